@@ -1,0 +1,40 @@
+// Two projects: pure code (library, rules folders, server) runs in plain node;
+// everything else runs under jest-expo with the React Native environment.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const PURE_TESTS = [
+  '<rootDir>/src/lib/**/*.test.ts',
+  '<rootDir>/src/core/scrub/**/*.test.ts',
+  '<rootDir>/src/**/rules/**/*.test.ts',
+  '<rootDir>/server/**/*.test.ts',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: PURE_TESTS,
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      moduleNameMapper: alias,
+      transform: {
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/routes'],
+      moduleNameMapper: alias,
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/src/lib/', '/src/core/scrub/', '/rules/'],
+    },
+  ],
+};
