@@ -1,0 +1,33 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// The pure library and every rules/ folder: no React, no platform, no app code.
+const PURE = ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**'];
+const IMPURE_PATTERNS = [
+  { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'react-dom', 'react-dom/*'], message: 'Library rules are pure: no React or React Native.' },
+  { group: ['expo', 'expo/*', 'expo-*', '@expo/*', '@react-native/*', '@react-native-community/*', '@shopify/*'], message: 'Library rules are pure: no platform modules.' },
+  { group: ['node:*', 'fs', 'path', 'http', 'https', 'child_process'], message: 'Library rules are pure: no I/O.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: PURE,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...IMPURE_PATTERNS, { group: ['@/*', '!@/lib', '!@/lib/*'], message: 'Library rules import only other library code.' }] }],
+    },
+  },
+  {
+    // App code reaches library rules only through the index.
+    files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    ignores: [...PURE, '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/lib/*', '**/lib/*'], message: 'Read library rules through "@/lib".' }] }],
+    },
+  },
+]);

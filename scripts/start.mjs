@@ -1,0 +1,9 @@
+// npm start: install what is missing, build the web app, start the local server.
+import { spawn } from 'node:child_process';
+import { buildWeb, ensureModules, ROOT } from './ensure.mjs';
+
+ensureModules();
+buildWeb();
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: ROOT, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

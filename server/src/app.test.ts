@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createApp } from './app';
+import { openDb, type Db } from './db';
+import { readJson } from './http';
+
+function tempDir(prefix: string) {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+function fakeDist() {
+  const dist = tempDir('dorv-dist-');
+  fs.writeFileSync(path.join(dist, 'index.html'), '<html>home</html>');
+  fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  fs.writeFileSync(path.join(dist, '+not-found.html'), '<html>missing</html>');
+  fs.mkdirSync(path.join(dist, 'mind'));
+  fs.writeFileSync(path.join(dist, 'mind', '[id].html'), '<html>mind page</html>');
+  fs.writeFileSync(path.join(dist, 'sign-in.html'), '<html>sign in</html>');
+  fs.writeFileSync(path.join(dist, 'canvaskit.wasm'), Buffer.from([0, 97, 115, 109]));
+  return dist;
+}
+
+describe('local server', () => {
+  let db: Db;
+  let lines: string[];
+  let app: ReturnType<typeof createApp>;
+  let dataDir: string;
+
+  beforeEach(() => {
+    dataDir = tempDir('dorv-data-');
+    db = openDb(dataDir);
+    lines = [];
+    app = createApp({
+      db,
+      distDir: fakeDist(),
+      log: (l) => lines.push(l),
+      extraRoutes: [
+        (api) =>
+          api.post('/echo', async (c) => {
+            const body = await readJson<{ name: string }>(c, { name: 'string' });
+            return c.json({ name: body.name });
+          }),
+      ],
+    });
+  });
+  afterEach(() => db.close());
+
+  it.each([
+    ['/', 200, 'home', 'text/html'],
+    ['/sign-in', 200, 'sign in', 'text/html'],
+    ['/mind/123', 200, 'mind page', 'text/html'],
+    ['/nowhere', 404, 'missing', 'text/html'],
+    ['/canvaskit.wasm', 200, 'asm', 'application/wasm'],
+  ])('serves the web build: GET %s', async (url, status, text, type) => {
+    const res = await app.request(url);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  it.each(['/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd'])(
+    'never serves a file outside the build: %s',
+    async (url) => {
+      const res = await app.request(url);
+      expect(await res.text()).not.toContain('root:');
+    },
+  );
+
+  it('answers HEAD /favicon.ico with no body', async () => {
+    const res = await app.request('/favicon.ico', { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/x-icon');
+    expect((await res.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('answers unknown API paths with a JSON 404', async () => {
+    const res = await app.request('/api/v1/nothing-here');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'not_found' });
+  });
+
+  it.each([
+    ['not json', '{"name":', 'The body is not valid JSON.'],
+    ['an array', '[1]', 'The body must be a JSON object.'],
+    ['a missing field', '{}', 'Missing or invalid field "name".'],
+    ['a field of the wrong type', '{"name":4}', 'Missing or invalid field "name".'],
+  ])('refuses %s with a 400', async (_what, body, error) => {
+    const res = await app.request('/api/v1/echo', { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error });
+  });
+
+  it('logs one line per request without the query string', async () => {
+    await app.request('/api/v1/echo?token=secret', {
+      method: 'POST',
+      body: '{"name":"a"}',
+      headers: { authorization: 'Bearer hidden' },
+    });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^POST \/api\/v1\/echo 200 \d+ms$/);
+    expect(lines[0]).not.toMatch(/secret|hidden/);
+  });
+
+  it('keeps what it stored across a restart, running each migration once', () => {
+    db.prepare('INSERT INTO server_settings (key, value) VALUES (?, ?)').run('k', 'v');
+    db.close();
+    db = openDb(dataDir);
+    expect(db.prepare('SELECT value FROM server_settings WHERE key = ?').get('k')).toEqual({ value: 'v' });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM migrations').get()).toEqual({ n: 1 });
+  });
+});

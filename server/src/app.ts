@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import type { Db } from './db';
+import { HttpError } from './http';
+import { contentType, findStatic } from './static';
+import { ROUTES, type RouteContext } from './routes';
+
+export interface AppOptions {
+  db: Db;
+  distDir: string;
+  testMode?: boolean;
+  log?: (line: string) => void;
+  /** Extra API routes, mounted like the built-in ones (tests use this). */
+  extraRoutes?: ((api: Hono, ctx: RouteContext) => void)[];
+}
+
+export function createApp(options: AppOptions): Hono {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app = new Hono();
+
+  // One line per request: method, path without its query (queries may carry secrets), status, time.
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    const ms = Math.round(performance.now() - started);
+    log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${ms}ms`);
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json({ error: err.error }, err.status);
+    if (err instanceof HTTPException) return c.json({ error: err.message || 'error' }, err.status);
+    log(`[server] ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+    return c.json({ error: 'server_error' }, 500);
+  });
+
+  const api = new Hono();
+  const ctx: RouteContext = { db: options.db, testMode: options.testMode ?? false, log };
+  for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
+  api.all('*', (c) => c.json({ error: 'not_found' }, 404));
+  app.route('/api/v1', api);
+
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    const found = findStatic(options.distDir, new URL(c.req.url).pathname);
+    if (!found) return c.json({ error: 'not_found' }, 404);
+    const headers = {
+      'content-type': contentType(found.file),
+      'cache-control': found.file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+    };
+    if (c.req.method === 'HEAD') return c.body(null, found.status, headers);
+    return c.body(new Uint8Array(fs.readFileSync(found.file)), found.status, headers);
+  });
+  app.all('*', (c) => c.json({ error: 'not_found' }, 404));
+  return app;
+}

@@ -1,0 +1,38 @@
+import type { Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+
+/** A failure that reaches the client as `{error}` with its status. */
+export class HttpError extends HTTPException {
+  constructor(status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500, readonly error: string) {
+    super(status, { message: error });
+  }
+}
+
+type FieldType = 'string' | 'number' | 'boolean' | 'object' | 'array';
+
+/**
+ * Reads a JSON object body and checks that the named fields are present with their types.
+ * Bad JSON, a body that is not an object, or a missing field is a 400.
+ */
+export async function readJson<T extends Record<string, unknown>>(
+  c: Context,
+  required: Record<string, FieldType> = {},
+): Promise<T> {
+  let body: unknown;
+  try {
+    body = await c.req.json();
+  } catch {
+    throw new HttpError(400, 'The body is not valid JSON.');
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'The body must be a JSON object.');
+  }
+  const record = body as Record<string, unknown>;
+  for (const [field, type] of Object.entries(required)) {
+    const value = record[field];
+    const ok =
+      type === 'array' ? Array.isArray(value) : type === 'object' ? value !== null && typeof value === 'object' && !Array.isArray(value) : typeof value === type;
+    if (!ok) throw new HttpError(400, `Missing or invalid field "${field}".`);
+  }
+  return record as T;
+}

@@ -1,0 +1,21 @@
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { openDb } from './db';
+import { readSettings } from './settings';
+
+const settings = readSettings();
+const db = openDb(settings.dataDir);
+const app = createApp({ db, distDir: settings.distDir, testMode: settings.testMode });
+
+const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+  // The e2e runner reads this line to learn the port when PORT=0.
+  console.log(`Dorv is running at http://${settings.host}:${info.port}`);
+});
+
+function stop() {
+  server.close();
+  db.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
