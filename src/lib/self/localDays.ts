@@ -1,0 +1,112 @@
+// A day is always the user's calendar day: "YYYY-MM-DD" in their zone.
+// The zone is an argument everywhere; the machine's own zone is never used.
+
+import {
+  DAY_MS,
+  MONTH_ABBR,
+  MONTH_NAMES,
+  WEEKDAY_NAMES,
+  dayStartMs,
+  dayString,
+  instantMs,
+  isAcceptedZone,
+  isRealDate,
+  utcDay,
+  wallClock,
+  weekdayIndex,
+} from './calendarCore';
+
+/** A "YYYY-MM-DD" text; fixed width, so plain comparison is calendar order. */
+export type LocalDay = string;
+/** An instant, or a text the platform's date parser reads. */
+export type DateInput = Date | number | string;
+
+export function safeZone(zone?: string | null): string {
+  if (typeof zone !== 'string' || zone === '') return 'UTC';
+  return isAcceptedZone(zone) ? zone : 'UTC';
+}
+
+export function localDay(instant: Date | number, zone?: string | null): LocalDay {
+  const w = wallClock(instantMs(instant), safeZone(zone));
+  return dayString(w.year, w.month, w.day);
+}
+
+export function addDays(day: LocalDay, n: number): LocalDay {
+  return utcDay(dayStartMs(day) + n * DAY_MS);
+}
+
+export function daysBetween(a: LocalDay, b: LocalDay): number {
+  return Math.round((dayStartMs(b) - dayStartMs(a)) / DAY_MS);
+}
+
+export function noonOn(day: LocalDay, zone?: string | null): Date {
+  const noonUtc = dayStartMs(day) + DAY_MS / 2;
+  if (!Number.isFinite(noonUtc)) return new Date(NaN);
+  const w = wallClock(noonUtc, safeZone(zone));
+  const wallAsUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
+  return new Date(noonUtc - (wallAsUtc - noonUtc));
+}
+
+const DAY_FIRST_RE = /^(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{4}|\d{2}))?$/;
+
+export function parseDayFirst(text: string, now: Date | number, zone?: string | null): LocalDay | null {
+  if (typeof text !== 'string') return null;
+  const m = DAY_FIRST_RE.exec(text.trim());
+  if (!m) return null;
+  const d = Number(m[1]);
+  const mo = Number(m[2]);
+  if (m[3] !== undefined) {
+    const y = m[3].length === 2 ? 2000 + Number(m[3]) : Number(m[3]);
+    return isRealDate(y, mo, d) ? dayString(y, mo, d) : null;
+  }
+  const today = localDay(now, zone);
+  const year = Number(today.slice(0, 4));
+  if (isRealDate(year, mo, d)) {
+    const candidate = dayString(year, mo, d);
+    if (candidate >= today) return candidate;
+  }
+  return isRealDate(year + 1, mo, d) ? dayString(year + 1, mo, d) : null;
+}
+
+type Worded = { year: number; month: number; day: number; weekday: number; sameYear: boolean };
+
+function wordParts(date: DateInput, zone: string | null | undefined, now?: Date | number): Worded {
+  const z = safeZone(zone);
+  const w = wallClock(instantMs(date), z);
+  const weekday = weekdayIndex(dayString(w.year, w.month, w.day));
+  const sameYear = now === undefined ? true : wallClock(instantMs(now), z).year === w.year;
+  return { year: w.year, month: w.month, day: w.day, weekday, sameYear };
+}
+
+export function dateLong(date: DateInput, zone?: string | null, now: Date | number = Date.now()): string {
+  const p = wordParts(date, zone, now);
+  const base = `${p.day} ${MONTH_NAMES[p.month - 1]}`;
+  return p.sameYear ? base : `${base} ${p.year}`;
+}
+
+export function dateShort(date: DateInput, zone?: string | null, now: Date | number = Date.now()): string {
+  const p = wordParts(date, zone, now);
+  const base = `${p.day} ${MONTH_ABBR[p.month - 1]}`;
+  return p.sameYear ? base : `${base} ${p.year}`;
+}
+
+export function dateWithDay(date: DateInput, zone?: string | null, now: Date | number = Date.now()): string {
+  const p = wordParts(date, zone, now);
+  const base = `${WEEKDAY_NAMES[p.weekday]} ${p.day} ${MONTH_NAMES[p.month - 1]}`;
+  return p.sameYear ? base : `${base} ${p.year}`;
+}
+
+export function dateNumeric(date: DateInput, zone?: string | null): string {
+  const p = wordParts(date, zone);
+  return `${String(p.day).padStart(2, '0')}/${String(p.month).padStart(2, '0')}/${String(p.year).padStart(4, '0')}`;
+}
+
+export function dateForModel(date: DateInput, zone?: string | null): string {
+  const p = wordParts(date, zone);
+  return `${WEEKDAY_NAMES[p.weekday]} ${p.day} ${MONTH_NAMES[p.month - 1]} ${p.year}`;
+}
+
+export function dateMonthYear(date: DateInput, zone?: string | null): string {
+  const p = wordParts(date, zone);
+  return `${MONTH_NAMES[p.month - 1]} ${p.year}`;
+}
