@@ -236,6 +236,7 @@ export function whoQuestions(
   }
 
   const folded = open.map((row) => foldedWords(row.name));
+  const weights = open.map(weightOf);
   const byFirstWord = new Map<string, number[]>();
   folded.forEach((words, at) => {
     if (words.length < 2) return;
@@ -248,7 +249,7 @@ export function whoQuestions(
   open.forEach((row, at) => {
     const words = folded[at];
     if (words.length === 0) return;
-    const weight = weightOf(row);
+    const weight = weights[at];
     const mayBeUser = row.selfStatus !== 'not_self';
     if (row.selfStatus === 'suggested') {
       keepHeaviest(kept, { kind: 'is_this_you', rowId: row.id, weight });
@@ -265,10 +266,9 @@ export function whoQuestions(
     }
     const word = words[0];
     const candidates = (byFirstWord.get(word) ?? [])
-      .map((index) => open[index])
-      .filter((other) => !isDistinct(row.id, other.id))
-      .sort((a, b) => weightOf(b) - weightOf(a))
-      .map((other) => other.id);
+      .filter((index) => !isDistinct(row.id, open[index].id))
+      .sort((a, b) => weights[b] - weights[a])
+      .map((index) => open[index].id);
     const couldBeYou = mayBeUser && firstWords.includes(word);
     if (candidates.length > 0 || couldBeYou) {
       keepHeaviest(kept, { kind: 'first_name', rowId: row.id, weight, candidates, couldBeYou });
@@ -290,7 +290,7 @@ export function whoQuestions(
       const earlier = open[group[i]];
       for (let j = i + 1; j < group.length; j += 1) {
         const later = open[group[j]];
-        const weight = weightOf(earlier) + weightOf(later);
+        const weight = weights[group[i]] + weights[group[j]];
         if (kept.length === MAX_WHO_QUESTIONS && kept[kept.length - 1].weight >= weight) continue;
         if (isDistinct(earlier.id, later.id) || !disjointEmails(earlier.emails, later.emails)) continue;
         keepHeaviest(kept, { kind: 'same_name', rowId: earlier.id, otherId: later.id, weight });
