@@ -167,14 +167,14 @@ describe('strength', () => {
 
 describe('flattery watch', () => {
   it('shares only active claims and never divides by zero', () => {
-    const claims = [
+    const claims: { status: string; selfEndorsed?: boolean }[] = [
       { status: 'active', selfEndorsed: true },
       { status: 'active' },
       { status: 'active', selfEndorsed: false },
       { status: 'retired', selfEndorsed: false },
     ];
     expect(unflatteringRatio(claims, isUncomfortableClaim)).toBeCloseTo(2 / 3, 15);
-    expect(unflatteringRatio([{ status: 'retired' }], isUncomfortableClaim)).toBe(0);
+    expect(unflatteringRatio(claims.slice(3), isUncomfortableClaim)).toBe(0);
     expect(unflatteringRatio([], isUncomfortableClaim)).toBe(0);
   });
 
