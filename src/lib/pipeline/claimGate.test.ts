@@ -78,6 +78,8 @@ describe('gateClaim: each check refuses with its code and reason, in order', () 
     ['"next week" after "by"', 'You promise things by next week and then scramble.', {}],
     ['lower-case noun after "You are a"', 'You are a worrier who hides it well from others.', {}],
     ['duration in words', 'You need an hour alone after crowded days.', {}],
+    ['an at sign that is no address', 'You answer every @mention as if it were urgent.', {}],
+    ['a participle with no comma', 'You enjoy showing friends the places you love.', {}],
     ['extraposed "it"', 'You find it hard to say no to friends.', {}],
     ['organisation after "at"', 'You volunteer at Riverside Shelter when you feel low.', {}],
     ['own name', 'You relax most on walks with Hana.', { selfNames: ['hana'] }],
