@@ -87,7 +87,7 @@ const MEASURES: readonly JoinMeasure[] = [
 
 type Ranked = { pattern: HealthPattern; strength: number };
 
-function joinFindings(days: readonly HealthDay[], join: HealthJoin): Ranked[] {
+function joinFindings(days: readonly HealthDay[], join: HealthJoin, weekOf: (date: string) => string): Ranked[] {
   const inside = new Set(join.dates);
   const versus = join.versus ? new Set(join.versus.dates) : null;
   const other = join.versus ? join.versus.label : 'other days';
@@ -109,7 +109,7 @@ function joinFindings(days: readonly HealthDay[], join: HealthJoin): Ranked[] {
       }
     }
     if (within.length < HEALTH_MIN_INSTANCES || without.length < HEALTH_MIN_INSTANCES) continue;
-    if (new Set(withinDates.map(healthWeekKey)).size < HEALTH_MIN_WEEKS) continue;
+    if (new Set(withinDates.map(weekOf)).size < HEALTH_MIN_WEEKS) continue;
 
     const meanWithin = mean(within);
     const meanWithout = mean(without);
@@ -143,7 +143,10 @@ export function healthJoinPatterns(
   today: string,
 ): HealthPattern[] {
   const past = days.filter((d) => d.localDate < today);
-  const ranked = joins.flatMap((join) => joinFindings(past, join));
+  // Every join reads the same days, so name each day's week once.
+  const weeks = new Map(past.map((d) => [d.localDate, healthWeekKey(d.localDate)]));
+  const weekOf = (date: string) => weeks.get(date) ?? healthWeekKey(date);
+  const ranked = joins.flatMap((join) => joinFindings(past, join, weekOf));
   // Array sort is stable: equal strengths keep join order, then measure order.
   ranked.sort((a, b) => b.strength - a.strength);
 

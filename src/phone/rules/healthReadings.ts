@@ -105,11 +105,17 @@ function union(intervals: readonly { start: unknown; end: unknown }[]): Interval
 }
 
 function overlapMs(merged: readonly Interval[], start: number, end: number): number {
+  // Merged pieces are sorted and apart, so their ends ascend too: skip to the first that ends after start.
+  let lo = 0;
+  let hi = merged.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (merged[mid].end <= start) lo = mid + 1;
+    else hi = mid;
+  }
   let total = 0;
-  for (const piece of merged) {
-    if (piece.start >= end) break;
-    if (piece.end <= start) continue;
-    total += Math.min(end, piece.end) - Math.max(start, piece.start);
+  for (let i = lo; i < merged.length && merged[i].start < end; i += 1) {
+    total += Math.min(end, merged[i].end) - Math.max(start, merged[i].start);
   }
   return total;
 }
