@@ -36,32 +36,36 @@ const DEFAULT_PATH_LIMIT = 8;
 
 const keyOf = (kind: string, id: string) => `${kind}:${id}`;
 const nodeKey = (node: GraphNode) => keyOf(node.kind, node.id);
-const fromNode = (e: GraphEdge): GraphNode => ({ kind: e.fromKind, id: e.fromId });
-const toNode = (e: GraphEdge): GraphNode => ({ kind: e.toKind, id: e.toId });
-const fromKey = (e: GraphEdge) => keyOf(e.fromKind, e.fromId);
-const toKey = (e: GraphEdge) => keyOf(e.toKind, e.toId);
 
 const NO_EDGES: readonly never[] = Object.freeze([]);
 
-type Step = { key: string; node: () => GraphNode };
+// The far end of every stored edge, kept beside the edge lists so that walks
+// never rebuild key texts.
+type Ends = { keys: string[]; nodes: GraphNode[] };
+
+type TypeTest = ((type: string) => boolean) | null;
+
+const typeTest = (types?: readonly EdgeType[] | null): TypeTest => {
+  if (types === undefined || types === null) return null;
+  const allowed = new Set<string>(types);
+  return (type) => allowed.has(type);
+};
 
 export class HumanGraph<E extends GraphEdge = GraphEdge> {
   readonly out = new Map<string, E[]>();
   readonly inbound = new Map<string, E[]>();
+  private readonly outEnds = new Map<string, Ends>();
+  private readonly inEnds = new Map<string, Ends>();
 
   constructor(edges: readonly E[] = []) {
     for (const edge of edges) this.add(edge);
   }
 
   add(edge: E): void {
-    const from = fromKey(edge);
-    const to = toKey(edge);
-    const leaving = this.out.get(from);
-    if (leaving) leaving.push(edge);
-    else this.out.set(from, [edge]);
-    const arriving = this.inbound.get(to);
-    if (arriving) arriving.push(edge);
-    else this.inbound.set(to, [edge]);
+    const from = keyOf(edge.fromKind, edge.fromId);
+    const to = keyOf(edge.toKind, edge.toId);
+    append(this.out, this.outEnds, from, edge, to, { kind: edge.toKind, id: edge.toId });
+    append(this.inbound, this.inEnds, to, edge, from, { kind: edge.fromKind, id: edge.fromId });
   }
 
   edgesFrom(node: GraphNode, types?: readonly EdgeType[]): readonly E[] {
@@ -75,19 +79,21 @@ export class HumanGraph<E extends GraphEdge = GraphEdge> {
   reachable(start: GraphNode, types?: readonly EdgeType[], maxDepth: number = Number.POSITIVE_INFINITY): GraphNode[] {
     const found: GraphNode[] = [];
     if (!(maxDepth > 0)) return found;
+    const allowed = typeTest(types);
+    if (types && types.length === 0) return found;
     const seen = new Set<string>([nodeKey(start)]);
     let frontier = [nodeKey(start)];
     let level = 0;
     for (;;) {
       const next: string[] = [];
       for (const key of frontier) {
-        for (const edge of filtered(this.out.get(key), types)) {
-          const k = toKey(edge);
-          if (seen.has(k)) continue;
+        this.walk(this.out, this.outEnds, key, allowed, (k, node) => {
+          if (seen.has(k)) return false;
           seen.add(k);
-          found.push(toNode(edge));
+          found.push({ ...node });
           next.push(k);
-        }
+          return false;
+        });
       }
       if (next.length === 0) break;
       level += 1;
@@ -104,65 +110,79 @@ export class HumanGraph<E extends GraphEdge = GraphEdge> {
     }
     const depth = options.depth ?? 1;
     const found: NeighborNode[] = [];
-    if (!(depth > 0)) return found;
+    if (!(depth > 0) || (options.types && options.types.length === 0)) return found;
+    const allowed = typeTest(options.types);
     const seen = new Set<string>([nodeKey(node)]);
     let frontier = [nodeKey(node)];
     let level = 0;
     while (level < depth && frontier.length > 0) {
       level += 1;
       const next: string[] = [];
+      const step = (k: string, n: GraphNode) => {
+        if (seen.has(k)) return false;
+        seen.add(k);
+        found.push({ kind: n.kind, id: n.id, depth: level });
+        next.push(k);
+        return false;
+      };
       for (const key of frontier) {
-        for (const step of this.steps(key, direction !== 'in', direction !== 'out', options.types)) {
-          if (seen.has(step.key)) continue;
-          seen.add(step.key);
-          found.push({ ...step.node(), depth: level });
-          next.push(step.key);
-        }
+        if (direction !== 'in') this.walk(this.out, this.outEnds, key, allowed, step);
+        if (direction !== 'out') this.walk(this.inbound, this.inEnds, key, allowed, step);
       }
       frontier = next;
     }
     return found;
   }
 
-  // Breadth first over simple routes, shortest first. Routes that cannot reach
-  // the target in the edges they have left are never grown, so a target out of
-  // reach costs one backward sweep rather than an exponential walk.
+  // Breadth first over simple routes, shortest first. A route is grown only
+  // when the target can still be reached in the edges it has left, so a target
+  // out of reach costs one backward sweep rather than an exponential walk.
   pathsBetween(from: GraphNode, to: GraphNode, options: PathOptions = {}): GraphNode[][] {
     const maxDepth = options.maxDepth ?? DEFAULT_MAX_PATH_EDGES;
     const limit = options.limit ?? DEFAULT_PATH_LIMIT;
     const undirected = options.undirected === true;
-    const types = options.types;
     const answers: GraphNode[][] = [];
-    if (!(limit > 0) || !(maxDepth > 0)) return answers;
+    if (!(limit > 0) || !(maxDepth > 0) || (options.types && options.types.length === 0)) return answers;
+    const allowed = typeTest(options.types);
 
     const target = nodeKey(to);
-    const distance = this.distancesTo(target, maxDepth, undirected, types);
+    const distance = this.distancesTo(target, maxDepth, undirected, allowed);
     const start = nodeKey(from);
     if (!distance.has(start)) return answers;
 
-    const nodes = new Map<string, GraphNode>([[start, { kind: from.kind, id: from.id }]]);
-    const nodeOf = (key: string) => nodes.get(key) as GraphNode;
-    type Route = { keys: string[] };
-    let generation: Route[] = [{ keys: [start] }];
+    // Routes share their beginnings: each holds its last node and the route it grew from.
+    type Route = { key: string; node: GraphNode; parent: Route | null; edges: number };
+    const onRoute = (route: Route, key: string) => {
+      for (let r: Route | null = route; r; r = r.parent) if (r.key === key) return true;
+      return false;
+    };
+    const nodesOf = (route: Route) => {
+      const list: GraphNode[] = [];
+      for (let r: Route | null = route; r; r = r.parent) list.push({ kind: r.node.kind, id: r.node.id });
+      return list.reverse();
+    };
+
+    let generation: Route[] = [{ key: start, node: from, parent: null, edges: 0 }];
+    let next: Route[] = [];
+    let route: Route = generation[0];
+    const visit = (key: string, node: GraphNode): boolean => {
+      if (onRoute(route, key)) return false;
+      const grown: Route = { key, node, parent: route, edges: route.edges + 1 };
+      if (key === target) {
+        answers.push(nodesOf(grown));
+        return answers.length >= limit;
+      }
+      const left = distance.get(key);
+      if (left !== undefined && grown.edges + left <= maxDepth) next.push(grown);
+      return false;
+    };
 
     while (generation.length > 0) {
-      const next: Route[] = [];
-      for (const route of generation) {
-        const edges = route.keys.length - 1;
-        if (edges >= maxDepth) continue;
-        const last = route.keys[route.keys.length - 1];
-        for (const step of this.steps(last, true, undirected, types)) {
-          if (route.keys.includes(step.key)) continue;
-          if (!nodes.has(step.key)) nodes.set(step.key, step.node());
-          if (step.key === target) {
-            answers.push([...route.keys, step.key].map(nodeOf));
-            if (answers.length >= limit) return answers;
-            continue;
-          }
-          const left = distance.get(step.key);
-          if (left === undefined || edges + 1 + left > maxDepth) continue;
-          next.push({ keys: [...route.keys, step.key] });
-        }
+      next = [];
+      for (route of generation) {
+        if (route.edges >= maxDepth) continue;
+        if (this.walk(this.out, this.outEnds, route.key, allowed, visit)) return answers;
+        if (undirected && this.walk(this.inbound, this.inEnds, route.key, allowed, visit)) return answers;
       }
       generation = next;
     }
@@ -172,49 +192,66 @@ export class HumanGraph<E extends GraphEdge = GraphEdge> {
   contradictionPairs(): [GraphNode, GraphNode][] {
     const pairs: [GraphNode, GraphNode][] = [];
     for (const edges of this.out.values()) {
-      for (const edge of edges) if (edge.type === 'contradicts') pairs.push([fromNode(edge), toNode(edge)]);
+      for (const e of edges) {
+        if (e.type === 'contradicts') pairs.push([{ kind: e.fromKind, id: e.fromId }, { kind: e.toKind, id: e.toId }]);
+      }
     }
     return pairs;
   }
 
-  // Outgoing steps first, then incoming ones, each list in insertion order.
-  private *steps(key: string, outward: boolean, inward: boolean, types?: readonly EdgeType[]): Generator<Step> {
-    if (outward) {
-      for (const edge of filtered(this.out.get(key), types)) yield { key: toKey(edge), node: () => toNode(edge) };
+  // Calls visit with the far end of each edge of the node in insertion order;
+  // stops early when visit says so.
+  private walk(
+    lists: Map<string, E[]>,
+    ends: Map<string, Ends>,
+    key: string,
+    allowed: TypeTest,
+    visit: (key: string, node: GraphNode) => boolean,
+  ): boolean {
+    const edges = lists.get(key);
+    if (!edges) return false;
+    const far = ends.get(key) as Ends;
+    for (let i = 0; i < edges.length; i++) {
+      if (allowed && !allowed(edges[i].type)) continue;
+      if (visit(far.keys[i], far.nodes[i])) return true;
     }
-    if (inward) {
-      for (const edge of filtered(this.inbound.get(key), types)) yield { key: fromKey(edge), node: () => fromNode(edge) };
-    }
+    return false;
   }
 
   // Fewest edges from each node to the target, up to the depth limit, walking
   // the same steps backwards.
-  private distancesTo(target: string, maxDepth: number, undirected: boolean, types?: readonly EdgeType[]): Map<string, number> {
+  private distancesTo(target: string, maxDepth: number, undirected: boolean, allowed: TypeTest): Map<string, number> {
     const distance = new Map<string, number>([[target, 0]]);
     let frontier = [target];
     for (let d = 1; d <= maxDepth && frontier.length > 0; d++) {
       const next: string[] = [];
+      const reach = (k: string) => {
+        if (!distance.has(k)) {
+          distance.set(k, d);
+          next.push(k);
+        }
+        return false;
+      };
       for (const key of frontier) {
-        for (const edge of filtered(this.inbound.get(key), types)) {
-          const k = fromKey(edge);
-          if (!distance.has(k)) {
-            distance.set(k, d);
-            next.push(k);
-          }
-        }
-        if (undirected) {
-          for (const edge of filtered(this.out.get(key), types)) {
-            const k = toKey(edge);
-            if (!distance.has(k)) {
-              distance.set(k, d);
-              next.push(k);
-            }
-          }
-        }
+        this.walk(this.inbound, this.inEnds, key, allowed, reach);
+        if (undirected) this.walk(this.out, this.outEnds, key, allowed, reach);
       }
       frontier = next;
     }
     return distance;
+  }
+}
+
+function append<E>(lists: Map<string, E[]>, ends: Map<string, Ends>, key: string, edge: E, farKey: string, farNode: GraphNode): void {
+  const list = lists.get(key);
+  if (list) {
+    list.push(edge);
+    const far = ends.get(key) as Ends;
+    far.keys.push(farKey);
+    far.nodes.push(farNode);
+  } else {
+    lists.set(key, [edge]);
+    ends.set(key, { keys: [farKey], nodes: [farNode] });
   }
 }
 
