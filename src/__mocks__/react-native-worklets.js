@@ -1,0 +1,1 @@
+module.exports = require('react-native-worklets/src/mock');

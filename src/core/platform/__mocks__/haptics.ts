@@ -1,0 +1,5 @@
+// Test twin: every haptic is a recorded call.
+export const selectionTick = jest.fn();
+export const successTick = jest.fn();
+export const errorTick = jest.fn();
+export const lightTap = jest.fn();

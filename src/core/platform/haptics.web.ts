@@ -1,0 +1,5 @@
+// Browsers have no haptics; the same calls do nothing.
+export function selectionTick(): void {}
+export function successTick(): void {}
+export function errorTick(): void {}
+export function lightTap(): void {}

@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from 'react';
+import * as Font from 'expo-font';
+
+// The Material Symbols font that Android and the web draw icons with. Its ligatures turn a
+// Material name ("check_circle") into its glyph. Loaded once, on the first icon drawn.
+export const ICON_FONT = 'MaterialSymbolsOutlined';
+
+let ready = false;
+let loading = false;
+const listeners = new Set<() => void>();
+
+function settle(): void {
+  ready = true;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Starts loading the icon font; safe to call often. A failed load leaves icons blank, never broken. */
+export function loadIconFont(): void {
+  if (ready || loading) return;
+  if (Font.isLoaded(ICON_FONT)) {
+    settle();
+    return;
+  }
+  loading = true;
+  Font.loadAsync({
+    [ICON_FONT]: {
+      uri: require('../../assets/fonts/MaterialSymbolsOutlined.ttf'),
+      display: Font.FontDisplay.BLOCK,
+    },
+  }).then(settle, () => {
+    loading = false;
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  loadIconFont();
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function read(): boolean {
+  return ready;
+}
+
+/** Whether the icon font can draw yet. */
+export function useIconFontReady(): boolean {
+  return useSyncExternalStore(subscribe, read, read);
+}
