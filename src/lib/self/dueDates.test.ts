@@ -131,3 +131,19 @@ describe('resolveDoneWhen', () => {
     expect(resolveDoneWhen('december 30', january, ZONE)).toBe('2025-12-30');
   });
 });
+
+const ODD_TEXTS: string[] = [
+  '',
+  '\ud800\udc00\ud800 \udfff lone halves',
+  '**unclosed `code [link](http://',
+  '@[broken](page:1234)',
+  'x'.repeat(100_000),
+  ' at Sam '.repeat(12_000),
+];
+
+describe('any text', () => {
+  it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {
+    resolveWhen(text, NOW, ZONE);
+    resolveDoneWhen(text, NOW, ZONE, '2026-06-01');
+  });
+});

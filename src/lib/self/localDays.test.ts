@@ -157,3 +157,18 @@ describe('date wording', () => {
     expect(() => localDay(new Date(NaN), 'UTC')).toThrow(RangeError);
   });
 });
+
+const ODD_TEXTS: string[] = [
+  '',
+  '\ud800\udc00\ud800 \udfff lone halves',
+  '**unclosed `code [link](http://',
+  '@[broken](page:1234)',
+  'x'.repeat(100_000),
+  ' at Sam '.repeat(12_000),
+];
+
+describe('any text', () => {
+  it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {
+    expect(parseDayFirst(text, Date.UTC(2026, 0, 1), 'UTC')).toBeNull();
+  });
+});

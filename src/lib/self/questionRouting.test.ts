@@ -34,3 +34,18 @@ describe('routeQuestion', () => {
     expect(routeQuestion('Why can\u2019t I sleep?').why).toBe('not clearly a question about something that happened');
   });
 });
+
+const ODD_TEXTS: string[] = [
+  '',
+  '\ud800\udc00\ud800 \udfff lone halves',
+  '**unclosed `code [link](http://',
+  '@[broken](page:1234)',
+  'x'.repeat(100_000),
+  ' at Sam '.repeat(12_000),
+];
+
+describe('any text', () => {
+  it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {
+    expect(['model', 'recall']).toContain(routeQuestion(text).route);
+  });
+});

@@ -1,0 +1,55 @@
+import { ENTITY_KINDS, RELATIONSHIP_KINDS, hasRelationship, isEntityKind, kindFromWords } from './entityKinds';
+
+describe('entity kinds', () => {
+  it('fixes the kinds in order and which carry a relationship', () => {
+    expect(ENTITY_KINDS).toEqual(['person', 'pet', 'org', 'place', 'role', 'project', 'theme']);
+    expect(RELATIONSHIP_KINDS).toEqual(['person', 'pet']);
+    expect(ENTITY_KINDS.map(hasRelationship)).toEqual([true, true, false, false, false, false, false]);
+    expect(hasRelationship(undefined)).toBe(false);
+  });
+
+  it.each([
+    ['person', true],
+    ['theme', true],
+    ['Person', false],
+    [3, false],
+    [null, false],
+  ])('isEntityKind(%j) is %s', (value, want) => {
+    expect(isEntityKind(value)).toBe(want);
+  });
+});
+
+describe('kindFromWords', () => {
+  it.each([
+    ['my dog', 'pet'],
+    ['My Company', 'org'],
+    ['a dog at the company', null],
+    ['not a person, a pet', 'pet'],
+    ["isn't a real person", 'person'],
+    ['never the city', null],
+    ['the project team', null],
+    ['a guinea  pig', 'pet'],
+    ['my old school', 'org'],
+    ['a job title', 'role'],
+    ['dogma', null],
+    ['', null],
+    [undefined, null],
+  ])('%j gives %s', (text, want) => {
+    expect(kindFromWords(text)).toBe(want);
+  });
+});
+
+const ODD_TEXTS: string[] = [
+  '',
+  '\ud800\udc00\ud800 \udfff lone halves',
+  '**unclosed `code [link](http://',
+  '@[broken](page:1234)',
+  'x'.repeat(100_000),
+  ' at Sam '.repeat(12_000),
+];
+
+describe('any text', () => {
+  it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {
+    kindFromWords(text);
+  });
+});

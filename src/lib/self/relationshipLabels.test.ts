@@ -1,0 +1,67 @@
+import { RELATIONSHIP_LABELS, RELATIONSHIP_WORD, isRelationshipLabel, labelFrom } from './relationshipLabels';
+
+describe('relationship labels', () => {
+  it('fixes the labels in order with the words screens show', () => {
+    expect(RELATIONSHIP_LABELS).toEqual(['partner', 'child', 'family', 'close_friend', 'friend', 'mentor', 'colleague']);
+    expect(RELATIONSHIP_LABELS.map((l) => RELATIONSHIP_WORD[l])).toEqual([
+      'Partner',
+      'Son or daughter',
+      'Family',
+      'Close friend',
+      'Friend',
+      'Mentor',
+      'Colleague',
+    ]);
+  });
+
+  it.each([
+    ['friend', true],
+    ['close_friend', true],
+    ['Friend', false],
+    [7, false],
+  ])('isRelationshipLabel(%j) is %s', (value, want) => {
+    expect(isRelationshipLabel(value)).toBe(want);
+  });
+});
+
+describe('labelFrom', () => {
+  it.each([
+    ['my wife', 'partner'],
+    ["my wife's brother", 'partner'],
+    ['my best friend', 'close_friend'],
+    ['my closest  friend', 'close_friend'],
+    ['her report', 'colleague'],
+    ['a colleague from work', 'colleague'],
+    ['my co-founder', 'colleague'],
+    ['our FIANCÉE', 'partner'],
+    ['fiancé', 'partner'],
+    ['my stepdaughter', 'child'],
+    ['my grandma', 'family'],
+    ['old coach', 'mentor'],
+    ['a friend', 'friend'],
+  ])('%j gives %s', (text, want) => {
+    expect(labelFrom(text)).toBe(want);
+  });
+
+  it.each([['  Remove it  '], ['no   label'], ['NONE'], [''], [undefined], ['friends from school'], ['my sisters']])(
+    '%j gives none',
+    (text) => {
+      expect(labelFrom(text)).toBeUndefined();
+    },
+  );
+});
+
+const ODD_TEXTS: string[] = [
+  '',
+  '\ud800\udc00\ud800 \udfff lone halves',
+  '**unclosed `code [link](http://',
+  '@[broken](page:1234)',
+  'x'.repeat(100_000),
+  ' at Sam '.repeat(12_000),
+];
+
+describe('any text', () => {
+  it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {
+    labelFrom(text);
+  });
+});
