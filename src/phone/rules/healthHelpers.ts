@@ -1,7 +1,6 @@
 // Small shared pieces of the health and cycle rules. Not public names of the
 // library: the member modules import them directly and do not pass them on.
 
-const DAY_MS = 86_400_000;
 
 /** Halves go upward; never gives -0, so records compare and print cleanly. */
 export function roundHalfUp(value: number): number {
@@ -63,11 +62,6 @@ function midnightUtc(day: string): number {
 /** 0 for Sunday to 6 for Saturday, read at midnight UTC of the day. */
 export function weekday(day: string): number {
   return new Date(midnightUtc(day)).getUTCDay();
-}
-
-/** Days from a to b by their UTC midnights; used where a hot loop needs no day strings. */
-export function dayNumber(day: string): number {
-  return Math.round(midnightUtc(day) / DAY_MS);
 }
 
 export const WEEKDAY_NAMES = [

@@ -97,6 +97,14 @@ describe('shift finders', () => {
     expect(find(healthPatterns([...base(false), ...recent], [], TODAY), 'mindful_shift')).toBeUndefined();
   });
 
+  it('reads the windows by date, whatever the order of the days', () => {
+    const days = sleepDays(14);
+    const shuffled = [...days].reverse();
+    expect(find(healthPatterns(shuffled, [], TODAY), 'sleep_shift')!.stats).toEqual(
+      find(healthPatterns(days, [], TODAY), 'sleep_shift')!.stats,
+    );
+  });
+
   it('never lets a day dated today or later into a window', () => {
     const days = sleepDays(14);
     const withFuture = [...days, ...span(0, 30, () => ({ sleepMinutes: 100, steps: 90000, vo2max: 80 }))];
