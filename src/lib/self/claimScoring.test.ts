@@ -219,3 +219,11 @@ describe('confidenceBand', () => {
     expect(BANDS).toEqual(['speculation', 'working', 'probable', 'well-supported', 'load-bearing']);
   });
 });
+
+describe('odd input', () => {
+  it('scores a missing list as no evidence and a piece without words as its own group', () => {
+    expect(scoreClaim(null as never, 'core', AS_OF).confidence).toBe(0.5);
+    const bare = { id: 'x', direction: 'supports', evidenceClass: 'observed_artifact', occurredAt: AS_OF, contextKey: null } as unknown as EvidenceRow;
+    expect(scoreClaim([bare, { ...bare, id: 'y' }], 'core', AS_OF).alpha).toBeCloseTo(1 + 0.5 + 0.2, 15);
+  });
+});

@@ -157,3 +157,19 @@ describe('contradictionPairs', () => {
     expect(g.contradictionPairs().map(([a, b]) => a.id + b.id)).toEqual(['BC', 'BE', 'AB']);
   });
 });
+
+describe('odd input', () => {
+  it('takes no edges as an empty graph', () => {
+    const g = new HumanGraph(null as never);
+    expect(g.reachable(n('A'))).toEqual([]);
+    expect(g.pathsBetween(n('A'), n('B'))).toEqual([]);
+    expect(g.contradictionPairs()).toEqual([]);
+  });
+
+  it('hands out copies of nodes, so a caller cannot change the graph', () => {
+    const g = new HumanGraph([e('A', 'B')]);
+    g.reachable(n('A'))[0].id = 'Z';
+    g.pathsBetween(n('A'), n('B'))[0][1].id = 'Z';
+    expect(ids(g.neighbors(n('A')))).toEqual(['B']);
+  });
+});

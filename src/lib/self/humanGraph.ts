@@ -58,7 +58,7 @@ export class HumanGraph<E extends GraphEdge = GraphEdge> {
   private readonly inEnds = new Map<string, Ends>();
 
   constructor(edges: readonly E[] = []) {
-    for (const edge of edges) this.add(edge);
+    for (const edge of edges ?? []) this.add(edge);
   }
 
   add(edge: E): void {

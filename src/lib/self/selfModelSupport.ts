@@ -59,6 +59,7 @@ export function clamp01(value: number): number {
 }
 
 // toFixed rounds the exact binary value, so an exact half goes away from zero.
+// A missing number is written as NaN rather than thrown on.
 export function fixed(value: number, decimals: number): string {
-  return value.toFixed(decimals);
+  return Number(value).toFixed(decimals);
 }

@@ -203,3 +203,15 @@ describe('flattery watch', () => {
     expect(drift.reason).toBe('unflattering ratio 0.50 → 0.43 across 7 consolidations; within tolerance');
   });
 });
+
+describe('odd input', () => {
+  it('reads missing lists and texts as empty', () => {
+    expect(tensionSides('value_conflict', null as never)).toBeNull();
+    expect(citedFragments(undefined as never)).toEqual([]);
+    expect(citationWords(null as never)).toBe('');
+    expect(quotesEvidence('"a long enough fragment"', null as never)).toBeNull();
+    expect(rankAndCap(null as never)).toEqual([]);
+    expect(unflatteringDrift(null as never).reason).toBe('only 0 observation(s); need 6 before a trend means anything');
+    expect(tensionMetaLine({ evidenceCount: 2 } as never)).toBe('confidence NaN · 2 pieces of evidence · you can dispute this');
+  });
+});
