@@ -44,7 +44,7 @@ function opsPerSecond(run: () => unknown, ms = 1_000): number {
   return (n * 1000) / elapsed;
 }
 
-const rows: Array<[string, () => unknown]> = [
+const rows: [string, () => unknown][] = [
   ['parseProse', () => parseProse(TEXT)],
   ['parseProse nested + proseText', () => proseText(parseProse(TEXT, { nested: true }))],
   ['markdown-it parse', () => md.parse(TEXT, {})],

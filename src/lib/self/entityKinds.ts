@@ -22,7 +22,7 @@ function wholeWords(words: readonly string[]): RegExp {
   return new RegExp(`(?<![A-Za-z0-9_])(?:${body})(?![A-Za-z0-9_])`);
 }
 
-const KIND_WORDS: ReadonlyArray<[EntityKind, RegExp]> = [
+const KIND_WORDS: readonly [EntityKind, RegExp][] = [
   [
     'pet',
     wholeWords([

@@ -213,7 +213,7 @@ function stableSortBy<T>(items: readonly T[], score: (item: T) => number): T[] {
     .map((x) => x.item);
 }
 
-const EMPTY_QUERY_QUOTA: ReadonlyArray<[MentionKind, number]> = [
+const EMPTY_QUERY_QUOTA: readonly [MentionKind, number][] = [
   ['page', 3],
   ['commitment', 1],
   ['belief', 1],
@@ -228,7 +228,7 @@ export function matchMentionables<T extends Mentionable>(items: readonly T[], qu
   const qWords = wordsOf(asText(query));
   if (qWords.length > 0) {
     const q = fold(asText(query)).trim();
-    const scored: Array<{ item: T; score: number }> = [];
+    const scored: { item: T; score: number }[] = [];
     for (const item of list) {
       const label = asText(item.label);
       const labelWords = wordsOf(label);

@@ -47,7 +47,7 @@ type Readers = {
   relationship: RegExp[];
   person: RegExp[];
   pronoun: RegExp;
-  arabic: Array<[RegExp, RelationshipLabel]>;
+  arabic: [RegExp, RelationshipLabel][];
   pet: RegExp;
 };
 

@@ -20,7 +20,7 @@ export type ProseBlock =
   | { kind: 'paragraph'; spans: ProseSpan[] }
   | { kind: 'heading'; spans: ProseSpan[] }
   | { kind: 'quote'; spans: ProseSpan[] }
-  | { kind: 'list'; ordered: boolean; items: ProseSpan[][]; sub?: Array<ProseSubList | null> }
+  | { kind: 'list'; ordered: boolean; items: ProseSpan[][]; sub?: (ProseSubList | null)[] }
   | { kind: 'code'; text: string; lang: string | null }
   | { kind: 'rule' };
 
@@ -252,7 +252,7 @@ export function parseProse(text: string, options: ProseOptions = {}): ProseBlock
 function readList(lines: string[], from: number, nested: boolean, blocks: ProseBlock[]): number {
   const ordered = NUMBERED.test(lines[from].trim());
   const items: ProseSpan[][] = [];
-  const subs: Array<ProseSubList | null> = [];
+  const subs: (ProseSubList | null)[] = [];
   let i = from;
   for (; i < lines.length; i++) {
     const raw = lines[i];

@@ -35,7 +35,7 @@ function wholeWords(words: readonly string[]): RegExp {
 const CLEARING = /^(?:none|nothing|no\s+label|clear|clear\s+it|remove|remove\s+it)$/i;
 
 // The order of the rows decides, not the position in the text.
-const LABEL_ROWS: ReadonlyArray<[RelationshipLabel, RegExp]> = [
+const LABEL_ROWS: readonly [RelationshipLabel, RegExp][] = [
   [
     'partner',
     wholeWords([
