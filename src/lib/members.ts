@@ -1,0 +1,243 @@
+// The members of the library index in the order of gathering, each with the
+// number of flat names it adds. A member joins when it is built: import it
+// here and hand it to its row. Members of subsystems not built yet stay
+// without a module and are simply absent from the index.
+
+import type { MemberRow, NameCount } from './gather';
+
+import * as cycle from '../phone/rules/cycle';
+import * as healthDay from '../phone/rules/healthDay';
+import * as patternGlance from '../phone/rules/patternGlance';
+import * as connectionLine from '../talk/rules/connectionLine';
+import * as entityNoise from './life/entityNoise';
+import * as eventKeys from './life/eventKeys';
+import * as kinNames from './life/kinNames';
+import * as meetings from './life/meetings';
+import * as mergeProposals from './life/mergeProposals';
+import * as participants from './life/participants';
+import * as profileLink from './life/profileLink';
+import * as selfNameGate from './life/selfNameGate';
+import * as selfNames from './life/selfNames';
+import * as callSites from './pipeline/callSites';
+import * as claimFixtures from './pipeline/claimFixtures';
+import * as claimGate from './pipeline/claimGate';
+import * as salienceFixtures from './pipeline/salienceFixtures';
+import * as salienceScreen from './pipeline/salienceScreen';
+import * as subjectFixtures from './pipeline/subjectFixtures';
+import * as subjectGate from './pipeline/subjectGate';
+import * as transcriptVoices from './pipeline/transcriptVoices';
+import * as answerWords from './self/answerWords';
+import * as badReplyReasons from './self/badReplyReasons';
+import * as bondEvidence from './self/bondEvidence';
+import * as bonds from './self/bonds';
+import * as calibration from './self/calibration';
+import * as ceilings from './self/ceilings';
+import * as claimScoring from './self/claimScoring';
+import * as coverage from './self/coverage';
+import * as deadlineReminders from './self/deadlineReminders';
+import * as dueDates from './self/dueDates';
+import * as entityKinds from './self/entityKinds';
+import * as erasure from './self/erasure';
+import * as feelings from './self/feelings';
+import * as firstRead from './self/firstRead';
+import * as hardStances from './self/hardStances';
+import * as humanGraph from './self/humanGraph';
+import * as localDays from './self/localDays';
+import * as mention from './self/mention';
+import * as messageLanguage from './self/messageLanguage';
+import * as mindFixes from './self/mindFixes';
+import * as modelVersion from './self/modelVersion';
+import * as modelWording from './self/modelWording';
+import * as opening from './self/opening';
+import * as ownAge from './self/ownAge';
+import * as partList from './self/partList';
+import * as prose from './self/prose';
+import * as questionRouting from './self/questionRouting';
+import * as rankFusion from './self/rankFusion';
+import * as recall from './self/recall';
+import * as repetition from './self/repetition';
+import * as retirement from './self/retirement';
+import * as reviewDeck from './self/reviewDeck';
+import * as schema from './self/schema';
+import * as searchTerms from './self/searchTerms';
+import * as situations from './self/situations';
+import * as stances from './self/stances';
+import * as tensions from './self/tensions';
+import * as textDirection from './self/textDirection';
+import * as webNeed from './self/webNeed';
+
+function member<const N extends NameCount, M extends object | undefined = undefined>(
+  order: number,
+  label: string,
+  subsystem: string,
+  names: N,
+  module?: M,
+): MemberRow<M, N> {
+  return Object.freeze({ order, label, subsystem, names, module: module as M });
+}
+
+export const MEMBERS = [
+  member(1, "Self-model schema: layers, evidence classes and weights, edge types", '3', 5, schema),
+  member(2, "Request channels and the app version of a request", '7', 5),
+  member(3, "Claim scoring and certainty", '3', 22, claimScoring),
+  member(4, "Evidence repetition groups", '3', 5, repetition),
+  member(5, "Parts list of the model page", '3', 2, partList),
+  member(6, "Reciprocal rank fusion", '3', 2, rankFusion),
+  member(7, "Search terms", '3', 5, searchTerms),
+  member(8, "Greeting lines by part of day and the opening note", '6', 5),
+  member(9, "Tensions", '3', 23, tensions),
+  member(10, "Layer coverage", '3', 9, coverage),
+  member(11, "First read", '3', 5, firstRead),
+  member(12, "Typed person graph", '3', 1, humanGraph),
+  member(13, "Retirement and revival of beliefs", '3', 4, retirement),
+  member(14, "Erasure", '3', 10, erasure),
+  member(15, "Evidence class ceilings", '3', 10, ceilings),
+  member(16, "Salience screen of sources", '18', 10, salienceScreen),
+  member(17, "Salience fixtures", '18', 3, salienceFixtures),
+  member(18, "Claim gate", '18', 4, claimGate),
+  member(19, "Claim fixtures", '18', 3, claimFixtures),
+  member(20, "Subject gate", '18', 5, subjectGate),
+  member(21, "Entity kinds", '3', 5, entityKinds),
+  member(22, "Stances and naming people", '3', 14, stances),
+  member(23, "Asks about focus and about the user's days", '7', 2),
+  member(24, "Bonds and relationship labels", '3', 13, bonds),
+  member(25, "Counted bond evidence", '3', 10, bondEvidence),
+  member(26, "Situations", '3', 6, situations),
+  member(27, "Transcript voices, quoted-claim and voice gates", '18', 5, transcriptVoices),
+  member(28, "Subject fixtures", '18', 1, subjectFixtures),
+  member(29, "Artifact gate and promise detection", '18', 12),
+  member(30, "Artifact fixtures", '18', 1),
+  member(31, "Sycophancy check", '18', 7),
+  member(32, "Adversarial cases", '18', 1),
+  member(33, "Adversarial calibration", '18', 1),
+  member(34, "Calibration", '3', 7, calibration),
+  member(35, "Evidence classifier over embeddings", '18', 9),
+  member(36, "Recall ranking", '3', 8, recall),
+  member(37, "Question routing", '3', 1, questionRouting),
+  member(38, "Ways-in catalogue of data sources", '7', 18),
+  member(39, "Capability catalogue and intent readers", '7', 18),
+  member(40, "Reply directives and reply-sentence cleaning", '6', 20),
+  member(41, "Connection-line wording and the arrival check of queued messages", '6', 6, connectionLine),
+  member(42, "Emoji reactions as messages", '6', 4),
+  member(43, "Mention token", '3', 17, mention),
+  member(44, "Entity merge proposals and salience", '15', 8, mergeProposals),
+  member(45, "Event and entity keys, same-event matching", '15', 12, eventKeys),
+  member(46, "Self-name gate and name folding", '15', 4, selfNameGate),
+  member(47, "Mind extraction evaluation", '15', 9),
+  member(48, "Correction rates by prompt version", '15', 9),
+  member(49, "Mind map shaping", '15', 17),
+  member(50, "Worlds of the mind", '15', 7),
+  member(51, "World glance", '15', 8),
+  member(52, "Mind findings", '15', 5),
+  member(53, "Strongest path between two entities", '7', 4),
+  member(54, "Grounded reading check", '15', 3),
+  member(55, "Profile link normaliser for a professional network", '15', 1, profileLink),
+  member(56, "History backfill windows", '4', 8),
+  member(57, "Address name and self names", '15', 2, selfNames),
+  member(58, "Calendar practices from recurring reminders", '4', 10),
+  member(59, "Calendar item text, screening and patterns", '4', 16),
+  member(60, "Calendar source types and event keys", '4', 7),
+  member(61, "Feelings, drivers and energy", '3', 30, feelings),
+  member(62, "Ask rounds", '17', 5),
+  member(63, "Asks to people who know the user", '17', 14),
+  member(64, "Send-as-you letters", '17', 9),
+  member(65, "Schedule-as-you and spoken times", '17', 12),
+  member(66, "Model version", '3', 22, modelVersion),
+  member(67, "Review deck", '3', 17, reviewDeck),
+  member(68, "Model wording", '3', 76, modelWording),
+  member(69, "Model lead sentence and belief count line", '15', 6),
+  member(70, "Portrait jargon detector", '15', 1),
+  member(71, "Participants and names from mail headers and titles", '15', 18, participants),
+  member(72, "Entity noise classifier", '15', 1, entityNoise),
+  member(73, "Kin names and call names", '15', 5, kinNames),
+  member(74, "Occasion title", '15', 1),
+  member(75, "Occasion series", '15', 4),
+  member(76, "Away days and welcome-back openings", '6', 8),
+  member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package'),
+  member(78, "Prose markup parser", '3', 3, prose),
+  member(79, "Text direction", '3', 3, textDirection),
+  member(80, "Message language", '3', 3, messageLanguage),
+  member(81, "Commitment ledger", '15', 11),
+  member(82, "Commitment findings rows", '15', 5),
+  member(83, "Day-ahead brief lines", '4', 5),
+  member(84, "Life timeline and arc", '15', 38),
+  member(85, "Timeline periods", '15', 8),
+  member(86, "Local days and date wording", '3', 12, localDays),
+  member(87, "Natural-language due dates", '3', 2, dueDates),
+  member(88, "Call asks and call times", '7', 13),
+  member(89, "When a told event happened", '15', 1),
+  member(90, "Annual dates", '15', 25),
+  member(91, "Decision weighing cards", '15', 11),
+  member(92, "Talk and voice samples and their limits", '16', 30),
+  member(93, "Voice dials and the never-say list", '16', 26),
+  member(94, "Talk levels", '16', 21),
+  member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10),
+  member(96, "Voice twin match", '16', 12),
+  member(97, "Friend test", '16', 6),
+  member(98, "Passport and readiness", '16', 12),
+  member(99, "Identity categories and the identity card", '16', 36),
+  member(100, "Walls", '16', 4),
+  member(101, "Start lines for a new connection", '16', 5),
+  member(102, "Sandbox card for trying a connection", '16', 7),
+  member(103, "Asks about what outside AIs may see", '7', 7),
+  member(104, "Catalogue of outside AI clients", '7', 6),
+  member(105, "Facts", '16', 17),
+  member(106, "Belief verdict said in talk", '15', 3),
+  member(107, "Relays", '16', 14),
+  member(108, "Signals from connected apps", '16', 34),
+  member(109, "Life areas", '16', 5),
+  member(110, "Rules for other AIs and the person-context protocol", '16', 38),
+  member(111, "Dating of utterances", '15', 5),
+  member(112, "Quick actions", '6', 2),
+  member(113, "Search across everything", '10', 2),
+  member(114, "Thinking words", '6', 8),
+  member(115, "Title overreach", '15', 1),
+  member(116, "Check-ins and told events in talk", '15', 9),
+  member(117, "Names said in talk", '15', 5),
+  member(118, "Journal requests in talk", '15', 4),
+  member(119, "Camera sight of calls", '13', 16),
+  member(120, "Choices and leans said in talk", '15', 3),
+  member(121, "Silent apps", '15', 3),
+  member(122, "Drawer labels, tour and news", '10', 9),
+  member(123, "Films and announcements", '10', 9),
+  member(124, "First-run order", '10', 10),
+  member(125, "Setup steps", '10', 21),
+  member(126, "Digests", '17', 66),
+  member(127, "Library kinds, channels and link rules", '14', 33),
+  member(128, "Library topic groups", '14', 7),
+  member(129, "Note and page intents of the library", '14', 8),
+  member(130, "Health day record and health patterns", '4', 55, healthDay),
+  member(131, "Pattern glance cards", '4', 2, patternGlance),
+  member(132, "Cycle record", '4', 12, cycle),
+  member(133, "Usage-event catalogue", '17', 5),
+  member(134, "Build-watch mails for the operators", '17', 4),
+  member(135, "Notification send decision", '17', 4),
+  member(136, "Activity bands and funnel", '17', 6),
+  member(137, "Delivery diagnosis and daily report", '17', 7),
+  member(138, "Notification tap targets", '4', 10),
+  member(139, "Reach policy", '17', 35),
+  member(140, "Hard stances and letting a subject rest", '3', 2, hardStances),
+  member(141, "Opening message and typing pace", '3', 5, opening),
+  member(142, "Lines of what the companion did", '10', 18),
+  member(143, "Own-age mentions", '3', 3, ownAge),
+  member(144, "AI services and the consent version", '10', 2),
+  member(145, "Settings catalogue", '10', 3),
+  member(146, "Signal colours and app icons", '7', 8),
+  member(147, "Bad-reply reasons", '3', 5, badReplyReasons),
+  member(148, "First-minute prediction and the model's year", '10', 'namespace'),
+  member(149, "Web need and deadline detection", '3', 3, webNeed),
+  member(150, "Deadline reminders", '3', 6, deadlineReminders),
+  member(151, "Mouth shapes for speech", '5', 6),
+  member(152, "Character parameters", '5', 20),
+  member(153, "Voice languages", '16', 8),
+  member(154, "Character editor tabs and crops", '5', 8),
+  member(155, "Mind fixes", '3', 1, mindFixes),
+  member(156, "Meeting note-taker", '19', 31),
+  member(157, "Meetings: speakers, participants and lines", '15', 9, meetings),
+  member(158, "Inbound mail address", '19', 11),
+  member(159, "Booking-tool mail and free slots", '19', 7),
+  member(160, "Calendar problems", '19', 28),
+  member(161, "Answer words", '3', 3, answerWords),
+  member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 802),
+  member(163, "Model call sites", '18', 8, callSites),
+] as const;
