@@ -62,47 +62,80 @@ function tokenise(text: string): string[] {
     .filter((token) => token.length > 0);
 }
 
-// The tokens of a name list are read once per list, not once per message.
+// A name list is read once, not once per message: what is built from it is
+// kept per list, found again by the list itself or by its names.
 const LIST_CACHE_SIZE = 8;
 
-function cached<T>(cache: Map<string, T>, key: string, build: () => T): T {
-  const hit = cache.get(key);
-  if (hit !== undefined) {
-    cache.delete(key);
-    cache.set(key, hit);
-    return hit;
-  }
-  const value = build();
-  cache.set(key, value);
-  if (cache.size > LIST_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  return value;
+function listCache<T>(build: (names: readonly string[]) => T) {
+  const byNames = new Map<string, T>();
+  const bySource = new WeakMap<object, { snapshot: unknown[]; value: T }>();
+  return <E>(source: readonly E[], valueOf: (item: E) => unknown, namesOf: (snapshot: unknown[]) => string[]): T => {
+    // The same list again, unchanged since: no need to read its names anew.
+    const seen = bySource.get(source);
+    if (
+      seen &&
+      seen.snapshot.length === source.length &&
+      source.every((item, i) => valueOf(item) === seen.snapshot[i])
+    ) {
+      return seen.value;
+    }
+    const snapshot = source.map(valueOf);
+    const names = namesOf(snapshot);
+    const key = names.join('\u0000');
+    let value = byNames.get(key);
+    if (value !== undefined) {
+      byNames.delete(key);
+    } else {
+      value = build(names);
+      if (byNames.size >= LIST_CACHE_SIZE) byNames.delete(byNames.keys().next().value as string);
+    }
+    byNames.set(key, value);
+    bySource.set(source, { snapshot, value });
+    return value;
+  };
 }
 
-const nameTokenCache = new Map<string, { name: string; tokens: string[] }[]>();
+type TokenisedNames = {
+  entries: { name: string; tokens: string[] }[];
+  /** Positions of the names by their first token: every name taken has its first token in the text. */
+  byFirst: Map<string, number[]>;
+};
 
-function namesKey(names: readonly string[]): string {
-  return names.join('\u0000');
-}
-
-function tokenisedNames(names: readonly string[]) {
-  return cached(nameTokenCache, namesKey(names), () =>
-    names.map((name) => ({ name, tokens: tokenise(name) })),
-  );
-}
+const tokenisedNames = listCache<TokenisedNames>((names) => {
+  const entries = names.map((name) => ({ name, tokens: tokenise(name) }));
+  const byFirst = new Map<string, number[]>();
+  entries.forEach(({ tokens }, index) => {
+    if (tokens.length === 0) return;
+    const list = byFirst.get(tokens[0]);
+    if (list) list.push(index);
+    else byFirst.set(tokens[0], [index]);
+  });
+  return { entries, byFirst };
+});
 
 export function namesInObservation(
   names: readonly string[] | null | undefined,
   text: string | null | undefined,
 ): string[] {
   if (!names || names.length === 0) return [];
+  const { entries, byFirst } = tokenisedNames(
+    names,
+    (name) => name,
+    (snapshot) => snapshot.filter((name): name is string => typeof name === 'string'),
+  );
   const words = new Set(tokenise(text ?? ''));
+  const candidates: number[] = [];
+  for (const word of words) {
+    const found = byFirst.get(word);
+    if (found) candidates.push(...found);
+  }
+  candidates.sort((a, b) => a - b);
   const taken: string[] = [];
   const seen = new Set<string>();
-  for (const { name, tokens } of tokenisedNames(names.filter((n) => typeof n === 'string'))) {
-    if (tokens.length === 0 || seen.has(name)) continue;
-    const every = tokens.every((token) => words.has(token));
-    const byFirst = tokens[0].length >= 2 && words.has(tokens[0]);
-    if (every || byFirst) {
+  for (const index of candidates) {
+    const { name, tokens } = entries[index];
+    if (seen.has(name)) continue;
+    if (tokens[0].length >= 2 || tokens.every((token) => words.has(token))) {
       seen.add(name);
       taken.push(name);
     }
@@ -144,10 +177,8 @@ function placesThem(list: readonly string[], at: number): boolean {
   return QUALIFIERS.has(next) && RELATION_NOUNS.has(list[at + 2] ?? '');
 }
 
-export function describesThem(text: string | null | undefined, name: string | null | undefined): boolean {
-  const nameTokens = tokenise(name ?? '');
+function describesIn(list: readonly string[], nameTokens: readonly string[]): boolean {
   if (nameTokens.length === 0) return false;
-  const list = tokenise(text ?? '');
   for (let i = 0; i < list.length; i += 1) {
     if (list[i] !== nameTokens[0]) continue;
     if (i > 0 && PREPOSITIONS.has(list[i - 1])) continue;
@@ -170,11 +201,18 @@ export function describesThem(text: string | null | undefined, name: string | nu
   return false;
 }
 
+export function describesThem(text: string | null | undefined, name: string | null | undefined): boolean {
+  return describesIn(tokenise(text ?? ''), tokenise(name ?? ''));
+}
+
 export function linkableNames(
   names: readonly string[] | null | undefined,
   text: string | null | undefined,
 ): string[] {
-  return namesInObservation(names, text).filter((name) => !describesThem(text, name));
+  const found = namesInObservation(names, text);
+  if (found.length === 0) return found;
+  const list = tokenise(text ?? '');
+  return found.filter((name) => !describesIn(list, tokenise(name)));
 }
 
 // ---------------------------------------------------------------- asks
@@ -302,7 +340,7 @@ type CompiledPeople = {
   always: number[];
 };
 
-const peopleCache = new Map<string, CompiledPeople>();
+const compiledPeople = listCache(compilePeople);
 
 function compilePeople(names: readonly string[]): CompiledPeople {
   const firstWords = new Map<string, number>();
@@ -350,8 +388,11 @@ export function relationalMention(
 ): string | null {
   const t = straightenSingleQuotes(text ?? '');
   if (t.trim().length === 0 || !people || people.length === 0) return null;
-  const names = people.map((person) => (typeof person?.name === 'string' ? person.name : ''));
-  const compiled = cached(peopleCache, namesKey(names), () => compilePeople(names));
+  const compiled = compiledPeople(
+    people,
+    (person) => person?.name,
+    (snapshot) => snapshot.map((name) => (typeof name === 'string' ? name : '')),
+  );
   for (const sentence of t.split(SENTENCE_BREAK)) {
     if (!RELATIONAL_CUE.test(sentence)) continue;
     const candidates = new Set(compiled.always);
