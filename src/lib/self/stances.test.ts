@@ -46,6 +46,18 @@ describe('namesInObservation', () => {
     expect(namesInObservation(['ＳＡＭ'], 'sam')).toEqual(['ＳＡＭ']);
   });
 
+  it('reads a list again when it changes between calls', () => {
+    const names = ['Sam'];
+    expect(namesInObservation(names, 'jo came')).toEqual([]);
+    names.push('Jo');
+    expect(namesInObservation(names, 'jo came')).toEqual(['Jo']);
+    const people = [{ name: 'Sam' }];
+    expect(relationalMention('I miss Jo', people)).toBeNull();
+    people[0].name = 'Jo';
+    expect(relationalMention('I miss Jo', people)).toBe('Jo');
+    expect(relationalMention('I miss Jo', [{ name: 'Jo' }])).toBe('Jo');
+  });
+
   it('gives nothing for a missing list', () => {
     expect(namesInObservation(undefined, 'Sam')).toEqual([]);
     expect(namesInObservation([], 'Sam')).toEqual([]);
