@@ -30,10 +30,20 @@ const BARE_DOMAIN = new RegExp(`^(?:[a-z0-9-]+\\.)+(?:${ENDINGS})$`, 'i');
 
 const NAME_WORD = /[\p{L}\p{N}'’]+/gu;
 
+const isApostrophe = (ch: string | undefined): boolean => ch === "'" || ch === '’';
+
+function trimApostrophes(word: string): string {
+  let start = 0;
+  let end = word.length;
+  while (start < end && isApostrophe(word[start])) start += 1;
+  while (end > start && isApostrophe(word[end - 1])) end -= 1;
+  return word.slice(start, end);
+}
+
 function nameWords(text: string): string[] {
   const words: string[] = [];
   for (const [run] of text.toLowerCase().matchAll(NAME_WORD)) {
-    const word = run.replace(/['’]s$/, '').replace(/^['’]+|['’]+$/g, '');
+    const word = trimApostrophes(run.replace(/['’]s$/, ''));
     if (word !== '') words.push(word);
   }
   return words;

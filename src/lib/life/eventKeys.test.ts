@@ -161,3 +161,16 @@ describe('resolveEntityId and newByKey', () => {
     expect(newByKey(items, ['a'], (item) => item.k)).toEqual([{ k: 'b' }, { k: 'c' }]);
   });
 });
+
+describe('odd inputs', () => {
+  it.each([
+    ['punctuation only', ".,'’s!?-"],
+    ['mixed scripts', 'عيد ميلاد Sara 😀 李'],
+    ['a long title', 'Dinner Sara '.repeat(5_000)],
+  ])('never fails on %s', (_what, text) => {
+    expect(typeof eventKey({ title: text, occurred_at: text })).toBe('string');
+    expect(typeof sameEventTitle(text, `${text} x`)).toBe('boolean');
+    expect(matchEvent({ title: text, day: 'd' }, [{ id: 'a', title: text, day: 'd' }])).toBe('a');
+    expect(matchCoarseEvent({ title: text, day: 'd' }, [{ id: 'a', title: text }], [text])).toBeNull();
+  });
+});

@@ -120,3 +120,18 @@ describe('birthdayFor', () => {
     expect(birthdayFor(null, ['Omar'])).toBe(false);
   });
 });
+
+describe('odd inputs', () => {
+  it.each([
+    ['punctuation only', '.,\'"`-_()|·:–—'],
+    ['mixed scripts', 'ماما Mom 😀'],
+    ['long digits', `a${'1'.repeat(50_000)}x.b@x.com`],
+    ['long apostrophes', `${"'".repeat(50_000)}s birthday`],
+  ])('never fails on %s', (_what, text) => {
+    expect(kinName(text)).toBeNull();
+    expect(onlyDescription(text)).toBe(false);
+    expect(typeof callName(text)).toBe('string');
+    expect(nameFromAddress(text)).toBeNull();
+    expect(birthdayFor(text, [text])).not.toBeUndefined();
+  });
+});

@@ -46,11 +46,17 @@ export function callName(text?: string | null): string {
   return first;
 }
 
+function withoutTrailingDigits(part: string): string {
+  let end = part.length;
+  while (end > 0 && part[end - 1] >= '0' && part[end - 1] <= '9') end -= 1;
+  return part.slice(0, end);
+}
+
 export function nameFromAddress(address?: string | null): string | null {
   const local = (address ?? '').toLowerCase().split('@')[0].split('+')[0];
   const parts = local
     .split(/[._-]+/)
-    .map((part) => part.replace(/\d+$/, ''))
+    .map(withoutTrailingDigits)
     .filter((part) => part !== '');
   if (parts.length < 2 || parts.length > 4) return null;
   if (!parts.every((part) => /^[a-z]{2,}$/.test(part))) return null;

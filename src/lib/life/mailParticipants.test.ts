@@ -238,3 +238,22 @@ describe('selfOnCalendarEntry', () => {
     expect(selfOnCalendarEntry('Mohamed', own, { participants: [{ email: 'mo@x.com' }] })).toBe(true);
   });
 });
+
+describe('odd inputs', () => {
+  const profile = { emails: ['a@x.com'], names: [{ name: 'Sara Lee', stated: true }] };
+  it.each([
+    ['punctuation only', '.,\'"`-_()<>'],
+    ['mixed scripts', 'Sara سارة 😀 <ли@x.com>'],
+    ['long white space before a bracket', `a${' '.repeat(50_000)}b <x@y.com>`],
+    ['an unclosed quote', `To: "${'a, '.repeat(10_000)}`],
+    ['a long domain', `x@${'a.'.repeat(25_000)}<`],
+    ['many at signs', `a${'@'.repeat(50_000)}`],
+  ])('never fails on %s', (_what, text) => {
+    expect(Array.isArray(participantsOf(text))).toBe(true);
+    expect(Array.isArray(participantsOf(`To: ${text}`))).toBe(true);
+    expect(emailInName(text)).not.toBeUndefined();
+    expect(typeof addressSpellsName(text, text)).toBe('boolean');
+    expect(resolveFirstName(text, { names: [text], participants: [{ email: text, name: text }] })).toBeNull();
+    expect(selfOnCalendarEntry(text, profile, { participants: [{ email: text }], names: [text] })).toBe(false);
+  });
+});

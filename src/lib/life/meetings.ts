@@ -68,10 +68,26 @@ const NOTE_SERVICE =
 const LONE_BOT = /^bot$/i;
 const HAS_LETTER = /\p{L}/u;
 
+/**
+ * The label without one trailing tag, or none when it ends in no tag. A tag
+ * holds no closing bracket, so only the text after the one before last is
+ * searched, which keeps a label of many brackets from a quadratic search.
+ */
+function withoutTag(name: string): string | null {
+  const last = name.length - 1;
+  if (name[last] !== ')' && name[last] !== ']') return null;
+  const before = Math.max(name.lastIndexOf(')', last - 1), name.lastIndexOf(']', last - 1));
+  const tail = name.slice(before + 1);
+  const tag = TRAILING_TAG.exec(tail);
+  return tag ? (name.slice(0, before + 1) + tail.slice(0, tag.index)).trim() : null;
+}
+
 export function meetingSpeakerName(label?: string | null): string | null {
   let name = (label ?? '').replace(DIRECTION_MARKS, '').replace(/\s+/g, ' ').trim();
-  for (let cut = 0; cut < MAX_TAGS && TRAILING_TAG.test(name); cut += 1) {
-    name = name.replace(TRAILING_TAG, '').trim();
+  for (let cut = 0; cut < MAX_TAGS; cut += 1) {
+    const shorter = withoutTag(name);
+    if (shorter === null) break;
+    name = shorter;
   }
   if (name === '') return null;
   if (
@@ -163,7 +179,12 @@ export function orgForAddress(address: string | null | undefined, orgs: readonly
   return matching.length === 1 ? matching[0].id : null;
 }
 
-const PLAIN_ADDRESS = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
+/** Something, an at sign, something with a full stop inside; no white space or angle brackets. */
+function isPlainAddress(address: string): boolean {
+  if (/[\s<>]/.test(address)) return false;
+  const [local, domain, extra] = address.split('@');
+  return extra === undefined && domain !== undefined && local !== '' && domain.slice(1, -1).includes('.');
+}
 
 export function participantLine(
   participants: readonly MeetingParticipant[] | null | undefined,
@@ -174,7 +195,7 @@ export function participantLine(
   const entries: string[] = [];
   for (const participant of participants ?? []) {
     const address = (participant?.email ?? '').trim().toLowerCase();
-    if (!PLAIN_ADDRESS.test(address) || left.has(address) || seen.has(address)) continue;
+    if (!isPlainAddress(address) || left.has(address) || seen.has(address)) continue;
     seen.add(address);
     const name = meetingSpeakerName(participant.name);
     if (name !== null && !name.includes('@')) {
@@ -204,7 +225,12 @@ function lowerFirstWord(text: string): string {
   return head.toLowerCase() + text.slice(head.length);
 }
 
-const withoutTrailingDots = (text?: string | null): string => (text ?? '').replace(/[.\s]+$/, '');
+function withoutTrailingDots(text?: string | null): string {
+  const value = text ?? '';
+  let end = value.length;
+  while (end > 0 && (value[end - 1] === '.' || /\s/.test(value[end - 1]))) end -= 1;
+  return value.slice(0, end);
+}
 
 function promiseWithTime(promise: MeetingPromise): string {
   const what = withoutTrailingDots(promise?.what);

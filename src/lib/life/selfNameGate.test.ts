@@ -180,3 +180,19 @@ describe('selfNamesForPrompt', () => {
     expect(result).toEqual({ name: 'Lulu Bahr', alsoKnownAs: ['Amal Bahr', 'Amal', 'Nour'] });
   });
 });
+
+describe('odd inputs', () => {
+  const profile: SelfProfile = { emails: ['a@x.com'], names: [{ name: 'Sara Lee', stated: true }] };
+  it.each([
+    ['punctuation only', '.,\'"`-_()'],
+    ['mixed scripts', 'Sara سارة 😀 Ли'],
+    ['a long run of address letters', `${'a.'.repeat(25_000)}com`],
+    ['many at signs', `a${'@'.repeat(50_000)}`],
+    ['a long domain', `a@${'b.'.repeat(25_000)}1`],
+  ])('never fails on %s', (_what, text) => {
+    expect(typeof foldName(text)).toBe('string');
+    expect(gateSelf({ kind: 'person', name: text, refers_to: 'self' }, profile).self).toBe(false);
+    expect(isCertainlySelf({ kind: 'person', name: text }, profile)).toBe(false);
+    expect(selfNamesForPrompt({ names: [{ name: text }] })).not.toBeUndefined();
+  });
+});

@@ -27,7 +27,9 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
 const ARTICLE_GAP = /(?<![a-z0-9_])(el|al)[\s-]+(?=\p{L})/gu;
 const NAME_PUNCTUATION = /[.,'’"`\-_()]/g;
 const REPEATED_CHARACTER = /(.)\1+/gu;
-const EMBEDDED_ADDRESS = /[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}/i;
+const LOCAL_CHARACTER = /[a-z0-9._%+-]/i;
+const DOMAIN_CHARACTER = /[a-z0-9.-]/i;
+const LETTER_A_TO_Z = /[a-z]/i;
 
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
@@ -38,6 +40,28 @@ function foldWord(word: string): string {
     .replace(/oo/g, 'u')
     .replace(REPEATED_CHARACTER, '$1');
   return hasOwn(GIVEN_NAME_VARIANTS, folded) ? GIVEN_NAME_VARIANTS[folded] : folded;
+}
+
+/**
+ * The first mail address inside a text. Read around each at sign rather than
+ * by one unanchored pattern, so a long text can never make the search quadratic.
+ */
+function firstAddressIn(text: string): string | null {
+  for (let at = text.indexOf('@'); at !== -1; at = text.indexOf('@', at + 1)) {
+    let start = at;
+    while (start > 0 && LOCAL_CHARACTER.test(text[start - 1])) start -= 1;
+    if (start === at) continue;
+    let end = at + 1;
+    while (end < text.length && DOMAIN_CHARACTER.test(text[end])) end += 1;
+    // the last full stop of the domain that is followed by two letters, with something before it
+    for (let dot = end - 3; dot > at + 1; dot -= 1) {
+      if (text[dot] !== '.' || !LETTER_A_TO_Z.test(text[dot + 1]) || !LETTER_A_TO_Z.test(text[dot + 2])) continue;
+      let last = dot + 3;
+      while (last < end && LETTER_A_TO_Z.test(text[last])) last += 1;
+      return text.slice(start, last);
+    }
+  }
+  return null;
 }
 
 export function foldName(text?: string | null): string {
@@ -69,7 +93,7 @@ export function gateSelf(entity: ExtractedEntity, profile: SelfProfile): SelfVer
   if (entity?.kind !== 'person') return { self: false, candidate: false };
   const name = entity.name ?? '';
 
-  const address = EMBEDDED_ADDRESS.exec(name)?.[0].toLowerCase();
+  const address = firstAddressIn(name)?.toLowerCase();
   if (address && (profile?.emails ?? []).some((own) => (own ?? '').toLowerCase() === address)) {
     return { self: true, ground: 'email' };
   }

@@ -218,3 +218,20 @@ describe('whoQuestions', () => {
     expect(whoQuestions(null, {}, null, distinctKey)).toEqual([]);
   });
 });
+
+describe('odd inputs', () => {
+  it.each([
+    ['punctuation only', '.,\'"`-_()<>|/'],
+    ['many unclosed brackets', '('.repeat(50_000)],
+    ['many groups', '(Sara Lee)'.repeat(5_000)],
+    ['mixed scripts', 'Сергей Иванов | 😀 | 李 小龍 | سارة علي'],
+  ])('never fails on %s', (_what, text) => {
+    expect(Array.isArray(namesInTitle(text))).toBe(true);
+    expect(fullNameOnEntry(text, { participants: [{ email: text }], nameOf: () => text, names: [text], titleNames: [text] })).not.toBeUndefined();
+    expect(occasionOwner(text, { names: [text], participants: [{ email: text }], calendar: true })).not.toBeUndefined();
+  });
+
+  it('reads a Cyrillic name in title case', () => {
+    expect(namesInTitle('Сергей Иванов | Demo')).toEqual(['Сергей Иванов']);
+  });
+});

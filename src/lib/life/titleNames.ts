@@ -45,7 +45,8 @@ export type WhoQuestion =
   | { kind: 'first_name'; rowId: string; weight: number; candidates: string[]; couldBeYou: boolean }
   | { kind: 'same_name'; rowId: string; otherId: string; weight: number };
 
-const BRACKET_GROUP = /[([{]([^)\]}]*)[)\]}]/g;
+const OPENING_BRACKETS = '([{';
+const CLOSING_BRACKETS = ')]}';
 const TITLE_WORD_GAPS = /[^\p{L}'’-]+/u;
 const TITLE_SEPARATORS =
   /<->|<=>|<>|->|[/|&+:;,—–]|(?<=\s)-(?=\s)|(?<=\s)(?:x|and|with|w|between|vs\.?|meet|meets|ft\.?|feat\.?|by|for|to|from)(?=\s)/giu;
@@ -90,15 +91,35 @@ function pieceName(piece: string, titleWords: readonly string[]): string | null 
   return words.join(' ');
 }
 
+/**
+ * Each opening bracket of any kind up to the next closing bracket of any kind
+ * becomes a part of its own and leaves a separator behind. Scanned by hand so
+ * that many unclosed brackets cost one pass.
+ */
+function takeBracketGroups(title: string): { inner: string[]; rest: string } {
+  const inner: string[] = [];
+  let rest = '';
+  let from = 0;
+  let open = -1;
+  for (let at = 0; at < title.length; at += 1) {
+    const ch = title[at];
+    if (open === -1) {
+      if (OPENING_BRACKETS.includes(ch)) open = at;
+    } else if (CLOSING_BRACKETS.includes(ch)) {
+      inner.push(title.slice(open + 1, at));
+      rest += `${title.slice(from, open)} | `;
+      from = at + 1;
+      open = -1;
+    }
+  }
+  return { inner, rest: rest + title.slice(from) };
+}
+
 export function namesInTitle(title?: string | null): string[] {
   const trimmed = (title ?? '').trim();
   if (trimmed === '') return [];
 
-  const inner: string[] = [];
-  const rest = trimmed.replace(BRACKET_GROUP, (_group, text: string) => {
-    inner.push(text);
-    return ' | ';
-  });
+  const { inner, rest } = takeBracketGroups(trimmed);
   const parts = [...inner, rest];
 
   const titleWords = trimmed
