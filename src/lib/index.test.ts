@@ -158,10 +158,11 @@ describe('members', () => {
   }
 
   it('never import the index', () => {
-    const memberFiles = wired.length === 0 ? [] : [...memberPaths().values()].map((p) => path.resolve(LIB_DIR, p));
+    // Every library file and every rules/ folder, helpers included.
+    const rulesFiles = sourcesOf(SRC_DIR).filter((f) => f.split(path.sep).includes('rules'));
     const files = new Set([
       ...sourcesOf(LIB_DIR).filter((f) => ![INDEX_FILE, MEMBERS_FILE, path.join(LIB_DIR, 'gather.ts')].includes(f)),
-      ...memberFiles.map((f) => (fs.existsSync(`${f}.ts`) ? `${f}.ts` : `${f}.tsx`)),
+      ...rulesFiles,
     ]);
     const offenders: string[] = [];
     for (const file of files) {
