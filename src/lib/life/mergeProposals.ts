@@ -199,9 +199,9 @@ export function proposeMerges(
     for (let j = i + 1; j < live.length; j += 1) {
       const b = live[j];
       if (mergedAway.has(b)) continue;
-      if (distinct?.has(distinctKey(a.entity.id, b.entity.id))) continue;
+      // The ground has no effects, so it is found first and the pair key built only for a pair that has one.
       const found = groundOf(a, b);
-      if (!found) continue;
+      if (!found || distinct?.has(distinctKey(a.entity.id, b.entity.id))) continue;
       const into = survivorOf(a, b);
       const from = into === a ? b : a;
       proposals.push({ intoId: into.entity.id, fromId: from.entity.id, ...found });
