@@ -48,3 +48,6 @@ function read(): boolean {
 export function useIconFontReady(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
+
+// Start at once: the first screen's icons should not wait for their own mount.
+loadIconFont();

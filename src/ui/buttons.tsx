@@ -1,0 +1,307 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { selectionTick } from '@/core/platform/haptics';
+import { Glass, glassWell } from './glass';
+import { GlassButton, GlassChip } from './glassControls';
+import { useOwnBack, usePaneFoot } from './pane';
+import { Icon, Txt } from './text';
+import { space, useTheme } from './theme';
+
+/** The height of a button and the least height of a foot. */
+export const BUTTON_HEIGHT = 50;
+/** The corner radius of a quiet button. */
+export const BUTTON_RADIUS = 14;
+/** The least width of a foot's primary button beside a back button, and of a quiet button that advances. */
+export const FLOW_MIN_WIDTH = 168;
+
+export type ButtonKind = 'primary' | 'inverted' | 'secondary' | 'quiet';
+
+export interface ButtonProps {
+  title: string;
+  kind?: ButtonKind;
+  icon?: string;
+  advance?: boolean;
+  loading?: boolean;
+  compact?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Button({ title, kind = 'primary', icon, advance, loading, compact, disabled, onPress, style }: ButtonProps) {
+  if (kind === 'quiet') {
+    return (
+      <QuietButton
+        title={title}
+        icon={icon}
+        advance={advance}
+        loading={loading}
+        compact={compact}
+        disabled={disabled}
+        onPress={onPress}
+        style={style}
+      />
+    );
+  }
+  // Every other kind is the one glass button.
+  return (
+    <GlassButton
+      label={title}
+      icon={advance ? undefined : icon}
+      trailing={advance ? (icon ?? 'chevron.right') : undefined}
+      size={compact ? 'compact' : 'act'}
+      disabled={!!disabled}
+      loading={loading}
+      onPress={onPress}
+      style={style}
+    />
+  );
+}
+
+function QuietButton({ title, icon, advance, loading, compact, disabled, onPress, style }: Omit<ButtonProps, 'kind'>) {
+  const theme = useTheme();
+  const iconColour = disabled ? theme.textFaint : theme.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled || !!loading }}
+      // a loading quiet button is announced as disabled yet still takes presses
+      disabled={disabled ? true : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.quiet,
+        {
+          height: compact ? 40 : BUTTON_HEIGHT,
+          borderRadius: compact ? 12 : BUTTON_RADIUS,
+          justifyContent: advance ? 'space-between' : 'center',
+          gap: advance ? space.xl : space.sm,
+        },
+        advance ? { minWidth: FLOW_MIN_WIDTH } : null,
+        pressed && !disabled ? { opacity: 0.8, transform: [{ scale: 0.985 }] } : null,
+        style,
+      ]}
+    >
+      {icon && !advance ? <Icon name={icon} size={19} color={iconColour} /> : null}
+      <Txt v="body" tone="muted" style={{ fontSize: compact ? 15 : 16, lineHeight: 20, fontWeight: '500' }}>
+        {loading ? '…' : title}
+      </Txt>
+      {advance ? <Icon name={icon ?? 'chevron.right'} size={15} color={iconColour} /> : null}
+    </Pressable>
+  );
+}
+
+export interface FootProps {
+  onBack?: () => void;
+  backLabel?: string;
+  leading?: ReactNode;
+  primary?: ButtonProps;
+}
+
+/** The bottom action row of a flow: back, something quiet, and the way on. */
+export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps) {
+  const theme = useTheme();
+  const hasBack = !!onBack;
+  useOwnBack(hasBack);
+  const paneFoot = usePaneFoot();
+  const back = onBack ? (
+    <Glass radius={25} control>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        hitSlop={6}
+        onPress={() => {
+          selectionTick();
+          onBack();
+        }}
+        style={styles.backArea}
+      >
+        <Icon name="chevron.left" size={18} color={theme.text} />
+      </Pressable>
+    </Glass>
+  ) : null;
+  const hasLeading = leading !== undefined && leading !== null && leading !== false;
+  let left: ReactNode = null;
+  if (back && hasLeading) {
+    left = (
+      <View style={[styles.row, { gap: 12, flexShrink: 1 }]}>
+        {back}
+        <View style={{ flexShrink: 1 }}>{leading}</View>
+      </View>
+    );
+  } else if (back) left = back;
+  else if (hasLeading) left = <View style={{ flexShrink: 1 }}>{leading}</View>;
+
+  const minWidth = back ? (hasLeading ? 0 : FLOW_MIN_WIDTH) : undefined;
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          minHeight: BUTTON_HEIGHT,
+          gap: back ? 12 : space.xl,
+          justifyContent: left ? 'space-between' : 'flex-end',
+        },
+        hasBack ? null : paneFoot,
+      ]}
+    >
+      {left}
+      {primary ? (
+        <Button
+          advance
+          {...primary}
+          style={[minWidth === undefined ? null : { minWidth }, primary.style]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface ButtonPairProps {
+  onBack?: () => void;
+  backLabel?: string;
+  primary?: ButtonProps;
+}
+
+/** A foot with no leading element. */
+export function ButtonPair({ onBack, backLabel, primary }: ButtonPairProps) {
+  return <Foot onBack={onBack} backLabel={backLabel} primary={primary} />;
+}
+
+export interface ChipProps {
+  text: string;
+  selected?: boolean;
+  icon?: (colour: string) => ReactElement;
+  onPress?: () => void;
+}
+
+export function Chip({ text, selected, icon, onPress }: ChipProps) {
+  return <GlassChip label={text} selected={selected} onPress={onPress} icon={icon} />;
+}
+
+export interface IconButtonProps {
+  name: string;
+  label: string;
+  onPress?: () => void;
+  size?: number;
+  tone?: 'filled';
+}
+
+export function IconButton({ name, label, onPress, size = 38, tone }: IconButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      onPress={() => {
+        selectionTick();
+        onPress?.();
+      }}
+      style={({ pressed }) => [
+        styles.centre,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: tone === 'filled' ? theme.surface : 'transparent',
+        },
+        pressed ? { opacity: 0.55, transform: [{ scale: 0.92 }] } : null,
+      ]}
+    >
+      <Icon name={name} size={Math.round(size / 2)} color={theme.text} />
+    </Pressable>
+  );
+}
+
+/** A quiet one-line text link, such as "Not now". */
+export function WayOut({ title, onPress }: { title: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      hitSlop={12}
+      onPress={onPress}
+      style={({ pressed }) => [{ paddingVertical: space.sm }, pressed ? { opacity: 0.55 } : null]}
+    >
+      <Txt tone="muted" numberOfLines={1} style={{ fontSize: 15, fontWeight: '500' }}>
+        {title}
+      </Txt>
+    </Pressable>
+  );
+}
+
+export interface CardProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  label?: string;
+}
+
+export function Card({ children, style, onPress, label }: CardProps) {
+  const theme = useTheme();
+  const look: ViewStyle = { borderRadius: 22, backgroundColor: glassWell(theme.dark), padding: space.lg, gap: space.xs };
+  if (!onPress) return <View style={[look, style]}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [look, style, pressed ? { opacity: 0.7 } : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export interface RowProps {
+  title: string;
+  detail?: string;
+  onPress?: () => void;
+  icon?: string;
+  tone?: 'danger';
+}
+
+export function Row({ title, detail, onPress, icon, tone }: RowProps) {
+  const theme = useTheme();
+  const danger = tone === 'danger';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={detail ? `${title}. ${detail}` : title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, styles.listRow, pressed ? { opacity: 0.55 } : null]}
+    >
+      {icon ? <Icon name={icon} size={19} color={danger ? theme.danger : theme.textMuted} /> : null}
+      <View style={{ flex: 1, gap: 2 }}>
+        <Txt tone={danger ? 'danger' : 'default'}>{title}</Txt>
+        {detail ? (
+          <Txt v="caption" tone="muted">
+            {detail}
+          </Txt>
+        ) : null}
+      </View>
+      <Icon name="chevron.right" size={14} color={theme.textFaint} />
+    </Pressable>
+  );
+}
+
+export function Divider({ inset = 0 }: { inset?: number }) {
+  const theme = useTheme();
+  return <View style={{ height: 1, backgroundColor: theme.hairline, marginLeft: inset }} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  quiet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: space.sm,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+  },
+  backArea: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  listRow: { minHeight: 52, paddingVertical: space.md, gap: space.md },
+});

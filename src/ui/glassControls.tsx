@@ -1,0 +1,187 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { selectionTick } from '@/core/platform/haptics';
+import { Glass } from './glass';
+import { Icon } from './text';
+import { useTheme } from './theme';
+
+/** Heights of the three button sizes. */
+export const GLASS_H = { act: 50, compact: 40, door: 58 } as const;
+
+export type GlassSize = keyof typeof GLASS_H;
+
+const LABEL_SIZE: Record<GlassSize, number> = { act: 15.5, compact: 15, door: 17 };
+
+export interface GlassButtonProps {
+  label: string;
+  onPress?: () => void;
+  icon?: string;
+  glyph?: (colour: string) => ReactElement;
+  trailing?: string;
+  size?: GlassSize;
+  disabled?: boolean;
+  loading?: boolean;
+  wide?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The one button of the glass look. */
+export function GlassButton({
+  label,
+  onPress,
+  icon,
+  glyph,
+  trailing,
+  size = 'act',
+  disabled = false,
+  loading = false,
+  wide = false,
+  style,
+}: GlassButtonProps) {
+  const theme = useTheme();
+  const height = GLASS_H[size] ?? GLASS_H.act;
+  const colour = disabled ? theme.textFaint : theme.text;
+  const lead = glyph ? glyph(colour) : icon ? <Icon name={icon} size={17} color={colour} weight="medium" /> : null;
+  const ignored = disabled || loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: ignored }}
+      disabled={ignored}
+      onPress={() => {
+        selectionTick();
+        onPress?.();
+      }}
+      style={({ pressed }) => [
+        { alignSelf: wide ? 'stretch' : 'flex-start' },
+        pressed && !disabled ? { transform: [{ scale: 0.97 }] } : null,
+        style,
+      ]}
+    >
+      <Glass radius={height / 2} control>
+        <View
+          style={[
+            styles.row,
+            {
+              height,
+              paddingHorizontal: size === 'compact' ? 16 : 22,
+              justifyContent: trailing ? 'space-between' : 'center',
+              gap: trailing ? 16 : 8,
+              opacity: loading ? 0 : 1,
+            },
+          ]}
+        >
+          {trailing ? (
+            <>
+              <View style={[styles.row, { gap: 8, flexShrink: 1 }]}>
+                {lead}
+                <Text numberOfLines={1} style={[styles.label, { fontSize: LABEL_SIZE[size], color: colour }]}>
+                  {label}
+                </Text>
+              </View>
+              <Icon name={trailing} size={14} color={colour} weight="medium" />
+            </>
+          ) : (
+            <>
+              {lead}
+              <Text numberOfLines={1} style={[styles.label, { fontSize: LABEL_SIZE[size], color: colour }]}>
+                {label}
+              </Text>
+            </>
+          )}
+        </View>
+        {loading ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <ActivityIndicator size="small" color={theme.text2} />
+          </View>
+        ) : null}
+      </Glass>
+    </Pressable>
+  );
+}
+
+export interface GlassChipProps {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  icon?: (colour: string) => ReactElement;
+}
+
+/** A selectable pill with `onPress`, else a small tag. */
+export function GlassChip({ label, selected = false, onPress, icon }: GlassChipProps) {
+  const theme = useTheme();
+  if (!onPress) {
+    return (
+      <View
+        style={[
+          styles.tag,
+          { backgroundColor: theme.dark ? 'rgba(255,255,255,0.09)' : 'rgba(255,255,255,0.55)' },
+        ]}
+      >
+        <Text numberOfLines={1} style={{ fontSize: 13, color: theme.text2 }}>
+          {label}
+        </Text>
+      </View>
+    );
+  }
+  const colour = selected ? theme.bg : theme.text;
+  const content = (
+    <View style={[styles.row, styles.chip]}>
+      {icon ? icon(colour) : null}
+      <Text numberOfLines={1} style={[styles.chipLabel, { color: colour }]}>
+        {label}
+      </Text>
+    </View>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => {
+        selectionTick();
+        onPress();
+      }}
+      style={({ pressed }) => [{ alignSelf: 'flex-start' }, pressed ? { transform: [{ scale: 0.97 }] } : null]}
+    >
+      {selected ? (
+        <View style={{ backgroundColor: theme.text, borderRadius: 20 }}>{content}</View>
+      ) : (
+        <Glass radius={20} control>
+          {content}
+        </Glass>
+      )}
+    </Pressable>
+  );
+}
+
+/** The heading of a sheet or pane. */
+export function SheetTitle({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Text accessibilityRole="header" style={{ fontSize: 25, lineHeight: 30, fontWeight: '500', color: theme.text }}>
+      {children}
+    </Text>
+  );
+}
+
+/** The waiting line of a sheet. */
+export function SheetLoading({ label = 'One moment' }: { label?: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.row, { gap: 10, paddingVertical: 10 }]}>
+      <ActivityIndicator size="small" color={theme.textFaint} />
+      <Text style={{ fontSize: 15, lineHeight: 20, color: theme.text2 }}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  label: { lineHeight: 20, fontWeight: '500' },
+  tag: { height: 24, borderRadius: 12, paddingHorizontal: 10, alignSelf: 'flex-start', justifyContent: 'center' },
+  chip: { height: GLASS_H.compact, paddingHorizontal: 16, gap: 6 },
+  chipLabel: { fontSize: 15, lineHeight: 19, fontWeight: '500' },
+});

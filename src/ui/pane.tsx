@@ -1,0 +1,190 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+import { selectionTick } from '@/core/platform/haptics';
+import { Glass, glassTheme } from './glass';
+import { InSheet } from './sheets';
+import { Icon } from './text';
+import { ThemePin, useTheme } from './theme';
+
+/** What a glass pane tells the content inside it. */
+export interface PaneBack {
+  ownBack: (on: boolean) => void;
+  /** True while the pane draws its floating back button. */
+  drawsBack: boolean;
+  setBack: (handler: (() => void) | null) => void;
+}
+
+export const InGlassPane = createContext<PaneBack | null>(null);
+
+/** The room a bottom row keeps free at its left for the pane's back button. */
+export const PANE_BACK_ROOM = 64;
+
+// The drag to leave.
+const START_PT = 8;
+const LEAVE_PT = 110;
+const LEAVE_PT_PER_S = 900;
+const SLIDE_MS = 220;
+
+export interface GlassPaneProps {
+  children?: ReactNode;
+  onClose: () => void;
+}
+
+/** The card a screen opens in over the glass home: drag its grabber down, or press Back, to leave. */
+export function GlassPane({ children, onClose }: GlassPaneProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const [ownCount, setOwnCount] = useState(0);
+  const handler = useRef<(() => void) | null>(null);
+  const closeRef = useRef(onClose);
+  const hasHandler = useSharedValue(false);
+  const offset = useSharedValue(0);
+
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  const ownBack = useCallback((on: boolean) => setOwnCount((count) => Math.max(0, count + (on ? 1 : -1))), []);
+  const setBack = useCallback(
+    (next: (() => void) | null) => {
+      handler.current = next;
+      hasHandler.value = next !== null;
+    },
+    [hasHandler],
+  );
+  const pane = useMemo<PaneBack>(() => ({ ownBack, drawsBack: ownCount === 0, setBack }), [ownBack, ownCount, setBack]);
+
+  const close = useCallback(() => closeRef.current(), []);
+  const runHandler = useCallback(() => handler.current?.(), []);
+  const back = () => {
+    selectionTick();
+    if (handler.current) handler.current();
+    else closeRef.current();
+  };
+
+  const drag = Gesture.Pan()
+    .withTestId('pane-grabber')
+    .activeOffsetY([-START_PT, START_PT])
+    .onBegin(() => {
+      // a new touch stops a slide under way, so its close never runs
+      cancelAnimation(offset);
+    })
+    .onUpdate((event) => {
+      offset.value = Math.max(0, event.translationY);
+    })
+    .onFinalize((event) => {
+      // every touch ends here, also one that never became a drag: it springs back
+      const leaving = event.translationY > LEAVE_PT || event.velocityY > LEAVE_PT_PER_S;
+      if (leaving && hasHandler.value) {
+        offset.value = withTiming(0, { duration: SLIDE_MS });
+        scheduleOnRN(runHandler);
+      } else if (leaving) {
+        offset.value = withTiming(windowHeight, { duration: SLIDE_MS }, (finished) => {
+          if (finished) scheduleOnRN(close);
+        });
+      } else {
+        offset.value = withTiming(0, { duration: SLIDE_MS });
+      }
+    });
+
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const contentInsets = useMemo(
+    () => ({ top: 0, left: 0, right: 0, bottom: Math.max(10, insets.bottom - 8) }),
+    [insets.bottom],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View
+        testID="glass-pane"
+        style={[
+          styles.card,
+          { top: insets.top + 6, backgroundColor: theme.dark ? 'rgba(58,58,56,0.96)' : 'rgba(246,246,243,0.97)' },
+          moved,
+        ]}
+      >
+        <GestureDetector gesture={drag}>
+          <View style={styles.grabberStrip}>
+            <View style={[styles.grabber, { backgroundColor: theme.text3 }]} />
+          </View>
+        </GestureDetector>
+        <SafeAreaInsetsContext.Provider value={contentInsets}>
+          <InSheet.Provider value={true}>
+            <ThemePin theme={glassTheme(theme)}>
+              <InGlassPane.Provider value={pane}>
+                <View style={styles.content}>{children}</View>
+                {pane.drawsBack ? (
+                  <View style={[styles.back, { bottom: Math.max(14, insets.bottom - 12) }]}>
+                    <Glass radius={25} control>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel="Back"
+                        hitSlop={6}
+                        onPress={back}
+                        style={styles.backArea}
+                      >
+                        <Icon name="chevron.left" size={18} weight="medium" color={theme.text} />
+                      </Pressable>
+                    </Glass>
+                  </View>
+                ) : null}
+              </InGlassPane.Provider>
+            </ThemePin>
+          </InSheet.Provider>
+        </SafeAreaInsetsContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Inside a pane, its back button and a drag past the threshold run `handler` instead of closing.
+ * Returns whether the caller sits in a pane.
+ */
+export function usePaneBack(handler: () => void): boolean {
+  const pane = useContext(InGlassPane);
+  const latest = useRef(handler);
+  const setBack = pane?.setBack;
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!setBack) return;
+    setBack(() => latest.current());
+    return () => setBack(null);
+  }, [setBack]);
+  return pane !== null;
+}
+
+/** While `on`, the pane leaves the back button to the caller. */
+export function useOwnBack(on: boolean): void {
+  const ownBack = useContext(InGlassPane)?.ownBack;
+  useEffect(() => {
+    if (!ownBack || !on) return;
+    ownBack(true);
+    return () => ownBack(false);
+  }, [ownBack, on]);
+}
+
+const BACK_ROOM: ViewStyle = { paddingLeft: PANE_BACK_ROOM };
+const NO_ROOM: ViewStyle = {};
+
+/** Room at the left of a bottom row for the pane's back button, while the pane draws it. */
+export function usePaneFoot(): ViewStyle {
+  const pane = useContext(InGlassPane);
+  return pane?.drawsBack ? BACK_ROOM : NO_ROOM;
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 40, overflow: 'hidden' },
+  grabberStrip: { height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  grabber: { width: 36, height: 4, borderRadius: 2 },
+  content: { flex: 1 },
+  back: { position: 'absolute', left: 14 },
+  backArea: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

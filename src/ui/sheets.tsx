@@ -1,0 +1,139 @@
+import { createContext, isValidElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from 'expo-router';
+import { GlassButton, SheetTitle } from './glassControls';
+import { onKeyboard } from './keyboardTracker';
+import { lift, radius, space, ThemePin, useTheme } from './theme';
+
+/** The side inset of sheet and dialog content. */
+export const SHEET_GUTTER = space.xl;
+
+/** True for content inside a sheet or a glass pane. */
+export const InSheet = createContext(false);
+
+/** Marks its content as sitting in a sheet and pins the raised theme for it. */
+export function SheetGround({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <InSheet.Provider value={true}>
+      <ThemePin theme={lift(theme)}>{children}</ThemePin>
+    </InSheet.Provider>
+  );
+}
+
+/** Presentation of a sheet route: fitted to its content, or full height. */
+export function sheetOptions(fit: boolean, { locked = false }: { locked?: boolean } = {}): NativeStackNavigationOptions {
+  if (fit) {
+    return {
+      presentation: 'formSheet',
+      headerShown: false,
+      sheetGrabberVisible: !locked,
+      sheetAllowedDetents: 'fitToContents',
+      sheetCornerRadius: radius.xl,
+      contentStyle: { backgroundColor: 'transparent' },
+      ...(locked ? { gestureEnabled: false } : null),
+    };
+  }
+  return {
+    presentation: 'formSheet',
+    headerShown: false,
+    sheetGrabberVisible: true,
+    sheetAllowedDetents: [1],
+    sheetCornerRadius: radius.xl,
+  };
+}
+
+/** A sheet that rests at a fraction of the window and grows to full height. */
+export function glassSheetOptions(detent = 0.55): NativeStackNavigationOptions {
+  return {
+    presentation: 'formSheet',
+    headerShown: false,
+    sheetGrabberVisible: true,
+    sheetAllowedDetents: [detent, 1],
+    sheetCornerRadius: 28,
+    sheetExpandsWhenScrolledToEdge: true,
+    contentStyle: { backgroundColor: 'transparent' },
+  };
+}
+
+export interface BottomSheetProps {
+  onClosed: () => void;
+  onDismissed?: () => void;
+  children: (close: () => void) => ReactNode;
+}
+
+/** Tells a sheet's content apart from a swipe-away: `close` for its own action, `onDismissed` otherwise. */
+export function BottomSheet({ onClosed, onDismissed, children }: BottomSheetProps) {
+  const closed = useRef(false);
+  const dismissed = useRef(onDismissed);
+  const [keyboard, setKeyboard] = useState(false);
+
+  useEffect(() => {
+    dismissed.current = onDismissed;
+  }, [onDismissed]);
+
+  useEffect(() => {
+    const removers = [onKeyboard('keyboardDidShow', () => setKeyboard(true)), onKeyboard('keyboardDidHide', () => setKeyboard(false))];
+    return () => {
+      removers.forEach((remove) => remove());
+      if (!closed.current) dismissed.current?.();
+    };
+  }, []);
+
+  const close = () => {
+    closed.current = true;
+    onClosed();
+  };
+
+  return <View style={{ marginBottom: keyboard ? -space.lg : 0 }}>{children(close)}</View>;
+}
+
+export interface SheetAction {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** The title row of a sheet, with an optional compact action at the right. */
+export function SheetHeader({ title, action }: { title: ReactNode; action?: SheetAction }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleSlot}>
+        {isValidElement(title) ? (title as ReactElement) : <SheetTitle>{title}</SheetTitle>}
+      </View>
+      {action ? (
+        <GlassButton size="compact" label={action.label} onPress={action.onPress} disabled={action.disabled} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The grabber bar at the top of dialogs and full-height sheets. */
+export function SheetGrabber() {
+  const theme = useTheme();
+  return (
+    <View
+      style={{
+        alignSelf: 'center',
+        width: 36,
+        height: 5,
+        borderRadius: 2.5,
+        marginTop: space.xs + 1,
+        backgroundColor: theme.textFaint,
+        opacity: 0.5,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: SHEET_GUTTER,
+    paddingTop: space.xl + space.xs,
+    paddingBottom: space.md,
+  },
+  titleSlot: { flex: 1, flexShrink: 1, minWidth: 0 },
+});
