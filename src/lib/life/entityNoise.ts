@@ -1,4 +1,5 @@
 // Proposed entities that are no thing in the user's life, with the reason.
+import type { EntityKind } from '../self/entityKinds';
 import { CALENDAR_SOURCES, EVENT_ROLES, MEETING_TOOLS, OCCASION_PHRASES, OCCASION_WORDS, WEB_ENDINGS } from './lifeWords';
 import { onlyDescription } from './kinNames';
 import { meetingSpeakerName } from './meetings';
@@ -13,7 +14,7 @@ export type NoiseReason =
   | 'not_in_reminder'
   | 'event_role';
 
-export type NoiseEntity = { name?: string | null; kind?: string | null };
+export type NoiseEntity = { name?: string | null; kind?: EntityKind | (string & {}) | null };
 
 export type NoiseContext = { reminderTitle?: string | null; sourceType?: string | null };
 

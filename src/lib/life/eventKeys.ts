@@ -1,10 +1,11 @@
 // Identity keys of entities and events, and when two event titles mean the
 // same event.
+import type { EntityKind } from '../self/entityKinds';
 import { EVENT_STEMS, GENERIC_EVENT_WORDS, STOP_WORDS } from './lifeWords';
 
 export const SAME_EVENT_SIMILARITY = 0.6;
 
-export type KeyedEntity = { kind?: string | null; name?: string | null };
+export type KeyedEntity = { kind?: EntityKind | (string & {}) | null; name?: string | null };
 export type KeyedEvent = { title?: string | null; occurred_at?: string | null };
 export type DatedEvent = { id?: string; title?: string | null; day?: string | null; precision?: string | null };
 export type CandidateEvent = { id: string; title?: string | null; day?: string | null };

@@ -1,5 +1,6 @@
 // Which mind entities are one, which of each pair survives, and how much an
 // entity counts now.
+import type { EntityKind } from '../self/entityKinds';
 import { foldName } from './selfNameGate';
 import { GENERIC_NAMES } from './lifeWords';
 
@@ -13,7 +14,7 @@ export type MindEntity = {
   id: string;
   name?: string | null;
   aliases?: readonly (string | null | undefined)[] | null;
-  kind?: string | null;
+  kind?: EntityKind | (string & {}) | null;
   kindSetByUser?: boolean | null;
   emails?: readonly string[] | null;
   embedding?: readonly number[] | null;

@@ -1,5 +1,6 @@
 // The one name fold of the people rules, and the gate that decides whether an
 // extracted person is the user.
+import type { EntityKind } from '../self/entityKinds';
 import { GIVEN_NAME_VARIANTS } from './lifeWords';
 
 export type SelfName = { name?: string | null; stated?: boolean | null };
@@ -11,7 +12,7 @@ export type SelfProfile = {
 };
 
 export type ExtractedEntity = {
-  kind?: string | null;
+  kind?: EntityKind | (string & {}) | null;
   name?: string | null;
   refers_to?: string | null;
 };
