@@ -65,16 +65,14 @@ describe('asksToLetRest', () => {
     expect(asksToLetRest(text)).toBe(expected);
   });
 
-  it('reads a message up to its first 600 characters, after trimming', () => {
-    const ask = "Let's let it rest.";
+  it('reads a message of up to 600 characters after trimming, and gives false past that', () => {
+    const ask = " Let's let it rest.";
     expect(asksToLetRest(`   ${'x'.repeat(600 - ask.length)}${ask}   `)).toBe(true);
-    expect(asksToLetRest(`${ask}${'x'.repeat(1000)}`)).toBe(true);
-    expect(asksToLetRest(`${'x'.repeat(600)} let it go`)).toBe(false);
+    expect(asksToLetRest(`${'x'.repeat(601 - ask.length)}${ask}`)).toBe(false);
   });
 
-  it('reads "drop it" at the true end only, never at the cut', () => {
+  it('reads "drop it" only at the end of the message', () => {
     expect(asksToLetRest(`${'a '.repeat(296)}drop it`)).toBe(true);
-    // The cut falls right after "drop it", but the message goes on.
-    expect(asksToLetRest(`${'x'.repeat(592)} drop it and the rest of this goes on`)).toBe(false);
+    expect(asksToLetRest('drop it and the rest of this goes on')).toBe(false);
   });
 });

@@ -48,14 +48,12 @@ const ARABIZI = /\b(?:matfakarnish|matgebsh sert|balash tegeeb|khalas khelset|kh
 
 export function asksToLetRest(text: string | null | undefined): boolean {
   const trimmed = (text ?? '').trim();
-  if (trimmed.length === 0) return false;
-  // A long message is read up to the limit rather than ignored; its true end
-  // then lies beyond what is read.
-  const cut = trimmed.length > LET_REST_MAX_CHARS;
-  const t = cut ? trimmed.slice(0, LET_REST_MAX_CHARS) : trimmed;
+  // A long message is about more than letting a subject rest.
+  if (trimmed.length === 0 || trimmed.length > LET_REST_MAX_CHARS) return false;
+  const t = trimmed;
   if (CANT_LET_GO.test(t)) return false;
   if (LET_REST_READINGS.some((re) => re.test(t))) return true;
-  if (!cut && LEAVE_IT_AT_END.test(t)) return true;
+  if (LEAVE_IT_AT_END.test(t)) return true;
   if (ARABIC_PHRASES.some((phrase) => t.includes(phrase))) return true;
   return ARABIZI.test(t);
 }

@@ -168,10 +168,10 @@ describe('asksWhatToWorkOn', () => {
     expect(asksWhatToWorkOn(text)).toBe(expected);
   });
 
-  it('reads a long message up to its first 200 characters', () => {
+  it('reads a message of up to 200 characters and no longer', () => {
     const ask = 'What should I work on with people';
-    expect(asksWhatToWorkOn(`${ask} ${'x'.repeat(300)}`)).toBe(true);
-    expect(asksWhatToWorkOn(`${'x '.repeat(100)}${ask}`)).toBe(false);
+    expect(asksWhatToWorkOn(`${ask} ${'x'.repeat(200 - ask.length - 1)}`)).toBe(true);
+    expect(asksWhatToWorkOn(`${ask} ${'x'.repeat(200 - ask.length)}`)).toBe(false);
   });
 });
 

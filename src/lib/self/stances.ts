@@ -285,10 +285,9 @@ function straightenSingleQuotes(text: string): string {
 
 export function asksWhatToWorkOn(text: string | null | undefined): boolean {
   const t = straightenSingleQuotes(text ?? '').trim();
-  if (t.length === 0) return false;
-  // A long message is read up to the limit rather than ignored.
-  const read = t.slice(0, WORK_ON_MAX_CHARS);
-  return ASKS_WHAT_TO_WORK_ON.some((re) => re.test(read));
+  // A long message is about something else: a question of this kind is short.
+  if (t.length === 0 || t.length > WORK_ON_MAX_CHARS) return false;
+  return ASKS_WHAT_TO_WORK_ON.some((re) => re.test(t));
 }
 
 // ---------------------------------------------------------------- relationalMention
