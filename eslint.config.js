@@ -23,11 +23,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // App code reaches library rules only through the index.
+    // App code reaches library rules (and the rules/ folders, and the crash scrubbers) only through the index.
     files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
-    ignores: [...PURE, '**/*.test.ts', '**/*.test.tsx'],
+    ignores: PURE,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/lib/*', '**/lib/*'], message: 'Read library rules through "@/lib".' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/lib/*', '**/lib/*', '**/rules', '**/rules/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*'], message: 'Read library rules through "@/lib".' },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -59,6 +59,7 @@ export type * from './self/modelWording';
 export type * from './life/participants';
 export type * from './life/entityNoise';
 export type * from './life/kinNames';
+export type * from '../core/scrub/crashScrub';
 export type * from './self/prose';
 export type * from './self/textDirection';
 export type * from './self/messageLanguage';
@@ -495,6 +496,9 @@ export const {
   kinName,
   nameFromAddress,
   onlyDescription,
+  CRASH_TRACE_SAMPLE_RATE,
+  scrubCrashEvent,
+  scrubCrashSpan,
   parseProse,
   parseSpans,
   proseText,

@@ -9,6 +9,7 @@ import * as cycle from '../phone/rules/cycle';
 import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
 import * as connectionLine from '../talk/rules/connectionLine';
+import * as crashScrub from '../core/scrub/crashScrub';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
 import * as kinNames from './life/kinNames';
@@ -153,7 +154,7 @@ export const MEMBERS = [
   member(74, "Occasion title", '15', 1),
   member(75, "Occasion series", '15', 4),
   member(76, "Away days and welcome-back openings", '6', 8),
-  member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package'),
+  member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package', crashScrub),
   member(78, "Prose markup parser", '3', 3, prose),
   member(79, "Text direction", '3', 3, textDirection),
   member(80, "Message language", '3', 3, messageLanguage),

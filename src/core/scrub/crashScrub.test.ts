@@ -1,4 +1,4 @@
-import { CRASH_TRACE_SAMPLE_RATE, scrubCrashEvent, scrubCrashSpan } from './crashScrub';
+import { scrubCrashEvent, scrubCrashSpan } from './crashScrub';
 
 describe('crash-report scrubbing', () => {
   const event = {
