@@ -1,6 +1,7 @@
 import { useContext, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { selectionTick } from '@/core/platform/haptics';
 import { act, render, screen } from '@/test/render';
@@ -35,9 +36,8 @@ function settle() {
 }
 
 function offsetOfCard(): number {
-  const style = screen.getByTestId('glass-pane').props.style;
-  const flat = Array.isArray(style) ? Object.assign({}, ...style.flat(5).filter(Boolean)) : style;
-  return (flat.transform?.[0]?.translateY as number) ?? 0;
+  const transform = getAnimatedStyle(screen.getByTestId('glass-pane')).transform as { translateY: number }[] | undefined;
+  return transform?.[0]?.translateY ?? 0;
 }
 
 function AsksFirst({ onAsk }: { onAsk: () => void }) {
@@ -62,6 +62,32 @@ describe('dragging the grabber', () => {
     settle();
     expect(onClose).toHaveBeenCalledTimes(leaves ? 1 : 0);
     if (!leaves) expect(offsetOfCard()).toBe(0);
+  });
+
+  it('follows the finger down, then springs back from there', () => {
+    render(<GlassPane onClose={() => undefined} />);
+    drag(60);
+    act(() => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(offsetOfCard()).toBeGreaterThan(45);
+    expect(offsetOfCard()).toBeLessThan(60);
+    settle();
+    expect(offsetOfCard()).toBe(0);
+  });
+
+  it('slides off the window before it closes', () => {
+    const onClose = jest.fn();
+    render(<GlassPane onClose={onClose} />);
+    drag(200);
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(onClose).not.toHaveBeenCalled();
+    expect(offsetOfCard()).toBeGreaterThan(200);
+    settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(offsetOfCard()).toBeCloseTo(Dimensions.get('window').height, 0);
   });
 
   it('never lifts the card above its place', () => {
