@@ -33,6 +33,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/routes'],
+      setupFilesAfterEnv: ['<rootDir>/src/core/platform/jestSetup.ts'],
       moduleNameMapper: alias,
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/src/lib/', '/src/core/scrub/', '/rules/'],
     },

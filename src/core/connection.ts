@@ -1,0 +1,90 @@
+// One notion of whether the app can talk to the server: the phone's network
+// joined with what the last request learnt. While the server is unreached a
+// probe runs every 15 seconds, after each network report, and on each return
+// to the foreground, until it answers.
+import { useSyncExternalStore } from 'react';
+import { connectionOf, type ConnectionState, type DeviceReach, type ServerReach } from '@/lib';
+import { onAppState } from './platform/appState';
+import { onNetChange, readNet, type NetReport } from './platform/netInfo';
+import { createStore } from './store';
+
+export type { ConnectionState } from '@/lib';
+
+export const REPROBE_MS = 15_000;
+
+let device: DeviceReach = undefined;
+let server: ServerReach = undefined;
+let probe: (() => Promise<boolean>) | null = null;
+let reprobe: ReturnType<typeof setInterval> | null = null;
+let watching = false;
+const state = createStore<ConnectionState>('online');
+
+function update(): void {
+  const next = connectionOf(device, server);
+  if (next === 'unreached' && !reprobe) reprobe = setInterval(probeTry, REPROBE_MS);
+  if (next !== 'unreached' && reprobe) {
+    clearInterval(reprobe);
+    reprobe = null;
+  }
+  state.set(next);
+}
+
+function probeTry(): void {
+  if (!probe || server !== 'unreached' || device === false) return;
+  let run: Promise<boolean>;
+  try {
+    run = probe();
+  } catch {
+    return;
+  }
+  run.then(
+    (ok) => {
+      if (!ok) return;
+      server = 'ok';
+      update();
+    },
+    () => {},
+  );
+}
+
+function networkReport(report: NetReport): void {
+  device =
+    report.isConnected === false || report.isInternetReachable === false ? false : report.isConnected == null ? null : true;
+  update();
+  probeTry();
+}
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  readNet().then(networkReport, () => {});
+  onNetChange(networkReport);
+  onAppState((s) => {
+    if (s === 'active') probeTry();
+  });
+}
+
+/** The API client hands over its reachability probe. */
+export function setProbe(next: () => Promise<boolean>): void {
+  probe = next;
+}
+
+/** The outcome of a request: true when any response arrived. */
+export function reportRequest(ok: boolean): void {
+  server = ok ? 'ok' : 'unreached';
+  update();
+}
+
+export function connectionNow(): ConnectionState {
+  watch();
+  return state.get();
+}
+
+export function onConnection(listener: () => void): () => void {
+  watch();
+  return state.subscribe(listener);
+}
+
+export function useConnection(): ConnectionState {
+  return useSyncExternalStore(onConnection, connectionNow, connectionNow);
+}

@@ -1,0 +1,37 @@
+// An in-memory cache directory; a test can make it fail.
+const files = new Map<string, string>();
+let failing = false;
+
+function check(): void {
+  if (failing) throw new Error('file system unavailable');
+}
+
+export const cacheFileExists = jest.fn((name: string) => (check(), files.has(name)));
+export const readCacheText = jest.fn(async (name: string) => (check(), files.get(name) ?? null));
+export const readCacheTextSync = jest.fn((name: string) => (check(), files.get(name) ?? null));
+export const writeCacheText = jest.fn(async (name: string, text: string) => (check(), void files.set(name, text)));
+export const writeCacheTextSync = jest.fn((name: string, text: string) => (check(), void files.set(name, text)));
+export const deleteCacheFile = jest.fn(async (name: string) => (check(), void files.delete(name)));
+export const deleteCacheFileSync = jest.fn((name: string) => (check(), void files.delete(name)));
+export const readFileBytes = jest.fn(async (uri: string) => (check(), new TextEncoder().encode(`bytes of ${uri}`)));
+
+/** The cache directory's files, read without going through the mocks. */
+export function cacheFiles(): Record<string, string> {
+  return Object.fromEntries(files);
+}
+
+export function seedCacheFile(name: string, text: string): void {
+  files.set(name, text);
+}
+
+export function failFileSystem(fails: boolean): void {
+  failing = fails;
+}
+
+export function resetFileSystem(): void {
+  files.clear();
+  failing = false;
+  for (const f of [cacheFileExists, readCacheText, readCacheTextSync, writeCacheText, writeCacheTextSync, deleteCacheFile, deleteCacheFileSync, readFileBytes]) {
+    f.mockClear();
+  }
+}

@@ -1,0 +1,45 @@
+import { File, Paths } from 'expo-file-system';
+
+// Files of the cache directory, by name ("resource-cache-v1.json").
+const cacheFile = (name: string) => new File(Paths.cache, name);
+
+export function cacheFileExists(name: string): boolean {
+  return cacheFile(name).exists;
+}
+
+/** The file's text, or null when it does not exist. */
+export async function readCacheText(name: string): Promise<string | null> {
+  const file = cacheFile(name);
+  return file.exists ? file.text() : null;
+}
+
+/** The same, read at once (for the first frame). */
+export function readCacheTextSync(name: string): string | null {
+  const file = cacheFile(name);
+  return file.exists ? file.textSync() : null;
+}
+
+export async function writeCacheText(name: string, text: string): Promise<void> {
+  writeCacheTextSync(name, text);
+}
+
+export function writeCacheTextSync(name: string, text: string): void {
+  const file = cacheFile(name);
+  if (!file.exists) file.create({ intermediates: true });
+  file.write(text);
+}
+
+/** Deletes the file when it exists. */
+export async function deleteCacheFile(name: string): Promise<void> {
+  deleteCacheFileSync(name);
+}
+
+export function deleteCacheFileSync(name: string): void {
+  const file = cacheFile(name);
+  if (file.exists) file.delete();
+}
+
+/** The bytes of a local file, by its address. */
+export function readFileBytes(uri: string): Promise<Uint8Array> {
+  return new File(uri).bytes();
+}

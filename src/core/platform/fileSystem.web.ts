@@ -1,0 +1,41 @@
+// The web build keeps its cache files in localStorage under a prefix.
+const PREFIX = 'dorv.file/';
+
+function storage(): Storage {
+  if (typeof localStorage === 'undefined') throw new Error('Storage is not available');
+  return localStorage;
+}
+
+export function cacheFileExists(name: string): boolean {
+  return storage().getItem(PREFIX + name) !== null;
+}
+
+export async function readCacheText(name: string): Promise<string | null> {
+  return readCacheTextSync(name);
+}
+
+export function readCacheTextSync(name: string): string | null {
+  return storage().getItem(PREFIX + name);
+}
+
+export async function writeCacheText(name: string, text: string): Promise<void> {
+  writeCacheTextSync(name, text);
+}
+
+export function writeCacheTextSync(name: string, text: string): void {
+  storage().setItem(PREFIX + name, text);
+}
+
+export async function deleteCacheFile(name: string): Promise<void> {
+  deleteCacheFileSync(name);
+}
+
+export function deleteCacheFileSync(name: string): void {
+  storage().removeItem(PREFIX + name);
+}
+
+/** Local files on the web are blob: or data: addresses. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  return new Uint8Array(await response.arrayBuffer());
+}

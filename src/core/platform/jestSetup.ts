@@ -1,0 +1,21 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the resets reach the mocks of the running test file */
+// Jest replaces the phone's services here, once for every app test: each
+// platform module answers from the in-memory twin in __mocks__/ beside it,
+// reset before each test.
+jest.mock('@/core/platform/http');
+jest.mock('@/core/platform/netInfo');
+jest.mock('@/core/platform/appState');
+jest.mock('@/core/platform/secureStore');
+jest.mock('@/core/platform/fileSystem');
+jest.mock('@/core/platform/crypto');
+jest.mock('@/core/platform/biometrics');
+
+beforeEach(() => {
+  require('@/core/platform/http').resetHttp();
+  require('@/core/platform/netInfo').resetNetInfo();
+  require('@/core/platform/appState').resetAppState();
+  require('@/core/platform/secureStore').resetSecureStore();
+  require('@/core/platform/fileSystem').resetFileSystem();
+  require('@/core/platform/crypto').resetCrypto();
+  require('@/core/platform/biometrics').resetBiometrics();
+});

@@ -1,0 +1,293 @@
+// Replies that arrive as newline-delimited JSON, read while they arrive, and
+// the other calls of the conversation, journal and call screens.
+import { ApiError } from './apiError';
+import { authedImage, authHeaders, urlOf } from './apiBase';
+import { reportRequest } from './connection';
+import { timeZoneName } from './platform/appInfo';
+import { send, type FormFields, type HttpResponse } from './platform/http';
+import { api, attempt, filePart, isChallenged, WRITE_TIMEOUT_MS } from './request';
+import { createUtf8Decoder } from './utf8';
+
+/** One line of a streamed reply; the readers pass events on without looking inside. */
+export type ChatStreamEvent =
+  | { t: 'step'; v: string }
+  | { t: 'token'; v: string }
+  | { t: 'error'; v: string }
+  | { t: 'final'; messageId?: string; artifact?: unknown; grounding?: number; act?: string | null; title?: string | null; text?: string }
+  | { t: string; [field: string]: unknown };
+
+/** One line of a streamed call turn ("heard", "text", "say", "spoken", "error", "timeUp"). */
+export type CallStreamEvent = { t: string; [field: string]: unknown };
+
+export interface ChatTurnOptions {
+  sight?: string;
+  photoId?: string;
+  photoVia?: string;
+}
+
+/** A typed or transcribed turn, or a recorded clip. */
+export type CallSaid = string | { audio: Uint8Array; mimeType: string };
+
+export interface CallTurnOptions {
+  sight?: string;
+  frame?: Uint8Array;
+}
+
+export interface AgentRef {
+  company: string;
+  agent: string;
+}
+
+const enc = encodeURIComponent;
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** The events of a response body, one parsed line at a time; lines that do not parse are skipped. */
+export async function* readLines<E>(response: HttpResponse): AsyncGenerator<E, void, undefined> {
+  const reader = response.body!.getReader();
+  const decoder = createUtf8Decoder();
+  let buffer = '';
+  let done = false;
+  const parse = (line: string): { ok: true; value: E } | null => {
+    const text = line.trim();
+    if (text === '') return null;
+    try {
+      return { ok: true, value: JSON.parse(text) as E };
+    } catch {
+      return null;
+    }
+  };
+  try {
+    for (;;) {
+      const chunk = await reader.read();
+      if (chunk.done) break;
+      buffer += decoder.decode(chunk.value);
+      let cut = buffer.indexOf('\n');
+      while (cut !== -1) {
+        const line = buffer.slice(0, cut);
+        buffer = buffer.slice(cut + 1);
+        const event = parse(line);
+        if (event) yield event.value;
+        cut = buffer.indexOf('\n');
+      }
+    }
+    done = true;
+    // A last line without its line feed is an event too.
+    buffer += decoder.end();
+    const last = parse(buffer);
+    if (last) yield last.value;
+  } finally {
+    // A consumer that stops pulling stops the download.
+    if (!done) reader.cancel().catch(() => {});
+  }
+}
+
+interface StreamRequest {
+  path: string;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+  signal?: AbortSignal;
+  checkChallenge: boolean;
+}
+
+async function* openStream<E>(req: StreamRequest): AsyncGenerator<E, void, undefined> {
+  const url = urlOf(req.path);
+  let response: HttpResponse;
+  try {
+    const headers = { ...req.headers, ...(await authHeaders()) };
+    response = await send(url, { method: 'POST', headers, body: req.body, signal: req.signal });
+  } catch {
+    reportRequest(false);
+    throw new ApiError(0, 'unreachable');
+  }
+  reportRequest(true);
+  if (req.checkChallenge && isChallenged(response)) throw new ApiError(response.status, 'challenged');
+  if (!isSuccess(response.status) || !response.body) throw new ApiError(response.status, 'stream_failed');
+  yield* readLines<E>(response);
+}
+
+/** One typed turn of a conversation: POST "/api/v1/chat/stream". */
+export function streamTurn(
+  threadId: string | null,
+  content: string,
+  signal?: AbortSignal,
+  options: ChatTurnOptions = {},
+): AsyncGenerator<ChatStreamEvent, void, undefined> {
+  const body: Record<string, unknown> = { threadId, content };
+  if (options.sight) body.sight = options.sight;
+  if (options.photoId) {
+    body.photoId = options.photoId;
+    body.photoVia = options.photoVia ?? 'camera';
+  }
+  return openStream<ChatStreamEvent>({
+    path: '/api/v1/chat/stream',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal,
+    checkChallenge: true,
+  });
+}
+
+export interface OffRecordMessage {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+/** One off-the-record turn, with the whole conversation so far. */
+export function streamOffRecord(messages: OffRecordMessage[], signal?: AbortSignal): AsyncGenerator<ChatStreamEvent, void, undefined> {
+  return openStream<ChatStreamEvent>({
+    path: '/api/v1/chat/off-record',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ messages }),
+    signal,
+    checkChallenge: true,
+  });
+}
+
+function callTurn(
+  path: string,
+  said: CallSaid,
+  signal: AbortSignal | undefined,
+  options: CallTurnOptions,
+  sorry: boolean,
+): AsyncGenerator<CallStreamEvent, void, undefined> {
+  const headers: Record<string, string> = {};
+  let body: string | Uint8Array;
+  if (typeof said === 'string') {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.sight ? { said, sight: options.sight } : { said });
+  } else {
+    headers['Content-Type'] = said.mimeType;
+    if (options.sight) headers['x-dorv-sight'] = options.sight;
+    if (options.frame) {
+      headers['x-dorv-frame-bytes'] = String(options.frame.byteLength);
+      const joined = new Uint8Array(options.frame.byteLength + said.audio.byteLength);
+      joined.set(options.frame, 0);
+      joined.set(said.audio, options.frame.byteLength);
+      body = joined;
+    } else {
+      body = said.audio;
+    }
+  }
+  if (!sorry) headers['x-dorv-sorry'] = 'no';
+  return openStream<CallStreamEvent>({ path, headers, body, signal, checkChallenge: false });
+}
+
+/** One turn of the user's own call. */
+export function streamSelfCallTurn(
+  callId: string,
+  said: CallSaid,
+  signal?: AbortSignal,
+  options: CallTurnOptions = {},
+  sorry = true,
+): AsyncGenerator<CallStreamEvent, void, undefined> {
+  return callTurn(`/api/v1/selfcall/${enc(callId)}/turn`, said, signal, options, sorry);
+}
+
+/** A raw audio post answered with its transcription. */
+async function hearAt(path: string, bytes: Uint8Array, mimeType: string): Promise<string> {
+  const url = urlOf(path);
+  // The write time-out bounds it, so a stalled transcription ends.
+  const response = await attempt({
+    method: 'POST',
+    url,
+    headers: async () => ({ 'Content-Type': mimeType, ...(await authHeaders()) }),
+    body: bytes,
+    timeoutMs: WRITE_TIMEOUT_MS,
+  });
+  if (!response) throw new Error('The audio did not go through.');
+  if (!isSuccess(response.status)) throw new ApiError(response.status, 'hear_failed');
+  try {
+    const parsed = JSON.parse(await response.text()) as { text?: unknown } | null;
+    return parsed && typeof parsed.text === 'string' ? parsed.text : '';
+  } catch {
+    return '';
+  }
+}
+
+export function keepOffRecord(messages: OffRecordMessage[], requestKey: string, invisible = false): Promise<{ id?: string } & Record<string, unknown>> {
+  const body: Record<string, unknown> = { messages, requestKey };
+  if (invisible) body.invisible = true;
+  return api.post('/api/v1/chat/off-record/keep', body, { retry: true });
+}
+
+export const voiceNotes = {
+  save(uri: string, seconds: number, requestKey: string): Promise<unknown> {
+    const form: FormFields = [['file', filePart(uri, 'note.m4a', 'audio/m4a')]];
+    const query = `seconds=${Math.round(seconds)}&timezone=${enc(timeZoneName())}&requestKey=${enc(requestKey)}&client=ios`;
+    return api.upload(`/api/v1/journal/voice?${query}`, form);
+  },
+  source(entryId: string): Promise<{ uri: string; headers: Record<string, string> }> {
+    return authedImage(`/api/v1/journal/${enc(entryId)}/audio`);
+  },
+};
+
+export interface GapSounds {
+  acks: unknown[];
+  thinking: unknown[];
+}
+
+export const selfCall = {
+  state: () => api.get('/api/v1/selfcall'),
+  face: () => api.post('/api/v1/selfcall/face', {}),
+  start: (ring?: string | null, mode = 'video', via = 'app') => api.post('/api/v1/selfcall/start', { ring: ring ?? null, mode, via }),
+  rate: (callId: string, good: boolean, mode: string, seconds: number) =>
+    api.post(`/api/v1/selfcall/${enc(callId)}/rate`, { good, mode, seconds }),
+  cut: (callId: string, said: string) => api.post(`/api/v1/selfcall/${enc(callId)}/cut`, { said }),
+  end: (callId: string, seconds: number, turns: number) =>
+    api.post(`/api/v1/selfcall/${enc(callId)}/end`, { seconds, turns }, { retry: true }),
+  makeVoice: (uri: string, seconds: number, language: string) =>
+    api.upload('/api/v1/selfcall/voice', [
+      ['file', filePart(uri, 'voice.m4a', 'audio/m4a')],
+      ['seconds', String(Math.round(seconds))],
+      ['consent', 'yes'],
+      ['language', language],
+    ]),
+  removeVoice: () => api.del('/api/v1/selfcall/voice'),
+  diag(callId: string, step: string, ms: number, detail?: unknown): void {
+    api.post('/api/v1/selfcall/diag', { callId, step, ms, detail }).catch(() => {});
+  },
+  hear: (bytes: Uint8Array, mimeType: string) => hearAt('/api/v1/selfcall/hear', bytes, mimeType),
+  sample: (voice?: string) => api.post('/api/v1/selfcall/voice/sample', voice ? { voice } : {}),
+  setCallVoice: (voice: string) => api.post('/api/v1/selfcall/voice/choice', { voice }),
+  revoice: (callId: string) => api.post(`/api/v1/selfcall/${enc(callId)}/revoice`, {}),
+  gapSounds: (callId: string) => api.post<GapSounds>(`/api/v1/selfcall/${enc(callId)}/sounds`, {}),
+};
+
+/** The same six operations whether the call is with the companion or with an agent. */
+export interface CallLine {
+  start(ring?: string | null, mode?: string, via?: string): Promise<unknown>;
+  hear(bytes: Uint8Array, mimeType: string): Promise<string>;
+  cut(callId: string, said: string): Promise<void>;
+  end(callId: string, seconds: number, turns: number): Promise<void>;
+  gapSounds(callId: string): Promise<GapSounds>;
+  turn(callId: string, said: CallSaid, signal?: AbortSignal, options?: CallTurnOptions, sorry?: boolean): AsyncGenerator<CallStreamEvent, void, undefined>;
+}
+
+export function callLine(agent?: AgentRef): CallLine {
+  if (!agent) {
+    return {
+      start: (ring, mode, via) => selfCall.start(ring, mode, via),
+      hear: (bytes, mimeType) => selfCall.hear(bytes, mimeType),
+      cut: async (callId, said) => {
+        await selfCall.cut(callId, said);
+      },
+      end: async (callId, seconds, turns) => {
+        await selfCall.end(callId, seconds, turns);
+      },
+      gapSounds: (callId) => selfCall.gapSounds(callId),
+      turn: (callId, said, signal, options, sorry) => streamSelfCallTurn(callId, said, signal, options, sorry),
+    };
+  }
+  const base = `/api/v1/one/${enc(agent.company)}/agents/${enc(agent.agent)}/call`;
+  return {
+    start: () => api.post(`${base}/start`, {}),
+    hear: (bytes, mimeType) => hearAt(`${base}/hear`, bytes, mimeType),
+    cut: async () => {},
+    end: async (callId, seconds, turns) => {
+      await api.post(`${base}/${enc(callId)}/end`, { seconds, turns }, { retry: true });
+    },
+    gapSounds: async () => ({ acks: [], thinking: [] }),
+    // An agent turn never carries a sight or a frame.
+    turn: (callId, said, signal, _options, sorry = true) => callTurn(`${base}/${enc(callId)}/turn`, said, signal, {}, sorry),
+  };
+}
