@@ -1,0 +1,180 @@
+// One in-memory cache of server reads, keyed by path. Screens read it at once
+// and fetch on focus; writers invalidate by path prefix after a change.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { api, ApiError } from './api';
+import { onSignedInUser } from './identity/session';
+
+/** The last body of a path and when it was written; `at` 0 marks it stale. */
+export interface ResourceEntry {
+  data: unknown;
+  at: number;
+}
+
+export const DEDUPE_MS = 2000;
+
+const store = new Map<string, ResourceEntry>();
+const subscribers = new Map<string, Set<{ fn: () => void }>>();
+let changeHook: (() => void) | null = null;
+// Whose data the cache holds; another user's sign-in empties it first.
+let owner: string | null = null;
+
+function wake(key: string): void {
+  const set = subscribers.get(key);
+  if (!set) return;
+  for (const entry of [...set]) if (set.has(entry)) entry.fn();
+}
+
+export function read<T = unknown>(key: string): T | null {
+  const entry = store.get(key);
+  return entry ? ((entry.data ?? null) as T | null) : null;
+}
+
+export function ageOf(key: string): number {
+  const entry = store.get(key);
+  return entry && entry.at !== 0 ? Date.now() - entry.at : Number.POSITIVE_INFINITY;
+}
+
+export function isStale(key: string): boolean {
+  return store.get(key)?.at === 0;
+}
+
+export function write(key: string, data: unknown): void {
+  store.set(key, { data, at: Date.now() });
+  wake(key);
+  changeHook?.();
+}
+
+/** Marks every entry whose key begins with `prefix` (plain text) stale and wakes its readers. */
+export function invalidate(prefix: string): void {
+  for (const [key, entry] of [...store]) {
+    if (!key.startsWith(prefix)) continue;
+    store.set(key, { data: entry.data, at: 0 });
+    wake(key);
+  }
+}
+
+export function subscribe(key: string, callback: () => void): () => void {
+  let set = subscribers.get(key);
+  if (!set) {
+    set = new Set();
+    subscribers.set(key, set);
+  }
+  const entry = { fn: callback };
+  set.add(entry);
+  return () => {
+    const current = subscribers.get(key);
+    if (!current) return;
+    current.delete(entry);
+    if (current.size === 0) subscribers.delete(key);
+  };
+}
+
+/** Adds the keys the cache does not hold; what was fetched in this run wins. */
+export function hydrate(record: Record<string, ResourceEntry>): void {
+  for (const [key, entry] of Object.entries(record)) {
+    if (store.has(key)) continue;
+    store.set(key, entry);
+    wake(key);
+  }
+}
+
+export function entries(): Record<string, ResourceEntry> {
+  return Object.fromEntries(store);
+}
+
+export function setOnChange(hook: (() => void) | null): void {
+  changeHook = hook;
+}
+
+export function clearCache(): void {
+  const keys = [...store.keys()];
+  store.clear();
+  for (const key of keys) wake(key);
+  changeHook?.();
+}
+
+/** The user whose data the cache holds, or null before anyone signed in. */
+export function cacheOwner(): string | null {
+  return owner;
+}
+
+/** Tells the cache who is signed in; a different user than the holder empties it. */
+export function setCacheOwner(userId: string): void {
+  if (owner !== null && owner !== userId) clearCache();
+  owner = userId;
+}
+
+onSignedInUser(setCacheOwner);
+
+export interface ResourceState<T> {
+  data: T | null;
+  error: ApiError | null;
+  loading: boolean;
+  reload: () => void;
+}
+
+const noSubscription = () => () => {};
+
+/** Reads a server path from the cache, fetching it when the screen comes into focus. */
+export function useResource<T = unknown>(path: string | null): ResourceState<T> {
+  const subscribeKey = useCallback((cb: () => void) => (path ? subscribe(path, cb) : noSubscription()), [path]);
+  const snapshot = useCallback(() => (path ? read<T>(path) : null), [path]);
+  const data = useSyncExternalStore(subscribeKey, snapshot, snapshot);
+  const [error, setError] = useState<ApiError | null>(null);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const inFlight = useRef(false);
+  const focused = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchNow = useCallback(
+    (forced: boolean) => {
+      if (!path) return;
+      if (!forced && (inFlight.current || ageOf(path) < DEDUPE_MS)) return;
+      inFlight.current = true;
+      setLoading(true);
+      api.get(path).then(
+        (body) => {
+          if (!mounted.current) return;
+          write(path, body);
+          setError(null);
+        },
+        (e: unknown) => {
+          if (!mounted.current) return;
+          setError(e instanceof ApiError ? e : new ApiError(0, 'unreachable'));
+        },
+      ).finally(() => {
+        inFlight.current = false;
+        if (mounted.current) setLoading(false);
+      });
+    },
+    [path],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      fetchNow(false);
+      return () => {
+        focused.current = false;
+      };
+    }, [fetchNow]),
+  );
+
+  useEffect(() => {
+    if (!path) return;
+    return subscribe(path, () => {
+      if (focused.current && isStale(path)) fetchNow(false);
+    });
+  }, [path, fetchNow]);
+
+  const reload = useCallback(() => fetchNow(true), [fetchNow]);
+  return { data, error, loading, reload };
+}
