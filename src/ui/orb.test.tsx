@@ -14,7 +14,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(useReducedMotion).mockReturnValue(false);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 interface Drawn {
   x: number;
@@ -119,8 +122,8 @@ describe('Field', () => {
     frames(330);
     const times = spy.mock.calls.map(([input]) => input.t);
     expect(times.length).toBeGreaterThanOrEqual(5);
-    expect(times.length).toBeLessThanOrEqual(10);
-    for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(0.033);
+    expect(times.length).toBeLessThanOrEqual(Math.floor(330 / 33) + 1);
+    for (let i = 1; i < times.length; i++) expect(Math.round((times[i] - times[i - 1]) * 1000)).toBeGreaterThanOrEqual(33);
     spy.mockRestore();
   });
 

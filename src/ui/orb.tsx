@@ -41,10 +41,8 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
   });
 
   useEffect(() => {
-    if (reduced || mono) {
-      setFrame(pointStill(side, state));
-      return;
-    }
+    setFrame(pointStill(side, state));
+    if (reduced || mono) return;
     let last = -Infinity;
     return onFrame((ts) => {
       if (ts - last < FRAME_INTERVAL_MS) return;
