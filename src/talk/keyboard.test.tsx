@@ -1,0 +1,107 @@
+import Animated, { getAnimatedStyle } from 'react-native-reanimated';
+import { act, render, screen } from '@/test/render';
+import { GlassPane, useOwnBack } from '@/ui/pane';
+import { COMPOSER } from './composerMetrics';
+import { useFloatingGutter, useKeyboardLift } from './keyboard';
+
+jest.mock('@/ui/keyboardTracker');
+const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  keyboard.move(0, 0);
+});
+afterEach(() => jest.useRealTimers());
+
+function frame() {
+  act(() => jest.advanceTimersByTime(32));
+}
+
+function Docked({ rest, gap }: { rest: number; gap?: number }) {
+  const { style } = useKeyboardLift(rest, gap);
+  return <Animated.View testID="docked" style={style} />;
+}
+
+function liftShown(): number {
+  const transform = getAnimatedStyle(screen.getByTestId('docked')).transform as { translateY: number }[];
+  return -transform[0].translateY;
+}
+
+describe('useKeyboardLift', () => {
+  it.each([
+    [30, undefined, 300, 278],
+    [30, undefined, 5, 0],
+    [0, undefined, 0, 0],
+    [34, 16, 320, 302],
+    [10, undefined, 4, 0],
+  ])('rest %p, gap %p, keyboard %p lifts by %p', (rest, gap, k, lifted) => {
+    render(<Docked rest={rest} gap={gap} />);
+    act(() => keyboard.move(k, k > 0 ? 1 : 0));
+    frame();
+    expect(liftShown()).toBeCloseTo(lifted, 9);
+  });
+
+  it('follows the keyboard down again', () => {
+    render(<Docked rest={20} />);
+    act(() => keyboard.move(300, 1));
+    frame();
+    act(() => keyboard.move(0, 0));
+    frame();
+    expect(liftShown()).toBeCloseTo(0, 9);
+    expect(COMPOSER.KEYBOARD_GAP).toBe(8);
+  });
+});
+
+describe('useFloatingGutter', () => {
+  function Bar({ besideBack }: { besideBack?: boolean }) {
+    const style = useFloatingGutter(besideBack === undefined ? undefined : { besideBack });
+    return <Animated.View testID="bar" style={style} />;
+  }
+  function OwnBack() {
+    useOwnBack(true);
+    return null;
+  }
+  const margins = () => {
+    const s = getAnimatedStyle(screen.getByTestId('bar'));
+    return [s.marginLeft, s.marginRight];
+  };
+
+  it.each([
+    [0, [36, 36]],
+    [0.5, [24, 24]],
+    [1, [12, 12]],
+    [1.5, [12, 12]],
+  ])('outside a pane, at progress %p the margins are %p', (p, expected) => {
+    render(<Bar />);
+    act(() => keyboard.move(300, p));
+    frame();
+    expect(margins()).toEqual(expected);
+  });
+
+  it.each([
+    [true, [73, 14]],
+    [false, [73, 73]],
+  ])('in a pane that draws its back, besideBack %p rests at %p', (besideBack, expected) => {
+    render(
+      <GlassPane onClose={() => undefined}>
+        <Bar besideBack={besideBack} />
+      </GlassPane>,
+    );
+    frame();
+    expect(margins()).toEqual(expected);
+    act(() => keyboard.move(300, 1));
+    frame();
+    expect(margins()).toEqual([12, 12]);
+  });
+
+  it('in a pane without its own back button, rests 14 from both edges', () => {
+    render(
+      <GlassPane onClose={() => undefined}>
+        <OwnBack />
+        <Bar besideBack={false} />
+      </GlassPane>,
+    );
+    frame();
+    expect(margins()).toEqual([14, 14]);
+  });
+});
