@@ -3,7 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { api, ApiError } from './api';
-import { onSignedInUser } from './identity/session';
+import { onSignedInUser, signedInUserId } from './identity/session';
 
 /** The last body of a path and when it was written; `at` 0 marks it stale. */
 export interface ResourceEntry {
@@ -106,6 +106,8 @@ export function setCacheOwner(userId: string): void {
 }
 
 onSignedInUser(setCacheOwner);
+const already = signedInUserId();
+if (already) setCacheOwner(already);
 
 export interface ResourceState<T> {
   data: T | null;
