@@ -97,9 +97,8 @@ export function DoneStrip() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
-  const [note, setNote] = useState<DoneNote | null>(null);
-  // The words stay drawn while the band leaves.
-  const lastShown = useRef<DoneNote | null>(null);
+  // `drawn` keeps the last note's words while the band leaves.
+  const [{ note, drawn }, setShown] = useState<{ note: DoneNote | null; drawn: DoneNote | null }>({ note: null, drawn: null });
   const everShown = useRef(false);
   const y = useSharedValue(HIDDEN_Y);
   const opacity = useSharedValue(0);
@@ -107,7 +106,7 @@ export function DoneStrip() {
   useEffect(() => {
     const take = (next: DoneNote) => {
       playFor(next.tone);
-      setNote(next);
+      setShown({ note: next, drawn: next });
     };
     strips.add(take);
     return () => {
@@ -117,7 +116,7 @@ export function DoneStrip() {
 
   useEffect(() => {
     if (!note) return;
-    const timer = setTimeout(() => setNote(null), SHOW_MS[note.tone]);
+    const timer = setTimeout(() => setShown({ note: null, drawn: note }), SHOW_MS[note.tone]);
     return () => clearTimeout(timer);
   }, [note]);
 
@@ -143,8 +142,6 @@ export function DoneStrip() {
 
   const moving = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: y.value }] }));
 
-  if (note) lastShown.current = note;
-  const drawn = note ?? lastShown.current;
   const tone = drawn?.tone ?? 'neutral';
   const ground = tone === 'done' ? theme.model : tone === 'failed' ? theme.text : theme.surface2;
   const ink = tone === 'done' ? DAY.text : tone === 'failed' ? theme.ground : theme.text;
@@ -163,7 +160,7 @@ export function DoneStrip() {
         accessibilityLabel={note ? note.words : undefined}
         accessibilityElementsHidden={!note}
         importantForAccessibility={note ? 'auto' : 'no-hide-descendants'}
-        onPress={() => setNote(null)}
+        onPress={() => setShown((now) => ({ note: null, drawn: now.drawn }))}
         style={[styles.row, { paddingTop: insets.top + space.md }]}
       >
         {drawn && drawn.tone === 'done' ? <TickMark key={drawn.key} size={20} color={ink} still={reduced} /> : null}
@@ -187,13 +184,16 @@ export interface TickMarkProps {
 export function TickMark({ size, color, still = false }: TickMarkProps) {
   const side = Math.max(7, Math.round(0.86 * size));
   const [frame, setFrame] = useState<readonly PointRect[]>(() => pointTick(still ? TICK_SECONDS : 0, side));
+  // A change of side or of `still` starts the tick again.
+  const run = `${side}:${still}`;
+  const [drawnRun, setDrawnRun] = useState(run);
+  if (drawnRun !== run) {
+    setDrawnRun(run);
+    setFrame(pointTick(still ? TICK_SECONDS : 0, side));
+  }
 
   useEffect(() => {
-    if (still) {
-      setFrame(pointTick(TICK_SECONDS, side));
-      return;
-    }
-    setFrame(pointTick(0, side));
+    if (still) return;
     let start: number | null = null;
     const stop = onFrame((ts) => {
       if (start === null) start = ts;

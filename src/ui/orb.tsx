@@ -33,6 +33,13 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
   const box = Math.max(FIELD_MIN_PX, size);
   const side = pointSide(box);
   const [frame, setFrame] = useState<readonly PointRect[]>(() => pointStill(side, state));
+  // Every restart of the loop begins again from the still point.
+  const run = `${state}:${side}:${reduced}:${mono}`;
+  const [drawnRun, setDrawnRun] = useState(run);
+  if (drawnRun !== run) {
+    setDrawnRun(run);
+    setFrame(pointStill(side, state));
+  }
 
   // The loop reads the newest inputs at each frame without restarting.
   const inputs = useRef({ hearing, voice, level });
@@ -41,7 +48,6 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
   });
 
   useEffect(() => {
-    setFrame(pointStill(side, state));
     if (reduced || mono) return;
     let last = -Infinity;
     return onFrame((ts) => {
