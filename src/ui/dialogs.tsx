@@ -1,0 +1,242 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { onAppState } from '@/core/platform/appState';
+import { Foot, WayOut } from './buttons';
+import { useKeyboardInset } from './keyboardInset';
+import { SHEET_GUTTER, SheetGrabber } from './sheets';
+import { Icon, Txt } from './text';
+import { lift, radius, space, ThemePin, useTheme } from './theme';
+import { TypographicField } from './typographicField';
+
+// The app asks its quick questions here instead of in system alerts. There is one pending
+// request for the whole app: a newer one settles the older with null before it shows.
+
+export interface DialogChoice {
+  label: string;
+  tone?: 'default' | 'danger';
+  icon?: string;
+}
+
+/** The one pending request, as the host draws it. */
+export type DialogRequest =
+  | { kind: 'choose'; title?: string; message?: string; choices: DialogChoice[] }
+  | { kind: 'text'; title?: string; message?: string; value?: string; ok: string };
+
+interface Pending {
+  request: DialogRequest;
+  resolve: (result: unknown) => void;
+}
+
+let pending: Pending | null = null;
+let host: ((request: DialogRequest | null) => void) | null = null;
+
+/** Settles the pending request: a choice's index, a text, or null for anything else. */
+function settle(result: unknown): void {
+  const taken = pending;
+  if (!taken) return;
+  pending = null;
+  host?.(null);
+  taken.resolve(result);
+}
+
+function open<T>(request: DialogRequest, read: (result: unknown) => T | null): Promise<T | null> {
+  return new Promise((resolve) => {
+    if (pending) settle(null);
+    pending = { request, resolve: (result) => resolve(read(result)) };
+    host?.(request);
+  });
+}
+
+const asIndex = (result: unknown): number | null => (typeof result === 'number' ? result : null);
+const asText = (result: unknown): string | null => (typeof result === 'string' ? result : null);
+
+export interface ChooseFromRequest {
+  title?: string;
+  message?: string;
+  choices: DialogChoice[];
+}
+
+/** Resolves with the chosen position in `choices`, or null. */
+export function chooseFrom({ title, message, choices }: ChooseFromRequest): Promise<number | null> {
+  return open({ kind: 'choose', title, message, choices }, asIndex);
+}
+
+export interface AskTextRequest {
+  title?: string;
+  message?: string;
+  value?: string;
+  ok?: string;
+}
+
+/** Resolves with the text exactly as typed, or null. */
+export function askText({ title, message, value, ok = 'Save' }: AskTextRequest): Promise<string | null> {
+  return open({ kind: 'text', title, message, value, ok }, asText);
+}
+
+export interface AlertButton {
+  text?: string;
+  style?: 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** An alert-style menu: the pressed button's `onPress` runs; dismissing runs the cancel button's. */
+export function alertMenu(title: string | undefined, buttons: AlertButton[], message?: string): void {
+  const offered = buttons.filter((b) => b.style !== 'cancel');
+  const choices: DialogChoice[] = offered.map((b) => ({
+    label: b.text ?? '',
+    tone: b.style === 'destructive' ? 'danger' : 'default',
+  }));
+  void chooseFrom({ title, message, choices }).then((index) => {
+    if (index === null) buttons.find((b) => b.style === 'cancel')?.onPress?.();
+    else offered[index]?.onPress?.();
+  });
+}
+
+/** The host: draws the pending request at the bottom of the window. Mounted once, over the route stack. */
+export function Dialogs() {
+  const theme = useTheme();
+  const [shown, setShown] = useState<DialogRequest | null>(null);
+
+  useEffect(() => {
+    const show = (request: DialogRequest | null) => setShown(request);
+    host = show;
+    show(pending?.request ?? null);
+    const stop = onAppState((state) => {
+      if (state === 'background') settle(null);
+    });
+    return () => {
+      stop();
+      if (host === show) host = null;
+    };
+  }, []);
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      visible={shown !== null}
+      onRequestClose={() => settle(null)}
+    >
+      <ThemePin theme={lift(theme)}>{shown ? <Layer request={shown} /> : null}</ThemePin>
+    </Modal>
+  );
+}
+
+function Layer({ request }: { request: DialogRequest }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.layer, { paddingBottom: keyboard }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => settle(null)}
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+      />
+      <View
+        style={[
+          styles.panel,
+          { backgroundColor: theme.bg, paddingBottom: insets.bottom + space.lg, maxHeight: height * 0.85 },
+        ]}
+      >
+        <SheetGrabber />
+        {request.kind === 'choose' ? <Choices request={request} /> : <TextAsk request={request} />}
+      </View>
+    </View>
+  );
+}
+
+function Choices({ request }: { request: Extract<DialogRequest, { kind: 'choose' }> }) {
+  const theme = useTheme();
+  const { title, message, choices } = request;
+  return (
+    <>
+      {title || message ? (
+        <View style={styles.header}>
+          {title ? (
+            <Txt v="caption" tone="faint" numberOfLines={2}>
+              {title}
+            </Txt>
+          ) : null}
+          {message ? (
+            <Txt v="caption" tone="faint">
+              {message}
+            </Txt>
+          ) : null}
+        </View>
+      ) : (
+        <View style={{ height: space.md }} />
+      )}
+      <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="always" style={styles.list}>
+        {choices.map((choice, index) => {
+          const danger = choice.tone === 'danger';
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              onPress={() => settle(index)}
+              style={({ pressed }) => [styles.choice, pressed ? { opacity: 0.55 } : null]}
+            >
+              {choice.icon ? <Icon name={choice.icon} size={20} color={danger ? theme.danger : theme.text} /> : null}
+              <Txt tone={danger ? 'danger' : 'default'} numberOfLines={1} style={styles.label}>
+                {choice.label}
+              </Txt>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={{ marginTop: space.sm }}>
+        <Foot leading={<WayOut title="Cancel" onPress={() => settle(null)} />} />
+      </View>
+    </>
+  );
+}
+
+function TextAsk({ request }: { request: Extract<DialogRequest, { kind: 'text' }> }) {
+  const [text, setText] = useState(request.value ?? '');
+  const blank = text.trim() === '';
+  const save = () => {
+    if (!blank) settle(text);
+  };
+  return (
+    <>
+      <View style={styles.field}>
+        <TypographicField
+          question={request.title ?? ''}
+          help={request.message}
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          selectTextOnFocus
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+      </View>
+      <Foot
+        leading={<WayOut title="Cancel" onPress={() => settle(null)} />}
+        primary={{ title: request.ok, disabled: blank, onPress: save }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { backgroundColor: 'rgba(5,5,5,0.6)' },
+  panel: {
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: SHEET_GUTTER,
+  },
+  header: { marginTop: space.lg, marginBottom: space.sm, gap: space.xs },
+  list: { flexGrow: 0 },
+  choice: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  label: { flexShrink: 1 },
+  field: { paddingVertical: space.xl },
+});
