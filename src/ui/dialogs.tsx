@@ -24,12 +24,15 @@ export type DialogRequest =
   | { kind: 'text'; title?: string; message?: string; value?: string; ok: string };
 
 interface Pending {
+  /** Tells one request's panel from the next one's. */
+  id: number;
   request: DialogRequest;
   resolve: (result: unknown) => void;
 }
 
 let pending: Pending | null = null;
-let host: ((request: DialogRequest | null) => void) | null = null;
+let host: ((shown: Pending | null) => void) | null = null;
+let lastId = 0;
 
 /** Settles the pending request: a choice's index, a text, or null for anything else. */
 function settle(result: unknown): void {
@@ -43,8 +46,9 @@ function settle(result: unknown): void {
 function open<T>(request: DialogRequest, read: (result: unknown) => T | null): Promise<T | null> {
   return new Promise((resolve) => {
     if (pending) settle(null);
-    pending = { request, resolve: (result) => resolve(read(result)) };
-    host?.(request);
+    lastId += 1;
+    pending = { id: lastId, request, resolve: (result) => resolve(read(result)) };
+    host?.(pending);
   });
 }
 
@@ -96,12 +100,12 @@ export function alertMenu(title: string | undefined, buttons: AlertButton[], mes
 /** The host: draws the pending request at the bottom of the window. Mounted once, over the route stack. */
 export function Dialogs() {
   const theme = useTheme();
-  const [shown, setShown] = useState<DialogRequest | null>(null);
+  const [shown, setShown] = useState<Pending | null>(null);
 
   useEffect(() => {
-    const show = (request: DialogRequest | null) => setShown(request);
+    const show = (next: Pending | null) => setShown(next);
     host = show;
-    show(pending?.request ?? null);
+    show(pending);
     const stop = onAppState((state) => {
       if (state === 'background') settle(null);
     });
@@ -120,7 +124,7 @@ export function Dialogs() {
       visible={shown !== null}
       onRequestClose={() => settle(null)}
     >
-      <ThemePin theme={lift(theme)}>{shown ? <Layer request={shown} /> : null}</ThemePin>
+      <ThemePin theme={lift(theme)}>{shown ? <Layer key={shown.id} request={shown.request} /> : null}</ThemePin>
     </Modal>
   );
 }
@@ -131,7 +135,7 @@ function Layer({ request }: { request: DialogRequest }) {
   const keyboard = useKeyboardInset();
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.layer, { paddingBottom: keyboard }]}>
+    <View testID="dialog-layer" style={[styles.layer, { paddingBottom: keyboard }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
