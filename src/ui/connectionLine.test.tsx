@@ -21,7 +21,7 @@ function to(state: 'online' | 'offline' | 'unreached') {
 }
 
 function symbol(): string {
-  return screen.UNSAFE_root.findAll((n) => n.type === 'Text' && n.props.style?.fontFamily === 'MaterialSymbolsOutlined')[0]?.props.children;
+  return screen.UNSAFE_root.findAll((n) => String(n.type) === 'Text' && n.props.style?.fontFamily === 'MaterialSymbolsOutlined')[0]?.props.children;
 }
 
 it('draws nothing while online', () => {

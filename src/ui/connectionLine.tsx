@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -17,22 +17,21 @@ export function ConnectionLine() {
   const state = useConnection();
   // The last state that was not online stays drawn while the line fades out.
   const [shown, setShown] = useState<Away | null>(state === 'online' ? null : state);
+  if (state !== 'online' && shown !== state) setShown(state);
   const opacity = useSharedValue(0);
-  const away = useRef(false);
+  const drawn = shown !== null;
 
   useEffect(() => {
     if (state !== 'online') {
-      away.current = true;
-      setShown(state);
-      opacity.value = withTiming(1, { duration: FADE_MS });
-      return;
+      opacity.set(withTiming(1, { duration: FADE_MS }));
+    } else if (drawn) {
+      opacity.set(
+        withTiming(0, { duration: FADE_MS }, (finished) => {
+          if (finished) scheduleOnRN(setShown, null);
+        }),
+      );
     }
-    if (!away.current) return;
-    away.current = false;
-    opacity.value = withTiming(0, { duration: FADE_MS }, (finished) => {
-      if (finished) scheduleOnRN(setShown, null);
-    });
-  }, [opacity, state]);
+  }, [drawn, opacity, state]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   if (!shown) return null;

@@ -160,7 +160,7 @@ describe('warm pieces', () => {
 
   it('WarmGlow is 2.2 times its size and takes no touches; ON_WARM is white', () => {
     const { UNSAFE_root } = render(<WarmGlow size={100} style={{ top: 10 }} />);
-    const box = UNSAFE_root.findAll((n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.position === 'absolute')[0];
+    const box = UNSAFE_root.findAll((n) => String(n.type) === 'View' && StyleSheet.flatten(n.props.style)?.position === 'absolute')[0];
     const style = StyleSheet.flatten(box.props.style);
     expect(style).toMatchObject({ pointerEvents: 'none', top: 10 });
     expect(style.width).toBeCloseTo(220, 9);

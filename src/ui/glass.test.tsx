@@ -47,7 +47,7 @@ describe('Glass', () => {
   /** The views of the plate itself (those with a corner radius), outermost first. */
   function views() {
     return screen.UNSAFE_root
-      .findAll((n) => n.type === 'View')
+      .findAll((n) => String(n.type) === 'View')
       .map((n) => ({ testID: n.props.testID, style: StyleSheet.flatten(n.props.style) ?? {} }))
       .filter((v) => v.style.borderRadius !== undefined);
   }

@@ -130,7 +130,7 @@ describe('the other pieces', () => {
       </Panel>,
       { choice: 'dark' },
     );
-    const views = UNSAFE_root.findAll((n) => n.type === 'View').map((n) => StyleSheet.flatten(n.props.style) ?? {});
+    const views = UNSAFE_root.findAll((n) => String(n.type) === 'View').map((n) => StyleSheet.flatten(n.props.style) ?? {});
     expect(views).toContainEqual(
       expect.objectContaining({ borderRadius: 16, backgroundColor: themes.dark.surface, paddingVertical: 14, paddingHorizontal: 16 }),
     );

@@ -218,9 +218,9 @@ describe('own backs', () => {
 
 describe('what the content sees', () => {
   it('is in a sheet, in a pane, and reads the glass theme', () => {
-    let seen: unknown[] = [];
+    const report = jest.fn();
     function Reader() {
-      seen = [useContext(InSheet), useContext(InGlassPane) !== null, useTheme()];
+      report(useContext(InSheet), useContext(InGlassPane) !== null, useTheme());
       return null;
     }
     render(
@@ -229,17 +229,18 @@ describe('what the content sees', () => {
       </GlassPane>,
       { choice: 'dark' },
     );
+    const seen = report.mock.lastCall;
     expect(seen).toEqual([true, true, glassTheme(themes.dark)]);
-    expect(seen[2]).toBe(glassTheme(themes.dark));
+    expect(seen?.[2]).toBe(glassTheme(themes.dark));
   });
 
   it('outside a pane, nothing is registered and no room is kept', () => {
-    let seen: unknown[] = [];
+    const report = jest.fn();
     function Reader() {
-      seen = [usePaneBack(() => undefined), usePaneFoot(), useContext(InGlassPane)];
+      report(usePaneBack(() => undefined), usePaneFoot(), useContext(InGlassPane));
       return null;
     }
     render(<Reader />);
-    expect(seen).toEqual([false, {}, null]);
+    expect(report.mock.lastCall).toEqual([false, {}, null]);
   });
 });

@@ -53,7 +53,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
   const setBack = useCallback(
     (next: (() => void) | null) => {
       handler.current = next;
-      hasHandler.value = next !== null;
+      hasHandler.set(next !== null);
     },
     [hasHandler],
   );
@@ -77,6 +77,8 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
     .onUpdate((event) => {
       offset.value = Math.max(0, event.translationY);
     })
+    // The release runs on touches, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
     .onFinalize((event) => {
       // every touch ends here, also one that never became a drag: it springs back
       const leaving = event.translationY > LEAVE_PT || event.velocityY > LEAVE_PT_PER_S;
@@ -118,7 +120,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
             <ThemePin theme={glassTheme(theme)}>
               <InGlassPane.Provider value={pane}>
                 <View style={styles.content}>{children}</View>
-                {pane.drawsBack ? (
+                {ownCount === 0 ? (
                   <View style={[styles.back, { bottom: Math.max(14, insets.bottom - 12) }]}>
                     <Glass radius={25} control>
                       <Pressable

@@ -80,7 +80,7 @@ describe('BottomSheet', () => {
 
   it('sits flush with the keyboard while it is shown, and drops its listeners', () => {
     const { UNSAFE_root, unmount } = render(<Sheet onClosed={() => undefined} />);
-    const wrapper = () => UNSAFE_root.findAll((n) => n.type === 'View' && n.props.style?.marginBottom !== undefined)[0];
+    const wrapper = () => UNSAFE_root.findAll((n) => String(n.type) === 'View' && n.props.style?.marginBottom !== undefined)[0];
     expect(wrapper().props.style.marginBottom).toBe(0);
     act(() => keyboard.emit('keyboardDidShow', 300));
     expect(wrapper().props.style.marginBottom).toBe(-16);
@@ -93,26 +93,21 @@ describe('BottomSheet', () => {
 
 describe('SheetGround and the header', () => {
   it('tells its content it is in a sheet and pins the raised theme', () => {
-    let seen: unknown[] = [];
+    const report = jest.fn();
     function Reader() {
-      seen = [useContext(InSheet), useTheme()];
+      report(useContext(InSheet), useTheme());
       return null;
     }
-    render(
-      <>
-        <Reader />
-      </>,
-      { choice: 'dark' },
-    );
-    expect(seen[0]).toBe(false);
+    render(<Reader />, { choice: 'dark' });
+    expect(report.mock.lastCall?.[0]).toBe(false);
     render(
       <SheetGround>
         <Reader />
       </SheetGround>,
       { choice: 'dark' },
     );
-    expect(seen).toEqual([true, lift(themes.dark)]);
-    expect(seen[1]).toBe(lift(themes.dark));
+    expect(report.mock.lastCall?.[0]).toBe(true);
+    expect(report.mock.lastCall?.[1]).toBe(lift(themes.dark));
   });
 
   it('draws a text title as the sheet title, an element unchanged, and a compact action', async () => {
@@ -131,7 +126,7 @@ describe('SheetGround and the header', () => {
 
   it('draws its grabber faint and half see-through', () => {
     const { UNSAFE_root } = render(<SheetGrabber />, { choice: 'dark' });
-    const bar = UNSAFE_root.findAll((n) => n.type === 'View' && n.props.style?.width === 36)[0];
+    const bar = UNSAFE_root.findAll((n) => String(n.type) === 'View' && n.props.style?.width === 36)[0];
     expect(bar.props.style).toMatchObject({ height: 5, borderRadius: 2.5, marginTop: 5, opacity: 0.5, backgroundColor: themes.dark.textFaint, alignSelf: 'center' });
   });
 });

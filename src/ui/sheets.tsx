@@ -85,6 +85,8 @@ export function BottomSheet({ onClosed, onDismissed, children }: BottomSheetProp
     onClosed();
   };
 
+  // `close` only runs on the content's own action, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   return <View style={{ marginBottom: keyboard ? -space.lg : 0 }}>{children(close)}</View>;
 }
 

@@ -24,7 +24,7 @@ function opacityOf(el: ReactTestInstance): number {
 
 describe('Problem', () => {
   it('shows the sentence alone without onRetry', () => {
-    render(<Problem>That didn't go through.</Problem>);
+    render(<Problem>{"That didn't go through."}</Problem>);
     expect(screen.getByText("That didn't go through.")).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
