@@ -1,0 +1,176 @@
+// The PIN and biometric lock of the signed-in user: locked at a cold start,
+// when the user changes, and on a return after two minutes or more away.
+// It fails closed: while the store has not answered, or its read failed, the
+// app is not open to a user who may have a PIN, and the read is tried again.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { biometricEnabled, hasPin } from './lockStore';
+import { onAppState } from './platform/appState';
+import { hasBiometricHardware, hasBiometricsEnrolled, promptBiometric } from './platform/biometrics';
+
+export type LockState = 'unknown' | 'locked' | 'needs-setup' | 'unlocked';
+
+export const RELOCK_AFTER_MS = 120_000;
+/** How soon a failed read of the lock store is tried again. */
+export const LOCK_RETRY_MS = 5_000;
+
+export interface LockValue {
+  state: LockState;
+  prompting: boolean;
+  tryBiometric: () => Promise<boolean>;
+  unlock: () => void;
+  finishSetup: () => void;
+  refresh: () => Promise<void>;
+  lock: () => void;
+}
+
+/** Whether the app may be shown: only when the lock is open. "unknown" is covered like "locked". */
+export function mayShowApp(state: LockState): boolean {
+  return state === 'unlocked';
+}
+
+const LockContext = createContext<LockValue | null>(null);
+
+export function LockProvider({ signedIn, owner = null, children }: { signedIn: boolean; owner?: string | null; children?: ReactNode }) {
+  // The state belongs to one signed-in user: for anyone else (a new sign-in,
+  // another user) it starts again at "unknown" until the store answers.
+  const key = signedIn ? `in:${owner ?? ''}` : 'out';
+  const [held, setHeld] = useState<{ key: string; state: LockState }>({ key, state: 'unknown' });
+  const [shownKey, setShownKey] = useState(key);
+  if (shownKey !== key) {
+    // A sign-out, a sign-in or another user: what was known goes.
+    setShownKey(key);
+    setHeld({ key, state: 'unknown' });
+  }
+  const state: LockState = !signedIn ? 'unlocked' : held.key === key ? held.state : 'unknown';
+  const [prompting, setPrompting] = useState(false);
+  const leftAt = useRef<number | null>(null);
+  const storeFailed = useRef(false);
+  const trusted = useRef(false);
+  // What the last answer of the store said for this user: a PIN, none, or not known yet.
+  const knownPin = useRef<boolean | null>(null);
+  const lastOwner = useRef<string | null>(null);
+  const read = useRef<() => Promise<void>>(async () => {});
+  const mounted = useRef(true);
+
+  const setFor = useCallback((k: string, next: LockState | ((s: LockState) => LockState)) => {
+    setHeld((h) => {
+      const prev = h.key === k ? h.state : 'unknown';
+      return { key: k, state: typeof next === 'function' ? next(prev) : next };
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const stopRetry = () => {
+      if (retry) clearTimeout(retry);
+      retry = null;
+    };
+    if (owner !== lastOwner.current) {
+      knownPin.current = null;
+      // Trust earned by one user never opens the app for another.
+      if (owner && lastOwner.current) trusted.current = false;
+      if (owner) lastOwner.current = owner;
+    }
+    if (!signedIn) leftAt.current = null;
+
+    const readStore = async (): Promise<void> => {
+      stopRetry();
+      if (!signedIn) return;
+      try {
+        const pin = await hasPin(owner);
+        if (!live) return;
+        storeFailed.current = false;
+        knownPin.current = pin;
+        setFor(key, pin ? (trusted.current ? 'unlocked' : 'locked') : 'needs-setup');
+      } catch {
+        if (!live) return;
+        storeFailed.current = true;
+        // Never open on a failed read: a known PIN locks, and an open app with nothing known is covered.
+        setFor(key, (s) => (knownPin.current === true ? 'locked' : s === 'unlocked' ? 'unknown' : s));
+        retry = setTimeout(() => {
+          retry = null;
+          void readStore();
+        }, LOCK_RETRY_MS);
+      }
+    };
+    read.current = readStore;
+    void readStore();
+
+    const stop = onAppState((next) => {
+      if (next === 'background' || next === 'inactive') {
+        if (leftAt.current === null) leftAt.current = Date.now();
+        return;
+      }
+      if (next !== 'active') return;
+      if (storeFailed.current) {
+        leftAt.current = null;
+        void readStore();
+        return;
+      }
+      const away = leftAt.current === null ? 0 : Date.now() - leftAt.current;
+      leftAt.current = null;
+      if (signedIn && away >= RELOCK_AFTER_MS) {
+        trusted.current = false;
+        setFor(key, (s) => (s === 'unlocked' ? 'locked' : s));
+      }
+    });
+    return () => {
+      live = false;
+      stopRetry();
+      stop();
+    };
+  }, [signedIn, owner, key, setFor]);
+
+  const refresh = useCallback(() => read.current(), []);
+
+  const open = useCallback(() => {
+    trusted.current = true;
+    knownPin.current = true;
+    setFor(key, 'unlocked');
+  }, [key, setFor]);
+
+  const lock = useCallback(() => {
+    trusted.current = false;
+    setFor(key, 'locked');
+  }, [key, setFor]);
+
+  const tryBiometric = useCallback(async (): Promise<boolean> => {
+    let asked = false;
+    try {
+      if (!(await biometricEnabled())) return false;
+      const [enrolled, hardware] = await Promise.all([hasBiometricsEnrolled(), hasBiometricHardware()]);
+      if (!enrolled || !hardware) return false;
+      asked = true;
+      if (mounted.current) setPrompting(true);
+      const ok = await promptBiometric('Unlock Dorv', 'Use PIN');
+      if (!ok) return false;
+      if (mounted.current) open();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      if (asked && mounted.current) setPrompting(false);
+    }
+  }, [open]);
+
+  const value: LockValue = { state, prompting, tryBiometric, unlock: open, finishSetup: open, refresh, lock };
+  return <LockContext.Provider value={value}>{children}</LockContext.Provider>;
+}
+
+export function useLock(): LockValue {
+  const value = useContext(LockContext);
+  if (!value) throw new Error('useLock outside LockProvider');
+  return value;
+}
+
+export function useLockMaybe(): LockValue | null {
+  return useContext(LockContext);
+}
