@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { setPin } from './lockStore';
 import { LockProvider, LOCK_RETRY_MS, mayShowApp, RELOCK_AFTER_MS, useLock, useLockMaybe, type LockValue } from './lock';
@@ -15,8 +16,11 @@ const bio = bioModule as unknown as typeof BioMock;
 
 let lock: LockValue;
 function Probe() {
-  lock = useLock();
-  return <Text testID="state">{lock.state}</Text>;
+  const value = useLock();
+  useEffect(() => {
+    lock = value;
+  });
+  return <Text testID="state">{value.state}</Text>;
 }
 
 const shown = () => screen.getByTestId('state').props.children as string;
