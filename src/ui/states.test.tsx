@@ -128,6 +128,17 @@ describe('Field', () => {
     expect(screen.getByPlaceholderText('Say more')).toHaveStyle({ height: 200 });
   });
 
+  it('takes focus and typing, and tells the caller of both', async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    const onChangeText = jest.fn();
+    const { type } = render(<Field placeholder="Name" onFocus={onFocus} onBlur={onBlur} onChangeText={onChangeText} />);
+    await type(screen.getByPlaceholderText('Name'), 'Ada');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(onChangeText.mock.calls.map(([text]) => text)).toEqual(['A', 'Ad', 'Ada']);
+  });
+
   it('hands its reference to the platform input and takes typing', async () => {
     const ref = createRef<TextInput>();
     const onChangeText = jest.fn();

@@ -11,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { TRY_AGAIN } from '@/lib';
+import type { ApiError } from '@/core/apiError';
 import { useReducedMotion } from '@/core/platform/motion';
 import { Chip } from './buttons';
 import { Txt } from './text';
@@ -56,10 +57,7 @@ export function Problem({ children, onRetry, center, style }: ProblemProps) {
 }
 
 /** What `Unreachable` reads of a failed request. */
-export interface UnreachableError {
-  status: number;
-  readable: string;
-}
+export type UnreachableError = Pick<ApiError, 'status' | 'readable'>;
 
 /** The block a screen shows when its data did not load. */
 export function Unreachable({ error, onRetry }: { error: UnreachableError; onRetry?: () => void }) {
