@@ -4,8 +4,15 @@ import { Image } from 'expo-image';
 import { Icon } from './text';
 import { radius, useTheme } from './theme';
 
-/** Where the identity service keeps users' pictures; it sizes them on request. */
-export const IMAGE_HOST = 'https://img.clerk.com/';
+/**
+ * Where the identity service keeps users' pictures; it sizes them on request. A build setting:
+ * the hosted service names its own host, and the stand-in default matches no real one.
+ */
+export const IMAGE_HOST = withSlash(process.env.EXPO_PUBLIC_DORV_IMAGE_HOST || 'https://images.identity.invalid/');
+
+function withSlash(host: string): string {
+  return host.endsWith('/') ? host : `${host}/`;
+}
 
 /** A picture address on the image host, asked for at three pixels per point. */
 export function clerkImage(url: string, size: number): string {
