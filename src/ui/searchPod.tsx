@@ -1,0 +1,257 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { selectionTick } from '@/core/platform/haptics';
+import { useFloatingGutter, useKeyboardLift } from '@/talk/keyboard';
+import { Glass } from './glass';
+import { InGlassPane } from './pane';
+import { Icon, Txt } from './text';
+import { motion, radius, space, type, useTheme } from './theme';
+
+/** The pod's height. */
+const POD_H = 46;
+
+/** The room a list leaves below its last row so that the pod covers nothing. */
+export const POD_CLEARANCE = POD_H + 2 * space.lg;
+
+/** The focus of a standing pod waits for the screen to settle. */
+const STANDING_FOCUS_MS = 250;
+/** Inside a pane the scrim also covers the grabber strip. */
+const PANE_GRABBER = 22;
+
+const CLOSE_IN_MS = 140;
+const CLOSE_OUT_MS = 80;
+
+export interface SearchPodProps {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit?: () => void;
+  hint?: string;
+  count?: string;
+  standing?: boolean;
+  onClose?: () => void;
+  above?: ReactNode;
+}
+
+function scrimColour(dark: boolean, inPane: boolean): string {
+  if (inPane) return dark ? 'rgba(0,0,0,0.42)' : 'rgba(12,12,18,0.2)';
+  return dark ? 'rgba(0,0,0,0.6)' : 'rgba(12,12,18,0.46)';
+}
+
+/** The floating control at a list's bottom: a "Search" pill that opens into a field. */
+export function SearchPod({
+  placeholder,
+  value,
+  onChange,
+  onSubmit,
+  hint,
+  count,
+  standing = false,
+  onClose,
+  above,
+}: SearchPodProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const inPane = useContext(InGlassPane) !== null;
+  const [open, setOpen] = useState(standing);
+  const [wasStanding, setWasStanding] = useState(standing);
+  if (wasStanding !== standing) {
+    setWasStanding(standing);
+    if (standing) setOpen(true);
+  }
+  const input = useRef<TextInput>(null);
+  const room = Math.max(insets.bottom, space.lg);
+  const { style: lifted } = useKeyboardLift(room);
+  const gutter = useFloatingGutter({ besideBack: false });
+
+  useEffect(() => {
+    if (!standing) return;
+    const timer = setTimeout(() => input.current?.focus(), STANDING_FOCUS_MS);
+    return () => clearTimeout(timer);
+  }, [standing]);
+
+  const openPod = () => {
+    selectionTick();
+    setOpen(true);
+    requestAnimationFrame(() => input.current?.focus());
+  };
+
+  const close = () => {
+    Keyboard.dismiss();
+    if (onClose) {
+      onClose();
+      return;
+    }
+    setOpen(false);
+    onChange('');
+  };
+
+  const hasText = value !== '';
+  const showScrim = open && !hasText && !standing;
+  const hintOnPill = hasText || standing;
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {showScrim ? (
+        <Animated.View
+          testID="search-scrim-ground"
+          entering={FadeIn.duration(motion.base)}
+          exiting={FadeOut.duration(motion.quick)}
+          style={[
+            StyleSheet.absoluteFill,
+            inPane ? { top: -PANE_GRABBER } : null,
+            { backgroundColor: scrimColour(theme.dark, inPane) },
+          ]}
+        >
+          <Pressable
+            testID="search-scrim"
+            accessibilityRole="button"
+            accessibilityLabel="Close search"
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
+      <Animated.View testID="search-dock" pointerEvents="box-none" style={[styles.dock, { paddingBottom: room }, lifted]}>
+        <Animated.View testID="search-gutter" pointerEvents="box-none" style={gutter}>
+          {open && hasText && above ? (
+            <Animated.View
+              entering={FadeIn.duration(motion.base)}
+              exiting={FadeOut.duration(motion.quick)}
+              style={[styles.above, { backgroundColor: theme.surface, borderColor: theme.hairline }]}
+            >
+              {above}
+            </Animated.View>
+          ) : null}
+          {open && hint ? (
+            <Animated.View entering={FadeIn.duration(motion.base)} pointerEvents="none" style={styles.hint}>
+              {hintOnPill ? (
+                <View testID="search-hint-pill" style={[styles.hintPill, { backgroundColor: theme.surface }]}>
+                  <Txt v="caption" tone="muted" center>
+                    {hint}
+                  </Txt>
+                </View>
+              ) : (
+                <Txt v="caption" tone="inverse" center style={{ opacity: 0.85 }}>
+                  {hint}
+                </Txt>
+              )}
+            </Animated.View>
+          ) : null}
+          <Animated.View layout={LinearTransition.duration(motion.base)} pointerEvents="box-none" style={styles.row}>
+            <Glass radius={23} style={open ? styles.podOpen : null}>
+              {open ? (
+                <View style={styles.pod}>
+                  <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
+                  <View style={styles.field}>
+                    {value === '' ? (
+                      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
+                        <Txt tone="faint" numberOfLines={1}>
+                          {placeholder}
+                        </Txt>
+                      </View>
+                    ) : null}
+                    <TextInput
+                      ref={input}
+                      value={value}
+                      onChangeText={onChange}
+                      onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+                      accessibilityLabel={placeholder}
+                      selectionColor={theme.accent}
+                      returnKeyType={onSubmit ? 'search' : 'done'}
+                      autoCorrect={false}
+                      style={[styles.input, { color: theme.text }]}
+                    />
+                  </View>
+                  {count !== undefined ? (
+                    <Txt v="caption" tone="faint" numberOfLines={1} style={styles.count}>
+                      {count}
+                    </Txt>
+                  ) : null}
+                </View>
+              ) : (
+                <Pressable accessibilityRole="search" onPress={openPod} style={styles.pod}>
+                  <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
+                  <Txt tone="muted" numberOfLines={1}>
+                    Search
+                  </Txt>
+                </Pressable>
+              )}
+            </Glass>
+            {open ? (
+              <Animated.View entering={FadeIn.duration(CLOSE_IN_MS)} exiting={FadeOut.duration(CLOSE_OUT_MS)}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close search"
+                  onPress={close}
+                  style={({ pressed }) => [styles.close, { backgroundColor: theme.surface }, pressed ? { opacity: 0.6 } : null]}
+                >
+                  <Icon name="xmark" size={16} weight="medium" color={theme.text} />
+                </Pressable>
+              </Animated.View>
+            ) : null}
+          </Animated.View>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A row of the suggestions panel above an open pod. */
+export function PodAction({ icon, label, onPress }: { icon: string; label: string; onPress?: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed ? { backgroundColor: theme.surfaceStrong } : null]}
+    >
+      <Icon name={icon} size={15} color={theme.text} />
+      <Txt numberOfLines={1} style={styles.actionLabel}>
+        {label}
+      </Txt>
+      <Icon name="arrow.up.right" size={12} color={theme.textFaint} />
+    </Pressable>
+  );
+}
+
+/** A caption line of the suggestions panel. */
+export function PodLine({ children }: { children?: ReactNode }) {
+  return (
+    <Txt v="caption" tone="muted" style={styles.line}>
+      {children}
+    </Txt>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  above: {
+    marginBottom: space.sm,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  hint: { alignItems: 'center', marginBottom: space.sm },
+  hintPill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: 3 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.sm },
+  podOpen: { flex: 1 },
+  pod: { height: POD_H, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
+  field: { flex: 1, justifyContent: 'center' },
+  placeholder: { position: 'absolute', left: 0, right: 0 },
+  input: { fontSize: type.body.fontSize, letterSpacing: type.body.letterSpacing, padding: 0 },
+  count: { fontVariant: ['tabular-nums'] },
+  close: { width: POD_H, height: POD_H, borderRadius: POD_H / 2, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  actionLabel: { flex: 1, fontWeight: '500' },
+  line: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.xs },
+});
