@@ -28,8 +28,8 @@ describe('the web app on the local server', () => {
 
   it('answers the API and the favicon on the same origin', async () => {
     const api = await fetch(server.origin + '/api/v1/nothing-here');
-    expect(api.status).toBe(404);
-    expect(await api.json()).toEqual({ error: 'not_found' });
+    expect(api.status).toBe(401);
+    expect(await api.json()).toEqual({ error: 'unauthorized' });
     const icon = await fetch(server.origin + '/favicon.ico', { method: 'HEAD' });
     expect(icon.status).toBe(200);
   });

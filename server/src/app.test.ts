@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createApp } from './app';
-import { openDb, type Db } from './db';
+import { MIGRATIONS, openDb, type Db } from './db';
 import { readJson } from './http';
+import { signUp } from './identity/testing';
 
 function tempDir(prefix: string) {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
@@ -26,8 +27,9 @@ describe('local server', () => {
   let lines: string[];
   let app: ReturnType<typeof createApp>;
   let dataDir: string;
+  let auth: { authorization: string };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     dataDir = tempDir('dorv-data-');
     db = openDb(dataDir);
     lines = [];
@@ -43,6 +45,8 @@ describe('local server', () => {
           }),
       ],
     });
+    auth = { authorization: `Bearer ${(await signUp(app, lines, 'ada@example.com')).token}` };
+    lines.length = 0;
   });
   afterEach(() => db.close());
 
@@ -74,8 +78,17 @@ describe('local server', () => {
     expect((await res.arrayBuffer()).byteLength).toBe(0);
   });
 
+  it('answers API paths without a valid bearer token with a JSON 401', async () => {
+    const tries: Record<string, string>[] = [{}, { authorization: 'Bearer nonsense' }, { authorization: auth.authorization + 'x' }];
+    for (const headers of tries) {
+      const res = await app.request('/api/v1/nothing-here', { headers });
+      expect(res.status).toBe(401);
+      expect(await res.json()).toEqual({ error: 'unauthorized' });
+    }
+  });
+
   it('answers unknown API paths with a JSON 404', async () => {
-    const res = await app.request('/api/v1/nothing-here');
+    const res = await app.request('/api/v1/nothing-here', { headers: auth });
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ error: 'not_found' });
   });
@@ -86,7 +99,7 @@ describe('local server', () => {
     ['a missing field', '{}', 'Missing or invalid field "name".'],
     ['a field of the wrong type', '{"name":4}', 'Missing or invalid field "name".'],
   ])('refuses %s with a 400', async (_what, body, error) => {
-    const res = await app.request('/api/v1/echo', { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+    const res = await app.request('/api/v1/echo', { method: 'POST', body, headers: { 'content-type': 'application/json', ...auth } });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ error });
   });
@@ -95,11 +108,12 @@ describe('local server', () => {
     await app.request('/api/v1/echo?token=secret', {
       method: 'POST',
       body: '{"name":"a"}',
-      headers: { authorization: 'Bearer hidden' },
+      headers: auth,
     });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^POST \/api\/v1\/echo 200 \d+ms$/);
-    expect(lines[0]).not.toMatch(/secret|hidden/);
+    expect(lines[0]).not.toMatch(/secret|Bearer/);
+    expect(lines[0]).not.toContain(auth.authorization.slice(7));
   });
 
   it('keeps what it stored across a restart, running each migration once', () => {
@@ -107,6 +121,6 @@ describe('local server', () => {
     db.close();
     db = openDb(dataDir);
     expect(db.prepare('SELECT value FROM server_settings WHERE key = ?').get('k')).toEqual({ value: 'v' });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM migrations').get()).toEqual({ n: 1 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM migrations').get()).toEqual({ n: MIGRATIONS.length });
   });
 });

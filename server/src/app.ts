@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
+import crypto from 'node:crypto';
 import type { Db } from './db';
 import { HttpError } from './http';
+import { createIdentity } from './identity';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
 
@@ -11,6 +13,8 @@ export interface AppOptions {
   distDir: string;
   testMode?: boolean;
   log?: (line: string) => void;
+  /** The key that signs session tokens; a random one for this process when not given. */
+  identitySecret?: string;
   /** Extra API routes, mounted like the built-in ones (tests use this). */
   extraRoutes?: ((api: Hono, ctx: RouteContext) => void)[];
 }
@@ -34,8 +38,13 @@ export function createApp(options: AppOptions): Hono {
     return c.json({ error: 'server_error' }, 500);
   });
 
+  // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
+  const identity = createIdentity({ db: options.db, secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'), log });
+  app.route('/identity/v1', identity.routes);
+
   const api = new Hono();
-  const ctx: RouteContext = { db: options.db, testMode: options.testMode ?? false, log };
+  api.use('*', identity.requireUser);
+  const ctx: RouteContext = { db: options.db, testMode: options.testMode ?? false, log, identity: identity.service };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);

@@ -17,6 +17,69 @@ export const MIGRATIONS: Migration[] = [
     name: 'server settings',
     sql: `CREATE TABLE server_settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
   },
+  {
+    id: 2,
+    name: 'identity: users, addresses, code attempts, sessions',
+    sql: `
+      CREATE TABLE identity_users (id TEXT PRIMARY KEY, first_name TEXT, last_name TEXT, created_at INTEGER NOT NULL);
+      CREATE TABLE identity_emails (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES identity_users(id),
+        address TEXT NOT NULL,
+        verified INTEGER NOT NULL DEFAULT 0,
+        is_primary INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX identity_emails_verified ON identity_emails(address) WHERE verified = 1;
+      CREATE INDEX identity_emails_user ON identity_emails(user_id);
+      CREATE TABLE identity_attempts (
+        id TEXT PRIMARY KEY,
+        kind TEXT NOT NULL,
+        address TEXT NOT NULL,
+        user_id TEXT,
+        first_name TEXT,
+        last_name TEXT,
+        code_hash TEXT,
+        code_expires_at INTEGER,
+        tries INTEGER NOT NULL DEFAULT 0,
+        status TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE identity_sessions (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES identity_users(id),
+        secret_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        ended_at INTEGER
+      );
+    `,
+  },
+  {
+    id: 3,
+    name: 'profiles and usage events',
+    sql: `
+      CREATE TABLE profiles (
+        user_id TEXT PRIMARY KEY,
+        preferred_name TEXT,
+        signal TEXT NOT NULL DEFAULT 'cyan',
+        onboarded INTEGER NOT NULL DEFAULT 0,
+        ai_consent INTEGER NOT NULL DEFAULT 0,
+        text_invite INTEGER NOT NULL DEFAULT 1,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE activity_events (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        props TEXT NOT NULL,
+        at INTEGER NOT NULL,
+        client TEXT,
+        app_version TEXT,
+        received_at INTEGER NOT NULL
+      );
+      CREATE INDEX activity_events_user ON activity_events(user_id, at);
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

@@ -1,11 +1,17 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDb } from './db';
+import { identitySecret } from './identity';
 import { readSettings } from './settings';
 
 const settings = readSettings();
 const db = openDb(settings.dataDir);
-const app = createApp({ db, distDir: settings.distDir, testMode: settings.testMode });
+const app = createApp({
+  db,
+  distDir: settings.distDir,
+  testMode: settings.testMode,
+  identitySecret: identitySecret(settings.dataDir),
+});
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
   // The e2e runner reads this line to learn the port when PORT=0.

@@ -1,11 +1,17 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db';
+import type { IdentityService } from '../identity';
+import { mountActivity } from './activity';
+import { mountChatStream } from './chat';
+import { mountMe } from './me';
 
 export interface RouteContext {
   db: Db;
   testMode: boolean;
   log: (line: string) => void;
+  /** The identity service, for the user's names and addresses. */
+  identity: IdentityService;
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
-export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [];
+export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream];

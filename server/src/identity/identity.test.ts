@@ -1,0 +1,151 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Hono } from 'hono';
+import { openDb, type Db } from '../db';
+import { createIdentity, identitySecret } from './index';
+import { CODE_LIFE_MS, MAX_CODE_TRIES } from './service';
+import { codeFrom, signUp } from './testing';
+import { signToken, TOKEN_LIFE_MS, verifyToken } from './tokens';
+
+let db: Db;
+let lines: string[];
+let clock: number;
+let app: Hono;
+
+beforeEach(() => {
+  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-id-')));
+  lines = [];
+  clock = Date.parse('2026-03-01T12:00:00Z');
+  const identity = createIdentity({ db, secret: 's'.repeat(40), log: (l) => lines.push(l), now: () => clock });
+  app = new Hono();
+  app.route('/identity/v1', identity.routes);
+  const api = new Hono();
+  api.use('*', identity.requireUser);
+  api.get('/whoami', (c) => c.json({ userId: c.get('userId') }));
+  app.route('/api/v1', api);
+});
+afterEach(() => db.close());
+
+const post = async (p: string, body: unknown, headers: Record<string, string> = {}) => {
+  const res = await app.request(p, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> & { errors?: { code: string }[] } };
+};
+const whoami = async (token: string) => (await app.request('/api/v1/whoami', { headers: { authorization: `Bearer ${token}` } })).status;
+
+describe('signing up and in by e-mailed code', () => {
+  it('signs up, then signs in again with a new code, the code only ever in the log', async () => {
+    const account = await signUp(app, lines, 'ada@example.com');
+    expect(await whoami(account.token)).toBe(200);
+    const started = await post('/identity/v1/sign-ins', { identifier: '  ADA@example.com ' });
+    expect(started.status).toBe(200);
+    const code = codeFrom(lines, 'ada@example.com');
+    expect(JSON.stringify(started.body)).not.toContain(code);
+    const done = await post(`/identity/v1/sign-ins/${started.body.id}/attempt`, { code });
+    expect(done.body.status).toBe('complete');
+    const session = done.body.session as { userId: string; token: string };
+    expect(session.userId).toBe(account.userId);
+    expect(await whoami(session.token)).toBe(200);
+  });
+
+  it.each([
+    ['an address it does not know', '/identity/v1/sign-ins', { identifier: 'nobody@example.com' }, 'form_identifier_not_found'],
+    ['a malformed address', '/identity/v1/sign-ins', { identifier: 'not-an-address' }, 'form_param_format_invalid'],
+  ])('refuses a sign-in for %s', async (_what, p, body, code) => {
+    const res = await post(p, body);
+    expect(res.status).toBe(422);
+    expect(res.body.errors?.[0].code).toBe(code);
+  });
+
+  it('refuses a sign-up for an address already taken', async () => {
+    await signUp(app, lines, 'ada@example.com');
+    const res = await post('/identity/v1/sign-ups', { emailAddress: 'ADA@example.com' });
+    expect(res.body.errors?.[0].code).toBe('form_identifier_exists');
+  });
+
+  it(`ends a code after ${MAX_CODE_TRIES} wrong tries, even for the right code after them`, async () => {
+    await signUp(app, lines, 'ada@example.com');
+    const started = await post('/identity/v1/sign-ins', { identifier: 'ada@example.com' });
+    const code = codeFrom(lines, 'ada@example.com');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const codes: string[] = [];
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) codes.push((await post(`/identity/v1/sign-ins/${started.body.id}/attempt`, { code: wrong })).body.errors![0].code);
+    expect(codes).toEqual(['form_code_incorrect', 'form_code_incorrect', 'verification_failed']);
+    expect((await post(`/identity/v1/sign-ins/${started.body.id}/attempt`, { code })).status).toBe(422);
+  });
+
+  it('lets a code expire', async () => {
+    await signUp(app, lines, 'ada@example.com');
+    const started = await post('/identity/v1/sign-ins', { identifier: 'ada@example.com' });
+    clock += CODE_LIFE_MS;
+    const res = await post(`/identity/v1/sign-ins/${started.body.id}/attempt`, { code: codeFrom(lines, 'ada@example.com') });
+    expect(res.body.errors?.[0].code).toBe('verification_expired');
+  });
+
+  it('uses a code once', async () => {
+    const started = await post('/identity/v1/sign-ups', { emailAddress: 'bo@example.com' });
+    await post(`/identity/v1/sign-ups/${started.body.id}/prepare`, {});
+    const code = codeFrom(lines, 'bo@example.com');
+    expect((await post(`/identity/v1/sign-ups/${started.body.id}/attempt`, { code })).status).toBe(200);
+    expect((await post(`/identity/v1/sign-ups/${started.body.id}/attempt`, { code })).status).toBe(422);
+  });
+});
+
+describe('sessions and tokens', () => {
+  it('gives short-lived tokens, refreshed with the session secret, and none after the session ends', async () => {
+    const a = await signUp(app, lines, 'ada@example.com');
+    clock += TOKEN_LIFE_MS;
+    expect(await whoami(a.token)).toBe(401);
+    const fresh = await post(`/identity/v1/sessions/${a.sessionId}/tokens`, { secret: a.sessionSecret });
+    expect(await whoami(fresh.body.token as string)).toBe(200);
+    expect((await post(`/identity/v1/sessions/${a.sessionId}/tokens`, { secret: 'wrong' })).status).toBe(401);
+    await post(`/identity/v1/sessions/${a.sessionId}/end`, { secret: a.sessionSecret });
+    expect(await whoami(fresh.body.token as string)).toBe(401);
+    expect((await post(`/identity/v1/sessions/${a.sessionId}/tokens`, { secret: a.sessionSecret })).status).toBe(401);
+  });
+
+  it('refuses tokens signed with another key or changed by hand', () => {
+    const claims = { sub: 'user_1', sid: 'sess_1', iat: 0, exp: 10 };
+    const token = signToken('k'.repeat(40), claims);
+    expect(verifyToken('k'.repeat(40), token, 5)).toEqual(claims);
+    expect(verifyToken('j'.repeat(40), token, 5)).toBeNull();
+    const [v, body, mac] = token.split('.');
+    const forged = Buffer.from(JSON.stringify({ ...claims, sub: 'user_2' })).toString('base64url');
+    expect(verifyToken('k'.repeat(40), `${v}.${forged}.${mac}`, 5)).toBeNull();
+    expect(verifyToken('k'.repeat(40), `${v}.${body}`, 5)).toBeNull();
+  });
+});
+
+describe('the user record and added addresses', () => {
+  it('adds an address proven by an e-mailed code', async () => {
+    const a = await signUp(app, lines, 'ada@example.com', 'Ada', 'Lovelace');
+    const auth = { authorization: `Bearer ${a.token}` };
+    const added = await post('/identity/v1/me/emails', { emailAddress: 'ada@work.example' }, auth);
+    expect(added.body).toMatchObject({ emailAddress: 'ada@work.example', status: 'unverified' });
+    const verified = await post(`/identity/v1/me/emails/${added.body.id}/attempt`, { code: codeFrom(lines, 'ada@work.example') }, auth);
+    expect(verified.body).toMatchObject({ emailAddress: 'ada@work.example', verified: true });
+    const user = (await (await app.request('/identity/v1/me', { headers: auth })).json()) as { firstName: string; emailAddresses: { emailAddress: string }[] };
+    expect(user.firstName).toBe('Ada');
+    expect(user.emailAddresses.map((e) => e.emailAddress)).toEqual(['ada@example.com', 'ada@work.example']);
+  });
+
+  it('keeps one user from proving another user’s pending address', async () => {
+    const a = await signUp(app, lines, 'ada@example.com');
+    const b = await signUp(app, lines, 'bo@example.com');
+    const added = await post('/identity/v1/me/emails', { emailAddress: 'x@example.com' }, { authorization: `Bearer ${a.token}` });
+    const res = await post(`/identity/v1/me/emails/${added.body.id}/attempt`, { code: codeFrom(lines, 'x@example.com') }, { authorization: `Bearer ${b.token}` });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('the signing key', () => {
+  it('takes the setting, else generates one into the data directory once', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-key-'));
+    expect(identitySecret(dir, { DORV_IDENTITY_SECRET: 'z'.repeat(32) })).toBe('z'.repeat(32));
+    expect(() => identitySecret(dir, { DORV_IDENTITY_SECRET: 'short' })).toThrow();
+    const made = identitySecret(dir, {});
+    expect(made).toMatch(/^[0-9a-f]{64}$/);
+    expect(identitySecret(dir, {})).toBe(made);
+    expect(fs.statSync(path.join(dir, 'identity-secret')).mode & 0o077).toBe(0);
+  });
+});

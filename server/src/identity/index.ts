@@ -1,0 +1,99 @@
+// The identity service under its own prefix (it stands for a separate hosted
+// service), and the guard that every "/api/v1/" path passes: a valid bearer
+// token of an open session, or 401.
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { createIdentityService, IdentityError, type IdentityService } from './service';
+
+export { identitySecret } from './secret';
+export { IdentityError, type IdentityService } from './service';
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** The signed-in user of this request, set by the bearer-token guard. */
+    userId: string;
+  }
+}
+
+/** The signed-in user of a request that passed the guard. */
+export function userOf(c: Context): string {
+  const id = c.get('userId');
+  if (!id) throw new HttpError(401, 'unauthorized');
+  return id;
+}
+
+function bearer(c: Context): string | null {
+  const header = c.req.header('authorization') ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+export interface Identity {
+  service: IdentityService;
+  routes: Hono;
+  requireUser: MiddlewareHandler;
+}
+
+export function createIdentity(options: { db: Db; secret: string; log: (line: string) => void; now?: () => number }): Identity {
+  const service = createIdentityService(options);
+
+  const requireUser: MiddlewareHandler = async (c, next) => {
+    const token = bearer(c);
+    const claims = token ? service.verify(token) : null;
+    if (!claims) return c.json({ error: 'unauthorized' }, 401);
+    c.set('userId', claims.sub);
+    await next();
+  };
+
+  const routes = new Hono();
+  routes.onError((err, c) => {
+    if (err instanceof IdentityError) {
+      return c.json({ error: err.message, errors: [{ code: err.code, message: err.message, longMessage: err.longMessage }] }, err.status);
+    }
+    if (err instanceof HttpError) {
+      return c.json({ error: err.error, errors: [{ code: 'form_param_invalid', message: err.error, longMessage: err.error }] }, err.status);
+    }
+    options.log(`[identity] ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return c.json({ error: 'server_error' }, 500);
+  });
+
+  routes.post('/sign-ins', async (c) => {
+    const body = await readJson<{ identifier: string }>(c, { identifier: 'string' });
+    return c.json(service.startSignIn(body.identifier));
+  });
+  routes.post('/sign-ins/:id/attempt', async (c) => {
+    const body = await readJson<{ code: string }>(c, { code: 'string' });
+    return c.json({ status: 'complete', session: service.finishSignIn(c.req.param('id'), body.code) });
+  });
+  routes.post('/sign-ups', async (c) => {
+    const body = await readJson<{ emailAddress: string; firstName?: string; lastName?: string }>(c, { emailAddress: 'string' });
+    return c.json(service.startSignUp(body.emailAddress, body.firstName, body.lastName));
+  });
+  routes.post('/sign-ups/:id/prepare', (c) => c.json(service.sendSignUpCode(c.req.param('id'))));
+  routes.post('/sign-ups/:id/attempt', async (c) => {
+    const body = await readJson<{ code: string }>(c, { code: 'string' });
+    return c.json({ status: 'complete', session: service.finishSignUp(c.req.param('id'), body.code) });
+  });
+  routes.post('/sessions/:id/tokens', async (c) => {
+    const body = await readJson<{ secret: string }>(c, { secret: 'string' });
+    return c.json(service.token(c.req.param('id'), body.secret));
+  });
+  routes.post('/sessions/:id/end', async (c) => {
+    const body = await readJson<{ secret: string }>(c, { secret: 'string' });
+    service.endSession(c.req.param('id'), body.secret);
+    return c.json({ ended: true });
+  });
+  routes.get('/me', requireUser, (c) => c.json(service.user(userOf(c))));
+  routes.post('/me/emails', requireUser, async (c) => {
+    const body = await readJson<{ emailAddress: string }>(c, { emailAddress: 'string' });
+    return c.json(service.addEmail(userOf(c), body.emailAddress));
+  });
+  routes.post('/me/emails/:id/attempt', requireUser, async (c) => {
+    const body = await readJson<{ code: string }>(c, { code: 'string' });
+    return c.json(service.verifyEmail(userOf(c), c.req.param('id'), body.code));
+  });
+  routes.all('*', (c) => c.json({ error: 'not_found' }, 404));
+
+  return { service, routes, requireUser };
+}

@@ -1,0 +1,295 @@
+// The identity service's rules: e-mail codes, users and their addresses,
+// sessions and the short-lived tokens they buy. It stands in for a hosted
+// identity service; the app reaches it only through its own client kit.
+import crypto from 'node:crypto';
+import type { Db } from '../db';
+import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type TokenClaims } from './tokens';
+
+export const CODE_LIFE_MS = 600_000;
+export const MAX_CODE_TRIES = 3;
+
+/** A refusal in the hosted kit's own form: a code word and its sentences. */
+export class IdentityError extends Error {
+  constructor(
+    readonly status: 401 | 404 | 409 | 422,
+    readonly code: string,
+    message: string,
+    readonly longMessage: string = message,
+  ) {
+    super(message);
+  }
+}
+
+export interface SessionGrant {
+  sessionId: string;
+  sessionSecret: string;
+  userId: string;
+  token: string;
+  expiresAt: number;
+}
+
+export interface EmailRecord {
+  id: string;
+  emailAddress: string;
+  verified: boolean;
+}
+
+export interface UserRecord {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  imageUrl: string;
+  hasImage: boolean;
+  primaryEmailAddressId: string | null;
+  emailAddresses: EmailRecord[];
+}
+
+type AttemptKind = 'sign_in' | 'sign_up' | 'email';
+
+interface AttemptRow {
+  id: string;
+  kind: AttemptKind;
+  address: string;
+  user_id: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  code_hash: string | null;
+  code_expires_at: number | null;
+  tries: number;
+  status: string;
+}
+
+export interface IdentityOptions {
+  db: Db;
+  secret: string;
+  log: (line: string) => void;
+  now?: () => number;
+}
+
+const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function normalise(address: unknown): string {
+  const text = typeof address === 'string' ? address.trim().toLowerCase() : '';
+  if (text.length > 254 || !ADDRESS.test(text)) {
+    throw new IdentityError(422, 'form_param_format_invalid', "That doesn't look like an email address.");
+  }
+  return text;
+}
+
+function cleanName(name: unknown): string | null {
+  if (typeof name !== 'string') return null;
+  const text = name.trim().slice(0, 80);
+  return text === '' ? null : text;
+}
+
+export function createIdentityService(options: IdentityOptions) {
+  const { db, secret, log } = options;
+  const now = options.now ?? (() => Date.now());
+
+  const userByAddress = (address: string) =>
+    db.prepare('SELECT user_id FROM identity_emails WHERE address = ? AND verified = 1').get(address) as { user_id: string } | undefined;
+
+  function attemptOf(id: string, kind: AttemptKind, userId: string | null = null): AttemptRow {
+    const row = db.prepare('SELECT * FROM identity_attempts WHERE id = ? AND kind = ?').get(id, kind) as AttemptRow | undefined;
+    if (!row || (kind === 'email' && row.user_id !== userId)) throw new IdentityError(404, 'resource_not_found', 'That sign-in has ended. Start again.');
+    return row;
+  }
+
+  function sendCode(attempt: Pick<AttemptRow, 'id' | 'address'>): void {
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare(`UPDATE identity_attempts SET code_hash = ?, code_expires_at = ?, tries = 0, status = 'needs_code' WHERE id = ?`).run(
+      sha256(`${attempt.id}:${code}`),
+      now() + CODE_LIFE_MS,
+      attempt.id,
+    );
+    // This stand-in mails nothing: the code goes to the server's console only.
+    log(`[identity] code for ${attempt.address}: ${code}`);
+  }
+
+  /** Checks a code; a few wrong tries or the code's age end it. */
+  function checkCode(attempt: AttemptRow, code: unknown): void {
+    if (attempt.status !== 'needs_code' || !attempt.code_hash || attempt.code_expires_at === null) {
+      throw new IdentityError(422, 'verification_failed', 'That code can no longer be used. Ask for a new one.');
+    }
+    if (now() >= attempt.code_expires_at) {
+      db.prepare(`UPDATE identity_attempts SET status = 'expired' WHERE id = ?`).run(attempt.id);
+      throw new IdentityError(422, 'verification_expired', 'That code has expired. Ask for a new one.');
+    }
+    const given = typeof code === 'string' ? code.trim() : '';
+    if (/^\d{6}$/.test(given) && sameText(sha256(`${attempt.id}:${given}`), attempt.code_hash)) {
+      db.prepare(`UPDATE identity_attempts SET status = 'verified' WHERE id = ?`).run(attempt.id);
+      return;
+    }
+    const tries = attempt.tries + 1;
+    const ended = tries >= MAX_CODE_TRIES;
+    db.prepare('UPDATE identity_attempts SET tries = ?, status = ? WHERE id = ?').run(tries, ended ? 'failed' : 'needs_code', attempt.id);
+    if (ended) throw new IdentityError(422, 'verification_failed', 'Too many wrong codes. Ask for a new one.');
+    throw new IdentityError(422, 'form_code_incorrect', "That code isn't right.");
+  }
+
+  function openSession(userId: string): SessionGrant {
+    const sessionId = newId('sess');
+    const sessionSecret = crypto.randomBytes(32).toString('hex');
+    db.prepare('INSERT INTO identity_sessions (id, user_id, secret_hash, created_at) VALUES (?, ?, ?, ?)').run(
+      sessionId,
+      userId,
+      sha256(sessionSecret),
+      now(),
+    );
+    return { sessionId, sessionSecret, userId, ...mint(userId, sessionId) };
+  }
+
+  function mint(userId: string, sessionId: string): { token: string; expiresAt: number } {
+    const iat = now();
+    const exp = iat + TOKEN_LIFE_MS;
+    return { token: signToken(secret, { sub: userId, sid: sessionId, iat, exp }), expiresAt: exp };
+  }
+
+  function liveSession(sessionId: string, sessionSecret: unknown): { user_id: string } {
+    const row = db
+      .prepare('SELECT user_id, secret_hash FROM identity_sessions WHERE id = ? AND ended_at IS NULL')
+      .get(sessionId) as { user_id: string; secret_hash: string } | undefined;
+    if (!row || typeof sessionSecret !== 'string' || !sameText(sha256(sessionSecret), row.secret_hash)) {
+      throw new IdentityError(401, 'session_ended', 'You have been signed out.');
+    }
+    return row;
+  }
+
+  return {
+    startSignIn(identifier: unknown): { id: string; status: string } {
+      const address = normalise(identifier);
+      const owner = userByAddress(address);
+      if (!owner) throw new IdentityError(422, 'form_identifier_not_found', "Couldn't find your account.");
+      const id = newId('sia');
+      db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'sign_in', ?, ?, 'new', ?)`).run(
+        id,
+        address,
+        owner.user_id,
+        now(),
+      );
+      sendCode({ id, address });
+      return { id, status: 'needs_first_factor' };
+    },
+
+    finishSignIn(attemptId: string, code: unknown): SessionGrant {
+      const attempt = attemptOf(attemptId, 'sign_in');
+      checkCode(attempt, code);
+      return openSession(attempt.user_id!);
+    },
+
+    startSignUp(emailAddress: unknown, firstName?: unknown, lastName?: unknown): { id: string; status: string } {
+      const address = normalise(emailAddress);
+      if (userByAddress(address)) throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+      const id = newId('sua');
+      db.prepare(
+        `INSERT INTO identity_attempts (id, kind, address, first_name, last_name, status, created_at) VALUES (?, 'sign_up', ?, ?, ?, 'new', ?)`,
+      ).run(id, address, cleanName(firstName), cleanName(lastName), now());
+      return { id, status: 'missing_requirements' };
+    },
+
+    sendSignUpCode(attemptId: string): { id: string; status: string } {
+      const attempt = attemptOf(attemptId, 'sign_up');
+      if (attempt.status === 'verified') throw new IdentityError(422, 'verification_failed', 'That sign-up is already complete.');
+      sendCode(attempt);
+      return { id: attempt.id, status: 'needs_code' };
+    },
+
+    finishSignUp(attemptId: string, code: unknown): SessionGrant {
+      const attempt = attemptOf(attemptId, 'sign_up');
+      checkCode(attempt, code);
+      const userId = newId('user');
+      db.transaction(() => {
+        if (userByAddress(attempt.address)) {
+          throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+        }
+        db.prepare('INSERT INTO identity_users (id, first_name, last_name, created_at) VALUES (?, ?, ?, ?)').run(
+          userId,
+          attempt.first_name,
+          attempt.last_name,
+          now(),
+        );
+        db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 1, ?)').run(
+          newId('idn'),
+          userId,
+          attempt.address,
+          now(),
+        );
+      })();
+      return openSession(userId);
+    },
+
+    token(sessionId: string, sessionSecret: unknown): { token: string; expiresAt: number } {
+      const session = liveSession(sessionId, sessionSecret);
+      return mint(session.user_id, sessionId);
+    },
+
+    endSession(sessionId: string, sessionSecret: unknown): void {
+      liveSession(sessionId, sessionSecret);
+      db.prepare('UPDATE identity_sessions SET ended_at = ? WHERE id = ?').run(now(), sessionId);
+    },
+
+    /** The claims of a valid token whose session is still open, else null. */
+    verify(token: string): TokenClaims | null {
+      const claims = verifyToken(secret, token, now());
+      if (!claims) return null;
+      const open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub);
+      return open ? claims : null;
+    },
+
+    user(userId: string): UserRecord {
+      const row = db.prepare('SELECT id, first_name, last_name FROM identity_users WHERE id = ?').get(userId) as
+        | { id: string; first_name: string | null; last_name: string | null }
+        | undefined;
+      if (!row) throw new IdentityError(404, 'resource_not_found', 'No such user.');
+      const emails = db
+        .prepare('SELECT id, address, verified, is_primary FROM identity_emails WHERE user_id = ? ORDER BY created_at, rowid')
+        .all(userId) as { id: string; address: string; verified: number; is_primary: number }[];
+      return {
+        id: row.id,
+        firstName: row.first_name,
+        lastName: row.last_name,
+        imageUrl: '',
+        hasImage: false,
+        primaryEmailAddressId: emails.find((e) => e.is_primary === 1)?.id ?? null,
+        emailAddresses: emails.map((e) => ({ id: e.id, emailAddress: e.address, verified: e.verified === 1 })),
+      };
+    },
+
+    addEmail(userId: string, emailAddress: unknown): { id: string; emailAddress: string; status: string } {
+      const address = normalise(emailAddress);
+      const holder = userByAddress(address);
+      if (holder) throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+      const id = newId('ema');
+      db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'email', ?, ?, 'new', ?)`).run(
+        id,
+        address,
+        userId,
+        now(),
+      );
+      sendCode({ id, address });
+      return { id, emailAddress: address, status: 'unverified' };
+    },
+
+    verifyEmail(userId: string, attemptId: string, code: unknown): EmailRecord {
+      const attempt = attemptOf(attemptId, 'email', userId);
+      checkCode(attempt, code);
+      const id = newId('idn');
+      db.transaction(() => {
+        if (userByAddress(attempt.address)) {
+          throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+        }
+        db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 0, ?)').run(
+          id,
+          userId,
+          attempt.address,
+          now(),
+        );
+      })();
+      return { id, emailAddress: attempt.address, verified: true };
+    },
+
+    openSession,
+  };
+}
+
+export type IdentityService = ReturnType<typeof createIdentityService>;

@@ -1,0 +1,51 @@
+// POST /api/v1/activity: a batch of usage events, stored for the signed-in user.
+import type { Hono } from 'hono';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import type { RouteContext } from './index';
+
+export const MAX_EVENTS = 1000;
+export const MAX_PROPS_CHARS = 4000;
+
+interface Item {
+  name: string;
+  props: Record<string, unknown>;
+  at: number;
+}
+
+function checkItem(item: unknown): Item {
+  const i = item as Partial<Item> | null;
+  const ok =
+    !!i &&
+    typeof i === 'object' &&
+    typeof i.name === 'string' &&
+    i.name.length > 0 &&
+    i.name.length <= 120 &&
+    !!i.props &&
+    typeof i.props === 'object' &&
+    !Array.isArray(i.props) &&
+    typeof i.at === 'number' &&
+    Number.isFinite(i.at);
+  if (!ok) throw new HttpError(400, 'Each event needs a name, props and a time.');
+  if (JSON.stringify(i.props).length > MAX_PROPS_CHARS) throw new HttpError(413, 'An event carries too much.');
+  return i as Item;
+}
+
+export function mountActivity(api: Hono, ctx: RouteContext): void {
+  api.post('/activity', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ client?: unknown; appVersion?: unknown; items: unknown[] }>(c, { items: 'array' });
+    if (body.items.length > MAX_EVENTS) throw new HttpError(413, 'Too many events in one batch.');
+    const items = body.items.map(checkItem);
+    const client = typeof body.client === 'string' ? body.client.slice(0, 40) : null;
+    const appVersion = typeof body.appVersion === 'string' ? body.appVersion.slice(0, 40) : null;
+    const insert = ctx.db.prepare(
+      'INSERT INTO activity_events (user_id, name, props, at, client, app_version, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    const received = Date.now();
+    ctx.db.transaction(() => {
+      for (const item of items) insert.run(userId, item.name, JSON.stringify(item.props), Math.round(item.at), client, appVersion, received);
+    })();
+    return c.json({ stored: items.length });
+  });
+}
