@@ -141,45 +141,47 @@ export function SearchPod({
             </Animated.View>
           ) : null}
           <Animated.View layout={LinearTransition.duration(motion.base)} pointerEvents="box-none" style={styles.row}>
-            <Glass radius={23} style={open ? styles.podOpen : null}>
-              {open ? (
-                <View style={styles.pod}>
-                  <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
-                  <View style={styles.field}>
-                    {value === '' ? (
-                      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
-                        <Txt tone="faint" numberOfLines={1}>
-                          {placeholder}
-                        </Txt>
-                      </View>
+            <Animated.View layout={LinearTransition.duration(motion.base)} style={open ? styles.podOpen : null}>
+              <Glass radius={23}>
+                {open ? (
+                  <View style={styles.pod}>
+                    <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
+                    <View style={styles.field}>
+                      {value === '' ? (
+                        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
+                          <Txt tone="faint" numberOfLines={1}>
+                            {placeholder}
+                          </Txt>
+                        </View>
+                      ) : null}
+                      <TextInput
+                        ref={input}
+                        value={value}
+                        onChangeText={onChange}
+                        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+                        accessibilityLabel={placeholder}
+                        selectionColor={theme.accent}
+                        returnKeyType={onSubmit ? 'search' : 'done'}
+                        autoCorrect={false}
+                        style={[styles.input, { color: theme.text }]}
+                      />
+                    </View>
+                    {count !== undefined ? (
+                      <Txt v="caption" tone="faint" numberOfLines={1} style={styles.count}>
+                        {count}
+                      </Txt>
                     ) : null}
-                    <TextInput
-                      ref={input}
-                      value={value}
-                      onChangeText={onChange}
-                      onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
-                      accessibilityLabel={placeholder}
-                      selectionColor={theme.accent}
-                      returnKeyType={onSubmit ? 'search' : 'done'}
-                      autoCorrect={false}
-                      style={[styles.input, { color: theme.text }]}
-                    />
                   </View>
-                  {count !== undefined ? (
-                    <Txt v="caption" tone="faint" numberOfLines={1} style={styles.count}>
-                      {count}
+                ) : (
+                  <Pressable accessibilityRole="search" onPress={openPod} style={styles.pod}>
+                    <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
+                    <Txt tone="muted" numberOfLines={1}>
+                      Search
                     </Txt>
-                  ) : null}
-                </View>
-              ) : (
-                <Pressable accessibilityRole="search" onPress={openPod} style={styles.pod}>
-                  <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
-                  <Txt tone="muted" numberOfLines={1}>
-                    Search
-                  </Txt>
-                </Pressable>
-              )}
-            </Glass>
+                  </Pressable>
+                )}
+              </Glass>
+            </Animated.View>
             {open ? (
               <Animated.View entering={FadeIn.duration(CLOSE_IN_MS)} exiting={FadeOut.duration(CLOSE_OUT_MS)}>
                 <Pressable
