@@ -1,0 +1,114 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the kit afresh, as a new run */
+import type * as HttpMock from '../platform/__mocks__/http';
+import type * as SecureMock from '../platform/__mocks__/secureStore';
+
+type Kit = typeof import('./kit');
+type Session = typeof import('./session');
+
+let K: Kit;
+let S: Session;
+let http: typeof HttpMock;
+let secure: typeof SecureMock;
+const NOW = Date.parse('2026-03-01T12:00:00Z');
+
+function load(stored: Record<string, string> = {}) {
+  jest.resetModules();
+  http = require('../platform/http');
+  secure = require('../platform/secureStore');
+  http.resetHttp();
+  secure.resetSecureStore();
+  secure.seedSecure(stored);
+  S = require('./session');
+  K = require('./kit');
+}
+
+const kept = { 'dorv.identity.session': JSON.stringify({ id: 'sess_1', userId: 'user_1', secret: 'sec' }) };
+const paths = () => http.send.mock.calls.map((c) => new URL(c[0]).pathname);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  load();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the kept session', () => {
+  it('loads a kept session, and a kept text that does not read as none', async () => {
+    load(kept);
+    http.answerWith(() => http.reply(401, { errors: [{ code: 'session_ended', message: 'x' }] }));
+    await K.loadSession();
+    expect(S.sessionStore.get()).toEqual({ isLoaded: true, session: { id: 'sess_1', userId: 'user_1', secret: 'sec' } });
+    load({ 'dorv.identity.session': '{"id":' });
+    await K.loadSession();
+    expect(S.sessionStore.get()).toEqual({ isLoaded: true, session: null });
+  });
+});
+
+describe('tokens', () => {
+  beforeEach(async () => {
+    load(kept);
+    let n = 0;
+    http.answerWith((url) =>
+      new URL(url).pathname.endsWith('/tokens') ? http.reply(200, { token: `t${++n}`, expiresAt: Date.now() + 60_000 }) : http.reply(404, {}),
+    );
+    await K.loadSession();
+  });
+
+  it('keeps a token until 10 s before its end, and renews it on skipCache', async () => {
+    expect(await K.getToken()).toBe('t1');
+    jest.setSystemTime(NOW + 49_000);
+    expect(await K.getToken()).toBe('t1');
+    jest.setSystemTime(NOW + 50_001);
+    expect(await K.getToken()).toBe('t2');
+    expect(await K.getToken({ skipCache: true })).toBe('t3');
+  });
+
+  it('asks once for callers that want a token at the same time', async () => {
+    const [a, b] = await Promise.all([K.getToken(), K.getToken()]);
+    expect([a, b]).toEqual(['t1', 't1']);
+    expect(paths().filter((p) => p.endsWith('/tokens'))).toHaveLength(1);
+  });
+
+  it('signs out here when the service has ended the session, and gives no token', async () => {
+    http.answerWith(() => http.reply(401, { errors: [{ code: 'session_ended', message: 'You have been signed out.' }] }));
+    expect(await K.getToken({ skipCache: true })).toBeNull();
+    expect(S.sessionStore.get().session).toBeNull();
+    expect(secure.secureValues()['dorv.identity.session']).toBeUndefined();
+  });
+
+  it('gives no token, but keeps the session, when the service cannot be reached', async () => {
+    http.answerWith(http.networkDown);
+    expect(await K.getToken({ skipCache: true })).toBeNull();
+    expect(S.sessionStore.get().session?.id).toBe('sess_1');
+  });
+});
+
+describe('operations this build cannot run', () => {
+  it('answers Google sign-in with a clear "not available in this build"', async () => {
+    const sso = await K.startSingleSignOn({ strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' });
+    expect(sso.createdSessionId).toBeNull();
+    expect(sso.error?.errors[0]).toEqual({ code: 'not_available', message: 'Google sign-in is not available in this build.', longMessage: 'Google sign-in is not available in this build.' });
+    expect(http.send).not.toHaveBeenCalled();
+  });
+
+  it('answers a ticket sign-in and a new photo as not available', async () => {
+    expect((await K.signIn.withTicket('tk')).error?.errors[0].code).toBe('not_available');
+    await expect(K.setProfileImage({ file: 'data:image/png;base64,' })).rejects.toMatchObject({ errors: [{ code: 'not_available' }] });
+  });
+});
+
+describe('sign-in steps out of order', () => {
+  it('refuses a code before one was asked for, and finishing before the code', async () => {
+    expect((await K.signIn.verifyEmailCode('123456')).error?.errors[0].code).toBe('sign_in_missing');
+    http.answerWith(() => http.reply(200, { id: 'sia_1', status: 'needs_first_factor' }));
+    await K.signIn.sendEmailCode('ada@example.com');
+    expect((await K.signIn.finish()).error?.errors[0].code).toBe('sign_in_incomplete');
+    expect(S.sessionStore.get().session).toBeNull();
+  });
+
+  it('passes the service’s refusal on as its error entries', async () => {
+    http.answerWith(() => http.reply(422, { errors: [{ code: 'form_identifier_not_found', message: "Couldn't find your account.", longMessage: "Couldn't find your account." }] }));
+    const result = await K.signIn.sendEmailCode('nobody@example.com');
+    expect(result.error?.errors[0].code).toBe('form_identifier_not_found');
+    expect(require('./client').isIdentityError(result.error)).toBe(true);
+  });
+});

@@ -1,0 +1,257 @@
+// The identity kit's operations: sign-in and sign-up by e-mailed code, the
+// session kept in the secure store, short-lived tokens, the user record and
+// added addresses. Google sign-in cannot run in this build; its call stays
+// in place and answers "not available in this build".
+import { createStore } from '../store';
+import { failure, identityCall, isIdentityError, paths, type IdentityFailure } from './client';
+import { sessionStore, type ActiveSession } from './session';
+import { secureTokenCache, type TokenCache } from './tokenCache';
+
+export const SESSION_KEY = 'dorv.identity.session';
+/** A token this close to its end is renewed before use. */
+export const TOKEN_MARGIN_MS = 10_000;
+
+export const NOT_AVAILABLE = 'Google sign-in is not available in this build.';
+
+export interface EmailAddress {
+  id: string;
+  emailAddress: string;
+  verified: boolean;
+}
+
+export interface IdentityUser {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  fullName: string | null;
+  imageUrl: string;
+  hasImage: boolean;
+  primaryEmailAddress: EmailAddress | null;
+  emailAddresses: EmailAddress[];
+}
+
+/** What each operation resolves to: no error on success. */
+export interface Outcome {
+  error: IdentityFailure | null;
+}
+
+interface Grant {
+  sessionId: string;
+  sessionSecret: string;
+  userId: string;
+  token: string;
+  expiresAt: number;
+}
+
+let cache: TokenCache = secureTokenCache;
+let token: { value: string; expiresAt: number; sessionId: string } | null = null;
+let renewing: Promise<string | null> | null = null;
+
+export const userStore = createStore<IdentityUser | null>(null);
+
+async function outcome(work: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    await work();
+    return { error: null };
+  } catch (e) {
+    return { error: isIdentityError(e) ? e : failure('unknown', e instanceof Error ? e.message : String(e)) };
+  }
+}
+
+/** Reads the kept session once, when the provider mounts. */
+export async function loadSession(from: TokenCache = secureTokenCache): Promise<void> {
+  cache = from;
+  let session: ActiveSession | null = null;
+  try {
+    const text = await cache.getToken(SESSION_KEY);
+    const parsed = text ? (JSON.parse(text) as Partial<ActiveSession>) : null;
+    if (parsed && typeof parsed.id === 'string' && typeof parsed.userId === 'string' && typeof parsed.secret === 'string') {
+      session = { id: parsed.id, userId: parsed.userId, secret: parsed.secret };
+    }
+  } catch {
+    session = null;
+  }
+  sessionStore.set({ isLoaded: true, session });
+  if (session) void reloadUser();
+}
+
+async function activate(grant: Grant): Promise<void> {
+  const session: ActiveSession = { id: grant.sessionId, userId: grant.userId, secret: grant.sessionSecret };
+  await cache.saveToken(SESSION_KEY, JSON.stringify(session));
+  token = { value: grant.token, expiresAt: grant.expiresAt, sessionId: grant.sessionId };
+  sessionStore.set({ isLoaded: true, session });
+  void reloadUser();
+}
+
+async function endLocally(): Promise<void> {
+  token = null;
+  userStore.set(null);
+  sessionStore.set({ isLoaded: true, session: null });
+  try {
+    await cache.clearToken(SESSION_KEY);
+  } catch {
+    // The next start finds a session the service has ended, and ends it then.
+  }
+}
+
+/** A bearer token of the active session; `skipCache` asks for a fresh one. Null when signed out. */
+export async function getToken(options: { skipCache?: boolean } = {}): Promise<string | null> {
+  const session = sessionStore.get().session;
+  if (!session) return null;
+  if (!options.skipCache && token && token.sessionId === session.id && token.expiresAt - Date.now() > TOKEN_MARGIN_MS) return token.value;
+  if (renewing) return renewing;
+  renewing = (async () => {
+    try {
+      const fresh = await identityCall<{ token: string; expiresAt: number }>('POST', paths.tokens(session.id), { secret: session.secret });
+      if (sessionStore.get().session?.id !== session.id) return null;
+      token = { value: fresh.token, expiresAt: fresh.expiresAt, sessionId: session.id };
+      return fresh.token;
+    } catch (e) {
+      // A session the service has ended signs the user out here too.
+      if (isIdentityError(e) && e.status === 401 && sessionStore.get().session?.id === session.id) await endLocally();
+      return null;
+    } finally {
+      renewing = null;
+    }
+  })();
+  return renewing;
+}
+
+export async function signOut(): Promise<void> {
+  const session = sessionStore.get().session;
+  await endLocally();
+  if (session) await identityCall('POST', paths.end(session.id), { secret: session.secret }).catch(() => {});
+}
+
+function userFrom(record: {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  imageUrl: string;
+  hasImage: boolean;
+  primaryEmailAddressId: string | null;
+  emailAddresses: EmailAddress[];
+}): IdentityUser {
+  const fullName = [record.firstName, record.lastName].filter(Boolean).join(' ') || null;
+  return {
+    id: record.id,
+    firstName: record.firstName,
+    lastName: record.lastName,
+    fullName,
+    imageUrl: record.imageUrl,
+    hasImage: record.hasImage,
+    primaryEmailAddress: record.emailAddresses.find((e) => e.id === record.primaryEmailAddressId) ?? null,
+    emailAddresses: record.emailAddresses,
+  };
+}
+
+/** Fetches the signed-in user's record again. */
+export async function reloadUser(): Promise<void> {
+  const bearer = await getToken();
+  if (!bearer) return;
+  try {
+    const record = await identityCall<Parameters<typeof userFrom>[0]>('GET', paths.me, undefined, bearer);
+    if (sessionStore.get().session?.userId === record.id) userStore.set(userFrom(record));
+  } catch {
+    // The record stays as it was.
+  }
+}
+
+let signInAttempt: { id: string; grant: Grant | null } | null = null;
+let signUpAttempt: { id: string; grant: Grant | null } | null = null;
+
+export const signIn = {
+  /** Mails a sign-in code to the address. */
+  sendEmailCode: (address: string) =>
+    outcome(async () => {
+      const started = await identityCall<{ id: string }>('POST', paths.signIns, { identifier: address });
+      signInAttempt = { id: started.id, grant: null };
+    }),
+  verifyEmailCode: (code: string) =>
+    outcome(async () => {
+      if (!signInAttempt) throw failure('sign_in_missing', 'Ask for a code first.');
+      const done = await identityCall<{ session: Grant }>('POST', paths.signInAttempt(signInAttempt.id), { code });
+      signInAttempt.grant = done.session;
+    }),
+  /** Makes the attempt's session the active one. */
+  finish: () =>
+    outcome(async () => {
+      if (!signInAttempt?.grant) throw failure('sign_in_incomplete', 'Enter the code first.');
+      const grant = signInAttempt.grant;
+      signInAttempt = null;
+      await activate(grant);
+    }),
+  withTicket: (_ticket: string) => outcome(async () => Promise.reject(failure('not_available', 'Signing in with a ticket is not available in this build.'))),
+};
+
+export const signUp = {
+  create: (address: string, names: { firstName?: string; lastName?: string } = {}) =>
+    outcome(async () => {
+      const started = await identityCall<{ id: string }>('POST', paths.signUps, { emailAddress: address, ...names });
+      signUpAttempt = { id: started.id, grant: null };
+    }),
+  sendEmailCode: () =>
+    outcome(async () => {
+      if (!signUpAttempt) throw failure('sign_up_missing', 'Start again with your email.');
+      await identityCall('POST', paths.signUpPrepare(signUpAttempt.id), {});
+    }),
+  verifyEmailCode: (code: string) =>
+    outcome(async () => {
+      if (!signUpAttempt) throw failure('sign_up_missing', 'Start again with your email.');
+      const done = await identityCall<{ session: Grant }>('POST', paths.signUpAttempt(signUpAttempt.id), { code });
+      signUpAttempt.grant = done.session;
+    }),
+  finish: () =>
+    outcome(async () => {
+      if (!signUpAttempt?.grant) throw failure('sign_up_incomplete', 'Enter the code first.');
+      const grant = signUpAttempt.grant;
+      signUpAttempt = null;
+      await activate(grant);
+    }),
+};
+
+/** Single sign-on ("oauth_google"): kept in place, but this build has no way to run it. */
+export async function startSingleSignOn(_options: { strategy: string; redirectUrl: string }): Promise<{
+  createdSessionId: string | null;
+  setActive: (options: { session: string }) => Promise<void>;
+  error: IdentityFailure | null;
+}> {
+  return { createdSessionId: null, setActive, error: failure('not_available', NOT_AVAILABLE) };
+}
+
+/** Makes a session active; only the session already held can be, in this build. */
+export async function setActive(options: { session: string }): Promise<void> {
+  if (sessionStore.get().session?.id !== options.session) throw failure('session_not_found', 'That session is not on this phone.');
+}
+
+/** An added address waiting for its code. */
+export interface PendingAddress {
+  id: string;
+  emailAddress: string;
+  attemptVerification: (code: string) => Promise<Outcome & { emailAddress?: EmailAddress }>;
+}
+
+/** Adds an address to the signed-in user and mails it a code. */
+export async function createEmailAddress(address: string): Promise<PendingAddress> {
+  const bearer = await getToken();
+  if (!bearer) throw failure('signed_out', 'Sign in again to carry on.');
+  const pending = await identityCall<{ id: string; emailAddress: string }>('POST', paths.emails, { emailAddress: address }, bearer);
+  return {
+    id: pending.id,
+    emailAddress: pending.emailAddress,
+    attemptVerification: async (code) => {
+      let added: EmailAddress | undefined;
+      const result = await outcome(async () => {
+        const fresh = await getToken();
+        added = await identityCall<EmailAddress>('POST', paths.emailAttempt(pending.id), { code }, fresh);
+        await reloadUser();
+      });
+      return { ...result, emailAddress: added };
+    },
+  };
+}
+
+/** Setting the profile picture has no counterpart in this build. */
+export async function setProfileImage(_options: { file: string }): Promise<void> {
+  throw failure('not_available', 'Changing your photo is not available in this build.');
+}
