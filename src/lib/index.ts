@@ -65,12 +65,16 @@ export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from '../screens/rules/announcements';
+export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
 export type * from '../phone/rules/patternGlance';
 export type * from '../phone/rules/cycle';
+export type * from '../phone/rules/tapTargets';
 export type * from './self/hardStances';
 export type * from './self/opening';
 export type * from './self/ownAge';
+export type * from '../screens/rules/aiServices';
 export type * from './self/badReplyReasons';
 export type * from './self/webNeed';
 export type * from './self/deadlineReminders';
@@ -522,6 +526,36 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  ANNOUNCEMENTS,
+  ANNOUNCEMENT_GAP_MS,
+  FILMS,
+  LINE_WORDS,
+  MAX_PAGES,
+  TITLE_WORDS,
+  announcement,
+  announcementProblems,
+  pickAnnouncement,
+  SETUP_PARTS,
+  SETUP_POLL_FOR_MS,
+  SETUP_POLL_MS,
+  SETUP_STEPS,
+  isOldAccount,
+  isSetupStep,
+  leftCount,
+  needsSetup,
+  onPhone,
+  opensSetupPage,
+  phoneResumeStep,
+  phoneStepState,
+  pollPlan,
+  resumeStep,
+  saidNoIphone,
+  setupState,
+  stepArrived,
+  stepShown,
+  stepState,
+  stepWaiting,
+  stepsOn,
   HEALTH_FIRST_READ_DAYS,
   HEALTH_NOTHING_READ,
   HEALTH_NOTHING_READ_ANDROID,
@@ -591,6 +625,16 @@ export const {
   mergeCycle,
   periodStarts,
   validateCycleUpload,
+  BODY_MAX,
+  NOTIFY_SCREENS,
+  TITLE_MAX,
+  checkOneOffCopy,
+  checkTarget,
+  describeAudience,
+  matchesAudience,
+  phoneRoute,
+  safeUrl,
+  webPath,
   asksToLetRest,
   isHardStance,
   TYPE_CPS,
@@ -601,6 +645,8 @@ export const {
   birthYearIn,
   mentionsOwnAge,
   ownAgeMention,
+  AI_CONSENT_VERSION,
+  AI_SERVICES,
   BAD_REPLY_REASONS,
   BAD_REPLY_REASON_LABEL,
   isBadReplyReason,

@@ -8,6 +8,10 @@ import type { MemberRow, NameCount } from './gather';
 import * as cycle from '../phone/rules/cycle';
 import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
+import * as tapTargets from '../phone/rules/tapTargets';
+import * as aiServices from '../screens/rules/aiServices';
+import * as announcements from '../screens/rules/announcements';
+import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as crashScrub from '../core/scrub/crashScrub';
 import * as entityNoise from './life/entityNoise';
@@ -200,9 +204,9 @@ export const MEMBERS = [
   member(120, "Choices and leans said in talk", '15', 3),
   member(121, "Silent apps", '15', 3),
   member(122, "Drawer labels, tour and news", '10', 9),
-  member(123, "Films and announcements", '10', 9),
+  member(123, "Films and announcements", '10', 9, announcements),
   member(124, "First-run order", '10', 10),
-  member(125, "Setup steps", '10', 21),
+  member(125, "Setup steps", '10', 21, setupSteps),
   member(126, "Digests", '17', 66),
   member(127, "Library kinds, channels and link rules", '14', 33),
   member(128, "Library topic groups", '14', 7),
@@ -215,13 +219,13 @@ export const MEMBERS = [
   member(135, "Notification send decision", '17', 4),
   member(136, "Activity bands and funnel", '17', 6),
   member(137, "Delivery diagnosis and daily report", '17', 7),
-  member(138, "Notification tap targets", '4', 10),
+  member(138, "Notification tap targets", '4', 10, tapTargets),
   member(139, "Reach policy", '17', 35),
   member(140, "Hard stances and letting a subject rest", '3', 2, hardStances),
   member(141, "Opening message and typing pace", '3', 5, opening),
   member(142, "Lines of what the companion did", '10', 18),
   member(143, "Own-age mentions", '3', 3, ownAge),
-  member(144, "AI services and the consent version", '10', 2),
+  member(144, "AI services and the consent version", '10', 2, aiServices),
   member(145, "Settings catalogue", '10', 3),
   member(146, "Signal colours and app icons", '7', 8),
   member(147, "Bad-reply reasons", '3', 5, badReplyReasons),
