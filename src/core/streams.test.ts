@@ -14,6 +14,8 @@ beforeEach(() => {
   A = require('./api');
   C = require('./connection');
 });
+// An unreached server keeps a re-probe timer; an answer stops it.
+afterEach(() => C.reportRequest(true));
 
 const calls = () => http.send.mock.calls.filter((c) => c[1].method !== 'HEAD');
 
@@ -206,6 +208,22 @@ describe('call lines and other calls', () => {
     await expect(A.selfCall.hear(new Uint8Array([1]), 'audio/wav')).resolves.toBe('');
     await expect(line.hear(new Uint8Array([1]), 'audio/wav')).rejects.toMatchObject({ status: 422, code: 'hear_failed' });
     expect(calls()[0][1].headers['Content-Type']).toBe('audio/wav');
+  });
+
+  it('ends a transcription post that stalls after 90,000 ms with a plain error', async () => {
+    jest.useFakeTimers();
+    try {
+      http.answerWith(http.hang);
+      const out = A.callLine().hear(new Uint8Array([1]), 'audio/wav').catch((e) => e);
+      await jest.advanceTimersByTimeAsync(89_999);
+      expect((calls()[0][1].signal as AbortSignal).aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const e = await out;
+      expect(e).toBeInstanceOf(Error);
+      expect(e).not.toBeInstanceOf(A.ApiError);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('encodes ids into the self-call paths and retries the end of a call', async () => {
