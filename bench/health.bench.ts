@@ -16,23 +16,13 @@ import {
   type WorkoutSpan,
 } from '../src/phone/rules/healthDay';
 import { patternGlance } from '../src/phone/rules/patternGlance';
+import { seededRandom } from '../src/test/seeded';
 
 const DAYS = 3 * 365;
 const TODAY = '2024-06-03';
 const FIRST = addDays(TODAY, -DAYS);
 
-// Mulberry32: the same days on every run.
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = rng(42);
+const random = seededRandom(42);
 const around = (centre: number, spread: number) => Math.round(centre + (random() - 0.5) * 2 * spread);
 
 const dates = Array.from({ length: DAYS }, (_, i) => addDays(FIRST, i));

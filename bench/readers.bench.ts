@@ -10,22 +10,12 @@ import {
   namesInObservation,
   relationalMention,
 } from '../src/lib/self/stances';
+import { seededRandom } from '../src/test/seeded';
 
 const MESSAGES = 10_000;
 const PEOPLE = 500;
 
-// Mulberry32: the same messages on every run.
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = rng(7);
+const random = seededRandom(7);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
 
 const FIRST = ['Sam', 'Jo', 'Ana', 'Will', 'Noor', 'Kim', 'Omar', 'Lina', 'Yusuf', 'Mariam', 'Chen', 'Priya', 'Élodie', 'Zoë', 'Rose'];

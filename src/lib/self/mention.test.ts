@@ -19,6 +19,7 @@ import {
   type Mention,
   type Mentionable,
 } from './mention';
+import { seededRandom } from '@/test/seeded';
 
 const ID = '0b9c6f1e-3d2a-4c5b-8e7f-1a2b3c4d5e6f';
 const ID2 = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
@@ -338,16 +339,6 @@ describe('mentionHref', () => {
 });
 
 describe('the readers never throw', () => {
-  function rng(seed: number): () => number {
-    let s = seed >>> 0;
-    return () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = s;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
   const pieces = [
     '@', '@[', ']', '](', 'page', 'PAGE', 'person', ':', ID, ID.slice(0, 20), ')', '[', '(', '`', ' at ', 'at',
     'Sam', 'Sam Lee', "'s", '\u2019s', ' ', '\n', 'é', '😀', '\ud800', '\udc00', '…', 'dinner', 'x'.repeat(90),
@@ -358,7 +349,7 @@ describe('the readers never throw', () => {
   ];
 
   it('reads random broken tokens, lone surrogates and long labels', () => {
-    const next = rng(3);
+    const next = seededRandom(3);
     for (let n = 0; n < 300; n++) {
       let text = '';
       const length = Math.floor(next() * 200);

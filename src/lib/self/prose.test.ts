@@ -1,4 +1,5 @@
 import { parseProse, parseSpans, proseText, type ProseBlock } from './prose';
+import { seededRandom } from '@/test/seeded';
 
 const ID = '0b9c6f1e-3d2a-4c5b-8e7f-1a2b3c4d5e6f';
 const token = `@[Sam Lee](page:${ID})`;
@@ -181,17 +182,6 @@ describe('proseText', () => {
   });
 });
 
-// A small seeded generator, so a failing case can be reproduced.
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function randomText(next: () => number, pieces: readonly string[], length: number): string {
   let out = '';
@@ -215,7 +205,7 @@ const visible = (text: string) => text.replace(/\s+/g, '');
 
 describe('never throws, and keeps ordinary text', () => {
   it('parses random markup, broken tokens and lone surrogates without throwing', () => {
-    const next = rng(7);
+    const next = seededRandom(7);
     for (let n = 0; n < 400; n++) {
       const text = randomText(next, MARKUP_PIECES, Math.floor(next() * 300));
       for (const nested of [false, true]) {
@@ -227,7 +217,7 @@ describe('never throws, and keeps ordinary text', () => {
   });
 
   it('keeps every visible character of ordinary text through parse and plain text', () => {
-    const next = rng(11);
+    const next = seededRandom(11);
     for (let n = 0; n < 300; n++) {
       const text = randomText(next, ORDINARY_PIECES, 1 + Math.floor(next() * 400));
       expect(visible(proseText(parseProse(text)))).toBe(visible(text));
