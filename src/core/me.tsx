@@ -1,0 +1,146 @@
+// The signed-in user's own record, held in the resource cache under its path
+// (so the cache file brings it back at once on the next start), refreshed on
+// every change of the signed-in flag and whenever a screen sees the model
+// version move; its signal colour colours the theme.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { SignalProvider } from '@/ui/theme';
+import { signalName } from '@/ui/tokens';
+import { api } from './api';
+import { useAuth } from './identity';
+import { signedInUserId } from './identity/session';
+import { rememberQuick } from './quickCache';
+import { read, subscribe, write } from './resourceCache';
+
+export const ME_PATH = '/api/v1/me';
+
+export interface MeProfile {
+  preferredName?: string | null;
+  displayName?: string | null;
+  email?: string | null;
+  signal?: string | null;
+  onboarded?: boolean;
+  aiConsent?: boolean;
+  [field: string]: unknown;
+}
+
+/** The body of GET "/api/v1/me". */
+export interface Me {
+  profile: MeProfile;
+  version?: { name?: string | null; label?: string | null; sentence?: string | null } | null;
+  textInvite?: boolean;
+  [field: string]: unknown;
+}
+
+export interface MeValue {
+  me: Me | null;
+  loading: boolean;
+  version: string | null;
+  refresh: () => Promise<void>;
+  noteVersion: (label?: string | null) => void;
+}
+
+const OUTSIDE: MeValue = { me: null, loading: true, version: null, refresh: async () => {}, noteVersion: () => {} };
+
+const MeContext = createContext<MeValue>(OUTSIDE);
+
+const cached = () => read<Me>(ME_PATH);
+const subscribeMe = (listener: () => void) => subscribe(ME_PATH, listener);
+
+/** The name and label of the model version joined by a blank, or null without a version. */
+export function versionLine(me: Me | null): string | null {
+  const v = me?.version;
+  if (!v) return null;
+  return [v.name, v.label].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
+}
+
+/** The profile a write to "/api/v1/me/…" answered with. */
+export function profileOf(answer: unknown): MeProfile | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const inner = (answer as { profile?: unknown }).profile;
+  if (inner && typeof inner === 'object') return inner as MeProfile;
+  return answer as MeProfile;
+}
+
+export function MeProvider({ children }: { children?: ReactNode }) {
+  const { isSignedIn, userId } = useAuth();
+  const signedIn = isSignedIn === true;
+  const held = useSyncExternalStore(subscribeMe, cached, cached);
+  // Whose first fetch has ended, so `loading` turns false even when it failed.
+  const [fetchedFor, setFetchedFor] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const user = signedInUserId();
+    if (!signedIn || !user) return;
+    try {
+      const body = await api.get<Me>(ME_PATH);
+      // An answer that lands after the user changed belongs to nobody here.
+      if (body && signedInUserId() === user) {
+        write(ME_PATH, body);
+        rememberQuick({ firstName: body.profile?.preferredName || body.profile?.displayName || null });
+      }
+    } catch {
+      // Kept as it was.
+    } finally {
+      if (mounted.current) setFetchedFor(user);
+    }
+  }, [signedIn]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const me = signedIn ? held : null;
+  const knownLabel = me?.version?.label ?? null;
+  const noteVersion = useCallback(
+    (label?: string | null) => {
+      if (!label || !knownLabel || label === knownLabel) return;
+      void refresh();
+    },
+    [knownLabel, refresh],
+  );
+
+  const loading = signedIn && me === null && fetchedFor !== userId;
+  const version = versionLine(me);
+  const value = useMemo<MeValue>(() => ({ me, loading, version, refresh, noteVersion }), [me, loading, version, refresh, noteVersion]);
+  return <MeContext.Provider value={value}>{children}</MeContext.Provider>;
+}
+
+export function useMe(): MeValue {
+  return useContext(MeContext);
+}
+
+/** Colours the theme below with the user's signal colour ("cyan" when it names none). */
+export function SignalFromMe({ children }: { children?: ReactNode }) {
+  const { me } = useMe();
+  return <SignalProvider signal={signalName(me?.profile?.signal)}>{children}</SignalProvider>;
+}
+
+/** Asks the server for a new signal colour, showing it at once; false (and the old colour back) when refused. */
+export async function saveSignal(signal: string): Promise<boolean> {
+  const before = cached();
+  if (before) write(ME_PATH, { ...before, profile: { ...before.profile, signal } });
+  try {
+    const answer = await api.post(`${ME_PATH}/signal`, { signal });
+    const now = cached();
+    const profile = profileOf(answer);
+    if (now && profile) write(ME_PATH, { ...now, profile });
+    return true;
+  } catch {
+    if (before) write(ME_PATH, before);
+    return false;
+  }
+}
+
+/** Mirrors a colour the server already took. */
+export function holdSignal(signal: string): void {
+  const now = cached();
+  if (now) write(ME_PATH, { ...now, profile: { ...now.profile, signal: signalName(signal) } });
+}
