@@ -28,3 +28,13 @@ export function errorTick(): void {
 export function lightTap(): void {
   quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
 }
+
+/** A medium impact, for a long press that opens a menu. */
+export function mediumTap(): void {
+  quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+}
+
+/** A soft impact, for starting something afresh. */
+export function softTap(): void {
+  quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Soft));
+}

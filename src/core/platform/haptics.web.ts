@@ -3,3 +3,5 @@ export function selectionTick(): void {}
 export function successTick(): void {}
 export function errorTick(): void {}
 export function lightTap(): void {}
+export function mediumTap(): void {}
+export function softTap(): void {}

@@ -1,0 +1,97 @@
+// The bar that floats over the app while the user tries a setup step on its
+// real screen: back to setup, the step's title, and on to the next step.
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { onPhone, stepsOn } from '@/lib';
+import { Icon, Txt } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
+import { api } from '../api';
+import { setShowMeStep, useShowMeStep } from '../buses';
+import { selectionTick } from '../platform/haptics';
+
+const setupHref = (step: string) => `/setup?step=${encodeURIComponent(step)}`;
+
+export function ShowMeBar() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const step = useShowMeStep();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  if (!step) return null;
+  const steps = stepsOn('phone');
+  const at = steps.findIndex((s) => s.id === step);
+  if (at < 0) return null;
+  const current = steps[at];
+  const next = steps[at + 1];
+
+  const backToSetup = () => {
+    selectionTick();
+    setShowMeStep(null);
+    router.navigate(setupHref(current.id));
+  };
+
+  const goNext = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    selectionTick();
+    try {
+      await api.post('/api/v1/setup', { step: current.id, as: 'done' });
+    } catch {
+      // The setup screen opens anyway.
+    }
+    setShowMeStep(null);
+    running.current = false;
+    setBusy(false);
+    router.navigate(setupHref(next ? next.id : current.id));
+  };
+
+  return (
+    <View pointerEvents="box-none" style={[styles.float, { bottom: insets.bottom + 10 }]}>
+      <View accessibilityRole="toolbar" style={[styles.bar, { backgroundColor: theme.text }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back to setup" onPress={backToSetup} style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
+          <Icon name="chevron.left" size={15} color={theme.onFill} />
+          <Txt v="label" style={{ color: theme.onFill }}>
+            Setup
+          </Txt>
+        </Pressable>
+        <Txt v="label" numberOfLines={1} style={[styles.title, { color: theme.onFill }]}>
+          {onPhone(current).title}
+        </Txt>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={next ? 'Next step' : 'Back to setup to finish'}
+          accessibilityState={{ busy }}
+          onPress={() => void goNext()}
+          style={({ pressed }) => [styles.next, { backgroundColor: theme.ground }, (pressed || busy) && styles.dim]}
+        >
+          <Txt v="label">Next</Txt>
+          <Icon name="chevron.right" size={15} color={theme.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  float: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  bar: {
+    height: 52,
+    borderRadius: 22,
+    width: '100%',
+    maxWidth: 420,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    gap: 8,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, height: 40 },
+  title: { flex: 1, opacity: 0.6 },
+  next: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 40, borderRadius: 16, paddingHorizontal: 14 },
+  pressed: { opacity: 0.6 },
+  dim: { opacity: 0.8 },
+});
