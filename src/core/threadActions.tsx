@@ -1,0 +1,169 @@
+// A conversation's actions from a long press on its row: pin, mark as unread,
+// archive, make invisible or visible again, rename. Nothing changes on screen
+// before the server answers; the caller reloads when something changed.
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import { alertMenu, askText, chooseFrom } from '@/ui/dialogs';
+import { done } from '@/ui/doneToast';
+import { api } from './api';
+import { mediumTap, successTick } from './platform/haptics';
+
+/** The fields of a conversation row these actions read. */
+export interface ThreadRow {
+  id: string;
+  title: string;
+  pinned?: boolean;
+  unread?: boolean;
+  invisible?: boolean;
+}
+
+/** What an invisibility change is about: a conversation, or (for the journal) an entry. */
+export interface InvisibleTarget {
+  kind: string;
+  id: string;
+}
+
+const threadPath = (id: string, verb: string) => `/api/v1/threads/${encodeURIComponent(id)}/${verb}`;
+
+function tell(title: string): Promise<void> {
+  return new Promise((resolve) => alertMenu(title, [{ text: 'OK', onPress: resolve }, { style: 'cancel', onPress: resolve }]));
+}
+
+function confirm(title: string, message: string, yes: string, destructive: boolean): Promise<boolean> {
+  return new Promise((resolve) =>
+    alertMenu(
+      title,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: yes, style: destructive ? 'destructive' : undefined, onPress: () => resolve(true) },
+      ],
+      message,
+    ),
+  );
+}
+
+/** Asks before making a conversation or entry invisible to the companion, or visible again; true when it changed. */
+export async function confirmInvisible(target: InvisibleTarget, makeInvisible: boolean): Promise<boolean> {
+  try {
+    const noun = target.kind === 'conversation' ? 'conversation' : 'entry';
+    let sentence: string | undefined;
+    if (makeInvisible) {
+      let cost: { already?: boolean; sentence?: unknown } | null;
+      try {
+        cost = await api.post('/api/v1/invisible', { kind: target.kind, id: target.id, action: 'cost' });
+      } catch {
+        await tell("That isn't here any more.");
+        return false;
+      }
+      if (cost?.already === true) return false;
+      if (typeof cost?.sentence === 'string' && cost.sentence !== '') sentence = cost.sentence;
+    }
+    const yes = makeInvisible
+      ? await confirm(
+          `Make this ${noun} invisible to Dorv?`,
+          'You can still read it here. Nothing in it will be learned from or brought up again.' + (sentence ? `\n\n${sentence}` : ''),
+          'Make invisible',
+          true,
+        )
+      : await confirm(`Make this ${noun} visible again?`, 'Dorv will read it afresh.', 'Make visible', false);
+    if (!yes) return false;
+    try {
+      await api.post('/api/v1/invisible', { kind: target.kind, id: target.id, action: makeInvisible ? 'make' : 'undo' });
+    } catch {
+      await tell("That didn't go through. Nothing changed, so try again.");
+      return false;
+    }
+    successTick();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type Action = 'pin' | 'unpin' | 'unread' | 'archive' | 'invisible' | 'visible' | 'rename';
+
+const LABEL: Record<Action, string> = {
+  pin: 'Pin',
+  unpin: 'Unpin',
+  unread: 'Mark as unread',
+  archive: 'Archive',
+  invisible: 'Make invisible',
+  visible: 'Make visible',
+  rename: 'Rename',
+};
+
+const SIMPLE: Partial<Record<Action, { verb: string; body: object; said: string }>> = {
+  pin: { verb: 'pin', body: { pinned: true }, said: 'Pinned' },
+  unpin: { verb: 'pin', body: { pinned: false }, said: 'Unpinned' },
+  unread: { verb: 'unread', body: {}, said: 'Marked as unread' },
+  archive: { verb: 'archive', body: { archived: true }, said: 'Conversation archived' },
+};
+
+/** The actions a conversation offers, in menu order. */
+export function threadMenuActions(thread: ThreadRow): Action[] {
+  const actions: Action[] = [thread.pinned ? 'unpin' : 'pin'];
+  if (!thread.unread) actions.push('unread');
+  actions.push('archive', thread.invisible ? 'visible' : 'invisible', 'rename');
+  return actions;
+}
+
+/** Shows a conversation's actions and carries out the chosen one; true when the caller should reload. */
+export async function threadActions(thread: ThreadRow): Promise<boolean> {
+  try {
+    mediumTap();
+    const actions = threadMenuActions(thread);
+    const picked = await chooseFrom({ title: thread.title, choices: actions.map((a) => ({ label: LABEL[a] })) });
+    if (picked === null) return false;
+    const action = actions[picked];
+    if (!action) return false;
+    const simple = SIMPLE[action];
+    if (simple) {
+      try {
+        await api.post(threadPath(thread.id, simple.verb), simple.body);
+      } catch {
+        return false;
+      }
+      done(simple.said);
+      return true;
+    }
+    if (action === 'invisible' || action === 'visible') return await confirmInvisible({ kind: 'conversation', id: thread.id }, action === 'invisible');
+    const answer = await askText({ title: 'Rename conversation', value: thread.title });
+    const title = answer?.trim() ?? '';
+    if (title === '' || title === thread.title.trim()) return false;
+    try {
+      await api.post(threadPath(thread.id, 'rename'), { title });
+    } catch {
+      return false;
+    }
+    successTick();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface ThreadMenuProps {
+  thread: ThreadRow;
+  onChanged: () => void;
+  children?: ReactNode;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A conversation row whose long press opens its actions. */
+export function ThreadMenu({ thread, onChanged, children, onPress, accessibilityLabel }: ThreadMenuProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      onLongPress={() => {
+        void threadActions(thread).then((changed) => {
+          if (changed) onChanged();
+        });
+      }}
+    >
+      {children}
+    </Pressable>
+  );
+}
