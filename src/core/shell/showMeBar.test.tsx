@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
-import { act, renderRouter, screen, userEvent, waitFor } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { setShowMeStep } from '../buses';
 import type * as HttpMock from '../platform/__mocks__/http';
 import * as httpModule from '../platform/http';
