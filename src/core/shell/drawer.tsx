@@ -1,0 +1,347 @@
+// The side drawer of the signed-in group: the wordmark and search, the four
+// places (Today, Memory, Mind, Model), the conversations, the "Text me" card
+// and the user with a Talk button. Its records are fetched again on every
+// opening.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { usePathname, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// The asks member of the library is not built yet; its line is read from where that member will take it.
+// eslint-disable-next-line no-restricted-imports
+import { unseenAnswersLine } from '@/lib/outreach/unseenAnswers';
+import { Avatar } from '@/ui/avatar';
+import { IconButton } from '@/ui/buttons';
+import { HeaderCircle } from '@/ui/chrome';
+import { EdgeFade } from '@/ui/edgeFade';
+import { Logo, WhatsAppGlyph } from '@/ui/marks';
+import { Icon, Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+import { newConversationRequested, requestFloor, useShownFloor } from '../buses';
+import { useMe } from '../me';
+import { timeZoneName } from '../platform/appInfo';
+import { selectionTick, softTap } from '../platform/haptics';
+import { hideTextInvite, useTextInviteHidden } from '../preferences';
+import { invalidate, useResource } from '../resourceCache';
+import { ThreadMenu } from '../threadActions';
+
+export const DRAWER_MAX_WIDTH = 320;
+export const DRAWER_SHARE = 0.86;
+export const DRAWER_EDGE = 64;
+export const MAX_UNPINNED = 7;
+const ROW_H = 44;
+const SIDE = 20;
+const TOP_FADE = 12;
+const BOTTOM_FADE = 28;
+
+export const THREADS_PATH = '/api/v1/threads';
+export const MOVES_PATH = '/api/v1/version/moves';
+export const UNSEEN_PATH = '/api/v1/asked/unseen';
+export const journalPath = (zone: string) => `/api/v1/journal/today?tz=${encodeURIComponent(zone)}`;
+
+export interface DrawerThread {
+  id: string;
+  title: string;
+  pinned?: boolean;
+  unread?: boolean;
+  invisible?: boolean;
+  via?: string;
+  guide?: { caption?: string } | null;
+}
+
+interface Journal {
+  empty?: boolean;
+  entries?: { bandLabel?: string | null }[];
+}
+
+interface Move {
+  direction?: string;
+  from?: string;
+  to?: string;
+}
+
+/** The Today row's detail from the journal of today. */
+export function journalDetail(journal: Journal | null): string | undefined {
+  if (!journal) return undefined;
+  if (journal.empty) return 'Check in, and what needs you';
+  const entries = Array.isArray(journal.entries) ? journal.entries : [];
+  const band = entries.find((e) => typeof e?.bandLabel === 'string' && e.bandLabel !== '')?.bandLabel;
+  if (band) return entries.length > 1 ? `${band} · ${entries.length} entries` : band;
+  return entries.length === 1 ? '1 entry written' : `${entries.length} entries written`;
+}
+
+/** The conversations listed: every pinned one, then the first seven others, in the server's order. */
+export function drawerThreads(threads: readonly DrawerThread[]): DrawerThread[] {
+  return [...threads.filter((t) => t.pinned), ...threads.filter((t) => !t.pinned).slice(0, MAX_UNPINNED)];
+}
+
+export interface NavRowProps {
+  icon: string;
+  title: string;
+  detail?: string;
+  active?: boolean;
+  dot?: boolean;
+  onPress: () => void;
+}
+
+export function NavRow({ icon, title, detail, active = false, dot = false, onPress }: NavRowProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={detail ? `${title}. ${detail}` : title}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.navRow, (active || pressed) && { backgroundColor: theme.fill2 }]}
+    >
+      <Icon name={icon} size={19} color={active ? theme.text : theme.text2} />
+      <Txt style={[styles.navTitle, { color: active ? theme.text : theme.text2, fontWeight: active ? '500' : '400' }]}>{title}</Txt>
+      {dot ? <View style={[styles.dot, { backgroundColor: theme.model }]} /> : null}
+    </Pressable>
+  );
+}
+
+export function DrawerTag({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.tag, { borderColor: theme.tag }]}>
+      <Txt style={[styles.tagText, { color: theme.text2 }]}>{children}</Txt>
+    </View>
+  );
+}
+
+export function DrawerFade({ edge, height }: { edge: 'top' | 'bottom'; height: number }) {
+  const theme = useTheme();
+  return <EdgeFade edge={edge} height={height} fade={edge === 'top' ? TOP_FADE : BOTTOM_FADE} ground={theme.ground} />;
+}
+
+function ThreadRowBody({ thread }: { thread: DrawerThread }) {
+  const theme = useTheme();
+  if (thread.guide) {
+    return (
+      <View style={styles.guide}>
+        <Icon name="info.circle" size={17} color={theme.text2} />
+        <View style={styles.guideText}>
+          <Txt numberOfLines={1}>{thread.title}</Txt>
+          <Txt v="caption" tone="muted" numberOfLines={1}>
+            {thread.guide.caption ?? ''}
+          </Txt>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.thread}>
+      {thread.unread ? <View accessibilityLabel="Unread" style={[styles.dot, { backgroundColor: theme.model }]} /> : null}
+      {thread.via === 'whatsapp' ? <WhatsAppGlyph size={13} color={theme.text2} /> : null}
+      <Txt
+        numberOfLines={1}
+        style={[styles.threadTitle, { color: thread.unread ? theme.text : theme.text2, fontWeight: thread.unread ? '500' : '400' }]}
+      >
+        {thread.title}
+      </Txt>
+      {thread.pinned ? (
+        <View accessibilityLabel="Pinned">
+          <Icon name="pin" size={13} color={theme.textFaint} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const spokenThread = (t: DrawerThread) =>
+  t.guide ? `${t.title}. ${t.guide.caption ?? ''}` : t.via === 'whatsapp' ? `${t.title}, on WhatsApp` : t.title;
+
+export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate: () => void }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const path = usePathname();
+  const floor = useShownFloor();
+  const { me, noteVersion } = useMe();
+  const inviteHidden = useTextInviteHidden();
+
+  const threads = useResource<DrawerThread[]>(THREADS_PATH);
+  const journal = useResource<Journal>(journalPath(timeZoneName()));
+  const moves = useResource<Move[]>(MOVES_PATH);
+  const unseen = useResource<{ name?: string }[]>(UNSEEN_PATH);
+
+  const { reload: reloadThreads } = threads;
+  const { reload: reloadJournal } = journal;
+  const { reload: reloadMoves } = moves;
+  const { reload: reloadUnseen } = unseen;
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open && !wasOpen.current) {
+      reloadThreads();
+      reloadJournal();
+      reloadMoves();
+      reloadUnseen();
+    }
+    wasOpen.current = open;
+  }, [open, reloadThreads, reloadJournal, reloadMoves, reloadUnseen]);
+
+  const moveList = Array.isArray(moves.data) ? moves.data : [];
+  const newest = moveList[0];
+  useEffect(() => {
+    if (newest?.to) noteVersion(newest.to);
+  }, [newest?.to, noteVersion]);
+
+  const go = (to: string, tick = true) => {
+    if (tick) selectionTick();
+    onNavigate();
+    requestFloor({ floor: 'conversation' });
+    router.push(to);
+  };
+  const today = () => {
+    selectionTick();
+    onNavigate();
+    requestFloor({ floor: 'today' });
+    if (path !== '/') router.navigate('/');
+  };
+  const fresh = () => {
+    softTap();
+    onNavigate();
+    requestFloor({ floor: 'conversation' });
+    router.push('/');
+    newConversationRequested();
+    invalidate(THREADS_PATH);
+  };
+
+  const answers = Array.isArray(unseen.data) ? unseen.data : [];
+  const list = Array.isArray(threads.data) ? threads.data : null;
+  const name = me?.profile?.preferredName || me?.profile?.displayName || '';
+  const modelDetail = newest ? (newest.direction === 'first' ? `Now at ${newest.to}` : `${newest.from} → ${newest.to}`) : 'What I believe';
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.ground }]}>
+      <View style={[styles.header, { marginTop: insets.top + space.sm }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Dorv — a new conversation" onPress={fresh}>
+          <Logo width={52} color={theme.text} />
+        </Pressable>
+        <HeaderCircle>
+          {/* the icon button plays its own selection haptic */}
+          <IconButton name="magnifyingglass" label="Search everything" size={40} onPress={() => go('/search', false)} />
+        </HeaderCircle>
+      </View>
+      <View style={styles.middle}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+          <View style={styles.rows}>
+            <NavRow icon="circle.dotted" title="Today" detail={journalDetail(journal.data)} active={path === '/' && floor === 'today'} onPress={today} />
+            <NavRow
+              icon="tray.full"
+              title="Memory"
+              detail={unseenAnswersLine(answers) ?? 'What came in'}
+              active={path.startsWith('/memory')}
+              dot={answers.length > 0}
+              onPress={() => go(answers.length > 0 ? '/asked' : '/memory')}
+            />
+            <NavRow
+              icon="point.3.connected.trianglepath.dotted"
+              title="Mind"
+              detail="People, projects, chapters"
+              active={path.startsWith('/mind')}
+              onPress={() => go('/mind')}
+            />
+            <NavRow
+              icon="circle.hexagongrid"
+              title="Model"
+              detail={modelDetail}
+              active={path.startsWith('/model')}
+              dot={!!newest}
+              onPress={() => go(newest ? '/version-moved' : '/model')}
+            />
+          </View>
+          {list && list.length > 0 ? (
+            <View style={styles.threads}>
+              <DrawerTag>Conversations</DrawerTag>
+              <View style={styles.threadList}>
+                {drawerThreads(list).map((thread) => (
+                  <ThreadMenu
+                    key={thread.id}
+                    thread={thread}
+                    onChanged={threads.reload}
+                    onPress={() => go(`/?thread=${encodeURIComponent(thread.id)}`)}
+                    accessibilityLabel={spokenThread(thread)}
+                  >
+                    <ThreadRowBody thread={thread} />
+                  </ThreadMenu>
+                ))}
+                <Pressable accessibilityRole="button" accessibilityLabel="All conversations" onPress={() => go('/threads')} style={styles.thread}>
+                  <Txt tone="muted">All conversations</Txt>
+                </Pressable>
+              </View>
+            </View>
+          ) : null}
+          {me?.textInvite === true && !inviteHidden ? (
+            <View style={[styles.card, { backgroundColor: theme.fill }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Text me. Talk to me from WhatsApp, on your own number."
+                onPress={() => go('/pane?id=whatsappLink')}
+                style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
+              >
+                <Txt style={styles.cardTitle}>Text me</Txt>
+                <Txt v="caption" tone="muted">
+                  Talk to me from WhatsApp, on your own number.
+                </Txt>
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel="Hide this" onPress={hideTextInvite} hitSlop={10}>
+                <Icon name="xmark" size={13} color={theme.textFaint} />
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+        <DrawerFade edge="top" height={0} />
+        <DrawerFade edge="bottom" height={0} />
+      </View>
+      <View style={[styles.footer, { marginBottom: Math.max(insets.bottom, space.md) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Your profile and settings" onPress={() => go('/settings')} style={styles.me}>
+          <Avatar size={36} />
+          {name ? (
+            <Txt numberOfLines={1} style={styles.meName}>
+              {name}
+            </Txt>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Talk — start a new conversation"
+          onPress={fresh}
+          style={({ pressed }) => [styles.talk, { backgroundColor: theme.text }, pressed && styles.pressed]}
+        >
+          <Icon name="square.and.pencil" size={17} color={theme.onFill} />
+          <Txt v="label" style={{ color: theme.onFill }}>
+            Talk
+          </Txt>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { height: ROW_H, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SIDE },
+  middle: { flex: 1 },
+  scroll: { paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: space.lg },
+  rows: { gap: 4 },
+  navRow: { height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.md },
+  navTitle: { flex: 1, fontSize: 17, lineHeight: 22 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  tag: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  tagText: { fontSize: 12, lineHeight: 16 },
+  threads: { marginTop: 36, gap: space.sm },
+  threadList: { gap: 2 },
+  thread: { height: ROW_H, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md },
+  threadTitle: { flex: 1 },
+  guide: { minHeight: ROW_H, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.xs },
+  guideText: { flex: 1 },
+  card: { marginTop: space.xl, borderRadius: 16, flexDirection: 'row', alignItems: 'flex-start', padding: space.lg, gap: space.md },
+  cardBody: { flex: 1, gap: 2 },
+  cardTitle: { fontWeight: '500', fontSize: 15 },
+  pressed: { opacity: 0.6 },
+  footer: { height: ROW_H, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SIDE },
+  me: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+  meName: { flexShrink: 1 },
+  talk: { height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 18 },
+});
