@@ -1,0 +1,16 @@
+// Build settings that are not device services: the product's web site and
+// the crash-report destination. Each is read from the build's environment.
+
+/** The product's web site, where the privacy page and work links live. */
+export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN || 'https://dorv.app').replace(/\/+$/, '');
+
+/** The service's web domains, in lower case; a work link may name any of them. */
+export const WEB_HOSTS: readonly string[] = Object.freeze(
+  (process.env.EXPO_PUBLIC_DORV_WEB_HOSTS || WEB_ORIGIN.replace(/^[a-z]+:\/\//i, '').split(/[/:?#]/)[0])
+    .split(',')
+    .map((host) => host.trim().toLowerCase().replace(/^www\./, ''))
+    .filter((host) => host !== ''),
+);
+
+/** Where crash reports go; empty here, so nothing is ever sent. */
+export const CRASH_DESTINATION: string = process.env.EXPO_PUBLIC_DORV_CRASH_DESTINATION || '';
