@@ -1,0 +1,433 @@
+// The screens of the PIN and biometric lock: the lock screen and the PIN
+// set-up, laid over everything by the root's lock gate, and changing the PIN
+// from the settings. All three share one numeric keypad.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Glass } from '@/ui/glass';
+import { Field } from '@/ui/orb';
+import { Icon, Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+import { useAuth } from './identity';
+import { useLock } from './lock';
+import { biometricEnabled, checkPin, failureCount, forgetLock, MAX_FAILURES, setBiometricEnabled, setPin } from './lockStore';
+import { biometricKinds, type BiometricKind } from './platform/biometrics';
+import { errorTick, selectionTick } from './platform/haptics';
+import { useReducedMotion } from './platform/motion';
+
+export const PIN_LENGTH = 4;
+
+export const EASY_PINS: readonly string[] = Object.freeze([
+  '0000', '1111', '2222', '3333', '4444', '5555', '6666', '7777', '8888', '9999',
+  '1234', '4321', '0123', '1212', '2580', '1004', '2020', '6969',
+]);
+
+export const DEFAULT_BIOMETRIC_NAME = 'Fingerprint';
+
+const KEY = 78;
+const GRID_W = 270;
+const SEGMENT_W = 30;
+const SEGMENT_H = 7;
+const SHAKE_STEP_MS = 55;
+/** The keypad's height: the segments, the gap and four rows of keys with three gaps. */
+const KEYPAD_H = SEGMENT_H + 44 + 4 * KEY + 3 * space.lg;
+const STAGE_ROOM = 196;
+const BREATHE_MS = 1400;
+
+export function biometricName(types: readonly BiometricKind[] | null | undefined): string {
+  if (types?.includes('fingerprint')) return 'Fingerprint';
+  if (types?.includes('face')) return 'Face unlock';
+  return DEFAULT_BIOMETRIC_NAME;
+}
+
+function Segment({ filled }: { filled: boolean }) {
+  const theme = useTheme();
+  const reduced = useReducedMotion();
+  const share = useSharedValue(filled ? 1 : 0);
+  useEffect(() => {
+    if (reduced) share.set(filled ? 1 : 0);
+    else share.set(withTiming(filled ? 1 : 0, { duration: filled ? 180 : 120 }));
+  }, [filled, reduced, share]);
+  const bar = useAnimatedStyle(() => ({ width: `${share.value * 100}%` }));
+  return (
+    <View testID={filled ? 'segment-filled' : 'segment-empty'} style={[styles.segment, { borderColor: filled ? theme.text : theme.lineStrong }]}>
+      <Animated.View style={[styles.segmentBar, { backgroundColor: theme.text }, bar]} />
+    </View>
+  );
+}
+
+export interface KeyProps {
+  label: string;
+  glyph?: string;
+  onPress: () => void;
+}
+
+const GLYPH_LABEL: Readonly<Record<string, string>> = { faceid: 'Use your fingerprint or face', 'delete.left': 'Delete' };
+
+export function Key({ label, glyph, onPress }: KeyProps) {
+  const theme = useTheme();
+  if (glyph) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={GLYPH_LABEL[glyph] ?? label} onPress={onPress} style={({ pressed }) => [styles.key, pressed && styles.pressed]}>
+        <Icon name={glyph} size={26} color={theme.textMuted} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {({ pressed }) => (
+        <View style={{ transform: [{ scale: pressed ? 0.94 : 1 }] }}>
+          <Glass radius={KEY / 2} control style={styles.key}>
+            <Txt style={[styles.digit, { color: theme.text }]}>{label}</Txt>
+          </Glass>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export interface KeypadProps {
+  length: number;
+  value: string;
+  onChange: (value: string) => void;
+  onComplete: (value: string) => void;
+  onBiometric?: () => void;
+  shakeKey?: number;
+}
+
+export function Keypad({ length, value, onChange, onComplete, onBiometric, shakeKey = 0 }: KeypadProps) {
+  const reduced = useReducedMotion();
+  const shift = useSharedValue(0);
+
+  useEffect(() => {
+    if (shakeKey === 0) return;
+    errorTick();
+    if (reduced) return;
+    const step = (to: number) => withTiming(to, { duration: SHAKE_STEP_MS });
+    shift.set(withSequence(step(-9), step(9), step(-6), step(6), step(0)));
+  }, [shakeKey, reduced, shift]);
+  const shaking = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value }] }));
+
+  const digit = (d: string) => {
+    if (value.length >= length) return;
+    selectionTick();
+    const next = value + d;
+    onChange(next);
+    if (next.length === length) onComplete(next);
+  };
+  const remove = () => {
+    if (value === '') return;
+    selectionTick();
+    onChange(value.slice(0, -1));
+  };
+
+  const empty = (key: string) => <View key={key} style={styles.key} />;
+  const keys: ReactNode[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => <Key key={d} label={d} onPress={() => digit(d)} />);
+  keys.push(onBiometric ? <Key key="bio" label="Biometrics" glyph="faceid" onPress={onBiometric} /> : empty('bio'));
+  keys.push(<Key key="0" label="0" onPress={() => digit('0')} />);
+  keys.push(value !== '' ? <Key key="del" label="Delete" glyph="delete.left" onPress={remove} /> : empty('del'));
+
+  return (
+    <View style={styles.keypad}>
+      <Animated.View style={[styles.segments, shaking]}>
+        {Array.from({ length }, (_, i) => (
+          <Segment key={i} filled={value.length > i} />
+        ))}
+      </Animated.View>
+      <View style={styles.grid}>{keys}</View>
+    </View>
+  );
+}
+
+export function StageOrb({ size, breathe }: { size: SharedValue<number>; breathe?: number }) {
+  // Drawn once at its first size and scaled after, so a new size needs no new layout.
+  const [base] = useState(() => Math.max(40, size.get()));
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: size.value / base }] }));
+  return (
+    <Animated.View pointerEvents="none" style={[{ width: base, height: base }, scaled]}>
+      <Field state={breathe !== undefined ? 'thinking' : 'idle'} size={base} />
+    </Animated.View>
+  );
+}
+
+export interface LockStageProps {
+  title: string;
+  note?: string | null;
+  alarm?: boolean;
+  working?: boolean;
+  keypad: ReactNode;
+  footer?: ReactNode;
+}
+
+export function LockStage({ title, note, alarm = false, working = false, keypad, footer }: LockStageProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const spare = height - insets.top - insets.bottom - KEYPAD_H - STAGE_ROOM;
+  const orb = Math.round(Math.min(86, Math.max(56, spare)));
+  const orbSize = useSharedValue(orb);
+  useEffect(() => {
+    orbSize.set(orb);
+  }, [orb, orbSize]);
+  return (
+    <View
+      style={[
+        styles.stage,
+        {
+          backgroundColor: theme.stage,
+          paddingTop: insets.top + Math.min(50, Math.max(16, spare - orb + 16)),
+          paddingBottom: insets.bottom + 16,
+        },
+      ]}
+    >
+      <View style={{ width: orb, height: orb, alignItems: 'center', justifyContent: 'center' }}>
+        <StageOrb size={orbSize} breathe={working ? BREATHE_MS : undefined} />
+      </View>
+      <Txt accessibilityRole="header" style={[styles.stageTitle, { color: theme.text }]}>
+        {title}
+      </Txt>
+      {note ? (
+        <Txt accessibilityLiveRegion="polite" style={[styles.note, { color: alarm ? theme.alarm : theme.text3 }]}>
+          {note}
+        </Txt>
+      ) : null}
+      <View style={{ marginTop: note ? 14 : 18 }}>{keypad}</View>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
+  );
+}
+
+/** The countdown of the last attempts; never below 0. */
+export function attemptsNote(remaining: number | null): string | null {
+  if (remaining === null || remaining > 3) return null;
+  const left = Math.max(0, remaining);
+  return `${left} ${left === 1 ? 'attempt' : 'attempts'} before you are signed out.`;
+}
+
+export function LockScreen() {
+  const theme = useTheme();
+  const lock = useLock();
+  const { signOut } = useAuth();
+  const [value, setValue] = useState('');
+  const [shake, setShake] = useState(0);
+  const [bioOn, setBioOn] = useState(false);
+  const [remaining, setRemaining] = useState<number | null>(null);
+  const checking = useRef(false);
+  const asked = useRef(false);
+  const { tryBiometric } = lock;
+
+  useEffect(() => {
+    let live = true;
+    biometricEnabled().then((on) => live && setBioOn(on), () => undefined);
+    failureCount().then((count) => live && setRemaining(MAX_FAILURES - count), () => undefined);
+    if (!asked.current) {
+      asked.current = true;
+      void tryBiometric();
+    }
+    return () => {
+      live = false;
+    };
+  }, [tryBiometric]);
+
+  // Leaving through the lock screen forgets the lock, so whoever signs in next sets a PIN afresh.
+  const leave = async () => {
+    await forgetLock().catch(() => undefined);
+    await signOut().catch(() => undefined);
+  };
+
+  const check = async (pin: string) => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      if (await checkPin(pin)) {
+        lock.unlock();
+        return;
+      }
+      const count = await failureCount();
+      setRemaining(MAX_FAILURES - count);
+      setValue('');
+      setShake((n) => n + 1);
+      if (count >= MAX_FAILURES) await leave();
+    } catch {
+      // A store that fails leaves the digits where they are; delete frees the keypad.
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const note = attemptsNote(remaining);
+  return (
+    <LockStage
+      title="Welcome back."
+      note={note}
+      alarm={note !== null}
+      working={lock.prompting}
+      keypad={
+        <Keypad
+          length={PIN_LENGTH}
+          value={value}
+          onChange={setValue}
+          onComplete={(pin) => void check(pin)}
+          onBiometric={bioOn ? () => void tryBiometric() : undefined}
+          shakeKey={shake}
+        />
+      }
+      footer={
+        <Pressable accessibilityRole="button" accessibilityLabel="Forgot your PIN?" accessibilityHint="Signs you out; an email code lets you back in" onPress={() => void leave()}>
+          <Txt v="caption" tone="faint" style={{ fontSize: 14, color: theme.textFaint }}>
+            Forgot your PIN?
+          </Txt>
+        </Pressable>
+      }
+    />
+  );
+}
+
+export function SetupScreen({ onDone }: { onDone: () => void }) {
+  const [step, setStep] = useState<'choose' | 'confirm'>('choose');
+  const [value, setValue] = useState('');
+  const [first, setFirst] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [shake, setShake] = useState(0);
+  const [name, setName] = useState(DEFAULT_BIOMETRIC_NAME);
+
+  useEffect(() => {
+    let live = true;
+    biometricKinds().then((kinds) => live && setName(biometricName(kinds)), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const startOver = (why: string) => {
+    setStep('choose');
+    setFirst(null);
+    setValue('');
+    setError(why);
+    setShake((n) => n + 1);
+  };
+
+  const complete = async (pin: string) => {
+    if (step === 'choose') {
+      if (EASY_PINS.includes(pin)) return startOver('Too easy to guess. Pick something else.');
+      setFirst(pin);
+      setValue('');
+      setError(null);
+      setStep('confirm');
+      return;
+    }
+    if (pin !== first) return startOver('Those did not match. Start again.');
+    try {
+      await setPin(pin);
+      await setBiometricEnabled(true);
+      onDone();
+    } catch {
+      // The store did not take it; the digits stay and delete frees the keypad.
+    }
+  };
+
+  const note = error ?? (step === 'choose' ? `${name} opens Dorv; the PIN is for when it can't.` : null);
+  return (
+    <LockStage
+      title={step === 'choose' ? 'Choose a PIN.' : 'Once more, to be sure.'}
+      note={note}
+      alarm={error !== null}
+      keypad={<Keypad length={PIN_LENGTH} value={value} onChange={setValue} onComplete={(pin) => void complete(pin)} shakeKey={shake} />}
+      footer={
+        <Txt v="caption" tone="faint" center style={styles.never}>
+          It never leaves this phone.
+        </Txt>
+      }
+    />
+  );
+}
+
+const CHANGE_HEADING = { current: 'Your current PIN', new: 'Choose a new PIN', confirm: 'Enter it again' } as const;
+
+export function ChangePin({ onClose }: { onClose: () => void }) {
+  const [step, setStep] = useState<keyof typeof CHANGE_HEADING>('current');
+  const [value, setValue] = useState('');
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [shake, setShake] = useState(0);
+  const busy = useRef(false);
+
+  const complete = async (pin: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (step === 'current') {
+        if (await checkPin(pin)) {
+          setStep('new');
+          setValue('');
+          setError(null);
+        } else {
+          setValue('');
+          setShake((n) => n + 1);
+          setError('That is not your current PIN.');
+        }
+      } else if (step === 'new') {
+        setChosen(pin);
+        setStep('confirm');
+        setValue('');
+        setError(null);
+      } else if (pin === chosen) {
+        await setPin(pin);
+        onClose();
+      } else {
+        setStep('new');
+        setChosen(null);
+        setValue('');
+        setShake((n) => n + 1);
+        setError('Those did not match. Choose it again.');
+      }
+    } catch {
+      // The digits stay; delete frees the keypad.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.change}>
+      <View style={styles.changeHead}>
+        <Txt v="heading" accessibilityRole="header" center>
+          {CHANGE_HEADING[step]}
+        </Txt>
+        {error ? (
+          <Txt v="caption" tone="danger" center accessibilityLiveRegion="polite">
+            {error}
+          </Txt>
+        ) : null}
+      </View>
+      <Keypad length={PIN_LENGTH} value={value} onChange={setValue} onComplete={(pin) => void complete(pin)} shakeKey={shake} />
+      <View style={styles.changeRest} />
+    </View>
+  );
+}
+
+export function ChangePinSheet() {
+  const router = useRouter();
+  return <ChangePin onClose={() => router.back()} />;
+}
+
+const styles = StyleSheet.create({
+  keypad: { alignItems: 'center', gap: 44 },
+  segments: { flexDirection: 'row', gap: 8 },
+  segment: { width: SEGMENT_W, height: SEGMENT_H, borderRadius: 3, borderWidth: 1.4, overflow: 'hidden' },
+  segmentBar: { height: '100%' },
+  grid: { width: GRID_W, flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.lg },
+  key: { width: KEY, height: KEY, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: 33, lineHeight: 40, fontWeight: '300' },
+  pressed: { opacity: 0.55 },
+  stage: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  stageTitle: { marginTop: 24, fontSize: 28, lineHeight: 34, fontWeight: '500', letterSpacing: -0.7, textAlign: 'center' },
+  note: { marginTop: 6, fontSize: 14, lineHeight: 19, maxWidth: 330, textAlign: 'center' },
+  footer: { marginTop: 22, alignItems: 'center' },
+  never: { fontSize: 14, lineHeight: 19, maxWidth: 320 },
+  change: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingTop: space.xxl, paddingBottom: space.xl },
+  changeHead: { gap: space.sm, alignItems: 'center', paddingHorizontal: space.xl },
+  changeRest: { height: space.xxl },
+});
