@@ -4,6 +4,7 @@ import { replyTokens, titleOf } from './chat';
 let t: TestApp;
 beforeEach(async () => {
   t = await testApp();
+  await t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers: t.auth });
 });
 afterEach(() => t.db.close());
 
@@ -37,6 +38,17 @@ describe('POST /api/v1/chat/stream', () => {
     ['content too long', { content: 'a'.repeat(20_001) }, 413],
   ])('refuses %s', async (_what, body, status) => {
     expect((await turn(body)).status).toBe(status);
+  });
+
+  it('refuses a user who has not consented to AI use with a 403, whatever the body', async () => {
+    const other = await t.signUpAnother('bo@example.com');
+    for (const body of [{ content: 'hi' }, {}]) {
+      const res = await turn(body, other);
+      expect(res.status).toBe(403);
+      expect(await res.json()).toEqual({ error: 'consent_required' });
+    }
+    await t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers: other });
+    expect((await turn({ content: 'hi' }, other)).status).toBe(200);
   });
 
   it('answers 401 without a token', async () => {

@@ -7,6 +7,7 @@ import { stream } from 'hono/streaming';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
+import { hasAiConsent } from './me';
 
 export const MAX_CONTENT_CHARS = 20_000;
 
@@ -22,9 +23,10 @@ export function titleOf(content: string): string {
   return words.length > 48 ? `${words.slice(0, 47)}…` : words;
 }
 
-export function mountChatStream(api: Hono, _ctx: RouteContext): void {
+export function mountChatStream(api: Hono, ctx: RouteContext): void {
   api.post('/chat/stream', async (c) => {
-    userOf(c);
+    // None of the user's words go to the AI services before they agreed to it.
+    if (!hasAiConsent(ctx.db, userOf(c))) throw new HttpError(403, 'consent_required');
     const body = await readJson<{ threadId?: unknown; content: string }>(c, { content: 'string' });
     const content = body.content.trim();
     if (content === '') throw new HttpError(400, 'Write something first.');

@@ -35,3 +35,47 @@ describe('GET /api/v1/me', () => {
     expect((await t.app.request('/api/v1/me')).status).toBe(401);
   });
 });
+
+describe('POST /api/v1/me/signal and /api/v1/me/ai-consent', () => {
+  const post = (path: string, body: unknown, headers = t.auth) =>
+    t.app.request(path, { method: 'POST', body: JSON.stringify(body), headers });
+  const profile = async (headers = t.auth) =>
+    ((await (await t.app.request('/api/v1/me', { headers })).json()) as { profile: { signal: string; aiConsent: boolean } }).profile;
+
+  it('stores the signal colour, answers the new profile, and the record shows it', async () => {
+    const res = await post('/api/v1/me/signal', { signal: 'volt' });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { profile: object }).profile).toMatchObject({ signal: 'volt', email: 'ada@example.com' });
+    expect((await profile()).signal).toBe('volt');
+  });
+
+  it.each([['a colour that is no signal', { signal: 'beige' }], ['no colour', {}], ['a colour that is not text', { signal: 3 }]])(
+    'refuses %s with a 400 and keeps the old one',
+    async (_what, body) => {
+      const res = await post('/api/v1/me/signal', body);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({ error: 'Missing or invalid field "signal".' });
+      expect((await profile()).signal).toBe('cyan');
+    },
+  );
+
+  it('records the consent, answers the new profile, and the record shows it', async () => {
+    expect((await profile()).aiConsent).toBe(false);
+    const res = await post('/api/v1/me/ai-consent', {});
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { profile: object }).profile).toMatchObject({ aiConsent: true, signal: 'cyan' });
+    expect((await profile()).aiConsent).toBe(true);
+  });
+
+  it('changes only the signed-in user’s own record', async () => {
+    const other = await t.signUpAnother('bo@example.com');
+    await post('/api/v1/me/signal', { signal: 'pink' }, other);
+    await post('/api/v1/me/ai-consent', {}, other);
+    expect(await profile()).toMatchObject({ signal: 'cyan', aiConsent: false });
+    expect(await profile(other)).toMatchObject({ signal: 'pink', aiConsent: true });
+  });
+
+  it.each(['/api/v1/me/signal', '/api/v1/me/ai-consent'])('answers %s with 401 without a token', async (path) => {
+    expect((await post(path, { signal: 'pink' }, { 'content-type': 'application/json' })).status).toBe(401);
+  });
+});
