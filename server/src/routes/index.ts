@@ -4,6 +4,7 @@ import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountChatStream } from './chat';
 import { mountMe } from './me';
+import { mountThreads } from './threads';
 
 export interface RouteContext {
   db: Db;
@@ -14,4 +15,4 @@ export interface RouteContext {
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
-export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream];
+export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream, mountThreads];
