@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountChatStream } from './chat';
+import { mountInvisible } from './invisible';
 import { mountMe } from './me';
 import { mountThreads } from './threads';
 
@@ -15,4 +16,4 @@ export interface RouteContext {
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
-export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream, mountThreads];
+export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream, mountThreads, mountInvisible];
