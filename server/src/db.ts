@@ -99,6 +99,39 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX threads_user ON threads(user_id, last_message_at);
     `,
   },
+  {
+    id: 5,
+    name: 'setup steps marked done or skipped',
+    sql: `
+      CREATE TABLE setup_marks (
+        user_id TEXT NOT NULL,
+        step TEXT NOT NULL,
+        state TEXT NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, step)
+      );
+    `,
+  },
+  {
+    id: 6,
+    name: 'push devices and opened notifications',
+    sql: `
+      CREATE TABLE push_devices (
+        token TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        platform TEXT NOT NULL,
+        environment TEXT NOT NULL,
+        registered_at INTEGER NOT NULL
+      );
+      CREATE INDEX push_devices_user ON push_devices(user_id);
+      CREATE TABLE push_opens (
+        user_id TEXT NOT NULL,
+        send_id TEXT NOT NULL,
+        opened_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, send_id)
+      );
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

@@ -5,6 +5,8 @@ import { mountActivity } from './activity';
 import { mountChatStream } from './chat';
 import { mountInvisible } from './invisible';
 import { mountMe } from './me';
+import { mountPush } from './push';
+import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 
 export interface RouteContext {
@@ -16,4 +18,4 @@ export interface RouteContext {
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
-export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream, mountThreads, mountInvisible];
+export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream, mountThreads, mountInvisible, mountSetup, mountPush];
