@@ -2,12 +2,16 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
+import { mountAnnouncements } from './announcements';
+import { mountAsked } from './asked';
 import { mountChatStream } from './chat';
 import { mountInvisible } from './invisible';
+import { mountJournal } from './journal';
 import { mountMe } from './me';
 import { mountPush } from './push';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
+import { mountVersionMoves } from './versionMoves';
 
 export interface RouteContext {
   db: Db;
@@ -18,4 +22,16 @@ export interface RouteContext {
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
-export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [mountMe, mountActivity, mountChatStream, mountThreads, mountInvisible, mountSetup, mountPush];
+export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
+  mountMe,
+  mountActivity,
+  mountChatStream,
+  mountThreads,
+  mountInvisible,
+  mountSetup,
+  mountPush,
+  mountAnnouncements,
+  mountJournal,
+  mountVersionMoves,
+  mountAsked,
+];
