@@ -1,0 +1,61 @@
+// The sign-in group's layout and the screens around the sign-in screen: the
+// index that picks the welcome or the sign-in, the welcome door, and the
+// landing of the single-sign-on redirect.
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { Stack, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useTheme } from '@/ui/theme';
+import { GlassDoor } from './glassDoor';
+import { hasSeenIntro, markIntroSeen } from './introFlag';
+
+export function AuthLayout() {
+  const theme = useTheme();
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.stage }, animation: 'fade' }} />;
+}
+
+function StageGround() {
+  const theme = useTheme();
+  return <View style={{ flex: 1, backgroundColor: theme.stage }} />;
+}
+
+export function AuthIndex() {
+  const router = useRouter();
+  useEffect(() => {
+    let live = true;
+    void hasSeenIntro().then((seen) => {
+      if (live) router.replace(seen ? '/(auth)/sign-in' : '/(auth)/welcome');
+    });
+    return () => {
+      live = false;
+    };
+  }, [router]);
+  return <StageGround />;
+}
+
+export function Welcome() {
+  const theme = useTheme();
+  const router = useRouter();
+  const leaving = useRef(false);
+  const onward = async (params: Record<string, string>) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    await markIntroSeen();
+    router.replace({ pathname: '/(auth)/sign-in', params });
+  };
+  return (
+    <>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <GlassDoor busy={false} onEmail={() => void onward({ step: 'email' })} onGoogle={() => void onward({ go: 'google' })} />
+    </>
+  );
+}
+
+export function SsoCallback() {
+  const router = useRouter();
+  useEffect(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+  return <StageGround />;
+}

@@ -1,0 +1,124 @@
+// The welcome door: the intro scene behind, the wordmark above, the promise
+// below, and two ways on at the bottom, Google or "Get started". The door
+// knows nothing of sign-in; it only says which way the visitor chose.
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { lightTap } from '@/core/platform/haptics';
+import { Glass } from '@/ui/glass';
+import { GlassButton } from '@/ui/glassControls';
+import { Logo } from '@/ui/marks';
+import { Txt } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
+import { SelfAndTeam } from '../intro/selfAndTeam';
+
+export const DOOR_ACTION_DELAY_MS = 320;
+
+/** The Google "G" mark. */
+export function GoogleG({ size = 20 }: { size?: number }) {
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 48 48">
+        <Path fill="#EA4335" d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z" />
+        <Path fill="#4285F4" d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z" />
+        <Path fill="#FBBC05" d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z" />
+        <Path fill="#34A853" d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z" />
+      </Svg>
+    </View>
+  );
+}
+
+function useFadeIn(delay: number, duration: number) {
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.set(withDelay(delay, withTiming(1, { duration })));
+  }, [delay, duration, opacity]);
+  return useAnimatedStyle(() => ({ opacity: opacity.value }));
+}
+
+export interface GlassDoorProps {
+  busy: boolean;
+  problem?: string | null;
+  onEmail: () => void;
+  onGoogle: () => void;
+}
+
+export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const burst = useSharedValue(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const disc = Math.round(Math.min(200, 0.46 * width));
+  const centre = { x: width / 2, y: insets.top + 0.36 * height };
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const pressed = (action: () => void) => {
+    if (busy) return;
+    lightTap();
+    burst.set(withSequence(withTiming(1, { duration: 180 }), withTiming(0, { duration: 600 })));
+    timers.current.push(setTimeout(action, DOOR_ACTION_DELAY_MS));
+  };
+
+  const heading = useFadeIn(500, 700);
+  const sub = useFadeIn(800, 700);
+  const bar = useFadeIn(1000, 600);
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.stage }]}>
+      <SelfAndTeam width={width} height={height} discCentre={centre} discDiameter={disc} burst={burst} onDiscPress={() => pressed(onEmail)} />
+      <View pointerEvents="none" style={[styles.logo, { top: insets.top + 10 }]}>
+        <Logo width={58} color={theme.text} />
+      </View>
+      <View pointerEvents="none" style={[styles.text, { top: centre.y + disc / 2 + 40 }]}>
+        <Animated.View style={heading}>
+          <Txt accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+            Your digital self
+          </Txt>
+        </Animated.View>
+        <Animated.View style={sub}>
+          <Txt style={[styles.sub, { color: theme.text2 }]}>{'It gets to know you, then sends\nout agents to do your work.'}</Txt>
+        </Animated.View>
+      </View>
+      <Animated.View style={[styles.bar, { bottom: insets.bottom + 14 }, bar]}>
+        {problem ? (
+          <Txt accessibilityLiveRegion="polite" style={[styles.problem, { color: theme.text2 }]}>
+            {problem}
+          </Txt>
+        ) : null}
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Continue with Google"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => pressed(onGoogle)}
+          >
+            <Glass radius={29} control style={styles.google}>
+              <GoogleG size={21} />
+            </Glass>
+          </Pressable>
+          <GlassButton size="door" label={busy ? 'One moment' : 'Get started'} trailing="chevron.right" disabled={busy} onPress={() => pressed(onEmail)} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  text: { position: 'absolute', left: 28, right: 28, alignItems: 'center', gap: 12 },
+  heading: { fontSize: 34, lineHeight: 40, fontWeight: '500', letterSpacing: -0.9, textAlign: 'center' },
+  sub: { fontSize: 17, lineHeight: 24, textAlign: 'center' },
+  bar: { position: 'absolute', left: 18, right: 18, gap: 10 },
+  problem: { fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  google: { width: 58, height: 58, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,205 @@
+import { userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type * as BackMock from '@/core/platform/__mocks__/backButton';
+import type * as BrowserMock from '@/core/platform/__mocks__/browser';
+import type * as HttpMock from '@/core/platform/__mocks__/http';
+import * as httpModule from '@/core/platform/http';
+import { setItem } from '@/core/platform/secureStore';
+import { sessionStore } from '@/core/identity/session';
+import { AuthIndex, Welcome } from './authScreens';
+import { INTRO_KEY, hasSeenIntro } from './introFlag';
+import { SignIn } from './signIn';
+
+jest.mock('@/core/platform/haptics');
+jest.mock('@/core/platform/backButton');
+jest.mock('@/core/platform/browser');
+jest.mock('@/ui/keyboardTracker');
+
+const http = httpModule as unknown as typeof HttpMock;
+const back = jest.requireMock<typeof BackMock>('@/core/platform/backButton');
+const browser = jest.requireMock<typeof BrowserMock>('@/core/platform/browser');
+
+type Sent = { path: string; body: Record<string, unknown> | undefined };
+let sent: Sent[];
+const refuse = (code: string, message = 'Refused.', status = 422) => ({ status, body: { error: message, errors: [{ code, message, longMessage: message }] } });
+const grant = { session: { sessionId: 's1', sessionSecret: 'secret', userId: 'user_1', token: 'tok', expiresAt: Date.now() + 60_000 } };
+
+function identity(answer: (path: string, body: Record<string, unknown> | undefined) => { status: number; body: unknown }) {
+  http.answerWith((url, request) => {
+    const path = url.replace(/^https?:\/\/[^/]+/, '');
+    const body = request.body ? JSON.parse(String(request.body)) : undefined;
+    sent.push({ path, body });
+    const { status, body: reply } = answer(path, body);
+    return http.reply(status, reply);
+  });
+}
+
+/** An identity service that knows ada@example.com and takes the code 123456. */
+const knows = (path: string, body: Record<string, unknown> | undefined) => {
+  if (path === '/identity/v1/sign-ins') return body?.identifier === 'ada@example.com' ? { status: 200, body: { id: 'sia_1' } } : refuse('form_identifier_not_found', "Couldn't find your account.");
+  if (path === '/identity/v1/sign-ups') return { status: 200, body: { id: 'sua_1' } };
+  if (path.endsWith('/prepare')) return { status: 200, body: { id: 'sua_1' } };
+  if (path.endsWith('/attempt')) return body?.code === '123456' ? { status: 200, body: grant } : refuse('form_code_incorrect', "That code isn't right.");
+  if (path === '/api/review/sign-in') return { status: 403, body: { error: 'forbidden' } };
+  return { status: 404, body: { error: 'not_found' } };
+};
+
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function mount(initialUrl = '/sign-in') {
+  return renderRouter({ '(auth)/sign-in': SignIn, '(auth)/welcome': Welcome, '(auth)/index': AuthIndex }, { initialUrl });
+}
+
+async function toEmail(address: string) {
+  fireEvent.changeText(screen.getByLabelText('Your email'), address);
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send code' })));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  sent = [];
+  sessionStore.set({ isLoaded: true, session: null });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('the e-mail step', () => {
+  it('sends the address trimmed and in lower case, and names it on the code step', async () => {
+    identity(knows);
+    mount('/sign-in?step=email');
+    await toEmail('  Ada@Example.COM ');
+    expect(sent[0]).toEqual({ path: '/identity/v1/sign-ins', body: { identifier: 'ada@example.com' } });
+    expect(screen.getByText('Check your email.')).toBeTruthy();
+    expect(screen.getByText('A code is on its way to ada@example.com.')).toBeTruthy();
+  });
+
+  it('never sends an address without an at sign', async () => {
+    identity(knows);
+    mount('/sign-in?step=email');
+    await toEmail('ada.example.com');
+    expect(sent).toEqual([]);
+    expect(screen.getByText("That doesn't look like an email address.")).toBeTruthy();
+  });
+
+  it.each(['form_identifier_not_found', 'form_param_format_invalid'])('makes an account for an address refused as %s', async (code) => {
+    identity((path, body) => (path === '/identity/v1/sign-ins' ? refuse(code) : knows(path, body)));
+    mount('/sign-in?step=email');
+    await toEmail('new@example.com');
+    expect(sent.map((s) => s.path)).toEqual(['/identity/v1/sign-ins', '/identity/v1/sign-ups', '/identity/v1/sign-ups/sua_1/prepare']);
+    expect(screen.getByText('Check your email.')).toBeTruthy();
+  });
+
+  it('stays with the service’s own sentence for any other refusal', async () => {
+    identity(() => refuse('too_many_requests', 'Slow down a little.', 429));
+    mount('/sign-in?step=email');
+    await toEmail('ada@example.com');
+    expect(screen.getByText('Slow down a little.')).toBeTruthy();
+    expect(screen.getByText("What's your email?")).toBeTruthy();
+  });
+});
+
+describe('the code step', () => {
+  it('keeps digits only, at most six, and checks a full code 80 ms after it lands', async () => {
+    identity(knows);
+    mount('/sign-in?step=email');
+    await toEmail('ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('The six-digit code'), '12-34 5');
+    expect(screen.getByLabelText('The six-digit code').props.value).toBe('12345');
+    fireEvent.changeText(screen.getByLabelText('The six-digit code'), '1234567');
+    expect(screen.getByLabelText('The six-digit code').props.value).toBe('123456');
+    await settle(60);
+    expect(sent.filter((s) => s.path.endsWith('/attempt'))).toHaveLength(0);
+    await settle(30);
+    expect(sent.filter((s) => s.path === '/identity/v1/sign-ins/sia_1/attempt')).toHaveLength(1);
+    expect(sessionStore.get().session?.userId).toBe('user_1');
+  });
+
+  it('offers a refused sign-in code once to the review sign-in, then says it did not work', async () => {
+    identity(knows);
+    mount('/sign-in?step=email');
+    await toEmail('ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('The six-digit code'), '999999');
+    await settle(100);
+    const review = sent.filter((s) => s.path === '/api/review/sign-in');
+    expect(review).toEqual([{ path: '/api/review/sign-in', body: { email: 'ada@example.com', code: '999999' } }]);
+    expect(screen.getByText("That code isn't right.")).toBeTruthy();
+    expect(screen.getByLabelText('The six-digit code').props.value).toBe('999999');
+  });
+
+  it('never offers a refused sign-up code to the review sign-in', async () => {
+    identity((path, body) => (path === '/identity/v1/sign-ins' ? refuse('form_identifier_not_found') : knows(path, body)));
+    mount('/sign-in?step=email');
+    await toEmail('new@example.com');
+    fireEvent.changeText(screen.getByLabelText('The six-digit code'), '999999');
+    await settle(100);
+    expect(sent.some((s) => s.path === '/api/review/sign-in')).toBe(false);
+  });
+
+  it('goes back to the e-mail step keeping the address and emptying the code, then to the door', async () => {
+    identity(knows);
+    mount('/sign-in?step=email');
+    await toEmail('ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('The six-digit code'), '12');
+    act(() => {
+      back.pressBack();
+    });
+    expect(screen.getByLabelText('Your email').props.value).toBe('ada@example.com');
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Your digital self')).toBeTruthy();
+    expect(back.pressBack()).toBe(false);
+  });
+});
+
+describe('the door and Google', () => {
+  it('shows nothing when the Google step gives no session, and the door stays usable', async () => {
+    identity(knows);
+    mount('/sign-in');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' })));
+    await settle(400);
+    expect(browser.warmUpBrowser).toHaveBeenCalledTimes(1);
+    expect(browser.coolDownBrowser).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Get started' })).toBeTruthy();
+  });
+
+  it('starts Google once when opened with go=google, however often it draws', async () => {
+    const view = mount('/sign-in?go=google');
+    await settle(10);
+    view.rerender(<Text>again</Text>);
+    await settle(10);
+    expect(browser.warmUpBrowser).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves on 320 ms after a press on the main button', async () => {
+    mount('/sign-in');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    expect(screen.queryByText("What's your email?")).toBeNull();
+    await settle(330);
+    expect(screen.getByText("What's your email?")).toBeTruthy();
+  });
+});
+
+describe('the way in', () => {
+  it.each([
+    [null, '/welcome'],
+    ['yes', '/welcome'],
+    ['1', '/sign-in'],
+  ])('with the intro flag %p, the index leads to %p', async (flag, path) => {
+    if (flag !== null) await setItem(INTRO_KEY, flag);
+    const view = mount('/');
+    await settle();
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it('remembers the welcome was seen and opens the e-mail step', async () => {
+    const view = mount('/welcome');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    await settle(400);
+    expect(await hasSeenIntro()).toBe(true);
+    expect(view.getPathnameWithParams()).toBe('/sign-in?step=email');
+  });
+});

@@ -1,0 +1,325 @@
+// Sign-in: the door, then an e-mailed six-digit code. An address the
+// identity service does not know gets a new account on the spot. A refused
+// code is offered once to the companion's server, which may answer with a
+// one-time ticket. Nothing here navigates after a success: the root layout
+// takes a signed-in user to the home.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { API_BASE } from '@/core/apiBase';
+import { isIdentityError, signIn, signUp, startSingleSignOn, type Outcome } from '@/core/identity';
+import { coolDownBrowser, completePendingAuth, warmUpBrowser } from '@/core/platform/browser';
+import { send } from '@/core/platform/http';
+import { appLink } from '@/core/platform/links';
+import { Foot } from '@/ui/buttons';
+import { Field } from '@/ui/field';
+import { useKeyboardInset } from '@/ui/keyboardInset';
+import { GlassOrb } from '@/ui/orb';
+import { Txt } from '@/ui/text';
+import { motion, useTheme } from '@/ui/theme';
+import { useAndroidBack } from './androidBack';
+import { GlassDoor } from './glassDoor';
+
+export type SignInStep = 'door' | 'email' | 'code';
+export type SignInMode = 'sign_in' | 'sign_up';
+
+export const ORB_DRAWN = 220;
+export const CODE_LENGTH = 6;
+const FOCUS_CODE_MS = 350;
+const VERIFY_AFTER_MS = 80;
+const ORB_MOVE_MS = 520;
+const BREATH_MS = 2200;
+/** The review sign-in waits this long for the companion's server. */
+export const REVIEW_TIMEOUT_MS = 15_000;
+
+const UNREACHED = "We couldn't reach the sign-in service. Check your connection and try again.";
+
+/** The identity service's own sentence for a failure, else the fallback. */
+export function failureText(failure: unknown, fallback: string): string {
+  if (isIdentityError(failure)) {
+    const first = failure.errors[0];
+    if (first?.longMessage) return first.longMessage;
+    if (first?.message) return first.message;
+  }
+  return fallback;
+}
+
+export function isUnknownIdentifier(failure: unknown): boolean {
+  return isIdentityError(failure) && failure.errors.some((e) => e.code === 'form_identifier_not_found' || e.code === 'form_param_format_invalid');
+}
+
+/** Offers a refused code to the companion's server; true when its ticket signed the user in. Never shows anything. */
+export async function reviewSignIn(email: string, code: string): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REVIEW_TIMEOUT_MS);
+  try {
+    const response = await send(`${API_BASE}/api/review/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: email.trim().toLowerCase(), code: code.trim() }),
+      signal: abort.signal,
+    });
+    if (response.status < 200 || response.status > 299) return false;
+    const body = JSON.parse(await response.text()) as { ticket?: unknown };
+    if (typeof body?.ticket !== 'string' || body.ticket === '') return false;
+    if ((await signIn.withTicket(body.ticket)).error) return false;
+    return (await signIn.finish()).error === null;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+let pendingAuthCompleted = false;
+
+export function SignIn() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const keyboard = useKeyboardInset();
+  const params = useLocalSearchParams<{ step?: string; go?: string }>();
+  const [step, setStep] = useState<SignInStep>(params.step === 'email' ? 'email' : 'door');
+  const [mode, setMode] = useState<SignInMode>('sign_in');
+  const [address, setAddress] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusyState] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const busyRef = useRef(false);
+  const codeField = useRef<TextInput>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const googleStarted = useRef(false);
+
+  const setBusy = useCallback((on: boolean) => {
+    busyRef.current = on;
+    setBusyState(on);
+  }, []);
+  const later = (fn: () => void, ms: number) => timers.current.push(setTimeout(fn, ms));
+
+  useEffect(() => {
+    if (!pendingAuthCompleted) {
+      pendingAuthCompleted = true;
+      completePendingAuth();
+    }
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const trimmed = address.trim().toLowerCase();
+
+  const toCode = (nextMode: SignInMode) => {
+    setMode(nextMode);
+    setStep('code');
+    later(() => codeField.current?.focus(), FOCUS_CODE_MS);
+  };
+
+  const sendCode = async () => {
+    if (busyRef.current) return;
+    const email = address.trim().toLowerCase();
+    if (!email.includes('@')) {
+      setProblem("That doesn't look like an email address.");
+      return;
+    }
+    setBusy(true);
+    setProblem(null);
+    try {
+      const sent = await signIn.sendEmailCode(email);
+      if (!sent.error) return toCode('sign_in');
+      if (!isUnknownIdentifier(sent.error)) return setProblem(failureText(sent.error, "We couldn't send a code to that address."));
+      const created = await signUp.create(email);
+      if (created.error) return setProblem(failureText(created.error, "We couldn't create an account for that address."));
+      const mailed = await signUp.sendEmailCode();
+      if (mailed.error) return setProblem(failureText(mailed.error, "We couldn't send a code to that address."));
+      toCode('sign_up');
+    } catch (e) {
+      setProblem(failureText(e, UNREACHED));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const verifyCode = async (typed: string) => {
+    if (busyRef.current) return;
+    const given = typed.trim();
+    if (given.length < CODE_LENGTH) return;
+    setBusy(true);
+    setProblem(null);
+    try {
+      const verified: Outcome = mode === 'sign_in' ? await signIn.verifyEmailCode(given) : await signUp.verifyEmailCode(given);
+      if (!verified.error) {
+        const finished = mode === 'sign_in' ? await signIn.finish() : await signUp.finish();
+        if (finished.error) setProblem(failureText(finished.error, "Signing you in didn't complete."));
+        return;
+      }
+      if (mode === 'sign_in' && (await reviewSignIn(address, given))) return;
+      setProblem(failureText(verified.error, "That code didn't work. Try asking for a new one."));
+    } catch (e) {
+      setProblem(failureText(e, UNREACHED));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onCode = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    setCode(digits);
+    if (digits.length === CODE_LENGTH && !busyRef.current) later(() => void verifyCode(digits), VERIFY_AFTER_MS);
+  };
+
+  const withGoogle = useCallback(async () => {
+    setBusy(true);
+    setProblem(null);
+    await warmUpBrowser();
+    try {
+      const result = await startSingleSignOn({ strategy: 'oauth_google', redirectUrl: appLink('sso-callback') });
+      if (result.createdSessionId && result.setActive) await result.setActive({ session: result.createdSessionId });
+    } catch (e) {
+      setProblem(failureText(e, "Signing in with Google didn't complete."));
+    } finally {
+      await coolDownBrowser();
+      setBusy(false);
+    }
+  }, [setBusy]);
+
+  useEffect(() => {
+    if (params.go !== 'google' || googleStarted.current) return;
+    googleStarted.current = true;
+    void withGoogle();
+  }, [params.go, withGoogle]);
+
+  const stepBack = () => {
+    setProblem(null);
+    if (step === 'code') {
+      setCode('');
+      setStep('email');
+    } else if (step === 'email') {
+      setStep('door');
+    }
+  };
+  useAndroidBack(step === 'door' ? null : stepBack);
+
+  // The orb rests in the band of the e-mail and code steps and breathes there.
+  const topGap = Math.min(30, Math.max(8, (height - 700) / 4));
+  const target = step === 'door' ? { size: 128, y: insets.top + 0.4 * height } : { size: 56, y: insets.top + topGap + 28 };
+  const orbSize = useSharedValue(target.size);
+  const orbY = useSharedValue(target.y);
+  const breath = useSharedValue(0);
+  useEffect(() => {
+    const curve = { duration: ORB_MOVE_MS, easing: Easing.bezier(0.2, 0, 0, 1) };
+    orbSize.set(withTiming(target.size, curve));
+    orbY.set(withTiming(target.y, curve));
+  }, [target.size, target.y, orbSize, orbY]);
+  useEffect(() => {
+    breath.set(withRepeat(withTiming(1, { duration: BREATH_MS, easing: Easing.inOut(Easing.sin) }), -1, true));
+  }, [breath]);
+  const orbStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: orbY.value - ORB_DRAWN / 2 }, { scale: (orbSize.value / ORB_DRAWN) * (1 + 0.035 * breath.value) }],
+  }));
+
+  const statusBar = <StatusBar style={theme.dark ? 'light' : 'dark'} />;
+
+  if (step === 'door') {
+    return (
+      <>
+        {statusBar}
+        <GlassDoor busy={busy} problem={problem} onEmail={() => { setProblem(null); setStep('email'); }} onGoogle={() => void withGoogle()} />
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.stage, paddingBottom: keyboard }]}>
+      {statusBar}
+      <Animated.View pointerEvents="none" style={[styles.orb, { left: width / 2 - ORB_DRAWN / 2 }, orbStyle]}>
+        <GlassOrb state={busy ? 'thinking' : 'listening'} size={ORB_DRAWN} />
+      </Animated.View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, { paddingTop: insets.top + topGap }]}>
+        <View style={styles.band} />
+        <Animated.View key={step} entering={FadeIn.duration(motion.base)} style={styles.block}>
+          {step === 'email' ? (
+            <>
+              <Txt v="title" accessibilityRole="header">
+                What&apos;s your email?
+              </Txt>
+              <Field
+                accessibilityLabel="Your email"
+                autoFocus
+                placeholder="you@example.com"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="go"
+                onSubmitEditing={() => void sendCode()}
+                editable={!busy}
+                value={address}
+                onChangeText={(text) => {
+                  setAddress(text);
+                  setProblem(null);
+                }}
+              />
+              <Txt v="caption" tone="muted" accessibilityLiveRegion="polite">
+                {problem ?? "I'll send a six-digit code."}
+              </Txt>
+            </>
+          ) : (
+            <>
+              <Txt v="title" accessibilityRole="header">
+                Check your email.
+              </Txt>
+              <Txt tone="muted">{`A code is on its way to ${trimmed}.`}</Txt>
+              <View style={styles.codeBox}>
+                <Txt accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[styles.code, { color: theme.text }]}>
+                  {code}
+                  <Txt style={[styles.code, { color: theme.textFaint }]}>{'0'.repeat(CODE_LENGTH - code.length)}</Txt>
+                </Txt>
+                <TextInput
+                  ref={codeField}
+                  accessibilityLabel="The six-digit code"
+                  autoFocus
+                  keyboardType="number-pad"
+                  textContentType="oneTimeCode"
+                  autoComplete="one-time-code"
+                  maxLength={CODE_LENGTH}
+                  caretHidden
+                  editable={!busy}
+                  value={code}
+                  onChangeText={onCode}
+                  style={styles.codeField}
+                />
+              </View>
+              {problem ? (
+                <Txt v="caption" tone="muted" accessibilityLiveRegion="polite">
+                  {problem}
+                </Txt>
+              ) : null}
+            </>
+          )}
+        </Animated.View>
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: keyboard > 0 ? 12 : insets.bottom + 12 }]}>
+        {step === 'email' ? (
+          <Foot onBack={stepBack} primary={{ title: 'Send code', loading: busy, disabled: busy || trimmed === '', onPress: () => void sendCode() }} />
+        ) : (
+          <Foot onBack={stepBack} primary={{ title: 'Continue', loading: busy, disabled: busy || code.length < CODE_LENGTH, onPress: () => void verifyCode(code) }} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  orb: { position: 'absolute', top: 0, width: ORB_DRAWN, height: ORB_DRAWN },
+  scroll: { paddingHorizontal: 24, flexGrow: 1 },
+  band: { height: 56 },
+  block: { gap: 14, marginTop: 14 },
+  codeBox: { justifyContent: 'center', minHeight: 56 },
+  code: { fontSize: 34, lineHeight: 42, letterSpacing: 8, fontVariant: ['tabular-nums'] },
+  codeField: { ...StyleSheet.absoluteFillObject, color: 'transparent', opacity: 0.02, fontSize: 34 },
+  foot: { paddingHorizontal: 24 },
+});
