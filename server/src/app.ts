@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 import type { Db } from './db';
 import { HttpError } from './http';
 import { createIdentity } from './identity';
+import { reviewSignIn, type ReviewAccount } from './review';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
 
@@ -15,6 +16,8 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** The key that signs session tokens; a random one for this process when not given. */
   identitySecret?: string;
+  /** The accounts that the review sign-in answers for; none unless configured. */
+  reviewAccounts?: readonly ReviewAccount[];
   /** Extra API routes, mounted like the built-in ones (tests use this). */
   extraRoutes?: ((api: Hono, ctx: RouteContext) => void)[];
 }
@@ -41,6 +44,7 @@ export function createApp(options: AppOptions): Hono {
   // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
   const identity = createIdentity({ db: options.db, secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'), log });
   app.route('/identity/v1', identity.routes);
+  app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();
   api.use('*', identity.requireUser);

@@ -11,6 +11,7 @@ const app = createApp({
   distDir: settings.distDir,
   testMode: settings.testMode,
   identitySecret: identitySecret(settings.dataDir),
+  reviewAccounts: settings.reviewAccounts,
 });
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

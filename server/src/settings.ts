@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readReviewAccounts, type ReviewAccount } from './review';
 
 export interface Settings {
   /** Loopback only: this server stands in for hosted services and must not be reachable from outside. */
@@ -8,6 +9,8 @@ export interface Settings {
   distDir: string;
   /** True when started by the test runner; enables hooks that exist only for tests. */
   testMode: boolean;
+  /** The review sign-in's accounts and codes (DORV_REVIEW_ACCOUNTS), a secret of the server; none by default. */
+  reviewAccounts: ReviewAccount[];
 }
 
 export const DEFAULT_PORT = 8080;
@@ -23,5 +26,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     dataDir: path.resolve(cwd, env.DORV_DATA || '.data'),
     distDir: path.resolve(cwd, env.DORV_DIST || 'dist'),
     testMode: env.DORV_TEST_MODE === '1',
+    reviewAccounts: readReviewAccounts(env.DORV_REVIEW_ACCOUNTS),
   };
 }

@@ -62,6 +62,10 @@ export function createIdentity(options: { db: Db; secret: string; log: (line: st
     const body = await readJson<{ identifier: string }>(c, { identifier: 'string' });
     return c.json(service.startSignIn(body.identifier));
   });
+  routes.post('/sign-ins/ticket', async (c) => {
+    const body = await readJson<{ ticket: string }>(c, { ticket: 'string' });
+    return c.json({ status: 'complete', session: service.signInWithTicket(body.ticket) });
+  });
   routes.post('/sign-ins/:id/attempt', async (c) => {
     const body = await readJson<{ code: string }>(c, { code: 'string' });
     return c.json({ status: 'complete', session: service.finishSignIn(c.req.param('id'), body.code) });

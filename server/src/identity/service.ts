@@ -7,6 +7,8 @@ import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type To
 
 export const CODE_LIFE_MS = 600_000;
 export const MAX_CODE_TRIES = 3;
+/** A sign-in ticket is good for one use within this time. */
+export const TICKET_LIFE_MS = 300_000;
 
 /** A refusal in the hosted kit's own form: a code word and its sentences. */
 export class IdentityError extends Error {
@@ -226,6 +228,33 @@ export function createIdentityService(options: IdentityOptions) {
     endSession(sessionId: string, sessionSecret: unknown): void {
       liveSession(sessionId, sessionSecret);
       db.prepare('UPDATE identity_sessions SET ended_at = ? WHERE id = ?').run(now(), sessionId);
+    },
+
+    /** The user whose verified address this is, or null. */
+    userIdByAddress(address: string): string | null {
+      return userByAddress(address)?.user_id ?? null;
+    },
+
+    /** A one-time sign-in ticket for a user; only its digest is kept. */
+    issueTicket(userId: string): { ticket: string; expiresAt: number } {
+      const ticket = `tkt_${crypto.randomBytes(32).toString('base64url')}`;
+      const expiresAt = now() + TICKET_LIFE_MS;
+      db.prepare('INSERT INTO identity_tickets (ticket_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(sha256(ticket), userId, expiresAt, now());
+      return { ticket, expiresAt };
+    },
+
+    /** Spends a ticket on a new session: once, and only before it expires. */
+    signInWithTicket(ticket: unknown): SessionGrant {
+      const hash = sha256(typeof ticket === 'string' ? ticket : '');
+      const row = db.transaction(() => {
+        const found = db.prepare('SELECT user_id FROM identity_tickets WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?').get(hash, now()) as
+          | { user_id: string }
+          | undefined;
+        if (found) db.prepare('UPDATE identity_tickets SET used_at = ? WHERE ticket_hash = ?').run(now(), hash);
+        return found;
+      })();
+      if (!row) throw new IdentityError(422, 'ticket_invalid', 'That sign-in has ended. Start again.');
+      return openSession(row.user_id);
     },
 
     /** The claims of a valid token whose session is still open, else null. */
