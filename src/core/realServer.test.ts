@@ -70,6 +70,9 @@ it('signs up and in by code, reads /me, streams a turn, and mends a 401 with a f
   const me = await api.get<{ profile: { email: string; preferredName: string } }>('/api/v1/me');
   expect(me.profile).toMatchObject({ email: 'ada@example.com', preferredName: 'Ada' });
 
+  // No word reaches the companion before the user consents to AI use.
+  await expect(api.post('/api/v1/chat/stream', { content: 'hello' })).rejects.toMatchObject({ status: 403 });
+  await api.post('/api/v1/me/ai-consent', {});
   const events: { t: string; v?: string; text?: string }[] = [];
   for await (const e of streamTurn(null, 'I slept badly again')) events.push(e as { t: string });
   expect(events[0]).toEqual({ t: 'step', v: 'Reading what you wrote' });
