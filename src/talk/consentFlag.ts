@@ -1,10 +1,16 @@
 // Whether the AI consent screen is showing, so that it never opens twice.
-let showing = false;
+import { createStore, useStore } from '@/core/store';
+
+const showing = createStore(false);
 
 export function markConsentOnScreen(on: boolean): void {
-  showing = on;
+  showing.set(on);
 }
 
 export function consentOnScreen(): boolean {
-  return showing;
+  return showing.get();
+}
+
+export function useConsentOnScreen(): boolean {
+  return useStore(showing);
 }

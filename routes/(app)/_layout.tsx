@@ -1,0 +1,1 @@
+export { AppLayout as default } from '@/core/shell/appLayout';

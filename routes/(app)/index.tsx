@@ -1,0 +1,1 @@
+export { TalkScreen as default } from '@/talk/standIns';

@@ -1,0 +1,1 @@
+export { MindList as default } from '@/screens/mind/standIns';

@@ -1,0 +1,1 @@
+export { ModelPart as default } from '@/screens/mind/standIns';

@@ -1,0 +1,1 @@
+export { AddToMind as default } from '@/screens/mind/standIns';

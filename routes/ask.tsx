@@ -1,0 +1,1 @@
+export { AskSheet as default } from '@/cards/standIns';

@@ -1,0 +1,1 @@
+export { AskedScreen as default } from '@/screens/daily/standIns';

@@ -1,0 +1,1 @@
+export { CallVoice as default } from '@/calls/standIns';

@@ -1,0 +1,1 @@
+export { ChangePinSheet as default } from '@/core/lockScreens';

@@ -1,0 +1,1 @@
+export { CommitmentSheet as default } from '@/screens/daily/standIns';

@@ -1,0 +1,1 @@
+export { CommitmentsScreen as default } from '@/screens/daily/standIns';

@@ -1,0 +1,1 @@
+export { DecisionScreen as default } from '@/screens/daily/standIns';

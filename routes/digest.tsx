@@ -1,0 +1,1 @@
+export { DigestScreen as default } from '@/screens/daily/standIns';

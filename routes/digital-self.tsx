@@ -1,0 +1,1 @@
+export { DigitalSelf as default } from '@/screens/mind/standIns';

@@ -1,0 +1,1 @@
+export { DorvAddress as default } from '@/screens/settings/standIns';

@@ -1,0 +1,1 @@
+export { EntrySheet as default } from '@/screens/daily/standIns';

@@ -1,0 +1,1 @@
+export { GlassRoute as default } from '@/core/shell/glassRoute';

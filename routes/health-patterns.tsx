@@ -1,0 +1,1 @@
+export { HealthPatternsSheet as default } from '@/screens/daily/standIns';

@@ -1,1 +1,0 @@
-export { HoldingScreen as default } from '@/screens/HoldingScreen';

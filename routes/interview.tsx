@@ -1,0 +1,1 @@
+export { InterviewScreen as default } from '@/screens/daily/standIns';

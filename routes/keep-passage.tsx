@@ -1,0 +1,1 @@
+export { KeepPassage as default } from '@/screens/library/standIns';

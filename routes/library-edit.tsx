@@ -1,0 +1,1 @@
+export { LibraryEdit as default } from '@/screens/library/standIns';

@@ -1,0 +1,1 @@
+export { LibraryItem as default } from '@/screens/library/standIns';

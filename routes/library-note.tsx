@@ -1,0 +1,1 @@
+export { LibraryNote as default } from '@/screens/library/standIns';

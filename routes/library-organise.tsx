@@ -1,0 +1,1 @@
+export { LibraryOrganise as default } from '@/screens/library/standIns';

@@ -1,0 +1,1 @@
+export { LifeMonthSheet as default } from '@/screens/daily/standIns';

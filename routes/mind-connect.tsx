@@ -1,0 +1,1 @@
+export { MindConnect as default } from '@/screens/mind/standIns';

@@ -1,0 +1,1 @@
+export { MindFix as default } from '@/screens/mind/standIns';

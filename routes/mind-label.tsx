@@ -1,0 +1,1 @@
+export { MindLabel as default } from '@/screens/mind/standIns';

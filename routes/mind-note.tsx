@@ -1,0 +1,1 @@
+export { MindNote as default } from '@/screens/mind/standIns';

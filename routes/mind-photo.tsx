@@ -1,0 +1,1 @@
+export { MindPhoto as default } from '@/screens/mind/standIns';

@@ -1,0 +1,1 @@
+export { NewToDorv as default } from '@/screens/settings/standIns';

@@ -1,0 +1,1 @@
+export { OffRecordScreen as default } from '@/talk/standIns';

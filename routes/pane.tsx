@@ -1,0 +1,1 @@
+export { PaneScreen as default } from '@/screens/settings/standIns';

@@ -1,0 +1,1 @@
+export { PartlySheet as default } from '@/screens/mind/standIns';

@@ -1,0 +1,1 @@
+export { PhoneCalendars as default } from '@/phone/standIns';

@@ -1,0 +1,1 @@
+export { PostWithDorv as default } from '@/screens/library/standIns';

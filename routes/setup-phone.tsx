@@ -1,0 +1,1 @@
+export { SetupPhone as default } from '@/screens/settings/standIns';

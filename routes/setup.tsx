@@ -1,0 +1,1 @@
+export { SetupFlow as default } from '@/screens/settings/standIns';

@@ -1,0 +1,1 @@
+export { ShareIntentSheet as default } from '@/screens/library/standIns';

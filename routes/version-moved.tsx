@@ -1,0 +1,1 @@
+export { VersionMovedSheet as default } from '@/screens/daily/standIns';

@@ -1,0 +1,5 @@
+// Stand-ins for the call screens, each waiting for its screen.
+import { standIn } from '@/core/shell/standIn';
+
+export const CallScreen = standIn('Call');
+export const CallVoice = standIn('Call');

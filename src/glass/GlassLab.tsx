@@ -1,0 +1,14 @@
+// Stand-in for the glass home, waiting for its screen: the home's name on its
+// ground, with the one way on that this build has, the Talk screen.
+import { useRouter } from 'expo-router';
+import { StandIn } from '@/core/shell/standIn';
+import { GlassButton } from '@/ui/glassControls';
+
+export function GlassLab() {
+  const router = useRouter();
+  return (
+    <StandIn title="Your Dorv">
+      <GlassButton label="Talk" trailing="chevron.right" onPress={() => router.push('/')} />
+    </StandIn>
+  );
+}
