@@ -22,14 +22,19 @@ export function loadIconFont(): void {
     return;
   }
   loading = true;
-  Font.loadAsync({
-    [ICON_FONT]: {
-      uri: require('../../assets/fonts/MaterialSymbolsOutlined.ttf'),
-      display: Font.FontDisplay.BLOCK,
-    },
-  }).then(settle, () => {
+  try {
+    Font.loadAsync({
+      [ICON_FONT]: {
+        uri: require('../../assets/fonts/MaterialSymbolsOutlined.ttf'),
+        display: Font.FontDisplay.BLOCK,
+      },
+    }).then(settle, () => {
+      loading = false;
+    });
+  } catch {
+    // Drawing the pages ahead of time has no font loader; the page loads it when it runs.
     loading = false;
-  });
+  }
 }
 
 function subscribe(listener: () => void): () => void {
