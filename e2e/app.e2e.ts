@@ -14,12 +14,12 @@ describe('the web app on the local server', () => {
     await server?.stop();
   });
 
-  it('loads its bundle and shows the root screen', async () => {
+  it('loads its bundle and shows the first screen, the welcome door', async () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(server.origin + '/');
-    await page.getByRole('heading', { name: 'Dorv' }).waitFor();
+    await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     const scripts = await page.locator('script[src*="/_expo/static/js/"]').count();
     expect(scripts).toBeGreaterThan(0);
     expect(errors).toEqual([]);

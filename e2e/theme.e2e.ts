@@ -44,10 +44,10 @@ describe('the root in light and in dark', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(server.origin + '/');
-    const heading = page.getByRole('heading', { name: 'Dorv' });
+    const heading = page.getByRole('heading', { name: 'Your digital self' });
     await heading.waitFor();
     // the page is drawn ahead of time without a scheme; once it runs it takes the browser's
-    await page.waitForFunction((colour) => getComputedStyle(document.querySelector('[aria-label="Dorv"]')!).backgroundColor === colour, rgb(palette.ground), { timeout: 15000 });
+    await page.waitForFunction((colour) => getComputedStyle(document.querySelector('[role="heading"]')!).color === colour, rgb(palette.text), { timeout: 15000 });
     for (const [x, y] of [
       [8, 8],
       [195, 700],

@@ -94,6 +94,18 @@ export function LockGate() {
   return <View style={[StyleSheet.absoluteFill, { zIndex: GATE_LAYER, elevation: GATE_LAYER }]}>{cover}</View>;
 }
 
+/** What the lock covers is hidden from screen readers too, not only from sight. */
+function BehindTheLock({ children }: { children?: ReactNode }) {
+  const lock = useLock();
+  const consenting = useConsentOnScreen();
+  const hidden = !mayShowApp(lock.state) && !(lock.state === 'needs-setup' && consenting);
+  return (
+    <View style={styles.fill} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 function handleTap(response: TapResponse | null | undefined): void {
   const tap = notificationTap(response);
   if (!tap) return;
@@ -191,8 +203,10 @@ function Root() {
           <SignedInPicture.Provider value={user?.hasImage ? user.imageUrl : null}>
             <DoneProvider>
               <Bars />
-              <RouteStack signedIn={signedIn} />
-              <ShowMeBar />
+              <BehindTheLock>
+                <RouteStack signedIn={signedIn} />
+                <ShowMeBar />
+              </BehindTheLock>
               <Dialogs />
               <LockGate />
             </DoneProvider>

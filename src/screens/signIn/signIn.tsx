@@ -320,6 +320,6 @@ const styles = StyleSheet.create({
   block: { gap: 14, marginTop: 14 },
   codeBox: { justifyContent: 'center', minHeight: 56 },
   code: { fontSize: 34, lineHeight: 42, letterSpacing: 8, fontVariant: ['tabular-nums'] },
-  codeField: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, color: 'transparent', opacity: 0.02, fontSize: 34 },
+  codeField: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 0, outlineWidth: 0, color: 'transparent', opacity: 0.02, fontSize: 34 },
   foot: { paddingHorizontal: 24 },
 });

@@ -1,0 +1,140 @@
+// A newcomer's road on the web build and the local server with a fresh data
+// folder: the door, sign-in by e-mailed code, AI consent, the PIN set-up and
+// the landing on the glass home; then a reload that meets the lock, a wrong
+// PIN and the right one; and the drawer with the conversations.
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot, startServer, type LocalServer } from './harness';
+
+const ADDRESS = 'newcomer@example.com';
+const PIN = '2468';
+const WRONG = '1357';
+
+function codeIn(output: string, address: string, after = 0): string {
+  const found = [...output.slice(after).matchAll(/\[identity\] code for (\S+): (\d{6})/g)].filter((m) => m[1] === address);
+  const last = found[found.length - 1];
+  if (!last) throw new Error(`no code for ${address} in the server's output`);
+  return last[2];
+}
+
+async function waitForCode(server: LocalServer, address: string, after: number): Promise<string> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      return codeIn(server.output(), address, after);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return codeIn(server.output(), address, after);
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** A second session of the same person, from outside the browser, to give them conversations. */
+async function signInElsewhere(server: LocalServer, address: string): Promise<string> {
+  const post = (path: string, body: unknown, token?: string) =>
+    fetch(server.origin + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+  const before = server.output().length;
+  const started = (await (await post('/identity/v1/sign-ins', { identifier: address })).json()) as { id: string };
+  const code = await waitForCode(server, address, before);
+  const done = (await (await post(`/identity/v1/sign-ins/${started.id}/attempt`, { code })).json()) as { session: { token: string } };
+  return done.session.token;
+}
+
+describe('a newcomer', () => {
+  let server: LocalServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('signs in by code, consents, sets a PIN, lands home, meets the lock again and opens the drawer', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+
+    await page.goto(server.origin + '/');
+    await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'newcomer-01-door');
+
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByRole('heading', { name: "What's your email?" }).waitFor();
+    await page.getByLabel('Your email').fill(ADDRESS);
+    await screenshot(page, 'newcomer-02-email');
+
+    const before = server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByRole('heading', { name: 'Check your email.' }).waitFor();
+    await page.getByText(`A code is on its way to ${ADDRESS}.`).waitFor();
+    await screenshot(page, 'newcomer-03-code');
+
+    await page.getByLabel('The six-digit code').fill(await waitForCode(server, ADDRESS, before));
+    await page.getByText('Before we talk').waitFor();
+    for (const name of ['Anthropic', 'OpenAI', 'Perplexity']) await page.getByText(name, { exact: true }).waitFor();
+    await screenshot(page, 'newcomer-04-consent');
+
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await page.getByText('Choose a PIN.').waitFor();
+    await screenshot(page, 'newcomer-05-pin-choose');
+    await typePin(page, PIN);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await screenshot(page, 'newcomer-06-pin-confirm');
+    await typePin(page, PIN);
+
+    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/glass');
+    await screenshot(page, 'newcomer-07-glass');
+
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    expect(await page.getByRole('heading', { name: 'Your Dorv' }).count()).toBe(0);
+    await screenshot(page, 'newcomer-08-lock');
+
+    // The countdown shows once three attempts are left.
+    for (let i = 0; i < 7; i += 1) {
+      await typePin(page, WRONG);
+      await page.waitForTimeout(150);
+    }
+    await page.getByText('3 attempts before you are signed out.').waitFor();
+    await screenshot(page, 'newcomer-09-wrong-pin');
+
+    await typePin(page, PIN);
+    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    await screenshot(page, 'newcomer-10-open');
+
+    const token = await signInElsewhere(server, ADDRESS);
+    for (const title of ['Trip plans', 'Sleep lately']) {
+      const made = await fetch(`${server.origin}/api/v1/threads`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: '{}' });
+      const { id } = (await made.json()) as { id: string };
+      await fetch(`${server.origin}/api/v1/threads/${id}/rename`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ title }),
+      });
+    }
+
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Conversations', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Trip plans' }).waitFor();
+    await page.getByRole('button', { name: 'Sleep lately' }).waitFor();
+    await page.getByRole('button', { name: 'All conversations' }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'newcomer-11-drawer');
+
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
