@@ -1,0 +1,3 @@
+// Test twin: links the app opens outside itself are recorded.
+export const openLink = jest.fn(async (_url: string) => {});
+export const appLink = jest.fn((path: string) => `dorv://${path.replace(/^\/+/, '')}`);

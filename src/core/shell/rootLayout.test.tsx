@@ -1,0 +1,208 @@
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { registerGlassScreen, registerGlassWork } from '@/cards/glassOpen';
+import { waiting } from '@/talk/outbox';
+import { sessionStore } from '../identity/session';
+import { setPin } from '../lockStore';
+import type * as BackMock from '../platform/__mocks__/backButton';
+import type * as FileMock from '../platform/__mocks__/fileSystem';
+import type * as HttpMock from '../platform/__mocks__/http';
+import type * as LinksMock from '../platform/__mocks__/links';
+import type * as PushMock from '../platform/__mocks__/notifications';
+import type * as SecureMock from '../platform/__mocks__/secureStore';
+import type * as UiMock from '../platform/__mocks__/systemUi';
+import * as fileModule from '../platform/fileSystem';
+import * as httpModule from '../platform/http';
+import * as secureModule from '../platform/secureStore';
+import { quick, rememberQuick } from '../quickCache';
+import { entries, write } from '../resourceCache';
+import { GlassRoute } from './glassRoute';
+import { RootLayout } from './rootLayout';
+
+jest.mock('@/core/platform/haptics');
+jest.mock('@/core/platform/backButton');
+jest.mock('@/core/platform/notifications');
+jest.mock('@/core/platform/links');
+jest.mock('@/core/platform/systemUi');
+jest.mock('@/ui/keyboardTracker');
+
+const http = httpModule as unknown as typeof HttpMock;
+const files = fileModule as unknown as typeof FileMock;
+const secure = secureModule as unknown as typeof SecureMock;
+const back = jest.requireMock<typeof BackMock>('@/core/platform/backButton');
+const push = jest.requireMock<typeof PushMock>('@/core/platform/notifications');
+const links = jest.requireMock<typeof LinksMock>('@/core/platform/links');
+const ui = jest.requireMock<typeof UiMock>('@/core/platform/systemUi');
+
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function mount(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      glass: GlassRoute,
+      '(app)/index': () => <Text>talk screen</Text>,
+      '(app)/mind': () => <Text>mind screen</Text>,
+      '(auth)/sign-in': () => <Text>sign-in screen</Text>,
+      shareintent: () => <Text>share sheet</Text>,
+      consent: () => <Text>consent sheet</Text>,
+    },
+    { initialUrl },
+  );
+}
+
+const signIn = (userId = 'u1') => sessionStore.set({ isLoaded: true, session: { id: `s-${userId}`, userId, secret: 'x' } });
+/** The identity service hands out tokens; "/api/v1/me" answers with the record; the rest never answers. */
+function serveMe(aiConsent: boolean) {
+  http.answerWith((url) => {
+    if (/\/identity\/v1\/sessions\/[^/]+\/tokens$/.test(url)) return http.reply(200, { token: 'tok', expiresAt: Date.now() + 3_600_000 });
+    if (url.endsWith('/api/v1/me')) return http.reply(200, { profile: { preferredName: 'Ada', aiConsent }, version: null });
+    if (url.endsWith('/api/v1/push/opened')) return http.reply(200, {});
+    return new Promise(() => {});
+  });
+}
+const consented = () => serveMe(true);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  push.resetPush();
+  http.answerWith(() => new Promise(() => {}));
+  await setPin('2468', 'u1');
+});
+afterEach(() => {
+  registerGlassScreen(null);
+  registerGlassWork(null);
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('holds the screen until the stored preferences are in', async () => {
+    signIn();
+    consented();
+    secure.holdSecureStore();
+    mount('/glass');
+    try {
+      await settle();
+      expect(screen.getByTestId('holding', { includeHiddenElements: true })).toBeTruthy();
+      expect(ui.setRootBackground).not.toHaveBeenCalled();
+    } finally {
+      secure.releaseSecureStore();
+    }
+    await settle(700);
+    expect(ui.setRootBackground).toHaveBeenCalled();
+    expect(screen.getByText('Welcome back.')).toBeTruthy();
+  });
+
+  it('lands a signed-in user on the glass home once, not again on a later visit to "/"', async () => {
+    signIn();
+    consented();
+    const view = mount('/');
+    await settle(700);
+    expect(view.getPathname()).toBe('/glass');
+    act(() => router.navigate('/'));
+    await settle(50);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('keeps a start onto a shared item, and takes the next other path to the home', async () => {
+    signIn();
+    consented();
+    const view = mount('/shareintent');
+    await settle(700);
+    expect(view.getPathname()).toBe('/shareintent');
+    act(() => router.navigate('/mind'));
+    await settle(700);
+    expect(view.getPathname()).toBe('/glass');
+  });
+
+  it('starting signed out clears the outbox, the cache, its file and the quick cache, and sends /glass to sign-in', async () => {
+    signIn('u0');
+    rememberQuick({ firstName: 'Earlier' });
+    write('/api/v1/me', { profile: { preferredName: 'Earlier' } });
+    files.seedCacheFile('resource-cache-v1.json', '{}');
+    files.seedCacheFile('dorv-outbox-v1.json', '[]');
+    sessionStore.set({ isLoaded: true, session: null });
+    const view = mount('/glass');
+    await settle(700);
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(entries()).toEqual({});
+    expect(waiting()).toEqual([]);
+    expect(files.cacheFiles()).toEqual({});
+    signIn('u0');
+    expect(quick()).toEqual({});
+  });
+});
+
+describe('the lock gate', () => {
+  it('covers the app with the lock screen and holds the back button', async () => {
+    signIn();
+    consented();
+    mount('/glass');
+    await settle(700);
+    expect(screen.getByText('Welcome back.')).toBeTruthy();
+    expect(back.pressBack()).toBe(true);
+  });
+});
+
+describe('push at start-up', () => {
+  it.each(['denied', 'undetermined'])('registers nothing when the permission is %p', async (permission) => {
+    push.setPush({ permission });
+    signIn();
+    mount('/glass');
+    await settle(700);
+    expect(push.devicePushToken).not.toHaveBeenCalled();
+    expect(push.askPermission).not.toHaveBeenCalled();
+  });
+
+  it('registers the token when the permission is granted', async () => {
+    push.setPush({ permission: 'granted' });
+    signIn();
+    mount('/glass');
+    await settle(700);
+    expect(push.devicePushToken).toHaveBeenCalled();
+  });
+});
+
+describe('notification taps', () => {
+  const tapOf = (data: unknown) => ({ notification: { request: { content: { data } } } });
+
+  it('hands the launching tap to the home once and clears it', async () => {
+    const landings: unknown[] = [];
+    registerGlassScreen((landing) => landings.push(landing));
+    push.setPush({ launch: tapOf({ kind: 'reach.x', sendId: 's1', target: { kind: 'screen', screen: 'mind' } }) });
+    consented();
+    signIn();
+    mount('/glass');
+    await settle(700);
+    expect(landings).toEqual([{ kind: 'view', key: 'mind' }]);
+    expect(push.clearLaunchTap).toHaveBeenCalledTimes(1);
+    const opened = http.send.mock.calls.filter(([url]) => url.endsWith('/api/v1/push/opened'));
+    expect(opened).toHaveLength(1);
+  });
+
+  it('opens a work link inside the home and any other link outside the app', async () => {
+    const work: string[] = [];
+    registerGlassWork((path) => work.push(path));
+    signIn();
+    mount('/glass');
+    await settle(700);
+    act(() => push.tap(tapOf({ kind: 'reach.x', target: { kind: 'url', url: 'https://dorv.app/work/acme/agents/ada' } })));
+    act(() => push.tap(tapOf({ kind: 'reach.x', target: { kind: 'url', url: 'https://news.example.com/story' } })));
+    expect(work).toEqual(['/work/acme/agents/ada']);
+    expect(links.openLink).toHaveBeenCalledWith('https://news.example.com/story');
+  });
+});
+
+describe('the glass route', () => {
+  it('sends a user who has not consented to the consent sheet', async () => {
+    serveMe(false);
+    await secure.deleteItem('dorv.lock.pin');
+    signIn();
+    const view = mount('/glass');
+    await settle(700);
+    expect(view.getPathname()).toBe('/consent');
+  });
+});

@@ -1,0 +1,28 @@
+import { FITTED_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf } from './routeTable';
+
+describe('the route table', () => {
+  it('holds the 27 pane routes and the 13 fitted sheets', () => {
+    expect(PANE_ROUTES).toHaveLength(27);
+    expect(new Set(PANE_ROUTES).size).toBe(27);
+    expect(FITTED_SHEET_ROUTES).toHaveLength(13);
+  });
+
+  it('knows a page route at or beneath a screen', () => {
+    expect(onPage(['(app)', 'threads', 'search'], 2)).toBe(true);
+    expect(onPage(['(app)', 'search', 'threads'], 1)).toBe(false);
+    expect(onPage(['settings'], 0)).toBe(true);
+  });
+
+  it.each([
+    ['checkin', 'formSheet', false, 'pane'],
+    ['consent', 'formSheet', false, 'sheet'],
+    ['threads', 'modal', false, 'sheet-grabber'],
+    ['x', 'pageSheet', false, 'sheet-grabber'],
+    ['x', 'transparentModal', true, 'none'],
+    ['digital-self', 'fullScreenModal', true, 'none'],
+    ['search', undefined, true, 'sheet-grabber'],
+    ['search', 'card', false, 'none'],
+  ] as const)('wraps %p presented as %p (page beneath: %p) as %p', (name, presentation, page, wrap) => {
+    expect(screenWrapOf(name, presentation, page)).toBe(wrap);
+  });
+});

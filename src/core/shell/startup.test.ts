@@ -1,0 +1,42 @@
+import type * as TasksModule from '../platform/backgroundTasks';
+import * as tasks from '../platform/backgroundTasks';
+import { CALENDAR_TASK, onPhone, redirectSystemPath, stopBackgroundReads } from './startup';
+
+describe('redirectSystemPath', () => {
+  it.each([
+    ['dorv://dataUrl=dorvShareKey#text', '/shareintent'],
+    ['/?dataUrl=dorvShareKey', '/shareintent'],
+    ['/checkin', '/checkin'],
+    ['/checkin?send=hi', '/checkin?send=hi'],
+    ['/?thread=t1', '/?thread=t1'],
+    ['/?send=hello&thread=t1', '/?thread=t1'],
+    ['/?open=digest&n=5', '/?n=5'],
+    ['/?p=prefill', '/'],
+    ['/(app)?send=x#top', '/(app)#top'],
+    ['/index?%73end=x&thread=t2', '/index?thread=t2'],
+    ['dorv://?open=call', 'dorv://'],
+    ['dorv://checkin?open=call', 'dorv://checkin?open=call'],
+    ['https://dorv.app/?send=x&thread=t3', 'https://dorv.app/?thread=t3'],
+    ['https://dorv.app/mind?send=x', 'https://dorv.app/mind?send=x'],
+  ])('opens %p as %p', (path, opened) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe(opened);
+  });
+
+  it('opens "/" when the path cannot be read', () => {
+    expect(redirectSystemPath({ path: undefined as unknown as string })).toBe('/');
+  });
+});
+
+describe('start-up pieces', () => {
+  it('picks the Android value', () => {
+    expect(onPhone('Apple Health', 'Health Connect')).toBe('Health Connect');
+  });
+
+  it('unregisters the calendar task only when it is registered, and never fails', async () => {
+    const registered = jest.spyOn(tasks as typeof TasksModule, 'isTaskRegistered').mockResolvedValueOnce(true);
+    const unregister = jest.spyOn(tasks as typeof TasksModule, 'unregisterTask').mockRejectedValueOnce(new Error('gone'));
+    await expect(stopBackgroundReads()).resolves.toBeUndefined();
+    expect(registered).toHaveBeenCalledWith(CALENDAR_TASK);
+    expect(unregister).toHaveBeenCalledWith(CALENDAR_TASK);
+  });
+});
