@@ -1,7 +1,7 @@
 // Crash reporting of our own: error events, transactions and their spans,
 // each passed through a hook before it would leave. Nothing leaves without a
 // destination, and the destination of this build is empty.
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { send } from '../platform/http';
 
 export interface CrashEvent {
@@ -193,7 +193,7 @@ class Boundary extends Component<{ children?: ReactNode }, { failed: boolean }> 
 }
 
 /** Wraps a component so that an error while drawing it is reported. */
-export function withCrashReports<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+export function withCrashReports<P extends object>(Inner: ComponentType<P>): (props: P) => ReactElement {
   function Reported(props: P) {
     return (
       <Boundary>
