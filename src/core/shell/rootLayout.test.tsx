@@ -40,7 +40,7 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 function mount(initialUrl: string) {
   return renderRouter(
     {
-      _layout: RootLayout,
+      _layout: () => <RootLayout />,
       glass: GlassRoute,
       '(app)/index': () => <Text>talk screen</Text>,
       '(app)/mind': () => <Text>mind screen</Text>,
