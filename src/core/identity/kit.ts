@@ -181,7 +181,12 @@ export const signIn = {
       signInAttempt = null;
       await activate(grant);
     }),
-  withTicket: (_ticket: string) => outcome(async () => Promise.reject(failure('not_available', 'Signing in with a ticket is not available in this build.'))),
+  /** A one-time ticket from the companion's server stands in for the code; `finish` then makes its session active. */
+  withTicket: (ticket: string) =>
+    outcome(async () => {
+      const done = await identityCall<{ session: Grant }>('POST', '/sign-ins/ticket', { ticket });
+      signInAttempt = { id: 'ticket', grant: done.session };
+    }),
 };
 
 export const signUp = {

@@ -9,7 +9,7 @@ import { setItem } from '@/core/platform/secureStore';
 import { sessionStore } from '@/core/identity/session';
 import { AuthIndex, Welcome } from './authScreens';
 import { INTRO_KEY, hasSeenIntro } from './introFlag';
-import { SignIn } from './signIn';
+import { reviewSignIn, SignIn } from './signIn';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/backButton');
@@ -201,5 +201,62 @@ describe('the way in', () => {
     await settle(400);
     expect(await hasSeenIntro()).toBe(true);
     expect(view.getPathnameWithParams()).toBe('/sign-in?step=email');
+  });
+});
+
+describe('the review sign-in against the local server', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the server is loaded only for these cases */
+  const fs = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  const path = require('node:path') as typeof import('node:path');
+  const { serve } = require('@hono/node-server') as typeof import('@hono/node-server');
+  const { createApp } = require('../../../server/src/app') as typeof import('../../../server/src/app');
+  const { openDb } = require('../../../server/src/db') as typeof import('../../../server/src/db');
+  const { readReviewAccounts } = require('../../../server/src/review') as typeof import('../../../server/src/review');
+  const { nodeTransport } = require('@/core/testing/nodeHttp') as typeof import('@/core/testing/nodeHttp');
+  const { signOut, signUp: kitSignUp } = require('@/core/identity') as typeof import('@/core/identity');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  let server: ReturnType<typeof serve>;
+  let db: ReturnType<typeof openDb>;
+  let origin: string;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-review-')));
+    const app = createApp({
+      db,
+      distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')),
+      log: (l) => lines.push(l),
+      reviewAccounts: readReviewAccounts('review@example.com:424242'),
+    });
+    await new Promise<void>((ready) => {
+      server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
+    });
+    origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    await new Promise<void>((done) => server.close(() => done()));
+    db.close();
+  });
+  beforeEach(() => {
+    jest.useRealTimers();
+    http.answerWith(nodeTransport(origin));
+  });
+
+  it('signs a listed account in with its ticket, and refuses any other', async () => {
+    await kitSignUp.create('review@example.com');
+    await kitSignUp.sendEmailCode();
+    const code = lines.filter((l) => l.startsWith('[identity] code for review@example.com')).pop()!.slice(-6);
+    await kitSignUp.verifyEmailCode(code);
+    await kitSignUp.finish();
+    const user = sessionStore.get().session?.userId;
+    await signOut();
+
+    expect(await reviewSignIn(' Review@Example.com ', '111111')).toBe(false);
+    expect(await reviewSignIn('someone@example.com', '424242')).toBe(false);
+    expect(sessionStore.get().session).toBeNull();
+    expect(await reviewSignIn('review@example.com', '424242')).toBe(true);
+    expect(sessionStore.get().session?.userId).toBe(user);
   });
 });
