@@ -90,9 +90,20 @@ describe('operations this build cannot run', () => {
     expect(http.send).not.toHaveBeenCalled();
   });
 
-  it('answers a ticket sign-in and a new photo as not available', async () => {
-    expect((await K.signIn.withTicket('tk')).error?.errors[0].code).toBe('not_available');
+  it('answers a new photo as not available', async () => {
     await expect(K.setProfileImage({ file: 'data:image/png;base64,' })).rejects.toMatchObject({ errors: [{ code: 'not_available' }] });
+  });
+});
+
+describe('a ticket sign-in', () => {
+  it('spends the ticket at the identity service, and finishing makes its session active', async () => {
+    http.answerWith(() => http.reply(200, { status: 'complete', session: { sessionId: 'sess_t', sessionSecret: 'sec', userId: 'user_t', token: 'tok', expiresAt: NOW + 60_000 } }));
+    expect(await K.signIn.withTicket('tkt_1')).toEqual({ error: null });
+    expect(paths()).toEqual(['/identity/v1/sign-ins/ticket']);
+    expect(JSON.parse(String(http.send.mock.calls[0][1].body))).toEqual({ ticket: 'tkt_1' });
+    expect(S.sessionStore.get().session).toBeNull();
+    expect(await K.signIn.finish()).toEqual({ error: null });
+    expect(S.sessionStore.get().session?.userId).toBe('user_t');
   });
 });
 
