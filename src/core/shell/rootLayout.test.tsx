@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { registerGlassScreen, registerGlassWork } from '@/cards/glassOpen';
+import { markConsentOnScreen } from '@/talk/consentFlag';
 import { waiting } from '@/talk/outbox';
 import { sessionStore } from '../identity/session';
 import { setPin } from '../lockStore';
@@ -144,6 +145,26 @@ describe('the lock gate', () => {
     await settle(700);
     expect(screen.getByText('Welcome back.')).toBeTruthy();
     expect(back.pressBack()).toBe(true);
+    // the home beneath is hidden from screen readers as well as from sight
+    expect(screen.queryByText('Your Dorv')).toBeNull();
+    expect(screen.getByText('Your Dorv', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('lets a newcomer answer the consent sheet before the PIN set-up covers the app', async () => {
+    await secure.deleteItem('dorv.lock.pin');
+    serveMe(false);
+    signIn();
+    mount('/glass');
+    await settle(700);
+    expect(screen.getByText('Choose a PIN.')).toBeTruthy();
+    expect(screen.queryByText('consent sheet')).toBeNull();
+    // the consent sheet raises this flag while it shows
+    act(() => markConsentOnScreen(true));
+    expect(screen.getByText('consent sheet')).toBeTruthy();
+    expect(screen.queryByText('Choose a PIN.')).toBeNull();
+    expect(back.pressBack()).toBe(false);
+    act(() => markConsentOnScreen(false));
+    expect(screen.getByText('Choose a PIN.')).toBeTruthy();
   });
 });
 
