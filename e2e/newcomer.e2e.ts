@@ -66,11 +66,13 @@ describe('a newcomer', () => {
 
     await page.goto(server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
+    await page.waitForURL('**/welcome');
     await page.waitForTimeout(1200);
     await screenshot(page, 'newcomer-01-door');
 
     await page.getByRole('button', { name: 'Get started' }).click();
     await page.getByRole('heading', { name: "What's your email?" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/sign-in');
     await page.getByLabel('Your email').fill(ADDRESS);
     await screenshot(page, 'newcomer-02-email');
 

@@ -284,6 +284,10 @@ function RouteStack({ signedIn }: { signedIn: boolean }) {
       }}
       screenLayout={(args) => <ScreenFrame {...(args as unknown as LayoutArgs)} />}
     >
+      {/* First, so that a visitor's "/" is the sign-in group's own index */}
+      <Stack.Protected guard={!signedIn}>
+        <Stack.Screen name="(auth)" />
+      </Stack.Protected>
       <Stack.Screen name="glass" options={{ headerShown: false, animation: 'none', gestureEnabled: false }} />
       <Stack.Protected guard={signedIn}>
         <Stack.Screen name="(app)" />
@@ -301,9 +305,6 @@ function RouteStack({ signedIn }: { signedIn: boolean }) {
         <Stack.Screen name="call" options={{ gestureEnabled: false, animation: 'fade' }} />
         <Stack.Screen name="digital-self" options={{ animation: 'fade', presentation: 'fullScreenModal' }} />
         <Stack.Screen name="search" options={{ headerShown: true, title: 'Search' }} />
-      </Stack.Protected>
-      <Stack.Protected guard={!signedIn}>
-        <Stack.Screen name="(auth)" />
       </Stack.Protected>
       <Stack.Screen name="sso-callback" />
     </Stack>
