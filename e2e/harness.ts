@@ -20,7 +20,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Loc
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'));
   const child: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, DORV_TEST_MODE: '1', ...env },
+    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

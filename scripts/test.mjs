@@ -33,7 +33,7 @@ function jest(name, extra, env = {}) {
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['expo', 'lint', '--max-warnings', '0']);
+step('lint', 'npx', ['expo', 'lint', '--no-cache', '--max-warnings', '0']);
 jest('unit and component tests', []);
 
 let chromium = null;

@@ -12,7 +12,6 @@ import { ROUTES, type RouteContext } from './routes';
 export interface AppOptions {
   db: Db;
   distDir: string;
-  testMode?: boolean;
   log?: (line: string) => void;
   /** The key that signs session tokens; a random one for this process when not given. */
   identitySecret?: string;
@@ -48,7 +47,7 @@ export function createApp(options: AppOptions): Hono {
 
   const api = new Hono();
   api.use('*', identity.requireUser);
-  const ctx: RouteContext = { db: options.db, testMode: options.testMode ?? false, log, identity: identity.service };
+  const ctx: RouteContext = { db: options.db, log, identity: identity.service };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);

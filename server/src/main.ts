@@ -9,7 +9,6 @@ const db = openDb(settings.dataDir);
 const app = createApp({
   db,
   distDir: settings.distDir,
-  testMode: settings.testMode,
   identitySecret: identitySecret(settings.dataDir),
   reviewAccounts: settings.reviewAccounts,
 });

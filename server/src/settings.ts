@@ -7,8 +7,6 @@ export interface Settings {
   port: number;
   dataDir: string;
   distDir: string;
-  /** True when started by the test runner; enables hooks that exist only for tests. */
-  testMode: boolean;
   /** The review sign-in's accounts and codes (DORV_REVIEW_ACCOUNTS), a secret of the server; none by default. */
   reviewAccounts: ReviewAccount[];
 }
@@ -25,7 +23,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     port,
     dataDir: path.resolve(cwd, env.DORV_DATA || '.data'),
     distDir: path.resolve(cwd, env.DORV_DIST || 'dist'),
-    testMode: env.DORV_TEST_MODE === '1',
     reviewAccounts: readReviewAccounts(env.DORV_REVIEW_ACCOUNTS),
   };
 }

@@ -15,7 +15,6 @@ import { mountVersionMoves } from './versionMoves';
 
 export interface RouteContext {
   db: Db;
-  testMode: boolean;
   log: (line: string) => void;
   /** The identity service, for the user's names and addresses. */
   identity: IdentityService;
