@@ -74,3 +74,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+export interface LocalApp {
+  server: LocalServer;
+  browser: Browser;
+}
+
+/** One local server with a fresh data folder and one browser for the whole describe block. */
+export function useLocalApp(env: Record<string, string> = {}): LocalApp {
+  const app = {} as LocalApp;
+  beforeAll(async () => {
+    app.server = await startServer(env);
+    app.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await app.server?.stop();
+  });
+  return app;
+}

@@ -2,8 +2,8 @@
 // folder: the door, sign-in by e-mailed code, AI consent, the PIN set-up and
 // the landing on the glass home; then a reload that meets the lock, a wrong
 // PIN and the right one; and the drawer with the conversations.
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot, startServer, type LocalServer } from './harness';
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
 const PIN = '2468';
@@ -47,24 +47,14 @@ async function signInElsewhere(server: LocalServer, address: string): Promise<st
 }
 
 describe('a newcomer', () => {
-  let server: LocalServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = useLocalApp();
 
   it('signs in by code, consents, sets a PIN, lands home, meets the lock again and opens the drawer', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
 
-    await page.goto(server.origin + '/');
+    await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.waitForURL('**/welcome');
     await page.waitForTimeout(1200);
@@ -76,13 +66,13 @@ describe('a newcomer', () => {
     await page.getByLabel('Your email').fill(ADDRESS);
     await screenshot(page, 'newcomer-02-email');
 
-    const before = server.output().length;
+    const before = app.server.output().length;
     await page.getByRole('button', { name: 'Send code' }).click();
     await page.getByRole('heading', { name: 'Check your email.' }).waitFor();
     await page.getByText(`A code is on its way to ${ADDRESS}.`).waitFor();
     await screenshot(page, 'newcomer-03-code');
 
-    await page.getByLabel('The six-digit code').fill(await waitForCode(server, ADDRESS, before));
+    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
     await page.getByText('Before we talk').waitFor();
     for (const name of ['Anthropic', 'OpenAI', 'Perplexity']) await page.getByText(name, { exact: true }).waitFor();
     await screenshot(page, 'newcomer-04-consent');
@@ -117,11 +107,11 @@ describe('a newcomer', () => {
     await page.getByText('Welcome back.').waitFor({ state: 'detached' });
     await screenshot(page, 'newcomer-10-open');
 
-    const token = await signInElsewhere(server, ADDRESS);
+    const token = await signInElsewhere(app.server, ADDRESS);
     for (const title of ['Trip plans', 'Sleep lately']) {
-      const made = await fetch(`${server.origin}/api/v1/threads`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: '{}' });
+      const made = await fetch(`${app.server.origin}/api/v1/threads`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: '{}' });
       const { id } = (await made.json()) as { id: string };
-      await fetch(`${server.origin}/api/v1/threads/${id}/rename`, {
+      await fetch(`${app.server.origin}/api/v1/threads/${id}/rename`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify({ title }),

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DAY, NIGHT } from '../src/ui/tokens';
-import { launchBrowser, phonePage, screenshot, startServer, type LocalServer } from './harness';
+import { phonePage, screenshot, useLocalApp } from './harness';
 
 // The colour the page shows at a point: the first painted background from the element there upwards.
 async function groundAt(page: Page, x: number, y: number): Promise<string> {
@@ -24,26 +24,16 @@ function rgb(hex: string): string {
 }
 
 describe('the root in light and in dark', () => {
-  let server: LocalServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = useLocalApp();
 
   it.each([
     ['light', DAY],
     ['dark', NIGHT],
   ] as const)('follows the phone’s %s scheme with that palette’s ground and text', async (scheme, palette) => {
-    const page = await phonePage(browser, scheme);
+    const page = await phonePage(app.browser, scheme);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.origin + '/');
+    await page.goto(app.server.origin + '/');
     const heading = page.getByRole('heading', { name: 'Your digital self' });
     await heading.waitFor();
     // the page is drawn ahead of time without a scheme; once it runs it takes the browser's
