@@ -1,4 +1,5 @@
 import { resolveDoneWhen, resolveWhen } from './dueDates';
+import { ODD_TEXTS } from '@/test/oddTexts';
 
 // Wednesday 10 June 2026, mid-morning in London.
 const NOW = new Date('2026-06-10T09:00:00Z');
@@ -132,14 +133,6 @@ describe('resolveDoneWhen', () => {
   });
 });
 
-const ODD_TEXTS: string[] = [
-  '',
-  '\ud800\udc00\ud800 \udfff lone halves',
-  '**unclosed `code [link](http://',
-  '@[broken](page:1234)',
-  'x'.repeat(100_000),
-  ' at Sam '.repeat(12_000),
-];
 
 describe('any text', () => {
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {

@@ -1,4 +1,5 @@
 import { ENTITY_KINDS, RELATIONSHIP_KINDS, hasRelationship, isEntityKind, kindFromWords } from './entityKinds';
+import { ODD_TEXTS } from '@/test/oddTexts';
 
 describe('entity kinds', () => {
   it('fixes the kinds in order and which carry a relationship', () => {
@@ -39,14 +40,6 @@ describe('kindFromWords', () => {
   });
 });
 
-const ODD_TEXTS: string[] = [
-  '',
-  '\ud800\udc00\ud800 \udfff lone halves',
-  '**unclosed `code [link](http://',
-  '@[broken](page:1234)',
-  'x'.repeat(100_000),
-  ' at Sam '.repeat(12_000),
-];
 
 describe('any text', () => {
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {

@@ -13,6 +13,7 @@ import {
   safeZone,
 } from './localDays';
 import { atLocal } from '../outreach/localTime';
+import { ODD_TEXTS } from '@/test/oddTexts';
 
 const at = (iso: string) => new Date(iso);
 
@@ -158,14 +159,6 @@ describe('date wording', () => {
   });
 });
 
-const ODD_TEXTS: string[] = [
-  '',
-  '\ud800\udc00\ud800 \udfff lone halves',
-  '**unclosed `code [link](http://',
-  '@[broken](page:1234)',
-  'x'.repeat(100_000),
-  ' at Sam '.repeat(12_000),
-];
 
 describe('any text', () => {
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {

@@ -1,4 +1,5 @@
 import { arabiziHits, messageLanguage, replyLanguage } from './messageLanguage';
+import { ODD_TEXTS } from '@/test/oddTexts';
 
 describe('arabiziHits', () => {
   it.each([
@@ -53,14 +54,6 @@ describe('replyLanguage', () => {
   });
 });
 
-const ODD_TEXTS: string[] = [
-  '',
-  '\ud800\udc00\ud800 \udfff lone halves',
-  '**unclosed `code [link](http://',
-  '@[broken](page:1234)',
-  'x'.repeat(100_000),
-  ' at Sam '.repeat(12_000),
-];
 
 describe('any text', () => {
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {

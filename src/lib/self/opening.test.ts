@@ -1,5 +1,6 @@
 import { TYPE_CPS, TYPE_MAX_LAG_MS, dorvOpening, nextTyped, readOpening } from './opening';
 import type { ChatMessage, Thread } from '../../talk/rules/chatTypes';
+import { ODD_TEXTS } from '@/test/oddTexts';
 
 const said = (role: ChatMessage['role'], content: string): ChatMessage => ({ role, content });
 
@@ -91,14 +92,6 @@ describe('nextTyped', () => {
   });
 });
 
-const ODD_TEXTS: string[] = [
-  '',
-  '\ud800\udc00\ud800 \udfff lone halves',
-  '**unclosed `code [link](http://',
-  '@[broken](page:1234)',
-  'x'.repeat(100_000),
-  ' at Sam '.repeat(12_000),
-];
 
 describe('any text', () => {
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {

@@ -1,5 +1,6 @@
 import { RTL_WORD_SHARE, blockDirection, textDirection } from './textDirection';
 import { parseProse } from './prose';
+import { ODD_TEXTS } from '@/test/oddTexts';
 
 const ID = '0b9c6f1e-3d2a-4c5b-8e7f-1a2b3c4d5e6f';
 
@@ -41,14 +42,6 @@ describe('blockDirection', () => {
   });
 });
 
-const ODD_TEXTS: string[] = [
-  '',
-  '\ud800\udc00\ud800 \udfff lone halves',
-  '**unclosed `code [link](http://',
-  '@[broken](page:1234)',
-  'x'.repeat(100_000),
-  ' at Sam '.repeat(12_000),
-];
 
 describe('any text', () => {
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {
