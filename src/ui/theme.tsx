@@ -8,26 +8,9 @@ export type { Palette, SignalColour } from './tokens';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 
-/** Every colour a screen draws. Never changed once made: variants are copies. */
-export interface Theme {
+/** Every colour a screen draws: the palette's own (less what only the tables use) and the derived ones. Never changed once made: variants are copies. */
+export interface Theme extends Omit<Palette, 'textStrong' | 'cardShadow' | 'popShadow'> {
   dark: boolean;
-  ground: string;
-  surface: string;
-  surface2: string;
-  surface3: string;
-  text: string;
-  text2: string;
-  text3: string;
-  line: string;
-  lineStrong: string;
-  onFill: string;
-  alarm: string;
-  fill: string;
-  fill2: string;
-  icon: string;
-  tag: string;
-  model: string;
-  modelSoft: string;
   bg: string;
   bgFade: string;
   glass: string;
