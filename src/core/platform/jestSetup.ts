@@ -19,3 +19,11 @@ beforeEach(() => {
   require('@/core/platform/crypto').resetCrypto();
   require('@/core/platform/biometrics').resetBiometrics();
 });
+
+// The drawer library still reaches React Native's deprecated InteractionManager
+// on import; that notice is the library's, not a fault of ours.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -143,6 +143,8 @@ describe('the four rows', () => {
   it('falls back to the plain details when the records fail', async () => {
     serve({});
     mount();
+    await waitFor(() => expect(['/api/v1/threads', '/api/v1/journal/today', '/api/v1/version/moves', '/api/v1/asked/unseen'].map(fetched)).toEqual([1, 1, 1, 1]));
+    await act(async () => {});
     expect(screen.getByLabelText('Memory. What came in')).toBeTruthy();
     expect(screen.getByLabelText('Model. What I believe')).toBeTruthy();
     expect(screen.getByLabelText('Today')).toBeTruthy();

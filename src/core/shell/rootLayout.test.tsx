@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { registerGlassScreen, registerGlassWork } from '@/cards/glassOpen';
 import { markConsentOnScreen } from '@/talk/consentFlag';
@@ -20,6 +20,7 @@ import { quick, rememberQuick } from '../quickCache';
 import { entries, write } from '../resourceCache';
 import { GlassRoute } from './glassRoute';
 import { RootLayout } from './rootLayout';
+import { FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, PANE_ROUTES } from './routeTable';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/backButton');
@@ -38,10 +39,20 @@ const ui = jest.requireMock<typeof UiMock>('@/core/platform/systemUi');
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// Every route the layout names gets a plain screen, so the router meets the whole table.
+const OTHER_ROUTES = Object.fromEntries(
+  [...PANE_ROUTES, ...FITTED_SHEET_ROUTES, ...GLASS_SHEET_ROUTES, 'threads', 'call', 'digital-self', 'search', 'sso-callback'].map(
+    (name) => [name, () => <Text>{name} screen</Text>],
+  ),
+);
+
 function mount(initialUrl: string) {
   return renderRouter(
     {
+      ...OTHER_ROUTES,
       _layout: () => <RootLayout />,
+      '(auth)/_layout': () => <Slot />,
+      '(app)/_layout': () => <Slot />,
       glass: GlassRoute,
       '(app)/index': () => <Text>talk screen</Text>,
       '(app)/mind': () => <Text>mind screen</Text>,
@@ -132,6 +143,7 @@ describe('start-up', () => {
     expect(entries()).toEqual({});
     expect(waiting()).toEqual([]);
     expect(files.cacheFiles()).toEqual({});
+    view.unmount();
     signIn('u0');
     expect(quick()).toEqual({});
   });
