@@ -23,6 +23,7 @@ import * as participants from './life/participants';
 import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
+import * as timeline from './life/timeline';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -165,7 +166,7 @@ export const MEMBERS = [
   member(81, "Commitment ledger", '15', 11),
   member(82, "Commitment findings rows", '15', 5),
   member(83, "Day-ahead brief lines", '4', 5),
-  member(84, "Life timeline and arc", '15', 38),
+  member(84, "Life timeline and arc", '15', 38, timeline),
   member(85, "Timeline periods", '15', 8),
   member(86, "Local days and date wording", '3', 12, localDays),
   member(87, "Natural-language due dates", '3', 2, dueDates),
