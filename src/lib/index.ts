@@ -64,6 +64,7 @@ export type * from './self/prose';
 export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './life/timeline';
+export type * from './life/periods';
 export type * from './self/localDays';
 export type * from './self/dueDates';
 export type * from '../screens/rules/announcements';
@@ -551,6 +552,14 @@ export const {
   timelineHeadline,
   timelineSpan,
   windowWords,
+  MONTHS_BACK,
+  moodWord,
+  periodKey,
+  periodLabel,
+  periodRange,
+  periodsBetween,
+  quietLabel,
+  topBy,
   addDays,
   dateForModel,
   dateLong,

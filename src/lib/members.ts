@@ -20,6 +20,7 @@ import * as kinNames from './life/kinNames';
 import * as meetings from './life/meetings';
 import * as mergeProposals from './life/mergeProposals';
 import * as participants from './life/participants';
+import * as periods from './life/periods';
 import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
@@ -167,7 +168,7 @@ export const MEMBERS = [
   member(82, "Commitment findings rows", '15', 5),
   member(83, "Day-ahead brief lines", '4', 5),
   member(84, "Life timeline and arc", '15', 38, timeline),
-  member(85, "Timeline periods", '15', 8),
+  member(85, "Timeline periods", '15', 8, periods),
   member(86, "Local days and date wording", '3', 12, localDays),
   member(87, "Natural-language due dates", '3', 2, dueDates),
   member(88, "Call asks and call times", '7', 13),
