@@ -59,6 +59,7 @@ export type * from './self/modelWording';
 export type * from './life/participants';
 export type * from './life/entityNoise';
 export type * from './life/kinNames';
+export type * from './life/occasionSeries';
 export type * from '../core/scrub/crashScrub';
 export type * from './self/prose';
 export type * from './self/textDirection';
@@ -502,6 +503,10 @@ export const {
   kinName,
   nameFromAddress,
   onlyDescription,
+  SERIES_MIN,
+  groupOccasions,
+  seriesSpan,
+  withoutTwins,
   CRASH_TRACE_SAMPLE_RATE,
   scrubCrashEvent,
   scrubCrashSpan,

@@ -19,6 +19,7 @@ import * as eventKeys from './life/eventKeys';
 import * as kinNames from './life/kinNames';
 import * as meetings from './life/meetings';
 import * as mergeProposals from './life/mergeProposals';
+import * as occasionSeries from './life/occasionSeries';
 import * as participants from './life/participants';
 import * as periods from './life/periods';
 import * as profileLink from './life/profileLink';
@@ -158,7 +159,7 @@ export const MEMBERS = [
   member(72, "Entity noise classifier", '15', 1, entityNoise),
   member(73, "Kin names and call names", '15', 5, kinNames),
   member(74, "Occasion title", '15', 1),
-  member(75, "Occasion series", '15', 4),
+  member(75, "Occasion series", '15', 4, occasionSeries),
   member(76, "Away days and welcome-back openings", '6', 8),
   member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package', crashScrub),
   member(78, "Prose markup parser", '3', 3, prose),
