@@ -64,6 +64,7 @@ export type * from '../core/scrub/crashScrub';
 export type * from './self/prose';
 export type * from './self/textDirection';
 export type * from './self/messageLanguage';
+export type * from './life/commitmentLedger';
 export type * from './life/timeline';
 export type * from './life/periods';
 export type * from './self/localDays';
@@ -519,6 +520,17 @@ export const {
   arabiziHits,
   messageLanguage,
   replyLanguage,
+  MODEL_OFFER_CAP,
+  UNANSWERED_ON_TODAY_DAYS,
+  commitmentPatterns,
+  commitmentState,
+  commitmentTally,
+  ledgerNotes,
+  mayOffer,
+  resolutionEvidence,
+  routeFuture,
+  slipDays,
+  wasLate,
   ARC_GRAINS,
   ARC_LANES,
   ARC_MAX_DAY_PX,
