@@ -65,6 +65,7 @@ export type * from './self/prose';
 export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './life/commitmentLedger';
+export type * from './life/commitmentFindings';
 export type * from './life/timeline';
 export type * from './life/periods';
 export type * from './self/localDays';
@@ -531,6 +532,11 @@ export const {
   routeFuture,
   slipDays,
   wasLate,
+  commitmentFindings,
+  findingCount,
+  keepForecastLine,
+  meetingOf,
+  plainRecord,
   ARC_GRAINS,
   ARC_LANES,
   ARC_MAX_DAY_PX,

@@ -14,6 +14,7 @@ import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as crashScrub from '../core/scrub/crashScrub';
+import * as commitmentFindings from './life/commitmentFindings';
 import * as commitmentLedger from './life/commitmentLedger';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
@@ -167,7 +168,7 @@ export const MEMBERS = [
   member(79, "Text direction", '3', 3, textDirection),
   member(80, "Message language", '3', 3, messageLanguage),
   member(81, "Commitment ledger", '15', 11, commitmentLedger),
-  member(82, "Commitment findings rows", '15', 5),
+  member(82, "Commitment findings rows", '15', 5, commitmentFindings),
   member(83, "Day-ahead brief lines", '4', 5),
   member(84, "Life timeline and arc", '15', 38, timeline),
   member(85, "Timeline periods", '15', 8, periods),
