@@ -70,6 +70,7 @@ export type * from './life/timeline';
 export type * from './life/periods';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from './life/weighCards';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -597,6 +598,17 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  MAX_SEALS,
+  WEIGH_CARDS,
+  WEIGH_HINT,
+  WEIGH_QUESTION,
+  forkOffer,
+  forkQuestion,
+  nextCard,
+  parseFork,
+  readyToPreRegister,
+  resealAllowed,
+  sealReady,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

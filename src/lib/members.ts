@@ -28,6 +28,7 @@ import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
 import * as timeline from './life/timeline';
+import * as weighCards from './life/weighCards';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -177,7 +178,7 @@ export const MEMBERS = [
   member(88, "Call asks and call times", '7', 13),
   member(89, "When a told event happened", '15', 1),
   member(90, "Annual dates", '15', 25),
-  member(91, "Decision weighing cards", '15', 11),
+  member(91, "Decision weighing cards", '15', 11, weighCards),
   member(92, "Talk and voice samples and their limits", '16', 30),
   member(93, "Voice dials and the never-say list", '16', 26),
   member(94, "Talk levels", '16', 21),
