@@ -71,6 +71,7 @@ export type * from './life/periods';
 export type * from './self/localDays';
 export type * from './self/dueDates';
 export type * from './life/weighCards';
+export type * from './life/silentApps';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -609,6 +610,9 @@ export const {
   readyToPreRegister,
   resealAllowed,
   sealReady,
+  SILENT_APPS,
+  isOn,
+  switched,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

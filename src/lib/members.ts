@@ -27,6 +27,7 @@ import * as periods from './life/periods';
 import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
+import * as silentApps from './life/silentApps';
 import * as timeline from './life/timeline';
 import * as weighCards from './life/weighCards';
 import * as callSites from './pipeline/callSites';
@@ -208,7 +209,7 @@ export const MEMBERS = [
   member(118, "Journal requests in talk", '15', 4),
   member(119, "Camera sight of calls", '13', 16),
   member(120, "Choices and leans said in talk", '15', 3),
-  member(121, "Silent apps", '15', 3),
+  member(121, "Silent apps", '15', 3, silentApps),
   member(122, "Drawer labels, tour and news", '10', 9),
   member(123, "Films and announcements", '10', 9, announcements),
   member(124, "First-run order", '10', 10),
