@@ -71,6 +71,7 @@ export type * from './life/periods';
 export type * from './self/localDays';
 export type * from './self/dueDates';
 export type * from './life/weighCards';
+export type * from './life/choicesAndLeans';
 export type * from './life/silentApps';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
@@ -610,6 +611,9 @@ export const {
   readyToPreRegister,
   resealAllowed,
   sealReady,
+  holdChoice,
+  holdLean,
+  leanConfidence,
   SILENT_APPS,
   isOn,
   switched,

@@ -14,6 +14,7 @@ import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as crashScrub from '../core/scrub/crashScrub';
+import * as choicesAndLeans from './life/choicesAndLeans';
 import * as commitmentFindings from './life/commitmentFindings';
 import * as commitmentLedger from './life/commitmentLedger';
 import * as entityNoise from './life/entityNoise';
@@ -208,7 +209,7 @@ export const MEMBERS = [
   member(117, "Names said in talk", '15', 5),
   member(118, "Journal requests in talk", '15', 4),
   member(119, "Camera sight of calls", '13', 16),
-  member(120, "Choices and leans said in talk", '15', 3),
+  member(120, "Choices and leans said in talk", '15', 3, choicesAndLeans),
   member(121, "Silent apps", '15', 3, silentApps),
   member(122, "Drawer labels, tour and news", '10', 9),
   member(123, "Films and announcements", '10', 9, announcements),

@@ -2,7 +2,7 @@
 // and title into a series, and the span a series covers.
 import { MONTH_ABBR, instantMs, wallClock } from '../self/calendarCore';
 import { safeZone } from '../self/localDays';
-import { sortedCopy } from './lifeLists';
+import { sortedCopy, textOf } from './lifeLists';
 
 export type Occasion = {
   id: string;
@@ -52,7 +52,7 @@ export function withoutTwins<O extends Occasion>(occasions: readonly O[]): O[] {
 }
 
 function timeText(o: Occasion): string {
-  return typeof o.occurredAt === 'string' ? o.occurredAt : '';
+  return textOf(o.occurredAt);
 }
 
 export function groupOccasions<O extends Occasion>(occasions: readonly O[]): OccasionEntry<O>[] {
@@ -82,7 +82,7 @@ export function groupOccasions<O extends Occasion>(occasions: readonly O[]): Occ
     entries.push({
       kind: 'series',
       key: o.id,
-      title: typeof o.title === 'string' ? o.title.trim() : '',
+      title: textOf(o.title).trim(),
       label: o.label,
       occasions: [...group],
       first: group[group.length - 1].occurredAt,

@@ -4,7 +4,7 @@
 import type { ClaimRow } from '../self/claimScoring';
 import { DAY_MS, MONTH_ABBR, MONTH_NAMES, dayStartMs, utcDay } from '../self/calendarCore';
 import { strength } from '../self/modelWordingTexts';
-import { firstN, sortedCopy } from './lifeLists';
+import { firstN, sortedCopy, textOf } from './lifeLists';
 
 export type TimelineSpanKey = 'year' | 'five' | 'all';
 
@@ -137,7 +137,7 @@ export function spanWindow(key: unknown, now: Date | number): SpanWindow {
 }
 
 export function monthYear(iso: string): string {
-  const start = dayStartMs(typeof iso === 'string' ? iso.slice(0, 10) : '');
+  const start = dayStartMs(textOf(iso).slice(0, 10));
   if (!Number.isFinite(start)) return '';
   const d = new Date(start + DAY_MS / 2);
   return `${MONTH_NAMES[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
