@@ -25,6 +25,7 @@ import {
   timelineSpan,
   windowWords,
   type BeliefShift,
+  type SpanWindow,
   type ThreadTally,
   type TimelineCounts,
 } from './timeline';
@@ -63,9 +64,9 @@ describe('spans', () => {
 });
 
 describe('timelineHeadline', () => {
-  const year = { from: '2024-03-01', to: '2025-03-01' };
-  const all = { from: null, to: '2025-03-01' };
-  const h = (counts: Partial<TimelineCounts>, key = 'year', window = year) =>
+  const year: SpanWindow = { from: '2024-03-01', to: '2025-03-01' };
+  const all: SpanWindow = { from: null, to: '2025-03-01' };
+  const h = (counts: Partial<TimelineCounts>, key = 'year', window: SpanWindow = year) =>
     timelineHeadline(key, window, { ...EMPTY_TIMELINE_COUNTS, ...counts });
 
   it.each<[Partial<TimelineCounts>, string]>([
@@ -84,6 +85,7 @@ describe('timelineHeadline', () => {
     [{ lessSure: 12 }, 'The last year. It grew less sure of twelve.'],
     [{ retired: 3 }, 'The last year. It let three go.'],
     [{ chapters: 4 }, 'The last year.'],
+    [{ turningPoints: 3 }, 'The last year.'],
   ])('%j', (counts, want) => expect(h(counts)).toBe(want));
 
   it('words the Part-style examples and all counts together', () => {
