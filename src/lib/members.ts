@@ -14,15 +14,23 @@ import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as crashScrub from '../core/scrub/crashScrub';
+import * as choicesAndLeans from './life/choicesAndLeans';
+import * as commitmentFindings from './life/commitmentFindings';
+import * as commitmentLedger from './life/commitmentLedger';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
 import * as kinNames from './life/kinNames';
 import * as meetings from './life/meetings';
 import * as mergeProposals from './life/mergeProposals';
+import * as occasionSeries from './life/occasionSeries';
 import * as participants from './life/participants';
+import * as periods from './life/periods';
 import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
+import * as silentApps from './life/silentApps';
+import * as timeline from './life/timeline';
+import * as weighCards from './life/weighCards';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -156,23 +164,23 @@ export const MEMBERS = [
   member(72, "Entity noise classifier", '15', 1, entityNoise),
   member(73, "Kin names and call names", '15', 5, kinNames),
   member(74, "Occasion title", '15', 1),
-  member(75, "Occasion series", '15', 4),
+  member(75, "Occasion series", '15', 4, occasionSeries),
   member(76, "Away days and welcome-back openings", '6', 8),
   member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package', crashScrub),
   member(78, "Prose markup parser", '3', 3, prose),
   member(79, "Text direction", '3', 3, textDirection),
   member(80, "Message language", '3', 3, messageLanguage),
-  member(81, "Commitment ledger", '15', 11),
-  member(82, "Commitment findings rows", '15', 5),
+  member(81, "Commitment ledger", '15', 11, commitmentLedger),
+  member(82, "Commitment findings rows", '15', 5, commitmentFindings),
   member(83, "Day-ahead brief lines", '4', 5),
-  member(84, "Life timeline and arc", '15', 38),
-  member(85, "Timeline periods", '15', 8),
+  member(84, "Life timeline and arc", '15', 38, timeline),
+  member(85, "Timeline periods", '15', 8, periods),
   member(86, "Local days and date wording", '3', 12, localDays),
   member(87, "Natural-language due dates", '3', 2, dueDates),
   member(88, "Call asks and call times", '7', 13),
   member(89, "When a told event happened", '15', 1),
   member(90, "Annual dates", '15', 25),
-  member(91, "Decision weighing cards", '15', 11),
+  member(91, "Decision weighing cards", '15', 11, weighCards),
   member(92, "Talk and voice samples and their limits", '16', 30),
   member(93, "Voice dials and the never-say list", '16', 26),
   member(94, "Talk levels", '16', 21),
@@ -201,8 +209,8 @@ export const MEMBERS = [
   member(117, "Names said in talk", '15', 5),
   member(118, "Journal requests in talk", '15', 4),
   member(119, "Camera sight of calls", '13', 16),
-  member(120, "Choices and leans said in talk", '15', 3),
-  member(121, "Silent apps", '15', 3),
+  member(120, "Choices and leans said in talk", '15', 3, choicesAndLeans),
+  member(121, "Silent apps", '15', 3, silentApps),
   member(122, "Drawer labels, tour and news", '10', 9),
   member(123, "Films and announcements", '10', 9, announcements),
   member(124, "First-run order", '10', 10),
