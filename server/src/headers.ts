@@ -1,0 +1,84 @@
+// Headers that protect what the server answers: no type sniffing and no
+// referrer anywhere, no caching of answers that carry credentials or user
+// data, and a content policy on the web page.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import type { MiddlewareHandler } from 'hono';
+
+/** Paths whose answers hold tokens, session secrets or the user's records. */
+const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1)(\/|$)/;
+
+export function protectiveHeaders(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Referrer-Policy', 'no-referrer');
+    if (PRIVATE_PATHS.test(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');
+  };
+}
+
+/** Origins the page may reach besides its own, from the build's settings. */
+export interface PageSources {
+  /** Where the app sends requests (a service origin set at build time, the crash destination). */
+  connect: string[];
+  /** Where it loads pictures from (the identity service's picture host). */
+  img: string[];
+}
+
+export const NO_PAGE_SOURCES: PageSources = { connect: [], img: [] };
+
+const INLINE = /<(script|style)(\s[^>]*)?>([\s\S]*?)<\/\1\s*>/gi;
+
+/** The hashes of a page's inline scripts and style blocks, so those alone may run. */
+function inlineHashes(html: string): { script: string[]; style: string[] } {
+  const found = { script: new Set<string>(), style: new Set<string>() };
+  for (const [, tag, attributes = '', body] of html.matchAll(INLINE)) {
+    if (tag.toLowerCase() === 'script' && /\bsrc\s*=/i.test(attributes)) continue;
+    const hash = `'sha256-${crypto.createHash('sha256').update(body, 'utf8').digest('base64')}'`;
+    found[tag.toLowerCase() as 'script' | 'style'].add(hash);
+  }
+  return { script: [...found.script], style: [...found.style] };
+}
+
+/**
+ * The content policy of one page of the web build: scripts, styles, fonts and pictures from
+ * the page's own origin (the page's inline pieces by hash, pictures also as data or blobs),
+ * requests to the service, and no framing by any other site.
+ */
+export function contentPolicy(html: string, sources: PageSources = NO_PAGE_SOURCES): string {
+  return policyOf(inlineHashes(html), sources);
+}
+
+function policyOf(hashes: { script: string[]; style: string[] }, sources: PageSources): string {
+  const list = (...items: string[]) => items.join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src ${list(`'self'`, `'wasm-unsafe-eval'`, ...hashes.script)}`,
+    `style-src ${list(`'self'`, ...hashes.style)}`,
+    // The drawn views set their styles on the elements themselves.
+    `style-src-attr 'unsafe-inline'`,
+    `font-src 'self' data:`,
+    `img-src ${list(`'self'`, 'data:', 'blob:', ...sources.img)}`,
+    `media-src 'self' data: blob:`,
+    `connect-src ${list(`'self'`, ...sources.connect)}`,
+    `worker-src 'self' blob:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+}
+
+const hashesOf = new Map<string, { stamp: string; hashes: { script: string[]; style: string[] } }>();
+
+/** The headers of an HTML page of the build; its inline pieces are hashed once per version of the file. */
+export function pageHeaders(file: string, sources: PageSources = NO_PAGE_SOURCES): Record<string, string> {
+  const stat = fs.statSync(file);
+  const stamp = `${stat.mtimeMs}:${stat.size}`;
+  let known = hashesOf.get(file);
+  if (!known || known.stamp !== stamp) {
+    known = { stamp, hashes: inlineHashes(fs.readFileSync(file, 'utf8')) };
+    hashesOf.set(file, known);
+  }
+  return { 'Content-Security-Policy': policyOf(known.hashes, sources) };
+}
