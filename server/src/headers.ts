@@ -27,41 +27,38 @@ export interface PageSources {
 
 export const NO_PAGE_SOURCES: PageSources = { connect: [], img: [] };
 
-const INLINE = /<(script|style)(\s[^>]*)?>([\s\S]*?)<\/\1\s*>/gi;
+const INLINE_SCRIPT = /<script(\s[^>]*)?>([\s\S]*?)<\/script\s*>/gi;
 
-/** The hashes of a page's inline scripts and style blocks, so those alone may run. */
-function inlineHashes(html: string): { script: string[]; style: string[] } {
-  const found = { script: new Set<string>(), style: new Set<string>() };
-  for (const [, tag, attributes = '', body] of html.matchAll(INLINE)) {
-    if (tag.toLowerCase() === 'script' && /\bsrc\s*=/i.test(attributes)) continue;
-    const hash = `'sha256-${crypto.createHash('sha256').update(body, 'utf8').digest('base64')}'`;
-    found[tag.toLowerCase() as 'script' | 'style'].add(hash);
+/** The hashes of a page's inline scripts, so those alone may run. */
+function inlineHashes(html: string): string[] {
+  const found = new Set<string>();
+  for (const [, attributes = '', body] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    found.add(`'sha256-${crypto.createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
-  return { script: [...found.script], style: [...found.style] };
+  return [...found];
 }
 
 /**
- * The content policy of one page of the web build: scripts, styles, fonts and pictures from
- * the page's own origin (the page's inline pieces by hash, pictures also as data or blobs),
- * requests to the service, and no framing by any other site.
+ * The content policy of one page of the web build: scripts from the page's own origin (its
+ * inline ones by hash), fonts and pictures too (pictures also as data or blobs), requests to
+ * the service, and no framing by any other site. Styles may also be inline: the font loader
+ * and the animations write style elements while the app runs, which no hash can name ahead.
  */
 export function contentPolicy(html: string, sources: PageSources = NO_PAGE_SOURCES): string {
   return policyOf(inlineHashes(html), sources);
 }
 
-function policyOf(hashes: { script: string[]; style: string[] }, sources: PageSources): string {
+function policyOf(scriptHashes: string[], sources: PageSources): string {
   const list = (...items: string[]) => items.join(' ');
   return [
     `default-src 'self'`,
-    `script-src ${list(`'self'`, `'wasm-unsafe-eval'`, ...hashes.script)}`,
-    `style-src ${list(`'self'`, ...hashes.style)}`,
-    // The drawn views set their styles on the elements themselves.
-    `style-src-attr 'unsafe-inline'`,
+    `script-src ${list(`'self'`, ...scriptHashes)}`,
+    `style-src 'self' 'unsafe-inline'`,
     `font-src 'self' data:`,
     `img-src ${list(`'self'`, 'data:', 'blob:', ...sources.img)}`,
     `media-src 'self' data: blob:`,
     `connect-src ${list(`'self'`, ...sources.connect)}`,
-    `worker-src 'self' blob:`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
@@ -69,7 +66,7 @@ function policyOf(hashes: { script: string[]; style: string[] }, sources: PageSo
   ].join('; ');
 }
 
-const hashesOf = new Map<string, { stamp: string; hashes: { script: string[]; style: string[] } }>();
+const hashesOf = new Map<string, { stamp: string; hashes: string[] }>();
 
 /** The headers of an HTML page of the build; its inline pieces are hashed once per version of the file. */
 export function pageHeaders(file: string, sources: PageSources = NO_PAGE_SOURCES): Record<string, string> {
