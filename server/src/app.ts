@@ -37,7 +37,6 @@ export function createApp(options: AppOptions): Hono {
     const ms = Math.round(performance.now() - started);
     log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${ms}ms`);
   });
-  app.use('*', protectiveHeaders(), checkHost(), limitBodies(options.bodyLimits ?? DEFAULT_BODY_LIMITS));
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json({ error: err.error }, err.status, err.headers);
@@ -45,6 +44,8 @@ export function createApp(options: AppOptions): Hono {
     log(`[server] ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
     return c.json({ error: 'server_error' }, 500);
   });
+
+  app.use('*', protectiveHeaders(), checkHost(), limitBodies(options.bodyLimits ?? DEFAULT_BODY_LIMITS));
 
   // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
   const identity = createIdentity({ db: options.db, secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'), log });

@@ -21,7 +21,7 @@ beforeEach(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   const lines: string[] = [];
-  app = createApp({ db, distDir: dist, log: (l) => lines.push(l), pageSources: { connect: ['https://api.example.com'], img: [] } });
+  app = createApp({ db, distDir: dist, log: (l) => lines.push(l), pageSources: { service: ['https://api.example.com'], images: [], reports: [] } });
   auth = { authorization: `Bearer ${(await signUp(app, lines, 'ada@example.com')).token}` };
 });
 afterEach(() => db.close());

@@ -19,13 +19,15 @@ export function protectiveHeaders(): MiddlewareHandler {
 
 /** Origins the page may reach besides its own, from the build's settings. */
 export interface PageSources {
-  /** Where the app sends requests (a service origin set at build time, the crash destination). */
-  connect: string[];
-  /** Where it loads pictures from (the identity service's picture host). */
-  img: string[];
+  /** The service origin, when the build was given one: requests, uploaded pictures, voice notes. */
+  service: string[];
+  /** The identity service's picture host. */
+  images: string[];
+  /** Where crash reports go. */
+  reports: string[];
 }
 
-export const NO_PAGE_SOURCES: PageSources = { connect: [], img: [] };
+export const NO_PAGE_SOURCES: PageSources = { service: [], images: [], reports: [] };
 
 const INLINE_SCRIPT = /<script(\s[^>]*)?>([\s\S]*?)<\/script\s*>/gi;
 
@@ -56,9 +58,9 @@ function policyOf(scriptHashes: string[], sources: PageSources): string {
     `script-src ${list(`'self'`, ...scriptHashes)}`,
     `style-src 'self' 'unsafe-inline'`,
     `font-src 'self' data:`,
-    `img-src ${list(`'self'`, 'data:', 'blob:', ...sources.img)}`,
-    `media-src 'self' data: blob:`,
-    `connect-src ${list(`'self'`, ...sources.connect)}`,
+    `img-src ${list(`'self'`, 'data:', 'blob:', ...sources.service, ...sources.images)}`,
+    `media-src ${list(`'self'`, 'data:', 'blob:', ...sources.service)}`,
+    `connect-src ${list(`'self'`, ...sources.service, ...sources.reports)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -35,20 +35,17 @@ export interface RateLimits {
 }
 
 export function createRateLimits(db: Db, now: () => number = () => Date.now()): RateLimits {
-  const check = (limit: Limit, key: string, count: boolean) => {
+  const forget = db.prepare('DELETE FROM rate_hits WHERE bucket = ? AND at <= ?');
+  const count = db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM rate_hits WHERE bucket = ? AND key = ?');
+  const add = db.prepare('INSERT INTO rate_hits (bucket, key, at) VALUES (?, ?, ?)');
+  const check = db.transaction((limit: Limit, key: string, counting: boolean) => {
     const at = now();
-    db.transaction(() => {
-      db.prepare('DELETE FROM rate_hits WHERE bucket = ? AND at <= ?').run(limit.bucket, at - limit.windowMs);
-      const row = db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM rate_hits WHERE bucket = ? AND key = ?').get(limit.bucket, key) as {
-        n: number;
-        first: number | null;
-      };
-      if (row.n >= limit.max) {
-        throw new TooManyAttempts(Math.max(1, Math.ceil(((row.first ?? at) + limit.windowMs - at) / 1000)));
-      }
-      if (count) db.prepare('INSERT INTO rate_hits (bucket, key, at) VALUES (?, ?, ?)').run(limit.bucket, key, at);
-    })();
-  };
+    forget.run(limit.bucket, at - limit.windowMs);
+    const row = count.get(limit.bucket, key) as { n: number; first: number | null };
+    // The oldest try in the window is the next to leave it.
+    if (row.n >= limit.max) throw new TooManyAttempts(Math.max(1, Math.ceil(((row.first ?? at) + limit.windowMs - at) / 1000)));
+    if (counting) add.run(limit.bucket, key, at);
+  });
   return {
     check: (limit, key) => check(limit, key, false),
     take: (limit, key) => check(limit, key, true),

@@ -23,6 +23,6 @@ describe('the server settings', () => {
       EXPO_PUBLIC_DORV_CRASH_DESTINATION: 'https://crash.example.com/report; script-src *',
       EXPO_PUBLIC_DORV_IMAGE_HOST: 'not an address',
     });
-    expect(pageSources).toEqual({ connect: ['https://api.example.com', 'https://crash.example.com'], img: [] });
+    expect(pageSources).toEqual({ service: ['https://api.example.com'], images: [], reports: ['https://crash.example.com'] });
   });
 });

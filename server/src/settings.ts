@@ -35,8 +35,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       uploadBytes: bytes(env, 'DORV_UPLOAD_LIMIT', DEFAULT_BODY_LIMITS.uploadBytes),
     },
     pageSources: {
-      connect: origins(env.EXPO_PUBLIC_DORV_ORIGIN, env.EXPO_PUBLIC_DORV_CRASH_DESTINATION),
-      img: origins(env.EXPO_PUBLIC_DORV_IMAGE_HOST),
+      service: origins(env.EXPO_PUBLIC_DORV_ORIGIN),
+      images: origins(env.EXPO_PUBLIC_DORV_IMAGE_HOST),
+      reports: origins(env.EXPO_PUBLIC_DORV_CRASH_DESTINATION),
     },
   };
 }
@@ -49,15 +50,13 @@ function bytes(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return value;
 }
 
-/** The origins of the given addresses; what is not an address is left out. */
-function origins(...values: (string | undefined)[]): string[] {
-  const found = new Set<string>();
-  for (const value of values) {
-    try {
-      if (value) found.add(new URL(value).origin);
-    } catch {
-      // Not an address: the app would not reach it either.
-    }
+/** The origin of an address, as a list of none or one; what is not an address is left out. */
+function origins(value: string | undefined): string[] {
+  try {
+    const origin = value ? new URL(value).origin : 'null';
+    return origin === 'null' ? [] : [origin];
+  } catch {
+    // Not an address: the app would not reach it either.
+    return [];
   }
-  return [...found].filter((o) => o !== 'null');
 }
