@@ -53,8 +53,14 @@ describe('a newcomer', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // The page runs under the server's content policy: any refusal it reports fails the walk.
+    const refusals: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refusals.push(m.text());
+    });
 
-    await page.goto(app.server.origin + '/');
+    const door = await page.goto(app.server.origin + '/');
+    expect(door?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.waitForURL('**/welcome');
     await page.waitForTimeout(1200);
@@ -128,5 +134,6 @@ describe('a newcomer', () => {
     await screenshot(page, 'newcomer-11-drawer');
 
     expect(errors).toEqual([]);
+    expect(refusals).toEqual([]);
   }, 120_000);
 });

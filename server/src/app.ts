@@ -3,6 +3,8 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import crypto from 'node:crypto';
 import type { Db } from './db';
+import { checkHost, DEFAULT_BODY_LIMITS, limitBodies, type BodyLimits } from './guards';
+import { pageHeaders, protectiveHeaders, type PageSources } from './headers';
 import { HttpError } from './http';
 import { createIdentity } from './identity';
 import { reviewSignIn, type ReviewAccount } from './review';
@@ -19,6 +21,9 @@ export interface AppOptions {
   reviewAccounts?: readonly ReviewAccount[];
   /** Extra API routes, mounted like the built-in ones (tests use this). */
   extraRoutes?: ((api: Hono, ctx: RouteContext) => void)[];
+  bodyLimits?: BodyLimits;
+  /** Origins the web page may reach besides its own. */
+  pageSources?: PageSources;
 }
 
 export function createApp(options: AppOptions): Hono {
@@ -34,11 +39,13 @@ export function createApp(options: AppOptions): Hono {
   });
 
   app.onError((err, c) => {
-    if (err instanceof HttpError) return c.json({ error: err.error }, err.status);
+    if (err instanceof HttpError) return c.json({ error: err.error }, err.status, err.headers);
     if (err instanceof HTTPException) return c.json({ error: err.message || 'error' }, err.status);
     log(`[server] ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
     return c.json({ error: 'server_error' }, 500);
   });
+
+  app.use('*', protectiveHeaders(), checkHost(), limitBodies(options.bodyLimits ?? DEFAULT_BODY_LIMITS));
 
   // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
   const identity = createIdentity({ db: options.db, secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'), log });
@@ -58,6 +65,7 @@ export function createApp(options: AppOptions): Hono {
     const headers = {
       'content-type': contentType(found.file),
       'cache-control': found.file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+      ...(found.file.endsWith('.html') ? pageHeaders(found.file, options.pageSources) : {}),
     };
     if (c.req.method === 'HEAD') return c.body(null, found.status, headers);
     return c.body(new Uint8Array(fs.readFileSync(found.file)), found.status, headers);

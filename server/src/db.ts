@@ -151,15 +151,46 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX review_attempts_address ON review_attempts(address, at);
     `,
   },
+  {
+    id: 8,
+    name: 'one table of counted tries for every limit',
+    sql: `
+      CREATE TABLE rate_hits (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
+      CREATE INDEX rate_hits_key ON rate_hits(bucket, key, at);
+      CREATE INDEX rate_hits_age ON rate_hits(bucket, at);
+      INSERT INTO rate_hits (bucket, key, at) SELECT 'review', address, at FROM review_attempts;
+      DROP TABLE review_attempts;
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'dorv.sqlite'));
+  const file = makePrivate(dataDir);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // What has been answered is on disk, even after a power loss.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   migrate(db, migrations);
   return db;
+}
+
+const DB_FILE = 'dorv.sqlite';
+
+/**
+ * The data folder and its files belong to the server's user alone: the folder is made (or
+ * tightened) to 700, the files in it to 600. The database file is made before
+ * the engine opens it, since the engine gives new files its own mode and its journals copy it.
+ */
+function makePrivate(dataDir: string): string {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  const file = path.join(dataDir, DB_FILE);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const entry of fs.readdirSync(dataDir, { withFileTypes: true })) {
+    if (entry.isFile()) fs.chmodSync(path.join(dataDir, entry.name), 0o600);
+  }
+  return file;
 }
 
 export function migrate(db: Db, migrations: Migration[]): void {

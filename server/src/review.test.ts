@@ -129,7 +129,7 @@ describe('review tries and ticket life, on a clock of our own', () => {
   it(`allows ${REVIEW_MAX_TRIES} tries per address in the window, the right code included, then again after it`, async () => {
     for (let i = 0; i < REVIEW_MAX_TRIES; i += 1) expect((await ask('000000')).status).toBe(401);
     const blocked = await ask('246810');
-    expect([blocked.status, await blocked.json()]).toEqual([429, { error: 'Too many tries. Wait a while and try again.' }]);
+    expect([blocked.status, await blocked.json()]).toEqual([429, { error: 'too_many_attempts' }]);
     expect((await ask('000000', 'other@example.com')).status).toBe(401);
     expect((await ask('246810', ' REVIEW@example.com')).status).toBe(429);
 

@@ -9,9 +9,11 @@ import type { Db } from './db';
 import { HttpError, readJson } from './http';
 import type { IdentityService } from './identity';
 import { sameText, sha256 } from './identity/tokens';
+import { createRateLimits, type Limit } from './limits';
 
 export const REVIEW_MAX_TRIES = 5;
 export const REVIEW_WINDOW_MS = 900_000;
+const REVIEW_TRIES: Limit = { bucket: 'review', max: REVIEW_MAX_TRIES, windowMs: REVIEW_WINDOW_MS };
 
 /** A listed review account: its address and the digest of its code (the code itself is not kept). */
 export interface ReviewAccount {
@@ -51,21 +53,15 @@ export interface ReviewOptions {
 
 export function reviewSignIn({ db, identity, accounts, now = () => Date.now() }: ReviewOptions): Hono {
   const routes = new Hono();
+  const limits = createRateLimits(db, now);
 
   routes.post('/sign-in', async (c) => {
     const body = await readJson<{ email: string; code: string }>(c, { email: 'string', code: 'string' });
     const address = body.email.trim().toLowerCase().slice(0, 254);
     const code = body.code.trim();
-    const at = now();
 
     // Every try counts, right or wrong, before the code is looked at.
-    const tries = db.transaction(() => {
-      db.prepare('DELETE FROM review_attempts WHERE at <= ?').run(at - REVIEW_WINDOW_MS);
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM review_attempts WHERE address = ?').get(address) as { n: number };
-      if (n < REVIEW_MAX_TRIES) db.prepare('INSERT INTO review_attempts (address, at) VALUES (?, ?)').run(address, at);
-      return n;
-    })();
-    if (tries >= REVIEW_MAX_TRIES) throw new HttpError(429, 'Too many tries. Wait a while and try again.');
+    limits.take(REVIEW_TRIES, address);
 
     // One answer for every refusal: an address not listed, a wrong code, or no account.
     const given = codeDigest(address, code);

@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { DEFAULT_BODY_LIMITS, type BodyLimits } from './guards';
+import type { PageSources } from './headers';
 import { readReviewAccounts, type ReviewAccount } from './review';
 
 export interface Settings {
@@ -9,6 +11,10 @@ export interface Settings {
   distDir: string;
   /** The review sign-in's accounts and codes (DORV_REVIEW_ACCOUNTS), a secret of the server; none by default. */
   reviewAccounts: ReviewAccount[];
+  /** The largest bodies read, in bytes (DORV_BODY_LIMIT, DORV_UPLOAD_LIMIT). */
+  bodyLimits: BodyLimits;
+  /** The origins the web build was told to reach besides the page's own, for its content policy. */
+  pageSources: PageSources;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -24,5 +30,33 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     dataDir: path.resolve(cwd, env.DORV_DATA || '.data'),
     distDir: path.resolve(cwd, env.DORV_DIST || 'dist'),
     reviewAccounts: readReviewAccounts(env.DORV_REVIEW_ACCOUNTS),
+    bodyLimits: {
+      jsonBytes: bytes(env, 'DORV_BODY_LIMIT', DEFAULT_BODY_LIMITS.jsonBytes),
+      uploadBytes: bytes(env, 'DORV_UPLOAD_LIMIT', DEFAULT_BODY_LIMITS.uploadBytes),
+    },
+    pageSources: {
+      service: origins(env.EXPO_PUBLIC_DORV_ORIGIN),
+      images: origins(env.EXPO_PUBLIC_DORV_IMAGE_HOST),
+      reports: origins(env.EXPO_PUBLIC_DORV_CRASH_DESTINATION),
+    },
   };
+}
+
+function bytes(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of bytes, not "${text}"`);
+  return value;
+}
+
+/** The origin of an address, as a list of none or one; what is not an address is left out. */
+function origins(value: string | undefined): string[] {
+  try {
+    const origin = value ? new URL(value).origin : 'null';
+    return origin === 'null' ? [] : [origin];
+  } catch {
+    // Not an address: the app would not reach it either.
+    return [];
+  }
 }

@@ -4,6 +4,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
+import { clientOf, TooManyAttempts } from '../limits';
 import { createIdentityService, IdentityError, type IdentityService } from './service';
 
 export { identitySecret } from './secret';
@@ -51,6 +52,10 @@ export function createIdentity(options: { db: Db; secret: string; log: (line: st
     if (err instanceof IdentityError) {
       return c.json({ error: err.message, errors: [{ code: err.code, message: err.message, longMessage: err.longMessage }] }, err.status);
     }
+    if (err instanceof TooManyAttempts) {
+      const message = 'Too many tries. Wait a while and try again.';
+      return c.json({ error: err.error, errors: [{ code: err.error, message, longMessage: message }] }, err.status, err.headers);
+    }
     if (err instanceof HttpError) {
       return c.json({ error: err.error, errors: [{ code: 'form_param_invalid', message: err.error, longMessage: err.error }] }, err.status);
     }
@@ -60,7 +65,7 @@ export function createIdentity(options: { db: Db; secret: string; log: (line: st
 
   routes.post('/sign-ins', async (c) => {
     const body = await readJson<{ identifier: string }>(c, { identifier: 'string' });
-    return c.json(service.startSignIn(body.identifier));
+    return c.json(service.startSignIn(body.identifier, clientOf(c)));
   });
   routes.post('/sign-ins/ticket', async (c) => {
     const body = await readJson<{ ticket: string }>(c, { ticket: 'string' });
@@ -74,7 +79,7 @@ export function createIdentity(options: { db: Db; secret: string; log: (line: st
     const body = await readJson<{ emailAddress: string; firstName?: string; lastName?: string }>(c, { emailAddress: 'string' });
     return c.json(service.startSignUp(body.emailAddress, body.firstName, body.lastName));
   });
-  routes.post('/sign-ups/:id/prepare', (c) => c.json(service.sendSignUpCode(c.req.param('id'))));
+  routes.post('/sign-ups/:id/prepare', (c) => c.json(service.sendSignUpCode(c.req.param('id'), clientOf(c))));
   routes.post('/sign-ups/:id/attempt', async (c) => {
     const body = await readJson<{ code: string }>(c, { code: 'string' });
     return c.json({ status: 'complete', session: service.finishSignUp(c.req.param('id'), body.code) });
@@ -91,7 +96,7 @@ export function createIdentity(options: { db: Db; secret: string; log: (line: st
   routes.get('/me', requireUser, (c) => c.json(service.user(userOf(c))));
   routes.post('/me/emails', requireUser, async (c) => {
     const body = await readJson<{ emailAddress: string }>(c, { emailAddress: 'string' });
-    return c.json(service.addEmail(userOf(c), body.emailAddress));
+    return c.json(service.addEmail(userOf(c), body.emailAddress, clientOf(c)));
   });
   routes.post('/me/emails/:id/attempt', requireUser, async (c) => {
     const body = await readJson<{ code: string }>(c, { code: 'string' });

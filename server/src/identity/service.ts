@@ -3,6 +3,7 @@
 // identity service; the app reaches it only through its own client kit.
 import crypto from 'node:crypto';
 import type { Db } from '../db';
+import { CODES_PER_ADDRESS, CODES_PER_CLIENT, createRateLimits, GUESSES_PER_ADDRESS } from '../limits';
 import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type TokenClaims } from './tokens';
 
 export const CODE_LIFE_MS = 600_000;
@@ -87,6 +88,7 @@ function cleanName(name: unknown): string | null {
 export function createIdentityService(options: IdentityOptions) {
   const { db, secret, log } = options;
   const now = options.now ?? (() => Date.now());
+  const limits = createRateLimits(db, now);
 
   const userByAddress = (address: string) =>
     db.prepare('SELECT user_id FROM identity_emails WHERE address = ? AND verified = 1').get(address) as { user_id: string } | undefined;
@@ -97,7 +99,13 @@ export function createIdentityService(options: IdentityOptions) {
     return row;
   }
 
-  function sendCode(attempt: Pick<AttemptRow, 'id' | 'address'>): void {
+  /** A new code for an address, within its limits and the client's; the address's earlier codes end. */
+  function sendCode(attempt: Pick<AttemptRow, 'id' | 'address'>, client: string): void {
+    limits.check(CODES_PER_ADDRESS, attempt.address);
+    limits.check(CODES_PER_CLIENT, client);
+    limits.take(CODES_PER_ADDRESS, attempt.address);
+    limits.take(CODES_PER_CLIENT, client);
+    db.prepare(`UPDATE identity_attempts SET status = 'replaced' WHERE address = ? AND id != ? AND status = 'needs_code'`).run(attempt.address, attempt.id);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare(`UPDATE identity_attempts SET code_hash = ?, code_expires_at = ?, tries = 0, status = 'needs_code' WHERE id = ?`).run(
       sha256(`${attempt.id}:${code}`),
@@ -108,8 +116,9 @@ export function createIdentityService(options: IdentityOptions) {
     log(`[identity] code for ${attempt.address}: ${code}`);
   }
 
-  /** Checks a code; a few wrong tries or the code's age end it. */
+  /** Checks a code; a few wrong tries or the code's age end it, and wrong codes count against the address. */
   function checkCode(attempt: AttemptRow, code: unknown): void {
+    limits.check(GUESSES_PER_ADDRESS, attempt.address);
     if (attempt.status !== 'needs_code' || !attempt.code_hash || attempt.code_expires_at === null) {
       throw new IdentityError(422, 'verification_failed', 'That code can no longer be used. Ask for a new one.');
     }
@@ -122,6 +131,7 @@ export function createIdentityService(options: IdentityOptions) {
       db.prepare(`UPDATE identity_attempts SET status = 'verified' WHERE id = ?`).run(attempt.id);
       return;
     }
+    limits.take(GUESSES_PER_ADDRESS, attempt.address);
     const tries = attempt.tries + 1;
     const ended = tries >= MAX_CODE_TRIES;
     db.prepare('UPDATE identity_attempts SET tries = ?, status = ? WHERE id = ?').run(tries, ended ? 'failed' : 'needs_code', attempt.id);
@@ -158,7 +168,7 @@ export function createIdentityService(options: IdentityOptions) {
   }
 
   return {
-    startSignIn(identifier: unknown): { id: string; status: string } {
+    startSignIn(identifier: unknown, client = 'local'): { id: string; status: string } {
       const address = normalise(identifier);
       const owner = userByAddress(address);
       if (!owner) throw new IdentityError(422, 'form_identifier_not_found', "Couldn't find your account.");
@@ -169,7 +179,7 @@ export function createIdentityService(options: IdentityOptions) {
         owner.user_id,
         now(),
       );
-      sendCode({ id, address });
+      sendCode({ id, address }, client);
       return { id, status: 'needs_first_factor' };
     },
 
@@ -189,10 +199,10 @@ export function createIdentityService(options: IdentityOptions) {
       return { id, status: 'missing_requirements' };
     },
 
-    sendSignUpCode(attemptId: string): { id: string; status: string } {
+    sendSignUpCode(attemptId: string, client = 'local'): { id: string; status: string } {
       const attempt = attemptOf(attemptId, 'sign_up');
       if (attempt.status === 'verified') throw new IdentityError(422, 'verification_failed', 'That sign-up is already complete.');
-      sendCode(attempt);
+      sendCode(attempt, client);
       return { id: attempt.id, status: 'needs_code' };
     },
 
@@ -284,7 +294,7 @@ export function createIdentityService(options: IdentityOptions) {
       };
     },
 
-    addEmail(userId: string, emailAddress: unknown): { id: string; emailAddress: string; status: string } {
+    addEmail(userId: string, emailAddress: unknown, client = 'local'): { id: string; emailAddress: string; status: string } {
       const address = normalise(emailAddress);
       const holder = userByAddress(address);
       if (holder) throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
@@ -295,7 +305,7 @@ export function createIdentityService(options: IdentityOptions) {
         userId,
         now(),
       );
-      sendCode({ id, address });
+      sendCode({ id, address }, client);
       return { id, emailAddress: address, status: 'unverified' };
     },
 

@@ -26,9 +26,22 @@ describe('POST /api/v1/chat/stream', () => {
     expect(final.messageId).toMatch(/^msg_[0-9a-f]{16}$/);
   });
 
+  const newThread = async (headers = t.auth) =>
+    ((await (await t.app.request('/api/v1/threads', { method: 'POST', body: '{}', headers })).json()) as { id: string }).id;
+
   it('gives no new title inside a conversation that exists', async () => {
-    const text = await (await turn({ threadId: 't1', content: 'hi' })).text();
+    const text = await (await turn({ threadId: await newThread(), content: 'hi' })).text();
     expect(JSON.parse(text.trim().split('\n').pop()!).title).toBeNull();
+  });
+
+  it('answers a turn for a conversation that is not the user’s own as if it did not exist', async () => {
+    const other = await t.signUpAnother('bo@example.com');
+    const theirs = await newThread(other);
+    for (const threadId of [theirs, 'thr_nowhere']) {
+      const res = await turn({ threadId, content: 'hi' });
+      expect([res.status, await res.json()]).toEqual([404, { error: 'not_found' }]);
+    }
+    expect((await turn({ threadId: await newThread(), content: 'hi' })).status).toBe(200);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
 import { hasAiConsent } from './me';
+import { ownThread } from './threads';
 
 export const MAX_CONTENT_CHARS = 20_000;
 
@@ -34,6 +35,8 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     if (body.threadId !== undefined && body.threadId !== null && typeof body.threadId !== 'string') {
       throw new HttpError(400, 'Missing or invalid field "threadId".');
     }
+    // A turn goes only into one of the user's own conversations.
+    if (body.threadId) ownThread(ctx.db, userOf(c), body.threadId);
     const tokens = replyTokens(content);
     const text = tokens.join('');
     const isNew = !body.threadId;

@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { openDb, type Db } from './db';
+import { isOwnHost, MB } from './guards';
+import { MAX_JSON_DEPTH, readJson } from './http';
+import { signUp } from './identity/testing';
+
+const tempDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+/** The app on a real loopback socket, spoken to in plain HTTP so that Host and framing are ours to choose. */
+function onLoopback(app: ReturnType<typeof createApp>) {
+  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+  const ready = new Promise<number>((resolve) => server.once('listening', () => resolve((server.address() as AddressInfo).port)));
+  const send = async (options: { path: string; method?: string; headers?: Record<string, string | number>; body?: Buffer | string; host?: string }) => {
+    const port = await ready;
+    return new Promise<Answer>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, path: options.path, method: options.method ?? 'GET', headers: { host: options.host ?? `127.0.0.1:${port}`, ...options.headers } },
+        (res) => {
+          let body = '';
+          res.on('data', (d) => (body += d));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      // The server may answer and close before a long body is all sent.
+      req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : reject(e)));
+      if (options.body !== undefined) req.write(options.body);
+      req.end();
+    });
+  };
+  return { ready, send, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+let db: Db;
+let app: ReturnType<typeof createApp>;
+let loop: ReturnType<typeof onLoopback>;
+let auth: Record<string, string>;
+
+beforeEach(async () => {
+  db = openDb(tempDir('dorv-guard-'));
+  const lines: string[] = [];
+  app = createApp({
+    db,
+    distDir: tempDir('dorv-dist-'),
+    log: (l) => lines.push(l),
+    extraRoutes: [
+      (api) => api.post('/echo', async (c) => c.json({ keys: Object.keys(await readJson(c)).length })),
+      (api) =>
+        api.post('/photos', async (c) => {
+          const form = await c.req.formData();
+          return c.json({ bytes: (form.get('file') as File).size });
+        }),
+    ],
+  });
+  auth = { authorization: `Bearer ${(await signUp(app, lines, 'ada@example.com')).token}`, 'content-type': 'application/json' };
+  loop = onLoopback(app);
+});
+afterEach(async () => {
+  await loop.close();
+  db.close();
+});
+
+const nested = (depth: number) => `{"props":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+function multipart(bytes: number): { body: Buffer; type: string } {
+  const boundary = 'dorvboundary';
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+  return {
+    body: Buffer.concat([Buffer.from(head), Buffer.alloc(bytes, 7), Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    type: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+describe('the body limit', () => {
+  const json = (body: string) => ({ 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) });
+
+  it.each([
+    ['a length past the limit, before sign-in, with hardly any body sent', '/identity/v1/sign-ins', { 'content-type': 'application/json', 'content-length': 100 * MB }, '{'],
+    ['a 2 MB batch of events', '/api/v1/activity', undefined, JSON.stringify({ items: [{ name: 'x', props: { pad: 'a'.repeat(2 * MB) }, at: 1 }] })],
+    ['a 2 MB body sent without a length', '/api/v1/echo', { 'transfer-encoding': 'chunked' }, JSON.stringify({ pad: 'a'.repeat(2 * MB) })],
+    ['an 11 MB upload', '/api/v1/photos', undefined, multipart(11 * MB)],
+  ])('refuses %s with a 413', async (_what, p, headers, body) => {
+    const sent = typeof body === 'string' ? { body, headers: headers ?? json(body) } : { body: body.body, headers: { 'content-type': body.type, 'content-length': body.body.length } };
+    const res = await loop.send({ path: p, method: 'POST', headers: { ...auth, ...sent.headers, ...headers }, body: sent.body });
+    expect([res.status, JSON.parse(res.body)]).toEqual([413, { error: 'too_large' }]);
+  });
+
+  it('still takes a 900 KB JSON body, with or without a length, and a 9 MB upload', async () => {
+    const body = JSON.stringify({ pad: 'a'.repeat(900 * 1024) });
+    for (const headers of [json(body), { 'transfer-encoding': 'chunked' }]) {
+      const res = await loop.send({ path: '/api/v1/echo', method: 'POST', headers: { ...auth, ...headers }, body });
+      expect([res.status, res.body]).toEqual([200, '{"keys":1}']);
+    }
+    const upload = multipart(9 * MB);
+    const res = await loop.send({
+      path: '/api/v1/photos',
+      method: 'POST',
+      headers: { authorization: auth.authorization, 'content-type': upload.type, 'content-length': upload.body.length },
+      body: upload.body,
+    });
+    expect([res.status, res.body]).toEqual([200, JSON.stringify({ bytes: 9 * MB })]);
+  });
+});
+
+describe('the depth limit', () => {
+  it.each([
+    ['10,000 levels', 400, 10_000],
+    [`${MAX_JSON_DEPTH + 1} levels`, 400, MAX_JSON_DEPTH + 1],
+    [`${MAX_JSON_DEPTH} levels`, 200, MAX_JSON_DEPTH],
+  ])('answers a body nested %s deep with %i', async (_what, status, depth) => {
+    const res = await app.request('/api/v1/echo', { method: 'POST', headers: auth, body: nested(depth) });
+    expect(res.status).toBe(status);
+    if (status === 400) expect(await res.json()).toEqual({ error: `The body is nested more than ${MAX_JSON_DEPTH} levels deep.` });
+  });
+
+  it('refuses deep event props with a 400, not a 500', async () => {
+    const body = `{"items":[{"name":"x","at":1,"props":${nested(10_000)}}]}`;
+    const res = await app.request('/api/v1/activity', { method: 'POST', headers: auth, body });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('the Host check', () => {
+  it.each([
+    ['another site', 'evil.example'],
+    ['another site on the right port', 'evil.example:PORT'],
+    ['the loopback address on another port', '127.0.0.1:1'],
+    ['a rebound name that ends like ours', 'localhost.evil.example:PORT'],
+  ])('answers a request naming %s with a 421', async (_what, host) => {
+    const port = await loop.ready;
+    const res = await loop.send({ path: '/api/v1/me', headers: auth, host: host.replace('PORT', String(port)) });
+    expect([res.status, JSON.parse(res.body)]).toEqual([421, { error: 'misdirected_request' }]);
+  });
+
+  it.each(['127.0.0.1:PORT', 'localhost:PORT', 'LOCALHOST:PORT'])('answers a request for %s', async (host) => {
+    const port = await loop.ready;
+    expect((await loop.send({ path: '/api/v1/me', headers: auth, host: host.replace('PORT', String(port)) })).status).toBe(200);
+  });
+
+  it('knows the bare name only on the default port', () => {
+    expect([isOwnHost('localhost', 80), isOwnHost('localhost', 8080), isOwnHost(undefined, 8080)]).toEqual([true, false, false]);
+  });
+});

@@ -1,0 +1,68 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createApp } from './app';
+import { openDb, type Db } from './db';
+import { contentPolicy } from './headers';
+import { signUp } from './identity/testing';
+
+const tempDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+const HYDRATE = 'globalThis.__HYDRATE__=true;';
+const PAGE = `<html><head><script type="module">${HYDRATE}</script><script src="/entry.js" defer></script><style>body{margin:0}</style></head><body></body></html>`;
+
+let db: Db;
+let app: ReturnType<typeof createApp>;
+let auth: Record<string, string>;
+
+beforeEach(async () => {
+  db = openDb(tempDir('dorv-headers-'));
+  const dist = tempDir('dorv-dist-');
+  fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
+  fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  const lines: string[] = [];
+  app = createApp({ db, distDir: dist, log: (l) => lines.push(l), pageSources: { service: ['https://api.example.com'], images: [], reports: [] } });
+  auth = { authorization: `Bearer ${(await signUp(app, lines, 'ada@example.com')).token}` };
+});
+afterEach(() => db.close());
+
+const json = { 'content-type': 'application/json' };
+
+describe('protective headers', () => {
+  it.each([
+    ['the web page', '/', {}, 'no-cache'],
+    ['a static file', '/favicon.ico', {}, 'public, max-age=3600'],
+    ['an API answer', '/api/v1/me', 'auth', 'no-store'],
+    ['an API refusal', '/api/v1/me', {}, 'no-store'],
+    ['the identity user record', '/identity/v1/me', 'auth', 'no-store'],
+    ['a session with its secret', '/identity/v1/sign-ins/ticket', { method: 'POST', headers: json, body: '{"ticket":"x"}' }, 'no-store'],
+    ['the review sign-in', '/api/review/sign-in', { method: 'POST', headers: json, body: '{"email":"a@b.co","code":"1"}' }, 'no-store'],
+    ['a body too large', '/identity/v1/sign-ins', { method: 'POST', headers: { ...json, 'content-length': '99999999' }, body: '{}' }, 'no-store'],
+  ])('marks %s nosniff and no referrer, and caches it as it should', async (_what, url, init, cache) => {
+    const res = await app.request(url, init === 'auth' ? { headers: auth } : (init as RequestInit));
+    expect([res.headers.get('x-content-type-options'), res.headers.get('referrer-policy'), res.headers.get('cache-control')]).toEqual([
+      'nosniff',
+      'no-referrer',
+      cache,
+    ]);
+  });
+
+  it('gives the web page, and only the page, its content policy', async () => {
+    const policy = (await app.request('/')).headers.get('content-security-policy') ?? '';
+    const hash = crypto.createHash('sha256').update(HYDRATE).digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(policy).toContain(`connect-src 'self' https://api.example.com;`);
+    expect(policy).toContain(`frame-ancestors 'none'`);
+    expect((await app.request('/favicon.ico')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['a page with no inline script', '<html><script src="/a.js"></script></html>', `script-src 'self';`],
+    ['the same inline script twice', `<script>${HYDRATE}</script><SCRIPT>${HYDRATE}</SCRIPT>`, `script-src 'self' 'sha256-`],
+  ])('lets the scripts of %s run, and no other', (_what, html, start) => {
+    const policy = contentPolicy(html);
+    expect(policy).toContain(start);
+    expect(policy.match(/sha256-/g)?.length ?? 0).toBeLessThanOrEqual(1);
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+});

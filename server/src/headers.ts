@@ -1,0 +1,83 @@
+// Headers that protect what the server answers: no type sniffing and no
+// referrer anywhere, no caching of answers that carry credentials or user
+// data, and a content policy on the web page.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import type { MiddlewareHandler } from 'hono';
+
+/** Paths whose answers hold tokens, session secrets or the user's records. */
+const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1)(\/|$)/;
+
+export function protectiveHeaders(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Referrer-Policy', 'no-referrer');
+    if (PRIVATE_PATHS.test(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');
+  };
+}
+
+/** Origins the page may reach besides its own, from the build's settings. */
+export interface PageSources {
+  /** The service origin, when the build was given one: requests, uploaded pictures, voice notes. */
+  service: string[];
+  /** The identity service's picture host. */
+  images: string[];
+  /** Where crash reports go. */
+  reports: string[];
+}
+
+export const NO_PAGE_SOURCES: PageSources = { service: [], images: [], reports: [] };
+
+const INLINE_SCRIPT = /<script(\s[^>]*)?>([\s\S]*?)<\/script\s*>/gi;
+
+/** The hashes of a page's inline scripts, so those alone may run. */
+function inlineHashes(html: string): string[] {
+  const found = new Set<string>();
+  for (const [, attributes = '', body] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    found.add(`'sha256-${crypto.createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return [...found];
+}
+
+/**
+ * The content policy of one page of the web build: scripts from the page's own origin (its
+ * inline ones by hash), fonts and pictures too (pictures also as data or blobs), requests to
+ * the service, and no framing by any other site. Styles may also be inline: the font loader
+ * and the animations write style elements while the app runs, which no hash can name ahead.
+ */
+export function contentPolicy(html: string, sources: PageSources = NO_PAGE_SOURCES): string {
+  return policyOf(inlineHashes(html), sources);
+}
+
+function policyOf(scriptHashes: string[], sources: PageSources): string {
+  const list = (...items: string[]) => items.join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src ${list(`'self'`, ...scriptHashes)}`,
+    `style-src 'self' 'unsafe-inline'`,
+    `font-src 'self' data:`,
+    `img-src ${list(`'self'`, 'data:', 'blob:', ...sources.service, ...sources.images)}`,
+    `media-src ${list(`'self'`, 'data:', 'blob:', ...sources.service)}`,
+    `connect-src ${list(`'self'`, ...sources.service, ...sources.reports)}`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+}
+
+const hashesOf = new Map<string, { stamp: string; hashes: string[] }>();
+
+/** The headers of an HTML page of the build; its inline pieces are hashed once per version of the file. */
+export function pageHeaders(file: string, sources: PageSources = NO_PAGE_SOURCES): Record<string, string> {
+  const stat = fs.statSync(file);
+  const stamp = `${stat.mtimeMs}:${stat.size}`;
+  let known = hashesOf.get(file);
+  if (!known || known.stamp !== stamp) {
+    known = { stamp, hashes: inlineHashes(fs.readFileSync(file, 'utf8')) };
+    hashesOf.set(file, known);
+  }
+  return { 'Content-Security-Policy': policyOf(known.hashes, sources) };
+}
