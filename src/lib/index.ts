@@ -65,6 +65,7 @@ export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from './life/beliefVerdicts';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -526,6 +527,9 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  VERDICT_MAX,
+  beliefVerdictSaid,
+  verdictNote,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

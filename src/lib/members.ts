@@ -14,6 +14,7 @@ import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as crashScrub from '../core/scrub/crashScrub';
+import * as beliefVerdicts from './life/beliefVerdicts';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
 import * as kinNames from './life/kinNames';
@@ -187,7 +188,7 @@ export const MEMBERS = [
   member(103, "Asks about what outside AIs may see", '7', 7),
   member(104, "Catalogue of outside AI clients", '7', 6),
   member(105, "Facts", '16', 17),
-  member(106, "Belief verdict said in talk", '15', 3),
+  member(106, "Belief verdict said in talk", '15', 3, beliefVerdicts),
   member(107, "Relays", '16', 14),
   member(108, "Signals from connected apps", '16', 34),
   member(109, "Life areas", '16', 5),
