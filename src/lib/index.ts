@@ -66,6 +66,7 @@ export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
 export type * from './life/beliefVerdicts';
+export type * from './life/titleOverreach';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -530,6 +531,7 @@ export const {
   VERDICT_MAX,
   beliefVerdictSaid,
   verdictNote,
+  titleOverreach,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

@@ -24,6 +24,7 @@ import * as participants from './life/participants';
 import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
+import * as titleOverreach from './life/titleOverreach';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -197,7 +198,7 @@ export const MEMBERS = [
   member(112, "Quick actions", '6', 2),
   member(113, "Search across everything", '10', 2),
   member(114, "Thinking words", '6', 8),
-  member(115, "Title overreach", '15', 1),
+  member(115, "Title overreach", '15', 1, titleOverreach),
   member(116, "Check-ins and told events in talk", '15', 9),
   member(117, "Names said in talk", '15', 5),
   member(118, "Journal requests in talk", '15', 4),
