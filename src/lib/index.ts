@@ -65,7 +65,9 @@ export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from './life/momentWhen';
 export type * from './life/beliefVerdicts';
+export type * from './life/utteranceDating';
 export type * from './life/titleOverreach';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
@@ -528,9 +530,15 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  momentWhen,
   VERDICT_MAX,
   beliefVerdictSaid,
   verdictNote,
+  dateIsStandIn,
+  echoesTheSource,
+  isSingleUtterance,
+  mayDateEvent,
+  narratesThePresent,
   titleOverreach,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,

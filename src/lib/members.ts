@@ -20,11 +20,13 @@ import * as eventKeys from './life/eventKeys';
 import * as kinNames from './life/kinNames';
 import * as meetings from './life/meetings';
 import * as mergeProposals from './life/mergeProposals';
+import * as momentWhen from './life/momentWhen';
 import * as participants from './life/participants';
 import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
 import * as titleOverreach from './life/titleOverreach';
+import * as utteranceDating from './life/utteranceDating';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -172,7 +174,7 @@ export const MEMBERS = [
   member(86, "Local days and date wording", '3', 12, localDays),
   member(87, "Natural-language due dates", '3', 2, dueDates),
   member(88, "Call asks and call times", '7', 13),
-  member(89, "When a told event happened", '15', 1),
+  member(89, "When a told event happened", '15', 1, momentWhen),
   member(90, "Annual dates", '15', 25),
   member(91, "Decision weighing cards", '15', 11),
   member(92, "Talk and voice samples and their limits", '16', 30),
@@ -194,7 +196,7 @@ export const MEMBERS = [
   member(108, "Signals from connected apps", '16', 34),
   member(109, "Life areas", '16', 5),
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
-  member(111, "Dating of utterances", '15', 5),
+  member(111, "Dating of utterances", '15', 5, utteranceDating),
   member(112, "Quick actions", '6', 2),
   member(113, "Search across everything", '10', 2),
   member(114, "Thinking words", '6', 8),
