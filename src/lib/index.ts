@@ -69,6 +69,7 @@ export type * from './life/momentWhen';
 export type * from './life/beliefVerdicts';
 export type * from './life/utteranceDating';
 export type * from './life/titleOverreach';
+export type * from './life/talkCheckins';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -540,6 +541,15 @@ export const {
   mayDateEvent,
   narratesThePresent,
   titleOverreach,
+  GROW_WINDOW_MS,
+  PASTE_LIMIT,
+  WITHDRAWN_REASON,
+  checkinLine,
+  holdCheckin,
+  holdMoment,
+  screenCheckin,
+  screenMoment,
+  shouldGrow,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

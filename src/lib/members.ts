@@ -25,6 +25,7 @@ import * as participants from './life/participants';
 import * as profileLink from './life/profileLink';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
+import * as talkCheckins from './life/talkCheckins';
 import * as titleOverreach from './life/titleOverreach';
 import * as utteranceDating from './life/utteranceDating';
 import * as callSites from './pipeline/callSites';
@@ -201,7 +202,7 @@ export const MEMBERS = [
   member(113, "Search across everything", '10', 2),
   member(114, "Thinking words", '6', 8),
   member(115, "Title overreach", '15', 1, titleOverreach),
-  member(116, "Check-ins and told events in talk", '15', 9),
+  member(116, "Check-ins and told events in talk", '15', 9, talkCheckins),
   member(117, "Names said in talk", '15', 5),
   member(118, "Journal requests in talk", '15', 4),
   member(119, "Camera sight of calls", '13', 16),

@@ -1,5 +1,6 @@
 import { VERDICT_MAX, beliefVerdictSaid, verdictNote } from './beliefVerdicts';
 import { ODD_TEXTS } from '@/test/oddTexts';
+import { longTalk, timeOver } from '@/test/longTalk';
 
 describe('beliefVerdictSaid', () => {
   it.each([
@@ -88,5 +89,11 @@ describe('verdictNote', () => {
     expect(verdictNote('  That’s  me when I’m tired, not   on a good day ')).toBe(
       "That's me when I'm tired, not on a good day",
     );
+  });
+});
+
+describe('hostile talk at the limit', () => {
+  it('is read quickly', () => {
+    expect(timeOver(longTalk(VERDICT_MAX), (text) => [beliefVerdictSaid(text), verdictNote(text)])).toBeLessThan(100);
   });
 });

@@ -1,5 +1,6 @@
 import { momentWhen } from './momentWhen';
 import { ODD_TEXTS } from '@/test/oddTexts';
+import { longTalk, timeOver } from '@/test/longTalk';
 
 const NOW = Date.parse('2026-03-15T12:00:00Z');
 const ZONE = 'Europe/London';
@@ -69,5 +70,11 @@ describe('momentWhen', () => {
     expect(momentWhen(undefined, NOW, ZONE)).toBeNull();
     expect(momentWhen(7, NOW, ZONE)).toBeNull();
     for (const odd of ODD_TEXTS) expect(() => momentWhen(odd, NOW, ZONE)).not.toThrow();
+  });
+});
+
+describe('hostile text', () => {
+  it('is read quickly', () => {
+    expect(timeOver(longTalk(8000), (text) => momentWhen(text, NOW, ZONE))).toBeLessThan(200);
   });
 });

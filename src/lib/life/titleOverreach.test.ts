@@ -1,5 +1,6 @@
 import { titleOverreach } from './titleOverreach';
 import { ODD_TEXTS } from '@/test/oddTexts';
+import { longTalk, timeOver } from '@/test/longTalk';
 
 describe('titleOverreach', () => {
   it.each([
@@ -27,5 +28,11 @@ describe('titleOverreach', () => {
     expect(titleOverreach(undefined, 'wine')).toEqual([]);
     expect(titleOverreach('Wine', null)).toEqual(['alcohol']);
     for (const odd of ODD_TEXTS) expect(() => titleOverreach(odd, odd)).not.toThrow();
+  });
+});
+
+describe('hostile text', () => {
+  it('is read quickly, title and sources alike', () => {
+    expect(timeOver(longTalk(8000), (text) => titleOverreach(`wine ${text}`, text))).toBeLessThan(200);
   });
 });

@@ -6,6 +6,7 @@ import {
   narratesThePresent,
 } from './utteranceDating';
 import { ODD_TEXTS } from '@/test/oddTexts';
+import { longTalk, timeOver } from '@/test/longTalk';
 
 const AT = Date.parse('2026-03-15T10:00:00Z');
 const HOUR = 3_600_000;
@@ -91,5 +92,11 @@ describe('reading the source text', () => {
     }
     expect(dateIsStandIn(null)).toBe(false);
     expect(mayDateEvent(undefined, AT)).toBe(false);
+  });
+});
+
+describe('hostile text', () => {
+  it('is read quickly', () => {
+    expect(timeOver(longTalk(8000), (text) => [narratesThePresent(text), isSingleUtterance(text)])).toBeLessThan(200);
   });
 });
