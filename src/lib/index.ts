@@ -66,10 +66,12 @@ export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
 export type * from './life/momentWhen';
+export type * from './life/annualDates';
 export type * from './life/beliefVerdicts';
 export type * from './life/utteranceDating';
 export type * from './life/titleOverreach';
 export type * from './life/talkCheckins';
+export type * from './life/saidNames';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -532,6 +534,31 @@ export const {
   resolveDoneWhen,
   resolveWhen,
   momentWhen,
+  DATE_CUE,
+  DATE_KINDS,
+  HEADS_UP_DAYS,
+  annualDayWords,
+  answerDay,
+  dateSentence,
+  dateStated,
+  dateTitle,
+  dateWithoutDay,
+  dayPlus,
+  holdDate,
+  inYear,
+  isDateKind,
+  monthWithoutDay,
+  nextOccurrence,
+  onToday,
+  readAnnualDay,
+  readDateSentence,
+  sameThing,
+  screenDate,
+  todayLine,
+  upcoming,
+  validMonthDay,
+  whenWords,
+  yearsWords,
   VERDICT_MAX,
   beliefVerdictSaid,
   verdictNote,
@@ -550,6 +577,11 @@ export const {
   screenCheckin,
   screenMoment,
   shouldGrow,
+  NAME_CUE,
+  fullerName,
+  holdName,
+  readName,
+  screenName,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

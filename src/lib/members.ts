@@ -14,6 +14,7 @@ import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as crashScrub from '../core/scrub/crashScrub';
+import * as annualDates from './life/annualDates';
 import * as beliefVerdicts from './life/beliefVerdicts';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
@@ -23,6 +24,7 @@ import * as mergeProposals from './life/mergeProposals';
 import * as momentWhen from './life/momentWhen';
 import * as participants from './life/participants';
 import * as profileLink from './life/profileLink';
+import * as saidNames from './life/saidNames';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
 import * as talkCheckins from './life/talkCheckins';
@@ -176,7 +178,7 @@ export const MEMBERS = [
   member(87, "Natural-language due dates", '3', 2, dueDates),
   member(88, "Call asks and call times", '7', 13),
   member(89, "When a told event happened", '15', 1, momentWhen),
-  member(90, "Annual dates", '15', 25),
+  member(90, "Annual dates", '15', 25, annualDates),
   member(91, "Decision weighing cards", '15', 11),
   member(92, "Talk and voice samples and their limits", '16', 30),
   member(93, "Voice dials and the never-say list", '16', 26),
@@ -203,7 +205,7 @@ export const MEMBERS = [
   member(114, "Thinking words", '6', 8),
   member(115, "Title overreach", '15', 1, titleOverreach),
   member(116, "Check-ins and told events in talk", '15', 9, talkCheckins),
-  member(117, "Names said in talk", '15', 5),
+  member(117, "Names said in talk", '15', 5, saidNames),
   member(118, "Journal requests in talk", '15', 4),
   member(119, "Camera sight of calls", '13', 16),
   member(120, "Choices and leans said in talk", '15', 3),
