@@ -72,6 +72,7 @@ export type * from './life/utteranceDating';
 export type * from './life/titleOverreach';
 export type * from './life/talkCheckins';
 export type * from './life/saidNames';
+export type * from './life/journalRequests';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -582,6 +583,10 @@ export const {
   holdName,
   readName,
   screenName,
+  JOURNAL_LIMIT,
+  holdJournal,
+  journalAsked,
+  screenJournal,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

@@ -18,6 +18,7 @@ import * as annualDates from './life/annualDates';
 import * as beliefVerdicts from './life/beliefVerdicts';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
+import * as journalRequests from './life/journalRequests';
 import * as kinNames from './life/kinNames';
 import * as meetings from './life/meetings';
 import * as mergeProposals from './life/mergeProposals';
@@ -206,7 +207,7 @@ export const MEMBERS = [
   member(115, "Title overreach", '15', 1, titleOverreach),
   member(116, "Check-ins and told events in talk", '15', 9, talkCheckins),
   member(117, "Names said in talk", '15', 5, saidNames),
-  member(118, "Journal requests in talk", '15', 4),
+  member(118, "Journal requests in talk", '15', 4, journalRequests),
   member(119, "Camera sight of calls", '13', 16),
   member(120, "Choices and leans said in talk", '15', 3),
   member(121, "Silent apps", '15', 3),
