@@ -123,6 +123,12 @@ describe('holdDate', () => {
     expect(hold({ dateKind: 'birthday', whose: 3, when: ['March 5'] }, 'My birthday is in March')).toEqual({ askDay: 'March' });
     expect(hold({ dateKind: 'birthday', whose: 3, when: ['March 5'] }, 'My birthday is March 5')).toBeNull();
     expect(hold({ dateKind: 'birthday', whose: 'c++ (Jr)', when: 'March 5' }, 'My birthday is March 5')).toBeNull();
+    expect(hold({ dateKind: 'birthday', whose: "A.J. (Jr)'s", when: '(5 March' }, "A.J. (Jr)'s birthday is (5 March")).toEqual(
+      dated('birthday', 'person', 'A.J. (Jr)', null, 3, 5, null),
+    );
+    expect(hold({ dateKind: 'day', label: 'c++ day [launch', when: '3 May' }, 'the day we shipped c++ [launch was 3 May')).toEqual(
+      dated('day', 'self', null, 'c++ day [launch', 5, 3, null),
+    );
   });
 });
 

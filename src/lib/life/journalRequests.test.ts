@@ -70,6 +70,7 @@ describe('screenJournal and holdJournal', () => {
     ['I realised'.padEnd(39, '.'), false],
     ['I realised'.padEnd(40, '.'), true],
     [filler(1200, 10), false],
+    [filler(1201, 10), true],
     [filler(1500, 6), true],
     [filler(1500, 5), false],
     [`${'انا '.repeat(1)}${'الجو حلو النهارده '.repeat(80)}`, true],

@@ -111,6 +111,8 @@ describe('holdCheckin', () => {
     ['Happy about the trip', "  I'm exhausted after the launch  ", "I'm exhausted after the launch"],
     ['...', 'tired', 'tired'],
     [undefined, 'tired', 'tired'],
+    ['c++ (again', "I'm tired of c++ (again)", 'c++ (again'],
+    ['[A-Z]+', "I'm tired of c++ (again)", "I'm tired of c++ (again)"],
   ])('note %j for %j', (note, message, expected) => {
     expect(holdCheckin({ aboutNow: true, note }, message)?.note).toBe(expected);
   });
