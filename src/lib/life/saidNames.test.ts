@@ -34,6 +34,8 @@ describe('readName', () => {
     ['Jo, a.k.a. Joanna', pair('Jo', 'Joanna')],
     ['Dee also known as Deirdre', pair('Dee', 'Deirdre')],
     ['Bob is short for Robert', pair('Robert', 'Bob')],
+    ['bob is short for robert', pair('robert', 'bob')],
+    ['liz, also goes by lizzie', pair('liz', 'lizzie')],
     ['Bob is the same person as Robert', pair('Robert', 'Bob')],
     ['bob = the same person as robert', pair('robert', 'bob')],
     ['bob = the same guy as robert', null],
