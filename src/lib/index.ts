@@ -70,7 +70,15 @@ export type * from './life/timeline';
 export type * from './life/periods';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from './life/momentWhen';
+export type * from './life/annualDates';
 export type * from './life/weighCards';
+export type * from './life/beliefVerdicts';
+export type * from './life/utteranceDating';
+export type * from './life/titleOverreach';
+export type * from './life/talkCheckins';
+export type * from './life/saidNames';
+export type * from './life/journalRequests';
 export type * from './life/choicesAndLeans';
 export type * from './life/silentApps';
 export type * from '../screens/rules/announcements';
@@ -600,6 +608,32 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  momentWhen,
+  DATE_CUE,
+  DATE_KINDS,
+  HEADS_UP_DAYS,
+  annualDayWords,
+  answerDay,
+  dateSentence,
+  dateStated,
+  dateTitle,
+  dateWithoutDay,
+  dayPlus,
+  holdDate,
+  inYear,
+  isDateKind,
+  monthWithoutDay,
+  nextOccurrence,
+  onToday,
+  readAnnualDay,
+  readDateSentence,
+  sameThing,
+  screenDate,
+  todayLine,
+  upcoming,
+  validMonthDay,
+  whenWords,
+  yearsWords,
   MAX_SEALS,
   WEIGH_CARDS,
   WEIGH_HINT,
@@ -611,6 +645,33 @@ export const {
   readyToPreRegister,
   resealAllowed,
   sealReady,
+  VERDICT_MAX,
+  beliefVerdictSaid,
+  verdictNote,
+  dateIsStandIn,
+  echoesTheSource,
+  isSingleUtterance,
+  mayDateEvent,
+  narratesThePresent,
+  titleOverreach,
+  GROW_WINDOW_MS,
+  PASTE_LIMIT,
+  WITHDRAWN_REASON,
+  checkinLine,
+  holdCheckin,
+  holdMoment,
+  screenCheckin,
+  screenMoment,
+  shouldGrow,
+  NAME_CUE,
+  fullerName,
+  holdName,
+  readName,
+  screenName,
+  JOURNAL_LIMIT,
+  holdJournal,
+  journalAsked,
+  screenJournal,
   holdChoice,
   holdLean,
   leanConfidence,

@@ -14,20 +14,28 @@ import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as crashScrub from '../core/scrub/crashScrub';
+import * as annualDates from './life/annualDates';
+import * as beliefVerdicts from './life/beliefVerdicts';
 import * as choicesAndLeans from './life/choicesAndLeans';
 import * as commitmentFindings from './life/commitmentFindings';
 import * as commitmentLedger from './life/commitmentLedger';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
+import * as journalRequests from './life/journalRequests';
 import * as kinNames from './life/kinNames';
 import * as meetings from './life/meetings';
 import * as mergeProposals from './life/mergeProposals';
+import * as momentWhen from './life/momentWhen';
 import * as occasionSeries from './life/occasionSeries';
 import * as participants from './life/participants';
 import * as periods from './life/periods';
 import * as profileLink from './life/profileLink';
+import * as saidNames from './life/saidNames';
 import * as selfNameGate from './life/selfNameGate';
 import * as selfNames from './life/selfNames';
+import * as talkCheckins from './life/talkCheckins';
+import * as titleOverreach from './life/titleOverreach';
+import * as utteranceDating from './life/utteranceDating';
 import * as silentApps from './life/silentApps';
 import * as timeline from './life/timeline';
 import * as weighCards from './life/weighCards';
@@ -178,8 +186,8 @@ export const MEMBERS = [
   member(86, "Local days and date wording", '3', 12, localDays),
   member(87, "Natural-language due dates", '3', 2, dueDates),
   member(88, "Call asks and call times", '7', 13),
-  member(89, "When a told event happened", '15', 1),
-  member(90, "Annual dates", '15', 25),
+  member(89, "When a told event happened", '15', 1, momentWhen),
+  member(90, "Annual dates", '15', 25, annualDates),
   member(91, "Decision weighing cards", '15', 11, weighCards),
   member(92, "Talk and voice samples and their limits", '16', 30),
   member(93, "Voice dials and the never-say list", '16', 26),
@@ -195,19 +203,19 @@ export const MEMBERS = [
   member(103, "Asks about what outside AIs may see", '7', 7),
   member(104, "Catalogue of outside AI clients", '7', 6),
   member(105, "Facts", '16', 17),
-  member(106, "Belief verdict said in talk", '15', 3),
+  member(106, "Belief verdict said in talk", '15', 3, beliefVerdicts),
   member(107, "Relays", '16', 14),
   member(108, "Signals from connected apps", '16', 34),
   member(109, "Life areas", '16', 5),
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
-  member(111, "Dating of utterances", '15', 5),
+  member(111, "Dating of utterances", '15', 5, utteranceDating),
   member(112, "Quick actions", '6', 2),
   member(113, "Search across everything", '10', 2),
   member(114, "Thinking words", '6', 8),
-  member(115, "Title overreach", '15', 1),
-  member(116, "Check-ins and told events in talk", '15', 9),
-  member(117, "Names said in talk", '15', 5),
-  member(118, "Journal requests in talk", '15', 4),
+  member(115, "Title overreach", '15', 1, titleOverreach),
+  member(116, "Check-ins and told events in talk", '15', 9, talkCheckins),
+  member(117, "Names said in talk", '15', 5, saidNames),
+  member(118, "Journal requests in talk", '15', 4, journalRequests),
   member(119, "Camera sight of calls", '13', 16),
   member(120, "Choices and leans said in talk", '15', 3, choicesAndLeans),
   member(121, "Silent apps", '15', 3, silentApps),
