@@ -50,7 +50,8 @@ export function snapColour(colour: string, palette: readonly string[]): string |
 }
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const round3 = (x: number) => Math.round(x * 1000) / 1000;
+// + 0 turns a rounded -0 into 0.
+const round3 = (x: number) => Math.round(x * 1000) / 1000 + 0;
 
 /** A number held to its control's range and step grid. */
 function fit(control: KitControl, value: number): number {

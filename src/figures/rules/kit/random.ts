@@ -15,7 +15,8 @@ export function randomCharacter(seed: number = Date.now()): CharacterRecord {
     if (control.type === 'number') {
       const { min = 0, max = 0, step = 1 } = control;
       const mean = (next() + next() + next()) / 3;
-      out[key] = Math.round(Math.round((min + (max - min) * mean) / step) * step * 1000) / 1000;
+      // + 0 turns a rounded -0 into 0.
+      out[key] = Math.round(Math.round((min + (max - min) * mean) / step) * step * 1000) / 1000 + 0;
     } else if (control.type === 'boolean') {
       out[key] = next() < 0.3 ? 1 : 0;
     } else if (control.type === 'list') {
