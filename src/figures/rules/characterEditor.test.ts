@@ -22,7 +22,7 @@ describe('tabs', () => {
     ]);
     expect(EDITOR_TABS.map((t) => t.fine.length)).toEqual([20, 4, 4, 10, 0, 1]);
     expect(row('hair', 'Short')).toMatchObject({ kind: 'pick', crop: 'head' });
-    expect([row('hair', 'Short'), row('hair', 'Long'), row('hair', 'Covered')].map((r) => (r as { values: string[] }).values.length)).toEqual([16, 13, 3]);
+    expect([row('hair', 'Short'), row('hair', 'Long'), row('hair', 'Covered')].map((r) => ('values' in r ? r.values.length : 0))).toEqual([16, 13, 3]);
     expect(row('room', 'Plain')).toMatchObject({ values: ['field', 'stone', 'colour'] });
     expect(row('face', 'Face width')).toMatchObject({ kind: 'slide', key: 'w', min: 140, max: 192, step: 1 });
     expect(row('face', 'Lines')).toMatchObject({ multi: true, crop: 'skin' });
@@ -102,7 +102,7 @@ describe('current values', () => {
     [{}, 'face', 'Shape', 'oval', false],
     [{}, 'room', 'Plain', 'field', true],
   ])('isChosen(%j, %s "%s", %j) is %s', (record, tabId, label, choice, chosen) => {
-    expect(isChosen(record, row(tabId, label), choice)).toBe(chosen);
+    expect(isChosen(record as CharacterRecord, row(tabId, label), choice)).toBe(chosen);
   });
 });
 
