@@ -6,6 +6,7 @@ import { distinctKey, entitySalience, proposeMerges, type MindEntity } from '../
 import { sameEventTitle } from '../src/lib/life/eventKeys';
 import { entityNoise } from '../src/lib/life/entityNoise';
 import { meetingSpeakerName } from '../src/lib/life/meetings';
+import { rate, time } from './timing';
 
 // A linear congruential generator: the same entities on every run.
 let seed = 7;
@@ -14,16 +15,6 @@ const rand = () => {
   return seed / 4294967296;
 };
 const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
-
-function time<T>(label: string, run: () => T): { ms: number; result: T } {
-  const start = performance.now();
-  const result = run();
-  const ms = performance.now() - start;
-  console.log(`${label.padEnd(58)} ${ms.toFixed(1).padStart(9)} ms`);
-  return { ms, result };
-}
-const rate = (count: number, ms: number, unit: string) =>
-  console.log(`${''.padEnd(58)} ${Math.round(count / (ms / 1000)).toLocaleString('en-GB')} ${unit}/s`);
 
 const FIRST = ['Mohamed', 'Muhammad', 'Ahmed', 'Ahmad', 'Youssef', 'Yusuf', 'Sara', 'Sarah', 'Omar', 'Tarek', 'Tariq', 'Nour', 'Dina', 'Amal', 'Khaled', 'Hussein', 'Fatma', 'Fatima', 'Mona', 'Layla', 'James', 'Anna', 'Lucas', 'Mia'];
 const LAST = ['Bahr', 'El-Sayed', 'Abdel Rahman', 'Hassan', 'Mostafa', 'Kamel', 'Nasser', 'Lee', 'Smith', 'Garcia', 'Rossi', 'Okafor', 'Novak', 'Haddad'];

@@ -94,6 +94,9 @@ export type * from '../screens/rules/aiServices';
 export type * from './self/badReplyReasons';
 export type * from './self/webNeed';
 export type * from './self/deadlineReminders';
+export type * from '../figures/rules/mouthTrack';
+export type * from '../figures/rules/characterParameters';
+export type * from '../figures/rules/characterEditor';
 export type * from './self/mindFixes';
 export type * from './life/meetings';
 export type * from './self/answerWords';
@@ -813,6 +816,40 @@ export const {
   deadlineReminderDue,
   deadlineReminders,
   endOfDay,
+  MIN_HOLD,
+  MOUTH_SHAPES,
+  MOUTH_SOUNDS,
+  mouthAt,
+  mouthTrack,
+  visemeFor,
+  CHARACTER_DEFAULTS,
+  CHARACTER_GROUPS,
+  CHARACTER_IDS,
+  CHARACTER_REACTIONS,
+  CHARACTER_SAMPLES,
+  CHARACTER_SHAPES,
+  CHARACTER_VISEMES,
+  COLOUR_KEYS,
+  EDITOR_GROUPS,
+  MEASURED_KEYS,
+  NAMED_KEYS,
+  SCENE_KEYS,
+  applyFaceShape,
+  characterFromLandmarks,
+  characterWord,
+  drawCharacter,
+  normalizeCharacter,
+  randomCharacter,
+  snapColour,
+  snapSampledColours,
+  CROPS,
+  EDITOR_TABS,
+  choiceDrawing,
+  choiceWord,
+  editorValue,
+  isChosen,
+  tabDrawing,
+  withChoice,
   readMindFix,
   actionOwner,
   isOwnAction,

@@ -5,6 +5,9 @@
 
 import type { MemberRow, NameCount } from './gather';
 
+import * as characterEditor from '../figures/rules/characterEditor';
+import * as characterParameters from '../figures/rules/characterParameters';
+import * as mouthTrack from '../figures/rules/mouthTrack';
 import * as cycle from '../phone/rules/cycle';
 import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
@@ -248,10 +251,10 @@ export const MEMBERS = [
   member(148, "First-minute prediction and the model's year", '10', 'namespace'),
   member(149, "Web need and deadline detection", '3', 3, webNeed),
   member(150, "Deadline reminders", '3', 6, deadlineReminders),
-  member(151, "Mouth shapes for speech", '5', 6),
-  member(152, "Character parameters", '5', 20),
+  member(151, "Mouth shapes for speech", '5', 6, mouthTrack),
+  member(152, "Character parameters", '5', 20, characterParameters),
   member(153, "Voice languages", '16', 8),
-  member(154, "Character editor tabs and crops", '5', 8),
+  member(154, "Character editor tabs and crops", '5', 8, characterEditor),
   member(155, "Mind fixes", '3', 1, mindFixes),
   member(156, "Meeting note-taker", '19', 31),
   member(157, "Meetings: speakers, participants and lines", '15', 9, meetings),
