@@ -52,6 +52,7 @@ export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
 export type * from './life/profileLink';
 export type * from './life/selfNames';
+export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
 export type * from './self/modelVersion';
 export type * from './self/reviewDeck';
@@ -331,6 +332,13 @@ export const {
   normaliseLinkedinUrl,
   addressName,
   selfNames,
+  CALENDAR_PRACTICE_NAMESPACE,
+  CALENDAR_SOURCE_TYPES,
+  calendarEventKey,
+  distinctEvents,
+  googleExternalIds,
+  isCalendarSourceType,
+  readByGoogleToo,
   BAND_LABEL,
   DRIVERS,
   DRIVER_GROUP_LABEL,
