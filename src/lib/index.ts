@@ -52,6 +52,7 @@ export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
 export type * from './life/profileLink';
 export type * from './life/selfNames';
+export type * from '../phone/rules/calendarItems';
 export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
 export type * from './self/modelVersion';
@@ -332,6 +333,22 @@ export const {
   normaliseLinkedinUrl,
   addressName,
   selfNames,
+  calendarEntitiesOnly,
+  calendarMayBeMoment,
+  calendarMayStart,
+  eventTitle,
+  isCalendarEventRaw,
+  isReminderRaw,
+  normalizeReminderTitle,
+  parseEventFacts,
+  reminderTitle,
+  screenCalendarEvent,
+  screenReminder,
+  CALENDAR_SUMMARY_REF,
+  aggregateCalendarPatterns,
+  calendarSummaryEvidence,
+  findDeclineConflicts,
+  renderDeclineConflict,
   CALENDAR_PRACTICE_NAMESPACE,
   CALENDAR_SOURCE_TYPES,
   calendarEventKey,

@@ -5,6 +5,7 @@
 
 import type { MemberRow, NameCount } from './gather';
 
+import * as calendarItems from '../phone/rules/calendarItems';
 import * as calendarKeys from '../phone/rules/calendarKeys';
 import * as cycle from '../phone/rules/cycle';
 import * as healthDay from '../phone/rules/healthDay';
@@ -141,7 +142,7 @@ export const MEMBERS = [
   member(56, "History backfill windows", '4', 8),
   member(57, "Address name and self names", '15', 2, selfNames),
   member(58, "Calendar practices from recurring reminders", '4', 10),
-  member(59, "Calendar item text, screening and patterns", '4', 16),
+  member(59, "Calendar item text, screening and patterns", '4', 16, calendarItems),
   member(60, "Calendar source types and event keys", '4', 7, calendarKeys),
   member(61, "Feelings, drivers and energy", '3', 30, feelings),
   member(62, "Ask rounds", '17', 5),
