@@ -52,6 +52,7 @@ export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
 export type * from './life/profileLink';
 export type * from './life/selfNames';
+export type * from '../phone/rules/practices';
 export type * from '../phone/rules/calendarItems';
 export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
@@ -333,6 +334,16 @@ export const {
   normaliseLinkedinUrl,
   addressName,
   selfNames,
+  MIN_PRACTICE_INSTANCES,
+  PRACTICE_CLASS_PREFIX,
+  REMINDER_CLASS_PREFIX,
+  aggregatePractices,
+  parsePracticeExternalId,
+  planPracticeRevision,
+  practiceExternalId,
+  practiceExternalIdPrefix,
+  practiceKeyForReminderClass,
+  renderPractice,
   calendarEntitiesOnly,
   calendarMayBeMoment,
   calendarMayStart,

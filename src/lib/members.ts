@@ -10,6 +10,7 @@ import * as calendarKeys from '../phone/rules/calendarKeys';
 import * as cycle from '../phone/rules/cycle';
 import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
+import * as practices from '../phone/rules/practices';
 import * as tapTargets from '../phone/rules/tapTargets';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
@@ -141,7 +142,7 @@ export const MEMBERS = [
   member(55, "Profile link normaliser for a professional network", '15', 1, profileLink),
   member(56, "History backfill windows", '4', 8),
   member(57, "Address name and self names", '15', 2, selfNames),
-  member(58, "Calendar practices from recurring reminders", '4', 10),
+  member(58, "Calendar practices from recurring reminders", '4', 10, practices),
   member(59, "Calendar item text, screening and patterns", '4', 16, calendarItems),
   member(60, "Calendar source types and event keys", '4', 7, calendarKeys),
   member(61, "Feelings, drivers and energy", '3', 30, feelings),
