@@ -51,6 +51,7 @@ export type * from './life/mergeProposals';
 export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
 export type * from './life/profileLink';
+export type * from '../phone/rules/backfill';
 export type * from './life/selfNames';
 export type * from '../phone/rules/practices';
 export type * from '../phone/rules/calendarItems';
@@ -332,6 +333,14 @@ export const {
   isCertainlySelf,
   selfNamesForPrompt,
   normaliseLinkedinUrl,
+  BACKFILL_MONTHS,
+  MIN_WINDOW_MS,
+  advanceFrontier,
+  backfillFloor,
+  backfillProgress,
+  halveWindow,
+  initialFrontier,
+  nextWindow,
   addressName,
   selfNames,
   MIN_PRACTICE_INSTANCES,

@@ -5,6 +5,7 @@
 
 import type { MemberRow, NameCount } from './gather';
 
+import * as backfill from '../phone/rules/backfill';
 import * as calendarItems from '../phone/rules/calendarItems';
 import * as calendarKeys from '../phone/rules/calendarKeys';
 import * as cycle from '../phone/rules/cycle';
@@ -140,7 +141,7 @@ export const MEMBERS = [
   member(53, "Strongest path between two entities", '7', 4),
   member(54, "Grounded reading check", '15', 3),
   member(55, "Profile link normaliser for a professional network", '15', 1, profileLink),
-  member(56, "History backfill windows", '4', 8),
+  member(56, "History backfill windows", '4', 8, backfill),
   member(57, "Address name and self names", '15', 2, selfNames),
   member(58, "Calendar practices from recurring reminders", '4', 10, practices),
   member(59, "Calendar item text, screening and patterns", '4', 16, calendarItems),

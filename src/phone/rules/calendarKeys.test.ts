@@ -6,18 +6,7 @@ import {
   isCalendarSourceType,
   readByGoogleToo,
 } from './calendarKeys';
-
-/** Runs fn with the machine's zone set to `zone`, then puts the old one back. */
-function underZone<T>(zone: string, fn: () => T): T {
-  const before = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return fn();
-  } finally {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
-  }
-}
+import { runInZone } from '../../test/zones';
 
 describe('source types', () => {
   it('knows exactly the two calendar types', () => {
@@ -53,11 +42,9 @@ describe('calendarEventKey', () => {
   });
 
   it('reads a time without an offset as UTC whatever the machine zone', () => {
-    const start = { dateTime: '2026-07-01T09:00:00' };
-    const keys = ['UTC', 'Asia/Tokyo', 'America/New_York'].map((zone) =>
-      underZone(zone, () => [calendarEventKey('abc', start), googleExternalIds('x@google.com', start.dateTime, false)[1]]),
-    );
-    expect(keys).toEqual(Array(3).fill(['ical:abc@2026-07-01T09:00:00Z', 'google_calendar:x_20260701T090000Z']));
+    const body = `return [m.calendarEventKey('abc', { dateTime: '2026-07-01T09:00:00' }), m.googleExternalIds('x@google.com', '2026-07-01T09:00:00', false)[1]];`;
+    const keys = ['Asia/Tokyo', 'America/New_York'].map((zone) => runInZone(zone, 'src/phone/rules/calendarKeys.ts', body));
+    expect(keys).toEqual(Array(2).fill(['ical:abc@2026-07-01T09:00:00Z', 'google_calendar:x_20260701T090000Z']));
   });
 });
 
