@@ -67,6 +67,7 @@ export type * from '../core/scrub/crashScrub';
 export type * from './self/prose';
 export type * from './self/textDirection';
 export type * from './self/messageLanguage';
+export type * from '../phone/rules/dayAhead';
 export type * from './self/localDays';
 export type * from './self/dueDates';
 export type * from '../screens/rules/announcements';
@@ -557,6 +558,11 @@ export const {
   arabiziHits,
   messageLanguage,
   replyLanguage,
+  clockTime,
+  dayAheadLine,
+  dayAheadWorthSending,
+  meetingHasSomething,
+  withWords,
   addDays,
   dateForModel,
   dateLong,

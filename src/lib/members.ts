@@ -9,6 +9,7 @@ import * as backfill from '../phone/rules/backfill';
 import * as calendarItems from '../phone/rules/calendarItems';
 import * as calendarKeys from '../phone/rules/calendarKeys';
 import * as cycle from '../phone/rules/cycle';
+import * as dayAhead from '../phone/rules/dayAhead';
 import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
 import * as practices from '../phone/rules/practices';
@@ -168,7 +169,7 @@ export const MEMBERS = [
   member(80, "Message language", '3', 3, messageLanguage),
   member(81, "Commitment ledger", '15', 11),
   member(82, "Commitment findings rows", '15', 5),
-  member(83, "Day-ahead brief lines", '4', 5),
+  member(83, "Day-ahead brief lines", '4', 5, dayAhead),
   member(84, "Life timeline and arc", '15', 38),
   member(85, "Timeline periods", '15', 8),
   member(86, "Local days and date wording", '3', 12, localDays),

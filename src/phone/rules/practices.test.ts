@@ -13,7 +13,7 @@ import { calendarSummaryEvidence } from './calendarPatterns';
 
 const DAY_MS = 86_400_000;
 const T0 = Date.UTC(2024, 0, 10, 9);
-const reminder = (cls: string, at: number | string) => ({ sourceClass: cls, occurredAt: at });
+const reminder = (cls: string, at: number | string | Date) => ({ sourceClass: cls, occurredAt: at });
 
 describe('practice keys', () => {
   it.each([
