@@ -222,24 +222,46 @@ function endOf(facts: CalendarFacts): number {
   return facts.startMs + (facts.minutes ?? 0) * MINUTE_MS;
 }
 
+type Candidate = { id: string; order: number; start: number; end: number };
+
+/** The first index whose start is at or after `at`. */
+function firstStartingFrom(candidates: readonly Candidate[], at: number): number {
+  let lo = 0;
+  let hi = candidates.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (candidates[mid].start < at) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 export function findDeclineConflicts(sources: readonly CalendarSource[]): DeclineConflict[] {
   const entries = entriesOf(sources);
-  const kept = entries.filter(
-    ({ facts }) =>
-      !facts.allDay && facts.minutes !== null && facts.minutes > 0 && facts.others >= 1 && (facts.rsvp === 'accepted' || facts.organizer),
-  );
+  const candidates: Candidate[] = [];
+  entries.forEach(({ source, facts }, order) => {
+    if (facts.allDay || facts.minutes === null || !(facts.minutes > 0) || facts.others < 1) return;
+    if (facts.rsvp === 'accepted' || facts.organizer) candidates.push({ id: source.id, order, start: facts.startMs, end: endOf(facts) });
+  });
+  // By start, so each declined event looks only at those that can reach it:
+  // none starting a longest length or more before it, none at or after its end.
+  candidates.sort((a, b) => a.start - b.start || a.order - b.order);
+  let longest = 0;
+  for (const c of candidates) longest = Math.max(longest, c.end - c.start);
   const out: DeclineConflict[] = [];
   for (const { source, facts } of entries) {
     if (facts.rsvp !== 'declined' || facts.allDay || facts.minutes === null) continue;
     const start = facts.startMs;
     const end = endOf(facts);
-    let best: CalendarSource | null = null;
+    let best: Candidate | null = null;
     let bestOverlap = 0;
-    for (const candidate of kept) {
-      if (candidate.source.id === source.id) continue;
-      const overlap = Math.min(end, endOf(candidate.facts)) - Math.max(start, candidate.facts.startMs);
-      if (overlap > bestOverlap) {
-        best = candidate.source;
+    for (let i = firstStartingFrom(candidates, start - longest); i < candidates.length && candidates[i].start < end; i += 1) {
+      const c = candidates[i];
+      if (c.id === source.id) continue;
+      const overlap = Math.min(end, c.end) - Math.max(start, c.start);
+      // On equal overlap the candidate that came first in the sources stays.
+      if (overlap > bestOverlap || (best !== null && overlap === bestOverlap && c.order < best.order)) {
+        best = c;
         bestOverlap = overlap;
       }
     }

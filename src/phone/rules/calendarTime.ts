@@ -90,11 +90,29 @@ export function knownZone(zone: string | null | undefined): string | null {
   return typeof zone === 'string' && zone !== '' && isAcceptedZone(zone) ? zone : null;
 }
 
+const HOUR_FORMATTER_CAP = 256;
+// One hour-only formatter per zone, reused: making a formatter costs a
+// hundred times more than formatting with it, and the hour alone formats
+// several times faster than the whole date.
+const hourFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function hourFormatter(zone: string): Intl.DateTimeFormat {
+  let format = hourFormatters.get(zone);
+  if (format === undefined) {
+    // Zone names come from user data; keep the cache from growing without end.
+    if (hourFormatters.size >= HOUR_FORMATTER_CAP) hourFormatters.clear();
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: 'numeric', hourCycle: 'h23', numberingSystem: 'latn' });
+    hourFormatters.set(zone, format);
+  }
+  return format;
+}
+
 /** The hour 0 to 23 of an instant in a zone; none for an unknown zone or an invalid instant. */
 export function localHour(ms: number, zone: string | null | undefined): number | null {
   const known = knownZone(zone);
   if (known === null || !isInstantMs(ms)) return null;
-  return wallClock(ms, known).hour;
+  const hour = parseInt(hourFormatter(known).format(ms), 10);
+  return Number.isNaN(hour) ? wallClock(ms, known).hour : hour % 24;
 }
 
 /** Lower case, runs of whitespace as one space, trimmed. */
