@@ -94,25 +94,30 @@ const HOUR_FORMATTER_CAP = 256;
 // One hour-only formatter per zone, reused: making a formatter costs a
 // hundred times more than formatting with it, and the hour alone formats
 // several times faster than the whole date.
-const hourFormatters = new Map<string, Intl.DateTimeFormat>();
+const hourFormatters = new Map<string, Intl.DateTimeFormat | null>();
 
-function hourFormatter(zone: string): Intl.DateTimeFormat {
+function hourFormatter(zone: string): Intl.DateTimeFormat | null {
   let format = hourFormatters.get(zone);
-  if (format === undefined) {
-    // Zone names come from user data; keep the cache from growing without end.
-    if (hourFormatters.size >= HOUR_FORMATTER_CAP) hourFormatters.clear();
+  if (format !== undefined) return format;
+  // Zone names come from user data; keep the cache from growing without end.
+  if (hourFormatters.size >= HOUR_FORMATTER_CAP) hourFormatters.clear();
+  try {
     format = new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: 'numeric', hourCycle: 'h23', numberingSystem: 'latn' });
-    hourFormatters.set(zone, format);
+  } catch {
+    // RangeError: a zone the platform does not know has no hours.
+    format = null;
   }
+  hourFormatters.set(zone, format);
   return format;
 }
 
 /** The hour 0 to 23 of an instant in a zone; none for an unknown zone or an invalid instant. */
 export function localHour(ms: number, zone: string | null | undefined): number | null {
   const known = knownZone(zone);
-  if (known === null || !isInstantMs(ms)) return null;
-  const hour = parseInt(hourFormatter(known).format(ms), 10);
-  return Number.isNaN(hour) ? wallClock(ms, known).hour : hour % 24;
+  const format = known === null ? null : hourFormatter(known);
+  if (format === null || !isInstantMs(ms)) return null;
+  const hour = parseInt(format.format(ms), 10);
+  return Number.isNaN(hour) ? wallClock(ms, known as string).hour : hour % 24;
 }
 
 /** Lower case, runs of whitespace as one space, trimmed. */
