@@ -7,6 +7,7 @@ import {
   type CalendarSource,
 } from './calendarPatterns';
 import { parseEventFacts } from './calendarText';
+import { ODD_TEXTS } from '../../test/oddTexts';
 
 const DAY_MS = 86_400_000;
 const CLOSING =
@@ -291,6 +292,9 @@ describe('the list', () => {
     expect(aggregateCalendarPatterns([nan, { id: 'x', occurredAt: 'soon' }], MONDAY, 'UTC')).toEqual([]);
     expect(aggregateCalendarPatterns([meeting(MONDAY)], NaN, 'UTC')).toEqual([]);
     expect(findDeclineConflicts([nan, { id: 'y', occurredAt: MONDAY }])).toEqual([]);
+    for (const odd of ODD_TEXTS) {
+      expect(() => [calendarSummaryEvidence('calendar:practice:x', odd), renderDeclineConflict(odd, odd, nan.facts)]).not.toThrow();
+    }
     expect(CALENDAR_SUMMARY_REF).toBe('calendar.summary@1.0.0');
   });
 });

@@ -123,7 +123,16 @@ describe('reading an event text', () => {
   it('never throws on hostile text', () => {
     for (const odd of [...ODD_TEXTS, `Calendar event: ${'x'.repeat(100_000)}`, `Calendar event: X\nWith: ${' '.repeat(100_000)}others`]) {
       for (const text of [odd, `Calendar event: X\nWhen: 2026-03-04 (all day)\nWith: ${odd}\nWhere: ${odd}`]) {
-        expect(() => [parseEventFacts(text), eventTitle(text), reminderTitle(text), screenCalendarEvent('google_calendar', text)]).not.toThrow();
+        expect(() => [
+          parseEventFacts(text),
+          eventTitle(text),
+          reminderTitle(`${REMINDER}${text}`),
+          normalizeReminderTitle(text),
+          screenCalendarEvent('google_calendar', text),
+          screenReminder('google_calendar', `${REMINDER}${text}`, true),
+          calendarEntitiesOnly('google_calendar', text),
+          calendarMayBeMoment(text),
+        ]).not.toThrow();
       }
     }
   });
