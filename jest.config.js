@@ -1,5 +1,10 @@
 // Two projects: pure code (library, rules folders, server) runs in plain node;
 // everything else runs under jest-expo with the React Native environment.
+// Every run reads the machine's clock in one zone, so no result depends on
+// where the tests happen to run; rules that follow the machine's zone are
+// tried under others in child processes (src/test/zones.ts).
+process.env.TZ = 'UTC';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const PURE_TESTS = [

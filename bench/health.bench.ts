@@ -17,6 +17,7 @@ import {
 } from '../src/phone/rules/healthDay';
 import { patternGlance } from '../src/phone/rules/patternGlance';
 import { seededRandom } from '../src/test/seeded';
+import { bench } from './timing';
 
 const DAYS = 3 * 365;
 const TODAY = '2024-06-03';
@@ -89,20 +90,6 @@ const workoutSpans: WorkoutSpan[] = dates.map((_, i) => ({
   end: base + i * 86_400_000 + 19 * 3_600_000,
   kind: 'running',
 }));
-
-function bench(name: string, run: () => unknown, minMs = 400): void {
-  run();
-  let count = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    count += 1;
-    elapsed = performance.now() - start;
-  }
-  const each = elapsed / count;
-  console.log(`${name.padEnd(44)} ${each.toFixed(3).padStart(9)} ms  ${(1000 / each).toFixed(0).padStart(7)} ops/s`);
-}
 
 console.log(`${DAYS} days, ${checkins.length} check-ins, ${joins.length} joins, ${cycle.periodDays.length} period days`);
 bench('healthPatterns (all twelve finders)', () => healthPatterns(days, checkins, TODAY));

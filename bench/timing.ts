@@ -13,3 +13,21 @@ export function time<T>(label: string, run: () => T): { ms: number; result: T } 
 export const note = (text: string) => console.log(`${''.padEnd(LABEL_WIDTH)} ${text}`);
 
 export const rate = (count: number, ms: number, unit: string) => note(`${Math.round(count / (ms / 1000)).toLocaleString('en-GB')} ${unit}/s`);
+
+
+// How long one run takes: one warm-up, then as many runs as fit in minMs.
+// Prints the name, the time of one run and runs per second; returns the time.
+export function bench(name: string, run: () => unknown, minMs = 400): number {
+  run();
+  let count = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs) {
+    run();
+    count += 1;
+    elapsed = performance.now() - start;
+  }
+  const each = elapsed / count;
+  console.log(`${name.padEnd(44)} ${each.toFixed(3).padStart(9)} ms  ${(1000 / each).toFixed(0).padStart(7)} ops/s`);
+  return each;
+}

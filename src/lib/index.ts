@@ -51,7 +51,11 @@ export type * from './life/mergeProposals';
 export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
 export type * from './life/profileLink';
+export type * from '../phone/rules/backfill';
 export type * from './life/selfNames';
+export type * from '../phone/rules/practices';
+export type * from '../phone/rules/calendarItems';
+export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
 export type * from './self/modelVersion';
 export type * from './self/reviewDeck';
@@ -66,6 +70,7 @@ export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './life/commitmentLedger';
 export type * from './life/commitmentFindings';
+export type * from '../phone/rules/dayAhead';
 export type * from './life/timeline';
 export type * from './life/periods';
 export type * from './self/localDays';
@@ -348,8 +353,49 @@ export const {
   isCertainlySelf,
   selfNamesForPrompt,
   normaliseLinkedinUrl,
+  BACKFILL_MONTHS,
+  MIN_WINDOW_MS,
+  advanceFrontier,
+  backfillFloor,
+  backfillProgress,
+  halveWindow,
+  initialFrontier,
+  nextWindow,
   addressName,
   selfNames,
+  MIN_PRACTICE_INSTANCES,
+  PRACTICE_CLASS_PREFIX,
+  REMINDER_CLASS_PREFIX,
+  aggregatePractices,
+  parsePracticeExternalId,
+  planPracticeRevision,
+  practiceExternalId,
+  practiceExternalIdPrefix,
+  practiceKeyForReminderClass,
+  renderPractice,
+  calendarEntitiesOnly,
+  calendarMayBeMoment,
+  calendarMayStart,
+  eventTitle,
+  isCalendarEventRaw,
+  isReminderRaw,
+  normalizeReminderTitle,
+  parseEventFacts,
+  reminderTitle,
+  screenCalendarEvent,
+  screenReminder,
+  CALENDAR_SUMMARY_REF,
+  aggregateCalendarPatterns,
+  calendarSummaryEvidence,
+  findDeclineConflicts,
+  renderDeclineConflict,
+  CALENDAR_PRACTICE_NAMESPACE,
+  CALENDAR_SOURCE_TYPES,
+  calendarEventKey,
+  distinctEvents,
+  googleExternalIds,
+  isCalendarSourceType,
+  readByGoogleToo,
   BAND_LABEL,
   DRIVERS,
   DRIVER_GROUP_LABEL,
@@ -551,6 +597,11 @@ export const {
   keepForecastLine,
   meetingOf,
   plainRecord,
+  clockTime,
+  dayAheadLine,
+  dayAheadWorthSending,
+  meetingHasSomething,
+  withWords,
   ARC_GRAINS,
   ARC_LANES,
   ARC_MAX_DAY_PX,

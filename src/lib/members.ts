@@ -5,12 +5,17 @@
 
 import type { MemberRow, NameCount } from './gather';
 
+import * as backfill from '../phone/rules/backfill';
+import * as calendarItems from '../phone/rules/calendarItems';
+import * as calendarKeys from '../phone/rules/calendarKeys';
 import * as characterEditor from '../figures/rules/characterEditor';
 import * as characterParameters from '../figures/rules/characterParameters';
 import * as mouthTrack from '../figures/rules/mouthTrack';
 import * as cycle from '../phone/rules/cycle';
+import * as dayAhead from '../phone/rules/dayAhead';
 import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
+import * as practices from '../phone/rules/practices';
 import * as tapTargets from '../phone/rules/tapTargets';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
@@ -156,11 +161,11 @@ export const MEMBERS = [
   member(53, "Strongest path between two entities", '7', 4),
   member(54, "Grounded reading check", '15', 3),
   member(55, "Profile link normaliser for a professional network", '15', 1, profileLink),
-  member(56, "History backfill windows", '4', 8),
+  member(56, "History backfill windows", '4', 8, backfill),
   member(57, "Address name and self names", '15', 2, selfNames),
-  member(58, "Calendar practices from recurring reminders", '4', 10),
-  member(59, "Calendar item text, screening and patterns", '4', 16),
-  member(60, "Calendar source types and event keys", '4', 7),
+  member(58, "Calendar practices from recurring reminders", '4', 10, practices),
+  member(59, "Calendar item text, screening and patterns", '4', 16, calendarItems),
+  member(60, "Calendar source types and event keys", '4', 7, calendarKeys),
   member(61, "Feelings, drivers and energy", '3', 30, feelings),
   member(62, "Ask rounds", '17', 5),
   member(63, "Asks to people who know the user", '17', 14),
@@ -183,7 +188,7 @@ export const MEMBERS = [
   member(80, "Message language", '3', 3, messageLanguage),
   member(81, "Commitment ledger", '15', 11, commitmentLedger),
   member(82, "Commitment findings rows", '15', 5, commitmentFindings),
-  member(83, "Day-ahead brief lines", '4', 5),
+  member(83, "Day-ahead brief lines", '4', 5, dayAhead),
   member(84, "Life timeline and arc", '15', 38, timeline),
   member(85, "Timeline periods", '15', 8, periods),
   member(86, "Local days and date wording", '3', 12, localDays),
