@@ -23,6 +23,7 @@ export type * from './self/repetition';
 export type * from './self/partList';
 export type * from './self/rankFusion';
 export type * from './self/searchTerms';
+export type * from '../talk/rules/greeting';
 export type * from './self/tensions';
 export type * from './self/coverage';
 export type * from './self/firstRead';
@@ -65,6 +66,7 @@ export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from '../talk/rules/quickActions';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -124,6 +126,11 @@ export const {
   extractTerms,
   normalizeTerm,
   subjectTerms,
+  GREETING_LINES,
+  greeting,
+  greetingIn,
+  openingNote,
+  partOfDay,
   DEFAULT_TENSION_THRESHOLDS,
   DRIFT_MIN_OBSERVATIONS,
   DRIFT_THRESHOLD,
@@ -526,6 +533,8 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  CATALOGUE,
+  quickActions,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

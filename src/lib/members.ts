@@ -13,6 +13,8 @@ import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
+import * as greeting from '../talk/rules/greeting';
+import * as quickActions from '../talk/rules/quickActions';
 import * as crashScrub from '../core/scrub/crashScrub';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
@@ -89,7 +91,7 @@ export const MEMBERS = [
   member(5, "Parts list of the model page", '3', 2, partList),
   member(6, "Reciprocal rank fusion", '3', 2, rankFusion),
   member(7, "Search terms", '3', 5, searchTerms),
-  member(8, "Greeting lines by part of day and the opening note", '6', 5),
+  member(8, "Greeting lines by part of day and the opening note", '6', 5, greeting),
   member(9, "Tensions", '3', 23, tensions),
   member(10, "Layer coverage", '3', 9, coverage),
   member(11, "First read", '3', 5, firstRead),
@@ -193,7 +195,7 @@ export const MEMBERS = [
   member(109, "Life areas", '16', 5),
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
   member(111, "Dating of utterances", '15', 5),
-  member(112, "Quick actions", '6', 2),
+  member(112, "Quick actions", '6', 2, quickActions),
   member(113, "Search across everything", '10', 2),
   member(114, "Thinking words", '6', 8),
   member(115, "Title overreach", '15', 1),

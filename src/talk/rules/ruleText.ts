@@ -1,0 +1,32 @@
+// Small text helpers shared by the conversation's rules.
+
+/** Text as given, or the empty text for anything that is not text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The first `units` UTF-16 units of the text, one fewer when the cut would
+ * leave half of a surrogate pair behind.
+ */
+export function cutUnits(text: string, units: number): string {
+  if (text.length <= units) return text;
+  const code = text.charCodeAt(units - 1);
+  const splitsPair = code >= 0xd800 && code <= 0xdbff && isLowHalf(text.charCodeAt(units));
+  return text.slice(0, splitsPair ? units - 1 : units);
+}
+
+function isLowHalf(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** Whether the text ends with a high surrogate whose low half has not come yet. */
+export function endsInHalfPair(text: string): boolean {
+  const code = text.charCodeAt(text.length - 1);
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/** Runs of blanks as single spaces, trimmed. */
+export function collapseBlanks(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
