@@ -47,6 +47,7 @@ export type * from './self/calibration';
 export type * from './self/recall';
 export type * from './self/questionRouting';
 export type * from '../talk/rules/connectionLine';
+export type * from '../talk/rules/reactions';
 export type * from './self/mention';
 export type * from './life/mergeProposals';
 export type * from './life/eventKeys';
@@ -60,6 +61,7 @@ export type * from './self/modelWording';
 export type * from './life/participants';
 export type * from './life/entityNoise';
 export type * from './life/kinNames';
+export type * from '../talk/rules/welcomeBack';
 export type * from '../core/scrub/crashScrub';
 export type * from './self/prose';
 export type * from './self/textDirection';
@@ -67,6 +69,7 @@ export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
 export type * from '../talk/rules/quickActions';
+export type * from '../talk/rules/thinkingWords';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -294,6 +297,10 @@ export const {
   WAITING_TO_SEND,
   alreadyArrived,
   connectionOf,
+  asksSomething,
+  baseEmoji,
+  reactionMeaning,
+  reactionNote,
   MENTION_KINDS,
   MENTION_KIND_WORD,
   MENTION_SOURCE,
@@ -507,6 +514,14 @@ export const {
   kinName,
   nameFromAddress,
   onlyDescription,
+  AWAY_AFTER_DAYS,
+  WELCOME_OPENINGS,
+  awayDays,
+  awayInWords,
+  dropSecondGreeting,
+  pickWelcome,
+  welcomeBackNote,
+  welcomeTier,
   CRASH_TRACE_SAMPLE_RATE,
   scrubCrashEvent,
   scrubCrashSpan,
@@ -535,6 +550,14 @@ export const {
   resolveWhen,
   CATALOGUE,
   quickActions,
+  THINKING_STEP_MS,
+  THINKING_WORD_MS,
+  advanceWait,
+  asksAboutBody,
+  quietWait,
+  startWait,
+  thinkingStep,
+  thinkingWords,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,

@@ -15,6 +15,9 @@ import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as greeting from '../talk/rules/greeting';
 import * as quickActions from '../talk/rules/quickActions';
+import * as reactions from '../talk/rules/reactions';
+import * as thinkingWords from '../talk/rules/thinkingWords';
+import * as welcomeBack from '../talk/rules/welcomeBack';
 import * as crashScrub from '../core/scrub/crashScrub';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
@@ -125,7 +128,7 @@ export const MEMBERS = [
   member(39, "Capability catalogue and intent readers", '7', 18),
   member(40, "Reply directives and reply-sentence cleaning", '6', 20),
   member(41, "Connection-line wording and the arrival check of queued messages", '6', 6, connectionLine),
-  member(42, "Emoji reactions as messages", '6', 4),
+  member(42, "Emoji reactions as messages", '6', 4, reactions),
   member(43, "Mention token", '3', 17, mention),
   member(44, "Entity merge proposals and salience", '15', 8, mergeProposals),
   member(45, "Event and entity keys, same-event matching", '15', 12, eventKeys),
@@ -159,7 +162,7 @@ export const MEMBERS = [
   member(73, "Kin names and call names", '15', 5, kinNames),
   member(74, "Occasion title", '15', 1),
   member(75, "Occasion series", '15', 4),
-  member(76, "Away days and welcome-back openings", '6', 8),
+  member(76, "Away days and welcome-back openings", '6', 8, welcomeBack),
   member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package', crashScrub),
   member(78, "Prose markup parser", '3', 3, prose),
   member(79, "Text direction", '3', 3, textDirection),
@@ -197,7 +200,7 @@ export const MEMBERS = [
   member(111, "Dating of utterances", '15', 5),
   member(112, "Quick actions", '6', 2, quickActions),
   member(113, "Search across everything", '10', 2),
-  member(114, "Thinking words", '6', 8),
+  member(114, "Thinking words", '6', 8, thinkingWords),
   member(115, "Title overreach", '15', 1),
   member(116, "Check-ins and told events in talk", '15', 9),
   member(117, "Names said in talk", '15', 5),
