@@ -30,3 +30,8 @@ export function endsInHalfPair(text: string): boolean {
 export function collapseBlanks(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
+
+/** A case-insensitive pattern in which each blank stands for one or more blanks. */
+export function phrasePattern(source: string, flags = 'i'): RegExp {
+  return new RegExp(source.replace(/ /g, '\\s+'), flags);
+}
