@@ -5,7 +5,7 @@
 // open, and the words that go with an opened card kept short. Everything
 // works on sentences, so the sentence grammar comes first.
 
-import { endsInHalfPair, phrasePattern, textOf } from './ruleText';
+import { nextPiece, phrasePattern, textOf } from './ruleText';
 
 const isMark = (ch: string) => ch === '.' || ch === '!' || ch === '?';
 const isBlank = (ch: string) => /\s/.test(ch);
@@ -104,12 +104,8 @@ export class OfferHold {
 
   /** Takes the next piece of the reply; returns the text to show now. */
   push(chunk: string): string {
-    let text = this.carry + textOf(chunk);
-    this.carry = '';
-    if (endsInHalfPair(text)) {
-      this.carry = text.slice(-1);
-      text = text.slice(0, -1);
-    }
+    const [text, carry] = nextPiece(this.carry, chunk);
+    this.carry = carry;
     for (const ch of text) this.step(ch);
     return this.take();
   }

@@ -7,7 +7,7 @@
 // The filter reads the reply one character at a time, so what it shows and
 // what it opens never depend on how the reply was cut into pieces.
 
-import { endsInHalfPair, textOf } from './ruleText';
+import { nextPiece, textOf } from './ruleText';
 
 /** A directive as written in a reply: a capability id and an optional parameter. */
 export type ReplyDirective = { id: string; param?: string };
@@ -133,12 +133,8 @@ export class DirectiveFilter {
 
   /** Takes the next piece of the reply; returns the text to show for it. */
   push(chunk: string): string {
-    let text = this.carry + textOf(chunk);
-    this.carry = '';
-    if (endsInHalfPair(text)) {
-      this.carry = text.slice(-1);
-      text = text.slice(0, -1);
-    }
+    const [text, carry] = nextPiece(this.carry, chunk);
+    this.carry = carry;
     for (const ch of text) this.step(ch);
     return this.take();
   }
