@@ -20,10 +20,15 @@ function isLowHalf(code: number): boolean {
   return code >= 0xdc00 && code <= 0xdfff;
 }
 
-/** Whether the text ends with a high surrogate whose low half has not come yet. */
-export function endsInHalfPair(text: string): boolean {
+/**
+ * The next piece of a stream after what was carried over: [the text to read
+ * now, the high surrogate to carry to the next piece], so that a character
+ * cut in two is read once, whole.
+ */
+export function nextPiece(carried: string, chunk: unknown): [string, string] {
+  const text = carried + textOf(chunk);
   const code = text.charCodeAt(text.length - 1);
-  return code >= 0xd800 && code <= 0xdbff;
+  return code >= 0xd800 && code <= 0xdbff ? [text.slice(0, -1), text.slice(-1)] : [text, ''];
 }
 
 /** Runs of blanks as single spaces, trimmed. */
