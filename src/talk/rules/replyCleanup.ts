@@ -5,10 +5,9 @@
 // open, and the words that go with an opened card kept short. Everything
 // works on sentences, so the sentence grammar comes first.
 
-import { nextPiece, phrasePattern, textOf } from './ruleText';
+import { isBlank, nextPiece, phrasePattern, textOf } from './ruleText';
 
 const isMark = (ch: string) => ch === '.' || ch === '!' || ch === '?';
-const isBlank = (ch: string) => /\s/.test(ch);
 const isLineBreak = (ch: string) => ch === '\n' || ch === '\r' || ch === '\u2028' || ch === '\u2029';
 
 const pattern = phrasePattern;

@@ -7,7 +7,7 @@
 // The filter reads the reply one character at a time, so what it shows and
 // what it opens never depend on how the reply was cut into pieces.
 
-import { nextPiece, textOf } from './ruleText';
+import { isBlank, nextPiece, textOf } from './ruleText';
 
 /** A directive as written in a reply: a capability id and an optional parameter. */
 export type ReplyDirective = { id: string; param?: string };
@@ -21,8 +21,6 @@ export type OpenedAt = 'start' | 'end';
 const DIRECTIVE_HOLD_CHARS = 300;
 const PARAM_UNITS = 240;
 
-const BLANK = /\s/;
-const isBlank = (ch: string) => BLANK.test(ch);
 const isLineBreak = (ch: string) => ch === '\n' || ch === '\r' || ch === '\u2028' || ch === '\u2029';
 const isAsciiLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 // Upper case, or a letter of a script without letter case.

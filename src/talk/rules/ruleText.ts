@@ -40,3 +40,12 @@ export function collapseBlanks(text: string): string {
 export function phrasePattern(source: string, flags = 'i'): RegExp {
   return new RegExp(source.replace(/ /g, '\\s+'), flags);
 }
+
+const BLANK = /\s/;
+
+/** Whether one character is white space (line breaks included). */
+export function isBlank(ch: string): boolean {
+  const code = ch.charCodeAt(0);
+  if (code < 128) return code === 32 || (code >= 9 && code <= 13);
+  return BLANK.test(ch);
+}
