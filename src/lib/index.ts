@@ -49,6 +49,7 @@ export type * from './self/calibration';
 export type * from './self/recall';
 export type * from './self/questionRouting';
 export type * from '../cards/rules/waysIn';
+export type * from '../talk/rules/replyRules';
 export type * from '../talk/rules/connectionLine';
 export type * from '../talk/rules/reactions';
 export type * from './self/mention';
@@ -324,6 +325,26 @@ export const {
   wayInIntent,
   wayInReply,
   waysInBrief,
+  DirectiveFilter,
+  OfferHold,
+  asksSeveral,
+  capabilitiesBrief,
+  directiveName,
+  dropFalseActs,
+  dropNeverTold,
+  dropOffers,
+  dropRecordsTalk,
+  dropWrongBirthday,
+  isGreeting,
+  isOnlyAYes,
+  mayOpen,
+  openListedQuestion,
+  parseDirective,
+  readDirectives,
+  replySentences,
+  tidyOpened,
+  viewAsText,
+  wordsOnlyNote,
   CONNECTION_LINE,
   TRY_AGAIN,
   UNREACHED_SENTENCE,
