@@ -144,7 +144,7 @@ describe('afterIconPress', () => {
     expect(afterIconPress(kept, 1)[1]).toEqual({ ...bookmark, args: { id: 'x1', keep: 'yes' } });
     expect(kept[2]).toBe(row[2]);
     expect(kept[3]).toBe(row[3]);
-    expect(afterIconPress([{ kind: 'call', icon: 'bookmark' }], 0)[0].args).toEqual({ keep: 'no' });
+    expect(afterIconPress<RowAction>([{ kind: 'call', icon: 'bookmark' }], 0)[0].args).toEqual({ keep: 'no' });
   });
 
   it('treats the two thumbs as one choice', () => {
