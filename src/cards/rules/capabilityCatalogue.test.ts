@@ -106,6 +106,15 @@ describe('the sets', () => {
     expect([...NOT_OPENED_BY_THE_MODEL]).toEqual(['weigh', 'brief', 'addPage']);
   });
 
+  it('cannot be changed', () => {
+    const open = NOT_OPENED_BY_THE_MODEL as Set<string>;
+    expect(() => open.add('today')).toThrow(TypeError);
+    expect(() => (SERVER_CARD_ACTS as Set<string>).clear()).toThrow(TypeError);
+    expect(() => open.delete('weigh')).toThrow(TypeError);
+    expect(NOT_OPENED_BY_THE_MODEL.size).toBe(3);
+    expect(Object.isFrozen(PHONE_OWES)).toBe(true);
+  });
+
   it('gives a fresh set of the 128 openable ids on every call', () => {
     const open = openableIds();
     expect(open.size).toBe(128);

@@ -96,6 +96,16 @@ describe('capabilityIntent', () => {
 });
 
 describe('the readers', () => {
+  it('read nothing past 140 characters', () => {
+    const long = (ask: string) => `${ask}${'!'.repeat(141 - ask.length)}`;
+    expect(libraryQueryIn(long('what have I saved about sleep'))).toBeNull();
+    expect(findTopicIn(long('find me a podcast about stoicism'))).toBeNull();
+    expect(addNameIn(long('add Ada to my mind'))).toBeNull();
+    expect(bondNameIn(long('show me me and Ada'))).toBeNull();
+    expect(libraryQueryIn(long('what have I saved about sleep').slice(1))).toBeNull();
+    expect(libraryQueryIn(long('what have I saved about sleep').slice(0, 140))).toBe('sleep');
+  });
+
   it.each([
     ['what have I bookmarked about running?', 'running'],
     ['show me the articles I saved on habits', 'habits'],
