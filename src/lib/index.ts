@@ -18,11 +18,13 @@ const library = gather(MEMBERS);
 // lags behind the member table.
 // <gathered>
 export type * from './self/schema';
+export type * from '../cards/rules/requestChannels';
 export type * from './self/claimScoring';
 export type * from './self/repetition';
 export type * from './self/partList';
 export type * from './self/rankFusion';
 export type * from './self/searchTerms';
+export type * from '../talk/rules/greeting';
 export type * from './self/tensions';
 export type * from './self/coverage';
 export type * from './self/firstRead';
@@ -37,6 +39,7 @@ export type * from './pipeline/claimFixtures';
 export type * from './pipeline/subjectGate';
 export type * from './self/entityKinds';
 export type * from './self/stances';
+export type * from '../cards/rules/focusAsks';
 export type * from './self/bonds';
 export type * from './self/bondEvidence';
 export type * from './self/situations';
@@ -45,11 +48,16 @@ export type * from './pipeline/subjectFixtures';
 export type * from './self/calibration';
 export type * from './self/recall';
 export type * from './self/questionRouting';
+export type * from '../cards/rules/waysIn';
+export type * from '../cards/rules/capabilities';
+export type * from '../talk/rules/replyRules';
 export type * from '../talk/rules/connectionLine';
+export type * from '../talk/rules/reactions';
 export type * from './self/mention';
 export type * from './life/mergeProposals';
 export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
+export type * from '../cards/rules/strongestPath';
 export type * from './life/profileLink';
 export type * from '../phone/rules/backfill';
 export type * from './life/selfNames';
@@ -64,6 +72,7 @@ export type * from './life/participants';
 export type * from './life/entityNoise';
 export type * from './life/kinNames';
 export type * from './life/occasionSeries';
+export type * from '../talk/rules/welcomeBack';
 export type * from '../core/scrub/crashScrub';
 export type * from './self/prose';
 export type * from './self/textDirection';
@@ -75,11 +84,16 @@ export type * from './life/timeline';
 export type * from './life/periods';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from '../cards/rules/callAsks';
 export type * from './life/momentWhen';
 export type * from './life/annualDates';
 export type * from './life/weighCards';
+export type * from '../cards/rules/aiAsks';
+export type * from '../cards/rules/aiClients';
 export type * from './life/beliefVerdicts';
 export type * from './life/utteranceDating';
+export type * from '../talk/rules/quickActions';
+export type * from '../talk/rules/thinkingWords';
 export type * from './life/titleOverreach';
 export type * from './life/talkCheckins';
 export type * from './life/saidNames';
@@ -96,6 +110,7 @@ export type * from './self/hardStances';
 export type * from './self/opening';
 export type * from './self/ownAge';
 export type * from '../screens/rules/aiServices';
+export type * from '../cards/rules/lookChoices';
 export type * from './self/badReplyReasons';
 export type * from './self/webNeed';
 export type * from './self/deadlineReminders';
@@ -112,6 +127,11 @@ export const {
   EVIDENCE_CLASSES,
   LAYERS,
   LAYER_PROFILES,
+  CHANNELS,
+  CHANNEL_LABEL,
+  appVersionOf,
+  channelOfRequest,
+  isChannel,
   AI_RELAY_ONLY_CAP,
   APP_WITNESS_CAP,
   BANDS,
@@ -148,6 +168,11 @@ export const {
   extractTerms,
   normalizeTerm,
   subjectTerms,
+  GREETING_LINES,
+  greeting,
+  greetingIn,
+  openingNote,
+  partOfDay,
   DEFAULT_TENSION_THRESHOLDS,
   DRIFT_MIN_OBSERVATIONS,
   DRIFT_THRESHOLD,
@@ -254,6 +279,8 @@ export const {
   namesInObservation,
   namesPeopleArea,
   relationalMention,
+  asksAboutTheirDays,
+  asksWhatToFocusOn,
   BOND_LAYER,
   MIN_BOND_CERTAINTY,
   bondBasis,
@@ -305,12 +332,72 @@ export const {
   inheritedRelevance,
   rankRecall,
   routeQuestion,
+  CYCLE_CARD,
+  GUIDE_EPOCH,
+  PHONE_CALENDAR_CARD,
+  RECOUNT_PROMPT,
+  WAYS_IN,
+  channelIn,
+  gateWayIn,
+  heldWaysIn,
+  isHeldSource,
+  liveWaysIn,
+  readWayInIntent,
+  readableToday,
+  recountPrompt,
+  suggestWaysIn,
+  wayIn,
+  wayInIntent,
+  wayInReply,
+  waysInBrief,
+  CAPABILITIES,
+  NOT_OPENED_BY_THE_MODEL,
+  OPENS_THE_ROW,
+  OPEN_VERBS,
+  PHONE_OWES,
+  SERVER_CARD_ACTS,
+  SHOW_VERBS,
+  addNameIn,
+  afterIconPress,
+  bondNameIn,
+  capability,
+  capabilityIntent,
+  findKindIn,
+  findTopicIn,
+  libraryQueryIn,
+  openableIds,
+  opensTheRow,
+  pageNameIn,
+  DirectiveFilter,
+  OfferHold,
+  asksSeveral,
+  capabilitiesBrief,
+  directiveName,
+  dropFalseActs,
+  dropNeverTold,
+  dropOffers,
+  dropRecordsTalk,
+  dropWrongBirthday,
+  isGreeting,
+  isOnlyAYes,
+  mayOpen,
+  openListedQuestion,
+  parseDirective,
+  readDirectives,
+  replySentences,
+  tidyOpened,
+  viewAsText,
+  wordsOnlyNote,
   CONNECTION_LINE,
   TRY_AGAIN,
   UNREACHED_SENTENCE,
   WAITING_TO_SEND,
   alreadyArrived,
   connectionOf,
+  asksSomething,
+  baseEmoji,
+  reactionMeaning,
+  reactionNote,
   MENTION_KINDS,
   MENTION_KIND_WORD,
   MENTION_SOURCE,
@@ -352,6 +439,10 @@ export const {
   gateSelf,
   isCertainlySelf,
   selfNamesForPrompt,
+  PATH_ASKS,
+  PATH_MAX_HOPS,
+  pathNamesIn,
+  strongestPath,
   normaliseLinkedinUrl,
   BACKFILL_MONTHS,
   MIN_WINDOW_MS,
@@ -569,6 +660,14 @@ export const {
   groupOccasions,
   seriesSpan,
   withoutTwins,
+  AWAY_AFTER_DAYS,
+  WELCOME_OPENINGS,
+  awayDays,
+  awayInWords,
+  dropSecondGreeting,
+  pickWelcome,
+  welcomeBackNote,
+  welcomeTier,
   CRASH_TRACE_SAMPLE_RATE,
   scrubCrashEvent,
   scrubCrashSpan,
@@ -662,6 +761,19 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  CALL_ASKS,
+  CALL_MODES,
+  CALL_OCCASIONS,
+  CALL_REPORTS,
+  CALL_STATES,
+  MAX_AHEAD_DAYS,
+  RING_SECONDS,
+  VIDEO_CALL_NOW,
+  VOICE_CALL_NOW,
+  callAskIn,
+  callModeIn,
+  callTimeIn,
+  callTimeSaid,
   momentWhen,
   DATE_CUE,
   DATE_KINDS,
@@ -699,6 +811,19 @@ export const {
   readyToPreRegister,
   resealAllowed,
   sealReady,
+  AI_CARD_ASKS,
+  AI_SEES_ASKS,
+  AI_STOP_ASKS,
+  KEY_ASKS,
+  aiNameIn,
+  asksToStopAi,
+  keyDaysIn,
+  AI_CLIENTS,
+  CHECKED_ON,
+  CONNECT_AI_ASKS,
+  DORV_MCP_URL,
+  aiClient,
+  aiClientIn,
   VERDICT_MAX,
   beliefVerdictSaid,
   verdictNote,
@@ -707,6 +832,16 @@ export const {
   isSingleUtterance,
   mayDateEvent,
   narratesThePresent,
+  CATALOGUE,
+  quickActions,
+  THINKING_STEP_MS,
+  THINKING_WORD_MS,
+  advanceWait,
+  asksAboutBody,
+  quietWait,
+  startWait,
+  thinkingStep,
+  thinkingWords,
   titleOverreach,
   GROW_WINDOW_MS,
   PASTE_LIMIT,
@@ -853,6 +988,14 @@ export const {
   ownAgeMention,
   AI_CONSENT_VERSION,
   AI_SERVICES,
+  APP_ICONS,
+  APP_ICON_GROUNDS,
+  DEFAULT_APP_ICON,
+  LOOK_ASKS,
+  SIGNAL_CHOICES,
+  SIGNAL_CHOICE_WORDS,
+  signalChoice,
+  signalIn,
   BAD_REPLY_REASONS,
   BAD_REPLY_REASON_LABEL,
   isBadReplyReason,
