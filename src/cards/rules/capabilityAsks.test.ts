@@ -215,7 +215,9 @@ describe('ask patterns', () => {
 
   it('keep the refusal of offRecord from "at all"', () => {
     expect(opens("don't remember this")).toBe('offRecord');
+    expect(capability('offRecord')?.ask[2].test("don't remember this at all")).toBe(false);
     expect(hears('offRecord', "don't remember this at all")).toBe(false);
+    expect(opens('please don\u2019t record this conversation')).toBe('offRecord');
   });
 
   it('read hostile text without failing, quickly', () => {
