@@ -127,6 +127,12 @@ describe('ask patterns', () => {
     expect(OPENS.map(([id]) => id)).toEqual(CAPABILITIES.filter((c) => c.ask.length > 0).map((c) => c.id));
   });
 
+  it('ignore letter case everywhere but the one pattern of workCanDo', () => {
+    const caseBound = CAPABILITIES.flatMap((c) => c.ask.filter((re) => !re.flags.includes('i')).map(() => c.id));
+    expect(caseBound).toEqual(['workCanDo']);
+    expect(CAPABILITIES.every((c) => c.ask.every((re) => !re.global && !re.sticky))).toBe(true);
+  });
+
   it.each(OPENS)('%s opens for %p', (id, text) => {
     expect(opens(text)).toBe(id);
   });
