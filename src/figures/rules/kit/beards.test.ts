@@ -5,13 +5,13 @@ import { draw, drawWith } from './draw';
 import { faceFrame } from './face';
 import { mix } from './helpers';
 import { ME } from './people';
-import { BASE, FACIAL_STYLES } from './tables';
+import { BASE, FACIAL_STYLES, type CharacterRecord } from './tables';
 
-const groups = (character: object, opts?: object) => {
+const groups = (character: CharacterRecord, opts?: object) => {
   const doc = readSvg(draw(character, opts));
   return { beard: partOf(doc, 'beard'), moustache: partOf(doc, 'moustache') };
 };
-const contextOf = (character: object): DrawContext => {
+const contextOf = (character: CharacterRecord): DrawContext => {
   let got: DrawContext | undefined;
   drawWith([faceFrame, (ctx) => void (got = ctx)], character);
   return got!;

@@ -3,8 +3,8 @@
 // moustaches and stubble.
 
 import type { DrawContext } from './document';
-import { at, el, line, pt, type Pt } from './faceSvg';
-import { clamp, f, mix, num, rng } from './helpers';
+import { at, el, pt, tenth, type Pt } from './faceSvg';
+import { clamp, esc, f, mix, rng } from './helpers';
 
 export type BeardState = {
   /** The facial-hair colour as drawn: the record's own, else the hair's. */
@@ -125,6 +125,8 @@ export function stubbleDots(ctx: DrawContext, beard: BeardState): string {
   const top = beard.beardTop;
   let hairs = '';
   if (!ctx.lite) {
+    // 320 strokes alike but for their place and opacity: their shared attributes written once.
+    const hairStroke = ` fill="none" stroke="${esc(beard.facialCol)}" stroke-width="1.5" stroke-linecap="round"`;
     // Made afresh per drawing, so the stubble never depends on what else was drawn.
     const next = rng(record.seed + 5);
     for (let i = 0; i < 320; i += 1) {
@@ -132,8 +134,8 @@ export function stubbleDots(ctx: DrawContext, beard: BeardState): string {
       const y = top + 20 + next() * (chinY + 10 - top);
       const a = Math.PI / 2 + (x - 500) / (3 * w) + (next() - 0.5) * 0.5;
       const length = 3 + 3 * next();
-      const opacity = f(0.22 + 0.2 * next());
-      hairs += line(`M${at(x, y)}l${num(f(length * Math.cos(a)))} ${num(f(length * Math.sin(a)))}`, beard.facialCol, 1.5, { opacity });
+      const opacity = tenth(0.22 + 0.2 * next());
+      hairs += `<path d="M${at(x, y)}l${at(length * Math.cos(a), length * Math.sin(a))}"${hairStroke} opacity="${opacity}"/>`;
     }
   }
   const fade = el(

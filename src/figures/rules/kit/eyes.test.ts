@@ -1,9 +1,10 @@
 import { descendants, partOf, pathCommands, pathEnds, readSvg, type SvgNode } from '../../../test/svgNodes';
 import { draw } from './draw';
+import type { CharacterRecord } from './tables';
 
-const drawn = (character: object, expr = 'rest') => readSvg(draw(character, { expr }));
-const eyeOf = (character: object, expr = 'rest', side = 'eye_L'): SvgNode => partOf(drawn(character, expr), side)!.children[0];
-const browOf = (character: object, expr = 'rest', side = 'brow_L') => pathCommands(partOf(drawn(character, expr), side)!.children[0].attrs.d);
+const drawn = (character: CharacterRecord, expr = 'rest') => readSvg(draw(character, { expr }));
+const eyeOf = (character: CharacterRecord, expr = 'rest', side = 'eye_L'): SvgNode => partOf(drawn(character, expr), side)!.children[0];
+const browOf = (character: CharacterRecord, expr = 'rest', side = 'brow_L') => pathCommands(partOf(drawn(character, expr), side)!.children[0].attrs.d);
 const circles = (node: SvgNode) =>
   descendants(node)
     .filter((n) => n.tag === 'circle')

@@ -2,10 +2,10 @@ import { descendants, partNames, partOf, pathCommands, readSvg, type SvgNode } f
 import type { DrawContext, Painter } from './document';
 import { draw, drawWith } from './draw';
 import { face, faceFrame } from './face';
-import { BASE, EXPR } from './tables';
+import { BASE, EXPR, type CharacterRecord } from './tables';
 
-const drawn = (character: object, opts?: object) => readSvg(draw(character, opts));
-const part = (character: object, name: string, opts?: object) => partOf(drawn(character, opts), name);
+const drawn = (character: CharacterRecord, opts?: object) => readSvg(draw(character, opts));
+const part = (character: CharacterRecord, name: string, opts?: object) => partOf(drawn(character, opts), name);
 const tags = (node: SvgNode | undefined) => (node ? node.children.map((c) => c.tag) : []);
 const ellipses = (node: SvgNode | undefined) =>
   descendants(node!)
@@ -15,7 +15,7 @@ const circles = (node: SvgNode | undefined) => (node ? node.children.filter((n) 
 const idless = (text: string) => text.replace(/\bc\d+/g, 'ID');
 let last: DrawContext | undefined;
 const keep: Painter = (ctx) => void (last = ctx);
-function drawnContext(character: object): DrawContext {
+function drawnContext(character: CharacterRecord): DrawContext {
   drawWith([faceFrame, keep], character);
   return last!;
 }
@@ -130,7 +130,7 @@ describe('counts from outside', () => {
   it('holds a million freckles and a million lines to what the controls allow, quickly', () => {
     const lines = Array.from({ length: 1e6 }, (_, i) => ['crow', 7, 'smile', 'nonsense', 'crow', 'under'][i % 6]);
     const start = performance.now();
-    const text = draw({ freckles: 1e6, lines, seed: 9 });
+    const text = draw({ freckles: 1e6, lines: lines as string[], seed: 9 });
     expect(performance.now() - start).toBeLessThan(1000);
     const marks = partOf(readSvg(text), 'marks')!;
     expect(tags(marks).filter((t) => t === 'circle')).toHaveLength(90);
@@ -141,12 +141,12 @@ describe('counts from outside', () => {
     ['negative freckles', { freckles: -5 }],
     ['lines of other things', { lines: [null, 3, { kind: 'crow' }, 'Crow'] }],
   ])('draws no marks for %s', (_, character) => {
-    expect(part(character, 'marks')).toBeUndefined();
+    expect(part(character as CharacterRecord, 'marks')).toBeUndefined();
   });
 });
 
 describe('the nose', () => {
-  const nose = (character: object) => part(character, 'nose')!;
+  const nose = (character: CharacterRecord) => part(character, 'nose')!;
   const nostrils = [
     [491, 545, 4.5, 3],
     [509, 545, 4.5, 3],

@@ -1,8 +1,8 @@
 import { partOf, pathCommands, pathEnds, readSvg, type SvgNode } from '../../../test/svgNodes';
 import { draw } from './draw';
-import { EXPR } from './tables';
+import { EXPR, type CharacterRecord } from './tables';
 
-const mouth = (character: object, expr: string): SvgNode => partOf(readSvg(draw(character, { expr })), 'mouth')!;
+const mouth = (character: CharacterRecord, expr: string): SvgNode => partOf(readSvg(draw(character, { expr })), 'mouth')!;
 const idless = (node: SvgNode) => JSON.parse(JSON.stringify(node).replace(/\bc\d+/g, 'ID')) as SvgNode;
 const INSIDE = '#3A1A1C';
 
