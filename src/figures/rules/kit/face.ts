@@ -4,7 +4,7 @@
 
 import { beardState, facialHair, type BeardState } from './beards';
 import type { DrawContext, Layers, Painter } from './document';
-import { eye, brow } from './eyes';
+import { brow, eye } from './eyes';
 import { at, el, line } from './faceSvg';
 import { f, mix, num, rng } from './helpers';
 import { mouthRest, openMouth, viseme } from './mouths';
