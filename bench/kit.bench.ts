@@ -7,7 +7,9 @@ import seedrandom from 'seedrandom';
 import { mouthAt, mouthTrack } from '../src/figures/rules/mouthTrack';
 import { draw } from '../src/figures/rules/kit/draw';
 import { rng } from '../src/figures/rules/kit/helpers';
+import { ME } from '../src/figures/rules/kit/people';
 import { randomCharacter } from '../src/figures/rules/kit/random';
+import { EXPR } from '../src/figures/rules/kit/tables';
 import { note, rate, time } from './timing';
 
 
@@ -52,6 +54,19 @@ for (const lite of [false, true]) {
   rate(PEOPLE, drawn.ms, 'drawings');
   note(`${Math.round(drawn.result / PEOPLE).toLocaleString('en-GB')} characters a drawing`);
 }
+// The call face draws its sample person once per pose: every expression, full and light.
+const POSES = Object.keys(EXPR);
+const ROUNDS = 100;
+for (const lite of [false, true]) {
+  const posed = time(`draw of ME in the ${POSES.length} expressions${lite ? ', lite' : ''} × ${ROUNDS}`, () => {
+    let size = 0;
+    for (let i = 0; i < ROUNDS; i += 1) for (const expr of POSES) size += draw(ME, { expr, lite, finish: 'planes' }).length;
+    return size;
+  });
+  rate(POSES.length * ROUNDS, posed.ms, 'drawings');
+  note(`${((posed.ms / ROUNDS) * 1000).toFixed(0)} µs for the ${POSES.length} poses, ${Math.round(posed.result / (POSES.length * ROUNDS)).toLocaleString('en-GB')} characters a drawing`);
+}
+
 const peer = time(`@dicebear/core createAvatar of ${PEOPLE} avatars`, () =>
   people.reduce((size, _, i) => size + createAvatar(avataaars, { seed: String(i) }).toString().length, 0),
 );

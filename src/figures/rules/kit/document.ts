@@ -1,6 +1,7 @@
 // What the document's painters share: the options, the per-drawing state,
 // the layers they fill, the kit counter, and the group and clip writers.
 
+import type { BeardState } from './beards';
 import { num } from './helpers';
 import type { BaseRecord, KitExpression } from './tables';
 
@@ -85,6 +86,8 @@ export interface DrawContext {
   /** A cap or beanie sits on the head: the hair is clipped below it. */
   capped: boolean;
   earsShown: boolean;
+  /** Facial hair's colours and outlines, fixed with the face outline. */
+  beard?: BeardState;
 }
 
 /** Fills its layers in place; painters run in the order of `PAINTERS`. */

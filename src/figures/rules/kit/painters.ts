@@ -9,5 +9,9 @@
 // clip ids as `docId` + suffix, or `nextCount()` for numbered ones.
 
 import type { Painter } from './document';
+import { face, faceFrame } from './face';
 
-export const PAINTERS: readonly Painter[] = [];
+// The face's frame comes first (the finishes clip to its outline); the face
+// itself comes last, after the hair has said whether the ears show and after
+// the finish's shading, which the blush closes.
+export const PAINTERS: readonly Painter[] = [faceFrame, face];
