@@ -8,6 +8,11 @@
 // and any field it adds to `DrawContext` for the painters after it), and takes
 // clip ids as `docId` + suffix, or `nextCount()` for numbered ones.
 
+import { paintBackdrop } from './backdrop';
+import { paintClothes } from './clothes';
+import { paintCoverings } from './coverings';
 import type { Painter } from './document';
+import { paintHair } from './hair';
 
-export const PAINTERS: readonly Painter[] = [];
+// The backdrop and finish come last: they read the face outline.
+export const PAINTERS: readonly Painter[] = [paintHair, paintCoverings, paintClothes, paintBackdrop];
