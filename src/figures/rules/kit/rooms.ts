@@ -111,7 +111,8 @@ const study: RoomScene = (id, rand) => {
 const kitchen: RoomScene = (id) => {
   const parts = [`<defs>${glow(`${id}lg`, '#FFD9A0', '.9')}</defs>`, rect(0, 0, 1000, 1000, '#EAE6DF')];
   for (let y = 330; y < 1000; y += 34) {
-    for (let x = (Math.floor(y / 34) % 2) * 34 - 34; x < 1000; x += 68) parts.push(rect(x, y, 66, 32, '#F2EFEA', ' rx="3" stroke="#DCD6CC" stroke-width="2"'));
+    // Half a tile across on every other row: 24, then -10.
+    for (let x = (y % 68) - 34; x < 1000; x += 68) parts.push(rect(x, y, 66, 32, '#F2EFEA', ' rx="3" stroke="#DCD6CC" stroke-width="2"'));
   }
   parts.push(rect(0, 100, 1000, 230, '#C29A6B'));
   for (let i = 0; i < 5; i += 1) parts.push(rect(20 + 196 * i, 120, 180, 194, '#C9A274', ' rx="4" stroke="#A9825A" stroke-width="3"'), rect(100 + 196 * i, 290, 24, 6, '#3A3530', ' rx="3"'));
