@@ -3,8 +3,8 @@
 // planes shading, the drawn lines and the print grain.
 
 import type { DrawContext, Layers, Painter } from './document';
-import { esc, f, mix, rng } from './helpers';
-import { el, n, pt, strokePath } from './pen';
+import { esc, f, mix, num, rng } from './helpers';
+import { el, pt, strokePath } from './pen';
 import { ROOMS } from './rooms';
 
 const FULL = '<rect width="1000" height="1000"';
@@ -18,7 +18,7 @@ function ground(ctx: DrawContext): string {
     // The room's generator depends on its key alone, so a room is the same behind everyone.
     const scene = ROOMS[key](id, rng(key.length * 31));
     return (
-      `<defs><filter id="${id}rb" x="-5%" y="-5%" width="110%" height="110%"><feGaussianBlur stdDeviation="${n(ctx.blur)}"/></filter>` +
+      `<defs><filter id="${id}rb" x="-5%" y="-5%" width="110%" height="110%"><feGaussianBlur stdDeviation="${num(ctx.blur)}"/></filter>` +
       `<radialGradient id="${id}rv" cx=".5" cy=".42" r=".75"><stop offset=".55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".28"/></radialGradient></defs>` +
       (ctx.lite ? `<g>${scene}</g>` : `<g filter="url(#${id}rb)">${scene}</g>`) +
       `${FULL} fill="url(#${id}rv)"/>`

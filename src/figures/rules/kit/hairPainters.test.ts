@@ -2,14 +2,15 @@ import { points } from './testDoc';
 import { nextCount, type DrawContext } from './document';
 import { drawWith } from './draw';
 import { rng } from './helpers';
+import type { CharacterRecord } from './tables';
 import { bumps, bun, dome, longHair, rl, spl, swirls, texture, type HairState } from './hairPainters';
 
-const contextOf = (character: object, opts: object = {}): DrawContext => {
+const contextOf = (character: CharacterRecord, opts: object = {}): DrawContext => {
   let got: DrawContext | undefined;
   drawWith([(ctx) => void (got = ctx)], character, opts);
   return got as DrawContext;
 };
-const stateOf = (character: object = {}, opts: object = {}, seed = 30): HairState => {
+const stateOf = (character: CharacterRecord = {}, opts: object = {}, seed = 30): HairState => {
   const ctx = contextOf(character, opts);
   const { record } = ctx;
   return { ctx, rise: record.hairVol, hairlineY: record.topY + 84 + record.hairline, templeDepth: record.temples * 46, rand: rng(seed), back: '', front: '', sides: '' };

@@ -4,7 +4,8 @@ import { ROOM_KEYS } from './tables';
 import { drawKit, find, parse, type Node } from './testDoc';
 
 const scene = (text: string) => parse(`<g>${text}</g>`);
-const rects = (node: Node) => node.children.filter((c) => c.tag === 'rect').map((c) => ({ ...c.attrs, x: Number(c.attrs.x), y: Number(c.attrs.y), w: Number(c.attrs.width), h: Number(c.attrs.height) }));
+const rects = (node: Node) =>
+  node.children.filter((c) => c.tag === 'rect').map((c) => ({ fill: c.attrs.fill, x: Number(c.attrs.x), y: Number(c.attrs.y), w: Number(c.attrs.width), h: Number(c.attrs.height) }));
 const idless = (text: string) => text.replace(/\bc\d+/g, 'ID');
 const constant = (value: number) => () => value;
 

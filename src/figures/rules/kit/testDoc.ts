@@ -8,6 +8,7 @@ import { paintCoverings } from './coverings';
 import type { DrawContext, DrawOptions, Painter } from './document';
 import { drawWith } from './draw';
 import { paintHair } from './hair';
+import type { CharacterRecord } from './tables';
 
 export type Node = { tag: string; attrs: Record<string, string>; children: Node[]; text?: string };
 
@@ -64,7 +65,7 @@ export const standInFace: Painter = (ctx, layers) => {
 export const KIT: readonly Painter[] = [paintHair, paintCoverings, paintClothes, standInFace, paintBackdrop];
 
 /** A document drawn by the kit's hair, clothes and backdrop painters, with the stand-in face. */
-export function drawKit(character: object, opts?: DrawOptions): { text: string; doc: Node; ctx: DrawContext } {
+export function drawKit(character: CharacterRecord, opts?: DrawOptions): { text: string; doc: Node; ctx: DrawContext } {
   let ctx: DrawContext | undefined;
   const text = drawWith([...KIT, (c) => void (ctx = c)], character, opts);
   return { text, doc: parse(text), ctx: ctx as unknown as DrawContext };
