@@ -2,7 +2,7 @@ import { FINISHES } from './document';
 import { draw } from './draw';
 import { randomCharacter } from './random';
 import { COVERED_STYLES, FACIAL_STYLES, LONG_STYLES, ROOM_KEYS, SHORT_STYLES } from './tables';
-import { allNames, find, parse } from './testDoc';
+import { allNames, drawKit, find, named, parse } from './testDoc';
 
 const STYLES = [...SHORT_STYLES, ...LONG_STYLES, ...COVERED_STYLES];
 const GROUNDS = ['field', 'stone', 'colour', ...ROOM_KEYS, 'moon'];
@@ -56,5 +56,26 @@ describe('the promises callers parse by', () => {
   it('draws every drawing alike but for its ids', () => {
     const idless = (text: string) => text.replace(/\bc\d+(t\d+)?/g, 'ID');
     for (const { record, opts } of heavy.slice(0, 12)) expect(idless(draw(record, opts))).toBe(idless(draw(record, opts)));
+  });
+});
+
+describe('a whole drawing', () => {
+  it('draws the default person with the groups it needs and no others', () => {
+    const { doc } = drawKit({});
+    expect(named(doc)).toEqual(['ground', 'head_back', 'neck', 'top', '(path)', 'head']);
+    expect(find(doc, 'head_back')!.children).toEqual([]);
+    expect(named(find(doc, 'head')!)).toEqual(['ears', 'face', 'shading', 'features', '(g)']);
+  });
+
+  it('numbers the first drawing c0, its texture clip c0t1 and the next drawing c2', () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const kit = require('./draw') as typeof import('./draw');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const first = kit.draw({ hairStyle: 'buzz' });
+      expect(first).toContain('<clipPath id="c0t1">');
+      expect(first).toContain('role="img"');
+      expect(kit.draw({})).toContain('id="c2f"');
+    });
   });
 });
