@@ -1,6 +1,7 @@
 // The character kit at call-face sizes: the mouth track of a long spoken reply
-// and its per-frame reading, drawing many people (full and light) beside a
-// common avatar library, and the kit's generator beside a common one.
+// and its per-frame reading, drawing many people (full and light, plain and
+// dressed in front of a room) beside a common avatar library, and the kit's
+// generator beside a common one.
 import { createAvatar } from '@dicebear/core';
 import { avataaars } from '@dicebear/collection';
 import seedrandom from 'seedrandom';
@@ -67,6 +68,15 @@ for (const lite of [false, true]) {
   note(`${((posed.ms / ROUNDS) * 1000).toFixed(0)} µs for the ${POSES.length} poses, ${Math.round(posed.result / (POSES.length * ROUNDS)).toLocaleString('en-GB')} characters a drawing`);
 }
 
+// Whole people: textured hair, the soft finish and a room, against the light drawing.
+const dressed = people.map((p, i) => ({ ...p, hairStyle: ['textured', 'curlymid', 'ringlets', 'locs'][i % 4], hairTexture: 1, onHead: i % 5 ? 'none' : 'cap', glasses: 'round', print: 'star' }));
+for (const lite of [false, true]) {
+  const drawn = time(`draw of ${PEOPLE} dressed people, soft, a room${lite ? ', lite' : ''}`, () =>
+    dressed.reduce((size, p, i) => size + draw(p, { lite, finish: 'soft', ground: ['study', 'night', 'cafe', 'plants'][i % 4] }).length, 0),
+  );
+  rate(PEOPLE, drawn.ms, 'drawings');
+  note(`${Math.round(drawn.result / PEOPLE).toLocaleString('en-GB')} characters a drawing`);
+}
 const peer = time(`@dicebear/core createAvatar of ${PEOPLE} avatars`, () =>
   people.reduce((size, _, i) => size + createAvatar(avataaars, { seed: String(i) }).toString().length, 0),
 );

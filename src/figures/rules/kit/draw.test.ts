@@ -1,36 +1,8 @@
+import { allNames, find, named, parse } from './testDoc';
 import { normalizeCharacter, randomCharacter } from '../characterParameters';
 import { capClip, LAYER_NAMES, nextCount, type DrawContext, type Layers, type Painter } from './document';
 import { draw, drawWith } from './draw';
 import { BASE } from './tables';
-
-type Node = { tag: string; attrs: Record<string, string>; children: Node[] };
-
-// Just enough of a reader for the document's own markup: tags and attributes.
-function parse(text: string): Node {
-  const root: Node = { tag: '#root', attrs: {}, children: [] };
-  const stack = [root];
-  for (const [, close, tag, rest, selfClose] of text.matchAll(/<(\/?)([a-zA-Z]+)([^>]*?)(\/?)>/g)) {
-    if (close) {
-      stack.pop();
-      continue;
-    }
-    const attrs = Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
-    const node = { tag, attrs, children: [] };
-    stack[stack.length - 1].children.push(node);
-    if (!selfClose) stack.push(node);
-  }
-  return root.children[0];
-}
-const named = (node: Node) => node.children.map((c) => c.attrs['data-part'] ?? `(${c.tag})`);
-const find = (node: Node, name: string): Node | undefined => {
-  if (node.attrs['data-part'] === name) return node;
-  for (const child of node.children) {
-    const hit = find(child, name);
-    if (hit) return hit;
-  }
-  return undefined;
-};
-const allNames = (text: string) => [...text.matchAll(/data-part="([^"]+)"/g)].map((m) => m[1]);
 
 // Fills every layer with one marked path, as the real painters will.
 const everything: Painter = (ctx, layers) => {

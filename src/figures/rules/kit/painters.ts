@@ -8,10 +8,15 @@
 // and any field it adds to `DrawContext` for the painters after it), and takes
 // clip ids as `docId` + suffix, or `nextCount()` for numbered ones.
 
+import { paintBackdrop } from './backdrop';
+import { paintClothes } from './clothes';
+import { paintCoverings } from './coverings';
 import type { Painter } from './document';
 import { face, faceFrame } from './face';
+import { paintHair } from './hair';
 
-// The face's frame comes first (the finishes clip to its outline); the face
-// itself comes last, after the hair has said whether the ears show and after
-// the finish's shading, which the blush closes.
-export const PAINTERS: readonly Painter[] = [faceFrame, face];
+// Hair and coverings first: they take the first clip numbers and say whether
+// the ears show. The face's frame comes before the backdrop and finish, which
+// read and clip to its outline; the face itself comes last, after the finish's
+// shading, which its blush closes.
+export const PAINTERS: readonly Painter[] = [paintHair, paintCoverings, faceFrame, paintClothes, paintBackdrop, face];
