@@ -120,6 +120,7 @@ export type * from '../figures/rules/characterEditor';
 export type * from './self/mindFixes';
 export type * from './life/meetings';
 export type * from './self/answerWords';
+export type * from './work/workIndex';
 export type * from './pipeline/callSites';
 export const {
   BASE_WEIGHTS,
@@ -1057,6 +1058,25 @@ export const {
   answerWords,
   doneWordsOk,
   sentWords,
+  ACT_KINDS,
+  ALWAYS_THE_FOUNDERS,
+  DEFAULT_PUBLISH_POLICY,
+  NEVER_ASKED,
+  ONLY_BY_THEIR_PRESS,
+  WORK_ROLES,
+  WORK_ROLE_IDS,
+  WORK_TOOLS,
+  WORK_TOOL_IDS,
+  alwaysAsked,
+  isActKind,
+  isWorkRole,
+  isWorkTool,
+  needsFoundersPress,
+  publishNeedsPress,
+  roleHireable,
+  scopeFor,
+  withWriter,
+  workRole,
   CALL_SITES,
   CALL_SITE_FAMILIES,
   CALL_SITE_TIERS,
