@@ -18,6 +18,7 @@ const library = gather(WORK_FAMILIES);
 // <gathered>
 export type * from './roles';
 export type * from './tools';
+export type * from './capabilities';
 export const {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -38,5 +39,29 @@ export const {
   isWorkTool,
   needsFoundersPress,
   publishNeedsPress,
+  MISSING_CAPABILITIES,
+  MISSING_CAPABILITY_IDS,
+  WORK_CAPABILITIES,
+  WORK_CAPABILITY_IDS,
+  bestOffer,
+  cannotYet,
+  capabilitiesOfTools,
+  capabilityOfTool,
+  effectiveTools,
+  gainsFrom,
+  gainsWords,
+  grantEntry,
+  heldForFounder,
+  isMissingCapability,
+  isWorkCapability,
+  missingLabel,
+  readScope,
+  readStoredTools,
+  scopeWithBase,
+  scopeWithGrant,
+  scopeWithoutGrant,
+  storedTools,
+  toolsForCapabilities,
+  workCapability,
 } = library;
 // </gathered>
