@@ -6,8 +6,10 @@
 import type { MemberRow } from '../gather';
 
 import * as capabilities from './capabilities';
+import * as characters from './characters';
 import * as roles from './roles';
 import * as tools from './tools';
+import * as trust from './trust';
 
 type Subsystem = '19' | '20';
 
@@ -25,8 +27,8 @@ export const WORK_FAMILIES = [
   family(1, 'Work roles', '19', 7, roles),
   family(2, "Act kinds, work tools and the founder's press", '19', 12, tools),
   family(3, 'Capabilities, grants and missing capabilities', '19', 24, capabilities),
-  family(4, 'Agent characters', '19'),
-  family(5, 'Trust rungs and calibration', '19'),
+  family(4, 'Agent characters', '19', 4, characters),
+  family(5, 'Trust rungs and calibration', '19', 16, trust),
   family(6, 'Runs, steps, stop reasons and budgets', '19'),
   family(7, 'Routines', '19'),
   family(8, 'Departments, company slugs, agent mail names and company beliefs', '19'),

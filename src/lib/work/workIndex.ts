@@ -19,6 +19,8 @@ const library = gather(WORK_FAMILIES);
 export type * from './roles';
 export type * from './tools';
 export type * from './capabilities';
+export type * from './characters';
+export type * from './trust';
 export const {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -63,5 +65,25 @@ export const {
   storedTools,
   toolsForCapabilities,
   workCapability,
+  AGENT_CHARACTER_STATES,
+  WORK_CHARACTER_IDS,
+  WORK_CHARACTER_LABEL,
+  isWorkCharacter,
+  PROMOTE_MAX_BRIER,
+  PROMOTE_MIN_RECORD,
+  PROMOTE_MIN_UNCHANGED,
+  RECORD_WINDOW,
+  TRUST_REASONS,
+  TRUST_RUNGS,
+  TRUST_WORDS,
+  calibrationOf,
+  calibrationWords,
+  mayActAlone,
+  nextTrustRung,
+  previousTrustRung,
+  promote,
+  promotionReadiness,
+  rungAfterOutcome,
+  tellsAfter,
 } = library;
 // </gathered>
