@@ -21,6 +21,8 @@ export type * from './tools';
 export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
+export type * from './runs';
+export type * from './modelSites';
 export const {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -85,5 +87,20 @@ export const {
   promotionReadiness,
   rungAfterOutcome,
   tellsAfter,
+  ACTION_STATUSES,
+  DEFAULT_RUN_CREDITS,
+  DEFAULT_STEP_BUDGET,
+  MAX_STEP_BUDGET,
+  RUN_STATUSES,
+  STEP_KINDS,
+  STOP_REASONS,
+  WAKE_KINDS,
+  argsKey,
+  defaultRunCredits,
+  noProgress,
+  withEarlierTurns,
+  WORK_MODEL_SITES,
+  sitesForTools,
+  stepSiteFor,
 } = library;
 // </gathered>
