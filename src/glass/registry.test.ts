@@ -1,4 +1,4 @@
-import { AGENT_ACTION, AGENTS, badgeFor, emptyQuestion, kindFor, ownerOf, putWidget, registerCharacters, registerHome, registerPersonal, setAgentVersion, watchOf, WIDGETS } from './registry';
+import { AGENT_ACTION, AGENTS, badgeFor, emptyQuestion, isWorking, kindFor, ownerOf, putWidget, registerCharacters, registerHome, registerPersonal, setAgentVersion, watchOf, WIDGETS } from './registry';
 
 const home = (agents: unknown, needs: unknown = []) => ({ agents, needs, counts: {} }) as never;
 
@@ -16,6 +16,7 @@ describe('the agent-team tables', () => {
   ])('registers an agent %p with state %p', (flags, state) => {
     registerHome(home([{ id: 'st', name: 'S', ...flags }]));
     expect(AGENTS.st.state).toBe(state);
+    expect(isWorking('st')).toBe(state === 'work');
   });
 
   it('keeps what the home does not set, and the profile’s version', () => {

@@ -129,6 +129,11 @@ export function emptyQuestion(id: string): string {
   return `What should ${agentOf(id)?.n || 'Agent'} do?`;
 }
 
+/** Whether the agent is at work, as the last home said. */
+export function isWorking(id: string): boolean {
+  return agentOf(id)?.state === 'work';
+}
+
 /** The link where an agent's live work can be watched, if any. */
 export function watchOf(id: string): string | undefined {
   return agentOf(id)?.watch;
