@@ -18,6 +18,7 @@ describe('prose blocks', () => {
   it.each([
     ['## **The plan**', { kind: 'heading', parts: [{ text: 'The plan' }] }],
     ['#### Four', { kind: 'heading', parts: [{ text: 'Four' }] }],
+    ['# **a** and **b**', { kind: 'heading', parts: [{ text: 'a', strong: true }, { text: ' and ' }, { text: 'b', strong: true }] }],
     ['##### Five', { kind: 'line', parts: [{ text: '##### Five' }] }],
     ['#NoSpace', { kind: 'line', parts: [{ text: '#NoSpace' }] }],
     ['1) first', { kind: 'item', marker: '1)', parts: [{ text: 'first' }] }],

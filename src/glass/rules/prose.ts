@@ -15,7 +15,8 @@ export type ProseLine =
 export type ProseBlocks = ProseLine[][];
 
 const HEADING = /^#{1,4}\s+([\s\S]*)$/;
-const WRAPPED = /^\*\*([\s\S]*)\*\*$/;
+// Wrapped whole: one strong span from end to end, with no other pair inside.
+const WRAPPED = /^\*\*((?:(?!\*\*)[\s\S])+)\*\*$/;
 const LIST_ITEM = /^([-*•]|\d{1,2}[.)])\s+([\s\S]*)$/;
 const WORDLIKE = /[\p{L}\p{N}_*]/u;
 
