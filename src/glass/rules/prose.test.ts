@@ -1,4 +1,5 @@
 import { ODD_TEXTS } from '../../test/oddTexts';
+import { seededRandom } from '../../test/seeded';
 import { proseBlocks, proseInline } from './prose';
 
 describe('prose blocks', () => {
@@ -64,3 +65,36 @@ describe('prose inline forms', () => {
     expect(proseBlocks(null)).toEqual([]);
   });
 });
+
+describe('the inline scanner against the forms written as one pattern', () => {
+  // The forms as a sticky alternation tried at each position, in their order of preference.
+  const FORMS = /\*\*([^*\n]+?)\*\*|__([^_\n]+?)__|\[([^\]\n]+)\]\([^\s)]+\)|`([^`\n]+)`|(?<![\p{L}\p{N}_*])\*([^*\n]+)\*(?![\p{L}\p{N}_*])/uy;
+  function reference(line: string): string {
+    let out = '';
+    for (let i = 0; i < line.length; ) {
+      FORMS.lastIndex = i;
+      const m = FORMS.exec(line);
+      if (!m) {
+        out += line[i++];
+        continue;
+      }
+      out += m[1] !== undefined ? `<${m[1]}>` : m[2] !== undefined ? `<${m[2]}>` : (m[3] ?? m[4] ?? m[5]);
+      i += m[0].length;
+    }
+    return out;
+  }
+
+  it('agrees on random lines of markers', () => {
+    const random = seededRandom(39);
+    const alphabet = ['*', '*', '_', '[', ']', '(', ')', '`', ' ', 'a', 'b', '1'];
+    for (let n = 0; n < 3_000; n++) {
+      const length = 1 + Math.floor(random() * 14);
+      const line = Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
+      const shown = proseInline(line)
+        .map((p) => (p.strong ? `<${p.text}>` : p.text))
+        .join('');
+      expect([line, shown]).toEqual([line, reference(line)]);
+    }
+  });
+});
+
