@@ -24,6 +24,7 @@ module.exports = defineConfig([
   },
   {
     // App code reaches library rules (and the rules/ folders, and the crash scrubbers) only through the index.
+    // The glass home's rules are not members of it; they are read through their own folder's index.
     files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
     ignores: PURE,
     rules: {
@@ -31,7 +32,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@/lib/*', '**/lib/*', '**/rules', '**/rules/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*'], message: 'Read library rules through "@/lib".' },
+            { group: ['@/lib/*', '**/lib/*', '**/rules', '**/rules/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*', '!@/glass/rules'], message: 'Read library rules through "@/lib".' },
           ],
         },
       ],

@@ -11,6 +11,7 @@ const PURE_TESTS = [
   '<rootDir>/src/lib/**/*.test.ts',
   '<rootDir>/src/core/scrub/**/*.test.ts',
   '<rootDir>/src/**/rules/**/*.test.ts',
+  '<rootDir>/src/glass/registry.test.ts',
   '<rootDir>/server/**/*.test.ts',
 ];
 
@@ -40,7 +41,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/routes'],
       setupFilesAfterEnv: ['<rootDir>/src/core/platform/jestSetup.ts'],
       moduleNameMapper: alias,
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/src/lib/', '/src/core/scrub/', '/rules/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/src/lib/', '/src/core/scrub/', '/rules/', '/src/glass/registry.test.ts'],
     },
   ],
 };

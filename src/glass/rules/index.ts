@@ -1,0 +1,13 @@
+// The pure rules of the glass home, for the screen and its pieces.
+
+export * from './bubbles';
+export * from './cards';
+export * from './geometry';
+export * from './home';
+export * from './motion';
+export * from './prose';
+export * from './stage';
+export * from './startFor';
+export * from './widgets';
+export * from './work';
+export type * from './types';

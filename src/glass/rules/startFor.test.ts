@@ -1,0 +1,34 @@
+import { ODD_TEXTS } from '../../test/oddTexts';
+import { startFor } from './startFor';
+
+describe('how to start a commitment', () => {
+  it.each([
+    ['Schedule a catch-up with Priya', 'Find a time', 'Schedule a catch-up with Priya'],
+    ['set  up a 1:1 with Leo', 'Find a time', 'set  up a 1:1 with Leo'],
+    ['Book lunch with Mum', 'Find a time', 'Book lunch with Mum'],
+    ['Meet up with Jo', 'Find a time', 'Schedule a call with Jo'],
+    ['call Dad', 'Find a time', 'Schedule a call with Dad'],
+    ['Have coffee with Sam', 'Find a time', 'Schedule a call with Sam'],
+    ['Take Max to the vet', 'Find a time', 'Block time to take Max to the vet'],
+    ['Dentist check', 'Find a time', 'Block time to dentist check'],
+    ['Email the landlord', 'Draft the message', 'Draft a message: Email the landlord'],
+    ['Let Sam Lee know', 'Draft the message', 'Draft a message: Let Sam Lee know'],
+    ['Give Ann an answer', 'Draft the message', 'Draft a message: Give Ann an answer'],
+    ['Write the launch post', 'Start it with me', 'Help me write the launch post'],
+    ['Plan the offsite', 'Start it with me', 'Help me plan the offsite'],
+  ])('%p → %p', (title, label, say) => {
+    expect(startFor(title)).toEqual({ label, say });
+  });
+
+  it.each(['Recall the numbers', 'Seeds for spring', 'Pay rent', '', '   '])('%p gives none', (title) => {
+    expect(startFor(title)).toBeNull();
+  });
+
+  it('takes hostile text', () => {
+    const start = Date.now();
+    for (const text of [...ODD_TEXTS, `schedule ${'call '.repeat(20_000)}`, `give ${'x '.repeat(50_000)}`, null]) {
+      expect(() => startFor(text)).not.toThrow();
+    }
+    expect(Date.now() - start).toBeLessThan(1_000);
+  });
+});

@@ -1,0 +1,128 @@
+// The records the glass home reads from the server and keeps in its tables.
+// Server records are typed loosely: every field may be missing or of the
+// wrong kind, and the rules read them defensively.
+
+/** One agent of the team as the home's tables hold it. */
+export type TeamAgent = {
+  n?: string;
+  role?: string;
+  kind?: string;
+  state?: 'work' | 'need' | 'rest';
+  watch?: string;
+  now?: string;
+  line?: string;
+  v?: string;
+};
+
+/** A home card with short field names; the card bodies read further fields by type. */
+export type Widget = {
+  ty?: string;
+  t?: string;
+  s?: string;
+  ag?: string;
+  ok?: string;
+  ph?: string;
+  action?: ViewAction;
+  item?: ViewItem;
+  [field: string]: unknown;
+};
+
+export type ViewAction = {
+  kind?: string;
+  label?: string;
+  view?: string;
+  params?: Record<string, unknown>;
+  act?: string;
+  href?: string;
+  call?: string;
+  args?: Record<string, unknown>;
+  input?: unknown;
+  [field: string]: unknown;
+};
+
+export type ViewItem = {
+  title?: string;
+  detail?: string;
+  meta?: string | readonly string[];
+  actions?: readonly ViewAction[];
+  [field: string]: unknown;
+};
+
+export type ServerView = { sections?: readonly { heading?: string; items?: readonly ViewItem[] }[] };
+
+/** One of the user's own home items, made from the today view. */
+export type PersonalItem = {
+  key: string;
+  title: string;
+  detail: string;
+  action?: ViewAction;
+  item?: ViewItem;
+  morning?: true;
+};
+
+export type HomeAgent = {
+  id?: string;
+  name?: string;
+  role?: string;
+  character?: string;
+  busy?: boolean;
+  state?: string;
+  waiting?: boolean;
+  watch?: string;
+  now?: string;
+  line?: string;
+  stalled?: boolean;
+};
+
+export type HomeNeed = { id?: string; agentId?: string; kind?: string; widget?: Record<string, unknown> };
+
+/** The work-team home. */
+export type OneHome = {
+  agents: readonly HomeAgent[];
+  needs: readonly HomeNeed[];
+  counts: { needsYou?: number };
+  company?: { id?: string; name?: string };
+  companies?: readonly { id?: string; name?: string }[];
+  lesson?: { week?: string; headline?: string; asks?: boolean; agentId?: string };
+  line?: string;
+};
+
+/** One bubble of a conversation on the home. */
+export type GlassBubble = {
+  id: number;
+  from: string;
+  kind: 'text' | 'photo' | 'voice' | 'card' | 'made' | 'own';
+  text?: string;
+  photoId?: string;
+  uri?: string;
+  w?: number;
+  h?: number;
+  removed?: boolean;
+  kept?: string[];
+  seconds?: number;
+  messageId?: string;
+  artifact?: Record<string, unknown>;
+  at?: string;
+  key?: string;
+};
+
+/** A stored message of a conversation with the user's Dorv. */
+export type ChatMessage = {
+  id?: string;
+  role?: string;
+  content?: string | null;
+  artifact?: Record<string, unknown> | null;
+  createdAt?: string;
+};
+
+export type AgentMessage = { id?: string | number; from?: string; text?: string; photo?: string; runId?: string; own?: string };
+
+export type MadeItem = { kind?: string; id?: string | number; [field: string]: unknown };
+
+/** An agent's conversation as the server keeps it. */
+export type AgentThread = {
+  messages?: readonly AgentMessage[];
+  made?: Record<string, MadeItem>;
+  working?: { steps?: readonly unknown[]; now?: string };
+  running?: boolean;
+};

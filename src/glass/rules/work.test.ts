@@ -1,0 +1,64 @@
+import { decideBody, mayOpenLink, REAL, requestKey, toolWords, whenShort } from './work';
+
+describe('tool words', () => {
+  it('words a known tool and hands back an unknown id', () => {
+    expect(toolWords('deck.make')).toBe('Make a deck');
+    expect(toolWords('programs.find')).toBe('Find programmes');
+    expect(toolWords('made.up')).toBe('made.up');
+    expect(toolWords('constructor')).toBe('constructor');
+  });
+});
+
+describe('the short day label', () => {
+  const now = new Date(2026, 2, 14, 12); // a Saturday
+  const ago = (hours: number) => now.getTime() - hours * 3_600_000;
+  it.each([
+    [ago(-5), 'Today'],
+    [ago(23), 'Today'],
+    [ago(30), 'Yesterday'],
+    [ago(72), 'Wednesday'],
+    [ago(8 * 24), '6 Mar'],
+    [new Date(ago(30)).toISOString(), 'Yesterday'],
+    ['not a time', ''],
+  ])('%p → %p', (timestamp, label) => {
+    expect(whenShort(timestamp, now)).toBe(label);
+  });
+});
+
+describe('request keys', () => {
+  it('joins the time and the random draw in base 36', () => {
+    expect(requestKey(1_700_000_000_000, 0.123456789)).toBe(`${(1_700_000_000_000).toString(36)}-${(0.123456789).toString(36).slice(2, 10)}`);
+    expect(requestKey(36, 0)).toBe('10-');
+    expect(requestKey(1, 0.5).split('-')[1]).toHaveLength(1);
+  });
+});
+
+describe('a decision', () => {
+  it.each([
+    [['approve', undefined, undefined], { answer: 'approve' }],
+    [['approve', [], {}], { answer: 'approve' }],
+    [['approve', ['x'], { text: 'Edited' }], { answer: 'change', changes: { text: 'Edited' }, to: ['x'] }],
+    [['reject', null, { text: 'Edited' }], { answer: 'reject' }],
+  ])('%p → %p', (args, body) => {
+    const [answer, to, changes] = args as [string, string[] | undefined, Record<string, unknown> | undefined];
+    expect(decideBody(answer, to, changes)).toEqual(body);
+  });
+
+  it.each([
+    ['https://example.com/page', true],
+    ['http://localhost:8081/x', true],
+    ['http://127.0.0.1/x', true],
+    ['http://example.com/x', false],
+    ['http://localhost.evil.com/', false],
+    ['http://127.0.0.1@evil.com/', false],
+    ['javascript:alert(1)', false],
+    ['https://', false],
+    [undefined, false],
+  ])('opens %p by itself: %p', (link, ok) => {
+    expect(mayOpenLink(link)).toBe(ok);
+  });
+
+  it('works against the live server', () => {
+    expect(REAL).toBe(true);
+  });
+});
