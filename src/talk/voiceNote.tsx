@@ -222,18 +222,16 @@ export function Disc({ children, ground }: { children?: ReactNode; ground?: stri
 
 /** The caption under a disc. */
 export function Word({ children, onPress }: { children?: ReactNode; onPress?: () => void }) {
-  return (
-    <Text
-      numberOfLines={1}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      onPress={onPress}
-      suppressHighlighting
-      hitSlop={onPress ? 8 : undefined}
-      style={styles.word}
-    >
+  const text = (
+    <Text numberOfLines={1} accessibilityLiveRegion="polite" aria-live="polite" style={styles.word}>
       {children}
     </Text>
+  );
+  if (!onPress) return text;
+  return (
+    <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress}>
+      {text}
+    </Pressable>
   );
 }
 
