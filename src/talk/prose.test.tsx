@@ -7,6 +7,11 @@ import { MentionOpenContext } from './mentionOpen';
 import { Prose } from './prose';
 
 jest.mock('@/core/platform/links');
+jest.mock('@/lib', () => {
+  const lib = jest.requireActual('@/lib');
+  return { ...lib, parseProse: jest.fn(lib.parseProse) };
+});
+const { parseProse } = jest.requireMock<{ parseProse: jest.Mock }>('@/lib');
 
 const ID = '0b6f6d4e-8a1c-4c1e-9d8e-2f1a3b4c5d6e';
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
@@ -63,9 +68,14 @@ describe('Prose', () => {
     expect(screen.queryByText(CARET) !== null).toBe(caret);
   });
 
-  it('shows no caret once the reply has finished', () => {
-    render(<Prose text="Hello there" />);
+  it('shows no caret once the reply has finished, parsing nothing again for it', () => {
+    const { rerender } = render(<Prose text="Hello there" streaming />);
+    parseProse.mockClear();
+    rerender(<Prose text="Hello there" />);
     expect(screen.queryByText(CARET)).toBeNull();
+    expect(parseProse).not.toHaveBeenCalled();
+    rerender(<Prose text="Hello there, more" />);
+    expect(parseProse).toHaveBeenCalledTimes(1);
   });
 
   it('is read once as plain text, and as nothing when blank', () => {
