@@ -25,6 +25,7 @@ const REFOCUS_MS = 300;
 export const WAVE_STEP = 70;
 export const WAVE_HEIGHT = 24;
 const WAVE_BARS = 30;
+const BAR_INDEXES = Array.from({ length: WAVE_BARS }, (_, i) => i);
 
 export interface ComposerAct {
   icon: string;
@@ -106,7 +107,7 @@ export function Waveform({ level }: { level: SharedValue<number> }) {
   });
   return (
     <View style={styles.wave} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {history.value.map((_, i) => (
+      {BAR_INDEXES.map((i) => (
         <WaveBar key={i} history={history} i={i} />
       ))}
     </View>
