@@ -111,7 +111,7 @@ describe('useDictation', () => {
     expect(levelOf(v)).toBeCloseTo(l, 4);
   });
 
-  it('moves the shared language once per unsupported-language error, only in the owner that dictates', async () => {
+  it('moves the shared language once per unsupported-language error, only in the owner that dictates, and only that owner aborts when it leaves', async () => {
     const idle = dictate();
     const d = dictate();
     await begin(d);
@@ -123,6 +123,9 @@ describe('useDictation', () => {
     emit(() => recognizer.ends());
     expect(startSpeech).toHaveBeenLastCalledWith({ lang: SPEECH_LANGS[at + 1] });
     idle.unmount();
+    expect(abortSpeech).not.toHaveBeenCalled();
+    d.unmount();
+    expect(abortSpeech).toHaveBeenCalledTimes(1);
   });
 
   it('after the last language fails, grants one more round of restarts', async () => {
