@@ -9,6 +9,10 @@ jest.mock('@/core/platform/secureStore');
 jest.mock('@/core/platform/fileSystem');
 jest.mock('@/core/platform/crypto');
 jest.mock('@/core/platform/biometrics');
+jest.mock('@/core/platform/speech');
+jest.mock('@/core/platform/recorder');
+jest.mock('@/core/platform/keepAwake');
+jest.mock('@/core/platform/documentFolders');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -18,6 +22,10 @@ beforeEach(() => {
   require('@/core/platform/fileSystem').resetFileSystem();
   require('@/core/platform/crypto').resetCrypto();
   require('@/core/platform/biometrics').resetBiometrics();
+  require('@/core/platform/speech').resetSpeech();
+  require('@/core/platform/recorder').resetRecorder();
+  require('@/core/platform/keepAwake').resetKeepAwake();
+  require('@/core/platform/documentFolders').resetDocumentFolders();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
