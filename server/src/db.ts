@@ -156,6 +156,7 @@ export const MIGRATIONS: Migration[] = [
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'dorv.sqlite'));
+  reusePreparedStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db, migrations);
@@ -175,4 +176,26 @@ export function migrate(db: Db, migrations: Migration[]): void {
       db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)').run(m.id, m.name, Date.now());
     })();
   }
+}
+
+// Enough for every query text the server writes, with room for the few built from a field list.
+const PREPARED_CAP = 500;
+
+/**
+ * Each query text is compiled once and its statement reused by every later
+ * request: compiling cost more than running the server's small queries. No
+ * caller changes a statement's mode (pluck, raw, expand), so sharing is safe.
+ */
+function reusePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const prepared = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = prepared.get(source);
+    if (statement === undefined) {
+      if (prepared.size >= PREPARED_CAP) prepared.clear();
+      statement = prepare(source);
+      prepared.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }

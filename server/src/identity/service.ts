@@ -9,6 +9,8 @@ export const CODE_LIFE_MS = 600_000;
 export const MAX_CODE_TRIES = 3;
 /** A sign-in ticket is good for one use within this time. */
 export const TICKET_LIFE_MS = 300_000;
+/** How many checked tokens are remembered before the memory starts over. */
+const SIGNED_TOKENS_CAP = 1_000;
 
 /** A refusal in the hosted kit's own form: a code word and its sentences. */
 export class IdentityError extends Error {
@@ -87,6 +89,8 @@ function cleanName(name: unknown): string | null {
 export function createIdentityService(options: IdentityOptions) {
   const { db, secret, log } = options;
   const now = options.now ?? (() => Date.now());
+  // Tokens whose signature was checked: a client sends the same one for a minute.
+  const signed = new Map<string, TokenClaims>();
 
   const userByAddress = (address: string) =>
     db.prepare('SELECT user_id FROM identity_emails WHERE address = ? AND verified = 1').get(address) as { user_id: string } | undefined;
@@ -259,20 +263,32 @@ export function createIdentityService(options: IdentityOptions) {
 
     /** The claims of a valid token whose session is still open, else null. */
     verify(token: string): TokenClaims | null {
-      const claims = verifyToken(secret, token, now());
-      if (!claims) return null;
+      const at = now();
+      let claims = signed.get(token);
+      if (claims === undefined || at >= claims.exp) {
+        signed.delete(token);
+        const checked = verifyToken(secret, token, at);
+        if (!checked) return null;
+        if (signed.size >= SIGNED_TOKENS_CAP) signed.clear();
+        signed.set(token, checked);
+        claims = checked;
+      }
       const open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub);
       return open ? claims : null;
     },
 
     user(userId: string): UserRecord {
-      const row = db.prepare('SELECT id, first_name, last_name FROM identity_users WHERE id = ?').get(userId) as
-        | { id: string; first_name: string | null; last_name: string | null }
-        | undefined;
-      if (!row) throw new IdentityError(404, 'resource_not_found', 'No such user.');
-      const emails = db
-        .prepare('SELECT id, address, verified, is_primary FROM identity_emails WHERE user_id = ? ORDER BY created_at, rowid')
-        .all(userId) as { id: string; address: string; verified: number; is_primary: number }[];
+      // One query: the user's row beside each of their addresses, or once with none.
+      const rows = db
+        .prepare(
+          `SELECT u.id AS user_id, u.first_name, u.last_name, e.id, e.address, e.verified, e.is_primary
+           FROM identity_users u LEFT JOIN identity_emails e ON e.user_id = u.id
+           WHERE u.id = ? ORDER BY e.created_at, e.rowid`,
+        )
+        .all(userId) as ({ user_id: string; first_name: string | null; last_name: string | null } & ({ id: string; address: string; verified: number; is_primary: number } | { id: null; address: null; verified: null; is_primary: null }))[];
+      if (rows.length === 0) throw new IdentityError(404, 'resource_not_found', 'No such user.');
+      const row = { id: rows[0].user_id, first_name: rows[0].first_name, last_name: rows[0].last_name };
+      const emails = rows.filter((e) => e.id !== null) as { id: string; address: string; verified: number; is_primary: number }[];
       return {
         id: row.id,
         firstName: row.first_name,
