@@ -3,7 +3,6 @@ import path from 'path';
 
 import { NAMESPACE_NAME, gather, gatherSteps } from './gather';
 import type { MemberRow } from './gather';
-import * as index from './index';
 import { MEMBERS } from './members';
 
 const LIB_DIR = __dirname;
@@ -28,18 +27,23 @@ function memberPaths(): Map<object, string> {
   return paths;
 }
 
-// The export block of the index, as the gathered library says it must read.
+// The export block of the index, as the gathered library says it must read:
+// each name re-exported straight from the member that won it, so a bundler
+// keeps only the members app code uses.
 function gatheredBlock(): string {
   const paths = memberPaths();
-  const typeLines = wired
-    .filter((row) => row.names !== 'namespace')
-    .map((row) => {
-      const specifier = paths.get(row.module as object);
-      if (!specifier) throw new Error(`member ${row.order} is not imported in members.ts`);
-      return `export type * from '${specifier}';`;
-    });
-  const names = Object.keys(library);
-  const valueLines = names.length === 0 ? ['export const {} = library;'] : ['export const {', ...names.map((n) => `  ${n},`), '} = library;'];
+  const specifierOf = (row: MemberRow) => {
+    const specifier = paths.get(row.module as object);
+    if (!specifier) throw new Error(`member ${row.order} is not imported in members.ts`);
+    return specifier;
+  };
+  const typeLines = wired.filter((row) => row.names !== 'namespace').map((row) => `export type * from '${specifierOf(row)}';`);
+  const valueLines = wired.flatMap((row) => {
+    if (row.names === 'namespace') return steps.get(row.order)?.added.length ? [`export * as ${NAMESPACE_NAME} from '${specifierOf(row)}';`] : [];
+    const added = steps.get(row.order)?.added ?? [];
+    if (added.length === 0) return [];
+    return [`export {`, ...added.map((n) => `  ${n},`), `} from '${specifierOf(row)}';`];
+  });
   return ['// <gathered>', ...typeLines, ...valueLines, '// </gathered>'].join('\n');
 }
 
@@ -122,6 +126,10 @@ describe('the wired members', () => {
 });
 
 describe('the index', () => {
+  // Read only after the block above was written, so a stale index never stops its own update.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const index = require('./index') as Record<string, unknown>;
+
   it('exports exactly the gathered names, as its generated block says', () => {
     const source = fs.readFileSync(INDEX_FILE, 'utf8');
     expect(source.match(BLOCK)?.[0]).toBe(gatheredBlock());
@@ -129,8 +137,7 @@ describe('the index', () => {
   });
 
   it('designates each member’s own entity', () => {
-    const exported = index as unknown as Record<string, unknown>;
-    for (const name of Object.keys(library)) expect(exported[name]).toBe(library[name]);
+    for (const name of Object.keys(library)) expect(index[name]).toBe(library[name]);
   });
 
   it('never holds "default", and holds firstMinute only through its member', () => {

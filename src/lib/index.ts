@@ -4,18 +4,14 @@
 // directly.
 
 // The type-only re-exports below carry the members' types alone; each value
-// name is exported once, from the gathered library. The import plugin reads
-// a type-only star as if it exported values too.
+// name is re-exported once, from the member that won it. The import plugin
+// reads a type-only star as if it exported values too.
 /* eslint-disable import/export */
-
-import { gather } from './gather';
-import { MEMBERS } from './members';
-
-const library = gather(MEMBERS);
 
 // The block below is written by index.test.ts from the gathered library
 // (UPDATE_LIBRARY_INDEX=1 npx jest src/lib/index); the test fails while it
-// lags behind the member table.
+// lags behind the member table. Plain re-exports, so that the web bundle
+// carries only the members the app reads.
 // <gathered>
 export type * from './self/schema';
 export type * from './self/claimScoring';
@@ -82,12 +78,14 @@ export type * from './self/mindFixes';
 export type * from './life/meetings';
 export type * from './self/answerWords';
 export type * from './pipeline/callSites';
-export const {
+export {
   BASE_WEIGHTS,
   EDGE_TYPES,
   EVIDENCE_CLASSES,
   LAYERS,
   LAYER_PROFILES,
+} from './self/schema';
+export {
   AI_RELAY_ONLY_CAP,
   APP_WITNESS_CAP,
   BANDS,
@@ -110,20 +108,30 @@ export const {
   recency,
   restsOnlyOnRelays,
   scoreClaim,
+} from './self/claimScoring';
+export {
   REPEAT_SIMILARITY,
   dedupeByContainment,
   evidenceRanks,
   normalizeExcerpt,
   repetitionGroups,
+} from './self/repetition';
+export {
   BELIEFS_PAGE,
   partList,
+} from './self/partList';
+export {
   RRF_K,
   fuseRanked,
+} from './self/rankFusion';
+export {
   MAX_TERMS_PER_ROW,
   MIN_TERM_LENGTH,
   extractTerms,
   normalizeTerm,
   subjectTerms,
+} from './self/searchTerms';
+export {
   DEFAULT_TENSION_THRESHOLDS,
   DRIFT_MIN_OBSERVATIONS,
   DRIFT_THRESHOLD,
@@ -147,6 +155,8 @@ export const {
   tensionSides,
   unflatteringDrift,
   unflatteringRatio,
+} from './self/tensions';
+export {
   MIN_CONFIDENCE_TO_COUNT,
   SAID_ONLY_CREDIT,
   TARGET_CLAIMS_PER_LAYER,
@@ -156,16 +166,24 @@ export const {
   layerStrength,
   overallCoverage,
   relationshipsCoverage,
+} from './self/coverage';
+export {
   FIRST_READ_MIN_CLAIMS,
   FIRST_READ_MIN_CONFIDENCE,
   firstReadState,
   nonObviousness,
   revealRank,
+} from './self/firstRead';
+export {
   HumanGraph,
+} from './self/humanGraph';
+export {
   MIN_CERTAINTY_TO_RETIRE,
   RETIRE_BELOW,
   REVIVE_ABOVE,
   retirementDecision,
+} from './self/retirement';
+export {
   ERASURE_GRACE_DAYS,
   ERASURE_REASONS,
   ERASURE_SKEW_THRESHOLD,
@@ -176,6 +194,8 @@ export const {
   isErasureReason,
   shreddable,
   undoable,
+} from './self/erasure';
+export {
   PATTERN_MIN_CONTEXTS,
   RECOUNT_SUFFIX,
   capConnectorClass,
@@ -186,6 +206,8 @@ export const {
   originOf,
   promoteObservedArtifact,
   reclassify,
+} from './self/ceilings';
+export {
   DECIDE_THRESHOLD,
   SALIENCE_THRESHOLD,
   THRESHOLD_EVIDENCE,
@@ -196,26 +218,38 @@ export const {
   measureGate,
   passesGate,
   screenSalience,
+} from './pipeline/salienceScreen';
+export {
   MIN_GATE_PRECISION,
   MIN_GATE_RECALL,
   SALIENCE_FIXTURES,
+} from './pipeline/salienceFixtures';
+export {
   gateClaim,
   namedPeople,
   narratesOneAct,
   restatementShare,
+} from './pipeline/claimGate';
+export {
   CLAIM_FIXTURES,
   EVIDENCED_CLAIM_FIXTURES,
   KNOWN_MISSES,
+} from './pipeline/claimFixtures';
+export {
   BORROWED_VOICE_CLASSES,
   gateSubject,
   isSelfReportClass,
   notInTheirWriting,
   subjectFixedByOccasion,
+} from './pipeline/subjectGate';
+export {
   ENTITY_KINDS,
   RELATIONSHIP_KINDS,
   hasRelationship,
   isEntityKind,
   kindFromWords,
+} from './self/entityKinds';
+export {
   MAX_ENTRY_PEOPLE,
   PEOPLE_DRIVERS,
   READ_FOR_RELATIONSHIPS,
@@ -230,6 +264,8 @@ export const {
   namesInObservation,
   namesPeopleArea,
   relationalMention,
+} from './self/stances';
+export {
   BOND_LAYER,
   MIN_BOND_CERTAINTY,
   bondBasis,
@@ -243,6 +279,8 @@ export const {
   RELATIONSHIP_WORD,
   isRelationshipLabel,
   labelFrom,
+} from './self/bonds';
+export {
   CHECKIN_EFFECT,
   CHECKIN_WEEKS,
   MEETING_MINUTES,
@@ -253,18 +291,26 @@ export const {
   countedLines,
   isCounted,
   liftWhatTheySaid,
+} from './self/bondEvidence';
+export {
   SITUATION_ENDED_REASON,
   SITUATION_ENDS_AFTER_DAYS,
   SITUATION_REOPENED_REASON,
   isEndedReason,
   situationEnded,
   situationShaped,
+} from './self/situations';
+export {
   QUOTED_CLAIM_SIMILARITY,
   gateQuotedClaim,
   gateVoice,
   selfTurns,
   splitTranscript,
+} from './pipeline/transcriptVoices';
+export {
   SUBJECT_FIXTURES,
+} from './pipeline/subjectFixtures';
+export {
   ACCURATE_BRIER,
   DECORATIVE_MIN_RESOLVED,
   WRONG_BRIER,
@@ -272,6 +318,8 @@ export const {
   calibrationBins,
   feedbackDirection,
   meanBrier,
+} from './self/calibration';
+export {
   ACTIVE_CONTEXT_WINDOW_DAYS,
   RECALL_HALF_LIFE_DAYS,
   RECALL_WEIGHTS,
@@ -280,13 +328,19 @@ export const {
   bindAssertions,
   inheritedRelevance,
   rankRecall,
+} from './self/recall';
+export {
   routeQuestion,
+} from './self/questionRouting';
+export {
   CONNECTION_LINE,
   TRY_AGAIN,
   UNREACHED_SENTENCE,
   WAITING_TO_SEND,
   alreadyArrived,
   connectionOf,
+} from '../talk/rules/connectionLine';
+export {
   MENTION_KINDS,
   MENTION_KIND_WORD,
   MENTION_SOURCE,
@@ -304,6 +358,8 @@ export const {
   plainMentions,
   shortLabel,
   spokenMentions,
+} from './self/mention';
+export {
   MERGE_EMBEDDING_THRESHOLD,
   MIN_PREFIX_NAME_LENGTH,
   SALIENCE_HALF_LIFE_DAYS,
@@ -312,6 +368,8 @@ export const {
   entitySalience,
   normalizeName,
   proposeMerges,
+} from './life/mergeProposals';
+export {
   SAME_EVENT_SIMILARITY,
   collapseSameEvents,
   entityKey,
@@ -324,13 +382,21 @@ export const {
   normKey,
   resolveEntityId,
   sameEventTitle,
+} from './life/eventKeys';
+export {
   foldName,
   gateSelf,
   isCertainlySelf,
   selfNamesForPrompt,
+} from './life/selfNameGate';
+export {
   normaliseLinkedinUrl,
+} from './life/profileLink';
+export {
   addressName,
   selfNames,
+} from './life/selfNames';
+export {
   BAND_LABEL,
   DRIVERS,
   DRIVER_GROUP_LABEL,
@@ -361,6 +427,8 @@ export const {
   patternSentence,
   ringTurnSeconds,
   sideOf,
+} from './self/feelings';
+export {
   CHALLENGE_PROOF,
   COIN_FLIP_BRIER,
   CORROBORATION_PROOF,
@@ -383,6 +451,8 @@ export const {
   provenGenerations,
   talksAboutVersion,
   versionEvidence,
+} from './self/modelVersion';
+export {
   BELIEF_NOTE_SOURCE_TYPE,
   DECK_MIN_OCCASIONS,
   DECK_NEW_DAYS,
@@ -400,6 +470,8 @@ export const {
   reviewOutcome,
   reviewRetires,
   reviewWeight,
+} from './self/reviewDeck';
+export {
   BELIEFS_EXPLAINER,
   COMMITMENTS_EXPLAINER,
   DECISIONS_EXPLAINER,
@@ -476,6 +548,8 @@ export const {
   trackRecordSentence,
   trendWords,
   verdictMark,
+} from './self/modelWording';
+export {
   addressOwner,
   addressSpellsName,
   disjointEmails,
@@ -494,24 +568,38 @@ export const {
   occasionOwner,
   titleNameFor,
   whoQuestions,
+} from './life/participants';
+export {
   entityNoise,
+} from './life/entityNoise';
+export {
   birthdayFor,
   callName,
   kinName,
   nameFromAddress,
   onlyDescription,
+} from './life/kinNames';
+export {
   CRASH_TRACE_SAMPLE_RATE,
   scrubCrashEvent,
   scrubCrashSpan,
+} from '../core/scrub/crashScrub';
+export {
   parseProse,
   parseSpans,
   proseText,
+} from './self/prose';
+export {
   RTL_WORD_SHARE,
   blockDirection,
   textDirection,
+} from './self/textDirection';
+export {
   arabiziHits,
   messageLanguage,
   replyLanguage,
+} from './self/messageLanguage';
+export {
   addDays,
   dateForModel,
   dateLong,
@@ -524,8 +612,12 @@ export const {
   noonOn,
   parseDayFirst,
   safeZone,
+} from './self/localDays';
+export {
   resolveDoneWhen,
   resolveWhen,
+} from './self/dueDates';
+export {
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,
@@ -535,6 +627,8 @@ export const {
   announcement,
   announcementProblems,
   pickAnnouncement,
+} from '../screens/rules/announcements';
+export {
   SETUP_PARTS,
   SETUP_POLL_FOR_MS,
   SETUP_POLL_MS,
@@ -556,6 +650,8 @@ export const {
   stepState,
   stepWaiting,
   stepsOn,
+} from '../screens/rules/setupSteps';
+export {
   HEALTH_FIRST_READ_DAYS,
   HEALTH_NOTHING_READ,
   HEALTH_NOTHING_READ_ANDROID,
@@ -611,8 +707,12 @@ export const {
   sleepStripGeometry,
   sleepSummary,
   workoutWords,
+} from '../phone/rules/healthDay';
+export {
   patternGlance,
   patternsLine,
+} from '../phone/rules/patternGlance';
+export {
   CYCLE_BEFORE_DAYS,
   CYCLE_KEEP_DAYS,
   CYCLE_MIN_CYCLES,
@@ -625,6 +725,8 @@ export const {
   mergeCycle,
   periodStarts,
   validateCycleUpload,
+} from '../phone/rules/cycle';
+export {
   BODY_MAX,
   NOTIFY_SCREENS,
   TITLE_MAX,
@@ -635,33 +737,51 @@ export const {
   phoneRoute,
   safeUrl,
   webPath,
+} from '../phone/rules/tapTargets';
+export {
   asksToLetRest,
   isHardStance,
+} from './self/hardStances';
+export {
   TYPE_CPS,
   TYPE_MAX_LAG_MS,
   dorvOpening,
   nextTyped,
   readOpening,
+} from './self/opening';
+export {
   birthYearIn,
   mentionsOwnAge,
   ownAgeMention,
+} from './self/ownAge';
+export {
   AI_CONSENT_VERSION,
   AI_SERVICES,
+} from '../screens/rules/aiServices';
+export {
   BAD_REPLY_REASONS,
   BAD_REPLY_REASON_LABEL,
   isBadReplyReason,
   nextReason,
   reasonAfterRating,
+} from './self/badReplyReasons';
+export {
   mayHaveDeadline,
   mayNeedWeb,
   webReason,
+} from './self/webNeed';
+export {
   AFTER_HOUR,
   SOON_HOURS,
   deadlineLine,
   deadlineReminderDue,
   deadlineReminders,
   endOfDay,
+} from './self/deadlineReminders';
+export {
   readMindFix,
+} from './self/mindFixes';
+export {
   actionOwner,
   isOwnAction,
   isWorkAddress,
@@ -671,9 +791,13 @@ export const {
   participantLine,
   waitingLine,
   whoWasThere,
+} from './life/meetings';
+export {
   answerWords,
   doneWordsOk,
   sentWords,
+} from './self/answerWords';
+export {
   CALL_SITES,
   CALL_SITE_FAMILIES,
   CALL_SITE_TIERS,
@@ -682,5 +806,5 @@ export const {
   callSiteRow,
   callSitesInModelsDoc,
   isCallSite,
-} = library;
+} from './pipeline/callSites';
 // </gathered>
