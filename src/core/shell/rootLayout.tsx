@@ -31,6 +31,7 @@ import { LockProvider, mayShowApp, useLock } from '../lock';
 import { LockScreen, SetupScreen } from '../lockScreens';
 import { MeProvider, SignalFromMe } from '../me';
 import { onBackPress } from '../platform/backButton';
+import { releaseFirstFrame } from '../platform/firstFrame';
 import { setNavigationBarShade } from '../platform/navigationBar';
 import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
 import { openLink } from '../platform/links';
@@ -45,6 +46,9 @@ startCrashReports();
 
 /** The signed-in group stays beneath any route opened directly. */
 export const unstable_settings = { anchor: '(app)' };
+
+// Longer than the door takes to stand with its text faded in.
+const FIRST_FRAME_LIMIT_MS = 5000;
 
 // Over the stack, under the done band (which its provider lays above everything).
 const GATE_LAYER = 1000;
@@ -193,6 +197,12 @@ function Root() {
   useEffect(() => {
     setRootBackground(theme.bg);
   }, [theme.bg]);
+
+  // The web page's first frame: a visitor's door lets go of it itself; anything else, or a door that never came, here.
+  useEffect(() => {
+    if (!isLoaded) return;
+    return releaseFirstFrame(signedIn ? 0 : FIRST_FRAME_LIMIT_MS);
+  }, [isLoaded, signedIn]);
 
   if (!isLoaded) return <Holding />;
 
