@@ -1,4 +1,4 @@
-// The web export: the entry bundle's size beside a fresh Expo starter app's,
+// The web export: the first page's scripts beside a fresh Expo starter app's,
 // and in headless Chromium the time to the first painted frame holding the
 // welcome door's text beside a plain page with the same text (the floor),
 // both served by one small static server, loads alternating.
@@ -21,16 +21,24 @@ if (!fs.existsSync(path.join(DIST, 'index.html'))) {
   process.exit(0);
 }
 
-function entryOf(dir) {
+// Every script the exported "/" page loads before the app runs: the entry
+// bundle, and with routes split on the web, the chunks of the first road.
+function firstPageScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const m = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)"/.exec(html);
-  if (!m) throw new Error(`no entry script in ${dir}/index.html`);
-  return path.join(dir, m[1]);
+  const files = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+  if (files.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
+  return files;
 }
 
-function sizes(file) {
-  const bytes = fs.readFileSync(file);
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+function sizes(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
 }
 
 // The peer: a starter app in the shape of Expo's default template (a root
@@ -159,17 +167,17 @@ function starterDist() {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-const ours = sizes(entryOf(DIST));
-console.log('Entry bundle (raw, gzip -9)');
+const ours = sizes(firstPageScripts(DIST));
+console.log('Scripts of the first page: the entry bundle and any first-road chunks (raw, gzip -9 each, summed)');
 let peer = null;
 try {
-  peer = sizes(entryOf(starterDist()));
+  peer = sizes(firstPageScripts(starterDist()));
 } catch (error) {
   console.log(`  the starter app could not be built here: ${error.message.split('\n')[0]}`);
 }
-console.log(`  ${'ours'.padEnd(36)} ${kb(ours.raw).padStart(9)} ${kb(ours.gzip).padStart(9)}`);
+console.log(`  ${`ours, ${ours.files} files`.padEnd(36)} ${kb(ours.raw).padStart(9)} ${kb(ours.gzip).padStart(9)}`);
 if (peer) {
-  console.log(`  ${'Expo starter app (peer)'.padEnd(36)} ${kb(peer.raw).padStart(9)} ${kb(peer.gzip).padStart(9)}`);
+  console.log(`  ${`Expo starter app (peer), ${peer.files} files`.padEnd(36)} ${kb(peer.raw).padStart(9)} ${kb(peer.gzip).padStart(9)}`);
   console.log(`  ${'ratio'.padEnd(36)} ${(ours.raw / peer.raw).toFixed(2).padStart(8)}× ${(ours.gzip / peer.gzip).toFixed(2).padStart(8)}×  (goal: gzip 1.2× or less)`);
 }
 
