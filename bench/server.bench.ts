@@ -10,7 +10,8 @@ import autocannon from 'autocannon';
 const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const CONNECTIONS = 10;
-const SECONDS = 5;
+const SECONDS = 2;
+const ROUNDS = 5;
 
 async function serveBare(): Promise<void> {
   const { Hono } = await import('hono');
@@ -69,14 +70,25 @@ async function main(): Promise<void> {
     if (check.status !== 200) throw new Error(`GET /api/v1/me answered ${check.status}`);
     await load(`${bare.origin}/api/v1/me`, {}, 1);
     await load(`${ours.origin}/api/v1/me`, auth, 1);
-    const peer = await load(`${bare.origin}/api/v1/me`, {}, SECONDS);
-    const own = await load(`${ours.origin}/api/v1/me`, auth, SECONDS);
-    const line = (label: string, r: autocannon.Result) =>
-      console.log(`${label.padEnd(40)} ${Math.round(r.requests.average).toLocaleString('en-GB').padStart(8)} req/s  p99 ${String(r.latency.p99).padStart(3)} ms  ${r.non2xx} not 2xx`);
-    console.log(`GET /api/v1/me, autocannon ${CONNECTIONS} connections, ${SECONDS} s each`);
-    line('local server, signed in', own);
-    line('bare Hono route (peer)', peer);
-    console.log(`${'ratio of requests per second'.padEnd(40)} ${(own.requests.average / peer.requests.average).toFixed(2).padStart(8)}×  (goal 0.4× or more, p99 under 5 ms)`);
+    // Short rounds taken in turn, so a busy moment of the machine falls on both alike.
+    const peer: autocannon.Result[] = [];
+    const own: autocannon.Result[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      peer.push(await load(`${bare.origin}/api/v1/me`, {}, SECONDS));
+      own.push(await load(`${ours.origin}/api/v1/me`, auth, SECONDS));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const line = (label: string, rs: autocannon.Result[]) => {
+      const rate = median(rs.map((r) => r.requests.average));
+      const p99 = median(rs.map((r) => r.latency.p99));
+      const failed = rs.reduce((n, r) => n + r.non2xx + r.errors, 0);
+      console.log(`${label.padEnd(40)} ${Math.round(rate).toLocaleString('en-GB').padStart(8)} req/s  p99 ${String(p99).padStart(3)} ms  ${failed} failed`);
+      return rate;
+    };
+    console.log(`GET /api/v1/me, autocannon ${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${SECONDS} s taken in turn`);
+    const ownRate = line('local server, signed in', own);
+    const peerRate = line('bare Hono route (peer)', peer);
+    console.log(`${'ratio of requests per second'.padEnd(40)} ${(ownRate / peerRate).toFixed(2).padStart(8)}×  (goal 0.4× or more, p99 under 5 ms)`);
   } finally {
     ours.stop();
     bare.stop();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openDb, type Db } from './db';
+import { dataMark, openDb, type Db } from './db';
 
 let db: Db;
 beforeEach(() => {
@@ -25,5 +25,21 @@ describe('prepared statements', () => {
     expect(db.prepare(sql).all()).toEqual([{ key: 'a', value: '1' }]);
     db.exec("ALTER TABLE server_settings ADD COLUMN note TEXT NOT NULL DEFAULT ''");
     expect(db.prepare(sql).all()).toEqual([{ key: 'a', value: '1', note: '' }]);
+  });
+});
+
+describe('the data mark', () => {
+  it('stands through reads and moves with every write', () => {
+    const marks = [dataMark(db)];
+    db.prepare('SELECT * FROM server_settings').all();
+    marks.push(dataMark(db));
+    db.prepare('INSERT INTO server_settings (key, value) VALUES (?, ?)').run('a', '1');
+    marks.push(dataMark(db));
+    db.exec("UPDATE server_settings SET value = '2'");
+    marks.push(dataMark(db));
+    db.transaction(() => db.prepare("DELETE FROM server_settings WHERE key = 'a'").run())();
+    marks.push(dataMark(db));
+    expect(marks[1]).toBe(marks[0]);
+    expect(new Set(marks.slice(1)).size).toBe(4);
   });
 });

@@ -2,7 +2,7 @@
 // sessions and the short-lived tokens they buy. It stands in for a hosted
 // identity service; the app reaches it only through its own client kit.
 import crypto from 'node:crypto';
-import type { Db } from '../db';
+import { dataMark, type Db } from '../db';
 import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type TokenClaims } from './tokens';
 
 export const CODE_LIFE_MS = 600_000;
@@ -91,6 +91,15 @@ export function createIdentityService(options: IdentityOptions) {
   const now = options.now ?? (() => Date.now());
   // Tokens whose signature was checked: a client sends the same one for a minute.
   const signed = new Map<string, TokenClaims>();
+  // Open sessions and user records as read, kept while no data has changed since.
+  let known = { mark: -1, sessions: new Map<string, boolean>(), users: new Map<string, UserRecord>() };
+  const current = () => {
+    const mark = dataMark(db);
+    if (mark !== known.mark || known.sessions.size + known.users.size >= SIGNED_TOKENS_CAP) {
+      known = { mark, sessions: new Map(), users: new Map() };
+    }
+    return known;
+  };
 
   const userByAddress = (address: string) =>
     db.prepare('SELECT user_id FROM identity_emails WHERE address = ? AND verified = 1').get(address) as { user_id: string } | undefined;
@@ -273,11 +282,20 @@ export function createIdentityService(options: IdentityOptions) {
         signed.set(token, checked);
         claims = checked;
       }
-      const open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub);
+      const sessions = current().sessions;
+      const key = `${claims.sid} ${claims.sub}`;
+      let open = sessions.get(key);
+      if (open === undefined) {
+        open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub) !== undefined;
+        sessions.set(key, open);
+      }
       return open ? claims : null;
     },
 
     user(userId: string): UserRecord {
+      const users = current().users;
+      const seen = users.get(userId);
+      if (seen) return seen;
       // One query: the user's row beside each of their addresses, or once with none.
       const rows = db
         .prepare(
@@ -289,7 +307,7 @@ export function createIdentityService(options: IdentityOptions) {
       if (rows.length === 0) throw new IdentityError(404, 'resource_not_found', 'No such user.');
       const row = { id: rows[0].user_id, first_name: rows[0].first_name, last_name: rows[0].last_name };
       const emails = rows.filter((e) => e.id !== null) as { id: string; address: string; verified: number; is_primary: number }[];
-      return {
+      const record: UserRecord = {
         id: row.id,
         firstName: row.first_name,
         lastName: row.last_name,
@@ -298,6 +316,8 @@ export function createIdentityService(options: IdentityOptions) {
         primaryEmailAddressId: emails.find((e) => e.is_primary === 1)?.id ?? null,
         emailAddresses: emails.map((e) => ({ id: e.id, emailAddress: e.address, verified: e.verified === 1 })),
       };
+      users.set(userId, record);
+      return record;
     },
 
     addEmail(userId: string, emailAddress: unknown): { id: string; emailAddress: string; status: string } {
