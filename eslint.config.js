@@ -33,6 +33,8 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['@/lib/*', '**/lib/*', '**/rules', '**/rules/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*', '!@/glass/rules'], message: 'Read library rules through "@/lib".' },
+            // The index offers them, but the app bundle never carries the evaluation fixtures.
+            { group: ['@/lib'], importNamePattern: 'FIXTURES$|^KNOWN_MISSES$|^MIN_GATE_', message: 'Evaluation fixtures are for the server and tests, never the app.' },
           ],
         },
       ],

@@ -54,6 +54,25 @@ export async function startServer(env: Record<string, string> = {}): Promise<Loc
   };
 }
 
+function codeIn(output: string, address: string, after = 0): string {
+  const found = [...output.slice(after).matchAll(/\[identity\] code for (\S+): (\d{6})/g)].filter((m) => m[1] === address);
+  const last = found[found.length - 1];
+  if (!last) throw new Error(`no code for ${address} in the server's output`);
+  return last[2];
+}
+
+/** The e-mailed code the server printed for `address` after `after` characters of its output. */
+export async function waitForCode(server: LocalServer, address: string, after: number): Promise<string> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      return codeIn(server.output(), address, after);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return codeIn(server.output(), address, after);
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');

@@ -3,29 +3,11 @@
 // the landing on the glass home; then a reload that meets the lock, a wrong
 // PIN and the right one; and the drawer with the conversations.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, type LocalServer } from './harness';
+import { phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
 const PIN = '2468';
 const WRONG = '1357';
-
-function codeIn(output: string, address: string, after = 0): string {
-  const found = [...output.slice(after).matchAll(/\[identity\] code for (\S+): (\d{6})/g)].filter((m) => m[1] === address);
-  const last = found[found.length - 1];
-  if (!last) throw new Error(`no code for ${address} in the server's output`);
-  return last[2];
-}
-
-async function waitForCode(server: LocalServer, address: string, after: number): Promise<string> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      return codeIn(server.output(), address, after);
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  return codeIn(server.output(), address, after);
-}
 
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();

@@ -1,4 +1,4 @@
-// npm run bench: every bench/*.bench.ts in turn, in one process each.
+// npm run bench: every bench/*.bench.ts and *.bench.mjs in turn, in one process each.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,7 +9,7 @@ const dir = path.join(ROOT, 'bench');
 const only = process.argv.slice(2);
 const files = fs
   .readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 let failed = 0;

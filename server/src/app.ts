@@ -7,6 +7,7 @@ import { checkHost, DEFAULT_BODY_LIMITS, limitBodies, type BodyLimits } from './
 import { pageHeaders, protectiveHeaders, type PageSources } from './headers';
 import { HttpError } from './http';
 import { createIdentity } from './identity';
+import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
@@ -27,7 +28,7 @@ export interface AppOptions {
 }
 
 export function createApp(options: AppOptions): Hono {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? standardLog();
   const app = new Hono();
 
   // One line per request: method, path without its query (queries may carry secrets), status, time.
@@ -35,7 +36,7 @@ export function createApp(options: AppOptions): Hono {
     const started = performance.now();
     await next();
     const ms = Math.round(performance.now() - started);
-    log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${ms}ms`);
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
   });
 
   app.onError((err, c) => {

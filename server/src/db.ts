@@ -197,6 +197,7 @@ export const MIGRATIONS: Migration[] = [
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {
   const file = makePrivate(dataDir);
   const db = new Database(file);
+  reusePreparedStatements(db);
   db.pragma('journal_mode = WAL');
   // What has been answered is on disk, even after a power loss.
   db.pragma('synchronous = FULL');
@@ -235,5 +236,57 @@ export function migrate(db: Db, migrations: Migration[]): void {
       db.exec(m.sql);
       db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)').run(m.id, m.name, Date.now());
     })();
+  }
+}
+
+// Enough for every query text the server writes, with room for the few built from a field list.
+const PREPARED_CAP = 500;
+
+const written = new WeakMap<Db, { count: number }>();
+
+/**
+ * Changes with every write through this connection, counted as it runs. The
+ * server is the one process that writes its file, so a read remembered under
+ * one mark stays true while the mark stands.
+ */
+export function dataMark(db: Db): number {
+  return written.get(db)?.count ?? 0;
+}
+
+/**
+ * Each query text is compiled once and its statement reused by every later
+ * request: compiling cost more than running the server's small queries. No
+ * caller changes a statement's mode (pluck, raw, expand), so sharing is safe.
+ * Statements that write count their runs for `dataMark`, as does `exec`.
+ */
+function reusePreparedStatements(db: Db): void {
+  const counter = { count: 0 };
+  written.set(db, counter);
+  const prepare = db.prepare.bind(db);
+  const exec = db.exec.bind(db);
+  const prepared = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = prepared.get(source);
+    if (statement === undefined) {
+      if (prepared.size >= PREPARED_CAP) prepared.clear();
+      statement = prepare(source);
+      if (!statement.readonly) countRuns(statement, counter);
+      prepared.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  db.exec = ((source: string) => {
+    counter.count += 1;
+    return exec(source);
+  }) as Db['exec'];
+}
+
+function countRuns(statement: Database.Statement, counter: { count: number }): void {
+  for (const method of ['run', 'get', 'all', 'iterate'] as const) {
+    const original = statement[method].bind(statement) as (...args: unknown[]) => unknown;
+    (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      counter.count += 1;
+      return original(...args);
+    };
   }
 }

@@ -3,7 +3,6 @@ import path from 'path';
 
 import { NAMESPACE_NAME, gather, gatherSteps } from './gather';
 import type { MemberRow } from './gather';
-import * as index from './index';
 import { MEMBERS } from './members';
 import { WORK_FAMILIES } from './work/families';
 import * as workIndex from './work/workIndex';
@@ -29,7 +28,9 @@ const expectedNames = (row: MemberRow) =>
     ? workBuilt.reduce((sum, family) => sum + family.names, 0)
     : (row.names as number);
 
-updateGatheredBlock(INDEX_FILE, gatheredBlock(rows, Object.keys(library), MEMBERS_FILE));
+const addedOf = (row: { order: number }) => steps.get(row.order)?.added ?? [];
+const block = () => gatheredBlock(rows, addedOf, MEMBERS_FILE, NAMESPACE_NAME);
+updateGatheredBlock(INDEX_FILE, block());
 
 describe('the member table', () => {
   it('holds the 163 members in gathering order', () => {
@@ -103,15 +104,18 @@ describe('the wired members', () => {
 });
 
 describe('the index', () => {
+  // Read only after the block above was written, so a stale index never stops its own update.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const index = require('./index') as Record<string, unknown>;
+
   it('exports exactly the gathered names, as its generated block says', () => {
     const source = fs.readFileSync(INDEX_FILE, 'utf8');
-    expect(source.match(GATHERED_BLOCK)?.[0]).toBe(gatheredBlock(rows, Object.keys(library), MEMBERS_FILE));
+    expect(source.match(GATHERED_BLOCK)?.[0]).toBe(block());
     expect(Object.keys(index).sort()).toEqual(Object.keys(library).sort());
   });
 
   it('designates each member’s own entity', () => {
-    const exported = index as unknown as Record<string, unknown>;
-    for (const name of Object.keys(library)) expect(exported[name]).toBe(library[name]);
+    for (const name of Object.keys(library)) expect(index[name]).toBe(library[name]);
   });
 
   it('never holds "default", and holds firstMinute only through its member', () => {

@@ -4,18 +4,14 @@
 // directly.
 
 // The type-only re-exports below carry the members' types alone; each value
-// name is exported once, from the gathered library. The import plugin reads
-// a type-only star as if it exported values too.
+// name is re-exported once, from the member that won it. The import plugin
+// reads a type-only star as if it exported values too.
 /* eslint-disable import/export */
-
-import { gather } from './gather';
-import { MEMBERS } from './members';
-
-const library = gather(MEMBERS);
 
 // The block below is written by index.test.ts from the gathered library
 // (UPDATE_LIBRARY_INDEX=1 npx jest src/lib/index); the test fails while it
-// lags behind the member table.
+// lags behind the member table. Plain re-exports, so that the web bundle
+// carries only the members the app reads.
 // <gathered>
 export type * from './self/schema';
 export type * from '../cards/rules/requestChannels';
@@ -122,17 +118,21 @@ export type * from './life/meetings';
 export type * from './self/answerWords';
 export type * from './work/workIndex';
 export type * from './pipeline/callSites';
-export const {
+export {
   BASE_WEIGHTS,
   EDGE_TYPES,
   EVIDENCE_CLASSES,
   LAYERS,
   LAYER_PROFILES,
+} from './self/schema';
+export {
   CHANNELS,
   CHANNEL_LABEL,
   appVersionOf,
   channelOfRequest,
   isChannel,
+} from '../cards/rules/requestChannels';
+export {
   AI_RELAY_ONLY_CAP,
   APP_WITNESS_CAP,
   BANDS,
@@ -155,25 +155,37 @@ export const {
   recency,
   restsOnlyOnRelays,
   scoreClaim,
+} from './self/claimScoring';
+export {
   REPEAT_SIMILARITY,
   dedupeByContainment,
   evidenceRanks,
   normalizeExcerpt,
   repetitionGroups,
+} from './self/repetition';
+export {
   BELIEFS_PAGE,
   partList,
+} from './self/partList';
+export {
   RRF_K,
   fuseRanked,
+} from './self/rankFusion';
+export {
   MAX_TERMS_PER_ROW,
   MIN_TERM_LENGTH,
   extractTerms,
   normalizeTerm,
   subjectTerms,
+} from './self/searchTerms';
+export {
   GREETING_LINES,
   greeting,
   greetingIn,
   openingNote,
   partOfDay,
+} from '../talk/rules/greeting';
+export {
   DEFAULT_TENSION_THRESHOLDS,
   DRIFT_MIN_OBSERVATIONS,
   DRIFT_THRESHOLD,
@@ -197,6 +209,8 @@ export const {
   tensionSides,
   unflatteringDrift,
   unflatteringRatio,
+} from './self/tensions';
+export {
   MIN_CONFIDENCE_TO_COUNT,
   SAID_ONLY_CREDIT,
   TARGET_CLAIMS_PER_LAYER,
@@ -206,16 +220,24 @@ export const {
   layerStrength,
   overallCoverage,
   relationshipsCoverage,
+} from './self/coverage';
+export {
   FIRST_READ_MIN_CLAIMS,
   FIRST_READ_MIN_CONFIDENCE,
   firstReadState,
   nonObviousness,
   revealRank,
+} from './self/firstRead';
+export {
   HumanGraph,
+} from './self/humanGraph';
+export {
   MIN_CERTAINTY_TO_RETIRE,
   RETIRE_BELOW,
   REVIVE_ABOVE,
   retirementDecision,
+} from './self/retirement';
+export {
   ERASURE_GRACE_DAYS,
   ERASURE_REASONS,
   ERASURE_SKEW_THRESHOLD,
@@ -226,6 +248,8 @@ export const {
   isErasureReason,
   shreddable,
   undoable,
+} from './self/erasure';
+export {
   PATTERN_MIN_CONTEXTS,
   RECOUNT_SUFFIX,
   capConnectorClass,
@@ -236,6 +260,8 @@ export const {
   originOf,
   promoteObservedArtifact,
   reclassify,
+} from './self/ceilings';
+export {
   DECIDE_THRESHOLD,
   SALIENCE_THRESHOLD,
   THRESHOLD_EVIDENCE,
@@ -246,26 +272,38 @@ export const {
   measureGate,
   passesGate,
   screenSalience,
+} from './pipeline/salienceScreen';
+export {
   MIN_GATE_PRECISION,
   MIN_GATE_RECALL,
   SALIENCE_FIXTURES,
+} from './pipeline/salienceFixtures';
+export {
   gateClaim,
   namedPeople,
   narratesOneAct,
   restatementShare,
+} from './pipeline/claimGate';
+export {
   CLAIM_FIXTURES,
   EVIDENCED_CLAIM_FIXTURES,
   KNOWN_MISSES,
+} from './pipeline/claimFixtures';
+export {
   BORROWED_VOICE_CLASSES,
   gateSubject,
   isSelfReportClass,
   notInTheirWriting,
   subjectFixedByOccasion,
+} from './pipeline/subjectGate';
+export {
   ENTITY_KINDS,
   RELATIONSHIP_KINDS,
   hasRelationship,
   isEntityKind,
   kindFromWords,
+} from './self/entityKinds';
+export {
   MAX_ENTRY_PEOPLE,
   PEOPLE_DRIVERS,
   READ_FOR_RELATIONSHIPS,
@@ -280,8 +318,12 @@ export const {
   namesInObservation,
   namesPeopleArea,
   relationalMention,
+} from './self/stances';
+export {
   asksAboutTheirDays,
   asksWhatToFocusOn,
+} from '../cards/rules/focusAsks';
+export {
   BOND_LAYER,
   MIN_BOND_CERTAINTY,
   bondBasis,
@@ -295,6 +337,8 @@ export const {
   RELATIONSHIP_WORD,
   isRelationshipLabel,
   labelFrom,
+} from './self/bonds';
+export {
   CHECKIN_EFFECT,
   CHECKIN_WEEKS,
   MEETING_MINUTES,
@@ -305,18 +349,26 @@ export const {
   countedLines,
   isCounted,
   liftWhatTheySaid,
+} from './self/bondEvidence';
+export {
   SITUATION_ENDED_REASON,
   SITUATION_ENDS_AFTER_DAYS,
   SITUATION_REOPENED_REASON,
   isEndedReason,
   situationEnded,
   situationShaped,
+} from './self/situations';
+export {
   QUOTED_CLAIM_SIMILARITY,
   gateQuotedClaim,
   gateVoice,
   selfTurns,
   splitTranscript,
+} from './pipeline/transcriptVoices';
+export {
   SUBJECT_FIXTURES,
+} from './pipeline/subjectFixtures';
+export {
   ACCURATE_BRIER,
   DECORATIVE_MIN_RESOLVED,
   WRONG_BRIER,
@@ -324,6 +376,8 @@ export const {
   calibrationBins,
   feedbackDirection,
   meanBrier,
+} from './self/calibration';
+export {
   ACTIVE_CONTEXT_WINDOW_DAYS,
   RECALL_HALF_LIFE_DAYS,
   RECALL_WEIGHTS,
@@ -332,7 +386,11 @@ export const {
   bindAssertions,
   inheritedRelevance,
   rankRecall,
+} from './self/recall';
+export {
   routeQuestion,
+} from './self/questionRouting';
+export {
   CYCLE_CARD,
   GUIDE_EPOCH,
   PHONE_CALENDAR_CARD,
@@ -351,6 +409,8 @@ export const {
   wayInIntent,
   wayInReply,
   waysInBrief,
+} from '../cards/rules/waysIn';
+export {
   CAPABILITIES,
   NOT_OPENED_BY_THE_MODEL,
   OPENS_THE_ROW,
@@ -369,6 +429,8 @@ export const {
   openableIds,
   opensTheRow,
   pageNameIn,
+} from '../cards/rules/capabilities';
+export {
   DirectiveFilter,
   OfferHold,
   asksSeveral,
@@ -389,16 +451,22 @@ export const {
   tidyOpened,
   viewAsText,
   wordsOnlyNote,
+} from '../talk/rules/replyRules';
+export {
   CONNECTION_LINE,
   TRY_AGAIN,
   UNREACHED_SENTENCE,
   WAITING_TO_SEND,
   alreadyArrived,
   connectionOf,
+} from '../talk/rules/connectionLine';
+export {
   asksSomething,
   baseEmoji,
   reactionMeaning,
   reactionNote,
+} from '../talk/rules/reactions';
+export {
   MENTION_KINDS,
   MENTION_KIND_WORD,
   MENTION_SOURCE,
@@ -416,6 +484,8 @@ export const {
   plainMentions,
   shortLabel,
   spokenMentions,
+} from './self/mention';
+export {
   MERGE_EMBEDDING_THRESHOLD,
   MIN_PREFIX_NAME_LENGTH,
   SALIENCE_HALF_LIFE_DAYS,
@@ -424,6 +494,8 @@ export const {
   entitySalience,
   normalizeName,
   proposeMerges,
+} from './life/mergeProposals';
+export {
   SAME_EVENT_SIMILARITY,
   collapseSameEvents,
   entityKey,
@@ -436,15 +508,23 @@ export const {
   normKey,
   resolveEntityId,
   sameEventTitle,
+} from './life/eventKeys';
+export {
   foldName,
   gateSelf,
   isCertainlySelf,
   selfNamesForPrompt,
+} from './life/selfNameGate';
+export {
   PATH_ASKS,
   PATH_MAX_HOPS,
   pathNamesIn,
   strongestPath,
+} from '../cards/rules/strongestPath';
+export {
   normaliseLinkedinUrl,
+} from './life/profileLink';
+export {
   BACKFILL_MONTHS,
   MIN_WINDOW_MS,
   advanceFrontier,
@@ -453,8 +533,12 @@ export const {
   halveWindow,
   initialFrontier,
   nextWindow,
+} from '../phone/rules/backfill';
+export {
   addressName,
   selfNames,
+} from './life/selfNames';
+export {
   MIN_PRACTICE_INSTANCES,
   PRACTICE_CLASS_PREFIX,
   REMINDER_CLASS_PREFIX,
@@ -465,6 +549,8 @@ export const {
   practiceExternalIdPrefix,
   practiceKeyForReminderClass,
   renderPractice,
+} from '../phone/rules/practices';
+export {
   calendarEntitiesOnly,
   calendarMayBeMoment,
   calendarMayStart,
@@ -481,6 +567,8 @@ export const {
   calendarSummaryEvidence,
   findDeclineConflicts,
   renderDeclineConflict,
+} from '../phone/rules/calendarItems';
+export {
   CALENDAR_PRACTICE_NAMESPACE,
   CALENDAR_SOURCE_TYPES,
   calendarEventKey,
@@ -488,6 +576,8 @@ export const {
   googleExternalIds,
   isCalendarSourceType,
   readByGoogleToo,
+} from '../phone/rules/calendarKeys';
+export {
   BAND_LABEL,
   DRIVERS,
   DRIVER_GROUP_LABEL,
@@ -518,6 +608,8 @@ export const {
   patternSentence,
   ringTurnSeconds,
   sideOf,
+} from './self/feelings';
+export {
   CHALLENGE_PROOF,
   COIN_FLIP_BRIER,
   CORROBORATION_PROOF,
@@ -540,6 +632,8 @@ export const {
   provenGenerations,
   talksAboutVersion,
   versionEvidence,
+} from './self/modelVersion';
+export {
   BELIEF_NOTE_SOURCE_TYPE,
   DECK_MIN_OCCASIONS,
   DECK_NEW_DAYS,
@@ -557,6 +651,8 @@ export const {
   reviewOutcome,
   reviewRetires,
   reviewWeight,
+} from './self/reviewDeck';
+export {
   BELIEFS_EXPLAINER,
   COMMITMENTS_EXPLAINER,
   DECISIONS_EXPLAINER,
@@ -633,6 +729,8 @@ export const {
   trackRecordSentence,
   trendWords,
   verdictMark,
+} from './self/modelWording';
+export {
   addressOwner,
   addressSpellsName,
   disjointEmails,
@@ -651,16 +749,24 @@ export const {
   occasionOwner,
   titleNameFor,
   whoQuestions,
+} from './life/participants';
+export {
   entityNoise,
+} from './life/entityNoise';
+export {
   birthdayFor,
   callName,
   kinName,
   nameFromAddress,
   onlyDescription,
+} from './life/kinNames';
+export {
   SERIES_MIN,
   groupOccasions,
   seriesSpan,
   withoutTwins,
+} from './life/occasionSeries';
+export {
   AWAY_AFTER_DAYS,
   WELCOME_OPENINGS,
   awayDays,
@@ -669,18 +775,28 @@ export const {
   pickWelcome,
   welcomeBackNote,
   welcomeTier,
+} from '../talk/rules/welcomeBack';
+export {
   CRASH_TRACE_SAMPLE_RATE,
   scrubCrashEvent,
   scrubCrashSpan,
+} from '../core/scrub/crashScrub';
+export {
   parseProse,
   parseSpans,
   proseText,
+} from './self/prose';
+export {
   RTL_WORD_SHARE,
   blockDirection,
   textDirection,
+} from './self/textDirection';
+export {
   arabiziHits,
   messageLanguage,
   replyLanguage,
+} from './self/messageLanguage';
+export {
   MODEL_OFFER_CAP,
   UNANSWERED_ON_TODAY_DAYS,
   commitmentPatterns,
@@ -692,16 +808,22 @@ export const {
   routeFuture,
   slipDays,
   wasLate,
+} from './life/commitmentLedger';
+export {
   commitmentFindings,
   findingCount,
   keepForecastLine,
   meetingOf,
   plainRecord,
+} from './life/commitmentFindings';
+export {
   clockTime,
   dayAheadLine,
   dayAheadWorthSending,
   meetingHasSomething,
   withWords,
+} from '../phone/rules/dayAhead';
+export {
   ARC_GRAINS,
   ARC_LANES,
   ARC_MAX_DAY_PX,
@@ -740,6 +862,8 @@ export const {
   timelineHeadline,
   timelineSpan,
   windowWords,
+} from './life/timeline';
+export {
   MONTHS_BACK,
   moodWord,
   periodKey,
@@ -748,6 +872,8 @@ export const {
   periodsBetween,
   quietLabel,
   topBy,
+} from './life/periods';
+export {
   addDays,
   dateForModel,
   dateLong,
@@ -760,8 +886,12 @@ export const {
   noonOn,
   parseDayFirst,
   safeZone,
+} from './self/localDays';
+export {
   resolveDoneWhen,
   resolveWhen,
+} from './self/dueDates';
+export {
   CALL_ASKS,
   CALL_MODES,
   CALL_OCCASIONS,
@@ -775,7 +905,11 @@ export const {
   callModeIn,
   callTimeIn,
   callTimeSaid,
+} from '../cards/rules/callAsks';
+export {
   momentWhen,
+} from './life/momentWhen';
+export {
   DATE_CUE,
   DATE_KINDS,
   HEADS_UP_DAYS,
@@ -801,6 +935,8 @@ export const {
   validMonthDay,
   whenWords,
   yearsWords,
+} from './life/annualDates';
+export {
   MAX_SEALS,
   WEIGH_CARDS,
   WEIGH_HINT,
@@ -812,6 +948,8 @@ export const {
   readyToPreRegister,
   resealAllowed,
   sealReady,
+} from './life/weighCards';
+export {
   AI_CARD_ASKS,
   AI_SEES_ASKS,
   AI_STOP_ASKS,
@@ -819,22 +957,32 @@ export const {
   aiNameIn,
   asksToStopAi,
   keyDaysIn,
+} from '../cards/rules/aiAsks';
+export {
   AI_CLIENTS,
   CHECKED_ON,
   CONNECT_AI_ASKS,
   DORV_MCP_URL,
   aiClient,
   aiClientIn,
+} from '../cards/rules/aiClients';
+export {
   VERDICT_MAX,
   beliefVerdictSaid,
   verdictNote,
+} from './life/beliefVerdicts';
+export {
   dateIsStandIn,
   echoesTheSource,
   isSingleUtterance,
   mayDateEvent,
   narratesThePresent,
+} from './life/utteranceDating';
+export {
   CATALOGUE,
   quickActions,
+} from '../talk/rules/quickActions';
+export {
   THINKING_STEP_MS,
   THINKING_WORD_MS,
   advanceWait,
@@ -843,7 +991,11 @@ export const {
   startWait,
   thinkingStep,
   thinkingWords,
+} from '../talk/rules/thinkingWords';
+export {
   titleOverreach,
+} from './life/titleOverreach';
+export {
   GROW_WINDOW_MS,
   PASTE_LIMIT,
   WITHDRAWN_REASON,
@@ -853,21 +1005,31 @@ export const {
   screenCheckin,
   screenMoment,
   shouldGrow,
+} from './life/talkCheckins';
+export {
   NAME_CUE,
   fullerName,
   holdName,
   readName,
   screenName,
+} from './life/saidNames';
+export {
   JOURNAL_LIMIT,
   holdJournal,
   journalAsked,
   screenJournal,
+} from './life/journalRequests';
+export {
   holdChoice,
   holdLean,
   leanConfidence,
+} from './life/choicesAndLeans';
+export {
   SILENT_APPS,
   isOn,
   switched,
+} from './life/silentApps';
+export {
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,
@@ -877,6 +1039,8 @@ export const {
   announcement,
   announcementProblems,
   pickAnnouncement,
+} from '../screens/rules/announcements';
+export {
   SETUP_PARTS,
   SETUP_POLL_FOR_MS,
   SETUP_POLL_MS,
@@ -898,6 +1062,8 @@ export const {
   stepState,
   stepWaiting,
   stepsOn,
+} from '../screens/rules/setupSteps';
+export {
   HEALTH_FIRST_READ_DAYS,
   HEALTH_NOTHING_READ,
   HEALTH_NOTHING_READ_ANDROID,
@@ -953,8 +1119,12 @@ export const {
   sleepStripGeometry,
   sleepSummary,
   workoutWords,
+} from '../phone/rules/healthDay';
+export {
   patternGlance,
   patternsLine,
+} from '../phone/rules/patternGlance';
+export {
   CYCLE_BEFORE_DAYS,
   CYCLE_KEEP_DAYS,
   CYCLE_MIN_CYCLES,
@@ -967,6 +1137,8 @@ export const {
   mergeCycle,
   periodStarts,
   validateCycleUpload,
+} from '../phone/rules/cycle';
+export {
   BODY_MAX,
   NOTIFY_SCREENS,
   TITLE_MAX,
@@ -977,18 +1149,28 @@ export const {
   phoneRoute,
   safeUrl,
   webPath,
+} from '../phone/rules/tapTargets';
+export {
   asksToLetRest,
   isHardStance,
+} from './self/hardStances';
+export {
   TYPE_CPS,
   TYPE_MAX_LAG_MS,
   dorvOpening,
   nextTyped,
   readOpening,
+} from './self/opening';
+export {
   birthYearIn,
   mentionsOwnAge,
   ownAgeMention,
+} from './self/ownAge';
+export {
   AI_CONSENT_VERSION,
   AI_SERVICES,
+} from '../screens/rules/aiServices';
+export {
   APP_ICONS,
   APP_ICON_GROUNDS,
   DEFAULT_APP_ICON,
@@ -997,26 +1179,36 @@ export const {
   SIGNAL_CHOICE_WORDS,
   signalChoice,
   signalIn,
+} from '../cards/rules/lookChoices';
+export {
   BAD_REPLY_REASONS,
   BAD_REPLY_REASON_LABEL,
   isBadReplyReason,
   nextReason,
   reasonAfterRating,
+} from './self/badReplyReasons';
+export {
   mayHaveDeadline,
   mayNeedWeb,
   webReason,
+} from './self/webNeed';
+export {
   AFTER_HOUR,
   SOON_HOURS,
   deadlineLine,
   deadlineReminderDue,
   deadlineReminders,
   endOfDay,
+} from './self/deadlineReminders';
+export {
   MIN_HOLD,
   MOUTH_SHAPES,
   MOUTH_SOUNDS,
   mouthAt,
   mouthTrack,
   visemeFor,
+} from '../figures/rules/mouthTrack';
+export {
   CHARACTER_DEFAULTS,
   CHARACTER_GROUPS,
   CHARACTER_IDS,
@@ -1037,6 +1229,8 @@ export const {
   randomCharacter,
   snapColour,
   snapSampledColours,
+} from '../figures/rules/characterParameters';
+export {
   CROPS,
   EDITOR_TABS,
   choiceDrawing,
@@ -1045,7 +1239,11 @@ export const {
   isChosen,
   tabDrawing,
   withChoice,
+} from '../figures/rules/characterEditor';
+export {
   readMindFix,
+} from './self/mindFixes';
+export {
   actionOwner,
   isOwnAction,
   isWorkAddress,
@@ -1055,9 +1253,13 @@ export const {
   participantLine,
   waitingLine,
   whoWasThere,
+} from './life/meetings';
+export {
   answerWords,
   doneWordsOk,
   sentWords,
+} from './self/answerWords';
+export {
   ACTION_STATUSES,
   ACT_KINDS,
   AGENT_CHARACTER_STATES,
@@ -1136,6 +1338,8 @@ export const {
   withWriter,
   workCapability,
   workRole,
+} from './work/workIndex';
+export {
   CALL_SITES,
   CALL_SITE_FAMILIES,
   CALL_SITE_TIERS,
@@ -1144,5 +1348,5 @@ export const {
   callSiteRow,
   callSitesInModelsDoc,
   isCallSite,
-} = library;
+} from './pipeline/callSites';
 // </gathered>

@@ -1,6 +1,8 @@
 // The generated export block of an index gathered by src/lib/gather.ts: one
-// type-only star per wired member, then every gathered value name. The
-// library index and the work sub-index both keep theirs in step with it.
+// type-only star per wired member, then each value name re-exported straight
+// from the member that won it, so a bundler keeps only the members app code
+// uses. The library index and the work sub-index both keep theirs in step
+// with it.
 
 import fs from 'fs';
 import path from 'path';
@@ -22,19 +24,30 @@ function memberPaths(listFile: string): Map<object, string> {
 }
 
 /**
- * The block an index over `rows` must hold, given the names their gathering
- * gives; `listFile` imports the members and sits beside the index.
+ * The block an index over `rows` must hold, given the names the gathering lets
+ * each row add (`addedOf`); `listFile` imports the members and sits beside the
+ * index. A 'namespace' row is re-exported whole under `namespaceName`.
  */
-export function gatheredBlock(rows: readonly Row[], names: readonly string[], listFile: string): string {
+export function gatheredBlock(
+  rows: readonly Row[],
+  addedOf: (row: Row) => readonly string[],
+  listFile: string,
+  namespaceName = '',
+): string {
   const paths = memberPaths(listFile);
-  const typeLines = rows
-    .filter((row) => row.module !== undefined && row.names !== 'namespace')
-    .map((row) => {
-      const specifier = paths.get(row.module as object);
-      if (!specifier) throw new Error(`member ${row.order} is not imported in ${path.basename(listFile)}`);
-      return `export type * from '${specifier}';`;
-    });
-  const valueLines = names.length === 0 ? ['export const {} = library;'] : ['export const {', ...names.map((n) => `  ${n},`), '} = library;'];
+  const wired = rows.filter((row) => row.module !== undefined);
+  const specifierOf = (row: Row) => {
+    const specifier = paths.get(row.module as object);
+    if (!specifier) throw new Error(`member ${row.order} is not imported in ${path.basename(listFile)}`);
+    return specifier;
+  };
+  const typeLines = wired.filter((row) => row.names !== 'namespace').map((row) => `export type * from '${specifierOf(row)}';`);
+  const valueLines = wired.flatMap((row) => {
+    const added = addedOf(row);
+    if (added.length === 0) return [];
+    if (row.names === 'namespace') return [`export * as ${namespaceName} from '${specifierOf(row)}';`];
+    return ['export {', ...added.map((n) => `  ${n},`), `} from '${specifierOf(row)}';`];
+  });
   return ['// <gathered>', ...typeLines, ...valueLines, '// </gathered>'].join('\n');
 }
 

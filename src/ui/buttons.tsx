@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { selectionTick } from '@/core/platform/haptics';
 import { Glass, glassWell } from './glass';
 import { GlassButton, GlassChip } from './glassControls';
-import { useOwnBack, usePaneFoot } from './pane';
+import { useOwnBack, usePaneFoot } from './paneContext';
 import { Icon, Txt } from './text';
 import { space, useTheme } from './theme';
 

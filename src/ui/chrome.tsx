@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './buttons';
 import { chooseFrom, type DialogChoice } from './dialogs';
 import { Glass } from './glass';
-import { InGlassPane } from './pane';
+import { InGlassPane } from './paneContext';
 import { InSheet } from './sheets';
 import { Icon, Txt } from './text';
 import { space, useTheme } from './theme';

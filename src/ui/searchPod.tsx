@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { selectionTick } from '@/core/platform/haptics';
 import { useFloatingGutter, useKeyboardLift } from '@/talk/keyboard';
 import { Glass } from './glass';
-import { InGlassPane } from './pane';
+import { InGlassPane } from './paneContext';
 import { Icon, Txt } from './text';
 import { motion, radius, space, type, useTheme } from './theme';
 

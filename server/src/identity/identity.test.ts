@@ -94,6 +94,8 @@ describe('signing up and in by e-mailed code', () => {
 describe('sessions and tokens', () => {
   it('gives short-lived tokens, refreshed with the session secret, and none after the session ends', async () => {
     const a = await signUp(app, lines, 'ada@example.com');
+    // Once accepted, a token is still refused the moment it runs out.
+    expect(await whoami(a.token)).toBe(200);
     clock += TOKEN_LIFE_MS;
     expect(await whoami(a.token)).toBe(401);
     const fresh = await post(`/identity/v1/sessions/${a.sessionId}/tokens`, { secret: a.sessionSecret });

@@ -2,7 +2,7 @@
 // sessions and the short-lived tokens they buy. It stands in for a hosted
 // identity service; the app reaches it only through its own client kit.
 import crypto from 'node:crypto';
-import type { Db } from '../db';
+import { dataMark, type Db } from '../db';
 import { CODES_PER_ADDRESS, CODES_PER_CLIENT, createRateLimits, GUESSES_PER_ADDRESS } from '../limits';
 import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type TokenClaims } from './tokens';
 
@@ -10,6 +10,8 @@ export const CODE_LIFE_MS = 600_000;
 export const MAX_CODE_TRIES = 3;
 /** A sign-in ticket is good for one use within this time. */
 export const TICKET_LIFE_MS = 300_000;
+/** How many checked tokens are remembered before the memory starts over. */
+const SIGNED_TOKENS_CAP = 1_000;
 
 /** A refusal in the hosted kit's own form: a code word and its sentences. */
 export class IdentityError extends Error {
@@ -89,6 +91,17 @@ export function createIdentityService(options: IdentityOptions) {
   const { db, secret, log } = options;
   const now = options.now ?? (() => Date.now());
   const limits = createRateLimits(db, now);
+  // Tokens whose signature was checked: a client sends the same one for a minute.
+  const signed = new Map<string, TokenClaims>();
+  // Open sessions and user records as read, kept while no data has changed since.
+  let known = { mark: -1, sessions: new Map<string, boolean>(), users: new Map<string, UserRecord>() };
+  const current = () => {
+    const mark = dataMark(db);
+    if (mark !== known.mark || known.sessions.size + known.users.size >= SIGNED_TOKENS_CAP) {
+      known = { mark, sessions: new Map(), users: new Map() };
+    }
+    return known;
+  };
 
   const userByAddress = (address: string) =>
     db.prepare('SELECT user_id FROM identity_emails WHERE address = ? AND verified = 1').get(address) as { user_id: string } | undefined;
@@ -269,21 +282,42 @@ export function createIdentityService(options: IdentityOptions) {
 
     /** The claims of a valid token whose session is still open, else null. */
     verify(token: string): TokenClaims | null {
-      const claims = verifyToken(secret, token, now());
-      if (!claims) return null;
-      const open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub);
+      const at = now();
+      let claims = signed.get(token);
+      if (claims === undefined || at >= claims.exp) {
+        signed.delete(token);
+        const checked = verifyToken(secret, token, at);
+        if (!checked) return null;
+        if (signed.size >= SIGNED_TOKENS_CAP) signed.clear();
+        signed.set(token, checked);
+        claims = checked;
+      }
+      const sessions = current().sessions;
+      const key = `${claims.sid} ${claims.sub}`;
+      let open = sessions.get(key);
+      if (open === undefined) {
+        open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub) !== undefined;
+        sessions.set(key, open);
+      }
       return open ? claims : null;
     },
 
     user(userId: string): UserRecord {
-      const row = db.prepare('SELECT id, first_name, last_name FROM identity_users WHERE id = ?').get(userId) as
-        | { id: string; first_name: string | null; last_name: string | null }
-        | undefined;
-      if (!row) throw new IdentityError(404, 'resource_not_found', 'No such user.');
-      const emails = db
-        .prepare('SELECT id, address, verified, is_primary FROM identity_emails WHERE user_id = ? ORDER BY created_at, rowid')
-        .all(userId) as { id: string; address: string; verified: number; is_primary: number }[];
-      return {
+      const users = current().users;
+      const seen = users.get(userId);
+      if (seen) return seen;
+      // One query: the user's row beside each of their addresses, or once with none.
+      const rows = db
+        .prepare(
+          `SELECT u.id AS user_id, u.first_name, u.last_name, e.id, e.address, e.verified, e.is_primary
+           FROM identity_users u LEFT JOIN identity_emails e ON e.user_id = u.id
+           WHERE u.id = ? ORDER BY e.created_at, e.rowid`,
+        )
+        .all(userId) as ({ user_id: string; first_name: string | null; last_name: string | null } & ({ id: string; address: string; verified: number; is_primary: number } | { id: null; address: null; verified: null; is_primary: null }))[];
+      if (rows.length === 0) throw new IdentityError(404, 'resource_not_found', 'No such user.');
+      const row = { id: rows[0].user_id, first_name: rows[0].first_name, last_name: rows[0].last_name };
+      const emails = rows.filter((e) => e.id !== null) as { id: string; address: string; verified: number; is_primary: number }[];
+      const record: UserRecord = {
         id: row.id,
         firstName: row.first_name,
         lastName: row.last_name,
@@ -292,6 +326,8 @@ export function createIdentityService(options: IdentityOptions) {
         primaryEmailAddressId: emails.find((e) => e.is_primary === 1)?.id ?? null,
         emailAddresses: emails.map((e) => ({ id: e.id, emailAddress: e.address, verified: e.verified === 1 })),
       };
+      users.set(userId, record);
+      return record;
     },
 
     addEmail(userId: string, emailAddress: unknown, client = 'local'): { id: string; emailAddress: string; status: string } {

@@ -24,6 +24,14 @@ describe('GET /api/v1/me', () => {
     });
   });
 
+  it('reads a new user without writing, and their stored row starts from the same record', async () => {
+    const read = async () => (await t.app.request('/api/v1/me', { headers: t.auth })).json();
+    const before = await read();
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM profiles').get()).toEqual({ n: 0 });
+    t.db.prepare('INSERT INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(t.account.userId, 'Ada', Date.now());
+    expect(await read()).toEqual(before);
+  });
+
   it('answers each user with their own record', async () => {
     const other = await t.signUpAnother('bo@example.com');
     const mine = (await (await t.app.request('/api/v1/me', { headers: t.auth })).json()) as { profile: { email: string } };

@@ -7,6 +7,7 @@ import { SIGNAL_NAMES } from '../../../src/ui/tokens';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import type { UserRecord } from '../identity/service';
 import type { RouteContext } from './index';
 
 interface ProfileRow {
@@ -32,18 +33,25 @@ export function hasAiConsent(db: Db, userId: string): boolean {
   return row?.ai_consent === 1;
 }
 
-function profileRow(ctx: RouteContext, userId: string): ProfileRow {
-  const user = ctx.identity.user(userId);
-  ctx.db
-    .prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)')
-    .run(userId, user.firstName, Date.now());
-  return ctx.db
-    .prepare('SELECT preferred_name, signal, onboarded, ai_consent, text_invite FROM profiles WHERE user_id = ?')
-    .get(userId) as ProfileRow;
+const PROFILE_COLUMNS = 'preferred_name, signal, onboarded, ai_consent, text_invite';
+
+/** What a user who has no profile row yet reads: the table's defaults, named by their first name. */
+function newProfileRow(user: UserRecord): ProfileRow {
+  return { preferred_name: user.firstName, signal: 'cyan', onboarded: 0, ai_consent: 0, text_invite: 1 };
 }
 
-function profileOf(ctx: RouteContext, userId: string, row: ProfileRow): Profile {
-  const user = ctx.identity.user(userId);
+/** The stored profile, or the defaults of one not stored yet; a read never writes. */
+function readProfileRow(ctx: RouteContext, user: UserRecord): ProfileRow {
+  const row = ctx.db.prepare(`SELECT ${PROFILE_COLUMNS} FROM profiles WHERE user_id = ?`).get(user.id) as ProfileRow | undefined;
+  return row ?? newProfileRow(user);
+}
+
+/** Makes sure the profile row exists before a change is written to it. */
+function ensureProfileRow(ctx: RouteContext, user: UserRecord): void {
+  ctx.db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(user.id, user.firstName, Date.now());
+}
+
+function profileOf(user: UserRecord, row: ProfileRow): Profile {
   const displayName = [user.firstName, user.lastName].filter(Boolean).join(' ') || null;
   const email = user.emailAddresses.find((e) => e.id === user.primaryEmailAddressId)?.emailAddress ?? null;
   return {
@@ -57,14 +65,16 @@ function profileOf(ctx: RouteContext, userId: string, row: ProfileRow): Profile 
 }
 
 export function mountMe(api: Hono, ctx: RouteContext): void {
+  // Nothing is known of a new user yet: the model stands at its first version, the same for every request.
+  const version = computeModelVersion({ coverage: [], distinctContexts: 0, distinctSourceTypes: 0, evidence: [], resolved: [], survivedChallenges: 0, corroboratedClaims: 0 });
+  const versionSentence = discloseVersion(version, []).sentence;
+
   api.get('/me', (c) => {
-    const userId = userOf(c);
-    const row = profileRow(ctx, userId);
-    // Nothing is known of a new user yet: the model stands at its first version.
-    const version = computeModelVersion({ coverage: [], distinctContexts: 0, distinctSourceTypes: 0, evidence: [], resolved: [], survivedChallenges: 0, corroboratedClaims: 0 });
+    const user = ctx.identity.user(userOf(c));
+    const row = readProfileRow(ctx, user);
     return c.json({
-      profile: profileOf(ctx, userId, row),
-      version: { name: row.preferred_name ?? '', label: version.label, sentence: discloseVersion(version, []).sentence },
+      profile: profileOf(user, row),
+      version: { name: row.preferred_name ?? '', label: version.label, sentence: versionSentence },
       textInvite: row.text_invite === 1,
     });
   });
@@ -73,16 +83,18 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const body = await readJson<{ signal: string }>(c, { signal: 'string' });
     if (!(SIGNAL_NAMES as readonly string[]).includes(body.signal)) throw new HttpError(400, 'Missing or invalid field "signal".');
-    profileRow(ctx, userId);
-    ctx.db.prepare('UPDATE profiles SET signal = ? WHERE user_id = ?').run(body.signal, userId);
-    return c.json({ profile: profileOf(ctx, userId, profileRow(ctx, userId)) });
+    const user = ctx.identity.user(userId);
+    ensureProfileRow(ctx, user);
+    ctx.db.prepare('UPDATE profiles SET signal = ? WHERE user_id = ?').run(body.signal, user.id);
+    return c.json({ profile: profileOf(user, readProfileRow(ctx, user)) });
   });
 
   api.post('/me/ai-consent', async (c) => {
     const userId = userOf(c);
     await readJson(c);
-    profileRow(ctx, userId);
-    ctx.db.prepare('UPDATE profiles SET ai_consent = 1 WHERE user_id = ?').run(userId);
-    return c.json({ profile: profileOf(ctx, userId, profileRow(ctx, userId)) });
+    const user = ctx.identity.user(userId);
+    ensureProfileRow(ctx, user);
+    ctx.db.prepare('UPDATE profiles SET ai_consent = 1 WHERE user_id = ?').run(user.id);
+    return c.json({ profile: profileOf(user, readProfileRow(ctx, user)) });
   });
 }

@@ -2,11 +2,10 @@
 // holding view until the stored preferences and the identity state are
 // known, the root's start-up effects, the route table with every
 // presentation, and the lock laid over everything while it is not open.
-import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, usePathname, useRootNavigationState, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { glassOpenScreen, glassOpenWork } from '@/cards/glassOpen';
@@ -19,7 +18,6 @@ import { SignedInPicture } from '@/ui/avatar';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
 import { OPENED_ONTO } from '@/ui/glass';
-import { GlassPane } from '@/ui/pane';
 import { SheetGrabber, SheetGround, glassSheetOptions, sheetOptions } from '@/ui/sheets';
 import { lift, ThemeChoiceProvider, useTheme } from '@/ui/theme';
 import { setTokenGetter } from '../api';
@@ -31,6 +29,8 @@ import { LockProvider, mayShowApp, useLock } from '../lock';
 import { LockScreen, SetupScreen } from '../lockScreens';
 import { MeProvider, SignalFromMe } from '../me';
 import { onBackPress } from '../platform/backButton';
+import { GestureRoot } from '../platform/gestureRoot';
+import { releaseFirstFrame } from '../platform/firstFrame';
 import { setNavigationBarShade } from '../platform/navigationBar';
 import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
 import { openLink } from '../platform/links';
@@ -45,6 +45,12 @@ startCrashReports();
 
 /** The signed-in group stays beneath any route opened directly. */
 export const unstable_settings = { anchor: '(app)' };
+
+// Panes open off the first road: their gestures load when the first one opens.
+const GlassPane = lazy(() => import('@/ui/pane').then((m) => ({ default: m.GlassPane })));
+
+// Longer than the door takes to stand with its text faded in.
+const FIRST_FRAME_LIMIT_MS = 5000;
 
 // Over the stack, under the done band (which its provider lays above everything).
 const GATE_LAYER = 1000;
@@ -194,6 +200,12 @@ function Root() {
     setRootBackground(theme.bg);
   }, [theme.bg]);
 
+  // The web page's first frame: a visitor's door lets go of it itself; anything else, or a door that never came, here.
+  useEffect(() => {
+    if (!isLoaded) return;
+    return releaseFirstFrame(signedIn ? 0 : FIRST_FRAME_LIMIT_MS);
+  }, [isLoaded, signedIn]);
+
   if (!isLoaded) return <Holding />;
 
   return (
@@ -245,7 +257,13 @@ function ScreenFrame({ route, options, navigation, children }: LayoutArgs & { ro
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  if (wrap === 'pane') return <GlassPane onClose={back}>{children}</GlassPane>;
+  if (wrap === 'pane') {
+    return (
+      <Suspense fallback={null}>
+        <GlassPane onClose={back}>{children}</GlassPane>
+      </Suspense>
+    );
+  }
   if (wrap === 'sheet') return <SheetGround>{children}</SheetGround>;
   if (wrap === 'sheet-grabber') {
     return (
@@ -314,13 +332,13 @@ function RouteStack({ signedIn }: { signedIn: boolean }) {
 function Providers({ children }: { children?: ReactNode }) {
   return (
     <IdentityProvider publishableKey={IDENTITY_PUBLISHABLE_KEY} tokenCache={secureTokenCache}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <KeyboardProvider>
             <ShareIntentReceiver>{children}</ShareIntentReceiver>
           </KeyboardProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </IdentityProvider>
   );
 }

@@ -17,6 +17,8 @@ const COUNT_WORDS: Record<string, number> = {
 };
 const COUNT = `(a|one|two|three|four|five|six|seven|eight|nine|ten|\\d+)`;
 const UNIT = `(days?|weeks?)`;
+const IN_COUNT = new RegExp(`\\bin ${COUNT} ${UNIT}\\b`);
+const AGO = new RegExp(`\\b${COUNT} ${UNIT} ago\\b`);
 
 const WEEKDAY_RES = WEEKDAYS.map((d) => new RegExp(`\\b${d}\\b`));
 const MONTH_RES = MONTHS.map((m) => new RegExp(`\\b(?:${m}|${m.slice(0, 3)})\\b`));
@@ -56,11 +58,16 @@ function shiftMonth(year: number, month: number, by: number): { year: number; mo
 
 type Clock = { today: LocalDay; weekday: number; monday: LocalDay; year: number; month: number };
 
+// The clock of the day last asked about: a run of phrases shares one "today".
+let lastClock: Clock | null = null;
+
 function clockOf(now: Date | number, zone?: string | null): Clock {
   const today = localDay(now, zone);
+  if (lastClock !== null && lastClock.today === today) return lastClock;
   const weekday = weekdayIndex(today);
   const { year, month } = dayParts(today);
-  return { today, weekday, monday: addDays(today, -weekday), year, month };
+  lastClock = { today, weekday, monday: addDays(today, -weekday), year, month };
+  return lastClock;
 }
 
 export function resolveWhen(phrase: string, now: Date | number, zone?: string | null): DueDate | null {
@@ -74,7 +81,7 @@ export function resolveWhen(phrase: string, now: Date | number, zone?: string | 
   if (/\bafter tomorrow\b(?!'s)/.test(text)) return sure(addDays(c.today, 2));
   if (/\btomorrow\b/.test(text)) return sure(addDays(c.today, 1));
 
-  const inCount = new RegExp(`\\bin ${COUNT} ${UNIT}\\b`).exec(text);
+  const inCount = IN_COUNT.exec(text);
   if (inCount) {
     const n = countOf(inCount[1]) * (inCount[2].startsWith('week') ? 7 : 1);
     return sure(dayOrNull(addDays(c.today, n)));
@@ -156,7 +163,7 @@ export function resolveDoneWhen(
     return c.today;
   }
 
-  const ago = new RegExp(`\\b${COUNT} ${UNIT} ago\\b`).exec(text);
+  const ago = AGO.exec(text);
   if (ago) {
     const n = countOf(ago[1]) * (ago[2].startsWith('week') ? 7 : 1);
     return dayOrNull(addDays(c.today, -n));

@@ -32,6 +32,9 @@ describe('zones', () => {
     expect(localDay(t)).toBe('2025-12-31');
     expect(localDay(t, 'Europe/Londn')).toBe('2025-12-31');
     expect(localDay(t.getTime(), 'America/Los_Angeles')).toBe('2025-12-31');
+    // Asked again, and an hour earlier: each instant and zone keeps its own day.
+    expect(localDay(t, 'Europe/Paris')).toBe('2026-01-01');
+    expect(localDay(t.getTime() - 3_600_000, 'Europe/Paris')).toBe('2025-12-31');
   });
 });
 

@@ -26,9 +26,18 @@ export function safeZone(zone?: string | null): string {
   return isAcceptedZone(zone) ? zone : 'UTC';
 }
 
+// The day last read, by instant and zone: callers ask for the same "today"
+// many times over, and formatting it in a zone is the costly part.
+let lastRead: { ms: number; zone: string; day: LocalDay } | null = null;
+
 export function localDay(instant: Date | number, zone?: string | null): LocalDay {
-  const w = wallClock(instantMs(instant), safeZone(zone));
-  return dayString(w.year, w.month, w.day);
+  const ms = instantMs(instant);
+  const named = safeZone(zone);
+  if (lastRead !== null && lastRead.ms === ms && lastRead.zone === named) return lastRead.day;
+  const w = wallClock(ms, named);
+  const day = dayString(w.year, w.month, w.day);
+  lastRead = { ms, zone: named, day };
+  return day;
 }
 
 export function addDays(day: LocalDay, n: number): LocalDay {

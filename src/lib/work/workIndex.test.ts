@@ -3,12 +3,10 @@ import path from 'path';
 
 import { gather, gatherSteps } from '../gather';
 import type { MemberRow } from '../gather';
-import * as index from '../index';
 import { GATHERED_BLOCK, gatheredBlock, updateGatheredBlock } from '@/test/gatheredBlock';
 import { WORK_FAMILIES } from './families';
 import * as roles from './roles';
 import * as tools from './tools';
-import * as workIndex from './workIndex';
 
 const INDEX_FILE = path.join(__dirname, 'workIndex.ts');
 const FAMILIES_FILE = path.join(__dirname, 'families.ts');
@@ -17,7 +15,15 @@ const rows: readonly MemberRow[] = WORK_FAMILIES;
 const built = rows.filter((row) => row.module !== undefined);
 const steps = gatherSteps(rows);
 
-updateGatheredBlock(INDEX_FILE, gatheredBlock(rows, Object.keys(gather(rows)), FAMILIES_FILE));
+const added = new Map(steps.map((step) => [step.order, step.added]));
+const block = () => gatheredBlock(rows, (row) => added.get(row.order) ?? [], FAMILIES_FILE);
+updateGatheredBlock(INDEX_FILE, block());
+
+// Read only after the block above was written, so a stale index never stops its own update.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const workIndex = require('./workIndex') as Record<string, unknown>;
+const index = require('../index') as Record<string, unknown>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('the work families', () => {
   it('are the 55 families in gathering order', () => {
@@ -45,7 +51,7 @@ describe('the work families', () => {
 
 describe('the work sub-index', () => {
   it('exports exactly the gathered names, as its generated block says', () => {
-    expect(fs.readFileSync(INDEX_FILE, 'utf8').match(GATHERED_BLOCK)?.[0]).toBe(gatheredBlock(rows, Object.keys(gather(rows)), FAMILIES_FILE));
+    expect(fs.readFileSync(INDEX_FILE, 'utf8').match(GATHERED_BLOCK)?.[0]).toBe(block());
     expect(Object.keys(workIndex).sort()).toEqual(Object.keys(gather(rows)).sort());
   });
 
@@ -53,7 +59,7 @@ describe('the work sub-index', () => {
     ['workRole', roles.workRole],
     ['WORK_TOOLS', tools.WORK_TOOLS],
   ])('passes on %s as its family’s own, up to the library index', (name, entity) => {
-    expect((workIndex as Record<string, unknown>)[name]).toBe(entity);
-    expect((index as Record<string, unknown>)[name]).toBe(entity);
+    expect(workIndex[name]).toBe(entity);
+    expect(index[name]).toBe(entity);
   });
 });

@@ -3,18 +3,14 @@
 // gather.ts. It holds no name of its own; families never import it.
 
 // The type-only re-exports below carry the families' types alone; each value
-// name is exported once, from the gathered library. The import plugin reads
-// a type-only star as if it exported values too.
+// name is re-exported once, from the family that won it. The import plugin
+// reads a type-only star as if it exported values too.
 /* eslint-disable import/export */
-
-import { gather } from '../gather';
-import { WORK_FAMILIES } from './families';
-
-const library = gather(WORK_FAMILIES);
 
 // The block below is written by workIndex.test.ts from the gathered families
 // (UPDATE_LIBRARY_INDEX=1 npx jest src/lib/work/workIndex); the test fails
-// while it lags behind the family table.
+// while it lags behind the family table. Plain re-exports, so that the web
+// bundle carries only the families the app reads.
 // <gathered>
 export type * from './roles';
 export type * from './tools';
@@ -23,7 +19,7 @@ export type * from './characters';
 export type * from './trust';
 export type * from './runs';
 export type * from './modelSites';
-export const {
+export {
   WORK_ROLES,
   WORK_ROLE_IDS,
   isWorkRole,
@@ -31,6 +27,8 @@ export const {
   scopeFor,
   withWriter,
   workRole,
+} from './roles';
+export {
   ACT_KINDS,
   ALWAYS_THE_FOUNDERS,
   DEFAULT_PUBLISH_POLICY,
@@ -43,6 +41,8 @@ export const {
   isWorkTool,
   needsFoundersPress,
   publishNeedsPress,
+} from './tools';
+export {
   MISSING_CAPABILITIES,
   MISSING_CAPABILITY_IDS,
   WORK_CAPABILITIES,
@@ -67,10 +67,14 @@ export const {
   storedTools,
   toolsForCapabilities,
   workCapability,
+} from './capabilities';
+export {
   AGENT_CHARACTER_STATES,
   WORK_CHARACTER_IDS,
   WORK_CHARACTER_LABEL,
   isWorkCharacter,
+} from './characters';
+export {
   PROMOTE_MAX_BRIER,
   PROMOTE_MIN_RECORD,
   PROMOTE_MIN_UNCHANGED,
@@ -87,6 +91,8 @@ export const {
   promotionReadiness,
   rungAfterOutcome,
   tellsAfter,
+} from './trust';
+export {
   ACTION_STATUSES,
   DEFAULT_RUN_CREDITS,
   DEFAULT_STEP_BUDGET,
@@ -99,8 +105,10 @@ export const {
   defaultRunCredits,
   noProgress,
   withEarlierTurns,
+} from './runs';
+export {
   WORK_MODEL_SITES,
   sitesForTools,
   stepSiteFor,
-} = library;
+} from './modelSites';
 // </gathered>

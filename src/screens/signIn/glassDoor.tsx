@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { releaseFirstFrame } from '@/core/platform/firstFrame';
 import { lightTap } from '@/core/platform/haptics';
 import { Glass } from '@/ui/glass';
 import { GlassButton } from '@/ui/glassControls';
@@ -15,6 +16,13 @@ import { useTheme } from '@/ui/theme';
 import { SelfAndTeam } from '../intro/selfAndTeam';
 
 export const DOOR_ACTION_DELAY_MS = 320;
+
+export const DOOR_HEADING = 'Your digital self';
+export const DOOR_PROMISE = 'It gets to know you, then sends\nout agents to do your work.';
+/** The text's fade-ins; the first frame of the web page plays the same ones. */
+export const DOOR_FADES = { heading: { delay: 500, duration: 700 }, promise: { delay: 800, duration: 700 } } as const;
+/** The door's text stands fully faded in by then. */
+const DOOR_TEXT_IN_MS = DOOR_FADES.promise.delay + DOOR_FADES.promise.duration;
 
 /** The Google "G" mark. */
 export function GoogleG({ size = 20 }: { size?: number }) {
@@ -66,8 +74,11 @@ export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) 
     timers.current.push(setTimeout(action, DOOR_ACTION_DELAY_MS));
   };
 
-  const heading = useFadeIn(500, 700);
-  const sub = useFadeIn(800, 700);
+  // The page's first frame gives way once the same text stands here.
+  useEffect(() => releaseFirstFrame(DOOR_TEXT_IN_MS), []);
+
+  const heading = useFadeIn(DOOR_FADES.heading.delay, DOOR_FADES.heading.duration);
+  const sub = useFadeIn(DOOR_FADES.promise.delay, DOOR_FADES.promise.duration);
   const bar = useFadeIn(1000, 600);
 
   return (
@@ -79,11 +90,11 @@ export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) 
       <View pointerEvents="none" style={[styles.text, { top: centre.y + disc / 2 + 40 }]}>
         <Animated.View style={heading}>
           <Txt accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
-            Your digital self
+            {DOOR_HEADING}
           </Txt>
         </Animated.View>
         <Animated.View style={sub}>
-          <Txt style={[styles.sub, { color: theme.text2 }]}>{'It gets to know you, then sends\nout agents to do your work.'}</Txt>
+          <Txt style={[styles.sub, { color: theme.text2 }]}>{DOOR_PROMISE}</Txt>
         </Animated.View>
       </View>
       <Animated.View style={[styles.bar, { bottom: insets.bottom + 14 }, bar]}>

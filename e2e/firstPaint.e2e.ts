@@ -1,0 +1,107 @@
+// The first frame of the exported page: a visitor sees the welcome door's
+// text before any script runs; a stored session meets the lock first and
+// never a glimpse of the door or of a signed-in screen.
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
+
+const HEADING = 'Your digital self';
+const PIN = '1479';
+
+/** A new account made over the identity paths, with the AI consent already given. */
+async function signedUpSession(server: LocalServer, address: string): Promise<{ id: string; userId: string; secret: string }> {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(server.origin + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const before = server.output().length;
+  const started = await post('/identity/v1/sign-ups', { emailAddress: address, firstName: 'Ada' });
+  await post(`/identity/v1/sign-ups/${started.id}/prepare`, {});
+  const done = await post(`/identity/v1/sign-ups/${started.id}/attempt`, { code: await waitForCode(server, address, before) });
+  const session = done.session as { sessionId: string; userId: string; sessionSecret: string; token: string };
+  await post('/api/v1/me/ai-consent', {}, session.token);
+  return { id: session.sessionId, userId: session.userId, secret: session.sessionSecret };
+}
+
+// Runs on every frame from before the page's first byte: whether the page's
+// first frame was ever there, and whether the home's heading was ever the
+// topmost thing on screen before the lock's words showed.
+function watchFirstFrames(): void {
+  const seen = { firstFrame: false, homeBeforeLock: false, lock: false };
+  (window as unknown as { __seen: typeof seen }).__seen = seen;
+  const tick = () => {
+    if (document.getElementById('first-frame')) seen.firstFrame = true;
+    const text = document.body?.innerText ?? '';
+    if (text.includes('Welcome back.')) {
+      seen.lock = true;
+      return;
+    }
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (el.childElementCount > 0 || el.textContent !== 'Your Dorv') continue;
+      const box = el.getBoundingClientRect();
+      const top = box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+      if (top && (el === top || el.contains(top))) seen.homeBeforeLock = true;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+describe('the first frame', () => {
+  const app = useLocalApp();
+
+  it("holds the door's text in the served page, painted with scripts off", async () => {
+    const html = await (await fetch(app.server.origin + '/')).text();
+    const text = html.indexOf(HEADING);
+    expect(text).toBeGreaterThan(-1);
+    expect(text).toBeLessThan(html.indexOf('<script src='));
+
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(app.server.origin + '/');
+    const heading = page.locator('#first-frame h1');
+    // The door's fades are over by then; they run on the page's own styles, with no script.
+    await page.waitForTimeout(1600);
+    expect(await heading.textContent()).toBe(HEADING);
+    expect(await heading.isVisible()).toBe(true);
+    await screenshot(page, 'first-frame-no-scripts');
+    await context.close();
+  });
+
+  it('gives way to the app’s own door, which keeps the one heading for screen readers', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.origin + '/');
+    await page.getByRole('heading', { name: HEADING }).waitFor();
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
+    expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(1);
+    await page.close();
+  });
+
+  it('meets a signed-in reload with the lock, never the door or a signed-in screen first', async () => {
+    const session = await signedUpSession(app.server, 'first-frame@example.com');
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.origin + '/');
+    await page.evaluate((stored) => localStorage.setItem('dorv.identity.session', stored), JSON.stringify(session));
+    await page.reload();
+    await page.getByText('Choose a PIN.').waitFor();
+    await typePin(page, PIN);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await typePin(page, PIN);
+    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+
+    await page.addInitScript(watchFirstFrames);
+    await page.goto(app.server.origin + '/');
+    await page.getByText('Welcome back.').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
+    expect(seen).toEqual({ firstFrame: false, homeBeforeLock: false, lock: true });
+    await screenshot(page, 'first-frame-signed-in-lock');
+    await page.close();
+  }, 60_000);
+});

@@ -1,0 +1,25 @@
+// The exported web pages' document: the usual head, and the welcome door's
+// first frame ahead of the app's root so that it is the first thing painted.
+import type { PropsWithChildren } from 'react';
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import { FirstDoor } from '@/screens/signIn/firstDoor';
+
+export function RootHtml({ children }: PropsWithChildren) {
+  const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
+  return (
+    <html lang="en" {...htmlAttributes}>
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <ScrollViewStyleReset />
+        {headNodes}
+      </head>
+      <body {...bodyAttributes}>
+        <FirstDoor />
+        {children}
+        {bodyNodes}
+      </body>
+    </html>
+  );
+}

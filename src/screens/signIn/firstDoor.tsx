@@ -1,0 +1,57 @@
+// The welcome door's first frame, written into every exported page: the
+// door's still ground and its text, laid out and fading in as the door does,
+// before any script has run. A small inline script takes it away at once on
+// any page but the door's, and for a stored session, which meets the lock
+// first. The app lets go of it once its own door has faded in beneath.
+import { SESSION_KEY } from '@/core/identity/kit';
+import { FIRST_FRAME_ID } from '@/core/platform/firstFrame';
+import { THEME_KEY } from '@/core/preferences';
+import { DAY, NIGHT, type Palette } from '@/ui/tokens';
+import { DOOR_FADES, DOOR_HEADING, DOOR_PROMISE } from './glassDoor';
+
+/** The pages whose first screen is the door for a visitor. */
+export const DOOR_PATHS: readonly string[] = ['/', '/welcome'];
+
+// The animation timing's default curve, a quadratic ease in and out.
+const EASE = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+const colours = (p: Palette, scope: string) =>
+  `${scope}{background:${p.ground};color:${p.text}}${scope} p{color:${p.text2}}`;
+
+const id = `#${FIRST_FRAME_ID}`;
+const fade = (f: { delay: number; duration: number }) => `animation:first-frame-in ${f.duration}ms ${EASE} ${f.delay}ms both`;
+
+// Placed as the door places its text: 40 points under a disc of min(200, 0.46 × width)
+// centred at 0.36 × height.
+export const FIRST_DOOR_CSS = [
+  `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;pointer-events:none;font-family:${FONT}}`,
+  `${id} div{position:absolute;left:28px;right:28px;top:calc(36vh + min(100px, 23vw) + 40px);top:calc(36dvh + min(100px, 23vw) + 40px);display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
+  `${id} h1{margin:0;font-size:34px;line-height:40px;font-weight:500;letter-spacing:-0.9px;${fade(DOOR_FADES.heading)}}`,
+  `${id} p{margin:0;font-size:17px;line-height:24px;white-space:pre-line;${fade(DOOR_FADES.promise)}}`,
+  '@keyframes first-frame-in{from{opacity:0}to{opacity:1}}',
+  colours(NIGHT, id),
+  `@media (prefers-color-scheme: light){${colours(DAY, `${id}:not([data-theme=dark])`)}}`,
+  colours(DAY, `${id}[data-theme=light]`),
+].join('\n');
+
+// Runs where it stands, before the first paint; reads only what the app itself stored.
+export const FIRST_DOOR_SCRIPT = `(function(){var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});if(!f)return;try{
+var p=location.pathname.replace(/(\\/index)?(\\.html)?\\/*$/,'')||'/';
+if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){f.remove();return}
+var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t)}catch(e){}})();`;
+
+export function FirstDoor() {
+  return (
+    <>
+      <style dangerouslySetInnerHTML={{ __html: FIRST_DOOR_CSS }} />
+      <div id={FIRST_FRAME_ID} aria-hidden="true">
+        <div>
+          <h1>{DOOR_HEADING}</h1>
+          <p>{DOOR_PROMISE}</p>
+        </div>
+      </div>
+      <script dangerouslySetInnerHTML={{ __html: FIRST_DOOR_SCRIPT }} />
+    </>
+  );
+}
