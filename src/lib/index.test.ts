@@ -5,6 +5,9 @@ import { NAMESPACE_NAME, gather, gatherSteps } from './gather';
 import type { MemberRow } from './gather';
 import * as index from './index';
 import { MEMBERS } from './members';
+import { WORK_FAMILIES } from './work/families';
+import * as workIndex from './work/workIndex';
+import { GATHERED_BLOCK, gatheredBlock, updateGatheredBlock } from '@/test/gatheredBlock';
 
 const LIB_DIR = __dirname;
 const SRC_DIR = path.resolve(LIB_DIR, '..');
@@ -17,38 +20,17 @@ const steps = new Map(gatherSteps(MEMBERS).map((step) => [step.order, step]));
 const wired = rows.filter((row) => row.module !== undefined);
 const counted = (row: MemberRow) => (typeof row.names === 'number' ? row.names : 0);
 
-// The module path of each wired member, read from the imports of the member list.
-function memberPaths(): Map<object, string> {
-  const source = fs.readFileSync(MEMBERS_FILE, 'utf8');
-  const paths = new Map<object, string>();
-  for (const [, specifier] of source.matchAll(/^import \* as \w+ from '([^']+)';$/gm)) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    paths.set(require(path.resolve(LIB_DIR, specifier)) as object, specifier);
-  }
-  return paths;
-}
+// The work sub-index gives its whole count only once every work family is
+// built; until then it gives exactly what its built families count (its own
+// test holds each family to its count).
+const workBuilt = WORK_FAMILIES.filter((family) => family.module !== undefined);
+const expectedNames = (row: MemberRow) =>
+  row.module === workIndex && workBuilt.length < WORK_FAMILIES.length
+    ? workBuilt.reduce((sum, family) => sum + family.names, 0)
+    : (row.names as number);
 
-// The export block of the index, as the gathered library says it must read.
-function gatheredBlock(): string {
-  const paths = memberPaths();
-  const typeLines = wired
-    .filter((row) => row.names !== 'namespace')
-    .map((row) => {
-      const specifier = paths.get(row.module as object);
-      if (!specifier) throw new Error(`member ${row.order} is not imported in members.ts`);
-      return `export type * from '${specifier}';`;
-    });
-  const names = Object.keys(library);
-  const valueLines = names.length === 0 ? ['export const {} = library;'] : ['export const {', ...names.map((n) => `  ${n},`), '} = library;'];
-  return ['// <gathered>', ...typeLines, ...valueLines, '// </gathered>'].join('\n');
-}
-
-const BLOCK = /\/\/ <gathered>[\s\S]*\/\/ <\/gathered>/;
-
-if (process.env.UPDATE_LIBRARY_INDEX === '1') {
-  const source = fs.readFileSync(INDEX_FILE, 'utf8');
-  fs.writeFileSync(INDEX_FILE, source.replace(BLOCK, gatheredBlock()));
-}
+const BLOCK = GATHERED_BLOCK;
+updateGatheredBlock(INDEX_FILE, gatheredBlock(rows, Object.keys(library), MEMBERS_FILE));
 
 describe('the member table', () => {
   it('holds the 163 members in gathering order', () => {
@@ -95,7 +77,7 @@ describe('the wired members', () => {
     'member %p (%s) adds exactly its count of names',
     (_order, _label, row) => {
       const member = row as MemberRow;
-      expect(steps.get(member.order)?.added).toHaveLength(member.names as number);
+      expect(steps.get(member.order)?.added).toHaveLength(expectedNames(member));
     },
   );
 
@@ -124,7 +106,7 @@ describe('the wired members', () => {
 describe('the index', () => {
   it('exports exactly the gathered names, as its generated block says', () => {
     const source = fs.readFileSync(INDEX_FILE, 'utf8');
-    expect(source.match(BLOCK)?.[0]).toBe(gatheredBlock());
+    expect(source.match(BLOCK)?.[0]).toBe(gatheredBlock(rows, Object.keys(library), MEMBERS_FILE));
     expect(Object.keys(index).sort()).toEqual(Object.keys(library).sort());
   });
 

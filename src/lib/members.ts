@@ -109,6 +109,7 @@ import * as stances from './self/stances';
 import * as tensions from './self/tensions';
 import * as textDirection from './self/textDirection';
 import * as webNeed from './self/webNeed';
+import * as workIndex from './work/workIndex';
 
 function member<const N extends NameCount, M extends object | undefined = undefined>(
   order: number,
@@ -282,6 +283,6 @@ export const MEMBERS = [
   member(159, "Booking-tool mail and free slots", '19', 7),
   member(160, "Calendar problems", '19', 28),
   member(161, "Answer words", '3', 3, answerWords),
-  member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 802),
+  member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 802, workIndex),
   member(163, "Model call sites", '18', 8, callSites),
 ] as const;

@@ -1,0 +1,83 @@
+// The families of work rules in the order the work sub-index gathers them:
+// on a clash of names the earlier family keeps the name. A family whose
+// module is not built yet is absent and counts no names until it lands; its
+// builder gives it its module and its count of exported names together.
+
+import type { MemberRow } from '../gather';
+
+import * as capabilities from './capabilities';
+import * as characters from './characters';
+import * as roles from './roles';
+import * as tools from './tools';
+import * as trust from './trust';
+
+type Subsystem = '19' | '20';
+
+function family<const N extends number = 0, M extends object | undefined = undefined>(
+  order: number,
+  label: string,
+  subsystem: Subsystem,
+  names?: N,
+  module?: M,
+): MemberRow<M, N> {
+  return Object.freeze({ order, label, subsystem, names: (names ?? 0) as N, module: module as M });
+}
+
+export const WORK_FAMILIES = [
+  family(1, 'Work roles', '19', 7, roles),
+  family(2, "Act kinds, work tools and the founder's press", '19', 12, tools),
+  family(3, 'Capabilities, grants and missing capabilities', '19', 24, capabilities),
+  family(4, 'Agent characters', '19', 4, characters),
+  family(5, 'Trust rungs and calibration', '19', 16, trust),
+  family(6, 'Runs, steps, stop reasons and budgets', '19'),
+  family(7, 'Routines', '19'),
+  family(8, 'Departments, company slugs, agent mail names and company beliefs', '19'),
+  family(9, 'Document blocks', '19'),
+  family(10, 'Company brain catalogue', '19'),
+  family(11, 'Brain relations', '19'),
+  family(12, 'Company mentions, hand-offs and skills', '19'),
+  family(13, "The agents' browser", '19'),
+  family(14, 'Decks, and through them carousels', '20'),
+  family(15, 'Brand', '20'),
+  family(16, 'Visual book and styles', '20'),
+  family(17, 'Slide sizes and slide checks', '20'),
+  family(18, "A post's picture", '20'),
+  family(19, "Writing in the founder's voice", '20'),
+  family(20, 'Content feed settings', '20'),
+  family(21, 'Market watch', '20'),
+  family(22, 'Programs search steering', '19'),
+  family(23, 'Voice of a piece', '20'),
+  family(24, 'Meeting briefs, standing jobs and company tasks', '19'),
+  family(25, 'Setup pulls', '19'),
+  family(26, 'Hire interviews', '19'),
+  family(27, 'Run words', '19'),
+  family(28, 'Work mail and messaging', '19'),
+  family(29, 'Brain views and asks', '19'),
+  family(30, 'Company setup over WhatsApp', '19'),
+  family(31, 'Routing a sentence to a work screen', '19'),
+  family(32, 'Hand-offs by sentence', '19'),
+  family(33, 'Work quick actions', '19'),
+  family(34, 'Hiring interviewer checks', '19'),
+  family(35, 'Skill intents', '19'),
+  family(36, 'Playbook lines from sentences', '19'),
+  family(37, 'Risk radar', '19'),
+  family(38, 'Run standing', '19'),
+  family(39, 'Run outcomes', '19'),
+  family(40, 'Founder actions and approval drafts', '19'),
+  family(41, 'Content calendar', '20'),
+  family(42, 'Social platforms and places', '20'),
+  family(43, "The founder's own self in posts", '20'),
+  family(44, 'Post numbers', '20'),
+  family(45, 'Post lessons', '20'),
+  family(46, 'Own posts', '20'),
+  family(47, "Programs' own pages", '20'),
+  family(48, 'Text excerpts', '20'),
+  family(49, 'Work model sites', '19'),
+  family(50, 'Deck directions and designed decks', '20'),
+  family(51, "Agents' meeting hours", '20'),
+  family(52, 'Competitor scouting', '20'),
+  family(53, 'Contracts', '20'),
+  family(54, 'Customer calls', '20'),
+  family(55, 'Uploaded decks', '20'),
+] as const;
+

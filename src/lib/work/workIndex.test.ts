@@ -1,0 +1,59 @@
+import fs from 'fs';
+import path from 'path';
+
+import { gather, gatherSteps } from '../gather';
+import type { MemberRow } from '../gather';
+import * as index from '../index';
+import { GATHERED_BLOCK, gatheredBlock, updateGatheredBlock } from '@/test/gatheredBlock';
+import { WORK_FAMILIES } from './families';
+import * as roles from './roles';
+import * as tools from './tools';
+import * as workIndex from './workIndex';
+
+const INDEX_FILE = path.join(__dirname, 'workIndex.ts');
+const FAMILIES_FILE = path.join(__dirname, 'families.ts');
+
+const rows: readonly MemberRow[] = WORK_FAMILIES;
+const built = rows.filter((row) => row.module !== undefined);
+const steps = gatherSteps(rows);
+
+updateGatheredBlock(INDEX_FILE, gatheredBlock(rows, Object.keys(gather(rows)), FAMILIES_FILE));
+
+describe('the work families', () => {
+  it('are the 55 families in gathering order', () => {
+    expect(rows.map((row) => row.order)).toEqual(Array.from({ length: 55 }, (_, i) => i + 1));
+  });
+
+  it('each add exactly their count of names, and no name comes from two families', () => {
+    expect(steps.filter((step) => step.passedOver.length > 0)).toEqual([]);
+    expect(steps.map((step) => step.added.length)).toEqual(built.map((row) => row.names));
+  });
+
+  it('give 802 names once all of them are in', () => {
+    const names = Object.keys(workIndex).length;
+    expect(names).toBe(built.reduce((sum, row) => sum + (row.names as number), 0));
+    if (built.length === rows.length) expect(names).toBe(802);
+  });
+
+  it('let a family added last change no name an earlier one gives', () => {
+    const late = { workRole: () => undefined, lateName: 1 };
+    const grown = gather([...rows, { order: 56, label: 'late', subsystem: '19', names: 1, module: late }]) as Record<string, unknown>;
+    expect(grown.workRole).toBe(roles.workRole);
+    expect(grown.lateName).toBe(1);
+  });
+});
+
+describe('the work sub-index', () => {
+  it('exports exactly the gathered names, as its generated block says', () => {
+    expect(fs.readFileSync(INDEX_FILE, 'utf8').match(GATHERED_BLOCK)?.[0]).toBe(gatheredBlock(rows, Object.keys(gather(rows)), FAMILIES_FILE));
+    expect(Object.keys(workIndex).sort()).toEqual(Object.keys(gather(rows)).sort());
+  });
+
+  it.each([
+    ['workRole', roles.workRole],
+    ['WORK_TOOLS', tools.WORK_TOOLS],
+  ])('passes on %s as its family’s own, up to the library index', (name, entity) => {
+    expect((workIndex as Record<string, unknown>)[name]).toBe(entity);
+    expect((index as Record<string, unknown>)[name]).toBe(entity);
+  });
+});

@@ -1,0 +1,89 @@
+// The one entry to the work rules: every exported name of every built work
+// family, under its own name, gathered in family order by the rule of
+// gather.ts. It holds no name of its own; families never import it.
+
+// The type-only re-exports below carry the families' types alone; each value
+// name is exported once, from the gathered library. The import plugin reads
+// a type-only star as if it exported values too.
+/* eslint-disable import/export */
+
+import { gather } from '../gather';
+import { WORK_FAMILIES } from './families';
+
+const library = gather(WORK_FAMILIES);
+
+// The block below is written by workIndex.test.ts from the gathered families
+// (UPDATE_LIBRARY_INDEX=1 npx jest src/lib/work/workIndex); the test fails
+// while it lags behind the family table.
+// <gathered>
+export type * from './roles';
+export type * from './tools';
+export type * from './capabilities';
+export type * from './characters';
+export type * from './trust';
+export const {
+  WORK_ROLES,
+  WORK_ROLE_IDS,
+  isWorkRole,
+  roleHireable,
+  scopeFor,
+  withWriter,
+  workRole,
+  ACT_KINDS,
+  ALWAYS_THE_FOUNDERS,
+  DEFAULT_PUBLISH_POLICY,
+  NEVER_ASKED,
+  ONLY_BY_THEIR_PRESS,
+  WORK_TOOLS,
+  WORK_TOOL_IDS,
+  alwaysAsked,
+  isActKind,
+  isWorkTool,
+  needsFoundersPress,
+  publishNeedsPress,
+  MISSING_CAPABILITIES,
+  MISSING_CAPABILITY_IDS,
+  WORK_CAPABILITIES,
+  WORK_CAPABILITY_IDS,
+  bestOffer,
+  cannotYet,
+  capabilitiesOfTools,
+  capabilityOfTool,
+  effectiveTools,
+  gainsFrom,
+  gainsWords,
+  grantEntry,
+  heldForFounder,
+  isMissingCapability,
+  isWorkCapability,
+  missingLabel,
+  readScope,
+  readStoredTools,
+  scopeWithBase,
+  scopeWithGrant,
+  scopeWithoutGrant,
+  storedTools,
+  toolsForCapabilities,
+  workCapability,
+  AGENT_CHARACTER_STATES,
+  WORK_CHARACTER_IDS,
+  WORK_CHARACTER_LABEL,
+  isWorkCharacter,
+  PROMOTE_MAX_BRIER,
+  PROMOTE_MIN_RECORD,
+  PROMOTE_MIN_UNCHANGED,
+  RECORD_WINDOW,
+  TRUST_REASONS,
+  TRUST_RUNGS,
+  TRUST_WORDS,
+  calibrationOf,
+  calibrationWords,
+  mayActAlone,
+  nextTrustRung,
+  previousTrustRung,
+  promote,
+  promotionReadiness,
+  rungAfterOutcome,
+  tellsAfter,
+} = library;
+// </gathered>
