@@ -21,6 +21,11 @@ export type * from './tools';
 export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
+export type * from './departments';
+export type * from './brainCatalogue';
+export type * from './brainRelations';
+export type * from './mentionsAndSkills';
+export type * from './brainAsks';
 export const {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -85,5 +90,54 @@ export const {
   promotionReadiness,
   rungAfterOutcome,
   tellsAfter,
+  CROWD,
+  DEFAULT_DEPARTMENTS,
+  agentEmailLocal,
+  coOccurrence,
+  companySlug,
+  departmentKey,
+  drawnEdges,
+  monthsStrip,
+  scoreCompanyBelief,
+  BRAIN_FAMILIES,
+  BRAIN_KINDS,
+  BRAIN_KIND_IDS,
+  BRAIN_OFF_MAP,
+  BRAIN_PACKS,
+  SENSITIVITIES,
+  brainFamily,
+  brainKind,
+  brainKindIn,
+  cleanFields,
+  isBrainKind,
+  kind,
+  kindsInPack,
+  maySee,
+  reminderDates,
+  shapeOf,
+  BRAIN_RELATIONS,
+  BRAIN_RELATION_IDS,
+  brainRelation,
+  relationFits,
+  BUILTIN_SKILLS,
+  COMPANY_MENTION_KINDS,
+  COMPANY_MENTION_SOURCE,
+  HANDOFF_ITEMS,
+  HANDOFF_STATUSES,
+  MENTIONABLE_BRAIN_KINDS,
+  SKILL_SOURCES,
+  SKILL_STATUSES,
+  addressedAgent,
+  companyMentionToken,
+  handoffMayMove,
+  handoffWords,
+  matchSkill,
+  parseCompanyMentions,
+  skillMatch,
+  BRAIN_ASKS,
+  BRAIN_PACK_VIEWS,
+  BRAIN_VIEWS,
+  brainAskIn,
+  isBrainPackView,
 } = library;
 // </gathered>
