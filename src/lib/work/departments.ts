@@ -56,11 +56,11 @@ export function agentEmailLocal(agentName: unknown, slug: string): string {
   return `${name === DOCS_LOCAL ? 'docsagent' : name}.${slug}`;
 }
 
-export type Occasion = Readonly<{ nodeIds: readonly string[] }>;
+export type BrainOccasion = Readonly<{ nodeIds: readonly string[] }>;
 export type CoOccurrenceEdge = { a: string; b: string; weight: number; occasions: number };
 
 /** Each entry of an occasion spreads a weight of 1 over its partners in it. */
-export function coOccurrence(occasions: readonly Occasion[]): CoOccurrenceEdge[] {
+export function coOccurrence(occasions: readonly BrainOccasion[]): CoOccurrenceEdge[] {
   const edges: CoOccurrenceEdge[] = [];
   const byPair = new Map<string, Map<string, CoOccurrenceEdge>>();
   for (const occasion of occasions) {
