@@ -29,7 +29,6 @@ const expectedNames = (row: MemberRow) =>
     ? workBuilt.reduce((sum, family) => sum + family.names, 0)
     : (row.names as number);
 
-const BLOCK = GATHERED_BLOCK;
 updateGatheredBlock(INDEX_FILE, gatheredBlock(rows, Object.keys(library), MEMBERS_FILE));
 
 describe('the member table', () => {
@@ -106,7 +105,7 @@ describe('the wired members', () => {
 describe('the index', () => {
   it('exports exactly the gathered names, as its generated block says', () => {
     const source = fs.readFileSync(INDEX_FILE, 'utf8');
-    expect(source.match(BLOCK)?.[0]).toBe(gatheredBlock(rows, Object.keys(library), MEMBERS_FILE));
+    expect(source.match(GATHERED_BLOCK)?.[0]).toBe(gatheredBlock(rows, Object.keys(library), MEMBERS_FILE));
     expect(Object.keys(index).sort()).toEqual(Object.keys(library).sort());
   });
 

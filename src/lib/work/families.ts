@@ -12,7 +12,9 @@ import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as departments from './departments';
 import * as mentionsAndSkills from './mentionsAndSkills';
+import * as modelSites from './modelSites';
 import * as roles from './roles';
+import * as runs from './runs';
 import * as tools from './tools';
 import * as trust from './trust';
 
@@ -34,7 +36,7 @@ export const WORK_FAMILIES = [
   family(3, 'Capabilities, grants and missing capabilities', '19', 24, capabilities),
   family(4, 'Agent characters', '19', 4, characters),
   family(5, 'Trust rungs and calibration', '19', 16, trust),
-  family(6, 'Runs, steps, stop reasons and budgets', '19'),
+  family(6, 'Runs, steps, stop reasons and budgets', '19', 12, runs),
   family(7, 'Routines', '19'),
   family(8, 'Departments, company slugs, agent mail names and company beliefs', '19', 9, departments),
   family(9, 'Document blocks', '19'),
@@ -77,7 +79,7 @@ export const WORK_FAMILIES = [
   family(46, 'Own posts', '20'),
   family(47, "Programs' own pages", '20'),
   family(48, 'Text excerpts', '20'),
-  family(49, 'Work model sites', '19'),
+  family(49, 'Work model sites', '19', 3, modelSites),
   family(50, 'Deck directions and designed decks', '20'),
   family(51, "Agents' meeting hours", '20'),
   family(52, 'Competitor scouting', '20'),

@@ -21,11 +21,13 @@ export type * from './tools';
 export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
+export type * from './runs';
 export type * from './departments';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
 export type * from './brainAsks';
+export type * from './modelSites';
 export const {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -90,6 +92,18 @@ export const {
   promotionReadiness,
   rungAfterOutcome,
   tellsAfter,
+  ACTION_STATUSES,
+  DEFAULT_RUN_CREDITS,
+  DEFAULT_STEP_BUDGET,
+  MAX_STEP_BUDGET,
+  RUN_STATUSES,
+  STEP_KINDS,
+  STOP_REASONS,
+  WAKE_KINDS,
+  argsKey,
+  defaultRunCredits,
+  noProgress,
+  withEarlierTurns,
   CROWD,
   DEFAULT_DEPARTMENTS,
   agentEmailLocal,
@@ -139,5 +153,8 @@ export const {
   BRAIN_VIEWS,
   brainAskIn,
   isBrainPackView,
+  WORK_MODEL_SITES,
+  sitesForTools,
+  stepSiteFor,
 } = library;
 // </gathered>
