@@ -1,7 +1,9 @@
-// Where the catalogue reaches the work side's brain and hiring asks. Their
-// module is a stand-in until the work side lands (see its own note).
+// Where the catalogue reaches the work side's brain and hiring asks. The
+// hiring asks are a stand-in until the hiring family lands (see its note).
 
-import { BRAIN_ASKS, BRAIN_KINDS, HIRE_SAID, brainAskIn, brainKindIn, hireRoleIn } from '../../lib/work/brainAndHireAsks';
+import { BRAIN_ASKS, brainAskIn } from '../../lib/work/brainAsks';
+import { BRAIN_KINDS, brainKindIn } from '../../lib/work/brainCatalogue';
+import { HIRE_SAID, hireRoleIn } from '../../lib/work/hireAsks';
 
 export { BRAIN_ASKS, HIRE_SAID, brainAskIn, brainKindIn, hireRoleIn };
 

@@ -18,6 +18,11 @@ export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
 export type * from './runs';
+export type * from './departments';
+export type * from './brainCatalogue';
+export type * from './brainRelations';
+export type * from './mentionsAndSkills';
+export type * from './brainAsks';
 export type * from './modelSites';
 export {
   WORK_ROLES,
@@ -106,6 +111,65 @@ export {
   noProgress,
   withEarlierTurns,
 } from './runs';
+export {
+  CROWD,
+  DEFAULT_DEPARTMENTS,
+  agentEmailLocal,
+  coOccurrence,
+  companySlug,
+  departmentKey,
+  drawnEdges,
+  monthsStrip,
+  scoreCompanyBelief,
+} from './departments';
+export {
+  BRAIN_FAMILIES,
+  BRAIN_KINDS,
+  BRAIN_KIND_IDS,
+  BRAIN_OFF_MAP,
+  BRAIN_PACKS,
+  SENSITIVITIES,
+  brainFamily,
+  brainKind,
+  brainKindIn,
+  cleanFields,
+  isBrainKind,
+  kind,
+  kindsInPack,
+  maySee,
+  reminderDates,
+  shapeOf,
+} from './brainCatalogue';
+export {
+  BRAIN_RELATIONS,
+  BRAIN_RELATION_IDS,
+  brainRelation,
+  relationFits,
+} from './brainRelations';
+export {
+  BUILTIN_SKILLS,
+  COMPANY_MENTION_KINDS,
+  COMPANY_MENTION_SOURCE,
+  HANDOFF_ITEMS,
+  HANDOFF_STATUSES,
+  MENTIONABLE_BRAIN_KINDS,
+  SKILL_SOURCES,
+  SKILL_STATUSES,
+  addressedAgent,
+  companyMentionToken,
+  handoffMayMove,
+  handoffWords,
+  matchSkill,
+  parseCompanyMentions,
+  skillMatch,
+} from './mentionsAndSkills';
+export {
+  BRAIN_ASKS,
+  BRAIN_PACK_VIEWS,
+  BRAIN_VIEWS,
+  brainAskIn,
+  isBrainPackView,
+} from './brainAsks';
 export {
   WORK_MODEL_SITES,
   sitesForTools,
