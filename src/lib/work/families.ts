@@ -10,6 +10,7 @@ import * as characters from './characters';
 import * as modelSites from './modelSites';
 import * as roles from './roles';
 import * as runs from './runs';
+import * as runWords from './runWords';
 import * as tools from './tools';
 import * as trust from './trust';
 
@@ -52,7 +53,7 @@ export const WORK_FAMILIES = [
   family(24, 'Meeting briefs, standing jobs and company tasks', '19'),
   family(25, 'Setup pulls', '19'),
   family(26, 'Hire interviews', '19'),
-  family(27, 'Run words', '19'),
+  family(27, 'Run words', '19', 11, runWords),
   family(28, 'Work mail and messaging', '19'),
   family(29, 'Brain views and asks', '19'),
   family(30, 'Company setup over WhatsApp', '19'),

@@ -22,6 +22,7 @@ export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
 export type * from './runs';
+export type * from './runWords';
 export type * from './modelSites';
 export const {
   WORK_ROLES,
@@ -99,6 +100,17 @@ export const {
   defaultRunCredits,
   noProgress,
   withEarlierTurns,
+  ACT_WORDS,
+  TOOL_WORDS,
+  askedForMap,
+  brainAbout,
+  doingWords,
+  logWhen,
+  runShare,
+  skillLineForPeople,
+  stepAbout,
+  stepWords,
+  withArgs,
   WORK_MODEL_SITES,
   sitesForTools,
   stepSiteFor,
