@@ -8,9 +8,11 @@ import type { MemberRow } from '../gather';
 import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as modelSites from './modelSites';
+import * as programsSearch from './programsSearch';
 import * as roles from './roles';
 import * as runs from './runs';
 import * as runWords from './runWords';
+import * as setupPulls from './setupPulls';
 import * as tools from './tools';
 import * as trust from './trust';
 
@@ -48,10 +50,10 @@ export const WORK_FAMILIES = [
   family(19, "Writing in the founder's voice", '20'),
   family(20, 'Content feed settings', '20'),
   family(21, 'Market watch', '20'),
-  family(22, 'Programs search steering', '19'),
+  family(22, 'Programs search steering', '19', 8, programsSearch),
   family(23, 'Voice of a piece', '20'),
   family(24, 'Meeting briefs, standing jobs and company tasks', '19'),
-  family(25, 'Setup pulls', '19'),
+  family(25, 'Setup pulls', '19', 6, setupPulls),
   family(26, 'Hire interviews', '19'),
   family(27, 'Run words', '19', 11, runWords),
   family(28, 'Work mail and messaging', '19'),

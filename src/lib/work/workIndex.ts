@@ -22,6 +22,8 @@ export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
 export type * from './runs';
+export type * from './programsSearch';
+export type * from './setupPulls';
 export type * from './runWords';
 export type * from './modelSites';
 export const {
@@ -100,6 +102,20 @@ export const {
   defaultRunCredits,
   noProgress,
   withEarlierTurns,
+  ENOUGH_PROGRAMS,
+  MAX_RUN_SEARCHES,
+  deadlinePassed,
+  decideSearch,
+  programsNextNote,
+  sameSearch,
+  searchStopNote,
+  searchTerms,
+  SETUP_FIRST_CHARACTER,
+  SETUP_PULLS,
+  SETUP_PULL_IDS,
+  namedOnSite,
+  siteUrl,
+  suggestedRoles,
   ACT_WORDS,
   TOOL_WORDS,
   askedForMap,
