@@ -1,8 +1,8 @@
 // WAITING FOR THE WORK SIDE: a stand-in holding only what the capability
-// catalogue and its intent reader need of the company brain and of hiring
-// (the brain's asks and kinds, the hiring asks and their readers). The work
-// side's own modules replace it when they land; it is not a member of the
-// library index, since the work side's sub-index joins whole. Its table of
+// catalogue and its intent reader need of the company brain (its asks and
+// kinds; the hiring asks live with the hire interviews). The work side's
+// own modules replace it when they land; it is not a member of the library
+// index, since the work side's sub-index joins whole. Its table of
 // brain kinds holds only the two kinds whose questions are known here.
 
 const ask = (source: string) => new RegExp(source, 'i');
@@ -102,31 +102,5 @@ export function brainKindIn(text: unknown): string | null {
   const t = straight(text).trim();
   if (t === '' || t.length > 140) return null;
   for (const kind of BRAIN_KINDS) if (kind.ask.some((re) => re.test(t))) return kind.id;
-  return null;
-}
-
-export const HIRE_SAID: readonly RegExp[] = Object.freeze([
-  ask('\\b(?:i|we) need (?:someone|somebody|an agent|a person|help) (?:to|who can|who will) \\w'),
-  ask('\\b(?:get|find) (?:me|us) (?:someone|somebody|an agent) (?:to|who can|who will) \\w'),
-  ask('\\bhire (?:someone|somebody|an agent) (?:to|for|who can|who will) \\w'),
-]);
-
-const HIRING = /\b(?:hire|hiring)(?: (?:a|an|my|our|someone))?(?: new)?(?: (?:agent|someone|somebody|person))?\b/gi;
-const ROLES: readonly [RegExp, string][] = [
-  [ask('\\b(?:customer calls?|interviews?|feedback|research|feature requests?)\\b'), 'customer_voice'],
-  [ask('\\b(?:grants?|accelerators?|credits?|funding|investors?|raise|capital|programs?|applications?)\\b'), 'capital'],
-  [ask('\\b(?:posts?|linkedin|newsletters?|content|tweets?|carousels?|social|write (?:about|for) (?:me|us))\\b'), 'content'],
-  [ask('\\b(?:meetings?|prep|brief|notes|follow-ups?|investor updates?|chief of staff|chase|calendar|assistant)\\b'), 'chief_of_staff'],
-  [ask('\\b(?:customers?|sales|leads?|pipeline|introductions?)\\b'), 'pipeline'],
-  [ask('\\b(?:hire|hiring|recruiting|candidates?|talent)\\b'), 'talent'],
-  [ask('\\b(?:invoices?|books|bookkeeping|accounts|expenses?|runway)\\b'), 'books'],
-  [ask('\\b(?:support|inbox|tickets?|desk)\\b'), 'desk'],
-  [ask('\\b(?:competitors?|market|scout)\\b'), 'zedez'],
-  [ask('\\b(?:contracts?|legal|ndas?|lawyer|counsel)\\b'), 'chief_of_staff'],
-];
-
-export function hireRoleIn(text: unknown): string | null {
-  const t = straight(text).replace(HIRING, ' ');
-  for (const [re, role] of ROLES) if (re.test(t)) return role;
   return null;
 }

@@ -7,6 +7,7 @@ import type { MemberRow } from '../gather';
 
 import * as capabilities from './capabilities';
 import * as characters from './characters';
+import * as hireInterviews from './hireInterviews';
 import * as modelSites from './modelSites';
 import * as programsSearch from './programsSearch';
 import * as roles from './roles';
@@ -54,7 +55,7 @@ export const WORK_FAMILIES = [
   family(23, 'Voice of a piece', '20'),
   family(24, 'Meeting briefs, standing jobs and company tasks', '19'),
   family(25, 'Setup pulls', '19', 6, setupPulls),
-  family(26, 'Hire interviews', '19'),
+  family(26, 'Hire interviews', '19', 13, hireInterviews),
   family(27, 'Run words', '19', 11, runWords),
   family(28, 'Work mail and messaging', '19'),
   family(29, 'Brain views and asks', '19'),

@@ -6,6 +6,7 @@ import type { MemberRow } from '../gather';
 import * as index from '../index';
 import { GATHERED_BLOCK, gatheredBlock, updateGatheredBlock } from '@/test/gatheredBlock';
 import { WORK_FAMILIES } from './families';
+import * as hireInterviews from './hireInterviews';
 import * as roles from './roles';
 import * as tools from './tools';
 import * as workIndex from './workIndex';
@@ -52,6 +53,7 @@ describe('the work sub-index', () => {
   it.each([
     ['workRole', roles.workRole],
     ['WORK_TOOLS', tools.WORK_TOOLS],
+    ['hireRoleIn', hireInterviews.hireRoleIn],
   ])('passes on %s as its family’s own, up to the library index', (name, entity) => {
     expect((workIndex as Record<string, unknown>)[name]).toBe(entity);
     expect((index as Record<string, unknown>)[name]).toBe(entity);

@@ -24,6 +24,7 @@ export type * from './trust';
 export type * from './runs';
 export type * from './programsSearch';
 export type * from './setupPulls';
+export type * from './hireInterviews';
 export type * from './runWords';
 export type * from './modelSites';
 export const {
@@ -116,6 +117,19 @@ export const {
   namedOnSite,
   siteUrl,
   suggestedRoles,
+  FIRST_TASKS,
+  HIRE_INTERVIEWS,
+  HIRE_SAID,
+  INTERVIEW_CLOSING,
+  askedAs,
+  hireRoleIn,
+  interviewFor,
+  jobPlaybookLine,
+  jobTitleOf,
+  nameSuggestions,
+  needsFor,
+  playbookFromAnswers,
+  positioningDocs,
   ACT_WORDS,
   TOOL_WORDS,
   askedForMap,
