@@ -32,7 +32,7 @@ function family<const N extends number = 0, M extends object | undefined = undef
 export const WORK_FAMILIES = [
   family(1, 'Work roles', '19', 7, roles),
   family(2, "Act kinds, work tools and the founder's press", '19', 12, tools),
-  family(3, 'Capabilities, grants and missing capabilities', '19', 24, capabilities),
+  family(3, 'Capabilities, grants and missing capabilities', '19', 35, capabilities),
   family(4, 'Agent characters', '19', 4, characters),
   family(5, 'Trust rungs and calibration', '19', 16, trust),
   family(6, 'Runs, steps, stop reasons and budgets', '19', 12, runs),
