@@ -107,7 +107,7 @@ const OPENS: readonly [string, string][] = [
   ['workBrand', 'brand guidelines'],
   ['workStyles', 'teach you our visual style'],
   ['workBrain', 'open the company brain'],
-  ['workDocs', 'show me our docs'],
+  ['workDocs', 'show the company docs'],
   ['workSkills', 'what skills do our agents have'],
   ['workWriteSkill', 'write a new skill'],
   ['workGiveSkill', 'give this skill to Scout'],

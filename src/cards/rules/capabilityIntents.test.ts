@@ -21,7 +21,7 @@ describe('capabilityIntent', () => {
     ['open the investor data room', ['workBrain', { pack: 'dataroom' }]],
     ['why did we decide to drop the free plan', null],
     ['who decided that we should raise prices', ['workBrain', { pack: 'decisions', about: 'raise prices' }]],
-    ['who are our investors', ['workBrain', { kind: 'investors' }]],
+    ['who are our investors', ['workBrain', { kind: 'investor_firm' }]],
     ['open the company brain', ['workBrain']],
     ['hire an agent to do our bookkeeping', ['workHire', { role: 'books' }]],
     ['hire an agent to chase invoices', ['workHire', { role: 'chief_of_staff' }]],

@@ -1,8 +1,8 @@
-// Where the catalogue reaches the work side's brain and hiring asks. The
-// brain's module is a stand-in until the work side's brain lands (see its own
-// note).
+// Where the catalogue reaches the work side's brain and hiring asks, each
+// from its own family.
 
-import { BRAIN_ASKS, BRAIN_KINDS, brainAskIn, brainKindIn } from '../../lib/work/brainAndHireAsks';
+import { BRAIN_ASKS, brainAskIn } from '../../lib/work/brainAsks';
+import { BRAIN_KINDS, brainKindIn } from '../../lib/work/brainCatalogue';
 import { HIRE_SAID, hireRoleIn } from '../../lib/work/hireInterviews';
 
 export { BRAIN_ASKS, HIRE_SAID, brainAskIn, brainKindIn, hireRoleIn };

@@ -5,9 +5,14 @@
 
 import type { MemberRow } from '../gather';
 
+import * as brainAsks from './brainAsks';
+import * as brainCatalogue from './brainCatalogue';
+import * as brainRelations from './brainRelations';
 import * as capabilities from './capabilities';
 import * as characters from './characters';
+import * as departments from './departments';
 import * as hireInterviews from './hireInterviews';
+import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
 import * as programsSearch from './programsSearch';
 import * as roles from './roles';
@@ -37,11 +42,11 @@ export const WORK_FAMILIES = [
   family(5, 'Trust rungs and calibration', '19', 16, trust),
   family(6, 'Runs, steps, stop reasons and budgets', '19', 12, runs),
   family(7, 'Routines', '19'),
-  family(8, 'Departments, company slugs, agent mail names and company beliefs', '19'),
+  family(8, 'Departments, company slugs, agent mail names and company beliefs', '19', 9, departments),
   family(9, 'Document blocks', '19'),
-  family(10, 'Company brain catalogue', '19'),
-  family(11, 'Brain relations', '19'),
-  family(12, 'Company mentions, hand-offs and skills', '19'),
+  family(10, 'Company brain catalogue', '19', 16, brainCatalogue),
+  family(11, 'Brain relations', '19', 4, brainRelations),
+  family(12, 'Company mentions, hand-offs and skills', '19', 15, mentionsAndSkills),
   family(13, "The agents' browser", '19'),
   family(14, 'Decks, and through them carousels', '20'),
   family(15, 'Brand', '20'),
@@ -58,7 +63,7 @@ export const WORK_FAMILIES = [
   family(26, 'Hire interviews', '19', 13, hireInterviews),
   family(27, 'Run words', '19', 11, runWords),
   family(28, 'Work mail and messaging', '19'),
-  family(29, 'Brain views and asks', '19'),
+  family(29, 'Brain views and asks', '19', 5, brainAsks),
   family(30, 'Company setup over WhatsApp', '19'),
   family(31, 'Routing a sentence to a work screen', '19'),
   family(32, 'Hand-offs by sentence', '19'),

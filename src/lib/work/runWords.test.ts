@@ -54,11 +54,13 @@ describe('brainAbout', () => {
   it.each<[string, unknown, string | null]>([
     ['brain.file', { args: { name: ' Acme ', what: 'belief' }, output: { created: true } }, `A belief ${q('Acme')}, new`],
     ['brain.file', { args: { name: 'Acme', what: 'moment' }, output: { created: false } }, `A moment ${q('Acme')}, updated`],
+    ['brain.file', { args: { name: 'Acme', what: 'thing', kind: 'investor_firm' }, output: { created: true } }, `Investor firm ${q('Acme')}, new`],
     ['brain.file', { args: { name: 'Acme', what: 'thing', kind: 'no_such_kind' } }, q('Acme')],
     ['brain.file', { args: { name: 'Acme', what: 'other' }, output: { created: 'yes' } }, q('Acme')],
     ['brain.file', { args: { what: 'note' } }, null],
     ['brain.remove', { output: { name: 'Old plan' } }, `${q('Old plan')}, removed`],
     ['brain.remove', { output: { name: 'Old plan', now: 'Archived' } }, `${q('Old plan')}, now archived`],
+    ['brain.remove', { output: { name: 'Old plan', now: 'decision' } }, `${q('Old plan')}, now decision`],
     ['brain.remove', { output: { now: 'x' } }, null],
     ['brain.node', { output: { node: { name: 'Board' }, title: 'T' } }, q('Board')],
     ['brain.node', { output: { node: { name: ' ' }, title: 'T' } }, q('T')],

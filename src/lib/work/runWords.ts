@@ -4,7 +4,7 @@
 
 import { MONTH_ABBR, WEEKDAY_ABBR, instantMs, wallClock, weekdayIndex } from '../self/calendarCore';
 import { daysBetween, localDay, safeZone } from '../self/localDays';
-import { BRAIN_KINDS } from './brainAndHireAsks';
+import { brainKind } from './brainCatalogue';
 import type { RunStep } from './runs';
 import type { ActKind, WorkToolId } from './tools';
 
@@ -105,10 +105,7 @@ function namesList(names: readonly string[]): string {
 const namesOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.flatMap((item) => textOf(isRec(item) ? item.name : null) ?? []) : [];
 
-// The one place a filed kind's label is read.
-function filedKindLabel(id: string | null): string | null {
-  return (id !== null && BRAIN_KINDS.find((kind) => kind.id === id)?.label) || null;
-}
+const filedKindLabel = (id: string | null): string | null => (id === null ? null : (brainKind(id)?.label ?? null));
 
 const FILED_WHAT: Readonly<Record<string, string>> = { moment: 'A moment', belief: 'A belief', note: 'A note' };
 

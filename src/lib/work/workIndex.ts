@@ -22,10 +22,15 @@ export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
 export type * from './runs';
+export type * from './departments';
+export type * from './brainCatalogue';
+export type * from './brainRelations';
+export type * from './mentionsAndSkills';
 export type * from './programsSearch';
 export type * from './setupPulls';
 export type * from './hireInterviews';
 export type * from './runWords';
+export type * from './brainAsks';
 export type * from './modelSites';
 export const {
   WORK_ROLES,
@@ -114,6 +119,50 @@ export const {
   defaultRunCredits,
   noProgress,
   withEarlierTurns,
+  CROWD,
+  DEFAULT_DEPARTMENTS,
+  agentEmailLocal,
+  coOccurrence,
+  companySlug,
+  departmentKey,
+  drawnEdges,
+  monthsStrip,
+  scoreCompanyBelief,
+  BRAIN_FAMILIES,
+  BRAIN_KINDS,
+  BRAIN_KIND_IDS,
+  BRAIN_OFF_MAP,
+  BRAIN_PACKS,
+  SENSITIVITIES,
+  brainFamily,
+  brainKind,
+  brainKindIn,
+  cleanFields,
+  isBrainKind,
+  kind,
+  kindsInPack,
+  maySee,
+  reminderDates,
+  shapeOf,
+  BRAIN_RELATIONS,
+  BRAIN_RELATION_IDS,
+  brainRelation,
+  relationFits,
+  BUILTIN_SKILLS,
+  COMPANY_MENTION_KINDS,
+  COMPANY_MENTION_SOURCE,
+  HANDOFF_ITEMS,
+  HANDOFF_STATUSES,
+  MENTIONABLE_BRAIN_KINDS,
+  SKILL_SOURCES,
+  SKILL_STATUSES,
+  addressedAgent,
+  companyMentionToken,
+  handoffMayMove,
+  handoffWords,
+  matchSkill,
+  parseCompanyMentions,
+  skillMatch,
   ENOUGH_PROGRAMS,
   MAX_RUN_SEARCHES,
   deadlinePassed,
@@ -152,6 +201,11 @@ export const {
   stepAbout,
   stepWords,
   withArgs,
+  BRAIN_ASKS,
+  BRAIN_PACK_VIEWS,
+  BRAIN_VIEWS,
+  brainAskIn,
+  isBrainPackView,
   WORK_MODEL_SITES,
   sitesForTools,
   stepSiteFor,
