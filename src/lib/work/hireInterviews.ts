@@ -251,14 +251,15 @@ export function nameSuggestions(role: unknown, taken?: readonly string[] | null)
   return (own(SUGGESTED_NAMES, role) ?? FALLBACK_NAMES).filter((name) => !used.has(name.toLowerCase())).slice(0, 3);
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const JOB_CHARS = 60;
 const JOB_TEXT_CHARS = 300;
 const JOB_LINE = /^Your job: ([^.]{1,60})\./;
 
 /** The playbook line that keeps the job an agent was hired for, in the founder's words. */
-export function jobPlaybookLine(job: string, text: string): PlaybookLine {
-  const title = job.replace(/[.\r\n\u2028\u2029]/g, ' ').trim().slice(0, JOB_CHARS);
-  return { text: `Your job: ${title}. ${text.trim().slice(0, JOB_TEXT_CHARS)}`, from: 'the job you hired it for' };
+export function jobPlaybookLine(job: string | null | undefined, text: string | null | undefined): PlaybookLine {
+  const title = textOf(job).replace(/[.\r\n\u2028\u2029]/g, ' ').trim().slice(0, JOB_CHARS);
+  return { text: `Your job: ${title}. ${textOf(text).trim().slice(0, JOB_TEXT_CHARS)}`, from: 'the job you hired it for' };
 }
 
 /** The job title a playbook's job line holds, or null. */

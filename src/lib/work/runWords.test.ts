@@ -47,6 +47,10 @@ describe('stepWords', () => {
   ])('%s', (_, over, sentence) => {
     expect(stepWords('Nib', step(over))).toBe(sentence);
   });
+
+  it('takes a missing step as a step', () => {
+    expect(stepWords('Nib', null)).toBe('Nib took a step');
+  });
 });
 
 describe('brainAbout', () => {

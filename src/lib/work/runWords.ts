@@ -185,7 +185,8 @@ const summaryOf = (tool: string, detail: unknown) => brainAbout(tool, detail) ??
 const withSummary = (sentence: string, summary: string | null) => (summary === null ? sentence : `${sentence}${SEPARATOR}${summary}`);
 
 /** One sentence for a finished step, starting with the agent's name. */
-export function stepWords(name: string, step: RunStep): string {
+export function stepWords(name: string, step: RunStep | null | undefined): string {
+  if (!step) return `${name} took a step`;
   if (step.kind === 'ask') return `${name} stopped to ask you something`;
   if (step.kind === 'note') return `${name} left a note`;
   if (step.kind === 'think') return `${name} thought it through`;

@@ -26,6 +26,7 @@ describe('suggestedRoles', () => {
     [['golf', 'RAISING'], live, { first: 'chief_of_staff', then: [], later: [] }],
     [['meetings', 'hiring'], new Set(['capital']), { first: 'chief_of_staff', then: [], later: ['chief_of_staff', 'talent'] }],
     [['content', 'raising'], ['capital', 'content'], { first: 'content', then: ['capital'], later: [] }],
+    [['content'], null, { first: 'chief_of_staff', then: [], later: ['content'] }],
   ])('%p', (picked, hireable, suggestion) => {
     expect(suggestedRoles(picked, hireable)).toEqual(suggestion);
   });

@@ -29,8 +29,12 @@ export const SETUP_FIRST_CHARACTER: Readonly<Partial<Record<WorkRoleId, WorkChar
 export type RoleSuggestion = { first: WorkRoleId; then: WorkRoleId[]; later: WorkRoleId[] };
 
 /** The roles the founder's picks call for: the first to hire, the others open now, and those not open yet. */
-export function suggestedRoles(picked: readonly string[] | null | undefined, hireable: ReadonlySet<string> | readonly string[]): RoleSuggestion {
-  const open = (role: string) => (hireable instanceof Set ? hireable.has(role) : (hireable as readonly string[]).includes(role));
+export function suggestedRoles(
+  picked: readonly string[] | null | undefined,
+  hireable: ReadonlySet<string> | readonly string[] | null | undefined,
+): RoleSuggestion {
+  const open = (role: string) =>
+    hireable instanceof Set ? hireable.has(role) : Array.isArray(hireable) && (hireable as readonly string[]).includes(role);
   const roles: WorkRoleId[] = [];
   for (const id of picked ?? []) {
     const role = SETUP_PULLS.find((entry) => entry.id === id)?.role;
