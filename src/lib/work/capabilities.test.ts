@@ -425,3 +425,23 @@ describe('skillCapabilityChange', () => {
     expect(skillCapabilityChange('Decks should search the web?', skills)).toBeNull();
   });
 });
+
+describe('the sentence readers', () => {
+  it('take hostile texts without failing', () => {
+    const skills = [{ name: 'Decks' }];
+    const start = Date.now();
+    for (const text of [...ODD_TEXTS, `give Quill ${' '.repeat(100_000)}x`, `Decks should ${'and not '.repeat(30)}`]) {
+      missingIn(text);
+      asksForMissing(text);
+      hireStartsBlank(text, 'content', true);
+      withoutFalseClaims(text);
+      lacksFor(text, []);
+      giveSkillIn(text);
+      whatCanIn(text);
+      skillNamed(text, skills);
+      jobTitle(text);
+      skillCapabilityChange(text, skills);
+    }
+    expect(Date.now() - start).toBeLessThan(2000);
+  });
+});

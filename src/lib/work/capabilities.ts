@@ -589,14 +589,10 @@ const GIVE_SKILL = new RegExp(
   `^(?:${anyCase('please')}\\s+)?${anyCaseOf(['give', 'teach', 'let'])}\\s+@?([A-Z][A-Za-z0-9_-]{1,31})\\s+(?:${anyCaseOf(['the', 'a', 'an', 'our'])}\\s+)?([\\s\\S]*)$`,
 );
 const NOT_A_SKILL = /^(?:work|credit|credits|access|more)\b/i;
-// Name, words and the rest together can be no longer than this.
-const GIVE_SKILL_CHARS = 160;
 
 /** The agent and the skill a founder's "give Quill the … skill" sentence names, or null. */
 export function giveSkillIn(text: string | null | undefined): { agent: string; skill: string } | null {
-  const trimmed = textOrEmpty(text).trim();
-  if (trimmed.length > GIVE_SKILL_CHARS) return null;
-  const read = GIVE_SKILL.exec(trimmed);
+  const read = GIVE_SKILL.exec(textOrEmpty(text).trim());
   if (!read) return null;
   const words = read[2].replace(/[.!]$/, '').replace(new RegExp(`\\s+${anyCase('skill')}$`), '');
   if (words.length < 2 || words.length > 60 || NOT_A_SKILL.test(words)) return null;
