@@ -22,6 +22,10 @@ export type * from './departments';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
+export type * from './programsSearch';
+export type * from './setupPulls';
+export type * from './hireInterviews';
+export type * from './runWords';
 export type * from './brainAsks';
 export type * from './modelSites';
 export {
@@ -52,6 +56,7 @@ export {
   MISSING_CAPABILITY_IDS,
   WORK_CAPABILITIES,
   WORK_CAPABILITY_IDS,
+  asksForMissing,
   bestOffer,
   cannotYet,
   capabilitiesOfTools,
@@ -59,18 +64,28 @@ export {
   effectiveTools,
   gainsFrom,
   gainsWords,
+  giveSkillIn,
   grantEntry,
   heldForFounder,
+  hireStartsBlank,
   isMissingCapability,
   isWorkCapability,
+  jobTitle,
+  lacksFor,
+  missingIn,
   missingLabel,
   readScope,
   readStoredTools,
   scopeWithBase,
   scopeWithGrant,
   scopeWithoutGrant,
+  skillCapabilityChange,
+  skillNamed,
+  skillNeeds,
   storedTools,
   toolsForCapabilities,
+  whatCanIn,
+  withoutFalseClaims,
   workCapability,
 } from './capabilities';
 export {
@@ -163,6 +178,52 @@ export {
   parseCompanyMentions,
   skillMatch,
 } from './mentionsAndSkills';
+export {
+  ENOUGH_PROGRAMS,
+  MAX_RUN_SEARCHES,
+  deadlinePassed,
+  decideSearch,
+  programsNextNote,
+  sameSearch,
+  searchStopNote,
+  searchTerms,
+} from './programsSearch';
+export {
+  SETUP_FIRST_CHARACTER,
+  SETUP_PULLS,
+  SETUP_PULL_IDS,
+  namedOnSite,
+  siteUrl,
+  suggestedRoles,
+} from './setupPulls';
+export {
+  FIRST_TASKS,
+  HIRE_INTERVIEWS,
+  HIRE_SAID,
+  INTERVIEW_CLOSING,
+  askedAs,
+  hireRoleIn,
+  interviewFor,
+  jobPlaybookLine,
+  jobTitleOf,
+  nameSuggestions,
+  needsFor,
+  playbookFromAnswers,
+  positioningDocs,
+} from './hireInterviews';
+export {
+  ACT_WORDS,
+  TOOL_WORDS,
+  askedForMap,
+  brainAbout,
+  doingWords,
+  logWhen,
+  runShare,
+  skillLineForPeople,
+  stepAbout,
+  stepWords,
+  withArgs,
+} from './runWords';
 export {
   BRAIN_ASKS,
   BRAIN_PACK_VIEWS,
