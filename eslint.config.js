@@ -45,7 +45,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/lib/*', '**/lib/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*'], message: 'Read library rules through "@/lib".' }] },
+        { patterns: [{ group: ['@/lib/*', '../lib/*', '../../lib/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*'], message: 'Read library rules through "@/lib".' }] },
       ],
     },
   },
