@@ -18,7 +18,7 @@ describe('polling while the loop is made', () => {
 
   it('reloads 40 times 20 s apart, then falls silent, and starts anew when making begins again', () => {
     const reload = jest.fn();
-    const { rerender } = renderHook(({ state }) => useMakingPoll({ state }, reload), { initialProps: { state: 'making' } });
+    const { rerender } = renderHook(({ state }: { state: string }) => useMakingPoll({ state }, reload), { initialProps: { state: 'making' } });
     act(() => jest.advanceTimersByTime(POLL_MS - 1));
     expect(reload).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -118,7 +118,7 @@ describe('the loop video', () => {
   it('hands out the file, drops older loops, and tells the latest callback of a failure', async () => {
     files.seedCacheBytes('photo-loop-full-v0.mp4');
     answerWith(() => answer(200, bytes(5)) as never);
-    const { result, rerender } = renderHook(({ v, cb }) => useLoopFile(v, cb), { initialProps: { v: 'v1' as string | null, cb: jest.fn() } });
+    const { result, rerender } = renderHook(({ v, cb }: { v: string | null; cb: () => void }) => useLoopFile(v, cb), { initialProps: { v: 'v1' as string | null, cb: jest.fn() as () => void } });
     await act(async () => {});
     expect(result.current).toBe('file:///cache/photo-loop-full-v1.mp4');
     expect(files.cacheNames()).toEqual(['photo-loop-full-v1.mp4']);
