@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
 import { useReducedMotion } from '@/core/platform/motion';
+import { loadCanvasKit } from '@/test/canvasKit';
 import { act, render, screen } from '@/test/render';
 
 // The GPU canvas as its own jest setup gives it: the real CanvasKit behind mocked views.
@@ -25,15 +26,7 @@ const PHOTO = 'http://127.0.0.1:8787/identity/v1/images/img_1';
 
 let GrainPortrait: typeof import('./GrainPortrait').GrainPortrait;
 beforeAll(async () => {
-  const init = require('canvaskit-wasm/bin/full/canvaskit');
-  // The module makes its text decoders as it starts; the runtime's own decoder knows no UTF-16.
-  const runtimeDecoder = global.TextDecoder;
-  global.TextDecoder = require('node:util').TextDecoder;
-  try {
-    (global as { CanvasKit?: unknown }).CanvasKit = await init({ wasmBinary: fs.readFileSync(require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm')) });
-  } finally {
-    global.TextDecoder = runtimeDecoder;
-  }
+  await loadCanvasKit();
   GrainPortrait = require('./GrainPortrait').GrainPortrait;
 });
 
