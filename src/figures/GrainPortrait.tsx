@@ -18,14 +18,14 @@ import { cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SKSL } from './rules/grainShader';
 import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
-import { useSkiaReady } from './skiaReady';
 
 export const PORTRAIT_LABEL = 'You, in grain';
 export const FADE_IN_MS = 700;
 export const SHARPEN_MS = 1600;
 export const GLITCH_TICK_MS = 30;
 
-// Made once for every portrait; on the web only once the canvas module is there.
+// Made once for every portrait. On the web this module is loaded only after the canvas module
+// (see loadGlassPortrait), so the canvas is there when it is first evaluated.
 let effect: SkRuntimeEffect | null | undefined;
 function grainEffect(): SkRuntimeEffect | null {
   if (effect === undefined) {
@@ -284,8 +284,7 @@ function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
 export function GrainPortrait(props: GrainPortraitProps) {
   const w = props.width ?? props.size ?? 0;
   const h = props.height ?? props.size ?? 0;
-  const ready = useSkiaReady();
-  const fx = ready ? grainEffect() : null;
+  const fx = grainEffect();
   const { loaded, url } = usePhotoUrl(Math.max(w, h));
   const { data, reload } = useResource<unknown>(PHOTO_LOOP_PATH);
   const loop = data === null ? null : photoLoopOf(data);
