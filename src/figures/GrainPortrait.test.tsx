@@ -14,10 +14,12 @@ jest.mock('@shopify/react-native-skia', () => require('@shopify/react-native-ski
 jest.mock('@/core/platform/motion');
 jest.mock('@/core/identity', () => ({ useUser: jest.fn() }));
 jest.mock('@/core/resourceCache', () => ({ useResource: jest.fn() }));
+jest.mock('@/core/quickCache', () => ({ quick: jest.fn(() => ({})), rememberQuick: jest.fn() }));
 
 const { answerWith, send } = httpModule as unknown as typeof HttpMock;
 const useUser = jest.requireMock('@/core/identity').useUser as jest.Mock;
 const useResource = jest.requireMock('@/core/resourceCache').useResource as jest.Mock;
+const quickCache = jest.requireMock('@/core/quickCache') as { quick: jest.Mock; rememberQuick: jest.Mock };
 const PICTURES = path.join(__dirname, '..', '..', 'server', 'src', 'sample', 'pictures');
 const STRIP_JPEG = new Uint8Array(fs.readFileSync(path.join(PICTURES, 'strip.jpg')));
 const PHOTO_JPEG = new Uint8Array(fs.readFileSync(path.join(PICTURES, 'photo.jpg')));
@@ -28,6 +30,11 @@ let GrainPortrait: typeof import('./GrainPortrait').GrainPortrait;
 beforeAll(async () => {
   await loadCanvasKit();
   GrainPortrait = require('./GrainPortrait').GrainPortrait;
+});
+
+beforeEach(() => {
+  quickCache.rememberQuick.mockClear();
+  quickCache.quick.mockReturnValue({});
 });
 
 function signedIn(photo: boolean, loaded = true) {
@@ -103,6 +110,19 @@ describe('the source of the portrait', () => {
     const onShown = await show(stackedLoop);
     expect(screen.queryByText('grains')).toBeNull();
     expect(onShown).not.toHaveBeenCalled();
+  });
+
+  it("starts from the quick cache's photo before the identity kit answers, and remembers the kit's", async () => {
+    quickCache.quick.mockReturnValueOnce({ hasPhoto: true, photoUrl: PHOTO }).mockReturnValue({ hasPhoto: true, photoUrl: PHOTO });
+    signedIn(false, false);
+    serve();
+    await show({ state: 'none' });
+    expect(requested()).toEqual(['/identity/v1/images/img_1']);
+    expect(quickCache.rememberQuick).not.toHaveBeenCalled();
+    quickCache.quick.mockReturnValue({});
+    signedIn(true);
+    await show({ state: 'none' });
+    expect(quickCache.rememberQuick).toHaveBeenCalledWith({ hasPhoto: true, photoUrl: PHOTO });
   });
 });
 

@@ -14,7 +14,7 @@ import { quick, rememberQuick } from '@/core/quickCache';
 import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useTheme } from '@/ui/theme';
-import { cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
+import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SKSL } from './rules/grainShader';
 import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
@@ -148,8 +148,7 @@ async function imageFrom(bytes: Uint8Array): Promise<SkImage> {
 async function bytesOfUrl(url: string): Promise<Uint8Array> {
   const response = await send(url, { method: 'GET', headers: {} });
   if (response.status < 200 || response.status > 299) throw new Error(`picture ${response.status}`);
-  const buffer = await new Response(response.body).arrayBuffer();
-  return new Uint8Array(buffer);
+  return bytesOf(response);
 }
 
 /** A source's picture as the shader reads it; a strip also moves its sheet every frame. */
