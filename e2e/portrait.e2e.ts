@@ -2,6 +2,7 @@
 // grains gather; once they have a photo loop (the sample person's), the
 // portrait draws them from its strip. Light and dark; the GPU canvas's
 // module arrives as WebAssembly. Pixels are read back from the screenshots.
+import fs from 'node:fs';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type { Page } from 'playwright-core';
@@ -28,7 +29,7 @@ async function typePin(page: Page): Promise<void> {
 /** The portrait's box (184 points, centred under the title) in the screenshot's pixels, and what is drawn there. */
 async function drawnIn(file: string, box: { x: number; y: number; width: number; height: number }): Promise<{ painted: number; skin: number }> {
   const ck = await CanvasKitInit({});
-  const image = ck.MakeImageFromEncoded(require('node:fs').readFileSync(path.join(ARTIFACTS, `${file}.png`)))!;
+  const image = ck.MakeImageFromEncoded(fs.readFileSync(path.join(ARTIFACTS, `${file}.png`)))!;
   const scale = image.width() / 390;
   const [x, y, w, h] = [box.x, box.y, box.width, box.height].map((v) => Math.round(v * scale));
   const pixels = image.readPixels(x, y, { width: w, height: h, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB })!;
