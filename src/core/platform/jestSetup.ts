@@ -10,6 +10,8 @@ jest.mock('@/core/platform/fileSystem');
 jest.mock('@/core/platform/cacheBytes');
 jest.mock('@/core/platform/crypto');
 jest.mock('@/core/platform/biometrics');
+// Loaded by dynamic import in the app, which jest cannot run.
+jest.mock('@/figures/loadGlassPortrait');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
