@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import { dataMark, type Db } from '../db';
 import { CODES_PER_ADDRESS, CODES_PER_CLIENT, createRateLimits, GUESSES_PER_ADDRESS } from '../limits';
+import { userImagePath } from './images';
 import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type TokenClaims } from './tokens';
 
 export const CODE_LIFE_MS = 600_000;
@@ -317,12 +318,13 @@ export function createIdentityService(options: IdentityOptions) {
       if (rows.length === 0) throw new IdentityError(404, 'resource_not_found', 'No such user.');
       const row = { id: rows[0].user_id, first_name: rows[0].first_name, last_name: rows[0].last_name };
       const emails = rows.filter((e) => e.id !== null) as { id: string; address: string; verified: number; is_primary: number }[];
+      const image = userImagePath(db, userId);
       const record: UserRecord = {
         id: row.id,
         firstName: row.first_name,
         lastName: row.last_name,
-        imageUrl: '',
-        hasImage: false,
+        imageUrl: image,
+        hasImage: image !== '',
         primaryEmailAddressId: emails.find((e) => e.is_primary === 1)?.id ?? null,
         emailAddresses: emails.map((e) => ({ id: e.id, emailAddress: e.address, verified: e.verified === 1 })),
       };

@@ -7,12 +7,15 @@ jest.mock('@/core/platform/netInfo');
 jest.mock('@/core/platform/appState');
 jest.mock('@/core/platform/secureStore');
 jest.mock('@/core/platform/fileSystem');
+jest.mock('@/core/platform/cacheBytes');
 jest.mock('@/core/platform/crypto');
 jest.mock('@/core/platform/biometrics');
 jest.mock('@/core/platform/speech');
 jest.mock('@/core/platform/recorder');
 jest.mock('@/core/platform/keepAwake');
 jest.mock('@/core/platform/documentFolders');
+// Loaded by dynamic import in the app, which jest cannot run.
+jest.mock('@/figures/loadGlassPortrait');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -20,6 +23,7 @@ beforeEach(() => {
   require('@/core/platform/appState').resetAppState();
   require('@/core/platform/secureStore').resetSecureStore();
   require('@/core/platform/fileSystem').resetFileSystem();
+  require('@/core/platform/cacheBytes').resetCacheBytes();
   require('@/core/platform/crypto').resetCrypto();
   require('@/core/platform/biometrics').resetBiometrics();
   require('@/core/platform/speech').resetSpeech();
