@@ -155,6 +155,26 @@ describe('Character', () => {
     expect(a).toEqual(frames.characterFrame({ kind: 'mitts', state: 'rest', t: 2.217 }).map((s) => svg(pathOf(s.d))));
   });
 
+  it('makes one frame a tick for all the figures of one kind and state', () => {
+    const made = jest.spyOn(frames, 'characterFrame');
+    render(
+      <>
+        <View testID="a">
+          <Character kind="pack" />
+        </View>
+        <View testID="b">
+          <Character kind="pack" state="dancing" size={20} />
+        </View>
+        <Character kind="beam" state="working" />
+      </>,
+    );
+    tick(3000);
+    expect(made).toHaveBeenCalledTimes(2);
+    const [a, b] = ['a', 'b'].map((id) => within(screen.getByTestId(id)).UNSAFE_getAllByType(Path).map((p) => p.props.path));
+    expect(b).toEqual(a);
+    expect(b[0]).toBe(a[0]);
+  });
+
   it('glows its shining eyes at work under a blur of 1.6, in the signal colour', () => {
     render(<Character kind="bloc" state="working" still />, { signal: 'cyan' });
     const blurs = screen.UNSAFE_getAllByType(BlurMask);

@@ -8,15 +8,17 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { onFrame } from '@/ui/frameClock';
 import { useTheme } from '@/ui/theme';
 import { characterKind, characterTones, type CharacterState } from '../rules/agents/catalogue';
-import { characterFrame, characterStill, type FrameShape } from '../rules/agents/frames';
+import { characterStill, type FrameShape } from '../rules/agents/frames';
 import { characterLabel } from '../rules/agents/paint';
 import { useSkiaReady } from '../skiaReady';
 import { FrameGroup } from './FrameGroup';
-import { framePaths } from './pathCache';
+import { movingFrames } from './movingFrames';
 import { parsePath, stillPath } from './skiaPaths';
 
 /** The shortest time between two frames of a moving figure. */
 export const CHARACTER_FRAME_MS = 33;
+
+const tickFrame = movingFrames(parsePath);
 
 export interface CharacterProps {
   kind: string;
@@ -56,18 +58,11 @@ export function Character({ kind, state = 'rest', size = 44, name, style, still 
   useEffect(() => {
     if (!moving || !loaded) return;
     let last = 0;
-    let kept: ReadonlyMap<string, SkPath> = new Map();
     return onFrame((ts) => {
       if (ts - last < CHARACTER_FRAME_MS) return;
       last = ts;
-      const frame = characterFrame({ kind: id, state, t: ts / 1000 });
-      const parsed = framePaths(
-        frame.map((s) => s.d),
-        parsePath,
-        kept,
-      );
-      kept = parsed.byText;
-      setShown({ run, frame, paths: parsed.paths });
+      const { frame, paths } = tickFrame(id, state, ts);
+      setShown({ run, frame, paths });
     });
   }, [id, state, moving, loaded, run]);
 

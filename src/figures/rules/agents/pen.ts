@@ -41,8 +41,7 @@ export function about(px: number, py: number, M: Affine): Affine {
  */
 export function penNumber(v: number): string {
   const hundredths = Math.round(v * 100);
-  if (hundredths === 0) return '0';
-  return String(hundredths / 100);
+  return hundredths === 0 ? '0' : `${hundredths / 100}`;
 }
 
 const KAPPA = 0.5523;
@@ -58,7 +57,7 @@ export class Pen {
 
   p(x: number, y: number): string {
     const m = this.m;
-    return `${penNumber(m[0] * x + m[2] * y + m[4])} ${penNumber(m[1] * x + m[3] * y + m[5])}`;
+    return penNumber(m[0] * x + m[2] * y + m[4]) + ' ' + penNumber(m[1] * x + m[3] * y + m[5]);
   }
 
   M(x: number, y: number): this {
@@ -86,12 +85,12 @@ export class Pen {
   }
 
   poly(points: readonly (readonly [number, number])[], close = true): this {
+    // the hot path of every frame: one push a point, no chained calls
     for (let i = 0; i < points.length; i++) {
-      const [x, y] = points[i];
-      if (i === 0) this.M(x, y);
-      else this.L(x, y);
+      const pt = points[i];
+      this.out.push((i === 0 ? 'M' : 'L') + this.p(pt[0], pt[1]));
     }
-    if (close) this.Z();
+    if (close) this.out.push('Z');
     return this;
   }
 
