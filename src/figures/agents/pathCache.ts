@@ -1,6 +1,6 @@
-// Parsed canvas paths kept by their text. Still frames and scene figures come
-// back with the same path texts, so each text is parsed once; a moving figure
-// keeps only what its last frame parsed, since most of its texts change.
+// Parsed canvas paths. Still frames and scene figures come back with the same
+// path texts, so each text is parsed once; a moving frame is parsed once
+// however many figures show it, and let go with the frame.
 
 /** A parser that remembers every text it was given, up to `limit` texts. */
 export function keptPaths<P>(parse: (d: string) => P, limit = 4096): (d: string) => P {
@@ -17,18 +17,15 @@ export function keptPaths<P>(parse: (d: string) => P, limit = 4096): (d: string)
   };
 }
 
-/** The paths of one frame, reusing those of the last frame whose text came back. */
-export function framePaths<P>(
-  texts: readonly string[],
-  parse: (d: string) => P,
-  last: ReadonlyMap<string, P>,
-): { paths: P[]; byText: Map<string, P> } {
-  const byText = new Map<string, P>();
-  const paths = texts.map((d) => {
-    let path = byText.get(d) ?? last.get(d);
-    if (path === undefined) path = parse(d);
-    byText.set(d, path);
-    return path;
-  });
-  return { paths, byText };
+/** The paths of a frame, parsed once per frame object. */
+export function framePaths<P>(parse: (d: string) => P): (frame: readonly { readonly d: string }[]) => readonly P[] {
+  const parsed = new WeakMap<object, readonly P[]>();
+  return (frame) => {
+    let paths = parsed.get(frame);
+    if (!paths) {
+      paths = frame.map((s) => parse(s.d));
+      parsed.set(frame, paths);
+    }
+    return paths;
+  };
 }
