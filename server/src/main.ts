@@ -11,6 +11,8 @@ const app = createApp({
   distDir: settings.distDir,
   identitySecret: identitySecret(settings.dataDir),
   reviewAccounts: settings.reviewAccounts,
+  sample: settings.sample,
+  tokenMs: settings.tokenMs,
 });
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

@@ -9,6 +9,10 @@ export interface Settings {
   distDir: string;
   /** The review sign-in's accounts and codes (DORV_REVIEW_ACCOUNTS), a secret of the server; none by default. */
   reviewAccounts: ReviewAccount[];
+  /** Seed the sample person into new accounts (DORV_SAMPLE=1). */
+  sample: boolean;
+  /** The pause between a streamed reply's tokens in ms (DORV_TOKEN_MS), 0 by default. */
+  tokenMs: number;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -18,11 +22,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${env.PORT}"`);
   }
+  const tokenMs = env.DORV_TOKEN_MS === undefined || env.DORV_TOKEN_MS === '' ? 0 : Number(env.DORV_TOKEN_MS);
+  if (!Number.isInteger(tokenMs) || tokenMs < 0 || tokenMs > 10_000) {
+    throw new Error(`DORV_TOKEN_MS must be a whole number of milliseconds from 0 to 10000, not "${env.DORV_TOKEN_MS}"`);
+  }
   return {
     host: '127.0.0.1',
     port,
     dataDir: path.resolve(cwd, env.DORV_DATA || '.data'),
     distDir: path.resolve(cwd, env.DORV_DIST || 'dist'),
     reviewAccounts: readReviewAccounts(env.DORV_REVIEW_ACCOUNTS),
+    sample: env.DORV_SAMPLE === '1',
+    tokenMs,
   };
 }

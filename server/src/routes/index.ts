@@ -5,10 +5,12 @@ import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
 import { mountAsked } from './asked';
 import { mountChatStream } from './chat';
+import { mountChatActs } from './chatActs';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountMe } from './me';
 import { mountPush } from './push';
+import { mountReach } from './reach';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
@@ -18,6 +20,8 @@ export interface RouteContext {
   log: (line: string) => void;
   /** The identity service, for the user's names and addresses. */
   identity: IdentityService;
+  /** The pause between the tokens of a streamed reply (DORV_TOKEN_MS). */
+  tokenMs: number;
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
@@ -25,6 +29,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMe,
   mountActivity,
   mountChatStream,
+  mountChatActs,
   mountThreads,
   mountInvisible,
   mountSetup,
@@ -33,4 +38,5 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountJournal,
   mountVersionMoves,
   mountAsked,
+  mountReach,
 ];
