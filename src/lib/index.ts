@@ -18,11 +18,13 @@ const library = gather(MEMBERS);
 // lags behind the member table.
 // <gathered>
 export type * from './self/schema';
+export type * from '../cards/rules/requestChannels';
 export type * from './self/claimScoring';
 export type * from './self/repetition';
 export type * from './self/partList';
 export type * from './self/rankFusion';
 export type * from './self/searchTerms';
+export type * from '../talk/rules/greeting';
 export type * from './self/tensions';
 export type * from './self/coverage';
 export type * from './self/firstRead';
@@ -37,6 +39,7 @@ export type * from './pipeline/claimFixtures';
 export type * from './pipeline/subjectGate';
 export type * from './self/entityKinds';
 export type * from './self/stances';
+export type * from '../cards/rules/focusAsks';
 export type * from './self/bonds';
 export type * from './self/bondEvidence';
 export type * from './self/situations';
@@ -45,11 +48,14 @@ export type * from './pipeline/subjectFixtures';
 export type * from './self/calibration';
 export type * from './self/recall';
 export type * from './self/questionRouting';
+export type * from '../cards/rules/waysIn';
 export type * from '../talk/rules/connectionLine';
+export type * from '../talk/rules/reactions';
 export type * from './self/mention';
 export type * from './life/mergeProposals';
 export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
+export type * from '../cards/rules/strongestPath';
 export type * from './life/profileLink';
 export type * from './life/selfNames';
 export type * from './self/feelings';
@@ -59,12 +65,18 @@ export type * from './self/modelWording';
 export type * from './life/participants';
 export type * from './life/entityNoise';
 export type * from './life/kinNames';
+export type * from '../talk/rules/welcomeBack';
 export type * from '../core/scrub/crashScrub';
 export type * from './self/prose';
 export type * from './self/textDirection';
 export type * from './self/messageLanguage';
 export type * from './self/localDays';
 export type * from './self/dueDates';
+export type * from '../cards/rules/callAsks';
+export type * from '../cards/rules/aiAsks';
+export type * from '../cards/rules/aiClients';
+export type * from '../talk/rules/quickActions';
+export type * from '../talk/rules/thinkingWords';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
@@ -75,6 +87,7 @@ export type * from './self/hardStances';
 export type * from './self/opening';
 export type * from './self/ownAge';
 export type * from '../screens/rules/aiServices';
+export type * from '../cards/rules/lookChoices';
 export type * from './self/badReplyReasons';
 export type * from './self/webNeed';
 export type * from './self/deadlineReminders';
@@ -88,6 +101,11 @@ export const {
   EVIDENCE_CLASSES,
   LAYERS,
   LAYER_PROFILES,
+  CHANNELS,
+  CHANNEL_LABEL,
+  appVersionOf,
+  channelOfRequest,
+  isChannel,
   AI_RELAY_ONLY_CAP,
   APP_WITNESS_CAP,
   BANDS,
@@ -124,6 +142,11 @@ export const {
   extractTerms,
   normalizeTerm,
   subjectTerms,
+  GREETING_LINES,
+  greeting,
+  greetingIn,
+  openingNote,
+  partOfDay,
   DEFAULT_TENSION_THRESHOLDS,
   DRIFT_MIN_OBSERVATIONS,
   DRIFT_THRESHOLD,
@@ -230,6 +253,8 @@ export const {
   namesInObservation,
   namesPeopleArea,
   relationalMention,
+  asksAboutTheirDays,
+  asksWhatToFocusOn,
   BOND_LAYER,
   MIN_BOND_CERTAINTY,
   bondBasis,
@@ -281,12 +306,34 @@ export const {
   inheritedRelevance,
   rankRecall,
   routeQuestion,
+  CYCLE_CARD,
+  GUIDE_EPOCH,
+  PHONE_CALENDAR_CARD,
+  RECOUNT_PROMPT,
+  WAYS_IN,
+  channelIn,
+  gateWayIn,
+  heldWaysIn,
+  isHeldSource,
+  liveWaysIn,
+  readWayInIntent,
+  readableToday,
+  recountPrompt,
+  suggestWaysIn,
+  wayIn,
+  wayInIntent,
+  wayInReply,
+  waysInBrief,
   CONNECTION_LINE,
   TRY_AGAIN,
   UNREACHED_SENTENCE,
   WAITING_TO_SEND,
   alreadyArrived,
   connectionOf,
+  asksSomething,
+  baseEmoji,
+  reactionMeaning,
+  reactionNote,
   MENTION_KINDS,
   MENTION_KIND_WORD,
   MENTION_SOURCE,
@@ -328,6 +375,10 @@ export const {
   gateSelf,
   isCertainlySelf,
   selfNamesForPrompt,
+  PATH_ASKS,
+  PATH_MAX_HOPS,
+  pathNamesIn,
+  strongestPath,
   normaliseLinkedinUrl,
   addressName,
   selfNames,
@@ -500,6 +551,14 @@ export const {
   kinName,
   nameFromAddress,
   onlyDescription,
+  AWAY_AFTER_DAYS,
+  WELCOME_OPENINGS,
+  awayDays,
+  awayInWords,
+  dropSecondGreeting,
+  pickWelcome,
+  welcomeBackNote,
+  welcomeTier,
   CRASH_TRACE_SAMPLE_RATE,
   scrubCrashEvent,
   scrubCrashSpan,
@@ -526,6 +585,42 @@ export const {
   safeZone,
   resolveDoneWhen,
   resolveWhen,
+  CALL_ASKS,
+  CALL_MODES,
+  CALL_OCCASIONS,
+  CALL_REPORTS,
+  CALL_STATES,
+  MAX_AHEAD_DAYS,
+  RING_SECONDS,
+  VIDEO_CALL_NOW,
+  VOICE_CALL_NOW,
+  callAskIn,
+  callModeIn,
+  callTimeIn,
+  callTimeSaid,
+  AI_CARD_ASKS,
+  AI_SEES_ASKS,
+  AI_STOP_ASKS,
+  KEY_ASKS,
+  aiNameIn,
+  asksToStopAi,
+  keyDaysIn,
+  AI_CLIENTS,
+  CHECKED_ON,
+  CONNECT_AI_ASKS,
+  DORV_MCP_URL,
+  aiClient,
+  aiClientIn,
+  CATALOGUE,
+  quickActions,
+  THINKING_STEP_MS,
+  THINKING_WORD_MS,
+  advanceWait,
+  asksAboutBody,
+  quietWait,
+  startWait,
+  thinkingStep,
+  thinkingWords,
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,
@@ -647,6 +742,14 @@ export const {
   ownAgeMention,
   AI_CONSENT_VERSION,
   AI_SERVICES,
+  APP_ICONS,
+  APP_ICON_GROUNDS,
+  DEFAULT_APP_ICON,
+  LOOK_ASKS,
+  SIGNAL_CHOICES,
+  SIGNAL_CHOICE_WORDS,
+  signalChoice,
+  signalIn,
   BAD_REPLY_REASONS,
   BAD_REPLY_REASON_LABEL,
   isBadReplyReason,

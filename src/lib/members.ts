@@ -5,6 +5,14 @@
 
 import type { MemberRow, NameCount } from './gather';
 
+import * as aiAsks from '../cards/rules/aiAsks';
+import * as aiClients from '../cards/rules/aiClients';
+import * as callAsks from '../cards/rules/callAsks';
+import * as focusAsks from '../cards/rules/focusAsks';
+import * as lookChoices from '../cards/rules/lookChoices';
+import * as requestChannels from '../cards/rules/requestChannels';
+import * as strongestPath from '../cards/rules/strongestPath';
+import * as waysIn from '../cards/rules/waysIn';
 import * as cycle from '../phone/rules/cycle';
 import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
@@ -13,6 +21,11 @@ import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
+import * as greeting from '../talk/rules/greeting';
+import * as quickActions from '../talk/rules/quickActions';
+import * as reactions from '../talk/rules/reactions';
+import * as thinkingWords from '../talk/rules/thinkingWords';
+import * as welcomeBack from '../talk/rules/welcomeBack';
 import * as crashScrub from '../core/scrub/crashScrub';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
@@ -83,13 +96,13 @@ function member<const N extends NameCount, M extends object | undefined = undefi
 
 export const MEMBERS = [
   member(1, "Self-model schema: layers, evidence classes and weights, edge types", '3', 5, schema),
-  member(2, "Request channels and the app version of a request", '7', 5),
+  member(2, "Request channels and the app version of a request", '7', 5, requestChannels),
   member(3, "Claim scoring and certainty", '3', 22, claimScoring),
   member(4, "Evidence repetition groups", '3', 5, repetition),
   member(5, "Parts list of the model page", '3', 2, partList),
   member(6, "Reciprocal rank fusion", '3', 2, rankFusion),
   member(7, "Search terms", '3', 5, searchTerms),
-  member(8, "Greeting lines by part of day and the opening note", '6', 5),
+  member(8, "Greeting lines by part of day and the opening note", '6', 5, greeting),
   member(9, "Tensions", '3', 23, tensions),
   member(10, "Layer coverage", '3', 9, coverage),
   member(11, "First read", '3', 5, firstRead),
@@ -104,7 +117,7 @@ export const MEMBERS = [
   member(20, "Subject gate", '18', 5, subjectGate),
   member(21, "Entity kinds", '3', 5, entityKinds),
   member(22, "Stances and naming people", '3', 14, stances),
-  member(23, "Asks about focus and about the user's days", '7', 2),
+  member(23, "Asks about focus and about the user's days", '7', 2, focusAsks),
   member(24, "Bonds and relationship labels", '3', 13, bonds),
   member(25, "Counted bond evidence", '3', 10, bondEvidence),
   member(26, "Situations", '3', 6, situations),
@@ -119,11 +132,11 @@ export const MEMBERS = [
   member(35, "Evidence classifier over embeddings", '18', 9),
   member(36, "Recall ranking", '3', 8, recall),
   member(37, "Question routing", '3', 1, questionRouting),
-  member(38, "Ways-in catalogue of data sources", '7', 18),
+  member(38, "Ways-in catalogue of data sources", '7', 18, waysIn),
   member(39, "Capability catalogue and intent readers", '7', 18),
   member(40, "Reply directives and reply-sentence cleaning", '6', 20),
   member(41, "Connection-line wording and the arrival check of queued messages", '6', 6, connectionLine),
-  member(42, "Emoji reactions as messages", '6', 4),
+  member(42, "Emoji reactions as messages", '6', 4, reactions),
   member(43, "Mention token", '3', 17, mention),
   member(44, "Entity merge proposals and salience", '15', 8, mergeProposals),
   member(45, "Event and entity keys, same-event matching", '15', 12, eventKeys),
@@ -134,7 +147,7 @@ export const MEMBERS = [
   member(50, "Worlds of the mind", '15', 7),
   member(51, "World glance", '15', 8),
   member(52, "Mind findings", '15', 5),
-  member(53, "Strongest path between two entities", '7', 4),
+  member(53, "Strongest path between two entities", '7', 4, strongestPath),
   member(54, "Grounded reading check", '15', 3),
   member(55, "Profile link normaliser for a professional network", '15', 1, profileLink),
   member(56, "History backfill windows", '4', 8),
@@ -157,7 +170,7 @@ export const MEMBERS = [
   member(73, "Kin names and call names", '15', 5, kinNames),
   member(74, "Occasion title", '15', 1),
   member(75, "Occasion series", '15', 4),
-  member(76, "Away days and welcome-back openings", '6', 8),
+  member(76, "Away days and welcome-back openings", '6', 8, welcomeBack),
   member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package', crashScrub),
   member(78, "Prose markup parser", '3', 3, prose),
   member(79, "Text direction", '3', 3, textDirection),
@@ -169,7 +182,7 @@ export const MEMBERS = [
   member(85, "Timeline periods", '15', 8),
   member(86, "Local days and date wording", '3', 12, localDays),
   member(87, "Natural-language due dates", '3', 2, dueDates),
-  member(88, "Call asks and call times", '7', 13),
+  member(88, "Call asks and call times", '7', 13, callAsks),
   member(89, "When a told event happened", '15', 1),
   member(90, "Annual dates", '15', 25),
   member(91, "Decision weighing cards", '15', 11),
@@ -184,8 +197,8 @@ export const MEMBERS = [
   member(100, "Walls", '16', 4),
   member(101, "Start lines for a new connection", '16', 5),
   member(102, "Sandbox card for trying a connection", '16', 7),
-  member(103, "Asks about what outside AIs may see", '7', 7),
-  member(104, "Catalogue of outside AI clients", '7', 6),
+  member(103, "Asks about what outside AIs may see", '7', 7, aiAsks),
+  member(104, "Catalogue of outside AI clients", '7', 6, aiClients),
   member(105, "Facts", '16', 17),
   member(106, "Belief verdict said in talk", '15', 3),
   member(107, "Relays", '16', 14),
@@ -193,9 +206,9 @@ export const MEMBERS = [
   member(109, "Life areas", '16', 5),
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
   member(111, "Dating of utterances", '15', 5),
-  member(112, "Quick actions", '6', 2),
+  member(112, "Quick actions", '6', 2, quickActions),
   member(113, "Search across everything", '10', 2),
-  member(114, "Thinking words", '6', 8),
+  member(114, "Thinking words", '6', 8, thinkingWords),
   member(115, "Title overreach", '15', 1),
   member(116, "Check-ins and told events in talk", '15', 9),
   member(117, "Names said in talk", '15', 5),
@@ -227,7 +240,7 @@ export const MEMBERS = [
   member(143, "Own-age mentions", '3', 3, ownAge),
   member(144, "AI services and the consent version", '10', 2, aiServices),
   member(145, "Settings catalogue", '10', 3),
-  member(146, "Signal colours and app icons", '7', 8),
+  member(146, "Signal colours and app icons", '7', 8, lookChoices),
   member(147, "Bad-reply reasons", '3', 5, badReplyReasons),
   member(148, "First-minute prediction and the model's year", '10', 'namespace'),
   member(149, "Web need and deadline detection", '3', 3, webNeed),
