@@ -87,7 +87,8 @@ describe('reactionNote', () => {
     expect(reactionNote({ emoji: '👎', to, meaning: 'doubt' })).toContain(`your message “${quoted}”.`);
   });
 
-  it('takes odd texts without failing', () => {
+  it('takes odd texts and an absent reaction without failing', () => {
+    expect(reactionNote(undefined as never)).toBeNull();
     for (const to of ODD_TEXTS) {
       expect(typeof reactionNote({ emoji: '👎', to, meaning: reactionMeaning('👎', to) === 'answer' ? 'answer' : 'doubt' })).toBe('string');
     }

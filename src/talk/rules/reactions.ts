@@ -43,16 +43,9 @@ export function reactionMeaning(emoji: string, to?: string | null): ReactionMean
  * The note for the model about a reaction; null for one that was only
  * received, which asks for no reply that owns a mistake.
  */
-export function reactionNote({
-  emoji,
-  to,
-  meaning,
-}: {
-  emoji: string;
-  to?: string | null;
-  meaning: ReactionMeaning;
-}): string | null {
-  if (meaning === 'received') return null;
+export function reactionNote(reaction: { emoji: string; to?: string | null; meaning: ReactionMeaning }): string | null {
+  if (!reaction || reaction.meaning === 'received') return null;
+  const { emoji, to, meaning } = reaction;
   let reference = 'an earlier message of yours (it is no longer in front of you)';
   if (typeof to === 'string') {
     let quoted = collapseBlanks(to);

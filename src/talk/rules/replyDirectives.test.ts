@@ -69,6 +69,7 @@ const REPLIES: readonly [string, string, DirectiveName | undefined, string, Repl
   ['malformed: a parameter of 241 characters', `A.[[open:page|${'x'.repeat(241)}]]`, undefined, 'A.', null, null],
   ['not a directive at all', 'Say [[this]] twice.', undefined, 'Say [[this]] twice.', null, null],
   ['a single "[" at the end', 'A list [', undefined, 'A list [', null, null],
+  ['a single "[" at the end after a directive', 'Two are open.\n[[open:mind]]\n[', undefined, 'Two are open.\n\nit [', null, null],
   ['unclosed at 300 characters: shown at the end', `[[${'y'.repeat(298)}`, undefined, `[[${'y'.repeat(298)}`, null, null],
   ['unclosed at 301 characters: shown as text', `[[${'y'.repeat(299)} [[open:mind]]`, undefined, `[[${'y'.repeat(299)} `, { id: 'mind' }, 'end'],
   ['closed at the 301st character', `A [[open:${'y'.repeat(286)}|${'z'.repeat(5)}]]`, undefined, 'A ', { id: 'y'.repeat(286), param: 'zzzzz' }, 'end'],

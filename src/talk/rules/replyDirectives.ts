@@ -146,13 +146,14 @@ export class DirectiveFilter {
       this.stretch = null;
       this.text(held);
     }
-    if (this.bracket) {
-      this.bracket = false;
-      this.text('[');
-    }
+    // Blanks before a last "[" stand as they are; the "[" then decides a waiting directive.
     if (this.gap) {
       this.visible(this.gap);
       this.gap = '';
+    }
+    if (this.bracket) {
+      this.bracket = false;
+      this.text('[');
     }
     if (this.tail) {
       this.openOnce(this.tail, 'end');

@@ -86,6 +86,7 @@ describe('the wait', () => {
   it('starts on the first word, or on "Thinking" without words', () => {
     expect(startWait(words, 1000)).toEqual({ text: 'one', step: false, since: 1000, nextStep: 0, nextWord: 1 });
     expect(startWait([], 5).text).toBe('Thinking');
+    expect(advanceWait(undefined as never, [], words, 7)).toEqual(startWait(words, 7));
   });
 
   it.each([

@@ -151,6 +151,7 @@ export function advanceWait(
   now: number,
   moving = true,
 ): WaitState {
+  if (!wait) return startWait(words, now);
   const elapsed = now - wait.since;
   const stepList = steps ?? [];
   const wordList = words ?? [];

@@ -1,0 +1,172 @@
+import * as member from './capabilities';
+import {
+  CAPABILITIES,
+  NOT_OPENED_BY_THE_MODEL,
+  PHONE_OWES,
+  SERVER_CARD_ACTS,
+  afterIconPress,
+  capability,
+  openableIds,
+  opensTheRow,
+  type RowAction,
+} from './capabilityCatalogue';
+import { GUIDE_EPOCH } from './waysInCatalogue';
+
+const count = (keep: (c: (typeof CAPABILITIES)[number]) => unknown) => CAPABILITIES.filter(keep).length;
+const ids = (keep: (c: (typeof CAPABILITIES)[number]) => unknown) => CAPABILITIES.filter(keep).map((c) => c.id);
+
+describe('the capability member', () => {
+  it('exports its eighteen names and nothing else', () => {
+    expect(Object.keys(member).sort()).toEqual(
+      [
+        'CAPABILITIES', 'NOT_OPENED_BY_THE_MODEL', 'OPENS_THE_ROW', 'OPEN_VERBS', 'PHONE_OWES', 'SERVER_CARD_ACTS', 'SHOW_VERBS',
+        'addNameIn', 'afterIconPress', 'bondNameIn', 'capability', 'capabilityIntent', 'findKindIn', 'findTopicIn',
+        'libraryQueryIn', 'openableIds', 'opensTheRow', 'pageNameIn',
+      ].sort(),
+    );
+  });
+});
+
+describe('CAPABILITIES', () => {
+  it('holds the counts of the catalogue', () => {
+    expect(CAPABILITIES).toHaveLength(126);
+    expect(new Set(CAPABILITIES.map((c) => c.id)).size).toBe(126);
+    expect([count((c) => c.kind === 'view'), count((c) => c.kind === 'act')]).toEqual([107, 19]);
+    expect(['now', 'mind', 'model', 'you', 'built'].map((g) => count((c) => c.group === g))).toEqual([16, 32, 14, 24, 40]);
+    expect(count((c) => c.since === GUIDE_EPOCH)).toBe(31);
+    expect(count((c) => c.news)).toBe(64);
+    expect(count((c) => c.lab)).toBe(29);
+    expect(count((c) => c.needs)).toBe(13);
+    expect(count((c) => c.routes)).toBe(51);
+    expect(ids((c) => c.ask.length === 0)).toEqual([
+      'keptItem', 'pick', 'world', 'page', 'moment', 'interview', 'askSomeone', 'mirrors', 'checkin',
+      'photoKeep', 'photoPerson', 'photoPlace', 'photoEvent', 'photoPost',
+    ]);
+  });
+
+  it('keeps its invariants', () => {
+    for (const c of CAPABILITIES) {
+      expect([c.id, c.act]).toEqual([c.id, c.kind === 'act' ? c.id : undefined]);
+      expect(c.lab === true).toBe(c.id.startsWith('work') && c.id !== 'work');
+      if (c.news) expect(c.since > GUIDE_EPOCH).toBe(true);
+      expect(c.since).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(c.hint).toMatch(/^[A-Z].*[.?]$/);
+      expect(c.staff).toBeUndefined();
+    }
+    expect(ids((c) => c.phone === 'sheet')).toEqual(['checkin', 'offRecord', 'invisible', 'voiceCall']);
+    expect(count((c) => c.phone === 'card')).toBe(122);
+    expect(ids((c) => c.kind === 'act')).toEqual([
+      'timeline', 'retrospective', 'challenge', 'valueConflict', 'beliefCheck', 'interview', 'askSomeone', 'mirrors', 'checkin',
+      'offRecord', 'invisible', 'weigh', 'brief', 'outcome', 'commitment', 'schedule', 'voice', 'voiceCall', 'whatsappLink',
+    ]);
+  });
+
+  it('can offer exactly 55 entries as news', () => {
+    const news = ids((c) => c.since > GUIDE_EPOCH && !c.needs && !c.lab);
+    expect(news).toHaveLength(55);
+    expect(news).not.toEqual(expect.arrayContaining(['photoKeep']));
+    expect(news.includes('workSpaces') || news.includes('help')).toBe(false);
+    expect(ids((c) => c.news && (c.lab || c.needs)).filter((id) => !id.startsWith('work'))).toEqual(['page', 'moment']);
+  });
+
+  it('keeps the quoted words, dates and routes', () => {
+    expect(capability('call')?.hint).toBe('Dorv rings your iPhone at a time you choose.');
+    expect(capability('look')).toMatchObject({ label: 'Look', since: '2026-11-14', news: 'Dorv can be your colour now: six to choose from.' });
+    expect([capability('writingFrom')?.hint, capability('writingFrom')?.news]).toEqual(['The pieces of your writing drafts are drawn from.', undefined]);
+    expect(capability('workAgents')?.routes).toEqual([
+      '/work/[company]/agents', '/work/[company]/agents/[agent]', '/work/[company]/agents/[agent]/runs/[run]', '/work/[company]/office',
+    ]);
+    expect(capability('changes')?.routes).toEqual(['/model/coverage?changes=1']);
+    expect(capability('path')).toMatchObject({ needs: 'two names', since: GUIDE_EPOCH, group: 'mind' });
+  });
+
+  it('is frozen all the way down', () => {
+    expect(Object.isFrozen(CAPABILITIES)).toBe(true);
+    expect(Object.isFrozen(capability('today'))).toBe(true);
+    expect(Object.isFrozen(capability('today')?.ask)).toBe(true);
+    expect(Object.isFrozen(capability('today')?.routes)).toBe(true);
+  });
+});
+
+describe('capability', () => {
+  it('finds an entry by its exact id only', () => {
+    expect(capability('today')).toBe(CAPABILITIES[0]);
+    expect(capability('workCanDo')).toBe(CAPABILITIES[125]);
+  });
+
+  it.each(['Today', '', 'nope', 'constructor', '__proto__', 'toString', 'hasOwnProperty', undefined, null, 3])('gives nothing for %p', (id) => {
+    expect(capability(id)).toBeUndefined();
+  });
+});
+
+describe('the sets', () => {
+  it('names the server-card acts, what the phone owes and what the model never opens', () => {
+    expect([...SERVER_CARD_ACTS]).toEqual(['schedule', 'whatsappLink']);
+    expect(PHONE_OWES).toEqual([]);
+    expect([...NOT_OPENED_BY_THE_MODEL]).toEqual(['weigh', 'brief', 'addPage']);
+  });
+
+  it('gives a fresh set of the 128 openable ids on every call', () => {
+    const open = openableIds();
+    expect(open.size).toBe(128);
+    for (const id of ['belief', 'writeTo', 'workCanDo', 'photoPost', 'connect', 'import', 'improve']) expect(open.has(id)).toBe(true);
+    for (const id of ['weigh', 'brief', 'addPage']) expect(open.has(id)).toBe(false);
+    open.delete('today');
+    expect(openableIds().has('today')).toBe(true);
+    expect(openableIds()).not.toBe(openableIds());
+  });
+});
+
+describe('opensTheRow', () => {
+  it.each([
+    ['open', 'Open', true], ['open', 'Open it', true], ['open', 'Open: notes', true], ['open', 'Details', true],
+    ['open', 'Show me', true], ['open', 'See', true], ['open', 'View them all', true], ['open', 'See all', true],
+    ['open', 'Opened', false], ['open', 'Opening hours', false], ['open', 'open', false], ['open', 'See  all', false],
+    ['open', 'Show me more', false], ['call', 'Open', false], ['open', undefined, false],
+  ])('%s %p is %p', (kind, label, yes) => {
+    expect(opensTheRow({ kind, label })).toBe(yes);
+  });
+
+  it('is false for no action', () => expect(opensTheRow(undefined)).toBe(false));
+});
+
+describe('afterIconPress', () => {
+  const bookmark: RowAction = { kind: 'call', icon: 'bookmark', label: 'Keep in your Library', args: { id: 'x1', keep: 'yes' } };
+  const up: RowAction = { kind: 'call', icon: 'thumbUp', label: 'Good', pressed: false };
+  const down: RowAction = { kind: 'call', icon: 'thumbDown', label: 'Not for me', pressed: false };
+  const open: RowAction = { kind: 'open', label: 'Open' };
+  const trash: RowAction = { kind: 'call', icon: 'trash', label: 'Remove' };
+  const row = Object.freeze([open, bookmark, up, down, trash].map((a) => Object.freeze({ ...a })));
+
+  it('flips a bookmark both ways and keeps its other args', () => {
+    const kept = afterIconPress(row, 1);
+    expect(kept[1]).toEqual({ kind: 'call', icon: 'bookmarkSaved', label: 'Kept — take it out of your Library', args: { id: 'x1', keep: 'no' } });
+    expect(afterIconPress(kept, 1)[1]).toEqual({ ...bookmark, args: { id: 'x1', keep: 'yes' } });
+    expect(kept[2]).toBe(row[2]);
+    expect(kept[3]).toBe(row[3]);
+    expect(afterIconPress([{ kind: 'call', icon: 'bookmark' }], 0)[0].args).toEqual({ keep: 'no' });
+  });
+
+  it('treats the two thumbs as one choice', () => {
+    const downed = afterIconPress(row, 3);
+    expect([downed[2].pressed, downed[3].pressed]).toEqual([false, true]);
+    const upped = afterIconPress(downed, 2);
+    expect([upped[2].pressed, upped[3].pressed]).toEqual([true, false]);
+    const again = afterIconPress(upped, 2);
+    expect([again[2].pressed, again[3].pressed]).toEqual([true, false]);
+    expect(downed[1]).toBe(row[1]);
+  });
+
+  it.each([
+    ['a trash icon', 4], ['an open action', 0], ['an index past the end', 9], ['a negative index', -1], ['a fractional index', 1.5],
+  ])('returns the same actions in a new list for %s', (_name, index) => {
+    const after = afterIconPress(row, index);
+    expect(after).not.toBe(row);
+    expect(after).toEqual(row);
+    after.forEach((a, i) => expect(a).toBe(row[i]));
+  });
+
+  it('takes no list at all', () => {
+    expect(afterIconPress(undefined as unknown as RowAction[], 0)).toEqual([]);
+  });
+});
