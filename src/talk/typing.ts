@@ -59,8 +59,6 @@ export function resetTyping(): void {
   listeners.clear();
 }
 
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
 /** The part of `text` to show under `key`; `streaming` says more text may still come. */
 export function useTyped(key: string | null, text: string, streaming = false): { shown: string; typing: boolean } {
   const reduced = useReducedMotion();
@@ -87,12 +85,13 @@ export function useTyped(key: string | null, text: string, streaming = false): {
 
   useEffect(() => {
     if (!active || key === null) return;
-    let last = now();
+    // Frame times are read against each other only: the first frame steps by the least.
+    let last: number | null = null;
     let stop = () => {};
     stop = onFrame((at) => {
       const count = counts.get(key);
       if (count === undefined) return stop();
-      const m = nextTyped(count, text.length, Math.max(0, at - last));
+      const m = nextTyped(count, text.length, last === null ? 0 : Math.max(0, at - last));
       last = at;
       counts.set(key, m);
       if (m >= text.length && !streaming) {
