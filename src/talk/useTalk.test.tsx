@@ -270,6 +270,7 @@ describe('a turn', () => {
 
   it.each([
     ['a break after tokens keeps what came as a reply', [...reply('Half a reply').slice(0, 3), { fail: new Error('cut') }], 'Half a ', "The reply didn't come through."],
+    ['a stream that ends without its final line counts as broken off', reply('Cut short').slice(0, 2), 'Cut ', "The reply didn't come through."],
     ['a final text replaces the streamed one, also a shorter one', reply('A long streamed reply', { text: 'Short' }), 'Short', null],
     ['an empty final text leaves no reply', reply('Streamed words', { text: '' }), null, null],
     ['an error line shows and the stream goes on', [{ t: 'error', v: 'Hm.' }, ...reply('Fine')], 'Fine', 'Hm.'],

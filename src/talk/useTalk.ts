@@ -481,6 +481,7 @@ export function useTalk() {
       item = await keepSending(content, id);
     }
     let answered = false;
+    let finished = false;
     let artifact: TalkMessage['artifact'] = null;
     let grounding = 0;
     let messageId: string | null = null;
@@ -507,6 +508,7 @@ export function useTalk() {
         } else if (e.t === 'error' && typeof e.v === 'string') {
           setProblem(e.v);
         } else if (e.t === 'final') {
+          finished = true;
           artifact = e.artifact && typeof e.artifact === 'object' ? (e.artifact as TalkMessage['artifact']) : null;
           grounding = typeof e.grounding === 'number' ? e.grounding : 0;
           messageId = typeof e.messageId === 'string' && e.messageId !== '' ? e.messageId : null;
@@ -517,6 +519,8 @@ export function useTalk() {
         }
       }
       if (!answered) throw new ApiError(0, 'unreachable');
+      // A reply always ends with its final line; without it the answer broke off.
+      if (!finished) throw new Error('The reply broke off.');
     } catch (e) {
       if (!answered) {
         // Nothing of the turn came back: the message waits, or goes back to the composer when refused.
