@@ -49,6 +49,8 @@ export type * from './self/calibration';
 export type * from './self/recall';
 export type * from './self/questionRouting';
 export type * from '../cards/rules/waysIn';
+export type * from '../cards/rules/capabilities';
+export type * from '../talk/rules/replyRules';
 export type * from '../talk/rules/connectionLine';
 export type * from '../talk/rules/reactions';
 export type * from './self/mention';
@@ -324,6 +326,44 @@ export const {
   wayInIntent,
   wayInReply,
   waysInBrief,
+  CAPABILITIES,
+  NOT_OPENED_BY_THE_MODEL,
+  OPENS_THE_ROW,
+  OPEN_VERBS,
+  PHONE_OWES,
+  SERVER_CARD_ACTS,
+  SHOW_VERBS,
+  addNameIn,
+  afterIconPress,
+  bondNameIn,
+  capability,
+  capabilityIntent,
+  findKindIn,
+  findTopicIn,
+  libraryQueryIn,
+  openableIds,
+  opensTheRow,
+  pageNameIn,
+  DirectiveFilter,
+  OfferHold,
+  asksSeveral,
+  capabilitiesBrief,
+  directiveName,
+  dropFalseActs,
+  dropNeverTold,
+  dropOffers,
+  dropRecordsTalk,
+  dropWrongBirthday,
+  isGreeting,
+  isOnlyAYes,
+  mayOpen,
+  openListedQuestion,
+  parseDirective,
+  readDirectives,
+  replySentences,
+  tidyOpened,
+  viewAsText,
+  wordsOnlyNote,
   CONNECTION_LINE,
   TRY_AGAIN,
   UNREACHED_SENTENCE,

@@ -8,6 +8,7 @@ import type { MemberRow, NameCount } from './gather';
 import * as aiAsks from '../cards/rules/aiAsks';
 import * as aiClients from '../cards/rules/aiClients';
 import * as callAsks from '../cards/rules/callAsks';
+import * as capabilities from '../cards/rules/capabilities';
 import * as focusAsks from '../cards/rules/focusAsks';
 import * as lookChoices from '../cards/rules/lookChoices';
 import * as requestChannels from '../cards/rules/requestChannels';
@@ -24,6 +25,7 @@ import * as connectionLine from '../talk/rules/connectionLine';
 import * as greeting from '../talk/rules/greeting';
 import * as quickActions from '../talk/rules/quickActions';
 import * as reactions from '../talk/rules/reactions';
+import * as replyRules from '../talk/rules/replyRules';
 import * as thinkingWords from '../talk/rules/thinkingWords';
 import * as welcomeBack from '../talk/rules/welcomeBack';
 import * as crashScrub from '../core/scrub/crashScrub';
@@ -133,8 +135,8 @@ export const MEMBERS = [
   member(36, "Recall ranking", '3', 8, recall),
   member(37, "Question routing", '3', 1, questionRouting),
   member(38, "Ways-in catalogue of data sources", '7', 18, waysIn),
-  member(39, "Capability catalogue and intent readers", '7', 18),
-  member(40, "Reply directives and reply-sentence cleaning", '6', 20),
+  member(39, "Capability catalogue and intent readers", '7', 18, capabilities),
+  member(40, "Reply directives and reply-sentence cleaning", '6', 20, replyRules),
   member(41, "Connection-line wording and the arrival check of queued messages", '6', 6, connectionLine),
   member(42, "Emoji reactions as messages", '6', 4, reactions),
   member(43, "Mention token", '3', 17, mention),

@@ -135,7 +135,7 @@ export const OWN_ASKS: Readonly<Record<string, readonly RegExp[]>> = {
   find: [FIND_REQUEST],
   help: all(
     '^(?:help|menu|commands|options)[.!?]?$',
-    '\\bwhat can (?:you|i|we|dorv) do\\b',
+    '\\bwhat can (?:you|i|we|dorv) do\\b(?! with\\b)',
     '\\bwhat else can i (?:ask|say|see)\\b',
     "\\bshow me (?:everything|what'?s here)\\b",
   ),
@@ -290,7 +290,7 @@ export const OWN_ASKS: Readonly<Record<string, readonly RegExp[]>> = {
   commitment: all('\\b(?:make|log|add|track) a (?:commitment|promise)\\b', '\\bhold me to (?:this|it|something)\\b'),
   schedule: [
     ...all(
-      `${SCHEDULE_LEAD}(?:block|book|set aside|carve out|reserve|hold(?: off)?) (?:some time|\\d+ (?:hours?|minutes?|mins?)|an hour|half an hour|a (?:morning|afternoon|evening)|a slot)\\b`,
+      `${SCHEDULE_LEAD}(?:block|book|set aside|carve out|reserve|hold(?: off)?) (?:some time|(?:\\d+|a couple of|one|two|three|four|five|six|ten|fifteen|twenty|thirty|forty-five) (?:hours?|minutes?|mins?)|an hour|half an hour|a (?:morning|afternoon|evening)|a slot)\\b`,
       `${SCHEDULE_LEAD}(?:schedule|set up|arrange|organi[sz]e|plan|book) a (?:call|meeting|chat|catch-up|coffee|lunch|dinner|drinks?|walk|time|1:1|one-on-one|session) with \\S`,
       '\\b(?:put|add|stick|pop) (?:it|this|something) on my calendar\\b',
       '\\bfind some time (?:with|for) (?!(?:me|myself)\\b)\\S',

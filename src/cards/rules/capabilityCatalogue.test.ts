@@ -106,6 +106,15 @@ describe('the sets', () => {
     expect([...NOT_OPENED_BY_THE_MODEL]).toEqual(['weigh', 'brief', 'addPage']);
   });
 
+  it('cannot be changed', () => {
+    const open = NOT_OPENED_BY_THE_MODEL as Set<string>;
+    expect(() => open.add('today')).toThrow(TypeError);
+    expect(() => (SERVER_CARD_ACTS as Set<string>).clear()).toThrow(TypeError);
+    expect(() => open.delete('weigh')).toThrow(TypeError);
+    expect(NOT_OPENED_BY_THE_MODEL.size).toBe(3);
+    expect(Object.isFrozen(PHONE_OWES)).toBe(true);
+  });
+
   it('gives a fresh set of the 128 openable ids on every call', () => {
     const open = openableIds();
     expect(open.size).toBe(128);
@@ -144,7 +153,7 @@ describe('afterIconPress', () => {
     expect(afterIconPress(kept, 1)[1]).toEqual({ ...bookmark, args: { id: 'x1', keep: 'yes' } });
     expect(kept[2]).toBe(row[2]);
     expect(kept[3]).toBe(row[3]);
-    expect(afterIconPress([{ kind: 'call', icon: 'bookmark' }], 0)[0].args).toEqual({ keep: 'no' });
+    expect(afterIconPress<RowAction>([{ kind: 'call', icon: 'bookmark' }], 0)[0].args).toEqual({ keep: 'no' });
   });
 
   it('treats the two thumbs as one choice', () => {

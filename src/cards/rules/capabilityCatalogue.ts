@@ -288,9 +288,19 @@ export function capability(id: unknown): Capability | undefined {
   return ownValue(BY_ID, id);
 }
 
-export const SERVER_CARD_ACTS: ReadonlySet<string> = Object.freeze(new Set(['schedule', 'whatsappLink']));
+// Freezing a Set leaves add, delete and clear working, so a fixed set refuses them itself.
+function fixedSet(values: readonly string[]): ReadonlySet<string> {
+  const set = new Set(values);
+  const refuse = () => {
+    throw new TypeError('This set is fixed.');
+  };
+  for (const name of ['add', 'delete', 'clear']) Object.defineProperty(set, name, { value: refuse });
+  return Object.freeze(set);
+}
+
+export const SERVER_CARD_ACTS: ReadonlySet<string> = fixedSet(['schedule', 'whatsappLink']);
 export const PHONE_OWES: readonly string[] = Object.freeze([]);
-export const NOT_OPENED_BY_THE_MODEL: ReadonlySet<string> = Object.freeze(new Set(['weigh', 'brief', 'addPage']));
+export const NOT_OPENED_BY_THE_MODEL: ReadonlySet<string> = fixedSet(['weigh', 'brief', 'addPage']);
 
 const OPENABLE_EXTRAS = ['belief', 'connect', 'import', 'improve', 'writeTo'];
 

@@ -3,7 +3,7 @@
 
 import { aiNameIn, asksToStopAi, keyDaysIn } from './aiAsks';
 import { aiClientIn } from './aiClients';
-import { askText, matchesAny, straighten } from './askText';
+import { askText, matchesAny } from './askText';
 import { callAskIn, CALL_ASKS, VOICE_CALL_NOW } from './callAsks';
 import { ADD_TO_MIND, BOND_ASK, DRIFTED, FIND_REQUEST, LIBRARY_QUERY, SHOW_VERBS } from './capabilityAsks';
 import { CAPABILITIES, type Capability } from './capabilityCatalogue';
@@ -42,14 +42,16 @@ const SHOW_WORD = new RegExp(`\\b${SHOW_VERBS}\\b`, 'i');
 
 const valueOf = (raw: string | undefined) => (raw ?? '').replace(/[?.!]+$/, '').trim();
 
+/** The message as every reader here takes it: straightened, trimmed, at most 140 characters. */
+const readable = (text: unknown) => askText(text, MAX_ASK) ?? '';
+
 export function libraryQueryIn(text: unknown): string | null {
-  const t = straighten(text).trim();
-  const q = valueOf(LIBRARY_QUERY.exec(t)?.[1]);
+  const q = valueOf(LIBRARY_QUERY.exec(readable(text))?.[1]);
   return q === '' ? null : q;
 }
 
 export function findTopicIn(text: unknown): string | null {
-  const topic = valueOf(FIND_REQUEST.exec(straighten(text).trim())?.[2]);
+  const topic = valueOf(FIND_REQUEST.exec(readable(text))?.[2]);
   return topic === '' ? null : topic;
 }
 
@@ -64,7 +66,7 @@ const FIND_KINDS: readonly [RegExp, string][] = [
 ];
 
 export function findKindIn(text: unknown): string | null {
-  const m = FIND_REQUEST.exec(straighten(text).trim());
+  const m = FIND_REQUEST.exec(readable(text));
   if (!m) return null;
   // Only the request's own words count, never the topic's.
   const request = m[1].toLowerCase();
@@ -89,7 +91,7 @@ const PLACEHOLDER = /^(?:(?:someone|somebody|something)(?: new)?|(?:an? )?(?:new
 export type AddName = { name: string | null; kind: string | null };
 
 export function addNameIn(text: unknown): AddName | null {
-  const m = ADD_TO_MIND.exec(straighten(text).trim());
+  const m = ADD_TO_MIND.exec(readable(text));
   if (!m) return null;
   let name = m[1].trim().replace(/^["'\u201C\u201D]+|["'\u201C\u201D]+$/g, '').trim();
   let kind: string | null = null;
@@ -110,9 +112,7 @@ export function addNameIn(text: unknown): AddName | null {
 const NOT_A_BOND = /^(?:people|others|other people|everyone|everybody|anyone|anybody|them|him|her|me|myself|you|it|this|that|relationships?)$/i;
 
 export function bondNameIn(text: unknown): string | null {
-  const t = straighten(text).trim();
-  if (t.length > MAX_ASK * 4) return null;
-  const name = BOND_ASK.exec(t)?.[1]?.trim();
+  const name = BOND_ASK.exec(readable(text))?.[1]?.trim();
   if (!name || NOT_A_BOND.test(name) || /^(?:my|the|a|an)\b/i.test(name)) return null;
   return name;
 }

@@ -79,7 +79,7 @@ export function brainAskIn(text: unknown): BrainAsk | null {
   for (const re of ABOUT_ASKS) {
     const m = re.exec(t);
     if (!m) continue;
-    const about = m[1].replace(/^(?:the|our)\s+/i, '').replace(/["'\u201C\u201D]/g, '').trim();
+    const about = m[1].replace(/["'\u201C\u201D]/g, '').trim().replace(/^(?:the|our)\s+/i, '').trim();
     if (about.length >= 2 && !NOT_ABOUT.test(about)) return { about };
   }
   for (const [pack, patterns] of PACKS) {
