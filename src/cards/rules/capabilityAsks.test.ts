@@ -127,6 +127,12 @@ describe('ask patterns', () => {
     expect(OPENS.map(([id]) => id)).toEqual(CAPABILITIES.filter((c) => c.ask.length > 0).map((c) => c.id));
   });
 
+  it('ignore letter case everywhere but the one pattern of workCanDo', () => {
+    const caseBound = CAPABILITIES.flatMap((c) => c.ask.filter((re) => !re.flags.includes('i')).map(() => c.id));
+    expect(caseBound).toEqual(['workCanDo']);
+    expect(CAPABILITIES.every((c) => c.ask.every((re) => !re.global && !re.sticky))).toBe(true);
+  });
+
   it.each(OPENS)('%s opens for %p', (id, text) => {
     expect(opens(text)).toBe(id);
   });
@@ -215,7 +221,9 @@ describe('ask patterns', () => {
 
   it('keep the refusal of offRecord from "at all"', () => {
     expect(opens("don't remember this")).toBe('offRecord');
+    expect(capability('offRecord')?.ask[2].test("don't remember this at all")).toBe(false);
     expect(hears('offRecord', "don't remember this at all")).toBe(false);
+    expect(opens('please don\u2019t record this conversation')).toBe('offRecord');
   });
 
   it('read hostile text without failing, quickly', () => {

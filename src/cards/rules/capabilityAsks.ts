@@ -248,8 +248,8 @@ export const OWN_ASKS: Readonly<Record<string, readonly RegExp[]>> = {
   who: all("\\bwho'?s who\\b", "\\b(?:names|people) you'?re not sure about\\b"),
   offRecord: all(
     "^(?:let'?s )?(?:go )?off the record[.!?]*$",
-    "^(?:let'?s )?(?:talk|keep this) off the record[.!?]*$",
-    "\\b(?:don'?t|do not|please don'?t) (?:remember|keep|save|record) (?:this conversation|any of this|what i'?m about to say|this)\\b(?! at all)",
+    "\\b(?:don'?t|do not|please don'?t) (?:remember|keep|save|record) (?:this conversation|what i'?m about to say)\\b(?! at all)",
+    "\\b(?:don'?t|do not|please don'?t) (?:remember|keep|save|record) (?:any of this|this)\\b(?! at all)",
   ),
   invisible: all(
     "\\b(?:don'?t|do not|stop) learning(?: anything)? from (?:this conversation|our conversation|this|it)\\b",
