@@ -19,7 +19,8 @@ export interface LocalServer {
 
 /** Starts the local server on a free port, with a fresh data directory unless one is given. */
 export async function startServer(env: Record<string, string> = {}, dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'))): Promise<LocalServer> {
-  const child: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  // Node itself with the TypeScript loader, not the tsx wrapper: a kill then reaches the server, not a parent of it.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', DORV_DATA: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the router fake is built inside its mock factory */
 // The Talk screen's engine against the real local server as a child process:
 // killed in the middle of a turn and started again on the same data folder,
 // each message reaches its conversation exactly once.
