@@ -54,7 +54,7 @@ describe('useTyped', () => {
 
   it('rests with the caret once caught up with a stream, goes on when more comes, and the hand-over keeps its place', () => {
     startTyping('live-1');
-    const { result, rerender } = renderHook(({ k, text, streaming }) => useTyped(k, text, streaming), {
+    const { result, rerender } = renderHook(({ k, text, streaming }: { k: string; text: string; streaming: boolean }) => useTyped(k, text, streaming), {
       initialProps: { k: 'live-1', text: 'Hello', streaming: true },
     });
     frames(1000);
@@ -73,7 +73,7 @@ describe('useTyped', () => {
 
   it('shows a final text shorter than what was revealed whole, and finishes on the next frame', () => {
     startTyping('m1');
-    const { result, rerender } = renderHook(({ text }) => useTyped('m1', text), { initialProps: { text: long } });
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useTyped('m1', text), { initialProps: { text: long } });
     frames(300);
     rerender({ text: 'Short' });
     expect(result.current.shown).toBe('Short');

@@ -373,11 +373,12 @@ describe('the route’s parameters', () => {
     ['a key without parameters goes to the acts', { open: 'checkin' }, 'act'],
     ['parameters ask for a card', { open: 'page', p: '{"id":"x1","n":2}' }, { view: 'page', params: { id: 'x1' } }],
     ['parameters that do not parse count as none', { open: 'checkin', p: '{oops' }, 'act'],
-  ])('open: %s', async (_what, params, expected) => {
+    ['a view of the catalogue asks for a card without parameters', { open: 'today' }, { view: 'today', params: {} }],
+  ] as [string, Record<string, string>, 'act' | Record<string, unknown>][])('open: %s', async (_what, params, expected) => {
     routes['POST /api/v1/chat/view'] = () => ({ message: said('card', 'assistant', '') });
     const view = await mount(params);
     if (expected === 'act') expect(mockRouter.push).toHaveBeenCalledWith('/checkin');
-    else expect(posted('/api/v1/chat/view')).toEqual([{ threadId: 'new-1', ...expected }]);
+    else expect(posted('/api/v1/chat/view')).toEqual([{ threadId: 'new-1', ...(expected as Record<string, unknown>) }]);
     expect(view.result.current.paramOpening).toBe(false);
   });
 });

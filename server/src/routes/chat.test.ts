@@ -61,6 +61,24 @@ describe('POST /api/v1/chat/stream', () => {
     ]);
   });
 
+  it('opens what a message asks for: an act by the final event, its directive never shown, and again on a repeated key', async () => {
+    const id = await newThread();
+    const events = await eventsOf(await turn({ threadId: id, content: 'challenge me', requestKey: 'w-3-a' }));
+    const tokens = events.filter((e) => e.t === 'token').map((e) => e.v as string);
+    expect(tokens.join('')).not.toContain('[[');
+    expect(tokens.join('')).toMatch(/^Noted: /);
+    expect(events.at(-1)).toMatchObject({ t: 'final', act: 'challenge', artifact: null, text: tokens.join('') });
+    const again = await eventsOf(await turn({ threadId: id, content: 'challenge me', requestKey: 'w-3-a' }));
+    expect(again).toEqual([expect.objectContaining({ t: 'final', act: 'challenge' })]);
+  });
+
+  it('answers a message asking for a view with the view as the reply’s card', async () => {
+    const id = await newThread();
+    const events = await eventsOf(await turn({ threadId: id, content: 'show me my commitments' }));
+    expect(events.at(-1)).toMatchObject({ t: 'final', act: null, artifact: { kind: 'view', view: 'commitments' } });
+    expect((await thread(id)).messages[1].artifact).toMatchObject({ kind: 'view', view: 'commitments' });
+  });
+
   it('titles a new conversation once, and never one the user renamed', async () => {
     const id = await newThread();
     const final = async (content: string) => (await eventsOf(await turn({ threadId: id, content }))).pop();

@@ -7,11 +7,12 @@
 // again after a lost answer) stores nothing and answers the stored reply.
 import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
-import { replyTokens, titleOf } from '../companion/reply';
+import { companionReply, titleOf } from '../companion/reply';
 import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
+import { cardOf } from './chatView';
 import { hasAiConsent } from './me';
 
 export { replyTokens, titleOf } from '../companion/reply';
@@ -62,14 +63,16 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       });
     }
 
-    const tokens = replyTokens(content);
-    const text = tokens.join('');
+    const { tokens, text, opens } = companionReply(content);
+    // An act opens on the phone; a view comes as the reply's card.
+    const act = opens?.kind === 'act' ? opens.id : null;
+    const artifact = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
     const title = !thread || (thread.titled_by_user === 0 && thread.title === NEW_TITLE) ? titleOf(content) : null;
     const reply = db.transaction(() => {
       const threadId = thread ? thread.id : createThread(db, userId);
       addMessage(db, userId, threadId, { role: 'user', content, requestKey: key });
       if (title) retitle(db, userId, threadId, title);
-      return addMessage(db, userId, threadId, { role: 'assistant', content: text });
+      return addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act });
     })();
 
     return stream(c, async (s) => {
@@ -79,7 +82,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
         if (ctx.tokenMs > 0) await sleep(ctx.tokenMs);
         await line({ t: 'token', v });
       }
-      await line({ t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act: null, title, text });
+      await line({ t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text });
     });
   });
 }

@@ -6,6 +6,7 @@ import { mountAnnouncements } from './announcements';
 import { mountAsked } from './asked';
 import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
+import { mountChatView } from './chatView';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountMe } from './me';
@@ -30,6 +31,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountActivity,
   mountChatStream,
   mountChatActs,
+  mountChatView,
   mountThreads,
   mountInvisible,
   mountSetup,
