@@ -666,6 +666,20 @@ describe('delivering the outbox', () => {
     setConnection('online');
     await settle();
     expect(turns()).toHaveLength(2);
+    expect(turns()[1].requestKey).toBe(turns()[0].requestKey);
+  });
+
+  it('sends what waited behind a failure once a turn gets through again', async () => {
+    enqueue('held', 't2');
+    routes['GET /api/v1/threads/t2'] = () => thread('t2');
+    scripts.push([{ fail: new ApiError(502, 'stream_failed') }]);
+    const view = await mount();
+    await settle();
+    expect(waiting()).toHaveLength(1);
+    await act(async () => void view.result.current.send('new words'));
+    await settle();
+    expect(turns().map((t) => t.content)).toEqual(['held', 'new words', 'held']);
+    expect(waiting()).toEqual([]);
   });
 });
 

@@ -489,9 +489,10 @@ export function useTalk() {
     try {
       for await (const event of streamTurn(id, content, undefined, { requestKey: item.key })) {
         if (!answered) {
-          // The server holds the turn now: it leaves the outbox.
+          // The server holds the turn now: it leaves the outbox, and what waited behind a failure may go.
           answered = true;
           dequeue(item.key);
+          heldBack.current = null;
         }
         const e = event as ChatStreamEvent & Record<string, unknown>;
         if (!e || typeof e !== 'object') continue;
@@ -528,7 +529,7 @@ export function useTalk() {
         if (isRefused(e)) {
           dequeue(item.key);
           setProblem(readable(e, REPLY_FAILED));
-          if (!kept) restoreDraft(content);
+          restoreDraft(content);
         } else {
           markSending(item.key, false);
           heldBack.current = item.key;
