@@ -63,8 +63,10 @@ async function signedIn(address: string): Promise<string> {
   await loadSession();
   await signUp.create(address, { firstName: 'Ada', lastName: 'Lovelace' });
   await signUp.sendEmailCode();
-  const line = server!.output().split('\n').reverse().find((l) => l.startsWith(`[identity] code for ${address}: `));
-  await signUp.verifyEmailCode(line!.slice(-6));
+  // The server's printout comes down its own pipe, perhaps after the answer.
+  const codeLine = () => server!.output().split('\n').find((l) => l.startsWith(`[identity] code for ${address}: `));
+  await waitFor(() => expect(codeLine()).toBeDefined());
+  await signUp.verifyEmailCode(codeLine()!.slice(-6));
   await signUp.finish();
   setTokenGetter((o) => getToken(o?.fresh ? { skipCache: true } : {}));
   await api.post('/api/v1/me/ai-consent', {});
@@ -133,8 +135,10 @@ it('a turn whose server dies after the first line queues nothing, and the server
   const view = await mountTalk(thread);
   await act(async () => void view.result.current.send('Slow reply please'));
   await waitFor(() => expect(view.result.current.steps).toEqual(['Reading what you wrote']));
-  await server.kill();
+  // The turn's end lands while the test waits for it.
+  const killed = server.kill();
   await waitFor(() => expect(view.result.current.busy).toBe(false), { timeout: 10_000 });
+  await killed;
   expect(view.result.current.problem).toBe("The reply didn't come through.");
   expect(waiting()).toEqual([]);
   await waitFor(() => expect(files.documentFiles()).toEqual({}));
