@@ -9,6 +9,7 @@ import { HttpError } from './http';
 import { createIdentity } from './identity';
 import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
+import { seedSample } from './sample';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
 
@@ -20,6 +21,10 @@ export interface AppOptions {
   identitySecret?: string;
   /** The accounts that the review sign-in answers for; none unless configured. */
   reviewAccounts?: readonly ReviewAccount[];
+  /** Seed the sample person into every new account (DORV_SAMPLE=1). */
+  sample?: boolean;
+  /** The pause between the tokens of a streamed reply, in ms (DORV_TOKEN_MS). */
+  tokenMs?: number;
   /** Extra API routes, mounted like the built-in ones (tests use this). */
   extraRoutes?: ((api: Hono, ctx: RouteContext) => void)[];
   bodyLimits?: BodyLimits;
@@ -49,13 +54,18 @@ export function createApp(options: AppOptions): Hono {
   app.use('*', protectiveHeaders(), checkHost(), limitBodies(options.bodyLimits ?? DEFAULT_BODY_LIMITS));
 
   // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
-  const identity = createIdentity({ db: options.db, secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'), log });
+  const identity = createIdentity({
+    db: options.db,
+    secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'),
+    log,
+    onUserCreated: options.sample ? (userId) => seedSample(options.db, userId) : undefined,
+  });
   app.route('/identity/v1', identity.routes);
   app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();
   api.use('*', identity.requireUser);
-  const ctx: RouteContext = { db: options.db, log, identity: identity.service };
+  const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0 };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);

@@ -13,6 +13,8 @@ const app = createApp({
   reviewAccounts: settings.reviewAccounts,
   bodyLimits: settings.bodyLimits,
   pageSources: settings.pageSources,
+  sample: settings.sample,
+  tokenMs: settings.tokenMs,
 });
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

@@ -15,6 +15,10 @@ export interface Settings {
   bodyLimits: BodyLimits;
   /** The origins the web build was told to reach besides the page's own, for its content policy. */
   pageSources: PageSources;
+  /** Seed the sample person into new accounts (DORV_SAMPLE=1). */
+  sample: boolean;
+  /** The pause between a streamed reply's tokens in ms (DORV_TOKEN_MS), 0 by default. */
+  tokenMs: number;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -23,6 +27,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
   const port = env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${env.PORT}"`);
+  }
+  const tokenMs = env.DORV_TOKEN_MS === undefined || env.DORV_TOKEN_MS === '' ? 0 : Number(env.DORV_TOKEN_MS);
+  if (!Number.isInteger(tokenMs) || tokenMs < 0 || tokenMs > 10_000) {
+    throw new Error(`DORV_TOKEN_MS must be a whole number of milliseconds from 0 to 10000, not "${env.DORV_TOKEN_MS}"`);
   }
   return {
     host: '127.0.0.1',
@@ -39,6 +47,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       images: origins(env.EXPO_PUBLIC_DORV_IMAGE_HOST),
       reports: origins(env.EXPO_PUBLIC_DORV_CRASH_DESTINATION),
     },
+    sample: env.DORV_SAMPLE === '1',
+    tokenMs,
   };
 }
 

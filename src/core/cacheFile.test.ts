@@ -195,13 +195,14 @@ describe('sign-out', () => {
     R.setOnChange(F.scheduleWrite);
     F.startPersisting('user_a');
     Q.rememberQuick({ firstName: 'Ada' });
-    fs.seedCacheFile('dorv-outbox-v1.json', '[]');
+    fs.seedDocumentFile('dorv-outbox-v1.json', '[]');
     R.write('/api/v1/a', 1);
     await jest.advanceTimersByTimeAsync(4000);
     R.write('/api/v1/a', 2);
     await F.clearPersisted();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fs.cacheFiles()).toEqual({});
+    expect(fs.documentFiles()).toEqual({});
     expect(Q.quick()).toEqual({});
     expect(photos.cacheNames()).toEqual([]);
   });

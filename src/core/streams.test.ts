@@ -144,15 +144,15 @@ describe('stream failures', () => {
 describe('stream requests', () => {
   beforeEach(() => http.answerWith(() => http.chunked(200, [])));
 
-  it('posts a chat turn with its thread, content, sight and photo', async () => {
+  it('posts a chat turn with its thread, content, request key, sight and photo', async () => {
     A.setTokenGetter(async () => 'tok');
     const signal = new AbortController().signal;
-    await all(A.streamTurn('t1', 'hello', signal, { sight: 's1', photoId: 'p1' }));
+    await all(A.streamTurn('t1', 'hello', signal, { requestKey: 'w-1-a', sight: 's1', photoId: 'p1' }));
     const [url, req] = calls()[0];
     expect(url).toBe(`${A.API_BASE}/api/v1/chat/stream`);
     expect(req.method).toBe('POST');
     expect(req.signal).toBe(signal);
-    expect(JSON.parse(req.body as string)).toEqual({ threadId: 't1', content: 'hello', sight: 's1', photoId: 'p1', photoVia: 'camera' });
+    expect(JSON.parse(req.body as string)).toEqual({ threadId: 't1', content: 'hello', requestKey: 'w-1-a', sight: 's1', photoId: 'p1', photoVia: 'camera' });
     expect(req.headers).toMatchObject({ 'Content-Type': 'application/json', Authorization: 'Bearer tok', 'x-dorv-platform': 'android' });
   });
 

@@ -20,6 +20,8 @@ export type ChatStreamEvent =
 export type CallStreamEvent = { t: string; [field: string]: unknown };
 
 export interface ChatTurnOptions {
+  /** The outbox key the message is kept under; a repeat of it is answered, not stored again. */
+  requestKey?: string;
   sight?: string;
   photoId?: string;
   photoVia?: string;
@@ -113,6 +115,7 @@ export function streamTurn(
   options: ChatTurnOptions = {},
 ): AsyncGenerator<ChatStreamEvent, void, undefined> {
   const body: Record<string, unknown> = { threadId, content };
+  if (options.requestKey) body.requestKey = options.requestKey;
   if (options.sight) body.sight = options.sight;
   if (options.photoId) {
     body.photoId = options.photoId;

@@ -2,11 +2,10 @@
 // service), and the guard that every "/api/v1/" path passes: a valid bearer
 // token of an open session, or 401.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
 import { imageById } from './images';
-import { createIdentityService, IdentityError, type IdentityService } from './service';
+import { createIdentityService, IdentityError, type IdentityOptions, type IdentityService } from './service';
 
 export { identitySecret } from './secret';
 export { IdentityError, type IdentityService } from './service';
@@ -37,7 +36,7 @@ export interface Identity {
   requireUser: MiddlewareHandler;
 }
 
-export function createIdentity(options: { db: Db; secret: string; log: (line: string) => void; now?: () => number }): Identity {
+export function createIdentity(options: IdentityOptions): Identity {
   const service = createIdentityService(options);
 
   const requireUser: MiddlewareHandler = async (c, next) => {

@@ -70,6 +70,8 @@ export interface IdentityOptions {
   secret: string;
   log: (line: string) => void;
   now?: () => number;
+  /** Runs inside the sign-up's transaction, once per new account. */
+  onUserCreated?: (userId: string) => void;
 }
 
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -240,6 +242,7 @@ export function createIdentityService(options: IdentityOptions) {
           attempt.address,
           now(),
         );
+        options.onUserCreated?.(userId);
       })();
       return openSession(userId);
     },

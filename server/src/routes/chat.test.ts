@@ -1,3 +1,4 @@
+import type { Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
 import { replyTokens, titleOf } from './chat';
 
@@ -9,45 +10,103 @@ beforeEach(async () => {
 afterEach(() => t.db.close());
 
 const turn = (body: unknown, headers = t.auth) => t.app.request('/api/v1/chat/stream', { method: 'POST', body: JSON.stringify(body), headers });
+const eventsOf = async (res: Response) => {
+  const text = await res.text();
+  expect(text.endsWith('\n')).toBe(true);
+  return text.slice(0, -1).split('\n').map((l) => JSON.parse(l) as Record<string, unknown>);
+};
+const newThread = async (headers = t.auth) =>
+  ((await (await t.app.request('/api/v1/threads', { method: 'POST', body: '{}', headers })).json()) as { id: string }).id;
+const thread = async (id: string) => (await (await t.app.request(`/api/v1/threads/${id}`, { headers: t.auth })).json()) as Thread;
 
 describe('POST /api/v1/chat/stream', () => {
-  it('streams a step, the reply in tokens and the final event, every line ended with a line feed', async () => {
-    const res = await turn({ threadId: null, content: '  I slept badly again  ' });
+  it('streams a step, the reply in tokens and the final event, and stores both turns before answering', async () => {
+    const id = await newThread();
+    const res = await turn({ threadId: id, content: '  I slept badly again  ', requestKey: 'w-1-abc' });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('application/x-ndjson');
-    const text = await res.text();
-    expect(text.endsWith('\n')).toBe(true);
-    const events = text.slice(0, -1).split('\n').map((l) => JSON.parse(l));
+    // stored before a line of the answer is read
+    const stored = await thread(id);
+    const events = await eventsOf(res);
     expect(events[0]).toEqual({ t: 'step', v: 'Reading what you wrote' });
     const tokens = events.filter((e) => e.t === 'token').map((e) => e.v);
     expect(tokens).toEqual(replyTokens('I slept badly again'));
     const final = events[events.length - 1];
     expect(final).toMatchObject({ t: 'final', artifact: null, grounding: 0, act: null, title: 'I slept badly again', text: tokens.join('') });
-    expect(final.messageId).toMatch(/^msg_[0-9a-f]{16}$/);
+    expect(stored.title).toBe('I slept badly again');
+    expect(stored.messages).toEqual([
+      expect.objectContaining({ role: 'user', content: 'I slept badly again', requestKey: 'w-1-abc' }),
+      expect.objectContaining({ id: final.messageId, role: 'assistant', content: tokens.join('') }),
+    ]);
   });
 
-  const newThread = async (headers = t.auth) =>
-    ((await (await t.app.request('/api/v1/threads', { method: 'POST', body: '{}', headers })).json()) as { id: string }).id;
-
-  it('gives no new title inside a conversation that exists', async () => {
-    const text = await (await turn({ threadId: await newThread(), content: 'hi' })).text();
-    expect(JSON.parse(text.trim().split('\n').pop()!).title).toBeNull();
+  it('answers a repeated request key with the stored reply alone, storing nothing more', async () => {
+    const id = await newThread();
+    const first = await eventsOf(await turn({ threadId: id, content: 'ok', requestKey: 'w-2-k' }));
+    const again = await eventsOf(await turn({ threadId: id, content: 'ok', requestKey: 'w-2-k' }));
+    const final = first[first.length - 1];
+    expect(again).toEqual([{ t: 'final', messageId: final.messageId, artifact: null, grounding: 0, act: null, title: null, text: final.text }]);
+    expect((await thread(id)).messages).toHaveLength(2);
   });
 
-  it('answers a turn for a conversation that is not the user’s own as if it did not exist', async () => {
-    const other = await t.signUpAnother('bo@example.com');
-    const theirs = await newThread(other);
-    for (const threadId of [theirs, 'thr_nowhere']) {
+  it('keeps an intended repeat: the same words under two keys are two messages', async () => {
+    const id = await newThread();
+    await (await turn({ threadId: id, content: 'ok', requestKey: 'w-3-a' })).text();
+    await (await turn({ threadId: id, content: 'ok', requestKey: 'w-3-b' })).text();
+    expect((await thread(id)).messages.map((m) => [m.role, m.content])).toEqual([
+      ['user', 'ok'],
+      ['assistant', expect.any(String)],
+      ['user', 'ok'],
+      ['assistant', expect.any(String)],
+    ]);
+  });
+
+  it('opens what a message asks for: an act by the final event, its directive never shown, and again on a repeated key', async () => {
+    const id = await newThread();
+    const events = await eventsOf(await turn({ threadId: id, content: 'challenge me', requestKey: 'w-3-a' }));
+    const tokens = events.filter((e) => e.t === 'token').map((e) => e.v as string);
+    expect(tokens.join('')).not.toContain('[[');
+    expect(tokens.join('')).toMatch(/^Noted: /);
+    expect(events.at(-1)).toMatchObject({ t: 'final', act: 'challenge', artifact: null, text: tokens.join('') });
+    const again = await eventsOf(await turn({ threadId: id, content: 'challenge me', requestKey: 'w-3-a' }));
+    expect(again).toEqual([expect.objectContaining({ t: 'final', act: 'challenge' })]);
+  });
+
+  it('answers a message asking for a view with the view as the reply’s card', async () => {
+    const id = await newThread();
+    const events = await eventsOf(await turn({ threadId: id, content: 'show me my commitments' }));
+    expect(events.at(-1)).toMatchObject({ t: 'final', act: null, artifact: { kind: 'view', view: 'commitments' } });
+    expect((await thread(id)).messages[1].artifact).toMatchObject({ kind: 'view', view: 'commitments' });
+  });
+
+  it('titles a new conversation once, and never one the user renamed', async () => {
+    const id = await newThread();
+    const final = async (content: string) => (await eventsOf(await turn({ threadId: id, content }))).pop();
+    expect((await final('first words here'))?.title).toBe('first words here');
+    expect((await final('more'))?.title).toBeNull();
+    const renamed = await newThread();
+    await t.app.request(`/api/v1/threads/${renamed}/rename`, { method: 'POST', body: JSON.stringify({ title: 'Mine' }), headers: t.auth });
+    const events = await eventsOf(await turn({ threadId: renamed, content: 'hello' }));
+    expect(events.pop()?.title).toBeNull();
+    expect((await thread(renamed)).title).toBe('Mine');
+  });
+
+  it('answers 404 for another user’s conversation or one that does not exist, and stores nothing', async () => {
+    const theirs = await newThread(await t.signUpAnother('bo@example.com'));
+    for (const threadId of [theirs, 'thr_missing']) {
       const res = await turn({ threadId, content: 'hi' });
       expect([res.status, await res.json()]).toEqual([404, { error: 'not_found' }]);
     }
-    expect((await turn({ threadId: await newThread(), content: 'hi' })).status).toBe(200);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM messages').get()).toEqual({ n: 0 });
   });
 
   it.each([
     ['no content', { threadId: null }, 400],
     ['blank content', { content: '   ' }, 400],
     ['a thread id that is not text', { threadId: 5, content: 'hi' }, 400],
+    ['a request key that is not text', { content: 'hi', requestKey: 7 }, 400],
+    ['an empty request key', { content: 'hi', requestKey: '' }, 400],
+    ['a request key too long', { content: 'hi', requestKey: 'k'.repeat(201) }, 400],
     ['content too long', { content: 'a'.repeat(20_001) }, 413],
   ])('refuses %s', async (_what, body, status) => {
     expect((await turn(body)).status).toBe(status);

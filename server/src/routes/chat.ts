@@ -1,60 +1,88 @@
 // POST /api/v1/chat/stream: one turn of a conversation, answered as
 // newline-delimited JSON: thinking steps, the reply in tokens, then the final
 // event. Every line, the last included, ends with "\n".
-import crypto from 'node:crypto';
+//
+// The user's message and the reply are stored together before the first line
+// goes out, under the app's request key: a repeat of the key (the app sending
+// again after a lost answer) stores nothing and answers the stored reply.
 import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
+import { companionReply, titleOf } from '../companion/reply';
+import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
+import { cardOf } from './chatView';
 import { hasAiConsent } from './me';
-import { ownThread } from './threads';
+
+export { replyTokens, titleOf } from '../companion/reply';
 
 export const MAX_CONTENT_CHARS = 20_000;
+export const MAX_REQUEST_KEY_CHARS = 200;
 
-/** The scripted companion's reply to a message, in the pieces it streams. */
-export function replyTokens(content: string): string[] {
-  const words = `Noted: "${content.length > 60 ? `${content.slice(0, 59)}…` : content}". Tell me more whenever you like.`.split(' ');
-  return words.map((w, i) => (i < words.length - 1 ? `${w} ` : w));
-}
-
-/** A title for a new conversation: its first words. */
-export function titleOf(content: string): string {
-  const words = content.replace(/\s+/g, ' ').trim().split(' ').slice(0, 6).join(' ');
-  return words.length > 48 ? `${words.slice(0, 47)}…` : words;
-}
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function mountChatStream(api: Hono, ctx: RouteContext): void {
+  const { db } = ctx;
+
   api.post('/chat/stream', async (c) => {
+    const userId = userOf(c);
     // None of the user's words go to the AI services before they agreed to it.
-    if (!hasAiConsent(ctx.db, userOf(c))) throw new HttpError(403, 'consent_required');
-    const body = await readJson<{ threadId?: unknown; content: string }>(c, { content: 'string' });
+    if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
+    const body = await readJson<{ threadId?: unknown; content: string; requestKey?: unknown }>(c, { content: 'string' });
     const content = body.content.trim();
     if (content === '') throw new HttpError(400, 'Write something first.');
     if (content.length > MAX_CONTENT_CHARS) throw new HttpError(413, 'That message is too long.');
     if (body.threadId !== undefined && body.threadId !== null && typeof body.threadId !== 'string') {
       throw new HttpError(400, 'Missing or invalid field "threadId".');
     }
-    // A turn goes only into one of the user's own conversations.
-    if (body.threadId) ownThread(ctx.db, userOf(c), body.threadId);
-    const tokens = replyTokens(content);
-    const text = tokens.join('');
-    const isNew = !body.threadId;
+    const { requestKey } = body;
+    if (requestKey !== undefined && requestKey !== null && (typeof requestKey !== 'string' || requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) {
+      throw new HttpError(400, 'Missing or invalid field "requestKey".');
+    }
+    const key = typeof requestKey === 'string' ? requestKey : null;
+    const asked = typeof body.threadId === 'string' && body.threadId !== '' ? body.threadId : null;
+    const thread = asked
+      ? (db.prepare('SELECT id, title, titled_by_user FROM threads WHERE id = ? AND user_id = ?').get(asked, userId) as
+          | { id: string; title: string; titled_by_user: number }
+          | undefined)
+      : undefined;
+    if (asked && !thread) throw new HttpError(404, 'not_found');
+
     c.header('Content-Type', 'application/x-ndjson; charset=utf-8');
     c.header('Cache-Control', 'no-store');
+
+    const stored = key ? turnByKey(db, userId, key) : null;
+    if (stored) {
+      // Already answered: the stored reply, once, as the final line.
+      const reply = stored.reply;
+      return stream(c, async (s) => {
+        await s.write(
+          `${JSON.stringify({ t: 'final', messageId: reply?.id ?? null, artifact: reply?.artifact ?? null, grounding: reply?.groundingCount ?? 0, act: reply?.act ?? null, title: null, text: reply?.content ?? '' })}\n`,
+        );
+      });
+    }
+
+    const { tokens, text, opens } = companionReply(content);
+    // An act opens on the phone; a view comes as the reply's card.
+    const act = opens?.kind === 'act' ? opens.id : null;
+    const artifact = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
+    const title = !thread || (thread.titled_by_user === 0 && thread.title === NEW_TITLE) ? titleOf(content) : null;
+    const reply = db.transaction(() => {
+      const threadId = thread ? thread.id : createThread(db, userId);
+      addMessage(db, userId, threadId, { role: 'user', content, requestKey: key });
+      if (title) retitle(db, userId, threadId, title);
+      return addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act });
+    })();
+
     return stream(c, async (s) => {
       const line = (event: unknown) => s.write(`${JSON.stringify(event)}\n`);
       await line({ t: 'step', v: 'Reading what you wrote' });
-      for (const v of tokens) await line({ t: 'token', v });
-      await line({
-        t: 'final',
-        messageId: `msg_${crypto.randomBytes(8).toString('hex')}`,
-        artifact: null,
-        grounding: 0,
-        act: null,
-        title: isNew ? titleOf(content) : null,
-        text,
-      });
+      for (const v of tokens) {
+        if (ctx.tokenMs > 0) await sleep(ctx.tokenMs);
+        await line({ t: 'token', v });
+      }
+      await line({ t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text });
     });
   });
 }

@@ -5,12 +5,15 @@ import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
 import { mountAsked } from './asked';
 import { mountChatStream } from './chat';
+import { mountChatActs } from './chatActs';
+import { mountChatView } from './chatView';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
 import { mountPhotoLoop } from './photoLoop';
 import { mountPush } from './push';
+import { mountReach } from './reach';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
@@ -20,6 +23,8 @@ export interface RouteContext {
   log: (line: string) => void;
   /** The identity service, for the user's names and addresses. */
   identity: IdentityService;
+  /** The pause between the tokens of a streamed reply (DORV_TOKEN_MS). */
+  tokenMs: number;
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
@@ -27,6 +32,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMe,
   mountActivity,
   mountChatStream,
+  mountChatActs,
+  mountChatView,
   mountThreads,
   mountInvisible,
   mountSetup,
@@ -37,4 +44,5 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountVersionMoves,
   mountAsked,
   mountPhotoLoop,
+  mountReach,
 ];

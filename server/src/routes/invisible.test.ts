@@ -8,7 +8,12 @@ afterEach(() => t.db.close());
 
 const post = (path: string, body: unknown, headers = t.auth) =>
   t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
-const start = async (headers = t.auth) => ((await (await post('/threads', {}, headers)).json()) as { id: string }).id;
+// Renamed, so the list shows it.
+const start = async (headers = t.auth) => {
+  const { id } = (await (await post('/threads', {}, headers)).json()) as { id: string };
+  await post(`/threads/${id}/rename`, { title: 'Plans' }, headers);
+  return id;
+};
 const invisible = (id: string, action: string, headers = t.auth) => post('/invisible', { kind: 'conversation', id, action }, headers);
 const listed = async (headers = t.auth) =>
   ((await (await t.app.request('/api/v1/threads', { headers })).json()) as { invisible: boolean }[]).map((r) => r.invisible);

@@ -1,3 +1,4 @@
+import { addMessage, type Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
 import { MAX_TITLE_CHARS, NEW_TITLE, type ThreadSummary } from './threads';
 
@@ -10,7 +11,15 @@ afterEach(() => t.db.close());
 const post = (path: string, body: unknown = {}, headers = t.auth) =>
   t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
 const list = async (headers = t.auth) => (await (await t.app.request('/api/v1/threads', { headers })).json()) as ThreadSummary[];
-const start = async (headers = t.auth) => ((await (await post('/threads', {}, headers)).json()) as { id: string }).id;
+const created = async (headers = t.auth) => ((await (await post('/threads', {}, headers)).json()) as { id: string }).id;
+const ownerOf = (id: string) => (t.db.prepare('SELECT user_id FROM threads WHERE id = ?').get(id) as { user_id: string }).user_id;
+/** A conversation with something said in it, as the lists show them. */
+const start = async (headers = t.auth) => {
+  const id = await created(headers);
+  addMessage(t.db, ownerOf(id), id, { role: 'user', content: 'hello' });
+  return id;
+};
+const read = (id: string, headers = t.auth) => t.app.request(`/api/v1/threads/${id}`, { headers });
 
 describe('the conversation list', () => {
   it('starts empty, and a new conversation joins it untitled, unpinned, read and visible', async () => {
@@ -20,6 +29,16 @@ describe('the conversation list', () => {
     const [row] = await list();
     expect(row).toEqual({ id, title: NEW_TITLE, pinned: false, unread: false, invisible: false, lastMessageAt: expect.any(String) });
     expect(Number.isNaN(Date.parse(row.lastMessageAt))).toBe(false);
+  });
+
+  it('leaves out a conversation never touched, until something is said in it or it is renamed', async () => {
+    const quiet = await created();
+    const renamed = await created();
+    expect(await list()).toEqual([]);
+    await post(`/threads/${renamed}/rename`, { title: 'Plans' });
+    expect((await list()).map((r) => r.id)).toEqual([renamed]);
+    addMessage(t.db, t.account.userId, quiet, { role: 'user', content: 'hi' });
+    expect((await list()).map((r) => r.id).sort()).toEqual([quiet, renamed].sort());
   });
 
   it('lists the latest first', async () => {
@@ -35,6 +54,44 @@ describe('the conversation list', () => {
     const theirs = await start(other);
     expect((await list()).map((r) => r.id)).toEqual([mine]);
     expect((await list(other)).map((r) => r.id)).toEqual([theirs]);
+  });
+});
+
+describe('one conversation', () => {
+  it('answers the conversation with its messages oldest first, and reading it clears its unread mark', async () => {
+    const id = await created();
+    addMessage(t.db, t.account.userId, id, { role: 'user', content: 'first', requestKey: 'w-1-a' });
+    addMessage(t.db, t.account.userId, id, { role: 'assistant', content: 'second', artifact: { kind: 'brief', title: 'T' }, groundingCount: 2 });
+    await post(`/threads/${id}/unread`);
+    const thread = (await (await read(id)).json()) as Thread;
+    expect(thread).toEqual({
+      id,
+      title: NEW_TITLE,
+      titledByUser: false,
+      archivedAt: null,
+      pinned: false,
+      invisible: false,
+      fromDorv: false,
+      messages: [
+        expect.objectContaining({ role: 'user', content: 'first', requestKey: 'w-1-a', artifact: null, groundingCount: 0, feedback: null }),
+        expect.objectContaining({ role: 'assistant', content: 'second', artifact: { kind: 'brief', title: 'T' }, groundingCount: 2 }),
+      ],
+    });
+    expect(thread.messages[1]).not.toHaveProperty('requestKey');
+    expect((await list())[0].unread).toBe(false);
+  });
+
+  it('answers 404 for another user’s conversation or none, for reading and for leaving', async () => {
+    const theirs = await start(await t.signUpAnother('bo@example.com'));
+    for (const res of [await read(theirs), await read('thr_missing'), await post(`/threads/${theirs}/leave`)]) {
+      expect([res.status, await res.json()]).toEqual([404, { error: 'not_found' }]);
+    }
+  });
+
+  it('takes a leave for the user’s own conversation', async () => {
+    const id = await start();
+    const res = await post(`/threads/${id}/leave`);
+    expect([res.status, await res.json()]).toEqual([200, {}]);
   });
 });
 

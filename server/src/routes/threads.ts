@@ -2,13 +2,13 @@
 // (pin, mark as unread, archive or put back, rename). Another user's
 // conversation is answered as if it did not exist.
 import type { Context, Hono } from 'hono';
+import { createThread, threadRecord } from '../conversation';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { newId } from '../identity/tokens';
 import type { RouteContext } from './index';
 
-export const NEW_TITLE = 'New conversation';
+export { NEW_TITLE } from '../conversation';
 export const MAX_TITLE_CHARS = 200;
 
 interface ThreadRow {
@@ -62,20 +62,37 @@ export function mountThreads(api: Hono, ctx: RouteContext): void {
     return c.json(summary(ownThread(db, userId, id)));
   };
 
-  // Those on the list (archived ones are not), the latest first.
+  // Those on the list, the latest first: not archived ones, nor ones never
+  // touched (no message and never renamed), which every fresh "/" makes.
   api.get('/threads', (c) => {
     const rows = db
-      .prepare(`SELECT ${COLUMNS} FROM threads WHERE user_id = ? AND archived_at IS NULL ORDER BY last_message_at DESC, created_at DESC, rowid DESC`)
+      .prepare(
+        `SELECT ${COLUMNS} FROM threads t WHERE user_id = ? AND archived_at IS NULL
+           AND (titled_by_user = 1 OR EXISTS (SELECT 1 FROM messages m WHERE m.thread_id = t.id))
+         ORDER BY last_message_at DESC, created_at DESC, rowid DESC`,
+      )
       .all(userOf(c)) as ThreadRow[];
     return c.json(rows.map(summary));
   });
 
-  api.post('/threads', (c) => {
+  api.post('/threads', (c) => c.json({ id: createThread(db, userOf(c)) }));
+
+  // Reading a conversation opens it: its unread mark goes.
+  api.get('/threads/:id', (c) => {
     const userId = userOf(c);
-    const id = newId('thr');
-    const now = Date.now();
-    db.prepare('INSERT INTO threads (id, user_id, title, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)').run(id, userId, NEW_TITLE, now, now);
-    return c.json({ id });
+    const id = c.req.param('id');
+    const thread = threadRecord(db, userId, id);
+    db.prepare('UPDATE threads SET unread = 0 WHERE id = ? AND user_id = ?').run(id, userId);
+    return c.json(thread);
+  });
+
+  // The user left the conversation; the companion may pick it up later.
+  api.post('/threads/:id/leave', (c) => {
+    const userId = userOf(c);
+    const id = c.req.param('id');
+    ownThread(db, userId, id);
+    db.prepare('UPDATE threads SET left_at = ? WHERE id = ? AND user_id = ?').run(Date.now(), id, userId);
+    return c.json({});
   });
 
   api.post('/threads/:id/pin', async (c) => {

@@ -11,8 +11,8 @@ export const SAMPLE_STRIP = { frames: 12, width: 192, height: 384, fps: 8, cols:
 
 const PICTURES = path.join(__dirname, 'pictures');
 
-/** Gives the user the sample photo and its loop; `dataDir` is not needed, the pictures ship with the server. */
-export function seedPhotoLoop(db: Db, userId: string, _dataDir?: string, now = Date.now()): void {
+/** Gives the user the sample photo and its loop; the pictures ship with the server. */
+export function seedPhotoLoop(db: Db, userId: string, now = Date.now()): void {
   const photo = fs.readFileSync(path.join(PICTURES, 'photo.jpg'));
   const strip = fs.readFileSync(path.join(PICTURES, 'strip.jpg'));
   db.transaction(() => {

@@ -39,6 +39,27 @@ export function deleteCacheFileSync(name: string): void {
   if (file.exists) file.delete();
 }
 
+// Files of the documents directory, which the system never empties on its own.
+const documentFile = (name: string) => new File(Paths.document, name);
+
+/** The document's text, or null when it does not exist. */
+export async function readDocumentText(name: string): Promise<string | null> {
+  const file = documentFile(name);
+  return file.exists ? file.text() : null;
+}
+
+export async function writeDocumentText(name: string, text: string): Promise<void> {
+  const file = documentFile(name);
+  if (!file.exists) file.create({ intermediates: true });
+  file.write(text);
+}
+
+/** Deletes the document when it exists. */
+export async function deleteDocumentFile(name: string): Promise<void> {
+  const file = documentFile(name);
+  if (file.exists) file.delete();
+}
+
 /** The bytes of a local file, by its address. */
 export function readFileBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();

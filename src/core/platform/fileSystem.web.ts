@@ -34,6 +34,21 @@ export function deleteCacheFileSync(name: string): void {
   storage().removeItem(PREFIX + name);
 }
 
+// Documents live under a prefix of their own, apart from the cache.
+const DOCUMENT_PREFIX = 'dorv.document/';
+
+export async function readDocumentText(name: string): Promise<string | null> {
+  return storage().getItem(DOCUMENT_PREFIX + name);
+}
+
+export async function writeDocumentText(name: string, text: string): Promise<void> {
+  storage().setItem(DOCUMENT_PREFIX + name, text);
+}
+
+export async function deleteDocumentFile(name: string): Promise<void> {
+  storage().removeItem(DOCUMENT_PREFIX + name);
+}
+
 /** Local files on the web are blob: or data: addresses. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);

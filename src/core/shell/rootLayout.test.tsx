@@ -135,7 +135,7 @@ describe('start-up', () => {
     rememberQuick({ firstName: 'Earlier' });
     write('/api/v1/me', { profile: { preferredName: 'Earlier' } });
     files.seedCacheFile('resource-cache-v1.json', '{}');
-    files.seedCacheFile('dorv-outbox-v1.json', '[]');
+    files.seedDocumentFile('dorv-outbox-v1.json', '[]');
     sessionStore.set({ isLoaded: true, session: null });
     const view = mount('/glass');
     await settle(700);
@@ -143,6 +143,7 @@ describe('start-up', () => {
     expect(entries()).toEqual({});
     expect(waiting()).toEqual([]);
     expect(files.cacheFiles()).toEqual({});
+    expect(files.documentFiles()).toEqual({});
     view.unmount();
     signIn('u0');
     expect(quick()).toEqual({});

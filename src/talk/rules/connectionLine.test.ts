@@ -51,6 +51,22 @@ describe('alreadyArrived', () => {
     expect(alreadyArrived(item, messages)).toBe(expected);
   });
 
+  it.each([
+    ['its own key', [{ role: 'user', content: 'other words', requestKey: 'w-1-a' }], true],
+    ['the same words under another key ("ok" sent twice)', [{ role: 'user', content: 'Hello there', createdAt: at(0), requestKey: 'w-0-z' }], false],
+    [
+      'the same words without a key beside keyed messages',
+      [
+        { role: 'user', content: 'Hello there', createdAt: at(0) },
+        { role: 'user', content: 'earlier', requestKey: 'w-0-z' },
+      ],
+      false,
+    ],
+    ['its key on an assistant message only', [{ role: 'assistant', content: 'Hello there', requestKey: 'w-1-a' }, { role: 'user', content: 'Hello there' }], true],
+  ])('asks by key first: %s: %p', (_what, messages, expected) => {
+    expect(alreadyArrived(item, messages)).toBe(expected);
+  });
+
   it('takes any matching user message when the queue time does not read', () => {
     const bad = { ...item, queuedAt: 'not a time' };
     expect(alreadyArrived(bad, [{ role: 'user', content: 'Hello there', createdAt: '2001-01-01T00:00:00Z' }])).toBe(true);

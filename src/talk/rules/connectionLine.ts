@@ -23,6 +23,8 @@ export type ArrivedMessage = {
   role: string;
   content: string;
   createdAt?: string | null;
+  /** The key the app sent the message under, when the server kept one. */
+  requestKey?: string | null;
 };
 
 /** The line under a conversation while the app is not online; nothing shows while "online". */
@@ -51,8 +53,20 @@ export function connectionOf(device: DeviceReach, server: ServerReach): Connecti
   return 'online';
 }
 
-/** Whether the conversation's messages already hold the waiting message. */
-export function alreadyArrived(item: Pick<OutboxItem, 'content' | 'queuedAt'>, messages: readonly ArrivedMessage[]): boolean {
+const keyOf = (m: ArrivedMessage | null | undefined) =>
+  m && m.role === 'user' && typeof m.requestKey === 'string' && m.requestKey !== '' ? m.requestKey : null;
+
+/**
+ * Whether the conversation's messages already hold the waiting message. Where
+ * the user's messages carry keys, only the item's own key counts, so the same
+ * words sent twice on purpose are two messages; words alone decide otherwise.
+ */
+export function alreadyArrived(
+  item: Pick<OutboxItem, 'content' | 'queuedAt'> & { key?: string },
+  messages: readonly ArrivedMessage[],
+): boolean {
+  const keyed = messages.filter((m) => keyOf(m) !== null);
+  if (keyed.length > 0) return typeof item.key === 'string' && keyed.some((m) => keyOf(m) === item.key);
   const text = typeof item.content === 'string' ? item.content.trim() : '';
   const cutOff = Date.parse(item.queuedAt) - ARRIVAL_WINDOW_MS;
   return messages.some((m) => {

@@ -1,5 +1,6 @@
-// An in-memory cache directory; a test can make it fail.
+// In-memory cache and documents directories; a test can make them fail.
 const files = new Map<string, string>();
+const documents = new Map<string, string>();
 let failing = false;
 
 function check(): void {
@@ -13,6 +14,9 @@ export const writeCacheText = jest.fn(async (name: string, text: string) => (che
 export const writeCacheTextSync = jest.fn((name: string, text: string) => (check(), void files.set(name, text)));
 export const deleteCacheFile = jest.fn(async (name: string) => (check(), void files.delete(name)));
 export const deleteCacheFileSync = jest.fn((name: string) => (check(), void files.delete(name)));
+export const readDocumentText = jest.fn(async (name: string) => (check(), documents.get(name) ?? null));
+export const writeDocumentText = jest.fn(async (name: string, text: string) => (check(), void documents.set(name, text)));
+export const deleteDocumentFile = jest.fn(async (name: string) => (check(), void documents.delete(name)));
 export const readFileBytes = jest.fn(async (uri: string) => (check(), new TextEncoder().encode(`bytes of ${uri}`)));
 
 /** The cache directory's files, read without going through the mocks. */
@@ -24,14 +28,36 @@ export function seedCacheFile(name: string, text: string): void {
   files.set(name, text);
 }
 
+/** The documents directory's files, read without going through the mocks. */
+export function documentFiles(): Record<string, string> {
+  return Object.fromEntries(documents);
+}
+
+export function seedDocumentFile(name: string, text: string): void {
+  documents.set(name, text);
+}
+
 export function failFileSystem(fails: boolean): void {
   failing = fails;
 }
 
 export function resetFileSystem(): void {
   files.clear();
+  documents.clear();
   failing = false;
-  for (const f of [cacheFileExists, readCacheText, readCacheTextSync, writeCacheText, writeCacheTextSync, deleteCacheFile, deleteCacheFileSync, readFileBytes]) {
+  for (const f of [
+    cacheFileExists,
+    readCacheText,
+    readCacheTextSync,
+    writeCacheText,
+    writeCacheTextSync,
+    deleteCacheFile,
+    deleteCacheFileSync,
+    readDocumentText,
+    writeDocumentText,
+    deleteDocumentFile,
+    readFileBytes,
+  ]) {
     f.mockClear();
   }
 }

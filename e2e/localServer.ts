@@ -1,0 +1,53 @@
+// The local server as a child process, for walks and for tests that kill it
+// mid-request and start it again on the same data folder.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export interface LocalServer {
+  origin: string;
+  dataDir: string;
+  /** Everything the server printed, for reading e-mailed codes and the request log. */
+  output: () => string;
+  stop: () => Promise<void>;
+  /** Ends the process at once, as a crash would: nothing is closed or flushed. */
+  kill: () => Promise<void>;
+}
+
+/** Starts the local server on a free port, with a fresh data directory unless one is given. */
+export async function startServer(env: Record<string, string> = {}, dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'))): Promise<LocalServer> {
+  // Node itself with the TypeScript loader, not the tsx wrapper: a kill then reaches the server, not a parent of it.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout?.on('data', (d) => (out += d));
+  child.stderr?.on('data', (d) => (out += d));
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), 30000);
+    const check = () => {
+      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', check);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${out}`));
+    });
+  });
+  const end = (signal: NodeJS.Signals) =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill(signal);
+    });
+  return { origin, dataDir, output: () => out, stop: () => end('SIGTERM'), kill: () => end('SIGKILL') };
+}
