@@ -8,6 +8,7 @@ import { mountChatStream } from './chat';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountMe } from './me';
+import { mountPhotoLoop } from './photoLoop';
 import { mountPush } from './push';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
@@ -33,4 +34,5 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountJournal,
   mountVersionMoves,
   mountAsked,
+  mountPhotoLoop,
 ];
