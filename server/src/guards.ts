@@ -14,9 +14,12 @@ export interface BodyLimits {
 
 export const DEFAULT_BODY_LIMITS: BodyLimits = { jsonBytes: MB, uploadBytes: 10 * MB };
 
+/** A voice note of five minutes is larger than other uploads: its path takes up to 25 MB. */
+export const VOICE_NOTE_BYTES = 25 * MB;
+const VOICE_NOTE_PATH = /^\/api\/v1\/journal\/voice$/;
+
 /** The multipart uploads the app sends; only these take the larger limit. */
 const UPLOAD_PATHS = [
-  /^\/api\/v1\/journal\/voice$/,
   /^\/api\/v1\/selfcall\/voice$/,
   /^\/api\/v1\/photos$/,
   /^\/api\/v1\/library\/upload$/,
@@ -35,8 +38,10 @@ export function limitBodies(limits: BodyLimits): MiddlewareHandler {
   const tooLarge = (c: Context) => c.json({ error: 'too_large' }, 413, { Connection: 'close' });
   const json = bodyLimit({ maxSize: limits.jsonBytes, onError: tooLarge });
   const upload = bodyLimit({ maxSize: limits.uploadBytes, onError: tooLarge });
+  const voice = bodyLimit({ maxSize: Math.max(limits.uploadBytes, VOICE_NOTE_BYTES), onError: tooLarge });
   return (c, next) => {
     const path = pathOf(c);
+    if (VOICE_NOTE_PATH.test(path)) return voice(c, next);
     return (UPLOAD_PATHS.some((p) => p.test(path)) ? upload : json)(c, next);
   };
 }

@@ -250,7 +250,7 @@ describe('call lines and other calls', () => {
     http.answerWith(() => http.reply(200, { entryId: 'e1' }));
     await expect(A.voiceNotes.save('file:///n.m4a', 12.6, 'k&1')).resolves.toEqual({ entryId: 'e1' });
     const [url, req] = calls()[0];
-    expect(url).toMatch(new RegExp(`^${A.API_BASE}/api/v1/journal/voice\\?seconds=13&timezone=[^&]+&requestKey=k%261&client=ios$`));
+    expect(url).toMatch(new RegExp(`^${A.API_BASE}/api/v1/journal/voice\\?seconds=13&timezone=[^&]+&requestKey=k%261&client=android$`));
     const fields = req.body as [string, { name: string; type: string }][];
     expect(fields[0][0]).toBe('file');
     expect(fields[0][1]).toMatchObject({ name: 'note.m4a', type: 'audio/m4a' });

@@ -213,7 +213,7 @@ export function keepOffRecord(messages: OffRecordMessage[], requestKey: string, 
 export const voiceNotes = {
   save(uri: string, seconds: number, requestKey: string): Promise<unknown> {
     const form: FormFields = [['file', filePart(uri, 'note.m4a', 'audio/m4a')]];
-    const query = `seconds=${Math.round(seconds)}&timezone=${enc(timeZoneName())}&requestKey=${enc(requestKey)}&client=ios`;
+    const query = `seconds=${Math.round(seconds)}&timezone=${enc(timeZoneName())}&requestKey=${enc(requestKey)}&client=android`;
     return api.upload(`/api/v1/journal/voice?${query}`, form);
   },
   source(entryId: string): Promise<{ uri: string; headers: Record<string, string> }> {

@@ -1,5 +1,5 @@
 import { useDerivedValue, type SharedValue } from 'react-native-reanimated';
-import { KeyboardEvents, useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import { KeyboardController, KeyboardEvents, useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 
 // The one place that reads the keyboard tracker mounted at the root.
 
@@ -9,6 +9,15 @@ export type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboa
 export function onKeyboard(name: KeyboardEventName, listener: (height: number) => void): () => void {
   const subscription = KeyboardEvents.addListener(name, (event) => listener(event?.height ?? 0));
   return () => subscription.remove();
+}
+
+/** Whether the keyboard shows right now. */
+export function isKeyboardShown(): boolean {
+  try {
+    return KeyboardController.isVisible();
+  } catch {
+    return false;
+  }
 }
 
 export interface KeyboardMotion {

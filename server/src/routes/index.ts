@@ -7,6 +7,7 @@ import { mountAsked } from './asked';
 import { mountChatStream } from './chat';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
+import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
 import { mountPhotoLoop } from './photoLoop';
 import { mountPush } from './push';
@@ -32,6 +33,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountPush,
   mountAnnouncements,
   mountJournal,
+  mountMentionables,
   mountVersionMoves,
   mountAsked,
   mountPhotoLoop,

@@ -24,6 +24,11 @@ export function errorTick(): void {
   quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
 }
 
+/** The warning pattern, for something kept back to try again. */
+export function warningTick(): void {
+  quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning));
+}
+
 /** A light tap, for touches that answer on a drawing. */
 export function lightTap(): void {
   quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));

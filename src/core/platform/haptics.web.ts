@@ -2,6 +2,7 @@
 export function selectionTick(): void {}
 export function successTick(): void {}
 export function errorTick(): void {}
+export function warningTick(): void {}
 export function lightTap(): void {}
 export function mediumTap(): void {}
 export function softTap(): void {}

@@ -10,6 +10,10 @@ jest.mock('@/core/platform/fileSystem');
 jest.mock('@/core/platform/cacheBytes');
 jest.mock('@/core/platform/crypto');
 jest.mock('@/core/platform/biometrics');
+jest.mock('@/core/platform/speech');
+jest.mock('@/core/platform/recorder');
+jest.mock('@/core/platform/keepAwake');
+jest.mock('@/core/platform/documentFolders');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -20,6 +24,10 @@ beforeEach(() => {
   require('@/core/platform/cacheBytes').resetCacheBytes();
   require('@/core/platform/crypto').resetCrypto();
   require('@/core/platform/biometrics').resetBiometrics();
+  require('@/core/platform/speech').resetSpeech();
+  require('@/core/platform/recorder').resetRecorder();
+  require('@/core/platform/keepAwake').resetKeepAwake();
+  require('@/core/platform/documentFolders').resetDocumentFolders();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager

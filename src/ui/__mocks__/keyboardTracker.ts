@@ -14,17 +14,28 @@ export function onKeyboard(name: KeyboardEventName, listener: (height: number) =
   };
 }
 
+let shown = false;
+
+export function isKeyboardShown(): boolean {
+  return shown;
+}
+
 export function useKeyboardMotion(): KeyboardMotion {
   return motion;
 }
 
 export const __keyboard = {
   emit(name: KeyboardEventName, height = 0): void {
+    if (name === 'keyboardDidShow' || name === 'keyboardWillShow') shown = true;
+    if (name === 'keyboardDidHide' || name === 'keyboardWillHide') shown = false;
     for (const listener of [...(listeners.get(name) ?? [])]) listener(height);
   },
   move(height: number, progress: number): void {
     motion.height.value = height;
     motion.progress.value = progress;
+  },
+  setShown(on: boolean): void {
+    shown = on;
   },
   listenerCount(): number {
     let n = 0;

@@ -1,0 +1,44 @@
+import { AudioModule, RecordingPresets, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
+
+// The phone's audio recorder: the high-quality preset, one channel, metering on.
+
+export interface RecorderStatus {
+  durationMs: number;
+  /** Decibels; absent when the recorder gives none. */
+  metering?: number;
+}
+
+export interface Recorder {
+  prepare(): Promise<void>;
+  record(): void;
+  stop(): Promise<void>;
+  /** Seconds recorded so far. */
+  currentSeconds(): number;
+  status(): RecorderStatus;
+  /** Where the recording is kept, once there is one. */
+  uri(): string | null;
+}
+
+export async function askRecordPermission(): Promise<boolean> {
+  return (await requestRecordingPermissionsAsync()).granted;
+}
+
+export async function setRecordingMode(recording: boolean): Promise<void> {
+  await setAudioModeAsync({ allowsRecording: recording, playsInSilentMode: true });
+}
+
+export function createRecorder(): Recorder {
+  // eslint-disable-next-line import/namespace -- AudioModule is the native module object, not a namespace
+  const recorder = new AudioModule.AudioRecorder({ ...RecordingPresets.HIGH_QUALITY, numberOfChannels: 1, isMeteringEnabled: true });
+  return {
+    prepare: () => recorder.prepareToRecordAsync(),
+    record: () => recorder.record(),
+    stop: () => recorder.stop(),
+    currentSeconds: () => recorder.currentTime,
+    status: () => {
+      const s = recorder.getStatus();
+      return { durationMs: s.durationMillis, metering: s.metering };
+    },
+    uri: () => recorder.uri,
+  };
+}

@@ -1,0 +1,30 @@
+// The user's mentionables: one shared request for the whole run of the app.
+// A failure is forgotten so the next ask tries again; signing out empties it.
+import type { Mentionable } from '@/lib';
+import { api } from '@/core/api';
+import { sessionStore } from '@/core/identity/session';
+
+/** One entry of the server's list: what the sheet shows of it beyond the library's fields. */
+export type MentionableRow = Mentionable & { line?: string; entityKind?: string };
+
+let shared: Promise<MentionableRow[]> | null = null;
+
+/** The shared request; it rejects with the request's error, after which the next call asks again. */
+export function load(): Promise<MentionableRow[]> {
+  if (!shared) {
+    const request = api.get<MentionableRow[]>('/api/v1/mentionables').then((list) => (Array.isArray(list) ? list : []));
+    shared = request;
+    request.catch(() => {
+      if (shared === request) shared = null;
+    });
+  }
+  return shared;
+}
+
+export function forgetMentionables(): void {
+  shared = null;
+}
+
+sessionStore.subscribe(() => {
+  if (!sessionStore.get().session) forgetMentionables();
+});
