@@ -5,7 +5,10 @@ import { Chips, Dots, Working } from './live';
 
 jest.mock('@/core/platform/haptics');
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 const opacity = () => (getAnimatedStyle(screen.getByTestId('dots', { includeHiddenElements: true })) as { opacity: number }).opacity;
