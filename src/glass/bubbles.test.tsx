@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import type { GlassBubble } from '@/glass/rules';
 import { act, render, screen } from '@/test/render';
 import { useAuthedPicture } from './authedPicture';
@@ -47,7 +48,7 @@ describe('PhotoBubble', () => {
 
   it('shows "Picture removed" when the server picture fails to load', () => {
     drawBubble(photo({ photoId: 'p1' }));
-    act(() => fireEvent(screen.UNSAFE_getByType(require('react-native').Image), 'error'));
+    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'error'));
     expect(screen.getByText('Picture removed')).toBeTruthy();
   });
 

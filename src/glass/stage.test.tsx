@@ -60,7 +60,7 @@ describe('Stand', () => {
   });
 
   it('gives the discs a solid ground until the portrait reports it is drawn, and none when bare', () => {
-    const grounds = () => screen.UNSAFE_root.findAll((n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgb(28,28,28)');
+    const grounds = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgb(28,28,28)');
     stand();
     expect(lastPortrait()).toMatchObject({ size: 178, resolution: 0.92 });
     expect(screen.getByTestId('gathering-grain')).toBeTruthy();
