@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { dataMark, openDb, type Db } from './db';
 import { identitySecret } from './identity';
 
@@ -87,6 +88,14 @@ describe('the database', () => {
       marks.push(dataMark(db));
       expect(marks[1]).toBe(marks[0]);
       expect(new Set(marks.slice(1)).size).toBe(4);
+    });
+
+    it('moves when another connection writes to the file', () => {
+      const before = dataMark(db);
+      const other = new Database(db.name);
+      other.prepare('INSERT INTO server_settings (key, value) VALUES (?, ?)').run('b', '1');
+      other.close();
+      expect(dataMark(db)).not.toBe(before);
     });
   });
 });

@@ -313,12 +313,14 @@ const PREPARED_CAP = 500;
 const written = new WeakMap<Db, { count: number }>();
 
 /**
- * Changes with every write through this connection, counted as it runs. The
- * server is the one process that writes its file, so a read remembered under
- * one mark stays true while the mark stands.
+ * Changes with every write through this connection, counted as it runs, and
+ * with every commit another connection makes to the file (SQLite's data
+ * version: a tool or a test seeding records while the server runs), so a read
+ * remembered under one mark stays true while the mark stands.
  */
-export function dataMark(db: Db): number {
-  return written.get(db)?.count ?? 0;
+export function dataMark(db: Db): string {
+  const outside = db.pragma('data_version', { simple: true }) as number;
+  return `${written.get(db)?.count ?? 0}.${outside}`;
 }
 
 /**

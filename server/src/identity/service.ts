@@ -97,7 +97,7 @@ export function createIdentityService(options: IdentityOptions) {
   // Tokens whose signature was checked: a client sends the same one for a minute.
   const signed = new Map<string, TokenClaims>();
   // Open sessions and user records as read, kept while no data has changed since.
-  let known = { mark: -1, sessions: new Map<string, boolean>(), users: new Map<string, UserRecord>() };
+  let known = { mark: '', sessions: new Map<string, boolean>(), users: new Map<string, UserRecord>() };
   const current = () => {
     const mark = dataMark(db);
     if (mark !== known.mark || known.sessions.size + known.users.size >= SIGNED_TOKENS_CAP) {
