@@ -38,4 +38,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The figures' rules are no index members: they run per frame on the display thread, so the
+    // figures folder reads its own rules folder directly.
+    files: ['src/figures/**/*.{ts,tsx}'],
+    ignores: PURE,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/lib/*', '../lib/*', '../../lib/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*'], message: 'Read library rules through "@/lib".' }] },
+      ],
+    },
+  },
 ]);

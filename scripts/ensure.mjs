@@ -43,7 +43,16 @@ export function run(cmd, args, env = {}) {
   execFileSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
+/** The GPU canvas's WebAssembly module, copied from the installed package into what the export publishes. */
+export function copyCanvasModule() {
+  const from = path.join(ROOT, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm');
+  const to = path.join(ROOT, 'public', 'canvaskit.wasm');
+  fs.mkdirSync(path.dirname(to), { recursive: true });
+  fs.copyFileSync(from, to);
+}
+
 export function buildWeb() {
+  copyCanvasModule();
   console.log('Building the web app…');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     EXPO_OFFLINE: '1',

@@ -50,19 +50,19 @@ describe('protective headers', () => {
   it('gives the web page, and only the page, its content policy', async () => {
     const policy = (await app.request('/')).headers.get('content-security-policy') ?? '';
     const hash = crypto.createHash('sha256').update(HYDRATE).digest('base64');
-    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(policy).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}';`);
     expect(policy).toContain(`connect-src 'self' https://api.example.com;`);
     expect(policy).toContain(`frame-ancestors 'none'`);
     expect((await app.request('/favicon.ico')).headers.get('content-security-policy')).toBeNull();
   });
 
   it.each([
-    ['a page with no inline script', '<html><script src="/a.js"></script></html>', `script-src 'self';`],
-    ['the same inline script twice', `<script>${HYDRATE}</script><SCRIPT>${HYDRATE}</SCRIPT>`, `script-src 'self' 'sha256-`],
+    ['a page with no inline script', '<html><script src="/a.js"></script></html>', `script-src 'self' 'wasm-unsafe-eval';`],
+    ['the same inline script twice', `<script>${HYDRATE}</script><SCRIPT>${HYDRATE}</SCRIPT>`, `script-src 'self' 'wasm-unsafe-eval' 'sha256-`],
   ])('lets the scripts of %s run, and no other', (_what, html, start) => {
     const policy = contentPolicy(html);
     expect(policy).toContain(start);
     expect(policy.match(/sha256-/g)?.length ?? 0).toBeLessThanOrEqual(1);
-    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*unsafe-inline/);
   });
 });

@@ -55,7 +55,8 @@ function policyOf(scriptHashes: string[], sources: PageSources): string {
   const list = (...items: string[]) => items.join(' ');
   return [
     `default-src 'self'`,
-    `script-src ${list(`'self'`, ...scriptHashes)}`,
+    // The GPU canvas compiles its WebAssembly module; that allows wasm compilation only, never eval of scripts.
+    `script-src ${list(`'self'`, `'wasm-unsafe-eval'`, ...scriptHashes)}`,
     `style-src 'self' 'unsafe-inline'`,
     `font-src 'self' data:`,
     `img-src ${list(`'self'`, 'data:', 'blob:', ...sources.service, ...sources.images)}`,

@@ -2,6 +2,7 @@
 // 4,000 ms after the last change and at once when the app leaves the
 // foreground. The file records whose cache it is; loaded for anyone else, it
 // is dropped.
+import { forgetPhotoFiles } from '@/figures/photoLoop';
 import { clearOutbox } from '@/talk/outbox';
 import { signedInUserId } from './identity/session';
 import { deleteCacheFile, readCacheText, writeCacheText } from './platform/fileSystem';
@@ -118,10 +119,10 @@ export function whenCacheLoaded(): Promise<void> {
   return loaded;
 }
 
-/** Sign-out: the outbox, the quick cache, a pending write and the file all go. */
+/** Sign-out: the outbox, the quick cache, a pending write, the file and the photo files all go. */
 export async function clearPersisted(): Promise<void> {
   clearOutbox();
   forgetQuick();
   cancelPending();
-  await deleteFile();
+  await Promise.all([deleteFile(), forgetPhotoFiles()]);
 }

@@ -5,6 +5,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
+import { imageById } from './images';
 import { createIdentityService, IdentityError, type IdentityService } from './service';
 
 export { identitySecret } from './secret';
@@ -101,6 +102,12 @@ export function createIdentity(options: { db: Db; secret: string; log: (line: st
   routes.post('/me/emails/:id/attempt', requireUser, async (c) => {
     const body = await readJson<{ code: string }>(c, { code: 'string' });
     return c.json(service.verifyEmail(userOf(c), c.req.param('id'), body.code));
+  });
+  // Public, as the hosted service's picture host is: the address itself is the secret.
+  routes.get('/images/:id', (c) => {
+    const image = imageById(options.db, c.req.param('id'));
+    if (!image) return c.json({ error: 'not_found' }, 404);
+    return c.body(new Uint8Array(image.bytes), 200, { 'content-type': image.type });
   });
   routes.all('*', (c) => c.json({ error: 'not_found' }, 404));
 

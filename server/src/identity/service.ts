@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { CODES_PER_ADDRESS, CODES_PER_CLIENT, createRateLimits, GUESSES_PER_ADDRESS } from '../limits';
+import { userImagePath } from './images';
 import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type TokenClaims } from './tokens';
 
 export const CODE_LIFE_MS = 600_000;
@@ -280,6 +281,7 @@ export function createIdentityService(options: IdentityOptions) {
         | { id: string; first_name: string | null; last_name: string | null }
         | undefined;
       if (!row) throw new IdentityError(404, 'resource_not_found', 'No such user.');
+      const image = userImagePath(db, userId);
       const emails = db
         .prepare('SELECT id, address, verified, is_primary FROM identity_emails WHERE user_id = ? ORDER BY created_at, rowid')
         .all(userId) as { id: string; address: string; verified: number; is_primary: number }[];
@@ -287,8 +289,8 @@ export function createIdentityService(options: IdentityOptions) {
         id: row.id,
         firstName: row.first_name,
         lastName: row.last_name,
-        imageUrl: '',
-        hasImage: false,
+        imageUrl: image,
+        hasImage: image !== '',
         primaryEmailAddressId: emails.find((e) => e.is_primary === 1)?.id ?? null,
         emailAddresses: emails.map((e) => ({ id: e.id, emailAddress: e.address, verified: e.verified === 1 })),
       };

@@ -9,6 +9,7 @@ import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
+import { mountPhotoLoop } from './photoLoop';
 import { mountPush } from './push';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
@@ -35,4 +36,5 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMentionables,
   mountVersionMoves,
   mountAsked,
+  mountPhotoLoop,
 ];

@@ -2,6 +2,7 @@
 // session kept in the secure store, short-lived tokens, the user record and
 // added addresses. Google sign-in cannot run in this build; its call stays
 // in place and answers "not available in this build".
+import { API_BASE } from '../apiBase';
 import { createStore } from '../store';
 import { failure, identityCall, isIdentityError, paths, type IdentityFailure } from './client';
 import { sessionStore, type ActiveSession } from './session';
@@ -138,7 +139,8 @@ function userFrom(record: {
     firstName: record.firstName,
     lastName: record.lastName,
     fullName,
-    imageUrl: record.imageUrl,
+    // The local service gives its pictures as paths of its own origin.
+    imageUrl: record.imageUrl.startsWith('/') && !record.imageUrl.startsWith('//') ? API_BASE + record.imageUrl : record.imageUrl,
     hasImage: record.hasImage,
     primaryEmailAddress: record.emailAddresses.find((e) => e.id === record.primaryEmailAddressId) ?? null,
     emailAddresses: record.emailAddresses,

@@ -7,6 +7,7 @@ jest.mock('@/core/platform/netInfo');
 jest.mock('@/core/platform/appState');
 jest.mock('@/core/platform/secureStore');
 jest.mock('@/core/platform/fileSystem');
+jest.mock('@/core/platform/cacheBytes');
 jest.mock('@/core/platform/crypto');
 jest.mock('@/core/platform/biometrics');
 jest.mock('@/core/platform/speech');
@@ -20,6 +21,7 @@ beforeEach(() => {
   require('@/core/platform/appState').resetAppState();
   require('@/core/platform/secureStore').resetSecureStore();
   require('@/core/platform/fileSystem').resetFileSystem();
+  require('@/core/platform/cacheBytes').resetCacheBytes();
   require('@/core/platform/crypto').resetCrypto();
   require('@/core/platform/biometrics').resetBiometrics();
   require('@/core/platform/speech').resetSpeech();

@@ -1,6 +1,7 @@
-import { AudioModule, RecordingPresets, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
+import { AudioModule, createAudioPlayer, RecordingPresets, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 
-// The phone's audio recorder: the high-quality preset, one channel, metering on.
+// The phone's audio recorder (the high-quality preset, one channel, metering on)
+// and the player of a recording kept on the phone.
 
 export interface RecorderStatus {
   durationMs: number;
@@ -40,5 +41,24 @@ export function createRecorder(): Recorder {
       return { durationMs: s.durationMillis, metering: s.metering };
     },
     uri: () => recorder.uri,
+  };
+}
+
+export interface Player {
+  /** Plays from the start. */
+  playFromStart(): void;
+  pause(): void;
+  release(): void;
+}
+
+export function createPlayer(uri: string): Player {
+  const player = createAudioPlayer(uri);
+  return {
+    playFromStart: () => {
+      void player.seekTo(0).catch(() => undefined);
+      player.play();
+    },
+    pause: () => player.pause(),
+    release: () => player.remove(),
   };
 }

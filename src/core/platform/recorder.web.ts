@@ -1,8 +1,9 @@
-import type { Recorder } from './recorder';
+import type { Player, Recorder } from './recorder';
 
 // The web build keeps no voice notes: the recorder is not available there.
+// A recording it is given still plays, through the browser's own audio.
 
-export type { Recorder, RecorderStatus } from './recorder';
+export type { Player, Recorder, RecorderStatus } from './recorder';
 
 const NOT_AVAILABLE = 'Recording is not available here';
 
@@ -23,5 +24,21 @@ export function createRecorder(): Recorder {
     currentSeconds: () => 0,
     status: () => ({ durationMs: 0 }),
     uri: () => null,
+  };
+}
+
+export function createPlayer(uri: string): Player {
+  const audio = new Audio(uri);
+  return {
+    playFromStart: () => {
+      audio.currentTime = 0;
+      audio.play().catch(() => undefined);
+    },
+    pause: () => audio.pause(),
+    release: () => {
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    },
   };
 }

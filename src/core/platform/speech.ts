@@ -4,6 +4,8 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 export interface SpeechOptions {
   lang: string;
+  /** Keep the audio heard in a file, reported by the audio-end event. */
+  keep?: boolean;
 }
 
 export interface SpeechEvents {
@@ -11,6 +13,8 @@ export interface SpeechEvents {
   volume: (value: number) => void;
   end: () => void;
   error: (code: string) => void;
+  /** The audio has ended; `uri` is the kept file, when one was asked for. */
+  audioEnd?: (uri: string | null) => void;
 }
 
 export function isSpeechAvailable(): boolean {
@@ -29,8 +33,9 @@ export async function askSpeechPermission(): Promise<boolean> {
   }
 }
 
-export function startSpeech({ lang }: SpeechOptions): void {
+export function startSpeech({ lang, keep = false }: SpeechOptions): void {
   ExpoSpeechRecognitionModule.start({
+    ...(keep ? { recordingOptions: { persist: true } } : null),
     lang,
     interimResults: true,
     maxAlternatives: 1,
@@ -59,6 +64,7 @@ export function onSpeech(events: SpeechEvents): () => void {
     ExpoSpeechRecognitionModule.addListener('volumechange', (e) => events.volume(e.value)),
     ExpoSpeechRecognitionModule.addListener('end', () => events.end()),
     ExpoSpeechRecognitionModule.addListener('error', (e) => events.error(e.error)),
+    ExpoSpeechRecognitionModule.addListener('audioend', (e) => events.audioEnd?.(e.uri ?? null)),
   ];
   return () => {
     for (const sub of subs) sub.remove();

@@ -1,6 +1,7 @@
 import type { SpeechEvents, SpeechOptions } from './speech';
 
 // The browser's own recognizer where it has one; without one, dictation is not offered.
+// It keeps no audio, so a kept recording is never reported: the audio ends without a file.
 
 export type { SpeechEvents, SpeechOptions } from './speech';
 
@@ -11,6 +12,7 @@ interface BrowserRecognition {
   maxAlternatives: number;
   onresult: ((e: { resultIndex: number; results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
   onend: (() => void) | null;
+  onaudioend: (() => void) | null;
   onerror: ((e: { error: string }) => void) | null;
   start(): void;
   stop(): void;
@@ -55,6 +57,9 @@ export function startSpeech({ lang }: SpeechOptions): void {
   };
   r.onerror = (e) => {
     for (const l of [...listeners]) l.error(e.error);
+  };
+  r.onaudioend = () => {
+    for (const l of [...listeners]) l.audioEnd?.(null);
   };
   r.onend = () => {
     if (current === r) current = null;

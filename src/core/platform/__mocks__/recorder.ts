@@ -1,5 +1,5 @@
 // A fake recorder: tests move its clock and level, and decide what fails.
-import type { Recorder, RecorderStatus } from '../recorder';
+import type { Player, Recorder, RecorderStatus } from '../recorder';
 
 interface FakeState {
   granted: boolean;
@@ -41,7 +41,22 @@ export const createRecorder = jest.fn(
   }),
 );
 
+/** What each player made for a file was asked to do, in order. */
+export const fakePlayers: { uri: string; calls: string[] }[] = [];
+
+export const createPlayer = jest.fn((uri: string): Player => {
+  const made = { uri, calls: [] as string[] };
+  fakePlayers.push(made);
+  return {
+    playFromStart: () => void made.calls.push('playFromStart'),
+    pause: () => void made.calls.push('pause'),
+    release: () => void made.calls.push('release'),
+  };
+});
+
 export function resetRecorder(): void {
+  fakePlayers.length = 0;
+  createPlayer.mockClear();
   Object.assign(fakeRecorder, fresh());
   askRecordPermission.mockClear();
   setRecordingMode.mockClear();

@@ -28,6 +28,9 @@ export const recognizer = {
   ends(): void {
     for (const l of [...listeners]) l.end();
   },
+  audioEnds(uri: string | null): void {
+    for (const l of [...listeners]) l.audioEnd?.(uri);
+  },
   fails(code: string): void {
     for (const l of [...listeners]) l.error(code);
   },

@@ -1,0 +1,364 @@
+// The signed-in user as the grain shader draws them, from the photo loop's
+// strip, or else the still photo cut out (or plain); the caller's fallback
+// when there is no photo. Every caller in this build draws look 3: the
+// person in their own colours, faded at the foot.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Canvas, Fill, ImageShader, Shader, Skia, type SkImage, type SkRuntimeEffect } from '@shopify/react-native-skia';
+import { useUser } from '@/core/identity';
+import { readBytesAt } from '@/core/platform/cacheBytes';
+import { send } from '@/core/platform/http';
+import { useReducedMotion } from '@/core/platform/motion';
+import { useResource } from '@/core/resourceCache';
+import { quick, rememberQuick } from '@/core/quickCache';
+import { clerkImage } from '@/ui/avatar';
+import { onFrame } from '@/ui/frameClock';
+import { useTheme } from '@/ui/theme';
+import { cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
+import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
+import { GRAIN_SKSL } from './rules/grainShader';
+import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, sheetLayout, type PhotoStrip } from './rules/photoStrip';
+import { useSkiaReady } from './skiaReady';
+
+export const PORTRAIT_LABEL = 'You, in grain';
+export const FADE_IN_MS = 700;
+export const SHARPEN_MS = 1600;
+export const GLITCH_TICK_MS = 30;
+
+// Made once for every portrait; on the web only once the canvas module is there.
+let effect: SkRuntimeEffect | null | undefined;
+function grainEffect(): SkRuntimeEffect | null {
+  if (effect === undefined) {
+    try {
+      effect = Skia.RuntimeEffect.Make(GRAIN_SKSL);
+    } catch {
+      effect = null;
+    }
+  }
+  return effect;
+}
+
+type Look = 'self' | 'grain';
+
+export interface GrainPortraitProps {
+  size?: number;
+  width?: number;
+  height?: number;
+  resolution?: number;
+  look?: Look | string;
+  fallback?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onShown?: (shown: boolean) => void;
+  children?: ReactNode;
+  loopUri?: string;
+}
+
+const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
+
+/** Milliseconds of the frame clock since the view was shown; stays 0 when `stopped`. */
+function useFrameMs(stopped: boolean): number {
+  const [ms, setMs] = useState(0);
+  useEffect(() => {
+    if (stopped) return;
+    let start: number | null = null;
+    return onFrame((now) => {
+      start ??= now;
+      setMs(now - start);
+    });
+  }, [stopped]);
+  return stopped ? 0 : ms;
+}
+
+export interface GrainUniforms {
+  box: number[];
+  isize: number[];
+  cell: number;
+  res: number;
+  t: number;
+  dark: number;
+  stacked: number;
+  hasBg: number;
+  bg: number[];
+  levels: number[];
+  c0: number[];
+  c1: number[];
+  c2: number[];
+  gband: number[];
+  gdx: number[];
+  gon: number;
+  look: number;
+  photo: number;
+}
+
+/** The shader's uniforms for this frame. */
+export function useGrainUniforms(o: { w: number; h: number; isize: [number, number]; stacked: boolean; resolution: number; look?: string; ms: number }): GrainUniforms {
+  const still = useReducedMotion();
+  const theme = useTheme();
+  const [c0, c1, c2] = useMemo(() => grainRamp(theme.model, theme.dark ? 'night' : 'day'), [theme.model, theme.dark]);
+  // The resolution sharpens into place from a quarter below, from the frame it was set.
+  const [moving, setMoving] = useState(() => ({ from: still ? o.resolution : Math.max(0, o.resolution - 0.25), to: o.resolution, at: o.ms }));
+  if (moving.to !== o.resolution) setMoving({ from: currentRes(moving, o.ms), to: o.resolution, at: o.ms });
+  const res = still ? o.resolution : currentRes(moving, o.ms);
+  const resRef = useRef(res);
+  useEffect(() => {
+    resRef.current = res;
+  });
+  const [planned, setGlitch] = useState<Glitch>(GLITCH_OFF);
+  useEffect(() => {
+    if (still) return;
+    const plan = glitchPlanner();
+    const started = Date.now();
+    const timer = setInterval(() => setGlitch(plan((Date.now() - started) / 1000, resRef.current)), GLITCH_TICK_MS);
+    return () => clearInterval(timer);
+  }, [o.w, still]);
+  const glitch = still ? GLITCH_OFF : planned;
+  return {
+    box: [o.w, o.h],
+    isize: o.isize,
+    cell: grainCell(o.w, o.h),
+    res,
+    t: still ? 0 : o.ms / 1000,
+    dark: theme.dark ? 1 : 0,
+    stacked: o.stacked ? 1 : 0,
+    hasBg: 0,
+    bg: [0, 0, 0],
+    levels: [0.08, 0.92],
+    c0,
+    c1,
+    c2,
+    gband: glitch.bands,
+    gdx: [glitch.dx[0] * o.w, glitch.dx[1] * o.w],
+    gon: glitch.on ? 1 : 0,
+    photo: knownOf(res),
+    look: o.look === 'grain' ? 2 : 3,
+  };
+}
+
+function currentRes(m: { from: number; to: number; at: number }, ms: number): number {
+  const u = Math.min(1, Math.max(0, (ms - m.at) / SHARPEN_MS));
+  return m.from + (m.to - m.from) * easeInOut(u);
+}
+
+async function imageFrom(bytes: Uint8Array): Promise<SkImage> {
+  const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
+  if (!image) throw new Error('picture: unreadable');
+  return image;
+}
+
+async function bytesOfUrl(url: string): Promise<Uint8Array> {
+  const response = await send(url, { method: 'GET', headers: {} });
+  if (response.status < 200 || response.status > 299) throw new Error(`picture ${response.status}`);
+  const buffer = await new Response(response.body).arrayBuffer();
+  return new Uint8Array(buffer);
+}
+
+interface ViewProps {
+  w: number;
+  h: number;
+  resolution: number;
+  look?: string;
+  onShown: (shown: boolean) => void;
+}
+
+/** One canvas of w × h filled by the shader over the picture, fading in once it draws. */
+function ShaderView(props: { w: number; h: number; image: SkImage; isize: [number, number]; stacked: boolean; resolution: number; look?: string; ms: number; at: [number, number] }) {
+  const uniforms = useGrainUniforms({ w: props.w, h: props.h, isize: props.isize, stacked: props.stacked, resolution: props.resolution, look: props.look, ms: props.ms });
+  const still = useReducedMotion();
+  const fx = grainEffect();
+  if (!fx) return null;
+  const opacity = still ? 1 : Math.min(1, props.ms / FADE_IN_MS);
+  const { image } = props;
+  return (
+    <Canvas style={[styles.topLeft, { width: props.w, height: props.h, opacity }]}>
+      <Fill>
+        <Shader source={fx} uniforms={uniforms as unknown as Record<string, number | number[]>}>
+          <ImageShader image={image} fit="none" tx="decal" ty="decal" rect={Skia.XYWHRect(props.at[0], props.at[1], image.width(), image.height())} />
+        </Shader>
+      </Fill>
+    </Canvas>
+  );
+}
+
+/** The loop's sheet, moved each frame so that the current frame lies at the origin. */
+export function FromStrip(props: ViewProps & { version: string; strip: PhotoStrip; stacked: boolean }) {
+  const { version, strip, onShown } = props;
+  const [loaded, setImage] = useState<{ key: string; image: SkImage } | null>(null);
+  const still = useReducedMotion();
+  const key = `${version}|${strip.frames}|${strip.width}|${strip.height}|${strip.fps}`;
+  const image = loaded?.key === key ? loaded.image : null;
+  useEffect(() => {
+    let live = true;
+    stripFile(version, strip)
+      .then((uri) => readBytesAt(uri))
+      .then(imageFrom)
+      .then(
+        (img) => {
+          if (!live) return;
+          setImage({ key, image: img });
+          onShown(true);
+        },
+        () => live && onShown(false),
+      );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the file is made anew only when the key changes
+  }, [key]);
+  const ms = useFrameMs(still || !image);
+  if (!image) return null;
+  const place = framePlace(strip, frameIndex(strip, ms, still));
+  const sheet = sheetLayout(strip);
+  return (
+    <ShaderView
+      w={props.w}
+      h={props.h}
+      image={image}
+      isize={[strip.width, strip.height]}
+      stacked={props.stacked}
+      resolution={props.resolution}
+      look={props.look}
+      ms={ms}
+      at={[place.x, place.y]}
+      key={`${sheet.sheetWidth}x${sheet.sheetHeight}`}
+    />
+  );
+}
+
+/** The still photo, cut out when the phone can, else drawn as it is. */
+export function FromStill(props: ViewProps & { url: string }) {
+  const { url, onShown } = props;
+  const [loaded, setPicture] = useState<{ url: string; image: SkImage; stacked: boolean } | null>(null);
+  const still = useReducedMotion();
+  const picture = loaded?.url === url ? loaded : null;
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const cut = await cutOutStill(url);
+      if (!live) return;
+      try {
+        const image = await imageFrom(cut ? await readBytesAt(cut) : await bytesOfUrl(url));
+        if (!live) return;
+        setPicture({ url, image, stacked: cut !== null });
+        onShown(true);
+      } catch {
+        if (live) onShown(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address is a new picture
+  }, [url]);
+  const ms = useFrameMs(still || !picture);
+  if (!picture) return null;
+  return (
+    <ShaderView
+      w={props.w}
+      h={props.h}
+      image={picture.image}
+      isize={[picture.image.width(), picture.image.height()]}
+      stacked={picture.stacked}
+      resolution={props.resolution}
+      look={props.look}
+      ms={ms}
+      at={[0, 0]}
+    />
+  );
+}
+
+/** The loop video: this build has no player of its frames, so it reports true once the file is there and draws nothing. */
+export function FromVideo(props: ViewProps & { version?: string; localUri?: string; stacked: boolean }) {
+  const { onShown } = props;
+  const fetched = useLoopFile(props.localUri ? null : props.version, () => onShown(false));
+  const file = props.localUri ?? fetched;
+  useEffect(() => {
+    if (file) onShown(true);
+  }, [file, onShown]);
+  return null;
+}
+
+function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
+  const { isLoaded, user } = useUser();
+  const flag = user?.hasImage === true;
+  const raw = user?.imageUrl ?? '';
+  useEffect(() => {
+    if (!isLoaded) return;
+    rememberQuick({ hasPhoto: flag && raw !== '', photoUrl: flag ? raw : null });
+  }, [isLoaded, flag, raw]);
+  let url: string | null = null;
+  if (isLoaded) url = flag && raw !== '' ? raw : null;
+  else {
+    const q = quick();
+    url = q.hasPhoto === true && typeof q.photoUrl === 'string' && q.photoUrl !== '' ? q.photoUrl : null;
+  }
+  return { loaded: isLoaded, url: url ? clerkImage(url, size / 1.5) : null };
+}
+
+export function GrainPortrait(props: GrainPortraitProps) {
+  const w = props.width ?? props.size ?? 0;
+  const h = props.height ?? props.size ?? 0;
+  const ready = useSkiaReady();
+  const fx = ready ? grainEffect() : null;
+  const { loaded, url } = usePhotoUrl(Math.max(w, h));
+  const { data, reload } = useResource<unknown>(PHOTO_LOOP_PATH);
+  const loop = data === null ? null : photoLoopOf(data);
+  useMakingPoll(loop, reload);
+  const [movingFailed, setMovingFailed] = useState(false);
+  const shown = useRef(props.onShown);
+  useEffect(() => {
+    shown.current = props.onShown;
+  });
+  const report = useCallback((v: boolean) => shown.current?.(v), []);
+  const moving = useCallback((v: boolean) => (v ? shown.current?.(true) : setMovingFailed(true)), []);
+  const resolution = props.resolution ?? GRAIN_DEFAULT_RESOLUTION;
+
+  useEffect(() => {
+    if (loaded && !url) shown.current?.(false);
+  }, [loaded, url]);
+
+  const box = [styles.box, { width: w, height: h }, props.style];
+  const over = props.children ? (
+    <View pointerEvents="box-none" style={[styles.over, { width: w, height: h }]}>
+      {props.children}
+    </View>
+  ) : null;
+  const common = { w, h, resolution, look: props.look };
+
+  if (MOVING_PHOTO && props.loopUri && fx) {
+    return (
+      <View style={box}>
+        <FromVideo {...common} localUri={props.loopUri} stacked onShown={report} />
+        {over}
+      </View>
+    );
+  }
+  if (url && fx) {
+    const stacked = loop?.shape === 'stacked';
+    let source: ReactNode;
+    if (!MOVING_PHOTO && loop?.version && loop.strip && !movingFailed) {
+      source = <FromStrip {...common} version={loop.version} strip={loop.strip} stacked={stacked} onShown={moving} />;
+    } else if (MOVING_PHOTO && loop?.version && !movingFailed) {
+      source = <FromVideo {...common} version={loop.version} stacked={stacked} onShown={moving} />;
+    } else {
+      source = <FromStill {...common} url={url} onShown={report} />;
+    }
+    return (
+      <View style={box} accessible accessibilityRole="image" accessibilityLabel={PORTRAIT_LABEL}>
+        {source}
+        {over}
+      </View>
+    );
+  }
+  return (
+    <View style={box}>
+      {loaded ? props.fallback : null}
+      {over}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  topLeft: { position: 'absolute', left: 0, top: 0 },
+  over: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+});

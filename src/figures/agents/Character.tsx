@@ -1,0 +1,79 @@
+// An agent as a moving block creature in its own canvas: frames are made on
+// the logic thread from the display clock's own time, at most one per 33 ms,
+// so every figure of one kind and state is in the same pose at once.
+import { useEffect, useMemo, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Canvas, type SkPath } from '@shopify/react-native-skia';
+import { useReducedMotion } from '@/core/platform/motion';
+import { onFrame } from '@/ui/frameClock';
+import { useTheme } from '@/ui/theme';
+import { characterKind, characterTones, type CharacterState } from '../rules/agents/catalogue';
+import { characterStill, type FrameShape } from '../rules/agents/frames';
+import { characterLabel } from '../rules/agents/paint';
+import { useSkiaReady } from '../skiaReady';
+import { FrameGroup } from './FrameGroup';
+import { movingFrames } from './movingFrames';
+import { parsePath, stillPath } from './skiaPaths';
+
+/** The shortest time between two frames of a moving figure. */
+export const CHARACTER_FRAME_MS = 33;
+
+const tickFrame = movingFrames(parsePath);
+
+export interface CharacterProps {
+  kind: string;
+  state?: CharacterState | string;
+  size?: number;
+  /** Spoken instead of the character's own name. */
+  name?: string;
+  style?: StyleProp<ViewStyle>;
+  still?: boolean;
+}
+
+interface Shown {
+  /** The inputs the frame was made for. */
+  readonly run: string;
+  readonly frame: readonly FrameShape[];
+  /** Parsed with the frame while moving; still frames take the shared cache. */
+  readonly paths: readonly SkPath[] | null;
+}
+
+export function Character({ kind, state = 'rest', size = 44, name, style, still = false }: CharacterProps) {
+  const { model } = useTheme();
+  const reduced = useReducedMotion();
+  const loaded = useSkiaReady();
+  const tones = useMemo(() => characterTones(model), [model]);
+  const id = characterKind(kind);
+  const moving = !reduced && !still;
+  const run = `${id}:${state}:${moving}`;
+
+  const [shown, setShown] = useState<Shown>(() => ({ run, frame: characterStill(id, state), paths: null }));
+  let current = shown;
+  if (shown.run !== run) {
+    // new inputs show their still frame until the loop's first frame
+    current = { run, frame: characterStill(id, state), paths: null };
+    setShown(current);
+  }
+
+  useEffect(() => {
+    if (!moving || !loaded) return;
+    let last = 0;
+    return onFrame((ts) => {
+      if (ts - last < CHARACTER_FRAME_MS) return;
+      last = ts;
+      const { frame, paths } = tickFrame(id, state, ts);
+      setShown({ run, frame, paths });
+    });
+  }, [id, state, moving, loaded, run]);
+
+  const paths = loaded ? (current.paths ?? current.frame.map((s) => stillPath(s.d))) : null;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={characterLabel(id, state, name)} style={[{ width: size, height: size }, style]}>
+      {paths ? (
+        <Canvas style={{ width: size, height: size }}>
+          <FrameGroup frame={current.frame} paths={paths} tones={tones} size={size} glows />
+        </Canvas>
+      ) : null}
+    </View>
+  );
+}

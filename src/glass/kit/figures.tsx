@@ -1,0 +1,71 @@
+// Who is speaking: the user's Dorv as their portrait (or initials), an agent
+// as its drawn character, and the small row of figure and name over a sheet.
+import { StyleSheet, Text, View } from 'react-native';
+import { useUser } from '@/core/identity';
+import { Character } from '@/figures/agents/Character';
+import { GrainPortrait } from '@/figures/GrainPortrait';
+import { initialsOf } from '@/glass/rules';
+import { agentOf } from '@/glass/registry';
+import { Icon } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
+import { T } from './text';
+
+export const DORV_LABEL = 'Your Dorv';
+
+export type FigureState = 'rest' | 'working' | 'waiting';
+
+function useOwnName(): string {
+  const { user } = useUser();
+  return [user?.firstName, user?.lastName].filter((w) => typeof w === 'string').join(' ');
+}
+
+export function Initials({ size, name }: { size: number; name?: string }) {
+  const t = useTheme();
+  const own = useOwnName();
+  const letters = initialsOf(name ?? own);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={DORV_LABEL}
+      style={[styles.centre, { width: size, height: size, borderRadius: size / 2, backgroundColor: t.dark ? 'rgb(38,38,38)' : 'rgb(232,232,230)' }]}
+    >
+      {letters === '' ? (
+        <Icon name="person.fill" size={Math.round(size * 0.46)} color={t.text2} />
+      ) : (
+        <Text style={{ color: t.text, fontSize: Math.round(size * 0.38), fontWeight: '500', letterSpacing: -0.2 }}>{letters}</Text>
+      )}
+    </View>
+  );
+}
+
+export function Who({ id, size = 38, state = 'rest' }: { id: string; size?: number; state?: FigureState }) {
+  if (id === 'you') {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel={DORV_LABEL} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+        <GrainPortrait size={size} resolution={0.92} fallback={<Initials size={size} />} />
+      </View>
+    );
+  }
+  const agent = agentOf(id);
+  if (!agent?.kind) return <Initials size={size} />;
+  return <Character kind={agent.kind} state={state} size={size} name={agent.n} still={state !== 'working'} />;
+}
+
+/** The figure and name of the one a sheet speaks for; an id the table lacks reads as the id itself. */
+export function Label({ id }: { id: string }) {
+  const name = id === 'you' ? DORV_LABEL : (agentOf(id)?.n ?? id);
+  return (
+    <View style={styles.label}>
+      <Who id={id} size={26} />
+      <T size={13.5} weight="500" muted>
+        {name}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+});
