@@ -6,6 +6,9 @@ import type { Widget } from '@/glass/rules';
 import { WidgetBody } from './WidgetBody';
 
 jest.mock('@/core/platform/haptics');
+jest.mock('@/core/identity', () => ({ useUser: () => ({ isLoaded: true, isSignedIn: true, user: { firstName: 'Sam', lastName: 'Lee' } }) }));
+jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 jest.mock('@/core/apiBase', () => ({
   authedImage: jest.fn(async (path: string) => ({ uri: `https://x.test${path}`, headers: { Authorization: 'Bearer t' } })),
 }));
@@ -113,7 +116,7 @@ describe('changing the words', () => {
     expect(screen.getByText('One.')).toBeOnTheScreen();
     expect(screen.queryByText('Change the words')).toBeNull();
     rerender(<WidgetBody o={draft} />);
-    expect(screen.getByText('One.\n\nTwo.')).toBeOnTheScreen();
+    expect(screen.getByText('Two.')).toBeOnTheScreen();
     expect(screen.queryByText('Change the words')).toBeNull();
   });
 
@@ -130,7 +133,7 @@ describe('changing the words', () => {
     fireEvent.press(screen.getByText('Put back what it wrote'));
     expect(onEdit).toHaveBeenLastCalledWith(undefined);
     rerender(<WidgetBody o={draft} onEdit={onEdit} />);
-    expect(screen.getByText('One.\n\nTwo.')).toBeOnTheScreen();
+    expect(screen.getByText('One.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('The words')).toBeNull();
   });
 });

@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
-import { glassWell } from '@/ui/glass';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import type { Widget } from '@/glass/rules';
 import { funnelWidth, listOf, numberOf, textOf, textsOf, tuplesOf } from './cardFields';
-import { Chips, Clamp, Found, KV, Option, Person, Prose, Ring, T, Tick, Well, Who } from './kitSeam';
+import { Chips, Prose, T, useInk, Who } from './kit';
+import { Clamp, Found, KV, Option, Person, Ring, Tick, Well } from './kit/cards';
 import { Places, placesOf, PostPicture, type PostPic } from './postPieces';
 
 export interface WidgetBodyProps {
@@ -38,7 +38,7 @@ const Big = ({ children }: { children: string }) => (
   </T>
 );
 const Small = ({ children }: { children: string }) => (
-  <T size={13} ink="text2">
+  <T size={13} muted>
     {children}
   </T>
 );
@@ -58,7 +58,7 @@ function Words({ words, edit, onEdit }: { words: string; edit?: string; onEdit?:
           style={[styles.edit, { color: theme.text }]}
         />
         <Pressable accessibilityRole="button" onPress={() => onEdit(undefined)}>
-          <T size={14} ink="text2">
+          <T size={14} muted>
             Put back what it wrote
           </T>
         </Pressable>
@@ -89,12 +89,12 @@ function Words({ words, edit, onEdit }: { words: string; edit?: string; onEdit?:
 }
 
 function Tile({ children, style }: { children: ReactNode; style?: object }) {
-  const { dark } = useTheme();
-  return <View style={[styles.tile, { backgroundColor: glassWell(dark) }, style]}>{children}</View>;
+  const { well } = useInk();
+  return <View style={[styles.tile, { backgroundColor: well }, style]}>{children}</View>;
 }
 
 function Side({ side, rec, selected, onPick }: { side: string[]; rec: boolean; selected: boolean; onPick?: (v: string) => void }) {
-  const theme = useTheme();
+  const { t: theme, well } = useInk();
   const [label, detail] = side;
   return (
     <Pressable
@@ -104,19 +104,19 @@ function Side({ side, rec, selected, onPick }: { side: string[]; rec: boolean; s
       onPress={() => onPick?.(label)}
       style={[
         styles.side,
-        { backgroundColor: glassWell(theme.dark) },
+        { backgroundColor: well },
         selected ? { borderWidth: 2, borderColor: theme.text } : { borderWidth: 2, borderColor: 'transparent' },
       ]}
     >
       {rec ? (
-        <T size={11} ink="text2" weight="500">
+        <T size={11} muted weight="500">
           Recommended
         </T>
       ) : null}
       <T size={16} weight="500">
         {label}
       </T>
-      <T size={12.5} ink="text2">
+      <T size={12.5} muted>
         {detail}
       </T>
     </Pressable>
@@ -124,7 +124,7 @@ function Side({ side, rec, selected, onPick }: { side: string[]; rec: boolean; s
 }
 
 function Bars({ bars }: { bars: readonly unknown[] }) {
-  const theme = useTheme();
+  const { t: theme, edge } = useInk();
   return (
     <View style={styles.bars}>
       {bars.map((b, i) => (
@@ -135,7 +135,7 @@ function Bars({ bars }: { bars: readonly unknown[] }) {
             styles.bar,
             {
               height: `${Math.max(0, Math.min(100, numberOf(b)))}%`,
-              backgroundColor: bars.length >= 6 && i === 5 ? theme.model : theme.lineStrong,
+              backgroundColor: bars.length >= 6 && i === 5 ? theme.model : edge,
             },
           ]}
         />
@@ -145,12 +145,12 @@ function Bars({ bars }: { bars: readonly unknown[] }) {
 }
 
 function Belief({ sure }: { sure: string }) {
-  const theme = useTheme();
+  const { t: theme, edge } = useInk();
   return (
     <View style={styles.beliefRow}>
       <View style={styles.meter}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <View key={i} style={[styles.segment, { backgroundColor: i < 4 ? theme.model : theme.lineStrong }]} />
+          <View key={i} style={[styles.segment, { backgroundColor: i < 4 ? theme.model : edge }]} />
         ))}
       </View>
       <Small>{sure}</Small>
@@ -159,7 +159,7 @@ function Belief({ sure }: { sure: string }) {
 }
 
 export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onPicture }: WidgetBodyProps) {
-  const theme = useTheme();
+  const { t: theme, edge } = useInk();
   const t = textOf(o.t);
   const mood = (label: string) => onMood?.(label);
   switch (o.ty) {
@@ -171,10 +171,10 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <Well gap={12}>
             {textsOf(o.questions).map((q, i) => (
               <View key={i} style={styles.row}>
-                <T ink="text2">{String(i + 1)}</T>
-                <T weight="500" style={styles.grow}>
-                  {q}
-                </T>
+                <T muted>{String(i + 1)}</T>
+                <View style={styles.grow}>
+                  <T weight="500">{q}</T>
+                </View>
               </View>
             ))}
           </Well>
@@ -213,10 +213,10 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
                 const bar = f.indexOf('|');
                 return (
                   <Tile key={i} style={styles.file}>
-                    <T size={11.5} weight="500" lines={2}>
+                    <T size={11.5} weight="500" numberOfLines={2}>
                       {bar < 0 ? f : f.slice(0, bar)}
                     </T>
-                    <T size={10.5} ink="text2">
+                    <T size={10.5} muted>
                       {bar < 0 ? '' : f.slice(bar + 1)}
                     </T>
                   </Tile>
@@ -236,7 +236,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           </T>
           <Well>
             {tuplesOf(o.rows, 2).map(([k, v], i) => (
-              <KV key={i} k={k} v={v} />
+              <KV key={i} a={k} b={v} />
             ))}
           </Well>
           <T>{textOf(o.say)}</T>
@@ -246,12 +246,12 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
       return (
         <View style={styles.body}>
           <Say>{textOf(o.q)}</Say>
-          <T ink="text2" line={21}>
+          <T muted line={21}>
             {textOf(o.why)}
           </T>
           <Well gap={0}>
             {tuplesOf(o.opts, 2).map(([label, detail], i) => (
-              <Option key={i} label={label} detail={detail} selected={pick !== undefined && label === pick} onPress={() => onPick?.(label)} />
+              <Option key={i} a={label} b={detail} on={pick !== undefined && label === pick} onPress={() => onPick?.(label)} />
             ))}
           </Well>
         </View>
@@ -263,7 +263,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <T>{textOf(o.head)}</T>
           <Well>
             {tuplesOf(o.pts, 2).map(([k, v], i) => (
-              <KV key={i} k={k} v={v} />
+              <KV key={i} a={k} b={v} />
             ))}
           </Well>
         </View>
@@ -274,7 +274,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <H>{t}</H>
           <Well gap={0}>
             {tuplesOf(o.ppl, 3).map(([initials, name, detail], i) => (
-              <Person key={i} initials={initials} name={name} detail={detail} />
+              <Person key={i} p={[initials, name, detail]} />
             ))}
           </Well>
         </View>
@@ -294,9 +294,11 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           </View>
           <Well>
             {textsOf(o.items).map((item, i) => (
-              <Tick key={i} label={item} />
+              <Tick key={i} on>
+                {item}
+              </Tick>
             ))}
-            {textOf(o.q) !== '' ? <Tick label={textOf(o.q)} on={false} /> : null}
+            {textOf(o.q) !== '' ? <Tick>{textOf(o.q)}</Tick> : null}
           </Well>
           <Small>I never submit. That press is always yours.</Small>
         </View>
@@ -308,14 +310,14 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
         <View style={styles.body}>
           <H>{t}</H>
           {note ? (
-            <T size={14} line={19} ink="text2">
+            <T size={14} line={19} muted>
               {note}
             </T>
           ) : null}
           {before ? (
             <Well gap={3}>
               <Small>Now</Small>
-              <T size={15} line={21} ink="text2">
+              <T size={15} line={21} muted>
                 {before}
               </T>
             </Well>
@@ -334,7 +336,11 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <Well>
             {listOf(o.items).map((item, i) => {
               const pair = Array.isArray(item) ? item : [item];
-              return <Tick key={i} label={textOf(pair[0])} on={Boolean(pair[1])} />;
+              return (
+                <Tick key={i} on={Boolean(pair[1])}>
+                  {textOf(pair[0])}
+                </Tick>
+              );
             })}
           </Well>
         </View>
@@ -348,13 +354,13 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <View style={styles.grid}>
             {textsOf(o.slides).map((title, i) => (
               <Tile key={i} style={styles.slide}>
-                <T size={11} ink="text2">{`Slide ${i + 1}`}</T>
+                <T size={11} muted>{`Slide ${i + 1}`}</T>
                 <T size={13.5} line={18} weight="500">
                   {title}
                 </T>
                 <View style={styles.slideFoot}>
                   <View style={[styles.slideBar, { width: '62%', backgroundColor: theme.text }]} />
-                  <View style={[styles.slideBar, { backgroundColor: theme.lineStrong }]} />
+                  <View style={[styles.slideBar, { backgroundColor: edge }]} />
                 </View>
               </Tile>
             ))}
@@ -382,7 +388,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           {rows.length > 0 ? (
             <Well>
               {rows.map(([k, v], i) => (
-                <KV key={i} k={k} v={v} />
+                <KV key={i} a={k} b={v} />
               ))}
             </Well>
           ) : null}
@@ -400,7 +406,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
             <Side side={a} rec={o.rec === 'a'} selected={chosen === 'a'} onPick={onPick} />
             <Side side={b} rec={o.rec === 'b'} selected={chosen === 'b'} onPick={onPick} />
           </View>
-          <T ink="text2" line={21}>
+          <T muted line={21}>
             {textOf(o.why)}
           </T>
         </View>
@@ -421,9 +427,11 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <View style={styles.stages}>
             {stages.map((stage, i) => (
               <View key={i} style={styles.stage}>
-                <T size={13} ink="text2" style={styles.stageName}>
-                  {textOf(stage[0])}
-                </T>
+                <View style={styles.stageName}>
+                  <T size={13} muted>
+                    {textOf(stage[0])}
+                  </T>
+                </View>
                 <View
                   testID={`funnel-bar-${i + 1}`}
                   style={[styles.funnelBar, { width: funnelWidth(numberOf(stage[1]), first), backgroundColor: theme.text }]}
@@ -447,9 +455,11 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <Well gap={0}>
             {tuplesOf(o.days, 3).map(([day, title, state], i) => (
               <View key={i} style={styles.day}>
-                <T size={13.5} ink="text2" style={styles.dayName}>
-                  {day}
-                </T>
+                <View style={styles.dayName}>
+                  <T size={13.5} muted>
+                    {day}
+                  </T>
+                </View>
                 <View style={styles.grow}>
                   <T weight="500">{title}</T>
                   <Small>{state}</Small>
@@ -476,9 +486,9 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
       return (
         <View style={styles.body}>
           <View style={styles.handoff}>
-            <Who id={textOf(o.from)} size={58} working />
+            <Who id={textOf(o.from)} size={58} state="working" />
             <View style={[styles.handLine, { backgroundColor: theme.model }]} />
-            <Who id={textOf(o.to)} size={58} working />
+            <Who id={textOf(o.to)} size={58} state="working" />
           </View>
           <H>{textOf(o.what)}</H>
           <T>{textOf(o.why)}</T>
@@ -510,7 +520,9 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <Well>
             <Small>It reads</Small>
             {textsOf(o.reads).map((r, i) => (
-              <Tick key={i} label={r} />
+              <Tick key={i} on>
+                {r}
+              </Tick>
             ))}
             <Small>It never</Small>
             {textsOf(o.never).map((r, i) => (
@@ -528,7 +540,9 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <T>{textOf(o.head)}</T>
           <Well>
             {textsOf(o.done).map((d, i) => (
-              <Tick key={i} label={d} />
+              <Tick key={i} on>
+                {d}
+              </Tick>
             ))}
           </Well>
         </View>

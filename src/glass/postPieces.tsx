@@ -3,12 +3,10 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { authedImage } from '@/core/apiBase';
 import { selectionTick } from '@/core/platform/haptics';
-import { glassWell } from '@/ui/glass';
 import { SOCIAL_MARK_NETWORKS, SocialBadge, type SocialNetwork } from '@/ui/marks';
 import { Icon } from '@/ui/text';
-import { useTheme } from '@/ui/theme';
 import { textOf } from './cardFields';
-import { Chips, T } from './kitSeam';
+import { Chips, T, useInk } from './kit';
 
 export type Place = {
   id: string;
@@ -52,7 +50,7 @@ export function placesOf(v: unknown): Place[] {
 }
 
 function Face({ place, chosen, onPick }: { place: Place; chosen: boolean; onPick: (id: string) => void }) {
-  const theme = useTheme();
+  const { t: theme, well } = useInk();
   const live = place.live !== false;
   const personal = place.kind === 'personal';
   const name = textOf(place.name);
@@ -69,14 +67,14 @@ function Face({ place, chosen, onPick }: { place: Place; chosen: boolean; onPick
       <View
         style={[
           styles.picture,
-          { borderRadius: personal ? 26 : 14, backgroundColor: glassWell(theme.dark) },
+          { borderRadius: personal ? 26 : 14, backgroundColor: well },
           chosen ? { borderWidth: 2, borderColor: theme.text } : null,
         ]}
       >
         {place.avatar ? (
           <Image source={{ uri: place.avatar }} style={[StyleSheet.absoluteFill, { borderRadius: personal ? 26 : 14 }]} />
         ) : (
-          <T size={15} weight="500" ink="text2">
+          <T size={15} weight="500" muted>
             {textOf(place.initials)}
           </T>
         )}
@@ -89,7 +87,7 @@ function Face({ place, chosen, onPick }: { place: Place; chosen: boolean; onPick
           </View>
         ) : null}
       </View>
-      <T size={11.5} line={14} center ink={chosen ? 'text' : 'text2'}>
+      <T size={11.5} line={14} center muted={!chosen}>
         {live ? name : `Sign in to ${name}`}
       </T>
     </Pressable>
@@ -108,14 +106,14 @@ export function Places({ places, pick, onPick }: { places: readonly Place[]; pic
     <View style={styles.places}>
       <View>
         <T weight="500">Where it posts</T>
-        <T size={13} line={18} ink="text2">
+        <T size={13} line={18} muted>
           Tap a face to post from it, or tap again to leave it out.
         </T>
       </View>
       {[...groups].map(([group, members]) => (
         <View key={group} style={styles.group}>
           {headed && group !== '' ? (
-            <T size={12.5} ink="text2">
+            <T size={12.5} muted>
               {groupHeading(group)}
             </T>
           ) : null}
@@ -164,7 +162,7 @@ export function PostPicture({
   company?: string;
   onPicture?: (code: string) => void;
 }) {
-  const theme = useTheme();
+  const { well } = useInk();
   const docId = typeof pic?.docId === 'string' && pic.docId !== '' ? pic.docId : undefined;
   const want = company && docId ? `/api/v1/one/${encodeURIComponent(company)}/files/${encodeURIComponent(docId)}` : null;
   const [loaded, setLoaded] = useState<{ path: string; source: Source } | null>(null);
@@ -188,11 +186,11 @@ export function PostPicture({
   return (
     <View style={styles.pic}>
       {docId ? (
-        <View accessibilityLabel="The post's picture" style={[styles.frame, { backgroundColor: glassWell(theme.dark) }]}>
+        <View accessibilityLabel="The post's picture" style={[styles.frame, { backgroundColor: well }]}>
           {source ? <Image testID="post-picture" source={source} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         </View>
       ) : null}
-      <T size={13} ink="text2">
+      <T size={13} muted>
         {pic ? textOf(pic.line) : 'No picture.'}
       </T>
       {canChange && onPicture ? (
