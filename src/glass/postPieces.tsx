@@ -6,7 +6,8 @@ import { selectionTick } from '@/core/platform/haptics';
 import { SOCIAL_MARK_NETWORKS, SocialBadge, type SocialNetwork } from '@/ui/marks';
 import { Icon } from '@/ui/text';
 import { textOf } from './cardFields';
-import { Chips, T, useInk } from './kit';
+import { Chips } from './kit/live';
+import { T, useInk } from './kit/text';
 
 export type Place = {
   id: string;
