@@ -42,6 +42,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/core/platform/jestSetup.ts'],
       moduleNameMapper: alias,
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/src/lib/', '/src/core/scrub/', '/rules/', '/src/glass/registry.test.ts'],
+      // jest-expo's list, plus the GPU canvas, which ships untranspiled modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/react-native-skia))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
   ],
 };

@@ -9,7 +9,7 @@ import { characterFrame, characterStill } from '../src/figures/rules/agents/fram
 import { Pen } from '../src/figures/rules/agents/pen';
 import { buildVox } from '../src/figures/rules/agents/voxels';
 import { movingFrames } from '../src/figures/agents/movingFrames';
-import { keptPaths } from '../src/figures/agents/pathCache';
+import { framePaths, keptPaths } from '../src/figures/agents/pathCache';
 import { note, rate, time } from './timing';
 
 const TICK_MS = 33;
@@ -48,13 +48,14 @@ async function withCanvas(): Promise<void> {
     ['8 kinds in turn at rest', inTurn],
     ['20 kinds and states', mixed],
   ] as const) {
-    const tickFrame = movingFrames(parse);
+    const tickFrame = movingFrames();
+    const pathsOf = framePaths(parse);
     let worst = 0;
     const { ms } = time(`${FIGURES} figures parsed, ${label} × ${TICKS}`, () => {
       for (let tick = 0; tick < TICKS; tick++) {
         const start = performance.now();
         const ts = 1000 + tick * TICK_MS;
-        for (const [kind, state] of figures) tickFrame(kind, state, ts);
+        for (const [kind, state] of figures) pathsOf(tickFrame(kind, state, ts));
         worst = Math.max(worst, performance.now() - start);
       }
     });

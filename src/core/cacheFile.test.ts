@@ -188,7 +188,10 @@ describe('writing the cache file', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the outbox, the quick cache, a pending write and the file', async () => {
+  it('clears the outbox, the quick cache, a pending write, the file and the photo files', async () => {
+    const photos = require('./platform/cacheBytes') as typeof import('./platform/__mocks__/cacheBytes');
+    photos.seedCacheBytes('photo-strip-v1-1x1x1f1.jpg');
+    photos.seedCacheBytes('photo-loop-full-v1.mp4');
     R.setOnChange(F.scheduleWrite);
     F.startPersisting('user_a');
     Q.rememberQuick({ firstName: 'Ada' });
@@ -200,6 +203,7 @@ describe('sign-out', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fs.cacheFiles()).toEqual({});
     expect(Q.quick()).toEqual({});
+    expect(photos.cacheNames()).toEqual([]);
   });
 
   it('drops the memory cache of one user when another signs in', () => {

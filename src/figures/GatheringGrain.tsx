@@ -8,7 +8,6 @@ import { onFrame } from '@/ui/frameClock';
 import { useTheme } from '@/ui/theme';
 import { GATHER_FIELD, GRAIN_STRIDE, gatheringGrains, grainAt, rampAt } from './rules/gather';
 import { grainRamp, type GrainRamp } from './rules/grain';
-import { useSkiaReady } from './skiaReady';
 
 const GRAINS = gatheringGrains();
 const COUNT = GRAINS.length / GRAIN_STRIDE;
@@ -38,20 +37,26 @@ export function recordGrains(size: number, ramp: GrainRamp, t: number, still: bo
 }
 
 export function GatheringGrain({ size }: { size: number }) {
-  const ready = useSkiaReady();
   const still = useReducedMotion();
   const theme = useTheme();
   const ramp = useMemo(() => grainRamp(theme.model, theme.dark ? 'night' : 'day'), [theme.model, theme.dark]);
   const [t, setT] = useState(0);
   useEffect(() => {
-    if (still || !ready) return;
+    if (still) return;
     let start: number | null = null;
     return onFrame((ms) => {
       start ??= ms;
       setT((ms - start) / 1000);
     });
-  }, [still, ready]);
-  const picture = useMemo(() => (ready ? recordGrains(size, ramp, still ? 0 : t, still) : null), [ready, size, ramp, t, still]);
+  }, [still]);
+  const picture = useMemo(() => {
+    try {
+      return recordGrains(size, ramp, still ? 0 : t, still);
+    } catch {
+      // No canvas module: nothing to draw with.
+      return null;
+    }
+  }, [size, ramp, t, still]);
   if (!picture) return <View style={{ width: size, height: size }} />;
   return (
     <Canvas style={{ width: size, height: size }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -14,18 +14,18 @@ import { quick, rememberQuick } from '@/core/quickCache';
 import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useTheme } from '@/ui/theme';
-import { cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
+import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SKSL } from './rules/grainShader';
-import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, sheetLayout, type PhotoStrip } from './rules/photoStrip';
-import { useSkiaReady } from './skiaReady';
+import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
 
 export const PORTRAIT_LABEL = 'You, in grain';
 export const FADE_IN_MS = 700;
 export const SHARPEN_MS = 1600;
 export const GLITCH_TICK_MS = 30;
 
-// Made once for every portrait; on the web only once the canvas module is there.
+// Made once for every portrait. On the web this module is loaded only after the canvas module
+// (see loadGlassPortrait), so the canvas is there when it is first evaluated.
 let effect: SkRuntimeEffect | null | undefined;
 function grainEffect(): SkRuntimeEffect | null {
   if (effect === undefined) {
@@ -55,18 +55,18 @@ export interface GrainPortraitProps {
 
 const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
 
-/** Milliseconds of the frame clock since the view was shown; stays 0 when `stopped`. */
-function useFrameMs(stopped: boolean): number {
-  const [ms, setMs] = useState(0);
+/** Milliseconds of the frame clock since `since` last changed; stays 0 when `stopped`. */
+function useFrameMs(stopped: boolean, since: string): number {
+  const [clock, setClock] = useState({ since, ms: 0 });
   useEffect(() => {
     if (stopped) return;
     let start: number | null = null;
     return onFrame((now) => {
       start ??= now;
-      setMs(now - start);
+      setClock({ since, ms: now - start });
     });
-  }, [stopped]);
-  return stopped ? 0 : ms;
+  }, [stopped, since]);
+  return stopped || clock.since !== since ? 0 : clock.ms;
 }
 
 export interface GrainUniforms {
@@ -148,53 +148,41 @@ async function imageFrom(bytes: Uint8Array): Promise<SkImage> {
 async function bytesOfUrl(url: string): Promise<Uint8Array> {
   const response = await send(url, { method: 'GET', headers: {} });
   if (response.status < 200 || response.status > 299) throw new Error(`picture ${response.status}`);
-  const buffer = await new Response(response.body).arrayBuffer();
-  return new Uint8Array(buffer);
+  return bytesOf(response);
 }
 
-interface ViewProps {
-  w: number;
-  h: number;
-  resolution: number;
-  look?: string;
+/** A source's picture as the shader reads it; a strip also moves its sheet every frame. */
+export interface SourcePicture {
+  image: SkImage;
+  isize: [number, number];
+  stacked: boolean;
+  strip?: PhotoStrip;
+}
+
+interface SourceProps {
   onShown: (shown: boolean) => void;
+  /** Hands the loaded picture to the portrait's one canvas. */
+  onPicture: (picture: SourcePicture) => void;
 }
 
-/** One canvas of w × h filled by the shader over the picture, fading in once it draws. */
-function ShaderView(props: { w: number; h: number; image: SkImage; isize: [number, number]; stacked: boolean; resolution: number; look?: string; ms: number; at: [number, number] }) {
-  const uniforms = useGrainUniforms({ w: props.w, h: props.h, isize: props.isize, stacked: props.stacked, resolution: props.resolution, look: props.look, ms: props.ms });
-  const still = useReducedMotion();
-  const fx = grainEffect();
-  if (!fx) return null;
-  const opacity = still ? 1 : Math.min(1, props.ms / FADE_IN_MS);
-  const { image } = props;
-  return (
-    <Canvas style={[styles.topLeft, { width: props.w, height: props.h, opacity }]}>
-      <Fill>
-        <Shader source={fx} uniforms={uniforms as unknown as Record<string, number | number[]>}>
-          <ImageShader image={image} fit="none" tx="decal" ty="decal" rect={Skia.XYWHRect(props.at[0], props.at[1], image.width(), image.height())} />
-        </Shader>
-      </Fill>
-    </Canvas>
-  );
-}
-
-/** The loop's sheet, moved each frame so that the current frame lies at the origin. */
-export function FromStrip(props: ViewProps & { version: string; strip: PhotoStrip; stacked: boolean }) {
-  const { version, strip, onShown } = props;
-  const [loaded, setImage] = useState<{ key: string; image: SkImage } | null>(null);
-  const still = useReducedMotion();
+/** The loop's sheet for a version and layout; its file is made anew only when the version or the frames' numbers change. */
+export function FromStrip(props: SourceProps & { version: string; strip: PhotoStrip; stacked: boolean }) {
+  const { version, strip, stacked, onShown, onPicture } = props;
   const key = `${version}|${strip.frames}|${strip.width}|${strip.height}|${strip.fps}`;
-  const image = loaded?.key === key ? loaded.image : null;
+  const latest = useRef(strip);
+  useEffect(() => {
+    latest.current = strip;
+  });
   useEffect(() => {
     let live = true;
-    stripFile(version, strip)
+    stripFile(version, latest.current)
       .then((uri) => readBytesAt(uri))
       .then(imageFrom)
       .then(
-        (img) => {
+        (image) => {
           if (!live) return;
-          setImage({ key, image: img });
+          const s = latest.current;
+          onPicture({ image, isize: [s.width, s.height], stacked, strip: s });
           onShown(true);
         },
         () => live && onShown(false),
@@ -203,33 +191,13 @@ export function FromStrip(props: ViewProps & { version: string; strip: PhotoStri
       live = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the file is made anew only when the key changes
-  }, [key]);
-  const ms = useFrameMs(still || !image);
-  if (!image) return null;
-  const place = framePlace(strip, frameIndex(strip, ms, still));
-  const sheet = sheetLayout(strip);
-  return (
-    <ShaderView
-      w={props.w}
-      h={props.h}
-      image={image}
-      isize={[strip.width, strip.height]}
-      stacked={props.stacked}
-      resolution={props.resolution}
-      look={props.look}
-      ms={ms}
-      at={[place.x, place.y]}
-      key={`${sheet.sheetWidth}x${sheet.sheetHeight}`}
-    />
-  );
+  }, [key, stacked]);
+  return null;
 }
 
 /** The still photo, cut out when the phone can, else drawn as it is. */
-export function FromStill(props: ViewProps & { url: string }) {
-  const { url, onShown } = props;
-  const [loaded, setPicture] = useState<{ url: string; image: SkImage; stacked: boolean } | null>(null);
-  const still = useReducedMotion();
-  const picture = loaded?.url === url ? loaded : null;
+export function FromStill(props: SourceProps & { url: string }) {
+  const { url, onShown, onPicture } = props;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -238,7 +206,7 @@ export function FromStill(props: ViewProps & { url: string }) {
       try {
         const image = await imageFrom(cut ? await readBytesAt(cut) : await bytesOfUrl(url));
         if (!live) return;
-        setPicture({ url, image, stacked: cut !== null });
+        onPicture({ image, isize: [image.width(), image.height()], stacked: cut !== null });
         onShown(true);
       } catch {
         if (live) onShown(false);
@@ -249,25 +217,11 @@ export function FromStill(props: ViewProps & { url: string }) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address is a new picture
   }, [url]);
-  const ms = useFrameMs(still || !picture);
-  if (!picture) return null;
-  return (
-    <ShaderView
-      w={props.w}
-      h={props.h}
-      image={picture.image}
-      isize={[picture.image.width(), picture.image.height()]}
-      stacked={picture.stacked}
-      resolution={props.resolution}
-      look={props.look}
-      ms={ms}
-      at={[0, 0]}
-    />
-  );
+  return null;
 }
 
 /** The loop video: this build has no player of its frames, so it reports true once the file is there and draws nothing. */
-export function FromVideo(props: ViewProps & { version?: string; localUri?: string; stacked: boolean }) {
+export function FromVideo(props: { onShown: (shown: boolean) => void; version?: string; localUri?: string; stacked: boolean }) {
   const { onShown } = props;
   const fetched = useLoopFile(props.localUri ? null : props.version, () => onShown(false));
   const file = props.localUri ?? fetched;
@@ -275,6 +229,38 @@ export function FromVideo(props: ViewProps & { version?: string; localUri?: stri
     if (file) onShown(true);
   }, [file, onShown]);
   return null;
+}
+
+/**
+ * The portrait's one canvas, kept while its source changes (a canvas is a GPU context of
+ * its own on the web): the shader over the current picture, placed unscaled at the top left,
+ * a strip's sheet moved so the current frame lies at the origin. Fades in per picture.
+ * The picture is read clamped at its edges: decal tiling loses the GPU context in some web drivers.
+ */
+function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | null; pictureKey: string; resolution: number; look?: string }) {
+  const { w, h, picture } = props;
+  const still = useReducedMotion();
+  const ms = useFrameMs(still || !picture, props.pictureKey);
+  const uniforms = useGrainUniforms({ w, h, isize: picture?.isize ?? [640, 640], stacked: picture?.stacked ?? false, resolution: props.resolution, look: props.look, ms });
+  const fx = grainEffect();
+  if (!fx) return null;
+  const opacity = still ? 1 : Math.min(1, ms / FADE_IN_MS);
+  let at: [number, number] = [0, 0];
+  if (picture?.strip) {
+    const place = framePlace(picture.strip, frameIndex(picture.strip, ms, still));
+    at = [place.x, place.y];
+  }
+  return (
+    <Canvas style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>
+      {picture ? (
+        <Fill>
+          <Shader source={fx} uniforms={uniforms as unknown as Record<string, number | number[]>}>
+            <ImageShader image={picture.image} fit="none" tx="clamp" ty="clamp" rect={Skia.XYWHRect(at[0], at[1], picture.image.width(), picture.image.height())} />
+          </Shader>
+        </Fill>
+      ) : null}
+    </Canvas>
+  );
 }
 
 function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
@@ -297,13 +283,13 @@ function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
 export function GrainPortrait(props: GrainPortraitProps) {
   const w = props.width ?? props.size ?? 0;
   const h = props.height ?? props.size ?? 0;
-  const ready = useSkiaReady();
-  const fx = ready ? grainEffect() : null;
+  const fx = grainEffect();
   const { loaded, url } = usePhotoUrl(Math.max(w, h));
   const { data, reload } = useResource<unknown>(PHOTO_LOOP_PATH);
   const loop = data === null ? null : photoLoopOf(data);
   useMakingPoll(loop, reload);
   const [movingFailed, setMovingFailed] = useState(false);
+  const [shownPicture, setPicture] = useState<{ key: string; picture: SourcePicture } | null>(null);
   const shown = useRef(props.onShown);
   useEffect(() => {
     shown.current = props.onShown;
@@ -322,12 +308,10 @@ export function GrainPortrait(props: GrainPortraitProps) {
       {props.children}
     </View>
   ) : null;
-  const common = { w, h, resolution, look: props.look };
-
   if (MOVING_PHOTO && props.loopUri && fx) {
     return (
       <View style={box}>
-        <FromVideo {...common} localUri={props.loopUri} stacked onShown={report} />
+        <FromVideo localUri={props.loopUri} stacked onShown={report} />
         {over}
       </View>
     );
@@ -335,16 +319,25 @@ export function GrainPortrait(props: GrainPortraitProps) {
   if (url && fx) {
     const stacked = loop?.shape === 'stacked';
     let source: ReactNode;
+    let key: string;
     if (!MOVING_PHOTO && loop?.version && loop.strip && !movingFailed) {
-      source = <FromStrip {...common} version={loop.version} strip={loop.strip} stacked={stacked} onShown={moving} />;
+      const s = loop.strip;
+      key = `strip|${loop.version}|${s.frames}|${s.width}|${s.height}|${s.fps}|${stacked}`;
+      source = <FromStrip version={loop.version} strip={s} stacked={stacked} onShown={moving} onPicture={(p) => setPicture({ key, picture: p })} />;
     } else if (MOVING_PHOTO && loop?.version && !movingFailed) {
-      source = <FromVideo {...common} version={loop.version} stacked={stacked} onShown={moving} />;
+      key = `video|${loop.version}`;
+      source = <FromVideo version={loop.version} stacked={stacked} onShown={moving} />;
     } else {
-      source = <FromStill {...common} url={url} onShown={report} />;
+      key = `still|${url}`;
+      source = <FromStill url={url} onShown={report} onPicture={(p) => setPicture({ key, picture: p })} />;
     }
+    // A strip's new column count moves the same sheet: no new picture, the layout is the record's.
+    let picture = shownPicture?.key === key ? shownPicture.picture : null;
+    if (picture?.strip && loop?.strip) picture = { ...picture, strip: loop.strip };
     return (
       <View style={box} accessible accessibilityRole="image" accessibilityLabel={PORTRAIT_LABEL}>
         {source}
+        <PortraitCanvas w={w} h={h} picture={picture} pictureKey={key} resolution={resolution} look={props.look} />
         {over}
       </View>
     );

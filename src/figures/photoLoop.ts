@@ -61,7 +61,8 @@ export function usePhotoLoop(): PhotoLoop | null {
   return loop;
 }
 
-async function bytesOf(response: HttpResponse): Promise<Uint8Array> {
+/** A response's whole body, read from its stream. */
+export async function bytesOf(response: HttpResponse): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];

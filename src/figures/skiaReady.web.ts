@@ -1,32 +1,16 @@
 // On the web the GPU canvas is a WebAssembly module, fetched and compiled
-// once before the first canvas draws; the build copies it to the site root.
-import { useEffect, useState } from 'react';
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+// once before any drawing module is evaluated (the canvas library reads it
+// as it loads); the build copies it to the site root.
+// The loader alone, not the web folder's index, whose view helpers would join the first bundle.
+import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web/LoadSkiaWeb';
 
-let ready = false;
 let loading: Promise<void> | null = null;
 
-/** Resolves once the canvas can draw. */
+/** Resolves once the canvas can draw; a failed load is tried again on the next call. */
 export function loadSkia(): Promise<void> {
-  loading ??= LoadSkiaWeb({ locateFile: () => '/canvaskit.wasm' }).then(() => {
-    ready = true;
+  loading ??= LoadSkiaWeb({ locateFile: () => '/canvaskit.wasm' }).catch((e: unknown) => {
+    loading = null;
+    throw e;
   });
   return loading;
-}
-
-/** True once the canvas module has loaded; a module that cannot load leaves it false. */
-export function useSkiaReady(): boolean {
-  const [now, setNow] = useState(ready);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    loadSkia().then(
-      () => live && setNow(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return now;
 }

@@ -5,9 +5,10 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { StandIn } from '@/core/shell/standIn';
+import { loadGlassPortrait } from '@/figures/loadGlassPortrait';
 import { GlassButton } from '@/ui/glassControls';
 
-const GlassPortrait = lazy(() => import('@/figures/GlassPortrait'));
+const GlassPortrait = lazy(loadGlassPortrait);
 const PORTRAIT_BOX = { width: 184, height: 184 };
 
 export function GlassLab() {

@@ -12,9 +12,12 @@ afterEach(() => jest.useRealTimers());
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const emit = (f: () => void) => act(f);
 
+let hookOf: () => ReturnType<typeof useVoiceNote>;
+
 async function recording() {
   const onDone = jest.fn();
   const hook = renderHook(() => useVoiceNote(onDone));
+  hookOf = () => hook.result.current;
   await act(() => hook.result.current.start());
   return { onDone, hook };
 }
@@ -34,6 +37,16 @@ describe('useVoiceNote', () => {
     emit(() => recognizer.ends());
     expect(onDone).toHaveBeenCalledWith({ uri: null, seconds: 2, text: 'pick up the keys' });
     expect(hook.result.current.on).toBe(false);
+  });
+
+  it('starts nothing again when cancelled while a language move waits for the end', async () => {
+    const { onDone } = await recording();
+    emit(() => recognizer.fails('audio-capture'));
+    const starts = startSpeech.mock.calls.length;
+    act(() => hookOf().cancel());
+    emit(() => recognizer.ends());
+    expect(startSpeech.mock.calls.length).toBe(starts);
+    expect(onDone).not.toHaveBeenCalled();
   });
 
   it('drops the note when the same error comes on the last language', async () => {

@@ -123,3 +123,21 @@ describe('sign-in steps out of order', () => {
     expect(require('./client').isIdentityError(result.error)).toBe(true);
   });
 });
+
+describe('the user record', () => {
+  it.each([
+    ['a path of the local service', '/identity/v1/images/img_1', `${require('../apiBase').API_BASE}/identity/v1/images/img_1`],
+    ['an address of the image host', 'https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
+    ['another host written without a scheme', '//evil.example.com/a.jpg', '//evil.example.com/a.jpg'],
+  ])('reads the picture of %s', async (_what, imageUrl, expected) => {
+    load(kept);
+    http.answerWith((url) =>
+      new URL(url).pathname.endsWith('/tokens')
+        ? http.reply(200, { token: 't', expiresAt: Date.now() + 60_000 })
+        : http.reply(200, { id: 'user_1', firstName: 'Ada', lastName: null, imageUrl, hasImage: true, primaryEmailAddressId: null, emailAddresses: [] }),
+    );
+    await K.loadSession();
+    await K.reloadUser();
+    expect(K.userStore.get()?.imageUrl).toBe(expected);
+  });
+});

@@ -14,6 +14,8 @@ jest.mock('@/core/platform/speech');
 jest.mock('@/core/platform/recorder');
 jest.mock('@/core/platform/keepAwake');
 jest.mock('@/core/platform/documentFolders');
+// Loaded by dynamic import in the app, which jest cannot run.
+jest.mock('@/figures/loadGlassPortrait');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();

@@ -3,22 +3,19 @@
 // so every figure of one kind and state is in the same pose at once.
 import { useEffect, useMemo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Canvas, type SkPath } from '@shopify/react-native-skia';
 import { useReducedMotion } from '@/core/platform/motion';
 import { onFrame } from '@/ui/frameClock';
 import { useTheme } from '@/ui/theme';
 import { characterKind, characterTones, type CharacterState } from '../rules/agents/catalogue';
 import { characterStill, type FrameShape } from '../rules/agents/frames';
 import { characterLabel } from '../rules/agents/paint';
-import { useSkiaReady } from '../skiaReady';
-import { FrameGroup } from './FrameGroup';
+import { FigureCanvas } from './canvasPart';
 import { movingFrames } from './movingFrames';
-import { parsePath, stillPath } from './skiaPaths';
 
 /** The shortest time between two frames of a moving figure. */
 export const CHARACTER_FRAME_MS = 33;
 
-const tickFrame = movingFrames(parsePath);
+const tickFrame = movingFrames();
 
 export interface CharacterProps {
   kind: string;
@@ -34,46 +31,38 @@ interface Shown {
   /** The inputs the frame was made for. */
   readonly run: string;
   readonly frame: readonly FrameShape[];
-  /** Parsed with the frame while moving; still frames take the shared cache. */
-  readonly paths: readonly SkPath[] | null;
+  readonly still: boolean;
 }
 
 export function Character({ kind, state = 'rest', size = 44, name, style, still = false }: CharacterProps) {
   const { model } = useTheme();
   const reduced = useReducedMotion();
-  const loaded = useSkiaReady();
   const tones = useMemo(() => characterTones(model), [model]);
   const id = characterKind(kind);
   const moving = !reduced && !still;
   const run = `${id}:${state}:${moving}`;
 
-  const [shown, setShown] = useState<Shown>(() => ({ run, frame: characterStill(id, state), paths: null }));
+  const [shown, setShown] = useState<Shown>(() => ({ run, frame: characterStill(id, state), still: true }));
   let current = shown;
   if (shown.run !== run) {
     // new inputs show their still frame until the loop's first frame
-    current = { run, frame: characterStill(id, state), paths: null };
+    current = { run, frame: characterStill(id, state), still: true };
     setShown(current);
   }
 
   useEffect(() => {
-    if (!moving || !loaded) return;
+    if (!moving) return;
     let last = 0;
     return onFrame((ts) => {
       if (ts - last < CHARACTER_FRAME_MS) return;
       last = ts;
-      const { frame, paths } = tickFrame(id, state, ts);
-      setShown({ run, frame, paths });
+      setShown({ run, frame: tickFrame(id, state, ts), still: false });
     });
-  }, [id, state, moving, loaded, run]);
+  }, [id, state, moving, run]);
 
-  const paths = loaded ? (current.paths ?? current.frame.map((s) => stillPath(s.d))) : null;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={characterLabel(id, state, name)} style={[{ width: size, height: size }, style]}>
-      {paths ? (
-        <Canvas style={{ width: size, height: size }}>
-          <FrameGroup frame={current.frame} paths={paths} tones={tones} size={size} glows />
-        </Canvas>
-      ) : null}
+      <FigureCanvas frame={current.frame} still={current.still} tones={tones} size={size} />
     </View>
   );
 }

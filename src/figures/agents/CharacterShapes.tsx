@@ -1,6 +1,8 @@
 // A still figure drawn into its caller's canvas, filling a square of `size`
 // from the canvas's current origin. Scenes hold many of these and move them
-// themselves; the shapes inside never change while they show.
+// themselves; the shapes inside never change while they show. On the web the
+// scene's canvas must come from a bundle part fetched after the canvas module
+// has loaded (see canvasPart.web.tsx), as this one imports the canvas library.
 import { useMemo } from 'react';
 import { characterKind, characterTones, type CharacterState } from '../rules/agents/catalogue';
 import { characterStill } from '../rules/agents/frames';

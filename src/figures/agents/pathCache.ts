@@ -1,6 +1,7 @@
-// Parsed canvas paths kept by their text. Still frames and scene figures come
-// back with the same path texts, so each text is parsed once; a moving figure
-// keeps only what its last frame parsed, since most of its texts change.
+// Parsed canvas paths. Still frames and scene figures come back with the same
+// path texts, so each text is parsed once. A moving frame is parsed once
+// however many figures show it, and the texts it shares with recent frames
+// (a figure that breathes or pauses in its hop keeps many) are not parsed again.
 
 /** A parser that remembers every text it was given, up to `limit` texts. */
 export function keptPaths<P>(parse: (d: string) => P, limit = 4096): (d: string) => P {
@@ -17,18 +18,36 @@ export function keptPaths<P>(parse: (d: string) => P, limit = 4096): (d: string)
   };
 }
 
-/** The paths of one frame, reusing those of the last frame whose text came back. */
-export function framePaths<P>(
-  texts: readonly string[],
-  parse: (d: string) => P,
-  last: ReadonlyMap<string, P>,
-): { paths: P[]; byText: Map<string, P> } {
-  const byText = new Map<string, P>();
-  const paths = texts.map((d) => {
-    let path = byText.get(d) ?? last.get(d);
-    if (path === undefined) path = parse(d);
-    byText.set(d, path);
+/**
+ * A parser that remembers the texts of recent frames: two generations of up
+ * to `limit` texts each, the older dropped when the newer fills.
+ */
+export function recentPaths<P>(parse: (d: string) => P, limit = 4096): (d: string) => P {
+  let newer = new Map<string, P>();
+  let older = new Map<string, P>();
+  return (d) => {
+    let path = newer.get(d);
+    if (path !== undefined) return path;
+    path = older.get(d) ?? parse(d);
+    if (newer.size >= limit) {
+      older = newer;
+      newer = new Map();
+    }
+    newer.set(d, path);
     return path;
-  });
-  return { paths, byText };
+  };
+}
+
+/** The paths of a frame, parsed once per frame object, recent texts taken again. */
+export function framePaths<P>(parse: (d: string) => P, limit?: number): (frame: readonly { readonly d: string }[]) => readonly P[] {
+  const recent = recentPaths(parse, limit);
+  const parsed = new WeakMap<object, readonly P[]>();
+  return (frame) => {
+    let paths = parsed.get(frame);
+    if (!paths) {
+      paths = frame.map((s) => recent(s.d));
+      parsed.set(frame, paths);
+    }
+    return paths;
+  };
 }

@@ -39,9 +39,11 @@ vec2 fitted(vec2 p) {
   return vec2((p.x - (box.x - w) * 0.5) / w, (p.y - (box.y - h) * 0.25) / h);
 }
 bool outside(vec2 u) { return u.x < 0.0 || u.x > 1.0 || u.y < 0.0 || u.y > 1.0; }
-vec3 colourAt(vec2 u) { return pic(stacked > 0.5 ? vec2(u.x, u.y * 0.5) : u).rgb; }
+// A stacked picture's halves are read half a pixel clear of their seam, so
+// filtering never blends the colour into the matte (a line across the head).
+vec3 colourAt(vec2 u) { return pic(stacked > 0.5 ? vec2(u.x, min(u.y * 0.5, 0.5 - 0.5 / isize.y)) : u).rgb; }
 float maskAt(vec2 u) {
-  if (stacked > 0.5) return smoothstep(0.06, 0.94, pic(vec2(u.x, 0.5 + u.y * 0.5)).r);
+  if (stacked > 0.5) return smoothstep(0.06, 0.94, pic(vec2(u.x, max(0.5 + u.y * 0.5, 0.5 + 0.5 / isize.y))).r);
   float e = length(vec2((u.x - 0.5) / 0.5, (u.y - 0.5) / 0.62));
   float prior = e < 1.0 ? min(1.0, (1.0 - e) * 2.4) : 0.0;
   if (hasBg < 0.5) return prior;

@@ -2,6 +2,7 @@
 
 export * from './bubbles';
 export * from './cards';
+export * from './clock';
 export * from './geometry';
 export * from './home';
 export * from './motion';

@@ -1,0 +1,127 @@
+// The user's figure on the glass home: a newcomer without a photo sees the
+// grains gather; once they have a photo loop (the sample person's), the
+// portrait draws them from its strip. Light and dark; the GPU canvas's
+// module arrives as WebAssembly. Pixels are read back from the screenshots.
+import fs from 'node:fs';
+import path from 'node:path';
+import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
+import type { Page } from 'playwright-core';
+import { openDb } from '../server/src/db';
+import { seedPhotoLoop } from '../server/src/sample/photoLoop';
+import { ARTIFACTS, phonePage, screenshot, useLocalApp, type LocalServer } from './harness';
+
+const ADDRESS = 'portrait@example.com';
+const PIN = '2468';
+
+async function code(server: LocalServer, after: number): Promise<string> {
+  for (let i = 0; i < 100; i += 1) {
+    const found = [...server.output().slice(after).matchAll(/\[identity\] code for (\S+): (\d{6})/g)].filter((m) => m[1] === ADDRESS);
+    if (found.length) return found[found.length - 1][2];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no code');
+}
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The portrait's box (184 points, centred under the title) in the screenshot's pixels, and what is drawn there. */
+async function drawnIn(file: string, box: { x: number; y: number; width: number; height: number }): Promise<{ painted: number; skin: number }> {
+  const ck = await CanvasKitInit({});
+  const image = ck.MakeImageFromEncoded(fs.readFileSync(path.join(ARTIFACTS, `${file}.png`)))!;
+  const scale = image.width() / 390;
+  const [x, y, w, h] = [box.x, box.y, box.width, box.height].map((v) => Math.round(v * scale));
+  const pixels = image.readPixels(x, y, { width: w, height: h, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB })!;
+  const ground = [pixels[0], pixels[1], pixels[2]];
+  let painted = 0;
+  let skin = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+    if (Math.abs(r - ground[0]) + Math.abs(g - ground[1]) + Math.abs(b - ground[2]) > 30) painted += 1;
+    // the sample face's warm skin tone
+    if (r > 180 && r - b > 50 && g > 120 && g < r) skin += 1;
+  }
+  image.delete();
+  return { painted: painted / (w * h), skin: skin / (w * h) };
+}
+
+/** Screenshots until what is drawn in the box passes (the grains hold the figure for 3.6 s of every 10). */
+async function shotUntil(page: Page, file: string, box: { x: number; y: number; width: number; height: number }, pass: (d: { painted: number; skin: number }) => boolean) {
+  let drawn = { painted: 0, skin: 0 };
+  for (let i = 0; i < 16 && !pass(drawn); i += 1) {
+    if (i > 0) await page.waitForTimeout(700);
+    await screenshot(page, file);
+    drawn = await drawnIn(file, box);
+  }
+  return drawn;
+}
+
+describe('the portrait on the glass home', () => {
+  const app = useLocalApp();
+
+  it('gathers grains for a newcomer and draws the sample face from its strip, by day and by night', async () => {
+    const page = await phonePage(app.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const refusals: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refusals.push(m.text());
+    });
+    const wasm: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/canvaskit.wasm')) wasm.push(`${r.status()} ${r.headers()['content-type']}`);
+    });
+
+    await page.goto(app.server.origin + '/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByLabel('Your email').fill(ADDRESS);
+    const before = app.server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByLabel('The six-digit code').fill(await code(app.server, before));
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await page.getByText('Choose a PIN.').waitFor();
+    await typePin(page);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await typePin(page);
+    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await page.locator('canvas').first().waitFor();
+    const grainBox = (await page.locator('canvas').first().boundingBox())!;
+    expect(Math.round(grainBox.width)).toBe(184);
+    expect((await shotUntil(page, 'portrait-01-grains-light', grainBox, (d) => d.painted > 0.08)).painted).toBeGreaterThan(0.08);
+    expect(await page.getByRole('img', { name: 'You, in grain' }).count()).toBe(0);
+    expect(wasm).toEqual(['200 application/wasm']);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect((await shotUntil(page, 'portrait-02-grains-dark', grainBox, (d) => d.painted > 0.08)).painted).toBeGreaterThan(0.08);
+
+    // The same person now has the sample photo and loop.
+    const db = openDb(app.server.dataDir);
+    const { user_id: userId } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(ADDRESS) as { user_id: string };
+    seedPhotoLoop(db, userId);
+    db.close();
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    await page.waitForTimeout(1200);
+    await typePin(page);
+    const portrait = page.getByRole('img', { name: 'You, in grain' });
+    await portrait.waitFor();
+    await page.waitForTimeout(2500);
+    await screenshot(page, 'portrait-03-self-light');
+    const box = (await portrait.boundingBox())!;
+    expect(Math.round(box.width)).toBe(184);
+    const light = await drawnIn('portrait-03-self-light', box);
+    expect(light.skin).toBeGreaterThan(0.03);
+    expect(app.server.output()).toMatch(/GET \/api\/v1\/photo-loop\/strip 200/);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'portrait-04-self-dark');
+    expect((await drawnIn('portrait-04-self-dark', box)).skin).toBeGreaterThan(0.03);
+
+    expect(errors).toEqual([]);
+    expect(refusals).toEqual([]);
+  }, 150_000);
+});

@@ -1,0 +1,2 @@
+// On the phone the canvas is there at once.
+export { FigureCanvas } from './FigureCanvas';
