@@ -9,6 +9,7 @@ import { Glass } from '@/ui/glass';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { useDictation } from '@/talk/dictation';
+import { clockOf } from '@/glass/rules';
 import { Dots } from './kit/live';
 import { T } from './kit/text';
 import { HoldButton, InsideAct, Level, Round, Slot } from './kit/controls';
@@ -60,12 +61,6 @@ const FIELD_MIN = 32;
 const LIVE_MAX = 118;
 const WHOLE_SCREEN = 95;
 const KEEP_SHARE = 0.8;
-
-/** m:ss, minutes unpadded. */
-export function clockOf(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
 
 /** The expansion mark after a change: set when content passes two lines, kept until it is well shorter and back on one. */
 export function nextMark(mark: number, length: number, measure: number): number {
