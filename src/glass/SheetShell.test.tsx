@@ -174,3 +174,21 @@ describe('closing when told', () => {
     expect(onLeave).not.toHaveBeenCalled();
   });
 });
+
+describe('the body and the pull', () => {
+  it('a pull in a body scrolled down only scrolls; at its top the pull moves the sheet', () => {
+    shell({}, 420);
+    fireEvent.scroll(screen.getByTestId('sheet-body'), { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
+    pull(200, 0);
+    settle();
+    expect(frame().top).toBe(H - 462);
+    fireEvent.scroll(screen.getByTestId('sheet-body'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireGestureHandler(getByGestureTestId('sheet-pull'), [
+      { state: State.BEGAN, y: 200, translationY: 0 },
+      { state: State.ACTIVE, y: 200, translationY: 0 },
+      { state: State.ACTIVE, y: 200, translationY: 10 },
+      { state: State.ACTIVE, y: 200, translationY: 60 },
+    ]);
+    expect(frame().top).toBe(H - 462 + 50);
+  });
+});

@@ -171,9 +171,9 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           <Well gap={12}>
             {textsOf(o.questions).map((q, i) => (
               <View key={i} style={styles.row}>
-                <T muted>{String(i + 1)}</T>
+                <T size={15.5} line={22} muted>{String(i + 1)}</T>
                 <View style={styles.grow}>
-                  <T weight="500">{q}</T>
+                  <T size={15.5} line={22} weight="500">{q}</T>
                 </View>
               </View>
             ))}
@@ -186,7 +186,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
       return (
         <View style={styles.body}>
           <H>{t}</H>
-          <T>{textOf(o.why)}</T>
+          <T size={15.5} line={22}>{textOf(o.why)}</T>
           <Well gap={3}>
             <Small>What it was doing</Small>
             <Clamp text={textOf(o.task)} />
@@ -205,7 +205,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           {go ? (
             <Words words={paragraphs.join('\n\n')} edit={edit} onEdit={onEdit} />
           ) : (
-            paragraphs.map((p, i) => <T key={i}>{p}</T>)
+            paragraphs.map((p, i) => <T size={15.5} line={22} key={i}>{p}</T>)
           )}
           {files.length > 0 ? (
             <View style={styles.files}>
@@ -239,14 +239,14 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
               <KV key={i} a={k} b={v} />
             ))}
           </Well>
-          <T>{textOf(o.say)}</T>
+          <T size={15.5} line={22}>{textOf(o.say)}</T>
         </View>
       );
     case 'choice':
       return (
         <View style={styles.body}>
           <Say>{textOf(o.q)}</Say>
-          <T muted line={21}>
+          <T size={15.5} muted line={21}>
             {textOf(o.why)}
           </T>
           <Well gap={0}>
@@ -260,7 +260,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
       return (
         <View style={styles.body}>
           <H>{t}</H>
-          <T>{textOf(o.head)}</T>
+          <T size={15.5} line={22}>{textOf(o.head)}</T>
           <Well>
             {tuplesOf(o.pts, 2).map(([k, v], i) => (
               <KV key={i} a={k} b={v} />
@@ -324,7 +324,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
           ) : null}
           <Well gap={3}>
             <Small>{before ? 'Would become' : 'Would add'}</Small>
-            <T>{textOf(o.quote)}</T>
+            <T size={15.5} line={22}>{textOf(o.quote)}</T>
           </Well>
         </View>
       );
@@ -365,7 +365,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
               </Tile>
             ))}
           </View>
-          {note ? <T>{note}</T> : null}
+          {note ? <T size={15.5} line={22}>{note}</T> : null}
           {full !== null ? (
             <Found
               lines={full
@@ -406,7 +406,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
             <Side side={a} rec={o.rec === 'a'} selected={chosen === 'a'} onPick={onPick} />
             <Side side={b} rec={o.rec === 'b'} selected={chosen === 'b'} onPick={onPick} />
           </View>
-          <T muted line={21}>
+          <T size={15.5} muted line={21}>
             {textOf(o.why)}
           </T>
         </View>
@@ -461,7 +461,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
                   </T>
                 </View>
                 <View style={styles.grow}>
-                  <T weight="500">{title}</T>
+                  <T size={15.5} line={22} weight="500">{title}</T>
                   <Small>{state}</Small>
                 </View>
               </View>
@@ -491,7 +491,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
             <Who id={textOf(o.to)} size={58} state="working" />
           </View>
           <H>{textOf(o.what)}</H>
-          <T>{textOf(o.why)}</T>
+          <T size={15.5} line={22}>{textOf(o.why)}</T>
           <Small>{textOf(o.next)}</Small>
         </View>
       );
@@ -516,7 +516,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
       return (
         <View style={styles.body}>
           <H>{t}</H>
-          <T line={21}>{`${textOf(o.s)}.`}</T>
+          <T size={15.5} line={21}>{`${textOf(o.s)}.`}</T>
           <Well>
             <Small>It reads</Small>
             {textsOf(o.reads).map((r, i) => (
@@ -537,7 +537,7 @@ export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onP
       return (
         <View style={styles.body}>
           <H>{t}</H>
-          <T>{textOf(o.head)}</T>
+          <T size={15.5} line={22}>{textOf(o.head)}</T>
           <Well>
             {textsOf(o.done).map((d, i) => (
               <Tick key={i} on>

@@ -106,7 +106,9 @@ export function Places({ places, pick, onPick }: { places: readonly Place[]; pic
   return (
     <View style={styles.places}>
       <View>
-        <T weight="500">Where it posts</T>
+        <T size={15.5} weight="500">
+          Where it posts
+        </T>
         <T size={13} line={18} muted>
           Tap a face to post from it, or tap again to leave it out.
         </T>
