@@ -89,6 +89,7 @@ export type * from '../cards/rules/aiClients';
 export type * from './life/beliefVerdicts';
 export type * from './life/utteranceDating';
 export type * from '../talk/rules/quickActions';
+export type * from '../screens/rules/search';
 export type * from '../talk/rules/thinkingWords';
 export type * from './life/titleOverreach';
 export type * from './life/talkCheckins';
@@ -106,6 +107,7 @@ export type * from './self/hardStances';
 export type * from './self/opening';
 export type * from './self/ownAge';
 export type * from '../screens/rules/aiServices';
+export type * from '../screens/rules/settingsCatalogue';
 export type * from '../cards/rules/lookChoices';
 export type * from './self/badReplyReasons';
 export type * from './self/webNeed';
@@ -983,6 +985,10 @@ export {
   quickActions,
 } from '../talk/rules/quickActions';
 export {
+  searchEverything,
+  searchHitLine,
+} from '../screens/rules/search';
+export {
   THINKING_STEP_MS,
   THINKING_WORD_MS,
   advanceWait,
@@ -1170,6 +1176,11 @@ export {
   AI_CONSENT_VERSION,
   AI_SERVICES,
 } from '../screens/rules/aiServices';
+export {
+  SETTINGS,
+  SETTING_GROUPS,
+  setting,
+} from '../screens/rules/settingsCatalogue';
 export {
   APP_ICONS,
   APP_ICON_GROUNDS,

@@ -28,6 +28,8 @@ import * as practices from '../phone/rules/practices';
 import * as tapTargets from '../phone/rules/tapTargets';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
+import * as search from '../screens/rules/search';
+import * as settingsCatalogue from '../screens/rules/settingsCatalogue';
 import * as setupSteps from '../screens/rules/setupSteps';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as greeting from '../talk/rules/greeting';
@@ -234,7 +236,7 @@ export const MEMBERS = [
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
   member(111, "Dating of utterances", '15', 5, utteranceDating),
   member(112, "Quick actions", '6', 2, quickActions),
-  member(113, "Search across everything", '10', 2),
+  member(113, "Search across everything", '10', 2, search),
   member(114, "Thinking words", '6', 8, thinkingWords),
   member(115, "Title overreach", '15', 1, titleOverreach),
   member(116, "Check-ins and told events in talk", '15', 9, talkCheckins),
@@ -266,7 +268,7 @@ export const MEMBERS = [
   member(142, "Lines of what the companion did", '10', 18),
   member(143, "Own-age mentions", '3', 3, ownAge),
   member(144, "AI services and the consent version", '10', 2, aiServices),
-  member(145, "Settings catalogue", '10', 3),
+  member(145, "Settings catalogue", '10', 3, settingsCatalogue),
   member(146, "Signal colours and app icons", '7', 8, lookChoices),
   member(147, "Bad-reply reasons", '3', 5, badReplyReasons),
   member(148, "First-minute prediction and the model's year", '10', 'namespace'),
