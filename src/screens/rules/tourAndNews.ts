@@ -1,6 +1,7 @@
 // The words with which the companion shows a user around, and what counts as
 // new to them: the menu's labels, where places are, the seven-step tour,
 // what shipped since an instant, and the suggested ways in.
+import { deepFreeze } from '../../cards/rules/askText';
 import { CAPABILITIES, capability } from '../../cards/rules/capabilities';
 import { GUIDE_EPOCH, WAYS_IN, wayIn, type WayIn } from '../../cards/rules/waysIn';
 
@@ -44,15 +45,8 @@ export function placeSentence(place: string, channel: TourChannel): string | und
 
 const item = (title: string, detail: string, label: string, view: string): TourItem => ({ title, detail, open: { label, view } });
 
-function frozen<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    for (const inner of Object.values(value)) frozen(inner);
-    Object.freeze(value);
-  }
-  return value;
-}
 
-export const TOUR: readonly TourStep[] = frozen<TourStep[]>([
+export const TOUR: readonly TourStep[] = deepFreeze<TourStep[]>([
   {
     n: 1,
     label: 'What I am',

@@ -5,20 +5,22 @@ import { capability, setting } from '@/lib';
 
 export type SettingOpens = { readonly icon: string; readonly pane: string };
 
+const opens = (icon: string, pane: string): SettingOpens => Object.freeze({ icon, pane });
+
 export const OPENS: Readonly<Record<string, SettingOpens>> = Object.freeze({
-  names: Object.freeze({ icon: 'person.text.rectangle', pane: 'selfNames' }),
-  notifications: Object.freeze({ icon: 'bell', pane: 'notifications' }),
-  meetings: Object.freeze({ icon: 'video', pane: 'meetings' }),
-  applications: Object.freeze({ icon: 'square.grid.2x2', pane: 'applications' }),
-  digest: Object.freeze({ icon: 'newspaper', pane: 'digestKinds' }),
-  writing: Object.freeze({ icon: 'pencil', pane: 'words' }),
-  sending: Object.freeze({ icon: 'paperplane', pane: 'sending' }),
-  identity: Object.freeze({ icon: 'person.text.rectangle.fill', pane: 'identity' }),
-  ais: Object.freeze({ icon: 'sparkles', pane: 'ais' }),
-  whatsapp: Object.freeze({ icon: 'message', pane: 'whatsappLink' }),
-  appearance: Object.freeze({ icon: 'circle.lefthalf.filled', pane: 'appearance' }),
-  data: Object.freeze({ icon: 'square.and.arrow.up', pane: 'data' }),
-  connectors: Object.freeze({ icon: 'link', pane: 'connectors' }),
+  names: opens('person.text.rectangle', 'selfNames'),
+  notifications: opens('bell', 'notifications'),
+  meetings: opens('video', 'meetings'),
+  applications: opens('square.grid.2x2', 'applications'),
+  digest: opens('newspaper', 'digestKinds'),
+  writing: opens('pencil', 'words'),
+  sending: opens('paperplane', 'sending'),
+  identity: opens('person.text.rectangle.fill', 'identity'),
+  ais: opens('sparkles', 'ais'),
+  whatsapp: opens('message', 'whatsappLink'),
+  appearance: opens('circle.lefthalf.filled', 'appearance'),
+  data: opens('square.and.arrow.up', 'data'),
+  connectors: opens('link', 'connectors'),
 });
 
 /** The title of a pane: its setting's label, else its capability's, else "Settings". */
