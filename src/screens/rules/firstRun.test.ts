@@ -60,6 +60,7 @@ describe('the first-run order', () => {
     [{ waiting: true } as const, 'Reading what you brought in'],
     [{ step: 'memory', empty: true } as const, 'Next: What came in'],
     [{ step: 'commitment' } as const, "Next: One thing you'll do"],
+    [{ step: '__proto__' } as unknown as { step: 'name' }, 'Next: '],
   ])('captions %j as "%s"', (next, caption) => {
     expect(startCaption(next)).toBe(caption);
   });

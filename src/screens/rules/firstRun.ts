@@ -103,6 +103,7 @@ export function stepNumber(step: unknown): number {
 export function startCaption(next: StartNext): string {
   if ('finished' in next && next.finished) return 'All set';
   if ('waiting' in next && next.waiting) return 'Reading what you brought in';
-  const label = 'step' in next ? START_LABEL[next.step] : undefined;
-  return `Next: ${label ?? ''}`;
+  const step = 'step' in next ? next.step : undefined;
+  const label = typeof step === 'string' && Object.prototype.hasOwnProperty.call(START_LABEL, step) ? START_LABEL[step] : '';
+  return `Next: ${label}`;
 }

@@ -70,6 +70,16 @@ describe('what is new', () => {
     expect(news.some((n) => lab.includes(n.id))).toBe(false);
   });
 
+  it('opens an act without an act key as a view of its own id', () => {
+    const late = { ...capability('checkin')!, id: 'lateAct', since: '2026-12-01', act: undefined };
+    jest.isolateModules(() => {
+      jest.doMock('../../cards/rules/capabilities', () => ({ ...jest.requireActual('../../cards/rules/capabilities'), CAPABILITIES: [late] }));
+      const { newsSince: isolated } = jest.requireActual<typeof import('./tourAndNews')>('./tourAndNews');
+      expect(isolated(utc('2026-11-01T00:00:00')).filter((n) => n.id === 'cap:lateAct').map((n) => n.open)).toEqual([{ view: 'lateAct' }]);
+    });
+    jest.dontMock('../../cards/rules/capabilities');
+  });
+
   it('has nothing new for an instant after everything shipped', () => {
     expect(newsSince(utc('2030-01-01T00:00:00'))).toEqual([]);
   });
