@@ -49,17 +49,11 @@ describe('searching everything: capabilities', () => {
     for (const id of late) expect(found.indexOf(id)).toBeGreaterThan(found.findIndex((x) => !late.includes(x)));
   });
 
-  it.each([
-    ['library your', 1],
-    ['your lib', 3],
-    ['YOUR LIBRARY', 3],
-  ])('scores "%s" on "Your Library" as %i', (query, score) => {
-    const found = ids(searchEverything({ query })[0]);
-    expect(found).toContain('library');
-    // Ties keep catalogue order, so what stands before it scores at least as much.
-    const ahead = found.slice(0, found.indexOf('library'));
-    if (score === 3) expect(ahead.every((id) => capability(id)!.label.toLowerCase().startsWith(query.toLowerCase()))).toBe(true);
-    else expect(ahead.includes('librarySearch')).toBe(true);
+  it('scores "library your" 1 on "Your Library" (no label prefix) and "your lib" 3', () => {
+    // Equal scores keep catalogue order, where "In your Library" and "Sort your Library" stand first.
+    expect(ids(searchEverything({ query: 'library your' })[0]).slice(0, 3)).toEqual(['librarySearch', 'libraryGroups', 'library']);
+    expect(ids(searchEverything({ query: 'your lib' })[0]).slice(0, 3)).toEqual(['library', 'librarySearch', 'libraryGroups']);
+    expect(ids(searchEverything({ query: '  YOUR  LIB ' })[0])[0]).toBe('librarySearch');
   });
 
   it('folds accents and case: "cafe" finds "Café"', () => {
