@@ -89,6 +89,7 @@ export type * from '../cards/rules/aiClients';
 export type * from './life/beliefVerdicts';
 export type * from './life/utteranceDating';
 export type * from '../talk/rules/quickActions';
+export type * from '../screens/rules/search';
 export type * from '../talk/rules/thinkingWords';
 export type * from './life/titleOverreach';
 export type * from './life/talkCheckins';
@@ -96,7 +97,9 @@ export type * from './life/saidNames';
 export type * from './life/journalRequests';
 export type * from './life/choicesAndLeans';
 export type * from './life/silentApps';
+export type * from '../screens/rules/tourAndNews';
 export type * from '../screens/rules/announcements';
+export type * from '../screens/rules/firstRun';
 export type * from '../screens/rules/setupSteps';
 export type * from '../phone/rules/healthDay';
 export type * from '../phone/rules/patternGlance';
@@ -104,8 +107,10 @@ export type * from '../phone/rules/cycle';
 export type * from '../phone/rules/tapTargets';
 export type * from './self/hardStances';
 export type * from './self/opening';
+export type * from '../screens/rules/workReport';
 export type * from './self/ownAge';
 export type * from '../screens/rules/aiServices';
+export type * from '../screens/rules/settingsCatalogue';
 export type * from '../cards/rules/lookChoices';
 export type * from './self/badReplyReasons';
 export type * from './self/webNeed';
@@ -983,6 +988,10 @@ export {
   quickActions,
 } from '../talk/rules/quickActions';
 export {
+  searchEverything,
+  searchHitLine,
+} from '../screens/rules/search';
+export {
   THINKING_STEP_MS,
   THINKING_WORD_MS,
   advanceWait,
@@ -1030,6 +1039,17 @@ export {
   switched,
 } from './life/silentApps';
 export {
+  DRAWER_LABELS,
+  TOUR,
+  canBeNews,
+  moveLabel,
+  moveOpen,
+  newsIdFor,
+  newsSince,
+  placeSentence,
+  shippedAfter,
+} from '../screens/rules/tourAndNews';
+export {
   ANNOUNCEMENTS,
   ANNOUNCEMENT_GAP_MS,
   FILMS,
@@ -1040,6 +1060,18 @@ export {
   announcementProblems,
   pickAnnouncement,
 } from '../screens/rules/announcements';
+export {
+  START_LABEL,
+  START_LOOK,
+  START_ORDER,
+  isLookStep,
+  nextStep,
+  offeredName,
+  startCaption,
+  stepDone,
+  stepNumber,
+  stepReady,
+} from '../screens/rules/firstRun';
 export {
   SETUP_PARTS,
   SETUP_POLL_FOR_MS,
@@ -1162,6 +1194,26 @@ export {
   readOpening,
 } from './self/opening';
 export {
+  BIGGEST_MIN_MOVE,
+  NO_WORK,
+  NO_YIELD,
+  WORK_EMPTY,
+  WORK_LEAD,
+  WORK_PERIODS,
+  WORK_SPLIT_LABELS,
+  WORK_SPLIT_SINCE_NOTE,
+  biggestDetail,
+  compareVersions,
+  monthName,
+  workCount,
+  workLines,
+  workPeriod,
+  workPeriodLabel,
+  workSplit,
+  workTitle,
+  yieldLines,
+} from '../screens/rules/workReport';
+export {
   birthYearIn,
   mentionsOwnAge,
   ownAgeMention,
@@ -1170,6 +1222,11 @@ export {
   AI_CONSENT_VERSION,
   AI_SERVICES,
 } from '../screens/rules/aiServices';
+export {
+  SETTINGS,
+  SETTING_GROUPS,
+  setting,
+} from '../screens/rules/settingsCatalogue';
 export {
   APP_ICONS,
   APP_ICON_GROUNDS,
@@ -1187,6 +1244,7 @@ export {
   nextReason,
   reasonAfterRating,
 } from './self/badReplyReasons';
+export * as firstMinute from '../screens/rules/firstMinute';
 export {
   mayHaveDeadline,
   mayNeedWeb,

@@ -28,7 +28,13 @@ import * as practices from '../phone/rules/practices';
 import * as tapTargets from '../phone/rules/tapTargets';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
+import * as firstMinute from '../screens/rules/firstMinute';
+import * as firstRun from '../screens/rules/firstRun';
+import * as search from '../screens/rules/search';
+import * as settingsCatalogue from '../screens/rules/settingsCatalogue';
 import * as setupSteps from '../screens/rules/setupSteps';
+import * as tourAndNews from '../screens/rules/tourAndNews';
+import * as workReport from '../screens/rules/workReport';
 import * as connectionLine from '../talk/rules/connectionLine';
 import * as greeting from '../talk/rules/greeting';
 import * as quickActions from '../talk/rules/quickActions';
@@ -234,7 +240,7 @@ export const MEMBERS = [
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
   member(111, "Dating of utterances", '15', 5, utteranceDating),
   member(112, "Quick actions", '6', 2, quickActions),
-  member(113, "Search across everything", '10', 2),
+  member(113, "Search across everything", '10', 2, search),
   member(114, "Thinking words", '6', 8, thinkingWords),
   member(115, "Title overreach", '15', 1, titleOverreach),
   member(116, "Check-ins and told events in talk", '15', 9, talkCheckins),
@@ -243,9 +249,9 @@ export const MEMBERS = [
   member(119, "Camera sight of calls", '13', 16),
   member(120, "Choices and leans said in talk", '15', 3, choicesAndLeans),
   member(121, "Silent apps", '15', 3, silentApps),
-  member(122, "Drawer labels, tour and news", '10', 9),
+  member(122, "Drawer labels, tour and news", '10', 9, tourAndNews),
   member(123, "Films and announcements", '10', 9, announcements),
-  member(124, "First-run order", '10', 10),
+  member(124, "First-run order", '10', 10, firstRun),
   member(125, "Setup steps", '10', 21, setupSteps),
   member(126, "Digests", '17', 66),
   member(127, "Library kinds, channels and link rules", '14', 33),
@@ -263,13 +269,13 @@ export const MEMBERS = [
   member(139, "Reach policy", '17', 35),
   member(140, "Hard stances and letting a subject rest", '3', 2, hardStances),
   member(141, "Opening message and typing pace", '3', 5, opening),
-  member(142, "Lines of what the companion did", '10', 18),
+  member(142, "Lines of what the companion did", '10', 18, workReport),
   member(143, "Own-age mentions", '3', 3, ownAge),
   member(144, "AI services and the consent version", '10', 2, aiServices),
-  member(145, "Settings catalogue", '10', 3),
+  member(145, "Settings catalogue", '10', 3, settingsCatalogue),
   member(146, "Signal colours and app icons", '7', 8, lookChoices),
   member(147, "Bad-reply reasons", '3', 5, badReplyReasons),
-  member(148, "First-minute prediction and the model's year", '10', 'namespace'),
+  member(148, "First-minute prediction and the model's year", '10', 'namespace', firstMinute),
   member(149, "Web need and deadline detection", '3', 3, webNeed),
   member(150, "Deadline reminders", '3', 6, deadlineReminders),
   member(151, "Mouth shapes for speech", '5', 6, mouthTrack),
