@@ -18,7 +18,20 @@ export function sentencesOf(text: string | null | undefined): string[] {
 }
 
 const figuresOf = (text: string) => (text.match(FIGURE) ?? []).map((f) => f.replace(/,/g, ''));
-const wholeWord = (word: string, flags = 'u') => new RegExp(`(?<!\\p{L})${escapePattern(word)}(?!\\p{L})`, flags);
+const wholeWord = (word: string) => new RegExp(`(?<!\\p{L})${escapePattern(word)}(?!\\p{L})`, 'iu');
+const LETTER = /\p{L}/u;
+
+// Whether the key stands in the text with no letter on either side. Searched as
+// plain text, so a user's name is never read as a pattern, however long or odd.
+function standsAlone(text: string, key: string): boolean {
+  for (let at = text.indexOf(key); at >= 0; at = text.indexOf(key, at + 1)) {
+    const before = Array.from(text.slice(Math.max(0, at - 2), at)).pop() ?? '';
+    const next = text.codePointAt(at + key.length);
+    const after = next === undefined ? '' : String.fromCodePoint(next);
+    if (!LETTER.test(before) && !LETTER.test(after)) return true;
+  }
+  return false;
+}
 
 function capitalisedWordsOf(sentence: string): string[] {
   return sentence
@@ -41,7 +54,7 @@ export function readingIsGrounded(reading: string | null | undefined, sources: s
   if (!figuresOf(text).every((f) => sourceFigures.has(f))) return false;
   const lowerSource = source.toLowerCase();
   for (const [value, word] of NUMBER_WORDS.entries()) {
-    if (wholeWord(word, 'iu').test(text) && !sourceFigures.has(String(value)) && !lowerSource.includes(word)) return false;
+    if (wholeWord(word).test(text) && !sourceFigures.has(String(value)) && !lowerSource.includes(word)) return false;
   }
   for (const sentence of sentencesOf(text)) {
     for (const word of capitalisedWordsOf(sentence)) {
@@ -59,12 +72,10 @@ export function withoutPeople(text: string | null | undefined, names: readonly s
     const first = (whole.split(/\s+/)[0] ?? '').toLowerCase();
     if (first.length >= 3) keys.add(first);
   }
-  // User names go into the pattern taken literally.
-  const patterns = [...keys].map((key) => wholeWord(key));
   return sentencesOf(text)
     .filter((sentence) => {
       const lower = sentence.toLowerCase();
-      return !patterns.some((p) => p.test(lower));
+      return ![...keys].some((key) => standsAlone(lower, key));
     })
     .join(' ');
 }
