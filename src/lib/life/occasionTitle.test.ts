@@ -29,7 +29,7 @@ describe('occasionTitle', () => {
 
   it('reads odd texts quickly without throwing', () => {
     const started = Date.now();
-    for (const text of [...ODD_TEXTS, `Felt: ${'('.repeat(50_000)}`, `felt: ${'x '.repeat(50_000)}`]) {
+    for (const text of [...ODD_TEXTS, `Felt: ${'('.repeat(50_000)}`, `felt: a${' '.repeat(50_000)}(x`]) {
       const title = occasionTitle(text);
       expect(title === null || title.length <= 120).toBe(true);
     }

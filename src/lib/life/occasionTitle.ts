@@ -12,7 +12,9 @@ const USER_LINE = /^user\s*:\s*(.+)$/i;
 const CALENDAR_ITEM = /^(?:calendar event|calendar entry|event)\s*:\s*/i;
 const TRANSCRIPT_PREFIX = /^(?:user|model)\s*:\s*/i;
 const REMINDER = /^calendar reminder \(not an event they attended\)\s*:\s*(.*)$/i;
-const FEELING = /^felt\s*:\s*([^(]+?)\s*\([^)]*on -1 to \+1\)\s*$/i;
+// The feeling runs to the first parenthesis and is trimmed after, which keeps
+// the match linear on long runs of blanks.
+const FEELING = /^felt\s*:\s*([^(]+)\([^)]*on -1 to \+1\)\s*$/i;
 const WORDLESS_CHECKIN = /^check-in with no written entry\.?$/i;
 
 function cut(text: string): string {
