@@ -1,8 +1,8 @@
 import { beliefsCountLine, countedLead, firstSentenceOf, modelLead, smallNumber, type CountedBelief } from './modelLead';
 
-const beliefs = (spec: string): CountedBelief[] =>
+const beliefs = (letters: string): CountedBelief[] =>
   // One letter per belief: c core, d directional, r relationships, - no part; upper case did something.
-  spec.split('').map((ch) => ({
+  letters.split('').map((ch) => ({
     layer: { c: 'core', d: 'directional', r: 'core', '-': 'nothing' }[ch.toLowerCase()] ?? null,
     relationships: ch.toLowerCase() === 'r',
     behavioural: ch !== ch.toLowerCase(),
@@ -21,7 +21,7 @@ describe('countedLead', () => {
     ['CDRrrrrrrr', 'Most of what I believe so far is about your Relationships, and some of it rests on things you did.'],
     ['Cdddd', "Most of what I believe so far is about your Drives, and most of it rests on what you've told me."],
     ['ccdd', "I'm still getting to know you. So far I believe four things about you."],
-  ])('%p', (spec, sentence) => expect(countedLead(beliefs(spec))).toBe(sentence));
+  ])('%p', (letters, sentence) => expect(countedLead(beliefs(letters))).toBe(sentence));
 });
 
 describe('the small counts', () => {
