@@ -53,7 +53,14 @@ export type * from './self/mention';
 export type * from './life/mergeProposals';
 export type * from './life/eventKeys';
 export type * from './life/selfNameGate';
+export type * from './life/mindEval';
+export type * from './life/correctionRates';
+export type * from './life/mindMap';
+export type * from './life/worlds';
+export type * from './life/worldGlance';
+export type * from './life/mindFindings';
 export type * from '../cards/rules/strongestPath';
+export type * from './life/groundedReading';
 export type * from './life/profileLink';
 export type * from '../phone/rules/backfill';
 export type * from './life/selfNames';
@@ -64,9 +71,12 @@ export type * from './self/feelings';
 export type * from './self/modelVersion';
 export type * from './self/reviewDeck';
 export type * from './self/modelWording';
+export type * from './life/modelLead';
+export type * from './life/portraitMachinery';
 export type * from './life/participants';
 export type * from './life/entityNoise';
 export type * from './life/kinNames';
+export type * from './life/occasionTitle';
 export type * from './life/occasionSeries';
 export type * from '../talk/rules/welcomeBack';
 export type * from '../core/scrub/crashScrub';
@@ -521,11 +531,83 @@ export {
   selfNamesForPrompt,
 } from './life/selfNameGate';
 export {
+  EMPTY_SCORE,
+  MIND_EVAL_FLOORS,
+  addScores,
+  eventMatches,
+  namesMatch,
+  normalise,
+  reportMind,
+  scoreMind,
+  validateFixtures,
+} from './life/mindEval';
+export {
+  CORRECTION_MIN_SAMPLE,
+  REGRESSION_MIN_POINTS,
+  REGRESSION_MIN_RATIO,
+  REGRESSION_RATES,
+  UNRECORDED,
+  bucketCorrections,
+  correctionRegressions,
+  parsePromptRef,
+  ratesOf,
+} from './life/correctionRates';
+export {
+  CROWDED_OCCASION,
+  EVENT_KIND,
+  FOCUS_MAX_NEIGHBOURS,
+  MAP_MAX_CLAIMS,
+  MAP_MAX_ENTITIES,
+  MAP_MAX_EVENTS,
+  MAP_MIN_CLAIM_SUPPORT,
+  MAX_CLAIM_LINES,
+  MAX_LINES_PER_NODE,
+  MIN_SHARED_FOR_LINE,
+  STRONGEST_LINES_KEPT,
+  chooseClaims,
+  chooseLines,
+  isEvent,
+  occasionWeight,
+  shapeFocusMap,
+  shapeMindMap,
+} from './life/mindMap';
+export {
+  WORLD_GROWING_MIN,
+  WORLD_MATCH_JACCARD,
+  WORLD_MIN_SIZE,
+  WORLD_QUIET_DAYS,
+  groupNodes,
+  planWorlds,
+  worldMovement,
+} from './life/worlds';
+export {
+  GLANCE_DRAWN,
+  GLANCE_LATELY,
+  GLANCE_MARKS,
+  GLANCE_NAMES,
+  LATELY_SHARE,
+  glanceAtWorlds,
+  worldNames,
+  worldState,
+} from './life/worldGlance';
+export {
+  FINDINGS_MAX,
+  FINDINGS_PER_TYPE,
+  findingFocus,
+  findingSentence,
+  mindFindings,
+} from './life/mindFindings';
+export {
   PATH_ASKS,
   PATH_MAX_HOPS,
   pathNamesIn,
   strongestPath,
 } from '../cards/rules/strongestPath';
+export {
+  readingIsGrounded,
+  sentencesOf,
+  withoutPeople,
+} from './life/groundedReading';
 export {
   normaliseLinkedinUrl,
 } from './life/profileLink';
@@ -736,6 +818,17 @@ export {
   verdictMark,
 } from './self/modelWording';
 export {
+  LEAD_EARLY_BELOW,
+  beliefsCountLine,
+  countedLead,
+  firstSentenceOf,
+  modelLead,
+  smallNumber,
+} from './life/modelLead';
+export {
+  portraitMachinery,
+} from './life/portraitMachinery';
+export {
   addressOwner,
   addressSpellsName,
   disjointEmails,
@@ -765,6 +858,9 @@ export {
   nameFromAddress,
   onlyDescription,
 } from './life/kinNames';
+export {
+  occasionTitle,
+} from './life/occasionTitle';
 export {
   SERIES_MIN,
   groupOccasions,

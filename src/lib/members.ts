@@ -48,16 +48,24 @@ import * as beliefVerdicts from './life/beliefVerdicts';
 import * as choicesAndLeans from './life/choicesAndLeans';
 import * as commitmentFindings from './life/commitmentFindings';
 import * as commitmentLedger from './life/commitmentLedger';
+import * as correctionRates from './life/correctionRates';
 import * as entityNoise from './life/entityNoise';
 import * as eventKeys from './life/eventKeys';
+import * as groundedReading from './life/groundedReading';
 import * as journalRequests from './life/journalRequests';
 import * as kinNames from './life/kinNames';
 import * as meetings from './life/meetings';
 import * as mergeProposals from './life/mergeProposals';
+import * as mindEval from './life/mindEval';
+import * as mindFindings from './life/mindFindings';
+import * as mindMap from './life/mindMap';
+import * as modelLead from './life/modelLead';
 import * as momentWhen from './life/momentWhen';
 import * as occasionSeries from './life/occasionSeries';
+import * as occasionTitle from './life/occasionTitle';
 import * as participants from './life/participants';
 import * as periods from './life/periods';
+import * as portraitMachinery from './life/portraitMachinery';
 import * as profileLink from './life/profileLink';
 import * as saidNames from './life/saidNames';
 import * as selfNameGate from './life/selfNameGate';
@@ -68,6 +76,8 @@ import * as utteranceDating from './life/utteranceDating';
 import * as silentApps from './life/silentApps';
 import * as timeline from './life/timeline';
 import * as weighCards from './life/weighCards';
+import * as worldGlance from './life/worldGlance';
+import * as worlds from './life/worlds';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -174,14 +184,14 @@ export const MEMBERS = [
   member(44, "Entity merge proposals and salience", '15', 8, mergeProposals),
   member(45, "Event and entity keys, same-event matching", '15', 12, eventKeys),
   member(46, "Self-name gate and name folding", '15', 4, selfNameGate),
-  member(47, "Mind extraction evaluation", '15', 9),
-  member(48, "Correction rates by prompt version", '15', 9),
-  member(49, "Mind map shaping", '15', 17),
-  member(50, "Worlds of the mind", '15', 7),
-  member(51, "World glance", '15', 8),
-  member(52, "Mind findings", '15', 5),
+  member(47, "Mind extraction evaluation", '15', 9, mindEval),
+  member(48, "Correction rates by prompt version", '15', 9, correctionRates),
+  member(49, "Mind map shaping", '15', 17, mindMap),
+  member(50, "Worlds of the mind", '15', 7, worlds),
+  member(51, "World glance", '15', 8, worldGlance),
+  member(52, "Mind findings", '15', 5, mindFindings),
   member(53, "Strongest path between two entities", '7', 4, strongestPath),
-  member(54, "Grounded reading check", '15', 3),
+  member(54, "Grounded reading check", '15', 3, groundedReading),
   member(55, "Profile link normaliser for a professional network", '15', 1, profileLink),
   member(56, "History backfill windows", '4', 8, backfill),
   member(57, "Address name and self names", '15', 2, selfNames),
@@ -196,12 +206,12 @@ export const MEMBERS = [
   member(66, "Model version", '3', 22, modelVersion),
   member(67, "Review deck", '3', 17, reviewDeck),
   member(68, "Model wording", '3', 76, modelWording),
-  member(69, "Model lead sentence and belief count line", '15', 6),
-  member(70, "Portrait jargon detector", '15', 1),
+  member(69, "Model lead sentence and belief count line", '15', 6, modelLead),
+  member(70, "Portrait jargon detector", '15', 1, portraitMachinery),
   member(71, "Participants and names from mail headers and titles", '15', 18, participants),
   member(72, "Entity noise classifier", '15', 1, entityNoise),
   member(73, "Kin names and call names", '15', 5, kinNames),
-  member(74, "Occasion title", '15', 1),
+  member(74, "Occasion title", '15', 1, occasionTitle),
   member(75, "Occasion series", '15', 4, occasionSeries),
   member(76, "Away days and welcome-back openings", '6', 8, welcomeBack),
   member(77, "Crash-report scrubbing package: the trace sample rate and the scrubbers of error events and spans", 'platform', 'package', crashScrub),

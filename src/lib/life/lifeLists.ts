@@ -18,3 +18,27 @@ export function firstN<T>(list: readonly T[], n: number): T[] {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+// One pinned collator for "text order", the same on the server, in Node and in
+// Hermes; the device locale never decides an order.
+const TEXT_ORDER = new Intl.Collator('en');
+
+/** Locale-aware text order under the pinned collator. */
+export function byText(a: string, b: string): number {
+  return TEXT_ORDER.compare(a, b);
+}
+
+/** Plain UTF-16 code-unit order. */
+export function byCodeUnit(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** A finite number, or 0 for anything else (NaN, ±Infinity, absent, not a number). */
+export function finiteOr0(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A text taken literally inside a regular expression. */
+export function escapePattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
