@@ -13,6 +13,7 @@ jest.mock('@/core/platform/speech');
 jest.mock('@/core/platform/recorder');
 jest.mock('@/core/platform/keepAwake');
 jest.mock('@/core/platform/documentFolders');
+jest.mock('@/core/platform/pictures');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -26,6 +27,7 @@ beforeEach(() => {
   require('@/core/platform/recorder').resetRecorder();
   require('@/core/platform/keepAwake').resetKeepAwake();
   require('@/core/platform/documentFolders').resetDocumentFolders();
+  require('@/core/platform/pictures').resetPictures();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
