@@ -29,6 +29,9 @@ export const DOOR_WAIT_MS = 2_500;
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const hasList = (field: string) => (v: unknown) => isObject(v) && Array.isArray(v[field]);
+const isView = hasList('sections');
+const isBeliefs = hasList('beliefs');
+const isJournal = hasList('entries');
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 // What this client last wrote under each cache key, so an unchanged value is not written again.
@@ -39,24 +42,17 @@ const lastWritten = new Map<string, string>();
  * it itself; a set value is shown and written back unless its text is unchanged.
  */
 function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: (v: T) => void): [T | null, (v: T) => void] {
-  const take = (v: unknown): T | null => {
-    if (!test(v)) return null;
-    onTake?.(v as T);
-    return v as T;
-  };
-  const [value, setValue] = useState<T | null>(() => take(read(key)));
+  const [value, setValue] = useState<T | null>(() => takeValue(read(key), test, onTake));
   const own = useRef(false);
-  const takeRef = useRef(take);
-  takeRef.current = take;
 
   useEffect(
     () =>
       subscribe(key, () => {
         if (own.current) return;
-        const v = takeRef.current(read(key));
+        const v = takeValue(read(key), test, onTake);
         if (v !== null) setValue(v);
       }),
-    [key],
+    [key, test, onTake],
   );
 
   const set = useCallback(
@@ -71,6 +67,12 @@ function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: 
     [key],
   );
   return [value, set];
+}
+
+function takeValue<T>(v: unknown, test: (v: unknown) => boolean, onTake?: (v: T) => void): T | null {
+  if (!test(v)) return null;
+  onTake?.(v as T);
+  return v as T;
 }
 
 const takeHome = (home: OneHome) => {
@@ -128,18 +130,18 @@ export function useOneHome(): OneHomeState {
       again.current = true;
       return;
     }
-    loading.current = true;
-    try {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([load(), new Promise<void>((done) => (timer = setTimeout(done, HOME_WAIT_MS)))]);
-      clearTimeout(timer);
-    } finally {
-      loading.current = false;
-    }
-    if (again.current) {
+    // Refreshes asked for during a load make one more load after it.
+    do {
       again.current = false;
-      await refresh();
-    }
+      loading.current = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        await Promise.race([load(), new Promise<void>((done) => (timer = setTimeout(done, HOME_WAIT_MS)))]);
+      } finally {
+        clearTimeout(timer);
+        loading.current = false;
+      }
+    } while (again.current);
   }, [load]);
 
   const switchTo = useCallback(
@@ -169,7 +171,7 @@ export function useOneHome(): OneHomeState {
 
 /** The user's own home items from today's view, read at once and every 60 s. */
 export function usePersonalWidgets(enabled: boolean): { items: PersonalItem[]; reload: () => void } {
-  const [view, setView] = useCachedValue<ServerView>(TODAY_PATH, hasList('sections'));
+  const [view, setView] = useCachedValue<ServerView>(TODAY_PATH, isView);
   const [cycle, setCycle] = useState(0);
 
   useEffect(() => {
@@ -178,7 +180,7 @@ export function usePersonalWidgets(enabled: boolean): { items: PersonalItem[]; r
     const tick = () => {
       api.get<ServerView>(TODAY_PATH).then(
         (body) => {
-          if (live && hasList('sections')(body)) setView(body);
+          if (live && isView(body)) setView(body);
         },
         () => undefined,
       );
@@ -226,8 +228,8 @@ const peopleOf = (body: unknown): Person[] => {
 /** What the doors of the "you" sheet count and list. */
 export function useOneDoors(): Doors {
   const [people, setPeople] = useCachedValue<Person[]>(PEOPLE_KEY, Array.isArray);
-  const [beliefs, setBeliefs] = useCachedValue<{ beliefs: unknown[] }>(BELIEFS_PATH, hasList('beliefs'));
-  const [journal, setJournal] = useCachedValue<{ entries: Record<string, unknown>[] }>(JOURNAL_PATH, hasList('entries'));
+  const [beliefs, setBeliefs] = useCachedValue<{ beliefs: unknown[] }>(BELIEFS_PATH, isBeliefs);
+  const [journal, setJournal] = useCachedValue<{ entries: Record<string, unknown>[] }>(JOURNAL_PATH, isJournal);
   const [me, setMe] = useCachedValue<Record<string, unknown>>(ME_PATH, isObject);
   const alive = useRef(true);
   const isAlive = useCallback(() => alive.current, []);
