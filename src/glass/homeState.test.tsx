@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type * as BackMock from '@/core/platform/__mocks__/backButton';
@@ -37,7 +38,10 @@ let home: GlassHome;
 let warn: jest.SpyInstance;
 
 function Probe() {
-  home = useGlassHome();
+  const current = useGlassHome();
+  useEffect(() => {
+    home = current;
+  });
   return null;
 }
 
