@@ -4,15 +4,20 @@ import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
 import { mountAsked } from './asked';
+import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
+import { mountJournalEntries } from './journalEntries';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
+import { mountMind } from './mind';
+import { mountOneHome } from './oneHome';
 import { mountPush } from './push';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
+import { mountViews } from './views';
 
 export interface RouteContext {
   db: Db;
@@ -35,4 +40,9 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMentionables,
   mountVersionMoves,
   mountAsked,
+  mountOneHome,
+  mountViews,
+  mountMind,
+  mountBeliefs,
+  mountJournalEntries,
 ];
