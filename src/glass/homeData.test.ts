@@ -5,7 +5,7 @@ import * as httpModule from '@/core/platform/http';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import * as secureModule from '@/core/platform/secureStore';
 import * as cache from '@/core/resourceCache';
-import { HOME_PATH, useOneDoors, useOneHome, usePersonalTurn } from './homeData';
+import { HOME_PATH, useOneDoors, useOneHome, usePersonalTurn, usePersonalWidgets } from './homeData';
 
 const http = httpModule as unknown as typeof HttpMock;
 const secure = secureModule as unknown as typeof SecureMock;
@@ -139,6 +139,42 @@ describe('useOneHome', () => {
     await advance(6_000);
     await answer(3, home('back'));
     expect(result.current).toMatchObject({ home: { line: 'back' }, failed: null });
+    unmount();
+  });
+});
+
+describe('usePersonalWidgets', () => {
+  const view = (title: string) => ({ sections: [{ heading: 'What needs you', items: [{ title }] }] });
+
+  it('reads today at once and every 60 s, keeps the last view on failure, and starts a new cycle on reload', async () => {
+    const { result, unmount } = renderHook(() => usePersonalWidgets(true));
+    await settle();
+    await answer(0, view('first'));
+    expect(result.current.items.map((i) => i.title)).toEqual(['first']);
+    await advance(60_000);
+    await answer(1, { error: 'down' }, 503);
+    expect(result.current.items.map((i) => i.title)).toEqual(['first']);
+    await advance(30_000);
+    act(() => result.current.reload());
+    await settle();
+    expect(pending).toHaveLength(3);
+    await answer(2, view('after reload'));
+    await advance(30_000);
+    expect(pending).toHaveLength(3);
+    await advance(30_000);
+    expect(pending).toHaveLength(4);
+    expect(result.current.items.map((i) => i.title)).toEqual(['after reload']);
+    unmount();
+  });
+
+  it('drops an answer that lands after it was disabled, and reads nothing while disabled', async () => {
+    const { result, rerender, unmount } = renderHook(({ on }: { on: boolean }) => usePersonalWidgets(on), { initialProps: { on: true } });
+    await settle();
+    rerender({ on: false });
+    await answer(0, view('late'));
+    expect(result.current.items).toEqual([]);
+    await advance(120_000);
+    expect(pending).toHaveLength(1);
     unmount();
   });
 });

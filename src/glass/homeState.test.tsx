@@ -7,7 +7,7 @@ import * as httpModule from '@/core/platform/http';
 import type { HttpResponse } from '@/core/platform/http';
 import * as cache from '@/core/resourceCache';
 import { HOME_UNREACHABLE } from '@/glass/rules';
-import { FIRST_STATE, glassReducer, useGlassHome, type GlassHome } from './homeState';
+import { FIRST_STATE, glassReducer, moodsOf, useGlassHome, type GlassHome } from './homeState';
 
 jest.mock('@/core/platform/backButton');
 jest.mock('@/ui/keyboardTracker');
@@ -206,5 +206,26 @@ describe('Android back', () => {
     expect(home.state.stack.length).toBe(0);
     expect(back.pressBack()).toBe(false);
     dismiss.mockRestore();
+  });
+});
+
+describe('moods', () => {
+  it('takes the first six entries with a valence, worded by title, body, first feeling or band', () => {
+    const at = '2026-12-27T10:00:00Z';
+    const entries = [
+      { title: 'A', valence: 0.5, feelings: ['proud'], createdAt: at },
+      { body: 'no valence' },
+      { body: 'B', valence: -0.2, feelings: [{ label: 'tired' }], createdAt: at },
+      { valence: 0, band: { label: 'steady' } },
+      ...Array.from({ length: 5 }, (_, i) => ({ title: `m${i}`, valence: 0.1 })),
+    ];
+    const moods = moodsOf(entries);
+    expect(moods).toHaveLength(6);
+    expect(moods.slice(0, 3)).toEqual([
+      { id: 0, when: '2026-12-27', text: 'A', word: 'proud', value: 0.5 },
+      { id: 1, when: '2026-12-27', text: 'B', word: 'tired', value: -0.2 },
+      { id: 2, when: '', text: '', word: 'steady', value: 0 },
+    ]);
+    expect(moodsOf(null)).toEqual([]);
   });
 });

@@ -155,6 +155,28 @@ export type GlassAction =
   | { type: 'thread'; key: string; change: (old: GlassBubble[]) => GlassBubble[] }
   | { type: 'set'; change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>) };
 
+export type Mood = { id: number; when: string; text: string; word: string; value: number };
+
+const labelOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'object' && v !== null && typeof (v as { label?: unknown }).label === 'string' ? (v as { label: string }).label : '';
+
+/** The "you" sheet's feelings: the first six journal entries that carry a valence. */
+export function moodsOf(journal: readonly Record<string, unknown>[] | null): Mood[] {
+  const moods: Mood[] = [];
+  for (const e of journal ?? []) {
+    if (moods.length === 6) break;
+    if (typeof e.valence !== 'number' || !Number.isFinite(e.valence)) continue;
+    const at = new Date(typeof e.createdAt === 'string' || typeof e.createdAt === 'number' ? e.createdAt : NaN);
+    const when = Number.isNaN(at.getTime())
+      ? ''
+      : `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+    const text = [e.title, e.body].find((t): t is string => typeof t === 'string' && t !== '') ?? '';
+    const feeling = Array.isArray(e.feelings) ? labelOf(e.feelings[0]) : '';
+    moods.push({ id: moods.length, when, text, word: feeling || labelOf(e.band), value: e.valence });
+  }
+  return moods;
+}
+
 function step(s: GlassState, a: GlassAction): GlassState {
   switch (a.type) {
     case 'home':
@@ -243,6 +265,7 @@ export function useGlassHome() {
   const personalKeys = personal.items.map((i) => i.key);
   const homeKeys = [...personalKeys.filter((k) => !state.hidden.has(k)), ...state.cards];
   const layout = homeLayout({ personal: personalKeys, cards: state.cards, hidden: state.hidden, focused, widgets: WIDGETS });
+  const moods = useMemo(() => moodsOf(doors.journal), [doors.journal]);
   const recipients = [{ id: 'you', name: 'Your Dorv' }, ...(home ? state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '' })) : [])];
   const top = state.stack.length > 0 ? state.stack[state.stack.length - 1] : null;
   const topChat = top?.kind === 'chat' ? top.key ?? null : null;
@@ -365,6 +388,7 @@ export function useGlassHome() {
     greeting,
     statusLine,
     homeKeys,
+    moods,
     lead: layout.lead ?? null,
     rows: layout.rows,
     moreCount: layout.moreCount,
