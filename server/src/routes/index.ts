@@ -4,19 +4,24 @@ import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
 import { mountAsked } from './asked';
+import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
+import { mountJournalEntries } from './journalEntries';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
 import { mountPhotoLoop } from './photoLoop';
+import { mountMind } from './mind';
+import { mountOneHome } from './oneHome';
 import { mountPush } from './push';
 import { mountReach } from './reach';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
+import { mountViews } from './views';
 
 export interface RouteContext {
   db: Db;
@@ -45,4 +50,9 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountAsked,
   mountPhotoLoop,
   mountReach,
+  mountOneHome,
+  mountViews,
+  mountMind,
+  mountBeliefs,
+  mountJournalEntries,
 ];

@@ -2,6 +2,7 @@
 // DORV_SAMPLE=1. Data only: no route answers differently because of it.
 import type { Db } from '../db';
 import { seedConversations } from './conversations';
+import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
@@ -12,4 +13,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedConversations(db, userId, now);
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
+  seedHome(db, userId, now);
 }

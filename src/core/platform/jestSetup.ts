@@ -16,6 +16,7 @@ jest.mock('@/core/platform/keepAwake');
 jest.mock('@/core/platform/documentFolders');
 // Loaded by dynamic import in the app, which jest cannot run.
 jest.mock('@/figures/loadGlassPortrait');
+jest.mock('@/core/platform/pictures');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -30,6 +31,7 @@ beforeEach(() => {
   require('@/core/platform/recorder').resetRecorder();
   require('@/core/platform/keepAwake').resetKeepAwake();
   require('@/core/platform/documentFolders').resetDocumentFolders();
+  require('@/core/platform/pictures').resetPictures();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager

@@ -1,0 +1,82 @@
+import { testApp, type TestApp } from '../identity/testing';
+import { seedHome } from './home';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+});
+afterEach(() => t.db.close());
+
+const get = async (path: string, headers = t.auth) => {
+  const res = await t.app.request(`/api/v1${path}`, { headers });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+};
+const NOW = new Date(2026, 11, 28, 9, 0).getTime();
+
+describe('the sample person’s home', () => {
+  it('gives Maya her team, her day, her people, beliefs and journal, once', async () => {
+    t.db.prepare("UPDATE identity_users SET first_name = '' WHERE id = ?").run(t.account.userId);
+    seedHome(t.db, t.account.userId, NOW);
+    seedHome(t.db, t.account.userId, NOW);
+    const { body: home } = await get('/one/home');
+    expect(home.company).toEqual({ id: expect.stringMatching(/^co_/), name: 'Tidewater' });
+    expect(home.companies).toHaveLength(1);
+    expect(home.agents).toEqual([
+      expect.objectContaining({ name: 'Nora', role: 'Chief of staff', character: 'puff', waiting: true, busy: false }),
+      expect.objectContaining({ name: 'Ravi', role: 'Content', character: 'nib', busy: true, now: 'Writing this week’s post' }),
+      expect.objectContaining({ name: 'Lena', role: 'Research', character: 'stilt', busy: false, waiting: false }),
+    ]);
+    const needs = home.needs as { kind: string; widget: { go?: string; places?: { label: string }[] } }[];
+    expect(needs.map((n) => [n.kind, n.widget.go])).toEqual([['ask', undefined], ['draft', 'Send it'], ['post', 'Approve']]);
+    expect(needs[2].widget.places?.map((p) => p.label)).toEqual(['You', 'Your team']);
+    expect(home.counts).toEqual({ needsYou: 3 });
+    expect(home.lesson).toEqual({ week: '2026-W53', headline: expect.any(String), asks: true, agentId: 'ag_ravi' });
+
+    const { body: today } = await get('/views/today');
+    const [needsYou, day] = today.sections as { heading: string; items: { title: string; detail?: string; actions: Record<string, unknown>[] }[] }[];
+    expect(needsYou.heading).toBe('What needs you');
+    expect(needsYou.items.map((i) => i.title)).toEqual([
+      'Send Priya the budget',
+      "Tom's birthday is on Friday",
+      'Sam answered',
+      'Connect Google Calendar',
+      'Continue setting up',
+    ]);
+    expect(needsYou.items[0].detail).toBe('by 28 December');
+    expect(day.items.map((i) => i.title)).toEqual(['Your Daily Digest for Monday: three picks', 'Check in']);
+
+    const { body: mind } = await get('/mind');
+    expect((mind.entries as { name: string }[]).map((e) => e.name)).toEqual(['Tom', 'Priya Shah', 'Sam', 'Biscuit', 'Northgate Analytics', 'Canal path']);
+    expect((await get('/beliefs')).body.beliefs).toHaveLength(3);
+    const journal = (await get('/journal?limit=2')).body.entries as { title?: string; valence: number }[];
+    expect(journal.map((e) => e.title)).toEqual(['Tidewater', undefined]);
+    expect(t.db.prepare('SELECT first_name FROM identity_users WHERE id = ?').get(t.account.userId)).toEqual({ first_name: 'Maya' });
+  });
+
+  it('keeps a first name the account already has', () => {
+    seedHome(t.db, t.account.userId, NOW);
+    expect(t.db.prepare('SELECT first_name FROM identity_users WHERE id = ?').get(t.account.userId)).toEqual({ first_name: 'Ada' });
+  });
+});
+
+describe('the home’s reads, per user', () => {
+  it('gives a new account empty lists and no company, and another’s company a 404', async () => {
+    seedHome(t.db, t.account.userId, NOW);
+    const company = ((await get('/one/home')).body.company as { id: string }).id;
+    const bo = await t.signUpAnother('bo@example.com');
+    expect((await get('/one/home', bo)).body).toEqual({ agents: [], needs: [], counts: { needsYou: 0 }, companies: [] });
+    expect((await get(`/one/home?company=${company}`, bo)).status).toBe(404);
+    expect((await get(`/one/home?company=${company}`)).status).toBe(200);
+    for (const path of ['/views/today', '/mind', '/beliefs', '/journal']) {
+      const { body } = await get(path, bo);
+      expect(Object.values(body)).toEqual([[]]);
+    }
+  });
+
+  it.each(['/one/home?company=', '/one/home?company=a&company=b', `/one/home?company=${'x'.repeat(201)}`, '/journal?limit=0', '/journal?limit=101', '/journal?limit=ten'])(
+    'refuses %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(400);
+    },
+  );
+});

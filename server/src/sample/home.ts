@@ -1,0 +1,136 @@
+// The sample person's glass home: Maya runs a small company, Tidewater, with
+// three agents (one waiting on her, one at work, one at rest), a question, a
+// draft and a post to approve and the week's lesson; today's view with what
+// needs her and the day's digest; the people and pet of her Mind, a few
+// beliefs and journal entries. The same facts as her other sample records:
+// Tom, Priya at the new job at Northgate, Biscuit the dog.
+import type { Db } from '../db';
+import { addBeliefs } from '../routes/beliefs';
+import { addWrittenEntries } from '../routes/journalEntries';
+import { addMindEntries } from '../routes/mind';
+import { addCompany, type CompanyRecord } from '../routes/oneHome';
+import { putView, type ViewSection } from '../routes/views';
+
+export const SAMPLE_FIRST_NAME = 'Maya';
+export const SAMPLE_COMPANY = 'Tidewater';
+
+const id = (n: number) => `5a3b1e00-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const DAY_MS = 86_400_000;
+
+/** The ISO week of a day, as "2026-W52". */
+function isoWeek(at: Date): string {
+  const day = new Date(Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()));
+  const weekday = day.getUTCDay() || 7;
+  day.setUTCDate(day.getUTCDate() + 4 - weekday);
+  const yearStart = Date.UTC(day.getUTCFullYear(), 0, 1);
+  const week = Math.ceil(((day.getTime() - yearStart) / DAY_MS + 1) / 7);
+  return `${day.getUTCFullYear()}-W${String(week).padStart(2, '0')}`;
+}
+
+export function sampleCompany(now: number): CompanyRecord {
+  return {
+    name: SAMPLE_COMPANY,
+    agents: [
+      { id: 'ag_nora', name: 'Nora', role: 'Chief of staff', character: 'puff', waiting: true, state: 'waiting', line: 'Keeps your week in order' },
+      { id: 'ag_ravi', name: 'Ravi', role: 'Content', character: 'nib', busy: true, state: 'working', now: 'Writing this week’s post', line: 'Writes your posts' },
+      { id: 'ag_lena', name: 'Lena', role: 'Research', character: 'stilt', line: 'Keeps an eye on your rivals' },
+    ],
+    needs: [
+      {
+        id: 'run_nora_1',
+        agentId: 'ag_nora',
+        kind: 'ask',
+        widget: { ty: 'ask', t: 'Should the board update go out on Thursday or Friday?', s: 'Nora needs an answer to plan the week' },
+      },
+      {
+        id: 'act_nora_2',
+        agentId: 'ag_nora',
+        kind: 'draft',
+        widget: {
+          ty: 'draft',
+          t: 'A reply to Priya about the budget',
+          to: 'Priya Shah',
+          subject: 'The budget',
+          body: 'Hi Priya, the budget is nearly done; you will have it by the end of the day. Maya',
+          go: 'Send it',
+        },
+      },
+      {
+        id: 'act_ravi_3',
+        agentId: 'ag_ravi',
+        kind: 'post',
+        widget: {
+          ty: 'post',
+          t: 'This week’s post',
+          text: 'Three things we learned shipping our first tide tables: start small, ask early, and write it down.',
+          go: 'Approve',
+          places: [
+            { id: 'you', label: 'You' },
+            { id: 'team', label: 'Your team' },
+          ],
+        },
+      },
+    ],
+    lesson: { week: isoWeek(new Date(now)), headline: 'Short posts with a picture did best', asks: true, agentId: 'ag_ravi' },
+  };
+}
+
+export function sampleToday(now: number): ViewSection[] {
+  const today = new Date(now);
+  const byDay = today.toLocaleDateString('en-GB', { day: 'numeric', month: 'long' });
+  const weekday = today.toLocaleDateString('en-GB', { weekday: 'long' });
+  return [
+    {
+      heading: 'What needs you',
+      items: [
+        {
+          title: 'Send Priya the budget',
+          detail: `by ${byDay}`,
+          actions: [
+            { kind: 'call', call: 'commitment.resolve', args: { id: id(20) }, label: 'Done' },
+            { kind: 'open', view: 'commitments', label: 'See all' },
+          ],
+        },
+        { title: "Tom's birthday is on Friday", actions: [{ kind: 'open', view: 'writeTo', label: 'Write to Tom', params: { to: id(1) } }] },
+        { title: 'Sam answered', actions: [{ kind: 'open', view: 'asked', label: 'See the answer', params: { id: id(21) } }] },
+        { title: 'Connect Google Calendar', actions: [{ kind: 'open', view: 'connect', label: 'Connect', params: { source: 'calendar' } }] },
+        { title: 'Continue setting up', actions: [{ kind: 'link', href: '/start', label: 'Continue' }] },
+      ],
+    },
+    {
+      heading: 'Today',
+      items: [
+        { title: `Your Daily Digest for ${weekday}: three picks`, actions: [{ kind: 'open', view: 'digest', label: 'Read it' }] },
+        { title: 'Check in', actions: [{ kind: 'act', act: 'checkin', label: 'Check in' }] },
+      ],
+    },
+  ];
+}
+
+/** Seeds the home's records once per account, in one transaction. */
+export function seedHome(db: Db, userId: string, now = Date.now()): void {
+  db.transaction(() => {
+    if (db.prepare('SELECT 1 FROM companies WHERE user_id = ? LIMIT 1').get(userId)) return;
+    db.prepare("UPDATE identity_users SET first_name = ? WHERE id = ? AND (first_name IS NULL OR trim(first_name) = '')").run(SAMPLE_FIRST_NAME, userId);
+    addCompany(db, userId, sampleCompany(now), now);
+    putView(db, userId, 'today', sampleToday(now), now);
+    addMindEntries(db, userId, [
+      { id: id(1), kind: 'person', name: 'Tom', line: 'Your partner' },
+      { id: id(2), kind: 'person', name: 'Priya Shah', line: 'Your manager at the new job' },
+      { id: id(22), kind: 'person', name: 'Sam', line: 'Your friend from university' },
+      { id: id(3), kind: 'pet', name: 'Biscuit', line: 'Your dog' },
+      { id: id(4), kind: 'org', name: 'Northgate Analytics', line: 'Where you started on Monday' },
+      { id: id(5), kind: 'place', name: 'Canal path', line: 'Where you walk Biscuit' },
+    ]);
+    addBeliefs(db, userId, [
+      { id: id(7), statement: 'I do my best work early in the day', confidence: 0.72 },
+      { id: id(23), statement: 'The long commute wears me down', confidence: 0.55 },
+      { id: id(24), statement: 'I keep promises to others better than to myself', confidence: 0.4 },
+    ]);
+    addWrittenEntries(db, userId, [
+      { title: 'First week at Northgate', body: 'Tiring but good. Priya is kind.', valence: 0.4, feelings: ['hopeful', 'tired'], at: now - 3 * DAY_MS },
+      { body: 'Missed the train again; walked Biscuit to calm down.', valence: -0.3, feelings: ['frustrated'], at: now - 2 * DAY_MS },
+      { title: 'Tidewater', body: 'Ravi’s post did well. The team is finding its feet.', valence: 0.6, feelings: ['proud'], at: now - DAY_MS },
+    ]);
+  })();
+}

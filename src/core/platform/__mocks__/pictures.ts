@@ -1,0 +1,18 @@
+// Test twin: the test chooses what the library hands back; saving records the resize.
+import type { PickedPicture } from '../pictures';
+
+let next: PickedPicture | null = null;
+
+export const pickPicture = jest.fn(async (_quality: number) => next);
+export const saveJpeg = jest.fn(async (uri: string, width: number | null, _compress: number) => `${uri}#jpeg${width === null ? '' : `-${width}`}`);
+
+/** What the next pick hands back; null is a cancel. */
+export function pickNext(picture: PickedPicture | null): void {
+  next = picture;
+}
+
+export function resetPictures(): void {
+  next = null;
+  pickPicture.mockClear();
+  saveJpeg.mockClear();
+}

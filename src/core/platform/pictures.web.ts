@@ -1,0 +1,15 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type PickedPicture = { uri: string; width: number; fileName: string | null };
+
+export async function pickPicture(quality: number): Promise<PickedPicture | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return null;
+  return { uri: asset.uri, width: asset.width || 0, fileName: asset.fileName ?? null };
+}
+
+// The browser sends the picked file as it is.
+export async function saveJpeg(uri: string): Promise<string> {
+  return uri;
+}

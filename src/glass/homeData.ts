@@ -1,0 +1,350 @@
+// The glass home's data: the work-team home polled every 6 s, today's items
+// every 60 s, the doors of the "you" sheet read with patient retries, and the
+// personal turn streamed into the user's own conversation. Every value is
+// mirrored into the resource cache, so the home draws its last good values at
+// once when it opens.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { api, streamTurn, type ChatStreamEvent } from '@/core/api';
+import { getItem, setItem } from '@/core/platform/secureStore';
+import { read, subscribe, write } from '@/core/resourceCache';
+import { registerHome } from '@/glass/registry';
+import { isHome, readableText, widgetsOf } from '@/glass/rules';
+import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
+
+export const HOME_PATH = '/api/v1/one/home';
+export const TODAY_PATH = '/api/v1/views/today';
+export const PEOPLE_KEY = 'one:people';
+export const BELIEFS_PATH = '/api/v1/beliefs';
+export const JOURNAL_PATH = '/api/v1/journal?limit=40';
+export const ME_PATH = '/api/v1/me';
+export const COMPANY_KEY = 'one.company';
+
+export const HOME_EVERY_MS = 6_000;
+export const HOME_WAIT_MS = 30_000;
+export const TODAY_EVERY_MS = 60_000;
+export const DOOR_TRIES = 4;
+export const DOOR_WAIT_MS = 2_500;
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const hasList = (field: string) => (v: unknown) => isObject(v) && Array.isArray(v[field]);
+const isView = hasList('sections');
+const isBeliefs = hasList('beliefs');
+const isJournal = hasList('entries');
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+// What this client last wrote under each cache key, so an unchanged value is not written again.
+const lastWritten = new Map<string, string>();
+
+/**
+ * One cached value: taken from the cache while valid and until the hook sets
+ * it itself; a set value is shown and written back unless its text is unchanged.
+ */
+function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: (v: T) => void): [T | null, (v: T) => void] {
+  const [value, setValue] = useState<T | null>(() => takeValue(read(key), test, onTake));
+  const own = useRef(false);
+
+  useEffect(
+    () =>
+      subscribe(key, () => {
+        if (own.current) return;
+        const v = takeValue(read(key), test, onTake);
+        if (v !== null) setValue(v);
+      }),
+    [key, test, onTake],
+  );
+
+  const set = useCallback(
+    (v: T) => {
+      own.current = true;
+      setValue(v);
+      const text = JSON.stringify(v);
+      if (lastWritten.get(key) === text) return;
+      lastWritten.set(key, text);
+      write(key, v);
+    },
+    [key],
+  );
+  return [value, set];
+}
+
+function takeValue<T>(v: unknown, test: (v: unknown) => boolean, onTake?: (v: T) => void): T | null {
+  if (!test(v)) return null;
+  onTake?.(v as T);
+  return v as T;
+}
+
+const takeHome = (home: OneHome) => {
+  try {
+    registerHome(home);
+  } catch {
+    // a cached value that passed the check registers; nothing else is possible
+  }
+};
+
+export type OneHomeState = {
+  home: OneHome | null;
+  failed: string | null;
+  refresh: () => Promise<void>;
+  switchTo: (companyId: string) => Promise<void>;
+};
+
+/** The work-team home, at once and every 6 s, one load at a time. */
+export function useOneHome(): OneHomeState {
+  const [home, setHome] = useCachedValue<OneHome>(HOME_PATH, isHome, takeHome);
+  const [failed, setFailed] = useState<string | null>(null);
+  // undefined until the first load has read the stored choice.
+  const company = useRef<string | null | undefined>(undefined);
+  const loading = useRef(false);
+  const again = useRef(false);
+  const alive = useRef(true);
+  // Loads are numbered: a late answer never replaces a later-started load's
+  // home, nor one asked for before a company switch.
+  const started = useRef(0);
+  const applied = useRef(0);
+  const switches = useRef(0);
+
+  const load = useCallback(async () => {
+    const n = ++started.current;
+    const epoch = switches.current;
+    if (company.current === undefined) {
+      company.current = await getItem(COMPANY_KEY).catch(() => null);
+    }
+    const path = company.current ? `${HOME_PATH}?company=${encodeURIComponent(company.current)}` : HOME_PATH;
+    const current = () => alive.current && epoch === switches.current && n > applied.current;
+    try {
+      const body = await api.get<OneHome>(path);
+      if (!current()) return;
+      registerHome(body);
+      applied.current = n;
+      setHome(body);
+      setFailed(null);
+    } catch (e) {
+      if (current()) setFailed(messageOf(e));
+    }
+  }, [setHome]);
+
+  const refresh = useCallback(async (): Promise<void> => {
+    if (loading.current) {
+      again.current = true;
+      return;
+    }
+    // Refreshes asked for during a load make one more load after it.
+    do {
+      again.current = false;
+      loading.current = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        await Promise.race([load(), new Promise<void>((done) => (timer = setTimeout(done, HOME_WAIT_MS)))]);
+      } finally {
+        clearTimeout(timer);
+        loading.current = false;
+      }
+    } while (again.current);
+  }, [load]);
+
+  const switchTo = useCallback(
+    async (companyId: string) => {
+      company.current = companyId;
+      switches.current += 1;
+      await setItem(COMPANY_KEY, companyId).catch(() => undefined);
+      await refresh();
+    },
+    [refresh],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void refresh();
+    const timer = setInterval(() => {
+      if (!loading.current) void refresh();
+    }, HOME_EVERY_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, [refresh]);
+
+  return { home, failed, refresh, switchTo };
+}
+
+/** The user's own home items from today's view, read at once and every 60 s. */
+export function usePersonalWidgets(enabled: boolean): { items: PersonalItem[]; reload: () => void } {
+  const [view, setView] = useCachedValue<ServerView>(TODAY_PATH, isView);
+  const [cycle, setCycle] = useState(0);
+
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    const tick = () => {
+      api.get<ServerView>(TODAY_PATH).then(
+        (body) => {
+          if (live && isView(body)) setView(body);
+        },
+        () => undefined,
+      );
+    };
+    tick();
+    const timer = setInterval(tick, TODAY_EVERY_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [enabled, cycle, setView]);
+
+  const items = useMemo(() => (enabled && view ? widgetsOf(view, new Date()) : []), [enabled, view]);
+  const reload = useCallback(() => setCycle((c) => c + 1), []);
+  return { items, reload };
+}
+
+/** One read with up to four tries, waiting 2.5, 5, 7.5 and 10 s after each failure; undefined at the end. */
+async function patiently<T>(readOnce: () => Promise<T>, alive: () => boolean): Promise<T | undefined> {
+  for (let n = 0; n < DOOR_TRIES; n += 1) {
+    try {
+      return await readOnce();
+    } catch {
+      await sleep(DOOR_WAIT_MS * (n + 1));
+      if (!alive()) return undefined;
+    }
+  }
+  return undefined;
+}
+
+export type Person = { id?: string; kind?: string; hidden?: boolean; [field: string]: unknown };
+export type Doors = {
+  people: Person[] | null;
+  beliefs: unknown[] | null;
+  journal: Record<string, unknown>[] | null;
+  me: Record<string, unknown> | null;
+  reload: () => Promise<void>;
+};
+
+const peopleOf = (body: unknown): Person[] => {
+  const list = Array.isArray(body) ? body : isObject(body) && Array.isArray(body.entries) ? body.entries : [];
+  return list.filter((e): e is Person => isObject(e) && !e.hidden && (e.kind === 'person' || e.kind === 'pet'));
+};
+
+/** What the doors of the "you" sheet count and list. */
+export function useOneDoors(): Doors {
+  const [people, setPeople] = useCachedValue<Person[]>(PEOPLE_KEY, Array.isArray);
+  const [beliefs, setBeliefs] = useCachedValue<{ beliefs: unknown[] }>(BELIEFS_PATH, isBeliefs);
+  const [journal, setJournal] = useCachedValue<{ entries: Record<string, unknown>[] }>(JOURNAL_PATH, isJournal);
+  const [me, setMe] = useCachedValue<Record<string, unknown>>(ME_PATH, isObject);
+  const alive = useRef(true);
+  const isAlive = useCallback(() => alive.current, []);
+
+  const reload = useCallback(async () => {
+    const listOf = (body: unknown, field: string) => (isObject(body) && Array.isArray(body[field]) ? (body[field] as unknown[]) : []);
+    await Promise.all([
+      patiently(() => api.get('/api/v1/mind'), isAlive).then((body) => {
+        if (body !== undefined && alive.current) setPeople(peopleOf(body));
+      }),
+      patiently(() => api.get(BELIEFS_PATH), isAlive).then((body) => {
+        if (body !== undefined && alive.current) setBeliefs({ beliefs: listOf(body, 'beliefs') });
+      }),
+      patiently(() => api.get(JOURNAL_PATH), isAlive).then((body) => {
+        if (body !== undefined && alive.current) setJournal({ entries: listOf(body, 'entries') as Record<string, unknown>[] });
+      }),
+    ]);
+  }, [isAlive, setPeople, setBeliefs, setJournal]);
+
+  useEffect(() => {
+    alive.current = true;
+    void reload();
+    void patiently(() => api.get(ME_PATH), isAlive).then((body) => {
+      if (alive.current && isObject(body) && Object.keys(body).length > 0) setMe(body);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [reload, isAlive, setMe]);
+
+  return { people, beliefs: beliefs?.beliefs ?? null, journal: journal?.entries ?? null, me, reload };
+}
+
+export type PersonalReply = {
+  text: string;
+  messageId: string | null;
+  artifact: unknown;
+  threadId: string;
+  act: string | null;
+  handedTo: { agentId?: string } | null;
+  photo: { id?: string; kept?: { label?: string }[] } | null;
+};
+
+export type TurnPhoto = { id: string; via: string };
+
+export type PersonalTurn = {
+  send: (content: string, onText: (text: string) => void, photo?: TurnPhoto | null, onStep?: (step: string) => void) => Promise<PersonalReply>;
+  use: (threadId: string | null) => void;
+  current: () => string | null;
+};
+
+type FinalEvent = { t: 'final'; text?: unknown; messageId?: unknown; artifact?: unknown; act?: unknown; handedTo?: unknown; photo?: unknown };
+
+/** The user's conversation with their own Dorv, one streamed turn at a time. */
+export function usePersonalTurn(): PersonalTurn {
+  const thread = useRef<string | null>(null);
+  // Two quick first sends wait on the same new conversation.
+  const creating = useRef<Promise<string> | null>(null);
+
+  const threadFor = useCallback(async (): Promise<string> => {
+    if (thread.current) return thread.current;
+    if (!creating.current) {
+      creating.current = api
+        .post<{ id?: unknown }>('/api/v1/threads', undefined, { retry: true })
+        .then((body) => {
+          if (typeof body?.id !== 'string' || body.id === '') throw new Error('The conversation could not be started.');
+          thread.current = body.id;
+          return body.id;
+        })
+        .finally(() => {
+          creating.current = null;
+        });
+    }
+    return creating.current;
+  }, []);
+
+  const send = useCallback<PersonalTurn['send']>(
+    async (content, onText, photo, onStep) => {
+      const threadId = await threadFor();
+      const options = photo ? { photoId: photo.id, photoVia: photo.via } : {};
+      let text = '';
+      let final: FinalEvent | null = null;
+      for await (const event of streamTurn(threadId, content, undefined, options) as AsyncGenerator<ChatStreamEvent>) {
+        if (event.t === 'token' && typeof event.v === 'string') {
+          text += event.v;
+          onText(readableText(text));
+        } else if (event.t === 'step' && typeof event.v === 'string') {
+          onStep?.(event.v);
+        } else if (event.t === 'error') {
+          throw new Error(typeof event.v === 'string' ? event.v : 'The reply failed.');
+        } else if (event.t === 'final') {
+          final = event as FinalEvent;
+          if (typeof final.text === 'string' && final.text !== '') {
+            text = final.text;
+            onText(readableText(text));
+          }
+        }
+      }
+      const field = <T,>(v: unknown, ok: (v: unknown) => boolean): T | null => (ok(v) ? (v as T) : null);
+      return {
+        text: readableText(text),
+        messageId: field<string>(final?.messageId, (v) => typeof v === 'string'),
+        artifact: final?.artifact ?? null,
+        threadId,
+        act: field<string>(final?.act, (v) => typeof v === 'string'),
+        handedTo: field<{ agentId?: string }>(final?.handedTo, isObject),
+        photo: field<PersonalReply['photo']>(final?.photo, isObject),
+      };
+    },
+    [threadFor],
+  );
+
+  const use = useCallback((threadId: string | null) => {
+    thread.current = threadId;
+  }, []);
+  const current = useCallback(() => thread.current, []);
+  return useMemo(() => ({ send, use, current }), [send, use, current]);
+}

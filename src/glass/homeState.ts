@@ -1,0 +1,416 @@
+// The glass home's state in one reducer, and the hook that runs it: the data
+// hooks feed it, each new home is applied, the greeting, line, lead and rows
+// are worked out at every drawing, the sheet stack is pushed and popped, and
+// Android back and the keyboard are answered. Late steps (awaited requests,
+// listeners, timers) read the current value through `now`, which always holds
+// the latest state, so a press closes the sheet that is on top when it comes.
+
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard } from 'react-native';
+import { userStore } from '@/core/identity/kit';
+import { onBackPress } from '@/core/platform/backButton';
+import { useResource } from '@/core/resourceCache';
+import { agentOf, isWorking, putWidget, registerPersonal, WIDGETS } from '@/glass/registry';
+import {
+  agentLine,
+  applyHome,
+  focusTo as focusOf,
+  focusWithin,
+  HOME_UNREACHABLE,
+  homeGreeting,
+  homeLayout,
+  needsYou as needsYouOf,
+  swingOf,
+  type AppliedHome,
+  type GlassBubble,
+  type MadeItem,
+} from '@/glass/rules';
+import { onKeyboard } from '@/ui/keyboardTracker';
+import { useOneDoors, useOneHome, usePersonalTurn, usePersonalWidgets } from './homeData';
+import type { AgentAbout } from './oneClient';
+
+export type SheetKind =
+  | 'chat' | 'you' | 'agent' | 'need' | 'lesson' | 'waiting' | 'threads' | 'search' | 'view' | 'company' | 'facts'
+  | 'hire' | 'person' | 'door' | 'item' | 'made' | 'record' | 'skills' | 'team' | 'account' | 'settings';
+
+export type SheetEntry = { id: number; kind: SheetKind; key?: string; voice?: boolean };
+
+/** What a sheet's shell offers the home: dismiss itself, then run the after-step. */
+export type SheetHandle = { dismiss: (after: () => void) => void; flyAway?: () => void };
+
+export type Interview = {
+  role: string;
+  character: string;
+  name: string;
+  turns: { who: string; text: string }[];
+  covered: unknown[];
+  thinking: boolean;
+  done: boolean;
+};
+
+export type GlassState = {
+  nextId: number;
+  stack: SheetEntry[];
+  seated: string[];
+  team: string[];
+  focus: number;
+  lastFocus: number;
+  cards: string[];
+  hidden: ReadonlySet<string>;
+  line: string;
+  talks: Readonly<Record<string, GlassBubble[]>>;
+  answering: string | null;
+  working: Readonly<Record<string, { steps: unknown[]; now: string } | null>>;
+  opening: boolean;
+  seen: Readonly<Record<string, ReadonlySet<string>>>;
+  watching: ReadonlySet<string>;
+  agentLoad: Readonly<Record<string, 'loading' | 'ok' | 'failed'>>;
+  abouts: Readonly<Record<string, AgentAbout>>;
+  made: Readonly<Record<string, MadeItem>>;
+  chosenPage: number | null;
+  companyInfo: Record<string, unknown> | null;
+  roles: { roles: { id: string; label: string; line: string }[]; characters: string[] } | null;
+  character: string;
+  interview: Interview | null;
+  hiring: boolean;
+  lessonActs: unknown[] | null;
+  sheetActs: Readonly<Record<number, { label: string; run: () => void }>>;
+  pendingCall: { call: string; args: Record<string, unknown>; ph: string } | null;
+  calling: boolean;
+  later: boolean;
+  needPicks: Readonly<Record<string, string>>;
+  needEdits: Readonly<Record<string, string>>;
+  mood: string | null;
+  sheetQuery: string;
+  barStatus: string | null;
+  sheetError: string | null;
+  leaving: number | null;
+  camera: { to: string; fresh: boolean; initial?: unknown } | null;
+  viewing: unknown;
+  routedTo: string | null;
+  afterAct: (() => void) | null;
+  workAsk: string | null;
+  screenAsk: unknown;
+  keyboardShown: boolean;
+  barHeight: number;
+};
+
+export const FIRST_STATE: GlassState = Object.freeze({
+  nextId: 100,
+  stack: [],
+  seated: [],
+  team: [],
+  focus: 0,
+  lastFocus: 0,
+  cards: [],
+  hidden: new Set<string>(),
+  line: '',
+  talks: {},
+  answering: null,
+  working: {},
+  opening: false,
+  seen: {},
+  watching: new Set<string>(),
+  agentLoad: {},
+  abouts: {},
+  made: {},
+  chosenPage: null,
+  companyInfo: null,
+  roles: null,
+  character: 'bloc',
+  interview: null,
+  hiring: false,
+  lessonActs: null,
+  sheetActs: {},
+  pendingCall: null,
+  calling: false,
+  later: false,
+  needPicks: {},
+  needEdits: {},
+  mood: null,
+  sheetQuery: '',
+  barStatus: null,
+  sheetError: null,
+  leaving: null,
+  camera: null,
+  viewing: null,
+  routedTo: null,
+  afterAct: null,
+  workAsk: null,
+  screenAsk: null,
+  keyboardShown: false,
+  barHeight: 52,
+}) as GlassState;
+
+export type GlassAction =
+  | { type: 'home'; applied: AppliedHome }
+  | { type: 'push'; kind: SheetKind; key?: string; voice?: boolean }
+  | { type: 'remove'; id: number }
+  | { type: 'popLast' }
+  | { type: 'emptyStack' }
+  | { type: 'leaving'; id: number | null }
+  | { type: 'focus'; n: unknown }
+  | { type: 'settleFocus'; figures: number }
+  | { type: 'bubble'; key: string; bubble: Omit<GlassBubble, 'id'> }
+  | { type: 'thread'; key: string; change: (old: GlassBubble[]) => GlassBubble[] }
+  | { type: 'set'; change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>) };
+
+export type Mood = { id: number; when: string; text: string; word: string; value: number };
+
+const labelOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'object' && v !== null && typeof (v as { label?: unknown }).label === 'string' ? (v as { label: string }).label : '';
+
+/** The "you" sheet's feelings: the first six journal entries that carry a valence. */
+export function moodsOf(journal: readonly Record<string, unknown>[] | null): Mood[] {
+  const moods: Mood[] = [];
+  for (const e of journal ?? []) {
+    if (moods.length === 6) break;
+    if (typeof e.valence !== 'number' || !Number.isFinite(e.valence)) continue;
+    const at = new Date(typeof e.createdAt === 'string' || typeof e.createdAt === 'number' ? e.createdAt : NaN);
+    const when = Number.isNaN(at.getTime())
+      ? ''
+      : `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+    const text = [e.title, e.body].find((t): t is string => typeof t === 'string' && t !== '') ?? '';
+    const feeling = Array.isArray(e.feelings) ? labelOf(e.feelings[0]) : '';
+    moods.push({ id: moods.length, when, text, word: feeling || labelOf(e.band), value: e.valence });
+  }
+  return moods;
+}
+
+function step(s: GlassState, a: GlassAction): GlassState {
+  switch (a.type) {
+    case 'home':
+      return { ...s, seated: a.applied.seated, team: a.applied.team, cards: a.applied.cards, line: a.applied.line };
+    case 'push': {
+      const entry: SheetEntry = { id: s.nextId, kind: a.kind };
+      if (a.key !== undefined) entry.key = a.key;
+      if (a.voice) entry.voice = true;
+      return { ...s, nextId: s.nextId + 1, sheetQuery: '', stack: [...s.stack, entry] };
+    }
+    case 'remove':
+      return s.stack.some((e) => e.id === a.id) ? { ...s, stack: s.stack.filter((e) => e.id !== a.id) } : s;
+    case 'popLast':
+      return s.stack.length === 0 ? s : { ...s, stack: s.stack.slice(0, -1) };
+    case 'emptyStack':
+      return s.stack.length === 0 ? s : { ...s, stack: [] };
+    case 'leaving':
+      return s.leaving === a.id ? s : { ...s, leaving: a.id };
+    case 'focus': {
+      const focus = focusOf(a.n);
+      return focus === s.focus ? s : { ...s, focus };
+    }
+    case 'settleFocus': {
+      const focus = focusWithin(s.focus, a.figures);
+      return focus === s.focus && s.lastFocus === focus ? s : { ...s, focus, lastFocus: focus };
+    }
+    case 'bubble': {
+      const bubble = { ...a.bubble, id: s.nextId } as GlassBubble;
+      return { ...s, nextId: s.nextId + 1, talks: { ...s.talks, [a.key]: [...(s.talks[a.key] ?? []), bubble] } };
+    }
+    case 'thread':
+      return { ...s, talks: { ...s.talks, [a.key]: a.change(s.talks[a.key] ?? []) } };
+    case 'set':
+      return { ...s, ...(typeof a.change === 'function' ? a.change(s) : a.change) };
+  }
+}
+
+/** The reducer: every change of the stack's length clears the bar's status and the sheet's error. */
+export function glassReducer(s: GlassState, a: GlassAction): GlassState {
+  const next = step(s, a);
+  if (next.stack.length !== s.stack.length && (next.barStatus !== null || next.sheetError !== null)) {
+    return { ...next, barStatus: null, sheetError: null };
+  }
+  return next;
+}
+
+/** The glass home's state, data and shared operations, without drawing anything. */
+export function useGlassHome() {
+  const now = useRef<GlassState>(FIRST_STATE);
+  const [state, setState] = useState<GlassState>(FIRST_STATE);
+  const dispatch = useCallback((a: GlassAction) => {
+    const next = glassReducer(now.current, a);
+    if (next === now.current) return;
+    now.current = next;
+    setState(next);
+  }, []);
+  const set = useCallback((change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => dispatch({ type: 'set', change }), [dispatch]);
+  const sheetRefs = useRef(new Map<number, SheetHandle>());
+
+  // The data sources.
+  const oneHome = useOneHome();
+  const doors = useOneDoors();
+  const turn = usePersonalTurn();
+  const personal = usePersonalWidgets(true);
+  const user = useSyncExternalStore(userStore.subscribe, userStore.get, userStore.get);
+  const { home, failed } = oneHome;
+
+  // Values of this drawing.
+  const figures = useMemo(() => ['you', ...state.seated], [state.seated]);
+  const focused = figures[state.focus] ?? 'you';
+  const isYou = focused === 'you';
+  const swing = swingOf(state.focus, state.lastFocus);
+  const company = home?.company && typeof home.company.id === 'string' ? home.company.id : '';
+  const firstName = user?.firstName ?? '';
+  registerPersonal(personal.items);
+  const needsYou = useCallback((id: string) => needsYouOf(id, state.cards, WIDGETS), [state.cards]);
+  const agentLineOf = useCallback(
+    (id: string) => {
+      const listed = home?.agents.find((a) => a?.id === id);
+      return agentLine(agentOf(id), { stalled: listed?.stalled === true, working: isWorking(id), needsYou: needsYou(id) });
+    },
+    [home, needsYou],
+  );
+  const greeting = isYou ? homeGreeting(firstName) : agentOf(focused)?.n ?? '';
+  const statusLine = isYou ? state.line : agentLineOf(focused);
+  const personalKeys = personal.items.map((i) => i.key);
+  const homeKeys = [...personalKeys.filter((k) => !state.hidden.has(k)), ...state.cards];
+  const layout = homeLayout({ personal: personalKeys, cards: state.cards, hidden: state.hidden, focused, widgets: WIDGETS });
+  const moods = useMemo(() => moodsOf(doors.journal), [doors.journal]);
+  const recipients = [{ id: 'you', name: 'Your Dorv' }, ...(home ? state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '' })) : [])];
+  const top = state.stack.length > 0 ? state.stack[state.stack.length - 1] : null;
+  const topChat = top?.kind === 'chat' ? top.key ?? null : null;
+  const free = state.stack.length === 0 && state.camera === null && state.viewing === null;
+  const wantThreads = state.stack.some((e) => e.kind === 'threads' || e.kind === 'search' || e.kind === 'you');
+  const wantMentionables = state.stack.some((e) => e.kind === 'search');
+
+  const threadsRes = useResource<unknown>(wantThreads ? '/api/v1/threads' : null);
+  const mentionRes = useResource<unknown>(wantMentionables ? '/api/v1/mentionables' : null);
+  const threads = threadsRes.data;
+  const threadsFailed = threadsRes.data === null && threadsRes.error !== null && !threadsRes.loading;
+  const mentionables = mentionRes.data ?? (mentionRes.error ? [] : null);
+
+  // Shared operations.
+  const dismissKeyboard = useCallback(() => Keyboard.dismiss(), []);
+  const pushSheet = useCallback(
+    (kind: SheetKind, key?: string, voice?: boolean) => {
+      dismissKeyboard();
+      dispatch({ type: 'push', kind, key, voice });
+    },
+    [dispatch, dismissKeyboard],
+  );
+  const removeSheet = useCallback((id: number) => dispatch({ type: 'remove', id }), [dispatch]);
+  const popSheet = useCallback(() => {
+    const stack = now.current.stack;
+    if (stack.length === 0) return;
+    const topId = stack[stack.length - 1].id;
+    dispatch({ type: 'leaving', id: topId });
+    const handle = sheetRefs.current.get(topId);
+    if (handle) handle.dismiss(() => dispatch({ type: 'remove', id: topId }));
+    else dispatch({ type: 'popLast' });
+  }, [dispatch]);
+  const push = useCallback((key: string, bubble: Omit<GlassBubble, 'id'>) => dispatch({ type: 'bubble', key, bubble }), [dispatch]);
+  const setThread = useCallback(
+    (key: string, change: (old: GlassBubble[]) => GlassBubble[]) => dispatch({ type: 'thread', key, change }),
+    [dispatch],
+  );
+  const newThread = useCallback(() => {
+    turn.use(null);
+    setThread('you', () => []);
+    pushSheet('chat', 'you');
+  }, [turn, setThread, pushSheet]);
+  const reloadThreadsOf = threadsRes.reload;
+  const reloadThreads = useCallback(() => {
+    if (wantThreads) reloadThreadsOf();
+  }, [wantThreads, reloadThreadsOf]);
+  const focusTo = useCallback((n: unknown) => dispatch({ type: 'focus', n }), [dispatch]);
+
+  // Android back, replaced at every drawing so the listener calls the latest.
+  const onBack = (): boolean => {
+    const s = now.current;
+    if (s.keyboardShown) {
+      dismissKeyboard();
+      return true;
+    }
+    if (s.camera !== null) {
+      set({ camera: null });
+      return true;
+    }
+    if (s.viewing !== null) {
+      set({ viewing: null });
+      return true;
+    }
+    if (s.stack.length === 0) return false;
+    popSheet();
+    return true;
+  };
+  const backRef = useRef(onBack);
+  useEffect(() => {
+    backRef.current = onBack;
+  });
+
+  // Mount steps, in order.
+  useEffect(() => {
+    dispatch({ type: 'settleFocus', figures: figures.length });
+  }, [dispatch, state.focus, figures.length]);
+
+  useEffect(() => {
+    if (!home) return;
+    const applied = applyHome(home, now.current.hidden);
+    if (applied.lesson) putWidget(applied.lesson.key, applied.lesson.widget);
+    dispatch({ type: 'home', applied });
+  }, [home, dispatch]);
+
+  useEffect(() => {
+    if (failed === null) return;
+    console.warn('[one] home failed:', failed);
+    if (!home) set({ line: HOME_UNREACHABLE });
+  }, [failed, home, set]);
+
+  useEffect(() => {
+    set({ barStatus: null, sheetError: null });
+  }, [set]);
+
+  useEffect(() => {
+    const shown = onKeyboard('keyboardDidShow', () => set({ keyboardShown: true }));
+    const hidden = onKeyboard('keyboardDidHide', () => set({ keyboardShown: false }));
+    const back = onBackPress(() => backRef.current());
+    return () => {
+      shown();
+      hidden();
+      back();
+    };
+  }, [set]);
+
+  return {
+    state,
+    /** The current state, for steps that run after the drawing that made them. */
+    now,
+    dispatch,
+    set,
+    sheetRefs,
+    data: { ...oneHome, doors, turn, items: personal.items, reloadItems: personal.reload, threads, threadsFailed, mentionables },
+    figures,
+    focused,
+    isYou,
+    swing,
+    company,
+    firstName,
+    greeting,
+    statusLine,
+    homeKeys,
+    moods,
+    lead: layout.lead ?? null,
+    rows: layout.rows,
+    moreCount: layout.moreCount,
+    recipients,
+    top,
+    topChat,
+    free,
+    wantThreads,
+    pushSheet,
+    popSheet,
+    removeSheet,
+    newThread,
+    push,
+    setThread,
+    reloadThreads,
+    focusTo,
+    needsYou,
+    isWorking,
+    agentLine: agentLineOf,
+    onBack: () => backRef.current(),
+    dismissKeyboard,
+  };
+}
+
+export type GlassHome = ReturnType<typeof useGlassHome>;
