@@ -1,9 +1,9 @@
-// Where the catalogue reaches the work side's brain and hiring asks. The
-// hiring asks are a stand-in until the hiring family lands (see its note).
+// Where the catalogue reaches the work side's brain and hiring asks, each
+// from its own family.
 
 import { BRAIN_ASKS, brainAskIn } from '../../lib/work/brainAsks';
 import { BRAIN_KINDS, brainKindIn } from '../../lib/work/brainCatalogue';
-import { HIRE_SAID, hireRoleIn } from '../../lib/work/hireAsks';
+import { HIRE_SAID, hireRoleIn } from '../../lib/work/hireInterviews';
 
 export { BRAIN_ASKS, HIRE_SAID, brainAskIn, brainKindIn, hireRoleIn };
 

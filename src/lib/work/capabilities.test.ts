@@ -3,6 +3,7 @@ import {
   MISSING_CAPABILITY_IDS,
   WORK_CAPABILITIES,
   WORK_CAPABILITY_IDS,
+  asksForMissing,
   bestOffer,
   cannotYet,
   capabilitiesOfTools,
@@ -10,21 +11,32 @@ import {
   effectiveTools,
   gainsFrom,
   gainsWords,
+  giveSkillIn,
   grantEntry,
   heldForFounder,
+  hireStartsBlank,
   isMissingCapability,
   isWorkCapability,
+  jobTitle,
+  lacksFor,
+  missingIn,
   missingLabel,
   readScope,
   readStoredTools,
   scopeWithBase,
   scopeWithGrant,
   scopeWithoutGrant,
+  skillCapabilityChange,
+  skillNamed,
+  skillNeeds,
   storedTools,
   toolsForCapabilities,
+  whatCanIn,
+  withoutFalseClaims,
   workCapability,
 } from './capabilities';
 import { WORK_TOOLS, WORK_TOOL_IDS } from './tools';
+import { ODD_TEXTS } from '@/test/oddTexts';
 
 const SKILL = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const OTHER = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
@@ -189,5 +201,247 @@ describe('bestOffer', () => {
   ])('for %p among %#', (capabilities, skills, skill, agent) => {
     const offer = bestOffer(capabilities, skills, skills);
     expect([offer.skill?.id ?? null, offer.agent?.id ?? null]).toEqual([skill, agent]);
+  });
+});
+
+describe('missingIn', () => {
+  it.each<[string | null, string[]]>([
+    ['Post the update to Slack.', ['slack']],
+    ['Add this to our Notion.', ['notion']],
+    ['We use Slack.', []],
+    ['Send the comparison of Notion and Asana.', []],
+    ['Post the notes as a Slack message', ['slack']],
+    ['Update the linear plan', ['linear']],
+    ['Send a text message to the team and log it into the HubSpot deal.', ['hubspot']],
+    ['Send the reminders via text messages', ['sms']],
+    ['Post it to Slack\nvs email', []],
+    ['Post it to Slack.\nvs email', ['slack']],
+    ['Post the update.\n\nSlack is where we talk', []],
+    ['Share the benchmark on our Slack channel', ['slack']],
+    ['Post it to Slack vs. email', []],
+    ["Post it to the team\u2019s Slack", ['slack']],
+    ['Posting the weekly numbers into the Google Sheets', ['sheets']],
+    ['', []],
+    [null, []],
+  ])('%p finds %p', (text, ids) => {
+    expect(missingIn(text)).toEqual(ids);
+  });
+
+  it('reads the action within 48 characters of the service, in one sentence', () => {
+    expect(missingIn(`Post ${'x'.repeat(40)} to Slack`)).toEqual(['slack']);
+    expect(missingIn(`Post ${'x'.repeat(50)} to Slack`)).toEqual([]);
+    expect(missingIn('Post it! To Slack')).toEqual([]);
+  });
+});
+
+describe('asksForMissing', () => {
+  it.each<[string | null, string | null]>([
+    [`Post this to Slack ${'x'.repeat(161)}`, 'slack'],
+    [`Post this to Slack ${'x'.repeat(162)}`, null],
+    ['Post this to Slack? ', null],
+    ['How do I post this to Slack', null],
+    ['Could you post this to Slack', 'slack'],
+    ['Can you add it to Jira and to Notion', 'notion'],
+    ['  ', null],
+    [null, null],
+  ])('%p gives %p', (request, id) => {
+    expect(asksForMissing(request)).toBe(id);
+  });
+});
+
+describe('hireStartsBlank', () => {
+  it.each<[string | null, string | null, boolean | undefined, boolean]>([
+    ['  ', 'custom', true, false],
+    ['Post our updates to Slack every Friday', 'content', true, true],
+    ['Post our updates every Friday', 'content', true, false],
+    ['Post our updates every Friday', 'content', false, true],
+    ['Post our updates every Friday', null, true, true],
+    ['Post our updates every Friday', 'custom', true, true],
+  ])('%p for %p with %p: %p', (description, role, flag, blank) => {
+    expect(hireStartsBlank(description, role, flag)).toBe(blank);
+  });
+});
+
+describe('withoutFalseClaims', () => {
+  const honest = "I can draft this for you to send, but I can't post to Slack yet.";
+  it.each<[string, string]>([
+    ['I posted the summary to Slack. Anything else?', `${honest} Anything else?`],
+    ["I haven't posted it to Slack.", "I haven't posted it to Slack."],
+    ['I haven\u2019t posted it to Slack.', 'I haven\u2019t posted it to Slack.'],
+    ['I havent posted it to Slack.', 'I havent posted it to Slack.'],
+    ['I never posted to Slack.', 'I never posted to Slack.'],
+    ["I can't say I posted it to Slack.", "I can't say I posted it to Slack."],
+    ['I can\u2019t believe I posted it to Slack.', honest],
+    ['I shared the benchmark against Notion.', 'I shared the benchmark against Notion.'],
+    ['Done!\n\nI updated your HubSpot deal.  Next?', "Done!\n\nI can draft this for you to send, but I can't update HubSpot yet.  Next?"],
+    ['I drafted the Slack message.', 'I drafted the Slack message.'],
+  ])('%p', (text, out) => {
+    expect(withoutFalseClaims(text)).toBe(out);
+  });
+
+  it('gives none and empty back unchanged', () => {
+    expect([withoutFalseClaims(null), withoutFalseClaims(''), withoutFalseClaims(undefined)]).toEqual([null, '', undefined]);
+  });
+});
+
+describe('skillNeeds', () => {
+  it('asks for no social accounts when the posting goes to a missing service', () => {
+    expect(skillNeeds('Every Friday, post a short clip on TikTok.')).toEqual({ capabilities: [], tools: [], missing: ['tiktok'] });
+    expect(skillNeeds('Post to Slack, then share it on LinkedIn.').capabilities).toEqual(['write_pieces', 'post_social']);
+  });
+
+  it('gives a deck the drawing and the writing, in table order', () => {
+    expect(skillNeeds('Make a deck from the board notes.')).toEqual({
+      capabilities: ['write_pieces', 'draw'],
+      tools: ['deck.make', 'deck.edit', 'carousel.edit', 'post.picture', 'piece.write'],
+      missing: [],
+    });
+  });
+
+  it('takes the hints it can use and drops the rest', () => {
+    expect(skillNeeds('Keep it short.', { capabilities: ['fly', 'read_contracts'], missing: ['fax', 'other', 'jira'] })).toEqual({
+      capabilities: ['write_docs', 'read_contracts'],
+      tools: ['brain.file', 'brain.remove', 'docs.write', 'docs.suggest', 'contract.read'],
+      missing: ['jira', 'other'],
+    });
+  });
+
+  it.each<[string, string[]]>([
+    ['Research the market for new entrants', ['search_web']],
+    ['Find startup credits we can use', ['find_programs']],
+    ['Save a short summary after each meeting', ['write_docs', 'your_meetings']],
+    ['Draft the monthly investor update', ['write_pieces']],
+    ['Fill out the grant application form', ['find_programs', 'browser']],
+    ['Reply to customer emails', ['write_pieces', 'email']],
+    ['Prepare the application and apply to the fund', ['apply']],
+    ["Book a call and check what's owed", ['calendar', 'your_commitments']],
+    ['Write it in my voice from what I saved', ['your_voice', 'your_library']],
+    ['Search for something that sounds nice on the web', ['search_web']],
+  ])('%p needs %p', (text, ids) => {
+    expect(skillNeeds(text).capabilities).toEqual(ids);
+  });
+
+  it('reads a long skill text in one pass', () => {
+    const start = Date.now();
+    for (const text of [...ODD_TEXTS, `post${'s'.repeat(100_000)}`, `${'write '.repeat(17_000)}`, `look${' '.repeat(100_000)}x`]) skillNeeds(text);
+    expect(Date.now() - start).toBeLessThan(1000);
+  });
+});
+
+describe('lacksFor', () => {
+  it.each<[string, string[], string[]]>([
+    ['Post this on our LinkedIn', [], ['post_social']],
+    ['Post this on our LinkedIn?', [], []],
+    ['Post this on our LinkedIn', ['publish.propose'], []],
+    ['Can we post this on LinkedIn', [], []],
+    ['Send an email to Sam', [], ['email']],
+    ['email Sam about the launch', [], ['email']],
+    ['email sam about the launch', [], []],
+    ['Make me a pitch deck and fill in the grant form', [], ['draw', 'browser']],
+    ['Search the web, then find us seed grants', ['web.search'], ['search_web', 'find_programs']],
+    ['Book a meeting and submit our application', [], ['calendar', 'apply']],
+    ['Could you book a call', [], []],
+  ])('%p with %p lacks %p', (request, tools, ids) => {
+    expect(lacksFor(request, tools)).toEqual(ids);
+  });
+});
+
+describe('giveSkillIn, whatCanIn and skillNamed', () => {
+  it.each<[string | null, { agent: string; skill: string } | null]>([
+    ['give Quill the pitch deck skill.', { agent: 'Quill', skill: 'pitch deck' }],
+    ['Please teach @Quill our pricing page!', { agent: 'Quill', skill: 'pricing page' }],
+    ['give Quill more work', null],
+    ['let Quill access the docs', null],
+    ['give Q the deck skill', null],
+    ['give quill the deck skill', null],
+    ['give Quill x', null],
+    [null, null],
+  ])('giveSkillIn(%p)', (text, given) => {
+    expect(giveSkillIn(text)).toEqual(given);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['What can Quill do for the launch?', 'Quill'],
+    ['what does @quill know', 'quill'],
+    ['What can you do?', 'you'],
+    ['What can Quill make?', null],
+    [null, null],
+  ])('whatCanIn(%p)', (text, name) => {
+    expect(whatCanIn(text)).toBe(name);
+  });
+
+  const skills = [{ name: 'Decks' }, { name: 'Pitch deck' }, { name: 'The Skill' }];
+  it.each<[string, string | null]>([
+    ['deck', null],
+    ['pitch', 'Pitch deck'],
+    ['pitching', 'Pitch deck'],
+    ['the Decks skill', 'Decks'],
+    ['de', null],
+  ])('skillNamed(%p)', (text, name) => {
+    expect(skillNamed(text, skills)?.name ?? null).toBe(name);
+  });
+});
+
+describe('jobTitle', () => {
+  it.each([
+    ['I need someone to chase our unpaid invoices every month.', 'Chase our unpaid invoices every'],
+    ['Someone.', 'A new job'],
+    ['Forward invoices to the accountant', 'Forward invoices to the accountant'],
+    ['hire an assistant for   the books!?', 'The books'],
+    ['Tomorrow  we ship', 'Tomorrow we ship'],
+    ['', 'A new job'],
+  ])('%p gives %p', (description, title) => {
+    expect(jobTitle(description)).toBe(title);
+  });
+});
+
+describe('skillCapabilityChange', () => {
+  const decks = { name: 'Decks' };
+  const pitch = { name: 'Pitch deck' };
+  const skills = [decks, pitch];
+  it.each<[string, unknown[], object | null]>([
+    ['The pitch deck skill should also search the web, but not use my calendar.', [], { skill: pitch, add: ['search_web'], remove: ['calendar'] }],
+    ['Decks should use the browser, not email', [], { skill: decks, add: ['browser'], remove: ['email'] }],
+    ['Decks should search the web and not read my calendar', [], { skill: decks, add: ['search_web'], remove: ['calendar'] }],
+    ['Decks should no longer make slides', [], { skill: decks, add: [], remove: ['draw'] }],
+    ["Decks can\u2019t email anyone; it should write posts and updates", [], { skill: decks, add: ['write_pieces'], remove: ['email'] }],
+    ['Decks should draft emails and stop emailing people', [], { skill: decks, add: ['email'], remove: [] }],
+    ['Decks should write long emails and email me', [], { skill: decks, add: ['write_pieces', 'email'], remove: [] }],
+    ['Decks should offer me a date and read my meetings', [], { skill: decks, add: ['your_meetings', 'offer_commitment'], remove: [] }],
+    ['Decks should search the web, read my calendar, but not draft emails', [], { skill: decks, add: ['search_web', 'calendar'], remove: ['email'] }],
+    ['Pitch deck should use grants and no longer email and stop using slides', [], { skill: pitch, add: ['find_programs'], remove: ['email', 'draw'] }],
+    ['Decks love the web', [], null],
+    ['Decks should be kinder', [], null],
+    ['It should search the web', [], null],
+    ['What should decks do?', [], null],
+    ['Decks should search the web', [{ name: 'decks!' }], null],
+  ])('%p', (text, extra, change) => {
+    expect(skillCapabilityChange(text, [...skills, ...(extra as { name: string }[])])).toEqual(change);
+  });
+
+  it('takes the skill it is given, and refuses long texts and questions', () => {
+    expect(skillCapabilityChange('It should search the web', skills, pitch)).toEqual({ skill: pitch, add: ['search_web'], remove: [] });
+    expect(skillCapabilityChange(`Decks should search the web ${'x'.repeat(280)}`, skills)).toBeNull();
+    expect(skillCapabilityChange('Decks should search the web?', skills)).toBeNull();
+  });
+});
+
+describe('the sentence readers', () => {
+  it('take hostile texts without failing', () => {
+    const skills = [{ name: 'Decks' }];
+    const start = Date.now();
+    for (const text of [...ODD_TEXTS, `give Quill ${' '.repeat(100_000)}x`, `Decks should ${'and not '.repeat(30)}`]) {
+      missingIn(text);
+      asksForMissing(text);
+      hireStartsBlank(text, 'content', true);
+      withoutFalseClaims(text);
+      lacksFor(text, []);
+      giveSkillIn(text);
+      whatCanIn(text);
+      skillNamed(text, skills);
+      jobTitle(text);
+      skillCapabilityChange(text, skills);
+    }
+    expect(Date.now() - start).toBeLessThan(2000);
   });
 });

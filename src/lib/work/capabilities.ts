@@ -350,3 +350,412 @@ export function bestOffer<S extends Pick<SkillTools, 'tools'>, A extends Pick<Sk
   }
   return { skill, agent: agents.find(carries) ?? null };
 }
+
+// Reading capabilities in sentences. Patterns ignore case and match whole
+// words (ASCII word boundaries) unless said otherwise; the words of a phrase
+// may stand any white space apart, and "(s)" marks an optional plural.
+
+type Pattern = RegExp;
+
+const escapeWord = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A phrase as a pattern source: its words any white space apart, "(s)" an optional s. */
+function phrase(text: string): string {
+  return text
+    .trim()
+    .split(/\s+/)
+    .map((word) => (word.endsWith('(s)') ? `${escapeWord(word.slice(0, -3))}s?` : escapeWord(word)))
+    .join('\\s+');
+}
+
+const alternatives = (phrases: readonly string[]) => phrases.map(phrase).join('|');
+const wholeWords = (phrases: readonly string[]) => `\\b(?:${alternatives(phrases)})\\b`;
+// B follows A with at most n characters between, none of them a sentence end
+// or a line break. A's last word runs to its end first; a step back inside it
+// fails at once, so a long word costs one pass.
+const within = (a: string, n: number, b: string) => `${a}\\w*(?!\\w)[^.!?\\r\\n]{0,${n}}${b}`;
+const pattern = (source: string): Pattern => new RegExp(source, 'i');
+
+const PLACE_NOUNS = [
+  'channel', 'message', 'ticket', 'board', 'workspace', 'record', 'contact', 'deal', 'issue', 'page', 'database', 'doc',
+  'task', 'card', 'base', 'sheet', 'project', 'account', 'integration', 'inbox', 'space', 'thread', 'dm',
+].map((noun) => `${noun}(s)`);
+
+const COMPARISON_WORDS = pattern(
+  `\\b(?:${alternatives([
+    'competitor(s)', 'competition', 'competitive', 'rival(s)', 'alternative(s)', 'vs', 'versus', 'comparison', 'landscape', 'market map',
+  ])}|compared?\\s+(?:to|with)|benchmark\\w*|as\\s+an?\\s+(?:competitor|rival|alternative|company|example))\\b`,
+);
+
+const ACTION_STEMS = [
+  'post', 'send', 'message', 'publish', 'share', 'add', 'create', 'update', 'log', 'put', 'push', 'sync', 'file', 'open', 'close',
+  'reply', 'respond', 'answer', 'charge', 'invoice', 'refund', 'ticket', 'call', 'text', 'dm', 'announce', 'notify',
+];
+const ACTION_WORD = `\\b(?:${ACTION_STEMS.join('|')})`;
+
+type ServiceTests = Readonly<{
+  id: MissingCapability['id'];
+  named: Pattern;
+  acted: Pattern;
+  place: Pattern;
+  reached: Pattern;
+}>;
+
+const SERVICE_TESTS: readonly ServiceTests[] = MISSING_CAPABILITIES.map((row) => {
+  const service = wholeWords(row.words);
+  return Object.freeze({
+    id: row.id,
+    named: pattern(service),
+    acted: pattern(within(ACTION_WORD, 48, service)),
+    // A place noun after the name, or the name owned by someone.
+    place: pattern(
+      `${service}\\s+${wholeWords(PLACE_NOUNS)}|\\b(?:our|my|your|the\\s+team['\u2019]?s|the\\s+company['\u2019]?s)\\s+${service}`,
+    ),
+    // The name after a word that goes somewhere or connects.
+    reached: pattern(
+      `\\b(?:(?:to|in|into|on|onto|via|through|inside|from)|(?:update|sync|connect|integrate)\\w*|log\\s+into(?:\\s+with)?)\\s+(?:the\\s+)?${service}`,
+    ),
+  });
+});
+
+function namesAsPlace(sentence: string, tests: ServiceTests): boolean {
+  if (tests.place.test(sentence)) return true;
+  if (COMPARISON_WORDS.test(sentence)) return false;
+  return tests.reached.test(sentence);
+}
+
+function sentencesOf(text: string): string[] {
+  return text.split(/(?<=[.!?\r\n])\s+/).filter((sentence) => sentence.trim() !== '');
+}
+
+function servicesActedIn(text: string): MissingCapability['id'][] {
+  const sentences = sentencesOf(text);
+  return SERVICE_TESTS.filter((tests) =>
+    sentences.some((sentence) => tests.named.test(sentence) && tests.acted.test(sentence) && namesAsPlace(sentence, tests)),
+  ).map((tests) => tests.id);
+}
+
+const textOrEmpty = (text: unknown): string => (typeof text === 'string' ? text : '');
+
+/** The outside services a text asks an agent to act in, in table order. */
+export function missingIn(text?: string | null): MissingCapabilityId[] {
+  return servicesActedIn(textOrEmpty(text));
+}
+
+const MISSING_ASK_CHARS = 180;
+const ENDS_ASKING = /\?\s*$/;
+const ASKS_WHETHER = /^(?:should|would|why|what|when|how|is|are|do|does|did)\b/i;
+
+/** The one outside service a short request asks an agent to act in, or null; questions are not requests. */
+export function asksForMissing(request?: string | null): MissingCapabilityId | null {
+  const text = textOrEmpty(request).trim();
+  if (text === '' || text.length > MISSING_ASK_CHARS || ENDS_ASKING.test(text) || ASKS_WHETHER.test(text)) return null;
+  return servicesActedIn(text)[0] ?? null;
+}
+
+/** Whether a hire starts from the blank role rather than from its role's template. */
+export function hireStartsBlank(description: string | null | undefined, role: string | null | undefined, flag?: boolean | null): boolean {
+  const text = textOrEmpty(description);
+  if (text.trim() === '') return false;
+  if (!role || flag !== true || role === 'custom') return true;
+  return servicesActedIn(text).length > 0;
+}
+
+const DONE_VERBS = pattern(
+  wholeWords([
+    'posted', 'sent', 'published', 'shared', 'added', 'created', 'updated', 'logged', 'messaged', 'pushed', 'synced', 'filed',
+    'opened', 'replied', 'announced', 'notified', 'texted',
+  ]),
+);
+// "can\u2019t" with a curly apostrophe is left out on purpose: it stays a claim.
+const HEDGE_WORDS = pattern(
+  `\\b(?:cannot|can't|(?:couldn|didn|haven|won)['\u2019]?t|${alternatives(['did not', 'have not', 'unable', 'not yet', 'never', 'if you', 'you can', 'for you to'])})\\b`,
+);
+
+/** An agent's reply with every claim of having acted in a service it cannot reach replaced by the honest sentence. */
+export function withoutFalseClaims<T extends string | null | undefined>(text: T): T {
+  if (typeof text !== 'string' || text === '') return text;
+  return text
+    .split(/(?<=[.!?])(\s+)/)
+    .map((piece) => {
+      if (piece.trim() === '' || !DONE_VERBS.test(piece) || HEDGE_WORDS.test(piece)) return piece;
+      const claimed = SERVICE_TESTS.find((tests) => tests.named.test(piece) && namesAsPlace(piece, tests));
+      return claimed ? cannotYet(claimed.id) : piece;
+    })
+    .join('') as T;
+}
+
+const NEED_PATTERNS: readonly (readonly [WorkCapabilityId, Pattern])[] = [
+  [
+    'search_web',
+    pattern(
+      `${within(wholeWords(['search', 'look up', 'research', 'look into', 'find out about']), 40, wholeWords(['web', 'online', 'internet', 'competitor(s)', 'market', 'news']))}|${wholeWords(['web search'])}`,
+    ),
+  ],
+  ['find_programs', pattern(wholeWords(['grant(s)', 'accelerator(s)', 'startup credit(s)', 'find program(s)']))],
+  [
+    'write_docs',
+    pattern(within(wholeWords(['write', 'save', 'keep', 'file', 'draft']), 32, wholeWords(['doc(s)', 'document', 'report', 'brief', 'note(s)', 'summary']))),
+  ],
+  ['write_pieces', pattern(within(wholeWords(['write', 'draft']), 32, wholeWords(['post(s)', 'newsletter(s)', 'update(s)', 'article(s)', 'piece(s)'])))],
+  ['draw', pattern(wholeWords(['deck(s)', 'slide(s)', 'carousel(s)', 'presentation(s)']))],
+  ['browser', pattern(`${within(wholeWords(['fill in', 'fill out']), 24, wholeWords(['form(s)', 'application(s)']))}|${wholeWords(['use a browser', 'use the browser'])}`)],
+  [
+    'email',
+    pattern(
+      `${within(wholeWords(['send', 'reply', 'respond', 'answer', 'draft', 'write', 'handle']), 40, wholeWords(['email(s)', 'e-mail(s)', 'inbox']))}|` +
+        `\\b(?:emails?|e-mails?)\\s+${wholeWords(['to', 'them', 'customer(s)', 'people', 'back'])}`,
+    ),
+  ],
+  [
+    'post_social',
+    pattern(within(wholeWords(['post', 'publish', 'share']), 32, wholeWords(['linkedin', 'instagram', 'insta', 'twitter', 'x', 'tiktok', 'social(s)', 'social media']))),
+  ],
+  ['apply', pattern(`${within(wholeWords(['submit', 'prepare']), 24, wholeWords(['application(s)']))}|${wholeWords(['apply to'])}`)],
+  ['calendar', pattern(`${wholeWords(['my calendar', 'our calendar', 'the calendar'])}|\\b(?:schedule|book)\\s+(?:(?:a|the)\\s+)?(?:meeting|call|time)\\b`)],
+  ['your_meetings', pattern(`${wholeWords(['my meeting(s)', 'our meeting(s)', 'meeting notes'])}|\\bafter\\s+(?:each|every|the)\\s+meeting\\b`)],
+  [
+    'your_commitments',
+    pattern(`\\b(?:what\\s+owed|what['\u2019]s\\s+owed|what is owed|what we are owed|what i am owed|what\\s+i\\s+promised|my\\s+commitments?)\\b`),
+  ],
+  ['your_voice', pattern(wholeWords(['in my voice', 'sound like me', 'sounds like me']))],
+  ['your_library', pattern(wholeWords(['my library', 'what i saved']))],
+];
+
+const SOCIAL_WORDS = pattern(wholeWords(['linkedin', 'instagram', 'insta', 'twitter', 'social(s)']));
+
+export type SkillNeedsHint = Readonly<{ missing?: readonly string[] | null; capabilities?: readonly string[] | null }>;
+export type SkillNeeds = { capabilities: WorkCapabilityId[]; tools: WorkToolId[]; missing: MissingCapabilityId[] };
+
+/** The capabilities, tools and outside services a skill's text needs. */
+export function skillNeeds(text: string | null | undefined, hint?: SkillNeedsHint | null): SkillNeeds {
+  const body = textOrEmpty(text);
+  const found = new Set<MissingCapabilityId>([...servicesActedIn(body), ...(hint?.missing ?? []).filter(isMissingCapability)]);
+  const wanted = [
+    ...(hint?.capabilities ?? []).filter(isWorkCapability),
+    ...NEED_PATTERNS.filter(([, needs]) => needs.test(body)).map(([id]) => id),
+  ];
+  const kept = found.size > 0 && !SOCIAL_WORDS.test(body) ? wanted.filter((id) => id !== 'post_social') : wanted;
+  const tools = toolsForCapabilities(kept);
+  return {
+    capabilities: capabilitiesOfTools(tools).filter((row) => row.base !== true).map((row) => row.id),
+    tools,
+    missing: MISSING_CAPABILITY_IDS.filter((id) => found.has(id)),
+  };
+}
+
+// Case-sensitive patterns read their fixed words in any case all the same:
+// only an agent's name keeps the capital it must begin with.
+const anyCase = (word: string) => word.replace(/[a-z]/g, (letter) => `[${letter}${letter.toUpperCase()}]`);
+const anyCaseOf = (words: readonly string[]) => `(?:${words.map(anyCase).join('|')})`;
+
+const ASK_PATTERNS: readonly (readonly [WorkCapabilityId, Pattern])[] = [
+  [
+    'post_social',
+    pattern(
+      `\\b(?:post|publish)\\s+(?:(?:this|it|that|them|something|an?\\s+\\w+)\\s+)?(?:to|on)\\s+(?:(?:my|our|the|company)\\s+)*(?:linkedin|instagram|insta|twitter|x|tiktok)\\b`,
+    ),
+  ],
+  [
+    'email',
+    new RegExp(
+      `\\b${anyCaseOf(['send', 'reply', 'write'])}\\s+(?:${anyCaseOf(['a', 'an'])}\\s+)?${anyCaseOf(['email', 'e-mail', 'reply'])}\\b|` +
+        `\\b${anyCaseOf(['email', 'e-mail'])}\\s+(?:${anyCaseOf(['him', 'her', 'them'])}\\b|${anyCase('the')}\\s+\\w+|[A-Z]\\w+)`,
+    ),
+  ],
+  [
+    'draw',
+    pattern(`\\b(?:make|build|draw|create)\\s+(?:(?:me|us)\\s+)?(?:(?:an?|the)\\s+)?(?:\\w+\\s+)?(?:deck|carousel|slides)\\b`),
+  ],
+  ['browser', pattern(`\\bfill\\s+(?:in|out)\\s+(?:the|this|that|an?)\\s+(?:\\w+\\s+)?(?:form|application)\\b`)],
+  ['search_web', pattern(`\\b(?:search|look\\s+up)\\s+(?:the\\s+)?(?:web|online|internet)\\b|\\bresearch\\s+(?:the\\s+)?(?:market|competitors?)\\b`)],
+  ['find_programs', pattern(`\\bfind\\s+(?:(?:me|us)\\s+)?(?:\\w+\\s+)?(?:grants?|accelerators?|programs?)\\b`)],
+  ['calendar', pattern(`\\b(?:schedule|book)\\s+(?:(?:a|the)\\s+)?(?:meeting|call)\\b`)],
+  ['apply', pattern(`\\b(?:prepare|submit)\\s+(?:(?:the|a|an|our)\\s+)?application\\b`)],
+];
+
+const ASKS_OR_WONDERS = /^(?:should|would|could|why|what|when|how|is|are|do|does|did|can\s+we|can\s+i)\b/i;
+
+/** The capabilities a request needs that the agent's tools do not fully cover, in row order. */
+export function lacksFor(request: string | null | undefined, tools: readonly string[]): WorkCapabilityId[] {
+  const text = textOrEmpty(request).trim();
+  if (text === '' || ENDS_ASKING.test(text) || ASKS_OR_WONDERS.test(text)) return [];
+  return ASK_PATTERNS.filter(([id, asks]) => asks.test(text) && !(workCapability(id)?.tools ?? []).every((tool) => tools.includes(tool))).map(
+    ([id]) => id,
+  );
+}
+
+const GIVE_SKILL = new RegExp(
+  `^(?:${anyCase('please')}\\s+)?${anyCaseOf(['give', 'teach', 'let'])}\\s+@?([A-Z][A-Za-z0-9_-]{1,31})\\s+(?:${anyCaseOf(['the', 'a', 'an', 'our'])}\\s+)?([\\s\\S]*)$`,
+);
+const NOT_A_SKILL = /^(?:work|credit|credits|access|more)\b/i;
+
+/** The agent and the skill a founder's "give Quill the … skill" sentence names, or null. */
+export function giveSkillIn(text: string | null | undefined): { agent: string; skill: string } | null {
+  const read = GIVE_SKILL.exec(textOrEmpty(text).trim());
+  if (!read) return null;
+  const words = read[2].replace(/[.!]$/, '').replace(new RegExp(`\\s+${anyCase('skill')}$`), '');
+  if (words.length < 2 || words.length > 60 || NOT_A_SKILL.test(words)) return null;
+  return { agent: read[1], skill: words.trim() };
+}
+
+const WHAT_CAN = /^what\s+(?:can|does)\s+@?([A-Za-z][A-Za-z0-9_-]{1,31})\s+(?:do|know|handle)\b/i;
+
+/** The agent a founder asks "what can … do" of, as written, or null. */
+export function whatCanIn(text: string | null | undefined): string | null {
+  return WHAT_CAN.exec(textOrEmpty(text).trim())?.[1] ?? null;
+}
+
+const FILLER_WORDS: ReadonlySet<string> = new Set(['the', 'a', 'an', 'skill', 'ing']);
+
+function skillWords(text: string): string[] {
+  return text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}\s]/gu, ' ')
+    .split(/\s+/)
+    .filter((word) => word !== '' && !FILLER_WORDS.has(word));
+}
+
+const NAMED_MIN = 3;
+
+/** The one skill a text names, or null when it names none or several. */
+export function skillNamed<S extends Readonly<{ name: string }>>(text: string | null | undefined, skills: readonly S[]): S | null {
+  const words = skillWords(textOrEmpty(text));
+  const said = words.join(' ');
+  if (said.length < NAMED_MIN) return null;
+  const stem = words.map((word) => (word.endsWith('ing') ? word.slice(0, -3) : word)).join(' ');
+  const matching = skills.filter((skill) => {
+    const name = skillWords(textOrEmpty(skill.name)).join(' ');
+    // A name of filler words alone would contain every text.
+    return name !== '' && (name.includes(said) || said.includes(name) || (stem.trim() !== '' && name.includes(stem)));
+  });
+  return matching.length === 1 ? matching[0] : null;
+}
+
+const LEADING_REQUEST =
+  /^(?:(?:i need|i want|we need|we want|get me|find me|hire)\b ?)?(?:(?:someone|somebody|an? agent|a person|an? assistant)\b ?)?(?:(?:to|who can|who will|for)\b ?)?/i;
+const TITLE_WORDS = 5;
+
+/** A short title for a job the founder describes. */
+export function jobTitle(description: string | null | undefined): string {
+  const text = textOrEmpty(description).trim().replace(/\s+/g, ' ').replace(LEADING_REQUEST, '').replace(/[.!?]+$/, '');
+  const title = text.split(' ').filter((word) => word !== '').slice(0, TITLE_WORDS).join(' ');
+  return title === '' ? 'A new job' : title.charAt(0).toUpperCase() + title.slice(1);
+}
+
+const CHANGE_CHARS = 300;
+const ASKS_ABOUT = /^(?:what|which|why|how|when|is|are|does|do|can|could|would|should)\b/i;
+const CLAUSE_END = ',';
+
+// The folded text as words, with a comma token where the text had a comma or
+// a semicolon.
+function foldedTokens(text: string): string[] {
+  return text
+    .toLowerCase()
+    .replace(/['\u2019\u2018]/g, '')
+    .replace(/[,;]/g, ` ${CLAUSE_END} `)
+    .replace(/[^\p{L}\p{N}\s,]/gu, ' ')
+    .split(/\s+/)
+    .filter((token) => token !== '');
+}
+
+const foldedName = (name: string) => foldedTokens(name).filter((token) => token !== CLAUSE_END).join(' ');
+const padded = (words: readonly string[]) => ` ${words.join(' ')} `;
+
+const fold = (phrases: readonly string[]) => new RegExp(`(?<= )(?:${phrases.join('|')})(?= )`, 'u');
+
+const CHANGE_WORDS = fold([
+  'needs?', 'should', 'shouldnt', 'can', 'cant', 'could', 'also', 'give', 'let', 'allow', 'add', 'remove', 'take', 'stop', 'dont',
+  'doesnt', 'does not', 'no longer', 'without', 'uses?', 'able',
+]);
+const NEGATION_WORDS = fold([
+  'remove', 'take away', 'take off', 'take out', 'stop', 'shouldnt', 'should not', 'dont', 'doesnt', 'does not', 'no longer',
+  'without', 'cant', 'cannot', 'not',
+]);
+
+const CHANGE_PATTERNS: readonly (readonly [WorkCapabilityId, RegExp])[] = [
+  ['content_calendar', fold(['content calendar'])],
+  [
+    'search_web',
+    fold(['(?:search|searching)(?: the)? (?:web|internet|online)', 'web search', 'the web', 'the internet', 'research online', 'look up online', 'look things up online']),
+  ],
+  ['find_programs', fold(['(?:(?:find|finding) )?(?:grants?|programs?|accelerators?)'])],
+  ['write_docs', fold(['file to the brain', '(?:write|writing) docs?', 'docs?', 'the brain'])],
+  ['write_pieces', fold(['(?:write|writing) (?:posts?|updates?|articles?|newsletters?|long emails?)', 'posts? and updates'])],
+  ['draw', fold(['decks?', 'slides?', 'carousels?', 'presentations?'])],
+  ['browser', fold(['a browser', 'the browser', '(?:fill|filling) (?:in|out) forms?', 'forms?'])],
+  ['email', fold(['(?:(?:draft|drafting) )?emails?'])],
+  ['post_social', fold(['social media', 'social', 'linkedin', 'instagram', 'twitter', 'tiktok', '(?:post|posting) to [\\p{L}\\p{N}]+'])],
+  ['apply', fold(['applications?', 'apply', 'applying'])],
+  ['calendar', fold(['(?:my|our|the|your) calendar', 'calendar', 'scheduling', 'suggest times'])],
+  ['your_meetings', fold(['(?:(?:my|our|your) )?meetings?'])],
+  ['your_commitments', fold(['commitments?', 'promises?', 'what (?:i|we) (?:promised|owe|am owed|are owed)'])],
+  ['offer_commitment', fold(['(?:offer|offering) (?:(?:me|you) )?(?:a )?dates?'])],
+  ['your_voice', fold(['my voice', 'how i write', 'my writing style'])],
+  ['your_library', fold(['my library', 'the library', 'what i saved'])],
+];
+
+const CLAUSE_BREAKERS: ReadonlySet<string> = new Set(['not', 'stop', 'remove', 'take']);
+
+function clausesOf(tokens: readonly string[]): string[][] {
+  const clauses: string[][] = [[]];
+  const cut = () => clauses.push([]);
+  tokens.forEach((token, i) => {
+    const next = tokens[i + 1];
+    if (token === CLAUSE_END || token === 'but') cut();
+    else if (token === 'and' && next !== undefined && (CLAUSE_BREAKERS.has(next) || (next === 'no' && tokens[i + 2] === 'longer'))) cut();
+    else clauses[clauses.length - 1].push(token);
+  });
+  return clauses.filter((clause) => clause.length > 0);
+}
+
+function withoutName(tokens: readonly string[], name: string): string[] {
+  const words = name.split(' ');
+  const out = [...tokens];
+  for (let i = 0; i + words.length <= out.length; i += 1) {
+    if (words.every((word, j) => out[i + j] === word)) {
+      out.splice(i, words.length, 'skill');
+      break;
+    }
+  }
+  return out;
+}
+
+export type SkillChange<S> = { skill: S; add: WorkCapabilityId[]; remove: WorkCapabilityId[] };
+
+/** What one sentence of the founder's adds to and takes from a skill's capabilities, or null. */
+export function skillCapabilityChange<S extends Readonly<{ name: string }>>(
+  text: string | null | undefined,
+  skills: readonly S[],
+  skill?: S | null,
+): SkillChange<S> | null {
+  const trimmed = textOrEmpty(text).trim();
+  if (trimmed === '' || trimmed.length > CHANGE_CHARS || ENDS_ASKING.test(trimmed) || ASKS_ABOUT.test(trimmed)) return null;
+  const tokens = foldedTokens(trimmed);
+  const words = padded(tokens.filter((token) => token !== CLAUSE_END));
+  let chosen = skill ?? null;
+  if (chosen === null) {
+    const candidates = skills
+      .map((entry) => ({ entry, name: foldedName(textOrEmpty(entry.name)) }))
+      .filter(({ name }) => name.length >= NAMED_MIN && words.includes(` ${name} `))
+      .sort((a, b) => b.name.length - a.name.length);
+    if (candidates.length === 0 || (candidates.length > 1 && candidates[0].name === candidates[1].name)) return null;
+    chosen = candidates[0].entry;
+  }
+  const name = foldedName(textOrEmpty(chosen.name));
+  const rest = name === '' ? tokens : withoutName(tokens, name);
+  if (!CHANGE_WORDS.test(padded(rest.filter((token) => token !== CLAUSE_END)))) return null;
+  const add: WorkCapabilityId[] = [];
+  const remove: WorkCapabilityId[] = [];
+  for (const clause of clausesOf(rest)) {
+    let said = padded(clause);
+    const into = NEGATION_WORDS.test(said) ? remove : add;
+    for (const [id, changes] of CHANGE_PATTERNS) {
+      if (!changes.test(said)) continue;
+      if (!into.includes(id)) into.push(id);
+      said = said.replace(changes, ' ');
+    }
+  }
+  const added = add.filter((id) => !remove.includes(id));
+  return added.length === 0 && remove.length === 0 ? null : { skill: chosen, add: added, remove };
+}

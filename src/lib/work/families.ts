@@ -11,10 +11,14 @@ import * as brainRelations from './brainRelations';
 import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as departments from './departments';
+import * as hireInterviews from './hireInterviews';
 import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
+import * as programsSearch from './programsSearch';
 import * as roles from './roles';
 import * as runs from './runs';
+import * as runWords from './runWords';
+import * as setupPulls from './setupPulls';
 import * as tools from './tools';
 import * as trust from './trust';
 
@@ -33,7 +37,7 @@ function family<const N extends number = 0, M extends object | undefined = undef
 export const WORK_FAMILIES = [
   family(1, 'Work roles', '19', 7, roles),
   family(2, "Act kinds, work tools and the founder's press", '19', 12, tools),
-  family(3, 'Capabilities, grants and missing capabilities', '19', 24, capabilities),
+  family(3, 'Capabilities, grants and missing capabilities', '19', 35, capabilities),
   family(4, 'Agent characters', '19', 4, characters),
   family(5, 'Trust rungs and calibration', '19', 16, trust),
   family(6, 'Runs, steps, stop reasons and budgets', '19', 12, runs),
@@ -52,12 +56,12 @@ export const WORK_FAMILIES = [
   family(19, "Writing in the founder's voice", '20'),
   family(20, 'Content feed settings', '20'),
   family(21, 'Market watch', '20'),
-  family(22, 'Programs search steering', '19'),
+  family(22, 'Programs search steering', '19', 8, programsSearch),
   family(23, 'Voice of a piece', '20'),
   family(24, 'Meeting briefs, standing jobs and company tasks', '19'),
-  family(25, 'Setup pulls', '19'),
-  family(26, 'Hire interviews', '19'),
-  family(27, 'Run words', '19'),
+  family(25, 'Setup pulls', '19', 6, setupPulls),
+  family(26, 'Hire interviews', '19', 13, hireInterviews),
+  family(27, 'Run words', '19', 11, runWords),
   family(28, 'Work mail and messaging', '19'),
   family(29, 'Brain views and asks', '19', 5, brainAsks),
   family(30, 'Company setup over WhatsApp', '19'),

@@ -5,6 +5,7 @@ import { gather, gatherSteps } from '../gather';
 import type { MemberRow } from '../gather';
 import { GATHERED_BLOCK, gatheredBlock, updateGatheredBlock } from '@/test/gatheredBlock';
 import { WORK_FAMILIES } from './families';
+import * as hireInterviews from './hireInterviews';
 import * as roles from './roles';
 import * as tools from './tools';
 
@@ -58,6 +59,7 @@ describe('the work sub-index', () => {
   it.each([
     ['workRole', roles.workRole],
     ['WORK_TOOLS', tools.WORK_TOOLS],
+    ['hireRoleIn', hireInterviews.hireRoleIn],
   ])('passes on %s as its family’s own, up to the library index', (name, entity) => {
     expect(workIndex[name]).toBe(entity);
     expect(index[name]).toBe(entity);

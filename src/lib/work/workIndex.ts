@@ -3,14 +3,18 @@
 // gather.ts. It holds no name of its own; families never import it.
 
 // The type-only re-exports below carry the families' types alone; each value
-// name is re-exported once, from the family that won it. The import plugin
-// reads a type-only star as if it exported values too.
+// name is exported once, from the gathered library. The import plugin reads
+// a type-only star as if it exported values too.
 /* eslint-disable import/export */
+
+import { gather } from '../gather';
+import { WORK_FAMILIES } from './families';
+
+const library = gather(WORK_FAMILIES);
 
 // The block below is written by workIndex.test.ts from the gathered families
 // (UPDATE_LIBRARY_INDEX=1 npx jest src/lib/work/workIndex); the test fails
-// while it lags behind the family table. Plain re-exports, so that the web
-// bundle carries only the families the app reads.
+// while it lags behind the family table.
 // <gathered>
 export type * from './roles';
 export type * from './tools';
@@ -22,6 +26,10 @@ export type * from './departments';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
+export type * from './programsSearch';
+export type * from './setupPulls';
+export type * from './hireInterviews';
+export type * from './runWords';
 export type * from './brainAsks';
 export type * from './modelSites';
 export {
@@ -52,6 +60,7 @@ export {
   MISSING_CAPABILITY_IDS,
   WORK_CAPABILITIES,
   WORK_CAPABILITY_IDS,
+  asksForMissing,
   bestOffer,
   cannotYet,
   capabilitiesOfTools,
@@ -59,18 +68,28 @@ export {
   effectiveTools,
   gainsFrom,
   gainsWords,
+  giveSkillIn,
   grantEntry,
   heldForFounder,
+  hireStartsBlank,
   isMissingCapability,
   isWorkCapability,
+  jobTitle,
+  lacksFor,
+  missingIn,
   missingLabel,
   readScope,
   readStoredTools,
   scopeWithBase,
   scopeWithGrant,
   scopeWithoutGrant,
+  skillCapabilityChange,
+  skillNamed,
+  skillNeeds,
   storedTools,
   toolsForCapabilities,
+  whatCanIn,
+  withoutFalseClaims,
   workCapability,
 } from './capabilities';
 export {
@@ -163,6 +182,52 @@ export {
   parseCompanyMentions,
   skillMatch,
 } from './mentionsAndSkills';
+export {
+  ENOUGH_PROGRAMS,
+  MAX_RUN_SEARCHES,
+  deadlinePassed,
+  decideSearch,
+  programsNextNote,
+  sameSearch,
+  searchStopNote,
+  searchTerms,
+} from './programsSearch';
+export {
+  SETUP_FIRST_CHARACTER,
+  SETUP_PULLS,
+  SETUP_PULL_IDS,
+  namedOnSite,
+  siteUrl,
+  suggestedRoles,
+} from './setupPulls';
+export {
+  FIRST_TASKS,
+  HIRE_INTERVIEWS,
+  HIRE_SAID,
+  INTERVIEW_CLOSING,
+  askedAs,
+  hireRoleIn,
+  interviewFor,
+  jobPlaybookLine,
+  jobTitleOf,
+  nameSuggestions,
+  needsFor,
+  playbookFromAnswers,
+  positioningDocs,
+} from './hireInterviews';
+export {
+  ACT_WORDS,
+  TOOL_WORDS,
+  askedForMap,
+  brainAbout,
+  doingWords,
+  logWhen,
+  runShare,
+  skillLineForPeople,
+  stepAbout,
+  stepWords,
+  withArgs,
+} from './runWords';
 export {
   BRAIN_ASKS,
   BRAIN_PACK_VIEWS,
