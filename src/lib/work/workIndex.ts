@@ -3,18 +3,14 @@
 // gather.ts. It holds no name of its own; families never import it.
 
 // The type-only re-exports below carry the families' types alone; each value
-// name is exported once, from the gathered library. The import plugin reads
-// a type-only star as if it exported values too.
+// name is re-exported once, from the family that won it. The import plugin
+// reads a type-only star as if it exported values too.
 /* eslint-disable import/export */
-
-import { gather } from '../gather';
-import { WORK_FAMILIES } from './families';
-
-const library = gather(WORK_FAMILIES);
 
 // The block below is written by workIndex.test.ts from the gathered families
 // (UPDATE_LIBRARY_INDEX=1 npx jest src/lib/work/workIndex); the test fails
-// while it lags behind the family table.
+// while it lags behind the family table. Plain re-exports, so that the web
+// bundle carries only the families the app reads.
 // <gathered>
 export type * from './roles';
 export type * from './tools';
