@@ -23,6 +23,7 @@ import {
 } from './waSetup';
 import { siteUrl, SETUP_PULLS } from './setupPulls';
 import { WORK_ROLE_IDS } from './roles';
+import { ODD_TEXTS } from '../../test/oddTexts';
 
 const ALL = new Set<string>(WORK_ROLE_IDS);
 
@@ -236,5 +237,17 @@ describe('the messages', () => {
     );
     expect(lookHandoff('Acme', 'L')).toBe('Acme is ready whenever you are:\nL');
     expect(SETUP_LEFT).toBe('Okay, I\'ve left it there. Say "set up my company" whenever you want to pick it up.');
+  });
+});
+
+describe('hostile answers', () => {
+  it('reads long and odd messages quickly and without throwing', () => {
+    const texts = [...ODD_TEXTS, 'a.'.repeat(50_000), 'a-'.repeat(50_000), `${'x'.repeat(100_000)} acme.io`];
+    const started = Date.now();
+    for (const text of texts) {
+      for (const read of [readSiteAnswer, readCompanyName, onlySiteIn, pullNamedIn, pullsDoneIn, hireAnswerIn, setupAskedIn, setupStopIn]) read(text);
+    }
+    expect(readSiteAnswer(texts[texts.length - 1])).toEqual({ url: 'acme.io' });
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

@@ -88,7 +88,10 @@ export function setupStopIn(text: unknown): boolean {
   return STOP.test(textOf(text).trim());
 }
 
-const ADDRESS = /(?:https?:\/\/)?(?:[a-z0-9-]+\.)+[a-z]{2,}(?:\/\S*)?/gi;
+// A stretch starts only where no earlier start could have taken it in (never
+// inside a label, nor just after a label's dot), so a long message is read in
+// one pass; the first stretch found is the one the plain search would find.
+const ADDRESS = /(?:(?<![a-z0-9-])(?<![a-z0-9-]\.)|(?=https?:\/\/))(?:https?:\/\/)?(?:[a-z0-9-]+\.)+[a-z]{2,}(?:\/\S*)?/gi;
 
 // The first stretch that reads as an address and that the site cleaner takes.
 function firstSite(text: string): { at: number; raw: string } | null {

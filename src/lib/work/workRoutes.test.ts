@@ -14,6 +14,8 @@ describe('routing a sentence to a work screen', () => {
     ["what’s on the schedule", ['workRoutines', "Here's what your agents do on a schedule. Set it up or change it there.", undefined]],
     ['What can @Quill do?', ['workCanDo', "Here's what Quill can do.", { agent: 'Quill' }]],
     ['Give Quill the pitch review skill', ['workGiveSkill', "Here's what Quill would gain.", { agent: 'Quill', skill: 'pitch review' }]],
+    ['can you show me the routines', ['workRoutines', "Here's what your agents do on a schedule.", undefined]],
+    ['please list my schedule', ['workRoutines', "Here's what your agents do on a schedule. Set it up or change it there.", undefined]],
     ['show me the office', ['workAgents', "Here's the office: everyone who works here, and what each one is on.", undefined]],
   ])('%p', (text, route) => {
     expect(routeOf(text)).toEqual(route);
