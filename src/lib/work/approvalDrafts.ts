@@ -169,19 +169,38 @@ export function draftWords(draft: ApprovalDraft, max = WORDS_MAX): string {
 const MAIL = /^[^\s@<>]+@[^\s@<>]+\.[a-z]{2,}$/i;
 const MINUTES_MIN = 5;
 const MINUTES_MAX = 720;
-// A time written without a zone is read as UTC, as the field's label says.
-const NO_ZONE = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/;
+// ISO 8601 date and time, T or a space between; a time written without a zone
+// is read as UTC, as the field's label says.
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const MINUTE_MS = 60_000;
 
 function addresses(value: unknown): string[] {
   const parts = Array.isArray(value) ? value.map(valueText) : valueText(value).split(/[,;\n\r]+/);
   return parts.map((part) => part.trim()).filter((part) => part !== '');
 }
 
+// The instant a start edit names. A day or clock that does not exist is no time:
+// the platform's parser would roll 31 Feb on into March.
 function instant(value: unknown): string | null {
-  const text = valueText(value);
-  if (text === '') return null;
-  const at = Date.parse(NO_ZONE.test(text) ? `${text.replace(' ', 'T')}Z` : text);
-  return Number.isFinite(at) ? new Date(at).toISOString() : null;
+  const read = DATE_TIME.exec(valueText(value));
+  if (read === null) return null;
+  const [year, month, day, hour, minute] = read.slice(1, 6).map(Number);
+  const second = read[6] === undefined ? 0 : Number(read[6]);
+  if (realDay(year, month, day) === null || hour > 23 || minute > 59 || second > 59) return null;
+  const ms = read[7] === undefined ? 0 : Math.floor(Number(`0.${read[7]}`) * 1000);
+  let offset = 0;
+  const zone = read[8]?.toUpperCase();
+  if (zone !== undefined && zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const hours = Number(digits.slice(0, 2));
+    const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (hours > 23 || minutes > 59) return null;
+    offset = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  }
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  at.setUTCHours(hour, minute, second, ms);
+  return new Date(at.getTime() - offset * MINUTE_MS).toISOString();
 }
 
 /** The founder's edits checked field by field into changes, or the first refusal. */
