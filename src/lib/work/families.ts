@@ -5,6 +5,8 @@
 
 import type { MemberRow } from '../gather';
 
+import * as agentForTask from './agentForTask';
+import * as approvalDrafts from './approvalDrafts';
 import * as brainAsks from './brainAsks';
 import * as brainCatalogue from './brainCatalogue';
 import * as brainRelations from './brainRelations';
@@ -12,15 +14,24 @@ import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as departments from './departments';
 import * as hireInterviews from './hireInterviews';
+import * as interviewChecks from './interviewChecks';
 import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
+import * as playbookLines from './playbookLines';
 import * as programsSearch from './programsSearch';
+import * as quickActions from './quickActions';
+import * as riskRadar from './riskRadar';
 import * as roles from './roles';
+import * as runOutcomes from './runOutcomes';
 import * as runs from './runs';
+import * as runStanding from './runStanding';
 import * as runWords from './runWords';
 import * as setupPulls from './setupPulls';
+import * as skillIntents from './skillIntents';
 import * as tools from './tools';
 import * as trust from './trust';
+import * as waSetup from './waSetup';
+import * as workRoutes from './workRoutes';
 
 type Subsystem = '19' | '20';
 
@@ -64,17 +75,17 @@ export const WORK_FAMILIES = [
   family(27, 'Run words', '19', 11, runWords),
   family(28, 'Work mail and messaging', '19'),
   family(29, 'Brain views and asks', '19', 5, brainAsks),
-  family(30, 'Company setup over WhatsApp', '19'),
-  family(31, 'Routing a sentence to a work screen', '19'),
-  family(32, 'Hand-offs by sentence', '19'),
-  family(33, 'Work quick actions', '19'),
-  family(34, 'Hiring interviewer checks', '19'),
-  family(35, 'Skill intents', '19'),
-  family(36, 'Playbook lines from sentences', '19'),
-  family(37, 'Risk radar', '19'),
-  family(38, 'Run standing', '19'),
-  family(39, 'Run outcomes', '19'),
-  family(40, 'Founder actions and approval drafts', '19'),
+  family(30, 'Company setup over WhatsApp', '19', 28, waSetup),
+  family(31, 'Routing a sentence to a work screen', '19', 3, workRoutes),
+  family(32, 'Hand-offs by sentence', '19', 7, agentForTask),
+  family(33, 'Work quick actions', '19', 2, quickActions),
+  family(34, 'Hiring interviewer checks', '19', 3, interviewChecks),
+  family(35, 'Skill intents', '19', 3, skillIntents),
+  family(36, 'Playbook lines from sentences', '19', 3, playbookLines),
+  family(37, 'Risk radar', '19', 7, riskRadar),
+  family(38, 'Run standing', '19', 2, runStanding),
+  family(39, 'Run outcomes', '19', 6, runOutcomes),
+  family(40, 'Founder actions and approval drafts', '19', 11, approvalDrafts),
   family(41, 'Content calendar', '20'),
   family(42, 'Social platforms and places', '20'),
   family(43, "The founder's own self in posts", '20'),

@@ -27,6 +27,17 @@ export type * from './setupPulls';
 export type * from './hireInterviews';
 export type * from './runWords';
 export type * from './brainAsks';
+export type * from './waSetup';
+export type * from './workRoutes';
+export type * from './agentForTask';
+export type * from './quickActions';
+export type * from './interviewChecks';
+export type * from './skillIntents';
+export type * from './playbookLines';
+export type * from './riskRadar';
+export type * from './runStanding';
+export type * from './runOutcomes';
+export type * from './approvalDrafts';
 export type * from './modelSites';
 export {
   WORK_ROLES,
@@ -231,6 +242,103 @@ export {
   brainAskIn,
   isBrainPackView,
 } from './brainAsks';
+export {
+  PULLS_MOVING_ON,
+  SETUP_ASK_NAME,
+  SETUP_LEFT,
+  SETUP_MISSED,
+  SETUP_NAME_AGAIN,
+  SITE_AGAIN,
+  WA_SETUP_MISSES,
+  WA_SETUP_PRESS,
+  WA_SETUP_STALE_HOURS,
+  askSite,
+  firstHire,
+  hireAnswerIn,
+  hireHandoff,
+  hireOffer,
+  lookHandoff,
+  newSetupState,
+  onlySiteIn,
+  pullNamedIn,
+  pullsDoneIn,
+  pullsList,
+  readCompanyName,
+  readSetupPress,
+  readSetupState,
+  readSiteAnswer,
+  setupAskedIn,
+  setupPressId,
+  setupStopIn,
+  siteReadWords,
+} from './waSetup';
+export {
+  WORK_ROUTE_LINES,
+  routeWorkSentence,
+  workRoutePath,
+} from './workRoutes';
+export {
+  LABEL_STOP_WORDS,
+  PERSONAL_SAID,
+  REQUEST_SAID,
+  ROLE_TASK_WORDS,
+  agentForTask,
+  handNamedIn,
+  handedLine,
+} from './agentForTask';
+export {
+  workQuickActionPool,
+  workQuickActions,
+} from './quickActions';
+export {
+  QUESTION_STOP_WORDS,
+  checkInterviewSay,
+  sameQuestion,
+} from './interviewChecks';
+export {
+  SKILL_EXPLORE_SAID,
+  isSkillQuestion,
+  skillIntent,
+} from './skillIntents';
+export {
+  PLAYBOOK_RULE_SAID,
+  PLAYBOOK_TASK_SAID,
+  playbookLineIn,
+} from './playbookLines';
+export {
+  DUE_BANDS,
+  RISK_BANDS,
+  RISK_DATE_DAYS,
+  dateIsRisk,
+  dueWords,
+  riskBand,
+  riskHeadline,
+} from './riskRadar';
+export {
+  MORE_RUN_CREDITS,
+  runStanding,
+} from './runStanding';
+export {
+  cleanOutcome,
+  keepOwnWork,
+  linksIn,
+  nextStepLine,
+  plainLine,
+  restoreBreaks,
+} from './runOutcomes';
+export {
+  FOUNDER_DOES,
+  MONTH_SHORT,
+  PUBLIC_MAIL_DOMAINS,
+  actionStage,
+  cleanChanges,
+  draftOf,
+  draftWords,
+  isFirstInvestorMessage,
+  isoDayOfWords,
+  isoDayWords,
+  ownMailDomains,
+} from './approvalDrafts';
 export {
   WORK_MODEL_SITES,
   sitesForTools,
