@@ -99,6 +99,39 @@ describe('ViewCard forms', () => {
   });
 });
 
+describe('ViewCard rows', () => {
+  const withCall = (more: Partial<ServerView> = {}) => view({ sections: [{ items: [{ title: 'Row', actions: [{ kind: 'call', label: 'Go', call: 'x.go' }] }] }], ...more });
+
+  it.each([
+    ['names this view', { refresh: 'commitments' }, false, 1],
+    ['names another view', { refresh: 'library' }, false, 0],
+    ['names another view, with redraw', { refresh: 'library' }, true, 1],
+    ['offers a copy, even with redraw', { copy: 'x', refresh: 'commitments' }, true, 0],
+  ])('calls onChanged when the reply %s', async (_what, reply, redraw, calls) => {
+    post.mockResolvedValue(reply);
+    const onChanged = jest.fn();
+    const { press } = render(<ViewCard view={withCall()} page onChanged={onChanged} redraw={redraw} />);
+    await press(screen.getByLabelText('Go'));
+    expect(onChanged).toHaveBeenCalledTimes(calls);
+  });
+
+  it('opens a view through the caller, or as an act the server names', async () => {
+    const onOpen = jest.fn();
+    const item = { title: 'Row', actions: [{ kind: 'open', label: 'Details', view: 'page', params: { id: 'p1' } }] };
+    const r = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onOpen={onOpen} threadId="t1" />);
+    await r.press(screen.getByLabelText('Row'));
+    expect(onOpen).toHaveBeenCalledWith('page', { id: 'p1' });
+    expect(post).not.toHaveBeenCalled();
+    screen.unmount();
+    post.mockResolvedValue({ act: 'checkin' });
+    const onAct = jest.fn();
+    const again = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onAct={onAct} threadId="t1" />);
+    await again.press(screen.getByLabelText('Row'));
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'page', params: { id: 'p1' } });
+    expect(onAct).toHaveBeenCalledWith('checkin');
+  });
+});
+
 describe('ViewCard refreshing', () => {
   const tick = () => act(async () => void jest.advanceTimersByTime(4_000));
 
