@@ -1,7 +1,7 @@
 // The rows of the views the server builds from the user's own records:
 // commitments, the Library, the look, connectors and the digest. Every query
 // names the user.
-import { SIGNAL_CHOICE_WORDS, SIGNAL_CHOICES } from '../../../src/lib';
+import { dateShort, SIGNAL_CHOICE_WORDS, SIGNAL_CHOICES } from '../../../src/lib';
 import type { Db } from '../db';
 
 type Row = Record<string, unknown>;
@@ -11,13 +11,18 @@ type Built = { sections: Section[]; pending?: boolean; more?: number };
 /** How many refreshes a digest takes to be ready. */
 export const DIGEST_READY_AFTER = 3;
 
+// A due day is a calendar day: read at noon UTC, so no zone moves it.
+function dueLine(day: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? `Due ${dateShort(`${day}T12:00:00Z`, 'UTC')}` : 'No day set';
+}
+
 function commitments(db: Db, userId: string): Built {
   const rows = db
     .prepare('SELECT id, act, due_at, remind FROM commitments WHERE user_id = ? AND resolved_at IS NULL ORDER BY due_at, created_at')
     .all(userId) as { id: string; act: string; due_at: string; remind: number }[];
   const items = rows.map((r) => ({
     title: r.act,
-    detail: `Due ${r.due_at}`,
+    detail: dueLine(r.due_at),
     toggle: { call: 'commitment.remind', key: 'on', args: { id: r.id }, on: r.remind === 1 },
     actions: [{ kind: 'call', label: 'Mark it done', call: 'commitment.resolve', args: { id: r.id }, confirm: 'Is it done?' }],
   }));

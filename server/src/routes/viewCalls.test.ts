@@ -2,7 +2,7 @@ import type { ChatMessage } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
 import { seedViewRecords } from '../sample/viewRecords';
 
-type Item = { title: string; toggle?: { on: boolean; args: { id: string } }; actions?: { call: string; args: Record<string, string>; icon?: string; pressed?: boolean }[]; choice?: { selected: string }; mark?: string };
+type Item = { title: string; detail?: string; toggle?: { on: boolean; args: { id: string } }; actions?: { call: string; args: Record<string, string>; icon?: string; pressed?: boolean }[]; choice?: { selected: string }; mark?: string };
 type View = { view: string; pending?: boolean; sections: { items: Item[]; empty?: string }[] };
 
 let t: TestApp;
@@ -30,6 +30,7 @@ describe('views built from the user’s records', () => {
     const first = items(card)[0];
     expect(first.actions?.[0]).toMatchObject({ call: 'commitment.resolve', confirm: 'Is it done?' });
     expect(first.toggle?.on).toBe(true);
+    expect(first).toMatchObject({ detail: expect.stringMatching(/^Due \d{1,2} [A-Z][a-z]{2}( \d{4})?$/) });
     expect(await json(call('commitment.remind', { id: first.toggle!.args.id, on: 'no' }))).toEqual({ refresh: 'commitments' });
     expect(await json(call('commitment.resolve', { id: first.toggle!.args.id }))).toEqual({ said: 'Marked done.', refresh: 'commitments' });
     const again = (await openView('commitments')).card;
