@@ -22,6 +22,7 @@ import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
+import { mountViewCalls } from './viewCalls';
 
 export interface RouteContext {
   db: Db;
@@ -39,6 +40,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatStream,
   mountChatActs,
   mountChatView,
+  mountViewCalls,
   mountThreads,
   mountInvisible,
   mountSetup,
