@@ -94,6 +94,8 @@ export type * from '../cards/rules/callAsks';
 export type * from './life/momentWhen';
 export type * from './life/annualDates';
 export type * from './life/weighCards';
+export type * from './represent/passport';
+export type * from './represent/walls';
 export type * from '../cards/rules/aiAsks';
 export type * from '../cards/rules/aiClients';
 export type * from './life/beliefVerdicts';
@@ -1050,6 +1052,26 @@ export {
   resealAllowed,
   sealReady,
 } from './life/weighCards';
+export {
+  DORVA,
+  PASSPORT_MIN_DONE,
+  PASSPORT_MIN_LINES,
+  PASSPORT_MIN_PARTS,
+  READINESS_ACT_LABEL,
+  STAYS_HOME,
+  asReceived,
+  privateMatter,
+  readiness,
+  readinessActs,
+  readinessSentences,
+  staysHome,
+} from './represent/passport';
+export {
+  foldWords,
+  namesSomebody,
+  wallReasons,
+  wallRefusal,
+} from './represent/walls';
 export {
   AI_CARD_ASKS,
   AI_SEES_ASKS,

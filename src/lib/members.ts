@@ -86,6 +86,8 @@ import * as salienceScreen from './pipeline/salienceScreen';
 import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
+import * as passport from './represent/passport';
+import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
 import * as badReplyReasons from './self/badReplyReasons';
 import * as bondEvidence from './self/bondEvidence';
@@ -235,9 +237,9 @@ export const MEMBERS = [
   member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10),
   member(96, "Voice twin match", '16', 12),
   member(97, "Friend test", '16', 6),
-  member(98, "Passport and readiness", '16', 12),
+  member(98, "Passport and readiness", '16', 12, passport),
   member(99, "Identity categories and the identity card", '16', 36),
-  member(100, "Walls", '16', 4),
+  member(100, "Walls", '16', 4, walls),
   member(101, "Start lines for a new connection", '16', 5),
   member(102, "Sandbox card for trying a connection", '16', 7),
   member(103, "Asks about what outside AIs may see", '7', 7, aiAsks),
