@@ -99,6 +99,7 @@ export type * from './represent/walls';
 export type * from '../cards/rules/aiAsks';
 export type * from '../cards/rules/aiClients';
 export type * from './life/beliefVerdicts';
+export type * from './represent/relays';
 export type * from './life/utteranceDating';
 export type * from '../talk/rules/quickActions';
 export type * from '../screens/rules/search';
@@ -1094,6 +1095,22 @@ export {
   beliefVerdictSaid,
   verdictNote,
 } from './life/beliefVerdicts';
+export {
+  CONTEXT_MAX,
+  GIST_MAX,
+  GIST_MIN,
+  QUOTE_MAX,
+  QUOTE_MIN,
+  RECOUNT_WINDOW_DAYS,
+  RELAY_ITEMS_MAX,
+  RELAY_KINDS,
+  RELAY_REFUSAL_LINE,
+  carriesLinkOrCode,
+  gateRelay,
+  outboundText,
+  recountContextKey,
+  relayOf,
+} from './represent/relays';
 export {
   dateIsStandIn,
   echoesTheSource,

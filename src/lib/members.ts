@@ -87,6 +87,7 @@ import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
 import * as passport from './represent/passport';
+import * as relays from './represent/relays';
 import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
 import * as badReplyReasons from './self/badReplyReasons';
@@ -246,7 +247,7 @@ export const MEMBERS = [
   member(104, "Catalogue of outside AI clients", '7', 6, aiClients),
   member(105, "Facts", '16', 17),
   member(106, "Belief verdict said in talk", '15', 3, beliefVerdicts),
-  member(107, "Relays", '16', 14),
+  member(107, "Relays", '16', 14, relays),
   member(108, "Signals from connected apps", '16', 34),
   member(109, "Life areas", '16', 5),
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
