@@ -98,6 +98,7 @@ export type * from './represent/passport';
 export type * from './represent/walls';
 export type * from '../cards/rules/aiAsks';
 export type * from '../cards/rules/aiClients';
+export type * from './represent/facts';
 export type * from './life/beliefVerdicts';
 export type * from './represent/relays';
 export type * from './life/utteranceDating';
@@ -1090,6 +1091,25 @@ export {
   aiClient,
   aiClientIn,
 } from '../cards/rules/aiClients';
+export {
+  FACT_FIELDS,
+  FACT_LIMITS,
+  FACT_MAX,
+  FACT_MIN,
+  FACT_ORIGINS,
+  FACT_ORIGIN_WORDS,
+  FACT_REFUSAL_LINE,
+  cleanFact,
+  factField,
+  factIsLimit,
+  factKeyText,
+  factOnlyByThem,
+  factsFor,
+  factsFromRecount,
+  factsSaid,
+  factsText,
+  gateFact,
+} from './represent/facts';
 export {
   VERDICT_MAX,
   beliefVerdictSaid,

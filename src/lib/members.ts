@@ -86,6 +86,7 @@ import * as salienceScreen from './pipeline/salienceScreen';
 import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
+import * as facts from './represent/facts';
 import * as passport from './represent/passport';
 import * as relays from './represent/relays';
 import * as walls from './represent/walls';
@@ -245,7 +246,7 @@ export const MEMBERS = [
   member(102, "Sandbox card for trying a connection", '16', 7),
   member(103, "Asks about what outside AIs may see", '7', 7, aiAsks),
   member(104, "Catalogue of outside AI clients", '7', 6, aiClients),
-  member(105, "Facts", '16', 17),
+  member(105, "Facts", '16', 17, facts),
   member(106, "Belief verdict said in talk", '15', 3, beliefVerdicts),
   member(107, "Relays", '16', 14, relays),
   member(108, "Signals from connected apps", '16', 34),

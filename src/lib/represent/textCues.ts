@@ -28,3 +28,14 @@ export function cutUnits(text: string, max: number): string {
 export function alternation(words: readonly string[]): string {
   return words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
 }
+
+/** Groups values by label, groups in the order of their first value. */
+export function groupedFactTexts(pairs: readonly { what: string; is: string }[]): string[] {
+  const groups = new Map<string, string[]>();
+  for (const { what, is } of pairs) {
+    const values = groups.get(what);
+    if (values) values.push(is);
+    else groups.set(what, [is]);
+  }
+  return [...groups].map(([what, values]) => `${what}: ${values.join('; ')}`);
+}
