@@ -95,6 +95,7 @@ export type * from './life/momentWhen';
 export type * from './life/annualDates';
 export type * from './life/weighCards';
 export type * from './represent/passport';
+export type * from './represent/identity';
 export type * from './represent/walls';
 export type * from '../cards/rules/aiAsks';
 export type * from '../cards/rules/aiClients';
@@ -1068,6 +1069,44 @@ export {
   readinessSentences,
   staysHome,
 } from './represent/passport';
+export {
+  ALWAYS_USE_DORV,
+  BEARS_FROM,
+  CARD_LINES,
+  CARD_RULES,
+  GRANT_DORMANT_DAYS,
+  IDENTITY_CATEGORIES,
+  IDENTITY_CATEGORY_LABEL,
+  IDENTITY_DEFAULTS,
+  IDENTITY_GROUPS,
+  IDENTITY_MAX,
+  IDENTITY_MEANS,
+  IDENTITY_NOT_YET,
+  IDENTITY_SENSITIVE,
+  IDENTITY_SENSITIVE_MEANS,
+  IDENTITY_TASK_KINDS,
+  NEW_BELIEF_DAYS,
+  RELY_FROM,
+  aiNameOf,
+  basisOf,
+  cardText,
+  categoryOfBelief,
+  categoryOfLayer,
+  cleanCategories,
+  identityCard,
+  identityCoverage,
+  identityOf,
+  identityRefusal,
+  isIdentityCategory,
+  isSensitive,
+  knownAiOf,
+  lineHandle,
+  rankForTask,
+  requestable,
+  taskKindOf,
+  whatsOnText,
+  wordsRefusal,
+} from './represent/identity';
 export {
   foldWords,
   namesSomebody,

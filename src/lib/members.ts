@@ -87,6 +87,7 @@ import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
 import * as facts from './represent/facts';
+import * as identity from './represent/identity';
 import * as passport from './represent/passport';
 import * as relays from './represent/relays';
 import * as walls from './represent/walls';
@@ -240,7 +241,7 @@ export const MEMBERS = [
   member(96, "Voice twin match", '16', 12),
   member(97, "Friend test", '16', 6),
   member(98, "Passport and readiness", '16', 12, passport),
-  member(99, "Identity categories and the identity card", '16', 36),
+  member(99, "Identity categories and the identity card", '16', 36, identity),
   member(100, "Walls", '16', 4, walls),
   member(101, "Start lines for a new connection", '16', 5),
   member(102, "Sandbox card for trying a connection", '16', 7),

@@ -3,7 +3,7 @@
 
 import type { IdentityCategory } from './identityCategories';
 import { carriesLinkOrCode, outboundText } from './relays';
-import { groupedFactTexts, isRecord } from './textCues';
+import { groupedFactTexts, isObject } from './textCues';
 
 export type FactField = {
   id: string;
@@ -133,7 +133,7 @@ export function factsFor(
   test: (text: string) => boolean,
   cap = 40,
 ): FactLine[] {
-  const list = Array.isArray(facts) ? facts.filter(isRecord) : [];
+  const list = Array.isArray(facts) ? facts.filter(isObject) : [];
   const allowed = new Set(Array.isArray(granted) ? granted : []);
   const namesSomeone = typeof test === 'function' ? test : () => false;
   const lines: FactLine[] = [];
@@ -154,7 +154,7 @@ export function factsFor(
 }
 
 export function factsText(lines: readonly FactLine[]): string[] {
-  return groupedFactTexts((Array.isArray(lines) ? lines : []).filter(isRecord)).map((t) => `- ${t}`);
+  return groupedFactTexts((Array.isArray(lines) ? lines : []).filter(isObject)).map((t) => `- ${t}`);
 }
 
 const RECOUNT_LABELS: Readonly<Record<string, string>> = {

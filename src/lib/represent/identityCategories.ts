@@ -4,7 +4,7 @@
 import type { LayerId } from '../self/schema';
 import { privateMatter } from './passport';
 import { outboundText } from './relays';
-import { isRecord } from './textCues';
+import { isObject, isRecord } from './textCues';
 import { wallReasons } from './walls';
 
 export type IdentityCategory =
@@ -305,7 +305,7 @@ export function rankForTask(
   const bearing = taskKindOf(kind) ? TASK_CATEGORIES[kind as IdentityTaskKind] : [];
   const scored: { line: IdentityLine; score: number; at: number }[] = [];
   (Array.isArray(lines) ? lines : []).forEach((line, at) => {
-    if (!isRecord(line) || !isRecord(line.line)) return;
+    if (!isObject(line) || !isObject(line.line)) return;
     const m = closeness(meaning, line.beliefId);
     const w = wordShare(task, line.line.says);
     if (!(m >= BEARS_FROM || w > 0)) return;

@@ -2,7 +2,7 @@
 
 import { layerName, strength } from '../self/modelWordingTexts';
 import { LAYERS, type LayerId } from '../self/schema';
-import { ASCII_AFTER as E, ASCII_BEFORE as B, isRecord, textOf } from './textCues';
+import { ASCII_AFTER as E, ASCII_BEFORE as B, isObject, isRecord, textOf } from './textCues';
 
 export type PrivateKind = 'health' | 'sexuality' | 'religion' | 'politics' | 'origin';
 
@@ -103,7 +103,7 @@ export type Readiness = {
 };
 
 export function readiness(lines: readonly { layer: LayerId | string | null; behavioural?: boolean }[]): Readiness {
-  const list = Array.isArray(lines) ? lines.filter(isRecord) : [];
+  const list = Array.isArray(lines) ? lines.filter(isObject) : [];
   const held = new Set(list.map((l) => l.layer));
   const parts = LAYERS.filter((l) => held.has(l));
   const uncovered = LAYERS.filter((l) => !held.has(l));

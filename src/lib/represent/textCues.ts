@@ -39,3 +39,8 @@ export function groupedFactTexts(pairs: readonly { what: string; is: string }[])
   }
   return [...groups].map(([what, values]) => `${what}: ${values.join('; ')}`);
 }
+
+/** Keeps the element type while dropping what is not an object. */
+export function isObject<T>(value: T): value is Exclude<T, null | undefined> & object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
