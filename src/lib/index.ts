@@ -97,6 +97,8 @@ export type * from './life/weighCards';
 export type * from './represent/passport';
 export type * from './represent/identity';
 export type * from './represent/walls';
+export type * from './represent/startLines';
+export type * from './represent/sandbox';
 export type * from '../cards/rules/aiAsks';
 export type * from '../cards/rules/aiClients';
 export type * from './represent/facts';
@@ -1113,6 +1115,22 @@ export {
   wallReasons,
   wallRefusal,
 } from './represent/walls';
+export {
+  START_BELOW,
+  START_MAX,
+  START_READING_MS,
+  offersStart,
+  startLinesOf,
+} from './represent/startLines';
+export {
+  SANDBOX_NOTE,
+  SANDBOX_SUB,
+  SANDBOX_TOKEN_HOURS,
+  SANDBOX_TOKEN_PREFIX,
+  sandboxCard,
+  sandboxMe,
+  sandboxText,
+} from './represent/sandbox';
 export {
   AI_CARD_ASKS,
   AI_SEES_ASKS,

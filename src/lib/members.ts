@@ -90,6 +90,8 @@ import * as facts from './represent/facts';
 import * as identity from './represent/identity';
 import * as passport from './represent/passport';
 import * as relays from './represent/relays';
+import * as sandbox from './represent/sandbox';
+import * as startLines from './represent/startLines';
 import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
 import * as badReplyReasons from './self/badReplyReasons';
@@ -243,8 +245,8 @@ export const MEMBERS = [
   member(98, "Passport and readiness", '16', 12, passport),
   member(99, "Identity categories and the identity card", '16', 36, identity),
   member(100, "Walls", '16', 4, walls),
-  member(101, "Start lines for a new connection", '16', 5),
-  member(102, "Sandbox card for trying a connection", '16', 7),
+  member(101, "Start lines for a new connection", '16', 5, startLines),
+  member(102, "Sandbox card for trying a connection", '16', 7, sandbox),
   member(103, "Asks about what outside AIs may see", '7', 7, aiAsks),
   member(104, "Catalogue of outside AI clients", '7', 6, aiClients),
   member(105, "Facts", '16', 17, facts),
