@@ -114,6 +114,8 @@ describe('lineHandle', () => {
     expect(lineHandle('g1', 'b1')).toBe(lineHandle('g1', 'b1'));
     expect(lineHandle('g2', 'b1')).not.toBe(lineHandle('g1', 'b1'));
     expect(lineHandle('g1', 'b1')).toMatch(/^d[0-9a-z]{6}$/);
+    // Outside the basic plane only a character's first code unit is hashed.
+    expect(lineHandle('g\u{1F600}', 'b1')).toBe(lineHandle('g\ud83d', 'b1'));
   });
 });
 
