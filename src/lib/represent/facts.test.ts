@@ -1,4 +1,4 @@
-import { factIsLimit, factsFor, factsFromRecount, factsSaid, factsText, gateFact, type Fact } from './facts';
+import { cleanFact, factField, factKeyText, factOnlyByThem, factIsLimit, factsFor, factsFromRecount, factsSaid, factsText, gateFact, type Fact } from './facts';
 
 describe('gateFact', () => {
   it.each([
@@ -28,6 +28,17 @@ describe('gateFact', () => {
 });
 
 const fact = (id: string, field: string, value: string, origin = 'set', priv = false): Fact => ({ id, field, value, origin, private: priv });
+
+describe('fact fields and keys', () => {
+  it('cleans values into one key and knows who may set a field', () => {
+    expect(cleanFact('  Cairo,   Egypt ;.; ')).toBe('Cairo, Egypt');
+    expect(cleanFact(7)).toBe('');
+    expect(factKeyText('home', ' CAIRO. ')).toBe('home:cairo');
+    expect(factField('work_hours')?.also).toEqual(['schedule']);
+    expect(factField('toString')).toBeNull();
+    expect(['household', 'conditions', 'age', 'nope', 'home'].map(factOnlyByThem)).toEqual([true, true, true, true, false]);
+  });
+});
 
 describe('factsFor and factsText', () => {
   const facts = [

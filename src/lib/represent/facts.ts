@@ -100,7 +100,8 @@ export function factField(id: unknown): FactField | null {
 
 export function cleanFact(value: unknown): string {
   if (typeof value !== 'string') return '';
-  return value.trim().replace(/\s+/g, ' ').replace(/[.;]+$/, '');
+  // A blank left before the removed stops goes too.
+  return value.trim().replace(/\s+/g, ' ').replace(/[.;]+$/, '').trimEnd();
 }
 
 export function factKeyText(fieldId: string, value: string): string {
