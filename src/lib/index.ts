@@ -94,9 +94,16 @@ export type * from '../cards/rules/callAsks';
 export type * from './life/momentWhen';
 export type * from './life/annualDates';
 export type * from './life/weighCards';
+export type * from './represent/passport';
+export type * from './represent/identity';
+export type * from './represent/walls';
+export type * from './represent/startLines';
+export type * from './represent/sandbox';
 export type * from '../cards/rules/aiAsks';
 export type * from '../cards/rules/aiClients';
+export type * from './represent/facts';
 export type * from './life/beliefVerdicts';
+export type * from './represent/relays';
 export type * from './life/utteranceDating';
 export type * from '../talk/rules/quickActions';
 export type * from '../screens/rules/search';
@@ -1051,6 +1058,80 @@ export {
   sealReady,
 } from './life/weighCards';
 export {
+  DORVA,
+  PASSPORT_MIN_DONE,
+  PASSPORT_MIN_LINES,
+  PASSPORT_MIN_PARTS,
+  READINESS_ACT_LABEL,
+  STAYS_HOME,
+  asReceived,
+  privateMatter,
+  readiness,
+  readinessActs,
+  readinessSentences,
+  staysHome,
+} from './represent/passport';
+export {
+  ALWAYS_USE_DORV,
+  BEARS_FROM,
+  CARD_LINES,
+  CARD_RULES,
+  GRANT_DORMANT_DAYS,
+  IDENTITY_CATEGORIES,
+  IDENTITY_CATEGORY_LABEL,
+  IDENTITY_DEFAULTS,
+  IDENTITY_GROUPS,
+  IDENTITY_MAX,
+  IDENTITY_MEANS,
+  IDENTITY_NOT_YET,
+  IDENTITY_SENSITIVE,
+  IDENTITY_SENSITIVE_MEANS,
+  IDENTITY_TASK_KINDS,
+  NEW_BELIEF_DAYS,
+  RELY_FROM,
+  aiNameOf,
+  basisOf,
+  cardText,
+  categoryOfBelief,
+  categoryOfLayer,
+  cleanCategories,
+  identityCard,
+  identityCoverage,
+  identityOf,
+  identityRefusal,
+  isIdentityCategory,
+  isSensitive,
+  knownAiOf,
+  lineHandle,
+  rankForTask,
+  requestable,
+  taskKindOf,
+  whatsOnText,
+  wordsRefusal,
+} from './represent/identity';
+export {
+  foldWords,
+  namesSomebody,
+  wallReasons,
+  wallRefusal,
+} from './represent/walls';
+export {
+  START_BELOW,
+  START_MAX,
+  START_READING_MS,
+  offersStart,
+  startLinesOf,
+} from './represent/startLines';
+export {
+  SANDBOX_NOTE,
+  SANDBOX_SUB,
+  SANDBOX_TOKEN_HOURS,
+  SANDBOX_TOKEN_PREFIX,
+  sandboxCard,
+  sandboxMe,
+  sandboxText,
+} from './represent/sandbox';
+export {
   AI_CARD_ASKS,
   AI_SEES_ASKS,
   AI_STOP_ASKS,
@@ -1068,10 +1149,45 @@ export {
   aiClientIn,
 } from '../cards/rules/aiClients';
 export {
+  FACT_FIELDS,
+  FACT_LIMITS,
+  FACT_MAX,
+  FACT_MIN,
+  FACT_ORIGINS,
+  FACT_ORIGIN_WORDS,
+  FACT_REFUSAL_LINE,
+  cleanFact,
+  factField,
+  factIsLimit,
+  factKeyText,
+  factOnlyByThem,
+  factsFor,
+  factsFromRecount,
+  factsSaid,
+  factsText,
+  gateFact,
+} from './represent/facts';
+export {
   VERDICT_MAX,
   beliefVerdictSaid,
   verdictNote,
 } from './life/beliefVerdicts';
+export {
+  CONTEXT_MAX,
+  GIST_MAX,
+  GIST_MIN,
+  QUOTE_MAX,
+  QUOTE_MIN,
+  RECOUNT_WINDOW_DAYS,
+  RELAY_ITEMS_MAX,
+  RELAY_KINDS,
+  RELAY_REFUSAL_LINE,
+  carriesLinkOrCode,
+  gateRelay,
+  outboundText,
+  recountContextKey,
+  relayOf,
+} from './represent/relays';
 export {
   dateIsStandIn,
   echoesTheSource,

@@ -86,6 +86,13 @@ import * as salienceScreen from './pipeline/salienceScreen';
 import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
+import * as facts from './represent/facts';
+import * as identity from './represent/identity';
+import * as passport from './represent/passport';
+import * as relays from './represent/relays';
+import * as sandbox from './represent/sandbox';
+import * as startLines from './represent/startLines';
+import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
 import * as badReplyReasons from './self/badReplyReasons';
 import * as bondEvidence from './self/bondEvidence';
@@ -235,16 +242,16 @@ export const MEMBERS = [
   member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10),
   member(96, "Voice twin match", '16', 12),
   member(97, "Friend test", '16', 6),
-  member(98, "Passport and readiness", '16', 12),
-  member(99, "Identity categories and the identity card", '16', 36),
-  member(100, "Walls", '16', 4),
-  member(101, "Start lines for a new connection", '16', 5),
-  member(102, "Sandbox card for trying a connection", '16', 7),
+  member(98, "Passport and readiness", '16', 12, passport),
+  member(99, "Identity categories and the identity card", '16', 36, identity),
+  member(100, "Walls", '16', 4, walls),
+  member(101, "Start lines for a new connection", '16', 5, startLines),
+  member(102, "Sandbox card for trying a connection", '16', 7, sandbox),
   member(103, "Asks about what outside AIs may see", '7', 7, aiAsks),
   member(104, "Catalogue of outside AI clients", '7', 6, aiClients),
-  member(105, "Facts", '16', 17),
+  member(105, "Facts", '16', 17, facts),
   member(106, "Belief verdict said in talk", '15', 3, beliefVerdicts),
-  member(107, "Relays", '16', 14),
+  member(107, "Relays", '16', 14, relays),
   member(108, "Signals from connected apps", '16', 34),
   member(109, "Life areas", '16', 5),
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),

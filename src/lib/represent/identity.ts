@@ -1,0 +1,53 @@
+// Identity categories and the identity card, gathered as one member.
+
+export {
+  BEARS_FROM,
+  IDENTITY_CATEGORIES,
+  IDENTITY_CATEGORY_LABEL,
+  IDENTITY_DEFAULTS,
+  IDENTITY_GROUPS,
+  IDENTITY_MEANS,
+  IDENTITY_NOT_YET,
+  IDENTITY_SENSITIVE,
+  IDENTITY_SENSITIVE_MEANS,
+  IDENTITY_TASK_KINDS,
+  NEW_BELIEF_DAYS,
+  basisOf,
+  categoryOfBelief,
+  categoryOfLayer,
+  cleanCategories,
+  identityRefusal,
+  isIdentityCategory,
+  isSensitive,
+  rankForTask,
+  requestable,
+  taskKindOf,
+  wordsRefusal,
+} from './identityCategories';
+export type {
+  BasisWord,
+  IdentityBelief,
+  IdentityCategory,
+  IdentityGroup,
+  IdentityLine,
+  IdentityRefusal,
+  IdentityTaskKind,
+  WordsRefusal,
+} from './identityCategories';
+export {
+  ALWAYS_USE_DORV,
+  CARD_LINES,
+  CARD_RULES,
+  GRANT_DORMANT_DAYS,
+  IDENTITY_MAX,
+  RELY_FROM,
+  aiNameOf,
+  cardText,
+  identityCard,
+  identityCoverage,
+  identityOf,
+  knownAiOf,
+  lineHandle,
+  whatsOnText,
+} from './identityCard';
+export type { CardLine, CardOptions, CoverageRow, Identity, IdentityCard, IdentitySource, WhatsOn } from './identityCard';
