@@ -79,7 +79,7 @@ export function PartsDonut({ beliefs, name, number, onVersion, onPick }: PartsDo
 const styles = StyleSheet.create({
   panel: { borderRadius: 16, padding: 18, alignItems: 'center' },
   ring: { width: DONUT.side, height: DONUT.side },
-  middle: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 12, lineHeight: 15 },
   number: { fontFamily: MONO, fontSize: 28, lineHeight: 34, fontWeight: '500' },
   legend: { marginTop: 14, flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 18, alignSelf: 'stretch' },
