@@ -1,6 +1,7 @@
 // Seeds the sample person into a new account when the server runs with
 // DORV_SAMPLE=1. Data only: no route answers differently because of it.
 import type { Db } from '../db';
+import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
@@ -12,4 +13,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedConversations(db, userId, now);
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
+  seedCards(db, userId, now);
 }
