@@ -43,7 +43,7 @@ describe('the sample person', () => {
     );
     const people = (await get('/asked/people')) as { email: string | null; asked: boolean }[];
     expect([people.length, people.filter((p) => p.email === null).length, people.filter((p) => p.asked).length]).toEqual([4, 1, 1]);
-    const round = cards.messages.at(-1)!.artifact as { status: string; people: { email: string }[] };
+    const round = cards.messages.at(-1)!.artifact as unknown as { status: string; people: { email: string }[] };
     expect(round.status).toBe('created');
     const states = (await post('/asked/round', { people: round.people })) as { people: { answered: boolean; declined: boolean }[] };
     expect(states.people.map((p) => [p.answered, p.declined])).toEqual([[true, false], [false, true]]);
