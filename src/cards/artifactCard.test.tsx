@@ -64,6 +64,12 @@ describe('ArtifactCard', () => {
     },
   );
 
+  it('hands a view to the view card', () => {
+    show({ kind: 'view', view: 'commitments', title: 'Things you said', lead: 'Lead', sections: [] });
+    expect(screen.getByText('Things you said')).toBeTruthy();
+    expect(screen.queryByText('Something from your model')).toBeNull();
+  });
+
   it('keeps the chips and shows the readable sentence when an answer fails, even the server’s own 400 sentence', async () => {
     post.mockRejectedValueOnce(new ApiError(400, 'A sentence from the server.'));
     show({ kind: 'claim', statement: 'S' });

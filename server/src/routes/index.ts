@@ -19,6 +19,7 @@ import { mountReach } from './reach';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
+import { mountViewCalls } from './viewCalls';
 
 export interface RouteContext {
   db: Db;
@@ -36,6 +37,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatStream,
   mountChatActs,
   mountChatView,
+  mountViewCalls,
   mountThreads,
   mountInvisible,
   mountSetup,

@@ -6,6 +6,7 @@ import { seedConversations } from './conversations';
 import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
+import { seedViewRecords } from './viewRecords';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -13,5 +14,6 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedConversations(db, userId, now);
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
+  seedViewRecords(db, userId, now);
   seedCards(db, userId, now);
 }
