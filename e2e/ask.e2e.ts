@@ -31,9 +31,14 @@ describe('asking someone', () => {
     await typePin(page, PIN);
     await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
 
-    await page.goto(app.server.origin + '/ask');
+    // Opened as a link into the running app; the lock asks again first.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/ask');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await page.getByText('Welcome back.').waitFor();
     await typePin(page, PIN);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
     await page.getByText('Ask someone').waitFor();
     await page.getByLabel("Who you're asking").fill('Tom');
     await screenshot(page, 'ask-01-whatsapp');
