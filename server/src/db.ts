@@ -328,7 +328,6 @@ export const MIGRATIONS: Migration[] = [
     `,
   },
   {
-    // After the commitments table of the artifact cards (13), whose columns it extends.
     id: 14,
     name: 'what server views read and their calls change: commitments done and reminded, Library items, connections, refreshes',
     // The commitments table may already stand, made from commitment cards; either way it gains its two columns.
@@ -369,6 +368,35 @@ export const MIGRATIONS: Migration[] = [
         count INTEGER NOT NULL,
         PRIMARY KEY (user_id, message_id)
       );
+    `,
+  },
+  {
+    id: 13,
+    name: 'people the user can ask, and asks',
+    sql: `
+      CREATE TABLE ask_people (
+        user_id TEXT NOT NULL,
+        entity_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT,
+        rank INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, entity_id)
+      );
+      CREATE TABLE asks (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        channel TEXT NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT,
+        note TEXT NOT NULL,
+        entity_id TEXT,
+        token TEXT NOT NULL UNIQUE,
+        state TEXT NOT NULL,
+        answered_at INTEGER,
+        declined_at INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX asks_user ON asks(user_id, created_at);
     `,
   },
 ];
