@@ -1,16 +1,8 @@
-// Least stand-ins for two openers of other issues, each waiting for its own.
-import { openLink } from '@/core/platform/links';
+// The openers a view row reaches for: the look steps still wait for their own.
 
 /** Waiting for the getting-started look steps: takes no link yet. */
 export function openLook(_link: string): boolean {
   return false;
 }
 
-/** Waiting for the digest pick opener: opens the page without asking first. */
-export async function openPick(_id: string, url: string, _router: unknown): Promise<void> {
-  try {
-    await openLink(url);
-  } catch {
-    // a page the phone cannot open is left
-  }
-}
+export { openPick } from './pickOpen';
