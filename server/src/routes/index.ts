@@ -4,6 +4,7 @@ import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
 import { mountAsked } from './asked';
+import { mountBeliefAnswers } from './beliefAnswers';
 import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
@@ -54,5 +55,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountViews,
   mountMind,
   mountBeliefs,
+  mountBeliefAnswers,
   mountJournalEntries,
 ];
