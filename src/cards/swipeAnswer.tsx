@@ -242,6 +242,7 @@ export function StrengthMeter({ confidence, certainty, words = 'full' }: { confi
   const shown = words === 'full' ? s.text : words === 'short' ? s.sure : null;
   return (
     <View
+      testID="strength-meter"
       accessible
       accessibilityLabel={s.text}
       pointerEvents="none"
