@@ -45,7 +45,9 @@ let settle: (sheet: string, note: string) => void = () => undefined;
 // The card, and the partly route's answer once a test gives it.
 function Harness({ items, at, messageId }: { items: BeliefCheckItem[]; at?: string; messageId: string }) {
   const [answer, setAnswer] = useState<{ sheet: string; note: string } | null>(null);
-  settle = (sheet, note) => setAnswer({ sheet, note });
+  useEffect(() => {
+    settle = (sheet, note) => setAnswer({ sheet, note });
+  }, []);
   return (
     <>
       <GutCheck messageId={messageId} artifact={{ kind: 'beliefCheck', items }} at={at} />
