@@ -328,6 +328,79 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE journal_entries ADD COLUMN feelings TEXT;
     `,
   },
+  {
+    // After the work-team home's, which came first on this branch.
+    id: 13,
+    name: 'what server views read and their calls change: commitments done and reminded, Library items, connections, refreshes',
+    // The commitments table may already stand, made from commitment cards; either way it gains its two columns.
+    sql: `
+      CREATE TABLE IF NOT EXISTS commitments (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        act TEXT NOT NULL,
+        due_at TEXT NOT NULL,
+        cost TEXT,
+        created_at INTEGER NOT NULL
+      );
+      ALTER TABLE commitments ADD COLUMN resolved_at INTEGER;
+      ALTER TABLE commitments ADD COLUMN remind INTEGER NOT NULL DEFAULT 1;
+      CREATE TABLE library_items (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        title TEXT NOT NULL,
+        format TEXT NOT NULL,
+        meta TEXT,
+        href TEXT,
+        kept INTEGER NOT NULL DEFAULT 0,
+        rating TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX library_items_user ON library_items(user_id, created_at);
+      CREATE TABLE connections (
+        user_id TEXT NOT NULL,
+        source TEXT NOT NULL,
+        label TEXT NOT NULL,
+        connected_at INTEGER NOT NULL,
+        disconnected_at INTEGER,
+        PRIMARY KEY (user_id, source)
+      );
+      CREATE TABLE view_refreshes (
+        user_id TEXT NOT NULL,
+        message_id TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        PRIMARY KEY (user_id, message_id)
+      );
+    `,
+  },
+  {
+    id: 14,
+    name: 'people the user can ask, and asks',
+    sql: `
+      CREATE TABLE ask_people (
+        user_id TEXT NOT NULL,
+        entity_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT,
+        rank INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, entity_id)
+      );
+      CREATE TABLE asks (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        channel TEXT NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT,
+        note TEXT NOT NULL,
+        entity_id TEXT,
+        token TEXT NOT NULL UNIQUE,
+        state TEXT NOT NULL,
+        answered_at INTEGER,
+        declined_at INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX asks_user ON asks(user_id, created_at);
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

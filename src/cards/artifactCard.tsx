@@ -6,6 +6,8 @@ import { GutCheck } from './gutCheck';
 import { MirrorRound } from './mirrorRound';
 import { OnTheWeb, Shell } from './shell';
 import { isSimpleKind, SimpleCard } from './simpleKinds';
+import { ViewCard } from './viewCard';
+import type { ServerView } from './viewTypes';
 import { Voice } from './voice';
 
 export interface ArtifactCardProps {
@@ -31,11 +33,6 @@ export function SomethingFromYourModel({ waiting }: { waiting?: boolean }) {
   );
 }
 
-// The server view's card is drawn by its own piece; until it is here, the plain frame stands in.
-function ViewStandIn(_props: { view: Artifact; at?: string; threadId?: string; messageId: string; onAct?: (act: string) => void }) {
-  return <SomethingFromYourModel waiting />;
-}
-
 export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct, onModuleStarted }: ArtifactCardProps) {
   if (!messageId || artifact.status === 'dismissed') return null;
   const kind = typeof artifact.kind === 'string' ? artifact.kind : '';
@@ -53,7 +50,16 @@ export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct,
     case 'mirrorRound':
       return <MirrorRound messageId={messageId} artifact={artifact} />;
     case 'view':
-      return <ViewStandIn view={artifact} at={at} threadId={threadId} messageId={messageId} onAct={onAct} />;
+      return (
+        <ViewCard
+          view={artifact as unknown as ServerView}
+          at={at}
+          threadId={threadId}
+          messageId={messageId}
+          onTurn={onTurn as ((message: unknown) => void) | undefined}
+          onAct={onAct}
+        />
+      );
     default:
       return <SomethingFromYourModel waiting={WAITING.has(kind)} />;
   }

@@ -1,6 +1,7 @@
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { holdSignal } from '@/core/me';
+import { copyText } from '@/core/platform/clipboard';
 import { openLink } from '@/core/platform/links';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { onDigestRequested } from './digestSignal';
@@ -115,7 +116,7 @@ describe('Item presses', () => {
     expect(changed).not.toHaveBeenCalled();
     await press(screen.getByLabelText('Copy'));
     expect(screen.getByLabelText('Copied')).toBeTruthy();
-    expect(require('@/core/platform/clipboard').clipboard.text).toBe('abc123');
+    expect(copyText).toHaveBeenCalledWith('abc123');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { NOT_OPENED, openView, readableOf, record, records, saidOf, text, texts, type Artifact, type CardMessage } from './artifact';
+import { PartDot } from './parts';
 import { Caption, Footer, OnTheWeb, Shell, styles } from './shell';
 import { useCardAct, type CardAct } from './useCardAct';
 
@@ -64,12 +65,6 @@ function Tension({ artifact: a, card }: SimpleProps) {
   );
 }
 
-// A stand-in mark until the parts' own dot is drawn here.
-function LayerDot() {
-  const theme = useTheme();
-  return <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: theme.textMuted }} />;
-}
-
 function Claim({ artifact: a, card }: SimpleProps) {
   const layer = layerName(text(a.layer) || null);
   return (
@@ -77,7 +72,7 @@ function Claim({ artifact: a, card }: SimpleProps) {
       <Txt>{text(a.statement)}</Txt>
       {layer ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <LayerDot />
+          <PartDot id={text(a.layer)} />
           <Caption>{layer}</Caption>
         </View>
       ) : null}

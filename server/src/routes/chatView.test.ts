@@ -1,5 +1,5 @@
 import { capability } from '../../../src/lib';
-import type { ChatMessage, Thread } from '../conversation';
+import { addMessage, type ChatMessage, type Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
@@ -16,7 +16,7 @@ const thread = async (id: string) => (await (await t.app.request(`/api/v1/thread
 describe('POST /api/v1/chat/view', () => {
   it.each([
     ['a view, titled by its catalogue entry, with its text parameters only', 'page', { id: 'p1', n: 2 }, { kind: 'view', view: 'page', title: capability('page')?.label, params: { id: 'p1' }, sections: [] }],
-    ['a view without parameters', 'commitments', {}, { kind: 'view', view: 'commitments', title: "What you said you'd do", sections: [] }],
+    ['a view without parameters', 'commitments', {}, { kind: 'view', view: 'commitments', title: "What you said you'd do", sections: [{ items: [], empty: "Nothing you said you'd do is open." }] }],
     ['the schedule card', 'schedule', { commitmentId: 'k1' }, { kind: 'schedule', commitmentId: 'k1' }],
     ['the link card', 'whatsappLink', undefined, { kind: 'whatsappLink', code: expect.stringMatching(/^\d{6}$/), waLink: expect.stringMatching(/^https:\/\/wa\.me\//) }],
   ])('opens %s as a new reply of the conversation', async (_what, view, params, artifact) => {
@@ -46,5 +46,16 @@ describe('POST /api/v1/chat/view', () => {
     }
     expect((await open({ view: 'today' })).status).toBe(400);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM messages').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('POST /api/v1/chat/view, the sources behind an answer', () => {
+  it('lists the user’s own words that the ids name, and refuses none', async () => {
+    const id = await newThread();
+    const first = addMessage(t.db, t.account.userId, id, { role: 'user', content: 'My evenings are mine.', at: Date.UTC(2026, 11, 20, 9) });
+    const res = await open({ threadId: id, view: 'evidence', params: { ids: `${first.id},msg_gone` } });
+    const { message } = (await res.json()) as { message: ChatMessage };
+    expect(message.content).toBe('Here is what that answer drew on, in your own words:\n\n- “My evenings are mine.” (2026-12-20)\n\n1 more is not here any more.');
+    expect((await open({ threadId: id, view: 'evidence', params: { ids: ' , ' } })).status).toBe(400);
   });
 });

@@ -3,12 +3,14 @@ import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
+import { mountArtifacts } from './artifacts';
 import { mountAsked } from './asked';
 import { mountBeliefAnswers } from './beliefAnswers';
 import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
+import { mountCommitments } from './commitments';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
@@ -23,6 +25,7 @@ import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
+import { mountViewCalls } from './viewCalls';
 
 export interface RouteContext {
   db: Db;
@@ -40,6 +43,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatStream,
   mountChatActs,
   mountChatView,
+  mountViewCalls,
   mountThreads,
   mountInvisible,
   mountSetup,
@@ -57,4 +61,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountBeliefs,
   mountBeliefAnswers,
   mountJournalEntries,
+  mountArtifacts,
+  mountCommitments,
 ];

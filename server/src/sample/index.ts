@@ -1,11 +1,13 @@
 // Seeds the sample person into a new account when the server runs with
 // DORV_SAMPLE=1. Data only: no route answers differently because of it.
 import type { Db } from '../db';
+import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
+import { seedViewRecords } from './viewRecords';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -14,4 +16,6 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
   seedHome(db, userId, now);
+  seedViewRecords(db, userId, now);
+  seedCards(db, userId, now);
 }
