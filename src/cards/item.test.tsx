@@ -230,6 +230,11 @@ describe('Item forms', () => {
     expect(bodies()).toEqual([{ call: 'library.open', args: { id: 'l1' } }]);
     expect(openLink).toHaveBeenCalledWith('https://news.example/a');
     screen.unmount();
+    (openLink as jest.Mock).mockClear();
+    const sneaky = draw({ title: 'Odd', href: 'intent://scan#Intent;end' });
+    await sneaky.press(screen.getByRole('link'));
+    expect(openLink).not.toHaveBeenCalled();
+    screen.unmount();
     const pick = draw({ title: 'Pick', href: 'https://p.example', opens: { call: 'digest.open', args: { id: 'd1' } } });
     await pick.press(screen.getByRole('link'));
     expect(openPick).toHaveBeenCalledWith('d1', 'https://p.example', mockRouter);

@@ -192,7 +192,14 @@ export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
   const [given, setGiven] = useState({ actions: item.actions, on: item.toggle?.on, selected: item.choice?.selected });
   if (given.actions !== item.actions || given.on !== item.toggle?.on || given.selected !== item.choice?.selected) {
     setGiven({ actions: item.actions, on: item.toggle?.on, selected: item.choice?.selected });
-    if (given.actions !== item.actions) setActions(item.actions ?? []);
+    if (given.actions !== item.actions) {
+      const fresh = item.actions ?? [];
+      const inline = firstInline(fresh);
+      setActions(fresh);
+      // An open form points into the old list; the new one starts as a row does.
+      setForm(inline);
+      setField(inline === null ? '' : (fresh[inline].input?.value ?? ''));
+    }
     if (given.on !== item.toggle?.on) setOn(item.toggle?.on === true);
     if (given.selected !== item.choice?.selected) setChosen(item.choice?.selected ?? '');
   }
