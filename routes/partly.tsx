@@ -1,1 +1,1 @@
-export { PartlySheet as default } from '@/screens/mind/standIns';
+export { Partly as default } from '@/cards/partly';

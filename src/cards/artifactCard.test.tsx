@@ -54,7 +54,7 @@ describe('ArtifactCard', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
-  it.each([['an unknown kind', 'somethingNew', false], ['a kind whose card is not here yet', 'beliefCheck', true]])(
+  it.each([['an unknown kind', 'somethingNew', false], ['a kind whose card is not here yet', 'weighing', true]])(
     'draws %s in the plain frame',
     (_what, kind, waiting) => {
       show({ kind });
@@ -63,6 +63,12 @@ describe('ArtifactCard', () => {
       expect(!!screen.queryByTestId('card-waiting')).toBe(waiting);
     },
   );
+
+  it('draws the gut check for a belief check', () => {
+    show({ kind: 'beliefCheck', items: [{ claimId: 'c1', statement: 'I like mornings' }] });
+    expect(screen.getByText('I like mornings')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Skip this one' })).toBeTruthy();
+  });
 
   it('hands a view to the view card', () => {
     show({ kind: 'view', view: 'commitments', title: 'Things you said', lead: 'Lead', sections: [] });

@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 import { type Artifact, type CardMessage } from './artifact';
 import { Commit } from './commit';
+import { GutCheck } from './gutCheck';
 import { MirrorRound } from './mirrorRound';
 import { OnTheWeb, Shell } from './shell';
 import { isSimpleKind, SimpleCard } from './simpleKinds';
@@ -21,7 +22,7 @@ export interface ArtifactCardProps {
 }
 
 // Kinds whose cards are drawn by their own pieces, which are not on the phone yet.
-const WAITING = new Set(['beliefCheck', 'connect', 'import', 'waysIn', 'weighing', 'schedule']);
+const WAITING = new Set(['connect', 'import', 'waysIn', 'weighing', 'schedule']);
 
 export function SomethingFromYourModel({ waiting }: { waiting?: boolean }) {
   return (
@@ -44,6 +45,8 @@ export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct,
       return <Voice messageId={messageId} artifact={artifact} threadId={threadId} onTurn={onTurn} />;
     case 'commitment':
       return <Commit messageId={messageId} artifact={artifact} threadId={threadId} onTurn={onTurn} />;
+    case 'beliefCheck':
+      return <GutCheck messageId={messageId} artifact={artifact} at={at} />;
     case 'mirrorRound':
       return <MirrorRound messageId={messageId} artifact={artifact} />;
     case 'view':

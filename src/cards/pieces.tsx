@@ -1,6 +1,6 @@
 // Small pieces the view rows place: a content format's icon, a data source's
 // tile and the themed switch.
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 
@@ -46,24 +46,4 @@ export function SourceMark({ mark }: { mark?: string }) {
   );
 }
 
-export interface InkSwitchProps {
-  value: boolean;
-  onValueChange?: (on: boolean) => void;
-  disabled?: boolean;
-  accessibilityLabel?: string;
-}
-
-export function InkSwitch({ value, onValueChange, disabled, accessibilityLabel }: InkSwitchProps) {
-  const theme = useTheme();
-  return (
-    <Switch
-      value={value}
-      onValueChange={onValueChange}
-      disabled={disabled}
-      accessibilityLabel={accessibilityLabel}
-      trackColor={{ false: theme.surface3, true: theme.text }}
-      thumbColor={theme.ground}
-      ios_backgroundColor={theme.surface3}
-    />
-  );
-}
+export { InkSwitch, type InkSwitchProps } from './switch';

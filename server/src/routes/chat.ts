@@ -7,6 +7,7 @@
 // again after a lost answer) stores nothing and answers the stored reply.
 import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
+import { beliefCheckReply, asksBeliefCheck } from '../companion/beliefCheck';
 import { companionReply, titleOf } from '../companion/reply';
 import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
@@ -63,10 +64,11 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       });
     }
 
-    const { tokens, text, opens } = companionReply(content);
+    const gut = asksBeliefCheck(content) ? beliefCheckReply() : null;
+    const { tokens, text, opens } = gut ?? companionReply(content);
     // An act opens on the phone; a view comes as the reply's card.
     const act = opens?.kind === 'act' ? opens.id : null;
-    const artifact = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
+    const artifact = gut ? gut.artifact : opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
     const title = !thread || (thread.titled_by_user === 0 && thread.title === NEW_TITLE) ? titleOf(content) : null;
     const reply = db.transaction(() => {
       const threadId = thread ? thread.id : createThread(db, userId);

@@ -5,6 +5,7 @@ import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
 import { mountArtifacts } from './artifacts';
 import { mountAsked } from './asked';
+import { mountBeliefAnswers } from './beliefAnswers';
 import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
@@ -58,6 +59,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountViews,
   mountMind,
   mountBeliefs,
+  mountBeliefAnswers,
   mountJournalEntries,
   mountArtifacts,
   mountCommitments,

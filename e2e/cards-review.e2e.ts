@@ -1,0 +1,73 @@
+// The gut check in the home's conversation: the sample person asks for it,
+// answers yes, no (then says it used to be true), partly with a note, and
+// the situation with "Not anymore". Light and dark, a screenshot per step.
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+
+const PIN = '1357';
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: string): Promise<void> {
+  await page.goto(app.server.origin + '/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByLabel('Your email').fill(address);
+  const before = app.server.output().length;
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, address, before));
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await page.getByText('Choose a PIN.').waitFor();
+  await typePin(page);
+  await page.getByText('Once more, to be sure.').waitFor();
+  await typePin(page);
+  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+}
+
+describe('the gut check on the home', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it.each(['light', 'dark'] as const)('asks four beliefs and tells back each answer (%s)', async (scheme) => {
+    const page = await phonePage(app.browser, scheme);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const shot = (n: number, what: string) => screenshot(page, `cards-review-${scheme}-${String(n).padStart(2, '0')}-${what}`);
+
+    await signUp(page, app, `review-${scheme}@example.com`);
+    await shot(1, 'home');
+    const composer = page.getByRole('textbox').last();
+    await composer.fill('Check a few beliefs about me');
+    await composer.press('Enter');
+    await page.getByText('Does this sound like you?').first().waitFor();
+    await page.getByText('I do my best work early in the day').waitFor();
+    await page.getByText(/ · some evidence$/).first().waitFor();
+    await shot(2, 'asked');
+
+    await page.getByRole('button', { name: 'Yes, this sounds like me' }).click();
+    await page.getByText("Kept. Agreeing can't make me surer; only what you do can.").waitFor();
+    await shot(3, 'yes');
+
+    await page.getByRole('button', { name: "No, this isn't me" }).click();
+    await page.getByText(/^Kept, marked as you disagree/).waitFor();
+    await page.getByRole('button', { name: 'Just a fact' }).waitFor();
+    await page.getByRole('button', { name: "I can't tell what it means" }).waitFor();
+    await shot(4, 'no');
+    await page.getByRole('button', { name: 'It used to be true' }).click();
+    await page.getByText('Closed as past. It stays in your history, not in who you are now.').waitFor();
+    await shot(5, 'used-to-be');
+
+    await page.getByRole('button', { name: "Partly, it's in between" }).click();
+    await page.getByLabel("When it's true, and when it isn't").fill('With people I trust, yes.');
+    await shot(6, 'partly-sheet');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText("Partly, then. That counts against it, lightly, and I'll learn from what you wrote.").waitFor();
+    await shot(7, 'partly');
+
+    await page.getByText('Still going on?').waitFor();
+    await page.getByRole('button', { name: 'Not anymore' }).click();
+    await page.getByText("That's all of them.").waitFor();
+    await shot(8, 'done');
+    expect(errors).toEqual([]);
+  }, 150_000);
+});

@@ -1,0 +1,1 @@
+export { ClaimPage as default } from '@/cards/modelStandIns';

@@ -1,0 +1,1 @@
+export { ReviewDeck as default } from '@/cards/modelStandIns';

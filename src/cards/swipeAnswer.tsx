@@ -1,0 +1,308 @@
+// One belief to answer by swiping or tapping, how sure the model is of it, and
+// the refinements offered after a "no".
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { lightTap, selectionTick } from '@/core/platform/haptics';
+import { useReducedMotion } from '@/core/platform/motion';
+import { NO_FOLLOW_UPS, PARTLY_LABEL, SITUATION_ENDED, SITUATION_NEVER, SITUATION_YES, strength } from '@/lib';
+import { Txt } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
+
+export const SWIPE_THRESHOLD = 110;
+const TAKE_HOLD = 12;
+const GIVE_WAY = 14;
+const LABEL_FULL = SWIPE_THRESHOLD * 0.8;
+const EXIT_MS = 200;
+const LEAVE_MS = 240;
+const WIGGLE = 70;
+// The standard ease of timed moves.
+const EASE_OUT = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export type Direction = 1 | -1;
+
+export interface SwipeAnswerProps {
+  cardKey: string;
+  children?: ReactNode;
+  onAnswer: (direction: Direction) => void;
+  onGone: () => void;
+  onPartly?: (leave: () => void) => void;
+  disabled?: boolean;
+  demo?: boolean;
+  cardStyle?: StyleProp<ViewStyle>;
+  slot?: ReactNode;
+  situation?: boolean;
+  spread?: boolean;
+}
+
+const zoneOf = (x: number) => (x > SWIPE_THRESHOLD ? 1 : x < -SWIPE_THRESHOLD ? -1 : 0);
+
+export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, disabled, demo, cardStyle, slot, situation, spread }: SwipeAnswerProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const reduced = useReducedMotion();
+  const [x] = useState(() => new Animated.Value(0));
+  const [y] = useState(() => new Animated.Value(0));
+  const start = useRef({ x: 0, y: 0 });
+  const latest = useRef({ onAnswer, onGone, disabled, reduced, width });
+  useLayoutEffect(() => {
+    latest.current = { onAnswer, onGone, disabled, reduced, width };
+  });
+
+  // The threshold tick: entering either side's zone, never leaving one.
+  useEffect(() => {
+    let zone = 0;
+    const id = x.addListener(({ value }) => {
+      const next = zoneOf(value);
+      if (next !== zone && next !== 0) selectionTick();
+      zone = next;
+    });
+    return () => x.removeListener(id);
+  }, [x]);
+
+  useEffect(() => {
+    x.stopAnimation();
+    y.stopAnimation();
+    x.setValue(0);
+    y.setValue(0);
+    if (!demo || reduced) return;
+    const wiggle = Animated.sequence([
+      Animated.delay(600),
+      Animated.timing(x, { toValue: WIGGLE, duration: 420, easing: EASE_OUT, useNativeDriver: false }),
+      Animated.timing(x, { toValue: 0, duration: 320, easing: EASE_OUT, useNativeDriver: false }),
+      Animated.timing(x, { toValue: -WIGGLE, duration: 420, easing: EASE_OUT, useNativeDriver: false }),
+      Animated.spring(x, { toValue: 0, damping: 16, stiffness: 180, useNativeDriver: false }),
+    ]);
+    wiggle.start();
+    return () => wiggle.stop();
+  }, [cardKey, demo, reduced, x, y]);
+
+  const fly = useCallback(
+    (d: Direction) => {
+      const now = latest.current;
+      if (now.disabled) return;
+      now.onAnswer(d);
+      if (now.reduced) {
+        now.onGone();
+        return;
+      }
+      Animated.timing(x, { toValue: d * now.width * 1.3, duration: EXIT_MS, easing: EASE_OUT, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished) latest.current.onGone();
+        },
+      );
+    },
+    [x],
+  );
+
+  const leave = useCallback(() => {
+    if (latest.current.reduced) {
+      latest.current.onGone();
+      return;
+    }
+    Animated.timing(y, { toValue: -900, duration: LEAVE_MS, easing: EASE_OUT, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) latest.current.onGone();
+    });
+  }, [y]);
+
+  const springBack = () => Animated.spring(x, { toValue: 0, damping: 18, stiffness: 220, useNativeDriver: false }).start();
+  const travel = (e: GestureResponderEvent) => ({ dx: e.nativeEvent.pageX - start.current.x, dy: e.nativeEvent.pageY - start.current.y });
+
+  const pan = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      if (latest.current.disabled) return false;
+      const { dx, dy } = travel(e);
+      return Math.abs(dx) > TAKE_HOLD && Math.abs(dy) < GIVE_WAY;
+    },
+    onResponderMove: (e: GestureResponderEvent) => x.setValue(travel(e).dx),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { dx } = travel(e);
+      if (Math.abs(dx) > SWIPE_THRESHOLD && !latest.current.disabled) fly(dx > 0 ? 1 : -1);
+      else springBack();
+    },
+    onResponderTerminate: springBack,
+    onResponderTerminationRequest: () => true,
+  };
+
+  const turn = x.interpolate({ inputRange: [-width, width], outputRange: ['-8deg', '8deg'], extrapolate: 'extend' });
+  const fade = y.interpolate({ inputRange: [-400, 0], outputRange: [0, 1], extrapolate: 'clamp' });
+  const slotFade = x.interpolate({ inputRange: [-40, 0, 40], outputRange: [0, 1, 0], extrapolate: 'clamp' });
+  const yesShow = x.interpolate({ inputRange: [20, LABEL_FULL], outputRange: [0, 1], extrapolate: 'clamp' });
+  const noShow = x.interpolate({ inputRange: [-LABEL_FULL, -20], outputRange: [1, 0], extrapolate: 'clamp' });
+  const lean = (d: Direction) => {
+    const inputRange = [-SWIPE_THRESHOLD, 0, SWIPE_THRESHOLD];
+    const toward = d === 1 ? [0.97, 1, 1.04] : [1.04, 1, 0.97];
+    const fading = d === 1 ? [0.45, 1, 1] : [1, 1, 0.45];
+    return {
+      opacity: x.interpolate({ inputRange, outputRange: fading, extrapolate: 'clamp' }),
+      transform: [{ scale: x.interpolate({ inputRange, outputRange: toward, extrapolate: 'clamp' }) }],
+    };
+  };
+
+  return (
+    <View style={{ gap: space.md, flexGrow: spread ? 1 : 0 }}>
+      <Animated.View
+        testID="swipe-card"
+        {...pan}
+        style={[cardStyle, { opacity: fade, transform: [{ translateX: x }, { translateY: y }, { rotate: turn }] }]}
+      >
+        {children}
+      </Animated.View>
+      <View style={{ minHeight: 64, flexGrow: spread ? 1 : 0, justifyContent: 'center' }}>
+        <Animated.View style={{ opacity: slotFade }}>{slot}</Animated.View>
+        <Animated.View pointerEvents="none" style={[overlay, { opacity: yesShow }]}>
+          <Txt center>{situation ? SITUATION_YES : 'Sounds like me'}</Txt>
+        </Animated.View>
+        <Animated.View pointerEvents="none" style={[overlay, { opacity: noShow }]}>
+          <Txt center tone="muted">
+            {situation ? SITUATION_NEVER : 'Not me'}
+          </Txt>
+        </Animated.View>
+      </View>
+      <View style={{ flexDirection: 'row', gap: 10 }}>
+        <Animated.View style={[{ flex: 1 }, lean(-1)]}>
+          <Answer
+            text={situation ? SITUATION_NEVER : 'No'}
+            label={situation ? SITUATION_NEVER : "No, this isn't me"}
+            disabled={disabled}
+            onPress={() => fly(-1)}
+            theme={theme}
+          />
+        </Animated.View>
+        {onPartly ? (
+          <View style={{ flex: 1 }}>
+            <Answer
+              text={situation ? SITUATION_ENDED : PARTLY_LABEL}
+              label={situation ? SITUATION_ENDED : "Partly, it's in between"}
+              disabled={disabled}
+              onPress={() => onPartly(leave)}
+              theme={theme}
+            />
+          </View>
+        ) : null}
+        <Animated.View style={[{ flex: 1 }, lean(1)]}>
+          <Answer
+            text={situation ? SITUATION_YES : 'Yes'}
+            label={situation ? SITUATION_YES : 'Yes, this sounds like me'}
+            disabled={disabled}
+            onPress={() => fly(1)}
+            theme={theme}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const overlay: ViewStyle = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' };
+
+function Answer({ text, label, disabled, onPress, theme }: { text: string; label: string; disabled?: boolean; onPress: () => void; theme: ReturnType<typeof useTheme> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={() => {
+        lightTap();
+        onPress();
+      }}
+      style={({ pressed }) => ({
+        height: 50,
+        borderRadius: radius.md,
+        borderWidth: 1,
+        borderColor: theme.lineStrong,
+        backgroundColor: pressed ? theme.surface2 : theme.surface,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: disabled ? 0.4 : 1,
+      })}
+    >
+      <Txt numberOfLines={1} style={{ fontSize: 16, fontWeight: '500' }}>
+        {text}
+      </Txt>
+    </Pressable>
+  );
+}
+
+export function StrengthMeter({ confidence, certainty, words = 'full' }: { confidence: number; certainty: number; words?: 'full' | 'short' | 'none' }) {
+  const theme = useTheme();
+  const s = strength(confidence, certainty);
+  const shown = words === 'full' ? s.text : words === 'short' ? s.sure : null;
+  return (
+    <View
+      testID="strength-meter"
+      accessible
+      accessibilityLabel={s.text}
+      pointerEvents="none"
+      style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}
+    >
+      <View style={{ flexDirection: 'row', gap: 2 }}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <View key={i} style={{ width: 9, height: 4, borderRadius: 2, backgroundColor: theme.modelSoft, overflow: 'hidden' }}>
+            {i < s.meter.filled ? (
+              <View testID="meter-filled" style={{ flex: 1, backgroundColor: theme.model, opacity: s.meter.solid ? 1 : 0.55 }} />
+            ) : null}
+          </View>
+        ))}
+      </View>
+      {shown ? (
+        <Txt v="caption" style={{ color: theme.text2 }}>
+          {shown}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+export interface FollowUpsProps {
+  current?: string | null;
+  disabled?: boolean;
+  onPick: (kind: string) => void;
+  center?: boolean;
+}
+
+export function FollowUps({ current, disabled, onPick, center }: FollowUpsProps) {
+  const theme = useTheme();
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, justifyContent: center ? 'center' : 'flex-start' }}>
+      {NO_FOLLOW_UPS.map((f) => {
+        const selected = f.kind === current;
+        const off = !!disabled || selected;
+        return (
+          <Pressable
+            key={f.kind}
+            accessibilityRole="button"
+            accessibilityLabel={f.label}
+            accessibilityState={{ selected, disabled: off }}
+            disabled={off}
+            onPress={() => onPick(f.kind)}
+            style={({ pressed }) => ({
+              paddingHorizontal: space.md,
+              paddingVertical: space.xs + 2,
+              borderRadius: radius.pill,
+              borderWidth: selected ? 1 : 0.5,
+              borderColor: selected ? theme.accent : theme.hairline,
+              backgroundColor: selected ? theme.accentSoft : pressed ? theme.surface : 'transparent',
+            })}
+          >
+            <Txt v="caption" tone={selected ? 'accent' : 'default'}>
+              {f.label}
+            </Txt>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
