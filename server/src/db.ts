@@ -328,6 +328,43 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE journal_entries ADD COLUMN feelings TEXT;
     `,
   },
+  {
+    id: 13,
+    name: 'people the user can ask, asks, commitments made from cards',
+    sql: `
+      CREATE TABLE ask_people (
+        user_id TEXT NOT NULL,
+        entity_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT,
+        rank INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, entity_id)
+      );
+      CREATE TABLE asks (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        channel TEXT NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT,
+        note TEXT NOT NULL,
+        entity_id TEXT,
+        token TEXT NOT NULL UNIQUE,
+        state TEXT NOT NULL,
+        answered_at INTEGER,
+        declined_at INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX asks_user ON asks(user_id, created_at);
+      CREATE TABLE commitments (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        act TEXT NOT NULL,
+        due_at TEXT NOT NULL,
+        cost TEXT,
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

@@ -3,11 +3,13 @@ import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
+import { mountArtifacts } from './artifacts';
 import { mountAsked } from './asked';
 import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
+import { mountCommitments } from './commitments';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
@@ -55,4 +57,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMind,
   mountBeliefs,
   mountJournalEntries,
+  mountArtifacts,
+  mountCommitments,
 ];

@@ -1,6 +1,7 @@
 // Seeds the sample person into a new account when the server runs with
 // DORV_SAMPLE=1. Data only: no route answers differently because of it.
 import type { Db } from '../db';
+import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
@@ -14,4 +15,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
   seedHome(db, userId, now);
+  seedCards(db, userId, now);
 }
