@@ -12,7 +12,8 @@ import type { GlassBubble } from '@/glass/rules';
 import type { BarSend, BarSpec } from './ActionBar';
 import { PhotoBubble, VoiceBubble } from './bubbles';
 import type { GlassState } from './homeState';
-import { Prose, T, useInk, Working } from './kit';
+import { Working } from './kit/live';
+import { Prose, T, useInk } from './kit/text';
 
 export const OPENING = 'Opening the conversation';
 export const TRY_AGAIN = 'Try again';
