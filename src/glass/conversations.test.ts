@@ -3,9 +3,10 @@ import { api } from '@/core/api';
 import { streamTurn, voiceNotes } from '@/core/streams';
 import { runAct } from '@/talk/acts';
 import { done } from '@/ui/doneToast';
-import { conversations, NO_ANSWER, NO_WORDS, NOT_OPENED, type ConversationDeps } from './conversations';
+import { glassHome } from '@/test/glassHome';
+import { NO_ANSWER, NO_WORDS, NOT_OPENED, type ConversationDeps } from './conversations';
 import { usePersonalTurn } from './homeData';
-import { FIRST_STATE, glassReducer, type GlassState } from './homeState';
+import { glassReducer, type GlassState } from './homeState';
 import { agentThread, sayToAgent, threadGet } from './oneClient';
 import { AGENTS } from './registry';
 
@@ -41,30 +42,9 @@ const flush = async (n = 8) => {
 };
 
 function home(over: Partial<ConversationDeps> = {}, first: Partial<GlassState> = {}) {
-  const now = { current: { ...FIRST_STATE, ...first } as GlassState };
-  const dispatch: ConversationDeps['dispatch'] = (a) => {
-    now.current = glassReducer(now.current, a);
-  };
   const turn = renderHook(() => usePersonalTurn()).result.current;
   turn.use('t1');
-  const deps: ConversationDeps = {
-    now,
-    dispatch,
-    turn,
-    company: () => 'co1',
-    agents: () => [{ id: 'ag_nora', name: 'Nora', role: 'Chief of staff' }],
-    focused: () => 'you',
-    pushSheet: (kind, key) => dispatch({ type: 'push', kind, key }),
-    newThread: jest.fn(),
-    reloadThreads: jest.fn(),
-    reloadDoors: jest.fn(),
-    refresh: jest.fn(),
-    openAct: jest.fn(),
-    ...over,
-  };
-  const c = conversations(deps);
-  const talk = (key = 'you') => (now.current.talks[key] ?? []).map((b) => (b.kind === 'text' ? `${b.from}:${b.text}` : `${b.from}:${b.kind}`));
-  return { c, now, deps, talk };
+  return glassHome(turn, over, first);
 }
 
 beforeEach(() => {
@@ -176,6 +156,20 @@ describe('the personal turn', () => {
     scripted([{ t: 'final', text: 'Done', handedTo: { agentId: 'ag_gone' } }]);
     await c.sayReal('you', 'ask someone');
     expect(talk()).toEqual(['you:I’ve asked Nora.', 'you:Done']);
+  });
+
+  it('starts a new personal thread for words on the home, continues it from the open chat, and routes a named agent’s task to its chat', async () => {
+    const { c, deps, now } = home();
+    (sayToAgent as jest.Mock).mockRejectedValue(new Error('down'));
+    scripted([{ t: 'final', text: 'ok' }]);
+    scripted([{ t: 'final', text: 'ok' }]);
+    c.give({ text: 'hello' });
+    c.say('you', { text: 'and more' });
+    expect(deps.newThread).toHaveBeenCalledTimes(1);
+    c.give({ text: 'Nora, book the venue' });
+    expect(now.current.stack.map((e) => `${e.kind}:${e.key}`)).toEqual(['chat:ag_nora']);
+    await flush(20);
+    expect(sayToAgent).toHaveBeenCalledWith('co1', 'ag_nora', 'Nora, book the venue');
   });
 
   it('answers a blank voice note without sending it', () => {

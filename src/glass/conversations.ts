@@ -20,7 +20,7 @@ import {
   type GlassBubble,
   type MadeItem,
 } from '@/glass/rules';
-import { agentForTask, type TaskAgent } from '@/lib/work/agentForTask';
+import { agentForTask } from '@/lib';
 import { isAct, runAct, type ActMessage } from '@/talk/acts';
 import { done } from '@/ui/doneToast';
 import type { BarSend } from './ActionBar';
@@ -44,7 +44,7 @@ export type ConversationDeps = {
   dispatch: (a: GlassAction) => void;
   turn: PersonalTurn;
   company: () => string;
-  agents: () => readonly (TaskAgent & { id: string })[];
+  agents: () => readonly { id: string; name: string; role: string }[];
   focused: () => string;
   pushSheet: (kind: SheetKind, key?: string, voice?: boolean) => void;
   newThread: () => void;
