@@ -1,12 +1,12 @@
 // The home's conversations: the personal turn streamed from the user's Dorv,
 // the agents read again at a steady pace while they work and their new replies
 // typed out, hand-offs from the Dorv to an agent, and voice notes kept in the
-// journal. Everything closes over the home's state through `now` and `dispatch`,
+// journal. Everything closes over the home's state through `read` and `dispatch`,
 // so a late step (an awaited request, a timer) always writes to the current state.
 
-import type { MutableRefObject } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { voiceNotes } from '@/core/streams';
-import { AGENTS, setAgentVersion } from '@/glass/registry';
+import { AGENTS, agentOf, setAgentVersion } from '@/glass/registry';
 import {
   agentBubbles,
   bubblesOf,
@@ -25,7 +25,7 @@ import { isAct, runAct, type ActMessage } from '@/talk/acts';
 import { done } from '@/ui/doneToast';
 import type { BarSend } from './ActionBar';
 import type { PersonalTurn, TurnPhoto } from './homeData';
-import type { GlassAction, GlassState, SheetKind } from './homeState';
+import type { GlassAction, GlassHome, GlassState, SheetKind } from './homeState';
 import { agentAbout, agentThread, sayToAgent, threadGet } from './oneClient';
 
 export const NO_ANSWER = 'I couldn’t answer that just now. Try again.';
@@ -40,7 +40,8 @@ export const WATCH_READINGS = 240;
 export type AfterAct = (messageId: string, draft: string) => void;
 
 export type ConversationDeps = {
-  now: MutableRefObject<GlassState>;
+  /** The current state, read when a step runs. */
+  read: () => GlassState;
   dispatch: (a: GlassAction) => void;
   turn: PersonalTurn;
   company: () => string;
@@ -58,7 +59,7 @@ const sleep = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function conversations(deps: ConversationDeps) {
-  const { now, dispatch } = deps;
+  const { read, dispatch } = deps;
   const set = (change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => dispatch({ type: 'set', change });
   const push = (key: string, bubble: Omit<GlassBubble, 'id'>) => dispatch({ type: 'bubble', key, bubble });
   const setThread = (key: string, change: (old: GlassBubble[]) => GlassBubble[]) => dispatch({ type: 'thread', key, change });
@@ -135,10 +136,10 @@ export function conversations(deps: ConversationDeps) {
 
   async function personalTurn(text: string, photo: TurnPhoto | null): Promise<void> {
     // The waiting hand-on belongs to this turn alone: taken now, used only by this turn's act.
-    const after: AfterAct | null = now.current.afterAct;
+    const after: AfterAct | null = read().afterAct;
     if (after) set({ afterAct: null });
     set({ answering: 'you' });
-    const placeholder = now.current.nextId;
+    const placeholder = read().nextId;
     push('you', { from: 'you', kind: 'text', text: '' });
     const dropPlaceholder = () =>
       setThread('you', (old) => old.filter((b) => !(b.id === placeholder && b.kind === 'text' && (b.text ?? '') === '')));
@@ -207,7 +208,7 @@ export function conversations(deps: ConversationDeps) {
     const company = deps.company();
     if (company === '') return null;
     const thread = await agentThread(company, agent);
-    const fresh = newReplies(thread, now.current.seen[agent]);
+    const fresh = newReplies(thread, read().seen[agent]);
     const work = isRecord(thread) && isRecord(thread.working) ? thread.working : null;
     const made: Record<string, MadeItem> = {};
     if (isRecord(thread) && isRecord(thread.made)) {
@@ -224,7 +225,7 @@ export function conversations(deps: ConversationDeps) {
   }
 
   function typeIn(key: string, id: number, text: string): void {
-    const bubble = (now.current.talks[key] ?? []).find((b) => b.id === id);
+    const bubble = (read().talks[key] ?? []).find((b) => b.id === id);
     if (!bubble || bubble.kind !== 'text') return;
     setText(key, id, '');
     const steps = revealSteps(text);
@@ -238,7 +239,7 @@ export function conversations(deps: ConversationDeps) {
   }
 
   async function watchAgent(agent: string): Promise<void> {
-    if (now.current.watching.has(agent)) return;
+    if (read().watching.has(agent)) return;
     set((s) => ({ watching: new Set([...s.watching, agent]), answering: agent }));
     try {
       for (let n = 0; n < WATCH_READINGS; n += 1) {
@@ -280,7 +281,7 @@ export function conversations(deps: ConversationDeps) {
   async function openAgent(agent: string): Promise<void> {
     const company = deps.company();
     if (company === '') return;
-    if (!now.current.abouts[agent]) {
+    if (!read().abouts[agent]) {
       agentAbout(company, agent)
         .then((about) => {
           set((s) => ({ abouts: { ...s.abouts, [agent]: about } }));
@@ -289,13 +290,13 @@ export function conversations(deps: ConversationDeps) {
         .catch(() => undefined);
     }
     const mark = (state: 'loading' | 'ok' | 'failed') => set((s) => ({ agentLoad: { ...s.agentLoad, [agent]: state } }));
-    if (now.current.agentLoad[agent] !== 'ok') mark('loading');
+    if (read().agentLoad[agent] !== 'ok') mark('loading');
     try {
       const thread = await loadAgent(agent);
       mark('ok');
       if (isRecord(thread) && thread.running === true) void watchAgent(agent);
     } catch {
-      if (now.current.agentLoad[agent] !== 'ok') mark('failed');
+      if (read().agentLoad[agent] !== 'ok') mark('failed');
     }
   }
 
@@ -313,3 +314,42 @@ export function conversations(deps: ConversationDeps) {
 }
 
 export type Conversations = ReturnType<typeof conversations>;
+
+/**
+ * The conversations over the home's state, each late step calling the home's
+ * latest operations; and the first reading of an agent's chat whenever the top
+ * chat comes to name that agent (a hand-off turns the open chat into one).
+ */
+export function useConversations(home: GlassHome, openAct: (act: string) => void): Conversations {
+  const latest = useRef({ home, openAct });
+  useEffect(() => {
+    latest.current = { home, openAct };
+  });
+  const { now, dispatch } = home;
+  const turn = home.data.turn;
+  const c = useMemo(
+    () =>
+      // The refs are only read when an operation runs, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
+      conversations({
+        read: () => now.current,
+        dispatch,
+        turn,
+        company: () => latest.current.home.company,
+        agents: () => latest.current.home.state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '', role: agentOf(id)?.role ?? '' })),
+        focused: () => latest.current.home.focused,
+        pushSheet: (kind, key, voice) => latest.current.home.pushSheet(kind, key, voice),
+        newThread: () => latest.current.home.newThread(),
+        reloadThreads: () => latest.current.home.reloadThreads(),
+        reloadDoors: () => latest.current.home.data.doors.reload(),
+        refresh: () => latest.current.home.data.refresh(),
+        openAct: (act) => latest.current.openAct(act),
+      }),
+    [now, dispatch, turn],
+  );
+  const { topChat, company } = home;
+  useEffect(() => {
+    if (topChat !== null && topChat !== 'you' && company !== '') void c.openAgent(topChat);
+  }, [topChat, company, c]);
+  return c;
+}

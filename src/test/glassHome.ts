@@ -10,7 +10,7 @@ export function glassHome(turn: PersonalTurn, over: Partial<ConversationDeps> = 
     now.current = glassReducer(now.current, a);
   };
   const deps: ConversationDeps = {
-    now,
+    read: () => now.current,
     dispatch,
     turn,
     company: () => 'co1',
