@@ -310,7 +310,14 @@ export function conversations(deps: ConversationDeps) {
     }
   }
 
-  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote };
+  /** A reply card's new turn or offered module, as bubbles of the conversation. */
+  const addMessage = (key: string, message: unknown) => appendMessage(key, message);
+  /** A module a card started: its message's words from the user's Dorv. */
+  const moduleStarted = (_label: string, message: { content?: unknown }) => {
+    if (typeof message.content === 'string' && message.content !== '') push('you', { from: 'you', kind: 'text', text: message.content });
+  };
+
+  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted };
 }
 
 export type Conversations = ReturnType<typeof conversations>;
