@@ -9,7 +9,7 @@ import { api, streamTurn, type ChatStreamEvent } from '@/core/api';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
-import { isHome, readableText, widgetsOf } from '@/glass/rules';
+import { isHome, readableText, requestKey, widgetsOf } from '@/glass/rules';
 import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
 
 export const HOME_PATH = '/api/v1/one/home';
@@ -309,7 +309,8 @@ export function usePersonalTurn(): PersonalTurn {
   const send = useCallback<PersonalTurn['send']>(
     async (content, onText, photo, onStep) => {
       const threadId = await threadFor();
-      const options = photo ? { photoId: photo.id, photoVia: photo.via } : {};
+      // One key per turn, so a send repeated after a lost answer is answered once.
+      const options = { requestKey: requestKey(Date.now(), Math.random()), ...(photo ? { photoId: photo.id, photoVia: photo.via } : {}) };
       let text = '';
       let final: FinalEvent | null = null;
       for await (const event of streamTurn(threadId, content, undefined, options) as AsyncGenerator<ChatStreamEvent>) {

@@ -88,7 +88,7 @@ export type GlassState = {
   camera: { to: string; fresh: boolean; initial?: unknown } | null;
   viewing: unknown;
   routedTo: string | null;
-  afterAct: (() => void) | null;
+  afterAct: ((messageId: string, draft: string) => void) | null;
   workAsk: string | null;
   screenAsk: unknown;
   keyboardShown: boolean;

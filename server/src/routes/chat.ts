@@ -12,6 +12,7 @@ import { companionReply, titleOf } from '../companion/reply';
 import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { namedAgent, startAgentRun } from './agentTalk';
 import type { RouteContext } from './index';
 import { cardOf } from './chatView';
 import { hasAiConsent } from './me';
@@ -65,7 +66,10 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     }
 
     const gut = asksBeliefCheck(content) ? beliefCheckReply() : null;
-    const { tokens, text, opens } = gut ?? companionReply(content);
+    // Words that name an agent of the user's team go to that agent.
+    const named = gut ? null : namedAgent(db, userId, content);
+    const { tokens, text, opens } =
+      gut ?? (named ? { tokens: ['I’ve asked ', `${named.name}.`], text: `I’ve asked ${named.name}.`, opens: null } : companionReply(content));
     // An act opens on the phone; a view comes as the reply's card.
     const act = opens?.kind === 'act' ? opens.id : null;
     const artifact = gut ? gut.artifact : opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
@@ -74,6 +78,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       const threadId = thread ? thread.id : createThread(db, userId);
       addMessage(db, userId, threadId, { role: 'user', content, requestKey: key });
       if (title) retitle(db, userId, threadId, title);
+      if (named) startAgentRun(db, userId, named.company, named.id, content, null, Date.now());
       return addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act });
     })();
 
@@ -84,7 +89,9 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
         if (ctx.tokenMs > 0) await sleep(ctx.tokenMs);
         await line({ t: 'token', v });
       }
-      await line({ t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text });
+      const final: Record<string, unknown> = { t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text };
+      if (named) final.handedTo = { agentId: named.id };
+      await line(final);
     });
   });
 }

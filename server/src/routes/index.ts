@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
+import { mountAgentTalk } from './agentTalk';
 import { mountAnnouncements } from './announcements';
 import { mountArtifacts } from './artifacts';
 import { mountAsked } from './asked';
@@ -56,6 +57,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountPhotoLoop,
   mountReach,
   mountOneHome,
+  mountAgentTalk,
   mountViews,
   mountMind,
   mountBeliefs,

@@ -52,6 +52,14 @@ describe('POST /api/v1/journal/voice', () => {
     expect(entries()).toEqual([]);
   });
 
+  it('refuses a file that is not audio', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['<html>'], { type: 'text/html' }), 'note.m4a');
+    const res = await t.app.request(`/api/v1/journal/voice?${QUERY}`, { method: 'POST', body: form, headers: { authorization: t.auth.authorization } });
+    expect(res.status).toBe(400);
+    expect(entries()).toEqual([]);
+  });
+
   it('takes a 24 MB note and refuses one over 25 MB', async () => {
     expect((await send(QUERY, 24 * MB)).status).toBe(200);
     const res = await send('seconds=300&timezone=UTC&requestKey=big', 26 * MB);

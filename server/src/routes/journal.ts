@@ -52,7 +52,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     } catch {
       throw new HttpError(400, 'The body is not a form.');
     }
-    if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'Missing or invalid field "file".');
+    if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw new HttpError(400, 'Missing or invalid field "file".');
 
     const entryId = `ent_${crypto.randomBytes(8).toString('hex')}`;
     // The name is ours, never the upload's: nothing the client sends reaches the path.

@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { addBeliefs } from '../routes/beliefs';
 import { addWrittenEntries } from '../routes/journalEntries';
 import { addMindEntries } from '../routes/mind';
+import { addAgentMessage, addMade } from '../routes/agentTalk';
 import { addCompany, type CompanyRecord } from '../routes/oneHome';
 import { putView, type ViewSection } from '../routes/views';
 
@@ -108,11 +109,26 @@ export function sampleToday(now: number): ViewSection[] {
 }
 
 /** Seeds the home's records once per account, in one transaction. */
+/** Nora's conversation: Maya's request, Nora's reply and the deck her run made. */
+function seedNoraTalk(db: Db, userId: string, company: string, now: number): void {
+  const at = now - 3 * 60 * 60_000;
+  const runId = 'run_nora_deck';
+  addAgentMessage(db, userId, company, 'ag_nora', { from: 'me', text: 'Can you put the board update into a few slides?' }, at);
+  addAgentMessage(db, userId, company, 'ag_nora', { from: 'ag_nora', text: 'Here are five slides for Thursday: the numbers first, then the hires.', runId }, at + 4 * 60_000);
+  addMade(db, userId, runId, {
+    kind: 'deck',
+    id: 'deck_board_update',
+    title: 'Board update',
+    slides: [{ title: 'The quarter in numbers' }, { title: 'Who we hired' }, { title: 'What comes next' }],
+  });
+}
+
 export function seedHome(db: Db, userId: string, now = Date.now()): void {
   db.transaction(() => {
     if (db.prepare('SELECT 1 FROM companies WHERE user_id = ? LIMIT 1').get(userId)) return;
     db.prepare("UPDATE identity_users SET first_name = ? WHERE id = ? AND (first_name IS NULL OR trim(first_name) = '')").run(SAMPLE_FIRST_NAME, userId);
-    addCompany(db, userId, sampleCompany(now), now);
+    const company = addCompany(db, userId, sampleCompany(now), now);
+    seedNoraTalk(db, userId, company, now);
     putView(db, userId, 'today', sampleToday(now), now);
     addMindEntries(db, userId, [
       { id: id(1), kind: 'person', name: 'Tom', line: 'Your partner' },
