@@ -65,9 +65,16 @@ describe('ArtifactCard', () => {
   );
 
   it('draws the gut check for a belief check', () => {
-    show({ kind: 'beliefCheck', items: [{ claimId: 'c1', statement: 'I like mornings' }] });
-    expect(screen.getByText('I like mornings')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Skip this one' })).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      show({ kind: 'beliefCheck', items: [{ claimId: 'c1', statement: 'I like mornings' }] });
+      // the card fades in before it settles
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('I like mornings')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Skip this one' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hands a view to the view card', () => {
