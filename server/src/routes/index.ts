@@ -11,10 +11,12 @@ import { mountChatView } from './chatView';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
+import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
 import { mountPhotoLoop } from './photoLoop';
 import { mountMind } from './mind';
+import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
 import { mountPush } from './push';
 import { mountReach } from './reach';
@@ -55,4 +57,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMind,
   mountBeliefs,
   mountJournalEntries,
+  mountOffRecord,
+  mountMemorySearch,
 ];

@@ -6,6 +6,7 @@ import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
+import { seedRecall } from './recall';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -14,4 +15,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
   seedHome(db, userId, now);
+  seedRecall(db, userId, now);
 }
