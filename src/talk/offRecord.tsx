@@ -54,7 +54,9 @@ export function OffRecordScreen() {
   const mounted = useRef(true);
   // The latest values, for handlers that outlive a render.
   const now = useRef({ transcript, replying, keeping });
-  now.current = { transcript, replying, keeping };
+  useEffect(() => {
+    now.current = { transcript, replying, keeping };
+  });
 
   useEffect(() => {
     mounted.current = true;

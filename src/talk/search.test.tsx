@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the fakes are built inside their mock factories */
 import { act, fireEvent, render, screen } from '@/test/render';
 import { searchEverything, searchHitLine } from '@/lib';
 import { api, ApiError } from '@/core/api';

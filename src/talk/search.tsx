@@ -51,7 +51,7 @@ const SEARCH_FAILED = 'That search didn’t work.';
 const ANSWER_FADE_MS = 260;
 
 /** Where a pressed hit goes; null for the ask row. */
-export function hitRoute(hit: Hit, now: number): string | { pathname: string; params: Record<string, string> } | null {
+export function hitRoute(hit: Hit, now = Date.now()): string | { pathname: string; params: Record<string, string> } | null {
   switch (hit.kind) {
     case 'capability':
       return SEARCH_ROUTES[hit.capability.id] ?? `/?open=${encodeURIComponent(hit.capability.id)}&n=${now}`;
@@ -159,6 +159,7 @@ export function Search() {
   useEffect(() => {
     if (askedFromRoute.current) return;
     askedFromRoute.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the route's question is asked once, as the screen shows
     if (asked.trim() !== '') void ask(asked);
   }, [asked, ask]);
 
@@ -172,7 +173,7 @@ export function Search() {
       void ask(query);
       return;
     }
-    const to = hitRoute(hit, Date.now());
+    const to = hitRoute(hit);
     if (to) router.push(to as never);
   };
 
@@ -275,7 +276,7 @@ function Answer({ answer }: { answer: MemoryAnswer }) {
       {answer.gap ? (
         <View style={[styles.gap, { backgroundColor: theme.surface }]}>
           <Txt v="caption" tone="faint">
-            What it doesn't have
+            {"What it doesn't have"}
           </Txt>
           <Txt tone="muted">{answer.gap}</Txt>
         </View>

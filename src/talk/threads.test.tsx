@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the fakes are built inside their mock factories */
 import { act, fireEvent, render, screen } from '@/test/render';
 import { api, ApiError } from '@/core/api';
 import { onFloorRequested } from '@/core/buses';

@@ -13,13 +13,13 @@ import { Empty, Problem } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 
-export interface ThreadSummary {
+export type ThreadSummary = {
   id: string;
   title: string;
   unread?: boolean;
   pinned: boolean;
   lastMessageAt: string;
-}
+};
 
 const PREVIEWED = 15;
 const FAILED = 'That list didn’t load.';
