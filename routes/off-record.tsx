@@ -1,1 +1,1 @@
-export { OffRecordScreen as default } from '@/talk/standIns';
+export { OffRecordScreen as default } from '@/talk/offRecord';

@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/talk/standIns';
+export { Search as default } from '@/talk/search';

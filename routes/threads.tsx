@@ -1,1 +1,1 @@
-export { ThreadsScreen as default } from '@/talk/standIns';
+export { Threads as default } from '@/talk/threads';

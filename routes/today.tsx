@@ -1,1 +1,1 @@
-export { TodayScreen as default } from '@/screens/daily/standIns';
+export { TodayRoute as default } from '@/talk/threads';

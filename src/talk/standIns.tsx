@@ -1,6 +1,6 @@
 // Stand-ins for the conversation screens, each waiting for its screen.
 import { StyleSheet, View } from 'react-native';
-import { standIn, StandIn } from '@/core/shell/standIn';
+import { StandIn } from '@/core/shell/standIn';
 import { Chrome } from '@/ui/chrome';
 
 /** The Talk screen's stand-in keeps the bar whose menu opens the drawer. */
@@ -15,9 +15,6 @@ export function TalkScreen() {
   );
 }
 
-export const ThreadsScreen = standIn('Conversations');
-export const OffRecordScreen = standIn('Off the record');
-export const SearchScreen = standIn('Search');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

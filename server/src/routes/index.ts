@@ -15,10 +15,12 @@ import { mountCommitments } from './commitments';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
+import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
 import { mountPhotoLoop } from './photoLoop';
 import { mountMind } from './mind';
+import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
 import { mountPush } from './push';
 import { mountReach } from './reach';
@@ -65,4 +67,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountJournalEntries,
   mountArtifacts,
   mountCommitments,
+  mountOffRecord,
+  mountMemorySearch,
 ];

@@ -8,6 +8,7 @@ import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
 import { seedViewRecords } from './viewRecords';
+import { seedRecall } from './recall';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -18,4 +19,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedHome(db, userId, now);
   seedViewRecords(db, userId, now);
   seedCards(db, userId, now);
+  seedRecall(db, userId, now);
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { createApp } from '../app';
 import { openDb } from '../db';
 import { signUp } from '../identity/testing';
+import { PAST_CONVERSATIONS } from './recall';
 
 const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 
@@ -22,7 +23,8 @@ describe('the sample person', () => {
   it('gives a new account, onboarded, a conversation of a few turns, the getting-started one and a waiting opening', async () => {
     const { db, get } = await account(true);
     const threads = (await get('/threads')) as { id: string; title: string }[];
-    expect(threads.map((r) => r.title)).toEqual(['Sleep and the new job', 'Getting started', 'What the week showed']);
+    expect(threads.map((r) => r.title)).toEqual(expect.arrayContaining(['Sleep and the new job', 'Getting started', 'What the week showed', ...PAST_CONVERSATIONS.map((p) => p.title)]));
+    expect(threads.slice(0, 2).map((r) => r.title)).toEqual(['Sleep and the new job', 'Getting started']);
     const talk = (await get(`/threads/${threads[0].id}`)) as { messages: { role: string }[] };
     expect(talk.messages.map((m) => m.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
     expect(((await get(`/threads/${threads[1].id}`)) as { guide?: unknown }).guide).toBeDefined();
@@ -30,6 +32,7 @@ describe('the sample person', () => {
     expect(((await get('/me')) as { profile: { onboarded: boolean } }).profile.onboarded).toBe(true);
     expect(((await get('/mentionables')) as unknown[]).length).toBeGreaterThan(0);
     expect(await get('/photo-loop')).toMatchObject({ state: 'ready' });
+    expect(((await get('/memory/search?q=canal')) as { citations: unknown[] }).citations).toHaveLength(2);
     db.close();
   });
 

@@ -1,0 +1,90 @@
+// POST /api/v1/chat/off-record: a reply to a conversation nothing keeps; the
+// whole transcript comes with every turn and none of it is stored or logged.
+// POST /api/v1/chat/off-record/keep: the user keeps the transcript after all,
+// as a new conversation; the request key makes a repeated keep the same one.
+import type { Hono } from 'hono';
+import { stream } from 'hono/streaming';
+import { replyTokens, titleOf } from '../companion/reply';
+import { addMessage, createThread, retitle } from '../conversation';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import { MAX_REQUEST_KEY_CHARS } from './chat';
+import type { RouteContext } from './index';
+import { hasAiConsent } from './me';
+
+export const MAX_OFF_RECORD_TURNS = 200;
+export const MAX_OFF_RECORD_CHARS = 100_000;
+
+export interface OffRecordTurn {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The transcript of a body, checked: a 400 for a bad shape, a 413 when it is too long. */
+export function transcriptOf(value: unknown): OffRecordTurn[] {
+  if (!Array.isArray(value)) throw new HttpError(400, 'Missing or invalid field "messages".');
+  const turns: OffRecordTurn[] = [];
+  let chars = 0;
+  for (const item of value) {
+    const turn = item as { role?: unknown; content?: unknown } | null;
+    if (turn === null || typeof turn !== 'object' || (turn.role !== 'user' && turn.role !== 'assistant') || typeof turn.content !== 'string') {
+      throw new HttpError(400, 'Each message needs a role of "user" or "assistant" and a content.');
+    }
+    chars += turn.content.length;
+    turns.push({ role: turn.role, content: turn.content.trim() });
+  }
+  if (turns.length > MAX_OFF_RECORD_TURNS || chars > MAX_OFF_RECORD_CHARS) throw new HttpError(413, 'This conversation is too long.');
+  if (!turns.some((t) => t.role === 'user' && t.content !== '')) throw new HttpError(400, 'Write something first.');
+  return turns;
+}
+
+function keptThread(db: Db, userId: string, key: string): string | null {
+  const row = db.prepare('SELECT thread_id FROM off_record_keeps WHERE user_id = ? AND request_key = ?').get(userId, key) as { thread_id: string } | undefined;
+  return row?.thread_id ?? null;
+}
+
+export function mountOffRecord(api: Hono, ctx: RouteContext): void {
+  const { db } = ctx;
+
+  api.post('/chat/off-record', async (c) => {
+    const userId = userOf(c);
+    if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
+    const body = await readJson<{ messages: unknown }>(c, { messages: 'array' });
+    const turns = transcriptOf(body.messages);
+    const last = [...turns].reverse().find((t) => t.role === 'user' && t.content !== '')!;
+    const tokens = replyTokens(last.content);
+    c.header('Content-Type', 'application/x-ndjson; charset=utf-8');
+    c.header('Cache-Control', 'no-store');
+    return stream(c, async (s) => {
+      for (const v of tokens) {
+        if (ctx.tokenMs > 0) await sleep(ctx.tokenMs);
+        await s.write(`${JSON.stringify({ t: 'token', v })}\n`);
+      }
+      await s.write(`${JSON.stringify({ t: 'final', text: tokens.join('') })}\n`);
+    });
+  });
+
+  api.post('/chat/off-record/keep', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ messages: unknown; requestKey: string; invisible?: unknown }>(c, { messages: 'array', requestKey: 'string' });
+    const key = body.requestKey;
+    if (key === '' || key.length > MAX_REQUEST_KEY_CHARS) throw new HttpError(400, 'Missing or invalid field "requestKey".');
+    if (body.invisible !== undefined && typeof body.invisible !== 'boolean') throw new HttpError(400, 'Missing or invalid field "invisible".');
+    const turns = transcriptOf(body.messages).filter((t) => t.content !== '');
+    const id = db.transaction(() => {
+      const already = keptThread(db, userId, key);
+      if (already) return already;
+      const now = Date.now();
+      const threadId = createThread(db, userId, { at: now });
+      for (const turn of turns) addMessage(db, userId, threadId, { role: turn.role, content: turn.content, at: now });
+      retitle(db, userId, threadId, titleOf(turns.find((t) => t.role === 'user')!.content));
+      if (body.invisible === true) db.prepare('UPDATE threads SET invisible = 1 WHERE id = ? AND user_id = ?').run(threadId, userId);
+      db.prepare('INSERT INTO off_record_keeps (user_id, request_key, thread_id, created_at) VALUES (?, ?, ?, ?)').run(userId, key, threadId, now);
+      return threadId;
+    })();
+    return c.json({ id });
+  });
+}

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { api, ApiError } from '@/core/api';
+import { requestFloor } from '@/core/buses';
+import { timeZoneName } from '@/core/platform/appInfo';
+import { prefetchPreviews } from '@/core/previews';
+import { ThreadMenu } from '@/core/threadActions';
+import { NewDot } from '@/ui/listKit';
+import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
+import { SheetHeader } from '@/ui/sheets';
+import { Empty, Problem } from '@/ui/states';
+import { Icon, Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+
+export type ThreadSummary = {
+  id: string;
+  title: string;
+  unread?: boolean;
+  pinned: boolean;
+  lastMessageAt: string;
+};
+
+const PREVIEWED = 15;
+const FAILED = 'That list didn’t load.';
+
+/** "7 Mar 2026", in the phone's zone. */
+export function listDate(iso: string, zone = timeZoneName()): string {
+  const when = new Date(iso);
+  if (Number.isNaN(when.getTime())) return '';
+  try {
+    return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: zone }).format(when);
+  } catch {
+    return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }).format(when);
+  }
+}
+
+type Listing = { rows: ThreadSummary[] } | { problem: string } | null;
+
+/** The route "threads": every conversation, searchable by title. */
+export function Threads() {
+  const theme = useTheme();
+  const router = useRouter();
+  const [listing, setListing] = useState<Listing>(null);
+  const [text, setText] = useState('');
+  const run = useRef(0);
+
+  const fetchList = useCallback(() => {
+    const mine = ++run.current;
+    api
+      .get<ThreadSummary[]>('/api/v1/threads')
+      .then((body) => {
+        if (mine !== run.current) return;
+        const rows = Array.isArray(body) ? body : [];
+        setListing({ rows });
+        prefetchPreviews(rows.slice(0, PREVIEWED));
+      })
+      .catch((error: unknown) => {
+        if (mine !== run.current) return;
+        // A failed read is not an empty list: say so and offer another go.
+        setListing({ problem: error instanceof ApiError ? error.readable : FAILED });
+      });
+  }, []);
+
+  useEffect(() => {
+    fetchList();
+    return () => {
+      run.current += 1;
+    };
+  }, [fetchList]);
+
+  if (listing === null) {
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <ActivityIndicator testID="threads-loading" color={theme.textFaint} />
+      </View>
+    );
+  }
+
+  const rows = 'rows' in listing ? listing.rows : [];
+  const query = text.trim().toLowerCase();
+  const shown = query === '' ? rows : rows.filter((row) => String(row.title ?? '').toLowerCase().includes(query));
+  const count = query === '' ? `${rows.length} in all` : `${shown.length} of ${rows.length}`;
+
+  const open = (id: string) => router.dismissTo({ pathname: '/', params: { thread: id } });
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={() => Keyboard.dismiss()}
+        contentContainerStyle={{ paddingBottom: POD_CLEARANCE + space.xl }}
+      >
+        <SheetHeader title="Conversations" />
+        <View style={styles.body}>
+          {'problem' in listing ? (
+            <Problem onRetry={fetchList}>{listing.problem}</Problem>
+          ) : shown.length === 0 ? (
+            query !== '' ? (
+              <Empty title="Nothing matches that." />
+            ) : (
+              <Empty title="Nothing yet." detail="Conversations you start will collect here." />
+            )
+          ) : (
+            <>
+              <Txt tone="muted" style={styles.intro}>
+                Everything you and I have said to each other.
+              </Txt>
+              {shown.map((row, i) => (
+                <View key={row.id} style={i > 0 ? [styles.hairline, { borderTopColor: theme.line }] : null}>
+                  <ThreadMenu
+                    thread={row}
+                    onChanged={fetchList}
+                    onPress={() => open(row.id)}
+                    accessibilityLabel={row.unread ? `${row.title}, unread` : row.title}
+                  >
+                    <ThreadRowBody row={row} />
+                  </ThreadMenu>
+                </View>
+              ))}
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <SearchPod placeholder="Find a conversation" value={text} onChange={setText} count={count} />
+    </View>
+  );
+}
+
+function ThreadRowBody({ row }: { row: ThreadSummary }) {
+  const theme = useTheme();
+  const date = listDate(row.lastMessageAt);
+  return (
+    <View style={styles.row}>
+      <View style={styles.dotSlot}>{row.unread ? <NewDot /> : null}</View>
+      <View style={styles.fill}>
+        <Txt numberOfLines={2} style={[styles.title, row.unread ? styles.unread : null]}>
+          {row.title}
+        </Txt>
+        <Txt v="caption" tone="faint">
+          {row.pinned ? `Pinned · ${date}` : date}
+        </Txt>
+      </View>
+      <Icon name="chevron.right" size={12} color={theme.textFaint} />
+    </View>
+  );
+}
+
+/** The route "today": turns the Talk screen to its Today floor and goes back to it. */
+export function TodayRoute() {
+  const router = useRouter();
+  const { at } = useLocalSearchParams<{ at?: string | string[] }>();
+  const when = typeof at === 'string' ? at : undefined;
+  useEffect(() => {
+    requestFloor(when !== undefined ? { floor: 'today', at: when } : { floor: 'today' });
+    router.dismissTo('/');
+  }, [when, router]);
+  return <View testID="today-route" style={styles.clear} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  clear: { flex: 1, backgroundColor: 'transparent' },
+  body: { paddingHorizontal: space.xl },
+  intro: { marginBottom: space.md },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  dotSlot: { width: 6 },
+  title: { fontSize: 16, lineHeight: 21 },
+  unread: { fontWeight: '500' },
+});
