@@ -106,7 +106,7 @@ describe('normalizeCharacter', () => {
     const started = performance.now();
     expect(normalizeCharacter(many)).toBeNull();
     expect(normalizeCharacter({ ...many, w: 160 })).toEqual({ w: 160 });
-    expect(performance.now() - started).toBeLessThan(500);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

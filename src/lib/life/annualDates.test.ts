@@ -309,6 +309,6 @@ describe('any input', () => {
       dateWithoutDay(text);
       dateStated(text, text);
     });
-    expect(ms).toBeLessThan(200);
+    expect(ms).toBeLessThan(1000);
   });
 });

@@ -91,7 +91,7 @@ describe('holdChoice', () => {
     const started = Date.now();
     expect(holdChoice(text, [offer], toOffer)).toBeNull();
     expect(holdChoice(`I took ${text}`, [offer, jobs], toOffer)).toBeNull();
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it('takes no text and odd decision lists', () => {

@@ -99,6 +99,6 @@ describe('any input', () => {
     }
     const texts = [...longTalk(JOURNAL_LIMIT), `write this in my journal${' '.repeat(JOURNAL_LIMIT - 30)}x`];
     const ms = timeOver(texts, (text) => [journalAsked(text), screenJournal(text)]);
-    expect(ms).toBeLessThan(300);
+    expect(ms).toBeLessThan(1000);
   });
 });

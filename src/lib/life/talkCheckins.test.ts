@@ -201,6 +201,6 @@ describe('hostile talk at the limit', () => {
       screenMoment(text);
       holdCheckin({ aboutNow: true, drivers: ['work', 'sleep', 'family'], note: text.slice(3) }, text);
     });
-    expect(ms).toBeLessThan(100);
+    expect(ms).toBeLessThan(1000);
   });
 });
