@@ -104,6 +104,8 @@ export type * from '../cards/rules/aiClients';
 export type * from './represent/facts';
 export type * from './life/beliefVerdicts';
 export type * from './represent/relays';
+export type * from './represent/signals';
+export type * from './represent/lifeAreas';
 export type * from './life/utteranceDating';
 export type * from '../talk/rules/quickActions';
 export type * from '../screens/rules/search';
@@ -1188,6 +1190,49 @@ export {
   recountContextKey,
   relayOf,
 } from './represent/relays';
+export {
+  BASE_RATE_MIN,
+  CHECK_EVERY,
+  CHECK_MIN_ANSWERED,
+  CHECK_TRUST_FLOOR,
+  OVERRIDE_BY,
+  OVERRIDE_MARGIN,
+  OVERRIDE_WHY,
+  REGRET_REASONS,
+  REPORTABLE_KINDS,
+  SIGNALS_PER_APP_DAY,
+  SIGNALS_PER_PERSON_DAY,
+  SIGNAL_BACKDATE_DAYS,
+  SIGNAL_KINDS,
+  SIGNAL_MIN_EVENTS,
+  SIGNAL_MIN_WEEKS,
+  SIGNAL_MIN_WITNESSES,
+  SIGNAL_REFUSAL_LINE,
+  SIGNAL_WHAT_MAX,
+  SIGNAL_WINDOW_DAYS,
+  appCheckQuestion,
+  appTrusted,
+  balancedWeight,
+  bearingOf,
+  fitLine,
+  fitPatterns,
+  fitRecords,
+  isReportableKind,
+  isSignalKind,
+  overrideAboveBase,
+  overrideByOf,
+  overrideWhyOf,
+  regretReasonOf,
+  sampledForCheck,
+  signalDate,
+} from './represent/signals';
+export {
+  CROSS_AREA_MIN,
+  LIFE_AREAS,
+  LIFE_AREA_WORDS,
+  isLifeArea,
+  lifeAreaOf,
+} from './represent/lifeAreas';
 export {
   dateIsStandIn,
   echoesTheSource,

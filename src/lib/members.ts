@@ -88,9 +88,11 @@ import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
 import * as facts from './represent/facts';
 import * as identity from './represent/identity';
+import * as lifeAreas from './represent/lifeAreas';
 import * as passport from './represent/passport';
 import * as relays from './represent/relays';
 import * as sandbox from './represent/sandbox';
+import * as signals from './represent/signals';
 import * as startLines from './represent/startLines';
 import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
@@ -252,8 +254,8 @@ export const MEMBERS = [
   member(105, "Facts", '16', 17, facts),
   member(106, "Belief verdict said in talk", '15', 3, beliefVerdicts),
   member(107, "Relays", '16', 14, relays),
-  member(108, "Signals from connected apps", '16', 34),
-  member(109, "Life areas", '16', 5),
+  member(108, "Signals from connected apps", '16', 34, signals),
+  member(109, "Life areas", '16', 5, lifeAreas),
   member(110, "Rules for other AIs and the person-context protocol", '16', 38),
   member(111, "Dating of utterances", '15', 5, utteranceDating),
   member(112, "Quick actions", '6', 2, quickActions),
