@@ -106,6 +106,7 @@ export type * from './life/beliefVerdicts';
 export type * from './represent/relays';
 export type * from './represent/signals';
 export type * from './represent/lifeAreas';
+export type * from './represent/aiRules';
 export type * from './life/utteranceDating';
 export type * from '../talk/rules/quickActions';
 export type * from '../screens/rules/search';
@@ -1233,6 +1234,46 @@ export {
   isLifeArea,
   lifeAreaOf,
 } from './represent/lifeAreas';
+export {
+  A2A_STATES,
+  ASKABLE,
+  ASKED_KEEP_DAYS,
+  ASK_DECLINED,
+  ASK_LIMITS,
+  ASK_SCAN_FLAGS,
+  ASK_WAITING,
+  ELIGIBILITY_REFUSAL,
+  OUTCOME_ACTS,
+  OUTCOME_LAPSE_DAYS,
+  OUTCOME_MAX,
+  OUTCOME_MIN,
+  PERSON_CONTEXT_A2A,
+  PERSON_CONTEXT_MCP,
+  PERSON_CONTEXT_VERSION,
+  RULES_LINE,
+  RULES_MAX,
+  RULE_MAX,
+  RULE_MIN,
+  RULE_PARTS,
+  RULE_PART_LABEL,
+  RULE_REFUSAL_LINE,
+  WOULD_THEY_MIN,
+  WOULD_THEY_OPTIONS_MAX,
+  askPurpose,
+  askSentence,
+  askedParts,
+  commerceContext,
+  eligibilityAsk,
+  gateRule,
+  isRulePart,
+  judgmentWords,
+  outcomeActOf,
+  personRefOf,
+  rulesFor,
+  scanAsked,
+  wouldTheyReady,
+  wouldTheyStanding,
+} from './represent/aiRules';
 export {
   dateIsStandIn,
   echoesTheSource,

@@ -86,6 +86,7 @@ import * as salienceScreen from './pipeline/salienceScreen';
 import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
+import * as aiRules from './represent/aiRules';
 import * as facts from './represent/facts';
 import * as identity from './represent/identity';
 import * as lifeAreas from './represent/lifeAreas';
@@ -256,7 +257,7 @@ export const MEMBERS = [
   member(107, "Relays", '16', 14, relays),
   member(108, "Signals from connected apps", '16', 34, signals),
   member(109, "Life areas", '16', 5, lifeAreas),
-  member(110, "Rules for other AIs and the person-context protocol", '16', 38),
+  member(110, "Rules for other AIs and the person-context protocol", '16', 38, aiRules),
   member(111, "Dating of utterances", '15', 5, utteranceDating),
   member(112, "Quick actions", '6', 2, quickActions),
   member(113, "Search across everything", '10', 2, search),
