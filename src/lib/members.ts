@@ -78,6 +78,7 @@ import * as timeline from './life/timeline';
 import * as weighCards from './life/weighCards';
 import * as worldGlance from './life/worldGlance';
 import * as worlds from './life/worlds';
+import * as digests from './outreach/digests';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -273,7 +274,7 @@ export const MEMBERS = [
   member(123, "Films and announcements", '10', 9, announcements),
   member(124, "First-run order", '10', 10, firstRun),
   member(125, "Setup steps", '10', 21, setupSteps),
-  member(126, "Digests", '17', 66),
+  member(126, "Digests", '17', 66, digests),
   member(127, "Library kinds, channels and link rules", '14', 33),
   member(128, "Library topic groups", '14', 7),
   member(129, "Note and page intents of the library", '14', 8),
