@@ -68,6 +68,7 @@ export type * from '../phone/rules/practices';
 export type * from '../phone/rules/calendarItems';
 export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
+export type * from './outreach/sendAsYou';
 export type * from './self/modelVersion';
 export type * from './self/reviewDeck';
 export type * from './self/modelWording';
@@ -707,6 +708,17 @@ export {
   ringTurnSeconds,
   sideOf,
 } from './self/feelings';
+export {
+  SEND_AS_YOU_NEVER,
+  SEND_AS_YOU_USES,
+  addresseeIn,
+  findTimeFor,
+  gmailExternalId,
+  letterHtml,
+  maySendAsYou,
+  pickAddressee,
+  sendItTo,
+} from './outreach/sendAsYou';
 export {
   CHALLENGE_PROOF,
   COIN_FLIP_BRIER,
