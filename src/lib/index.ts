@@ -69,6 +69,7 @@ export type * from '../phone/rules/calendarItems';
 export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
 export type * from './outreach/sendAsYou';
+export type * from './outreach/scheduleAsYou';
 export type * from './self/modelVersion';
 export type * from './self/reviewDeck';
 export type * from './self/modelWording';
@@ -719,6 +720,20 @@ export {
   pickAddressee,
   sendItTo,
 } from './outreach/sendAsYou';
+export {
+  CALENDAR_EVENTS_SCOPE,
+  GMAIL_SEND_SCOPE,
+  SCHEDULE_AS_YOU_NEVER,
+  SCHEDULE_AS_YOU_USES,
+  actingAbilities,
+  localDate,
+  maySchedule,
+  scheduleAskIn,
+  timeSpanLabel,
+  typedTime,
+  whenIn,
+  zonedInstant,
+} from './outreach/scheduleAsYou';
 export {
   CHALLENGE_PROOF,
   COIN_FLIP_BRIER,

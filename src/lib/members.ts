@@ -79,6 +79,7 @@ import * as weighCards from './life/weighCards';
 import * as worldGlance from './life/worldGlance';
 import * as worlds from './life/worlds';
 import * as digests from './outreach/digests';
+import * as scheduleAsYou from './outreach/scheduleAsYou';
 import * as sendAsYou from './outreach/sendAsYou';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
@@ -214,7 +215,7 @@ export const MEMBERS = [
   member(62, "Ask rounds", '17', 5),
   member(63, "Asks to people who know the user", '17', 14),
   member(64, "Send-as-you letters", '17', 9, sendAsYou),
-  member(65, "Schedule-as-you and spoken times", '17', 12),
+  member(65, "Schedule-as-you and spoken times", '17', 12, scheduleAsYou),
   member(66, "Model version", '3', 22, modelVersion),
   member(67, "Review deck", '3', 17, reviewDeck),
   member(68, "Model wording", '3', 76, modelWording),
