@@ -68,6 +68,8 @@ export type * from '../phone/rules/practices';
 export type * from '../phone/rules/calendarItems';
 export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
+export type * from './outreach/sendAsYou';
+export type * from './outreach/scheduleAsYou';
 export type * from './self/modelVersion';
 export type * from './self/reviewDeck';
 export type * from './self/modelWording';
@@ -104,6 +106,9 @@ export type * from '../cards/rules/aiClients';
 export type * from './represent/facts';
 export type * from './life/beliefVerdicts';
 export type * from './represent/relays';
+export type * from './represent/signals';
+export type * from './represent/lifeAreas';
+export type * from './represent/aiRules';
 export type * from './life/utteranceDating';
 export type * from '../talk/rules/quickActions';
 export type * from '../screens/rules/search';
@@ -118,6 +123,7 @@ export type * from '../screens/rules/tourAndNews';
 export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/firstRun';
 export type * from '../screens/rules/setupSteps';
+export type * from './outreach/digests';
 export type * from '../phone/rules/healthDay';
 export type * from '../phone/rules/patternGlance';
 export type * from '../phone/rules/cycle';
@@ -704,6 +710,31 @@ export {
   sideOf,
 } from './self/feelings';
 export {
+  SEND_AS_YOU_NEVER,
+  SEND_AS_YOU_USES,
+  addresseeIn,
+  findTimeFor,
+  gmailExternalId,
+  letterHtml,
+  maySendAsYou,
+  pickAddressee,
+  sendItTo,
+} from './outreach/sendAsYou';
+export {
+  CALENDAR_EVENTS_SCOPE,
+  GMAIL_SEND_SCOPE,
+  SCHEDULE_AS_YOU_NEVER,
+  SCHEDULE_AS_YOU_USES,
+  actingAbilities,
+  localDate,
+  maySchedule,
+  scheduleAskIn,
+  timeSpanLabel,
+  typedTime,
+  whenIn,
+  zonedInstant,
+} from './outreach/scheduleAsYou';
+export {
   CHALLENGE_PROOF,
   COIN_FLIP_BRIER,
   CORROBORATION_PROOF,
@@ -1189,6 +1220,89 @@ export {
   relayOf,
 } from './represent/relays';
 export {
+  BASE_RATE_MIN,
+  CHECK_EVERY,
+  CHECK_MIN_ANSWERED,
+  CHECK_TRUST_FLOOR,
+  OVERRIDE_BY,
+  OVERRIDE_MARGIN,
+  OVERRIDE_WHY,
+  REGRET_REASONS,
+  REPORTABLE_KINDS,
+  SIGNALS_PER_APP_DAY,
+  SIGNALS_PER_PERSON_DAY,
+  SIGNAL_BACKDATE_DAYS,
+  SIGNAL_KINDS,
+  SIGNAL_MIN_EVENTS,
+  SIGNAL_MIN_WEEKS,
+  SIGNAL_MIN_WITNESSES,
+  SIGNAL_REFUSAL_LINE,
+  SIGNAL_WHAT_MAX,
+  SIGNAL_WINDOW_DAYS,
+  appCheckQuestion,
+  appTrusted,
+  balancedWeight,
+  bearingOf,
+  fitLine,
+  fitPatterns,
+  fitRecords,
+  isReportableKind,
+  isSignalKind,
+  overrideAboveBase,
+  overrideByOf,
+  overrideWhyOf,
+  regretReasonOf,
+  sampledForCheck,
+  signalDate,
+} from './represent/signals';
+export {
+  CROSS_AREA_MIN,
+  LIFE_AREAS,
+  LIFE_AREA_WORDS,
+  isLifeArea,
+  lifeAreaOf,
+} from './represent/lifeAreas';
+export {
+  A2A_STATES,
+  ASKABLE,
+  ASKED_KEEP_DAYS,
+  ASK_DECLINED,
+  ASK_LIMITS,
+  ASK_SCAN_FLAGS,
+  ASK_WAITING,
+  ELIGIBILITY_REFUSAL,
+  OUTCOME_ACTS,
+  OUTCOME_LAPSE_DAYS,
+  OUTCOME_MAX,
+  OUTCOME_MIN,
+  PERSON_CONTEXT_A2A,
+  PERSON_CONTEXT_MCP,
+  PERSON_CONTEXT_VERSION,
+  RULES_LINE,
+  RULES_MAX,
+  RULE_MAX,
+  RULE_MIN,
+  RULE_PARTS,
+  RULE_PART_LABEL,
+  RULE_REFUSAL_LINE,
+  WOULD_THEY_MIN,
+  WOULD_THEY_OPTIONS_MAX,
+  askPurpose,
+  askSentence,
+  askedParts,
+  commerceContext,
+  eligibilityAsk,
+  gateRule,
+  isRulePart,
+  judgmentWords,
+  outcomeActOf,
+  personRefOf,
+  rulesFor,
+  scanAsked,
+  wouldTheyReady,
+  wouldTheyStanding,
+} from './represent/aiRules';
+export {
   dateIsStandIn,
   echoesTheSource,
   isSingleUtterance,
@@ -1307,6 +1421,74 @@ export {
   stepWaiting,
   stepsOn,
 } from '../screens/rules/setupSteps';
+export {
+  CATEGORY_BUILDER,
+  CATEGORY_NAME,
+  DAY_AHEAD_HOURS,
+  DAY_AHEAD_KINDS,
+  DEFAULT_DIGEST_KINDS,
+  DIGEST_CATEGORIES,
+  DIGEST_EMPTY,
+  DIGEST_EXPLAINER,
+  DIGEST_KINDS,
+  DIGEST_MAX_PER_CATEGORY,
+  DIGEST_MAX_PICKS,
+  DIGEST_NAME,
+  DIGEST_PRACTICES,
+  DIGEST_TARGET_PICKS,
+  FORMAT_ALIASES,
+  FORMAT_PLURAL,
+  FORMAT_WORD,
+  HIDDEN_PICK_STATES,
+  KIND_FORMATS,
+  KIND_WORD,
+  OTHER_SIDE_EVERY_DAYS,
+  PICK_FORMATS,
+  PICK_REACTIONS,
+  PICK_REFS,
+  PICK_STATES,
+  REVISIT_COOLDOWN_DAYS,
+  SHELF_ORDER,
+  WEB_FORMATS,
+  WEEKLY_FORMATS,
+  asFormat,
+  chooseDayAhead,
+  composeDigest,
+  dayAheadReason,
+  digestPracticeFor,
+  formatAllowed,
+  groupByKind,
+  isDigestCategory,
+  isDigestKind,
+  isPickReaction,
+  isSocialPost,
+  kindsOn,
+  lastTimeOutcome,
+  ownRecordReason,
+  pageSaysMissing,
+  pickLabel,
+  refKey,
+  seenBefore,
+  thingKeys,
+  unreachableLine,
+  urlKey,
+  webFormatsFor,
+  withKind,
+  BLOCKABLE_SUBJECTS,
+  TASTE_AFTER_SIGNALS,
+  TASTE_WEIGHT,
+  TURNED_DOWN_SHOWN,
+  TURNED_DOWN_TO_BLOCK,
+  gateQuery,
+  hasTaste,
+  inBlockedSubject,
+  kindsToTry,
+  subjectsOf,
+  tasteFrom,
+  tasteLines,
+  tasteNudge,
+  turnedDownFrom,
+} from './outreach/digests';
 export {
   HEALTH_FIRST_READ_DAYS,
   HEALTH_NOTHING_READ,

@@ -78,6 +78,9 @@ import * as timeline from './life/timeline';
 import * as weighCards from './life/weighCards';
 import * as worldGlance from './life/worldGlance';
 import * as worlds from './life/worlds';
+import * as digests from './outreach/digests';
+import * as scheduleAsYou from './outreach/scheduleAsYou';
+import * as sendAsYou from './outreach/sendAsYou';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
@@ -86,11 +89,14 @@ import * as salienceScreen from './pipeline/salienceScreen';
 import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
+import * as aiRules from './represent/aiRules';
 import * as facts from './represent/facts';
 import * as identity from './represent/identity';
+import * as lifeAreas from './represent/lifeAreas';
 import * as passport from './represent/passport';
 import * as relays from './represent/relays';
 import * as sandbox from './represent/sandbox';
+import * as signals from './represent/signals';
 import * as startLines from './represent/startLines';
 import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
@@ -208,8 +214,8 @@ export const MEMBERS = [
   member(61, "Feelings, drivers and energy", '3', 30, feelings),
   member(62, "Ask rounds", '17', 5),
   member(63, "Asks to people who know the user", '17', 14),
-  member(64, "Send-as-you letters", '17', 9),
-  member(65, "Schedule-as-you and spoken times", '17', 12),
+  member(64, "Send-as-you letters", '17', 9, sendAsYou),
+  member(65, "Schedule-as-you and spoken times", '17', 12, scheduleAsYou),
   member(66, "Model version", '3', 22, modelVersion),
   member(67, "Review deck", '3', 17, reviewDeck),
   member(68, "Model wording", '3', 76, modelWording),
@@ -252,9 +258,9 @@ export const MEMBERS = [
   member(105, "Facts", '16', 17, facts),
   member(106, "Belief verdict said in talk", '15', 3, beliefVerdicts),
   member(107, "Relays", '16', 14, relays),
-  member(108, "Signals from connected apps", '16', 34),
-  member(109, "Life areas", '16', 5),
-  member(110, "Rules for other AIs and the person-context protocol", '16', 38),
+  member(108, "Signals from connected apps", '16', 34, signals),
+  member(109, "Life areas", '16', 5, lifeAreas),
+  member(110, "Rules for other AIs and the person-context protocol", '16', 38, aiRules),
   member(111, "Dating of utterances", '15', 5, utteranceDating),
   member(112, "Quick actions", '6', 2, quickActions),
   member(113, "Search across everything", '10', 2, search),
@@ -270,7 +276,7 @@ export const MEMBERS = [
   member(123, "Films and announcements", '10', 9, announcements),
   member(124, "First-run order", '10', 10, firstRun),
   member(125, "Setup steps", '10', 21, setupSteps),
-  member(126, "Digests", '17', 66),
+  member(126, "Digests", '17', 66, digests),
   member(127, "Library kinds, channels and link rules", '14', 33),
   member(128, "Library topic groups", '14', 7),
   member(129, "Note and page intents of the library", '14', 8),

@@ -1,0 +1,15 @@
+// Waiting: the work side's own week rules have not landed; this holds only the
+// ISO week the signal fitting counts, and joins no index row until they do.
+
+// The ISO week of the instant's UTC day, as 2026-W01; a week belongs to the
+// year of its Thursday.
+export function isoWeek(instant: Date | number): string {
+  const t = instant instanceof Date ? instant.getTime() : instant;
+  const d = new Date(t);
+  const day = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+  const weekday = (new Date(day).getUTCDay() + 6) % 7; // Monday 0
+  const thursday = new Date(day + (3 - weekday) * 86_400_000);
+  const year = thursday.getUTCFullYear();
+  const week = 1 + Math.floor((thursday.getTime() - Date.UTC(year, 0, 1)) / (7 * 86_400_000));
+  return `${year}-W${String(week).padStart(2, '0')}`;
+}
