@@ -260,6 +260,30 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX reach_openings_user ON reach_openings(user_id, created_at);
     `,
   },
+  {
+    id: 12,
+    name: 'beliefs and what each reply stood on',
+    sql: `
+      CREATE TABLE beliefs (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        statement TEXT NOT NULL,
+        layer TEXT NOT NULL,
+        confidence REAL NOT NULL,
+        certainty REAL NOT NULL,
+        status TEXT NOT NULL DEFAULT 'active',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX beliefs_user ON beliefs(user_id, created_at);
+      CREATE TABLE message_grounding (
+        message_id TEXT NOT NULL REFERENCES messages(id),
+        belief_id TEXT NOT NULL REFERENCES beliefs(id),
+        user_id TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (message_id, belief_id)
+      );
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

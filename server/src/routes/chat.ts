@@ -7,6 +7,7 @@
 // again after a lost answer) stores nothing and answers the stored reply.
 import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
+import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
 import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
@@ -72,7 +73,10 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       const threadId = thread ? thread.id : createThread(db, userId);
       addMessage(db, userId, threadId, { role: 'user', content, requestKey: key });
       if (title) retitle(db, userId, threadId, title);
-      return addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act });
+      const stoodOn = groundingFor(db, userId, content);
+      const replied = addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act, groundingCount: stoodOn.length });
+      recordGrounding(db, userId, replied.id, stoodOn);
+      return replied;
     })();
 
     return stream(c, async (s) => {

@@ -11,6 +11,7 @@ import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
+import { mountMessages } from './messages';
 import { mountPhotoLoop } from './photoLoop';
 import { mountPush } from './push';
 import { mountReach } from './reach';
@@ -35,6 +36,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatActs,
   mountChatView,
   mountThreads,
+  mountMessages,
   mountInvisible,
   mountSetup,
   mountPush,

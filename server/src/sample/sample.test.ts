@@ -20,14 +20,27 @@ describe('the sample person', () => {
   it('gives a new account, onboarded, a conversation of a few turns, the getting-started one and a waiting opening', async () => {
     const { db, get } = await account(true);
     const threads = (await get('/threads')) as { id: string; title: string }[];
-    expect(threads.map((r) => r.title)).toEqual(['Sleep and the new job', 'Getting started']);
-    const talk = (await get(`/threads/${threads[0].id}`)) as { messages: { role: string }[] };
+    expect(threads.map((r) => r.title)).toEqual(['The commute, two days on', 'Sleep and the new job', 'Getting started']);
+    const talk = (await get(`/threads/${threads[1].id}`)) as { messages: { role: string }[] };
     expect(talk.messages.map((m) => m.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
-    expect(((await get(`/threads/${threads[1].id}`)) as { guide?: unknown }).guide).toBeDefined();
+    expect(((await get(`/threads/${threads[2].id}`)) as { guide?: unknown }).guide).toBeDefined();
     expect(await get('/reach/opening')).toEqual({ waiting: true, candidateId: expect.any(String) });
     expect(((await get('/me')) as { profile: { onboarded: boolean } }).profile.onboarded).toBe(true);
     expect(((await get('/mentionables')) as unknown[]).length).toBeGreaterThan(0);
     expect(await get('/photo-loop')).toMatchObject({ state: 'ready' });
+    db.close();
+  });
+
+  it('spreads a conversation over yesterday and today, with a reply standing on beliefs of several layers', async () => {
+    const { db, get } = await account(true);
+    const [first] = (await get('/threads')) as { id: string }[];
+    const { messages } = (await get(`/threads/${first.id}`)) as { messages: { id: string; createdAt: string; groundingCount: number }[] };
+    const days = new Set(messages.map((m) => new Date(m.createdAt).toDateString()));
+    expect(days.size).toBe(2);
+    const grounded = messages.find((m) => m.groundingCount > 0);
+    const { claims } = (await get(`/messages/${grounded?.id}/grounding`)) as { claims: { layer: string; confidence: number; certainty: number }[] };
+    expect(claims).toHaveLength(grounded?.groundingCount ?? -1);
+    expect(claims[0]).toMatchObject({ layer: expect.any(String), confidence: expect.any(Number), certainty: expect.any(Number) });
     db.close();
   });
 
