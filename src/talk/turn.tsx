@@ -20,7 +20,13 @@ import type { OrbState } from './useTalk';
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** The day mark's words for a time, in the phone's zone. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The day mark's words for a time, in the phone's zone, in the British form.
+ * Built by hand: engines' date tables differ (some read noon as "0:00 pm").
+ */
 export function dayMarkText(iso: string, now: Date = new Date()): string {
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '';
@@ -29,15 +35,12 @@ export function dayMarkText(iso: string, now: Date = new Date()): string {
   if (sameDay(at, now)) day = 'Today';
   else if (sameDay(at, yesterday)) day = 'Yesterday';
   else {
-    day = at.toLocaleDateString('en-GB', {
-      weekday: 'short',
-      day: 'numeric',
-      month: 'short',
-      ...(at.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : {}),
-    });
+    day = `${WEEKDAYS[at.getDay()]}, ${at.getDate()} ${MONTHS[at.getMonth()]}`;
+    if (at.getFullYear() !== now.getFullYear()) day += ` ${at.getFullYear()}`;
   }
-  const time = at.toLocaleTimeString('en-GB', { hour: 'numeric', minute: '2-digit', hour12: true });
-  return `${day} at ${time}`;
+  const hour = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  return `${day} at ${hour}:${minutes} ${at.getHours() < 12 ? 'am' : 'pm'}`;
 }
 
 /** Whether two times fall on different local days (a mark goes between them). */
