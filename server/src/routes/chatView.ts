@@ -3,6 +3,7 @@
 // by its entry, or the card of the two acts whose card the server builds.
 import type { Hono } from 'hono';
 import { capability, SERVER_CARD_ACTS } from '../../../src/lib';
+import { fillView } from '../companion/views';
 import { addMessage, hasThread } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -12,7 +13,7 @@ const MAX_PARAMS = 20;
 const MAX_PARAM_CHARS = 500;
 
 // Only short text values are kept; anything else the card could not pass back.
-function textParams(raw: unknown): Record<string, string> {
+export function textParams(raw: unknown): Record<string, string> {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
   const kept = Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === 'string' && e[1].length <= MAX_PARAM_CHARS);
   return Object.fromEntries(kept.slice(0, MAX_PARAMS));
@@ -47,6 +48,6 @@ export function mountChatView(api: Hono, ctx: RouteContext): void {
     if (!hasThread(db, userId, body.threadId)) throw new HttpError(404, 'not_found');
     const card = cardOf(body.view, textParams(body.params));
     if (!card) throw new HttpError(400, 'That view is not known here.');
-    return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: '', artifact: card }) });
+    return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: '', artifact: fillView(db, userId, card) }) });
   });
 }

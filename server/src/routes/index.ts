@@ -18,6 +18,7 @@ import { mountReach } from './reach';
 import { mountSetup } from './setup';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
+import { mountViewCalls } from './viewCalls';
 
 export interface RouteContext {
   db: Db;
@@ -35,6 +36,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatStream,
   mountChatActs,
   mountChatView,
+  mountViewCalls,
   mountThreads,
   mountMessages,
   mountInvisible,

@@ -7,6 +7,7 @@ import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
 import { seedTwoDays } from './twoDays';
+import { seedViewRecords } from './viewRecords';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -16,4 +17,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedTwoDays(db, userId, now);
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
+  seedViewRecords(db, userId, now);
 }

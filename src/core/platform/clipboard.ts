@@ -1,22 +1,11 @@
-// The clipboard, loaded the first time something is copied: most sessions never copy.
-type ClipboardModule = { setStringAsync: (text: string) => Promise<boolean> };
+// The phone's clipboard, loaded when first needed.
 
-let loaded: Promise<ClipboardModule | null> | null = null;
-
-function clipboard(): Promise<ClipboardModule | null> {
-  loaded ??= import('expo-clipboard').then(
-    (m) => m as unknown as ClipboardModule,
-    () => null,
-  );
-  return loaded;
-}
-
-/** Writes the text; false when there is no clipboard or the write failed. */
+/** Puts the text on the clipboard; false when the phone refused it. */
 export async function copyText(text: string): Promise<boolean> {
   try {
-    const c = await clipboard();
-    if (!c) return false;
-    return (await c.setStringAsync(text)) !== false;
+    const Clipboard = await import('expo-clipboard');
+    await Clipboard.setStringAsync(text);
+    return true;
   } catch {
     return false;
   }

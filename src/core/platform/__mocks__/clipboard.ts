@@ -1,2 +1,7 @@
-// Test twin: the clipboard is a recorded call that succeeds unless a test says otherwise.
-export const copyText = jest.fn(async (_text: string): Promise<boolean> => true);
+// Test twin: copies are recorded; `clipboard.fails` makes the next copies refused.
+export const clipboard = { text: null as string | null, fails: false };
+export const copyText = jest.fn(async (text: string) => {
+  if (clipboard.fails) return false;
+  clipboard.text = text;
+  return true;
+});

@@ -1,0 +1,98 @@
+// POST /api/v1/chat/view/refresh: a view card's fresh copy, for the user's own message.
+// POST /api/v1/chat/call: what a view row runs; its effect is stored per user,
+// so the view read again shows it.
+import type { Hono } from 'hono';
+import { SIGNAL_CHOICE_WORDS, signalChoice } from '../../../src/lib';
+import { fillView } from '../companion/views';
+import { ownMessage, setArtifact } from '../conversation';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import { cardOf, textParams } from './chatView';
+import type { RouteContext } from './index';
+
+type Args = Record<string, unknown>;
+type Reply = { said?: string; copy?: string; refresh?: string; open?: { view: string; params?: Record<string, string> } };
+
+function text(args: Args, name: string): string {
+  const value = args[name];
+  if (typeof value !== 'string' || value === '' || value.length > 200) throw new HttpError(400, `The call needs its "${name}".`);
+  return value;
+}
+
+function yesNo(args: Args, name: string): boolean {
+  const value = args[name];
+  if (value !== 'yes' && value !== 'no') throw new HttpError(400, `"${name}" is "yes" or "no".`);
+  return value === 'yes';
+}
+
+// A write that touched none of the user's own rows was about someone else's or nothing.
+function mine(changes: number): void {
+  if (changes === 0) throw new HttpError(404, 'not_found');
+}
+
+const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number) => Reply> = {
+  'commitment.resolve': (db, userId, args, now) => {
+    mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, text(args, 'id'), userId).changes);
+    return { said: 'Marked done.', refresh: 'commitments' };
+  },
+  'commitment.remind': (db, userId, args) => {
+    const on = yesNo(args, 'on');
+    mine(db.prepare('UPDATE commitments SET remind = ? WHERE id = ? AND user_id = ?').run(on ? 1 : 0, text(args, 'id'), userId).changes);
+    return { refresh: 'commitments' };
+  },
+  'library.keep': (db, userId, args) => {
+    const keep = yesNo(args, 'keep');
+    mine(db.prepare('UPDATE library_items SET kept = ? WHERE id = ? AND user_id = ?').run(keep ? 1 : 0, text(args, 'id'), userId).changes);
+    return { refresh: 'library' };
+  },
+  'library.rate': (db, userId, args) => {
+    const rating = args.rating;
+    if (rating !== 'up' && rating !== 'down') throw new HttpError(400, '"rating" is "up" or "down".');
+    mine(db.prepare('UPDATE library_items SET rating = ? WHERE id = ? AND user_id = ?').run(rating, text(args, 'id'), userId).changes);
+    return { refresh: 'library' };
+  },
+  'look.signal': (db, userId, args, now) => {
+    const signal = signalChoice(args.signal);
+    if (!signal) throw new HttpError(400, 'That colour is not one of the six.');
+    db.prepare('INSERT OR IGNORE INTO profiles (user_id, created_at) VALUES (?, ?)').run(userId, now);
+    db.prepare('UPDATE profiles SET signal = ? WHERE user_id = ?').run(signal, userId);
+    return { said: `Your colour is ${SIGNAL_CHOICE_WORDS[signal]} now.`, refresh: 'profile' };
+  },
+  'connector.disconnect': (db, userId, args, now) => {
+    mine(db.prepare('UPDATE connections SET disconnected_at = ? WHERE user_id = ? AND source = ? AND disconnected_at IS NULL').run(now, userId, text(args, 'source')).changes);
+    return { said: 'Disconnected. What it read stays.', refresh: 'connectors' };
+  },
+};
+
+export function mountViewCalls(api: Hono, ctx: RouteContext): void {
+  const { db } = ctx;
+
+  api.post('/chat/view/refresh', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ messageId: string; view: string; params?: unknown }>(c, { messageId: 'string', view: 'string' });
+    const { message } = ownMessage(db, userId, body.messageId);
+    const card = cardOf(body.view, textParams(body.params));
+    if (!card || card.kind !== 'view') throw new HttpError(400, 'That view is not known here.');
+    const count = db.transaction(() => {
+      db.prepare(
+        'INSERT INTO view_refreshes (user_id, message_id, count) VALUES (?, ?, 1) ON CONFLICT (user_id, message_id) DO UPDATE SET count = count + 1',
+      ).run(userId, body.messageId);
+      return (db.prepare('SELECT count FROM view_refreshes WHERE user_id = ? AND message_id = ?').get(userId, body.messageId) as { count: number }).count;
+    })();
+    fillView(db, userId, card, count);
+    // The conversation read again shows the newest copy of its own view.
+    if (message.artifact?.kind === 'view' && message.artifact.view === body.view) setArtifact(db, userId, body.messageId, card);
+    return c.json(card);
+  });
+
+  api.post('/chat/call', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ call: string; args?: unknown; input?: unknown }>(c, { call: 'string' });
+    const run = Object.prototype.hasOwnProperty.call(CALLS, body.call) ? CALLS[body.call] : undefined;
+    if (!run) throw new HttpError(400, 'That call is not known here.');
+    const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Args) : {};
+    const reply = db.transaction(() => run(db, userId, args, Date.now()))();
+    return c.json(reply);
+  });
+}

@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createApp } from '../app';
+import { openDb } from '../db';
+import { signUp } from '../identity/testing';
+
+const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+
+it('gives every sample account its own commitments, Library and connection behind the views', async () => {
+  const db = openDb(tmp('dorv-sample-'));
+  const lines: string[] = [];
+  const app = createApp({ db, distDir: tmp('dorv-dist-'), log: (l) => lines.push(l), sample: true });
+  const counts: number[][] = [];
+  for (const address of ['maya@example.com', 'maya2@example.com']) {
+    const { token } = await signUp(app, lines, address, 'Maya', '');
+    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+    const threadId = ((await (await app.request('/api/v1/threads', { method: 'POST', body: '{}', headers })).json()) as { id: string }).id;
+    const sizes: number[] = [];
+    for (const view of ['commitments', 'library', 'connectors']) {
+      const res = await app.request('/api/v1/chat/view', { method: 'POST', body: JSON.stringify({ threadId, view }), headers });
+      sizes.push(((await res.json()) as { message: { artifact: { sections: { items: unknown[] }[] } } }).message.artifact.sections[0].items.length);
+    }
+    counts.push(sizes);
+  }
+  expect(counts).toEqual([
+    [2, 3, 1],
+    [2, 3, 1],
+  ]);
+  db.close();
+});

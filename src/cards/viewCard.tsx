@@ -1,0 +1,284 @@
+// A view that the server describes, drawn as a card: in a conversation (where
+// it may still be in the making, or old enough to offer afresh) or on a page.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { dateShort } from '@/lib';
+import { api } from '@/core/api';
+import { ApiError } from '@/core/apiError';
+import { timeZoneName } from '@/core/platform/appInfo';
+import { softTap } from '@/core/platform/haptics';
+import { Chip, Divider } from '@/ui/buttons';
+import { Problem } from '@/ui/states';
+import { Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+import { Item } from './item';
+import { PartDot } from './parts';
+import type { ServerView, ViewItem, ViewSection } from './viewTypes';
+
+export const VIEW_OLD_MS = 1_800_000;
+export const VIEW_POLL_MS = 4_000;
+export const VIEW_POLL_FOR_MS = 420_000;
+const BLINK_MS = 700;
+const OPEN_FAILED = "That didn't open.";
+
+export interface ViewCardProps {
+  view: ServerView;
+  at?: string;
+  threadId?: string;
+  messageId?: string;
+  onTurn?: (message: unknown) => void;
+  onAct?: (act: string) => void;
+  onOpen?: (view: string, params: Record<string, string>) => void;
+  page?: boolean;
+  onChanged?: () => void;
+  redraw?: boolean;
+}
+
+/** Parameters compared by value, whatever order their keys came in. */
+function paramsKey(params: Record<string, string> | undefined): string {
+  const p = params ?? {};
+  return JSON.stringify(
+    Object.keys(p)
+      .sort()
+      .map((k) => [k, p[k]]),
+  );
+}
+
+const isView = (value: unknown): value is ServerView =>
+  !!value && typeof value === 'object' && typeof (value as ServerView).view === 'string' && Array.isArray((value as ServerView).sections);
+
+/** "As it was 3 Mar, 9:05": the phone's day and British clock of the reply. */
+function asItWasLine(at: string): string {
+  const zone = timeZoneName();
+  let clock = '';
+  try {
+    clock = new Date(at).toLocaleTimeString('en-GB', { hour: 'numeric', minute: '2-digit', timeZone: zone });
+  } catch {
+    clock = new Date(at).toLocaleTimeString('en-GB', { hour: 'numeric', minute: '2-digit' });
+  }
+  return `As it was ${dateShort(at, zone)}, ${clock}`;
+}
+
+// Judged whenever the card is drawn, so a card crossing the line changes at its next redraw.
+function isOld(at: string): boolean {
+  return Date.now() - Date.parse(at) > VIEW_OLD_MS;
+}
+
+export function SkeletonRow() {
+  const theme = useTheme();
+  const [dim, setDim] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => setDim((d) => !d), BLINK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const grey = { backgroundColor: theme.surface3 };
+  return (
+    <View
+      testID="skeleton-row"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.skeleton, { opacity: dim ? 0.55 : 1 }]}
+    >
+      <View style={[styles.skeletonImage, grey]} />
+      <View style={styles.skeletonBars}>
+        {['85%', '60%', '35%'].map((w) => (
+          <View key={w} style={[styles.skeletonBar, grey, { width: w as `${number}%` }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen, page, onChanged, redraw }: ViewCardProps) {
+  const theme = useTheme();
+  const [shown, setShown] = useState<ServerView>(view);
+  const [given, setGiven] = useState(view);
+  const [error, setError] = useState<string | null>(null);
+  const [asItWas, setAsItWas] = useState(false);
+  // Every refresh is numbered as it is sent; only a later one than the copy shown may land.
+  const sent = useRef(0);
+  const landed = useRef(0);
+
+  if (given !== view) {
+    setGiven(view);
+    setShown(view);
+  }
+
+  const pending = shown.pending === true;
+  const key = shown.view;
+  const keyOfParams = paramsKey(shown.params);
+
+  useEffect(() => {
+    if (!pending || !messageId) return;
+    let live = true;
+    const started = Date.now();
+    const params: Record<string, string> = Object.fromEntries(JSON.parse(keyOfParams) as [string, string][]);
+    const timer = setInterval(() => {
+      if (Date.now() - started > VIEW_POLL_FOR_MS) {
+        clearInterval(timer);
+        return;
+      }
+      const number = ++sent.current;
+      api.post<unknown>('/api/v1/chat/view/refresh', { messageId, view: key, params }).then(
+        (fresh) => {
+          if (!live || !isView(fresh) || number <= landed.current) return;
+          landed.current = number;
+          // A finished copy is never taken back to a pending one.
+          setShown((now) => (fresh.pending === true && now.pending !== true ? now : fresh));
+        },
+        () => undefined,
+      );
+    }, VIEW_POLL_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [pending, messageId, key, keyOfParams]);
+
+  async function open(name: string, params: Record<string, string>) {
+    if (onOpen) return onOpen(name, params);
+    if (!threadId) return;
+    setError(null);
+    softTap();
+    try {
+      const reply = await api.post<{ message?: unknown; act?: string }>('/api/v1/chat/view', { threadId, view: name, params: params ?? {} });
+      if (reply?.message) onTurn?.(reply.message);
+      else if (reply?.act && onAct) onAct(reply.act);
+    } catch (e) {
+      setError(e instanceof ApiError ? e.said : OPEN_FAILED);
+    }
+  }
+  const openView = (name: string, params: Record<string, string>) => void open(name, params);
+
+  const old = !page && !shown.quiet && !pending && !!at && isOld(at) && !asItWas;
+  if (old) {
+    return (
+      <View style={[styles.oldPanel, { backgroundColor: theme.surface }]}>
+        <Txt v="heading">{shown.title}</Txt>
+        <Txt v="caption" tone="muted">
+          {asItWasLine(at as string)}
+        </Txt>
+        <View style={styles.chips}>
+          <Chip text="Open it now" onPress={() => openView(shown.view, shown.params ?? {})} />
+          <Chip text="Show it as it was" onPress={() => setAsItWas(true)} />
+        </View>
+        {error ? <Problem>{error}</Problem> : null}
+      </View>
+    );
+  }
+
+  if (shown.quiet) {
+    const rows = shown.sections.flatMap((s) => s.items ?? []);
+    return (
+      <View>
+        {rows.map((item, i) => (
+          <Item key={i} item={{ ...item, title: `${shown.title} · ${item.title}` }} onOpen={openView} onAct={onAct} />
+        ))}
+      </View>
+    );
+  }
+
+  const changed = onChanged
+    ? (refresh: string | undefined) => {
+        if (redraw || refresh === shown.view) onChanged();
+      }
+    : undefined;
+  const rowsOf = (items: readonly ViewItem[]) =>
+    items.map((item, i) => (
+      <View key={`i${i}`}>
+        {i > 0 ? <Divider inset={space.lg} /> : null}
+        <Item item={item} onOpen={openView} onAct={onAct} onChanged={changed} />
+      </View>
+    ));
+
+  const section = (s: ViewSection, index: number) => {
+    const items = s.items ?? [];
+    let body;
+    if (pending) {
+      const holders = Math.max(1, 3 - items.length);
+      body = (
+        <>
+          {rowsOf(items)}
+          {Array.from({ length: holders }, (_, i) => (
+            <View key={`s${i}`}>
+              {items.length + i > 0 ? <Divider inset={space.lg} /> : null}
+              <SkeletonRow />
+            </View>
+          ))}
+          {s.empty ? (
+            <Txt v="caption" tone="faint" style={styles.emptyText}>
+              {s.empty}
+            </Txt>
+          ) : null}
+        </>
+      );
+    } else if (items.length > 0) body = rowsOf(items);
+    else if (s.empty)
+      body = (
+        <Txt tone="muted" style={styles.emptyText}>
+          {s.empty}
+        </Txt>
+      );
+    return (
+      <View key={index} style={styles.section}>
+        {s.heading ? (
+          <View style={styles.headingLine}>
+            <PartDot id={s.part} size={8} />
+            <Txt v="caption" tone="faint">
+              {s.heading}
+            </Txt>
+          </View>
+        ) : null}
+        <View testID="view-section" style={[styles.panel, { backgroundColor: theme.surface }]}>
+          {body}
+        </View>
+      </View>
+    );
+  };
+
+  const head = !(page && !shown.lead);
+  return (
+    <View style={styles.card}>
+      {head ? (
+        <View style={styles.head}>
+          {page ? null : (
+            <Txt v="heading" accessibilityRole="header">
+              {shown.title}
+            </Txt>
+          )}
+          {shown.lead ? (
+            <View style={styles.headingLine}>
+              <PartDot id={shown.part} />
+              <Txt tone="muted" style={styles.grow}>
+                {shown.lead}
+              </Txt>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {shown.sections.map(section)}
+      {shown.more && shown.more > 0 ? (
+        <Txt v="caption" tone="faint">
+          {`And ${shown.more} more.`}
+        </Txt>
+      ) : null}
+      {error ? <Problem>{error}</Problem> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: space.md },
+  head: { gap: space.xs },
+  headingLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  grow: { flex: 1 },
+  section: { gap: space.xs },
+  panel: { borderRadius: 18, overflow: 'hidden' },
+  emptyText: { padding: space.lg },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  oldPanel: { borderRadius: 18, padding: space.lg, gap: space.sm },
+  skeleton: { flexDirection: 'row', gap: space.md, padding: space.lg },
+  skeletonImage: { width: 84, height: 60, borderRadius: 8 },
+  skeletonBars: { flex: 1, gap: space.sm, justifyContent: 'center' },
+  skeletonBar: { height: 10, borderRadius: 5 },
+});
