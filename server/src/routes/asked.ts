@@ -1,12 +1,163 @@
-// GET /api/v1/asked/unseen: answers from people the user asked, not seen yet.
-// Nothing on this server sends asks yet, so none has come back.
-import type { Hono } from 'hono';
+// Asking people who know the user: the proposed introduction, the people of the
+// Mind who can be asked, asks by e-mail or WhatsApp, taking one back, and what
+// became of a round. Nothing is sent from here: asks are only recorded.
+import type { Context, Hono } from 'hono';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { newId } from '../identity/tokens';
 import type { RouteContext } from './index';
 
-export function mountAsked(api: Hono, _ctx: RouteContext): void {
+export const NOTE_LEAST = 40;
+const MAX_NOTE = 4000;
+const MAX_NAME = 200;
+const ADDRESS = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+export const THEY_ARE_ASKED = [
+  'A specific time you did something that told them something about you. Not a compliment, an occasion.',
+  'Something they’d say about you that you probably wouldn’t say about yourself. Optional.',
+] as const;
+
+const DRAFT_NOTE =
+  "I'm trying to see myself a bit more clearly, and you know me well. Would you tell me about one time I did something that told you something about me?";
+
+export interface AskPersonRecord {
+  entityId: string;
+  name: string;
+  email: string | null;
+}
+
+export const fold = (address: string) => address.trim().toLowerCase();
+export const isAddress = (text: string) => ADDRESS.test(text.trim());
+
+export function addAskPeople(db: Db, userId: string, people: readonly AskPersonRecord[]): void {
+  const insert = db.prepare('INSERT OR REPLACE INTO ask_people (user_id, entity_id, name, email, rank) VALUES (?, ?, ?, ?, ?)');
+  people.forEach((p, i) => insert.run(userId, p.entityId, p.name, p.email, people.length - i));
+}
+
+function askedAddresses(db: Db, userId: string): Set<string> {
+  const rows = db.prepare("SELECT email FROM asks WHERE user_id = ? AND state = 'sent' AND email IS NOT NULL").all(userId) as { email: string }[];
+  return new Set(rows.map((r) => fold(r.email)));
+}
+
+function askedEntities(db: Db, userId: string): Set<string> {
+  const rows = db.prepare("SELECT entity_id FROM asks WHERE user_id = ? AND state = 'sent' AND entity_id IS NOT NULL").all(userId) as { entity_id: string }[];
+  return new Set(rows.map((r) => r.entity_id));
+}
+
+export interface NewAsk {
+  channel: 'email' | 'whatsapp';
+  name: string;
+  email?: string | null;
+  note: string;
+  entityId?: string | null;
+  at?: number;
+}
+
+/** Records an ask as sent; nothing leaves this server. */
+export function recordAsk(db: Db, userId: string, ask: NewAsk): { id: string; token: string } {
+  const id = newId('ask');
+  const token = newId('t');
+  db.prepare(
+    "INSERT INTO asks (id, user_id, channel, name, email, note, entity_id, token, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'sent', ?)",
+  ).run(id, userId, ask.channel, ask.name, ask.email ? fold(ask.email) : null, ask.note, ask.entityId ?? null, token, ask.at ?? Date.now());
+  return { id, token };
+}
+
+export function hasAskPerson(db: Db, userId: string, entityId: string): boolean {
+  return db.prepare('SELECT 1 FROM ask_people WHERE user_id = ? AND entity_id = ?').get(userId, entityId) !== undefined;
+}
+
+const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The introduction, checked as every ask needs it. */
+export function checkedNote(v: unknown): string {
+  const note = trimmed(v);
+  if (note.length < NOTE_LEAST) throw new HttpError(400, 'Say a little more in the introduction, so they know why you are asking.');
+  if (note.length > MAX_NOTE) throw new HttpError(400, 'That introduction is too long.');
+  return note;
+}
+
+function checkedEntity(db: Db, userId: string, v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string' || !hasAskPerson(db, userId, v)) throw new HttpError(400, 'That person is not in your Mind.');
+  return v;
+}
+
+const answerLink = (c: Context, token: string) => `${new URL(c.req.url).origin}/asked/${encodeURIComponent(token)}`;
+
+export function mountAsked(api: Hono, ctx: RouteContext): void {
+  const { db } = ctx;
+
+  // Nothing on this server collects answers yet, so none has come back unseen.
   api.get('/asked/unseen', (c) => {
     userOf(c);
     return c.json([]);
+  });
+
+  api.get('/asked/draft', (c) => {
+    userOf(c);
+    return c.json({ note: DRAFT_NOTE, theyAreAsked: THEY_ARE_ASKED });
+  });
+
+  api.get('/asked/people', (c) => {
+    const userId = userOf(c);
+    const rows = db.prepare('SELECT entity_id, name, email FROM ask_people WHERE user_id = ? ORDER BY rank DESC, name').all(userId) as {
+      entity_id: string;
+      name: string;
+      email: string | null;
+    }[];
+    const addresses = askedAddresses(db, userId);
+    const entities = askedEntities(db, userId);
+    return c.json(
+      rows.map((r) => ({
+        entityId: r.entity_id,
+        name: r.name,
+        email: r.email,
+        asked: entities.has(r.entity_id) || (r.email !== null && addresses.has(fold(r.email))),
+      })),
+    );
+  });
+
+  api.post('/asked', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<Record<string, unknown>>(c);
+    const name = trimmed(body.name).slice(0, MAX_NAME);
+    const note = checkedNote(body.note);
+    const entityId = checkedEntity(db, userId, body.entityId);
+    if (body.channel === 'whatsapp') {
+      if (name === '') throw new HttpError(400, 'Say who you are asking.');
+      const { id, token } = recordAsk(db, userId, { channel: 'whatsapp', name, note, entityId });
+      return c.json({ id, message: `${note}\n\n${answerLink(c, token)}` });
+    }
+    if (body.channel !== undefined) throw new HttpError(400, 'That is not a way to ask.');
+    const email = trimmed(body.email);
+    if (!isAddress(email)) throw new HttpError(400, 'That address does not look right.');
+    recordAsk(db, userId, { channel: 'email', name: name || email, email, note, entityId });
+    return c.json({});
+  });
+
+  api.post('/asked/:id/unsend', (c) => {
+    const userId = userOf(c);
+    const done = db.prepare("UPDATE asks SET state = 'unsent' WHERE id = ? AND user_id = ?").run(c.req.param('id'), userId);
+    if (done.changes === 0) throw new HttpError(404, 'not_found');
+    return c.json({});
+  });
+
+  api.post('/asked/round', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ people: unknown[] }>(c, { people: 'array' });
+    const rows = db.prepare("SELECT email, answered_at, declined_at FROM asks WHERE user_id = ? AND state = 'sent' AND email IS NOT NULL ORDER BY created_at").all(userId) as {
+      email: string;
+      answered_at: number | null;
+      declined_at: number | null;
+    }[];
+    const byAddress = new Map(rows.map((r) => [r.email, r]));
+    const people = body.people.flatMap((p) => {
+      const email = p && typeof p === 'object' ? trimmed((p as Record<string, unknown>).email) : '';
+      const row = email ? byAddress.get(fold(email)) : undefined;
+      return email ? [{ email, answered: row?.answered_at != null, declined: row?.declined_at != null }] : [];
+    });
+    return c.json({ people });
   });
 }

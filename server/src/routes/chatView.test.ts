@@ -1,5 +1,5 @@
 import { capability } from '../../../src/lib';
-import type { ChatMessage, Thread } from '../conversation';
+import { addMessage, type ChatMessage, type Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
@@ -46,5 +46,16 @@ describe('POST /api/v1/chat/view', () => {
     }
     expect((await open({ view: 'today' })).status).toBe(400);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM messages').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('POST /api/v1/chat/view, the sources behind an answer', () => {
+  it('lists the user’s own words that the ids name, and refuses none', async () => {
+    const id = await newThread();
+    const first = addMessage(t.db, t.account.userId, id, { role: 'user', content: 'My evenings are mine.', at: Date.UTC(2026, 11, 20, 9) });
+    const res = await open({ threadId: id, view: 'evidence', params: { ids: `${first.id},msg_gone` } });
+    const { message } = (await res.json()) as { message: ChatMessage };
+    expect(message.content).toBe('Here is what that answer drew on, in your own words:\n\n- “My evenings are mine.” (2026-12-20)\n\n1 more is not here any more.');
+    expect((await open({ threadId: id, view: 'evidence', params: { ids: ' , ' } })).status).toBe(400);
   });
 });

@@ -7,6 +7,7 @@ import { fillView } from '../companion/views';
 import { addMessage, hasThread } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { evidenceText } from './evidence';
 import type { RouteContext } from './index';
 
 const MAX_PARAMS = 20;
@@ -46,7 +47,11 @@ export function mountChatView(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const body = await readJson<{ threadId: string; view: string; params?: unknown }>(c, { threadId: 'string', view: 'string' });
     if (!hasThread(db, userId, body.threadId)) throw new HttpError(404, 'not_found');
-    const card = cardOf(body.view, textParams(body.params));
+    const params = textParams(body.params);
+    if (body.view === 'evidence') {
+      return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: evidenceText(db, userId, params.ids) }) });
+    }
+    const card = cardOf(body.view, params);
     if (!card) throw new HttpError(400, 'That view is not known here.');
     return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: '', artifact: fillView(db, userId, card) }) });
   });

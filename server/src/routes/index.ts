@@ -3,10 +3,12 @@ import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAnnouncements } from './announcements';
+import { mountArtifacts } from './artifacts';
 import { mountAsked } from './asked';
 import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
+import { mountCommitments } from './commitments';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountMentionables } from './mentionables';
@@ -49,4 +51,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountAsked,
   mountPhotoLoop,
   mountReach,
+  mountArtifacts,
+  mountCommitments,
 ];

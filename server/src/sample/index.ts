@@ -2,6 +2,7 @@
 // DORV_SAMPLE=1. Data only: no route answers differently because of it.
 import type { Db } from '../db';
 import { seedBeliefs } from './beliefs';
+import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
@@ -18,4 +19,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
   seedViewRecords(db, userId, now);
+  seedCards(db, userId, now);
 }

@@ -13,14 +13,16 @@ async function account(sample: boolean) {
   const app = createApp({ db, distDir: tmp('dorv-dist-'), log: (l) => lines.push(l), sample });
   const { token } = await signUp(app, lines, 'maya@example.com', 'Maya', '');
   const get = async (p: string) => (await app.request(`/api/v1${p}`, { headers: { authorization: `Bearer ${token}` } })).json();
-  return { db, get };
+  const post = async (p: string, body: unknown) =>
+    (await app.request(`/api/v1${p}`, { method: 'POST', body: JSON.stringify(body), headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } })).json();
+  return { db, get, post };
 }
 
 describe('the sample person', () => {
   it('gives a new account, onboarded, a conversation of a few turns, the getting-started one and a waiting opening', async () => {
     const { db, get } = await account(true);
     const threads = (await get('/threads')) as { id: string; title: string }[];
-    expect(threads.map((r) => r.title)).toEqual(['The commute, two days on', 'Sleep and the new job', 'Getting started']);
+    expect(threads.map((r) => r.title)).toEqual(['The commute, two days on', 'Sleep and the new job', 'Getting started', 'What the week showed']);
     const talk = (await get(`/threads/${threads[1].id}`)) as { messages: { role: string }[] };
     expect(talk.messages.map((m) => m.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
     expect(((await get(`/threads/${threads[2].id}`)) as { guide?: unknown }).guide).toBeDefined();
@@ -41,6 +43,23 @@ describe('the sample person', () => {
     const { claims } = (await get(`/messages/${grounded?.id}/grounding`)) as { claims: { layer: string; confidence: number; certainty: number }[] };
     expect(claims).toHaveLength(grounded?.groundingCount ?? -1);
     expect(claims[0]).toMatchObject({ layer: expect.any(String), confidence: expect.any(Number), certainty: expect.any(Number) });
+    db.close();
+  });
+
+  it('gives replies with a card of each kind, people to ask and a round that went', async () => {
+    const { db, get, post } = await account(true);
+    const threads = (await get('/threads')) as { id: string; title: string }[];
+    const cards = (await get(`/threads/${threads[3].id}`)) as { messages: { artifact: { kind: string; status?: string } | null }[] };
+    const kinds = cards.messages.flatMap((m) => (m.artifact ? [m.artifact.kind] : []));
+    expect(new Set(kinds)).toEqual(
+      new Set(['tension', 'claim', 'reflection', 'valueConflict', 'timeline', 'whatsappLink', 'recall', 'challenge', 'decision', 'outcome', 'brief', 'retrospective', 'interview', 'voice', 'commitment', 'mirrorRound']),
+    );
+    const people = (await get('/asked/people')) as { email: string | null; asked: boolean }[];
+    expect([people.length, people.filter((p) => p.email === null).length, people.filter((p) => p.asked).length]).toEqual([4, 1, 1]);
+    const round = cards.messages.at(-1)!.artifact as unknown as { status: string; people: { email: string }[] };
+    expect(round.status).toBe('created');
+    const states = (await post('/asked/round', { people: round.people })) as { people: { answered: boolean; declined: boolean }[] };
+    expect(states.people.map((p) => [p.answered, p.declined])).toEqual([[true, false], [false, true]]);
     db.close();
   });
 

@@ -1,0 +1,65 @@
+// Asking someone from the "ask" sheet, as the sample person on the web build:
+// WhatsApp has no share sheet in a browser, so that ask is taken back; by
+// e-mail a person of the Mind is found by two letters and asked.
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+
+const ADDRESS = 'maya.ask@example.com';
+const PIN = '2468';
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+describe('asking someone', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('takes a WhatsApp ask back without a share sheet, then asks a person of the Mind by e-mail', async () => {
+    const page = await phonePage(app.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+
+    await page.goto(app.server.origin + '/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByLabel('Your email').fill(ADDRESS);
+    const before = app.server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await typePin(page, PIN);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await typePin(page, PIN);
+    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+
+    // Opened as a link into the running app; the lock asks again first.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/ask');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByText('Welcome back.').waitFor();
+    await typePin(page, PIN);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    await page.getByText('Ask someone').waitFor();
+    await page.getByLabel("Who you're asking").fill('Tom');
+    await screenshot(page, 'ask-01-whatsapp');
+    const asked = app.server.output().length;
+    await page.getByRole('button', { name: 'WhatsApp' }).last().click();
+    for (let i = 0; i < 50 && !/POST \/api\/v1\/asked\/[^/ ]+\/unsend 200/.test(app.server.output().slice(asked)); i += 1) await page.waitForTimeout(100);
+    expect(app.server.output().slice(asked)).toMatch(/POST \/api\/v1\/asked\/[^/ ]+\/unsend 200/);
+    await page.getByRole('button', { name: 'WhatsApp' }).last().waitFor();
+    expect(await page.getByText(/^Asked /).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Email' }).click();
+    await page.getByLabel('Search your Mind by name, or type an address').fill('pr');
+    await page.getByRole('button', { name: 'Priya Shah' }).click();
+    await page.getByText('priya.shah@northgate.example').waitFor();
+    await screenshot(page, 'ask-02-email');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Asked Priya Shah.').waitFor();
+    await screenshot(page, 'ask-03-asked');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.waitForURL((url) => url.pathname !== '/ask');
+
+    expect(errors).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,158 @@
+// POST /api/v1/artifacts/:messageId: the user's answer to the card under one of
+// the companion's replies, stored on that reply's artifact so a conversation
+// read again shows it. Only actions that fit the artifact's kind are taken.
+import type { Hono } from 'hono';
+import { ownMessage, setArtifact } from '../conversation';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import { checkedNote, fold, isAddress, recordAsk } from './asked';
+import type { RouteContext } from './index';
+
+type Card = Record<string, unknown>;
+type Body = Record<string, unknown>;
+
+interface Answer {
+  /** The artifact as it is stored afterwards. */
+  artifact: Card;
+  reply?: Record<string, unknown>;
+}
+
+interface Turn {
+  db: Db;
+  userId: string;
+  card: Card;
+  body: Body;
+  now: number;
+}
+
+const MAX_TEXT = 8000;
+const ROUND_MOST = 4;
+
+function bad(why = 'That answer does not fit this card.'): never {
+  throw new HttpError(400, why);
+}
+
+function filled(v: unknown, why: string): string {
+  const s = typeof v === 'string' ? v.trim() : '';
+  if (s === '' || s.length > MAX_TEXT) bad(why);
+  return s;
+}
+
+const created = (card: Card, more: Card = {}): Answer => ({ artifact: { ...card, ...more, status: 'created' } });
+
+/** Whether Google's permission to send is in place; nothing on this server grants it yet. */
+export function sendingAllowed(_db: Db, _userId: string): boolean {
+  return false;
+}
+
+// Each action with the one kind it answers (none: any kind).
+const ACTIONS: Record<string, { kind?: string; take: (t: Turn) => Answer }> = {
+  dismiss: { take: ({ card }) => ({ artifact: { ...card, status: 'dismissed' } }) },
+  tension: {
+    kind: 'tension',
+    take: ({ card, body }) => {
+      if (body.response !== 'acknowledged' && body.response !== 'disputed') bad();
+      return created(card, { response: body.response });
+    },
+  },
+  claim: { kind: 'claim', take: ({ card }) => created(card) },
+  reflection: { kind: 'reflection', take: ({ card }) => created(card) },
+  valueConflict: {
+    kind: 'valueConflict',
+    take: ({ card, body }) => {
+      if (body.choice !== 'a' && body.choice !== 'b') bad();
+      return { artifact: { ...card, chosen: body.choice } };
+    },
+  },
+  whatsappStop: {
+    kind: 'whatsappLink',
+    take: ({ card }) => {
+      if (!card.bound) bad('No number is linked.');
+      const rest = { ...card };
+      delete rest.bound;
+      return { artifact: rest };
+    },
+  },
+  challenge: {
+    kind: 'challenge',
+    take: ({ card, body }) => created(card, { rebuttal: filled(body.rebuttal, 'Say where it breaks.') }),
+  },
+  decision: {
+    kind: 'decision',
+    take: ({ card, body }) => {
+      const options = Array.isArray(card.options) ? card.options : [];
+      const confidence = body.selfConfidence;
+      if (typeof body.selfChoice !== 'string' || !options.includes(body.selfChoice)) bad('That is not one of the options.');
+      if (typeof confidence !== 'number' || !(confidence >= 0 && confidence <= 1)) bad();
+      return created(card, { selfChoice: body.selfChoice, selfConfidence: confidence });
+    },
+  },
+  outcome: {
+    kind: 'outcome',
+    take: ({ card, body }) => created(card, { whatHappened: filled(body.whatHappened, 'Say what happened.') }),
+  },
+  voice: {
+    kind: 'voice',
+    take: ({ card, body }) => ({
+      artifact: { ...card, final: filled(body.final, 'The letter is empty.') },
+      reply: { receipt: 'Kept as yours: the next letter learns from it.' },
+    }),
+  },
+  voiceSend: {
+    kind: 'voice',
+    take: ({ db, userId, card, body, now }) => {
+      const to = typeof body.to === 'string' ? body.to.trim() : '';
+      if (!isAddress(to)) bad('That address does not look right.');
+      const subject = filled(body.subject, 'The letter needs a subject.');
+      const final = body.final === undefined ? undefined : filled(body.final, 'The letter is empty.');
+      if (!sendingAllowed(db, userId)) throw new HttpError(409, 'sending_not_allowed');
+      const addressee = card.to && typeof card.to === 'object' ? (card.to as Card) : {};
+      const sent: Card = { at: new Date(now).toISOString(), to: fold(to), from: 'your Gmail', subject };
+      if (typeof addressee.name === 'string') sent.toName = addressee.name;
+      if (typeof addressee.entityId === 'string') sent.entityId = addressee.entityId;
+      const artifact = { ...card, sent, ...(final === undefined ? {} : { final }) };
+      return { artifact, reply: { artifact } };
+    },
+  },
+  mirrorRound: {
+    kind: 'mirrorRound',
+    take: ({ db, userId, card, body, now }) => {
+      if (card.status === 'created') bad('This round went already.');
+      const note = checkedNote(body.note);
+      if (!Array.isArray(body.people) || body.people.length === 0 || body.people.length > ROUND_MOST) bad('Pick up to four people.');
+      const already = new Set(
+        (db.prepare("SELECT email FROM asks WHERE user_id = ? AND state = 'sent' AND email IS NOT NULL").all(userId) as { email: string }[]).map((r) => r.email),
+      );
+      const sent: { name: string; email: string }[] = [];
+      for (const p of body.people as unknown[]) {
+        const person = p && typeof p === 'object' ? (p as Card) : {};
+        const email = typeof person.email === 'string' ? fold(person.email) : '';
+        if (!isAddress(email) || already.has(email)) continue;
+        const name = typeof person.name === 'string' && person.name.trim() !== '' ? person.name.trim() : email;
+        recordAsk(db, userId, { channel: 'email', name, email, note, at: now });
+        already.add(email);
+        sent.push({ name, email });
+      }
+      if (sent.length === 0) return { artifact: card, reply: { sent } };
+      return { artifact: { ...card, note, status: 'created', people: sent, sent: sent.length }, reply: { sent } };
+    },
+  },
+};
+
+export function mountArtifacts(api: Hono, ctx: RouteContext): void {
+  const { db } = ctx;
+
+  api.post('/artifacts/:messageId', async (c) => {
+    const userId = userOf(c);
+    const { message } = ownMessage(db, userId, c.req.param('messageId'));
+    const body = await readJson<Body>(c, { action: 'string' });
+    const card = message.artifact;
+    const action = Object.prototype.hasOwnProperty.call(ACTIONS, body.action as string) ? ACTIONS[body.action as string] : undefined;
+    if (!card || message.role !== 'assistant') bad('That message carries no card.');
+    if (!action || (action.kind !== undefined && card.kind !== action.kind)) bad();
+    const answer = action.take({ db, userId, card, body, now: Date.now() });
+    if (answer.artifact !== card) setArtifact(db, userId, message.id, answer.artifact);
+    return c.json(answer.reply ?? {});
+  });
+}

@@ -1,0 +1,37 @@
+// The record a reply's card is drawn from, and the answers cards send about it.
+import { ApiError } from '@/core/apiError';
+import { api } from '@/core/request';
+import type { TalkMessage } from '@/talk/talkTypes';
+
+/** The thing a reply proposes; fields by kind are read where each kind is drawn. */
+export type Artifact = { kind?: string; status?: string } & Record<string, unknown>;
+
+export type CardMessage = TalkMessage;
+
+export const NOT_THROUGH = "That didn't go through.";
+export const NOT_OPENED = "That didn't open.";
+
+/** The path every answer about a reply's artifact goes to. */
+export function artifactPath(messageId: string): string {
+  return `/api/v1/artifacts/${encodeURIComponent(messageId)}`;
+}
+
+export function postArtifact<T = unknown>(messageId: string, body: Record<string, unknown>): Promise<T> {
+  return api.post<T>(artifactPath(messageId), body);
+}
+
+/** A card or view opened into the conversation as a new reply. */
+export async function openView(threadId: string, view: string, params: Record<string, string>): Promise<CardMessage | null> {
+  const reply = await api.post<{ message?: CardMessage } | null>('/api/v1/chat/view', { threadId, view, params });
+  return reply?.message ?? null;
+}
+
+export const readableOf = (e: unknown, other: string) => (e instanceof ApiError ? e.readable : other);
+export const saidOf = (e: unknown, other: string) => (e instanceof ApiError ? e.said : other);
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+export const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+export const records = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)) : [];
+export const record = (v: unknown): Record<string, unknown> | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;

@@ -1,0 +1,257 @@
+// Asking one person about the user, by WhatsApp or by e-mail.
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { sentWords } from '@/lib';
+import { ApiError } from '@/core/apiError';
+import { shareMessage } from '@/core/platform/share';
+import { api } from '@/core/request';
+import { useResource } from '@/core/resourceCache';
+import { Button, Chip, WayOut } from '@/ui/buttons';
+import { done as doneToast } from '@/ui/doneToast';
+import { EdgeFade } from '@/ui/edgeFade';
+import { Field, GROWING_FIELD_MAX } from '@/ui/field';
+import { Icon, Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+import { isValidAddress, NOTE_LEAST, type PickedPerson } from './askRules';
+import { PersonSearch } from './personSearch';
+
+export const EMAIL_SENT_LINE =
+  'Nothing to wait for. When they answer it shows up under Asked and on their page in your Mind. They can decline, and that sends nothing back. If a week goes by, they get one reminder.';
+const WHATSAPP_SENT_LINE =
+  "When they answer it shows up under Asked and on their page in your Mind. It went from your WhatsApp, so there's no reminder, and the link works for a month.";
+const SAY_MORE = "Say a little more in the introduction, so they know why you're asking.";
+const NOT_SENT = "That didn't send. Try again in a moment.";
+const CHANNEL_LINE = {
+  email: 'About four minutes. They’ll see who asked, what happens to their answer, and a one-tap way to say no that sends nothing back.',
+  whatsapp:
+    "Your WhatsApp gets this, the link, and what happens to their answer. You pick the chat and send it; Dorv never sees their number. There's no reminder, and the link works for a month.",
+} as const;
+const PINNED_ROOM = 96;
+
+interface AskDraft {
+  note?: string;
+  theyAreAsked?: string[];
+}
+
+export interface AskFormProps {
+  initial: { name: string; email: string; entityId?: string };
+  onClose?: () => void;
+  onSent?: () => void;
+  dismissible?: boolean;
+  sheet?: boolean;
+  sentLine?: string;
+}
+
+/** A failed ask: the server's own sentence for a 400 that carries one, else the readable one. */
+export function askFailure(e: unknown): string {
+  if (!(e instanceof ApiError)) return NOT_SENT;
+  return e.status === 400 && /\s/.test(e.code) ? e.code : e.readable;
+}
+
+export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = false, sentLine = EMAIL_SENT_LINE }: AskFormProps) {
+  const theme = useTheme();
+  const draft = useResource<AskDraft>('/api/v1/asked/draft').data;
+  const [channel, setChannel] = useState<'whatsapp' | 'email'>('whatsapp');
+  const [waName, setWaName] = useState(initial.name);
+  const [mailName, setMailName] = useState(initial.name);
+  const [address, setAddress] = useState(initial.email);
+  const [entityId, setEntityId] = useState<string | undefined>(initial.entityId);
+  const [edited, setEdited] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  const [footHeight, setFootHeight] = useState(0);
+  const flying = useRef(false);
+  const nameField = useRef<TextInput>(null);
+  const scroller = useRef<ScrollView>(null);
+
+  const email = channel === 'email';
+  const held = address.trim() !== '';
+  const name = email ? (held ? mailName : '') : waName;
+  const setName = email ? setMailName : setWaName;
+  const note = edited ?? (typeof draft?.note === 'string' ? draft.note : '');
+  const first = name.trim().split(/\s+/)[0];
+
+  if (sentTo !== null) {
+    return (
+      <Animated.View entering={FadeIn} style={[{ gap: space.sm }, sheet ? styles.sheetSides : null]}>
+        <Txt v="heading">{`Asked ${sentTo}.`}</Txt>
+        <Txt tone="muted">{email ? sentLine : WHATSAPP_SENT_LINE}</Txt>
+      </Animated.View>
+    );
+  }
+
+  const finish = (words: string) => {
+    setSentTo(words);
+    onSent?.();
+    doneToast(sentWords(words));
+  };
+
+  const press = async () => {
+    if (flying.current) return;
+    const recipient = email ? isValidAddress(address) : name.trim() !== '';
+    if (!recipient) {
+      setError(null);
+      if (sheet) scroller.current?.scrollTo({ y: 0, animated: true });
+      if (!email) nameField.current?.focus();
+      return;
+    }
+    if (note.trim().length < NOTE_LEAST) {
+      setError(SAY_MORE);
+      return;
+    }
+    flying.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      if (email) {
+        const body: Record<string, unknown> = { email: address.trim(), name: name.trim(), note: note.trim() };
+        if (entityId) body.entityId = entityId;
+        await api.post('/api/v1/asked', body);
+        finish(name.trim() || address.trim());
+      } else {
+        const body: Record<string, unknown> = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
+        if (initial.entityId && name.trim() === initial.name.trim()) body.entityId = initial.entityId;
+        const reply = await api.post<{ id: string; message: string }>('/api/v1/asked', body);
+        const shared = await shareMessage(reply.message);
+        if (shared === 'shared') finish(name.trim());
+        else api.post(`/api/v1/asked/${encodeURIComponent(reply.id)}/unsend`, {}).catch(() => undefined);
+      }
+    } catch (e) {
+      setError(askFailure(e));
+    } finally {
+      flying.current = false;
+      setBusy(false);
+    }
+  };
+
+  const pick = (p: PickedPerson) => {
+    setMailName(p.name === p.email ? '' : p.name);
+    setAddress(p.email);
+    setEntityId(p.entityId);
+  };
+  const someoneElse = () => {
+    setAddress('');
+    setMailName('');
+    setEntityId(undefined);
+  };
+
+  const errorLine = error !== null ? (
+    <Txt v="caption" tone="danger" accessibilityLiveRegion="polite" aria-live="polite">{error}</Txt>
+  ) : null;
+  const foot = (
+    <View style={styles.foot}>
+      {dismissible ? <WayOut title="Not now" onPress={onClose} /> : <View />}
+      <Button
+        title={email ? (busy ? 'Sending…' : 'Send') : busy ? 'Opening…' : 'WhatsApp'}
+        compact
+        disabled={busy}
+        onPress={() => void press()}
+      />
+    </View>
+  );
+  const form = (
+    <View style={{ gap: space.sm }}>
+      <Txt v="label" tone="muted">Who</Txt>
+      {email && !held ? (
+        <PersonSearch onPick={pick} exclude={[]} placeholder="A name from your Mind, or an email" />
+      ) : (
+        <Field
+          ref={nameField}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoCorrect={false}
+          placeholder={email ? 'What you call them' : "Who you're asking"}
+          accessibilityLabel={email ? 'What you call them' : "Who you're asking"}
+        />
+      )}
+      {email && held ? (
+        <View style={styles.held}>
+          <Txt numberOfLines={1} style={{ flex: 1 }}>{address}</Txt>
+          <WayOut title="Someone else" onPress={someoneElse} />
+        </View>
+      ) : null}
+      <Txt v="label" tone="muted">How</Txt>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {(['whatsapp', 'email'] as const).map((c) => (
+          <Chip
+            key={c}
+            text={c === 'email' ? 'Email' : 'WhatsApp'}
+            selected={channel === c}
+            onPress={() => {
+              setChannel(c);
+              setError(null);
+            }}
+          />
+        ))}
+      </View>
+      <Txt v="label" tone="muted">{first ? `What ${first} will get` : "What they'll get"}</Txt>
+      <Field multiline value={note} onChangeText={setEdited} accessibilityLabel="The introduction" style={{ maxHeight: GROWING_FIELD_MAX }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.held}
+      >
+        <Txt tone="muted">What happens to it</Txt>
+        <Icon name={open ? 'chevron.up' : 'chevron.down'} size={14} color={theme.textMuted} />
+      </Pressable>
+      {open ? (
+        <View style={{ gap: space.xs }}>
+          <Txt v="caption" tone="muted">
+            What they say is the one thing nothing you write can show: how you land on somebody else. It is read as being about you, and it never becomes a record about them.
+          </Txt>
+          {draft ? (
+            <>
+              <Txt v="caption" tone="muted">Then they’re asked, in this order</Txt>
+              {(draft.theyAreAsked ?? []).map((q, i) => (
+                <Txt key={i} v="caption" tone="muted">{`${i + 1} — ${q}`}</Txt>
+              ))}
+            </>
+          ) : null}
+          <Txt v="caption" tone="muted">
+            {`${CHANNEL_LINE[channel]} Whether you’re told it came from them is their choice, not yours. Read it once more before it goes.`}
+          </Txt>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  if (!sheet) {
+    return (
+      <View style={{ gap: space.md }}>
+        {form}
+        {errorLine}
+        {foot}
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        ref={scroller}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.sheetSides, { paddingBottom: footHeight + PINNED_ROOM }]}
+      >
+        {form}
+      </ScrollView>
+      <View style={styles.pinned} onLayout={(e) => setFootHeight(e.nativeEvent.layout.height)}>
+        <EdgeFade edge="bottom" height={footHeight} fade={0} ground={theme.bg} />
+        {errorLine}
+        {!email && error === null ? <Txt v="caption" tone="muted">One person per ask: send it to one chat, so their answer is theirs.</Txt> : null}
+        {foot}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
+  held: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  tabs: { flexDirection: 'row', gap: space.sm },
+  sheetSides: { paddingHorizontal: space.lg },
+  pinned: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.sm },
+});
