@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { evidenceWords, layerName, sureWord } from '@/lib';
+import { PartDot } from '@/cards/parts';
 import { api } from '@/core/api';
 import { ApiError, OUR_SIDE_SENTENCE } from '@/core/apiError';
 import { lightTap } from '@/core/platform/haptics';
 import { Problem } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, radius, space, useTheme } from '@/ui/theme';
-import { PartDot } from './waitingCards';
 
 export const NOTHING_HELD = 'Nothing it still holds — it has since stopped believing those, or replaced them.';
 
@@ -102,7 +102,7 @@ export function Grounding({ messageId, count, openSignal = 0 }: { messageId: str
         >
           <Txt>{c.statement}</Txt>
           <View style={styles.meta}>
-            <PartDot part={c.layer} size={7} />
+            <PartDot id={c.layer} size={7} />
             <Txt v="label" tone="faint">
               {`${layerName(c.layer) ?? c.layer} · ${sureWord(c.confidence)} · ${evidenceWords(c.certainty)}`}
             </Txt>

@@ -9,6 +9,7 @@ import Animated, { FadeIn, FadeOut, useAnimatedStyle } from 'react-native-reanim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { greeting, WAITING_TO_SEND } from '@/lib';
 import { useCallLab, useVideoCall } from '@/calls/access';
+import { AskForm } from '@/cards/askForm';
 import { useConnection } from '@/core/connection';
 import { useUser } from '@/core/identity/provider';
 import { useMe } from '@/core/me';
@@ -33,7 +34,6 @@ import { DayMark, HeaderFade, newDay, Thinking, Turn } from './turn';
 import type { Rating } from './turnActions';
 import { useTalk, type Talk as TalkState } from './useTalk';
 import { OffRecordIcon, PhotoButtons } from './voiceNote';
-import { AskForm } from './waitingCards';
 
 export const ORB_PX = 150;
 export const PHOTO_PX = 184;
@@ -328,7 +328,7 @@ export function Talk() {
               {t.busy && t.live === '' ? <Thinking said={lastUser?.content ?? ''} steps={t.steps} state={t.orbState} /> : null}
               {t.asking ? (
                 <View style={[styles.askBox, { backgroundColor: theme.surface }]}>
-                  <AskForm initialName="" initialEmail="" onClose={t.closeAsk} onSent={t.onAskSent} sentLine={ASK_SENT_LINE} />
+                  <AskForm initial={{ name: '', email: '' }} onClose={t.closeAsk} onSent={t.onAskSent} sentLine={ASK_SENT_LINE} />
                 </View>
               ) : null}
             </View>

@@ -38,7 +38,7 @@ describe('dayMarkText', () => {
 
 describe('Turn', () => {
   const reply = { role: 'assistant' as const, content: 'A reply that takes a little while to type out in full.' };
-  const settled = { messageId: 'm1', typeKey: 'm1', artifact: { kind: 'tension', title: 'Card' }, grounding: 2, onFeedback: jest.fn() };
+  const settled = { messageId: 'm1', typeKey: 'm1', artifact: { kind: 'tension', statement: 'You say one thing and do another.' }, grounding: 2, onFeedback: jest.fn() };
 
   it('sets a right-to-left user message right to left', () => {
     render(<Turn message={{ role: 'user', content: 'שלום, מה שלומך?' }} />);
@@ -48,11 +48,11 @@ describe('Turn', () => {
   it('shows the card, grounding and actions only once typing ends', () => {
     startTyping('m1');
     render(<Turn message={reply} {...settled} />);
-    expect(screen.queryByText('Card')).toBeNull();
+    expect(screen.queryByText('You say one thing and do another.')).toBeNull();
     expect(screen.queryByText('standing on 2 beliefs')).toBeNull();
     expect(screen.queryByLabelText('Good answer')).toBeNull();
     act(() => jest.advanceTimersByTime(2000));
-    expect(screen.getByText('Card')).toBeTruthy();
+    expect(screen.getByText('You say one thing and do another.')).toBeTruthy();
     expect(screen.getByText('standing on 2 beliefs')).toBeTruthy();
     expect(screen.getByLabelText('Good answer')).toBeTruthy();
   });

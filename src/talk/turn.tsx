@@ -3,6 +3,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
+import { ArtifactCard } from '@/cards/artifactCard';
 import { EdgeFade } from '@/ui/edgeFade';
 import { GlassOrb } from '@/ui/orb';
 import { SkeletonLines } from '@/ui/states';
@@ -15,7 +16,6 @@ import type { TalkMessage } from './talkTypes';
 import { ThinkingWords } from './thinkingWords';
 import { TurnActions, type Rating } from './turnActions';
 import { useTyped } from './typing';
-import { ArtifactCard } from './waitingCards';
 import type { OrbState } from './useTalk';
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -107,7 +107,7 @@ export const Turn = memo(function Turn(props: TurnProps) {
           threadId={props.threadId}
           onModuleStarted={props.onModuleStarted}
           onModuleOffered={props.onModuleOffered}
-          onTurn={props.onTurn as never}
+          onTurn={props.onTurn}
           onAct={props.onAct}
         />
       ) : null}
