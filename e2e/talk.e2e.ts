@@ -167,11 +167,31 @@ describe('the Talk screen', () => {
     const again = (await call(server, token, `/threads/${thread.id}`)) as { messages: { role: string; content: string }[] };
     expect(again.messages.filter((m) => m.content === 'Sent while the server is down')).toHaveLength(1);
 
+    // A view opened by a message: a row's call answers with its sentence.
+    await send(page, 'show my commitments');
+    await page.getByText('Leave the office by six').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Mark it done' }).first().click();
+    await page.getByText('Is it done?').waitFor();
+    await page.getByText('Yes — mark it done').click();
+    await page.getByText('Marked done.').waitFor();
+    await page.waitForTimeout(400);
+    await both(page, 'talk-11-view-call');
+
+    // The sample conversation of cards: "That's fair" on its tension.
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: 'What the week showed' }).click();
+    await page.getByText("That's fair").first().waitFor();
+    await page.getByText("That's fair").first().click();
+    await page.getByText('Noted.').waitFor();
+    await page.waitForTimeout(400);
+    await both(page, 'talk-12-tension');
+
     // The plus menu's "Ask someone about you" shows the inline form.
     await page.getByRole('button', { name: 'What else can we do here' }).click();
     await page.getByRole('button', { name: 'Ask someone about you' }).click();
     await page.waitForTimeout(600);
-    await both(page, 'talk-11-ask');
+    await page.getByLabel('The introduction').waitFor();
+    await both(page, 'talk-13-ask');
 
     expect(errors).toEqual([]);
   }, 240_000);

@@ -9,6 +9,7 @@ import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
 import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
+import { fillView } from '../companion/views';
 import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -67,7 +68,9 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const { tokens, text, opens } = companionReply(content);
     // An act opens on the phone; a view comes as the reply's card.
     const act = opens?.kind === 'act' ? opens.id : null;
-    const artifact = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
+    const card = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
+    // A view opened by a typed message carries its rows, as one opened from a card does.
+    const artifact = card ? fillView(db, userId, card) : null;
     const title = !thread || (thread.titled_by_user === 0 && thread.title === NEW_TITLE) ? titleOf(content) : null;
     const reply = db.transaction(() => {
       const threadId = thread ? thread.id : createThread(db, userId);
