@@ -147,6 +147,7 @@ describe('the Talk screen', () => {
     await send(page, 'Sent while offline');
     await page.getByText('Sent while offline').waitFor();
     await page.getByText("Sends when you're back online").waitFor();
+    await page.waitForTimeout(800);
     await both(page, 'talk-07-offline');
 
     // Online again: delivered and answered.
@@ -159,12 +160,15 @@ describe('the Talk screen', () => {
     await server.stop();
     await send(page, 'Sent while the server is down');
     await page.getByText("Sends when you're back online").waitFor({ timeout: 20_000 });
-    await screenshot(page, 'talk-09-server-down');
+    await page.waitForTimeout(800);
+    await both(page, 'talk-09-server-down');
     server = await startAgain(server, ENV);
     await page.getByText("Sends when you're back online").waitFor({ state: 'detached', timeout: 40_000 });
     await page.getByText(/Noted: "Sent while the server is down"/).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Good answer' }).nth(2).waitFor();
     await screenshot(page, 'talk-10-back');
-    const again = (await call(server, token, `/threads/${thread.id}`)) as { messages: { role: string; content: string }[] };
+    // The outside session's short-lived token is signed again.
+    const again = (await call(server, await tokenFor(server), `/threads/${thread.id}`)) as { messages: { role: string; content: string }[] };
     expect(again.messages.filter((m) => m.content === 'Sent while the server is down')).toHaveLength(1);
 
     // A view opened by a message: a row's call answers with its sentence.
