@@ -1,3 +1,4 @@
+import { Dimensions, ScrollView } from 'react-native';
 import { chooseFrom } from '@/ui/dialogs';
 import { act, fireEvent, render, screen, within } from '@/test/render';
 import { archivedNoteText, moreMenu, Talk } from './talk';
@@ -207,6 +208,22 @@ describe('find', () => {
     fireEvent.press(screen.getByLabelText('Previous match'));
     expect(screen.getByText('3 of 3')).toBeTruthy();
     expect(within(screen.getByTestId('find-current')).getByText('train')).toBeTruthy();
+    // Stepping scrolls the current match's turn to 30% down the screen, never above the start.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const winH = Dimensions.get('window').height;
+    for (const [id, y] of [['m1', 0], ['m2', 400], ['m3', 900]] as const) {
+      fireEvent(screen.getByTestId(`turn-${id}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 350, height: 160 } } });
+    }
+    fireEvent.press(screen.getByLabelText('Previous match'));
+    expect(screen.getByText('2 of 3')).toBeTruthy();
+    // the top inset and list inset, the turn's top, the match at its start of 100 points of travel
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 47 + 7 + 400 - 0.3 * winH, animated: true });
+    fireEvent.press(screen.getByLabelText('Next match'));
+    // "another train": the match sits 8/13 of the way through the turn's travel
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 47 + 7 + 900 + (8 / 13) * 100 - 0.3 * winH, animated: true });
+    fireEvent.press(screen.getByLabelText('Next match'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    scrollTo.mockRestore();
     fireEvent.press(screen.getByLabelText('Close search'));
     expect(screen.queryByLabelText('Search in chat')).toBeNull();
     jest.mocked(chooseFrom).mockResolvedValueOnce(1);

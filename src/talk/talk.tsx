@@ -101,6 +101,7 @@ const MessageBlock = memo(function MessageBlock({ message, before, threadId, rep
   const onReason = useCallback((reason: string | null) => replies.onFeedbackReason(id, reason), [replies, id]);
   return (
     <View
+      testID={`turn-${id}`}
       style={styles.block}
       onLayout={(e: LayoutChangeEvent) => onLayout(id, e.nativeEvent.layout.y, e.nativeEvent.layout.height)}
     >
