@@ -1,4 +1,4 @@
-// The gut check in the home's conversation: the sample person asks for it,
+// The gut check in a conversation on the Talk screen: the sample person asks for it,
 // answers yes, no (then says it used to be true), partly with a note, and
 // the situation with "Not anymore". Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
@@ -25,7 +25,7 @@ async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: 
   await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
 }
 
-describe('the gut check on the home', () => {
+describe('the gut check in a conversation', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it.each(['light', 'dark'] as const)('asks four beliefs and tells back each answer (%s)', async (scheme) => {
@@ -35,8 +35,10 @@ describe('the gut check on the home', () => {
     const shot = (n: number, what: string) => screenshot(page, `cards-review-${scheme}-${String(n).padStart(2, '0')}-${what}`);
 
     await signUp(page, app, `review-${scheme}@example.com`);
-    await shot(1, 'home');
-    const composer = page.getByRole('textbox').last();
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    const composer = page.getByPlaceholder('Say something');
+    await composer.waitFor();
+    await shot(1, 'talk');
     await composer.fill('Check a few beliefs about me');
     await composer.press('Enter');
     await page.getByText('Does this sound like you?').first().waitFor();

@@ -51,3 +51,9 @@ export async function startServer(env: Record<string, string> = {}, dataDir = fs
     });
   return { origin, dataDir, output: () => out, stop: () => end('SIGTERM'), kill: () => end('SIGKILL') };
 }
+
+/** Starts the server again where a stopped one ran: the same port and data folder. */
+export async function startAgain(server: LocalServer, env: Record<string, string> = {}): Promise<LocalServer> {
+  const port = new URL(server.origin).port;
+  return startServer({ ...env, PORT: port }, server.dataDir);
+}

@@ -1,1 +1,1 @@
-export { TalkScreen as default } from '@/talk/standIns';
+export { Talk as default } from '@/talk/talk';

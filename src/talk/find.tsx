@@ -42,6 +42,9 @@ export function FindProvider({ query, current, children }: { query: string; curr
 
 export function FindScope({ messageId, children }: { messageId: string; children?: ReactNode }) {
   // A fresh counter on every drawing: marks are numbered in the order they are drawn.
+  // Reading the query makes the scope draw again when it changes, also under a
+  // memoised turn, so its marks never go on counting from the drawing before.
+  useContext(FindQueryContext);
   const value: FindScopeValue = { messageId, counter: makeCounter() };
   return <FindScopeContext.Provider value={value}>{children}</FindScopeContext.Provider>;
 }

@@ -72,11 +72,12 @@ describe('POST /api/v1/chat/stream', () => {
     expect(again).toEqual([expect.objectContaining({ t: 'final', act: 'challenge' })]);
   });
 
-  it('answers a message asking for a view with the view as the reply’s card', async () => {
+  it('answers a message asking for a view with the view as the reply’s card, its rows filled', async () => {
+    t.db.prepare("INSERT INTO commitments (id, user_id, act, due_at, created_at) VALUES ('c1', ?, 'Call Tom', '2026-12-30', 1)").run(t.account.userId);
     const id = await newThread();
     const events = await eventsOf(await turn({ threadId: id, content: 'show me my commitments' }));
     expect(events.at(-1)).toMatchObject({ t: 'final', act: null, artifact: { kind: 'view', view: 'commitments' } });
-    expect((await thread(id)).messages[1].artifact).toMatchObject({ kind: 'view', view: 'commitments' });
+    expect((await thread(id)).messages[1].artifact).toMatchObject({ kind: 'view', view: 'commitments', sections: [{ items: [{ title: 'Call Tom' }] }] });
   });
 
   it('titles a new conversation once, and never one the user renamed', async () => {

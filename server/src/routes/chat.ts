@@ -8,7 +8,9 @@
 import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
 import { beliefCheckReply, asksBeliefCheck } from '../companion/beliefCheck';
+import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
+import { fillView } from '../companion/views';
 import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -72,14 +74,19 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       gut ?? (named ? { tokens: ['I’ve asked ', `${named.name}.`], text: `I’ve asked ${named.name}.`, opens: null } : companionReply(content));
     // An act opens on the phone; a view comes as the reply's card.
     const act = opens?.kind === 'act' ? opens.id : null;
-    const artifact = gut ? gut.artifact : opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
+    const card = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
+    // A view opened by a typed message carries its rows, as one opened from a card does.
+    const artifact = gut ? gut.artifact : card ? fillView(db, userId, card) : null;
     const title = !thread || (thread.titled_by_user === 0 && thread.title === NEW_TITLE) ? titleOf(content) : null;
     const reply = db.transaction(() => {
       const threadId = thread ? thread.id : createThread(db, userId);
       addMessage(db, userId, threadId, { role: 'user', content, requestKey: key });
       if (title) retitle(db, userId, threadId, title);
       if (named) startAgentRun(db, userId, named.company, named.id, content, null, Date.now());
-      return addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act });
+      const stoodOn = groundingFor(db, userId, content);
+      const replied = addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act, groundingCount: stoodOn.length });
+      recordGrounding(db, userId, replied.id, stoodOn);
+      return replied;
     })();
 
     return stream(c, async (s) => {

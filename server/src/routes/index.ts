@@ -18,6 +18,7 @@ import { mountJournalEntries } from './journalEntries';
 import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
+import { mountMessages } from './messages';
 import { mountPhotoLoop } from './photoLoop';
 import { mountMind } from './mind';
 import { mountOffRecord } from './offRecord';
@@ -48,6 +49,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatView,
   mountViewCalls,
   mountThreads,
+  mountMessages,
   mountInvisible,
   mountSetup,
   mountPush,

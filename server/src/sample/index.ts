@@ -1,19 +1,23 @@
 // Seeds the sample person into a new account when the server runs with
 // DORV_SAMPLE=1. Data only: no route answers differently because of it.
 import type { Db } from '../db';
+import { seedBeliefs } from './beliefs';
 import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
+import { seedTwoDays } from './twoDays';
 import { seedViewRecords } from './viewRecords';
 import { seedRecall } from './recall';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
   db.prepare('UPDATE profiles SET onboarded = 1 WHERE user_id = ?').run(userId);
+  seedBeliefs(db, userId, now);
   seedConversations(db, userId, now);
+  seedTwoDays(db, userId, now);
   seedMentionables(db, userId);
   seedPhotoLoop(db, userId, now);
   seedHome(db, userId, now);

@@ -23,11 +23,12 @@ describe('the sample person', () => {
   it('gives a new account, onboarded, a conversation of a few turns, the getting-started one and a waiting opening', async () => {
     const { db, get } = await account(true);
     const threads = (await get('/threads')) as { id: string; title: string }[];
-    expect(threads.map((r) => r.title)).toEqual(expect.arrayContaining(['Sleep and the new job', 'Getting started', 'What the week showed', ...PAST_CONVERSATIONS.map((p) => p.title)]));
-    expect(threads.slice(0, 2).map((r) => r.title)).toEqual(['Sleep and the new job', 'Getting started']);
-    const talk = (await get(`/threads/${threads[0].id}`)) as { messages: { role: string }[] };
+    expect(threads.map((r) => r.title)).toEqual(
+      expect.arrayContaining(['The commute, two days on', 'Sleep and the new job', 'Getting started', 'What the week showed', ...PAST_CONVERSATIONS.map((p) => p.title)]),
+    );
+    const talk = (await get(`/threads/${threads.find((r) => r.title === 'Sleep and the new job')!.id}`)) as { messages: { role: string }[] };
     expect(talk.messages.map((m) => m.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
-    expect(((await get(`/threads/${threads[1].id}`)) as { guide?: unknown }).guide).toBeDefined();
+    expect(((await get(`/threads/${threads.find((r) => r.title === 'Getting started')!.id}`)) as { guide?: unknown }).guide).toBeDefined();
     expect(await get('/reach/opening')).toEqual({ waiting: true, candidateId: expect.any(String) });
     expect(((await get('/me')) as { profile: { onboarded: boolean } }).profile.onboarded).toBe(true);
     expect(((await get('/mentionables')) as unknown[]).length).toBeGreaterThan(0);
@@ -36,10 +37,23 @@ describe('the sample person', () => {
     db.close();
   });
 
+  it('spreads a conversation over yesterday and today, with a reply standing on beliefs of several layers', async () => {
+    const { db, get } = await account(true);
+    const [first] = (await get('/threads')) as { id: string }[];
+    const { messages } = (await get(`/threads/${first.id}`)) as { messages: { id: string; createdAt: string; groundingCount: number }[] };
+    const days = new Set(messages.map((m) => new Date(m.createdAt).toDateString()));
+    expect(days.size).toBe(2);
+    const grounded = messages.find((m) => m.groundingCount > 0);
+    const { claims } = (await get(`/messages/${grounded?.id}/grounding`)) as { claims: { layer: string; confidence: number; certainty: number }[] };
+    expect(claims).toHaveLength(grounded?.groundingCount ?? -1);
+    expect(claims[0]).toMatchObject({ layer: expect.any(String), confidence: expect.any(Number), certainty: expect.any(Number) });
+    db.close();
+  });
+
   it('gives replies with a card of each kind, people to ask and a round that went', async () => {
     const { db, get, post } = await account(true);
     const threads = (await get('/threads')) as { id: string; title: string }[];
-    const cards = (await get(`/threads/${threads[2].id}`)) as { messages: { artifact: { kind: string; status?: string } | null }[] };
+    const cards = (await get(`/threads/${threads.find((r) => r.title === 'What the week showed')!.id}`)) as { messages: { artifact: { kind: string; status?: string } | null }[] };
     const kinds = cards.messages.flatMap((m) => (m.artifact ? [m.artifact.kind] : []));
     expect(new Set(kinds)).toEqual(
       new Set(['tension', 'claim', 'reflection', 'valueConflict', 'timeline', 'whatsappLink', 'recall', 'challenge', 'decision', 'outcome', 'brief', 'retrospective', 'interview', 'voice', 'commitment', 'mirrorRound']),

@@ -1,0 +1,202 @@
+// The conversation on the web build, as the sample person: the greeting, a
+// message typed out in reply, rating it and opening the beliefs it stood on,
+// a reload that reopens it, sending offline and with the server down (the
+// server started again on the same port and data folder), and the cards of
+// the sample conversation. Light by default, some steps by night too.
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot, waitForCode } from './harness';
+import { startAgain, startServer, type LocalServer } from './localServer';
+
+const ADDRESS = 'talk@example.com';
+const PIN = '2468';
+const ENV = { DORV_SAMPLE: '1', DORV_TOKEN_MS: '40' };
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** A second session of the same person, from outside the browser, to read what the server holds. */
+async function tokenFor(server: LocalServer): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(server.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const before = server.output().length;
+  const started = (await (await post('/identity/v1/sign-ins', { identifier: ADDRESS })).json()) as { id: string };
+  const code = await waitForCode(server, ADDRESS, before);
+  const done = (await (await post(`/identity/v1/sign-ins/${started.id}/attempt`, { code })).json()) as { session: { token: string } };
+  return done.session.token;
+}
+
+const call = (server: LocalServer, token: string, path: string, body?: unknown) =>
+  fetch(`${server.origin}/api/v1${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json());
+
+async function send(page: Page, text: string): Promise<void> {
+  const field = page.getByPlaceholder('Say something');
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+async function both(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(400);
+  await screenshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(200);
+}
+
+describe('the Talk screen', () => {
+  let server: LocalServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startServer(ENV);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  let page: Page;
+  afterEach(async () => {
+    // what the screen showed when a step failed
+    await screenshot(page, 'talk-last').catch(() => undefined);
+    if (process.env.WALK_LOG) console.log(await page.url());
+  });
+
+  it('talks, rates, grounds, reloads, waits offline and with the server down, and opens cards', async () => {
+    page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && process.env.WALK_LOG) console.log(m.text());
+    });
+
+    // Sign-in as a newcomer of the sample person.
+    await page.goto(server.origin + '/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByLabel('Your email').fill(ADDRESS);
+    const before = server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByLabel('The six-digit code').fill(await waitForCode(server, ADDRESS, before));
+    await page.getByText('Before we talk').waitFor();
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await page.getByText('Choose a PIN.').waitFor();
+    await typePin(page);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await typePin(page);
+    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+
+    // The companion's waiting opening is spent first, so "/" opens fresh.
+    const token = await tokenFor(server);
+    const waiting = (await call(server, token, '/reach/opening')) as { candidateId?: string };
+    if (waiting.candidateId) await call(server, token, '/reach/opening', { candidateId: waiting.candidateId });
+
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await page.getByPlaceholder('Say something').waitFor();
+    await page.getByText(/Maya/).first().waitFor();
+    await page.waitForTimeout(800);
+    await both(page, 'talk-01-greeting');
+
+    // A message: the bubble, the thinking line, the reply typing in, then its actions.
+    const said = 'The commute this morning was long again';
+    await send(page, said);
+    await page.getByText(said).first().waitFor();
+    await page.getByRole('progressbar', { name: 'Thinking' }).first().waitFor();
+    await screenshot(page, 'talk-02-thinking');
+    await page.getByText(/Noted:/).first().waitFor();
+    await screenshot(page, 'talk-03-typing');
+    await page.getByRole('button', { name: 'Good answer' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Copy this reply' }).waitFor();
+    await both(page, 'talk-04-reply');
+
+    // Reload and reopen it from the drawer's conversations: the same turns under "Today at …".
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    await page.waitForTimeout(1200);
+    await typePin(page);
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await page.getByPlaceholder('Say something').waitFor();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByText('Conversations', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /The commute this morning/ }).first().click();
+    await page.getByText(said).first().waitFor();
+    await page.getByText(/^Today at \d/).first().waitFor();
+    await page.getByRole('button', { name: 'Good answer' }).waitFor();
+    await screenshot(page, 'talk-05-reopened');
+
+    // Rate it, and open the beliefs it stood on.
+    await page.getByRole('button', { name: 'Good answer' }).click();
+    await page.getByText('Thanks, that helps').waitFor();
+    const grounding = page.getByRole('button', { name: /^Standing on \d+ beliefs?$/ });
+    await grounding.click();
+    await page.getByText('The commute takes more out of you than the work itself.').waitFor();
+    await page.getByText('Life now · confident · a lot of evidence').waitFor();
+    await page.waitForTimeout(400);
+    await both(page, 'talk-06-grounding');
+    const thread = ((await call(server, token, '/threads')) as { id: string; title: string }[]).find((t) => t.title.startsWith('The commute this'))!;
+    const stored = (await call(server, token, `/threads/${thread.id}`)) as { messages: { role: string; feedback: string | null }[] };
+    expect(stored.messages.filter((m) => m.role === 'assistant').map((m) => m.feedback)).toEqual(['good']);
+
+    // Offline: the line, and a message that waits.
+    await page.context().setOffline(true);
+    await page.getByText('No connection').waitFor();
+    await send(page, 'Sent while offline');
+    await page.getByText('Sent while offline').waitFor();
+    await page.getByText("Sends when you're back online").waitFor();
+    await page.waitForTimeout(800);
+    await both(page, 'talk-07-offline');
+
+    // Online again: delivered and answered.
+    await page.context().setOffline(false);
+    await page.getByText("Sends when you're back online").waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText(/Noted: "Sent while offline"/).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'talk-08-delivered');
+
+    // The server stops: the message moves to waiting; started again on the same port and folder, it is delivered once.
+    await server.stop();
+    await send(page, 'Sent while the server is down');
+    await page.getByText("Sends when you're back online").waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await both(page, 'talk-09-server-down');
+    server = await startAgain(server, ENV);
+    await page.getByText("Sends when you're back online").waitFor({ state: 'detached', timeout: 40_000 });
+    await page.getByText(/Noted: "Sent while the server is down"/).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Good answer' }).nth(2).waitFor();
+    await screenshot(page, 'talk-10-back');
+    // The outside session's short-lived token is signed again.
+    const again = (await call(server, await tokenFor(server), `/threads/${thread.id}`)) as { messages: { role: string; content: string }[] };
+    expect(again.messages.filter((m) => m.content === 'Sent while the server is down')).toHaveLength(1);
+
+    // A view opened by a message: a row's call answers with its sentence.
+    await send(page, 'show my commitments');
+    await page.getByText('Leave the office by six').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Mark it done' }).first().click();
+    await page.getByText('Is it done?').waitFor();
+    await page.getByText('Yes — mark it done').click();
+    await page.getByText('Marked done.').waitFor();
+    await page.waitForTimeout(400);
+    await both(page, 'talk-11-view-call');
+
+    // The sample conversation of cards: "That's fair" on its tension.
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: 'What the week showed' }).click();
+    await page.getByText("That's fair").first().waitFor();
+    await page.getByText("That's fair").first().click();
+    await page.getByText('Noted.').waitFor();
+    await page.waitForTimeout(400);
+    await both(page, 'talk-12-tension');
+
+    // The plus menu's "Ask someone about you" shows the inline form.
+    await page.getByRole('button', { name: 'What else can we do here' }).click();
+    await page.getByRole('button', { name: 'Ask someone about you' }).click();
+    await page.waitForTimeout(600);
+    await page.getByLabel('The introduction').waitFor();
+    await both(page, 'talk-13-ask');
+
+    expect(errors).toEqual([]);
+  }, 240_000);
+});

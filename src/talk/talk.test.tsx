@@ -1,0 +1,233 @@
+import { Dimensions, ScrollView } from 'react-native';
+import { chooseFrom } from '@/ui/dialogs';
+import { act, fireEvent, render, screen, within } from '@/test/render';
+import { archivedNoteText, moreMenu, Talk } from './talk';
+import type { TalkMessage, TalkThread } from './talkTypes';
+import type { Talk as TalkState } from './useTalk';
+import { resetTyping } from './typing';
+
+jest.mock('@/core/platform/motion');
+jest.mock('@/core/platform/haptics');
+jest.mock('@/core/platform/clipboard');
+jest.mock('@/ui/keyboardTracker');
+jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  useLocalSearchParams: () => ({}),
+  useNavigation: () => ({ getParent: () => null }),
+}));
+jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn(async () => ({})) } }));
+jest.mock('@/core/me', () => ({ useMe: () => ({ me: { profile: { preferredName: 'Maya' } }, loading: false }) }));
+jest.mock('@/core/identity/provider', () => ({ useUser: () => ({ isLoaded: true, user: null }) }));
+jest.mock('@/core/connection', () => ({ ...jest.requireActual('@/core/connection'), useConnection: () => mockConnection.state }));
+jest.mock('@/ui/dialogs', () => ({ ...jest.requireActual('@/ui/dialogs'), chooseFrom: jest.fn() }));
+jest.mock('./useTalk', () => ({ useTalk: () => mockTalk.state }));
+// Counts how often each settled turn's prose is drawn.
+jest.mock('./prose', () => {
+  const actual = jest.requireActual('./prose');
+  const { createElement, memo } = jest.requireActual('react');
+  const Counted = memo(function Counted(props: { text: string; streaming?: boolean }) {
+    mockProseDraws.push(props.text);
+    return createElement(actual.Prose, props);
+  });
+  return { ...actual, Prose: Counted };
+});
+
+const mockConnection = { state: 'online' };
+const mockProseDraws: string[] = [];
+const mockTalk: { state: TalkState } = { state: null as unknown as TalkState };
+
+const at = (h: number, d = 28) => new Date(2026, 11, d, h, 0).toISOString();
+const msg = (id: string, role: TalkMessage['role'], content: string, more: Partial<TalkMessage> = {}): TalkMessage => ({
+  id,
+  role,
+  content,
+  artifact: null,
+  groundingCount: 0,
+  createdAt: at(9),
+  ...more,
+});
+const thread = (messages: TalkMessage[], more: Partial<TalkThread> = {}): TalkThread => ({
+  id: 't1',
+  title: 'Trains',
+  titledByUser: false,
+  archivedAt: null,
+  messages,
+  ...more,
+});
+
+function state(patch: Partial<TalkState> = {}): TalkState {
+  const none = jest.fn();
+  const base = {
+    shownThread: null,
+    threadId: null,
+    threadLoading: false,
+    draft: '',
+    busy: false,
+    asking: false,
+    live: '',
+    liveKey: 'live-1',
+    steps: [],
+    orbState: 'idle',
+    problem: null,
+    interviewLabel: null,
+    paramOpening: false,
+    archivedNote: null,
+    waitingHere: [],
+    fresh: true,
+    bare: true,
+    heroMode: null,
+    acts: [],
+    composer: { value: '', onChange: none, onSubmit: none, placeholder: 'Say something', disabled: false, busy: false, mentions: true, onListening: none, acts: [] },
+    replies: { onModuleStarted: none, onModuleOffered: none, onTurn: none, onAct: none, onFeedback: none, onFeedbackReason: none },
+    openTagHere: none,
+    startNew: jest.fn(),
+    renameThread: jest.fn(),
+    pinThread: jest.fn(),
+    markUnread: jest.fn(),
+    archiveThread: jest.fn(),
+    toggleInvisible: jest.fn(),
+    putBack: jest.fn(),
+    pauseInterview: jest.fn(),
+    closeAsk: none,
+    onAskSent: none,
+  };
+  return { ...base, ...patch } as unknown as TalkState;
+}
+
+const held = (messages: TalkMessage[], more: Partial<TalkState> = {}, t: Partial<TalkThread> = {}) => {
+  const shown = thread(messages, t);
+  return state({ shownThread: shown, threadId: shown.id, fresh: messages.length === 0, bare: messages.length === 0, ...more });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 28, 10, 0));
+  resetTyping();
+  mockConnection.state = 'online';
+  mockProseDraws.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const draw = (s: TalkState) => {
+  mockTalk.state = s;
+  return render(<Talk />);
+};
+
+describe('the header', () => {
+  it('while bare offers off the record beside the menu, and the greeting with "Say something"', () => {
+    draw(state());
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
+    expect(screen.getByLabelText('Off the record')).toBeTruthy();
+    expect(screen.queryByLabelText('Video call')).toBeNull();
+    expect(screen.queryByLabelText('More')).toBeNull();
+    expect(screen.getByText(/Maya/)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Say something')).toBeTruthy();
+  });
+
+  it.each([
+    ['a plain conversation', {}, ['New conversation', 'Search in chat', 'Rename', 'Pin', 'Mark as unread', 'Archive', 'Make invisible']],
+    [
+      'a pinned, archived, invisible one',
+      { pinned: true, archivedAt: at(8), invisible: true },
+      ['New conversation', 'Search in chat', 'Rename', 'Unpin', 'Put back on the list', 'Make visible'],
+    ],
+  ])('holds the More menu for %s', (_what, t, labels) => {
+    expect(moreMenu(t, { startNew: jest.fn(), find: jest.fn(), rename: jest.fn(), pin: jest.fn(), markUnread: jest.fn(), archive: jest.fn(), invisible: jest.fn() }).map((i) => i.label)).toEqual(labels);
+  });
+
+  it('runs the chosen item, with the title as the menu’s title', async () => {
+    const s = held([msg('m1', 'user', 'hi')]);
+    draw(s);
+    jest.mocked(chooseFrom).mockResolvedValueOnce(6);
+    await act(async () => fireEvent.press(screen.getByLabelText('More')));
+    expect(jest.mocked(chooseFrom).mock.calls[0][0].title).toBe('Trains');
+    expect(s.toggleInvisible).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the turn list', () => {
+  it('marks each new day, shows waiting messages and the thinking turn', () => {
+    const messages = [msg('m1', 'user', 'late one', { createdAt: at(23, 27) }), msg('m2', 'assistant', 'still up', { createdAt: at(23, 27) }), msg('m3', 'user', 'morning', { createdAt: at(8) })];
+    draw(held(messages, { busy: true, waitingHere: [{ key: 'k1', content: 'on the train', threadId: 't1', createdAt: at(9) }] as never }));
+    expect(screen.getByText('Yesterday at 11:00 pm')).toBeTruthy();
+    expect(screen.getByText('Today at 8:00 am')).toBeTruthy();
+    expect(screen.getAllByText(/ at \d/)).toHaveLength(2);
+    expect(screen.getByText('on the train')).toBeTruthy();
+    expect(screen.getByText("Sends when you're back online")).toBeTruthy();
+    expect(screen.getByText(/…$/)).toBeTruthy();
+  });
+
+  it('redraws only the live turn while a reply streams', () => {
+    const messages = [msg('m1', 'user', 'one'), msg('m2', 'assistant', 'settled reply')];
+    const s = held(messages, { busy: true, live: 'It' });
+    const view = draw(s);
+    const settledBefore = mockProseDraws.filter((t) => t === 'settled reply').length;
+    mockTalk.state = { ...s, live: 'It goes' };
+    view.rerender(<Talk />);
+    mockTalk.state = { ...s, live: 'It goes on' };
+    view.rerender(<Talk />);
+    expect(mockProseDraws.filter((t) => t === 'settled reply').length).toBe(settledBefore);
+  });
+});
+
+describe('the dock', () => {
+  it.each([
+    ['A plan', 'Archived “A plan”. It’s in search whenever you want it.'],
+    ['Why now?', 'Archived “Why now?” It’s in search whenever you want it.'],
+    ['Done!', 'Archived “Done!” It’s in search whenever you want it.'],
+  ])('writes the archived note for %p', (title, words) => {
+    expect(archivedNoteText(title)).toBe(words);
+  });
+
+  it('shows the archived note with "Put it back", the problem and the interview lines', () => {
+    const s = held([], { archivedNote: { id: 'old', title: 'Why now?', on: 't1' }, problem: 'That didn’t work.', interviewLabel: 'Your mornings' });
+    draw(s);
+    expect(screen.getByText(/Archived “Why now\?” It’s in search/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Put it back'));
+    expect(s.putBack).toHaveBeenCalledWith('old');
+    expect(screen.getByText('That didn’t work.')).toBeTruthy();
+    expect(screen.getByText('Your mornings')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pause Your mornings'));
+    expect(s.pauseInterview).toHaveBeenCalled();
+  });
+});
+
+describe('find', () => {
+  it('opens from the menu, counts and steps through matches, and closing empties it', async () => {
+    const messages = [msg('m1', 'user', 'the train was late'), msg('m2', 'assistant', 'Trains run late in winter.'), msg('m3', 'user', 'another train')];
+    draw(held(messages));
+    jest.mocked(chooseFrom).mockResolvedValueOnce(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('More')));
+    const field = screen.getByLabelText('Search in chat');
+    fireEvent.changeText(field, 'train');
+    expect(screen.getByText('3 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next match'));
+    expect(screen.getByText('1 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Previous match'));
+    expect(screen.getByText('3 of 3')).toBeTruthy();
+    expect(within(screen.getByTestId('find-current')).getByText('train')).toBeTruthy();
+    // Stepping scrolls the current match's turn to 30% down the screen, never above the start.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const winH = Dimensions.get('window').height;
+    for (const [id, y] of [['m1', 0], ['m2', 400], ['m3', 900]] as const) {
+      fireEvent(screen.getByTestId(`turn-${id}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 350, height: 160 } } });
+    }
+    fireEvent.press(screen.getByLabelText('Previous match'));
+    expect(screen.getByText('2 of 3')).toBeTruthy();
+    // the top inset and list inset, the turn's top, the match at its start of 100 points of travel
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 47 + 7 + 400 - 0.3 * winH, animated: true });
+    fireEvent.press(screen.getByLabelText('Next match'));
+    // "another train": the match sits 8/13 of the way through the turn's travel
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 47 + 7 + 900 + (8 / 13) * 100 - 0.3 * winH, animated: true });
+    fireEvent.press(screen.getByLabelText('Next match'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    scrollTo.mockRestore();
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(screen.queryByLabelText('Search in chat')).toBeNull();
+    jest.mocked(chooseFrom).mockResolvedValueOnce(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('More')));
+    expect(screen.getByLabelText('Search in chat').props.value).toBe('');
+  });
+});
