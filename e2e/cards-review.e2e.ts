@@ -28,19 +28,26 @@ async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: 
 describe('the gut check in a conversation', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
-  it.each(['light', 'dark'] as const)('asks four beliefs and tells back each answer (%s)', async (scheme) => {
-    const page = await phonePage(app.browser, scheme);
+  it('asks four beliefs and tells back each answer, seen by day and by night', async () => {
+    const page = await phonePage(app.browser, 'light');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const shot = (n: number, what: string) => screenshot(page, `cards-review-${scheme}-${String(n).padStart(2, '0')}-${what}`);
+    const shot = async (n: number, what: string) => {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(300);
+        await screenshot(page, `cards-review-${scheme}-${String(n).padStart(2, '0')}-${what}`);
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    };
 
-    await signUp(page, app, `review-${scheme}@example.com`);
+    await signUp(page, app, 'review@example.com');
     await page.getByRole('button', { name: 'Talk', exact: true }).click();
     const composer = page.getByPlaceholder('Say something');
     await composer.waitFor();
     await shot(1, 'talk');
     await composer.fill('Check a few beliefs about me');
-    await composer.press('Enter');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Does this sound like you?').first().waitFor();
     await page.getByText('I do my best work early in the day').waitFor();
     await page.getByText(/ · some evidence$/).first().waitFor();
