@@ -94,6 +94,7 @@ export type * from '../cards/rules/callAsks';
 export type * from './life/momentWhen';
 export type * from './life/annualDates';
 export type * from './life/weighCards';
+export type * from './represent/voiceSamples';
 export type * from './represent/passport';
 export type * from './represent/identity';
 export type * from './represent/walls';
@@ -1057,6 +1058,38 @@ export {
   resealAllowed,
   sealReady,
 } from './life/weighCards';
+export {
+  MAX_PASTED_CHARS,
+  MAX_PER_CONTEXT,
+  MAX_SAMPLES,
+  MAX_SAMPLE_CHARS,
+  MAX_TALK_SHARE,
+  MAX_TURN_CHARS,
+  MAX_TYPED_TURN_CHARS,
+  MIN_SAMPLES_TO_DRAFT,
+  MIN_SAMPLE_CHARS,
+  SAMPLE_CHAR_BUDGET,
+  TALK_SOURCES,
+  VOICE_EDIT_SOURCE_TYPE,
+  VOICE_KINDS,
+  VOICE_SAMPLE_REFUSED,
+  VOICE_SAMPLE_SOURCES,
+  WRITING_SAMPLE_SOURCE_TYPE,
+  editReceipt,
+  firstWords,
+  leftOut,
+  mayVoiceBelief,
+  measureEdit,
+  pastedWriting,
+  pickVoiceSamples,
+  renderVoiceEditSource,
+  theirWritingIn,
+  typedTurnsIn,
+  voiceEditEvidence,
+  voiceGroupKey,
+  voiceKindOf,
+  voiceableBeliefs,
+} from './represent/voiceSamples';
 export {
   DORVA,
   PASSPORT_MIN_DONE,
