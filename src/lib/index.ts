@@ -95,6 +95,7 @@ export type * from './life/momentWhen';
 export type * from './life/annualDates';
 export type * from './life/weighCards';
 export type * from './represent/voiceSamples';
+export type * from './represent/voiceDials';
 export type * from './represent/passport';
 export type * from './represent/identity';
 export type * from './represent/walls';
@@ -1090,6 +1091,34 @@ export {
   voiceKindOf,
   voiceableBeliefs,
 } from './represent/voiceSamples';
+export {
+  MAX_NEVER_SAY,
+  NEUTRAL_DIALS,
+  PROFILE_MAX_PER_CONTEXT,
+  PROFILE_MAX_PIECES,
+  SET_PHRASES,
+  VOICE_DIALS,
+  VOICE_NUDGES,
+  cleanDials,
+  cleanNeverSay,
+  closenessSentence,
+  dialChoices,
+  dialSide,
+  dialWord,
+  dialsAreNeutral,
+  isDialSide,
+  isVoiceNudge,
+  leanLines,
+  neverSayHits,
+  nudged,
+  opensAndCloses,
+  profileLines,
+  profilePieces,
+  recurringPhrases,
+  sideStep,
+  signOffChoices,
+  voiceProfile,
+} from './represent/voiceDials';
 export {
   DORVA,
   PASSPORT_MIN_DONE,

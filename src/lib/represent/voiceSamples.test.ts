@@ -13,11 +13,11 @@ import {
   voiceGroupKey,
   voiceKindOf,
   voiceableBeliefs,
-  type SourceRow,
+  type VoiceSourceRow,
 } from './voiceSamples';
 
 const prose = (n: number, fill = 'a'): string => fill.repeat(n);
-const row = (id: string, over: Partial<SourceRow> = {}): SourceRow => ({
+const row = (id: string, over: Partial<VoiceSourceRow> = {}): VoiceSourceRow => ({
   id,
   sourceType: 'writing_sample',
   raw: prose(300),

@@ -5,8 +5,9 @@
 import { selfTurns, splitTranscript } from '../pipeline/transcriptVoices';
 import type { ClaimRow } from '../self/claimScoring';
 import { cutUnits, isRecord, textOf } from './textCues';
+import { contextOf, newestFirst } from './voiceText';
 
-export type SourceRow = {
+export type VoiceSourceRow = {
   id: string;
   sourceType: string;
   raw: string;
@@ -156,11 +157,6 @@ export function pastedWriting(text: unknown): PastedWriting {
   return { ok: true, text: cleaned };
 }
 
-const timeOf = (value: unknown): number => {
-  const at = typeof value === 'number' ? value : Date.parse(textOf(value));
-  return Number.isFinite(at) ? at : -Infinity;
-};
-
 const countOption = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : fallback;
 
@@ -172,21 +168,17 @@ export function pickVoiceSamples(rows: unknown, options: PickOptions = {}): Voic
   const charBudget = countOption(opts.charBudget, SAMPLE_CHAR_BUDGET);
   const maxPerContext = countOption(opts.maxPerContext, MAX_PER_CONTEXT);
   const talkCap = Math.floor(maxSamples * MAX_TALK_SHARE);
-  const ordered = rows
-    .filter(isRecord)
-    .map((row, i) => ({ row, i, at: timeOf(row.occurredAt) }))
-    .sort((a, b) => b.at - a.at || a.i - b.i);
   const picked: VoiceSample[] = [];
   const perContext = new Map<string, number>();
   let chars = 0;
   let talk = 0;
-  for (const { row } of ordered) {
+  for (const row of newestFirst(rows)) {
     if (picked.length >= maxSamples) break;
     const isTalk = TALK_SOURCES.has(textOf(row.sourceType));
     if (isTalk && talk >= talkCap) continue;
     const writing = theirWritingIn(row);
     if (writing === null) continue;
-    const context = typeof row.sourceClass === 'string' && row.sourceClass ? row.sourceClass : `row:${textOf(row.id)}`;
+    const context = contextOf(row);
     const used = perContext.get(context) ?? 0;
     if (used >= maxPerContext) continue;
     // A cut never leaves half a surrogate pair before the ellipsis.
