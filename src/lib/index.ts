@@ -136,6 +136,7 @@ export type * from './self/webNeed';
 export type * from './self/deadlineReminders';
 export type * from '../figures/rules/mouthTrack';
 export type * from '../figures/rules/characterParameters';
+export type * from './represent/voiceLanguages';
 export type * from '../figures/rules/characterEditor';
 export type * from './self/mindFixes';
 export type * from './life/meetings';
@@ -1562,6 +1563,16 @@ export {
   snapColour,
   snapSampledColours,
 } from '../figures/rules/characterParameters';
+export {
+  ENGLISH_ONLY,
+  ENGLISH_SAMPLE,
+  VOICE_LANGUAGES,
+  hearingLanguages,
+  messageVoiceLanguage,
+  secondLanguageOf,
+  speakingLanguage,
+  voiceLanguage,
+} from './represent/voiceLanguages';
 export {
   CROPS,
   EDITOR_TABS,

@@ -93,6 +93,7 @@ import * as relays from './represent/relays';
 import * as sandbox from './represent/sandbox';
 import * as startLines from './represent/startLines';
 import * as voiceDials from './represent/voiceDials';
+import * as voiceLanguages from './represent/voiceLanguages';
 import * as voiceSamples from './represent/voiceSamples';
 import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
@@ -299,7 +300,7 @@ export const MEMBERS = [
   member(150, "Deadline reminders", '3', 6, deadlineReminders),
   member(151, "Mouth shapes for speech", '5', 6, mouthTrack),
   member(152, "Character parameters", '5', 20, characterParameters),
-  member(153, "Voice languages", '16', 8),
+  member(153, "Voice languages", '16', 8, voiceLanguages),
   member(154, "Character editor tabs and crops", '5', 8, characterEditor),
   member(155, "Mind fixes", '3', 1, mindFixes),
   member(156, "Meeting note-taker", '19', 31),
