@@ -96,6 +96,7 @@ export type * from './life/annualDates';
 export type * from './life/weighCards';
 export type * from './represent/voiceSamples';
 export type * from './represent/voiceDials';
+export type * from './represent/talkLevels';
 export type * from './represent/passport';
 export type * from './represent/identity';
 export type * from './represent/walls';
@@ -1120,6 +1121,29 @@ export {
   signOffChoices,
   voiceProfile,
 } from './represent/voiceDials';
+export {
+  ANY_HAND,
+  LENGTH_MULTIPLE,
+  LENGTH_SLACK,
+  MIN_TALK_MESSAGES,
+  NO_WORD_EDITS,
+  contractionCounts,
+  hasDash,
+  hasLaugh,
+  inTheirHand,
+  lengthCeiling,
+  registerOf,
+  talkFacets,
+  talkHand,
+  talkLead,
+  talkLevelNumber,
+  talkLevelOf,
+  talkLines,
+  talkMessages,
+  talkProfile,
+  talkWordCount,
+  talkWords,
+} from './represent/talkLevels';
 export {
   DORVA,
   PASSPORT_MIN_DONE,

@@ -92,6 +92,7 @@ import * as passport from './represent/passport';
 import * as relays from './represent/relays';
 import * as sandbox from './represent/sandbox';
 import * as startLines from './represent/startLines';
+import * as talkLevels from './represent/talkLevels';
 import * as voiceDials from './represent/voiceDials';
 import * as voiceLanguages from './represent/voiceLanguages';
 import * as voiceSamples from './represent/voiceSamples';
@@ -241,7 +242,7 @@ export const MEMBERS = [
   member(91, "Decision weighing cards", '15', 11, weighCards),
   member(92, "Talk and voice samples and their limits", '16', 30, voiceSamples),
   member(93, "Voice dials and the never-say list", '16', 26, voiceDials),
-  member(94, "Talk levels", '16', 21),
+  member(94, "Talk levels", '16', 21, talkLevels),
   member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10),
   member(96, "Voice twin match", '16', 12),
   member(97, "Friend test", '16', 6),
