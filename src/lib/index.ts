@@ -97,6 +97,7 @@ export type * from './life/weighCards';
 export type * from './represent/voiceSamples';
 export type * from './represent/voiceDials';
 export type * from './represent/talkLevels';
+export type * from './represent/fidelity';
 export type * from './represent/passport';
 export type * from './represent/identity';
 export type * from './represent/walls';
@@ -1144,6 +1145,18 @@ export {
   talkWordCount,
   talkWords,
 } from './represent/talkLevels';
+export {
+  LANGUAGE_FLOOR,
+  MIN_FIDELITY_PAIRS,
+  conversationFidelity,
+  medianOf,
+  pieceStyle,
+  pieceStyleMatch,
+  registerGap,
+  replyPairs,
+  spearman,
+  voiceCorrections,
+} from './represent/fidelity';
 export {
   DORVA,
   PASSPORT_MIN_DONE,

@@ -87,6 +87,7 @@ import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
 import * as facts from './represent/facts';
+import * as fidelity from './represent/fidelity';
 import * as identity from './represent/identity';
 import * as passport from './represent/passport';
 import * as relays from './represent/relays';
@@ -243,7 +244,7 @@ export const MEMBERS = [
   member(92, "Talk and voice samples and their limits", '16', 30, voiceSamples),
   member(93, "Voice dials and the never-say list", '16', 26, voiceDials),
   member(94, "Talk levels", '16', 21, talkLevels),
-  member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10),
+  member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10, fidelity),
   member(96, "Voice twin match", '16', 12),
   member(97, "Friend test", '16', 6),
   member(98, "Passport and readiness", '16', 12, passport),
