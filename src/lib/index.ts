@@ -98,6 +98,8 @@ export type * from './represent/voiceSamples';
 export type * from './represent/voiceDials';
 export type * from './represent/talkLevels';
 export type * from './represent/fidelity';
+export type * from './represent/voiceTwin';
+export type * from './represent/friendTest';
 export type * from './represent/passport';
 export type * from './represent/identity';
 export type * from './represent/walls';
@@ -1157,6 +1159,28 @@ export {
   spearman,
   voiceCorrections,
 } from './represent/fidelity';
+export {
+  SPOKEN_ORIGINS,
+  asTyped,
+  eligibleReply,
+  inTwinHand,
+  looksDictated,
+  nearest,
+  sharedRuns,
+  splitHeldOut,
+  twinHand,
+  twinItems,
+  voiceMatch,
+  writtenPieces,
+} from './represent/voiceTwin';
+export {
+  FRIEND_TEST_MIN,
+  FRIEND_TEST_PROMPTS,
+  friendFound,
+  friendMatch,
+  friendRevealLine,
+  layOutFriendTest,
+} from './represent/friendTest';
 export {
   DORVA,
   PASSPORT_MIN_DONE,

@@ -88,6 +88,7 @@ import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
 import * as facts from './represent/facts';
 import * as fidelity from './represent/fidelity';
+import * as friendTest from './represent/friendTest';
 import * as identity from './represent/identity';
 import * as passport from './represent/passport';
 import * as relays from './represent/relays';
@@ -97,6 +98,7 @@ import * as talkLevels from './represent/talkLevels';
 import * as voiceDials from './represent/voiceDials';
 import * as voiceLanguages from './represent/voiceLanguages';
 import * as voiceSamples from './represent/voiceSamples';
+import * as voiceTwin from './represent/voiceTwin';
 import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
 import * as badReplyReasons from './self/badReplyReasons';
@@ -245,8 +247,8 @@ export const MEMBERS = [
   member(93, "Voice dials and the never-say list", '16', 26, voiceDials),
   member(94, "Talk levels", '16', 21, talkLevels),
   member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10, fidelity),
-  member(96, "Voice twin match", '16', 12),
-  member(97, "Friend test", '16', 6),
+  member(96, "Voice twin match", '16', 12, voiceTwin),
+  member(97, "Friend test", '16', 6, friendTest),
   member(98, "Passport and readiness", '16', 12, passport),
   member(99, "Identity categories and the identity card", '16', 36, identity),
   member(100, "Walls", '16', 4, walls),
