@@ -104,8 +104,9 @@ const facet = (name: GapFacetName, ok: boolean, theirs: number, dorv: number, sa
 
 /** The facets on which the replies follow, or fail to follow, the user. */
 export function registerGap(theirs: TalkRegister, replies: TalkRegister, languageMatch: number | null = null): RegisterGap {
-  const t = theirs;
-  const r = replies;
+  // An unreadable register reads as one of no messages.
+  const t = isRecord(theirs) ? theirs : registerOf([]);
+  const r = isRecord(replies) ? replies : registerOf([]);
   const facets: GapFacet[] = [
     facet('length', r.words <= lengthCeiling(t.words), t.words, r.words, `about ${t.words} words a message`),
   ];
@@ -132,7 +133,7 @@ export function registerGap(theirs: TalkRegister, replies: TalkRegister, languag
   if (t.exclamations < 0.05) {
     facets.push(facet('exclamations', r.exclamations <= 0.1, t.exclamations, r.exclamations, 'rarely uses exclamation marks'));
   }
-  if (languageMatch !== null && languageMatch !== undefined) {
+  if (typeof languageMatch === 'number' && Number.isFinite(languageMatch)) {
     facets.push(facet('language', languageMatch >= LANGUAGE_FLOOR, 1, languageMatch, 'answered in the language they wrote in'));
   }
   return { facets, score: facets.filter((f) => f.ok).length / facets.length };
@@ -260,8 +261,8 @@ export function pieceStyle(text: unknown): PieceStyle {
 
 /** How closely a candidate piece keeps a reference piece's style. */
 export function pieceStyleMatch(reference: PieceStyle, candidate: PieceStyle): StyleMatch {
-  const a = reference;
-  const b = candidate;
+  const a = isRecord(reference) ? reference : pieceStyle('');
+  const b = isRecord(candidate) ? candidate : pieceStyle('');
   const near = (x: number, y: number, by: number): boolean => Math.abs(x - y) <= by + 1e-9;
   const facets = [
     { facet: 'length', ok: b.words >= 0.6 * a.words - 1e-9 && b.words <= 1.6 * a.words + 1e-9 },

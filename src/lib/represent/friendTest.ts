@@ -25,10 +25,11 @@ const str = (value: unknown): string => (typeof value === 'string' ? value : '')
 /** Lays each round out with the user's reply on a random side. */
 export function layOutFriendTest(rounds: unknown, random: () => number = Math.random): FriendRound[] {
   if (!Array.isArray(rounds)) return [];
+  const draw = typeof random === 'function' ? random : Math.random;
   return rounds.map((round) => {
     const r = typeof round === 'object' && round !== null ? (round as Record<string, unknown>) : {};
     const prompt = str(r.prompt);
-    return random() < 0.5
+    return draw() < 0.5
       ? { prompt, a: str(r.real), b: str(r.twin), real: 'a' as const }
       : { prompt, a: str(r.twin), b: str(r.real), real: 'b' as const };
   });
