@@ -96,6 +96,12 @@ export type * from '../cards/rules/callAsks';
 export type * from './life/momentWhen';
 export type * from './life/annualDates';
 export type * from './life/weighCards';
+export type * from './represent/voiceSamples';
+export type * from './represent/voiceDials';
+export type * from './represent/talkLevels';
+export type * from './represent/fidelity';
+export type * from './represent/voiceTwin';
+export type * from './represent/friendTest';
 export type * from './represent/passport';
 export type * from './represent/identity';
 export type * from './represent/walls';
@@ -140,6 +146,7 @@ export type * from './self/webNeed';
 export type * from './self/deadlineReminders';
 export type * from '../figures/rules/mouthTrack';
 export type * from '../figures/rules/characterParameters';
+export type * from './represent/voiceLanguages';
 export type * from '../figures/rules/characterEditor';
 export type * from './self/mindFixes';
 export type * from './life/meetings';
@@ -1089,6 +1096,123 @@ export {
   sealReady,
 } from './life/weighCards';
 export {
+  MAX_PASTED_CHARS,
+  MAX_PER_CONTEXT,
+  MAX_SAMPLES,
+  MAX_SAMPLE_CHARS,
+  MAX_TALK_SHARE,
+  MAX_TURN_CHARS,
+  MAX_TYPED_TURN_CHARS,
+  MIN_SAMPLES_TO_DRAFT,
+  MIN_SAMPLE_CHARS,
+  SAMPLE_CHAR_BUDGET,
+  TALK_SOURCES,
+  VOICE_EDIT_SOURCE_TYPE,
+  VOICE_KINDS,
+  VOICE_SAMPLE_REFUSED,
+  VOICE_SAMPLE_SOURCES,
+  WRITING_SAMPLE_SOURCE_TYPE,
+  editReceipt,
+  firstWords,
+  leftOut,
+  mayVoiceBelief,
+  measureEdit,
+  pastedWriting,
+  pickVoiceSamples,
+  renderVoiceEditSource,
+  theirWritingIn,
+  typedTurnsIn,
+  voiceEditEvidence,
+  voiceGroupKey,
+  voiceKindOf,
+  voiceableBeliefs,
+} from './represent/voiceSamples';
+export {
+  MAX_NEVER_SAY,
+  NEUTRAL_DIALS,
+  PROFILE_MAX_PER_CONTEXT,
+  PROFILE_MAX_PIECES,
+  SET_PHRASES,
+  VOICE_DIALS,
+  VOICE_NUDGES,
+  cleanDials,
+  cleanNeverSay,
+  closenessSentence,
+  dialChoices,
+  dialSide,
+  dialWord,
+  dialsAreNeutral,
+  isDialSide,
+  isVoiceNudge,
+  leanLines,
+  neverSayHits,
+  nudged,
+  opensAndCloses,
+  profileLines,
+  profilePieces,
+  recurringPhrases,
+  sideStep,
+  signOffChoices,
+  voiceProfile,
+} from './represent/voiceDials';
+export {
+  ANY_HAND,
+  LENGTH_MULTIPLE,
+  LENGTH_SLACK,
+  MIN_TALK_MESSAGES,
+  NO_WORD_EDITS,
+  contractionCounts,
+  hasDash,
+  hasLaugh,
+  inTheirHand,
+  lengthCeiling,
+  registerOf,
+  talkFacets,
+  talkHand,
+  talkLead,
+  talkLevelNumber,
+  talkLevelOf,
+  talkLines,
+  talkMessages,
+  talkProfile,
+  talkWordCount,
+  talkWords,
+} from './represent/talkLevels';
+export {
+  LANGUAGE_FLOOR,
+  MIN_FIDELITY_PAIRS,
+  conversationFidelity,
+  medianOf,
+  pieceStyle,
+  pieceStyleMatch,
+  registerGap,
+  replyPairs,
+  spearman,
+  voiceCorrections,
+} from './represent/fidelity';
+export {
+  SPOKEN_ORIGINS,
+  asTyped,
+  eligibleReply,
+  inTwinHand,
+  looksDictated,
+  nearest,
+  sharedRuns,
+  splitHeldOut,
+  twinHand,
+  twinItems,
+  voiceMatch,
+  writtenPieces,
+} from './represent/voiceTwin';
+export {
+  FRIEND_TEST_MIN,
+  FRIEND_TEST_PROMPTS,
+  friendFound,
+  friendMatch,
+  friendRevealLine,
+  layOutFriendTest,
+} from './represent/friendTest';
+export {
   DORVA,
   PASSPORT_MIN_DONE,
   PASSPORT_MIN_LINES,
@@ -1682,6 +1806,16 @@ export {
   snapColour,
   snapSampledColours,
 } from '../figures/rules/characterParameters';
+export {
+  ENGLISH_ONLY,
+  ENGLISH_SAMPLE,
+  VOICE_LANGUAGES,
+  hearingLanguages,
+  messageVoiceLanguage,
+  secondLanguageOf,
+  speakingLanguage,
+  voiceLanguage,
+} from './represent/voiceLanguages';
 export {
   CROPS,
   EDITOR_TABS,

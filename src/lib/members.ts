@@ -91,6 +91,8 @@ import * as subjectGate from './pipeline/subjectGate';
 import * as transcriptVoices from './pipeline/transcriptVoices';
 import * as aiRules from './represent/aiRules';
 import * as facts from './represent/facts';
+import * as fidelity from './represent/fidelity';
+import * as friendTest from './represent/friendTest';
 import * as identity from './represent/identity';
 import * as lifeAreas from './represent/lifeAreas';
 import * as passport from './represent/passport';
@@ -98,6 +100,11 @@ import * as relays from './represent/relays';
 import * as sandbox from './represent/sandbox';
 import * as signals from './represent/signals';
 import * as startLines from './represent/startLines';
+import * as talkLevels from './represent/talkLevels';
+import * as voiceDials from './represent/voiceDials';
+import * as voiceLanguages from './represent/voiceLanguages';
+import * as voiceSamples from './represent/voiceSamples';
+import * as voiceTwin from './represent/voiceTwin';
 import * as walls from './represent/walls';
 import * as answerWords from './self/answerWords';
 import * as badReplyReasons from './self/badReplyReasons';
@@ -242,12 +249,12 @@ export const MEMBERS = [
   member(89, "When a told event happened", '15', 1, momentWhen),
   member(90, "Annual dates", '15', 25, annualDates),
   member(91, "Decision weighing cards", '15', 11, weighCards),
-  member(92, "Talk and voice samples and their limits", '16', 30),
-  member(93, "Voice dials and the never-say list", '16', 26),
-  member(94, "Talk levels", '16', 21),
-  member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10),
-  member(96, "Voice twin match", '16', 12),
-  member(97, "Friend test", '16', 6),
+  member(92, "Talk and voice samples and their limits", '16', 30, voiceSamples),
+  member(93, "Voice dials and the never-say list", '16', 26, voiceDials),
+  member(94, "Talk levels", '16', 21, talkLevels),
+  member(95, "Conversation fidelity; its three names passed on from talk levels are not counted again", '16', 10, fidelity),
+  member(96, "Voice twin match", '16', 12, voiceTwin),
+  member(97, "Friend test", '16', 6, friendTest),
   member(98, "Passport and readiness", '16', 12, passport),
   member(99, "Identity categories and the identity card", '16', 36, identity),
   member(100, "Walls", '16', 4, walls),
@@ -303,7 +310,7 @@ export const MEMBERS = [
   member(150, "Deadline reminders", '3', 6, deadlineReminders),
   member(151, "Mouth shapes for speech", '5', 6, mouthTrack),
   member(152, "Character parameters", '5', 20, characterParameters),
-  member(153, "Voice languages", '16', 8),
+  member(153, "Voice languages", '16', 8, voiceLanguages),
   member(154, "Character editor tabs and crops", '5', 8, characterEditor),
   member(155, "Mind fixes", '3', 1, mindFixes),
   member(156, "Meeting note-taker", '19', 31),

@@ -1,0 +1,36 @@
+// The passages read aloud to make the user's own call voice: one paragraph
+// per language, all saying the same things in the same order.
+
+export const PASSAGES: Readonly<Record<string, string>> = Object.freeze({
+  'ar-EG':
+    'أنا بسجّل الكلام ده عشان دورف تقدر تكلمني بصوتي أنا. فكرة غريبة شوية إني أسمع صوتي هو اللي بيرد عليّا، بس أنا عايز أجربها. في أغلب الأيام بعمل القهوة الأول وأفكر في اليوم: هقابل مين، وقلت إني هعمل إيه، وإيه الحاجة اللي بفضل أأجلها. فيه أيام مليانة ودوشة وأيام هادية، وأنا بحب دي كمان. لما حاجة تمشي كويس عايز أفتكر ليه، ولما ما تمشيش أفضّل أسمع الحقيقة من حد في صفّي.',
+  'ar-GULF':
+    'أنا أسجّل هالكلام عشان دورف تقدر تكلمني بصوتي. فكرة غريبة إني أسمع صوتي هو اللي يرد علي، بس أبي أجربها. أغلب الأيام أسوي القهوة أول شي وأفكر في يومي: منو بشوف، وش قلت إني بسوي، وش الشي اللي للحين أأجله. فيه أيام زحمة وإزعاج وأيام هادية، وأحبها بعد. إذا شي مشى زين أبي أتذكر ليش، وإذا ما مشى أفضّل أسمع الصدق من أحد يوقف معي.',
+  'ar-LEV':
+    'عم سجّل هالحكي مشان دورف تقدر تحكيني بصوتي أنا. فكرة غريبة إني اسمع صوتي هو اللي عم يردّ عليّ، بس بدي جرّبها. بأغلب الصبحيات بعمل قهوة أول شي وبفكّر باليوم: مين رح شوف، شو قلت إني رح اعمل، وشو الشغلة اللي بضلّ أجّلها. في أيام مليانة وعجقة وأيام هادية، وبحبها كمان. لما شي يمشي منيح بدي اتذكّر ليش، ولما ما يمشي بفضّل اسمع الحقيقة من حدا بصفّي.',
+  ar:
+    'أسجّل هذا الكلام لكي تتمكن دورف من محادثتي بصوتي أنا. إنها لفكرة غريبة أن أسمع صوتي يجيبني، لكنني أرغب في تجربتها. في معظم الصباحات أعدّ القهوة أولًا ثم أتأمل يومي: من سألتقي، وما الذي وعدت بفعله، وما الذي ما زلت أؤجّله. بعض الأيام مزدحمة وصاخبة وبعضها هادئ، وأنا أحب الهادئة أيضًا. حين ينجح أمر ما أريد أن أتذكر السبب، وحين لا ينجح أفضّل أن أسمع الحقيقة من شخص يقف إلى جانبي.',
+  es:
+    'Estoy grabando esto para que Dorv pueda hablarme con mi propia voz. Es una idea rara oír mi propia voz respondiéndome, pero quiero probarla. Casi todas las mañanas primero hago café y pienso en el día: a quién voy a ver, qué dije que haría, qué sigo dejando para después. Algunos días son llenos y ruidosos y otros tranquilos, y esos también me gustan. Cuando algo sale bien quiero recordar por qué. Y cuando no, prefiero oír la verdad de alguien que está de mi lado.',
+  'pt-BR':
+    'Estou gravando isto para que o Dorv possa falar comigo com a minha própria voz. É uma ideia estranha ouvir a minha voz me respondendo, mas eu quero experimentar. Na maioria das manhãs eu faço café primeiro e penso no dia: quem vou ver, o que eu disse que ia fazer, o que continuo adiando. Alguns dias são cheios e barulhentos e outros tranquilos, e eu gosto desses também. Quando algo dá certo, quero lembrar por quê. E quando não dá, prefiro ouvir a verdade de alguém que está do meu lado.',
+  'pt-PT':
+    'Estou a gravar isto para que o Dorv possa falar comigo com a minha própria voz. É uma ideia estranha ouvir a minha voz a responder-me, mas quero experimentar. Na maior parte das manhãs faço primeiro um café e penso no dia: quem vou ver, o que disse que ia fazer, o que continuo a adiar. Há dias cheios e barulhentos e outros calmos, e também gosto desses. Quando algo corre bem, quero lembrar-me porquê. E quando não corre, prefiro ouvir a verdade de alguém que está do meu lado.',
+  fr:
+    'J’enregistre ceci pour que Dorv puisse me parler avec ma propre voix. C’est une drôle d’idée d’entendre ma propre voix me répondre, mais je veux essayer. La plupart des matins, je fais d’abord un café et je pense à la journée : qui je vais voir, ce que j’ai dit que je ferais, ce que je continue de remettre à plus tard. Certains jours sont pleins et bruyants, d’autres calmes, et je les aime aussi. Quand quelque chose se passe bien, je veux me rappeler pourquoi. Et quand ça ne va pas, je préfère entendre la vérité de quelqu’un qui est de mon côté.',
+  de:
+    'Ich nehme das auf, damit Dorv mit meiner eigenen Stimme mit mir sprechen kann. Es ist ein seltsamer Gedanke, meine eigene Stimme antworten zu hören, aber ich will es ausprobieren. An den meisten Morgen mache ich zuerst Kaffee und denke über den Tag nach: wen ich sehe, was ich versprochen habe, was ich immer wieder aufschiebe. Manche Tage sind voll und laut, andere ruhig, und die mag ich auch. Wenn etwas gut läuft, will ich mir merken, warum. Und wenn nicht, höre ich die Wahrheit lieber von jemandem, der auf meiner Seite ist.',
+  it:
+    'Sto registrando questo perché Dorv possa parlarmi con la mia voce. È un’idea strana sentire la mia stessa voce che mi risponde, ma voglio provarci. Quasi tutte le mattine prima faccio il caffè e penso alla giornata: chi vedrò, cosa ho detto che avrei fatto, cosa continuo a rimandare. Alcuni giorni sono pieni e rumorosi, altri tranquilli, e mi piacciono anche quelli. Quando qualcosa va bene voglio ricordare perché. E quando non va, preferisco sentire la verità da qualcuno che sta dalla mia parte.',
+  tr:
+    'Bunu, Dorv benimle kendi sesimle konuşabilsin diye kaydediyorum. Kendi sesimin bana cevap verdiğini duymak tuhaf bir fikir, ama denemek istiyorum. Çoğu sabah önce kahve yapıp günü düşünürüm: kimi göreceğim, ne yapacağımı söyledim, neyi hep erteliyorum. Bazı günler dolu ve gürültülü, bazıları sakin, ve onları da severim. Bir şey iyi gittiğinde nedenini hatırlamak isterim. İyi gitmediğinde ise gerçeği benden yana olan birinden duymayı tercih ederim.',
+  hi:
+    'मैं यह इसलिए रिकॉर्ड कर रहा हूँ ताकि डोर्व मुझसे मेरी अपनी आवाज़ में बात कर सके। अपनी ही आवाज़ को जवाब देते सुनना अजीब ख़याल है, पर मैं इसे आज़माना चाहता हूँ। ज़्यादातर सुबह मैं पहले कॉफ़ी बनाता हूँ और दिन के बारे में सोचता हूँ: किससे मिलूँगा, क्या करने को कहा था, क्या टालता जा रहा हूँ। कुछ दिन भरे हुए और शोर भरे होते हैं और कुछ शांत, और वे भी मुझे अच्छे लगते हैं। जब कुछ अच्छा होता है तो मैं याद रखना चाहता हूँ कि क्यों। और जब नहीं होता, तो मैं सच अपने किसी साथी से सुनना पसंद करता हूँ।',
+  ur:
+    'میں یہ اس لیے ریکارڈ کر رہا ہوں تاکہ دورف مجھ سے میری اپنی آواز میں بات کر سکے۔ اپنی ہی آواز کو جواب دیتے سننا عجیب خیال ہے، لیکن میں اسے آزمانا چاہتا ہوں۔ زیادہ تر صبح میں پہلے کافی بناتا ہوں اور دن کے بارے میں سوچتا ہوں: کس سے ملوں گا، کیا کرنے کو کہا تھا، کیا ٹالتا جا رہا ہوں۔ کچھ دن بھرے ہوئے اور شور والے ہوتے ہیں اور کچھ پُرسکون، اور وہ بھی مجھے اچھے لگتے ہیں۔ جب کچھ اچھا ہوتا ہے تو میں یاد رکھنا چاہتا ہوں کہ کیوں۔ اور جب نہیں ہوتا، تو میں سچ اپنے کسی ساتھی سے سننا پسند کرتا ہوں۔',
+  id:
+    'Aku merekam ini supaya Dorv bisa bicara denganku memakai suaraku sendiri. Aneh rasanya membayangkan suaraku sendiri menjawabku, tapi aku mau mencobanya. Hampir setiap pagi aku membuat kopi dulu lalu memikirkan hari itu: siapa yang akan kutemui, apa yang sudah kujanjikan, apa yang terus kutunda. Ada hari yang penuh dan ramai, ada yang tenang, dan aku juga suka yang tenang. Kalau sesuatu berjalan baik, aku ingin ingat kenapa. Dan kalau tidak, aku lebih suka mendengar kebenaran dari orang yang ada di pihakku.',
+});
+
+export const ENGLISH_PASSAGE =
+  'I’m recording this so that Dorv can talk to me in my own voice. It’s a strange idea to hear my own voice answering me, but I want to try it. Most mornings I make coffee first and think the day over: who I’ll see, what I said I’d do, what I keep putting off. Some days are full and noisy and others are quiet, and I like those too. When something goes well, I want to remember why. And when it doesn’t, I’d rather hear the truth from someone on my side.';
