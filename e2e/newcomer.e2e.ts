@@ -3,6 +3,7 @@
 // the landing on the glass home; then a reload that meets the lock, a wrong
 // PIN and the right one; and the drawer with the conversations.
 import type { Page } from 'playwright-core';
+import { openDb } from '../server/src/db';
 import { phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
@@ -76,6 +77,11 @@ describe('a newcomer', () => {
     await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/glass');
     await screenshot(page, 'newcomer-07-glass');
+
+    // Setup has no screen yet: the newcomer is marked as through it, so the Talk screen opens rather than sending them there.
+    const db = openDb(app.server.dataDir);
+    db.prepare('UPDATE profiles SET onboarded = 1').run();
+    db.close();
 
     await page.reload();
     await page.getByText('Welcome back.').waitFor();

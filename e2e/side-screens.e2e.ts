@@ -91,7 +91,7 @@ describe('the side screens of a sample person', () => {
 
     await visit(page, origin, '/off-record');
     await page.getByText('Dorv keeps nothing from this conversation. When you close it, it’s gone.').waitFor();
-    await page.getByTestId('composer-input').fill('Between us, I might change jobs again.');
+    await page.getByTestId('glass-pane').getByTestId('composer-input').fill('Between us, I might change jobs again.');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Tell me more whenever you like.', { exact: false }).waitFor();
     await page.waitForTimeout(400);

@@ -871,15 +871,19 @@ export function useTalk() {
   );
 
   // ---- start-up ----
+  // The steps wait until the screen is first shown: the route may be mounted
+  // beneath the glass home, where it must not send anyone anywhere.
+  const [shown, setShown] = useState(false);
+  useFocusEffect(useCallback(() => setShown(true), []));
   const refusedConsent = aiConsent === false;
   useEffect(() => {
-    if (refusedConsent && !consentOnScreen()) router.push('/consent');
-  }, [refusedConsent, router]);
+    if (shown && refusedConsent && !consentOnScreen()) router.push('/consent');
+  }, [shown, refusedConsent, router]);
   useEffect(() => {
-    if (aiConsent === true && notOnboarded && !setupOnScreen()) router.push('/setup');
-  }, [aiConsent, notOnboarded, router]);
-  useEffect(() => startCalls(router), [router]);
-  const settled = onboarded === true && aiConsent === true;
+    if (shown && aiConsent === true && notOnboarded && !setupOnScreen()) router.push('/setup');
+  }, [shown, aiConsent, notOnboarded, router]);
+  useEffect(() => (shown ? startCalls(router) : undefined), [shown, router]);
+  const settled = shown && onboarded === true && aiConsent === true;
   useEffect(() => {
     if (!settled) return;
     quietly(() => ensurePush());
