@@ -80,7 +80,7 @@ describe('modes', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
-  it('the right action is the voice note, then dictation, then Send, then the spec', async () => {
+  it('the right action is the voice note, then dictation, then Send, then the bar’s own action', async () => {
     const spec = { ...input(), right: { icon: 'star', label: 'Keep it', act: jest.fn() } };
     bar({ spec });
     fireEvent.press(screen.getByLabelText('Keep it'));

@@ -16,7 +16,7 @@ import {
 const strip: PhotoStrip = { frames: 48, width: 320, height: 640, fps: 12, cols: 8 };
 
 describe('the strip', () => {
-  it('writes the spec from the numbers', () => {
+  it('writes the strip description from the numbers', () => {
     expect(stripSpec(strip)).toBe('48x320x640f12');
     expect(stripSpec({ ...strip, fps: 12.5 })).toBe('48x320x640f12.5');
   });
