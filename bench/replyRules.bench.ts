@@ -13,6 +13,7 @@ import {
 } from '../src/talk/rules/replyCleanup';
 import { DirectiveFilter } from '../src/talk/rules/replyDirectives';
 import { seededRandom } from '../src/test/seeded';
+import { bench } from './timing';
 
 const SENTENCES = [
   'Two are open — the dentist is due Monday.',
@@ -48,19 +49,6 @@ function tokens(text: string): string[] {
   return out;
 }
 
-function bench(name: string, run: () => unknown, minMs = 500): void {
-  run();
-  let count = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    count += 1;
-    elapsed = performance.now() - start;
-  }
-  const each = elapsed / count;
-  console.log(`${name.padEnd(48)} ${each.toFixed(3).padStart(9)} ms  ${(1000 / each).toFixed(0).padStart(7)} ops/s`);
-}
 
 const LONG = reply(4000);
 const STREAM = tokens(LONG);
