@@ -42,6 +42,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The call binds its own rules directly (its detector, containers, heard words, face rig and
+    // camera sight run in step with the call); every other library rule still comes through the index.
+    files: ['src/calls/**/*.{ts,tsx}'],
+    ignores: PURE,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/lib/*', '**/lib/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*'], message: 'Read library rules through "@/lib".' },
+            { regex: '^(?!\\./rules/|@/calls/rules/)(.*/)?rules(/|$)', message: 'Read library rules through "@/lib".' },
+            { group: ['@/lib'], importNamePattern: 'FIXTURES$|^KNOWN_MISSES$|^MIN_GATE_', message: 'Evaluation fixtures are for the server and tests, never the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The figures' rules are no index members: they run per frame on the display thread, so the
     // figures folder reads its own rules folder directly.
     files: ['src/figures/**/*.{ts,tsx}'],

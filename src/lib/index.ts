@@ -123,6 +123,7 @@ export type * from './life/titleOverreach';
 export type * from './life/talkCheckins';
 export type * from './life/saidNames';
 export type * from './life/journalRequests';
+export type * from '../calls/rules/cameraSight';
 export type * from './life/choicesAndLeans';
 export type * from './life/silentApps';
 export type * from '../screens/rules/tourAndNews';
@@ -1478,6 +1479,24 @@ export {
   journalAsked,
   screenJournal,
 } from './life/journalRequests';
+export {
+  SIGHT_ASK_GAP_MS,
+  SIGHT_EVERY_MS,
+  SIGHT_MAX_BYTES,
+  SIGHT_MAX_CHARS,
+  SIGHT_MAX_LOOKS,
+  SIGHT_MAX_PX,
+  SIGHT_NOTHING,
+  SIGHT_SCENE_BITS,
+  SIGHT_SCENE_GAP_MS,
+  asksToLook,
+  frameHash,
+  gateSight,
+  hashDistance,
+  nextLook,
+  readGlance,
+  sceneChanged,
+} from '../calls/rules/cameraSight';
 export {
   holdChoice,
   holdLean,

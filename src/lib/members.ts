@@ -14,6 +14,7 @@ import * as lookChoices from '../cards/rules/lookChoices';
 import * as requestChannels from '../cards/rules/requestChannels';
 import * as strongestPath from '../cards/rules/strongestPath';
 import * as waysIn from '../cards/rules/waysIn';
+import * as cameraSight from '../calls/rules/cameraSight';
 import * as backfill from '../phone/rules/backfill';
 import * as calendarItems from '../phone/rules/calendarItems';
 import * as calendarKeys from '../phone/rules/calendarKeys';
@@ -276,7 +277,7 @@ export const MEMBERS = [
   member(116, "Check-ins and told events in talk", '15', 9, talkCheckins),
   member(117, "Names said in talk", '15', 5, saidNames),
   member(118, "Journal requests in talk", '15', 4, journalRequests),
-  member(119, "Camera sight of calls", '13', 16),
+  member(119, "Camera sight of calls", '13', 16, cameraSight),
   member(120, "Choices and leans said in talk", '15', 3, choicesAndLeans),
   member(121, "Silent apps", '15', 3, silentApps),
   member(122, "Drawer labels, tour and news", '10', 9, tourAndNews),
