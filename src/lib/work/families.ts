@@ -12,6 +12,7 @@ import * as brainCatalogue from './brainCatalogue';
 import * as brainRelations from './brainRelations';
 import * as capabilities from './capabilities';
 import * as characters from './characters';
+import * as companyTasks from './companyTasks';
 import * as departments from './departments';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
@@ -22,6 +23,7 @@ import * as programsSearch from './programsSearch';
 import * as quickActions from './quickActions';
 import * as riskRadar from './riskRadar';
 import * as roles from './roles';
+import * as routines from './routines';
 import * as runOutcomes from './runOutcomes';
 import * as runs from './runs';
 import * as runStanding from './runStanding';
@@ -31,6 +33,7 @@ import * as skillIntents from './skillIntents';
 import * as tools from './tools';
 import * as trust from './trust';
 import * as waSetup from './waSetup';
+import * as workMail from './workMail';
 import * as workRoutes from './workRoutes';
 
 type Subsystem = '19' | '20';
@@ -52,7 +55,7 @@ export const WORK_FAMILIES = [
   family(4, 'Agent characters', '19', 4, characters),
   family(5, 'Trust rungs and calibration', '19', 16, trust),
   family(6, 'Runs, steps, stop reasons and budgets', '19', 12, runs),
-  family(7, 'Routines', '19'),
+  family(7, 'Routines', '19', 32, routines),
   family(8, 'Departments, company slugs, agent mail names and company beliefs', '19', 9, departments),
   family(9, 'Document blocks', '19'),
   family(10, 'Company brain catalogue', '19', 16, brainCatalogue),
@@ -69,11 +72,11 @@ export const WORK_FAMILIES = [
   family(21, 'Market watch', '20'),
   family(22, 'Programs search steering', '19', 8, programsSearch),
   family(23, 'Voice of a piece', '20'),
-  family(24, 'Meeting briefs, standing jobs and company tasks', '19'),
+  family(24, 'Meeting briefs, standing jobs and company tasks', '19', 21, companyTasks),
   family(25, 'Setup pulls', '19', 6, setupPulls),
   family(26, 'Hire interviews', '19', 13, hireInterviews),
   family(27, 'Run words', '19', 11, runWords),
-  family(28, 'Work mail and messaging', '19'),
+  family(28, 'Work mail and messaging', '19', 39, workMail),
   family(29, 'Brain views and asks', '19', 5, brainAsks),
   family(30, 'Company setup over WhatsApp', '19', 28, waSetup),
   family(31, 'Routing a sentence to a work screen', '19', 3, workRoutes),

@@ -1,5 +1,5 @@
-// Waiting: the work side's own week rules have not landed; this holds only the
-// ISO week the signal fitting counts, and joins no index row until they do.
+// The ISO week, on its own so the signal fitting reads it without the
+// routine rules; the routines family passes it on.
 
 // The ISO week of the instant's UTC day, as 2026-W01; a week belongs to the
 // year of its Thursday.

@@ -18,14 +18,17 @@ export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
 export type * from './runs';
+export type * from './routines';
 export type * from './departments';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
 export type * from './programsSearch';
+export type * from './companyTasks';
 export type * from './setupPulls';
 export type * from './hireInterviews';
 export type * from './runWords';
+export type * from './workMail';
 export type * from './brainAsks';
 export type * from './waSetup';
 export type * from './workRoutes';
@@ -138,6 +141,40 @@ export {
   withEarlierTurns,
 } from './runs';
 export {
+  BORN_AS_ROUTINES,
+  ROUTINE_DEFAULT_HOUR,
+  ROUTINE_PAUSE_REASONS,
+  ROUTINE_SOURCES,
+  ROUTINE_STATUSES,
+  STANDING_ROUTINES,
+  UNANSWERED_LIMIT,
+  asksRoutines,
+  dueOccurrence,
+  findHour,
+  findWhen,
+  hourTyped,
+  hourWords,
+  isoWeek,
+  lastRoutineAt,
+  leftUnanswered,
+  legacyJobKey,
+  localClock,
+  nextRoutineAt,
+  occurrenceKey,
+  occursOn,
+  pauseWords,
+  readSchedule,
+  routineActIn,
+  routineNamed,
+  routineSaidIn,
+  routineTask,
+  routineTitle,
+  routineZone,
+  scheduleWords,
+  standingRoutine,
+  wallInstant,
+} from './routines';
+export {
   CROWD,
   DEFAULT_DEPARTMENTS,
   agentEmailLocal,
@@ -200,6 +237,29 @@ export {
   searchTerms,
 } from './programsSearch';
 export {
+  ANSWERS_BANK_START,
+  ANSWERS_BANK_TITLE,
+  BRIEF_FROM_MS,
+  BRIEF_UNTIL_MS,
+  LEGAL_DATE_KINDS,
+  LEGAL_DATE_NEAR_DAYS,
+  STANDING_HOUR_LOCAL,
+  STANDING_HOUR_UTC,
+  briefTask,
+  companyDomain,
+  contractArrivedTask,
+  customerCallTask,
+  deadlineInstant,
+  deadlineNearTask,
+  legalDateNearTask,
+  meetingEndedTask,
+  meetingIsCompanys,
+  meetingsToBrief,
+  programPageIsItsOwn,
+  standingJobWords,
+  standingJobsDue,
+} from './companyTasks';
+export {
   SETUP_FIRST_CHARACTER,
   SETUP_PULLS,
   SETUP_PULL_IDS,
@@ -235,6 +295,47 @@ export {
   stepWords,
   withArgs,
 } from './runWords';
+export {
+  DESK_HOUR,
+  DOCS_LOCAL,
+  RUN_NOTICE_AFTER_MS,
+  WA_ANSWER_WINDOW_MS,
+  WEEK_REPORT_HOUR,
+  WEEK_REPORT_WEEKDAY,
+  WORK_MAIL_DOMAIN,
+  WORK_PRESS_PREFIX,
+  agentAddress,
+  agentAskedAbout,
+  agentNamedIn,
+  agentSignature,
+  agentStatusWords,
+  aiDisclosure,
+  deskIsEmpty,
+  deskLine,
+  docsAddress,
+  forWhatsApp,
+  isMailReply,
+  mailAuthentic,
+  mailReplyText,
+  mailStanding,
+  numberedReply,
+  pingsNow,
+  readWorkAddress,
+  readWorkNext,
+  readWorkPress,
+  replyAnswersQuestion,
+  replySubject,
+  runNotice,
+  signedReply,
+  waitingAsked,
+  waitingWords,
+  weekIsEmpty,
+  whichCompanyQuestion,
+  withoutQuotedMail,
+  workLocalDay,
+  workNextId,
+  workPressId,
+} from './workMail';
 export {
   BRAIN_ASKS,
   BRAIN_PACK_VIEWS,
