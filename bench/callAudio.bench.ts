@@ -1,7 +1,9 @@
 // The call's audio containers at the size of a long turn: a 30-second ADTS
 // recording (about 470 frames at 16 kHz) rewrapped whole as M4A and as its
-// last 2.5 s, the over-speech check's tail. The stock ADTS-to-MP4 muxer
-// (mux.js) is not among the installed packages, so it has no line here yet.
+// last 2.5 s, the over-speech check's tail, beside the stock ADTS-to-MP4
+// muxer (mux.js) doing the same turn.
+import muxjs from 'mux.js';
+
 import { aacTail, aacToM4a, adtsSeconds } from '../src/calls/rules/callAudio';
 import { bench, note } from './timing';
 
@@ -28,3 +30,13 @@ const turn = adtsTurn(30);
 note(`${turn.length.toLocaleString('en-GB')} bytes, ${adtsSeconds(turn).toFixed(3)} s`);
 bench('aacToM4a, a 30 s turn', () => aacToM4a(turn));
 bench('aacTail 2.5 s of a 30 s turn', () => aacTail(turn, 2.5));
+bench('mux.js transmuxing the same turn', () => {
+  const muxer = new muxjs.mp4.Transmuxer({ keepOriginalTimestamps: true });
+  let bytes = 0;
+  muxer.on('data', (segment) => {
+    bytes += segment.initSegment.byteLength + segment.data.byteLength;
+  });
+  muxer.push(turn);
+  muxer.flush();
+  return bytes;
+});

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createFile } from 'mp4box';
+
 import { aacTail, aacToM4a, adtsSeconds, isAdts, readAdts, wavTail } from './callAudio';
 
 type FrameOptions = { crc?: boolean; freqIndex?: number; channels?: number; blocks?: number; length?: number; fill?: number };
@@ -223,6 +225,21 @@ describe('writing M4A', () => {
     const offset = chunkOffset(m4a);
     expect(offset).toBe(find(m4a, 'mdat').start + 8);
     expect(m4a.subarray(offset)).toEqual(join(...stream.frames));
+  });
+
+  it('writes the fixture as an M4A a peer parser reads with the same duration and sample count', () => {
+    const m4a = aacToM4a(new Uint8Array(fs.readFileSync(path.join(__dirname, 'fixtures/turn.aac'))))!;
+    const file = createFile();
+    let info: { duration: number; timescale: number; tracks: { nb_samples: number; codec: string }[] } | undefined;
+    file.onReady = (ready) => {
+      info = ready as unknown as typeof info;
+    };
+    const buffer = Object.assign(m4a.slice().buffer, { fileStart: 0 });
+    file.appendBuffer(buffer as Parameters<typeof file.appendBuffer>[0]);
+    file.flush();
+    expect(info!.duration / info!.timescale).toBeCloseTo(3.008, 3);
+    expect(info!.tracks[0].nb_samples).toBe(47);
+    expect(info!.tracks[0].codec).toMatch(/^mp4a\.40\.2/);
   });
 });
 
