@@ -12,10 +12,10 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
 const bearer = (headers: Record<string, string>) => ({ authorization: headers.authorization });
 
-function form(fields: Record<string, string>, file?: { bytes: Uint8Array; type: string }): FormData {
+function form(fields: Record<string, string>, file?: { bytes: Uint8Array<ArrayBuffer>; type: string }): FormData {
   const f = new FormData();
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  if (file) f.append('file', new Blob([file.bytes], { type: file.type }), 'photo.jpg');
+  if (file) f.append('file', new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), 'photo.jpg');
   return f;
 }
 const upload = (body: FormData, headers = t.auth, path = '/api/v1/photos') => t.app.request(path, { method: 'POST', body, headers: bearer(headers) });
