@@ -12,6 +12,7 @@ import { reviewSignIn, type ReviewAccount } from './review';
 import { seedSample } from './sample';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
+import { permitPage } from './routes/waysIn';
 
 export interface AppOptions {
   db: Db;
@@ -61,6 +62,7 @@ export function createApp(options: AppOptions): Hono {
     onUserCreated: options.sample ? (userId) => seedSample(options.db, userId) : undefined,
   });
   app.route('/identity/v1', identity.routes);
+  app.route('/permit', permitPage(options.db));
   app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();

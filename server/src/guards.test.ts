@@ -56,7 +56,7 @@ beforeEach(async () => {
     extraRoutes: [
       (api) => api.post('/echo', async (c) => c.json({ keys: Object.keys(await readJson(c)).length })),
       (api) =>
-        api.post('/photos', async (c) => {
+        api.post('/library/upload', async (c) => {
           const form = await c.req.formData();
           return c.json({ bytes: (form.get('file') as File).size });
         }),
@@ -88,7 +88,7 @@ describe('the body limit', () => {
     ['a length past the limit, before sign-in, with hardly any body sent', '/identity/v1/sign-ins', { 'content-type': 'application/json', 'content-length': 100 * MB }, '{'],
     ['a 2 MB batch of events', '/api/v1/activity', undefined, JSON.stringify({ items: [{ name: 'x', props: { pad: 'a'.repeat(2 * MB) }, at: 1 }] })],
     ['a 2 MB body sent without a length', '/api/v1/echo', { 'transfer-encoding': 'chunked' }, JSON.stringify({ pad: 'a'.repeat(2 * MB) })],
-    ['an 11 MB upload', '/api/v1/photos', undefined, multipart(11 * MB)],
+    ['an 11 MB upload', '/api/v1/library/upload', undefined, multipart(11 * MB)],
   ])('refuses %s with a 413', async (_what, p, headers, body) => {
     const sent = typeof body === 'string' ? { body, headers: headers ?? json(body) } : { body: body.body, headers: { 'content-type': body.type, 'content-length': body.body.length } };
     const res = await loop.send({ path: p, method: 'POST', headers: { ...auth, ...sent.headers, ...headers }, body: sent.body });
@@ -103,7 +103,7 @@ describe('the body limit', () => {
     }
     const upload = multipart(9 * MB);
     const res = await loop.send({
-      path: '/api/v1/photos',
+      path: '/api/v1/library/upload',
       method: 'POST',
       headers: { authorization: auth.authorization, 'content-type': upload.type, 'content-length': upload.body.length },
       body: upload.body,

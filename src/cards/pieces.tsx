@@ -20,7 +20,7 @@ const own = (table: Readonly<Record<string, string>>, key: unknown) =>
 
 export function KindIcon({ format, size = 14, color }: { format?: string; size?: number; color?: string }) {
   const name = own(FORMAT_ICON, format);
-  return name ? <Icon name={name} size={size} color={color} /> : null;
+  return name ? <Icon name={name} size={size} color={color} weight="regular" /> : null;
 }
 
 const SOURCE_ICON: Readonly<Record<string, string>> = {
@@ -41,7 +41,7 @@ export function SourceMark({ mark }: { mark?: string }) {
       importantForAccessibility="no-hide-descendants"
       style={{ width: 36, height: 36, borderRadius: 10, backgroundColor: theme.surface2, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Icon name={name} size={18} color={theme.text} />
+      <Icon name={name} size={18} color={theme.text2} weight="regular" />
     </View>
   );
 }

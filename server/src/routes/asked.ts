@@ -7,6 +7,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { newId } from '../identity/tokens';
 import type { RouteContext } from './index';
+import { dropTodayItems, itemActs } from './views';
 
 export const NOTE_LEAST = 40;
 const MAX_NOTE = 4000;
@@ -93,6 +94,19 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
   api.get('/asked/unseen', (c) => {
     userOf(c);
     return c.json([]);
+  });
+
+  // Answers seen on the phone leave today's view.
+  api.post('/asked/seen', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ ids: unknown[] }>(c, { ids: 'array' });
+    const ids = body.ids;
+    if (ids.length > 100 || !ids.every((id) => typeof id === 'string' && id !== '' && id.length <= 200)) throw new HttpError(400, 'Missing or invalid field "ids".');
+    const seen = new Set(ids as string[]);
+    dropTodayItems(db, userId, (item) =>
+      itemActs(item, (a) => a.kind === 'open' && a.view === 'asked' && typeof a.params === 'object' && a.params !== null && seen.has((a.params as { id?: string }).id ?? '')),
+    );
+    return c.json({});
   });
 
   api.get('/asked/draft', (c) => {

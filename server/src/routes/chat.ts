@@ -18,6 +18,10 @@ import { namedAgent, startAgentRun } from './agentTalk';
 import type { RouteContext } from './index';
 import { cardOf } from './chatView';
 import { hasAiConsent } from './me';
+import { hasPhoto } from './photos';
+
+const PHOTO_VIAS = new Set(['camera', 'library', 'share']);
+const PICTURE_REPLY = { tokens: ['Got it. ', 'I’ve kept the picture in your Library.'], text: 'Got it. I’ve kept the picture in your Library.', opens: null };
 
 export { replyTokens, titleOf } from '../companion/reply';
 
@@ -33,9 +37,19 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     // None of the user's words go to the AI services before they agreed to it.
     if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
-    const body = await readJson<{ threadId?: unknown; content: string; requestKey?: unknown }>(c, { content: 'string' });
+    const body = await readJson<{ threadId?: unknown; content: string; requestKey?: unknown; photoId?: unknown; photoVia?: unknown }>(c, {
+      content: 'string',
+    });
     const content = body.content.trim();
-    if (content === '') throw new HttpError(400, 'Write something first.');
+    // A picture is a turn of its own: its caption may be empty.
+    const photoId = body.photoId === undefined || body.photoId === null ? null : body.photoId;
+    if (photoId !== null && (typeof photoId !== 'string' || !hasPhoto(db, userId, photoId))) {
+      if (typeof photoId !== 'string') throw new HttpError(400, 'Missing or invalid field "photoId".');
+      throw new HttpError(404, 'not_found');
+    }
+    const photoVia = body.photoVia === undefined || body.photoVia === null ? 'library' : body.photoVia;
+    if (typeof photoVia !== 'string' || !PHOTO_VIAS.has(photoVia)) throw new HttpError(400, 'Missing or invalid field "photoVia".');
+    if (content === '' && photoId === null) throw new HttpError(400, 'Write something first.');
     if (content.length > MAX_CONTENT_CHARS) throw new HttpError(413, 'That message is too long.');
     if (body.threadId !== undefined && body.threadId !== null && typeof body.threadId !== 'string') {
       throw new HttpError(400, 'Missing or invalid field "threadId".');
@@ -67,11 +81,12 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       });
     }
 
-    const gut = asksBeliefCheck(content) ? beliefCheckReply() : null;
+    const pictured = photoId !== null && content === '' ? PICTURE_REPLY : null;
+    const gut = pictured ? null : asksBeliefCheck(content) ? beliefCheckReply() : null;
     // Words that name an agent of the user's team go to that agent.
-    const named = gut ? null : namedAgent(db, userId, content);
+    const named = gut || pictured ? null : namedAgent(db, userId, content);
     const { tokens, text, opens } =
-      gut ?? (named ? { tokens: ['I’ve asked ', `${named.name}.`], text: `I’ve asked ${named.name}.`, opens: null } : companionReply(content));
+      pictured ?? gut ?? (named ? { tokens: ['I’ve asked ', `${named.name}.`], text: `I’ve asked ${named.name}.`, opens: null } : companionReply(content));
     // An act opens on the phone; a view comes as the reply's card.
     const act = opens?.kind === 'act' ? opens.id : null;
     const card = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
@@ -80,7 +95,8 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const title = !thread || (thread.titled_by_user === 0 && thread.title === NEW_TITLE) ? titleOf(content) : null;
     const reply = db.transaction(() => {
       const threadId = thread ? thread.id : createThread(db, userId);
-      addMessage(db, userId, threadId, { role: 'user', content, requestKey: key });
+      const photo = photoId === null ? null : { kind: 'photo', photoId, via: photoVia };
+      addMessage(db, userId, threadId, { role: 'user', content, requestKey: key, artifact: photo });
       if (title) retitle(db, userId, threadId, title);
       if (named) startAgentRun(db, userId, named.company, named.id, content, null, Date.now());
       const stoodOn = groundingFor(db, userId, content);
@@ -98,6 +114,8 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       }
       const final: Record<string, unknown> = { t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text };
       if (named) final.handedTo = { agentId: named.id };
+      // Every picture is kept in the Library, the one place this server keeps them.
+      if (photoId !== null) final.photo = { id: photoId, kept: [{ label: 'Library' }] };
       await line(final);
     });
   });

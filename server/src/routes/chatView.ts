@@ -20,6 +20,13 @@ export function textParams(raw: unknown): Record<string, string> {
   return Object.fromEntries(kept.slice(0, MAX_PARAMS));
 }
 
+/** The cards that open inside a conversation and have no catalogue entry of their own. */
+const IN_CHAT_CARDS: Readonly<Record<string, Record<string, unknown>>> = Object.freeze({
+  writeTo: { kind: 'view', view: 'writeTo', title: 'Write to someone', lead: 'Say what you want to tell them, and I draft it in your words.', sections: [] },
+  improve: { kind: 'view', view: 'improve', title: 'Make me better', lead: 'Tell me what I got wrong, and I keep it in mind.', sections: [] },
+  import: { kind: 'import' },
+});
+
 function linkCode(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
 }
@@ -32,6 +39,11 @@ export function cardOf(view: string, params: Record<string, string>): Record<str
       return { kind: 'whatsappLink', code, waLink: `https://wa.me/?text=${encodeURIComponent(`Link my Dorv: ${code}`)}` };
     }
     return { kind: 'schedule', ...params };
+  }
+  if (Object.prototype.hasOwnProperty.call(IN_CHAT_CARDS, view)) {
+    const card: Record<string, unknown> = { ...IN_CHAT_CARDS[view] };
+    if (Object.keys(params).length > 0) card.params = params;
+    return card;
   }
   const entry = capability(view);
   if (!entry || entry.kind !== 'view') return null;

@@ -23,6 +23,8 @@ import { mountPhotoLoop } from './photoLoop';
 import { mountMind } from './mind';
 import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
+import { mountOneRecords } from './oneRecords';
+import { mountPhotos } from './photos';
 import { mountPush } from './push';
 import { mountReach } from './reach';
 import { mountSetup } from './setup';
@@ -30,6 +32,7 @@ import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
 import { mountViewCalls } from './viewCalls';
+import { mountWaysIn } from './waysIn';
 
 export interface RouteContext {
   db: Db;
@@ -62,6 +65,9 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountReach,
   mountOneHome,
   mountAgentTalk,
+  mountOneRecords,
+  mountPhotos,
+  mountWaysIn,
   mountViews,
   mountMind,
   mountBeliefs,

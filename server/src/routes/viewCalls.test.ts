@@ -26,7 +26,7 @@ const items = (v: View) => v.sections[0].items;
 describe('views built from the user’s records', () => {
   it('lists open commitments with a confirming resolve and a switch, and the calls change them', async () => {
     const { card } = await openView('commitments');
-    expect(items(card).map((i) => i.title)).toEqual(['Leave the office by six', 'Book the canal boat trip with Tom']);
+    expect(items(card).map((i) => i.title)).toEqual(['Send Priya the budget', 'Leave the office by six', 'Book the canal boat trip with Tom']);
     const first = items(card)[0];
     expect(first.actions?.[0]).toMatchObject({ call: 'commitment.resolve', confirm: 'Is it done?' });
     expect(first.toggle?.on).toBe(true);
@@ -34,7 +34,7 @@ describe('views built from the user’s records', () => {
     expect(await json(call('commitment.remind', { id: first.toggle!.args.id, on: 'no' }))).toEqual({ refresh: 'commitments' });
     expect(await json(call('commitment.resolve', { id: first.toggle!.args.id }))).toEqual({ said: 'Marked done.', refresh: 'commitments' });
     const again = (await openView('commitments')).card;
-    expect(items(again).map((i) => i.title)).toEqual(['Book the canal boat trip with Tom']);
+    expect(items(again).map((i) => i.title)).toEqual(['Leave the office by six', 'Book the canal boat trip with Tom']);
   });
 
   it('keeps and rates Library items per user', async () => {

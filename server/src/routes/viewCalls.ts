@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { cardOf, textParams } from './chatView';
+import { dropTodayItems, itemActs } from './views';
 import type { RouteContext } from './index';
 
 type Args = Record<string, unknown>;
@@ -31,10 +32,22 @@ function mine(changes: number): void {
   if (changes === 0) throw new HttpError(404, 'not_found');
 }
 
-const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number) => Reply> = {
+const isRecord = (v: unknown): v is Args => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply> = {
   'commitment.resolve': (db, userId, args, now) => {
-    mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, text(args, 'id'), userId).changes);
+    const id = text(args, 'id');
+    mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, id, userId).changes);
+    dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && isRecord(a.args) && a.args.id === id));
     return { said: 'Marked done.', refresh: 'commitments' };
+  },
+  'commitment.move': (db, userId, args, now, input) => {
+    const id = text(args, 'id');
+    if (input !== 'tomorrow') throw new HttpError(400, 'Missing or invalid field "input".');
+    const tomorrow = new Date(now + 86_400_000).toISOString().slice(0, 10);
+    mine(db.prepare('UPDATE commitments SET due_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(tomorrow, id, userId).changes);
+    dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && isRecord(a.args) && a.args.id === id));
+    return { said: 'Moved to tomorrow.', refresh: 'commitments' };
   },
   'commitment.remind': (db, userId, args) => {
     const on = yesNo(args, 'on');
@@ -92,7 +105,7 @@ export function mountViewCalls(api: Hono, ctx: RouteContext): void {
     const run = Object.prototype.hasOwnProperty.call(CALLS, body.call) ? CALLS[body.call] : undefined;
     if (!run) throw new HttpError(400, 'That call is not known here.');
     const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Args) : {};
-    const reply = db.transaction(() => run(db, userId, args, Date.now()))();
+    const reply = db.transaction(() => run(db, userId, args, Date.now(), body.input))();
     return c.json(reply);
   });
 }

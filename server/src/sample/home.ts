@@ -11,6 +11,8 @@ import { addMindEntries } from '../routes/mind';
 import { addAgentMessage, addMade } from '../routes/agentTalk';
 import { addCompany, type CompanyRecord } from '../routes/oneHome';
 import { putView, type ViewSection } from '../routes/views';
+import { sampleCommitmentId } from './viewRecords';
+import { seedWork } from './work';
 
 export const SAMPLE_FIRST_NAME = 'Maya';
 export const SAMPLE_COMPANY = 'Tidewater';
@@ -76,7 +78,7 @@ export function sampleCompany(now: number): CompanyRecord {
   };
 }
 
-export function sampleToday(now: number): ViewSection[] {
+export function sampleToday(now: number, commitmentId = id(20)): ViewSection[] {
   const today = new Date(now);
   const byDay = today.toLocaleDateString('en-GB', { day: 'numeric', month: 'long' });
   const weekday = today.toLocaleDateString('en-GB', { weekday: 'long' });
@@ -88,7 +90,7 @@ export function sampleToday(now: number): ViewSection[] {
           title: 'Send Priya the budget',
           detail: `by ${byDay}`,
           actions: [
-            { kind: 'call', call: 'commitment.resolve', args: { id: id(20) }, label: 'Done' },
+            { kind: 'call', call: 'commitment.resolve', args: { id: commitmentId }, label: 'Done' },
             { kind: 'open', view: 'commitments', label: 'See all' },
           ],
         },
@@ -129,7 +131,8 @@ export function seedHome(db: Db, userId: string, now = Date.now()): void {
     db.prepare("UPDATE identity_users SET first_name = ? WHERE id = ? AND (first_name IS NULL OR trim(first_name) = '')").run(SAMPLE_FIRST_NAME, userId);
     const company = addCompany(db, userId, sampleCompany(now), now);
     seedNoraTalk(db, userId, company, now);
-    putView(db, userId, 'today', sampleToday(now), now);
+    seedWork(db, userId, company, now);
+    putView(db, userId, 'today', sampleToday(now, sampleCommitmentId(userId)), now);
     addMindEntries(db, userId, [
       { id: id(1), kind: 'person', name: 'Tom', line: 'Your partner' },
       { id: id(2), kind: 'person', name: 'Priya Shah', line: 'Your manager at the new job' },

@@ -24,8 +24,8 @@ it('gives every sample account its own commitments, Library and connection behin
     counts.push(sizes);
   }
   expect(counts).toEqual([
-    [2, 3, 1],
-    [2, 3, 1],
+    [3, 3, 1],
+    [3, 3, 1],
   ]);
   db.close();
 });

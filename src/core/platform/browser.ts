@@ -1,4 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
+import { appLink } from './links';
 
 /** Opens a page in the in-app browser as a page sheet; a failure to open is the caller's to ignore. */
 export async function openPage(url: string): Promise<void> {
@@ -21,4 +22,15 @@ export function completePendingAuth(): void {
   } catch {
     // nothing pending
   }
+}
+
+/** Where a permission page returns: the app's own "connect" link. */
+export function connectReturn(): string {
+  return appLink('connect');
+}
+
+/** Opens a sign-in page that ends at `back`; the link it reached, or null when the user closed it. */
+export async function openAuthSession(url: string, back: string): Promise<string | null> {
+  const result = await WebBrowser.openAuthSessionAsync(url, back);
+  return result.type === 'success' ? result.url : null;
 }

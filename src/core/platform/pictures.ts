@@ -1,15 +1,35 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-/** A picture picked from the phone's library: its local address, width (0 when unknown) and file name. */
-export type PickedPicture = { uri: string; width: number; fileName: string | null };
+/** A picture picked from the phone's library: its local address, width and height (0 when unknown) and file name. */
+export type PickedPicture = { uri: string; width: number; height?: number; fileName: string | null };
 
 /** Lets the user pick one image from the library; null when they cancel or nothing comes back. */
 export async function pickPicture(quality: number): Promise<PickedPicture | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width || 0, fileName: asset.fileName ?? null };
+  return { uri: asset.uri, width: asset.width || 0, height: asset.height || 0, fileName: asset.fileName ?? null };
+}
+
+/** Takes one picture with the phone's camera; null when the user backs out. */
+export async function takePicture(quality: number): Promise<PickedPicture | null> {
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return null;
+  return { uri: asset.uri, width: asset.width || 0, height: asset.height || 0, fileName: asset.fileName ?? null };
+}
+
+/** The picture as JPEG with its long side at most `longSide`; its new address and size. */
+export async function shrinkJpeg(uri: string, longSide: number, compress: number): Promise<{ uri: string; width: number; height: number }> {
+  const context = ImageManipulator.manipulate(uri);
+  const first = await context.renderAsync();
+  const { width, height } = first;
+  const scale = Math.min(1, longSide / Math.max(width, height, 1));
+  if (scale < 1) context.resize({ width: Math.round(width * scale), height: Math.round(height * scale) });
+  const image = scale < 1 ? await context.renderAsync() : first;
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
 }
 
 /** Saves the picture as JPEG, resized to `width` (height in proportion) when a width is given. */

@@ -41,7 +41,7 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 // Every route the layout names gets a plain screen, so the router meets the whole table.
 const OTHER_ROUTES = Object.fromEntries(
-  [...PANE_ROUTES, ...FITTED_SHEET_ROUTES, ...GLASS_SHEET_ROUTES, 'threads', 'call', 'digital-self', 'search', 'sso-callback'].map(
+  [...PANE_ROUTES, ...FITTED_SHEET_ROUTES, ...GLASS_SHEET_ROUTES, 'threads', 'call', 'digital-self', 'search', 'sso-callback', 'connect'].map(
     (name) => [name, () => <Text>{name} screen</Text>],
   ),
 );

@@ -325,6 +325,7 @@ function RouteStack({ signedIn }: { signedIn: boolean }) {
         <Stack.Screen name="search" options={{ headerShown: true, title: 'Search' }} />
       </Stack.Protected>
       <Stack.Screen name="sso-callback" />
+      <Stack.Screen name="connect" />
     </Stack>
   );
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { completePendingAuth } from '@/core/platform/browser';
 import { useTheme } from '@/ui/theme';
 import { GlassDoor } from './glassDoor';
 import { hasSeenIntro, markIntroSeen } from './introFlag';
@@ -49,6 +50,17 @@ export function Welcome() {
       <GlassDoor busy={false} onEmail={() => void onward({ step: 'email' })} onGoogle={() => void onward({ go: 'google' })} />
     </>
   );
+}
+
+/** Where a permission page returns: the link goes back to the waiting browser call, then the page leaves. */
+export function ConnectReturn() {
+  const router = useRouter();
+  useEffect(() => {
+    completePendingAuth();
+    if (router.canGoBack()) router.back();
+    else router.replace('/glass');
+  }, [router]);
+  return <StageGround />;
 }
 
 export function SsoCallback() {

@@ -3,3 +3,6 @@ export const openPage = jest.fn(async (_url: string) => {});
 export const warmUpBrowser = jest.fn(async () => {});
 export const coolDownBrowser = jest.fn(async () => {});
 export const completePendingAuth = jest.fn();
+export const connectReturn = jest.fn(() => 'dorv://connect');
+/** The test sets what the page returns with `mockResolvedValueOnce`; null is a closed browser. */
+export const openAuthSession = jest.fn(async (_url: string, _back: string): Promise<string | null> => null);

@@ -4,6 +4,8 @@ import type { PickedPicture } from '../pictures';
 let next: PickedPicture | null = null;
 
 export const pickPicture = jest.fn(async (_quality: number) => next);
+export const takePicture = jest.fn(async (_quality: number) => next);
+export const shrinkJpeg = jest.fn(async (uri: string, _longSide: number, _compress: number) => ({ uri: `${uri}#small`, width: 1600, height: 1200 }));
 export const saveJpeg = jest.fn(async (uri: string, width: number | null, _compress: number) => `${uri}#jpeg${width === null ? '' : `-${width}`}`);
 
 /** What the next pick hands back; null is a cancel. */
@@ -14,5 +16,7 @@ export function pickNext(picture: PickedPicture | null): void {
 export function resetPictures(): void {
   next = null;
   pickPicture.mockClear();
+  takePicture.mockClear();
+  shrinkJpeg.mockClear();
   saveJpeg.mockClear();
 }

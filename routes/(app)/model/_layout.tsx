@@ -1,0 +1,1 @@
+export { LookLayout as default } from '@/cards/startLookBar';

@@ -1,0 +1,1 @@
+export { ConnectReturn as default } from '@/screens/signIn/authScreens';

@@ -1,0 +1,99 @@
+import { testApp, type TestApp } from '../identity/testing';
+import { addCompany } from './oneHome';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+  await t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers: t.auth });
+});
+afterEach(() => t.db.close());
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
+const bearer = (headers: Record<string, string>) => ({ authorization: headers.authorization });
+
+function form(fields: Record<string, string>, file?: { bytes: Uint8Array<ArrayBuffer>; type: string }): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  if (file) f.append('file', new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), 'photo.jpg');
+  return f;
+}
+const upload = (body: FormData, headers = t.auth, path = '/api/v1/photos') => t.app.request(path, { method: 'POST', body, headers: bearer(headers) });
+const idOf = async (res: Response) => ((await res.json()) as { id: string }).id;
+
+describe('pictures', () => {
+  it('keeps one picture per request key and gives it back to its owner alone', async () => {
+    const first = await upload(form({ key: 'k-1', via: 'camera' }, { bytes: JPEG, type: 'image/jpeg' }));
+    expect(first.status).toBe(200);
+    const id = await idOf(first);
+    expect(await idOf(await upload(form({ key: 'k-1', via: 'camera' }, { bytes: JPEG, type: 'image/jpeg' })))).toBe(id);
+    const png = await idOf(await upload(form({ key: 'k-2', via: 'library' }, { bytes: PNG, type: 'image/png' })));
+    expect(png).not.toBe(id);
+
+    for (const size of ['', '?size=thumb']) {
+      const got = await t.app.request(`/api/v1/photos/${id}${size}`, { headers: t.auth });
+      expect([got.status, got.headers.get('content-type'), new Uint8Array(await got.arrayBuffer())]).toEqual([200, 'image/jpeg', JPEG]);
+    }
+    const other = await t.signUpAnother('bo@example.com');
+    expect((await t.app.request(`/api/v1/photos/${id}`, { headers: other })).status).toBe(404);
+  });
+
+  it.each([
+    ['no key', form({ via: 'camera' }, { bytes: JPEG, type: 'image/jpeg' }), 'key'],
+    ['an unknown via', form({ key: 'k', via: 'fax' }, { bytes: JPEG, type: 'image/jpeg' }), 'via'],
+    ['no file', form({ key: 'k', via: 'camera' }), 'file'],
+    ['a file that is no picture', form({ key: 'k', via: 'camera' }, { bytes: new TextEncoder().encode('<svg/>'), type: 'image/jpeg' }), 'file'],
+  ])('refuses %s with a 400 naming the field', async (_what, body, field) => {
+    const res = await upload(body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toContain(`"${field}"`);
+  });
+
+  it('refuses a picture past 10 MB with a 413', async () => {
+    const big = new Uint8Array(10 * 1024 * 1024 + 10);
+    big.set(JPEG);
+    expect((await upload(form({ key: 'k', via: 'camera' }, { bytes: big, type: 'image/jpeg' }))).status).toBe(413);
+  });
+
+  it('streams a turn on an uploaded picture, keeping it on the user’s message with its kept label', async () => {
+    const id = await idOf(await upload(form({ key: 'k-s', via: 'library' }, { bytes: JPEG, type: 'image/jpeg' })));
+    const res = await t.app.request('/api/v1/chat/stream', {
+      method: 'POST',
+      headers: t.auth,
+      body: JSON.stringify({ content: '', photoId: id, photoVia: 'library', requestKey: 'turn-1' }),
+    });
+    const lines = (await res.text()).trim().split('\n').map((l) => JSON.parse(l) as Record<string, unknown>);
+    const final = lines[lines.length - 1] as { t: string; photo: unknown; text: string };
+    expect(final).toMatchObject({ t: 'final', photo: { id, kept: [{ label: 'Library' }] } });
+    expect(final.text).not.toBe('');
+    const threads = (await (await t.app.request('/api/v1/threads', { headers: t.auth })).json()) as { id: string }[];
+    const thread = (await (await t.app.request(`/api/v1/threads/${threads[0].id}`, { headers: t.auth })).json()) as {
+      messages: { role: string; artifact: unknown }[];
+    };
+    expect(thread.messages[0]).toMatchObject({ role: 'user', artifact: { kind: 'photo', photoId: id, via: 'library' } });
+  });
+
+  it('streams no picture of another user’s', async () => {
+    const other = await t.signUpAnother('bo@example.com');
+    const theirs = await idOf(await upload(form({ key: 'k-o', via: 'camera' }, { bytes: JPEG, type: 'image/jpeg' }), other));
+    const res = await t.app.request('/api/v1/chat/stream', { method: 'POST', headers: t.auth, body: JSON.stringify({ content: 'look', photoId: theirs }) });
+    expect(res.status).toBe(404);
+  });
+
+  it('hands a picture to an agent: a message with the picture and a run, once per key', async () => {
+    const company = addCompany(t.db, t.account.userId, { name: 'Co', agents: [{ id: 'ag_a', name: 'Ada', role: 'Research', character: 'nib' }], needs: [] });
+    const path = `/api/v1/one/${company}/agents/ag_a/photo`;
+    const send = () => upload(form({ key: 'k-a', via: 'camera', text: 'our rival’s stand' }, { bytes: JPEG, type: 'image/jpeg' }), t.auth, path);
+    const first = (await (await send()).json()) as { photoId: string };
+    const again = (await (await send()).json()) as { photoId: string };
+    expect(again.photoId).toBe(first.photoId);
+    const thread = (await (await t.app.request(`/api/v1/one/${company}/agents/ag_a`, { headers: t.auth })).json()) as {
+      messages: { from: string; photo?: string; text: string }[];
+      running: boolean;
+    };
+    expect(thread.messages).toEqual([expect.objectContaining({ from: 'me', photo: first.photoId, text: 'our rival’s stand' })]);
+    expect(thread.running).toBe(true);
+    const other = await t.signUpAnother('bo@example.com');
+    expect((await upload(form({ key: 'k-b', via: 'camera' }, { bytes: JPEG, type: 'image/jpeg' }), other, path)).status).toBe(404);
+  });
+});

@@ -1,0 +1,125 @@
+// GET /api/v1/ways-in: the user's connectors; POST /api/v1/ways-in "connect"
+// starts a hand-off at the stand-in for Google's permission page, "complete"
+// ends it. The page (GET /permit/<state>) is opened in the phone's browser,
+// which carries no token: it is reached only through the hand-off's state, an
+// unguessable value bound to the signed-in user, spent once, lapsing after
+// 10 minutes. A code completes only with its own state, so a code caught by
+// another app on the way back, or sent twice, connects nothing.
+import crypto from 'node:crypto';
+import { Hono } from 'hono';
+import { wayIn } from '../../../src/lib';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import type { RouteContext } from './index';
+
+export const HANDOFF_MS = 10 * 60_000;
+const SOURCE = /^[a-z][a-z0-9_]{0,39}$/;
+const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
+// Schemes that run or read something in a browser rather than return to an app.
+const NO_RETURN = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about', 'filesystem']);
+
+const token = () => crypto.randomBytes(24).toString('hex');
+const same = (a: string, b: string) => a.length === b.length && crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+/** Where the page returns: the app's own "connect" link, or this site's "/connect" for the web page. */
+function backOf(scheme: string): string {
+  if (scheme === 'http' || scheme === 'https') return '/connect';
+  if (!SCHEME.test(scheme) || NO_RETURN.has(scheme)) throw new HttpError(400, 'Missing or invalid field "scheme".');
+  return `${scheme}://connect`;
+}
+
+type Handoff = { state: string; user_id: string; source: string; back: string; code: string | null; created_at: number; used_at: number | null };
+
+function labelOf(source: string): string {
+  return wayIn(source)?.label ?? source;
+}
+
+export function mountWaysIn(api: Hono, { db }: RouteContext): void {
+  api.get('/ways-in', (c) => {
+    const rows = db.prepare('SELECT source, disconnected_at FROM connections WHERE user_id = ? ORDER BY connected_at').all(userOf(c)) as {
+      source: string;
+      disconnected_at: number | null;
+    }[];
+    return c.json({ connectors: rows.map((r) => ({ source: r.source, status: r.disconnected_at === null ? 'active' : 'disconnected' })), imported: [] });
+  });
+
+  api.post('/ways-in', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ act: string; [field: string]: unknown }>(c, { act: 'string' });
+    const now = Date.now();
+    if (body.act === 'connect') {
+      const source = body.source;
+      if (typeof source !== 'string' || !SOURCE.test(source)) throw new HttpError(400, 'Missing or invalid field "source".');
+      if (typeof body.scheme !== 'string') throw new HttpError(400, 'Missing or invalid field "scheme".');
+      const back = backOf(body.scheme);
+      const state = token();
+      db.prepare('INSERT INTO way_handoffs (state, user_id, source, back, created_at) VALUES (?, ?, ?, ?, ?)').run(state, userId, source, back, now);
+      return c.json({ authorizationUrl: `${new URL(c.req.url).origin}/permit/${state}` });
+    }
+    if (body.act === 'complete') {
+      const { code, state } = body;
+      if (typeof code !== 'string' || code === '' || code.length > 200) throw new HttpError(400, 'Missing or invalid field "code".');
+      if (typeof state !== 'string' || state === '' || state.length > 200) throw new HttpError(400, 'Missing or invalid field "state".');
+      const done = db.transaction(() => {
+        const h = db.prepare('SELECT * FROM way_handoffs WHERE state = ? AND user_id = ?').get(state, userId) as Handoff | undefined;
+        if (!h || h.used_at !== null || now - h.created_at > HANDOFF_MS || h.code === null || !same(h.code, code)) return null;
+        db.prepare('UPDATE way_handoffs SET used_at = ? WHERE state = ?').run(now, state);
+        db.prepare(
+          `INSERT INTO connections (user_id, source, label, connected_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, source) DO UPDATE SET connected_at = excluded.connected_at, disconnected_at = NULL`,
+        ).run(userId, h.source, labelOf(h.source), now);
+        return h.source;
+      })();
+      if (done === null) throw new HttpError(400, 'That hand-off has lapsed or is not yours. Try connecting again.');
+      return c.json({ source: done, status: 'active' });
+    }
+    throw new HttpError(400, 'Missing or invalid field "act".');
+  });
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function page(title: string, inner: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem">${inner}</body></html>`;
+}
+
+/** The stand-in for Google's permission page, outside the signed-in API. */
+export function permitPage(db: Db): Hono {
+  const app = new Hono();
+  const live = (state: string) => {
+    const h = db.prepare('SELECT * FROM way_handoffs WHERE state = ?').get(state) as Handoff | undefined;
+    return h && h.used_at === null && h.code === null && Date.now() - h.created_at <= HANDOFF_MS ? h : null;
+  };
+  const back = (h: Handoff, query: Record<string, string>) => `${h.back}?${new URLSearchParams({ ...query, state: h.state }).toString()}`;
+
+  app.get('/:state', (c) => {
+    const h = live(c.req.param('state'));
+    if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
+    const s = encodeURIComponent(h.state);
+    return c.html(
+      page(
+        'Allow Dorv',
+        `<h1>Dorv wants to read your ${escapeHtml(labelOf(h.source))}</h1>` +
+          `<p>Dorv will read it to learn how you spend your time. You can disconnect it whenever you like.</p>` +
+          `<p><a href="/permit/${s}/allow" style="font-size:1.2rem">Allow</a> &nbsp; <a href="/permit/${s}/cancel">Cancel</a></p>`,
+      ),
+    );
+  });
+
+  app.get('/:state/allow', (c) => {
+    const h = live(c.req.param('state'));
+    if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
+    const code = token();
+    db.prepare('UPDATE way_handoffs SET code = ? WHERE state = ? AND code IS NULL').run(code, h.state);
+    return c.redirect(back(h, { code }), 302);
+  });
+
+  app.get('/:state/cancel', (c) => {
+    const h = live(c.req.param('state'));
+    if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
+    db.prepare('UPDATE way_handoffs SET used_at = ? WHERE state = ?').run(Date.now(), h.state);
+    return c.redirect(back(h, { error: 'access_denied' }), 302);
+  });
+  return app;
+}

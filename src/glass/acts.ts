@@ -1,0 +1,293 @@
+// What the home does for what is not typed: an act key turned into a screen, a
+// sheet, a card in a fresh conversation or words said to the user's Dorv; a
+// personal item opened; a Google source connected; a card swiped away; a
+// picture sent from the camera. Everything closes over the home's state
+// through `read` and `dispatch`, so a late step writes to the current state.
+
+import { Keyboard } from 'react-native';
+import { api } from '@/core/api';
+import { successTick } from '@/core/platform/haptics';
+import { openLink } from '@/core/platform/links';
+import { shareMessage } from '@/core/platform/share';
+import { followLink, type LinkRouter } from '@/cards/followLink';
+import { openLook } from '@/cards/look';
+import { bubblesOf, type AgentThread, type GlassBubble } from '@/glass/rules';
+import { capability, wayIn } from '@/lib';
+import { connectGoogle } from '@/screens/settings/connectGoogle';
+import { systemAlert } from '@/talk/systemAlert';
+import { done } from '@/ui/doneToast';
+import type { BarSend } from './ActionBar';
+import type { Picked } from './camera';
+import { choosePhoto } from './camera';
+import type { GlassAction, GlassState, SheetKind } from './homeState';
+import { photoToAgent, photoUpload } from './oneClient';
+import { widgetOf } from './registry';
+import type { TurnPhoto } from './homeData';
+
+export const CARD_NOT_OPENED = 'That didn’t open. Try again in a moment.';
+export const NOT_THROUGH = 'That didn’t go through.';
+export const PICTURE_NOT_SENT = 'That picture didn’t send. Try again in a moment.';
+export const PHOTO_READINGS = 90;
+export const PHOTO_EVERY_MS = 2_000;
+
+/** The views that open as a card inside a fresh personal conversation, never as a sheet. */
+export const IN_CHAT_VIEWS: ReadonlySet<string> = new Set(['writeTo', 'schedule', 'improve', 'import', 'whatsappLink']);
+
+const ROUTE_ACTS: Readonly<Record<string, { pathname: string; params?: Record<string, string> }>> = {
+  checkin: { pathname: '/checkin' },
+  offRecord: { pathname: '/off-record' },
+  voiceCall: { pathname: '/call', params: { mode: 'voice' } },
+  interview: { pathname: '/interview' },
+  askSomeone: { pathname: '/ask' },
+};
+
+/** The picture the camera screen hands over. */
+export type CameraPicture = { uri: string; width: number; height: number; via: string; text: string; to: string };
+
+type Action = { kind?: string; view?: string; params?: Record<string, unknown>; act?: string; href?: string; call?: string; args?: Record<string, unknown> };
+
+export type ActDeps = {
+  read: () => GlassState;
+  dispatch: (a: GlassAction) => void;
+  router: LinkRouter;
+  company: () => string;
+  /** Who a picture can go to: the user's Dorv and the team's agents. */
+  recipients: () => readonly { id: string; name: string }[];
+  pushSheet: (kind: SheetKind, key?: string, voice?: boolean) => void;
+  /** A fresh personal conversation: the thread forgotten, the "you" talk emptied, its chat pushed. */
+  newThread: () => void;
+  useThread: (threadId: string | null) => void;
+  say: (key: string, payload: BarSend) => void;
+  sayReal: (key: string, text: string, photo?: TurnPhoto | null) => Promise<void>;
+  openThread: (threadId: string) => void;
+  loadAgent: (agent: string) => Promise<AgentThread | null>;
+  /** Today's items read again. */
+  reload: () => void;
+  /** The work-team home read again. */
+  refresh: () => unknown;
+  reloadDoors: () => unknown;
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const sleep = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
+const CHAT_LINK = /^\/chat\/([A-Za-z0-9_-]+)$/;
+
+function actionsOf(item: unknown): Action[] {
+  return isRecord(item) && Array.isArray(item.actions) ? (item.actions.filter(isRecord) as Action[]) : [];
+}
+
+const paramsOf = (a: Action): Record<string, unknown> => (isRecord(a.params) ? a.params : {});
+
+export function acts(deps: ActDeps) {
+  const { read, dispatch } = deps;
+  const set = (change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => dispatch({ type: 'set', change });
+  const push = (key: string, bubble: Omit<GlassBubble, 'id'>) => dispatch({ type: 'bubble', key, bubble });
+  const hide = (key: string) => set((s) => ({ hidden: new Set([...s.hidden, key]) }));
+  const unhide = (key: string) =>
+    set((s) => {
+      const hidden = new Set(s.hidden);
+      hidden.delete(key);
+      return { hidden };
+    });
+  const topChat = () => {
+    const stack = read().stack;
+    const top = stack[stack.length - 1];
+    return top?.kind === 'chat' ? top.key ?? null : null;
+  };
+
+  function openAct(act: string): void {
+    const route = Object.prototype.hasOwnProperty.call(ROUTE_ACTS, act) ? ROUTE_ACTS[act] : undefined;
+    if (route) return deps.router.push(route);
+    if (IN_CHAT_VIEWS.has(act)) {
+      void openCard(act);
+      return;
+    }
+    if (act === 'connect') return deps.pushSheet('view', 'connectors');
+    const entry = capability(act);
+    if (entry?.kind === 'view') return deps.pushSheet('view', act);
+    deps.say('you', { text: entry?.label || act });
+  }
+
+  async function openCard(view: string, params: Record<string, unknown> = {}): Promise<boolean> {
+    deps.newThread();
+    set({ opening: true });
+    try {
+      const thread = await api.post<{ id?: unknown }>('/api/v1/threads', undefined, { retry: true });
+      if (!isRecord(thread) || typeof thread.id !== 'string' || thread.id === '') throw new Error('No conversation came back.');
+      deps.useThread(thread.id);
+      const answer = await api.post<{ message?: unknown }>('/api/v1/chat/view', { threadId: thread.id, view, params });
+      if (!isRecord(answer) || !isRecord(answer.message)) return false;
+      const message = answer.message;
+      set((s) => {
+        const bubbles = bubblesOf(message, s.nextId);
+        return { nextId: s.nextId + bubbles.length, talks: { ...s.talks, you: bubbles } };
+      });
+      return true;
+    } catch {
+      set((s) => ({ talks: { ...s.talks, you: [] } }));
+      push('you', { from: 'you', kind: 'text', text: CARD_NOT_OPENED });
+      return false;
+    } finally {
+      set({ opening: false });
+    }
+  }
+
+  async function whatsappTo(params: Record<string, unknown>, text: string): Promise<void> {
+    if (!(await openCard('writeTo', params))) return;
+    set({
+      afterAct: (messageId: string, draft: string) => {
+        openLink(`whatsapp://send?text=${encodeURIComponent(draft)}`).catch(() => shareMessage(draft).catch(() => undefined));
+        api.post(`/api/v1/artifacts/${encodeURIComponent(messageId)}`, { action: 'voice', final: draft }).catch(() => undefined);
+      },
+    });
+    deps.say('you', { text });
+  }
+
+  async function reconnect(source: string): Promise<void> {
+    const result = await connectGoogle(source);
+    if (result.ok) {
+      successTick();
+      done(`${wayIn(source)?.label ?? 'It'} is connected`);
+      deps.reload();
+      void deps.reloadDoors();
+    } else if ('error' in result) {
+      systemAlert("That didn't connect", result.error, [{ text: 'OK' }]);
+    }
+  }
+
+  function runPersonal(key: string): void {
+    const widget = widgetOf(key);
+    const item = widget?.item;
+    const action = isRecord(widget?.action) ? (widget.action as Action) : undefined;
+    if (actionsOf(item).some((a) => a.kind === 'call')) {
+      set({ pendingCall: null, later: false });
+      return deps.pushSheet('item', key);
+    }
+    if (!action) return deps.pushSheet('view', 'today');
+    const params = paramsOf(action);
+    if (action.kind === 'open' && action.view === 'asked' && typeof params.id === 'string') {
+      hide(key);
+      api.post('/api/v1/asked/seen', { ids: [params.id] }).then(
+        () => deps.reload(),
+        () => undefined,
+      );
+    }
+    if (action.kind === 'open' && typeof action.view === 'string' && IN_CHAT_VIEWS.has(action.view)) {
+      void openCard(action.view, params);
+      return;
+    }
+    if (action.kind === 'open' && action.view === 'connect') {
+      const source = typeof params.source === 'string' && params.source !== '' ? params.source : null;
+      if (source !== null && wayIn(source)?.kind !== 'phone') void reconnect(source);
+      else deps.pushSheet('view', 'connectors');
+      return;
+    }
+    if (action.kind === 'act' && typeof action.act === 'string') return openAct(action.act);
+    if (action.kind === 'link') {
+      const href = typeof action.href === 'string' ? action.href : '';
+      const chat = CHAT_LINK.exec(href);
+      if (chat) return deps.openThread(chat[1]);
+      return followLink(href, deps.router, openLook);
+    }
+    if (action.kind !== 'open') return deps.pushSheet('view', 'today');
+    if (action.view === 'page' && typeof params.id === 'string') return deps.pushSheet('person', params.id);
+    const view = typeof action.view === 'string' ? action.view : 'today';
+    deps.pushSheet('view', Object.keys(params).length > 0 ? `${view}|${JSON.stringify(params)}` : view);
+  }
+
+  function away(key: string, how: 'done' | 'later'): void {
+    if (key.startsWith('p:')) {
+      hide(key);
+      const calls = actionsOf(widgetOf(key)?.item).filter((a) => a.kind === 'call');
+      const resolve = calls.find((a) => a.call === 'commitment.resolve' && isRecord(a.args) && typeof a.args.id === 'string');
+      const id = resolve && isRecord(resolve.args) ? (resolve.args.id as string) : null;
+      if (id !== null) {
+        const onTime = calls.some((a) => isRecord(a.args) && a.args.when === 'on time');
+        const body =
+          how === 'done'
+            ? { call: 'commitment.resolve', args: { id, resolution: 'kept', ...(onTime ? { when: 'on time' } : {}) } }
+            : { call: 'commitment.move', args: { id }, input: 'tomorrow' };
+        done(how === 'done' ? 'Marked as done' : 'Moved to tomorrow');
+        api.post('/api/v1/chat/call', body).then(
+          () => deps.reload(),
+          () => {
+            unhide(key);
+            deps.reload();
+            done(NOT_THROUGH, { tone: 'failed' });
+          },
+        );
+      } else {
+        done(how === 'done' ? 'Put away' : 'Back tomorrow');
+      }
+      return;
+    }
+    // A need or a lesson is only put out of sight: nothing reaches the server, so it is not "handled".
+    set((s) => ({ hidden: new Set([...s.hidden, key]), cards: s.cards.filter((k) => k !== key), line: how === 'later' ? 'Back tomorrow' : 'Put away' }));
+  }
+
+  async function startCamera(to: string, fresh: boolean, source: 'camera' | 'library' = 'camera'): Promise<void> {
+    Keyboard.dismiss();
+    const recipient = deps.recipients().some((r) => r.id === to) ? to : 'you';
+    if (source === 'library') {
+      const picked: Picked | null = await choosePhoto();
+      if (!picked) return;
+      set({ camera: { to: recipient, fresh, initial: picked } });
+      return;
+    }
+    set({ camera: { to: recipient, fresh } });
+  }
+
+  function cameraSend(picture: CameraPicture): void {
+    const { to } = picture;
+    const camera = read().camera;
+    if (camera?.fresh || topChat() !== to) {
+      if (to === 'you') deps.newThread();
+      else deps.pushSheet('chat', to);
+    }
+    const bubbleId = read().nextId;
+    push(to, { from: 'me', kind: 'photo', uri: picture.uri, text: picture.text, w: picture.width, h: picture.height });
+    const setPhotoId = (photoId: string | undefined) => {
+      if (typeof photoId !== 'string' || photoId === '') return;
+      dispatch({ type: 'thread', key: to, change: (old) => old.map((b) => (b.id === bubbleId ? { ...b, photoId } : b)) });
+    };
+    set({ answering: to });
+    const failed = () => {
+      set({ answering: null });
+      push(to, { from: to, kind: 'text', text: PICTURE_NOT_SENT });
+    };
+    const photo = { uri: picture.uri, via: picture.via };
+    void (async () => {
+      if (to === 'you') {
+        let id: string | undefined;
+        try {
+          id = (await photoUpload(photo))?.id;
+        } catch {
+          return failed();
+        }
+        setPhotoId(id);
+        await deps.sayReal('you', picture.text, typeof id === 'string' && id !== '' ? { id, via: picture.via } : null);
+        return;
+      }
+      try {
+        setPhotoId((await photoToAgent(deps.company(), to, photo, picture.text))?.photoId);
+      } catch {
+        return failed();
+      }
+      for (let n = 0; n < PHOTO_READINGS; n += 1) {
+        await sleep(PHOTO_EVERY_MS);
+        try {
+          const thread = await deps.loadAgent(to);
+          if (thread === null || !isRecord(thread) || thread.running !== true) break;
+        } catch {
+          // a failed reading counts toward the ninety
+        }
+      }
+      set({ answering: null });
+      void deps.refresh();
+    })();
+  }
+
+  return { openAct, openCard, whatsappTo, reconnect, runPersonal, away, startCamera, cameraSend };
+}
+
+export type Acts = ReturnType<typeof acts>;

@@ -1,0 +1,38 @@
+// Connecting a Google source: the server starts the hand-off, the in-app
+// browser shows Google's permission page and returns to the app's "connect"
+// link, and the server completes it with the code and state that came back.
+import { api } from '@/core/api';
+import { ApiError } from '@/core/apiError';
+import { connectReturn, openAuthSession } from '@/core/platform/browser';
+
+export type Connected = { ok: true } | { ok: false; closed: true } | { ok: false; error: string };
+
+export const HANDOFF_UNFINISHED = "Google didn't finish the hand-off. Try once more.";
+export const NOT_OPENED = "That didn't open. Try again in a moment.";
+
+const failed = (e: unknown): Connected => ({ ok: false, error: e instanceof ApiError && e.said ? e.said : NOT_OPENED });
+
+/** Never rejects: every way it can end is one of the three answers. */
+export async function connectGoogle(source: string): Promise<Connected> {
+  const back = connectReturn();
+  const scheme = back.slice(0, back.indexOf(':'));
+  let returned: string | null;
+  try {
+    const { authorizationUrl } = await api.post<{ authorizationUrl: string }>('/api/v1/ways-in', { act: 'connect', source, scheme });
+    returned = await openAuthSession(authorizationUrl, back);
+  } catch (e) {
+    return failed(e);
+  }
+  if (returned === null) return { ok: false, closed: true };
+  const query = new URLSearchParams(returned.includes('?') ? returned.slice(returned.indexOf('?') + 1) : '');
+  if (query.get('error')) return { ok: false, closed: true };
+  const code = query.get('code');
+  const state = query.get('state');
+  if (!code || !state) return { ok: false, error: HANDOFF_UNFINISHED };
+  try {
+    await api.post('/api/v1/ways-in', { act: 'complete', code, state });
+  } catch (e) {
+    return failed(e);
+  }
+  return { ok: true };
+}
