@@ -3,7 +3,6 @@
 // check of the notification settings before they are saved, and one line of
 // an event timeline labelled from the catalogue.
 
-import { dayStartMs } from '../self/calendarCore';
 import { activityDef } from './activityCatalogue';
 import type { ActivityBand, BandThresholds, Instant } from './activityBands';
 
@@ -52,14 +51,33 @@ function bandOfDays(days: number, bands: BandThresholds): ActivityBand {
   return 'gone';
 }
 
+/** Whole day number of a "YYYY-MM-DD" text, NaN for anything else. */
+function dayNumber(day: string): number {
+  if (typeof day !== 'string' || day.length !== 10 || day.charCodeAt(4) !== 45 || day.charCodeAt(7) !== 45) return NaN;
+  const digits = (from: number, to: number): number => {
+    let n = 0;
+    for (let i = from; i < to; i += 1) {
+      const d = day.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) return NaN;
+      n = n * 10 + d;
+    }
+    return n;
+  };
+  const year = digits(0, 4);
+  const month = digits(5, 7);
+  const date = digits(8, 10);
+  if (Number.isNaN(year + month + date)) return NaN;
+  return Date.UTC(year, month - 1, date) / DAY_MS;
+}
+
 /** Index of the last entry not after `limit` in an ascending list, or -1. */
-function lastNotAfter(sorted: readonly string[], limit: string): number {
+function lastNotAfter(sorted: Float64Array, limit: number): number {
   let lo = 0;
   let hi = sorted.length - 1;
   let found = -1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
-    if ((sorted[mid] as string) <= limit) {
+    if ((sorted[mid] as number) <= limit) {
       found = mid;
       lo = mid + 1;
     } else hi = mid - 1;
@@ -73,18 +91,31 @@ export function activityBandSeries(
   days: readonly string[] | null | undefined,
   bands: BandThresholds,
 ): BandDay[] {
-  const lists = (people ?? []).map((person) => lookUp(activeDays, person) ?? []);
-  return (days ?? []).map((day) => {
+  // Day numbers once per person; a text that is no day can never be the last active day.
+  const lists = (people ?? []).map((person) => {
+    const numbers = (lookUp(activeDays, person) ?? []).map(dayNumber).filter((n) => !Number.isNaN(n));
+    return Float64Array.from(numbers.sort((a, b) => a - b));
+  });
+  const reported = days ?? [];
+  const ascending = reported.every((d, i) => i === 0 || (reported[i - 1] as string) <= d);
+  const cursor = new Int32Array(lists.length).fill(-1);
+  return reported.map((day) => {
     const row: BandDay = { day, active: 0, drifting: 0, quiet: 0, gone: 0, never: 0 };
-    const dayMs = dayStartMs(day);
-    for (const list of lists) {
-      const at = lastNotAfter(list, day);
-      if (at < 0) {
+    const today = dayNumber(day);
+    for (let p = 0; p < lists.length; p += 1) {
+      const list = lists[p] as Float64Array;
+      let at: number;
+      if (ascending) {
+        // Reported days only move forward, so each person's last day does too.
+        at = cursor[p] as number;
+        while (at + 1 < list.length && (list[at + 1] as number) <= today) at += 1;
+        cursor[p] = at;
+      } else at = lastNotAfter(list, today);
+      if (at < 0 || Number.isNaN(today)) {
         row.never += 1;
         continue;
       }
-      const since = Math.round((dayMs - dayStartMs(list[at] as string)) / DAY_MS);
-      row[bandOfDays(since, bands)] += 1;
+      row[bandOfDays(Math.round(today - (list[at] as number)), bands)] += 1;
     }
     return row;
   });

@@ -4,7 +4,7 @@
 import { instantMs } from '../self/calendarCore';
 import { addDays, localDay } from '../self/localDays';
 
-export type Instant = Date | number | string;
+type Instant = Date | number | string;
 
 export const HELD_WORDS: Readonly<Record<string, string>> = Object.freeze({
   another_went: 'waiting its turn (one question a day)',

@@ -10,8 +10,8 @@ import { GAP_MARK, OCCASION_MARK } from './answerMarks';
 
 export { unseenAnswersLine } from './unseenAnswers';
 
-export type Instant = Date | number | string;
-export type AskState = 'answered' | 'declined' | 'lapsed' | 'waiting';
+type Instant = Date | number | string;
+export type PeerAskState = 'answered' | 'declined' | 'lapsed' | 'waiting';
 
 export const REMIND_AFTER_DAYS = 7;
 
@@ -48,7 +48,7 @@ export interface AskedPerson {
   email?: string | null;
   channel: string;
   entityId?: string | null;
-  state: AskState;
+  state: PeerAskState;
   sentAt?: Instant | null;
   remindedAt?: Instant | null;
   answeredAt?: Instant | null;
@@ -79,7 +79,7 @@ export const ANSWER_READING_WORDS = Object.freeze({
 const isSet = (at: unknown): boolean => at !== null && at !== undefined && at !== '';
 const msOf = (at: Instant | null | undefined): number => (isSet(at) ? instantMs(at as Instant) : NaN);
 
-export function askState(ask: PeerAsk, now: Instant = Date.now()): AskState {
+export function askState(ask: PeerAsk, now: Instant = Date.now()): PeerAskState {
   if (isSet(ask?.answeredAt)) return 'answered';
   if (isSet(ask?.declinedAt)) return 'declined';
   if (msOf(ask?.expiresAt) < msOf(now)) return 'lapsed';

@@ -9,7 +9,7 @@ import { labelFrom } from '../self/relationshipLabels';
 export { atLocal } from './localTime';
 
 /** An instant as a Date, milliseconds or ISO text. */
-export type Instant = Date | number | string;
+type Instant = Date | number | string;
 
 export const LANES = Object.freeze(['brief', 'told', 'noticed', 'checkin'] as const);
 export type ReachLaneId = (typeof LANES)[number];
