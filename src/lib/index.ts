@@ -68,6 +68,8 @@ export type * from '../phone/rules/practices';
 export type * from '../phone/rules/calendarItems';
 export type * from '../phone/rules/calendarKeys';
 export type * from './self/feelings';
+export type * from './outreach/askRounds';
+export type * from './outreach/peerAsks';
 export type * from './outreach/sendAsYou';
 export type * from './outreach/scheduleAsYou';
 export type * from './self/modelVersion';
@@ -134,7 +136,13 @@ export type * from './outreach/digests';
 export type * from '../phone/rules/healthDay';
 export type * from '../phone/rules/patternGlance';
 export type * from '../phone/rules/cycle';
+export type * from './outreach/activityCatalogue';
+export type * from './outreach/ciWatch';
+export type * from './outreach/sendDecision';
+export type * from './outreach/activityFunnel';
+export type * from './outreach/deliveryReport';
 export type * from '../phone/rules/tapTargets';
+export type * from './outreach/reachPolicy';
 export type * from './self/hardStances';
 export type * from './self/opening';
 export type * from '../screens/rules/workReport';
@@ -717,6 +725,29 @@ export {
   ringTurnSeconds,
   sideOf,
 } from './self/feelings';
+export {
+  MAX_IN_ROUND,
+  PRESELECTED,
+  foldAddress,
+  planRound,
+  roundTally,
+} from './outreach/askRounds';
+export {
+  ANSWER_READING_WORDS,
+  REMIND_AFTER_DAYS,
+  askStandingWords,
+  askState,
+  canWithdraw,
+  composePeerAnswer,
+  layOutAsks,
+  placeAsked,
+  readPeerAnswer,
+  reminderDue,
+  unseenAnswersLine,
+  whatsAppAskMessage,
+  whatsAppShareUrl,
+  withdrawWords,
+} from './outreach/peerAsks';
 export {
   SEND_AS_YOU_NEVER,
   SEND_AS_YOU_USES,
@@ -1708,6 +1739,42 @@ export {
   validateCycleUpload,
 } from '../phone/rules/cycle';
 export {
+  ACTIVITY,
+  NOTIFY_CHANNELS,
+  SCREENS,
+  activityDef,
+  cleanProps,
+} from './outreach/activityCatalogue';
+export {
+  CI_MISSING_AFTER_MS,
+  CI_QUEUED_AFTER_MS,
+  CI_RUNNING_AFTER_MS,
+  ciProblems,
+} from './outreach/ciWatch';
+export {
+  SKIP_REASONS,
+  chooseChannels,
+  decide,
+  inQuietHours,
+} from './outreach/sendDecision';
+export {
+  ACTIVITY_BANDS,
+  activityBandOf,
+  activityBandSeries,
+  checkSettings,
+  funnel,
+  timelineRow,
+} from './outreach/activityFunnel';
+export {
+  HELD_WORDS,
+  SKIP_WORDS,
+  diagnose,
+  kindLabel,
+  lastDays,
+  reportText,
+  topReason,
+} from './outreach/deliveryReport';
+export {
   BODY_MAX,
   NOTIFY_SCREENS,
   TITLE_MAX,
@@ -1719,6 +1786,43 @@ export {
   safeUrl,
   webPath,
 } from '../phone/rules/tapTargets';
+export {
+  CHECKIN_GAP_MS,
+  CHECKIN_SPACING_MS,
+  CLOSE_ENOUGH,
+  FIXED_TIME_KINDS,
+  IGNORED_AFTER_MS,
+  LANES,
+  LANE_LIMITS,
+  MAX_BRIEFS_A_WEEK,
+  NOTICED_KINDS,
+  QUESTION_MAX,
+  QUIET_AFTER,
+  REACH_HELD,
+  STALE_AFTER_MS,
+  TALKED_WINDOW_MS,
+  THREAD_KINDS,
+  atLocal,
+  birthdayWho,
+  birthdayWords,
+  birthdayWorthNotifying,
+  checkQuestion,
+  checkinHeldReason,
+  chooseDay,
+  goneQuiet,
+  ignoredStreak,
+  ignoredStreakSince,
+  laneAllowed,
+  minutesOfDay,
+  reachOriginOf,
+  reachTitle,
+  spaceFromCheckin,
+  spaceQuestions,
+  staleWeekday,
+  threadDue,
+  tidyQuestion,
+  whenSaid,
+} from './outreach/reachPolicy';
 export {
   asksToLetRest,
   isHardStance,

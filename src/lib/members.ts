@@ -79,6 +79,14 @@ import * as timeline from './life/timeline';
 import * as weighCards from './life/weighCards';
 import * as worldGlance from './life/worldGlance';
 import * as worlds from './life/worlds';
+import * as activityCatalogue from './outreach/activityCatalogue';
+import * as activityFunnel from './outreach/activityFunnel';
+import * as askRounds from './outreach/askRounds';
+import * as ciWatch from './outreach/ciWatch';
+import * as deliveryReport from './outreach/deliveryReport';
+import * as peerAsks from './outreach/peerAsks';
+import * as reachPolicy from './outreach/reachPolicy';
+import * as sendDecision from './outreach/sendDecision';
 import * as digests from './outreach/digests';
 import * as scheduleAsYou from './outreach/scheduleAsYou';
 import * as sendAsYou from './outreach/sendAsYou';
@@ -220,8 +228,8 @@ export const MEMBERS = [
   member(59, "Calendar item text, screening and patterns", '4', 16, calendarItems),
   member(60, "Calendar source types and event keys", '4', 7, calendarKeys),
   member(61, "Feelings, drivers and energy", '3', 30, feelings),
-  member(62, "Ask rounds", '17', 5),
-  member(63, "Asks to people who know the user", '17', 14),
+  member(62, "Ask rounds", '17', 5, askRounds),
+  member(63, "Asks to people who know the user", '17', 14, peerAsks),
   member(64, "Send-as-you letters", '17', 9, sendAsYou),
   member(65, "Schedule-as-you and spoken times", '17', 12, scheduleAsYou),
   member(66, "Model version", '3', 22, modelVersion),
@@ -291,13 +299,13 @@ export const MEMBERS = [
   member(130, "Health day record and health patterns", '4', 55, healthDay),
   member(131, "Pattern glance cards", '4', 2, patternGlance),
   member(132, "Cycle record", '4', 12, cycle),
-  member(133, "Usage-event catalogue", '17', 5),
-  member(134, "Build-watch mails for the operators", '17', 4),
-  member(135, "Notification send decision", '17', 4),
-  member(136, "Activity bands and funnel", '17', 6),
-  member(137, "Delivery diagnosis and daily report", '17', 7),
+  member(133, "Usage-event catalogue", '17', 5, activityCatalogue),
+  member(134, "Build-watch mails for the operators", '17', 4, ciWatch),
+  member(135, "Notification send decision", '17', 4, sendDecision),
+  member(136, "Activity bands and funnel", '17', 6, activityFunnel),
+  member(137, "Delivery diagnosis and daily report", '17', 7, deliveryReport),
   member(138, "Notification tap targets", '4', 10, tapTargets),
-  member(139, "Reach policy", '17', 35),
+  member(139, "Reach policy", '17', 35, reachPolicy),
   member(140, "Hard stances and letting a subject rest", '3', 2, hardStances),
   member(141, "Opening message and typing pace", '3', 5, opening),
   member(142, "Lines of what the companion did", '10', 18, workReport),

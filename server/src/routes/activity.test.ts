@@ -34,4 +34,27 @@ describe('POST /api/v1/activity', () => {
     expect((await send(body)).status).toBe(status);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM activity_events').get()).toEqual({ n: 0 });
   });
+
+  it('keeps only known events from their own senders, each with its props cleaned', async () => {
+    const items = [
+      { name: 'app.opened', props: { cold: false, extra: 'hi' }, at: 1000 },
+      { name: 'screen.viewed', props: { screen: 'nowhere' }, at: 2000 },
+      { name: 'account.created', props: {}, at: 3000 },
+      { name: 'made.up', props: { a: 1 }, at: 4000 },
+      { name: 'call.speaker', props: { on: true }, at: 5000 },
+    ];
+    const res = await send({ client: 'android', items });
+    expect(await res.json()).toEqual({ stored: 3 });
+    const rows = t.db.prepare('SELECT name, props FROM activity_events ORDER BY id').all();
+    expect(rows).toEqual([
+      { name: 'app.opened', props: '{"cold":false}' },
+      { name: 'screen.viewed', props: '{}' },
+      { name: 'call.speaker', props: '{"on":true}' },
+    ]);
+  });
+
+  it('keeps nothing from a batch that names no client', async () => {
+    const res = await send({ items: [{ name: 'app.opened', props: {}, at: 1 }] });
+    expect(await res.json()).toEqual({ stored: 0 });
+  });
 });

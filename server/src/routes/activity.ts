@@ -1,5 +1,8 @@
 // POST /api/v1/activity: a batch of usage events, stored for the signed-in user.
+// Only events the catalogue knows from the batch's client are kept, each with
+// its props cleaned against its definition; the rest are left out quietly.
 import type { Hono } from 'hono';
+import { activityDef, cleanProps } from '../../../src/lib';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
@@ -43,9 +46,15 @@ export function mountActivity(api: Hono, ctx: RouteContext): void {
       'INSERT INTO activity_events (user_id, name, props, at, client, app_version, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const received = Date.now();
+    let stored = 0;
     ctx.db.transaction(() => {
-      for (const item of items) insert.run(userId, item.name, JSON.stringify(item.props), Math.round(item.at), client, appVersion, received);
+      for (const item of items) {
+        const def = activityDef(item.name);
+        if (!def || client === null || !(def.from as readonly string[]).includes(client)) continue;
+        insert.run(userId, item.name, JSON.stringify(cleanProps(def, item.props)), Math.round(item.at), client, appVersion, received);
+        stored += 1;
+      }
     })();
-    return c.json({ stored: items.length });
+    return c.json({ stored });
   });
 }
