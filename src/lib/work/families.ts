@@ -5,6 +5,7 @@
 
 import type { MemberRow } from '../gather';
 
+import * as agentBrowser from './agentBrowser';
 import * as agentForTask from './agentForTask';
 import * as approvalDrafts from './approvalDrafts';
 import * as brainAsks from './brainAsks';
@@ -14,6 +15,7 @@ import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as companyTasks from './companyTasks';
 import * as departments from './departments';
+import * as docBlocks from './docBlocks';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
 import * as mentionsAndSkills from './mentionsAndSkills';
@@ -57,11 +59,11 @@ export const WORK_FAMILIES = [
   family(6, 'Runs, steps, stop reasons and budgets', '19', 12, runs),
   family(7, 'Routines', '19', 32, routines),
   family(8, 'Departments, company slugs, agent mail names and company beliefs', '19', 9, departments),
-  family(9, 'Document blocks', '19'),
+  family(9, 'Document blocks', '19', 12, docBlocks),
   family(10, 'Company brain catalogue', '19', 16, brainCatalogue),
   family(11, 'Brain relations', '19', 4, brainRelations),
   family(12, 'Company mentions, hand-offs and skills', '19', 15, mentionsAndSkills),
-  family(13, "The agents' browser", '19'),
+  family(13, "The agents' browser", '19', 34, agentBrowser),
   family(14, 'Decks, and through them carousels', '20'),
   family(15, 'Brand', '20'),
   family(16, 'Visual book and styles', '20'),

@@ -20,9 +20,11 @@ export type * from './trust';
 export type * from './runs';
 export type * from './routines';
 export type * from './departments';
+export type * from './docBlocks';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
+export type * from './agentBrowser';
 export type * from './programsSearch';
 export type * from './companyTasks';
 export type * from './setupPulls';
@@ -186,6 +188,20 @@ export {
   scoreCompanyBelief,
 } from './departments';
 export {
+  DOC_FAILURES,
+  DOC_FAILURE_WORDS,
+  applyBlockText,
+  blockText,
+  blockWords,
+  blocksFromText,
+  inlineFrom,
+  parseBlocks,
+  tableFrom,
+  textFromBlocks,
+  tidyBlocks,
+  wordsFromInlineJson,
+} from './docBlocks';
+export {
   BRAIN_FAMILIES,
   BRAIN_KINDS,
   BRAIN_KIND_IDS,
@@ -226,6 +242,42 @@ export {
   parseCompanyMentions,
   skillMatch,
 } from './mentionsAndSkills';
+export {
+  BROWSER_ACTIONS_PER_CALL,
+  BROWSER_FORM_CREDITS,
+  BROWSER_MEMBERS,
+  BROWSER_MEMBERS_OFF,
+  BROWSER_REFUSAL_WORDS,
+  BROWSER_STOPPED_EMPTY_WORDS,
+  BROWSER_TURN_CREDITS,
+  FORM_BUTTON_AT_JS,
+  FORM_CAPTURE_JS,
+  FORM_CHECK_SECONDS,
+  FORM_CLAIM_MS,
+  FORM_FIELD_FACTS_JS,
+  FORM_GRACE_MS,
+  FORM_HEARTBEAT_MS,
+  FORM_REFILL_SECONDS,
+  FORM_REPAIR_CREDITS,
+  FORM_WATCHING_MS,
+  addFormPage,
+  browserRefusal,
+  emptySnapshot,
+  formOpenWords,
+  holdDecision,
+  isAdvanceButton,
+  isFinalButton,
+  isIdentityField,
+  isPasswordField,
+  isPaymentField,
+  isWatching,
+  keepFields,
+  mayNavigate,
+  neverKept,
+  repairGoal,
+  saysFormIsReady,
+  snapshotHasAnswers,
+} from './agentBrowser';
 export {
   ENOUGH_PROGRAMS,
   MAX_RUN_SEARCHES,
