@@ -163,6 +163,6 @@ describe('screens, threads and open requests', () => {
     expect(stack()).toEqual([['view', 'today']]);
     await act(async () => requestOpen('checkin'));
     await settle();
-    expect(screen).toHavePathname('/checkin');
+    expect(screen.getPathname()).toBe('/checkin');
   });
 });
