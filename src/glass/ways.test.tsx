@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { glassOpenScreen, glassOpenThread, glassOpenWork, registerGlassScreen, registerGlassWork } from '@/cards/glassOpen';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
@@ -37,9 +37,10 @@ function Probe() {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 async function mount() {
-  renderRouter({ index: Probe, checkin: () => null }, { initialUrl: '/' });
+  const view = renderRouter({ index: Probe, checkin: () => null }, { initialUrl: '/' });
   await settle();
   await settle();
+  return view;
 }
 const stack = () => lab.home.state.stack.map((e) => [e.kind, e.key ?? null]);
 
@@ -157,12 +158,12 @@ describe('screens, threads and open requests', () => {
 
   it('opens the camera, a view or an act for each open request', async () => {
     requestOpen('camera');
-    await mount();
+    const view = await mount();
     expect(lab.home.state.camera).toEqual({ to: 'you', fresh: true });
     await act(async () => requestOpen('today'));
     expect(stack()).toEqual([['view', 'today']]);
     await act(async () => requestOpen('checkin'));
     await settle();
-    expect(screen.getPathname()).toBe('/checkin');
+    expect(view.getPathname()).toBe('/checkin');
   });
 });
