@@ -3,7 +3,7 @@
 // and placeholder pictures, and the short lines written about kept items.
 
 import { libraryKindLabel, parsedUrl } from './libraryKinds';
-import { cutText } from './textCuts';
+import { cutText, listOf } from './textCuts';
 
 export const SQUARELY = 0.5;
 
@@ -186,7 +186,7 @@ export function likeTopic(item: { title?: string | null; kind?: string | null; t
     .filter(Boolean);
   const short = SHORT_TITLE_KINDS.has(item?.kind ?? '');
   if (title.includes('(@') || title.trimStart().startsWith('@') || words.length < (short ? 4 : 2)) {
-    const topics = (item?.topics ?? []).filter((t) => typeof t === 'string');
+    const topics = listOf<unknown>(item?.topics).filter((t) => typeof t === 'string');
     return topics.length > 0 ? topics.slice(0, 3).join(', ') : undefined;
   }
   return words.slice(0, short ? 12 : 14).join(' ');
@@ -244,7 +244,7 @@ export function keptLine(
   item: { kind?: string | null; title?: string | null; opened?: boolean; similarity?: number | null; topics?: readonly string[] | null },
   date: string,
 ): string {
-  const topics = (item?.topics ?? []).filter((t) => typeof t === 'string');
+  const topics = listOf<unknown>(item?.topics).filter((t) => typeof t === 'string');
   return [
     typeof item?.similarity === 'number' && item.similarity >= SQUARELY ? '[squarely about this] ' : '',
     libraryKindLabel(item?.kind) ?? '',
@@ -267,7 +267,7 @@ export function topicNamesPage(topic: string | null | undefined, names: readonly
   const t = normalisedName(text(topic));
   if (t.length < 3) return false;
   const padded = ` ${t} `;
-  return (names ?? []).some((raw) => {
+  return listOf<string | null | undefined>(names).some((raw) => {
     const n = normalisedName(text(raw));
     if (n.length < 3) return false;
     return n === t || (t.length >= 4 && ` ${n} `.includes(padded)) || (n.length >= 4 && padded.includes(` ${n} `));

@@ -1,7 +1,7 @@
 // Collections the Library could be sorted into, proposed from the topics its
 // live items share, and whether to offer them.
 
-import { TEXT_ORDER } from './textCuts';
+import { listOf, TEXT_ORDER } from './textCuts';
 
 export const GROUPS_AFTER = 12;
 export const GROUP_MIN = 3;
@@ -25,8 +25,8 @@ export interface LibraryGroup {
   keys: string[];
 }
 
-const isLive = (item: GroupItem | null | undefined): item is GroupItem => !!item && item.state !== 'archived';
-const texts = (list: readonly unknown[] | null | undefined): string[] => (list ?? []).filter((x): x is string => typeof x === 'string');
+const isLive = (item: GroupItem | null | undefined): item is GroupItem => !!item && typeof item === 'object' && item.state !== 'archived';
+const texts = (list: unknown): string[] => listOf<unknown>(list).filter((x): x is string => typeof x === 'string');
 
 export function groupName(topicName: string | null | undefined): string {
   const name = (typeof topicName === 'string' ? topicName : '').trim().replace(/^#/, '').replace(/\s+/g, ' ');
@@ -45,7 +45,7 @@ export function proposeGroups(
   topics: readonly { id: string; name?: string | null }[] | null | undefined,
   collections: readonly { name?: string | null }[] | null | undefined,
 ): LibraryGroup[] {
-  const live = (items ?? []).filter(isLive);
+  const live = listOf<GroupItem>(items).filter(isLive);
   const position = new Map<string, number>();
   live.forEach((item, i) => {
     if (!position.has(item.key)) position.set(item.key, i);
@@ -59,7 +59,7 @@ export function proposeGroups(
     }
   }
   const nameOf = new Map<string, string>();
-  for (const t of topics ?? []) if (t && typeof t.id === 'string' && typeof t.name === 'string' && !nameOf.has(t.id)) nameOf.set(t.id, t.name);
+  for (const t of listOf<{ id: string; name?: string | null }>(topics)) if (t && typeof t.id === 'string' && typeof t.name === 'string' && !nameOf.has(t.id)) nameOf.set(t.id, t.name);
 
   const candidates = [...byTopic]
     .filter(([id, keys]) => nameOf.has(id) && keys.size >= GROUP_MIN)
@@ -79,7 +79,7 @@ export function proposeGroups(
   }
 
   const taken = new Set(
-    (collections ?? []).map((c) => (typeof c?.name === 'string' ? c.name.trim().toLowerCase() : '')).filter((n) => n !== ''),
+    listOf<{ name?: string | null }>(collections).map((c) => (typeof c?.name === 'string' ? c.name.trim().toLowerCase() : '')).filter((n) => n !== ''),
   );
   const collectionsOf = new Map(live.map((item) => [item.key, texts(item.collectionIds)]));
   const kept = groups.filter((g) => {
@@ -109,5 +109,5 @@ export function offersGroups(
   groups: readonly unknown[] | null | undefined,
   declined?: boolean | null,
 ): boolean {
-  return declined !== true && (groups ?? []).length >= 2 && (items ?? []).filter(isLive).length >= GROUPS_AFTER;
+  return declined !== true && listOf(groups).length >= 2 && listOf<GroupItem>(items).filter(isLive).length >= GROUPS_AFTER;
 }

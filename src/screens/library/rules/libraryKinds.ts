@@ -3,6 +3,7 @@
 // local server call these same rules, so both sides answer alike.
 
 import { isSocialPost } from '../../../lib/outreach/digest';
+import { listOf } from './textCuts';
 
 export const LIBRARY_KINDS = Object.freeze([
   'article',
@@ -144,7 +145,7 @@ export interface LibraryGroupOfKind<T> {
 
 export function groupLibrary<T extends { kind?: unknown }>(items: readonly T[] | null | undefined): LibraryGroupOfKind<T>[] {
   const byKind = new Map<LibraryKind, T[]>();
-  for (const item of items ?? []) {
+  for (const item of listOf<T>(items)) {
     if (!item || !has(LIBRARY_KINDS, item.kind)) continue;
     const kind = item.kind as LibraryKind;
     const list = byKind.get(kind) ?? [];

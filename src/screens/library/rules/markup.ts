@@ -57,11 +57,23 @@ export class Markup {
    * nothing: searches that move forward stay linear in all.
    */
   find(needle: string, from: number): number {
+    if (needle === '>') return this.nextGt(from);
     const last = this.found.get(needle);
     if (last && from >= last.from && (last.at === -1 || from <= last.at)) return last.at;
     const at = this.lower.indexOf(needle, from);
     this.found.set(needle, { from, at });
     return at;
+  }
+
+  // The same memory for ">", asked for at every tag, kept in two numbers.
+  private gtFrom = -1;
+  private gtAt = -2;
+
+  private nextGt(from: number): number {
+    if (from >= this.gtFrom && this.gtFrom >= 0 && (this.gtAt === -1 || from <= this.gtAt)) return this.gtAt;
+    this.gtFrom = from;
+    this.gtAt = this.lower.indexOf('>', from);
+    return this.gtAt;
   }
 
   /** The tag whose "<" stands at `at`, or undefined when none does. */
@@ -80,11 +92,13 @@ export class Markup {
 
   /** The next opening tag at or after `from` whose name is one of `names`. */
   nextOpening(from: number, names: ReadonlySet<string>): Tag | undefined {
-    let at = this.find('<', from);
-    while (at >= 0) {
+    const lower = this.lower;
+    // Each "<" is looked at once: the walk only moves forward.
+    for (let at = lower.indexOf('<', from); at >= 0; at = lower.indexOf('<', at + 1)) {
+      const c = lower.charCodeAt(at + 1);
+      if (!(c >= 97 && c <= 122)) continue;
       const tag = this.tagAt(at);
-      if (tag && !tag.closing && names.has(tag.name)) return tag;
-      at = this.find('<', at + 1);
+      if (tag && names.has(tag.name)) return tag;
     }
     return undefined;
   }

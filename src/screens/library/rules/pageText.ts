@@ -132,6 +132,11 @@ function longestOf(page: Markup, name: string): string | undefined {
 function threadStart(body: string): number {
   const page = new Markup(body);
   for (let tag = page.nextOpening(0, THREAD_HOLDERS); tag; tag = page.nextOpening(tag.end, THREAD_HOLDERS)) {
+    // A bare tag ("<div>") has no attributes to read.
+    if (tag.end - tag.start <= tag.name.length + 2) {
+      if (tag.end >= body.length) break;
+      continue;
+    }
     const attrs = page.attributes(tag);
     for (const key of ['id', 'class']) {
       const words = (attrs.get(key)?.value ?? '').toLowerCase().split(/\s+/);

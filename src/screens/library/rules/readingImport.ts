@@ -4,6 +4,7 @@
 import { isoWeek } from '../../../lib/work/isoWeek';
 import { Markup } from './markup';
 import { decode } from './pageText';
+import { listOf } from './textCuts';
 
 export const IMPORT_LIMIT = 2000;
 export const LIBRARY_PATTERN_MIN_KEPT = 3;
@@ -35,11 +36,16 @@ export function csvRows(text: string | null | undefined): string[][] {
   const src = typeof text === 'string' ? text : '';
   const rows: string[][] = [];
   let row: string[] = [];
-  let cell: string[] = [];
+  let cell = '';
   let quoted = false;
+  // Plain runs are copied as slices, so the scan does one step per character.
+  let run = 0;
+  const take = (i: number) => {
+    cell += src.slice(run, i);
+  };
   const endCell = () => {
-    row.push(cell.join(''));
-    cell = [];
+    row.push(cell);
+    cell = '';
   };
   const endRow = () => {
     endCell();
@@ -47,22 +53,27 @@ export function csvRows(text: string | null | undefined): string[][] {
     row = [];
   };
   for (let i = 0; i < src.length; i += 1) {
-    const c = src[i] as string;
+    const c = src.charCodeAt(i);
     if (quoted) {
-      if (c === '"') {
-        if (src[i + 1] === '"') {
-          cell.push('"');
-          i += 1;
-        } else quoted = false;
-      } else cell.push(c);
-    } else if (c === '"') quoted = true;
-    else if (c === ',') endCell();
-    else if (c === '\n') endRow();
-    else if (c === '\r') {
-      if (src[i + 1] === '\n') i += 1;
-      endRow();
-    } else cell.push(c);
+      if (c !== 34) continue;
+      take(i);
+      if (src.charCodeAt(i + 1) === 34) {
+        cell += '"';
+        i += 1;
+      } else quoted = false;
+      run = i + 1;
+    } else if (c === 34 || c === 44 || c === 10 || c === 13) {
+      take(i);
+      if (c === 34) quoted = true;
+      else if (c === 44) endCell();
+      else {
+        if (c === 13 && src.charCodeAt(i + 1) === 10) i += 1;
+        endRow();
+      }
+      run = i + 1;
+    }
   }
+  take(src.length);
   if (cell.length > 0 || row.length > 0) endRow();
   return rows.filter((r) => r.some((c) => c.trim() !== ''));
 }
@@ -177,10 +188,10 @@ export function libraryPatterns(
   items: readonly { topicIds?: readonly string[] | null; savedAt?: Instant | null; openedAt?: Instant | null }[] | null | undefined,
 ): LibraryPattern[] {
   const byTopic = new Map<string, { kept: number; weeks: Set<string>; opened: number }>();
-  for (const item of items ?? []) {
-    if (!item) continue;
+  for (const item of listOf<{ topicIds?: readonly string[] | null; savedAt?: Instant | null; openedAt?: Instant | null }>(items)) {
+    if (!item || typeof item !== 'object') continue;
     const saved = msOf(item.savedAt);
-    for (const topicId of new Set((item.topicIds ?? []).filter((t) => typeof t === 'string'))) {
+    for (const topicId of new Set(listOf<unknown>(item.topicIds).filter((t): t is string => typeof t === 'string'))) {
       const tally = byTopic.get(topicId) ?? { kept: 0, weeks: new Set<string>(), opened: 0 };
       tally.kept += 1;
       if (Number.isFinite(saved)) tally.weeks.add(isoWeek(saved));

@@ -13,3 +13,8 @@ export function cutText(text: string, max: number): string {
 
 /** Text order shared by the app and the server: one collator, pinned to English. */
 export const TEXT_ORDER = new Intl.Collator('en');
+
+/** A list argument as a list: anything else counts as the empty list. */
+export function listOf<T>(value: readonly T[] | null | undefined | unknown): readonly T[] {
+  return Array.isArray(value) ? (value as readonly T[]) : [];
+}
