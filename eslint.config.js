@@ -60,6 +60,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kept tints are no index member: the library screens read them from their own rules folder.
+    files: ['src/screens/library/**/*.{ts,tsx}'],
+    ignores: PURE,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            // No folder pattern for "rules" itself here: it would shut out the one file let back in.
+            { group: ['@/lib/*', '**/lib/*', '**/rules/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*', '!**/library/rules/keptTints', '!./rules/keptTints'], message: 'Read library rules through "@/lib".' },
+            { regex: '(^|/)rules$', message: 'Read library rules through "@/lib".' },
+            { group: ['@/lib'], importNamePattern: 'FIXTURES$|^KNOWN_MISSES$|^MIN_GATE_', message: 'Evaluation fixtures are for the server and tests, never the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The figures' rules are no index members: they run per frame on the display thread, so the
     // figures folder reads its own rules folder directly.
     files: ['src/figures/**/*.{ts,tsx}'],

@@ -50,7 +50,7 @@ describe('the member table', () => {
     ['7', 81],
     ['10', 74],
     ['13', 16],
-    ['14', 48],
+    ['14', 53],
     ['15', 262],
     ['16', 285],
     ['17', 167],
@@ -62,8 +62,8 @@ describe('the member table', () => {
     expect(sum).toBe(total);
   });
 
-  it('adds up to 2,474 flat names', () => {
-    expect(rows.reduce((s, row) => s + counted(row), 0)).toBe(2474);
+  it('adds up to 2,479 flat names', () => {
+    expect(rows.reduce((s, row) => s + counted(row), 0)).toBe(2479);
   });
 });
 

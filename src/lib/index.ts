@@ -133,6 +133,9 @@ export type * from '../screens/rules/announcements';
 export type * from '../screens/rules/firstRun';
 export type * from '../screens/rules/setupSteps';
 export type * from './outreach/digests';
+export type * from '../screens/library/rules/libraryKindsAndLinks';
+export type * from '../screens/library/rules/libraryGroups';
+export type * from '../screens/library/rules/noteIntents';
 export type * from '../phone/rules/healthDay';
 export type * from '../phone/rules/patternGlance';
 export type * from '../phone/rules/cycle';
@@ -1663,6 +1666,65 @@ export {
   tasteNudge,
   turnedDownFrom,
 } from './outreach/digests';
+export {
+  IMPORT_LIMIT,
+  KEPT_TEXT_LIMIT,
+  LIBRARY_CHANNELS,
+  LIBRARY_KINDS,
+  LIBRARY_PATTERN_MIN_KEPT,
+  LIBRARY_PATTERN_MIN_WEEKS,
+  SQUARELY,
+  asLibraryKind,
+  csvRows,
+  decode,
+  groupLibrary,
+  isFurniture,
+  isPlaceholderImage,
+  isPlatformPost,
+  keepableUrl,
+  keptLine,
+  kindOfUrl,
+  libraryChannel,
+  libraryChannelLabel,
+  libraryKindLabel,
+  libraryPatterns,
+  likeTopic,
+  linkSpans,
+  meaningText,
+  parseReadingExport,
+  postText,
+  readableText,
+  readingMinutes,
+  renderLibraryPattern,
+  saveIntent,
+  tidyTitle,
+  topicNamesPage,
+  trimLink,
+  unproxied,
+  urlsIn,
+  videoStill,
+  when,
+  wordCount,
+} from '../screens/library/rules/libraryKindsAndLinks';
+export {
+  GROUPS_AFTER,
+  GROUPS_MAX,
+  GROUP_MIN,
+  groupId,
+  groupName,
+  offersGroups,
+  proposeGroups,
+} from '../screens/library/rules/libraryGroups';
+export {
+  holdNoteIntent,
+  holdPageOffer,
+  libraryDetail,
+  libraryTitleOf,
+  noteMayIntend,
+  pageMayOffer,
+  pageNamesDay,
+  pageOfferLine,
+} from '../screens/library/rules/noteIntents';
 export {
   HEALTH_FIRST_READ_DAYS,
   HEALTH_NOTHING_READ,

@@ -27,6 +27,9 @@ import * as healthDay from '../phone/rules/healthDay';
 import * as patternGlance from '../phone/rules/patternGlance';
 import * as practices from '../phone/rules/practices';
 import * as tapTargets from '../phone/rules/tapTargets';
+import * as libraryGroups from '../screens/library/rules/libraryGroups';
+import * as libraryKindsAndLinks from '../screens/library/rules/libraryKindsAndLinks';
+import * as noteIntents from '../screens/library/rules/noteIntents';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as firstMinute from '../screens/rules/firstMinute';
@@ -293,9 +296,9 @@ export const MEMBERS = [
   member(124, "First-run order", '10', 10, firstRun),
   member(125, "Setup steps", '10', 21, setupSteps),
   member(126, "Digests", '17', 66, digests),
-  member(127, "Library kinds, channels and link rules", '14', 33),
-  member(128, "Library topic groups", '14', 7),
-  member(129, "Note and page intents of the library", '14', 8),
+  member(127, "Library kinds, channels and link rules", '14', 38, libraryKindsAndLinks),
+  member(128, "Library topic groups", '14', 7, libraryGroups),
+  member(129, "Note and page intents of the library", '14', 8, noteIntents),
   member(130, "Health day record and health patterns", '4', 55, healthDay),
   member(131, "Pattern glance cards", '4', 2, patternGlance),
   member(132, "Cycle record", '4', 12, cycle),
