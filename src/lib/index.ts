@@ -161,7 +161,10 @@ export type * from '../figures/rules/characterParameters';
 export type * from './represent/voiceLanguages';
 export type * from '../figures/rules/characterEditor';
 export type * from './self/mindFixes';
+export type * from './work/noteTaker';
 export type * from './life/meetings';
+export type * from './work/inboundMail';
+export type * from './work/bookingMail';
 export type * from './self/answerWords';
 export type * from './work/workIndex';
 export type * from './pipeline/callSites';
@@ -2015,6 +2018,39 @@ export {
   readMindFix,
 } from './self/mindFixes';
 export {
+  JOIN_EARLY_SECONDS,
+  JOIN_NEEDS_LINK,
+  MEETINGS_JOIN,
+  MEETINGS_JOIN_DETAIL,
+  MEETINGS_JOIN_LABEL,
+  PORTRAIT_TILE_DETAIL,
+  SCHEDULE_AHEAD_HOURS,
+  SHARE_NOTES_DETAIL,
+  asksBotToLeave,
+  asksToJoin,
+  asksToJoinWithoutLink,
+  assembleTranscript,
+  botName,
+  heardSeconds,
+  isMeetingsJoin,
+  isTheirVoice,
+  joinMessage,
+  lengthWords,
+  meetingLinkIn,
+  meetingStats,
+  meetingTime,
+  meetingsOverview,
+  minuteMark,
+  notesText,
+  parseMinuteMark,
+  percent,
+  spokenSeconds,
+  statsFromTranscript,
+  timedTranscript,
+  turnsFromWords,
+  yourMeeting,
+} from './work/noteTaker';
+export {
   actionOwner,
   isOwnAction,
   isWorkAddress,
@@ -2025,6 +2061,28 @@ export {
   waitingLine,
   whoWasThere,
 } from './life/meetings';
+export {
+  COMMITMENTS_TAG,
+  INBOUND_DOMAIN,
+  addressBase,
+  bareAddress,
+  forwardRaw,
+  nextFree,
+  ourLocalPart,
+  replyText,
+  splitForward,
+  splitTag,
+  taggedAddress,
+} from './work/inboundMail';
+export {
+  addressList,
+  forwardedPeople,
+  freeSlot,
+  invitees,
+  isBookingToolMail,
+  talksOfMeeting,
+  workdays,
+} from './work/bookingMail';
 export {
   answerWords,
   doneWordsOk,

@@ -157,6 +157,9 @@ import * as stances from './self/stances';
 import * as tensions from './self/tensions';
 import * as textDirection from './self/textDirection';
 import * as webNeed from './self/webNeed';
+import * as bookingMail from './work/bookingMail';
+import * as inboundMail from './work/inboundMail';
+import * as noteTaker from './work/noteTaker';
 import * as workIndex from './work/workIndex';
 
 function member<const N extends NameCount, M extends object | undefined = undefined>(
@@ -325,10 +328,10 @@ export const MEMBERS = [
   member(153, "Voice languages", '16', 8, voiceLanguages),
   member(154, "Character editor tabs and crops", '5', 8, characterEditor),
   member(155, "Mind fixes", '3', 1, mindFixes),
-  member(156, "Meeting note-taker", '19', 31),
+  member(156, "Meeting note-taker", '19', 31, noteTaker),
   member(157, "Meetings: speakers, participants and lines", '15', 9, meetings),
-  member(158, "Inbound mail address", '19', 11),
-  member(159, "Booking-tool mail and free slots", '19', 7),
+  member(158, "Inbound mail address", '19', 11, inboundMail),
+  member(159, "Booking-tool mail and free slots", '19', 7, bookingMail),
   member(160, "Calendar problems", '19', 28),
   member(161, "Answer words", '3', 3, answerWords),
   member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 802, workIndex),
