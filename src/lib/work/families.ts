@@ -8,6 +8,7 @@ import type { MemberRow } from '../gather';
 import * as agentBrowser from './agentBrowser';
 import * as agentForTask from './agentForTask';
 import * as approvalDrafts from './approvalDrafts';
+import * as brand from './brand';
 import * as brainAsks from './brainAsks';
 import * as brainCatalogue from './brainCatalogue';
 import * as brainRelations from './brainRelations';
@@ -16,10 +17,13 @@ import * as characters from './characters';
 import * as companyTasks from './companyTasks';
 import * as departments from './departments';
 import * as docBlocks from './docBlocks';
+import * as draftChecks from './draftChecks';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
 import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
+import * as ownDorv from './ownDorv';
+import * as pieceVoice from './pieceVoice';
 import * as playbookLines from './playbookLines';
 import * as programsSearch from './programsSearch';
 import * as quickActions from './quickActions';
@@ -34,6 +38,7 @@ import * as setupPulls from './setupPulls';
 import * as skillIntents from './skillIntents';
 import * as tools from './tools';
 import * as trust from './trust';
+import * as visualBook from './visualBook';
 import * as waSetup from './waSetup';
 import * as workMail from './workMail';
 import * as workRoutes from './workRoutes';
@@ -65,15 +70,15 @@ export const WORK_FAMILIES = [
   family(12, 'Company mentions, hand-offs and skills', '19', 15, mentionsAndSkills),
   family(13, "The agents' browser", '19', 34, agentBrowser),
   family(14, 'Decks, and through them carousels', '20'),
-  family(15, 'Brand', '20'),
-  family(16, 'Visual book and styles', '20'),
+  family(15, 'Brand', '20', 31, brand),
+  family(16, 'Visual book and styles', '20', 14, visualBook),
   family(17, 'Slide sizes and slide checks', '20'),
   family(18, "A post's picture", '20'),
-  family(19, "Writing in the founder's voice", '20'),
+  family(19, "Writing in the founder's voice", '20', 12, draftChecks),
   family(20, 'Content feed settings', '20'),
   family(21, 'Market watch', '20'),
   family(22, 'Programs search steering', '19', 8, programsSearch),
-  family(23, 'Voice of a piece', '20'),
+  family(23, 'Voice of a piece', '20', 3, pieceVoice),
   family(24, 'Meeting briefs, standing jobs and company tasks', '19', 21, companyTasks),
   family(25, 'Setup pulls', '19', 6, setupPulls),
   family(26, 'Hire interviews', '19', 13, hireInterviews),
@@ -93,7 +98,7 @@ export const WORK_FAMILIES = [
   family(40, 'Founder actions and approval drafts', '19', 11, approvalDrafts),
   family(41, 'Content calendar', '20'),
   family(42, 'Social platforms and places', '20'),
-  family(43, "The founder's own self in posts", '20'),
+  family(43, "The founder's own self in posts", '20', 15, ownDorv),
   family(44, 'Post numbers', '20'),
   family(45, 'Post lessons', '20'),
   family(46, 'Own posts', '20'),

@@ -3,6 +3,7 @@
 // company site's cleaned address; and whether a name stands on a page.
 
 import type { WorkCharacterId } from './characters';
+import { publicSiteUrl } from './siteHost';
 import type { WorkRoleId } from './roles';
 
 export type SetupPull = Readonly<{ id: string; label: string; role: WorkRoleId }>;
@@ -45,36 +46,9 @@ export function suggestedRoles(
   return { first, then: openRoles.filter((role) => role !== first), later: roles.filter((role) => !open(role)) };
 }
 
-const SCHEME = /^https?:\/\//i;
-const NUMBER_HOST = /^\d{1,3}(?:\.\d{1,3}){3}$/;
-const LOCAL_ENDINGS = ['.local', '.internal', '.localhost'];
-
-// A public name: dotted, not a number address, not a machine-local name. One
-// final dot is read away first, since "localhost." names the same host.
-function publicHost(host: string): boolean {
-  const name = host.endsWith('.') ? host.slice(0, -1) : host;
-  return (
-    name.includes('.') &&
-    name !== 'localhost' &&
-    !NUMBER_HOST.test(name) &&
-    !LOCAL_ENDINGS.some((ending) => name.endsWith(ending))
-  );
-}
-
 /** A website address as the founder typed it, cleaned to https, host and path; null when it is no public site. */
 export function siteUrl(text: string | null | undefined): string | null {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
-  if (trimmed === '') return null;
-  let url: URL;
-  try {
-    url = new URL(SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  const host = url.hostname.toLowerCase();
-  if (!publicHost(host)) return null;
-  return `https://${host}${url.pathname === '/' ? '' : url.pathname}`;
+  return publicSiteUrl(text);
 }
 
 const NAME_MIN = 2;

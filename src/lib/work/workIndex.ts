@@ -25,7 +25,11 @@ export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
 export type * from './agentBrowser';
+export type * from './brand';
+export type * from './visualBook';
+export type * from './draftChecks';
 export type * from './programsSearch';
+export type * from './pieceVoice';
 export type * from './companyTasks';
 export type * from './setupPulls';
 export type * from './hireInterviews';
@@ -43,6 +47,7 @@ export type * from './riskRadar';
 export type * from './runStanding';
 export type * from './runOutcomes';
 export type * from './approvalDrafts';
+export type * from './ownDorv';
 export type * from './modelSites';
 export {
   WORK_ROLES,
@@ -279,6 +284,69 @@ export {
   snapshotHasAnswers,
 } from './agentBrowser';
 export {
+  BRAND_DIRECTION_KIND,
+  BRAND_SHAPES,
+  EMPTY_BRAND,
+  PIECE_KINDS,
+  PIECE_KIND_LABEL,
+  VOICE_DEFAULTS,
+  VOICE_OWNERS,
+  aboutLinks,
+  brandForWriter,
+  brandFromModel,
+  brandFromWords,
+  brandHex,
+  brandQuestion,
+  brandSaidIn,
+  brandStanding,
+  brandTheme,
+  cleanBrand,
+  contrast,
+  cssColors,
+  hslHex,
+  isPrivateAddress,
+  logoColor,
+  looksLikeAnOrder,
+  luminance,
+  mergeWebsiteBrand,
+  normaliseSite,
+  saturation,
+  siteCopy,
+  siteSignals,
+  voiceChoiceIn,
+  voiceOwnerOf,
+} from './brand';
+export {
+  MAX_STYLES,
+  MAX_STYLE_IMAGES,
+  STYLE_STATES,
+  VISUAL_BOOK_SCHEMA,
+  WEBSITE_STYLE,
+  chooseLook,
+  cleanRefs,
+  cleanSiteLook,
+  cleanStyleName,
+  cleanStyles,
+  cleanVisualBook,
+  jpegsInPdf,
+  styleNamedIn,
+  styleSaidIn,
+} from './visualBook';
+export {
+  applyFactFixes,
+  brandAnswerToKeep,
+  carriesPiece,
+  cleanForFounder,
+  emailNeedsPiece,
+  founderGaps,
+  pieceVoiceLines,
+  plainPost,
+  postFaults,
+  splitSubject,
+  stripPieceNotes,
+  writingHabits,
+} from './draftChecks';
+export {
   ENOUGH_PROGRAMS,
   MAX_RUN_SEARCHES,
   deadlinePassed,
@@ -288,6 +356,11 @@ export {
   searchStopNote,
   searchTerms,
 } from './programsSearch';
+export {
+  brandAsContext,
+  resolveVoice,
+  voiceLabel,
+} from './pieceVoice';
 export {
   ANSWERS_BANK_START,
   ANSWERS_BANK_TITLE,
@@ -492,6 +565,23 @@ export {
   isoDayWords,
   ownMailDomains,
 } from './approvalDrafts';
+export {
+  EMPTY_PERSONAL_VOICE,
+  OWN_DORV_LAYERS,
+  OWN_DORV_MAX,
+  POSTS_GRANT,
+  beliefRefusal,
+  echoesOwnDorv,
+  hasPersonalVoice,
+  ownDorvAllowed,
+  ownDorvKey,
+  ownDorvReasons,
+  ownDorvRefusal,
+  personalVoiceBlock,
+  personalVoiceItems,
+  personalVoiceOf,
+  withoutOwnDorvEchoes,
+} from './ownDorv';
 export {
   WORK_MODEL_SITES,
   sitesForTools,
