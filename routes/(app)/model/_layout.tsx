@@ -1,0 +1,1 @@
+export { ModelLayout as default } from '@/screens/model/ModelLayout';
