@@ -1,7 +1,7 @@
 // The user's verdict on one belief: no, partly or yes (for something going on
 // now: never was, not anymore, yes still), what the answer did, and after a
 // "no" the finer answers.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { PartlySheet } from '@/cards/partly';
 import { FollowUps } from '@/cards/swipeAnswer';
@@ -59,13 +59,13 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
   const [saving, setSaving] = useState(false);
   const [sheet, setSheet] = useState(false);
   // Read at once, so a second press before the first redraw sends nothing.
-  const [busy] = useState(() => ({ now: false }));
+  const busy = useRef(false);
   const situation = isSituation(layer);
 
   const choose = async (kind: string, note?: string) => {
     const path = reviewPath(claimId);
-    if (busy.now || path === null) return;
-    busy.now = true;
+    if (busy.current || path === null) return;
+    busy.current = true;
     setSaving(true);
     lightTap();
     try {
@@ -80,7 +80,7 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
       setSheet(false);
       done(NOT_SAVED, { tone: 'failed' });
     } finally {
-      busy.now = false;
+      busy.current = false;
       setSaving(false);
     }
   };
@@ -118,7 +118,7 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
           statement={statement}
           visible={sheet}
           onCancel={() => setSheet(false)}
-          onSave={(note) => void choose('complicate', note === '' ? undefined : note)}
+          onSave={(note) => void choose('complicate', note.trim() === '' ? undefined : note.trim())}
         />
       )}
       <View style={{ flexDirection: 'row', gap: space.sm }}>
