@@ -91,17 +91,22 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
   };
 
   const selected = situation ? situationChoice(answer) : beliefChoice(answer);
-  const buttons: { choice: Choice; text: string; onPress: () => void }[] = situation
+  // "partly" opens the sheet; every other button sends its kind.
+  const buttons: { choice: Choice; text: string; kind: string }[] = situation
     ? [
-        { choice: 'never', text: SITUATION_NEVER, onPress: () => void choose('deny') },
-        { choice: 'ended', text: SITUATION_ENDED, onPress: () => void choose('past') },
-        { choice: 'still', text: SITUATION_YES, onPress: () => void choose('confirm') },
+        { choice: 'never', text: SITUATION_NEVER, kind: 'deny' },
+        { choice: 'ended', text: SITUATION_ENDED, kind: 'past' },
+        { choice: 'still', text: SITUATION_YES, kind: 'confirm' },
       ]
     : [
-        { choice: 'no', text: 'No', onPress: () => void choose('deny') },
-        { choice: 'partly', text: PARTLY_LABEL, onPress: () => setSheet(true) },
-        { choice: 'yes', text: 'Yes', onPress: () => void choose('confirm') },
+        { choice: 'no', text: 'No', kind: 'deny' },
+        { choice: 'partly', text: PARTLY_LABEL, kind: 'partly' },
+        { choice: 'yes', text: 'Yes', kind: 'confirm' },
       ];
+  const press = (kind: string) => {
+    if (kind === 'partly') setSheet(true);
+    else void choose(kind);
+  };
   const chosen = buttons.find((b) => b.choice === selected);
   const sentence = result ? outcomeSentence(result) : undefined;
   let caption: string | null = null;
@@ -123,7 +128,7 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
       )}
       <View style={{ flexDirection: 'row', gap: space.sm }}>
         {buttons.map((b) => (
-          <Answer key={b.choice} text={b.text} selected={b.choice === selected} disabled={saving} onPress={b.onPress} />
+          <Answer key={b.choice} text={b.text} selected={b.choice === selected} disabled={saving} onPress={() => press(b.kind)} />
         ))}
       </View>
       {result ? <Txt v="caption">{sentence ?? ''}</Txt> : null}
