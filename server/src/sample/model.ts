@@ -314,18 +314,20 @@ export function seedModel(db: Db, userId: string, now: number, tableIds: readonl
     for (const b of SAMPLE_MODEL) {
       const beliefId = idOf(b.ref);
       const formed = now - b.formedDaysAgo * DAY_MS;
-      const inputs: EvidenceInput[] = b.evidence.map(([direction, cls, daysAgo, source, excerpt]) => ({
+      // Each piece from its own situation, so none is discounted as a repeat of another.
+      const inputs: EvidenceInput[] = b.evidence.map(([direction, cls, daysAgo, source, excerpt], k) => ({
         beliefId,
         direction,
         evidenceClass: cls,
         excerpt,
         occurredAt: iso(now - daysAgo * DAY_MS),
         sourceLabel: source,
+        contextKey: `${beliefId}:${k}`,
         fromReview: cls === 'user_rejection',
         addedAt: now - daysAgo * DAY_MS,
       }));
       const score = scoreClaim(
-        inputs.map((e, i) => ({ id: `${i}`, direction: e.direction, evidenceClass: e.evidenceClass, excerpt: e.excerpt, occurredAt: e.occurredAt, contextKey: null })),
+        inputs.map((e, i) => ({ id: `${i}`, direction: e.direction, evidenceClass: e.evidenceClass, excerpt: e.excerpt, occurredAt: e.occurredAt, contextKey: e.contextKey ?? null })),
         b.layer,
         iso(now),
       );
@@ -357,7 +359,7 @@ export function seedModel(db: Db, userId: string, now: number, tableIds: readonl
       // The history: how sure the model was as each piece came in.
       const sorted = [...inputs].sort((x, y) => x.occurredAt.localeCompare(y.occurredAt));
       sorted.forEach((_, i) => {
-        const upTo = sorted.slice(0, i + 1).map((e, k) => ({ id: `${k}`, direction: e.direction, evidenceClass: e.evidenceClass, excerpt: e.excerpt, occurredAt: e.occurredAt, contextKey: null }));
+        const upTo = sorted.slice(0, i + 1).map((e, k) => ({ id: `${k}`, direction: e.direction, evidenceClass: e.evidenceClass, excerpt: e.excerpt, occurredAt: e.occurredAt, contextKey: e.contextKey ?? null }));
         const at = Date.parse(sorted[i].occurredAt);
         const pointStatus = b.retired && answeredAt != null && at >= answeredAt ? 'retired' : 'active';
         addHistoryPoint(db, userId, beliefId, at, scoreClaim(upTo, b.layer, sorted[i].occurredAt).confidence, pointStatus);
