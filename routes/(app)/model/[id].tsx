@@ -1,1 +1,1 @@
-export { ClaimPage as default } from '@/cards/modelStandIns';
+export { Claim as default } from '@/screens/model/Claim';

@@ -1,1 +1,1 @@
-export { LookLayout as default } from '@/cards/startLookBar';
+export { ModelLayout as default } from '@/screens/model/ModelLayout';

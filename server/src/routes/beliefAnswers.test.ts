@@ -51,7 +51,7 @@ describe('the gut check on the local server', () => {
     const { messageId, items } = await gutCheck();
     const claimId = items[1].claimId;
     expect((await post(`/artifacts/${messageId}`, { action: 'beliefCheck', claimId, verdict: 'maybe' })).status).toBe(400);
-    expect((await post(`/claims/${claimId}/review`, { kind: 'deny' })).status).toBe(400);
+    expect((await post(`/claims/${claimId}/review`, { kind: 'maybe' })).status).toBe(400);
     expect((await post(`/artifacts/${messageId}`, { action: 'beliefCheck', claimId: 'nobody', verdict: 'deny' })).status).toBe(404);
     const other = await t.signUpAnother('bo@example.com');
     expect((await post(`/artifacts/${messageId}`, { action: 'beliefCheck', claimId, verdict: 'deny' }, other)).status).toBe(404);

@@ -1,7 +1,6 @@
-// Answers about beliefs: a verdict on a gut check card's item
-// (POST /api/v1/artifacts/<messageId>, action "beliefCheck") and a refinement
-// after a "no" (POST /api/v1/claims/<id>/review). The stand-in records the
-// verdict on the card and answers with a scripted review.
+// A verdict on a gut check card's item (POST /api/v1/artifacts/<messageId>,
+// action "beliefCheck"). The stand-in records the verdict on the card and
+// answers with a scripted review.
 import type { Hono } from 'hono';
 import { sureWord } from '../../../src/lib';
 import { ownMessage, setArtifact } from '../conversation';
@@ -16,12 +15,11 @@ const VERDICTS: Readonly<Record<string, { kind: string; outcome: string }>> = {
   partly: { kind: 'complicate', outcome: 'counted_partly' },
   past: { kind: 'past', outcome: 'closed_past' },
 };
-const REFINEMENTS: Readonly<Record<string, string>> = { past: 'closed_past', not_a_belief: 'not_a_belief', unclear: 'unclear' };
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 type Item = Record<string, unknown> & { claimId?: unknown; confidence?: unknown };
 
-function result(kind: string, outcome: string, confidence: unknown, wrote?: boolean) {
+export function scriptedResult(kind: string, outcome: string, confidence: unknown, wrote?: boolean) {
   const sure = { sure: sureWord(typeof confidence === 'number' ? confidence : 0.5) };
   return { kind, outcome, before: sure, after: sure, behaviouralCount: 0, ...(wrote === undefined ? {} : { wrote }) };
 }
@@ -31,10 +29,8 @@ function itemsOf(artifact: unknown): Item[] | null {
   return a && a.kind === 'beliefCheck' && Array.isArray(a.items) ? (a.items as Item[]) : null;
 }
 
-/** The user's belief with this id: a row of theirs, or an item of one of their gut check cards. */
-function beliefOf(db: Db, userId: string, claimId: string): { confidence: unknown } | null {
-  const row = db.prepare('SELECT confidence FROM beliefs WHERE user_id = ? AND id = ?').get(userId, claimId) as { confidence: number } | undefined;
-  if (row) return row;
+/** An item of one of the user's gut check cards that names a belief not stored as theirs. */
+export function cardBelief(db: Db, userId: string, claimId: string): { confidence: unknown; layer: unknown } | null {
   const cards = db
     .prepare("SELECT artifact FROM messages WHERE user_id = ? AND artifact LIKE '%\"beliefCheck\"%'")
     .all(userId) as { artifact: string }[];
@@ -46,7 +42,7 @@ function beliefOf(db: Db, userId: string, claimId: string): { confidence: unknow
       continue;
     }
     const found = itemsOf(parsed)?.find((i) => i.claimId === claimId);
-    if (found) return { confidence: found.confidence };
+    if (found) return { confidence: found.confidence, layer: found.layer };
   }
   return null;
 }
@@ -69,15 +65,6 @@ export function mountBeliefAnswers(api: Hono, { db }: RouteContext): void {
     setArtifact(db, userId, message.id, card);
     const { kind, outcome } = VERDICTS[verdict];
     const wrote = verdict === 'partly' ? typeof body.note === 'string' && body.note.trim() !== '' : undefined;
-    return c.json({ result: result(kind, outcome, item.confidence, wrote) });
-  });
-
-  api.post('/claims/:id/review', async (c) => {
-    const userId = userOf(c);
-    const body = await readJson<{ kind?: unknown }>(c);
-    if (typeof body.kind !== 'string' || !own(REFINEMENTS, body.kind)) throw new HttpError(400, 'Missing or invalid field "kind".');
-    const belief = beliefOf(db, userId, c.req.param('id'));
-    if (!belief) throw new HttpError(404, 'not_found');
-    return c.json(result(body.kind, REFINEMENTS[body.kind], belief.confidence));
+    return c.json({ result: scriptedResult(kind, outcome, item.confidence, wrote) });
   });
 }

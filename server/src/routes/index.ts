@@ -9,6 +9,7 @@ import { mountAsked } from './asked';
 import { mountBeliefAnswers } from './beliefAnswers';
 import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
+import { mountClaims } from './claims';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
@@ -28,6 +29,7 @@ import { mountPhotos } from './photos';
 import { mountPush } from './push';
 import { mountReach } from './reach';
 import { mountSetup } from './setup';
+import { mountTensions } from './tensions';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
@@ -72,6 +74,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMind,
   mountBeliefs,
   mountBeliefAnswers,
+  mountClaims,
+  mountTensions,
   mountJournalEntries,
   mountArtifacts,
   mountCommitments,

@@ -67,10 +67,11 @@ describe('the home’s reads, per user', () => {
     expect((await get('/one/home', bo)).body).toEqual({ agents: [], needs: [], counts: { needsYou: 0 }, companies: [] });
     expect((await get(`/one/home?company=${company}`, bo)).status).toBe(404);
     expect((await get(`/one/home?company=${company}`)).status).toBe(200);
-    for (const path of ['/views/today', '/mind', '/beliefs', '/journal']) {
+    for (const path of ['/views/today', '/mind', '/journal']) {
       const { body } = await get(path, bo);
       expect(Object.values(body)).toEqual([[]]);
     }
+    expect((await get('/beliefs', bo)).body).toMatchObject({ beliefs: [], tensions: [], deck: [], setAside: [], unanswered: 0 });
   });
 
   it.each(['/one/home?company=', '/one/home?company=a&company=b', `/one/home?company=${'x'.repeat(201)}`, '/journal?limit=0', '/journal?limit=101', '/journal?limit=ten'])(

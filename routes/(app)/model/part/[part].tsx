@@ -1,1 +1,1 @@
-export { ModelPart as default } from '@/screens/mind/standIns';
+export { PartScreen as default } from '@/screens/model/PartScreen';

@@ -1,0 +1,1 @@
+export { Tensions as default } from '@/screens/model/Tensions';

@@ -1,0 +1,50 @@
+// POST /api/v1/tensions/<id>/answer: the user says where a pair of beliefs
+// that don't fit has them wrong. Each answer is a review of one or both sides;
+// the answer and its time stay with the pair, which then keeps quiet until new
+// evidence reaches a side.
+import type { Hono } from 'hono';
+import type { ReviewKind } from '../../../src/lib';
+import { applyReview, beliefOf, tensionOf, TENSION_RESPONSES, type TensionResponse } from '../beliefModel';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import type { RouteContext } from './index';
+
+const isResponse = (r: unknown): r is TensionResponse => typeof r === 'string' && (TENSION_RESPONSES as readonly string[]).includes(r);
+
+/** Which side gets which review for an answer; null when the pair has no second side for it. */
+function reviewsFor(response: TensionResponse, first: string, second: string | null): [string, ReviewKind][] | null {
+  switch (response) {
+    case 'first_not_me':
+      return [[first, 'deny']];
+    case 'second_not_me':
+      return second ? [[second, 'deny']] : null;
+    case 'it_depends':
+      return second ? [[first, 'complicate'], [second, 'complicate']] : null;
+    case 'not_now':
+      return [[first, 'past']];
+  }
+}
+
+export function mountTensions(api: Hono, { db }: RouteContext): void {
+  api.post('/tensions/:id/answer', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ response?: unknown }>(c);
+    if (!isResponse(body.response)) throw new HttpError(400, 'Missing or invalid field "response".');
+    const response = body.response;
+    const now = Date.now();
+    const results = db.transaction(() => {
+      const tension = tensionOf(db, userId, c.req.param('id'));
+      if (!tension) throw new HttpError(404, 'not_found');
+      const reviews = reviewsFor(response, tension.first_id, tension.second_id);
+      if (!reviews) throw new HttpError(400, 'This pair has only one side.');
+      const out = reviews.map(([claimId, kind]) => {
+        const row = beliefOf(db, userId, claimId);
+        if (!row) throw new HttpError(404, 'not_found');
+        return { claimId, result: applyReview(db, userId, row, kind, null, now) };
+      });
+      db.prepare('UPDATE tensions SET response = ?, answered_at = ? WHERE user_id = ? AND id = ?').run(response, now, userId, tension.id);
+      return out;
+    })();
+    return c.json({ results });
+  });
+}

@@ -1,0 +1,32 @@
+// A belief's id travels into server paths and web links only as one encoded
+// path segment; an empty id, "." or ".." names no belief and is never sent.
+
+/** The encoded segment for an id, or null when the id names nothing. */
+export function claimSegment(id: unknown): string | null {
+  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return null;
+  return encodeURIComponent(id);
+}
+
+/** "/api/v1/claims/<id>", or null for an id that names nothing. */
+export function claimApiPath(id: unknown): string | null {
+  const segment = claimSegment(id);
+  return segment === null ? null : `/api/v1/claims/${segment}`;
+}
+
+/** The review call's path, or null. */
+export function reviewPath(id: unknown): string | null {
+  const base = claimApiPath(id);
+  return base === null ? null : `${base}/review`;
+}
+
+/** The service's web page for a belief, at a section; null for an id that names nothing. */
+export function claimWebPath(id: unknown, section: 'record' | 'something-wrong'): string | null {
+  const segment = claimSegment(id);
+  return segment === null ? null : `/model/claim/${segment}#${section}`;
+}
+
+/** The belief page's route, for `router.push`; null for an id that names nothing. */
+export function beliefRoute(id: unknown, from?: 'deck'): { pathname: '/model/[id]'; params: Record<string, string> } | null {
+  if (claimSegment(id) === null) return null;
+  return { pathname: '/model/[id]', params: from ? { id: id as string, from } : { id: id as string } };
+}
