@@ -1,7 +1,7 @@
 // Reading a brand off a 2 MB page: siteSignals over markup with inline style
-// text, beside css-tree walking the same style text for its colours and fonts.
-// The stock markup parser (cheerio) is not among the installed packages, so
-// the css-tree line reads the style elements as siteSignals gathers them.
+// text, beside cheerio finding the style text and css-tree walking it for its
+// colours and fonts.
+import * as cheerio from 'cheerio';
 import * as csstree from 'css-tree';
 import { siteCopy, siteSignals } from '../src/lib/work/siteBrand';
 import { note, time } from './timing';
@@ -27,8 +27,10 @@ note(`${(page.length / 1e6).toFixed(2)} MB page, ${(css.length / 1e6).toFixed(2)
 const { result } = time('siteSignals, a 2 MB page', () => siteSignals(page, '', 'https://teapot.example/'));
 note(`colours ${result.colors.slice(0, 3).join(' ')}, fonts ${result.fonts.join(', ')}`);
 time('siteCopy, the same page', () => siteCopy(page));
-time('css-tree: parse the style text, walk colours and fonts', () => {
-  const ast = csstree.parse(css);
+time('cheerio and css-tree: the style text, its colours and fonts', () => {
+  const $ = cheerio.load(page);
+  const styles = [$('style').text(), ...$('[style]').map((_, el) => $(el).attr('style') ?? '').get()];
+  const ast = csstree.parse(styles.join('\n'));
   let colours = 0;
   let fonts = 0;
   csstree.walk(ast, (node) => {
