@@ -165,6 +165,7 @@ export type * from './work/noteTaker';
 export type * from './life/meetings';
 export type * from './work/inboundMail';
 export type * from './work/bookingMail';
+export type * from './work/calendarProblems';
 export type * from './self/answerWords';
 export type * from './work/workIndex';
 export type * from './pipeline/callSites';
@@ -2083,6 +2084,36 @@ export {
   talksOfMeeting,
   workdays,
 } from './work/bookingMail';
+export {
+  CLASH_MINUTES,
+  DEFAULT_USUAL,
+  NO_BREAK_MINUTES,
+  PACKED_RUN_MINUTES,
+  PROBLEM_KINDS,
+  USUAL_MIN_MEETINGS,
+  calendarProblems,
+  clock,
+  fixConfirm,
+  fixLabel,
+  fixesFor,
+  isBusy,
+  isMeeting,
+  localMinutes,
+  nextFreeTime,
+  noFixLine,
+  problemLabel,
+  problemLine,
+  problemLockLine,
+  saidYes,
+  sameTitle,
+  skeletonLine,
+  skeletonOf,
+  takenAt,
+  takenLine,
+  titleWords,
+  usualHours,
+  usualWords,
+} from './work/calendarProblems';
 export {
   answerWords,
   doneWordsOk,

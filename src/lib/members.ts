@@ -158,6 +158,7 @@ import * as tensions from './self/tensions';
 import * as textDirection from './self/textDirection';
 import * as webNeed from './self/webNeed';
 import * as bookingMail from './work/bookingMail';
+import * as calendarProblems from './work/calendarProblems';
 import * as inboundMail from './work/inboundMail';
 import * as noteTaker from './work/noteTaker';
 import * as workIndex from './work/workIndex';
@@ -332,7 +333,7 @@ export const MEMBERS = [
   member(157, "Meetings: speakers, participants and lines", '15', 9, meetings),
   member(158, "Inbound mail address", '19', 11, inboundMail),
   member(159, "Booking-tool mail and free slots", '19', 7, bookingMail),
-  member(160, "Calendar problems", '19', 28),
+  member(160, "Calendar problems", '19', 28, calendarProblems),
   member(161, "Answer words", '3', 3, answerWords),
   member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 802, workIndex),
   member(163, "Model call sites", '18', 8, callSites),
