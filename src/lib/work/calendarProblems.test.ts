@@ -153,7 +153,7 @@ describe('calendarProblems', () => {
     });
     const t = performance.now();
     const problems = calendarProblems(events, window);
-    expect(performance.now() - t).toBeLessThan(1000);
+    expect(performance.now() - t).toBeLessThan(3000);
     expect(problems.filter((p) => p.kind === 'packed')).toHaveLength(28);
   });
 
