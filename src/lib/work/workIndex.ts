@@ -22,6 +22,7 @@ export type * from './departments';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
+export type * from './carousel';
 export type * from './brand';
 export type * from './visualBook';
 export type * from './draftChecks';
@@ -194,6 +195,23 @@ export {
   parseCompanyMentions,
   skillMatch,
 } from './mentionsAndSkills';
+export {
+  CAROUSEL_H,
+  CAROUSEL_PLAN_SCHEMA,
+  CAROUSEL_VISUALS,
+  CAROUSEL_W,
+  MAX_CAROUSEL_SLIDES,
+  MIN_CAROUSEL_SLIDES,
+  briefAllowsFinancials,
+  carouselHtml,
+  carouselLayout,
+  carouselText,
+  checkCarousel,
+  figureHolds,
+  fitText,
+  logoFromBytes,
+  textWidth,
+} from './carousel';
 export {
   BRAND_DIRECTION_KIND,
   BRAND_SHAPES,
