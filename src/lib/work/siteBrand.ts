@@ -7,6 +7,7 @@
 // linear time.
 
 import { brandHex, cleanBrandText, hslHex, looksLikeAnOrder, saturation } from './brandRecord';
+import { DEFAULT_FONT_HOSTS } from './siteHost';
 
 export type SiteSignals = {
   title: string | null;
@@ -28,7 +29,6 @@ export type SiteReadOptions = {
   fontHosts?: readonly string[];
 };
 
-const DEFAULT_FONT_HOSTS: readonly string[] = ['fonts.googleapis.com'];
 
 // Where the next match of a pattern lies at or after a position, remembered
 // while it lies ahead, so repeated asks over one text cost one pass.

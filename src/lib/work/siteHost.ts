@@ -32,3 +32,6 @@ export function publicSiteUrl(text: string | null | undefined): string | null {
   if (!publicHost(host)) return null;
   return `https://${host}${url.pathname === '/' ? '' : url.pathname}`;
 }
+
+/** The web-font service hosts: the default of the setting that reading and writing pages share. */
+export const DEFAULT_FONT_HOSTS: readonly string[] = Object.freeze(['fonts.googleapis.com']);

@@ -153,8 +153,9 @@ describe('jpegsInPdf', () => {
   });
 
   it('reads a large file of filters without streams in one pass', () => {
+    const file = enc(`${'/DCTDecode '.repeat(200_000)}stream\n\xff\xd8\nendstream`);
     const start = Date.now();
-    expect(jpegsInPdf(enc('/DCTDecode '.repeat(200_000)))).toEqual([]);
+    expect(jpegsInPdf(file)).toHaveLength(1);
     expect(Date.now() - start).toBeLessThan(5000);
   });
 });

@@ -25,6 +25,7 @@ export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
 export type * from './agentBrowser';
+export type * from './carousel';
 export type * from './brand';
 export type * from './visualBook';
 export type * from './draftChecks';
@@ -283,6 +284,23 @@ export {
   saysFormIsReady,
   snapshotHasAnswers,
 } from './agentBrowser';
+export {
+  CAROUSEL_H,
+  CAROUSEL_PLAN_SCHEMA,
+  CAROUSEL_VISUALS,
+  CAROUSEL_W,
+  MAX_CAROUSEL_SLIDES,
+  MIN_CAROUSEL_SLIDES,
+  briefAllowsFinancials,
+  carouselHtml,
+  carouselLayout,
+  carouselText,
+  checkCarousel,
+  figureHolds,
+  fitText,
+  logoFromBytes,
+  textWidth,
+} from './carousel';
 export {
   BRAND_DIRECTION_KIND,
   BRAND_SHAPES,
