@@ -10,6 +10,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { cardOf, textParams } from './chatView';
 import type { RouteContext } from './index';
+import { MIND_CALLS } from './mind';
 
 type Args = Record<string, unknown>;
 type Reply = { said?: string; copy?: string; refresh?: string; open?: { view: string; params?: Record<string, string> } };
@@ -31,7 +32,8 @@ function mine(changes: number): void {
   if (changes === 0) throw new HttpError(404, 'not_found');
 }
 
-const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number) => Reply> = {
+const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply> = {
+  ...MIND_CALLS,
   'commitment.resolve': (db, userId, args, now) => {
     mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, text(args, 'id'), userId).changes);
     return { said: 'Marked done.', refresh: 'commitments' };
@@ -92,7 +94,7 @@ export function mountViewCalls(api: Hono, ctx: RouteContext): void {
     const run = Object.prototype.hasOwnProperty.call(CALLS, body.call) ? CALLS[body.call] : undefined;
     if (!run) throw new HttpError(400, 'That call is not known here.');
     const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Args) : {};
-    const reply = db.transaction(() => run(db, userId, args, Date.now()))();
+    const reply = db.transaction(() => run(db, userId, args, Date.now(), body.input))();
     return c.json(reply);
   });
 }

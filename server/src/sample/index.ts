@@ -6,6 +6,7 @@ import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
+import { seedMind } from './mind';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
 import { seedTwoDays } from './twoDays';
@@ -24,4 +25,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedViewRecords(db, userId, now);
   seedCards(db, userId, now);
   seedRecall(db, userId, now);
+  seedMind(db, userId, now);
 }
