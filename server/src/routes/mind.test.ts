@@ -10,7 +10,7 @@ afterEach(() => t.db.close());
 
 const get = async (path: string, headers = t.auth) => {
   const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
+  return { status: res.status, body: (await res.json()) as never };
 };
 const post = async (path: string, body: unknown, headers = t.auth) => {
   const res = await t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
@@ -53,7 +53,7 @@ describe('the sample Mind', () => {
     expect(priya.occasions.filter((o) => o.erased)).toHaveLength(1);
     expect(priya.claims.map((c) => c.direction)).toContain('contradicts');
     expect(priya.org).toEqual({ id: MIND_IDS.northgate, name: 'Northgate Analytics' });
-    const tidewater = (await get(`/mind/${MIND_IDS.tidewater}`)).body;
+    const tidewater = (await get(`/mind/${MIND_IDS.tidewater}`)).body as { fromHere: unknown };
     expect(tidewater.fromHere).toEqual([{ id: MIND_IDS.karl, name: 'Karl Berg' }]);
     const map = (await get('/mind/map')).body as unknown as { nodes: { id: string }[]; lines: { a: string; b: string }[] };
     // A line to the hidden page is not on the map.

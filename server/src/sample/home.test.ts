@@ -46,7 +46,7 @@ describe('the sample person’s home', () => {
     expect(day.items.map((i) => i.title)).toEqual(['Your Daily Digest for Monday: three picks', 'Check in']);
 
     const { body: mind } = await get('/mind');
-    expect((mind as { name: string }[]).map((e) => e.name)).toEqual(['Tom', 'Priya Shah', 'Sam', 'Biscuit', 'Northgate Analytics', 'Canal path']);
+    expect((mind as unknown as { name: string }[]).map((e) => e.name)).toEqual(['Tom', 'Priya Shah', 'Sam', 'Biscuit', 'Northgate Analytics', 'Canal path']);
     expect((await get('/beliefs')).body.beliefs).toHaveLength(3);
     const journal = (await get('/journal?limit=2')).body.entries as { title?: string; valence: number }[];
     expect(journal.map((e) => e.title)).toEqual(['Tidewater', undefined]);

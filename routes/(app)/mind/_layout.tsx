@@ -1,0 +1,1 @@
+export { MindLayout as default } from '@/screens/mind/MindLayout';
