@@ -1,1 +1,1 @@
-export { AddToMind as default } from '@/screens/mind/standIns';
+export { AddToMind as default } from '@/screens/mind/AddToMind';

@@ -1,1 +1,1 @@
-export { MindPage as default } from '@/screens/mind/standIns';
+export { MindPageScreen as default } from '@/screens/mind/MindPage';

@@ -1,1 +1,1 @@
-export { LookLayout as default } from '@/cards/startLookBar';
+export { MindLayout as default } from '@/screens/mind/MindLayout';

@@ -1,1 +1,1 @@
-export { MindList as default } from '@/screens/mind/standIns';
+export { MindList as default } from '@/screens/mind/MindList';

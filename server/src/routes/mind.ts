@@ -1,8 +1,20 @@
-// GET /api/v1/mind: the people, pets, places and things of the user's Mind, in order.
+// The user's Mind: the list of people and things, one page with its bonds,
+// beliefs, occasions, meetings and additions, the map of links between pages,
+// the shape of the worlds, the yearly dates, and adding a page by hand.
+import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
+import { RELATIONSHIP_WORD, isRelationshipLabel } from '../../../src/lib';
 import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
+
+export const ENTITY_KINDS = ['person', 'pet', 'org', 'place', 'project', 'role', 'theme'] as const;
+export type EntityKind = (typeof ENTITY_KINDS)[number];
+export const STANCES = ['trust', 'closeness', 'reliance', 'energy', 'friction', 'care', 'distance'] as const;
+
+export const NAME_MAX = 200;
+export const NOTE_MAX = 4000;
 
 export type MindEntry = { id: string; kind: string; name: string; line?: string; hidden?: boolean };
 
@@ -11,15 +23,255 @@ export function addMindEntries(db: Db, userId: string, entries: readonly MindEnt
   db.transaction(() => entries.forEach((e, seq) => insert.run(userId, e.id, e.kind, e.name, e.line ?? '', e.hidden ? 1 : 0, seq)))();
 }
 
+type PageRow = {
+  id: string;
+  kind: string;
+  name: string;
+  line: string;
+  hidden: number;
+  emails: string;
+  aliases: string;
+  is_self: number;
+  first_seen_at: number | null;
+  mention_count: number;
+  salience: number;
+  summary: string | null;
+  summary_updated_at: number | null;
+  patterns: string;
+  has_side: number;
+  side_label: string | null;
+  org_id: string | null;
+  photo_id: string | null;
+  meetings: string;
+  kept: string;
+};
+
+const json = <T>(text: string | null | undefined, fallback: T): T => {
+  if (!text) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+};
+const iso = (ms: number | null | undefined) => (ms == null ? null : new Date(ms).toISOString());
+
+/** The shown word of a stored relationship label; a word already shown passes as it is. */
+export const labelWord = (label: string | null): string | null => (label ? (isRelationshipLabel(label) ? RELATIONSHIP_WORD[label] : label) : null);
+
+/** The user's own page that still stands (not folded into another), or undefined. */
+export function ownPage(db: Db, userId: string, id: string): PageRow | undefined {
+  return db.prepare('SELECT * FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, id) as PageRow | undefined;
+}
+
+/** A page of another user, or none at all: the same 404 either way. */
+export function pageOr404(db: Db, userId: string, id: string): PageRow {
+  const row = ownPage(db, userId, id);
+  if (!row) throw new HttpError(404, 'not_found');
+  return row;
+}
+
+function entries(db: Db, userId: string) {
+  const rows = db
+    .prepare('SELECT id, kind, name, line, hidden, emails, mention_count, salience FROM mind_entries WHERE user_id = ? AND merged_into IS NULL ORDER BY seq, id')
+    .all(userId) as Pick<PageRow, 'id' | 'kind' | 'name' | 'line' | 'hidden' | 'emails' | 'mention_count' | 'salience'>[];
+  return rows.map((r) => ({
+    id: r.id,
+    kind: r.kind,
+    name: r.name,
+    ...(r.line ? { line: r.line } : {}),
+    hidden: r.hidden === 1,
+    mentionCount: r.mention_count,
+    emails: json<string[]>(r.emails, []),
+    salience: r.salience,
+  }));
+}
+
+function bondsOf(db: Db, userId: string, id: string) {
+  const rows = db
+    .prepare('SELECT stance, title, strength, verdict, set_aside, drifted, disputed FROM mind_bonds WHERE user_id = ? AND entity_id = ? ORDER BY seq, stance')
+    .all(userId, id) as { stance: string; title: string; strength: string; verdict: string | null; set_aside: number; drifted: number; disputed: number }[];
+  return rows.map((b) => ({
+    stance: b.stance,
+    title: b.title,
+    strength: b.strength,
+    verdict: b.verdict,
+    setAside: b.set_aside === 1,
+    drifted: b.drifted === 1,
+    disputed: b.disputed === 1,
+  }));
+}
+
+function claimsOf(db: Db, userId: string, id: string) {
+  return db
+    .prepare(
+      `SELECT b.id, b.statement, b.layer, b.confidence, b.certainty, c.direction FROM mind_claims c
+       JOIN beliefs b ON b.user_id = c.user_id AND b.id = c.claim_id
+       WHERE c.user_id = ? AND c.entity_id = ? ORDER BY c.seq, b.id`,
+    )
+    .all(userId, id);
+}
+
+function occasionsOf(db: Db, userId: string, id: string) {
+  const rows = db
+    .prepare('SELECT id, label, title, occurred_at, erased, evidence FROM mind_occasions WHERE user_id = ? AND entity_id = ? ORDER BY occurred_at DESC, id')
+    .all(userId, id) as { id: string; label: string; title: string | null; occurred_at: number; erased: number; evidence: string }[];
+  return rows.map((o) => ({ id: o.id, label: o.label, title: o.title, occurredAt: iso(o.occurred_at), erased: o.erased === 1, evidence: json<unknown[]>(o.evidence, []) }));
+}
+
+/** What the page of `id` holds, for its owner. */
+export function pageOf(db: Db, userId: string, id: string) {
+  const row = pageOr404(db, userId, id);
+  const org = row.org_id ? (db.prepare('SELECT id, name FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, row.org_id) as { id: string; name: string } | undefined) : undefined;
+  const fromHere = db
+    .prepare('SELECT id, name FROM mind_entries WHERE user_id = ? AND org_id = ? AND merged_into IS NULL AND hidden = 0 ORDER BY seq, id')
+    .all(userId, id) as { id: string; name: string }[];
+  const merges = db.prepare('SELECT id, name AS fromName FROM mind_entries WHERE user_id = ? AND merged_into = ? ORDER BY seq, id').all(userId, id);
+  const meetings = json<unknown[]>(row.meetings, []);
+  const kept = json<unknown[]>(row.kept, []);
+  return {
+    id: row.id,
+    name: row.name,
+    kind: row.kind,
+    photoId: row.photo_id,
+    emails: json<string[]>(row.emails, []),
+    aliases: json<string[]>(row.aliases, []),
+    mentionCount: row.mention_count,
+    firstSeenAt: iso(row.first_seen_at),
+    self: row.is_self === 1 ? { since: null } : null,
+    hidden: row.hidden === 1,
+    merges,
+    summary: row.summary,
+    summaryUpdatedAt: iso(row.summary_updated_at),
+    patterns: json<unknown[]>(row.patterns, []),
+    side: row.has_side === 1 ? { label: labelWord(row.side_label), bonds: bondsOf(db, userId, id) } : null,
+    claims: claimsOf(db, userId, id),
+    occasions: occasionsOf(db, userId, id),
+    ...(meetings.length ? { meetings } : {}),
+    ...(org ? { org } : {}),
+    ...(fromHere.length ? { fromHere } : {}),
+    ...(kept.length ? { kept } : {}),
+  };
+}
+
+function additionsOf(db: Db, userId: string, id: string) {
+  const rows = db
+    .prepare('SELECT id, kind, text, added_at, status, observations FROM mind_additions WHERE user_id = ? AND entity_id = ? ORDER BY added_at DESC, id')
+    .all(userId, id) as { id: string; kind: string; text: string; added_at: number; status: string; observations: number }[];
+  return rows.map((a) => ({ sourceId: a.id, text: a.text, kind: a.kind, addedAt: iso(a.added_at), status: a.status, observations: a.observations }));
+}
+
+type AskRow = { id: string; channel: string; state: string; answered_at: number | null; declined_at: number | null; answer_occasion: string | null; answer_gap: string | null; anonymous: number; reminded_at: number | null };
+
+function askedOf(db: Db, userId: string, id: string) {
+  const rows = db
+    .prepare(
+      `SELECT id, channel, state, answered_at, declined_at, answer_occasion, answer_gap, anonymous, reminded_at FROM asks
+       WHERE user_id = ? AND entity_id = ? AND state <> 'unsent' ORDER BY created_at DESC, id`,
+    )
+    .all(userId, id) as AskRow[];
+  const answered = rows.find((r) => r.answered_at != null && r.anonymous === 0 && r.answer_occasion);
+  const pending = rows.find((r) => r.state === 'sent' && r.answered_at == null && r.declined_at == null);
+  return {
+    answer: answered ? { id: answered.id, at: iso(answered.answered_at), occasion: answered.answer_occasion, gap: answered.answer_gap } : null,
+    pending: pending ? { id: pending.id, channel: pending.channel, remindedAt: iso(pending.reminded_at) } : null,
+    answeredAnonymously: rows.some((r) => r.answered_at != null && r.anonymous === 1),
+    declined: rows.some((r) => r.declined_at != null),
+  };
+}
+
+function mapOf(db: Db, userId: string) {
+  const nodes = db.prepare('SELECT id, name, kind FROM mind_entries WHERE user_id = ? AND merged_into IS NULL AND hidden = 0 ORDER BY seq, id').all(userId) as { id: string }[];
+  const present = new Set(nodes.map((n) => n.id));
+  const lines = (db.prepare('SELECT a, b, weight FROM mind_links WHERE user_id = ? ORDER BY weight DESC, a, b').all(userId) as { a: string; b: string; weight: number }[]).filter(
+    (l) => present.has(l.a) && present.has(l.b),
+  );
+  return { nodes, lines };
+}
+
+const EMPTY_SHAPE = { lately: [], smaller: [], earlier: [], findings: [] };
+
+type Args = Record<string, unknown>;
+type CallReply = { said?: string; refresh?: string };
+
+function field(args: Args, name: string): string {
+  const value = args[name];
+  if (typeof value !== 'string' || value === '' || value.length > NAME_MAX) throw new HttpError(400, `The call needs its "${name}".`);
+  return value;
+}
+
+/** The Mind's small writes through the view call; each runs inside the call's transaction. */
+export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => CallReply> = {
+  'bond.review': (db, userId, args) => {
+    const entityId = field(args, 'entityId');
+    const stance = field(args, 'stance');
+    const verdict = args.verdict;
+    if (verdict !== 'confirm' && verdict !== 'deny') throw new HttpError(400, 'A verdict is "confirm" or "deny".');
+    pageOr404(db, userId, entityId);
+    const changed = db
+      .prepare('UPDATE mind_bonds SET verdict = ?, set_aside = ? WHERE user_id = ? AND entity_id = ? AND stance = ?')
+      .run(verdict, verdict === 'deny' ? 1 : 0, userId, entityId, stance).changes;
+    if (changed === 0) throw new HttpError(400, 'This page has no bond of that kind.');
+    return { said: verdict === 'deny' ? 'Set aside.' : 'Kept.' };
+  },
+};
+
 export function mountMind(api: Hono, { db }: RouteContext): void {
-  api.get('/mind', (c) => {
-    const rows = db.prepare('SELECT id, kind, name, line, hidden FROM mind_entries WHERE user_id = ? ORDER BY seq, id').all(userOf(c)) as {
-      id: string;
-      kind: string;
-      name: string;
-      line: string;
-      hidden: number;
-    }[];
-    return c.json({ entries: rows.map((r) => ({ id: r.id, kind: r.kind, name: r.name, line: r.line, ...(r.hidden ? { hidden: true } : {}) })) });
+  api.get('/mind', (c) => c.json(entries(db, userOf(c))));
+
+  api.post('/mind', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ name?: unknown; kind?: unknown; note?: unknown }>(c);
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name) throw new HttpError(400, 'A page needs a name.');
+    if (name.length > NAME_MAX) throw new HttpError(400, `A name is at most ${NAME_MAX} characters.`);
+    const kind = body.kind ?? 'person';
+    if (typeof kind !== 'string' || !(ENTITY_KINDS as readonly string[]).includes(kind)) throw new HttpError(400, 'That kind is not one a page can be.');
+    if (body.note != null && typeof body.note !== 'string') throw new HttpError(400, 'The note is a text.');
+    const note = typeof body.note === 'string' ? body.note.trim() : '';
+    if (note.length > NOTE_MAX) throw new HttpError(400, `The note is at most ${NOTE_MAX} characters.`);
+    const id = randomUUID();
+    const now = Date.now();
+    db.transaction(() => {
+      const { next } = db.prepare('SELECT COALESCE(MAX(seq), -1) + 1 AS next FROM mind_entries WHERE user_id = ?').get(userId) as { next: number };
+      db.prepare('INSERT INTO mind_entries (user_id, id, kind, name, line, hidden, seq, first_seen_at, has_side, note) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)').run(
+        userId,
+        id,
+        kind,
+        name,
+        note,
+        next,
+        now,
+        kind === 'person' ? 1 : 0,
+        note || null,
+      );
+    })();
+    return c.json({ id });
+  });
+
+  // The fixed paths before the page's own, which would take them as ids.
+  api.get('/mind/map', (c) => c.json(mapOf(db, userOf(c))));
+  api.get('/mind/shape', (c) => {
+    const row = db.prepare('SELECT body FROM mind_shapes WHERE user_id = ?').get(userOf(c)) as { body: string } | undefined;
+    return c.json(row ? json(row.body, EMPTY_SHAPE) : EMPTY_SHAPE);
+  });
+  api.get('/mind/:id', (c) => c.json(pageOf(db, userOf(c), c.req.param('id'))));
+  api.get('/mind/:id/notes', (c) => {
+    const userId = userOf(c);
+    pageOr404(db, userId, c.req.param('id'));
+    return c.json(additionsOf(db, userId, c.req.param('id')));
+  });
+  api.get('/mind/:id/asked', (c) => {
+    const userId = userOf(c);
+    pageOr404(db, userId, c.req.param('id'));
+    return c.json(askedOf(db, userId, c.req.param('id')));
+  });
+
+  api.get('/views/dates', (c) => {
+    const userId = userOf(c);
+    const entityId = c.req.query('entityId') ?? '';
+    const row = entityId ? (db.prepare('SELECT body FROM mind_dates WHERE user_id = ? AND entity_id = ?').get(userId, entityId) as { body: string } | undefined) : undefined;
+    const empty = { view: 'dates', params: { entityId }, title: 'Dates that come back', sections: [] };
+    return c.json(row ? json(row.body, empty) : empty);
   });
 }

@@ -11,6 +11,7 @@ import { userOf } from '../identity';
 import { cardOf, textParams } from './chatView';
 import { dropTodayItems, itemActs } from './views';
 import type { RouteContext } from './index';
+import { MIND_CALLS } from './mind';
 
 type Args = Record<string, unknown>;
 type Reply = { said?: string; copy?: string; refresh?: string; open?: { view: string; params?: Record<string, string> } };
@@ -35,6 +36,7 @@ function mine(changes: number): void {
 const isRecord = (v: unknown): v is Args => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply> = {
+  ...MIND_CALLS,
   'commitment.resolve': (db, userId, args, now) => {
     const id = text(args, 'id');
     mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, id, userId).changes);

@@ -7,6 +7,7 @@ import { seedConversations } from './conversations';
 import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
 import { seedModel } from './model';
+import { seedMind } from './mind';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
 import { seedTwoDays } from './twoDays';
@@ -26,4 +27,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedViewRecords(db, userId, now);
   seedCards(db, userId, now);
   seedRecall(db, userId, now);
+  seedMind(db, userId, now);
 }

@@ -1,14 +1,11 @@
 // Stand-ins for the model and mind screens, each waiting for its screen.
 import { standIn } from '@/core/shell/standIn';
 
-export const MindList = standIn('Mind');
-export const MindPage = standIn('Mind');
 export const ModelScreen = standIn('Model');
 export const PartlySheet = standIn('Partly');
 export const MindPhoto = standIn('Photo');
 export const MindConnect = standIn('Connect');
 export const MindFix = standIn('Fix');
 export const MindLabel = standIn('Label');
-export const AddToMind = standIn('Add to your mind');
 export const MindNote = standIn('Note');
 export const DigitalSelf = standIn('Your digital self');

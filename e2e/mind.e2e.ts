@@ -1,0 +1,155 @@
+// The sample person's Mind on the web build and the local server: the drawer's
+// "Mind", its lately card and chips, a search to Priya's page, a bond said not
+// to be right and still set aside after a reload, her neighbour Sam's answer,
+// and a missing name added and found in the list after a reload.
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+
+const ADDRESS = 'mind@example.com';
+const PIN = '2468';
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Goes to a path inside the running app; the lock may come back as the route changes under it. */
+async function go(page: Page, to: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
+  await page.waitForTimeout(1500);
+  if (await page.getByText('Welcome back.').isVisible()) {
+    await typePin(page);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  }
+}
+
+/** Reloads, opens the lock, and goes back to where it was (a cold start lands home). */
+async function reload(page: Page): Promise<void> {
+  const where = new URL(page.url()).pathname;
+  await page.reload();
+  await page.getByText('Welcome back.').waitFor();
+  await typePin(page);
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await go(page, where);
+}
+
+/** From the home: the conversation, its drawer, and the drawer's "Mind". */
+async function openMind(page: Page): Promise<void> {
+  const home = page.getByRole('heading', { name: 'Your Dorv' });
+  const talk = page.getByPlaceholder('Say something');
+  await home.or(talk).first().waitFor();
+  if (await home.isVisible()) {
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await talk.waitFor();
+  }
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByText('Conversations', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Mind. People, projects, chapters' }).click();
+  await page.getByText(/^\d+ things in your life$/).waitFor();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = page.getByLabel('Find a name');
+  if (!(await field.isVisible())) await page.getByRole('search').click();
+  await field.fill(text);
+}
+
+describe('the Mind of a sample person', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('finds Priya, sets a bond aside for good, meets Sam’s answer and adds Rosa Lind', async () => {
+    const page = await phonePage(app.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const { origin } = app.server;
+
+    await page.goto(origin + '/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByLabel('Your email').fill(ADDRESS);
+    const before = app.server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await page.getByText('Choose a PIN.').waitFor();
+    await typePin(page);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await typePin(page);
+    await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
+
+    await openMind(page);
+    await page.getByText('Most of your life lately').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'mind-01-list');
+
+    await page.getByRole('button', { name: /^People \d+$/ }).click();
+    await search(page, 'pri');
+    await page.getByRole('button', { name: /^Priya Shah/ }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mind-02-search');
+    await page.getByRole('button', { name: /^Priya Shah/ }).click();
+    await page.waitForURL(/\/mind\/5a3b1e00/);
+    await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
+
+    await page.getByText('Read more').click();
+    await page.getByText('Less').waitFor();
+    await page.getByText('Your side of it · Close friend').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mind-03-page');
+    await page.getByRole('button', { name: 'Not right: Runs with Priya give you energy for the day.' }).click();
+    await page.getByText('You said these aren’t right, so they’re set aside:').waitFor();
+    await page.getByRole('button', { name: 'Actually, it is: Runs with Priya give you energy for the day.' }).waitFor();
+    await screenshot(page, 'mind-04-set-aside');
+
+    await reload(page);
+    await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
+    await page.getByText('You said these aren’t right, so they’re set aside:').waitFor();
+    await page.getByRole('button', { name: 'Actually, it is: Runs with Priya give you energy for the day.' }).waitFor();
+
+    await page.getByText('Turns up with').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Sam. Person' }).click();
+    await page.getByText(/^What Sam said about you · /).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mind-05-sam');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
+    // The reload started the stack at her page, so back leads home, and the list opens from the drawer.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await openMind(page);
+    await search(page, 'Rosa Lind');
+    await page.getByText('No one called “Rosa Lind” yet.').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mind-06-no-one');
+    await page.getByText('Add “Rosa Lind” to your Mind').click();
+    await page.getByText('Add to your Mind').waitFor();
+    await page.getByRole('button', { name: 'A person' }).click();
+    await screenshot(page, 'mind-07-add');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('heading', { name: 'Rosa Lind' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mind-08-added');
+
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    await typePin(page);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    await openMind(page);
+    await page.getByRole('button', { name: 'Rosa Lind' }).waitFor();
+    await screenshot(page, 'mind-09-listed');
+
+    // By night: the list and a page.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'mind-10-list-dark');
+    await search(page, 'pri');
+    await page.getByRole('button', { name: /^Priya Shah/ }).click();
+    await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'mind-11-page-dark');
+
+    expect(errors).toEqual([]);
+  }, 280_000);
+});

@@ -1,0 +1,31 @@
+// The Mind stack: the list, the shape of the user's worlds and the pages, with
+// the getting-started bar over all of them.
+import { View } from 'react-native';
+import { Stack } from 'expo-router';
+import { StartLookBar } from '@/cards/startLookBar';
+import { escapeWhenFirst } from '@/screens/daily/StackEscape';
+import { useTheme } from '@/ui/theme';
+
+export function MindLayout() {
+  const theme = useTheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.bg }}>
+      <Stack
+        screenOptions={(props) => ({
+          ...escapeWhenFirst(props),
+          headerLargeTitle: false,
+          headerTransparent: true,
+          headerTintColor: theme.text,
+          headerShadowVisible: false,
+          contentStyle: { backgroundColor: theme.bg },
+          headerBackButtonDisplayMode: 'minimal',
+          title: '',
+        })}
+      >
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="[id]" options={{ headerShown: false }} />
+      </Stack>
+      <StartLookBar />
+    </View>
+  );
+}

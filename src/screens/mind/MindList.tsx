@@ -1,0 +1,134 @@
+// The Mind list: everyone and everything the companion keeps a page for, by
+// kind, with the parts of life that weigh most lately, a search by name or
+// address, and a way to add a name that is missing.
+import { useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ApiError } from '@/core/apiError';
+import { useResource } from '@/core/resourceCache';
+import { Chrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { FilterChip, ListCard, ListLabel, ListRow, PageHead, ShareBar } from '@/ui/listKit';
+import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
+import { Empty, Unreachable } from '@/ui/states';
+import { space, useTheme } from '@/ui/theme';
+import { headDetail, kindsPresent, matchingWorlds, podCount, podLine, sectionsOf } from './listRules';
+import type { MindEntry } from './mindTypes';
+import { pageRoute } from './pageIds';
+import { readShape } from './readShape';
+
+export const MIND_PATH = '/api/v1/mind';
+export const SHAPE_PATH = '/api/v1/mind/shape';
+
+/** A world opens the world pane. */
+export const worldPane = (id: string) => ({ pathname: '/pane' as const, params: { id: 'world', p: JSON.stringify({ id }) } });
+
+/** The list answered by the server, or its earlier {entries} form. */
+export function entriesOf(data: unknown): MindEntry[] | null {
+  if (Array.isArray(data)) return data as MindEntry[];
+  if (data && typeof data === 'object' && Array.isArray((data as { entries?: unknown }).entries)) return (data as { entries: MindEntry[] }).entries;
+  return null;
+}
+
+export function Entry({ entry, dim, onPress }: { entry: MindEntry; dim?: boolean; first?: boolean; last?: boolean; onPress: () => void }) {
+  const n = entry.mentionCount ?? 0;
+  return <ListRow title={entry.name} detail={n > 0 ? `${n} ${n === 1 ? 'occasion' : 'occasions'}` : undefined} dim={dim} onPress={onPress} />;
+}
+
+export function MindList() {
+  const router = useRouter();
+  const theme = useTheme();
+  const top = useChromeTop();
+  const insets = useSafeAreaInsets();
+  const scroll = useScrollTitle();
+  const list = useResource(MIND_PATH);
+  const shapeRead = useResource(SHAPE_PATH);
+  const [search, setSearch] = useState('');
+  const [kind, setKind] = useState<string | null>(null);
+
+  const entries = entriesOf(list.data);
+  const shape = useMemo(() => readShape(shapeRead.data), [shapeRead.data]);
+  const kinds = useMemo(() => kindsPresent(entries ?? []), [entries]);
+  const sections = useMemo(() => sectionsOf(entries ?? [], search, kind), [entries, search, kind]);
+  const worlds = useMemo(() => matchingWorlds(shape, search, kind), [shape, search, kind]);
+  const shown = sections.reduce((n, s) => n + s.entries.length, 0) + worlds.length;
+  const line = podLine(entries, search, shown);
+
+  const open = (id: string) => router.push(pageRoute(id));
+  const add = (name: string) => router.push({ pathname: '/add-to-mind', params: { name, ...(kind ? { kind } : {}) } });
+  const lately = shape && !search.trim() && (shape.lately.length > 0 || shape.smaller.length > 0 || shape.earlier.length > 0) ? shape : null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.bg }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={scroll.scrollEventThrottle}
+        contentContainerStyle={{ paddingTop: top, paddingHorizontal: space.lg, paddingBottom: POD_CLEARANCE + space.xl + insets.bottom }}
+      >
+        <PageHead title="Mind" detail={entries ? headDetail(entries) : undefined} />
+        {lately ? (
+          <>
+            <ListLabel>Most of your life lately</ListLabel>
+            <ListCard>
+              {lately.lately.map((w) => (
+                <ListRow key={w.id} title={w.name} trailing={<ShareBar value={w.share} />} onPress={() => router.push(worldPane(w.id))} />
+              ))}
+              <ListRow title={lately.lately.length ? 'All the parts of your life' : 'The parts of your life'} onPress={() => router.push('/mind/shape')} />
+            </ListCard>
+          </>
+        ) : null}
+        {kinds.length > 1 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: space.sm, paddingVertical: space.md }}>
+            <FilterChip text="Everything" selected={kind === null} onPress={() => setKind(null)} />
+            {kinds.map((k) => (
+              <FilterChip key={k.kind} text={`${k.title} ${k.count}`} selected={kind === k.kind} onPress={() => setKind(kind === k.kind ? null : k.kind)} />
+            ))}
+          </ScrollView>
+        ) : null}
+        {list.error && !entries ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
+        {entries && entries.length === 0 && !list.loading ? <Empty title="Nobody in here yet." detail="Names arrive from what you connect and what you talk about." /> : null}
+        {sections.map((s) => (
+          <View key={s.key}>
+            <ListLabel>{s.title}</ListLabel>
+            <ListCard>
+              {s.entries.map((e, i) => (
+                <Entry key={e.id} entry={e} dim={s.dim} first={i === 0} last={i === s.entries.length - 1} onPress={() => open(e.id)} />
+              ))}
+            </ListCard>
+          </View>
+        ))}
+        {worlds.length ? (
+          <>
+            <ListLabel>Parts of your life</ListLabel>
+            <ListCard>
+              {worlds.map((w) => (
+                <ListRow key={w.id} title={w.name} onPress={() => router.push(worldPane(w.id))} />
+              ))}
+            </ListCard>
+          </>
+        ) : null}
+      </ScrollView>
+      <Chrome title="Mind" titleShown={scroll.shown} />
+      <SearchPod
+        placeholder="Find a name"
+        value={search}
+        onChange={setSearch}
+        count={podCount(search, shown, entries?.length ?? 0)}
+        above={
+          line ? (
+            <>
+              <PodLine>{line.text}</PodLine>
+              {line.kind === 'open' ? (
+                <PodAction icon="person" label={line.label} onPress={() => open(line.entry.id)} />
+              ) : (
+                <PodAction icon="plus" label={line.label} onPress={() => add(line.name)} />
+              )}
+            </>
+          ) : undefined
+        }
+      />
+    </View>
+  );
+}
