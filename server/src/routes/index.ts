@@ -70,7 +70,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountOneRecords,
   mountPhotos,
   mountWaysIn,
-  mountViews,
   mountMind,
   mountBeliefs,
   mountBeliefAnswers,
@@ -81,4 +80,6 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountCommitments,
   mountOffRecord,
   mountMemorySearch,
+  // Last: its "/views/:id" answers only the views no route above names.
+  mountViews,
 ];
