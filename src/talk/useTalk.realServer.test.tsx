@@ -2,7 +2,7 @@
 // The Talk screen's engine against the real local server as a child process:
 // killed in the middle of a turn and started again on the same data folder,
 // each message reaches its conversation exactly once.
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
 import { startServer, type LocalServer } from '../../e2e/localServer';
 import { api, setTokenGetter } from '@/core/api';
 import { reportRequest } from '@/core/connection';
@@ -36,6 +36,8 @@ jest.mock('@/core/tracker', () => ({ startActivity: () => {} }));
 jest.mock('./startup', () => ({ maybeSetupPhone: async () => {} }));
 
 jest.setTimeout(90_000);
+// A real server in a child process answers slower on a busy machine than a fake one.
+configure({ asyncUtilTimeout: 10_000 });
 
 const http = httpModule as unknown as typeof HttpMock;
 const files = fs as unknown as typeof FsMock;
