@@ -22,7 +22,7 @@ export type * from './departments';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
-export type * from './carousel';
+export type * from './deck';
 export type * from './brand';
 export type * from './visualBook';
 export type * from './draftChecks';
@@ -196,6 +196,14 @@ export {
   skillMatch,
 } from './mentionsAndSkills';
 export {
+  DECK_TOKENS,
+  MAX_SLIDES,
+  SLIDE_KINDS,
+  SLIDE_PLAN_SCHEMA,
+  checkPlan,
+  deckHtml,
+  deckLook,
+  planText,
   CAROUSEL_H,
   CAROUSEL_PLAN_SCHEMA,
   CAROUSEL_VISUALS,
@@ -211,7 +219,7 @@ export {
   fitText,
   logoFromBytes,
   textWidth,
-} from './carousel';
+} from './deck';
 export {
   BRAND_DIRECTION_KIND,
   BRAND_SHAPES,
