@@ -33,6 +33,7 @@ import * as runStanding from './runStanding';
 import * as runWords from './runWords';
 import * as setupPulls from './setupPulls';
 import * as skillIntents from './skillIntents';
+import * as slides from './slides';
 import * as tools from './tools';
 import * as trust from './trust';
 import * as visualBook from './visualBook';
@@ -68,7 +69,7 @@ export const WORK_FAMILIES = [
   family(14, 'Decks, and through them carousels', '20', 23, deck),
   family(15, 'Brand', '20', 31, brand),
   family(16, 'Visual book and styles', '20', 14, visualBook),
-  family(17, 'Slide sizes and slide checks', '20'),
+  family(17, 'Slide sizes and slide checks', '20', 22, slides),
   family(18, "A post's picture", '20'),
   family(19, "Writing in the founder's voice", '20', 12, draftChecks),
   family(20, 'Content feed settings', '20'),

@@ -25,6 +25,7 @@ export type * from './mentionsAndSkills';
 export type * from './deck';
 export type * from './brand';
 export type * from './visualBook';
+export type * from './slides';
 export type * from './draftChecks';
 export type * from './programsSearch';
 export type * from './pieceVoice';
@@ -269,6 +270,30 @@ export {
   styleNamedIn,
   styleSaidIn,
 } from './visualBook';
+export {
+  CAROUSEL_DIRECTION_SCHEMA,
+  IMAGE_SIZE,
+  IMAGE_SIZE_FALLBACK,
+  MAX_SLIDE_ATTEMPTS,
+  SAFE_BAND_PX,
+  SLIDE_CHECK_SCHEMA,
+  SLIDE_CREDITS_FLOOR,
+  SLIDE_EDIT_CHECK_SCHEMA,
+  SLIDE_SIZE,
+  SLIDE_SIZE_45,
+  allWordsOf,
+  carouselChangeIn,
+  carouselRunCredits,
+  jpegPdf,
+  judgeSlide,
+  picturesFrom,
+  planSlideWords,
+  postMediaIds,
+  readSlideChange,
+  replaceOnSlide,
+  replacementIn,
+  slideWordsOf,
+} from './slides';
 export {
   applyFactFixes,
   brandAnswerToKeep,
