@@ -22,6 +22,7 @@ import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
 import * as ownDorv from './ownDorv';
 import * as pieceVoice from './pieceVoice';
+import * as postPicture from './postPicture';
 import * as playbookLines from './playbookLines';
 import * as programsSearch from './programsSearch';
 import * as quickActions from './quickActions';
@@ -70,7 +71,7 @@ export const WORK_FAMILIES = [
   family(15, 'Brand', '20', 31, brand),
   family(16, 'Visual book and styles', '20', 14, visualBook),
   family(17, 'Slide sizes and slide checks', '20', 22, slides),
-  family(18, "A post's picture", '20'),
+  family(18, "A post's picture", '20', 22, postPicture),
   family(19, "Writing in the founder's voice", '20', 12, draftChecks),
   family(20, 'Content feed settings', '20'),
   family(21, 'Market watch', '20'),

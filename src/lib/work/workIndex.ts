@@ -26,6 +26,7 @@ export type * from './deck';
 export type * from './brand';
 export type * from './visualBook';
 export type * from './slides';
+export type * from './postPicture';
 export type * from './draftChecks';
 export type * from './programsSearch';
 export type * from './pieceVoice';
@@ -294,6 +295,30 @@ export {
   replacementIn,
   slideWordsOf,
 } from './slides';
+export {
+  FOUND_LICENSES,
+  FREE_TO_POST,
+  MAX_PICK_CANDIDATES,
+  MAX_PICTURE_TRIES,
+  MIN_FOUND_SHORT_SIDE,
+  PICTURE_CHANGES,
+  PICTURE_HOWS,
+  POST_PICTURE_PICK_SCHEMA,
+  POST_PICTURE_PLAN_SCHEMA,
+  captionWithCredit,
+  creditLine,
+  isPictureChange,
+  owesCredit,
+  pickCandidates,
+  pickFrom,
+  pictureAskOf,
+  pictureHolds,
+  pictureLine,
+  pictureOf,
+  picturePlanFrom,
+  searchWords,
+  usableFound,
+} from './postPicture';
 export {
   applyFactFixes,
   brandAnswerToKeep,
