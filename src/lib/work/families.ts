@@ -15,6 +15,7 @@ import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as deck from './deck';
 import * as departments from './departments';
+import * as designedDeck from './designedDeck';
 import * as draftChecks from './draftChecks';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
@@ -37,6 +38,7 @@ import * as skillIntents from './skillIntents';
 import * as slides from './slides';
 import * as tools from './tools';
 import * as trust from './trust';
+import * as uploadedDecks from './uploadedDecks';
 import * as visualBook from './visualBook';
 import * as waSetup from './waSetup';
 import * as workRoutes from './workRoutes';
@@ -103,11 +105,11 @@ export const WORK_FAMILIES = [
   family(47, "Programs' own pages", '20'),
   family(48, 'Text excerpts', '20'),
   family(49, 'Work model sites', '19', 3, modelSites),
-  family(50, 'Deck directions and designed decks', '20'),
+  family(50, 'Deck directions and designed decks', '20', 9, designedDeck),
   family(51, "Agents' meeting hours", '20'),
   family(52, 'Competitor scouting', '20'),
   family(53, 'Contracts', '20'),
   family(54, 'Customer calls', '20'),
-  family(55, 'Uploaded decks', '20'),
+  family(55, 'Uploaded decks', '20', 4, uploadedDecks),
 ] as const;
 

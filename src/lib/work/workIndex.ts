@@ -47,6 +47,8 @@ export type * from './runOutcomes';
 export type * from './approvalDrafts';
 export type * from './ownDorv';
 export type * from './modelSites';
+export type * from './designedDeck';
+export type * from './uploadedDecks';
 export {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -510,4 +512,21 @@ export {
   sitesForTools,
   stepSiteFor,
 } from './modelSites';
+export {
+  DECK_DIRECTION_SCHEMA,
+  MAX_DECK_REFERENCES,
+  checkDesignedDeck,
+  deckDirections,
+  deckDocument,
+  deckLikedIn,
+  sectionsByNumber,
+  slideDocument,
+  splitDeckHtml,
+} from './designedDeck';
+export {
+  deckSeriesKey,
+  deckVersions,
+  isUploadedDeck,
+  uploadedDeckKey,
+} from './uploadedDecks';
 // </gathered>
