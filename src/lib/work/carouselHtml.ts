@@ -162,7 +162,7 @@ function utf8(bytes: Uint8Array): string {
 }
 
 // Character references as a browser would read them, semicolons optional.
-const decodeRefs = (text: string) =>
+export const decodeRefs = (text: string): string =>
   text
     .replace(/&#x([0-9a-f]+);?/gi, (_, h: string) => safeChar(parseInt(h, 16)))
     .replace(/&#(\d+);?/g, (_, d: string) => safeChar(parseInt(d, 10)))

@@ -13,11 +13,12 @@ import * as brainAsks from './brainAsks';
 import * as brainCatalogue from './brainCatalogue';
 import * as brainRelations from './brainRelations';
 import * as capabilities from './capabilities';
-import * as carousel from './carousel';
 import * as characters from './characters';
 import * as companyTasks from './companyTasks';
 import * as departments from './departments';
 import * as docBlocks from './docBlocks';
+import * as deck from './deck';
+import * as designedDeck from './designedDeck';
 import * as draftChecks from './draftChecks';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
@@ -25,6 +26,7 @@ import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
 import * as ownDorv from './ownDorv';
 import * as pieceVoice from './pieceVoice';
+import * as postPicture from './postPicture';
 import * as playbookLines from './playbookLines';
 import * as programsSearch from './programsSearch';
 import * as quickActions from './quickActions';
@@ -37,8 +39,10 @@ import * as runStanding from './runStanding';
 import * as runWords from './runWords';
 import * as setupPulls from './setupPulls';
 import * as skillIntents from './skillIntents';
+import * as slides from './slides';
 import * as tools from './tools';
 import * as trust from './trust';
+import * as uploadedDecks from './uploadedDecks';
 import * as visualBook from './visualBook';
 import * as waSetup from './waSetup';
 import * as workMail from './workMail';
@@ -74,8 +78,8 @@ export const WORK_FAMILIES = [
   // The deck names will stand before the carousel names here once the deck family lands.
   family(15, 'Brand', '20', 31, brand),
   family(16, 'Visual book and styles', '20', 14, visualBook),
-  family(17, 'Slide sizes and slide checks', '20'),
-  family(18, "A post's picture", '20'),
+  family(17, 'Slide sizes and slide checks', '20', 22, slides),
+  family(18, "A post's picture", '20', 22, postPicture),
   family(19, "Writing in the founder's voice", '20', 12, draftChecks),
   family(20, 'Content feed settings', '20'),
   family(21, 'Market watch', '20'),
@@ -107,11 +111,11 @@ export const WORK_FAMILIES = [
   family(47, "Programs' own pages", '20'),
   family(48, 'Text excerpts', '20'),
   family(49, 'Work model sites', '19', 3, modelSites),
-  family(50, 'Deck directions and designed decks', '20'),
+  family(50, 'Deck directions and designed decks', '20', 9, designedDeck),
   family(51, "Agents' meeting hours", '20'),
   family(52, 'Competitor scouting', '20'),
   family(53, 'Contracts', '20'),
   family(54, 'Customer calls', '20'),
-  family(55, 'Uploaded decks', '20'),
+  family(55, 'Uploaded decks', '20', 4, uploadedDecks),
 ] as const;
 

@@ -33,5 +33,9 @@ export function publicSiteUrl(text: string | null | undefined): string | null {
   return `https://${host}${url.pathname === '/' ? '' : url.pathname}`;
 }
 
-/** The web-font service hosts: the default of the setting that reading and writing pages share. */
-export const DEFAULT_FONT_HOSTS: readonly string[] = Object.freeze(['fonts.googleapis.com']);
+/**
+ * The web-font service hosts, its style-sheet host first and its font-file
+ * host second: the default of the one setting that reading, writing and
+ * checking pages share.
+ */
+export const DEFAULT_FONT_HOSTS: readonly string[] = Object.freeze(['fonts.googleapis.com', 'fonts.gstatic.com']);
