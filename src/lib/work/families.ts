@@ -74,8 +74,7 @@ export const WORK_FAMILIES = [
   family(11, 'Brain relations', '19', 4, brainRelations),
   family(12, 'Company mentions, hand-offs and skills', '19', 15, mentionsAndSkills),
   family(13, "The agents' browser", '19', 34, agentBrowser),
-  family(14, 'Decks, and through them carousels', '20', 15, carousel),
-  // The deck names will stand before the carousel names here once the deck family lands.
+  family(14, 'Decks, and through them carousels', '20', 23, deck),
   family(15, 'Brand', '20', 31, brand),
   family(16, 'Visual book and styles', '20', 14, visualBook),
   family(17, 'Slide sizes and slide checks', '20', 22, slides),

@@ -18,10 +18,13 @@ export type * from './capabilities';
 export type * from './characters';
 export type * from './trust';
 export type * from './runs';
+export type * from './routines';
 export type * from './departments';
+export type * from './docBlocks';
 export type * from './brainCatalogue';
 export type * from './brainRelations';
 export type * from './mentionsAndSkills';
+export type * from './agentBrowser';
 export type * from './deck';
 export type * from './brand';
 export type * from './visualBook';
@@ -30,9 +33,11 @@ export type * from './postPicture';
 export type * from './draftChecks';
 export type * from './programsSearch';
 export type * from './pieceVoice';
+export type * from './companyTasks';
 export type * from './setupPulls';
 export type * from './hireInterviews';
 export type * from './runWords';
+export type * from './workMail';
 export type * from './brainAsks';
 export type * from './waSetup';
 export type * from './workRoutes';
@@ -148,6 +153,40 @@ export {
   withEarlierTurns,
 } from './runs';
 export {
+  BORN_AS_ROUTINES,
+  ROUTINE_DEFAULT_HOUR,
+  ROUTINE_PAUSE_REASONS,
+  ROUTINE_SOURCES,
+  ROUTINE_STATUSES,
+  STANDING_ROUTINES,
+  UNANSWERED_LIMIT,
+  asksRoutines,
+  dueOccurrence,
+  findHour,
+  findWhen,
+  hourTyped,
+  hourWords,
+  isoWeek,
+  lastRoutineAt,
+  leftUnanswered,
+  legacyJobKey,
+  localClock,
+  nextRoutineAt,
+  occurrenceKey,
+  occursOn,
+  pauseWords,
+  readSchedule,
+  routineActIn,
+  routineNamed,
+  routineSaidIn,
+  routineTask,
+  routineTitle,
+  routineZone,
+  scheduleWords,
+  standingRoutine,
+  wallInstant,
+} from './routines';
+export {
   CROWD,
   DEFAULT_DEPARTMENTS,
   agentEmailLocal,
@@ -158,6 +197,20 @@ export {
   monthsStrip,
   scoreCompanyBelief,
 } from './departments';
+export {
+  DOC_FAILURES,
+  DOC_FAILURE_WORDS,
+  applyBlockText,
+  blockText,
+  blockWords,
+  blocksFromText,
+  inlineFrom,
+  parseBlocks,
+  tableFrom,
+  textFromBlocks,
+  tidyBlocks,
+  wordsFromInlineJson,
+} from './docBlocks';
 export {
   BRAIN_FAMILIES,
   BRAIN_KINDS,
@@ -199,6 +252,42 @@ export {
   parseCompanyMentions,
   skillMatch,
 } from './mentionsAndSkills';
+export {
+  BROWSER_ACTIONS_PER_CALL,
+  BROWSER_FORM_CREDITS,
+  BROWSER_MEMBERS,
+  BROWSER_MEMBERS_OFF,
+  BROWSER_REFUSAL_WORDS,
+  BROWSER_STOPPED_EMPTY_WORDS,
+  BROWSER_TURN_CREDITS,
+  FORM_BUTTON_AT_JS,
+  FORM_CAPTURE_JS,
+  FORM_CHECK_SECONDS,
+  FORM_CLAIM_MS,
+  FORM_FIELD_FACTS_JS,
+  FORM_GRACE_MS,
+  FORM_HEARTBEAT_MS,
+  FORM_REFILL_SECONDS,
+  FORM_REPAIR_CREDITS,
+  FORM_WATCHING_MS,
+  addFormPage,
+  browserRefusal,
+  emptySnapshot,
+  formOpenWords,
+  holdDecision,
+  isAdvanceButton,
+  isFinalButton,
+  isIdentityField,
+  isPasswordField,
+  isPaymentField,
+  isWatching,
+  keepFields,
+  mayNavigate,
+  neverKept,
+  repairGoal,
+  saysFormIsReady,
+  snapshotHasAnswers,
+} from './agentBrowser';
 export {
   DECK_TOKENS,
   MAX_SLIDES,
@@ -351,6 +440,29 @@ export {
   voiceLabel,
 } from './pieceVoice';
 export {
+  ANSWERS_BANK_START,
+  ANSWERS_BANK_TITLE,
+  BRIEF_FROM_MS,
+  BRIEF_UNTIL_MS,
+  LEGAL_DATE_KINDS,
+  LEGAL_DATE_NEAR_DAYS,
+  STANDING_HOUR_LOCAL,
+  STANDING_HOUR_UTC,
+  briefTask,
+  companyDomain,
+  contractArrivedTask,
+  customerCallTask,
+  deadlineInstant,
+  deadlineNearTask,
+  legalDateNearTask,
+  meetingEndedTask,
+  meetingIsCompanys,
+  meetingsToBrief,
+  programPageIsItsOwn,
+  standingJobWords,
+  standingJobsDue,
+} from './companyTasks';
+export {
   SETUP_FIRST_CHARACTER,
   SETUP_PULLS,
   SETUP_PULL_IDS,
@@ -386,6 +498,47 @@ export {
   stepWords,
   withArgs,
 } from './runWords';
+export {
+  DESK_HOUR,
+  DOCS_LOCAL,
+  RUN_NOTICE_AFTER_MS,
+  WA_ANSWER_WINDOW_MS,
+  WEEK_REPORT_HOUR,
+  WEEK_REPORT_WEEKDAY,
+  WORK_MAIL_DOMAIN,
+  WORK_PRESS_PREFIX,
+  agentAddress,
+  agentAskedAbout,
+  agentNamedIn,
+  agentSignature,
+  agentStatusWords,
+  aiDisclosure,
+  deskIsEmpty,
+  deskLine,
+  docsAddress,
+  forWhatsApp,
+  isMailReply,
+  mailAuthentic,
+  mailReplyText,
+  mailStanding,
+  numberedReply,
+  pingsNow,
+  readWorkAddress,
+  readWorkNext,
+  readWorkPress,
+  replyAnswersQuestion,
+  replySubject,
+  runNotice,
+  signedReply,
+  waitingAsked,
+  waitingWords,
+  weekIsEmpty,
+  whichCompanyQuestion,
+  withoutQuotedMail,
+  workLocalDay,
+  workNextId,
+  workPressId,
+} from './workMail';
 export {
   BRAIN_ASKS,
   BRAIN_PACK_VIEWS,
