@@ -41,7 +41,13 @@ export type * from './self/bondEvidence';
 export type * from './self/situations';
 export type * from './pipeline/transcriptVoices';
 export type * from './pipeline/subjectFixtures';
+export type * from './pipeline/artifacts';
+export type * from './pipeline/artifactFixtures';
+export type * from './pipeline/sycophancy';
+export type * from './pipeline/adversarialCases';
+export type * from './pipeline/adversarialCalibration';
 export type * from './self/calibration';
+export type * from './pipeline/evidenceClassifier';
 export type * from './self/recall';
 export type * from './self/questionRouting';
 export type * from '../cards/rules/waysIn';
@@ -420,6 +426,38 @@ export {
   SUBJECT_FIXTURES,
 } from './pipeline/subjectFixtures';
 export {
+  actWithoutPromise,
+  artifactPossible,
+  contentWords,
+  duplicatesOpenCommitment,
+  duplicatesOpenDecision,
+  gateArtifact,
+  leadVerb,
+  promiseIn,
+  promiseShaped,
+  saysWhenDone,
+  speaksToOpenCommitment,
+  twinIndex,
+} from './pipeline/artifacts';
+export {
+  ARTIFACT_FIXTURES,
+} from './pipeline/artifactFixtures';
+export {
+  SEMANTIC_FLOOR,
+  SEMANTIC_MARGIN,
+  SOFTENING_MARKERS,
+  UNDER_CONFIDENCE_MARGIN,
+  detectSycophancy,
+  keywordMatch,
+  meaningMatch,
+} from './pipeline/sycophancy';
+export {
+  ADVERSARIAL_CASES,
+} from './pipeline/adversarialCases';
+export {
+  ADVERSARIAL_CALIBRATION,
+} from './pipeline/adversarialCalibration';
+export {
   ACCURATE_BRIER,
   DECORATIVE_MIN_RESOLVED,
   WRONG_BRIER,
@@ -428,6 +466,17 @@ export {
   feedbackDirection,
   meanBrier,
 } from './self/calibration';
+export {
+  EMBEDDING_DIM,
+  MIN_DEPLOY_RECALL,
+  classify,
+  evaluate,
+  isDeployable,
+  scoreVector,
+  splitLabels,
+  trainClassifier,
+  tuneThreshold,
+} from './pipeline/evidenceClassifier';
 export {
   ACTIVE_CONTEXT_WINDOW_DAYS,
   RECALL_HALF_LIFE_DAYS,

@@ -93,13 +93,19 @@ import * as sendDecision from './outreach/sendDecision';
 import * as digests from './outreach/digests';
 import * as scheduleAsYou from './outreach/scheduleAsYou';
 import * as sendAsYou from './outreach/sendAsYou';
+import * as adversarialCalibration from './pipeline/adversarialCalibration';
+import * as adversarialCases from './pipeline/adversarialCases';
+import * as artifactFixtures from './pipeline/artifactFixtures';
+import * as artifacts from './pipeline/artifacts';
 import * as callSites from './pipeline/callSites';
 import * as claimFixtures from './pipeline/claimFixtures';
 import * as claimGate from './pipeline/claimGate';
+import * as evidenceClassifier from './pipeline/evidenceClassifier';
 import * as salienceFixtures from './pipeline/salienceFixtures';
 import * as salienceScreen from './pipeline/salienceScreen';
 import * as subjectFixtures from './pipeline/subjectFixtures';
 import * as subjectGate from './pipeline/subjectGate';
+import * as sycophancy from './pipeline/sycophancy';
 import * as transcriptVoices from './pipeline/transcriptVoices';
 import * as aiRules from './represent/aiRules';
 import * as facts from './represent/facts';
@@ -202,13 +208,13 @@ export const MEMBERS = [
   member(26, "Situations", '3', 6, situations),
   member(27, "Transcript voices, quoted-claim and voice gates", '18', 5, transcriptVoices),
   member(28, "Subject fixtures", '18', 1, subjectFixtures),
-  member(29, "Artifact gate and promise detection", '18', 12),
-  member(30, "Artifact fixtures", '18', 1),
-  member(31, "Sycophancy check", '18', 7),
-  member(32, "Adversarial cases", '18', 1),
-  member(33, "Adversarial calibration", '18', 1),
+  member(29, "Artifact gate and promise detection", '18', 12, artifacts),
+  member(30, "Artifact fixtures", '18', 1, artifactFixtures),
+  member(31, "Sycophancy check", '18', 7, sycophancy),
+  member(32, "Adversarial cases", '18', 1, adversarialCases),
+  member(33, "Adversarial calibration", '18', 1, adversarialCalibration),
   member(34, "Calibration", '3', 7, calibration),
-  member(35, "Evidence classifier over embeddings", '18', 9),
+  member(35, "Evidence classifier over embeddings", '18', 9, evidenceClassifier),
   member(36, "Recall ranking", '3', 8, recall),
   member(37, "Question routing", '3', 1, questionRouting),
   member(38, "Ways-in catalogue of data sources", '7', 18, waysIn),

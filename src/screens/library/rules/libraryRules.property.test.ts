@@ -56,16 +56,17 @@ describe('library rules on any input', () => {
 });
 
 describe('hostile input', () => {
-  const MB = 1_000_000;
+  // Large enough that a quadratic reader would take minutes, small enough to stay light.
+  const MB = 200_000;
   const timed = (run: () => unknown) => {
     const start = performance.now();
     run();
     return performance.now() - start;
   };
   it.each([
-    ['a megabyte of unclosed tags', '<div class="a'.repeat(MB / 13)],
+    ['200 KB of unclosed tags', '<div class="a'.repeat(MB / 13)],
     ['100,000 nested divs', `${'<div>'.repeat(100_000)}words here${'</div>'.repeat(100_000)}`],
-    ['a megabyte of "<"', '<'.repeat(MB)],
+    ['200 KB of "<"', '<'.repeat(MB)],
     ['unclosed paragraphs', '<p>x'.repeat(MB / 4)],
     ['unclosed anchors in a bookmarks page', `<dl>${'<a href="'.repeat(MB / 9)}`],
     ['one open quote', `"${'a,b\n'.repeat(MB / 4)}`],
