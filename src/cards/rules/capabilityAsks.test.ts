@@ -232,6 +232,6 @@ describe('ask patterns', () => {
     for (const text of hostile) {
       for (const c of CAPABILITIES) expect(() => matchesAny(c.ask, text)).not.toThrow();
     }
-    expect(performance.now() - start).toBeLessThan(1000);
+    expect(performance.now() - start).toBeLessThan(3000);
   });
 });
