@@ -15,6 +15,7 @@ import * as brainRelations from './brainRelations';
 import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as companyTasks from './companyTasks';
+import * as contentCalendar from './contentCalendar';
 import * as departments from './departments';
 import * as docBlocks from './docBlocks';
 import * as deck from './deck';
@@ -40,6 +41,7 @@ import * as runWords from './runWords';
 import * as setupPulls from './setupPulls';
 import * as skillIntents from './skillIntents';
 import * as slides from './slides';
+import * as socialPlaces from './socialPlaces';
 import * as tools from './tools';
 import * as trust from './trust';
 import * as uploadedDecks from './uploadedDecks';
@@ -101,8 +103,8 @@ export const WORK_FAMILIES = [
   family(38, 'Run standing', '19', 2, runStanding),
   family(39, 'Run outcomes', '19', 6, runOutcomes),
   family(40, 'Founder actions and approval drafts', '19', 11, approvalDrafts),
-  family(41, 'Content calendar', '20'),
-  family(42, 'Social platforms and places', '20'),
+  family(41, 'Content calendar', '20', 58, contentCalendar),
+  family(42, 'Social platforms and places', '20', 33, socialPlaces),
   family(43, "The founder's own self in posts", '20', 15, ownDorv),
   family(44, 'Post numbers', '20'),
   family(45, 'Post lessons', '20'),
