@@ -5,6 +5,7 @@
 
 import type { ContentSlot, SlotFormat } from './calendarCore';
 import { hourWords } from './routines';
+import { carouselRunCredits } from './slideCheck';
 import { SOCIAL_LABEL, type SocialPlatform } from './socialNetworks';
 
 export const CAPTION_RULES: Readonly<Record<SocialPlatform, Readonly<{ hashtags: number; rule: string }>>> = Object.freeze({
@@ -106,11 +107,6 @@ export const DRAFT_DAYS_AHEAD = 10;
 export const IDEAS_PER_FILL = 8;
 export const DRAFTS_PER_FILL = 4;
 export const CAROUSEL_SLIDES_TYPICAL = 7;
-
-// Stand-in for the carousel rules' run budget until they land beside these:
-// whole slides and a quarter more, nine units each, and ten for the run.
-const SLIDE_CREDITS_FLOOR = 9;
-const carouselRunCredits = (slides: number): number => Math.ceil(slides * 1.25) * SLIDE_CREDITS_FLOOR + 10;
 
 export const TEXT_PIECE_CREDITS = 16;
 export const IMAGE_DRAW_CREDITS = carouselRunCredits(1) + TEXT_PIECE_CREDITS;
