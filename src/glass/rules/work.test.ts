@@ -1,4 +1,4 @@
-import { decideBody, lengthWords, mayOpenLink, REAL, requestKey, toolWords, whenShort } from './work';
+import { decideBody, mayOpenLink, REAL, requestKey, toolWords, whenShort } from './work';
 
 describe('tool words', () => {
   it('words a known tool and hands back an unknown id', () => {
@@ -60,20 +60,5 @@ describe('a decision', () => {
 
   it('works against the live server', () => {
     expect(REAL).toBe(true);
-  });
-});
-
-describe('lengthWords', () => {
-  it.each([
-    [undefined, '–'],
-    [0, '–'],
-    [42.4, '42 s'],
-    [60, '1 min'],
-    [2700, '45 min'],
-    [3599, '1 h'],
-    [3600, '1 h'],
-    [5460, '1 h 31 min'],
-  ])('%s seconds → %s', (seconds, words) => {
-    expect(lengthWords(seconds)).toBe(words);
   });
 });

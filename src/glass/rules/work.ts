@@ -79,13 +79,3 @@ export function mayOpenLink(link: unknown): boolean {
   if (/^https:\/\/[^\s/?#]/i.test(link)) return true;
   return /^http:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?:[:/?#]|$)/i.test(link);
 }
-
-/** A short length of time: "–" for none, seconds under a minute, else minutes, and hours with their minutes from an hour on. */
-export function lengthWords(seconds: number | null | undefined): string {
-  if (seconds == null || !Number.isFinite(seconds) || seconds <= 0) return '–';
-  if (seconds < 60) return `${Math.round(seconds)} s`;
-  const m = Math.round(seconds / 60);
-  if (m < 60) return `${m} min`;
-  const rest = m % 60;
-  return `${Math.floor(m / 60)} h${rest ? ` ${rest} min` : ''}`;
-}
