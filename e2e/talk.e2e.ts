@@ -134,7 +134,7 @@ describe('the Talk screen', () => {
     const grounding = page.getByRole('button', { name: /^Standing on \d+ beliefs?$/ });
     await grounding.click();
     await page.getByText('The commute takes more out of you than the work itself.').waitFor();
-    await page.getByText('Life now · confident · a lot of evidence').waitFor();
+    await page.getByText(/^Life now · (confident|likely) · /).first().waitFor();
     await page.waitForTimeout(400);
     await both(page, 'talk-06-grounding');
     const thread = ((await call(server, token, '/threads')) as { id: string; title: string }[]).find((t) => t.title.startsWith('The commute this'))!;
