@@ -114,7 +114,8 @@ describe('the Talk screen', () => {
     await both(page, 'talk-04-reply');
 
     // Reload and reopen it from the drawer's conversations: the same turns under "Today at …".
-    await page.reload();
+    // The page's leave report goes out as it unloads; wait for the new document, then for the lock.
+    await page.reload({ waitUntil: 'commit' });
     await page.getByText('Welcome back.').waitFor();
     await page.waitForTimeout(1200);
     await typePin(page);
