@@ -19,11 +19,13 @@ import * as contentCalendar from './contentCalendar';
 import * as departments from './departments';
 import * as docBlocks from './docBlocks';
 import * as draftChecks from './draftChecks';
+import * as feedSettings from './feedSettings';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
 import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
 import * as ownDorv from './ownDorv';
+import * as ownPosts from './ownPosts';
 import * as pieceVoice from './pieceVoice';
 import * as playbookLines from './playbookLines';
 import * as programsSearch from './programsSearch';
@@ -77,7 +79,7 @@ export const WORK_FAMILIES = [
   family(17, 'Slide sizes and slide checks', '20'),
   family(18, "A post's picture", '20'),
   family(19, "Writing in the founder's voice", '20', 12, draftChecks),
-  family(20, 'Content feed settings', '20'),
+  family(20, 'Content feed settings', '20', 14, feedSettings),
   family(21, 'Market watch', '20'),
   family(22, 'Programs search steering', '19', 8, programsSearch),
   family(23, 'Voice of a piece', '20', 3, pieceVoice),
@@ -98,12 +100,12 @@ export const WORK_FAMILIES = [
   family(38, 'Run standing', '19', 2, runStanding),
   family(39, 'Run outcomes', '19', 6, runOutcomes),
   family(40, 'Founder actions and approval drafts', '19', 11, approvalDrafts),
-  family(41, 'Content calendar', '20', 58, contentCalendar),
-  family(42, 'Social platforms and places', '20', 33, socialPlaces),
+  family(41, 'Content calendar', '20', 61, contentCalendar),
+  family(42, 'Social platforms and places', '20', 45, socialPlaces),
   family(43, "The founder's own self in posts", '20', 15, ownDorv),
   family(44, 'Post numbers', '20'),
   family(45, 'Post lessons', '20'),
-  family(46, 'Own posts', '20'),
+  family(46, 'Own posts', '20', 15, ownPosts),
   family(47, "Programs' own pages", '20'),
   family(48, 'Text excerpts', '20'),
   family(49, 'Work model sites', '19', 3, modelSites),

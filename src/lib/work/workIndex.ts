@@ -28,6 +28,7 @@ export type * from './agentBrowser';
 export type * from './brand';
 export type * from './visualBook';
 export type * from './draftChecks';
+export type * from './feedSettings';
 export type * from './programsSearch';
 export type * from './pieceVoice';
 export type * from './companyTasks';
@@ -50,6 +51,7 @@ export type * from './approvalDrafts';
 export type * from './contentCalendar';
 export type * from './socialPlaces';
 export type * from './ownDorv';
+export type * from './ownPosts';
 export type * from './modelSites';
 export {
   WORK_ROLES,
@@ -349,6 +351,22 @@ export {
   writingHabits,
 } from './draftChecks';
 export {
+  FEED_SWITCHES,
+  FEED_SWITCH_WORD,
+  MAX_FOUNDER_THEMES,
+  THEME_MODES,
+  THEME_MODE_WORD,
+  THEME_NOTE_MAX,
+  THEME_TITLE_MAX,
+  agentMaySetThemes,
+  feedDefault,
+  feedNeeds,
+  feedSaidIn,
+  founderThemeSource,
+  readFeed,
+  themesFed,
+} from './feedSettings';
+export {
   ENOUGH_PROGRAMS,
   MAX_RUN_SEARCHES,
   deadlinePassed,
@@ -595,6 +613,7 @@ export {
   cadenceOfPlace,
   cadenceWords,
   captionRefusal,
+  contentSaidIn,
   dayNamed,
   dayWords,
   drawCreditsOf,
@@ -617,24 +636,34 @@ export {
   placedGroup,
   placesCadence,
   planEstimate,
+  planLinesIn,
   plusDays,
   postWindowWords,
   readCadence,
   readNetworks,
   rhythmOfLines,
   rhythmWords,
+  slotPointer,
   startingCadence,
   weekdayOf,
   weekdayShort,
 } from './contentCalendar';
 export {
   PLACE_APPROVERS,
+  PLACE_ASKS,
+  PLACE_ASK_WORD,
+  PLACE_BRIEF_FIELDS,
+  PLACE_BRIEF_MAX,
+  PLACE_BRIEF_QUESTION,
   PLACE_OWNERS,
+  PLACE_TOPICS_MAX,
+  PLACE_TOPIC_MAX,
   SOCIAL_LABEL,
   SOCIAL_LIMITS,
   SOCIAL_PLATFORMS,
   SOCIAL_SEND_SETTLES_MS,
   TIKTOK_TITLE_MAX,
+  briefForAgent,
   broughtWords,
   chooserGroups,
   guessOwner,
@@ -654,13 +683,17 @@ export {
   placeKindWord,
   placesAfterConnect,
   postRefusal,
+  readBrief,
+  readTopics,
   socialAccountKind,
   socialExternalId,
   socialFailureWords,
   socialMediaKind,
   socialPostHolds,
   squash,
+  startingBrief,
   tiktokPictureRefusal,
+  withoutHedges,
 } from './socialPlaces';
 export {
   EMPTY_PERSONAL_VOICE,
@@ -679,6 +712,23 @@ export {
   personalVoiceOf,
   withoutOwnDorvEchoes,
 } from './ownDorv';
+export {
+  EDITED_LEVELS,
+  OWN_POST_HORIZON_DAYS,
+  OWN_POST_LEVELS,
+  OWN_POST_LEVEL_WORD,
+  TIGHTEN_KEEPS,
+  changeCount,
+  isEditedLevel,
+  isOwnPostLevel,
+  movedWords,
+  ownDayWords,
+  ownPostSaidIn,
+  ownPostWhenIn,
+  placeOwnPost,
+  wordDiff,
+  wordsKept,
+} from './ownPosts';
 export {
   WORK_MODEL_SITES,
   sitesForTools,
