@@ -27,6 +27,8 @@ import * as modelSites from './modelSites';
 import * as ownDorv from './ownDorv';
 import * as ownPosts from './ownPosts';
 import * as pieceVoice from './pieceVoice';
+import * as postLessons from './postLessons';
+import * as postMetrics from './postMetrics';
 import * as playbookLines from './playbookLines';
 import * as programsSearch from './programsSearch';
 import * as quickActions from './quickActions';
@@ -103,8 +105,8 @@ export const WORK_FAMILIES = [
   family(41, 'Content calendar', '20', 61, contentCalendar),
   family(42, 'Social platforms and places', '20', 45, socialPlaces),
   family(43, "The founder's own self in posts", '20', 15, ownDorv),
-  family(44, 'Post numbers', '20'),
-  family(45, 'Post lessons', '20'),
+  family(44, 'Post numbers', '20', 11, postMetrics),
+  family(45, 'Post lessons', '20', 39, postLessons),
   family(46, 'Own posts', '20', 15, ownPosts),
   family(47, "Programs' own pages", '20'),
   family(48, 'Text excerpts', '20'),

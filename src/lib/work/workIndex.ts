@@ -51,6 +51,8 @@ export type * from './approvalDrafts';
 export type * from './contentCalendar';
 export type * from './socialPlaces';
 export type * from './ownDorv';
+export type * from './postMetrics';
+export type * from './postLessons';
 export type * from './ownPosts';
 export type * from './modelSites';
 export {
@@ -712,6 +714,60 @@ export {
   personalVoiceOf,
   withoutOwnDorvEchoes,
 } from './ownDorv';
+export {
+  LEAN_RATIO,
+  MIN_IN_GROUP,
+  MIN_POSTS_TO_COMPARE,
+  READ_AFTER_DAYS,
+  interactionsOf,
+  numbersFrom,
+  numbersLine,
+  readDue,
+  responseOf,
+  settledAt,
+  whatWorks,
+} from './postMetrics';
+export {
+  DECLINED_DAYS,
+  DIMENSIONS,
+  LESSON_RATIO,
+  LESSON_SURE_FILLED,
+  LESSON_SURE_WORD,
+  MIN_ON_A_SIDE,
+  MIN_POSTS_TO_SAY,
+  PROPOSALS_A_WEEK,
+  TEST_DAYS,
+  TEST_POSTS,
+  TEST_WIN_RATIO,
+  WINDOW_OF_TIME,
+  applyProposal,
+  compareSides,
+  emptyMemory,
+  endsOnQuestion,
+  explicitDays,
+  findingMeta,
+  judgeTest,
+  lessonFindings,
+  lessonWorthSaying,
+  moveDayToFormat,
+  moveToTime,
+  placeKeyOf,
+  placeLines,
+  proposalsFor,
+  readMemory,
+  rememberFindings,
+  startTest,
+  sureOf,
+  testForAgent,
+  testProgress,
+  testWords,
+  timeOfHour,
+  timeOfWindow,
+  undoProposal,
+  weekRows,
+  weeklyLesson,
+  withPlaceLines,
+} from './postLessons';
 export {
   EDITED_LEVELS,
   OWN_POST_HORIZON_DAYS,
