@@ -22,6 +22,8 @@ import * as draftChecks from './draftChecks';
 import * as feedSettings from './feedSettings';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
+import * as marketWatch from './marketWatch';
+import * as meetingHours from './meetingHours';
 import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
 import * as ownDorv from './ownDorv';
@@ -30,6 +32,7 @@ import * as pieceVoice from './pieceVoice';
 import * as postLessons from './postLessons';
 import * as postMetrics from './postMetrics';
 import * as playbookLines from './playbookLines';
+import * as programPages from './programPages';
 import * as programsSearch from './programsSearch';
 import * as quickActions from './quickActions';
 import * as riskRadar from './riskRadar';
@@ -42,6 +45,7 @@ import * as runWords from './runWords';
 import * as setupPulls from './setupPulls';
 import * as skillIntents from './skillIntents';
 import * as socialPlaces from './socialPlaces';
+import * as textExcerpts from './textExcerpts';
 import * as tools from './tools';
 import * as trust from './trust';
 import * as visualBook from './visualBook';
@@ -82,7 +86,7 @@ export const WORK_FAMILIES = [
   family(18, "A post's picture", '20'),
   family(19, "Writing in the founder's voice", '20', 12, draftChecks),
   family(20, 'Content feed settings', '20', 14, feedSettings),
-  family(21, 'Market watch', '20'),
+  family(21, 'Market watch', '20', 22, marketWatch),
   family(22, 'Programs search steering', '19', 8, programsSearch),
   family(23, 'Voice of a piece', '20', 3, pieceVoice),
   family(24, 'Meeting briefs, standing jobs and company tasks', '19', 21, companyTasks),
@@ -108,11 +112,11 @@ export const WORK_FAMILIES = [
   family(44, 'Post numbers', '20', 11, postMetrics),
   family(45, 'Post lessons', '20', 39, postLessons),
   family(46, 'Own posts', '20', 15, ownPosts),
-  family(47, "Programs' own pages", '20'),
-  family(48, 'Text excerpts', '20'),
+  family(47, "Programs' own pages", '20', 4, programPages),
+  family(48, 'Text excerpts', '20', 1, textExcerpts),
   family(49, 'Work model sites', '19', 3, modelSites),
   family(50, 'Deck directions and designed decks', '20'),
-  family(51, "Agents' meeting hours", '20'),
+  family(51, "Agents' meeting hours", '20', 3, meetingHours),
   family(52, 'Competitor scouting', '20'),
   family(53, 'Contracts', '20'),
   family(54, 'Customer calls', '20'),

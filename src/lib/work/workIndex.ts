@@ -29,6 +29,7 @@ export type * from './brand';
 export type * from './visualBook';
 export type * from './draftChecks';
 export type * from './feedSettings';
+export type * from './marketWatch';
 export type * from './programsSearch';
 export type * from './pieceVoice';
 export type * from './companyTasks';
@@ -54,7 +55,10 @@ export type * from './ownDorv';
 export type * from './postMetrics';
 export type * from './postLessons';
 export type * from './ownPosts';
+export type * from './programPages';
+export type * from './textExcerpts';
 export type * from './modelSites';
+export type * from './meetingHours';
 export {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -368,6 +372,30 @@ export {
   readFeed,
   themesFed,
 } from './feedSettings';
+export {
+  CONTENT_WATCH_LABEL,
+  CONTENT_WATCH_TASK,
+  FINDING_FRESH_DAYS,
+  HELD_WORD,
+  TIMELY_DAYS,
+  TIMELY_PER_FILL,
+  WATCH_FINDINGS_PER_RUN,
+  WATCH_MIN_HOURS,
+  WATCH_RUN_CREDITS,
+  WATCH_SCHEDULE,
+  WATCH_SEARCHES_PER_RUN,
+  WATCH_SEARCH_CREDITS,
+  findingFresh,
+  isWatchTask,
+  publishedDate,
+  readVerdicts,
+  readsAsInstruction,
+  sensitiveFinding,
+  timelyLapsed,
+  timelyUntil,
+  verdictProblem,
+  watchQueryProblem,
+} from './marketWatch';
 export {
   ENOUGH_PROGRAMS,
   MAX_RUN_SEARCHES,
@@ -786,8 +814,22 @@ export {
   wordsKept,
 } from './ownPosts';
 export {
+  isGovernmentHost,
+  isProgramsOwnPage,
+  ownPageQuery,
+  programPageVerdict,
+} from './programPages';
+export {
+  excerptAround,
+} from './textExcerpts';
+export {
   WORK_MODEL_SITES,
   sitesForTools,
   stepSiteFor,
 } from './modelSites';
+export {
+  insideHours,
+  meetingHours,
+  meetingsForAgent,
+} from './meetingHours';
 // </gathered>

@@ -71,3 +71,10 @@ export function replaceMeetingHosts(next?: Partial<MeetingHosts> | null): () => 
     meetingHosts = before;
   };
 }
+
+// Addresses under the calendar service's own room-resource domain are rooms
+// and other bookable things, never people.
+export const ROOM_RESOURCE_DOMAIN = 'resource.calendar.google.com';
+
+// Hosts under the European Union institutions' domain count as a government's.
+export const EU_INSTITUTIONS_DOMAIN = 'europa.eu';
