@@ -15,7 +15,10 @@ import * as brainRelations from './brainRelations';
 import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as companyTasks from './companyTasks';
+import * as competitorScouting from './competitorScouting';
 import * as contentCalendar from './contentCalendar';
+import * as contracts from './contracts';
+import * as customerCalls from './customerCalls';
 import * as departments from './departments';
 import * as docBlocks from './docBlocks';
 import * as draftChecks from './draftChecks';
@@ -117,9 +120,9 @@ export const WORK_FAMILIES = [
   family(49, 'Work model sites', '19', 3, modelSites),
   family(50, 'Deck directions and designed decks', '20'),
   family(51, "Agents' meeting hours", '20', 3, meetingHours),
-  family(52, 'Competitor scouting', '20'),
-  family(53, 'Contracts', '20'),
-  family(54, 'Customer calls', '20'),
+  family(52, 'Competitor scouting', '20', 38, competitorScouting),
+  family(53, 'Contracts', '20', 11, contracts),
+  family(54, 'Customer calls', '20', 10, customerCalls),
   family(55, 'Uploaded decks', '20'),
 ] as const;
 

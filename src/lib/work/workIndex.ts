@@ -59,6 +59,9 @@ export type * from './programPages';
 export type * from './textExcerpts';
 export type * from './modelSites';
 export type * from './meetingHours';
+export type * from './competitorScouting';
+export type * from './contracts';
+export type * from './customerCalls';
 export {
   WORK_ROLES,
   WORK_ROLE_IDS,
@@ -832,4 +835,69 @@ export {
   meetingHours,
   meetingsForAgent,
 } from './meetingHours';
+export {
+  LANDSCAPE_TITLE,
+  MOVES_TITLE,
+  MOVE_WHEN,
+  MOVE_WHEN_WORD,
+  PRODUCTS_SEARCHED_MAX,
+  PROPOSED_RIVALS_MAX,
+  QUIET_SUMMARY,
+  REFERENCE_SITES,
+  RIVALS_PER_CHECK,
+  RIVAL_CHANGE_KINDS,
+  RIVAL_CHANGE_LABEL,
+  RIVAL_FINDINGS_MAX,
+  RIVAL_MODELS,
+  RIVAL_WINDOW_DAYS,
+  SITE_NAME_ENDINGS,
+  SITE_NAME_STARTS,
+  THREAT_LEVELS,
+  THREAT_WORD,
+  isQuietSummary,
+  isReferenceSite,
+  keepMoves,
+  keepProposedRivals,
+  keepRivalFacts,
+  keepRivalFinding,
+  keepRivalProfile,
+  movesText,
+  namesIn,
+  ownSiteOf,
+  proposedRivalsNote,
+  rivalFactsQuery,
+  rivalFindingName,
+  rivalProfileQuery,
+  rivalQuery,
+  rivalSiteQuery,
+  rivalsAroundQuery,
+  roleJobIn,
+  withNames,
+  zedezCheckDay,
+} from './competitorScouting';
+export {
+  CLAUSE_TOPICS,
+  CONTRACT_TYPES,
+  addMonths,
+  contractFlags,
+  contractTerms,
+  meaningWords,
+  neverAcceptLine,
+  noticeDays,
+  quoteIn,
+  saysTheSame,
+  statedDate,
+} from './contracts';
+export {
+  CALLS_PER_READ,
+  CUSTOMER_TOPICS,
+  CUSTOMER_TOPIC_LABEL,
+  FINDINGS_PER_CALL,
+  customerFindingName,
+  customerLines,
+  customerSaid,
+  customerWho,
+  keepCustomerFinding,
+  speakersOf,
+} from './customerCalls';
 // </gathered>
