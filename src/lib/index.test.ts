@@ -56,14 +56,14 @@ describe('the member table', () => {
     ['17', 167],
     ['18', 70],
     ['19', 77],
-    ['19 and 20', 802],
+    ['19 and 20', 818],
   ])('gives subsystem %s its %p flat names', (subsystem, total) => {
     const sum = rows.filter((row) => row.subsystem === subsystem).reduce((s, row) => s + counted(row), 0);
     expect(sum).toBe(total);
   });
 
-  it('adds up to 2,479 flat names', () => {
-    expect(rows.reduce((s, row) => s + counted(row), 0)).toBe(2479);
+  it('adds up to 2,495 flat names', () => {
+    expect(rows.reduce((s, row) => s + counted(row), 0)).toBe(2495);
   });
 });
 

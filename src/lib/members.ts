@@ -341,6 +341,6 @@ export const MEMBERS = [
   member(159, "Booking-tool mail and free slots", '19', 7, bookingMail),
   member(160, "Calendar problems", '19', 28, calendarProblems),
   member(161, "Answer words", '3', 3, answerWords),
-  member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 802, workIndex),
+  member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 818, workIndex),
   member(163, "Model call sites", '18', 8, callSites),
 ] as const;

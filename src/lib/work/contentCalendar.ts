@@ -1,5 +1,6 @@
-// The content-calendar family: days and plan lines, laying slots, and the
-// caption, repeat and filling rules around the calendar.
+// The content-calendar family: days and plan lines, laying slots, the
+// caption, repeat and filling rules around the calendar, and the founder's
+// sentences about it.
 
 export {
   plusDays,
@@ -68,3 +69,5 @@ export {
   planEstimate,
 } from './captions';
 export type { PlanEstimate } from './captions';
+export { contentSaidIn, planLinesIn, slotPointer } from './planSentences';
+export type { ContentAct, PlanAssignment, SlotPointer, SpokenLine } from './planSentences';

@@ -15,20 +15,30 @@ import * as brainRelations from './brainRelations';
 import * as capabilities from './capabilities';
 import * as characters from './characters';
 import * as companyTasks from './companyTasks';
+import * as competitorScouting from './competitorScouting';
 import * as contentCalendar from './contentCalendar';
+import * as contracts from './contracts';
+import * as customerCalls from './customerCalls';
 import * as departments from './departments';
 import * as docBlocks from './docBlocks';
 import * as deck from './deck';
 import * as designedDeck from './designedDeck';
 import * as draftChecks from './draftChecks';
+import * as feedSettings from './feedSettings';
 import * as hireInterviews from './hireInterviews';
 import * as interviewChecks from './interviewChecks';
+import * as marketWatch from './marketWatch';
+import * as meetingHours from './meetingHours';
 import * as mentionsAndSkills from './mentionsAndSkills';
 import * as modelSites from './modelSites';
 import * as ownDorv from './ownDorv';
+import * as ownPosts from './ownPosts';
 import * as pieceVoice from './pieceVoice';
 import * as postPicture from './postPicture';
+import * as postLessons from './postLessons';
+import * as postMetrics from './postMetrics';
 import * as playbookLines from './playbookLines';
+import * as programPages from './programPages';
 import * as programsSearch from './programsSearch';
 import * as quickActions from './quickActions';
 import * as riskRadar from './riskRadar';
@@ -42,6 +52,7 @@ import * as setupPulls from './setupPulls';
 import * as skillIntents from './skillIntents';
 import * as slides from './slides';
 import * as socialPlaces from './socialPlaces';
+import * as textExcerpts from './textExcerpts';
 import * as tools from './tools';
 import * as trust from './trust';
 import * as uploadedDecks from './uploadedDecks';
@@ -82,8 +93,8 @@ export const WORK_FAMILIES = [
   family(17, 'Slide sizes and slide checks', '20', 22, slides),
   family(18, "A post's picture", '20', 22, postPicture),
   family(19, "Writing in the founder's voice", '20', 12, draftChecks),
-  family(20, 'Content feed settings', '20'),
-  family(21, 'Market watch', '20'),
+  family(20, 'Content feed settings', '20', 14, feedSettings),
+  family(21, 'Market watch', '20', 22, marketWatch),
   family(22, 'Programs search steering', '19', 8, programsSearch),
   family(23, 'Voice of a piece', '20', 3, pieceVoice),
   family(24, 'Meeting briefs, standing jobs and company tasks', '19', 21, companyTasks),
@@ -103,20 +114,20 @@ export const WORK_FAMILIES = [
   family(38, 'Run standing', '19', 2, runStanding),
   family(39, 'Run outcomes', '19', 6, runOutcomes),
   family(40, 'Founder actions and approval drafts', '19', 11, approvalDrafts),
-  family(41, 'Content calendar', '20', 58, contentCalendar),
-  family(42, 'Social platforms and places', '20', 33, socialPlaces),
+  family(41, 'Content calendar', '20', 61, contentCalendar),
+  family(42, 'Social platforms and places', '20', 45, socialPlaces),
   family(43, "The founder's own self in posts", '20', 15, ownDorv),
-  family(44, 'Post numbers', '20'),
-  family(45, 'Post lessons', '20'),
-  family(46, 'Own posts', '20'),
-  family(47, "Programs' own pages", '20'),
-  family(48, 'Text excerpts', '20'),
+  family(44, 'Post numbers', '20', 11, postMetrics),
+  family(45, 'Post lessons', '20', 39, postLessons),
+  family(46, 'Own posts', '20', 15, ownPosts),
+  family(47, "Programs' own pages", '20', 4, programPages),
+  family(48, 'Text excerpts', '20', 1, textExcerpts),
   family(49, 'Work model sites', '19', 3, modelSites),
   family(50, 'Deck directions and designed decks', '20', 9, designedDeck),
-  family(51, "Agents' meeting hours", '20'),
-  family(52, 'Competitor scouting', '20'),
-  family(53, 'Contracts', '20'),
-  family(54, 'Customer calls', '20'),
+  family(51, "Agents' meeting hours", '20', 3, meetingHours),
+  family(52, 'Competitor scouting', '20', 38, competitorScouting),
+  family(53, 'Contracts', '20', 11, contracts),
+  family(54, 'Customer calls', '20', 10, customerCalls),
   family(55, 'Uploaded decks', '20', 4, uploadedDecks),
 ] as const;
 

@@ -1,5 +1,5 @@
 // The social-networks family: networks, their limits and refusals, and the
-// places posts go to, with their owners and approvers.
+// places posts go to, with their owners, approvers and briefs.
 
 export {
   SOCIAL_PLATFORMS,
@@ -52,3 +52,18 @@ export type {
   SocialPlatform,
   SocialPost,
 } from './socialNetworks';
+export {
+  PLACE_ASKS,
+  PLACE_ASK_WORD,
+  PLACE_BRIEF_MAX,
+  PLACE_TOPICS_MAX,
+  PLACE_TOPIC_MAX,
+  PLACE_BRIEF_FIELDS,
+  PLACE_BRIEF_QUESTION,
+  readTopics,
+  readBrief,
+  withoutHedges,
+  startingBrief,
+  briefForAgent,
+} from './placeBriefs';
+export type { AgentPlaceBrief, PlaceAsk, PlaceBrief, PlaceBriefField } from './placeBriefs';

@@ -36,10 +36,10 @@ describe('the work families', () => {
     expect(steps.map((step) => step.added.length)).toEqual(built.map((row) => row.names));
   });
 
-  it('give 802 names once all of them are in', () => {
+  it('give 818 names once all of them are in', () => {
     const names = Object.keys(workIndex).length;
     expect(names).toBe(built.reduce((sum, row) => sum + (row.names as number), 0));
-    if (built.length === rows.length) expect(names).toBe(802);
+    if (built.length === rows.length) expect(names).toBe(818);
   });
 
   it('let a family added last change no name an earlier one gives', () => {

@@ -31,6 +31,8 @@ export type * from './visualBook';
 export type * from './slides';
 export type * from './postPicture';
 export type * from './draftChecks';
+export type * from './feedSettings';
+export type * from './marketWatch';
 export type * from './programsSearch';
 export type * from './pieceVoice';
 export type * from './companyTasks';
@@ -53,8 +55,17 @@ export type * from './approvalDrafts';
 export type * from './contentCalendar';
 export type * from './socialPlaces';
 export type * from './ownDorv';
+export type * from './postMetrics';
+export type * from './postLessons';
+export type * from './ownPosts';
+export type * from './programPages';
+export type * from './textExcerpts';
 export type * from './modelSites';
 export type * from './designedDeck';
+export type * from './meetingHours';
+export type * from './competitorScouting';
+export type * from './contracts';
+export type * from './customerCalls';
 export type * from './uploadedDecks';
 export {
   WORK_ROLES,
@@ -427,6 +438,46 @@ export {
   writingHabits,
 } from './draftChecks';
 export {
+  FEED_SWITCHES,
+  FEED_SWITCH_WORD,
+  MAX_FOUNDER_THEMES,
+  THEME_MODES,
+  THEME_MODE_WORD,
+  THEME_NOTE_MAX,
+  THEME_TITLE_MAX,
+  agentMaySetThemes,
+  feedDefault,
+  feedNeeds,
+  feedSaidIn,
+  founderThemeSource,
+  readFeed,
+  themesFed,
+} from './feedSettings';
+export {
+  CONTENT_WATCH_LABEL,
+  CONTENT_WATCH_TASK,
+  FINDING_FRESH_DAYS,
+  HELD_WORD,
+  TIMELY_DAYS,
+  TIMELY_PER_FILL,
+  WATCH_FINDINGS_PER_RUN,
+  WATCH_MIN_HOURS,
+  WATCH_RUN_CREDITS,
+  WATCH_SCHEDULE,
+  WATCH_SEARCHES_PER_RUN,
+  WATCH_SEARCH_CREDITS,
+  findingFresh,
+  isWatchTask,
+  publishedDate,
+  readVerdicts,
+  readsAsInstruction,
+  sensitiveFinding,
+  timelyLapsed,
+  timelyUntil,
+  verdictProblem,
+  watchQueryProblem,
+} from './marketWatch';
+export {
   ENOUGH_PROGRAMS,
   MAX_RUN_SEARCHES,
   deadlinePassed,
@@ -673,6 +724,7 @@ export {
   cadenceOfPlace,
   cadenceWords,
   captionRefusal,
+  contentSaidIn,
   dayNamed,
   dayWords,
   drawCreditsOf,
@@ -695,24 +747,34 @@ export {
   placedGroup,
   placesCadence,
   planEstimate,
+  planLinesIn,
   plusDays,
   postWindowWords,
   readCadence,
   readNetworks,
   rhythmOfLines,
   rhythmWords,
+  slotPointer,
   startingCadence,
   weekdayOf,
   weekdayShort,
 } from './contentCalendar';
 export {
   PLACE_APPROVERS,
+  PLACE_ASKS,
+  PLACE_ASK_WORD,
+  PLACE_BRIEF_FIELDS,
+  PLACE_BRIEF_MAX,
+  PLACE_BRIEF_QUESTION,
   PLACE_OWNERS,
+  PLACE_TOPICS_MAX,
+  PLACE_TOPIC_MAX,
   SOCIAL_LABEL,
   SOCIAL_LIMITS,
   SOCIAL_PLATFORMS,
   SOCIAL_SEND_SETTLES_MS,
   TIKTOK_TITLE_MAX,
+  briefForAgent,
   broughtWords,
   chooserGroups,
   guessOwner,
@@ -732,13 +794,17 @@ export {
   placeKindWord,
   placesAfterConnect,
   postRefusal,
+  readBrief,
+  readTopics,
   socialAccountKind,
   socialExternalId,
   socialFailureWords,
   socialMediaKind,
   socialPostHolds,
   squash,
+  startingBrief,
   tiktokPictureRefusal,
+  withoutHedges,
 } from './socialPlaces';
 export {
   EMPTY_PERSONAL_VOICE,
@@ -758,6 +824,86 @@ export {
   withoutOwnDorvEchoes,
 } from './ownDorv';
 export {
+  LEAN_RATIO,
+  MIN_IN_GROUP,
+  MIN_POSTS_TO_COMPARE,
+  READ_AFTER_DAYS,
+  interactionsOf,
+  numbersFrom,
+  numbersLine,
+  readDue,
+  responseOf,
+  settledAt,
+  whatWorks,
+} from './postMetrics';
+export {
+  DECLINED_DAYS,
+  DIMENSIONS,
+  LESSON_RATIO,
+  LESSON_SURE_FILLED,
+  LESSON_SURE_WORD,
+  MIN_ON_A_SIDE,
+  MIN_POSTS_TO_SAY,
+  PROPOSALS_A_WEEK,
+  TEST_DAYS,
+  TEST_POSTS,
+  TEST_WIN_RATIO,
+  WINDOW_OF_TIME,
+  applyProposal,
+  compareSides,
+  emptyMemory,
+  endsOnQuestion,
+  explicitDays,
+  findingMeta,
+  judgeTest,
+  lessonFindings,
+  lessonWorthSaying,
+  moveDayToFormat,
+  moveToTime,
+  placeKeyOf,
+  placeLines,
+  proposalsFor,
+  readMemory,
+  rememberFindings,
+  startTest,
+  sureOf,
+  testForAgent,
+  testProgress,
+  testWords,
+  timeOfHour,
+  timeOfWindow,
+  undoProposal,
+  weekRows,
+  weeklyLesson,
+  withPlaceLines,
+} from './postLessons';
+export {
+  EDITED_LEVELS,
+  OWN_POST_HORIZON_DAYS,
+  OWN_POST_LEVELS,
+  OWN_POST_LEVEL_WORD,
+  TIGHTEN_KEEPS,
+  changeCount,
+  isEditedLevel,
+  isOwnPostLevel,
+  movedWords,
+  ownDayWords,
+  ownPostSaidIn,
+  ownPostWhenIn,
+  placeOwnPost,
+  wordDiff,
+  wordsKept,
+} from './ownPosts';
+export {
+  isGovernmentHost,
+  isProgramsOwnPage,
+  ownPageQuery,
+  programPageVerdict,
+} from './programPages';
+export {
+  excerptAround,
+} from './textExcerpts';
+export {
   WORK_MODEL_SITES,
   sitesForTools,
   stepSiteFor,
@@ -773,6 +919,76 @@ export {
   slideDocument,
   splitDeckHtml,
 } from './designedDeck';
+export {
+  insideHours,
+  meetingHours,
+  meetingsForAgent,
+} from './meetingHours';
+export {
+  LANDSCAPE_TITLE,
+  MOVES_TITLE,
+  MOVE_WHEN,
+  MOVE_WHEN_WORD,
+  PRODUCTS_SEARCHED_MAX,
+  PROPOSED_RIVALS_MAX,
+  QUIET_SUMMARY,
+  REFERENCE_SITES,
+  RIVALS_PER_CHECK,
+  RIVAL_CHANGE_KINDS,
+  RIVAL_CHANGE_LABEL,
+  RIVAL_FINDINGS_MAX,
+  RIVAL_MODELS,
+  RIVAL_WINDOW_DAYS,
+  SITE_NAME_ENDINGS,
+  SITE_NAME_STARTS,
+  THREAT_LEVELS,
+  THREAT_WORD,
+  isQuietSummary,
+  isReferenceSite,
+  keepMoves,
+  keepProposedRivals,
+  keepRivalFacts,
+  keepRivalFinding,
+  keepRivalProfile,
+  movesText,
+  namesIn,
+  ownSiteOf,
+  proposedRivalsNote,
+  rivalFactsQuery,
+  rivalFindingName,
+  rivalProfileQuery,
+  rivalQuery,
+  rivalSiteQuery,
+  rivalsAroundQuery,
+  roleJobIn,
+  withNames,
+  zedezCheckDay,
+} from './competitorScouting';
+export {
+  CLAUSE_TOPICS,
+  CONTRACT_TYPES,
+  addMonths,
+  contractFlags,
+  contractTerms,
+  meaningWords,
+  neverAcceptLine,
+  noticeDays,
+  quoteIn,
+  saysTheSame,
+  statedDate,
+} from './contracts';
+export {
+  CALLS_PER_READ,
+  CUSTOMER_TOPICS,
+  CUSTOMER_TOPIC_LABEL,
+  FINDINGS_PER_CALL,
+  customerFindingName,
+  customerLines,
+  customerSaid,
+  customerWho,
+  keepCustomerFinding,
+  speakersOf,
+} from './customerCalls';
 export {
   deckSeriesKey,
   deckVersions,

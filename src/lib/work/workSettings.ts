@@ -71,3 +71,25 @@ export function replaceMeetingHosts(next?: Partial<MeetingHosts> | null): () => 
     meetingHosts = before;
   };
 }
+
+// Addresses under the calendar service's own room-resource domain are rooms
+// and other bookable things, never people.
+export const ROOM_RESOURCE_DOMAIN = 'resource.calendar.google.com';
+
+// Hosts under the European Union institutions' domain count as a government's.
+export const EU_INSTITUTIONS_DOMAIN = 'europa.eu';
+
+// Hosts whose pages speak about companies but are never a company's own site.
+export const REFERENCE_SITES: readonly string[] = Object.freeze([
+  'wikipedia.org', 'britannica.com',
+  'crunchbase.com', 'pitchbook.com', 'cbinsights.com', 'dealroom.co',
+  'linkedin.com', 'twitter.com', 'x.com', 'facebook.com', 'instagram.com',
+  'techcrunch.com', 'forbes.com', 'bloomberg.com', 'businessinsider.com', 'theverge.com', 'wired.com', 'venturebeat.com',
+  'producthunt.com',
+  'g2.com', 'capterra.com', 'trustpilot.com',
+  'reddit.com',
+  'medium.com', 'substack.com',
+  'youtube.com',
+  'apps.apple.com', 'play.google.com',
+  'github.com',
+]);
