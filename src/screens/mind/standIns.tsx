@@ -3,7 +3,6 @@ import { standIn } from '@/core/shell/standIn';
 
 export const MindList = standIn('Mind');
 export const MindPage = standIn('Mind');
-export const ModelScreen = standIn('Model');
 export const PartlySheet = standIn('Partly');
 export const MindPhoto = standIn('Photo');
 export const MindConnect = standIn('Connect');
