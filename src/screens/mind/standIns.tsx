@@ -10,4 +10,3 @@ export const MindFix = standIn('Fix');
 export const MindLabel = standIn('Label');
 export const AddToMind = standIn('Add to your mind');
 export const MindNote = standIn('Note');
-export const DigitalSelf = standIn('Your digital self');
