@@ -305,7 +305,7 @@ export function Deck() {
     ) : null;
     const route = beliefRoute(card.id, 'deck');
     body = (
-      <View style={{ flex: 1, paddingHorizontal: space.lg, paddingBottom: insets.bottom + space.md }}>
+      <View style={{ flex: 1, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: insets.bottom + space.md }}>
         <PartlySheet
           statement={card.statement}
           visible={partly !== null}
