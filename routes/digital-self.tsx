@@ -1,1 +1,1 @@
-export { DigitalSelf as default } from '@/screens/mind/standIns';
+export { DigitalSelfScreen as default } from '@/screens/model/DigitalSelf';

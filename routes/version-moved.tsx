@@ -1,1 +1,1 @@
-export { VersionMovedSheet as default } from '@/screens/daily/standIns';
+export { VersionMoved as default } from '@/screens/daily/VersionMoved';

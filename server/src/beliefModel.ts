@@ -4,6 +4,11 @@
 // belief without evidence keeps the figures it was stored with.
 import {
   BEHAVIORAL_CLASSES,
+  computeModelVersion,
+  coverageFromClaims,
+  discloseVersion,
+  REVIEW_SOURCE_TYPE,
+  versionEvidence,
   diversityDiscount,
   effectiveWeight,
   evidenceRanks,
@@ -370,4 +375,40 @@ export function listedTensions(db: Db, userId: string, beliefs: ReadonlyMap<stri
     });
   }
   return out;
+}
+
+// The model's version, from the stored model by the library's formula.
+
+export function modelVersionOf(db: Db, userId: string, now: number) {
+  const evidence = evidenceByBelief(db, userId);
+  const rows = allBeliefs(db, userId).filter(isLive);
+  const live = rows.map((r) => claimRowOf(r, evidence.get(r.id) ?? [], now));
+  const counted = live.filter((b) => isLayer(b.layer));
+  const tallies = coverageFromClaims(counted as Parameters<typeof coverageFromClaims>[0]);
+  const layerOfId = new Map(rows.map((r) => [r.id, layerOf(r)]));
+  const pieces = rows.flatMap((r) => evidence.get(r.id) ?? []);
+  const inputs = versionEvidence(
+    pieces.map((e) => ({
+      claimId: e.belief_id,
+      sourceType: e.from_review === 1 ? REVIEW_SOURCE_TYPE : e.source_label,
+      contextKey: e.context_key,
+      layer: layerOfId.get(e.belief_id) ?? 'behavioral',
+      ageDays: Math.max(0, (now - Date.parse(e.occurred_at)) / DAY_MS),
+    })),
+    new Set(rows.map((r) => r.id)),
+  );
+  // A belief the user agreed with and that what they did also backs counts as corroborated.
+  const corroboratedClaims = live.filter((b) => (b.myReview === 'confirm' || b.myReview === 'hadnt_articulated') && b.behavioural).length;
+  const version = computeModelVersion({
+    coverage: tallies,
+    distinctContexts: inputs.distinctContexts,
+    distinctSourceTypes: inputs.distinctSourceTypes,
+    evidence: inputs.evidence,
+    resolved: [],
+    survivedChallenges: 0,
+    corroboratedClaims,
+    disputed: live.filter((b) => b.disputed).length,
+  });
+  const disclosure = discloseVersion(version, tallies, { known: live.filter((b) => b.relationships).length });
+  return { version, disclosure };
 }

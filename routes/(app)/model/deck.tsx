@@ -1,1 +1,1 @@
-export { ReviewDeck as default } from '@/cards/modelStandIns';
+export { Deck as default } from '@/screens/model/Deck';

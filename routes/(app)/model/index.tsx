@@ -1,1 +1,1 @@
-export { ModelScreen as default } from '@/screens/mind/standIns';
+export { Model as default } from '@/screens/model/Model';

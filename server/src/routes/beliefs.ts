@@ -3,6 +3,7 @@
 // of the user is known and what the user set aside.
 import type { Hono } from 'hono';
 import {
+  BASE_WEIGHTS,
   coverageFromClaims,
   dateShort,
   deckOrder,
@@ -24,11 +25,13 @@ export function addBeliefs(db: Db, userId: string, beliefs: readonly BeliefRecor
   db.transaction(() => beliefs.forEach((b, seq) => insert.run(userId, b.id, b.statement, b.confidence, seq)))();
 }
 
+const weightOf = (e: EvidenceDb) => e.base_weight ?? BASE_WEIGHTS[e.evidence_class as EvidenceClass] ?? 0;
+
 /** The strongest thing behind a belief, for its card in the deck. */
 function whyOf(evidence: readonly EvidenceDb[]) {
   const best = [...evidence]
     .filter((e) => e.direction === 'supports' && e.evidence_class !== 'user_rejection')
-    .sort((a, b) => (b.base_weight ?? 0) - (a.base_weight ?? 0) || (a.occurred_at < b.occurred_at ? 1 : -1))[0];
+    .sort((a, b) => weightOf(b) - weightOf(a) || (a.occurred_at < b.occurred_at ? 1 : -1))[0];
   if (!best) return undefined;
   return { kind: evidenceKind(best.evidence_class as EvidenceClass), occurredAt: dateShort(best.occurred_at), excerpt: best.excerpt };
 }

@@ -22,6 +22,7 @@ import { mountMe } from './me';
 import { mountMessages } from './messages';
 import { mountPhotoLoop } from './photoLoop';
 import { mountMind } from './mind';
+import { mountModelVersion } from './modelVersion';
 import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
 import { mountOneRecords } from './oneRecords';
@@ -62,6 +63,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountJournal,
   mountMentionables,
   mountVersionMoves,
+  mountModelVersion,
   mountAsked,
   mountPhotoLoop,
   mountReach,

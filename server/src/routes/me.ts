@@ -2,8 +2,8 @@
 // app makes to it, the signal colour and the consent to AI use, each
 // answered with the new profile.
 import type { Hono } from 'hono';
-import { computeModelVersion, discloseVersion } from '../../../src/lib';
 import { SIGNAL_NAMES } from '../../../src/ui/tokens';
+import { modelVersionOf } from '../beliefModel';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -65,16 +65,14 @@ function profileOf(user: UserRecord, row: ProfileRow): Profile {
 }
 
 export function mountMe(api: Hono, ctx: RouteContext): void {
-  // Nothing is known of a new user yet: the model stands at its first version, the same for every request.
-  const version = computeModelVersion({ coverage: [], distinctContexts: 0, distinctSourceTypes: 0, evidence: [], resolved: [], survivedChallenges: 0, corroboratedClaims: 0 });
-  const versionSentence = discloseVersion(version, []).sentence;
-
   api.get('/me', (c) => {
     const user = ctx.identity.user(userOf(c));
     const row = readProfileRow(ctx, user);
+    // The same reading of the stored model as GET /model/version, so the two agree.
+    const { version, disclosure } = modelVersionOf(ctx.db, user.id, Date.now());
     return c.json({
       profile: profileOf(user, row),
-      version: { name: row.preferred_name ?? '', label: version.label, sentence: versionSentence },
+      version: { name: row.preferred_name ?? '', label: version.label, sentence: disclosure.sentence },
       textInvite: row.text_invite === 1,
     });
   });

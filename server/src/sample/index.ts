@@ -8,6 +8,7 @@ import { seedHome } from './home';
 import { seedMentionables } from './mentionables';
 import { seedModel } from './model';
 import { seedMind } from './mind';
+import { seedMoves } from './moves';
 import { SAMPLE } from './person';
 import { seedPhotoLoop } from './photoLoop';
 import { seedTwoDays } from './twoDays';
@@ -24,6 +25,7 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedPhotoLoop(db, userId, now);
   seedHome(db, userId, now);
   seedModel(db, userId, now, beliefIds);
+  seedMoves(db, userId, now);
   seedViewRecords(db, userId, now);
   seedCards(db, userId, now);
   seedRecall(db, userId, now);

@@ -1,11 +1,9 @@
 // Stand-ins for the model and mind screens, each waiting for its screen.
 import { standIn } from '@/core/shell/standIn';
 
-export const ModelScreen = standIn('Model');
 export const PartlySheet = standIn('Partly');
 export const MindPhoto = standIn('Photo');
 export const MindConnect = standIn('Connect');
 export const MindFix = standIn('Fix');
 export const MindLabel = standIn('Label');
 export const MindNote = standIn('Note');
-export const DigitalSelf = standIn('Your digital self');

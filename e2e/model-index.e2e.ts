@@ -1,0 +1,160 @@
+// The model from the drawer on the web build and the local server: the move
+// not seen yet opens "What changed"; then "What I believe" with its donut,
+// parts, search and what was set aside; the review deck to its end; after a
+// reload the answers hold; the version screen; the digital self.
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+
+const ADDRESS = 'maya-index@example.com';
+const PIN = '3691';
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function signUp(page: Page, app: ReturnType<typeof useLocalApp>): Promise<void> {
+  await page.goto(app.server.origin + '/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByLabel('Your email').fill(ADDRESS);
+  const before = app.server.output().length;
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await page.getByText('Choose a PIN.').waitFor();
+  await typePin(page);
+  await page.getByText('Once more, to be sure.').waitFor();
+  await typePin(page);
+  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+}
+
+async function unlock(page: Page): Promise<void> {
+  await page.waitForTimeout(1200);
+  if (await page.getByText('Welcome back.').isVisible()) {
+    await typePin(page);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  }
+}
+
+async function visit(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await unlock(page);
+}
+
+async function reopen(page: Page, origin: string, path: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByText('Welcome back.').waitFor();
+  await typePin(page);
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  if (path !== '') await visit(page, path);
+}
+
+/** The deck's card with this statement (the index beneath holds the same words). */
+const deckCard = (page: Page, statement: string) => page.getByTestId('deck-statement').filter({ hasText: statement });
+
+/** The drawer from the Talk screen, then its "Model" entry. */
+async function drawerModel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Talk', exact: true }).click();
+  await unlock(page);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: /^Model/ }).click();
+}
+
+describe('the model from the drawer', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('shows what changed, every belief, the deck, the version and the digital self', async () => {
+    const page = await phonePage(app.browser, 'light');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const shot = async (n: number, what: string) => {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(300);
+        await screenshot(page, `model-index-${scheme}-${String(n).padStart(2, '0')}-${what}`);
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    };
+
+    await signUp(page, app);
+    await drawerModel(page);
+    await page.getByText('What changed').waitFor();
+    await page.getByRole('button', { name: '1.0 to 1.2' }).waitFor();
+    await shot(1, 'what-changed');
+    await page.getByRole('button', { name: '1.0 to 1.2' }).click();
+    await page.getByRole('button', { name: '1 surer' }).click();
+    await page.getByText('I do my best work early in the day').waitFor();
+    await shot(2, 'surer');
+
+    await reopen(page, app.server.origin, '');
+    await drawerModel(page);
+    await page.getByText('What I believe').first().waitFor();
+    await page.getByRole('button', { name: /^How well I know you/ }).waitFor();
+    await shot(3, 'index');
+    await page.getByRole('button', { name: /^Habits, \d+$/ }).click();
+    await page.getByRole('button', { name: 'You walk Biscuit on the canal path to calm down.' }).click();
+    await page.getByText('Why I think this').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByText('Search', { exact: true }).click();
+    await page.getByLabel('Find a belief').fill('work');
+    await page.getByText(/^\d+ beliefs$/).first().waitFor();
+    await shot(4, 'search');
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByText('Also').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^What you set aside/ }).click();
+    await page.getByRole('button', { name: 'Put it back' }).click();
+    await page.getByRole('button', { name: /^What you set aside/ }).waitFor({ state: 'detached' });
+    await shot(5, 'put-back');
+
+    await page.getByRole('button', { name: /^Does this sound like you\?/ }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^Does this sound like you\?/ }).click();
+    await deckCard(page, 'You want work that lets you be home for Biscuit’s evening walk.').waitFor();
+    await shot(6, 'deck');
+    await page.getByRole('button', { name: 'Yes, this sounds like me' }).click();
+    await deckCard(page, 'Settling into the new job at Northgate').waitFor();
+    // A left answer on the situation: the button, as a drag could not be driven here.
+    await page.getByRole('button', { name: 'Never was' }).click();
+    await deckCard(page, 'Sam is the friend you call when things go wrong.').waitFor();
+    await page.getByRole('button', { name: "Partly, it's in between" }).click();
+    await page.getByLabel("When it's true, and when it isn't").fill('When it is big, yes.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await deckCard(page, 'You want the new job to prove the move was right.').waitFor();
+    await shot(7, 'deck-partly');
+    await page.getByRole('button', { name: 'Skip this one' }).click();
+    await deckCard(page, 'You say yes to extra work, then stay late to finish it.').waitFor();
+    await page.getByRole('button', { name: 'Skip this one' }).click();
+    await page.getByText('One last thing').waitFor();
+    await page.getByRole('checkbox', { name: 'You want work that lets you be home for Biscuit’s evening walk.' }).click();
+    await page.getByRole('button', { name: 'Save it and finish' }).click();
+    await page.getByText("One belief kept in What you've learned.").waitFor();
+    await shot(8, 'deck-done');
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await reopen(page, app.server.origin, '/model');
+    await page.getByText('2 waiting').waitFor();
+    await page.getByText("What you've learned").waitFor();
+    await page.getByRole('button', { name: /^How well I know you/ }).click();
+    await page.getByRole('button', { name: /^First number, \d+\. What it means$/ }).click();
+    await page.getByText(/^\d+ · (I know you, but untested|tested against your life|I don’t know you yet)$/).waitFor();
+    await shot(9, 'first-number');
+    await page.getByRole('button', { name: /^Second number, \d\. What it means$/ }).click();
+    await page.getByText(/^\d of 9 · how much I know$/).waitFor();
+    await shot(10, 'second-number');
+
+    const label = (await page.getByRole('button', { name: /^Second number/ }).getAttribute('aria-label'))!.match(/\d/)![0];
+    const major = (await page.getByRole('button', { name: /^First number/ }).getAttribute('aria-label'))!.match(/\d+/)![0];
+    await reopen(page, app.server.origin, `/digital-self?v=${major}.${label}`);
+    await page.getByText('Your digital self').waitFor();
+    const track = (await page.getByTestId('version-track').boundingBox())!;
+    await page.mouse.move(track.x + track.width - 2, track.y + track.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * 0.3, track.y + track.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText(/^This is you at \d\.\d\.$/).waitFor();
+    await shot(11, 'digital-self');
+    expect(errors).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,1 @@
+export { Version as default } from '@/screens/model/Version';

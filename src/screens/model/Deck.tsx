@@ -1,0 +1,386 @@
+// "/model/deck": the beliefs waiting for an answer, one card at a time; then
+// which yes answers were new to the user, then what was kept and how many remain.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PartDot } from '@/cards/parts';
+import { PartlySheet } from '@/cards/partly';
+import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from '@/cards/swipeAnswer';
+import { api } from '@/core/api';
+import { ApiError } from '@/core/apiError';
+import { mediumTap, selectionTick } from '@/core/platform/haptics';
+import { invalidate } from '@/core/resourceCache';
+import {
+  beliefPart,
+  beliefPartLabel,
+  EVIDENCE_KIND_LABEL,
+  isSituation,
+  LEARN_HINT,
+  LEARN_STEP,
+  LEARN_TITLE,
+  learnDoneLabel,
+  NO_FOLLOW_UPS,
+  outcomeSentence,
+  reviewQuestion,
+  type ReviewResult,
+} from '@/lib';
+import { Foot, IconButton, WayOut } from '@/ui/buttons';
+import { HEADER_GLASS } from '@/ui/chrome';
+import { alertMenu } from '@/ui/dialogs';
+import { Glass } from '@/ui/glass';
+import { Unreachable } from '@/ui/states';
+import { Icon, Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+import { beliefRoute, reviewPath } from './claimPath';
+import { unquoted } from './Claim';
+
+export interface ReviewItem {
+  id: string;
+  statement: string;
+  layer: string;
+  relationships?: boolean;
+  confidence: number;
+  certainty: number;
+  why?: { kind: string; occurredAt: string; excerpt: string };
+}
+
+type Phase = 'cards' | 'learn' | 'done';
+type Review = ReviewResult & { kind?: string };
+type LastAnswer = { card: ReviewItem; result: Review };
+
+const BELIEFS = '/api/v1/beliefs';
+export const LONG_STATEMENT = 140;
+const REFINABLE = new Set<string>(['deny', ...NO_FOLLOW_UPS.map((f) => f.kind)]);
+
+// Beliefs answered from the deck in this run of the app, left out of every deck read afterwards.
+const answeredThisRun = new Set<string>();
+
+/** For tests: forgets the beliefs answered in this run. */
+export function resetDeckAnswered(): void {
+  answeredThisRun.clear();
+}
+
+const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 'unreachable'));
+
+export function Deck() {
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [cards, setCards] = useState<ReviewItem[] | null>(null);
+  const [unanswered, setUnanswered] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [phase, setPhase] = useState<Phase>('cards');
+  const [last, setLast] = useState<LastAnswer | null>(null);
+  const [partly, setPartly] = useState<{ leave: () => void } | null>(null);
+  const [learnList, setLearnList] = useState<ReviewItem[]>([]);
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const [savedTicks, setSavedTicks] = useState<ReadonlySet<string>>(new Set());
+  const [answered, setAnswered] = useState(0);
+  const [saving, setSaving] = useState(0);
+  const [error, setError] = useState<ApiError | null>(null);
+  const refining = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const body = await api.get<{ deck?: ReviewItem[]; unanswered?: number }>(BELIEFS);
+      const deck = (Array.isArray(body?.deck) ? body.deck : []).filter((c) => !answeredThisRun.has(c.id));
+      setCards(deck);
+      setUnanswered(typeof body?.unanswered === 'number' ? body.unanswered : 0);
+      setIndex(0);
+      setLast(null);
+      setLearnList([]);
+      setTicked(new Set());
+      setSavedTicks(new Set());
+      setAnswered(0);
+      setPhase('cards');
+      setError(null);
+    } catch (e) {
+      setError(asApiError(e));
+    }
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the deck is read once, as the screen opens
+    void load();
+  }, [load]);
+
+  const list = cards ?? [];
+  const card = phase === 'cards' ? list[index] : undefined;
+  const remaining = Math.max(0, unanswered - answered);
+
+  const close = () => {
+    invalidate(BELIEFS);
+    router.back();
+  };
+
+  const commit = async (kind: string, note?: string): Promise<boolean> => {
+    const current = card;
+    const path = current ? reviewPath(current.id) : null;
+    if (!current || path === null) return false;
+    answeredThisRun.add(current.id);
+    setAnswered((n) => n + 1);
+    mediumTap();
+    if (kind === 'confirm' && !isSituation(current.layer)) setLearnList((l) => [...l, current]);
+    setSaving((n) => n + 1);
+    try {
+      const result = await api.post<Review>(path, note ? { kind, note } : { kind });
+      setLast({ card: current, result });
+      return true;
+    } catch {
+      answeredThisRun.delete(current.id);
+      setAnswered((n) => n - 1);
+      alertMenu("Couldn't save that", [{ text: 'OK' }], "Your answer didn't reach Dorv. Try it again in a moment.");
+      return false;
+    } finally {
+      setSaving((n) => n - 1);
+    }
+  };
+
+  const moveOn = () => {
+    setIndex((i) => {
+      const next = i + 1;
+      if (next >= list.length) setPhase('learn');
+      return next;
+    });
+  };
+
+  const skip = () => {
+    setLast(null);
+    moveOn();
+  };
+
+  const refine = async (kind: string) => {
+    const answer = last;
+    const path = answer ? reviewPath(answer.card.id) : null;
+    if (refining.current || !answer || path === null) return;
+    refining.current = true;
+    setSaving((n) => n + 1);
+    selectionTick();
+    try {
+      const result = await api.post<Review>(path, { kind });
+      setLast({ card: answer.card, result });
+    } catch {
+      alertMenu("Couldn't save that", [{ text: 'OK' }], 'Try again in a moment.');
+    } finally {
+      refining.current = false;
+      setSaving((n) => n - 1);
+    }
+  };
+
+  const tick = (item: ReviewItem) => {
+    const path = reviewPath(item.id);
+    if (path === null) return;
+    const on = !ticked.has(item.id);
+    const flip = (set: ReadonlySet<string>, id: string, to: boolean) => {
+      const next = new Set(set);
+      if (to) next.add(id);
+      else next.delete(id);
+      return next;
+    };
+    setTicked((t) => flip(t, item.id, on));
+    selectionTick();
+    api.post(path, { kind: on ? 'hadnt_articulated' : 'confirm' }).then(
+      () => setSavedTicks((s) => flip(s, item.id, on)),
+      // A tick that didn't save doesn't stay ticked.
+      () => setTicked((t) => flip(t, item.id, !on)),
+    );
+  };
+
+  const isDone = phase === 'done' || (phase === 'learn' && learnList.length === 0) || (cards !== null && list.length === 0);
+  let title = '';
+  if (phase === 'learn' && !isDone) title = LEARN_STEP;
+  else if (!isDone && card) title = reviewQuestion(card.layer);
+  const showSkip = phase === 'cards' && list.length > 0 && !isDone;
+
+  const header = (
+    <View style={{ paddingTop: insets.top + 4 }}>
+      <View style={{ height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg }}>
+        <Glass radius={HEADER_GLASS / 2} control>
+          <IconButton name="xmark" label="Close" size={HEADER_GLASS} onPress={close} />
+        </Glass>
+        <Txt numberOfLines={1} center style={{ flex: 1, fontWeight: '500' }}>
+          {title}
+        </Txt>
+        <View style={{ minWidth: HEADER_GLASS, alignItems: 'flex-end' }}>{showSkip ? <SkipButton onPress={skip} /> : null}</View>
+      </View>
+      {showSkip ? (
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3, paddingHorizontal: space.lg }}>
+          {list.map((c, i) => (
+            <View key={c.id} style={{ flex: 1, height: 3, borderRadius: 1.5, backgroundColor: i <= index ? theme.text : theme.fill2 }} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  let body: React.ReactNode = null;
+  if (error && cards === null) body = <Unreachable error={error} onRetry={() => void load()} />;
+  else if (cards === null) body = null;
+  else if (isDone) {
+    const kept = [...savedTicks].filter((id) => ticked.has(id)).length;
+    let line = 'New beliefs show up here as I form them.';
+    if (kept > 0) line = `${kept === 1 ? 'One belief' : `${kept} beliefs`} kept in What you've learned.`;
+    else if (remaining > 0) line = `${remaining} more whenever you like.`;
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, gap: space.md }}>
+        <Txt v="title" center>
+          {"That's all for now."}
+        </Txt>
+        <Txt tone="muted" center>
+          {line}
+        </Txt>
+        {last ? (
+          <Txt v="caption" tone="muted" center>
+            {outcomeSentence(last.result) ?? ''}
+          </Txt>
+        ) : null}
+        <View style={{ marginTop: space.xl }}>
+          {remaining > 0 ? (
+            <Foot leading={<WayOut title="Done" onPress={close} />} primary={{ title: 'Keep going', onPress: () => void load() }} />
+          ) : (
+            <Foot primary={{ title: 'Done', icon: 'checkmark', onPress: close }} />
+          )}
+        </View>
+      </View>
+    );
+  } else if (phase === 'learn') {
+    body = (
+      <View style={{ flex: 1 }}>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: space.xl, paddingVertical: space.lg, gap: space.md }}>
+          <Txt v="title">{LEARN_TITLE}</Txt>
+          <Txt tone="muted">{LEARN_HINT}</Txt>
+          {learnList.map((item) => {
+            const on = ticked.has(item.id);
+            return (
+              <Pressable
+                key={item.id}
+                accessibilityRole="checkbox"
+                accessibilityLabel={item.statement}
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                onPress={() => tick(item)}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 16, backgroundColor: theme.surface }}
+              >
+                <Txt style={{ flex: 1 }}>{item.statement}</Txt>
+                <View
+                  style={{
+                    width: 22,
+                    height: 22,
+                    borderRadius: 11,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    borderWidth: on ? 0 : 1.5,
+                    borderColor: theme.lineStrong,
+                    backgroundColor: on ? theme.accent : 'transparent',
+                  }}
+                >
+                  {on ? <Icon name="checkmark" size={12} color={theme.onFill} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={{ paddingHorizontal: space.xl, paddingBottom: insets.bottom + space.lg }}>
+          <Foot primary={{ title: learnDoneLabel([...savedTicks].filter((id) => ticked.has(id)).length), onPress: () => setPhase('done') }} />
+        </View>
+      </View>
+    );
+  } else if (card) {
+    const situation = isSituation(card.layer);
+    const part = beliefPart(card.layer, card.relationships);
+    const long = card.statement.length > LONG_STATEMENT;
+    const showFollowUps = last && !isSituation(last.card.layer) && REFINABLE.has(last.result.kind ?? '');
+    const slot = last ? (
+      <View style={{ gap: space.md, alignItems: 'center' }}>
+        <Txt tone="muted" center numberOfLines={3}>
+          {outcomeSentence(last.result) ?? ''}
+        </Txt>
+        {showFollowUps ? <FollowUps current={last.result.kind} disabled={saving > 0} onPick={(k) => void refine(k)} center /> : null}
+      </View>
+    ) : index === 0 ? (
+      <Txt v="caption" tone="faint" center>
+        {situation ? "Swipe right if it's still going on, left if it never was." : 'Swipe right for yes, left for no.'}
+      </Txt>
+    ) : null;
+    const route = beliefRoute(card.id, 'deck');
+    body = (
+      <View style={{ flex: 1, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: insets.bottom + space.md }}>
+        <PartlySheet
+          statement={card.statement}
+          visible={partly !== null}
+          onCancel={() => setPartly(null)}
+          onSave={(note) => {
+            const leave = partly?.leave;
+            setPartly(null);
+            void commit('complicate', note.trim() === '' ? undefined : note.trim()).then((ok) => {
+              if (ok) leave?.();
+            });
+          }}
+        />
+        <SwipeAnswer
+          cardKey={card.id}
+          spread
+          demo={index === 0}
+          situation={situation}
+          slot={slot}
+          onAnswer={(d: Direction) => void commit(d === 1 ? 'confirm' : 'deny')}
+          onGone={moveOn}
+          onPartly={(leave) => {
+            if (situation) {
+              void commit('past').then((ok) => {
+                if (ok) leave();
+              });
+            } else setPartly({ leave });
+          }}
+        >
+          <ScrollView contentContainerStyle={{ gap: space.md }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+              <PartDot id={part} />
+              <Txt v="caption" tone="muted">
+                {beliefPartLabel(card.layer, card.relationships) ?? ''}
+              </Txt>
+            </View>
+            <Txt testID="deck-statement" style={long ? { fontSize: 19, lineHeight: 27 } : { fontSize: 21, lineHeight: 29 }}>
+              {card.statement}
+            </Txt>
+            <StrengthMeter confidence={card.confidence} certainty={card.certainty} />
+            {card.why ? (
+              <View style={{ backgroundColor: theme.fill, borderRadius: 12, padding: space.md, gap: space.xs }}>
+                <Txt v="caption" tone="muted">
+                  {`${EVIDENCE_KIND_LABEL[card.why.kind as keyof typeof EVIDENCE_KIND_LABEL] ?? ''} · ${card.why.occurredAt}`}
+                </Txt>
+                <Txt numberOfLines={4}>{`“${unquoted(card.why.excerpt)}”`}</Txt>
+              </View>
+            ) : null}
+          </ScrollView>
+          {route ? (
+            <Pressable accessibilityRole="link" accessibilityLabel="Where this came from" onPress={() => router.push(route)} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: space.md }}>
+              <Txt v="caption" tone="muted">
+                Where this came from
+              </Txt>
+              <Icon name="chevron.right" size={10} color={theme.textMuted} />
+            </Pressable>
+          ) : null}
+        </SwipeAnswer>
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.bg }}>
+      {header}
+      {body}
+    </View>
+  );
+}
+
+function SkipButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Skip this one" hitSlop={10} onPress={onPress}>
+      <Txt tone="muted" style={{ fontWeight: '500' }}>
+        Skip
+      </Txt>
+    </Pressable>
+  );
+}
