@@ -161,7 +161,7 @@ describe('correcting a page', () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const form = (caption?: string, bytes: Uint8Array = jpeg) => {
       const f = new FormData();
-      f.append('photo', new File([bytes], 'photo.jpg', { type: 'image/jpeg' }));
+      f.append('photo', new File([bytes as BlobPart], 'photo.jpg', { type: 'image/jpeg' }));
       if (caption !== undefined) f.append('caption', caption);
       return f;
     };
