@@ -81,7 +81,7 @@ describe('correcting a page of a sample person', () => {
     await page.getByText('Priya S. is folded in').waitFor();
     await page.getByLabel('Another name for Priya Shah').fill('Pri');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByRole('button', { name: 'Stop answering to Pri' }).waitFor();
+    await page.getByRole('button', { name: 'Stop answering to Pri', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Split', exact: true }).click();
     await page.getByText('Priya S. is folded in').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Take it off' }).click();
@@ -131,12 +131,13 @@ describe('correcting a page of a sample person', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'mindfix-07-kept');
     await more(page, 'Fix this page');
-    await page.getByRole('button', { name: 'Stop answering to Pri' }).waitFor();
+    await page.getByRole('button', { name: 'Stop answering to Pri', exact: true }).waitFor();
     expect(await page.getByText('Priya S. is folded in').count()).toBe(0);
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Back' }).first().click();
 
-    await openMind(page);
+    await page.getByText(/^\d+ things in your life$/).waitFor();
+    await page.getByRole('button', { name: 'Close search' }).click();
     await page.getByRole('button', { name: 'All the parts of your life' }).click();
     await page.getByText('From who and what keep turning up together.').waitFor();
     await page.getByRole('button', { name: /^Home with Tom, \d+ things$/ }).waitFor();

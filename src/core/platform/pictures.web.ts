@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { holdBlob } from './fileSystem';
 
 export type PickedPicture = { uri: string; width: number; fileName: string | null };
 
@@ -32,5 +33,7 @@ export async function saveJpeg(uri: string, width: number | null, compress: numb
   context.drawImage(image, 0, 0, w, h);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', compress));
   if (!blob) throw new Error('The picture could not be saved.');
-  return URL.createObjectURL(blob);
+  const address = URL.createObjectURL(blob);
+  holdBlob(address, blob);
+  return address;
 }

@@ -6,7 +6,7 @@ import Svg, { Circle, G, Path } from 'react-native-svg';
 import { useReducedMotion } from '@/core/platform/motion';
 import { Txt } from '@/ui/text';
 import { motion, useTheme } from '@/ui/theme';
-import { kindPath } from './kindGlyphs';
+import { kindPathAt } from './kindGlyphs';
 import { thingsLabel } from './shapeRules';
 import { LABEL_H, layoutWorlds, marksOf, RIM, type StillWorld } from './worldsLayout';
 
@@ -26,9 +26,7 @@ export function WorldsStill({ worlds, width, onOpen }: { worlds: StillWorld[]; w
               {marks.map((m, i) => (
                 <Path
                   key={i}
-                  d={kindPath(p.w.marks[i], m.d)}
-                  x={p.x + m.x}
-                  y={p.y + m.y}
+                  d={kindPathAt(p.w.marks[i], p.x + m.x, p.y + m.y, m.d)}
                   fill={theme.text}
                   fillRule="evenodd"
                   opacity={0.85 - (0.5 * i) / Math.max(1, p.w.marks.length - 1)}
