@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useResource } from '@/core/resourceCache';
 import { BackChrome, ScreenTitle, useChromeTop, useScrollTitle } from '@/ui/chrome';
-import { ListCard, ListLabel } from '@/ui/listKit';
+import { CARD_RADIUS, ListLabel } from '@/ui/listKit';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
@@ -25,7 +25,7 @@ export function Row({ title, detail, meta, first, dim, expanded, onPress }: { ti
   const content = (
     <>
       <View style={{ flex: 1, opacity: dim ? 0.6 : 1 }}>
-        <Txt numberOfLines={1}>{title}</Txt>
+        <Txt numberOfLines={3}>{title}</Txt>
         {detail ? (
           <Txt v="caption" tone="muted" numberOfLines={1}>
             {detail}
@@ -53,6 +53,12 @@ export function Row({ title, detail, meta, first, dim, expanded, onPress }: { ti
       {content}
     </Pressable>
   );
+}
+
+/** A card of rows; each row draws its own hairline above it. */
+function ShapeCard({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  return <View style={{ borderRadius: CARD_RADIUS, overflow: 'hidden', backgroundColor: theme.surface }}>{children}</View>;
 }
 
 export function Section({ label, children }: { label: string; children?: ReactNode }) {
@@ -101,11 +107,11 @@ export function MindShapeScreen() {
     body = <Empty title="Nothing grouped yet." detail="When the same people and things keep turning up together, they become a part of your life here. I group them overnight." />;
   else if (shape && found) {
     body = found.length ? (
-      <ListCard>
+      <ShapeCard>
         {found.map((w, i) => (
           <Row key={`${w.id}-${i}`} title={w.name} detail={namesLine(w)} dim={w.state === 'quiet'} meta={foundMeta(w)} first={i === 0} onPress={() => open(w.id)} />
         ))}
-      </ListCard>
+      </ShapeCard>
     ) : (
       <Txt tone="muted">No part of your life by that name.</Txt>
     );
@@ -118,7 +124,7 @@ export function MindShapeScreen() {
         ) : null}
         {shape.lately.length || shape.smaller.length ? (
           <Section label="Most of your life lately">
-            <ListCard>
+            <ShapeCard>
               {shape.lately.map((w, i) => (
                 <WorldRow key={w.id} w={w} first={i === 0} onPress={() => open(w.id)} />
               ))}
@@ -126,12 +132,12 @@ export function MindShapeScreen() {
                 <Row title={smallerTitle(shape.smaller.length)} detail={smaller ? undefined : firstThree(shape.smaller)} first={!shape.lately.length} expanded={smaller} onPress={() => setSmaller(!smaller)} />
               ) : null}
               {smaller ? shape.smaller.map((w) => <WorldRow key={w.id} w={w} onPress={() => open(w.id)} />) : null}
-            </ListCard>
+            </ShapeCard>
           </Section>
         ) : null}
         {shape.earlier.length ? (
           <Section label="Earlier">
-            <ListCard>
+            <ShapeCard>
               {shape.earlier.map((g, i) => {
                 const key = yearKey(g);
                 const unfolded = years.has(key);
@@ -142,16 +148,16 @@ export function MindShapeScreen() {
                   </View>
                 );
               })}
-            </ListCard>
+            </ShapeCard>
           </Section>
         ) : null}
         {shape.findings.length ? (
           <Section label="What I see">
-            <ListCard>
+            <ShapeCard>
               {shape.findings.map((f, i) => (
                 <Row key={`${i}-${f.sentence}`} title={f.sentence} first={i === 0} onPress={finding(f)} />
               ))}
-            </ListCard>
+            </ShapeCard>
           </Section>
         ) : null}
       </>
