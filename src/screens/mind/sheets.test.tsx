@@ -123,9 +123,11 @@ describe('MindFix', () => {
   });
 
   it.each([
-    ['another page survives', { intoId: 'p9' }, true],
-    ['this page survives', { intoId: 'p1' }, false],
-  ])('a merge where %s', async (_, answer, leaves) => {
+    ['another page survives', { intoId: 'p/9' }, [['/mind/p%2F9']]],
+    ['this page survives', { intoId: 'p1' }, []],
+    ['the answer names ".."', { intoId: '..' }, []],
+    ['the answer names no page', {}, []],
+  ])('a merge where %s', async (_, answer, replaced) => {
     post.mockResolvedValueOnce(answer);
     render(<MindFix />);
     await press('Choose');
@@ -134,7 +136,8 @@ describe('MindFix', () => {
     expect(screen.getByRole('button', { name: 'Fold “A name of twenty-thre…” in' })).toBeTruthy();
     await press('Fold “A name of twenty-thre…” in');
     expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/merge', { absorbId: 'long' });
-    expect(mockRouter.replace.mock.calls).toEqual(leaves ? [['/mind/p9']] : []);
+    expect(mockRouter.replace.mock.calls).toEqual(replaced);
+    expect(mockRouter.dismiss).toHaveBeenCalledTimes(replaced.length);
     expect(screen.queryByLabelText('Which one?')).toBeNull();
   });
 
