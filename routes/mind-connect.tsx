@@ -1,1 +1,1 @@
-export { MindConnect as default } from '@/screens/mind/standIns';
+export { MindConnect as default } from '@/screens/mind/MindConnect';

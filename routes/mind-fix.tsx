@@ -1,1 +1,1 @@
-export { MindFix as default } from '@/screens/mind/standIns';
+export { MindFix as default } from '@/screens/mind/MindFix';

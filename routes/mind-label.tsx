@@ -1,1 +1,1 @@
-export { MindLabel as default } from '@/screens/mind/standIns';
+export { MindLabel as default } from '@/screens/mind/MindLabel';

@@ -1,1 +1,1 @@
-export { MindNote as default } from '@/screens/mind/standIns';
+export { MindNote as default } from '@/screens/mind/MindNote';

@@ -1,1 +1,1 @@
-export { MindPhoto as default } from '@/screens/mind/standIns';
+export { MindPhoto as default } from '@/screens/mind/MindPhoto';

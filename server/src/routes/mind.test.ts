@@ -97,3 +97,120 @@ describe('the sample Mind', () => {
     expect((await review(MIND_IDS.priya, 'trust', 'deny', other)).status).toBe(404);
   });
 });
+
+describe('correcting a page', () => {
+  beforeEach(() => seedSample(t.db, t.account.userId, Date.UTC(2026, 11, 28, 9)));
+  const page = async (id: string, headers = t.auth) => (await get(`/mind/${id}`, headers)).body as unknown as Page & { aliases: string[]; merges: { id: string; fromName: string }[]; occasions: { id: string }[]; hidden: boolean; kind: string; self: unknown; mentionCount: number };
+  const del = (path: string, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'DELETE', headers });
+
+  it('splits the sample’s folded name back out, and folds it in again with what it holds', async () => {
+    const before = await page(MIND_IDS.priya);
+    expect(before.merges).toEqual([{ id: 'merge-priya-s', fromName: 'Priya S.' }]);
+    expect((await post(`/mind/${MIND_IDS.priya}/split`, { mergeId: 'merge-priya-s' })).status).toBe(200);
+    const split = await page(MIND_IDS.priya);
+    expect([split.merges, split.aliases, split.mentionCount]).toEqual([[], ['P. Shah'], 15]);
+    expect((await page(MIND_IDS.priyaFolded)).occasions.map((o) => o.id)).toEqual(['occ-4']);
+
+    expect(await post(`/mind/${MIND_IDS.priya}/merge`, { absorbId: MIND_IDS.priyaFolded })).toEqual({ status: 200, body: { intoId: MIND_IDS.priya } });
+    const folded = await page(MIND_IDS.priya);
+    expect(folded.aliases).toEqual(['P. Shah', 'Priya S.']);
+    expect(folded.occasions.map((o) => o.id)).toContain('occ-4');
+    expect((await get(`/mind/${MIND_IDS.priyaFolded}`)).status).toBe(404);
+    expect(((await get('/mind')).body as unknown as { id: string }[]).some((e) => e.id === MIND_IDS.priyaFolded)).toBe(false);
+  });
+
+  it('moves the links of a folded page and puts them back on a split', async () => {
+    const lines = async () => ((await get('/mind/map')).body as unknown as { lines: { a: string; b: string }[] }).lines;
+    await post(`/mind/${MIND_IDS.tom}/merge`, { absorbId: MIND_IDS.jana });
+    expect((await lines()).some((l) => [l.a, l.b].includes(MIND_IDS.jana))).toBe(false);
+    expect((await lines()).some((l) => [l.a, l.b].includes(MIND_IDS.juniper) && [l.a, l.b].includes(MIND_IDS.tom))).toBe(true);
+    const { merges } = await page(MIND_IDS.tom);
+    await post(`/mind/${MIND_IDS.tom}/split`, { mergeId: merges[0].id });
+    expect((await lines()).some((l) => l.a === MIND_IDS.jana && l.b === MIND_IDS.juniper)).toBe(true);
+    expect((await lines()).some((l) => [l.a, l.b].includes(MIND_IDS.juniper) && [l.a, l.b].includes(MIND_IDS.tom))).toBe(false);
+  });
+
+  it('keeps names, kind, self, hidden, label, notes and links, each stored', async () => {
+    const id = MIND_IDS.priya;
+    await post(`/mind/${id}/alias`, { alias: '  Pri ' });
+    expect((await page(id)).aliases).toContain('Pri');
+    expect((await del(`/mind/${id}/alias?alias=${encodeURIComponent('P. Shah')}`)).status).toBe(200);
+    expect((await page(id)).aliases).not.toContain('P. Shah');
+    await post(`/mind/${id}/hidden`, { hidden: true });
+    expect((await page(id)).hidden).toBe(true);
+    await post(`/mind/${id}/hidden`, { hidden: false });
+    await post(`/mind/${MIND_IDS.sam}/self`, {});
+    await post(`/mind/${id}/self`, {});
+    expect([(await page(MIND_IDS.sam)).self, (await page(id)).self]).toEqual([null, expect.anything()]);
+    await post('/chat/call', { call: 'bond.label', args: { entityId: id }, input: 'Friend' });
+    expect((await page(id)).side?.label).toBe('Friend');
+    await post('/chat/call', { call: 'bond.label', args: { entityId: id }, input: 'none' });
+    expect((await page(id)).side?.label).toBeNull();
+    await post(`/mind/${id}/notes`, { text: ' Runs on Sundays ' });
+    await post(`/mind/${id}/link`, { toId: MIND_IDS.tidewater, note: 'She invested early' });
+    const notes = (await get(`/mind/${id}/notes`)).body as unknown as { text: string; kind: string; status: string }[];
+    expect(notes.slice(0, 2).map((n) => [n.kind, n.text, n.status]).sort()).toEqual([
+      ['connection', 'She invested early', 'page_only'],
+      ['note', 'Runs on Sundays', 'page_only'],
+    ]);
+    await post(`/mind/${MIND_IDS.tidewater}/kind`, { kind: 'project' });
+    expect((await page(MIND_IDS.tidewater)).kind).toBe('project');
+  });
+
+  it('stores a JPEG with its caption and serves it to its owner only', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const form = (caption?: string, bytes: Uint8Array = jpeg) => {
+      const f = new FormData();
+      f.append('photo', new File([bytes as BlobPart], 'photo.jpg', { type: 'image/jpeg' }));
+      if (caption !== undefined) f.append('caption', caption);
+      return f;
+    };
+    const upload = (f: FormData, headers = t.auth) => t.app.request(`/api/v1/mind/${MIND_IDS.priya}/photo`, { method: 'POST', body: f, headers: { authorization: headers.authorization } });
+    const res = await upload(form('At the finish'));
+    expect(res.status).toBe(200);
+    const { photoId } = (await res.json()) as { photoId: string };
+    expect((await page(MIND_IDS.priya)).photoId).toBe(photoId);
+    const served = await t.app.request(`/api/v1/mind/photo/${photoId}`, { headers: t.auth });
+    expect([served.status, served.headers.get('content-type'), new Uint8Array(await served.arrayBuffer())]).toEqual([200, 'image/jpeg', jpeg]);
+    const notes = (await get(`/mind/${MIND_IDS.priya}/notes`)).body as unknown as { kind: string; text: string }[];
+    expect(notes[0]).toMatchObject({ kind: 'photo', text: 'At the finish' });
+    const other = await t.signUpAnother('bo@example.com');
+    expect((await t.app.request(`/api/v1/mind/photo/${photoId}`, { headers: other })).status).toBe(404);
+    expect((await upload(form(undefined, new Uint8Array([0x89, 0x50, 0x4e, 0x47])))).status).toBe(400);
+    expect((await upload(form(), other)).status).toBe(404);
+  });
+
+  it.each([
+    ['folding a page into itself', () => post(`/mind/${MIND_IDS.priya}/merge`, { absorbId: MIND_IDS.priya }), 400],
+    ['a kind outside the seven', () => post(`/mind/${MIND_IDS.priya}/kind`, { kind: 'event' }), 400],
+    ['a pet as the user', () => post(`/mind/${MIND_IDS.biscuit}/self`, {}), 400],
+    ['a note of blanks', () => post(`/mind/${MIND_IDS.priya}/notes`, { text: '   ' }), 400],
+    ['a note too long', () => post(`/mind/${MIND_IDS.priya}/notes`, { text: 'x'.repeat(4001) }), 400],
+    ['an other name too long', () => post(`/mind/${MIND_IDS.priya}/alias`, { alias: 'x'.repeat(121) }), 400],
+    ['hidden that is not a boolean', () => post(`/mind/${MIND_IDS.priya}/hidden`, { hidden: 'yes' }), 400],
+    ['a label word not in the list', () => post('/chat/call', { call: 'bond.label', args: { entityId: MIND_IDS.priya }, input: 'boss' }), 400],
+    ['linking a page to itself', () => post(`/mind/${MIND_IDS.priya}/link`, { toId: MIND_IDS.priya }), 400],
+    ['a merge that is not there', () => post(`/mind/${MIND_IDS.priya}/split`, { mergeId: 'nope' }), 404],
+  ])('refuses %s', async (_, run, status) => {
+    expect((await run()).status).toBe(status);
+  });
+
+  it('gives another user a 404 for every correction of these pages, and changes nothing', async () => {
+    const other = await t.signUpAnother('bo@example.com');
+    const id = MIND_IDS.priya;
+    for (const [path, b] of [
+      [`/mind/${id}/alias`, { alias: 'X' }],
+      [`/mind/${id}/kind`, { kind: 'pet' }],
+      [`/mind/${id}/hidden`, { hidden: true }],
+      [`/mind/${id}/notes`, { text: 'x' }],
+      [`/mind/${id}/split`, { mergeId: 'merge-priya-s' }],
+      [`/mind/${id}/merge`, { absorbId: MIND_IDS.sam }],
+      [`/mind/${id}/link`, { toId: MIND_IDS.sam }],
+      [`/mind/${id}/self`, {}],
+    ] as const) {
+      expect([path, (await post(path, b, other)).status]).toEqual([path, 404]);
+    }
+    expect((await del(`/mind/${id}/alias?alias=P.%20Shah`, other)).status).toBe(404);
+    expect((await page(id)).merges).toHaveLength(1);
+  });
+});

@@ -2,8 +2,8 @@
 // beliefs, occasions, meetings and additions, the map of links between pages,
 // the shape of the worlds, the yearly dates, and adding a page by hand.
 import { randomUUID } from 'node:crypto';
-import type { Hono } from 'hono';
-import { RELATIONSHIP_WORD, isRelationshipLabel } from '../../../src/lib';
+import type { Context, Hono } from 'hono';
+import { RELATIONSHIP_LABELS, RELATIONSHIP_WORD, isRelationshipLabel } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -126,7 +126,7 @@ export function pageOf(db: Db, userId: string, id: string) {
   const fromHere = db
     .prepare('SELECT id, name FROM mind_entries WHERE user_id = ? AND org_id = ? AND merged_into IS NULL AND hidden = 0 ORDER BY seq, id')
     .all(userId, id) as { id: string; name: string }[];
-  const merges = db.prepare('SELECT id, name AS fromName FROM mind_entries WHERE user_id = ? AND merged_into = ? ORDER BY seq, id').all(userId, id);
+  const merges = db.prepare('SELECT id, from_name AS fromName FROM mind_merges WHERE user_id = ? AND into_id = ? ORDER BY created_at, id').all(userId, id);
   const meetings = json<unknown[]>(row.meetings, []);
   const kept = json<unknown[]>(row.kept, []);
   return {
@@ -214,7 +214,266 @@ export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now
     if (changed === 0) throw new HttpError(400, 'This page has no bond of that kind.');
     return { said: verdict === 'deny' ? 'Set aside.' : 'Kept.' };
   },
+  'bond.label': (db, userId, args, _now, input) => {
+    const entityId = field(args, 'entityId');
+    const page = pageOr404(db, userId, entityId);
+    if (page.kind !== 'person' && page.kind !== 'pet') throw new HttpError(400, 'Only a person or a pet has a relationship label.');
+    const word = typeof input === 'string' ? input.trim().toLowerCase() : '';
+    const label = word === 'none' ? null : RELATIONSHIP_LABELS.find((l) => RELATIONSHIP_WORD[l].toLowerCase() === word);
+    if (label === undefined) throw new HttpError(400, 'That is not one of the relationship words.');
+    db.prepare('UPDATE mind_entries SET side_label = ?, has_side = 1 WHERE user_id = ? AND id = ?').run(label, userId, entityId);
+    return { said: label ? `${page.name} is your ${RELATIONSHIP_WORD[label].toLowerCase()}.` : 'No label.' };
+  },
 };
+
+const ALIAS_MAX = 120;
+const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
+const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+type Moved = {
+  occasions: string[];
+  additions: string[];
+  links: { a: string; b: string; weight: number; note: string | null; created_at: number }[];
+  aliases: string[];
+  emails: string[];
+  mentions: number;
+};
+
+async function body(c: Context): Promise<Record<string, unknown>> {
+  return readJson<Record<string, unknown>>(c);
+}
+
+function setList(db: Db, userId: string, id: string, column: 'aliases' | 'emails', list: string[]): void {
+  // The column is one of two fixed names, never the caller's text.
+  db.prepare(`UPDATE mind_entries SET ${column} = ? WHERE user_id = ? AND id = ?`).run(JSON.stringify(list), userId, id);
+}
+
+/** Folds `absorbed` into `into`, keeping what moved so a split puts it back. */
+function merge(db: Db, userId: string, into: PageRow, absorbed: PageRow, now: number): string {
+  const occasions = (db.prepare('SELECT id FROM mind_occasions WHERE user_id = ? AND entity_id = ?').all(userId, absorbed.id) as { id: string }[]).map((r) => r.id);
+  const additions = (db.prepare('SELECT id FROM mind_additions WHERE user_id = ? AND entity_id = ?').all(userId, absorbed.id) as { id: string }[]).map((r) => r.id);
+  const links = db.prepare('SELECT a, b, weight, note, created_at FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)').all(userId, absorbed.id, absorbed.id) as Moved['links'];
+  const intoAliases = json<string[]>(into.aliases, []);
+  const intoEmails = json<string[]>(into.emails, []);
+  const aliases = [absorbed.name, ...json<string[]>(absorbed.aliases, [])].filter((a, i, all) => a !== into.name && !intoAliases.includes(a) && all.indexOf(a) === i);
+  const emails = json<string[]>(absorbed.emails, []).filter((e, i, all) => !intoEmails.includes(e) && all.indexOf(e) === i);
+  const moved: Moved = { occasions, additions, links, aliases, emails, mentions: absorbed.mention_count };
+
+  db.prepare('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND entity_id = ?').run(into.id, userId, absorbed.id);
+  db.prepare('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND entity_id = ?').run(into.id, userId, absorbed.id);
+  db.prepare('DELETE FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)').run(userId, absorbed.id, absorbed.id);
+  const link = db.prepare('INSERT OR IGNORE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const l of links) {
+    const a = l.a === absorbed.id ? into.id : l.a;
+    const b = l.b === absorbed.id ? into.id : l.b;
+    if (a !== b) link.run(userId, a, b, l.weight, l.note, l.created_at);
+  }
+  setList(db, userId, into.id, 'aliases', [...intoAliases, ...aliases]);
+  setList(db, userId, into.id, 'emails', [...intoEmails, ...emails]);
+  db.prepare('UPDATE mind_entries SET mention_count = mention_count + ? WHERE user_id = ? AND id = ?').run(absorbed.mention_count, userId, into.id);
+  db.prepare('UPDATE mind_entries SET merged_into = ? WHERE user_id = ? AND id = ?').run(into.id, userId, absorbed.id);
+  const id = randomUUID();
+  db.prepare('INSERT INTO mind_merges (user_id, id, into_id, absorbed_id, from_name, moved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    userId,
+    id,
+    into.id,
+    absorbed.id,
+    absorbed.name,
+    JSON.stringify(moved),
+    now,
+  );
+  return id;
+}
+
+/** Puts a folded page back as it was before the merge. */
+function split(db: Db, userId: string, into: PageRow, mergeId: string): void {
+  const row = db.prepare('SELECT absorbed_id, moved FROM mind_merges WHERE user_id = ? AND id = ? AND into_id = ?').get(userId, mergeId, into.id) as
+    | { absorbed_id: string; moved: string }
+    | undefined;
+  if (!row) throw new HttpError(404, 'not_found');
+  const moved = json<Moved>(row.moved, { occasions: [], additions: [], links: [], aliases: [], emails: [], mentions: 0 });
+  const occasion = db.prepare('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
+  for (const o of moved.occasions) occasion.run(row.absorbed_id, userId, o, into.id);
+  const addition = db.prepare('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
+  for (const a of moved.additions) addition.run(row.absorbed_id, userId, a, into.id);
+  const unlink = db.prepare('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ? AND created_at = ?');
+  const link = db.prepare('INSERT OR REPLACE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const l of moved.links) {
+    unlink.run(userId, l.a === row.absorbed_id ? into.id : l.a, l.b === row.absorbed_id ? into.id : l.b, l.created_at);
+    link.run(userId, l.a, l.b, l.weight, l.note, l.created_at);
+  }
+  setList(db, userId, into.id, 'aliases', json<string[]>(into.aliases, []).filter((a) => !moved.aliases.includes(a)));
+  setList(db, userId, into.id, 'emails', json<string[]>(into.emails, []).filter((e) => !moved.emails.includes(e)));
+  db.prepare('UPDATE mind_entries SET mention_count = MAX(0, mention_count - ?) WHERE user_id = ? AND id = ?').run(moved.mentions, userId, into.id);
+  db.prepare('UPDATE mind_entries SET merged_into = NULL WHERE user_id = ? AND id = ?').run(userId, row.absorbed_id);
+  db.prepare('DELETE FROM mind_merges WHERE user_id = ? AND id = ?').run(userId, mergeId);
+}
+
+function addAddition(db: Db, userId: string, entityId: string, kind: string, text: string, now: number, id: string = randomUUID()): string {
+  db.prepare("INSERT INTO mind_additions (user_id, id, entity_id, kind, text, added_at, status, observations) VALUES (?, ?, ?, ?, ?, ?, 'page_only', 0)").run(
+    userId,
+    id,
+    entityId,
+    kind,
+    text,
+    now,
+  );
+  return id;
+}
+
+const textOf = (value: unknown, name: string, max: number): string => {
+  if (typeof value !== 'string') throw new HttpError(400, `The ${name} is a text.`);
+  const text = value.trim();
+  if (text.length > max) throw new HttpError(400, `The ${name} is at most ${max.toLocaleString('en-GB')} characters.`);
+  return text;
+};
+
+/** The corrections under a page; each is one transaction. */
+function mountCorrections(api: Hono, db: Db): void {
+  const write = <T>(run: () => T): T => db.transaction(run)();
+
+  api.post('/mind/:id/link', async (c) => {
+    const userId = userOf(c);
+    const b = await body(c);
+    const toId = typeof b.toId === 'string' ? b.toId : '';
+    const note = b.note == null ? '' : textOf(b.note, 'note', NOTE_MAX);
+    write(() => {
+      const page = pageOr404(db, userId, c.req.param('id'));
+      const to = pageOr404(db, userId, toId);
+      if (to.id === page.id) throw new HttpError(400, 'A page cannot be linked to itself.');
+      const now = Date.now();
+      const [a, z] = page.id < to.id ? [page.id, to.id] : [to.id, page.id];
+      db.prepare('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ?').run(userId, z, a);
+      db.prepare(
+        'INSERT INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, 1, ?, ?) ON CONFLICT (user_id, a, b) DO UPDATE SET weight = MAX(weight, 1), note = excluded.note',
+      ).run(userId, a, z, note || null, now);
+      addAddition(db, userId, page.id, 'connection', note, now);
+    });
+    return c.json({ ok: true });
+  });
+
+  api.post('/mind/:id/merge', async (c) => {
+    const userId = userOf(c);
+    const b = await body(c);
+    const absorbId = typeof b.absorbId === 'string' ? b.absorbId : '';
+    const intoId = write(() => {
+      const into = pageOr404(db, userId, c.req.param('id'));
+      const absorbed = pageOr404(db, userId, absorbId);
+      if (absorbed.id === into.id) throw new HttpError(400, 'A page cannot be folded into itself.');
+      if (absorbed.is_self === 1) throw new HttpError(400, 'Your own page cannot be folded into another.');
+      merge(db, userId, into, absorbed, Date.now());
+      return into.id;
+    });
+    return c.json({ intoId });
+  });
+
+  api.post('/mind/:id/split', async (c) => {
+    const userId = userOf(c);
+    const b = await body(c);
+    const mergeId = typeof b.mergeId === 'string' ? b.mergeId : '';
+    write(() => split(db, userId, pageOr404(db, userId, c.req.param('id')), mergeId));
+    return c.json({ ok: true });
+  });
+
+  api.post('/mind/:id/alias', async (c) => {
+    const userId = userOf(c);
+    const alias = textOf((await body(c)).alias, 'other name', ALIAS_MAX);
+    if (!alias) throw new HttpError(400, 'The other name is empty.');
+    write(() => {
+      const page = pageOr404(db, userId, c.req.param('id'));
+      const aliases = json<string[]>(page.aliases, []);
+      if (!aliases.includes(alias) && alias !== page.name) setList(db, userId, page.id, 'aliases', [...aliases, alias]);
+    });
+    return c.json({ ok: true });
+  });
+
+  api.delete('/mind/:id/alias', (c) => {
+    const userId = userOf(c);
+    const alias = c.req.query('alias') ?? '';
+    write(() => {
+      const page = pageOr404(db, userId, c.req.param('id'));
+      const aliases = json<string[]>(page.aliases, []);
+      if (!aliases.includes(alias)) throw new HttpError(404, 'not_found');
+      setList(db, userId, page.id, 'aliases', aliases.filter((a) => a !== alias));
+    });
+    return c.json({ ok: true });
+  });
+
+  api.post('/mind/:id/kind', async (c) => {
+    const userId = userOf(c);
+    const kind = (await body(c)).kind;
+    if (typeof kind !== 'string' || !(ENTITY_KINDS as readonly string[]).includes(kind)) throw new HttpError(400, 'That kind is not one a page can be.');
+    write(() => {
+      const page = pageOr404(db, userId, c.req.param('id'));
+      if (page.is_self === 1 && kind !== 'person') throw new HttpError(400, 'Your own page stays a person.');
+      db.prepare('UPDATE mind_entries SET kind = ? WHERE user_id = ? AND id = ?').run(kind, userId, page.id);
+    });
+    return c.json({ ok: true });
+  });
+
+  api.post('/mind/:id/self', (c) => {
+    const userId = userOf(c);
+    write(() => {
+      const page = pageOr404(db, userId, c.req.param('id'));
+      if (page.kind !== 'person') throw new HttpError(400, 'Only a person’s page can be yours.');
+      db.prepare('UPDATE mind_entries SET is_self = 0 WHERE user_id = ? AND is_self = 1').run(userId);
+      db.prepare('UPDATE mind_entries SET is_self = 1 WHERE user_id = ? AND id = ?').run(userId, page.id);
+    });
+    return c.json({ ok: true });
+  });
+
+  api.post('/mind/:id/hidden', async (c) => {
+    const userId = userOf(c);
+    const hidden = (await body(c)).hidden;
+    if (typeof hidden !== 'boolean') throw new HttpError(400, '"hidden" is true or false.');
+    write(() => {
+      const page = pageOr404(db, userId, c.req.param('id'));
+      db.prepare('UPDATE mind_entries SET hidden = ? WHERE user_id = ? AND id = ?').run(hidden ? 1 : 0, userId, page.id);
+    });
+    return c.json({ ok: true });
+  });
+
+  api.post('/mind/:id/notes', async (c) => {
+    const userId = userOf(c);
+    const text = textOf((await body(c)).text, 'note', NOTE_MAX);
+    if (!text) throw new HttpError(400, 'The note is empty.');
+    const sourceId = write(() => addAddition(db, userId, pageOr404(db, userId, c.req.param('id')).id, 'note', text, Date.now()));
+    return c.json({ sourceId });
+  });
+
+  api.post('/mind/:id/photo', async (c) => {
+    const userId = userOf(c);
+    pageOr404(db, userId, c.req.param('id'));
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      throw new HttpError(400, 'The body is not a form.');
+    }
+    const photo = form.photo;
+    if (!(photo instanceof File) || photo.size === 0) throw new HttpError(400, 'The form needs its "photo".');
+    if (photo.size > PHOTO_MAX_BYTES) throw new HttpError(400, 'That photo is too large.');
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    if (!isJpeg(bytes)) throw new HttpError(400, 'A photo is sent as a JPEG.');
+    const caption = form.caption == null ? '' : textOf(form.caption, 'caption', NOTE_MAX);
+    const photoId = write(() => {
+      const page = pageOr404(db, userId, c.req.param('id'));
+      const id = randomUUID();
+      const now = Date.now();
+      db.prepare('INSERT INTO mind_photos (user_id, id, entity_id, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, id, page.id, Buffer.from(bytes), now);
+      db.prepare('UPDATE mind_entries SET photo_id = ? WHERE user_id = ? AND id = ?').run(id, userId, page.id);
+      addAddition(db, userId, page.id, 'photo', caption, now, id);
+      return id;
+    });
+    return c.json({ photoId });
+  });
+
+  api.get('/mind/photo/:pid', (c) => {
+    const row = db.prepare('SELECT bytes FROM mind_photos WHERE user_id = ? AND id = ?').get(userOf(c), c.req.param('pid')) as { bytes: Buffer } | undefined;
+    if (!row) throw new HttpError(404, 'not_found');
+    return c.body(new Uint8Array(row.bytes), 200, { 'content-type': 'image/jpeg', 'cache-control': 'private, no-store' });
+  });
+}
 
 export function mountMind(api: Hono, { db }: RouteContext): void {
   api.get('/mind', (c) => c.json(entries(db, userOf(c))));
@@ -255,6 +514,7 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
     const row = db.prepare('SELECT body FROM mind_shapes WHERE user_id = ?').get(userOf(c)) as { body: string } | undefined;
     return c.json(row ? json(row.body, EMPTY_SHAPE) : EMPTY_SHAPE);
   });
+  mountCorrections(api, db);
   api.get('/mind/:id', (c) => c.json(pageOf(db, userOf(c), c.req.param('id'))));
   api.get('/mind/:id/notes', (c) => {
     const userId = userOf(c);

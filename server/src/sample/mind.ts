@@ -26,6 +26,7 @@ export const MIND_IDS = {
   gardenBook: pageId(45),
   running: pageId(46),
   marco: pageId(47),
+  priyaFolded: pageId(48),
 } as const;
 
 type SamplePage = {
@@ -74,7 +75,7 @@ function pages(now: number): SamplePage[] {
       name: 'Priya Shah',
       line: 'Your manager at the new job',
       emails: ['priya.shah@northgate.example'],
-      aliases: ['P. Shah'],
+      aliases: ['P. Shah', 'Priya S.'],
       mentions: 17,
       salience: 0.8,
       firstSeenDaysAgo: 400,
@@ -141,6 +142,8 @@ function pages(now: number): SamplePage[] {
     },
     { id: I.running, kind: 'theme', name: 'Running', line: 'What keeps your mornings yours', mentions: 14, salience: 0.5, firstSeenDaysAgo: 400 },
     { id: I.marco, kind: 'person', name: 'Marco', line: 'An old flatmate', hidden: true, mentions: 2, salience: 0.05, firstSeenDaysAgo: 1200 },
+    // A name from the running club's mail, folded into Priya's page; it can be split back out.
+    { id: I.priyaFolded, kind: 'person', name: 'Priya S.', mentions: 2, salience: 0.1, firstSeenDaysAgo: 100 },
   ];
 }
 
@@ -309,6 +312,16 @@ export function seedMind(db: Db, userId: string, now: number): void {
     ADDITIONS.forEach(([page, kind, text, daysAgo, status, observations], i) => addition.run(userId, `add-${i + 1}`, page, kind, text, now - daysAgo * DAY_MS, status, observations));
     db.prepare('INSERT OR REPLACE INTO mind_shapes (user_id, body) VALUES (?, ?)').run(userId, JSON.stringify(shapeOf(now)));
     db.prepare('INSERT OR REPLACE INTO mind_dates (user_id, entity_id, body) VALUES (?, ?, ?)').run(userId, I.tom, JSON.stringify(DATES_OF_TOM));
+    db.prepare('UPDATE mind_entries SET merged_into = ? WHERE user_id = ? AND id = ?').run(I.priya, userId, I.priyaFolded);
+    db.prepare('INSERT OR REPLACE INTO mind_merges (user_id, id, into_id, absorbed_id, from_name, moved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      userId,
+      'merge-priya-s',
+      I.priya,
+      I.priyaFolded,
+      'Priya S.',
+      JSON.stringify({ occasions: ['occ-4'], additions: [], links: [], aliases: ['Priya S.'], emails: [], mentions: 2 }),
+      now - 20 * DAY_MS,
+    );
     // Sam answered what Maya asked him, with a name.
     const asked = recordAsk(db, userId, { channel: 'email', name: 'Sam', email: 'sam.okafor@example.com', note: 'How do I come across to you?', entityId: I.sam, at: now - 8 * DAY_MS });
     db.prepare('UPDATE asks SET answered_at = ?, answer_occasion = ?, answer_gap = ? WHERE id = ? AND user_id = ?').run(

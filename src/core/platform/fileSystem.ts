@@ -64,3 +64,6 @@ export async function deleteDocumentFile(name: string): Promise<void> {
 export function readFileBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
 }
+
+/** Keeps the bytes behind a made address for readFileBytes; the phone reads its files directly, so nothing is kept. */
+export function holdBlob(_uri: string, _blob: Blob): void {}

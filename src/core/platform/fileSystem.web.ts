@@ -49,8 +49,18 @@ export async function deleteDocumentFile(name: string): Promise<void> {
   storage().removeItem(DOCUMENT_PREFIX + name);
 }
 
+// Pictures made in the page (a canvas's JPEG), by their object address: the page's
+// own policy lets it fetch only from the service, not from blob: addresses.
+const held = new Map<string, Blob>();
+
+export function holdBlob(uri: string, blob: Blob): void {
+  held.set(uri, blob);
+}
+
 /** Local files on the web are blob: or data: addresses. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const blob = held.get(uri);
+  if (blob) return new Uint8Array(await blob.arrayBuffer());
   const response = await fetch(uri);
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -1,7 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
+import { holdBlob } from './fileSystem';
 
 export type PickedPicture = { uri: string; width: number; height?: number; fileName: string | null };
 
+// The library's web form is a file input.
 export async function pickPicture(quality: number): Promise<PickedPicture | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
   const asset = result.canceled ? undefined : result.assets?.[0];
@@ -21,7 +23,29 @@ export async function shrinkJpeg(uri: string, _longSide: number, _compress: numb
   return { uri, width: 0, height: 0 };
 }
 
-// The browser sends the picked file as it is.
-export async function saveJpeg(uri: string): Promise<string> {
-  return uri;
+function loaded(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The picture could not be read.'));
+    image.src = uri;
+  });
+}
+
+/** Draws the picture on a canvas, `width` wide when given (height in proportion), and saves it as a JPEG object address. */
+export async function saveJpeg(uri: string, width: number | null, compress: number): Promise<string> {
+  const image = await loaded(uri);
+  const w = width ?? image.naturalWidth;
+  const h = Math.max(1, Math.round((image.naturalHeight * w) / Math.max(1, image.naturalWidth)));
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The picture could not be drawn.');
+  context.drawImage(image, 0, 0, w, h);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', compress));
+  if (!blob) throw new Error('The picture could not be saved.');
+  const address = URL.createObjectURL(blob);
+  holdBlob(address, blob);
+  return address;
 }

@@ -23,6 +23,7 @@ export function MindLayout() {
         })}
       >
         <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="shape" options={{ headerShown: false }} />
         <Stack.Screen name="[id]" options={{ headerShown: false }} />
       </Stack>
       <StartLookBar />

@@ -55,12 +55,12 @@ export function menuOf(page: MindPage, asked: MindPageAsk | null, go: (href: Par
       items.push({
         label: `Not ${page.side.label.toLowerCase()}?`,
         icon: 'person.crop.circle',
-        onPress: () => go({ pathname: '/mind-label', params: { id: page.id, name: page.name, current: page.side?.label ?? '' } }),
+        onPress: () => go({ pathname: '/mind-label', params: { id: page.id, name, current: page.side?.label ?? '' } }),
       });
     }
   }
-  items.push({ label: 'Photo', icon: 'photo', onPress: () => go({ pathname: '/mind-photo', params: { id: page.id, name: page.name } }) });
-  items.push({ label: 'Connect to…', icon: 'link', onPress: () => go({ pathname: '/mind-connect', params: { id: page.id, name: page.name } }) });
+  items.push({ label: 'Photo', icon: 'photo', onPress: () => go({ pathname: '/mind-photo', params: { id: page.id, name } }) });
+  items.push({ label: 'Connect to…', icon: 'link', onPress: () => go({ pathname: '/mind-connect', params: { id: page.id, name } }) });
   items.push({ label: 'Fix this page', icon: 'wrench.adjustable', onPress: () => go({ pathname: '/mind-fix', params: { id: page.id } }) });
   return items;
 }
@@ -71,7 +71,9 @@ function Avatar({ page }: { page: MindPage }) {
   return (
     <View style={{ width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: theme.surface2, alignItems: 'center', justifyContent: 'center' }}>
       {source ? (
-        <Image source={source} contentFit="cover" transition={200} style={{ width: AVATAR, height: AVATAR }} accessibilityLabel={`A photo of ${page.name}`} accessible />
+        <View accessible accessibilityRole="image" accessibilityLabel={`A photo of ${page.name}`}>
+          <Image source={source} contentFit="cover" transition={200} style={{ width: AVATAR, height: AVATAR }} />
+        </View>
       ) : (
         <Txt v="title">{initialOf(page.name)}</Txt>
       )}
@@ -156,7 +158,7 @@ function Header({ page }: { page: MindPage }) {
       {chip ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => router.push({ pathname: '/mind-label', params: { id: page.id, name: page.name, current: '' } })}
+          onPress={() => router.push({ pathname: '/mind-label', params: { id: page.id, name, current: '' } })}
           style={{ flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: space.xs, borderWidth: 1, borderStyle: 'dashed', borderColor: theme.lineStrong, borderRadius: 999, paddingHorizontal: space.md, paddingVertical: space.xs }}
         >
           <Icon name="plus" size={14} />
@@ -164,7 +166,7 @@ function Header({ page }: { page: MindPage }) {
         </Pressable>
       ) : null}
       <View style={{ alignSelf: 'flex-start' }}>
-        <Button kind="secondary" compact title="Add a note" onPress={() => router.push({ pathname: '/mind-note', params: { id: page.id, name: page.name } })} />
+        <Button kind="secondary" compact title="Add a note" onPress={() => router.push({ pathname: '/mind-note', params: { id: page.id, name } })} />
       </View>
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { GLYPH_EXTENT, KIND_ORDER, kindForm, kindPath, kindStrokePath, traceKind, type PathTarget } from './kindGlyphs';
+import { GLYPH_EXTENT, KIND_ORDER, kindForm, kindPath, kindPathAt, kindStrokePath, traceKind, type PathTarget } from './kindGlyphs';
 
 const DISC = 'M10 0 A10 10 0 1 1 -10 0 A10 10 0 1 1 10 0 Z';
 
@@ -84,5 +84,13 @@ describe('tracing into a canvas', () => {
       ['moveTo', 7.784, 4],
       ['arc', 3, 4, 4.784, 0, 6.283, true],
     ]);
+  });
+});
+
+describe('kindPathAt', () => {
+  it('draws the same glyph moved to its point', () => {
+    const moved = kindPathAt('person', 0, 0, 4);
+    expect(moved).toBe(kindPath('person', 4));
+    expect(kindPathAt('person', 10, 20, 4)).not.toBe(moved);
   });
 });

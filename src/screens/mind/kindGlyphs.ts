@@ -205,3 +205,10 @@ export function kindStrokePath(kind: string, size = 10, stroke = 2.4): string {
   writer.roundRect(-1.35 * s + stroke / 2, -0.52 * s + stroke / 2, w, h, Math.min(h / 2, w / 2));
   return writer.text();
 }
+
+/** As kindPath, with the glyph centred on (x, y). */
+export function kindPathAt(kind: string, x: number, y: number, size = 10): string {
+  const writer = new PathWriter();
+  traceKind(writer, kind, x, y, size);
+  return writer.text();
+}

@@ -2,8 +2,3 @@
 import { standIn } from '@/core/shell/standIn';
 
 export const PartlySheet = standIn('Partly');
-export const MindPhoto = standIn('Photo');
-export const MindConnect = standIn('Connect');
-export const MindFix = standIn('Fix');
-export const MindLabel = standIn('Label');
-export const MindNote = standIn('Note');

@@ -18,6 +18,7 @@ export const readDocumentText = jest.fn(async (name: string) => (check(), docume
 export const writeDocumentText = jest.fn(async (name: string, text: string) => (check(), void documents.set(name, text)));
 export const deleteDocumentFile = jest.fn(async (name: string) => (check(), void documents.delete(name)));
 export const readFileBytes = jest.fn(async (uri: string) => (check(), new TextEncoder().encode(`bytes of ${uri}`)));
+export const holdBlob = jest.fn((_uri: string, _blob: Blob) => undefined);
 
 /** The cache directory's files, read without going through the mocks. */
 export function cacheFiles(): Record<string, string> {

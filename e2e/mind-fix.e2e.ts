@@ -1,0 +1,165 @@
+// Correcting Priya's page on the web build and the local server: a link to
+// Tidewater with a note, another name, the folded name split out, off the map
+// and back, her label, a note and a photo; after a reload every change holds.
+// Then the parts of Maya's life: the bubbles, a search by a member's name, and
+// the earlier years unfolded.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+
+const ADDRESS = 'fix@example.com';
+const PIN = '2468';
+const PHOTO = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function openMind(page: Page): Promise<void> {
+  const home = page.getByRole('heading', { name: 'Your Dorv' });
+  const talk = page.getByPlaceholder('Say something');
+  await home.or(talk).first().waitFor();
+  if (await home.isVisible()) {
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await talk.waitFor();
+  }
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByText('Conversations', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Mind. People, projects, chapters' }).click();
+  await page.getByText(/^\d+ things in your life$/).waitFor();
+}
+
+async function openPriya(page: Page): Promise<void> {
+  const field = page.getByLabel('Find a name');
+  if (!(await field.isVisible())) await page.getByRole('search').click();
+  await field.fill('pri');
+  await page.getByRole('button', { name: /^Priya Shah/ }).click();
+  await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
+}
+
+async function more(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+describe('correcting a page of a sample person', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('connects, fixes, labels, notes and pictures Priya, all of it kept, then walks the parts of life', async () => {
+    const page = await phonePage(app.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const { origin } = app.server;
+
+    await page.goto(origin + '/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByLabel('Your email').fill(ADDRESS);
+    const before = app.server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await page.getByText('Choose a PIN.').waitFor();
+    await typePin(page);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await typePin(page);
+    await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
+    await openMind(page);
+    await openPriya(page);
+
+    await more(page, 'Connect to…');
+    await page.getByText('Connect Priya').waitFor();
+    await page.getByLabel('A name in your Mind').fill('tide');
+    await page.getByRole('button', { name: /^Tidewater\. Organisation/ }).click();
+    await page.getByLabel('How they connect').fill('She put money in early');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mindfix-01-connect');
+    await page.getByRole('button', { name: 'Connect', exact: true }).click();
+    await page.getByText('Connect Priya').waitFor({ state: 'detached' });
+
+    await more(page, 'Fix this page');
+    await page.getByText('Priya S. is folded in').waitFor();
+    await page.getByLabel('Another name for Priya Shah').fill('Pri');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('button', { name: 'Stop answering to Pri', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Split', exact: true }).click();
+    await page.getByText('Priya S. is folded in').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Take it off' }).click();
+    await page.getByRole('button', { name: 'Put it back' }).click();
+    await page.getByRole('button', { name: 'Take it off' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mindfix-02-fix');
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await more(page, 'Not close friend?');
+    await page.getByRole('button', { name: 'Close friend, chosen' }).waitFor();
+    await screenshot(page, 'mindfix-03-label');
+    await page.getByRole('button', { name: 'Friend', exact: true }).click();
+    await page.getByText('Your side of it · Friend').waitFor();
+
+    await page.getByRole('button', { name: 'Add a note' }).click();
+    await page.getByLabel('Your note').fill('She paced me through my first half marathon.');
+    await screenshot(page, 'mindfix-04-note');
+    await page.getByRole('button', { name: 'Add note' }).click();
+    await page.getByLabel('Your note').waitFor({ state: 'detached' });
+
+    await more(page, 'Photo');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose a photo' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await page.getByRole('button', { name: 'Choose another photo' }).waitFor();
+    await page.getByLabel('A caption').fill('At the finish line');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mindfix-05-photo');
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByLabel('A photo of Priya Shah').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mindfix-06-avatar');
+
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    await typePin(page);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    await openMind(page);
+    await openPriya(page);
+    await page.getByLabel('A photo of Priya Shah').waitFor();
+    await page.getByText('Your side of it · Friend').waitFor();
+    await page.getByText('What you added').scrollIntoViewIfNeeded();
+    await page.getByText('She paced me through my first half marathon.').waitFor();
+    await page.getByText('At the finish line').waitFor();
+    await page.getByText('She put money in early').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mindfix-07-kept');
+    await more(page, 'Fix this page');
+    await page.getByRole('button', { name: 'Stop answering to Pri', exact: true }).waitFor();
+    expect(await page.getByText('Priya S. is folded in').count()).toBe(0);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await page.getByText(/^\d+ things in your life$/).waitFor();
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByRole('button', { name: 'All the parts of your life' }).click();
+    await page.getByText('From who and what keep turning up together.').waitFor();
+    await page.getByRole('button', { name: /^Home with Tom, \d+ things$/ }).waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'mindfix-08-shape');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'mindfix-09-shape-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.getByRole('search').click();
+    await page.getByLabel('Find a part of your life').fill('marco');
+    await page.getByText('1 found').waitFor();
+    await page.getByRole('button', { name: 'The old flat. Marco, Sam' }).waitFor();
+    await screenshot(page, 'mindfix-10-found');
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByText('Earlier').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^2024\./ }).click();
+    await page.getByRole('button', { name: /^Undated\./ }).click();
+    await page.getByRole('button', { name: 'University. Sam' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mindfix-11-earlier');
+
+    expect(errors).toEqual([]);
+  }, 290_000);
+});

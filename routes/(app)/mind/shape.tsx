@@ -1,0 +1,1 @@
+export { MindShapeScreen as default } from '@/screens/mind/MindShape';
