@@ -114,8 +114,8 @@ describe('the Talk screen', () => {
     await both(page, 'talk-04-reply');
 
     // Reload and reopen it from the drawer's conversations: the same turns under "Today at …".
-    // The page's leave report goes out as it unloads; wait for the new document, then for the lock.
-    await page.reload({ waitUntil: 'commit' });
+    // Opened afresh at its address: headless Chromium's reload stalls once the glass panes have drawn.
+    await page.goto(server.origin + '/');
     await page.getByText('Welcome back.').waitFor();
     await page.waitForTimeout(1200);
     await typePin(page);
