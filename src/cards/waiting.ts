@@ -5,4 +5,9 @@ export function openLook(_link: string): boolean {
   return false;
 }
 
+/** The getting-started bar shows only while a look opened by `openLook` is remembered; none is yet. */
+export function StartLookBar(): null {
+  return null;
+}
+
 export { openPick } from './pickOpen';

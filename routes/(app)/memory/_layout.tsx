@@ -1,0 +1,1 @@
+export { MemoryLayout as default } from '@/screens/daily/MemoryLayout';
