@@ -12,6 +12,9 @@ import { mountChatStream } from './chat';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
+import { mountDecisions } from './decisions';
+import { mountInterview } from './interview';
+import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
@@ -71,4 +74,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountCommitments,
   mountOffRecord,
   mountMemorySearch,
+  mountDecisions,
+  mountInterview,
+  mountWaysIn,
 ];

@@ -11,6 +11,9 @@ import { seedPhotoLoop } from './photoLoop';
 import { seedTwoDays } from './twoDays';
 import { seedViewRecords } from './viewRecords';
 import { seedRecall } from './recall';
+import { seedAsks } from './asks';
+import { seedDecisions } from './decisions';
+import { seedInterview } from './interview';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -24,4 +27,9 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedViewRecords(db, userId, now);
   seedCards(db, userId, now);
   seedRecall(db, userId, now);
+  db.transaction(() => {
+    seedAsks(db, userId, now);
+    seedDecisions(db, userId, now);
+    seedInterview(db, userId, now);
+  })();
 }
