@@ -24,6 +24,7 @@ import { invalidate, useResource } from '@/core/resourceCache';
 import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { alertMenu } from '@/ui/dialogs';
 import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -188,7 +189,6 @@ export function AskedScreen() {
         onScroll={title.onScroll}
         scrollEventThrottle={title.scrollEventThrottle}
         keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
         contentContainerStyle={[styles.content, { paddingTop: top }]}
       >
         <PageHead title="Questions" />
@@ -237,7 +237,7 @@ export function AskedScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl + PANE_BACK_ROOM },
   note: { marginTop: space.sm, marginHorizontal: 4 },
   answer: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
   passage: { gap: space.xs },

@@ -9,6 +9,7 @@ import { invalidate, useResource } from '@/core/resourceCache';
 import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
@@ -31,7 +32,6 @@ export function talkOpening(key: string, params?: Record<string, string>, now = 
 function useKeyboardPage() {
   const androidInset = useAndroidKeyboardInset();
   return {
-    automaticallyAdjustKeyboardInsets: true,
     keyboardShouldPersistTaps: 'handled' as const,
     bottom: Platform.OS === 'android' ? androidInset : 0,
   };
@@ -52,9 +52,8 @@ export function DecisionsScreen() {
       <ScrollView
         onScroll={title.onScroll}
         scrollEventThrottle={title.scrollEventThrottle}
-        automaticallyAdjustKeyboardInsets={keyboard.automaticallyAdjustKeyboardInsets}
         keyboardShouldPersistTaps={keyboard.keyboardShouldPersistTaps}
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + keyboard.bottom }]}
+        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM + keyboard.bottom }]}
       >
         <PageHead title="Decisions" detail="What you're weighing, and what I sealed before you chose." />
         {list.error && !list.data ? <Unreachable error={list.error} onRetry={list.reload} /> : null}
@@ -109,9 +108,8 @@ export function DecisionScreen() {
       <ScrollView
         onScroll={title.onScroll}
         scrollEventThrottle={title.scrollEventThrottle}
-        automaticallyAdjustKeyboardInsets={keyboard.automaticallyAdjustKeyboardInsets}
         keyboardShouldPersistTaps={keyboard.keyboardShouldPersistTaps}
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + keyboard.bottom }]}
+        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM + keyboard.bottom }]}
       >
         {view ? <PageHead title={view.title} detail={view.lead} /> : null}
         {decision.error && !view ? <Unreachable error={decision.error} onRetry={decision.reload} /> : null}

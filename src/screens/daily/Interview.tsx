@@ -15,6 +15,7 @@ import { Foot } from '@/ui/buttons';
 import { Glass } from '@/ui/glass';
 import { onKeyboard } from '@/ui/keyboardTracker';
 import { PageHead } from '@/ui/listKit';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Problem, SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -296,7 +297,7 @@ export function InterviewScreen() {
         scrollEventThrottle={title.scrollEventThrottle}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: interviewing ? composerHeight + space.xl : space.xxl }]}
+        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: interviewing ? composerHeight + space.xl : space.xxl + PANE_BACK_ROOM }]}
       >
         {body}
         {error && !interviewing ? <Problem style={styles.problem}>{error}</Problem> : null}
