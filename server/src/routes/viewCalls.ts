@@ -9,10 +9,12 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { cardOf, textParams } from './chatView';
+import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from './commitments';
 import type { RouteContext } from './index';
 
 type Args = Record<string, unknown>;
 type Reply = { said?: string; copy?: string; refresh?: string; open?: { view: string; params?: Record<string, string> } };
+type Call = (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply;
 
 function text(args: Args, name: string): string {
   const value = args[name];
@@ -31,11 +33,26 @@ function mine(changes: number): void {
   if (changes === 0) throw new HttpError(404, 'not_found');
 }
 
-const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number) => Reply> = {
+const CALLS: Record<string, Call> = {
+  // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its day.
   'commitment.resolve': (db, userId, args, now) => {
-    mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, text(args, 'id'), userId).changes);
+    const id = text(args, 'id');
+    const resolution = args.resolution === undefined ? 'kept' : args.resolution;
+    let on: string | null = null;
+    if (args.when === 'on time') {
+      const row = db.prepare('SELECT coalesce(moved_to, due_at) AS day FROM commitments WHERE id = ? AND user_id = ?').get(id, userId) as { day: string } | undefined;
+      if (!row) throw new HttpError(404, 'not_found');
+      on = row.day;
+    } else if (args.when !== undefined) throw new HttpError(400, 'The only time word here is "on time".');
+    resolveCommitment(db, userId, id, resolution, on, now);
     return { said: 'Marked done.', refresh: 'commitments' };
   },
+  'commitment.undo': (db, userId, args) => {
+    undoCommitment(db, userId, text(args, 'id'));
+    return { refresh: 'commitments' };
+  },
+  'commitment.move': (db, userId, args, now, input) => ({ said: moveCommitment(db, userId, text(args, 'id'), input, now), refresh: 'commitments' }),
+  'commitment.doneOn': (db, userId, args, now, input) => ({ said: doneOnCommitment(db, userId, text(args, 'id'), input, now), refresh: 'commitments' }),
   'commitment.remind': (db, userId, args) => {
     const on = yesNo(args, 'on');
     mine(db.prepare('UPDATE commitments SET remind = ? WHERE id = ? AND user_id = ?').run(on ? 1 : 0, text(args, 'id'), userId).changes);
@@ -92,7 +109,7 @@ export function mountViewCalls(api: Hono, ctx: RouteContext): void {
     const run = Object.prototype.hasOwnProperty.call(CALLS, body.call) ? CALLS[body.call] : undefined;
     if (!run) throw new HttpError(400, 'That call is not known here.');
     const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Args) : {};
-    const reply = db.transaction(() => run(db, userId, args, Date.now()))();
+    const reply = db.transaction(() => run(db, userId, args, Date.now(), body.input))();
     return c.json(reply);
   });
 }

@@ -12,6 +12,7 @@ import { seedTwoDays } from './twoDays';
 import { seedViewRecords } from './viewRecords';
 import { seedRecall } from './recall';
 import { seedAsks } from './asks';
+import { seedCommitments } from './commitments';
 import { seedDecisions } from './decisions';
 import { seedInterview } from './interview';
 
@@ -31,5 +32,6 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
     seedAsks(db, userId, now);
     seedDecisions(db, userId, now);
     seedInterview(db, userId, now);
+    seedCommitments(db, userId, now);
   })();
 }

@@ -90,6 +90,19 @@ describe('the sample person', () => {
     db.close();
   });
 
+  it('gives her commitments: six open, fourteen resolved, two patterns, a tally and findings', async () => {
+    const { db, get } = await account(true);
+    const ledger = (await get('/commitments?q=ledger')) as { open: { act: string; state: string; movedTo: string | null; deadline: unknown; from: string }[]; closed: unknown[]; patterns: unknown[]; tally: { resolved: number }; findings: unknown[] };
+    expect(ledger.open).toHaveLength(6);
+    expect(ledger.open.map((c) => c.act)).toContain('Send Priya the budget');
+    expect(ledger.open.filter((c) => c.state === 'unanswered').map((c) => c.from)).toEqual(['meeting']);
+    expect(ledger.open.filter((c) => c.movedTo)).toHaveLength(1);
+    expect(ledger.open.filter((c) => c.deadline)).toHaveLength(1);
+    expect([ledger.closed.length, ledger.patterns.length, ledger.findings.length]).toEqual([14, 2, 2]);
+    expect(ledger.tally.resolved).toBeGreaterThan(0);
+    db.close();
+  });
+
   it('stays out of accounts unless asked for', async () => {
     const { db, get } = await account(false);
     expect(await get('/threads')).toEqual([]);

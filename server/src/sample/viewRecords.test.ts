@@ -23,9 +23,10 @@ it('gives every sample account its own commitments, Library and connection behin
     }
     counts.push(sizes);
   }
+  // Two open commitments of the view records and four of the commitments' own sample.
   expect(counts).toEqual([
-    [2, 3, 1],
-    [2, 3, 1],
+    [6, 3, 1],
+    [6, 3, 1],
   ]);
   db.close();
 });
