@@ -4,7 +4,6 @@ import { standIn } from '@/core/shell/standIn';
 export const TodayScreen = standIn('Today');
 export const CheckinScreen = standIn('Check in');
 export const JournalScreen = standIn('Journal');
-export const CommitmentSheet = standIn('Commitment');
 export const DigestScreen = standIn('Digest');
 export const VersionMovedSheet = standIn('Model version');
 export const HealthPatternsSheet = standIn('Patterns in your health');
