@@ -24,7 +24,7 @@ function seedAsks() {
   const now = Date.now();
   const sam = recordAsk(t.db, u, { channel: 'whatsapp', name: 'Sam', note: NOTE, at: now - 5 * DAY }).id;
   settleAsk(t.db, u, sam, { answeredAt: now - DAY, named: true, occasion: 'The flood', gap: 'Kinder than you think', reading: 'pending', sourceId: 'src-b', unseen: true });
-  const anon = recordAsk(t.db, u, { channel: 'email', name: 'Ana', email: 'ana@example.com', note: NOTE, at: now - 5 * DAY }).id;
+  const anon = recordAsk(t.db, u, { channel: 'email', name: 'Ana', email: 'ana@example.com', note: NOTE, at: now - 5 * DAY + 60_000 }).id;
   settleAsk(t.db, u, anon, { answeredAt: now - DAY, named: false, occasion: 'The speech', reading: 'read', sourceId: 'src-a', unseen: true });
   const karl = recordAsk(t.db, u, { channel: 'email', name: 'Karl', email: 'karl@example.com', note: NOTE, at: now - 9 * DAY }).id;
   settleAsk(t.db, u, karl, { remindedAt: now - 2 * DAY });
