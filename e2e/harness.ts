@@ -66,3 +66,58 @@ export function useLocalApp(env: Record<string, string> = {}): LocalApp {
   });
   return app;
 }
+
+export const SAMPLE_PIN = '2468';
+
+export async function typePin(page: Page, pin = SAMPLE_PIN): Promise<void> {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * A fresh account through the app's own sign-up, seeded with the sample person
+ * when the server runs with DORV_SAMPLE=1: the code, consent and a new PIN,
+ * ending on the glass home.
+ */
+export async function signUpSample(page: Page, server: LocalServer, address: string): Promise<void> {
+  await page.goto(server.origin + '/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByLabel('Your email').fill(address);
+  const before = server.output().length;
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('The six-digit code').fill(await waitForCode(server, address, before));
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await page.getByText('Choose a PIN.').waitFor();
+  await typePin(page);
+  await page.getByText('Once more, to be sure.').waitFor();
+  await typePin(page);
+  await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+}
+
+/**
+ * From the glass home the drawer is behind the Talk screen; from the Talk screen it is one press.
+ * The Talk screen's start-up may close a drawer opened at once, so the press is repeated until it stays.
+ */
+export async function openDrawer(page: Page, fromHome: boolean): Promise<void> {
+  if (fromHome) await page.getByRole('button', { name: 'Talk', exact: true }).click();
+  const memory = page.getByRole('button', { name: /^Memory\./ });
+  for (let i = 0; i < 5; i += 1) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.waitForTimeout(800);
+    const box = await memory.boundingBox();
+    if (box && box.x >= 0) return;
+  }
+  throw new Error('the drawer did not stay open');
+}
+
+
+/** A second session of the same person, from outside the browser. */
+export async function signInElsewhere(server: LocalServer, address: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(server.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const before = server.output().length;
+  const started = (await (await post('/identity/v1/sign-ins', { identifier: address })).json()) as { id: string };
+  const code = await waitForCode(server, address, before);
+  const done = (await (await post(`/identity/v1/sign-ins/${started.id}/attempt`, { code })).json()) as { session: { token: string } };
+  return done.session.token;
+}

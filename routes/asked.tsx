@@ -1,1 +1,1 @@
-export { AskedScreen as default } from '@/screens/daily/standIns';
+export { AskedScreen as default } from '@/screens/daily/Asked';

@@ -1,1 +1,1 @@
-export { CommitmentSheet as default } from '@/screens/daily/standIns';
+export { CommitmentSheet as default } from '@/screens/daily/CommitmentSheet';

@@ -1,1 +1,1 @@
-export { CommitmentsScreen as default } from '@/screens/daily/standIns';
+export { CommitmentsScreen as default } from '@/screens/daily/Commitments';

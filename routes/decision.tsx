@@ -1,1 +1,1 @@
-export { DecisionScreen as default } from '@/screens/daily/standIns';
+export { DecisionScreen as default } from '@/screens/daily/Decisions';

@@ -1,1 +1,1 @@
-export { DecisionsScreen as default } from '@/screens/daily/standIns';
+export { DecisionsScreen as default } from '@/screens/daily/Decisions';

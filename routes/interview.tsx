@@ -1,1 +1,1 @@
-export { InterviewScreen as default } from '@/screens/daily/standIns';
+export { InterviewScreen as default } from '@/screens/daily/Interview';

@@ -705,6 +705,76 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 26,
+    name: 'what became of asks, decisions with what was sealed first, and interview sessions with their answers',
+    sql: `
+      ALTER TABLE asks ADD COLUMN expires_at INTEGER;
+      ALTER TABLE asks ADD COLUMN attribution TEXT;
+      ALTER TABLE asks ADD COLUMN occasion TEXT;
+      ALTER TABLE asks ADD COLUMN gap TEXT;
+      ALTER TABLE asks ADD COLUMN reading TEXT;
+      ALTER TABLE asks ADD COLUMN source_id TEXT;
+      ALTER TABLE asks ADD COLUMN unseen INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE asks ADD COLUMN withdrawn_at INTEGER;
+      CREATE TABLE decisions (
+        id TEXT NOT NULL,
+        user_id TEXT NOT NULL,
+        title TEXT NOT NULL,
+        state TEXT NOT NULL,
+        options TEXT NOT NULL,
+        sealed TEXT,
+        sealed_at INTEGER,
+        chosen TEXT,
+        decided_at INTEGER,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, id)
+      );
+      CREATE INDEX decisions_user ON decisions(user_id, created_at);
+      CREATE TABLE interview_sessions (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        module TEXT NOT NULL,
+        step INTEGER NOT NULL DEFAULT 0,
+        gate_passed INTEGER NOT NULL DEFAULT 0,
+        done_at INTEGER,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX interview_sessions_user ON interview_sessions(user_id, module, updated_at);
+      CREATE TABLE interview_answers (
+        user_id TEXT NOT NULL,
+        session_id TEXT NOT NULL REFERENCES interview_sessions(id),
+        position INTEGER NOT NULL,
+        text TEXT NOT NULL,
+        time_to_first_token_ms INTEGER,
+        edit_count INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (session_id, position)
+      );
+    `,
+  },
+  {
+    id: 27,
+    name: 'what a commitment holds besides its act: details, a new day, a deadline, how it went, where it was said',
+    sql: `
+      ALTER TABLE commitments ADD COLUMN details TEXT;
+      ALTER TABLE commitments ADD COLUMN moved_to TEXT;
+      ALTER TABLE commitments ADD COLUMN deadline_at INTEGER;
+      ALTER TABLE commitments ADD COLUMN deadline_exact INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE commitments ADD COLUMN status TEXT NOT NULL DEFAULT 'open';
+      ALTER TABLE commitments ADD COLUMN done_on TEXT;
+      ALTER TABLE commitments ADD COLUMN late INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE commitments ADD COLUMN source TEXT NOT NULL DEFAULT 'here';
+      ALTER TABLE commitments ADD COLUMN thread_id TEXT;
+      ALTER TABLE commitments ADD COLUMN thought_line TEXT;
+      ALTER TABLE commitments ADD COLUMN thought_reasoning TEXT;
+      ALTER TABLE commitments ADD COLUMN horizon_days INTEGER;
+      UPDATE commitments SET status = 'kept' WHERE resolved_at IS NOT NULL;
+      CREATE TABLE commitment_patterns (user_id TEXT NOT NULL, position INTEGER NOT NULL, statement TEXT NOT NULL, PRIMARY KEY (user_id, position));
+      CREATE TABLE commitment_findings (user_id TEXT PRIMARY KEY, body TEXT NOT NULL);
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

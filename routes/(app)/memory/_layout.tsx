@@ -1,1 +1,1 @@
-export { LookLayout as default } from '@/cards/startLookBar';
+export { MemoryLayout as default } from '@/screens/daily/MemoryLayout';

@@ -1,1 +1,1 @@
-export { MemoryScreen as default } from '@/screens/daily/standIns';
+export { Memory as default } from '@/screens/daily/Memory';

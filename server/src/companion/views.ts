@@ -18,7 +18,7 @@ function dueLine(day: string): string {
 
 function commitments(db: Db, userId: string): Built {
   const rows = db
-    .prepare('SELECT id, act, due_at, remind FROM commitments WHERE user_id = ? AND resolved_at IS NULL ORDER BY due_at, created_at')
+    .prepare("SELECT id, act, due_at, remind FROM commitments WHERE user_id = ? AND status = 'open' ORDER BY due_at, created_at")
     .all(userId) as { id: string; act: string; due_at: string; remind: number }[];
   const items = rows.map((r) => ({
     title: r.act,

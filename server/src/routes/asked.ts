@@ -6,12 +6,15 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { newId } from '../identity/tokens';
+import { layOutAsks, type PeerAsk } from '../../../src/lib/outreach/peerAsks';
 import type { RouteContext } from './index';
 import { dropTodayItems, itemActs } from './views';
 
 export const NOTE_LEAST = 40;
 const MAX_NOTE = 4000;
 const MAX_NAME = 200;
+/** An invitation's link lasts a month. */
+export const ASK_LASTS_MS = 30 * 86_400_000;
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
 export const THEY_ARE_ASKED = [
@@ -55,13 +58,93 @@ export interface NewAsk {
   at?: number;
 }
 
+/** What became of an ask, for the sample and for tests: reminded, answered or declined. */
+export interface AskOutcome {
+  remindedAt?: number;
+  answeredAt?: number;
+  declinedAt?: number;
+  expiresAt?: number;
+  named?: boolean;
+  occasion?: string;
+  gap?: string | null;
+  reading?: 'read' | 'pending' | 'unused';
+  sourceId?: string;
+  unseen?: boolean;
+}
+
+export function settleAsk(db: Db, userId: string, id: string, o: AskOutcome): void {
+  db.prepare(
+    `UPDATE asks SET reminded_at = coalesce(?, reminded_at), answered_at = coalesce(?, answered_at), declined_at = coalesce(?, declined_at),
+       expires_at = coalesce(?, expires_at), attribution = coalesce(?, attribution), occasion = coalesce(?, occasion), gap = coalesce(?, gap),
+       reading = coalesce(?, reading), source_id = coalesce(?, source_id), unseen = coalesce(?, unseen)
+     WHERE id = ? AND user_id = ?`,
+  ).run(
+    o.remindedAt ?? null,
+    o.answeredAt ?? null,
+    o.declinedAt ?? null,
+    o.expiresAt ?? null,
+    o.named === undefined ? null : o.named ? 'named' : 'anonymous',
+    o.occasion ?? null,
+    o.gap ?? null,
+    o.reading ?? null,
+    o.sourceId ?? null,
+    o.unseen === undefined ? null : o.unseen ? 1 : 0,
+    id,
+    userId,
+  );
+}
+
+interface AskRow {
+  id: string;
+  channel: string;
+  name: string;
+  email: string | null;
+  entity_id: string | null;
+  created_at: number;
+  reminded_at: number | null;
+  answered_at: number | null;
+  declined_at: number | null;
+  expires_at: number | null;
+  attribution: string | null;
+  occasion: string | null;
+  gap: string | null;
+  reading: string | null;
+  source_id: string | null;
+  unseen: number;
+}
+
+const iso = (at: number | null) => (at === null ? undefined : new Date(at).toISOString());
+
+function storedAsks(db: Db, userId: string): PeerAsk[] {
+  const rows = db
+    .prepare("SELECT * FROM asks WHERE user_id = ? AND state = 'sent' AND withdrawn_at IS NULL ORDER BY created_at, id")
+    .all(userId) as AskRow[];
+  return rows.map((r) => ({
+    id: r.id,
+    name: r.name || null,
+    email: r.email,
+    channel: r.channel,
+    entityId: r.entity_id,
+    sentAt: iso(r.created_at),
+    remindedAt: iso(r.reminded_at),
+    answeredAt: iso(r.answered_at),
+    declinedAt: iso(r.declined_at),
+    expiresAt: iso(r.expires_at ?? r.created_at + ASK_LASTS_MS),
+    attribution: r.attribution,
+    answer: r.occasion === null ? null : { occasion: r.occasion, gap: r.gap, reading: r.reading ?? 'pending' },
+    sourceId: r.source_id,
+    unseen: r.unseen === 1,
+  }));
+}
+
 /** Records an ask as sent; nothing leaves this server. */
 export function recordAsk(db: Db, userId: string, ask: NewAsk): { id: string; token: string } {
   const id = newId('ask');
   const token = newId('t');
+  const at = ask.at ?? Date.now();
   db.prepare(
-    "INSERT INTO asks (id, user_id, channel, name, email, note, entity_id, token, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'sent', ?)",
-  ).run(id, userId, ask.channel, ask.name, ask.email ? fold(ask.email) : null, ask.note, ask.entityId ?? null, token, ask.at ?? Date.now());
+    "INSERT INTO asks (id, user_id, channel, name, email, note, entity_id, token, state, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'sent', ?, ?)",
+  ).run(id, userId, ask.channel, ask.name, ask.email ? fold(ask.email) : null, ask.note, ask.entityId ?? null, token, at, at + ASK_LASTS_MS);
   return { id, token };
 }
 
@@ -90,10 +173,36 @@ const answerLink = (c: Context, token: string) => `${new URL(c.req.url).origin}/
 export function mountAsked(api: Hono, ctx: RouteContext): void {
   const { db } = ctx;
 
-  // Nothing on this server collects answers yet, so none has come back unseen.
+  api.get('/asked', (c) => c.json(layOutAsks(storedAsks(db, userOf(c)))));
+
+  // A writer who asked not to be named is not named here either.
   api.get('/asked/unseen', (c) => {
-    userOf(c);
-    return c.json([]);
+    const asks = storedAsks(db, userOf(c)).filter((a) => a.answeredAt && a.unseen);
+    return c.json(asks.map((a) => ({ id: a.id, name: a.attribution === 'named' ? a.name : null, answeredAt: a.answeredAt })));
+  });
+
+  api.post('/asked/seen', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ ids?: unknown }>(c);
+    if (body.ids === undefined) {
+      db.prepare('UPDATE asks SET unseen = 0 WHERE user_id = ? AND unseen = 1').run(userId);
+      return c.json({});
+    }
+    if (!Array.isArray(body.ids) || body.ids.length > 500 || !body.ids.every((id) => typeof id === 'string')) {
+      throw new HttpError(400, 'Say which answers were seen, as a list of ids.');
+    }
+    const mark = db.prepare('UPDATE asks SET unseen = 0 WHERE user_id = ? AND (id = ? OR source_id = ?)');
+    db.transaction(() => (body.ids as string[]).forEach((id) => mark.run(userId, id, id)))();
+    return c.json({});
+  });
+
+  api.delete('/asked/:id', (c) => {
+    const userId = userOf(c);
+    const done = db
+      .prepare("UPDATE asks SET withdrawn_at = ? WHERE id = ? AND user_id = ? AND state = 'sent' AND withdrawn_at IS NULL")
+      .run(Date.now(), c.req.param('id'), userId);
+    if (done.changes === 0) throw new HttpError(404, 'not_found');
+    return c.json({});
   });
 
   // Answers seen on the phone leave today's view.

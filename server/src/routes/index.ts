@@ -13,6 +13,9 @@ import { mountClaims } from './claims';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
+import { mountDecisions } from './decisions';
+import { mountInterview } from './interview';
+import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
@@ -35,7 +38,6 @@ import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
 import { mountViewCalls } from './viewCalls';
-import { mountWaysIn } from './waysIn';
 
 export interface RouteContext {
   db: Db;
@@ -82,6 +84,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountCommitments,
   mountOffRecord,
   mountMemorySearch,
+  mountDecisions,
+  mountInterview,
   // Last: its "/views/:id" answers only the views no route above names.
   mountViews,
 ];

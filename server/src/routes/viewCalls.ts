@@ -10,11 +10,13 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { cardOf, textParams } from './chatView';
 import { dropTodayItems, itemActs } from './views';
+import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from './commitments';
 import type { RouteContext } from './index';
 import { MIND_CALLS } from './mind';
 
 type Args = Record<string, unknown>;
 type Reply = { said?: string; copy?: string; refresh?: string; open?: { view: string; params?: Record<string, string> } };
+type Call = (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply;
 
 function text(args: Args, name: string): string {
   const value = args[name];
@@ -35,22 +37,38 @@ function mine(changes: number): void {
 
 const isRecord = (v: unknown): v is Args => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply> = {
+// A commitment done or moved leaves today's view.
+function dropFromToday(db: Db, userId: string, id: string): void {
+  dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && isRecord(a.args) && a.args.id === id));
+}
+
+const CALLS: Record<string, Call> = {
   ...MIND_CALLS,
+  // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its day.
   'commitment.resolve': (db, userId, args, now) => {
     const id = text(args, 'id');
-    mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, id, userId).changes);
-    dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && isRecord(a.args) && a.args.id === id));
+    const resolution = args.resolution === undefined ? 'kept' : args.resolution;
+    let on: string | null = null;
+    if (args.when === 'on time') {
+      const row = db.prepare('SELECT coalesce(moved_to, due_at) AS day FROM commitments WHERE id = ? AND user_id = ?').get(id, userId) as { day: string } | undefined;
+      if (!row) throw new HttpError(404, 'not_found');
+      on = row.day;
+    } else if (args.when !== undefined) throw new HttpError(400, 'The only time word here is "on time".');
+    resolveCommitment(db, userId, id, resolution, on, now);
+    dropFromToday(db, userId, id);
     return { said: 'Marked done.', refresh: 'commitments' };
+  },
+  'commitment.undo': (db, userId, args) => {
+    undoCommitment(db, userId, text(args, 'id'));
+    return { refresh: 'commitments' };
   },
   'commitment.move': (db, userId, args, now, input) => {
     const id = text(args, 'id');
-    if (input !== 'tomorrow') throw new HttpError(400, 'Missing or invalid field "input".');
-    const tomorrow = new Date(now + 86_400_000).toISOString().slice(0, 10);
-    mine(db.prepare('UPDATE commitments SET due_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(tomorrow, id, userId).changes);
-    dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && isRecord(a.args) && a.args.id === id));
-    return { said: 'Moved to tomorrow.', refresh: 'commitments' };
+    const said = moveCommitment(db, userId, id, input, now);
+    dropFromToday(db, userId, id);
+    return { said, refresh: 'commitments' };
   },
+  'commitment.doneOn': (db, userId, args, now, input) => ({ said: doneOnCommitment(db, userId, text(args, 'id'), input, now), refresh: 'commitments' }),
   'commitment.remind': (db, userId, args) => {
     const on = yesNo(args, 'on');
     mine(db.prepare('UPDATE commitments SET remind = ? WHERE id = ? AND user_id = ?').run(on ? 1 : 0, text(args, 'id'), userId).changes);

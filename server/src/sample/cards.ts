@@ -5,6 +5,7 @@
 import { addMessage, createThread } from '../conversation';
 import type { Db } from '../db';
 import { addAskPeople, recordAsk, type AskPersonRecord } from '../routes/asked';
+import { settleRoundAsks } from './asks';
 import { SAMPLE_MENTIONABLES } from './mentionables';
 
 const MINUTE_MS = 60_000;
@@ -62,7 +63,7 @@ function cardsOf(now: number, evidence: string[]): [string, Record<string, unkno
 
 export function seedCards(db: Db, userId: string, now: number): void {
   addAskPeople(db, userId, SAMPLE_ASK_PEOPLE);
-  recordAsk(db, userId, { channel: 'email', name: 'Jo Reyes', email: 'jo.reyes@example.org', note: ROUND_NOTE, entityId: SAMPLE_ASK_PEOPLE[3].entityId, at: now - 20 * DAY_MS });
+  const jo = recordAsk(db, userId, { channel: 'email', name: 'Jo Reyes', email: 'jo.reyes@example.org', note: ROUND_NOTE, entityId: SAMPLE_ASK_PEOPLE[3].entityId, at: now - 40 * DAY_MS });
 
   const start = now - 3 * DAY_MS;
   const thread = createThread(db, userId, { title: 'What the week showed', at: start });
@@ -80,6 +81,8 @@ export function seedCards(db: Db, userId: string, now: number): void {
   const ids = round.map((p) => recordAsk(db, userId, { channel: 'email', ...p, note: ROUND_NOTE, at: now - 6 * DAY_MS }).id);
   db.prepare('UPDATE asks SET answered_at = ? WHERE id = ?').run(now - 4 * DAY_MS, ids[0]);
   db.prepare('UPDATE asks SET declined_at = ? WHERE id = ?').run(now - 5 * DAY_MS, ids[1]);
+  // Ana asked not to be named; Jo's invitation ran out.
+  settleRoundAsks(db, userId, ids[0], jo.id, now);
   addMessage(db, userId, thread, {
     role: 'assistant',
     content: 'Your round went to two people.',

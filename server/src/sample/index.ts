@@ -14,6 +14,10 @@ import { seedPhotoLoop } from './photoLoop';
 import { seedTwoDays } from './twoDays';
 import { seedViewRecords } from './viewRecords';
 import { seedRecall } from './recall';
+import { seedAsks } from './asks';
+import { seedCommitments } from './commitments';
+import { seedDecisions } from './decisions';
+import { seedInterview } from './interview';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -30,4 +34,10 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedCards(db, userId, now);
   seedRecall(db, userId, now);
   seedMind(db, userId, now);
+  db.transaction(() => {
+    seedAsks(db, userId, now);
+    seedDecisions(db, userId, now);
+    seedInterview(db, userId, now);
+    seedCommitments(db, userId, now);
+  })();
 }

@@ -67,6 +67,42 @@ describe('the sample person', () => {
     db.close();
   });
 
+  it('gives the memory screens her asks, decisions and interview, agreeing with the home', async () => {
+    const { db, get } = await account(true);
+    const asked = (await get('/asked')) as { people: { id: string; name: string; state: string; withoutName: boolean; unseen: boolean; remindedAt?: string }[]; unsigned: unknown[] };
+    const by = (name: string) => asked.people.find((p) => p.name === name)!;
+    expect(by('Sam')).toMatchObject({ state: 'answered', unseen: true });
+    expect(by('Karl Voss')).toMatchObject({ state: 'waiting', remindedAt: expect.any(String) });
+    expect(by('Jana').state).toBe('declined');
+    expect(by('Jo Reyes').state).toBe('lapsed');
+    expect(by('Ana Lima').withoutName).toBe(true);
+    expect(asked.unsigned).toHaveLength(1);
+    expect(await get('/asked/unseen')).toEqual([expect.objectContaining({ name: 'Sam' })]);
+    const decisions = (await get('/views/decisions')) as { sections: { items: unknown[] }[] };
+    expect(decisions.sections.map((s) => s.items.length)).toEqual([1, 1]);
+    const modules = (await get('/interview')) as { modules: { status: string; progress?: number }[] };
+    expect(modules.modules.map((m) => [m.status, m.progress])).toEqual([
+      ['complete', undefined],
+      ['in-progress', 0.5],
+      ['not-started', undefined],
+    ]);
+    expect(((await get('/ways-in')) as { connectors: { source: string }[] }).connectors.map((c) => c.source)).toContain('gmail');
+    db.close();
+  });
+
+  it('gives her commitments: six open, fourteen resolved, two patterns, a tally and findings', async () => {
+    const { db, get } = await account(true);
+    const ledger = (await get('/commitments?q=ledger')) as { open: { act: string; state: string; movedTo: string | null; deadline: unknown; from: string }[]; closed: unknown[]; patterns: unknown[]; tally: { resolved: number }; findings: unknown[] };
+    expect(ledger.open).toHaveLength(6);
+    expect(ledger.open.map((c) => c.act)).toContain('Send Priya the budget');
+    expect(ledger.open.filter((c) => c.state === 'unanswered').map((c) => c.from)).toEqual(['meeting']);
+    expect(ledger.open.filter((c) => c.movedTo)).toHaveLength(1);
+    expect(ledger.open.filter((c) => c.deadline)).toHaveLength(1);
+    expect([ledger.closed.length, ledger.patterns.length, ledger.findings.length]).toEqual([14, 2, 2]);
+    expect(ledger.tally.resolved).toBeGreaterThan(0);
+    db.close();
+  });
+
   it('stays out of accounts unless asked for', async () => {
     const { db, get } = await account(false);
     expect(await get('/threads')).toEqual([]);

@@ -1,0 +1,275 @@
+// "Commitments": what the user said they would do, ticked done on the spot
+// with five seconds to take it back, what the companion found about how they
+// keep them, and the last twelve kept, not done or let go.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useRouter } from 'expo-router';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { findingCount, plainRecord } from '@/lib';
+import { api } from '@/core/api';
+import { timeZoneName } from '@/core/platform/appInfo';
+import { lightTap } from '@/core/platform/haptics';
+import { invalidate, useResource } from '@/core/resourceCache';
+import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { done } from '@/ui/doneToast';
+import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
+import { Unreachable } from '@/ui/states';
+import { Icon, Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+import { closedWords, dueLocalDay, MARK_LABEL, markOf, RESOLVED, statusWords, type CommitmentRecord } from './commitmentWords';
+import { MarkGlyph } from './Marks';
+
+export const LEDGER_PATH = '/api/v1/commitments?q=ledger';
+export const UNDO_MS = 5000;
+const CLOSED_SHOWN = 12;
+
+interface FindingRow {
+  key: string;
+  label: string;
+  done: number;
+  of: number;
+  ahead: number;
+}
+
+export interface CommitmentLedger {
+  open?: CommitmentRecord[];
+  closed?: CommitmentRecord[];
+  patterns?: { statement: string }[];
+  tally?: { kept?: number | string; resolved?: number | string };
+  findings?: { key: string; title: string; rows: FindingRow[] }[];
+}
+
+const count = (v: number | string | undefined) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);
+
+/** The panel's headline: the first pattern, else the plain record of the tally; empty hides the panel. */
+export function findingsHeadline(ledger: CommitmentLedger): string {
+  const first = ledger.patterns?.[0]?.statement;
+  if (first) return first;
+  return plainRecord(count(ledger.tally?.kept), count(ledger.tally?.resolved)) ?? '';
+}
+
+function Findings({ ledger, headline }: { ledger: CommitmentLedger; headline: string }) {
+  const theme = useTheme();
+  return (
+    <Animated.View entering={FadeIn} style={[styles.panel, { backgroundColor: theme.surface }]}>
+      <Txt v="caption" tone="faint">
+        What I&apos;ve found
+      </Txt>
+      <Txt v="label">{headline}</Txt>
+      {(ledger.findings ?? []).map((group) => (
+        <View key={group.key} style={styles.group}>
+          <Txt v="caption" tone="muted">
+            {group.title}
+          </Txt>
+          {group.rows.map((row) => (
+            <View key={row.key} style={styles.findingRow}>
+              <View style={styles.findingLine}>
+                <Txt v="caption">{row.label}</Txt>
+                <Txt v="caption" tone="faint">
+                  {findingCount(row)}
+                </Txt>
+              </View>
+              <View style={[styles.track, { backgroundColor: theme.modelSoft }]}>
+                <View testID="finding-fill" style={{ height: 4, width: `${row.of > 0 ? Math.round((row.done / row.of) * 100) : 0}%`, backgroundColor: theme.model }} />
+              </View>
+            </View>
+          ))}
+        </View>
+      ))}
+    </Animated.View>
+  );
+}
+
+function OpenRow({ c, ticked, zone, onTick, onUntick, onOpen }: { c: CommitmentRecord; ticked: boolean; zone: string; onTick: () => void; onUntick: () => void; onOpen: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.openRow}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked, disabled: ticked }}
+        accessibilityLabel={ticked ? `Done: ${c.act}` : `Mark done: ${c.act}`}
+        disabled={ticked}
+        hitSlop={8}
+        onPress={onTick}
+        style={[styles.box, { borderColor: theme.text, backgroundColor: ticked ? theme.text : 'transparent' }]}
+      >
+        {ticked ? <Icon name="checkmark" size={13} color={theme.bg} /> : null}
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityHint="Opens it: didn't, let go, another day, edit" onPress={onOpen} style={styles.grow}>
+        <Txt numberOfLines={2} style={ticked ? { color: theme.text3 } : null}>
+          {c.act}
+        </Txt>
+        <Txt v="caption" tone="faint">
+          {ticked ? 'Done.' : statusWords(c, zone)}
+        </Txt>
+      </Pressable>
+      {ticked ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Undo" hitSlop={8} onPress={onUntick}>
+          <Txt v="label">Undo</Txt>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ClosedRow({ c, zone, onOpen }: { c: CommitmentRecord; zone: string; onOpen: () => void }) {
+  const theme = useTheme();
+  const mark = markOf(c);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${c.act}. ${MARK_LABEL[mark] ?? ''}.`}
+      accessibilityHint="Opens it, to change how it went or add details"
+      onPress={onOpen}
+      style={({ pressed }) => [styles.closedRow, pressed ? { backgroundColor: theme.fill } : null]}
+    >
+      <View style={styles.markColumn}>
+        <MarkGlyph mark={mark} />
+      </View>
+      <View style={styles.grow}>
+        <Txt numberOfLines={2}>{c.act}</Txt>
+        <Txt v="caption" tone="faint">
+          {closedWords(c, zone)}
+        </Txt>
+      </View>
+      <Icon name="chevron.right" size={12} color={theme.text} />
+    </Pressable>
+  );
+}
+
+export function CommitmentsScreen() {
+  const router = useRouter();
+  const top = useChromeTop();
+  const title = useScrollTitle();
+  const zone = timeZoneName();
+  useFocusEffect(useCallback(() => invalidate(LEDGER_PATH), []));
+  const ledger = useResource<CommitmentLedger>(LEDGER_PATH);
+  const [ticked, setTicked] = useState<Readonly<Record<string, true>>>({});
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  // The tick in flight for each row: an undo waits for it, so the undo is never overtaken.
+  const ticks = useRef(new Map<string, Promise<boolean>>());
+  const reload = ledger.reload;
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach((t) => clearTimeout(t));
+  }, []);
+
+  const setFlag = (id: string, on: boolean) =>
+    setTicked((now) => {
+      const next = { ...now };
+      if (on) next[id] = true;
+      else delete next[id];
+      return next;
+    });
+  const open = (id: string) => router.push({ pathname: '/commitment', params: { id } });
+
+  const tick = (c: CommitmentRecord) => {
+    if (ticked[c.id] || ticks.current.has(c.id)) return;
+    lightTap();
+    setFlag(c.id, true);
+    const body: Record<string, string> = { id: c.id, resolution: 'kept' };
+    if (c.state === 'unanswered') body.on = dueLocalDay(c, zone);
+    const sent = api.post('/api/v1/commitments', body).then(
+      () => {
+        done('Promise kept');
+        timers.current.set(
+          c.id,
+          setTimeout(() => {
+            timers.current.delete(c.id);
+            ticks.current.delete(c.id);
+            setFlag(c.id, false);
+            reload();
+          }, UNDO_MS),
+        );
+        return true;
+      },
+      () => {
+        ticks.current.delete(c.id);
+        setFlag(c.id, false);
+        open(c.id);
+        return false;
+      },
+    );
+    ticks.current.set(c.id, sent);
+  };
+
+  const untick = async (c: CommitmentRecord) => {
+    const timer = timers.current.get(c.id);
+    if (timer) clearTimeout(timer);
+    timers.current.delete(c.id);
+    const sent = ticks.current.get(c.id);
+    ticks.current.delete(c.id);
+    const tickedOnServer = sent ? await sent : true;
+    if (tickedOnServer) {
+      try {
+        await api.post('/api/v1/chat/call', { call: 'commitment.undo', args: { id: c.id } });
+        done('Taken back', { tone: 'neutral' });
+      } catch {
+        // the reload shows what the server holds
+      }
+    }
+    setFlag(c.id, false);
+    reload();
+  };
+
+  const data = ledger.data;
+  const opens = data?.open ?? [];
+  const ordered = [...opens.filter((c) => c.state === 'unanswered'), ...opens.filter((c) => c.state !== 'unanswered')];
+  const closed = (data?.closed ?? []).filter((c) => RESOLVED.includes(c.status)).slice(0, CLOSED_SHOWN);
+  const headline = data ? findingsHeadline(data) : '';
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        onScroll={title.onScroll}
+        scrollEventThrottle={title.scrollEventThrottle}
+        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM }]}
+      >
+        <PageHead title="Commitments" detail="What you said you'd do, and how it went." />
+        {ledger.error && !data ? <Unreachable error={ledger.error} onRetry={reload} /> : null}
+        {data ? (
+          <>
+            <ListLabel first>Coming up</ListLabel>
+            <ListCard>
+              {ordered.length === 0 ? (
+                <ListRow title="Nothing coming up" detail="Tell me you'll do something by a day, here or in a meeting, and it's here." />
+              ) : null}
+              {ordered.map((c) => (
+                <OpenRow key={c.id} c={c} zone={zone} ticked={!!ticked[c.id]} onTick={() => tick(c)} onUntick={() => void untick(c)} onOpen={() => open(c.id)} />
+              ))}
+            </ListCard>
+            {headline ? <Findings ledger={data} headline={headline} /> : null}
+            {closed.length > 0 ? (
+              <>
+                <ListLabel>Done, and not</ListLabel>
+                <ListCard>
+                  {closed.map((c) => (
+                    <ClosedRow key={c.id} c={c} zone={zone} onOpen={() => open(c.id)} />
+                  ))}
+                </ListCard>
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <BackChrome title="Commitments" titleShown={title.shown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingHorizontal: space.lg },
+  grow: { flex: 1 },
+  panel: { borderRadius: 16, padding: space.lg, gap: space.sm, marginTop: 20 },
+  group: { gap: space.sm, marginTop: space.sm },
+  findingRow: { gap: 4 },
+  findingLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  openRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: space.lg },
+  box: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  closedRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: space.lg },
+  markColumn: { width: 16, alignItems: 'center' },
+});

@@ -1,0 +1,109 @@
+// The hub of the drawer's Memory: the door to everything that came in, the
+// sources read, and a search of the user's own history.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import Animated, { FadeInDown } from 'react-native-reanimated';
+// The asks member is not in the index yet; its answer line is read from its module, as the drawer does.
+// eslint-disable-next-line no-restricted-imports
+import { unseenAnswersLine } from '@/lib/outreach/unseenAnswers';
+import { api } from '@/core/api';
+import { useResource } from '@/core/resourceCache';
+import { Chrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';
+import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
+import { motion, space } from '@/ui/theme';
+import { commitmentsDetail, connectedLabels, journalDetail, libraryDetail, type WaysInReply } from './memoryWords';
+
+const CONNECTED_DELAY_MS = 70;
+
+export function Memory() {
+  const router = useRouter();
+  const top = useChromeTop();
+  const title = useScrollTitle();
+  const insights = useResource<{ daysThisYear?: number }>('/api/v1/journal/insights');
+  const library = useResource<{ entries?: unknown[] }>('/api/v1/library?show=all');
+  const ledger = useResource<{ open?: unknown[] }>('/api/v1/commitments?q=ledger');
+  const unseen = useResource<{ name?: string | null }[]>('/api/v1/asked/unseen');
+  const [labels, setLabels] = useState<string[] | null>(null);
+  const [query, setQuery] = useState('');
+
+  // Read once per showing, past the cache: what is connected changes outside the app.
+  useEffect(() => {
+    let live = true;
+    api.get<WaysInReply>('/api/v1/ways-in').then(
+      (reply) => live && setLabels(connectedLabels(reply)),
+      () => live && setLabels([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const answers = Array.isArray(unseen.data) ? unseen.data : [];
+  const unseenLine = unseenAnswersLine(answers);
+  const search = () => {
+    const text = query.trim();
+    if (text !== '') router.push(`/search?q=${encodeURIComponent(text)}`);
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        onScroll={title.onScroll}
+        scrollEventThrottle={title.scrollEventThrottle}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: POD_CLEARANCE + 24 }]}
+      >
+        <PageHead title="Memory" detail="Everything that came in" />
+        <Animated.View entering={FadeInDown.duration(motion.base)}>
+          <ListCard>
+            <ListRow icon="pencil" title="Journal" detail={journalDetail(insights.data)} onPress={() => router.push('/journal')} />
+            <ListRow icon="bookmark" title="Library" detail={libraryDetail(library.data)} onPress={() => router.push('/library')} />
+            <ListRow icon="pin" title="Commitments" detail={commitmentsDetail(ledger.data)} onPress={() => router.push('/commitments')} />
+            <ListRow
+              icon="arrow.triangle.branch"
+              title="Decisions"
+              detail="What you're weighing, and what you chose"
+              onPress={() => router.push('/decisions')}
+            />
+            <ListRow
+              icon="person.2"
+              title="Questions"
+              detail={unseenLine ?? 'Who you asked, and what I ask you'}
+              trailing={unseenLine ? <NewDot /> : undefined}
+              onPress={() => router.push('/asked')}
+            />
+          </ListCard>
+        </Animated.View>
+        <ListLabel>Connected</ListLabel>
+        <Animated.View entering={FadeInDown.duration(motion.base).delay(CONNECTED_DELAY_MS)}>
+          <ListCard>
+            <ListRow
+              title={labels && labels.length > 0 ? labels.join(', ') : 'Nothing connected yet'}
+              detail="What I read, and how to stop it"
+              onPress={() => router.push({ pathname: '/pane', params: { id: 'connectors' } })}
+            />
+          </ListCard>
+        </Animated.View>
+      </ScrollView>
+      <Chrome
+        title="Memory"
+        titleShown={title.shown}
+        action={{ icon: 'pencil', label: 'Write', onPress: () => router.push('/checkin?start=write') }}
+      />
+      <SearchPod
+        placeholder="Ask your own history"
+        hint="Facts out of what came in, dated and cited"
+        value={query}
+        onChange={setQuery}
+        onSubmit={search}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: space.lg },
+});

@@ -1,0 +1,31 @@
+// The stack of the drawer's Memory group: its hub first, with the way out
+// that every drawer group's first screen carries.
+import { View } from 'react-native';
+import { Stack } from 'expo-router';
+import { StartLookBar } from '@/cards/startLookBar';
+import { useTheme } from '@/ui/theme';
+import { escapeWhenFirst, type EscapeArgs } from './StackEscape';
+
+export function MemoryLayout() {
+  const theme = useTheme();
+  return (
+    <View style={{ flex: 1 }}>
+      <Stack
+        screenOptions={(args) => ({
+          ...escapeWhenFirst(args as unknown as EscapeArgs),
+          headerLargeTitle: false,
+          headerTransparent: true,
+          headerTintColor: theme.text,
+          headerLargeTitleShadowVisible: false,
+          headerLargeStyle: { backgroundColor: 'transparent' },
+          contentStyle: { backgroundColor: theme.bg },
+          headerBackButtonDisplayMode: 'minimal',
+        })}
+      >
+        {/* the hub draws its own bar */}
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+      </Stack>
+      <StartLookBar />
+    </View>
+  );
+}

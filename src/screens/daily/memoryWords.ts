@@ -1,0 +1,41 @@
+// The hub's row details and the connected sources, from what each read gave.
+import { wayIn } from '@/lib';
+
+const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** Nothing while the insights are not loaded. */
+export function journalDetail(insights: { daysThisYear?: unknown } | null): string | undefined {
+  if (!insights) return undefined;
+  const days = typeof insights.daysThisYear === 'number' ? insights.daysThisYear : 0;
+  return days > 0 ? `${counted(days, 'day', 'days')} this year` : 'Your own words, dated';
+}
+
+export function libraryDetail(library: { entries?: unknown } | null): string | undefined {
+  if (!library) return undefined;
+  const n = Array.isArray(library.entries) ? library.entries.length : 0;
+  return n > 0 ? `${counted(n, 'thing', 'things')} kept` : 'Share to Dorv from any app';
+}
+
+export function commitmentsDetail(ledger: { open?: unknown } | null): string {
+  const n = ledger && Array.isArray(ledger.open) ? ledger.open.length : 0;
+  return n > 0 ? `${n} coming up` : "What you said you'd do";
+}
+
+export interface WaysInReply {
+  connectors?: unknown;
+  imported?: unknown;
+}
+
+/** Every connector's source, then every imported id, by its ways-in label; the first of a repeat stays. */
+export function connectedLabels(reply: WaysInReply | null): string[] {
+  if (!reply) return [];
+  const sources = Array.isArray(reply.connectors)
+    ? reply.connectors.flatMap((c: unknown) => {
+        const source = c && typeof c === 'object' ? (c as { source?: unknown }).source : undefined;
+        return typeof source === 'string' ? [source] : [];
+      })
+    : [];
+  const imported = Array.isArray(reply.imported) ? reply.imported.filter((id): id is string => typeof id === 'string') : [];
+  const labels = [...sources, ...imported].map((id) => wayIn(id)?.label ?? id);
+  return [...new Set(labels)];
+}
