@@ -193,6 +193,11 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
     }
     const mark = db.prepare('UPDATE asks SET unseen = 0 WHERE user_id = ? AND (id = ? OR source_id = ?)');
     db.transaction(() => (body.ids as string[]).forEach((id) => mark.run(userId, id, id)))();
+    // Answers seen on the phone leave today's view.
+    const seen = new Set(body.ids as string[]);
+    dropTodayItems(db, userId, (item) =>
+      itemActs(item, (a) => a.kind === 'open' && a.view === 'asked' && typeof a.params === 'object' && a.params !== null && seen.has((a.params as { id?: string }).id ?? '')),
+    );
     return c.json({});
   });
 
@@ -202,19 +207,6 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
       .prepare("UPDATE asks SET withdrawn_at = ? WHERE id = ? AND user_id = ? AND state = 'sent' AND withdrawn_at IS NULL")
       .run(Date.now(), c.req.param('id'), userId);
     if (done.changes === 0) throw new HttpError(404, 'not_found');
-    return c.json({});
-  });
-
-  // Answers seen on the phone leave today's view.
-  api.post('/asked/seen', async (c) => {
-    const userId = userOf(c);
-    const body = await readJson<{ ids: unknown[] }>(c, { ids: 'array' });
-    const ids = body.ids;
-    if (ids.length > 100 || !ids.every((id) => typeof id === 'string' && id !== '' && id.length <= 200)) throw new HttpError(400, 'Missing or invalid field "ids".');
-    const seen = new Set(ids as string[]);
-    dropTodayItems(db, userId, (item) =>
-      itemActs(item, (a) => a.kind === 'open' && a.view === 'asked' && typeof a.params === 'object' && a.params !== null && seen.has((a.params as { id?: string }).id ?? '')),
-    );
     return c.json({});
   });
 

@@ -148,6 +148,8 @@ export function undoCommitment(db: Db, userId: string, id: string): void {
 /** "commitment.move": the user's own words for a new day. */
 export function moveCommitment(db: Db, userId: string, id: string, words: unknown, now: number): string {
   const row = rowOf(db, userId, id);
+  // A commitment already resolved has no day left to move.
+  if (row.status !== 'open') throw new HttpError(404, 'not_found');
   const text = typeof words === 'string' ? words.trim() : '';
   const read = text === '' ? null : resolveWhen(text, now);
   if (!read) throw new HttpError(400, 'I could not read that as a day. Try "Friday" or "the 14th".');

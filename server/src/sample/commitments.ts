@@ -29,13 +29,12 @@ const CLOSED: readonly [string, number, NewCommitment['status'], boolean, number
 
 export function seedCommitments(db: Db, userId: string, now: number): void {
   const add = (c: Omit<NewCommitment, 'at'>, at = now - DAY_MS) => addCommitment(db, userId, { ...c, at });
-  add({
-    act: 'Send Priya the budget',
-    due: day(now, 0),
-    from: 'conversation',
-    thought: { line: 'You keep work promises to Priya; this one is on time so far.', reasoning: 'Three of the last three things you said you would send her went on the day.' },
-    horizonDays: 2,
-  });
+  // The budget is already among the view records (the home's lead card points at it): give that one its story.
+  const budget = { line: 'You keep work promises to Priya; this one is on time so far.', reasoning: 'Three of the last three things you said you would send her went on the day.' };
+  const known = db
+    .prepare("UPDATE commitments SET source = 'conversation', thought_line = ?, thought_reasoning = ?, horizon_days = 2 WHERE user_id = ? AND act = 'Send Priya the budget' AND resolved_at IS NULL")
+    .run(budget.line, budget.reasoning, userId).changes;
+  if (known === 0) add({ act: 'Send Priya the budget', due: day(now, 0), from: 'conversation', thought: budget, horizonDays: 2 });
   add({
     act: 'Send Karl the quarter’s numbers',
     due: day(now, -2),

@@ -23,10 +23,10 @@ it('gives every sample account its own commitments, Library and connection behin
     }
     counts.push(sizes);
   }
-  // Three open commitments of the view records and four of the commitments' own sample.
+  // Three open commitments of the view records and three more of the commitments' own sample.
   expect(counts).toEqual([
-    [7, 3, 1],
-    [7, 3, 1],
+    [6, 3, 1],
+    [6, 3, 1],
   ]);
   db.close();
 });

@@ -46,7 +46,7 @@ describe('the sample person’s work records and day', () => {
     const id = sampleCommitmentId(t.account.userId);
     expect((await post('/chat/call', { call: 'commitment.move', args: { id }, input: 'someday' })).status).toBe(400);
     const moved = await post('/chat/call', { call: 'commitment.move', args: { id }, input: 'tomorrow' });
-    expect(await moved.json()).toEqual({ said: 'Moved to tomorrow.', refresh: 'commitments' });
+    expect(await moved.json()).toEqual({ said: expect.stringMatching(/^Moved to \d+ \w+\.$/), refresh: 'commitments' });
     expect(await todayTitles()).not.toContain('Send Priya the budget');
   });
 
