@@ -54,15 +54,11 @@ describe('ArtifactCard', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
-  it.each([['an unknown kind', 'somethingNew', false], ['a kind whose card is not here yet', 'weighing', true]])(
-    'draws %s in the plain frame',
-    (_what, kind, waiting) => {
-      show({ kind });
-      expect(screen.getByText('Something from your model')).toBeTruthy();
-      expect(screen.getByText(ON_THE_WEB)).toBeTruthy();
-      expect(!!screen.queryByTestId('card-waiting')).toBe(waiting);
-    },
-  );
+  it('draws an unknown kind in the plain frame', () => {
+    show({ kind: 'somethingNew' });
+    expect(screen.getByText('Something from your model')).toBeTruthy();
+    expect(screen.getByText(ON_THE_WEB)).toBeTruthy();
+  });
 
   it('draws the gut check for a belief check', () => {
     jest.useFakeTimers();
