@@ -2,7 +2,7 @@
 // assistant knows, and a short list of suggested ways. Which sources are
 // connected is the server's to say; the cards keep only what is on screen.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CYCLE_CARD, liveWaysIn, PHONE_CALENDAR_CARD, RECOUNT_PROMPT, wayIn, type WayIn } from '@/lib';
 import { ApiError } from '@/core/apiError';
@@ -50,20 +50,20 @@ function isActive(state: WaysInState | null, source: string): boolean {
 function useWaysInState(): [WaysInState | null, () => void] {
   const [state, setState] = useState<WaysInState | null>(null);
   const live = useRef(true);
-  const read = useRef(() => {
+  const read = useCallback(() => {
     api.get<WaysInState>('/api/v1/ways-in').then(
       (s) => live.current && setState(s && typeof s === 'object' ? s : null),
       () => undefined,
     );
-  });
+  }, []);
   useEffect(() => {
     live.current = true;
-    read.current();
+    read();
     return () => {
       live.current = false;
     };
-  }, []);
-  return [state, read.current];
+  }, [read]);
+  return [state, read];
 }
 
 /** One action at a time: a press while it runs is ignored. */
