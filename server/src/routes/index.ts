@@ -34,7 +34,9 @@ import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
 import { mountViewCalls } from './viewCalls';
+import { mountSending } from './sending';
 import { mountWaysIn } from './waysIn';
+import { mountWeighing } from './weighing';
 
 export interface RouteContext {
   db: Db;
@@ -70,6 +72,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountOneRecords,
   mountPhotos,
   mountWaysIn,
+  mountSending,
+  mountWeighing,
   mountMind,
   mountBeliefs,
   mountBeliefAnswers,
