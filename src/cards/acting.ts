@@ -1,35 +1,33 @@
-// Google's permission to act for the user, as far as the letter card needs it.
-// A stand-in until the sending permission's own piece is on the phone.
-import * as WebBrowser from 'expo-web-browser';
-import { appLink } from '@/core/platform/links';
+// Google's permission to act for the user: adding calendar time and sending
+// mail, each only when the user presses. The grant runs on Google's own page.
+import { SCHEDULE_AS_YOU_NEVER, SEND_AS_YOU_NEVER } from '@/lib';
+import { connectReturn, openAuthSession } from '@/core/platform/browser';
 import { api } from '@/core/request';
 
 export interface SendingState {
   available?: boolean;
   state?: string;
+  unticked?: boolean;
   can?: { send?: boolean; schedule?: boolean };
   address?: string;
-  unticked?: boolean;
 }
 
-const SEND_LINES = [
-  "I can't read your mail — the permission only sends.",
-  'Nothing goes out unless you pressed send on that letter.',
-  'Nothing goes on your calendar, and nobody is invited, unless you pressed Add on it.',
-] as const;
-
-export function actingLines(_kind: 'send'): readonly string[] {
-  return SEND_LINES;
+/** The promises shown beside the request for the permission. */
+export function actingLines(kind: string): readonly string[] {
+  return kind === 'send' ? [...SEND_AS_YOU_NEVER.slice(0, 2), SCHEDULE_AS_YOU_NEVER[0]] : SCHEDULE_AS_YOU_NEVER.slice(0, 3);
 }
 
-/** Asks Google's permission in the in-app browser; the fresh state, or null when the user backed out. */
+/** Whether the grant lets the card put time on the calendar. */
+export const canSchedule = (p: SendingState | null | undefined): boolean => p?.state === 'active' && p.can?.schedule === true;
+
+/** Asks Google's permission in the in-app browser; the fresh state, or null when the user did not finish there. */
 export async function allowActing(): Promise<SendingState | null> {
-  const back = appLink('connect');
-  const scheme = back.split(':')[0];
+  const back = connectReturn();
+  const scheme = back.slice(0, back.indexOf(':'));
   const { authorizationUrl } = await api.post<{ authorizationUrl: string }>('/api/v1/sending', { act: 'allow', scheme });
-  const result = await WebBrowser.openAuthSessionAsync(authorizationUrl, back);
-  if (result.type !== 'success') return null;
-  const query = new URL(result.url).searchParams;
+  const returned = await openAuthSession(authorizationUrl, back);
+  if (returned === null) return null;
+  const query = new URLSearchParams(returned.includes('?') ? returned.slice(returned.indexOf('?') + 1) : '');
   const code = query.get('code');
   const state = query.get('state');
   if (!code || !state) return null;

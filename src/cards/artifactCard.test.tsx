@@ -54,15 +54,11 @@ describe('ArtifactCard', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
-  it.each([['an unknown kind', 'somethingNew', false], ['a kind whose card is not here yet', 'weighing', true]])(
-    'draws %s in the plain frame',
-    (_what, kind, waiting) => {
-      show({ kind });
-      expect(screen.getByText('Something from your model')).toBeTruthy();
-      expect(screen.getByText(ON_THE_WEB)).toBeTruthy();
-      expect(!!screen.queryByTestId('card-waiting')).toBe(waiting);
-    },
-  );
+  it('draws an unknown kind in the plain frame', () => {
+    show({ kind: 'somethingNew' });
+    expect(screen.getByText('Something from your model')).toBeTruthy();
+    expect(screen.getByText(ON_THE_WEB)).toBeTruthy();
+  });
 
   it('draws the gut check for a belief check', () => {
     jest.useFakeTimers();
@@ -195,5 +191,36 @@ describe('ArtifactCard', () => {
     fireEvent.press(screen.getByRole('link'));
     expect(push).toHaveBeenCalledWith('/model/life');
     push.mockRestore();
+  });
+
+  it.each([
+    ['connect', { kind: 'connect', source: 'share' }, 'Your Library'],
+    ['import', { kind: 'import', provider: 'claude' }, 'What Claude knows about you'],
+    ['waysIn', { kind: 'waysIn', moves: [{ way: 'checkin', why: 'Fifteen seconds.' }] }, 'What would help most'],
+  ])('puts a %s card away through its "Not now", posting to the message’s own encoded path', async (_k, artifact, line) => {
+    const get = jest.spyOn(api, 'get').mockResolvedValue({ connectors: [] });
+    try {
+      render(<ArtifactCard messageId="m/1 x" artifact={artifact} />);
+      expect(screen.getByText(line)).toBeTruthy();
+      await press('Not now');
+      expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m%2F1%20x', { action: 'dismiss' });
+      expect(screen.queryByText(line)).toBeNull();
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it.each([
+    ['weighing', { kind: 'weighing', subjectId: 'd1', subject: 'decision', card: 'grounds', headline: 'Still you?' }, "A choice you're weighing"],
+    ['schedule', { kind: 'schedule', title: 'Dentist', minutes: 60 }, 'Time on your calendar'],
+  ])('draws the %s card', async (_k, artifact, line) => {
+    const get = jest.spyOn(api, 'get').mockRejectedValue(new Error('offline'));
+    try {
+      show(artifact);
+      await act(async () => undefined);
+      expect(screen.getByText(line)).toBeTruthy();
+    } finally {
+      get.mockRestore();
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The card under a reply: drawn by its artifact's kind, answered through the server.
-import { View } from 'react-native';
-import { type Artifact, type CardMessage } from './artifact';
+import { useState } from 'react';
+import { postArtifact, records, text, type Artifact, type CardMessage } from './artifact';
 import { Commit } from './commit';
 import { GutCheck } from './gutCheck';
 import { MirrorRound } from './mirrorRound';
@@ -8,7 +8,10 @@ import { OnTheWeb, Shell } from './shell';
 import { isSimpleKind, SimpleCard } from './simpleKinds';
 import { ViewCard } from './viewCard';
 import type { ServerView } from './viewTypes';
+import { Schedule } from './schedule';
 import { Voice } from './voice';
+import { Connect, Import, WaysIn } from './waysIn';
+import { Weigh } from './weigh';
 
 export interface ArtifactCardProps {
   messageId: string;
@@ -21,20 +24,22 @@ export interface ArtifactCardProps {
   onModuleOffered?: (message: CardMessage) => void;
 }
 
-// Kinds whose cards are drawn by their own pieces, which are not on the phone yet.
-const WAITING = new Set(['connect', 'import', 'waysIn', 'weighing', 'schedule']);
-
-export function SomethingFromYourModel({ waiting }: { waiting?: boolean }) {
+export function SomethingFromYourModel() {
   return (
     <Shell label="Something from your model">
       <OnTheWeb />
-      {waiting ? <View testID="card-waiting" /> : null}
     </Shell>
   );
 }
 
-export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct, onModuleStarted }: ArtifactCardProps) {
-  if (!messageId || artifact.status === 'dismissed') return null;
+export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct, onModuleStarted, onModuleOffered }: ArtifactCardProps) {
+  // Put away here: hidden at once, the server told, its failure not shown.
+  const [away, setAway] = useState(false);
+  if (!messageId || away || artifact.status === 'dismissed') return null;
+  const onClose = () => {
+    setAway(true);
+    postArtifact(messageId, { action: 'dismiss' }).catch(() => undefined);
+  };
   const kind = typeof artifact.kind === 'string' ? artifact.kind : '';
   if (kind === 'writeTo') return null;
   if (isSimpleKind(kind)) {
@@ -47,6 +52,16 @@ export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct,
       return <Commit messageId={messageId} artifact={artifact} threadId={threadId} onTurn={onTurn} />;
     case 'beliefCheck':
       return <GutCheck messageId={messageId} artifact={artifact} at={at} />;
+    case 'connect':
+      return <Connect source={text(artifact.source) || undefined} onClose={onClose} />;
+    case 'import':
+      return <Import provider={text(artifact.provider) || undefined} onClose={onClose} />;
+    case 'waysIn':
+      return <WaysIn moves={records(artifact.moves)} threadId={threadId} onModuleOffered={onModuleOffered} onClose={onClose} />;
+    case 'weighing':
+      return <Weigh artifact={artifact} />;
+    case 'schedule':
+      return <Schedule messageId={messageId} artifact={artifact} />;
     case 'mirrorRound':
       return <MirrorRound messageId={messageId} artifact={artifact} />;
     case 'view':
@@ -61,6 +76,6 @@ export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct,
         />
       );
     default:
-      return <SomethingFromYourModel waiting={WAITING.has(kind)} />;
+      return <SomethingFromYourModel />;
   }
 }

@@ -8,6 +8,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { checkedNote, fold, isAddress, recordAsk } from './asked';
 import type { RouteContext } from './index';
+import { scheduleAdd, scheduleMove } from './scheduleActions';
 
 type Card = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -49,6 +50,9 @@ export function sendingAllowed(_db: Db, _userId: string): boolean {
 // Each action with the one kind it answers (none: any kind).
 const ACTIONS: Record<string, { kind?: string; take: (t: Turn) => Answer }> = {
   dismiss: { take: ({ card }) => ({ artifact: { ...card, status: 'dismissed' } }) },
+  scheduleAdd: { kind: 'schedule', take: scheduleAdd },
+  scheduleMove: { kind: 'schedule', take: scheduleMove },
+  scheduleDismiss: { kind: 'schedule', take: ({ card }) => ({ artifact: { ...card, status: 'dismissed' } }) },
   tension: {
     kind: 'tension',
     take: ({ card, body }) => {

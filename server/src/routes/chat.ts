@@ -8,6 +8,7 @@
 import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
 import { beliefCheckReply, asksBeliefCheck } from '../companion/beliefCheck';
+import { cardReply } from '../companion/cardReplies';
 import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
 import { fillView } from '../companion/views';
@@ -19,6 +20,7 @@ import type { RouteContext } from './index';
 import { cardOf } from './chatView';
 import { hasAiConsent } from './me';
 import { hasPhoto } from './photos';
+import { keepWeighing } from './weighing';
 
 const PHOTO_VIAS = new Set(['camera', 'library', 'share']);
 const PICTURE_REPLY = { tokens: ['Got it. ', 'I’ve kept the picture in your Library.'], text: 'Got it. I’ve kept the picture in your Library.', opens: null };
@@ -82,7 +84,8 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     }
 
     const pictured = photoId !== null && content === '' ? PICTURE_REPLY : null;
-    const gut = pictured ? null : asksBeliefCheck(content) ? beliefCheckReply() : null;
+    const carded = pictured || asksBeliefCheck(content) ? null : cardReply(content);
+    const gut = pictured ? null : asksBeliefCheck(content) ? beliefCheckReply() : carded;
     // Words that name an agent of the user's team go to that agent.
     const named = gut || pictured ? null : namedAgent(db, userId, content);
     const { tokens, text, opens } =
@@ -98,6 +101,8 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       const photo = photoId === null ? null : { kind: 'photo', photoId, via: photoVia };
       addMessage(db, userId, threadId, { role: 'user', content, requestKey: key, artifact: photo });
       if (title) retitle(db, userId, threadId, title);
+      const weighed = carded?.weighing;
+      if (weighed) keepWeighing(db, userId, weighed.subjectId, 'decision', weighed.options);
       if (named) startAgentRun(db, userId, named.company, named.id, content, null, Date.now());
       const stoodOn = groundingFor(db, userId, content);
       const replied = addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act, groundingCount: stoodOn.length });

@@ -73,6 +73,12 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     const threadId = ownThreadId(db, userId, body.threadId);
     const now = Date.now();
     switch (body.act) {
+      case 'offer': {
+        // The interview offered as a card of its own, from a suggested way in.
+        const script = actScript('interview');
+        const card = script?.card ? script.card() : null;
+        return c.json({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script?.opening ?? '', artifact: card }) });
+      }
       case 'start': {
         const module = typeof body.module === 'string' ? interviewModule(body.module) : undefined;
         if (!module) throw new HttpError(400, 'That interview is not known here.');

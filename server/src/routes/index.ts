@@ -38,6 +38,8 @@ import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
 import { mountViewCalls } from './viewCalls';
+import { mountSending } from './sending';
+import { mountWeighing } from './weighing';
 
 export interface RouteContext {
   db: Db;
@@ -74,6 +76,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountOneRecords,
   mountPhotos,
   mountWaysIn,
+  mountSending,
+  mountWeighing,
   mountMind,
   mountBeliefs,
   mountBeliefAnswers,

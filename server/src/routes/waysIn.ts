@@ -7,13 +7,16 @@
 // another app on the way back, or sent twice, connects nothing.
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
-import { wayIn } from '../../../src/lib';
+import { liveWaysIn, wayIn } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { newId } from '../identity/tokens';
 import type { RouteContext } from './index';
 
 export const HANDOFF_MS = 10 * 60_000;
+/** The longest recount read in one paste. */
+export const MAX_RECOUNT_CHARS = 100_000;
 const SOURCE = /^[a-z][a-z0-9_]{0,39}$/;
 const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
 // Schemes that run or read something in a browser rather than return to an app.
@@ -29,7 +32,34 @@ function backOf(scheme: string): string {
   return `${scheme}://connect`;
 }
 
-type Handoff = { state: string; user_id: string; source: string; back: string; code: string | null; created_at: number; used_at: number | null };
+type Handoff = {
+  state: string;
+  user_id: string;
+  source: string;
+  back: string;
+  code: string | null;
+  created_at: number;
+  used_at: number | null;
+  /** "connect" reads a source; "acting" grants the permission to act, its calendar box in `schedule`. */
+  purpose: string;
+  schedule: number;
+};
+
+/** Starts a hand-off at the stand-in permission page; the page's address. */
+export function startHandoff(db: Db, userId: string, origin: string, source: string, scheme: unknown, purpose = 'connect'): string {
+  if (typeof scheme !== 'string') throw new HttpError(400, 'Missing or invalid field "scheme".');
+  const back = backOf(scheme);
+  const state = token();
+  db.prepare('INSERT INTO way_handoffs (state, user_id, source, back, created_at, purpose) VALUES (?, ?, ?, ?, ?, ?)').run(
+    state,
+    userId,
+    source,
+    back,
+    Date.now(),
+    purpose,
+  );
+  return `${origin}/permit/${state}`;
+}
 
 function labelOf(source: string): string {
   return wayIn(source)?.label ?? source;
@@ -41,7 +71,11 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
       source: string;
       disconnected_at: number | null;
     }[];
-    return c.json({ connectors: rows.map((r) => ({ source: r.source, status: r.disconnected_at === null ? 'active' : 'disconnected' })), imported: [] });
+    const imported = db.prepare('SELECT DISTINCT provider FROM recounts WHERE user_id = ? ORDER BY provider').all(userOf(c)) as { provider: string }[];
+    return c.json({
+      connectors: rows.map((r) => ({ source: r.source, status: r.disconnected_at === null ? 'active' : 'disconnected' })),
+      imported: imported.map((r) => r.provider),
+    });
   });
 
   api.post('/ways-in', async (c) => {
@@ -51,11 +85,17 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
     if (body.act === 'connect') {
       const source = body.source;
       if (typeof source !== 'string' || !SOURCE.test(source)) throw new HttpError(400, 'Missing or invalid field "source".');
-      if (typeof body.scheme !== 'string') throw new HttpError(400, 'Missing or invalid field "scheme".');
-      const back = backOf(body.scheme);
-      const state = token();
-      db.prepare('INSERT INTO way_handoffs (state, user_id, source, back, created_at) VALUES (?, ?, ?, ?, ?)').run(state, userId, source, back, now);
-      return c.json({ authorizationUrl: `${new URL(c.req.url).origin}/permit/${state}` });
+      return c.json({ authorizationUrl: startHandoff(db, userId, new URL(c.req.url).origin, source, body.scheme) });
+    }
+    if (body.act === 'recount') {
+      const { provider, text } = body;
+      if (typeof provider !== 'string' || !liveWaysIn('import').some((w) => w.id === provider)) {
+        throw new HttpError(400, 'Missing or invalid field "provider".');
+      }
+      if (typeof text !== 'string' || text.trim() === '') throw new HttpError(400, 'Paste what it said first.');
+      if (text.length > MAX_RECOUNT_CHARS) throw new HttpError(413, 'That is too long to read in one go.');
+      db.prepare('INSERT INTO recounts (user_id, id, provider, text, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, newId('rc'), provider, text, now);
+      return c.json({ provider });
     }
     if (body.act === 'complete') {
       const { code, state } = body;
@@ -65,6 +105,13 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
         const h = db.prepare('SELECT * FROM way_handoffs WHERE state = ? AND user_id = ?').get(state, userId) as Handoff | undefined;
         if (!h || h.used_at !== null || now - h.created_at > HANDOFF_MS || h.code === null || !same(h.code, code)) return null;
         db.prepare('UPDATE way_handoffs SET used_at = ? WHERE state = ?').run(now, state);
+        if (h.purpose === 'acting') {
+          db.prepare(
+            `INSERT INTO acting_grants (user_id, state, can_send, can_schedule, granted_at) VALUES (?, 'active', 0, ?, ?)
+             ON CONFLICT (user_id) DO UPDATE SET state = 'active', can_schedule = excluded.can_schedule, granted_at = excluded.granted_at`,
+          ).run(userId, h.schedule ? 1 : 0, now);
+          return h.source;
+        }
         db.prepare(
           `INSERT INTO connections (user_id, source, label, connected_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id, source) DO UPDATE SET connected_at = excluded.connected_at, disconnected_at = NULL`,
@@ -97,6 +144,18 @@ export function permitPage(db: Db): Hono {
     const h = live(c.req.param('state'));
     if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
     const s = encodeURIComponent(h.state);
+    if (h.purpose === 'acting') {
+      return c.html(
+        page(
+          'Allow Dorv',
+          `<h1>Dorv wants to act on your Google account</h1>` +
+            `<p>Only when you press: adding time to your calendar, sending letters you press send on.</p>` +
+            `<form method="get" action="/permit/${s}/allow">` +
+            `<p><label><input type="checkbox" name="calendar" value="1"> Add and move events on your Google Calendar</label></p>` +
+            `<p><button type="submit" style="font-size:1.2rem">Allow</button> &nbsp; <a href="/permit/${s}/cancel">Cancel</a></p></form>`,
+        ),
+      );
+    }
     return c.html(
       page(
         'Allow Dorv',
@@ -111,7 +170,8 @@ export function permitPage(db: Db): Hono {
     const h = live(c.req.param('state'));
     if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
     const code = token();
-    db.prepare('UPDATE way_handoffs SET code = ? WHERE state = ? AND code IS NULL').run(code, h.state);
+    const ticked = h.purpose === 'acting' && c.req.query('calendar') === '1' ? 1 : 0;
+    db.prepare('UPDATE way_handoffs SET code = ?, schedule = ? WHERE state = ? AND code IS NULL').run(code, ticked, h.state);
     return c.redirect(back(h, { code }), 302);
   });
 

@@ -2,6 +2,7 @@
 // DORV_SAMPLE=1. Data only: no route answers differently because of it.
 import type { Db } from '../db';
 import { seedBeliefs } from './beliefs';
+import { seedCalendar } from './calendar';
 import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedHome } from './home';
@@ -40,4 +41,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
     seedInterview(db, userId, now);
     seedCommitments(db, userId, now);
   })();
+  seedCalendar(db, userId, now);
 }

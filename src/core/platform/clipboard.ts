@@ -10,3 +10,13 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The clipboard's text; null when it holds none or the phone refused to read it. */
+export async function readText(): Promise<string | null> {
+  try {
+    const Clipboard = await import('expo-clipboard');
+    return await Clipboard.getStringAsync();
+  } catch {
+    return null;
+  }
+}

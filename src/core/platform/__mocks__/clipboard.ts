@@ -5,3 +5,4 @@ export const copyText = jest.fn(async (text: string) => {
   clipboard.text = text;
   return true;
 });
+export const readText = jest.fn(async () => (clipboard.fails ? null : clipboard.text));

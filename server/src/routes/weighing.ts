@@ -1,0 +1,81 @@
+// POST /api/v1/weighing: a decision or commitment thought through one question
+// card at a time. The server keeps the answers per subject, offers the next
+// card not yet seen, and keeps the prediction sealed before the user chooses.
+import type { Hono } from 'hono';
+import { parseFork, WEIGH_CARDS, WEIGH_HINT, WEIGH_QUESTION } from '../../../src/lib';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import type { RouteContext } from './index';
+
+const MAX_ANSWER_CHARS = 8000;
+
+export interface Weighing {
+  options: string[];
+  answers: Record<string, string>;
+  preRegistered?: { selfChoice: string | null; selfConfidence: number | null; at: number };
+}
+
+/** Keeps a new subject to weigh; its id is the caller's. */
+export function keepWeighing(db: Db, userId: string, subjectId: string, subject: 'decision' | 'commitment', options: string[], now = Date.now()): void {
+  const body: Weighing = { options, answers: {} };
+  db.prepare('INSERT OR IGNORE INTO weighings (user_id, subject_id, subject, body, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+    userId,
+    subjectId,
+    subject,
+    JSON.stringify(body),
+    now,
+  );
+}
+
+export function nextCard(seen: readonly string[]): Record<string, unknown> | null {
+  const card = WEIGH_CARDS.find((c) => !seen.includes(c));
+  return card ? { card, headline: WEIGH_QUESTION[card], lines: [WEIGH_HINT[card]], claimIds: [] } : null;
+}
+
+export function mountWeighing(api: Hono, { db }: RouteContext): void {
+  api.post('/weighing', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ act: string; subjectId: string; [field: string]: unknown }>(c, { act: 'string', subjectId: 'string' });
+    const row = db.prepare('SELECT subject, body FROM weighings WHERE user_id = ? AND subject_id = ?').get(userId, body.subjectId) as
+      | { subject: string; body: string }
+      | undefined;
+    if (!row) throw new HttpError(404, 'not_found');
+    const kept = JSON.parse(row.body) as Weighing;
+    const save = (next: Weighing) =>
+      db.prepare('UPDATE weighings SET body = ?, updated_at = ? WHERE user_id = ? AND subject_id = ?').run(JSON.stringify(next), Date.now(), userId, body.subjectId);
+
+    switch (body.act) {
+      case 'answer': {
+        const { card, text } = body;
+        if (card !== 'fork' && card !== 'cost') throw new HttpError(400, 'Missing or invalid field "card".');
+        if (typeof text !== 'string' || text.trim() === '') throw new HttpError(400, 'Write an answer first.');
+        if (text.length > MAX_ANSWER_CHARS) throw new HttpError(413, 'That answer is too long.');
+        const answer = text.trim();
+        const options = card === 'fork' ? parseFork(answer) : kept.options;
+        save({ ...kept, options: options.length > 0 ? options : kept.options, answers: { ...kept.answers, [card]: answer } });
+        return c.json({});
+      }
+      case 'next': {
+        const { seen } = body;
+        if (!Array.isArray(seen) || seen.some((s) => typeof s !== 'string')) throw new HttpError(400, 'Missing or invalid field "seen".');
+        return c.json({ card: nextCard(seen as string[]) });
+      }
+      case 'subject':
+        return c.json({ subject: { id: body.subjectId, kind: row.subject, options: kept.options } });
+      case 'preRegister': {
+        const { selfChoice, selfConfidence } = body;
+        if (selfChoice !== null && (typeof selfChoice !== 'string' || !kept.options.includes(selfChoice))) {
+          throw new HttpError(400, 'That is not one of the options.');
+        }
+        if (selfConfidence !== null && (typeof selfConfidence !== 'number' || !(selfConfidence >= 0 && selfConfidence <= 1))) {
+          throw new HttpError(400, 'Missing or invalid field "selfConfidence".');
+        }
+        save({ ...kept, preRegistered: { selfChoice, selfConfidence, at: Date.now() } });
+        return c.json({});
+      }
+      default:
+        throw new HttpError(400, 'Missing or invalid field "act".');
+    }
+  });
+}

@@ -1,0 +1,188 @@
+// Thinking a choice through, one question card at a time, until a prediction
+// of what the user will choose is sealed before they choose it. The server
+// picks the next card and keeps the answers; the card keeps only its place.
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { forkOffer, forkQuestion, parseFork } from '@/lib';
+import { ApiError } from '@/core/apiError';
+import { softTap } from '@/core/platform/haptics';
+import { api } from '@/core/request';
+import { Chip } from '@/ui/buttons';
+import { Field, GROWING_FIELD_MAX } from '@/ui/field';
+import { Problem } from '@/ui/states';
+import { Txt } from '@/ui/text';
+import { record, text, texts, type Artifact } from './artifact';
+import { Caption, Shell, styles } from './shell';
+
+export const LEAN_CONFIDENCE = 0.6;
+export const SEALED = "Logged. The prediction is sealed before you choose — that's the point of it.";
+
+const TYPED = new Set(['fork', 'cost']);
+
+type Current = { card: string; headline: string; lines: string[]; options: string[]; claimIds: string[] };
+
+const currentOf = (a: Record<string, unknown>): Current => ({
+  card: text(a.card),
+  headline: text(a.headline),
+  lines: texts(a.lines),
+  options: texts(a.options),
+  claimIds: texts(a.claimIds),
+});
+
+/** The fork field's least height: room for the options typed, and one more. */
+export function forkLeast(typed: string): number {
+  return Math.max(72, 24 * (parseFork(typed).length + 1));
+}
+
+export function Weigh({ artifact }: { artifact: Artifact }) {
+  const subjectId = text(artifact.subjectId);
+  const subject = text(artifact.subject);
+  const isCommitment = subject === 'commitment';
+  const [current, setCurrent] = useState<Current>(() => currentOf(artifact));
+  const [seen, setSeen] = useState<string[]>(() => [text(artifact.card)]);
+  const [typed, setTyped] = useState(() => (text(artifact.card) === 'fork' ? forkOffer(currentOf(artifact)).draft : ''));
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [finished, setFinished] = useState(false);
+  const [lean, setLean] = useState<string[]>([]);
+  const [selfChoice, setSelfChoice] = useState<string | null>(null);
+  const [closing, setClosing] = useState<string | null>(null);
+  const [gone, setGone] = useState(false);
+  const flight = useRef(false);
+
+  const post = <T,>(body: Record<string, unknown>) => api.post<T>('/api/v1/weighing', { subjectId, subject, ...body });
+
+  const runAction = async (steps: () => Promise<void>) => {
+    if (flight.current) return;
+    flight.current = true;
+    setBusy(true);
+    setProblem(null);
+    softTap();
+    try {
+      await steps();
+    } catch (e) {
+      setProblem(e instanceof ApiError ? e.said : "That didn't go through.");
+    } finally {
+      flight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const advance = () =>
+    runAction(async () => {
+      if (TYPED.has(current.card)) await post({ act: 'answer', card: current.card, text: typed.trim() });
+      const reply = await post<{ card?: unknown } | null>({ act: 'next', seen });
+      const next = record(reply?.card);
+      if (!next) {
+        if (!isCommitment) {
+          const options = await post<{ subject?: { options?: unknown } } | null>({ act: 'subject' }).then(
+            (r) => texts(record(r?.subject)?.options),
+            () => [] as string[],
+          );
+          setLean(options);
+        }
+        setFinished(true);
+        return;
+      }
+      const was = currentOf(next);
+      setSeen((s) => [...s, was.card]);
+      setTyped('');
+      setCurrent({ ...was, options: [] });
+    });
+
+  const seal = () =>
+    runAction(async () => {
+      await post({ act: 'preRegister', selfChoice, selfConfidence: selfChoice === null ? null : LEAN_CONFIDENCE });
+      setClosing(SEALED);
+    });
+
+  if (gone) return null;
+  const label = isCommitment ? "Something you said you'd do" : "A choice you're weighing";
+  const problemLine = problem !== null ? <Problem>{problem}</Problem> : null;
+
+  if (closing !== null) {
+    return (
+      <Shell label={label}>
+        <Caption>{closing}</Caption>
+      </Shell>
+    );
+  }
+  if (finished && isCommitment) {
+    return (
+      <Shell label={label}>
+        <Txt v="body">That’s what I’ve got.</Txt>
+        <Caption>It’s on your list. I’ll ask once, next time you check in — and not before.</Caption>
+        {problemLine}
+      </Shell>
+    );
+  }
+  if (finished) {
+    return (
+      <Shell label={label}>
+        <Txt v="body">That’s what I’ve got.</Txt>
+        <Caption>Nothing I’d add. Before you choose, I’ll write down what I think you’ll do.</Caption>
+        {lean.length >= 2 ? (
+          <>
+            <Caption>Which way are you leaning? It only matters because I have to beat it.</Caption>
+            <View style={styles.chips}>
+              {lean.map((o) => (
+                <Chip key={o} text={o} selected={selfChoice === o} onPress={() => setSelfChoice(selfChoice === o ? null : o)} />
+              ))}
+            </View>
+            {selfChoice === null ? <Caption faint>Or don’t say — it logs either way.</Caption> : null}
+          </>
+        ) : null}
+        <View style={styles.chips}>
+          <Chip text={busy ? '…' : 'Log it and seal a prediction'} onPress={() => void seal()} />
+          <Chip text="Leave it open" onPress={() => setGone(true)} />
+        </View>
+        {problemLine}
+      </Shell>
+    );
+  }
+
+  const isFork = current.card === 'fork';
+  const offer = isFork ? forkOffer(current) : null;
+  const question = offer && offer.draft.trim() === '' ? forkQuestion(false) : current.headline;
+  const shownLines = offer ? offer.lines : current.lines;
+  const typedCard = TYPED.has(current.card);
+  const least = isFork ? forkLeast(typed) : 60;
+  const placeholder = isFork
+    ? 'Stay where I am\nGo out on my own'
+    : isCommitment
+      ? 'What doing it costs you — in your words.'
+      : 'What each side costs you — in your words.';
+  return (
+    <Shell label={label}>
+      <Txt v="body">{question}</Txt>
+      {shownLines.length > 0 ? <Caption>{shownLines[0]}</Caption> : null}
+      {shownLines.slice(1).map((l, i) => (
+        <Txt key={`${i}-${l}`} v="body">
+          {l}
+        </Txt>
+      ))}
+      {typedCard ? (
+        <Field
+          testID="weigh-field"
+          multiline
+          value={typed}
+          onChangeText={setTyped}
+          editable={!busy}
+          placeholder={placeholder}
+          accessibilityLabel={isFork ? 'The two ways it could go' : 'What it costs'}
+          style={{ fontSize: 16, minHeight: least, maxHeight: GROWING_FIELD_MAX }}
+        />
+      ) : null}
+      {current.card === 'blindspot' ? <Caption>It could be wrong — tell me and I’ll weigh that against it.</Caption> : null}
+      <View style={styles.chips}>
+        {typedCard ? (
+          typed.trim() !== '' ? <Chip text={busy ? '…' : "That's it"} onPress={() => void advance()} /> : null
+        ) : (
+          <Chip text={busy ? '…' : 'Next'} onPress={() => void advance()} />
+        )}
+        <Chip text="Leave it here" onPress={() => setGone(true)} />
+      </View>
+      {problemLine}
+    </Shell>
+  );
+}
