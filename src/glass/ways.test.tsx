@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { glassOpenScreen, glassOpenThread, glassOpenWork, registerGlassScreen, registerGlassWork } from '@/cards/glassOpen';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
@@ -23,6 +23,7 @@ const HOME = {
 };
 
 let lab: GlassLabModel;
+let app: ReturnType<typeof renderRouter>;
 let homeBody: unknown;
 let gets: string[];
 let holdHome: boolean;
@@ -37,7 +38,7 @@ function Probe() {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 async function mount() {
-  renderRouter({ index: Probe, checkin: () => null }, { initialUrl: '/' });
+  app = renderRouter({ index: Probe, checkin: () => null }, { initialUrl: '/' });
   await settle();
   await settle();
 }
@@ -163,6 +164,6 @@ describe('screens, threads and open requests', () => {
     expect(stack()).toEqual([['view', 'today']]);
     await act(async () => requestOpen('checkin'));
     await settle();
-    expect(screen).toHavePathname('/checkin');
+    expect(app.getPathname()).toBe('/checkin');
   });
 });
