@@ -97,7 +97,7 @@ describe('what the top sheet reads ahead', () => {
 
 describe('work links', () => {
   it.each([
-    ['an agent with a need', '/agents/ag_nora', [], [['need', 'n:q1']]],
+    ['an agent with a need', '/agents/ag_nora', [], [['need', 'q1']]],
     ['an agent whose only need was swiped away', '/agents/ag_nora', ['n:q1'], [['agent', 'ag_nora']]],
     ['an agent not on the home', '/agents/ag_who', [], [['waiting', null]]],
     ['the approvals', '/approvals', [], [['waiting', null]]],
@@ -131,7 +131,7 @@ describe('work links', () => {
     // The held first read gives up after 30 s; the next one brings the home.
     await act(() => jest.advanceTimersByTimeAsync(36_000));
     await settle();
-    expect(stack()).toEqual([['need', 'n:q1']]);
+    expect(stack()).toEqual([['need', 'q1']]);
   });
 });
 
