@@ -225,6 +225,22 @@ export function acts(deps: ActDeps) {
     set((s) => ({ hidden: new Set([...s.hidden, key]), cards: s.cards.filter((k) => k !== key), line: how === 'later' ? 'Back tomorrow' : 'Put away' }));
   }
 
+  /** A card's own call, run from its quick action: the card leaves at once and comes back only on failure. */
+  function runCall(key: string, call: string, args: Record<string, unknown> = {}): void {
+    hide(key);
+    api.post<{ said?: unknown }>('/api/v1/chat/call', { call, args }).then(
+      (answer) => {
+        deps.reload();
+        done(isRecord(answer) && typeof answer.said === 'string' && answer.said !== '' ? answer.said : 'Done');
+      },
+      () => {
+        unhide(key);
+        deps.reload();
+        done(NOT_THROUGH, { tone: 'failed' });
+      },
+    );
+  }
+
   async function startCamera(to: string, fresh: boolean, source: 'camera' | 'library' = 'camera'): Promise<void> {
     Keyboard.dismiss();
     const recipient = deps.recipients().some((r) => r.id === to) ? to : 'you';
@@ -287,7 +303,7 @@ export function acts(deps: ActDeps) {
     })();
   }
 
-  return { openAct, openCard, whatsappTo, reconnect, runPersonal, away, startCamera, cameraSend };
+  return { openAct, openCard, whatsappTo, reconnect, runPersonal, away, runCall, startCamera, cameraSend };
 }
 
 export type Acts = ReturnType<typeof acts>;
