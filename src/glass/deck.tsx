@@ -15,6 +15,8 @@ import { useTheme } from '@/ui/theme';
 const TURN_POINTS = 40;
 const BACK_SCALE = 0.56;
 const BACK_OPACITY = 0.55;
+const NEXT_SHARE = 0.62;
+const BEYOND_SHARE = 0.3;
 
 export type DeckProps = {
   ids: readonly string[];
@@ -28,12 +30,14 @@ export type DeckProps = {
   label: (id: string) => string;
 };
 
-function Slot({ at, pos, spacing, left, top, size, children }: { at: number; pos: SharedValue<number>; spacing: number; left: number; top: number; size: number; children: ReactNode }) {
+function Slot({ at, pos, left, top, size, children }: { at: number; pos: SharedValue<number>; left: number; top: number; size: number; children: ReactNode }) {
   const style = useAnimatedStyle(() => {
     const off = at - pos.value;
     const near = Math.min(1, Math.abs(off));
+    // The next figure stands beside the front one; those beyond close up behind it.
+    const shift = Math.sign(off) * (near * NEXT_SHARE + Math.max(0, Math.abs(off) - 1) * BEYOND_SHARE) * size;
     return {
-      transform: [{ translateX: off * spacing }, { scale: 1 - (1 - BACK_SCALE) * near }],
+      transform: [{ translateX: shift }, { scale: 1 - (1 - BACK_SCALE) * near }],
       opacity: 1 - (1 - BACK_OPACITY) * near,
       zIndex: Math.round(100 - Math.abs(off) * 10),
     };
@@ -60,7 +64,6 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
       if (Math.abs(e.translationX) < TURN_POINTS) return;
       scheduleOnRN(settle, front + (e.translationX < 0 ? 1 : -1));
     });
-  const spacing = size * 0.82;
   const left = W / 2 - size / 2;
   const top = cy - size / 2;
   return (
@@ -69,7 +72,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
         {ids.map((id, i) => {
           const isFront = i === front;
           return (
-            <Slot key={id} at={i} pos={pos} spacing={spacing} left={left} top={top} size={size}>
+            <Slot key={id} at={i} pos={pos} left={left} top={top} size={size}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={isFront ? label(id) : `Bring ${label(id)} forward`}

@@ -1,7 +1,7 @@
 // What waits for the user under the figures: the lead card with its one quick
 // action, the home rows with their trailing marks, and the swipe both sit in
 // (right to mark a card handled, left to put it off until tomorrow).
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -20,17 +20,37 @@ export type Away = (direction: 'done' | 'later') => void;
 
 const START_POINTS = 14;
 const GIVE_WAY_POINTS = 10;
+// A pointer let go after a drag also "presses" what it started on (on the web): such a press is dropped.
+
+const SwipeGuard = createContext<() => boolean>(() => false);
+
+/** A press of a card's content, unless it ends a swipe. */
+function usePress(run: () => void): () => void {
+  const swiped = useContext(SwipeGuard);
+  return () => {
+    if (!swiped()) run();
+  };
+}
 
 export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAway: Away; children?: ReactNode }) {
   const t = useTheme();
   const x = useSharedValue(0);
   const armed = useSharedValue(0);
   const away = (direction: 'done' | 'later') => onAway(direction);
+  // Whether the touch now ending dragged the card: set when the drag starts, cleared at the next touch.
+  const dragged = useSharedValue(false);
+  const swiped = () => dragged.value;
   const pan = Gesture.Pan()
     .withTestId('swipe-row')
     .enabled(enabled)
     .activeOffsetX([-START_POINTS, START_POINTS])
     .failOffsetY([-GIVE_WAY_POINTS, GIVE_WAY_POINTS])
+    .onBegin(() => {
+      dragged.set(false);
+    })
+    .onStart(() => {
+      dragged.set(true);
+    })
     .onUpdate((e) => {
       x.set(e.translationX);
       const now = isArmed(e.translationX) ? 1 : 0;
@@ -74,7 +94,9 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
         </Animated.View>
       </View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={moved}>{children}</Animated.View>
+        <Animated.View style={moved}>
+          <SwipeGuard.Provider value={swiped}>{children}</SwipeGuard.Provider>
+        </Animated.View>
       </GestureDetector>
     </View>
   );
@@ -123,21 +145,29 @@ export function Trail({ k }: { k: string }) {
 }
 
 export function HomeRow({ k, onPress, onAway }: { k: string; onPress: () => void; onAway: Away }) {
-  const t = useTheme();
   const w = widgetOf(k);
   const title = textOf(w?.t);
   const sub = textOf(w?.s);
   return (
     <SwipeRow enabled onAway={onAway}>
+      <RowButton title={title} sub={sub} k={k} ag={textOf(w?.ag) || 'you'} onPress={onPress} onAway={onAway} />
+    </SwipeRow>
+  );
+}
+
+function RowButton({ title, sub, k, ag, onPress, onAway }: { title: string; sub: string; k: string; ag: string; onPress: () => void; onAway: Away }) {
+  const t = useTheme();
+  const press = usePress(onPress);
+  return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sub === '' ? title : `${title}, ${sub}`}
         accessibilityActions={swipeActions('Handled')}
         onAccessibilityAction={onSwipeAction(onAway)}
-        onPress={onPress}
+        onPress={press}
         style={({ pressed }) => [styles.row, pressWash(pressed, t.dark)]}
       >
-        <Who id={textOf(w?.ag) || 'you'} size={40} state="waiting" />
+        <Who id={ag} size={40} state="waiting" />
         <View style={styles.words}>
           <T size={15} weight="500" numberOfLines={2}>
             {title}
@@ -150,7 +180,6 @@ export function HomeRow({ k, onPress, onAway }: { k: string; onPress: () => void
         </View>
         <Trail k={k} />
       </Pressable>
-    </SwipeRow>
   );
 }
 
@@ -198,6 +227,29 @@ export function LeadCard({ k, kind, badge, quick, onOpen, onQuick, onAway }: Lea
   const label = `${from}, ${kind}. ${title}${sub === '' ? '' : `, ${sub}`}`;
   return (
     <SwipeRow enabled onAway={onAway}>
+      <LeadBody label={label} from={from} kind={kind} badge={badge} title={title} sub={sub} ag={ag} primary={primary} onOpen={onOpen} onQuick={onQuick} onAway={onAway} />
+    </SwipeRow>
+  );
+}
+
+type LeadBodyProps = {
+  label: string;
+  from: string;
+  kind: string;
+  badge: string | null;
+  title: string;
+  sub: string;
+  ag: string;
+  primary: QuickAct | undefined;
+  onOpen: () => void;
+  onQuick: (q: QuickAct) => void;
+  onAway: Away;
+};
+
+function LeadBody({ label, from, kind, badge, title, sub, ag, primary, onOpen, onQuick, onAway }: LeadBodyProps) {
+  const open = usePress(onOpen);
+  const quick = usePress(() => primary && onQuick(primary));
+  return (
       <Glass control radius={28}>
         <View style={styles.lead}>
           <Pressable
@@ -205,7 +257,7 @@ export function LeadCard({ k, kind, badge, quick, onOpen, onQuick, onAway }: Lea
             accessibilityLabel={label}
             accessibilityActions={swipeActions('Done')}
             onAccessibilityAction={onSwipeAction(onAway)}
-            onPress={onOpen}
+            onPress={open}
             style={styles.leadOpen}
           >
             <Who id={ag || 'you'} size={40} />
@@ -232,10 +284,9 @@ export function LeadCard({ k, kind, badge, quick, onOpen, onQuick, onAway }: Lea
               ) : null}
             </View>
           </Pressable>
-          {primary ? <LeadAct q={primary} onPress={() => onQuick(primary)} /> : null}
+          {primary ? <LeadAct q={primary} onPress={quick} /> : null}
         </View>
       </Glass>
-    </SwipeRow>
   );
 }
 
