@@ -46,6 +46,28 @@ async function dayAndNight(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Waits until the top sheet has risen and come to rest. */
+async function sheetUp(page: Page): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 60; i += 1) {
+    const top = await page
+      .getByTestId('sheet')
+      .last()
+      .evaluate((e) => Math.round(e.getBoundingClientRect().top))
+      .catch(() => 844);
+    if (top < 800 && top === last) return;
+    last = top;
+    await page.waitForTimeout(150);
+  }
+  throw new Error('The sheet did not rise.');
+}
+
+/** Closes the top sheet with its bar's back button. */
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.waitForTimeout(700);
+}
+
 /** A drag across an element at its own height, fast enough to throw it. */
 async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, dx: number): Promise<void> {
   const y = box.y + box.height / 2;
@@ -134,6 +156,7 @@ describe('the glass home', () => {
     await page.waitForTimeout(1500);
     await more.click();
     await page.getByText('Waiting on you').waitFor();
+    await sheetUp(page);
     await dayAndNight(page, 'glass-04-waiting');
     await page.getByRole('button', { name: 'Close', exact: true }).first().click({ position: { x: 195, y: 30 } });
     await page.getByText('Waiting on you').waitFor({ state: 'detached' });
@@ -144,10 +167,9 @@ describe('the glass home', () => {
     await page.getByText('Nora · A question').waitFor();
     await dayAndNight(page, 'glass-05-nora');
     await page.getByRole('button', { name: 'Answer', exact: true }).click();
-    await page.getByText('Should the board update go out on Thursday or Friday?').last().waitFor();
+    await sheetUp(page);
     await screenshot(page, 'glass-05-question');
-    await page.getByRole('button', { name: 'Close', exact: true }).first().click({ position: { x: 195, y: 30 } });
-    await page.waitForTimeout(600);
+    await back(page);
 
     // 6. Words that name Lena go to Lena.
     await page.getByPlaceholder('Give Nora a task').fill('Lena, check on our two rivals');
@@ -155,24 +177,25 @@ describe('the glass home', () => {
     await screenshot(page, 'glass-06-routed');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Lena, check on our two rivals').last().waitFor();
+    await sheetUp(page);
     await page.getByText(/^Done: I’ve looked into/).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
     await screenshot(page, 'glass-06-lena');
-    await page.getByRole('button', { name: 'Close', exact: true }).first().click({ position: { x: 195, y: 30 } });
-    await page.waitForTimeout(600);
+    await back(page);
 
     // 7. The Dorv in front: a new chat, then a hand-off to Nora in place.
     await page.getByRole('button', { name: 'Bring Your Dorv forward' }).click();
     await page.getByPlaceholder('Talk to me').fill('Plan my week');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Plan my week').last().waitFor();
+    await sheetUp(page);
     await page.waitForTimeout(1500);
     await dayAndNight(page, 'glass-07-plan');
     await page.getByPlaceholder('Talk to me').last().fill('Ask Nora to draft the intro');
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await page.getByPlaceholder('Message Nora').waitFor({ timeout: 10_000 });
     await screenshot(page, 'glass-07-nora');
-    await page.getByRole('button', { name: 'Close', exact: true }).first().click({ position: { x: 195, y: 30 } });
-    await page.waitForTimeout(600);
+    await back(page);
 
     // 8. A picture from the library, with a caption.
     await page.getByRole('button', { name: 'Add', exact: true }).last().click();
@@ -182,11 +205,11 @@ describe('the glass home', () => {
     await page.getByLabel('Add a caption').fill('Our stand at the fair');
     await screenshot(page, 'glass-08-camera');
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
-    await page.getByText('Our stand at the fair').last().waitFor();
+    await page.getByLabel('Your picture').waitFor();
+    await sheetUp(page);
     await page.getByText('Library', { exact: true }).waitFor({ timeout: 15_000 });
     await screenshot(page, 'glass-08-picture');
-    await page.getByRole('button', { name: 'Close', exact: true }).first().click({ position: { x: 195, y: 30 } });
-    await page.waitForTimeout(600);
+    await back(page);
 
     // 9. Google Calendar, connected through the stand-in page.
     let card = page.getByRole('button', { name: /^Connect Google Calendar/ });

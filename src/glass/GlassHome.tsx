@@ -259,7 +259,8 @@ export function GlassHome() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The figures beyond the next one stand past the edge: nothing may scroll the page sideways.
+  fill: { flex: 1, overflow: 'hidden' },
   heads: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
   head: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   greet: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
