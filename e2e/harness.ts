@@ -66,3 +66,32 @@ export function useLocalApp(env: Record<string, string> = {}): LocalApp {
   });
   return app;
 }
+
+/** The glass home is on screen and not covered: its composer can be reached. */
+export async function homeShown(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
+}
+
+/** How many of the glass home's composers a screen reader can reach (none while the lock covers it). */
+export async function homeCount(page: Page): Promise<number> {
+  return page.getByRole('textbox', { name: 'Talk to me' }).count();
+}
+
+/** Goes to a path inside the running app, as a link into it does. */
+export async function openPath(page: Page, to: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
+}
+
+/** The Talk screen beneath the glass home, reached by a link to the app's own path "/" once the home is
+ * shown; a link into the running app meets the lock first, so the PIN opens it again. */
+export async function toTalk(page: Page, pin: string): Promise<void> {
+  await homeShown(page);
+  await openPath(page, '/');
+  await page.getByText('Welcome back.').waitFor();
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+}

@@ -16,7 +16,9 @@ const TURN_POINTS = 40;
 const BACK_SCALE = 0.56;
 const BACK_OPACITY = 0.55;
 const NEXT_SHARE = 0.62;
-const BEYOND_SHARE = 0.3;
+const BEYOND_SHARE = 0.24;
+const BEYOND_SHRINK = 0.08;
+const EDGE_POINTS = 2;
 
 export type DeckProps = {
   ids: readonly string[];
@@ -30,14 +32,19 @@ export type DeckProps = {
   label: (id: string) => string;
 };
 
-function Slot({ at, pos, left, top, size, children }: { at: number; pos: SharedValue<number>; left: number; top: number; size: number; children: ReactNode }) {
+type SlotProps = { at: number; pos: SharedValue<number>; W: number; left: number; top: number; size: number; children: ReactNode };
+
+function Slot({ at, pos, W, left, top, size, children }: SlotProps) {
   const style = useAnimatedStyle(() => {
     const off = at - pos.value;
     const near = Math.min(1, Math.abs(off));
-    // The next figure stands beside the front one; those beyond close up behind it.
-    const shift = Math.sign(off) * (near * NEXT_SHARE + Math.max(0, Math.abs(off) - 1) * BEYOND_SHARE) * size;
+    const beyond = Math.max(0, Math.abs(off) - 1);
+    const scale = 1 - (1 - BACK_SCALE) * near - BEYOND_SHRINK * Math.min(2, beyond);
+    // The next figure stands beside the front one; those beyond close up behind it, never past the edge.
+    const room = W / 2 - (size * scale) / 2 - EDGE_POINTS;
+    const shift = Math.sign(off) * Math.min(room, (near * NEXT_SHARE + beyond * BEYOND_SHARE) * size);
     return {
-      transform: [{ translateX: shift }, { scale: 1 - (1 - BACK_SCALE) * near }],
+      transform: [{ translateX: shift }, { scale }],
       opacity: 1 - (1 - BACK_OPACITY) * near,
       zIndex: Math.round(100 - Math.abs(off) * 10),
     };
@@ -72,7 +79,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
         {ids.map((id, i) => {
           const isFront = i === front;
           return (
-            <Slot key={id} at={i} pos={pos} left={left} top={top} size={size}>
+            <Slot key={id} at={i} pos={pos} W={W} left={left} top={top} size={size}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={isFront ? label(id) : `Bring ${label(id)} forward`}
