@@ -2,7 +2,7 @@
 // WhatsApp has no share sheet in a browser, so that ask is taken back; by
 // e-mail a person of the Mind is found by two letters and asked.
 import type { Page } from 'playwright-core';
-import { homeShown, phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { homeShown, phonePage, screenshot, spendOpening, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'maya.ask@example.com';
 const PIN = '2468';
@@ -31,6 +31,8 @@ describe('asking someone', () => {
     await typePin(page, PIN);
     await homeShown(page);
 
+    // The companion's waiting opening is spent first: the Talk screen beneath would otherwise open onto it.
+    await spendOpening(app.server, ADDRESS);
     // Opened as a link into the running app; the lock asks again first.
     await page.evaluate(() => {
       window.history.pushState({}, '', '/ask');

@@ -95,3 +95,21 @@ export async function toTalk(page: Page, pin: string): Promise<void> {
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Menu' }).first().waitFor();
 }
+
+/** A second session of the same person, from outside the browser: its token. */
+export async function signInElsewhere(server: LocalServer, address: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(server.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const before = server.output().length;
+  const started = (await (await post('/identity/v1/sign-ins', { identifier: address })).json()) as { id: string };
+  const code = await waitForCode(server, address, before);
+  const done = (await (await post(`/identity/v1/sign-ins/${started.id}/attempt`, { code })).json()) as { session: { token: string } };
+  return done.session.token;
+}
+
+/** Spends the companion's waiting opening, so the Talk screen beneath the home does not open onto it. */
+export async function spendOpening(server: LocalServer, address: string): Promise<void> {
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${await signInElsewhere(server, address)}` };
+  const waiting = (await (await fetch(`${server.origin}/api/v1/reach/opening`, { headers })).json()) as { candidateId?: string };
+  if (waiting.candidateId) await fetch(`${server.origin}/api/v1/reach/opening`, { method: 'POST', headers, body: JSON.stringify({ candidateId: waiting.candidateId }) });
+}

@@ -90,7 +90,7 @@ describe('the portrait on the glass home', () => {
     const grainBox = (await page.locator('canvas').first().boundingBox())!;
     expect(Math.round(grainBox.width)).toBe(FIGURE);
     expect((await shotUntil(page, 'portrait-01-grains-light', grainBox, (d) => d.painted > 0.08)).painted).toBeGreaterThan(0.08);
-    expect(await page.getByRole('img', { name: 'You, in grain' }).count()).toBe(0);
+    expect(await page.getByLabel('You, in grain', { exact: true }).count()).toBe(0);
     expect(wasm).toEqual(['200 application/wasm']);
 
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -107,7 +107,8 @@ describe('the portrait on the glass home', () => {
     await page.getByText('Welcome back.').waitFor();
     await page.waitForTimeout(1200);
     await typePin(page);
-    const portrait = page.getByRole('img', { name: 'You, in grain' });
+    // The figure stands inside its deck slot, a button, so it is found by its label rather than its role.
+    const portrait = page.getByLabel('You, in grain', { exact: true });
     await portrait.waitFor();
     await page.waitForTimeout(2500);
     await screenshot(page, 'portrait-03-self-light');

@@ -131,6 +131,17 @@ describe('HomeRow and Trail', () => {
     expect(onPress).toHaveBeenCalled();
   });
 
+  it('drops the press that ends a swipe', () => {
+    putWidget('n:q2', { ty: 'ask', t: 'Which day?', ag: 'ag_nora' });
+    const onPress = jest.fn();
+    render(<HomeRow k="n:q2" onPress={onPress} onAway={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Which day?' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    swipe([40, 60], 0);
+    fireEvent.press(screen.getByRole('button', { name: 'Which day?' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, Record<string, unknown>, string | null]>([
     ['a personal card', { ty: 'personal' }, 'chevron'],
     ['a form nearly done', { ty: 'form', done: 9, total: 10 }, 'trail-ring'],
