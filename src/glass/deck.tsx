@@ -46,7 +46,6 @@ function Slot({ at, pos, W, left, top, size, children }: SlotProps) {
     return {
       transform: [{ translateX: shift }, { scale }],
       opacity: 1 - (1 - BACK_OPACITY) * near,
-      zIndex: Math.round(100 - Math.abs(off) * 10),
     };
   });
   return <Animated.View style={[{ position: 'absolute', left, top, width: size, height: size }, style]}>{children}</Animated.View>;
@@ -76,7 +75,12 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
   return (
     <GestureDetector gesture={pan}>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {ids.map((id, i) => {
+        {/* Drawn farthest first, so the front figure lies over the rest without a stacking order of its own
+            (which on the web would lift it over the lock and the sheets too). */}
+        {ids
+          .map((id, i) => ({ id, i }))
+          .sort((a, b) => Math.abs(b.i - front) - Math.abs(a.i - front))
+          .map(({ id, i }) => {
           const isFront = i === front;
           return (
             <Slot key={id} at={i} pos={pos} W={W} left={left} top={top} size={size}>
@@ -90,7 +94,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
               </Pressable>
             </Slot>
           );
-        })}
+          })}
       </View>
     </GestureDetector>
   );
