@@ -2,7 +2,7 @@
 // WhatsApp has no share sheet in a browser, so that ask is taken back; by
 // e-mail a person of the Mind is found by two letters and asked.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { homeShown, phonePage, screenshot, spendOpening, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'maya.ask@example.com';
 const PIN = '2468';
@@ -11,9 +11,7 @@ async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-// Waiting: since the Talk screen stands beneath the glass home, this walk no longer finds its
-// screen after the lock; it is set aside until the home's own screen lands and the walk is fitted to it.
-describe.skip('asking someone', () => {
+describe('asking someone', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it('takes a WhatsApp ask back without a share sheet, then asks a person of the Mind by e-mail', async () => {
@@ -31,8 +29,10 @@ describe.skip('asking someone', () => {
     await typePin(page, PIN);
     await page.getByText('Once more, to be sure.').waitFor();
     await typePin(page, PIN);
-    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await homeShown(page);
 
+    // The companion's waiting opening is spent first: the Talk screen beneath would otherwise open onto it.
+    await spendOpening(app.server, ADDRESS);
     // Opened as a link into the running app; the lock asks again first.
     await page.evaluate(() => {
       window.history.pushState({}, '', '/ask');

@@ -2,7 +2,7 @@
 // answers yes, no (then says it used to be true), partly with a note, and
 // the situation with "Not anymore". Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const PIN = '1357';
 
@@ -22,7 +22,7 @@ async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: 
   await typePin(page);
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await homeShown(page);
 }
 
 describe('the gut check in a conversation', () => {
@@ -42,7 +42,7 @@ describe('the gut check in a conversation', () => {
     };
 
     await signUp(page, app, 'review@example.com');
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     const composer = page.getByPlaceholder('Say something');
     await composer.waitFor();
     await shot(1, 'talk');

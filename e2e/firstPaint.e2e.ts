@@ -2,7 +2,7 @@
 // text before any script runs; a stored session meets the lock first and
 // never a glimpse of the door or of a signed-in screen.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { homeShown, phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const HEADING = 'Your digital self';
 const PIN = '1479';
@@ -27,7 +27,7 @@ async function signedUpSession(server: LocalServer, address: string): Promise<{ 
 }
 
 // Runs on every frame from before the page's first byte: whether the page's
-// first frame was ever there, and whether the home's heading was ever the
+// first frame was ever there, and whether the home's greeting was ever the
 // topmost thing on screen before the lock's words showed.
 function watchFirstFrames(): void {
   const seen = { firstFrame: false, homeBeforeLock: false, lock: false };
@@ -40,7 +40,7 @@ function watchFirstFrames(): void {
       return;
     }
     for (const el of Array.from(document.querySelectorAll('body *'))) {
-      if (el.childElementCount > 0 || el.textContent !== 'Your Dorv') continue;
+      if (el.childElementCount > 0 || !/^Good (morning|afternoon|evening)/.test(el.textContent ?? '')) continue;
       const box = el.getBoundingClientRect();
       const top = box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
       if (top && (el === top || el.contains(top))) seen.homeBeforeLock = true;
@@ -94,7 +94,7 @@ describe('the first frame', () => {
     await typePin(page, PIN);
     await page.getByText('Once more, to be sure.').waitFor();
     await typePin(page, PIN);
-    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await homeShown(page);
 
     await page.addInitScript(watchFirstFrames);
     await page.goto(app.server.origin + '/');

@@ -112,6 +112,36 @@ export async function openDrawer(page: Page, fromHome: boolean): Promise<void> {
 
 
 /** A second session of the same person, from outside the browser. */
+/** The glass home is on screen and not covered: its composer can be reached. */
+export async function homeShown(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
+}
+
+/** How many of the glass home's composers a screen reader can reach (none while the lock covers it). */
+export async function homeCount(page: Page): Promise<number> {
+  return page.getByRole('textbox', { name: 'Talk to me' }).count();
+}
+
+/** Goes to a path inside the running app, as a link into it does. */
+export async function openPath(page: Page, to: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
+}
+
+/** The Talk screen beneath the glass home, reached by a link to the app's own path "/" once the home is
+ * shown; a link into the running app meets the lock first, so the PIN opens it again. */
+export async function toTalk(page: Page, pin: string): Promise<void> {
+  await homeShown(page);
+  await openPath(page, '/');
+  await page.getByText('Welcome back.').waitFor();
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+}
+
+/** A second session of the same person, from outside the browser: its token. */
 export async function signInElsewhere(server: LocalServer, address: string): Promise<string> {
   const post = (path: string, body: unknown) =>
     fetch(server.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -120,4 +150,11 @@ export async function signInElsewhere(server: LocalServer, address: string): Pro
   const code = await waitForCode(server, address, before);
   const done = (await (await post(`/identity/v1/sign-ins/${started.id}/attempt`, { code })).json()) as { session: { token: string } };
   return done.session.token;
+}
+
+/** Spends the companion's waiting opening, so the Talk screen beneath the home does not open onto it. */
+export async function spendOpening(server: LocalServer, address: string): Promise<void> {
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${await signInElsewhere(server, address)}` };
+  const waiting = (await (await fetch(`${server.origin}/api/v1/reach/opening`, { headers })).json()) as { candidateId?: string };
+  if (waiting.candidateId) await fetch(`${server.origin}/api/v1/reach/opening`, { method: 'POST', headers, body: JSON.stringify({ candidateId: waiting.candidateId }) });
 }

@@ -4,7 +4,7 @@
 // PIN and the right one; and the drawer with the conversations.
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { homeCount, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
 const PIN = '2468';
@@ -74,7 +74,9 @@ describe('a newcomer', () => {
     await screenshot(page, 'newcomer-06-pin-confirm');
     await typePin(page, PIN);
 
-    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await homeShown(page);
+    await page.getByText('Say what you’re working on').waitFor();
+    await page.getByRole('button', { name: 'Conversations' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/glass');
     await screenshot(page, 'newcomer-07-glass');
 
@@ -85,7 +87,7 @@ describe('a newcomer', () => {
 
     await page.reload();
     await page.getByText('Welcome back.').waitFor();
-    expect(await page.getByRole('heading', { name: 'Your Dorv' }).count()).toBe(0);
+    expect(await homeCount(page)).toBe(0);
     await screenshot(page, 'newcomer-08-lock');
 
     // The countdown shows once three attempts are left.
@@ -97,7 +99,7 @@ describe('a newcomer', () => {
     await screenshot(page, 'newcomer-09-wrong-pin');
 
     await typePin(page, PIN);
-    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await homeShown(page);
     await page.getByText('Welcome back.').waitFor({ state: 'detached' });
     await screenshot(page, 'newcomer-10-open');
 
@@ -112,7 +114,7 @@ describe('a newcomer', () => {
       });
     }
 
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Conversations', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Trip plans' }).waitFor();

@@ -8,9 +8,10 @@ import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
 import { seedPhotoLoop } from '../server/src/sample/photoLoop';
-import { ARTIFACTS, phonePage, screenshot, useLocalApp, type LocalServer } from './harness';
+import { ARTIFACTS, homeShown, phonePage, screenshot, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'portrait@example.com';
+const FIGURE = 178;
 const PIN = '2468';
 
 async function code(server: LocalServer, after: number): Promise<string> {
@@ -26,7 +27,7 @@ async function typePin(page: Page): Promise<void> {
   for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/** The portrait's box (184 points, centred under the title) in the screenshot's pixels, and what is drawn there. */
+/** The portrait's box (178 points, the front figure on a 390 × 844 screen) in the screenshot's pixels, and what is drawn there. */
 async function drawnIn(file: string, box: { x: number; y: number; width: number; height: number }): Promise<{ painted: number; skin: number }> {
   const ck = await CanvasKitInit({});
   const image = ck.MakeImageFromEncoded(fs.readFileSync(path.join(ARTIFACTS, `${file}.png`)))!;
@@ -57,8 +58,9 @@ async function shotUntil(page: Page, file: string, box: { x: number; y: number; 
   return drawn;
 }
 
-// Waiting: since the Talk screen stands beneath the glass home, this walk no longer finds its
-// screen after the lock; it is set aside until the home's own screen lands and the walk is fitted to it.
+// Waiting: fitted to the real home, the newcomer's gathering grains pass (the 178-point figure),
+// but after the reload with the sample photo loop the portrait's "You, in grain" never shows; set
+// aside until that is found.
 describe.skip('the portrait on the glass home', () => {
   const app = useLocalApp();
 
@@ -86,12 +88,12 @@ describe.skip('the portrait on the glass home', () => {
     await typePin(page);
     await page.getByText('Once more, to be sure.').waitFor();
     await typePin(page);
-    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await homeShown(page);
     await page.locator('canvas').first().waitFor();
     const grainBox = (await page.locator('canvas').first().boundingBox())!;
-    expect(Math.round(grainBox.width)).toBe(184);
+    expect(Math.round(grainBox.width)).toBe(FIGURE);
     expect((await shotUntil(page, 'portrait-01-grains-light', grainBox, (d) => d.painted > 0.08)).painted).toBeGreaterThan(0.08);
-    expect(await page.getByRole('img', { name: 'You, in grain' }).count()).toBe(0);
+    expect(await page.locator('[aria-label="You, in grain"]').count()).toBe(0);
     expect(wasm).toEqual(['200 application/wasm']);
 
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -108,12 +110,13 @@ describe.skip('the portrait on the glass home', () => {
     await page.getByText('Welcome back.').waitFor();
     await page.waitForTimeout(1200);
     await typePin(page);
-    const portrait = page.getByRole('img', { name: 'You, in grain' });
+    // The figure stands inside its deck slot, a button, so it is found by its label in the page rather than its role.
+    const portrait = page.locator('[aria-label="You, in grain"]');
     await portrait.waitFor();
     await page.waitForTimeout(2500);
     await screenshot(page, 'portrait-03-self-light');
     const box = (await portrait.boundingBox())!;
-    expect(Math.round(box.width)).toBe(184);
+    expect(Math.round(box.width)).toBe(FIGURE);
     const light = await drawnIn('portrait-03-self-light', box);
     expect(light.skin).toBeGreaterThan(0.03);
     expect(app.server.output()).toMatch(/GET \/api\/v1\/photo-loop\/strip 200/);

@@ -2,7 +2,7 @@
 // the drawer's conversations and the searchable list, a conversation kept
 // from off the record, and the search screen asking the memory.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'sample@example.com';
 const PIN = '2468';
@@ -28,7 +28,7 @@ async function visit(page: Page, origin: string, path: string): Promise<void> {
   await page.getByText('Welcome back.').waitFor();
   await typePin(page);
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await homeShown(page);
   if (path === '/') return;
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
@@ -71,7 +71,7 @@ describe('the side screens of a sample person', () => {
     if (waiting.candidateId) await fetch(`${origin}/api/v1/reach/opening`, { method: 'POST', headers, body: JSON.stringify({ candidateId: waiting.candidateId }) });
 
     await visit(page, origin, '/');
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Sleep and the new job' }).waitFor();
     await page.waitForTimeout(600);

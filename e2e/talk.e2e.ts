@@ -4,7 +4,7 @@
 // server started again on the same port and data folder), and the cards of
 // the sample conversation. Light by default, some steps by night too.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot, waitForCode } from './harness';
+import { homeShown, launchBrowser, phonePage, screenshot, toTalk, waitForCode } from './harness';
 import { startAgain, startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'talk@example.com';
@@ -88,14 +88,14 @@ describe('the Talk screen', () => {
     await typePin(page);
     await page.getByText('Once more, to be sure.').waitFor();
     await typePin(page);
-    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await homeShown(page);
 
     // The companion's waiting opening is spent first, so "/" opens fresh.
     const token = await tokenFor(server);
     const waiting = (await call(server, token, '/reach/opening')) as { candidateId?: string };
     if (waiting.candidateId) await call(server, token, '/reach/opening', { candidateId: waiting.candidateId });
 
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await page.getByPlaceholder('Say something').waitFor();
     await page.getByText(/Maya/).first().waitFor();
     await page.waitForTimeout(800);
@@ -119,7 +119,7 @@ describe('the Talk screen', () => {
     await page.getByText('Welcome back.').waitFor();
     await page.waitForTimeout(1200);
     await typePin(page);
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await page.getByPlaceholder('Say something').waitFor();
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByText('Conversations', { exact: true }).waitFor();

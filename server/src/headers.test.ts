@@ -51,7 +51,7 @@ describe('protective headers', () => {
     const policy = (await app.request('/')).headers.get('content-security-policy') ?? '';
     const hash = crypto.createHash('sha256').update(HYDRATE).digest('base64');
     expect(policy).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}';`);
-    expect(policy).toContain(`connect-src 'self' https://api.example.com;`);
+    expect(policy).toContain(`connect-src 'self' blob: https://api.example.com;`);
     expect(policy).toContain(`frame-ancestors 'none'`);
     expect((await app.request('/favicon.ico')).headers.get('content-security-policy')).toBeNull();
   });

@@ -44,7 +44,7 @@ function inlineHashes(html: string): string[] {
 /**
  * The content policy of one page of the web build: scripts from the page's own origin (its
  * inline ones by hash), fonts and pictures too (pictures also as data or blobs), requests to
- * the service, and no framing by any other site. Styles may also be inline: the font loader
+ * the service and reads of the page's own blobs, and no framing by any other site. Styles may also be inline: the font loader
  * and the animations write style elements while the app runs, which no hash can name ahead.
  */
 export function contentPolicy(html: string, sources: PageSources = NO_PAGE_SOURCES): string {
@@ -61,7 +61,8 @@ function policyOf(scriptHashes: string[], sources: PageSources): string {
     `font-src 'self' data:`,
     `img-src ${list(`'self'`, 'data:', 'blob:', ...sources.service, ...sources.images)}`,
     `media-src ${list(`'self'`, 'data:', 'blob:', ...sources.service)}`,
-    `connect-src ${list(`'self'`, ...sources.service, ...sources.reports)}`,
+    // Blobs are the page's own files (a picked picture, a recorded note), read before they are uploaded.
+    `connect-src ${list(`'self'`, 'blob:', ...sources.service, ...sources.reports)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

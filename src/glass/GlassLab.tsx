@@ -1,26 +1,22 @@
-// Stand-in for the glass home, waiting for its screen: the home's name on its
-// ground, the user's portrait (the gathering grains without a photo), and the
-// one way on that this build has, the Talk screen.
+// The glass home, the screen every signed-in user lands on. Its drawing is
+// loaded as its own bundle part: on the web the canvas module must be in
+// place before any figure's module is evaluated.
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import { useRouter } from 'expo-router';
-import { StandIn } from '@/core/shell/standIn';
-import { loadGlassPortrait } from '@/figures/loadGlassPortrait';
-import { GlassButton } from '@/ui/glassControls';
+import { useTheme } from '@/ui/theme';
 
-const GlassPortrait = lazy(loadGlassPortrait);
-const PORTRAIT_BOX = { width: 184, height: 184 };
+const Home = lazy(async () => {
+  const { loadSkia } = await import('@/figures/skiaReady');
+  await loadSkia();
+  const { GlassHome } = await import('./GlassHome');
+  return { default: GlassHome };
+});
 
 export function GlassLab() {
-  const router = useRouter();
+  const t = useTheme();
   return (
-    <StandIn title="Your Dorv">
-      <Suspense fallback={<View style={PORTRAIT_BOX} />}>
-        <GlassPortrait />
-      </Suspense>
-      <View>
-        <GlassButton label="Talk" trailing="chevron.right" onPress={() => router.dismissTo('/')} />
-      </View>
-    </StandIn>
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: t.bg }} />}>
+      <Home />
+    </Suspense>
   );
 }

@@ -11,7 +11,7 @@ import { openLink } from '@/core/platform/links';
 import { shareMessage } from '@/core/platform/share';
 import { followLink, type LinkRouter } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
-import { bubblesOf, type AgentThread, type GlassBubble } from '@/glass/rules';
+import { bubblesOf, IN_CHAT_VIEWS, type AgentThread, type GlassBubble } from '@/glass/rules';
 import { capability, wayIn } from '@/lib';
 import { connectGoogle } from '@/screens/settings/connectGoogle';
 import { systemAlert } from '@/talk/systemAlert';
@@ -30,8 +30,8 @@ export const PICTURE_NOT_SENT = 'That picture didn’t send. Try again in a mome
 export const PHOTO_READINGS = 90;
 export const PHOTO_EVERY_MS = 2_000;
 
-/** The views that open as a card inside a fresh personal conversation, never as a sheet. */
-export const IN_CHAT_VIEWS: ReadonlySet<string> = new Set(['writeTo', 'schedule', 'improve', 'import', 'whatsappLink']);
+// The views that open as a card inside a fresh personal conversation, never as a sheet.
+const IN_CHAT: ReadonlySet<string> = new Set(IN_CHAT_VIEWS);
 
 const ROUTE_ACTS: Readonly<Record<string, { pathname: string; params?: Record<string, string> }>> = {
   checkin: { pathname: '/checkin' },
@@ -98,7 +98,7 @@ export function acts(deps: ActDeps) {
   function openAct(act: string): void {
     const route = Object.prototype.hasOwnProperty.call(ROUTE_ACTS, act) ? ROUTE_ACTS[act] : undefined;
     if (route) return deps.router.push(route);
-    if (IN_CHAT_VIEWS.has(act)) {
+    if (IN_CHAT.has(act)) {
       void openCard(act);
       return;
     }
@@ -172,7 +172,7 @@ export function acts(deps: ActDeps) {
         () => undefined,
       );
     }
-    if (action.kind === 'open' && typeof action.view === 'string' && IN_CHAT_VIEWS.has(action.view)) {
+    if (action.kind === 'open' && typeof action.view === 'string' && IN_CHAT.has(action.view)) {
       void openCard(action.view, params);
       return;
     }
@@ -223,6 +223,22 @@ export function acts(deps: ActDeps) {
     }
     // A need or a lesson is only put out of sight: nothing reaches the server, so it is not "handled".
     set((s) => ({ hidden: new Set([...s.hidden, key]), cards: s.cards.filter((k) => k !== key), line: how === 'later' ? 'Back tomorrow' : 'Put away' }));
+  }
+
+  /** A card's own call, run from its quick action: the card leaves at once and comes back only on failure. */
+  function runCall(key: string, call: string, args: Record<string, unknown> = {}): void {
+    hide(key);
+    api.post<{ said?: unknown }>('/api/v1/chat/call', { call, args }).then(
+      (answer) => {
+        deps.reload();
+        done(isRecord(answer) && typeof answer.said === 'string' && answer.said !== '' ? answer.said : 'Done');
+      },
+      () => {
+        unhide(key);
+        deps.reload();
+        done(NOT_THROUGH, { tone: 'failed' });
+      },
+    );
   }
 
   async function startCamera(to: string, fresh: boolean, source: 'camera' | 'library' = 'camera'): Promise<void> {
@@ -287,7 +303,7 @@ export function acts(deps: ActDeps) {
     })();
   }
 
-  return { openAct, openCard, whatsappTo, reconnect, runPersonal, away, startCamera, cameraSend };
+  return { openAct, openCard, whatsappTo, reconnect, runPersonal, away, runCall, startCamera, cameraSend };
 }
 
 export type Acts = ReturnType<typeof acts>;

@@ -23,6 +23,7 @@ const HOME = {
 };
 
 let lab: GlassLabModel;
+let app: ReturnType<typeof renderRouter>;
 let homeBody: unknown;
 let gets: string[];
 let holdHome: boolean;
@@ -37,10 +38,9 @@ function Probe() {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 async function mount() {
-  const view = renderRouter({ index: Probe, checkin: () => null }, { initialUrl: '/' });
+  app = renderRouter({ index: Probe, checkin: () => null }, { initialUrl: '/' });
   await settle();
   await settle();
-  return view;
 }
 const stack = () => lab.home.state.stack.map((e) => [e.kind, e.key ?? null]);
 
@@ -97,7 +97,7 @@ describe('what the top sheet reads ahead', () => {
 
 describe('work links', () => {
   it.each([
-    ['an agent with a need', '/agents/ag_nora', [], [['need', 'n:q1']]],
+    ['an agent with a need', '/agents/ag_nora', [], [['need', 'q1']]],
     ['an agent whose only need was swiped away', '/agents/ag_nora', ['n:q1'], [['agent', 'ag_nora']]],
     ['an agent not on the home', '/agents/ag_who', [], [['waiting', null]]],
     ['the approvals', '/approvals', [], [['waiting', null]]],
@@ -131,7 +131,7 @@ describe('work links', () => {
     // The held first read gives up after 30 s; the next one brings the home.
     await act(() => jest.advanceTimersByTimeAsync(36_000));
     await settle();
-    expect(stack()).toEqual([['need', 'n:q1']]);
+    expect(stack()).toEqual([['need', 'q1']]);
   });
 });
 
@@ -158,12 +158,12 @@ describe('screens, threads and open requests', () => {
 
   it('opens the camera, a view or an act for each open request', async () => {
     requestOpen('camera');
-    const view = await mount();
+    await mount();
     expect(lab.home.state.camera).toEqual({ to: 'you', fresh: true });
     await act(async () => requestOpen('today'));
     expect(stack()).toEqual([['view', 'today']]);
     await act(async () => requestOpen('checkin'));
     await settle();
-    expect(view.getPathname()).toBe('/checkin');
+    expect(app.getPathname()).toBe('/checkin');
   });
 });

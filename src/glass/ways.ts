@@ -125,7 +125,7 @@ export function useWays(home: GlassHome, c: Conversations, a: Acts): void {
     if (target.kind === 'lesson' && lesson !== null) return home.pushSheet('lesson', lesson);
     if (target.kind === 'agent') {
       const need = needs.find((n) => n.agentId === target.agentId && !hidden.has(`n:${String(n.id)}`));
-      if (need) return home.pushSheet('need', `n:${String(need.id)}`);
+      if (need) return home.pushSheet('need', String(need.id));
       if (oneHome.agents.some((ag) => ag?.id === target.agentId)) return home.pushSheet('agent', target.agentId);
     }
     if (target.kind !== 'home' && needs.length > 0) home.pushSheet('waiting');

@@ -3,6 +3,11 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { sessionStore } from '../identity/session';
 import { GlassRoute } from './glassRoute';
 
+// The home's own drawing is tested beside it; here it only has to be there.
+jest.mock('@/glass/GlassLab', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { GlassLab: () => <Text>glass home</Text> };
+});
 jest.mock('@/core/platform/haptics');
 
 // The route waits on the cache file's first load; each case sets when that ends.
@@ -28,16 +33,16 @@ describe('the glass route', () => {
     sessionStore.set({ isLoaded: true, session: { id: 's1', userId: 'u1', secret: 'x' } });
     mount();
     await act(() => jest.advanceTimersByTimeAsync(shown - 20));
-    expect(screen.queryByText('Your Dorv')).toBeNull();
+    expect(screen.queryByText('glass home')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(30));
-    expect(screen.getByText('Your Dorv')).toBeTruthy();
+    expect(screen.getByText('glass home')).toBeTruthy();
   });
 
   it('draws nothing while the identity state is not loaded', async () => {
     sessionStore.set({ isLoaded: false, session: null });
     mount();
     await act(() => jest.advanceTimersByTimeAsync(700));
-    expect(screen.queryByText('Your Dorv')).toBeNull();
+    expect(screen.queryByText('glass home')).toBeNull();
     expect(screen.queryByText('talk')).toBeNull();
   });
 });

@@ -22,6 +22,11 @@ import { GlassRoute } from './glassRoute';
 import { RootLayout } from './rootLayout';
 import { FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, PANE_ROUTES } from './routeTable';
 
+// The home's own drawing is tested beside it; here it only has to be there.
+jest.mock('@/glass/GlassLab', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { GlassLab: () => <Text>glass home</Text> };
+});
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/backButton');
 jest.mock('@/core/platform/notifications');
@@ -159,8 +164,8 @@ describe('the lock gate', () => {
     expect(screen.getByText('Welcome back.')).toBeTruthy();
     expect(back.pressBack()).toBe(true);
     // the home beneath is hidden from screen readers as well as from sight
-    expect(screen.queryByText('Your Dorv')).toBeNull();
-    expect(screen.getByText('Your Dorv', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('glass home')).toBeNull();
+    expect(screen.getByText('glass home', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('lets a newcomer answer the consent sheet before the PIN set-up covers the app', async () => {

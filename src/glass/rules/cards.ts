@@ -198,6 +198,7 @@ export type SwipeRelease =
 
 /** Where a released card goes, from its offset and the release velocity (points per second). */
 export function swipeRelease(x: number, velocity: number): SwipeRelease {
+  'worklet';
   const heading = x + project(velocity, 0.99);
   if (Math.abs(heading) > SWIPE_ARM_POINTS && Math.sign(heading) === Math.sign(x)) {
     return heading > 0

@@ -1,0 +1,165 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type * as HttpMock from '@/core/platform/__mocks__/http';
+import * as httpModule from '@/core/platform/http';
+import * as cache from '@/core/resourceCache';
+import { chooseFrom } from '@/ui/dialogs';
+import { GlassHome } from './GlassHome';
+
+jest.mock('@/core/platform/backButton');
+jest.mock('@/core/platform/haptics');
+jest.mock('@/ui/keyboardTracker');
+jest.mock('@/ui/dialogs', () => ({ ...jest.requireActual('@/ui/dialogs'), chooseFrom: jest.fn(async () => null) }));
+jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
+jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
+
+const http = httpModule as unknown as typeof HttpMock;
+const { __keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
+
+const agent = (id: string, name: string, role: string) => ({ id, name, role, character: 'puff' });
+const TEAM = [agent('ag_nora', 'Nora', 'Chief of staff'), agent('ag_lena', 'Lena', 'Research'), agent('ag_x', 'Xia', '')];
+const TODAY = {
+  sections: [
+    {
+      heading: 'What needs you',
+      items: [
+        { title: 'Send Priya the budget', detail: 'by 3 March', actions: [{ kind: 'call', call: 'commitment.resolve', args: { id: 'c1' }, label: 'Done' }] },
+        { title: 'Sam answered', actions: [{ kind: 'open', view: 'asked', label: 'See the answer', params: { id: 'a1' } }] },
+        { title: 'Check in', actions: [{ kind: 'act', act: 'checkin', label: 'Check in' }] },
+        { title: 'Connect Google Calendar', actions: [{ kind: 'open', view: 'connect', label: 'Connect', params: { source: 'calendar' } }] },
+      ],
+    },
+  ],
+};
+
+let homeBody: unknown;
+const homeWith = (extra: Record<string, unknown>) => ({ agents: [], needs: [], counts: {}, ...extra });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 3, 14, 0));
+  cache.clearCache();
+  __keyboard.move(0, 0);
+  __keyboard.setShown(false);
+  jest.mocked(chooseFrom).mockReset().mockResolvedValue(null);
+  homeBody = null;
+  http.answerWith((url: string) => {
+    const path = url.slice(url.indexOf('/api/'));
+    if (path.startsWith('/api/v1/one/home')) return homeBody === null ? new Promise(() => {}) : http.reply(200, homeBody);
+    if (path === '/api/v1/views/today') return http.reply(200, TODAY);
+    return http.reply(200, {});
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+async function mount() {
+  renderRouter({ index: GlassHome, call: () => null }, { initialUrl: '/' });
+  for (let i = 0; i < 4; i += 1) await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+describe('the head buttons', () => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['before the first home', null, [], ['Conversations', 'Take a picture']],
+    ['without a company', homeWith({}), ['Conversations', 'Take a picture'], []],
+    ['with a company', homeWith({ company: { id: 'tide', name: 'tidewater' } }), ['Your company, tidewater', 'Take a picture'], ['Conversations']],
+    ['with a company without a name', homeWith({ company: { id: 'tide', name: '' } }), ['Your company, none yet'], []],
+  ])('%s', async (_what, body, shown, absent) => {
+    homeBody = body;
+    await mount();
+    for (const name of shown) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of absent) expect(screen.queryByRole('button', { name })).toBeNull();
+    if (body === null) expect(screen.queryByRole('button', { name: /^Your company/ })).toBeNull();
+  });
+
+  it('shows the company’s first letter, or "+" without a name', async () => {
+    homeBody = homeWith({ company: { id: 'tide', name: 'tidewater' } });
+    await mount();
+    expect(screen.getByText('T')).toBeTruthy();
+    screen.unmount();
+    homeBody = homeWith({ company: { id: 'tide', name: '' } });
+    await mount();
+    expect(screen.getByText('+')).toBeTruthy();
+  });
+});
+
+describe('the deck, the greeting and the composer', () => {
+  it('draws page dots only with two or more figures', async () => {
+    homeBody = homeWith({});
+    await mount();
+    expect(screen.queryAllByTestId(/^page-dot/)).toHaveLength(0);
+    screen.unmount();
+    homeBody = homeWith({ company: { id: 'tide', name: 'Tidewater' }, agents: TEAM });
+    await mount();
+    expect(screen.getAllByTestId(/^page-dot/)).toHaveLength(4);
+  });
+
+  it('asks "Talk to me" of the Dorv and "Give Nora a task" of Nora; an agent without a role is "Name, "', async () => {
+    homeBody = homeWith({ company: { id: 'tide', name: 'Tidewater' }, agents: TEAM });
+    await mount();
+    expect(screen.getByPlaceholderText('Talk to me')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bring Xia,  forward' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bring Nora, Chief of staff forward' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByPlaceholderText('Give Nora a task')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nora, Chief of staff' })).toBeTruthy();
+  });
+
+  it.each([
+    ['without a company', homeWith({}), ['Call your Dorv']],
+    ['with one', homeWith({ company: { id: 'tide', name: 'Tidewater' } }), ['Call your Dorv', 'New agent']],
+    ['before the first home', null, ['Call your Dorv', 'New agent']],
+  ])('offers the composer’s acts %s', async (_what, body, acts) => {
+    homeBody = body;
+    let offered: string[] = [];
+    jest.mocked(chooseFrom).mockImplementationOnce(async ({ choices }) => {
+      offered = choices.map((c) => c.label);
+      return null;
+    });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(offered.filter((l) => l === 'Call your Dorv' || l === 'New agent')).toEqual(acts);
+  });
+
+  it('shows the figure of the agent a typed name routes to, and clears it on send', async () => {
+    homeBody = homeWith({ company: { id: 'tide', name: 'Tidewater' }, agents: TEAM });
+    await mount();
+    const field = screen.getByPlaceholderText('Talk to me');
+    fireEvent.changeText(field, 'Lena, check on our two rivals');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // The deck draws Lena resting; the composer's figure of her is the one at work.
+    const working = () => screen.queryAllByLabelText('Lena, working', { includeHiddenElements: true });
+    expect(working()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(working()).toHaveLength(0);
+  });
+});
+
+describe('the lead card and the rows', () => {
+  it('shows the lead card and two rows, and with the keyboard up no lead card, rows up to 230 points and bare figures', async () => {
+    homeBody = homeWith({ company: { id: 'tide', name: 'Tidewater' }, agents: TEAM });
+    await mount();
+    expect(screen.getByText('Due today')).toBeTruthy();
+    expect(screen.getByTestId('home-rows').props.style).toEqual(expect.objectContaining({ maxHeight: 150 }));
+    expect(screen.getByLabelText('Call your Dorv')).toBeTruthy();
+    await act(async () => __keyboard.emit('keyboardDidShow', 300));
+    expect(screen.queryByText('Due today')).toBeNull();
+    expect(screen.getByTestId('home-rows').props.style).toEqual(expect.objectContaining({ maxHeight: 230 }));
+    expect(screen.queryByLabelText('Call your Dorv')).toBeNull();
+  });
+
+  it('opens the lesson from "See it" of an agent whose only card is the lesson', async () => {
+    homeBody = homeWith({
+      company: { id: 'tide', name: 'Tidewater' },
+      agents: TEAM,
+      lesson: { week: '2026-W10', headline: 'Short posts did best', agentId: 'ag_lena' },
+    });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Bring Lena, Research forward' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByLabelText('See what Lena needs'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('This week’s lesson')).toBeTruthy();
+  });
+});

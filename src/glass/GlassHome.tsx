@@ -1,0 +1,274 @@
+// The glass home as drawn: the ground, the deck of figures, the head buttons,
+// the greeting and status line, the lead card and the home rows, the
+// composer, and over them the sheet stack, the photo viewer and the camera.
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { FadeIn, LinearTransition, Easing, useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { followLink } from '@/cards/followLink';
+import { openLook } from '@/cards/look';
+import { keyboardFollow, quickOf, stageOf, type GlassBubble, type QuickAct } from '@/glass/rules';
+import { agentOf, badgeFor, kindFor, ownerOf, widgetOf } from '@/glass/registry';
+import { agentForTask } from '@/lib';
+import { Glass } from '@/ui/glass';
+import { useKeyboardMotion } from '@/ui/keyboardTracker';
+import { useTheme, useThemeChoice } from '@/ui/theme';
+import { ActionBar, type BarAct } from './ActionBar';
+import { PhotoViewer } from './bubbles';
+import { CameraScreen, type Picked } from './camera';
+import { Deck, HeadButton44 } from './deck';
+import { HomeRow, LeadCard } from './homeCards';
+import { Who } from './kit/figures';
+import { T } from './kit/text';
+import { Panes } from './panes';
+import { AgentFront, Ground, Stand } from './stage';
+import { useGlassLab } from './useGlassLab';
+
+const ROWS_WITH_LEAD = 150;
+const ROWS_ALONE = 230;
+const rowsMove = LinearTransition.duration(260).easing(Easing.bezier(0.2, 0.8, 0.2, 1));
+
+export function GlassHome() {
+  useThemeChoice();
+  const t = useTheme();
+  const router = useRouter();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const stage = stageOf(width, height, insets.top, insets.bottom);
+  const lab = useGlassLab();
+  const { home, c, a } = lab;
+  const { state, figures, focused, isYou } = home;
+  const oneHome = home.data.home;
+  const keyboard = useKeyboardMotion().height;
+  const bottomInset = insets.bottom;
+  const liftStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -keyboardFollow(keyboard.value, bottomInset).lift }] }));
+  const gutterStyle = useAnimatedStyle(() => {
+    const g = keyboardFollow(keyboard.value, bottomInset).gutter;
+    return { marginLeft: g, marginRight: g };
+  });
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: keyboardFollow(keyboard.value, bottomInset).opacity }));
+
+  const agents = state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '', role: agentOf(id)?.role ?? '' }));
+  const companyName = typeof oneHome?.company?.name === 'string' ? oneHome.company.name : '';
+  const withoutCompany = oneHome !== null && home.company === '';
+  const stalled = (id: string) => oneHome?.agents.some((ag) => ag?.id === id && ag.stalled === true) === true;
+  const lead = state.keyboardShown ? null : home.lead;
+
+  const callDorv = () => {
+    Keyboard.dismiss();
+    router.push('/call?mode=voice');
+  };
+  const openSee = (id: string) => {
+    const key = state.cards.find((k) => ownerOf(k) === id);
+    if (key?.startsWith('l:')) return home.pushSheet('lesson', key);
+    if (key?.startsWith('n:')) return home.pushSheet('need', key.slice(2));
+    home.pushSheet('agent', id);
+  };
+  /** A home card opened from the lead card, a row or "Waiting on you". */
+  const openCard = (key: string) => {
+    if (key.startsWith('p:')) return a.runPersonal(key);
+    if (key.startsWith('l:')) return home.pushSheet('lesson', key);
+    if (key.startsWith('n:')) home.pushSheet('need', key.slice(2));
+  };
+  const runQuick = (key: string, q: QuickAct) => {
+    const p = q.press;
+    switch (p.do) {
+      case 'sheet':
+        return home.pushSheet(p.kind as never, p.key);
+      case 'away':
+        return a.away(key, p.direction);
+      case 'fresh':
+        home.newThread();
+        return c.say('you', { text: p.say });
+      case 'call':
+        return a.runCall(key, p.call, p.args);
+      case 'runPersonal':
+        return a.runPersonal(key);
+      case 'whatsapp':
+        return void a.whatsappTo(p.params, p.sentence);
+      case 'openCard':
+        return void a.openCard(p.view, p.params);
+      case 'reconnect':
+        return void a.reconnect(p.source);
+      case 'openAct':
+        return a.openAct(p.act);
+      case 'openThread':
+        return void c.openThread(p.id);
+      case 'follow':
+        return followLink(p.href, router, openLook);
+      default:
+        return;
+    }
+  };
+
+  const headActs: BarAct[] = [
+    { icon: 'phone', label: 'Call your Dorv', onPress: callDorv },
+    ...(withoutCompany ? [] : [{ icon: 'person.badge.plus', label: 'New agent', onPress: () => home.pushSheet('hire') }]),
+  ];
+  const focusedName = agentOf(focused)?.n;
+  const label = (id: string) => (id === 'you' ? 'Your Dorv' : `${agentOf(id)?.n || 'Agent'}, ${agentOf(id)?.role ?? ''}`);
+  const figure = (id: string, front: boolean) => {
+    const bare = !front || state.keyboardShown;
+    if (id === 'you') return <Stand size={stage.size} bare={bare} onCall={callDorv} onNote={(note) => void c.keepNote(note)} />;
+    return (
+      <AgentFront
+        id={id}
+        size={stage.size}
+        bare={bare}
+        need={home.needsYou(id)}
+        working={home.isWorking(id)}
+        stalled={stalled(id)}
+        onTalk={() => home.pushSheet('chat', id)}
+        onNote={() => home.pushSheet('chat', id, true)}
+        onSee={() => openSee(id)}
+      />
+    );
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: t.bg }]}>
+      <Ground />
+      <Pressable accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} />
+      <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]} pointerEvents={state.keyboardShown ? 'none' : 'box-none'}>
+        <Deck
+            ids={figures}
+            W={width}
+            cy={stage.cy}
+            size={stage.size}
+            focus={state.focus}
+            onFocus={home.focusTo}
+            onPress={(id) => home.pushSheet(id === 'you' ? 'you' : 'agent', id === 'you' ? undefined : id)}
+            figure={figure}
+            label={label}
+          />
+      </Animated.View>
+
+      {oneHome ? (
+        <View style={[styles.heads, { top: insets.top + 4 }]} pointerEvents="box-none">
+          {withoutCompany ? (
+            <HeadButton44 icon="bubble.left.and.bubble.right" label="Conversations" onPress={() => home.pushSheet('threads')} />
+          ) : (
+            <Glass control radius={22}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Your company, ${companyName || 'none yet'}`}
+                onPress={() => home.pushSheet('company')}
+                style={styles.head}
+              >
+                <T size={17} weight="500">
+                  {companyName.trim().charAt(0).toUpperCase() || '+'}
+                </T>
+              </Pressable>
+            </Glass>
+          )}
+          <HeadButton44 icon="camera" label="Take a picture" onPress={() => void a.startCamera(focused, true)} />
+        </View>
+      ) : null}
+
+      <Animated.View pointerEvents="none" style={[styles.greet, { top: stage.greet }, fadeStyle]}>
+        <Animated.View key={`g-${focused}`} entering={FadeIn.duration(220)}>
+          <T size={24} line={30} weight="500" center>
+            {home.greeting}
+          </T>
+        </Animated.View>
+        <Animated.View key={`l-${focused}-${isYou ? state.line : ''}`} entering={FadeIn.duration(260)} style={styles.line}>
+          <T size={16} line={22} muted center numberOfLines={2}>
+            {home.statusLine}
+          </T>
+        </Animated.View>
+        {figures.length > 1 ? (
+          <View style={styles.dots}>
+            {figures.map((id, i) => (
+              <View
+                key={id}
+                testID={i === state.focus ? 'page-dot-focused' : 'page-dot'}
+                style={[styles.dot, { width: i === state.focus ? 14 : 5, backgroundColor: t.text, opacity: i === state.focus ? 0.7 : 0.2 }]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </Animated.View>
+
+      <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: insets.bottom + 8 + state.barHeight + 14 }, liftStyle]}>
+        {lead ? (
+          <Animated.View key={lead} entering={FadeIn.duration(320)} style={styles.lead}>
+            <LeadCard
+              k={lead}
+              kind={kindFor(lead)}
+              badge={badgeFor(lead)}
+              quick={quickOf(lead, widgetOf(lead))}
+              onOpen={() => openCard(lead)}
+              onQuick={(q) => runQuick(lead, q)}
+              onAway={(how) => a.away(lead, how)}
+            />
+          </Animated.View>
+        ) : null}
+        <ScrollView
+          testID="home-rows"
+          style={{ maxHeight: lead ? ROWS_WITH_LEAD : ROWS_ALONE }}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {home.rows.map((k) => (
+            <Animated.View key={k} entering={FadeIn.duration(240)} layout={rowsMove}>
+              <HomeRow k={k} onPress={() => openCard(k)} onAway={(how) => a.away(k, how)} />
+            </Animated.View>
+          ))}
+        </ScrollView>
+        {home.moreCount > 0 ? (
+          <Pressable accessibilityRole="button" onPress={() => home.pushSheet('waiting')} style={styles.more}>
+            <T size={14.5} muted>{`${home.moreCount} more waiting`}</T>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+
+      <Animated.View
+        style={[styles.composer, { bottom: insets.bottom + 8 }, liftStyle, gutterStyle]}
+        onLayout={(e) => home.set({ barHeight: Math.round(e.nativeEvent.layout.height) })}
+      >
+        <ActionBar
+          spec={{ mid: { kind: 'input', ph: isYou ? 'Talk to me' : `Give ${focusedName || 'them'} a task` }, acts: headActs }}
+          onSend={c.give}
+          onTyping={(draft) => home.set({ routedTo: agentForTask(draft, agents)?.id ?? null })}
+          leading={state.routedTo ? <Who id={state.routedTo} size={28} state="working" /> : undefined}
+          onCamera={(source) => void a.startCamera(focused, true, source)}
+        />
+      </Animated.View>
+
+      {state.stack.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={() => (state.keyboardShown ? Keyboard.dismiss() : home.popSheet())}
+        />
+      ) : null}
+      {state.stack.length > 0 ? <Panes lab={lab} handlers={{ openCard }} /> : null}
+      {state.viewing ? <PhotoViewer m={state.viewing as GlassBubble} onClose={() => home.set({ viewing: null })} /> : null}
+      {state.camera ? (
+        <CameraScreen
+          to={state.camera.to}
+          recipients={home.recipients}
+          initial={(state.camera.initial as Picked | undefined) ?? null}
+          onSend={a.cameraSend}
+          onClose={() => home.set({ camera: null })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The figures beyond the next one stand past the edge: nothing may scroll the page sideways.
+  fill: { flex: 1, overflow: 'hidden' },
+  heads: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
+  head: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  greet: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  line: { paddingHorizontal: 28, marginTop: 2 },
+  dots: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  dot: { height: 5, borderRadius: 3 },
+  cards: { position: 'absolute', left: 16, right: 16 },
+  lead: { marginBottom: 10 },
+  more: { height: 40, justifyContent: 'center', paddingLeft: 53 },
+  composer: { position: 'absolute', left: 14, right: 14 },
+});
