@@ -67,7 +67,7 @@ const lineText = () => {
   return children.filter((c): c is string => typeof c === 'string').join('');
 };
 const layout = (y: number, height: number) =>
-  fireEvent(screen.getByTestId('opening-hero'), 'layout', { nativeEvent: { layout: { x: 0, y, width: 350, height } } });
+  fireEvent(screen.getByTestId('opening-hero-box'), 'layout', { nativeEvent: { layout: { x: 0, y, width: 350, height } } });
 
 describe('a brief typing out', () => {
   it('types its headline while the lead, "Read the rest" and the actions stay hidden, then shows them', () => {

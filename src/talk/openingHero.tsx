@@ -35,6 +35,7 @@ const BAR_DELAYS_MS = [0, 160, 320];
 const BAR_PULSE_MS = 620;
 const REDUCED_FADE_MS = 160;
 const LEAVE_MS = 240;
+const leaving = FadeOut.duration(LEAVE_MS).easing(Easing.out(Easing.cubic));
 
 // Each opening is announced once for the app's run, however often it is drawn.
 const announced = new Set<string>();
@@ -177,13 +178,15 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
 
   if (!showing || !opening) {
     return (
-      <Animated.View testID="opening-hero" onLayout={onLayout} exiting={FadeOut.duration(LEAVE_MS).easing(Easing.out(Easing.cubic))} style={[styles.hero, placed]}>
-        <GlassOrb size={HERO_ORB} state={mode === 'writing' ? 'thinking' : 'idle'} />
-        <View accessible accessibilityRole="progressbar" accessibilityLabel="Writing" style={[styles.bars, { opacity: mode === 'loading' ? 0.5 : 1 }]}>
-          {BAR_WIDTHS.map((w, i) => (
-            <Bar key={w} width={w} delay={BAR_DELAYS_MS[i]} color={theme.surfaceStrong} still={still} />
-          ))}
-        </View>
+      <Animated.View testID="opening-hero-box" exiting={leaving} onLayout={onLayout}>
+        <Animated.View testID="opening-hero" style={[styles.hero, placed]}>
+          <GlassOrb size={HERO_ORB} state={mode === 'writing' ? 'thinking' : 'idle'} />
+          <View accessible accessibilityRole="progressbar" accessibilityLabel="Writing" style={[styles.bars, { opacity: mode === 'loading' ? 0.5 : 1 }]}>
+            {BAR_WIDTHS.map((w, i) => (
+              <Bar key={w} width={w} delay={BAR_DELAYS_MS[i]} color={theme.surfaceStrong} still={still} />
+            ))}
+          </View>
+        </Animated.View>
       </Animated.View>
     );
   }
@@ -193,9 +196,10 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
   const unrevealed = line.slice(shown.length);
 
   return (
-    <Animated.View testID="opening-hero" onLayout={onLayout} exiting={FadeOut.duration(LEAVE_MS).easing(Easing.out(Easing.cubic))} style={[styles.hero, placed]}>
-      <Animated.View testID="hero-orb" style={orbStyle}>
-        <GlassOrb size={HERO_ORB} state={typing ? 'speaking' : 'idle'} />
+    <Animated.View testID="opening-hero-box" exiting={leaving} onLayout={onLayout}>
+      <Animated.View testID="opening-hero" style={[styles.hero, placed]}>
+        <Animated.View testID="hero-orb" style={orbStyle}>
+          <GlassOrb size={HERO_ORB} state={typing ? 'speaking' : 'idle'} />
       </Animated.View>
       <Txt
         testID="hero-line"
@@ -258,6 +262,7 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
           <TurnActions messageId={messageId} text={line} feedback={feedback} onFeedback={onFeedback} />
         </Animated.View>
       ) : null}
+      </Animated.View>
     </Animated.View>
   );
 }
