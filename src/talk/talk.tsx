@@ -48,6 +48,7 @@ import { DorvOpeningHero } from './openingHero';
 import type { TalkMessage } from './talkTypes';
 import { DayMark, HeaderFade, newDay, Thinking, Turn } from './turn';
 import type { Rating } from './turnActions';
+import { finishTyping } from './typing';
 import { useTalk, type Talk as TalkState } from './useTalk';
 import { OffRecordIcon, PhotoButtons } from './voiceNote';
 
@@ -605,6 +606,10 @@ export function Talk() {
               <Composer
                 {...t.composer}
                 onSubmit={(content) => t.composer.onSubmit(content ?? t.draft)}
+                // The keyboard coming up ends an opening's typing; on the web the focus is the only sign of it.
+                onFocus={() => {
+                  if (t.openingId) finishTyping(t.openingId);
+                }}
                 acts={composerActs}
                 bottomInset={bottomInset}
               />

@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { Talk } from './talk';
 import type { TalkMessage, TalkThread } from './talkTypes';
 import type { Talk as TalkState } from './useTalk';
-import { resetTyping } from './typing';
+import { isTyping, resetTyping, startTyping } from './typing';
 
 jest.mock('@/core/platform/motion');
 jest.mock('@/core/platform/haptics');
@@ -201,6 +201,17 @@ describe('the opening hero on the screen', () => {
     expect(screen.getByRole('header', { name: 'How did this morning go?' })).toBeTruthy();
     expect(screen.getAllByText('How did this morning go?')).toHaveLength(1);
     expect(screen.getByLabelText('Good answer')).toBeTruthy();
+  });
+
+  it('ends the opening’s typing when the composer takes focus', () => {
+    const opening = { kind: 'question' as const, text: 'How did this morning go?' };
+    const shown = { id: 't3', title: 'Checking in', titledByUser: false, archivedAt: null, fromDorv: true, messages: [msg('o1', 'assistant', opening.text)] } as TalkThread;
+    startTyping('o1');
+    draw(state({ shownThread: shown, threadId: 't3', fresh: false, bare: false, heroMode: 'shown', opening, openingId: 'o1' }));
+    frames(16);
+    expect(isTyping('o1')).toBe(true);
+    fireEvent(screen.getByTestId('composer-input'), 'focus');
+    expect(isTyping('o1')).toBe(false);
   });
 });
 

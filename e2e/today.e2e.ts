@@ -1,0 +1,169 @@
+// The Talk screen's motion on the web build, as the sample person: the
+// companion's waiting opening written and typed out, a new conversation's
+// large portrait and greeting, the Today floor by the hint, a drag back
+// down, a fresh conversation after leaving one with messages for Today, the
+// "/today" route, and the brief the companion opened with.
+import type { Browser, Page } from 'playwright-core';
+import path from 'node:path';
+import { ARTIFACTS, launchBrowser, phonePage, waitForCode } from './harness';
+import { startServer, type LocalServer } from './localServer';
+
+const ADDRESS = 'today@example.com';
+const PIN = '1357';
+const ENV = { DORV_SAMPLE: '1' };
+// Held back so that the writing bars stay long enough to be seen.
+const WRITE_DELAY_MS = 2500;
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+// The moving portrait is drawn in software here: on a loaded machine a frame can take long.
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), timeout: 120_000 });
+}
+
+async function both(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(400);
+  await screenshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(200);
+}
+
+/** Whether the conversation floor is the one in view: Today's controls are hidden from everyone then. */
+async function onConversation(page: Page): Promise<boolean> {
+  return (await page.getByRole('button', { name: 'Back to the conversation' }).count()) === 0;
+}
+
+async function dragDown(page: Page): Promise<void> {
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  for (let y = 310; y <= 720; y += 20) {
+    await page.mouse.move(195, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+describe('the Talk screen’s floors and the opening hero', () => {
+  let server: LocalServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startServer(ENV);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  let page: Page;
+  afterEach(async () => {
+    await screenshot(page, 'today-last').catch(() => undefined);
+  });
+
+  it('writes the opening, blooms, moves between the floors and shows the brief', async () => {
+    page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.route('**/api/v1/reach/opening', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (route.request().method() === 'POST' && !body.includes('"shown"')) await new Promise((r) => setTimeout(r, WRITE_DELAY_MS));
+      await route.continue();
+    });
+
+    await page.goto(server.origin + '/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByLabel('Your email').fill(ADDRESS);
+    const before = server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByLabel('The six-digit code').fill(await waitForCode(server, ADDRESS, before));
+    await page.getByText('Before we talk').waitFor();
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await page.getByText('Choose a PIN.').waitFor();
+    await typePin(page);
+    await page.getByText('Once more, to be sure.').waitFor();
+    await typePin(page);
+    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+
+    // The first fresh "/": the waiting opening is written (bars), then typed out.
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await page.getByRole('progressbar', { name: 'Writing' }).waitFor();
+    await screenshot(page, 'today-01-writing');
+    const line = page.getByTestId('hero-line');
+    await line.waitFor({ timeout: 15_000 });
+    // the part still to come is drawn in the same line, transparent
+    expect(await line.locator('span, div').count()).toBeGreaterThan(0);
+    await screenshot(page, 'today-02-typing');
+    await page.getByPlaceholder('Say something').focus();
+    await page.waitForTimeout(100);
+    expect(await line.locator('span, div').count()).toBe(0);
+    expect(await line.innerText()).toBe('You mentioned the commute twice this week. How did this morning go?');
+    await page.getByRole('button', { name: 'Good answer' }).waitFor();
+    await both(page, 'today-03-opening-whole');
+
+    // "New conversation": the large portrait and the greeting.
+    await page.getByPlaceholder('Say something').blur();
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByTestId('dialog-layer').getByRole('button', { name: 'New conversation' }).click();
+    await page.getByText(/Maya/).first().waitFor();
+    await page.waitForTimeout(1500);
+    await both(page, 'today-04-fresh');
+
+    // The Today hint turns the screen to Today; a drag down returns.
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
+    await page.waitForTimeout(900);
+    expect(await onConversation(page)).toBe(false);
+    await both(page, 'today-05-today-floor');
+    await dragDown(page);
+    await page.waitForTimeout(1200);
+    expect(await onConversation(page)).toBe(true);
+    await screenshot(page, 'today-06-dragged-back');
+
+    // A conversation with messages, left for Today, comes back fresh.
+    const said = 'Short one before work';
+    await page.getByPlaceholder('Say something').fill(said);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText(/Noted:/).first().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Good answer' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: /^Today/ }).first().click();
+    await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
+    await page.waitForTimeout(1200);
+    expect(await onConversation(page)).toBe(false);
+    await page.getByRole('button', { name: 'Back to the conversation' }).click();
+    await page.waitForTimeout(1200);
+    expect(await onConversation(page)).toBe(true);
+    await page.getByRole('button', { name: 'Today', exact: true }).waitFor();
+    expect(await page.getByText(said).count()).toBe(0);
+    await screenshot(page, 'today-07-fresh-again');
+
+    // "/today" turns the screen to Today.
+    await page.goto(server.origin + '/today');
+    await page.getByText('Welcome back.').waitFor();
+    await page.waitForTimeout(1200);
+    await typePin(page);
+    await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
+    await page.waitForTimeout(1200);
+    expect(await onConversation(page)).toBe(false);
+    await screenshot(page, 'today-08-route');
+
+    // The brief the companion opened with: its hero and "Read the rest".
+    await page.getByRole('button', { name: 'Back to the conversation' }).click();
+    await page.waitForTimeout(900);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: 'The canal path reopens' }).click();
+    await page.getByRole('heading', { name: 'The canal path reopens on Monday' }).waitFor();
+    await page.getByText('Read the rest').waitFor();
+    await both(page, 'today-09-brief');
+    await page.getByText('Read the rest').click();
+    await page.getByText('Where this came from').waitFor();
+    await page.getByRole('link', { name: 'City council, towpath works notice' }).waitFor();
+    await screenshot(page, 'today-10-brief-rest');
+
+    expect(errors).toEqual([]);
+  }, 600_000);
+});
