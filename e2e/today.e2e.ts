@@ -37,11 +37,21 @@ async function onConversation(page: Page): Promise<boolean> {
   return (await page.getByRole('button', { name: 'Back to the conversation' }).count()) === 0;
 }
 
+/** Waits, on a loaded machine, for the floor's spring to settle on the conversation or on Today. */
+async function settlesOn(page: Page, conversation: boolean): Promise<boolean> {
+  for (let waited = 0; waited < 10_000; waited += 250) {
+    if ((await onConversation(page)) === conversation) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}
+
+// Along the right edge, clear of the portrait the release lands on.
 async function dragDown(page: Page): Promise<void> {
-  await page.mouse.move(195, 300);
+  await page.mouse.move(360, 300);
   await page.mouse.down();
   for (let y = 310; y <= 720; y += 20) {
-    await page.mouse.move(195, y);
+    await page.mouse.move(360, y);
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -108,19 +118,18 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await page.getByPlaceholder('Say something').blur();
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByTestId('dialog-layer').getByRole('button', { name: 'New conversation' }).click();
-    await page.getByText(/Maya/).first().waitFor();
+    // fresh and bare: the hint to Today is offered
+    await page.getByRole('button', { name: 'Today', exact: true }).waitFor();
     await page.waitForTimeout(1500);
     await both(page, 'today-04-fresh');
 
     // The Today hint turns the screen to Today; a drag down returns.
     await page.getByRole('button', { name: 'Today', exact: true }).click();
     await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
-    await page.waitForTimeout(900);
-    expect(await onConversation(page)).toBe(false);
+    expect(await settlesOn(page, false)).toBe(true);
     await both(page, 'today-05-today-floor');
     await dragDown(page);
-    await page.waitForTimeout(1200);
-    expect(await onConversation(page)).toBe(true);
+    expect(await settlesOn(page, true)).toBe(true);
     await screenshot(page, 'today-06-dragged-back');
 
     // A conversation with messages, left for Today, comes back fresh.
@@ -132,11 +141,9 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('button', { name: /^Today/ }).first().click();
     await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
-    await page.waitForTimeout(1200);
-    expect(await onConversation(page)).toBe(false);
+    expect(await settlesOn(page, false)).toBe(true);
     await page.getByRole('button', { name: 'Back to the conversation' }).click();
-    await page.waitForTimeout(1200);
-    expect(await onConversation(page)).toBe(true);
+    expect(await settlesOn(page, true)).toBe(true);
     await page.getByRole('button', { name: 'Today', exact: true }).waitFor();
     expect(await page.getByText(said).count()).toBe(0);
     await screenshot(page, 'today-07-fresh-again');
@@ -147,8 +154,7 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await page.waitForTimeout(1200);
     await typePin(page);
     await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
-    await page.waitForTimeout(1200);
-    expect(await onConversation(page)).toBe(false);
+    expect(await settlesOn(page, false)).toBe(true);
     await screenshot(page, 'today-08-route');
 
     // The brief the companion opened with: its hero and "Read the rest".

@@ -4,7 +4,7 @@
 // thread, and only a spring that finishes settles the floor.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Gesture, type GestureType } from 'react-native-gesture-handler';
+import { Gesture } from 'react-native-gesture-handler';
 import { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { onFloorRequested, onNewConversationRequested, setShownFloor, type Floor } from '@/core/buses';
@@ -117,12 +117,8 @@ export function useFloors({ winH, fresh, dragOn, startNew, thread, open }: Floor
     return () => clearTimeout(handle);
   }, [fresh, todayMounted]);
 
-  // Today's list scrolls together with the drag down; both sides name the pair,
-  // as the web's gesture arbiter asks of both.
-  const downRef = useRef<GestureType | undefined>(undefined);
-  // The gesture library reads the ref when it attaches the pair, after rendering.
-  // eslint-disable-next-line react-hooks/refs
-  const scrollGesture = useMemo(() => Gesture.Native().simultaneousWithExternalGesture(downRef), []);
+  // Today's list scrolls together with the drag down.
+  const scrollGesture = useMemo(() => Gesture.Native(), []);
 
   const upDrag = useMemo(
     () =>
@@ -163,7 +159,8 @@ export function useFloors({ winH, fresh, dragOn, startNew, thread, open }: Floor
     () =>
       Gesture.Pan()
         .withTestId('floor-down')
-        .enabled(floor === 'today')
+        // Only the Today floor takes touches while it shows, so the drag needs no switch of
+        // its own: the browser's handlers take a switched one up late, missing the first drag.
         .activeOffsetY(DOWN_START_PT)
         .failOffsetX([-SIDEWAYS_FAIL_PT, SIDEWAYS_FAIL_PT])
         .simultaneousWithExternalGesture(scrollGesture)
@@ -197,12 +194,8 @@ export function useFloors({ winH, fresh, dragOn, startNew, thread, open }: Floor
             }),
           );
         }),
-    [floor, winH, floorP, floorArmed, floorBase, todayAtTop, scrollGesture, tick, settleFloor],
+    [winH, floorP, floorArmed, floorBase, todayAtTop, scrollGesture, tick, settleFloor],
   );
-
-  useEffect(() => {
-    downRef.current = downDrag;
-  }, [downDrag]);
 
   const conversationStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -floorP.get() * winH }] }), [winH]);
   const todayStyle = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - floorP.get()) * winH }] }), [winH]);
