@@ -44,6 +44,8 @@ export interface ComposerProps {
   acts?: ComposerAct[];
   mentions?: boolean;
   onListening?: (listening: boolean) => void;
+  /** The field took focus: the keyboard is coming up. */
+  onFocus?: () => void;
   ref?: Ref<TextInput>;
 }
 
@@ -206,6 +208,7 @@ export function Composer({
   acts,
   mentions = false,
   onListening,
+  onFocus,
   ref,
 }: ComposerProps) {
   const theme = useTheme();
@@ -348,6 +351,7 @@ export function Composer({
       onChangeText={mentions ? m.onChangeText : change}
       onSelectionChange={mentions ? m.onSelectionChange : undefined}
       onContentSizeChange={onContentSizeChange}
+      onFocus={onFocus}
       style={[
         styles.input,
         { color: interim ? theme.textMuted : theme.text },

@@ -1,11 +1,24 @@
 // The Talk screen: the open conversation as a list of turns, with the header
 // and its menu, the figure and greeting while the conversation is fresh, find,
-// and the dock above the composer. The driver decides; this draws.
+// the dock above the composer, and Today on the floor beneath. The driver
+// decides; this draws, and moves the figure and the floors on the display thread.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Animated, { FadeIn, FadeOut, useAnimatedStyle } from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  Extrapolation,
+  FadeIn,
+  FadeOut,
+  interpolate,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { greeting, WAITING_TO_SEND } from '@/lib';
 import { useCallLab, useVideoCall } from '@/calls/access';
@@ -19,6 +32,7 @@ import { GatheringGrain } from '@/figures/GatheringGrain';
 import { GrainPortrait } from '@/figures/GrainPortrait';
 // eslint-disable-next-line no-restricted-imports -- the portrait's resolution rule has no door of its own yet
 import { resolutionOf } from '@/figures/rules/grain';
+import { TodayPage } from '@/screens/daily/TodayPage';
 import { IconButton } from '@/ui/buttons';
 import { GlassMenu, HEADER_GLASS, HeaderCircle, ICON_TARGET, useOpenDrawer, type MenuItem } from '@/ui/chrome';
 import { ConnectionLine } from '@/ui/connectionLine';
@@ -28,15 +42,23 @@ import { Icon, Txt } from '@/ui/text';
 import { motion, radius, space, useTheme } from '@/ui/theme';
 import { Composer, COMPOSER, useKeyboardLift } from './composer';
 import { FindBar, FindProvider, FindScope, useFindMatches } from './find';
+import { useFloors } from './floors';
 import { MentionOpenContext } from './mentions';
+import { DorvOpeningHero } from './openingHero';
 import type { TalkMessage } from './talkTypes';
 import { DayMark, HeaderFade, newDay, Thinking, Turn } from './turn';
 import type { Rating } from './turnActions';
+import { finishTyping } from './typing';
 import { useTalk, type Talk as TalkState } from './useTalk';
 import { OffRecordIcon, PhotoButtons } from './voiceNote';
 
 export const ORB_PX = 150;
+export const ORB_SMALL = 34;
 export const PHOTO_PX = 184;
+export const PHOTO_REST = 184;
+export const PHOTO_REST_TYPING = 112;
+/** The keyboard lift at which the resting figure reaches its typing size. */
+const TYPING_LIFT = 240;
 export const GREETING_GAP = 18;
 const GREETING_LINE = 32;
 const HEADER_CLEAR = 44;
@@ -155,7 +177,9 @@ export function Talk() {
   const connection = useConnection();
   const { me, loading: meLoading } = useMe();
   const { isLoaded: userLoaded, user } = useUser();
-  const routeThread = useLocalSearchParams<{ thread?: string }>().thread;
+  const route = useLocalSearchParams<{ thread?: string | string[]; open?: string | string[] }>();
+  const routeThread = typeof route.thread === 'string' && route.thread !== '' ? route.thread : undefined;
+  const routeOpen = typeof route.open === 'string' && route.open !== '' ? route.open : undefined;
 
   const bottomInset = insets.bottom + space.sm;
   const contentTop = insets.top + (HEADER_H - 20) / 2 - 8;
@@ -219,18 +243,67 @@ export function Talk() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentKey]);
 
-  // ---- the figure, at rest: full size while fresh, gone otherwise ----
+  // ---- the floors ----
+  const dragOn = t.bare && !t.heroMode && !finding && t.draft.trim() === '';
+  const floors = useFloors({
+    winH,
+    fresh: t.fresh,
+    dragOn,
+    startNew: t.startNew,
+    thread: routeThread,
+    open: routeOpen,
+  });
+  const onToday = floors.floor === 'today';
+  const floorDrag = dragOn && !onToday;
+
+  // ---- the figure: it blooms while the conversation is fresh and shrinks away when not ----
   const greets = t.fresh || (t.threadLoading && !thread && !routeThread);
-  const [bloom, setBloom] = useState(routeThread ? 0 : 1);
-  const bloomTo = t.fresh ? 1 : 0;
-  if (!t.threadLoading && bloom !== bloomTo) setBloom(bloomTo);
-  const orbShown = t.heroMode ? 0 : 1;
-  const restSize = PHOTO_PX;
-  const above = winH - (insets.top + 6) - dockH;
-  const group = restSize + space.sm + GREETING_GAP + GREETING_LINE;
-  const restTop = Math.max(HEADER_CLEAR, above / 2 - group / 2);
-  const bloomY = bloom * restTop;
-  const drawn = 34 + (restSize - 34) * bloom;
+  const bloom = useSharedValue(routeThread ? 0 : 1);
+  // Whether the figure takes touches: it follows where the bloom is heading.
+  const [figureUp, setFigureUp] = useState(!routeThread);
+  if (!t.threadLoading && figureUp !== t.fresh) setFigureUp(t.fresh);
+  const bloomedOnce = useRef(false);
+  useEffect(() => {
+    if (t.threadLoading) return;
+    const to = t.fresh ? 1 : 0;
+    if (!bloomedOnce.current) {
+      bloomedOnce.current = true;
+      bloom.value = to;
+    } else {
+      bloom.value = withTiming(to, { duration: motion.slow, easing: Easing.inOut(Easing.cubic) });
+    }
+  }, [t.fresh, t.threadLoading, bloom]);
+  const orbShown = useSharedValue(t.heroMode ? 0 : 1);
+  const heroSeen = useRef(t.heroMode);
+  useEffect(() => {
+    if (heroSeen.current === t.heroMode) return;
+    heroSeen.current = t.heroMode;
+    const on = t.heroMode !== null;
+    orbShown.value = withTiming(on ? 0 : 1, { duration: on ? motion.quick : 240, easing: Easing.out(Easing.cubic) });
+  }, [t.heroMode, orbShown]);
+
+  const topInset = insets.top;
+  const restSize = useDerivedValue(() =>
+    interpolate(lift.value, [0, TYPING_LIFT], [PHOTO_REST, PHOTO_REST_TYPING], Extrapolation.CLAMP),
+  );
+  const restTop = useDerivedValue(() => {
+    const above = winH - (topInset + 6) - dockH - lift.value;
+    const group = restSize.value + space.sm + GREETING_GAP + GREETING_LINE;
+    return Math.max(HEADER_CLEAR, above / 2 - group / 2);
+  }, [winH, topInset, dockH]);
+  const drawn = useDerivedValue(() => ORB_SMALL + (restSize.value - ORB_SMALL) * bloom.value);
+  const bloomY = useDerivedValue(() => bloom.value * restTop.value);
+  const groupStyle = useAnimatedStyle(() => ({ opacity: finding ? 0 : orbShown.value * bloom.value }), [finding]);
+  const orbBoxStyle = useAnimatedStyle(() => ({ transform: [{ translateY: bloomY.value - (ORB_PX - drawn.value) / 2 }] }));
+  const orbStyle = useAnimatedStyle(() => ({ opacity: 1 - bloom.value, transform: [{ scale: drawn.value / ORB_PX }] }));
+  const photoStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: bloomY.value - (PHOTO_PX - drawn.value) / 2 }, { scale: drawn.value / PHOTO_PX }],
+  }));
+  const greetingStyle = useAnimatedStyle(() => ({ transform: [{ translateY: bloomY.value + drawn.value + 8 }] }));
+  const hintStyle = useAnimatedStyle(() => ({
+    opacity:
+      interpolate(lift.value, [0, 60], [1, 0], Extrapolation.CLAMP) * interpolate(floors.floorP.value, [0, 0.15], [0.6, 0], Extrapolation.CLAMP),
+  }));
 
   const cached = quick();
   const hasPhoto = userLoaded && user ? user.hasImage : cached.hasPhoto === true;
@@ -275,220 +348,296 @@ export function Talk() {
       })
     : [];
 
+  const toConversation = () => floors.showFloor('conversation');
+  const heroGeometry: { lift: SharedValue<number>; dockH: number; screenH: number; topInset: number; contentTop: number } = {
+    lift,
+    dockH,
+    screenH: winH,
+    topInset: insets.top,
+    contentTop,
+  };
+
   return (
     <MentionOpenContext.Provider value={t.openTagHere}>
       <View style={[styles.root, { backgroundColor: theme.bg }]}>
-        <ScrollView
-          ref={scroll}
-          style={styles.fill}
-          contentContainerStyle={{ paddingTop: contentTop, paddingHorizontal: 20, paddingBottom: dockH + 16 }}
-          keyboardDismissMode="interactive"
-          showsVerticalScrollIndicator={false}
-          onContentSizeChange={() => {
-            if (follows) toEnd();
-          }}
-        >
-          <FindProvider query={finding ? query : ''} current={current}>
-            <View style={styles.column}>
-              {t.paramOpening && messages.length === 0 ? (
-                <Animated.View
-                  entering={FadeIn.duration(motion.base)}
-                  accessibilityLabel="Opening"
-                  style={[styles.openingCard, { backgroundColor: theme.surface }]}
-                >
-                  <SkeletonLines lines={2} width={180} />
-                  <SkeletonLines lines={4} />
-                </Animated.View>
-              ) : null}
-              {t.heroMode === 'writing' || t.heroMode === 'loading'
-                ? null
-                : messages.map((m, i) =>
-                    i === 0 && t.heroMode === 'shown' ? null : (
-                      <MessageBlock
-                        key={m.id}
-                        message={m}
-                        before={i === 0 ? undefined : messages[i - 1].createdAt}
-                        threadId={thread?.id}
-                        replies={replies}
-                        onLayout={onBlockLayout}
-                      />
-                    ),
-                  )}
-              {t.waitingHere.map((item) => (
-                <View key={item.key} style={styles.waiting}>
-                  <Turn message={{ role: 'user', content: item.content }} />
-                  <View style={styles.waitingLine}>
-                    <Icon name="clock" size={11} color={theme.textMuted} />
-                    <Txt v="caption" tone="muted">
-                      {WAITING_TO_SEND}
-                    </Txt>
-                  </View>
-                </View>
-              ))}
-              {t.live !== '' ? <Turn message={{ role: 'assistant', content: t.live }} streaming typeKey={t.liveKey} /> : null}
-              {t.busy && t.live === '' ? <Thinking said={lastUser?.content ?? ''} steps={t.steps} state={t.orbState} /> : null}
-              {t.asking ? (
-                <View style={[styles.askBox, { backgroundColor: theme.surface }]}>
-                  <AskForm initial={{ name: '', email: '' }} onClose={t.closeAsk} onSent={t.onAskSent} sentLine={ASK_SENT_LINE} />
-                </View>
-              ) : null}
-            </View>
-          </FindProvider>
-          <Animated.View style={endSpacer} />
-        </ScrollView>
-
-        <View pointerEvents="none" style={styles.top}>
-          <HeaderFade top={insets.top} ground={theme.bg} />
-        </View>
-
-        <View
-          pointerEvents={finding ? 'none' : 'box-none'}
-          style={[styles.header, { height: insets.top + HEADER_H, paddingTop: insets.top, opacity: finding ? 0 : 1 }]}
-        >
-          <HeaderCircle>
-            <IconButton name="line.3.horizontal" label="Menu" onPress={openDrawer} size={HEADER_GLASS} />
-          </HeaderCircle>
-          {t.bare ? (
-            <View style={styles.headerRow}>
-              {videoCall ? (
-                <HeaderButton label="Video call" onPress={() => router.push('/call?mode=video')}>
-                  <Icon name="video" size={22} color={theme.text} />
-                </HeaderButton>
-              ) : null}
-              <HeaderButton label="Off the record" onPress={() => router.push('/off-record')}>
-                <OffRecordIcon size={23} color={theme.text} />
-              </HeaderButton>
-            </View>
-          ) : thread ? (
-            <HeaderCircle>
-              <GlassMenu icon="ellipsis" size={HEADER_GLASS} label="More" title={thread.title} items={menu} />
-            </HeaderCircle>
-          ) : null}
-        </View>
-
-        {finding ? (
-          <FindBar
-            top={insets.top + 4}
-            query={query}
-            onQuery={setQuery}
-            index={capped}
-            total={matches.length}
-            onStep={step}
-            onClose={closeFind}
-          />
-        ) : null}
-
-        <View
-          pointerEvents={finding || t.heroMode || bloom === 0 ? 'none' : 'box-none'}
-          style={[styles.figure, { top: insets.top + 6, opacity: finding ? 0 : orbShown * bloom }]}
-        >
-          <View style={[styles.orbBox, { transform: [{ translateY: bloomY - (ORB_PX - drawn) / 2 }] }]}>
-            <Pressable
-              disabled={!(callLab && t.fresh)}
-              accessibilityRole={callLab && t.fresh ? 'button' : undefined}
-              accessibilityLabel={callLab && t.fresh ? 'Voice call' : undefined}
-              onPress={() => {
-                lightTap();
-                router.push('/call?mode=voice');
-              }}
-              style={{ opacity: 1 - bloom, transform: [{ scale: drawn / ORB_PX }] }}
-            >
-              <GlassOrb size={ORB_PX} state={greets ? t.orbState : 'idle'} />
-              {callLab && t.fresh ? (
-                <View style={[styles.badge, { backgroundColor: theme.surface, borderColor: theme.bg }]}>
-                  <Icon name="phone.fill" size={14} color={theme.text} />
-                </View>
-              ) : null}
-            </Pressable>
-          </View>
-          <View
-            pointerEvents="box-none"
-            style={[styles.photoBox, { transform: [{ translateY: bloomY - (PHOTO_PX - drawn) / 2 }, { scale: drawn / PHOTO_PX }] }]}
+        <GestureDetector gesture={floors.upDrag}>
+          <Animated.View
+            testID="conversation-floor"
+            pointerEvents={onToday ? 'none' : 'box-none'}
+            accessibilityElementsHidden={onToday}
+            importantForAccessibility={onToday ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={onToday}
+            style={[StyleSheet.absoluteFill, floors.conversationStyle]}
           >
-            {hasPhoto && portraitOk !== false ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="See your digital self"
-                onPress={() => {
-                  lightTap();
-                  router.push(`/digital-self?v=${versionLabel !== null ? encodeURIComponent(versionLabel) : ''}`);
-                }}
-              >
-                <GrainPortrait size={PHOTO_PX} resolution={resolutionOf(Number.isFinite(versionNumber) ? versionNumber : null)} onShown={setPortraitOk} />
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Add your photo"
-                onPress={() => {
-                  lightTap();
-                  router.push('/profile');
-                }}
-              >
-                <GatheringGrain size={PHOTO_PX} />
-              </Pressable>
-            )}
-            {t.bare ? <PhotoButtons callLab={callLab} onCall={() => router.push('/call?mode=voice')} /> : null}
-          </View>
-          <View pointerEvents="none" style={[styles.greetingBox, { transform: [{ translateY: bloomY + drawn + 8 }] }]}>
-            {greets ? (
-              <Animated.View entering={FadeIn.duration(motion.base)} exiting={FadeOut.duration(motion.quick)} style={{ paddingTop: GREETING_GAP }}>
-                <Txt v="title" center numberOfLines={1} adjustsFontSizeToFit>
-                  {greetingLine}
-                </Txt>
+            <ScrollView
+              ref={scroll}
+              style={styles.fill}
+              scrollEnabled={!floorDrag}
+              contentContainerStyle={{ paddingTop: contentTop, paddingHorizontal: 20, paddingBottom: dockH + 16 }}
+              keyboardDismissMode="interactive"
+              showsVerticalScrollIndicator={false}
+              onContentSizeChange={() => {
+                if (follows) toEnd();
+              }}
+            >
+              <FindProvider query={finding ? query : ''} current={current}>
+                <View style={styles.column}>
+                  {t.paramOpening && messages.length === 0 ? (
+                    <Animated.View
+                      entering={FadeIn.duration(motion.base)}
+                      accessibilityLabel="Opening"
+                      style={[styles.openingCard, { backgroundColor: theme.surface }]}
+                    >
+                      <SkeletonLines lines={2} width={180} />
+                      <SkeletonLines lines={4} />
+                    </Animated.View>
+                  ) : null}
+                  {t.heroMode === 'writing' || t.heroMode === 'loading' ? (
+                    <DorvOpeningHero mode={t.heroMode} opening={null} messageId={null} feedback={null} {...heroGeometry} />
+                  ) : (
+                    messages.map((m, i) =>
+                      i === 0 && t.heroMode === 'shown' ? (
+                        <View key={m.id} testID={`turn-${m.id}`} style={styles.block}>
+                          <DayMark iso={m.createdAt} />
+                          <DorvOpeningHero
+                            mode="shown"
+                            opening={t.opening}
+                            messageId={m.id}
+                            feedback={m.feedback ?? null}
+                            onFeedback={(rating) => replies.onFeedback(m.id, rating)}
+                            {...heroGeometry}
+                          />
+                        </View>
+                      ) : (
+                        <MessageBlock
+                          key={m.id}
+                          message={m}
+                          before={i === 0 ? undefined : messages[i - 1].createdAt}
+                          threadId={thread?.id}
+                          replies={replies}
+                          onLayout={onBlockLayout}
+                        />
+                      ),
+                    )
+                  )}
+                  {t.waitingHere.map((item) => (
+                    <View key={item.key} style={styles.waiting}>
+                      <Turn message={{ role: 'user', content: item.content }} />
+                      <View style={styles.waitingLine}>
+                        <Icon name="clock" size={11} color={theme.textMuted} />
+                        <Txt v="caption" tone="muted">
+                          {WAITING_TO_SEND}
+                        </Txt>
+                      </View>
+                    </View>
+                  ))}
+                  {t.live !== '' ? <Turn message={{ role: 'assistant', content: t.live }} streaming typeKey={t.liveKey} /> : null}
+                  {t.busy && t.live === '' ? <Thinking said={lastUser?.content ?? ''} steps={t.steps} state={t.orbState} /> : null}
+                  {t.asking ? (
+                    <View style={[styles.askBox, { backgroundColor: theme.surface }]}>
+                      <AskForm initial={{ name: '', email: '' }} onClose={t.closeAsk} onSent={t.onAskSent} sentLine={ASK_SENT_LINE} />
+                    </View>
+                  ) : null}
+                </View>
+              </FindProvider>
+              <Animated.View style={endSpacer} />
+            </ScrollView>
+
+            <View pointerEvents="none" style={styles.top}>
+              <HeaderFade top={insets.top} ground={theme.bg} />
+            </View>
+
+            <View
+              pointerEvents={finding ? 'none' : 'box-none'}
+              style={[styles.header, { height: insets.top + HEADER_H, paddingTop: insets.top, opacity: finding ? 0 : 1 }]}
+            >
+              <HeaderCircle>
+                <IconButton name="line.3.horizontal" label="Menu" onPress={openDrawer} size={HEADER_GLASS} />
+              </HeaderCircle>
+              {t.bare ? (
+                <View style={styles.headerRow}>
+                  {videoCall ? (
+                    <HeaderButton label="Video call" onPress={() => router.push('/call?mode=video')}>
+                      <Icon name="video" size={22} color={theme.text} />
+                    </HeaderButton>
+                  ) : null}
+                  <HeaderButton label="Off the record" onPress={() => router.push('/off-record')}>
+                    <OffRecordIcon size={23} color={theme.text} />
+                  </HeaderButton>
+                </View>
+              ) : thread ? (
+                <HeaderCircle>
+                  <GlassMenu icon="ellipsis" size={HEADER_GLASS} label="More" title={thread.title} items={menu} />
+                </HeaderCircle>
+              ) : null}
+            </View>
+
+            {finding ? (
+              <FindBar
+                top={insets.top + 4}
+                query={query}
+                onQuery={setQuery}
+                index={capped}
+                total={matches.length}
+                onStep={step}
+                onClose={closeFind}
+              />
+            ) : null}
+
+            <Animated.View
+              testID="figure-group"
+              pointerEvents={finding || t.heroMode || !figureUp ? 'none' : 'box-none'}
+              style={[styles.figure, { top: insets.top + 6 }, groupStyle]}
+            >
+              <Animated.View testID="figure-orb-box" style={[styles.orbBox, orbBoxStyle]}>
+                <Animated.View testID="figure-orb" style={orbStyle}>
+                  <Pressable
+                    disabled={!(callLab && t.fresh)}
+                    accessibilityRole={callLab && t.fresh ? 'button' : undefined}
+                    accessibilityLabel={callLab && t.fresh ? 'Voice call' : undefined}
+                    onPress={() => {
+                      lightTap();
+                      router.push('/call?mode=voice');
+                    }}
+                  >
+                    <GlassOrb size={ORB_PX} state={greets ? t.orbState : 'idle'} />
+                    {callLab && t.fresh ? (
+                      <View style={[styles.badge, { backgroundColor: theme.surface, borderColor: theme.bg }]}>
+                        <Icon name="phone.fill" size={14} color={theme.text} />
+                      </View>
+                    ) : null}
+                  </Pressable>
+                </Animated.View>
+              </Animated.View>
+              <Animated.View testID="figure-photo" pointerEvents="box-none" style={[styles.photoBox, photoStyle]}>
+                {hasPhoto && portraitOk !== false ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="See your digital self"
+                    onPress={() => {
+                      lightTap();
+                      router.push(`/digital-self?v=${versionLabel !== null ? encodeURIComponent(versionLabel) : ''}`);
+                    }}
+                  >
+                    <GrainPortrait size={PHOTO_PX} resolution={resolutionOf(Number.isFinite(versionNumber) ? versionNumber : null)} onShown={setPortraitOk} />
+                  </Pressable>
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Add your photo"
+                    onPress={() => {
+                      lightTap();
+                      router.push('/profile');
+                    }}
+                  >
+                    <GatheringGrain size={PHOTO_PX} />
+                  </Pressable>
+                )}
+                {t.bare ? <PhotoButtons callLab={callLab} onCall={() => router.push('/call?mode=voice')} /> : null}
+              </Animated.View>
+              <Animated.View testID="figure-greeting" pointerEvents="none" style={[styles.greetingBox, greetingStyle]}>
+                {greets ? (
+                  <Animated.View entering={FadeIn.duration(motion.base)} exiting={FadeOut.duration(motion.quick)} style={{ paddingTop: GREETING_GAP }}>
+                    <Txt v="title" center numberOfLines={1} adjustsFontSizeToFit>
+                      {greetingLine}
+                    </Txt>
+                  </Animated.View>
+                ) : null}
+              </Animated.View>
+            </Animated.View>
+
+            <Animated.View pointerEvents="none" style={[styles.bottomFade, { height: fadeTall ? dockH + 50 : bottomInset }, liftStyle]}>
+              <LinearGradient colors={[theme.bgFade, theme.bg]} style={StyleSheet.absoluteFill} />
+            </Animated.View>
+
+            {t.bare && !t.heroMode && !finding ? (
+              <Animated.View pointerEvents="box-none" style={[styles.hint, { bottom: dockH + 4 }, hintStyle]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Today"
+                  accessibilityHint="Swipe up, or press, to open Today"
+                  hitSlop={10}
+                  onPress={() => floors.showFloor('today')}
+                  style={styles.hintButton}
+                >
+                  <Icon name="chevron.up" size={13} color={theme.text2} />
+                  <Txt style={[styles.hintText, { color: theme.text2 }]}>Today</Txt>
+                </Pressable>
               </Animated.View>
             ) : null}
-          </View>
-        </View>
 
-        <Animated.View pointerEvents="none" style={[styles.bottomFade, { height: fadeTall ? dockH + 50 : bottomInset }, liftStyle]}>
-          <LinearGradient colors={[theme.bgFade, theme.bg]} style={StyleSheet.absoluteFill} />
-        </Animated.View>
-
-        <Animated.View pointerEvents="box-none" style={[styles.dock, liftStyle]} onLayout={onDockLayout}>
-          {archivedShown && t.archivedNote ? (
-            <Animated.View entering={FadeIn.duration(motion.quick)} style={styles.archived}>
-              <Txt v="caption" tone="muted" center>
-                {archivedNoteText(t.archivedNote.title)}{' '}
-                <Txt
-                  v="caption"
-                  tone="muted"
-                  accessibilityRole="button"
-                  onPress={() => t.putBack(t.archivedNote!.id)}
-                  style={styles.underline}
-                >
-                  Put it back
-                </Txt>
-              </Txt>
+            <Animated.View testID="dock" pointerEvents="box-none" style={[styles.dock, liftStyle]} onLayout={onDockLayout}>
+              {archivedShown && t.archivedNote ? (
+                <Animated.View entering={FadeIn.duration(motion.quick)} style={styles.archived}>
+                  <Txt v="caption" tone="muted" center>
+                    {archivedNoteText(t.archivedNote.title)}{' '}
+                    <Txt
+                      v="caption"
+                      tone="muted"
+                      accessibilityRole="button"
+                      onPress={() => t.putBack(t.archivedNote!.id)}
+                      style={styles.underline}
+                    >
+                      Put it back
+                    </Txt>
+                  </Txt>
+                </Animated.View>
+              ) : null}
+              <ConnectionLine />
+              {t.problem ? <Problem center style={styles.problem}>{t.problem}</Problem> : null}
+              {t.interviewLabel ? (
+                <View style={styles.interview}>
+                  <Txt v="label" tone="faint">
+                    {t.interviewLabel}
+                  </Txt>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Pause ${t.interviewLabel}`}
+                    hitSlop={8}
+                    onPress={() => void t.pauseInterview()}
+                    style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+                  >
+                    <Txt v="caption" tone="muted">
+                      Pause — pick it up any time
+                    </Txt>
+                  </Pressable>
+                </View>
+              ) : null}
+              <Composer
+                {...t.composer}
+                onSubmit={(content) => t.composer.onSubmit(content ?? t.draft)}
+                // The keyboard coming up ends an opening's typing; on the web the focus is the only sign of it.
+                onFocus={() => {
+                  if (t.openingId) finishTyping(t.openingId);
+                }}
+                acts={composerActs}
+                bottomInset={bottomInset}
+              />
             </Animated.View>
-          ) : null}
-          <ConnectionLine />
-          {t.problem ? <Problem center style={styles.problem}>{t.problem}</Problem> : null}
-          {t.interviewLabel ? (
-            <View style={styles.interview}>
-              <Txt v="label" tone="faint">
-                {t.interviewLabel}
-              </Txt>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Pause ${t.interviewLabel}`}
-                hitSlop={8}
-                onPress={() => void t.pauseInterview()}
-                style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
-              >
-                <Txt v="caption" tone="muted">
-                  Pause — pick it up any time
-                </Txt>
-              </Pressable>
-            </View>
-          ) : null}
-          <Composer
-            {...t.composer}
-            onSubmit={(content) => t.composer.onSubmit(content ?? t.draft)}
-            acts={composerActs}
-            bottomInset={bottomInset}
-          />
-        </Animated.View>
+          </Animated.View>
+        </GestureDetector>
+
+        {floors.todayMounted ? (
+          <GestureDetector gesture={floors.downDrag}>
+            <Animated.View
+              testID="today-floor"
+              pointerEvents={onToday ? 'auto' : 'none'}
+              accessibilityElementsHidden={!onToday}
+              importantForAccessibility={onToday ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!onToday}
+              style={[styles.today, { height: winH, backgroundColor: theme.bg }, floors.todayStyle]}
+            >
+              <TodayPage
+                at={floors.todayAt}
+                shown={onToday}
+                atTop={floors.todayAtTop}
+                scrollGesture={floors.scrollGesture}
+                onDown={toConversation}
+                onLeave={toConversation}
+              />
+            </Animated.View>
+          </GestureDetector>
+        ) : null}
       </View>
     </MentionOpenContext.Provider>
   );
@@ -534,6 +683,10 @@ const styles = StyleSheet.create({
   bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   archived: { paddingHorizontal: 24, marginBottom: 8 },
+  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hintButton: { alignItems: 'center' },
+  hintText: { fontSize: 12.5, lineHeight: 16 },
+  today: { position: 'absolute', top: 0, left: 0, right: 0 },
   problem: { paddingHorizontal: 24, marginBottom: 8 },
   interview: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
   underline: { textDecorationLine: 'underline' },

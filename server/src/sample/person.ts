@@ -12,4 +12,14 @@ export const SAMPLE = {
     ] as const satisfies readonly (readonly ['user' | 'assistant', string])[],
   },
   opening: 'You mentioned the commute twice this week. How did this morning go?',
+  brief: {
+    title: 'The canal path reopens',
+    content: [
+      '**The canal path reopens on Monday**',
+      'The council finished resurfacing the towpath early, so your ride in can leave the ring road again.',
+      'It runs flat beside the water the whole way and cuts about ten minutes each way.',
+      'The lights under the rail bridge were fixed in the same works.',
+      'City council, towpath works notice — https://example.org/towpath-works',
+    ].join('\n'),
+  },
 } as const;

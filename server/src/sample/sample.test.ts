@@ -4,6 +4,8 @@ import path from 'node:path';
 import { createApp } from '../app';
 import { openDb } from '../db';
 import { signUp } from '../identity/testing';
+import { dorvOpening, readOpening } from '../../../src/lib';
+import type { Thread as TalkThread } from '../../../src/talk/rules/chatTypes';
 import { PAST_CONVERSATIONS } from './recall';
 
 const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
@@ -30,6 +32,14 @@ describe('the sample person', () => {
     expect(talk.messages.map((m) => m.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
     expect(((await get(`/threads/${threads.find((r) => r.title === 'Getting started')!.id}`)) as { guide?: unknown }).guide).toBeDefined();
     expect(await get('/reach/opening')).toEqual({ waiting: true, candidateId: expect.any(String) });
+    const brief = (await get(`/threads/${threads.find((r) => r.title === 'The canal path reopens')!.id}`)) as TalkThread;
+    expect(readOpening(brief.messages[0].content)).toMatchObject({
+      kind: 'brief',
+      headline: 'The canal path reopens on Monday',
+      rest: [expect.any(String), expect.any(String)],
+      sources: [{ url: 'https://example.org/towpath-works' }],
+    });
+    expect(dorvOpening(brief)).not.toBeNull();
     expect(((await get('/me')) as { profile: { onboarded: boolean } }).profile.onboarded).toBe(true);
     expect(((await get('/mentionables')) as unknown[]).length).toBeGreaterThan(0);
     expect(await get('/photo-loop')).toMatchObject({ state: 'ready' });
