@@ -4,7 +4,7 @@
 // offer to a sealed prediction, and putting the dentist on the calendar past
 // a clash, then moving it. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const PIN = '1357';
 
@@ -24,7 +24,7 @@ async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: 
   await typePin(page);
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
 }
 
 /** Presses a button that opens the stand-in permission page, and presses through it. */
@@ -64,7 +64,7 @@ describe('reply cards that open ways in, weigh and schedule', () => {
     const chip = (name: string) => page.getByRole('button', { name, exact: true });
 
     await signUp(page, app, 'ways@example.com');
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await page.getByPlaceholder('Say something').waitFor();
 
     await home('Connect my calendar');

@@ -91,15 +91,15 @@ export async function signUpSample(page: Page, server: LocalServer, address: str
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
   await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await homeShown(page);
 }
 
 /**
- * From the glass home the drawer is behind the Talk screen; from the Talk screen it is one press.
+ * From the glass home the drawer is on the Talk screen beneath it; from the Talk screen it is one press.
  * The Talk screen's start-up may close a drawer opened at once, so the press is repeated until it stays.
  */
 export async function openDrawer(page: Page, fromHome: boolean): Promise<void> {
-  if (fromHome) await page.getByRole('button', { name: 'Talk', exact: true }).click();
+  if (fromHome) await toTalk(page, SAMPLE_PIN);
   const memory = page.getByRole('button', { name: /^Memory\./ });
   for (let i = 0; i < 5; i += 1) {
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -110,8 +110,6 @@ export async function openDrawer(page: Page, fromHome: boolean): Promise<void> {
   throw new Error('the drawer did not stay open');
 }
 
-
-/** A second session of the same person, from outside the browser. */
 /** The glass home is on screen and not covered: its composer can be reached. */
 export async function homeShown(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();

@@ -5,7 +5,7 @@
 // the earlier years unfolded.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'fix@example.com';
 const PIN = '2468';
@@ -16,11 +16,11 @@ async function typePin(page: Page): Promise<void> {
 }
 
 async function openMind(page: Page): Promise<void> {
-  const home = page.getByRole('heading', { name: 'Your Dorv' });
+  const home = page.getByRole('textbox', { name: 'Talk to me' });
   const talk = page.getByPlaceholder('Say something');
   await home.or(talk).first().waitFor();
   if (await home.isVisible()) {
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await talk.waitFor();
   }
   await page.getByRole('button', { name: 'Menu' }).first().click();

@@ -3,7 +3,7 @@
 // to be right and still set aside after a reload, her neighbour Sam's answer,
 // and a missing name added and found in the list after a reload.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'mind@example.com';
 const PIN = '2468';
@@ -32,17 +32,17 @@ async function reload(page: Page): Promise<void> {
   await page.getByText('Welcome back.').waitFor();
   await typePin(page);
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
   await go(page, where);
 }
 
 /** From the home: the conversation, its drawer, and the drawer's "Mind". */
 async function openMind(page: Page): Promise<void> {
-  const home = page.getByRole('heading', { name: 'Your Dorv' });
+  const home = page.getByRole('textbox', { name: 'Talk to me' });
   const talk = page.getByPlaceholder('Say something');
   await home.or(talk).first().waitFor();
   if (await home.isVisible()) {
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await talk.waitFor();
   }
   await page.getByRole('button', { name: 'Menu' }).first().click();

@@ -4,7 +4,7 @@
 // after a reload her answers and the belief's standing hold, and the pair
 // she answered is gone. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'maya-model@example.com';
 const PIN = '1470';
@@ -25,7 +25,7 @@ async function signUp(page: Page, app: ReturnType<typeof useLocalApp>): Promise<
   await typePin(page);
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
 }
 
 /** Goes to a path inside the signed-in app, through the lock when it shows. */
@@ -47,7 +47,7 @@ async function reopen(page: Page, origin: string, path: string): Promise<void> {
   await page.getByText('Welcome back.').waitFor();
   await typePin(page);
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
   await visit(page, path);
 }
 

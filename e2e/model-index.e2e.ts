@@ -3,7 +3,7 @@
 // parts, search and what was set aside; the review deck to its end; after a
 // reload the answers hold; the version screen; the digital self.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'maya-index@example.com';
 const PIN = '3691';
@@ -24,7 +24,7 @@ async function signUp(page: Page, app: ReturnType<typeof useLocalApp>): Promise<
   await typePin(page);
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
 }
 
 async function unlock(page: Page): Promise<void> {
@@ -48,7 +48,7 @@ async function reopen(page: Page, origin: string, path: string): Promise<void> {
   await page.getByText('Welcome back.').waitFor();
   await typePin(page);
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
   if (path !== '') await visit(page, path);
 }
 
@@ -57,7 +57,7 @@ const deckCard = (page: Page, statement: string) => page.getByTestId('deck-state
 
 /** The drawer from the Talk screen, then its "Model" entry. */
 async function drawerModel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Talk', exact: true }).click();
+  await toTalk(page, PIN);
   await unlock(page);
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: /^Model/ }).click();

@@ -5,7 +5,7 @@
 // the brief the companion opened with.
 import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
-import { ARTIFACTS, launchBrowser, phonePage, waitForCode } from './harness';
+import { ARTIFACTS, launchBrowser, phonePage, toTalk, waitForCode } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'today@example.com';
@@ -97,10 +97,10 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await typePin(page);
     await page.getByText('Once more, to be sure.').waitFor();
     await typePin(page);
-    await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+    await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
 
     // The first fresh "/": the waiting opening is written (bars), then typed out.
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await toTalk(page, PIN);
     await page.getByRole('progressbar', { name: 'Writing' }).waitFor();
     await screenshot(page, 'today-01-writing');
     const line = page.getByTestId('hero-line');
