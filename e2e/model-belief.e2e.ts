@@ -4,7 +4,7 @@
 // after a reload her answers and the belief's standing hold, and the pair
 // she answered is gone. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'maya-model@example.com';
 const PIN = '1470';
