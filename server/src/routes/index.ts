@@ -16,6 +16,7 @@ import { mountCommitments } from './commitments';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
+import { mountLife } from './life';
 import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
@@ -76,6 +77,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountClaims,
   mountTensions,
   mountJournalEntries,
+  mountLife,
   mountArtifacts,
   mountCommitments,
   mountOffRecord,

@@ -11,10 +11,11 @@ import { userOf } from '../identity';
 import { cardOf, textParams } from './chatView';
 import { dropTodayItems, itemActs } from './views';
 import type { RouteContext } from './index';
+import { LIFE_CALLS, type LifeReply } from './life';
 import { MIND_CALLS } from './mind';
 
 type Args = Record<string, unknown>;
-type Reply = { said?: string; copy?: string; refresh?: string; open?: { view: string; params?: Record<string, string> } };
+type Reply = LifeReply & { copy?: string; open?: { view: string; params?: Record<string, string> } };
 
 function text(args: Args, name: string): string {
   const value = args[name];
@@ -37,6 +38,7 @@ const isRecord = (v: unknown): v is Args => typeof v === 'object' && v !== null 
 
 const CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply> = {
   ...MIND_CALLS,
+  ...LIFE_CALLS,
   'commitment.resolve': (db, userId, args, now) => {
     const id = text(args, 'id');
     mine(db.prepare('UPDATE commitments SET resolved_at = ? WHERE id = ? AND user_id = ? AND resolved_at IS NULL').run(now, id, userId).changes);

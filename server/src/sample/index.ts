@@ -5,6 +5,7 @@ import { seedBeliefs } from './beliefs';
 import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedHome } from './home';
+import { seedLife } from './life';
 import { seedMentionables } from './mentionables';
 import { seedModel } from './model';
 import { seedMind } from './mind';
@@ -28,4 +29,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedCards(db, userId, now);
   seedRecall(db, userId, now);
   seedMind(db, userId, now);
+  seedLife(db, userId, now, beliefIds);
 }
