@@ -1,6 +1,6 @@
 // The feelings line: a day's valence with its spread and energy; a drag reads the day
 // under the finger and its release opens it, a tap reads and opens.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
@@ -34,29 +34,36 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
   );
   const byDate = useMemo(() => new Map(days.map((d) => [d.date, d])), [days]);
 
+  const held = useRef<string | null>(null);
+  // The gesture's handlers outlive a render; they read the latest inputs from here.
+  const latest = useRef({ geometry, onHoverDay, onOpenDay });
+  useEffect(() => {
+    latest.current = { geometry, onHoverDay, onOpenDay };
+  });
+
+  const show = useCallback((date: string | null) => {
+    if (held.current === date) return;
+    held.current = date;
+    setReading(date);
+    latest.current.onHoverDay?.(date);
+  }, []);
   const read = useCallback(
     (x: number) => {
-      if (!geometry) return;
-      const day = dayAt(geometry, x);
-      const date = day?.date ?? null;
-      if (date !== null && date !== last.current) selectionTick();
-      if (date !== null) last.current = date;
-      setReading((held) => {
-        if (held !== date) onHoverDay?.(date);
-        return date;
-      });
+      const g = latest.current.geometry;
+      if (!g) return;
+      const date = dayAt(g, x)?.date ?? null;
+      if (date === null) return;
+      if (date !== last.current) selectionTick();
+      last.current = date;
+      show(date);
     },
-    [geometry, onHoverDay],
+    [show],
   );
-  const clear = useCallback(() => {
-    setReading((held) => {
-      if (held !== null) onHoverDay?.(null);
-      return null;
-    });
-  }, [onHoverDay]);
+  const clear = useCallback(() => show(null), [show]);
   const open = useCallback(() => {
-    if (onOpenDay && last.current) onOpenDay(last.current);
-  }, [onOpenDay]);
+    const { onOpenDay: opens } = latest.current;
+    if (opens && last.current) opens(last.current);
+  }, []);
   const tap = useCallback(
     (x: number) => {
       read(x);
@@ -72,6 +79,10 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
     .activeOffsetX([-6, 6])
     .failOffsetY([-12, 12])
     .onBegin((e) => {
+      'worklet';
+      scheduleOnRN(read, e.x);
+    })
+    .onStart((e) => {
       'worklet';
       scheduleOnRN(read, e.x);
     })
@@ -97,7 +108,7 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
   /* eslint-enable react-hooks/refs */
 
   const chartDays = geometry?.days ?? [];
-  const held = reading ? chartDays.find((d) => d.date === reading) : undefined;
+  const point = reading ? chartDays.find((d) => d.date === reading) : undefined;
   const heldDay = reading ? byDate.get(reading) : undefined;
   const hasEnergy = days.some((d) => typeof d.energy === 'number' && Number.isFinite(d.energy));
 
@@ -127,10 +138,10 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
               {chartDays.length < DOTS_BELOW
                 ? chartDays.map((d) => <Circle key={`d${d.date}`} testID="chart-dot" cx={d.x} cy={d.y} r={d.count > 1 ? 2.6 : 1.8} fill={theme.text} />)
                 : null}
-              {held ? (
+              {point ? (
                 <>
-                  <Line x1={held.x} y1={0} x2={held.x} y2={height} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="3 3" />
-                  <Circle cx={held.x} cy={held.y} r={4} fill={theme.text} />
+                  <Line x1={point.x} y1={0} x2={point.x} y2={height} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="3 3" />
+                  <Circle cx={point.x} cy={point.y} r={4} fill={theme.text} />
                 </>
               ) : null}
             </Svg>

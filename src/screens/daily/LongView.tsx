@@ -36,7 +36,7 @@ function Spark({ arc }: { arc: ArcRecord }) {
     [arc.days, arc.from, arc.to, width],
   );
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View testID="spark-area" style={StyleSheet.absoluteFill} onLayout={onLayout}>
       {width > 0 ? (
         <Svg width={width} height={AREA_H}>
           <Path testID="spark-line" d={curve} stroke={theme.text} strokeWidth={1.6} fill="none" />
@@ -51,7 +51,7 @@ function Thread({ marks }: { marks: readonly boolean[] }) {
   const [width, onLayout] = useWidth();
   const n = marks.length;
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View testID="thread-area" style={StyleSheet.absoluteFill} onLayout={onLayout}>
       {width > 0 ? (
         <Svg width={width} height={AREA_H}>
           <Line x1={6} y1={20} x2={width - 6} y2={20} stroke={theme.lineStrong} strokeWidth={1} />

@@ -14,7 +14,6 @@ import {
   patternsLine,
 } from '@/lib';
 import { selectionTick } from '@/core/platform/haptics';
-import { Chip } from '@/ui/buttons';
 import { CARD_RADIUS } from '@/ui/listKit';
 import { Icon, Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
@@ -111,9 +110,18 @@ export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: 
       {offered.length > 1 ? (
         <View style={styles.chips} accessibilityRole="radiogroup">
           {offered.map((m) => (
-            <View key={m} accessibilityRole="radio" accessibilityState={{ checked: m === measure }}>
-              <Chip text={MEASURE_LABEL[m]} selected={m === measure} onPress={() => choose(m)} />
-            </View>
+            <Pressable
+              key={m}
+              accessibilityRole="radio"
+              accessibilityLabel={MEASURE_LABEL[m]}
+              accessibilityState={{ checked: m === measure }}
+              onPress={() => choose(m)}
+              style={[styles.chip, m === measure ? { backgroundColor: theme.text } : { backgroundColor: theme.fill2 }]}
+            >
+              <Txt v="caption" style={{ color: m === measure ? theme.onFill : theme.text }}>
+                {MEASURE_LABEL[m]}
+              </Txt>
+            </Pressable>
           ))}
         </View>
       ) : (
@@ -125,7 +133,7 @@ export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: 
         </Txt>
       ) : null}
       {bars.length ? (
-        <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={{ height: STRIP_H }}>
+        <View testID="sleep-area" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={{ height: STRIP_H }}>
           {width > 0 ? (
             <Pressable
               testID="sleep-strip"
@@ -285,6 +293,7 @@ export function PatternGlance({ g }: { g: Glance }) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' },
+  chip: { borderRadius: 999, paddingVertical: 6, paddingHorizontal: space.md },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   panel: { borderRadius: CARD_RADIUS, paddingVertical: 14, paddingHorizontal: space.lg, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'baseline', marginBottom: space.sm },
