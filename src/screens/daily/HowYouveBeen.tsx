@@ -75,9 +75,7 @@ export function HowYouveBeenBody({ head }: { head?: (caption: string) => ReactNo
           right={
             <View style={styles.chips}>
               {SPANS.map((s) => (
-                <View key={s.key} accessibilityRole="button" accessibilityState={{ selected: picked === s.key }}>
-                  <Chip text={s.chip} selected={picked === s.key} onPress={() => setChosen(s.key)} />
-                </View>
+                <Chip key={s.key} text={s.chip} selected={picked === s.key} onPress={() => setChosen(s.key)} />
               ))}
             </View>
           }

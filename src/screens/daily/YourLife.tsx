@@ -299,7 +299,6 @@ export function YourLife() {
           setWhenShown(false);
           setAddError(null);
         }}
-        onClose={() => setSearch('')}
         above={above}
       />
     </View>
