@@ -121,3 +121,10 @@ it('writes the reading line of a day', () => {
     'Tue 3 Mar · pleasant · high energy · calm, made-up, proud · 2 entries · slept 7h 05m',
   );
 });
+
+it('dayAt finds the same day as a walk over every day', () => {
+  const days = Array.from({ length: 60 }, (_, i) => day(new Date(Date.UTC(2026, 0, 1 + Math.floor(i * 1.7))).toISOString().slice(0, 10), 0));
+  const g = chartGeometry(days, { width: 300, height: 130 }, { from: '2026-01-01', to: '2026-04-10' });
+  const walk = (x: number) => g.days.reduce((best, d) => (Math.abs(d.x - x) < Math.abs(best.x - x) ? d : best));
+  for (let x = -10; x <= 310; x += 0.7) expect(dayAt(g, x)).toBe(walk(x));
+});

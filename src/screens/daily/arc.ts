@@ -188,18 +188,24 @@ export function chartGeometry(
   return { days: chart, curve, energyCurve, neutralY: yOf(0) };
 }
 
-/** The chart day nearest x; the earlier one on a tie. */
+/** The chart day nearest x; the earlier one on a tie. Days are in date order, so x never falls. */
 export function dayAt(geometry: Pick<ChartGeometry, 'days'>, x: number): ChartDay | null {
-  let best: ChartDay | null = null;
-  let bestGap = Infinity;
-  for (const d of geometry.days) {
-    const gap = Math.abs(d.x - x);
-    if (gap < bestGap) {
-      best = d;
-      bestGap = gap;
-    }
+  const days = geometry.days;
+  if (days.length === 0) return null;
+  let lo = 0;
+  let hi = days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (days[mid].x < x) lo = mid + 1;
+    else hi = mid;
   }
-  return best;
+  if (lo === days.length) lo -= 1;
+  let best = lo;
+  if (lo > 0 && Math.abs(days[lo - 1].x - x) <= Math.abs(days[lo].x - x)) {
+    best = lo - 1;
+    while (best > 0 && days[best - 1].x === days[best].x) best -= 1;
+  }
+  return days[best];
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
