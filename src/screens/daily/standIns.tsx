@@ -13,6 +13,4 @@ export const DecisionScreen = standIn('Decision');
 export const AskedScreen = standIn('Who you asked');
 export const DigestScreen = standIn('Digest');
 export const VersionMovedSheet = standIn('Model version');
-export const HealthPatternsSheet = standIn('Patterns in your health');
 export const EntrySheet = standIn('Entry');
-export const LifeMonthSheet = standIn('Your month');
