@@ -60,10 +60,12 @@ describe('the long views of a sample person', () => {
     await page.getByText('How it felt').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'long-01-feelings');
+    const read90 = page.waitForResponse(/\/api\/v1\/arc\?days=90$/);
     await page.getByRole('button', { name: '90d', exact: true }).click();
-    await page.getByRole('button', { name: '90d', selected: true }).waitFor();
+    await read90;
+    const readAll = page.waitForResponse(/\/api\/v1\/arc\?days=all$/);
     await page.getByRole('button', { name: 'All', exact: true }).click();
-    await page.getByRole('button', { name: 'All', selected: true }).waitFor();
+    await readAll;
     await page.waitForTimeout(600);
     await screenshot(page, 'long-02-all');
 
@@ -84,11 +86,11 @@ describe('the long views of a sample person', () => {
     await page.getByText('How it felt').waitFor();
 
     await page.getByRole('radio', { name: 'Steps' }).click();
-    await page.getByRole('radio', { name: 'Steps', checked: true }).waitFor();
     const strip = (await page.getByTestId('sleep-strip').boundingBox())!;
     await page.mouse.click(strip.x + strip.width - 3, strip.y + strip.height - 3);
-    await page.getByText(/ — [\d,]+ steps/).waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'long-04-steps');
+    await page.getByText(/ — [\d,]+ steps/).waitFor();
     await page.getByText('2 patterns in your health').click();
     await page.getByText('Patterns in your health').waitFor();
     await page.getByText('Counted from Health Connect, against your own days').waitFor();

@@ -1,8 +1,10 @@
 // The body beside the feelings: a strip of one measure a day, what moves the user's
 // days, and the glance card of one health pattern.
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Line, Rect } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 import {
   MEASURE_LABEL,
   measurePoints,
@@ -91,11 +93,23 @@ export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: 
     setChosen(m);
     setPressed(null);
   };
-  const press = (e: GestureResponderEvent) => {
-    const bar = barAt(bars, e.nativeEvent.locationX);
+  const latestBars = useRef(bars);
+  useEffect(() => {
+    latestBars.current = bars;
+  });
+  const pressAt = useCallback((x: number) => {
+    const bar = barAt(latestBars.current, x);
     if (!bar) return;
     setPressed((held) => (held === bar.date ? null : bar.date));
-  };
+  }, []);
+  /* eslint-disable react-hooks/refs */
+  const tap = Gesture.Tap()
+    .withTestId('sleep-strip')
+    .onEnd((e, success) => {
+      'worklet';
+      if (success) scheduleOnRN(pressAt, e.x);
+    });
+  /* eslint-enable react-hooks/refs */
 
   let caption: string | null;
   if (!bars.length) caption = noNightsLine(sleep.lastNight ?? null);
@@ -135,32 +149,36 @@ export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: 
       {bars.length ? (
         <View testID="sleep-area" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={{ height: STRIP_H }}>
           {width > 0 ? (
-            <Pressable
-              testID="sleep-strip"
-              accessibilityRole="image"
-              accessibilityLabel={summary ?? `Your ${MEASURE_LABEL[measure].toLowerCase()}`}
-              onPress={press}
-            >
-              <Svg width={width} height={STRIP_H}>
-                {strip.average !== null ? (
-                  <Line x1={0} y1={strip.average} x2={width} y2={strip.average} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="2 4" />
-                ) : null}
-                {bars.map((b) => {
-                  const strong = b.date === pressed || b.date === highlight || b.date === lastDate;
-                  const top = STRIP_H - b.height;
-                  return (
-                    <Rect key={b.date} x={b.x} y={top} width={b.width} height={b.height} rx={1} fill={strong ? theme.text : theme.lineStrong} />
-                  );
-                })}
-                {felt
-                  ? bars
-                      .filter((b) => felt.has(b.date))
-                      .map((b) => (
-                        <Rect key={`f${b.date}`} x={b.x} y={Math.max(0, STRIP_H - b.height - 4)} width={b.width} height={1.5} fill={theme.text} />
-                      ))
-                  : null}
-              </Svg>
-            </Pressable>
+            <GestureDetector gesture={tap}>
+              <View
+                testID="sleep-strip"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={summary ?? `Your ${MEASURE_LABEL[measure].toLowerCase()}`}
+              >
+                <View pointerEvents="none">
+                  <Svg width={width} height={STRIP_H}>
+                    {strip.average !== null ? (
+                      <Line x1={0} y1={strip.average} x2={width} y2={strip.average} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="2 4" />
+                    ) : null}
+                    {bars.map((b) => {
+                      const strong = b.date === pressed || b.date === highlight || b.date === lastDate;
+                      const top = STRIP_H - b.height;
+                      return (
+                        <Rect key={b.date} x={b.x} y={top} width={b.width} height={b.height} rx={1} fill={strong ? theme.text : theme.lineStrong} />
+                      );
+                    })}
+                    {felt
+                      ? bars
+                          .filter((b) => felt.has(b.date))
+                          .map((b) => (
+                            <Rect key={`f${b.date}`} x={b.x} y={Math.max(0, STRIP_H - b.height - 4)} width={b.width} height={1.5} fill={theme.text} />
+                          ))
+                      : null}
+                  </Svg>
+                </View>
+              </View>
+            </GestureDetector>
           ) : null}
         </View>
       ) : null}

@@ -94,14 +94,19 @@ describe('SleepLine', () => {
     expect(screen.getAllByRole('radio')[1].props.accessibilityState).toEqual({ checked: true });
   });
 
-  it('reads a pressed bar and clears it on a second press', () => {
+  it('reads a pressed bar and clears it on a second press', async () => {
     render(<SleepLine sleep={{ ...withSteps, days: [] }} {...window} felt={new Map([['2026-01-02', 'pleasant']])} />);
     const summary = screen.getByTestId('sleep-caption').props.children as string;
     lay('sleep-area', 100);
     const bar2 = 10 + 5;
-    fireEvent.press(screen.getByTestId('sleep-strip'), { nativeEvent: { locationX: bar2 } });
+    const press = (x: number) =>
+      act(async () => {
+        fireGestureHandler(getByGestureTestId('sleep-strip'), [{ state: State.BEGAN, x }, { state: State.ACTIVE, x }, { state: State.END, x }]);
+        jest.runAllTicks();
+      });
+    await press(bar2);
     expect(screen.getByTestId('sleep-caption').props.children).toBe('Friday 2 January — slept 7h 00m · felt pleasant');
-    fireEvent.press(screen.getByTestId('sleep-strip'), { nativeEvent: { locationX: bar2 } });
+    await press(bar2);
     expect(screen.getByTestId('sleep-caption').props.children).toBe(summary);
   });
 
