@@ -26,6 +26,16 @@ async function go(page: Page, to: string): Promise<void> {
   }
 }
 
+/** A cold start through the lock, then the path: a stack already under the app keeps a pushed route hidden. */
+async function fresh(page: Page, origin: string, to: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByText('Welcome back.').waitFor();
+  await typePin(page);
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
+  await go(page, to);
+}
+
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByLabel('Find, ask or add');
   if (!(await field.isVisible())) await page.getByRole('search').click();
@@ -92,15 +102,15 @@ describe('the long views of a sample person', () => {
     await screenshot(page, 'long-04-steps');
     await page.getByText(/ — [\d,]+ steps/).waitFor();
     await page.getByText('2 patterns in your health').click();
-    await page.getByText('Patterns in your health').waitFor();
+    await page.getByRole('heading', { name: 'Patterns in your health' }).waitFor();
     await page.getByText('Counted from Health Connect, against your own days').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'long-05-patterns');
     await page.goBack();
     await page.getByText('How it felt').waitFor();
 
-    // Your life
-    await go(page, '/model/life');
+    // Your life, from a fresh start
+    await fresh(page, origin, '/model/life');
     await page.getByText('Month by month').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'long-06-life');
@@ -129,24 +139,22 @@ describe('the long views of a sample person', () => {
     await page.getByRole('button', { name: 'Ask me about “Lisbon”' }).click();
     await page.getByPlaceholder('Say something').waitFor();
     await page.getByText('What do you know about Lisbon in my life?').first().waitFor();
-    await page.goBack();
+    await fresh(page, origin, '/model/life');
     await page.getByText('Month by month').waitFor();
 
     await search(page, JUNIPER);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'long-09-add');
     await page.getByRole('button', { name: 'Add this to your life' }).click();
     await page.getByText('When was it?').waitFor();
     await page.getByLabel('When it happened').fill('2019');
-    await screenshot(page, 'long-09-when');
+    await screenshot(page, 'long-10-when');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByText(' · just added').waitFor();
     await page.waitForTimeout(600);
-    await screenshot(page, 'long-10-added');
+    await screenshot(page, 'long-11-added');
 
-    await page.reload();
-    await page.getByText('Welcome back.').waitFor();
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    await go(page, '/model/life');
+    await fresh(page, origin, '/model/life');
     await page.getByText('Month by month').waitFor();
     await search(page, 'Juniper to the sea');
     await page.getByText('1 month mentions “Juniper to the sea”').waitFor();
@@ -155,11 +163,11 @@ describe('the long views of a sample person', () => {
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForTimeout(600);
-    await screenshot(page, 'long-11-life-dark');
-    await go(page, '/model/feelings');
+    await screenshot(page, 'long-12-life-dark');
+    await fresh(page, origin, '/model/feelings');
     await page.getByText('How it felt').waitFor();
     await page.waitForTimeout(600);
-    await screenshot(page, 'long-12-feelings-dark');
+    await screenshot(page, 'long-13-feelings-dark');
 
     expect(errors).toEqual([]);
   }, 280_000);

@@ -74,7 +74,7 @@ export function sampleLife(today: string): { periods: SamplePeriod[]; moments: S
     { key: m(0), headline: 'The new job at Northgate', summary: 'You started at Northgate and the commute took over your days.', about: [{ id: I.northgate, name: 'Northgate' }], people: [priya], beliefs: [3] },
     { key: m(1), headline: 'Saying yes to Northgate', people: [priya], journal: [{ id: 'jd_1', date: day(1, 9), line: 'Signed the offer, then ran it off.' }] },
     { key: m(2), about: [{ id: I.running, name: 'Running' }], journal: [{ id: 'jd_2', date: day(2, 14), line: 'Ten kilometres before breakfast.' }] },
-    { key: m(lisbon), headline: 'A week in Lisbon', summary: 'A week in Lisbon with Tom: trams, custard tarts and long evenings by the river.', people: [tom], about: [{ id: I.canal, name: 'The canal boat trip' }], beliefs: [0] },
+    { key: m(lisbon), headline: 'A week in Lisbon', summary: 'A week in Lisbon with Tom: trams, custard tarts and long evenings by the river.', people: [tom], beliefs: [0] },
     { key: m(4), people: [jana] },
     // m(5) and m(6): nothing came in.
     { key: m(7), headline: 'Beans at the allotment', about: [{ id: I.allotment, name: 'The allotment' }], people: [tom] },

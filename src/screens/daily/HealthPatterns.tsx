@@ -22,9 +22,7 @@ export function HealthPatterns() {
     <BottomSheet onClosed={() => router.back()}>
       {() => (
         <View>
-          <View style={{ paddingHorizontal: SHEET_GUTTER }}>
-            <SheetHeader title="Patterns in your health" />
-          </View>
+          <SheetHeader title="Patterns in your health" />
           <ScrollView style={{ maxHeight: height * 0.78 }} contentContainerStyle={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl }}>
             <Txt tone="muted" style={{ marginBottom: space.md }}>
               {onPhone('Counted from Apple Health, against your own days', 'Counted from Health Connect, against your own days')}
