@@ -1,1 +1,1 @@
-export { HealthPatternsSheet as default } from '@/screens/daily/standIns';
+export { HealthPatterns as default } from '@/screens/daily/HealthPatterns';

@@ -1,1 +1,1 @@
-export { LifeMonthSheet as default } from '@/screens/daily/standIns';
+export { LifeMonth as default } from '@/screens/daily/LifeMonth';

@@ -19,6 +19,7 @@ import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountJournalEntries } from './journalEntries';
+import { mountLife } from './life';
 import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
@@ -84,6 +85,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountClaims,
   mountTensions,
   mountJournalEntries,
+  mountLife,
   mountArtifacts,
   mountCommitments,
   mountOffRecord,

@@ -12,10 +12,11 @@ import { cardOf, textParams } from './chatView';
 import { dropTodayItems, itemActs } from './views';
 import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from './commitments';
 import type { RouteContext } from './index';
+import { LIFE_CALLS, type LifeReply } from './life';
 import { MIND_CALLS } from './mind';
 
 type Args = Record<string, unknown>;
-type Reply = { said?: string; copy?: string; refresh?: string; open?: { view: string; params?: Record<string, string> } };
+type Reply = LifeReply & { copy?: string; open?: { view: string; params?: Record<string, string> } };
 type Call = (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply;
 
 function text(args: Args, name: string): string {
@@ -44,6 +45,7 @@ function dropFromToday(db: Db, userId: string, id: string): void {
 
 const CALLS: Record<string, Call> = {
   ...MIND_CALLS,
+  ...LIFE_CALLS,
   // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its day.
   'commitment.resolve': (db, userId, args, now) => {
     const id = text(args, 'id');

@@ -6,6 +6,7 @@ import { seedCalendar } from './calendar';
 import { seedCards } from './cards';
 import { seedConversations } from './conversations';
 import { seedHome } from './home';
+import { seedLife } from './life';
 import { seedMentionables } from './mentionables';
 import { seedModel } from './model';
 import { seedMind } from './mind';
@@ -42,4 +43,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
     seedCommitments(db, userId, now);
   })();
   seedCalendar(db, userId, now);
+  seedLife(db, userId, now, beliefIds);
 }

@@ -5,6 +5,4 @@ export const TodayScreen = standIn('Today');
 export const CheckinScreen = standIn('Check in');
 export const JournalScreen = standIn('Journal');
 export const DigestScreen = standIn('Digest');
-export const HealthPatternsSheet = standIn('Patterns in your health');
 export const EntrySheet = standIn('Entry');
-export const LifeMonthSheet = standIn('Your month');

@@ -1,0 +1,1 @@
+export { HowYouveBeen as default } from '@/screens/daily/HowYouveBeen';

@@ -1,0 +1,1 @@
+export { YourLife as default } from '@/screens/daily/YourLife';

@@ -1,0 +1,107 @@
+import { testApp, type TestApp } from '../identity/testing';
+import { seedLife } from '../sample/life';
+
+type Row = { kind: 'quiet'; label: string } | { kind: 'period'; period: { key: string; label: string; turningPoint: boolean; mood: string | null; feelings: unknown[]; moments: { id: string; title: string; turningPoint: boolean; precision: string }[] } };
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+  seedLife(t.db, t.account.userId, Date.now());
+});
+afterEach(() => t.db.close());
+
+const get = (path: string, headers = t.auth) => t.app.request(`/api/v1${path}`, { headers });
+const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const json = async <T,>(res: Response | Promise<Response>) => (await (await res).json()) as T;
+const call = (name: string, args: Record<string, unknown>, input?: unknown, headers = t.auth) => post('/chat/call', { call: name, args, input }, headers);
+const rows = async (headers = t.auth) => (await json<{ rows: Row[] }>(get('/life', headers))).rows;
+const periods = async () => (await rows()).flatMap((r) => (r.kind === 'period' ? [r.period] : []));
+
+describe('GET /arc', () => {
+  it.each([
+    ['', 30],
+    ['?days=7', 7],
+    ['?days=365', 365],
+    ['?days=all', null],
+  ])('reads the window %s', async (query, windowDays) => {
+    const arc = await json<{ windowDays: number | null; from: string; to: string; today: string; days: { date: string }[] }>(get(`/arc${query}`));
+    expect(arc.windowDays).toBe(windowDays);
+    expect(arc.to).toBe(arc.today);
+    expect(arc.days.every((d) => d.date >= arc.from && d.date <= arc.to)).toBe(true);
+  });
+
+  it.each(['12', 'ALL', '../me', ''])('refuses days=%s with a sentence', async (days) => {
+    const res = await get(`/arc?days=${encodeURIComponent(days)}`);
+    expect(res.status).toBe(400);
+  });
+
+  it('combines a day of several check-ins and finds drivers both ways and two health patterns', async () => {
+    const arc = await json<{
+      days: { count: number; low: number; high: number; valence: number }[];
+      drivers: { label: string; direction: string }[];
+      sleep: { patterns: { kind: string }[]; nights: unknown[] };
+      year: unknown[];
+    }>(get('/arc?days=90'));
+    const twice = arc.days.find((d) => d.count === 2)!;
+    expect(twice.high - twice.low).toBeCloseTo(0.3);
+    expect(twice.valence).toBeCloseTo((twice.high + twice.low) / 2);
+    expect(arc.drivers.map((d) => d.direction).sort()).toEqual(['drags', 'lifts']);
+    expect(arc.sleep.patterns).toHaveLength(2);
+    expect(arc.year.length).toBeGreaterThan(arc.days.length);
+  });
+
+  it('shows another user nothing of these days', async () => {
+    const other = await t.signUpAnother('bo@example.com');
+    const arc = await json<{ days: unknown[]; sleep: unknown; avgValence: unknown }>(get('/arc', other));
+    expect(arc).toMatchObject({ days: [], sleep: null, avgValence: null });
+  });
+});
+
+describe('GET /life', () => {
+  it('lists months then years, newest first, with quiet stretches between', async () => {
+    const all = await rows();
+    const keys = all.map((r) => (r.kind === 'period' ? r.period.key : `quiet:${r.label}`));
+    expect(keys.filter((k) => /^\d{4}-\d{2}$/.test(k))).toHaveLength(12);
+    expect(keys.filter((k) => /^\d{4}$/.test(k))).toHaveLength(3);
+    expect(keys.filter((k) => k.startsWith('quiet:')).length).toBeGreaterThanOrEqual(2);
+    const ps = await periods();
+    expect(ps.flatMap((p) => p.moments).filter((m) => m.turningPoint)).toHaveLength(4);
+    expect(ps.find((p) => p.moments.some((m) => m.title.includes('Lisbon')))?.key).toMatch(/^\d{4}-\d{2}$/);
+    expect(await rows(await t.signUpAnother('bo@example.com'))).toEqual([]);
+  });
+});
+
+describe('the moment calls', () => {
+  it('asks when, then adds the moment to its year', async () => {
+    const title = 'We took Juniper to the sea for the first time';
+    expect(await json(call('moment.add', {}, title))).toEqual({ askWhen: true });
+    const answer = await json<{ added: { id: string; period: string; label: string; title: string } }>(call('moment.add', { when: '2019' }, title));
+    expect(answer.added).toMatchObject({ period: '2019', label: '2019', title });
+    const year = (await periods()).find((p) => p.key === '2019')!;
+    expect(year.moments).toEqual([expect.objectContaining({ id: answer.added.id, precision: 'year', turningPoint: false })]);
+  });
+
+  it('marks, takes off and puts back, only for the user’s own moments', async () => {
+    const find = async () => (await periods()).flatMap((p) => p.moments).find((m) => m.id === 'mom_s05');
+    expect((await call('moment.turningPoint', { id: 'mom_s05', on: 'yes' })).status).toBe(200);
+    expect((await find())?.turningPoint).toBe(true);
+    expect((await call('moment.hide', { id: 'mom_s05' })).status).toBe(200);
+    expect(await find()).toBeUndefined();
+    expect((await call('moment.restore', { id: 'mom_s05' })).status).toBe(200);
+    expect(await find()).toBeDefined();
+    const other = await t.signUpAnother('bo@example.com');
+    for (const name of ['moment.hide', 'moment.restore']) expect((await call(name, { id: 'mom_s05' }, undefined, other)).status).toBe(404);
+    expect((await call('moment.turningPoint', { id: 'mom_s05', on: 'no' }, undefined, other)).status).toBe(404);
+  });
+
+  it.each([
+    ['moment.add', {}, '   '],
+    ['moment.add', { when: 7 }, 'A day at the sea with Tom'],
+    ['moment.turningPoint', { id: 'mom_s05', on: 'maybe' }, undefined],
+    ['moment.hide', {}, undefined],
+  ])('refuses %s with %j', async (name, args, input) => {
+    const res = await call(name, args, input);
+    expect(res.status).toBe(400);
+    expect((await res.json()) as unknown).toBeTruthy();
+  });
+});
