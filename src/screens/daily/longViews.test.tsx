@@ -54,7 +54,6 @@ describe('FeelingsChart', () => {
         { state: State.ACTIVE, x: 110 },
         { state: State.END, x: 110 },
       ]);
-      jest.runAllTicks();
     });
     expect(onHoverDay.mock.calls).toEqual([['2026-01-01'], ['2026-01-02'], [null]]);
     expect(onOpenDay).toHaveBeenLastCalledWith('2026-01-02');
@@ -65,7 +64,6 @@ describe('FeelingsChart', () => {
         { state: State.ACTIVE, x: 190 },
         { state: State.END, x: 190 },
       ]);
-      jest.runAllTicks();
     });
     expect(onOpenDay).toHaveBeenLastCalledWith('2026-01-03');
     expect(screen.getByText('Sat 3 Jan · pleasant · slept 7h 00m')).toBeTruthy();
@@ -102,7 +100,6 @@ describe('SleepLine', () => {
     const press = (x: number) =>
       act(async () => {
         fireGestureHandler(getByGestureTestId('sleep-strip'), [{ state: State.BEGAN, x }, { state: State.ACTIVE, x }, { state: State.END, x }]);
-        jest.runAllTicks();
       });
     await press(bar2);
     expect(screen.getByTestId('sleep-caption').props.children).toBe('Friday 2 January — slept 7h 00m · felt pleasant');
