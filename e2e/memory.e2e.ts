@@ -29,7 +29,7 @@ describe('Memory, as the sample person', () => {
     await page.getByText('People you asked').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'memory-02-questions');
-    await page.getByRole('button', { name: /^Sam\. Answered/ }).click();
+    await page.getByRole('button', { name: /^Sam\. Answered \d/ }).click();
     await page.getByText('A time that told them something about you').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'memory-03-answer');

@@ -137,7 +137,7 @@ describe('correcting a page of a sample person', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
 
     await page.getByText(/^\d+ things in your life$/).waitFor();
-    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByRole('button', { name: 'Close search' }).first().click();
     await page.getByRole('button', { name: 'All the parts of your life' }).click();
     await page.getByText('From who and what keep turning up together.').waitFor();
     await page.getByRole('button', { name: /^Home with Tom, \d+ things$/ }).waitFor();
@@ -152,7 +152,7 @@ describe('correcting a page of a sample person', () => {
     await page.getByText('1 found').waitFor();
     await page.getByRole('button', { name: 'The old flat. Marco, Sam' }).waitFor();
     await screenshot(page, 'mindfix-10-found');
-    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByRole('button', { name: 'Close search' }).first().click();
     await page.getByText('Earlier').scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: /^2024\./ }).click();
     await page.getByRole('button', { name: /^Undated\./ }).click();

@@ -105,7 +105,8 @@ describe('the Talk screen', () => {
     const said = 'The commute this morning was long again';
     await send(page, said);
     await page.getByText(said).first().waitFor();
-    await page.getByRole('progressbar', { name: 'Thinking' }).first().waitFor();
+    // A quick reply may already be typing by the time the thinking line would show.
+    await page.getByRole('progressbar', { name: 'Thinking' }).or(page.getByText(/Noted:/)).first().waitFor();
     await screenshot(page, 'talk-02-thinking');
     await page.getByText(/Noted:/).first().waitFor();
     await screenshot(page, 'talk-03-typing');
