@@ -28,8 +28,7 @@ import { useUser } from '@/core/identity/provider';
 import { useMe } from '@/core/me';
 import { lightTap } from '@/core/platform/haptics';
 import { quick } from '@/core/quickCache';
-import { GatheringGrain } from '@/figures/GatheringGrain';
-import { GrainPortrait } from '@/figures/GrainPortrait';
+import { GatheringGrain, GrainPortrait } from '@/figures/grainParts';
 // eslint-disable-next-line no-restricted-imports -- the portrait's resolution rule has no door of its own yet
 import { resolutionOf } from '@/figures/rules/grain';
 import { TodayPage } from '@/screens/daily/TodayPage';

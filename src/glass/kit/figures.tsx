@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useUser } from '@/core/identity';
 import { Character } from '@/figures/agents/Character';
-import { GrainPortrait } from '@/figures/GrainPortrait';
+import { GrainPortrait } from '@/figures/grainParts';
 import { initialsOf } from '@/glass/rules';
 import { agentOf } from '@/glass/registry';
 import { Icon } from '@/ui/text';
