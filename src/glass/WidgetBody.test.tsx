@@ -8,6 +8,7 @@ import { WidgetBody } from './WidgetBody';
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/identity', () => ({ useUser: () => ({ isLoaded: true, isSignedIn: true, user: { firstName: 'Sam', lastName: 'Lee' } }) }));
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 jest.mock('@/core/apiBase', () => ({
   authedImage: jest.fn(async (path: string) => ({ uri: `https://x.test${path}`, headers: { Authorization: 'Bearer t' } })),

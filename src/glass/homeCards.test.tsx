@@ -11,6 +11,7 @@ import { putWidget, registerHome } from './registry';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');

@@ -5,6 +5,7 @@ import { Initials, Label, Who } from './figures';
 
 jest.mock('@/core/identity', () => ({ useUser: jest.fn() }));
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 
 function signedIn(firstName: string | null, lastName: string | null) {
