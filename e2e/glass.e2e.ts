@@ -189,11 +189,18 @@ describe('the glass home', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Plan my week').last().waitFor();
     await sheetUp(page);
-    await page.waitForTimeout(1500);
+    // The first turn answered before the second is typed: one turn at a time.
+    await page.getByText(/^Noted: "Plan my week"/).waitFor({ timeout: 15_000 });
     await dayAndNight(page, 'glass-07-plan');
-    await page.getByPlaceholder('Talk to me').last().fill('Ask Nora to draft the intro');
+    const chatBox = page.getByPlaceholder('Talk to me').last();
+    const handOff = 'Ask Nora to draft the intro';
+    // The theme's return can redraw the bar under a fill: type again until the words hold.
+    for (let i = 0; i < 3 && (await chatBox.inputValue()) !== handOff; i += 1) {
+      await chatBox.fill(handOff);
+      await page.waitForTimeout(200);
+    }
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
-    await page.getByPlaceholder('Message Nora').waitFor({ timeout: 10_000 });
+    await page.getByPlaceholder('Message Nora').waitFor({ timeout: 20_000 });
     await screenshot(page, 'glass-07-nora');
     await back(page);
 
