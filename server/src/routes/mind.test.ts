@@ -1,5 +1,6 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
+import { recordAsk, settleAsk } from './asked';
 import { MIND_IDS } from '../sample/mind';
 
 let t: TestApp;
@@ -63,7 +64,11 @@ describe('the sample Mind', () => {
 
   it('gives Sam’s answer, the additions of every status, Tom’s dates and the shape', async () => {
     const asked = (await get(`/mind/${MIND_IDS.sam}/asked`)).body;
-    expect(asked).toMatchObject({ answer: { occasion: expect.stringContaining('drove four hours') }, pending: null, answeredAnonymously: false, declined: false });
+    expect(asked).toMatchObject({ answer: { occasion: expect.stringContaining('the flat flooded') }, pending: null, answeredAnonymously: false, declined: false });
+    // An answer given without a name stays off the page's answer and only says it came.
+    const ask = recordAsk(t.db, t.account.userId, { channel: 'email', name: 'Jana', email: 'jana@example.com', note: 'How do I come across?', entityId: MIND_IDS.jana, at: Date.UTC(2026, 11, 27) });
+    settleAsk(t.db, t.account.userId, ask.id, { answeredAt: Date.UTC(2026, 11, 28), named: false, occasion: 'You called every week.', gap: null });
+    expect((await get(`/mind/${MIND_IDS.jana}/asked`)).body).toMatchObject({ answer: null, answeredAnonymously: true });
     const notes = (await get(`/mind/${MIND_IDS.priya}/notes`)).body as unknown as { status: string }[];
     expect(notes.map((n) => n.status).sort()).toEqual(['fed', 'kept', 'reading']);
     const dates = (await get(`/views/dates?entityId=${encodeURIComponent(MIND_IDS.tom)}`)).body as { sections: { items: { title: string }[] }[] };

@@ -164,9 +164,12 @@ function additionsOf(db: Db, userId: string, id: string) {
 type AskRow = { id: string; channel: string; state: string; answered_at: number | null; declined_at: number | null; answer_occasion: string | null; answer_gap: string | null; anonymous: number; reminded_at: number | null };
 
 function askedOf(db: Db, userId: string, id: string) {
+  // Answers settled by the asks' own calls keep their words in occasion/gap and say
+  // "anonymous" in attribution; older rows used the answer_ columns and the flag.
   const rows = db
     .prepare(
-      `SELECT id, channel, state, answered_at, declined_at, answer_occasion, answer_gap, anonymous, reminded_at FROM asks
+      `SELECT id, channel, state, answered_at, declined_at, coalesce(occasion, answer_occasion) AS answer_occasion,
+         coalesce(gap, answer_gap) AS answer_gap, CASE WHEN anonymous = 1 OR attribution = 'anonymous' THEN 1 ELSE 0 END AS anonymous, reminded_at FROM asks
        WHERE user_id = ? AND entity_id = ? AND state <> 'unsent' ORDER BY created_at DESC, id`,
     )
     .all(userId, id) as AskRow[];

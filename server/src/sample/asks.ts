@@ -5,19 +5,20 @@
 import type { Db } from '../db';
 import { recordAsk, settleAsk } from '../routes/asked';
 import { addMindEntries } from '../routes/mind';
+import { MIND_IDS } from './mind';
 
 const DAY_MS = 86_400_000;
 const id = (n: number) => `5a3b1e00-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-export const SAM_PAGE = id(22);
-export const JANA_PAGE = id(5601);
+// Sam and Jana are the Mind's own pages: one person, one page.
+export const SAM_PAGE = MIND_IDS.sam;
+export const JANA_PAGE = MIND_IDS.jana;
 export const KARL_PAGE = id(5602);
 
 const NOTE = 'I am trying to see how I come across to the people who know me best, and your answer would help.';
 
 export function seedAsks(db: Db, userId: string, now: number): void {
   addMindEntries(db, userId, [
-    { id: JANA_PAGE, kind: 'person', name: 'Jana', line: 'Your sister' },
     { id: KARL_PAGE, kind: 'person', name: 'Karl Voss', line: 'Priya’s manager at Northgate' },
   ]);
   const sam = recordAsk(db, userId, { channel: 'whatsapp', name: 'Sam', note: NOTE, entityId: null, at: now - 9 * DAY_MS });

@@ -3,7 +3,6 @@
 // her circle, their bonds, the beliefs they bear on, what happened, the links
 // between them, what she added, and the parts of her life they form.
 import type { Db } from '../db';
-import { recordAsk } from '../routes/asked';
 import { SAMPLE_BELIEFS } from './beliefs';
 import { SAMPLE_COMPANY } from './home';
 
@@ -321,15 +320,6 @@ export function seedMind(db: Db, userId: string, now: number): void {
       'Priya S.',
       JSON.stringify({ occasions: ['occ-4'], additions: [], links: [], aliases: ['Priya S.'], emails: [], mentions: 2 }),
       now - 20 * DAY_MS,
-    );
-    // Sam answered what Maya asked him, with a name.
-    const asked = recordAsk(db, userId, { channel: 'email', name: 'Sam', email: 'sam.okafor@example.com', note: 'How do I come across to you?', entityId: I.sam, at: now - 8 * DAY_MS });
-    db.prepare('UPDATE asks SET answered_at = ?, answer_occasion = ?, answer_gap = ? WHERE id = ? AND user_id = ?').run(
-      now - 6 * DAY_MS,
-      'When my dad was ill you drove four hours and never mentioned it again.',
-      'That you are kinder to others than to yourself.',
-      asked.id,
-      userId,
     );
   })();
 }
