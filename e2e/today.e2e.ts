@@ -12,7 +12,7 @@ const ADDRESS = 'today@example.com';
 const PIN = '1357';
 const ENV = { DORV_SAMPLE: '1' };
 // Held back so that the writing bars stay long enough to be seen.
-const WRITE_DELAY_MS = 2500;
+const WRITE_DELAY_MS = 45_000;
 
 async function typePin(page: Page): Promise<void> {
   for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -79,9 +79,13 @@ describe('the Talk screen’s floors and the opening hero', () => {
     page.setDefaultTimeout(60_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    let barsSeen = () => {};
+    const seen = new Promise<void>((r) => (barsSeen = r));
     await page.route('**/api/v1/reach/opening', async (route) => {
       const body = route.request().postData() ?? '';
-      if (route.request().method() === 'POST' && !body.includes('"shown"')) await new Promise((r) => setTimeout(r, WRITE_DELAY_MS));
+      // The first writing is held until the walk has seen its bars: a loaded machine can spend
+      // any fixed delay on the PIN alone.
+      if (route.request().method() === 'POST' && !body.includes('"shown"')) await Promise.race([seen, new Promise((r) => setTimeout(r, WRITE_DELAY_MS))]);
       await route.continue();
     });
 
@@ -103,6 +107,7 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await toTalk(page, PIN);
     await page.getByRole('progressbar', { name: 'Writing' }).waitFor();
     await screenshot(page, 'today-01-writing');
+    barsSeen();
     const line = page.getByTestId('hero-line');
     await line.waitFor({ timeout: 15_000 });
     // the part still to come is drawn in the same line, transparent
