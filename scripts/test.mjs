@@ -46,7 +46,8 @@ try {
 if (chromium) {
   try {
     buildWeb();
-    jest('browser tests', ['--config', 'e2e/jest.config.js', '--runInBand'], { CHROMIUM_PATH: chromium });
+    // Two walks at a time: each has its own server, data folder and browser.
+    jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=2'], { CHROMIUM_PATH: chromium });
   } catch {
     broken.push('web build');
   }
