@@ -3,6 +3,7 @@
 export * from './bubbles';
 export * from './cards';
 export * from './clock';
+export * from './deck';
 export * from './geometry';
 export * from './home';
 export * from './listPieces';
