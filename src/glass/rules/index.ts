@@ -1,6 +1,7 @@
 // The pure rules of the glass home, for the screen and its pieces.
 
 export * from './bubbles';
+export * from './camera';
 export * from './cards';
 export * from './clock';
 export * from './deck';
