@@ -79,10 +79,11 @@ describe('the deck', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bring d forward' }));
     expect(lastSpring()).toEqual([-1, SPRING]);
     expect(onFocus).toHaveBeenCalledWith(4);
-    act(() => jest.advanceTimersByTime(1_000));
+    // The host answers while the ring is still turning: the spring under way goes on.
     const springs = withSpring.mock.calls.length;
     refocus(4);
     expect(withSpring.mock.calls.length).toBe(springs);
+    act(() => jest.advanceTimersByTime(1_000));
     expect(screen.getByText('d in front')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'd' })).toBeTruthy();
   });

@@ -59,14 +59,18 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
   const n = ids.length;
   const pos = useSharedValue(focus);
   const start = useSharedValue(focus);
+  // Where the ring was last sent, so the host's answer to a turn does not restart it.
+  const aim = useSharedValue(focus);
   // Set once a touch has turned into a drag, so the press that ends it is not taken for a tap.
   const dragged = useSharedValue(false);
 
   // The host's choice: turn the short way, unless the ring is there or already heading there.
   useEffect(() => {
     const to = followTarget(focus, pos.get(), n);
-    if (to !== null) pos.set(withSpring(to, SPRING));
-  }, [focus, n, pos]);
+    if (to === null || Math.abs(to - aim.get()) <= 0.001) return;
+    aim.set(to);
+    pos.set(withSpring(to, SPRING));
+  }, [focus, n, pos, aim]);
 
   const settle = (index: number) => {
     // A tap that comes later (a screen reader's, say) is a tap again.
@@ -86,6 +90,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
       dragged.set(true);
       cancelAnimation(pos);
       start.set(pos.get());
+      aim.set(Number.NaN);
     })
     .onUpdate((e) => {
       pos.set(dragPosition(start.get(), e.translationX, W));
@@ -94,6 +99,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
       const unit = DECK_UNIT * W;
       const target = releaseTarget(start.get(), pos.get(), e.velocityX, W);
       const spring = Math.abs(e.velocityX) > DECK_FLING_SPEED ? FLING : SPRING;
+      aim.set(target);
       pos.set(withSpring(target, { ...spring, velocity: unit > 0 ? -e.velocityX / unit : 0 }));
       scheduleOnRN(settle, ringIndex(target, n));
     });
@@ -102,6 +108,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
     if (dragged.get()) return;
     if (front) return onPress(ids[k] as string, true);
     const { to, index } = tapTarget(k, pos.get(), n);
+    aim.set(to);
     pos.set(withSpring(to, SPRING));
     selectionTick();
     onFocus(index);
