@@ -36,6 +36,22 @@ async function dragDeck(page: Page, dx: number): Promise<void> {
   await page.waitForTimeout(900);
 }
 
+/** Waits until the ring has come to rest with a figure standing centred in front. */
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 50; i += 1) {
+    const now = await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('[data-testid="deck-figure"]')].map((e) => e.getBoundingClientRect());
+      const big = boxes.reduce((a, b) => (b.width > a.width ? b : a));
+      return `${Math.round(big.x + big.width / 2)}:${Math.round(big.width)}`;
+    });
+    if (now === last && Math.abs(Number(now.split(':')[0]) - 195) <= 2) return;
+    last = now;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`The ring did not come to rest (${last}).`);
+}
+
 describe('the glass deck and camera', () => {
   let browser: Browser;
   let sample: LocalServer;
@@ -61,9 +77,11 @@ describe('the glass deck and camera', () => {
     // Dragging left brings the figure on the right to the front; dragging right brings it back.
     await dragDeck(page, -260);
     await page.getByRole('button', { name: 'Bring Your Dorv forward' }).waitFor();
+    await settled(page);
     await screenshot(page, 'pieces-02-swiped-left');
     await dragDeck(page, 260);
     await page.getByRole('button', { name: 'Your Dorv', exact: true }).waitFor();
+    await settled(page);
     await screenshot(page, 'pieces-03-swiped-right');
 
     // A figure behind, tapped, comes forward.
@@ -71,7 +89,7 @@ describe('the glass deck and camera', () => {
     const name = ((await behind.getAttribute('aria-label')) ?? '').replace(/^Bring /, '').replace(/ forward$/, '');
     await behind.click();
     await page.getByRole('button', { name, exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'pieces-04-tapped-forward');
 
     // The home's camera: the browser has none, so it asks.
