@@ -209,7 +209,7 @@ describe('the glass home', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Choose a picture', { exact: true }).click();
     await (await chooser).setFiles(PICTURE);
-    await page.getByLabel('Add a caption').fill('Our stand at the fair');
+    await page.getByPlaceholder(/something about it|what to do with it/).fill('Our stand at the fair');
     await screenshot(page, 'glass-08-camera');
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await page.getByLabel('Your picture').waitFor();

@@ -1,24 +1,29 @@
-// The deck of figures and the round head buttons, as far as this build has
-// them: the figures side by side, the front one centred on the stage line; a
-// tap or a swipe brings one forward, a tap on the front one opens it.
-import type { ReactNode } from 'react';
+// The ring of figures on the home: one stands in front, the others recede
+// round a ring behind it. The ring's position and its gestures live on the
+// display thread; only the settled choice crosses back to the host.
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useDerivedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
-import { SPRING } from '@/glass/rules';
-import { Glass } from '@/ui/glass';
-import { Icon } from '@/ui/text';
-import { useTheme } from '@/ui/theme';
+import {
+  DECK_FLING_SPEED,
+  DECK_GIVE_UP_POINTS,
+  DECK_TAKE_POINTS,
+  DECK_UNIT,
+  dragPosition,
+  FLING,
+  followTarget,
+  placement,
+  releaseTarget,
+  ringIndex,
+  SPRING,
+  tapTarget,
+} from '@/glass/rules';
 
-const TURN_POINTS = 40;
-const BACK_SCALE = 0.56;
-const BACK_OPACITY = 0.55;
-const NEXT_SHARE = 0.62;
-const BEYOND_SHARE = 0.24;
-const BEYOND_SHRINK = 0.08;
-const EDGE_POINTS = 2;
+// How long after a drag's release a press still belongs to the drag.
+const DRAG_PRESS_MS = 300;
 
 export type DeckProps = {
   ids: readonly string[];
@@ -27,99 +32,115 @@ export type DeckProps = {
   size: number;
   focus: number;
   onFocus: (index: number) => void;
-  onPress: (id: string) => void;
+  onPress: (id: string, front: true) => void;
   figure: (id: string, front: boolean) => ReactNode;
   label: (id: string) => string;
 };
 
-type SlotProps = { at: number; pos: SharedValue<number>; W: number; left: number; top: number; size: number; children: ReactNode };
+type SlotProps = { k: number; n: number; pos: SharedValue<number>; W: number; size: number; children: ReactNode };
 
-function Slot({ at, pos, W, left, top, size, children }: SlotProps) {
+function Slot({ k, n, pos, W, size, children }: SlotProps) {
   const style = useAnimatedStyle(() => {
-    const off = at - pos.value;
-    const near = Math.min(1, Math.abs(off));
-    const beyond = Math.max(0, Math.abs(off) - 1);
-    const scale = 1 - (1 - BACK_SCALE) * near - BEYOND_SHRINK * Math.min(2, beyond);
-    // The next figure stands beside the front one; those beyond close up behind it, never past the edge.
-    const room = W / 2 - (size * scale) / 2 - EDGE_POINTS;
-    const shift = Math.sign(off) * Math.min(room, (near * NEXT_SHARE + beyond * BEYOND_SHARE) * size);
+    const p = placement(k, pos.get(), n, W, size);
     return {
-      transform: [{ translateX: shift }, { scale }],
-      opacity: 1 - (1 - BACK_OPACITY) * near,
+      zIndex: p.z,
+      opacity: p.opacity,
+      transform: [{ translateX: p.x }, { translateY: p.y }, { scale: p.scale }],
     };
   });
-  return <Animated.View style={[{ position: 'absolute', left, top, width: size, height: size }, style]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID="deck-figure" style={[styles.box, { left: W / 2 - size / 2, top: 0.85 * size, width: size, height: size }, style]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label }: DeckProps) {
-  const count = ids.length;
-  const front = Math.max(0, Math.min(count - 1, focus));
-  const pos = useDerivedValue(() => withSpring(front, SPRING), [front]);
+  const n = ids.length;
+  const pos = useSharedValue(focus);
+  const start = useSharedValue(focus);
+  // Where the ring was last sent, so the host's answer to a turn does not restart it.
+  const aim = useSharedValue(focus);
+  // Set once a touch has turned into a drag, so the press that ends it is not taken for a tap.
+  const dragged = useSharedValue(false);
+
+  // The host's choice: turn the short way, unless the ring is there or already heading there.
+  useEffect(() => {
+    const to = followTarget(focus, pos.get(), n);
+    if (to === null || Math.abs(to - aim.get()) <= 0.001) return;
+    aim.set(to);
+    pos.set(withSpring(to, SPRING));
+  }, [focus, n, pos, aim]);
+
   const settle = (index: number) => {
-    const next = Math.max(0, Math.min(count - 1, index));
-    if (next === front) return;
+    // A tap that comes later (a screen reader's, say) is a tap again.
+    setTimeout(() => dragged.set(false), DRAG_PRESS_MS);
     selectionTick();
-    onFocus(next);
+    onFocus(index);
   };
   const pan = Gesture.Pan()
     .withTestId('deck-turn')
-    .enabled(count >= 2)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-16, 16])
+    .enabled(n > 1)
+    .activeOffsetX([-DECK_TAKE_POINTS, DECK_TAKE_POINTS])
+    .failOffsetY([-DECK_GIVE_UP_POINTS, DECK_GIVE_UP_POINTS])
+    .onBegin(() => {
+      dragged.set(false);
+    })
+    .onStart(() => {
+      dragged.set(true);
+      cancelAnimation(pos);
+      start.set(pos.get());
+      aim.set(Number.NaN);
+    })
+    .onUpdate((e) => {
+      pos.set(dragPosition(start.get(), e.translationX, W));
+    })
     .onEnd((e) => {
-      if (Math.abs(e.translationX) < TURN_POINTS) return;
-      scheduleOnRN(settle, front + (e.translationX < 0 ? 1 : -1));
+      const unit = DECK_UNIT * W;
+      const target = releaseTarget(start.get(), pos.get(), e.velocityX, W);
+      const spring = Math.abs(e.velocityX) > DECK_FLING_SPEED ? FLING : SPRING;
+      aim.set(target);
+      pos.set(withSpring(target, { ...spring, velocity: unit > 0 ? -e.velocityX / unit : 0 }));
+      scheduleOnRN(settle, ringIndex(target, n));
     });
-  const left = W / 2 - size / 2;
-  const top = cy - size / 2;
+
+  const tap = (k: number, front: boolean) => {
+    if (dragged.get()) return;
+    if (front) return onPress(ids[k] as string, true);
+    const { to, index } = tapTarget(k, pos.get(), n);
+    aim.set(to);
+    pos.set(withSpring(to, SPRING));
+    selectionTick();
+    onFocus(index);
+  };
+
+  if (n === 0) return null;
   return (
     <GestureDetector gesture={pan}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {/* Drawn farthest first, so the front figure lies over the rest without a stacking order of its own
-            (which on the web would lift it over the lock and the sheets too). */}
-        {ids
-          .map((id, i) => ({ id, i }))
-          .sort((a, b) => Math.abs(b.i - front) - Math.abs(a.i - front))
-          .map(({ id, i }) => {
-          const isFront = i === front;
+      <View style={[styles.deck, { top: cy - size / 2 - 0.85 * size, height: 2.05 * size }]} pointerEvents="box-none">
+        {ids.map((id, k) => {
+          const front = k === focus;
           return (
-            <Slot key={id} at={i} pos={pos} W={W} left={left} top={top} size={size}>
+            <Slot key={id} k={k} n={n} pos={pos} W={W} size={size}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={isFront ? label(id) : `Bring ${label(id)} forward`}
-                onPress={() => (isFront ? onPress(id) : settle(i))}
-                style={styles.slot}
+                accessibilityLabel={front ? label(id) : `Bring ${label(id)} forward`}
+                onPress={() => tap(k, front)}
+                style={styles.figure}
               >
-                {figure(id, isFront)}
+                {figure(id, front)}
               </Pressable>
             </Slot>
           );
-          })}
+        })}
       </View>
     </GestureDetector>
   );
 }
 
-export function HeadButton44({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  const t = useTheme();
-  return (
-    <Glass control radius={22}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => {
-          selectionTick();
-          onPress();
-        }}
-        style={styles.head}
-      >
-        <Icon name={icon} size={18} color={t.text} />
-      </Pressable>
-    </Glass>
-  );
-}
-
 const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  head: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Its own stacking context, so the figures' drawing order stays inside the deck.
+  deck: { position: 'absolute', left: 0, right: 0, zIndex: 0 },
+  box: { position: 'absolute' },
+  figure: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -40,3 +40,16 @@ export async function saveJpeg(uri: string, width: number | null, compress: numb
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
   return saved.uri;
 }
+
+/** The picture re-encoded as JPEG, resized to `size` when one is given; its new address and size. */
+export async function encodeJpeg(
+  uri: string,
+  size: { width: number; height: number } | null,
+  compress: number,
+): Promise<{ uri: string; width: number; height: number }> {
+  const context = ImageManipulator.manipulate(uri);
+  if (size) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}

@@ -49,3 +49,25 @@ export async function saveJpeg(uri: string, width: number | null, compress: numb
   holdBlob(address, blob);
   return address;
 }
+
+/** The picture drawn on a canvas at `size` (else its own) and saved as a JPEG object address. */
+export async function encodeJpeg(
+  uri: string,
+  size: { width: number; height: number } | null,
+  compress: number,
+): Promise<{ uri: string; width: number; height: number }> {
+  const image = await loaded(uri);
+  const width = Math.max(1, size?.width ?? image.naturalWidth);
+  const height = Math.max(1, size?.height ?? image.naturalHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The picture could not be drawn.');
+  context.drawImage(image, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', compress));
+  if (!blob) throw new Error('The picture could not be saved.');
+  const address = URL.createObjectURL(blob);
+  holdBlob(address, blob);
+  return { uri: address, width, height };
+}

@@ -1,10 +1,13 @@
 // The pure rules of the glass home, for the screen and its pieces.
 
 export * from './bubbles';
+export * from './camera';
 export * from './cards';
 export * from './clock';
+export * from './deck';
 export * from './geometry';
 export * from './home';
+export * from './listPieces';
 export * from './motion';
 export * from './prose';
 export * from './stage';

@@ -1,0 +1,119 @@
+// The glass home's deck and camera on the web build, with the sample person:
+// the ring swiped both ways and a figure behind tapped forward, then the home's
+// camera (no camera in the browser, so it asks), a picture chosen through the
+// file chooser, sent to Nora with a caption, and found in her conversation.
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot, signUpSample } from './harness';
+import { startServer, type LocalServer } from './localServer';
+
+const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
+
+async function dayAndNight(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, `${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(700);
+  await screenshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(300);
+}
+
+/** A drag across the front figure (the largest box), from its centre. */
+async function dragDeck(page: Page, dx: number): Promise<void> {
+  const front = await page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[data-testid="deck-figure"]')].map((e) => e.getBoundingClientRect());
+    const big = boxes.reduce((a, b) => (b.width > a.width ? b : a));
+    return { x: big.x + big.width / 2, y: big.y + big.height / 2 };
+  });
+  await page.mouse.move(front.x, front.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) {
+    await page.mouse.move(front.x + (dx * i) / 12, front.y + 1);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+}
+
+/** Waits until the ring has come to rest with a figure standing centred in front. */
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 50; i += 1) {
+    const now = await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('[data-testid="deck-figure"]')].map((e) => e.getBoundingClientRect());
+      const big = boxes.reduce((a, b) => (b.width > a.width ? b : a));
+      return `${Math.round(big.x + big.width / 2)}:${Math.round(big.width)}`;
+    });
+    if (now === last && Math.abs(Number(now.split(':')[0]) - 195) <= 2) return;
+    last = now;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`The ring did not come to rest (${last}).`);
+}
+
+describe('the glass deck and camera', () => {
+  let browser: Browser;
+  let sample: LocalServer;
+  beforeAll(async () => {
+    [sample, browser] = await Promise.all([startServer({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' }), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await sample?.stop();
+  });
+
+  it('turns the ring, opens the camera and sends a chosen picture to Nora', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const today = new Date();
+    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+    await signUpSample(page, sample, 'maya.pieces@example.com');
+    await page.getByText('Your team is here').waitFor();
+    await page.getByRole('button', { name: 'Your Dorv', exact: true }).waitFor();
+    await dayAndNight(page, 'pieces-01-deck');
+
+    // Dragging left brings the figure on the right to the front; dragging right brings it back.
+    await dragDeck(page, -260);
+    await page.getByRole('button', { name: 'Bring Your Dorv forward' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'pieces-02-swiped-left');
+    await dragDeck(page, 260);
+    await page.getByRole('button', { name: 'Your Dorv', exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, 'pieces-03-swiped-right');
+
+    // A figure behind, tapped, comes forward.
+    const behind = page.getByRole('button', { name: /^Bring (?!Your Dorv).* forward$/ }).last();
+    const name = ((await behind.getAttribute('aria-label')) ?? '').replace(/^Bring /, '').replace(/ forward$/, '');
+    await behind.click();
+    await page.getByRole('button', { name, exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, 'pieces-04-tapped-forward');
+
+    // The home's camera: the browser has none, so it asks.
+    await page.getByRole('button', { name: 'Take a picture', exact: true }).click();
+    await page.getByText('Take a picture and I’ll look at it with you').waitFor();
+    await page.getByRole('button', { name: 'Allow the camera' }).waitFor();
+    await dayAndNight(page, 'pieces-05-camera');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose a picture', exact: true }).click();
+    await (await chooser).setFiles(PICTURE);
+    await page.getByLabel("The picture you're sending").waitFor();
+    await page.getByRole('button', { name: /^Sending to .*\. Change who it goes to$/ }).click();
+    await page.getByRole('button', { name: 'Nora', exact: true }).click();
+    await page.getByPlaceholder('Tell Nora what to do with it').fill('Put this in the fair post');
+    await screenshot(page, 'pieces-06-preview');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+
+    // It lands in her conversation.
+    await page.getByPlaceholder('Message Nora').waitFor({ timeout: 10_000 });
+    await page.getByLabel('Your picture').last().waitFor();
+    await page.getByText('Put this in the fair post').last().waitFor();
+    await page.waitForTimeout(1200);
+    await dayAndNight(page, 'pieces-07-sent');
+    expect(errors).toEqual([]);
+  }, 240_000);
+});
