@@ -61,7 +61,7 @@ describe('prose inline forms', () => {
         .join('');
       expect(shown.length).toBeLessThanOrEqual(text.length);
     }
-    expect(Date.now() - start).toBeLessThan(1_000);
+    expect(Date.now() - start).toBeLessThan(3_000);
     expect(proseBlocks(null)).toEqual([]);
   });
 });

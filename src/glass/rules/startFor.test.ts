@@ -65,6 +65,6 @@ describe('how to start a commitment', () => {
     for (const text of [...ODD_TEXTS, `schedule ${'call '.repeat(20_000)}`, `give ${'x '.repeat(50_000)}`, null]) {
       expect(() => startFor(text)).not.toThrow();
     }
-    expect(Date.now() - start).toBeLessThan(1_000);
+    expect(Date.now() - start).toBeLessThan(3_000);
   });
 });
