@@ -73,7 +73,7 @@ export function DigestSection({ onArrived }: { onArrived?: () => void }) {
   useEffect(() => {
     if (!waiting || !noneYet) return;
     const timer = setInterval(() => {
-      if (!within(Date.now())) setWaiting(false);
+      if (Date.now() - digestAskedAt() > DIGEST_WAIT_MS) setWaiting(false);
       else reload();
     }, DIGEST_POLL_MS);
     return () => clearInterval(timer);

@@ -17,6 +17,8 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/platform/appInfo', () => ({ timeZoneName: () => 'Europe/London' }));
 jest.mock('@/core/platform/haptics');
+// The orb's own frames are not what these tests look at.
+jest.mock('@/ui/orb', () => ({ GlassOrb: () => null }));
 const mockMe = { me: { profile: {}, version: { name: 'Dorv', label: '3.2 beta', sentence: 'Knows your mornings.' } } as unknown, version: 'Dorv 3.2 beta' };
 jest.mock('@/core/me', () => ({ useMe: () => ({ ...mockMe, loading: false, refresh: jest.fn(), noteVersion: jest.fn() }) }));
 
