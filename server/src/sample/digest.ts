@@ -43,7 +43,7 @@ export function samplePicks(now: number): NewPick[] {
       sourceName: 'books.example',
       reason: 'You asked for something on starting a new job well.',
       format: 'book',
-      label: 'Book',
+      label: '240 pages',
       origin: 'asked',
     },
     {
