@@ -108,6 +108,14 @@ describe('what needs the user', () => {
     expect(screen.getByText('Call the vet')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();
     expect(screen.queryByText('Never shown')).toBeNull();
+    // a touch that moved with the host's drag down is not a tap
+    const content = screen.getByTestId('today-content');
+    fireEvent(content, 'touchStart', { nativeEvent: { pageY: 300 } });
+    fireEvent(content, 'touchMove', { nativeEvent: { pageY: 340 } });
+    fireEvent.press(screen.getByText("Tom's birthday"));
+    expect(p.onLeave).not.toHaveBeenCalled();
+    fireEvent(content, 'touchStart', { nativeEvent: { pageY: 300 } });
+    fireEvent(content, 'touchMove', { nativeEvent: { pageY: 304 } });
     fireEvent.press(screen.getByText("Tom's birthday"));
     expect(p.onLeave).toHaveBeenCalled();
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/\?open=writeTo&p=%7B%22to%22%3A%22t1%22%7D&n=\d+$/));

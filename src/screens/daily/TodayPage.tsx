@@ -75,6 +75,7 @@ export function isAtTop(offset: number, inset: number): boolean {
 }
 
 const FADE_MS = 420;
+const DRAG_SLOP = 10;
 
 export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: TodayPageProps) {
   const router = useRouter();
@@ -100,6 +101,19 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
   const wanted = day !== null && day.needsCheckin === true;
   const link = checkinLink(day);
   const band = bandLabel(day);
+
+  // The host's drag down carries the floor with the finger, so the row under it
+  // never leaves the finger: a press that moved this far was a drag, not a tap.
+  const touch = useRef({ y: 0, dragged: false });
+  const down = (y: number) => {
+    touch.current = { y, dragged: false };
+  };
+  const move = (y: number) => {
+    if (Math.abs(y - touch.current.y) > DRAG_SLOP) touch.current.dragged = true;
+  };
+  const tap = (run: () => void) => () => {
+    if (!touch.current.dragged) run();
+  };
 
   const openHere = (key: string, params?: Record<string, string>) => {
     const step = openStep(key, params, link);
@@ -178,7 +192,7 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
       title={item.title}
       numberOfLines={2}
       detail={item.detail ?? item.meta ?? item.actions?.[0]?.label}
-      onPress={item.actions?.length ? () => press(item.actions?.[0]) : undefined}
+      onPress={item.actions?.length ? tap(() => press(item.actions?.[0])) : undefined}
     />
   );
 
@@ -214,10 +228,17 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
             align();
           }}
         >
+          <View
+            testID="today-content"
+            onTouchStart={(e) => down(e.nativeEvent.pageY)}
+            onTouchMove={(e) => move(e.nativeEvent.pageY)}
+            onPointerDown={(e) => down(e.nativeEvent.pageY)}
+            onPointerMove={(e) => move(e.nativeEvent.pageY)}
+          >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${hello}. ${version ?? ''}`}
-            onPress={() => router.push('/model/version')}
+            onPress={tap(() => router.push('/model/version'))}
             style={styles.head}
           >
             <GlassOrb size={40} />
@@ -246,7 +267,7 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
                       key="checkin"
                       title={unfelt ? 'You wrote today. How did it feel?' : 'How’s today going?'}
                       detail={unfelt ? 'Add how it felt' : 'Check in'}
-                      onPress={() => router.push(link)}
+                      onPress={tap(() => router.push(link))}
                     />
                   ) : null}
                   {plainNeeds.map(plainRow)}
@@ -265,7 +286,7 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
                         title={item.title}
                         numberOfLines={2}
                         detail={item.detail ?? item.meta}
-                        onPress={() => router.push({ pathname: '/commitment', params: { id: resolveIdOf(item)! } })}
+                        onPress={tap(() => router.push({ pathname: '/commitment', params: { id: resolveIdOf(item)! } }))}
                       />
                     ))}
                   </ListCard>
@@ -284,7 +305,7 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
               ) : (
                 <>
                   <ListLabel>What I noticed</ListLabel>
-                  <Pressable accessibilityRole="button" accessibilityLabel={noticed.title} onPress={() => press(noticed.actions?.[0])}>
+                  <Pressable accessibilityRole="button" accessibilityLabel={noticed.title} onPress={tap(() => press(noticed.actions?.[0]))}>
                     <Panel>
                       <Txt style={styles.noticedTitle}>{noticed.title}</Txt>
                       {detailLines(noticed.detail).map((line, i) => (
@@ -310,7 +331,7 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
                     key="checked"
                     title={band ? `You checked in · ${band.toLowerCase()}` : 'You checked in today'}
                     detail="Journal"
-                    onPress={() => router.push('/journal')}
+                    onPress={tap(() => router.push('/journal'))}
                   />
                 ) : null}
                 {plainDay.map(plainRow)}
@@ -328,6 +349,7 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
             }}
           >
             <DigestSection onArrived={reloadView} />
+          </View>
           </View>
         </Animated.ScrollView>
       </GestureDetector>
