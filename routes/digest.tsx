@@ -1,1 +1,1 @@
-export { DigestScreen as default } from '@/screens/daily/standIns';
+export { DigestArchive as default } from '@/screens/daily/Digest';

@@ -13,6 +13,7 @@ import { seedSample } from './sample';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
 import { permitPage } from './routes/waysIn';
+import { mountDigestPictures } from './routes/digest';
 
 export interface AppOptions {
   db: Db;
@@ -71,6 +72,7 @@ export function createApp(options: AppOptions): Hono {
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
+  mountDigestPictures(app);
 
   app.on(['GET', 'HEAD'], '*', (c) => {
     const found = findStatic(options.distDir, new URL(c.req.url).pathname);

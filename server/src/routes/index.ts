@@ -14,6 +14,7 @@ import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
 import { mountDecisions } from './decisions';
+import { mountDigest } from './digest';
 import { mountInterview } from './interview';
 import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
@@ -58,6 +59,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatStream,
   mountChatActs,
   mountChatView,
+  mountDigest,
   mountViewCalls,
   mountThreads,
   mountMessages,

@@ -1,9 +1,11 @@
-// The user's journal. GET /api/v1/journal/today?tz=… is still always empty;
+// The user's journal. GET /api/v1/journal/today?tz=… gives the day's check-ins
+// and written entries in the user's zone, and whether the day still asks for one;
 // POST /api/v1/journal/voice keeps a voice note as an entry with its audio.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { BAND_LABEL, bandOf, localDay } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
@@ -25,10 +27,34 @@ function isZone(zone: string): boolean {
 const entryByKey = (db: Db, userId: string, key: string) =>
   db.prepare('SELECT id FROM journal_entries WHERE user_id = ? AND request_key = ?').get(userId, key) as { id: string } | undefined;
 
+type TodayEntry = { id: string; valence: number | null; madeBy: 'sheet'; bandLabel: string | null; at: number };
+
+/** Today's check-ins and written entries, oldest first; the day asks for a check-in until one has a feeling. */
+export function journalToday(db: Db, userId: string, zone: string, now: number) {
+  const today = localDay(now, zone);
+  const band = (v: number | null) => (v === null ? null : BAND_LABEL[bandOf(v)]);
+  const checkins = db.prepare('SELECT id, valence, at FROM checkins WHERE user_id = ? AND local_date = ? ORDER BY at').all(userId, today) as {
+    id: string;
+    valence: number | null;
+    at: number;
+  }[];
+  // Written entries are kept by instant: the two days around now are read, then matched to the zone's day.
+  const written = (
+    db
+      .prepare("SELECT id, valence, created_at AS at FROM journal_entries WHERE user_id = ? AND kind = 'text' AND created_at > ? ORDER BY created_at")
+      .all(userId, now - 2 * 86_400_000) as { id: string; valence: number | null; at: number }[]
+  ).filter((e) => localDay(e.at, zone) === today);
+  const entries: TodayEntry[] = [...checkins, ...written]
+    .map((e) => ({ id: e.id, valence: e.valence, madeBy: 'sheet' as const, bandLabel: band(e.valence), at: e.at }))
+    .sort((a, b) => a.at - b.at);
+  return { empty: entries.length === 0, needsCheckin: !entries.some((e) => e.valence !== null), entries };
+}
+
 export function mountJournal(api: Hono, { db }: RouteContext): void {
   api.get('/journal/today', (c) => {
-    userOf(c);
-    return c.json({ empty: true, entries: [] });
+    const userId = userOf(c);
+    const zone = c.req.query('tz');
+    return c.json(journalToday(db, userId, zone && isZone(zone) ? zone : 'UTC', Date.now()));
   });
 
   api.post('/journal/voice', async (c) => {

@@ -3,7 +3,8 @@
 // GET /api/v1/views/<id>: any other view the app opens (the settings panes, the
 // catalogue's views), its rows filled where this server keeps them.
 import type { Hono } from 'hono';
-import { capability } from '../../../src/lib';
+import { capability, dateWithDay, localDay } from '../../../src/lib';
+import { beliefsOverview } from './beliefs';
 import { fillView } from '../companion/views';
 import type { Db } from '../db';
 import { HttpError } from '../http';
@@ -24,7 +25,7 @@ export const PANE_VIEWS: Readonly<Record<string, string>> = Object.freeze({
   data: 'Your data',
 });
 
-export type ViewSection = { heading: string; items: Record<string, unknown>[] };
+export type ViewSection = { heading: string; items: Record<string, unknown>[]; empty?: string };
 
 export function putView(db: Db, userId: string, id: string, sections: ViewSection[], now = Date.now()): void {
   db.prepare('INSERT OR REPLACE INTO server_views (user_id, id, body, updated_at) VALUES (?, ?, ?, ?)').run(userId, id, JSON.stringify({ sections }), now);
@@ -46,10 +47,72 @@ export function itemActs(item: Item, test: (action: Record<string, unknown>) => 
   return Array.isArray(item.actions) && item.actions.some((a) => typeof a === 'object' && a !== null && test(a as Record<string, unknown>));
 }
 
+const UNANSWERED_SHOWN = 3;
+const COMING_SHOWN = 2;
+
+const opensView = (view: string) => (a: Record<string, unknown>) => a.kind === 'open' && a.view === view;
+const acts = (act: string) => (a: Record<string, unknown>) => a.kind === 'act' && a.act === act;
+const resolves = (a: Record<string, unknown>) => a.kind === 'call' && a.call === 'commitment.resolve';
+
+/**
+ * Today's view as the Today floor reads it: the floor draws the digest and the
+ * check-in itself, so their items leave; what needs the user gains each open
+ * commitment whose day has passed unanswered; what the companion noticed (the
+ * first unanswered tension) and what is coming up join.
+ */
+export function floorSections(db: Db, userId: string, stored: readonly ViewSection[], now: number): ViewSection[] {
+  const today = localDay(now);
+  const sections = stored.map((s) => ({ ...s, items: s.items.filter((i) => !itemActs(i, opensView('digest')) && !itemActs(i, acts('checkin'))) }));
+  let needs = sections.find((s) => s.heading === 'What needs you');
+  if (!needs) {
+    needs = { heading: 'What needs you', items: [] };
+    sections.unshift(needs);
+  }
+  const listed = new Set(
+    needs.items.flatMap((i) => (Array.isArray(i.actions) ? (i.actions as Record<string, unknown>[]) : []).filter(resolves).map((a) => (a.args as { id?: unknown } | undefined)?.id)),
+  );
+  const open = db
+    .prepare("SELECT id, act, COALESCE(moved_to, due_at) AS due FROM commitments WHERE user_id = ? AND status = 'open' ORDER BY COALESCE(moved_to, due_at), created_at")
+    .all(userId) as { id: string; act: string; due: string }[];
+  const day = (due: string) => dateWithDay(`${due.slice(0, 10)}T12:00:00Z`, 'UTC', now);
+  open
+    .filter((r) => r.due.slice(0, 10) < today && !listed.has(r.id))
+    .slice(0, UNANSWERED_SHOWN)
+    .forEach((r) =>
+      needs.items.push({
+        title: r.act,
+        detail: `Was due ${day(r.due)}`,
+        actions: [
+          { kind: 'call', call: 'commitment.resolve', args: { id: r.id }, label: 'Done' },
+          { kind: 'open', view: 'commitments', label: 'See all' },
+        ],
+      }),
+    );
+  const at = sections.indexOf(needs) + 1;
+  const tension = beliefsOverview(db, userId, now).tensions.find((t) => !t.answeredBefore && t.statement);
+  const added: ViewSection[] = [];
+  if (tension?.statement) {
+    const reason = tension.sides.length === 2 ? 'Two things I believe about you that pull apart' : 'Something I believed about you has drifted';
+    added.push({ heading: 'What I noticed', items: [{ title: tension.statement, detail: reason, actions: [{ kind: 'open', view: 'tensions', label: 'See it' }] }] });
+  }
+  sections.splice(at, 0, ...added);
+  const coming = open.filter((r) => r.due.slice(0, 10) > today).slice(0, COMING_SHOWN);
+  if (coming.length > 0) {
+    sections.push({
+      heading: 'Coming up',
+      items: coming.map((r) => ({ title: r.act, detail: day(r.due), actions: [{ kind: 'open', view: 'commitments', label: 'See all' }] })),
+    });
+  }
+  return sections.filter((s) => s.items.length > 0 || s === needs);
+}
+
 export function mountViews(api: Hono, { db }: RouteContext): void {
   api.get('/views/today', (c) => {
-    const row = db.prepare("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(userOf(c)) as { body: string } | undefined;
-    return c.json(row ? (JSON.parse(row.body) as unknown) : { sections: [] });
+    const userId = userOf(c);
+    const row = db.prepare("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(userId) as { body: string } | undefined;
+    const body = row ? (JSON.parse(row.body) as { sections?: ViewSection[] }) : { sections: [] };
+    if (c.req.query('digest') !== 'drawn') return c.json(body);
+    return c.json({ ...body, sections: floorSections(db, userId, body.sections ?? [], Date.now()) });
   });
 
   api.get('/views/:id', (c) => {

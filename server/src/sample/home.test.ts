@@ -43,7 +43,7 @@ describe('the sample person’s home', () => {
       'Continue setting up',
     ]);
     expect(needsYou.items[0].detail).toBe('by 28 December');
-    expect(day.items.map((i) => i.title)).toEqual(['Your Daily Digest for Monday: three picks', 'Check in']);
+    expect(day.items.map((i) => i.title)).toEqual(['Your Daily Digest for Monday: three picks', 'Check in', 'Walk Biscuit before the rain']);
 
     const { body: mind } = await get('/mind');
     expect((mind as unknown as { name: string }[]).map((e) => e.name)).toEqual(['Tom', 'Priya Shah', 'Sam', 'Biscuit', 'Northgate Analytics', 'Canal path']);

@@ -105,6 +105,7 @@ export function sampleToday(now: number, commitmentId = id(20)): ViewSection[] {
       items: [
         { title: `Your Daily Digest for ${weekday}: three picks`, actions: [{ kind: 'open', view: 'digest', label: 'Read it' }] },
         { title: 'Check in', actions: [{ kind: 'act', act: 'checkin', label: 'Check in' }] },
+        { title: 'Walk Biscuit before the rain', detail: 'Rain from six this evening' },
       ],
     },
   ];

@@ -19,6 +19,7 @@ import { seedRecall } from './recall';
 import { seedAsks } from './asks';
 import { seedCommitments } from './commitments';
 import { seedDecisions } from './decisions';
+import { seedDigest } from './digest';
 import { seedInterview } from './interview';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
@@ -44,4 +45,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   })();
   seedCalendar(db, userId, now);
   seedLife(db, userId, now, beliefIds);
+  seedDigest(db, userId, now);
 }
