@@ -18,7 +18,7 @@ import { mountInterview } from './interview';
 import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
-import { mountJournalEntries } from './journalEntries';
+import { mountHealthDays } from './healthDays';
 import { mountLife } from './life';
 import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
@@ -84,7 +84,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountBeliefAnswers,
   mountClaims,
   mountTensions,
-  mountJournalEntries,
+  mountHealthDays,
   mountLife,
   mountArtifacts,
   mountCommitments,

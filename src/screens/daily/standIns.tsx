@@ -2,7 +2,4 @@
 import { standIn } from '@/core/shell/standIn';
 
 export const TodayScreen = standIn('Today');
-export const CheckinScreen = standIn('Check in');
-export const JournalScreen = standIn('Journal');
 export const DigestScreen = standIn('Digest');
-export const EntrySheet = standIn('Entry');
