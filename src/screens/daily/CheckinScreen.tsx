@@ -6,7 +6,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, SlideInLeft, SlideInRight } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import {
   DRIVERS,
   DRIVER_GROUP_LABEL,
@@ -253,8 +252,10 @@ export function CheckinScreen() {
   const swipe = Gesture.Pan()
     .activeOffsetX([-SWIPE_ACTIVE_PT, SWIPE_ACTIVE_PT])
     .failOffsetY([-SWIPE_FAIL_PT, SWIPE_FAIL_PT])
-    .onEnd((e) => {
-      scheduleOnRN(onSwipe, e.translationX, e.velocityX);
+    // The step change is the sheet's own state: the release is handled on the logic thread.
+    .runOnJS(true)
+    .onFinalize((e, success) => {
+      if (success) onSwipe(e.translationX, e.velocityX);
     })
     .withTestId('checkin-swipe');
 
@@ -390,7 +391,7 @@ export function CheckinScreen() {
                     {words ? (
                       <Animated.View key={words.visible.map((w) => w.id).join(',')} entering={reduced ? undefined : FadeIn.duration(motion.quick)} style={styles.chips}>
                         {words.visible.map((w) => (
-                          <View key={w.id} style={{ opacity: atLimit && !feelings.includes(w.id) ? 0.5 : 1 }}>
+                          <View key={w.id} testID={`word-${w.id}`} style={{ opacity: atLimit && !feelings.includes(w.id) ? 0.5 : 1 }}>
                             <Chip text={w.label} selected={feelings.includes(w.id)} onPress={() => pickFeeling(w.id)} />
                           </View>
                         ))}
