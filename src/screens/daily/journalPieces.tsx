@@ -10,18 +10,22 @@ import { voiceNotes } from '@/core/streams';
 import { Icon, Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
 
+/** Where a reading's dot sits in a square `size` across; an unknown energy sits on the middle line, hollow. */
+export function markPoint(valence: number, energy: number | null, size: number): { x: number; y: number; hollow: boolean } {
+  return { x: ((valence + 1) / 2) * size, y: ((1 - (energy ?? 0)) / 2) * size, hollow: energy === null };
+}
+
 export function SquareMark({ valence, energy, size = 56, color }: { valence: number; energy: number | null; size?: number; color?: string }) {
   const theme = useTheme();
   const ink = color ?? theme.text;
-  const x = ((valence + 1) / 2) * size;
-  const y = ((1 - (energy ?? 0)) / 2) * size;
+  const { x, y, hollow } = markPoint(valence, energy, size);
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="square-mark">
       <Svg width={size} height={size}>
         <Rect x={0.5} y={0.5} width={size - 1} height={size - 1} rx={6} stroke={theme.hairline} strokeWidth={1} fill="none" />
         <Line x1={size / 2} y1={0} x2={size / 2} y2={size} stroke={theme.hairline} strokeWidth={1} />
         <Line x1={0} y1={size / 2} x2={size} y2={size / 2} stroke={theme.hairline} strokeWidth={1} />
-        <Circle testID="square-dot" cx={x} cy={y} r={5} stroke={ink} strokeWidth={1.5} fill={energy === null ? 'none' : ink} />
+        <Circle cx={x} cy={y} r={5} stroke={ink} strokeWidth={1.5} fill={hollow ? 'none' : ink} />
       </Svg>
     </View>
   );
