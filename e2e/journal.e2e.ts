@@ -2,11 +2,27 @@
 // read back after a reload, a written entry made and made invisible, a past
 // day with the body's measures, and the voice note played.
 import type { Page } from 'playwright-core';
-import { SAMPLE_PIN, openPath, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { SAMPLE_PIN, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.journal@example.com';
 
-async function unlock(page: Page): Promise<void> {
+/** The journal through the drawer's Memory; Sam's new answer sends Memory to Questions first. */
+async function toJournal(page: Page, fromHome: boolean): Promise<void> {
+  await openDrawer(page, fromHome);
+  await page.getByRole('button', { name: /^Memory\./ }).click();
+  const asked = page.getByText('People you asked');
+  const journal = page.getByRole('button', { name: /^Journal/ });
+  await Promise.race([asked.waitFor(), journal.first().waitFor()]);
+  if (await asked.isVisible()) {
+    await page.getByTestId('glass-pane').getByRole('button', { name: 'Back' }).first().click();
+    await asked.waitFor({ state: 'detached' });
+    await openDrawer(page, false);
+    await page.getByRole('button', { name: /^Memory\./ }).click();
+  }
+  await journal.first().click();
+}
+
+async function unlockAfterReload(page: Page): Promise<void> {
   await page.getByText('Welcome back.').waitFor();
   for (const digit of SAMPLE_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
@@ -29,10 +45,12 @@ describe('The journal, as the sample person', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSample(page, app.server, ADDRESS);
-    await openPath(page, '/journal');
-    await unlock(page);
+    await toJournal(page, true);
     const card = page.getByRole('button', { name: "Today's check-in" });
-    await card.waitFor();
+    await card.waitFor().catch(async (e: unknown) => {
+      await screenshot(page, 'journal-00-failed');
+      throw e;
+    });
     await both(page, 'journal-01-list');
     const before = await card.innerText();
 
@@ -53,7 +71,7 @@ describe('The journal, as the sample person', () => {
     const note = page.getByPlaceholder('Start writing… @ to point at someone');
     await note.click();
     await note.pressSequentially('Long day with @Pri');
-    await page.getByText('Priya Shah').first().click();
+    await page.getByRole('button', { name: /^Priya Shah,/ }).click();
     await both(page, 'journal-04-write');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.getByText('How was the day going?').waitFor({ state: 'detached' });
@@ -64,8 +82,9 @@ describe('The journal, as the sample person', () => {
     const after = await card.innerText();
     expect(after).not.toBe(before);
 
-    await page.goto(app.server.origin + '/journal');
-    await unlock(page);
+    await page.goto(app.server.origin + '/');
+    await unlockAfterReload(page);
+    await toJournal(page, true);
     await card.waitFor();
     expect(await card.innerText()).toBe(after);
 

@@ -47,7 +47,7 @@ function seedDays(db: Db, userId: string, today: string, now: number): void {
         drivers,
         ...(withTom ? { people: [I.tom], body: `Dinner with @[Tom](page:${I.tom}) by the canal.` } : {}),
       });
-      if (back % 6 === 0) checkins.push({ id: `chk_${back}_b`, localDate: date, at: at + 3_600_000, valence: Math.round((valence - 0.3) * 100) / 100, energy, feelings: ['drained'] });
+      if (back % 6 === 0) checkins.push({ id: `chk_${back}_b`, localDate: date, at: at - 3_600_000, valence: Math.round((valence - 0.3) * 100) / 100, energy, feelings: ['drained'] });
     }
     if (back === 0) continue;
     const sleep = (newJob ? 355 : 450) + Math.round(20 * wobble(back));

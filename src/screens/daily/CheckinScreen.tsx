@@ -344,7 +344,7 @@ export function CheckinScreen() {
   const mentionsUp = m.open && keyboard > 0;
 
   return (
-    <View style={[styles.root, { paddingBottom: keyboard }]}>
+    <View style={[styles.root, { paddingBottom: keyboard, backgroundColor: theme.bg }]}>
       <View style={{ paddingHorizontal: SHEET_GUTTER }}>
         <SheetHeader
           title={

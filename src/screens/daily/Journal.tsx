@@ -43,6 +43,7 @@ function EntryRow({ entry, onPress }: { entry: JournalEntry; onPress: () => void
       detail={detail}
       label={`Read the entry from ${shortDate(entry.occurredAt)}`}
       onPress={onPress}
+      chevron={false}
       trailing={
         entry.invisible ? (
           <Icon name="eye.slash" size={16} color={theme.textFaint} />
@@ -81,7 +82,7 @@ export function JournalScreen() {
     router.push(todays ? `/checkin?edit=${encodeURIComponent(todays.id)}&start=feel` : '/checkin');
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
