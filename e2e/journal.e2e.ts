@@ -84,8 +84,10 @@ describe('The journal, as the sample person', () => {
     await both(page, 'journal-05-written');
     await page.getByText('Lunch by the river').click();
     await page.getByRole('button', { name: 'Make this entry invisible to Dorv' }).click();
-    await page.getByRole('button', { name: 'Make invisible' }).last().click();
-    await page.getByText('Invisible to Dorv').first().waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'journal-06-confirm');
+    await page.getByRole('button', { name: 'Make invisible', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Make this entry visible again' }).waitFor();
     await both(page, 'journal-06-invisible');
     await page.goBack();
     await card.waitFor();
