@@ -1,1 +1,1 @@
-export { CheckinScreen as default } from '@/screens/daily/standIns';
+export { CheckinScreen as default } from '@/screens/daily/CheckinScreen';

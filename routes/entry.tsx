@@ -1,1 +1,1 @@
-export { EntrySheet as default } from '@/screens/daily/standIns';
+export { EntrySheet as default } from '@/screens/daily/EntrySheet';

@@ -1,1 +1,1 @@
-export { JournalScreen as default } from '@/screens/daily/standIns';
+export { JournalScreen as default } from '@/screens/daily/Journal';

@@ -19,7 +19,7 @@ import { mountInterview } from './interview';
 import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
-import { mountJournalEntries } from './journalEntries';
+import { mountHealthDays } from './healthDays';
 import { mountLife } from './life';
 import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
@@ -86,7 +86,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountBeliefAnswers,
   mountClaims,
   mountTensions,
-  mountJournalEntries,
+  mountHealthDays,
   mountLife,
   mountArtifacts,
   mountCommitments,

@@ -9,11 +9,111 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
+const LONDON = 'Europe/London';
+const json = (body: unknown) => ({ method: 'POST', body: JSON.stringify(body), headers: { ...t.auth, 'content-type': 'application/json' } });
+const record = (more: Record<string, unknown> = {}) => ({ valence: 0.4, feelings: ['calm'], drivers: ['work'], people: [], title: null, body: 'A day.', timezone: LONDON, energy: null, requestKey: 'k-1', ...more });
+const post = async (body: unknown, headers = t.auth) => {
+  const res = await t.app.request('/api/v1/journal', { ...json(body), headers: { ...headers, 'content-type': 'application/json' } });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+};
+const get = async (path: string, headers = t.auth) => {
+  const res = await t.app.request(`/api/v1${path}`, { headers });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+};
+
+describe('POST and PATCH /api/v1/journal', () => {
+  it('keeps a check-in once per request key, and a repeat answers the first write', async () => {
+    const first = await post(record());
+    expect(first).toEqual({ status: 200, body: expect.objectContaining({ valence: 0.4, feelingLabels: ['Calm'], driverLabels: ['Work'], bandLabel: 'Slightly pleasant', madeBy: 'sheet' }) });
+    const again = await post(record({ valence: -1, body: 'Other words' }));
+    expect(again.body.id).toBe(first.body.id);
+    expect(again.body.valence).toBe(0.4);
+    expect((t.db.prepare('SELECT COUNT(*) AS n FROM journal').get() as { n: number }).n).toBe(1);
+  });
+
+  it.each([
+    ['a valence beyond 1', { valence: 1.2 }, 'valence'],
+    ['an unknown feeling', { feelings: ['glum-ish'] }, 'feelings'],
+    ['nine feelings', { feelings: ['calm', 'content', 'relaxed', 'grateful', 'happy', 'proud', 'hopeful', 'stressed', 'sad'] }, 'feelings'],
+    ['an unknown driver', { drivers: ['gardening'] }, 'drivers'],
+    ['a page that is not theirs', { people: ['3f0c1a2b-0000-4000-8000-000000000001'] }, 'people'],
+    ['no zone', { timezone: undefined }, 'timezone'],
+    ['a zone that does not exist', { timezone: 'Mars/Olympus' }, 'timezone'],
+    ['an empty request key', { requestKey: '' }, 'requestKey'],
+  ])('answers 400 with a sentence for %s, keeping nothing', async (_name, more, field) => {
+    expect(await post(record(more))).toEqual({ status: 400, body: { error: `Missing or invalid field "${field}".` } });
+    expect((t.db.prepare('SELECT COUNT(*) AS n FROM journal').get() as { n: number }).n).toBe(0);
+  });
+
+  it('takes the user’s own people, and an edit sets editedAt but never visibility', async () => {
+    t.db.prepare("INSERT INTO mind_entries (user_id, id, kind, name, seq) VALUES (?, 'p1', 'person', 'Priya', 1)").run(t.account.userId);
+    const made = await post(record({ people: ['p1'], invisible: true, drivers: ['friends'] }));
+    expect(made.body).toMatchObject({ people: ['p1'], invisible: true, editedAt: null });
+    const res = await t.app.request(`/api/v1/journal/${String(made.body.id)}`, { ...json(record({ valence: null, energy: null, invisible: false, title: ' Later ' })), method: 'PATCH' });
+    expect(await res.json()).toMatchObject({ valence: null, title: 'Later', invisible: true, editedAt: expect.any(String) });
+  });
+
+  it('answers 404 for another user’s entry, to read, change, remove or hear', async () => {
+    const { body } = await post(record());
+    const other = await t.signUpAnother('bo@example.com');
+    const path = `/api/v1/journal/${String(body.id)}`;
+    for (const init of [{}, { method: 'DELETE' }, { method: 'PATCH', body: JSON.stringify(record()), headers: { 'content-type': 'application/json' } }]) {
+      const res = await t.app.request(path, { ...init, headers: { ...other, ...(init.headers ?? {}) } });
+      expect(res.status).toBe(404);
+    }
+    expect((await t.app.request(`${path}/audio`, { headers: other })).status).toBe(404);
+    expect((await get(`/journal/${String(body.id)}`)).status).toBe(200);
+  });
+});
+
 describe('GET /api/v1/journal/today', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('gives a new user an empty day, and nobody without a token', async () => {
-    const res = await t.app.request('/api/v1/journal/today?tz=Europe%2FLondon', { headers: t.auth });
-    expect([res.status, await res.json()]).toEqual([200, { empty: true, needsCheckin: true, entries: [] }]);
+    const res = await get(`/journal/today?tz=${encodeURIComponent(LONDON)}`);
+    expect(res).toEqual({ status: 200, body: expect.objectContaining({ empty: true, needsCheckin: true, entries: [] }) });
     expect((await t.app.request('/api/v1/journal/today?tz=Europe%2FLondon')).status).toBe(401);
+  });
+
+  it('counts an entry in the day of its own zone, across that zone’s midnight', async () => {
+    // 23:30 in New York is already the next day in London.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-10T03:30:00Z'));
+    await post(record({ timezone: 'America/New_York', requestKey: 'ny' }));
+    const ny = await get(`/journal/today?tz=${encodeURIComponent('America/New_York')}`);
+    expect(ny.body).toMatchObject({ date: '2026-03-09', needsCheckin: false, empty: false });
+    const london = await get(`/journal/today?tz=${encodeURIComponent(LONDON)}`);
+    expect(london.body).toMatchObject({ date: '2026-03-10', needsCheckin: true, empty: true });
+  });
+
+  it('still needs a check-in when today holds only words', async () => {
+    await post(record({ valence: null, feelings: [] }));
+    expect((await get(`/journal/today?tz=${encodeURIComponent(LONDON)}`)).body).toMatchObject({ needsCheckin: true, empty: false });
+  });
+});
+
+describe('GET /api/v1/journal and its insights', () => {
+  it('lists a day, says when more are older, and counts words and days', async () => {
+    for (const [i, body] of ['one two three', 'four five', 'six'].entries()) await post(record({ requestKey: `k${i}`, body }));
+    const page = await get('/journal?limit=2');
+    expect([page.body.more, (page.body.entries as unknown[]).length]).toEqual([true, 2]);
+    const insights = await get('/journal/insights');
+    expect(insights.body).toMatchObject({ entriesAllTime: 3, daysAllTime: 1, wordsAllTime: 6, topDrivers: [{ id: 'work', label: 'Work', count: 3 }] });
+  });
+
+  it.each(['2026-02-30', '2026-2-3', '../x'])('refuses the day %s', async (day) => {
+    expect((await get(`/journal?limit=50&day=${encodeURIComponent(day)}`)).status).toBe(400);
+  });
+});
+
+describe('GET /api/v1/health/days', () => {
+  it('gives the day’s body beside the usual of the days before, and null without data', async () => {
+    const add = t.db.prepare('INSERT INTO health_days (user_id, local_date, sleep_minutes, steps, workouts, workout_minutes) VALUES (?, ?, ?, ?, ?, ?)');
+    for (let d = 1; d <= 9; d++) add.run(t.account.userId, `2026-03-0${d}`, 450, 10_000, 0, 0);
+    add.run(t.account.userId, '2026-03-10', 425, 5_000, 1, 35);
+    const res = await get('/health/days?date=2026-03-10');
+    expect(res.body.body).toEqual({ sleep: { minutes: 425, start: null, end: null, usual: 450 }, steps: { count: 5000, usual: 10_000 }, workouts: { count: 1, minutes: 35, kinds: [] } });
+    expect((await get('/health/days?date=2026-04-01')).body.body).toBeNull();
+    expect((await get('/health/days?date=tomorrow')).status).toBe(400);
   });
 });
 
@@ -24,7 +124,7 @@ describe('POST /api/v1/journal/voice', () => {
     if (bytes !== null) form.append('file', new Blob([new Uint8Array(bytes).fill(7)], { type: 'audio/m4a' }), 'note.m4a');
     return t.app.request(`/api/v1/journal/voice?${query}`, { method: 'POST', body: form, headers: { authorization: headers.authorization } });
   };
-  const entries = () => t.db.prepare('SELECT * FROM journal_entries').all() as { id: string; user_id: string; seconds: number; audio_file: string; client: string }[];
+  const entries = () => t.db.prepare('SELECT id, user_id, voice_seconds AS seconds, audio_file, client FROM journal').all() as { id: string; user_id: string; seconds: number; audio_file: string; client: string }[];
 
   it('keeps the note as the user’s entry with its audio in the data folder, and answers a repeat with the same entry', async () => {
     const res = await send(QUERY);

@@ -1,21 +1,38 @@
-// The user's journal. GET /api/v1/journal/today?tz=… gives the day's check-ins
-// and written entries in the user's zone, and whether the day still asks for one;
-// POST /api/v1/journal/voice keeps a voice note as an entry with its audio.
+// The user's journal: check-ins, written entries and voice notes in one store.
+// Writes that the app repeats after a lost answer carry a request key; a repeat
+// is answered with the first write and stores nothing new.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { BAND_LABEL, bandOf, localDay } from '../../../src/lib';
+import {
+  BAND_LABEL,
+  MAX_DRIVERS,
+  MAX_ENTRY_PEOPLE,
+  MAX_FEELINGS,
+  bandOf,
+  driverLabel,
+  feelingLabel,
+  isDriver,
+  isFeeling,
+  localDay,
+  plainMentions,
+} from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError } from '../http';
+import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
 
 export const MAX_REQUEST_KEY_CHARS = 200;
+export const MAX_JOURNAL_LIMIT = 100;
+export const MAX_TITLE_CHARS = 200;
+export const MAX_BODY_CHARS = 20_000;
+const DEFAULT_LIMIT = 40;
 const MAX_CLIENT_CHARS = 32;
-const AUDIO_FOLDER = 'voice-notes';
+export const AUDIO_FOLDER = 'voice-notes';
+const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 
-function isZone(zone: string): boolean {
+export function isZone(zone: string): boolean {
   try {
     new Intl.DateTimeFormat('en', { timeZone: zone });
     return true;
@@ -24,37 +41,290 @@ function isZone(zone: string): boolean {
   }
 }
 
-const entryByKey = (db: Db, userId: string, key: string) =>
-  db.prepare('SELECT id FROM journal_entries WHERE user_id = ? AND request_key = ?').get(userId, key) as { id: string } | undefined;
-
-type TodayEntry = { id: string; valence: number | null; madeBy: 'sheet'; bandLabel: string | null; at: number };
-
-/** Today's check-ins and written entries, oldest first; the day asks for a check-in until one has a feeling. */
-export function journalToday(db: Db, userId: string, zone: string, now: number) {
-  const today = localDay(now, zone);
-  const band = (v: number | null) => (v === null ? null : BAND_LABEL[bandOf(v)]);
-  const checkins = db.prepare('SELECT id, valence, at FROM checkins WHERE user_id = ? AND local_date = ? ORDER BY at').all(userId, today) as {
-    id: string;
-    valence: number | null;
-    at: number;
-  }[];
-  // Written entries are kept by instant: the two days around now are read, then matched to the zone's day.
-  const written = (
-    db
-      .prepare("SELECT id, valence, created_at AS at FROM journal_entries WHERE user_id = ? AND kind = 'text' AND created_at > ? ORDER BY created_at")
-      .all(userId, now - 2 * 86_400_000) as { id: string; valence: number | null; at: number }[]
-  ).filter((e) => localDay(e.at, zone) === today);
-  const entries: TodayEntry[] = [...checkins, ...written]
-    .map((e) => ({ id: e.id, valence: e.valence, madeBy: 'sheet' as const, bandLabel: band(e.valence), at: e.at }))
-    .sort((a, b) => a.at - b.at);
-  return { empty: entries.length === 0, needsCheckin: !entries.some((e) => e.valence !== null), entries };
+export function isDay(text: string): boolean {
+  if (!DAY_RE.test(text)) return false;
+  const d = new Date(`${text}T12:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
 }
 
+export type EntryRow = {
+  id: string;
+  local_date: string;
+  occurred_at: number;
+  title: string | null;
+  body: string | null;
+  valence: number | null;
+  energy: number | null;
+  feelings: string;
+  drivers: string;
+  people: string;
+  voice_seconds: number | null;
+  made_by: string;
+  invisible: number;
+  edited_at: number | null;
+};
+
+const COLUMNS = 'id, local_date, occurred_at, title, body, valence, energy, feelings, drivers, people, voice_seconds, made_by, invisible, edited_at';
+
+const list = (text: string): string[] => {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+  } catch {
+    return [];
+  }
+};
+
+export function entryOf(r: EntryRow) {
+  const feelings = list(r.feelings);
+  const drivers = list(r.drivers);
+  const occurredAt = new Date(r.occurred_at).toISOString();
+  return {
+    id: r.id,
+    occurredAt,
+    // The name the glass home read before entries had their own fields.
+    createdAt: occurredAt,
+    localDate: r.local_date,
+    title: r.title,
+    body: r.body,
+    valence: r.valence,
+    energy: r.energy,
+    bandLabel: r.valence === null ? null : BAND_LABEL[bandOf(r.valence)],
+    feelingLabels: feelings.map(feelingLabel),
+    driverLabels: drivers.map(driverLabel),
+    feelings,
+    drivers,
+    people: list(r.people),
+    voice: r.voice_seconds === null ? null : { seconds: r.voice_seconds },
+    invisible: r.invisible === 1,
+    madeBy: r.made_by === 'noticed' ? 'noticed' : 'sheet',
+    editedAt: r.edited_at === null ? null : new Date(r.edited_at).toISOString(),
+  };
+}
+
+export type NewEntry = {
+  id?: string;
+  localDate: string;
+  at: number;
+  title?: string | null;
+  body?: string | null;
+  valence?: number | null;
+  energy?: number | null;
+  feelings?: readonly string[];
+  drivers?: readonly string[];
+  people?: readonly string[];
+  voiceSeconds?: number | null;
+  audioFile?: string | null;
+  madeBy?: 'sheet' | 'noticed';
+  invisible?: boolean;
+  editedAt?: number | null;
+  timezone?: string | null;
+  requestKey?: string | null;
+};
+
+const newId = () => `ent_${crypto.randomBytes(8).toString('hex')}`;
+
+/** Stores entries as given (the sample and the server's own keeping use it). */
+export function addEntries(db: Db, userId: string, entries: readonly NewEntry[]): string[] {
+  const insert = db.prepare(
+    `INSERT OR REPLACE INTO journal (user_id, id, local_date, occurred_at, timezone, title, body, valence, energy, feelings, drivers, people,
+       voice_seconds, audio_file, made_by, invisible, edited_at, request_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const ids: string[] = [];
+  db.transaction(() => {
+    for (const e of entries) {
+      const id = e.id ?? newId();
+      ids.push(id);
+      insert.run(
+        userId,
+        id,
+        e.localDate,
+        e.at,
+        e.timezone ?? null,
+        e.title ?? null,
+        e.body ?? null,
+        e.valence ?? null,
+        e.energy ?? null,
+        JSON.stringify(e.feelings ?? []),
+        JSON.stringify(e.drivers ?? []),
+        JSON.stringify(e.people ?? []),
+        e.voiceSeconds ?? null,
+        e.audioFile ?? null,
+        e.madeBy ?? 'sheet',
+        e.invisible ? 1 : 0,
+        e.editedAt ?? null,
+        e.requestKey ?? null,
+      );
+    }
+  })();
+  return ids;
+}
+
+const entryByKey = (db: Db, userId: string, key: string) =>
+  db.prepare('SELECT id FROM journal WHERE user_id = ? AND request_key = ?').get(userId, key) as { id: string } | undefined;
+
+export function ownEntry(db: Db, userId: string, id: string): EntryRow & { audio_file: string | null } {
+  const row = db.prepare(`SELECT ${COLUMNS}, audio_file FROM journal WHERE user_id = ? AND id = ?`).get(userId, id) as
+    | (EntryRow & { audio_file: string | null })
+    | undefined;
+  if (!row) throw new HttpError(404, 'not_found');
+  return row;
+}
+
+const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
+
+type Checked = {
+  valence: number | null;
+  energy: number | null;
+  feelings: string[];
+  drivers: string[];
+  people: string[];
+  title: string | null;
+  body: string | null;
+  timezone: string;
+  requestKey: string | null;
+  invisible: boolean;
+};
+
+const reading = (v: unknown, field: string): number | null => {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < -1 || v > 1) throw bad(field);
+  return v;
+};
+
+const ids = (v: unknown, field: string, max: number, known: (id: string) => boolean): string[] => {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || v.length > max || !v.every((x) => typeof x === 'string' && known(x))) throw bad(field);
+  return [...new Set(v as string[])];
+};
+
+const text = (v: unknown, field: string, max: number): string | null => {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string' || v.length > max) throw bad(field);
+  const t = v.trim();
+  return t === '' ? null : t;
+};
+
+/** A check-in record checked field by field; the people must be the user's own persons and pets. */
+function checkRecord(db: Db, userId: string, b: Record<string, unknown>): Checked {
+  const timezone = b.timezone;
+  if (typeof timezone !== 'string' || timezone === '' || !isZone(timezone)) throw bad('timezone');
+  const key = b.requestKey;
+  if (key !== undefined && (typeof key !== 'string' || key === '' || key.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
+  const page = db.prepare("SELECT 1 FROM mind_entries WHERE user_id = ? AND id = ? AND kind IN ('person', 'pet')");
+  if (b.invisible !== undefined && typeof b.invisible !== 'boolean') throw bad('invisible');
+  return {
+    valence: reading(b.valence, 'valence'),
+    energy: reading(b.energy, 'energy'),
+    feelings: ids(b.feelings, 'feelings', MAX_FEELINGS, isFeeling),
+    drivers: ids(b.drivers, 'drivers', MAX_DRIVERS, isDriver),
+    people: ids(b.people, 'people', MAX_ENTRY_PEOPLE, (id) => page.get(userId, id) !== undefined),
+    title: text(b.title, 'title', MAX_TITLE_CHARS),
+    body: text(b.body, 'body', MAX_BODY_CHARS),
+    timezone,
+    requestKey: typeof key === 'string' ? key : null,
+    invisible: b.invisible === true,
+  };
+}
+
+const wordsIn = (t: string | null) => (t ? t.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length : 0);
+
 export function mountJournal(api: Hono, { db }: RouteContext): void {
+  const now = () => Date.now();
+
   api.get('/journal/today', (c) => {
     const userId = userOf(c);
-    const zone = c.req.query('tz');
-    return c.json(journalToday(db, userId, zone && isZone(zone) ? zone : 'UTC', Date.now()));
+    const zone = c.req.query('tz') ?? '';
+    if (zone === '' || !isZone(zone)) throw bad('tz');
+    const today = localDay(now(), zone);
+    const rows = db.prepare(`SELECT ${COLUMNS} FROM journal WHERE user_id = ? AND local_date = ? ORDER BY occurred_at, id`).all(userId, today) as EntryRow[];
+    const entries = rows.map(entryOf);
+    return c.json({ date: today, needsCheckin: !entries.some((e) => e.valence !== null), empty: entries.length === 0, entries });
+  });
+
+  api.get('/journal/insights', (c) => {
+    const userId = userOf(c);
+    const year = localDay(now(), null).slice(0, 4);
+    const rows = db.prepare('SELECT local_date, title, body, drivers FROM journal WHERE user_id = ?').all(userId) as Pick<EntryRow, 'local_date' | 'title' | 'body' | 'drivers'>[];
+    const days = new Set(rows.map((r) => r.local_date));
+    const counts = new Map<string, number>();
+    for (const r of rows) for (const d of list(r.drivers)) counts.set(d, (counts.get(d) ?? 0) + 1);
+    return c.json({
+      daysThisYear: [...days].filter((d) => d.startsWith(year)).length,
+      entriesAllTime: rows.length,
+      daysAllTime: days.size,
+      wordsAllTime: rows.reduce((n, r) => n + wordsIn(r.title) + wordsIn(plainMentions(r.body)), 0),
+      topDrivers: [...counts]
+        .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+        .slice(0, 8)
+        .map(([id, count]) => ({ id, label: driverLabel(id), count })),
+    });
+  });
+
+  api.get('/journal', (c) => {
+    const userId = userOf(c);
+    const limitText = c.req.query('limit');
+    const limit = limitText === undefined ? DEFAULT_LIMIT : /^\d{1,3}$/.test(limitText) ? Number(limitText) : NaN;
+    if (!(limit >= 1 && limit <= MAX_JOURNAL_LIMIT)) throw bad('limit');
+    const day = c.req.query('day');
+    if (day !== undefined && !isDay(day)) throw bad('day');
+    // Newest day first, a day's entries together and newest first within it.
+    const rows = db
+      .prepare(`SELECT ${COLUMNS} FROM journal WHERE user_id = ? AND (? IS NULL OR local_date = ?) ORDER BY local_date DESC, occurred_at DESC, id LIMIT ?`)
+      .all(userId, day ?? null, day ?? null, limit + 1) as EntryRow[];
+    return c.json({ entries: rows.slice(0, limit).map(entryOf), more: rows.length > limit });
+  });
+
+  api.post('/journal', async (c) => {
+    const userId = userOf(c);
+    const b = checkRecord(db, userId, await readJson(c));
+    const known = b.requestKey ? entryByKey(db, userId, b.requestKey) : undefined;
+    if (known) return c.json(entryOf(ownEntry(db, userId, known.id)));
+    const at = now();
+    let id: string;
+    try {
+      [id] = addEntries(db, userId, [{ ...b, localDate: localDay(at, b.timezone), at, madeBy: 'sheet' }]);
+    } catch (e) {
+      // The same key arrived twice at once: the first one made the entry.
+      const first = b.requestKey ? entryByKey(db, userId, b.requestKey) : undefined;
+      if (!first) throw e;
+      id = first.id;
+    }
+    return c.json(entryOf(ownEntry(db, userId, id)));
+  });
+
+  api.get('/journal/:id', (c) => c.json(entryOf(ownEntry(db, userOf(c), c.req.param('id')))));
+
+  api.patch('/journal/:id', async (c) => {
+    const userId = userOf(c);
+    const id = c.req.param('id');
+    ownEntry(db, userId, id);
+    const b = checkRecord(db, userId, await readJson(c));
+    // Visibility changes only through its own confirmation, never with an edit.
+    db.prepare(
+      `UPDATE journal SET valence = ?, energy = ?, feelings = ?, drivers = ?, people = ?, title = ?, body = ?, edited_at = ?
+       WHERE user_id = ? AND id = ?`,
+    ).run(b.valence, b.energy, JSON.stringify(b.feelings), JSON.stringify(b.drivers), JSON.stringify(b.people), b.title, b.body, now(), userId, id);
+    return c.json(entryOf(ownEntry(db, userId, id)));
+  });
+
+  api.delete('/journal/:id', (c) => {
+    const userId = userOf(c);
+    const row = ownEntry(db, userId, c.req.param('id'));
+    db.prepare('DELETE FROM journal WHERE user_id = ? AND id = ?').run(userId, row.id);
+    if (row.audio_file) fs.rmSync(path.join(path.dirname(db.name), AUDIO_FOLDER, path.basename(row.audio_file)), { force: true });
+    return c.json({ ok: true });
+  });
+
+  api.get('/journal/:id/audio', (c) => {
+    const row = ownEntry(db, userOf(c), c.req.param('id'));
+    if (!row.audio_file) throw new HttpError(404, 'not_found');
+    const file = path.join(path.dirname(db.name), AUDIO_FOLDER, path.basename(row.audio_file));
+    if (!fs.existsSync(file)) throw new HttpError(404, 'not_found');
+    const bytes = fs.readFileSync(file);
+    const type = row.audio_file.endsWith('.wav') ? 'audio/wav' : 'audio/mp4';
+    return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'private, no-store' });
   });
 
   api.post('/journal/voice', async (c) => {
@@ -63,11 +333,9 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const timezone = c.req.query('timezone') ?? '';
     const requestKey = c.req.query('requestKey');
     const client = (c.req.query('client') ?? '').slice(0, MAX_CLIENT_CHARS) || null;
-    if (!/^\d{1,6}$/.test(seconds)) throw new HttpError(400, 'Missing or invalid field "seconds".');
-    if (timezone === '' || !isZone(timezone)) throw new HttpError(400, 'Missing or invalid field "timezone".');
-    if (requestKey !== undefined && (requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) {
-      throw new HttpError(400, 'Missing or invalid field "requestKey".');
-    }
+    if (!/^\d{1,6}$/.test(seconds)) throw bad('seconds');
+    if (timezone === '' || !isZone(timezone)) throw bad('timezone');
+    if (requestKey !== undefined && (requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
     // A note sent again under its key is the entry made the first time.
     const known = requestKey ? entryByKey(db, userId, requestKey) : undefined;
     if (known) return c.json({ entryId: known.id });
@@ -78,25 +346,31 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     } catch {
       throw new HttpError(400, 'The body is not a form.');
     }
-    if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw new HttpError(400, 'Missing or invalid field "file".');
+    if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw bad('file');
 
-    const entryId = `ent_${crypto.randomBytes(8).toString('hex')}`;
+    const entryId = newId();
     // The name is ours, never the upload's: nothing the client sends reaches the path.
-    const folder = path.join(path.dirname(db.name), AUDIO_FOLDER);
-    fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
-    const audio = path.join(folder, `${entryId}.m4a`);
-    fs.writeFileSync(audio, new Uint8Array(await file.arrayBuffer()), { mode: 0o600 });
+    const audio = writeAudio(db, `${entryId}.m4a`, new Uint8Array(await file.arrayBuffer()));
+    const at = now();
     try {
       db.prepare(
-        'INSERT INTO journal_entries (id, user_id, kind, seconds, timezone, client, audio_file, request_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(entryId, userId, 'voice', Number(seconds), timezone, client, path.basename(audio), requestKey ?? null, Date.now());
+        'INSERT INTO journal (user_id, id, local_date, occurred_at, timezone, client, voice_seconds, audio_file, request_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(userId, entryId, localDay(at, timezone), at, timezone, client, Number(seconds), path.basename(audio), requestKey ?? null);
     } catch (e) {
       fs.rmSync(audio, { force: true });
-      // The same key arrived twice at once: the first one made the entry.
       const first = requestKey ? entryByKey(db, userId, requestKey) : undefined;
       if (first) return c.json({ entryId: first.id });
       throw e;
     }
     return c.json({ entryId });
   });
+}
+
+/** Writes a voice note's audio into the data folder, under a name this server chose. */
+export function writeAudio(db: Db, name: string, bytes: Uint8Array): string {
+  const folder = path.join(path.dirname(db.name), AUDIO_FOLDER);
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  const file = path.join(folder, path.basename(name));
+  fs.writeFileSync(file, bytes, { mode: 0o600 });
+  return file;
 }

@@ -37,7 +37,7 @@ type HealthRow = { local_date: string; sleep_minutes: number | null; steps: numb
 function checkinsBetween(db: Db, userId: string, from: string | null, to: string): CheckinRow[] {
   return db
     .prepare(
-      'SELECT local_date, valence, energy, feelings, drivers FROM checkins WHERE user_id = ? AND local_date <= ? AND (? IS NULL OR local_date >= ?) ORDER BY local_date, at',
+      'SELECT local_date, valence, energy, feelings, drivers FROM journal WHERE user_id = ? AND valence IS NOT NULL AND local_date <= ? AND (? IS NULL OR local_date >= ?) ORDER BY local_date, occurred_at',
     )
     .all(userId, to, from, from) as CheckinRow[];
 }
@@ -101,7 +101,7 @@ export function arcOf(db: Db, userId: string, span: number | null, now: number) 
   const today = todayOf(now);
   let from: string;
   if (span === null) {
-    const first = db.prepare('SELECT MIN(local_date) AS d FROM checkins WHERE user_id = ?').get(userId) as { d: string | null };
+    const first = db.prepare('SELECT MIN(local_date) AS d FROM journal WHERE user_id = ? AND valence IS NOT NULL').get(userId) as { d: string | null };
     from = first.d && first.d < today ? first.d : today;
   } else from = addDays(today, -(span - 1));
   const rows = checkinsBetween(db, userId, from, today);

@@ -48,8 +48,8 @@ describe('the sample person’s home', () => {
     const { body: mind } = await get('/mind');
     expect((mind as unknown as { name: string }[]).map((e) => e.name)).toEqual(['Tom', 'Priya Shah', 'Sam', 'Biscuit', 'Northgate Analytics', 'Canal path']);
     expect((await get('/beliefs')).body.beliefs).toHaveLength(3);
-    const journal = (await get('/journal?limit=2')).body.entries as { title?: string; valence: number }[];
-    expect(journal.map((e) => e.title)).toEqual(['Tidewater', undefined]);
+    const journal = (await get('/journal?limit=100')).body.entries as { title?: string; valence: number }[];
+    expect(journal.map((e) => e.title)).toEqual(expect.arrayContaining(['Tidewater', 'First week at Northgate']));
     expect(t.db.prepare('SELECT first_name FROM identity_users WHERE id = ?').get(t.account.userId)).toEqual({ first_name: 'Maya' });
   });
 
@@ -67,10 +67,8 @@ describe('the home’s reads, per user', () => {
     expect((await get('/one/home', bo)).body).toEqual({ agents: [], needs: [], counts: { needsYou: 0 }, companies: [] });
     expect((await get(`/one/home?company=${company}`, bo)).status).toBe(404);
     expect((await get(`/one/home?company=${company}`)).status).toBe(200);
-    for (const path of ['/views/today', '/journal']) {
-      const { body } = await get(path, bo);
-      expect(Object.values(body)).toEqual([[]]);
-    }
+    expect(Object.values((await get('/views/today', bo)).body)).toEqual([[]]);
+    expect((await get('/journal', bo)).body).toEqual({ entries: [], more: false });
     expect((await get('/mind', bo)).body).toEqual([]);
     expect((await get('/beliefs', bo)).body).toMatchObject({ beliefs: [], tensions: [], deck: [], setAside: [], unanswered: 0 });
   });

@@ -4,9 +4,10 @@
 // needs her and the day's digest; the people and pet of her Mind, a few
 // beliefs and journal entries. The same facts as her other sample records:
 // Tom, Priya at the new job at Northgate, Biscuit the dog.
+import { localDay } from '../../../src/lib';
 import type { Db } from '../db';
 import { addBeliefs } from '../routes/beliefs';
-import { addWrittenEntries } from '../routes/journalEntries';
+import { addEntries } from '../routes/journal';
 import { addMindEntries } from '../routes/mind';
 import { addAgentMessage, addMade } from '../routes/agentTalk';
 import { addCompany, type CompanyRecord } from '../routes/oneHome';
@@ -147,10 +148,11 @@ export function seedHome(db: Db, userId: string, now = Date.now()): void {
       { id: id(23), statement: 'The long commute wears me down', confidence: 0.55 },
       { id: id(24), statement: 'I keep promises to others better than to myself', confidence: 0.4 },
     ]);
-    addWrittenEntries(db, userId, [
-      { title: 'First week at Northgate', body: 'Tiring but good. Priya is kind.', valence: 0.4, feelings: ['hopeful', 'tired'], at: now - 3 * DAY_MS },
-      { body: 'Missed the train again; walked Biscuit to calm down.', valence: -0.3, feelings: ['frustrated'], at: now - 2 * DAY_MS },
-      { title: 'Tidewater', body: 'Ravi’s post did well. The team is finding its feet.', valence: 0.6, feelings: ['proud'], at: now - DAY_MS },
+    const written = (e: { title?: string; body: string; valence: number; feelings: string[]; at: number }) => ({ ...e, localDate: localDay(e.at, null) });
+    addEntries(db, userId, [
+      written({ title: 'First week at Northgate', body: 'Tiring but good. Priya is kind.', valence: 0.4, feelings: ['hopeful', 'drained'], at: now - 3 * DAY_MS }),
+      written({ body: 'Missed the train again; walked Biscuit to calm down.', valence: -0.3, feelings: ['frustrated'], at: now - 2 * DAY_MS }),
+      written({ title: 'Tidewater', body: 'Ravi’s post did well. The team is finding its feet.', valence: 0.6, feelings: ['proud'], at: now - DAY_MS }),
     ]);
   })();
 }

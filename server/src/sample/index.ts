@@ -21,6 +21,7 @@ import { seedCommitments } from './commitments';
 import { seedDecisions } from './decisions';
 import { seedDigest } from './digest';
 import { seedInterview } from './interview';
+import { seedJournal } from './journal';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -46,4 +47,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedCalendar(db, userId, now);
   seedLife(db, userId, now, beliefIds);
   seedDigest(db, userId, now);
+  seedJournal(db, userId, now);
 }

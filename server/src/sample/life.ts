@@ -4,6 +4,7 @@
 // month in Lisbon with Tom, three older years, four turning points.
 import { addDays, localDay } from '../../../src/lib';
 import type { Db } from '../db';
+import { addEntries, type NewEntry } from '../routes/journal';
 import { SAMPLE_BELIEFS } from './beliefs';
 import { MIND_IDS as I } from './mind';
 
@@ -15,12 +16,13 @@ const JOB_DAYS_AGO = 24;
 const wobble = (n: number) => ((n * 37) % 11) / 10 - 0.5;
 
 function seedDays(db: Db, userId: string, today: string, now: number): void {
-  const checkin = db.prepare(
-    'INSERT OR REPLACE INTO checkins (user_id, id, local_date, valence, energy, feelings, drivers, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   const health = db.prepare(
     'INSERT OR REPLACE INTO health_days (user_id, local_date, sleep_minutes, steps, workouts, workout_minutes) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  const details = db.prepare(
+    'INSERT OR REPLACE INTO health_day_details (user_id, local_date, sleep_start, sleep_end, workout_kinds, mindful_minutes) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const checkins: NewEntry[] = [];
   for (let back = DAYS_BACK; back >= 0; back--) {
     const date = addDays(today, -back);
     const ran = back % 3 === 0;
@@ -28,18 +30,34 @@ function seedDays(db: Db, userId: string, today: string, now: number): void {
     const newJob = back <= JOB_DAYS_AGO;
     // Most days get one check-in; a few none, some two.
     if (back % 5 !== 2) {
-      const drivers = [...(ran ? ['hobbies'] : []), ...(workDay ? ['work'] : [])];
+      // Some evenings with Tom, named in the note.
+      const withTom = back % 10 === 3;
+      const drivers = [...(ran ? ['hobbies'] : []), ...(workDay ? ['work'] : []), ...(withTom ? ['partner'] : [])];
       const valence = Math.max(-1, Math.min(1, 0.15 + (ran ? 0.4 : 0) - (workDay ? 0.45 : 0) + 0.2 * wobble(back)));
       const energy = back % 4 === 0 ? null : Math.max(-1, Math.min(1, (ran ? 0.3 : -0.1) + 0.3 * wobble(back + 3)));
       const feelings = ran ? ['calm', 'proud'] : workDay ? ['stressed'] : ['content'];
-      checkin.run(userId, `chk_${back}_a`, date, valence, energy, JSON.stringify(feelings), JSON.stringify(drivers), now - back * 86_400_000);
-      if (back % 6 === 0) checkin.run(userId, `chk_${back}_b`, date, valence - 0.3, energy, '["tired"]', '[]', now - back * 86_400_000 + 3_600_000);
+      const at = now - back * 86_400_000;
+      checkins.push({
+        id: `chk_${back}_a`,
+        localDate: date,
+        at,
+        valence: Math.round(valence * 100) / 100,
+        energy: energy === null ? null : Math.round(energy * 100) / 100,
+        feelings,
+        drivers,
+        ...(withTom ? { people: [I.tom], body: `Dinner with @[Tom](page:${I.tom}) by the canal.` } : {}),
+      });
+      if (back % 6 === 0) checkins.push({ id: `chk_${back}_b`, localDate: date, at: at - 3_600_000, valence: Math.round((valence - 0.3) * 100) / 100, energy, feelings: ['drained'] });
     }
     if (back === 0) continue;
     const sleep = (newJob ? 355 : 450) + Math.round(20 * wobble(back));
     const steps = (ran ? 11_000 : 6_500) + Math.round(900 * wobble(back + 1));
     health.run(userId, date, sleep, steps, ran ? 1 : 0, ran ? 35 : 0);
+    // Asleep around eleven, up when the night ends; a run is a run; some days a few quiet minutes.
+    const start = -50 + Math.round(10 * wobble(back + 2));
+    details.run(userId, date, start, start + sleep, JSON.stringify(ran ? ['running'] : []), back % 4 === 1 ? 10 : null);
   }
+  addEntries(db, userId, checkins);
 }
 
 type SampleMoment = { id: string; title: string; date: string; precision: 'day' | 'month' | 'year'; kind?: string; turning?: boolean; told?: number };

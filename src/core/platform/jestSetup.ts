@@ -12,6 +12,7 @@ jest.mock('@/core/platform/crypto');
 jest.mock('@/core/platform/biometrics');
 jest.mock('@/core/platform/speech');
 jest.mock('@/core/platform/recorder');
+jest.mock('@/core/platform/audioPlayer');
 jest.mock('@/core/platform/keepAwake');
 jest.mock('@/core/platform/documentFolders');
 // Loaded by dynamic import in the app, which jest cannot run.
@@ -29,6 +30,7 @@ beforeEach(() => {
   require('@/core/platform/biometrics').resetBiometrics();
   require('@/core/platform/speech').resetSpeech();
   require('@/core/platform/recorder').resetRecorder();
+  require('@/core/platform/audioPlayer').resetFakeSound();
   require('@/core/platform/keepAwake').resetKeepAwake();
   require('@/core/platform/documentFolders').resetDocumentFolders();
   require('@/core/platform/pictures').resetPictures();

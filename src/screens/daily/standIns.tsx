@@ -2,6 +2,3 @@
 import { standIn } from '@/core/shell/standIn';
 
 export const TodayScreen = standIn('Today');
-export const CheckinScreen = standIn('Check in');
-export const JournalScreen = standIn('Journal');
-export const EntrySheet = standIn('Entry');

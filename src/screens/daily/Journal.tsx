@@ -1,0 +1,167 @@
+// The journal: the user's newest entries by day, a card for today's check-in,
+// a search over what the entries say, and the all-time counts.
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { localDay } from '@/lib';
+import type { ApiError } from '@/core/apiError';
+import { timeZoneName } from '@/core/platform/appInfo';
+import { useResource } from '@/core/resourceCache';
+import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
+import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
+import { Empty, Unreachable } from '@/ui/states';
+import { Icon, Txt } from '@/ui/text';
+import { MONO, space, useTheme } from '@/ui/theme';
+import { SquareMark } from './journalPieces';
+import {
+  INSIGHTS_PATH,
+  clockTime,
+  countsLine,
+  dayLabel,
+  groupsOf,
+  headDetail,
+  listPath,
+  matches,
+  routeDay,
+  rowWords,
+  shortDate,
+  todayCard,
+  todaysEntry,
+  type JournalEntry,
+  type JournalInsights,
+  type JournalList,
+} from './journalWords';
+
+function EntryRow({ entry, onPress }: { entry: JournalEntry; onPress: () => void }) {
+  const theme = useTheme();
+  const { title, detail } = rowWords(entry);
+  return (
+    <ListRow
+      title={title}
+      detail={detail}
+      label={`Read the entry from ${shortDate(entry.occurredAt)}`}
+      onPress={onPress}
+      chevron={false}
+      trailing={
+        entry.invisible ? (
+          <Icon name="eye.slash" size={16} color={theme.textFaint} />
+        ) : (
+          <Txt v="caption" tone="faint" style={styles.time}>
+            {clockTime(entry.occurredAt)}
+          </Txt>
+        )
+      }
+    />
+  );
+}
+
+export function JournalScreen() {
+  const router = useRouter();
+  const theme = useTheme();
+  const top = useChromeTop();
+  const scroll = useScrollTitle();
+  const params = useLocalSearchParams<{ day?: string }>();
+  const day = routeDay(params.day);
+  const list = useResource<JournalList>(listPath(day));
+  const insights = useResource<JournalInsights>(INSIGHTS_PATH);
+  const [search, setSearch] = useState('');
+  const query = search.trim().toLowerCase();
+
+  const held = list.data?.entries ?? null;
+  const shown = useMemo(() => (held ?? []).filter((e) => matches(e, query)), [held, query]);
+  const groups = useMemo(() => groupsOf(shown), [shown]);
+  const [openedAt] = useState(() => Date.now());
+  const today = localDay(openedAt, timeZoneName());
+  const todays = held ? todaysEntry(held, today) : undefined;
+  const card = todayCard(todays);
+  const counts = insights.data;
+
+  const openToday = () =>
+    router.push(todays ? `/checkin?edit=${encodeURIComponent(todays.id)}&start=feel` : '/checkin');
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={scroll.scrollEventThrottle}
+        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: POD_CLEARANCE + PANE_BACK_ROOM + space.xl }]}
+      >
+        <PageHead title="Journal" detail={headDetail(counts)} />
+        {!day && held ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={card.label} onPress={openToday} style={[styles.card, { backgroundColor: theme.surface }]}>
+            <SquareMark valence={todays?.valence ?? 0} energy={todays ? (todays.energy ?? null) : 0} size={40} color={theme.model} />
+            <View style={{ flex: 1 }}>
+              <Txt v="label">{card.title}</Txt>
+              <Txt v="caption" tone="muted" numberOfLines={1}>
+                {card.line}
+              </Txt>
+            </View>
+          </Pressable>
+        ) : null}
+        {day ? (
+          <Pressable accessibilityRole="button" onPress={() => router.setParams({ day: undefined })} style={styles.dayLine}>
+            <Txt tone="muted" center>{`${dayLabel(day)} · every day ›`}</Txt>
+          </Pressable>
+        ) : null}
+        {!held && list.error ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
+        {!held && !list.error ? <ActivityIndicator style={{ marginTop: space.xl }} color={theme.textMuted} /> : null}
+        {held && held.length === 0 ? <Empty title="Nothing written yet." detail="A check-in takes about fifteen seconds and needs no words at all." /> : null}
+        {held && held.length > 0 && shown.length === 0 && query ? <Empty title="Nothing matches that." /> : null}
+        {groups.map((g, i) => (
+          <View key={`${g.day}-${i}`}>
+            <ListLabel>{dayLabel(g.day)}</ListLabel>
+            <ListCard>
+              {g.entries.map((e) => (
+                <EntryRow key={e.id} entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />
+              ))}
+            </ListCard>
+          </View>
+        ))}
+        {list.data?.more && !query ? (
+          <Txt v="caption" tone="faint" center style={styles.more}>
+            Older entries are on the web.
+          </Txt>
+        ) : null}
+        {counts && counts.entriesAllTime > 0 && !query ? (
+          <>
+            <ListLabel>All time</ListLabel>
+            <Txt style={styles.counts}>{countsLine(counts)}</Txt>
+            {counts.topDrivers.length > 0 ? (
+              <Txt v="caption" tone="faint" style={styles.counts}>
+                {`Most often behind it: ${counts.topDrivers
+                  .slice(0, 4)
+                  .map((d) => d.label)
+                  .join(' · ')}`}
+              </Txt>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <BackChrome
+        title="Journal"
+        titleShown={scroll.shown}
+        action={{ icon: 'pencil', label: 'Write', text: 'Write', onPress: () => router.push('/checkin?start=write') }}
+      />
+      <SearchPod
+        placeholder="Find an entry"
+        value={search}
+        onChange={setSearch}
+        count={query ? `${shown.length} of ${held?.length ?? 0}` : `${held?.length ?? 0} loaded`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingHorizontal: space.lg },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 16, marginTop: space.md },
+  dayLine: { paddingVertical: space.md },
+  more: { marginTop: space.lg },
+  counts: { marginHorizontal: 4, marginTop: space.xs },
+  time: { fontFamily: MONO, fontVariant: ['tabular-nums'] },
+});
