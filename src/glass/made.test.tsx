@@ -100,10 +100,11 @@ describe('the pages of an item', () => {
 
 describe('the page frame on the web', () => {
   it('runs no script, has no origin of its own and draws only its own document', () => {
-    const view = render(<PageView html="<p>x</p>" />);
+    const view = render(<PageView html="<p>x</p>" width={320} height={180} pageWidth={1280} />);
     const frame = view.UNSAFE_root.findByType('iframe' as never);
     expect(frame.props).toMatchObject({ sandbox: '', srcDoc: '<p>x</p>' });
     expect(frame.props).not.toHaveProperty('src');
+    expect(frame.props.style).toMatchObject({ width: 1280, height: 720, transform: 'scale(0.25)' });
   });
 });
 

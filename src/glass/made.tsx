@@ -8,6 +8,7 @@ import { shareCacheFile } from '@/core/platform/fileShare';
 import { send } from '@/core/platform/http';
 import { PageView } from '@/core/platform/pageView';
 import {
+  DECK_WIDTH,
   isMaking,
   MADE_POLL_FOR_MS,
   MADE_POLL_MS,
@@ -86,7 +87,7 @@ export function Page({ company, kind, page, width }: { company: string; kind: un
   const docId = kind === 'carousel' && typeof page.docId === 'string' && page.docId !== '' ? page.docId : null;
   const picture = useAuthedPicture(docId && company !== '' ? madeFilePath(company, docId) : null);
   if (kind !== 'carousel' && typeof page.html === 'string' && page.html !== '') {
-    return <PageView html={pageDocument(page.html, width)} style={box} />;
+    return <PageView html={pageDocument(page.html, width)} width={width} height={box.height} pageWidth={DECK_WIDTH} style={box} />;
   }
   if (docId && picture.source) {
     return <Image source={picture.source} resizeMode="cover" accessibilityLabel={page.title ?? ''} style={box} />;
@@ -122,9 +123,10 @@ export function MadeCard({ company, first, who, onOpen, onFresh }: MadeCardProps
       disabled={!ready}
       onPress={onOpen}
       style={[styles.card, { backgroundColor: well }]}
-      onLayout={(e) => setWidth(Math.max(0, e.nativeEvent.layout.width - 28))}
     >
-      {ready && pages.length > 0 && width > 0 ? <Page company={company} kind={m.kind} page={pages[0]} width={width} /> : null}
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {ready && pages.length > 0 && width > 0 ? <Page company={company} kind={m.kind} page={pages[0]} width={width} /> : null}
+      </View>
       <T size={15.5} weight="500" numberOfLines={2}>
         {title}
       </T>

@@ -3,8 +3,8 @@
 // build yet, so the phone draws the page's empty box.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type PageViewProps = { html: string; style?: StyleProp<ViewStyle> };
+export type PageViewProps = { html: string; width: number; height: number; pageWidth: number; style?: StyleProp<ViewStyle> };
 
-export function PageView({ style }: PageViewProps) {
-  return <View style={style} pointerEvents="none" />;
+export function PageView({ width, height, style }: PageViewProps) {
+  return <View style={[style, { width, height }]} pointerEvents="none" />;
 }

@@ -1,14 +1,17 @@
 // A made deck page in a sandboxed frame of our own document: the empty
 // sandbox runs no script, has no origin of its own and cannot navigate; the
-// frame takes no touches and never scrolls.
+// frame takes no touches and never scrolls. A browser frame ignores the
+// document's viewport, so the page is laid out at its own width and scaled
+// down to the box.
 import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type PageViewProps = { html: string; style?: StyleProp<ViewStyle> };
+export type PageViewProps = { html: string; width: number; height: number; pageWidth: number; style?: StyleProp<ViewStyle> };
 
-export function PageView({ html, style }: PageViewProps) {
+export function PageView({ html, width, height, pageWidth, style }: PageViewProps) {
+  const scale = width / pageWidth;
   return (
-    <View style={style} pointerEvents="none">
+    <View style={[style, { width, height, overflow: 'hidden' }]} pointerEvents="none">
       {createElement('iframe', {
         srcDoc: html,
         sandbox: '',
@@ -17,7 +20,16 @@ export function PageView({ html, style }: PageViewProps) {
         tabIndex: -1,
         'aria-hidden': true,
         title: 'page',
-        style: { border: 0, width: '100%', height: '100%', background: 'transparent', pointerEvents: 'none', display: 'block' },
+        style: {
+          border: 0,
+          width: pageWidth,
+          height: height / scale,
+          transform: `scale(${scale})`,
+          transformOrigin: '0 0',
+          background: 'transparent',
+          pointerEvents: 'none',
+          display: 'block',
+        },
       })}
     </View>
   );
