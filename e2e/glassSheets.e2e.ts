@@ -136,13 +136,14 @@ describe('the glass sheets', () => {
     await page.getByText('5 pages · ready to look at').waitFor();
     const frame = page.locator('iframe[title="page"]').first();
     await frame.waitFor({ state: 'attached' });
+    expect(await frame.evaluate((e) => Math.round(e.getBoundingClientRect().height / e.getBoundingClientRect().width * 1000))).toBe(563);
     expect([await frame.getAttribute('sandbox'), await frame.getAttribute('src')]).toEqual(['', null]);
     expect(await frame.getAttribute('srcdoc')).toContain('Tide tables for small harbours');
     await deck.scrollIntoViewIfNeeded();
     await dayAndNight(page, 'sheets-04-nora');
 
     // 5. A long press on the picture removes it, once confirmed.
-    const picture = page.getByRole('button', { name: 'Your picture' });
+    const picture = page.getByLabel('Your picture');
     await picture.scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     const box = (await picture.boundingBox())!;

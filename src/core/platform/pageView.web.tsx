@@ -20,7 +20,11 @@ export function PageView({ html, width, height, pageWidth, style }: PageViewProp
         tabIndex: -1,
         'aria-hidden': true,
         title: 'page',
+        // Out of the flex flow, so the box does not shrink the frame to its own height.
         style: {
+          position: 'absolute',
+          top: 0,
+          left: 0,
           border: 0,
           width: pageWidth,
           height: height / scale,
