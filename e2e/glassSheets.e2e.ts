@@ -144,14 +144,18 @@ describe('the glass sheets', () => {
 
     // 5. A long press on the picture removes it, once confirmed.
     const picture = page.getByLabel('Your picture');
-    await picture.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
-    const box = (await picture.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.getByText('Remove this picture?').waitFor();
+    const asked = page.getByText('Remove this picture?');
+    // The body may still be settling at its end: hold again until the question shows.
+    for (let i = 0; i < 4 && !(await asked.isVisible()); i += 1) {
+      await picture.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      await picture.click({ delay: 900 });
+      await asked.waitFor({ timeout: 3_000 }).catch(() => undefined);
+    }
+    await asked.waitFor({ timeout: 1_000 }).catch(async (e: unknown) => {
+      await screenshot(page, 'sheets-05-failed');
+      throw e;
+    });
     await screenshot(page, 'sheets-05-remove');
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.getByText('Picture removed').first().waitFor();
