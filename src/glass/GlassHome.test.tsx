@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
 import * as cache from '@/core/resourceCache';
@@ -132,7 +132,9 @@ describe('the deck, the greeting and the composer', () => {
     expect(working()).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(working()).toHaveLength(0);
+    // Only the head of Lena's chat sheet, opened by the send, may show her at work now.
+    const inHead = within(screen.getByTestId('sheet-head')).queryAllByLabelText('Lena, working', { includeHiddenElements: true });
+    expect(working()).toEqual(inHead);
   });
 });
 

@@ -281,7 +281,7 @@ export function SheetShell({ level, covered = false, full = false, stick = false
               </Animated.ScrollView>
             </GestureDetector>
             {head != null ? (
-              <View testID="sheet-head" style={styles.head} onLayout={onHeadLayout}>
+              <View testID="sheet-head" style={[styles.head, { backgroundColor: fill }]} onLayout={onHeadLayout}>
                 {grabber}
                 {head}
               </View>

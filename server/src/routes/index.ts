@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAgentTalk } from './agentTalk';
+import { mountMade } from './made';
 import { mountAnnouncements } from './announcements';
 import { mountArtifacts } from './artifacts';
 import { mountAsked } from './asked';
@@ -76,6 +77,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountReach,
   mountOneHome,
   mountAgentTalk,
+  mountMade,
   mountOneRecords,
   mountPhotos,
   mountWaysIn,

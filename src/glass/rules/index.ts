@@ -8,6 +8,7 @@ export * from './deck';
 export * from './geometry';
 export * from './home';
 export * from './listPieces';
+export * from './made';
 export * from './motion';
 export * from './prose';
 export * from './stage';
