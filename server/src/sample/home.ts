@@ -11,6 +11,7 @@ import { addMindEntries } from '../routes/mind';
 import { addAgentMessage, addMade } from '../routes/agentTalk';
 import { addCompany, type CompanyRecord } from '../routes/oneHome';
 import { putView, type ViewSection } from '../routes/views';
+import { seedLesson } from './lesson';
 import { sampleCommitmentId } from './viewRecords';
 import { seedWork } from './work';
 
@@ -132,6 +133,7 @@ export function seedHome(db: Db, userId: string, now = Date.now()): void {
     const company = addCompany(db, userId, sampleCompany(now), now);
     seedNoraTalk(db, userId, company, now);
     seedWork(db, userId, company, now);
+    seedLesson(db, userId, company, isoWeek(new Date(now)));
     putView(db, userId, 'today', sampleToday(now, sampleCommitmentId(userId)), now);
     addMindEntries(db, userId, [
       { id: id(1), kind: 'person', name: 'Tom', line: 'Your partner' },
