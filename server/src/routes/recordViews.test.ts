@@ -38,11 +38,14 @@ describe('record views', () => {
     expect((await get('belief')).status).toBe(400);
   });
 
-  it('a belief ends in a heading-less lone row with one open, for the sheet to lift', async () => {
-    const last = (await body('belief?id=b1')).sections.at(-1);
+  it.each([
+    ['belief?id=b1', { kind: 'open', view: 'beliefs' }],
+    ['asked', { kind: 'act', act: 'askSomeone' }],
+  ])('%s ends in a heading-less lone row with one action, for the sheet to lift', async (path, action) => {
+    const last = (await body(path)).sections.at(-1);
     expect(last?.heading).toBeUndefined();
     expect(last?.items).toHaveLength(1);
-    expect(last?.items[0].actions).toEqual([expect.objectContaining({ kind: 'open', view: 'beliefs' })]);
+    expect(last?.items[0].actions).toEqual([expect.objectContaining(action)]);
   });
 });
 

@@ -112,6 +112,7 @@ function asked(db: Db, userId: string) {
       items: rows.map((r) => ({ title: r.name, detail: r.state === 'answered' ? 'Answered' : r.state === 'declined' ? 'Said no' : 'Not answered yet' })),
       empty: 'You haven’t asked anyone yet.',
     },
+    { items: [{ title: 'Ask someone else', actions: [{ kind: 'act', label: 'Ask someone', act: 'askSomeone' }] }] },
   ]);
 }
 
