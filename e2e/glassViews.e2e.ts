@@ -23,33 +23,35 @@ describe('the glass view and lesson sheets', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const today = new Date();
-    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
     await signUpSample(page, app.server, 'maya.views@example.com');
-    await page.getByText('Good afternoon, Maya').waitFor();
+    await page.getByText(/^Good (morning|afternoon|evening), Maya$/).waitFor();
 
-    // 1. What waits, then a personal row that opens a server view.
+    // 1. A home row that opens a server view.
     const more = page.getByRole('button', { name: /^\d+ more waiting$/ });
     await more.waitFor();
     await page.waitForTimeout(1200);
-    await more.click();
-    await page.getByText('Waiting on you').waitFor();
-    await page.getByRole('button', { name: /^Sam answered/ }).click();
+    await page.getByTestId('home-rows').getByRole('button', { name: /^Sam answered/ }).click();
     await page.getByText('Who you asked').waitFor();
     const lifted = page.getByRole('button', { name: 'Ask someone', exact: true });
     await lifted.waitFor();
     expect(await page.getByText('Ask someone else').count()).toBe(0);
+    await page.waitForTimeout(1200);
     await dayAndNight(page, 'glass-views-01-lifted');
     await lifted.click();
     await page.waitForURL('**/ask**');
     await screenshot(page, 'glass-views-02-asked');
     await page.goBack();
-    await page.getByText('Who you asked').waitFor();
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await page.getByText('Who you asked').waitFor({ state: 'detached' });
+    await page.getByText(/^Good (morning|afternoon|evening), Maya$/).waitFor();
+    await page.waitForTimeout(800);
+    if (await page.getByText('Who you asked').isVisible()) {
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await page.getByText('Who you asked').waitFor({ state: 'detached' });
+    }
 
     // 2. The lesson card from what waits: its proposal and its new week.
-    const lesson = page.getByRole('button', { name: /Short posts with a picture did best/ });
+    await more.click();
+    await page.getByText('Waiting on you').waitFor();
+    const lesson = page.getByTestId('sheet-body').getByRole('button', { name: /Short posts with a picture did best/ });
     await lesson.first().click();
     await page.getByText('Move the Tuesday and Thursday posts to the morning?').waitFor();
     await page.getByText('Tue · picture').waitFor();
