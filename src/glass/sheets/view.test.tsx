@@ -1,5 +1,4 @@
-import type { SheetEntry } from '../homeState';
-import { FIRST_STATE, type GlassState } from '../homeState';
+import { FIRST_STATE, type GlassState, type SheetEntry } from '../homeState';
 import type { SheetCtx } from './types';
 import { viewSheet } from './view';
 
