@@ -47,6 +47,9 @@ beforeEach(() => {
     const path = url.slice(url.indexOf('/api/'));
     if (path.startsWith('/api/v1/one/home')) return homeBody === null ? new Promise(() => {}) : http.reply(200, homeBody);
     if (path === '/api/v1/views/today') return http.reply(200, TODAY);
+    if (path === '/api/v1/one/tide/lesson') {
+      return http.reply(200, { headline: 'Mornings did best', lead: '', mayChange: false, proposals: [], learning: [], accepted: [] });
+    }
     return http.reply(200, {});
   });
 });
@@ -162,6 +165,6 @@ describe('the lead card and the rows', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(screen.getByLabelText('See what Lena needs'));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('This week’s lesson')).toBeTruthy();
+    expect(await screen.findByText('Mornings did best')).toBeTruthy();
   });
 });

@@ -74,7 +74,7 @@ export type GlassState = {
   character: string;
   interview: Interview | null;
   hiring: boolean;
-  lessonActs: unknown[] | null;
+  lessonActs: { proposal: string; accept: string } | null;
   sheetActs: Readonly<Record<number, { label: string; run: () => void }>>;
   pendingCall: { call: string; args: Record<string, unknown>; ph: string } | null;
   calling: boolean;

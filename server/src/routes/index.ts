@@ -40,6 +40,8 @@ import { mountTensions } from './tensions';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
+import { mountRecordViews } from './recordViews';
+import { mountLesson } from './lesson';
 import { mountViewCalls } from './viewCalls';
 import { mountSending } from './sending';
 import { mountWeighing } from './weighing';
@@ -96,6 +98,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMemorySearch,
   mountDecisions,
   mountInterview,
+  mountRecordViews,
+  mountLesson,
   // Last: its "/views/:id" answers only the views no route above names.
   mountViews,
 ];

@@ -12,6 +12,7 @@ import { addMindEntries } from '../routes/mind';
 import { addAgentMessage } from '../routes/agentTalk';
 import { addCompany, type CompanyRecord } from '../routes/oneHome';
 import { putView, type ViewSection } from '../routes/views';
+import { seedLesson } from './lesson';
 import { sampleCommitmentId } from './viewRecords';
 import { NORA_DECK_RUN, seedMade } from './made';
 import { seedWork } from './work';
@@ -129,6 +130,7 @@ export function seedHome(db: Db, userId: string, now = Date.now()): void {
     seedNoraTalk(db, userId, company, now);
     seedMade(db, userId, company, now);
     seedWork(db, userId, company, now);
+    seedLesson(db, userId, company, isoWeek(new Date(now)));
     putView(db, userId, 'today', sampleToday(now, sampleCommitmentId(userId)), now);
     addMindEntries(db, userId, [
       { id: id(1), kind: 'person', name: 'Tom', line: 'Your partner' },

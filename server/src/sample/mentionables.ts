@@ -1,5 +1,5 @@
 // The sample person's things to point at: the people, pet, places and work of
-// Maya's new job and long commute, with a belief, a commitment, a decision and a
+// Maya's new job and long commute, with two beliefs, a commitment, a decision and a
 // moment. Two pages share a first word, so a spoken "at Canal" stays ambiguous.
 import type { Db } from '../db';
 import { addMentionables, type MentionableRecord } from '../routes/mentionables';
@@ -16,6 +16,7 @@ export const SAMPLE_MENTIONABLES: readonly MentionableRecord[] = [
   { kind: 'belief', id: id(7), label: 'I do my best work early in the day', line: 'A belief about yourself', rank: 5 },
   { kind: 'commitment', id: id(8), label: 'Leave the office by six', line: 'Something you said you would do', rank: 5 },
   { kind: 'decision', id: id(9), label: 'Take the job at Northgate', line: 'A decision you made', rank: 4 },
+  { kind: 'belief', id: id(23), label: 'The long commute wears me down', line: 'A belief about yourself', rank: 4 },
   { kind: 'moment', id: id(10), label: 'First day at Northgate', line: 'Monday', rank: 4 },
 ];
 

@@ -8,6 +8,9 @@ import type { SheetContent, SheetCtx, SheetTable } from './types';
 import { threadsSheet } from './threadsSheet';
 
 // Server views, search, the lesson.
+import { lessonSheet } from './lesson';
+import { searchSheet } from './search';
+import { viewSheet } from './view';
 
 // The personal item.
 
@@ -18,9 +21,9 @@ export const SHEETS: SheetTable = {
   threads: threadsSheet,
 
   // Server views, search, the lesson.
-  search: null,
-  lesson: null,
-  view: null,
+  search: searchSheet,
+  lesson: lessonSheet,
+  view: viewSheet,
 
   // The personal item.
   item: null,

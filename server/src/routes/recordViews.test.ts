@@ -1,0 +1,70 @@
+import { testApp, type TestApp } from '../identity/testing';
+import { addBeliefs } from './beliefs';
+import { addMentionables } from './mentionables';
+import { addMindEntries } from './mind';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+});
+afterEach(() => t.db.close());
+
+const get = (path: string, headers = t.auth) => t.app.request(`/api/v1/views/${path}`, { headers });
+type View = { view: string; title: string; sections: { heading?: string; items: { title: string; actions?: { kind: string }[] }[]; empty?: string }[] };
+const body = async (path: string, headers = t.auth) => (await (await get(path, headers)).json()) as View;
+
+describe('record views', () => {
+  beforeEach(() => {
+    addBeliefs(t.db, t.account.userId, [{ id: 'b1', statement: 'I work best early', confidence: 0.72 }]);
+    addMindEntries(t.db, t.account.userId, [{ id: 'p1', kind: 'person', name: 'Tom', line: 'Your partner' }]);
+    addMentionables(t.db, t.account.userId, [{ kind: 'moment', id: 'm1', label: 'First day at work', line: 'Monday', rank: 1 }]);
+  });
+
+  it.each([
+    ['belief?id=b1', 'I work best early'],
+    ['moment?id=m1', 'First day at work'],
+    ['page?id=p1', 'Tom'],
+  ])('%s answers the user’s own record', async (path, title) => {
+    const v = await body(path);
+    expect(v.sections[0].items[0].title).toBe(title);
+  });
+
+  it.each(['belief?id=b1', 'moment?id=m1', 'page?id=p1', 'belief?id=nope'])('%s is a 404 for anyone else', async (path) => {
+    const other = await t.signUpAnother('bo@example.com');
+    expect((await get(path, other)).status).toBe(404);
+  });
+
+  it('asks for an id', async () => {
+    expect((await get('belief')).status).toBe(400);
+  });
+
+  it.each([
+    ['belief?id=b1', { kind: 'open', view: 'beliefs' }],
+    ['asked', { kind: 'act', act: 'askSomeone' }],
+  ])('%s ends in a heading-less lone row with one action, for the sheet to lift', async (path, action) => {
+    const last = (await body(path)).sections.at(-1);
+    expect(last?.heading).toBeUndefined();
+    expect(last?.items).toHaveLength(1);
+    expect(last?.items[0].actions).toEqual([expect.objectContaining(action)]);
+  });
+});
+
+describe('list views', () => {
+  it.each([
+    ['tensions', 'Nothing pulls two ways right now.'],
+    ['version', 'Nothing has moved yet. Talk to me and it will.'],
+    ['asked', 'You haven’t asked anyone yet.'],
+    ['sending', 'Nothing is set up to send yet.'],
+    ['decisions', "Nothing you're weighing right now."],
+    ['commitments', "Nothing you said you'd do is open."],
+  ])('%s says nothing is there yet', async (id, empty) => {
+    const v = await body(id);
+    expect(v.view).toBe(id);
+    expect(v.sections.map((s) => s.empty)).toContain(empty);
+  });
+
+  it('tensions lists the open ones from what the server holds', async () => {
+    t.db.prepare("INSERT INTO tensions (user_id, id, kind, first_id, statement, seq) VALUES (?, 't1', 'pair', 'b1', 'Rest or ambition', 0)").run(t.account.userId);
+    expect((await body('tensions')).sections[0].items).toEqual([{ title: 'Rest or ambition' }]);
+  });
+});

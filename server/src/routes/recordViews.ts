@@ -1,0 +1,131 @@
+// GET /api/v1/views/<id> for the views of one record (a belief, a moment, a
+// page, each by `id`) and for the lists the glass home opens as sheets: what
+// doesn't add up, how well Dorv knows the user, who they asked and how
+// sending works. Each is built from the user's own rows, or says that nothing
+// is there yet; another user's record is a 404.
+import type { Hono } from 'hono';
+import { capability } from '../../../src/lib';
+import type { Db } from '../db';
+import { HttpError } from '../http';
+import { userOf } from '../identity';
+import type { RouteContext } from './index';
+
+type Item = Record<string, unknown>;
+type Section = { heading?: string; items: Item[]; empty?: string };
+
+const view = (id: string, title: string, sections: Section[], params?: Record<string, string>) => ({
+  kind: 'view',
+  view: id,
+  title,
+  ...(params ? { params } : {}),
+  sections,
+});
+
+const open = (label: string, target: string, params?: Record<string, string>) => ({ kind: 'open', label, view: target, ...(params ? { params } : {}) });
+
+/** A closing, heading-less section of one short row that opens one view: the sheet lifts it into its bar. */
+const onward = (title: string, label: string, target: string): Section => ({ items: [{ title, actions: [open(label, target)] }] });
+
+const percent = (n: number): string => `${Math.round(Math.max(0, Math.min(1, n)) * 100)}%`;
+
+type Mentioned = { label: string; line: string };
+const mentioned = (db: Db, userId: string, kind: string, id: string): Mentioned | undefined =>
+  db.prepare('SELECT label, line FROM mentionables WHERE user_id = ? AND kind = ? AND id = ?').get(userId, kind, id) as Mentioned | undefined;
+
+function idOf(c: { req: { query: (k: string) => string | undefined } }): string {
+  const id = c.req.query('id');
+  if (typeof id !== 'string' || id.trim() === '') throw new HttpError(400, 'Say which one: an id is needed.');
+  return id;
+}
+
+function belief(db: Db, userId: string, id: string) {
+  const row = db.prepare('SELECT statement, confidence, layer FROM beliefs WHERE user_id = ? AND id = ?').get(userId, id) as
+    | { statement: string; confidence: number; layer: string }
+    | undefined;
+  const known = row ?? mentioned(db, userId, 'belief', id);
+  if (!known) throw new HttpError(404, 'not_found');
+  const evidence = row
+    ? (db.prepare('SELECT excerpt, direction FROM belief_evidence WHERE user_id = ? AND belief_id = ? ORDER BY occurred_at DESC LIMIT 5').all(userId, id) as {
+        excerpt: string;
+        direction: string;
+      }[])
+    : [];
+  const statement = row ? row.statement : (known as Mentioned).label;
+  const head: Item = row ? { title: statement, detail: `How sure I am: ${percent(row.confidence)}` } : { title: statement, detail: (known as Mentioned).line };
+  return view('belief', 'What I believe', [
+    { items: [head] },
+    {
+      heading: 'Why I think so',
+      items: evidence.map((e) => ({ title: e.excerpt, meta: e.direction === 'against' ? 'Against it' : 'For it' })),
+      empty: 'Nothing you told me backs this up yet.',
+    },
+    onward('Everything I believe', 'All my beliefs', 'beliefs'),
+  ], { id });
+}
+
+function moment(db: Db, userId: string, id: string) {
+  const row = db.prepare('SELECT title, date, told FROM life_moments WHERE user_id = ? AND id = ? AND hidden_at IS NULL').get(userId, id) as
+    | { title: string; date: string; told: number | null }
+    | undefined;
+  const known = row ? { label: row.title, line: row.date } : mentioned(db, userId, 'moment', id);
+  if (!known) throw new HttpError(404, 'not_found');
+  return view('moment', 'A moment in your life', [{ items: [{ title: known.label, detail: known.line }] }, onward('The rest of your life', 'Your life', 'timeline')], { id });
+}
+
+function page(db: Db, userId: string, id: string) {
+  const row = db.prepare('SELECT name, line FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, id) as
+    | { name: string; line: string }
+    | undefined;
+  const known = row ? { label: row.name, line: row.line } : mentioned(db, userId, 'page', id);
+  if (!known) throw new HttpError(404, 'not_found');
+  return view('page', known.label, [{ items: [{ title: known.label, detail: known.line || 'In your Mind' }] }], { id });
+}
+
+function tensions(db: Db, userId: string) {
+  const rows = db
+    .prepare('SELECT t.id, t.statement, b.statement AS first FROM tensions t LEFT JOIN beliefs b ON b.user_id = t.user_id AND b.id = t.first_id WHERE t.user_id = ? AND t.answered_at IS NULL ORDER BY t.seq')
+    .all(userId) as { id: string; statement: string | null; first: string | null }[];
+  return view(
+    'tensions',
+    capability('tensions')?.label ?? 'Tensions',
+    [
+      { heading: 'Open', items: rows.map((r) => ({ title: r.statement ?? r.first ?? 'Two things pull apart' })), empty: 'Nothing pulls two ways right now.' },
+      onward('See what I believe', 'My beliefs', 'beliefs'),
+    ],
+  );
+}
+
+function version(db: Db, userId: string) {
+  const rows = db.prepare('SELECT to_label, sentence, occurred_at FROM version_moves WHERE user_id = ? ORDER BY occurred_at DESC LIMIT 10').all(userId) as {
+    to_label: string;
+    sentence: string | null;
+  }[];
+  return view('version', capability('version')?.label ?? 'Version', [
+    { heading: 'How it moved', items: rows.map((r) => ({ title: r.to_label, ...(r.sentence ? { detail: r.sentence } : {}) })), empty: 'Nothing has moved yet. Talk to me and it will.' },
+  ]);
+}
+
+function asked(db: Db, userId: string) {
+  const rows = db.prepare('SELECT name, channel, state FROM asks WHERE user_id = ? ORDER BY created_at DESC').all(userId) as { name: string; channel: string; state: string }[];
+  return view('asked', capability('asked')?.label ?? 'Asked', [
+    {
+      items: rows.map((r) => ({ title: r.name, detail: r.state === 'answered' ? 'Answered' : r.state === 'declined' ? 'Said no' : 'Not answered yet' })),
+      empty: 'You haven’t asked anyone yet.',
+    },
+    { items: [{ title: 'Ask someone else', actions: [{ kind: 'act', label: 'Ask someone', act: 'askSomeone' }] }] },
+  ]);
+}
+
+function sending() {
+  return view('sending', 'Sending and scheduling', [{ items: [], empty: 'Nothing is set up to send yet.' }]);
+}
+
+export function mountRecordViews(api: Hono, { db }: RouteContext): void {
+  api.get('/views/belief', (c) => c.json(belief(db, userOf(c), idOf(c))));
+  api.get('/views/moment', (c) => c.json(moment(db, userOf(c), idOf(c))));
+  api.get('/views/page', (c) => c.json(page(db, userOf(c), idOf(c))));
+  api.get('/views/tensions', (c) => c.json(tensions(db, userOf(c))));
+  api.get('/views/version', (c) => c.json(version(db, userOf(c))));
+  api.get('/views/asked', (c) => c.json(asked(db, userOf(c))));
+  api.get('/views/sending', (c) => c.json(sending()));
+}
