@@ -20,6 +20,7 @@ import { seedAsks } from './asks';
 import { seedCommitments } from './commitments';
 import { seedDecisions } from './decisions';
 import { seedInterview } from './interview';
+import { seedYouPage } from './youPage';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -44,4 +45,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   })();
   seedCalendar(db, userId, now);
   seedLife(db, userId, now, beliefIds);
+  seedYouPage(db, userId, now);
 }
