@@ -5,6 +5,7 @@ export * from './cards';
 export * from './clock';
 export * from './geometry';
 export * from './home';
+export * from './listPieces';
 export * from './moodBars';
 export * from './motion';
 export * from './personalItem';
