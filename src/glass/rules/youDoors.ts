@@ -3,6 +3,9 @@
 // search text, and the parts of the user with their belief counts. Until a
 // list has loaded its door shows a single space, so the tile keeps its height.
 
+import { BAND_LABEL, FEELINGS, bandOf } from '@/lib';
+import type { JournalDay } from './listPieces';
+
 export const LAYER_LABELS = [
   { id: 'core', label: 'Values' },
   { id: 'directional', label: 'Drives' },
@@ -54,7 +57,7 @@ export function versionLabel(me: Record<string, unknown> | null): string {
 
 /** The people as the doors read them. */
 export function peopleOf(list: readonly unknown[] | null): PersonEntry[] {
-  return (list ?? []).filter(isRecord).map((p) => ({ id: textOf(p.id), name: textOf(p.name), summary: textOf(p.summary) }));
+  return (list ?? []).filter(isRecord).map((p) => ({ id: textOf(p.id), name: textOf(p.name), summary: textOf(p.summary) || textOf(p.line) }));
 }
 
 /** The people whose name holds the search text anywhere, in any case. */
@@ -96,3 +99,23 @@ export const layerLabel = (layer: string | null): string => LAYER_LABELS.find((l
 export const beliefsLine = (beliefs: readonly unknown[] | null): string =>
   beliefs ? `${counted(beliefs.length, 'belief', 'beliefs')}, by part of you` : 'One moment';
 export const peopleLine = (people: readonly unknown[] | null): string => (people ? counted(people.length, 'person', 'people') : 'One moment');
+
+const FEELING_LABEL = new Map(FEELINGS.map((f) => [f.id, f.label]));
+const localDay = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+
+/** The journal as today's line reads it: each entry's local day, band and feeling labels. */
+export function journalDays(journal: readonly Record<string, unknown>[] | null): JournalDay[] | null {
+  if (!journal) return null;
+  return journal.map((e) => {
+    const at = new Date(typeof e.createdAt === 'string' || typeof e.createdAt === 'number' ? e.createdAt : NaN);
+    const v = e.valence;
+    const valued = typeof v === 'number' && Number.isFinite(v);
+    const feelings = Array.isArray(e.feelings) ? e.feelings.filter((f): f is string => typeof f === 'string') : [];
+    return {
+      localDate: Number.isNaN(at.getTime()) ? null : localDay(at),
+      valence: valued ? v : null,
+      bandLabel: valued ? BAND_LABEL[bandOf(v)] : '',
+      feelingLabels: feelings.map((f) => FEELING_LABEL.get(f) ?? f),
+    };
+  });
+}

@@ -10,6 +10,7 @@ import { threadsSheet } from './threadsSheet';
 // Server views, search, the lesson.
 
 // The personal item.
+import { itemSheetOf } from './itemSheet';
 
 // Requests, profiles, team, company, settings, hiring.
 import { needSheet, waitingSheet } from './firstSheets';
@@ -23,7 +24,7 @@ export const SHEETS: SheetTable = {
   view: null,
 
   // The personal item.
-  item: null,
+  item: itemSheetOf,
 
   // Requests, profiles, team, company, settings, hiring.
   need: needSheet,

@@ -5,7 +5,7 @@ import { putWidget } from '@/glass/registry';
 import type { Widget } from '@/glass/rules';
 import { act, render, screen } from '@/test/render';
 import { done } from '@/ui/doneToast';
-import { FIRST_STATE, type GlassState, type SheetEntry } from './homeState';
+import { FIRST_STATE, type GlassState, type SheetEntry } from '../homeState';
 import { ASK_PH, MOVE_PH, WHEN_PH, itemSheet, type ItemContent, type ItemHome } from './itemSheet';
 
 jest.mock('@/core/api', () => ({ api: { post: jest.fn() } }));

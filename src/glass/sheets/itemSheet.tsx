@@ -3,20 +3,24 @@
 // done, let go, or moved. Any other item shows its title and detail with its
 // actions. Everywhere the user can type about the item to their Dorv; a call
 // that waits for typed words takes them instead.
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { followLink } from '@/cards/followLink';
+import { openLook } from '@/cards/look';
 import { ApiError } from '@/core/apiError';
 import { api } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { aheadDays, argsOf, commitmentIdOf, earlierDays, hasOnTime, itemActions, metaLine, openKeyOf, startFor, type ItemAction } from '@/glass/rules';
 import { done } from '@/ui/doneToast';
 import { GlassButton } from '@/ui/glassControls';
-import type { BarSend, BarSpec } from './ActionBar';
-import { NOT_THROUGH } from './acts';
-import type { GlassState, SheetEntry, SheetKind } from './homeState';
-import { Chips } from './kit/live';
-import { T } from './kit/text';
-import { widgetOf } from './registry';
+import type { BarSend, BarSpec } from '../ActionBar';
+import { NOT_THROUGH } from '../acts';
+import type { GlassState, SheetEntry, SheetKind } from '../homeState';
+import { Chips } from '../kit/live';
+import { T } from '../kit/text';
+import { widgetOf } from '../registry';
+import type { SheetContentFn } from './types';
 
 export const ASK_PH = 'Ask me about it';
 export const WHEN_PH = 'When? Last Tuesday, the 10th';
@@ -249,3 +253,21 @@ const styles = StyleSheet.create({
   sec: { marginTop: 5 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
+
+/** The item sheet as the home's table holds it. */
+export const itemSheetOf: SheetContentFn = (entry, { lab, state }) => {
+  const { home, c, a } = lab;
+  const itemHome: ItemHome = {
+    read: () => home.now.current,
+    set: home.set,
+    dropSheet: home.removeSheet,
+    reload: home.data.reloadItems,
+    newThread: home.newThread,
+    say: c.say,
+    openAct: a.openAct,
+    pushSheet: (kind, key) => home.pushSheet(kind, key),
+    follow: (href) => followLink(href, { push: (to) => router.push(to as never) }, openLook),
+  };
+  const content = itemSheet(entry, state, itemHome);
+  return content ? { node: content.node, bar: content.bar, send: content.send, onOpen: content.open } : null;
+};
