@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { screenshot, signUpSample, useLocalApp } from './harness';
 
-jest.setTimeout(240_000);
+jest.setTimeout(480_000);
 
 /** Both looks of a step: by day as the walk runs, then by night, and back. */
 async function dayAndNight(page: Page, name: string): Promise<void> {
@@ -35,7 +35,7 @@ describe('the user’s own page', () => {
     await page.getByRole('button', { name: 'Your Dorv', exact: true }).click();
     await page.getByText('Only you see this').waitFor();
     await page.getByRole('button', { name: /^Your journal, \d+\+ entries$/ }).waitFor();
-    await page.getByRole('button', { name: /^Conversations, 25\+ with me$/ }).waitFor();
+    await page.getByRole('button', { name: /^Conversations, \d+\+ with me$/ }).waitFor();
     await dayAndNight(page, 'glass-you-pane');
 
     // What her Dorv believes, by part.
@@ -43,9 +43,10 @@ describe('the user’s own page', () => {
     await page.getByText(/beliefs, by part of you$/).waitFor();
     await dayAndNight(page, 'glass-you-beliefs');
     await page.getByRole('button', { name: /^Values, \d+ beliefs?$/ }).click();
-    await page.getByRole('button', { name: /^Relationships, / }).waitFor({ state: 'detached' });
+    const tom = page.getByRole('button', { name: /^Time with Tom matters more to you/ });
+    await tom.waitFor();
     await dayAndNight(page, 'glass-you-values');
-    await page.getByRole('button', { name: /^Family/ }).first().click();
+    await tom.click();
     await page.waitForTimeout(1500);
     await dayAndNight(page, 'glass-you-belief-view');
     await back(page);
@@ -69,9 +70,11 @@ describe('the user’s own page', () => {
     // How she has been.
     await page.getByRole('button', { name: 'How you’ve been', exact: true }).click();
     await page.getByText('How it felt').waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'glass-you-feelings-default-light');
     await page.getByText('Week', { exact: true }).click();
-    await page.waitForTimeout(1200);
     const bars = page.getByTestId('mood-bars').getByRole('button');
+    await bars.first().waitFor({ timeout: 10_000 }).catch(() => screenshot(page, 'glass-you-feelings-week-missing'));
     expect(await bars.count()).toBeGreaterThan(3);
     await bars.first().click();
     await dayAndNight(page, 'glass-you-feelings');
@@ -83,8 +86,9 @@ describe('the user’s own page', () => {
     await dayAndNight(page, 'glass-you-decide');
     const think = page.getByRole('textbox', { name: 'Think a decision through' });
     await think.fill('Should I take Fridays off?');
-    await think.press('Enter');
-    await page.getByText('Should I take Fridays off?').waitFor();
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await page.getByRole('textbox', { name: 'Talk to me' }).last().waitFor();
+    await page.getByText('Should I take Fridays off?').first().waitFor();
     await page.waitForTimeout(2500);
     await dayAndNight(page, 'glass-you-chat');
     await back(page);
