@@ -2,7 +2,7 @@
 // POST /api/v1/chat/call: what a view row runs; its effect is stored per user,
 // so the view read again shows it.
 import type { Hono } from 'hono';
-import { SIGNAL_CHOICE_WORDS, signalChoice } from '../../../src/lib';
+import { resolveDoneWhen, SIGNAL_CHOICE_WORDS, signalChoice } from '../../../src/lib';
 import { fillView } from '../companion/views';
 import { ownMessage, setArtifact } from '../conversation';
 import type { Db } from '../db';
@@ -43,22 +43,34 @@ function dropFromToday(db: Db, userId: string, id: string): void {
   dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && isRecord(a.args) && a.args.id === id));
 }
 
+const RESOLVED_SAID: Record<string, string> = { kept: 'Marked done.', lapsed: 'Noted: it didn’t happen.', released: 'Let go. It’s off your list.' };
+
+/** The day a kept commitment was done, in the user's words; never after today. */
+function doneDay(words: unknown, now: number, due: string): string {
+  const phrase = typeof words === 'string' ? words.trim() : '';
+  const day = phrase === '' || phrase.length > 200 ? null : resolveDoneWhen(phrase, now, undefined, due.slice(0, 10));
+  if (!day) throw new HttpError(400, 'I could not read that as a day it was done. Try "yesterday" or "Tuesday".');
+  return day;
+}
+
 const CALLS: Record<string, Call> = {
   ...MIND_CALLS,
   ...LIFE_CALLS,
-  // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its day.
-  'commitment.resolve': (db, userId, args, now) => {
+  // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its
+  // day; any other when ("yesterday", "on Tuesday"), or the typed input, is the day it was done.
+  'commitment.resolve': (db, userId, args, now, input) => {
     const id = text(args, 'id');
     const resolution = args.resolution === undefined ? 'kept' : args.resolution;
+    const row = db.prepare('SELECT coalesce(moved_to, due_at) AS day FROM commitments WHERE id = ? AND user_id = ?').get(id, userId) as { day: string } | undefined;
+    if (!row) throw new HttpError(404, 'not_found');
+    const words = args.when !== undefined ? args.when : input;
     let on: string | null = null;
-    if (args.when === 'on time') {
-      const row = db.prepare('SELECT coalesce(moved_to, due_at) AS day FROM commitments WHERE id = ? AND user_id = ?').get(id, userId) as { day: string } | undefined;
-      if (!row) throw new HttpError(404, 'not_found');
-      on = row.day;
-    } else if (args.when !== undefined) throw new HttpError(400, 'The only time word here is "on time".');
+    if (words === 'on time') on = row.day;
+    else if (words !== undefined && resolution === 'kept') on = doneDay(words, now, row.day);
+    else if (words !== undefined) throw new HttpError(400, 'Only a kept commitment has a day it was done.');
     resolveCommitment(db, userId, id, resolution, on, now);
     dropFromToday(db, userId, id);
-    return { said: 'Marked done.', refresh: 'commitments' };
+    return { said: RESOLVED_SAID[resolution as string] ?? 'Marked done.', refresh: 'commitments' };
   },
   'commitment.undo': (db, userId, args) => {
     undoCommitment(db, userId, text(args, 'id'));

@@ -22,6 +22,7 @@ import { seedDecisions } from './decisions';
 import { seedDigest } from './digest';
 import { seedInterview } from './interview';
 import { seedJournal } from './journal';
+import { seedYouPage } from './youPage';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
@@ -48,4 +49,5 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedLife(db, userId, now, beliefIds);
   seedDigest(db, userId, now);
   seedJournal(db, userId, now);
+  seedYouPage(db, userId, now);
 }

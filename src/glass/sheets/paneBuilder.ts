@@ -5,14 +5,16 @@ import { chatPane } from './chatPane';
 import type { SheetContent, SheetCtx, SheetTable } from './types';
 
 // The user's page, a person, the doors.
+import { doorPane, personPane } from './doorPanes';
+import { youPane } from './youPane';
 
 export const PANES: SheetTable = {
   chat: chatPane,
 
   // The user's page, a person, the doors.
-  you: null,
-  person: null,
-  door: null,
+  you: youPane,
+  person: personPane,
+  door: doorPane,
 };
 
 /** The pane of an entry, or null when there is none for its kind. */

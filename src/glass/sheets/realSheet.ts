@@ -13,6 +13,7 @@ import { searchSheet } from './search';
 import { viewSheet } from './view';
 
 // The personal item.
+import { itemSheetOf } from './itemSheet';
 
 // Requests, profiles, team, company, settings, hiring.
 import { needSheet, waitingSheet } from './firstSheets';
@@ -26,7 +27,7 @@ export const SHEETS: SheetTable = {
   view: viewSheet,
 
   // The personal item.
-  item: null,
+  item: itemSheetOf,
 
   // Requests, profiles, team, company, settings, hiring.
   need: needSheet,

@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createApp } from '../app';
+import { openDb } from '../db';
+import { signUp } from '../identity/testing';
+
+const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+
+type Item = { title: string; actions: { kind: string; call?: string; args?: Record<string, unknown> }[] };
+
+it("gives the sample person's page its counts, her feelings, and two more things to settle today", async () => {
+  const db = openDb(tmp('dorv-sample-'));
+  const lines: string[] = [];
+  const app = createApp({ db, distDir: tmp('dorv-dist-'), log: (l) => lines.push(l), sample: true });
+  const { token } = await signUp(app, lines, 'maya@example.com', 'Maya', '');
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const get = async (p: string) => (await app.request(`/api/v1${p}`, { headers })).json();
+
+  expect(((await get('/journal?limit=40')) as { entries: unknown[] }).entries).toHaveLength(40);
+  expect(((await get('/threads')) as unknown[]).length).toBeGreaterThanOrEqual(25);
+  const mind = (await get('/mind')) as { kind: string; hidden?: boolean }[];
+  expect(mind.some((e) => e.kind === 'pet' && !e.hidden)).toBe(true);
+  const { beliefs } = (await get('/beliefs')) as { beliefs: { layer: string; relationships: unknown }[] };
+  expect(new Set(beliefs.map((b) => b.layer))).toEqual(new Set(['core', 'directional', 'behavioral', 'narrative', 'contextual']));
+  expect(beliefs.some((b) => b.relationships)).toBe(true);
+
+  const arc = (await get('/arc?days=90')) as { days: { date: string; energy: unknown }[]; sleep: { nights: unknown[] }; drivers: unknown[]; year: unknown[]; today: string };
+  expect(arc.days.length).toBeGreaterThan(60);
+  expect(arc.days.at(-1)?.date).toBe(arc.today);
+  expect(arc.days.some((d) => typeof d.energy === 'number')).toBe(true);
+  expect(arc.sleep.nights.length).toBeGreaterThan(60);
+  expect(arc.drivers.length).toBeGreaterThan(0);
+  expect(arc.year.length).toBeGreaterThan(0);
+
+  const today = (await get('/views/today')) as { sections: { heading: string; items: Item[] }[] };
+  const needs = today.sections[0].items;
+  expect(needs.slice(0, 3).map((i) => i.title)).toEqual(['Send Priya the budget', 'Send Karl the quarter’s numbers', 'Did “The long commute, made yours” help?']);
+  expect(needs[1].actions[0].args).toMatchObject({ when: 'on time' });
+  expect(needs[2].actions.map((a) => a.kind)).toEqual(['call', 'call']);
+  // Both run against her own records.
+  for (const a of [needs[1].actions[0], needs[2].actions[0]]) {
+    const res = await app.request('/api/v1/chat/call', { method: 'POST', headers, body: JSON.stringify({ call: a.call, args: a.args }) });
+    expect(res.status).toBe(200);
+  }
+  db.close();
+});
