@@ -30,6 +30,7 @@ import { mountModelVersion } from './modelVersion';
 import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
 import { mountOneRecords } from './oneRecords';
+import { mountOneWork } from './oneWork';
 import { mountPhotos } from './photos';
 import { mountPush } from './push';
 import { mountReach } from './reach';
@@ -75,6 +76,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountOneHome,
   mountAgentTalk,
   mountOneRecords,
+  mountOneWork,
   mountPhotos,
   mountWaysIn,
   mountSending,
