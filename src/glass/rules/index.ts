@@ -11,4 +11,5 @@ export * from './stage';
 export * from './startFor';
 export * from './widgets';
 export * from './work';
+export * from './workSheets';
 export type * from './types';
