@@ -8,9 +8,6 @@ import Animated, { useAnimatedStyle, useDerivedValue, withSpring, type SharedVal
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
 import { SPRING } from '@/glass/rules';
-import { Glass } from '@/ui/glass';
-import { Icon } from '@/ui/text';
-import { useTheme } from '@/ui/theme';
 
 const TURN_POINTS = 40;
 const BACK_SCALE = 0.56;
@@ -100,26 +97,6 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
   );
 }
 
-export function HeadButton44({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  const t = useTheme();
-  return (
-    <Glass control radius={22}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => {
-          selectionTick();
-          onPress();
-        }}
-        style={styles.head}
-      >
-        <Icon name={icon} size={18} color={t.text} />
-      </Pressable>
-    </Glass>
-  );
-}
-
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  head: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,3 +12,13 @@ export function appLink(path: string): string {
   const first = (Array.isArray(scheme) ? scheme : [scheme]).find((s): s is string => typeof s === 'string' && s !== '');
   return first ? `${first}://${path.replace(/^\/+/, '')}` : Linking.createURL(path);
 }
+
+/** Opens the app's own page in the phone's settings; false when the phone has none to open. */
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -5,6 +5,7 @@ export * from './cards';
 export * from './clock';
 export * from './geometry';
 export * from './home';
+export * from './listPieces';
 export * from './motion';
 export * from './prose';
 export * from './stage';

@@ -7,7 +7,7 @@ import { lowerFirst, textOf } from './support';
 export type StartSuggestion = { label: 'Find a time' | 'Draft the message' | 'Start it with me'; say: string };
 
 const PLAN = /\b(?:schedule|set\s+up|arrange|book|plan)\b/gi;
-const GATHERING = /\b(?:meeting|call|chat|catch(?:\s+|-)?up|coffee|lunch|dinner|session|1:1)\b/gi;
+const GATHERING = /\b(?:meeting|call|chat|catch(?: |-)?up|coffee|lunch|dinner|session|1:1)\b/gi;
 const WITH = /\bwith\b/gi;
 const MEET_SOMEONE =
   /^(?:call|ring|phone|meet\s+up\s+with|meet|see|catch\s+up\s+with|have\s+(?:lunch|dinner|coffee)\s+with)\s+([\s\S]+)$/i;
