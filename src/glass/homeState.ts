@@ -28,6 +28,7 @@ import {
 import { onKeyboard } from '@/ui/keyboardTracker';
 import { useOneDoors, useOneHome, usePersonalTurn, usePersonalWidgets } from './homeData';
 import type { AgentAbout } from './oneClient';
+import { busyRun, type RunBusy } from './sheets/runBusy';
 
 export type SheetKind =
   | 'chat' | 'you' | 'agent' | 'need' | 'lesson' | 'waiting' | 'threads' | 'search' | 'view' | 'company' | 'facts'
@@ -146,6 +147,7 @@ export type GlassAction =
   | { type: 'home'; applied: AppliedHome }
   | { type: 'push'; kind: SheetKind; key?: string; voice?: boolean }
   | { type: 'remove'; id: number }
+  | { type: 'turn'; id: number; kind: SheetKind; key?: string }
   | { type: 'popLast' }
   | { type: 'emptyStack' }
   | { type: 'leaving'; id: number | null }
@@ -189,6 +191,18 @@ function step(s: GlassState, a: GlassAction): GlassState {
     }
     case 'remove':
       return s.stack.some((e) => e.id === a.id) ? { ...s, stack: s.stack.filter((e) => e.id !== a.id) } : s;
+    case 'turn':
+      return s.stack.some((e) => e.id === a.id)
+        ? {
+            ...s,
+            stack: s.stack.map((e) => {
+              if (e.id !== a.id) return e;
+              const turned: SheetEntry = { id: e.id, kind: a.kind };
+              if (a.key !== undefined) turned.key = a.key;
+              return turned;
+            }),
+          }
+        : s;
     case 'popLast':
       return s.stack.length === 0 ? s : { ...s, stack: s.stack.slice(0, -1) };
     case 'emptyStack':
@@ -235,6 +249,8 @@ export function useGlassHome() {
   }, []);
   const set = useCallback((change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => dispatch({ type: 'set', change }), [dispatch]);
   const sheetRefs = useRef(new Map<number, SheetHandle>());
+  const busyFlight = useRef(false);
+  const runBusy = useCallback<RunBusy>((busy, call, then) => busyRun({ read: () => now.current, set, inFlight: busyFlight }, busy, call, then), [set]);
 
   // The data sources.
   const oneHome = useOneHome();
@@ -289,6 +305,7 @@ export function useGlassHome() {
     [dispatch, dismissKeyboard],
   );
   const removeSheet = useCallback((id: number) => dispatch({ type: 'remove', id }), [dispatch]);
+  const turnSheet = useCallback((id: number, kind: SheetKind, key?: string) => dispatch({ type: 'turn', id, kind, key }), [dispatch]);
   const popSheet = useCallback(() => {
     const stack = now.current.stack;
     if (stack.length === 0) return;
@@ -400,6 +417,8 @@ export function useGlassHome() {
     pushSheet,
     popSheet,
     removeSheet,
+    turnSheet,
+    runBusy,
     newThread,
     push,
     setThread,

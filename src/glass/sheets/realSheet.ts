@@ -1,0 +1,47 @@
+// What each kind of glass sheet holds: one entry per kind, mapping it to its
+// content function. A kind with no function here answers nothing, and the pane
+// builder draws the entry instead.
+import type { SheetEntry } from '../homeState';
+import type { SheetContent, SheetCtx, SheetTable } from './types';
+
+// The conversations list.
+import { threadsSheet } from './threadsSheet';
+
+// Server views, search, the lesson.
+
+// The personal item.
+
+// Requests, profiles, team, company, settings, hiring.
+import { needSheet, waitingSheet } from './firstSheets';
+
+export const SHEETS: SheetTable = {
+  threads: threadsSheet,
+
+  // Server views, search, the lesson.
+  search: null,
+  lesson: null,
+  view: null,
+
+  // The personal item.
+  item: null,
+
+  // Requests, profiles, team, company, settings, hiring.
+  need: needSheet,
+  agent: null,
+  record: null,
+  skills: null,
+  made: null,
+  team: null,
+  waiting: waitingSheet,
+  company: null,
+  facts: null,
+  settings: null,
+  account: null,
+  hire: null,
+};
+
+/** The content of an entry's sheet, or null when its kind has none. */
+export function realSheet(entry: SheetEntry, ctx: SheetCtx): SheetContent | null {
+  const fn = Object.prototype.hasOwnProperty.call(SHEETS, entry.kind) ? SHEETS[entry.kind] : undefined;
+  return fn ? fn(entry, ctx) : null;
+}
