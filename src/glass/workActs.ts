@@ -35,6 +35,7 @@ import {
 import type { GlassState, SheetEntry, SheetKind } from './homeState';
 import * as client from './oneClient';
 import type { SheetHandle } from './SheetShell';
+import type { RunBusy } from './sheets/runBusy';
 
 type Change = Partial<GlassState> | ((s: GlassState) => Partial<GlassState>);
 
@@ -56,7 +57,7 @@ export type WorkDeps = {
   /** The figure in front of the deck, and whether the agent stands in it. */
   focused: () => string;
   inDeck: (agent: string) => boolean;
-  runBusy: (busy: string, work: () => Promise<void>) => Promise<boolean>;
+  runBusy: RunBusy;
   refresh: () => Promise<unknown>;
   switchTo: (company: string) => Promise<void>;
   /** Says the words to a conversation's sheet (an agent's id, or "you"). */
@@ -168,9 +169,9 @@ export function workActs(d: WorkDeps) {
 
   const PICTURE_BUSY: Readonly<Record<string, string>> = { mine: 'Opening your photos', drop: 'Taking it off', find: 'Looking online', another: 'Drawing', draw: 'Drawing' };
 
-  function picture(needId: string, choice: string): Promise<boolean> {
+  function picture(needId: string, choice: string): Promise<void> {
     const busy = Object.prototype.hasOwnProperty.call(PICTURE_BUSY, choice) ? PICTURE_BUSY[choice] : null;
-    if (busy === null) return Promise.resolve(false);
+    if (busy === null) return Promise.resolve();
     return d.runBusy(busy, async () => {
       const company = d.company();
       const result =
@@ -189,14 +190,14 @@ export function workActs(d: WorkDeps) {
 
   // The profile.
 
-  function trust(agent: string, kind: string, up: boolean, busy: string): Promise<boolean> {
+  function trust(agent: string, kind: string, up: boolean, busy: string): Promise<void> {
     return d.runBusy(busy, async () => {
       await client.agentChange(d.company(), agent, { kind, up });
       await d.loadAbout(agent);
     });
   }
 
-  function pauseOrWake(agent: string, paused: boolean): Promise<boolean> {
+  function pauseOrWake(agent: string, paused: boolean): Promise<void> {
     return d.runBusy(paused ? 'Waking it' : 'Pausing it', async () => {
       await client.agentChange(d.company(), agent, { status: paused ? 'active' : 'paused' });
       await d.loadAbout(agent);
@@ -205,11 +206,11 @@ export function workActs(d: WorkDeps) {
   }
 
   /** Words for one page of a ready made item; a queued change closes the sheet, a refused one keeps the words. */
-  function changePage(key: string, item: MadeItem, maker: string, words: string, madeChange: MadeChange, madeGet: MadeGet): Promise<boolean> {
+  function changePage(key: string, item: MadeItem, maker: string, words: string, madeChange: MadeChange, madeGet: MadeGet): Promise<void> {
     const page = d.read().chosenPage;
     if (page === null) {
       d.set({ sheetError: PAGE_FIRST });
-      return Promise.resolve(false);
+      return Promise.resolve();
     }
     return d.runBusy('Asking for the change', async () => {
       const company = d.company();
@@ -231,7 +232,7 @@ export function workActs(d: WorkDeps) {
 
   // The company.
 
-  function startCompany(entry: SheetEntry, name: string): Promise<boolean> {
+  function startCompany(entry: SheetEntry, name: string): Promise<void> {
     return d.runBusy('Starting it', async () => {
       await client.startCompany(name);
       await d.refresh();
@@ -239,7 +240,7 @@ export function workActs(d: WorkDeps) {
     });
   }
 
-  function saveFact(field: 'name' | 'website', value: string): Promise<boolean> {
+  function saveFact(field: 'name' | 'website', value: string): Promise<void> {
     return d.runBusy('Saving', async () => {
       const company = d.company();
       await client.companyEdit(company, field === 'name' ? { name: value } : { website: value });
@@ -249,7 +250,7 @@ export function workActs(d: WorkDeps) {
     });
   }
 
-  function switchCompany(id: string, name: string): Promise<boolean> {
+  function switchCompany(id: string, name: string): Promise<void> {
     return d.runBusy('Opening it', async () => {
       await d.switchTo(id);
       d.clearSheets();
