@@ -871,6 +871,21 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX life_moments_date ON life_moments(user_id, date);
     `,
   },
+  {
+    id: 19,
+    name: 'the files of what the work-team agents made: slide pictures, PDFs and presentations',
+    sql: `
+      CREATE TABLE made_files (
+        user_id TEXT NOT NULL,
+        company_id TEXT NOT NULL,
+        id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        mime TEXT NOT NULL,
+        bytes BLOB NOT NULL,
+        PRIMARY KEY (user_id, id)
+      );
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

@@ -198,3 +198,14 @@ export async function warmViews(ids: readonly string[]): Promise<void> {
     warming = false;
   }
 }
+
+export type MadeChangeAnswer = { queued?: boolean; line?: string };
+const madePath = (company: string, item: MadeItem) => one(company, 'made', enc(String(item.kind ?? '')), enc(String(item.id ?? '')));
+
+export const madeGet = (company: string, item: MadeItem) => api.get<MadeItem>(madePath(company, item));
+
+export const madeChange = (company: string, item: MadeItem, page: number, words: string) =>
+  api.post<MadeChangeAnswer>(madePath(company, item), { page, words });
+
+/** The address of a made item's file (a slide picture, the PDF, the presentation). */
+export const madeFilePath = (company: string, docId: string) => one(company, 'files', enc(docId));

@@ -45,8 +45,8 @@ describe('an agent’s conversation', () => {
     const [status, nora] = await read('ag_nora');
     expect(status).toBe(200);
     const messages = nora.messages as { from: string; runId?: string }[];
-    expect(messages.map((m) => m.from)).toEqual(['me', 'ag_nora']);
-    expect(nora.made).toEqual({ [messages[1].runId!]: expect.objectContaining({ kind: 'deck', id: 'deck_board_update' }) });
+    expect(messages.map((m) => m.from)).toEqual(['me', 'ag_nora', 'me']);
+    expect(nora.made).toEqual({ [messages[1].runId!]: expect.objectContaining({ kind: 'deck', id: 'deck_pitch', state: 'ready' }) });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
+import { readMade } from './made';
 
 export const RUN_MS = 3_000;
 export const MAX_AGENT_WORDS = 20_000;
@@ -119,7 +120,7 @@ export function agentConversation(db: Db, userId: string, company: string, agent
   const runIds = [...new Set(rows.map((r) => r.run_id).filter((id): id is string => id !== null))];
   for (const runId of runIds) {
     const row = db.prepare('SELECT item FROM agent_made WHERE user_id = ? AND run_id = ?').get(userId, runId) as { item: string } | undefined;
-    if (row) made[runId] = JSON.parse(row.item) as unknown;
+    if (row) made[runId] = readMade(db, userId, runId, row.item, now);
   }
   const running = db.prepare('SELECT 1 FROM agent_runs WHERE user_id = ? AND company_id = ? AND agent_id = ? AND done = 0').get(userId, company, agent) !== undefined;
   const out: Record<string, unknown> = { messages, made, running };

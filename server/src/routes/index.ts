@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
 import { mountAgentTalk } from './agentTalk';
+import { mountMade } from './made';
 import { mountAnnouncements } from './announcements';
 import { mountArtifacts } from './artifacts';
 import { mountAsked } from './asked';
@@ -75,6 +76,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountReach,
   mountOneHome,
   mountAgentTalk,
+  mountMade,
   mountOneRecords,
   mountOneWork,
   mountPhotos,

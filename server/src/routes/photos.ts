@@ -1,6 +1,6 @@
 // Pictures sent from the home: POST /api/v1/photos keeps one under the app's
 // request key (a repeat answers the same id), GET /api/v1/photos/<id> gives it
-// back to its owner only. Only JPEG and PNG, told by their first bytes.
+// back to its owner only, and DELETE removes it for good. Only JPEG and PNG, told by their first bytes.
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
@@ -80,5 +80,13 @@ export function mountPhotos(api: Hono, { db }: RouteContext): void {
     if (!row) throw new HttpError(404, 'not_found');
     // No resizing here: the thumbnail is the picture itself, which the phone draws small.
     return c.body(new Uint8Array(row.bytes), 200, { 'content-type': row.mime, 'cache-control': 'private, max-age=3600' });
+  });
+
+  // The user's own picture only: another's is as unknown as one that never was.
+  api.delete('/photos/:id', (c) => {
+    const userId = userOf(c);
+    const gone = db.prepare('DELETE FROM photos WHERE user_id = ? AND id = ?').run(userId, c.req.param('id'));
+    if (gone.changes === 0) throw new HttpError(404, 'not_found');
+    return c.json({ ok: true });
   });
 }

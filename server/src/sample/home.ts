@@ -8,10 +8,11 @@ import type { Db } from '../db';
 import { addBeliefs } from '../routes/beliefs';
 import { addWrittenEntries } from '../routes/journalEntries';
 import { addMindEntries } from '../routes/mind';
-import { addAgentMessage, addMade } from '../routes/agentTalk';
+import { addAgentMessage } from '../routes/agentTalk';
 import { addCompany, type CompanyRecord } from '../routes/oneHome';
 import { putView, type ViewSection } from '../routes/views';
 import { sampleCommitmentId } from './viewRecords';
+import { NORA_DECK_RUN, seedMade } from './made';
 import { seedWork } from './work';
 
 export const SAMPLE_FIRST_NAME = 'Maya';
@@ -111,18 +112,11 @@ export function sampleToday(now: number, commitmentId = id(20)): ViewSection[] {
 }
 
 /** Seeds the home's records once per account, in one transaction. */
-/** Nora's conversation: Maya's request, Nora's reply and the deck her run made. */
+/** Nora's conversation: Maya's request and Nora's reply; the deck her run made is seeded with the team's other made items. */
 function seedNoraTalk(db: Db, userId: string, company: string, now: number): void {
   const at = now - 3 * 60 * 60_000;
-  const runId = 'run_nora_deck';
-  addAgentMessage(db, userId, company, 'ag_nora', { from: 'me', text: 'Can you put the board update into a few slides?' }, at);
-  addAgentMessage(db, userId, company, 'ag_nora', { from: 'ag_nora', text: 'Here are five slides for Thursday: the numbers first, then the hires.', runId }, at + 4 * 60_000);
-  addMade(db, userId, runId, {
-    kind: 'deck',
-    id: 'deck_board_update',
-    title: 'Board update',
-    slides: [{ title: 'The quarter in numbers' }, { title: 'Who we hired' }, { title: 'What comes next' }],
-  });
+  addAgentMessage(db, userId, company, 'ag_nora', { from: 'me', text: 'Can you put the seed pitch into a few slides?' }, at);
+  addAgentMessage(db, userId, company, 'ag_nora', { from: 'ag_nora', text: 'Here is the pitch deck: five pages, with a PDF and a presentation to send.', runId: NORA_DECK_RUN }, at + 4 * 60_000);
 }
 
 export function seedHome(db: Db, userId: string, now = Date.now()): void {
@@ -131,6 +125,7 @@ export function seedHome(db: Db, userId: string, now = Date.now()): void {
     db.prepare("UPDATE identity_users SET first_name = ? WHERE id = ? AND (first_name IS NULL OR trim(first_name) = '')").run(SAMPLE_FIRST_NAME, userId);
     const company = addCompany(db, userId, sampleCompany(now), now);
     seedNoraTalk(db, userId, company, now);
+    seedMade(db, userId, company, now);
     seedWork(db, userId, company, now);
     putView(db, userId, 'today', sampleToday(now, sampleCommitmentId(userId)), now);
     addMindEntries(db, userId, [

@@ -6,6 +6,7 @@ export * from './clock';
 export * from './geometry';
 export * from './home';
 export * from './listPieces';
+export * from './made';
 export * from './motion';
 export * from './prose';
 export * from './stage';
