@@ -154,6 +154,8 @@ describe('a made item', () => {
     view.content.send?.({ text: 'Bigger numbers' });
     expect(h.now.current.sheetError).toBe('Tap the page you want changed first.');
     expect(api.post).not.toHaveBeenCalled();
+    const withFiles = draw(madeSheet, 'made', 'ag_nora|deck:d1', { made: { 'deck:d1': { ...deck, files: { pdf: 'f1' } } } });
+    expect(withFiles.view.content.bar).toMatchObject({ mid: { plus: true }, acts: [{ icon: 'doc.richtext', label: 'Open the PDF' }] });
   });
 
   it('queues a change and closes, or keeps the words when it is refused', async () => {

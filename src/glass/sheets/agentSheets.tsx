@@ -1,31 +1,27 @@
 // An agent's profile, its full record, its skills and tools, and one thing it
 // made, page by page, with a change asked for one page.
 import { StyleSheet, View } from 'react-native';
-import { api } from '@/core/api';
 import { openPage } from '@/core/platform/browser';
 import { GlassButton, SheetLoading, SheetTitle } from '@/ui/glassControls';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { agentOf, widgetOf } from '@/glass/registry';
-import { counted, mayOpenLink, outcomeWords, toolWords, trustRow, whenShort, type MadeItem } from '@/glass/rules';
+import { counted, madeKey, makingLine, mayOpenLink, outcomeWords, toolWords, trustRow, whenShort } from '@/glass/rules';
 import { Well } from '../kit/cards';
 import { Who, type FigureState } from '../kit/figures';
 import { T } from '../kit/text';
 import { ListRow } from '../listPieces';
-import { DEV_BUILD, type AgentAbout } from '../oneClient';
+import { MadeCard, MadePages, shareFile } from '../made';
+import { DEV_BUILD, madeChange, madeGet, type AgentAbout } from '../oneClient';
 import type { GlassHome } from '../homeState';
 import type { SheetContentFn } from './types';
 import { workOf } from './workCtx';
 import { Sec } from './workPieces';
 
-const enc = encodeURIComponent;
-
 /** Whether an agent waits on the user, works, or rests, as the home shows it. */
 export function figureStateOf(home: GlassHome, agent: string): FigureState {
   return home.needsYou(agent) ? 'waiting' : home.isWorking(agent) ? 'working' : 'rest';
 }
-
-const madeKeyOf = (item: MadeItem) => `${String(item.kind ?? '')}:${String(item.id ?? '')}`;
 
 /** The live view of an agent's work opens only at a secure address (plain loopback while developing). */
 export const watchable = (watch: string | undefined): watch is string => mayOpenLink(watch, DEV_BUILD);
@@ -70,14 +66,15 @@ export const agentSheet: SheetContentFn = (e, ctx) => {
         <>
           <Sec>What it made</Sec>
           {made.map((item) => {
-            const mk = madeKeyOf(item);
+            const mk = madeKey(item);
             return (
-              <ListRow
+              <MadeCard
                 key={mk}
-                lead={<IconLead name="rectangle.on.rectangle" />}
-                a={String((ctx.state.made[mk] ?? item).title ?? '')}
-                b={String((ctx.state.made[mk] ?? item).state ?? '')}
-                onPress={() => {
+                company={home.company}
+                first={ctx.state.made[mk] ?? item}
+                who={reg?.n || 'It'}
+                onFresh={(fresh) => home.set((s) => ({ made: { ...s.made, [mk]: fresh } }))}
+                onOpen={() => {
                   home.set((s) => ({ made: { ...s.made, [mk]: item }, chosenPage: null }));
                   home.pushSheet('made', `${agent}|${mk}`);
                 }}
@@ -238,10 +235,7 @@ export const skillsSheet: SheetContentFn = (e, ctx) => {
   };
 };
 
-// A change to one page, and a fresh read of the item, until the made items' own client takes these.
-const madeChange = (company: string, item: MadeItem, page: number, words: string) =>
-  api.post<{ queued?: boolean; line?: string }>(`/api/v1/one/${enc(company)}/made/${enc(String(item.kind ?? ''))}/${enc(String(item.id ?? ''))}`, { page, words });
-const madeGet = (company: string, item: MadeItem) => api.get<MadeItem>(`/api/v1/one/${enc(company)}/made/${enc(String(item.kind ?? ''))}/${enc(String(item.id ?? ''))}`);
+type Files = { pdf?: string; pptx?: string };
 
 export const madeSheet: SheetContentFn = (e, ctx) => {
   const { home } = ctx.lab;
@@ -260,15 +254,21 @@ export const madeSheet: SheetContentFn = (e, ctx) => {
   }
   const work = workOf(ctx);
   const title = String(item.title ?? '');
-  // The file acts wait for the made items' share of a file; until then the bar has no "+".
-  const fileActs: { icon: string; label: string; onPress: () => void }[] = [];
+  const files = (typeof item.files === 'object' && item.files !== null ? item.files : {}) as Files;
+  const share = (busy: string, docId: string, ext: string) => () => void ctx.runBusy(busy, () => shareFile(home.company, docId, `${title}${ext}`));
+  const fileActs = [
+    ...(typeof files.pdf === 'string' ? [{ icon: 'doc.richtext', label: 'Open the PDF', onPress: share('Getting the PDF', files.pdf, '.pdf') }] : []),
+    ...(typeof files.pptx === 'string'
+      ? [{ icon: 'rectangle.on.rectangle', label: 'Open in PowerPoint or Keynote', onPress: share('Getting the file', files.pptx, '.pptx') }]
+      : []),
+  ];
   if (item.state !== 'ready') {
     const failed = item.state === 'failed';
     return {
       node: (
         <View style={styles.body}>
           <SheetTitle>{title}</SheetTitle>
-          <T muted>{failed ? `${maker} couldn’t finish this one.` : `${maker} is on it. It shows here when it’s ready.`}</T>
+          <T muted>{makingLine(item, maker)}</T>
         </View>
       ),
       bar: {
@@ -278,7 +278,6 @@ export const madeSheet: SheetContentFn = (e, ctx) => {
     };
   }
   const page = ctx.state.chosenPage;
-  const pages = Array.isArray(item.pages) ? item.pages : Array.isArray(item.slides) ? item.slides : [];
   return {
     node: (
       <View style={styles.body}>
@@ -290,15 +289,7 @@ export const madeSheet: SheetContentFn = (e, ctx) => {
         ) : (
           <T muted>{page !== null ? `Say what to change on page ${page}.` : 'Tap a page to ask for a change to it.'}</T>
         )}
-        {pages.map((p: unknown, i: number) => (
-          <ListRow
-            key={i}
-            a={`Page ${i + 1}`}
-            b={typeof p === 'object' && p !== null && typeof (p as { title?: unknown }).title === 'string' ? (p as { title: string }).title : null}
-            tail={page === i + 1 ? 'Chosen' : undefined}
-            onPress={() => home.set({ chosenPage: i + 1 })}
-          />
-        ))}
+        <MadePages company={home.company} m={item} chosen={page} onChoose={(n) => home.set({ chosenPage: n })} />
       </View>
     ),
     bar: {
