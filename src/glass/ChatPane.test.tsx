@@ -4,6 +4,9 @@ import { chatBar, ChatPane, type ChatPaneProps } from './ChatPane';
 import { FIRST_STATE } from './homeState';
 import { AGENTS } from './registry';
 
+jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
+jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 jest.mock('@/cards/artifactCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { ArtifactCard: ({ messageId }: { messageId: string }) => <Text>{`card ${messageId}`}</Text> };

@@ -174,7 +174,7 @@ function Bubble({ b, well, threadId, onAct, onView, onRemove, onCardMessage, onM
       <View style={styles.mine}>
         {b.kind === 'photo' ? <PhotoBubble m={b} onView={onView} onRemove={onRemove} /> : null}
         {b.kind !== 'photo' && b.uri ? <Image source={{ uri: b.uri }} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
-        {b.kind !== 'photo' && b.text ? (
+        {b.text ? (
           <View style={[styles.words, { backgroundColor: well }]}>
             <T size={15.5} line={21}>
               {b.text}

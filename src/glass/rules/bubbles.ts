@@ -17,6 +17,7 @@ function labelsOf(kept: unknown): string[] {
 }
 
 /** The bubbles of one stored message, numbered from `firstId` up. */
+/** One stored message as bubbles (also called `messageBubbles`). */
 export function bubblesOf(message: ChatMessage | unknown, firstId: number): GlassBubble[] {
   if (!isRecord(message)) return [];
   const m = message as ChatMessage;
@@ -116,3 +117,5 @@ export function revealSteps(text: unknown): number[] {
   }
   return out;
 }
+
+export const messageBubbles = bubblesOf;
