@@ -132,8 +132,8 @@ describe('the work sheets', () => {
     await shot(page, 'work-04-people');
     await back(page);
     await page.getByRole('button', { name: /^Harbour Lights/ }).click();
-    await page.getByText('You’re in Harbour Lights').first().waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Your company, Harbour Lights' }).waitFor();
+    await page.getByRole('button', { name: 'Your company, Harbour Lights' }).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('sheet').count()).toBe(0);
     await shot(page, 'work-04-switched');
     expect(errors).toEqual([]);
   }, 240_000);

@@ -68,6 +68,10 @@ export type WorkDeps = {
 
 export const nameOf = (agent: string): string => agentOf(agent)?.n || 'It';
 
+// The sheets that have started a company: the home's refresh can come back
+// before the new company's home does, and a send meanwhile must not start another.
+const started = new Set<number>();
+
 export function workActs(d: WorkDeps) {
   const hide = (key: string) => d.set((s) => ({ hidden: new Set([...s.hidden, key]), cards: s.cards.filter((k) => k !== key) }));
   const unhide = (key: string) =>
@@ -233,8 +237,11 @@ export function workActs(d: WorkDeps) {
   // The company.
 
   function startCompany(entry: SheetEntry, name: string): Promise<void> {
+    if (started.has(entry.id)) return Promise.resolve();
     return d.runBusy('Starting it', async () => {
+      if (started.has(entry.id)) return;
       await client.startCompany(name);
+      started.add(entry.id);
       await d.refresh();
       d.turnSheet(entry, 'hire');
     });

@@ -25,11 +25,6 @@ describe('realSheet', () => {
     ['search', undefined],
     ['lesson', 'l:2026-W53'],
     ['view', 'digest'],
-    ['agent', 'ag_nora'],
-    ['made', 'ag_nora|deck:d1'],
-    ['team', undefined],
-    ['facts', 'real:people'],
-    ['hire', undefined],
     ['item', 'p:x'],
   ])('gives nothing for %s %s until its sheet is built', (kind, key) => {
     expect(realSheet(entry(kind, key), fakeLab().ctx())).toBeNull();

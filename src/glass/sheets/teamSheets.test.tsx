@@ -72,6 +72,9 @@ describe('the team', () => {
     expect(h.now.current.barStatus).toBe('Starting it');
     view.content.send?.({ text: 'Bo’s bakery' });
     await act(async () => finish());
+    // The home has not caught up yet: the same sheet still offers the start, and starts nothing.
+    view.again().send?.({ text: 'Bo’s bakery' });
+    await settle();
     expect(client.startCompany).toHaveBeenCalledTimes(1);
     expect(client.startCompany).toHaveBeenCalledWith('Bo’s bakery');
     expect(h.home.turnSheet).toHaveBeenCalledWith(4, 'hire', undefined);
