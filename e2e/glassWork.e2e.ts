@@ -2,7 +2,8 @@
 // answered (the sheet flies into her figure), Ravi's post refused while it
 // has nowhere to go and posted once a place is on, Nora's profile (a trust
 // rung let go, paused and woken, her record and skills) and the company
-// (its website edited, its people, a switch to the other company).
+// (its website edited, its people, a switch to the other company), where an
+// agent is hired after one answer and one skip.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, screenshot, signUpSample, startServer, type LocalServer } from './harness';
 
@@ -135,6 +136,29 @@ describe('the work sheets', () => {
     await page.getByRole('button', { name: 'Your company, Harbour Lights' }).waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('sheet').count()).toBe(0);
     await shot(page, 'work-04-switched');
+
+    // 5. An agent hired for the new company after one answer and one skip.
+    await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+    await page.getByText('New agent', { exact: true }).click();
+    await page.getByText('Hire an agent').waitFor();
+    await page.getByRole('button', { name: /^Content/ }).click();
+    await page.getByText('Who is it?').waitFor();
+    await sheetUp(page);
+    await page.getByRole('radio', { name: 'stilt' }).click();
+    await shot(page, 'work-05-figure');
+    await page.getByPlaceholder('Give it a name').fill('Ada');
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await page.getByText('Who are your posts for?').waitFor();
+    await page.getByPlaceholder('Answer Ada').fill('Founders who build in public');
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await page.getByText('Which posts of yours do you like best, and why?').waitFor();
+    await page.getByRole('button', { name: 'Skip this one' }).click();
+    await page.getByText('How often should something go out?').waitFor();
+    await page.getByText('Skipped', { exact: true }).waitFor();
+    await shot(page, 'work-05-interview');
+    await page.getByRole('button', { name: 'That’s enough, hire Ada' }).click();
+    await page.getByRole('button', { name: /^Bring Ada/ }).waitFor({ timeout: 15_000 });
+    await shot(page, 'work-05-hired');
     expect(errors).toEqual([]);
   }, 240_000);
 });
