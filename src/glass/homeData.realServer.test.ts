@@ -57,7 +57,7 @@ it('reads the sample person’s home, items and doors; a second account sees an 
   const team = home.result.current.home!;
   expect(team.company?.name).toBe('Tidewater');
   expect(team.agents.map((a) => a.name)).toEqual(['Nora', 'Ravi', 'Lena']);
-  expect(['ag_nora', 'ag_ravi', 'ag_lena'].map((id) => agentOf(id)?.state)).toEqual(['need', 'work', 'rest']);
+  expect(['ag_nora', 'ag_ravi', 'ag_lena'].map((id) => agentOf(id)?.state)).toEqual(['need', 'work', 'need']);
 
   const today = renderHook(() => usePersonalWidgets(true));
   await until(() => today.result.current.items.length > 0);

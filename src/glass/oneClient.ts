@@ -25,6 +25,8 @@ const enc = encodeURIComponent;
 const one = (company: string, ...rest: string[]) => ['/api/v1/one', enc(company), ...rest].join('/');
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const freshKey = () => requestKey(Date.now(), Math.random());
+/** Plain-http loopback links open only while developing. */
+export const DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__;
 
 /** What the camera screen hands over: the local file and where it came from. */
 export type Photo = { uri: string; via: 'camera' | 'library' | string };
@@ -68,7 +70,7 @@ export async function decide(
   changes?: Record<string, unknown> | null,
 ): Promise<DecisionAnswer> {
   const result = (await api.post<DecisionAnswer>(one(company, 'actions', enc(action)), decideBody(answer, to, changes))) ?? {};
-  if (mayOpenLink(result.open)) openPage(result.open as string).catch(() => undefined);
+  if (mayOpenLink(result.open, DEV_BUILD)) openPage(result.open as string).catch(() => undefined);
   return result;
 }
 

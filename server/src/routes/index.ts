@@ -32,6 +32,7 @@ import { mountModelVersion } from './modelVersion';
 import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
 import { mountOneRecords } from './oneRecords';
+import { mountOneWork } from './oneWork';
 import { mountPhotos } from './photos';
 import { mountPush } from './push';
 import { mountReach } from './reach';
@@ -81,6 +82,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountAgentTalk,
   mountMade,
   mountOneRecords,
+  mountOneWork,
   mountPhotos,
   mountWaysIn,
   mountSending,

@@ -23,7 +23,7 @@ export const HIRE_ROLES = Object.freeze({
     { id: 'go_to_market', label: 'Go-to-market', line: 'Finds the people to reach' },
     { id: 'finance', label: 'Finance', line: 'Watches the money' },
   ],
-  characters: ['puff', 'nib', 'stilt', 'bloc', 'orb'],
+  characters: ['bloc', 'puff', 'stilt', 'nib', 'totem', 'mitts', 'beam', 'pack'],
 });
 
 /** The company's name when it is one of the user's; else a 404. */

@@ -20,16 +20,22 @@ describe('the sample person’s home', () => {
     seedHome(t.db, t.account.userId, NOW);
     const { body: home } = await get('/one/home');
     expect(home.company).toEqual({ id: expect.stringMatching(/^co_/), name: 'Tidewater' });
-    expect(home.companies).toHaveLength(1);
+    expect((home.companies as { name: string }[]).map((c) => c.name)).toEqual(['Tidewater', 'Harbour Lights']);
     expect(home.agents).toEqual([
       expect.objectContaining({ name: 'Nora', role: 'Chief of staff', character: 'puff', waiting: true, busy: false }),
       expect.objectContaining({ name: 'Ravi', role: 'Content', character: 'nib', busy: true, now: 'Writing this week’s post' }),
-      expect.objectContaining({ name: 'Lena', role: 'Research', character: 'stilt', busy: false, waiting: false }),
+      expect.objectContaining({ name: 'Lena', role: 'Research', character: 'stilt', busy: false, waiting: true }),
     ]);
     const needs = home.needs as { kind: string; widget: { go?: string; places?: { label: string }[] } }[];
-    expect(needs.map((n) => [n.kind, n.widget.go])).toEqual([['ask', undefined], ['draft', 'Send it'], ['post', 'Approve']]);
+    expect(needs.map((n) => [n.kind, n.widget.go])).toEqual([
+      ['ask', undefined],
+      ['draft', 'Send it'],
+      ['post', 'Approve'],
+      ['stopped', 'Let her buy it'],
+      ['draft', undefined],
+    ]);
     expect(needs[2].widget.places?.map((p) => p.label)).toEqual(['You', 'Your team']);
-    expect(home.counts).toEqual({ needsYou: 3 });
+    expect(home.counts).toEqual({ needsYou: 5 });
     expect(home.lesson).toEqual({ week: '2026-W53', headline: expect.any(String), asks: true, agentId: 'ag_ravi' });
 
     const { body: today } = await get('/views/today');

@@ -71,8 +71,8 @@ export function sampleCompany(now: number): CompanyRecord {
           text: 'Three things we learned shipping our first tide tables: start small, ask early, and write it down.',
           go: 'Approve',
           places: [
-            { id: 'you', label: 'You' },
-            { id: 'team', label: 'Your team' },
+            { id: 'you', label: 'You', name: 'Maya', kindWord: 'Your profile', kind: 'personal' },
+            { id: 'team', label: 'Your team', name: 'Tidewater', kindWord: 'Company page' },
           ],
         },
       },

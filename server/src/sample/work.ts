@@ -1,6 +1,8 @@
 // The sample person's work records beside the home: each agent's profile and
-// Tidewater's company record.
+// Tidewater's company record, the two needs that are
+// neither a question nor ready to go out, and Maya's second company.
 import type { Db } from '../db';
+import { addCompany } from '../routes/oneHome';
 import { putAgentProfile, putCompanyFile } from '../routes/oneRecords';
 
 
@@ -9,12 +11,19 @@ const PROFILES: Record<string, Record<string, unknown>> = {
     version: '1.3',
     status: 'active',
     trust: [
-      { kind: 'calendar', label: 'Moves your meetings', always: false, words: 'Asks first', rung: 1, ready: true },
-      { kind: 'mail', label: 'Drafts your replies', always: false, words: 'Asks first', rung: 1 },
+      { kind: 'calendar', label: 'Moves your meetings', always: false, rung: 1, ready: true },
+      { kind: 'mail', label: 'Drafts your replies', always: false, rung: 1, ready: false },
+      { kind: 'notes', label: 'Files meeting notes', always: false, words: 'Tells you after', rung: 2 },
+      { kind: 'money', label: 'Spends money', always: true, rung: 1 },
     ],
-    record: [{ id: 'rec_nora_1', text: 'Put the board update into five slides', at: '2026-12-21T10:00:00.000Z', outcome: 'done' }],
+    record: [
+      { id: 'rec_nora_4', text: 'Put the board update into five slides', at: '2026-12-21T10:00:00.000Z', outcome: 'unchanged' },
+      { id: 'rec_nora_3', text: 'Moved the hiring call to Wednesday', at: '2026-12-18T15:00:00.000Z', outcome: 'changed' },
+      { id: 'rec_nora_2', text: 'Drafted a reply to the landlord', at: '2026-12-15T09:30:00.000Z', outcome: 'rejected' },
+      { id: 'rec_nora_1', text: 'Planned your first week', at: '2026-12-08T08:00:00.000Z' },
+    ],
     skills: [{ id: 'sk_week', name: 'Planning the week' }, { id: 'sk_slides', name: 'Making slides' }],
-    tools: ['Google Calendar', 'Gmail'],
+    tools: ['calendar.read', 'calendar.propose', 'email.draft', 'deck.make'],
   },
   ag_ravi: {
     version: '1.1',
@@ -39,9 +48,27 @@ export function seedWork(db: Db, userId: string, company: string, now: number): 
   putCompanyFile(db, userId, company, {
     website: 'https://tidewater.example',
     people: [
-      { id: 'pp_maya', name: 'Maya', role: 'Founder' },
-      { id: 'pp_priya', name: 'Priya Shah', role: 'Adviser' },
+      { id: 'pp_maya', name: 'Maya', role: 'owner' },
+      { id: 'pp_priya', name: 'Priya Shah', role: 'lead' },
+      { id: 'pp_tom', name: 'Tom', role: 'adviser' },
+      { id: 'pp_someone', name: '', role: 'member' },
     ],
-    docs: [{ id: 'doc_board', title: 'Board update', at: new Date(now - 3 * 3_600_000).toISOString() }],
+    docs: [
+      { id: 'doc_board', title: 'Board update', at: new Date(now - 3 * 3_600_000).toISOString() },
+      { id: 'doc_plan', title: 'Plan for the year', at: new Date(now - 9 * 86_400_000).toISOString() },
+    ],
   });
+  const need = db.prepare('INSERT INTO team_needs (user_id, company_id, id, agent_id, kind, widget, seq) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  need.run(userId, company, 'run_lena_4', 'ag_lena', 'stopped', JSON.stringify({ ty: 'stopped', t: 'The rivals report costs £40', s: 'Lena stopped before paying for it', go: 'Let her buy it' }), 10);
+  need.run(
+    userId,
+    company,
+    'act_nora_5',
+    'ag_nora',
+    'draft',
+    JSON.stringify({ ty: 'draft', t: 'A note to the landlord', s: 'it has no address to go to', body: 'Dear landlord, about the lease renewal for the office.' }),
+    11,
+  );
+  db.prepare("UPDATE team_agents SET waiting = 1 WHERE user_id = ? AND company_id = ? AND id = 'ag_lena'").run(userId, company);
+  addCompany(db, userId, { name: 'Harbour Lights', agents: [], needs: [] }, now + 1);
 }

@@ -18,4 +18,5 @@ export * from './startFor';
 export * from './widgets';
 export * from './work';
 export * from './youDoors';
+export * from './workSheets';
 export type * from './types';

@@ -54,8 +54,14 @@ describe('a decision', () => {
     ['javascript:alert(1)', false],
     ['https://', false],
     [undefined, false],
-  ])('opens %p by itself: %p', (link, ok) => {
-    expect(mayOpenLink(link)).toBe(ok);
+  ])('opens %p by itself in a development build: %p', (link, ok) => {
+    expect(mayOpenLink(link, true)).toBe(ok);
+  });
+
+  it('opens only the secure scheme in a release build, never the loopback host', () => {
+    expect(mayOpenLink('https://example.com/live')).toBe(true);
+    expect(mayOpenLink('http://localhost:8081/x')).toBe(false);
+    expect(mayOpenLink('http://127.0.0.1/x', false)).toBe(false);
   });
 
   it('works against the live server', () => {

@@ -71,11 +71,12 @@ export function decideBody(answer: string, to?: readonly string[] | null, change
 }
 
 /**
- * Whether a link that a decision hands back may be opened without asking: the
- * secure web scheme, or the plain one to the device's own loopback host.
+ * Whether a link handed to the app (a decision's answer, an agent's live
+ * view) may be opened without asking: the secure web scheme; the plain one
+ * only to the device's own loopback host, and only in a development build.
  */
-export function mayOpenLink(link: unknown): boolean {
+export function mayOpenLink(link: unknown, dev = false): boolean {
   if (typeof link !== 'string') return false;
   if (/^https:\/\/[^\s/?#]/i.test(link)) return true;
-  return /^http:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?:[:/?#]|$)/i.test(link);
+  return dev && /^http:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?:[:/?#]|$)/i.test(link);
 }

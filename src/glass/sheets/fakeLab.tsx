@@ -37,6 +37,8 @@ export function fakeLab(initial: Partial<GlassState> = {}, more: { company?: str
     company: more.company ?? '',
     data: { threads: more.threads ?? null, threadsFailed: more.threadsFailed ?? false, turn: { current: () => null } },
     homeKeys: [],
+    needsYou: () => false,
+    isWorking: () => false,
     pushSheet: jest.fn((kind: SheetEntry['kind'], key?: string) => dispatch({ type: 'push', kind, key })),
     popSheet: jest.fn(() => {
       const top = state.stack[state.stack.length - 1];

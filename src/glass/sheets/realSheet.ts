@@ -16,7 +16,10 @@ import { viewSheet } from './view';
 import { itemSheetOf } from './itemSheet';
 
 // Requests, profiles, team, company, settings, hiring.
-import { needSheet, waitingSheet } from './firstSheets';
+import { agentSheet, madeSheet, recordSheet, skillsSheet } from './agentSheets';
+import { hireSheet } from './hireSheet';
+import { needSheet } from './needSheet';
+import { accountSheet, companySheet, factsSheet, settingsSheet, teamSheet, waitingSheet } from './teamSheets';
 
 export const SHEETS: SheetTable = {
   threads: threadsSheet,
@@ -31,17 +34,17 @@ export const SHEETS: SheetTable = {
 
   // Requests, profiles, team, company, settings, hiring.
   need: needSheet,
-  agent: null,
-  record: null,
-  skills: null,
-  made: null,
-  team: null,
+  agent: agentSheet,
+  record: recordSheet,
+  skills: skillsSheet,
+  made: madeSheet,
+  team: teamSheet,
   waiting: waitingSheet,
-  company: null,
-  facts: null,
-  settings: null,
-  account: null,
-  hire: null,
+  company: companySheet,
+  facts: factsSheet,
+  settings: settingsSheet,
+  account: accountSheet,
+  hire: hireSheet,
 };
 
 /** The content of an entry's sheet, or null when its kind has none. */

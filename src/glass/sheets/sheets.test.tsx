@@ -22,6 +22,18 @@ describe('realSheet', () => {
     ['you', undefined],
     ['person', 'p1'],
     ['door', 'people'],
+  ])('leaves %s %s to the pane builder', (kind, key) => {
+    expect(realSheet(entry(kind, key), fakeLab().ctx())).toBeNull();
+  });
+
+  it('gives nothing for a personal item the home no longer has', () => {
+    expect(realSheet(entry('item', 'p:gone'), fakeLab().ctx())).toBeNull();
+  });
+
+  it.each<[SheetKind, string | undefined]>([
+    ['threads', undefined],
+    ['need', 'n1'],
+    ['waiting', undefined],
     ['search', undefined],
     ['lesson', 'l:2026-W53'],
     ['view', 'digest'],
@@ -30,15 +42,6 @@ describe('realSheet', () => {
     ['team', undefined],
     ['facts', 'real:people'],
     ['hire', undefined],
-    ['item', 'p:x'],
-  ])('gives nothing for %s %s until its sheet is built', (kind, key) => {
-    expect(realSheet(entry(kind, key), fakeLab().ctx())).toBeNull();
-  });
-
-  it.each<[SheetKind, string | undefined]>([
-    ['threads', undefined],
-    ['need', 'n1'],
-    ['waiting', undefined],
   ])('gives the %s sheet, with Back on its bar', (kind, key) => {
     expect(realSheet(entry(kind, key), fakeLab().ctx())?.bar.left).toBe('back');
   });

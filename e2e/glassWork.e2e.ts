@@ -1,0 +1,164 @@
+// The work sheets on the web build, with the sample person: Nora's question
+// answered (the sheet flies into her figure), Ravi's post refused while it
+// has nowhere to go and posted once a place is on, Nora's profile (a trust
+// rung let go, paused and woken, her record and skills) and the company
+// (its website edited, its people, a switch to the other company), where an
+// agent is hired after one answer and one skip.
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot, signUpSample, startServer, type LocalServer } from './harness';
+
+/** Waits until the top sheet has risen and come to rest. */
+async function sheetUp(page: Page): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 60; i += 1) {
+    const top = await page
+      .getByTestId('sheet')
+      .last()
+      .evaluate((e) => Math.round(e.getBoundingClientRect().top))
+      .catch(() => 844);
+    if (top < 800 && top === last) return;
+    last = top;
+    await page.waitForTimeout(150);
+  }
+  throw new Error('The sheet did not rise.');
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await screenshot(page, `${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(600);
+  await screenshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(300);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.waitForTimeout(700);
+}
+
+describe('the work sheets', () => {
+  let browser: Browser;
+  let sample: LocalServer;
+  beforeAll(async () => {
+    [sample, browser] = await Promise.all([startServer({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' }), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await sample?.stop();
+  });
+
+  it('answers, approves, opens a profile and the company', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const today = new Date();
+    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+    await signUpSample(page, sample, 'maya.work@example.com');
+    await page.getByText('Good afternoon, Maya').waitFor();
+
+    // 1. Nora's question, answered: the sheet flies into her figure.
+    await page.getByRole('button', { name: 'Bring Nora, Chief of staff forward' }).click();
+    await page.getByRole('button', { name: 'Answer', exact: true }).click();
+    await sheetUp(page);
+    await page.getByPlaceholder('Answer Nora').fill('Thursday, after the stand-up');
+    await shot(page, 'work-01-ask');
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await page.waitForTimeout(120);
+    await screenshot(page, 'work-01-flying');
+    await page.getByText('Nora has your answer').first().waitFor();
+    await page.getByTestId('sheet').first().waitFor({ state: 'detached' });
+    await shot(page, 'work-01-answered');
+
+    // 2. Ravi's post: refused with every place off, posted with one on.
+    await page.getByRole('button', { name: /^\d+ more waiting$/ }).click();
+    await sheetUp(page);
+    await page.getByText('This week’s post').first().click();
+    await page.getByText('Where it posts').waitFor();
+    await sheetUp(page);
+    await page.getByRole('button', { name: 'Approve', exact: true }).click();
+    await page.getByText('Pick where it posts first: tap your profile or a page under Where it posts.').first().waitFor();
+    await shot(page, 'work-02-refused');
+    await page.getByRole('checkbox', { name: /^Tidewater/ }).click();
+    await page.getByRole('button', { name: 'Approve', exact: true }).click();
+    await page.getByText('Posted').first().waitFor({ timeout: 10_000 });
+    await shot(page, 'work-02-posted');
+    await page.waitForTimeout(800);
+    while ((await page.getByTestId('sheet').count()) > 0) await back(page);
+
+    // 3. Nora's profile: a rung let go, paused and woken, her record and skills.
+    await page.getByRole('button', { name: 'Nora, Chief of staff', exact: true }).click();
+    await sheetUp(page);
+    await page.getByText('What it does alone').waitFor();
+    await shot(page, 'work-03-profile');
+    await page.getByText('Let it', { exact: true }).click();
+    await page.getByText('Ask first', { exact: true }).nth(1).waitFor();
+    await page.getByRole('button', { name: 'Pause it' }).click();
+    await page.getByRole('button', { name: 'Wake it' }).waitFor();
+    await page.getByText('Quiet', { exact: true }).waitFor({ state: 'detached' }).catch(() => undefined);
+    await shot(page, 'work-03-paused');
+    await page.getByRole('button', { name: 'Wake it' }).click();
+    await page.getByRole('button', { name: 'Pause it' }).waitFor();
+    await page.getByRole('button', { name: /^Full record/ }).click();
+    await page.getByText('Nora’s record').waitFor();
+    await page.getByText(/You changed it$/).first().waitFor();
+    await sheetUp(page);
+    await shot(page, 'work-03-record');
+    await back(page);
+    await page.getByRole('button', { name: /^Skills and tools/ }).click();
+    await page.getByText('Nora’s skills').waitFor();
+    await sheetUp(page);
+    await shot(page, 'work-03-skills');
+    await back(page);
+    await back(page);
+
+    // 4. The company: the website edited, its people, then the other company.
+    await page.getByRole('button', { name: 'Your company, Tidewater' }).click();
+    await sheetUp(page);
+    await page.getByText('https://tidewater.example').waitFor();
+    await shot(page, 'work-04-company');
+    await page.getByRole('button', { name: /^The company/ }).click();
+    await sheetUp(page);
+    await page.getByRole('button', { name: 'Edit Website' }).click();
+    await page.getByLabel('Website', { exact: true }).fill('https://tidewater.example/crew');
+    await page.getByLabel('Website', { exact: true }).press('Tab');
+    await page.getByText('https://tidewater.example/crew').first().waitFor();
+    await shot(page, 'work-04-website');
+    await back(page);
+    await page.getByRole('button', { name: /^People/ }).click();
+    await page.getByText('Someone', { exact: true }).waitFor();
+    await page.getByText('Member', { exact: true }).first().waitFor();
+    await sheetUp(page);
+    await shot(page, 'work-04-people');
+    await back(page);
+    await page.getByRole('button', { name: /^Harbour Lights/ }).click();
+    await page.getByRole('button', { name: 'Your company, Harbour Lights' }).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('sheet').count()).toBe(0);
+    await shot(page, 'work-04-switched');
+
+    // 5. An agent hired for the new company after one answer and one skip.
+    await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+    await page.getByText('New agent', { exact: true }).click();
+    await page.getByText('Hire an agent').waitFor();
+    await page.getByRole('button', { name: /^Content/ }).click();
+    await page.getByText('Who is it?').waitFor();
+    await sheetUp(page);
+    await page.getByRole('radio', { name: 'stilt' }).click();
+    await shot(page, 'work-05-figure');
+    await page.getByPlaceholder('Give it a name').fill('Ada');
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await page.getByText('Who are your posts for?').waitFor();
+    await page.getByPlaceholder('Answer Ada').fill('Founders who build in public');
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await page.getByText('Which posts of yours do you like best, and why?').waitFor();
+    await page.getByRole('button', { name: 'Skip this one' }).click();
+    await page.getByText('How often should something go out?').waitFor();
+    await page.getByText('Skipped', { exact: true }).waitFor();
+    await shot(page, 'work-05-interview');
+    await page.getByRole('button', { name: 'That’s enough, hire Ada' }).click();
+    await page.getByRole('button', { name: /^Bring Ada/ }).waitFor({ timeout: 15_000 });
+    await shot(page, 'work-05-hired');
+    expect(errors).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,315 @@
+// The work team's writes: answering an agent's question or letting a stopped
+// run carry on, deciding on what an agent made (and its picture), moving an
+// agent's trust or pausing it, starting, renaming and describing a company,
+// and hiring an agent after a short scripted interview. Everything is the
+// signed-in user's own: another's company, agent or need is a 404.
+import crypto from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import { addAgentMessage, MAX_AGENT_WORDS, ownAgent, RUN_MS } from './agentTalk';
+import { addCompany } from './oneHome';
+import { HIRE_ROLES, ownCompany, putAgentProfile, putCompanyFile, type AgentProfile, type CompanyFile } from './oneRecords';
+import type { RouteContext } from './index';
+import { keepPhoto, readPictureForm } from './photos';
+
+export const MAX_COMPANY_NAME = 120;
+export const MAX_WEBSITE_CHARS = 300;
+export const MAX_AGENT_NAME = 60;
+export const MAX_TURNS = 24;
+export const INTERVIEW_LENGTH = 3;
+const PICTURE_CHANGES = new Set(['another', 'draw', 'find', 'drop']);
+const CHANGE_FIELDS = new Set(['text', 'body', 'subject']);
+
+/** The interview's questions by role, one per answered turn. */
+export const INTERVIEW: Readonly<Record<string, readonly { topic: string; ask: string }[]>> = Object.freeze({
+  chief_of_staff: [
+    { topic: 'week', ask: 'What does a good week look like for you?' },
+    { topic: 'meetings', ask: 'Which meetings may I move without asking?' },
+    { topic: 'tone', ask: 'How should I write when I answer for you?' },
+  ],
+  content: [
+    { topic: 'audience', ask: 'Who are your posts for?' },
+    { topic: 'voice', ask: 'Which posts of yours do you like best, and why?' },
+    { topic: 'rhythm', ask: 'How often should something go out?' },
+  ],
+  research: [
+    { topic: 'rivals', ask: 'Which rivals should I keep an eye on?' },
+    { topic: 'signals', ask: 'What news about them would change your plans?' },
+    { topic: 'rhythm', ask: 'How often do you want a summary?' },
+  ],
+  go_to_market: [
+    { topic: 'buyers', ask: 'Who buys from you today?' },
+    { topic: 'reach', ask: 'How do you like to reach new people?' },
+    { topic: 'limits', ask: 'Is there anyone I should never contact?' },
+  ],
+  finance: [
+    { topic: 'money', ask: 'Where does the money come in and go out?' },
+    { topic: 'runway', ask: 'How many months of runway make you comfortable?' },
+    { topic: 'alerts', ask: 'What spending should I flag to you?' },
+  ],
+});
+export const INTERVIEW_DONE = 'Thanks, that’s enough to start. I’ll ask before I act.';
+
+const enc = (v: unknown) => JSON.stringify(v);
+const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('hex')}`;
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
+// Names and addresses are one line of printable text.
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+type NeedRow = { agent_id: string; kind: string; widget: string };
+
+function ownNeed(db: Db, userId: string, company: string, id: string): { agentId: string; kind: string; widget: Record<string, unknown> } {
+  ownCompany(db, userId, company);
+  const row = db.prepare('SELECT agent_id, kind, widget FROM team_needs WHERE user_id = ? AND company_id = ? AND id = ?').get(userId, company, id) as NeedRow | undefined;
+  if (!row) throw new HttpError(404, 'not_found');
+  const widget = JSON.parse(row.widget) as unknown;
+  return { agentId: row.agent_id, kind: row.kind, widget: isRecord(widget) ? widget : {} };
+}
+
+/** The need leaves the home; the agent waits no longer once nothing of its own is left. */
+function settleNeed(db: Db, userId: string, company: string, id: string, agent: string): void {
+  db.prepare('DELETE FROM team_needs WHERE user_id = ? AND company_id = ? AND id = ?').run(userId, company, id);
+  const left = db.prepare('SELECT 1 FROM team_needs WHERE user_id = ? AND company_id = ? AND agent_id = ?').get(userId, company, agent);
+  if (!left) {
+    db.prepare("UPDATE team_agents SET waiting = 0, state = CASE WHEN state = 'waiting' THEN 'idle' ELSE state END WHERE user_id = ? AND company_id = ? AND id = ?").run(
+      userId,
+      company,
+      agent,
+    );
+  }
+}
+
+function startReply(db: Db, userId: string, company: string, agent: string, reply: string, now: number): void {
+  db.prepare('INSERT INTO agent_runs (user_id, company_id, agent_id, id, reply, ends_at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, company, agent, newId('run'), reply, now + RUN_MS);
+}
+
+function readProfile(db: Db, userId: string, company: string, agent: string): AgentProfile {
+  const row = db.prepare('SELECT body FROM agent_profiles WHERE user_id = ? AND company_id = ? AND agent_id = ?').get(userId, company, agent) as { body: string } | undefined;
+  const body = row ? (JSON.parse(row.body) as unknown) : {};
+  return isRecord(body) ? body : {};
+}
+
+function readFile(db: Db, userId: string, company: string): CompanyFile {
+  const row = db.prepare('SELECT body FROM company_records WHERE user_id = ? AND company_id = ?').get(userId, company) as { body: string } | undefined;
+  const body = row ? (JSON.parse(row.body) as unknown) : {};
+  return isRecord(body) ? (body as CompanyFile) : {};
+}
+
+function companyName(raw: unknown): string {
+  if (typeof raw !== 'string') throw bad('name');
+  const name = raw.trim();
+  if (name === '' || name.length > MAX_COMPANY_NAME || CONTROL.test(name)) throw bad('name');
+  return name;
+}
+
+type Turn = { who: 'founder' | 'agent'; text: string };
+
+function turnsOf(raw: unknown): Turn[] {
+  if (raw === undefined) return [];
+  if (!Array.isArray(raw) || raw.length > MAX_TURNS) throw bad('turns');
+  return raw.map((t) => {
+    if (!isRecord(t) || (t.who !== 'founder' && t.who !== 'agent') || typeof t.text !== 'string' || t.text.length > MAX_AGENT_WORDS) throw bad('turns');
+    return { who: t.who, text: t.text };
+  });
+}
+
+function roleOf(raw: unknown): { id: string; label: string; line: string } {
+  const role = HIRE_ROLES.roles.find((r) => r.id === raw);
+  if (!role) throw bad('role');
+  return role;
+}
+
+function agentName(raw: unknown): string {
+  if (typeof raw !== 'string') throw bad('name');
+  const name = raw.trim();
+  if (name === '' || name.length > MAX_AGENT_NAME || CONTROL.test(name)) throw bad('name');
+  return name;
+}
+
+const isJson = (c: Context) => (c.req.header('content-type') ?? '').toLowerCase().startsWith('application/json');
+
+export function mountOneWork(api: Hono, { db }: RouteContext): void {
+  api.post('/one/:company/runs/:id', async (c) => {
+    const userId = userOf(c);
+    const { company, id } = c.req.param();
+    const need = ownNeed(db, userId, company, id);
+    const body = await readJson<{ answer?: unknown; carryOn?: unknown }>(c);
+    const now = Date.now();
+    if (body.carryOn === true) {
+      if (need.kind !== 'stopped') throw bad('carryOn');
+      db.transaction(() => {
+        settleNeed(db, userId, company, id, need.agentId);
+        startReply(db, userId, company, need.agentId, 'Carrying on from where I stopped. I’ll tell you when it’s done.', now);
+      })();
+      return c.json({});
+    }
+    if (typeof body.answer !== 'string' || body.answer.trim() === '' || body.answer.length > MAX_AGENT_WORDS) throw bad('answer');
+    if (need.kind !== 'ask') throw bad('answer');
+    const answer = body.answer.trim();
+    db.transaction(() => {
+      settleNeed(db, userId, company, id, need.agentId);
+      addAgentMessage(db, userId, company, need.agentId, { from: 'me', text: answer }, now);
+      startReply(db, userId, company, need.agentId, `Thanks: “${answer.length > 80 ? `${answer.slice(0, 79)}…` : answer}”. I’ll plan around that.`, now);
+    })();
+    return c.json({});
+  });
+
+  api.post('/one/:company/actions/:id', async (c) => {
+    const userId = userOf(c);
+    const { company, id } = c.req.param();
+    const need = ownNeed(db, userId, company, id);
+    if (need.kind === 'ask' || need.kind === 'stopped') throw new HttpError(404, 'not_found');
+    const body = await readJson<{ answer: string; changes?: unknown; to?: unknown }>(c, { answer: 'string' });
+    const { answer } = body;
+    if (answer !== 'approve' && answer !== 'reject' && answer !== 'change') throw bad('answer');
+    const places = Array.isArray(need.widget.places) ? need.widget.places.filter(isRecord).map((p) => String(p.id)) : [];
+    let to: string[] = [];
+    if (body.to !== undefined) {
+      if (!Array.isArray(body.to) || body.to.some((p) => typeof p !== 'string' || !places.includes(p))) throw bad('to');
+      to = [...new Set(body.to as string[])];
+    }
+    let changes: Record<string, string> = {};
+    if (answer === 'change') {
+      if (!isRecord(body.changes) || Object.keys(body.changes).length === 0) throw bad('changes');
+      for (const [field, value] of Object.entries(body.changes)) {
+        if (!CHANGE_FIELDS.has(field) || typeof value !== 'string' || value.trim() === '' || value.length > MAX_AGENT_WORDS) throw bad('changes');
+      }
+      changes = body.changes as Record<string, string>;
+    }
+    const now = Date.now();
+    const name = ownAgent(db, userId, company, need.agentId).name;
+    if (answer === 'reject') {
+      db.transaction(() => {
+        settleNeed(db, userId, company, id, need.agentId);
+        addAgentMessage(db, userId, company, need.agentId, { from: need.agentId, text: 'Understood. I’ve set it aside.' }, now);
+      })();
+      return c.json({ done: true, note: `${name} set it aside` });
+    }
+    if (typeof need.widget.go !== 'string') return c.json({ done: false, note: `${name} has to redo this before it can go out` });
+    if (places.length > 0 && to.length === 0) return c.json({ done: false, note: 'Pick where it posts first.' });
+    const isPost = need.widget.ty === 'post';
+    const said = isPost ? 'Posted.' : need.widget.ty === 'draft' ? 'Sent.' : 'Done.';
+    db.transaction(() => {
+      if (Object.keys(changes).length > 0) {
+        db.prepare('UPDATE team_needs SET widget = ? WHERE user_id = ? AND company_id = ? AND id = ?').run(enc({ ...need.widget, ...changes }), userId, company, id);
+      }
+      settleNeed(db, userId, company, id, need.agentId);
+      addAgentMessage(db, userId, company, need.agentId, { from: need.agentId, text: Object.keys(changes).length > 0 ? `${said} With your changes.` : said }, now);
+    })();
+    return c.json({ done: true, note: isPost ? 'Posted' : 'Done' });
+  });
+
+  api.post('/one/:company/actions/:id/picture', async (c) => {
+    const userId = userOf(c);
+    const { company, id } = c.req.param();
+    const need = ownNeed(db, userId, company, id);
+    if (need.widget.ty !== 'post') throw new HttpError(404, 'not_found');
+    if (!isJson(c)) {
+      keepPhoto(db, userId, await readPictureForm(c));
+      return c.json({ ok: true, line: 'Your photo is on the post' });
+    }
+    const body = await readJson<{ change: string }>(c, { change: 'string' });
+    if (!PICTURE_CHANGES.has(body.change)) throw bad('change');
+    switch (body.change) {
+      case 'drop':
+        return c.json({ ok: true, line: 'The post goes out without a picture' });
+      case 'find':
+        return c.json({ ok: false, line: 'Nothing online fits this post. Try drawing one.' });
+      default:
+        return c.json({ ok: true, line: 'A new picture is on the post' });
+    }
+  });
+
+  api.post('/one/:company/agents/:agent/about', async (c) => {
+    const userId = userOf(c);
+    const { company, agent } = c.req.param();
+    ownAgent(db, userId, company, agent);
+    const body = await readJson<{ kind?: unknown; up?: unknown; status?: unknown }>(c);
+    const profile = readProfile(db, userId, company, agent);
+    if (body.status !== undefined) {
+      if (body.status !== 'active' && body.status !== 'paused') throw bad('status');
+      putAgentProfile(db, userId, company, agent, { ...profile, status: body.status });
+      return c.json({ ok: true });
+    }
+    if (typeof body.kind !== 'string' || typeof body.up !== 'boolean') throw bad('kind');
+    const trust = Array.isArray(profile.trust) ? profile.trust.filter(isRecord) : [];
+    const at = trust.findIndex((t) => t.kind === body.kind);
+    if (at < 0) throw bad('kind');
+    const entry = trust[at];
+    const rung = typeof entry.rung === 'number' ? entry.rung : 1;
+    if (entry.always === true) throw bad('kind');
+    const next = body.up ? rung + 1 : rung - 1;
+    if (next < 1 || next > 3 || (body.up && rung === 1 && entry.ready !== true)) throw bad('up');
+    const words = ['Asks first', 'Tells you after', 'On its own'][next - 1];
+    const moved = trust.map((t, i) => (i === at ? { ...t, rung: next, words } : t));
+    putAgentProfile(db, userId, company, agent, { ...profile, trust: moved });
+    return c.json({ ok: true });
+  });
+
+  api.post('/one/companies', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ name: unknown }>(c);
+    const name = companyName(body.name);
+    const id = addCompany(db, userId, { name, agents: [], needs: [] });
+    return c.json({ id, name });
+  });
+
+  api.patch('/one/:company', async (c) => {
+    const userId = userOf(c);
+    const company = c.req.param('company');
+    ownCompany(db, userId, company);
+    const body = await readJson<{ name?: unknown; website?: unknown }>(c);
+    if (body.name !== undefined) {
+      db.prepare('UPDATE companies SET name = ? WHERE id = ? AND user_id = ?').run(companyName(body.name), company, userId);
+    } else if (body.website !== undefined) {
+      const website = typeof body.website === 'string' ? body.website.trim() : null;
+      if (website === null || website.length > MAX_WEBSITE_CHARS || CONTROL.test(website)) throw bad('website');
+      putCompanyFile(db, userId, company, { ...readFile(db, userId, company), website });
+    } else {
+      throw bad('name');
+    }
+    const file = readFile(db, userId, company);
+    return c.json({ name: ownCompany(db, userId, company), website: file.website ?? '', people: file.people ?? [], docs: file.docs ?? [] });
+  });
+
+  api.post('/one/:company/hire/interview', async (c) => {
+    ownCompany(db, userOf(c), c.req.param('company'));
+    const body = await readJson<{ role: unknown; name: unknown; turns?: unknown; covered?: unknown }>(c);
+    const role = roleOf(body.role);
+    agentName(body.name);
+    const turns = turnsOf(body.turns);
+    const covered = Array.isArray(body.covered) ? body.covered.filter((t): t is string => typeof t === 'string').slice(0, MAX_TURNS) : [];
+    const answered = turns.filter((t) => t.who === 'founder').length;
+    const questions = INTERVIEW[role.id] ?? [];
+    if (answered >= INTERVIEW_LENGTH || answered >= questions.length) return c.json({ say: INTERVIEW_DONE, covered, done: true });
+    const q = questions[answered];
+    return c.json({ say: q.ask, covered: [...covered, q.topic], done: false });
+  });
+
+  api.post('/one/:company/hire', async (c) => {
+    const userId = userOf(c);
+    const company = c.req.param('company');
+    ownCompany(db, userId, company);
+    const body = await readJson<{ role: unknown; character: unknown; name: unknown; turns?: unknown }>(c);
+    const role = roleOf(body.role);
+    const name = agentName(body.name);
+    if (typeof body.character !== 'string' || !HIRE_ROLES.characters.includes(body.character)) throw bad('character');
+    const character = body.character;
+    const turns = turnsOf(body.turns);
+    const id = newId('ag');
+    const now = Date.now();
+    db.transaction(() => {
+      const seq = ((db.prepare('SELECT MAX(seq) AS s FROM team_agents WHERE user_id = ? AND company_id = ?').get(userId, company) as { s: number | null }).s ?? -1) + 1;
+      db.prepare(
+        `INSERT INTO team_agents (user_id, company_id, id, name, role, character, line, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(userId, company, id, name, role.label, character, role.line, seq);
+      putAgentProfile(db, userId, company, id, { version: '1.0', status: 'active', trust: [], made: [], record: [], skills: [], tools: [] });
+      const said = turns.filter((t) => t.who === 'founder' && t.text.trim() !== '').length;
+      addAgentMessage(db, userId, company, id, { from: id, text: said > 0 ? `Hi, I’m ${name}. I’ve kept what you told me and I’ll ask before I act.` : `Hi, I’m ${name}. I’ll ask before I act.` }, now);
+    })();
+    return c.json({ id, name });
+  });
+}

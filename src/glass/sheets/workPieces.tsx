@@ -1,0 +1,33 @@
+// Small pieces the work sheets share: a section label and a letter tile.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from '@/ui/theme';
+import { T } from '../kit/text';
+
+/** A section label inside a sheet. */
+export function Sec({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.sec} accessibilityRole="header">
+      <T size={13} muted weight="500">
+        {children}
+      </T>
+    </View>
+  );
+}
+
+/** A rounded square in the text colour holding one letter. */
+export function LetterTile({ letter, size }: { letter: string; size: number }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.tile, { width: size, height: size, borderRadius: size * 0.28, backgroundColor: t.text }]}>
+      <T size={size * 0.45} weight="500" color={t.bg}>
+        {letter}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sec: { paddingTop: 10 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+});
