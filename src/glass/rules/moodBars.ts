@@ -4,7 +4,8 @@
 // label or open ever reads "Invalid Date" or NaN. Dates are read as calendar
 // days in UTC, so the phone's zone never moves a day.
 
-import { BAND_LABEL, FEELINGS, bandOf, hoursAndMinutes } from '@/lib';
+import { hoursAndMinutes } from '../../phone/rules/healthDay';
+import { BAND_LABEL, FEELINGS, bandOf } from '../../lib/self/feelings';
 
 export type MoodDay = { date: string; valence: number; feelings: readonly string[]; energy?: number | null };
 

@@ -3,7 +3,7 @@
 // search text, and the parts of the user with their belief counts. Until a
 // list has loaded its door shows a single space, so the tile keeps its height.
 
-import { BAND_LABEL, FEELINGS, bandOf } from '@/lib';
+import { BAND_LABEL, FEELINGS, bandOf } from '../../lib/self/feelings';
 import type { JournalDay } from './listPieces';
 
 export const LAYER_LABELS = [
