@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startServer, type LocalServer } from './localServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -126,6 +126,45 @@ export async function openPath(page: Page, to: string): Promise<void> {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, to);
+}
+
+/** Opens the lock when it shows: a link into the running app may meet it as the route changes under it. */
+async function throughLock(page: Page, pin: string, shown?: Locator): Promise<void> {
+  const lock = page.getByText('Welcome back.');
+  if (shown) await lock.or(shown).first().waitFor();
+  else await lock.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (!(await lock.isVisible())) return;
+  await typePin(page, pin);
+  await lock.waitFor({ state: 'detached' });
+}
+
+/** A path inside the running app, through the lock if it comes back; `shown` is what the path shows. */
+export async function goInside(page: Page, to: string, shown?: Locator, pin = SAMPLE_PIN): Promise<void> {
+  await openPath(page, to);
+  await throughLock(page, pin, shown);
+  await shown?.first().waitFor();
+}
+
+/**
+ * The app opened afresh, as after closing it: a new tab of the same profile, through the lock onto the glass
+ * home, then `to` if given. The old tab is frozen and left open: in headless Chromium, once the glass panes
+ * have drawn, a reload, a navigation or a close of that tab can stall the shared GPU process, and every tab
+ * with it.
+ */
+export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPLE_PIN): Promise<Page> {
+  const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await cdp.detach();
+  const next = await page.context().newPage();
+  await next.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+  await next.goto(origin + '/');
+  await next.getByText('Welcome back.').waitFor();
+  await typePin(next, pin);
+  await next.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await homeShown(next);
+  if (to !== '') await goInside(next, to, undefined, pin);
+  return next;
 }
 
 /** The Talk screen beneath the glass home, reached by a link to the app's own path "/" once the home is
