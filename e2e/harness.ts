@@ -61,6 +61,7 @@ export function useLocalApp(env: Record<string, string> = {}): LocalApp {
     app.browser = await launchBrowser();
   });
   afterAll(async () => {
+    await closeReopened();
     await app.browser?.close();
     await app.server?.stop();
   });
@@ -145,19 +146,32 @@ export async function goInside(page: Page, to: string, shown?: Locator, pin = SA
   await shown?.first().waitFor();
 }
 
+// Browsers started by reopenApp, closed with the walk's own.
+const reopened = new Set<Browser>();
+
+/** Closes the browsers reopenApp started. */
+export async function closeReopened(): Promise<void> {
+  await Promise.all([...reopened].map((b) => b.close().catch(() => undefined)));
+  reopened.clear();
+}
+
 /**
- * The app opened afresh, as after closing it: a new tab of the same profile, through the lock onto the glass
- * home, then `to` if given. The old tab is frozen and left open: in headless Chromium, once the glass panes
- * have drawn, a reload, a navigation or a close of that tab can stall the shared GPU process, and every tab
- * with it.
+ * The app opened afresh, as after closing it: what the old tab stored (its local storage) in a new browser,
+ * through the lock onto the glass home, then `to` if given. In headless Chromium, once the glass panes have
+ * drawn, a reload, a navigation, a close or a second tab can wedge the browser's shared GPU process, and every
+ * tab with it; a browser of its own does not share it. The old browser is let go without waiting on it.
  */
 export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPLE_PIN): Promise<Page> {
+  const old = page.context();
+  const storageState = await old.storageState();
   const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-  await cdp.detach();
-  const next = await page.context().newPage();
-  await next.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+  const oldBrowser = old.browser()!;
+  void Promise.race([reopened.has(oldBrowser) ? oldBrowser.close() : old.close(), new Promise((resolve) => setTimeout(resolve, 5000))]).catch(() => undefined);
+  reopened.delete(oldBrowser);
+  const browser = await launchBrowser();
+  reopened.add(browser);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme: dark ? 'dark' : 'light', storageState });
+  const next = await context.newPage();
   await next.goto(origin + '/');
   await next.getByText('Welcome back.').waitFor();
   await typePin(next, pin);

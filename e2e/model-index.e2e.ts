@@ -94,7 +94,9 @@ describe('the model from the drawer', () => {
     await shot(8, 'deck-done');
     await page.getByRole('button', { name: 'Done' }).click();
 
-    await reopen('/model', '2 waiting');
+    await reopen();
+    await drawerModel(page);
+    await page.getByText('2 waiting').waitFor();
     await page.getByText("What you've learned").waitFor();
     await page.getByRole('button', { name: /^How well I know you/ }).click();
     await page.getByRole('button', { name: /^First number, \d+\. What it means$/ }).click();

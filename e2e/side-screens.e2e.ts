@@ -20,7 +20,6 @@ describe('the side screens of a sample person', () => {
     await signUpSample(page, app.server, ADDRESS);
     // The companion's waiting opening is spent first, so the lists hold only what the sample said.
     await spendOpening(app.server, ADDRESS);
-    const headers = { 'content-type': 'application/json', authorization: `Bearer ${await signInElsewhere(app.server, ADDRESS)}` };
 
     await toTalk(page, PIN);
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -57,6 +56,8 @@ describe('the side screens of a sample person', () => {
     await page.getByText('As a conversation', { exact: true }).click({ noWaitAfter: true });
     await page.waitForURL((url) => url.pathname === '/' && url.searchParams.has('thread'));
     const kept = new URL(page.url()).searchParams.get('thread');
+    // Read by another session, signed in now: a session's token is short-lived.
+    const headers = { authorization: `Bearer ${await signInElsewhere(app.server, ADDRESS)}` };
     const thread = (await (await fetch(`${origin}/api/v1/threads/${kept}`, { headers })).json()) as { messages: { content: string }[] };
     expect(thread.messages[0].content).toBe('Between us, I might change jobs again.');
     await screenshot(page, 'side-06-kept');

@@ -4,7 +4,7 @@
 // server started again on the same port and data folder), and the cards of
 // the sample conversation. Light by default, some steps by night too.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk } from './harness';
+import { closeReopened, launchBrowser, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk } from './harness';
 import { startAgain, startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'talk@example.com';
@@ -41,6 +41,7 @@ describe('the Talk screen', () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
+    await closeReopened();
     await browser?.close();
     await server?.stop();
   });
@@ -66,7 +67,6 @@ describe('the Talk screen', () => {
     // Sign-in as a newcomer of the sample person; the companion's waiting opening is spent first, so "/" opens fresh.
     await signUpSample(page, server, ADDRESS);
     await spendOpening(server, ADDRESS);
-    const token = await signInElsewhere(server, ADDRESS);
 
     await toTalk(page, PIN);
     await page.getByPlaceholder('Say something').waitFor();
@@ -111,10 +111,11 @@ describe('the Talk screen', () => {
     await page.waitForTimeout(400);
     await both(page, 'talk-06-grounding');
     // The conversation on screen is the one reopened from the drawer.
+    // The outside session's token lives 40 ms here: it is signed again for each read.
     const thread = { id: new URL(page.url()).searchParams.get('thread')! };
-    const listed = (await call(server, token, '/threads')) as { id: string }[];
+    const listed = (await call(server, await signInElsewhere(server, ADDRESS), '/threads')) as { id: string }[];
     expect(listed.map((t) => t.id)).toContain(thread.id);
-    const stored = (await call(server, token, `/threads/${thread.id}`)) as { messages: { role: string; feedback: string | null }[] };
+    const stored = (await call(server, await signInElsewhere(server, ADDRESS), `/threads/${thread.id}`)) as { messages: { role: string; feedback: string | null }[] };
     expect(stored.messages.filter((m) => m.role === 'assistant').map((m) => m.feedback)).toEqual(['good']);
 
     // Offline: the line, and a message that waits.
