@@ -143,7 +143,20 @@ async function throughLock(page: Page, pin: string, shown?: Locator): Promise<vo
 export async function goInside(page: Page, to: string, shown?: Locator, pin = SAMPLE_PIN): Promise<void> {
   await openPath(page, to);
   await throughLock(page, pin, shown);
-  await shown?.first().waitFor();
+  if (!shown) return;
+  // A link taken while the lock opens can leave the home on top (noted in the walks' report): followed once more.
+  if (!(await shown.first().waitFor({ timeout: 10_000 }).then(() => true, () => false))) {
+    await openPath(page, to);
+    await throughLock(page, pin, shown);
+  }
+  await shown
+    .first()
+    .waitFor()
+    .catch(async (e: unknown) => {
+      // what the screen showed instead
+      await screenshot(page, `inside-failed${to.replace(/[^a-z]+/g, '-')}`).catch(() => undefined);
+      throw e;
+    });
 }
 
 // Browsers started by reopenApp, closed with the walk's own.

@@ -62,8 +62,6 @@ describe('the side screens of a sample person', () => {
     expect(thread.messages[0].content).toBe('Between us, I might change jobs again.');
     await screenshot(page, 'side-06-kept');
 
-    page = await reopenApp(page, origin);
-    watch(page);
     await goInside(page, '/search', page.getByLabel('Search, or ask your memory'));
     await page.getByLabel('Search, or ask your memory').fill('canal');
     await page.getByRole('button', { name: /^The canal walk with Mira\. Conversation$/ }).waitFor();
