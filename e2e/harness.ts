@@ -179,7 +179,7 @@ export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPL
   const storageState = await old.storageState();
   const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
   const oldBrowser = old.browser()!;
-  void Promise.race([reopened.has(oldBrowser) ? oldBrowser.close() : old.close(), new Promise((resolve) => setTimeout(resolve, 5000))]).catch(() => undefined);
+  (reopened.has(oldBrowser) ? oldBrowser.close() : old.close()).catch(() => undefined);
   reopened.delete(oldBrowser);
   const browser = await launchBrowser();
   reopened.add(browser);
