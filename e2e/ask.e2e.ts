@@ -1,19 +1,11 @@
 // Asking someone from the "ask" sheet, as the sample person on the web build:
 // WhatsApp has no share sheet in a browser, so that ask is taken back; by
 // e-mail a person of the Mind is found by two letters and asked.
-import type { Page } from 'playwright-core';
-import { homeShown, phonePage, screenshot, spendOpening, useLocalApp, waitForCode } from './harness';
+import { goInside, phonePage, screenshot, signUpSample, spendOpening, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.ask@example.com';
-const PIN = '2468';
 
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-// Waiting: since the ask sheet became its own screen the walk no longer finds "Ask someone" after the lock;
-// to be fitted to the ask screen.
-describe.skip('asking someone', () => {
+describe('asking someone', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it('takes a WhatsApp ask back without a share sheet, then asks a person of the Mind by e-mail', async () => {
@@ -21,29 +13,12 @@ describe.skip('asking someone', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
 
-    await page.goto(app.server.origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).click();
-    await page.getByLabel('Your email').fill(ADDRESS);
-    const before = app.server.output().length;
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
-    await page.getByRole('button', { name: 'I agree' }).click();
-    await typePin(page, PIN);
-    await page.getByText('Once more, to be sure.').waitFor();
-    await typePin(page, PIN);
-    await homeShown(page);
+    await signUpSample(page, app.server, ADDRESS);
 
     // The companion's waiting opening is spent first: the Talk screen beneath would otherwise open onto it.
     await spendOpening(app.server, ADDRESS);
-    // Opened as a link into the running app; the lock asks again first.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/ask');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.getByText('Welcome back.').waitFor();
-    await typePin(page, PIN);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    await page.getByText('Ask someone').waitFor();
+    // Opened as a link into the running app; the lock may ask again first.
+    await goInside(page, '/ask', page.getByText('Ask someone'));
     await page.getByLabel("Who you're asking").fill('Tom');
     await screenshot(page, 'ask-01-whatsapp');
     const asked = app.server.output().length;

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startServer, type LocalServer } from './localServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -61,6 +61,7 @@ export function useLocalApp(env: Record<string, string> = {}): LocalApp {
     app.browser = await launchBrowser();
   });
   afterAll(async () => {
+    await closeReopened();
     await app.browser?.close();
     await app.server?.stop();
   });
@@ -126,6 +127,71 @@ export async function openPath(page: Page, to: string): Promise<void> {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, to);
+}
+
+/** Opens the lock when it shows: a link into the running app may meet it as the route changes under it. */
+async function throughLock(page: Page, pin: string, shown?: Locator): Promise<void> {
+  const lock = page.getByText('Welcome back.');
+  if (shown) await lock.or(shown).first().waitFor();
+  else await lock.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (!(await lock.isVisible())) return;
+  await typePin(page, pin);
+  await lock.waitFor({ state: 'detached' });
+}
+
+/** A path inside the running app, through the lock if it comes back; `shown` is what the path shows. */
+export async function goInside(page: Page, to: string, shown?: Locator, pin = SAMPLE_PIN): Promise<void> {
+  await openPath(page, to);
+  await throughLock(page, pin, shown);
+  if (!shown) return;
+  // A link taken while the lock opens can leave the home on top (noted in the walks' report): followed once more.
+  if (!(await shown.first().waitFor({ timeout: 10_000 }).then(() => true, () => false))) {
+    await openPath(page, to);
+    await throughLock(page, pin, shown);
+  }
+  await shown
+    .first()
+    .waitFor()
+    .catch(async (e: unknown) => {
+      // what the screen showed instead
+      await screenshot(page, `inside-failed${to.replace(/[^a-z]+/g, '-')}`).catch(() => undefined);
+      throw e;
+    });
+}
+
+// Browsers started by reopenApp, closed with the walk's own.
+const reopened = new Set<Browser>();
+
+/** Closes the browsers reopenApp started. */
+export async function closeReopened(): Promise<void> {
+  await Promise.all([...reopened].map((b) => b.close().catch(() => undefined)));
+  reopened.clear();
+}
+
+/**
+ * The app opened afresh, as after closing it: what the old tab stored (its local storage) in a new browser,
+ * through the lock onto the glass home, then `to` if given. In headless Chromium, once the glass panes have
+ * drawn, a reload, a navigation, a close or a second tab can wedge the browser's shared GPU process, and every
+ * tab with it; a browser of its own does not share it. The old browser is let go without waiting on it.
+ */
+export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPLE_PIN): Promise<Page> {
+  const old = page.context();
+  const storageState = await old.storageState();
+  const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  const oldBrowser = old.browser()!;
+  (reopened.has(oldBrowser) ? oldBrowser.close() : old.close()).catch(() => undefined);
+  reopened.delete(oldBrowser);
+  const browser = await launchBrowser();
+  reopened.add(browser);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme: dark ? 'dark' : 'light', storageState });
+  const next = await context.newPage();
+  await next.goto(origin + '/');
+  await next.getByText('Welcome back.').waitFor();
+  await typePin(next, pin);
+  await next.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await homeShown(next);
+  if (to !== '') await goInside(next, to, undefined, pin);
+  return next;
 }
 
 /** The Talk screen beneath the glass home, reached by a link to the app's own path "/" once the home is

@@ -4,37 +4,10 @@
 // marked, taken off and put back, a search that asks the companion, and a moment added
 // to 2019 that opens its year and still holds after a reload.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'long@example.com';
-const PIN = '2468';
 const JUNIPER = 'We took Juniper to the sea for the first time';
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function go(page: Page, to: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, to);
-  await page.waitForTimeout(1500);
-  if (await page.getByText('Welcome back.').isVisible()) {
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  }
-}
-
-/** A cold start through the lock, then the path: a stack already under the app keeps a pushed route hidden. */
-async function fresh(page: Page, origin: string, to: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByText('Welcome back.').waitFor();
-  await typePin(page);
-  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: 'Your Dorv' }).waitFor();
-  await go(page, to);
-}
 
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByLabel('Find, ask or add');
@@ -42,33 +15,26 @@ async function search(page: Page, text: string): Promise<void> {
   await field.fill(text);
 }
 
-// Waiting: written against the earlier stand-in home (its "Your Dorv" heading); to be fitted to the glass home.
-describe.skip('the long views of a sample person', () => {
+describe('the long views of a sample person', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it('reads her days and body, and marks, takes off, asks about and adds to her life', async () => {
-    const page = await phonePage(app.browser);
+    let page: Page = await phonePage(app.browser);
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const watch = (p: Page) => p.on('pageerror', (e) => errors.push(String(e)));
+    watch(page);
     const { origin } = app.server;
+    /** The app opened afresh at a path: a new tab through the lock. */
+    const fresh = async (to: string, shown: string) => {
+      page = await reopenApp(page, origin);
+      watch(page);
+      await goInside(page, to, page.getByText(shown));
+    };
 
-    await page.goto(origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).click();
-    await page.getByLabel('Your email').fill(ADDRESS);
-    const before = app.server.output().length;
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
-    await page.getByRole('button', { name: 'I agree' }).click();
-    await page.getByText('Choose a PIN.').waitFor();
-    await typePin(page);
-    await page.getByText('Once more, to be sure.').waitFor();
-    await typePin(page);
-    await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1500);
+    await signUpSample(page, app.server, ADDRESS);
 
     // How you've been
-    await go(page, '/model/feelings');
-    await page.getByText('How it felt').waitFor();
+    await goInside(page, '/model/feelings', page.getByText('How it felt'));
     await page.waitForTimeout(600);
     await screenshot(page, 'long-01-feelings');
     const read90 = page.waitForResponse(/\/api\/v1\/arc\?days=90$/);
@@ -111,8 +77,7 @@ describe.skip('the long views of a sample person', () => {
     await page.getByText('How it felt').waitFor();
 
     // Your life, from a fresh start
-    await fresh(page, origin, '/model/life');
-    await page.getByText('Month by month').waitFor();
+    await fresh('/model/life', 'Month by month');
     await page.waitForTimeout(600);
     await screenshot(page, 'long-06-life');
     await page.getByText('Tom · A week in Lisbon').click();
@@ -140,8 +105,7 @@ describe.skip('the long views of a sample person', () => {
     await page.getByRole('button', { name: 'Ask me about “Lisbon”' }).click();
     await page.getByPlaceholder('Say something').waitFor();
     await page.getByText('What do you know about Lisbon in my life?').first().waitFor();
-    await fresh(page, origin, '/model/life');
-    await page.getByText('Month by month').waitFor();
+    await fresh('/model/life', 'Month by month');
 
     await search(page, JUNIPER);
     await page.waitForTimeout(600);
@@ -155,8 +119,7 @@ describe.skip('the long views of a sample person', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'long-11-added');
 
-    await fresh(page, origin, '/model/life');
-    await page.getByText('Month by month').waitFor();
+    await fresh('/model/life', 'Month by month');
     await search(page, 'Juniper to the sea');
     await page.getByText('1 month mentions “Juniper to the sea”').waitFor();
     await search(page, '');
@@ -165,8 +128,7 @@ describe.skip('the long views of a sample person', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForTimeout(600);
     await screenshot(page, 'long-12-life-dark');
-    await fresh(page, origin, '/model/feelings');
-    await page.getByText('How it felt').waitFor();
+    await fresh('/model/feelings', 'How it felt');
     await page.waitForTimeout(600);
     await screenshot(page, 'long-13-feelings-dark');
 

@@ -4,64 +4,26 @@
 // after a reload her answers and the belief's standing hold, and the pair
 // she answered is gone. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, useLocalApp, waitForCode } from './harness';
+import { goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya-model@example.com';
-const PIN = '1470';
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function signUp(page: Page, app: ReturnType<typeof useLocalApp>): Promise<void> {
-  await page.goto(app.server.origin + '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await page.getByLabel('Your email').fill(ADDRESS);
-  const before = app.server.output().length;
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByText('Choose a PIN.').waitFor();
-  await typePin(page);
-  await page.getByText('Once more, to be sure.').waitFor();
-  await typePin(page);
-  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
-}
-
-/** Goes to a path inside the signed-in app, through the lock when it shows. */
-async function visit(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForTimeout(1500);
-  if (await page.getByText('Welcome back.').isVisible()) {
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  }
-}
-
-/** A cold start lands home behind the lock; then the path. */
-async function reopen(page: Page, origin: string, path: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByText('Welcome back.').waitFor();
-  await typePin(page);
-  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
-  await visit(page, path);
-}
 
 const PAIR = 'Time with Tom matters more to you than getting ahead at work.';
 
-// Waiting: after reopening the app at "/model/tensions" the walk does not find the tension it answered;
-// to be fitted once routes pushed under the Talk screen show (the long views' note).
-describe.skip('one belief and what doesn’t fit', () => {
+describe('one belief and what doesn’t fit', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it('answers a pair, then one side, and the answers hold after a reload', async () => {
-    const page = await phonePage(app.browser, 'light');
+    let page: Page = await phonePage(app.browser, 'light');
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const watch = (p: Page) => p.on('pageerror', (e) => errors.push(String(e)));
+    watch(page);
+    /** The app opened afresh (a new tab through the lock), then the path. */
+    const reopen = async (path: string, shown: string) => {
+      page = await reopenApp(page, app.server.origin);
+      watch(page);
+      await goInside(page, path, page.getByText(shown));
+    };
     const shot = async (n: number, what: string) => {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
@@ -71,9 +33,8 @@ describe.skip('one belief and what doesn’t fit', () => {
       await page.emulateMedia({ colorScheme: 'light' });
     };
 
-    await signUp(page, app);
-    await visit(page, '/model/tensions');
-    await page.getByText("What doesn't fit").first().waitFor();
+    await signUpSample(page, app.server, ADDRESS);
+    await goInside(page, '/model/tensions', page.getByText("What doesn't fit"));
     await page.getByText(PAIR).first().waitFor();
     await shot(1, 'tensions');
 
@@ -106,8 +67,7 @@ describe.skip('one belief and what doesn’t fit', () => {
     await shot(7, 'past');
     const path = new URL(page.url()).pathname;
 
-    await reopen(page, app.server.origin, path);
-    await page.getByText(PAIR).waitFor();
+    await reopen(path, PAIR);
     await page.getByText("You said this has changed. Recent things you did still back it, so I'm watching for the change.").waitFor();
     expect(await page.getByRole('button', { name: 'No', exact: true }).getAttribute('aria-selected')).toBe('true');
     await page.getByText('You said no. You can change it any time.').waitFor();
@@ -116,8 +76,7 @@ describe.skip('one belief and what doesn’t fit', () => {
     expect(await page.getByRole('button', { name: 'Just a fact' }).isDisabled()).toBe(false);
     await shot(8, 'reloaded');
 
-    await reopen(page, app.server.origin, '/model/tensions');
-    await page.getByText('You want Priya to see you as ready for more.').first().waitFor();
+    await reopen('/model/tensions', 'You want Priya to see you as ready for more.');
     expect(await page.getByText('You say yes to extra work, then stay late to finish it.').count()).toBe(0);
     await shot(9, 'pair-gone');
     expect(errors).toEqual([]);

@@ -3,76 +3,34 @@
 // parts, search and what was set aside; the review deck to its end; after a
 // reload the answers hold; the version screen; the digital self.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { goInside, phonePage, reopenApp, screenshot, SAMPLE_PIN, signUpSample, toTalk, useLocalApp } from './harness';
 
 const ADDRESS = 'maya-index@example.com';
-const PIN = '3691';
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function signUp(page: Page, app: ReturnType<typeof useLocalApp>): Promise<void> {
-  await page.goto(app.server.origin + '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await page.getByLabel('Your email').fill(ADDRESS);
-  const before = app.server.output().length;
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByText('Choose a PIN.').waitFor();
-  await typePin(page);
-  await page.getByText('Once more, to be sure.').waitFor();
-  await typePin(page);
-  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
-}
-
-async function unlock(page: Page): Promise<void> {
-  await page.waitForTimeout(1200);
-  if (await page.getByText('Welcome back.').isVisible()) {
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  }
-}
-
-async function visit(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await unlock(page);
-}
-
-async function reopen(page: Page, origin: string, path: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByText('Welcome back.').waitFor();
-  await typePin(page);
-  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  // Opened afresh the app shows the glass home, or the Talk screen when it was last there.
-  await page.getByRole('textbox', { name: 'Talk to me' }).or(page.getByRole('button', { name: 'Menu' })).first().waitFor();
-  if (path !== '') await visit(page, path);
-}
 
 /** The deck's card with this statement (the index beneath holds the same words). */
 const deckCard = (page: Page, statement: string) => page.getByTestId('deck-statement').filter({ hasText: statement });
 
 /** The drawer from the Talk screen, then its "Model" entry. */
 async function drawerModel(page: Page): Promise<void> {
-  if (!(await page.getByRole('button', { name: 'Menu' }).first().isVisible())) await toTalk(page, PIN);
-  await unlock(page);
+  if (!(await page.getByRole('button', { name: 'Menu' }).first().isVisible())) await toTalk(page, SAMPLE_PIN);
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: /^Model/ }).click();
 }
 
-// Waiting: after reopening the app its walk no longer finds the glass home's composer to go on from;
-// to be fitted with the glass pieces (the deck and its figures) that decide what the composer says.
-describe.skip('the model from the drawer', () => {
+describe('the model from the drawer', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it('shows what changed, every belief, the deck, the version and the digital self', async () => {
-    const page = await phonePage(app.browser, 'light');
+    let page: Page = await phonePage(app.browser, 'light');
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const watch = (p: Page) => p.on('pageerror', (e) => errors.push(String(e)));
+    watch(page);
+    /** The app opened afresh (a new tab through the lock onto the home), then the path if given. */
+    const reopen = async (path?: string, shown?: string) => {
+      page = await reopenApp(page, app.server.origin);
+      watch(page);
+      if (path) await goInside(page, path, page.getByText(shown!));
+    };
     const shot = async (n: number, what: string) => {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
@@ -82,7 +40,7 @@ describe.skip('the model from the drawer', () => {
       await page.emulateMedia({ colorScheme: 'light' });
     };
 
-    await signUp(page, app);
+    await signUpSample(page, app.server, ADDRESS);
     await drawerModel(page);
     await page.getByText('What changed').waitFor();
     await page.getByRole('button', { name: '1.0 to 1.2' }).waitFor();
@@ -92,7 +50,7 @@ describe.skip('the model from the drawer', () => {
     await page.getByText('I do my best work early in the day').waitFor();
     await shot(2, 'surer');
 
-    await reopen(page, app.server.origin, '');
+    await reopen();
     await drawerModel(page);
     await page.getByText('What I believe').first().waitFor();
     await page.getByRole('button', { name: /^How well I know you/ }).waitFor();
@@ -136,7 +94,8 @@ describe.skip('the model from the drawer', () => {
     await shot(8, 'deck-done');
     await page.getByRole('button', { name: 'Done' }).click();
 
-    await reopen(page, app.server.origin, '/model');
+    await reopen();
+    await drawerModel(page);
     await page.getByText('2 waiting').waitFor();
     await page.getByText("What you've learned").waitFor();
     await page.getByRole('button', { name: /^How well I know you/ }).click();
@@ -149,8 +108,7 @@ describe.skip('the model from the drawer', () => {
 
     const label = (await page.getByRole('button', { name: /^Second number/ }).getAttribute('aria-label'))!.match(/\d/)![0];
     const major = (await page.getByRole('button', { name: /^First number/ }).getAttribute('aria-label'))!.match(/\d+/)![0];
-    await reopen(page, app.server.origin, `/digital-self?v=${major}.${label}`);
-    await page.getByText('Your digital self').waitFor();
+    await reopen(`/digital-self?v=${major}.${label}`, 'Your digital self');
     const track = (await page.getByTestId('version-track').boundingBox())!;
     await page.mouse.move(track.x + track.width - 2, track.y + track.height / 2);
     await page.mouse.down();

@@ -8,24 +8,10 @@ import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
 import { seedPhotoLoop } from '../server/src/sample/photoLoop';
-import { ARTIFACTS, homeShown, phonePage, screenshot, useLocalApp, type LocalServer } from './harness';
+import { ARTIFACTS, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'portrait@example.com';
 const FIGURE = 178;
-const PIN = '2468';
-
-async function code(server: LocalServer, after: number): Promise<string> {
-  for (let i = 0; i < 100; i += 1) {
-    const found = [...server.output().slice(after).matchAll(/\[identity\] code for (\S+): (\d{6})/g)].filter((m) => m[1] === ADDRESS);
-    if (found.length) return found[found.length - 1][2];
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no code');
-}
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** The portrait's box (178 points, the front figure on a 390 × 844 screen) in the screenshot's pixels, and what is drawn there. */
 async function drawnIn(file: string, box: { x: number; y: number; width: number; height: number }): Promise<{ painted: number; skin: number }> {
@@ -58,37 +44,26 @@ async function shotUntil(page: Page, file: string, box: { x: number; y: number; 
   return drawn;
 }
 
-// Waiting: fitted to the real home, the newcomer's gathering grains pass (the 178-point figure),
-// but after the reload with the sample photo loop the portrait's "You, in grain" never shows; set
-// aside until that is found.
-describe.skip('the portrait on the glass home', () => {
+describe('the portrait on the glass home', () => {
   const app = useLocalApp();
 
   it('gathers grains for a newcomer and draws the sample face from its strip, by day and by night', async () => {
-    const page = await phonePage(app.browser);
+    let page: Page = await phonePage(app.browser);
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     const refusals: string[] = [];
-    page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) refusals.push(m.text());
-    });
     const wasm: string[] = [];
-    page.on('response', (r) => {
-      if (r.url().endsWith('/canvaskit.wasm')) wasm.push(`${r.status()} ${r.headers()['content-type']}`);
-    });
+    const watch = (p: Page) => {
+      p.on('pageerror', (e) => errors.push(String(e)));
+      p.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) refusals.push(m.text());
+      });
+      p.on('response', (r) => {
+        if (r.url().endsWith('/canvaskit.wasm')) wasm.push(`${r.status()} ${r.headers()['content-type']}`);
+      });
+    };
+    watch(page);
 
-    await page.goto(app.server.origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).click();
-    await page.getByLabel('Your email').fill(ADDRESS);
-    const before = app.server.output().length;
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await page.getByLabel('The six-digit code').fill(await code(app.server, before));
-    await page.getByRole('button', { name: 'I agree' }).click();
-    await page.getByText('Choose a PIN.').waitFor();
-    await typePin(page);
-    await page.getByText('Once more, to be sure.').waitFor();
-    await typePin(page);
-    await homeShown(page);
+    await signUpSample(page, app.server, ADDRESS);
     await page.locator('canvas').first().waitFor();
     const grainBox = (await page.locator('canvas').first().boundingBox())!;
     expect(Math.round(grainBox.width)).toBe(FIGURE);
@@ -105,13 +80,12 @@ describe.skip('the portrait on the glass home', () => {
     seedPhotoLoop(db, userId);
     db.close();
 
+    // Opened afresh (a new tab of the same profile), by day.
+    page = await reopenApp(page, app.server.origin);
+    watch(page);
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.reload();
-    await page.getByText('Welcome back.').waitFor();
-    await page.waitForTimeout(1200);
-    await typePin(page);
-    // The figure stands inside its deck slot, a button, so it is found by its label in the page rather than its role.
-    const portrait = page.locator('[aria-label="You, in grain"]');
+    // The front figure stands inside its deck slot, a button, so it is found by its label inside that button.
+    const portrait = page.getByRole('button', { name: 'Your Dorv', exact: true }).locator('[aria-label="You, in grain"]');
     await portrait.waitFor();
     await page.waitForTimeout(2500);
     await screenshot(page, 'portrait-03-self-light');

@@ -4,27 +4,12 @@
 // server started again on the same port and data folder), and the cards of
 // the sample conversation. Light by default, some steps by night too.
 import type { Browser, Page } from 'playwright-core';
-import { homeShown, launchBrowser, phonePage, screenshot, toTalk, waitForCode } from './harness';
+import { closeReopened, launchBrowser, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk } from './harness';
 import { startAgain, startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'talk@example.com';
 const PIN = '2468';
 const ENV = { DORV_SAMPLE: '1', DORV_TOKEN_MS: '40' };
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** A second session of the same person, from outside the browser, to read what the server holds. */
-async function tokenFor(server: LocalServer): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(server.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const before = server.output().length;
-  const started = (await (await post('/identity/v1/sign-ins', { identifier: ADDRESS })).json()) as { id: string };
-  const code = await waitForCode(server, ADDRESS, before);
-  const done = (await (await post(`/identity/v1/sign-ins/${started.id}/attempt`, { code })).json()) as { session: { token: string } };
-  return done.session.token;
-}
 
 const call = (server: LocalServer, token: string, path: string, body?: unknown) =>
   fetch(`${server.origin}/api/v1${path}`, {
@@ -48,9 +33,7 @@ async function both(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(200);
 }
 
-// Waiting: with the glass home and the merged sample in place the walk runs to its grounding step, then
-// reads the conversations list in a shape it no longer has; to be fitted to the merged records.
-describe.skip('the Talk screen', () => {
+describe('the Talk screen', () => {
   let server: LocalServer;
   let browser: Browser;
   beforeAll(async () => {
@@ -58,6 +41,7 @@ describe.skip('the Talk screen', () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
+    await closeReopened();
     await browser?.close();
     await server?.stop();
   });
@@ -72,30 +56,17 @@ describe.skip('the Talk screen', () => {
   it('talks, rates, grounds, reloads, waits offline and with the server down, and opens cards', async () => {
     page = await phonePage(browser);
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error' && process.env.WALK_LOG) console.log(m.text());
-    });
+    const watch = (p: Page) => {
+      p.on('pageerror', (e) => errors.push(String(e)));
+      p.on('console', (m) => {
+        if (m.type() === 'error' && process.env.WALK_LOG) console.log(m.text());
+      });
+    };
+    watch(page);
 
-    // Sign-in as a newcomer of the sample person.
-    await page.goto(server.origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).click();
-    await page.getByLabel('Your email').fill(ADDRESS);
-    const before = server.output().length;
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await page.getByLabel('The six-digit code').fill(await waitForCode(server, ADDRESS, before));
-    await page.getByText('Before we talk').waitFor();
-    await page.getByRole('button', { name: 'I agree' }).click();
-    await page.getByText('Choose a PIN.').waitFor();
-    await typePin(page);
-    await page.getByText('Once more, to be sure.').waitFor();
-    await typePin(page);
-    await homeShown(page);
-
-    // The companion's waiting opening is spent first, so "/" opens fresh.
-    const token = await tokenFor(server);
-    const waiting = (await call(server, token, '/reach/opening')) as { candidateId?: string };
-    if (waiting.candidateId) await call(server, token, '/reach/opening', { candidateId: waiting.candidateId });
+    // Sign-in as a newcomer of the sample person; the companion's waiting opening is spent first, so "/" opens fresh.
+    await signUpSample(page, server, ADDRESS);
+    await spendOpening(server, ADDRESS);
 
     await toTalk(page, PIN);
     await page.getByPlaceholder('Say something').waitFor();
@@ -117,11 +88,9 @@ describe.skip('the Talk screen', () => {
     await both(page, 'talk-04-reply');
 
     // Reload and reopen it from the drawer's conversations: the same turns under "Today at …".
-    // Opened afresh at its address: headless Chromium's reload stalls once the glass panes have drawn.
-    await page.goto(server.origin + '/');
-    await page.getByText('Welcome back.').waitFor();
-    await page.waitForTimeout(1200);
-    await typePin(page);
+    // Opened afresh in a new tab of the same profile: headless Chromium's reload stalls once the glass panes have drawn.
+    page = await reopenApp(page, server.origin, '', PIN);
+    watch(page);
     await toTalk(page, PIN);
     await page.getByPlaceholder('Say something').waitFor();
     await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -141,8 +110,12 @@ describe.skip('the Talk screen', () => {
     await page.getByText(/^Life now · (confident|likely) · /).first().waitFor();
     await page.waitForTimeout(400);
     await both(page, 'talk-06-grounding');
-    const thread = ((await call(server, token, '/threads')) as { id: string; title: string }[]).find((t) => t.title.startsWith('The commute this'))!;
-    const stored = (await call(server, token, `/threads/${thread.id}`)) as { messages: { role: string; feedback: string | null }[] };
+    // The conversation on screen is the one reopened from the drawer.
+    // The outside session's token lives 40 ms here: it is signed again for each read.
+    const thread = { id: new URL(page.url()).searchParams.get('thread')! };
+    const listed = (await call(server, await signInElsewhere(server, ADDRESS), '/threads')) as { id: string }[];
+    expect(listed.map((t) => t.id)).toContain(thread.id);
+    const stored = (await call(server, await signInElsewhere(server, ADDRESS), `/threads/${thread.id}`)) as { messages: { role: string; feedback: string | null }[] };
     expect(stored.messages.filter((m) => m.role === 'assistant').map((m) => m.feedback)).toEqual(['good']);
 
     // Offline: the line, and a message that waits.
@@ -172,7 +145,7 @@ describe.skip('the Talk screen', () => {
     await page.getByRole('button', { name: 'Good answer' }).nth(2).waitFor();
     await screenshot(page, 'talk-10-back');
     // The outside session's short-lived token is signed again.
-    const again = (await call(server, await tokenFor(server), `/threads/${thread.id}`)) as { messages: { role: string; content: string }[] };
+    const again = (await call(server, await signInElsewhere(server, ADDRESS), `/threads/${thread.id}`)) as { messages: { role: string; content: string }[] };
     expect(again.messages.filter((m) => m.content === 'Sent while the server is down')).toHaveLength(1);
 
     // A view opened by a message: a row's call answers with its sentence.
