@@ -16,7 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
-import { glassTheme } from '@/ui/glass';
+import { glassTheme, paneFill } from '@/ui/glass';
 import { ThemePin, useTheme } from '@/ui/theme';
 import { useKeyboardHeight } from '@/talk/keyboard';
 import {
@@ -247,7 +247,7 @@ export function SheetShell({ level, covered = false, full = false, stick = false
   });
   const contentStyle = useAnimatedStyle(() => ({ opacity: flight.value <= 0 ? 1 : Math.max(0, 1 - flight.value / 0.1) }));
 
-  const fill = theme.dark ? 'rgba(58,58,56,0.96)' : 'rgba(246,246,243,0.97)';
+  const fill = paneFill(theme.dark);
   const grabber = (
     <View style={styles.grabberStrip}>
       <View style={[styles.grabber, { backgroundColor: theme.text3 }]} />

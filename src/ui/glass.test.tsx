@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@/test/render';
-import { Glass, GLASS_SKIN, glassTheme, glassWell, HOME_HREF, OPENED_ONTO } from './glass';
+import { Glass, GLASS_SKIN, glassTheme, glassWell, HOME_HREF, OPENED_ONTO, paneFill } from './glass';
 import { themes, withSignal } from './theme';
 
 describe('glassTheme', () => {
@@ -80,5 +80,16 @@ describe('Glass', () => {
     const fill = views()[1];
     expect(fill.style).toMatchObject({ backgroundColor: 'red', overflow: 'hidden' });
     expect(screen.getByTestId('glass-outer-rim')).toBeTruthy();
+  });
+});
+
+describe('paneFill', () => {
+  it.each([
+    ['web', false, 'rgb(246,246,243)'],
+    ['web', true, 'rgb(58,58,56)'],
+    ['android', false, 'rgba(246,246,243,0.97)'],
+    ['android', true, 'rgba(58,58,56,0.96)'],
+  ])('on %s (dark %s) is %s: solid where nothing blurs what lies beneath', (os, dark, fill) => {
+    expect(paneFill(dark, os)).toBe(fill);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme, type Theme } from './theme';
 
 /** The glass look is always on in this build. */
@@ -14,6 +14,16 @@ export const OPENED_ONTO: ReadonlySet<string> = new Set(['/shareintent', '/post-
 /** The fill of an inset well (a card) on glass. */
 export function glassWell(dark: boolean): string {
   return dark ? 'rgba(255,255,255,0.09)' : 'rgba(255,255,255,0.46)';
+}
+
+/**
+ * The ground of a pane or sheet laid over a screen. The phone draws it a shade
+ * translucent; a browser has no blur behind it, so there it is solid and the
+ * screen beneath never shows through its words.
+ */
+export function paneFill(dark: boolean, os: string = Platform.OS): string {
+  if (os === 'web') return dark ? 'rgb(58,58,56)' : 'rgb(246,246,243)';
+  return dark ? 'rgba(58,58,56,0.96)' : 'rgba(246,246,243,0.97)';
 }
 
 const glassed = new WeakMap<Theme, Theme>();

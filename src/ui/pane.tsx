@@ -5,7 +5,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
-import { Glass, glassTheme } from './glass';
+import { Glass, glassTheme, paneFill } from './glass';
 import { InSheet } from './sheets';
 import { Icon } from './text';
 import { InGlassPane, type PaneBack } from './paneContext';
@@ -96,7 +96,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
         testID="glass-pane"
         style={[
           styles.card,
-          { top: insets.top + 6, backgroundColor: theme.dark ? 'rgba(58,58,56,0.96)' : 'rgba(246,246,243,0.97)' },
+          { top: insets.top + 6, backgroundColor: paneFill(theme.dark) },
           moved,
         ]}
       >
