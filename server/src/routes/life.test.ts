@@ -1,4 +1,5 @@
 import { testApp, type TestApp } from '../identity/testing';
+import { seedSample } from '../sample';
 import { seedLife } from '../sample/life';
 
 type Row = { kind: 'quiet'; label: string } | { kind: 'period'; period: { key: string; label: string; turningPoint: boolean; mood: string | null; feelings: unknown[]; moments: { id: string; title: string; turningPoint: boolean; precision: string }[] } };
@@ -48,6 +49,12 @@ describe('GET /arc', () => {
     expect(arc.drivers.map((d) => d.direction).sort()).toEqual(['drags', 'lifts']);
     expect(arc.sleep.patterns).toHaveLength(2);
     expect(arc.year.length).toBeGreaterThan(arc.days.length);
+  });
+
+  it('keeps both health patterns once the whole sample person is seeded: her written lines carry no reading of their own', async () => {
+    seedSample(t.db, t.account.userId, Date.now());
+    const arc = await json<{ sleep: { patterns: { kind: string }[] } }>(get('/arc?days=90'));
+    expect(arc.sleep.patterns.map((p) => p.kind).sort()).toEqual(['felt_workout', 'sleep_sudden']);
   });
 
   it('shows another user nothing of these days', async () => {

@@ -11,15 +11,15 @@ import { putView, type ViewSection } from '../routes/views';
 
 const DAY_MS = 86_400_000;
 
-const LINES: readonly [string, number, string[]][] = [
-  ['Ran the canal path before work. Head clear all morning.', 0.7, ['energised', 'calm']],
-  ['The commute ate the evening again.', -0.4, ['drained', 'frustrated']],
-  ['Priya liked the draft budget. Small win.', 0.5, ['proud']],
-  ['Biscuit would not settle; slept badly.', -0.3, ['drained']],
-  ['Tom cooked. We talked about the boat trip.', 0.6, ['grateful', 'calm']],
-  ['Too many meetings at Northgate today.', -0.2, ['overwhelmed']],
-  ['Tidewater’s post went out. The team did well.', 0.6, ['proud', 'hopeful']],
-  ['Quiet day. Nothing much to say.', 0.05, []],
+const LINES: readonly [string, string[]][] = [
+  ['Ran the canal path before work. Head clear all morning.', ['energised', 'calm']],
+  ['The commute ate the evening again.', ['drained', 'frustrated']],
+  ['Priya liked the draft budget. Small win.', ['proud']],
+  ['Biscuit would not settle; slept badly.', ['drained']],
+  ['Tom cooked. We talked about the boat trip.', ['grateful', 'calm']],
+  ['Too many meetings at Northgate today.', ['overwhelmed']],
+  ['Tidewater’s post went out. The team did well.', ['proud', 'hopeful']],
+  ['Quiet day. Nothing much to say.', []],
 ];
 
 export const SAMPLE_JOURNAL_EXTRA = 40;
@@ -58,9 +58,10 @@ function addToToday(db: Db, userId: string, items: ViewSection['items']): void {
 
 export function seedYouPage(db: Db, userId: string, now: number): void {
   const entries: NewEntry[] = Array.from({ length: SAMPLE_JOURNAL_EXTRA }, (_, i) => {
-    const [body, valence, feelings] = LINES[i % LINES.length];
+    const [body, feelings] = LINES[i % LINES.length];
     const at = now - (i + 2) * DAY_MS - 3 * 3_600_000;
-    return { id: `ent_you_${i + 1}`, body, valence, feelings, at, localDate: new Date(at).toISOString().slice(0, 10) };
+    // Written lines without a reading: her days' moods are her check-ins', and the patterns read from those.
+    return { id: `ent_you_${i + 1}`, body, valence: null, feelings, at, localDate: new Date(at).toISOString().slice(0, 10) };
   });
   addEntries(db, userId, entries);
 
