@@ -22,7 +22,7 @@ describe('Commitments, as the sample person', () => {
     await openDrawer(page, false);
     await page.getByRole('button', { name: /^Memory\./ }).click();
     await page.getByRole('button', { name: /^Commitments\./ }).click();
-    await page.getByText('Coming up', { exact: true }).waitFor();
+    await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'commitments-01-list');
 
@@ -44,7 +44,7 @@ describe('Commitments, as the sample person', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'commitments-04-kept-on-its-day');
     await page.goBack();
-    await page.getByText('Coming up', { exact: true }).waitFor();
+    await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: /^Book the canal boat trip with Tom/ }).first().click();
     await page.getByPlaceholder('Friday, or the 14th').fill('Friday');
@@ -60,7 +60,7 @@ describe('Commitments, as the sample person', () => {
     await screenshot(page, 'commitments-05-moved-and-split-dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goBack();
-    await page.getByText('Coming up', { exact: true }).waitFor();
+    await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
     await page.getByRole('checkbox', { name: 'Mark done: Ask Tom which boat' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'commitments-06-list-after');

@@ -158,7 +158,8 @@ describe('the glass home', () => {
     await page.getByText('Waiting on you').waitFor();
     await sheetUp(page);
     await dayAndNight(page, 'glass-04-waiting');
-    await page.getByRole('button', { name: 'Close', exact: true }).first().click({ position: { x: 195, y: 30 } });
+    // What waits rises to the top of the screen: nothing outside it to tap, so Back.
+    await back(page);
     await page.getByText('Waiting on you').waitFor({ state: 'detached' });
 
     // 5. Nora brought forward, and her question opened.

@@ -30,7 +30,14 @@ describe('the glass view and lesson sheets', () => {
     const more = page.getByRole('button', { name: /^\d+ more waiting$/ });
     await more.waitFor();
     await page.waitForTimeout(1200);
-    await page.getByTestId('home-rows').getByRole('button', { name: /^Sam answered/ }).click();
+    // Sam's row may sit among the home's rows or past them, in what waits.
+    const samRow = page.getByTestId('home-rows').getByRole('button', { name: /^Sam answered/ });
+    if ((await samRow.count()) > 0) await samRow.click();
+    else {
+      await more.click();
+      await page.getByText('Waiting on you').waitFor();
+      await page.getByTestId('sheet-body').getByRole('button', { name: /^Sam answered/ }).first().click();
+    }
     await page.getByText('Who you asked').waitFor();
     const lifted = page.getByRole('button', { name: 'Ask someone', exact: true });
     await lifted.waitFor();
@@ -43,9 +50,10 @@ describe('the glass view and lesson sheets', () => {
     await page.goBack();
     await page.getByText(/^Good (morning|afternoon|evening), Maya$/).waitFor();
     await page.waitForTimeout(800);
-    if (await page.getByText('Who you asked').isVisible()) {
+    for (const open of ['Who you asked', 'Waiting on you']) {
+      if (!(await page.getByText(open).first().isVisible())) continue;
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-      await page.getByText('Who you asked').waitFor({ state: 'detached' });
+      await page.getByText(open).waitFor({ state: 'detached' });
     }
 
     // 2. The lesson card from what waits: its proposal and its new week.

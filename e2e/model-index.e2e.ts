@@ -117,5 +117,5 @@ describe('the model from the drawer', () => {
     await page.getByText(/^This is you at \d\.\d\.$/).waitFor();
     await shot(11, 'digital-self');
     expect(errors).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 });

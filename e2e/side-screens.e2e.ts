@@ -77,5 +77,5 @@ describe('the side screens of a sample person', () => {
     await screenshot(page, 'side-09-memory-dark');
 
     expect(errors).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 });

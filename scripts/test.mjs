@@ -46,8 +46,8 @@ try {
 if (chromium) {
   try {
     buildWeb();
-    // Two walks at a time: each has its own server, data folder and browser.
-    jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=2'], { CHROMIUM_PATH: chromium });
+    // Four walks at a time: each has its own server, data folder and browser, and most of a walk is waiting.
+    jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=4'], { CHROMIUM_PATH: chromium });
   } catch {
     broken.push('web build');
   }
