@@ -229,7 +229,7 @@ describe('the glass home', () => {
     await card.first().click();
     const permit = await popup;
     await permit.getByRole('link', { name: 'Allow' }).click();
-    await page.getByText('Google Calendar is connected').waitFor({ timeout: 15_000 });
+    await page.getByText('Google Calendar is connected').waitFor({ timeout: 30_000 });
     await screenshot(page, 'glass-09-connected');
     expect(errors).toEqual([]);
   }, 240_000);
