@@ -146,10 +146,16 @@ describe('the glass sheets', () => {
     const picture = page.getByLabel('Your picture');
     const asked = page.getByText('Remove this picture?');
     // The body may still be settling at its end: hold again until the question shows.
+    // On a loaded machine a hold can end before its timer fires and open the picture instead: close it and hold again.
+    const viewer = page.getByRole('button', { name: 'Close the picture' });
     for (let i = 0; i < 4 && !(await asked.isVisible()); i += 1) {
+      if (await viewer.isVisible()) {
+        await viewer.click();
+        await viewer.waitFor({ state: 'detached' });
+      }
       await picture.scrollIntoViewIfNeeded();
       await page.waitForTimeout(600);
-      await picture.click({ delay: 900 });
+      await picture.click({ delay: 900, timeout: 10_000 }).catch(() => undefined);
       await asked.waitFor({ timeout: 3_000 }).catch(() => undefined);
     }
     await asked.waitFor({ timeout: 1_000 }).catch(async (e: unknown) => {
