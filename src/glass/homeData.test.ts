@@ -218,6 +218,17 @@ describe('useOneDoors', () => {
     expect(cache.read('one:people')).toEqual([{ id: 'a', kind: 'person' }, { id: 'b', kind: 'pet' }]);
     unmount();
   });
+
+  it('caches the whole beliefs answer, so a screen reading its tensions from the same path finds them', async () => {
+    const tensions = [{ id: 't1', say: 'Time with Tom matters most.' }];
+    http.answerWith((url: string) => http.reply(200, pathOf(url) === '/api/v1/beliefs' ? { beliefs: [{ id: 'b1' }], tensions } : {}));
+    const { result, unmount } = renderHook(() => useOneDoors());
+    await settle();
+    await settle();
+    expect(result.current.beliefs).toEqual([{ id: 'b1' }]);
+    expect(cache.read('/api/v1/beliefs')).toEqual({ beliefs: [{ id: 'b1' }], tensions });
+    unmount();
+  });
 });
 
 describe('usePersonalTurn', () => {

@@ -241,10 +241,11 @@ export function useOneDoors(): Doors {
         if (body !== undefined && alive.current) setPeople(peopleOf(body));
       }),
       patiently(() => api.get(BELIEFS_PATH), isAlive).then((body) => {
-        if (body !== undefined && alive.current) setBeliefs({ beliefs: listOf(body, 'beliefs') });
+        // The whole answer is cached: other screens read this path's tensions and overview from the same entry.
+        if (body !== undefined && alive.current) setBeliefs({ ...(isObject(body) ? body : {}), beliefs: listOf(body, 'beliefs') });
       }),
       patiently(() => api.get(JOURNAL_PATH), isAlive).then((body) => {
-        if (body !== undefined && alive.current) setJournal({ entries: listOf(body, 'entries') as Record<string, unknown>[] });
+        if (body !== undefined && alive.current) setJournal({ ...(isObject(body) ? body : {}), entries: listOf(body, 'entries') as Record<string, unknown>[] });
       }),
     ]);
   }, [isAlive, setPeople, setBeliefs, setJournal]);
