@@ -56,7 +56,8 @@ async function talkTo(page: Page, name: string): Promise<void> {
 /** A tap beside the sheets, at the left edge outside their inset. */
 async function tapOutside(page: Page, left: number): Promise<void> {
   await page.mouse.click(3, 420);
-  await page.waitForTimeout(900);
+  // The closing sheet slides away first: a loaded machine takes longer over it.
+  for (let i = 0; i < 40 && (await page.getByTestId('sheet').count()) > left; i += 1) await page.waitForTimeout(150);
   expect(await page.getByTestId('sheet').count()).toBe(left);
 }
 
