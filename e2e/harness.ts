@@ -71,11 +71,7 @@ export function useLocalApp(env: Record<string, string> = {}): LocalApp {
 export const SAMPLE_PIN = '2468';
 
 export async function typePin(page: Page, pin = SAMPLE_PIN): Promise<void> {
-  for (const digit of pin) {
-    const key = page.getByRole('button', { name: digit, exact: true });
-    // A loaded machine can starve the frames a stability check waits on; the keypad itself is still by then.
-    await key.click({ timeout: 10_000 }).catch(() => key.click({ force: true }));
-  }
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
 /**

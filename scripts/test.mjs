@@ -46,8 +46,8 @@ try {
 if (chromium) {
   try {
     buildWeb();
-    // Four walks at a time: each has its own server, data folder and browser, and most of a walk is waiting.
-    jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=4'], { CHROMIUM_PATH: chromium });
+    // Three walks at a time: each has its own server, data folder and browser; more starve the pages' frames.
+    jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium });
   } catch {
     broken.push('web build');
   }
