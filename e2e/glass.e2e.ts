@@ -8,7 +8,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { launchBrowser, phonePage, screenshot, waitForCode } from './harness';
+import { dayAndNight, launchBrowser, phonePage, screenshot, waitForCode } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PIN = '2468';
@@ -33,17 +33,6 @@ async function signUp(page: Page, server: LocalServer, address: string): Promise
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
   await page.waitForURL('**/glass');
-}
-
-/** Both looks of a step: by day as the walk runs, then by night, and back. */
-async function dayAndNight(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
 }
 
 /** Waits until the top sheet has risen and come to rest. */

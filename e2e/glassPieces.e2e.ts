@@ -4,20 +4,10 @@
 // file chooser, sent to Nora with a caption, and found in her conversation.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot, signUpSample } from './harness';
+import { dayAndNight, launchBrowser, phonePage, screenshot, signUpSample } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
-
-async function dayAndNight(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-}
 
 /** A drag across the front figure (the largest box), from its centre. */
 async function dragDeck(page: Page, dx: number): Promise<void> {

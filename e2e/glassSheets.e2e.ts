@@ -4,17 +4,7 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot, startServer, typePin, waitForCode, type LocalServer } from './harness';
-
-async function dayAndNight(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-}
+import { dayAndNight, launchBrowser, phonePage, screenshot, startServer, type LocalServer, typePin, waitForCode } from './harness';
 
 /** Waits until the top sheet has risen and come to rest. */
 async function sheetUp(page: Page): Promise<void> {

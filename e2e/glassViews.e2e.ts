@@ -2,19 +2,7 @@
 // person: a view opened from a home row, its lone closing action lifted into
 // the bar and pressed there; then Ravi's weekly lesson with its proposal and
 // the week it would give, put aside with "Not now", its card gone from the home.
-import type { Page } from 'playwright-core';
-import { phonePage, screenshot, signUpSample, useLocalApp } from './harness';
-
-/** Both looks of a step: by day as the walk runs, then by night, and back. */
-async function dayAndNight(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-}
+import { dayAndNight, phonePage, screenshot, signUpSample, useLocalApp } from './harness';
 
 describe('the glass view and lesson sheets', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' });

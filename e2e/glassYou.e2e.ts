@@ -4,20 +4,9 @@
 // bar; her decisions; a sentence that turns the sheet into the chat; then the
 // home's due commitment settled as done later, yesterday.
 import type { Page } from 'playwright-core';
-import { screenshot, signUpSample, useLocalApp } from './harness';
+import { dayAndNight, screenshot, signUpSample, useLocalApp } from './harness';
 
 jest.setTimeout(480_000);
-
-/** Both looks of a step: by day as the walk runs, then by night, and back. */
-async function dayAndNight(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(700);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();

@@ -53,6 +53,17 @@ export interface LocalApp {
   browser: Browser;
 }
 
+/** Both looks of a step: by day as the walk runs, then by night, and back. */
+export async function dayAndNight(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, `${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(700);
+  await screenshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(300);
+}
+
 /** One local server with a fresh data folder and one browser for the whole describe block. */
 export function useLocalApp(env: Record<string, string> = {}): LocalApp {
   const app = {} as LocalApp;
