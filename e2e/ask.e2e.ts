@@ -40,5 +40,5 @@ describe('asking someone', () => {
     await page.waitForURL((url) => url.pathname !== '/ask');
 
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 });

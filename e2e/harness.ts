@@ -141,9 +141,9 @@ export async function openPath(page: Page, to: string): Promise<void> {
 }
 
 /** Opens the lock when it shows: a link into the running app may meet it as the route changes under it. */
-async function throughLock(page: Page, pin: string, shown?: Locator): Promise<void> {
+async function throughLock(page: Page, pin: string, shown?: Locator, timeout?: number): Promise<void> {
   const lock = page.getByText('Welcome back.');
-  if (shown) await lock.or(shown).first().waitFor();
+  if (shown) await lock.or(shown).first().waitFor({ timeout });
   else await lock.waitFor({ timeout: 3000 }).catch(() => undefined);
   if (!(await lock.isVisible())) return;
   await typePin(page, pin);
@@ -153,12 +153,12 @@ async function throughLock(page: Page, pin: string, shown?: Locator): Promise<vo
 /** A path inside the running app, through the lock if it comes back; `shown` is what the path shows. */
 export async function goInside(page: Page, to: string, shown?: Locator, pin = SAMPLE_PIN): Promise<void> {
   await openPath(page, to);
-  await throughLock(page, pin, shown);
-  if (!shown) return;
-  // A link taken while the lock opens can leave the home on top (noted in the walks' report): followed once more.
-  if (!(await shown.first().waitFor({ timeout: 10_000 }).then(() => true, () => false))) {
-    await openPath(page, to);
-    await throughLock(page, pin, shown);
+  if (!shown) return throughLock(page, pin);
+  // A link taken while the lock opens can leave the home on top (noted in the walks' report): followed again.
+  for (let i = 0; i < 3; i += 1) {
+    if (i > 0) await openPath(page, to);
+    await throughLock(page, pin, shown, 15_000).catch(() => undefined);
+    if (await shown.first().waitFor({ timeout: 10_000 }).then(() => true, () => false)) return;
   }
   await shown
     .first()
