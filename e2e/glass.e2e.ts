@@ -8,7 +8,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { dayAndNight, launchBrowser, phonePage, screenshot, waitForCode } from './harness';
+import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, waitForCode } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PIN = '2468';
@@ -33,22 +33,6 @@ async function signUp(page: Page, server: LocalServer, address: string): Promise
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
   await page.waitForURL('**/glass');
-}
-
-/** Waits until the top sheet has risen and come to rest. */
-async function sheetUp(page: Page): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 60; i += 1) {
-    const top = await page
-      .getByTestId('sheet')
-      .last()
-      .evaluate((e) => Math.round(e.getBoundingClientRect().top))
-      .catch(() => 844);
-    if (top < 800 && top === last) return;
-    last = top;
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The sheet did not rise.');
 }
 
 /** Closes the top sheet with its bar's back button. */

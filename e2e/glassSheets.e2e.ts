@@ -4,23 +4,7 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, launchBrowser, phonePage, screenshot, startServer, type LocalServer, typePin, waitForCode } from './harness';
-
-/** Waits until the top sheet has risen and come to rest. */
-async function sheetUp(page: Page): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 60; i += 1) {
-    const top = await page
-      .getByTestId('sheet')
-      .last()
-      .evaluate((e) => Math.round(e.getBoundingClientRect().top))
-      .catch(() => 844);
-    if (top < 800 && top === last) return;
-    last = top;
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The sheet did not rise.');
-}
+import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, startServer, type LocalServer, typePin, waitForCode } from './harness';
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
   await page.goto(server.origin + '/');

@@ -5,23 +5,7 @@
 // (its website edited, its people, a switch to the other company), where an
 // agent is hired after one answer and one skip.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot, signUpSample, startServer, type LocalServer } from './harness';
-
-/** Waits until the top sheet has risen and come to rest. */
-async function sheetUp(page: Page): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 60; i += 1) {
-    const top = await page
-      .getByTestId('sheet')
-      .last()
-      .evaluate((e) => Math.round(e.getBoundingClientRect().top))
-      .catch(() => 844);
-    if (top < 800 && top === last) return;
-    last = top;
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The sheet did not rise.');
-}
+import { launchBrowser, phonePage, screenshot, sheetUp, signUpSample, startServer, type LocalServer } from './harness';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);

@@ -53,6 +53,22 @@ export interface LocalApp {
   browser: Browser;
 }
 
+/** Waits until the top sheet has risen and come to rest. */
+export async function sheetUp(page: Page): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 60; i += 1) {
+    const top = await page
+      .getByTestId('sheet')
+      .last()
+      .evaluate((e) => Math.round(e.getBoundingClientRect().top))
+      .catch(() => 844);
+    if (top < 800 && top === last) return;
+    last = top;
+    await page.waitForTimeout(150);
+  }
+  throw new Error('The sheet did not rise.');
+}
+
 /** Both looks of a step: by day as the walk runs, then by night, and back. */
 export async function dayAndNight(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
