@@ -100,6 +100,9 @@ describe('the glass deck and camera', () => {
 
     // It lands in her conversation.
     await page.getByPlaceholder('Message Nora').waitFor({ timeout: 10_000 });
+    const notSent = page.getByText('That picture didn’t send. Try again in a moment.');
+    await page.getByLabel('Your picture').or(notSent).first().waitFor();
+    expect(await notSent.count()).toBe(0);
     await page.getByLabel('Your picture').last().waitFor();
     await page.getByText('Put this in the fair post').last().waitFor();
     await page.waitForTimeout(1200);

@@ -261,13 +261,14 @@ export function acts(deps: ActDeps) {
       else deps.pushSheet('chat', to);
     }
     const bubbleId = read().nextId;
-    push(to, { from: 'me', kind: 'photo', uri: picture.uri, text: picture.text, w: picture.width, h: picture.height });
+    push(to, { from: 'me', kind: 'photo', uri: picture.uri, text: picture.text, w: picture.width, h: picture.height, sending: true });
     const setPhotoId = (photoId: string | undefined) => {
-      if (typeof photoId !== 'string' || photoId === '') return;
-      dispatch({ type: 'thread', key: to, change: (old) => old.map((b) => (b.id === bubbleId ? { ...b, photoId } : b)) });
+      const got = typeof photoId === 'string' && photoId !== '';
+      dispatch({ type: 'thread', key: to, change: (old) => old.map((b) => (b.id === bubbleId ? { ...b, sending: false, ...(got ? { photoId } : {}) } : b)) });
     };
     set({ answering: to });
     const failed = () => {
+      setPhotoId(undefined);
       set({ answering: null });
       push(to, { from: to, kind: 'text', text: PICTURE_NOT_SENT });
     };

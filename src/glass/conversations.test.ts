@@ -264,6 +264,19 @@ describe('agents', () => {
     expect(now.current.talks.ag_nora[1].text).toHaveLength(300);
   });
 
+  it('keeps a picture on its way through a reading taken before it was stored', async () => {
+    const sending = { id: 7, from: 'me', kind: 'photo' as const, uri: 'blob:p', sending: true };
+    const { c, now, deps } = home({}, { talks: { ag_nora: [sending] } });
+    (agentThread as jest.Mock).mockResolvedValueOnce(thread(['first']));
+    await c.loadAgent('ag_nora');
+    expect(now.current.talks.ag_nora.map((b) => b.kind)).toEqual(['text', 'text', 'photo']);
+    // The upload answers; the next reading holds the picture, shown once from the user's own file.
+    deps.dispatch({ type: 'thread', key: 'ag_nora', change: (old) => old.map((b) => (b.id === 7 ? { ...b, sending: false, photoId: 'ph1' } : b)) });
+    (agentThread as jest.Mock).mockResolvedValueOnce({ messages: [...thread(['first']).messages, { id: 'p', from: 'me', text: '', photo: 'ph1' }] });
+    await c.loadAgent('ag_nora');
+    expect(now.current.talks.ag_nora.filter((b) => b.kind === 'photo')).toEqual([expect.objectContaining({ id: 7, photoId: 'ph1', uri: 'blob:p' })]);
+  });
+
   it('shows a made card once, after the run’s last message', async () => {
     const { c, now } = home();
     (agentThread as jest.Mock).mockResolvedValueOnce(thread(['a', 'b'], false, { made: { run1: { kind: 'deck', id: 'd1' } } }));

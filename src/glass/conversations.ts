@@ -10,6 +10,7 @@ import { AGENTS, agentOf, setAgentVersion } from '@/glass/registry';
 import {
   agentBubbles,
   bubblesOf,
+  keepOwnPictures,
   madeKey,
   newReplies,
   REVEAL_EVERY_MS,
@@ -218,7 +219,7 @@ export function conversations(deps: ConversationDeps) {
       working: { ...s.working, [agent]: work ? { steps: Array.isArray(work.steps) ? work.steps : [], now: typeof work.now === 'string' ? work.now : '' } : null },
       seen: { ...s.seen, [agent]: new Set(seenIds(thread)) },
       made: { ...s.made, ...made },
-      talks: { ...s.talks, [agent]: agentBubbles(agent, thread) },
+      talks: { ...s.talks, [agent]: keepOwnPictures(s.talks[agent] ?? [], agentBubbles(agent, thread)) },
     }));
     for (const r of fresh) typeIn(agent, r.bubbleId, r.text);
     return thread;

@@ -1,4 +1,5 @@
-import { agentBubbles, bubblesOf, newReplies, revealSteps, seenIds } from './bubbles';
+import { agentBubbles, bubblesOf, keepOwnPictures, newReplies, revealSteps, seenIds } from './bubbles';
+import type { GlassBubble } from './types';
 
 const ID = '0b9c6f1e-3d2a-4c5b-8e7f-1a2b3c4d5e6f';
 
@@ -74,6 +75,28 @@ describe('an agent’s conversation', () => {
       expect(() => newReplies(odd, [])).not.toThrow();
     }
     expect(agentBubbles('ada', { messages: [null] })).toEqual([{ id: 100000, from: 'ada', kind: 'text', text: '' }]);
+  });
+});
+
+describe('a reading laid over the user’s own pictures', () => {
+  const mine = (over: Partial<GlassBubble>): GlassBubble => ({ id: 3, from: 'me', kind: 'photo', uri: 'blob:p', w: 800, h: 600, text: 'Fair post', ...over });
+  const reading: GlassBubble[] = [
+    { id: 100000, from: 'me', kind: 'text', text: 'Hi' },
+    { id: 100002, from: 'me', kind: 'photo', photoId: 'ph1', text: 'Fair post' },
+  ];
+
+  it.each<[string, GlassBubble, GlassBubble[]]>([
+    ['one the server holds keeps its bubble, file and size', mine({ photoId: 'ph1' }), [reading[0], { ...reading[1], id: 3, uri: 'blob:p', w: 800, h: 600 }]],
+    ['one still on its way stays at the end', mine({ sending: true }), [...reading, mine({ sending: true })]],
+    ['one stored after the reading was taken stays at the end', mine({ photoId: 'ph2' }), [...reading, mine({ photoId: 'ph2' })]],
+    ['one that failed to send goes', mine({ sending: false }), reading],
+    ['one removed goes, and lends nothing', mine({ photoId: 'ph1', uri: undefined, removed: true }), reading],
+  ])('%s', (_, shown, expected) => {
+    expect(keepOwnPictures([shown], reading)).toEqual(expected);
+  });
+
+  it('drops a rebuilt bubble the server no longer has', () => {
+    expect(keepOwnPictures([{ ...reading[1], id: 100004, uri: 'blob:q' }], reading.slice(0, 1))).toEqual(reading.slice(0, 1));
   });
 });
 

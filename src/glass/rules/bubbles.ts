@@ -80,6 +80,27 @@ export function agentBubbles(agentId: string, thread: AgentThread | unknown): Gl
   return out;
 }
 
+const ownPicture = (b: GlassBubble) => b.kind === 'photo' && b.from === 'me' && typeof b.uri === 'string' && b.uri !== '' && b.removed !== true;
+
+/**
+ * A fresh reading laid over what is on screen. A picture the server already
+ * holds keeps the bubble it has (its id, the user's own file and size), so it
+ * neither fades in again nor waits to be fetched; one still on its way, or
+ * stored after the reading was taken, stays at the end rather than vanish
+ * until the next reading.
+ */
+export function keepOwnPictures(shown: readonly GlassBubble[], reading: readonly GlassBubble[]): GlassBubble[] {
+  const own = shown.filter(ownPicture);
+  const byPhoto = new Map(own.filter((b) => b.photoId).map((b) => [b.photoId, b]));
+  const stored = new Set(reading.map((b) => b.photoId).filter((id) => id !== undefined && id !== ''));
+  const read = reading.map((b) => {
+    const mine = b.kind === 'photo' && b.photoId ? byPhoto.get(b.photoId) : undefined;
+    return mine ? { ...b, id: mine.id, uri: mine.uri, w: mine.w, h: mine.h } : b;
+  });
+  const onTheWay = own.filter((b) => b.id < AGENT_BUBBLE_BASE && (b.sending === true || (b.photoId !== undefined && b.photoId !== '' && !stored.has(b.photoId))));
+  return [...read, ...onTheWay];
+}
+
 /** The ids of every message of a reading, to remember as seen. */
 export function seenIds(thread: AgentThread | unknown): string[] {
   return messagesOf(thread).map((m) => idText(m.id));

@@ -98,6 +98,8 @@ export type GlassBubble = {
   w?: number;
   h?: number;
   removed?: boolean;
+  /** A picture of the user's still on its way to the server. */
+  sending?: boolean;
   kept?: string[];
   seconds?: number;
   messageId?: string;
