@@ -51,14 +51,17 @@ export function copyCanvasModule() {
   fs.copyFileSync(from, to);
 }
 
+/** The web export, as a command, for callers that run it beside other work. */
+export const WEB_BUILD = {
+  cmd: 'npx',
+  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+};
+
 export function buildWeb() {
   copyCanvasModule();
   console.log('Building the web app…');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  });
+  run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
 }
 
 export { ROOT };

@@ -1,15 +1,36 @@
-// npm test: install what is missing, typecheck, lint, unit and component tests, web build,
-// browser tests; ends with one line that sums every test run.
-import { spawnSync } from 'node:child_process';
+// npm test: install what is missing; typecheck, lint and the web build side by side; unit and
+// component tests; browser tests; ends with one line that sums every test run.
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildWeb, ensureChromium, ensureModules, ROOT } from './ensure.mjs';
+import { copyCanvasModule, ensureChromium, ensureModules, ROOT, WEB_BUILD } from './ensure.mjs';
 
 ensureModules();
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const broken = [];
+
+/** A step run beside others: its output is held and printed whole when it ends, so steps don't interleave. */
+function besides(name, cmd, args, env = {}) {
+  return new Promise((resolve) => {
+    const out = [];
+    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env } });
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    const end = (ok) => {
+      console.log(`\n── ${name}`);
+      process.stdout.write(Buffer.concat(out));
+      if (!ok) broken.push(name);
+      resolve(ok);
+    };
+    child.on('error', (err) => {
+      out.push(Buffer.from(`${String(err.message ?? err)}\n`));
+      end(false);
+    });
+    child.on('close', (code) => end(code === 0));
+  });
+}
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n── ${name}`);
@@ -32,10 +53,6 @@ function jest(name, extra, env = {}) {
   }
 }
 
-step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['expo', 'lint', '--no-cache', '--max-warnings', '0']);
-jest('unit and component tests', []);
-
 let chromium = null;
 try {
   chromium = ensureChromium();
@@ -43,14 +60,21 @@ try {
   console.error(String(err.message ?? err));
   broken.push('chromium');
 }
+
+// Typecheck and lint each keep about one core busy, so the web build runs beside them.
+const early = [besides('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']), besides('lint', 'npx', ['expo', 'lint', '--no-cache', '--max-warnings', '0'])];
+let built = Promise.resolve(false);
 if (chromium) {
-  try {
-    buildWeb();
-    // Three walks at a time: each has its own server, data folder and browser; more starve the pages' frames.
-    jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium });
-  } catch {
-    broken.push('web build');
-  }
+  copyCanvasModule();
+  built = besides('web build', WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
+}
+await Promise.all(early);
+const webBuilt = await built;
+jest('unit and component tests', []);
+
+if (webBuilt) {
+  // Three walks at a time: each has its own server, data folder and browser; more starve the pages' frames.
+  jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium });
 }
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
