@@ -1,6 +1,7 @@
 // npm test: install what is missing; typecheck, lint and the web build side by side; unit and
 // component tests; browser tests; ends with one line that sums every test run.
 import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
