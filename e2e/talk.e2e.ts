@@ -137,7 +137,12 @@ describe('the Talk screen', () => {
     await server.stop();
     await send(page, 'Sent while the server is down');
     await page.getByText("Sends when you're back online").waitFor({ timeout: 20_000 });
+    await page.getByText("Can't connect just now").waitFor();
     await page.waitForTimeout(800);
+    // The list follows its end up when the line above the composer appears: nothing sits under it.
+    const waiting = await page.getByText("Sends when you're back online").boundingBox();
+    const line = await page.getByTestId('connection-line').boundingBox();
+    expect(waiting!.y + waiting!.height).toBeLessThanOrEqual(line!.y + 1);
     await both(page, 'talk-09-server-down');
     server = await startAgain(server, ENV);
     await page.getByText("Sends when you're back online").waitFor({ state: 'detached', timeout: 40_000 });

@@ -324,11 +324,16 @@ export function Talk() {
   }, [t.fresh, t.heroMode]);
   const onDockLayout = (e: LayoutChangeEvent) => {
     const h = Math.round(e.nativeEvent.layout.height);
-    if (h === dockH) return;
-    const grew = h > dockH;
-    setDockH(h);
-    if (grew && !t.fresh) requestAnimationFrame(toEnd);
+    if (h !== dockH) setDockH(h);
   };
+  // A taller dock (a line above the composer) pushes the end up: follow it once the
+  // list's padding has grown, or the last message stays under the line.
+  const dockBefore = useRef(dockH);
+  useEffect(() => {
+    const grew = dockH > dockBefore.current;
+    dockBefore.current = dockH;
+    if (grew && !t.fresh) requestAnimationFrame(toEnd);
+  }, [dockH, t.fresh]);
 
   const archivedShown = !!t.archivedNote && t.fresh && t.archivedNote.on === thread?.id;
   const fadeTall = !!t.problem || !!t.interviewLabel || connection !== 'online' || archivedShown;
