@@ -22,7 +22,12 @@ describe('the glass view and lesson sheets', () => {
     const samRow = page.getByTestId('home-rows').getByRole('button', { name: /^Sam answered/ });
     if ((await samRow.count()) > 0) await samRow.click();
     else {
-      await more.click();
+      // The count can change under the press while the home catches up: pressed again if nothing opened.
+      for (let i = 0; i < 3; i += 1) {
+        // a sheet that opened late covers the row: that press finds nothing to press
+        await more.click({ timeout: 5_000 }).catch(() => undefined);
+        if (await page.getByText('Waiting on you').waitFor({ timeout: 10_000 }).then(() => true, () => false)) break;
+      }
       await page.getByText('Waiting on you').waitFor();
       await page.getByTestId('sheet-body').getByRole('button', { name: /^Sam answered/ }).first().click();
     }

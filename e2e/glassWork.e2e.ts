@@ -22,6 +22,19 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** Steps back until no sheet is left; a sheet that leaves by itself takes its Back with it. */
+async function closeAll(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && (await page.getByTestId('sheet').count()) > 0; i += 1) {
+    await page
+      .getByRole('button', { name: 'Back', exact: true })
+      .last()
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(700);
+  }
+  await page.getByTestId('sheet').first().waitFor({ state: 'detached' });
+}
+
 describe('the work sheets', () => {
   let browser: Browser;
   let sample: LocalServer;
@@ -69,7 +82,7 @@ describe('the work sheets', () => {
     await page.getByText('Posted').first().waitFor({ timeout: 10_000 });
     await shot(page, 'work-02-posted');
     await page.waitForTimeout(800);
-    while ((await page.getByTestId('sheet').count()) > 0) await back(page);
+    await closeAll(page);
 
     // 3. Nora's profile: a rung let go, paused and woken, her record and skills.
     await page.getByRole('button', { name: 'Nora, Chief of staff', exact: true }).click();

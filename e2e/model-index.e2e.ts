@@ -10,6 +10,24 @@ const ADDRESS = 'maya-index@example.com';
 /** The deck's card with this statement (the index beneath holds the same words). */
 const deckCard = (page: Page, statement: string) => page.getByTestId('deck-statement').filter({ hasText: statement });
 
+/** Waits out the first card's teaching sway: the card back in its place, level. */
+async function cardAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const card = document.querySelector('[data-testid="swipe-card"]');
+      if (!card) return false;
+      const box = card.getBoundingClientRect();
+      const at = `${Math.round(box.x)}:${Math.round(box.width)}`;
+      const w = window as unknown as { __cardAt?: string };
+      const still = w.__cardAt === at;
+      w.__cardAt = at;
+      return still && getComputedStyle(card).transform.replace(/\s/g, '').match(/^(none|matrix\(1,0,0,1,0,0\))$/) !== null;
+    },
+    undefined,
+    { polling: 250, timeout: 15_000 },
+  );
+}
+
 /** The drawer from the Talk screen, then its "Model" entry. */
 async function drawerModel(page: Page): Promise<void> {
   if (!(await page.getByRole('button', { name: 'Menu' }).first().isVisible())) await toTalk(page, SAMPLE_PIN);
@@ -73,6 +91,7 @@ describe('the model from the drawer', () => {
     await page.getByRole('button', { name: /^Does this sound like you\?/ }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: /^Does this sound like you\?/ }).click();
     await deckCard(page, 'You want work that lets you be home for Biscuit’s evening walk.').waitFor();
+    await cardAtRest(page);
     await shot(6, 'deck');
     await page.getByRole('button', { name: 'Yes, this sounds like me' }).click();
     await deckCard(page, 'Settling into the new job at Northgate').waitFor();
