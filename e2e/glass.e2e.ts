@@ -8,30 +8,15 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, waitForCode } from './harness';
+import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, signUpSteps } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
-const PIN = '2468';
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
   const today = new Date();
   await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
-  await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await page.getByLabel('Your email').fill(address);
-  const before = server.output().length;
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('The six-digit code').fill(await waitForCode(server, address, before));
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByText('Choose a PIN.').waitFor();
-  await typePin(page);
-  await page.getByText('Once more, to be sure.').waitFor();
-  await typePin(page);
+  await signUpSteps(page, server, address);
   await page.waitForURL('**/glass');
 }
 

@@ -3,9 +3,8 @@
 // camera (no camera in the browser, so it asks), a picture chosen through the
 // file chooser, sent to Nora with a caption, and found in her conversation.
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, launchBrowser, phonePage, screenshot, signUpSample } from './harness';
-import { startServer, type LocalServer } from './localServer';
+import type { Page } from 'playwright-core';
+import { dayAndNight, phonePage, screenshot, signUpSample, useLocalApp } from './harness';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 
@@ -43,23 +42,15 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('the glass deck and camera', () => {
-  let browser: Browser;
-  let sample: LocalServer;
-  beforeAll(async () => {
-    [sample, browser] = await Promise.all([startServer({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' }), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await sample?.stop();
-  });
+  const app = useLocalApp({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' });
 
   it('turns the ring, opens the camera and sends a chosen picture to Nora', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const today = new Date();
     await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
-    await signUpSample(page, sample, 'maya.pieces@example.com');
+    await signUpSample(page, app.server, 'maya.pieces@example.com');
     await page.getByText('Your team is here').waitFor();
     await page.getByRole('button', { name: 'Your Dorv', exact: true }).waitFor();
     await dayAndNight(page, 'pieces-01-deck');

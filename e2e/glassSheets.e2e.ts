@@ -4,20 +4,10 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, startServer, type LocalServer, typePin, waitForCode } from './harness';
+import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
-  await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await page.getByLabel('Your email').fill(address);
-  const before = server.output().length;
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('The six-digit code').fill(await waitForCode(server, address, before));
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByText('Choose a PIN.').waitFor();
-  await typePin(page);
-  await page.getByText('Once more, to be sure.').waitFor();
-  await typePin(page);
+  await signUpSteps(page, server, address);
   await page.waitForURL('**/glass');
 }
 

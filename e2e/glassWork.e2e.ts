@@ -4,18 +4,8 @@
 // rung let go, paused and woken, her record and skills) and the company
 // (its website edited, its people, a switch to the other company), where an
 // agent is hired after one answer and one skip.
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot, sheetUp, signUpSample, startServer, type LocalServer } from './harness';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(600);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-}
+import type { Page } from 'playwright-core';
+import { dayAndNight, phonePage, screenshot, sheetUp, signUpSample, useLocalApp } from './harness';
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -36,23 +26,15 @@ async function closeAll(page: Page): Promise<void> {
 }
 
 describe('the work sheets', () => {
-  let browser: Browser;
-  let sample: LocalServer;
-  beforeAll(async () => {
-    [sample, browser] = await Promise.all([startServer({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' }), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await sample?.stop();
-  });
+  const app = useLocalApp({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' });
 
   it('answers, approves, opens a profile and the company', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const today = new Date();
     await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
-    await signUpSample(page, sample, 'maya.work@example.com');
+    await signUpSample(page, app.server, 'maya.work@example.com');
     await page.getByText('Good afternoon, Maya').waitFor();
 
     // 1. Nora's question, answered: the sheet flies into her figure.
@@ -60,13 +42,13 @@ describe('the work sheets', () => {
     await page.getByRole('button', { name: 'Answer', exact: true }).click();
     await sheetUp(page);
     await page.getByPlaceholder('Answer Nora').fill('Thursday, after the stand-up');
-    await shot(page, 'work-01-ask');
+    await dayAndNight(page, 'work-01-ask');
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await page.waitForTimeout(120);
     await screenshot(page, 'work-01-flying');
     await page.getByText('Nora has your answer').first().waitFor();
     await page.getByTestId('sheet').first().waitFor({ state: 'detached' });
-    await shot(page, 'work-01-answered');
+    await dayAndNight(page, 'work-01-answered');
 
     // 2. Ravi's post: refused with every place off, posted with one on.
     await page.getByRole('button', { name: /^\d+ more waiting$/ }).click();
@@ -76,11 +58,11 @@ describe('the work sheets', () => {
     await sheetUp(page);
     await page.getByRole('button', { name: 'Approve', exact: true }).click();
     await page.getByText('Pick where it posts first: tap your profile or a page under Where it posts.').first().waitFor();
-    await shot(page, 'work-02-refused');
+    await dayAndNight(page, 'work-02-refused');
     await page.getByRole('checkbox', { name: /^Tidewater/ }).click();
     await page.getByRole('button', { name: 'Approve', exact: true }).click();
     await page.getByText('Posted').first().waitFor({ timeout: 10_000 });
-    await shot(page, 'work-02-posted');
+    await dayAndNight(page, 'work-02-posted');
     await page.waitForTimeout(800);
     await closeAll(page);
 
@@ -88,25 +70,25 @@ describe('the work sheets', () => {
     await page.getByRole('button', { name: 'Nora, Chief of staff', exact: true }).click();
     await sheetUp(page);
     await page.getByText('What it does alone').waitFor();
-    await shot(page, 'work-03-profile');
+    await dayAndNight(page, 'work-03-profile');
     await page.getByText('Let it', { exact: true }).click();
     await page.getByText('Ask first', { exact: true }).nth(1).waitFor();
     await page.getByRole('button', { name: 'Pause it' }).click();
     await page.getByRole('button', { name: 'Wake it' }).waitFor();
     await page.getByText('Quiet', { exact: true }).waitFor({ state: 'detached' }).catch(() => undefined);
-    await shot(page, 'work-03-paused');
+    await dayAndNight(page, 'work-03-paused');
     await page.getByRole('button', { name: 'Wake it' }).click();
     await page.getByRole('button', { name: 'Pause it' }).waitFor();
     await page.getByRole('button', { name: /^Full record/ }).click();
     await page.getByText('Nora’s record').waitFor();
     await page.getByText(/You changed it$/).first().waitFor();
     await sheetUp(page);
-    await shot(page, 'work-03-record');
+    await dayAndNight(page, 'work-03-record');
     await back(page);
     await page.getByRole('button', { name: /^Skills and tools/ }).click();
     await page.getByText('Nora’s skills').waitFor();
     await sheetUp(page);
-    await shot(page, 'work-03-skills');
+    await dayAndNight(page, 'work-03-skills');
     await back(page);
     await back(page);
 
@@ -114,25 +96,25 @@ describe('the work sheets', () => {
     await page.getByRole('button', { name: 'Your company, Tidewater' }).click();
     await sheetUp(page);
     await page.getByText('https://tidewater.example').waitFor();
-    await shot(page, 'work-04-company');
+    await dayAndNight(page, 'work-04-company');
     await page.getByRole('button', { name: /^The company/ }).click();
     await sheetUp(page);
     await page.getByRole('button', { name: 'Edit Website' }).click();
     await page.getByLabel('Website', { exact: true }).fill('https://tidewater.example/crew');
     await page.getByLabel('Website', { exact: true }).press('Tab');
     await page.getByText('https://tidewater.example/crew').first().waitFor();
-    await shot(page, 'work-04-website');
+    await dayAndNight(page, 'work-04-website');
     await back(page);
     await page.getByRole('button', { name: /^People/ }).click();
     await page.getByText('Someone', { exact: true }).waitFor();
     await page.getByText('Member', { exact: true }).first().waitFor();
     await sheetUp(page);
-    await shot(page, 'work-04-people');
+    await dayAndNight(page, 'work-04-people');
     await back(page);
     await page.getByRole('button', { name: /^Harbour Lights/ }).click();
     await page.getByRole('button', { name: 'Your company, Harbour Lights' }).waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('sheet').count()).toBe(0);
-    await shot(page, 'work-04-switched');
+    await dayAndNight(page, 'work-04-switched');
 
     // 5. An agent hired for the new company after one answer and one skip.
     await page.getByRole('button', { name: 'Add', exact: true }).last().click();
@@ -142,7 +124,7 @@ describe('the work sheets', () => {
     await page.getByText('Who is it?').waitFor();
     await sheetUp(page);
     await page.getByRole('radio', { name: 'stilt' }).click();
-    await shot(page, 'work-05-figure');
+    await dayAndNight(page, 'work-05-figure');
     await page.getByPlaceholder('Give it a name').fill('Ada');
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await page.getByText('Who are your posts for?').waitFor();
@@ -152,10 +134,10 @@ describe('the work sheets', () => {
     await page.getByRole('button', { name: 'Skip this one' }).click();
     await page.getByText('How often should something go out?').waitFor();
     await page.getByText('Skipped', { exact: true }).waitFor();
-    await shot(page, 'work-05-interview');
+    await dayAndNight(page, 'work-05-interview');
     await page.getByRole('button', { name: 'That’s enough, hire Ada' }).click();
     await page.getByRole('button', { name: /^Bring Ada/ }).waitFor({ timeout: 15_000 });
-    await shot(page, 'work-05-hired');
+    await dayAndNight(page, 'work-05-hired');
     expect(errors).toEqual([]);
   }, 240_000);
 });

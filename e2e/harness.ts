@@ -101,12 +101,8 @@ export async function typePin(page: Page, pin = SAMPLE_PIN): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/**
- * A fresh account through the app's own sign-up, seeded with the sample person
- * when the server runs with DORV_SAMPLE=1: the code, consent and a new PIN,
- * ending on the glass home.
- */
-export async function signUpSample(page: Page, server: LocalServer, address: string): Promise<void> {
+/** The app's own sign-up, from its first page to the second PIN typed: the code, consent and a new PIN. */
+export async function signUpSteps(page: Page, server: LocalServer, address: string): Promise<void> {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Get started' }).click();
   await page.getByLabel('Your email').fill(address);
@@ -118,6 +114,14 @@ export async function signUpSample(page: Page, server: LocalServer, address: str
   await typePin(page);
   await page.getByText('Once more, to be sure.').waitFor();
   await typePin(page);
+}
+
+/**
+ * A fresh account through the app's own sign-up, seeded with the sample person
+ * when the server runs with DORV_SAMPLE=1, ending on the glass home.
+ */
+export async function signUpSample(page: Page, server: LocalServer, address: string): Promise<void> {
+  await signUpSteps(page, server, address);
   await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
   await homeShown(page);
 }
