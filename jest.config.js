@@ -13,6 +13,7 @@ const PURE_TESTS = [
   '<rootDir>/src/**/rules/**/*.test.ts',
   '<rootDir>/src/glass/registry.test.ts',
   '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 module.exports = {
