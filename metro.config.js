@@ -1,0 +1,19 @@
+// Expo's own Metro setup. A phone bundle (an Android export, or the embedded bundle a
+// Gradle build makes) is shaken as the web's is, so it carries only the library members
+// and module exports its screens import, never the whole library index.
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** True for `expo export` with only native platforms named, and for `expo export:embed`. */
+function isNativeBundle(args) {
+  if (args.includes('export:embed')) return true;
+  if (!args.includes('export')) return false;
+  const platforms = args.flatMap((arg, i) => (arg === '--platform' || arg === '-p' ? [args[i + 1]] : []));
+  return platforms.length > 0 && !platforms.includes('web') && !platforms.includes('all');
+}
+
+if (isNativeBundle(process.argv.slice(2))) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
+module.exports = getDefaultConfig(__dirname);
