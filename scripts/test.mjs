@@ -1,11 +1,13 @@
-// npm test: install what is missing; typecheck, lint and the web build side by side; unit and
-// component tests; browser tests; ends with one line that sums every test run.
+// npm test: install what is missing; typecheck, lint, the web build and the two Android checks
+// (the Hermes bundle, the native project) side by side; unit and component tests, which read
+// that native project's manifest; browser tests; ends with one line that sums every test run.
 import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { copyCanvasModule, ensureChromium, ensureModules, ROOT, WEB_BUILD } from './ensure.mjs';
+import { scratch } from './android.mjs';
 
 ensureModules();
 
@@ -69,9 +71,17 @@ if (chromium) {
   copyCanvasModule();
   built = besides('web build', WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
 }
-await Promise.all(early);
+// Both Android checks work in temporary folders, so they leave nothing in the work tree.
+const androidBundle = scratch('android-bundle');
+const androidProject = scratch('android-project');
+const android = [
+  besides('android bundle', 'node', ['scripts/android.mjs', 'export', androidBundle]),
+  besides('android project', 'node', ['scripts/android.mjs', 'prebuild', androidProject]),
+];
+await Promise.all([...early, ...android]);
 const webBuilt = await built;
-jest('unit and component tests', []);
+jest('unit and component tests', [], { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') });
+for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
 
 if (webBuilt) {
   // Three walks at a time: each has its own server, data folder and browser; more starve the pages' frames.

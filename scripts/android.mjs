@@ -1,0 +1,68 @@
+// The two Android checks that need no phone, each run outside the work tree:
+//   node scripts/android.mjs export <dir>    the Hermes bundle, as a release build embeds it
+//   node scripts/android.mjs prebuild <dir>  the native project, from a throwaway copy of the app's config
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+// Expo's event log goes with the output, not into the work tree's .expo/.
+const quiet = (dir) => ({ ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', LOG_EVENTS: path.join(dir, 'expo-events.log') });
+
+/** What the native project is made from: the app's config, its pictures and its config plugins. */
+const CONFIG_FILES = ['app.json', 'package.json', 'assets', 'plugins'];
+
+/** A fresh folder under the system's temporary one. */
+export function scratch(name) {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `dorv-${name}-`));
+}
+
+/** Runs Expo's command line; its output is kept for a failure's report. */
+function expo(args, cwd, dir) {
+  const r = spawnSync(EXPO, args, { cwd, env: quiet(dir), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  return { ok: r.status === 0, output: `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error.message) : ''}` };
+}
+
+/** Exports the Android bundle (Hermes bytecode) into `dir`; with `maps`, plain JavaScript and source maps instead. */
+export function exportAndroid(dir, { maps = false } = {}) {
+  const args = ['export', '--platform', 'android', '--output-dir', path.join(dir, 'out')];
+  if (maps) args.push('--source-maps', '--no-bytecode');
+  return expo(args, ROOT, dir);
+}
+
+/** The bundle files an Android export wrote. */
+export function androidBundles(dir) {
+  const js = path.join(dir, 'out', '_expo', 'static', 'js', 'android');
+  return fs.existsSync(js) ? fs.readdirSync(js).map((f) => path.join(js, f)) : [];
+}
+
+/** Makes the native project, in `dir`/android, from a copy of the app's config in `dir`. */
+export function prebuildAndroid(dir) {
+  for (const file of CONFIG_FILES) fs.cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return expo(['prebuild', '--platform', 'android', '--no-install'], dir, dir);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [what, dir] = process.argv.slice(2);
+  if (!dir || !fs.existsSync(dir)) throw new Error('usage: node scripts/android.mjs export|prebuild <existing dir>');
+  const started = Date.now();
+  let result;
+  let made = '';
+  if (what === 'export') {
+    result = exportAndroid(dir);
+    const hbc = androidBundles(dir).filter((f) => f.endsWith('.hbc'));
+    if (hbc.length === 0) result.ok = false;
+    made = hbc.map((f) => `${path.basename(f)}, ${(fs.statSync(f).size / 1e6).toFixed(2)} MB of Hermes bytecode`).join('; ');
+  } else if (what === 'prebuild') {
+    result = prebuildAndroid(dir);
+    if (!fs.existsSync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'))) result.ok = false;
+    made = path.join(dir, 'android');
+  } else throw new Error(`unknown step: ${what}`);
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  console.log(result.ok ? `${made} (${seconds} s)` : result.output);
+  process.exit(result.ok ? 0 : 1);
+}
