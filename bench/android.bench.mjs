@@ -70,7 +70,7 @@ try {
 
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir);
-  const mapped = exportAndroid(dir, { maps: true });
+  const mapped = exportAndroid(dir, { maps: true, bytecode: false });
   if (!mapped.ok) throw new Error(`the Android export with source maps failed:\n${mapped.output}`);
   const js = androidBundles(dir).find((f) => f.endsWith('.js'));
   const bySource = bytesBySource(fs.readFileSync(js, 'utf8'), JSON.parse(fs.readFileSync(`${js}.map`, 'utf8')));

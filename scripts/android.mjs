@@ -1,5 +1,6 @@
 // The two Android checks that need no phone, each run outside the work tree:
-//   node scripts/android.mjs export <dir>    the Hermes bundle, as a release build embeds it
+//   node scripts/android.mjs export <dir>    the Hermes bundle, as a release build embeds it, with
+//                                            nothing in it that exists only for the web
 //   node scripts/android.mjs prebuild <dir>  the native project, from a throwaway copy of the app's config
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,11 +27,25 @@ function expo(args, cwd, dir) {
   return { ok: r.status === 0, output: `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error.message) : ''}` };
 }
 
-/** Exports the Android bundle (Hermes bytecode) into `dir`; with `maps`, plain JavaScript and source maps instead. */
-export function exportAndroid(dir, { maps = false } = {}) {
+/** Exports the Android bundle into `dir`: Hermes bytecode unless `bytecode` is false, with source maps when asked. */
+export function exportAndroid(dir, { maps = false, bytecode = true } = {}) {
   const args = ['export', '--platform', 'android', '--output-dir', path.join(dir, 'out')];
-  if (maps) args.push('--source-maps', '--no-bytecode');
+  if (maps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
   return expo(args, ROOT, dir);
+}
+
+// Packages that exist only for the web build; on a phone they would fail when first used.
+const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', 'canvaskit-wasm'];
+
+/** The sources of an exported bundle (from its source map) that belong to the web alone: an app file's web twin, or a web-only package. */
+export function webOnlySources(dir) {
+  const maps = androidBundles(dir).filter((f) => f.endsWith('.map'));
+  if (maps.length === 0) throw new Error('the export has no source map');
+  const sources = maps.flatMap((f) => JSON.parse(fs.readFileSync(f, 'utf8')).sources);
+  return sources.filter((s) =>
+    s.includes('/node_modules/') ? WEB_ONLY_PACKAGES.some((name) => s.includes(`/node_modules/${name}/`)) : /\.web\.[jt]sx?$/.test(s),
+  );
 }
 
 /** The bundle files an Android export wrote. */
@@ -53,10 +68,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   let result;
   let made = '';
   if (what === 'export') {
-    result = exportAndroid(dir);
+    result = exportAndroid(dir, { maps: true });
     const hbc = androidBundles(dir).filter((f) => f.endsWith('.hbc'));
     if (hbc.length === 0) result.ok = false;
     made = hbc.map((f) => `${path.basename(f)}, ${(fs.statSync(f).size / 1e6).toFixed(2)} MB of Hermes bytecode`).join('; ');
+    const web = result.ok ? webOnlySources(dir) : [];
+    if (web.length > 0) result = { ok: false, output: `The Android bundle carries what exists only for the web:\n${web.join('\n')}\n` };
   } else if (what === 'prebuild') {
     result = prebuildAndroid(dir);
     if (!fs.existsSync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'))) result.ok = false;
