@@ -18,11 +18,12 @@ const broken = [];
 function besides(name, cmd, args, env = {}) {
   return new Promise((resolve) => {
     const out = [];
+    const started = Date.now();
     const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env } });
     child.stdout.on('data', (d) => out.push(d));
     child.stderr.on('data', (d) => out.push(d));
     const end = (ok) => {
-      console.log(`\n── ${name}`);
+      console.log(`\n── ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
       process.stdout.write(Buffer.concat(out));
       if (!ok) broken.push(name);
       resolve(ok);
