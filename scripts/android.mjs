@@ -71,7 +71,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     result = exportAndroid(dir, { maps: true });
     const hbc = androidBundles(dir).filter((f) => f.endsWith('.hbc'));
     if (hbc.length === 0) result.ok = false;
-    made = hbc.map((f) => `${path.basename(f)}, ${(fs.statSync(f).size / 1e6).toFixed(2)} MB of Hermes bytecode`).join('; ');
+    made = hbc.map((f) => `${path.basename(f)}, ${(fs.statSync(f).size / 1e6).toFixed(2)} MB of Hermes bytecode with its source map beside it`).join('; ');
     const web = result.ok ? webOnlySources(dir) : [];
     if (web.length > 0) result = { ok: false, output: `The Android bundle carries what exists only for the web:\n${web.join('\n')}\n` };
   } else if (what === 'prebuild') {
