@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { startServer, type LocalServer } from './localServer';
+import { moveSampleClock, startServer, type LocalServer } from './localServer';
 
 const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
-export { startServer, type LocalServer };
+export { moveSampleClock, startServer, type LocalServer };
 
 function codeIn(output: string, address: string, after = 0): string {
   const found = [...output.slice(after).matchAll(/\[identity\] code for (\S+): (\d{6})/g)].filter((m) => m[1] === address);

@@ -17,12 +17,15 @@ export interface LocalServer {
   kill: () => Promise<void>;
 }
 
-/** Starts the local server on a free port, with a fresh data directory unless one is given. */
+/**
+ * Starts the local server on a free port, with a fresh data directory unless one is given. The sample's
+ * clock is held unless the walk says otherwise: its timed records move only by `moveSampleClock`.
+ */
 export async function startServer(env: Record<string, string> = {}, dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'))): Promise<LocalServer> {
   // Node itself with the TypeScript loader, not the tsx wrapper: a kill then reaches the server, not a parent of it.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, ...env },
+    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, DORV_SAMPLE_CLOCK: 'held', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -50,6 +53,12 @@ export async function startServer(env: Record<string, string> = {}, dataDir = fs
       child.kill(signal);
     });
   return { origin, dataDir, output: () => out, stop: () => end('SIGTERM'), kill: () => end('SIGKILL') };
+}
+
+/** Moves the server's held sample clock on by `ms`: the walk's own time for the sample's timed records. */
+export async function moveSampleClock(server: LocalServer, ms: number): Promise<void> {
+  const res = await fetch(server.origin + '/harness/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ by: ms }) });
+  if (!res.ok) throw new Error(`the sample clock did not move: ${res.status} ${await res.text()}`);
 }
 
 /** Starts the server again where a stopped one ran: the same port and data folder. */
