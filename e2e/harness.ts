@@ -69,6 +69,52 @@ export async function sheetUp(page: Page): Promise<void> {
   throw new Error('The sheet did not rise.');
 }
 
+/**
+ * Waits until what `target` shows has come to rest: no CSS animation runs in it (a row fading in, rows
+ * moving to let one in) and its box has not moved between two looks. A press on it then lands where it is.
+ */
+export async function settled(target: Locator, timeout = 15_000): Promise<void> {
+  const handle = await target.elementHandle({ timeout });
+  await target.page().waitForFunction(
+    (e) => {
+      const box = e!.getBoundingClientRect();
+      const at = [box.x, box.y, box.width, box.height].map(Math.round).join(':');
+      const seen = e as unknown as { restingAt?: string };
+      const still = seen.restingAt === at;
+      seen.restingAt = at;
+      return still && e!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+    },
+    handle,
+    { polling: 200, timeout },
+  );
+}
+
+/** Waits until `n` sheets are up: one that flies off by itself is gone only once its flight ends. */
+export async function sheetsLeft(page: Page, n: number, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((left) => document.querySelectorAll('[data-testid="sheet"]').length === left, n, { polling: 150, timeout });
+}
+
+/**
+ * Steps back through every sheet, top first, each press waiting for its sheet to have gone. A sheet already
+ * leaving by itself takes no touches: it is waited out first, so no press meets a Back on its way out.
+ */
+export async function closeSheets(page: Page): Promise<void> {
+  const left = await (
+    await page.waitForFunction(
+      () => {
+        const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
+        return sheets.every((e) => getComputedStyle(e).pointerEvents !== 'none') && sheets.length + 1;
+      },
+      undefined,
+      { polling: 150, timeout: 15_000 },
+    )
+  ).jsonValue();
+  for (let n = left - 1; n > 0; n -= 1) {
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await sheetsLeft(page, n - 1);
+  }
+}
+
 /** Both looks of a step: by day as the walk runs, then by night, and back. */
 export async function dayAndNight(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
