@@ -4,7 +4,7 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
+import { dayAndNight, launchBrowser, phonePage, sampleDayAt, screenshot, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
   await signUpSteps(page, server, address);
@@ -84,8 +84,7 @@ describe('the glass sheets', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const today = new Date();
-    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+    await page.clock.setFixedTime(sampleDayAt(sample, 14));
     await signUp(page, sample, 'sheets.glass@example.com');
     await page.getByText('Good afternoon, Maya').waitFor();
     await page.getByPlaceholder('Talk to me').fill('Plan my week');

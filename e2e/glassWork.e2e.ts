@@ -5,7 +5,7 @@
 // (its website edited, its people, a switch to the other company), where an
 // agent is hired after one answer and one skip.
 import type { Page } from 'playwright-core';
-import { closeSheets, dayAndNight, phonePage, screenshot, settled, sheetsLeft, sheetUp, signUpSample, useLocalApp } from './harness';
+import { closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSample, useLocalApp } from './harness';
 
 /** The top sheet's Back, once the sheet has gone. */
 async function back(page: Page): Promise<void> {
@@ -21,8 +21,7 @@ describe('the work sheets', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const today = new Date();
-    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+    await page.clock.setFixedTime(sampleDayAt(app.server, 14));
     await signUpSample(page, app.server, 'maya.work@example.com');
     await page.getByText('Good afternoon, Maya').waitFor();
 
