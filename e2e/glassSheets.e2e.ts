@@ -132,7 +132,8 @@ describe('the glass sheets', () => {
     await page.getByText('The team at the boat show, for the last page').waitFor();
     await screenshot(page, 'sheets-05-removed');
 
-    // 6. Ravi: the deck he is still making, and its waiting line.
+    // 6. Ravi: the deck he is still making, and its waiting line: the server's sample clock is held, so it
+    // is still being made however long the steps before took.
     await talkTo(page, 'Ravi');
     await page.getByPlaceholder('Message Ravi').waitFor();
     await page.getByText(/^Ravi is making the deck\. You’ll see it here when it’s ready/).waitFor({ timeout: 15_000 });
