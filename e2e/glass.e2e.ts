@@ -4,18 +4,18 @@
 // forward, words routed to an agent, a turn handed to another, a picture
 // sent from the library, and Google Calendar connected through the stand-in
 // permission page. The page's clock stands at 14:00 of the seeding day, so
-// the home shows neither the morning digest nor the evening check-in.
+// the home shows neither the morning digest nor the evening check-in; the day is
+// the sample clock's, the one the server seeded on.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, signUpSteps } from './harness';
+import { dayAndNight, launchBrowser, phonePage, sampleDayAt, screenshot, sheetUp, signUpSteps } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
-  const today = new Date();
-  await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+  await page.clock.setFixedTime(sampleDayAt(server, 14));
   await signUpSteps(page, server, address);
   await page.waitForURL('**/glass');
 }

@@ -4,7 +4,7 @@
 // file chooser, sent to Nora with a caption, and found in her conversation.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { dayAndNight, phonePage, screenshot, signUpSample, useLocalApp } from './harness';
+import { dayAndNight, phonePage, sampleDayAt, screenshot, signUpSample, useLocalApp } from './harness';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 
@@ -48,8 +48,7 @@ describe('the glass deck and camera', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const today = new Date();
-    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+    await page.clock.setFixedTime(sampleDayAt(app.server, 14));
     await signUpSample(page, app.server, 'maya.pieces@example.com');
     await page.getByText('Your team is here').waitFor();
     await page.getByRole('button', { name: 'Your Dorv', exact: true }).waitFor();

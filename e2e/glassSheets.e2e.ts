@@ -4,7 +4,7 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, launchBrowser, phonePage, screenshot, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
+import { dayAndNight, launchBrowser, phonePage, sampleDayAt, screenshot, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
   await signUpSteps(page, server, address);
@@ -84,8 +84,7 @@ describe('the glass sheets', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const today = new Date();
-    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+    await page.clock.setFixedTime(sampleDayAt(sample, 14));
     await signUp(page, sample, 'sheets.glass@example.com');
     await page.getByText('Good afternoon, Maya').waitFor();
     await page.getByPlaceholder('Talk to me').fill('Plan my week');
@@ -133,7 +132,8 @@ describe('the glass sheets', () => {
     await page.getByText('The team at the boat show, for the last page').waitFor();
     await screenshot(page, 'sheets-05-removed');
 
-    // 6. Ravi: the deck he is still making, and its waiting line.
+    // 6. Ravi: the deck he is still making, and its waiting line: the server's sample clock is held, so it
+    // is still being made however long the steps before took.
     await talkTo(page, 'Ravi');
     await page.getByPlaceholder('Message Ravi').waitFor();
     await page.getByText(/^Ravi is making the deck\. You’ll see it here when it’s ready/).waitFor({ timeout: 15_000 });

@@ -2,7 +2,7 @@
 // person: a view opened from a home row, its lone closing action lifted into
 // the bar and pressed there; then Ravi's weekly lesson with its proposal and
 // the week it would give, put aside with "Not now", its card gone from the home.
-import { dayAndNight, phonePage, screenshot, signUpSample, useLocalApp } from './harness';
+import { dayAndNight, phonePage, screenshot, settled, signUpSample, useLocalApp } from './harness';
 
 describe('the glass view and lesson sheets', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' });
@@ -16,18 +16,14 @@ describe('the glass view and lesson sheets', () => {
 
     // 1. A home row that opens a server view.
     const more = page.getByRole('button', { name: /^\d+ more waiting$/ });
-    await more.waitFor();
-    await page.waitForTimeout(1200);
+    // The home's rows fade in and move to let a late one in: pressed once they rest.
+    await settled(page.getByTestId('home-rows'));
+    await settled(more);
     // Sam's row may sit among the home's rows or past them, in what waits.
     const samRow = page.getByTestId('home-rows').getByRole('button', { name: /^Sam answered/ });
     if ((await samRow.count()) > 0) await samRow.click();
     else {
-      // The count can change under the press while the home catches up: pressed again if nothing opened.
-      for (let i = 0; i < 3; i += 1) {
-        // a sheet that opened late covers the row: that press finds nothing to press
-        await more.click({ timeout: 5_000 }).catch(() => undefined);
-        if (await page.getByText('Waiting on you').waitFor({ timeout: 10_000 }).then(() => true, () => false)) break;
-      }
+      await more.click();
       await page.getByText('Waiting on you').waitFor();
       await page.getByTestId('sheet-body').getByRole('button', { name: /^Sam answered/ }).first().click();
     }
@@ -50,6 +46,7 @@ describe('the glass view and lesson sheets', () => {
     }
 
     // 2. The lesson card from what waits: its proposal and its new week.
+    await settled(more);
     await more.click();
     await page.getByText('Waiting on you').waitFor();
     const lesson = page.getByTestId('sheet-body').getByRole('button', { name: /Short posts with a picture did best/ });

@@ -5,24 +5,13 @@
 // (its website edited, its people, a switch to the other company), where an
 // agent is hired after one answer and one skip.
 import type { Page } from 'playwright-core';
-import { dayAndNight, phonePage, screenshot, sheetUp, signUpSample, useLocalApp } from './harness';
+import { closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSample, useLocalApp } from './harness';
 
+/** The top sheet's Back, once the sheet has gone. */
 async function back(page: Page): Promise<void> {
+  const up = await page.getByTestId('sheet').count();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.waitForTimeout(700);
-}
-
-/** Steps back until no sheet is left; a sheet that leaves by itself takes its Back with it. */
-async function closeAll(page: Page): Promise<void> {
-  for (let i = 0; i < 8 && (await page.getByTestId('sheet').count()) > 0; i += 1) {
-    await page
-      .getByRole('button', { name: 'Back', exact: true })
-      .last()
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
-    await page.waitForTimeout(700);
-  }
-  await page.getByTestId('sheet').first().waitFor({ state: 'detached' });
+  await sheetsLeft(page, up - 1);
 }
 
 describe('the work sheets', () => {
@@ -32,8 +21,7 @@ describe('the work sheets', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const today = new Date();
-    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 0));
+    await page.clock.setFixedTime(sampleDayAt(app.server, 14));
     await signUpSample(page, app.server, 'maya.work@example.com');
     await page.getByText('Good afternoon, Maya').waitFor();
 
@@ -51,7 +39,9 @@ describe('the work sheets', () => {
     await dayAndNight(page, 'work-01-answered');
 
     // 2. Ravi's post: refused with every place off, posted with one on.
-    await page.getByRole('button', { name: /^\d+ more waiting$/ }).click();
+    const more = page.getByRole('button', { name: /^\d+ more waiting$/ });
+    await settled(more);
+    await more.click();
     await sheetUp(page);
     await page.getByText('This week’s post').first().click();
     await page.getByText('Where it posts').waitFor();
@@ -63,8 +53,7 @@ describe('the work sheets', () => {
     await page.getByRole('button', { name: 'Approve', exact: true }).click();
     await page.getByText('Posted').first().waitFor({ timeout: 10_000 });
     await dayAndNight(page, 'work-02-posted');
-    await page.waitForTimeout(800);
-    await closeAll(page);
+    await closeSheets(page);
 
     // 3. Nora's profile: a rung let go, paused and woken, her record and skills.
     await page.getByRole('button', { name: 'Nora, Chief of staff', exact: true }).click();

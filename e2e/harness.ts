@@ -1,12 +1,14 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { startServer, type LocalServer } from './localServer';
+import { moveSampleClock, sampleDayAt, startServer, type LocalServer } from './localServer';
 
 const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
-export { startServer, type LocalServer };
+export { moveSampleClock, sampleDayAt, startServer, type LocalServer };
 
 function codeIn(output: string, address: string, after = 0): string {
   const found = [...output.slice(after).matchAll(/\[identity\] code for (\S+): (\d{6})/g)].filter((m) => m[1] === address);
@@ -69,6 +71,51 @@ export async function sheetUp(page: Page): Promise<void> {
   throw new Error('The sheet did not rise.');
 }
 
+/**
+ * Waits until what `target` shows has come to rest: no CSS animation runs in it (a row fading in, rows
+ * moving to let one in) and its box has not moved between two looks. A press on it then lands where it is.
+ */
+export async function settled(target: Locator, timeout = 15_000): Promise<void> {
+  const handle = await target.elementHandle({ timeout });
+  await target.page().waitForFunction(
+    (e) => {
+      const box = e!.getBoundingClientRect();
+      const at = [box.x, box.y, box.width, box.height].map(Math.round).join(':');
+      const seen = e as unknown as { restingAt?: string };
+      const still = seen.restingAt === at;
+      seen.restingAt = at;
+      return still && e!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+    },
+    handle,
+    { polling: 200, timeout },
+  );
+}
+
+/** Waits until `n` sheets are up: one that flies off by itself is gone only once its flight ends. */
+export async function sheetsLeft(page: Page, n: number, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((left) => document.querySelectorAll('[data-testid="sheet"]').length === left, n, { polling: 150, timeout });
+}
+
+/**
+ * Steps back through every sheet, top first, each press waiting for its sheet to have gone. A sheet already
+ * leaving by itself takes no touches: it is waited out first, so no press meets a Back on its way out.
+ */
+export async function closeSheets(page: Page): Promise<void> {
+  const resting = await page.waitForFunction(
+    () => {
+      const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
+      return sheets.every((e) => getComputedStyle(e).pointerEvents !== 'none') ? { up: sheets.length } : null;
+    },
+    undefined,
+    { polling: 150, timeout: 15_000 },
+  );
+  const { up } = (await resting.jsonValue()) as { up: number };
+  for (let n = up; n > 0; n -= 1) {
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await sheetsLeft(page, n - 1);
+  }
+}
+
 /** Both looks of a step: by day as the walk runs, then by night, and back. */
 export async function dayAndNight(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
@@ -80,11 +127,34 @@ export async function dayAndNight(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** One local server with a fresh data folder and one browser for the whole describe block. */
+/** The run's prepared sample person: kept in its data folder beside what the browser stored. */
+export const PREPARED_FILE = 'prepared-sample.json';
+export const PREPARED_ADDRESS = 'prepared.sample@example.com';
+export interface Prepared {
+  /** The held sample clock's instant the person was seeded on. */
+  clock: string;
+  origin: string;
+  stored: { name: string; value: string }[];
+}
+
+/** A fresh copy of the run's prepared data folder (made once by e2e/prepare.ts), or none. */
+function preparedCopy(): { dataDir: string; clock: string } | null {
+  const from = process.env.DORV_PREPARED;
+  if (!from || !fs.existsSync(path.join(from, PREPARED_FILE))) return null;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'));
+  fs.cpSync(from, dataDir, { recursive: true });
+  return { dataDir, clock: (JSON.parse(fs.readFileSync(path.join(dataDir, PREPARED_FILE), 'utf8')) as Prepared).clock };
+}
+
+/**
+ * One local server and one browser for the whole describe block. A sample server starts on a copy of
+ * the run's prepared folder, whose person the walk's first `signUpSample` takes over.
+ */
 export function useLocalApp(env: Record<string, string> = {}): LocalApp {
   const app = {} as LocalApp;
   beforeAll(async () => {
-    app.server = await startServer(env);
+    const copy = env.DORV_SAMPLE === '1' && env.DORV_SAMPLE_CLOCK === undefined ? preparedCopy() : null;
+    app.server = copy ? await startServer({ ...env, DORV_SAMPLE_CLOCK: copy.clock }, copy.dataDir) : await startServer(env);
     app.browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -117,10 +187,40 @@ export async function signUpSteps(page: Page, server: LocalServer, address: stri
 }
 
 /**
- * A fresh account through the app's own sign-up, seeded with the sample person
- * when the server runs with DORV_SAMPLE=1, ending on the glass home.
+ * The prepared person as `address`: the address given to them, what the browser stored put back under
+ * this server's origin before the app starts, then the app opened through its lock.
+ */
+async function takeOverPrepared(page: Page, server: LocalServer, address: string, prepared: Prepared): Promise<void> {
+  const db = new Database(path.join(server.dataDir, 'dorv.sqlite'));
+  try {
+    db.prepare('UPDATE identity_emails SET address = ? WHERE address = ?').run(address, PREPARED_ADDRESS);
+  } finally {
+    db.close();
+  }
+  const stored = prepared.stored.map(({ name, value }) => ({ name, value: value.split(PREPARED_ADDRESS).join(address).split(prepared.origin).join(server.origin) }));
+  // A page of the origin that is not the app, so the app first starts with what was stored.
+  await page.goto(server.origin + '/harness/none');
+  await page.evaluate((items) => items.forEach(({ name, value }) => localStorage.setItem(name, value)), stored);
+  await page.goto(server.origin + '/');
+  await page.getByText('Welcome back.').waitFor();
+  await typePin(page);
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+}
+
+/**
+ * A fresh account seeded with the sample person when the server runs with DORV_SAMPLE=1, ending on the
+ * glass home: the run's prepared person when the server started on a copy of it (once per server),
+ * else through the app's own sign-up.
  */
 export async function signUpSample(page: Page, server: LocalServer, address: string): Promise<void> {
+  const preparedFile = path.join(server.dataDir, PREPARED_FILE);
+  if (fs.existsSync(preparedFile)) {
+    const prepared = JSON.parse(fs.readFileSync(preparedFile, 'utf8')) as Prepared;
+    fs.rmSync(preparedFile);
+    await takeOverPrepared(page, server, address, prepared);
+    await homeShown(page);
+    return;
+  }
   await signUpSteps(page, server, address);
   await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
   await homeShown(page);

@@ -10,6 +10,8 @@ const ROOT = path.resolve(__dirname, '..');
 export interface LocalServer {
   origin: string;
   dataDir: string;
+  /** Where the held sample clock stands, in ms since 1970; none when the server follows the wall clock. */
+  sampleClock?: number;
   /** Everything the server printed, for reading e-mailed codes and the request log. */
   output: () => string;
   stop: () => Promise<void>;
@@ -17,12 +19,16 @@ export interface LocalServer {
   kill: () => Promise<void>;
 }
 
-/** Starts the local server on a free port, with a fresh data directory unless one is given. */
+/**
+ * Starts the local server on a free port, with a fresh data directory unless one is given. The sample's
+ * clock is held at the start unless the walk says otherwise: its timed records move only by `moveSampleClock`.
+ */
 export async function startServer(env: Record<string, string> = {}, dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'))): Promise<LocalServer> {
   // Node itself with the TypeScript loader, not the tsx wrapper: a kill then reaches the server, not a parent of it.
+  const clock = env.DORV_SAMPLE_CLOCK ?? String(Date.now());
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, ...env },
+    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, ...env, DORV_SAMPLE_CLOCK: clock },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -49,11 +55,26 @@ export async function startServer(env: Record<string, string> = {}, dataDir = fs
       child.once('exit', () => resolve());
       child.kill(signal);
     });
-  return { origin, dataDir, output: () => out, stop: () => end('SIGTERM'), kill: () => end('SIGKILL') };
+  const sampleClock = /^\d+$/.test(clock) ? Number(clock) : undefined;
+  return { origin, dataDir, sampleClock, output: () => out, stop: () => end('SIGTERM'), kill: () => end('SIGKILL') };
 }
 
-/** Starts the server again where a stopped one ran: the same port and data folder. */
+/** Moves the server's held sample clock on by `ms`: the walk's own time for the sample's timed records. */
+export async function moveSampleClock(server: LocalServer, ms: number): Promise<void> {
+  const res = await fetch(server.origin + '/harness/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ by: ms }) });
+  if (!res.ok) throw new Error(`the sample clock did not move: ${res.status} ${await res.text()}`);
+  server.sampleClock = ((await res.json()) as { now: number }).now;
+}
+
+/** The held sample clock's day at `hour` o'clock in the browser's zone: a page clock on the sample's own day. */
+export function sampleDayAt(server: LocalServer, hour: number): Date {
+  const day = new Date(server.sampleClock ?? Date.now());
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0);
+}
+
+/** Starts the server again where a stopped one ran: the same port, data folder and sample clock. */
 export async function startAgain(server: LocalServer, env: Record<string, string> = {}): Promise<LocalServer> {
   const port = new URL(server.origin).port;
-  return startServer({ ...env, PORT: port }, server.dataDir);
+  const clock: Record<string, string> = server.sampleClock === undefined ? {} : { DORV_SAMPLE_CLOCK: String(server.sampleClock) };
+  return startServer({ ...clock, ...env, PORT: port }, server.dataDir);
 }

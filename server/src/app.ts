@@ -10,6 +10,7 @@ import { createIdentity } from './identity';
 import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
 import { seedSample } from './sample';
+import { mountSampleClock, wallClock, type SampleClock } from './sampleClock';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
 import { permitPage } from './routes/waysIn';
@@ -27,6 +28,8 @@ export interface AppOptions {
   sample?: boolean;
   /** The pause between the tokens of a streamed reply, in ms (DORV_TOKEN_MS). */
   tokenMs?: number;
+  /** The clock the sample's timed records move on; the wall clock unless held (DORV_SAMPLE_CLOCK). */
+  sampleClock?: SampleClock;
   /** Extra API routes, mounted like the built-in ones (tests use this). */
   extraRoutes?: ((api: Hono, ctx: RouteContext) => void)[];
   bodyLimits?: BodyLimits;
@@ -56,11 +59,12 @@ export function createApp(options: AppOptions): Hono {
   app.use('*', protectiveHeaders(), checkHost(), limitBodies(options.bodyLimits ?? DEFAULT_BODY_LIMITS));
 
   // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
+  const sampleClock = options.sampleClock ?? wallClock;
   const identity = createIdentity({
     db: options.db,
     secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'),
     log,
-    onUserCreated: options.sample ? (userId) => seedSample(options.db, userId) : undefined,
+    onUserCreated: options.sample ? (userId) => seedSample(options.db, userId, sampleClock.now()) : undefined,
   });
   app.route('/identity/v1', identity.routes);
   app.route('/permit', permitPage(options.db));
@@ -68,11 +72,12 @@ export function createApp(options: AppOptions): Hono {
 
   const api = new Hono();
   api.use('*', identity.requireUser);
-  const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0 };
+  const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
   mountDigestPictures(app);
+  mountSampleClock(app, sampleClock);
 
   app.on(['GET', 'HEAD'], '*', (c) => {
     const found = findStatic(options.distDir, new URL(c.req.url).pathname);

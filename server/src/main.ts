@@ -15,6 +15,7 @@ const app = createApp({
   pageSources: settings.pageSources,
   sample: settings.sample,
   tokenMs: settings.tokenMs,
+  sampleClock: settings.sampleClock,
 });
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

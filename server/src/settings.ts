@@ -2,6 +2,7 @@ import path from 'node:path';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './guards';
 import type { PageSources } from './headers';
 import { readReviewAccounts, type ReviewAccount } from './review';
+import { readSampleClock, type SampleClock } from './sampleClock';
 
 export interface Settings {
   /** Loopback only: this server stands in for hosted services and must not be reachable from outside. */
@@ -19,6 +20,8 @@ export interface Settings {
   sample: boolean;
   /** The pause between a streamed reply's tokens in ms (DORV_TOKEN_MS), 0 by default. */
   tokenMs: number;
+  /** The clock the sample's timed records move on: the wall clock unless DORV_SAMPLE_CLOCK holds it. */
+  sampleClock: SampleClock;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -49,6 +52,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     },
     sample: env.DORV_SAMPLE === '1',
     tokenMs,
+    sampleClock: readSampleClock(env.DORV_SAMPLE_CLOCK),
   };
 }
 

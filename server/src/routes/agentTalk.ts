@@ -95,8 +95,8 @@ export function addMade(db: Db, userId: string, runId: string, item: Record<stri
   db.prepare('INSERT OR REPLACE INTO agent_made (user_id, run_id, item) VALUES (?, ?, ?)').run(userId, runId, JSON.stringify(item));
 }
 
-/** The agent's whole conversation as the app reads it, after settling the runs whose time has come. */
-export function agentConversation(db: Db, userId: string, company: string, agent: string, now: number): Record<string, unknown> {
+/** The agent's whole conversation as the app reads it, after settling the runs whose time has come; made items by the sample's clock. */
+export function agentConversation(db: Db, userId: string, company: string, agent: string, now: number, sampleNow = now): Record<string, unknown> {
   db.transaction(() => {
     const due = db
       .prepare('SELECT id, reply FROM agent_runs WHERE user_id = ? AND company_id = ? AND agent_id = ? AND done = 0 AND ends_at <= ? ORDER BY ends_at')
@@ -120,7 +120,7 @@ export function agentConversation(db: Db, userId: string, company: string, agent
   const runIds = [...new Set(rows.map((r) => r.run_id).filter((id): id is string => id !== null))];
   for (const runId of runIds) {
     const row = db.prepare('SELECT item FROM agent_made WHERE user_id = ? AND run_id = ?').get(userId, runId) as { item: string } | undefined;
-    if (row) made[runId] = readMade(db, userId, runId, row.item, now);
+    if (row) made[runId] = readMade(db, userId, runId, row.item, now, sampleNow);
   }
   const running = db.prepare('SELECT 1 FROM agent_runs WHERE user_id = ? AND company_id = ? AND agent_id = ? AND done = 0').get(userId, company, agent) !== undefined;
   const out: Record<string, unknown> = { messages, made, running };
@@ -128,12 +128,12 @@ export function agentConversation(db: Db, userId: string, company: string, agent
   return out;
 }
 
-export function mountAgentTalk(api: Hono, { db }: RouteContext): void {
+export function mountAgentTalk(api: Hono, { db, sampleClock }: RouteContext): void {
   api.get('/one/:company/agents/:agent', (c) => {
     const userId = userOf(c);
     const { company, agent } = c.req.param();
     ownAgent(db, userId, company, agent);
-    return c.json(agentConversation(db, userId, company, agent, Date.now()));
+    return c.json(agentConversation(db, userId, company, agent, Date.now(), sampleClock.now()));
   });
 
   api.post('/one/:company/agents/:agent', async (c) => {

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { SampleClock } from '../sampleClock';
 import type { Db } from '../db';
 import type { IdentityService } from '../identity';
 import { mountActivity } from './activity';
@@ -54,6 +55,8 @@ export interface RouteContext {
   identity: IdentityService;
   /** The pause between the tokens of a streamed reply (DORV_TOKEN_MS). */
   tokenMs: number;
+  /** The clock the sample's timed records move on (a held one in the browser walks). */
+  sampleClock: SampleClock;
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */

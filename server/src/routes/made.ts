@@ -3,6 +3,7 @@
 // "changing", and a few seconds later it is "ready" again with a new version
 // and that page's requests carried out. Nothing waits on a timer: each reading
 // settles what has come due, and the timing marks never leave the server.
+// Only the sample seeds a making item, so its turn to ready reads the sample's clock.
 import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
@@ -15,11 +16,14 @@ const KINDS = new Set(['deck', 'carousel']);
 
 type Item = Record<string, unknown> & { pages?: Record<string, unknown>[] };
 
-/** Brings an item up to now: a making item whose time came is ready, a change that came due is carried out. */
-export function settleMade(item: Item, now: number): { item: Item; changed: boolean } {
+/**
+ * Brings an item up to now: a making item whose time came on the sample's clock (`sampleNow`) is ready,
+ * a change that came due is carried out.
+ */
+export function settleMade(item: Item, now: number, sampleNow = now): { item: Item; changed: boolean } {
   const out: Item = { ...item };
   let changed = false;
-  if (out.state === 'making' && typeof out.readyAt === 'number' && out.readyAt <= now) {
+  if (out.state === 'making' && typeof out.readyAt === 'number' && out.readyAt <= sampleNow) {
     out.state = 'ready';
     delete out.readyAt;
     changed = true;
@@ -43,8 +47,8 @@ export function madeOut(item: Item): Item {
 }
 
 /** Settles and stores an item kept under a run, giving it as shown. */
-export function readMade(db: Db, userId: string, runId: string, raw: string, now: number): Item {
-  const { item, changed } = settleMade(JSON.parse(raw) as Item, now);
+export function readMade(db: Db, userId: string, runId: string, raw: string, now: number, sampleNow = now): Item {
+  const { item, changed } = settleMade(JSON.parse(raw) as Item, now, sampleNow);
   if (changed) db.prepare('UPDATE agent_made SET item = ? WHERE user_id = ? AND run_id = ?').run(JSON.stringify(item), userId, runId);
   return madeOut(item);
 }
@@ -81,12 +85,12 @@ export function putMadeFile(db: Db, userId: string, company: string, file: { id:
   );
 }
 
-export function mountMade(api: Hono, { db }: RouteContext): void {
+export function mountMade(api: Hono, { db, sampleClock }: RouteContext): void {
   api.get('/one/:company/made/:kind/:id', (c) => {
     const userId = userOf(c);
     const { company, kind, id } = c.req.param();
     const { runId, raw } = findMade(db, userId, company, kind, id);
-    return c.json(readMade(db, userId, runId, raw, Date.now()));
+    return c.json(readMade(db, userId, runId, raw, Date.now(), sampleClock.now()));
   });
 
   api.post('/one/:company/made/:kind/:id', async (c) => {
@@ -96,7 +100,7 @@ export function mountMade(api: Hono, { db }: RouteContext): void {
     const now = Date.now();
     const queued = db.transaction(() => {
       const { runId, raw } = findMade(db, userId, company, kind, id);
-      const { item } = settleMade(JSON.parse(raw) as Item, now);
+      const { item } = settleMade(JSON.parse(raw) as Item, now, sampleClock.now());
       const pages = item.pages ?? [];
       const target = pages.find((p) => p.n === page);
       if (item.state !== 'ready' || !target || typeof words !== 'string' || words.trim() === '' || words.length > MAX_CHANGE_WORDS) return null;

@@ -1,6 +1,7 @@
 // What the sample team made: Nora's ready pitch deck of five pages with its PDF
 // and presentation, and a picture Maya sent her after it; Ravi's carousel of four
-// slides, and his second deck still being made, ready a minute after seeding.
+// slides, and his second deck still being made, ready a minute after seeding on
+// the sample's clock (held by the browser walks, so only a walk moves it on).
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db';
