@@ -5,7 +5,9 @@ import * as httpModule from '@/core/platform/http';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import * as secureModule from '@/core/platform/secureStore';
 import * as cache from '@/core/resourceCache';
-import { HOME_PATH, useOneDoors, useOneHome, usePersonalTurn, usePersonalWidgets } from './homeData';
+import * as connection from '@/core/connection';
+import { resetOutboxForTests, waiting } from '@/talk/outbox';
+import { HOME_PATH, useOneDoors, useOneHome, usePersonalTurn, usePersonalWidgets, WaitingToSend } from './homeData';
 
 const http = httpModule as unknown as typeof HttpMock;
 const secure = secureModule as unknown as typeof SecureMock;
@@ -253,7 +255,7 @@ describe('usePersonalTurn', () => {
         { t: 'token', v: '@[Sa' },
         { t: 'token', v: `m](page:${ID.slice(0, 8)}` },
         { t: 'token', v: `${ID.slice(8)}) now` },
-        { t: 'final', messageId: 'm1', text: '', act: 'checkin', handedTo: { agentId: 'nora' } },
+        { t: 'final', messageId: 'm1', act: 'checkin', handedTo: { agentId: 'nora' } },
       ),
     );
     const { result } = renderHook(() => usePersonalTurn());
@@ -266,11 +268,13 @@ describe('usePersonalTurn', () => {
     expect(result.current.current()).toBe('t1');
   });
 
-  it('resolves a stream without a final event with the text so far', async () => {
+  it('fails a stream that ends without its final event, once the words were delivered', async () => {
     serveTurns(() => stream({ t: 'token', v: 'Half a' }));
     const { result } = renderHook(() => usePersonalTurn());
-    const reply = await act(() => result.current.send('hi', () => undefined));
-    expect(reply).toMatchObject({ text: 'Half a', messageId: null, threadId: 't1' });
+    const shown: string[] = [];
+    await act(() => expect(result.current.send('hi', (t) => shown.push(t))).rejects.toThrow());
+    expect(shown).toEqual(['Half a']);
+    expect(waiting()).toEqual([]);
   });
 
   it('fails on an error event and keeps the conversation it made', async () => {
@@ -280,6 +284,35 @@ describe('usePersonalTurn', () => {
     await expect(turn.send('hi', () => undefined)).rejects.toThrow('It broke');
     expect(turn.current()).toBe('t1');
     expect(result.current.current()).toBe('t1');
+  });
+
+  describe('words that can’t go now wait in the outbox', () => {
+    beforeEach(() => resetOutboxForTests());
+    afterEach(() => {
+      jest.restoreAllMocks();
+      connection.reportRequest(true);
+    });
+
+    it.each([
+      ['offline: nothing is asked of the server', 'offline', 't0', false],
+      ['a stream refused by a failing server before any line', 503, 't0', true],
+      ['a new conversation that could not be made', 'unreached', null, false],
+    ])('%s', async (_what, how, threadId, streamed) => {
+      if (how === 'offline') jest.spyOn(connection, 'connectionNow').mockReturnValue('offline');
+      http.answerWith((url: string, req: HttpRequest) => {
+        const path = pathOf(url);
+        paths.push(`${req.method} ${path}`);
+        if (how === 'unreached') throw new TypeError('Network request failed');
+        return http.reply(how as number, { error: 'down' });
+      });
+      const { result } = renderHook(() => usePersonalTurn());
+      if (threadId) result.current.use(threadId);
+      const sent = result.current.send('keep these words', () => undefined);
+      await act(() => expect(sent).rejects.toBeInstanceOf(WaitingToSend));
+      const key = await sent.catch((e: WaitingToSend) => e.key);
+      expect(waiting()).toEqual([expect.objectContaining({ key, content: 'keep these words', threadId })]);
+      expect(paths.includes('POST /api/v1/chat/stream')).toBe(streamed);
+    });
   });
 
   it('makes one conversation for two quick first sends', async () => {

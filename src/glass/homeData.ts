@@ -5,12 +5,16 @@
 // once when it opens.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { api, streamTurn, type ChatStreamEvent } from '@/core/api';
+import { api, ApiError } from '@/core/api';
+import { connectionNow } from '@/core/connection';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
-import { isHome, readableText, requestKey, widgetsOf } from '@/glass/rules';
+import { isHome, readableText, widgetsOf } from '@/glass/rules';
 import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
+import { WAITING_TO_SEND } from '@/lib';
+import { engine, THREADS_PATH, type Turn } from '@/talk/engine';
+import type { FinalEvent } from '@/wire/chat';
 
 export const HOME_PATH = '/api/v1/one/home';
 export const TODAY_PATH = '/api/v1/views/today';
@@ -267,24 +271,30 @@ export function useOneDoors(): Doors {
 export type PersonalReply = {
   text: string;
   messageId: string | null;
-  artifact: unknown;
+  artifact: Record<string, unknown> | null;
   threadId: string;
   act: string | null;
-  handedTo: { agentId?: string } | null;
-  photo: { id?: string; kept?: { label?: string }[] } | null;
+  handedTo: FinalEvent['handedTo'] | null;
+  photo: FinalEvent['photo'] | null;
 };
 
 export type TurnPhoto = { id: string; via: string };
 
+/** The words could not go now: they wait in the outbox under `key` and go once the server can take them. */
+export class WaitingToSend extends Error {
+  constructor(readonly key: string) {
+    super(WAITING_TO_SEND);
+  }
+}
+
 export type PersonalTurn = {
+  /** The reply; throws WaitingToSend while the words wait, or another error once they were delivered and the reply failed. */
   send: (content: string, onText: (text: string) => void, photo?: TurnPhoto | null, onStep?: (step: string) => void) => Promise<PersonalReply>;
   use: (threadId: string | null) => void;
   current: () => string | null;
 };
 
-type FinalEvent = { t: 'final'; text?: unknown; messageId?: unknown; artifact?: unknown; act?: unknown; handedTo?: unknown; photo?: unknown };
-
-/** The user's conversation with their own Dorv, one streamed turn at a time. */
+/** The user's conversation with their own Dorv, one turn at a time through the conversation engine. */
 export function usePersonalTurn(): PersonalTurn {
   const thread = useRef<string | null>(null);
   // Two quick first sends wait on the same new conversation.
@@ -294,7 +304,7 @@ export function usePersonalTurn(): PersonalTurn {
     if (thread.current) return thread.current;
     if (!creating.current) {
       creating.current = api
-        .post<{ id?: unknown }>('/api/v1/threads', undefined, { retry: true })
+        .post<{ id?: unknown }>(THREADS_PATH, undefined, { retry: true })
         .then((body) => {
           if (typeof body?.id !== 'string' || body.id === '') throw new Error('The conversation could not be started.');
           thread.current = body.id;
@@ -309,37 +319,29 @@ export function usePersonalTurn(): PersonalTurn {
 
   const send = useCallback<PersonalTurn['send']>(
     async (content, onText, photo, onStep) => {
-      const threadId = await threadFor();
-      // One key per turn, so a send repeated after a lost answer is answered once.
-      const options = { requestKey: requestKey(Date.now(), Math.random()), ...(photo ? { photoId: photo.id, photoVia: photo.via } : {}) };
-      let text = '';
-      let final: FinalEvent | null = null;
-      for await (const event of streamTurn(threadId, content, undefined, options) as AsyncGenerator<ChatStreamEvent>) {
-        if (event.t === 'token' && typeof event.v === 'string') {
-          text += event.v;
-          onText(readableText(text));
-        } else if (event.t === 'step' && typeof event.v === 'string') {
-          onStep?.(event.v);
-        } else if (event.t === 'error') {
-          throw new Error(typeof event.v === 'string' ? event.v : 'The reply failed.');
-        } else if (event.t === 'final') {
-          final = event as FinalEvent;
-          if (typeof final.text === 'string' && final.text !== '') {
-            text = final.text;
-            onText(readableText(text));
-          }
-        }
+      // A picture's turn needs the server now; words alone wait for it.
+      if (!photo && connectionNow() === 'offline') throw new WaitingToSend(engine.wait(content, thread.current).key);
+      let threadId: string;
+      try {
+        threadId = await threadFor();
+      } catch (e) {
+        if (!photo && e instanceof ApiError && e.status === 0) throw new WaitingToSend(engine.wait(content, null).key);
+        throw e;
       }
-      const field = <T,>(v: unknown, ok: (v: unknown) => boolean): T | null => (ok(v) ? (v as T) : null);
-      return {
-        text: readableText(text),
-        messageId: field<string>(final?.messageId, (v) => typeof v === 'string'),
-        artifact: final?.artifact ?? null,
-        threadId,
-        act: field<string>(final?.act, (v) => typeof v === 'string'),
-        handedTo: field<{ agentId?: string }>(final?.handedTo, isObject),
-        photo: field<PersonalReply['photo']>(final?.photo, isObject),
-      };
+      let steps = 0;
+      let text = '';
+      const turn = await engine.send(threadId, content, {
+        transient: !!photo,
+        extra: photo ? { photoId: photo.id, photoVia: photo.via } : {},
+        observe: (t) => {
+          if (t.text !== text && t.text !== '') onText(readableText(t.text));
+          text = t.text;
+          for (; steps < t.steps.length; steps += 1) onStep?.(t.steps[steps]);
+        },
+      });
+      if (turn.state === 'waiting') throw new WaitingToSend(turn.key);
+      if (turn.state !== 'settled' || turn.error !== null) throw new Error(turn.error ?? 'The reply failed.');
+      return replyOf(turn, threadId);
     },
     [threadFor],
   );
@@ -349,4 +351,18 @@ export function usePersonalTurn(): PersonalTurn {
   }, []);
   const current = useCallback(() => thread.current, []);
   return useMemo(() => ({ send, use, current }), [send, use, current]);
+}
+
+/** What the home draws of a settled turn. */
+export function replyOf(turn: Turn, threadId: string): PersonalReply {
+  const final = turn.final;
+  return {
+    text: readableText(turn.text),
+    messageId: final?.messageId ?? null,
+    artifact: final?.artifact ?? null,
+    threadId,
+    act: final?.act ?? null,
+    handedTo: final?.handedTo ?? null,
+    photo: final?.photo ?? null,
+  };
 }
