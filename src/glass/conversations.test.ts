@@ -7,7 +7,7 @@ import { resetOutboxForTests, waiting } from '@/talk/outbox';
 import { done } from '@/ui/doneToast';
 import { glassHome } from '@/test/glassHome';
 import { NO_ANSWER, NO_WORDS, NOT_OPENED, type ConversationDeps } from './conversations';
-import { usePersonalTurn } from './homeData';
+import { usePersonalTurn } from './personalTurn';
 import { glassReducer, type GlassState } from './homeState';
 import { agentThread, sayToAgent, threadGet } from './oneClient';
 import { AGENTS } from './registry';

@@ -29,7 +29,7 @@ import { readableText } from '@/glass/rules';
 import type { OutboxItem } from '@/lib';
 import type { Turn } from '@/talk/engine';
 import { useDelivery } from '@/talk/useConvo';
-import { WaitingToSend, type PersonalTurn, type TurnPhoto } from './homeData';
+import { WaitingToSend, type PersonalTurn, type TurnPhoto } from './personalTurn';
 import type { GlassAction, GlassHome, GlassState, SheetKind } from './homeState';
 import { agentAbout, agentThread, sayToAgent, threadGet } from './oneClient';
 

@@ -1,6 +1,6 @@
 import { chatLine, isRequestKey, MALFORMED_LINE, newRequestKey, readChatLine, type ChatStreamEvent } from './chat';
 
-const GARBLED = { t: 'error', v: MALFORMED_LINE };
+const GARBLED: ChatStreamEvent = { t: 'error', v: MALFORMED_LINE };
 
 describe('reading a line of the chat stream', () => {
   it.each<[string, string, ChatStreamEvent | null]>([
