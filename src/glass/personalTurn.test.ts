@@ -95,6 +95,15 @@ describe('usePersonalTurn', () => {
     });
   });
 
+  it('fails a picture’s turn the server never got, keeping nothing', async () => {
+    serveTurns(() => http.reply(503, { error: 'down' }));
+    const { result } = renderHook(() => usePersonalTurn());
+    result.current.use('t0');
+    const sent = result.current.send('look', () => undefined, { id: 'p1', via: 'camera' });
+    await act(() => expect(sent).rejects.not.toBeInstanceOf(WaitingToSend));
+    expect(waiting()).toEqual([]);
+  });
+
   it('makes one conversation for two quick first sends', async () => {
     serveTurns(() => stream({ t: 'final', messageId: 'm', text: 'ok' }));
     const { result } = renderHook(() => usePersonalTurn());

@@ -80,7 +80,8 @@ export function usePersonalTurn(): PersonalTurn {
           for (; steps < t.steps.length; steps += 1) onStep?.(t.steps[steps]);
         },
       });
-      if (turn.state === 'waiting') throw new WaitingToSend(turn.key);
+      // A picture's turn is kept nowhere: it fails like any other.
+      if (turn.state === 'waiting' && !photo) throw new WaitingToSend(turn.key);
       if (turn.state !== 'settled' || turn.error !== null) throw new Error(turn.error ?? 'The reply failed.');
       return replyOf(turn, threadId);
     },

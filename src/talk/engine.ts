@@ -215,7 +215,7 @@ export class ConversationEngine {
     } catch (e) {
       move({ type: 'drop', refused: isRefused(e), thrown: e });
     }
-    if (turn.state === 'waiting') {
+    if (turn.state === 'waiting' && !transient) {
       this.keeper.markSending(key, false);
       this.heldBack = key;
     } else if (turn.refused) {
