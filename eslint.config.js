@@ -89,4 +89,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Last, so no wider block's import list replaces it.
+  {
+    // What crosses between app and server is typed once, where both may import it: it imports nothing.
+    files: ['src/wire/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...IMPURE_PATTERNS, { group: ['@/*', '.*/**'], message: 'The wire types import nothing.' }] }],
+    },
+  },
 ]);

@@ -12,6 +12,7 @@ const PURE_TESTS = [
   '<rootDir>/src/core/scrub/**/*.test.ts',
   '<rootDir>/src/**/rules/**/*.test.ts',
   '<rootDir>/src/glass/registry.test.ts',
+  '<rootDir>/src/wire/**/*.test.ts',
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
 ];
@@ -42,7 +43,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/routes'],
       setupFilesAfterEnv: ['<rootDir>/src/core/platform/jestSetup.ts'],
       moduleNameMapper: alias,
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/src/lib/', '/src/core/scrub/', '/rules/', '/src/glass/registry.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/src/lib/', '/src/core/scrub/', '/rules/', '/src/glass/registry.test.ts', '/src/wire/'],
       // jest-expo's list, plus the GPU canvas, which ships untranspiled modules.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/react-native-skia))',

@@ -3,13 +3,14 @@
 // mark a card done or put it off, the sheet of what waits, an agent brought
 // forward, words routed to an agent, a turn handed to another, a picture
 // sent from the library, and Google Calendar connected through the stand-in
-// permission page. The page's clock stands at 14:00 of the seeding day, so
-// the home shows neither the morning digest nor the evening check-in; the day is
-// the sample clock's, the one the server seeded on.
+// permission page; and words typed offline, kept through the app closed and
+// opened again, delivered once. The page's clock stands at 14:00 of the
+// seeding day, so the home shows neither the morning digest nor the evening
+// check-in; the day is the sample clock's, the one the server seeded on.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { dayAndNight, launchBrowser, phonePage, sampleDayAt, screenshot, sheetUp, signUpSteps } from './harness';
+import { closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, reopenApp, sampleDayAt, screenshot, sheetUp, signUpSteps } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
@@ -39,6 +40,18 @@ async function swipe(page: Page, box: { x: number; y: number; width: number; hei
   await page.mouse.up();
 }
 
+/** The user's stored messages of one role with those words, across every conversation. */
+function stored(server: LocalServer, address: string, role: string, content?: string): string[] {
+  const db = openDb(server.dataDir);
+  try {
+    const { user_id: userId } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(address) as { user_id: string };
+    const rows = db.prepare('SELECT content FROM messages WHERE user_id = ? AND role = ? ORDER BY seq').all(userId, role) as { content: string }[];
+    return rows.map((r) => r.content).filter((c) => content === undefined || c === content);
+  } finally {
+    db.close();
+  }
+}
+
 function todayTitles(server: LocalServer, address: string): string[] {
   const db = openDb(server.dataDir);
   try {
@@ -58,6 +71,7 @@ describe('the glass home', () => {
     [plain, sample, browser] = await Promise.all([startServer(), startServer({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' }), launchBrowser()]);
   });
   afterAll(async () => {
+    await closeReopened();
     await browser?.close();
     await Promise.all([plain?.stop(), sample?.stop()]);
   });
@@ -191,4 +205,48 @@ describe('the glass home', () => {
     await screenshot(page, 'glass-09-connected');
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it('keeps words typed offline on the home through a closed app, and delivers them once', async () => {
+    const address = 'offline.glass@example.com';
+    const words = 'Remind me to water the ferns';
+    let page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUp(page, plain, address);
+    await homeShown(page);
+
+    // Offline: the words stay on screen, marked as waiting, and nothing reaches the server.
+    await page.context().setOffline(true);
+    await page.getByPlaceholder('Talk to me').fill(words);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText(words).last().waitFor();
+    await page.getByText("Sends when you're back online").waitFor();
+    await sheetUp(page);
+    expect(await page.getByText('I couldn’t answer that just now. Try again.').count()).toBe(0);
+    await dayAndNight(page, 'glass-10-waiting');
+    expect(stored(plain, address, 'user')).toEqual([]);
+
+    // Closed and opened again, online: the kept words go by themselves, once.
+    page = await reopenApp(page, plain.origin);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    for (let i = 0; i < 100 && stored(plain, address, 'user', words).length === 0; i += 1) await page.waitForTimeout(100);
+    expect(stored(plain, address, 'user', words)).toEqual([words]);
+
+    // Their conversation holds the words and one reply.
+    await page.getByRole('button', { name: 'Conversations' }).click();
+    await sheetUp(page);
+    await page.getByRole('button', { name: new RegExp(words.slice(0, 12)) }).first().click();
+    await page.getByText(words).last().waitFor();
+    await sheetUp(page);
+    const reply = stored(plain, address, 'assistant');
+    expect(reply).toHaveLength(1);
+    // The chat's sheet, above the list whose row bears the same words as its title.
+    const chat = page.getByTestId('sheet').last();
+    await chat.getByText(reply[0].slice(0, 20), { exact: false }).first().waitFor();
+    expect(await chat.getByText(words, { exact: true }).count()).toBe(1);
+    expect(await page.getByText("Sends when you're back online").count()).toBe(0);
+    await dayAndNight(page, 'glass-10-delivered');
+    expect(stored(plain, address, 'user', words)).toEqual([words]);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

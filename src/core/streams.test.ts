@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the modules afresh, with their own state */
+import { MALFORMED_LINE } from '@/wire/chat';
 import type * as HttpMock from './platform/__mocks__/http';
 
 type Api = typeof import('./api');
@@ -25,13 +26,17 @@ async function all<E>(source: AsyncIterable<E>): Promise<E[]> {
   return out;
 }
 
+const GARBLED = { t: 'error', v: MALFORMED_LINE };
+const final = (more: object) => ({ t: 'final', messageId: null, artifact: null, grounding: 0, act: null, title: null, ...more });
+
 describe('reading a stream', () => {
   it.each([
     ['one event per line, blank lines skipped', ['{"t":"step","v":"a"}\n\n   \n{"t":"token","v":"b"}\n'], [{ t: 'step', v: 'a' }, { t: 'token', v: 'b' }]],
     ['a carriage return before the line feed', ['{"t":"token","v":"a"}\r\n'], [{ t: 'token', v: 'a' }]],
-    ['a line that is not JSON between two that are', ['{"t":"step","v":"1"}\n{oops\n{"t":"final","text":"x"}\n'], [{ t: 'step', v: '1' }, { t: 'final', text: 'x' }]],
-    ['a last line without its line feed', ['{"t":"token","v":"a"}\n{"t":"final","messageId":"m1"}'], [{ t: 'token', v: 'a' }, { t: 'final', messageId: 'm1' }]],
-    ['a last line that does not parse', ['{"t":"token","v":"a"}\n{"t":"fin'], [{ t: 'token', v: 'a' }]],
+    // A line the reader can't take becomes an error event; a final carries every field.
+    ['a line that is not JSON between two that are', ['{"t":"step","v":"1"}\n{oops\n{"t":"final","text":"x"}\n'], [{ t: 'step', v: '1' }, GARBLED, final({ text: 'x' })]],
+    ['a last line without its line feed', ['{"t":"token","v":"a"}\n{"t":"final","messageId":"m1"}'], [{ t: 'token', v: 'a' }, final({ messageId: 'm1' })]],
+    ['a last line that does not parse', ['{"t":"token","v":"a"}\n{"t":"fin'], [{ t: 'token', v: 'a' }, GARBLED]],
     ['an error line, which does not end the stream', ['{"t":"error","v":"Hm."}\n{"t":"token","v":"b"}\n'], [{ t: 'error', v: 'Hm.' }, { t: 'token', v: 'b' }]],
   ])('%s', async (_what, chunks, events) => {
     http.answerWith(() => http.chunked(200, chunks));

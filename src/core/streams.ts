@@ -7,14 +7,9 @@ import { timeZoneName } from './platform/appInfo';
 import { send, type FormFields, type HttpResponse } from './platform/http';
 import { api, attempt, filePart, isChallenged, WRITE_TIMEOUT_MS } from './request';
 import { createUtf8Decoder } from './utf8';
+import { readChatLine, type ChatStreamEvent } from '@/wire/chat';
 
-/** One line of a streamed reply; the readers pass events on without looking inside. */
-export type ChatStreamEvent =
-  | { t: 'step'; v: string }
-  | { t: 'token'; v: string }
-  | { t: 'error'; v: string }
-  | { t: 'final'; messageId?: string; artifact?: unknown; grounding?: number; act?: string | null; title?: string | null; text?: string }
-  | { t: string; [field: string]: unknown };
+export type { ChatStreamEvent };
 
 /** One line of a streamed call turn ("heard", "text", "say", "spoken", "error", "timeUp"). */
 export type CallStreamEvent = { t: string; [field: string]: unknown };
@@ -43,21 +38,25 @@ export interface AgentRef {
 const enc = encodeURIComponent;
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
-/** The events of a response body, one parsed line at a time; lines that do not parse are skipped. */
-export async function* readLines<E>(response: HttpResponse): AsyncGenerator<E, void, undefined> {
+type LineReader<E> = (line: string) => E | null;
+
+/** A call line as parsed JSON; a line that does not parse is skipped. */
+function parsedLine<E>(line: string): E | null {
+  const text = line.trim();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as E;
+  } catch {
+    return null;
+  }
+}
+
+/** The events of a response body, one line at a time, each read by `parse` (null: nothing). */
+export async function* readLines<E>(response: HttpResponse, parse: LineReader<E> = parsedLine): AsyncGenerator<E, void, undefined> {
   const reader = response.body!.getReader();
   const decoder = createUtf8Decoder();
   let buffer = '';
   let done = false;
-  const parse = (line: string): { ok: true; value: E } | null => {
-    const text = line.trim();
-    if (text === '') return null;
-    try {
-      return { ok: true, value: JSON.parse(text) as E };
-    } catch {
-      return null;
-    }
-  };
   try {
     for (;;) {
       const chunk = await reader.read();
@@ -68,7 +67,7 @@ export async function* readLines<E>(response: HttpResponse): AsyncGenerator<E, v
         const line = buffer.slice(0, cut);
         buffer = buffer.slice(cut + 1);
         const event = parse(line);
-        if (event) yield event.value;
+        if (event !== null) yield event;
         cut = buffer.indexOf('\n');
       }
     }
@@ -76,7 +75,7 @@ export async function* readLines<E>(response: HttpResponse): AsyncGenerator<E, v
     // A last line without its line feed is an event too.
     buffer += decoder.end();
     const last = parse(buffer);
-    if (last) yield last.value;
+    if (last !== null) yield last;
   } finally {
     // A consumer that stops pulling stops the download.
     if (!done) reader.cancel().catch(() => {});
@@ -91,7 +90,7 @@ interface StreamRequest {
   checkChallenge: boolean;
 }
 
-async function* openStream<E>(req: StreamRequest): AsyncGenerator<E, void, undefined> {
+async function* openStream<E>(req: StreamRequest, parse?: LineReader<E>): AsyncGenerator<E, void, undefined> {
   const url = urlOf(req.path);
   let response: HttpResponse;
   try {
@@ -104,7 +103,7 @@ async function* openStream<E>(req: StreamRequest): AsyncGenerator<E, void, undef
   reportRequest(true);
   if (req.checkChallenge && isChallenged(response)) throw new ApiError(response.status, 'challenged');
   if (!isSuccess(response.status) || !response.body) throw new ApiError(response.status, 'stream_failed');
-  yield* readLines<E>(response);
+  yield* readLines<E>(response, parse);
 }
 
 /** One typed turn of a conversation: POST "/api/v1/chat/stream". */
@@ -127,7 +126,7 @@ export function streamTurn(
     body: JSON.stringify(body),
     signal,
     checkChallenge: true,
-  });
+  }, readChatLine);
 }
 
 export interface OffRecordMessage {
@@ -143,7 +142,7 @@ export function streamOffRecord(messages: OffRecordMessage[], signal?: AbortSign
     body: JSON.stringify({ messages }),
     signal,
     checkChallenge: true,
-  });
+  }, readChatLine);
 }
 
 function callTurn(

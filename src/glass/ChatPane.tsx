@@ -14,6 +14,8 @@ import { chooseFrom } from '@/ui/dialogs';
 import { Icon } from '@/ui/text';
 import { agentOf, emptyQuestion } from '@/glass/registry';
 import type { GlassBubble, MadeItem } from '@/glass/rules';
+import { WAITING_TO_SEND } from '@/lib';
+import { useOutbox } from '@/talk/outbox';
 import type { BarAct, BarSend, BarSpec } from './ActionBar';
 import { PhotoBubble, VoiceBubble } from './bubbles';
 import type { GlassState } from './homeState';
@@ -57,6 +59,8 @@ export function ChatPane(props: ChatPaneProps) {
   const name = isYou ? 'your Dorv' : agentOf(chatKey)?.n ?? '';
   const load = isYou ? undefined : state.agentLoad[chatKey];
   const work = state.working[chatKey];
+  const outbox = useOutbox();
+  const isWaiting = (b: GlassBubble) => b.waitKey !== undefined && outbox.some((i) => i.key === b.waitKey);
 
   let status = null;
   if (bubbles.length === 0) {
@@ -99,6 +103,7 @@ export function ChatPane(props: ChatPaneProps) {
         <Animated.View key={b.id} entering={fadeFor(b)}>
           <Bubble
             b={b}
+            waiting={isWaiting(b)}
             well={well}
             threadId={threadId}
             onAct={onAct}
@@ -129,6 +134,8 @@ export function ChatPane(props: ChatPaneProps) {
 
 type BubbleProps = {
   b: GlassBubble;
+  /** The words wait in the outbox. */
+  waiting: boolean;
   well: string;
   threadId: string | null;
   onAct: (act: string) => void;
@@ -141,7 +148,7 @@ type BubbleProps = {
   onOpenPost: () => void;
 };
 
-function Bubble({ b, well, threadId, onAct, onView, onRemove, onCardMessage, onModuleStarted, onModuleOffered, made, onOpenPost }: BubbleProps) {
+function Bubble({ b, waiting, well, threadId, onAct, onView, onRemove, onCardMessage, onModuleStarted, onModuleOffered, made, onOpenPost }: BubbleProps) {
   if (b.kind === 'card') {
     if (!b.messageId || !b.artifact) return null;
     return (
@@ -181,12 +188,25 @@ function Bubble({ b, well, threadId, onAct, onView, onRemove, onCardMessage, onM
             </T>
           </View>
         ) : null}
+        {waiting ? <WaitingLine /> : null}
       </View>
     );
   }
   return (
     <View style={styles.theirs}>
       <Prose text={b.text ?? ''} />
+    </View>
+  );
+}
+
+function WaitingLine() {
+  const { t } = useInk();
+  return (
+    <View style={styles.waitingLine}>
+      <Icon name="clock" size={11} color={t.text2} />
+      <T size={12.5} muted>
+        {WAITING_TO_SEND}
+      </T>
     </View>
   );
 }
@@ -283,6 +303,7 @@ const styles = StyleSheet.create({
   retry: { borderRadius: 18, paddingHorizontal: 18, paddingVertical: 9, marginTop: 4 },
   mine: { alignSelf: 'flex-end', maxWidth: '84%', gap: 6, alignItems: 'flex-end' },
   words: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 9 },
+  waitingLine: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingRight: 4 },
   theirs: { alignSelf: 'flex-start', maxWidth: '92%' },
   own: { borderRadius: 22, padding: 14, gap: 4 },
   picture: { width: 170, height: 170, borderRadius: 16 },

@@ -22,7 +22,7 @@ import { choosePhoto } from './camera';
 import type { GlassAction, GlassState, SheetKind } from './homeState';
 import { photoToAgent, photoUpload } from './oneClient';
 import { widgetOf } from './registry';
-import type { TurnPhoto } from './homeData';
+import type { TurnPhoto } from './personalTurn';
 
 export const CARD_NOT_OPENED = 'That didn’t open. Try again in a moment.';
 export const NOT_THROUGH = 'That didn’t go through.';

@@ -18,7 +18,8 @@ import * as httpModule from '@/core/platform/http';
 import { nodeTransport } from '@/core/testing/nodeHttp';
 import type { OneHome } from '@/glass/rules';
 import { glassHome } from '@/test/glassHome';
-import { HOME_PATH, usePersonalTurn } from './homeData';
+import { HOME_PATH } from './homeData';
+import { usePersonalTurn } from './personalTurn';
 import { registerHome } from './registry';
 
 const http = httpModule as unknown as typeof HttpMock;

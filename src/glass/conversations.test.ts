@@ -2,10 +2,12 @@ import { renderHook } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { streamTurn, voiceNotes } from '@/core/streams';
 import { runAct } from '@/talk/acts';
+import { newTurn } from '@/talk/engine';
+import { resetOutboxForTests, waiting } from '@/talk/outbox';
 import { done } from '@/ui/doneToast';
 import { glassHome } from '@/test/glassHome';
 import { NO_ANSWER, NO_WORDS, NOT_OPENED, type ConversationDeps } from './conversations';
-import { usePersonalTurn } from './homeData';
+import { usePersonalTurn } from './personalTurn';
 import { glassReducer, type GlassState } from './homeState';
 import { agentThread, sayToAgent, threadGet } from './oneClient';
 import { AGENTS } from './registry';
@@ -65,6 +67,24 @@ describe('the personal turn', () => {
     c.say('you', { text: 'hi' });
     await flush(20);
     expect(talk()).toEqual(['me:hi', last]);
+  });
+
+  it('keeps words the server never got as waiting, with no failure bubble, and follows them with their reply once delivered', async () => {
+    resetOutboxForTests();
+    const { c, now, talk, deps } = home();
+    scripted([], { fails: true });
+    c.say('you', { text: 'later please' });
+    await flush(20);
+    expect(talk()).toEqual(['me:later please']);
+    const [item] = waiting();
+    expect(item).toMatchObject({ content: 'later please', threadId: 't1' });
+    expect(now.current.talks.you[0].waitKey).toBe(item.key);
+    expect(c.isWaitingFor(item.key)).toBe(true);
+
+    c.delivered(item, { ...newTurn(item.key, 't1', item.content), state: 'settled', delivered: true, text: 'Here now' });
+    expect(talk()).toEqual(['me:later please', 'you:Here now']);
+    expect(now.current.talks.you[0].waitKey).toBeUndefined();
+    expect(deps.reloadThreads).toHaveBeenCalled();
   });
 
   it('sends one request key per turn', async () => {
@@ -127,7 +147,8 @@ describe('the personal turn', () => {
     const { c, talk } = home();
     const slow = scripted([{ t: 'token', v: 'Still ' }, { t: 'final', text: 'Still here' }], { stepped: true });
     const first = c.sayReal('you', 'one');
-    scripted([], { fails: true });
+    // The server took the words (its first line came), then the reply broke.
+    scripted([{ t: 'step', v: 'Reading' }], { fails: true });
     await c.sayReal('you', 'two');
     expect(talk()).toEqual(['you:', `you:${NO_ANSWER}`]);
     slow.next();

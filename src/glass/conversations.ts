@@ -25,7 +25,11 @@ import { agentForTask } from '@/lib';
 import { isAct, runAct, type ActMessage } from '@/talk/acts';
 import { done } from '@/ui/doneToast';
 import type { BarSend } from './ActionBar';
-import type { PersonalTurn, TurnPhoto } from './homeData';
+import { readableText } from '@/glass/rules';
+import type { OutboxItem } from '@/lib';
+import type { Turn } from '@/talk/engine';
+import { useDelivery } from '@/talk/useConvo';
+import { WaitingToSend, type PersonalTurn, type TurnPhoto } from './personalTurn';
 import type { GlassAction, GlassHome, GlassState, SheetKind } from './homeState';
 import { agentAbout, agentThread, sayToAgent, threadGet } from './oneClient';
 
@@ -191,11 +195,31 @@ export function conversations(deps: ConversationDeps) {
         deps.reloadThreads();
         deps.reloadDoors();
       }
-    } catch {
+    } catch (e) {
       // Only this turn's own empty placeholder goes: another turn may still be streaming into its own.
       dropPlaceholder();
-      push('you', { from: 'you', kind: 'text', text: NO_ANSWER });
+      if (e instanceof WaitingToSend) markWaiting(text, e.key);
+      else push('you', { from: 'you', kind: 'text', text: NO_ANSWER });
     }
+  }
+
+  /** The user's last words of that text, shown as waiting in the outbox. */
+  function markWaiting(text: string, key: string): void {
+    setThread('you', (old) => {
+      const at = old.findLastIndex((b) => b.from === 'me' && b.text === text && b.waitKey === undefined);
+      return at === -1 ? old : old.map((b, i) => (i === at ? { ...b, waitKey: key } : b));
+    });
+  }
+
+  const isWaitingFor = (key: string) => (read().talks.you ?? []).some((b) => b.waitKey === key);
+
+  /** Waiting words the outbox delivered: their reply follows them where they are still shown. */
+  function delivered(item: OutboxItem, turn: Turn): void {
+    deps.reloadThreads();
+    if (!isWaitingFor(item.key)) return;
+    setThread('you', (old) => old.map((b) => (b.waitKey === item.key ? { ...b, waitKey: undefined } : b)));
+    const text = readableText(turn.text);
+    push('you', { from: 'you', kind: 'text', text: turn.state === 'settled' && text.trim() !== '' ? text : NO_ANSWER });
   }
 
   async function handOff(agentId: string, text: string): Promise<void> {
@@ -318,7 +342,7 @@ export function conversations(deps: ConversationDeps) {
     if (typeof message.content === 'string' && message.content !== '') push('you', { from: 'you', kind: 'text', text: message.content });
   };
 
-  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted };
+  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted, isWaitingFor, delivered };
 }
 
 export type Conversations = ReturnType<typeof conversations>;
@@ -354,6 +378,18 @@ export function useConversations(home: GlassHome, openAct: (act: string) => void
         openAct: (act) => latest.current.openAct(act),
       }),
     [now, dispatch, turn],
+  );
+  // The home delivers waiting words too: a conversation of their own unless they
+  // were kept with one, adopted by the chat that still shows them.
+  useDelivery(
+    {
+      current: () => null,
+      adopt: (threadId, item) => {
+        if (turn.current() === null && c.isWaitingFor(item.key)) turn.use(threadId);
+      },
+      delivered: (item, t) => c.delivered(item, t),
+    },
+    home.state.answering === null,
   );
   const { topChat, company } = home;
   useEffect(() => {

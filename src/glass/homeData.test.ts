@@ -5,12 +5,11 @@ import * as httpModule from '@/core/platform/http';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import * as secureModule from '@/core/platform/secureStore';
 import * as cache from '@/core/resourceCache';
-import { HOME_PATH, useOneDoors, useOneHome, usePersonalTurn, usePersonalWidgets } from './homeData';
+import { HOME_PATH, useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
 
 const http = httpModule as unknown as typeof HttpMock;
 const secure = secureModule as unknown as typeof SecureMock;
 
-const ID = '0b9c6f1e-3d2a-4c5b-8e7f-1a2b3c4d5e6f';
 const home = (line: string) => ({ agents: [], needs: [], counts: { needsYou: 0 }, line });
 const pathOf = (url: string) => url.slice(url.indexOf('/api/'));
 
@@ -228,68 +227,5 @@ describe('useOneDoors', () => {
     expect(result.current.beliefs).toEqual([{ id: 'b1' }]);
     expect(cache.read('/api/v1/beliefs')).toEqual({ beliefs: [{ id: 'b1' }], tensions });
     unmount();
-  });
-});
-
-describe('usePersonalTurn', () => {
-  // The streamed bodies are read on the real clock.
-  beforeEach(() => jest.useRealTimers());
-  const stream = (...events: unknown[]) => http.chunked(200, events.map((e) => `${JSON.stringify(e)}\n`));
-
-  function serveTurns(turn: () => HttpResponse) {
-    http.answerWith((url: string, req: HttpRequest) => {
-      const path = pathOf(url);
-      paths.push(`${req.method} ${path}`);
-      if (path === '/api/v1/threads') return http.reply(200, { id: 't1' });
-      return turn();
-    });
-  }
-
-  it('never shows a half-streamed mention, and takes the final event’s fields', async () => {
-    serveTurns(() =>
-      stream(
-        { t: 'step', v: 'Reading' },
-        { t: 'token', v: 'Ask ' },
-        { t: 'token', v: '@[Sa' },
-        { t: 'token', v: `m](page:${ID.slice(0, 8)}` },
-        { t: 'token', v: `${ID.slice(8)}) now` },
-        { t: 'final', messageId: 'm1', text: '', act: 'checkin', handedTo: { agentId: 'nora' } },
-      ),
-    );
-    const { result } = renderHook(() => usePersonalTurn());
-    const shown: string[] = [];
-    const steps: string[] = [];
-    const reply = await act(() => result.current.send('hi', (t) => shown.push(t), null, (s) => steps.push(s)));
-    expect(shown).toEqual(['Ask ', 'Ask ', 'Ask ', 'Ask Sam now']);
-    expect(steps).toEqual(['Reading']);
-    expect(reply).toEqual({ text: 'Ask Sam now', messageId: 'm1', artifact: null, threadId: 't1', act: 'checkin', handedTo: { agentId: 'nora' }, photo: null });
-    expect(result.current.current()).toBe('t1');
-  });
-
-  it('resolves a stream without a final event with the text so far', async () => {
-    serveTurns(() => stream({ t: 'token', v: 'Half a' }));
-    const { result } = renderHook(() => usePersonalTurn());
-    const reply = await act(() => result.current.send('hi', () => undefined));
-    expect(reply).toMatchObject({ text: 'Half a', messageId: null, threadId: 't1' });
-  });
-
-  it('fails on an error event and keeps the conversation it made', async () => {
-    serveTurns(() => stream({ t: 'token', v: 'x' }, { t: 'error', v: 'It broke' }));
-    const { result } = renderHook(() => usePersonalTurn());
-    const turn = result.current;
-    await expect(turn.send('hi', () => undefined)).rejects.toThrow('It broke');
-    expect(turn.current()).toBe('t1');
-    expect(result.current.current()).toBe('t1');
-  });
-
-  it('makes one conversation for two quick first sends', async () => {
-    serveTurns(() => stream({ t: 'final', messageId: 'm', text: 'ok' }));
-    const { result } = renderHook(() => usePersonalTurn());
-    const replies = await act(() => Promise.all([result.current.send('a', () => undefined), result.current.send('b', () => undefined)]));
-    expect(replies.map((r) => r.threadId)).toEqual(['t1', 't1']);
-    expect(paths.filter((p) => p === 'POST /api/v1/threads')).toHaveLength(1);
-    act(() => result.current.use(null));
-    await act(() => result.current.send('c', () => undefined));
-    expect(paths.filter((p) => p === 'POST /api/v1/threads')).toHaveLength(2);
   });
 });

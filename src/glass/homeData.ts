@@ -1,15 +1,14 @@
 // The glass home's data: the work-team home polled every 6 s, today's items
-// every 60 s, the doors of the "you" sheet read with patient retries, and the
-// personal turn streamed into the user's own conversation. Every value is
-// mirrored into the resource cache, so the home draws its last good values at
-// once when it opens.
+// every 60 s, and the doors of the "you" sheet read with patient retries.
+// Every value is mirrored into the resource cache, so the home draws its last
+// good values at once when it opens.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { api, streamTurn, type ChatStreamEvent } from '@/core/api';
+import { api } from '@/core/api';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
-import { isHome, readableText, requestKey, widgetsOf } from '@/glass/rules';
+import { isHome, widgetsOf } from '@/glass/rules';
 import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
 
 export const HOME_PATH = '/api/v1/one/home';
@@ -262,91 +261,4 @@ export function useOneDoors(): Doors {
   }, [reload, isAlive, setMe]);
 
   return { people, beliefs: beliefs?.beliefs ?? null, journal: journal?.entries ?? null, me, reload };
-}
-
-export type PersonalReply = {
-  text: string;
-  messageId: string | null;
-  artifact: unknown;
-  threadId: string;
-  act: string | null;
-  handedTo: { agentId?: string } | null;
-  photo: { id?: string; kept?: { label?: string }[] } | null;
-};
-
-export type TurnPhoto = { id: string; via: string };
-
-export type PersonalTurn = {
-  send: (content: string, onText: (text: string) => void, photo?: TurnPhoto | null, onStep?: (step: string) => void) => Promise<PersonalReply>;
-  use: (threadId: string | null) => void;
-  current: () => string | null;
-};
-
-type FinalEvent = { t: 'final'; text?: unknown; messageId?: unknown; artifact?: unknown; act?: unknown; handedTo?: unknown; photo?: unknown };
-
-/** The user's conversation with their own Dorv, one streamed turn at a time. */
-export function usePersonalTurn(): PersonalTurn {
-  const thread = useRef<string | null>(null);
-  // Two quick first sends wait on the same new conversation.
-  const creating = useRef<Promise<string> | null>(null);
-
-  const threadFor = useCallback(async (): Promise<string> => {
-    if (thread.current) return thread.current;
-    if (!creating.current) {
-      creating.current = api
-        .post<{ id?: unknown }>('/api/v1/threads', undefined, { retry: true })
-        .then((body) => {
-          if (typeof body?.id !== 'string' || body.id === '') throw new Error('The conversation could not be started.');
-          thread.current = body.id;
-          return body.id;
-        })
-        .finally(() => {
-          creating.current = null;
-        });
-    }
-    return creating.current;
-  }, []);
-
-  const send = useCallback<PersonalTurn['send']>(
-    async (content, onText, photo, onStep) => {
-      const threadId = await threadFor();
-      // One key per turn, so a send repeated after a lost answer is answered once.
-      const options = { requestKey: requestKey(Date.now(), Math.random()), ...(photo ? { photoId: photo.id, photoVia: photo.via } : {}) };
-      let text = '';
-      let final: FinalEvent | null = null;
-      for await (const event of streamTurn(threadId, content, undefined, options) as AsyncGenerator<ChatStreamEvent>) {
-        if (event.t === 'token' && typeof event.v === 'string') {
-          text += event.v;
-          onText(readableText(text));
-        } else if (event.t === 'step' && typeof event.v === 'string') {
-          onStep?.(event.v);
-        } else if (event.t === 'error') {
-          throw new Error(typeof event.v === 'string' ? event.v : 'The reply failed.');
-        } else if (event.t === 'final') {
-          final = event as FinalEvent;
-          if (typeof final.text === 'string' && final.text !== '') {
-            text = final.text;
-            onText(readableText(text));
-          }
-        }
-      }
-      const field = <T,>(v: unknown, ok: (v: unknown) => boolean): T | null => (ok(v) ? (v as T) : null);
-      return {
-        text: readableText(text),
-        messageId: field<string>(final?.messageId, (v) => typeof v === 'string'),
-        artifact: final?.artifact ?? null,
-        threadId,
-        act: field<string>(final?.act, (v) => typeof v === 'string'),
-        handedTo: field<{ agentId?: string }>(final?.handedTo, isObject),
-        photo: field<PersonalReply['photo']>(final?.photo, isObject),
-      };
-    },
-    [threadFor],
-  );
-
-  const use = useCallback((threadId: string | null) => {
-    thread.current = threadId;
-  }, []);
-  const current = useCallback(() => thread.current, []);
-  return useMemo(() => ({ send, use, current }), [send, use, current]);
 }

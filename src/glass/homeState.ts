@@ -26,7 +26,8 @@ import {
   type MadeItem,
 } from '@/glass/rules';
 import { onKeyboard } from '@/ui/keyboardTracker';
-import { useOneDoors, useOneHome, usePersonalTurn, usePersonalWidgets } from './homeData';
+import { useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
+import { usePersonalTurn } from './personalTurn';
 import type { AgentAbout } from './oneClient';
 import { busyRun, type RunBusy } from './sheets/runBusy';
 

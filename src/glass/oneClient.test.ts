@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the work-side requests', () => {
-  const KEY = expect.stringMatching(/^[0-9a-z]+-[0-9a-z]{1,8}$/);
+  const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     ['agentThread', () => client.agentThread('c/1', 'a b'), 'GET', '/api/v1/one/c%2F1/agents/a%20b', undefined],
     ['sayToAgent', () => client.sayToAgent('c1', 'a1', 'hi'), 'POST', '/api/v1/one/c1/agents/a1', { content: 'hi', requestKey: KEY }],

@@ -8,7 +8,8 @@ import { timeZoneName } from '@/core/platform/appInfo';
 import { openPage } from '@/core/platform/browser';
 import { pickPicture, saveJpeg } from '@/core/platform/pictures';
 import { isStale, read, write } from '@/core/resourceCache';
-import { decideBody, mayOpenLink, requestKey } from '@/glass/rules';
+import { decideBody, mayOpenLink } from '@/glass/rules';
+import { newRequestKey } from '@/wire/chat';
 import type { AgentThread, MadeItem } from '@/glass/rules';
 
 export { sureWord } from '@/lib';
@@ -24,7 +25,7 @@ const JPEG_COMPRESS = 0.85;
 const enc = encodeURIComponent;
 const one = (company: string, ...rest: string[]) => ['/api/v1/one', enc(company), ...rest].join('/');
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-const freshKey = () => requestKey(Date.now(), Math.random());
+const freshKey = () => newRequestKey(Date.now(), Math.random());
 /** Plain-http loopback links open only while developing. */
 export const DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__;
 

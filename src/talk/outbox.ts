@@ -9,6 +9,7 @@ import { useSyncExternalStore } from 'react';
 import { deleteDocumentFile, readDocumentText, writeDocumentText } from '@/core/platform/fileSystem';
 import { createStore } from '@/core/store';
 import type { OutboxItem } from '@/lib';
+import { newRequestKey } from '@/wire/chat';
 
 export type { OutboxItem } from '@/lib';
 
@@ -35,13 +36,9 @@ function changed(): void {
   persist();
 }
 
-function newKey(now: number): string {
-  return `w-${now}-${Math.random().toString(36).slice(2, 8)}`;
-}
-
 function newItem(content: string, threadId: string | null): OutboxItem {
   const now = Date.now();
-  return { key: newKey(now), threadId, content: content.trim(), queuedAt: new Date(now).toISOString() };
+  return { key: newRequestKey(now, Math.random()), threadId, content: content.trim(), queuedAt: new Date(now).toISOString() };
 }
 
 function fromFile(entry: unknown): OutboxItem | null {

@@ -1,17 +1,10 @@
 // The conversation as the Talk screen holds it.
+import type { WireMessage } from '@/wire/chat';
 
 /** One turn, as GET "/api/v1/threads/<id>" gives it. */
-export interface TalkMessage {
-  id: string;
-  role: 'user' | 'assistant';
-  content: string;
-  artifact: ({ kind?: string } & Record<string, unknown>) | null;
-  groundingCount: number;
-  createdAt: string;
+export interface TalkMessage extends WireMessage {
   feedback?: 'good' | 'bad' | null;
   feedbackReason?: string | null;
-  /** The key the app sent a user message under, when the server kept one. */
-  requestKey?: string;
 }
 
 export interface TalkThread {

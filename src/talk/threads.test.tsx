@@ -19,6 +19,8 @@ const row = (id: string, title: string, more: Partial<ThreadSummary> = {}): Thre
   id,
   title,
   pinned: false,
+  unread: false,
+  invisible: false,
   lastMessageAt: '2026-03-07T10:00:00Z',
   ...more,
 });

@@ -12,14 +12,9 @@ import { SheetHeader } from '@/ui/sheets';
 import { Empty, Problem } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
+import type { ThreadSummary } from '@/wire/chat';
 
-export type ThreadSummary = {
-  id: string;
-  title: string;
-  unread?: boolean;
-  pinned: boolean;
-  lastMessageAt: string;
-};
+export type { ThreadSummary };
 
 const PREVIEWED = 15;
 const FAILED = 'That list didn’t load.';

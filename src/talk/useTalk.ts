@@ -1,14 +1,15 @@
 // The Talk screen's engine, without drawing: which conversation is open and
 // how it is loaded or created, the draft, a turn streamed and typed out, the
 // interview, what a key names, the start-up steps and the opening reach, the
-// menu's actions, and the outbox's delivery. Everything asynchronous writes
-// only into its own conversation: a late reply, card or title never lands in
-// one the user has moved to since.
+// menu's actions. A turn and the outbox's delivery run in the conversation
+// engine; this hook shows them. Everything asynchronous writes only into its
+// own conversation: a late reply, card or title never lands in one the user
+// has moved to since.
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { startCalls } from '@/calls/startCalls';
-import { api, ApiError, streamTurn, type ChatStreamEvent } from '@/core/api';
+import { api, ApiError } from '@/core/api';
 import { onNewConversationRequested } from '@/core/buses';
 import { connectionNow, useConnection } from '@/core/connection';
 import { useMe } from '@/core/me';
@@ -17,7 +18,7 @@ import { lightTap, softTap } from '@/core/platform/haptics';
 import { invalidate, read, write } from '@/core/resourceCache';
 import { confirmInvisible } from '@/core/threadActions';
 import { startActivity } from '@/core/tracker';
-import { alreadyArrived, dorvOpening, quickActions, UNREACHED_SENTENCE, type OpeningMessage, type OutboxItem } from '@/lib';
+import { dorvOpening, quickActions, UNREACHED_SENTENCE, type OpeningMessage, type OutboxItem } from '@/lib';
 import { syncHealth } from '@/phone/healthSync';
 import { ensurePush, syncWidget } from '@/phone/push';
 import { askText } from '@/ui/dialogs';
@@ -25,13 +26,15 @@ import { actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct, type ActMessage } f
 import { isViewCapability } from './capabilityKind';
 import { consentOnScreen } from './consentFlag';
 import { openedIn } from './openedIn';
-import { dequeue, enqueue, isKept, keepSending, loadOutbox, markSending, outboxWritten, useOutbox } from './outbox';
+import { engine, THREADS_PATH, type Turn } from './engine';
+import { dequeue, markSending, useOutbox } from './outbox';
 import { setupOnScreen } from './setupFlag';
 import { maybeSetupPhone } from './startup';
 import { localMessage, newThreadRecord, parseParams, type TalkMessage, type TalkThread } from './talkTypes';
 import { finishTyping, handOver, startTyping } from './typing';
+import { useDelivery, useLiveTurn } from './useConvo';
 
-export const THREADS_PATH = '/api/v1/threads';
+export { THREADS_PATH };
 export const RETRY_START_MS = 4000;
 export const GUIDE_POLL_MS = 6000;
 
@@ -84,8 +87,6 @@ const param = (v: string | string[] | undefined): string | undefined => {
   return typeof one === 'string' && one !== '' ? one : undefined;
 };
 const isStatus0 = (e: unknown) => e instanceof ApiError && e.status === 0;
-// The server refused the request itself: repeating it would be refused again.
-const isRefused = (e: unknown) => e instanceof ApiError && e.status >= 400 && e.status < 500;
 const readable = (e: unknown, otherwise: string) => (e instanceof ApiError ? e.readable : otherwise);
 const quietly = (run: () => unknown) => {
   try {
@@ -101,9 +102,11 @@ function asThread(data: unknown): TalkThread {
   return { ...t, messages: Array.isArray(t?.messages) ? t.messages : [] };
 }
 
+const NO_STEPS: readonly string[] = [];
 const isMessage = (m: unknown): m is TalkMessage => !!m && typeof m === 'object' && typeof (m as TalkMessage).id === 'string';
 const withMessage = (t: TalkThread, m: TalkMessage) => ({ ...t, messages: [...t.messages, m] });
 
+/* eslint-disable react-hooks/refs, react-hooks/purity -- the latest values live in refs for the steps that wait, read only when a step runs */
 export function useTalk() {
   const router = useRouter();
   const raw = useLocalSearchParams<Record<string, string | string[]>>();
@@ -134,9 +137,6 @@ export function useTalk() {
   const [busy, setBusyState] = useState(false);
   const [acting, setActingState] = useState(false);
   const [asking, setAsking] = useState(false);
-  const [liveText, setLive] = useState('');
-  const [turnThread, setTurnThread] = useState<string | null>(null);
-  const [steps, setSteps] = useState<string[]>([]);
   const [phase, setPhase] = useState<Phase>('idle');
   const [listening, setListening] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
@@ -145,7 +145,6 @@ export function useTalk() {
   const [archivedNote, setArchivedNote] = useState<ArchivedNote | null>(null);
   const [reachWriting, setReachWriting] = useState(false);
   const [reachThread, setReachThread] = useState<string | null>(null);
-  const [deliveries, setDeliveries] = useState(0);
 
   // The conversation on screen, kept current between drawings for the steps that wait.
   const threadRef = useRef<TalkThread | null>(null);
@@ -164,10 +163,6 @@ export function useTalk() {
   const reachTried = useRef(false);
   const reachShown = useRef<{ threadId: string; candidateId: string } | null>(null);
   const stillFresh = useRef(false);
-  const delivering = useRef(false);
-  // An item whose delivery just failed waits for the connection to change, so a
-  // server that keeps failing is not asked again and again.
-  const heldBack = useRef<string | null>(null);
   const loadRun = useRef(0);
   const mounted = useRef(true);
   const leftAlready = useRef<string | null>(null);
@@ -211,8 +206,9 @@ export function useTalk() {
 
   const threadId = shownThread?.id ?? null;
   const waitingHere = useMemo(() => outbox.filter((i) => i.threadId === threadId || i.threadId === null), [outbox, threadId]);
-  const live = turnThread !== null && turnThread === threadId ? liveText : '';
-  const liveSteps = turnThread !== null && turnThread === threadId ? steps : [];
+  const turn = useLiveTurn(threadId);
+  const live = turn?.text ?? '';
+  const liveSteps = turn?.steps ?? NO_STEPS;
 
   // ---- leaving a conversation ----
   const leaveThread = useCallback((id: string | null = threadIdNow()) => {
@@ -302,8 +298,6 @@ export function useTalk() {
       commitThread(newThreadRecord(id));
       justStarted.current = id;
       router.setParams({ thread: id, dorv: undefined });
-      setLive('');
-      setSteps([]);
       setProblem(null);
       setPhase('idle');
       return id;
@@ -425,7 +419,7 @@ export function useTalk() {
   };
 
   const wait = (content: string, id: string | null) => {
-    enqueue(content, id);
+    engine.wait(content, id);
     setDraft('');
     setProblem(null);
     softTap();
@@ -460,105 +454,56 @@ export function useTalk() {
   const speak = async (id: string, content: string, kept?: OutboxItem) => {
     setProblem(null);
     setBusy(true);
-    setLive('');
-    setSteps([]);
-    setTurnThread(id);
     setPhase('thinking');
     const localId = `local-${Date.now()}`;
     patchThread(id, (t) => withMessage(t, localMessage(localId, 'user', content)));
-    let collected = '';
     liveKey.current = `live-${Date.now()}`;
     const key = liveKey.current;
     if (L.current.interviewLabel) return answerInterview(id, content, localId, kept);
 
-    // Written to the outbox file before the request goes out.
-    let item: OutboxItem;
-    if (kept) {
-      markSending(kept.key, true);
-      await outboxWritten();
-      item = kept;
-    } else {
-      item = await keepSending(content, id);
-    }
-    let answered = false;
-    let finished = false;
-    let artifact: TalkMessage['artifact'] = null;
-    let grounding = 0;
-    let messageId: string | null = null;
-    let named: string | null = null;
-    try {
-      for await (const event of streamTurn(id, content, undefined, { requestKey: item.key })) {
-        if (!answered) {
-          // The server holds the turn now: it leaves the outbox, and what waited behind a failure may go.
-          answered = true;
-          dequeue(item.key);
-          heldBack.current = null;
-        }
-        const e = event as ChatStreamEvent & Record<string, unknown>;
-        if (!e || typeof e !== 'object') continue;
-        if (e.t === 'step' && typeof e.v === 'string') {
-          const v = e.v;
-          setSteps((s) => [...s, v]);
-        } else if (e.t === 'token' && typeof e.v === 'string') {
-          if (collected === '') {
-            setPhase('speaking');
-            startTyping(key);
-          }
-          collected += e.v;
-          setLive(collected);
-        } else if (e.t === 'error' && typeof e.v === 'string') {
-          setProblem(e.v);
-        } else if (e.t === 'final') {
-          finished = true;
-          artifact = e.artifact && typeof e.artifact === 'object' ? (e.artifact as TalkMessage['artifact']) : null;
-          grounding = typeof e.grounding === 'number' ? e.grounding : 0;
-          messageId = typeof e.messageId === 'string' && e.messageId !== '' ? e.messageId : null;
-          named = typeof e.act === 'string' && e.act !== '' ? e.act : null;
-          const title = e.title;
-          if (typeof title === 'string' && title !== '') patchThread(id, (t) => ({ ...t, title }));
-          if (typeof e.text === 'string') collected = e.text;
-        }
+    let seen: Turn | null = null;
+    const observe = (turn: Turn) => {
+      if (turn.text !== '' && (seen?.text ?? '') === '') {
+        setPhase('speaking');
+        startTyping(key);
       }
-      if (!answered) throw new ApiError(0, 'unreachable');
-      // A reply always ends with its final line; without it the answer broke off.
-      if (!finished) throw new Error('The reply broke off.');
-    } catch (e) {
-      if (!answered) {
-        // Nothing of the turn came back: the message waits, or goes back to the composer when refused.
-        patchThread(id, (t) => ({ ...t, messages: t.messages.filter((m) => m.id !== localId) }));
-        if (isRefused(e)) {
-          dequeue(item.key);
-          setProblem(readable(e, REPLY_FAILED));
-          restoreDraft(content);
-        } else {
-          markSending(item.key, false);
-          heldBack.current = item.key;
-          if (!isStatus0(e)) setProblem(readable(e, REPLY_FAILED));
-        }
-        setLive('');
-        setSteps([]);
-        setTurnThread(null);
-        setBusy(false);
-        setPhase('idle');
-        return;
+      if (turn.error !== null && turn.error !== seen?.error) setProblem(turn.error);
+      const title = turn.final?.title;
+      if (title && !seen?.final) patchThread(id, (t) => ({ ...t, title }));
+      seen = turn;
+    };
+    const turn = await engine.send(id, content, { kept, shown: true, observe });
+    const end = () => {
+      engine.take(turn.key);
+      setBusy(false);
+    };
+    if (!turn.delivered) {
+      // Nothing of the turn came back: the message waits, or goes back to the composer when refused.
+      patchThread(id, (t) => ({ ...t, messages: t.messages.filter((m) => m.id !== localId) }));
+      if (turn.refused) {
+        setProblem(readable(turn.thrown, REPLY_FAILED));
+        restoreDraft(content);
+      } else if (!isStatus0(turn.thrown) && turn.thrown !== null) {
+        setProblem(readable(turn.thrown, REPLY_FAILED));
       }
-      setProblem(readable(e, REPLY_FAILED));
+      end();
+      setPhase('idle');
+      return;
     }
-    if (collected !== '') {
-      const replyId = messageId ?? `reply-${Date.now()}`;
+    if (turn.state === 'failed') setProblem(readable(turn.thrown, REPLY_FAILED));
+    const final = turn.final;
+    if (turn.text !== '') {
+      const replyId = final?.messageId ?? `reply-${Date.now()}`;
       handOver(key, replyId);
-      const reply = localMessage(replyId, 'assistant', collected, { artifact, groundingCount: grounding });
+      const reply = localMessage(replyId, 'assistant', turn.text, { artifact: (final?.artifact ?? null) as TalkMessage['artifact'], groundingCount: final?.grounding ?? 0 });
       patchThread(id, (t) => (t.messages.some((m) => m.id === replyId) ? t : withMessage(t, reply)));
     }
-    setLive('');
-    setSteps([]);
-    setTurnThread(null);
-    setBusy(false);
+    end();
     if (threadRef.current?.id === id && threadRef.current.guide) void pullGuide(true);
     invalidate(THREADS_PATH);
-    setPhase(artifact?.kind === 'tension' ? 'surfacing' : 'idle');
+    setPhase(final?.artifact?.kind === 'tension' ? 'surfacing' : 'idle');
     // An act the reply named opens in the reply's own conversation only.
-    if (named && threadIdNow() === id) openAct(named, true);
+    if (final?.act && threadIdNow() === id) openAct(final.act, true);
     void refresh();
   };
 
@@ -608,77 +553,21 @@ export function useTalk() {
   };
 
   // ---- delivery of the outbox ----
-  const deliver = async (item: OutboxItem) => {
-    markSending(item.key, true);
-    try {
-      let target = item.threadId ?? threadIdNow();
-      if (target) {
-        try {
-          const fetched = asThread(await api.get(threadPath(target)));
-          if (alreadyArrived(item, fetched.messages)) {
-            dequeue(item.key);
-            if (target === threadIdNow()) commitThread(fetched);
-            return;
-          }
-        } catch (e) {
-          if (!(e instanceof ApiError && e.status === 404)) return;
-          target = null;
-        }
-      }
-      if (!target) {
-        try {
-          const created = await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true });
-          setUnreachedStart(false);
-          commitThread(newThreadRecord(created.id));
-          target = created.id;
-        } catch {
-          return;
-        }
-      }
-      if (target === threadIdNow()) {
-        await speak(target, item.content, item);
-        return;
-      }
-      let answered = false;
-      try {
-        await outboxWritten();
-        const events = streamTurn(target, item.content, undefined, { requestKey: item.key });
-        // Every line is dropped; the first says the server holds the turn.
-        for (let line = await events.next(); !line.done; line = await events.next()) {
-          if (!answered) dequeue(item.key);
-          answered = true;
-        }
-        invalidate(THREADS_PATH);
-      } catch (e) {
-        if (answered) invalidate(THREADS_PATH);
-        else if (isRefused(e)) dequeue(item.key);
-      }
-    } finally {
-      if (isKept(item.key)) {
-        markSending(item.key, false);
-        heldBack.current = item.key;
-      }
-    }
-  };
-
-  useEffect(() => {
-    void loadOutbox();
-  }, []);
-
-  useEffect(() => {
-    heldBack.current = null;
-  }, [connection]);
-
-  useEffect(() => {
-    const first = outbox[0];
-    if (connection !== 'online' || delivering.current || busy || threadLoading || !first || heldBack.current === first.key) return;
-    delivering.current = true;
-    void deliver(first).finally(() => {
-      delivering.current = false;
-      if (mounted.current) setDeliveries((x) => x + 1);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on these changes only
-  }, [connection, outbox, busy, threadLoading, deliveries]);
+  // An item for the conversation on screen streams into it; others go unseen.
+  useDelivery(
+    {
+      current: threadIdNow,
+      adopt: (id) => {
+        setUnreachedStart(false);
+        commitThread(newThreadRecord(id));
+      },
+      arrived: (id, fetched) => {
+        if (id === threadIdNow()) commitThread(asThread(fetched));
+      },
+      onScreen: (id, item) => (id === threadIdNow() ? speak(id, item.content, item) : undefined),
+    },
+    !busy && !threadLoading,
+  );
 
   // ---- loading the conversation ----
   // The route's `open` opens in the conversation once the loader has it.
@@ -1030,7 +919,6 @@ export function useTalk() {
     send,
     speak,
     wait,
-    deliver,
     pullGuide,
     leaveThread,
     pauseInterview,

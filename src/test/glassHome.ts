@@ -1,7 +1,7 @@
 // The glass home's state held in a plain box for tests of its operations:
 // the reducer applied at once, no drawing, the conversations built over it.
 import { conversations, type ConversationDeps } from '@/glass/conversations';
-import type { PersonalTurn } from '@/glass/homeData';
+import type { PersonalTurn } from '@/glass/personalTurn';
 import { FIRST_STATE, glassReducer, type GlassState } from '@/glass/homeState';
 
 export function glassHome(turn: PersonalTurn, over: Partial<ConversationDeps> = {}, first: Partial<GlassState> = {}) {

@@ -21,6 +21,7 @@ import { cardOf } from './chatView';
 import { hasAiConsent } from './me';
 import { hasPhoto } from './photos';
 import { keepWeighing } from './weighing';
+import { chatLine, MAX_REQUEST_KEY_CHARS, type ChatStreamEvent, type FinalEvent } from '../../../src/wire/chat';
 
 const PHOTO_VIAS = new Set(['camera', 'library', 'share']);
 const PICTURE_REPLY = { tokens: ['Got it. ', 'I’ve kept the picture in your Library.'], text: 'Got it. I’ve kept the picture in your Library.', opens: null };
@@ -28,7 +29,7 @@ const PICTURE_REPLY = { tokens: ['Got it. ', 'I’ve kept the picture in your Li
 export { replyTokens, titleOf } from '../companion/reply';
 
 export const MAX_CONTENT_CHARS = 20_000;
-export const MAX_REQUEST_KEY_CHARS = 200;
+export { MAX_REQUEST_KEY_CHARS };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -76,10 +77,17 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     if (stored) {
       // Already answered: the stored reply, once, as the final line.
       const reply = stored.reply;
+      const final: FinalEvent = {
+        t: 'final',
+        messageId: reply?.id ?? null,
+        artifact: reply?.artifact ?? null,
+        grounding: reply?.groundingCount ?? 0,
+        act: reply?.act ?? null,
+        title: null,
+        text: reply?.content ?? '',
+      };
       return stream(c, async (s) => {
-        await s.write(
-          `${JSON.stringify({ t: 'final', messageId: reply?.id ?? null, artifact: reply?.artifact ?? null, grounding: reply?.groundingCount ?? 0, act: reply?.act ?? null, title: null, text: reply?.content ?? '' })}\n`,
-        );
+        await s.write(chatLine(final));
       });
     }
 
@@ -111,13 +119,13 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     })();
 
     return stream(c, async (s) => {
-      const line = (event: unknown) => s.write(`${JSON.stringify(event)}\n`);
+      const line = (event: ChatStreamEvent) => s.write(chatLine(event));
       await line({ t: 'step', v: 'Reading what you wrote' });
       for (const v of tokens) {
         if (ctx.tokenMs > 0) await sleep(ctx.tokenMs);
         await line({ t: 'token', v });
       }
-      const final: Record<string, unknown> = { t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text };
+      const final: FinalEvent = { t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text };
       if (named) final.handedTo = { agentId: named.id };
       // Every picture is kept in the Library, the one place this server keeps them.
       if (photoId !== null) final.photo = { id: photoId, kept: [{ label: 'Library' }] };

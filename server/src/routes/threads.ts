@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
+import type { ThreadSummary } from '../../../src/wire/chat';
 
 export { NEW_TITLE } from '../conversation';
 export const MAX_TITLE_CHARS = 200;
@@ -20,15 +21,7 @@ interface ThreadRow {
   last_message_at: number;
 }
 
-/** One row of the list, as the app's conversation lists read it. */
-export interface ThreadSummary {
-  id: string;
-  title: string;
-  pinned: boolean;
-  unread: boolean;
-  invisible: boolean;
-  lastMessageAt: string;
-}
+export type { ThreadSummary };
 
 const COLUMNS = 'id, title, pinned, unread, invisible, last_message_at';
 

@@ -100,6 +100,8 @@ export type GlassBubble = {
   removed?: boolean;
   /** A picture of the user's still on its way to the server. */
   sending?: boolean;
+  /** Words of the user's waiting in the outbox under this key. */
+  waitKey?: string;
   kept?: string[];
   seconds?: number;
   messageId?: string;

@@ -1,4 +1,4 @@
-import { decideBody, mayOpenLink, REAL, requestKey, toolWords, whenShort } from './work';
+import { decideBody, mayOpenLink, REAL, toolWords, whenShort } from './work';
 
 describe('tool words', () => {
   it('words a known tool and hands back an unknown id', () => {
@@ -25,13 +25,6 @@ describe('the short day label', () => {
   });
 });
 
-describe('request keys', () => {
-  it('joins the time and the random draw in base 36', () => {
-    expect(requestKey(1_700_000_000_000, 0.123456789)).toBe(`${(1_700_000_000_000).toString(36)}-${(0.123456789).toString(36).slice(2, 10)}`);
-    expect(requestKey(36, 0)).toBe('10-');
-    expect(requestKey(1, 0.5).split('-')[1]).toHaveLength(1);
-  });
-});
 
 describe('a decision', () => {
   it.each([

@@ -55,11 +55,6 @@ export function whenShort(timestamp: string | number, now: Date = new Date()): s
   return `${at.getDate()} ${MONTHS_SHORT[at.getMonth()]}`;
 }
 
-/** A fresh request key: the time in base 36, a hyphen and up to 8 random base-36 characters. */
-export function requestKey(nowMs: number, random: number): string {
-  return `${Math.floor(nowMs).toString(36)}-${random.toString(36).slice(2, 10)}`;
-}
-
 export type DecideBody = { answer: string; changes?: Record<string, unknown>; to?: string[] };
 
 /** The body of a decision on an agent's action: an approval with edits is a change. */

@@ -2,6 +2,7 @@
 // filtered by the shared search text, each opening into the "you" chat.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/text';
+import type { ThreadSummary } from '@/wire/chat';
 import { whenShort } from '../oneClient';
 import { pressWash, T, useInk } from '../kit/text';
 import type { SheetContentFn } from './types';
@@ -12,7 +13,8 @@ export const NOTHING_YET = 'Nothing yet. What you say to me starts one.';
 export const THREADS_UNREACHABLE = 'I can’t reach your conversations right now.';
 export const SEARCH_PH = 'Search your conversations';
 
-export type ThreadRowData = { id: string; title: string; lastMessageAt?: string; via?: string; pinned?: boolean };
+/** A row as the sheet reads it: the served summary, of which only the id and title are sure, and the channel it came by. */
+export type ThreadRowData = Pick<ThreadSummary, 'id' | 'title'> & Partial<Pick<ThreadSummary, 'lastMessageAt' | 'pinned'>> & { via?: string };
 
 const isThread = (v: unknown): v is ThreadRowData =>
   typeof v === 'object' && v !== null && typeof (v as { id?: unknown }).id === 'string' && typeof (v as { title?: unknown }).title === 'string';
