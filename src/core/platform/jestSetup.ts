@@ -18,6 +18,7 @@ jest.mock('@/core/platform/documentFolders');
 // Loaded by dynamic import in the app, which jest cannot run.
 jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
+jest.mock('@/core/platform/deviceName');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -34,6 +35,7 @@ beforeEach(() => {
   require('@/core/platform/keepAwake').resetKeepAwake();
   require('@/core/platform/documentFolders').resetDocumentFolders();
   require('@/core/platform/pictures').resetPictures();
+  require('@/core/platform/deviceName').resetDeviceName();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
