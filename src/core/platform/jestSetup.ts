@@ -19,6 +19,7 @@ jest.mock('@/core/platform/documentFolders');
 jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
 jest.mock('@/core/platform/deviceName');
+jest.mock('@/core/platform/healthConnect');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -36,6 +37,7 @@ beforeEach(() => {
   require('@/core/platform/documentFolders').resetDocumentFolders();
   require('@/core/platform/pictures').resetPictures();
   require('@/core/platform/deviceName').resetDeviceName();
+  require('@/core/platform/healthConnect').resetHealthConnect();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
