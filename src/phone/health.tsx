@@ -61,7 +61,4 @@ export async function openHealthSettings(): Promise<void> {
   hcOpenSettings();
 }
 
-/** Where the phone's own calendars would be offered; they are not, on this build. */
-export function PhoneCalendarRoute(): null {
-  return null;
-}
+export { PhoneCalendarRoute } from './calendarScreens';

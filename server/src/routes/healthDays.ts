@@ -26,10 +26,10 @@ type DayRow = { local_date: string; sleep_minutes: number | null; steps: number 
 type DetailRow = { sleep_start: number | null; sleep_end: number | null; workout_kinds: string; mindful_minutes: number | null; daylight_minutes: number | null; cycle: string | null };
 
 export const MAX_UPLOAD_DAYS = 100;
-const MAX_DEVICE_ID = 64;
-const MAX_DEVICE_NAME = 200;
+export const MAX_DEVICE_ID = 64;
+export const MAX_DEVICE_NAME = 200;
 
-const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
+export const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
 
 interface Upload {
   device: { id: string; name: string };
@@ -39,7 +39,7 @@ interface Upload {
   cycleConnect: boolean;
 }
 
-const text = (value: unknown, max: number): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= max;
+export const text = (value: unknown, max: number): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= max;
 
 function knownZone(zone: string): boolean {
   try {

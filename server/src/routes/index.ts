@@ -34,6 +34,7 @@ import { mountOneHome } from './oneHome';
 import { mountOneRecords } from './oneRecords';
 import { mountOneWork } from './oneWork';
 import { mountPhotos } from './photos';
+import { mountPhoneCalendars } from './phoneCalendars';
 import { mountPush } from './push';
 import { mountReach } from './reach';
 import { mountSetup } from './setup';
@@ -70,6 +71,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountInvisible,
   mountSetup,
   mountPush,
+  mountPhoneCalendars,
   mountAnnouncements,
   mountJournal,
   mountMentionables,

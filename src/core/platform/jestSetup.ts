@@ -20,6 +20,7 @@ jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
 jest.mock('@/core/platform/deviceName');
 jest.mock('@/core/platform/healthConnect');
+jest.mock('@/core/platform/eventKit');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -38,6 +39,7 @@ beforeEach(() => {
   require('@/core/platform/pictures').resetPictures();
   require('@/core/platform/deviceName').resetDeviceName();
   require('@/core/platform/healthConnect').resetHealthConnect();
+  require('@/core/platform/eventKit').resetEventKit();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
