@@ -6,6 +6,7 @@ import type { EventKitModule, NativeEvent } from '@/core/platform/eventKit';
 import * as httpModule from '@/core/platform/http';
 import * as secureModule from '@/core/platform/secureStore';
 import { LAST_READ_KEY, readPhoneCalendar, turnOn } from './calendarBridge';
+import { startPhoneCalendarReads } from './calendarReads';
 
 const kit = kitModule as unknown as typeof KitMock;
 const http = httpModule as unknown as typeof HttpMock;
@@ -154,5 +155,15 @@ describe('turnOn', () => {
     expect(sent[0].body).toEqual({ deviceId: expect.stringMatching(/^[0-9a-f]{32}$/), deviceName: 'Android phone', calendars: [{ id: 'c1', account: 'ana@example.com' }] });
     await readPhoneCalendar();
     expect(historyPosts()).toHaveLength(1);
+  });
+});
+
+describe('startPhoneCalendarReads', () => {
+  it('starts nothing while the bridge is switched off, as built', async () => {
+    const stop = startPhoneCalendarReads();
+    stop();
+    await Promise.resolve();
+    expect(fake.calendarAccess).not.toHaveBeenCalled();
+    expect(http.send).not.toHaveBeenCalled();
   });
 });

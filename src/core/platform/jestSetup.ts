@@ -43,9 +43,11 @@ beforeEach(() => {
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
-// on import; that notice is the library's, not a fault of ours.
+// on import, and the notification library takes jest for Expo Go on import;
+// those notices are the libraries', not faults of ours.
+const LIBRARY_NOTICES = ['InteractionManager has been deprecated', 'expo-notifications: Android Push notifications (remote notifications)'];
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => (args[0] as string).startsWith(notice))) return;
   warn(...args);
 };
