@@ -23,6 +23,14 @@ const PERMISSIONS: readonly Need[] = [
   { permission: 'USE_BIOMETRIC', module: 'expo-local-authentication', screens: 'the lock' },
   { permission: 'USE_FINGERPRINT', module: 'expo-local-authentication', screens: 'the lock, before Android 9' },
   { permission: 'VIBRATE', module: 'expo-haptics', screens: 'buttons, cards and sheets' },
+  { permission: 'POST_NOTIFICATIONS', module: 'expo-notifications', screens: 'the push prompt from Talk, the settings sheet and the home phone row' },
+  { permission: 'RECEIVE_BOOT_COMPLETED', module: 'expo-notifications', screens: 'notifications kept across a restart of the phone' },
+  ...['READ_SLEEP', 'READ_STEPS', 'READ_EXERCISE', 'READ_RESTING_HEART_RATE', 'READ_MINDFULNESS', 'READ_VO2_MAX', 'READ_HEALTH_DATA_HISTORY'].map((name) => ({
+    permission: `health.${name}`,
+    module: 'react-native-health-connect',
+    screens: 'connecting health from the ways-in cards, the home, setup and settings',
+  })),
+  { permission: 'health.READ_MENSTRUATION', module: 'react-native-health-connect', screens: 'the cycle line' },
 ];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];

@@ -975,6 +975,63 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 65,
+    name: "the phone's health uploads: each whole day, the phones that sent them, the cycle record, and whether reading is on",
+    sql: `
+      CREATE TABLE health_day_records (
+        user_id TEXT NOT NULL,
+        local_date TEXT NOT NULL,
+        body TEXT NOT NULL,
+        device_id TEXT NOT NULL,
+        received_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, local_date)
+      );
+      CREATE TABLE health_phones (
+        user_id TEXT NOT NULL,
+        device_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        last_upload_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, device_id)
+      );
+      CREATE TABLE health_cycles (
+        user_id TEXT PRIMARY KEY,
+        record TEXT NOT NULL
+      );
+      CREATE TABLE health_reading (
+        user_id TEXT PRIMARY KEY,
+        health_on INTEGER NOT NULL DEFAULT 0,
+        cycle_on INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
+  {
+    id: 66,
+    name: "each phone's own calendars: the ones chosen, how far history has been sent, and their events",
+    sql: `
+      CREATE TABLE phone_calendar_devices (
+        user_id TEXT NOT NULL,
+        device_id TEXT NOT NULL,
+        device_name TEXT NOT NULL,
+        calendars TEXT NOT NULL DEFAULT '[]',
+        read_back_to TEXT,
+        read_through TEXT,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, device_id)
+      );
+      CREATE TABLE phone_calendar_events (
+        user_id TEXT NOT NULL,
+        device_id TEXT NOT NULL,
+        calendar_id TEXT NOT NULL,
+        event_id TEXT NOT NULL,
+        start TEXT NOT NULL,
+        body TEXT NOT NULL,
+        ahead INTEGER NOT NULL DEFAULT 0,
+        received_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, device_id, calendar_id, event_id, start)
+      );
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

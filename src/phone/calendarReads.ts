@@ -1,5 +1,12 @@
-// Reading the phone's calendars in the background of a signed-in run. The
-// phone-calendar bridge is not part of this build: nothing starts.
+// Reading the phone's calendars in the background of a signed-in run: at the
+// start and at every return to the foreground, when the bridge is switched on.
+import { onAppState } from '@/core/platform/appState';
+import { phoneCalendarAvailable, readPhoneCalendar } from './calendarBridge';
+
 export function startPhoneCalendarReads(): () => void {
-  return () => {};
+  if (!phoneCalendarAvailable) return () => {};
+  void readPhoneCalendar();
+  return onAppState((state) => {
+    if (state === 'active') void readPhoneCalendar();
+  });
 }

@@ -1,36 +1,64 @@
-// Health Connect on this build: the names the cards show, and operations that
-// answer "not available" until the phone's health reading is built.
+// Turning the phone's health reading on and off, and the cycle's with it. What
+// the user starts fails with the server's error, so the card can say it.
+import { api } from '@/core/api';
+import { deleteItem, setItem } from '@/core/platform/secureStore';
+import { HEALTH_NOTHING_READ_ANDROID } from '@/lib';
+import { hcAsk, hcAvailable, hcOpenSettings, hcReady } from './healthConnect';
+import { forgetHealth, HEALTH_KEYS, installCheck, keyOn, syncHealth } from './healthSync';
 
 export const HEALTH_NAME = 'Health Connect';
-export const HEALTH_NOTHING_READ_HERE =
-  "Nothing has come from Health Connect yet. If Dorv isn't allowed there, open Health Connect → App permissions → Dorv and turn on what it may read.";
+export const HEALTH_NOTHING_READ_HERE = HEALTH_NOTHING_READ_ANDROID;
 
-export async function healthOn(): Promise<boolean> {
-  return false;
+export function healthOn(): Promise<boolean> {
+  return keyOn(HEALTH_KEYS.on);
 }
 
-export async function cycleOn(): Promise<boolean> {
-  return false;
+export function cycleOn(): Promise<boolean> {
+  return keyOn(HEALTH_KEYS.cycle);
 }
 
-/** Not ready on this build: nothing is asked, nothing is read. */
+export function healthAvailable(): boolean {
+  return hcAvailable();
+}
+
+async function turnHealthOn(): Promise<void> {
+  await hcAsk('health');
+  await setItem(HEALTH_KEYS.on, '1');
+  await setItem(HEALTH_KEYS.asked, '1');
+}
+
+/** Asks for the health permissions and sends the first 90 days. */
 export async function connectHealth(): Promise<{ ok: boolean; days: number }> {
-  return { ok: false, days: 0 };
+  if (!(await hcReady())) return { ok: false, days: 0 };
+  await installCheck();
+  await turnHealthOn();
+  await deleteItem(HEALTH_KEYS.through);
+  return { ok: true, days: await syncHealth({ force: true, connect: true }) };
 }
 
 export async function connectCycle(): Promise<{ ok: boolean }> {
-  return { ok: false };
+  if (!(await hcReady())) return { ok: false };
+  await installCheck();
+  if (!(await keyOn(HEALTH_KEYS.on))) await turnHealthOn();
+  await hcAsk('cycle');
+  await setItem(HEALTH_KEYS.cycle, '1');
+  await deleteItem(HEALTH_KEYS.through);
+  await syncHealth({ force: true, connect: true, cycleConnect: true });
+  return { ok: true };
+}
+
+export async function stopHealth(): Promise<void> {
+  await api.del('/api/v1/health');
+  await forgetHealth();
 }
 
 export async function stopCycle(): Promise<void> {
-  // Nothing is read here, so nothing is kept to delete.
+  await api.del('/api/v1/health/cycle');
+  await deleteItem(HEALTH_KEYS.cycle);
 }
 
 export async function openHealthSettings(): Promise<void> {
-  // No Health Connect to open on this build.
+  hcOpenSettings();
 }
 
-/** Where the phone's own calendars would be offered; they are not, on this build. */
-export function PhoneCalendarRoute(): null {
-  return null;
-}
+export { PhoneCalendarRoute } from './calendarScreens';

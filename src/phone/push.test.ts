@@ -81,6 +81,14 @@ describe('the permission', () => {
     expect(push.askPermission).not.toHaveBeenCalled();
   });
 
+  it('answers a fresh read of the permission when the token cannot be read', async () => {
+    push.setPush({ permission: 'granted' });
+    push.devicePushToken.mockRejectedValueOnce(new Error('no token'));
+    expect(await ensurePush()).toBe('granted');
+    expect(push.readPermission).toHaveBeenCalledTimes(2);
+    expect(http.send).not.toHaveBeenCalled();
+  });
+
   it('posts an opening only for a text send id', async () => {
     http.answerWith(() => http.reply(500, {}));
     markOpened(null);

@@ -1,4 +1,1 @@
-// Stand-in for the phone-calendar screen, waiting for its screen.
-import { standIn } from '@/core/shell/standIn';
-
-export const PhoneCalendars = standIn('Phone calendars');
+export { PhoneCalendars } from './calendarScreens';

@@ -35,6 +35,7 @@ import { mountOneHome } from './oneHome';
 import { mountOneRecords } from './oneRecords';
 import { mountOneWork } from './oneWork';
 import { mountPhotos } from './photos';
+import { mountPhoneCalendars } from './phoneCalendars';
 import { mountPush } from './push';
 import { mountReach } from './reach';
 import { mountSetup } from './setup';
@@ -73,6 +74,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountInvisible,
   mountSetup,
   mountPush,
+  mountPhoneCalendars,
   mountAnnouncements,
   mountJournal,
   mountMentionables,

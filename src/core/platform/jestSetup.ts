@@ -18,6 +18,9 @@ jest.mock('@/core/platform/documentFolders');
 // Loaded by dynamic import in the app, which jest cannot run.
 jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
+jest.mock('@/core/platform/deviceName');
+jest.mock('@/core/platform/healthConnect');
+jest.mock('@/core/platform/eventKit');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -34,12 +37,17 @@ beforeEach(() => {
   require('@/core/platform/keepAwake').resetKeepAwake();
   require('@/core/platform/documentFolders').resetDocumentFolders();
   require('@/core/platform/pictures').resetPictures();
+  require('@/core/platform/deviceName').resetDeviceName();
+  require('@/core/platform/healthConnect').resetHealthConnect();
+  require('@/core/platform/eventKit').resetEventKit();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
-// on import; that notice is the library's, not a fault of ours.
+// on import, and the notification library takes jest for Expo Go on import;
+// those notices are the libraries', not faults of ours.
+const LIBRARY_NOTICES = ['InteractionManager has been deprecated', 'expo-notifications: Android Push notifications (remote notifications)'];
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => (args[0] as string).startsWith(notice))) return;
   warn(...args);
 };

@@ -1,12 +1,22 @@
-// Push notifications. The notifications module is not part of this build:
-// there is no permission to read, no token and no taps, whatever the build
-// switch says.
+// Push notifications through the phone's notification service: the permission,
+// the channel, the device's own push token and the taps. Only this module
+// touches the notification library; the web twin answers "not available".
 import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | string;
 
 export interface TapResponse {
   notification?: { request?: { content?: { data?: unknown }; trigger?: unknown } };
+}
+
+// Shown while the app is open: a banner, kept in the list, silent, the badge left alone.
+export const FOREGROUND = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false } as const;
+
+try {
+  Notifications.setNotificationHandler({ handleNotification: async () => FOREGROUND });
+} catch {
+  // A phone without the service still starts; every call below then fails to its caller.
 }
 
 /** The build switch: push exists only when the configuration's extra values say `fcm` true. */
@@ -16,28 +26,35 @@ export function pushSwitchOn(): boolean {
 }
 
 export async function readPermission(): Promise<PermissionStatus> {
-  throw new Error('push is not available');
+  return (await Notifications.getPermissionsAsync()).status;
 }
 
 export async function askPermission(): Promise<PermissionStatus> {
-  throw new Error('push is not available');
+  return (await Notifications.requestPermissionsAsync()).status;
 }
 
-export async function makeChannel(_id: string, _name: string): Promise<void> {
-  throw new Error('push is not available');
+export async function makeChannel(id: string, name: string): Promise<void> {
+  await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.HIGH });
 }
 
+/** The service's own token for this phone (FCM on Android), not a relay's. */
 export async function devicePushToken(): Promise<string> {
-  throw new Error('push is not available');
+  const token = await Notifications.getDevicePushTokenAsync();
+  if (typeof token.data !== 'string') throw new Error('no device push token');
+  return token.data;
 }
 
-/** Calls `listener` for every tap; here none ever comes. */
-export function onTap(_listener: (response: TapResponse) => void): () => void {
-  return () => {};
+/** Calls `listener` for every tap; the answer stops it. */
+export function onTap(listener: (response: TapResponse) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(response as TapResponse));
+  return () => subscription.remove();
 }
 
+/** The tap that launched the app, if any. */
 export async function launchTap(): Promise<TapResponse | null> {
-  return null;
+  return ((await Notifications.getLastNotificationResponseAsync()) as TapResponse | null) ?? null;
 }
 
-export function clearLaunchTap(): void {}
+export function clearLaunchTap(): void {
+  Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+}

@@ -1,0 +1,139 @@
+// The phone's own calendars, per user and phone: which the user chose
+// (GET/POST /api/v1/calendar/device), the coming days (…/ahead) and the
+// history (…/events), with the marks of how far history has been sent.
+import type { Hono } from 'hono';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import { bad, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from './healthDays';
+import type { RouteContext } from './index';
+
+export const MAX_AHEAD_EVENTS = 400;
+export const MAX_HISTORY_EVENTS = 300;
+const MAX_CALENDARS = 200;
+const MAX_ID = 500;
+const MAX_ACCOUNT = 320;
+
+
+/** An ISO 8601 instant, given back in one form so marks compare as text. */
+function instantOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? new Date(ms).toISOString() : null;
+}
+
+type DeviceRow = { calendars: string; read_back_to: string | null; read_through: string | null };
+type Chosen = { id: string; account: string | null };
+
+function deviceOf(db: Db, userId: string, deviceId: string): DeviceRow | undefined {
+  return db.prepare('SELECT calendars, read_back_to, read_through FROM phone_calendar_devices WHERE user_id = ? AND device_id = ?').get(userId, deviceId) as DeviceRow | undefined;
+}
+
+function stateOf(row: DeviceRow | undefined) {
+  const calendars = row ? (JSON.parse(row.calendars) as Chosen[]).map((c) => c.id) : [];
+  return {
+    status: calendars.length > 0 ? 'active' : 'off',
+    calendars,
+    googleAccounts: [] as string[],
+    ...(row?.read_back_to ? { readBackTo: row.read_back_to } : {}),
+    ...(row?.read_through ? { readThrough: row.read_through } : {}),
+  };
+}
+
+function deviceIdOf(value: unknown): string {
+  if (!text(value, MAX_DEVICE_ID)) throw bad('deviceId');
+  return value;
+}
+
+type Event = { calendarId: string; id: string; start: string; body: string };
+
+function readEvents(value: unknown, max: number, ahead: boolean): Event[] {
+  if (!Array.isArray(value)) throw bad('events');
+  if (value.length > max) throw new HttpError(400, `At most ${max} events in one request.`);
+  return value.map((raw: unknown, i) => {
+    const e = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null;
+    if (!e || !text(e.id, MAX_ID) || !text(e.calendarId, MAX_ID)) throw bad(`events[${i}]`);
+    const start = instantOf(e.start);
+    if (!start || (e.end !== undefined && e.end !== null && !instantOf(e.end))) throw new HttpError(400, `Event ${i} has a time that is no instant.`);
+    if (ahead && e.notes !== undefined) throw new HttpError(400, 'Events of the coming days are sent without their notes.');
+    return { calendarId: e.calendarId, id: e.id, start, body: JSON.stringify(e) };
+  });
+}
+
+function markOf(value: unknown, field: string): string | null {
+  if (value === undefined) return null;
+  const mark = instantOf(value);
+  if (!mark) throw new HttpError(400, `The field "${field}" is no instant.`);
+  return mark;
+}
+
+function storeEvents(db: Db, userId: string, deviceId: string, events: Event[], ahead: boolean): void {
+  const put = db.prepare(
+    `INSERT OR REPLACE INTO phone_calendar_events (user_id, device_id, calendar_id, event_id, start, body, ahead, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const at = Date.now();
+  for (const e of events) put.run(userId, deviceId, e.calendarId, e.id, e.start, e.body, ahead ? 1 : 0, at);
+}
+
+function knownDevice(db: Db, userId: string, deviceId: string): DeviceRow {
+  const row = deviceOf(db, userId, deviceId);
+  if (!row) throw new HttpError(404, 'This phone has no calendars switched on.');
+  return row;
+}
+
+export function mountPhoneCalendars(api: Hono, { db }: RouteContext): void {
+  api.get('/calendar/device', (c) => {
+    const deviceId = deviceIdOf(c.req.query('deviceId'));
+    return c.json(stateOf(deviceOf(db, userOf(c), deviceId)));
+  });
+
+  api.post('/calendar/device', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson(c, { calendars: 'array' });
+    const deviceId = deviceIdOf(body.deviceId);
+    if (!text(body.deviceName, MAX_DEVICE_NAME)) throw bad('deviceName');
+    const list = body.calendars as unknown[];
+    if (list.length > MAX_CALENDARS) throw bad('calendars');
+    const chosen: Chosen[] = list.map((raw: unknown, i) => {
+      const item = (raw ?? {}) as Record<string, unknown>;
+      const account = item.account ?? null;
+      if (!text(item.id, MAX_ID) || (account !== null && (typeof account !== 'string' || account.length > MAX_ACCOUNT))) throw bad(`calendars[${i}]`);
+      return { id: item.id, account };
+    });
+    db.prepare(
+      `INSERT INTO phone_calendar_devices (user_id, device_id, device_name, calendars, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, device_id) DO UPDATE SET device_name = excluded.device_name, calendars = excluded.calendars, updated_at = excluded.updated_at`,
+    ).run(userId, deviceId, body.deviceName.trim(), JSON.stringify(chosen), Date.now());
+    return c.json(stateOf(deviceOf(db, userId, deviceId)));
+  });
+
+  api.post('/calendar/device/ahead', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson(c);
+    const deviceId = deviceIdOf(body.deviceId);
+    if (!instantOf(body.from)) throw new HttpError(400, 'The field "from" is no instant.');
+    if (!instantOf(body.to)) throw new HttpError(400, 'The field "to" is no instant.');
+    const events = readEvents(body.events, MAX_AHEAD_EVENTS, true);
+    knownDevice(db, userId, deviceId);
+    db.transaction(() => storeEvents(db, userId, deviceId, events, true))();
+    return c.json({ stored: events.length });
+  });
+
+  api.post('/calendar/device/events', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson(c);
+    const deviceId = deviceIdOf(body.deviceId);
+    const events = readEvents(body.events, MAX_HISTORY_EVENTS, false);
+    const back = markOf(body.readBackTo, 'readBackTo');
+    const through = markOf(body.readThrough, 'readThrough');
+    const row = knownDevice(db, userId, deviceId);
+    db.transaction(() => {
+      storeEvents(db, userId, deviceId, events, false);
+      // The marks only widen: the oldest and the newest instant ever sent.
+      const earliest = back && (!row.read_back_to || back < row.read_back_to) ? back : row.read_back_to;
+      const latest = through && (!row.read_through || through > row.read_through) ? through : row.read_through;
+      db.prepare('UPDATE phone_calendar_devices SET read_back_to = ?, read_through = ? WHERE user_id = ? AND device_id = ?').run(earliest, latest, userId, deviceId);
+    })();
+    return c.json(stateOf(deviceOf(db, userId, deviceId)));
+  });
+}

@@ -1,0 +1,8 @@
+// No health store in a browser.
+import type { HealthClient } from './healthConnect';
+
+export type { HealthClient, HealthPage, HealthPermission, StepsPeriod } from './healthConnect';
+
+export function healthClient(): HealthClient | null {
+  return null;
+}
