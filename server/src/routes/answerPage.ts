@@ -5,7 +5,7 @@
 import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
 import { escapeHtml, servePage } from '../pages';
-import { ASK_LASTS_MS, THEY_ARE_ASKED } from './asked';
+import { ASK_LASTS_MS } from './asked';
 
 /** The longest answer to either question. */
 export const MAX_ANSWER = 4000;
@@ -23,6 +23,12 @@ interface OpenAsk {
 }
 
 const TITLE = 'A question from Dorv';
+
+/** The two questions, put to the person asked: the same two the user was shown they would be asked. */
+export const questionsFor = (who: string) => [
+  `A specific time ${who} did something that told you something about them. Not a compliment, an occasion.`,
+  `Something you'd say about ${who} that they probably wouldn't say about themselves. Optional.`,
+];
 
 function openAsk(db: Db, token: string, now: number): OpenAsk | null {
   const row = db
@@ -47,7 +53,9 @@ function askerOf(db: Db, userId: string): string {
 const notFound = (c: Context) => servePage(c, TITLE, '<p>This link does not lead anywhere. It may have been mistyped or taken back.</p>', 404);
 
 function askPage(c: Context, db: Db, ask: OpenAsk, token: string, problem: string | null, kept: { occasion: string; gap: string; unnamed: boolean }, status: 200 | 400 = 200) {
-  const who = escapeHtml(askerOf(db, ask.user_id));
+  const asker = askerOf(db, ask.user_id);
+  const who = escapeHtml(asker);
+  const [occasion, gap] = questionsFor(asker).map(escapeHtml);
   const field = 'style="font:inherit;width:100%;box-sizing:border-box" rows="5"';
   return servePage(
     c,
@@ -56,8 +64,8 @@ function askPage(c: Context, db: Db, ask: OpenAsk, token: string, problem: strin
       `<p>${who} wrote to you:</p><blockquote style="margin:0;padding-left:0.8rem;border-left:2px solid #999;white-space:pre-wrap">${escapeHtml(ask.note)}</blockquote>` +
       (problem ? `<p role="alert" style="color:#b3261e">${escapeHtml(problem)}</p>` : '') +
       `<form method="post" action="/asked/${encodeURIComponent(token)}">` +
-      `<p><label for="occasion">${escapeHtml(THEY_ARE_ASKED[0])}</label><br><textarea id="occasion" name="occasion" required ${field}>${escapeHtml(kept.occasion)}</textarea></p>` +
-      `<p><label for="gap">${escapeHtml(THEY_ARE_ASKED[1])}</label><br><textarea id="gap" name="gap" ${field}>${escapeHtml(kept.gap)}</textarea></p>` +
+      `<p><label for="occasion">${occasion}</label><br><textarea id="occasion" name="occasion" required ${field}>${escapeHtml(kept.occasion)}</textarea></p>` +
+      `<p><label for="gap">${gap}</label><br><textarea id="gap" name="gap" ${field}>${escapeHtml(kept.gap)}</textarea></p>` +
       `<p><label><input type="checkbox" name="unnamed" value="1"${kept.unnamed ? ' checked' : ''}> Don't put my name to it</label></p>` +
       '<p><button type="submit" style="font-size:1.2rem">Send</button></p></form>',
     status,
