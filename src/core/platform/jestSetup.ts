@@ -18,6 +18,9 @@ jest.mock('@/core/platform/documentFolders');
 // Loaded by dynamic import in the app, which jest cannot run.
 jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
+jest.mock('@/core/platform/assetFile');
+// The welcome scene's GPU canvas, which jest cannot draw.
+jest.mock('@/screens/intro/scenePart');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();

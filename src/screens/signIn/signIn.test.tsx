@@ -47,6 +47,9 @@ const knows = (path: string, body: Record<string, unknown> | undefined) => {
   return { status: 404, body: { error: 'not_found' } };
 };
 
+/** The door's main button: the disc above it bears the same name and comes first. */
+const doorButton = () => screen.getAllByRole('button', { name: 'Get started' }).at(-1)!;
+
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function mount(initialUrl = '/sign-in') {
@@ -165,7 +168,7 @@ describe('the door and Google', () => {
     await settle(400);
     expect(browser.warmUpBrowser).toHaveBeenCalledTimes(1);
     expect(browser.coolDownBrowser).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Get started' })).toBeTruthy();
+    expect(doorButton()).toBeTruthy();
   });
 
   it.each([
@@ -191,9 +194,20 @@ describe('the door and Google', () => {
     expect(browser.warmUpBrowser).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a press on the disc as its "Get started", with a medium tap', async () => {
+    const haptics = jest.requireMock<typeof import('@/core/platform/__mocks__/haptics')>('@/core/platform/haptics');
+    mount('/sign-in');
+    const [disc, main] = screen.getAllByRole('button', { name: 'Get started' });
+    expect(main).toBe(doorButton());
+    await act(() => fireEvent.press(disc));
+    expect(haptics.mediumTap).toHaveBeenCalledTimes(1);
+    await settle(330);
+    expect(screen.getByText("What's your email?")).toBeTruthy();
+  });
+
   it('moves on 320 ms after a press on the main button', async () => {
     mount('/sign-in');
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    await act(() => fireEvent.press(doorButton()));
     expect(screen.queryByText("What's your email?")).toBeNull();
     await settle(330);
     expect(screen.getByText("What's your email?")).toBeTruthy();
@@ -214,7 +228,7 @@ describe('the way in', () => {
 
   it('remembers the welcome was seen and opens the e-mail step', async () => {
     const view = mount('/welcome');
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    await act(() => fireEvent.press(doorButton()));
     await settle(400);
     expect(await hasSeenIntro()).toBe(true);
     expect(view.getPathnameWithParams()).toBe('/sign-in?step=email');
