@@ -25,7 +25,7 @@ module.exports = defineConfig([
   {
     // App code reaches library rules (and the rules/ folders, and the crash scrubbers) only through the index.
     // The glass home's rules are not members of it; they are read through their own folder's index.
-    // The radar's geometry is no member either: the cards read it directly.
+    // The radar's geometry is no member either: the cards read it directly. Nor is the welcome scene's, read by its canvas alone.
     files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
     ignores: PURE,
     rules: {
@@ -33,7 +33,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@/lib/*', '**/lib/*', '**/rules', '**/rules/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*', '!@/glass/rules', '!@/cards/rules', '!@/cards/rules/radar'], message: 'Read library rules through "@/lib".' },
+            { group: ['@/lib/*', '**/lib/*', '**/rules', '**/rules/*', '@/core/scrub', '@/core/scrub/*', '**/scrub/*', '!@/glass/rules', '!@/cards/rules', '!@/cards/rules/radar', '!@/screens/intro/rules'], message: 'Read library rules through "@/lib".' },
             // The index offers them, but the app bundle never carries the evaluation fixtures.
             { group: ['@/lib'], importNamePattern: 'FIXTURES$|^KNOWN_MISSES$|^MIN_GATE_', message: 'Evaluation fixtures are for the server and tests, never the app.' },
           ],

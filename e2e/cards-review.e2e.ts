@@ -2,7 +2,7 @@
 // answers yes, no (then says it used to be true), partly with a note, and
 // the situation with "Not anymore". Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { doorButton, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const PIN = '1357';
 
@@ -12,7 +12,7 @@ async function typePin(page: Page): Promise<void> {
 
 async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: string): Promise<void> {
   await page.goto(app.server.origin + '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await doorButton(page).click();
   await page.getByLabel('Your email').fill(address);
   const before = app.server.output().length;
   await page.getByRole('button', { name: 'Send code' }).click();

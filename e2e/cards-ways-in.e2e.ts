@@ -4,7 +4,7 @@
 // offer to a sealed prediction, and putting the dentist on the calendar past
 // a clash, then moving it. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const PIN = '1357';
 
@@ -14,7 +14,7 @@ async function typePin(page: Page): Promise<void> {
 
 async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: string): Promise<void> {
   await page.goto(app.server.origin + '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await doorButton(page).click();
   await page.getByLabel('Your email').fill(address);
   const before = app.server.output().length;
   await page.getByRole('button', { name: 'Send code' }).click();

@@ -171,10 +171,15 @@ export async function typePin(page: Page, pin = SAMPLE_PIN): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
+/** The welcome door's main button; the disc above it bears the same name and comes first. */
+export function doorButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Get started' }).last();
+}
+
 /** The app's own sign-up, from its first page to the second PIN typed: the code, consent and a new PIN. */
 export async function signUpSteps(page: Page, server: LocalServer, address: string): Promise<void> {
   await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await doorButton(page).click();
   await page.getByLabel('Your email').fill(address);
   const before = server.output().length;
   await page.getByRole('button', { name: 'Send code' }).click();

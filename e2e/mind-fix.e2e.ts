@@ -5,7 +5,7 @@
 // the earlier years unfolded.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'fix@example.com';
 const PIN = '2468';
@@ -53,7 +53,7 @@ describe('correcting a page of a sample person', () => {
     const { origin } = app.server;
 
     await page.goto(origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).click();
+    await doorButton(page).click();
     await page.getByLabel('Your email').fill(ADDRESS);
     const before = app.server.output().length;
     await page.getByRole('button', { name: 'Send code' }).click();

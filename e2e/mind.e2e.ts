@@ -3,7 +3,7 @@
 // to be right and still set aside after a reload, her neighbour Sam's answer,
 // and a missing name added and found in the list after a reload.
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'mind@example.com';
 const PIN = '2468';
@@ -68,7 +68,7 @@ describe('the Mind of a sample person', () => {
     const { origin } = app.server;
 
     await page.goto(origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).click();
+    await doorButton(page).click();
     await page.getByLabel('Your email').fill(ADDRESS);
     const before = app.server.output().length;
     await page.getByRole('button', { name: 'Send code' }).click();

@@ -4,7 +4,7 @@
 // PIN and the right one; and the drawer with the conversations.
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { homeCount, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { doorButton, homeCount, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
 const PIN = '2468';
@@ -49,7 +49,7 @@ describe('a newcomer', () => {
     await page.waitForTimeout(1200);
     await screenshot(page, 'newcomer-01-door');
 
-    await page.getByRole('button', { name: 'Get started' }).click();
+    await doorButton(page).click();
     await page.getByRole('heading', { name: "What's your email?" }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/sign-in');
     await page.getByLabel('Your email').fill(ADDRESS);

@@ -5,7 +5,7 @@
 // the brief the companion opened with.
 import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
-import { ARTIFACTS, launchBrowser, phonePage, toTalk, waitForCode } from './harness';
+import { ARTIFACTS, doorButton, launchBrowser, phonePage, toTalk, waitForCode } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'today@example.com';
@@ -90,7 +90,7 @@ describe('the Talk screen’s floors and the opening hero', () => {
     });
 
     await page.goto(server.origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).click();
+    await doorButton(page).click();
     await page.getByLabel('Your email').fill(ADDRESS);
     const before = server.output().length;
     await page.getByRole('button', { name: 'Send code' }).click();

@@ -14,6 +14,7 @@ import { mountSampleClock, wallClock, type SampleClock } from './sampleClock';
 import { contentType, findStatic } from './static';
 import { ROUTES, type RouteContext } from './routes';
 import { permitPage } from './routes/waysIn';
+import { answerPage } from './routes/answerPage';
 import { mountDigestPictures } from './routes/digest';
 
 export interface AppOptions {
@@ -68,6 +69,7 @@ export function createApp(options: AppOptions): Hono {
   });
   app.route('/identity/v1', identity.routes);
   app.route('/permit', permitPage(options.db));
+  app.route('/asked', answerPage(options.db));
   app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();

@@ -151,3 +151,81 @@ describe('the signing key', () => {
     expect(fs.statSync(path.join(dir, 'identity-secret')).mode & 0o077).toBe(0);
   });
 });
+
+describe('single sign-on through the stand-in sign-on page', () => {
+  const start = (redirectUrl: string) => post('/identity/v1/sso', { strategy: 'oauth_google', redirectUrl });
+  const choose = async (attempt: string, address: string) => {
+    const res = await app.request('/identity/v1/sso/google', {
+      method: 'POST',
+      body: new URLSearchParams({ attempt, address }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    return { status: res.status, location: res.headers.get('location'), text: await res.text() };
+  };
+  const through = async (address: string, back = 'dorv://sso-callback') => {
+    const started = (await start(back)).body as { id: string; url: string };
+    const page = await app.request(new URL(started.url).pathname + new URL(started.url).search);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Sign in with Google (local stand-in)');
+    const returned = new URL((await choose(started.id, address)).location!);
+    return { id: started.id, returned, ticket: returned.searchParams.get('ticket')! };
+  };
+  const exchange = (id: string, ticket: string) => post(`/identity/v1/sso/${id}/ticket`, { ticket });
+
+  it('returns to the app with a ticket that opens a session once; a new address gets a new account', async () => {
+    const { id, returned, ticket } = await through('New.Person@Example.com ');
+    expect(`${returned.protocol}//${returned.host}${returned.pathname}`).toBe('dorv://sso-callback');
+    expect(returned.searchParams.get('attempt')).toBe(id);
+    const first = await exchange(id, ticket);
+    expect(first.status).toBe(200);
+    const session = first.body.session as { token: string; userId: string };
+    expect(await whoami(session.token)).toBe(200);
+    const me = (await (await app.request('/identity/v1/me', { headers: { authorization: `Bearer ${session.token}` } })).json()) as {
+      emailAddresses: { emailAddress: string }[];
+    };
+    expect(me.emailAddresses.map((e) => e.emailAddress)).toEqual(['new.person@example.com']);
+    expect((await exchange(id, ticket)).body.errors?.[0].code).toBe('ticket_invalid');
+    // The page of a spent attempt has lapsed.
+    expect((await app.request(`/identity/v1/sso/google?attempt=${id}`)).status).toBe(404);
+  });
+
+  it('signs a known address into its own account, on this server\'s own origin too', async () => {
+    const account = await signUp(app, lines, 'ada@example.com');
+    const { id, returned, ticket } = await through('ada@example.com', 'http://localhost/sso-callback');
+    expect(returned.origin).toBe('http://localhost');
+    expect(((await exchange(id, ticket)).body.session as { userId: string }).userId).toBe(account.userId);
+  });
+
+  it('refuses a ticket after ten minutes, or with another attempt', async () => {
+    const late = await through('late@example.com');
+    clock += 10 * 60_000 + 1;
+    expect((await exchange(late.id, late.ticket)).status).toBe(422);
+    const one = await through('one@example.com');
+    const other = await through('other@example.com');
+    expect((await exchange(other.id, one.ticket)).status).toBe(422);
+    // Neither is spent by the wrong try.
+    expect((await exchange(one.id, one.ticket)).status).toBe(200);
+    expect((await exchange(other.id, other.ticket)).status).toBe(200);
+  });
+
+  it.each(['https://evil.example/sso-callback', 'http://localhost.evil.example/sso-callback', 'javascript:alert(1)//sso-callback', 'data:text/html,hi', 'not a url'])(
+    'will not return to %s',
+    async (back) => {
+      const res = await start(back);
+      expect(res.status).toBe(422);
+      expect(res.body.errors?.[0].code).toBe('form_param_format_invalid');
+    },
+  );
+
+  it('keeps the page for a bad address, shows nothing it was given unescaped, and cancels back to the app', async () => {
+    const started = (await start('dorv://sso-callback')).body as { id: string };
+    const bad = await choose(started.id, '<b>nope</b>');
+    expect(bad.status).toBe(400);
+    expect(bad.text).not.toContain('<b>nope');
+    expect(bad.text).toContain('That doesn&#39;t look like an email address.');
+    expect((await app.request('/identity/v1/sso/google?attempt=unknown')).status).toBe(404);
+    const cancelled = await app.request(`/identity/v1/sso/google/cancel?attempt=${started.id}`);
+    expect(new URL(cancelled.headers.get('location')!).searchParams.get('error')).toBe('access_denied');
+    expect((await choose(started.id, 'late@example.com')).status).toBe(404);
+  });
+});

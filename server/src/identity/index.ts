@@ -4,6 +4,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { HttpError, readJson } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
+import { escapeHtml, servePage } from '../pages';
 import { imageById } from './images';
 import { createIdentityService, IdentityError, type IdentityOptions, type IdentityService } from './service';
 
@@ -28,6 +29,28 @@ function bearer(c: Context): string | null {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
   return match ? match[1] : null;
+}
+
+const SIGN_ON_TITLE = 'Sign in with Google (local stand-in)';
+
+const lapsed = (c: Context) => servePage(c, SIGN_ON_TITLE, '<p>This sign-in has lapsed. Go back to Dorv and try again.</p>', 404);
+
+/** The stand-in for Google's own sign-on page: an address, and the way back. */
+function signOnPage(c: Context, attempt: string, back: string, problem: string | null, status: 200 | 400) {
+  const scheme = new URL(back).protocol;
+  const a = escapeHtml(attempt);
+  return servePage(
+    c,
+    SIGN_ON_TITLE,
+    `<h1>${SIGN_ON_TITLE}</h1>` +
+      '<p>This server stands in for Google here. Give the address to sign in with; an address it does not know gets a new account.</p>' +
+      (problem ? `<p role="alert" style="color:#b3261e">${escapeHtml(problem)}</p>` : '') +
+      `<form method="post" action="/identity/v1/sso/google"><input type="hidden" name="attempt" value="${a}">` +
+      '<p><label>Email address<br><input type="email" name="address" autocomplete="email" required style="font-size:1.1rem;width:100%"></label></p>' +
+      `<p><button type="submit" style="font-size:1.2rem">Continue</button> &nbsp; <a href="/identity/v1/sso/google/cancel?attempt=${encodeURIComponent(attempt)}">Cancel</a></p></form>`,
+    status,
+    scheme === 'http:' || scheme === 'https:' ? [] : [scheme],
+  );
 }
 
 export interface Identity {
@@ -74,6 +97,37 @@ export function createIdentity(options: IdentityOptions): Identity {
   routes.post('/sign-ins/:id/attempt', async (c) => {
     const body = await readJson<{ code: string }>(c, { code: 'string' });
     return c.json({ status: 'complete', session: service.finishSignIn(c.req.param('id'), body.code) });
+  });
+  // Single sign-on: the app starts an attempt, the phone's browser shows the sign-on page, and the
+  // page returns to the app with a ticket that only this attempt can spend.
+  routes.post('/sso', async (c) => {
+    const body = await readJson<{ strategy: string; redirectUrl: string }>(c, { strategy: 'string', redirectUrl: 'string' });
+    return c.json(service.startSso(body.strategy, body.redirectUrl, new URL(c.req.url).origin));
+  });
+  routes.get('/sso/google', (c) => {
+    const id = c.req.query('attempt') ?? '';
+    const back = service.ssoWaiting(id);
+    return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
+  });
+  routes.post('/sso/google', async (c) => {
+    const form = await c.req.parseBody();
+    const id = typeof form.attempt === 'string' ? form.attempt : '';
+    const back = service.ssoWaiting(id);
+    if (!back) return lapsed(c);
+    try {
+      return c.redirect(service.chooseSsoAddress(id, form.address), 302);
+    } catch (e) {
+      if (e instanceof IdentityError && e.status === 422) return signOnPage(c, id, back, e.message, 400);
+      throw e;
+    }
+  });
+  routes.get('/sso/google/cancel', (c) => {
+    const back = service.cancelSso(c.req.query('attempt') ?? '');
+    return back ? c.redirect(back, 302) : lapsed(c);
+  });
+  routes.post('/sso/:id/ticket', async (c) => {
+    const body = await readJson<{ ticket: string }>(c, { ticket: 'string' });
+    return c.json({ status: 'complete', session: service.finishSso(c.req.param('id'), body.ticket) });
   });
   routes.post('/sign-ups', async (c) => {
     const body = await readJson<{ emailAddress: string; firstName?: string; lastName?: string }>(c, { emailAddress: 'string' });

@@ -76,6 +76,48 @@ export interface IdentityOptions {
 
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** A single sign-on is good for this long from its start, ticket and all. */
+export const SSO_LIFE_MS = 600_000;
+
+interface SsoRow {
+  id: string;
+  back: string;
+  address: string | null;
+  ticket_hash: string | null;
+  created_at: number;
+  used_at: number | null;
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
+// Schemes that run or read something in a browser rather than return to an app.
+const NO_RETURN = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about', 'filesystem']);
+
+/** Where a sign-on may return: an app's own link, or a page of this server's origin; anything else is refused. */
+function returnOf(redirectUrl: unknown, origin: string): string {
+  const refused = new IdentityError(422, 'form_param_format_invalid', 'That sign-in cannot return there.');
+  if (typeof redirectUrl !== 'string' || redirectUrl.length > 500) throw refused;
+  let url: URL;
+  try {
+    url = new URL(redirectUrl);
+  } catch {
+    throw refused;
+  }
+  const scheme = url.protocol.slice(0, -1).toLowerCase();
+  if (scheme === 'http' || scheme === 'https') {
+    if (url.origin !== origin || url.username !== '' || url.password !== '') throw refused;
+  } else if (!SCHEME.test(scheme) || NO_RETURN.has(scheme)) {
+    throw refused;
+  }
+  url.hash = '';
+  return url.toString();
+}
+
+function withQuery(back: string, query: Record<string, string>): string {
+  const url = new URL(back);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  return url.toString();
+}
+
 function normalise(address: unknown): string {
   const text = typeof address === 'string' ? address.trim().toLowerCase() : '';
   if (text.length > 254 || !ADDRESS.test(text)) {
@@ -155,6 +197,26 @@ export function createIdentityService(options: IdentityOptions) {
     throw new IdentityError(422, 'form_code_incorrect', "That code isn't right.");
   }
 
+  /** A new account for a verified address; the caller holds the transaction. */
+  function newUser(address: string, firstName: string | null, lastName: string | null): string {
+    const userId = newId('user');
+    db.prepare('INSERT INTO identity_users (id, first_name, last_name, created_at) VALUES (?, ?, ?, ?)').run(userId, firstName, lastName, now());
+    db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 1, ?)').run(
+      newId('idn'),
+      userId,
+      address,
+      now(),
+    );
+    options.onUserCreated?.(userId);
+    return userId;
+  }
+
+  /** A single-sign-on attempt still waiting for its address: unused, without a ticket, within its time. */
+  function waitingSso(id: string): SsoRow | null {
+    const row = db.prepare('SELECT * FROM identity_sso WHERE id = ?').get(id) as SsoRow | undefined;
+    return row && row.used_at === null && row.ticket_hash === null && now() - row.created_at <= SSO_LIFE_MS ? row : null;
+  }
+
   function openSession(userId: string): SessionGrant {
     const sessionId = newId('sess');
     const sessionSecret = crypto.randomBytes(32).toString('hex');
@@ -225,24 +287,11 @@ export function createIdentityService(options: IdentityOptions) {
     finishSignUp(attemptId: string, code: unknown): SessionGrant {
       const attempt = attemptOf(attemptId, 'sign_up');
       checkCode(attempt, code);
-      const userId = newId('user');
-      db.transaction(() => {
+      const userId = db.transaction(() => {
         if (userByAddress(attempt.address)) {
           throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
         }
-        db.prepare('INSERT INTO identity_users (id, first_name, last_name, created_at) VALUES (?, ?, ?, ?)').run(
-          userId,
-          attempt.first_name,
-          attempt.last_name,
-          now(),
-        );
-        db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 1, ?)').run(
-          newId('idn'),
-          userId,
-          attempt.address,
-          now(),
-        );
-        options.onUserCreated?.(userId);
+        return newUser(attempt.address, attempt.first_name, attempt.last_name);
       })();
       return openSession(userId);
     },
@@ -282,6 +331,53 @@ export function createIdentityService(options: IdentityOptions) {
       })();
       if (!row) throw new IdentityError(422, 'ticket_invalid', 'That sign-in has ended. Start again.');
       return openSession(row.user_id);
+    },
+
+    /** Starts a single sign-on that will return to `redirectUrl`; the sign-on page's address. */
+    startSso(strategy: unknown, redirectUrl: unknown, origin: string): { id: string; url: string } {
+      if (strategy !== 'oauth_google') throw new IdentityError(422, 'strategy_not_supported', 'That way of signing in is not offered.');
+      const back = returnOf(redirectUrl, origin);
+      const id = `sso_${crypto.randomBytes(24).toString('base64url')}`;
+      db.prepare('INSERT INTO identity_sso (id, back, created_at) VALUES (?, ?, ?)').run(id, back, now());
+      return { id, url: `${origin}/identity/v1/sso/google?attempt=${encodeURIComponent(id)}` };
+    },
+
+    /** Where the sign-on page of this attempt returns, or null once it may no longer be shown. */
+    ssoWaiting(id: string): string | null {
+      return waitingSso(id)?.back ?? null;
+    },
+
+    /** The address chosen on the sign-on page: a ticket for it, and where the page sends the browser. */
+    chooseSsoAddress(id: string, address: unknown): string {
+      const chosen = normalise(address);
+      const row = waitingSso(id);
+      if (!row) throw new IdentityError(404, 'resource_not_found', 'That sign-in has ended. Start again.');
+      const ticket = `sso_tkt_${crypto.randomBytes(32).toString('base64url')}`;
+      const done = db.prepare('UPDATE identity_sso SET address = ?, ticket_hash = ? WHERE id = ? AND ticket_hash IS NULL').run(chosen, sha256(ticket), id);
+      if (done.changes === 0) throw new IdentityError(404, 'resource_not_found', 'That sign-in has ended. Start again.');
+      return withQuery(row.back, { attempt: id, ticket });
+    },
+
+    /** Where a cancelled sign-on page sends the browser; the attempt ends. */
+    cancelSso(id: string): string | null {
+      const row = waitingSso(id);
+      if (!row) return null;
+      db.prepare('UPDATE identity_sso SET used_at = ? WHERE id = ?').run(now(), id);
+      return withQuery(row.back, { attempt: id, error: 'access_denied' });
+    },
+
+    /** Spends an attempt's ticket on a session, once and within its time; a new address gets a new account. */
+    finishSso(id: string, ticket: unknown): SessionGrant {
+      const hash = sha256(typeof ticket === 'string' ? ticket : '');
+      const userId = db.transaction(() => {
+        const row = db.prepare('SELECT * FROM identity_sso WHERE id = ?').get(id) as SsoRow | undefined;
+        if (!row || row.used_at !== null || row.ticket_hash === null || row.address === null) return null;
+        if (now() - row.created_at > SSO_LIFE_MS || !sameText(hash, row.ticket_hash)) return null;
+        db.prepare('UPDATE identity_sso SET used_at = ? WHERE id = ?').run(now(), id);
+        return userByAddress(row.address)?.user_id ?? newUser(row.address, null, null);
+      })();
+      if (!userId) throw new IdentityError(422, 'ticket_invalid', 'That sign-in has ended. Start again.');
+      return openSession(userId);
     },
 
     /** The claims of a valid token whose session is still open, else null. */

@@ -248,7 +248,9 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
     if (body.channel !== undefined) throw new HttpError(400, 'That is not a way to ask.');
     const email = trimmed(body.email);
     if (!isAddress(email)) throw new HttpError(400, 'That address does not look right.');
-    recordAsk(db, userId, { channel: 'email', name: name || email, email, note, entityId });
+    const { token } = recordAsk(db, userId, { channel: 'email', name: name || email, email, note, entityId });
+    // This stand-in mails nothing: the link goes to the server's console only.
+    ctx.log(`[asked] link for ${fold(email)}: ${answerLink(c, token)}`);
     return c.json({});
   });
 

@@ -11,6 +11,7 @@ import { liveWaysIn, wayIn } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { escapeHtml, page } from '../pages';
 import { newId } from '../identity/tokens';
 import type { RouteContext } from './index';
 
@@ -123,12 +124,6 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
     }
     throw new HttpError(400, 'Missing or invalid field "act".');
   });
-}
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-function page(title: string, inner: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem">${inner}</body></html>`;
 }
 
 /** The stand-in for Google's permission page, outside the signed-in API. */

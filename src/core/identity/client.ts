@@ -74,6 +74,8 @@ export const paths = {
   signIns: '/sign-ins',
   signInAttempt: (id: string) => `/sign-ins/${enc(id)}/attempt`,
   signUps: '/sign-ups',
+  sso: '/sso',
+  ssoTicket: (id: string) => `/sso/${enc(id)}/ticket`,
   signUpPrepare: (id: string) => `/sign-ups/${enc(id)}/prepare`,
   signUpAttempt: (id: string) => `/sign-ups/${enc(id)}/attempt`,
   tokens: (sessionId: string) => `/sessions/${enc(sessionId)}/tokens`,

@@ -4,7 +4,6 @@ export { IDENTITY_BASE, IdentityFailure, isIdentityError, type IdentityErrorEntr
 export {
   createEmailAddress,
   getToken,
-  NOT_AVAILABLE,
   reloadUser,
   setActive,
   setProfileImage,

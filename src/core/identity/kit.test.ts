@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the kit afresh, as a new run */
+import type * as BrowserMock from '../platform/__mocks__/browser';
 import type * as HttpMock from '../platform/__mocks__/http';
 import type * as SecureMock from '../platform/__mocks__/secureStore';
+
+jest.mock('../platform/browser');
 
 type Kit = typeof import('./kit');
 type Session = typeof import('./session');
@@ -9,12 +12,14 @@ let K: Kit;
 let S: Session;
 let http: typeof HttpMock;
 let secure: typeof SecureMock;
+let browser: typeof BrowserMock;
 const NOW = Date.parse('2026-03-01T12:00:00Z');
 
 function load(stored: Record<string, string> = {}) {
   jest.resetModules();
   http = require('../platform/http');
   secure = require('../platform/secureStore');
+  browser = require('../platform/browser');
   http.resetHttp();
   secure.resetSecureStore();
   secure.seedSecure(stored);
@@ -82,14 +87,46 @@ describe('tokens', () => {
   });
 });
 
-describe('operations this build cannot run', () => {
-  it('answers Google sign-in with a clear "not available in this build"', async () => {
+describe('Google sign-in through the sign-on page', () => {
+  const started = { id: 'sso_1', url: 'http://127.0.0.1:8787/identity/v1/sso/google?attempt=sso_1' };
+  const grant = { sessionId: 'sess_g', sessionSecret: 'sec', userId: 'user_g', token: 'tok', expiresAt: NOW + 60_000 };
+  const service = () =>
+    http.answerWith((url) => http.reply(200, new URL(url).pathname.endsWith('/sso') ? started : { status: 'complete', session: grant }));
+
+  it('opens the page, spends the ticket it returns with, and makes that session active only when asked', async () => {
+    service();
+    browser.openAuthSession.mockResolvedValueOnce('dorv://sso-callback?attempt=sso_1&ticket=tkt_g');
     const sso = await K.startSingleSignOn({ strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' });
-    expect(sso.createdSessionId).toBeNull();
-    expect(sso.error?.errors[0]).toEqual({ code: 'not_available', message: 'Google sign-in is not available in this build.', longMessage: 'Google sign-in is not available in this build.' });
-    expect(http.send).not.toHaveBeenCalled();
+    expect(browser.openAuthSession).toHaveBeenCalledWith(started.url, 'dorv://sso-callback');
+    expect(paths()).toEqual(['/identity/v1/sso', '/identity/v1/sso/sso_1/ticket']);
+    expect(JSON.parse(String(http.send.mock.calls[1][1].body))).toEqual({ ticket: 'tkt_g' });
+    expect([sso.createdSessionId, S.sessionStore.get().session]).toEqual(['sess_g', null]);
+    await sso.setActive({ session: 'sess_g' });
+    expect(S.sessionStore.get().session?.userId).toBe('user_g');
+    await expect(K.setActive({ session: 'sess_other' })).rejects.toMatchObject({ errors: [{ code: 'session_not_found' }] });
   });
 
+  it.each([
+    ['the page was closed', null],
+    ['the page was cancelled', 'dorv://sso-callback?attempt=sso_1&error=access_denied'],
+    ["another attempt's ticket came back", 'dorv://sso-callback?attempt=sso_2&ticket=tkt_x'],
+  ])('gives no session when %s, and spends nothing', async (_what, returned) => {
+    service();
+    browser.openAuthSession.mockResolvedValueOnce(returned);
+    expect((await K.startSingleSignOn({ strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' })).createdSessionId).toBeNull();
+    expect(paths()).toEqual(['/identity/v1/sso']);
+  });
+
+  it("throws the service's refusal of a ticket", async () => {
+    http.answerWith((url) =>
+      new URL(url).pathname.endsWith('/sso') ? http.reply(200, started) : http.reply(422, { errors: [{ code: 'ticket_invalid', message: 'That sign-in has ended. Start again.' }] }),
+    );
+    browser.openAuthSession.mockResolvedValueOnce('dorv://sso-callback?attempt=sso_1&ticket=tkt_g');
+    await expect(K.startSingleSignOn({ strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' })).rejects.toMatchObject({ errors: [{ code: 'ticket_invalid' }] });
+  });
+});
+
+describe('operations this build cannot run', () => {
   it('answers a new photo as not available', async () => {
     await expect(K.setProfileImage({ file: 'data:image/png;base64,' })).rejects.toMatchObject({ errors: [{ code: 'not_available' }] });
   });

@@ -1,8 +1,8 @@
 // The identity kit's operations: sign-in and sign-up by e-mailed code, the
 // session kept in the secure store, short-lived tokens, the user record and
-// added addresses. Google sign-in cannot run in this build; its call stays
-// in place and answers "not available in this build".
+// added addresses, and Google sign-in through the service's sign-on page.
 import { API_BASE } from '../apiBase';
+import { openAuthSession } from '../platform/browser';
 import { createStore } from '../store';
 import { failure, identityCall, isIdentityError, paths, type IdentityFailure } from './client';
 import { sessionStore, type ActiveSession } from './session';
@@ -11,8 +11,6 @@ import { secureTokenCache, type TokenCache } from './tokenCache';
 export const SESSION_KEY = 'dorv.identity.session';
 /** A token this close to its end is renewed before use. */
 export const TOKEN_MARGIN_MS = 10_000;
-
-export const NOT_AVAILABLE = 'Google sign-in is not available in this build.';
 
 export interface EmailAddress {
   id: string;
@@ -217,17 +215,35 @@ export const signUp = {
     }),
 };
 
-/** Single sign-on ("oauth_google"): kept in place, but this build has no way to run it. */
-export async function startSingleSignOn(_options: { strategy: string; redirectUrl: string }): Promise<{
+let ssoGrant: Grant | null = null;
+
+/**
+ * Single sign-on ("oauth_google"): the service's sign-on page in the in-app browser, which returns to
+ * `redirectUrl` with a ticket that only this attempt can spend. No session when the user closed the
+ * page or it came back without one; a refusal of the service is thrown.
+ */
+export async function startSingleSignOn(options: { strategy: string; redirectUrl: string }): Promise<{
   createdSessionId: string | null;
   setActive: (options: { session: string }) => Promise<void>;
-  error: IdentityFailure | null;
 }> {
-  return { createdSessionId: null, setActive, error: failure('not_available', NOT_AVAILABLE) };
+  const started = await identityCall<{ id: string; url: string }>('POST', paths.sso, options);
+  const returned = await openAuthSession(started.url, options.redirectUrl);
+  const query = new URLSearchParams(returned?.includes('?') ? returned.slice(returned.indexOf('?') + 1) : '');
+  const ticket = query.get('ticket');
+  if (!ticket || query.get('attempt') !== started.id) return { createdSessionId: null, setActive };
+  const done = await identityCall<{ session: Grant }>('POST', paths.ssoTicket(started.id), { ticket });
+  ssoGrant = done.session;
+  return { createdSessionId: done.session.sessionId, setActive };
 }
 
-/** Makes a session active; only the session already held can be, in this build. */
+/** Makes a session active: the one single sign-on just created, or the one already held. */
 export async function setActive(options: { session: string }): Promise<void> {
+  if (ssoGrant?.sessionId === options.session) {
+    const grant = ssoGrant;
+    ssoGrant = null;
+    await activate(grant);
+    return;
+  }
   if (sessionStore.get().session?.id !== options.session) throw failure('session_not_found', 'That session is not on this phone.');
 }
 

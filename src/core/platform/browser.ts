@@ -34,3 +34,8 @@ export async function openAuthSession(url: string, back: string): Promise<string
   const result = await WebBrowser.openAuthSessionAsync(url, back);
   return result.type === 'success' ? result.url : null;
 }
+
+/** Where the sign-on page returns: the app's own "sso-callback" link. */
+export function ssoReturn(): string {
+  return appLink('sso-callback');
+}

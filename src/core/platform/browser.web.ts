@@ -31,3 +31,8 @@ export async function openAuthSession(url: string, back: string): Promise<string
   const result = await WebBrowser.openAuthSessionAsync(url, back);
   return result.type === 'success' ? result.url : null;
 }
+
+/** On the web the sign-on page returns to this page's own "/sso-callback", which hands the link back. */
+export function ssoReturn(): string {
+  return `${window.location.origin}/sso-callback`;
+}

@@ -21,6 +21,9 @@ jest.mock('@/core/platform/pictures');
 jest.mock('@/core/platform/deviceName');
 jest.mock('@/core/platform/healthConnect');
 jest.mock('@/core/platform/eventKit');
+jest.mock('@/core/platform/assetFile');
+// The welcome scene's GPU canvas, which jest cannot draw.
+jest.mock('@/screens/intro/scenePart');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();

@@ -3,7 +3,7 @@
 
 import { capability, type Capability } from '../../cards/rules/capabilityCatalogue';
 import { giveSkillIn, whatCanIn } from './capabilities';
-import { asksRoutines } from './routineAsks';
+import { asksRoutines } from './routineSentences';
 
 export type WorkRoute = {
   capability: Capability;

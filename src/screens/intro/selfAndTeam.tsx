@@ -1,10 +1,15 @@
-// Stand-in for the self-and-team intro scene, waiting for its screen: a still
-// ground with the plain disc that the door's press rule reads as the way in.
+// The self-and-team scene behind the welcome door: the face in its glass disc
+// and the eight agents flowing out of it, drawn on one canvas (sceneCanvas.tsx)
+// that on the web arrives as a later bundle part; until it does, a still glass
+// disc stands in its place. The disc is the door's largest button.
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
-import { lightTap } from '@/core/platform/haptics';
+import { mediumTap } from '@/core/platform/haptics';
 import { Glass } from '@/ui/glass';
 import { useTheme } from '@/ui/theme';
+import { ScenePart } from './scenePart';
+
+export const DISC_LABEL = 'Get started';
 
 export interface SelfAndTeamProps {
   width: number;
@@ -15,27 +20,27 @@ export interface SelfAndTeamProps {
   onDiscPress: () => void;
 }
 
-export function SelfAndTeam({ width, height, discCentre, discDiameter, onDiscPress }: SelfAndTeamProps) {
+export function SelfAndTeam({ width, height, discCentre, discDiameter, burst, onDiscPress }: SelfAndTeamProps) {
   const theme = useTheme();
+  const place = { left: discCentre.x - discDiameter / 2, top: discCentre.y - discDiameter / 2, width: discDiameter, height: discDiameter };
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { width, height, backgroundColor: theme.stage }]}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <Glass radius={discDiameter / 2} style={[styles.at, place]} />
+        <ScenePart width={width} height={height} discCentre={discCentre} discDiameter={discDiameter} burst={burst} />
+      </View>
       <Pressable
-        accessible={false}
+        accessibilityRole="button"
+        accessibilityLabel={DISC_LABEL}
         testID="door-disc"
         onPress={() => {
-          lightTap();
+          mediumTap();
           onDiscPress();
         }}
-        style={{
-          position: 'absolute',
-          left: discCentre.x - discDiameter / 2,
-          top: discCentre.y - discDiameter / 2,
-          width: discDiameter,
-          height: discDiameter,
-        }}
-      >
-        <Glass radius={discDiameter / 2} style={{ width: discDiameter, height: discDiameter }} />
-      </Pressable>
+        style={[styles.at, place, { borderRadius: discDiameter / 2 }]}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ at: { position: 'absolute' } });

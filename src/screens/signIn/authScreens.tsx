@@ -52,22 +52,23 @@ export function Welcome() {
   );
 }
 
-/** Where a permission page returns: the link goes back to the waiting browser call, then the page leaves. */
-export function ConnectReturn() {
+/** A page that a browser step returns to: the link goes back to the waiting browser call, then the page leaves. */
+function ReturnLanding({ otherwise }: { otherwise: '/glass' | '/' }) {
   const router = useRouter();
   useEffect(() => {
     completePendingAuth();
     if (router.canGoBack()) router.back();
-    else router.replace('/glass');
-  }, [router]);
+    else router.replace(otherwise);
+  }, [router, otherwise]);
   return <StageGround />;
 }
 
+/** Where a permission page returns. */
+export function ConnectReturn() {
+  return <ReturnLanding otherwise="/glass" />;
+}
+
+/** Where the sign-on page returns; on the web this page is the popup's. */
 export function SsoCallback() {
-  const router = useRouter();
-  useEffect(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
-  return <StageGround />;
+  return <ReturnLanding otherwise="/" />;
 }

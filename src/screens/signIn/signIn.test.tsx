@@ -42,8 +42,13 @@ const knows = (path: string, body: Record<string, unknown> | undefined) => {
   if (path.endsWith('/prepare')) return { status: 200, body: { id: 'sua_1' } };
   if (path.endsWith('/attempt')) return body?.code === '123456' ? { status: 200, body: grant } : refuse('form_code_incorrect', "That code isn't right.");
   if (path === '/api/review/sign-in') return { status: 403, body: { error: 'forbidden' } };
+  if (path === '/identity/v1/sso') return { status: 200, body: { id: 'sso_1', url: 'http://127.0.0.1/identity/v1/sso/google?attempt=sso_1' } };
+  if (path === '/identity/v1/sso/sso_1/ticket') return body?.ticket === 'tkt_g' ? { status: 200, body: grant } : refuse('ticket_invalid', 'That sign-in has ended. Start again.');
   return { status: 404, body: { error: 'not_found' } };
 };
+
+/** The door's main button: the disc above it bears the same name and comes first. */
+const doorButton = () => screen.getAllByRole('button', { name: 'Get started' }).at(-1)!;
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -163,7 +168,22 @@ describe('the door and Google', () => {
     await settle(400);
     expect(browser.warmUpBrowser).toHaveBeenCalledTimes(1);
     expect(browser.coolDownBrowser).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Get started' })).toBeTruthy();
+    expect(doorButton()).toBeTruthy();
+  });
+
+  it.each([
+    ['signs in with the ticket the page returns', 'tkt_g', 'user_1', null],
+    ["shows the service's refusal of a spent ticket", 'tkt_old', undefined, 'That sign-in has ended. Start again.'],
+  ])('%s', async (_what, ticket, userId, problem) => {
+    identity(knows);
+    browser.openAuthSession.mockResolvedValueOnce(`dorv://sso-callback?attempt=sso_1&ticket=${ticket}`);
+    mount('/sign-in');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' })));
+    await settle(400);
+    expect(browser.openAuthSession).toHaveBeenCalledWith('http://127.0.0.1/identity/v1/sso/google?attempt=sso_1', 'dorv://sso-callback');
+    expect(sessionStore.get().session?.userId).toBe(userId);
+    if (problem) expect(screen.getByText(problem)).toBeTruthy();
+    expect(browser.coolDownBrowser).toHaveBeenCalledTimes(1);
   });
 
   it('starts Google once when opened with go=google, however often it draws', async () => {
@@ -174,9 +194,20 @@ describe('the door and Google', () => {
     expect(browser.warmUpBrowser).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a press on the disc as its "Get started", with a medium tap', async () => {
+    const haptics = jest.requireMock<typeof import('@/core/platform/__mocks__/haptics')>('@/core/platform/haptics');
+    mount('/sign-in');
+    const [disc, main] = screen.getAllByRole('button', { name: 'Get started' });
+    expect(main).toBe(doorButton());
+    await act(() => fireEvent.press(disc));
+    expect(haptics.mediumTap).toHaveBeenCalledTimes(1);
+    await settle(330);
+    expect(screen.getByText("What's your email?")).toBeTruthy();
+  });
+
   it('moves on 320 ms after a press on the main button', async () => {
     mount('/sign-in');
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    await act(() => fireEvent.press(doorButton()));
     expect(screen.queryByText("What's your email?")).toBeNull();
     await settle(330);
     expect(screen.getByText("What's your email?")).toBeTruthy();
@@ -197,7 +228,7 @@ describe('the way in', () => {
 
   it('remembers the welcome was seen and opens the e-mail step', async () => {
     const view = mount('/welcome');
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    await act(() => fireEvent.press(doorButton()));
     await settle(400);
     expect(await hasSeenIntro()).toBe(true);
     expect(view.getPathnameWithParams()).toBe('/sign-in?step=email');

@@ -11,9 +11,8 @@ import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withRepeat,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE } from '@/core/apiBase';
 import { isIdentityError, signIn, signUp, startSingleSignOn, type Outcome } from '@/core/identity';
-import { coolDownBrowser, completePendingAuth, warmUpBrowser } from '@/core/platform/browser';
+import { coolDownBrowser, completePendingAuth, ssoReturn, warmUpBrowser } from '@/core/platform/browser';
 import { send } from '@/core/platform/http';
-import { appLink } from '@/core/platform/links';
 import { Foot } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { useKeyboardInset } from '@/ui/keyboardInset';
@@ -174,7 +173,7 @@ export function SignIn() {
     setProblem(null);
     await warmUpBrowser();
     try {
-      const result = await startSingleSignOn({ strategy: 'oauth_google', redirectUrl: appLink('sso-callback') });
+      const result = await startSingleSignOn({ strategy: 'oauth_google', redirectUrl: ssoReturn() });
       if (result.createdSessionId && result.setActive) await result.setActive({ session: result.createdSessionId });
     } catch (e) {
       setProblem(failureText(e, "Signing in with Google didn't complete."));

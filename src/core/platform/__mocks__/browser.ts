@@ -6,3 +6,4 @@ export const completePendingAuth = jest.fn();
 export const connectReturn = jest.fn(() => 'dorv://connect');
 /** The test sets what the page returns with `mockResolvedValueOnce`; null is a closed browser. */
 export const openAuthSession = jest.fn(async (_url: string, _back: string): Promise<string | null> => null);
+export const ssoReturn = jest.fn(() => 'dorv://sso-callback');
