@@ -51,11 +51,14 @@ export function copyCanvasModule() {
   fs.copyFileSync(from, to);
 }
 
-/** The web export, as a command, for callers that run it beside other work. */
+/**
+ * The one web export, as a command, for callers that run it beside other work: the production
+ * build, tree-shaken, that start, test, bench and build:web all publish and measure.
+ */
 export const WEB_BUILD = {
   cmd: 'npx',
   args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
 };
 
 export function buildWeb() {
