@@ -62,12 +62,22 @@ interface Clock {
   glitch: Glitch;
 }
 
+/** What the frame clock tells a portrait's drawing besides the time. */
+interface ClockInputs {
+  /** The resolution the glitch planner reads. */
+  res: number;
+  /** The clock time until which the resolution is still sharpening. */
+  sharpUntil: number;
+  strip?: PhotoStrip;
+}
+
 /**
  * Milliseconds of the shared frame clock since `since` last changed, and the glitch planned on
  * the same frames (every `GLITCH_TICK_MS`), so a portrait renders once a frame at most; stays at
- * 0, without a glitch, while `stopped`. `resRef` holds the resolution the planner reads.
+ * 0, without a glitch, while `stopped`. Once faded in and sharp it renders only when what it shows
+ * changes: the strip's next frame, a glitch beginning or ending. Between those it rests.
  */
-function useFrameClock(stopped: boolean, since: string, resRef: { current: number }): Clock {
+function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }): Clock {
   const [clock, setClock] = useState<Clock>({ since, ms: 0, glitch: GLITCH_OFF });
   useEffect(() => {
     if (stopped) return;
@@ -75,16 +85,22 @@ function useFrameClock(stopped: boolean, since: string, resRef: { current: numbe
     let start: number | null = null;
     let planned = -Infinity;
     let glitch = GLITCH_OFF;
+    let shown: { frame: number; glitch: Glitch } | null = null;
     return onFrame((now) => {
       start ??= now;
       const ms = now - start;
+      const { res, sharpUntil, strip } = inputsRef.current;
       if (ms - planned >= GLITCH_TICK_MS) {
         planned = ms;
-        glitch = plan(ms / 1000, resRef.current);
+        glitch = plan(ms / 1000, res);
       }
+      const frame = strip ? frameIndex(strip, ms, false) : 0;
+      const settled = ms > FADE_IN_MS && ms > sharpUntil;
+      if (settled && shown && shown.frame === frame && shown.glitch === glitch) return;
+      shown = { frame, glitch };
       setClock({ since, ms, glitch });
     });
-  }, [stopped, since, resRef]);
+  }, [stopped, since, inputsRef]);
   return stopped || clock.since !== since ? { since, ms: 0, glitch: GLITCH_OFF } : clock;
 }
 
@@ -119,8 +135,8 @@ export function useGrainUniforms(o: {
   look?: string;
   ms: number;
   glitch: Glitch;
-  /** Where the resolution of this frame is left for the glitch planner. */
-  resRef: { current: number };
+  /** Where this frame's resolution, and how long it still sharpens, are left for the frame clock. */
+  clockRef: { current: ClockInputs };
 }): GrainUniforms {
   const still = useReducedMotion();
   const theme = useTheme();
@@ -129,9 +145,10 @@ export function useGrainUniforms(o: {
   const [moving, setMoving] = useState(() => ({ from: still ? o.resolution : Math.max(0, o.resolution - 0.25), to: o.resolution, at: o.ms }));
   if (moving.to !== o.resolution) setMoving({ from: currentRes(moving, o.ms), to: o.resolution, at: o.ms });
   const res = still ? o.resolution : currentRes(moving, o.ms);
-  const { resRef } = o;
+  const { clockRef } = o;
   useEffect(() => {
-    resRef.current = res;
+    clockRef.current.res = res;
+    clockRef.current.sharpUntil = moving.at + SHARPEN_MS;
   });
   const glitch = still ? GLITCH_OFF : o.glitch;
   return {
@@ -263,9 +280,12 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   const { w, h, picture } = props;
   const still = useReducedMotion();
   const seen = useSeen();
-  const resRef = useRef(props.resolution);
+  const inputs = useRef<ClockInputs>({ res: props.resolution, sharpUntil: SHARPEN_MS });
+  useEffect(() => {
+    inputs.current.strip = picture?.strip;
+  });
   // Drawn anew only while it can be seen and moves: hidden or still, the last frame stays.
-  const { ms, glitch } = useFrameClock(still || !seen || !picture, props.pictureKey, resRef);
+  const { ms, glitch } = useFrameClock(still || !seen || !picture, props.pictureKey, inputs);
   const uniforms = useGrainUniforms({
     w,
     h,
@@ -275,7 +295,7 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
     look: props.look,
     ms,
     glitch,
-    resRef,
+    clockRef: inputs,
   });
   const fx = grainEffect();
   if (!fx) return null;
