@@ -1,4 +1,8 @@
-// npm run build:web: the same production web export that start, test and bench use.
-import { buildWeb } from './ensure.mjs';
+// The web build: what the export publishes beside the bundles, then the production export.
+// npm run build:web runs it; so do start, test and bench, through WEB_BUILD.
+import { copyCanvasModule, run, WEB_EXPORT } from './ensure.mjs';
+import { buildIconFont } from './iconFont.mjs';
 
-buildWeb();
+copyCanvasModule();
+await buildIconFont();
+run(WEB_EXPORT.cmd, WEB_EXPORT.args, WEB_EXPORT.env);
