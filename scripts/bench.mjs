@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { ensureModules, ROOT } from './ensure.mjs';
+import { buildWeb, ensureModules, ROOT } from './ensure.mjs';
 
 ensureModules();
 const dir = path.join(ROOT, 'bench');
@@ -12,6 +12,9 @@ const files = fs
   .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
+// The browser benches measure the build a user runs: made afresh before them.
+const BROWSER_BENCHES = ['web.bench.mjs', 'rest.bench.ts', 'lighthouse.bench.mjs'];
+if (files.some((f) => BROWSER_BENCHES.includes(f))) buildWeb();
 let failed = 0;
 for (const f of files) {
   console.log(`\n── ${f}`);

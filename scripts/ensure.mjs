@@ -51,15 +51,25 @@ export function copyCanvasModule() {
   fs.copyFileSync(from, to);
 }
 
-/** The web export, as a command, for callers that run it beside other work. */
-export const WEB_BUILD = {
+/** The export itself: the production build, tree-shaken. */
+export const WEB_EXPORT = {
   cmd: 'npx',
   args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+};
+
+/**
+ * The one web build, as a command, for callers that run it beside other work: what the export
+ * publishes made first (the canvas module, the cut icon font), then the export. Start, test,
+ * bench and build:web all publish and measure this build.
+ */
+export const WEB_BUILD = {
+  cmd: process.execPath,
+  args: [path.join(ROOT, 'scripts', 'buildWeb.mjs')],
+  env: WEB_EXPORT.env,
 };
 
 export function buildWeb() {
-  copyCanvasModule();
   console.log('Building the web app…');
   run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
 }

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import crypto from 'node:crypto';
@@ -11,7 +10,7 @@ import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
 import { seedSample } from './sample';
 import { mountSampleClock, wallClock, type SampleClock } from './sampleClock';
-import { contentType, findStatic } from './static';
+import { cacheControlOf, contentType, findStatic, staticBody } from './static';
 import { ROUTES, type RouteContext } from './routes';
 import { permitPage } from './routes/waysIn';
 import { answerPage } from './routes/answerPage';
@@ -84,13 +83,16 @@ export function createApp(options: AppOptions): Hono {
   app.on(['GET', 'HEAD'], '*', (c) => {
     const found = findStatic(options.distDir, new URL(c.req.url).pathname);
     if (!found) return c.json({ error: 'not_found' }, 404);
+    const { body, encoding } = staticBody(found.file, c.req.header('accept-encoding'));
     const headers = {
       'content-type': contentType(found.file),
-      'cache-control': found.file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+      'cache-control': cacheControlOf(found.file),
+      vary: 'accept-encoding',
+      ...(encoding ? { 'content-encoding': encoding } : {}),
       ...(found.file.endsWith('.html') ? pageHeaders(found.file, options.pageSources) : {}),
     };
     if (c.req.method === 'HEAD') return c.body(null, found.status, headers);
-    return c.body(new Uint8Array(fs.readFileSync(found.file)), found.status, headers);
+    return c.body(new Uint8Array(body), found.status, headers);
   });
   app.all('*', (c) => c.json({ error: 'not_found' }, 404));
   return app;

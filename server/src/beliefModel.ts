@@ -27,7 +27,7 @@ import {
   type LayerId,
   type ReviewKind,
 } from '../../src/lib';
-import type { Db } from './db';
+import { dataMark, type Db } from './db';
 import { HttpError } from './http';
 import { newId } from './identity/tokens';
 
@@ -379,7 +379,23 @@ export function listedTensions(db: Db, userId: string, beliefs: ReadonlyMap<stri
 
 // The model's version, from the stored model by the library's formula.
 
+// A version read again while no data has changed is the same, but for the evidence's ageing: kept a minute.
+const VERSION_KEPT_MS = 60_000;
+const versions = new WeakMap<Db, Map<string, { mark: string; at: number; value: ReturnType<typeof computeVersionOf> }>>();
+
+/** The model's version and its disclosure, kept while the data mark stands. */
 export function modelVersionOf(db: Db, userId: string, now: number) {
+  const mark = dataMark(db);
+  let byUser = versions.get(db);
+  if (!byUser) versions.set(db, (byUser = new Map()));
+  const kept = byUser.get(userId);
+  if (kept && kept.mark === mark && Math.abs(now - kept.at) < VERSION_KEPT_MS) return kept.value;
+  const value = computeVersionOf(db, userId, now);
+  byUser.set(userId, { mark, at: now, value });
+  return value;
+}
+
+function computeVersionOf(db: Db, userId: string, now: number) {
   const evidence = evidenceByBelief(db, userId);
   const rows = allBeliefs(db, userId).filter(isLive);
   const live = rows.map((r) => claimRowOf(r, evidence.get(r.id) ?? [], now));

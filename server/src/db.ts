@@ -1096,7 +1096,7 @@ export function migrate(db: Db, migrations: Migration[]): void {
 // Enough for every query text the server writes, with room for the few built from a field list.
 const PREPARED_CAP = 500;
 
-const written = new WeakMap<Db, { count: number }>();
+const written = new WeakMap<Db, { count: number; version: Database.Statement }>();
 
 /**
  * Changes with every write through this connection, counted as it runs, and
@@ -1105,8 +1105,10 @@ const written = new WeakMap<Db, { count: number }>();
  * remembered under one mark stays true while the mark stands.
  */
 export function dataMark(db: Db): string {
-  const outside = db.pragma('data_version', { simple: true }) as number;
-  return `${written.get(db)?.count ?? 0}.${outside}`;
+  const counter = written.get(db);
+  // Compiled once per connection: read on every request, compiling it cost more than asking.
+  const outside = counter ? (counter.version.get() as number) : (db.pragma('data_version', { simple: true }) as number);
+  return `${counter?.count ?? 0}.${outside}`;
 }
 
 /**
@@ -1116,9 +1118,9 @@ export function dataMark(db: Db): string {
  * Statements that write count their runs for `dataMark`, as does `exec`.
  */
 function reusePreparedStatements(db: Db): void {
-  const counter = { count: 0 };
-  written.set(db, counter);
   const prepare = db.prepare.bind(db);
+  const counter = { count: 0, version: prepare('PRAGMA data_version').pluck() };
+  written.set(db, counter);
   const exec = db.exec.bind(db);
   const prepared = new Map<string, Database.Statement>();
   db.prepare = ((source: string) => {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
 import { contentPolicy } from './headers';
@@ -9,6 +10,7 @@ import { signUp } from './identity/testing';
 
 const tempDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 const HYDRATE = 'globalThis.__HYDRATE__=true;';
+const SCRIPT = 'console.log("the entry");\n'.repeat(200);
 const PAGE = `<html><head><script type="module">${HYDRATE}</script><script src="/entry.js" defer></script><style>body{margin:0}</style></head><body></body></html>`;
 
 let db: Db;
@@ -20,6 +22,8 @@ beforeEach(async () => {
   const dist = tempDir('dorv-dist-');
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-0123456789abcdef0123.js'), SCRIPT);
   const lines: string[] = [];
   app = createApp({ db, distDir: dist, log: (l) => lines.push(l), pageSources: { service: ['https://api.example.com'], images: [], reports: [] } });
   auth = { authorization: `Bearer ${(await signUp(app, lines, 'ada@example.com')).token}` };
@@ -32,6 +36,7 @@ describe('protective headers', () => {
   it.each([
     ['the web page', '/', {}, 'no-cache'],
     ['a static file', '/favicon.ico', {}, 'public, max-age=3600'],
+    ['a file named by its hash', '/_expo/static/js/web/entry-0123456789abcdef0123.js', {}, 'public, max-age=31536000, immutable'],
     ['an API answer', '/api/v1/me', 'auth', 'no-store'],
     ['an API refusal', '/api/v1/me', {}, 'no-store'],
     ['the identity user record', '/identity/v1/me', 'auth', 'no-store'],
@@ -45,6 +50,19 @@ describe('protective headers', () => {
       'no-referrer',
       cache,
     ]);
+  });
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['identity', null, (b: Buffer) => b],
+  ])('answers a script asked for with %s compressed as %s, the same bytes once opened', async (accept, encoding, open) => {
+    const res = await app.request('/_expo/static/js/web/entry-0123456789abcdef0123.js', { headers: { 'accept-encoding': accept } });
+    expect([res.headers.get('content-encoding'), res.headers.get('vary')]).toEqual([encoding, 'accept-encoding']);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(open(body).toString()).toBe(SCRIPT);
+    if (encoding) expect(body.length).toBeLessThan(SCRIPT.length / 10);
   });
 
   it('gives the web page, and only the page, its content policy', async () => {

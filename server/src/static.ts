@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -108,4 +109,34 @@ function matchDynamic(dir: string, segments: string[]): string | null {
     }
   }
   return null;
+}
+
+// Built files whose names carry their content's hash never change under that name.
+const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg|font\/(ttf|otf))/;
+// A file compressed once, for as long as it stays the same.
+const compressed = new Map<string, { mtimeMs: number; size: number; br?: Buffer; gzip?: Buffer }>();
+
+/** Pages are asked for again each time; hashed files are kept for a year; anything else for an hour. */
+export function cacheControlOf(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  if (HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** The file's bytes, compressed with brotli or gzip when the client takes it and the type gains from it. */
+export function staticBody(file: string, acceptEncoding: string | undefined): { body: Buffer; encoding: 'br' | 'gzip' | null } {
+  const raw = fs.readFileSync(file);
+  const accepts = (name: string) => new RegExp(`(^|[,\\s])${name}(?!;q=0(\\.0*)?(,|$))`).test(acceptEncoding ?? '');
+  const encoding = accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+  if (!encoding || raw.length < 1024 || !COMPRESSIBLE.test(contentType(file))) return { body: raw, encoding: null };
+  const stat = fs.statSync(file);
+  let entry = compressed.get(file);
+  if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
+    entry = { mtimeMs: stat.mtimeMs, size: stat.size };
+    compressed.set(file, entry);
+  }
+  if (encoding === 'br') entry.br ??= zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+  else entry.gzip ??= zlib.gzipSync(raw, { level: 6 });
+  return { body: encoding === 'br' ? entry.br! : entry.gzip!, encoding };
 }

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Canvas, Picture, Skia, type SkPicture } from '@shopify/react-native-skia';
 import { useReducedMotion } from '@/core/platform/motion';
 import { onFrame } from '@/ui/frameClock';
+import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 import { GATHER_FIELD, GRAIN_STRIDE, gatheringGrains, grainAt, rampAt } from './rules/gather';
 import { grainRamp, type GrainRamp } from './rules/grain';
@@ -40,15 +41,16 @@ export function GatheringGrain({ size }: { size: number }) {
   const still = useReducedMotion();
   const theme = useTheme();
   const ramp = useMemo(() => grainRamp(theme.model, theme.dark ? 'night' : 'day'), [theme.model, theme.dark]);
+  const seen = useSeen();
   const [t, setT] = useState(0);
   useEffect(() => {
-    if (still) return;
+    if (still || !seen) return;
     let start: number | null = null;
     return onFrame((ms) => {
       start ??= ms;
       setT((ms - start) / 1000);
     });
-  }, [still]);
+  }, [still, seen]);
   const picture = useMemo(() => {
     try {
       return recordGrains(size, ramp, still ? 0 : t, still);

@@ -8,6 +8,7 @@ import * as httpModule from '@/core/platform/http';
 import { useReducedMotion } from '@/core/platform/motion';
 import { loadCanvasKit } from '@/test/canvasKit';
 import { act, render, screen } from '@/test/render';
+import { Seen } from '@/ui/seen';
 
 // The GPU canvas as its own jest setup gives it: the real CanvasKit behind mocked views.
 jest.mock('@shopify/react-native-skia', () => require('@shopify/react-native-skia/lib/module/mock').Mock((global as { CanvasKit?: unknown }).CanvasKit));
@@ -149,5 +150,33 @@ describe('motion', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(shader().props.uniforms.res).toBeCloseTo(0.92, 5);
+  });
+
+  it('rests on its first frame while it cannot be seen, and moves once it can', async () => {
+    jest.mocked(useReducedMotion).mockReturnValue(false);
+    signedIn(true);
+    serve();
+    useResource.mockReturnValue({ data: stackedLoop, error: null, loading: false, reload: jest.fn() });
+    const view = (seen: boolean) => (
+      <Seen when={seen}>
+        <GrainPortrait size={300} resolution={0.92} />
+      </Seen>
+    );
+    const { rerender } = render(view(false));
+    for (let i = 0; i < 20 && !shader(); i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+        await Promise.resolve();
+      });
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(shader().props.uniforms.t).toBe(0);
+    rerender(view(true));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(shader().props.uniforms.t).toBeGreaterThan(0.3);
   });
 });

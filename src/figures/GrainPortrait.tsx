@@ -13,6 +13,7 @@ import { useResource } from '@/core/resourceCache';
 import { quick, rememberQuick } from '@/core/quickCache';
 import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
+import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
@@ -55,18 +56,52 @@ export interface GrainPortraitProps {
 
 const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
 
-/** Milliseconds of the frame clock since `since` last changed; stays 0 when `stopped`. */
-function useFrameMs(stopped: boolean, since: string): number {
-  const [clock, setClock] = useState({ since, ms: 0 });
+interface Clock {
+  since: string;
+  ms: number;
+  glitch: Glitch;
+}
+
+/** What the frame clock tells a portrait's drawing besides the time. */
+interface ClockInputs {
+  /** The resolution the glitch planner reads. */
+  res: number;
+  /** The clock time until which the resolution is still sharpening. */
+  sharpUntil: number;
+  strip?: PhotoStrip;
+}
+
+/**
+ * Milliseconds of the shared frame clock since `since` last changed, and the glitch planned on
+ * the same frames (every `GLITCH_TICK_MS`), so a portrait renders once a frame at most; stays at
+ * 0, without a glitch, while `stopped`. Once faded in and sharp it renders only when what it shows
+ * changes: the strip's next frame, a glitch beginning or ending. Between those it rests.
+ */
+function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }): Clock {
+  const [clock, setClock] = useState<Clock>({ since, ms: 0, glitch: GLITCH_OFF });
   useEffect(() => {
     if (stopped) return;
+    const plan = glitchPlanner();
     let start: number | null = null;
+    let planned = -Infinity;
+    let glitch = GLITCH_OFF;
+    let shown: { frame: number; glitch: Glitch } | null = null;
     return onFrame((now) => {
       start ??= now;
-      setClock({ since, ms: now - start });
+      const ms = now - start;
+      const { res, sharpUntil, strip } = inputsRef.current;
+      if (ms - planned >= GLITCH_TICK_MS) {
+        planned = ms;
+        glitch = plan(ms / 1000, res);
+      }
+      const frame = strip ? frameIndex(strip, ms, false) : 0;
+      const settled = ms > FADE_IN_MS && ms > sharpUntil;
+      if (settled && shown && shown.frame === frame && shown.glitch === glitch) return;
+      shown = { frame, glitch };
+      setClock({ since, ms, glitch });
     });
-  }, [stopped, since]);
-  return stopped || clock.since !== since ? 0 : clock.ms;
+  }, [stopped, since, inputsRef]);
+  return stopped || clock.since !== since ? { since, ms: 0, glitch: GLITCH_OFF } : clock;
 }
 
 export interface GrainUniforms {
@@ -91,7 +126,18 @@ export interface GrainUniforms {
 }
 
 /** The shader's uniforms for this frame. */
-export function useGrainUniforms(o: { w: number; h: number; isize: [number, number]; stacked: boolean; resolution: number; look?: string; ms: number }): GrainUniforms {
+export function useGrainUniforms(o: {
+  w: number;
+  h: number;
+  isize: [number, number];
+  stacked: boolean;
+  resolution: number;
+  look?: string;
+  ms: number;
+  glitch: Glitch;
+  /** Where this frame's resolution, and how long it still sharpens, are left for the frame clock. */
+  clockRef: { current: ClockInputs };
+}): GrainUniforms {
   const still = useReducedMotion();
   const theme = useTheme();
   const [c0, c1, c2] = useMemo(() => grainRamp(theme.model, theme.dark ? 'night' : 'day'), [theme.model, theme.dark]);
@@ -99,19 +145,12 @@ export function useGrainUniforms(o: { w: number; h: number; isize: [number, numb
   const [moving, setMoving] = useState(() => ({ from: still ? o.resolution : Math.max(0, o.resolution - 0.25), to: o.resolution, at: o.ms }));
   if (moving.to !== o.resolution) setMoving({ from: currentRes(moving, o.ms), to: o.resolution, at: o.ms });
   const res = still ? o.resolution : currentRes(moving, o.ms);
-  const resRef = useRef(res);
+  const { clockRef } = o;
   useEffect(() => {
-    resRef.current = res;
+    clockRef.current.res = res;
+    clockRef.current.sharpUntil = moving.at + SHARPEN_MS;
   });
-  const [planned, setGlitch] = useState<Glitch>(GLITCH_OFF);
-  useEffect(() => {
-    if (still) return;
-    const plan = glitchPlanner();
-    const started = Date.now();
-    const timer = setInterval(() => setGlitch(plan((Date.now() - started) / 1000, resRef.current)), GLITCH_TICK_MS);
-    return () => clearInterval(timer);
-  }, [o.w, still]);
-  const glitch = still ? GLITCH_OFF : planned;
+  const glitch = still ? GLITCH_OFF : o.glitch;
   return {
     box: [o.w, o.h],
     isize: o.isize,
@@ -240,8 +279,24 @@ export function FromVideo(props: { onShown: (shown: boolean) => void; version?: 
 function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | null; pictureKey: string; resolution: number; look?: string }) {
   const { w, h, picture } = props;
   const still = useReducedMotion();
-  const ms = useFrameMs(still || !picture, props.pictureKey);
-  const uniforms = useGrainUniforms({ w, h, isize: picture?.isize ?? [640, 640], stacked: picture?.stacked ?? false, resolution: props.resolution, look: props.look, ms });
+  const seen = useSeen();
+  const inputs = useRef<ClockInputs>({ res: props.resolution, sharpUntil: SHARPEN_MS });
+  useEffect(() => {
+    inputs.current.strip = picture?.strip;
+  });
+  // Drawn anew only while it can be seen and moves: hidden or still, the last frame stays.
+  const { ms, glitch } = useFrameClock(still || !seen || !picture, props.pictureKey, inputs);
+  const uniforms = useGrainUniforms({
+    w,
+    h,
+    isize: picture?.isize ?? [640, 640],
+    stacked: picture?.stacked ?? false,
+    resolution: props.resolution,
+    look: props.look,
+    ms,
+    glitch,
+    clockRef: inputs,
+  });
   const fx = grainEffect();
   if (!fx) return null;
   const opacity = still ? 1 : Math.min(1, ms / FADE_IN_MS);

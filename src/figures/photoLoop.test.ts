@@ -54,6 +54,16 @@ describe('the strip file', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the sheet once for portraits that ask at the same time, and again after a failure', async () => {
+    answerWith(() => answer(404, bytes(3)) as never);
+    await expect(Promise.all([stripFile('v1', strip), stripFile('v1', strip)])).rejects.toThrow('strip 404');
+    expect(send).toHaveBeenCalledTimes(1);
+    answerWith(() => answer(200, bytes(64)) as never);
+    const uris = await Promise.all([stripFile('v1', strip), stripFile('v1', strip), stripFile('v1', strip)]);
+    expect(new Set(uris)).toEqual(new Set(['file:///cache/photo-strip-v1-10x4x8f12.jpg']));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a refusal', () => answer(404, bytes(3)), 'strip 404'],
     ['an empty sheet', () => answer(200, null), 'strip: empty'],

@@ -101,9 +101,21 @@ async function keepOnly(prefix: string, name: string): Promise<void> {
   }
 }
 
+// Portraits that mount together ask for the same sheet at once: they share the one read.
+const readingStrips = new Map<string, Promise<string>>();
+
 /** The local address of the strip sheet for a version and layout, fetched when not yet on the phone. */
-export async function stripFile(version: string, strip: PhotoStrip): Promise<string> {
+export function stripFile(version: string, strip: PhotoStrip): Promise<string> {
   const name = stripFileName(version, strip);
+  let reading = readingStrips.get(name);
+  if (!reading) {
+    reading = readStrip(name, version, strip).finally(() => readingStrips.delete(name));
+    readingStrips.set(name, reading);
+  }
+  return reading;
+}
+
+async function readStrip(name: string, version: string, strip: PhotoStrip): Promise<string> {
   let uri: string;
   if (cacheBytesExists(name)) uri = cacheBytesUri(name);
   else {

@@ -7,6 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
+import { Seen } from '@/ui/seen';
 import {
   DECK_FLING_SPEED,
   DECK_GIVE_UP_POINTS,
@@ -128,7 +129,8 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
                 onPress={() => tap(k, front)}
                 style={styles.figure}
               >
-                {figure(id, front)}
+                {/* Only the figure in front moves: those behind it rest on their still frame. */}
+                <Seen when={front}>{figure(id, front)}</Seen>
               </Pressable>
             </Slot>
           );

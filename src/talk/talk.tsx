@@ -36,6 +36,7 @@ import { IconButton } from '@/ui/buttons';
 import { GlassMenu, HEADER_GLASS, HeaderCircle, ICON_TARGET, useOpenDrawer, type MenuItem } from '@/ui/chrome';
 import { ConnectionLine } from '@/ui/connectionLine';
 import { GlassOrb } from '@/ui/orb';
+import { Seen } from '@/ui/seen';
 import { Problem, SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, radius, space, useTheme } from '@/ui/theme';
@@ -514,6 +515,8 @@ export function Talk() {
                 </Animated.View>
               </Animated.View>
               <Animated.View testID="figure-photo" pointerEvents="box-none" style={[styles.photoBox, photoStyle]}>
+                {/* Shrunk away once the conversation runs: hidden, the figure stops drawing. */}
+                <Seen when={t.fresh && !finding}>
                 {hasPhoto && portraitOk !== false ? (
                   <Pressable
                     accessibilityRole="button"
@@ -537,6 +540,7 @@ export function Talk() {
                     <GatheringGrain size={PHOTO_PX} />
                   </Pressable>
                 )}
+                </Seen>
                 {t.bare ? <PhotoButtons callLab={callLab} onCall={() => router.push('/call?mode=voice')} /> : null}
               </Animated.View>
               <Animated.View testID="figure-greeting" pointerEvents="none" style={[styles.greetingBox, greetingStyle]}>

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import * as Font from 'expo-font';
+import { ICON_FONT_SOURCE } from './iconFontSource';
 
 // The Material Symbols font that Android and the web draw icons with. Its ligatures turn a
-// Material name ("check_circle") into its glyph. Loaded once, on the first icon drawn.
+// Material name ("check_circle") into its glyph. Loaded once, when the first icon is drawn: a page
+// without icons never fetches it.
 export const ICON_FONT = 'MaterialSymbolsOutlined';
 
 let ready = false;
@@ -25,7 +27,7 @@ export function loadIconFont(): void {
   try {
     Font.loadAsync({
       [ICON_FONT]: {
-        uri: require('../../assets/fonts/MaterialSymbolsOutlined.ttf'),
+        uri: ICON_FONT_SOURCE,
         display: Font.FontDisplay.BLOCK,
       },
     }).then(settle, () => {
@@ -53,6 +55,3 @@ function read(): boolean {
 export function useIconFontReady(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
-
-// Start at once: the first screen's icons should not wait for their own mount.
-loadIconFont();

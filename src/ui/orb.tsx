@@ -3,6 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useReducedMotion } from '@/core/platform/motion';
 import { onFrame } from './frameClock';
+import { useSeen } from './seen';
 import { PointCanvas } from './pointCanvas';
 import { pointFrame, pointSide, pointStill, type PointRect } from './pointGeometry';
 import { useTheme } from './theme';
@@ -47,8 +48,9 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
     inputs.current = { hearing, voice, level };
   });
 
+  const seen = useSeen();
   useEffect(() => {
-    if (reduced || mono) return;
+    if (reduced || mono || !seen) return;
     let last = -Infinity;
     return onFrame((ts) => {
       if (ts - last < FRAME_INTERVAL_MS) return;
@@ -59,7 +61,7 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
       else if (state === 'speaking') measured = now.voice ? now.voice.value : now.level;
       setFrame(pointFrame({ state, t: ts / 1000, S: side, level: measured }));
     });
-  }, [state, side, reduced, mono]);
+  }, [state, side, reduced, mono, seen]);
 
   const colours = {
     signal: mono ? theme.text : theme.model,

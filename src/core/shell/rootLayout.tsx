@@ -17,6 +17,7 @@ import { useConsentOnScreen } from '@/talk/consentFlag';
 import { SignedInPicture } from '@/ui/avatar';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
+import { Seen } from '@/ui/seen';
 import { OPENED_ONTO } from '@/ui/glass';
 import { SheetGrabber, SheetGround, glassSheetOptions, sheetOptions } from '@/ui/sheets';
 import { lift, ThemeChoiceProvider, useTheme } from '@/ui/theme';
@@ -37,7 +38,7 @@ import { openLink } from '../platform/links';
 import { setRootBackground } from '../platform/systemUi';
 import { loadPreferences, onPreferences, preferencesLoaded, useThemeChoicePref } from '../preferences';
 import { clearCache, setOnChange } from '../resourceCache';
-import { FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
+import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
 import { ShowMeBar } from './showMeBar';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
@@ -100,14 +101,14 @@ export function LockGate() {
   return <View style={[StyleSheet.absoluteFill, { zIndex: GATE_LAYER, elevation: GATE_LAYER }]}>{cover}</View>;
 }
 
-/** What the lock covers is hidden from screen readers too, not only from sight. */
+/** What the lock covers is hidden from screen readers too, not only from sight, and its drawings rest. */
 function BehindTheLock({ children }: { children?: ReactNode }) {
   const lock = useLock();
   const consenting = useConsentOnScreen();
   const hidden = !mayShowApp(lock.state) && !(lock.state === 'needs-setup' && consenting);
   return (
     <View style={styles.fill} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
-      {children}
+      <Seen when={!hidden}>{children}</Seen>
     </View>
   );
 }
@@ -257,19 +258,22 @@ function ScreenFrame({ route, options, navigation, children }: LayoutArgs & { ro
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  // A full screen above this one covers it: its drawings rest until it is on top again. The
+  // wrapper stays put either way, so the screen is never mounted anew.
+  const content = <Seen when={!coveredAt(place.names, place.index)}>{children}</Seen>;
   if (wrap === 'pane') {
     return (
       <Suspense fallback={null}>
-        <GlassPane onClose={back}>{children}</GlassPane>
+        <GlassPane onClose={back}>{content}</GlassPane>
       </Suspense>
     );
   }
-  if (wrap === 'sheet') return <SheetGround>{children}</SheetGround>;
+  if (wrap === 'sheet') return <SheetGround>{content}</SheetGround>;
   if (wrap === 'sheet-grabber') {
     return (
       <SheetGround>
         <View style={styles.fill}>
-          {children}
+          {content}
           <View pointerEvents="none" style={styles.grabber}>
             <SheetGrabber />
           </View>
@@ -277,7 +281,7 @@ function ScreenFrame({ route, options, navigation, children }: LayoutArgs & { ro
       </SheetGround>
     );
   }
-  return children;
+  return content;
 }
 
 function RouteStack({ signedIn }: { signedIn: boolean }) {

@@ -1,10 +1,19 @@
-import { FITTED_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf } from './routeTable';
+import { coveredAt, FITTED_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf } from './routeTable';
 
 describe('the route table', () => {
   it('holds the 27 pane routes and the 13 fitted sheets', () => {
     expect(PANE_ROUTES).toHaveLength(27);
     expect(new Set(PANE_ROUTES).size).toBe(27);
     expect(FITTED_SHEET_ROUTES).toHaveLength(13);
+  });
+
+  it.each([
+    ['Talk beneath the home', ['(app)', 'glass'], 0, true],
+    ['the home beneath a pane', ['(app)', 'glass', 'checkin'], 1, false],
+    ['the home beneath a call', ['(app)', 'glass', 'checkin', 'call'], 1, true],
+    ['the top screen', ['(app)', 'glass'], 1, false],
+  ])('knows whether a full screen covers %s', (_, names, index, covered) => {
+    expect(coveredAt(names, index)).toBe(covered);
   });
 
   it('knows a page route at or beneath a screen', () => {

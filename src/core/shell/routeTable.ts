@@ -75,6 +75,14 @@ export function onPage(routeNames: readonly string[], index: number): boolean {
   return routeNames.slice(0, index + 1).some((name) => isPageRoute(headOf(name)));
 }
 
+/** Routes drawn over the whole screen: whatever lies beneath one of them cannot be seen. */
+export const FULL_SCREEN_ROUTES: ReadonlySet<string> = new Set(['glass', '(app)', 'call', 'digital-self']);
+
+/** Whether a full screen lies above the route at `index` of the stack. */
+export function coveredAt(routeNames: readonly string[], index: number): boolean {
+  return routeNames.slice(index + 1).some((name) => FULL_SCREEN_ROUTES.has(name));
+}
+
 export type ScreenWrap = 'pane' | 'none' | 'sheet' | 'sheet-grabber';
 
 /** How a screen is wrapped, by its route and presentation. */

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReducedMotion } from '@/core/platform/motion';
 import { onFrame } from '@/ui/frameClock';
+import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 import { characterKind, characterTones, type CharacterState } from '../rules/agents/catalogue';
 import { characterStill, type FrameShape } from '../rules/agents/frames';
@@ -39,7 +40,8 @@ export function Character({ kind, state = 'rest', size = 44, name, style, still 
   const reduced = useReducedMotion();
   const tones = useMemo(() => characterTones(model), [model]);
   const id = characterKind(kind);
-  const moving = !reduced && !still;
+  const seen = useSeen();
+  const moving = !reduced && !still && seen;
   const run = `${id}:${state}:${moving}`;
 
   const [shown, setShown] = useState<Shown>(() => ({ run, frame: characterStill(id, state), still: true }));
