@@ -4,7 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 /** A failure that reaches the client as `{error}` with its status. */
 export class HttpError extends HTTPException {
   constructor(
-    status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500,
+    status: 400 | 401 | 403 | 404 | 409 | 413 | 415 | 422 | 429 | 500,
     readonly error: string,
     readonly headers: Record<string, string> = {},
   ) {
