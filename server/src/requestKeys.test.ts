@@ -1,14 +1,11 @@
-import { testApp, type TestApp } from './identity/testing';
+import { homeTestApp, type TestApp } from './identity/testing';
 import { requestDigest } from './requestKeys';
-import { seedHome } from './sample/home';
 
-let t: TestApp;
+let t: TestApp & { company: string };
 let company: string;
 beforeEach(async () => {
-  t = await testApp();
-  seedHome(t.db, t.account.userId, Date.now());
-  company = (t.db.prepare('SELECT id FROM companies WHERE user_id = ?').get(t.account.userId) as { id: string }).id;
-  await t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers: t.auth });
+  t = await homeTestApp();
+  company = t.company;
 });
 afterEach(() => t.db.close());
 
