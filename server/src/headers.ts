@@ -10,10 +10,11 @@ const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1|permit)(\/|$)/;
 
 /**
  * The policy of an HTML page the server writes itself (the permission page and
- * its kin): no script at all, its own inline styles, forms only back here, and
- * no framing by any site, so an "Allow" link cannot be pressed through a frame.
+ * its kin): no script at all, its own inline styles, and no framing by any
+ * site, so an "Allow" link cannot be pressed through a frame. Forms are left
+ * free: the permission page's form ends in a redirect back into the app.
  */
-export const SERVER_PAGE_POLICY = [`default-src 'none'`, `style-src 'unsafe-inline'`, `img-src 'self' data:`, `form-action 'self'`, `base-uri 'none'`, `frame-ancestors 'none'`].join('; ');
+export const SERVER_PAGE_POLICY = [`default-src 'none'`, `style-src 'unsafe-inline'`, `img-src 'self' data:`, `base-uri 'none'`, `frame-ancestors 'none'`].join('; ');
 
 export function protectiveHeaders(): MiddlewareHandler {
   return async (c, next) => {
