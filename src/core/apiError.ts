@@ -25,7 +25,8 @@ export class ApiError extends Error {
   /** The sentence a screen shows. */
   get readable(): string {
     if (this.status === 401) return SIGNED_OUT_SENTENCE;
-    if (this.status === 413) return TOO_LARGE_SENTENCE;
+    // The body limit's own refusal, heard now that it comes before the connection closes.
+    if (this.status === 413 && this.code === 'too_large') return TOO_LARGE_SENTENCE;
     if (this.status === 404) return GONE_SENTENCE;
     if (this.status === 0) return UNREACHED_SENTENCE;
     if (this.code === 'challenged') return CHALLENGED_SENTENCE;
