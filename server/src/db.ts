@@ -1046,6 +1046,28 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 40,
+    name: 'request keys: the digest of the request each key first answered',
+    sql: `
+      CREATE TABLE request_keys (
+        user_id TEXT NOT NULL,
+        scope TEXT NOT NULL,
+        request_key TEXT NOT NULL,
+        digest TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, scope, request_key)
+      );
+    `,
+  },
+  {
+    id: 41,
+    name: 'identity attempts and rate rows swept by age',
+    sql: `
+      CREATE INDEX identity_attempts_age ON identity_attempts(created_at);
+      CREATE INDEX rate_hits_when ON rate_hits(at);
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

@@ -95,6 +95,35 @@ describe('the body limit', () => {
     expect([res.status, JSON.parse(res.body)]).toEqual([413, { error: 'too_large' }]);
   });
 
+  it.each([
+    ['sent without a length', false],
+    ['with its length', true],
+  ])('answers a 40 MB upload %s with its 413 before the connection closes, so the client hears it', async (_what, withLength) => {
+    const port = await loop.ready;
+    const size = 40 * MB;
+    const answer = await new Promise<string>((resolve) => {
+      const headers = { authorization: auth.authorization, 'content-type': 'multipart/form-data; boundary=x', ...(withLength ? { 'content-length': size } : {}) };
+      const req = http.request({ host: '127.0.0.1', port, path: '/api/v1/photos', method: 'POST', headers }, (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d));
+        res.on('end', () => resolve(`${res.statusCode} ${body}`));
+      });
+      req.on('error', (e: NodeJS.ErrnoException) => resolve(`reset: ${e.code}`));
+      // Sent as the app's uploads are: a chunk at a time, as fast as the socket takes it.
+      const chunk = Buffer.alloc(64 * 1024, 7);
+      let sent = 0;
+      const pump = () => {
+        while (sent < size) {
+          sent += chunk.length;
+          if (!req.write(chunk)) return void req.once('drain', pump);
+        }
+        req.end();
+      };
+      pump();
+    });
+    expect(answer).toBe('413 {"error":"too_large"}');
+  });
+
   it('still takes a 900 KB JSON body, with or without a length, and a 9 MB upload', async () => {
     const body = JSON.stringify({ pad: 'a'.repeat(900 * 1024) });
     for (const headers of [json(body), { 'transfer-encoding': 'chunked' }]) {

@@ -1,7 +1,6 @@
 // Checks every request passes before any route reads it: the Host it names,
 // and the size of its body.
 import type { Context, MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
 export const MB = 1024 * 1024;
 
@@ -31,14 +30,73 @@ const UPLOAD_PATHS = [
 const pathOf = (c: Context) => new URL(c.req.url).pathname;
 
 /**
- * One limit on bodies, checked on Content-Length and again while reading a body sent
- * without one: past the limit the answer is a 413 and nothing more is read.
+ * How much of a body past its limit is read and dropped before the 413 goes
+ * out, and for how long. A client still sending when the connection closes
+ * sees only a reset, never the answer; a body declared larger than this is
+ * answered at once, since waiting for it would let anyone hold a connection.
+ */
+export const DRAIN_BYTES = 64 * MB;
+const DRAIN_MS = 10_000;
+
+async function dropRest(reader: ReadableStreamDefaultReader<Uint8Array>, budget: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), DRAIN_MS);
+  });
+  try {
+    for (let read = 0; read <= budget; ) {
+      const next = await Promise.race([reader.read(), late]);
+      if (next === 'late' || next.done) break;
+      read += next.value.length;
+    }
+  } catch {
+    // The client went away: nothing is left to answer.
+  } finally {
+    clearTimeout(timer);
+    reader.cancel().catch(() => undefined);
+  }
+}
+
+const tooLarge = (c: Context) => c.json({ error: 'too_large' }, 413, { Connection: 'close' });
+
+/** A limit on one body, checked on Content-Length and again while reading one sent without it. */
+function bodyLimit(maxBytes: number): MiddlewareHandler {
+  return async (c, next) => {
+    const body = c.req.raw.body;
+    if (!body) return next();
+    const length = c.req.raw.headers.has('transfer-encoding') ? null : c.req.raw.headers.get('content-length');
+    if (length !== null) {
+      const declared = Number(length);
+      if (!(declared > maxBytes)) return next();
+      if (declared <= DRAIN_BYTES) await dropRest(body.getReader(), declared);
+      return tooLarge(c);
+    }
+    const reader = body.getReader();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > maxBytes) {
+        await dropRest(reader, DRAIN_BYTES - size);
+        return tooLarge(c);
+      }
+      chunks.push(value);
+    }
+    c.req.raw = new Request(c.req.raw, { body: Buffer.concat(chunks) });
+    return next();
+  };
+}
+
+/**
+ * One limit on bodies: past it the answer is a 413, sent once what is still
+ * coming (within a bound) has been read and dropped, so the client hears it.
  */
 export function limitBodies(limits: BodyLimits): MiddlewareHandler {
-  const tooLarge = (c: Context) => c.json({ error: 'too_large' }, 413, { Connection: 'close' });
-  const json = bodyLimit({ maxSize: limits.jsonBytes, onError: tooLarge });
-  const upload = bodyLimit({ maxSize: limits.uploadBytes, onError: tooLarge });
-  const voice = bodyLimit({ maxSize: Math.max(limits.uploadBytes, VOICE_NOTE_BYTES), onError: tooLarge });
+  const json = bodyLimit(limits.jsonBytes);
+  const upload = bodyLimit(limits.uploadBytes);
+  const voice = bodyLimit(Math.max(limits.uploadBytes, VOICE_NOTE_BYTES));
   return (c, next) => {
     const path = pathOf(c);
     if (VOICE_NOTE_PATH.test(path)) return voice(c, next);

@@ -71,6 +71,7 @@ describe('protective headers', () => {
     expect(policy).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}';`);
     expect(policy).toContain(`connect-src 'self' blob: https://api.example.com;`);
     expect(policy).toContain(`frame-ancestors 'none'`);
+    expect((await app.request('/')).headers.get('x-frame-options')).toBe('DENY');
     expect((await app.request('/favicon.ico')).headers.get('content-security-policy')).toBeNull();
   });
 

@@ -1,12 +1,20 @@
 // Headers that protect what the server answers: no type sniffing and no
 // referrer anywhere, no caching of answers that carry credentials or user
-// data, and a content policy on the web page.
+// data, and a content policy with no framing on every HTML page.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { MiddlewareHandler } from 'hono';
 
-/** Paths whose answers hold tokens, session secrets or the user's records. */
-const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1)(\/|$)/;
+/** Paths whose answers hold tokens, session secrets, hand-off codes or the user's records. */
+const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1|permit)(\/|$)/;
+
+/**
+ * The policy of an HTML page the server writes itself (the permission page and
+ * its kin): no script at all, its own inline styles, and no framing by any
+ * site, so an "Allow" link cannot be pressed through a frame. Forms are left
+ * free: the permission page's form ends in a redirect back into the app.
+ */
+export const SERVER_PAGE_POLICY = [`default-src 'none'`, `style-src 'unsafe-inline'`, `img-src 'self' data:`, `base-uri 'none'`, `frame-ancestors 'none'`].join('; ');
 
 export function protectiveHeaders(): MiddlewareHandler {
   return async (c, next) => {
@@ -14,6 +22,11 @@ export function protectiveHeaders(): MiddlewareHandler {
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
     c.res.headers.set('Referrer-Policy', 'no-referrer');
     if (PRIVATE_PATHS.test(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');
+    // Every HTML answer refuses framing; the build's pages carry their own fuller policy.
+    if ((c.res.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html')) {
+      c.res.headers.set('X-Frame-Options', 'DENY');
+      if (!c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
+    }
   };
 }
 

@@ -4,7 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 /** A failure that reaches the client as `{error}` with its status. */
 export class HttpError extends HTTPException {
   constructor(
-    status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500,
+    status: 400 | 401 | 403 | 404 | 409 | 413 | 415 | 422 | 429 | 500,
     readonly error: string,
     readonly headers: Record<string, string> = {},
   ) {
@@ -26,11 +26,36 @@ function deeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-type FieldType = 'string' | 'number' | 'boolean' | 'object' | 'array';
+type BaseType = 'string' | 'number' | 'integer' | 'boolean' | 'object' | 'array';
+/** A type a field must have; with "?" the field may also be absent or null. */
+export type FieldType = BaseType | `${BaseType}?`;
+
+function hasType(value: unknown, type: BaseType): boolean {
+  switch (type) {
+    case 'array':
+      return Array.isArray(value);
+    case 'object':
+      return value !== null && typeof value === 'object' && !Array.isArray(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'integer':
+      return Number.isSafeInteger(value);
+    default:
+      return typeof value === type;
+  }
+}
+
+/** Whether a value has a field's type: a 400 with a sentence otherwise. */
+export function checkField(field: string, value: unknown, type: FieldType): void {
+  const optional = type.endsWith('?');
+  if (optional && (value === undefined || value === null)) return;
+  if (!hasType(value, type.replace('?', '') as BaseType)) throw new HttpError(400, `Missing or invalid field "${field}".`);
+}
 
 /**
- * Reads a JSON object body and checks that the named fields are present with their types.
- * Bad JSON, a body that is not an object, or a missing field is a 400.
+ * Reads a JSON object body and checks the named fields' types: required ones
+ * present, optional ones ("string?") only when given. Bad JSON, a body that is
+ * not an object, or a field of another type is a 400.
  */
 export async function readJson<T extends Record<string, unknown>>(
   c: Context,
@@ -47,11 +72,6 @@ export async function readJson<T extends Record<string, unknown>>(
   }
   if (deeperThan(body, MAX_JSON_DEPTH)) throw new HttpError(400, `The body is nested more than ${MAX_JSON_DEPTH} levels deep.`);
   const record = body as Record<string, unknown>;
-  for (const [field, type] of Object.entries(required)) {
-    const value = record[field];
-    const ok =
-      type === 'array' ? Array.isArray(value) : type === 'object' ? value !== null && typeof value === 'object' && !Array.isArray(value) : typeof value === type;
-    if (!ok) throw new HttpError(400, `Missing or invalid field "${field}".`);
-  }
+  for (const [field, type] of Object.entries(required)) checkField(field, record[field], type);
   return record as T;
 }

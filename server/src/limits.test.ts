@@ -95,7 +95,8 @@ describe('codes by e-mail', () => {
 
   it(`refuses a client past ${CODES_PER_CLIENT.max} codes in the window, whatever the addresses; another client is still served`, () => {
     const service = createIdentityService({ db, secret: 's'.repeat(40), log: () => {}, now: () => clock });
-    const ids = Array.from({ length: CODES_PER_CLIENT.max + 1 }, (_, i) => service.startSignUp(`n${i}@example.com`).id);
+    // Started from many clients, so the starts' own limit stays out of the count.
+    const ids = Array.from({ length: CODES_PER_CLIENT.max + 1 }, (_, i) => service.startSignUp(`n${i}@example.com`, undefined, undefined, `10.1.0.${i}`).id);
     ids.slice(0, -1).forEach((id) => service.sendSignUpCode(id, '10.0.0.1'));
     expect(() => service.sendSignUpCode(ids[ids.length - 1], '10.0.0.1')).toThrow('too_many_attempts');
     expect(service.sendSignUpCode(ids[ids.length - 1], '10.0.0.2').status).toBe('needs_code');

@@ -19,6 +19,11 @@ export const CODES_PER_ADDRESS: Limit = { bucket: 'code', max: 5, windowMs: MINU
 export const CODES_PER_CLIENT: Limit = { bucket: 'code_client', max: 20, windowMs: MINUTES_15 };
 /** Wrong codes for one address, across all its codes. */
 export const GUESSES_PER_ADDRESS: Limit = { bucket: 'guess', max: 10, windowMs: MINUTES_15 };
+/** Sign-ins, sign-ups and added addresses started by one client: each start writes a row. */
+export const STARTS_PER_CLIENT: Limit = { bucket: 'start_client', max: 20, windowMs: MINUTES_15 };
+
+/** Longer than every window a limit counts in, so older tries count for none. */
+export const RATE_ROWS_KEEP_MS = 86_400_000;
 
 /** A 429 that says when to come back. */
 export class TooManyAttempts extends HttpError {
@@ -32,6 +37,8 @@ export interface RateLimits {
   check(limit: Limit, key: string): void;
   /** Counts one try of `key`, after checking as `check` does. */
   take(limit: Limit, key: string): void;
+  /** Forgets the tries of every bucket that no window reaches any more. */
+  sweep(): void;
 }
 
 export function createRateLimits(db: Db, now: () => number = () => Date.now()): RateLimits {
@@ -46,9 +53,13 @@ export function createRateLimits(db: Db, now: () => number = () => Date.now()): 
     if (row.n >= limit.max) throw new TooManyAttempts(Math.max(1, Math.ceil(((row.first ?? at) + limit.windowMs - at) / 1000)));
     if (counting) add.run(limit.bucket, key, at);
   });
+  const forgetAll = db.prepare('DELETE FROM rate_hits WHERE at <= ?');
   return {
     check: (limit, key) => check(limit, key, false),
     take: (limit, key) => check(limit, key, true),
+    sweep: () => {
+      forgetAll.run(now() - RATE_ROWS_KEEP_MS);
+    },
   };
 }
 

@@ -206,6 +206,7 @@ describe('verdicts', () => {
     [400, 'Pick a shorter name.', 'Something went wrong on our side. Nothing you did.', 'Pick a shorter name.'],
     [409, 'Pick a shorter name.', 'Something went wrong on our side. Nothing you did.', 'Something went wrong on our side. Nothing you did.'],
     [0, 'unreachable', "That didn't go through. Try again in a moment.", "That didn't go through. Try again in a moment."],
+    [413, 'too_large', "That's too large to send.", "That's too large to send."],
   ])('%i %p reads %p and says %p', (status, code, readable, said) => {
     const e = new A.ApiError(status, code);
     expect([e.readable, e.said, e.message, e.name]).toEqual([readable, said, `${status} ${code}`, 'ApiError']);

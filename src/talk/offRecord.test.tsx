@@ -113,6 +113,19 @@ describe('keeping', () => {
     expect(invalidate).toHaveBeenCalledWith('/api/v1/threads');
     expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/', params: { thread: 'kept-1' } });
   });
+
+  it('keeps again under a new key when the server holds other words under the first', async () => {
+    keepCall.mockRejectedValueOnce(new ApiError(422, 'key_reused'));
+    render(<OffRecordScreen />);
+    await say('remember this');
+    fireEvent.press(screen.getByLabelText('Keep this conversation'));
+    await act(async () => pressAlert('Keep this conversation?', 'As a conversation'));
+    const [first, second] = keepCall.mock.calls;
+    expect(second[0]).toEqual(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(screen.queryByText(NOT_KEPT)).toBeNull();
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/', params: { thread: 'kept-1' } });
+  });
 });
 
 describe('closing', () => {

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { ApiError, keepOffRecord, streamOffRecord, type OffRecordMessage } from '@/core/api';
+import { ApiError, keepOffRecord, sendKeyed, streamOffRecord, type OffRecordMessage } from '@/core/api';
 import { onBackPress } from '@/core/platform/backButton';
 import { softTap, successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -48,7 +48,8 @@ export function OffRecordScreen() {
   const [live, setLive] = useState<string | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [keeping, setKeeping] = useState(false);
-  const [requestKey] = useState(newRequestKey);
+  // A keep that fails keeps its key for the next press; a transcript grown since goes under a new one.
+  const requestKey = useRef(newRequestKey());
   const [dockHeight, setDockHeight] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const mounted = useRef(true);
@@ -115,7 +116,9 @@ export function OffRecordScreen() {
     setKeeping(true);
     setProblem(null);
     try {
-      const kept = await keepOffRecord(asMessages(turns), requestKey, invisible);
+      const sent = await sendKeyed(requestKey.current, (key) => keepOffRecord(asMessages(turns), key, invisible), newRequestKey);
+      requestKey.current = sent.key;
+      const kept = sent.answer;
       successTick();
       invalidate('/api/v1/threads');
       router.replace({ pathname: '/', params: { thread: String(kept?.id ?? '') } });
@@ -125,7 +128,7 @@ export function OffRecordScreen() {
       setKeeping(false);
       setProblem(NOT_KEPT);
     }
-  }, [requestKey, router]);
+  }, [router]);
 
   const chooseKeep = () => {
     if (keeping || replying || !hasWords) return;

@@ -229,3 +229,34 @@ describe('single sign-on through the stand-in sign-on page', () => {
     expect((await choose(started.id, 'late@example.com')).status).toBe(404);
   });
 });
+
+describe('starts within limits', () => {
+  const attempts = () => (db.prepare('SELECT COUNT(*) AS n FROM identity_attempts').get() as { n: number }).n;
+  const rateRows = () => (db.prepare('SELECT COUNT(*) AS n FROM rate_hits').get() as { n: number }).n;
+
+  it('writes no attempt for a sign-in start refused by its limits', async () => {
+    await signUp(app, lines, 'ada@example.com');
+    const before = attempts();
+    const answers = [];
+    for (let i = 0; i < 12; i += 1) answers.push((await post('/identity/v1/sign-ins', { identifier: 'ada@example.com' })).status);
+    expect(answers.filter((s) => s === 429).length).toBeGreaterThan(0);
+    expect(attempts() - before).toBe(answers.filter((s) => s === 200).length);
+  });
+
+  it('limits sign-ups as sign-ins are: a run of starts from one client is refused and stores nothing more', async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < 40; i += 1) answers.push((await post('/identity/v1/sign-ups', { emailAddress: `p${i}@example.com` })).status);
+    const started = answers.filter((s) => s === 200).length;
+    expect(started).toBe(20);
+    expect(answers.slice(started).every((s) => s === 429)).toBe(true);
+    expect(attempts()).toBe(started);
+  });
+
+  it('sweeps attempts a day old and rate rows no window counts, when the next start comes', async () => {
+    for (let i = 0; i < 5; i += 1) await post('/identity/v1/sign-ups', { emailAddress: `p${i}@example.com` });
+    expect([attempts(), rateRows()]).toEqual([5, 5]);
+    clock += 86_400_000 + 1;
+    expect((await post('/identity/v1/sign-ups', { emailAddress: 'late@example.com' })).status).toBe(200);
+    expect([attempts(), rateRows()]).toEqual([1, 1]);
+  });
+});

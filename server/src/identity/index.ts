@@ -131,7 +131,7 @@ export function createIdentity(options: IdentityOptions): Identity {
   });
   routes.post('/sign-ups', async (c) => {
     const body = await readJson<{ emailAddress: string; firstName?: string; lastName?: string }>(c, { emailAddress: 'string' });
-    return c.json(service.startSignUp(body.emailAddress, body.firstName, body.lastName));
+    return c.json(service.startSignUp(body.emailAddress, body.firstName, body.lastName, clientOf(c)));
   });
   routes.post('/sign-ups/:id/prepare', (c) => c.json(service.sendSignUpCode(c.req.param('id'), clientOf(c))));
   routes.post('/sign-ups/:id/attempt', async (c) => {

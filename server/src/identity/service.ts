@@ -3,11 +3,13 @@
 // identity service; the app reaches it only through its own client kit.
 import crypto from 'node:crypto';
 import { dataMark, type Db } from '../db';
-import { CODES_PER_ADDRESS, CODES_PER_CLIENT, createRateLimits, GUESSES_PER_ADDRESS } from '../limits';
+import { CODES_PER_ADDRESS, CODES_PER_CLIENT, createRateLimits, GUESSES_PER_ADDRESS, STARTS_PER_CLIENT } from '../limits';
 import { userImagePath } from './images';
 import { newId, sameText, sha256, signToken, TOKEN_LIFE_MS, verifyToken, type TokenClaims } from './tokens';
 
 export const CODE_LIFE_MS = 600_000;
+/** An attempt this old is long past its code and its limits: it is swept. */
+export const ATTEMPT_KEEP_MS = 86_400_000;
 export const MAX_CODE_TRIES = 3;
 /** A sign-in ticket is good for one use within this time. */
 export const TICKET_LIFE_MS = 300_000;
@@ -157,6 +159,23 @@ export function createIdentityService(options: IdentityOptions) {
     return row;
   }
 
+  /**
+   * Lets a start of a sign-in, a sign-up or an added address write its row:
+   * only after every limit it is under has passed, so refused starts store
+   * nothing. Each start counts against the client.
+   */
+  function mayStart(address: string, client: string, sendsCode: boolean): void {
+    limits.check(CODES_PER_ADDRESS, address);
+    if (sendsCode) limits.check(CODES_PER_CLIENT, client);
+    limits.take(STARTS_PER_CLIENT, client);
+  }
+
+  /** Forgets attempts long dead and tries no window counts any more; outside any start's transaction, so a refused start sweeps too. */
+  function sweep(): void {
+    db.prepare('DELETE FROM identity_attempts WHERE created_at <= ?').run(now() - ATTEMPT_KEEP_MS);
+    limits.sweep();
+  }
+
   /** A new code for an address, within its limits and the client's; the address's earlier codes end. */
   function sendCode(attempt: Pick<AttemptRow, 'id' | 'address'>, client: string): void {
     limits.check(CODES_PER_ADDRESS, attempt.address);
@@ -250,14 +269,18 @@ export function createIdentityService(options: IdentityOptions) {
       const address = normalise(identifier);
       const owner = userByAddress(address);
       if (!owner) throw new IdentityError(422, 'form_identifier_not_found', "Couldn't find your account.");
+      sweep();
       const id = newId('sia');
-      db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'sign_in', ?, ?, 'new', ?)`).run(
-        id,
-        address,
-        owner.user_id,
-        now(),
-      );
-      sendCode({ id, address }, client);
+      db.transaction(() => {
+        mayStart(address, client, true);
+        db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'sign_in', ?, ?, 'new', ?)`).run(
+          id,
+          address,
+          owner.user_id,
+          now(),
+        );
+        sendCode({ id, address }, client);
+      })();
       return { id, status: 'needs_first_factor' };
     },
 
@@ -267,13 +290,17 @@ export function createIdentityService(options: IdentityOptions) {
       return openSession(attempt.user_id!);
     },
 
-    startSignUp(emailAddress: unknown, firstName?: unknown, lastName?: unknown): { id: string; status: string } {
+    startSignUp(emailAddress: unknown, firstName?: unknown, lastName?: unknown, client = 'local'): { id: string; status: string } {
       const address = normalise(emailAddress);
       if (userByAddress(address)) throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+      sweep();
       const id = newId('sua');
-      db.prepare(
-        `INSERT INTO identity_attempts (id, kind, address, first_name, last_name, status, created_at) VALUES (?, 'sign_up', ?, ?, ?, 'new', ?)`,
-      ).run(id, address, cleanName(firstName), cleanName(lastName), now());
+      db.transaction(() => {
+        mayStart(address, client, false);
+        db.prepare(
+          `INSERT INTO identity_attempts (id, kind, address, first_name, last_name, status, created_at) VALUES (?, 'sign_up', ?, ?, ?, 'new', ?)`,
+        ).run(id, address, cleanName(firstName), cleanName(lastName), now());
+      })();
       return { id, status: 'missing_requirements' };
     },
 
@@ -435,14 +462,18 @@ export function createIdentityService(options: IdentityOptions) {
       const address = normalise(emailAddress);
       const holder = userByAddress(address);
       if (holder) throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+      sweep();
       const id = newId('ema');
-      db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'email', ?, ?, 'new', ?)`).run(
-        id,
-        address,
-        userId,
-        now(),
-      );
-      sendCode({ id, address }, client);
+      db.transaction(() => {
+        mayStart(address, client, true);
+        db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'email', ?, ?, 'new', ?)`).run(
+          id,
+          address,
+          userId,
+          now(),
+        );
+        sendCode({ id, address }, client);
+      })();
       return { id, emailAddress: address, status: 'unverified' };
     },
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { createApp } from '../app';
 import { openDb, type Db } from '../db';
+import { seedHome } from '../sample/home';
 
 export interface TestAccount {
   token: string;
@@ -60,4 +61,13 @@ export async function testApp(): Promise<TestApp> {
     auth: bearer(account.token),
     signUpAnother: async (address) => bearer((await signUp(app, lines, address, 'Bo', '')).token),
   };
+}
+
+/** The app with the sample home seeded and AI consent given: the user's company id with it. */
+export async function homeTestApp(): Promise<TestApp & { company: string }> {
+  const t = await testApp();
+  seedHome(t.db, t.account.userId, Date.now());
+  const company = (t.db.prepare('SELECT id FROM companies WHERE user_id = ?').get(t.account.userId) as { id: string }).id;
+  await t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers: t.auth });
+  return { ...t, company };
 }

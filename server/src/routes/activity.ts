@@ -37,7 +37,7 @@ function checkItem(item: unknown): Item {
 export function mountActivity(api: Hono, ctx: RouteContext): void {
   api.post('/activity', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ client?: unknown; appVersion?: unknown; items: unknown[] }>(c, { items: 'array' });
+    const body = await readJson<{ client?: unknown; appVersion?: unknown; items: unknown[] }>(c, { items: 'array', client: 'string?', appVersion: 'string?' });
     if (body.items.length > MAX_EVENTS) throw new HttpError(413, 'Too many events in one batch.');
     const items = body.items.map(checkItem);
     const client = typeof body.client === 'string' ? body.client.slice(0, 40) : null;

@@ -7,6 +7,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { claimRequestKey } from '../requestKeys';
 import type { RouteContext } from './index';
 import { readMade } from './made';
 
@@ -72,6 +73,8 @@ export function addAgentMessage(db: Db, userId: string, company: string, agent: 
 export function startAgentRun(db: Db, userId: string, company: string, agent: string, words: string, requestKey: string | null, now: number): void {
   db.transaction(() => {
     if (requestKey !== null) {
+      // Keys name a row of one agent's talk, so each agent's keys are their own space.
+      claimRequestKey(db, userId, `agent:${company}:${agent}`, requestKey, { words });
       const known = db
         .prepare('SELECT 1 FROM agent_messages WHERE user_id = ? AND company_id = ? AND agent_id = ? AND request_key = ?')
         .get(userId, company, agent, requestKey);

@@ -15,6 +15,7 @@ import { fillView } from '../companion/views';
 import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { claimRequestKey } from '../requestKeys';
 import { namedAgent, startAgentRun } from './agentTalk';
 import type { RouteContext } from './index';
 import { cardOf } from './chatView';
@@ -73,6 +74,8 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     c.header('Content-Type', 'application/x-ndjson; charset=utf-8');
     c.header('Cache-Control', 'no-store');
 
+    // The same key with other words, another picture or in another conversation is refused.
+    if (key) claimRequestKey(db, userId, 'chat', key, { threadId: asked, content, photoId, photoVia });
     const stored = key ? turnByKey(db, userId, key) : null;
     if (stored) {
       // Already answered: the stored reply, once, as the final line.

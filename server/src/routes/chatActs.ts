@@ -133,7 +133,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
   // the ones it lacks.
   api.post('/chat/guide', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ threadId: string; afterTurn?: unknown }>(c);
+    const body = await readJson<{ threadId: string; afterTurn?: unknown }>(c, { threadId: 'string', afterTurn: 'boolean?' });
     const threadId = ownThreadId(db, userId, body.threadId);
     const row = db.prepare('SELECT guide FROM threads WHERE id = ? AND user_id = ?').get(threadId, userId) as { guide: string | null };
     if (row.guide === null) return c.json({ messages: [] });

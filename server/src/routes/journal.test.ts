@@ -22,13 +22,38 @@ const get = async (path: string, headers = t.auth) => {
 };
 
 describe('POST and PATCH /api/v1/journal', () => {
+  const count = () => (t.db.prepare('SELECT COUNT(*) AS n FROM journal').get() as { n: number }).n;
+
   it('keeps a check-in once per request key, and a repeat answers the first write', async () => {
     const first = await post(record());
     expect(first).toEqual({ status: 200, body: expect.objectContaining({ valence: 0.4, feelingLabels: ['Calm'], driverLabels: ['Work'], bandLabel: 'Slightly pleasant', madeBy: 'sheet' }) });
-    const again = await post(record({ valence: -1, body: 'Other words' }));
-    expect(again.body.id).toBe(first.body.id);
-    expect(again.body.valence).toBe(0.4);
-    expect((t.db.prepare('SELECT COUNT(*) AS n FROM journal').get() as { n: number }).n).toBe(1);
+    // The same words written in another order of fields are the same request.
+    const { requestKey, ...rest } = record();
+    const again = await post({ requestKey, ...Object.fromEntries(Object.entries(rest).reverse()) });
+    expect(again).toEqual({ status: 200, body: first.body });
+    expect(count()).toBe(1);
+  });
+
+  it('refuses the key sent again with other words: 422, and the first entry stays as it was', async () => {
+    const first = await post(record({ title: 'first title' }));
+    expect(await post(record({ title: 'changed title' }))).toEqual({ status: 422, body: { error: 'key_reused' } });
+    expect(count()).toBe(1);
+    expect((await get(`/journal/${String(first.body.id)}`)).body.title).toBe('first title');
+    // Under a new key the changed words are stored.
+    expect((await post(record({ title: 'changed title', requestKey: 'k-2' }))).body.title).toBe('changed title');
+  });
+
+  it('stores one of two sends at once under one key with different words and refuses the other', async () => {
+    const answers = await Promise.all([post(record({ body: 'One.' })), post(record({ body: 'Two.' }))]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 422]);
+    expect(count()).toBe(1);
+    const kept = answers.find((a) => a.status === 200)!;
+    expect((t.db.prepare('SELECT body FROM journal').get() as { body: string }).body).toBe(kept.body.body);
+  });
+
+  it('keeps keys per user: another user may use the same key for other words', async () => {
+    await post(record({ title: 'mine' }));
+    expect((await post(record({ title: 'theirs' }), await t.signUpAnother('bo@example.com'))).status).toBe(200);
   });
 
   it.each([
@@ -119,9 +144,15 @@ describe('GET /api/v1/health/days', () => {
 
 describe('POST /api/v1/journal/voice', () => {
   const QUERY = 'seconds=12&timezone=Europe%2FLondon&requestKey=note-1-12.m4a&client=android';
-  const send = (query: string, bytes: number | null = 1000, headers = t.auth) => {
+  // An M4A file as a recorder writes it: its first box is "ftyp".
+  const m4a = (size: number, fill = 7) => {
+    const bytes = new Uint8Array(size).fill(fill);
+    bytes.set([0, 0, 0, 0x18, ...Buffer.from('ftypM4A ')], 0);
+    return bytes;
+  };
+  const send = (query: string, bytes: number | null = 1000, headers = t.auth, fill = 7) => {
     const form = new FormData();
-    if (bytes !== null) form.append('file', new Blob([new Uint8Array(bytes).fill(7)], { type: 'audio/m4a' }), 'note.m4a');
+    if (bytes !== null) form.append('file', new Blob([m4a(bytes, fill)], { type: 'audio/m4a' }), 'note.m4a');
     return t.app.request(`/api/v1/journal/voice?${query}`, { method: 'POST', body: form, headers: { authorization: headers.authorization } });
   };
   const entries = () => t.db.prepare('SELECT id, user_id, voice_seconds AS seconds, audio_file, client FROM journal').all() as { id: string; user_id: string; seconds: number; audio_file: string; client: string }[];
@@ -158,6 +189,38 @@ describe('POST /api/v1/journal/voice', () => {
     const res = await t.app.request(`/api/v1/journal/voice?${QUERY}`, { method: 'POST', body: form, headers: { authorization: t.auth.authorization } });
     expect(res.status).toBe(400);
     expect(entries()).toEqual([]);
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><html><script>alert(1)</script></html>'],
+    ['a scripted SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['bytes of no known kind', 'x'.repeat(64)],
+  ])('tells a note by its bytes: %s declared as audio/m4a is a 415 with a sentence, keeping nothing', async (_name, text) => {
+    const form = new FormData();
+    form.append('file', new Blob([text], { type: 'audio/m4a' }), 'note.m4a');
+    const res = await t.app.request(`/api/v1/journal/voice?${QUERY}`, { method: 'POST', body: form, headers: { authorization: t.auth.authorization } });
+    expect([res.status, await res.json()]).toEqual([415, { error: 'A voice note must be an M4A (MP4 audio) or WAV recording.' }]);
+    expect(entries()).toEqual([]);
+    expect(fs.existsSync(path.join(path.dirname(t.db.name), 'voice-notes')) ? fs.readdirSync(path.join(path.dirname(t.db.name), 'voice-notes')) : []).toEqual([]);
+  });
+
+  it('keeps a WAV note under its own kind, so it is served as WAV', async () => {
+    const wav = new Uint8Array(64);
+    wav.set([...Buffer.from('RIFF'), 56, 0, 0, 0, ...Buffer.from('WAVE')], 0);
+    const form = new FormData();
+    form.append('file', new Blob([wav], { type: 'audio/wav' }), 'note.wav');
+    const res = await t.app.request(`/api/v1/journal/voice?${QUERY}`, { method: 'POST', body: form, headers: { authorization: t.auth.authorization } });
+    const { entryId } = (await res.json()) as { entryId: string };
+    const audio = await t.app.request(`/api/v1/journal/${entryId}/audio`, { headers: t.auth });
+    expect([audio.status, audio.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+  });
+
+  it('refuses the key sent again with another recording, and one key across a note and a written entry', async () => {
+    await send(QUERY);
+    const res = await send(QUERY, 1000, t.auth, 9);
+    expect([res.status, await res.json()]).toEqual([422, { error: 'key_reused' }]);
+    expect(entries()).toHaveLength(1);
+    expect(await post(record({ requestKey: 'note-1-12.m4a' }))).toEqual({ status: 422, body: { error: 'key_reused' } });
   });
 
   it('takes a 24 MB note and refuses one over 25 MB', async () => {

@@ -21,9 +21,12 @@ import {
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { claimRequestKey } from '../requestKeys';
 import type { RouteContext } from './index';
 
 export const MAX_REQUEST_KEY_CHARS = 200;
+/** Written entries and voice notes are rows of one store, so their keys are one space. */
+const JOURNAL_KEYS = 'journal';
 export const MAX_JOURNAL_LIMIT = 100;
 export const MAX_TITLE_CHARS = 200;
 export const MAX_BODY_CHARS = 20_000;
@@ -279,6 +282,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
   api.post('/journal', async (c) => {
     const userId = userOf(c);
     const b = checkRecord(db, userId, await readJson(c));
+    if (b.requestKey) claimRequestKey(db, userId, JOURNAL_KEYS, b.requestKey, { ...b, requestKey: undefined, kind: 'record' });
     const known = b.requestKey ? entryByKey(db, userId, b.requestKey) : undefined;
     if (known) return c.json(entryOf(ownEntry(db, userId, known.id)));
     const at = now();
@@ -336,9 +340,6 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     if (!/^\d{1,6}$/.test(seconds)) throw bad('seconds');
     if (timezone === '' || !isZone(timezone)) throw bad('timezone');
     if (requestKey !== undefined && (requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
-    // A note sent again under its key is the entry made the first time.
-    const known = requestKey ? entryByKey(db, userId, requestKey) : undefined;
-    if (known) return c.json({ entryId: known.id });
 
     let file: unknown;
     try {
@@ -347,10 +348,19 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
       throw new HttpError(400, 'The body is not a form.');
     }
     if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw bad('file');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const format = audioFormatOf(bytes);
+    if (format === null) throw new HttpError(415, 'A voice note must be an M4A (MP4 audio) or WAV recording.');
+
+    // A note sent again under its key is the entry made the first time; the
+    // same key with another recording is refused.
+    if (requestKey) claimRequestKey(db, userId, JOURNAL_KEYS, requestKey, { kind: 'voice', seconds, timezone, client, bytes });
+    const known = requestKey ? entryByKey(db, userId, requestKey) : undefined;
+    if (known) return c.json({ entryId: known.id });
 
     const entryId = newId();
     // The name is ours, never the upload's: nothing the client sends reaches the path.
-    const audio = writeAudio(db, `${entryId}.m4a`, new Uint8Array(await file.arrayBuffer()));
+    const audio = writeAudio(db, `${entryId}.${format}`, bytes);
     const at = now();
     try {
       db.prepare(
@@ -364,6 +374,19 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     }
     return c.json({ entryId });
   });
+}
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+
+/**
+ * A voice note told by its bytes, as pictures are, never by the type the
+ * client declared: an MP4 container (M4A) opens with its "ftyp" box, a WAV
+ * file with RIFF and WAVE. The extension the file is kept under follows.
+ */
+export function audioFormatOf(bytes: Uint8Array): 'm4a' | 'wav' | null {
+  if (bytes.length >= 12 && ascii(bytes, 4, 8) === 'ftyp') return 'm4a';
+  if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE') return 'wav';
+  return null;
 }
 
 /** Writes a voice note's audio into the data folder, under a name this server chose. */

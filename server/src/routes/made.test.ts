@@ -62,10 +62,22 @@ describe('made items', () => {
     ['a page out of range', { page: 6, words: 'Bigger' }],
     ['page zero', { page: 0, words: 'Bigger' }],
     ['blank words', { page: 1, words: '   ' }],
-    ['no words', { page: 1 }],
-    ['a page given as text', { page: '1', words: 'Bigger' }],
   ])('refuses %s without changing anything', async (_what, body) => {
     expect(await ask(body)).toEqual([200, { queued: false, line: expect.any(String) }]);
+    expect((await get(made('deck', 'deck_pitch')))[1]!.state).toBe('ready');
+  });
+
+  it.each([
+    ['no words', { page: 1 }, 'words'],
+    ['words as a number', { page: 1, words: 7 }, 'words'],
+    ['a page given as text', { page: '1', words: 'Bigger' }, 'page'],
+    ['a page of true', { page: true, words: 'Bigger' }, 'page'],
+    ['a page of null', { page: null, words: 'Bigger' }, 'page'],
+    ['a page as a list', { page: [1], words: 'Bigger' }, 'page'],
+    ['a page as an object', { page: { n: 1 }, words: 'Bigger' }, 'page'],
+    ['a page between two', { page: 1.5, words: 'Bigger' }, 'page'],
+  ])('answers 400 with a sentence for %s, changing nothing', async (_what, body, field) => {
+    expect(await ask(body)).toEqual([400, { error: `Missing or invalid field "${field}".` }]);
     expect((await get(made('deck', 'deck_pitch')))[1]!.state).toBe('ready');
   });
 

@@ -96,7 +96,7 @@ export function mountMade(api: Hono, { db, sampleClock }: RouteContext): void {
   api.post('/one/:company/made/:kind/:id', async (c) => {
     const userId = userOf(c);
     const { company, kind, id } = c.req.param();
-    const { page, words } = await readJson(c);
+    const { page, words } = await readJson<{ page: number; words: string }>(c, { page: 'integer', words: 'string' });
     const now = Date.now();
     const queued = db.transaction(() => {
       const { runId, raw } = findMade(db, userId, company, kind, id);

@@ -337,8 +337,8 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/link', async (c) => {
     const userId = userOf(c);
-    const b = await body(c);
-    const toId = typeof b.toId === 'string' ? b.toId : '';
+    const b = await readJson<{ toId: string; note?: unknown }>(c, { toId: 'string' });
+    const toId = b.toId;
     const note = b.note == null ? '' : textOf(b.note, 'note', NOTE_MAX);
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
@@ -357,8 +357,7 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/merge', async (c) => {
     const userId = userOf(c);
-    const b = await body(c);
-    const absorbId = typeof b.absorbId === 'string' ? b.absorbId : '';
+    const { absorbId } = await readJson<{ absorbId: string }>(c, { absorbId: 'string' });
     const intoId = write(() => {
       const into = pageOr404(db, userId, c.req.param('id'));
       const absorbed = pageOr404(db, userId, absorbId);
@@ -372,8 +371,7 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/split', async (c) => {
     const userId = userOf(c);
-    const b = await body(c);
-    const mergeId = typeof b.mergeId === 'string' ? b.mergeId : '';
+    const { mergeId } = await readJson<{ mergeId: string }>(c, { mergeId: 'string' });
     write(() => split(db, userId, pageOr404(db, userId, c.req.param('id')), mergeId));
     return c.json({ ok: true });
   });

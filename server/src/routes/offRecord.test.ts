@@ -51,8 +51,12 @@ describe('keeping it', () => {
   it('keeps the transcript as one new conversation per key, invisible when asked', async () => {
     const first = await post('/keep', { messages: TRANSCRIPT, requestKey: 'k-1', invisible: true });
     const { id } = (await first.json()) as { id: string };
-    const again = (await (await post('/keep', { messages: TRANSCRIPT, requestKey: 'k-1' })).json()) as { id: string };
+    const again = (await (await post('/keep', { messages: TRANSCRIPT, requestKey: 'k-1', invisible: true })).json()) as { id: string };
     expect(again.id).toBe(id);
+    for (const changed of [{ messages: TRANSCRIPT.slice(0, 1), invisible: true }, { messages: TRANSCRIPT }]) {
+      const reused = await post('/keep', { ...changed, requestKey: 'k-1' });
+      expect([reused.status, await reused.json()]).toEqual([422, { error: 'key_reused' }]);
+    }
     expect(stored()).toBe(3);
     const thread = (await (await t.app.request(`/api/v1/threads/${id}`, { headers: t.auth })).json()) as Thread;
     expect(thread.messages.map((m) => [m.role, m.content])).toEqual(TRANSCRIPT.map((m) => [m.role, m.content]));

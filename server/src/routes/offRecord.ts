@@ -9,6 +9,7 @@ import { addMessage, createThread, retitle } from '../conversation';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
+import { claimRequestKey } from '../requestKeys';
 import { MAX_REQUEST_KEY_CHARS } from './chat';
 import type { RouteContext } from './index';
 import { hasAiConsent } from './me';
@@ -75,6 +76,7 @@ export function mountOffRecord(api: Hono, ctx: RouteContext): void {
     if (body.invisible !== undefined && typeof body.invisible !== 'boolean') throw new HttpError(400, 'Missing or invalid field "invisible".');
     const turns = transcriptOf(body.messages).filter((t) => t.content !== '');
     const id = db.transaction(() => {
+      claimRequestKey(db, userId, 'off_record', key, { turns, invisible: body.invisible === true });
       const already = keptThread(db, userId, key);
       if (already) return already;
       const now = Date.now();

@@ -8,7 +8,7 @@ import { HttpError } from '../http';
 import { userOf } from '../identity';
 import { addAgentMessage, MAX_AGENT_WORDS, ownAgent, RUN_MS } from './agentTalk';
 import type { RouteContext } from './index';
-import { keepPhoto, readPictureForm } from './photos';
+import { claimPictureKey, keepPhoto, readPictureForm } from './photos';
 import crypto from 'node:crypto';
 
 export type AgentProfile = Record<string, unknown>;
@@ -78,6 +78,7 @@ export function mountOneRecords(api: Hono, { db }: RouteContext): void {
     const text = typeof raw === 'string' ? raw.trim() : '';
     const now = Date.now();
     const photoId = db.transaction(() => {
+      claimPictureKey(db, userId, upload);
       const known = db.prepare('SELECT id FROM photos WHERE user_id = ? AND request_key = ?').get(userId, upload.key) as { id: string } | undefined;
       if (known) return known.id;
       const id = keepPhoto(db, userId, upload, now);

@@ -136,7 +136,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const { company, id } = c.req.param();
     const need = ownNeed(db, userId, company, id);
-    const body = await readJson<{ answer?: unknown; carryOn?: unknown }>(c);
+    const body = await readJson<{ answer?: unknown; carryOn?: unknown }>(c, { answer: 'string?', carryOn: 'boolean?' });
     const now = Date.now();
     if (body.carryOn === true) {
       if (need.kind !== 'stopped') throw bad('carryOn');
@@ -227,7 +227,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const { company, agent } = c.req.param();
     ownAgent(db, userId, company, agent);
-    const body = await readJson<{ kind?: unknown; up?: unknown; status?: unknown }>(c);
+    const body = await readJson<{ kind?: unknown; up?: unknown; status?: unknown }>(c, { kind: 'string?', up: 'boolean?', status: 'string?' });
     const profile = readProfile(db, userId, company, agent);
     if (body.status !== undefined) {
       if (body.status !== 'active' && body.status !== 'paused') throw bad('status');

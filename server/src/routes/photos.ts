@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { MB } from '../guards';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
+import { claimRequestKey } from '../requestKeys';
 import type { RouteContext } from './index';
 
 export const MAX_PHOTO_BYTES = 10 * MB;
@@ -14,6 +15,20 @@ const MAX_KEY_CHARS = 200;
 const VIAS = new Set(['camera', 'library', 'share']);
 
 export type Upload = { key: string; via: string; bytes: Uint8Array; mime: string; fields: Record<string, unknown> };
+
+/** Pictures of every path are rows of one store, so their keys are one space. */
+const PHOTO_KEYS = 'photos';
+
+/** What a picture form asks for, for its key's digest: every field but the key, the file by its bytes. */
+const formRequest = (upload: Upload): Record<string, unknown> => {
+  const { key: _key, file: _file, ...rest } = upload.fields;
+  return { ...rest, via: upload.via, bytes: upload.bytes };
+};
+
+/** Ties the form's key to what it sends; the same key with another picture or words is a 422. */
+export function claimPictureKey(db: Db, userId: string, upload: Upload): void {
+  claimRequestKey(db, userId, PHOTO_KEYS, upload.key, formRequest(upload));
+}
 
 function mimeOf(bytes: Uint8Array): string | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
@@ -46,6 +61,7 @@ export async function readPictureForm(c: Context): Promise<Upload> {
 /** Keeps the picture once per request key and gives its id. */
 export function keepPhoto(db: Db, userId: string, upload: Upload, now = Date.now()): string {
   return db.transaction(() => {
+    claimPictureKey(db, userId, upload);
     const known = db.prepare('SELECT id FROM photos WHERE user_id = ? AND request_key = ?').get(userId, upload.key) as { id: string } | undefined;
     if (known) return known.id;
     const id = `ph_${crypto.randomBytes(8).toString('hex')}`;

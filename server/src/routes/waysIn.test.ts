@@ -74,3 +74,18 @@ describe('connecting a Google source', () => {
     expect(((await res.json()) as { error: string }).error).toContain(`"${field}"`);
   });
 });
+
+describe('the permission page and its hand-off answers', () => {
+  it('refuse framing and are never cached: the page, its lapsed form and the redirect that carries the code', async () => {
+    const { authorizationUrl } = (await (await post({ act: 'connect', source: 'calendar', scheme: 'dorv' })).json()) as { authorizationUrl: string };
+    const path = new URL(authorizationUrl).pathname;
+    const answers = [await t.app.request(path), await t.app.request(`${path}/allow`), await t.app.request('/permit/lapsed-state')];
+    expect(answers.map((r) => r.status)).toEqual([200, 302, 404]);
+    for (const res of answers) expect(res.headers.get('cache-control')).toBe('no-store');
+    for (const res of [answers[0], answers[2]]) {
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('content-security-policy')).toContain(`frame-ancestors 'none'`);
+      expect(res.headers.get('content-security-policy')).toContain(`default-src 'none'`);
+    }
+  });
+});

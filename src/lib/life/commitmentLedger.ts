@@ -1,7 +1,8 @@
 // The commitment ledger: routing what is said about the future, the shown
 // state of a commitment on the user's local day, the evidence a resolved one
 // yields, and the ledger's figures, patterns and notes.
-import { DAY_MS, instantMs } from '../self/calendarCore';
+import { DAY_MS } from '../self/calendarCore';
+import { instantOrNaN } from '../self/instants';
 import { localDay } from '../self/localDays';
 import type { EvidenceClass } from '../self/schema';
 
@@ -74,7 +75,7 @@ function roundHalfUp(x: number): number {
 
 function ms(value: Instant | null | undefined): number {
   if (value === null || value === undefined) return NaN;
-  return new Date(instantMs(value)).getTime();
+  return new Date(instantOrNaN(value)).getTime();
 }
 
 /** The local day of an instant, or null when it can't be read. */

@@ -103,9 +103,10 @@ describe('proposeMerges grounds', () => {
 describe('proposeMerges survivors and order', () => {
   it.each([
     ['more evidence', { evidenceCount: 1 }, { evidenceCount: 2 }, 'b'],
-    ['the earlier first sighting', { firstSeenAt: '2024-05-01T00:00:00Z' }, { firstSeenAt: '2023-01-01' }, 'b'],
+    ['the earlier first sighting', { firstSeenAt: '2024-05-01T00:00:00Z' }, { firstSeenAt: '2023-01-01T00:00:00+02:00' }, 'b'],
     ['a first sighting against none', {}, { firstSeenAt: 1_700_000_000_000 }, 'b'],
-    ['the smaller id on a tie', { firstSeenAt: '2024-01-01' }, { firstSeenAt: '2024-01-01' }, 'a'],
+    ['the smaller id on a tie', { firstSeenAt: '2024-01-01T00:00:00Z' }, { firstSeenAt: '2024-01-01T00:00:00Z' }, 'a'],
+    ['a first sighting against an unreadable one', { firstSeenAt: '2023-01-01' }, { firstSeenAt: '2024-01-01T00:00:00Z' }, 'b'],
   ])('keeps the one with %s', (_what, first, second, into) => {
     expect(proposeMerges([person('a', 'Sara Lee', first), person('b', 'Sara Lee', second)])[0].intoId).toBe(into);
   });

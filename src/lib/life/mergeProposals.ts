@@ -3,6 +3,7 @@
 import type { EntityKind } from '../self/entityKinds';
 import { foldName } from './selfNameGate';
 import { GENERIC_NAMES } from './lifeWords';
+import { instantOrNaN } from '../self/instants';
 
 export const MERGE_EMBEDDING_THRESHOLD = 0.94;
 export const MIN_PREFIX_NAME_LENGTH = 4;
@@ -88,12 +89,6 @@ type Prepared = {
   embeddingLength: number;
 };
 
-function timeOf(value: string | number | null | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string' && value.trim() !== '') return Date.parse(value);
-  return NaN;
-}
-
 const countOf = (value: number | null | undefined): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
@@ -119,7 +114,7 @@ function prepare(entity: MindEntity): Prepared {
     foldedMany: folded.includes(' '),
     emails: entity.emails?.length ? new Set(entity.emails.map((address) => (address ?? '').toLowerCase())) : null,
     evidence: countOf(entity.evidenceCount),
-    firstSeen: timeOf(entity.firstSeenAt),
+    firstSeen: instantOrNaN(entity.firstSeenAt),
     embedding,
     embeddingLength: Math.sqrt(squares),
   };
@@ -218,9 +213,9 @@ export function entitySalience(entity: MindEntity, now: number | string = Date.n
   if (n === 0) return 0;
   const m = Math.max(n, countOf(top));
   const base = Math.log(1 + n) / Math.log(1 + Math.max(m, 1));
-  const lastSeen = timeOf(entity.lastSeenAt);
+  const lastSeen = instantOrNaN(entity.lastSeenAt);
   if (Number.isNaN(lastSeen)) return base * 0.5;
-  const at = timeOf(now);
+  const at = instantOrNaN(now);
   const days = Math.max(0, ((Number.isNaN(at) ? lastSeen : at) - lastSeen) / DAY_MS);
   return Math.min(1, base * Math.exp((-Math.LN2 * days) / SALIENCE_HALF_LIFE_DAYS));
 }

@@ -4,6 +4,7 @@
 import { byCodeUnit, byText, finiteOr0 } from './lifeLists';
 import { memberIdsOf, type WorldEdge } from './worldParts';
 import type { World } from './worlds';
+import { instantOrNaN } from '../self/instants';
 
 export const FINDINGS_MAX = 5;
 export const FINDINGS_PER_TYPE = 2;
@@ -33,7 +34,7 @@ function worldFindings(world: World, now: number): MindFinding[] {
   if (recent >= 6 && recent >= 2 * before) {
     out.push({ type: 'rising', score: Math.min(1, recent / (before + 1) / 5), world: world.id, recent, before });
   }
-  if (total >= 10 && recent === 0 && typeof lastAt === 'string' && now - Date.parse(lastAt) > QUIET_MS) {
+  if (total >= 10 && recent === 0 && typeof lastAt === 'string' && now - instantOrNaN(lastAt) > QUIET_MS) {
     out.push({ type: 'quiet', score: Math.min(1, total / 50), world: world.id, total, lastAt });
   }
   if (world.feedsBelief !== true && total >= 20) {

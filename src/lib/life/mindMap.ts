@@ -2,6 +2,7 @@
 // lines worth drawing with their thickness, and the beliefs hanging off them.
 import type { EntityKind } from '../self/entityKinds';
 import { byText, finiteOr0, sortedCopy } from './lifeLists';
+import { readInstant } from '../self/instants';
 
 export const EVENT_KIND = 'event';
 export const CROWDED_OCCASION = 25;
@@ -153,11 +154,7 @@ function weighed<P extends MindPair>(lines: readonly P[]): WeightedPair<P>[] {
   });
 }
 
-function timeOf(at: MapNode['occurredAt']): number {
-  if (typeof at === 'number') return finiteOr0(at);
-  if (typeof at !== 'string') return 0;
-  return finiteOr0(Date.parse(at));
-}
+const timeOf = (at: MapNode['occurredAt']): number => readInstant(at) ?? 0;
 
 const lnCount = (n: MapNode) => Math.log(1 + Math.max(0, finiteOr0(n.mentionCount)));
 const entityRank = (n: MapNode) => finiteOr0(n.salience) * 1000 + lnCount(n);

@@ -1,6 +1,7 @@
 // Occasions on the mind map: dropping duplicates, folding repeats of one kind
 // and title into a series, and the span a series covers.
-import { MONTH_ABBR, instantMs, wallClock } from '../self/calendarCore';
+import { MONTH_ABBR, wallClock } from '../self/calendarCore';
+import { instantOrNaN } from '../self/instants';
 import { safeZone } from '../self/localDays';
 import { sortedCopy, textOf } from './lifeLists';
 
@@ -41,7 +42,7 @@ export function withoutTwins<O extends Occasion>(occasions: readonly O[]): O[] {
   const seen = new Set<string>();
   return occasions.filter((o) => {
     const title = plainTitle(o);
-    const ms = instantMs(o.occurredAt);
+    const ms = instantOrNaN(o.occurredAt);
     // An unreadable time matches nothing, so it never makes a twin.
     if (title === null || !Number.isFinite(ms)) return true;
     const key = JSON.stringify([title, ms]);
@@ -94,8 +95,8 @@ export function groupOccasions<O extends Occasion>(occasions: readonly O[]): Occ
 
 export function seriesSpan(first: string | number | Date, last: string | number | Date, zone?: string | null): string {
   // Through Date, so an instant past the date range reads as unreadable.
-  const a = new Date(instantMs(first)).getTime();
-  const b = new Date(instantMs(last)).getTime();
+  const a = new Date(instantOrNaN(first)).getTime();
+  const b = new Date(instantOrNaN(last)).getTime();
   if (!Number.isFinite(a) || !Number.isFinite(b)) return '';
   const z = safeZone(zone);
   const from = wallClock(a, z);

@@ -5,6 +5,7 @@ import type { ClaimRow } from '../self/claimScoring';
 import { DAY_MS, MONTH_ABBR, MONTH_NAMES, dayStartMs, utcDay } from '../self/calendarCore';
 import { strength } from '../self/modelWordingTexts';
 import { firstN, sortedCopy, textOf } from './lifeLists';
+import { instantOrNaN } from '../self/instants';
 
 export type TimelineSpanKey = 'year' | 'five' | 'all';
 
@@ -126,7 +127,7 @@ export function timelineSpan(key: unknown): TimelineSpanKey {
 }
 
 export function spanWindow(key: unknown, now: Date | number): SpanWindow {
-  const nowMs = now instanceof Date ? now.getTime() : now;
+  const nowMs = instantOrNaN(now);
   const to = utcDay(nowMs);
   const span = TIMELINE_SPANS.find((s) => s.key === key);
   if (!span || span.months === null || !Number.isFinite(nowMs)) return { from: null, to };

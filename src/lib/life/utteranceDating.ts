@@ -2,8 +2,8 @@
 // must not be taken for the day the event happened, unless the source itself
 // tells what is happening now.
 
-import { instantMs } from '../self/calendarCore';
 import { pattern, textOf } from './talkCues';
+import { instantOrNaN } from '../self/instants';
 
 type Instant = Date | number | string;
 export type DatedItem = { occurredAt: Instant; recordedAt?: Instant | null };
@@ -13,17 +13,14 @@ const ECHO_BEFORE_MS = 86_400_000;
 const ECHO_AFTER_MS = 50_400_000;
 const UTTERANCE_MAX = 240;
 
-const ms = (value: unknown): number =>
-  value instanceof Date || typeof value === 'number' || typeof value === 'string' ? instantMs(value) : NaN;
-
 export function dateIsStandIn(item: DatedItem | null | undefined): boolean {
   if (!item || item.recordedAt === undefined || item.recordedAt === null) return false;
-  return Math.abs(ms(item.occurredAt) - ms(item.recordedAt)) < STAMP_MS;
+  return Math.abs(instantOrNaN(item.occurredAt) - instantOrNaN(item.recordedAt)) < STAMP_MS;
 }
 
 export function echoesTheSource(item: DatedItem | null | undefined, sourceAt: Instant | null | undefined): boolean {
   if (!item || !dateIsStandIn(item)) return false;
-  const gap = ms(sourceAt) - ms(item.occurredAt);
+  const gap = instantOrNaN(sourceAt) - instantOrNaN(item.occurredAt);
   return gap >= -ECHO_BEFORE_MS && gap <= ECHO_AFTER_MS;
 }
 

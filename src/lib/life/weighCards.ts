@@ -1,7 +1,7 @@
 // The run of weighing cards for a decision or a commitment: which card comes
 // next, when a decision's prediction may be sealed, and reading the ways a
 // choice could go from typed text.
-import { instantMs } from '../self/calendarCore';
+import { instantOrNaN } from '../self/instants';
 
 export type WeighCard = 'fork' | 'cost' | 'grounds' | 'precedent' | 'blindspot' | 'horizon';
 
@@ -79,7 +79,7 @@ export function sealReady(d: SealDecision): boolean {
   if (d.leanAskedAt === null || d.leanAskedAt === undefined) return false;
   if (d.turnStartedAt === null || d.turnStartedAt === undefined) return false;
   // Asked in an earlier turn: the user has had their chance to answer.
-  return instantMs(d.leanAskedAt) < instantMs(d.turnStartedAt);
+  return instantOrNaN(d.leanAskedAt) < instantOrNaN(d.turnStartedAt);
 }
 
 export function resealAllowed(sealed: number): boolean {

@@ -4,6 +4,7 @@
 import type { EntityKind } from '../self/entityKinds';
 import { byCodeUnit, byText, finiteOr0 } from './lifeLists';
 import { memberIdsOf, type WorldEdge } from './worldParts';
+import { instantOrNaN } from '../self/instants';
 
 export const WORLD_MIN_SIZE = 4;
 export const WORLD_MATCH_JACCARD = 0.5;
@@ -182,7 +183,7 @@ export function worldMovement(
     return `Growing — ${recent} occasions in the last 90 days, up from ${before} the 90 before.`;
   }
   const lastAt = typeof activity?.lastAt === 'string' ? activity.lastAt : null;
-  if (recent === 0 && lastAt !== null && now - Date.parse(lastAt) > QUIET_MS) {
+  if (recent === 0 && lastAt !== null && now - instantOrNaN(lastAt) > QUIET_MS) {
     return `Quiet since ${wordDate(lastAt)}, after ${finiteOr0(activity?.total)} occasions.`;
   }
   if (recent > 0) return `${recent} occasions in the last 90 days.`;

@@ -5,6 +5,7 @@
 
 import { activityDef } from './activityCatalogue';
 import type { ActivityBand, BandThresholds, Instant } from './activityBands';
+import { instantOrNaN } from '../self/instants';
 
 export { activityBandOf } from './activityBands';
 export type { ActivityBand, BandThresholds } from './activityBands';
@@ -126,9 +127,6 @@ export interface FunnelEvent {
   at: Instant;
 }
 
-const msOf = (at: Instant): number =>
-  at instanceof Date ? at.getTime() : typeof at === 'number' ? at : new Date(at).getTime();
-
 export function funnel(
   eventsByPerson: PerPerson<readonly FunnelEvent[]> | null | undefined,
   steps: readonly string[] | null | undefined,
@@ -145,14 +143,14 @@ export function funnel(
       let found = -1;
       for (let i = from; i < list.length; i += 1) {
         const e = list[i];
-        if (e && e.name === stepList[s] && (s === 0 || msOf(e.at) > after)) {
+        if (e && e.name === stepList[s] && (s === 0 || instantOrNaN(e.at) > after)) {
           found = i;
           break;
         }
       }
       if (found < 0) break;
       counts[s] = (counts[s] as number) + 1;
-      after = msOf((list[found] as FunnelEvent).at);
+      after = instantOrNaN((list[found] as FunnelEvent).at);
       from = found + 1;
     }
   }

@@ -1,6 +1,8 @@
 // The operators' alert mails about the repository's CI runs on main: checks
 // that never ran, failed, are stuck, or stopped running altogether.
 
+import { instantOrNaN } from '../self/instants';
+
 export const CI_QUEUED_AFTER_MS = 1_800_000;
 export const CI_RUNNING_AFTER_MS = 1_500_000;
 export const CI_MISSING_AFTER_MS = 108_000_000;
@@ -57,10 +59,10 @@ export function ciProblems(watch: {
   runningSince?: PerRun<string> | null;
   links?: Partial<CiLinks> | null;
 }): CiProblem[] {
-  const nowMs = watch?.now instanceof Date ? watch.now.getTime() : new Date(watch?.now ?? NaN).getTime();
+  const nowMs = instantOrNaN(watch?.now);
   const runs = (watch?.runs ?? []).filter(Boolean);
   const links = { ...DEFAULT_CI_LINKS, ...(watch?.links ?? {}) };
-  const age = (at: string | null | undefined): number => nowMs - new Date(at ?? NaN).getTime();
+  const age = (at: string | null | undefined): number => nowMs - instantOrNaN(at);
   const mails: CiProblem[] = [];
 
   const last = runs.find((r) => r.status === 'completed' && r.conclusion !== 'cancelled');

@@ -1,8 +1,8 @@
 // Whether the day's planned notifications reached each person, as a verdict
 // and one line for operators, and the daily mail that sorts people by it.
 
-import { instantMs } from '../self/calendarCore';
 import { addDays, localDay } from '../self/localDays';
+import { instantOrNaN } from '../self/instants';
 
 type Instant = Date | number | string;
 
@@ -101,7 +101,7 @@ export function kindLabel(kind?: string | null, lane?: string | null): string {
 
 /** The last n local days, newest first, stepping back one calendar day at a time. */
 export function lastDays(now: Instant, zone: string | null | undefined, n: number): string[] {
-  const today = localDay(instantMs(now), zone);
+  const today = localDay(instantOrNaN(now), zone);
   const days: string[] = [];
   for (let i = 0; i < n; i += 1) days.push(addDays(today, -i));
   return days;
@@ -236,7 +236,7 @@ export function reportText(
   );
   const body = lines.filter((line, i) => !(line === '' && lines[i - 1] === '')).join('\n');
 
-  const before = new Date(instantMs(now) - DAY_MS);
+  const before = new Date(instantOrNaN(now) - DAY_MS);
   const bad = judged.filter((j) => j.diagnosis.health === 'bad').length;
   const dayWords = Number.isNaN(before.getTime()) ? '' : `${before.getUTCDate()} ${MONTHS[before.getUTCMonth()]}`;
   return { subject: `Notifications, ${dayWords}: ${reached} of ${list.length} reached, ${bad} need looking at`, body };

@@ -3,6 +3,7 @@
 // preparing for, and the check that a fetched page is really gone.
 
 import { fold, publisherOf } from './digestText';
+import { instantOrNaN } from '../self/instants';
 
 export const DIGEST_CATEGORIES = ['day_ahead', 'building', 'becoming', 'been', 'other_side', 'own_record'] as const;
 export type DigestCategory = (typeof DIGEST_CATEGORIES)[number];
@@ -485,7 +486,7 @@ export function chooseDayAhead(
   now: Date | number,
   dayOf: (ms: number) => string,
 ): DayAheadChoice | null {
-  const n = now instanceof Date ? now.getTime() : now;
+  const n = instantOrNaN(now);
   const kept = events
     .filter(
       (e) =>

@@ -4,9 +4,9 @@
 // person belongs in the Mind, and every line shown about asks.
 
 import { normKey } from '../life/eventKeys';
-import { instantMs } from '../self/calendarCore';
 import { foldAddress } from './askRounds';
 import { GAP_MARK, OCCASION_MARK } from './answerMarks';
+import { instantOrNaN } from '../self/instants';
 
 export { unseenAnswersLine } from './unseenAnswers';
 
@@ -77,7 +77,7 @@ export const ANSWER_READING_WORDS = Object.freeze({
 });
 
 const isSet = (at: unknown): boolean => at !== null && at !== undefined && at !== '';
-const msOf = (at: Instant | null | undefined): number => (isSet(at) ? instantMs(at as Instant) : NaN);
+const msOf = (at: Instant | null | undefined): number => (isSet(at) ? instantOrNaN(at as Instant) : NaN);
 
 export function askState(ask: PeerAsk, now: Instant = Date.now()): PeerAskState {
   if (isSet(ask?.answeredAt)) return 'answered';

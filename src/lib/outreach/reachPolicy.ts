@@ -2,9 +2,10 @@
 // user and when, which are held and why, how budgets shrink while sends are
 // ignored, and the checks a drafted question passes before it is sent.
 
-import { instantMs, wallClock } from '../self/calendarCore';
+import { wallClock } from '../self/calendarCore';
 import { safeZone } from '../self/localDays';
 import { labelFrom } from '../self/relationshipLabels';
+import { instantOrNaN } from '../self/instants';
 
 export { atLocal } from './localTime';
 
@@ -141,7 +142,7 @@ export interface ReachChoice<C> {
 export type ThreadDue = { due: true } | { due: false; reason: ReachHeld };
 
 const has = (list: readonly string[], value: unknown): boolean => typeof value === 'string' && list.includes(value);
-const msOf = (at: Instant | null | undefined): number => (at === null || at === undefined ? NaN : instantMs(at));
+const msOf = (at: Instant | null | undefined): number => (at === null || at === undefined ? NaN : instantOrNaN(at));
 const isQuestion = (c: ReachCandidate): boolean => c.lane === 'told' || c.lane === 'noticed';
 const isFixed = (c: ReachCandidate): boolean => has(FIXED_TIME_KINDS, c.kind);
 

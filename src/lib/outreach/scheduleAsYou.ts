@@ -3,6 +3,7 @@
 // the zone arithmetic the proposal and other calendar rules rely on.
 
 import { addressIn, dropPossessive, pageLabelIn, startsUpper } from './actingText';
+import { instantOrNaN } from '../self/instants';
 
 export const SCHEDULE_AS_YOU_USES = [
   {
@@ -339,12 +340,8 @@ export function zonedInstant(day: string, clock: string, zone?: string | null): 
   return new Date(n - offsetAt(guess, f));
 }
 
-function toMs(date: Date | number | string): number {
-  return date instanceof Date ? date.getTime() : typeof date === 'number' ? date : Date.parse(date);
-}
-
 export function localDate(date: Date | number | string, zone?: string | null): string {
-  const ms = toMs(date);
+  const ms = instantOrNaN(date);
   const f = formatterFor(zone) ?? formatterFor('UTC');
   if (Number.isNaN(ms) || !f) return '';
   const w = wallOf(ms, f);
@@ -353,8 +350,8 @@ export function localDate(date: Date | number | string, zone?: string | null): s
 
 export function timeSpanLabel(start: string, end: string, zone?: string | null): string {
   const f = formatterFor(zone);
-  const a = Date.parse(start);
-  const b = Date.parse(end);
+  const a = instantOrNaN(start);
+  const b = instantOrNaN(end);
   if (!f || Number.isNaN(a) || Number.isNaN(b)) return String(start).slice(0, 16).replace('T', ' ');
   const s = wallOf(a, f);
   const e = wallOf(b, f);

@@ -6,6 +6,7 @@ import { arabiziHits, messageLanguage } from '../self/messageLanguage';
 import { contractionCounts, hasDash, hasLaugh, lengthCeiling, registerOf, talkWordCount, type TalkRegister } from './talkLevels';
 import { isRecord, textOf } from './textCues';
 import { median, sentencesOf } from './voiceText';
+import { readInstant } from '../self/instants';
 
 export { LENGTH_MULTIPLE, LENGTH_SLACK, lengthCeiling } from './talkLevels';
 
@@ -55,10 +56,7 @@ const clean = (text: unknown): string =>
     .replace(/^[\s*_#>•\-–—“'`"]+/, '')
     .trim();
 
-const timeOf = (value: unknown): number => {
-  const at = typeof value === 'number' ? value : Date.parse(textOf(value));
-  return Number.isFinite(at) ? at : 0;
-};
+const timeOf = (value: unknown): number => readInstant(value) ?? 0;
 
 const byTime = <T extends { at?: unknown }>(items: readonly T[]): T[] =>
   items

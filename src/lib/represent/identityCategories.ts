@@ -6,6 +6,7 @@ import { privateMatter } from './passport';
 import { outboundText } from './relays';
 import { isObject, isRecord } from './textCues';
 import { wallReasons } from './walls';
+import { readInstant } from '../self/instants';
 
 export type IdentityCategory =
   | 'work_style' | 'values' | 'drives' | 'story' | 'now'
@@ -192,12 +193,6 @@ export function isYesReview(review: unknown): boolean {
   return review === 'confirm' || review === 'hadnt_articulated';
 }
 
-/** Milliseconds of a time given as a number, a Date or a date text; null when unreadable. */
-export function timeMs(value: unknown): number | null {
-  const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isFinite(ms) ? ms : null;
-}
-
 export function identityRefusal(
   belief: IdentityBelief,
   names: readonly string[],
@@ -222,8 +217,8 @@ export function identityRefusal(
   const category = categoryOfBelief(belief);
   if (category === null || !has(granted, category)) return 'not_granted';
   if (!yes && belief.relayedOnly === true) return 'relayed_only';
-  const formed = timeMs(belief.formedAt);
-  const at = timeMs(now) ?? Date.now();
+  const formed = readInstant(belief.formedAt);
+  const at = readInstant(now) ?? Date.now();
   if (!yes && formed !== null && at - formed < NEW_BELIEF_MS) return 'too_new';
   const statement = typeof belief.statement === 'string' ? belief.statement : '';
   if (!outboundText(statement)) return 'instruction';

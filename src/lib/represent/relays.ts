@@ -4,6 +4,7 @@
 import { namesSomebody } from '../outreach/naming';
 import { privateMatter } from './passport';
 import { ASCII_AFTER as E, ASCII_BEFORE as B, isRecord } from './textCues';
+import { readInstant } from '../self/instants';
 
 export type RelayKind = 'said' | 'did' | 'prefers' | 'not_me';
 export const RELAY_KINDS: readonly RelayKind[] = Object.freeze(['said', 'did', 'prefers', 'not_me']);
@@ -156,7 +157,7 @@ export function relayOf(metadata: unknown): { quoted: boolean; asked: boolean; k
 const WINDOW_MS = RECOUNT_WINDOW_DAYS * 86_400_000;
 
 export function recountContextKey(date: Date | number): string | null {
-  const ms = date instanceof Date ? date.getTime() : typeof date === 'number' ? date : NaN;
-  if (!Number.isFinite(ms)) return null;
+  const ms = readInstant(date);
+  if (ms === null) return null;
   return `recount:${Math.floor(ms / WINDOW_MS)}`;
 }

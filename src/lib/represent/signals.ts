@@ -5,6 +5,7 @@
 import { feedbackDirection } from '../self/calibration';
 import { isoWeek } from '../work/isoWeek';
 import { isLifeArea, type LifeArea } from './lifeAreas';
+import { instantOrNaN } from '../self/instants';
 
 export const SIGNAL_KINDS = [
   'resolved',
@@ -124,16 +125,13 @@ export function overrideWhyOf(value: unknown): OverrideWhy | null {
   return oneOf(OVERRIDE_WHY, value);
 }
 
-function ms(at: Date | number): number {
-  return at instanceof Date ? at.getTime() : at;
-}
-
 // The instant a report may carry: up to 5 minutes ahead, 30 days back.
 export function signalDate(value: unknown, now: Date | number): Date | null {
-  const n = ms(now);
+  const n = instantOrNaN(now);
+  if (Number.isNaN(n)) return null;
   if (value === null || value === undefined || value === '') return new Date(n);
   if (typeof value !== 'string') return null;
-  const t = Date.parse(value);
+  const t = instantOrNaN(value);
   if (Number.isNaN(t)) return null;
   if (t > n + 5 * MINUTE || t < n - SIGNAL_BACKDATE_DAYS * DAY) return null;
   return new Date(t);
@@ -214,7 +212,7 @@ export interface FitOptions {
 }
 
 function inWindow(signal: Signal, now: number): boolean {
-  const at = ms(signal.at);
+  const at = instantOrNaN(signal.at);
   return at >= now - SIGNAL_WINDOW_DAYS * DAY && at <= now + MINUTE;
 }
 
@@ -229,7 +227,7 @@ interface Group {
 }
 
 export function fitPatterns(signals: readonly Signal[], options: FitOptions = {}): FitPattern[] {
-  const now = ms(options.now ?? Date.now());
+  const now = instantOrNaN(options.now ?? Date.now());
   const untrusted = options.untrusted ?? new Set<string>();
   const kept = signals.filter((s) => inWindow(s, now) && !untrusted.has(s.witness));
 
@@ -261,7 +259,7 @@ export function fitPatterns(signals: readonly Signal[], options: FitOptions = {}
       groups.set(key, group);
     }
     group.apps.set(s.witness, (group.apps.get(s.witness) ?? 0) + bearing.weight);
-    group.weeks.add(isoWeek(ms(s.at)));
+    group.weeks.add(isoWeek(instantOrNaN(s.at)));
     group.areas.add(isLifeArea(s.area) ? s.area : NO_AREA);
   });
 
@@ -298,7 +296,7 @@ export interface FitRecord {
 }
 
 export function fitRecords(signals: readonly Signal[], now: Date | number): FitRecord[] {
-  const n = ms(now);
+  const n = instantOrNaN(now);
   const records = new Map<string, FitRecord>();
   for (const s of signals) {
     if (!inWindow(s, n)) continue;
@@ -311,7 +309,7 @@ export function fitRecords(signals: readonly Signal[], now: Date | number): FitR
     const bearing = bearingOf(s);
     if (bearing?.dir === 'for') record.forWeight += bearing.weight;
     if (bearing?.dir === 'against') record.againstWeight += bearing.weight;
-    if (ms(s.at) > record.last.getTime()) record.last = new Date(ms(s.at));
+    if (instantOrNaN(s.at) > record.last.getTime()) record.last = new Date(instantOrNaN(s.at));
   }
   return [...records.values()];
 }

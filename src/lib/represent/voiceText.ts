@@ -1,6 +1,8 @@
 // Text measures shared by the voice rules: words, sentences, folding,
 // medians and the rounding people are shown.
 
+import { readInstant } from '../self/instants';
+
 /** One collation for every alphabetical tie, so orders never depend on the host. */
 export const EN_COLLATOR = new Intl.Collator('en');
 
@@ -70,10 +72,8 @@ export function countIn(text: string, pattern: RegExp): number {
 
 export const quoted = (text: string): string => `“${text}”`;
 
-const timeOf = (value: unknown): number => {
-  const at = typeof value === 'number' ? value : Date.parse(typeof value === 'string' ? value : '');
-  return Number.isFinite(at) ? at : -Infinity;
-};
+// A row without a readable time sorts after every dated one.
+const timeOf = (value: unknown): number => readInstant(value) ?? -Infinity;
 
 /** Record rows newest first; rows of one time keep their given order. */
 export function newestFirst(rows: readonly unknown[]): Record<string, unknown>[] {

@@ -6,6 +6,7 @@ import { inTheirHand, registerOf, type Hand } from './talkLevels';
 import { isRecord, textOf } from './textCues';
 import { TALK_SOURCES, theirWritingIn } from './voiceSamples';
 import { newestFirst } from './voiceText';
+import { readInstant } from '../self/instants';
 
 export type TwinTurn = { role: string; text: string };
 export type TwinItem = {
@@ -35,10 +36,7 @@ export function eligibleReply(text: unknown): boolean {
   return (t.match(/\n/g) ?? []).length <= 4;
 }
 
-const timeOf = (value: unknown): number => {
-  const at = typeof value === 'number' ? value : Date.parse(textOf(value));
-  return Number.isFinite(at) ? at : 0;
-};
+const timeOf = (value: unknown): number => readInstant(value) ?? 0;
 
 const oldestFirst = <T>(items: readonly T[], at: (item: T) => unknown): T[] =>
   items

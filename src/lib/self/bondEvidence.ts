@@ -4,9 +4,10 @@
 import type { BondEvidence } from './bonds';
 import { MONTH_NAMES } from './calendarCore';
 import type { EvidenceClass } from './schema';
-import { DAY_MS, timeOf } from './selfModelSupport';
+import { DAY_MS } from './selfModelSupport';
 import type { DateTimeInput } from './selfModelSupport';
 import type { Stance } from './stances';
+import { instantOrNaN } from './instants';
 
 export const SMALL_OCCASION = 4;
 export const MEETING_MINUTES = 5;
@@ -87,14 +88,14 @@ export function countedEvidence(
   asOf: DateTimeInput = Date.now(),
   baseline: number | null = null,
 ): BondEvidence[] {
-  const now = timeOf(asOf);
+  const now = instantOrNaN(asOf);
   const start = now - WINDOW_MS;
   const inWindow = (ms: number) => ms >= start && ms <= now;
   const rows: BondEvidence[] = [];
 
   const calendarMonths = new Map<string, { at: DateTimeInput; ms: number; sourceId: string }>();
   for (const occasion of facts.calendar ?? []) {
-    const ms = timeOf(occasion.at);
+    const ms = instantOrNaN(occasion.at);
     if (!inWindow(ms) || occasion.rsvp === 'declined' || !isSmall(occasion.others)) continue;
     const key = monthKey(ms);
     const kept = calendarMonths.get(key);
@@ -103,7 +104,7 @@ export function countedEvidence(
 
   const meetingMonths = new Map<string, { minutes: number; at: DateTimeInput; ms: number; sourceId: string }>();
   for (const meeting of facts.meetings ?? []) {
-    const ms = timeOf(meeting.at);
+    const ms = instantOrNaN(meeting.at);
     if (!inWindow(ms) || !(meeting.minutes >= MEETING_MINUTES) || !isSmall(meeting.others)) continue;
     const key = monthKey(ms);
     const kept = meetingMonths.get(key);
@@ -142,7 +143,7 @@ export function countedEvidence(
   let last: { at: DateTimeInput; ms: number } | null = null;
   const regularMonths = new Set<string>();
   for (const at of facts.contact ?? []) {
-    const ms = timeOf(at);
+    const ms = instantOrNaN(at);
     if (!(ms <= now)) continue;
     if (!last || ms > last.ms) last = { at, ms };
     if (ms >= start && now - ms > QUIET_MS) regularMonths.add(monthKey(ms));
@@ -193,13 +194,13 @@ export function countedEvidence(
 
   if (baseline !== null && baseline !== undefined) {
     // Check-ins dated after the counting date lie outside the window too.
-    const checkins = (facts.checkins ?? []).filter((c) => inWindow(timeOf(c.at)));
-    const weeks = new Set(checkins.map((c) => mondayOf(timeOf(c.at)))).size;
+    const checkins = (facts.checkins ?? []).filter((c) => inWindow(instantOrNaN(c.at)));
+    const weeks = new Set(checkins.map((c) => mondayOf(instantOrNaN(c.at)))).size;
     if (checkins.length >= CHECKIN_WEEKS && weeks >= CHECKIN_WEEKS) {
       const effect = checkins.reduce((sum, c) => sum + c.valence, 0) / checkins.length - baseline;
       if (Math.abs(effect) >= CHECKIN_EFFECT) {
         let latest = checkins[0];
-        for (const c of checkins) if (timeOf(c.at) > timeOf(latest.at)) latest = c;
+        for (const c of checkins) if (instantOrNaN(c.at) > instantOrNaN(latest.at)) latest = c;
         const n = checkins.length;
         rows.push(
           row(facts, 'checkin', '1', {

@@ -8,10 +8,11 @@ import { sureWord } from './modelWording';
 import type { ReviewKind } from './reviewDeck';
 import { BASE_WEIGHTS, LAYER_PROFILES } from './schema';
 import type { EvidenceClass, LayerId } from './schema';
-import { DAY_MS, timeOf } from './selfModelSupport';
+import { DAY_MS } from './selfModelSupport';
 import type { DateTimeInput } from './selfModelSupport';
 import { isStance } from './stances';
 import type { Stance } from './stances';
+import { instantOrNaN } from './instants';
 
 export * from './relationshipLabels';
 
@@ -140,13 +141,13 @@ export function scoreBonds(
   asOf: DateTimeInput = Date.now(),
   verdicts: readonly BondVerdict[] = [],
 ): Bond[] {
-  const asOfMs = timeOf(asOf);
+  const asOfMs = instantOrNaN(asOf);
 
   const latest = new Map<string, BondVerdict>();
   for (const v of verdicts) {
     const key = groupKey(v.entityId, v.stance);
     const kept = latest.get(key);
-    if (!kept || timeOf(v.at) > timeOf(kept.at)) latest.set(key, v);
+    if (!kept || instantOrNaN(v.at) > instantOrNaN(kept.at)) latest.set(key, v);
   }
 
   const groups = new Map<string, { row: BondEvidence; direction: 'supports' | 'contradicts' }[]>();
@@ -196,11 +197,11 @@ export function scoreBonds(
       verdict !== null &&
       verdict.verdict === 'deny' &&
       !rows.some(
-        (r) => isBehavioural(r.evidenceClass) && timeOf(r.linkedAt ?? r.occurredAt) > timeOf(verdict.at),
+        (r) => isBehavioural(r.evidenceClass) && instantOrNaN(r.linkedAt ?? r.occurredAt) > instantOrNaN(verdict.at),
       );
 
     let last = rows[0];
-    for (const r of rows) if (timeOf(r.occurredAt) > timeOf(last.occurredAt)) last = r;
+    for (const r of rows) if (instantOrNaN(r.occurredAt) > instantOrNaN(last.occurredAt)) last = r;
 
     bonds.push({
       entityId: rows[0].entityId,
@@ -211,7 +212,7 @@ export function scoreBonds(
       selfReportCapped: score.selfReportCapped || floored,
       evidence: rows.length,
       lastAt: last.occurredAt,
-      drifted: asOfMs - timeOf(last.occurredAt) > DRIFT_MS,
+      drifted: asOfMs - instantOrNaN(last.occurredAt) > DRIFT_MS,
       verdict: verdict ? verdict.verdict : null,
       disputed,
       setAside: disputed && !behavioural,

@@ -2,6 +2,8 @@
 // wall-clock parts of an instant, day-string arithmetic and fixed English
 // names. Not a member of the index; members import it directly.
 
+import { readInstant } from './instants';
+
 export const DAY_MS = 86_400_000;
 
 // Fixed British English names: engines disagree on Intl's short forms
@@ -98,19 +100,18 @@ export function wallClock(ms: number, zone: string | undefined): WallClock {
 }
 
 /**
- * Milliseconds of an instant given as a Date, a number or a text the
- * platform's parser reads. A date-time text without an offset is read as UTC
- * rather than in the machine's zone.
+ * Milliseconds of the date argument of the wording functions: an instant as
+ * the library reads one, or else a bare day or a date-time without an offset,
+ * both read as UTC rather than in the machine's zone. NaN for anything else.
  */
-export function instantMs(value: Date | number | string): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'number') return value;
+export function instantMs(value: unknown): number {
+  const read = readInstant(value);
+  if (read !== null) return read;
   if (typeof value !== 'string') return NaN;
   const text = value.trim();
-  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/.test(text)) {
-    return Date.parse(`${text}Z`);
-  }
-  return Date.parse(text);
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return readInstant(`${text}T00:00:00Z`) ?? NaN;
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/.test(text)) return readInstant(`${text}Z`) ?? NaN;
+  return NaN;
 }
 
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;

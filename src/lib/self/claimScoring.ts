@@ -4,9 +4,10 @@
 import { evidenceRanks } from './repetition';
 import type { RepetitionPiece } from './repetition';
 import type { EvidenceClass, LayerId } from './schema';
-import { baseWeightOf, byOccurredAt, DAY_MS, halfLifeOf, timeOf } from './selfModelSupport';
+import { baseWeightOf, byOccurredAt, DAY_MS, halfLifeOf } from './selfModelSupport';
 import type { DateTimeInput } from './selfModelSupport';
 import type { ReviewKind } from './reviewDeck';
+import { instantOrNaN } from './instants';
 
 export type { DateTimeInput } from './selfModelSupport';
 
@@ -111,7 +112,7 @@ export function hasCorroboration(evidence: readonly Piece[]): boolean {
 
 // An unreadable date gives NaN, which recency reads as no weight at all.
 export function ageDays(then: DateTimeInput, asOf: DateTimeInput): number {
-  const ms = timeOf(asOf) - timeOf(then);
+  const ms = instantOrNaN(asOf) - instantOrNaN(then);
   return Number.isNaN(ms) ? Number.NaN : Math.max(0, ms / DAY_MS);
 }
 

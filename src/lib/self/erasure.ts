@@ -1,8 +1,9 @@
 // The user's way of removing a belief: the reasons, the grace period in which
 // it can be undone, and a watch on whether erasures route around honesty.
 
-import { DAY_MS, timeOf } from './selfModelSupport';
+import { DAY_MS } from './selfModelSupport';
 import type { DateTimeInput } from './selfModelSupport';
+import { instantOrNaN } from './instants';
 
 export type ErasureReason = 'not_about_me' | 'not_mine' | 'misread_source' | 'never_meant_to_share';
 
@@ -45,7 +46,7 @@ export function indictsSource(reason: ErasureReason | string): boolean {
   return reason !== 'misread_source';
 }
 
-const daysSince = (then: DateTimeInput, now: DateTimeInput) => (timeOf(now) - timeOf(then)) / DAY_MS;
+const daysSince = (then: DateTimeInput, now: DateTimeInput) => (instantOrNaN(now) - instantOrNaN(then)) / DAY_MS;
 
 // An erasure time that cannot be read is neither shredded nor undone.
 export function shreddable(erasedAt: DateTimeInput, now: DateTimeInput): boolean {

@@ -1,6 +1,8 @@
 // The user speaking of themselves at an age ("when I was twelve"), and a
 // stated year of birth.
 
+import { instantOrNaN } from './instants';
+
 const ONES = 'one|two|three|four|five|six|seven|eight|nine';
 const TEENS = 'ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen';
 // Held atomic with a lookahead and a back-reference, so "twenty-one minutes"
@@ -64,7 +66,7 @@ export function birthYearIn(
 ): number | null {
   const src = straightQuotes(typeof text === 'string' ? text : '');
   const now = options?.now ?? Date.now();
-  const currentYear = new Date(now instanceof Date ? now.getTime() : now).getUTCFullYear();
+  const currentYear = new Date(instantOrNaN(now)).getUTCFullYear();
   const latest = currentYear - YOUNGEST_AGE_YEARS;
   let year: number | null = null;
   const stated = statedBirth(src);

@@ -5,6 +5,7 @@ import type { ClaimRow } from './claimScoring';
 import { BASE_WEIGHTS } from './schema';
 import type { LayerId } from './schema';
 import { DAY_MS, hasOwn, halfLifeOf } from './selfModelSupport';
+import { instantOrNaN } from './instants';
 
 export type ReviewKind = 'confirm' | 'hadnt_articulated' | 'deny' | 'complicate' | 'past' | 'not_a_belief' | 'unclear';
 
@@ -100,7 +101,7 @@ export function deckOrder<T extends DeckClaim>(claims: readonly T[], now: number
   const pool = askable(claims);
   if (!pool.some(readyToAsk)) return byWeight([...pool]).slice(0, DECK_SIZE);
   const since = now - DECK_NEW_DAYS * DAY_MS;
-  const isNew = (c: T) => Date.parse(c.formedAt) >= since;
+  const isNew = (c: T) => instantOrNaN(c.formedAt) >= since;
   const fresh = pool.filter(isNew).sort((a, b) => (a.formedAt < b.formedAt ? 1 : a.formedAt > b.formedAt ? -1 : 0));
   const rest = byWeight(pool.filter((c) => !isNew(c)));
   return [...fresh, ...rest].slice(0, DECK_SIZE);

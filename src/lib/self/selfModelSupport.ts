@@ -3,6 +3,7 @@
 
 import { BASE_WEIGHTS, EVIDENCE_CLASSES, LAYERS, LAYER_PROFILES } from './schema';
 import type { EvidenceClass, LayerId } from './schema';
+import { instantOrNaN } from './instants';
 
 export const DAY_MS = 86_400_000;
 
@@ -10,18 +11,11 @@ export const DAY_MS = 86_400_000;
 // epoch milliseconds. An unreadable value gives NaN so callers can decide.
 export type DateTimeInput = string | number | Date;
 
-export function timeOf(value: DateTimeInput | null | undefined): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return Date.parse(value);
-  return Number.NaN;
-}
-
 // Earliest first; equal times keep their given order. Pieces whose time cannot
 // be read go last so they never open a repetition group ahead of dated ones.
 export function byOccurredAt<T extends { occurredAt: DateTimeInput }>(items: readonly T[]): T[] {
   const keyed = items.map((item, at) => {
-    const t = timeOf(item.occurredAt);
+    const t = instantOrNaN(item.occurredAt);
     return { item, at, t: Number.isNaN(t) ? Number.POSITIVE_INFINITY : t };
   });
   keyed.sort((a, b) => (a.t === b.t ? a.at - b.at : a.t < b.t ? -1 : 1));

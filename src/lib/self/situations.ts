@@ -2,8 +2,9 @@
 // Reads whether a statement is worded as one, and when one has ended.
 
 import { LAYER_PROFILES } from './schema';
-import { DAY_MS, timeOf } from './selfModelSupport';
+import { DAY_MS } from './selfModelSupport';
 import type { DateTimeInput } from './selfModelSupport';
+import { instantOrNaN } from './instants';
 
 export const SITUATION_ENDS_AFTER_DAYS = LAYER_PROFILES.contextual.halfLifeDays;
 export const SITUATION_ENDED_REASON = 'ended — nothing new about this in four months (0062)';
@@ -81,7 +82,7 @@ export function situationEnded(
   now: DateTimeInput = Date.now(),
 ): boolean {
   if (date === null || date === undefined) return false;
-  return timeOf(now) - timeOf(date) > SITUATION_ENDS_AFTER_DAYS * DAY_MS;
+  return instantOrNaN(now) - instantOrNaN(date) > SITUATION_ENDS_AFTER_DAYS * DAY_MS;
 }
 
 export function isEndedReason(reason: unknown): boolean {

@@ -3,6 +3,8 @@
 // the fields whose values are never kept, form snapshots page by page, the
 // founder's presence, and three page scripts the service runs in the page.
 
+import { instantOrNaN } from '../self/instants';
+
 export const BROWSER_MEMBERS = Object.freeze([
   'navigate', 'screenshot', 'zoom', 'left_click', 'double_click', 'triple_click',
   'hover', 'scroll', 'type', 'key', 'wait', 'get_page_text',
@@ -325,17 +327,10 @@ export function holdDecision(times: Readonly<{ expiresMs: number | null; nowMs: 
 
 const SAVED = 'Your answers are saved, so you can open it again any time.';
 
-function timeOf(value: unknown): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return Date.parse(value);
-  return NaN;
-}
-
 /** How long the open browser stays for the founder, in whole minutes. */
 export function formOpenWords(expiry: unknown, now: unknown): string {
-  const end = timeOf(expiry);
-  const at = timeOf(now);
+  const end = instantOrNaN(expiry);
+  const at = instantOrNaN(now);
   if (expiry === '' || expiry === 0 || !Number.isFinite(end) || !Number.isFinite(at)) return SAVED;
   const minutes = Math.max(0, Math.floor((end - at) / 60_000 + 0.5));
   return `This browser can stay open about ${minutes} more minutes while you're here. ${SAVED}`;

@@ -39,6 +39,11 @@ describe('addresses in headers', () => {
     expect(addressList(undefined)).toEqual([]);
   });
 
+  it.each(['"ada@x.com" <ada@x.com>', 'ada@x.com <ada@x.com>'])('reads %s as one mailbox whose name is an address', (header) => {
+    expect(addressList(header)).toEqual([{ email: 'ada@x.com', name: null }]);
+    expect(forwardedPeople(`From: ${header}\n\nHello`)).toEqual([{ email: 'ada@x.com', name: null }]);
+  });
+
   it('reads the people at the head of a forwarded mail', () => {
     const forwarded = '---------- Forwarded message ---------\nFrom: Ann <ann@acme.io>\nDate: Mon\nSubject: x\nTo: bo@x.org, "Cy" <cy@y.co>\n CC : dee@z.io\n\nBody to: eve@no.io';
     expect(forwardedPeople(forwarded).map((a) => a.email)).toEqual(['ann@acme.io', 'bo@x.org', 'cy@y.co', 'dee@z.io']);

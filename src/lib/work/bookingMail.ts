@@ -4,6 +4,7 @@
 
 import { localDate, zonedInstant } from '../outreach/scheduleAsYou';
 import { currentMeetingHosts } from './workSettings';
+import { instantOrNaN } from '../self/instants';
 
 export type IncomingMail = Readonly<{ from: string; subject?: string | null; text?: string | null }>;
 export type MailAddress = Readonly<{ email: string; name: string | null }>;
@@ -60,11 +61,14 @@ export function addressList(text: string | null | undefined): MailAddress[] {
   const out: MailAddress[] = [];
   let previous = 0;
   for (const m of source.matchAll(ADDRESS)) {
+    const end = (m.index ?? 0) + m[0].length;
+    // An address standing right before a bracketed one is that one's display name.
+    if (!m[0].startsWith('<') && /^[^\S\n]*"?[^\S\n]*<[A-Za-z0-9._%+-]+@/.test(source.slice(end).replace(/^"/, ''))) continue;
     const before = source.slice(previous, m.index);
     const segment = before.slice(Math.max(before.lastIndexOf(','), before.lastIndexOf(';')) + 1);
     const name = segment.replace(/[<>]/g, '').trim().replace(/^["']/, '').replace(/["']$/, '').trim();
     out.push({ email: m[1].toLowerCase(), name: name === '' || name.includes('@') ? null : name });
-    previous = (m.index ?? 0) + m[0].length;
+    previous = end;
   }
   return out;
 }
@@ -112,8 +116,6 @@ export function workdays(timeZone?: string | null): number[] {
 
 const HOUR_MS = 3_600_000;
 const two = (n: number) => String(n).padStart(2, '0');
-const ms = (t: Date | number | string) => (t instanceof Date ? t.getTime() : typeof t === 'number' ? t : Date.parse(t));
-
 function plusDays(day: string, n: number): string {
   return new Date(Date.parse(`${day}T12:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 }
@@ -121,7 +123,7 @@ function plusDays(day: string, n: number): string {
 /** The first free start in the user's working hours: a given day alone, else up to 3 working days of the next 10. */
 export function freeSlot(request: SlotRequest): SlotTime | null {
   const zone = request.timeZone ?? '';
-  const now = ms(request.now);
+  const now = instantOrNaN(request.now);
   const startHour = request.startHour ?? 10;
   const endHour = request.endHour ?? 18;
   const earliest = now + HOUR_MS;
@@ -137,7 +139,7 @@ export function freeSlot(request: SlotRequest): SlotTime | null {
       days.push(day);
     }
   }
-  const busy = request.busy.map((b) => [ms(b.start), ms(b.end)] as const);
+  const busy = request.busy.map((b) => [instantOrNaN(b.start), instantOrNaN(b.end)] as const);
   for (const day of days) {
     for (let minute = startHour * 60; minute + request.minutes <= endHour * 60; minute += 30) {
       const clock = `${two(Math.floor(minute / 60))}:${two(minute % 60)}`;

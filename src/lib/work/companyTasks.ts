@@ -6,7 +6,8 @@
 import { isRealDate } from '../self/calendarCore';
 import { STANDING_ROUTINES, legacyJobKey, occursOn } from './routines';
 import { PROGRAM_AGGREGATORS, PUBLIC_MAIL_PROVIDERS } from './workHosts';
-import { type Instant, instantOf, localClock, zoneOffsetMs } from './zones';
+import { type Instant, localClock, zoneOffsetMs } from './zones';
+import { instantOrNaN } from '../self/instants';
 
 export const BRIEF_FROM_MS = 10_800_000;
 export const BRIEF_UNTIL_MS = 2_400_000;
@@ -67,7 +68,7 @@ export function deadlineInstant(value: unknown, zone?: string | null): Date | nu
 
 /** The meetings to brief now: timed, accepted, with somebody else, starting 40 minutes to 3 hours from now. */
 export function meetingsToBrief<M extends BriefMeeting>(meetings: readonly M[], now: Instant): M[] {
-  const nowMs = instantOf(now);
+  const nowMs = instantOrNaN(now);
   return meetings.filter((m) => {
     const ahead = m.startMs - nowMs;
     return m.allDay !== true && m.declined !== true && m.others >= 1 && ahead >= BRIEF_UNTIL_MS && ahead <= BRIEF_FROM_MS;
@@ -86,7 +87,7 @@ export function briefTask(meeting: BriefMeeting): CompanyTask {
 
 /** The role's standing jobs due at this hour, keyed once per period; the hour and date are the zone's when one is given. */
 export function standingJobsDue(role: string, now: Instant, hour: number = STANDING_HOUR_UTC, zone?: string | null): CompanyTask[] {
-  const clock = zone ? localClock(now, zone) : new Date(instantOf(now));
+  const clock = zone ? localClock(now, zone) : new Date(instantOrNaN(now));
   if (Number.isNaN(clock.getTime()) || clock.getUTCHours() !== hour) return [];
   const [y, m, d] = [clock.getUTCFullYear(), clock.getUTCMonth(), clock.getUTCDate()];
   const dayKey = `${y}-${two(m + 1)}-${two(d)}`;

@@ -83,6 +83,14 @@ describe('contractTerms', () => {
     });
   });
 
+  it.each([
+    ['a blank end date', { end: { date: '', quote: '' } }],
+    ['a blank start and end date', { start: { date: ' ', quote: '' }, end: { date: '', quote: '' } }],
+  ])('treats %s as none given, so nothing is dropped', (_, blank) => {
+    const withBlank = { ...extract, ...blank } as ContractExtract;
+    expect(contractTerms(withBlank, body, '2024-02-15').dropped).toEqual([]);
+  });
+
   it('counts renewals from the first date, so month ends hold and old contracts land in the future', () => {
     const monthly = 'Starts 31 January 2020. Term: one month, 1 month term. Renews automatically each month.';
     const x: ContractExtract = {

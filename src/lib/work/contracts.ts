@@ -116,10 +116,12 @@ export function contractTerms(extract: ContractExtract, body: string, today: Day
   const x = extract ?? {};
   const dropped: string[] = [];
   const type = oneOf(CONTRACT_TYPES, x.type, 'other');
+  // A blank date is no date given, so there is nothing to have dropped.
+  const given = (date: unknown): boolean => date !== undefined && date !== null && !(typeof date === 'string' && date.trim() === '');
   const signedOn = statedDate(x.start, body);
-  if (x.start?.date !== undefined && x.start?.date !== null && signedOn === null) dropped.push('a start date I could not find in its words');
+  if (given(x.start?.date) && signedOn === null) dropped.push('a start date I could not find in its words');
   const statedEnd = statedDate(x.end, body);
-  if (x.end?.date !== undefined && x.end?.date !== null && statedEnd === null) dropped.push('an end date I could not find in its words');
+  if (given(x.end?.date) && statedEnd === null) dropped.push('an end date I could not find in its words');
   const months = x.term_months?.months;
   const term = quoteIn(x.term_months?.quote, body) && Number.isInteger(months) && (months as number) >= 1 && (months as number) <= TERM_MONTHS_MAX ? (months as number) : null;
   const endWorkedOut = statedEnd === null && signedOn !== null && term !== null;

@@ -5,8 +5,8 @@
 import { scoreClaim } from '../self/claimScoring';
 import type { ClaimScore, EvidenceDirection, EvidenceRow } from '../self/claimScoring';
 import type { EvidenceClass, LayerId } from '../self/schema';
-import { timeOf } from '../self/selfModelSupport';
 import type { DateTimeInput } from '../self/selfModelSupport';
+import { instantOrNaN } from '../self/instants';
 
 export type Department = Readonly<{ key: string; name: string }>;
 
@@ -141,8 +141,8 @@ const monthKey = (year: number, month: number) => `${String(year).padStart(4, '0
 
 /** Counts by UTC month from the earliest instant's month to now's, fifty years at most. */
 export function monthsStrip(instants: readonly DateTimeInput[], now: DateTimeInput): MonthCount[] {
-  const times = instants.map(timeOf).filter(Number.isFinite);
-  const end = new Date(timeOf(now));
+  const times = instants.map((at) => instantOrNaN(at)).filter(Number.isFinite);
+  const end = new Date(instantOrNaN(now));
   if (times.length === 0 || Number.isNaN(end.getTime())) return [];
   const counts = new Map<string, number>();
   for (const time of times) {

@@ -1,11 +1,14 @@
 // The ISO week, on its own so the signal fitting reads it without the
 // routine rules; the routines family passes it on.
 
+import { instantOrNaN } from '../self/instants';
+
 // The ISO week of the instant's UTC day, as 2026-W01; a week belongs to the
 // year of its Thursday.
 export function isoWeek(instant: Date | number): string {
-  const t = instant instanceof Date ? instant.getTime() : instant;
-  const d = new Date(t);
+  const d = new Date(instantOrNaN(instant));
+  // No time, no week: an empty label rather than "NaN-WNaN".
+  if (Number.isNaN(d.getTime())) return '';
   const day = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
   const weekday = (new Date(day).getUTCDay() + 6) % 7; // Monday 0
   const thursday = new Date(day + (3 - weekday) * 86_400_000);

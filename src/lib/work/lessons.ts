@@ -6,7 +6,8 @@
 import { isDay, plusDays, weekdayOf, type Day, type PostWindow, type SlotFormat } from './calendarCore';
 import { formatMany, interactionsOf, isSettled, median, responseOf, type MeasuredPost, type PostNumbers } from './postNumbers';
 import { SOCIAL_LABEL, isSocialPlatform, type SocialPlatform } from './socialNetworks';
-import { instantOf, type Instant } from './zones';
+import { type Instant } from './zones';
+import { instantOrNaN } from '../self/instants';
 
 export const DIMENSIONS = Object.freeze(['format', 'time', 'question', 'weekday'] as const);
 export type Dimension = (typeof DIMENSIONS)[number];
@@ -324,7 +325,7 @@ export function weeklyLesson(input: WeekInput): Lesson {
       : went;
   return {
     week: input.week,
-    madeAt: new Date(instantOf(input.now)).toISOString(),
+    madeAt: new Date(instantOrNaN(input.now)).toISOString(),
     headline,
     lead,
     enough,

@@ -4,7 +4,8 @@
 
 import { localDay } from '../self/localDays';
 import { ROOM_RESOURCE_DOMAIN } from './workSettings';
-import { localClock, instantOf, type Instant } from './zones';
+import { localClock, type Instant } from './zones';
+import { instantOrNaN } from '../self/instants';
 
 export type CalendarServiceAttendee = { email?: string; displayName?: string; self?: boolean; resource?: boolean; responseStatus?: string };
 export type CalendarServiceEvent = {
@@ -37,7 +38,6 @@ const WEEKDAYS = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thu
 const MONTHS = Object.freeze(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
 
 const two = (n: number): string => String(n).padStart(2, '0');
-const parse = (text: unknown): number => (typeof text === 'string' ? Date.parse(text) : NaN);
 const dateWords = (d: Date): string => `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
 const clockWords = (d: Date): string => `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 
@@ -49,15 +49,17 @@ type Read = { e: CalendarServiceEvent; start: number; end: number; allDay: boole
 
 /** The founder's meetings for an agent, in the order of the events. */
 export function meetingsForAgent(events: readonly CalendarServiceEvent[], now: Instant, zone?: string | null): AgentMeeting[] {
-  const today = localDay(instantOf(now), zone);
-  const tomorrow = localDay(instantOf(now) + 24 * HOUR_MS, zone);
+  // Without a readable now no meeting is today's or tomorrow's.
+  const nowMs = instantOrNaN(now);
+  const today = Number.isFinite(nowMs) ? localDay(nowMs, zone) : null;
+  const tomorrow = Number.isFinite(nowMs) ? localDay(nowMs + 24 * HOUR_MS, zone) : null;
   const read: Read[] = [];
   for (const e of events) {
     const allDay = !e.start?.dateTime && typeof e.start?.date === 'string';
-    const start = allDay ? parse(`${e.start?.date}T00:00:00Z`) : parse(e.start?.dateTime);
+    const start = allDay ? instantOrNaN(`${e.start?.date}T00:00:00Z`) : instantOrNaN(e.start?.dateTime);
     if (!Number.isFinite(start)) continue;
     const endText = e.end?.dateTime ?? (e.end?.date ? `${e.end.date}T00:00:00Z` : undefined);
-    const end = Number.isFinite(parse(endText)) ? parse(endText) : start;
+    const end = Number.isFinite(instantOrNaN(endText)) ? instantOrNaN(endText) : start;
     const title = typeof e.summary === 'string' && e.summary.trim() !== '' ? e.summary.trim() : '(no title)';
     read.push({ e, start, end, allDay, declined: declinedBy(e), title });
   }
@@ -118,8 +120,8 @@ export function meetingHours(events: readonly CalendarServiceEvent[], zone?: str
   const ends: number[] = [];
   const weeks = new Map<number, Set<string>>();
   for (const e of events) {
-    const start = parse(e.start?.dateTime);
-    const end = parse(e.end?.dateTime);
+    const start = instantOrNaN(e.start?.dateTime);
+    const end = instantOrNaN(e.end?.dateTime);
     if (!Number.isFinite(start) || !Number.isFinite(end) || declinedBy(e)) continue;
     if (!(Array.isArray(e.attendees) && e.attendees.some(isPerson))) continue;
     const s = localParts(start, zone);
@@ -138,7 +140,9 @@ export function meetingHours(events: readonly CalendarServiceEvent[], zone?: str
 
 /** Whether a meeting of some minutes starting at an instant lies within the usual hours; an unusable zone reads as UTC. */
 export function insideHours(hours: Pick<MeetingHours, 'from' | 'to' | 'days'>, at: Instant, minutes: number, zone?: string | null): boolean {
-  const p = localParts(instantOf(at), zone);
+  const ms = instantOrNaN(at);
+  if (!Number.isFinite(ms)) return false;
+  const p = localParts(ms, zone);
   const time = p.hour + p.minute / 60;
   return hours.days.includes(p.weekday) && time >= hours.from && time + minutes / 60 <= hours.to;
 }

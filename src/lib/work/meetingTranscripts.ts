@@ -3,6 +3,8 @@
 // the user's own figures for one meeting and many, the notes sent after, and
 // turns made from a speech-to-text result.
 
+import { instantOrNaN } from '../self/instants';
+
 export type TranscriptTurn = Readonly<{ speaker: string; theirs: boolean; at: number; seconds: number; text: string }>;
 export type SpeakerStats = { name: string; you: boolean; seconds: number; words: number; turns: number; questions: number };
 export type FloorSpan = readonly [index: number, start: number, end: number];
@@ -219,14 +221,13 @@ function spread(values: readonly number[], steadyUnder: number, muchOver: number
   return deviation < steadyUnder ? 'steady' : deviation > muchOver ? 'varies a lot' : 'varies';
 }
 
-const instantOf = (when: unknown) => (when instanceof Date ? when.getTime() : typeof when === 'number' ? when : Date.parse(String(when)));
 const mean = (values: readonly number[]) => (values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length);
 
 /** The user's meetings summed up: hours, mean share and pace, their spreads, questions. */
 export function meetingsOverview(
   meetings: readonly Readonly<{ when: unknown; stats?: MeetingStats | null; seconds?: number | null }>[],
 ): OverviewFigures {
-  const ordered = meetings.map((m, i) => ({ m, i })).sort((a, b) => instantOf(a.m.when) - instantOf(b.m.when) || a.i - b.i).map((e) => e.m);
+  const ordered = meetings.map((m, i) => ({ m, i })).sort((a, b) => instantOrNaN(a.m.when) - instantOrNaN(b.m.when) || a.i - b.i).map((e) => e.m);
   const figures = ordered.filter((m) => m.stats).map((m) => yourMeeting(m.stats as MeetingStats));
   const shares = figures.map((f) => f.share).filter((s): s is number => s !== null);
   const paces = figures.map((f) => f.wpm).filter((w): w is number => w !== null);

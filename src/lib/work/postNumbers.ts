@@ -4,7 +4,8 @@
 
 import { FORMATS_ON, SLOT_FORMAT_WORD, type Day, type SlotFormat } from './calendarCore';
 import { SOCIAL_LABEL, type SocialPlatform } from './socialNetworks';
-import { instantOf, type Instant } from './zones';
+import { type Instant } from './zones';
+import { instantOrNaN } from '../self/instants';
 
 export type PostNumbers = {
   seen: number | null;
@@ -48,7 +49,7 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export const isSettled = (post: Pick<MeasuredPost, 'postedAt'>, now: Instant): boolean => instantOf(now) - instantOf(post.postedAt) >= SETTLE_MS;
+export const isSettled = (post: Pick<MeasuredPost, 'postedAt'>, now: Instant): boolean => instantOrNaN(now) - instantOrNaN(post.postedAt) >= SETTLE_MS;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -125,14 +126,15 @@ export function numbersLine(n: PostNumbers): string {
 
 /** Whether a post's numbers are due to be read again: once past each of its first, third, seventh and thirtieth day. */
 export function readDue(postedAt: Instant, lastRead: Instant | null | undefined, now: Instant): boolean {
-  const posted = instantOf(postedAt);
-  const age = instantOf(now) - posted;
-  if (age < DAY_MS) return false;
+  const posted = instantOrNaN(postedAt);
+  const age = instantOrNaN(now) - posted;
+  if (!(age >= DAY_MS)) return false;
   const d = [...READ_AFTER_DAYS].reverse().find((days) => age >= days * DAY_MS) ?? 1;
-  return lastRead === null || lastRead === undefined || instantOf(lastRead) < posted + d * DAY_MS;
+  const last = lastRead === null || lastRead === undefined ? NaN : instantOrNaN(lastRead);
+  return !Number.isFinite(last) || last < posted + d * DAY_MS;
 }
 
-export const settledAt = (postedAt: Instant): number => instantOf(postedAt) + READ_AFTER_DAYS[READ_AFTER_DAYS.length - 1] * DAY_MS;
+export const settledAt = (postedAt: Instant): number => instantOrNaN(postedAt) + READ_AFTER_DAYS[READ_AFTER_DAYS.length - 1] * DAY_MS;
 
 // What works.
 

@@ -9,7 +9,9 @@ describe('programPageVerdict', () => {
     ['Creative Destruction Lab', 'https://applycdl.com', 'own'], // a call-to-action prefix before the initials
     ['Seedstars World (SSW)', 'https://ssw.io', 'own'], // the bracketed part's own initials
     ['Seedstars World (SSW)', 'https://wsx.io', 'not_own'], // no initials across the bracket
-    ['Station F of the Year', 'https://fy.com', 'not_own'], // lower-case words break a run
+    ['Station F of the Year', 'https://fy.com', 'own'], // lower-case words drop out between capitalised ones
+    ['Seed Fund for Women', 'https://sfw.org', 'own'],
+    ['Seed Fund for Women', 'https://fw.org', 'own'],
     ['Accelerator for Startups in Africa', 'https://acceleratorforstartupsinafrica.org', 'own'],
     ['Accelerator for Startups in Africa', 'https://africa-startups.org', 'not_own'],
     ['Zürich Fund', 'https://zurich.ch', 'own'],

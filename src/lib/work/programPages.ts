@@ -35,21 +35,18 @@ const nameWords = (name: string): string[] =>
     .split(/[^a-z0-9]+/)
     .filter((w) => w !== '');
 
-/** Initials of each run of two or more capitalised words, within each bracketed stretch. */
+/**
+ * Initials of every run of two or more neighbouring capitalised words, within
+ * each bracketed stretch; lower-case words drop out first, so they join the
+ * words either side of them ("Seed Fund for Women" gives sf, sfw and fw).
+ */
 function initialsOf(name: string): string[] {
   const out: string[] = [];
   for (const stretch of name.split(/[()]/)) {
-    const words = stretch.match(/[A-Za-z0-9]+/g) ?? [];
-    let run: string[] = [];
-    const flush = () => {
-      for (let i = 0; i < run.length; i += 1) for (let j = i + 2; j <= run.length; j += 1) out.push(run.slice(i, j).map((w) => w[0].toLowerCase()).join(''));
-      run = [];
-    };
-    for (const w of words) {
-      if (/^[A-Z0-9]/.test(w)) run.push(w);
-      else flush();
+    const kept = (stretch.match(/[A-Za-z0-9]+/g) ?? []).filter((w) => /^[A-Z0-9]/.test(w));
+    for (let i = 0; i < kept.length; i += 1) {
+      for (let j = i + 2; j <= kept.length; j += 1) out.push(kept.slice(i, j).map((w) => w[0].toLowerCase()).join(''));
     }
-    flush();
   }
   return out;
 }

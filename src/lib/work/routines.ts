@@ -6,7 +6,8 @@
 import { MONTH_NAMES, daysInMonth, isDayString } from '../self/calendarCore';
 import { isoWeek } from './isoWeek';
 import type { WorkRoleId } from './roles';
-import { type Instant, instantOf, knownZone, localClock, zoneOffsetMs } from './zones';
+import { type Instant, knownZone, localClock, zoneOffsetMs } from './zones';
+import { instantOrNaN } from '../self/instants';
 
 export { isoWeek } from './isoWeek';
 export { localClock } from './zones';
@@ -135,7 +136,7 @@ export function wallInstant(year: number, month0: number, day: number, hour: num
 
 function scan(schedule: RoutineSchedule, zone: string | null | undefined, now: Instant, forward: boolean): RoutineOccurrence | null {
   const z = routineZone(zone);
-  const nowMs = instantOf(now);
+  const nowMs = instantOrNaN(now);
   if (!Number.isFinite(nowMs)) return null;
   const wall = localClock(nowMs, z);
   const base = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
@@ -172,8 +173,8 @@ export function dueOccurrence(
   since: Instant | null | undefined,
   now: Instant,
 ): DueOccurrence | null {
-  const nowMs = instantOf(now);
-  const sinceMs = since === null || since === undefined ? null : instantOf(since);
+  const nowMs = instantOrNaN(now);
+  const sinceMs = since === null || since === undefined ? null : instantOrNaN(since);
   if (sinceMs !== null && sinceMs > nowMs) return null;
   const next = nextRoutineAt(schedule, zone, nowMs);
   if (sinceMs === null) return Object.freeze({ run: null, next, missed: false });

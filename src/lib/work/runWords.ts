@@ -2,7 +2,8 @@
 // did, what is happening now, how far along the run is and when each log line
 // happened. The agent's name starts every sentence unchanged.
 
-import { MONTH_ABBR, WEEKDAY_ABBR, instantMs, wallClock, weekdayIndex } from '../self/calendarCore';
+import { MONTH_ABBR, WEEKDAY_ABBR, wallClock, weekdayIndex } from '../self/calendarCore';
+import { instantOrNaN } from '../self/instants';
 import { daysBetween, localDay, safeZone } from '../self/localDays';
 import { brainKind } from './brainCatalogue';
 import type { RunStep } from './runs';
@@ -235,8 +236,8 @@ const two = (n: number) => String(n).padStart(2, '0');
  * that is no time gives an empty label.
  */
 export function logWhen(at: Date | number | string, now: Date | number | string, zone?: string | null): string {
-  const atMs = instantMs(at);
-  const nowMs = instantMs(now);
+  const atMs = instantOrNaN(at);
+  const nowMs = instantOrNaN(now);
   if (!Number.isFinite(atMs) || !Number.isFinite(nowMs)) return '';
   const z = safeZone(zone);
   const day = localDay(atMs, z);

@@ -1,6 +1,8 @@
 // Decks the founder uploaded as files: recognised by their key, and grouped
 // into the versions of one deck by a series key made from their titles.
 
+import { readInstant } from '../self/instants';
+
 export type UploadedDeck = { id: string; title?: string | null; createdAt?: string | number | null; [field: string]: unknown };
 export type VersionedDeck<D extends UploadedDeck = UploadedDeck> = D & { version: number; latest: boolean; series: string };
 
@@ -33,11 +35,8 @@ export function deckSeriesKey(title: string | null | undefined): string {
     .trim();
 }
 
-const instant = (v: unknown) => {
-  const t = typeof v === 'number' ? v : typeof v === 'string' ? Date.parse(v) : NaN;
-  // An unreadable time sorts after every readable one.
-  return Number.isFinite(t) ? t : Infinity;
-};
+// An unreadable time sorts after every readable one.
+const instant = (v: unknown): number => readInstant(v) ?? Infinity;
 
 /** The decks grouped by series, oldest first in each, numbered, the newest marked latest. */
 export function deckVersions<D extends UploadedDeck>(decks: readonly D[] | null | undefined): VersionedDeck<D>[] {

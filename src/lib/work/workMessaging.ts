@@ -2,10 +2,10 @@
 // message answers a question or names an agent, the texts they send back,
 // the desk line, the run notice and the week report's emptiness.
 
-import { instantMs } from '../self/calendarCore';
 import { localDay } from '../self/localDays';
 import { agentSignature } from './workMail';
 import type { Instant } from './zones';
+import { instantOrNaN } from '../self/instants';
 
 export const WORK_PRESS_PREFIX = 'work:';
 export const WA_ANSWER_WINDOW_MS = 21_600_000;
@@ -86,7 +86,7 @@ const OWN_LIFE = new RegExp(
 export function replyAnswersQuestion(text: string | null | undefined, askedAt: Instant, now: Instant): boolean {
   const t = straightQuotes(String(text ?? '')).trim();
   if (t === '' || t.length > 1500) return false;
-  const since = instantMs(now) - instantMs(askedAt);
+  const since = instantOrNaN(now) - instantOrNaN(askedAt);
   if (!(since >= 0 && since <= WA_ANSWER_WINDOW_MS)) return false;
   if (t.endsWith('?')) return false;
   return !GREETING.test(t) && !TO_COMPANION.test(t) && !OWN_LIFE.test(t);
@@ -257,7 +257,7 @@ export function runNotice(run: RunNoticeInput): RunNotice | null {
   if (run.wokenBy !== 'founder') return null;
   const key = String(run.key ?? '');
   if (key.startsWith('mail:') || key.includes(':wa:') || key.includes(':mailback') || key.includes(':meeting_brief:')) return null;
-  const lasted = instantMs(run.endedAt) - instantMs(run.createdAt);
+  const lasted = instantOrNaN(run.endedAt) - instantOrNaN(run.createdAt);
   if (!(lasted >= RUN_NOTICE_AFTER_MS)) return null;
   if (run.reason === 'founder' || run.reason === 'paused') return null;
   if (run.status === 'done') return Object.freeze({ title: 'Your agent finished', body: 'What you asked for is ready.', why: 'done' });
@@ -278,14 +278,15 @@ export function weekIsEmpty(week: WeekInput): boolean {
 }
 
 export function workLocalDay(instant: Instant, zone?: string | null): string {
-  return localDay(instant, zone || 'UTC');
+  const ms = instantOrNaN(instant);
+  return Number.isFinite(ms) ? localDay(ms, zone || 'UTC') : '';
 }
 
 /** Whether a dated item's deadline is still ahead today, on the zone's calendar. */
 export function pingsNow(item: Readonly<{ deadline?: Instant | string | null }>, now: Instant, zone?: string | null): boolean {
   if (item.deadline === null || item.deadline === undefined) return false;
-  const deadline = instantMs(item.deadline);
-  const nowMs = instantMs(now);
+  const deadline = instantOrNaN(item.deadline);
+  const nowMs = instantOrNaN(now);
   if (!Number.isFinite(deadline) || deadline < nowMs) return false;
   return localDay(deadline, zone || 'UTC') === localDay(nowMs, zone || 'UTC');
 }

@@ -3,10 +3,12 @@
 // zone; a zone the platform does not know reads as no offset at all.
 
 import { isAcceptedZone, wallClock } from '../self/calendarCore';
+import { instantOrNaN } from '../self/instants';
 
-export type Instant = Date | number;
+import type { Instant } from '../self/instants';
 
-export const instantOf = (t: Instant): number => (t instanceof Date ? t.getTime() : t);
+export type { Instant };
+
 
 /** True when the platform's zone data knows the name (an empty name it does not). */
 export function knownZone(zone: unknown): zone is string {
@@ -17,8 +19,8 @@ export function knownZone(zone: unknown): zone is string {
  * The instant whose UTC fields read what a 24-hour clock in the zone shows at
  * the given instant, to the second. An unknown zone gives the instant back.
  */
-export function localClock(instant: Instant, zone?: string | null): Date {
-  const ms = instantOf(instant);
+export function localClock(instant: unknown, zone?: string | null): Date {
+  const ms = instantOrNaN(instant);
   if (!Number.isFinite(ms) || !knownZone(zone)) return new Date(ms);
   const w = wallClock(ms, zone);
   return new Date(Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second));

@@ -34,8 +34,13 @@ export function initialFrontier(at: Instant): BackfillFrontier {
   return { readThrough: ms, readBackTo: ms };
 }
 
-function isFrontier(frontier: BackfillFrontier | null | undefined): frontier is BackfillFrontier {
-  return frontier != null && Number.isFinite(frontier.readThrough) && Number.isFinite(frontier.readBackTo);
+// Stored frontiers come back as plain records whose ends may be Dates or ISO
+// texts; both ends are read as instants before any arithmetic.
+function readFrontier(frontier: BackfillFrontier | null | undefined): BackfillFrontier | null {
+  if (frontier == null) return null;
+  const readThrough = toMs(frontier.readThrough);
+  const readBackTo = toMs(frontier.readBackTo);
+  return Number.isFinite(readThrough) && Number.isFinite(readBackTo) ? { readThrough, readBackTo } : null;
 }
 
 export function nextWindow<F extends BackfillFrontier>(
@@ -50,13 +55,14 @@ export function nextWindow<F extends BackfillFrontier>(
     throw new RangeError(`a backfill step must be a finite number of milliseconds above 0, not ${String(stepMs)}`);
   }
   const nowMs = toMs(now);
-  if (!isFrontier(frontier) || Number.isNaN(nowMs)) return null;
-  if (frontier.readThrough < nowMs) {
-    return { after: frontier.readThrough, before: Math.min(nowMs, frontier.readThrough + stepMs), direction: 'forward' };
+  const read = readFrontier(frontier);
+  if (read === null || Number.isNaN(nowMs)) return null;
+  if (read.readThrough < nowMs) {
+    return { after: read.readThrough, before: Math.min(nowMs, read.readThrough + stepMs), direction: 'forward' };
   }
   const floor = backfillFloor(nowMs, months);
-  if (Number.isNaN(floor) || frontier.readBackTo <= floor) return null;
-  return { after: Math.max(floor, frontier.readBackTo - stepMs), before: frontier.readBackTo, direction: 'back' };
+  if (Number.isNaN(floor) || read.readBackTo <= floor) return null;
+  return { after: Math.max(floor, read.readBackTo - stepMs), before: read.readBackTo, direction: 'back' };
 }
 
 export function advanceFrontier<F extends BackfillFrontier>(frontier: F, window: BackfillWindow): F {
@@ -80,14 +86,15 @@ export function backfillProgress(
 ): BackfillProgress {
   const nowMs = toMs(now);
   const floor = backfillFloor(nowMs, months);
-  if (frontier == null) return { floor, readBackTo: null, complete: false, fraction: 0 };
+  const read = readFrontier(frontier);
+  if (read === null) return { floor, readBackTo: null, complete: false, fraction: 0 };
   const total = nowMs - floor;
-  const covered = Math.min(frontier.readThrough, nowMs) - Math.max(frontier.readBackTo, floor);
+  const covered = Math.min(read.readThrough, nowMs) - Math.max(read.readBackTo, floor);
   const fraction = !(total > 0) ? (Number.isNaN(total) ? 0 : 1) : Math.min(1, Math.max(0, covered / total));
   return {
     floor,
-    readBackTo: frontier.readBackTo,
-    complete: frontier.readBackTo <= floor,
+    readBackTo: read.readBackTo,
+    complete: read.readBackTo <= floor,
     fraction: Number.isNaN(fraction) ? 0 : fraction,
   };
 }

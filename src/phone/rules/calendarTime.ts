@@ -5,6 +5,7 @@
 
 import { isAcceptedZone, isRealDate, wallClock } from '../../lib/self/calendarCore';
 import type { Instant } from './healthReadings';
+import { instantOrNaN } from '../../lib/self/instants';
 
 export const MINUTE_MS = 60_000;
 export const WEEK_MS = 604_800_000;
@@ -43,12 +44,7 @@ export function parseIsoInstant(text: string): number {
 }
 
 /** Milliseconds of an instant given as a Date, a number or an ISO text; NaN when it is none. */
-export function toMs(at: Instant | null | undefined): number {
-  if (at instanceof Date) return at.getTime();
-  if (typeof at === 'number') return isInstantMs(at) ? at : NaN;
-  if (typeof at === 'string') return parseIsoInstant(at);
-  return NaN;
-}
+export const toMs = (at: Instant | null | undefined): number => instantOrNaN(at);
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -5,6 +5,7 @@ import { FEELINGS, MAX_DRIVERS, MAX_FEELINGS, isDriver } from '../../lib/self/fe
 import { addDays, daysBetween } from '../../lib/self/localDays';
 import { hasOwn, isFiniteNumber, roundHalfUp, roundOneDecimal } from './healthHelpers';
 import { emptyHealthDay, type DayClock, type HealthDay } from './healthRecord';
+import { instantOrNaN } from '../../lib/self/instants';
 
 /** A date value, epoch milliseconds, or ISO 8601 text. */
 export type Instant = Date | number | string;
@@ -76,13 +77,6 @@ const NAP_UNDER_MIN = 180;
 const NAP_UNDER_MS = NAP_UNDER_MIN * MINUTE_MS;
 const REQUEST_KEY_MAX = 120;
 
-function toMs(value: unknown): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return Date.parse(value);
-  return Number.NaN;
-}
-
 type Interval = { start: number; end: number };
 
 // Overlapping and touching intervals become one, so no stretch counts twice.
@@ -90,8 +84,8 @@ function union(intervals: readonly { start: unknown; end: unknown }[]): Interval
   const valid: Interval[] = [];
   for (const item of intervals) {
     if (typeof item !== 'object' || item === null) continue;
-    const start = toMs(item.start);
-    const end = toMs(item.end);
+    const start = instantOrNaN(item.start);
+    const end = instantOrNaN(item.end);
     if (Number.isFinite(start) && Number.isFinite(end) && end > start) valid.push({ start, end });
   }
   valid.sort((a, b) => a.start - b.start);
@@ -213,8 +207,8 @@ export function reduceWorkouts(workouts: readonly WorkoutSpan[], clock: DayClock
   const out: ByDate<WorkoutFields> = {};
   for (const workout of workouts) {
     if (typeof workout !== 'object' || workout === null) continue;
-    const start = toMs(workout.start);
-    const minutes = (toMs(workout.end) - start) / MINUTE_MS;
+    const start = instantOrNaN(workout.start);
+    const minutes = (instantOrNaN(workout.end) - start) / MINUTE_MS;
     if (!Number.isFinite(minutes) || minutes <= 0) continue;
     const date = clock(start).date;
     const day = hasOwn(out, date) ? out[date] : (out[date] = { workouts: 0, workoutMinutes: 0, workoutKinds: [] });
@@ -319,7 +313,7 @@ function* strings(list: unknown, map: (s: string) => string): Generator<string> 
 
 /** A mood logged in the health store as a check-in; null when the sample is unusable. */
 export function stateOfMindCheckin(sample: StateOfMindSample, clock: DayClock): MoodCheckin | null {
-  const at = toMs(sample.at);
+  const at = instantOrNaN(sample.at);
   if (!Number.isFinite(at)) return null;
   if (!isFiniteNumber(sample.valence)) return null;
   if (typeof sample.id !== 'string' || sample.id === '') return null;

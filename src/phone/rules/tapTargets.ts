@@ -2,6 +2,7 @@
 // route and the web app's page for each) or a safe link; and the rules for a
 // one-off notification's words and audience.
 import { activityBandOf, type BandThresholds, type Instant } from '../../lib/outreach/activityBands';
+import { instantOrNaN } from '../../lib/self/instants';
 
 /** What the phone's router opens: a path, or a path with parameters. */
 export type PhoneRoute = string | { pathname: string; params: Record<string, string> };
@@ -150,14 +151,13 @@ export interface AudienceMember {
   didNames: ReadonlySet<string>;
 }
 
-const msOf = (at: Instant) => (at instanceof Date ? at.getTime() : typeof at === 'number' ? at : new Date(at).getTime());
 const midnightUtc = (day: string) => Date.parse(`${day}T00:00:00Z`);
 
 export function matchesAudience(member: AudienceMember, audience: Audience, now: Instant, bands: BandThresholds): boolean {
   if (audience.person !== undefined) return member.id === audience.person;
   if (audience.reach !== undefined && audience.reach !== 'any' && member.reach !== audience.reach) return false;
   if (audience.band !== undefined && audience.band !== 'any' && activityBandOf(member.lastOpenedAt, now, bands) !== audience.band) return false;
-  const created = msOf(member.createdAt);
+  const created = instantOrNaN(member.createdAt);
   if (audience.signedUpAfter !== undefined && created < midnightUtc(audience.signedUpAfter)) return false;
   if (audience.signedUpBefore !== undefined && !(created < midnightUtc(audience.signedUpBefore))) return false;
   if (audience.did !== undefined && member.didNames.has(audience.did.name) !== audience.did.did) return false;

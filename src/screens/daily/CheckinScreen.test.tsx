@@ -210,6 +210,20 @@ describe('the check-in sheet', () => {
     }
   });
 
+  it('sends again under a new key when the server holds other words under this one, with no alert', async () => {
+    let n = 0;
+    open('/checkin?start=write', { 'POST /api/v1/journal': () => (++n === 1 ? new ApiError(422, 'key_reused') : { id: 'x' }) });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Hi');
+    await press('Save');
+    await settle();
+    const [first, second] = writes().map((w) => w.body as { requestKey: string; title: string });
+    expect([first.title, second.title]).toEqual(['Hi', 'Hi']);
+    expect(second.requestKey).not.toBe(first.requestKey);
+    expect(alertMenu).not.toHaveBeenCalled();
+    expect([readDraft(first.requestKey), readDraft(second.requestKey)]).toEqual([undefined, undefined]);
+  });
+
   it('alerts at once on a 400, and the kept draft reopens with its visibility and mentions', async () => {
     const routes = open('/checkin?start=write', { 'POST /api/v1/journal': new ApiError(400, 'bad') });
     await settle();
@@ -234,5 +248,12 @@ describe('the check-in sheet', () => {
     expect(routes.getPathname()).toBe('/checkin');
     await press('Save');
     expect(lastBody()).toEqual(sent);
+    // Reopened once more and changed, it goes under a key of its own.
+    act(() => jest.mocked(alertMenu).mock.calls[1][1].find((b) => b.text === 'Open it')!.onPress!());
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Private, changed');
+    await press('Save');
+    expect(lastBody()).toMatchObject({ title: 'Private, changed', invisible: true });
+    expect(lastBody().requestKey).not.toBe(sent.requestKey);
   });
 });

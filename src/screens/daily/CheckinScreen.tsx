@@ -31,7 +31,7 @@ import { Txt } from '@/ui/text';
 import { motion, space, type as typeScale, useTheme } from '@/ui/theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckinSquare, Reading, Reserve } from './CheckinSquare';
-import { newRequestKey, readDraft, saveInBackground, type CheckInDraft, type CheckInRecord, type CheckinStep } from './checkinSave';
+import { keyForSave, newRequestKey, readDraft, saveInBackground, type CheckInDraft, type CheckInRecord, type CheckinStep } from './checkinSave';
 import { bandIndex, wordSets, wordsAt } from './feelPoint';
 import { entryPath, routeId, todayPath, type JournalEntry, type JournalToday } from './journalWords';
 
@@ -302,8 +302,9 @@ export function CheckinScreen() {
       requestKey,
       ...(!editing && invisible ? { invisible: true as const } : {}),
     };
+    record.requestKey = keyForSave(restored, record);
     const draft: CheckInDraft = {
-      requestKey,
+      requestKey: record.requestKey,
       ...(target ? { edit: target } : {}),
       step,
       band: bandIndex(valence),

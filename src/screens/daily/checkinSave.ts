@@ -42,6 +42,8 @@ export interface CheckInDraft {
   invisible: boolean;
   /** Whether the point was moved (an edit keeps an energy it never had otherwise). */
   energyTouched: boolean;
+  /** What was last sent under the key, so a reopened draft whose words changed goes under a new one. */
+  sent?: CheckInRecord;
 }
 
 /** The pauses before the second, third and fourth attempts. */
@@ -59,6 +61,19 @@ export function newRequestKey(now = Date.now()): string {
 
 const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 'unreachable'));
 
+const wordsOf = (record: CheckInRecord): string => JSON.stringify({ ...record, requestKey: undefined }, Object.keys(record).sort());
+
+/**
+ * The key a save goes under: the reopened draft's own while its words are
+ * what was sent under it (the first send may have arrived), a new one once
+ * they changed, since the server keeps a key's first words and refuses others.
+ */
+export function keyForSave(restored: CheckInDraft | undefined, record: CheckInRecord): string {
+  if (!restored?.sent || wordsOf(restored.sent) === wordsOf(record)) return record.requestKey;
+  drafts.delete(restored.requestKey);
+  return newRequestKey();
+}
+
 function attempt(draft: CheckInDraft, record: CheckInRecord, n: number): void {
   const send = draft.edit ? api.patch(entryPath(draft.edit), record) : api.post('/api/v1/journal', record);
   send.then(
@@ -68,6 +83,13 @@ function attempt(draft: CheckInDraft, record: CheckInRecord, n: number): void {
     },
     (e: unknown) => {
       const error = asApiError(e);
+      if (error.keyReused) {
+        // Other words went first under this key; these go under their own.
+        const requestKey = newRequestKey();
+        drafts.delete(draft.requestKey);
+        saveInBackground({ ...draft, requestKey }, { ...record, requestKey });
+        return;
+      }
       const delay = RETRY_DELAYS_MS[n];
       if ((error.status === 0 || error.status >= 500) && delay !== undefined) {
         setTimeout(() => attempt(draft, record, n + 1), delay);
@@ -90,7 +112,7 @@ function attempt(draft: CheckInDraft, record: CheckInRecord, n: number): void {
 
 /** Keeps the draft under its key and starts sending; returns at once. */
 export function saveInBackground(draft: CheckInDraft, record: CheckInRecord): void {
-  drafts.set(draft.requestKey, draft);
+  drafts.set(draft.requestKey, { ...draft, sent: record });
   attempt(draft, record, 0);
 }
 

@@ -3,6 +3,7 @@
 // chose, and what a model of them would hold over a year. Every random step
 // takes its source as an argument.
 import { deepFreeze } from '../../cards/rules/askText';
+import { instantOrNaN } from '../../lib/self/instants';
 
 export type Axis = 'P' | 'R';
 export type Side = 'others' | 'self' | 'safe' | 'new';
@@ -157,11 +158,9 @@ export function sealGuess(run: MinuteRun, picks: readonly (MinutePick | null | u
   return { guess: run?.scen?.[2]?.guess[side] ?? '', side, sure, at };
 }
 
-const msOf = (at: Instant): number => (at instanceof Date ? at.getTime() : Number(at));
-
 /** The lock time as hours and minutes on a 24-hour clock, in the zone given or the runtime's own. */
 export function lockedAt(at: Instant, zone?: string): string {
-  const when = new Date(msOf(at));
+  const when = new Date(instantOrNaN(at));
   if (Number.isNaN(when.getTime())) return '';
   const format = (timeZone?: string) =>
     new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone }).format(when);
@@ -176,7 +175,7 @@ export function lockedAt(at: Instant, zone?: string): string {
 /** Whole seconds from the lock to a later record, at least 1; 9 without one. */
 export function lockedBefore(sealed: { at: Instant }, later?: { at: Instant } | null): number {
   if (!later) return 9;
-  const seconds = roundUp((msOf(later.at) - msOf(sealed.at)) / 1000);
+  const seconds = roundUp((instantOrNaN(later.at) - instantOrNaN(sealed.at)) / 1000);
   return Number.isFinite(seconds) ? Math.max(1, seconds) : 1;
 }
 

@@ -4,6 +4,7 @@
 import { deepFreeze } from '../../cards/rules/askText';
 import { CAPABILITIES, capability } from '../../cards/rules/capabilities';
 import { GUIDE_EPOCH, WAYS_IN, wayIn, type WayIn } from '../../cards/rules/waysIn';
+import { instantOrNaN } from '../../lib/self/instants';
 
 export type OpenTarget = { view: string; params?: Readonly<Record<string, unknown>> } | { act: string };
 export type TourPlace = 'today' | 'model' | 'built' | 'account' | 'composer' | 'plus';
@@ -116,13 +117,11 @@ export const TOUR: readonly TourStep[] = deepFreeze<TourStep[]>([
 const DAY_MS = 86_400_000;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-const instantMs = (at: Date | number): number => (at instanceof Date ? at.getTime() : typeof at === 'number' ? at : NaN);
-
 /** Whether a thing shipped on `since` is new for someone at `at`: from the start of the day before, in UTC. */
 export function shippedAfter(since: string | null | undefined, at: Date | number): boolean {
   if (typeof since !== 'string' || !DAY.test(since) || since <= GUIDE_EPOCH) return false;
   const dayBefore = Date.parse(`${since}T00:00:00Z`) - DAY_MS;
-  return dayBefore > instantMs(at);
+  return dayBefore > instantOrNaN(at);
 }
 
 const wayOpen = (way: WayIn): OpenTarget =>

@@ -1,6 +1,8 @@
 // Words of the connection states, and the check that tells whether a message
 // waiting in the outbox has already reached its conversation.
 
+import { instantOrNaN } from '../../lib/self/instants';
+
 /** "online": the server answers; "offline": the phone has no usable network; "unreached": the last request got no response. */
 export type ConnectionState = 'online' | 'offline' | 'unreached';
 
@@ -68,12 +70,12 @@ export function alreadyArrived(
   const keyed = messages.filter((m) => keyOf(m) !== null);
   if (keyed.length > 0) return typeof item.key === 'string' && keyed.some((m) => keyOf(m) === item.key);
   const text = typeof item.content === 'string' ? item.content.trim() : '';
-  const cutOff = Date.parse(item.queuedAt) - ARRIVAL_WINDOW_MS;
+  const cutOff = instantOrNaN(item.queuedAt) - ARRIVAL_WINDOW_MS;
   return messages.some((m) => {
     if (!m || m.role !== 'user' || typeof m.content !== 'string' || m.content.trim() !== text) return false;
     if (m.createdAt === undefined || m.createdAt === null) return true;
     if (Number.isNaN(cutOff)) return true;
     // A time that does not read counts as before the cut-off.
-    return Date.parse(m.createdAt) >= cutOff;
+    return instantOrNaN(m.createdAt) >= cutOff;
   });
 }

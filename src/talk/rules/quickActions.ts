@@ -4,6 +4,7 @@
 
 import { fnv1a, shuffle, xorshift32 } from './seeds';
 import { textOf } from './ruleText';
+import { instantOrNaN } from '../../lib/self/instants';
 
 export type QuickAction = {
   readonly key: string;
@@ -70,7 +71,7 @@ export function quickActions(
   const draw = xorshift32(fnv1a(textOf(threadId)) | 0);
   const free = Math.max(0, OFFERS - pinned.length);
 
-  const nowMs = now instanceof Date ? now.getTime() : NaN;
+  const nowMs = instantOrNaN(now);
   const isNew = (e: QuickAction) => nowMs - sinceMs(e.since) < NEW_FOR_DAYS * DAY_MS;
   const kept = shuffle(rest.filter(isNew), draw).slice(0, NEW_AHEAD);
   const others = shuffle(rest.filter((e) => !kept.includes(e)), draw);

@@ -3,6 +3,7 @@
 // welcome them, and the removal of a second greeting from the reply's start.
 
 import { collapseBlanks, cutUnits, textOf } from './ruleText';
+import { instantOrNaN } from '../../lib/self/instants';
 
 /** Days away from which a user counts as coming back. */
 export const AWAY_AFTER_DAYS = 3;
@@ -34,18 +35,13 @@ export const WELCOME_OPENINGS: Readonly<Record<WelcomeTier, readonly string[]>> 
 /** One thing the user said before going quiet, and how many days ago. */
 export type LastSaid = { text: string; daysAgo: number };
 
-function msOf(value: Date | number | string | null | undefined): number {
-  if (value === null || value === undefined) return NaN;
-  return (value instanceof Date ? value : new Date(value)).getTime();
-}
-
 /** Whole days away when they are at least `after`, else null. */
 export function awayDays(
   lastSeen: Date | number | string | null | undefined,
   now: Date | number | string = new Date(),
   after: number = AWAY_AFTER_DAYS,
 ): number | null {
-  const days = Math.floor((msOf(now) - msOf(lastSeen)) / DAY_MS);
+  const days = Math.floor((instantOrNaN(now) - instantOrNaN(lastSeen)) / DAY_MS);
   return Number.isFinite(days) && days >= after ? days : null;
 }
 

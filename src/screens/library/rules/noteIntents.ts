@@ -5,6 +5,7 @@
 import { localDay } from '../../../lib/self/localDays';
 import { resolveWhen } from '../../../lib/self/dueDates';
 import { cutText } from './textCuts';
+import { instantOrNaN } from '../../../lib/self/instants';
 
 type Instant = Date | number | string;
 
@@ -77,11 +78,9 @@ const MONTH_NAMES = ['january', 'february', 'march', 'april', 'may', 'june', 'ju
 const DAY_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
-const msOf = (at: Instant): number => (at instanceof Date ? at.getTime() : typeof at === 'number' ? at : Date.parse(at));
-
 /** Today in the context's zone, or undefined for a present that is no instant. */
 function todayOf(context: IntentContext | null | undefined, aheadMs = 0): string | undefined {
-  const ms = msOf(context?.now ?? NaN);
+  const ms = instantOrNaN(context?.now ?? NaN);
   return Number.isFinite(ms) ? localDay(ms + aheadMs, context?.tz) : undefined;
 }
 
@@ -121,7 +120,7 @@ export function holdNoteIntent(
   let whenDay: string | undefined;
   const when = str(proposal?.when).trim();
   if (when !== '' && text.toLowerCase().includes(when.toLowerCase())) {
-    const resolved = resolveWhen(when, msOf(context?.now as Instant), context?.tz)?.date;
+    const resolved = resolveWhen(when, instantOrNaN(context?.now as Instant), context?.tz)?.date;
     if (resolved && resolved >= today) whenDay = resolved;
   }
   let deadline: string | undefined;

@@ -5,6 +5,7 @@ import { isoWeek } from '../../../lib/work/isoWeek';
 import { Markup } from './markup';
 import { decode } from './pageText';
 import { listOf } from './textCuts';
+import { instantOrNaN } from '../../../lib/self/instants';
 
 export const IMPORT_LIMIT = 2000;
 export const LIBRARY_PATTERN_MIN_KEPT = 3;
@@ -93,7 +94,7 @@ export function when(value: unknown, now: Date | number = Date.now()): Date | un
     const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text) || !/[T ]/.test(text);
     ms = Date.parse(zoned ? text.replace(' ', 'T') : `${text.replace(' ', 'T')}Z`);
   } else return undefined;
-  const nowMs = now instanceof Date ? now.getTime() : now;
+  const nowMs = instantOrNaN(now);
   const date = new Date(ms);
   if (Number.isNaN(date.getTime()) || date.getUTCFullYear() < EARLIEST_YEAR || ms > nowMs + DAY_MS) return undefined;
   return date;
@@ -181,16 +182,13 @@ export function parseReadingExport(text: string | null | undefined, now: Date | 
 }
 
 type Instant = Date | number | string;
-const msOf = (at: Instant | null | undefined): number =>
-  at instanceof Date ? at.getTime() : typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN;
-
 export function libraryPatterns(
   items: readonly { topicIds?: readonly string[] | null; savedAt?: Instant | null; openedAt?: Instant | null }[] | null | undefined,
 ): LibraryPattern[] {
   const byTopic = new Map<string, { kept: number; weeks: Set<string>; opened: number }>();
   for (const item of listOf<{ topicIds?: readonly string[] | null; savedAt?: Instant | null; openedAt?: Instant | null }>(items)) {
     if (!item || typeof item !== 'object') continue;
-    const saved = msOf(item.savedAt);
+    const saved = instantOrNaN(item.savedAt);
     for (const topicId of new Set(listOf<unknown>(item.topicIds).filter((t): t is string => typeof t === 'string'))) {
       const tally = byTopic.get(topicId) ?? { kept: 0, weeks: new Set<string>(), opened: 0 };
       tally.kept += 1;

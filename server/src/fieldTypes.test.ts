@@ -1,0 +1,75 @@
+// Every write route checks the type of each field it reads: a value of another
+// type is a 400 with a sentence, and nothing is stored.
+import { homeTestApp, type TestApp } from './identity/testing';
+
+let t: TestApp & { company: string };
+let company: string;
+let page: string;
+let other: string;
+let thread: string;
+let commitment: string;
+beforeAll(async () => {
+  t = await homeTestApp();
+  company = t.company;
+  const made = async (name: string) => ((await (await send('/mind', { name })).json()) as { id: string }).id;
+  [page, other] = [await made('Priya'), await made('Sam')];
+  thread = ((await (await send('/threads', {})).json()) as { id: string }).id;
+  commitment = ((await (await send('/commitments', { act: 'Call Sam', dueAt: '2030-01-02' })).json()) as { id: string }).id;
+});
+afterAll(() => t.db.close());
+
+const send = (path: string, body: unknown, method = 'POST') => t.app.request(`/api/v1${path}`, { method, body: JSON.stringify(body), headers: t.auth });
+
+type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
+const WRONG: Record<Kind, unknown[]> = {
+  string: [7, true, ['x'], { x: 1 }],
+  number: ['1', true, [1], { n: 1 }],
+  integer: ['1', 1.5, true, [1]],
+  boolean: ['yes', 1, [true], { b: true }],
+  array: ['x', 1, { 0: 'x' }],
+  object: ['x', 1, [1]],
+};
+
+// Route, the fields of a body it takes, and the type of each field it reads.
+const TABLE: [string, () => string, () => Record<string, unknown>, Record<string, Kind>][] = [
+  ['POST /journal', () => '/journal', () => ({ timezone: 'UTC', title: 'A day' }), { timezone: 'string', title: 'string', body: 'string', valence: 'number', energy: 'number', feelings: 'array', drivers: 'array', people: 'array', invisible: 'boolean', requestKey: 'string' }],
+  ['POST /chat/stream', () => '/chat/stream', () => ({ content: 'hello' }), { content: 'string', threadId: 'string', requestKey: 'string', photoId: 'string', photoVia: 'string' }],
+  ['POST /chat/off-record/keep', () => '/chat/off-record/keep', () => ({ messages: [{ role: 'user', content: 'hi' }], requestKey: 'k' }), { messages: 'array', requestKey: 'string', invisible: 'boolean' }],
+  ['POST /one/:company/agents/:agent', () => `/one/${company}/agents/ag_lena`, () => ({ content: 'Find rivals', requestKey: 'k' }), { content: 'string', requestKey: 'string' }],
+  ['POST /mind', () => '/mind', () => ({ name: 'Ola' }), { name: 'string', kind: 'string', note: 'string' }],
+  ['POST /mind/:id/link', () => `/mind/${page}/link`, () => ({ toId: other }), { toId: 'string', note: 'string' }],
+  ['POST /mind/:id/merge', () => `/mind/${page}/merge`, () => ({ absorbId: other }), { absorbId: 'string' }],
+  ['POST /mind/:id/split', () => `/mind/${page}/split`, () => ({ mergeId: 'm' }), { mergeId: 'string' }],
+  ['POST /mind/:id/alias', () => `/mind/${page}/alias`, () => ({ alias: 'P' }), { alias: 'string' }],
+  ['POST /mind/:id/kind', () => `/mind/${page}/kind`, () => ({ kind: 'person' }), { kind: 'string' }],
+  ['POST /mind/:id/hidden', () => `/mind/${page}/hidden`, () => ({ hidden: false }), { hidden: 'boolean' }],
+  ['POST /mind/:id/notes', () => `/mind/${page}/notes`, () => ({ text: 'A note' }), { text: 'string' }],
+  ['POST /threads/:id/pin', () => `/threads/${thread}/pin`, () => ({ pinned: true }), { pinned: 'boolean' }],
+  ['POST /threads/:id/archive', () => `/threads/${thread}/archive`, () => ({ archived: false }), { archived: 'boolean' }],
+  ['POST /threads/:id/rename', () => `/threads/${thread}/rename`, () => ({ title: 'T' }), { title: 'string' }],
+  ['POST /me/signal', () => '/me/signal', () => ({ signal: 'x' }), { signal: 'string' }],
+  ['POST /activity', () => '/activity', () => ({ items: [] }), { items: 'array', client: 'string', appVersion: 'string' }],
+  ['POST /commitments', () => '/commitments', () => ({ act: 'Call Sam', dueAt: '2030-01-02' }), { act: 'string', dueAt: 'string', cost: 'string' }],
+  ['POST /commitments (how one went)', () => '/commitments', () => ({ id: commitment, resolution: 'done' }), { id: 'string', on: 'string' }],
+  ['PATCH /commitments/:id', () => `/commitments/${commitment}`, () => ({ act: 'Call Sam' }), { act: 'string', details: 'string', cost: 'string' }],
+  ['POST /commitments/:id (split)', () => `/commitments/${commitment}`, () => ({ split: 'Text Sam' }), { split: 'string' }],
+  ['POST /one/:company/made/:kind/:id', () => `/one/${company}/made/deck/deck_pitch`, () => ({ page: 1, words: 'Bigger' }), { page: 'integer', words: 'string' }],
+  ['POST /chat/guide', () => '/chat/guide', () => ({ threadId: thread }), { threadId: 'string', afterTurn: 'boolean' }],
+  ['POST /one/:company/agents/:agent/about', () => `/one/${company}/agents/ag_lena/about`, () => ({ status: 'active' }), { status: 'string' }],
+  ['POST /one/:company/agents/:agent/about (trust)', () => `/one/${company}/agents/ag_lena/about`, () => ({ kind: 'send', up: true }), { kind: 'string', up: 'boolean' }],
+  ['POST /one/companies', () => '/one/companies', () => ({ name: 'Acme' }), { name: 'string' }],
+  ['PATCH /one/:company', () => `/one/${company}`, () => ({ name: 'Acme' }), { name: 'string' }],
+  ['PATCH /one/:company', () => `/one/${company}`, () => ({ website: 'https://acme.example' }), { website: 'string' }],
+];
+
+const CASES = TABLE.flatMap(([route, path, body, fields]) =>
+  Object.entries(fields).flatMap(([field, kind]) => WRONG[kind].map((value) => [route, field, kind, JSON.stringify(value), path, body, value] as const)),
+);
+
+it.each(CASES)('%s: %s as a %s refuses %s with a 400 and a sentence', async (route, field, _kind, _shown, path, body, value) => {
+  const before = (t.db.prepare('SELECT COUNT(*) AS n FROM commitments').get() as { n: number }).n;
+  const res = await send(path(), { ...body(), [field]: value }, route.split(' ')[0]);
+  const answer = (await res.json()) as { error?: string };
+  expect([res.status, typeof answer.error === 'string' && /\s/.test(answer.error)]).toEqual([400, true]);
+  expect((t.db.prepare('SELECT COUNT(*) AS n FROM commitments').get() as { n: number }).n).toBe(before);
+});

@@ -1,0 +1,49 @@
+// A request key names one write. With each key the server keeps a digest of
+// the request it first answered, so a repeat after a lost answer gets that
+// answer again, while the same key sent with other words is refused: those
+// words would otherwise be answered "done" and stored nowhere.
+import crypto from 'node:crypto';
+import type { Db } from './db';
+import { HttpError } from './http';
+
+export const KEY_REUSED = 'key_reused';
+
+// Object keys in one order and bytes by their own hash, so equal requests
+// digest alike however their fields were written.
+function canonical(value: unknown): unknown {
+  if (value instanceof Uint8Array) return { bytes: crypto.createHash('sha256').update(value).digest('hex') };
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .filter((k) => (value as Record<string, unknown>)[k] !== undefined)
+        .map((k) => [k, canonical((value as Record<string, unknown>)[k])]),
+    );
+  }
+  return value;
+}
+
+/** The digest of what a keyed request asks for: the fields that decide what is stored. */
+export function requestDigest(request: unknown): string {
+  return crypto.createHash('sha256').update(JSON.stringify(canonical(request) ?? null)).digest('hex');
+}
+
+/**
+ * Ties the key to the request's digest the first time it is seen; a key seen
+ * before with another digest is a 422 "key_reused" and nothing is stored.
+ * Keys are kept per user and per scope (the store the key names a row of).
+ * Call it in the same synchronous stretch as the write, so two sends at once
+ * cannot both pass.
+ */
+export function claimRequestKey(db: Db, userId: string, scope: string, key: string, request: unknown, now = Date.now()): void {
+  const digest = requestDigest(request);
+  const known = db
+    .prepare('SELECT digest FROM request_keys WHERE user_id = ? AND scope = ? AND request_key = ?')
+    .get(userId, scope, key) as { digest: string } | undefined;
+  if (known) {
+    if (known.digest !== digest) throw new HttpError(422, KEY_REUSED);
+    return;
+  }
+  db.prepare('INSERT INTO request_keys (user_id, scope, request_key, digest, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, scope, key, digest, now);
+}
