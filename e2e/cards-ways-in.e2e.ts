@@ -120,7 +120,7 @@ describe('reply cards that open ways in, weigh and schedule', () => {
     await page.getByText(/One-to-one with Priya is on your calendar at 15:00/).waitFor();
     await shot('schedule-clash');
     await chip('Add anyway').click();
-    await page.getByText('On your calendar').waitFor();
+    await page.getByText('On your calendar', { exact: true }).waitFor();
     await page.getByText(/, 15:00–16:00$/).waitFor();
     await shot('placed');
     await chip('Move it').click();
