@@ -34,6 +34,8 @@ beforeEach(() => {
   require('@/core/platform/keepAwake').resetKeepAwake();
   require('@/core/platform/documentFolders').resetDocumentFolders();
   require('@/core/platform/pictures').resetPictures();
+  // Each case is a cold start of the app: what the lock knew of the last one goes.
+  require('@/core/lock').forgetLockRun?.();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager

@@ -2,7 +2,7 @@
 // holding view until the stored preferences and the identity state are
 // known, the root's start-up effects, the route table with every
 // presentation, and the lock laid over everything while it is not open.
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, usePathname, useRootNavigationState, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -123,6 +123,15 @@ function handleTap(response: TapResponse | null | undefined): void {
   glassOpenScreen(tap.screen, tap.id);
 }
 
+// Whether this run of the app has made its first signed-in navigation. It outlives one mount of the tree:
+// a link or a history move on the web can mount everything again, and that is no start.
+const landing = { done: false };
+
+/** A fresh start of the app (tests begin each case with one). */
+export function forgetLanding(): void {
+  landing.done = false;
+}
+
 function Root() {
   const auth = useAuth();
   const { user } = useUser();
@@ -132,7 +141,6 @@ function Root() {
   const path = usePathname();
   const { isLoaded, userId, getToken } = auth;
   const signedIn = auth.isSignedIn === true;
-  const landed = useRef(false);
 
   // Every request uses the identity state of the latest render.
   setTokenGetter((options) => getToken(options?.fresh ? { skipCache: true } : undefined));
@@ -145,16 +153,12 @@ function Root() {
   }, [signedIn]);
 
   useEffect(() => {
-    if (!signedIn) landed.current = false;
-    if (landed.current || !navigatorKey || !signedIn) return;
-    if (path === '/glass') {
-      landed.current = true;
-      return;
-    }
-    if (!OPENED_ONTO.has(path)) {
-      landed.current = true;
-      router.replace('/glass');
-    }
+    if (!signedIn) landing.done = false;
+    if (landing.done || !navigatorKey || !signedIn) return;
+    // A start onto a shared item stays there; the next other path still counts as the landing.
+    if (OPENED_ONTO.has(path)) return;
+    landing.done = true;
+    if (path !== '/glass') router.replace('/glass');
   }, [navigatorKey, signedIn, path, router]);
 
   useEffect(() => {
