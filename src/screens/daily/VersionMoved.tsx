@@ -64,9 +64,9 @@ export function VersionMoved() {
 
   return (
     <BottomSheet onClosed={() => router.back()}>
-      {() => (
+      {(close) => (
         <View>
-          <SheetHeader title="What changed" />
+          <SheetHeader title="What changed" onClose={close} />
           <ScrollView style={{ maxHeight: height * 0.78 }} contentContainerStyle={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.md }}>
             {moves && moves.length === 0 ? <Txt tone="muted">It hasn’t moved yet. When it does, you’ll see why here.</Txt> : null}
             {moves && moves.length > 0 ? <Journey moves={moves} /> : null}
