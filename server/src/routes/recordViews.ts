@@ -38,6 +38,9 @@ function idOf(c: { req: { query: (k: string) => string | undefined } }): string 
   return id;
 }
 
+/** The side a piece of evidence takes, by the word its row stores ("supports" or "contradicts"). */
+export const evidenceSide = (direction: string): 'For it' | 'Against it' => (direction === 'contradicts' ? 'Against it' : 'For it');
+
 function belief(db: Db, userId: string, id: string) {
   const row = db.prepare('SELECT statement, confidence, layer FROM beliefs WHERE user_id = ? AND id = ?').get(userId, id) as
     | { statement: string; confidence: number; layer: string }
@@ -56,7 +59,7 @@ function belief(db: Db, userId: string, id: string) {
     { items: [head] },
     {
       heading: 'Why I think so',
-      items: evidence.map((e) => ({ title: e.excerpt, meta: e.direction === 'against' ? 'Against it' : 'For it' })),
+      items: evidence.map((e) => ({ title: e.excerpt, meta: evidenceSide(e.direction) })),
       empty: 'Nothing you told me backs this up yet.',
     },
     onward('Everything I believe', 'All my beliefs', 'beliefs'),
