@@ -79,7 +79,8 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
   const tomorrow = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).tomorrow }));
   return (
     <View>
-      <View pointerEvents="none" style={styles.hints}>
+      {/* The hints only show a swipe under way; screen readers have the swipe as actions. */}
+      <View pointerEvents="none" style={styles.hints} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <Animated.View style={[styles.hint, handled]}>
           <Icon name="checkmark.circle" size={18} color={t.text2} />
           <T size={14} muted>

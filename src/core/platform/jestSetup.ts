@@ -18,6 +18,7 @@ jest.mock('@/core/platform/documentFolders');
 // Loaded by dynamic import in the app, which jest cannot run.
 jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
+jest.mock('@/core/platform/documentTitle');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();

@@ -12,6 +12,7 @@ export function RootHtml({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <title>Dorv</title>
         <ScrollViewStyleReset />
         {headNodes}
       </head>

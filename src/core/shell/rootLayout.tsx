@@ -34,10 +34,12 @@ import { releaseFirstFrame } from '../platform/firstFrame';
 import { setNavigationBarShade } from '../platform/navigationBar';
 import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
 import { openLink } from '../platform/links';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { setRootBackground } from '../platform/systemUi';
 import { loadPreferences, onPreferences, preferencesLoaded, useThemeChoicePref } from '../preferences';
 import { clearCache, setOnChange } from '../resourceCache';
 import { FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
+import { screenTitle } from './screenTitle';
 import { ShowMeBar } from './showMeBar';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
@@ -203,6 +205,10 @@ function Root() {
   useEffect(() => {
     setRootBackground(theme.bg);
   }, [theme.bg]);
+
+  useEffect(() => {
+    setDocumentTitle(screenTitle(path, signedIn));
+  }, [path, signedIn]);
 
   // The web page's first frame: a visitor's door lets go of it itself; anything else, or a door that never came, here.
   useEffect(() => {

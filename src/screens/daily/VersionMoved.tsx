@@ -119,7 +119,7 @@ export function Journey({ moves }: { moves: VersionMove[] }) {
                 accessibilityRole="button"
                 accessibilityLabel={m.from ? `${m.from} to ${m.to}` : m.to}
                 accessibilityState={{ selected: on }}
-                aria-selected={on}
+                aria-pressed={on}
                 onPress={() => {
                   selectionTick();
                   setSelected(i);
@@ -232,7 +232,7 @@ export function Move({ move }: { move: VersionMove }) {
       ) : null}
       {reasons.length > 0 ? (
         <View style={{ gap: space.sm }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Why the number moved" accessibilityState={{ expanded: why }} onPress={() => setWhy((w) => !w)} style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Why the number moved" accessibilityState={{ expanded: why }} aria-expanded={why} onPress={() => setWhy((w) => !w)} style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <Txt style={{ fontWeight: '500' }}>Why the number moved</Txt>
             <Icon name={why ? 'chevron.up' : 'chevron.down'} size={12} />
           </Pressable>
