@@ -4,7 +4,7 @@
 // keeping today's first pick and finding it in the archive, still kept after a
 // fresh start.
 import type { Page } from 'playwright-core';
-import { openDrawer, openPath, phonePage, SAMPLE_PIN, screenshot, signUpSample, spendOpening, typePin, useLocalApp } from './harness';
+import { goInside, openDrawer, phonePage, SAMPLE_PIN, screenshot, signUpSample, spendOpening, typePin, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.digest@example.com';
 const FIRST_PICK = 'How to make a long commute feel shorter';
@@ -82,12 +82,8 @@ describe('the Today floor and the daily digest, as the sample person', () => {
     await page.getByText('Welcome back.').waitFor();
     await typePin(page, SAMPLE_PIN);
     await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    // a link into the running app meets the lock first
-    await openPath(page, '/digest');
-    await page.getByText('Welcome back.').waitFor();
-    await typePin(page, SAMPLE_PIN);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    await page.getByText('3 kept').waitFor();
+    // a link inside the running, open app lands on its path
+    await goInside(page, '/digest', page.getByText('3 kept'));
     await page.waitForTimeout(1000);
     await screenshot(page, 'digest-07-after-restart');
     await page.getByText(FIRST_PICK).first().waitFor();

@@ -265,34 +265,23 @@ export async function openPath(page: Page, to: string): Promise<void> {
   }, to);
 }
 
-/** Opens the lock when it shows: a link into the running app may meet it as the route changes under it. */
-async function throughLock(page: Page, pin: string, shown?: Locator, timeout?: number): Promise<void> {
+/** Opens the lock if it covers the app: a link taken once the time away has run out meets it. */
+async function throughLock(page: Page, pin: string, shown?: Locator): Promise<void> {
   const lock = page.getByText('Welcome back.');
-  if (shown) await lock.or(shown).first().waitFor({ timeout });
-  else await lock.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (shown) await lock.or(shown).first().waitFor();
   if (!(await lock.isVisible())) return;
   await typePin(page, pin);
   await lock.waitFor({ state: 'detached' });
 }
 
-/** A path inside the running app, through the lock if it comes back; `shown` is what the path shows. */
+/** A path inside the running app, as a link into it goes; `shown` is what the path shows. */
 export async function goInside(page: Page, to: string, shown?: Locator, pin = SAMPLE_PIN): Promise<void> {
   await openPath(page, to);
-  if (!shown) return throughLock(page, pin);
-  // A link taken while the lock opens can leave the home on top (noted in the walks' report): followed again.
-  for (let i = 0; i < 3; i += 1) {
-    if (i > 0) await openPath(page, to);
-    await throughLock(page, pin, shown, 15_000).catch(() => undefined);
-    if (await shown.first().waitFor({ timeout: 10_000 }).then(() => true, () => false)) return;
-  }
-  await shown
-    .first()
-    .waitFor()
-    .catch(async (e: unknown) => {
-      // what the screen showed instead
-      await screenshot(page, `inside-failed${to.replace(/[^a-z]+/g, '-')}`).catch(() => undefined);
-      throw e;
-    });
+  await throughLock(page, pin, shown).catch(async (e: unknown) => {
+    // what the screen showed instead
+    await screenshot(page, `inside-failed${to.replace(/[^a-z]+/g, '-')}`).catch(() => undefined);
+    throw e;
+  });
 }
 
 // Browsers started by reopenApp, closed with the walk's own.
@@ -330,15 +319,10 @@ export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPL
   return next;
 }
 
-/** The Talk screen beneath the glass home, reached by a link to the app's own path "/" once the home is
- * shown; a link into the running app meets the lock first, so the PIN opens it again. */
+/** The Talk screen beneath the glass home, reached by a link to the app's own path "/" once the home is shown. */
 export async function toTalk(page: Page, pin: string): Promise<void> {
   await homeShown(page);
-  await openPath(page, '/');
-  await page.getByText('Welcome back.').waitFor();
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+  await goInside(page, '/', page.getByRole('button', { name: 'Menu' }).first(), pin);
 }
 
 /** A second session of the same person, from outside the browser: its token. */

@@ -34,12 +34,12 @@ describe('Memory, as the sample person', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'memory-03-answer');
 
-    await page.getByRole('button', { name: 'Withdraw the invitation to Karl Voss' }).click();
-    await page.getByText("Withdraw the invitation to Karl Voss? The link stops working and they won't be reminded.").waitFor();
+    await page.getByRole('button', { name: 'Withdraw the invitation to Anders Voss' }).click();
+    await page.getByText("Withdraw the invitation to Anders Voss? The link stops working and they won't be reminded.").waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'memory-04-withdraw');
     await page.getByTestId('dialog-layer').getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await page.getByText('Karl Voss').waitFor({ state: 'detached' });
+    await page.getByText('Anders Voss').waitFor({ state: 'detached' });
     for (let i = 0; i < 50 && !/DELETE \/api\/v1\/asked\/\S+ 200/.test(app.server.output()); i += 1) await page.waitForTimeout(100);
     expect(app.server.output()).toMatch(/DELETE \/api\/v1\/asked\/\S+ 200/);
 
@@ -68,7 +68,7 @@ describe('Memory, as the sample person', () => {
     const token = await signInElsewhere(app.server, ADDRESS);
     const headers = { authorization: `Bearer ${token}` };
     const asked = (await (await fetch(`${app.server.origin}/api/v1/asked`, { headers })).json()) as { people: { name: string }[] };
-    expect(asked.people.map((p) => p.name)).not.toContain('Karl Voss');
+    expect(asked.people.map((p) => p.name)).not.toContain('Anders Voss');
     expect(await (await fetch(`${app.server.origin}/api/v1/asked/unseen`, { headers })).json()).toEqual([]);
     await page.getByTestId('glass-pane').last().getByRole('button', { name: 'Back' }).first().click();
     await page.getByText("What you're weighing, and what I sealed before you chose.").waitFor({ state: 'detached' });
@@ -76,7 +76,7 @@ describe('Memory, as the sample person', () => {
     await page.getByText('Everything that came in').waitFor();
     await page.getByRole('button', { name: 'Questions. Who you asked, and what I ask you' }).click();
     await page.getByText('Questions I ask you').waitFor();
-    expect(await page.getByText('Karl Voss').count()).toBe(0);
+    expect(await page.getByText('Anders Voss').count()).toBe(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'memory-08-questions-after');
 

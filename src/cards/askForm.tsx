@@ -193,6 +193,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.held}
       >

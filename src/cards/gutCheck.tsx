@@ -263,7 +263,7 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
           </Pressable>
         ) : null}
       </View>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3 }}>
+      <View accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3 }}>
         {items.map((i) => {
           const state = isAnswered(i) ? 'answered' : flight[i.claimId] ? 'flight' : 'open';
           return (

@@ -89,6 +89,7 @@ export function IconPress({ action, onPress }: { action: ViewAction; onPress: ()
       accessibilityRole="button"
       accessibilityLabel={action.label}
       accessibilityState={thumb ? { selected } : undefined}
+      aria-pressed={thumb ? selected : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.iconPress, pressed ? styles.pressed : null]}
     >
@@ -399,6 +400,7 @@ export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
           accessibilityRole="button"
           accessibilityLabel={formAction.label}
           accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           onPress={() => {
             softTap();
             send();

@@ -121,6 +121,7 @@ export function PartsRadar({ parts, label, onOpen }: { parts: readonly RadarPart
                 accessibilityRole="button"
                 accessibilityLabel={[p.name, p.note, p.detail].filter((t) => !!t).join('. ')}
                 accessibilityState={{ disabled: empty, selected: chosen?.id === p.id }}
+                aria-pressed={chosen?.id === p.id}
                 disabled={empty}
                 onPress={() => toggle(p.id)}
                 style={[styles.label, { left: (at.x / 100) * W - LABEL_WIDTH / 2, top: (at.y / 100) * W - 16, opacity: dim ? 0.4 : 1 }]}

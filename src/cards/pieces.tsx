@@ -38,6 +38,7 @@ export function SourceMark({ mark }: { mark?: string }) {
     <View
       testID={`source-mark-${mark}`}
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
       style={{ width: 36, height: 36, borderRadius: 10, backgroundColor: theme.surface2, alignItems: 'center', justifyContent: 'center' }}
     >

@@ -286,6 +286,7 @@ export function FollowUps({ current, disabled, onPick, center }: FollowUpsProps)
             accessibilityRole="button"
             accessibilityLabel={f.label}
             accessibilityState={{ selected, disabled: off }}
+            aria-pressed={selected}
             disabled={off}
             onPress={() => onPick(f.kind)}
             style={({ pressed }) => ({

@@ -76,6 +76,7 @@ export function SkeletonRow() {
     <View
       testID="skeleton-row"
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
       style={[styles.skeleton, { opacity: dim ? 0.55 : 1 }]}
     >

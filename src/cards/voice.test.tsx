@@ -39,6 +39,12 @@ describe('Voice', () => {
     expect(screen.queryByText(/Not in your voice yet/)).toBeNull();
   });
 
+  it('claims no plain letter over an empty one: it says it could not write it', () => {
+    show({ draft: '  ', plain: { have: 0, need: 5 } });
+    expect(screen.getByText('I couldn’t write this one for you. Write it here, and I’ll keep it.')).toBeTruthy();
+    expect(screen.queryByText(/wrote it plainly/)).toBeNull();
+  });
+
   it.each([
     ['works', false, "Kept as yours. It's on your clipboard."],
     ['is refused', true, 'Kept as yours.'],

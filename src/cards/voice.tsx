@@ -63,6 +63,8 @@ export interface VoiceProps {
 export function Voice({ messageId, artifact, threadId, onTurn }: VoiceProps) {
   const finalText = text(artifact.final);
   const [letter, setLetter] = useState(finalText || text(artifact.draft));
+  // What the card came with: a letter of ours, or none to stand behind.
+  const written = (finalText || text(artifact.draft)).trim() !== '';
   const [used, setUsed] = useState<string | null>(finalText ? USED : null);
   const [error, setError] = useState<string | null>(null);
   const [onClipboard, setOnClipboard] = useState(false);
@@ -115,7 +117,8 @@ export function Voice({ messageId, artifact, threadId, onTurn }: VoiceProps) {
   };
   return (
     <Shell label="In your words">
-      {plain && used === null ? (
+      {used === null && !written ? <Caption>I couldn’t write this one for you. Write it here, and I’ll keep it.</Caption> : null}
+      {plain && used === null && written ? (
         <Caption>{`Not in your voice yet: I have ${String(plain.have)} of the ${String(plain.need)} pieces of your writing I need, so I wrote it plainly. Change anything.`}</Caption>
       ) : null}
       <Field multiline value={letter} onChangeText={setLetter} editable={!busy && used === null} accessibilityLabel="The letter" />

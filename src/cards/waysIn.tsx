@@ -103,6 +103,7 @@ function Option({ title, detail, selected, onPress }: { title: string; detail?: 
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.option, { borderColor: selected ? theme.text : theme.lineStrong, opacity: pressed ? 0.8 : 1 }]}
     >

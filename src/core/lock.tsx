@@ -30,11 +30,22 @@ export function mayShowApp(state: LockState): boolean {
 
 const LockContext = createContext<LockValue | null>(null);
 
+// What this run of the app knows beyond one mount of the provider: a history move on the web can mount the
+// whole tree again, and that is no start. `openFor` is the user the lock was opened for; `leftAt` when the
+// app went out of sight.
+const run: { openFor: string | null; leftAt: number | null } = { openFor: null, leftAt: null };
+
+/** A fresh start, as a cold launch is (tests begin each case with one). */
+export function forgetLockRun(): void {
+  run.openFor = null;
+  run.leftAt = null;
+}
+
 export function LockProvider({ signedIn, owner = null, children }: { signedIn: boolean; owner?: string | null; children?: ReactNode }) {
   // The state belongs to one signed-in user: for anyone else (a new sign-in,
   // another user) it starts again at "unknown" until the store answers.
   const key = signedIn ? `in:${owner ?? ''}` : 'out';
-  const [held, setHeld] = useState<{ key: string; state: LockState }>({ key, state: 'unknown' });
+  const [held, setHeld] = useState<{ key: string; state: LockState }>(() => ({ key, state: signedIn && run.openFor === key ? 'unlocked' : 'unknown' }));
   const [shownKey, setShownKey] = useState(key);
   if (shownKey !== key) {
     // A sign-out, a sign-in or another user: what was known goes.
@@ -43,9 +54,7 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
   }
   const state: LockState = !signedIn ? 'unlocked' : held.key === key ? held.state : 'unknown';
   const [prompting, setPrompting] = useState(false);
-  const leftAt = useRef<number | null>(null);
   const storeFailed = useRef(false);
-  const trusted = useRef(false);
   // What the last answer of the store said for this user: a PIN, none, or not known yet.
   const knownPin = useRef<boolean | null>(null);
   const lastOwner = useRef<string | null>(null);
@@ -75,11 +84,11 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
     };
     if (owner !== lastOwner.current) {
       knownPin.current = null;
-      // Trust earned by one user never opens the app for another.
-      if (owner && lastOwner.current) trusted.current = false;
       if (owner) lastOwner.current = owner;
     }
-    if (!signedIn) leftAt.current = null;
+    // Trust earned by one user never opens the app for another.
+    if (signedIn && run.openFor !== null && run.openFor !== key) run.openFor = null;
+    if (!signedIn) run.leftAt = null;
 
     const readStore = async (): Promise<void> => {
       stopRetry();
@@ -89,7 +98,7 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
         if (!live) return;
         storeFailed.current = false;
         knownPin.current = pin;
-        setFor(key, pin ? (trusted.current ? 'unlocked' : 'locked') : 'needs-setup');
+        setFor(key, pin ? (run.openFor === key ? 'unlocked' : 'locked') : 'needs-setup');
       } catch {
         if (!live) return;
         storeFailed.current = true;
@@ -106,19 +115,19 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
 
     const stop = onAppState((next) => {
       if (next === 'background' || next === 'inactive') {
-        if (leftAt.current === null) leftAt.current = Date.now();
+        if (run.leftAt === null) run.leftAt = Date.now();
         return;
       }
       if (next !== 'active') return;
       if (storeFailed.current) {
-        leftAt.current = null;
+        run.leftAt = null;
         void readStore();
         return;
       }
-      const away = leftAt.current === null ? 0 : Date.now() - leftAt.current;
-      leftAt.current = null;
+      const away = run.leftAt === null ? 0 : Date.now() - run.leftAt;
+      run.leftAt = null;
       if (signedIn && away >= RELOCK_AFTER_MS) {
-        trusted.current = false;
+        run.openFor = null;
         setFor(key, (s) => (s === 'unlocked' ? 'locked' : s));
       }
     });
@@ -132,13 +141,13 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
   const refresh = useCallback(() => read.current(), []);
 
   const open = useCallback(() => {
-    trusted.current = true;
+    run.openFor = key;
     knownPin.current = true;
     setFor(key, 'unlocked');
   }, [key, setFor]);
 
   const lock = useCallback(() => {
-    trusted.current = false;
+    run.openFor = null;
     setFor(key, 'locked');
   }, [key, setFor]);
 

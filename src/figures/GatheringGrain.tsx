@@ -61,7 +61,7 @@ export function GatheringGrain({ size }: { size: number }) {
   }, [size, ramp, t, still]);
   if (!picture) return <View style={{ width: size, height: size }} />;
   return (
-    <Canvas style={{ width: size, height: size }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Canvas style={{ width: size, height: size }} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
       <Picture picture={picture} />
     </Canvas>
   );

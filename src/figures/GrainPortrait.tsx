@@ -42,6 +42,8 @@ function grainEffect(): SkRuntimeEffect | null {
 type Look = 'self' | 'grain';
 
 export interface GrainPortraitProps {
+  /** Drawn beside words that already say who it is: no name of its own for assistive technology. */
+  decorative?: boolean;
   size?: number;
   width?: number;
   height?: number;
@@ -390,7 +392,7 @@ export function GrainPortrait(props: GrainPortraitProps) {
     let picture = shownPicture?.key === key ? shownPicture.picture : null;
     if (picture?.strip && loop?.strip) picture = { ...picture, strip: loop.strip };
     return (
-      <View style={box} accessible accessibilityRole="image" accessibilityLabel={PORTRAIT_LABEL}>
+      <View style={box} {...(props.decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: PORTRAIT_LABEL })}>
         {source}
         <PortraitCanvas w={w} h={h} picture={picture} pictureKey={key} resolution={resolution} look={props.look} />
         {over}

@@ -257,7 +257,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
 
   const field = (
     <View style={styles.fieldBox}>
-      <Text testID="bar-measure" onLayout={onMeasure} style={[styles.fieldText, styles.copy]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Text testID="bar-measure" onLayout={onMeasure} style={[styles.fieldText, styles.copy]} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
         {draft === '' ? ' ' : draft.endsWith('\n') ? `${draft} ` : draft}
       </Text>
       <TextInput

@@ -126,115 +126,126 @@ export function GlassHome() {
     );
   };
 
+  const covered = state.stack.length > 0;
   return (
     <View style={[styles.fill, { backgroundColor: t.bg }]}>
       <Ground />
-      <Pressable accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} />
-      <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]} pointerEvents={state.keyboardShown ? 'none' : 'box-none'}>
-        <Deck
-            ids={figures}
-            W={width}
-            cy={stage.cy}
-            size={stage.size}
-            focus={state.focus}
-            onFocus={home.focusTo}
-            onPress={(id) => home.pushSheet(id === 'you' ? 'you' : 'agent', id === 'you' ? undefined : id)}
-            figure={figure}
-            label={label}
-          />
-      </Animated.View>
-
-      {oneHome ? (
-        <View style={[styles.heads, { top: insets.top + 4 }]} pointerEvents="box-none">
-          {withoutCompany ? (
-            <HeadButton44 icon="bubble.left.and.bubble.right" label="Conversations" onPress={() => home.pushSheet('threads')} />
-          ) : (
-            <Glass control radius={22}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Your company, ${companyName || 'none yet'}`}
-                onPress={() => home.pushSheet('company')}
-                style={styles.head}
-              >
-                <T size={17} weight="500">
-                  {companyName.trim().charAt(0).toUpperCase() || '+'}
-                </T>
-              </Pressable>
-            </Glass>
-          )}
-          <HeadButton44 icon="camera" label="Take a picture" onPress={() => void a.startCamera(focused, true)} />
-        </View>
-      ) : null}
-
-      <Animated.View pointerEvents="none" style={[styles.greet, { top: stage.greet }, fadeStyle]}>
-        <Animated.View key={`g-${focused}`} entering={FadeIn.duration(220)}>
-          <T size={24} line={30} weight="500" center>
-            {home.greeting}
-          </T>
+      {/* While a sheet is open it is the page: what lies beneath is hidden from assistive technology too. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        aria-hidden={covered}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <Pressable accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} />
+        <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]} pointerEvents={state.keyboardShown ? 'none' : 'box-none'}>
+          <Deck
+              ids={figures}
+              W={width}
+              cy={stage.cy}
+              size={stage.size}
+              focus={state.focus}
+              onFocus={home.focusTo}
+              onPress={(id) => home.pushSheet(id === 'you' ? 'you' : 'agent', id === 'you' ? undefined : id)}
+              figure={figure}
+              label={label}
+            />
         </Animated.View>
-        <Animated.View key={`l-${focused}-${isYou ? state.line : ''}`} entering={FadeIn.duration(260)} style={styles.line}>
-          <T size={16} line={22} muted center numberOfLines={2}>
-            {home.statusLine}
-          </T>
-        </Animated.View>
-        {figures.length > 1 ? (
-          <View style={styles.dots}>
-            {figures.map((id, i) => (
-              <View
-                key={id}
-                testID={i === state.focus ? 'page-dot-focused' : 'page-dot'}
-                style={[styles.dot, { width: i === state.focus ? 14 : 5, backgroundColor: t.text, opacity: i === state.focus ? 0.7 : 0.2 }]}
-              />
-            ))}
+
+        {/* Under a sheet they could not be pressed; they would only peek out above it. */}
+        {oneHome && !covered ? (
+          <View style={[styles.heads, { top: insets.top + 4 }]} pointerEvents="box-none">
+            {withoutCompany ? (
+              <HeadButton44 icon="bubble.left.and.bubble.right" label="Conversations" onPress={() => home.pushSheet('threads')} />
+            ) : (
+              <Glass control radius={22}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Your company, ${companyName || 'none yet'}`}
+                  onPress={() => home.pushSheet('company')}
+                  style={styles.head}
+                >
+                  <T size={17} weight="500">
+                    {companyName.trim().charAt(0).toUpperCase() || '+'}
+                  </T>
+                </Pressable>
+              </Glass>
+            )}
+            <HeadButton44 icon="camera" label="Take a picture" onPress={() => void a.startCamera(focused, true)} />
           </View>
         ) : null}
-      </Animated.View>
 
-      <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: insets.bottom + 8 + state.barHeight + 14 }, liftStyle]}>
-        {lead ? (
-          <Animated.View key={lead} entering={FadeIn.duration(320)} style={styles.lead}>
-            <LeadCard
-              k={lead}
-              kind={kindFor(lead)}
-              badge={badgeFor(lead)}
-              quick={quickOf(lead, widgetOf(lead))}
-              onOpen={() => openCard(lead)}
-              onQuick={(q) => runQuick(lead, q)}
-              onAway={(how) => a.away(lead, how)}
-            />
+        <Animated.View pointerEvents="none" style={[styles.greet, { top: stage.greet }, fadeStyle]}>
+          <Animated.View key={`g-${focused}`} entering={FadeIn.duration(220)}>
+            <T size={24} line={30} weight="500" center>
+              {home.greeting}
+            </T>
           </Animated.View>
-        ) : null}
-        <ScrollView
-          testID="home-rows"
-          style={{ maxHeight: lead ? ROWS_WITH_LEAD : ROWS_ALONE }}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          {home.rows.map((k) => (
-            <Animated.View key={k} entering={FadeIn.duration(240)} layout={rowsMove}>
-              <HomeRow k={k} onPress={() => openCard(k)} onAway={(how) => a.away(k, how)} />
-            </Animated.View>
-          ))}
-        </ScrollView>
-        {home.moreCount > 0 ? (
-          <Pressable accessibilityRole="button" onPress={() => home.pushSheet('waiting')} style={styles.more}>
-            <T size={14.5} muted>{`${home.moreCount} more waiting`}</T>
-          </Pressable>
-        ) : null}
-      </Animated.View>
+          <Animated.View key={`l-${focused}-${isYou ? state.line : ''}`} entering={FadeIn.duration(260)} style={styles.line}>
+            <T size={16} line={22} muted center numberOfLines={2}>
+              {home.statusLine}
+            </T>
+          </Animated.View>
+          {figures.length > 1 ? (
+            <View style={styles.dots}>
+              {figures.map((id, i) => (
+                <View
+                  key={id}
+                  testID={i === state.focus ? 'page-dot-focused' : 'page-dot'}
+                  style={[styles.dot, { width: i === state.focus ? 14 : 5, backgroundColor: t.text, opacity: i === state.focus ? 0.7 : 0.2 }]}
+                />
+              ))}
+            </View>
+          ) : null}
+        </Animated.View>
 
-      <Animated.View
-        style={[styles.composer, { bottom: insets.bottom + 8 }, liftStyle, gutterStyle]}
-        onLayout={(e) => home.set({ barHeight: Math.round(e.nativeEvent.layout.height) })}
-      >
-        <ActionBar
-          spec={{ mid: { kind: 'input', ph: isYou ? 'Talk to me' : `Give ${focusedName || 'them'} a task` }, acts: headActs }}
-          onSend={c.give}
-          onTyping={(draft) => home.set({ routedTo: agentForTask(draft, agents)?.id ?? null })}
-          leading={state.routedTo ? <Who id={state.routedTo} size={28} state="working" /> : undefined}
-          onCamera={(source) => void a.startCamera(focused, true, source)}
-        />
-      </Animated.View>
+        <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: insets.bottom + 8 + state.barHeight + 14 }, liftStyle]}>
+          {lead ? (
+            <Animated.View key={lead} entering={FadeIn.duration(320)} style={styles.lead}>
+              <LeadCard
+                k={lead}
+                kind={kindFor(lead)}
+                badge={badgeFor(lead)}
+                quick={quickOf(lead, widgetOf(lead))}
+                onOpen={() => openCard(lead)}
+                onQuick={(q) => runQuick(lead, q)}
+                onAway={(how) => a.away(lead, how)}
+              />
+            </Animated.View>
+          ) : null}
+          <ScrollView
+            testID="home-rows"
+            style={{ maxHeight: lead ? ROWS_WITH_LEAD : ROWS_ALONE }}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            {home.rows.map((k) => (
+              <Animated.View key={k} entering={FadeIn.duration(240)} layout={rowsMove}>
+                <HomeRow k={k} onPress={() => openCard(k)} onAway={(how) => a.away(k, how)} />
+              </Animated.View>
+            ))}
+          </ScrollView>
+          {home.moreCount > 0 ? (
+            <Pressable accessibilityRole="button" onPress={() => home.pushSheet('waiting')} style={styles.more}>
+              <T size={14.5} muted>{`${home.moreCount} more waiting`}</T>
+            </Pressable>
+          ) : null}
+        </Animated.View>
+
+        <Animated.View
+          style={[styles.composer, { bottom: insets.bottom + 8 }, liftStyle, gutterStyle]}
+          onLayout={(e) => home.set({ barHeight: Math.round(e.nativeEvent.layout.height) })}
+        >
+          <ActionBar
+            spec={{ mid: { kind: 'input', ph: isYou ? 'Talk to me' : `Give ${focusedName || 'them'} a task` }, acts: headActs }}
+            onSend={c.give}
+            onTyping={(draft) => home.set({ routedTo: agentForTask(draft, agents)?.id ?? null })}
+            leading={state.routedTo ? <Who id={state.routedTo} size={28} state="working" /> : undefined}
+            onCamera={(source) => void a.startCamera(focused, true, source)}
+          />
+        </Animated.View>
+      </View>
 
       {state.stack.length > 0 ? (
         <Pressable

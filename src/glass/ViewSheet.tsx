@@ -99,6 +99,7 @@ function ThemeSwitch() {
             accessibilityRole="radio"
             accessibilityLabel={o.label}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => {
               selectionTick();
               setThemeChoicePref(o.value);

@@ -101,6 +101,7 @@ function Side({ side, rec, selected, onPick }: { side: string[]; rec: boolean; s
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={() => onPick?.(label)}
       style={[
         styles.side,

@@ -62,6 +62,7 @@ export function Circle({ icon, label, onPress, size = 44, on }: CircleProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on === true }}
+      aria-pressed={on === true}
       hitSlop={6}
       onPress={() => {
         selectionTick();
@@ -94,6 +95,7 @@ export function ToCapsule({ to, recipients, onPick, open, setOpen }: ToCapsulePr
         accessibilityRole="button"
         accessibilityLabel={many ? `Sending to ${name}. Change who it goes to` : `Sending to ${name}`}
         accessibilityState={{ disabled: !many, expanded: many ? open : undefined }}
+        aria-expanded={many ? open : undefined}
         disabled={!many}
         onPress={() => {
           selectionTick();
@@ -121,6 +123,7 @@ export function ToCapsule({ to, recipients, onPick, open, setOpen }: ToCapsulePr
                   accessibilityRole="button"
                   accessibilityLabel={r.name}
                   accessibilityState={{ selected: chosen }}
+                  aria-pressed={chosen}
                   onPress={() => {
                     selectionTick();
                     onPick(r.id);
@@ -306,6 +309,7 @@ function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: Camer
                 accessibilityRole="button"
                 accessibilityLabel="Send"
                 accessibilityState={{ disabled: sent }}
+                aria-disabled={sent}
                 onPress={() => void send()}
                 style={[styles.send, { backgroundColor: t.text }]}
               >

@@ -123,15 +123,18 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
           const front = k === focus;
           return (
             <Slot key={id} k={k} n={n} pos={pos} W={W} size={size}>
+              {/* The figure's button lies beneath its drawing, not around it: the figure's own controls are
+                  buttons of their own, and a button holds none. The drawing lets taps through to it. */}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={front ? label(id) : `Bring ${label(id)} forward`}
                 onPress={() => tap(k, front)}
-                style={styles.figure}
-              >
+                style={StyleSheet.absoluteFill}
+              />
+              <View style={[StyleSheet.absoluteFill, styles.figure]} pointerEvents="box-none">
                 {/* Only the figure in front moves: those behind it rest on their still frame. */}
                 <Seen when={front}>{figure(id, front)}</Seen>
-              </Pressable>
+              </View>
             </Slot>
           );
         })}

@@ -82,7 +82,7 @@ describe('LeadCard', () => {
     personal('p:a', 'Read it', [{ kind: 'open', view: 'digest', label: 'Read it' }], 'Your Daily Digest');
     lead('p:a', quickOf('p:a', { ty: 'personal', t: 'Your Daily Digest', s: 'Read it', action: { kind: 'open', view: 'digest', label: 'Read it' }, item: { actions: [{ kind: 'open', view: 'digest', label: 'Read it' }] } }));
     expect(screen.queryByText('Read it')).toBeNull();
-    expect(screen.getByRole('button', { name: 'For you, Waiting on you. Your Daily Digest' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'For you · Waiting on you Due today. Your Daily Digest' })).toBeTruthy();
     screen.unmount();
     personal('p:b', 'by 28 December', [{ kind: 'call', call: 'commitment.resolve', args: { id: 'c1' } }]);
     lead('p:b', [{ label: 'Done', icon: 'checkmark', primary: true, press: { do: 'away', direction: 'done' } }]);
@@ -93,7 +93,7 @@ describe('LeadCard', () => {
   it('offers "Done" and "Tomorrow" to screen readers', () => {
     personal('p:c', '', []);
     const { onAway } = lead('p:c', [{ label: 'Open', icon: 'arrow.up.right', primary: true, press: { do: 'runPersonal' } }]);
-    const card = screen.getByRole('button', { name: /^For you, Waiting on you/ });
+    const card = screen.getByRole('button', { name: /^For you · Waiting on you/ });
     expect(card.props.accessibilityActions).toEqual([
       { name: 'handled', label: 'Done' },
       { name: 'later', label: 'Tomorrow' },

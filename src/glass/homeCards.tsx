@@ -79,7 +79,8 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
   const tomorrow = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).tomorrow }));
   return (
     <View>
-      <View pointerEvents="none" style={styles.hints}>
+      {/* The hints only show a swipe under way; screen readers have the swipe as actions. */}
+      <View pointerEvents="none" style={styles.hints} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <Animated.View style={[styles.hint, handled]}>
           <Icon name="checkmark.circle" size={18} color={t.text2} />
           <T size={14} muted>
@@ -167,7 +168,8 @@ function RowButton({ title, sub, k, ag, onPress, onAway }: { title: string; sub:
         onPress={press}
         style={({ pressed }) => [styles.row, pressWash(pressed, t.dark)]}
       >
-        <Who id={ag} size={40} state="waiting" />
+        {/* the row's label names it already */}
+        <Who id={ag} size={40} state="waiting" decorative />
         <View style={styles.words}>
           <T size={15} weight="500" numberOfLines={2}>
             {title}
@@ -224,7 +226,8 @@ export function LeadCard({ k, kind, badge, quick, onOpen, onQuick, onAway }: Lea
   const raw = textOf(w.s);
   const sub = raw === '' || quick.some((q) => q.label === raw) ? '' : raw;
   const primary = quick.find((q) => q.primary);
-  const label = `${from}, ${kind}. ${title}${sub === '' ? '' : `, ${sub}`}`;
+  // Its words in the order they show, so what is seen is what is heard.
+  const label = `${from} · ${kind}${badge ? ` ${badge}` : ''}. ${title}${sub === '' ? '' : `, ${sub}`}`;
   return (
     <SwipeRow enabled onAway={onAway}>
       <LeadBody label={label} from={from} kind={kind} badge={badge} title={title} sub={sub} ag={ag} primary={primary} onOpen={onOpen} onQuick={onQuick} onAway={onAway} />
@@ -260,7 +263,7 @@ function LeadBody({ label, from, kind, badge, title, sub, ag, primary, onOpen, o
             onPress={open}
             style={styles.leadOpen}
           >
-            <Who id={ag || 'you'} size={40} />
+            <Who id={ag || 'you'} size={40} decorative />
             <View style={styles.words}>
               <View style={styles.fromLine}>
                 <View style={styles.fill}>

@@ -92,6 +92,7 @@ export function Toggle({ v, onChange, label }: ToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: v }}
+      aria-checked={v}
       onPress={() => onChange(!v)}
       style={[styles.track, { backgroundColor: v ? t.text : t.line }]}
     >
@@ -160,6 +161,7 @@ export function ListRow({ lead, a, b, tail, onPress, toggle, on, onToggle }: Lis
         accessibilityRole="switch"
         accessibilityLabel={a}
         accessibilityState={{ checked: isOn }}
+        aria-checked={isOn}
         onPress={flip}
         style={({ pressed }) => [styles.row, pressWash(pressed, t.dark)]}
       >

@@ -61,6 +61,7 @@ function Face({ place, chosen, onPick }: { place: Place; chosen: boolean; onPick
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen, disabled: !live }}
+      aria-checked={chosen}
       disabled={!live}
       onPress={() => onPick(place.id)}
       style={[styles.face, { opacity: live ? 1 : 0.5 }]}

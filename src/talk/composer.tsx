@@ -108,7 +108,7 @@ export function Waveform({ level }: { level: SharedValue<number> }) {
     level.set(level.get() / 2);
   });
   return (
-    <View style={styles.wave} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.wave} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
       {BAR_INDEXES.map((i) => (
         <WaveBar key={i} history={history} i={i} />
       ))}

@@ -117,6 +117,7 @@ export function Grounding({ messageId, count, openSignal = 0 }: { messageId: str
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={`Standing on ${count} ${plural(count)}`}
         hitSlop={8}
         onPress={press}

@@ -87,7 +87,7 @@ export function Threads() {
         onScrollBeginDrag={() => Keyboard.dismiss()}
         contentContainerStyle={{ paddingBottom: POD_CLEARANCE + space.xl }}
       >
-        <SheetHeader title="Conversations" />
+        <SheetHeader title="Conversations" onClose={() => router.back()} />
         <View style={styles.body}>
           {'problem' in listing ? (
             <Problem onRetry={fetchList}>{listing.problem}</Problem>

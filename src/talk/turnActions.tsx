@@ -37,6 +37,7 @@ function ActButton({ label, icon, on, onPress }: { label: string; icon: string; 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-pressed={on}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}

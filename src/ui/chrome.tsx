@@ -160,6 +160,7 @@ function Bar({ left, action, title, titleShown = false }: ChromeProps & { left: 
           testID="chrome-title"
           pointerEvents="none"
           accessibilityElementsHidden={!titleShown}
+          aria-hidden={!titleShown}
           importantForAccessibility={titleShown ? 'auto' : 'no-hide-descendants'}
           style={[styles.title, { top }, fade]}
         >

@@ -159,6 +159,7 @@ export function DoneStrip() {
         accessibilityRole={note ? 'alert' : undefined}
         accessibilityLabel={note ? note.words : undefined}
         accessibilityElementsHidden={!note}
+        aria-hidden={!note}
         importantForAccessibility={note ? 'auto' : 'no-hide-descendants'}
         onPress={() => setShown((now) => ({ note: null, drawn: now.drawn }))}
         style={[styles.row, { paddingTop: insets.top + space.md }]}

@@ -139,6 +139,7 @@ export function GlassChip({ label, selected = false, onPress, icon }: GlassChipP
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={() => {
         selectionTick();
         onPress();

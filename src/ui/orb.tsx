@@ -94,6 +94,7 @@ export function GlassOrb({ state = 'idle', size = 120, mono = false, hearing, vo
         testID="orb-touch"
         accessible={false}
         accessibilityElementsHidden
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
         onPressIn={() => onTouch?.(true)}
         onPressOut={() => onTouch?.(false)}

@@ -148,7 +148,7 @@ export function SearchPod({
                     <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
                     <View style={styles.field}>
                       {value === '' ? (
-                        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
+                        <View pointerEvents="none" accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
                           <Txt tone="faint" numberOfLines={1}>
                             {placeholder}
                           </Txt>

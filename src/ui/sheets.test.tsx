@@ -122,6 +122,10 @@ describe('SheetGround and the header', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<SheetHeader title="Journal" action={{ label: 'Save', onPress, disabled: true }} />);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    const onClose = jest.fn();
+    rerender(<SheetHeader title="Journal" action={{ label: 'Edit', onPress }} onClose={onClose} />);
+    await press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('draws its grabber faint and half see-through', () => {

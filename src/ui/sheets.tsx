@@ -96,8 +96,11 @@ export interface SheetAction {
   disabled?: boolean;
 }
 
-/** The title row of a sheet, with an optional compact action at the right. */
-export function SheetHeader({ title, action }: { title: ReactNode; action?: SheetAction }) {
+/**
+ * The title row of a sheet, with an optional compact action at the right and, for a sheet that has no
+ * other way out (the web has no drag-down on every sheet), a close after it.
+ */
+export function SheetHeader({ title, action, onClose }: { title: ReactNode; action?: SheetAction; onClose?: () => void }) {
   return (
     <View style={styles.header}>
       <View style={styles.titleSlot}>
@@ -106,6 +109,7 @@ export function SheetHeader({ title, action }: { title: ReactNode; action?: Shee
       {action ? (
         <GlassButton size="compact" label={action.label} onPress={action.onPress} disabled={action.disabled} />
       ) : null}
+      {onClose ? <GlassButton size="compact" label="Close" onPress={onClose} /> : null}
     </View>
   );
 }

@@ -3,10 +3,18 @@
 // The real companion writes these from the user's model; the stand-in keeps
 // one fixed line and card per act so every card can be tried.
 
+import { plainDraft } from './drafts';
+
+/** What the card of an act may be written from: the user's last words in the conversation and their people. */
+export interface ActContext {
+  asked: string;
+  people: readonly string[];
+}
+
 export interface ActScript {
   opening: string;
   /** The card; absent for an act that stops after its opening. */
-  card?: () => Record<string, unknown>;
+  card?: (context: ActContext) => Record<string, unknown>;
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
@@ -58,7 +66,7 @@ export const ACT_SCRIPTS: Readonly<Record<string, ActScript>> = Object.freeze({
   },
   voice: {
     opening: 'I can write this the way you would.',
-    card: () => ({ kind: 'voice', draft: '', brief: 'A short note in your own words.', plain: { have: 0, need: 5 } }),
+    card: ({ asked, people }) => ({ kind: 'voice', draft: plainDraft(asked, people), brief: 'A short note in your own words.', plain: { have: 0, need: 5 } }),
   },
   mirrors: {
     opening: 'People who know you see things I cannot. Shall we ask a few?',

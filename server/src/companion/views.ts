@@ -1,11 +1,12 @@
 // The rows of the views the server builds from the user's own records:
-// commitments, the Library, the look, connectors and the digest. Every query
-// names the user.
-import { dateShort, SIGNAL_CHOICE_WORDS, SIGNAL_CHOICES } from '../../../src/lib';
+// commitments, the Library, the look, connectors, the digest and everything
+// the companion believes. Every query names the user.
+import { beliefPart, dateShort, DOMAIN_NAME, LAYER_NAME, SIGNAL_CHOICE_WORDS, SIGNAL_CHOICES, sureWord } from '../../../src/lib';
 import type { Db } from '../db';
+import { beliefsOverview } from '../routes/beliefs';
 
 type Row = Record<string, unknown>;
-type Section = { heading?: string; items: Row[]; empty?: string };
+type Section = { heading?: string; part?: string; items: Row[]; empty?: string };
 type Built = { sections: Section[]; pending?: boolean; more?: number };
 
 /** How many refreshes a digest takes to be ready. */
@@ -90,9 +91,31 @@ function digest(db: Db, userId: string, refreshes: number): Built {
   return ready ? { sections: [section] } : { sections: [section], pending: true };
 }
 
+// The parts in the order the user's own page lists them; a belief sits in one part, as everywhere else.
+const PARTS = ['core', 'directional', 'behavioral', 'relationships', 'narrative', 'contextual'] as const;
+const partName = (part: (typeof PARTS)[number]) => (part === 'relationships' ? DOMAIN_NAME.relationships : LAYER_NAME[part]);
+
+// The same live beliefs as the overview every other screen counts from.
+function beliefs(db: Db, userId: string, now: number): Built {
+  const live = beliefsOverview(db, userId, now).beliefs;
+  const sections: Section[] = PARTS.map((part) => ({
+    heading: partName(part),
+    part,
+    items: live
+      .filter((b) => beliefPart(b.layer, b.relationships) === part)
+      .map((b) => ({ title: b.statement, detail: sureWord(b.confidence), actions: [{ kind: 'open', label: 'Why', view: 'belief', params: { id: b.id } }] })),
+  })).filter((s) => s.items.length > 0);
+  const unplaced = live.filter((b) => beliefPart(b.layer, b.relationships) === null);
+  if (unplaced.length > 0) sections.push({ heading: 'Not placed yet', items: unplaced.map((b) => ({ title: b.statement, detail: sureWord(b.confidence) })) });
+  if (sections.length === 0) return { sections: [{ items: [], empty: 'I don’t believe anything about you yet. Talk to me and I will.' }] };
+  return { sections };
+}
+
 /** The rows of a view the server builds, or null for a view it leaves empty. */
-export function viewRows(db: Db, userId: string, view: string, refreshes = 0): Built | null {
+export function viewRows(db: Db, userId: string, view: string, refreshes = 0, now = Date.now()): Built | null {
   switch (view) {
+    case 'beliefs':
+      return beliefs(db, userId, now);
     case 'commitments':
       return commitments(db, userId);
     case 'library':

@@ -1,7 +1,8 @@
 import { GUIDE_STEPS } from '../companion/guide';
 import { INTERVIEW_MODULES, PAUSED_LINE } from '../companion/interviews';
-import { createThread, type ChatMessage, type Thread } from '../conversation';
+import { addMessage, createThread, type ChatMessage, type Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
+import { addMindEntries } from './mind';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -36,6 +37,14 @@ describe('acts', () => {
     const card = await json(post('/chat/acts', { act: key, threadId: id }));
     expect(card.message?.artifact).toMatchObject({ kind });
     expect((await thread(id)).messages).toHaveLength(1);
+  });
+
+  it('writes the voice card a plain draft from the user’s last words and the person the Mind knows', async () => {
+    const id = await newThread();
+    addMessage(t.db, t.account.userId, id, { role: 'user', content: "Draft a message: Send Karl the quarter's numbers" });
+    addMindEntries(t.db, t.account.userId, [{ id: 'p1', kind: 'person', name: 'Karl Berg', line: 'Your manager' }]);
+    const card = await json(post('/chat/acts', { act: 'voice', threadId: id }));
+    expect((card.message?.artifact as { draft: string }).draft).toBe("Hi Karl,\n\nSending over the quarter's numbers. Let me know if anything is missing.\n\nThanks");
   });
 
   it('opens "commitment" and has no card for it', async () => {

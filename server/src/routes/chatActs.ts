@@ -3,7 +3,7 @@
 // a getting-started conversation. Each works only in the user's own
 // conversation; anyone else's is a 404.
 import type { Hono } from 'hono';
-import { actScript } from '../companion/acts';
+import { actScript, type ActContext } from '../companion/acts';
 import { GUIDE_STEPS } from '../companion/guide';
 import { interviewModule, PAUSED_LINE } from '../companion/interviews';
 import { addMessage, hasThread, messagesOf, ownMessage, setArtifact } from '../conversation';
@@ -33,6 +33,14 @@ function interviewOf(db: Db, userId: string, threadId: string): InterviewRow | u
     | undefined;
 }
 
+function actContext(db: Db, userId: string, threadId: string): ActContext {
+  const asked = messagesOf(db, userId, threadId).filter((m) => m.role === 'user').at(-1)?.content ?? '';
+  const people = db
+    .prepare("SELECT name FROM mind_entries WHERE user_id = ? AND kind = 'person' AND hidden = 0 AND merged_into IS NULL ORDER BY seq")
+    .all(userId) as { name: string }[];
+  return { asked, people: people.map((p) => p.name) };
+}
+
 export function mountChatActs(api: Hono, ctx: RouteContext): void {
   const { db } = ctx;
 
@@ -48,7 +56,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     const script = actScript(body.act);
     if (!script) throw new HttpError(400, 'That act is not known here.');
     if (!script.card) throw new HttpError(400, 'That act has no card.');
-    const card = script.card();
+    const card = script.card(actContext(db, userId, threadId));
     // The card joins the act's opening line when the app names it.
     if (typeof body.into === 'string') {
       const opening = ownMessage(db, userId, body.into);
@@ -76,7 +84,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
       case 'offer': {
         // The interview offered as a card of its own, from a suggested way in.
         const script = actScript('interview');
-        const card = script?.card ? script.card() : null;
+        const card = script?.card ? script.card(actContext(db, userId, threadId)) : null;
         return c.json({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script?.opening ?? '', artifact: card }) });
       }
       case 'start': {

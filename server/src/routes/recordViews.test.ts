@@ -34,6 +34,19 @@ describe('record views', () => {
     expect((await get(path, other)).status).toBe(404);
   });
 
+  it('labels each piece of evidence by the direction its row stores', async () => {
+    const add = t.db.prepare(
+      "INSERT INTO belief_evidence (user_id, id, belief_id, direction, evidence_class, excerpt, occurred_at, source_label, added_at) VALUES (?, ?, 'b1', ?, 'unprompted_self_report', ?, ?, 'Talk', 0)",
+    );
+    add.run(t.account.userId, 'e1', 'supports', 'Up at six again, best hour of the day', '2026-03-02T08:00:00Z');
+    add.run(t.account.userId, 'e2', 'contradicts', 'Slept in and wrote well all afternoon', '2026-03-01T08:00:00Z');
+    const why = (await body('belief?id=b1')).sections.find((s) => s.heading === 'Why I think so');
+    expect(why?.items).toEqual([
+      { title: 'Up at six again, best hour of the day', meta: 'For it' },
+      { title: 'Slept in and wrote well all afternoon', meta: 'Against it' },
+    ]);
+  });
+
   it('asks for an id', async () => {
     expect((await get('belief')).status).toBe(400);
   });
@@ -61,6 +74,22 @@ describe('list views', () => {
     const v = await body(id);
     expect(v.view).toBe(id);
     expect(v.sections.map((s) => s.empty)).toContain(empty);
+  });
+
+  it('beliefs lists the live beliefs by part, one part each, and says when there are none', async () => {
+    expect((await body('beliefs')).sections).toEqual([expect.objectContaining({ items: [], empty: expect.stringMatching(/^I don’t believe anything/) })]);
+    addBeliefs(t.db, t.account.userId, [
+      { id: 'b1', statement: 'I work best early', confidence: 0.72 },
+      { id: 'b2', statement: 'Tom comes first', confidence: 0.8 },
+    ]);
+    t.db.prepare("UPDATE beliefs SET layer = 'behavioral' WHERE id = 'b1'").run();
+    t.db.prepare("UPDATE beliefs SET layer = 'core', domain = 'relationships' WHERE id = 'b2'").run();
+    const v = await body('beliefs');
+    expect(v.sections.map((s) => [s.heading, s.items.map((i) => i.title)])).toEqual([
+      ['Habits', ['I work best early']],
+      ['Relationships', ['Tom comes first']],
+    ]);
+    expect(v.sections[0].items[0].actions).toEqual([expect.objectContaining({ kind: 'open', view: 'belief', params: { id: 'b1' } })]);
   });
 
   it('tensions lists the open ones from what the server holds', async () => {

@@ -4,7 +4,7 @@
 // sending works. Each is built from the user's own rows, or says that nothing
 // is there yet; another user's record is a 404.
 import type { Hono } from 'hono';
-import { capability } from '../../../src/lib';
+import { capability, dateShort } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
@@ -38,6 +38,9 @@ function idOf(c: { req: { query: (k: string) => string | undefined } }): string 
   return id;
 }
 
+/** The side a piece of evidence takes, by the word its row stores ("supports" or "contradicts"). */
+export const evidenceSide = (direction: string): 'For it' | 'Against it' => (direction === 'contradicts' ? 'Against it' : 'For it');
+
 function belief(db: Db, userId: string, id: string) {
   const row = db.prepare('SELECT statement, confidence, layer FROM beliefs WHERE user_id = ? AND id = ?').get(userId, id) as
     | { statement: string; confidence: number; layer: string }
@@ -56,7 +59,7 @@ function belief(db: Db, userId: string, id: string) {
     { items: [head] },
     {
       heading: 'Why I think so',
-      items: evidence.map((e) => ({ title: e.excerpt, meta: e.direction === 'against' ? 'Against it' : 'For it' })),
+      items: evidence.map((e) => ({ title: e.excerpt, meta: evidenceSide(e.direction) })),
       empty: 'Nothing you told me backs this up yet.',
     },
     onward('Everything I believe', 'All my beliefs', 'beliefs'),
@@ -72,13 +75,32 @@ function moment(db: Db, userId: string, id: string) {
   return view('moment', 'A moment in your life', [{ items: [{ title: known.label, detail: known.line }] }, onward('The rest of your life', 'Your life', 'timeline')], { id });
 }
 
+// What a page's sheet shows beyond its line: the same summary, bonds and happenings as the Mind page itself.
+function pageSections(db: Db, userId: string, id: string, summary: string | null): Section[] {
+  const bonds = db.prepare('SELECT title, strength FROM mind_bonds WHERE user_id = ? AND entity_id = ? AND set_aside = 0 ORDER BY seq').all(userId, id) as {
+    title: string;
+    strength: string;
+  }[];
+  const happened = db
+    .prepare('SELECT label, title, occurred_at FROM mind_occasions WHERE user_id = ? AND entity_id = ? AND erased = 0 ORDER BY occurred_at DESC LIMIT 3')
+    .all(userId, id) as { label: string; title: string | null; occurred_at: number }[];
+  const sections: Section[] = [];
+  if (summary) sections.push({ heading: 'What I know', items: [{ title: summary }] });
+  if (bonds.length > 0) sections.push({ heading: 'How it is between you', items: bonds.map((b) => ({ title: b.title, detail: b.strength })) });
+  if (happened.length > 0) {
+    sections.push({ heading: 'Lately', items: happened.map((o) => ({ title: o.title ?? o.label, detail: dateShort(new Date(o.occurred_at).toISOString(), 'UTC') })) });
+  }
+  return sections;
+}
+
 function page(db: Db, userId: string, id: string) {
-  const row = db.prepare('SELECT name, line FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, id) as
-    | { name: string; line: string }
+  const row = db.prepare('SELECT name, line, summary FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, id) as
+    | { name: string; line: string; summary: string | null }
     | undefined;
   const known = row ? { label: row.name, line: row.line } : mentioned(db, userId, 'page', id);
   if (!known) throw new HttpError(404, 'not_found');
-  return view('page', known.label, [{ items: [{ title: known.label, detail: known.line || 'In your Mind' }] }], { id });
+  const more = row ? pageSections(db, userId, id, row.summary) : [];
+  return view('page', known.label, [{ items: [{ title: known.label, detail: known.line || 'In your Mind' }] }, ...more], { id });
 }
 
 function tensions(db: Db, userId: string) {

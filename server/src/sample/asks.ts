@@ -1,5 +1,5 @@
 // The people Maya asked about herself, and what came back: Sam answered with
-// his name (not yet seen: the home's "Sam answered"), Karl Voss has not
+// his name (not yet seen: the home's "Sam answered"), Anders Voss has not
 // answered yet and was reminded, her sister Jana would rather not, and the
 // round's answer without a name sits apart, unsigned.
 import type { Db } from '../db';
@@ -13,13 +13,13 @@ const id = (n: number) => `5a3b1e00-0000-4000-8000-${String(n).padStart(12, '0')
 // Sam and Jana are the Mind's own pages: one person, one page.
 export const SAM_PAGE = MIND_IDS.sam;
 export const JANA_PAGE = MIND_IDS.jana;
-export const KARL_PAGE = id(5602);
+export const ANDERS_PAGE = id(5602);
 
 const NOTE = 'I am trying to see how I come across to the people who know me best, and your answer would help.';
 
 export function seedAsks(db: Db, userId: string, now: number): void {
   addMindEntries(db, userId, [
-    { id: KARL_PAGE, kind: 'person', name: 'Karl Voss', line: 'Priya’s manager at Northgate' },
+    { id: ANDERS_PAGE, kind: 'person', name: 'Anders Voss', line: 'Priya’s manager at Northgate' },
   ]);
   const sam = recordAsk(db, userId, { channel: 'whatsapp', name: 'Sam', note: NOTE, entityId: null, at: now - 9 * DAY_MS });
   db.prepare('UPDATE asks SET entity_id = ? WHERE id = ?').run(SAM_PAGE, sam.id);
@@ -32,9 +32,9 @@ export function seedAsks(db: Db, userId: string, now: number): void {
     sourceId: id(5611),
     unseen: true,
   });
-  const karl = recordAsk(db, userId, { channel: 'email', name: 'Karl Voss', email: 'karl.voss@northgate.example', note: NOTE, entityId: null, at: now - 10 * DAY_MS });
-  db.prepare('UPDATE asks SET entity_id = ? WHERE id = ?').run(KARL_PAGE, karl.id);
-  settleAsk(db, userId, karl.id, { remindedAt: now - 3 * DAY_MS });
+  const anders = recordAsk(db, userId, { channel: 'email', name: 'Anders Voss', email: 'anders.voss@northgate.example', note: NOTE, entityId: null, at: now - 10 * DAY_MS });
+  db.prepare('UPDATE asks SET entity_id = ? WHERE id = ?').run(ANDERS_PAGE, anders.id);
+  settleAsk(db, userId, anders.id, { remindedAt: now - 3 * DAY_MS });
   const jana = recordAsk(db, userId, { channel: 'email', name: 'Jana', email: 'jana@example.com', note: NOTE, entityId: null, at: now - 12 * DAY_MS });
   db.prepare('UPDATE asks SET entity_id = ? WHERE id = ?').run(JANA_PAGE, jana.id);
   settleAsk(db, userId, jana.id, { declinedAt: now - 11 * DAY_MS });

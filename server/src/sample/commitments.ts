@@ -1,5 +1,5 @@
 // What Maya said she would do: beside the two of her view records, the budget
-// for Priya (the home's "What needs you"), the numbers for Karl Voss from a
+// for Priya (the home's "What needs you"), the numbers for Karl Berg from a
 // meeting whose day has passed unanswered, a call to Jana moved once, and the
 // Tidewater return with a deadline; fourteen resolved over the past weeks, two
 // patterns about how she keeps them, and the findings behind them.

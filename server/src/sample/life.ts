@@ -97,7 +97,7 @@ export function sampleLife(today: string): { periods: SamplePeriod[]; moments: S
     // m(5) and m(6): nothing came in.
     { key: m(7), headline: 'Beans at the allotment', about: [{ id: I.allotment, name: 'The allotment' }], people: [tom] },
     { key: m(8), people: [jana, { id: I.juniper, name: 'Juniper' }] },
-    { key: m(9), headline: 'Leaving Tidewater', about: [{ id: I.tidewater, name: 'Tidewater' }], beliefs: [1] },
+    { key: m(9), headline: 'A big client for Tidewater', about: [{ id: I.tidewater, name: 'Tidewater' }], beliefs: [1] },
     { key: m(10), journal: [{ id: 'jd_3', date: day(10, 3), line: 'Early start, good thinking.' }], beliefs: [2] },
     { key: m(11), people: [tom] },
     { key: m(12), about: [{ id: I.running, name: 'Running' }] },
@@ -115,7 +115,7 @@ export function sampleLife(today: string): { periods: SamplePeriod[]; moments: S
     { id: 'mom_s06', title: 'Helped Jana move flats', date: day(4, 20), precision: 'day', told: 1 },
     { id: 'mom_s07', title: 'The first beans came up', date: `${m(7)}-01`, precision: 'month', told: 1 },
     { id: 'mom_s08', title: 'Looked after Juniper for a week', date: day(8, 5), precision: 'day' },
-    { id: 'mom_s09', title: 'Left Tidewater', date: day(9, 30), precision: 'day', turning: true, told: 2 },
+    { id: 'mom_s09', title: 'Won Tidewater’s biggest client', date: day(9, 30), precision: 'day', turning: true, told: 2 },
     { id: 'mom_s10', title: 'Promised to run three mornings a week', date: day(10, 2), precision: 'day', kind: 'commitment' },
     { id: 'mom_s11', title: 'Canal walk with Tom', date: day(11, 6), precision: 'day', told: 0 },
     { id: 'mom_s12', title: 'Joined the Sunday runners', date: day(12, 8), precision: 'day', told: 1 },

@@ -7,6 +7,8 @@ import { SAMPLE_BELIEFS } from './beliefs';
 import { SAMPLE_COMPANY } from './home';
 
 const DAY_MS = 86_400_000;
+/** The anniversary with Tom: the day of the occasion that marks it. */
+export const ANNIVERSARY_DAYS_AGO = 40;
 /** The page ids of the home's records, so mentions and cards land on these pages. */
 export const pageId = (n: number) => `5a3b1e00-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -173,7 +175,7 @@ const OCCASIONS: SampleOccasion[] = [
   [I.priya, 'a meeting', 'First one-to-one', 4, { evidence: [{ id: 'ev-priya-1', excerpt: 'Priya asked what I need. I said a quieter start.', sourceLabel: 'Journal' }] }],
   [I.priya, 'an evening', 'Dinner after the half marathon', 60],
   [I.priya, 'a message', 'The argument about the deadline', 20, { erased: true }],
-  [I.tom, 'an anniversary', 'Five years together', 40],
+  [I.tom, 'an anniversary', 'Another year together', ANNIVERSARY_DAYS_AGO],
   [I.tom, 'an evening', 'Late dinner after the train', 1, { evidence: [{ id: 'ev-tom-1', excerpt: 'Missed the train again; Tom waited with dinner.', sourceLabel: 'Journal' }] }],
   [I.tom, 'a day out', 'Beans at the allotment', 12],
   [I.sam, 'a call', 'Sam rang about the reunion', 25],
@@ -248,12 +250,30 @@ function shapeOf(now: number) {
   };
 }
 
-const DATES_OF_TOM = {
-  view: 'dates',
-  params: { entityId: I.tom },
-  title: 'Dates that come back',
-  sections: [{ heading: 'Every year', items: [{ title: 'Tom’s birthday', detail: '14 March' }, { title: 'Your anniversary', detail: '2 November' }] }],
-};
+/** Tom's birthday: the coming Friday, as the home's "What needs you" says it is. */
+export function tomsBirthday(now: number): Date {
+  const ahead = (5 - new Date(now).getUTCDay() + 7) % 7 || 7;
+  return new Date(now + ahead * DAY_MS);
+}
+
+export const dayMonth = (at: Date) => at.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', timeZone: 'UTC' });
+
+export function datesOfTom(now: number) {
+  return {
+    view: 'dates',
+    params: { entityId: I.tom },
+    title: 'Dates that come back',
+    sections: [
+      {
+        heading: 'Every year',
+        items: [
+          { title: 'Tom’s birthday', detail: dayMonth(tomsBirthday(now)) },
+          { title: 'Your anniversary', detail: dayMonth(new Date(now - ANNIVERSARY_DAYS_AGO * DAY_MS)) },
+        ],
+      },
+    ],
+  };
+}
 
 export function seedMind(db: Db, userId: string, now: number): void {
   db.transaction(() => {
@@ -310,7 +330,7 @@ export function seedMind(db: Db, userId: string, now: number): void {
     const addition = db.prepare('INSERT OR REPLACE INTO mind_additions (user_id, id, entity_id, kind, text, added_at, status, observations) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     ADDITIONS.forEach(([page, kind, text, daysAgo, status, observations], i) => addition.run(userId, `add-${i + 1}`, page, kind, text, now - daysAgo * DAY_MS, status, observations));
     db.prepare('INSERT OR REPLACE INTO mind_shapes (user_id, body) VALUES (?, ?)').run(userId, JSON.stringify(shapeOf(now)));
-    db.prepare('INSERT OR REPLACE INTO mind_dates (user_id, entity_id, body) VALUES (?, ?, ?)').run(userId, I.tom, JSON.stringify(DATES_OF_TOM));
+    db.prepare('INSERT OR REPLACE INTO mind_dates (user_id, entity_id, body) VALUES (?, ?, ?)').run(userId, I.tom, JSON.stringify(datesOfTom(now)));
     db.prepare('UPDATE mind_entries SET merged_into = ? WHERE user_id = ? AND id = ?').run(I.priya, userId, I.priyaFolded);
     db.prepare('INSERT OR REPLACE INTO mind_merges (user_id, id, into_id, absorbed_id, from_name, moved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
       userId,

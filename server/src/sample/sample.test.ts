@@ -82,7 +82,7 @@ describe('the sample person', () => {
     const asked = (await get('/asked')) as { people: { id: string; name: string; state: string; withoutName: boolean; unseen: boolean; remindedAt?: string }[]; unsigned: unknown[] };
     const by = (name: string) => asked.people.find((p) => p.name === name)!;
     expect(by('Sam')).toMatchObject({ state: 'answered', unseen: true });
-    expect(by('Karl Voss')).toMatchObject({ state: 'waiting', remindedAt: expect.any(String) });
+    expect(by('Anders Voss')).toMatchObject({ state: 'waiting', remindedAt: expect.any(String) });
     expect(by('Jana').state).toBe('declined');
     expect(by('Jo Reyes').state).toBe('lapsed');
     expect(by('Ana Lima').withoutName).toBe(true);

@@ -24,6 +24,7 @@ jest.mock('@/core/platform/eventKit');
 jest.mock('@/core/platform/assetFile');
 // The welcome scene's GPU canvas, which jest cannot draw.
 jest.mock('@/screens/intro/scenePart');
+jest.mock('@/core/platform/documentTitle');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -43,6 +44,8 @@ beforeEach(() => {
   require('@/core/platform/deviceName').resetDeviceName();
   require('@/core/platform/healthConnect').resetHealthConnect();
   require('@/core/platform/eventKit').resetEventKit();
+  // Each case is a cold start of the app: what the lock knew of the last one goes.
+  require('@/core/lock').forgetLockRun?.();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager

@@ -67,7 +67,7 @@ const thread = (i: number, patch: Partial<DrawerThread> = {}): DrawerThread => (
 
 beforeEach(() => {
   clearCache();
-  openStore.set(false);
+  openStore.set(true);
   sessionStore.set({ isLoaded: true, session: { id: 's1', userId: 'u1', secret: 'x' } });
 });
 
@@ -116,8 +116,11 @@ describe('the conversations', () => {
 describe('opening', () => {
   it('fetches the four records again each time it opens, not on a redraw while open', async () => {
     serve({ threads: [], journal: { empty: true }, moves: [], unseen: [] });
+    openStore.set(false);
     mount();
     await waitFor(() => expect(fetched('/api/v1/asked/unseen')).toBe(1));
+    // closed, none of its buttons can be reached
+    expect(screen.queryByRole('button', { name: /^Memory/ })).toBeNull();
     act(() => openStore.set(true));
     await waitFor(() => expect(fetched('/api/v1/threads')).toBe(2));
     act(() => openStore.notify());

@@ -90,6 +90,7 @@ export function NavRow({ icon, title, detail, active = false, dot = false, onPre
       accessibilityRole="button"
       accessibilityLabel={detail ? `${title}. ${detail}` : title}
       accessibilityState={{ selected: active }}
+      aria-pressed={active}
       onPress={onPress}
       style={({ pressed }) => [styles.navRow, (active || pressed) && { backgroundColor: theme.fill2 }]}
     >
@@ -213,7 +214,16 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
   const modelDetail = newest ? (newest.direction === 'first' ? `Now at ${newest.to}` : `${newest.from} → ${newest.to}`) : 'What I believe';
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.ground }]}>
+    // Closed, nothing of it is reachable; open, it is the one region assistive technology reads.
+    <View
+      style={[styles.root, { backgroundColor: theme.ground }]}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open}
+      aria-label="Menu"
+      aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <View style={[styles.header, { marginTop: insets.top + space.sm }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Dorv — a new conversation" onPress={fresh}>
           <Logo width={52} color={theme.text} />

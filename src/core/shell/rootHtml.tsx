@@ -12,6 +12,9 @@ export function RootHtml({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <title>Dorv</title>
+        {/* Text fields sit in rounded pills that show where typing goes: the browser's square ring would draw inside them. */}
+        <style>{'input:focus,textarea:focus{outline:none}'}</style>
         <ScrollViewStyleReset />
         {headNodes}
       </head>

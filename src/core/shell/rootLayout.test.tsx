@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { router, Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { registerGlassScreen, registerGlassWork } from '@/cards/glassOpen';
 import { markConsentOnScreen } from '@/talk/consentFlag';
 import { waiting } from '@/talk/outbox';
@@ -19,7 +19,7 @@ import * as secureModule from '../platform/secureStore';
 import { quick, rememberQuick } from '../quickCache';
 import { entries, write } from '../resourceCache';
 import { GlassRoute } from './glassRoute';
-import { RootLayout } from './rootLayout';
+import { forgetLanding, RootLayout } from './rootLayout';
 import { FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, PANE_ROUTES } from './routeTable';
 
 // The home's own drawing is tested beside it; here it only has to be there.
@@ -82,6 +82,7 @@ function serveMe(aiConsent: boolean) {
 const consented = () => serveMe(true);
 
 beforeEach(async () => {
+  forgetLanding();
   jest.useFakeTimers();
   jest.clearAllMocks();
   push.resetPush();
@@ -156,6 +157,23 @@ describe('start-up', () => {
 });
 
 describe('the lock gate', () => {
+  it('stays open, and keeps the path, when a link inside the running app mounts the tree again', async () => {
+    signIn();
+    consented();
+    const first = mount('/');
+    await settle(700);
+    for (const digit of '2468') act(() => fireEvent.press(screen.getByRole('button', { name: digit })));
+    await settle(700);
+    expect(screen.queryByText('Welcome back.')).toBeNull();
+    first.unmount();
+    // what a history move on the web does: the same run, the whole tree mounted afresh on another path
+    const again = mount('/mind');
+    await settle(700);
+    expect(again.getPathname()).toBe('/mind');
+    expect(screen.queryByText('Welcome back.')).toBeNull();
+    expect(screen.getByText('mind screen')).toBeTruthy();
+  });
+
   it('covers the app with the lock screen and holds the back button', async () => {
     signIn();
     consented();

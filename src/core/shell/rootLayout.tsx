@@ -2,7 +2,7 @@
 // holding view until the stored preferences and the identity state are
 // known, the root's start-up effects, the route table with every
 // presentation, and the lock laid over everything while it is not open.
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, usePathname, useRootNavigationState, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -35,10 +35,12 @@ import { releaseFirstFrame } from '../platform/firstFrame';
 import { setNavigationBarShade } from '../platform/navigationBar';
 import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
 import { openLink } from '../platform/links';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { setRootBackground } from '../platform/systemUi';
 import { loadPreferences, onPreferences, preferencesLoaded, useThemeChoicePref } from '../preferences';
 import { clearCache, setOnChange } from '../resourceCache';
 import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
+import { screenTitle } from './screenTitle';
 import { ShowMeBar } from './showMeBar';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
@@ -124,6 +126,15 @@ function handleTap(response: TapResponse | null | undefined): void {
   glassOpenScreen(tap.screen, tap.id);
 }
 
+// Whether this run of the app has made its first signed-in navigation. It outlives one mount of the tree:
+// a link or a history move on the web can mount everything again, and that is no start.
+const landing = { done: false };
+
+/** A fresh start of the app (tests begin each case with one). */
+export function forgetLanding(): void {
+  landing.done = false;
+}
+
 function Root() {
   const auth = useAuth();
   const { user } = useUser();
@@ -133,7 +144,6 @@ function Root() {
   const path = usePathname();
   const { isLoaded, userId, getToken } = auth;
   const signedIn = auth.isSignedIn === true;
-  const landed = useRef(false);
 
   // Every request uses the identity state of the latest render.
   setTokenGetter((options) => getToken(options?.fresh ? { skipCache: true } : undefined));
@@ -146,16 +156,12 @@ function Root() {
   }, [signedIn]);
 
   useEffect(() => {
-    if (!signedIn) landed.current = false;
-    if (landed.current || !navigatorKey || !signedIn) return;
-    if (path === '/glass') {
-      landed.current = true;
-      return;
-    }
-    if (!OPENED_ONTO.has(path)) {
-      landed.current = true;
-      router.replace('/glass');
-    }
+    if (!signedIn) landing.done = false;
+    if (landing.done || !navigatorKey || !signedIn) return;
+    // A start onto a shared item stays there; the next other path still counts as the landing.
+    if (OPENED_ONTO.has(path)) return;
+    landing.done = true;
+    if (path !== '/glass') router.replace('/glass');
   }, [navigatorKey, signedIn, path, router]);
 
   useEffect(() => {
@@ -200,6 +206,10 @@ function Root() {
   useEffect(() => {
     setRootBackground(theme.bg);
   }, [theme.bg]);
+
+  useEffect(() => {
+    setDocumentTitle(screenTitle(path, signedIn));
+  }, [path, signedIn]);
 
   // The web page's first frame: a visitor's door lets go of it itself; anything else, or a door that never came, here.
   useEffect(() => {

@@ -66,6 +66,7 @@ export function ShowMeBar() {
           accessibilityRole="button"
           accessibilityLabel={next ? 'Next step' : 'Back to setup to finish'}
           accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={() => void goNext()}
           style={({ pressed }) => [styles.next, { backgroundColor: theme.ground }, (pressed || busy) && styles.dim]}
         >

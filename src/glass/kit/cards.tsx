@@ -69,7 +69,7 @@ export function Person({ p }: { p: readonly [string, string, string] | readonly 
 export function Option({ on, a, b, onPress }: { on: boolean; a: string; b?: string; onPress: () => void }) {
   const { t, edge } = useInk();
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={a} accessibilityState={{ selected: on, checked: on }} onPress={onPress} style={styles.option}>
+    <Pressable accessibilityRole="radio" accessibilityLabel={a} accessibilityState={{ selected: on, checked: on }} aria-checked={on} onPress={onPress} style={styles.option}>
       <View style={[styles.ring22, on ? { borderWidth: 7, borderColor: t.text } : { borderWidth: 1.5, borderColor: edge }]} />
       <View style={styles.flex}>
         <T size={15.5} weight="500">
@@ -147,7 +147,7 @@ export function Found({ lines }: { lines: readonly string[] }) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.found}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={styles.foundHead}>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} aria-expanded={open} onPress={() => setOpen((o) => !o)} style={styles.foundHead}>
         <T size={14} muted>
           What it found so far
         </T>

@@ -145,7 +145,7 @@ export function Bar({ level, factor }: { level: SharedValue<number>; factor: num
 
 export function Level({ level }: { level: SharedValue<number> }) {
   return (
-    <View style={styles.level} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.level} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
       {LEVEL_FACTORS.map((f, i) => (
         <Bar key={i} level={level} factor={f} />
       ))}

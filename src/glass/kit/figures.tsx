@@ -39,11 +39,15 @@ export function Initials({ size, name }: { size: number; name?: string }) {
   );
 }
 
-export function Who({ id, size = 38, state = 'rest' }: { id: string; size?: number; state?: FigureState }) {
+/** The figure of the one a line speaks for; `decorative` beside words that name them already. */
+export function Who({ id, size = 38, state = 'rest', decorative = false }: { id: string; size?: number; state?: FigureState; decorative?: boolean }) {
   if (id === 'you') {
     return (
-      <View accessible accessibilityRole="image" accessibilityLabel={DORV_LABEL} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-        <GrainPortrait size={size} resolution={0.92} fallback={<Initials size={size} />} />
+      <View
+        {...(decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: DORV_LABEL })}
+        style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
+      >
+        <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} />} />
       </View>
     );
   }

@@ -26,7 +26,7 @@ export function Dots() {
   }, [still, opacity]);
   const look = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
-    <Animated.View testID="dots" style={[styles.dots, look]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Animated.View testID="dots" style={[styles.dots, look]} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
       {[0, 1, 2].map((i) => (
         <View key={i} style={[styles.dot, { backgroundColor: t.model }]} />
       ))}

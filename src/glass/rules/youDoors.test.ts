@@ -68,9 +68,9 @@ describe('the people and belief doors', () => {
     { id: 'b2', statement: 'Mornings are for deep work', layer: 'behavioral', confidence: 0.6 },
     { id: 'b3', statement: 'Wants to sail more', layer: 'directional', relationships: null, confidence: 0.5 },
   ]);
-  it('counts relationships by their field, whatever the layer, and says "Nothing yet" for an empty part', () => {
+  it('counts a relationship belief under Relationships only, so the parts add up to the whole, and says "Nothing yet" for an empty part', () => {
     expect(layerRows(beliefs).map((r) => [r.label, r.detail, r.count > 0])).toEqual([
-      ['Values', '1 belief', true],
+      ['Values', 'Nothing yet', false],
       ['Drives', '1 belief', true],
       ['Habits', '1 belief', true],
       ['Relationships', '1 belief', true],
@@ -78,13 +78,15 @@ describe('the people and belief doors', () => {
       ['Life now', 'Nothing yet', false],
     ]);
     expect(beliefsLine(beliefs)).toBe('3 beliefs, by part of you');
+    expect(layerRows(beliefs).reduce((sum, r) => sum + r.count, 0)).toBe(beliefs.length);
     expect(beliefsLine(null)).toBe('One moment');
   });
 
   it('filters a part, or all, by the statement', () => {
     expect(beliefsMatching(beliefs, 'relationships', '').map((b) => b.id)).toEqual(['b1']);
     expect(beliefsMatching(beliefs, null, 'MOR').map((b) => b.id)).toEqual(['b2', 'b3']);
-    expect(beliefsMatching(beliefs, 'core', 'sail')).toEqual([]);
+    expect(beliefsMatching(beliefs, 'core', '')).toEqual([]);
+    expect(beliefsMatching(beliefs, 'directional', 'sail').map((b) => b.id)).toEqual(['b3']);
     expect(layerLabel('core')).toBe('Values');
     expect(layerLabel(null)).toBe('What I believe');
   });

@@ -4,6 +4,7 @@
 // list has loaded its door shows a single space, so the tile keeps its height.
 
 import { BAND_LABEL, FEELINGS, bandOf } from '../../lib/self/feelings';
+import { beliefPart } from '../../lib/self/modelWordingTexts';
 import type { JournalDay } from './listPieces';
 
 export const LAYER_LABELS = [
@@ -77,8 +78,8 @@ export function beliefsOf(list: readonly unknown[] | null): Belief[] {
   }));
 }
 
-/** Whether a belief is counted under a part: relationships by its own field, the rest by layer. */
-export const inLayer = (b: Belief, layer: string): boolean => (layer === 'relationships' ? b.relationships : b.layer === layer);
+/** Whether a belief is counted under a part: each sits in one part, as on every other screen, so the parts add up to the whole. */
+export const inLayer = (b: Belief, layer: string): boolean => beliefPart(b.layer, b.relationships) === layer;
 
 /** The beliefs of a part (all when none) whose statement holds the search text. */
 export function beliefsMatching(beliefs: readonly Belief[], layer: string | null, query: string): Belief[] {

@@ -22,6 +22,7 @@ function Choice({ id, on, onPress }: { id: string; on: boolean; onPress: () => v
       accessibilityRole="radio"
       accessibilityLabel={id}
       accessibilityState={{ selected: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.choice, { borderColor: on ? t.text : 'transparent', backgroundColor: t.dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' }]}
     >

@@ -152,13 +152,14 @@ describe('the doors', () => {
     expect(screen.getByText('One moment')).toBeTruthy();
   });
 
-  it('lists the parts with their counts, relationships by its field, and "Nothing yet" not pressable', async () => {
+  it('lists the parts with their counts, a relationship belief under Relationships only, and "Nothing yet" not pressable', async () => {
     const { press } = show(doorPane, door('belief'), ctxOf({ beliefs: BELIEFS }));
     expect(screen.getByText('2 beliefs, by part of you')).toBeTruthy();
     expect(screen.getByLabelText('Relationships, 1 belief')).toBeTruthy();
     expect(screen.getByLabelText('Story, Nothing yet').props.accessibilityState).toMatchObject({ disabled: true });
-    await press(screen.getByLabelText('Values, 1 belief'));
-    expect(pushSheet).toHaveBeenCalledWith('door', 'belief:core');
+    expect(screen.getByLabelText('Values, Nothing yet')).toBeTruthy();
+    await press(screen.getByLabelText('Habits, 1 belief'));
+    expect(pushSheet).toHaveBeenCalledWith('door', 'belief:behavioral');
   });
 
   it('says "Nothing like that." under "Values" when the search matches nothing there', () => {

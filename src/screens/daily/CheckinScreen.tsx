@@ -105,6 +105,7 @@ function Visibility({ invisible, onFlip }: { invisible: boolean; onFlip: () => v
       accessibilityRole="switch"
       accessibilityLabel="Visible to Dorv"
       accessibilityState={{ checked: !invisible }}
+      aria-checked={!invisible}
       onPress={() => {
         selectionTick();
         onFlip();
@@ -384,6 +385,7 @@ export function CheckinScreen() {
                   <View
                     style={{ opacity: touched ? 1 : 0, marginTop: space.lg }}
                     accessibilityElementsHidden={!touched}
+                    aria-hidden={!touched}
                     importantForAccessibility={touched ? 'auto' : 'no-hide-descendants'}
                   >
                     <Txt v="caption" tone="muted">{`Any of these? Pick up to ${MAX_FEELINGS}`}</Txt>

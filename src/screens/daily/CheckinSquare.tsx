@@ -306,7 +306,7 @@ export function Reserve({ ghosts, hold, children }: { ghosts: readonly ReactNode
   return (
     <View testID="reserve" onLayout={onLayout} style={{ minHeight: hold ? Math.max(tallest, held) : tallest }}>
       {ghosts.map((ghost, i) => (
-        <View key={i} onLayout={measure(i)} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.ghost}>
+        <View key={i} onLayout={measure(i)} pointerEvents="none" accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={styles.ghost}>
           {ghost}
         </View>
       ))}

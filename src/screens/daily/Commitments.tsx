@@ -88,6 +88,7 @@ function OpenRow({ c, ticked, zone, onTick, onUntick, onOpen }: { c: CommitmentR
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked, disabled: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={ticked ? `Done: ${c.act}` : `Mark done: ${c.act}`}
         disabled={ticked}
         hitSlop={8}

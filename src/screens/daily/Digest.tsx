@@ -296,6 +296,7 @@ function PickButton({ icon, label, selected, disabled = false, onPress }: { icon
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled: off }}
+      aria-pressed={selected}
       disabled={off}
       hitSlop={6}
       onPress={onPress}

@@ -20,9 +20,9 @@ export function HealthPatterns() {
   const patterns = Array.isArray(data?.sleep?.patterns) ? data.sleep.patterns : [];
   return (
     <BottomSheet onClosed={() => router.back()}>
-      {() => (
+      {(close) => (
         <View>
-          <SheetHeader title="Patterns in your health" />
+          <SheetHeader title="Patterns in your health" onClose={close} />
           <ScrollView style={{ maxHeight: height * 0.78 }} contentContainerStyle={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl }}>
             <Txt tone="muted" style={{ marginBottom: space.md }}>
               {onPhone('Counted from Apple Health, against your own days', 'Counted from Health Connect, against your own days')}

@@ -48,7 +48,7 @@ export function Glyph({ mark, x, y, ink, faint, bg, on = false }: GlyphProps) {
 export function MarkGlyph({ mark }: { mark: string }) {
   const theme = useTheme();
   return (
-    <Svg width={20} height={14} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={20} height={14} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
       <Glyph mark={mark} x={8} y={7} ink={theme.text} faint={theme.textMuted} bg={theme.surface} />
     </Svg>
   );

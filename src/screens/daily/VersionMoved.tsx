@@ -64,9 +64,9 @@ export function VersionMoved() {
 
   return (
     <BottomSheet onClosed={() => router.back()}>
-      {() => (
+      {(close) => (
         <View>
-          <SheetHeader title="What changed" />
+          <SheetHeader title="What changed" onClose={close} />
           <ScrollView style={{ maxHeight: height * 0.78 }} contentContainerStyle={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.md }}>
             {moves && moves.length === 0 ? <Txt tone="muted">It hasn’t moved yet. When it does, you’ll see why here.</Txt> : null}
             {moves && moves.length > 0 ? <Journey moves={moves} /> : null}
@@ -119,7 +119,7 @@ export function Journey({ moves }: { moves: VersionMove[] }) {
                 accessibilityRole="button"
                 accessibilityLabel={m.from ? `${m.from} to ${m.to}` : m.to}
                 accessibilityState={{ selected: on }}
-                aria-selected={on}
+                aria-pressed={on}
                 onPress={() => {
                   selectionTick();
                   setSelected(i);
@@ -232,7 +232,7 @@ export function Move({ move }: { move: VersionMove }) {
       ) : null}
       {reasons.length > 0 ? (
         <View style={{ gap: space.sm }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Why the number moved" accessibilityState={{ expanded: why }} onPress={() => setWhy((w) => !w)} style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Why the number moved" accessibilityState={{ expanded: why }} aria-expanded={why} onPress={() => setWhy((w) => !w)} style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <Txt style={{ fontWeight: '500' }}>Why the number moved</Txt>
             <Icon name={why ? 'chevron.up' : 'chevron.down'} size={12} />
           </Pressable>

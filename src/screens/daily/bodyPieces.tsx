@@ -129,6 +129,7 @@ export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: 
               accessibilityRole="radio"
               accessibilityLabel={MEASURE_LABEL[m]}
               accessibilityState={{ checked: m === measure }}
+              aria-checked={m === measure}
               onPress={() => choose(m)}
               style={[styles.chip, m === measure ? { backgroundColor: theme.text } : { backgroundColor: theme.fill2 }]}
             >

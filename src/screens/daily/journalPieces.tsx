@@ -20,7 +20,7 @@ export function SquareMark({ valence, energy, size = 56, color }: { valence: num
   const ink = color ?? theme.text;
   const { x, y, hollow } = markPoint(valence, energy, size);
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="square-mark">
+    <View accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" testID="square-mark">
       <Svg width={size} height={size}>
         <Rect x={0.5} y={0.5} width={size - 1} height={size - 1} rx={6} stroke={theme.hairline} strokeWidth={1} fill="none" />
         <Line x1={size / 2} y1={0} x2={size / 2} y2={size} stroke={theme.hairline} strokeWidth={1} />
@@ -140,7 +140,7 @@ export function VoicePlayer({ entryId, seconds }: { entryId: string; seconds: nu
           <Icon name={state === 'playing' ? 'pause.fill' : 'play.fill'} size={15} color={theme.bg} />
         )}
       </Pressable>
-      <View style={styles.bars} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.bars} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
         {heights.map((h, i) => (
           <View
             key={i}

@@ -90,7 +90,7 @@ function WhatISee({ page }: { page: MindPage }) {
   return (
     <>
       <ListLabel>What I see</ListLabel>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen(!open)}>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} aria-expanded={open} onPress={() => setOpen(!open)}>
         <ListCard style={{ padding: space.lg, gap: space.sm }}>
           <Txt numberOfLines={open ? undefined : 2}>{text}</Txt>
           {open ? (

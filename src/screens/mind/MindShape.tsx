@@ -47,6 +47,7 @@ export function Row({ title, detail, meta, first, dim, expanded, onPress }: { ti
       accessibilityRole="button"
       accessibilityLabel={[title, detail].filter(Boolean).join('. ')}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [style, { opacity: pressed ? 0.55 : 1 }]}
     >

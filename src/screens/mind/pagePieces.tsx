@@ -22,7 +22,7 @@ export function BondMeter({ strength }: { strength: string }) {
   const theme = useTheme();
   const filled = strengthSegments(strength);
   return (
-    <View style={{ flexDirection: 'row', gap: 2 }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={{ flexDirection: 'row', gap: 2 }} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
       {[0, 1, 2, 3, 4].map((i) => (
         <View key={i} testID={i < filled ? 'bond-bar-filled' : 'bond-bar'} style={{ width: 9, height: 4, borderRadius: 2, backgroundColor: i < filled ? theme.model : theme.modelSoft }} />
       ))}

@@ -330,6 +330,7 @@ function Fold({ title, open, onToggle, first, children }: { title: string; open:
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={({ pressed }) => ({
           flexDirection: 'row',
@@ -384,6 +385,7 @@ export function NewToMe({ claimId, on }: { claimId: string; on: boolean }) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: state }}
+        aria-pressed={state}
         accessibilityLabel={state ? '✓ New to me' : '✦ This was new to me'}
         onPress={flip}
         style={{ paddingHorizontal: space.md, paddingVertical: space.xs + 2, borderRadius: 999, borderWidth: 0.5, borderColor: theme.lineStrong, backgroundColor: state ? theme.text : 'transparent' }}

@@ -205,7 +205,7 @@ export function Deck() {
         <View style={{ minWidth: HEADER_GLASS, alignItems: 'flex-end' }}>{showSkip ? <SkipButton onPress={skip} /> : null}</View>
       </View>
       {showSkip ? (
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3, paddingHorizontal: space.lg }}>
+        <View accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3, paddingHorizontal: space.lg }}>
           {list.map((c, i) => (
             <View key={c.id} style={{ flex: 1, height: 3, borderRadius: 1.5, backgroundColor: i <= index ? theme.text : theme.fill2 }} />
           ))}

@@ -215,6 +215,7 @@ function RowHead({ open, onToggle, mark, name, detail, bar }: { open: boolean; o
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${detail}`}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md, backgroundColor: pressed ? theme.fill : 'transparent' })}
     >

@@ -71,7 +71,7 @@ export function RollingVersion({ to, from, font, color }: { to: string; from?: s
   const padded = (from ?? '').padStart(to.length, '0');
   const line = 1.1 * font;
   return (
-    <View accessible accessibilityLabel={to} style={styles.row}>
+    <View accessible accessibilityLabel={to} role="img" aria-label={to} style={styles.row}>
       {[...to].map((c, i) => {
         // keyed by the text and its place, so a new version rolls every digit afresh
         const key = `${to}:${i}`;

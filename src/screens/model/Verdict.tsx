@@ -164,7 +164,7 @@ export function Answer({ text, selected, disabled, onPress }: AnswerProps) {
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      aria-pressed={selected}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => ({

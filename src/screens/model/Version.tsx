@@ -193,7 +193,7 @@ function Digit({ label, pressed, dim, onPress, font, hint, children }: { label: 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: pressed }}
-      aria-selected={pressed}
+      aria-pressed={pressed}
       hitSlop={10}
       onPress={onPress}
       testID={swelling ? 'digit-swelling' : undefined}

@@ -272,7 +272,7 @@ export function SignIn() {
               </Txt>
               <Txt tone="muted">{`A code is on its way to ${trimmed}.`}</Txt>
               <View style={styles.codeBox}>
-                <Txt accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[styles.code, { color: theme.text }]}>
+                <Txt accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.code, { color: theme.text }]}>
                   {code}
                   <Txt style={[styles.code, { color: theme.textFaint }]}>{'0'.repeat(CODE_LENGTH - code.length)}</Txt>
                 </Txt>

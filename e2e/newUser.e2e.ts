@@ -1,0 +1,132 @@
+// What a new user meets with the sample person, on the web build: links and
+// Back inside the running, open app land where they point without the lock;
+// "What changed" and a journal entry leave by their close; the beliefs view
+// by part and a belief's evidence against it; axe finds nothing serious on
+// the door, the home, a sheet and the Talk screen; the chosen theme is checked.
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { dayAndNight, goInside, homeShown, phonePage, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
+
+jest.setTimeout(600_000);
+
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
+
+/** The serious and critical findings of axe on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // Evaluated, not added as a script tag: the page's content policy allows no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> } }).axe;
+    // The symbol font draws icons from ligature names ("chevron_right"), which axe's label-to-text rule takes
+    // for visible words on every labelled control that holds an icon; that one rule is left out.
+    const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: false } } });
+    return result.violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 4).map((n) => n.html.slice(0, 220)).join(' | ')}`);
+}
+
+const lock = (page: Page) => page.getByText('Welcome back.');
+
+/** Back out of every sheet on the home, one Back at a time, until its composer can be reached again. */
+async function backToHome(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && (await page.getByRole('textbox', { name: 'Talk to me' }).count()) === 0; i += 1) {
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForTimeout(700);
+  }
+  await homeShown(page);
+}
+
+describe('what a new user meets', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('keeps links and Back in place, leaves every screen, tells true evidence, and reads clean to axe', async () => {
+    const page = await phonePage(app.browser);
+
+    // The door, before anything else.
+    await page.goto(app.server.origin + '/');
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await page.title()).not.toBe('');
+
+    await signUpSample(page, app.server, 'maya.new@example.com');
+    expect(await page.title()).toBe('Home · Dorv');
+    expect(await seriousFindings(page)).toEqual([]);
+    await dayAndNight(page, 'newuser-01-home');
+
+    // A sheet: her own page. While it is open the home beneath is out of reach.
+    await page.getByRole('button', { name: 'Your Dorv', exact: true }).click();
+    await page.getByText('Only you see this').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByRole('button', { name: /^Send Priya the budget/ }).count()).toBe(0);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    // What her Dorv believes: a belief, its evidence against it, then all of them by part.
+    await page.getByRole('button', { name: /^What I believe, \d+ things$/ }).click();
+    await page.getByRole('button', { name: /^Values, \d+ beliefs?$/ }).click();
+    await page.getByRole('button', { name: /^Time with Tom matters more to you/ }).click();
+    await page.getByText('Why I think so').waitFor();
+    await page.getByText('Against it').first().waitFor();
+    await page.getByText('Three late evenings at Northgate this week, each after saying yes to one more task.').waitFor();
+    await page.waitForTimeout(600);
+    await dayAndNight(page, 'newuser-02-belief-evidence');
+    await page.getByRole('button', { name: 'All my beliefs' }).last().click();
+    await page.getByText('What I believe about you').last().waitFor();
+    for (const part of ['Values', 'Drives', 'Relationships']) await page.getByText(part, { exact: true }).last().waitFor();
+    await page.waitForTimeout(600);
+    await dayAndNight(page, 'newuser-03-all-beliefs');
+
+    await backToHome(page);
+
+    // The Talk screen, then the browser's Back to the home and Forward again: no lock in between.
+    await toTalk(page, '2468');
+    expect(await lock(page).isVisible()).toBe(false);
+    expect(await page.title()).toBe('Talk · Dorv');
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.goBack();
+    await homeShown(page);
+    expect(new URL(page.url()).pathname).toBe('/glass');
+    expect(await lock(page).isVisible()).toBe(false);
+    await page.goForward();
+    await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+    expect(await lock(page).isVisible()).toBe(false);
+
+    // A link inside the running app lands on its path.
+    await goInside(page, '/model/tensions', page.getByText(/^What doesn.t fit$/).first());
+    expect(new URL(page.url()).pathname).toBe('/model/tensions');
+    expect(await lock(page).isVisible()).toBe(false);
+    await dayAndNight(page, 'newuser-04-tensions');
+
+    // "What changed" and a journal entry each leave by their close.
+    await goInside(page, '/version-moved', page.getByText('What changed', { exact: true }).first());
+    await page.waitForTimeout(900);
+    await dayAndNight(page, 'newuser-05-what-changed');
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.getByText('What changed', { exact: true }).waitFor({ state: 'detached' });
+
+    const today = new Date().toISOString().slice(0, 10);
+    await goInside(page, `/entry?day=${today}`, page.getByRole('button', { name: 'Close', exact: true }).last());
+    await page.waitForTimeout(900);
+    await dayAndNight(page, 'newuser-06-entry');
+    const before = new URL(page.url()).pathname;
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname !== before);
+
+    // The theme choices say which one is chosen.
+    await goInside(page, '/glass', page.getByRole('button', { name: 'Your Dorv', exact: true }));
+    await page.getByRole('button', { name: 'Your Dorv', exact: true }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Appearance/ }).click();
+    const chosen = page.getByRole('radio', { name: 'Match my system' });
+    await chosen.waitFor();
+    expect(await chosen.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Night' }).getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('radio', { name: 'Night' }).click();
+    await page.getByRole('radio', { name: 'Night', checked: true }).waitFor();
+    await screenshot(page, 'newuser-08-appearance');
+    await page.getByRole('radio', { name: 'Match my system' }).click();
+  });
+});

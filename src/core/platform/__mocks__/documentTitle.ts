@@ -1,0 +1,2 @@
+// Test twin: the last title set.
+export const setDocumentTitle = jest.fn((_title: string) => {});
