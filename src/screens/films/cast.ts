@@ -2,7 +2,7 @@
 // every film that repeats one says the same.
 
 /** The friend of the calendar, WhatsApp, ask and memory scenes. */
-export const FRIEND = 'Maya';
+export const FRIEND = 'Sara';
 /** The person the mind scene holds twice. */
 export const TWICE_FULL = 'Karim Nasser';
 export const TWICE_SHORT = 'Karim N.';

@@ -47,14 +47,14 @@ function checkRow(table: Readonly<Record<string, FilmEntry>>, [id, beats, compan
 }
 
 const SETUP_ROWS: Row[] = [
-  ['calendar', 7, 4, 'Coffee with Maya', 'What I learn', 'You keep your evenings for the gym.'],
+  ['calendar', 7, 4, 'Coffee with Sara', 'What I learn', 'You keep your evenings for the gym.'],
   ['ai', 6, 3, 'What do you know about me?', 'What I learn', 'You do your best thinking in the morning.'],
   ['agents', 7, 4, 'Help me plan next week.', 'In Your AIs', 'Calls only after two from now on.'],
   ['health', 7, 5, 'Sleep', 'What I notice', 'After a short night, your check-ins run lower.'],
-  ['whatsapp', 5, 3, 'The pitch went well. Maya loved it.', 'In your Memory', 'Maya'],
+  ['whatsapp', 5, 3, 'The pitch went well. Sara loved it.', 'In your Memory', 'Sara'],
   ['ask', 5, 3, 'What’s one thing you’ve noticed about me?', 'What I learn', 'People who know you see you as calm under pressure.'],
   ['checkin', 5, 3, 'calm', "How you've been", 'Days with friends lift you.'],
-  ['memory', 4, null, 'Calm, hopeful. The pitch went well.', null, 'Coffee with Maya.'],
+  ['memory', 4, null, 'Calm, hopeful. The pitch went well.', null, 'Coffee with Sara.'],
   ['library', 3, null, 'How great teams run meetings', null, 'I learn what you care about'],
   ['mind', 4, null, 'Your Mind', null, 'One person now, with everything from both'],
   ['data', 3, null, 'dorv-export.zip, yours in an open format', null, 'Remove anything that isn’t about you.'],
