@@ -1,1 +1,1 @@
-export { NewToDorv as default } from '@/screens/settings/standIns';
+export { NewToDorv as default } from '@/screens/announcements/NewToDorv';

@@ -1068,6 +1068,21 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX rate_hits_when ON rate_hits(at);
     `,
   },
+  {
+    id: 80,
+    name: 'what the user did with each announcement shown: shown, closed or pressed, and how far they read',
+    sql: `
+      CREATE TABLE announcement_reports (
+        user_id TEXT NOT NULL,
+        id TEXT NOT NULL,
+        act TEXT NOT NULL,
+        page INTEGER,
+        channel TEXT,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX announcement_reports_user ON announcement_reports(user_id, act);
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {

@@ -1,12 +1,61 @@
-// GET /api/v1/announcements: the announcement to show the user now. This
-// server has released none, so there is never one to show.
+// The announcements of things the companion can now do. GET names the one to
+// show now; POST hears whether it was shown, closed or acted on.
 import type { Hono } from 'hono';
+import { announcement, ANNOUNCEMENTS, pickAnnouncement, type LiveAnnouncement } from '../../../src/lib';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
 
-export function mountAnnouncements(api: Hono, _ctx: RouteContext): void {
+const RELEASE_HOUR_UTC = 9;
+const ACTS = ['shown', 'closed', 'pressed'] as const;
+
+/** Each entry is released at 09:00 UTC of the day it was written, previewed for nobody. */
+export function releases(): LiveAnnouncement[] {
+  return ANNOUNCEMENTS.map((entry) => {
+    const [y, m, d] = entry.written.split('-').map(Number) as [number, number, number];
+    return { id: entry.id, previewFor: [], liveAt: Date.UTC(y, m - 1, d, RELEASE_HOUR_UTC) };
+  });
+}
+
+export function announcementFor(db: Db, userId: string, now: number) {
+  const profile = db.prepare('SELECT created_at FROM profiles WHERE user_id = ?').get(userId) as { created_at: number } | undefined;
+  const shown = db.prepare("SELECT id, at FROM announcement_reports WHERE user_id = ? AND act = 'shown'").all(userId) as { id: string; at: number }[];
+  const lastShownAt = shown.reduce<number | null>((last, row) => (last === null || row.at > last ? row.at : last), null);
+  return pickAnnouncement({
+    userId,
+    // Without a profile the account is new, so nothing released is news to it.
+    joinedAt: profile?.created_at ?? now,
+    live: releases(),
+    seen: new Set(shown.map((row) => row.id)),
+    lastShownAt,
+    now,
+  });
+}
+
+export function mountAnnouncements(api: Hono, { db }: RouteContext): void {
   api.get('/announcements', (c) => {
-    userOf(c);
-    return c.json({ announcement: null });
+    const picked = announcementFor(db, userOf(c), Date.now());
+    return c.json({ announcement: picked ? { id: picked.id } : null });
+  });
+
+  api.post('/announcements', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ id: string; act: string; page?: unknown; channel?: unknown }>(c, { id: 'string', act: 'string' });
+    const entry = announcement(body.id);
+    if (!entry) throw new HttpError(400, `No announcement "${body.id}".`);
+    const act = ACTS.find((known) => known === body.act);
+    if (!act) throw new HttpError(400, `Unknown act "${body.act}": one of shown, closed or pressed.`);
+    let page: number | null = null;
+    if (act !== 'shown') {
+      const pages = entry.pages.length;
+      if (typeof body.page !== 'number' || !Number.isInteger(body.page) || body.page < 1 || body.page > pages) {
+        throw new HttpError(400, `Page must be a whole number from 1 to ${pages} for "${entry.id}".`);
+      }
+      page = body.page;
+    }
+    const channel = act === 'shown' && typeof body.channel === 'string' ? body.channel.slice(0, 40) : null;
+    db.prepare('INSERT INTO announcement_reports (user_id, id, act, page, channel, at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, entry.id, act, page, channel, Date.now());
+    return c.json({ ok: true });
   });
 }

@@ -26,6 +26,7 @@ import { seedYouPage } from './youPage';
 
 export function seedSample(db: Db, userId: string, now = Date.now()): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
+  db.prepare('UPDATE profiles SET created_at = ? WHERE user_id = ?').run(SAMPLE.joinedAt, userId);
   db.prepare('UPDATE profiles SET onboarded = 1 WHERE user_id = ?').run(userId);
   const beliefIds = seedBeliefs(db, userId, now);
   seedConversations(db, userId, now);

@@ -2,6 +2,8 @@
 // from, so the records agree with each other.
 export const SAMPLE = {
   preferredName: 'Maya',
+  /** She joined before any announcement was released, so each is news to her. */
+  joinedAt: Date.UTC(2026, 10, 1),
   talk: {
     title: 'Sleep and the new job',
     turns: [

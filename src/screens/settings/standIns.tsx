@@ -7,5 +7,4 @@ export const SettingsScreen = standIn('Settings');
 export const ProfileScreen = standIn('Profile');
 export const PaneScreen = standIn('Settings');
 export const DorvAddress = standIn('Your Dorv address');
-export const NewToDorv = standIn('New to Dorv');
 export const LookScreen = standIn('Look');
