@@ -41,7 +41,8 @@ async function throughPictures(page: Page, name: string): Promise<void> {
 }
 
 describe('announcements', () => {
-  const app = useLocalApp({ DORV_SAMPLE: '1' });
+  // Her announcements unseen, as a user's server seeds her; the other walks start her with them all seen.
+  const app = useLocalApp({ DORV_SAMPLE: '1', DORV_SAMPLE_SEEN_NEWS: '' });
 
   /** The system back closes the sheet, and the server hears "closed". */
   async function closeHeard(page: Page): Promise<void> {

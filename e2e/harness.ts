@@ -153,7 +153,7 @@ function preparedCopy(): { dataDir: string; clock: string } | null {
 export function useLocalApp(env: Record<string, string> = {}): LocalApp {
   const app = {} as LocalApp;
   beforeAll(async () => {
-    const copy = env.DORV_SAMPLE === '1' && env.DORV_SAMPLE_CLOCK === undefined ? preparedCopy() : null;
+    const copy = env.DORV_SAMPLE === '1' && env.DORV_SAMPLE_CLOCK === undefined && env.DORV_SAMPLE_SEEN_NEWS === undefined ? preparedCopy() : null;
     app.server = copy ? await startServer({ ...env, DORV_SAMPLE_CLOCK: copy.clock }, copy.dataDir) : await startServer(env);
     app.browser = await launchBrowser();
   });

@@ -28,7 +28,7 @@ export async function startServer(env: Record<string, string> = {}, dataDir = fs
   const clock = env.DORV_SAMPLE_CLOCK ?? String(Date.now());
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, ...env, DORV_SAMPLE_CLOCK: clock },
+    env: { ...process.env, PORT: '0', DORV_DATA: dataDir, DORV_SAMPLE_SEEN_NEWS: '1', ...env, DORV_SAMPLE_CLOCK: clock },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

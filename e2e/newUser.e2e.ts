@@ -5,7 +5,7 @@
 // the door, the home, a sheet and the Talk screen; the chosen theme is checked.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { dayAndNight, goInside, homeShown, phonePage, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
+import { dayAndNight, doorButton, goInside, homeShown, phonePage, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
 
 jest.setTimeout(600_000);
 
@@ -48,7 +48,7 @@ describe('what a new user meets', () => {
 
     // The door, before anything else.
     await page.goto(app.server.origin + '/');
-    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    await doorButton(page).waitFor();
     expect(await seriousFindings(page)).toEqual([]);
     expect(await page.title()).not.toBe('');
 

@@ -26,6 +26,8 @@ export interface AppOptions {
   reviewAccounts?: readonly ReviewAccount[];
   /** Seed the sample person into every new account (DORV_SAMPLE=1). */
   sample?: boolean;
+  /** The sample person has already been shown every announcement (DORV_SAMPLE_SEEN_NEWS=1). */
+  sampleSeenNews?: boolean;
   /** The pause between the tokens of a streamed reply, in ms (DORV_TOKEN_MS). */
   tokenMs?: number;
   /** The clock the sample's timed records move on; the wall clock unless held (DORV_SAMPLE_CLOCK). */
@@ -64,7 +66,7 @@ export function createApp(options: AppOptions): Hono {
     db: options.db,
     secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'),
     log,
-    onUserCreated: options.sample ? (userId) => seedSample(options.db, userId, sampleClock.now()) : undefined,
+    onUserCreated: options.sample ? (userId) => seedSample(options.db, userId, sampleClock.now(), { seenNews: options.sampleSeenNews === true }) : undefined,
   });
   app.route('/identity/v1', identity.routes);
   app.route('/permit', permitPage(options.db));

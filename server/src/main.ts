@@ -14,6 +14,7 @@ const app = createApp({
   bodyLimits: settings.bodyLimits,
   pageSources: settings.pageSources,
   sample: settings.sample,
+  sampleSeenNews: settings.sampleSeenNews,
   tokenMs: settings.tokenMs,
   sampleClock: settings.sampleClock,
 });

@@ -18,6 +18,8 @@ export interface Settings {
   pageSources: PageSources;
   /** Seed the sample person into new accounts (DORV_SAMPLE=1). */
   sample: boolean;
+  /** The sample person has already been shown every announcement (DORV_SAMPLE_SEEN_NEWS=1): walks that are not about them meet none. */
+  sampleSeenNews: boolean;
   /** The pause between a streamed reply's tokens in ms (DORV_TOKEN_MS), 0 by default. */
   tokenMs: number;
   /** The clock the sample's timed records move on: the wall clock unless DORV_SAMPLE_CLOCK holds it. */
@@ -51,6 +53,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       reports: origins(env.EXPO_PUBLIC_DORV_CRASH_DESTINATION),
     },
     sample: env.DORV_SAMPLE === '1',
+    sampleSeenNews: env.DORV_SAMPLE_SEEN_NEWS === '1',
     tokenMs,
     sampleClock: readSampleClock(env.DORV_SAMPLE_CLOCK),
   };

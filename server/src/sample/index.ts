@@ -23,8 +23,14 @@ import { seedDigest } from './digest';
 import { seedInterview } from './interview';
 import { seedJournal } from './journal';
 import { seedYouPage } from './youPage';
+import { ANNOUNCEMENTS } from '../../../src/lib';
 
-export function seedSample(db: Db, userId: string, now = Date.now()): void {
+export interface SampleOptions {
+  /** Every announcement already shown to her, so none opens by itself (walks that are not about them). */
+  seenNews?: boolean;
+}
+
+export function seedSample(db: Db, userId: string, now = Date.now(), options: SampleOptions = {}): void {
   db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(userId, SAMPLE.preferredName, now);
   db.prepare('UPDATE profiles SET created_at = ? WHERE user_id = ?').run(SAMPLE.joinedAt, userId);
   db.prepare('UPDATE profiles SET onboarded = 1 WHERE user_id = ?').run(userId);
@@ -51,4 +57,8 @@ export function seedSample(db: Db, userId: string, now = Date.now()): void {
   seedDigest(db, userId, now);
   seedJournal(db, userId, now);
   seedYouPage(db, userId, now);
+  if (options.seenNews) {
+    const shown = db.prepare("INSERT INTO announcement_reports (user_id, id, act, page, channel, at) VALUES (?, ?, 'shown', NULL, NULL, ?)");
+    for (const entry of ANNOUNCEMENTS) shown.run(userId, entry.id, now);
+  }
 }
