@@ -15,6 +15,9 @@ jest.mock('@/core/platform/recorder');
 jest.mock('@/core/platform/audioPlayer');
 jest.mock('@/core/platform/keepAwake');
 jest.mock('@/core/platform/documentFolders');
+jest.mock('@/core/platform/dorvCalls');
+jest.mock('@/core/platform/callRecorder');
+jest.mock('@/core/platform/callAudio');
 // Loaded by dynamic import in the app, which jest cannot run.
 jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
@@ -34,6 +37,9 @@ beforeEach(() => {
   require('@/core/platform/keepAwake').resetKeepAwake();
   require('@/core/platform/documentFolders').resetDocumentFolders();
   require('@/core/platform/pictures').resetPictures();
+  require('@/core/platform/dorvCalls').resetDorvCalls();
+  require('@/core/platform/callRecorder').resetCallRecorder();
+  require('@/core/platform/callAudio').resetCallAudio();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
