@@ -36,6 +36,7 @@ import { mountOneRecords } from './oneRecords';
 import { mountOneWork } from './oneWork';
 import { mountPhotos } from './photos';
 import { mountPush } from './push';
+import { mountSelfCall } from './selfcall';
 import { mountReach } from './reach';
 import { mountSetup } from './setup';
 import { mountTensions } from './tensions';
@@ -73,6 +74,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountInvisible,
   mountSetup,
   mountPush,
+  mountSelfCall,
   mountAnnouncements,
   mountJournal,
   mountMentionables,
