@@ -47,7 +47,8 @@ const MIN_SECONDS = 0.4;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function within<T>(work: Promise<T>, ms: number, label: string): Promise<T> {
+/** The work's outcome, or a failure "timed out: <label>" once `ms` pass first. */
+export function within<T>(work: Promise<T>, ms: number, label: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`timed out: ${label}`)), ms);
     work.then(

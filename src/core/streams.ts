@@ -247,7 +247,7 @@ export const selfCall = {
       ['language', language],
     ]),
   removeVoice: () => api.del('/api/v1/selfcall/voice'),
-  diag(callId: string, step: string, ms: number, detail?: unknown): void {
+  diag(callId: string | null, step: string, ms: number, detail?: unknown): void {
     api.post('/api/v1/selfcall/diag', { callId, step, ms, detail }).catch(() => {});
   },
   hear: (bytes: Uint8Array, mimeType: string) => hearAt('/api/v1/selfcall/hear', bytes, mimeType),

@@ -46,8 +46,9 @@ export async function dropCachedSound(name: string): Promise<void> {
   if (file.exists) file.delete();
 }
 
-export function createPlayback(uri: string, onStatus: (s: PlaybackStatus) => void, everyMs = 100, options: PlaybackOptions = {}): Playback {
-  const player = createAudioPlayer(uri, { updateInterval: everyMs });
+/** `source` is a file's address or a bundled sound (its module). */
+export function createPlayback(source: string | number, onStatus: (s: PlaybackStatus) => void, everyMs = 100, options: PlaybackOptions = {}): Playback {
+  const player = createAudioPlayer(source, { updateInterval: everyMs });
   if (options.loop) player.loop = true;
   if (options.volume !== undefined) player.volume = options.volume;
   const sub = player.addListener('playbackStatusUpdate', (s) =>

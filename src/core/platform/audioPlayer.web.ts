@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import type { Playback, PlaybackOptions, PlaybackStatus } from './audioPlayer';
 
 // The web build plays the downloaded bytes through an audio element; the
@@ -25,8 +27,8 @@ export async function dropCachedSound(name: string): Promise<void> {
   if (url) URL.revokeObjectURL(url);
 }
 
-export function createPlayback(uri: string, onStatus: (s: PlaybackStatus) => void, everyMs = 100, options: PlaybackOptions = {}): Playback {
-  const audio = new Audio(uri);
+export function createPlayback(source: string | number, onStatus: (s: PlaybackStatus) => void, everyMs = 100, options: PlaybackOptions = {}): Playback {
+  const audio = new Audio(typeof source === 'number' ? Asset.fromModule(source).uri : source);
   audio.loop = options.loop === true;
   if (options.volume !== undefined) audio.volume = Math.min(1, Math.max(0, options.volume));
   const report = (finished: boolean) =>

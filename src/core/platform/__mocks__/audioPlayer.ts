@@ -30,7 +30,7 @@ export const cachedSound = jest.fn(async (name: string, _uri: string, _headers: 
 export const dropCachedSound = jest.fn(async (name: string) => {
   fakeSound.cached.delete(name);
 });
-export const createPlayback = jest.fn((_uri: string, onStatus: (s: PlaybackStatus) => void, _everyMs?: number, _options?: PlaybackOptions): Playback => {
+export const createPlayback = jest.fn((_source: string | number, onStatus: (s: PlaybackStatus) => void, _everyMs?: number, _options?: PlaybackOptions): Playback => {
   fakeSound.report = onStatus;
   return {
     play: async () => {
