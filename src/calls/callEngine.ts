@@ -251,7 +251,7 @@ export function createCallEngine(p: EnginePorts) {
     ended: () => ended,
     held: () => held,
     resetDetector: () => detector.reset(),
-    diag: (name, data) => diag(name, data ? Object.values(data).join(' ') : ''),
+    diag,
     track: (name, props) => p.track(name, name === 'call.failed' ? { ...props, mode: p.mode } : props),
     setError: (error) => set({ error }),
     dropFillers: () => (schedule = null),

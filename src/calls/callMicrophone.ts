@@ -29,7 +29,8 @@ export interface MicPorts {
   ended(): boolean;
   held(): boolean;
   resetDetector(): void;
-  diag(name: string, data?: Record<string, unknown>): void;
+  /** A diagnostic step with its detail text. */
+  diag(step: string, detail?: string): void;
   track(name: string, props?: Record<string, unknown>): void;
   setError(text: string): void;
   dropFillers(): void;
@@ -97,9 +98,10 @@ export function createCallMicrophone(p: MicPorts) {
   async function startNow(): Promise<void> {
     if (p.ended() || p.held() || view.muted || recording) return;
     if (view.mic !== 'live') set({ mic: 'starting' });
+    const began = p.now();
     try {
       await within(recorder.prepare(), PREPARE_MS, 'mic.prepare');
-      if (native) p.diag('mic.begin');
+      if (native) p.diag('mic.begin', `${Math.round(p.now() - began)} ms ${ring.routeNow()}`);
       retries = 0;
       recorder.record();
       recording = true;
@@ -107,7 +109,7 @@ export function createCallMicrophone(p: MicPorts) {
       p.resetDetector();
       set({ mic: 'live' });
     } catch (e) {
-      if (native) p.diag('mic.failed', { error: said(e), retries });
+      if (native) p.diag('mic.failed', `${said(e)} after ${Math.round(p.now() - began)} ms, try ${retries}`);
       if (native && retries < MAX_RETRIES && !p.ended()) {
         retries += 1;
         later(RETRY_MS, () => void start());
@@ -144,9 +146,9 @@ export function createCallMicrophone(p: MicPorts) {
       try {
         await within(recorder.stop(), STOP_MS, 'mic.stop');
       } catch (e) {
-        if (native) p.diag('mic.stop.failed', { error: said(e) });
+        if (native) p.diag('mic.stop.failed', said(e));
       }
-      if (native && p.now() - began > SLOW_STOP_MS) p.diag('mic.stop.slow', { ms: p.now() - began });
+      if (native && p.now() - began > SLOW_STOP_MS) p.diag('mic.stop.slow', `${Math.round(p.now() - began)} ms`);
       return bytesOf(recorder.uri);
     });
     await start().catch(() => undefined);
@@ -175,7 +177,7 @@ export function createCallMicrophone(p: MicPorts) {
     wanted = !wanted;
     set({ speaker: wanted });
     applySpeaker();
-    p.diag('speaker.pressed', { on: wanted });
+    p.diag('speaker.pressed', `${wanted ? 'on' : 'off'} → ${ring.routeNow()}`);
     p.track('call.speaker', { on: wanted });
   }
 
@@ -197,13 +199,13 @@ export function createCallMicrophone(p: MicPorts) {
 
   stops.push(
     ring.onRouteLog((reason, route) => {
-      p.diag('audio.route', { reason, route });
+      p.diag('audio.route', `${reason}: ${route}`);
       const output = outputOf(route);
       if (output) set({ output });
     }),
   );
   const nativeMic = native ? ring.mic() : null;
-  if (nativeMic) stops.push(nativeMic.onLog((line) => p.diag('mic.native', { line })));
+  if (nativeMic) stops.push(nativeMic.onLog((line) => p.diag('mic.native', line)));
   if (canSwitchSpeaker) {
     stops.push(
       ring.onSpeaker((on) => {
