@@ -44,7 +44,8 @@ module.exports = defineConfig([
   {
     // The call binds its own rules directly (its detector, containers, heard words, face rig and
     // camera sight run in step with the call); every other library rule still comes through the index.
-    files: ['src/calls/**/*.{ts,tsx}'],
+    // The browser's call recorder writes the call's own frames.
+    files: ['src/calls/**/*.{ts,tsx}', 'src/core/platform/callRecorder.web.ts'],
     ignores: PURE,
     rules: {
       'no-restricted-imports': [

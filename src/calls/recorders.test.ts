@@ -17,6 +17,8 @@ function fakeMic(paths: { begin?: string | null; end?: string | null } = {}) {
       calls.push('shutdown');
     }),
     level: jest.fn(() => -42),
+    onLog: jest.fn(() => () => {}),
+    onTick: jest.fn(() => () => {}),
   };
   return { mic, calls };
 }

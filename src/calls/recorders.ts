@@ -12,6 +12,10 @@ export interface CallMic {
   end(): Promise<string | null | undefined>;
   shutdown(): Promise<void>;
   level(): number;
+  /** Each log line of the native microphone; gives the function that stops listening. */
+  onLog(handler: (line: string) => void): () => void;
+  /** Each level tick (dB of full scale) while live; gives the function that stops listening. */
+  onTick(handler: (db: number) => void): () => void;
 }
 
 export interface CallRecorder {

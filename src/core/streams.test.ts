@@ -102,6 +102,17 @@ describe('stream failures', () => {
     expect(calls()).toHaveLength(1);
   });
 
+  it('fails an aborted call turn with the abort, and reports nothing of the server', async () => {
+    const before = C.connectionNow();
+    http.answerWith(http.hang);
+    const abort = new AbortController();
+    const turn = all(A.streamSelfCallTurn('c1', 'hello', abort.signal));
+    await Promise.resolve();
+    abort.abort();
+    await expect(turn).rejects.toMatchObject({ name: 'AbortError' });
+    expect(C.connectionNow()).toBe(before);
+  });
+
   it('fails a 401 at once, with no repeat, as stream_failed worded as signed out', async () => {
     http.answerWith(() => http.reply(401, { error: 'expired' }));
     const e = await all(A.streamTurn('t1', 'hi')).catch((x) => x);

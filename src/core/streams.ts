@@ -96,7 +96,9 @@ async function* openStream<E>(req: StreamRequest, parse?: LineReader<E>): AsyncG
   try {
     const headers = { ...req.headers, ...(await authHeaders()) };
     response = await send(url, { method: 'POST', headers, body: req.body, signal: req.signal });
-  } catch {
+  } catch (e) {
+    // A cancelled turn says nothing of the server: it fails as the abort it is.
+    if (req.signal?.aborted || (e instanceof Error && e.name === 'AbortError')) throw e;
     reportRequest(false);
     throw new ApiError(0, 'unreachable');
   }
@@ -245,7 +247,7 @@ export const selfCall = {
       ['language', language],
     ]),
   removeVoice: () => api.del('/api/v1/selfcall/voice'),
-  diag(callId: string, step: string, ms: number, detail?: unknown): void {
+  diag(callId: string | null, step: string, ms: number, detail?: unknown): void {
     api.post('/api/v1/selfcall/diag', { callId, step, ms, detail }).catch(() => {});
   },
   hear: (bytes: Uint8Array, mimeType: string) => hearAt('/api/v1/selfcall/hear', bytes, mimeType),

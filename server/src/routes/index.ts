@@ -37,6 +37,7 @@ import { mountOneWork } from './oneWork';
 import { mountPhotos } from './photos';
 import { mountPhoneCalendars } from './phoneCalendars';
 import { mountPush } from './push';
+import { mountSelfCall } from './selfcall';
 import { mountReach } from './reach';
 import { mountSetup } from './setup';
 import { mountTensions } from './tensions';
@@ -75,6 +76,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountSetup,
   mountPush,
   mountPhoneCalendars,
+  mountSelfCall,
   mountAnnouncements,
   mountJournal,
   mountMentionables,

@@ -38,6 +38,29 @@ describe('POST /api/v1/push', () => {
   });
 });
 
+describe('POST /api/v1/calls/voip', () => {
+  const voip = { token: 'voip-1', bundle: 'app.dorv', environment: 'production' };
+  const tokens = () => t.db.prepare('SELECT user_id AS userId, token, bundle, environment FROM voip_tokens').all();
+
+  it("keeps each user's latest token", async () => {
+    expect(await (await post('/calls/voip', voip)).json()).toEqual({ ok: true });
+    await post('/calls/voip', { ...voip, token: 'voip-2' });
+    expect(tokens()).toEqual([{ ...voip, token: 'voip-2', userId: t.account.userId }]);
+  });
+
+  it.each([
+    ['no token', { bundle: 'app.dorv', environment: 'production' }, 'token'],
+    ['a token too long', { ...voip, token: 'x'.repeat(MAX_TOKEN_CHARS + 1) }, 'token'],
+    ['a bundle that is a number', { ...voip, bundle: 7 }, 'bundle'],
+    ['a blank environment', { ...voip, environment: ' ' }, 'environment'],
+  ])('refuses %s with a 400 naming the field', async (_what, body, field) => {
+    const res = await post('/calls/voip', body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toContain(`"${field}"`);
+    expect(tokens()).toEqual([]);
+  });
+});
+
 describe('POST /api/v1/push/opened', () => {
   const opens = () => t.db.prepare('SELECT user_id AS userId, send_id AS sendId FROM push_opens ORDER BY user_id').all();
 

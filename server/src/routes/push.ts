@@ -1,5 +1,6 @@
-// The phone's push registration (POST /api/v1/push) and the report that a
-// notification was opened (POST /api/v1/push/opened).
+// The phone's push registration (POST /api/v1/push), its VoIP token for calls
+// (POST /api/v1/calls/voip) and the report that a notification was opened
+// (POST /api/v1/push/opened).
 import type { Hono } from 'hono';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -8,6 +9,7 @@ import type { RouteContext } from './index';
 export const MAX_TOKEN_CHARS = 4096;
 export const MAX_WORD_CHARS = 40;
 export const MAX_SEND_ID_CHARS = 200;
+export const MAX_BUNDLE_CHARS = 200;
 
 function text(value: string, field: string, max: number): string {
   const t = value.trim();
@@ -35,6 +37,27 @@ export function mountPush(api: Hono, ctx: RouteContext): void {
       )
       .run(token, userId, platform, environment, Date.now());
     return c.json({ registered: true });
+  });
+
+  // Only the latest VoIP token of a user is kept.
+  api.post('/calls/voip', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<{ token: string; bundle: string; environment: string }>(c, {
+      token: 'string',
+      bundle: 'string',
+      environment: 'string',
+    });
+    const token = text(body.token, 'token', MAX_TOKEN_CHARS);
+    const bundle = text(body.bundle, 'bundle', MAX_BUNDLE_CHARS);
+    const environment = text(body.environment, 'environment', MAX_WORD_CHARS);
+    ctx.db
+      .prepare(
+        `INSERT INTO voip_tokens (user_id, token, bundle, environment, registered_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET token = excluded.token, bundle = excluded.bundle,
+           environment = excluded.environment, registered_at = excluded.registered_at`,
+      )
+      .run(userId, token, bundle, environment, Date.now());
+    return c.json({ ok: true });
   });
 
   // The first report of a send counts; repeats change nothing.

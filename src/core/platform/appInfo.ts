@@ -17,3 +17,6 @@ export function timeZoneName(): string {
     return 'UTC';
   }
 }
+
+/** The app's bundle identifier as the build configured it, else the app's own. */
+export const APP_BUNDLE: string = Constants.expoConfig?.android?.package ?? Constants.expoConfig?.ios?.bundleIdentifier ?? 'app.dorv';

@@ -1,8 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
-// Plays a downloaded sound file: the journal's voice notes, kept in the cache
-// directory while they are being listened to.
+// Plays a sound file: the journal's voice notes, kept in the cache directory
+// while they are being listened to, and a call's clips and ringback.
 
 export interface PlaybackStatus {
   /** Seconds played. */
@@ -11,10 +11,19 @@ export interface PlaybackStatus {
   duration: number;
   /** True on the update at which the clip just ended. */
   finished: boolean;
+  /** Whether it is playing now. */
+  playing: boolean;
+}
+
+export interface PlaybackOptions {
+  loop?: boolean;
+  /** 0 to 1. */
+  volume?: number;
 }
 
 export interface Playback {
-  play(): void;
+  /** Starts playing; a player that refuses rejects. */
+  play(): Promise<void>;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
   release(): void;
@@ -37,11 +46,16 @@ export async function dropCachedSound(name: string): Promise<void> {
   if (file.exists) file.delete();
 }
 
-export function createPlayback(uri: string, onStatus: (s: PlaybackStatus) => void, everyMs = 100): Playback {
-  const player = createAudioPlayer(uri, { updateInterval: everyMs });
-  const sub = player.addListener('playbackStatusUpdate', (s) => onStatus({ position: s.currentTime, duration: s.duration, finished: s.didJustFinish }));
+/** `source` is a file's address or a bundled sound (its module). */
+export function createPlayback(source: string | number, onStatus: (s: PlaybackStatus) => void, everyMs = 100, options: PlaybackOptions = {}): Playback {
+  const player = createAudioPlayer(source, { updateInterval: everyMs });
+  if (options.loop) player.loop = true;
+  if (options.volume !== undefined) player.volume = options.volume;
+  const sub = player.addListener('playbackStatusUpdate', (s) =>
+    onStatus({ position: s.currentTime, duration: s.duration, finished: s.didJustFinish, playing: s.playing }),
+  );
   return {
-    play: () => player.play(),
+    play: async () => player.play(),
     pause: () => player.pause(),
     seekTo: (seconds) => player.seekTo(seconds),
     release: () => {

@@ -1,9 +1,11 @@
-import type { Playback, PlaybackStatus } from './audioPlayer';
+import { Asset } from 'expo-asset';
+
+import type { Playback, PlaybackOptions, PlaybackStatus } from './audioPlayer';
 
 // The web build plays the downloaded bytes through an audio element; the
 // "cache file" is an in-memory blob address for the page's life.
 
-export type { Playback, PlaybackStatus } from './audioPlayer';
+export type { Playback, PlaybackOptions, PlaybackStatus } from './audioPlayer';
 
 const sounds = new Map<string, string>();
 
@@ -25,10 +27,17 @@ export async function dropCachedSound(name: string): Promise<void> {
   if (url) URL.revokeObjectURL(url);
 }
 
-export function createPlayback(uri: string, onStatus: (s: PlaybackStatus) => void, everyMs = 100): Playback {
-  const audio = new Audio(uri);
+export function createPlayback(source: string | number, onStatus: (s: PlaybackStatus) => void, everyMs = 100, options: PlaybackOptions = {}): Playback {
+  const audio = new Audio(typeof source === 'number' ? Asset.fromModule(source).uri : source);
+  audio.loop = options.loop === true;
+  if (options.volume !== undefined) audio.volume = Math.min(1, Math.max(0, options.volume));
   const report = (finished: boolean) =>
-    onStatus({ position: audio.currentTime, duration: Number.isFinite(audio.duration) ? audio.duration : 0, finished });
+    onStatus({
+      position: audio.currentTime,
+      duration: Number.isFinite(audio.duration) ? audio.duration : 0,
+      finished,
+      playing: !audio.paused && !audio.ended,
+    });
   let timer: ReturnType<typeof setInterval> | null = null;
   const stopTimer = () => {
     if (timer) clearInterval(timer);
@@ -44,7 +53,11 @@ export function createPlayback(uri: string, onStatus: (s: PlaybackStatus) => voi
     play: () => {
       stopTimer();
       timer = setInterval(() => report(false), everyMs);
-      audio.play().catch(() => stopTimer());
+      // A refusal (no user gesture yet, an unplayable file) reaches the caller.
+      return audio.play().catch((e: unknown) => {
+        stopTimer();
+        throw e;
+      });
     },
     pause: () => {
       audio.pause();

@@ -36,3 +36,9 @@ export async function deleteCacheBytes(name: string): Promise<void> {
 export async function readBytesAt(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
 }
+
+/** Deletes the file at a local address; a missing one is no error. */
+export async function deleteBytesAt(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

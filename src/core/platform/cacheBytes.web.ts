@@ -1,5 +1,8 @@
+import { readFileBytes, releaseBlob } from './fileSystem';
+
 // The web build keeps binary cache files in memory for the page's life, each
 // at a blob: address; the bytes are read back from memory, not fetched.
+// Other local addresses are the blobs the page holds (a call's recording).
 const files = new Map<string, { uri: string; bytes: Uint8Array }>();
 
 export function cacheBytesExists(name: string): boolean {
@@ -37,5 +40,10 @@ export async function deleteCacheBytes(name: string): Promise<void> {
 
 export async function readBytesAt(uri: string): Promise<Uint8Array> {
   for (const entry of files.values()) if (entry.uri === uri) return entry.bytes;
-  throw new Error('no such file');
+  return readFileBytes(uri);
+}
+
+export async function deleteBytesAt(uri: string): Promise<void> {
+  for (const [name, entry] of files) if (entry.uri === uri) return deleteCacheBytes(name);
+  releaseBlob(uri);
 }

@@ -67,3 +67,5 @@ export function readFileBytes(uri: string): Promise<Uint8Array> {
 
 /** Keeps the bytes behind a made address for readFileBytes; the phone reads its files directly, so nothing is kept. */
 export function holdBlob(_uri: string, _blob: Blob): void {}
+
+export function releaseBlob(_uri: string): void {}

@@ -57,6 +57,10 @@ export function holdBlob(uri: string, blob: Blob): void {
   held.set(uri, blob);
 }
 
+export function releaseBlob(uri: string): void {
+  held.delete(uri);
+}
+
 /** Local files on the web are blob: or data: addresses. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   const blob = held.get(uri);

@@ -15,6 +15,9 @@ jest.mock('@/core/platform/recorder');
 jest.mock('@/core/platform/audioPlayer');
 jest.mock('@/core/platform/keepAwake');
 jest.mock('@/core/platform/documentFolders');
+jest.mock('@/core/platform/dorvCalls');
+jest.mock('@/core/platform/callRecorder');
+jest.mock('@/core/platform/callAudio');
 // Loaded by dynamic import in the app, which jest cannot run.
 jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
@@ -46,6 +49,9 @@ beforeEach(() => {
   require('@/core/platform/eventKit').resetEventKit();
   // Each case is a cold start of the app: what the lock knew of the last one goes.
   require('@/core/lock').forgetLockRun?.();
+  require('@/core/platform/dorvCalls').resetDorvCalls();
+  require('@/core/platform/callRecorder').resetCallRecorder();
+  require('@/core/platform/callAudio').resetCallAudio();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager

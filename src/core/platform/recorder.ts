@@ -28,9 +28,15 @@ export async function setRecordingMode(recording: boolean): Promise<void> {
   await setAudioModeAsync({ allowsRecording: recording, playsInSilentMode: true });
 }
 
+type AudioRecorder = InstanceType<typeof AudioModule.AudioRecorder>;
+
 export function createRecorder(): Recorder {
   // eslint-disable-next-line import/namespace -- AudioModule is the native module object, not a namespace
-  const recorder = new AudioModule.AudioRecorder({ ...RecordingPresets.HIGH_QUALITY, numberOfChannels: 1, isMeteringEnabled: true });
+  return recorderOver(new AudioModule.AudioRecorder({ ...RecordingPresets.HIGH_QUALITY, numberOfChannels: 1, isMeteringEnabled: true }));
+}
+
+/** The recorder shape over one of the platform's audio recorders. */
+export function recorderOver(recorder: AudioRecorder): Recorder {
   return {
     prepare: () => recorder.prepareToRecordAsync(),
     record: () => recorder.record(),

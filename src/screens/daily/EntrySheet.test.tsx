@@ -102,15 +102,15 @@ describe('the voice player', () => {
     await press('Play the voice note');
     expect(fakeSound.playing).toBe(true);
     expect([...fakeSound.cached]).toEqual([soundFileOf('v1')]);
-    act(() => fakeSound.report!({ position: 3.2, duration: 8, finished: false }));
+    act(() => fakeSound.report!({ position: 3.2, duration: 8, finished: false, playing: true }));
     expect(time()).toBe('0:03');
     expect(screen.getAllByTestId('bar-played', { includeHiddenElements: true })).toHaveLength(13);
     await press('Pause the voice note');
     expect(fakeSound.playing).toBe(false);
-    act(() => fakeSound.report!({ position: 7.9, duration: 8, finished: false }));
+    act(() => fakeSound.report!({ position: 7.9, duration: 8, finished: false, playing: true }));
     await press('Play the voice note');
     expect(fakeSound.seeks).toEqual([0]);
-    act(() => fakeSound.report!({ position: 8, duration: 8, finished: true }));
+    act(() => fakeSound.report!({ position: 8, duration: 8, finished: true, playing: false }));
     expect(time()).toBe('0:08');
     expect(screen.getByRole('button', { name: 'Play the voice note' })).toBeTruthy();
   });

@@ -102,7 +102,7 @@ export function VoicePlayer({ entryId, seconds }: { entryId: string; seconds: nu
           }
         });
         player.current = made;
-        made.play();
+        void made.play().catch(() => undefined);
         setState('playing');
       } catch {
         if (live.current) setState('failed');
@@ -119,7 +119,7 @@ export function VoicePlayer({ entryId, seconds }: { entryId: string; seconds: nu
       positionRef.current = 0;
       setPosition(0);
     }
-    p.play();
+    void p.play().catch(() => undefined);
     setState('playing');
   }, [entryId, file, state]);
 

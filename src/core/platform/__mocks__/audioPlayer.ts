@@ -1,8 +1,10 @@
 // A fake sound player: tests send status updates and decide what fails.
-import type { Playback, PlaybackStatus } from '../audioPlayer';
+import type { Playback, PlaybackOptions, PlaybackStatus } from '../audioPlayer';
 
 interface FakeSound {
   failDownload: boolean;
+  /** Plays that reject before one starts. */
+  failPlays: number;
   playing: boolean;
   position: number;
   seeks: number[];
@@ -11,7 +13,7 @@ interface FakeSound {
   report: ((s: PlaybackStatus) => void) | null;
 }
 
-const fresh = (): FakeSound => ({ failDownload: false, playing: false, position: 0, seeks: [], cached: new Set(), released: 0, report: null });
+const fresh = (): FakeSound => ({ failDownload: false, failPlays: 0, playing: false, position: 0, seeks: [], cached: new Set(), released: 0, report: null });
 
 export const fakeSound: FakeSound = fresh();
 
@@ -28,10 +30,14 @@ export const cachedSound = jest.fn(async (name: string, _uri: string, _headers: 
 export const dropCachedSound = jest.fn(async (name: string) => {
   fakeSound.cached.delete(name);
 });
-export const createPlayback = jest.fn((_uri: string, onStatus: (s: PlaybackStatus) => void): Playback => {
+export const createPlayback = jest.fn((_source: string | number, onStatus: (s: PlaybackStatus) => void, _everyMs?: number, _options?: PlaybackOptions): Playback => {
   fakeSound.report = onStatus;
   return {
-    play: () => {
+    play: async () => {
+      if (fakeSound.failPlays > 0) {
+        fakeSound.failPlays -= 1;
+        throw new Error('play refused');
+      }
       fakeSound.playing = true;
     },
     pause: () => {

@@ -24,6 +24,10 @@ export const deleteCacheBytes = jest.fn(async (name: string) => {
   check('delete');
   files.delete(name);
 });
+export const deleteBytesAt = jest.fn(async (uri: string) => {
+  check('delete');
+  files.delete(uri.replace('file:///cache/', ''));
+});
 export const readBytesAt = jest.fn(async (uri: string) => {
   const bytes = files.get(uri.replace('file:///cache/', ''));
   if (!bytes) throw new Error('no such file');

@@ -1,0 +1,208 @@
+// Calls with the companion (/api/v1/selfcall/...) and with one of the user's
+// agents (/api/v1/one/<company>/agents/<agent>/call/...). This server hears
+// no words in audio: a turn's M4A is heard as its length, and the reply is
+// scripted, with spoken clips made once from the same words.
+import { randomUUID } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { stream } from 'hono/streaming';
+import { clip, type ClipName, type ReplyClip } from '../companion/callClips';
+import { m4aSeconds } from '../companion/m4a';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import { ownAgent } from './agentTalk';
+import type { RouteContext } from './index';
+import { hasAiConsent } from './me';
+
+/** Every call's limit; and the day's, over the calls that ended. */
+export const CALL_LIMIT_SECONDS = 900;
+export const DAY_LIMIT_SECONDS = 60 * 60;
+export const OUT_OF_TIME = "You've used today's call time. Calls open again tomorrow.";
+export const NOT_M4A = "That isn't M4A audio.";
+/** Under this a turn is heard as nothing. */
+const MIN_HEARD_SECONDS = 0.5;
+const MAX_SAID_CHARS = 4000;
+const MAX_STEP_CHARS = 100;
+const MAX_DETAIL_CHARS = 2000;
+const MAX_CALL_SECONDS = 24 * 60 * 60;
+const VOICE = 'warm';
+
+type Scope = { company: string; agent: string } | null;
+
+interface CallRow {
+  id: string;
+  started_at: number;
+  ended_at: number | null;
+  limit_seconds: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
+
+function startOfDay(now: number): number {
+  const d = new Date(now);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+}
+
+function usedToday(db: Db, userId: string, now: number): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(seconds), 0) AS used FROM self_calls WHERE user_id = ? AND ended_at IS NOT NULL AND ended_at >= ?')
+    .get(userId, startOfDay(now)) as { used: number };
+  return row.used;
+}
+
+/** The user's own call in this scope; another's, or one in another scope, is a 404. */
+function callOf(db: Db, userId: string, id: string, scope: Scope): CallRow {
+  const row = db
+    .prepare(
+      `SELECT id, started_at, ended_at, limit_seconds FROM self_calls
+        WHERE id = ? AND user_id = ? AND company_id IS ? AND agent_id IS ?`,
+    )
+    .get(id, userId, scope?.company ?? null, scope?.agent ?? null) as CallRow | undefined;
+  if (!row) throw new HttpError(404, 'not_found');
+  return row;
+}
+
+function choice<T extends string>(value: unknown, field: string, allowed: readonly T[], fallback: T): T {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string' || !allowed.includes(value as T)) throw bad(field);
+  return value as T;
+}
+
+async function rawBody(c: Context): Promise<Uint8Array> {
+  return new Uint8Array(await c.req.arrayBuffer());
+}
+
+/** The audio of a turn body, after the camera frame that may lead it. */
+function turnAudio(c: Context, body: Uint8Array): Uint8Array {
+  const header = c.req.header('x-dorv-frame-bytes');
+  if (header === undefined) return body;
+  if (!/^\d{1,9}$/.test(header) || Number(header) > body.length) throw new HttpError(400, 'Invalid header "x-dorv-frame-bytes".');
+  return body.subarray(Number(header));
+}
+
+function heardLength(bytes: Uint8Array): number {
+  const seconds = m4aSeconds(bytes);
+  if (seconds === null) throw new HttpError(400, NOT_M4A);
+  return seconds;
+}
+
+function replyClips(heard: string): ReplyClip[] {
+  const names: ClipName[] = heard.split(/\s+/).length >= 4 ? ['reply1', 'reply2'] : ['reply1'];
+  return names.map(clip);
+}
+
+function mountCallLine(api: Hono, ctx: RouteContext, base: string, scopeOf: (c: Context, userId: string) => Scope): void {
+  const { db } = ctx;
+
+  api.post(`${base}/start`, async (c) => {
+    const userId = userOf(c);
+    const scope = scopeOf(c, userId);
+    if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
+    const body = await readJson<{ ring?: unknown; mode?: unknown; via?: unknown }>(c);
+    if (body.ring !== undefined && body.ring !== null && (typeof body.ring !== 'string' || body.ring.length > 200)) throw bad('ring');
+    const mode = choice(body.mode, 'mode', ['voice', 'video'] as const, 'video');
+    const via = choice(body.via, 'via', ['app', 'widget'] as const, 'app');
+    const now = Date.now();
+    if (usedToday(db, userId, now) >= DAY_LIMIT_SECONDS) throw new HttpError(429, OUT_OF_TIME);
+    const callId = randomUUID();
+    db.prepare(
+      `INSERT INTO self_calls (id, user_id, company_id, agent_id, mode, via, ring, limit_seconds, started_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(callId, userId, scope?.company ?? null, scope?.agent ?? null, mode, via, typeof body.ring === 'string' ? body.ring : null, CALL_LIMIT_SECONDS, now);
+    return c.json({ callId, limitSeconds: CALL_LIMIT_SECONDS, voice: VOICE, fillers: [clip('ack1'), clip('ack2')], greeting: clip('greeting') });
+  });
+
+  // Over-speech is heard here; this server hears no words in it.
+  api.post(`${base}/hear`, async (c) => {
+    const userId = userOf(c);
+    scopeOf(c, userId);
+    heardLength(await rawBody(c));
+    return c.json({ text: '' });
+  });
+
+  api.post(`${base}/:id/turn`, async (c) => {
+    const userId = userOf(c);
+    const call = callOf(db, userId, c.req.param('id'), scopeOf(c, userId));
+    if (call.ended_at !== null) throw new HttpError(409, 'That call has ended.');
+    let heard: string;
+    if ((c.req.header('content-type') ?? '').startsWith('application/json')) {
+      const body = await readJson<{ said: string }>(c, { said: 'string' });
+      if (body.said.length > MAX_SAID_CHARS) throw bad('said');
+      heard = body.said.trim();
+    } else {
+      const seconds = heardLength(turnAudio(c, await rawBody(c)));
+      heard = seconds < MIN_HEARD_SECONDS ? '' : `(${seconds.toFixed(1)} seconds of speech)`;
+    }
+    const sorry = c.req.header('x-dorv-sorry') !== 'no';
+    const timeUp = (Date.now() - call.started_at) / 1000 >= call.limit_seconds;
+    c.header('Content-Type', 'application/x-ndjson; charset=utf-8');
+    c.header('Cache-Control', 'no-store');
+    return stream(c, async (s) => {
+      const line = (event: Record<string, unknown>) => s.write(`${JSON.stringify(event)}\n`);
+      await line({ t: 'heard', text: heard });
+      if (heard === '') {
+        if (sorry) await line({ t: 'say', ...clip('sorry') });
+      } else {
+        const clips = replyClips(heard);
+        for (const word of clips.map((k) => k.text).join(' ').split(/(?<= )/)) {
+          if (ctx.tokenMs > 0) await sleep(ctx.tokenMs);
+          await line({ t: 'text', v: word });
+        }
+        for (const k of clips) await line({ t: 'say', ...k });
+      }
+      await line({ t: 'spoken' });
+      if (timeUp) await line({ t: 'timeUp' });
+    });
+  });
+
+  // The first end counts; a retry of it changes nothing.
+  api.post(`${base}/:id/end`, async (c) => {
+    const userId = userOf(c);
+    const call = callOf(db, userId, c.req.param('id'), scopeOf(c, userId));
+    const body = await readJson<{ seconds: number; turns: number }>(c, { seconds: 'number', turns: 'number' });
+    if (!Number.isFinite(body.seconds) || body.seconds < 0 || body.seconds > MAX_CALL_SECONDS) throw bad('seconds');
+    if (!Number.isInteger(body.turns) || body.turns < 0) throw bad('turns');
+    db.prepare('UPDATE self_calls SET ended_at = ?, seconds = ?, turns = ? WHERE id = ? AND ended_at IS NULL').run(Date.now(), body.seconds, body.turns, call.id);
+    return c.json({ ok: true });
+  });
+}
+
+export function mountSelfCall(api: Hono, ctx: RouteContext): void {
+  const { db } = ctx;
+  mountCallLine(api, ctx, '/selfcall', () => null);
+  mountCallLine(api, ctx, '/one/:company/agents/:agent/call', (c, userId) => {
+    const company = c.req.param('company') ?? '';
+    const agent = c.req.param('agent') ?? '';
+    ownAgent(db, userId, company, agent);
+    return { company, agent };
+  });
+
+  api.post('/selfcall/:id/sounds', (c) => {
+    callOf(db, userOf(c), c.req.param('id'), null);
+    return c.json({ acks: [clip('ack1'), clip('ack2')], thinking: [clip('thinking1'), clip('thinking2')] });
+  });
+
+  api.post('/selfcall/:id/revoice', (c) => {
+    callOf(db, userOf(c), c.req.param('id'), null);
+    return c.json({ said: clip('revoice') });
+  });
+
+  api.post('/selfcall/:id/cut', async (c) => {
+    const userId = userOf(c);
+    callOf(db, userId, c.req.param('id'), null);
+    const body = await readJson<{ said: string }>(c, { said: 'string' });
+    if (body.said.length > MAX_SAID_CHARS) throw bad('said');
+    return c.json({ ok: true });
+  });
+
+  // Diagnostics are read as they arrive and not kept.
+  api.post('/selfcall/diag', async (c) => {
+    userOf(c);
+    const body = await readJson<{ callId?: unknown; step: string; ms: number; detail: string }>(c, { step: 'string', ms: 'number', detail: 'string' });
+    if (body.callId !== undefined && body.callId !== null && typeof body.callId !== 'string') throw bad('callId');
+    if (body.step === '' || body.step.length > MAX_STEP_CHARS) throw bad('step');
+    if (body.detail.length > MAX_DETAIL_CHARS) throw bad('detail');
+    return c.json({ ok: true });
+  });
+}

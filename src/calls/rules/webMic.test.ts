@@ -1,0 +1,35 @@
+import { adtsSeconds, aacToM4a, readAdts } from './callAudio';
+import { dbfsOf, framesFor, silentAdts } from './webMic';
+
+describe('the web microphone frames', () => {
+  it.each([
+    [0, 0],
+    [63, 0],
+    [64, 1],
+    [1000, 15],
+    [-5, 0],
+    [Number.NaN, 0],
+  ])('%p ms of recording gives %p whole frames', (ms, frames) => {
+    expect(framesFor(ms)).toBe(frames);
+  });
+
+  it('writes ADTS the call audio reads: 16 kHz mono, 1,024 samples a frame, rewrapped as M4A', () => {
+    const bytes = silentAdts(7);
+    const stream = readAdts(bytes)!;
+    expect([stream.rate, stream.channels, stream.objectType, stream.frames.length]).toEqual([16000, 1, 2, 7]);
+    expect(adtsSeconds(bytes)).toBeCloseTo(0.448, 3);
+    expect(aacToM4a(bytes)).not.toBeNull();
+    expect(silentAdts(0)).toHaveLength(0);
+  });
+});
+
+describe('dbfsOf', () => {
+  it.each([
+    ['no samples', [], -160],
+    ['digital zero', [0, 0, 0], -160],
+    ['full scale', [1, -1, 1, -1], 0],
+    ['half scale', [0.5, -0.5], -6.02],
+  ])('%s', (_what, samples, db) => {
+    expect(dbfsOf(samples)).toBeCloseTo(db, 1);
+  });
+});
