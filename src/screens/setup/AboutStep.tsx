@@ -189,7 +189,7 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
         action={
           at === 'names' && other.trim() !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Add this name" onPress={() => void addAlias()} style={[styles.add, { backgroundColor: theme.text }]}>
-              <Icon name="checkmark" size={16} color={theme.ground} weight="bold" />
+              <Icon name="checkmark" size={16} color={theme.ground} />
             </Pressable>
           ) : undefined
         }
@@ -263,7 +263,7 @@ export function AboutKnown({ name, onChange, next, setHasPhoto, setBusy, submitR
           )}
         </View>
         <View style={[styles.badge, { backgroundColor: theme.text, borderColor: theme.ground }]}>
-          <Icon name={has ? 'pencil' : 'plus'} size={14} color={theme.ground} weight="bold" />
+          <Icon name={has ? 'pencil' : 'plus'} size={14} color={theme.ground} />
         </View>
       </Pressable>
       <Txt v="title" center>{has ? "You're all in" : 'Add a photo'}</Txt>

@@ -59,7 +59,7 @@ export function Done({ children }: { children: ReactNode }) {
   return (
     <View style={styles.done}>
       <View style={[styles.disc, { backgroundColor: theme.text }]}>
-        <Icon name="checkmark" size={12} color={theme.ground} weight="bold" />
+        <Icon name="checkmark" size={12} color={theme.ground} />
       </View>
       <Txt style={{ flex: 1 }}>{children}</Txt>
     </View>

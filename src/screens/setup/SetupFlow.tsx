@@ -166,8 +166,7 @@ export function SetupFlow() {
   const { refresh: refreshMe } = useMe();
   const { data: status } = useResource<SetupStatus>(SETUP_PATH);
   const [chosen, setStep] = useState<string | null>(() => stepFromParam(params.step));
-  // Unset, the about step's page follows the record: "known" once a name is in.
-  const [atSet, setAt] = useState<AboutAt | null>(null);
+  const [at, setAt] = useState<AboutAt>('name');
   const [listShown, setListShown] = useState(false);
   const [finished, setFinished] = useState(false);
   const [fatal, setFatal] = useState<string | null>(null);
@@ -188,8 +187,13 @@ export function SetupFlow() {
   const scroll = useRef<ScrollView>(null);
   const submitRef = useRef<(() => void) | null>(null);
   const named = status?.facts.named === true;
-  const at: AboutAt = atSet ?? (named ? 'known' : 'name');
-  const step = chosen ?? (started && status ? startStep(undefined, status) : null);
+  // The first record held chooses the step (unless the route named one), once.
+  const first = chosen === null && started && status ? startStep(undefined, status) : null;
+  if (first !== null) {
+    setStep(first);
+    if (first === 'about') setAt(named ? 'known' : 'name');
+  }
+  const step = chosen ?? first;
   const stepError = error && error.step === step ? error.text : null;
   const setStepError = (text: string | null) => setError(text === null ? null : { step, text });
 
@@ -237,7 +241,7 @@ export function SetupFlow() {
 
   const goTo = (id: string) => {
     setListShown(false);
-    if (id === 'about') setAt(null);
+    if (id === 'about') setAt(named ? 'known' : 'name');
     setStep(id);
     setTopKey((k) => k + 1);
   };
