@@ -1004,6 +1004,16 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE profiles ADD COLUMN linkedin_url TEXT;
     `,
   },
+  {
+    id: 86,
+    name: 'a request to delete the account, kept with the time it was first made',
+    sql: `
+      CREATE TABLE account_deletions (
+        user_id TEXT PRIMARY KEY,
+        requested_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 export function openDb(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {
