@@ -2,7 +2,6 @@
 import { standIn } from '@/core/shell/standIn';
 
 export const SettingsScreen = standIn('Settings');
-export const ProfileScreen = standIn('Profile');
 export const PaneScreen = standIn('Settings');
 export const DorvAddress = standIn('Your Dorv address');
 export const NewToDorv = standIn('New to Dorv');
