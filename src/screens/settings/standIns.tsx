@@ -5,4 +5,3 @@ export const SettingsScreen = standIn('Settings');
 export const PaneScreen = standIn('Settings');
 export const DorvAddress = standIn('Your Dorv address');
 export const NewToDorv = standIn('New to Dorv');
-export const LookScreen = standIn('Look');
