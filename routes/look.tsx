@@ -1,1 +1,1 @@
-export { LookScreen as default } from '@/screens/settings/standIns';
+export { LookSheet as default } from '@/screens/settings/Look';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/screens/settings/standIns';
+export { ProfileScreen as default } from '@/screens/settings/ProfileScreen';

@@ -1,1 +1,1 @@
-export { SetupPhone as default } from '@/screens/settings/standIns';
+export { SetupPhone as default } from '@/screens/setup/SetupPhone';

@@ -1,1 +1,1 @@
-export { SetupFlow as default } from '@/screens/settings/standIns';
+export { SetupFlow as default } from '@/screens/setup/SetupFlow';

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import crypto from 'node:crypto';
 import type { Db } from './db';
+import { notePhone } from './routes/setup';
 import { checkHost, DEFAULT_BODY_LIMITS, limitBodies, type BodyLimits } from './guards';
 import { pageHeaders, protectiveHeaders, type PageSources } from './headers';
 import { HttpError } from './http';
@@ -74,7 +75,7 @@ export function createApp(options: AppOptions): Hono {
   app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();
-  api.use('*', identity.requireUser);
+  api.use('*', identity.requireUser, notePhone(options.db));
   const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));

@@ -20,6 +20,7 @@ const VOICE_NOTE_PATH = /^\/api\/v1\/journal\/voice$/;
 /** The multipart uploads the app sends; only these take the larger limit. */
 const UPLOAD_PATHS = [
   /^\/api\/v1\/selfcall\/voice$/,
+  /^\/identity\/v1\/me\/profile-image$/,
   /^\/api\/v1\/photos$/,
   /^\/api\/v1\/library\/upload$/,
   /^\/api\/v1\/mind\/[^/]+\/photo$/,

@@ -107,11 +107,21 @@ export function startPersisting(owner: string | null = signedInUserId()): () => 
     cancelPending();
     void writeNow();
   });
-  return () => {
+  const stop = () => {
     persisting = false;
     stopWatch();
     cancelPending();
+    if (currentStop === stop) currentStop = null;
   };
+  currentStop = stop;
+  return stop;
+}
+
+let currentStop: (() => void) | null = null;
+
+/** Turns persisting off now, wherever it was started: sign-out does so before it empties anything. */
+export function stopPersisting(): void {
+  currentStop?.();
 }
 
 /** Resolves once the first load has ended, whatever its outcome. */

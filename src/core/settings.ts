@@ -14,3 +14,7 @@ export const WEB_HOSTS: readonly string[] = Object.freeze(
 
 /** Where crash reports go; empty here, so nothing is ever sent. */
 export const CRASH_DESTINATION: string = process.env.EXPO_PUBLIC_DORV_CRASH_DESTINATION || '';
+
+/** The other AI assistants' web pages that setup opens to add Dorv as a connector. */
+export const CLAUDE_ORIGIN: string = (process.env.EXPO_PUBLIC_DORV_CLAUDE_ORIGIN || 'https://claude.ai').replace(/\/+$/, '');
+export const CHATGPT_ORIGIN: string = (process.env.EXPO_PUBLIC_DORV_CHATGPT_ORIGIN || 'https://chatgpt.com').replace(/\/+$/, '');

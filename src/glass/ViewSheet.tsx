@@ -4,19 +4,18 @@
 // the sheet never navigates itself. "appearance" and "whatsappLink" are drawn
 // here rather than read.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ApiError, api } from '@/core/api';
-import { setThemeChoicePref, useThemeChoicePref, type ThemeChoice } from '@/core/preferences';
-import { selectionTick, successTick } from '@/core/platform/haptics';
+import { successTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
 import { useResource } from '@/core/resourceCache';
 import { ViewCard } from '@/cards/viewCard';
 import type { ServerView, ViewAction } from '@/cards/viewTypes';
+import { ThemeSwitch } from '@/screens/settings/Look';
 import { paneTitle } from '@/screens/settings/opens';
 import { GlassButton, SheetLoading } from '@/ui/glassControls';
-import { Icon } from '@/ui/text';
 import { Well } from './kit/cards';
-import { T, useInk } from './kit/text';
+import { T } from './kit/text';
 import { liftAct, viewQuery } from './liftAct';
 
 export type SheetAct = { label: string; run: () => void };
@@ -75,41 +74,6 @@ function SheetHead({ title }: { title: string }) {
       <T size={22} line={28} weight="500">
         {title}
       </T>
-    </View>
-  );
-}
-
-const THEMES: readonly { value: ThemeChoice; label: string; icon: string }[] = [
-  { value: 'light', label: 'Day', icon: 'sun.max' },
-  { value: 'system', label: 'Match my system', icon: 'iphone' },
-  { value: 'dark', label: 'Night', icon: 'moon' },
-];
-
-// The three-way theme choice, until the look screen's own switch is built.
-function ThemeSwitch() {
-  const choice = useThemeChoicePref();
-  const { t, well } = useInk();
-  return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Theme" style={[styles.switch, { backgroundColor: well }]}>
-      {THEMES.map((o) => {
-        const on = o.value === choice;
-        return (
-          <Pressable
-            key={o.value}
-            accessibilityRole="radio"
-            accessibilityLabel={o.label}
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
-            onPress={() => {
-              selectionTick();
-              setThemeChoicePref(o.value);
-            }}
-            style={[styles.segment, on ? { backgroundColor: t.fill2 } : null]}
-          >
-            <Icon name={o.icon} size={15} color={on ? t.text : t.text3} />
-          </Pressable>
-        );
-      })}
     </View>
   );
 }
@@ -271,6 +235,4 @@ const styles = StyleSheet.create({
   body: { gap: 12, paddingVertical: 8 },
   retry: { gap: 10, paddingVertical: 6 },
   start: { alignSelf: 'flex-start' },
-  switch: { flexDirection: 'row', alignSelf: 'flex-start', borderRadius: 16, padding: 3, gap: 2 },
-  segment: { width: 44, height: 30, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
 });

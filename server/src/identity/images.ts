@@ -25,3 +25,28 @@ export function imageById(db: Db, id: string): { type: string; bytes: Buffer } |
   const row = db.prepare('SELECT type, bytes FROM identity_images WHERE id = ?').get(id) as { type: string; bytes: Buffer } | undefined;
   return row ?? null;
 }
+
+/** The largest profile picture taken, once decoded. */
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+/** The picture's kind read from its first bytes (never from what the sender claims), or null. */
+export function imageTypeOf(bytes: Uint8Array): 'image/jpeg' | 'image/png' | 'image/webp' | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  return null;
+}
+
+/** A picture from a base64 data address; a sentence on why not when it is none we keep. */
+export function pictureFromDataUrl(value: unknown): { type: string; bytes: Uint8Array } | { error: string } {
+  if (typeof value !== 'string') return { error: 'The field "file" must be a data address of a picture.' };
+  const m = /^data:[a-z0-9.+/-]*;base64,([A-Za-z0-9+/]*={0,2})$/i.exec(value);
+  if (!m) return { error: 'The field "file" must be a base64 data address of a picture.' };
+  if ((m[1].length * 3) / 4 > MAX_IMAGE_BYTES + 3) return { error: 'That picture is larger than 5 MB.' };
+  const bytes = new Uint8Array(Buffer.from(m[1], 'base64'));
+  if (bytes.length > MAX_IMAGE_BYTES) return { error: 'That picture is larger than 5 MB.' };
+  const type = imageTypeOf(bytes);
+  if (!type) return { error: 'That picture is not a JPEG, PNG or WebP image.' };
+  return { type, bytes };
+}

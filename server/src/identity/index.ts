@@ -5,7 +5,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { HttpError, readJson } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
 import { escapeHtml, servePage } from '../pages';
-import { imageById } from './images';
+import { imageById, pictureFromDataUrl, storeUserImage } from './images';
 import { createIdentityService, IdentityError, type IdentityOptions, type IdentityService } from './service';
 
 export { identitySecret } from './secret';
@@ -155,6 +155,14 @@ export function createIdentity(options: IdentityOptions): Identity {
   routes.post('/me/emails/:id/attempt', requireUser, async (c) => {
     const body = await readJson<{ code: string }>(c, { code: 'string' });
     return c.json(service.verifyEmail(userOf(c), c.req.param('id'), body.code));
+  });
+  // The profile picture, from a data address; the kind is read from its bytes.
+  routes.post('/me/profile-image', requireUser, async (c) => {
+    const body = await readJson<{ file: unknown }>(c);
+    const picture = pictureFromDataUrl(body.file);
+    if ('error' in picture) throw new HttpError(400, picture.error);
+    storeUserImage(options.db, userOf(c), picture.type, picture.bytes);
+    return c.json(service.user(userOf(c)));
   });
   // Public, as the hosted service's picture host is: the address itself is the secret.
   routes.get('/images/:id', (c) => {

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { SampleClock } from '../sampleClock';
 import type { Db } from '../db';
 import type { IdentityService } from '../identity';
+import { mountAccount } from './account';
 import { mountActivity } from './activity';
 import { mountAgentTalk } from './agentTalk';
 import { mountMade } from './made';
@@ -64,6 +65,7 @@ export interface RouteContext {
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
 export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountMe,
+  mountAccount,
   mountActivity,
   mountChatStream,
   mountChatActs,

@@ -9,6 +9,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { UserRecord } from '../identity/service';
 import type { RouteContext } from './index';
+import { splitBirthday } from './setup';
 
 interface ProfileRow {
   preferred_name: string | null;
@@ -16,6 +17,13 @@ interface ProfileRow {
   onboarded: number;
   ai_consent: number;
   text_invite: number;
+  pronouns: string | null;
+  birthday: string | null;
+  birth_year: number | null;
+  gender: string | null;
+  location: string | null;
+  occupation: string | null;
+  linkedin_url: string | null;
 }
 
 export interface Profile {
@@ -25,7 +33,26 @@ export interface Profile {
   signal: string;
   onboarded: boolean;
   aiConsent: boolean;
+  pronouns: string | null;
+  birthday: string | null;
+  birthYear: number | null;
+  gender: string | null;
+  location: string | null;
+  occupation: string | null;
+  linkedinUrl: string | null;
 }
+
+/** The profile's own facts, as the app names them and as they are stored; each at most this long. */
+const FACTS = {
+  preferredName: 'preferred_name',
+  pronouns: 'pronouns',
+  birthday: 'birthday',
+  gender: 'gender',
+  location: 'location',
+  occupation: 'occupation',
+  linkedinUrl: 'linkedin_url',
+} as const;
+export const MAX_FACT_CHARS = 500;
 
 /** True once the user agreed that what they share goes to the outside AI services. */
 export function hasAiConsent(db: Db, userId: string): boolean {
@@ -33,11 +60,24 @@ export function hasAiConsent(db: Db, userId: string): boolean {
   return row?.ai_consent === 1;
 }
 
-const PROFILE_COLUMNS = 'preferred_name, signal, onboarded, ai_consent, text_invite';
+const PROFILE_COLUMNS = 'preferred_name, signal, onboarded, ai_consent, text_invite, pronouns, birthday, birth_year, gender, location, occupation, linkedin_url';
 
 /** What a user who has no profile row yet reads: the table's defaults, named by their first name. */
 function newProfileRow(user: UserRecord): ProfileRow {
-  return { preferred_name: user.firstName, signal: 'cyan', onboarded: 0, ai_consent: 0, text_invite: 1 };
+  return {
+    preferred_name: user.firstName,
+    signal: 'cyan',
+    onboarded: 0,
+    ai_consent: 0,
+    text_invite: 1,
+    pronouns: null,
+    birthday: null,
+    birth_year: null,
+    gender: null,
+    location: null,
+    occupation: null,
+    linkedin_url: null,
+  };
 }
 
 /** The stored profile, or the defaults of one not stored yet; a read never writes. */
@@ -61,6 +101,13 @@ function profileOf(user: UserRecord, row: ProfileRow): Profile {
     signal: row.signal,
     onboarded: row.onboarded === 1,
     aiConsent: row.ai_consent === 1,
+    pronouns: row.pronouns,
+    birthday: row.birthday,
+    birthYear: row.birth_year,
+    gender: row.gender,
+    location: row.location,
+    occupation: row.occupation,
+    linkedinUrl: row.linkedin_url,
   };
 }
 
@@ -75,6 +122,34 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
       version: { name: row.preferred_name ?? '', label: version.label, sentence: disclosure.sentence },
       textInvite: row.text_invite === 1,
     });
+  });
+
+  // Any of the profile's facts, each trimmed; an empty one is cleared. One bad field saves nothing.
+  api.patch('/me', async (c) => {
+    const userId = userOf(c);
+    const body = await readJson<Record<string, unknown>>(c);
+    const known = Object.keys(FACTS);
+    const unknown = Object.keys(body).find((k) => !known.includes(k));
+    if (unknown !== undefined) throw new HttpError(400, `The field "${unknown}" is not part of the profile.`);
+    const changes: [string, string | number | null][] = [];
+    for (const [field, column] of Object.entries(FACTS)) {
+      if (!(field in body)) continue;
+      const value = body[field];
+      if (typeof value !== 'string') throw new HttpError(400, `The field "${field}" must be text.`);
+      const trimmed = value.trim();
+      if (trimmed.length > MAX_FACT_CHARS) throw new HttpError(400, `The field "${field}" is longer than ${MAX_FACT_CHARS} characters.`);
+      if (field === 'birthday') {
+        const split = trimmed === '' ? { birthday: null, birthYear: null } : splitBirthday(trimmed);
+        changes.push(['birthday', split.birthday], ['birth_year', split.birthYear]);
+      } else changes.push([column, trimmed === '' ? null : trimmed]);
+    }
+    if (changes.length === 0) throw new HttpError(400, `Send at least one of ${known.map((k) => `"${k}"`).join(', ')}.`);
+    const user = ctx.identity.user(userId);
+    ctx.db.transaction(() => {
+      ensureProfileRow(ctx, user);
+      ctx.db.prepare(`UPDATE profiles SET ${changes.map(([column]) => `${column} = ?`).join(', ')} WHERE user_id = ?`).run(...changes.map(([, v]) => v), user.id);
+    })();
+    return c.json({ profile: profileOf(user, readProfileRow(ctx, user)) });
   });
 
   api.post('/me/signal', async (c) => {

@@ -82,6 +82,7 @@ export const paths = {
   end: (sessionId: string) => `/sessions/${enc(sessionId)}/end`,
   me: '/me',
   emails: '/me/emails',
+  profileImage: '/me/profile-image',
   emailAttempt: (id: string) => `/me/emails/${enc(id)}/attempt`,
 };
 

@@ -126,9 +126,23 @@ describe('Google sign-in through the sign-on page', () => {
   });
 });
 
-describe('operations this build cannot run', () => {
-  it('answers a new photo as not available', async () => {
-    await expect(K.setProfileImage({ file: 'data:image/png;base64,' })).rejects.toMatchObject({ errors: [{ code: 'not_available' }] });
+describe('the profile picture', () => {
+  it('sends the data address with a token and holds the record that comes back', async () => {
+    load(kept);
+    const record = { id: 'user_1', firstName: 'Ada', lastName: null, imageUrl: '/identity/v1/images/img_1', hasImage: true, primaryEmailAddressId: null, emailAddresses: [] };
+    http.answerWith((url) =>
+      new URL(url).pathname.endsWith('/tokens') ? http.reply(200, { token: 't1', expiresAt: Date.now() + 60_000 }) : http.reply(200, record),
+    );
+    await K.loadSession();
+    await K.setProfileImage({ file: 'data:image/png;base64,iVBO' });
+    const sent = http.send.mock.calls.find((c) => c[0].endsWith('/me/profile-image'))!;
+    expect(JSON.parse(String(sent[1].body))).toEqual({ file: 'data:image/png;base64,iVBO' });
+    expect(K.userStore.get()).toMatchObject({ hasImage: true, imageUrl: expect.stringMatching(/\/identity\/v1\/images\/img_1$/) });
+  });
+
+  it('refuses while signed out, sending nothing', async () => {
+    await expect(K.setProfileImage({ file: 'data:image/png;base64,' })).rejects.toMatchObject({ errors: [{ code: 'signed_out' }] });
+    expect(http.send).not.toHaveBeenCalled();
   });
 });
 

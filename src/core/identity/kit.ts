@@ -1,6 +1,6 @@
 // The identity kit's operations: sign-in and sign-up by e-mailed code, the
 // session kept in the secure store, short-lived tokens, the user record and
-// added addresses, and Google sign-in through the service's sign-on page.
+// added addresses, the profile picture, and Google sign-in through the service's sign-on page.
 import { API_BASE } from '../apiBase';
 import { openAuthSession } from '../platform/browser';
 import { createStore } from '../store';
@@ -274,7 +274,10 @@ export async function createEmailAddress(address: string): Promise<PendingAddres
   };
 }
 
-/** Setting the profile picture has no counterpart in this build. */
-export async function setProfileImage(_options: { file: string }): Promise<void> {
-  throw failure('not_available', 'Changing your photo is not available in this build.');
+/** Sets the signed-in user's picture from a base64 data address, then holds the record the service answers with. */
+export async function setProfileImage(options: { file: string }): Promise<void> {
+  const bearer = await getToken();
+  if (!bearer) throw failure('signed_out', 'Sign in again to carry on.');
+  const record = await identityCall<Parameters<typeof userFrom>[0]>('POST', paths.profileImage, { file: options.file }, bearer);
+  if (sessionStore.get().session?.userId === record.id) userStore.set(userFrom(record));
 }

@@ -12,6 +12,17 @@ export async function pickPicture(quality: number): Promise<PickedPicture | null
   return { uri: asset.uri, width: asset.width || 0, height: asset.height || 0, fileName: asset.fileName ?? null };
 }
 
+/** A square picture the user cropped, with its bytes in base64 and its type when known. */
+export type SquarePicture = { uri: string; base64: string | null; mimeType: string | null };
+
+/** Lets the user pick one image and crop it square; null when they cancel. */
+export async function pickSquarePicture(quality: number): Promise<SquarePicture | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality, base64: true });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return null;
+  return { uri: asset.uri, base64: asset.base64 ?? null, mimeType: asset.mimeType ?? null };
+}
+
 /** Takes one picture with the phone's camera; null when the user backs out. */
 export async function takePicture(quality: number): Promise<PickedPicture | null> {
   const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality });

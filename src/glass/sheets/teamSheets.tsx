@@ -8,6 +8,7 @@ import { OPENS } from '@/screens/settings/opens';
 import { SheetTitle } from '@/ui/glassControls';
 import { agentOf, ownerOf } from '@/glass/registry';
 import { counted, firstLetter, personRole, teamDetail, teamLine, whenShort } from '@/glass/rules';
+import { AccountBody } from '../AccountBody';
 import { HomeRow } from '../homeCards';
 import type { SheetEntry } from '../homeState';
 import { Well } from '../kit/cards';
@@ -281,20 +282,17 @@ export const settingsSheet: SheetContentFn = (_e, ctx) => ({
   bar: { left: 'back', mid: { kind: 'none' } },
 });
 
-// Until the account body of the settings screen lands: the two ways it opens.
-function AccountStandIn() {
+function AccountSheetBody() {
   const router = useRouter();
   return (
     <View style={styles.body}>
-      <SheetTitle>Account and security</SheetTitle>
-      <ListRow lead={<Bubble icon="lock" />} a="Change your PIN" onPress={() => router.push('/change-pin')} />
-      <ListRow lead={<Bubble icon="checklist" />} a="Setup and tour" onPress={() => router.push('/setup')} />
+      <AccountBody onOpen={(path) => router.push(path as never)} />
     </View>
   );
 }
 
 export const accountSheet: SheetContentFn = () => ({
-  node: <AccountStandIn />,
+  node: <AccountSheetBody />,
   bar: { left: 'back', mid: { kind: 'none' } },
 });
 

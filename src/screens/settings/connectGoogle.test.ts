@@ -29,6 +29,7 @@ describe('connectGoogle', () => {
     ['the browser is closed', () => browser.mockResolvedValueOnce(null), { ok: false, closed: true }],
     ['the page returns an error', () => browser.mockResolvedValueOnce('dorv://connect?error=access_denied&state=s1'), { ok: false, closed: true }],
     ['the return has no code', () => browser.mockResolvedValueOnce('dorv://connect?state=s1'), { ok: false, error: HANDOFF_UNFINISHED }],
+    ['the return has a code but no state', () => browser.mockResolvedValueOnce('dorv://connect?code=c1'), { ok: false, error: HANDOFF_UNFINISHED }],
     ['the start fails with a sentence', () => post.mockRejectedValueOnce(new ApiError(404, 'not_found')), { ok: false, error: "That isn't there any more." }],
     ['the start fails otherwise', () => post.mockRejectedValueOnce(new TypeError('Network request failed')), { ok: false, error: NOT_OPENED }],
     ['the browser cannot open', () => browser.mockRejectedValueOnce(new Error('no browser')), { ok: false, error: NOT_OPENED }],
@@ -36,6 +37,12 @@ describe('connectGoogle', () => {
     arrange();
     await expect(connectGoogle('calendar')).resolves.toEqual(result);
     expect(post).not.toHaveBeenCalledWith('/api/v1/ways-in', expect.objectContaining({ act: 'complete' }));
+  });
+
+  it('is connected when the completion answers with an empty body', async () => {
+    browser.mockResolvedValueOnce('dorv://connect?code=c1&state=s1');
+    post.mockResolvedValueOnce({ authorizationUrl: 'http://127.0.0.1/permit/s1' }).mockResolvedValueOnce(undefined);
+    await expect(connectGoogle('calendar')).resolves.toEqual({ ok: true });
   });
 
   it('gives the server’s sentence when the completion is refused', async () => {

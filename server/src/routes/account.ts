@@ -1,0 +1,30 @@
+// GET, POST and DELETE /api/v1/account: the account's deletion, asked for and
+// cancelled. A request keeps the time it was first made; nothing is destroyed
+// here, the count only says how long is left.
+import type { Context, Hono } from 'hono';
+import type { Db } from '../db';
+import { userOf } from '../identity';
+import type { RouteContext } from './index';
+
+export const DELETION_DAYS = 30;
+const DAY_MS = 86_400_000;
+
+export function accountStateOf(db: Db, userId: string, now: number): { deletionRequestedAt: string | null; daysRemaining: number | null } {
+  const row = db.prepare('SELECT requested_at FROM account_deletions WHERE user_id = ?').get(userId) as { requested_at: number } | undefined;
+  if (!row) return { deletionRequestedAt: null, daysRemaining: null };
+  const wholeDays = Math.floor(Math.max(0, now - row.requested_at) / DAY_MS);
+  return { deletionRequestedAt: new Date(row.requested_at).toISOString(), daysRemaining: Math.max(0, DELETION_DAYS - wholeDays) };
+}
+
+export function mountAccount(api: Hono, ctx: RouteContext): void {
+  const answer = (c: Context) => c.json(accountStateOf(ctx.db, userOf(c), Date.now()));
+  api.get('/account', answer);
+  api.post('/account', (c) => {
+    ctx.db.prepare('INSERT OR IGNORE INTO account_deletions (user_id, requested_at) VALUES (?, ?)').run(userOf(c), Date.now());
+    return answer(c);
+  });
+  api.delete('/account', (c) => {
+    ctx.db.prepare('DELETE FROM account_deletions WHERE user_id = ?').run(userOf(c));
+    return answer(c);
+  });
+}

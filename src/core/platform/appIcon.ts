@@ -1,0 +1,2 @@
+// The Android build has no alternate-icon module.
+export * from './appIconNone';

@@ -1,0 +1,2 @@
+// A browser has no app icon to change.
+export * from './appIconNone';

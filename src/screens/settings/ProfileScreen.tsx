@@ -1,0 +1,239 @@
+// "You": the photo and the few facts a stranger could guess, saved together,
+// and the user's own Dorv address under the photo.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { api } from '@/core/api';
+import { ApiError } from '@/core/apiError';
+import { reloadUser, useUser } from '@/core/identity';
+import { useMe, type MeProfile } from '@/core/me';
+import { copyText } from '@/core/platform/clipboard';
+import { successTick } from '@/core/platform/haptics';
+import { invalidate, useResource } from '@/core/resourceCache';
+import { GrainPortrait } from '@/figures/grainParts';
+import { usePhotoLoop } from '@/figures/photoLoop';
+import { PHOTO_FAILED, pickProfilePhoto, uploadProfilePhoto } from '@/screens/setup/photo';
+import { done } from '@/ui/doneToast';
+import { Button, Card, Foot, Icon, Problem, Txt } from '@/ui/primitives';
+import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
+import { radius, space, useTheme } from '@/ui/theme';
+
+export const NOT_SAVED = "That didn't save.";
+const PHOTO_PT = 132;
+const COPIED_MS = 1600;
+
+export type ProfileForm = Record<'preferredName' | 'pronouns' | 'birthday' | 'gender' | 'location' | 'occupation' | 'linkedinUrl', string>;
+
+const FIELDS: readonly { key: keyof ProfileForm; label: string; placeholder: string; link?: true }[] = [
+  { key: 'preferredName', label: 'What should I call you?', placeholder: 'First name or a nickname' },
+  { key: 'pronouns', label: 'Pronouns', placeholder: 'she/her · he/him · they/them' },
+  { key: 'birthday', label: 'Birthday', placeholder: '14 June 1994' },
+  { key: 'gender', label: 'Gender', placeholder: 'Optional' },
+  { key: 'location', label: 'Where are you based?', placeholder: 'City, country' },
+  { key: 'occupation', label: 'What do you do?', placeholder: 'Role or field' },
+  { key: 'linkedinUrl', label: 'LinkedIn', placeholder: 'linkedin.com/in/your-name', link: true },
+];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The form as the profile fills it; the birthday's day and year in one field. */
+export function formOf(p: MeProfile): ProfileForm {
+  return {
+    preferredName: text(p.preferredName),
+    pronouns: text(p.pronouns),
+    birthday: [text(p.birthday), text(p.birthYear)].filter((s) => s.trim() !== '').join(' '),
+    gender: text(p.gender),
+    location: text(p.location),
+    occupation: text(p.occupation),
+    linkedinUrl: text(p.linkedinUrl),
+  };
+}
+
+const EMPTY: ProfileForm = { preferredName: '', pronouns: '', birthday: '', gender: '', location: '', occupation: '', linkedinUrl: '' };
+
+/** The user's Dorv address from its view, with copy and what it does; nothing without one. */
+export function DorvAddressLine() {
+  const router = useRouter();
+  const { data } = useResource<{ sections?: { items?: { title?: unknown }[] }[] }>('/api/v1/views/dorvAddress');
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  const title = data?.sections?.[0]?.items?.[0]?.title;
+  if (typeof title !== 'string' || !title.includes('@')) return null;
+  const copy = () =>
+    void copyText(title).then((ok) => {
+      if (!ok) return;
+      successTick();
+      setCopied(true);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    });
+  return (
+    <View style={styles.address}>
+      <Txt v="caption" tone="muted" numberOfLines={1} style={{ flexShrink: 1 }}>{title}</Txt>
+      <Pressable accessibilityRole="button" accessibilityLabel={copied ? 'Copied' : 'Copy your Dorv address'} onPress={copy} hitSlop={8}>
+        <Icon name={copied ? 'checkmark' : 'doc.on.doc'} size={15} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="What your Dorv address does" onPress={() => router.push('/dorv-address')} hitSlop={8}>
+        <Icon name="info.circle" size={15} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ProfileScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { me, refresh } = useMe();
+  const { user, isLoaded } = useUser();
+  const loop = usePhotoLoop();
+  const [form, setForm] = useState<ProfileForm>(EMPTY);
+  const [filled, setFilled] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [photo, setPhoto] = useState<{ preview: string | null; busy: boolean; error: string | null }>({ preview: null, busy: false, error: null });
+
+  // Filled once from "me"; later changes of the record never overwrite what was typed.
+  const profile = me?.profile;
+  if (profile && !filled) {
+    setFilled(true);
+    setForm(formOf(profile));
+  }
+
+  const save = async () => {
+    // An early press would send an empty form over the stored profile: wait for the fill.
+    if (saving || !filled) return;
+    setSaving(true);
+    setError(null);
+    try {
+      await api.patch('/api/v1/me', form);
+    } catch (e) {
+      setError(e instanceof ApiError ? e.readable : NOT_SAVED);
+      setSaving(false);
+      return;
+    }
+    await refresh();
+    if (router.canGoBack()) router.back();
+    done('Profile saved', { afterSheet: true });
+  };
+
+  const changePhoto = async () => {
+    if (photo.busy || !isLoaded || !user) return;
+    let picked: { uri: string; dataUrl: string } | null = null;
+    try {
+      picked = await pickProfilePhoto();
+    } catch {
+      setPhoto({ preview: null, busy: false, error: PHOTO_FAILED });
+      return;
+    }
+    if (!picked) return;
+    setPhoto({ preview: picked.uri, busy: true, error: null });
+    try {
+      await uploadProfilePhoto(picked.dataUrl);
+      await reloadUser();
+      await api.post('/api/v1/photo-loop').catch(() => undefined);
+      invalidate('/api/v1/photo-loop');
+      successTick();
+      setPhoto({ preview: null, busy: false, error: null });
+    } catch {
+      setPhoto({ preview: null, busy: false, error: PHOTO_FAILED });
+    }
+  };
+
+  const hasPhoto = user?.hasImage === true;
+  const making = loop?.state === 'making';
+  const status = photo.error
+    ? photo.error
+    : photo.busy
+      ? 'Uploading…'
+      : making && hasPhoto
+        ? 'Bringing your photo to life. It takes a few minutes.'
+        : !hasPhoto || making
+          ? "Today is drawn around your photo. Add one and I'll bring it to life."
+          : null;
+  const canPick = !photo.busy && isLoaded && !!user;
+  const placeholder = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Add a photo" onPress={() => void changePhoto()} style={[styles.round, { backgroundColor: theme.surface2 }]}>
+      <Icon name="person.crop.circle" size={56} />
+    </Pressable>
+  );
+
+  const field = (f: (typeof FIELDS)[number]) => (
+    <View key={f.key} style={styles.field}>
+      <Txt v="caption" tone="muted">{f.label}</Txt>
+      <TextInput
+        value={form[f.key]}
+        onChangeText={(v) => setForm((now) => ({ ...now, [f.key]: v }))}
+        placeholder={f.placeholder}
+        accessibilityLabel={f.label}
+        placeholderTextColor={theme.text3}
+        autoCapitalize={f.link ? 'none' : 'sentences'}
+        autoCorrect={!f.link}
+        keyboardType={f.link ? 'url' : 'default'}
+        style={[styles.input, { color: theme.text }]}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.root}>
+      <View style={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm }}>
+        <SheetHeader title="You" />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+        <View style={styles.photoArea}>
+          <View style={{ opacity: photo.busy ? 0.6 : 1 }}>
+            {photo.preview ? (
+              <Image source={{ uri: photo.preview }} style={styles.round} contentFit="cover" accessibilityIgnoresInvertColors />
+            ) : (
+              <GrainPortrait size={PHOTO_PT} fallback={placeholder} style={styles.round} />
+            )}
+            {hasPhoto || photo.preview ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change photo"
+                disabled={!canPick}
+                onPress={() => void changePhoto()}
+                style={[styles.pencil, { backgroundColor: theme.text, borderColor: theme.ground }]}
+              >
+                <Icon name="pencil" size={14} color={theme.ground} />
+              </Pressable>
+            ) : null}
+          </View>
+          {status ? <Txt v="caption" tone={photo.error ? 'danger' : 'muted'} center>{status}</Txt> : null}
+          {!hasPhoto && !photo.preview ? <Button title="Add a photo" kind="secondary" compact disabled={!canPick} onPress={() => void changePhoto()} /> : null}
+          <DorvAddressLine />
+        </View>
+        <Card>
+          <View style={styles.card}>{FIELDS.slice(0, 4).map(field)}</View>
+        </Card>
+        <Card>
+          <View style={styles.card}>{FIELDS.slice(4).map(field)}</View>
+        </Card>
+        <Txt v="caption" tone="muted">{"None of it is required. It's what a stranger could guess about you."}</Txt>
+        {error ? <Problem>{error}</Problem> : null}
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: Math.max(insets.bottom, space.lg) }]}>
+        <Foot primary={{ title: saving ? 'Saving…' : 'Save', icon: 'checkmark', advance: false, disabled: saving, onPress: () => void save() }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.lg },
+  photoArea: { alignItems: 'center', gap: space.sm },
+  round: { width: PHOTO_PT, height: PHOTO_PT, borderRadius: PHOTO_PT / 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pencil: { position: 'absolute', right: 4, bottom: 4, width: 32, height: 32, borderRadius: 16, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  card: { gap: space.md },
+  field: { gap: 2 },
+  input: { fontSize: 16, paddingVertical: 6, borderRadius: radius.sm },
+  address: { flexDirection: 'row', alignItems: 'center', gap: space.sm, maxWidth: '100%' },
+  foot: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm },
+});

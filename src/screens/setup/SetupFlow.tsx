@@ -1,0 +1,545 @@
+// The setup checklist on the phone, one step at a time: the progress strip
+// with the step list behind it, the step's page, Skip, Back and the primary
+// button, and the finish page. The record is the server's; this screen holds
+// only what it shows while it is open.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { phoneStepState, SETUP_POLL_FOR_MS, SETUP_POLL_MS, type SetupStatus } from '@/lib';
+import { api } from '@/core/api';
+import { ApiError } from '@/core/apiError';
+import { setShowMeStep } from '@/core/buses';
+import { useMe } from '@/core/me';
+import { appStateNow } from '@/core/platform/appState';
+import { softTap, successTick } from '@/core/platform/haptics';
+import { deleteItem, setItem } from '@/core/platform/secureStore';
+import { useResource, write } from '@/core/resourceCache';
+import { connectHealth, HEALTH_NAME } from '@/phone/health';
+import { connectGoogle } from '@/screens/settings/connectGoogle';
+import { useAndroidBack } from '@/screens/signIn/androidBack';
+import { markSetupOnScreen, SETUP_HERE } from '@/talk/setupFlag';
+import { useKeyboardInset } from '@/ui/keyboardInset';
+import { GlassOrb } from '@/ui/orb';
+import { Button, Card, Foot, Problem, rampAt, Txt, WarmFill, WarmGlow } from '@/ui/primitives';
+import { SHEET_GUTTER } from '@/ui/sheets';
+import { space, useTheme } from '@/ui/theme';
+import { AboutKnown, AboutQuestions } from './AboutStep';
+import { Body, Done, HowTo, NOT_OPENED, READ_AIS, type AiState } from './Bodies';
+import { Scene } from './filmStandIns';
+import {
+  backOf,
+  catalogueStep,
+  indexOfStep,
+  isLearn,
+  markFor,
+  PHONE_STEPS,
+  PHONE_WORDED,
+  phoneStep,
+  pollsNow,
+  primaryOf,
+  removalOf,
+  skipShown,
+  startStep,
+  stepFromParam,
+  type AboutAt,
+} from './flowRules';
+
+export const SETUP_PATH = '/api/v1/setup';
+export const UNREACHABLE = 'Couldn’t reach Dorv. Check your connection and try again.';
+const READ_FAILED = "That didn't go through. What you pasted is still here.";
+const FINISH_LINE_MS = 300;
+
+const partName = (id: string) => (isLearn(id) ? 'How it works' : 'Set up');
+
+function Mark({ state, current }: { state: 'done' | 'open' | 'skipped'; current: boolean }) {
+  const theme = useTheme();
+  if (state === 'done') return <View style={[styles.mark, { backgroundColor: theme.text }]} />;
+  const colour = current ? theme.text : state === 'skipped' ? theme.text3 : theme.lineStrong;
+  return <View style={[styles.mark, { borderWidth: current ? 2 : 1, borderColor: colour, borderStyle: state === 'skipped' ? 'dashed' : 'solid' }]} />;
+}
+
+function Bars({ step, status, onPress }: { step: string; status: SetupStatus | null; onPress: () => void }) {
+  const theme = useTheme();
+  const n = PHONE_STEPS.length;
+  const at = indexOfStep(step);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${partName(step)}, ${at + 1} of ${n}. All steps`} onPress={onPress} style={styles.bars} hitSlop={8}>
+      {PHONE_STEPS.map((s, i) => {
+        const lit = i <= at || (status ? phoneStepState(s.id, status.facts, status.progress) === 'done' : false);
+        return lit ? (
+          <LinearGradient key={s.id} colors={[rampAt(i / n), rampAt((i + 1) / n)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar} />
+        ) : (
+          <View key={s.id} style={[styles.bar, { backgroundColor: theme.line }]} />
+        );
+      })}
+    </Pressable>
+  );
+}
+
+function StepList({ step, status, named, onGo, onLater, onFinish }: { step: string; status: SetupStatus | null; named: boolean; onGo: (id: string) => void; onLater: () => void; onFinish: () => void }) {
+  const [tapped, setTapped] = useState<'setup' | 'learn' | null>(null);
+  const stateOf = (id: string) => (status ? phoneStepState(id, status.facts, status.progress) : 'open');
+  return (
+    <Card>
+      <View style={{ gap: space.md }}>
+        {(['setup', 'learn'] as const).map((part) => {
+          const steps = PHONE_WORDED.filter((s) => s.part === part);
+          const name = part === 'setup' ? 'Set up' : 'How it works';
+          const open = steps.some((s) => s.id === step) || tapped === part;
+          if (!open) {
+            const done = steps.filter((s) => stateOf(s.id) === 'done').length;
+            return (
+              <Pressable key={part} accessibilityRole="button" onPress={() => setTapped(part)}>
+                <Txt v="caption" tone="muted">{`${name} · ${steps.length} ${part === 'setup' ? 'steps' : 'short ones'}${done > 0 ? `, ${done} done` : ''}`}</Txt>
+              </Pressable>
+            );
+          }
+          return (
+            <View key={part} style={{ gap: space.sm }}>
+              <Txt v="caption" tone="muted">{name}</Txt>
+              {steps.map((s) => (
+                <Pressable key={s.id} accessibilityRole="button" onPress={() => named && onGo(s.id)} style={styles.listRow}>
+                  <Mark state={stateOf(s.id)} current={s.id === step} />
+                  <Txt tone={s.id === step ? 'default' : 'muted'} style={{ flex: 1 }}>
+                    {s.label}
+                    <Txt tone="faint">{`: ${s.hint}`}</Txt>
+                  </Txt>
+                </Pressable>
+              ))}
+            </View>
+          );
+        })}
+        {named ? (
+          <View style={styles.listFoot}>
+            <Button title="Finish later" kind="quiet" compact onPress={onLater} />
+            <Button title="I’m done setting up" kind="quiet" compact onPress={onFinish} />
+          </View>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+function Finish({ status, onStart }: { status: SetupStatus | null; onStart: () => void }) {
+  const insets = useSafeAreaInsets();
+  const done = status ? PHONE_WORDED.filter((s) => s.part === 'setup' && phoneStepState(s.id, status.facts, status.progress) === 'done') : [];
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown >= done.length) return;
+    const t = setTimeout(() => setShown((n) => n + 1), FINISH_LINE_MS);
+    return () => clearTimeout(t);
+  }, [shown, done.length]);
+  const name = status?.facts.name;
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={[styles.page, { alignItems: 'center', paddingTop: space.xxl }]}>
+        <View style={styles.orbWrap}>
+          <WarmGlow size={240} style={StyleSheet.absoluteFill} />
+          <GlassOrb state="learning" size={150} />
+        </View>
+        <View style={styles.nameRow}>
+          {name ? <Txt v="display">{name}</Txt> : null}
+          {status?.facts.version ? <WarmFill text={String(status.facts.version)} size={44} tabular /> : null}
+        </View>
+        <Txt center tone="muted">This is your version. It grows as I get to know you.</Txt>
+        <View style={{ gap: space.sm, alignSelf: 'stretch' }}>
+          {done.slice(0, shown).map((s) => (
+            <Done key={s.id}>{s.label}</Done>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: Math.max(insets.bottom, space.lg) }]}>
+        <Foot primary={{ title: 'Start talking', onPress: onStart }} />
+      </View>
+    </View>
+  );
+}
+
+export function SetupFlow() {
+  const params = useLocalSearchParams<{ step?: string }>();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  const { refresh: refreshMe } = useMe();
+  const { data: status } = useResource<SetupStatus>(SETUP_PATH);
+  const [chosen, setStep] = useState<string | null>(() => stepFromParam(params.step));
+  const [at, setAt] = useState<AboutAt>('name');
+  const [listShown, setListShown] = useState(false);
+  const [finished, setFinished] = useState(false);
+  const [fatal, setFatal] = useState<string | null>(null);
+  const [started, setStarted] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [hasPhoto, setHasPhoto] = useState(false);
+  const [acting, setActing] = useState(false);
+  const [error, setError] = useState<{ step: string | null; text: string } | null>(null);
+  const [topKey, setTopKey] = useState(0);
+  const [ai, setAi] = useState<AiState>({ chosen: READ_AIS[0].id, pasted: '', read: [] });
+  const [healthEmpty, setHealthEmpty] = useState(false);
+  const [focusCount, setFocusCount] = useState(0);
+  const leaving = useRef(false);
+  const busyRef = useRef(false);
+  const actingRef = useRef(false);
+  const statusRef = useRef<SetupStatus | null>(status);
+  const scroll = useRef<ScrollView>(null);
+  const submitRef = useRef<(() => void) | null>(null);
+  const named = status?.facts.named === true;
+  // The first record held chooses the step (unless the route named one), once.
+  const first = chosen === null && started && status ? startStep(undefined, status) : null;
+  if (first !== null) {
+    setStep(first);
+    if (first === 'about') setAt(named ? 'known' : 'name');
+  }
+  const step = chosen ?? first;
+  const stepError = error && error.step === step ? error.text : null;
+  const setStepError = (text: string | null) => setError(text === null ? null : { step, text });
+
+  useEffect(() => {
+    statusRef.current = status;
+  });
+
+  const setBusy = useCallback((on: boolean) => {
+    busyRef.current = on;
+    setBusyState(on);
+  }, []);
+
+  const hold = (s: unknown) => {
+    if (s && typeof s === 'object' && 'facts' in s) write(SETUP_PATH, s);
+  };
+  const reloadNow = useCallback(async () => {
+    try {
+      hold(await api.get<SetupStatus>(SETUP_PATH));
+    } catch {
+      // The held record stays.
+    }
+  }, []);
+
+  // A run begins; when that can't be said, the record is read instead.
+  const start = useCallback(
+    () =>
+      api
+        .post<SetupStatus>(SETUP_PATH, { run: 'started' })
+        .catch(() => api.get<SetupStatus>(SETUP_PATH))
+        .then(hold, () => setFatal(UNREACHABLE))
+        .finally(() => setStarted(true)),
+    [],
+  );
+
+  useEffect(() => {
+    markSetupOnScreen(true);
+    setItem(SETUP_HERE, '1').catch(() => undefined);
+    void start();
+    return () => markSetupOnScreen(false);
+  }, [start]);
+
+  useEffect(() => {
+    if (topKey > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [topKey]);
+
+  const goTo = (id: string) => {
+    setListShown(false);
+    if (id === 'about') setAt(named ? 'known' : 'name');
+    setStep(id);
+    setTopKey((k) => k + 1);
+  };
+
+  // A step named by a later link moves there.
+  const paramStep = stepFromParam(params.step);
+  const [seenParam, setSeenParam] = useState(paramStep);
+  if (paramStep !== seenParam) {
+    setSeenParam(paramStep);
+    if (paramStep) goTo(paramStep);
+  }
+
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+      setShowMeStep(null);
+      setFocusCount((n) => n + 1);
+    }, []),
+  );
+
+  // While the step waits for something outside the app, the record is re-read, in the foreground only, for a while.
+  const waiting = step !== null && status !== null && pollsNow(step, status, { visible: true, nowMs: 0, startedMs: 0 });
+  useEffect(() => {
+    if (!waiting || step === null) return;
+    const startedMs = Date.now();
+    const timer = setInterval(() => {
+      const nowMs = Date.now();
+      if (nowMs - startedMs > SETUP_POLL_FOR_MS) {
+        clearInterval(timer);
+        return;
+      }
+      if (pollsNow(step, statusRef.current, { visible: appStateNow() === 'active', nowMs, startedMs })) void reloadNow();
+    }, SETUP_POLL_MS);
+    return () => clearInterval(timer);
+  }, [waiting, step, focusCount, reloadNow]);
+
+  const leave = useCallback(() => {
+    leaving.current = true;
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+
+  // Any other way out: refused while the record says no name is in; else setup is put off.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const verdict = removalOf(statusRef.current, leaving.current);
+        if (verdict === 'refuse') {
+          e.preventDefault();
+          return;
+        }
+        if (verdict === 'later') {
+          leaving.current = true;
+          api.post(SETUP_PATH, { run: 'later' }).catch(() => undefined);
+          deleteItem(SETUP_HERE).catch(() => undefined);
+        }
+      }),
+    [navigation],
+  );
+
+  const finish = async () => {
+    setBusy(true);
+    await api.post(SETUP_PATH, { run: 'finished' }).catch(() => undefined);
+    await deleteItem(SETUP_HERE).catch(() => undefined);
+    await reloadNow();
+    successTick();
+    setFinished(true);
+    setBusy(false);
+  };
+
+  const later = async () => {
+    leaving.current = true;
+    await api.post(SETUP_PATH, { run: 'later' }).catch(() => undefined);
+    await deleteItem(SETUP_HERE).catch(() => undefined);
+    leave();
+  };
+
+  const next = async () => {
+    if (busyRef.current || step === null) return;
+    setBusy(true);
+    const held = statusRef.current;
+    const mark = held ? markFor(step, held.facts, held.progress) : isLearn(step) ? 'done' : 'skipped';
+    if (mark) {
+      try {
+        hold(await api.post<SetupStatus>(SETUP_PATH, { step, as: mark }));
+      } catch {
+        // The flow goes on; the mark is simply not kept.
+      }
+    }
+    setBusy(false);
+    const i = indexOfStep(step);
+    if (i < PHONE_STEPS.length - 1) goTo(PHONE_STEPS[i + 1].id);
+    else await finish();
+  };
+
+  const act = async (work: () => Promise<void>) => {
+    if (actingRef.current) return;
+    actingRef.current = true;
+    setActing(true);
+    setStepError(null);
+    try {
+      await work();
+    } finally {
+      actingRef.current = false;
+      setActing(false);
+    }
+  };
+
+  const readIt = () =>
+    act(async () => {
+      const label = READ_AIS.find((a) => a.id === ai.chosen)?.label ?? 'ChatGPT';
+      try {
+        await api.post('/api/v1/ways-in', { act: 'recount', provider: ai.chosen, text: ai.pasted });
+      } catch (e) {
+        setStepError(e instanceof ApiError ? e.said : READ_FAILED);
+        return;
+      }
+      successTick();
+      setAi((now) => ({ ...now, pasted: '', read: now.read.includes(label) ? now.read : [...now.read, label] }));
+      await reloadNow();
+    });
+
+  const connectCalendar = () =>
+    act(async () => {
+      softTap();
+      const result = await connectGoogle('calendar');
+      if (result.ok) {
+        successTick();
+        await reloadNow();
+      } else if ('error' in result) setStepError(result.error);
+    });
+
+  const turnOnHealth = () =>
+    act(async () => {
+      try {
+        const result = await connectHealth();
+        if (!result.ok) setStepError(`${HEALTH_NAME} isn't available on this device.`);
+        else if (result.days === 0) setHealthEmpty(true);
+        else successTick();
+        await reloadNow();
+      } catch {
+        setStepError(NOT_OPENED);
+      }
+    });
+
+  const showMe = (route: string) => {
+    if (step === null) return;
+    leaving.current = true;
+    setShowMeStep(step);
+    router.push(route as never);
+  };
+
+  const back = step === null ? null : backOf(step, at, named);
+  const goBack = back
+    ? () => {
+        if (back.at) setAt(back.at);
+        if (back.step !== step) {
+          setListShown(false);
+          setStep(back.step);
+          setTopKey((k) => k + 1);
+        }
+      }
+    : null;
+  useAndroidBack(goBack);
+
+  const entry = step ? catalogueStep(step) : undefined;
+  if (finished) return <Finish status={status} onStart={leave} />;
+  if (!status || !step || !entry) {
+    const failed = fatal !== null && !status;
+    return (
+      <View style={[styles.centre, { paddingBottom: insets.bottom }]}>
+        <GlassOrb state={failed ? 'error' : 'thinking'} size={72} />
+        {failed ? (
+          <>
+            <Problem center>{fatal}</Problem>
+            <View style={styles.fatalRow}>
+              <Button title="Close" kind="secondary" compact onPress={leave} />
+              <Button
+                title="Try again"
+                compact
+                onPress={() => {
+                  setFatal(null);
+                  void start();
+                }}
+              />
+            </View>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  const worded = phoneStep(step);
+  const done = phoneStepState(step, status.facts, status.progress) === 'done';
+  const aiSeen = { readNow: ai.read.length > 0, pasted: ai.pasted };
+  const primary = primaryOf(step, at, { facts: status.facts, progress: status.progress, hasPhoto, ready, acting, ai: aiSeen });
+  const skip = skipShown(step, at, { facts: status.facts, progress: status.progress, hasPhoto, ai: aiSeen });
+  const onPrimary = () => {
+    switch (primary.kind) {
+      case 'about':
+        submitRef.current?.();
+        return;
+      case 'read':
+        void readIt();
+        return;
+      case 'action':
+        if (primary.act === 'calendar') void connectCalendar();
+        else if (primary.act === 'health') void turnOnHealth();
+        else if (primary.act === 'push' && primary.href) router.push(primary.href as never);
+        return;
+      default:
+        void next();
+    }
+  };
+
+  return (
+    <View style={[styles.root, { paddingBottom: keyboard }]}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+        <View style={styles.head}>
+          <Bars step={step} status={status} onPress={() => setListShown((v) => !v)} />
+          {skip ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Skip this step" onPress={() => void next()} hitSlop={8}>
+              <Txt v="label" tone="muted">Skip</Txt>
+            </Pressable>
+          ) : null}
+        </View>
+        {listShown ? <StepList step={step} status={status} named={named} onGo={goTo} onLater={() => void later()} onFinish={() => void finish()} /> : null}
+        {step === 'about' ? (
+          at === 'known' ? (
+            <AboutKnown name={status.facts.name ?? ''} onChange={() => setAt('name')} next={() => void next()} setHasPhoto={setHasPhoto} setBusy={setBusy} submitRef={submitRef} />
+          ) : (
+            <AboutQuestions
+              status={status}
+              at={at}
+              setAt={setAt}
+              onSaved={async () => {
+                await reloadNow();
+                await refreshMe();
+              }}
+              next={() => void next()}
+              setBusy={setBusy}
+              setReady={setReady}
+              submitRef={submitRef}
+            />
+          )
+        ) : (
+          <View style={{ gap: space.lg }}>
+            <View style={styles.sceneBand}>
+              <Scene id={entry.demo} />
+            </View>
+            <View style={{ gap: space.sm }}>
+              <Txt v="title">{worded?.title}</Txt>
+              <Txt tone="muted">{worded?.why}</Txt>
+            </View>
+            {worded && worded.lines.length > 0 && !done ? <HowTo key={step} lines={worded.lines} /> : null}
+            {stepError ? <Problem>{stepError}</Problem> : null}
+            <Body
+              step={step}
+              done={done}
+              facts={status.facts}
+              showMeHere={worded?.showMeHere}
+              onShowMe={showMe}
+              ai={ai}
+              setAi={setAi}
+              healthEmpty={healthEmpty}
+              clearError={() => setStepError(null)}
+            />
+          </View>
+        )}
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: keyboard > 0 ? space.sm : Math.max(insets.bottom, space.lg) }]}>
+        <Foot
+          onBack={goBack ?? undefined}
+          primary={{
+            title: primary.title,
+            loading: busy && primary.kind !== 'read' && primary.kind !== 'action',
+            disabled: 'disabled' in primary ? primary.disabled : false,
+            onPress: onPrimary,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.lg, paddingBottom: space.xl, gap: space.xl },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  bars: { flex: 1, flexDirection: 'row', gap: 3, paddingVertical: space.sm },
+  bar: { flex: 1, height: 4, borderRadius: 2 },
+  mark: { width: 12, height: 12, borderRadius: 6 },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  listFoot: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: space.sm },
+  sceneBand: { minHeight: 24, borderRadius: 16, overflow: 'hidden' },
+  foot: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg, paddingHorizontal: SHEET_GUTTER },
+  fatalRow: { flexDirection: 'row', gap: space.md },
+  orbWrap: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: space.md, flexWrap: 'wrap', justifyContent: 'center' },
+});
