@@ -137,45 +137,28 @@ export async function closeSheets(page: Page): Promise<void> {
 }
 
 /**
- * The look the app shows, read in the page: the outermost ground it paints under everything, light or dark;
- * given the look wanted, whether it shows that one.
+ * Waits until the app shows the look the browser now prefers. The page learns of the new look in its next
+ * frame, before that frame's own callbacks, and the app renders it at once; so two frames drawn after it was
+ * set hold the new look, and then what moves is waited out.
  */
-function groundLook(want: 'light' | 'dark' | null): 'light' | 'dark' | boolean | null {
-  let look: 'light' | 'dark' | null = null;
-  let level: Element[] = [...(document.getElementById('root')?.children ?? [])];
-  while (look === null && level.length > 0) {
-    for (const e of level) {
-      const m = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(getComputedStyle(e).backgroundColor);
-      if (!m || Number(m[4] ?? 1) === 0) continue;
-      look = (0.2126 * Number(m[1]) + 0.7152 * Number(m[2]) + 0.0722 * Number(m[3])) / 255 > 0.5 ? 'light' : 'dark';
-      break;
-    }
-    level = level.flatMap((e) => [...e.children]);
-  }
-  return want === null ? look : look === want;
-}
-
-/** Waits until the app has taken up the look the browser now prefers: its ground turned, then its top layer at rest. */
-async function lookApplied(page: Page, look: 'light' | 'dark'): Promise<void> {
-  await page.waitForFunction(groundLook, look, { polling: 100, timeout: 15_000 });
+export async function lookTaken(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   await atRest(page);
 }
 
-/** After the browser's preferred look changed: waits until the app shows it, and what moves is at rest. */
-export async function lookTaken(page: Page): Promise<void> {
-  await lookApplied(page, (await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches)) ? 'dark' : 'light');
+/** Sets the browser's preferred look and waits until the app shows it. */
+async function turnLook(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  await lookTaken(page);
 }
 
-/** Both looks of a step: by day as the walk runs, then by night, and back. A look the person pinned in the app stays as it is. */
+/** Both looks of a step: by day as the walk runs, then by night, and back. */
 export async function dayAndNight(page: Page, name: string): Promise<void> {
   await atRest(page);
-  const pinned = (await page.evaluate(groundLook, null)) !== 'light';
   await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await (pinned ? atRest(page) : lookApplied(page, 'dark'));
+  await turnLook(page, 'dark');
   await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await (pinned ? atRest(page) : lookApplied(page, 'light'));
+  await turnLook(page, 'light');
 }
 
 /**

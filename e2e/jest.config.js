@@ -7,6 +7,7 @@ module.exports = {
   testTimeout: 60000,
   // A folder for the sample person signed up once per run, copied into each sample walk's data folder.
   globalSetup: '<rootDir>/e2e/prepare.ts',
+  globalTeardown: '<rootDir>/e2e/tidy.ts',
   transform: {
     '^.+\\.ts$': [
       'babel-jest',

@@ -8,3 +8,9 @@ export default async function prepare(): Promise<void> {
   if (!process.env.CHROMIUM_PATH) return;
   process.env.DORV_PREPARED = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-prepared-'));
 }
+
+/** At the run's end: the folder goes, the person in it with it. */
+export async function tidy(): Promise<void> {
+  const run = process.env.DORV_PREPARED;
+  if (run) fs.rmSync(run, { recursive: true, force: true });
+}
