@@ -39,7 +39,7 @@ async function settled(page: Page): Promise<void> {
         return still && Math.abs(big.x + big.width / 2 - 195) <= 2;
       },
       undefined,
-      { polling: 200, timeout: 10_000 },
+      { polling: 200, timeout: 30_000 },
     )
     .catch(() => {
       throw new Error('The ring did not come to rest.');

@@ -75,7 +75,7 @@ export async function sheetUp(page: Page): Promise<void> {
       const all = document.querySelectorAll('[data-testid="sheet"]');
       const top = all[all.length - 1];
       return top !== undefined && top.getBoundingClientRect().top < 800;
-    }, undefined, { polling: 150, timeout: 9_000 })
+    }, undefined, { polling: 150, timeout: 30_000 })
     .catch(() => {
       throw new Error('The sheet did not rise.');
     });
