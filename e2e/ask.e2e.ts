@@ -1,7 +1,7 @@
 // Asking someone from the "ask" sheet, as the sample person on the web build:
 // WhatsApp has no share sheet in a browser, so that ask is taken back; by
 // e-mail a person of the Mind is found by two letters and asked.
-import { goInside, phonePage, screenshot, signUpSample, spendOpening, useLocalApp } from './harness';
+import { goInside, phonePage, screenshot, signUpSample, spendOpening, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.ask@example.com';
 
@@ -23,7 +23,7 @@ describe('asking someone', () => {
     await screenshot(page, 'ask-01-whatsapp');
     const asked = app.server.output().length;
     await page.getByRole('button', { name: 'WhatsApp' }).last().click();
-    for (let i = 0; i < 50 && !/POST \/api\/v1\/asked\/[^/ ]+\/unsend 200/.test(app.server.output().slice(asked)); i += 1) await page.waitForTimeout(100);
+    await until(() => /POST \/api\/v1\/asked\/[^/ ]+\/unsend 200/.test(app.server.output().slice(asked)), 'the unsend to reach the server', 5_000).catch(() => undefined);
     expect(app.server.output().slice(asked)).toMatch(/POST \/api\/v1\/asked\/[^/ ]+\/unsend 200/);
     await page.getByRole('button', { name: 'WhatsApp' }).last().waitFor();
     expect(await page.getByText(/^Asked /).count()).toBe(0);

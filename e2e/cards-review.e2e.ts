@@ -2,7 +2,7 @@
 // answers yes, no (then says it used to be true), partly with a note, and
 // the situation with "Not anymore". Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { doorButton, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { lookTaken, doorButton, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const PIN = '1357';
 
@@ -35,7 +35,7 @@ describe('the gut check in a conversation', () => {
     const shot = async (n: number, what: string) => {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(300);
+        await lookTaken(page);
         await screenshot(page, `cards-review-${scheme}-${String(n).padStart(2, '0')}-${what}`);
       }
       await page.emulateMedia({ colorScheme: 'light' });

@@ -4,7 +4,7 @@
 // offer to a sealed prediction, and putting the dentist on the calendar past
 // a clash, then moving it. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { lookTaken, doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const PIN = '1357';
 
@@ -50,7 +50,7 @@ describe('reply cards that open ways in, weigh and schedule', () => {
       n += 1;
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(300);
+        await lookTaken(page);
         await screenshot(page, `cards-ways-in-${scheme}-${String(n).padStart(2, '0')}-${what}`);
       }
       await page.emulateMedia({ colorScheme: 'light' });

@@ -1,7 +1,7 @@
 // Commitments as the sample person: a tick taken back and ticked again, the
 // unanswered one kept on its day, another moved to Friday with a second thing
 // split off; every change read back afresh.
-import { openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { lookTaken, atRest, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.commitments@example.com';
 
@@ -23,7 +23,7 @@ describe('Commitments, as the sample person', () => {
     await page.getByRole('button', { name: /^Memory\./ }).click();
     await page.getByRole('button', { name: /^Commitments\./ }).click();
     await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'commitments-01-list');
 
     const tick = page.getByRole('checkbox', { name: 'Mark done: Leave the office by six' });
@@ -35,13 +35,13 @@ describe('Commitments, as the sample person', () => {
     await page.getByRole('checkbox', { name: 'Mark done: Leave the office by six' }).waitFor();
     await page.getByRole('checkbox', { name: 'Mark done: Leave the office by six' }).click();
     await page.getByRole('button', { name: 'Leave the office by six. Kept.' }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'commitments-03-done-and-not');
 
     await page.getByRole('button', { name: /^Send Karl the quarter’s numbers/ }).first().click();
     await page.getByRole('button', { name: 'I did it, on the day' }).click();
     await page.getByText('Done on time').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'commitments-04-kept-on-its-day');
     await page.goBack();
     await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
@@ -53,16 +53,16 @@ describe('Commitments, as the sample person', () => {
     await page.getByPlaceholder("The second thing, as you'd say it").fill('Ask Tom which boat');
     await page.getByPlaceholder("The second thing, as you'd say it").press('Enter');
     await page.getByText('Split off: “Ask Tom which boat”, on the same day.').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'commitments-05-moved-and-split');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
+    await lookTaken(page);
     await screenshot(page, 'commitments-05-moved-and-split-dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goBack();
     await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
     await page.getByRole('checkbox', { name: 'Mark done: Ask Tom which boat' }).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'commitments-06-list-after');
 
     // Read afresh by another session: every change holds.

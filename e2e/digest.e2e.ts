@@ -4,18 +4,13 @@
 // keeping today's first pick and finding it in the archive, still kept after a
 // fresh start.
 import type { Page } from 'playwright-core';
-import { goInside, openDrawer, phonePage, SAMPLE_PIN, screenshot, signUpSample, spendOpening, typePin, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, openDrawer, phonePage, SAMPLE_PIN, screenshot, signUpSample, spendOpening, typePin, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.digest@example.com';
 const FIRST_PICK = 'How to make a long commute feel shorter';
 
 async function both(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(500);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
+  await dayAndNight(page, name);
 }
 
 describe('the Today floor and the daily digest, as the sample person', () => {
@@ -39,7 +34,7 @@ describe('the Today floor and the daily digest, as the sample person', () => {
     await floor.getByRole('button', { name: /^Good (morning|afternoon|evening)\. / }).waitFor();
     const checked = floor.getByText(/^You checked in · /);
     await checked.waitFor();
-    await page.waitForTimeout(800);
+    await atRest(page);
     await both(page, 'digest-01-floor');
 
     await checked.click();
@@ -50,7 +45,7 @@ describe('the Today floor and the daily digest, as the sample person', () => {
     await floor.getByText('Send Priya the budget').click();
     const sheet = page.getByText("What you said you'd do").first();
     await sheet.waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'digest-02-commitment');
     await page.goBack();
     await sheet.waitFor({ state: 'hidden' });
@@ -59,12 +54,12 @@ describe('the Today floor and the daily digest, as the sample person', () => {
     await why.scrollIntoViewIfNeeded();
     await why.click();
     await floor.getByText('You say Tom comes first, yet three evenings this month went to work you took on.').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await both(page, 'digest-03-noticed');
 
     await floor.getByText('For today').scrollIntoViewIfNeeded();
     await floor.getByRole('link', { name: FIRST_PICK }).waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await both(page, 'digest-04-for-today');
     await floor.getByRole('button', { name: 'Keep in your Library' }).first().click();
     await page.getByText('Kept in your Library').first().waitFor();
@@ -74,7 +69,7 @@ describe('the Today floor and the daily digest, as the sample person', () => {
     await floor.getByText('All days').click();
     await page.getByText('Every morning\'s picks, and what you kept').waitFor();
     await page.getByText('3 kept').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await both(page, 'digest-06-archive');
 
     // A fresh start: the lock, then the archive again, the pick still kept.
@@ -84,7 +79,7 @@ describe('the Today floor and the daily digest, as the sample person', () => {
     await page.getByText('Welcome back.').waitFor({ state: 'detached' });
     // a link inside the running, open app lands on its path
     await goInside(page, '/digest', page.getByText('3 kept'));
-    await page.waitForTimeout(1000);
+    await atRest(page);
     await screenshot(page, 'digest-07-after-restart');
     await page.getByText(FIRST_PICK).first().waitFor();
     expect(await page.getByRole('button', { name: 'Kept — take it out of your Library' }).count()).toBe(3);

@@ -67,8 +67,11 @@ describe('the first frame', () => {
     const page = await context.newPage();
     await page.goto(app.server.origin + '/');
     const heading = page.locator('#first-frame h1');
-    // The door's fades are over by then; they run on the page's own styles, with no script.
-    await page.waitForTimeout(1600);
+    // The door's fades run on the page's own styles, with no script: waited out for as long as the served
+    // page says the last of them runs.
+    const fades = [...html.matchAll(/animation:first-frame-in (\d+)ms [^;]*? (\d+)ms/g)].map((m) => Number(m[1]) + Number(m[2]));
+    expect(fades.length).toBeGreaterThan(0);
+    await page.waitForTimeout(Math.max(...fades));
     expect(await heading.textContent()).toBe(HEADING);
     expect(await heading.isVisible()).toBe(true);
     await screenshot(page, 'first-frame-no-scripts');

@@ -10,7 +10,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, reopenApp, sampleDayAt, screenshot, sheetUp, signUpSteps } from './harness';
+import { atRest, backSheet, closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, reopenApp, sampleDayAt, screenshot, settled, sheetUp, signUpSteps, until } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
@@ -22,10 +22,7 @@ async function signUp(page: Page, server: LocalServer, address: string): Promise
 }
 
 /** Closes the top sheet with its bar's back button. */
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.waitForTimeout(700);
-}
+const back = backSheet;
 
 /** A drag across an element at its own height, fast enough to throw it. */
 async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, dx: number): Promise<void> {
@@ -116,16 +113,19 @@ describe('the glass home', () => {
     await swipe(page, (await lead.boundingBox())!, 220);
     await page.getByText('Marked as done').waitFor();
     await screenshot(page, 'glass-03-done');
-    for (let i = 0; i < 40 && todayTitles(sample, address).includes('Send Priya the budget'); i += 1) await page.waitForTimeout(100);
+    await until(() => !todayTitles(sample, address).includes('Send Priya the budget'), 'the server to hold the card done').catch(() => undefined);
     expect(todayTitles(sample, address)).not.toContain('Send Priya the budget');
-    await page.waitForTimeout(800);
+    // the rows close up over the card that went
+    await settled(page.getByTestId('home-rows'));
     const row = rows.first();
+    await settled(row);
     await swipe(page, (await row.boundingBox())!, -220);
     await page.getByText('Back tomorrow').waitFor();
     await screenshot(page, 'glass-03-later');
 
-    // 4. What waits, in its sheet.
-    await page.waitForTimeout(1500);
+    // 4. What waits, in its sheet: pressed once the home has taken the row back and its count holds.
+    await settled(page.getByTestId('home-rows'));
+    await settled(more);
     await more.click();
     await page.getByText('Waiting on you').waitFor();
     await sheetUp(page);
@@ -146,13 +146,13 @@ describe('the glass home', () => {
 
     // 6. Words that name Lena go to Lena.
     await page.getByPlaceholder('Give Nora a task').fill('Lena, check on our two rivals');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'glass-06-routed');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Lena, check on our two rivals').last().waitFor();
     await sheetUp(page);
     await page.getByText(/^Done: I’ve looked into/).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await atRest(page);
     await screenshot(page, 'glass-06-lena');
     await back(page);
 
@@ -167,11 +167,9 @@ describe('the glass home', () => {
     await dayAndNight(page, 'glass-07-plan');
     const chatBox = page.getByPlaceholder('Talk to me').last();
     const handOff = 'Ask Nora to draft the intro';
-    // The theme's return can redraw the bar under a fill: type again until the words hold.
-    for (let i = 0; i < 3 && (await chatBox.inputValue()) !== handOff; i += 1) {
-      await chatBox.fill(handOff);
-      await page.waitForTimeout(200);
-    }
+    // typed once the theme's return has redrawn the bar (dayAndNight waits for it), so the words hold
+    await chatBox.fill(handOff);
+    expect(await chatBox.inputValue()).toBe(handOff);
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await page.getByPlaceholder('Message Nora').waitFor({ timeout: 20_000 });
     await screenshot(page, 'glass-07-nora');
@@ -229,7 +227,7 @@ describe('the glass home', () => {
     // Closed and opened again, online: the kept words go by themselves, once.
     page = await reopenApp(page, plain.origin);
     page.on('pageerror', (e) => errors.push(String(e)));
-    for (let i = 0; i < 100 && stored(plain, address, 'user', words).length === 0; i += 1) await page.waitForTimeout(100);
+    await until(() => stored(plain, address, 'user', words).length > 0, 'the server to hold the words').catch(() => undefined);
     expect(stored(plain, address, 'user', words)).toEqual([words]);
 
     // Their conversation holds the words and one reply.

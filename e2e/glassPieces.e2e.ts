@@ -22,23 +22,28 @@ async function dragDeck(page: Page, dx: number): Promise<void> {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  await page.waitForTimeout(900);
 }
 
 /** Waits until the ring has come to rest with a figure standing centred in front. */
 async function settled(page: Page): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i += 1) {
-    const now = await page.evaluate(() => {
-      const boxes = [...document.querySelectorAll('[data-testid="deck-figure"]')].map((e) => e.getBoundingClientRect());
-      const big = boxes.reduce((a, b) => (b.width > a.width ? b : a));
-      return `${Math.round(big.x + big.width / 2)}:${Math.round(big.width)}`;
+  await page
+    .waitForFunction(
+      () => {
+        const boxes = [...document.querySelectorAll('[data-testid="deck-figure"]')].map((e) => e.getBoundingClientRect());
+        if (boxes.length === 0) return false;
+        const big = boxes.reduce((a, b) => (b.width > a.width ? b : a));
+        const now = `${Math.round(big.x + big.width / 2)}:${Math.round(big.width)}`;
+        const seen = window as unknown as { ringAt?: string };
+        const still = seen.ringAt === now;
+        seen.ringAt = now;
+        return still && Math.abs(big.x + big.width / 2 - 195) <= 2;
+      },
+      undefined,
+      { polling: 200, timeout: 30_000 },
+    )
+    .catch(() => {
+      throw new Error('The ring did not come to rest.');
     });
-    if (now === last && Math.abs(Number(now.split(':')[0]) - 195) <= 2) return;
-    last = now;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`The ring did not come to rest (${last}).`);
 }
 
 describe('the glass deck and camera', () => {
@@ -95,7 +100,6 @@ describe('the glass deck and camera', () => {
     expect(await notSent.count()).toBe(0);
     await page.getByLabel('Your picture').last().waitFor();
     await page.getByText('Put this in the fair post').last().waitFor();
-    await page.waitForTimeout(1200);
     await dayAndNight(page, 'pieces-07-sent');
     expect(errors).toEqual([]);
   }, 240_000);

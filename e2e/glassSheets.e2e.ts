@@ -4,7 +4,7 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, launchBrowser, phonePage, sampleDayAt, screenshot, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
+import { answered, dayAndNight, launchBrowser, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
   await signUpSteps(page, server, address);
@@ -20,9 +20,8 @@ async function talkTo(page: Page, name: string): Promise<void> {
 /** A tap beside the sheets, at the left edge outside their inset. */
 async function tapOutside(page: Page, left: number): Promise<void> {
   await page.mouse.click(3, 420);
-  // The closing sheet slides away first: a loaded machine takes longer over it.
-  for (let i = 0; i < 40 && (await page.getByTestId('sheet').count()) > left; i += 1) await page.waitForTimeout(150);
-  expect(await page.getByTestId('sheet').count()).toBe(left);
+  // The closing sheet slides away first.
+  await sheetsLeft(page, left);
 }
 
 describe('the glass sheets', () => {
@@ -47,7 +46,7 @@ describe('the glass sheets', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Plan my week').last().waitFor();
     await sheetUp(page);
-    await page.waitForTimeout(2500);
+    await answered(page);
     await tapOutside(page, 0);
 
     // 1. The conversations sheet.
@@ -109,23 +108,18 @@ describe('the glass sheets', () => {
     // 5. A long press on the picture removes it, once confirmed.
     const picture = page.getByLabel('Your picture');
     const asked = page.getByText('Remove this picture?');
-    // The body may still be settling at its end: hold again until the question shows.
-    // On a loaded machine a hold can end before its timer fires and open the picture instead: close it and hold again.
-    const viewer = page.getByRole('button', { name: 'Close the picture' });
-    for (let i = 0; i < 4 && !(await asked.isVisible()); i += 1) {
-      if (await viewer.isVisible()) {
-        await viewer.click();
-        await viewer.waitFor({ state: 'detached' });
-      }
-      await picture.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(600);
-      await picture.click({ delay: 900, timeout: 10_000 }).catch(() => undefined);
-      await asked.waitFor({ timeout: 3_000 }).catch(() => undefined);
-    }
-    await asked.waitFor({ timeout: 1_000 }).catch(async (e: unknown) => {
+    // Held until the question shows: a hold timed by the walk can end before a busy page's own timer fires.
+    await picture.scrollIntoViewIfNeeded();
+    await settled(picture);
+    const held = (await picture.boundingBox())!;
+    await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+    await page.mouse.down();
+    await asked.waitFor({ timeout: 15_000 }).catch(async (e: unknown) => {
+      await page.mouse.up();
       await screenshot(page, 'sheets-05-failed');
       throw e;
     });
+    await page.mouse.up();
     await screenshot(page, 'sheets-05-remove');
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.getByText('Picture removed').first().waitFor();
@@ -138,13 +132,11 @@ describe('the glass sheets', () => {
     await page.getByPlaceholder('Message Ravi').waitFor();
     await page.getByText(/^Ravi is making the deck\. You’ll see it here when it’s ready/).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Open Tide tables, in four slides' }).waitFor();
-    await page.waitForTimeout(1500);
     await dayAndNight(page, 'sheets-06-ravi');
 
     // 7. His profile over the chat; taps outside close them one by one.
     await page.getByRole('button', { name: 'About Ravi' }).click();
-    await page.waitForTimeout(900);
-    expect(await page.getByTestId('sheet').count()).toBe(2);
+    await sheetsLeft(page, 2);
     await tapOutside(page, 1);
     await page.getByPlaceholder('Message Ravi').waitFor();
     await tapOutside(page, 0);

@@ -2,7 +2,7 @@
 // person: a view opened from a home row, its lone closing action lifted into
 // the bar and pressed there; then Ravi's weekly lesson with its proposal and
 // the week it would give, put aside with "Not now", its card gone from the home.
-import { dayAndNight, phonePage, screenshot, settled, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, phonePage, screenshot, settled, signUpSample, useLocalApp } from './harness';
 
 describe('the glass view and lesson sheets', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1', DORV_TOKEN_MS: '30' });
@@ -31,14 +31,13 @@ describe('the glass view and lesson sheets', () => {
     const lifted = page.getByRole('button', { name: 'Ask someone', exact: true });
     await lifted.waitFor();
     expect(await page.getByText('Ask someone else').count()).toBe(0);
-    await page.waitForTimeout(1200);
     await dayAndNight(page, 'glass-views-01-lifted');
     await lifted.click();
     await page.waitForURL('**/ask**');
     await screenshot(page, 'glass-views-02-asked');
     await page.goBack();
     await page.getByText(/^Good (morning|afternoon|evening), Maya$/).waitFor();
-    await page.waitForTimeout(800);
+    await atRest(page);
     for (const open of ['Who you asked', 'Waiting on you']) {
       if (!(await page.getByText(open).first().isVisible())) continue;
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();

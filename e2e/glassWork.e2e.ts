@@ -5,7 +5,7 @@
 // (its website edited, its people, a switch to the other company), where an
 // agent is hired after one answer and one skip.
 import type { Page } from 'playwright-core';
-import { closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSample, useLocalApp } from './harness';
+import { atRest, closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSample, useLocalApp } from './harness';
 
 /** The top sheet's Back, once the sheet has gone. */
 async function back(page: Page): Promise<void> {
@@ -32,7 +32,7 @@ describe('the work sheets', () => {
     await page.getByPlaceholder('Answer Nora').fill('Thursday, after the stand-up');
     await dayAndNight(page, 'work-01-ask');
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
-    await page.waitForTimeout(120);
+    await atRest(page);
     await screenshot(page, 'work-01-flying');
     await page.getByText('Nora has your answer').first().waitFor();
     await page.getByTestId('sheet').first().waitFor({ state: 'detached' });

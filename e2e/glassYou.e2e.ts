@@ -3,21 +3,19 @@
 // people searched and one person's page; how she has been over a week and one
 // bar; her decisions; a sentence that turns the sheet into the chat; then the
 // home's due commitment settled as done later, yesterday.
-import type { Page } from 'playwright-core';
-import { dayAndNight, screenshot, signUpSample, useLocalApp } from './harness';
+import { answered, atRest, backSheet, dayAndNight, screenshot, sheetsLeft, signUpSample, useLocalApp } from './harness';
 
 jest.setTimeout(480_000);
 
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.waitForTimeout(800);
-}
+const back = backSheet;
 
 describe('the user’s own page', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it('walks the you pane, its doors, and a due commitment', async () => {
-    const page = await app.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await app.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+    // With motion, the home's figures behind these sheets are drawn afresh every frame, the page's own work
+    // each time; on a loaded machine a frame then takes so long that every press and look waits seconds on it.
     await signUpSample(page, app.server, 'maya.you@example.com');
 
     // Her own figure.
@@ -35,8 +33,9 @@ describe('the user’s own page', () => {
     const tom = page.getByRole('button', { name: /^Time with Tom matters more to you/ });
     await tom.waitFor();
     await dayAndNight(page, 'glass-you-values');
+    const before = await page.getByTestId('sheet').count();
     await tom.click();
-    await page.waitForTimeout(1500);
+    await sheetsLeft(page, before + 1);
     await dayAndNight(page, 'glass-you-belief-view');
     await back(page);
     await back(page);
@@ -51,7 +50,6 @@ describe('the user’s own page', () => {
     await dayAndNight(page, 'glass-you-people');
     await page.getByRole('button', { name: /^Priya Shah/ }).click();
     await page.getByRole('textbox', { name: 'Ask about Priya Shah' }).waitFor();
-    await page.waitForTimeout(1200);
     await dayAndNight(page, 'glass-you-person');
     await back(page);
     await back(page);
@@ -59,7 +57,7 @@ describe('the user’s own page', () => {
     // How she has been.
     await page.getByRole('button', { name: 'How you’ve been', exact: true }).click();
     await page.getByText('How it felt').waitFor();
-    await page.waitForTimeout(1500);
+    await atRest(page);
     await screenshot(page, 'glass-you-feelings-default-light');
     await page.getByText('Week', { exact: true }).click();
     const bars = page.getByTestId('mood-bars').getByRole('button');
@@ -78,7 +76,7 @@ describe('the user’s own page', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await page.getByRole('textbox', { name: 'Talk to me' }).last().waitFor();
     await page.getByText('Should I take Fridays off?').first().waitFor();
-    await page.waitForTimeout(2500);
+    await answered(page);
     await dayAndNight(page, 'glass-you-chat');
     await back(page);
     await back(page);

@@ -29,6 +29,18 @@ export async function waitForCode(server: LocalServer, address: string, after: n
   return codeIn(server.output(), address, after);
 }
 
+/**
+ * Waits until `check` holds: a state the server holds or the page shows that no locator reads, looked at
+ * again every `every` ms; fails after `timeout` with `what` said.
+ */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 15_000, every = 100): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`waited ${timeout} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
@@ -57,18 +69,17 @@ export interface LocalApp {
 
 /** Waits until the top sheet has risen and come to rest. */
 export async function sheetUp(page: Page): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 60; i += 1) {
-    const top = await page
-      .getByTestId('sheet')
-      .last()
-      .evaluate((e) => Math.round(e.getBoundingClientRect().top))
-      .catch(() => 844);
-    if (top < 800 && top === last) return;
-    last = top;
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The sheet did not rise.');
+  const sheet = page.getByTestId('sheet').last();
+  await page
+    .waitForFunction(() => {
+      const all = document.querySelectorAll('[data-testid="sheet"]');
+      const top = all[all.length - 1];
+      return top !== undefined && top.getBoundingClientRect().top < 800;
+    }, undefined, { polling: 150, timeout: 30_000 })
+    .catch(() => {
+      throw new Error('The sheet did not rise.');
+    });
+  await settled(sheet);
 }
 
 /**
@@ -84,7 +95,8 @@ export async function settled(target: Locator, timeout = 15_000): Promise<void> 
       const seen = e as unknown as { restingAt?: string };
       const still = seen.restingAt === at;
       seen.restingAt = at;
-      return still && e!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+      // a looping one (a pulse while something loads elsewhere) never ends, so it is no sign of movement
+      return still && e!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
     },
     handle,
     { polling: 200, timeout },
@@ -94,6 +106,14 @@ export async function settled(target: Locator, timeout = 15_000): Promise<void> 
 /** Waits until `n` sheets are up: one that flies off by itself is gone only once its flight ends. */
 export async function sheetsLeft(page: Page, n: number, timeout = 15_000): Promise<void> {
   await page.waitForFunction((left) => document.querySelectorAll('[data-testid="sheet"]').length === left, n, { polling: 150, timeout });
+}
+
+/** Steps back one sheet on the home's stack with its bar's Back: waits for it to have gone and the one beneath at rest. */
+export async function backSheet(page: Page): Promise<void> {
+  const up = await page.getByTestId('sheet').count();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await sheetsLeft(page, up - 1);
+  await atRest(page);
 }
 
 /**
@@ -116,15 +136,41 @@ export async function closeSheets(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until the app shows the look the browser now prefers. The page learns of the new look in its next
+ * frame, before that frame's own callbacks, and the app renders it at once; so two frames drawn after it was
+ * set hold the new look, and then what moves is waited out.
+ */
+export async function lookTaken(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await atRest(page);
+}
+
+/** Sets the browser's preferred look and waits until the app shows it. */
+async function turnLook(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  await lookTaken(page);
+}
+
 /** Both looks of a step: by day as the walk runs, then by night, and back. */
 export async function dayAndNight(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await atRest(page);
   await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(700);
+  await turnLook(page, 'dark');
   await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
+  await turnLook(page, 'light');
+}
+
+/**
+ * Waits until the page's top layer is at rest: the top sheet, else the glass pane, else the whole app;
+ * the web fonts loaded. What a screenshot or a press then meets is where it stays.
+ */
+export async function atRest(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const sheet = page.getByTestId('sheet').last();
+  const pane = page.getByTestId('glass-pane').last();
+  const top = (await sheet.count()) > 0 ? sheet : (await pane.count()) > 0 ? pane : page.locator('#root');
+  await settled(top, timeout);
 }
 
 /** The run's prepared sample person: kept in its data folder beside what the browser stored. */
@@ -137,10 +183,60 @@ export interface Prepared {
   stored: { name: string; value: string }[];
 }
 
-/** A fresh copy of the run's prepared data folder (made once by e2e/prepare.ts), or none. */
-function preparedCopy(): { dataDir: string; clock: string } | null {
-  const from = process.env.DORV_PREPARED;
-  if (!from || !fs.existsSync(path.join(from, PREPARED_FILE))) return null;
+/**
+ * The run's prepared person, made once: the folder's making sits in the run's folder (set by e2e/prepare.ts),
+ * and the first walk to need it makes it while the others wait for it. Making it takes a claim (a directory
+ * made at most once), builds aside and renames into place, so a waiter sees it whole or not at all.
+ */
+async function preparedFolder(): Promise<string | null> {
+  const run = process.env.DORV_PREPARED;
+  if (!run) return null;
+  const ready = path.join(run, 'ready');
+  const failed = path.join(run, 'failed');
+  let mine = false;
+  try {
+    fs.mkdirSync(path.join(run, 'claim'));
+    mine = true;
+  } catch {
+    // another walk makes it
+  }
+  if (mine) {
+    const making = fs.mkdtempSync(path.join(run, 'making-'));
+    try {
+      await prepareSample(making);
+      fs.renameSync(making, ready);
+    } catch (e) {
+      fs.writeFileSync(failed, String(e));
+    }
+  }
+  for (let i = 0; i < 1200 && !fs.existsSync(ready) && !fs.existsSync(failed); i += 1) await new Promise((r) => setTimeout(r, 250));
+  return fs.existsSync(path.join(ready, PREPARED_FILE)) ? ready : null;
+}
+
+/** One sample person signed up through the app's own screens into `dataDir`, with what the browser stored. */
+async function prepareSample(dataDir: string): Promise<void> {
+  // The held clock's instant goes with the folder: the sample's timed records were seeded on it.
+  const clock = String(Date.now());
+  const [server, browser] = await Promise.all([startServer({ DORV_SAMPLE: '1', DORV_SAMPLE_CLOCK: clock }, dataDir), launchBrowser()]);
+  try {
+    const page = await phonePage(browser);
+    await signUpSample(page, server, PREPARED_ADDRESS);
+    const { origins } = await page.context().storageState();
+    const stored = origins.find((o) => o.origin === server.origin)?.localStorage ?? [];
+    const prepared: Prepared = { clock, origin: server.origin, stored };
+    // Stopped first, so the folder is whole on disk when it is copied.
+    await server.stop();
+    fs.writeFileSync(path.join(dataDir, PREPARED_FILE), JSON.stringify(prepared));
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.stop();
+  }
+}
+
+/** A fresh copy of the run's prepared data folder, or none when it could not be made. */
+async function preparedCopy(): Promise<{ dataDir: string; clock: string } | null> {
+  const from = await preparedFolder();
+  if (!from) return null;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'));
   fs.cpSync(from, dataDir, { recursive: true });
   return { dataDir, clock: (JSON.parse(fs.readFileSync(path.join(dataDir, PREPARED_FILE), 'utf8')) as Prepared).clock };
@@ -148,15 +244,16 @@ function preparedCopy(): { dataDir: string; clock: string } | null {
 
 /**
  * One local server and one browser for the whole describe block. A sample server starts on a copy of
- * the run's prepared folder, whose person the walk's first `signUpSample` takes over.
+ * the run's prepared folder (made by the run's first sample walk), whose person the walk's first `signUpSample` takes over.
  */
 export function useLocalApp(env: Record<string, string> = {}): LocalApp {
   const app = {} as LocalApp;
   beforeAll(async () => {
-    const copy = env.DORV_SAMPLE === '1' && env.DORV_SAMPLE_CLOCK === undefined && env.DORV_SAMPLE_SEEN_NEWS === undefined ? preparedCopy() : null;
+    const copy = env.DORV_SAMPLE === '1' && env.DORV_SAMPLE_CLOCK === undefined && env.DORV_SAMPLE_SEEN_NEWS === undefined ? await preparedCopy() : null;
     app.server = copy ? await startServer({ ...env, DORV_SAMPLE_CLOCK: copy.clock }, copy.dataDir) : await startServer(env);
     app.browser = await launchBrowser();
-  });
+    // long enough for the first sample walk of the run to make the prepared person, or wait for the one that does
+  }, 360_000);
   afterAll(async () => {
     await closeReopened();
     await app.browser?.close();
@@ -233,18 +330,25 @@ export async function signUpSample(page: Page, server: LocalServer, address: str
 
 /**
  * From the glass home the drawer is on the Talk screen beneath it; from the Talk screen it is one press.
- * The Talk screen's start-up may close a drawer opened at once, so the press is repeated until it stays.
+ * A navigation in the Talk screen's start-up closes a drawer opened before it: each press is waited out
+ * until the drawer rests, open or shut, and pressed again only when it came to rest shut.
  */
 export async function openDrawer(page: Page, fromHome: boolean): Promise<void> {
   if (fromHome) await toTalk(page, SAMPLE_PIN);
   const memory = page.getByRole('button', { name: /^Memory\./ });
   for (let i = 0; i < 5; i += 1) {
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.waitForTimeout(800);
+    await settled(memory);
     const box = await memory.boundingBox();
     if (box && box.x >= 0) return;
   }
   throw new Error('the drawer did not stay open');
+}
+
+/** Waits until the chat has answered what was sent: its working dots gone, the sheet at rest. Call once what was sent shows. */
+export async function answered(page: Page, timeout = 30_000): Promise<void> {
+  await page.getByTestId('dots').waitFor({ state: 'detached', timeout });
+  await atRest(page);
 }
 
 /** The glass home is on screen and not covered: its composer can be reached. */

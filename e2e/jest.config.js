@@ -5,8 +5,9 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testTimeout: 60000,
-  // One sample person signed up once per run, copied into each sample walk's data folder.
+  // A folder for the sample person signed up once per run, copied into each sample walk's data folder.
   globalSetup: '<rootDir>/e2e/prepare.ts',
+  globalTeardown: '<rootDir>/e2e/tidy.ts',
   transform: {
     '^.+\\.ts$': [
       'babel-jest',

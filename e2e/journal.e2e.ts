@@ -2,7 +2,7 @@
 // read back from the server, a written entry made and made invisible, a past
 // day with the body's measures, and the voice note played.
 import type { Page } from 'playwright-core';
-import { openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { lookTaken, atRest, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.journal@example.com';
 
@@ -23,10 +23,10 @@ async function toJournal(page: Page, fromHome: boolean): Promise<void> {
 }
 
 async function both(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await atRest(page);
   await screenshot(page, name);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(500);
+  await lookTaken(page);
   await screenshot(page, `${name}-dark`);
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -84,7 +84,7 @@ describe('The journal, as the sample person', () => {
     await both(page, 'journal-05-written');
     await page.getByText('Lunch by the river').click();
     await page.getByRole('button', { name: 'Make this entry invisible to Dorv' }).click();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'journal-06-confirm');
     await page.getByRole('button', { name: 'Make invisible', exact: true }).last().click();
     await page.getByRole('button', { name: 'Make this entry visible again' }).waitFor();

@@ -4,7 +4,7 @@
 // marked, taken off and put back, a search that asks the companion, and a moment added
 // to 2019 that opens its year and still holds after a reload.
 import type { Page } from 'playwright-core';
-import { goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+import { lookTaken, atRest, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'long@example.com';
 const JUNIPER = 'We took Juniper to the sea for the first time';
@@ -35,7 +35,7 @@ describe('the long views of a sample person', () => {
 
     // How you've been
     await goInside(page, '/model/feelings', page.getByText('How it felt'));
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'long-01-feelings');
     const read90 = page.waitForResponse(/\/api\/v1\/arc\?days=90$/);
     await page.getByRole('button', { name: '90d', exact: true }).click();
@@ -43,7 +43,7 @@ describe('the long views of a sample person', () => {
     const readAll = page.waitForResponse(/\/api\/v1\/arc\?days=all$/);
     await page.getByRole('button', { name: 'All', exact: true }).click();
     await readAll;
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'long-02-all');
 
     const chart = page.getByTestId('feelings-chart');
@@ -58,27 +58,27 @@ describe('the long views of a sample person', () => {
     await screenshot(page, 'long-03-reading');
     await page.mouse.up();
     await page.waitForURL(/\/entry\?day=\d{4}-\d{2}-\d{2}/);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.goBack();
     await page.getByText('How it felt').waitFor();
 
     await page.getByRole('radio', { name: 'Steps' }).click();
     const strip = (await page.getByTestId('sleep-strip').boundingBox())!;
     await page.mouse.click(strip.x + strip.width - 3, strip.y + strip.height - 3);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'long-04-steps');
     await page.getByText(/ — [\d,]+ steps/).waitFor();
     await page.getByText('2 patterns in your health').click();
     await page.getByRole('heading', { name: 'Patterns in your health' }).waitFor();
     await page.getByText('Counted from Health Connect, against your own days').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'long-05-patterns');
     await page.goBack();
     await page.getByText('How it felt').waitFor();
 
     // Your life, from a fresh start
     await fresh('/model/life', 'Month by month');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'long-06-life');
     await page.getByText('Tom · A week in Lisbon').click();
     await page.getByText('What happened').waitFor();
@@ -90,7 +90,7 @@ describe('the long views of a sample person', () => {
     await page.getByText('Take it off your life?').waitFor();
     await page.getByText('Yes', { exact: true }).click();
     await page.getByText('Took “Tram 28 up to the castle” off your life.').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'long-07-taken-off');
     await page.getByText('Put it back').click();
     await page.getByText('Took “Tram 28 up to the castle” off your life.').waitFor({ state: 'detached' });
@@ -100,7 +100,7 @@ describe('the long views of a sample person', () => {
 
     await search(page, 'Lisbon');
     await page.getByText('1 month mentions “Lisbon”').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'long-08-search');
     await page.getByRole('button', { name: 'Ask me about “Lisbon”' }).click();
     await page.getByPlaceholder('Say something').waitFor();
@@ -108,7 +108,7 @@ describe('the long views of a sample person', () => {
     await fresh('/model/life', 'Month by month');
 
     await search(page, JUNIPER);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'long-09-add');
     await page.getByRole('button', { name: 'Add this to your life' }).click();
     await page.getByText('When was it?').waitFor();
@@ -116,7 +116,7 @@ describe('the long views of a sample person', () => {
     await screenshot(page, 'long-10-when');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByText(' · just added').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'long-11-added');
 
     await fresh('/model/life', 'Month by month');
@@ -126,10 +126,10 @@ describe('the long views of a sample person', () => {
     await page.getByText('◆ Tom · A week in Lisbon').waitFor();
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(600);
+    await lookTaken(page);
     await screenshot(page, 'long-12-life-dark');
     await fresh('/model/feelings', 'How it felt');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'long-13-feelings-dark');
 
     expect(errors).toEqual([]);

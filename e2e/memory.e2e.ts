@@ -3,7 +3,7 @@
 // the withdrawn ask and the new-answer dot stay gone; then a module of the
 // interview is answered through its observation to its end.
 import type { Page } from 'playwright-core';
-import { openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { atRest, lookTaken, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.memory@example.com';
 
@@ -27,20 +27,20 @@ describe('Memory, as the sample person', () => {
     await screenshot(page, 'memory-01-drawer');
     await page.getByRole('button', { name: 'Memory. Sam answered what you asked' }).click();
     await page.getByText('People you asked').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'memory-02-questions');
     await page.getByRole('button', { name: /^Sam\. Answered \d/ }).click();
     await page.getByText('A time that told them something about you').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'memory-03-answer');
 
     await page.getByRole('button', { name: 'Withdraw the invitation to Anders Voss' }).click();
     await page.getByText("Withdraw the invitation to Anders Voss? The link stops working and they won't be reminded.").waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'memory-04-withdraw');
     await page.getByTestId('dialog-layer').getByRole('button', { name: 'Withdraw', exact: true }).click();
     await page.getByText('Anders Voss').waitFor({ state: 'detached' });
-    for (let i = 0; i < 50 && !/DELETE \/api\/v1\/asked\/\S+ 200/.test(app.server.output()); i += 1) await page.waitForTimeout(100);
+    await until(() => /DELETE \/api\/v1\/asked\/\S+ 200/.test(app.server.output()), 'the delete to reach the server', 5_000).catch(() => undefined);
     expect(app.server.output()).toMatch(/DELETE \/api\/v1\/asked\/\S+ 200/);
 
     await page.getByTestId('glass-pane').getByRole('button', { name: 'Back' }).first().click();
@@ -48,16 +48,16 @@ describe('Memory, as the sample person', () => {
     await openDrawer(page, false);
     await page.getByRole('button', { name: /^Memory\./ }).click();
     await page.getByText('Everything that came in').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'memory-05-hub');
 
     await page.getByRole('button', { name: /^Decisions\./ }).click();
     await page.getByText("What you're weighing, and what I sealed before you chose.").waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'memory-06-decisions');
     await page.getByRole('button', { name: /^Whether to ask Priya for one day a week at home\./ }).click();
     await page.getByText('You will ask this week, once the budget is sent.').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'memory-07-decision');
     await page.getByTestId('glass-pane').last().getByRole('button', { name: 'Back' }).first().click();
     await page.getByText('You will ask this week, once the budget is sent.').waitFor({ state: 'detached' });
@@ -77,21 +77,21 @@ describe('Memory, as the sample person', () => {
     await page.getByRole('button', { name: 'Questions. Who you asked, and what I ask you' }).click();
     await page.getByText('Questions I ask you').waitFor();
     expect(await page.getByText('Anders Voss').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'memory-08-questions-after');
 
     await page.getByRole('button', { name: /^How you work\./ }).click();
     await page.getByText('When in the day do you think best?').waitFor();
     await answer(page, 'Early, before nine.');
     await page.getByText('What drains you most in a working week?').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'memory-09-module');
     await answer(page, 'Meetings that could have been a note.');
     await page.getByText('One thing, before we go on').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'memory-10-observation');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
+    await lookTaken(page);
     await screenshot(page, 'memory-10-observation-dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.getByRole('button', { name: /Keep going/ }).click();
@@ -100,7 +100,7 @@ describe('Memory, as the sample person', () => {
     await page.getByText('What would you change first about how you work now?').waitFor();
     await answer(page, 'The commute.');
     await page.getByText("That module's done.").waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'memory-11-done');
 
     expect(errors).toEqual([]);

@@ -5,7 +5,7 @@
 // the earlier years unfolded.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { settled, lookTaken, atRest, doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'fix@example.com';
 const PIN = '2468';
@@ -25,8 +25,9 @@ async function openMind(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByText('Conversations', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Mind. People, projects, chapters' }).click();
+  const mind = page.getByRole('button', { name: 'Mind. People, projects, chapters' });
+  await settled(mind);
+  await mind.click();
   await page.getByText(/^\d+ things in your life$/).waitFor();
 }
 
@@ -72,7 +73,7 @@ describe('correcting a page of a sample person', () => {
     await page.getByLabel('A name in your Mind').fill('tide');
     await page.getByRole('button', { name: /^Tidewater\. Organisation/ }).click();
     await page.getByLabel('How they connect').fill('She put money in early');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'mindfix-01-connect');
     await page.getByRole('button', { name: 'Connect', exact: true }).click();
     await page.getByText('Connect Priya').waitFor({ state: 'detached' });
@@ -87,7 +88,7 @@ describe('correcting a page of a sample person', () => {
     await page.getByRole('button', { name: 'Take it off' }).click();
     await page.getByRole('button', { name: 'Put it back' }).click();
     await page.getByRole('button', { name: 'Take it off' }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'mindfix-02-fix');
     await page.getByRole('button', { name: 'Done' }).click();
 
@@ -109,11 +110,11 @@ describe('correcting a page of a sample person', () => {
     await (await chooser).setFiles(PHOTO);
     await page.getByRole('button', { name: 'Choose another photo' }).waitFor();
     await page.getByLabel('A caption').fill('At the finish line');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'mindfix-05-photo');
     await page.getByRole('button', { name: 'Add photo' }).click();
     await page.getByLabel('A photo of Priya Shah').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'mindfix-06-avatar');
 
     await page.reload();
@@ -128,7 +129,7 @@ describe('correcting a page of a sample person', () => {
     await page.getByText('She paced me through my first half marathon.').waitFor();
     await page.getByText('At the finish line').waitFor();
     await page.getByText('She put money in early').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'mindfix-07-kept');
     await more(page, 'Fix this page');
     await page.getByRole('button', { name: 'Stop answering to Pri', exact: true }).waitFor();
@@ -141,10 +142,10 @@ describe('correcting a page of a sample person', () => {
     await page.getByRole('button', { name: 'All the parts of your life' }).click();
     await page.getByText('From who and what keep turning up together.').waitFor();
     await page.getByRole('button', { name: /^Home with Tom, \d+ things$/ }).waitFor();
-    await page.waitForTimeout(700);
+    await atRest(page);
     await screenshot(page, 'mindfix-08-shape');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
+    await lookTaken(page);
     await screenshot(page, 'mindfix-09-shape-dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.getByRole('search').click();
@@ -157,7 +158,7 @@ describe('correcting a page of a sample person', () => {
     await page.getByRole('button', { name: /^2024\./ }).click();
     await page.getByRole('button', { name: /^Undated\./ }).click();
     await page.getByRole('button', { name: 'University. Sam' }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'mindfix-11-earlier');
 
     expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 // to be right and still set aside after a reload, her neighbour Sam's answer,
 // and a missing name added and found in the list after a reload.
 import type { Page } from 'playwright-core';
-import { doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { goInside, settled, lookTaken, atRest, doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'mind@example.com';
 const PIN = '2468';
@@ -14,15 +14,7 @@ async function typePin(page: Page): Promise<void> {
 
 /** Goes to a path inside the running app; the lock may come back as the route changes under it. */
 async function go(page: Page, to: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, to);
-  await page.waitForTimeout(1500);
-  if (await page.getByText('Welcome back.').isVisible()) {
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  }
+  await goInside(page, to, undefined, PIN);
 }
 
 /** Reloads, opens the lock, and goes back to where it was (a cold start lands home). */
@@ -47,8 +39,9 @@ async function openMind(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByText('Conversations', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Mind. People, projects, chapters' }).click();
+  const mind = page.getByRole('button', { name: 'Mind. People, projects, chapters' });
+  await settled(mind);
+  await mind.click();
   await page.getByText(/^\d+ things in your life$/).waitFor();
 }
 
@@ -82,13 +75,13 @@ describe('the Mind of a sample person', () => {
 
     await openMind(page);
     await page.getByText('Most of your life lately').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'mind-01-list');
 
     await page.getByRole('button', { name: /^People \d+$/ }).click();
     await search(page, 'pri');
     await page.getByRole('button', { name: /^Priya Shah/ }).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'mind-02-search');
     await page.getByRole('button', { name: /^Priya Shah/ }).click();
     await page.waitForURL(/\/mind\/5a3b1e00/);
@@ -97,7 +90,7 @@ describe('the Mind of a sample person', () => {
     await page.getByText('Read more').click();
     await page.getByText('Less').waitFor();
     await page.getByText('Your side of it · Close friend').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'mind-03-page');
     await page.getByRole('button', { name: 'Not right: Runs with Priya give you energy for the day.' }).click();
     await page.getByText('You said these aren’t right, so they’re set aside:').waitFor();
@@ -112,7 +105,7 @@ describe('the Mind of a sample person', () => {
     await page.getByText('Turns up with').scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Sam. Person' }).click();
     await page.getByText(/^What Sam said about you · /).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'mind-05-sam');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
@@ -121,7 +114,7 @@ describe('the Mind of a sample person', () => {
     await openMind(page);
     await search(page, 'Rosa Lind');
     await page.getByText('No one called “Rosa Lind” yet.').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'mind-06-no-one');
     await page.getByText('Add “Rosa Lind” to your Mind').click();
     await page.getByText('Add to your Mind').waitFor();
@@ -129,7 +122,7 @@ describe('the Mind of a sample person', () => {
     await screenshot(page, 'mind-07-add');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByRole('heading', { name: 'Rosa Lind' }).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'mind-08-added');
 
     await page.reload();
@@ -142,12 +135,12 @@ describe('the Mind of a sample person', () => {
 
     // By night: the list and a page.
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(600);
+    await lookTaken(page);
     await screenshot(page, 'mind-10-list-dark');
     await search(page, 'pri');
     await page.getByRole('button', { name: /^Priya Shah/ }).click();
     await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'mind-11-page-dark');
 
     expect(errors).toEqual([]);

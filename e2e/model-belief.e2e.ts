@@ -4,7 +4,7 @@
 // after a reload her answers and the belief's standing hold, and the pair
 // she answered is gone. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+import { lookTaken, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya-model@example.com';
 
@@ -27,7 +27,7 @@ describe('one belief and what doesn’t fit', () => {
     const shot = async (n: number, what: string) => {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(300);
+        await lookTaken(page);
         await screenshot(page, `model-belief-${scheme}-${String(n).padStart(2, '0')}-${what}`);
       }
       await page.emulateMedia({ colorScheme: 'light' });

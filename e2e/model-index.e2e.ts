@@ -3,7 +3,7 @@
 // parts, search and what was set aside; the review deck to its end; after a
 // reload the answers hold; the version screen; the digital self.
 import type { Page } from 'playwright-core';
-import { goInside, phonePage, reopenApp, screenshot, SAMPLE_PIN, signUpSample, toTalk, useLocalApp } from './harness';
+import { lookTaken, goInside, phonePage, reopenApp, screenshot, SAMPLE_PIN, signUpSample, toTalk, useLocalApp } from './harness';
 
 const ADDRESS = 'maya-index@example.com';
 
@@ -52,7 +52,7 @@ describe('the model from the drawer', () => {
     const shot = async (n: number, what: string) => {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(300);
+        await lookTaken(page);
         await screenshot(page, `model-index-${scheme}-${String(n).padStart(2, '0')}-${what}`);
       }
       await page.emulateMedia({ colorScheme: 'light' });

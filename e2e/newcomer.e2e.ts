@@ -4,7 +4,7 @@
 // PIN and the right one; and the drawer with the conversations.
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { doorButton, homeCount, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { atRest, doorButton, homeCount, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
 const PIN = '2468';
@@ -46,7 +46,7 @@ describe('a newcomer', () => {
     expect(door?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.waitForURL('**/welcome');
-    await page.waitForTimeout(1200);
+    await atRest(page);
     await screenshot(page, 'newcomer-01-door');
 
     await doorButton(page).click();
@@ -93,7 +93,8 @@ describe('a newcomer', () => {
     // The countdown shows once three attempts are left.
     for (let i = 0; i < 7; i += 1) {
       await typePin(page, WRONG);
-      await page.waitForTimeout(150);
+      // the digits clear once the wrong PIN is checked, and only then does the keypad take the next
+      await page.getByRole('button', { name: 'Delete', exact: true }).waitFor({ state: 'detached' });
     }
     await page.getByText('3 attempts before you are signed out.').waitFor();
     await screenshot(page, 'newcomer-09-wrong-pin');
@@ -120,7 +121,7 @@ describe('a newcomer', () => {
     await page.getByRole('button', { name: 'Trip plans' }).waitFor();
     await page.getByRole('button', { name: 'Sleep lately' }).waitFor();
     await page.getByRole('button', { name: 'All conversations' }).waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'newcomer-11-drawer');
 
     expect(errors).toEqual([]);

@@ -8,7 +8,7 @@ import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
 import { seedPhotoLoop } from '../server/src/sample/photoLoop';
-import { ARTIFACTS, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+import { lookTaken, atRest, ARTIFACTS, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'portrait@example.com';
 const FIGURE = 178;
@@ -87,7 +87,7 @@ describe('the portrait on the glass home', () => {
     // The front figure stands inside its deck slot, a button, so it is found by its label inside that button.
     const portrait = page.getByRole('button', { name: 'Your Dorv', exact: true }).locator('[aria-label="You, in grain"]');
     await portrait.waitFor();
-    await page.waitForTimeout(2500);
+    await atRest(page);
     await screenshot(page, 'portrait-03-self-light');
     const box = (await portrait.boundingBox())!;
     expect(Math.round(box.width)).toBe(FIGURE);
@@ -96,7 +96,7 @@ describe('the portrait on the glass home', () => {
     expect(app.server.output()).toMatch(/GET \/api\/v1\/photo-loop\/strip 200/);
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(1500);
+    await lookTaken(page);
     await screenshot(page, 'portrait-04-self-dark');
     expect((await drawnIn('portrait-04-self-dark', box)).skin).toBeGreaterThan(0.03);
 

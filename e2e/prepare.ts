@@ -1,28 +1,16 @@
-// Once per run of the walks: one sample person signed up through the app's own screens, kept as a
-// data folder and what the browser stored, for walks to copy instead of each signing up again.
+// Once per run of the walks: a folder for the run's prepared sample person. The first sample walk makes
+// the person in it (see `useLocalApp`), so a run of walks without the sample person spends nothing on it.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { launchBrowser, phonePage, PREPARED_FILE, PREPARED_ADDRESS, signUpSample, startServer, type Prepared } from './harness';
 
 export default async function prepare(): Promise<void> {
   if (!process.env.CHROMIUM_PATH) return;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-prepared-'));
-  // The held clock's instant goes with the folder: the sample's timed records were seeded on it.
-  const clock = String(Date.now());
-  const [server, browser] = await Promise.all([startServer({ DORV_SAMPLE: '1', DORV_SAMPLE_CLOCK: clock }, dataDir), launchBrowser()]);
-  try {
-    const page = await phonePage(browser);
-    await signUpSample(page, server, PREPARED_ADDRESS);
-    const { origins } = await page.context().storageState();
-    const stored = origins.find((o) => o.origin === server.origin)?.localStorage ?? [];
-    const prepared: Prepared = { clock, origin: server.origin, stored };
-    // Stopped first, so the folder is whole on disk when it is copied.
-    await server.stop();
-    fs.writeFileSync(path.join(dataDir, PREPARED_FILE), JSON.stringify(prepared));
-    process.env.DORV_PREPARED = dataDir;
-  } finally {
-    await browser.close().catch(() => undefined);
-    await server.stop();
-  }
+  process.env.DORV_PREPARED = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-prepared-'));
+}
+
+/** At the run's end: the folder goes, the person in it with it. */
+export async function tidy(): Promise<void> {
+  const run = process.env.DORV_PREPARED;
+  if (run) fs.rmSync(run, { recursive: true, force: true });
 }

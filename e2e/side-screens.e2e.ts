@@ -2,7 +2,7 @@
 // the drawer's conversations and the searchable list, a conversation kept
 // from off the record, and the search screen asking the memory.
 import type { Page } from 'playwright-core';
-import { goInside, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk, useLocalApp } from './harness';
+import { lookTaken, atRest, goInside, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk, useLocalApp } from './harness';
 
 const ADDRESS = 'sample@example.com';
 const PIN = '2468';
@@ -24,7 +24,7 @@ describe('the side screens of a sample person', () => {
     await toTalk(page, PIN);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Sleep and the new job' }).waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'side-01-drawer');
 
     await page.getByRole('button', { name: 'All conversations' }).click();
@@ -34,12 +34,12 @@ describe('the side screens of a sample person', () => {
     await page.getByLabel('Find a conversation').fill('CANAL');
     await page.getByText(/^2 of \d+$/).waitFor();
     await page.getByRole('button', { name: 'The canal path reopens' }).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'side-02-threads-found');
     // The list closes back to the conversation through the history: the click does not wait on it as on a page load.
     await page.getByRole('button', { name: 'The canal walk with Mira' }).click({ noWaitAfter: true });
     await page.waitForURL(/thread=thr_/);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'side-03-opened');
 
     page = await reopenApp(page, origin);
@@ -48,7 +48,7 @@ describe('the side screens of a sample person', () => {
     await page.getByTestId('glass-pane').getByTestId('composer-input').fill('Between us, I might change jobs again.');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Tell me more whenever you like.', { exact: false }).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'side-04-off-record');
     await page.getByRole('button', { name: 'Keep this conversation' }).click();
     await page.getByText('Keep this conversation?').waitFor();
@@ -65,15 +65,15 @@ describe('the side screens of a sample person', () => {
     await goInside(page, '/search', page.getByLabel('Search, or ask your memory'));
     await page.getByLabel('Search, or ask your memory').fill('canal');
     await page.getByRole('button', { name: /^The canal walk with Mira\. Conversation$/ }).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'side-07-search');
     await page.getByRole('button', { name: /Ask your memory: “canal”/ }).click();
     await page.getByText('You walked the canal towpath with Mira to the old lock, and felt lighter afterwards.').waitFor();
     await page.getByText(/^Journal · \d\d\/\d\d\/\d{4}$/).first().waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'side-08-memory');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(600);
+    await lookTaken(page);
     await screenshot(page, 'side-09-memory-dark');
 
     expect(errors).toEqual([]);

@@ -4,7 +4,7 @@
 // server started again on the same port and data folder), and the cards of
 // the sample conversation. Light by default, some steps by night too.
 import type { Browser, Page } from 'playwright-core';
-import { closeReopened, launchBrowser, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk } from './harness';
+import { atRest, closeReopened, dayAndNight, launchBrowser, phonePage, reopenApp, screenshot, settled, signInElsewhere, signUpSample, spendOpening, toTalk } from './harness';
 import { startAgain, startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'talk@example.com';
@@ -25,12 +25,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 async function both(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(400);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(200);
+  await dayAndNight(page, name);
 }
 
 describe('the Talk screen', () => {
@@ -71,7 +66,7 @@ describe('the Talk screen', () => {
     await toTalk(page, PIN);
     await page.getByPlaceholder('Say something').waitFor();
     await page.getByText(/Maya/).first().waitFor();
-    await page.waitForTimeout(800);
+    await atRest(page);
     await both(page, 'talk-01-greeting');
 
     // A message: the bubble, the thinking line, the reply typing in, then its actions.
@@ -108,7 +103,7 @@ describe('the Talk screen', () => {
     await grounding.click();
     await page.getByText('The commute takes more out of you than the work itself.').waitFor();
     await page.getByText(/^Life now · (confident|likely) · /).first().waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await both(page, 'talk-06-grounding');
     // The conversation on screen is the one reopened from the drawer.
     // The outside session's token lives 40 ms here: it is signed again for each read.
@@ -124,7 +119,7 @@ describe('the Talk screen', () => {
     await send(page, 'Sent while offline');
     await page.getByText('Sent while offline').waitFor();
     await page.getByText("Sends when you're back online").waitFor();
-    await page.waitForTimeout(800);
+    await atRest(page);
     await both(page, 'talk-07-offline');
 
     // Online again: delivered and answered.
@@ -138,7 +133,8 @@ describe('the Talk screen', () => {
     await send(page, 'Sent while the server is down');
     await page.getByText("Sends when you're back online").waitFor({ timeout: 20_000 });
     await page.getByText("Can't connect just now").waitFor();
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('connection-line'));
+    await settled(page.getByText("Sends when you're back online"));
     // The list follows its end up when the line above the composer appears: nothing sits under it.
     const waiting = await page.getByText("Sends when you're back online").boundingBox();
     const line = await page.getByTestId('connection-line').boundingBox();
@@ -160,7 +156,7 @@ describe('the Talk screen', () => {
     await page.getByText('Is it done?').waitFor();
     await page.getByText('Yes — mark it done').click();
     await page.getByText('Marked done.').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await both(page, 'talk-11-view-call');
 
     // The sample conversation of cards: "That's fair" on its tension.
@@ -169,13 +165,12 @@ describe('the Talk screen', () => {
     await page.getByText("That's fair").first().waitFor();
     await page.getByText("That's fair").first().click();
     await page.getByText('Noted.').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await both(page, 'talk-12-tension');
 
     // The plus menu's "Ask someone about you" shows the inline form.
     await page.getByRole('button', { name: 'What else can we do here' }).click();
     await page.getByRole('button', { name: 'Ask someone about you' }).click();
-    await page.waitForTimeout(600);
     await page.getByLabel('The introduction').waitFor();
     await both(page, 'talk-13-ask');
 

@@ -5,7 +5,7 @@
 // the brief the companion opened with.
 import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
-import { ARTIFACTS, doorButton, launchBrowser, phonePage, toTalk, waitForCode } from './harness';
+import { ARTIFACTS, atRest, dayAndNight, doorButton, launchBrowser, phonePage, toTalk, until, waitForCode } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'today@example.com';
@@ -24,12 +24,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 async function both(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(400);
-  await screenshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(200);
+  await dayAndNight(page, name);
 }
 
 /** Whether the conversation floor is the one in view: Today's controls are hidden from everyone then. */
@@ -39,11 +34,10 @@ async function onConversation(page: Page): Promise<boolean> {
 
 /** Waits, on a loaded machine, for the floor's spring to settle on the conversation or on Today. */
 async function settlesOn(page: Page, conversation: boolean): Promise<boolean> {
-  for (let waited = 0; waited < 10_000; waited += 250) {
-    if ((await onConversation(page)) === conversation) return true;
-    await page.waitForTimeout(250);
-  }
-  return false;
+  return until(async () => (await onConversation(page)) === conversation, 'the floor to settle', 10_000, 250).then(
+    () => true,
+    () => false,
+  );
 }
 
 // Along the right edge, clear of the portrait the release lands on.
@@ -114,8 +108,7 @@ describe('the Talk screen’s floors and the opening hero', () => {
     expect(await line.locator('span, div').count()).toBeGreaterThan(0);
     await screenshot(page, 'today-02-typing');
     await page.getByPlaceholder('Say something').focus();
-    await page.waitForTimeout(100);
-    expect(await line.locator('span, div').count()).toBe(0);
+    await until(async () => (await line.locator('span, div').count()) === 0, 'the line to be whole once the composer is focused', 5_000);
     expect(await line.innerText()).toBe('You mentioned the commute twice this week. How did this morning go?');
     await page.getByRole('button', { name: 'Good answer' }).waitFor();
     await both(page, 'today-03-opening-whole');
@@ -130,7 +123,7 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await page.getByTestId('dialog-layer').getByRole('button', { name: 'New conversation' }).click();
     // fresh and bare: the hint to Today is offered
     await page.getByRole('button', { name: 'Today', exact: true }).waitFor();
-    await page.waitForTimeout(1500);
+    await atRest(page);
     await both(page, 'today-04-fresh');
 
     // The Today hint turns the screen to Today; a drag down returns.

@@ -2,7 +2,7 @@
 // over the disc and the agents flowing out of it, by day and by night; two
 // looks a second apart that differ outside the disc, where the agents move;
 // and a press on the disc that reaches the e-mail step.
-import { dayAndNight, phonePage, screenshot, useLocalApp } from './harness';
+import { dayAndNight, phonePage, screenshot, until, useLocalApp } from './harness';
 
 describe('the welcome door', () => {
   const app = useLocalApp();
@@ -21,10 +21,11 @@ describe('the welcome door', () => {
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
     const above = { x: 0, y: 0, width: 390, height: Math.max(40, Math.floor(disc.y)) };
     const first = await page.screenshot({ clip: above });
-    await page.waitForTimeout(1000);
-    const second = await page.screenshot({ clip: above });
+    // looked at again until the scene has drawn something else, or for as long as it may take
+    let moved = false;
+    await until(async () => (moved = !(await page.screenshot({ clip: above })).equals(first)), 'the scene to move', 10_000, 250).catch(() => undefined);
     await screenshot(page, 'welcome-moving');
-    expect(second.equals(first)).toBe(false);
+    expect(moved).toBe(true);
 
     await page.getByRole('button', { name: 'Get started' }).first().click();
     await page.getByLabel('Your email').waitFor();
