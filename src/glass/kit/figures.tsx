@@ -43,7 +43,7 @@ export function Who({ id, size = 38, state = 'rest' }: { id: string; size?: numb
   if (id === 'you') {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel={DORV_LABEL} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-        <GrainPortrait size={size} resolution={0.92} fallback={<Initials size={size} />} />
+        <GrainPortrait size={size} resolution={0.92} fallback={<Initials size={size} />} moving={false} />
       </View>
     );
   }
