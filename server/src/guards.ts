@@ -99,6 +99,8 @@ export function limitBodies(limits: BodyLimits): MiddlewareHandler {
   const upload = bodyLimit(limits.uploadBytes);
   const voice = bodyLimit(Math.max(limits.uploadBytes, VOICE_NOTE_BYTES));
   return (c, next) => {
+    // A GET or HEAD is given no body here: checking one would build the whole request anew each time.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     const path = pathOf(c);
     if (VOICE_NOTE_PATH.test(path)) return voice(c, next);
     return (UPLOAD_PATHS.some((p) => p.test(path)) ? upload : json)(c, next);

@@ -183,6 +183,25 @@ describe('useResource', () => {
     expect(last().error).toMatchObject({ status: 0, code: 'unreachable' });
   });
 
+  it('reads a path once for every reader that mounts while its read runs, and shows each the body', async () => {
+    seen = [];
+    renderRouter(
+      {
+        index: () => (
+          <>
+            <Reader path="/api/v1/photo-loop" />
+            <Reader path="/api/v1/photo-loop" />
+            <Reader path="/api/v1/one/home" />
+          </>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(gets()).toEqual(['/api/v1/photo-loop', '/api/v1/one/home']);
+    expect(screen.getAllByTestId('data').map((n) => JSON.parse(String(n.props.children)).data?.path)).toEqual(['/api/v1/photo-loop', '/api/v1/photo-loop', '/api/v1/one/home']);
+  });
+
   it('starts a second request when reload is asked during a running fetch', async () => {
     net.answerWith(net.hang);
     start('/api/v1/me');

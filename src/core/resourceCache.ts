@@ -14,6 +14,9 @@ export interface ResourceEntry {
 export const DEDUPE_MS = 2000;
 
 const store = new Map<string, ResourceEntry>();
+// One read per path at a time, however many readers mount together; its body is written once.
+const reading = new Map<string, Promise<unknown>>();
+const written = new WeakSet<Promise<unknown>>();
 const subscribers = new Map<string, Set<{ fn: () => void }>>();
 let changeHook: (() => void) | null = null;
 // Whose data the cache holds; another user's sign-in empties it first.
@@ -90,6 +93,8 @@ export function setOnChange(hook: (() => void) | null): void {
 export function clearCache(): void {
   const keys = [...store.keys()];
   store.clear();
+  // A read begun before the clear is not joined after it.
+  reading.clear();
   for (const key of keys) wake(key);
   changeHook?.();
 }
@@ -118,6 +123,20 @@ export interface ResourceState<T> {
 
 const noSubscription = () => () => {};
 
+
+/** The read of `path` under way, or a new one when there is none or `forced`. */
+function readOf(path: string, forced: boolean): Promise<unknown> {
+  const running = reading.get(path);
+  if (running && !forced) return running;
+  const read = api.get(path);
+  reading.set(path, read);
+  const done = () => {
+    if (reading.get(path) === read) reading.delete(path);
+  };
+  read.then(done, done);
+  return read;
+}
+
 /** Reads a server path from the cache, fetching it when the screen comes into focus. */
 export function useResource<T = unknown>(path: string | null): ResourceState<T> {
   const subscribeKey = useCallback((cb: () => void) => (path ? subscribe(path, cb) : noSubscription()), [path]);
@@ -142,10 +161,14 @@ export function useResource<T = unknown>(path: string | null): ResourceState<T> 
       if (!forced && (inFlight.current || ageOf(path) < DEDUPE_MS)) return;
       inFlight.current = true;
       setLoading(true);
-      api.get(path).then(
+      const who = owner;
+      const read = readOf(path, forced);
+      read.then(
         (body) => {
           if (!mounted.current) return;
-          write(path, body);
+          // A read for a user who has since left is dropped.
+          if (!written.has(read) && owner === who) write(path, body);
+          written.add(read);
           setError(null);
         },
         (e: unknown) => {

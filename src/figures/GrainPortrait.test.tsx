@@ -54,6 +54,16 @@ const requested = () => send.mock.calls.map((c) => String(c[0]).replace(/^https?
 const shader = (): ReactTestInstance => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'skShader')[0];
 const imageShader = (): ReactTestInstance => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'skImageShader')[0];
 
+/** Steps the clock until the shader is on the canvas. */
+async function untilDrawn() {
+  for (let i = 0; i < 20 && !shader(); i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+      await Promise.resolve();
+    });
+  }
+}
+
 async function show(loop: unknown, props: Record<string, unknown> = {}) {
   useResource.mockReturnValue({ data: loop, error: null, loading: false, reload: jest.fn() });
   const onShown = jest.fn();
@@ -137,12 +147,7 @@ describe('motion', () => {
     serve();
     useResource.mockReturnValue({ data: stackedLoop, error: null, loading: false, reload: jest.fn() });
     render(<GrainPortrait size={300} resolution={0.92} />);
-    for (let i = 0; i < 20 && !shader(); i++) {
-      await act(async () => {
-        jest.advanceTimersByTime(20);
-        await Promise.resolve();
-      });
-    }
+    await untilDrawn();
     const first = shader().props.uniforms;
     expect(first.cell).toBe(2);
     expect(first.res).toBeCloseTo(0.67, 2);
@@ -150,6 +155,20 @@ describe('motion', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(shader().props.uniforms.res).toBeCloseTo(0.92, 5);
+  });
+
+  it('held still by its caller, shows the first frame sharp and whole, and does not move', async () => {
+    jest.mocked(useReducedMotion).mockReturnValue(false);
+    signedIn(true);
+    serve();
+    useResource.mockReturnValue({ data: stackedLoop, error: null, loading: false, reload: jest.fn() });
+    render(<GrainPortrait size={40} resolution={0.92} moving={false} />);
+    await untilDrawn();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(shader().props.uniforms).toMatchObject({ t: 0, res: 0.92, gon: 0 });
+    expect(imageShader().props.rect).toMatchObject({ x: -0, y: -0 });
   });
 
   it('rests on its first frame while it cannot be seen, and moves once it can', async () => {
@@ -163,12 +182,7 @@ describe('motion', () => {
       </Seen>
     );
     const { rerender } = render(view(false));
-    for (let i = 0; i < 20 && !shader(); i++) {
-      await act(async () => {
-        jest.advanceTimersByTime(20);
-        await Promise.resolve();
-      });
-    }
+    await untilDrawn();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });

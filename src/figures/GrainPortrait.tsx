@@ -54,6 +54,8 @@ export interface GrainPortraitProps {
   onShown?: (shown: boolean) => void;
   children?: ReactNode;
   loopUri?: string;
+  /** False holds the portrait on its first frame: a small figure in a row or header rests. */
+  moving?: boolean;
 }
 
 const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
@@ -139,13 +141,17 @@ export function useGrainUniforms(o: {
   glitch: Glitch;
   /** Where this frame's resolution, and how long it still sharpens, are left for the frame clock. */
   clockRef: { current: ClockInputs };
+  /** Drawn as under reduced motion: the sharp picture without time or glitches. */
+  rest?: boolean;
 }): GrainUniforms {
-  const still = useReducedMotion();
+  const still = useReducedMotion() || o.rest === true;
   const theme = useTheme();
   const [c0, c1, c2] = useMemo(() => grainRamp(theme.model, theme.dark ? 'night' : 'day'), [theme.model, theme.dark]);
   // The resolution sharpens into place from a quarter below, from the frame it was set.
   const [moving, setMoving] = useState(() => ({ from: still ? o.resolution : Math.max(0, o.resolution - 0.25), to: o.resolution, at: o.ms }));
   if (moving.to !== o.resolution) setMoving({ from: currentRes(moving, o.ms), to: o.resolution, at: o.ms });
+  // A portrait that rests is sharp, and stays so when it moves again.
+  else if (still && moving.from !== o.resolution) setMoving({ from: o.resolution, to: o.resolution, at: -Infinity });
   const res = still ? o.resolution : currentRes(moving, o.ms);
   const { clockRef } = o;
   useEffect(() => {
@@ -278,16 +284,21 @@ export function FromVideo(props: { onShown: (shown: boolean) => void; version?: 
  * a strip's sheet moved so the current frame lies at the origin. Fades in per picture.
  * The picture is read clamped at its edges: decal tiling loses the GPU context in some web drivers.
  */
-function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | null; pictureKey: string; resolution: number; look?: string }) {
+function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | null; pictureKey: string; resolution: number; look?: string; moving: boolean }) {
   const { w, h, picture } = props;
-  const still = useReducedMotion();
   const seen = useSeen();
+  // Hidden, held still by its caller or under reduced motion, it shows its first frame, sharp.
+  const still = useReducedMotion() || !seen || !props.moving;
+  // The fade-in is once per picture: a portrait that rested and moves again does not fade anew.
+  const [faded, setFaded] = useState<string | null>(null);
   const inputs = useRef<ClockInputs>({ res: props.resolution, sharpUntil: SHARPEN_MS });
   useEffect(() => {
     inputs.current.strip = picture?.strip;
   });
-  // Drawn anew only while it can be seen and moves: hidden or still, the last frame stays.
-  const { ms, glitch } = useFrameClock(still || !seen || !picture, props.pictureKey, inputs);
+  // Drawn anew only while it can be seen and moves: at rest, one frame stays.
+  const { ms, glitch } = useFrameClock(still || !picture, props.pictureKey, inputs);
+  const opacity = still || faded === props.pictureKey ? 1 : Math.min(1, ms / FADE_IN_MS);
+  if (picture && opacity === 1 && faded !== props.pictureKey) setFaded(props.pictureKey);
   const uniforms = useGrainUniforms({
     w,
     h,
@@ -298,10 +309,10 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
     ms,
     glitch,
     clockRef: inputs,
+    rest: still,
   });
   const fx = grainEffect();
   if (!fx) return null;
-  const opacity = still ? 1 : Math.min(1, ms / FADE_IN_MS);
   let at: [number, number] = [0, 0];
   if (picture?.strip) {
     const place = framePlace(picture.strip, frameIndex(picture.strip, ms, still));
@@ -394,7 +405,7 @@ export function GrainPortrait(props: GrainPortraitProps) {
     return (
       <View style={box} {...(props.decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: PORTRAIT_LABEL })}>
         {source}
-        <PortraitCanvas w={w} h={h} picture={picture} pictureKey={key} resolution={resolution} look={props.look} />
+        <PortraitCanvas w={w} h={h} picture={picture} pictureKey={key} resolution={resolution} look={props.look} moving={props.moving !== false} />
         {over}
       </View>
     );

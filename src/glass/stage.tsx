@@ -51,7 +51,7 @@ export function Face({ size }: { size: number }) {
   const t = useTheme();
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: t.dark ? 'rgb(28,28,28)' : 'rgb(228,228,226)' }}>
-      <GrainPortrait size={size} resolution={0.92} fallback={<Initials size={size} />} />
+      <GrainPortrait size={size} resolution={0.92} fallback={<Initials size={size} />} moving={false} />
     </View>
   );
 }

@@ -47,7 +47,7 @@ export function Who({ id, size = 38, state = 'rest', decorative = false }: { id:
         {...(decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: DORV_LABEL })}
         style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
       >
-        <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} />} />
+        <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} />} moving={false} />
       </View>
     );
   }
