@@ -2,4 +2,3 @@
 import { standIn } from '@/core/shell/standIn';
 
 export const CallScreen = standIn('Call');
-export const CallVoice = standIn('Call');

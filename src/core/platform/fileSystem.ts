@@ -67,3 +67,9 @@ export function readFileBytes(uri: string): Promise<Uint8Array> {
 
 /** Keeps the bytes behind a made address for readFileBytes; the phone reads its files directly, so nothing is kept. */
 export function holdBlob(_uri: string, _blob: Blob): void {}
+
+/** Deletes a local file by its address; one already gone is no fault. */
+export async function deleteFileAt(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

@@ -19,6 +19,7 @@ export const writeDocumentText = jest.fn(async (name: string, text: string) => (
 export const deleteDocumentFile = jest.fn(async (name: string) => (check(), void documents.delete(name)));
 export const readFileBytes = jest.fn(async (uri: string) => (check(), new TextEncoder().encode(`bytes of ${uri}`)));
 export const holdBlob = jest.fn((_uri: string, _blob: Blob) => undefined);
+export const deleteFileAt = jest.fn(async (_uri: string) => undefined);
 
 /** The cache directory's files, read without going through the mocks. */
 export function cacheFiles(): Record<string, string> {
@@ -57,6 +58,7 @@ export function resetFileSystem(): void {
     readDocumentText,
     writeDocumentText,
     deleteDocumentFile,
+    deleteFileAt,
     readFileBytes,
   ]) {
     f.mockClear();
