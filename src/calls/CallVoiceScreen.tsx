@@ -485,7 +485,8 @@ export function CallVoiceScreen() {
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={card.name}
-                  accessibilityState={{ checked: state?.callVoice === card.voice, disabled: busy }}
+                  aria-checked={state?.callVoice === card.voice}
+                  aria-disabled={busy}
                   disabled={busy}
                   onPress={() => void chooseVoice(card.voice)}
                   style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}
@@ -584,7 +585,7 @@ export function CallVoiceScreen() {
         {body}
         {state && error ? <Problem>{error}</Problem> : null}
       </ScrollView>
-      {foot ? <View style={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.lg }}>{foot}</View> : null}
+      {foot ? <View style={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm, paddingBottom: space.lg }}>{foot}</View> : null}
     </View>
   );
 }
@@ -595,7 +596,7 @@ function ChoiceRow({ label, selected, onPress }: { label: string; selected: bool
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: theme.line }}
     >

@@ -72,6 +72,8 @@ export function createRecorder(): Recorder {
         analyser.fftSize = 2048;
         buffer = new Float32Array(analyser.fftSize);
         audio.createMediaStreamSource(stream).connect(analyser);
+        // Made after the permission's wait, the context may start suspended and hear nothing.
+        void audio.resume().catch(() => undefined);
       } catch {
         analyser = null;
       }
