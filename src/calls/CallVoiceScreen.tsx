@@ -580,10 +580,12 @@ export function CallVoiceScreen() {
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView ref={scroll} contentContainerStyle={{ padding: SHEET_GUTTER, gap: space.md, paddingBottom: space.xl }}>
+      <ScrollView ref={scroll} contentContainerStyle={{ paddingBottom: space.xl }}>
         <SheetHeader title="Your voice" />
-        {body}
-        {state && error ? <Problem>{error}</Problem> : null}
+        <View style={{ paddingHorizontal: SHEET_GUTTER, gap: space.md }}>
+          {body}
+          {state && error ? <Problem>{error}</Problem> : null}
+        </View>
       </ScrollView>
       {foot ? <View style={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm, paddingBottom: space.lg }}>{foot}</View> : null}
     </View>
