@@ -418,7 +418,7 @@ export function CallVoiceScreen() {
             dropKept();
             setStep('agree');
           }}
-          leading={<WayOut title="Record again" onPress={() => void startReading()} />}
+          leading={<WayOut title="Record again" lines={2} onPress={() => void startReading()} />}
           primary={{ title: 'Make my voice', loading: busy, disabled: busy, onPress: () => void makeVoice() }}
         />
       );
@@ -518,7 +518,7 @@ export function CallVoiceScreen() {
         </>
       );
       foot = (
-        <Foot leading={<WayOut title="Remove my voice" onPress={removeVoice} />} primary={{ title: 'Record again', onPress: () => setStep('agree') }} />
+        <Foot leading={<WayOut title="Remove my voice" lines={2} onPress={removeVoice} />} primary={{ title: 'Record again', onPress: () => setStep('agree') }} />
       );
       break;
     }
@@ -587,7 +587,7 @@ export function CallVoiceScreen() {
           {state && error ? <Problem>{error}</Problem> : null}
         </View>
       </ScrollView>
-      {foot ? <View style={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm, paddingBottom: space.lg }}>{foot}</View> : null}
+      {foot ? <View style={{ paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.lg }}>{foot}</View> : null}
     </View>
   );
 }
