@@ -1,1 +1,1 @@
-export { CallVoice as default } from '@/calls/standIns';
+export { CallVoiceScreen as default } from '@/calls/CallVoiceScreen';

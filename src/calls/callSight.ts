@@ -218,7 +218,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
 // Standard or URL-safe base64, padding optional; other characters are skipped.
-function base64Bytes(text: string): Uint8Array {
+export function base64Bytes(text: string): Uint8Array {
   const out: number[] = [];
   let bits = 0;
   let count = 0;

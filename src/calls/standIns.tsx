@@ -1,6 +1,6 @@
 // Stand-ins for the call screens, each waiting for its screen.
 import { useRouter } from 'expo-router';
-import { StandIn, standIn } from '@/core/shell/standIn';
+import { StandIn } from '@/core/shell/standIn';
 import { HOME_HREF } from '@/ui/glass';
 import { GlassButton } from '@/ui/glassControls';
 
@@ -14,4 +14,3 @@ export function CallScreen() {
   );
 }
 
-export const CallVoice = standIn('Call');

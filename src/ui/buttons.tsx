@@ -217,7 +217,8 @@ export function IconButton({ name, label, onPress, size = 38, tone }: IconButton
 }
 
 /** A quiet one-line text link, such as "Not now". */
-export function WayOut({ title, onPress }: { title: string; onPress?: () => void }) {
+/** A quiet way out; `lines` lets a longer title wrap where the foot is tight. */
+export function WayOut({ title, onPress, lines = 1 }: { title: string; onPress?: () => void; lines?: number }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -226,7 +227,7 @@ export function WayOut({ title, onPress }: { title: string; onPress?: () => void
       onPress={onPress}
       style={({ pressed }) => [{ paddingVertical: space.sm }, pressed ? { opacity: 0.55 } : null]}
     >
-      <Txt tone="muted" numberOfLines={1} style={{ fontSize: 15, fontWeight: '500' }}>
+      <Txt tone="muted" numberOfLines={lines} style={{ fontSize: 15, fontWeight: '500' }}>
         {title}
       </Txt>
     </Pressable>

@@ -12,6 +12,7 @@ import { mountAsked } from './asked';
 import { mountBeliefAnswers } from './beliefAnswers';
 import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
+import { mountCallVoice } from './callVoice';
 import { mountClaims } from './claims';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
@@ -100,6 +101,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountBeliefs,
   mountBeliefAnswers,
   mountClaims,
+  mountCallVoice,
   mountTensions,
   mountHealthDays,
   mountLife,

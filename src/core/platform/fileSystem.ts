@@ -69,3 +69,8 @@ export function readFileBytes(uri: string): Promise<Uint8Array> {
 export function holdBlob(_uri: string, _blob: Blob): void {}
 
 export function releaseBlob(_uri: string): void {}
+/** Deletes a local file by its address; one already gone is no fault. */
+export async function deleteFileAt(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

@@ -61,6 +61,12 @@ export function releaseBlob(uri: string): void {
   held.delete(uri);
 }
 
+/** Lets go of a held address and its bytes. */
+export async function deleteFileAt(uri: string): Promise<void> {
+  held.delete(uri);
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
 /** Local files on the web are blob: or data: addresses. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   const blob = held.get(uri);

@@ -20,6 +20,7 @@ export const deleteDocumentFile = jest.fn(async (name: string) => (check(), void
 export const readFileBytes = jest.fn(async (uri: string) => (check(), new TextEncoder().encode(`bytes of ${uri}`)));
 export const holdBlob = jest.fn((_uri: string, _blob: Blob) => undefined);
 export const releaseBlob = jest.fn((_uri: string) => undefined);
+export const deleteFileAt = jest.fn(async (_uri: string) => undefined);
 
 /** The cache directory's files, read without going through the mocks. */
 export function cacheFiles(): Record<string, string> {
@@ -58,6 +59,7 @@ export function resetFileSystem(): void {
     readDocumentText,
     writeDocumentText,
     deleteDocumentFile,
+    deleteFileAt,
     readFileBytes,
   ]) {
     f.mockClear();

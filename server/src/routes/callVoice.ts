@@ -1,0 +1,123 @@
+// The voice calls with oneself speak in: the user's own voice, made from a
+// reading, or one of two neutral voices. The stand-in voice service keeps no
+// audio: a reading is checked and dropped, and the samples are fixed clips.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Hono } from 'hono';
+import { ENGLISH_ONLY, VOICE_LANGUAGES, voiceLanguage } from '../../../src/lib/represent/voiceLanguages';
+import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
+import type { Db } from '../db';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import type { RouteContext } from './index';
+
+const SAMPLES_DIR = path.join(__dirname, '..', 'companion', 'voiceSamples');
+export const MIN_READING_SECONDS = 30;
+const CALL_VOICES = ['own', 'female', 'male'] as const;
+type CallVoice = (typeof CALL_VOICES)[number];
+const NEUTRAL: CallVoice = 'female';
+
+interface VoiceRow {
+  own_language: string | null;
+  own_ready: number;
+  call_voice: CallVoice;
+}
+
+function rowOf(db: Db, userId: string): VoiceRow {
+  const row = db.prepare('SELECT own_language, own_ready, call_voice FROM call_voice WHERE user_id = ?').get(userId) as VoiceRow | undefined;
+  return row ?? { own_language: null, own_ready: 0, call_voice: NEUTRAL };
+}
+
+function save(db: Db, userId: string, row: VoiceRow): void {
+  db.prepare(
+    `INSERT INTO call_voice (user_id, own_language, own_ready, call_voice, updated_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(user_id) DO UPDATE SET own_language = excluded.own_language, own_ready = excluded.own_ready,
+       call_voice = excluded.call_voice, updated_at = excluded.updated_at`,
+  ).run(userId, row.own_language, row.own_ready, row.call_voice, Date.now());
+}
+
+/** The whole `SelfCallState` the call voice screen reads. */
+export function selfCallState(db: Db, userId: string) {
+  const row = rowOf(db, userId);
+  return {
+    voice: row.own_ready ? { status: 'ready', language: row.own_language } : { status: 'none', language: null },
+    suggestedLanguage: null,
+    callVoice: row.call_voice,
+    configured: true,
+    canClone: true,
+    passage: ENGLISH_PASSAGE,
+    languages: VOICE_LANGUAGES.map(({ id, label, passage, rtl }) => ({ id, label, passage, rtl: rtl === true })),
+  };
+}
+
+const clip = (name: string) => fs.readFileSync(path.join(SAMPLES_DIR, `${name}.mp3`)).toString('base64');
+
+/** A recording told by its bytes: MP4 audio, WAV, WebM or Ogg (what a browser records). */
+export function isRecording(bytes: Uint8Array): boolean {
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (bytes.length < 12) return false;
+  if (ascii(4, 8) === 'ftyp') return true;
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return true;
+  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return true;
+  return ascii(0, 4) === 'OggS';
+}
+
+const isCallVoice = (v: unknown): v is CallVoice => typeof v === 'string' && (CALL_VOICES as readonly string[]).includes(v);
+
+export function mountCallVoice(api: Hono, { db }: RouteContext): void {
+  api.get('/selfcall', (c) => c.json(selfCallState(db, userOf(c))));
+
+  api.post('/selfcall/voice/sample', async (c) => {
+    const body = await readJson<{ voice?: unknown }>(c, { voice: 'string?' });
+    const voice = body.voice ?? NEUTRAL;
+    if (!isCallVoice(voice)) throw new HttpError(400, 'A voice is "own", "female" or "male".');
+    const row = rowOf(db, userOf(c));
+    if (voice !== 'own') return c.json({ samples: [{ language: ENGLISH_ONLY, audio: clip(`${voice}-en`) }] });
+    if (!row.own_ready) throw new HttpError(409, 'There is no voice of yours yet.');
+    const samples = [{ language: ENGLISH_ONLY, audio: clip('own-en') }];
+    const second = voiceLanguage(row.own_language);
+    if (second) samples.push({ language: second.id, audio: clip(`own-${second.code}`) });
+    return c.json({ samples });
+  });
+
+  api.post('/selfcall/voice/choice', async (c) => {
+    const body = await readJson<{ voice: unknown }>(c, { voice: 'string' });
+    if (!isCallVoice(body.voice)) throw new HttpError(400, 'A voice is "own", "female" or "male".');
+    const userId = userOf(c);
+    const row = rowOf(db, userId);
+    // Without an own voice, "own" keeps the voice as it was; the answer says which.
+    if (body.voice !== 'own' || row.own_ready) save(db, userId, { ...row, call_voice: body.voice });
+    return c.json(selfCallState(db, userId));
+  });
+
+  api.post('/selfcall/voice', async (c) => {
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      throw new HttpError(400, 'The body is not a form.');
+    }
+    const seconds = typeof form.seconds === 'string' && /^\d{1,5}$/.test(form.seconds) ? Number(form.seconds) : NaN;
+    if (!Number.isFinite(seconds)) throw new HttpError(400, 'Missing or invalid field "seconds".');
+    if (seconds < MIN_READING_SECONDS) throw new HttpError(400, 'A reading needs at least 30 seconds.');
+    if (form.consent !== 'yes') throw new HttpError(400, 'Making your voice needs your consent.');
+    const language = form.language;
+    if (typeof language !== 'string' || (language !== ENGLISH_ONLY && !voiceLanguage(language))) {
+      throw new HttpError(400, 'That language is not one a voice can be made in.');
+    }
+    const file = form.file;
+    if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'A reading needs its recording.');
+    // Read to tell what it is, then dropped: the audio is not kept.
+    if (!isRecording(new Uint8Array(await file.arrayBuffer()))) throw new HttpError(415, 'A reading must be an audio recording.');
+    const userId = userOf(c);
+    save(db, userId, { own_ready: 1, own_language: language === ENGLISH_ONLY ? null : language, call_voice: 'own' });
+    return c.json(selfCallState(db, userId));
+  });
+
+  api.delete('/selfcall/voice', (c) => {
+    const userId = userOf(c);
+    const row = rowOf(db, userId);
+    save(db, userId, { own_ready: 0, own_language: null, call_voice: row.call_voice === 'own' ? NEUTRAL : row.call_voice });
+    return c.json(selfCallState(db, userId));
+  });
+}
