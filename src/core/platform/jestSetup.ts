@@ -3,6 +3,8 @@
 // platform module answers from the in-memory twin in __mocks__/ beside it,
 // reset before each test.
 jest.mock('@/core/platform/http');
+// Icons draw at once under test: the font's load would otherwise land after a test has stopped looking.
+jest.mock('@/ui/iconFont', () => ({ ...jest.requireActual('@/ui/iconFont'), loadIconFont: () => undefined, useIconFontReady: () => true }));
 jest.mock('@/core/platform/netInfo');
 jest.mock('@/core/platform/appState');
 jest.mock('@/core/platform/secureStore');

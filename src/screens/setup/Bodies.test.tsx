@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { aiDoneLine, Body, claudeConnectorUrl, type AiState } from './Bodies';
+// The films' figures draw on a GPU canvas jest cannot run; their doubles stand in.
+jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 
 jest.mock('@/core/platform/clipboard');
 jest.mock('@/core/platform/haptics');

@@ -12,7 +12,7 @@ import { CHATGPT_ORIGIN, CLAUDE_ORIGIN } from '@/core/settings';
 import { connectCycle, cycleOn, HEALTH_NAME, HEALTH_NOTHING_READ_HERE, openHealthSettings } from '@/phone/health';
 import { Button, Card, Icon, Problem, Txt } from '@/ui/primitives';
 import { MONO, radius, space, useTheme } from '@/ui/theme';
-import { AIMark } from './filmStandIns';
+import { AIMark } from '@/screens/films';
 
 export const COPIED_MS = 1800;
 export const NOT_OPENED = "That didn't open. Try again in a moment.";

@@ -4,6 +4,9 @@ import { api } from '@/core/request';
 import { clearCache } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { SETUP_PATH, SetupFlow, UNREACHABLE } from './SetupFlow';
+// The step's film plays beat by beat on its own timers, tested with the films; here it would only
+// slow the ten minutes of fake time.
+jest.mock('@/screens/films', () => ({ Scene: () => null, AIMark: () => null }));
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockParams: { step?: string } = {};

@@ -27,7 +27,7 @@ import { SHEET_GUTTER } from '@/ui/sheets';
 import { space, useTheme } from '@/ui/theme';
 import { AboutKnown, AboutQuestions } from './AboutStep';
 import { Body, Done, HowTo, NOT_OPENED, READ_AIS, type AiState } from './Bodies';
-import { Scene } from './filmStandIns';
+import { Scene } from '@/screens/films';
 import {
   backOf,
   catalogueStep,

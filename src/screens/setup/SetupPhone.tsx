@@ -11,7 +11,7 @@ import { GlassOrb } from '@/ui/orb';
 import { Button, Card, Foot, Txt } from '@/ui/primitives';
 import { SHEET_GUTTER } from '@/ui/sheets';
 import { space } from '@/ui/theme';
-import { Scene } from './filmStandIns';
+import { Scene } from '@/screens/films';
 
 export const PHONE_ONLY_STEPS = [
   { source: 'apple_health', scene: 'health', title: HEALTH_NAME, reason: 'Sleep, steps and more, so I can see how your body and your days connect.' },
