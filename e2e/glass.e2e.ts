@@ -99,7 +99,7 @@ describe('the glass home', () => {
     await page.getByText('Good afternoon, Maya').waitFor();
     await page.getByText('Your team is here').waitFor();
     expect(await page.getByTestId(/^page-dot/).count()).toBe(4);
-    const lead = page.getByRole('button', { name: /^For you · You said you’d do this\. Send Priya the budget/ });
+    const lead = page.getByRole('button', { name: /^For you · You said you’d do this\b.*\. Send Priya the budget/ });
     await lead.waitFor();
     await page.getByText('For you · You said you’d do this').waitFor();
     await page.getByText('Due today').waitFor();

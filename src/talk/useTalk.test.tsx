@@ -22,6 +22,8 @@ import { resetTalkForTests, useTalk } from './useTalk';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
 const mockRoute: { params: Record<string, string> } = { params: {} };
+// Whether the screen has been shown: a route mounted beneath another is not.
+const mockFocus = { shown: true };
 const mockMe: { profile: Record<string, unknown> | null; refresh: jest.Mock } = { profile: null, refresh: jest.fn(async () => {}) };
 
 jest.mock('expo-router', () => {
@@ -29,7 +31,7 @@ jest.mock('expo-router', () => {
   return {
     useRouter: () => mockRouter,
     useLocalSearchParams: () => mockRoute.params,
-    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(() => (mockFocus.shown ? effect() : undefined), [effect]),
   };
 });
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() }, streamTurn: jest.fn() }));
@@ -103,6 +105,7 @@ const said = (id: string, role: string, content: string, more: Record<string, un
 });
 
 beforeEach(() => {
+  mockFocus.shown = true;
   jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
   resetOutboxForTests();
   resetTyping();
@@ -511,6 +514,14 @@ describe('the opening reach', () => {
     setConnection(state);
     await mount(params);
     expect(fetched('/api/v1/reach/opening')).toBe(0);
+  });
+
+  it('waits while the screen lies unseen beneath one a link opened, so its switch never takes that screen’s place', async () => {
+    routes['GET /api/v1/reach/opening'] = () => ({ waiting: true, candidateId: 'c3' });
+    mockFocus.shown = false;
+    await mount();
+    expect(fetched('/api/v1/reach/opening')).toBe(0);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('stops without switching when the user starts typing meanwhile; a draft of spaces counts as blank', async () => {

@@ -807,7 +807,8 @@ export function useTalk() {
   // ---- the opening reach ----
   useEffect(() => {
     const p = P.current;
-    if (!fresh || p.thread || p.open || p.send || p.say || reachTried.current || connection !== 'online') return;
+    // Only once shown: beneath a screen a link opened, its replace would take that screen's place.
+    if (!shown || !fresh || p.thread || p.open || p.send || p.say || reachTried.current || connection !== 'online') return;
     reachTried.current = true;
     void (async () => {
       try {
@@ -829,7 +830,7 @@ export function useTalk() {
         if (mounted.current) setReachWriting(false);
       }
     })();
-  }, [fresh, connection, router]);
+  }, [shown, fresh, connection, router]);
 
   useEffect(() => {
     const shown = reachShown.current;

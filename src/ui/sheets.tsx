@@ -100,9 +100,20 @@ export interface SheetAction {
  * The title row of a sheet, with an optional compact action at the right and, for a sheet that has no
  * other way out (the web has no drag-down on every sheet), a close after it.
  */
-export function SheetHeader({ title, action, onClose }: { title: ReactNode; action?: SheetAction; onClose?: () => void }) {
+export function SheetHeader({
+  title,
+  action,
+  onClose,
+  inGutter = false,
+}: {
+  title: ReactNode;
+  action?: SheetAction;
+  onClose?: () => void;
+  /** Set where the header sits inside content that already keeps the sheet's gutter, so it is not indented twice. */
+  inGutter?: boolean;
+}) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, inGutter && styles.headerInGutter]}>
       <View style={styles.titleSlot}>
         {isValidElement(title) ? (title as ReactElement) : <SheetTitle>{title}</SheetTitle>}
       </View>
@@ -141,5 +152,6 @@ const styles = StyleSheet.create({
     paddingTop: space.xl + space.xs,
     paddingBottom: space.md,
   },
+  headerInGutter: { paddingHorizontal: 0 },
   titleSlot: { flex: 1, flexShrink: 1, minWidth: 0 },
 });

@@ -355,6 +355,7 @@ export function CheckinScreen() {
             </View>
           }
           action={{ label: 'Done', onPress: save, disabled: waiting }}
+          inGutter
         />
       </View>
       <GestureDetector gesture={swipe}>

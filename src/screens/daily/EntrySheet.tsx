@@ -190,7 +190,7 @@ export function EntrySheet() {
         const single = entries?.length === 1 ? entries[0] : null;
         return (
           <ScrollView contentContainerStyle={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xxl, gap: space.lg }}>
-            <SheetHeader title={day ? longDay(day) : 'Journal'} action={single ? { label: 'Edit', onPress: edit(single.id) } : undefined} onClose={close} />
+            <SheetHeader title={day ? longDay(day) : 'Journal'} action={single ? { label: 'Edit', onPress: edit(single.id) } : undefined} onClose={close} inGutter />
             {!entries && read.error ? <Unreachable error={read.error as ApiError} onRetry={read.reload} /> : null}
             {!entries && !read.error ? <SkeletonLines lines={3} /> : null}
             {entries && entries.length === 0 ? <Txt tone="muted">{hasBody ? 'Nothing written or checked in that day.' : 'Nothing was kept that day.'}</Txt> : null}
