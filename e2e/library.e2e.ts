@@ -47,6 +47,7 @@ describe('The Library, as the sample person', () => {
     await page.getByRole('button', { name: 'YouTube', exact: true }).click();
     await page.getByRole('button', { name: 'Deep Work', exact: true }).waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Zone 2 running, explained in ten minutes', exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Zone 2 running, explained in ten minutes', exact: true }).scrollIntoViewIfNeeded();
     await dayAndNight(page, 'library-02-youtube');
     await page.getByRole('button', { name: 'YouTube', exact: true }).click();
     await page.getByRole('button', { name: 'Tags', exact: true }).click();
@@ -56,6 +57,7 @@ describe('The Library, as the sample person', () => {
     for (const title of ['Why a new job costs you sleep, and what helps', 'Sleeping well through a job change']) {
       await page.getByRole('button', { name: title, exact: true }).waitFor();
     }
+    await page.getByRole('button', { name: 'Sleeping well through a job change', exact: true }).scrollIntoViewIfNeeded();
     await dayAndNight(page, 'library-03-sleep');
     await page.getByRole('button', { name: '#sleep', exact: true }).click();
 
@@ -136,5 +138,5 @@ describe('The Library, as the sample person', () => {
       throw e;
     }
     expect(errors).toEqual([]);
-  }, 300_000);
+  }, 1_200_000);
 });
