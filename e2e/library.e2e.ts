@@ -87,7 +87,7 @@ describe('The Library, as the sample person', () => {
     await page.getByRole('button', { name: 'Keep it in your Library' }).click();
     await page.getByText('Already in your Library').waitFor();
     await choice(page, 'OK').click();
-    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByRole('button', { name: 'Close search' }).last().click();
 
     // 5. Archive from the hold menu; "Archived" lists her archived item.
     await hold(page, 'Deep Work');
@@ -128,7 +128,8 @@ describe('The Library, as the sample person', () => {
     await dayAndNight(page, 'library-10-offer');
     await page.getByRole('button', { name: 'Make these' }).click();
     await page.getByText("I could sort what you've kept").waitFor({ state: 'detached' });
-    for (const chip of ['Rest', 'Running', 'Deep work']) await page.getByRole('button', { name: chip, exact: true }).first().waitFor();
+    // Deep work went with the archived book: two live things are no group.
+    for (const chip of ['Rest', 'Running']) await page.getByRole('button', { name: chip, exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await choice(page, 'Organise').click();
     await page.getByText("Collections I'd make").waitFor();

@@ -13,7 +13,7 @@ import { BackChrome, useChromeTop, useScrollTitle, type MenuItem } from '@/ui/ch
 import { alertMenu, askText, chooseFrom } from '@/ui/dialogs';
 import { GlassChip } from '@/ui/glassControls';
 import { PageHead } from '@/ui/listKit';
-import { PANE_BACK_ROOM } from '@/ui/paneContext';
+import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
 import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
@@ -185,6 +185,7 @@ export function LibraryScreen() {
   const [keeping, setKeeping] = useState(false);
   const [answered, setAnswered] = useState(false);
   const howTo = useShareHowTo();
+  const paneFoot = usePaneFoot();
   const [gridWidth, setGridWidth] = useState(Math.round(window.width - 40));
 
   const searching = isSearch(text);
@@ -438,7 +439,7 @@ export function LibraryScreen() {
       </ScrollView>
       <BackChrome title={title} titleShown={scroll.shown} action={pickMode ? undefined : { icon: 'plus', label: 'Add', menu, menuTitle: 'Library' }} />
       {pickMode && pickCollection ? (
-        <View style={styles.done} pointerEvents="box-none">
+        <View style={[styles.done, paneFoot]} pointerEvents="box-none">
           <Button title={pickedCount > 0 ? `Done · ${pickedCount} in ${pickCollection.name}` : 'Done'} onPress={() => router.back()} />
         </View>
       ) : (
