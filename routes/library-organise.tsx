@@ -1,1 +1,1 @@
-export { LibraryOrganise as default } from '@/screens/library/standIns';
+export { LibraryOrganise as default } from '@/screens/library/groups';

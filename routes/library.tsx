@@ -1,1 +1,1 @@
-export { LibraryScreen as default } from '@/screens/library/standIns';
+export { LibraryScreen as default } from '@/screens/library/LibraryScreen';

@@ -16,6 +16,7 @@ import { ROUTES, type RouteContext } from './routes';
 import { permitPage } from './routes/waysIn';
 import { answerPage } from './routes/answerPage';
 import { mountDigestPictures } from './routes/digest';
+import { mountLibraryMedia } from './routes/library';
 
 export interface AppOptions {
   db: Db;
@@ -81,6 +82,7 @@ export function createApp(options: AppOptions): Hono {
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
   mountDigestPictures(app);
+  mountLibraryMedia(app, options.db);
   mountSampleClock(app, sampleClock);
 
   app.on(['GET', 'HEAD'], '*', (c) => {

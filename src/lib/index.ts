@@ -175,6 +175,7 @@ export type * from './work/calendarProblems';
 export type * from './self/answerWords';
 export type * from './work/workIndex';
 export type * from './pipeline/callSites';
+export type * from '../screens/library/rules/keptTints';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -2998,4 +2999,13 @@ export {
   callSitesInModelsDoc,
   isCallSite,
 } from './pipeline/callSites';
+export {
+  BADGE,
+  CHANNEL_BRAND,
+  CHANNEL_MARK,
+  KEPT_TINT,
+  keptInk,
+  keptTint,
+  keptWash,
+} from '../screens/library/rules/keptTints';
 // </gathered>

@@ -30,6 +30,7 @@ import * as tapTargets from '../phone/rules/tapTargets';
 import * as libraryGroups from '../screens/library/rules/libraryGroups';
 import * as libraryKindsAndLinks from '../screens/library/rules/libraryKindsAndLinks';
 import * as noteIntents from '../screens/library/rules/noteIntents';
+import * as keptTints from '../screens/library/rules/keptTints';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as firstMinute from '../screens/rules/firstMinute';
@@ -343,4 +344,5 @@ export const MEMBERS = [
   member(161, "Answer words", '3', 3, answerWords),
   member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 818, workIndex),
   member(163, "Model call sites", '18', 8, callSites),
+  member(164, "Kept tints and channel marks", '14', 7, keptTints),
 ] as const;

@@ -106,10 +106,13 @@ export interface GlassChipProps {
   selected?: boolean;
   onPress?: () => void;
   icon?: (colour: string) => ReactElement;
+  /** Held this long (ms), the chip calls `onLongPress` instead. */
+  onLongPress?: () => void;
+  delayLongPress?: number;
 }
 
 /** A selectable pill with `onPress`, else a small tag. */
-export function GlassChip({ label, selected = false, onPress, icon }: GlassChipProps) {
+export function GlassChip({ label, selected = false, onPress, icon, onLongPress, delayLongPress }: GlassChipProps) {
   const theme = useTheme();
   if (!onPress) {
     return (
@@ -144,6 +147,8 @@ export function GlassChip({ label, selected = false, onPress, icon }: GlassChipP
         selectionTick();
         onPress();
       }}
+      onLongPress={onLongPress}
+      delayLongPress={delayLongPress}
       style={({ pressed }) => [{ alignSelf: 'flex-start' }, pressed ? { transform: [{ scale: 0.97 }] } : null]}
     >
       {selected ? (

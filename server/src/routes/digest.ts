@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { dateWithDay, localDay } from '../../../src/lib';
+import { asLibraryKind, dateWithDay, localDay } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -120,15 +120,10 @@ export function mountDigest(api: Hono, { db }: RouteContext): void {
           if (!libraryId) {
             libraryId = `lib_${crypto.randomBytes(8).toString('hex')}`;
             const meta = [pick.sourceName, pick.label].filter(Boolean).join(' · ') || null;
-            db.prepare('INSERT INTO library_items (id, user_id, title, format, meta, href, kept, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)').run(
-              libraryId,
-              userId,
-              pick.title,
-              pick.format ?? 'other',
-              meta,
-              pick.url ?? null,
-              now,
-            );
+            db.prepare(
+              `INSERT INTO library_items (id, user_id, title, format, meta, href, kept, origin, via, publisher, image, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, 1, 'digest', 'digest', ?, ?, ?)`,
+            ).run(libraryId, userId, pick.title, asLibraryKind(pick.format), meta, pick.url ?? null, pick.sourceName ?? null, pick.image ?? null, now);
           }
           db.prepare('UPDATE digest_picks SET saved = 1, saved_at = ?, library_id = ? WHERE user_id = ? AND id = ?').run(now, libraryId, userId, row.id);
           return c.json({ saved: true });

@@ -19,6 +19,7 @@ import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
 import { mountDecisions } from './decisions';
 import { mountDigest } from './digest';
+import { mountLibrary } from './library';
 import { mountInterview } from './interview';
 import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
@@ -72,6 +73,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatActs,
   mountChatView,
   mountDigest,
+  mountLibrary,
   mountViewCalls,
   mountThreads,
   mountMessages,

@@ -40,7 +40,10 @@ describe('views built from the user’s records', () => {
   it('keeps and rates Library items per user', async () => {
     const { card } = await openView('library');
     const id = items(card)[0].actions![0].args.id;
-    expect(items(card)[0].actions!.map((a) => a.icon)).toEqual(['bookmark', 'thumbUp', 'thumbDown']);
+    // the sample person kept her three
+    expect(items(card)[0].actions!.map((a) => a.icon)).toEqual(['bookmarkSaved', 'thumbUp', 'thumbDown']);
+    await call('library.keep', { id, keep: 'no' });
+    expect(items((await openView('library')).card)[0].actions![0].icon).toBe('bookmark');
     await call('library.keep', { id, keep: 'yes' });
     await call('library.rate', { id, rating: 'down' });
     const again = items((await openView('library')).card)[0].actions!;

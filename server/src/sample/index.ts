@@ -20,6 +20,7 @@ import { seedAsks } from './asks';
 import { seedCommitments } from './commitments';
 import { seedDecisions } from './decisions';
 import { seedDigest } from './digest';
+import { seedLibrary } from './library';
 import { seedInterview } from './interview';
 import { seedJournal } from './journal';
 import { seedYouPage } from './youPage';
@@ -55,6 +56,7 @@ export function seedSample(db: Db, userId: string, now = Date.now(), options: Sa
   seedCalendar(db, userId, now);
   seedLife(db, userId, now, beliefIds);
   seedDigest(db, userId, now);
+  seedLibrary(db, userId, now);
   seedJournal(db, userId, now);
   seedYouPage(db, userId, now);
   if (options.seenNews) {

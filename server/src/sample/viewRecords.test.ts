@@ -23,10 +23,11 @@ it('gives every sample account its own commitments, Library and connection behin
     }
     counts.push(sizes);
   }
-  // Three open commitments of the view records and three more of the commitments' own sample.
+  // Three open commitments of the view records and three more of the commitments' own sample;
+  // the Library's three view records and the ten more she kept.
   expect(counts).toEqual([
-    [6, 3, 1],
-    [6, 3, 1],
+    [6, 13, 1],
+    [6, 13, 1],
   ]);
   db.close();
 });

@@ -30,7 +30,7 @@ export function seedViewRecords(db: Db, userId: string, now: number): void {
   const commit = db.prepare('INSERT OR IGNORE INTO commitments (id, user_id, act, due_at, created_at) VALUES (?, ?, ?, ?, ?)');
   commit.run(sampleCommitmentId(userId), userId, TODAY_COMMITMENT, day(now, 0), now + 1);
   SAMPLE_COMMITMENTS.forEach((c, i) => commit.run(newId('cmt'), userId, c.act, day(now, c.ahead), now - i));
-  const keep = db.prepare('INSERT OR IGNORE INTO library_items (id, user_id, title, format, meta, href, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const keep = db.prepare('INSERT OR IGNORE INTO library_items (id, user_id, title, format, meta, href, kept, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)');
   SAMPLE_LIBRARY.forEach((l, i) => keep.run(newId('lib'), userId, l.title, l.format, l.meta, l.href, now - i * 60_000));
   db.prepare('INSERT OR IGNORE INTO connections (user_id, source, label, connected_at) VALUES (?, ?, ?, ?)').run(userId, 'gmail', 'Gmail', now - 7 * DAY_MS);
 }

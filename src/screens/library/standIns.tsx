@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import { standIn } from '@/core/shell/standIn';
 
-export const LibraryScreen = standIn('Library');
 export const LibraryItem = standIn('Library');
 export const LibraryEdit = standIn('Library');
-export const LibraryOrganise = standIn('Organise');
 export const KeepPassage = standIn('Keep');
 export const LibraryNote = standIn('Note');
 export const ShareIntentSheet = standIn('Share');

@@ -1,0 +1,143 @@
+// The Library as the sample person: her kept things filtered by channel and
+// tag, searched, a pasted link refused and kept, a card archived, a new
+// collection filled in pick mode, and the suggested collections made.
+import type { Page } from 'playwright-core';
+import { dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+
+const ADDRESS = 'maya.library@example.com';
+
+const choice = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).last();
+
+async function openPod(page: Page): Promise<void> {
+  const field = page.getByLabel('Search, or paste a link');
+  if (!(await field.isVisible())) await page.getByRole('search').click();
+  await field.waitFor();
+}
+
+async function hold(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).first().click({ delay: 900 });
+}
+
+describe('The Library, as the sample person', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('filters, searches, keeps a link, archives, fills a collection and makes the suggested ones', async () => {
+    let page = await phonePage(app.browser);
+    page.setDefaultTimeout(20_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUpSample(page, app.server, ADDRESS);
+    try {
+
+    // 1. The Library with its chips, marks, the offer and the how-to card.
+    await goInside(page, '/library', page.getByText("I could sort what you've kept"));
+    for (const chip of ['Everything', 'Weekend reads', 'Work', 'Tags']) await page.getByRole('button', { name: chip, exact: true }).first().waitFor();
+    for (const mark of ['YouTube', 'X', 'LinkedIn', 'Your Digest']) await page.getByRole('button', { name: mark, exact: true }).waitFor();
+    await page.getByText('Keep things from any app').waitFor();
+    await dayAndNight(page, 'library-01-everything');
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await page.getByText('Keep things from any app').waitFor({ state: 'detached' });
+    page = await reopenApp(page, app.server.origin);
+    page.setDefaultTimeout(20_000);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await goInside(page, '/library', page.getByRole('button', { name: 'Deep Work', exact: true }));
+    expect(await page.getByText('Keep things from any app').count()).toBe(0);
+
+    // 2. One channel, then one tag.
+    await page.getByRole('button', { name: 'YouTube', exact: true }).click();
+    await page.getByRole('button', { name: 'Deep Work', exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Zone 2 running, explained in ten minutes', exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Zone 2 running, explained in ten minutes', exact: true }).scrollIntoViewIfNeeded();
+    await dayAndNight(page, 'library-02-youtube');
+    await page.getByRole('button', { name: 'YouTube', exact: true }).click();
+    await page.getByRole('button', { name: 'Tags', exact: true }).click();
+    await choice(page, '#sleep').click();
+    await page.getByRole('button', { name: '#sleep', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Deep Work', exact: true }).waitFor({ state: 'detached' });
+    for (const title of ['Why a new job costs you sleep, and what helps', 'Sleeping well through a job change']) {
+      await page.getByRole('button', { name: title, exact: true }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Sleeping well through a job change', exact: true }).scrollIntoViewIfNeeded();
+    await dayAndNight(page, 'library-03-sleep');
+    await page.getByRole('button', { name: '#sleep', exact: true }).click();
+
+    // 3. A short search filters here; a longer one asks the server too.
+    await openPod(page);
+    const field = page.getByLabel('Search, or paste a link');
+    await field.fill('sl');
+    await page.getByText('Kept things with “sl” in them.').waitFor();
+    await field.fill('sleep');
+    await page.getByText('What you kept about sleep.').waitFor();
+    await dayAndNight(page, 'library-04-search');
+
+    // 4. A link that can't be kept, then one kept, then the same again.
+    await field.fill('http://localhost/x');
+    await page.getByRole('button', { name: 'Keep it in your Library' }).click();
+    await page.getByText("That didn't keep").waitFor();
+    await page.getByText("That link can't be kept.").waitFor();
+    await screenshot(page, 'library-05-refused');
+    await choice(page, 'OK').click();
+    expect(await field.inputValue()).toBe('http://localhost/x');
+    await field.fill('https://example.com/notes/memory');
+    await page.getByText('example.com', { exact: true }).waitFor();
+    await dayAndNight(page, 'library-06-link');
+    await page.getByRole('button', { name: 'Keep it in your Library' }).click();
+    await page.getByRole('button', { name: 'example.com/notes/memory', exact: true }).waitFor();
+    await field.fill('https://example.com/notes/memory');
+    await page.getByRole('button', { name: 'Keep it in your Library' }).click();
+    await page.getByText('Already in your Library').waitFor();
+    await choice(page, 'OK').click();
+    await page.getByRole('button', { name: 'Close search' }).last().click();
+
+    // 5. Archive from the hold menu; "Archived" lists her archived item.
+    await hold(page, 'Deep Work');
+    await choice(page, 'Archive').click();
+    await page.getByRole('button', { name: 'Deep Work', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Archived', exact: true }).click();
+    await page.getByRole('button', { name: 'A couch-to-5k plan for beginners', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Deep Work', exact: true }).count()).toBe(0);
+    await dayAndNight(page, 'library-07-archived');
+    await page.getByRole('button', { name: 'Archived', exact: true }).click();
+
+    // 6. A new collection, filled in pick mode.
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await choice(page, 'New collection').click();
+    await page.getByLabel('New collection').fill('Bedside');
+    await choice(page, 'Make it').click();
+    await page.getByText('Nothing in Bedside yet').waitFor();
+    await dayAndNight(page, 'library-08-empty-collection');
+    await page.getByRole('button', { name: 'Add from your Library' }).click();
+    await page.getByText('Add to Bedside').first().waitFor();
+    await page.getByRole('button', { name: "Tom's nan's risotto", exact: true }).click();
+    await page.getByRole('button', { name: 'Batch cooking that survives a long week', exact: true }).click();
+    await page.getByRole('button', { name: 'Done · 2 in Bedside' }).waitFor();
+    await dayAndNight(page, 'library-09-pick');
+    await page.getByRole('button', { name: 'Done · 2 in Bedside' }).click();
+    await page.getByRole('button', { name: "Tom's nan's risotto", exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Batch cooking that survives a long week', exact: true }).waitFor();
+    await page.getByText('Nothing in Bedside yet').waitFor({ state: 'detached' });
+
+    // 7. The offer: one unticked, one renamed, the rest made.
+    await page.getByRole('button', { name: 'Everything', exact: true }).click();
+    await page.getByText("I could sort what you've kept").waitFor();
+    await page.getByRole('checkbox', { name: 'Make Cooking' }).click();
+    await page.getByRole('button', { name: 'Sleep', exact: true }).click();
+    await page.getByLabel('Name it').fill('Rest');
+    await choice(page, 'Save').click();
+    await page.getByRole('checkbox', { name: 'Make Rest' }).waitFor();
+    await dayAndNight(page, 'library-10-offer');
+    await page.getByRole('button', { name: 'Make these' }).click();
+    await page.getByText("I could sort what you've kept").waitFor({ state: 'detached' });
+    // Deep work went with the archived book: two live things are no group.
+    for (const chip of ['Rest', 'Running']) await page.getByRole('button', { name: chip, exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await choice(page, 'Organise').click();
+    await page.getByText("Collections I'd make").waitFor();
+    await dayAndNight(page, 'library-11-organise');
+    } catch (e) {
+      await screenshot(page, 'library-failed').catch(() => undefined);
+      throw e;
+    }
+    expect(errors).toEqual([]);
+  }, 1_200_000);
+});

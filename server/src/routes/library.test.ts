@@ -1,0 +1,264 @@
+import { testApp, type TestApp } from '../identity/testing';
+import { seedSample } from '../sample';
+import { SAMPLE_ARTICLE, SAMPLE_PASSAGE } from '../sample/library';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+});
+afterEach(() => t.db.close());
+
+type Entry = {
+  key: string;
+  title: string;
+  url: string | null;
+  kind: string;
+  from: string;
+  state: string;
+  note: string | null;
+  topics: string[];
+  topicIds: string[];
+  collectionIds: string[];
+  channel: string;
+  reading: boolean;
+  linkOnly: boolean;
+  image?: string;
+  picture?: string;
+};
+type Listing = {
+  entries: Entry[];
+  topics: { id: string; name: string }[];
+  collections: { id: string; name: string; count: number }[];
+  groups: { groups: { id: string; name: string; glimpse: string[]; tags: string[] }[]; offered: boolean };
+};
+
+const get = async <T = Record<string, unknown>>(query: string, headers = t.auth) => {
+  const res = await t.app.request(`/api/v1/library${query}`, { headers });
+  return { status: res.status, body: (await res.json()) as T };
+};
+const post = async <T = Record<string, unknown>>(body: unknown, headers = t.auth) => {
+  const res = await t.app.request('/api/v1/library', { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as T & { error?: string } };
+};
+const all = async () => (await get<Listing>('?show=all')).body;
+const sample = () => seedSample(t.db, t.account.userId, Date.now());
+const byTitle = async (title: string) => (await all()).entries.find((e) => e.title === title) as Entry;
+
+describe('the sample Library', () => {
+  it('lists twelve live things with her tags and collections, offers four groups, and keeps one archived', async () => {
+    sample();
+    const listing = await all();
+    expect(listing.entries).toHaveLength(12);
+    expect(listing.collections.map((c) => c.name)).toEqual(['Weekend reads', 'Work']);
+    expect(listing.groups.offered).toBe(true);
+    expect(listing.groups.groups.map((g) => g.name).sort()).toEqual(['Cooking', 'Deep work', 'Running', 'Sleep']);
+    for (const g of listing.groups.groups) expect(g.glimpse.length).toBeLessThanOrEqual(3);
+    const channels = new Set(listing.entries.map((e) => e.channel));
+    expect([...channels].sort()).toEqual(['digest', 'linkedin', 'web', 'x', 'youtube']);
+    const archived = (await get<{ entries: Entry[] }>('?show=archived')).body.entries;
+    expect(archived.map((e) => e.title)).toEqual(['A couch-to-5k plan for beginners']);
+    const linkOnly = listing.entries.filter((e) => e.linkOnly);
+    expect(linkOnly.map((e) => e.url)).toEqual(['https://naps.example/short-naps']);
+  });
+
+  it('points her two kept Digest picks at their Library things, and the Digest save and unsave agree with the listing', async () => {
+    sample();
+    const digest = (await all()).entries.filter((e) => e.from === 'digest').map((e) => e.title);
+    expect(digest.sort()).toEqual(['Dog walks as thinking time', 'Sleeping well through a job change']);
+    const walks = await byTitle('Dog walks as thinking time');
+    expect((await post({ key: walks.key, action: 'remove' })).status).toBe(200);
+    const shelf = await t.app.request('/api/v1/digest?view=shelf', { headers: t.auth });
+    expect(((await shelf.json()) as { picks: { title: string }[] }).picks.map((p) => p.title)).toEqual(['Sleeping well through a job change']);
+    const save = (id: string, action: string) => t.app.request('/api/v1/digest', { method: 'POST', headers: t.auth, body: JSON.stringify({ id, action }) });
+    await save('pick_sample_commute', 'save');
+    const saved = await byTitle('How to make a long commute feel shorter');
+    expect(saved).toMatchObject({ from: 'digest', channel: 'digest', kind: 'article', state: 'unread' });
+    await save('pick_sample_commute', 'unsave');
+    expect(await byTitle('How to make a long commute feel shorter')).toBeUndefined();
+  });
+
+  it('reads one thing whole, moving it on from unread unless peeked, and serves its picture without a token', async () => {
+    sample();
+    const article = await byTitle(SAMPLE_ARTICLE);
+    expect(article).toMatchObject({ state: 'unread', from: 'saved', topics: ['sleep'] });
+    const peek = await get<{ entry: Entry; paragraphs: string[]; highlights: string[]; notes: Record<string, string> }>(`?key=${encodeURIComponent(article.key)}&peek=1`);
+    expect(peek.body.entry.state).toBe('unread');
+    expect(peek.body.paragraphs).toContain('## Why the first weeks are hardest');
+    expect(peek.body.highlights).toEqual([SAMPLE_PASSAGE]);
+    expect(peek.body.notes[SAMPLE_PASSAGE]).toBe('Why Sundays feel easier.');
+    expect((await get<{ entry: Entry }>(`?key=${encodeURIComponent(article.key)}`)).body.entry.state).toBe('read');
+    const picture = article.image as string;
+    expect(picture).toMatch(/^\/media\/[0-9a-f]{32}$/);
+    const res = await t.app.request(picture);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    for (const wrong of ['/media/0123456789abcdef0123456789abcdef', '/media/..%2Fdb.ts', '/media/photo.jpg']) expect((await t.app.request(wrong)).status).toBe(404);
+  });
+
+  it('searches title, publisher, note, tags and the text, in any case', async () => {
+    sample();
+    const found = async (q: string) => (await get<{ entries: Entry[] }>(`?q=${encodeURIComponent(q)}`)).body.entries.map((e) => e.title);
+    expect(await found('SLEEP REVIEW')).toEqual([SAMPLE_ARTICLE]);
+    expect(await found('washing-up')).toEqual([SAMPLE_ARTICLE]);
+    expect(await found('northgate')).toEqual([SAMPLE_ARTICLE]);
+    expect(await found('beans')).toEqual(['Batch cooking that survives a long week']);
+    expect((await found('deep work')).length).toBe(3);
+    expect((await get('?q=%20')).status).toBe(400);
+  });
+});
+
+describe('keeping a pasted link', () => {
+  it('keeps it titled by host and path, reading for two seconds and then link-only, and answers existed for the same link', async () => {
+    const kept = await post<{ id: string; existed: boolean; title: string }>({ url: ' https://example.com/notes/memory ', via: 'web' });
+    expect(kept.body).toMatchObject({ existed: false, title: 'example.com/notes/memory' });
+    const entry = (await all()).entries[0];
+    expect(entry).toMatchObject({ key: `item:${kept.body.id}`, reading: true, linkOnly: false, from: 'saved', kind: 'article' });
+    const again = await post({ url: 'https://example.com/notes/memory', via: 'web' });
+    expect(again.body).toEqual({ id: kept.body.id, existed: true, title: 'example.com/notes/memory' });
+    expect((await all()).entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['a link this server cannot keep', { url: 'http://localhost/x', via: 'web' }, "That link can't be kept."],
+    ['a scheme that is not the web', { url: 'javascript:alert(1)', via: 'web' }, "That link can't be kept."],
+    ['no link', { via: 'web' }, "That link can't be kept."],
+    ['another way in', { url: 'https://example.com/a', via: 'share' }, 'Only a pasted link can be kept here.'],
+  ])('refuses %s with a sentence and keeps nothing', async (_, body, said) => {
+    expect(await post(body)).toEqual({ status: 400, body: { error: said } });
+    expect((await all()).entries).toEqual([]);
+  });
+});
+
+describe('acting on kept things', () => {
+  it('archives, brings back and removes, each read back', async () => {
+    sample();
+    const book = await byTitle('Deep Work');
+    await post({ key: book.key, action: 'archive' });
+    expect(await byTitle('Deep Work')).toBeUndefined();
+    expect((await get<{ entries: Entry[] }>('?show=archived')).body.entries.map((e) => e.title)).toContain('Deep Work');
+    await post({ key: book.key, action: 'unarchive' });
+    expect((await byTitle('Deep Work')).state).not.toBe('archived');
+    await post({ key: book.key, action: 'remove' });
+    expect(await byTitle('Deep Work')).toBeUndefined();
+    expect((await get(`?key=${encodeURIComponent(book.key)}`)).status).toBe(404);
+  });
+
+  it('edits title and tags only of what she kept herself, and a note of anything', async () => {
+    sample();
+    const article = await byTitle(SAMPLE_ARTICLE);
+    const tagged = await post<{ entry: Entry }>({ key: article.key, action: 'edit', tags: ['Sleep', 'memory', 'SLEEP', ' #focus '] });
+    expect(tagged.body.entry.topics).toEqual(['sleep', 'memory', 'focus']);
+    const renamed = await post<{ entry: Entry }>({ key: article.key, action: 'edit', title: '  Sleep at a new job ' });
+    expect(renamed.body.entry.title).toBe('Sleep at a new job');
+    const digest = await byTitle('Dog walks as thinking time');
+    expect(await post({ key: digest.key, action: 'edit', title: 'Walks' })).toEqual({ status: 400, body: { error: 'Only what you kept yourself can be renamed or tagged.' } });
+    expect((await post<{ entry: Entry }>({ key: digest.key, action: 'edit', note: 'With Biscuit' })).body.entry.note).toBe('With Biscuit');
+    expect((await post<{ entry: Entry }>({ key: digest.key, action: 'edit', note: '' })).body.entry.note).toBeNull();
+  });
+
+  it.each([
+    ['a passage of two characters', { action: 'highlight', passage: ' ab ' }, 'A kept passage is 3 to 2,000 characters.'],
+    ['a passage not in the text', { action: 'highlight', passage: 'Nothing like this is written' }, "That passage isn't in what was kept."],
+    ['a note too long', { action: 'highlight', passage: 'a walk, the washing-up', note: 'x'.repeat(2001) }, 'A note is at most 2,000 characters.'],
+    ['31 tags', { action: 'edit', tags: Array.from({ length: 31 }, (_, i) => `tag${i}`) }, 'A kept thing has at most 30 tags.'],
+    ['a one-character tag', { action: 'edit', tags: ['ok', 'x'] }, 'Each tag is 2 to 40 characters.'],
+    ['a 301-character title', { action: 'edit', title: 'x'.repeat(301) }, 'A title is 1 to 300 characters.'],
+    ['a blank title', { action: 'edit', title: '   ' }, 'A title is 1 to 300 characters.'],
+    ['two changes at once', { action: 'edit', title: 'A', note: 'B' }, 'Change one thing at a time: a note, a title or tags.'],
+    ['a note too long to edit', { action: 'edit', note: 'x'.repeat(2001) }, 'A note is at most 2,000 characters.'],
+    ['filing without on', { action: 'file', collectionId: 'COLLECTION' }, 'Say whether it goes in or out: "on" is true or false.'],
+    ['an unknown action', { action: 'burn' }, 'That is not something the Library does.'],
+  ])('refuses %s with a sentence, storing nothing', async (_, body: Record<string, unknown>, said) => {
+    sample();
+    const article = await byTitle(SAMPLE_ARTICLE);
+    const before = await get(`?key=${encodeURIComponent(article.key)}&peek=1`);
+    const collectionId = (await all()).collections[0].id;
+    const sent = { key: article.key, ...body, ...(body.collectionId ? { collectionId } : {}) };
+    expect(await post(sent)).toEqual({ status: 400, body: { error: said } });
+    expect(await get(`?key=${encodeURIComponent(article.key)}&peek=1`)).toEqual(before);
+  });
+
+  it('keeps and lets go of passages with their notes; letting go of one never kept changes nothing', async () => {
+    sample();
+    const article = await byTitle(SAMPLE_ARTICLE);
+    const kept = await post<{ highlights: string[]; notes: Record<string, string> }>({ key: article.key, action: 'highlight', passage: ' a walk, the washing-up ', note: 'Yes' });
+    expect(kept.body).toEqual({ highlights: [SAMPLE_PASSAGE, 'a walk, the washing-up'], notes: { [SAMPLE_PASSAGE]: 'Why Sundays feel easier.', 'a walk, the washing-up': 'Yes' } });
+    expect((await post({ key: article.key, action: 'unhighlight', passage: 'never kept' })).body).toEqual(kept.body);
+    const gone = await post<{ highlights: string[] }>({ key: article.key, action: 'unhighlight', passage: SAMPLE_PASSAGE });
+    expect(gone.body.highlights).toEqual(['a walk, the washing-up']);
+  });
+
+  it('opens and rereads: open moves it on from unread, a reread link-only thing reads again for two seconds', async () => {
+    sample();
+    const naps = await byTitle('naps.example/short-naps');
+    expect(naps).toMatchObject({ linkOnly: true, reading: false });
+    await post({ key: naps.key, action: 'reread' });
+    expect(await byTitle('naps.example/short-naps')).toMatchObject({ reading: true, linkOnly: false });
+    await post({ key: naps.key, action: 'open' });
+    expect((await byTitle('naps.example/short-naps')).state).toBe('read');
+    const words = await byTitle("Tom's nan's risotto");
+    expect((await post({ key: words.key, action: 'reread' })).status).toBe(400);
+  });
+
+  it("answers 404 for another user's thing or collection, and for a key it never made", async () => {
+    sample();
+    const other = await t.signUpAnother('bo@example.com');
+    const article = await byTitle(SAMPLE_ARTICLE);
+    const collectionId = (await all()).collections[0].id;
+    expect((await get(`?key=${encodeURIComponent(article.key)}`, other)).status).toBe(404);
+    expect((await post({ key: article.key, action: 'archive' }, other)).status).toBe(404);
+    expect((await post({ action: 'renameCollection', collectionId, name: 'Mine' }, other)).status).toBe(404);
+    expect((await post({ key: 'lib_nothing', action: 'archive' })).status).toBe(404);
+    const theirs = await post<{ collection: { id: string } }>({ action: 'makeCollection', name: 'Theirs' }, other);
+    expect((await post({ key: article.key, action: 'file', collectionId: theirs.body.collection.id, on: true })).status).toBe(404);
+    expect((await all()).collections.map((c) => c.name)).toEqual(['Weekend reads', 'Work']);
+  });
+});
+
+describe('collections and suggested groups', () => {
+  it('makes, fills, renames and removes a collection, keeping what it held', async () => {
+    sample();
+    const article = await byTitle(SAMPLE_ARTICLE);
+    const made = await post<{ collection: { id: string; name: string } }>({ action: 'makeCollection', name: '  Bedside ', key: article.key });
+    expect(made.body.collection.name).toBe('Bedside');
+    const id = made.body.collection.id;
+    const book = await byTitle('Deep Work');
+    await post({ key: book.key, action: 'file', collectionId: id, on: true });
+    expect((await all()).collections.find((c) => c.id === id)?.count).toBe(2);
+    await post({ key: book.key, action: 'file', collectionId: id, on: false });
+    expect((await byTitle('Deep Work')).collectionIds).not.toContain(id);
+    await post({ action: 'renameCollection', collectionId: id, name: 'Night' });
+    expect((await all()).collections.map((c) => c.name)).toContain('Night');
+    await post({ action: 'removeCollection', collectionId: id });
+    expect((await all()).collections.map((c) => c.name)).toEqual(['Weekend reads', 'Work']);
+    expect((await byTitle(SAMPLE_ARTICLE)).collectionIds).toHaveLength(1);
+  });
+
+  it.each([[''], ['   '], [7]])('refuses the collection name %p', async (name) => {
+    expect(await post({ action: 'makeCollection', name })).toEqual({ status: 400, body: { error: 'A collection needs a name.' } });
+    expect((await all()).collections).toEqual([]);
+  });
+
+  it('makes the chosen groups under their new names, filing their things, and ends the offer', async () => {
+    sample();
+    const { groups } = (await all()).groups;
+    const sleep = groups.find((g) => g.name === 'Sleep')!;
+    const cooking = groups.find((g) => g.name === 'Cooking')!;
+    const answer = await post<{ made: { id: string; name: string }[] }>({ action: 'makeGroups', groups: [{ id: sleep.id, name: 'Rest' }, { id: cooking.id, name: 'Cooking' }] });
+    expect(answer.body.made.map((m) => m.name)).toEqual(['Rest', 'Cooking']);
+    const after = await all();
+    expect(after.groups.offered).toBe(false);
+    expect(after.collections.find((c) => c.name === 'Rest')?.count).toBe(3);
+  });
+
+  it('refuses a group it never offered without making any, and declining ends the offer', async () => {
+    sample();
+    const { groups } = (await all()).groups;
+    expect(await post({ action: 'makeGroups', groups: [{ id: groups[0].id, name: 'Fine' }, { id: 'nope', name: 'Bad' }] })).toEqual({
+      status: 400,
+      body: { error: 'That suggestion is no longer offered.' },
+    });
+    expect((await all()).collections).toHaveLength(2);
+    await post({ action: 'declineGroups' });
+    expect((await all()).groups.offered).toBe(false);
+  });
+});

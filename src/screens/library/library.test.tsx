@@ -1,0 +1,278 @@
+import { Text } from 'react-native';
+import { ApiError } from '@/core/apiError';
+import { hydrate } from '@/core/resourceCache';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { renderRoutes } from '@/test/routerRender';
+import { act, fireEvent, render, screen } from '@/test/render';
+import { GroupsChooser } from './groups';
+import { BrandSquare, channelOf, KeptCard, pictureOf } from './keptCards';
+import { baseList, channelsOffered, isLink, isSearch, shownList, tagsOffered } from './libraryLists';
+import { LISTING_PATH, type KeptItem, type LibraryListing } from './libraryResource';
+import { LibraryScreen } from './LibraryScreen';
+import { usePicking } from './picking';
+import { Dialogs } from '@/ui/dialogs';
+
+jest.mock('@/core/platform/haptics');
+
+const item = (over: Partial<KeptItem>): KeptItem => ({ key: 'k', title: 'Kept', kind: 'article', from: 'saved', state: 'read', ...over });
+
+const ITEMS: KeptItem[] = [
+  item({ key: 'a', title: 'Sleep article', url: 'https://sleep.example/a', topics: ['sleep'], topicIds: ['t1'], collectionIds: ['c1'], state: 'unread' }),
+  item({ key: 'b', title: 'Zone 2', kind: 'video', url: 'https://www.youtube.com/watch?v=1', topics: ['running'], topicIds: ['t2'] }),
+  item({ key: 'c', title: 'Nap notes', publisher: 'Slumber Weekly', topics: ['sleep', 'running'], topicIds: ['t1', 't2'], collectionIds: ['c1'] }),
+  item({ key: 'd', title: 'Dog walks', from: 'digest', url: 'https://x.com/a/status/1', topicIds: ['t1'] }),
+];
+
+describe('the lists of the library screen', () => {
+  it.each([
+    ['https://example.com/a   ', true, false],
+    ['  HTTP://example.com', true, false],
+    ['see https://example.com/a', false, true],
+    ['https://', false, true],
+    ['   ', false, false],
+    ['sl', false, true],
+  ])('reads %p as a link %p, a search %p', (text, link, search) => {
+    expect([isLink(text), isSearch(text)]).toEqual([link, search]);
+  });
+
+  it('takes the base list of a collection less the acted keys, then searches and filters it', () => {
+    const base = baseList(ITEMS, new Set(['c']), 'c1');
+    expect(base.map((e) => e.key)).toEqual(['a']);
+    const all = baseList(ITEMS, new Set(), null);
+    expect(shownList(all, { search: 'SLUMBER', mode: 'all' }).map((e) => e.key)).toEqual(['c']);
+    expect(shownList(all, { search: 'zzz', matches: new Set(['b']), mode: 'all' }).map((e) => e.key)).toEqual(['b']);
+    expect(shownList(all, { mode: 'unread' }).map((e) => e.key)).toEqual(['a']);
+    expect(shownList(all, { mode: 'all', channel: 'youtube' }).map((e) => e.key)).toEqual(['b']);
+    expect(shownList(all, { mode: 'all', channel: 'digest' }).map((e) => e.key)).toEqual(['d']);
+    expect(shownList(all, { mode: 'all', tag: 't2' }).map((e) => e.key)).toEqual(['b', 'c']);
+  });
+
+  it('offers channels in the catalogue order and tags by count, dropping those with nothing', () => {
+    expect(channelsOffered(ITEMS)).toEqual(['youtube', 'digest', 'web']);
+    const topics = [
+      { id: 't2', name: 'running' },
+      { id: 't1', name: 'sleep' },
+      { id: 't9', name: 'unused' },
+    ];
+    expect(tagsOffered(topics, ITEMS).map((t) => [t.name, t.count])).toEqual([
+      ['sleep', 3],
+      ['running', 2],
+    ]);
+  });
+});
+
+describe('kept cards', () => {
+  it.each([
+    [{ channel: 'linkedin', url: 'https://x.com/a' }, 'linkedin'],
+    [{ from: 'digest', url: 'https://x.com/a' }, 'digest'],
+    [{ url: 'not a link' }, 'web'],
+    [{ url: 'https://www.youtube.com/watch?v=1' }, 'youtube'],
+  ])('takes the channel of %p as %p', (over, channel) => {
+    expect(channelOf(item(over))).toBe(channel);
+  });
+
+  it.each([
+    [{ picture: '/media/p', image: '/media/i' }, '/media/p'],
+    [{ image: '/media/i?u=https%3A%2F%2Fabs.twimg.com%2Frweb%2Fssr%2Fdefault%2Fv2%2Fog%2Fimage.png' }, undefined],
+    [{ image: '/media/i' }, '/media/i'],
+    [{}, undefined],
+  ])('takes the picture of %p as %p', (over, picture) => {
+    expect(pictureOf(item(over))).toBe(picture);
+  });
+
+  it.each([
+    [20, 6],
+    [52, 16],
+  ])('rounds a brand square of %p to a corner of %p', (size, corner) => {
+    render(<BrandSquare channel="youtube" size={size} />);
+    const square = screen.getByTestId('brand-square');
+    expect(square).toHaveStyle({ width: size, borderRadius: corner });
+    expect(screen.getByLabelText('YouTube')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, null, false],
+    [false, 'not-picked', true],
+    [true, 'picked', false],
+  ])('draws the selection layer for selected %p', (selected, mark, veil) => {
+    render(<KeptCard item={item({ title: 'A thing', minutes: 6 })} width={160} selected={selected} />);
+    expect(screen.queryByTestId('picked') ? 'picked' : screen.queryByTestId('not-picked') ? 'not-picked' : null).toBe(mark);
+    expect(!!screen.queryByTestId('veil')).toBe(veil);
+    const card = screen.getByRole('button', { name: 'A thing' });
+    expect(card.props.accessibilityState?.selected).toBe(selected);
+    expect(screen.getByText('Article · 6 min')).toBeTruthy();
+  });
+});
+
+describe('picking into a collection', () => {
+  function Picker({ write }: { write: (key: string, on: boolean) => Promise<unknown> }) {
+    const p = usePicking(write);
+    return (
+      <>
+        <Text onPress={() => p.start(['a'])}>start</Text>
+        <Text onPress={() => p.toggle('a')}>tap a</Text>
+        <Text onPress={() => p.toggle('b')}>tap b</Text>
+        <Text testID="picked">{p.picked ? [...p.picked].sort().join(',') : 'none'}</Text>
+      </>
+    );
+  }
+
+  it('sends quick taps on one card one after another, and a failure puts back only its own card', async () => {
+    const sent: string[] = [];
+    const waiting: { resolve: () => void; reject: () => void; what: string }[] = [];
+    const write = (key: string, on: boolean) =>
+      new Promise<void>((resolve, reject) => {
+        sent.push(`${key}:${on}`);
+        waiting.push({ resolve, reject, what: `${key}:${on}` });
+      });
+    render(<Picker write={write} />);
+    const picked = () => screen.getByTestId('picked').props.children as string;
+    fireEvent.press(screen.getByText('start'));
+    fireEvent.press(screen.getByText('tap a'));
+    fireEvent.press(screen.getByText('tap a'));
+    fireEvent.press(screen.getByText('tap b'));
+    await act(async () => undefined);
+    expect(picked()).toBe('a,b');
+    // the second tap on a waits for the first
+    expect(sent).toEqual(['a:false', 'b:true']);
+    await act(async () => waiting[0].resolve());
+    expect(sent).toEqual(['a:false', 'b:true', 'a:true']);
+    // b fails: only b goes back
+    await act(async () => waiting[1].reject());
+    expect(picked()).toBe('a');
+    // the last tap on a fails: a shows what the server holds, out
+    await act(async () => waiting[2].reject());
+    expect(picked()).toBe('');
+  });
+});
+
+describe('the suggested collections chooser', () => {
+  const groups = [
+    { id: 't1', name: 'Sleep', glimpse: ['One', 'Two'], tags: ['sleep'] },
+    { id: 't2', name: 'Running', glimpse: [], tags: ['running'] },
+  ];
+
+  it('reads "Make these" for several or none, "Make it" for one, and is off with none ticked', () => {
+    render(<GroupsChooser groups={groups} offered onDone={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Make these' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Make Running' }));
+    expect(screen.getByRole('button', { name: 'Make it' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Make Sleep' }));
+    expect(screen.getByRole('button', { name: 'Make these' })).toBeDisabled();
+    expect(screen.getByText('No thanks')).toBeTruthy();
+    expect(screen.getByText('One · Two')).toBeTruthy();
+  });
+});
+
+describe('the library screen', () => {
+  let server: FakeServer;
+  const listing = (over: Partial<LibraryListing> = {}): LibraryListing => ({
+    entries: ITEMS,
+    topics: [
+      { id: 't1', name: 'sleep' },
+      { id: 't2', name: 'running' },
+    ],
+    collections: [{ id: 'c1', name: 'Weekend reads' }],
+    groups: { groups: [], offered: false },
+    ...over,
+  });
+  const show = (answers: Record<string, unknown>, url = '/library') => {
+    server = fakeServer(answers);
+    return renderRoutes(
+      {
+        library: () => (
+          <>
+            <LibraryScreen />
+            <Dialogs />
+          </>
+        ),
+        'library-item': () => null,
+        'library-edit': () => null,
+      },
+      url,
+    );
+  };
+  afterEach(() => {
+    server?.restore();
+    jest.useRealTimers();
+  });
+
+  it('shows chips, channel marks and the cards; a short search stays here, a longer one asks the server 350 ms later', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    show({ [`GET ${LISTING_PATH}`]: listing(), 'GET /api/v1/library?q=nap': { entries: [ITEMS[1]] } });
+    await act(async () => undefined);
+    for (const name of ['Everything', 'Weekend reads', 'Tags', 'YouTube', 'Your Digest', 'The web']) expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('search'));
+    fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'n');
+    expect(screen.getByText('Kept things with “n” in them.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Weekend reads' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'nap');
+    await act(async () => jest.advanceTimersByTime(349));
+    expect(server.calls.some((c) => c.path.includes('q='))).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => undefined);
+    expect(server.sent('GET', '/api/v1/library?q=nap')).toHaveLength(1);
+    expect(screen.getByText('What you kept about nap.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nap notes' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
+  });
+
+  it('shows no channel marks with a single channel', async () => {
+    show({ [`GET ${LISTING_PATH}`]: listing({ entries: [ITEMS[0], ITEMS[2]] }) });
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'The web' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unread' })).toBeTruthy();
+  });
+
+  it("shows a refused keep's own sentence and keeps the text", async () => {
+    show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': new ApiError(400, "That link can't be kept.") });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('search'));
+    fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'http://localhost/x ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it in your Library' })));
+    expect(screen.getByText("That didn't keep")).toBeTruthy();
+    expect(screen.getByText("That link can't be kept.")).toBeTruthy();
+    expect(screen.queryByText('400 That link can’t be kept.')).toBeNull();
+    expect(screen.getByLabelText('Search, or paste a link').props.value).toBe('http://localhost/x ');
+    expect(server.sent('POST', '/api/v1/library')).toEqual([{ url: 'http://localhost/x', via: 'web' }]);
+  });
+
+  it('keeps an archived card hidden, in "Archived" too, and shows the empty states in order', async () => {
+    show({
+      [`GET ${LISTING_PATH}`]: listing({ entries: [ITEMS[1]] }),
+      'GET /api/v1/library?show=archived': { entries: [] },
+    });
+    await act(async () => undefined);
+    await act(async () => fireEvent(screen.getByRole('button', { name: 'Zone 2' }), 'longPress'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Archive' })));
+    expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'b', action: 'archive' }]);
+    expect(screen.queryByRole('button', { name: 'Zone 2' })).toBeNull();
+    expect(screen.getByText('Nothing kept yet. In any app, tap Share and choose Dorv, or paste a link below.')).toBeTruthy();
+    server.answers['GET /api/v1/library?show=archived'] = { entries: [{ ...ITEMS[1], state: 'archived' }] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Archived' })));
+    expect(screen.queryByRole('button', { name: 'Zone 2' })).toBeNull();
+    expect(screen.getByText('Nothing archived')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unread' })));
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
+  });
+
+  it('shows the plain Library for a pick id the cached listing lacks, then pick mode with the keys of the listing that holds it', async () => {
+    let answer!: (l: LibraryListing) => void;
+    show({ [`GET ${LISTING_PATH}`]: () => new Promise((resolve) => (answer = resolve)) }, '/library?collection=all&pick=new');
+    await act(async () => hydrate({ [LISTING_PATH]: { data: listing(), at: 0 } }));
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Everything' })).toBeTruthy();
+    const held = listing({
+      entries: [{ ...ITEMS[0], collectionIds: ['new'] }, ITEMS[1]],
+      collections: [{ id: 'new', name: 'Bedside' }],
+    });
+    await act(async () => answer(held));
+    expect(screen.getByText('Add to Bedside')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Everything' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Done · 1 in Bedside' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sleep article' }).props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zone 2' })));
+    expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'b', action: 'file', collectionId: 'new', on: true }]);
+    expect(screen.getByRole('button', { name: 'Done · 2 in Bedside' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,105 @@
+// The one Library resource: its reads (also the cache keys), its records, and
+// every write the Library's screens send. No write marks a read stale: the
+// screens keep what a reply said and reload what they show.
+import { api } from '@/core/api';
+import { ApiError } from '@/core/apiError';
+
+export const LIBRARY = '/api/v1/library';
+export const LISTING_PATH = `${LIBRARY}?show=all`;
+export const ARCHIVED_PATH = `${LIBRARY}?show=archived`;
+export const searchPath = (term: string) => `${LIBRARY}?q=${encodeURIComponent(term)}`;
+export const itemPath = (key: string) => `${LIBRARY}?key=${encodeURIComponent(key)}`;
+
+export interface KeptItem {
+  key: string;
+  title: string;
+  url?: string | null;
+  text?: string | null;
+  kind: string;
+  channel?: string;
+  from: string;
+  via?: string;
+  publisher?: string;
+  minutes?: number;
+  picture?: string;
+  image?: string;
+  state: string;
+  note?: string | null;
+  topics?: string[];
+  topicIds?: string[];
+  collectionIds?: string[];
+  reading?: boolean;
+  linkOnly?: boolean;
+}
+
+export interface LibraryTopic {
+  id: string;
+  name: string;
+}
+
+export interface LibraryCollection {
+  id: string;
+  name: string;
+  count?: number;
+  cover?: string | null;
+  coverKind?: string | null;
+}
+
+export interface ServedGroup {
+  id: string;
+  name: string;
+  glimpse?: string[];
+  tags?: string[];
+}
+
+export interface LibraryGroupOffer {
+  groups: ServedGroup[];
+  offered: boolean;
+}
+
+export interface LibraryListing {
+  entries: KeptItem[];
+  topics: LibraryTopic[];
+  collections: LibraryCollection[];
+  groups?: LibraryGroupOffer;
+}
+
+export interface KeptItemDetail {
+  entry: KeptItem;
+  paragraphs: string[];
+  highlights: string[];
+  notes: Record<string, string>;
+  collections: LibraryCollection[];
+}
+
+export interface KeepReceipt {
+  id: string;
+  existed: boolean;
+  title: string;
+}
+
+/** A list as served, or an empty one for anything else. */
+export function arr<T>(value: T[] | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** What a failed write shows: the server's sentence, an upload's own sentence, else the fallback. */
+export function failureLine(error: unknown, fallback: string): string {
+  if (error instanceof ApiError) return error.said;
+  if (error instanceof Error && /\s/.test(error.message) && !error.message.startsWith('HTTP')) return error.message;
+  return fallback;
+}
+
+export const keepLink = (url: string) => api.post<KeepReceipt>(LIBRARY, { url, via: 'web' });
+
+export type ItemAction = 'archive' | 'unarchive' | 'remove' | 'shared' | 'open' | 'reread';
+export const actOn = (key: string, action: ItemAction) => api.post(LIBRARY, { key, action });
+export const fileItem = (key: string, collectionId: string, on: boolean) => api.post(LIBRARY, { key, action: 'file', collectionId, on });
+
+export const makeCollection = (name: string, key?: string) =>
+  api.post<{ collection: { id: string; name: string } }>(LIBRARY, { action: 'makeCollection', name, ...(key ? { key } : {}) });
+export const renameCollection = (collectionId: string, name: string) => api.post(LIBRARY, { action: 'renameCollection', collectionId, name });
+export const removeCollection = (collectionId: string) => api.post(LIBRARY, { action: 'removeCollection', collectionId });
+export const makeGroups = (groups: { id: string; name: string }[]) =>
+  api.post<{ made?: { id: string; name: string }[] }>(LIBRARY, { action: 'makeGroups', groups });
+export const declineGroups = () => api.post(LIBRARY, { action: 'declineGroups' });

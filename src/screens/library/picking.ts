@@ -1,0 +1,61 @@
+// Filing into one collection, tap by tap. The screen changes at once; each
+// card's writes go one after another, so the server ends where the screen
+// shows however fast the taps come; a failure puts the card back to what the
+// server last said, unless a later tap on it is still to be answered.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface Picking {
+  /** The picked keys, or null until they are first known. */
+  picked: ReadonlySet<string> | null;
+  /** Takes the keys once; later calls change nothing. */
+  start: (keys: readonly string[]) => void;
+  toggle: (key: string) => void;
+}
+
+export function usePicking(write: (key: string, on: boolean) => Promise<unknown>): Picking {
+  const [picked, setPicked] = useState<ReadonlySet<string> | null>(null);
+  const shown = useRef<Set<string> | null>(null);
+  const confirmed = useRef(new Set<string>());
+  const chains = useRef(new Map<string, { last: Promise<unknown>; seq: number }>());
+  const writeRef = useRef(write);
+  useEffect(() => {
+    writeRef.current = write;
+  }, [write]);
+
+  const start = useCallback((keys: readonly string[]) => {
+    if (shown.current) return;
+    shown.current = new Set(keys);
+    confirmed.current = new Set(keys);
+    setPicked(new Set(keys));
+  }, []);
+
+  const put = (key: string, on: boolean) => {
+    const next = new Set(shown.current ?? []);
+    if (on) next.add(key);
+    else next.delete(key);
+    shown.current = next;
+    setPicked(next);
+  };
+
+  const toggle = useCallback((key: string) => {
+    if (!shown.current) return;
+    const on = !shown.current.has(key);
+    put(key, on);
+    const chain = chains.current.get(key) ?? { last: Promise.resolve(), seq: 0 };
+    const seq = chain.seq + 1;
+    const last = chain.last.then(() =>
+      writeRef.current(key, on).then(
+        () => {
+          if (on) confirmed.current.add(key);
+          else confirmed.current.delete(key);
+        },
+        () => {
+          if (chains.current.get(key)?.seq === seq) put(key, confirmed.current.has(key));
+        },
+      ),
+    );
+    chains.current.set(key, { last, seq });
+  }, []);
+
+  return { picked, start, toggle };
+}

@@ -1,0 +1,57 @@
+// The one-time card on how to share into the app from any other app, and the
+// place of its how-to clip.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getItem, setItem } from '@/core/platform/secureStore';
+import { Button } from '@/ui/buttons';
+import { Txt } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
+
+export const SHARE_HOW_TO_SEEN = 'dorv.library.shareHowTo.seen';
+
+export function useShareHowTo(): { show: boolean; done: () => void } {
+  const [show, setShow] = useState(false);
+  useEffect(() => {
+    let live = true;
+    getItem(SHARE_HOW_TO_SEEN).then(
+      (value) => live && setShow(value !== '1'),
+      () => live && setShow(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const done = useCallback(() => {
+    setShow(false);
+    setItem(SHARE_HOW_TO_SEEN, '1').catch(() => undefined);
+  }, []);
+  return { show, done };
+}
+
+/** Where the how-to clip goes; this build has no clip, so it draws nothing. */
+export function ShareClip(_: { width: number }) {
+  return null;
+}
+
+export function ShareHowToCard({ onDone }: { onDone: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+      <ShareClip width={112} />
+      <View style={styles.words}>
+        <Txt style={styles.title}>Keep things from any app</Txt>
+        <Txt tone="muted">Press Share, then Dorv. Not in the first row? Scroll the list of apps to find it.</Txt>
+        <View style={styles.button}>
+          <Button compact kind="secondary" title="Got it" onPress={onDone} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: space.md, padding: space.lg, borderRadius: 16, marginTop: space.lg },
+  words: { flex: 1, gap: space.xs },
+  title: { fontWeight: '500', fontSize: 17, lineHeight: 22 },
+  button: { alignSelf: 'flex-start', marginTop: space.sm },
+});
