@@ -4,7 +4,7 @@
 // "Back a page", again with reduced motion, each film at its last beat; an
 // unknown id gives the empty sheet and tells the server nothing.
 import type { Locator, Page } from 'playwright-core';
-import { dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, spendOpening, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, spendOpening, useLocalApp } from './harness';
 
 const reports = (output: string) => output.split('\n').filter((line) => line.includes('POST /api/v1/announcements'));
 const asks = (output: string) => output.split('\n').filter((line) => line.includes('GET /api/v1/announcements'));
@@ -91,6 +91,8 @@ describe('announcements', () => {
     // Again with reduced motion: each film drawn at its last beat and kept there.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await goInside(page, '/new-to-dorv?id=pictures', page.getByLabel('Page 1 of 4'));
+    // The sheet itself fades in as it rises; the films are judged once it has come to rest.
+    await atRest(page);
     expect(await drawnInFull(page.getByText('About 100 pages · two evenings'))).toBe(true);
     expect(await drawnInFull(page.getByText('Events · Cairo Jazz Night'))).toBe(true);
     await throughPictures(page, 'announcements-05-still');

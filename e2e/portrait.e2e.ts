@@ -84,8 +84,8 @@ describe('the portrait on the glass home', () => {
     page = await reopenApp(page, app.server.origin);
     watch(page);
     await page.emulateMedia({ colorScheme: 'light' });
-    // The front figure stands inside its deck slot, a button, so it is found by its label inside that button.
-    const portrait = page.getByRole('button', { name: 'Your Dorv', exact: true }).locator('[aria-label="You, in grain"]');
+    // The front figure's drawing lies over its button in the deck slot, so it is found by its label beside that button.
+    const portrait = page.getByRole('button', { name: 'Your Dorv', exact: true }).locator('xpath=..').locator('[aria-label="You, in grain"]');
     await portrait.waitFor();
     await atRest(page);
     await screenshot(page, 'portrait-03-self-light');
