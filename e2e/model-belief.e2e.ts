@@ -69,7 +69,7 @@ describe('one belief and what doesn’t fit', () => {
 
     await reopen(path, PAIR);
     await page.getByText("You said this has changed. Recent things you did still back it, so I'm watching for the change.").waitFor();
-    expect(await page.getByRole('button', { name: 'No', exact: true }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('button', { name: 'No', exact: true }).getAttribute('aria-pressed')).toBe('true');
     await page.getByText('You said no. You can change it any time.').waitFor();
     // The chosen finer answer is the one that can't be pressed again.
     expect(await page.getByRole('button', { name: 'It used to be true' }).isDisabled()).toBe(true);
