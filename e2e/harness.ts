@@ -324,12 +324,12 @@ export async function signUpSample(page: Page, server: LocalServer, address: str
     const prepared = JSON.parse(fs.readFileSync(preparedFile, 'utf8')) as Prepared;
     fs.rmSync(preparedFile);
     await takeOverPrepared(page, server, address, prepared);
-    await homeShown(page);
+    await landed(page);
     return;
   }
   await signUpSteps(page, server, address);
   await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
-  await homeShown(page);
+  await landed(page);
 }
 
 /**
@@ -360,6 +360,15 @@ export async function homeShown(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
 }
 
+/**
+ * The home shown after a start, once the start's move onto the home's own path has reached the address bar:
+ * a link taken before that move lands is lost under it.
+ */
+async function landed(page: Page): Promise<void> {
+  await homeShown(page);
+  await page.waitForURL((url) => url.pathname === '/glass');
+}
+
 /** How many of the glass home's composers a screen reader can reach (none while the lock covers it). */
 export async function homeCount(page: Page): Promise<number> {
   return page.getByRole('textbox', { name: 'Talk to me' }).count();
@@ -388,7 +397,7 @@ export async function goInside(page: Page, to: string, shown?: Locator, pin = SA
   await throughLock(page, pin, shown).catch(async (e: unknown) => {
     // what the screen showed instead
     await screenshot(page, `inside-failed${to.replace(/[^a-z]+/g, '-')}`).catch(() => undefined);
-    throw e;
+    throw new Error(`${to} was not shown; the page is at ${page.url()}\n${String(e)}`);
   });
 }
 
@@ -422,7 +431,7 @@ export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPL
   await next.getByText('Welcome back.').waitFor();
   await typePin(next, pin);
   await next.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await homeShown(next);
+  await landed(next);
   if (to !== '') await goInside(next, to, undefined, pin);
   return next;
 }
