@@ -356,7 +356,11 @@ export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, on
         <GlassOrb state={orb} size={Math.min(220, width / 2)} hearing={call.level} voice={voice} />
       ) : (
         <SelfView version={version} width={width} height={height}>
-          {faceLive ? null : <GlassOrb state={orb} size={96} hearing={call.level} voice={voice} />}
+          {faceLive ? null : (
+            <View testID="call-orb" pointerEvents="none">
+              <GlassOrb state={orb} size={96} hearing={call.level} voice={voice} />
+            </View>
+          )}
         </SelfView>
       )}
       {mode === 'video' && !ended ? <AnamFace ref={face} onLive={setFaceLive} /> : null}
