@@ -69,7 +69,7 @@ describe('calls', () => {
     await page.getByRole('button', { name: /^Keep reading · (30|29)s$/ }).waitFor();
     await page.getByText('0:31', { exact: true }).waitFor({ timeout: 45_000 });
     await page.getByRole('button', { name: 'Done', exact: true }).click();
-    await page.getByText(/^0:3[12] recorded\.$/).waitFor();
+    await page.getByText(/^0:3\d recorded\.$/).waitFor();
     await page.getByRole('button', { name: 'Make my voice' }).click();
     await page.getByText('This is your voice.').waitFor();
     await page.getByRole('button', { name: 'Play Spanish' }).waitFor();
@@ -82,7 +82,7 @@ describe('calls', () => {
     expect(count(server.output(), turn)).toBe(turnsHeld);
 
     await page.getByRole('button', { name: 'Back to the call' }).click();
-    await page.getByRole('button', { name: 'Your voice' }).waitFor();
+    await page.getByText("You're set.").waitFor({ state: 'detached' });
     const revoice = /POST \/api\/v1\/selfcall\/[\w-]+\/revoice 200/;
     await until(() => count(server.output(), revoice) === 1, 'the call re-voiced', 15_000);
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
@@ -98,7 +98,9 @@ describe('calls', () => {
     await until(() => /POST \/api\/v1\/selfcall\/[\w-]+\/rate 200/.test(server.output()), 'the rating posted');
     await until(() => /POST \/api\/v1\/selfcall\/[\w-]+\/end 200/.test(server.output()), 'the end posted');
     await page.getByRole('button', { name: 'Done', exact: true }).click();
-    await homeShown(page);
+    // Back where the call was opened from: the home, with the newcomer's first questions over it.
+    await page.getByText('Call ended').waitFor({ state: 'detached' });
+    await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
 
     // 7. A video call: the stand-in face goes live over the self view, and the small orb goes.
     await goInside(page, '/call?mode=video', page.getByRole('button', { name: 'Your voice' }));

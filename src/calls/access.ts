@@ -18,8 +18,8 @@ let hasCalled: boolean | null = null;
 const calledListeners = new Set<Listener>();
 
 function ask(): Promise<boolean> {
-  const request = api
-    .get<{ ok?: unknown; video?: unknown }>('/api/v1/selfcall/lab')
+  const request = Promise.resolve()
+    .then(() => api.get<{ ok?: unknown; video?: unknown }>('/api/v1/selfcall/lab'))
     .then((answer) => {
       video = answer?.video === true;
       for (const tell of [...videoListeners]) tell(video);
