@@ -1,1 +1,1 @@
-export { CallScreen as default } from '@/calls/standIns';
+export { CallScreen as default } from '@/calls/CallScreen';

@@ -15,6 +15,7 @@ import { cacheControlOf, contentType, findStatic, staticBody } from './static';
 import { ROUTES, type RouteContext } from './routes';
 import { permitPage } from './routes/waysIn';
 import { answerPage } from './routes/answerPage';
+import { mountCallFace } from './callFace';
 import { mountDigestPictures } from './routes/digest';
 import { mountLibraryMedia } from './routes/library';
 
@@ -81,6 +82,7 @@ export function createApp(options: AppOptions): Hono {
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
+  mountCallFace(app);
   mountDigestPictures(app);
   mountLibraryMedia(app, options.db);
   mountSampleClock(app, sampleClock);

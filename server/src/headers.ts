@@ -24,7 +24,7 @@ export function protectiveHeaders(): MiddlewareHandler {
     if (PRIVATE_PATHS.test(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');
     // Every HTML answer refuses framing; the build's pages carry their own fuller policy.
     if ((c.res.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html')) {
-      c.res.headers.set('X-Frame-Options', 'DENY');
+      if (!c.res.headers.has('X-Frame-Options')) c.res.headers.set('X-Frame-Options', 'DENY');
       if (!c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
     }
   };
@@ -76,6 +76,8 @@ function policyOf(scriptHashes: string[], sources: PageSources): string {
     `media-src ${list(`'self'`, 'data:', 'blob:', ...sources.service)}`,
     // Blobs are the page's own files (a picked picture, a recorded note), read before they are uploaded.
     `connect-src ${list(`'self'`, 'blob:', ...sources.service, ...sources.reports)}`,
+    // The call's face page, from the service.
+    `frame-src ${list(`'self'`, ...sources.service)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

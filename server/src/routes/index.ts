@@ -12,6 +12,7 @@ import { mountAsked } from './asked';
 import { mountBeliefAnswers } from './beliefAnswers';
 import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
+import { mountCallLab } from './callLab';
 import { mountCallVoice } from './callVoice';
 import { mountClaims } from './claims';
 import { mountChatActs } from './chatActs';
@@ -104,6 +105,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountBeliefAnswers,
   mountClaims,
   mountCallVoice,
+  mountCallLab,
   mountTensions,
   mountHealthDays,
   mountLife,

@@ -18,6 +18,11 @@ describe('redirectSystemPath', () => {
     ['dorv://checkin?open=call', 'dorv://checkin?open=call'],
     ['https://dorv.app/?send=x&thread=t3', 'https://dorv.app/?thread=t3'],
     ['https://dorv.app/mind?send=x', 'https://dorv.app/mind?send=x'],
+    ['dorv://call?mode=voice', '/glass'],
+    ['/call', '/glass'],
+    ['/(app)/call?mode=video&ring=r1', '/glass'],
+    ['https://dorv.app/Call?mode=voice', '/glass'],
+    ['/call-voice?from=call', '/call-voice?from=call'],
   ])('opens %p as %p', (path, opened) => {
     expect(redirectSystemPath({ path, initial: true })).toBe(opened);
   });

@@ -1,5 +1,7 @@
 // Small pieces of start-up: the redirect of paths the system opens the app
 // with, the platform pick, and the background-task switch.
+import { HOME_HREF } from '@/ui/glass';
+
 import { isTaskRegistered, unregisterTask } from '../platform/backgroundTasks';
 
 export const ANDROID = true;
@@ -35,10 +37,20 @@ function routePathOf(link: string): string {
   return custom ? `/${link.slice(custom[0].length)}` : link;
 }
 
+function routeSegments(path: string): string[] {
+  return path.split('/').filter((s) => s !== '' && !/^\(.*\)$/.test(s));
+}
+
 /** True when a route path leads to the Talk screen, the signed-in group's index. */
 function isTalkPath(path: string): boolean {
-  const segments = path.split('/').filter((s) => s !== '' && !/^\(.*\)$/.test(s));
+  const segments = routeSegments(path);
   return segments.length === 0 || (segments.length === 1 && segments[0] === 'index');
+}
+
+/** The call screen dials and records as it opens, so only the app itself may open it. */
+function isCallPath(path: string): boolean {
+  const segments = routeSegments(path);
+  return segments.length === 1 && segments[0].toLowerCase() === 'call';
 }
 
 function withoutBlocked(path: string): string {
@@ -67,7 +79,8 @@ function withoutBlocked(path: string): string {
 
 /**
  * The path to open for one the system opened the app with. A shared item goes to the share
- * sheet; a link to the Talk screen loses the parameters that would make it act on its own.
+ * sheet; a link to the Talk screen loses the parameters that would make it act on its own, and
+ * one to the call screen opens the home instead.
  */
 export function redirectSystemPath({ path }: { path: string; initial?: boolean }): string {
   try {
@@ -75,6 +88,7 @@ export function redirectSystemPath({ path }: { path: string; initial?: boolean }
     if (path.includes(`dataUrl=${SHARE_INTENT_KEY}`)) return '/shareintent';
     const route = routePathOf(path);
     const pathname = route.split(/[?#]/, 1)[0];
+    if (isCallPath(pathname)) return HOME_HREF;
     return isTalkPath(pathname) ? withoutBlocked(path) : path;
   } catch {
     return '/';

@@ -1,0 +1,71 @@
+import { testApp, type TestApp } from '../identity/testing';
+import { seedHome } from '../sample/home';
+import { ratingsOf } from '../stores/selfCallRatings';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+  await t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers: t.auth });
+});
+afterEach(() => t.db.close());
+
+const call = (method: string, p: string, body?: unknown, headers: Record<string, string> = t.auth) =>
+  t.app.request(`/api/v1${p}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+const startCall = async (base = '/selfcall') => ((await (await call('POST', `${base}/start`, { mode: 'voice' })).json()) as { callId: string }).callId;
+
+describe('the calls lab and the face token', () => {
+  it('lets every account call by video, and gives a fresh face token each time', async () => {
+    expect(await (await call('GET', '/selfcall/lab')).json()).toEqual({ ok: true, video: true });
+    const tokens = await Promise.all([1, 2].map(async () => ((await (await call('POST', '/selfcall/face', {})).json()) as { sessionToken: string }).sessionToken));
+    expect(tokens[0]).toMatch(/^[\w-]{20,}$/);
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect((await t.app.request('/api/v1/selfcall/lab')).status).toBe(401);
+  });
+});
+
+describe('rating a call', () => {
+  it('keeps good, mode and seconds for the own call', async () => {
+    const id = await startCall();
+    const res = await call('POST', `/selfcall/${id}/rate`, { good: false, mode: 'video', seconds: 42.5 });
+    expect(res.status).toBe(200);
+    expect(ratingsOf(t.db, id)).toEqual([expect.objectContaining({ user_id: t.account.userId, good: 0, mode: 'video', seconds: 42.5 })]);
+  });
+
+  it.each([
+    [{ good: 'yes', mode: 'voice', seconds: 30 }, 'Missing or invalid field "good".'],
+    [{ good: true, mode: 'phone', seconds: 30 }, 'A call is rated as "voice" or "video".'],
+    [{ good: true, mode: 'voice', seconds: -1 }, 'A call lasts from 0 seconds to a day.'],
+    [{ good: true, mode: 'voice' }, 'Missing or invalid field "seconds".'],
+  ])('refuses %j with a sentence', async (body, said) => {
+    const id = await startCall();
+    const res = await call('POST', `/selfcall/${id}/rate`, body);
+    expect([res.status, await res.json()]).toEqual([400, { error: said }]);
+  });
+
+  it("is a 404 for another user's call, an agent's call or no call", async () => {
+    const id = await startCall();
+    const other = await t.signUpAnother('bo@example.com');
+    const theirs = await call('POST', `/selfcall/${id}/rate`, { good: true, mode: 'voice', seconds: 30 }, other);
+    seedHome(t.db, t.account.userId, Date.now());
+    const company = (t.db.prepare('SELECT id FROM companies WHERE user_id = ?').get(t.account.userId) as { id: string }).id;
+    const agentCall = await startCall(`/one/${company}/agents/ag_lena/call`);
+    const statuses = [theirs.status];
+    for (const target of [agentCall, 'nope']) statuses.push((await call('POST', `/selfcall/${target}/rate`, { good: true, mode: 'voice', seconds: 30 })).status);
+    expect(statuses).toEqual([404, 404, 404]);
+    expect(ratingsOf(t.db, id)).toEqual([]);
+  });
+});
+
+describe('the face page', () => {
+  it('may be framed by the app alone, runs only its own script and speaks the protocol', async () => {
+    const res = await t.app.request('/call-face.html');
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(res.status).toBe(200);
+    expect(policy).toContain(`frame-ancestors 'self'`);
+    expect(policy).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+'/);
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    const html = await res.text();
+    expect(html).toContain('window.dorvFace');
+    expect(html).toContain("post('ready')");
+  });
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+
+import { useUser } from '@/core/identity';
+import { cutOutStill } from '@/figures/photoLoop';
+import { startSelf } from '@/figures/selfGrain';
+
+import { resOf, SelfView } from './SelfView';
+
+jest.mock('@/core/identity', () => ({ useUser: jest.fn() }));
+jest.mock('@/core/platform/haptics');
+jest.mock('@/figures/photoLoop', () => ({ cutOutStill: jest.fn() }));
+jest.mock('@/figures/selfGrain', () => ({
+  ...jest.requireActual('@/figures/selfGrain'),
+  startSelf: jest.fn(),
+}));
+
+const PHOTO = 'https://img.example/u1.png';
+const engines: { stop: jest.Mock; setRes: jest.Mock; touch: jest.Mock; ripple: jest.Mock; hold: jest.Mock }[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  engines.length = 0;
+  jest.mocked(useUser).mockReturnValue({ isLoaded: true, isSignedIn: true, user: { id: 'u1', hasImage: true, imageUrl: PHOTO } as never });
+  jest.mocked(cutOutStill).mockReset().mockResolvedValue('file:///cut.png');
+  jest.mocked(startSelf).mockReset().mockImplementation(() => {
+    const engine = { stop: jest.fn(), setRes: jest.fn(), touch: jest.fn(), ripple: jest.fn(), hold: jest.fn() };
+    engines.push(engine);
+    return engine;
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+async function shown(props: Partial<Parameters<typeof SelfView>[0]> = {}) {
+  const view = render(<SelfView version={1.8} width={390} height={844} {...props} />);
+  await act(async () => {});
+  return view;
+}
+
+const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
+
+describe('the self view', () => {
+  it('starts the grain on the cut-out at the version’s resolution', async () => {
+    await shown();
+    const [image, cutOut, options] = jest.mocked(startSelf).mock.calls[0];
+    expect([image, cutOut, options.res, options.width, options.height]).toEqual([{ uri: 'file:///cut.png' }, true, 0.5, 390, 844]);
+    expect(jest.mocked(cutOutStill)).toHaveBeenCalledWith(expect.stringContaining('img.example'));
+  });
+
+  it('falls back to the uncut photo when the cut-out fails', async () => {
+    jest.mocked(cutOutStill).mockResolvedValueOnce(null);
+    await shown();
+    const [image, cutOut] = jest.mocked(startSelf).mock.calls[0];
+    expect([(image as { uri: string }).uri.startsWith('https://img.example/u1.png'), cutOut]).toEqual([true, false]);
+  });
+
+  it('tells a user without a photo, and draws nothing', async () => {
+    jest.mocked(useUser).mockReturnValue({ isLoaded: true, isSignedIn: true, user: { id: 'u1', hasImage: false, imageUrl: '' } as never });
+    const onNoPhoto = jest.fn();
+    await shown({ onNoPhoto });
+    expect([onNoPhoto.mock.calls.length, jest.mocked(startSelf).mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('sets the resolution on a version change and restarts on a size change', async () => {
+    const view = await shown();
+    view.rerender(<SelfView version={3.6} width={390} height={844} />);
+    expect([engines.length, engines[0].setRes.mock.calls.at(-1)]).toEqual([1, [0.97]]);
+    view.rerender(<SelfView version={3.6} width={300} height={844} />);
+    expect([engines.length, engines[0].stop.mock.calls.length, jest.mocked(startSelf).mock.calls[1][2].res]).toEqual([2, 1, 0.97]);
+  });
+
+  it.each([
+    [299, 1],
+    [300, 0],
+  ])('taps %p ms apart ripple %p times', async (gap, ripples) => {
+    const view = await shown({ touch: true });
+    const target = view.getByTestId('self-view');
+    fireEvent(target, 'responderGrant', at(10, 20));
+    fireEvent(target, 'responderRelease');
+    act(() => jest.advanceTimersByTime(gap));
+    fireEvent(target, 'responderGrant', at(30, 40));
+    expect(engines[0].ripple.mock.calls).toEqual(ripples ? [[30, 40]] : []);
+  });
+
+  it('holds after 280 ms, and a release lets go and ends the touch at the origin', async () => {
+    const view = await shown({ touch: true });
+    const target = view.getByTestId('self-view');
+    fireEvent(target, 'responderGrant', at(5, 6));
+    fireEvent(target, 'responderMove', at(7, 8));
+    act(() => jest.advanceTimersByTime(279));
+    expect(engines[0].hold).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent(target, 'responderRelease');
+    expect(engines[0].hold.mock.calls).toEqual([[true], [false]]);
+    expect(engines[0].touch.mock.calls).toEqual([
+      [5, 6, 'start'],
+      [7, 8, 'move'],
+      [0, 0, 'end'],
+    ]);
+  });
+
+  it.each([
+    [0.05, 0.03],
+    [1.8, 0.5],
+    [4, 0.97],
+  ])('gives version %p the resolution %p', (version, res) => {
+    expect(resOf(version)).toBeCloseTo(res);
+  });
+});
