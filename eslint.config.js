@@ -22,8 +22,10 @@ const foldersOf = (dir) =>
   fs.readdirSync(path.join(ROOT, dir), { withFileTypes: true })
     .filter((d) => d.isDirectory() && d.name !== '__mocks__' && d.name !== 'rules')
     .map((d) => `${dir}/${d.name}`);
-// The features the screens are built from, and the screen areas.
-const FEATURES = ['src/talk', 'src/cards', 'src/glass', 'src/calls', 'src/figures', 'src/phone'];
+// The features the screens are built from (every folder of src/ but the layers
+// below them, the screens and the test helpers), and the screen areas.
+const LAYERS = ['src/lib', 'src/wire', 'src/ui', 'src/core', 'src/screens', 'src/test'];
+const FEATURES = foldersOf('src').filter((dir) => !LAYERS.includes(dir));
 const AREAS = foldersOf('src/screens');
 // Pure code any layer may read: the library, every rules/ folder, the crash scrubbers, the wire types.
 const PURE_CODE = ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**', 'src/wire/**'].map(at);
@@ -85,7 +87,8 @@ module.exports = defineConfig([
   },
   {
     settings: {
-      'import/resolver': { typescript: { project: path.join(ROOT, 'tsconfig.json') }, node: true },
+      // The "@/" alias resolves as the type checker reads it, so the map sees where every import lands.
+      'import/resolver': { typescript: { project: path.join(ROOT, 'tsconfig.json') } },
     },
     rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: IMPORT_MAP }] },
   },

@@ -16,5 +16,6 @@ const CALL_RECORDING = {
 } as const;
 
 export function createCallRecorder(): Recorder {
+  // eslint-disable-next-line import/namespace -- AudioModule is the native module object, not a namespace
   return recorderOver(new AudioModule.AudioRecorder(CALL_RECORDING));
 }

@@ -31,6 +31,7 @@ export async function setRecordingMode(recording: boolean): Promise<void> {
 type AudioRecorder = InstanceType<typeof AudioModule.AudioRecorder>;
 
 export function createRecorder(): Recorder {
+  // eslint-disable-next-line import/namespace -- AudioModule is the native module object, not a namespace
   return recorderOver(new AudioModule.AudioRecorder({ ...RecordingPresets.HIGH_QUALITY, numberOfChannels: 1, isMeteringEnabled: true }));
 }
 
