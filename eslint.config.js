@@ -1,5 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const fs = require('node:fs');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The pure library and every rules/ folder: no React, no platform, no app code.
@@ -10,16 +12,97 @@ const IMPURE_PATTERNS = [
   { group: ['node:*', 'fs', 'path', 'http', 'https', 'child_process'], message: 'Library rules are pure: no I/O.' },
 ];
 
+// The import map: which folder may read which, by where a file lies, so a relative
+// import is held to it as much as an "@/" one. Folders are found on disk, so a new
+// screen area or feature falls under its zone the day it is made.
+// The folder of this file, which is the project's.
+const ROOT = path.dirname(require.resolve('./package.json'));
+const at = (glob) => path.join(ROOT, glob);
+const foldersOf = (dir) =>
+  fs.readdirSync(path.join(ROOT, dir), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && d.name !== '__mocks__' && d.name !== 'rules')
+    .map((d) => `${dir}/${d.name}`);
+// The features the screens are built from (every folder of src/ but the layers
+// below them, the screens and the test helpers), and the screen areas.
+const LAYERS = ['src/lib', 'src/wire', 'src/ui', 'src/core', 'src/screens', 'src/test'];
+const FEATURES = foldersOf('src').filter((dir) => !LAYERS.includes(dir));
+const AREAS = foldersOf('src/screens');
+// Pure code any layer may read: the library, every rules/ folder, the crash scrubbers, the wire types.
+const PURE_CODE = ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**', 'src/wire/**'].map(at);
+const ABOVE_CORE = [...FEATURES, 'src/screens', 'src/core/shell', 'routes', 'server'].map((d) => `${d}/**`);
+const IMPORT_MAP = [
+  {
+    target: ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**'],
+    from: ['src/**', 'server/**', 'routes/**'],
+    except: PURE_CODE,
+    message: 'The library and rules/ folders are pure: they read only other pure code.',
+  },
+  {
+    target: 'src/wire/**',
+    from: ['src/**', 'server/**', 'routes/**'],
+    except: [at('src/wire/**')],
+    message: 'The wire types import nothing.',
+  },
+  {
+    target: 'server/**',
+    from: ['src/**', 'routes/**'],
+    except: [at('src/lib/**'), at('src/wire/**')],
+    message: 'The server reads no app code but the pure library and the wire types.',
+  },
+  {
+    target: 'src/ui/**',
+    from: ABOVE_CORE,
+    except: PURE_CODE,
+    message: 'The design system sits below every feature: move the shared piece down into src/ui or src/core.',
+  },
+  {
+    // The navigation shell composes the features; the rest of the core sits below them.
+    target: ['src/core/*', 'src/core/!(shell)/**'],
+    from: ABOVE_CORE,
+    except: PURE_CODE,
+    message: 'The app core sits below every feature: features register with it, it never reaches into them.',
+  },
+  // A feature offers others the modules at its top; its subfolders are its own.
+  ...FEATURES.map((dir) => ({
+    target: [`src/!(${path.basename(dir)})/**`, 'server/**'],
+    from: [`${dir}/*/**/*`],
+    except: [at(`${dir}/rules/**`)],
+    message: `Enter ${dir} through the modules at its top, not its subfolders.`,
+  })),
+  // A screen area offers others what its index exports; routes and the shell render its screens.
+  ...AREAS.map((dir) => ({
+    target: [...FEATURES, 'src/ui', 'src/core/!(shell)', `src/screens/!(${path.basename(dir)})`].map((d) => `${d}/**`).concat('src/screens/*', 'src/core/*'),
+    from: [`${dir}/**`],
+    except: [at(`${dir}/index.{ts,tsx}`), at(`${dir}/rules/**`)],
+    message: `Enter ${dir} through its index.`,
+  })),
+];
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', '**/__mocks__/**', 'src/core/testing/**', 'src/core/platform/jestSetup.ts'];
+const TEST_READS = [...PURE_CODE, at('src/test/**'), at('server/**')];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
+    settings: {
+      // The "@/" alias resolves as the type checker reads it, so the map sees where every import lands.
+      'import/resolver': { typescript: { project: path.join(ROOT, 'tsconfig.json') } },
+    },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: IMPORT_MAP }] },
+  },
+  {
+    // Tests hold to the same map, and may also read the shared test helpers, any pure code and the server they run.
+    files: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: IMPORT_MAP.map((zone) => ({ ...zone, except: [...new Set([...zone.except, ...TEST_READS])] })) }] },
+  },
+  {
     files: PURE,
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...IMPURE_PATTERNS, { group: ['@/*', '!@/lib', '!@/lib/*'], message: 'Library rules import only other library code.' }] }],
+      // Which app folders they may read is the import map's (above); here, no packages.
+      'no-restricted-imports': ['error', { patterns: IMPURE_PATTERNS }],
     },
   },
   {
@@ -96,7 +179,7 @@ module.exports = defineConfig([
     files: ['src/wire/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...IMPURE_PATTERNS, { group: ['@/*', '.*/**'], message: 'The wire types import nothing.' }] }],
+      'no-restricted-imports': ['error', { patterns: IMPURE_PATTERNS }],
     },
   },
 ]);

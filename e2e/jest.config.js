@@ -8,6 +8,8 @@ module.exports = {
   // A folder for the sample person signed up once per run, copied into each sample walk's data folder.
   globalSetup: '<rootDir>/e2e/prepare.ts',
   globalTeardown: '<rootDir>/e2e/tidy.ts',
+  // Walks read the design tokens, which read the library through its index.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: {
     '^.+\\.ts$': [
       'babel-jest',
@@ -15,7 +17,7 @@ module.exports = {
         babelrc: false,
         configFile: false,
         presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
+        plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
       },
     ],
   },

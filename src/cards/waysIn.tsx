@@ -20,7 +20,7 @@ import {
   PhoneCalendarRoute,
   stopCycle,
 } from '@/phone/health';
-import { connectGoogle } from '@/screens/settings/connectGoogle';
+import { connectGoogle } from '@/core/connectGoogle';
 import { Chip } from '@/ui/buttons';
 import { alertMenu } from '@/ui/dialogs';
 import { Field } from '@/ui/field';

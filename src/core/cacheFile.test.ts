@@ -188,23 +188,22 @@ describe('writing the cache file', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the outbox, the quick cache, a pending write, the file and the photo files', async () => {
-    const photos = require('./platform/cacheBytes') as typeof import('./platform/__mocks__/cacheBytes');
-    photos.seedCacheBytes('photo-strip-v1-1x1x1f1.jpg');
-    photos.seedCacheBytes('photo-loop-full-v1.mp4');
+  it('clears the files features registered, the quick cache, a pending write and the file', async () => {
+    const kept = jest.fn(async () => undefined);
+    const takenBack = jest.fn();
+    F.keepFiles(kept);
+    F.keepFiles(takenBack)();
     R.setOnChange(F.scheduleWrite);
     F.startPersisting('user_a');
     Q.rememberQuick({ firstName: 'Ada' });
-    fs.seedDocumentFile('dorv-outbox-v1.json', '[]');
     R.write('/api/v1/a', 1);
     await jest.advanceTimersByTimeAsync(4000);
     R.write('/api/v1/a', 2);
     await F.clearPersisted();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fs.cacheFiles()).toEqual({});
-    expect(fs.documentFiles()).toEqual({});
     expect(Q.quick()).toEqual({});
-    expect(photos.cacheNames()).toEqual([]);
+    expect([kept.mock.calls.length, takenBack.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('drops the memory cache of one user when another signs in', () => {

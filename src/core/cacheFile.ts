@@ -1,9 +1,8 @@
 // The resource cache kept across runs: loaded once at sign-in, written
 // 4,000 ms after the last change and at once when the app leaves the
 // foreground. The file records whose cache it is; loaded for anyone else, it
-// is dropped.
-import { forgetPhotoFiles } from '@/figures/photoLoop';
-import { clearOutbox } from '@/talk/outbox';
+// is dropped. Features that keep files of their own register how to forget
+// them, and sign-out forgets them with the cache.
 import { signedInUserId } from './identity/session';
 import { deleteCacheFile, readCacheText, writeCacheText } from './platform/fileSystem';
 import { onAppState } from './platform/appState';
@@ -129,10 +128,18 @@ export function whenCacheLoaded(): Promise<void> {
   return loaded;
 }
 
-/** Sign-out: the outbox, the quick cache, a pending write, the file and the photo files all go. */
+const keptFiles = new Set<() => void | Promise<void>>();
+
+/** A feature's own files (an outbox, the photos of a face) to forget with the cache at sign-out. Returns its remover. */
+export function keepFiles(forget: () => void | Promise<void>): () => void {
+  keptFiles.add(forget);
+  return () => keptFiles.delete(forget);
+}
+
+/** Sign-out: every registered feature's files, the quick cache, a pending write and the file all go. */
 export async function clearPersisted(): Promise<void> {
-  clearOutbox();
+  const forgetting = [...keptFiles].map((forget) => forget());
   forgetQuick();
   cancelPending();
-  await Promise.all([deleteFile(), forgetPhotoFiles()]);
+  await Promise.all([deleteFile(), ...forgetting]);
 }

@@ -2,7 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { consentOnScreen } from '@/talk/consentFlag';
+import { consentOnScreen } from './consentFlag';
 import { Dialogs } from '@/ui/dialogs';
 import { Consent } from './consent';
 import { sessionStore } from './identity/session';

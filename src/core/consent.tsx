@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { AI_SERVICES } from '@/lib';
-import { markConsentOnScreen } from '@/talk/consentFlag';
+import { markConsentOnScreen } from './consentFlag';
 import { Chip, Foot, WayOut } from '@/ui/buttons';
 import { alertMenu } from '@/ui/dialogs';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';

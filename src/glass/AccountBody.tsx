@@ -18,7 +18,7 @@ import {
   requestDeletion,
   signOutEverywhere,
   type AccountState,
-} from '@/screens/settings/account';
+} from '@/core/account';
 import { done } from '@/ui/doneToast';
 import { SheetTitle } from '@/ui/glassControls';
 import { Well } from './kit/cards';

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
-import { useKeyboardHeight } from '@/talk/keyboard';
+import { useKeyboardHeight } from '@/ui/keyboardLift';
 
 export interface FullDraftProps {
   open: boolean;

@@ -22,9 +22,7 @@ import {
   valuedDays,
   type MoodDay,
 } from '@/glass/rules';
-import { arcCaption, type ArcRecord } from '@/screens/daily/arc';
-import { SleepLine, WhatMovesYou } from '@/screens/daily/bodyPieces';
-import { DayMap, YearOfDays } from '@/screens/daily/dayCharts';
+import { arcCaption, DayMap, SleepLine, WhatMovesYou, YearOfDays, type ArcRecord } from '@/screens/daily';
 import { Chips } from './kit/live';
 import { T, useInk } from './kit/text';
 

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { glassTheme, paneFill } from '@/ui/glass';
 import { ThemePin, useTheme } from '@/ui/theme';
-import { useKeyboardHeight } from '@/talk/keyboard';
+import { useKeyboardHeight } from '@/ui/keyboardLift';
 import {
   closeSpeed,
   EASE,

@@ -13,7 +13,7 @@ import { followLink, type LinkRouter } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
 import { bubblesOf, IN_CHAT_VIEWS, type AgentThread, type GlassBubble } from '@/glass/rules';
 import { capability, wayIn } from '@/lib';
-import { connectGoogle } from '@/screens/settings/connectGoogle';
+import { connectGoogle } from '@/core/connectGoogle';
 import { systemAlert } from '@/talk/systemAlert';
 import { done } from '@/ui/doneToast';
 import type { BarSend } from './ActionBar';

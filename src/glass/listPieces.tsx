@@ -12,7 +12,7 @@ import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { pressWash, T, useInk } from './kit/text';
 
-export { useKeyboardHeight } from '@/talk/keyboard';
+export { useKeyboardHeight } from '@/ui/keyboardLift';
 
 export type HeadButtonProps = { icon: string; label: string; onPress: () => void };
 

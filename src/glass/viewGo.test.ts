@@ -1,4 +1,4 @@
-import type { Connected } from '@/screens/settings/connectGoogle';
+import type { Connected } from '@/core/connectGoogle';
 import { viewHandlers, type ViewGoDeps } from './viewGo';
 
 function setup(google: Connected = { ok: true }) {

@@ -4,7 +4,7 @@
 // Plain functions over what they reach, so each rule is tested alone.
 import { IN_CHAT_VIEWS } from '@/glass/rules';
 import { capability, CYCLE_CARD, wayIn } from '@/lib';
-import type { Connected } from '@/screens/settings/connectGoogle';
+import type { Connected } from '@/core/connectGoogle';
 import { viewKey } from './liftAct';
 
 const IN_CHAT: ReadonlySet<string> = new Set(IN_CHAT_VIEWS);

@@ -4,7 +4,7 @@ import { glassOpenScreen, glassOpenThread, glassOpenWork, registerGlassScreen, r
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
 import * as cache from '@/core/resourceCache';
-import { requestOpen, resetOpenRequests } from '@/screens/settings/openRequests';
+import { requestOpen, resetOpenRequests } from '@/core/openRequests';
 import { useGlassLab, type GlassLabModel } from './useGlassLab';
 import { WARM_PANES } from './ways';
 

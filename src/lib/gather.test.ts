@@ -2,7 +2,7 @@ import { NAMESPACE_NAME, gather, gatherSteps } from './gather';
 import type { MemberRow, NameCount } from './gather';
 
 function row<const N extends NameCount, M extends object | undefined>(order: number, names: N, module: M): MemberRow<M, N> {
-  return { order, label: `member ${order}`, subsystem: 'test', names, module };
+  return { order, label: `member ${order}`, family: 'library core', names, module };
 }
 
 const TABLE = Object.freeze({ a: 1 });

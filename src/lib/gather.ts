@@ -4,6 +4,8 @@
 // The same rule is written twice, once for the type checker and once for the
 // run, so that every gathered name keeps the type its member gave it.
 
+import type { Family } from './families';
+
 /** How many flat names a member adds; a package adds what it gives. */
 export type NameCount = number | 'package' | 'namespace';
 
@@ -11,7 +13,7 @@ export type NameCount = number | 'package' | 'namespace';
 export type MemberRow<M extends object | undefined = object | undefined, N extends NameCount = NameCount> = {
   readonly order: number;
   readonly label: string;
-  readonly subsystem: string;
+  readonly family: Family;
   readonly names: N;
   readonly module: M;
 };

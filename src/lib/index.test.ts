@@ -3,6 +3,7 @@ import path from 'path';
 
 import { NAMESPACE_NAME, gather, gatherSteps } from './gather';
 import type { MemberRow } from './gather';
+import { FAMILIES } from './families';
 import { MEMBERS } from './members';
 import { WORK_FAMILIES } from './work/families';
 import * as workIndex from './work/workIndex';
@@ -12,12 +13,12 @@ const LIB_DIR = __dirname;
 const SRC_DIR = path.resolve(LIB_DIR, '..');
 const INDEX_FILE = path.join(LIB_DIR, 'index.ts');
 const MEMBERS_FILE = path.join(LIB_DIR, 'members.ts');
+const WORK_FAMILIES_FILE = path.join(LIB_DIR, 'work', 'families.ts');
 
 const rows: readonly MemberRow[] = MEMBERS;
 const library = gather(MEMBERS) as Record<string, unknown>;
 const steps = new Map(gatherSteps(MEMBERS).map((step) => [step.order, step]));
 const wired = rows.filter((row) => row.module !== undefined);
-const counted = (row: MemberRow) => (typeof row.names === 'number' ? row.names : 0);
 
 // The work sub-index gives its whole count only once every work family is
 // built; until then it gives exactly what its built families count (its own
@@ -32,9 +33,18 @@ const addedOf = (row: { order: number }) => steps.get(row.order)?.added ?? [];
 const block = () => gatheredBlock(rows, addedOf, MEMBERS_FILE, NAMESPACE_NAME);
 updateGatheredBlock(INDEX_FILE, block());
 
+// The files a member table imports as its members, resolved.
+function memberFiles(tableFile: string): string[] {
+  const source = fs.readFileSync(tableFile, 'utf8');
+  return [...source.matchAll(/^import \* as \w+ from '([^']+)';$/gm)].map(([, specifier]) =>
+    require.resolve(path.resolve(path.dirname(tableFile), specifier)),
+  );
+}
+
 describe('the member table', () => {
-  it('holds the 164 members in gathering order', () => {
-    expect(rows.map((row) => row.order)).toEqual(Array.from({ length: 164 }, (_, i) => i + 1));
+  it('holds its members in gathering order, each row with a family named in words', () => {
+    expect(rows.map((row) => row.order)).toEqual(rows.map((_, i) => i + 1));
+    for (const row of [...rows, ...WORK_FAMILIES]) expect([row.order, FAMILIES]).toEqual([row.order, expect.arrayContaining([row.family])]);
   });
 
   it('binds one member whole and spreads one platform package', () => {
@@ -43,27 +53,14 @@ describe('the member table', () => {
   });
 
   it.each([
-    ['3', 380],
-    ['4', 125],
-    ['5', 34],
-    ['6', 53],
-    ['7', 81],
-    ['10', 74],
-    ['13', 16],
-    ['14', 60],
-    ['15', 262],
-    ['16', 285],
-    ['17', 167],
-    ['18', 70],
-    ['19', 77],
-    ['19 and 20', 818],
-  ])('gives subsystem %s its %p flat names', (subsystem, total) => {
-    const sum = rows.filter((row) => row.subsystem === subsystem).reduce((s, row) => s + counted(row), 0);
-    expect(sum).toBe(total);
-  });
-
-  it('adds up to 2,502 flat names', () => {
-    expect(rows.reduce((s, row) => s + counted(row), 0)).toBe(2502);
+    ['library index', MEMBERS_FILE, rows],
+    ['work sub-index', WORK_FAMILIES_FILE, WORK_FAMILIES as readonly MemberRow[]],
+  ])('of the %s gives every member file it imports a row, and every row its file', (_name, tableFile, table) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const imported = memberFiles(tableFile as string).map((file) => [path.relative(SRC_DIR, file), require(file) as object] as const);
+    const modules = (table as readonly MemberRow[]).map((row) => row.module);
+    expect(imported.filter(([, mod]) => !modules.includes(mod)).map(([file]) => file)).toEqual([]);
+    expect((table as readonly MemberRow[]).filter((row) => row.module === undefined).map((row) => row.label)).toEqual([]);
   });
 });
 
@@ -81,7 +78,7 @@ describe('the wired members', () => {
     },
   );
 
-  it('let a later member pass a name over only when it designates the same entity', () => {
+  it('share a name only where both give the same entity', () => {
     for (const row of wired) {
       for (const name of steps.get(row.order)?.passedOver ?? []) {
         if (name === NAMESPACE_NAME) continue;
@@ -92,14 +89,6 @@ describe('the wired members', () => {
         ]);
       }
     }
-  });
-
-  it('give subsystem 3 its 380 names once all its members are built', () => {
-    const own = rows.filter((row) => row.subsystem === '3');
-    const built = own.filter((row) => row.module !== undefined);
-    const added = built.reduce((s, row) => s + (steps.get(row.order)?.added.length ?? 0), 0);
-    expect(added).toBe(built.reduce((s, row) => s + counted(row), 0));
-    if (built.length === own.length) expect(added).toBe(380);
   });
 });
 
@@ -122,6 +111,13 @@ describe('the index', () => {
     expect(Object.keys(index)).not.toContain('default');
     const spaced = rows.find((row) => row.names === 'namespace');
     expect(NAMESPACE_NAME in library).toBe(spaced?.module !== undefined);
+  });
+
+  it('re-exports from member files alone, so no private helper leaks into it', () => {
+    const source = fs.readFileSync(INDEX_FILE, 'utf8');
+    const members = new Set(memberFiles(MEMBERS_FILE));
+    const sources = [...source.matchAll(/from '([^']+)';/g)].map(([, specifier]) => require.resolve(path.resolve(LIB_DIR, specifier)));
+    expect(sources.filter((file) => !members.has(file)).map((file) => path.relative(SRC_DIR, file))).toEqual([]);
   });
 
   it('is what app code reads through "@/lib"', () => {

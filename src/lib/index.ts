@@ -176,6 +176,7 @@ export type * from './self/answerWords';
 export type * from './work/workIndex';
 export type * from './pipeline/callSites';
 export type * from '../screens/library/rules/keptTints';
+export type * from './design/colours';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3008,4 +3009,13 @@ export {
   keptTint,
   keptWash,
 } from '../screens/library/rules/keptTints';
+export {
+  ASH,
+  DEFAULT_SIGNAL,
+  PART_WARM,
+  SIGNALS,
+  SIGNAL_NAMES,
+  STONE,
+  WARM_LIT,
+} from './design/colours';
 // </gathered>

@@ -10,14 +10,14 @@ import { InGlassPane } from '@/ui/pane';
 import { Problem } from '@/ui/states';
 import { Icon } from '@/ui/text';
 import { space, type as typeScale, useTheme } from '@/ui/theme';
-import { COMPOSER } from './composerMetrics';
+import { COMPOSER } from '@/ui/composerMetrics';
 import { useDictation, type Dictation } from './dictation';
-import { useFloatingGutter, useKeyboardHeight } from './keyboard';
+import { useFloatingGutter, useKeyboardHeight } from '@/ui/keyboardLift';
 import { MentionSheet, useMentionDraft, type MentionDraft } from './mentions';
 import { textDirectionStyle } from './prose';
 
-export { COMPOSER } from './composerMetrics';
-export { useFloatingGutter, useKeyboardHeight, useKeyboardLift, useKeyboardProgress } from './keyboard';
+export { COMPOSER } from '@/ui/composerMetrics';
+export { useFloatingGutter, useKeyboardHeight, useKeyboardLift, useKeyboardProgress } from '@/ui/keyboardLift';
 
 const INSET_Y = (COMPOSER.ROW - COMPOSER.LINE) / 2;
 const INPUT_MAX = COMPOSER.MAX_LINES * COMPOSER.LINE + 2 * INSET_Y;

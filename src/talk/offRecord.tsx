@@ -18,7 +18,7 @@ import { Composer, ComposerError } from './composer';
 import { Prose, textDirectionStyle } from './prose';
 import { systemAlert } from './systemAlert';
 import { OffRecordIcon } from './voiceNote';
-import { useKeyboardLift } from './keyboard';
+import { useKeyboardLift } from '@/ui/keyboardLift';
 
 export interface OffRecordTurn {
   role: 'user' | 'assistant';

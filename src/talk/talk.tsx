@@ -31,7 +31,7 @@ import { quick } from '@/core/quickCache';
 import { GatheringGrain, GrainPortrait } from '@/figures/grainParts';
 // eslint-disable-next-line no-restricted-imports -- the portrait's resolution rule has no door of its own yet
 import { resolutionOf } from '@/figures/rules/grain';
-import { TodayPage } from '@/screens/daily/TodayPage';
+import { TodayPage } from '@/screens/daily';
 import { IconButton } from '@/ui/buttons';
 import { GlassMenu, HEADER_GLASS, HeaderCircle, ICON_TARGET, useOpenDrawer, type MenuItem } from '@/ui/chrome';
 import { ConnectionLine } from '@/ui/connectionLine';

@@ -5,7 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { requestFloor, shownFloor, setShownFloor, newConversationRequested } from '@/core/buses';
 import { selectionTick } from '@/core/platform/haptics';
 import { trackScreen } from '@/core/tracker';
-import type { TodayPageProps } from '@/screens/daily/TodayPage';
+import type { TodayPageProps } from '@/screens/daily';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Talk } from './talk';
 import type { TalkMessage, TalkThread } from './talkTypes';

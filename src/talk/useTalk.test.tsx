@@ -13,7 +13,7 @@ import { startActivity } from '@/core/tracker';
 import { syncHealth } from '@/phone/healthSync';
 import { ensurePush, syncWidget } from '@/phone/push';
 import { askText } from '@/ui/dialogs';
-import { markConsentOnScreen } from './consentFlag';
+import { markConsentOnScreen } from '@/core/consentFlag';
 import { enqueue, OUTBOX_FILE, resetOutboxForTests, waiting } from './outbox';
 import { markSetupOnScreen } from './setupFlag';
 import { maybeSetupPhone } from './startup';

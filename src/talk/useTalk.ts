@@ -24,7 +24,7 @@ import { ensurePush, syncWidget } from '@/phone/push';
 import { askText } from '@/ui/dialogs';
 import { actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct, type ActMessage } from './acts';
 import { isViewCapability } from './capabilityKind';
-import { consentOnScreen } from './consentFlag';
+import { consentOnScreen } from '@/core/consentFlag';
 import { openedIn } from './openedIn';
 import { engine, THREADS_PATH, type Turn } from './engine';
 import { dequeue, markSending, useOutbox } from './outbox';

@@ -2,7 +2,7 @@
 // but a view carrying their props, show the portrait's fallback, and let a
 // test play the portrait's "shown" report.
 import { View } from 'react-native';
-import type { CharacterProps } from '@/figures/agents/Character';
+import type { CharacterProps } from '@/figures/character';
 import type { GrainPortraitProps } from '@/figures/GrainPortrait';
 
 export const portraits: GrainPortraitProps[] = [];

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { selectionTick } from '@/core/platform/haptics';
-import { useFloatingGutter, useKeyboardLift } from '@/talk/keyboard';
+import { useFloatingGutter, useKeyboardLift } from './keyboardLift';
 import { Glass } from './glass';
 import { InGlassPane } from './paneContext';
 import { Icon, Txt } from './text';

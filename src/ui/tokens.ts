@@ -1,6 +1,12 @@
 // The design system's fixed tables: palettes, signal colours, warm and presence colours,
 // the shared scales and the tiles of outside services. Constant records, no behaviour
-// beyond reading a signal name.
+// beyond reading a signal name. The colours the server and the pure rules share live in the
+// library, and are re-exported here.
+
+import { DEFAULT_SIGNAL, PART_WARM, SIGNAL_NAMES, SIGNALS, type SignalColour } from '@/lib';
+
+export { ASH, DEFAULT_SIGNAL, PART_WARM, SIGNAL_NAMES, SIGNALS, STONE, WARM_LIT } from '@/lib';
+export type { SignalColour, SignalEntry, SignalPair } from '@/lib';
 
 export interface Palette {
   ground: string;
@@ -76,31 +82,6 @@ export const DAY: Palette = {
 
 // ---- Signal colours ----
 
-export type SignalColour = 'cyan' | 'infrared' | 'pink' | 'ultraviolet' | 'volt' | 'duo';
-
-export interface SignalPair {
-  day: string;
-  night: string;
-}
-
-export interface SignalEntry extends SignalPair {
-  /** Only "duo": the second colour drawn beside the first. */
-  second?: SignalPair;
-}
-
-export const SIGNAL_NAMES: readonly SignalColour[] = ['cyan', 'infrared', 'pink', 'ultraviolet', 'volt', 'duo'];
-
-export const DEFAULT_SIGNAL: SignalColour = 'cyan';
-
-export const SIGNALS: Readonly<Record<SignalColour, SignalEntry>> = {
-  cyan: { day: '#00A398', night: '#14CFC2' },
-  infrared: { day: '#E5391A', night: '#FF4B2B' },
-  pink: { day: '#D91F7F', night: '#FF3EA5' },
-  ultraviolet: { day: '#6A4BF0', night: '#8B6BFF' },
-  volt: { day: '#4F7F00', night: '#A8E61F' },
-  duo: { day: '#00A398', night: '#14CFC2', second: { day: '#D91F7F', night: '#FF3EA5' } },
-};
-
 export const SIGNAL_WORDS: Readonly<Record<SignalColour, string>> = {
   cyan: 'Cyan',
   infrared: 'Infrared',
@@ -142,20 +123,6 @@ export const SIGNAL_SCALE: Scale = {
 /** The same table as `SIGNAL_SCALE`, under its older name. */
 export const VIOLET: Scale = SIGNAL_SCALE;
 
-export const STONE: Readonly<Record<100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>> = {
-  100: '#E7E2DC',
-  200: '#D6D3D1',
-  300: '#B9B2A9',
-  400: '#A8A29E',
-  500: '#8A7F75',
-  600: '#6D6660',
-  700: '#57534E',
-  800: '#3A3632',
-  900: '#1F1D1B',
-};
-
-export const ASH: Readonly<SignalPair> = { day: '#A9A6A0', night: '#4E4C48' };
-
 // ---- Warm colours ----
 
 export type WarmName = 'midnight' | 'indigo' | 'lilac' | 'blush' | 'peach';
@@ -177,15 +144,6 @@ export const WARM_RAMP: Readonly<Record<WarmName, number>> = {
   peach: 100,
 };
 
-export const PART_WARM = {
-  values: '#4E4C48',
-  habits: '#2C7A74',
-  relationships: '#1BA69B',
-  drives: '#14CFC2',
-  story: '#74E2D9',
-  lifeNow: '#B5F0EA',
-} as const;
-
 export const WARM_STEPS: readonly string[] = [
   WARM.midnight,
   WARM.indigo,
@@ -194,8 +152,6 @@ export const WARM_STEPS: readonly string[] = [
   WARM.blush,
   WARM.peach,
 ];
-
-export const WARM_LIT = '#E8FFFC';
 
 // ---- The presence spectrum ----
 

@@ -2,7 +2,7 @@
 // app makes to it, the signal colour and the consent to AI use, each
 // answered with the new profile.
 import type { Hono } from 'hono';
-import { SIGNAL_NAMES } from '../../../src/ui/tokens';
+import { SIGNAL_NAMES } from '../../../src/lib/design/colours';
 import { modelVersionOf } from '../beliefModel';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { userOf } from '../identity';
-import { stripOf, stripSpec, type PhotoStrip } from '../../../src/figures/rules/photoStrip';
+import { stripOf, stripSpec, type PhotoStrip } from '../../../src/wire/photoLoop';
 import type { RouteContext } from './index';
 
 interface LoopRow {

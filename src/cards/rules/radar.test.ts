@@ -1,4 +1,4 @@
-import { PART_WARM, WARM_LIT } from '../../ui/tokens';
+import { PART_WARM, WARM_LIT } from '../../lib/design/colours';
 import { axisDegrees, mixHex, PART_ORDER, PART_TINT, partTint, polygonPath, radarPoint, radarRings, radarShape, radarSweep } from './radar';
 
 describe('radar geometry', () => {

@@ -1,7 +1,7 @@
 // The six parts of the model: their order round the radar, their colour pairs,
 // and the radar's plain geometry (points, shapes, rings, paths) and colour blends.
 // The warm colours are plain constants of the design system (no React).
-import { PART_WARM, WARM_LIT } from '../../ui/tokens';
+import { PART_WARM, WARM_LIT } from '../../lib/design/colours';
 
 export type PartId = 'core' | 'behavioral' | 'directional' | 'relationships' | 'narrative' | 'contextual';
 

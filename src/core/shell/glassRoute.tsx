@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Redirect, useRouter } from 'expo-router';
 import { GlassLab } from '@/glass/GlassLab';
-import { consentOnScreen } from '@/talk/consentFlag';
+import { consentOnScreen } from '../consentFlag';
 import { whenCacheLoaded } from '../cacheFile';
 import { useAuth } from '../identity';
 import { useMe } from '../me';

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { registerGlassScreen, registerGlassWork } from '@/cards/glassOpen';
-import { markConsentOnScreen } from '@/talk/consentFlag';
+import { markConsentOnScreen } from '../consentFlag';
 import { waiting } from '@/talk/outbox';
 import { sessionStore } from '../identity/session';
 import { setPin } from '../lockStore';

@@ -13,7 +13,7 @@ import { clearWidget, ensurePush, markOpened, notificationTap, pushPermission } 
 import { startPhoneCalendarReads } from '@/phone/calendarReads';
 import { ShareIntentReceiver } from '@/screens/library/standIns';
 import { clearOutbox } from '@/talk/outbox';
-import { useConsentOnScreen } from '@/talk/consentFlag';
+import { useConsentOnScreen } from '../consentFlag';
 import { SignedInPicture } from '@/ui/avatar';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
@@ -42,7 +42,10 @@ import { clearCache, setOnChange } from '../resourceCache';
 import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
 import { screenTitle } from './screenTitle';
 import { ShowMeBar } from './showMeBar';
+import { registerKeptFiles } from './keptFiles';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
+
+registerKeptFiles();
 
 startCrashReports();
 

@@ -2,7 +2,7 @@
 // where a glitch shows, the contrast stretch of a picture, and the mapping
 // from the model's version to how sharp the portrait is.
 // The signal tables are plain constants of the design system (no React).
-import { ASH, SIGNALS, type SignalColour } from '../../ui/tokens';
+import { ASH, SIGNALS, type SignalColour } from '../../lib/design/colours';
 
 export type Rgb = [number, number, number];
 export type GrainRamp = [Rgb, Rgb, Rgb];

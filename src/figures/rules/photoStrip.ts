@@ -1,64 +1,13 @@
-// The photo loop as the server reports it, and the pure parts of its files:
-// the strip's layout and spec, the cache file names, the request paths and
-// the reading of a ranged answer's total.
+// The pure parts of the photo loop's files: the strip's layout, the cache
+// file names, the request paths and the reading of a ranged answer's total.
+// The record and the strip's spec are the wire's, re-exported here.
 
-export interface PhotoStrip {
-  frames: number;
-  width: number;
-  height: number;
-  fps: number;
-  cols: number;
-}
+import { PHOTO_LOOP_PATH, stripSpec, type PhotoStrip } from '../../wire/photoLoop';
 
-export interface PhotoLoop {
-  state: string;
-  version?: string;
-  shape?: string;
-  strip?: PhotoStrip;
-}
+export { PHOTO_LOOP_PATH, photoLoopOf, stripOf, stripSpec, type PhotoLoop, type PhotoStrip } from '../../wire/photoLoop';
 
 export const STRIP_PREFIX = 'photo-strip-';
 export const LOOP_PREFIX = 'photo-loop-';
-export const PHOTO_LOOP_PATH = '/api/v1/photo-loop';
-
-const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
-
-/**
- * The strip of a server record, or null. The numbers name a file and place
- * every frame, so only whole counts of at least 1 and a positive finite
- * rate are taken; anything else counts as no strip.
- */
-export function stripOf(value: unknown): PhotoStrip | null {
-  if (!value || typeof value !== 'object') return null;
-  const { frames, width, height, fps, cols } = value as Record<string, unknown>;
-  if (!isCount(frames) || !isCount(width) || !isCount(height) || !isCount(cols)) return null;
-  if (typeof fps !== 'number' || !Number.isFinite(fps) || fps <= 0) return null;
-  return { frames, width, height, fps, cols };
-}
-
-/** The fields of a server record the app reads; null for anything that is no record. */
-export function photoLoopOf(value: unknown): PhotoLoop | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  const loop: PhotoLoop = { state: typeof raw.state === 'string' ? raw.state : '' };
-  if (typeof raw.version === 'string' && raw.version !== '') loop.version = raw.version;
-  if (typeof raw.shape === 'string') loop.shape = raw.shape;
-  const strip = stripOf(raw.strip);
-  if (strip) loop.strip = strip;
-  return loop;
-}
-
-/** "<frames>x<width>x<height>f<fps>", each in plain decimal. */
-export function stripSpec(strip: PhotoStrip): string {
-  return `${strip.frames}x${strip.width}x${strip.height}f${plain(strip.fps)}`;
-}
-
-function plain(n: number): string {
-  const text = String(n);
-  if (!/e/i.test(text)) return text;
-  // Plain decimal even where the number's own text would use an exponent.
-  return n.toFixed(20).replace(/\.?0+$/, '');
-}
 
 /** The version with everything but ASCII letters, digits, "_" and "-" removed. */
 export function safeVersion(version: string): string {

@@ -2,7 +2,7 @@
 // as its drawn character, and the small row of figure and name over a sheet.
 import { StyleSheet, Text, View } from 'react-native';
 import { useUser } from '@/core/identity';
-import { Character } from '@/figures/agents/Character';
+import { Character } from '@/figures/character';
 import { GrainPortrait } from '@/figures/grainParts';
 import { initialsOf } from '@/glass/rules';
 import { agentOf } from '@/glass/registry';

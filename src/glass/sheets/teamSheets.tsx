@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { SETTING_GROUPS, setting } from '@/lib';
-import { OPENS } from '@/screens/settings/opens';
+import { OPENS } from '@/screens/settings';
 import { SheetTitle } from '@/ui/glassControls';
 import { agentOf, ownerOf } from '@/glass/registry';
 import { counted, firstLetter, personRole, teamDetail, teamLine, whenShort } from '@/glass/rules';

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { invalidate } from '@/core/resourceCache';
 import { connectCycle, connectHealth } from '@/phone/health';
-import { connectGoogle } from '@/screens/settings/connectGoogle';
+import { connectGoogle } from '@/core/connectGoogle';
 import { done } from '@/ui/doneToast';
 import { viewKeyOf } from '../liftAct';
 import { viewHandlers } from '../viewGo';

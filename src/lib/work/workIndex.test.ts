@@ -44,7 +44,7 @@ describe('the work families', () => {
 
   it('let a family added last change no name an earlier one gives', () => {
     const late = { workRole: () => undefined, lateName: 1 };
-    const grown = gather([...rows, { order: 56, label: 'late', subsystem: '19', names: 1, module: late }]) as Record<string, unknown>;
+    const grown = gather([...rows, { order: 56, label: 'late', family: 'work agents', names: 1, module: late }]) as Record<string, unknown>;
     expect(grown.workRole).toBe(roles.workRole);
     expect(grown.lateName).toBe(1);
   });

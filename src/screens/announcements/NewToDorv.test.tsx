@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { api } from '@/core/api';
 import { announcement, type Announcement } from '@/lib';
-import { onOpenRequest, resetOpenRequests } from '@/screens/settings/openRequests';
+import { onOpenRequest, resetOpenRequests } from '@/core/openRequests';
 import { NewToDorv, OPEN_AFTER_MS, restingPage } from './NewToDorv';
 
 const mockParams: { id?: string } = {};

@@ -8,7 +8,7 @@ import { api } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { announcement, type Announcement } from '@/lib';
 import { Film } from '@/screens/films';
-import { requestOpen } from '@/screens/settings/openRequests';
+import { requestOpen } from '@/core/openRequests';
 import { ButtonPair } from '@/ui/buttons';
 import { BottomSheet, SHEET_GUTTER } from '@/ui/sheets';
 import { space, type as typeScale, useTheme } from '@/ui/theme';

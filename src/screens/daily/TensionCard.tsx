@@ -9,7 +9,7 @@ import { api } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap, selectionTick } from '@/core/platform/haptics';
 import { answeredBeforeSentence, outcomeSentence, TENSION_ANSWERED, tensionAnswerLabels, tensionWords, type ReviewResult } from '@/lib';
-import { beliefRoute, claimSegment } from '@/screens/model/claimPath';
+import { beliefRoute, claimSegment } from '@/screens/model';
 import { Button } from '@/ui/buttons';
 import { alertMenu } from '@/ui/dialogs';
 import { Txt } from '@/ui/text';

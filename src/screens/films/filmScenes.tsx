@@ -2,7 +2,7 @@
 // companion's beat on, what the companion makes of it.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { Character } from '@/figures/agents/Character';
+import { Character } from '@/figures/character';
 import { Field } from '@/ui/orb';
 import { pointSide } from '@/ui/pointGeometry';
 import { Icon } from '@/ui/text';

@@ -6,7 +6,7 @@ import Animated, { cancelAnimation, Easing, interpolate, useAnimatedStyle, useSh
 import Svg, { Circle, Defs, LinearGradient, Path, Polyline, Stop } from 'react-native-svg';
 import { StrengthMeter } from '@/cards/swipeAnswer';
 import { GrainPortrait } from '@/figures/GrainPortrait';
-import { kindStrokePath } from '@/screens/mind/kindGlyphs';
+import { kindStrokePath } from '@/screens/mind';
 import { Field } from '@/ui/orb';
 import { pointSide } from '@/ui/pointGeometry';
 import { Icon } from '@/ui/text';

@@ -3,7 +3,7 @@
 import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { SETUP_PARTS } from '@/lib';
-import { ShareClip } from '@/screens/library/ShareClip';
+import { ShareClip } from '@/screens/library';
 import { Icon } from '@/ui/text';
 import { MONO, useTheme } from '@/ui/theme';
 import { MARK, PART_WARM } from '@/ui/tokens';

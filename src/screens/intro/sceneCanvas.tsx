@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { BackdropFilter, BlurMask, Canvas, Circle, Fill, Group, ImageShader, RuntimeShader, Shader, Skia, type SkRuntimeEffect } from '@shopify/react-native-skia';
 import { runOnJS, useAnimatedReaction, useDerivedValue, useFrameCallback, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { CharacterShapes } from '@/figures/agents/CharacterShapes';
+import { CharacterShapes } from '@/figures/characterShapes';
 import { agentSize, agentTransform, CHARACTER_KINDS, discShadow, FACE_SKSL, FRAME_H, FRAME_W, GLASS_LIGHT_SKSL, GLASS_SKSL, SLOTS, startPile, stepPile, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
 import { useFaceFrame } from './faceFrames';

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 import { Stack } from 'expo-router';
 import { StartLookBar } from '@/cards/startLookBar';
-import { escapeWhenFirst } from '@/screens/daily/StackEscape';
+import { escapeWhenFirst } from '@/screens/daily';
 import { useTheme } from '@/ui/theme';
 
 export function MindLayout() {

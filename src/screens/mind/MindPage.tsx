@@ -16,7 +16,7 @@ import { ApiError } from '@/core/apiError';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { useAuthedPicture } from '@/glass/authedPicture';
 import { beliefPartLabel, callName, lengthWords, pageMeetingLines } from '@/lib';
-import { libraryKindLabel } from '@/screens/library/libraryKinds';
+import { libraryKindLabel } from '@/screens/library';
 import { Button } from '@/ui/buttons';
 import { BackChrome, useChromeTop, useScrollTitle, type MenuItem } from '@/ui/chrome';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useResource } from '@/core/resourceCache';
-import { escapeWhenFirst } from '@/screens/daily/StackEscape';
+import { escapeWhenFirst } from '@/screens/daily';
 import { claimOptions, ModelLayout } from './ModelLayout';
 import { PartScreen } from './PartScreen';
 import { NO_TENSIONS, Tensions } from './Tensions';

@@ -3,7 +3,7 @@
 import { Stack } from 'expo-router';
 import { View } from 'react-native';
 import { StartLookBar } from '@/cards/startLookBar';
-import { escapeWhenFirst } from '@/screens/daily/StackEscape';
+import { escapeWhenFirst } from '@/screens/daily';
 import { useTheme } from '@/ui/theme';
 
 type ScreenProps = Parameters<typeof escapeWhenFirst>[0] & { route: { params?: object } };

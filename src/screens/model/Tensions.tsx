@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { useResource } from '@/core/resourceCache';
 import { TENSION_EXPLAINER } from '@/lib';
-import { TensionCard, type Tension } from '@/screens/daily/TensionCard';
+import { TensionCard, type Tension } from '@/screens/daily';
 import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';

@@ -14,7 +14,7 @@ import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { GrainPortrait } from '@/figures/grainParts';
 import { usePhotoLoop } from '@/figures/photoLoop';
-import { PHOTO_FAILED, pickProfilePhoto, uploadProfilePhoto } from '@/screens/setup/photo';
+import { PHOTO_FAILED, pickProfilePhoto, uploadProfilePhoto } from '@/screens/setup';
 import { done } from '@/ui/doneToast';
 import { Button, Card, Foot, Icon, Problem, Txt } from '@/ui/primitives';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';

@@ -13,7 +13,7 @@ import { GlassButton } from '@/ui/glassControls';
 import { Logo } from '@/ui/marks';
 import { Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
-import { SelfAndTeam } from '../intro/selfAndTeam';
+import { SelfAndTeam } from '@/screens/intro';
 
 export const DOOR_ACTION_DELAY_MS = 320;
 

@@ -1,4 +1,4 @@
-import { STONE } from '../../../ui/tokens';
+import { STONE } from '../../../lib/design/colours';
 
 import { BADGE, CHANNEL_BRAND, CHANNEL_MARK, KEPT_TINT, keptInk, keptTint, keptWash } from './keptTints';
 import { LIBRARY_CHANNELS, LIBRARY_KINDS } from './libraryKinds';

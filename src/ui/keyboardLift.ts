@@ -6,8 +6,8 @@ import {
   useDerivedValue,
   type SharedValue,
 } from 'react-native-reanimated';
-import { useKeyboardMotion } from '@/ui/keyboardTracker';
-import { InGlassPane } from '@/ui/paneContext';
+import { useKeyboardMotion } from './keyboardTracker';
+import { InGlassPane } from './paneContext';
 import { COMPOSER } from './composerMetrics';
 
 // Inside a glass pane: 14 of edge margin, and 73 to clear the pane's back button

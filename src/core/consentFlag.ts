@@ -1,5 +1,5 @@
 // Whether the AI consent screen is showing, so that it never opens twice.
-import { createStore, useStore } from '@/core/store';
+import { createStore, useStore } from './store';
 
 const showing = createStore(false);
 

@@ -1,4 +1,4 @@
-import { space } from '@/ui/theme';
+import { space } from './theme';
 
 /** The composer's metrics, in points. */
 export const COMPOSER = {

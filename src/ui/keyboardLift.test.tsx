@@ -2,7 +2,7 @@ import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { act, render, screen } from '@/test/render';
 import { GlassPane, useOwnBack } from '@/ui/pane';
 import { COMPOSER } from './composerMetrics';
-import { useFloatingGutter, useKeyboardLift } from './keyboard';
+import { useFloatingGutter, useKeyboardLift } from './keyboardLift';
 
 jest.mock('@/ui/keyboardTracker');
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');

@@ -1,0 +1,39 @@
+// The import map in eslint.config.js, tried on probe files: each probe is
+// linted as if it lay at its path, so relative and "@/" imports alike meet
+// the zones.
+import path from 'path';
+import { ESLint } from 'eslint';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+
+async function breaches(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(ROOT, file) });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+}
+
+describe('the import map', () => {
+  it.each([
+    ['the library reaching into the design system', 'src/lib/self/probe.ts', "import { space } from '../../ui/theme';"],
+    ['a rules folder reaching into the design system', 'src/cards/rules/probe.ts', "import { SIGNALS } from '@/ui/tokens';"],
+    ['the server reaching into a screen', 'server/src/probe.ts', "import { TodayPage } from '../../src/screens/daily/TodayPage';"],
+    ['one screen area reaching into another', 'src/screens/model/probe.ts', "import { dayMap } from '../daily/days';"],
+    ['a feature reaching into a screen area', 'src/glass/probe.ts', "import { arcCaption } from '@/screens/daily/arc';"],
+    ['the design system reaching into a feature', 'src/ui/probe.ts', "import { COMPOSER } from '../talk/composer';"],
+    ['the core reaching into a feature', 'src/core/probe.ts', "import { clearOutbox } from '@/talk/outbox';"],
+    ['a feature reaching into another one\u2019s subfolder', 'src/glass/probe.ts', "import { Character } from '../figures/agents/Character';"],
+  ])('stops %s', async (_what, file, source) => {
+    expect(await breaches(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a screen area entered through its index', 'src/screens/model/probe.ts', "import { TensionCard } from '../daily';"],
+    ['the server reading the library and the wire', 'server/src/probe.ts', "import { SIGNAL_NAMES } from '../../src/lib/design/colours';\nimport { stripSpec } from '../../src/wire/photoLoop';"],
+    ['the shell composing a screen', 'src/core/shell/probe.ts', "import { TodayPage } from '@/screens/daily/TodayPage';"],
+    ['a feature reading the core and the design system', 'src/glass/probe.ts', "import { api } from '@/core/api';\nimport { space } from '@/ui/theme';"],
+  ])('lets through %s', async (_what, file, source) => {
+    expect(await breaches(file, source)).toEqual([]);
+  });
+});

@@ -1,0 +1,14 @@
+// The files features keep beside the resource cache, registered once at start
+// so that sign-out forgets them whether or not their screens were opened.
+import { forgetPhotoFiles } from '@/figures/photoLoop';
+import { clearOutbox } from '@/talk/outbox';
+import { keepFiles } from '../cacheFile';
+
+let registered = false;
+
+export function registerKeptFiles(): void {
+  if (registered) return;
+  registered = true;
+  keepFiles(clearOutbox);
+  keepFiles(forgetPhotoFiles);
+}

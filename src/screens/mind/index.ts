@@ -1,0 +1,2 @@
+// What the mind screens offer others: the strokes of each kind's glyph.
+export { kindStrokePath } from './kindGlyphs';
