@@ -12,6 +12,7 @@ import { connectCycle, connectHealth } from '@/phone/health';
 import { done } from '@/ui/doneToast';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { Unreachable } from '@/ui/primitives';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { space } from '@/ui/theme';
 import { connectGoogle } from './connectGoogle';
@@ -66,11 +67,11 @@ export function PaneScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <SheetHeader title={paneTitleOf(pane, data, paneTitle)} />
+        <SheetHeader inGutter title={paneTitleOf(pane, data, paneTitle)} />
       </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) + keyboard }]}
+        contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) + PANE_BACK_ROOM + keyboard }]}
       >
         {body}
       </ScrollView>

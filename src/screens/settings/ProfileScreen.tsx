@@ -183,7 +183,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.root}>
       <View style={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm }}>
-        <SheetHeader title="You" />
+        <SheetHeader inGutter title="You" />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
         <View style={styles.photoArea}>

@@ -21,6 +21,7 @@ import { Avatar } from '@/ui/avatar';
 import { alertMenu, chooseFrom } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
 import { Icon, Txt } from '@/ui/primitives';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { space, useTheme } from '@/ui/theme';
 import {
@@ -139,9 +140,9 @@ export function SettingsScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <SheetHeader title="Account" />
+        <SheetHeader inGutter title="Account" />
       </View>
-      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) }]}>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) + PANE_BACK_ROOM }]}>
         <ProfileCard onPress={() => router.push('/profile')} />
         {SETTING_GROUPS.map((group) => {
           const ids = groupSettings(group.settings);
