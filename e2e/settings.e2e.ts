@@ -60,6 +60,8 @@ describe('account and settings', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Profile saved').waitFor();
     await profileRow.waitFor();
+    await page.getByRole('alert', { name: 'Profile saved' }).waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="done-band"]')].every((e) => getComputedStyle(e).opacity === '0'));
 
     // The theme by night, then her colour.
     await page.getByRole('radio', { name: 'Night' }).click();
@@ -77,7 +79,7 @@ describe('account and settings', () => {
 
     // Connectors: Google Calendar through the stand-in permission page.
     await page.getByRole('button', { name: /^Connectors\./ }).click();
-    const calendar = page.getByRole('button', { name: 'Connect' });
+    const calendar = page.getByRole('button', { name: 'Connect', exact: true });
     await calendar.first().waitFor();
     const waiting = await calendar.count();
     await dayAndNight(page, 'settings-connectors');

@@ -136,7 +136,7 @@ export function DorvAddressSheet() {
     <BottomSheet onClosed={() => router.back()}>
       {() => (
         <View style={styles.sheet}>
-          <SheetHeader title="Your Dorv address" />
+          <SheetHeader inGutter title="Your Dorv address" />
           {adding ? (
             <AddAddress
               onClose={() => setAdding(false)}

@@ -126,7 +126,7 @@ export function LookSheet() {
     <BottomSheet onClosed={() => router.back()}>
       {() => (
         <View style={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.md }}>
-          <SheetHeader title="How Dorv looks" />
+          <SheetHeader inGutter title="How Dorv looks" />
           <Look />
         </View>
       )}

@@ -199,9 +199,9 @@ export function ProfileScreen() {
                 accessibilityLabel="Change photo"
                 disabled={!canPick}
                 onPress={() => void changePhoto()}
-                style={[styles.pencil, { backgroundColor: theme.text, borderColor: theme.ground }]}
+                style={[styles.pencil, { backgroundColor: theme.text, borderColor: theme.bg }]}
               >
-                <Icon name="pencil" size={14} color={theme.ground} />
+                <Icon name="pencil" size={14} color={theme.bg} />
               </Pressable>
             ) : null}
           </View>
