@@ -1,1 +1,1 @@
-export { DorvAddress as default } from '@/screens/settings/standIns';
+export { DorvAddressSheet as default } from '@/screens/settings/DorvAddressSheet';

@@ -1,1 +1,1 @@
-export { PaneScreen as default } from '@/screens/settings/standIns';
+export { PaneScreen as default } from '@/screens/settings/PaneScreen';

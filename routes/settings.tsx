@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/screens/settings/standIns';
+export { SettingsScreen as default } from '@/screens/settings/SettingsScreen';

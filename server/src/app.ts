@@ -35,6 +35,8 @@ export interface AppOptions {
   tokenMs?: number;
   /** The clock the sample's timed records move on; the wall clock unless held (DORV_SAMPLE_CLOCK). */
   sampleClock?: SampleClock;
+  /** The WhatsApp number users text to link theirs (DORV_WHATSAPP_NUMBER). */
+  whatsappNumber?: string;
   /** Extra API routes, mounted like the built-in ones (tests use this). */
   extraRoutes?: ((api: Hono, ctx: RouteContext) => void)[];
   bodyLimits?: BodyLimits;
@@ -78,7 +80,7 @@ export function createApp(options: AppOptions): Hono {
 
   const api = new Hono();
   api.use('*', identity.requireUser, notePhone(options.db));
-  const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock };
+  const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock, whatsappNumber: options.whatsappNumber };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);

@@ -17,6 +17,7 @@ const app = createApp({
   sampleSeenNews: settings.sampleSeenNews,
   tokenMs: settings.tokenMs,
   sampleClock: settings.sampleClock,
+  whatsappNumber: settings.whatsappNumber,
 });
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

@@ -24,6 +24,8 @@ export interface Settings {
   tokenMs: number;
   /** The clock the sample's timed records move on: the wall clock unless DORV_SAMPLE_CLOCK holds it. */
   sampleClock: SampleClock;
+  /** The WhatsApp number users text to link theirs (DORV_WHATSAPP_NUMBER); none by default. */
+  whatsappNumber?: string;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -56,6 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     sampleSeenNews: env.DORV_SAMPLE_SEEN_NEWS === '1',
     tokenMs,
     sampleClock: readSampleClock(env.DORV_SAMPLE_CLOCK),
+    ...(env.DORV_WHATSAPP_NUMBER ? { whatsappNumber: env.DORV_WHATSAPP_NUMBER } : {}),
   };
 }
 

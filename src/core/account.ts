@@ -51,3 +51,14 @@ export function signOutEverywhere(): void {
   }
   signOut().catch(() => undefined);
 }
+
+/** The settings screen's cancel-row detail: the count of days only when the server gave one. */
+export function scheduledLine(state: AccountState | null | undefined): string {
+  const left = days(state);
+  return `Your account is scheduled for deletion${left === null ? '' : ` in ${left} days`}`;
+}
+
+/** The settings screen's confirmation, which says what is destroyed. */
+export function destroyedLine(state: AccountState | null | undefined): string {
+  return `Everything I hold about you is destroyed after ${days(state) ?? DELETION_DAYS} days — the beliefs, the evidence, and the key that makes any of it readable. You can cancel any time before then, and export everything on the web first.`;
+}

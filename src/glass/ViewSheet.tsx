@@ -79,8 +79,8 @@ function SheetHead({ title }: { title: string }) {
 
 type WhatsAppRecord = { bound?: { phone?: unknown } | null; waLink?: unknown; code?: unknown };
 
-/** "Text your model": link the user's WhatsApp number, or stop it. */
-export function WhatsAppPanel() {
+/** "Text your model": link the user's WhatsApp number, or stop it. A pane with its own header leaves the title out. */
+export function WhatsAppPanel({ titled = true }: { titled?: boolean } = {}) {
   const res = useResource<WhatsAppRecord>('/api/v1/whatsapp');
   const [stopping, setStopping] = useState(false);
   const [outcome, setOutcome] = useState<string | null>(null);
@@ -138,7 +138,7 @@ export function WhatsAppPanel() {
   }
   return (
     <View style={styles.body}>
-      <SheetHead title="Text your model" />
+      {titled ? <SheetHead title="Text your model" /> : null}
       <T muted>Talk to me from WhatsApp, on your own number. It’s the same conversation, and it learns the same way.</T>
       {body}
     </View>

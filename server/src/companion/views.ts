@@ -59,17 +59,33 @@ function look(db: Db, userId: string): Built {
   return { sections: [{ items: [{ title: 'Your colour', choice: { call: 'look.signal', key: 'signal', options, selected: row?.signal ?? 'cyan' } }] }] };
 }
 
+// What the phone can connect, offered while it is not connected.
+const UNCONNECTED: readonly (readonly [source: string, title: string, detail: string])[] = [
+  ['calendar', 'Google Calendar', 'How you spend your hours.'],
+  ['gmail', 'Gmail', 'Decisions and promises as you actually wrote them.'],
+  ['apple_health', 'Health Connect', 'How you sleep and move, as daily totals.'],
+];
+
 function connectors(db: Db, userId: string): Built {
   const rows = db
     .prepare('SELECT source, label FROM connections WHERE user_id = ? AND disconnected_at IS NULL ORDER BY connected_at')
     .all(userId) as { source: string; label: string }[];
-  const items = rows.map((r) => ({
+  const items: Row[] = rows.map((r) => ({
     title: r.label,
     detail: 'Connected',
     mark: r.source,
     actions: [{ kind: 'call', label: 'Disconnect', call: 'connector.disconnect', args: { source: r.source }, confirm: 'Stop reading from it? What it read stays.' }],
   }));
-  return { sections: [{ items, empty: 'Nothing is connected.' }] };
+  const held = new Set(rows.map((r) => r.source));
+  const open = UNCONNECTED.filter(([source]) => !held.has(source)).map(([source, title, detail]) => ({
+    title,
+    detail,
+    mark: source,
+    actions: [{ kind: 'open', label: 'Connect', view: 'connect', params: { source } }],
+  }));
+  const sections: Section[] = [{ items, empty: 'Nothing is connected.' }];
+  if (open.length > 0) sections.push({ heading: 'Not connected yet', items: open });
+  return { sections };
 }
 
 // Built from the Library for now: the user's newest few things, until a real

@@ -53,6 +53,8 @@ import { mountLesson } from './lesson';
 import { mountViewCalls } from './viewCalls';
 import { mountSending } from './sending';
 import { mountWeighing } from './weighing';
+import { mountSettingsPanes } from './settingsPanes';
+import { mountWhatsApp } from './whatsapp';
 
 export interface RouteContext {
   db: Db;
@@ -63,6 +65,8 @@ export interface RouteContext {
   tokenMs: number;
   /** The clock the sample's timed records move on (a held one in the browser walks). */
   sampleClock: SampleClock;
+  /** The WhatsApp number the linking message goes to (DORV_WHATSAPP_NUMBER); no link without one. */
+  whatsappNumber?: string;
 }
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
@@ -117,6 +121,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountInterview,
   mountRecordViews,
   mountLesson,
+  mountWhatsApp,
+  mountSettingsPanes,
   // Last: its "/views/:id" answers only the views no route above names.
   mountViews,
 ];

@@ -14,6 +14,7 @@ import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } f
 import type { RouteContext } from './index';
 import { LIFE_CALLS, type LifeReply } from './life';
 import { MIND_CALLS } from './mind';
+import { SETTINGS_CALLS } from './settingsPanes';
 
 type Args = Record<string, unknown>;
 type Reply = LifeReply & { copy?: string; open?: { view: string; params?: Record<string, string> } };
@@ -56,6 +57,7 @@ function doneDay(words: unknown, now: number, due: string): string {
 const CALLS: Record<string, Call> = {
   ...MIND_CALLS,
   ...LIFE_CALLS,
+  ...SETTINGS_CALLS,
   // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its
   // day; any other when ("yesterday", "on Tuesday"), or the typed input, is the day it was done.
   'commitment.resolve': (db, userId, args, now, input) => {

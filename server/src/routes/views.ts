@@ -23,6 +23,15 @@ export const PANE_VIEWS: Readonly<Record<string, string>> = Object.freeze({
   applications: 'Applications',
   words: 'How I write',
   data: 'Your data',
+  writingFrom: 'What it learned from',
+  sending: 'Sending and scheduling',
+  identityPeople: 'People never named',
+  aiPreview: 'What one AI sees',
+  ai: 'One of your AIs',
+  work: 'What I did',
+  world: 'One of your worlds',
+  who: "Who's who",
+  dorvAddress: 'Your Dorv address',
 });
 
 export type ViewSection = { heading: string; items: Record<string, unknown>[]; empty?: string };

@@ -126,7 +126,7 @@ export function LookSheet() {
     <BottomSheet onClosed={() => router.back()}>
       {() => (
         <View style={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.md }}>
-          <SheetHeader title="How Dorv looks" />
+          <SheetHeader inGutter title="How Dorv looks" />
           <Look />
         </View>
       )}
@@ -137,7 +137,7 @@ export function LookSheet() {
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', alignSelf: 'flex-start', borderRadius: 16, padding: 3, gap: 2 },
   segment: { width: 44, height: 30, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md, paddingHorizontal: space.lg },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   choice: { width: 44, height: 44, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   second: { position: 'absolute', right: 0, bottom: 0, borderRadius: 2 },

@@ -1,7 +1,7 @@
 import { api } from '@/core/request';
-import { clearCache } from '@/core/resourceCache';
+import { clearCache, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { ProfileScreen } from './ProfileScreen';
+import { DorvAddressLine, ProfileScreen } from './ProfileScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => {
@@ -93,5 +93,29 @@ describe('the profile', () => {
     pictures.pickSquareNext({ uri: 'file:///me.jpg', base64: '/9j/', mimeType: null });
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add a photo' }).at(-1)!));
     expect(screen.getByText("That photo didn't upload. Try another.")).toBeTruthy();
+  });
+});
+
+describe('DorvAddressLine', () => {
+  const clipboard = jest.requireMock<{ copyText: jest.Mock }>('@/core/platform/clipboard');
+  const viewOf = (title: string) => ({ sections: [{ items: [{ title }] }] });
+
+  it('draws nothing until the view gives an address', async () => {
+    write('/api/v1/views/dorvAddress', viewOf('Not set up yet'));
+    render(<DorvAddressLine />);
+    await act(async () => {});
+    expect(screen.queryByLabelText('Copy your Dorv address')).toBeNull();
+  });
+
+  it('copies the address and opens what it does', async () => {
+    write('/api/v1/views/dorvAddress', viewOf('maya@in.example'));
+    render(<DorvAddressLine />);
+    await act(async () => {});
+    expect(screen.getByText('maya@in.example')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy your Dorv address')));
+    expect(clipboard.copyText).toHaveBeenCalledWith('maya@in.example');
+    expect(screen.getByLabelText('Copied')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('What your Dorv address does')));
+    expect(mockRouter.push).toHaveBeenCalledWith('/dorv-address');
   });
 });

@@ -183,7 +183,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.root}>
       <View style={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm }}>
-        <SheetHeader title="You" />
+        <SheetHeader inGutter title="You" />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
         <View style={styles.photoArea}>
@@ -199,9 +199,9 @@ export function ProfileScreen() {
                 accessibilityLabel="Change photo"
                 disabled={!canPick}
                 onPress={() => void changePhoto()}
-                style={[styles.pencil, { backgroundColor: theme.text, borderColor: theme.ground }]}
+                style={[styles.pencil, { backgroundColor: theme.text, borderColor: theme.bg }]}
               >
-                <Icon name="pencil" size={14} color={theme.ground} />
+                <Icon name="pencil" size={14} color={theme.bg} />
               </Pressable>
             ) : null}
           </View>

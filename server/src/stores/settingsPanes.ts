@@ -1,0 +1,72 @@
+// What the settings panes read that no other resource keeps: the user's own
+// inbound mail address, the work report's counts and the choices the panes
+// switch.
+import { addressBase, INBOUND_DOMAIN, NO_WORK, nextFree } from '../../../src/lib';
+import type { Db } from '../db';
+
+export type WorkCountsRow = typeof NO_WORK;
+
+export function settingsPanesStore(db: Db) {
+  const address = db.prepare('SELECT local FROM inbound_addresses WHERE user_id = ?');
+  const locals = db.prepare('SELECT local FROM inbound_addresses');
+  const insertAddress = db.prepare('INSERT INTO inbound_addresses (user_id, local, created_at) VALUES (?, ?, ?)');
+  const counts = db.prepare('SELECT body FROM work_counts WHERE user_id = ?');
+  const putCounts = db.prepare('INSERT OR REPLACE INTO work_counts (user_id, body, updated_at) VALUES (?, ?, ?)');
+  const choice = db.prepare('SELECT value FROM pane_choices WHERE user_id = ? AND key = ?');
+  const putChoice = db.prepare('INSERT OR REPLACE INTO pane_choices (user_id, key, value) VALUES (?, ?, ?)');
+  const shape = db.prepare('SELECT body FROM mind_shapes WHERE user_id = ?');
+
+  return {
+    /** The user's inbound address, given once from their name and kept; no two users share one. */
+    inboundAddress(userId: string, name: string, now: number): string {
+      const local = db.transaction(() => {
+        const held = address.get(userId) as { local: string } | undefined;
+        if (held) return held.local;
+        const taken = new Set((locals.all() as { local: string }[]).map((r) => r.local));
+        const free = nextFree(addressBase(name) ?? 'me', taken, now);
+        insertAddress.run(userId, free, now);
+        return free;
+      })();
+      return `${local}@${INBOUND_DOMAIN}`;
+    },
+    workCounts(userId: string): WorkCountsRow {
+      const row = counts.get(userId) as { body: string } | undefined;
+      if (!row) return { ...NO_WORK };
+      try {
+        return { ...NO_WORK, ...(JSON.parse(row.body) as Partial<WorkCountsRow>) };
+      } catch {
+        return { ...NO_WORK };
+      }
+    },
+    putWorkCounts(userId: string, body: Partial<WorkCountsRow>, now: number): void {
+      putCounts.run(userId, JSON.stringify(body), now);
+    },
+    choice(userId: string, key: string): string | null {
+      return (choice.get(userId, key) as { value: string } | undefined)?.value ?? null;
+    },
+    putChoice(userId: string, key: string, value: string): void {
+      putChoice.run(userId, key, value);
+    },
+    /** One of the user's worlds from the shape of their Mind, or null. */
+    world(userId: string, id: string): { id: string; name: string; names: string[]; state?: string } | null {
+      const row = shape.get(userId) as { body: string } | undefined;
+      if (!row) return null;
+      type World = { id?: unknown; name?: unknown; names?: unknown; state?: unknown };
+      let body: { lately?: World[]; smaller?: World[]; earlier?: { worlds?: World[] }[] };
+      try {
+        body = JSON.parse(row.body) as typeof body;
+      } catch {
+        return null;
+      }
+      const all = [...(body.lately ?? []), ...(body.smaller ?? []), ...(body.earlier ?? []).flatMap((e) => e.worlds ?? [])];
+      const found = all.find((w) => w.id === id && typeof w.name === 'string');
+      if (!found) return null;
+      return {
+        id,
+        name: found.name as string,
+        names: Array.isArray(found.names) ? found.names.filter((n): n is string => typeof n === 'string') : [],
+        ...(typeof found.state === 'string' ? { state: found.state } : {}),
+      };
+    },
+  };
+}

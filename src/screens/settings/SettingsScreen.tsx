@@ -1,0 +1,222 @@
+// The route "settings", titled "Account": the profile, a card per settings
+// group, this phone's lock and notifications, setup and the service's pages,
+// and signing out or the account's deletion.
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SETTING_GROUPS, setting, type SetupStatus } from '@/lib';
+import { webUrl } from '@/core/apiBase';
+import { biometricName } from '@/core/lockScreens';
+import { biometricEnabled, setBiometricEnabled } from '@/core/lockStore';
+import { useMe } from '@/core/me';
+import { onAppState } from '@/core/platform/appState';
+import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled } from '@/core/platform/biometrics';
+import { selectionTick } from '@/core/platform/haptics';
+import { openAppSettings, openLink } from '@/core/platform/links';
+import { useResource } from '@/core/resourceCache';
+import { useCallLab } from '@/calls/access';
+import { canNotify, ensurePush, permissionRow, pushPermission, type PushStatus } from '@/phone/push';
+import { Avatar } from '@/ui/avatar';
+import { alertMenu, chooseFrom } from '@/ui/dialogs';
+import { done } from '@/ui/doneToast';
+import { Icon, Txt } from '@/ui/primitives';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
+import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
+import { space, useTheme } from '@/ui/theme';
+import {
+  cancelDeletion,
+  deletionPending,
+  destroyedLine,
+  readAccount,
+  requestDeletion,
+  scheduledLine,
+  signOutEverywhere,
+  type AccountState,
+} from './account';
+import { ThemeRow } from './Look';
+import { OPENS } from './opens';
+import { RowCard, RowLabel, SettingRow } from './rows';
+
+export const COULD_NOT = "Couldn't do that";
+export const TRY_AGAIN_SOON = 'Try again in a moment.';
+
+/** The rows a group shows: its settings that the phone shows and that open something; "you" is the profile card. */
+export function groupSettings(settings: readonly string[]): string[] {
+  return settings.filter((id) => id !== 'you' && setting(id)?.phone !== false && Object.prototype.hasOwnProperty.call(OPENS, id));
+}
+
+const couldNot = () => void chooseFrom({ title: COULD_NOT, message: TRY_AGAIN_SOON, choices: [{ label: 'OK' }] });
+
+function ProfileCard({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  const { me } = useMe();
+  const profile = me?.profile;
+  const name = [profile?.preferredName, profile?.displayName].find((n): n is string => typeof n === 'string' && n.trim() !== '') ?? 'You';
+  const email = typeof profile?.email === 'string' ? profile.email : '';
+  return (
+    <RowCard>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit your profile"
+        onPress={() => {
+          selectionTick();
+          onPress();
+        }}
+        style={styles.profile}
+      >
+        <Avatar size={48} />
+        <View style={styles.profileWords}>
+          <Txt v="label" numberOfLines={1}>
+            {name}
+          </Txt>
+          {email ? (
+            <Txt v="caption" tone="muted" numberOfLines={1}>
+              {email}
+            </Txt>
+          ) : null}
+        </View>
+        <Icon name="chevron.right" size={14} color={theme.text3} />
+      </Pressable>
+    </RowCard>
+  );
+}
+
+export function SettingsScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const calls = useCallLab();
+  const { data: setup } = useResource<SetupStatus>('/api/v1/setup');
+  const [bio, setBio] = useState({ on: true, available: false, name: biometricName(null) });
+  const [push, setPush] = useState<PushStatus | null>(null);
+  const [account, setAccount] = useState<AccountState | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    biometricEnabled().then((on) => live && setBio((b) => ({ ...b, on })), () => undefined);
+    Promise.all([hasBiometricHardware(), hasBiometricsEnrolled(), biometricKinds()]).then(
+      ([hardware, enrolled, kinds]) => live && setBio((b) => ({ ...b, available: hardware && enrolled, name: biometricName(kinds) })),
+      () => undefined,
+    );
+    const readPush = () => void pushPermission().then((s) => live && setPush(s));
+    readPush();
+    readAccount().then((a) => live && setAccount(a), () => undefined);
+    const stop = onAppState((state) => {
+      if (state === 'active') readPush();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
+  const flipBio = (on: boolean) => {
+    setBio((b) => ({ ...b, on }));
+    void setBiometricEnabled(on).catch(() => undefined);
+    done(`${bio.name} turned ${on ? 'on' : 'off'}`);
+  };
+
+  const change = (call: () => Promise<AccountState>) => call().then(setAccount, couldNot);
+  const confirmDeletion = () =>
+    alertMenu(
+      'Delete your account?',
+      [
+        { text: 'Keep my account', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void change(requestDeletion) },
+      ],
+      destroyedLine(account),
+    );
+
+  const row = permissionRow(push ?? 'undetermined', { os: 'android', canNotify: canNotify() });
+  const pressPush = row.press === 'ask' ? () => void ensurePush().then(setPush) : row.press === 'settings' ? () => void openAppSettings() : undefined;
+  const page = (path: string) => () => void openLink(webUrl(path)).catch(() => undefined);
+  const about = [
+    ...(setup?.canReopen ? [{ title: 'Setup and tour', detail: 'Connect what you have, and see how it works', onPress: () => router.push('/setup') }] : []),
+    { title: 'Privacy', onPress: page('/privacy') },
+    { title: 'Terms', onPress: page('/terms') },
+    { title: 'Support', onPress: page('/support') },
+  ];
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.head}>
+        <SheetHeader inGutter title="Account" />
+      </View>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) + PANE_BACK_ROOM }]}>
+        <ProfileCard onPress={() => router.push('/profile')} />
+        {SETTING_GROUPS.map((group) => {
+          const ids = groupSettings(group.settings);
+          if (ids.length === 0) return null;
+          return (
+            <RowCard key={group.id}>
+              {ids.map((id, i) => {
+                const entry = setting(id);
+                if (id === 'appearance') {
+                  return [
+                    <ThemeRow key="theme" first={i === 0} />,
+                    <SettingRow key="look" title={entry?.label ?? 'Look'} detail="Your colour and the app icon" onPress={() => router.push('/look')} />,
+                  ];
+                }
+                return (
+                  <SettingRow
+                    key={id}
+                    first={i === 0}
+                    title={entry?.label ?? id}
+                    detail={entry?.hint}
+                    onPress={() => router.push({ pathname: '/pane', params: { id: OPENS[id].pane } })}
+                  />
+                );
+              })}
+            </RowCard>
+          );
+        })}
+        {calls ? (
+          <>
+            <RowLabel>Calls</RowLabel>
+            <RowCard>
+              <SettingRow first title="Your call voice" detail="Your own voice, or a neutral one" onPress={() => router.push('/call-voice')} />
+            </RowCard>
+          </>
+        ) : null}
+        <RowLabel>On this phone</RowLabel>
+        <RowCard>
+          <SettingRow first title="Change your PIN" detail="It never leaves this phone" onPress={() => router.push('/change-pin')} />
+          <SettingRow
+            title={bio.name}
+            detail={bio.available ? 'Opens Dorv without the PIN' : 'Not set up on this phone'}
+            trailing={{ switch: { value: bio.on && bio.available, disabled: !bio.available, onChange: flipBio } }}
+          />
+          {push !== null ? (
+            <SettingRow
+              title="Notifications on this phone"
+              detail={row.detail}
+              onPress={pressPush}
+              trailing={row.press === 'none' ? { none: true } : { chevron: true }}
+            />
+          ) : null}
+        </RowCard>
+        <RowCard>
+          {about.map((r, i) => (
+            <SettingRow key={r.title} first={i === 0} {...r} />
+          ))}
+        </RowCard>
+        <RowCard>
+          <SettingRow first title="Sign out" trailing={{ none: true }} onPress={signOutEverywhere} />
+          {deletionPending(account) ? (
+            <SettingRow title="Cancel deletion" detail={scheduledLine(account)} trailing={{ none: true }} onPress={() => void change(cancelDeletion)} />
+          ) : (
+            <SettingRow title="Delete account" tone="danger" trailing={{ none: true }} onPress={confirmDeletion} />
+          )}
+        </RowCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  head: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm },
+  page: { paddingHorizontal: SHEET_GUTTER, gap: space.md },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
+  profileWords: { flex: 1, gap: 2 },
+});
