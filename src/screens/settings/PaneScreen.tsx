@@ -15,7 +15,7 @@ import { Unreachable } from '@/ui/primitives';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { space } from '@/ui/theme';
-import { connectGoogle } from './connectGoogle';
+import { connectGoogle } from '@/core/connectGoogle';
 import { Look } from './Look';
 import { paneTitle } from './opens';
 import { paneIdOf, paneOpen, paneQuery, paneTitleOf, viewPathOf, type PaneGoDeps } from './paneRoute';

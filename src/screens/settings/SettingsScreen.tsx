@@ -33,7 +33,7 @@ import {
   scheduledLine,
   signOutEverywhere,
   type AccountState,
-} from './account';
+} from '@/core/account';
 import { ThemeRow } from './Look';
 import { OPENS } from './opens';
 import { RowCard, RowLabel, SettingRow } from './rows';

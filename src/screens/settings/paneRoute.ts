@@ -2,7 +2,7 @@
 // parameters make, and where an open inside a pane leads. Plain functions
 // over what they reach, so each rule is tested alone.
 import { CYCLE_CARD } from '@/lib';
-import type { Connected } from './connectGoogle';
+import type { Connected } from '@/core/connectGoogle';
 
 export const PANE_IDS: readonly string[] = Object.freeze([
   'appearance', 'selfNames', 'notifications', 'applications', 'digestKinds', 'words', 'writingFrom', 'sending', 'identity',
