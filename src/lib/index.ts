@@ -142,6 +142,7 @@ export type * from './outreach/digests';
 export type * from '../screens/library/rules/libraryKindsAndLinks';
 export type * from '../screens/library/rules/libraryGroups';
 export type * from '../screens/library/rules/noteIntents';
+export type * from '../screens/library/rules/sharedFiles';
 export type * from '../phone/rules/healthDay';
 export type * from '../phone/rules/patternGlance';
 export type * from '../phone/rules/cycle';
@@ -1779,6 +1780,7 @@ export {
   pageNamesDay,
   pageOfferLine,
 } from '../screens/library/rules/noteIntents';
+export { localPathOf, mayReadShared, readableShared } from '../screens/library/rules/sharedFiles';
 export {
   HEALTH_FIRST_READ_DAYS,
   HEALTH_NOTHING_READ,

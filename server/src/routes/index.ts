@@ -14,12 +14,14 @@ import { mountBeliefs } from './beliefs';
 import { mountChatStream } from './chat';
 import { mountCallVoice } from './callVoice';
 import { mountClaims } from './claims';
+import { mountCompanies } from './companies';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
 import { mountDecisions } from './decisions';
 import { mountDigest } from './digest';
 import { mountLibrary } from './library';
+import { mountLibraryShare } from './libraryShare';
 import { mountInterview } from './interview';
 import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
@@ -37,6 +39,7 @@ import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
 import { mountOneRecords } from './oneRecords';
 import { mountOneWork } from './oneWork';
+import { mountOwnPost } from './ownPost';
 import { mountPhotos } from './photos';
 import { mountPhoneCalendars } from './phoneCalendars';
 import { mountPush } from './push';
@@ -74,6 +77,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatView,
   mountDigest,
   mountLibrary,
+  mountLibraryShare,
   mountViewCalls,
   mountThreads,
   mountMessages,
@@ -90,6 +94,9 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountAsked,
   mountPhotoLoop,
   mountReach,
+  // Before every "/one/:company" path, which would take "companies" for an id.
+  mountCompanies,
+  mountOwnPost,
   mountOneHome,
   mountAgentTalk,
   mountMade,
