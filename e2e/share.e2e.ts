@@ -6,7 +6,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { dayAndNight, goInside, homeShown, phonePage, signUpSample, signUpSteps, useLocalApp, type LocalApp } from './harness';
+import { dayAndNight, goInside, homeShown, phonePage, settled, signUpSample, signUpSteps, useLocalApp, type LocalApp } from './harness';
 
 const LINK_SHARE = '/shareintent?title=Sleep%20and%20memory&text=Worth%20a%20read%20https%3A%2F%2Fexample.com%2Fsleep';
 
@@ -41,6 +41,7 @@ describe('sharing into the Library, as a new user', () => {
     await goInside(page, LINK_SHARE, page.getByText('Sleep and memory'));
     await page.getByText('Kept in your Library').waitFor();
     await page.getByLabel('Why you kept it').waitFor();
+    await settled(page.getByTestId('share-landed'));
     expect(rows<{ href: string; body: string }>(app, "SELECT href, body FROM library_items WHERE via = 'share'")).toEqual([
       { href: 'https://example.com/sleep', body: 'Worth a read' },
     ]);
@@ -49,7 +50,7 @@ describe('sharing into the Library, as a new user', () => {
     // 2. A note and a new collection, then on to the reader.
     await page.getByLabel('Why you kept it').fill('For the trip');
     await button(page, 'New collection').click();
-    await page.getByLabel('New collection').fill('Bedside');
+    await page.getByRole('textbox', { name: 'New collection' }).fill('Bedside');
     await button(page, 'Make it').click();
     await page.locator('[aria-pressed="true"]', { hasText: 'Bedside' }).waitFor();
     await dayAndNight(page, 'share-02-note-and-collection');
@@ -65,6 +66,7 @@ describe('sharing into the Library, as a new user', () => {
     // 3. Only words, then the first link again.
     await goInside(page, '/shareintent?text=Call%20Ana%20about%20Sunday', page.getByText('Words', { exact: true }));
     await page.getByText('Kept in your Library').waitFor();
+    await settled(page.getByTestId('share-landed'));
     await dayAndNight(page, 'share-03-words');
     await button(page, 'Done').click();
     await page.getByText('Kept in your Library').waitFor({ state: 'detached' });

@@ -127,7 +127,7 @@ export function Avatar({ place, size }: { place: Pick<OwnPostPlace, 'label' | 'a
           <Txt style={{ fontSize: size * 0.38, fontWeight: '600' }}>{initialsOf(place.label)}</Txt>
         </View>
       )}
-      <SocialBadge platform={place.platform} size={badge} ring={theme.bg} />
+      <SocialBadge platform={place.platform} size={badge} ring={theme.bg} style={{ right: -Math.round(size * 0.15), bottom: -Math.round(size * 0.15) }} />
     </View>
   );
 }

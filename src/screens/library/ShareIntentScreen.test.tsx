@@ -26,7 +26,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   server = fakeServer({
     [`GET ${COMPANIES_PATH}`]: { companies: [] },
-    [`POST ${LIBRARY}`]: (body) => {
+    [`POST ${LIBRARY}`]: (body: unknown) => {
       const b = body as { action?: string; note?: string; name?: string };
       if (b.action === 'edit') return { entry: { note: b.note || null } };
       if (b.action === 'makeCollection') return { collection: { id: 'col_new', name: b.name } };
