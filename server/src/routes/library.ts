@@ -480,7 +480,9 @@ export function mountLibraryMedia(app: Hono, db: Db): void {
   app.get(`${MEDIA_PREFIX}:id`, (c) => {
     const id = c.req.param('id');
     const shared = /^[0-9a-f]{32}$/.test(id) ? sharedMedia(db, id) : undefined;
-    if (shared) return c.body(new Uint8Array(shared.bytes), 200, { 'content-type': shared.type, 'cache-control': 'private, max-age=3600' });
+    if (shared) {
+      return c.body(new Uint8Array(shared.bytes), 200, { 'content-type': shared.type, 'cache-control': 'private, max-age=3600', 'x-content-type-options': 'nosniff' });
+    }
     const row = /^[0-9a-f]{32}$/.test(id) ? (db.prepare('SELECT file FROM library_media WHERE id = ?').get(id) as { file: string } | undefined) : undefined;
     const type = row && Object.prototype.hasOwnProperty.call(MEDIA_TYPES, row.file) ? MEDIA_TYPES[row.file] : undefined;
     if (!row || !type) return c.json({ error: 'not_found' }, 404);

@@ -71,6 +71,7 @@ describe('uploading a share', () => {
     [[['kind', 'video']]],
     [[['kind', 'picture'], ['file', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }), 'p.png']]],
     [[['kind', 'voice'], ['theirs', 'maybe'], ['file', new Blob([new Uint8Array([1])], { type: 'audio/m4a' }), 'm.m4a']]],
+    [[['kind', 'voice'], ['theirs', 'yes'], ['file', new Blob([new Uint8Array([1])], { type: 'audio/x;text/html' }), 'm.m4a']]],
   ] as [string, string | Blob, string?][][][])('answers 400 to a bad form %#, keeping nothing', async (fields) => {
     expect((await upload(fields)).status).toBe(400);
     expect(items()).toEqual([]);

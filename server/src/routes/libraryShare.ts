@@ -114,7 +114,8 @@ export function mountLibraryShare(api: Hono, { db }: RouteContext): void {
       if (form.theirs !== 'yes' && form.theirs !== 'no') throw new HttpError(400, 'Say whose voice it is: "theirs" is "yes" or "no".');
       if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'A voice memo needs its file.');
       const type = file.type.toLowerCase();
-      if (!type.startsWith('audio/')) throw new HttpError(400, 'A voice memo comes as a sound file.');
+      // The type is served back with the memo, so only a plain sound type is taken.
+      if (!/^audio\/[a-z0-9.+-]{1,40}$/.test(type)) throw new HttpError(400, 'A voice memo comes as a sound file.');
       const bytes = new Uint8Array(await file.arrayBuffer());
       const title = 'A voice memo';
       const id = db.transaction(() => {
