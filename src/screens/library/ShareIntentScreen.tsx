@@ -2,13 +2,14 @@
 // picture or voice memo in the Library, shows it being read, takes a note and
 // collections, and leads on to the reader or home. A founder is first asked
 // whether to keep it or post it.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRouter } from 'expo-router';
 import { kindOfUrl } from '@/lib';
 import { api, filePart, type FormFields } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { errorTick, selectionTick, successTick } from '@/core/platform/haptics';
+import { useReducedMotion } from '@/core/platform/motion';
 import { saveJpeg } from '@/core/platform/pictures';
 import { Button, type ButtonProps } from '@/ui/buttons';
 import { alertMenu, askText } from '@/ui/dialogs';
@@ -388,9 +389,13 @@ export function ShareIntentScreen() {
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <View style={styles.header}>
               <GlassOrb size={26} state={reading ? 'thinking' : step === 'failed' ? 'error' : 'idle'} />
-              <Txt v="title" accessibilityRole="header" style={styles.headerText}>
-                {header}
-              </Txt>
+              <View style={styles.headerText}>
+                <Reveal key={header} ms={220}>
+                  <Txt v="title" accessibilityRole="header">
+                    {header}
+                  </Txt>
+                </Reveal>
+              </View>
             </View>
             {showCard && guess ? <ShareCard guess={guess} entry={entry} title={entry?.title || saved?.title || guess.title} reading={reading} landed={step === 'kept'} /> : null}
             {line ? (
@@ -400,6 +405,7 @@ export function ShareIntentScreen() {
             ) : null}
             {step === 'kept' && key ? (
               <>
+                <Reveal ms={320} delay={200} rise={16}>
                 <Field
                   multiline
                   value={note}
@@ -412,6 +418,8 @@ export function ShareIntentScreen() {
                   accessibilityLabel="Why you kept it"
                   style={{ minHeight: 64 }}
                 />
+                </Reveal>
+                <Reveal ms={320} delay={250} rise={16}>
                 <View style={{ gap: space.sm }}>
                   <Txt v="caption" tone="faint">
                     Put it in a collection
@@ -436,6 +444,7 @@ export function ShareIntentScreen() {
                     />
                   </ScrollView>
                 </View>
+                </Reveal>
               </>
             ) : null}
             {step === 'kept' ? (
@@ -460,6 +469,20 @@ export function ShareIntentScreen() {
       }}
     </BottomSheet>
   );
+}
+
+/** Fades its content in (and, with `rise`, up from below) after `delay`; at once when motion is reduced. */
+function Reveal({ children, ms, delay = 0, rise = 0 }: { children: ReactNode; ms: number; delay?: number; rise?: number }) {
+  const still = useReducedMotion();
+  const [shown] = useState(() => new Animated.Value(still ? 1 : 0));
+  useEffect(() => {
+    if (still) return;
+    const motion = Animated.timing(shown, { toValue: 1, duration: ms, delay, useNativeDriver: false });
+    motion.start();
+    return () => motion.stop();
+  }, [shown, still, ms, delay]);
+  const lift = rise ? [{ translateY: Animated.multiply(Animated.add(shown, -1), -rise) }] : [];
+  return <Animated.View style={{ opacity: shown, transform: lift }}>{children}</Animated.View>;
 }
 
 /** The step's buttons, side by side: the quiet one first, the way on last. */

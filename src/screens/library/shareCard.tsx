@@ -73,6 +73,24 @@ function Sheen({ reading, still }: { reading: boolean; still: boolean }) {
   );
 }
 
+/** The title, faded in each time it changes. */
+function FadeTitle({ children, still }: { children: string; still: boolean }) {
+  const [shown] = useState(() => new Animated.Value(still ? 1 : 0));
+  useEffect(() => {
+    if (still) return;
+    const fade = Animated.timing(shown, { toValue: 1, duration: 300, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [shown, still]);
+  return (
+    <Animated.View style={{ opacity: shown }}>
+      <Txt numberOfLines={3} style={styles.title}>
+        {children}
+      </Txt>
+    </Animated.View>
+  );
+}
+
 export function ShareCard({ guess, entry, title, reading, landed }: ShareCardProps) {
   const theme = useTheme();
   const still = useReducedMotion();
@@ -148,9 +166,9 @@ export function ShareCard({ guess, entry, title, reading, landed }: ShareCardPro
         ) : null}
       </View>
       <View style={styles.words}>
-        <Txt numberOfLines={3} style={styles.title}>
+        <FadeTitle key={heading} still={still}>
           {heading}
-        </Txt>
+        </FadeTitle>
         {caption ? (
           <Txt v="caption" tone="faint" numberOfLines={1}>
             {caption}
