@@ -33,8 +33,8 @@ const block = () => gatheredBlock(rows, addedOf, MEMBERS_FILE, NAMESPACE_NAME);
 updateGatheredBlock(INDEX_FILE, block());
 
 describe('the member table', () => {
-  it('holds the 164 members in gathering order', () => {
-    expect(rows.map((row) => row.order)).toEqual(Array.from({ length: 164 }, (_, i) => i + 1));
+  it('holds the 165 members in gathering order', () => {
+    expect(rows.map((row) => row.order)).toEqual(Array.from({ length: 165 }, (_, i) => i + 1));
   });
 
   it('binds one member whole and spreads one platform package', () => {
@@ -50,7 +50,7 @@ describe('the member table', () => {
     ['7', 81],
     ['10', 74],
     ['13', 16],
-    ['14', 60],
+    ['14', 63],
     ['15', 262],
     ['16', 285],
     ['17', 167],
@@ -62,8 +62,8 @@ describe('the member table', () => {
     expect(sum).toBe(total);
   });
 
-  it('adds up to 2,502 flat names', () => {
-    expect(rows.reduce((s, row) => s + counted(row), 0)).toBe(2502);
+  it('adds up to 2,505 flat names', () => {
+    expect(rows.reduce((s, row) => s + counted(row), 0)).toBe(2505);
   });
 });
 

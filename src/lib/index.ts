@@ -142,7 +142,6 @@ export type * from './outreach/digests';
 export type * from '../screens/library/rules/libraryKindsAndLinks';
 export type * from '../screens/library/rules/libraryGroups';
 export type * from '../screens/library/rules/noteIntents';
-export type * from '../screens/library/rules/sharedFiles';
 export type * from '../phone/rules/healthDay';
 export type * from '../phone/rules/patternGlance';
 export type * from '../phone/rules/cycle';
@@ -177,6 +176,7 @@ export type * from './self/answerWords';
 export type * from './work/workIndex';
 export type * from './pipeline/callSites';
 export type * from '../screens/library/rules/keptTints';
+export type * from '../screens/library/rules/sharedFiles';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -1780,7 +1780,6 @@ export {
   pageNamesDay,
   pageOfferLine,
 } from '../screens/library/rules/noteIntents';
-export { localPathOf, mayReadShared, readableShared } from '../screens/library/rules/sharedFiles';
 export {
   HEALTH_FIRST_READ_DAYS,
   HEALTH_NOTHING_READ,
@@ -3010,4 +3009,9 @@ export {
   keptTint,
   keptWash,
 } from '../screens/library/rules/keptTints';
+export {
+  localPathOf,
+  mayReadShared,
+  readableShared,
+} from '../screens/library/rules/sharedFiles';
 // </gathered>

@@ -30,6 +30,7 @@ import * as tapTargets from '../phone/rules/tapTargets';
 import * as libraryGroups from '../screens/library/rules/libraryGroups';
 import * as libraryKindsAndLinks from '../screens/library/rules/libraryKindsAndLinks';
 import * as noteIntents from '../screens/library/rules/noteIntents';
+import * as sharedFiles from '../screens/library/rules/sharedFiles';
 import * as keptTints from '../screens/library/rules/keptTints';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
@@ -345,4 +346,5 @@ export const MEMBERS = [
   member(162, "Work side's sub-index: the rules of the work agents and of work content, gathered by the same rule", '19 and 20', 818, workIndex),
   member(163, "Model call sites", '18', 8, callSites),
   member(164, "Kept tints and channel marks", '14', 7, keptTints),
+  member(165, "Shared files the app may read", '14', 3, sharedFiles),
 ] as const;

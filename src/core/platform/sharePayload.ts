@@ -1,7 +1,9 @@
 // What the share receiver holds for one share, on the phone and in the browser alike.
-import type { SharedFile } from '@/lib';
+/** One shared file: a local path, its type and name when the sender gave them. */
+export type SharedFile = { path?: string | null; mimeType?: string | null; fileName?: string | null };
 
-export type { SharedFile } from '@/lib';
+/** The app's storage as the phone names it: its cache and documents folders. */
+export type AppFolders = { cache: string; document: string };
 
 export interface ShareIntentPayload {
   files: SharedFile[];

@@ -4,8 +4,7 @@
 import type { ReactNode } from 'react';
 import { Paths } from 'expo-file-system';
 import { ShareIntentProvider, useShareIntentContext, type ShareIntent } from 'expo-share-intent';
-import type { AppFolders } from '@/lib';
-import { NO_SHARE, type HeldShare, type ShareIntentPayload } from './sharePayload';
+import { NO_SHARE, type AppFolders, type HeldShare, type ShareIntentPayload } from './sharePayload';
 
 export { NO_SHARE, type HeldShare, type ShareIntentPayload, type SharedFile } from './sharePayload';
 

@@ -3,8 +3,7 @@
 // starts and whenever the address turns to that path, held in memory until a
 // screen drops it. Files come only on the phone.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { AppFolders } from '@/lib';
-import { NO_SHARE, type HeldShare, type ShareIntentPayload } from './sharePayload';
+import { NO_SHARE, type AppFolders, type HeldShare, type ShareIntentPayload } from './sharePayload';
 
 export { NO_SHARE, type HeldShare, type ShareIntentPayload, type SharedFile } from './sharePayload';
 export const SHARE_PATH = '/shareintent';
