@@ -1,1 +1,1 @@
-export { PostWithDorv as default } from '@/screens/library/standIns';
+export { PostWithDorv as default } from '@/screens/library/PostWithDorv';

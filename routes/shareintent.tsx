@@ -1,1 +1,1 @@
-export { ShareIntentSheet as default } from '@/screens/library/standIns';
+export { ShareIntentScreen as default } from '@/screens/library/ShareIntentScreen';

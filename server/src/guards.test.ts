@@ -55,11 +55,6 @@ beforeEach(async () => {
     log: (l) => lines.push(l),
     extraRoutes: [
       (api) => api.post('/echo', async (c) => c.json({ keys: Object.keys(await readJson(c)).length })),
-      (api) =>
-        api.post('/library/upload', async (c) => {
-          const form = await c.req.formData();
-          return c.json({ bytes: (form.get('file') as File).size });
-        }),
     ],
   });
   auth = { authorization: `Bearer ${(await signUp(app, lines, 'ada@example.com')).token}`, 'content-type': 'application/json' };
@@ -74,9 +69,12 @@ const nested = (depth: number) => `{"props":${'['.repeat(depth - 1)}${']'.repeat
 
 function multipart(bytes: number): { body: Buffer; type: string } {
   const boundary = 'dorvboundary';
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+  const kind = `--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\npicture\r\n`;
+  const head = `${kind}--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+  const jpeg = Buffer.alloc(bytes, 7);
+  jpeg.set([0xff, 0xd8, 0xff]);
   return {
-    body: Buffer.concat([Buffer.from(head), Buffer.alloc(bytes, 7), Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    body: Buffer.concat([Buffer.from(head), jpeg, Buffer.from(`\r\n--${boundary}--\r\n`)]),
     type: `multipart/form-data; boundary=${boundary}`,
   };
 }
@@ -88,7 +86,7 @@ describe('the body limit', () => {
     ['a length past the limit, before sign-in, with hardly any body sent', '/identity/v1/sign-ins', { 'content-type': 'application/json', 'content-length': 100 * MB }, '{'],
     ['a 2 MB batch of events', '/api/v1/activity', undefined, JSON.stringify({ items: [{ name: 'x', props: { pad: 'a'.repeat(2 * MB) }, at: 1 }] })],
     ['a 2 MB body sent without a length', '/api/v1/echo', { 'transfer-encoding': 'chunked' }, JSON.stringify({ pad: 'a'.repeat(2 * MB) })],
-    ['an 11 MB upload', '/api/v1/library/upload', undefined, multipart(11 * MB)],
+    ['an 11 MB upload', '/api/v1/photos', undefined, multipart(11 * MB)],
   ])('refuses %s with a 413', async (_what, p, headers, body) => {
     const sent = typeof body === 'string' ? { body, headers: headers ?? json(body) } : { body: body.body, headers: { 'content-type': body.type, 'content-length': body.body.length } };
     const res = await loop.send({ path: p, method: 'POST', headers: { ...auth, ...sent.headers, ...headers }, body: sent.body });
@@ -137,7 +135,7 @@ describe('the body limit', () => {
       headers: { authorization: auth.authorization, 'content-type': upload.type, 'content-length': upload.body.length },
       body: upload.body,
     });
-    expect([res.status, res.body]).toEqual([200, JSON.stringify({ bytes: 9 * MB })]);
+    expect([res.status, JSON.parse(res.body).title]).toEqual([200, 'A picture']);
   });
 });
 

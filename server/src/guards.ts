@@ -15,7 +15,8 @@ export const DEFAULT_BODY_LIMITS: BodyLimits = { jsonBytes: MB, uploadBytes: 10 
 
 /** A voice note of five minutes is larger than other uploads: its path takes up to 25 MB. */
 export const VOICE_NOTE_BYTES = 25 * MB;
-const VOICE_NOTE_PATH = /^\/api\/v1\/journal\/voice$/;
+// A voice memo shared into the Library takes the same.
+const VOICE_NOTE_PATH = /^\/api\/v1\/(?:journal\/voice|library\/upload)$/;
 
 /** The multipart uploads the app sends; only these take the larger limit. */
 const UPLOAD_PATHS = [
@@ -26,6 +27,7 @@ const UPLOAD_PATHS = [
   /^\/api\/v1\/mind\/[^/]+\/photo$/,
   /^\/api\/v1\/one\/[^/]+\/actions\/[^/]+\/picture$/,
   /^\/api\/v1\/one\/[^/]+\/agents\/[^/]+\/photo$/,
+  /^\/api\/v1\/one\/[^/]+\/own-post$/,
 ];
 
 const pathOf = (c: Context) => new URL(c.req.url).pathname;

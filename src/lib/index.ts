@@ -177,6 +177,7 @@ export type * from './work/workIndex';
 export type * from './pipeline/callSites';
 export type * from '../screens/library/rules/keptTints';
 export type * from './design/colours';
+export type * from '../screens/library/rules/sharedFiles';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3018,4 +3019,9 @@ export {
   STONE,
   WARM_LIT,
 } from './design/colours';
+export {
+  localPathOf,
+  mayReadShared,
+  readableShared,
+} from '../screens/library/rules/sharedFiles';
 // </gathered>

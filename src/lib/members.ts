@@ -32,6 +32,7 @@ import * as tapTargets from '../phone/rules/tapTargets';
 import * as libraryGroups from '../screens/library/rules/libraryGroups';
 import * as libraryKindsAndLinks from '../screens/library/rules/libraryKindsAndLinks';
 import * as noteIntents from '../screens/library/rules/noteIntents';
+import * as sharedFiles from '../screens/library/rules/sharedFiles';
 import * as keptTints from '../screens/library/rules/keptTints';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
@@ -348,4 +349,5 @@ export const MEMBERS = [
   member(163, "Model call sites", 'output gates', 8, callSites),
   member(164, "Kept tints and channel marks", 'kept things', 7, keptTints),
   member(165, "Signal colours, the ash of an unlit grain, the stone ramp and the warm colours of the model's parts", 'design colours', 7, colours),
+  member(166, "Shared files the app may read", 'kept things', 3, sharedFiles),
 ] as const;

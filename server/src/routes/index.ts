@@ -15,12 +15,14 @@ import { mountChatStream } from './chat';
 import { mountCallLab } from './callLab';
 import { mountCallVoice } from './callVoice';
 import { mountClaims } from './claims';
+import { mountCompanies } from './companies';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
 import { mountDecisions } from './decisions';
 import { mountDigest } from './digest';
 import { mountLibrary } from './library';
+import { mountLibraryShare } from './libraryShare';
 import { mountInterview } from './interview';
 import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
@@ -38,6 +40,7 @@ import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
 import { mountOneRecords } from './oneRecords';
 import { mountOneWork } from './oneWork';
+import { mountOwnPost } from './ownPost';
 import { mountPhotos } from './photos';
 import { mountPhoneCalendars } from './phoneCalendars';
 import { mountPush } from './push';
@@ -79,6 +82,7 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatView,
   mountDigest,
   mountLibrary,
+  mountLibraryShare,
   mountViewCalls,
   mountThreads,
   mountMessages,
@@ -95,6 +99,9 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountAsked,
   mountPhotoLoop,
   mountReach,
+  // Before every "/one/:company" path, which would take "companies" for an id.
+  mountCompanies,
+  mountOwnPost,
   mountOneHome,
   mountAgentTalk,
   mountMade,

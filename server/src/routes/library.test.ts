@@ -121,7 +121,7 @@ describe('keeping a pasted link', () => {
     ['a link this server cannot keep', { url: 'http://localhost/x', via: 'web' }, "That link can't be kept."],
     ['a scheme that is not the web', { url: 'javascript:alert(1)', via: 'web' }, "That link can't be kept."],
     ['no link', { via: 'web' }, "That link can't be kept."],
-    ['another way in', { url: 'https://example.com/a', via: 'share' }, 'Only a pasted link can be kept here.'],
+    ['another way in', { url: 'https://example.com/a', via: 'digest' }, 'Only a pasted link can be kept here.'],
   ])('refuses %s with a sentence and keeps nothing', async (_, body, said) => {
     expect(await post(body)).toEqual({ status: 400, body: { error: said } });
     expect((await all()).entries).toEqual([]);

@@ -14,6 +14,8 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './index';
+import { keepShare } from './libraryShare';
+import { sharedMedia } from '../stores/libraryShares';
 
 /** How long a newly kept link is read before it counts as link-only. */
 export const READING_MS = 2000;
@@ -336,6 +338,7 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
 
   function keep(userId: string, body: Record<string, unknown>, now: number) {
     const { url, via } = body;
+    if (via === 'share') return keepShare(db, userId, body, now);
     if (via !== 'web') throw new HttpError(400, 'Only a pasted link can be kept here.');
     if (typeof url !== 'string' || !keepableUrl(url.trim())) throw new HttpError(400, "That link can't be kept.");
     const href = url.trim();
@@ -476,6 +479,10 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
 export function mountLibraryMedia(app: Hono, db: Db): void {
   app.get(`${MEDIA_PREFIX}:id`, (c) => {
     const id = c.req.param('id');
+    const shared = /^[0-9a-f]{32}$/.test(id) ? sharedMedia(db, id) : undefined;
+    if (shared) {
+      return c.body(new Uint8Array(shared.bytes), 200, { 'content-type': shared.type, 'cache-control': 'private, max-age=3600', 'x-content-type-options': 'nosniff' });
+    }
     const row = /^[0-9a-f]{32}$/.test(id) ? (db.prepare('SELECT file FROM library_media WHERE id = ?').get(id) as { file: string } | undefined) : undefined;
     const type = row && Object.prototype.hasOwnProperty.call(MEDIA_TYPES, row.file) ? MEDIA_TYPES[row.file] : undefined;
     if (!row || !type) return c.json({ error: 'not_found' }, 404);

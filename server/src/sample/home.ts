@@ -16,6 +16,7 @@ import { seedLesson } from './lesson';
 import { sampleCommitmentId } from './viewRecords';
 import { NORA_DECK_RUN, seedMade } from './made';
 import { seedWork } from './work';
+import { addPlaces } from '../stores/ownPosts';
 
 export const SAMPLE_FIRST_NAME = 'Maya';
 export const SAMPLE_COMPANY = 'Tidewater';
@@ -128,6 +129,11 @@ export function seedHome(db: Db, userId: string, now = Date.now()): void {
     db.prepare("UPDATE identity_users SET first_name = ? WHERE id = ? AND (first_name IS NULL OR trim(first_name) = '')").run(SAMPLE_FIRST_NAME, userId);
     const company = addCompany(db, userId, sampleCompany(now), now);
     seedNoraTalk(db, userId, company, now);
+    // Where Maya's own posts can go; X and TikTok are not connected.
+    addPlaces(db, userId, company, [
+      { id: 'pl_maya_linkedin', label: 'Maya', platform: 'linkedin', personal: true },
+      { id: 'pl_tidewater_instagram', label: 'Tidewater', platform: 'instagram', kindLabel: 'Company page' },
+    ]);
     seedMade(db, userId, company, now);
     seedWork(db, userId, company, now);
     seedLesson(db, userId, company, isoWeek(new Date(now)));

@@ -30,6 +30,7 @@ jest.mock('@/core/platform/assetFile');
 // The welcome scene's GPU canvas, which jest cannot draw.
 jest.mock('@/screens/intro/scenePart');
 jest.mock('@/core/platform/documentTitle');
+jest.mock('@/core/platform/shareReceiver');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -54,6 +55,7 @@ beforeEach(() => {
   require('@/core/platform/dorvCalls').resetDorvCalls();
   require('@/core/platform/callRecorder').resetCallRecorder();
   require('@/core/platform/callAudio').resetCallAudio();
+  require('@/core/platform/shareReceiver').resetShareReceiver();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { glassOpenScreen, glassOpenWork } from '@/cards/glassOpen';
 import { clearWidget, ensurePush, markOpened, notificationTap, pushPermission } from '@/phone/push';
 import { startPhoneCalendarReads } from '@/phone/calendarReads';
-import { ShareIntentReceiver } from '@/screens/library/standIns';
+import { ShareReceiver } from '@/core/platform/shareReceiver';
 import { clearOutbox } from '@/talk/outbox';
 import { useConsentOnScreen } from '../consentFlag';
 import { SignedInPicture } from '@/ui/avatar';
@@ -353,7 +353,7 @@ function Providers({ children }: { children?: ReactNode }) {
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <KeyboardProvider>
-            <ShareIntentReceiver>{children}</ShareIntentReceiver>
+            <ShareReceiver>{children}</ShareReceiver>
           </KeyboardProvider>
         </SafeAreaProvider>
       </GestureRoot>

@@ -1,15 +1,8 @@
-// Stand-ins for the library and sharing screens, each waiting for its screen,
-// and for the share-intent receiver, which passes its children through.
-import type { ReactNode } from 'react';
+// Stand-ins for the library screens, each waiting for its screen.
 import { standIn } from '@/core/shell/standIn';
 
 export const LibraryItem = standIn('Library');
 export const LibraryEdit = standIn('Library');
 export const KeepPassage = standIn('Keep');
 export const LibraryNote = standIn('Note');
-export const ShareIntentSheet = standIn('Share');
-export const PostWithDorv = standIn('Post');
 
-export function ShareIntentReceiver({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}

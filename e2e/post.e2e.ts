@@ -1,0 +1,71 @@
+// Post with Dorv as the sample person: a shared link written up as her own
+// post, sent to her LinkedIn tightened for a picked day, shown with the
+// fillers struck through, readied and posted; opened without a company it
+// says what is missing.
+import type { Page } from 'playwright-core';
+import { dayAndNight, goInside, homeShown, phonePage, signUpSample, useLocalApp } from './harness';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const DRAFT = 'I just read a really good piece on example.com about slow mornings. Worth your time.';
+
+describe('Post with Dorv, as the sample person', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('drafts a shared link, sends it for a day, readies and posts it', async () => {
+    const page = await phonePage(app.browser);
+    page.setDefaultTimeout(20_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUpSample(page, app.server, 'post.founder@example.com');
+
+    // 1. The share goes to posting; the link is written up as her.
+    await goInside(page, '/shareintent?url=https%3A%2F%2Fexample.com%2Fessays%2Fslow-mornings', page.getByText('Keep it, or post it?'));
+    await button(page, 'Post with Dorv').click();
+    const field = page.getByLabel('Your post');
+    await field.waitFor();
+    await page.waitForFunction((text) => [...document.querySelectorAll('textarea')].some((t) => t.value === text), DRAFT);
+    await button(page, 'Maya, LinkedIn').waitFor();
+    await button(page, 'Tidewater, Instagram').waitFor();
+    await page.getByText('Connect X').waitFor();
+    await page.getByText('I wrote it as you from the link.').waitFor();
+    await dayAndNight(page, 'post-01-drafted');
+
+    // 2. Where, how much and when.
+    await button(page, 'Maya, LinkedIn').click();
+    await page.getByText('How much should I change?').waitFor();
+    await button(page, 'Tightened').click();
+    await page.getByText('When', { exact: true }).waitFor();
+    await button(page, 'Pick a day').click();
+    const chips = page.locator('[aria-pressed]').filter({ hasText: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d+$/ });
+    await chips.nth(1).click();
+    const picked = (await chips.nth(1).innerText()).trim();
+    await dayAndNight(page, 'post-02-choices');
+
+    // 3. The post as it will go out.
+    await button(page, 'Send to Dorv').click();
+    await page.getByText('Your post', { exact: true }).waitFor();
+    await page.getByText('2 changes, all marked.').waitFor();
+    const weekday = { Mon: 'Monday', Tue: 'Tuesday', Wed: 'Wednesday', Thu: 'Thursday', Fri: 'Friday', Sat: 'Saturday', Sun: 'Sunday' }[picked.slice(0, 3)];
+    await page.getByText(new RegExp(`^LinkedIn · ${weekday} `)).waitFor();
+    await page.locator('span, div').filter({ hasText: /^just $/ }).first().waitFor();
+    await button(page, 'Post it now').waitFor();
+    await button(page, `Ready for ${weekday}`).waitFor();
+    await dayAndNight(page, 'post-03-view');
+
+    // 4. Readied, then posted.
+    await button(page, `Ready for ${weekday}`).click();
+    await button(page, 'Back to a draft').waitFor();
+    await dayAndNight(page, 'post-04-ready');
+    await button(page, 'Post it now').click();
+    await button(page, 'Done').waitFor();
+    expect(await page.getByRole('button', { name: 'Back to a draft', exact: true }).count()).toBe(0);
+    await button(page, 'Done').click();
+    await homeShown(page);
+
+    // 5. Without a company.
+    await goInside(page, '/post-with-dorv?company=', page.getByText('Start a company in Dorv first, and hire a Content agent to post for you.'));
+    expect(await button(page, 'Send to Dorv').isDisabled()).toBe(true);
+    await dayAndNight(page, 'post-05-no-company');
+    expect(errors).toEqual([]);
+  }, 240_000);
+});

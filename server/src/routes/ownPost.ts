@@ -1,0 +1,237 @@
+// A founder's own post, handed over from a share: GET /api/v1/one/<co>/own-post
+// (where it can go), GET .../own-post/<slot> (the post as it will go out),
+// POST .../own-post/draft (a shared link written up as the founder, from the
+// link alone: nothing is fetched), multipart POST .../own-post (the post placed
+// in a slot, once per request key) and POST .../own-post/<slot> (a level, or
+// ready, post now, hold, draw). Nothing posts anywhere: "now" marks it posted.
+import type { Context, Hono } from 'hono';
+import {
+  changeCount,
+  isOwnPostLevel,
+  isSocialPlatform,
+  keepableUrl,
+  localDay,
+  ownDayWords,
+  placeOwnPost,
+  plusDays,
+  postRefusal,
+  SOCIAL_LABEL,
+  SOCIAL_PLATFORMS,
+  wordDiff,
+  type OwnPostWhen,
+  type SocialPlatform,
+} from '../../../src/lib';
+import type { Db } from '../db';
+import { MB } from '../guards';
+import { HttpError, readJson } from '../http';
+import { userOf } from '../identity';
+import { companyNamed } from '../stores/companies';
+import { insertOwnPost, ownPost, ownPostByKey, ownPostsOf, placesOf, updateOwnPost, type OwnPostRow, type PlaceRow } from '../stores/ownPosts';
+import type { RouteContext } from './index';
+
+export const OWN_POST_TEXT_MAX = 3000;
+export const OWN_POST_DAYS_AHEAD = 7;
+const PICTURE_BYTES = 10 * MB;
+const KEY_MAX = 100;
+const FILLERS = /\s*\b(?:just|really|very|actually)\b/gi;
+
+const platformOf = (p: string): SocialPlatform => (isSocialPlatform(p) ? p : 'linkedin');
+
+function placeView(p: PlaceRow) {
+  const platform = platformOf(p.platform);
+  return {
+    id: p.id,
+    label: p.label,
+    platform,
+    platformLabel: SOCIAL_LABEL[platform],
+    ...(p.kind_label ? { kindLabel: p.kind_label } : {}),
+    personal: p.personal === 1,
+  };
+}
+
+/** The post as the companion would send it at a level: tightened and rewritten lose the filler words. */
+export function leveled(original: string, level: string): string {
+  if (level !== 'tightened' && level !== 'rewritten') return original;
+  return original.replace(FILLERS, '').replace(/^\s+/, '').replace(/ {2,}/g, ' ');
+}
+
+function viewOf(db: Db, userId: string, company: string, row: OwnPostRow, today: string) {
+  const place = placesOf(db, userId, company).find((p) => p.id === row.place_id);
+  const platform = platformOf(row.platform);
+  const text = leveled(row.original, row.level);
+  const edited = row.level === 'tightened' || row.level === 'rewritten';
+  const diff = edited ? wordDiff(row.original, text) : undefined;
+  const media = row.picture === 1 || row.level === 'carousel' ? (['image'] as const) : [];
+  const refusal = postRefusal(platform, { text, media: [...media] });
+  const needsMedia = platform === 'instagram' || platform === 'tiktok';
+  return {
+    slotId: row.id,
+    place: place ? placeView(place) : null,
+    isToday: row.day === today,
+    dayLabel: ownDayWords(row.day, today),
+    state: row.state,
+    level: row.level,
+    mayChange: row.state === 'draft',
+    ...(diff ? { diff } : {}),
+    text,
+    original: row.original,
+    changes: diff ? changeCount(diff) : 0,
+    ...(refusal ? { refusal } : {}),
+    needsPicture: needsMedia && media.length === 0,
+    drawing: row.drawing === 1,
+  };
+}
+
+/** The words of a link's last path piece: "/essays/slow-mornings" is "slow mornings". */
+function pathWords(url: URL): string {
+  const pieces = decodeURIComponent(url.pathname).split('/').filter((p) => p !== '');
+  const last = (pieces[pieces.length - 1] ?? '').replace(/\.[a-z0-9]{1,5}$/i, '');
+  const words = last.split(/[-_+.\s]+/).filter((w) => w !== '').join(' ').toLowerCase();
+  return words === '' ? 'something worth reading' : words;
+}
+
+export function draftOf(link: string): string {
+  const url = new URL(link);
+  return `I just read a really good piece on ${url.hostname.replace(/^www\./i, '')} about ${pathWords(url)}. Worth your time.`;
+}
+
+const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void {
+  const today = () => localDay(sampleClock.now(), null);
+  const owned = (c: Context) => {
+    const userId = userOf(c);
+    const company = c.req.param('company') ?? '';
+    if (companyNamed(db, userId, company) === undefined) throw new HttpError(404, 'not_found');
+    return { userId, company };
+  };
+  const placeIn = (places: PlaceRow[], id: unknown) => {
+    if (id === undefined || id === null || id === '') return undefined;
+    const place = places.find((p) => p.id === id);
+    if (!place) throw new HttpError(400, "That account isn't connected.");
+    return place;
+  };
+
+  api.get('/one/:company/own-post', (c) => {
+    const { userId, company } = owned(c);
+    const places = placesOf(db, userId, company);
+    const connected = new Set(places.map((p) => p.platform));
+    return c.json({ places: places.map(placeView), unconnected: SOCIAL_PLATFORMS.filter((p) => !connected.has(p)) });
+  });
+
+  api.post('/one/:company/own-post/draft', async (c) => {
+    const { userId, company } = owned(c);
+    const body = await readJson<Record<string, unknown>>(c);
+    const url = typeof body.url === 'string' ? body.url.trim() : '';
+    if (!keepableUrl(url)) throw new HttpError(400, "That link can't be written up.");
+    placeIn(placesOf(db, userId, company), body.place);
+    return c.json({ text: draftOf(url), line: 'I wrote it as you from the link.' });
+  });
+
+  api.post('/one/:company/own-post', async (c) => {
+    const { userId, company } = owned(c);
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      throw new HttpError(400, 'The body is not a form.');
+    }
+    const key = form.key;
+    if (typeof key !== 'string' || key === '' || key.length > KEY_MAX) throw new HttpError(400, 'Each send needs its request key.');
+    const sent = ownPostByKey(db, userId, company, key);
+    if (sent) return c.json({ view: viewOf(db, userId, company, sent, today()), line: 'That one is in already.' });
+
+    const text = typeof form.text === 'string' ? form.text.trim() : '';
+    if (text.length < 1 || text.length > OWN_POST_TEXT_MAX) throw new HttpError(400, `A post is 1 to ${OWN_POST_TEXT_MAX.toLocaleString('en')} characters.`);
+    const places = placesOf(db, userId, company);
+    if (places.length === 0) throw new HttpError(400, 'Connect an account to post to first.');
+    const place = placeIn(places, form.place) ?? (places.length === 1 ? places[0] : undefined);
+    if (!place) throw new HttpError(400, 'Say which account it goes to.');
+    const level = form.level ?? 'asIs';
+    if (!isOwnPostLevel(level)) throw new HttpError(400, 'Say how much to change: as written, tightened, rewritten or a carousel.');
+    const now = today();
+    let when: OwnPostWhen;
+    if (form.when === 'now' || form.when === 'next') {
+      if (form.day !== undefined) throw new HttpError(400, 'A day goes only with "when" "day".');
+      when = { kind: form.when };
+    } else if (form.when === 'day') {
+      const day = form.day;
+      if (typeof day !== 'string' || day < plusDays(now, 1) || day > plusDays(now, OWN_POST_DAYS_AHEAD) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+        throw new HttpError(400, 'Pick a day from tomorrow to a week ahead.');
+      }
+      when = { kind: 'day', day };
+    } else throw new HttpError(400, 'Say when it goes: "now", "next" or "day".');
+    const file = form.file;
+    let picture = 0;
+    if (file !== undefined) {
+      if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'The picture did not come through.');
+      if (file.size > PICTURE_BYTES) throw new HttpError(413, 'That picture is too large to post.');
+      if (!isJpeg(new Uint8Array(await file.arrayBuffer()))) throw new HttpError(400, 'A picture comes as a JPEG.');
+      picture = 1;
+    }
+    const platform = platformOf(place.platform);
+    const view = db.transaction(() => {
+      // Checked again inside the write: two sends of one key at once make one slot.
+      const again = ownPostByKey(db, userId, company, key);
+      if (again) return viewOf(db, userId, company, again, now);
+      const calendar = ownPostsOf(db, userId, company).map((p) => ({ id: p.id, platform: platformOf(p.platform), day: p.day, state: p.state as 'draft', own: true }));
+      const placed = placeOwnPost(calendar, platform, when, now);
+      if (!placed.ok) throw new HttpError(400, placed.why);
+      const id = insertOwnPost(db, userId, company, { request_key: key, place_id: place.id, platform, day: placed.day, state: 'draft', level, original: text, picture }, Date.now());
+      return viewOf(db, userId, company, ownPost(db, userId, company, id) as OwnPostRow, now);
+    })();
+    return c.json({ view, line: `Here it is, as it will go out on ${SOCIAL_LABEL[platform]}.` });
+  });
+
+  const slotOf = (userId: string, company: string, slot: string) => {
+    const row = ownPost(db, userId, company, slot);
+    if (!row) throw new HttpError(404, 'not_found');
+    return row;
+  };
+
+  api.get('/one/:company/own-post/:slot', (c) => {
+    const { userId, company } = owned(c);
+    let row = slotOf(userId, company, c.req.param('slot'));
+    if (row.drawing === 1) {
+      // The carousel is drawn by the time it is read again.
+      updateOwnPost(db, userId, company, row.id, { drawing: 0, picture: 1 });
+      row = slotOf(userId, company, row.id);
+    }
+    return c.json(viewOf(db, userId, company, row, today()));
+  });
+
+  api.post('/one/:company/own-post/:slot', async (c) => {
+    const { userId, company } = owned(c);
+    const row = slotOf(userId, company, c.req.param('slot'));
+    const body = await readJson<Record<string, unknown>>(c);
+    let line: string | undefined;
+    if (body.level !== undefined) {
+      if (!isOwnPostLevel(body.level)) throw new HttpError(400, 'Say how much to change: as written, tightened, rewritten or a carousel.');
+      if (row.state !== 'draft') throw new HttpError(409, "It can't change now.");
+      updateOwnPost(db, userId, company, row.id, { level: body.level, drawing: 0 });
+    } else {
+      const how = body.how;
+      const day = () => ownDayWords(row.day, today());
+      if (how === 'ready') {
+        if (row.state !== 'draft') throw new HttpError(409, "It can't change now.");
+        if (viewOf(db, userId, company, row, today()).refusal) throw new HttpError(409, "It can't go out as it is.");
+        updateOwnPost(db, userId, company, row.id, { state: 'ready' });
+        line = `Ready for ${day()}.`;
+      } else if (how === 'now') {
+        if (row.state === 'posted') throw new HttpError(409, "It's posted already.");
+        updateOwnPost(db, userId, company, row.id, { state: 'posted' });
+        line = 'Posted.';
+      } else if (how === 'hold') {
+        if (row.state === 'posted') throw new HttpError(409, "It's posted already.");
+        updateOwnPost(db, userId, company, row.id, { state: 'draft' });
+        line = 'Back to a draft. It waits for you.';
+      } else if (how === 'draw') {
+        if (row.level !== 'carousel' || row.state !== 'draft') throw new HttpError(409, 'Only a carousel draft is drawn.');
+        updateOwnPost(db, userId, company, row.id, { drawing: 1 });
+        line = 'Drawing it now.';
+      } else throw new HttpError(400, 'Say what to do: a "level", or "how" is "ready", "now", "hold" or "draw".');
+    }
+    const view = viewOf(db, userId, company, slotOf(userId, company, row.id), today());
+    return c.json({ view, ...(line ? { line } : {}), done: line !== undefined });
+  });
+}
