@@ -3,10 +3,6 @@
 import type { ReactNode } from 'react';
 import { standIn } from '@/core/shell/standIn';
 
-export const LibraryItem = standIn('Library');
-export const LibraryEdit = standIn('Library');
-export const KeepPassage = standIn('Keep');
-export const LibraryNote = standIn('Note');
 export const ShareIntentSheet = standIn('Share');
 export const PostWithDorv = standIn('Post');
 
