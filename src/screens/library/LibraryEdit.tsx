@@ -1,7 +1,7 @@
 // Organising one kept thing: its name and tags (only for what the user kept
 // herself) and the collections it is filed in, with a new one made on the spot.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
@@ -53,6 +53,7 @@ export function LibraryEdit() {
   const [collections, setCollections] = useState<LibraryCollection[]>([]);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
+  const [titleHeight, setTitleHeight] = useState(0);
   // A new reply with an item sets the screen from it.
   if (detail.data && detail.data !== seen && detail.data.entry) {
     setSeen(detail.data);
@@ -144,10 +145,13 @@ export function LibraryEdit() {
             value={title}
             onChangeText={setTitle}
             multiline
+            // a web text area starts two rows high; it grows from one with its words
+            numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+            onContentSizeChange={(e) => setTitleHeight(Math.ceil(e.nativeEvent.contentSize.height))}
             accessibilityLabel="What it's called"
             placeholderTextColor={theme.textFaint}
             selectionColor={theme.text}
-            style={[type.heading, styles.title, { color: theme.text }]}
+            style={[type.heading, styles.title, { color: theme.text }, titleHeight > 0 ? { height: titleHeight } : null]}
           />
           <ListLabel>Tags</ListLabel>
           {tags.length > 0 ? (
@@ -192,7 +196,7 @@ export function LibraryEdit() {
               key={c.id}
               accessibilityRole="checkbox"
               accessibilityLabel={c.name}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => file(c)}
               style={styles.row}
             >

@@ -76,10 +76,10 @@ describe('organising one kept thing', () => {
   it('files at once and puts a failed filing back silently', async () => {
     await show(detailOf(), new ApiError(500, 'boom'));
     const work = () => screen.getByRole('checkbox', { name: 'Work' });
-    expect(work().props.accessibilityState).toEqual({ checked: false });
+    expect(work()).not.toBeChecked();
     await act(async () => fireEvent.press(work()));
     expect(posts()).toEqual([{ key: KEY, action: 'file', collectionId: 'c2', on: true }]);
-    expect(work().props.accessibilityState).toEqual({ checked: false });
+    expect(work()).not.toBeChecked();
     expect(screen.queryByText("That didn't save")).toBeNull();
     expect(screen.queryByText("That didn't work")).toBeNull();
   });
@@ -89,7 +89,7 @@ describe('organising one kept thing', () => {
     jest.mocked(askText).mockResolvedValueOnce('Work');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New collection' })));
     expect(screen.getAllByRole('checkbox', { name: 'Work' })).toHaveLength(1);
-    expect(screen.getByRole('checkbox', { name: 'Work' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Work' })).toBeChecked();
     server.answers[`POST ${LIBRARY}`] = { collection: { id: 'c3', name: 'Bedside' } };
     jest.mocked(askText).mockResolvedValueOnce('Bedside');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New collection' })));
