@@ -118,9 +118,10 @@ describe('The Library reader, as the sample person', () => {
       await atRest(page);
       await dayAndNight(page, 'reader-07-organise');
       await button(page, 'Done').click();
+      await name.waitFor({ state: 'detached' });
       await top(page).getByText('Sleep through a new job', { exact: true }).waitFor();
       for (const chip of ['Weekend reads', 'Work', 'Bedside', '#sleep', '#memory']) await top(page).getByText(chip, { exact: true }).waitFor();
-      await page.evaluate(() => window.scrollTo(0, 0));
+      await top(page).getByTestId('hero-picture').scrollIntoViewIfNeeded();
       await dayAndNight(page, 'reader-08-organised');
 
       // 6. Archived from "More": back to the Library, and said so.
@@ -129,6 +130,7 @@ describe('The Library reader, as the sample person', () => {
       await page.getByRole('alert').getByText('Archived').waitFor();
       await button(page, ARTICLE).waitFor({ state: 'detached' });
       await button(page, 'Sleep through a new job').waitFor({ state: 'detached' });
+      await page.getByRole('alert').getByText('Archived').waitFor({ state: 'detached' });
 
       // 7. The link-only thing, read again.
       await openItem(page, 'naps.example/short-naps');

@@ -1,7 +1,7 @@
 // Organising one kept thing: its name and tags (only for what the user kept
 // herself) and the collections it is filed in, with a new one made on the spot.
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
@@ -11,6 +11,7 @@ import { ListLabel, ListRow } from '@/ui/listKit';
 import { SheetHeader } from '@/ui/sheets';
 import { Icon, Txt } from '@/ui/text';
 import { space, type, useTheme } from '@/ui/theme';
+import { OVER_WORDS, SizedByWords } from './passages';
 import { arr, editItem, fileItem, itemPath, makeCollection, type KeptItemDetail, type LibraryCollection } from './libraryResource';
 
 /** How a thing came into the Library, by its `via`. */
@@ -53,7 +54,6 @@ export function LibraryEdit() {
   const [collections, setCollections] = useState<LibraryCollection[]>([]);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
-  const [titleHeight, setTitleHeight] = useState(0);
   // A new reply with an item sets the screen from it.
   if (detail.data && detail.data !== seen && detail.data.entry) {
     setSeen(detail.data);
@@ -141,18 +141,18 @@ export function LibraryEdit() {
       {entry && own ? (
         <>
           <ListLabel first>What it&apos;s called</ListLabel>
-          <TextInput
-            value={title}
-            onChangeText={setTitle}
-            multiline
-            // a web text area starts two rows high; it grows from one with its words
-            numberOfLines={Platform.OS === 'web' ? 1 : undefined}
-            onContentSizeChange={(e) => setTitleHeight(Math.ceil(e.nativeEvent.contentSize.height))}
-            accessibilityLabel="What it's called"
-            placeholderTextColor={theme.textFaint}
-            selectionColor={theme.text}
-            style={[type.heading, styles.title, { color: theme.text }, titleHeight > 0 ? { height: titleHeight } : null]}
-          />
+          <SizedByWords words={title} style={[type.heading, styles.title]}>
+            <TextInput
+              value={title}
+              onChangeText={setTitle}
+              multiline
+              scrollEnabled={false}
+              accessibilityLabel="What it's called"
+              placeholderTextColor={theme.textFaint}
+              selectionColor={theme.text}
+              style={[type.heading, styles.title, { color: theme.text }, OVER_WORDS]}
+            />
+          </SizedByWords>
           <ListLabel>Tags</ListLabel>
           {tags.length > 0 ? (
             <View style={styles.chips}>

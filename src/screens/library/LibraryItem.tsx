@@ -377,7 +377,7 @@ export function LibraryItem() {
       </ScrollView>
       {selection ? (
         <View style={[styles.keepSpot, { bottom: BAR_H + space.xxl + space.md }]} pointerEvents="box-none">
-          <Button compact title="Keep this passage" icon="highlighter" onPress={() => setToKeep(selection)} />
+          <Button compact title="Keep this passage" icon="highlighter" onPress={() => setToKeep(selection)} style={styles.keep} />
         </View>
       ) : null}
       <View style={[styles.barSpot, paneFoot]} pointerEvents="box-none">
@@ -428,6 +428,7 @@ const styles = StyleSheet.create({
   reading: { fontSize: 18, lineHeight: 28 },
   linkOnly: { gap: space.md, alignItems: 'flex-start' },
   keepSpot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  keep: { alignSelf: 'center' },
   barSpot: { position: 'absolute', left: 0, right: 0, bottom: space.xl, alignItems: 'center' },
   bar: { height: BAR_H, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm },
   barButton: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 2 },

@@ -3,7 +3,7 @@
 // the note) with the routes that host them. None of it writes to the server:
 // the reader turns the sheets' answers into library actions.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useReducedMotion } from '@/core/platform/motion';
@@ -30,30 +30,41 @@ export function selectedWords(text: string, start: number, end: number): string 
 
 const READING = { fontSize: 18, lineHeight: 28 } as const;
 
+/**
+ * A web text area does not grow with its words: on the web the same words, unseen, give the box its
+ * height, and the field (styled with `OVER_WORDS`) lies over them. Elsewhere the field grows by itself.
+ */
+export function SizedByWords({ words, style, children }: { words: string; style: StyleProp<TextStyle>; children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View>
+      <Txt aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[style, styles.unseen]}>
+        {/* a last blank line still takes its height */}
+        {`${words}\u200b`}
+      </Txt>
+      {children}
+    </View>
+  );
+}
+
+export const OVER_WORDS = Platform.OS === 'web' ? StyleSheet.absoluteFill : null;
+
 /** One paragraph as a read-only field, so the platform's own selection works on it. */
 export function SelectableParagraph({ text, onSelect }: { text: string; onSelect: (words: string | null) => void }) {
   const theme = useTheme();
-  const field = (
-    <TextInput
-      value={text}
-      editable={false}
-      multiline
-      scrollEnabled={false}
-      dataDetectorTypes="link"
-      selectionColor={STONE[600]}
-      onSelectionChange={(e) => onSelect(selectedWords(text, e.nativeEvent.selection.start, e.nativeEvent.selection.end))}
-      style={[styles.paragraph, { color: theme.text }, Platform.OS === 'web' ? StyleSheet.absoluteFill : null]}
-    />
-  );
-  if (Platform.OS !== 'web') return field;
-  // A text area does not grow with its words: the same words, unseen, give it its height.
   return (
-    <View>
-      <Txt aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[styles.paragraph, styles.unseen]}>
-        {text}
-      </Txt>
-      {field}
-    </View>
+    <SizedByWords words={text} style={styles.paragraph}>
+      <TextInput
+        value={text}
+        editable={false}
+        multiline
+        scrollEnabled={false}
+        dataDetectorTypes="link"
+        selectionColor={STONE[600]}
+        onSelectionChange={(e) => onSelect(selectedWords(text, e.nativeEvent.selection.start, e.nativeEvent.selection.end))}
+        style={[styles.paragraph, { color: theme.text }, OVER_WORDS]}
+      />
+    </SizedByWords>
   );
 }
 
