@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { openPage } from '@/core/platform/browser';
 import { useReducedMotion } from '@/core/platform/motion';
+import { shareMessage } from '@/core/platform/share';
 import { ApiError } from '@/core/apiError';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
@@ -139,6 +140,18 @@ describe('the reader', () => {
       { key: KEY, action: 'open' },
       { key: KEY, action: 'open' },
     ]);
+  });
+
+  it.each([
+    ['shared', [{ key: KEY, action: 'shared' }]],
+    ['dismissed', []],
+  ] as const)('shares the title and link with the sign-off, telling the server only when the sheet says %s', async (result, sent) => {
+    jest.mocked(shareMessage).mockResolvedValueOnce(result);
+    showItem(detailOf());
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(shareMessage).toHaveBeenLastCalledWith('Why a new job costs you sleep\nhttps://sleep.example/new-job\n\nKept in Dorv · dorv.app');
+    expect(server.sent('POST', LIBRARY)).toEqual(sent);
   });
 
   it('never opens a link of another scheme: the hero is a picture, the bar has no opener, nothing is sent', async () => {
