@@ -1,4 +1,5 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Text } from 'react-native';
 import { useEffect, useState } from 'react';
 import { openPage } from '@/core/platform/browser';
 import { useReducedMotion } from '@/core/platform/motion';
@@ -61,6 +62,10 @@ function showItem(detail: KeptItemDetail, posts: unknown = {}) {
       'keep-passage': KeepPassage,
       'library-note': LibraryNote,
       'library-edit': () => null,
+      index: function Conversation() {
+        const { open, p } = useLocalSearchParams<{ open?: string; p?: string }>();
+        return <Text>{`${open} ${p}`}</Text>;
+      },
     },
     `/library-item?key=${encodeURIComponent(KEY)}`,
   );
@@ -219,6 +224,15 @@ describe('the reader', () => {
     expect(screen.getByText("That didn't save")).toBeTruthy();
     expect(screen.getByText('For the first two months.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+  });
+
+  it('offers "More like this", "Archive" and "Remove" in order for her own item, the first opening the find card', async () => {
+    showItem(detailOf());
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
+    expect(screen.getAllByRole('button', { name: /^(More like this|Archive|Bring back|Remove)$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['More like this', 'Archive', 'Remove']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More like this' })));
+    expect(screen.getByText(`find ${JSON.stringify({ likeKept: KEY })}`)).toBeTruthy();
   });
 
   it('shows a Digest item without a note line, its "More" holding only the way out', async () => {
