@@ -1,7 +1,7 @@
 // One kept thing, read in the app: its picture, what it is, its title and the
 // user's note, its tags and collections, the passages kept from it and its
 // readable text, with a glass bar to open, share, organise and act on it.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { isFurniture, libraryChannelLabel, libraryKindLabel, likeTopic, tidyTitle, videoStill, type LibraryChannel } from '@/lib';
@@ -180,6 +180,8 @@ export function LibraryItem() {
   const [generation, setGeneration] = useState(0);
   const [savedNote, setSavedNote] = useState<string | null | undefined>(undefined);
   const [noteOpen, setNoteOpen] = useState(false);
+  // one item action at a time: a second tap on "Archive" sends nothing more
+  const acting = useRef(false);
 
   // The detail's passages until a passage reply replaces them; a newer detail replaces them again.
   const current = kept && kept.base === data ? kept : null;
@@ -239,11 +241,15 @@ export function LibraryItem() {
   };
 
   const act = async (action: ItemAction) => {
+    if (acting.current) return;
+    acting.current = true;
     selectionTick();
     try {
       await actOn(key, action);
     } catch {
       return;
+    } finally {
+      acting.current = false;
     }
     router.back();
     const words = DONE_WORDS[action];
