@@ -1,1 +1,1 @@
-export { KeepPassage as default } from '@/screens/library/standIns';
+export { KeepPassage as default } from '@/screens/library/passages';

@@ -1,1 +1,1 @@
-export { LibraryEdit as default } from '@/screens/library/standIns';
+export { LibraryEdit as default } from '@/screens/library/LibraryEdit';

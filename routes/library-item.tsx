@@ -1,1 +1,1 @@
-export { LibraryItem as default } from '@/screens/library/standIns';
+export { LibraryItem as default } from '@/screens/library/LibraryItem';

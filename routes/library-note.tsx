@@ -1,1 +1,1 @@
-export { LibraryNote as default } from '@/screens/library/standIns';
+export { LibraryNote as default } from '@/screens/library/passages';

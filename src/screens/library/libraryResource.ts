@@ -96,6 +96,16 @@ export type ItemAction = 'archive' | 'unarchive' | 'remove' | 'shared' | 'open' 
 export const actOn = (key: string, action: ItemAction) => api.post(LIBRARY, { key, action });
 export const fileItem = (key: string, collectionId: string, on: boolean) => api.post(LIBRARY, { key, action: 'file', collectionId, on });
 
+export interface PassageReply {
+  highlights?: string[];
+  notes?: Record<string, string>;
+}
+export const keepPassage = (key: string, passage: string, note?: string) =>
+  api.post<PassageReply>(LIBRARY, { key, action: 'highlight', passage, ...(note ? { note } : {}) });
+export const letPassageGo = (key: string, passage: string) => api.post<PassageReply>(LIBRARY, { key, action: 'unhighlight', passage });
+export type ItemEdit = { note: string } | { title: string } | { tags: string[] };
+export const editItem = (key: string, change: ItemEdit) => api.post<{ entry?: KeptItem }>(LIBRARY, { key, action: 'edit', ...change });
+
 export const makeCollection = (name: string, key?: string) =>
   api.post<{ collection: { id: string; name: string } }>(LIBRARY, { action: 'makeCollection', name, ...(key ? { key } : {}) });
 export const renameCollection = (collectionId: string, name: string) => api.post(LIBRARY, { action: 'renameCollection', collectionId, name });

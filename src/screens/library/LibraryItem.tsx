@@ -1,0 +1,442 @@
+// One kept thing, read in the app: its picture, what it is, its title and the
+// user's note, its tags and collections, the passages kept from it and its
+// readable text, with a glass bar to open, share, organise and act on it.
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { isFurniture, libraryChannelLabel, libraryKindLabel, likeTopic, tidyTitle, videoStill, type LibraryChannel } from '@/lib';
+import { webUrl } from '@/core/api';
+import { openPage } from '@/core/platform/browser';
+import { selectionTick, successTick } from '@/core/platform/haptics';
+import { shareMessage } from '@/core/platform/share';
+import { useResource } from '@/core/resourceCache';
+import { WEB_ORIGIN } from '@/core/settings';
+import { KindIcon } from '@/cards/pieces';
+import { Button } from '@/ui/buttons';
+import { useChromeTop } from '@/ui/chrome';
+import { alertMenu, chooseFrom, type DialogChoice } from '@/ui/dialogs';
+import { done } from '@/ui/doneToast';
+import { Glass } from '@/ui/glass';
+import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
+import { Icon, Txt } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
+import { BrandMark, channelOf, KindGradient, pictureOf, PlayOver } from './keptCards';
+import { notSaved, viaWords } from './LibraryEdit';
+import { actOn, arr, editItem, itemPath, keepPassage, letPassageGo, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
+import { HIGHLIGHT, HighlightHint, KeepPassageSheet, NoteSheet, SelectableParagraph } from './passages';
+
+const BAR_H = 58;
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
+/** The kept link when it is a web page; anything else (javascript:, intent:, file:) is never opened. */
+export function webLink(url: string | null | undefined): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const link = url.trim();
+  if (!/^https?:\/\//i.test(link)) return undefined;
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:' ? link : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface Opener {
+  word: 'Watch' | 'Listen' | 'Open';
+  icon: string;
+}
+
+export function openerOf(kind: string | undefined): Opener {
+  if (kind === 'video') return { word: 'Watch', icon: 'play.fill' };
+  if (kind === 'podcast' || kind === 'audio') return { word: 'Listen', icon: 'headphones' };
+  return { word: 'Open', icon: 'safari' };
+}
+
+export function metaLine(entry: Pick<KeptItem, 'kind' | 'minutes' | 'publisher' | 'via'>): string {
+  const minutes = typeof entry.minutes === 'number' ? `${entry.minutes} min` : undefined;
+  return [libraryKindLabel(entry.kind), minutes, entry.publisher, viaWords(entry.via)].filter((p): p is string => !!p).join(' · ');
+}
+
+const DONE_WORDS: Partial<Record<ItemAction, string>> = { remove: 'Taken out of your Library', archive: 'Archived', unarchive: 'Back in your Library' };
+const SIGN_OFF_DOMAIN = WEB_ORIGIN.replace(/^[a-z]+:\/\//i, '').split(/[/:?#]/)[0];
+
+export function BarButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        selectionTick();
+        onPress();
+      }}
+      style={({ pressed }) => [styles.barButton, { opacity: pressed ? 0.55 : 1 }]}
+    >
+      <Icon name={icon} size={19} color={theme.text} />
+      <Txt v="caption" style={styles.barLabel}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+export function Hero({ entry, link, opener, onOpen }: { entry: KeptItem; link: string | undefined; opener: Opener; onOpen: () => void }) {
+  const theme = useTheme();
+  const [failed, setFailed] = useState(false);
+  const picture = pictureOf(entry);
+  const whole = !!entry.picture;
+  const still = videoStill(picture);
+  const channel = channelOf(entry);
+  const face =
+    picture && !failed ? (
+      <View style={[styles.heroFrame, { aspectRatio: whole ? 1 : 16 / 9, backgroundColor: theme.surface }]}>
+        <Image testID="hero-picture" source={{ uri: webUrl(picture) }} resizeMode={whole ? 'contain' : 'cover'} style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+        {(still.video || entry.kind === 'video') && !still.playDrawn ? (
+          <View testID="play-mark" style={StyleSheet.absoluteFill} pointerEvents="none">
+            <PlayOver />
+          </View>
+        ) : null}
+      </View>
+    ) : (
+      <View testID="hero-gradient">
+        <KindGradient kind={entry.kind} style={[styles.heroFrame, styles.centre, { aspectRatio: 16 / 9 }]}>
+          {channel === 'web' || channel === 'digest' ? <KindIcon format={entry.kind} size={40} color={theme.text} /> : <BrandMark channel={channel} size={44} />}
+        </KindGradient>
+      </View>
+    );
+  if (!link) {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel={entry.title}>
+        {face}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${opener.word} ${entry.title}`}
+      onPress={onOpen}
+      style={({ pressed }) => (pressed ? { opacity: 0.85, transform: [{ scale: 0.985 }] } : null)}
+    >
+      {face}
+    </Pressable>
+  );
+}
+
+type AskState = 'no' | 'asking' | 'asked' | 'failed';
+
+export function LinkOnly({ entry, site, opener }: { entry: KeptItem; site: string; opener: Opener }) {
+  const [state, setState] = useState<AskState>('no');
+  const publisher = entry.publisher || (site === 'web' ? 'The page' : (libraryChannelLabel(site as LibraryChannel) ?? 'The page'));
+  if (entry.reading || state === 'asked') {
+    return <Txt tone="muted">I’m reading it now. Its picture and words will be here in a minute or two.</Txt>;
+  }
+  const ask = async () => {
+    setState('asking');
+    try {
+      await actOn(entry.key, 'reread');
+      selectionTick();
+      setState('asked');
+    } catch {
+      setState('failed');
+    }
+  };
+  return (
+    <View style={styles.linkOnly}>
+      <Txt tone="muted">{`${publisher} didn't let me read this one when you kept it, so I only have the link. ${opener.word} it from the bar below, or I can try again.`}</Txt>
+      {entry.linkOnly ? (
+        <Button kind="secondary" compact title={state === 'asking' ? 'Reading…' : 'Read it again'} disabled={state === 'asking'} onPress={() => void ask()} />
+      ) : null}
+      {state === 'failed' ? (
+        <Txt v="caption" tone="muted">
+          That didn’t go through. Try again in a moment.
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+interface Kept {
+  base: KeptItemDetail | null;
+  highlights: string[];
+  notes: Record<string, string>;
+}
+
+const notesOf = (value: unknown): Record<string, string> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, string>) : {});
+
+export function LibraryItem() {
+  const router = useRouter();
+  const theme = useTheme();
+  const top = useChromeTop();
+  const paneFoot = usePaneFoot();
+  const key = one(useLocalSearchParams<{ key?: string }>().key);
+  const detail = useResource<KeptItemDetail>(key ? itemPath(key) : null);
+  const data = detail.data;
+  const entry = data?.entry;
+
+  const [kept, setKept] = useState<Kept | null>(null);
+  const [selection, setSelection] = useState<string | null>(null);
+  const [toKeep, setToKeep] = useState<string | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const [savedNote, setSavedNote] = useState<string | null | undefined>(undefined);
+  const [noteOpen, setNoteOpen] = useState(false);
+  // one item action at a time: a second tap on "Archive" sends nothing more
+  const acting = useRef(false);
+
+  // The detail's passages until a passage reply replaces them; a newer detail replaces them again.
+  const current = kept && kept.base === data ? kept : null;
+  const passages = current ? current.highlights : arr<string>(data?.highlights);
+  const notes = current ? current.notes : notesOf(data?.notes);
+
+  if (!entry || !key) {
+    return <ScrollView style={{ flex: 1, backgroundColor: theme.bg }} contentContainerStyle={{ paddingTop: top }} />;
+  }
+
+  const link = webLink(entry.url);
+  const opener = openerOf(entry.kind);
+  const site = channelOf(entry);
+  const digest = entry.from === 'digest';
+  const note = savedNote === undefined ? entry.note : savedNote;
+  const paragraphs = arr<string>(data?.paragraphs).filter((p) => typeof p === 'string' && !isFurniture(p));
+  const ids = arr<string>(entry.collectionIds);
+  const collections = arr<LibraryCollection>(data?.collections).filter((c) => ids.includes(c.id));
+  const tags = arr<string>(entry.topics);
+
+  const open = () => {
+    if (!link) return;
+    actOn(key, 'open').catch(() => undefined);
+    openPage(link).catch(() => undefined);
+  };
+
+  const share = async () => {
+    const text = link ? `${entry.title}\n${link}` : entry.text || entry.title;
+    const result = await shareMessage(`${text}\n\nKept in Dorv · ${SIGN_OFF_DOMAIN}`);
+    if (result === 'shared') actOn(key, 'shared').catch(() => undefined);
+  };
+
+  const organise = () => router.push({ pathname: '/library-edit', params: { key } });
+
+  const passageWrite = async (passage: string, keep: boolean, withNote?: string) => {
+    selectionTick();
+    try {
+      const reply: PassageReply = await (keep ? keepPassage(key, passage, withNote) : letPassageGo(key, passage));
+      setKept({ base: data ?? null, highlights: arr<string>(reply?.highlights), notes: notesOf(reply?.notes) });
+      if (keep) successTick();
+    } catch {
+      // a passage that did not keep shows nothing
+    }
+  };
+
+  const letGo = (passage: string) =>
+    alertMenu('Let this passage go?', [{ text: 'Let go', style: 'destructive', onPress: () => void passageWrite(passage, false) }, { text: 'Keep it' }]);
+
+  const saveNote = async (text: string) => {
+    try {
+      const reply = await editItem(key, { note: text });
+      setSavedNote(reply?.entry?.note ?? null);
+      selectionTick();
+    } catch {
+      notSaved();
+    }
+  };
+
+  const act = async (action: ItemAction) => {
+    if (acting.current) return;
+    acting.current = true;
+    selectionTick();
+    try {
+      await actOn(key, action);
+    } catch {
+      return;
+    } finally {
+      acting.current = false;
+    }
+    router.back();
+    const words = DONE_WORDS[action];
+    if (words) done(words, { afterSheet: true });
+  };
+
+  const more = async () => {
+    const items: (DialogChoice & { run: () => void })[] = [];
+    if (digest) items.push({ label: 'Take out of your Library', icon: 'bookmark.slash', tone: 'danger', run: () => void act('remove') });
+    else {
+      if (likeTopic(entry)) {
+        items.push({
+          label: 'More like this',
+          icon: 'magnifyingglass',
+          run: () => router.push({ pathname: '/', params: { open: 'find', p: JSON.stringify({ likeKept: key }), n: String(Date.now()) } }),
+        });
+      }
+      if (entry.state === 'archived') items.push({ label: 'Bring back', icon: 'tray.and.arrow.up', run: () => void act('unarchive') });
+      else items.push({ label: 'Archive', icon: 'archivebox', run: () => void act('archive') });
+      items.push({
+        label: 'Remove',
+        icon: 'trash',
+        tone: 'danger',
+        run: () =>
+          alertMenu('Remove it from your Library?', [{ text: 'Remove', style: 'destructive', onPress: () => void act('remove') }, { text: 'Keep it' }], "It's gone for good."),
+      });
+    }
+    const at = await chooseFrom({ title: entry.title, choices: items.map(({ label, icon, tone }) => ({ label, icon, tone })) });
+    if (at !== null) items[at]?.run();
+  };
+
+  const meta = metaLine(entry);
+  const text = (() => {
+    if (paragraphs.length > 0) {
+      return (
+        <View style={styles.text}>
+          {passages.length > 0 ? (
+            <Txt v="caption" tone="faint">
+              Select any words to keep them.
+            </Txt>
+          ) : (
+            <HighlightHint />
+          )}
+          {paragraphs.map((p, i) =>
+            p.startsWith('## ') ? (
+              <Txt key={`${generation}-${i}`} accessibilityRole="header" style={styles.heading}>
+                {p.slice(3)}
+              </Txt>
+            ) : (
+              <SelectableParagraph key={`${generation}-${i}`} text={p} onSelect={setSelection} />
+            ),
+          )}
+        </View>
+      );
+    }
+    if (!link && entry.text && entry.text !== entry.title) return <Txt style={styles.reading}>{entry.text}</Txt>;
+    if (link) return <LinkOnly entry={entry} site={site} opener={opener} />;
+    return null;
+  })();
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: BAR_H + PANE_BACK_ROOM + space.xxl }]}>
+        <Hero key={entry.key} entry={entry} link={link} opener={opener} onOpen={open} />
+        <View style={styles.head}>
+          <View style={styles.metaRow}>
+            <KindIcon format={entry.kind} size={13} color={theme.textFaint} />
+            {meta ? (
+              <Txt v="caption" tone="faint" style={styles.meta}>
+                {meta}
+              </Txt>
+            ) : null}
+          </View>
+          <Txt v="title">{tidyTitle(entry.title, entry.url)}</Txt>
+          {digest ? null : note ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Edit your note" onPress={() => setNoteOpen(true)} style={styles.note}>
+              <Txt tone="muted" style={{ flexShrink: 1 }}>
+                {note}
+              </Txt>
+              <Icon name="pencil" size={12} color={theme.textFaint} />
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Add a note" onPress={() => setNoteOpen(true)} hitSlop={6}>
+              <Txt v="caption" tone="muted">
+                Add a note
+              </Txt>
+            </Pressable>
+          )}
+        </View>
+        {tags.length > 0 || collections.length > 0 ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Organise" onPress={organise} style={styles.chips}>
+            {collections.map((c) => (
+              <View key={c.id} style={[styles.chip, { backgroundColor: theme.surface }]}>
+                <Icon name="square.stack" size={12} color={theme.textMuted} />
+                <Txt style={styles.chipText}>{c.name}</Txt>
+              </View>
+            ))}
+            {tags.map((t) => (
+              <View key={t} style={[styles.chip, { backgroundColor: theme.surface }]}>
+                <Txt style={styles.chipText}>{`#${t}`}</Txt>
+              </View>
+            ))}
+          </Pressable>
+        ) : null}
+        {passages.length > 0 ? (
+          <View style={styles.passages}>
+            <Txt v="caption" tone="faint">
+              What you kept from it
+            </Txt>
+            {passages.map((p) => (
+              <Pressable
+                key={p}
+                accessibilityRole="button"
+                accessibilityLabel={`“${p}”`}
+                accessibilityHint="Hold to let it go"
+                onLongPress={() => letGo(p)}
+                delayLongPress={350}
+                style={[styles.passage, { backgroundColor: theme.surface, borderLeftColor: HIGHLIGHT }]}
+              >
+                <Txt>{`“${p}”`}</Txt>
+                {notes[p] ? (
+                  <Txt v="caption" tone="muted">
+                    {notes[p]}
+                  </Txt>
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        {text}
+      </ScrollView>
+      {selection ? (
+        <View style={[styles.keepSpot, { bottom: BAR_H + space.xxl + space.md }]} pointerEvents="box-none">
+          <Button compact title="Keep this passage" icon="highlighter" onPress={() => setToKeep(selection)} style={styles.keep} />
+        </View>
+      ) : null}
+      <View style={[styles.barSpot, paneFoot]} pointerEvents="box-none">
+        <Glass radius={BAR_H / 2} control>
+          <View style={styles.bar}>
+            {link ? <BarButton icon={opener.icon} label={opener.word} onPress={open} /> : null}
+            <BarButton icon="square.and.arrow.up" label="Share" onPress={() => void share()} />
+            <BarButton icon="square.stack" label="Organise" onPress={organise} />
+            <BarButton icon="ellipsis" label="More" onPress={() => void more()} />
+          </View>
+        </Glass>
+      </View>
+      <KeepPassageSheet
+        passage={toKeep}
+        onClose={() => setToKeep(null)}
+        onKeep={async (withNote) => {
+          const passage = toKeep;
+          try {
+            if (passage) await passageWrite(passage, true, withNote || undefined);
+          } finally {
+            setToKeep(null);
+            setSelection(null);
+            setGeneration((g) => g + 1);
+          }
+        }}
+      />
+      <NoteSheet open={noteOpen} note={note} onSave={saveNote} onClose={() => setNoteOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: space.lg, gap: space.lg },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  heroFrame: { width: '100%', borderRadius: radius.lg, overflow: 'hidden' },
+  head: { gap: space.sm },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  meta: { flexShrink: 1 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: space.md, height: 30, borderRadius: 15 },
+  chipText: { fontSize: 14, lineHeight: 18 },
+  passages: { gap: space.sm },
+  passage: { borderLeftWidth: 3, borderRadius: radius.sm, paddingVertical: space.md, paddingHorizontal: space.md, gap: space.xs },
+  text: { gap: space.lg },
+  heading: { fontSize: 19, lineHeight: 26, fontWeight: '500', marginTop: space.sm },
+  reading: { fontSize: 18, lineHeight: 28 },
+  linkOnly: { gap: space.md, alignItems: 'flex-start' },
+  keepSpot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  keep: { alignSelf: 'center' },
+  barSpot: { position: 'absolute', left: 0, right: 0, bottom: space.xl, alignItems: 'center' },
+  bar: { height: BAR_H, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm },
+  barButton: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  barLabel: { fontSize: 11, lineHeight: 14 },
+});
