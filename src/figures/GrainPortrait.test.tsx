@@ -141,12 +141,12 @@ describe('motion', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('starts the resolution a quarter below where it moves when motion is on', async () => {
+  it('starts the grain look a quarter below where it moves when motion is on', async () => {
     jest.mocked(useReducedMotion).mockReturnValue(false);
     signedIn(true);
     serve();
     useResource.mockReturnValue({ data: stackedLoop, error: null, loading: false, reload: jest.fn() });
-    render(<GrainPortrait size={300} resolution={0.92} />);
+    render(<GrainPortrait size={300} resolution={0.92} look="grain" />);
     await untilDrawn();
     const first = shader().props.uniforms;
     expect(first.cell).toBe(2);
@@ -186,11 +186,13 @@ describe('motion', () => {
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
-    expect(shader().props.uniforms.t).toBe(0);
+    expect(imageShader().props.rect).toMatchObject({ x: -0, y: -0 });
     rerender(view(true));
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(shader().props.uniforms.t).toBeGreaterThan(0.3);
+    expect(imageShader().props.rect).not.toMatchObject({ x: -0, y: -0 });
+    // The person in their own colours reads no time and no glitches: only the strip moves it.
+    expect(shader().props.uniforms).toMatchObject({ t: 0, res: 0.92, gon: 0 });
   });
 });
