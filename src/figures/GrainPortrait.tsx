@@ -4,7 +4,22 @@
 // person in their own colours, faded at the foot.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Canvas, Fill, ImageShader, Shader, Skia, type SkImage, type SkRuntimeEffect } from '@shopify/react-native-skia';
+import {
+  Canvas,
+  Fill,
+  FilterMode,
+  Image,
+  ImageShader,
+  MipmapMode,
+  processUniforms,
+  Shader,
+  Skia,
+  TileMode,
+  type SkCanvas,
+  type SkImage,
+  type SkRuntimeEffect,
+  type Uniforms,
+} from '@shopify/react-native-skia';
 import { useUser } from '@/core/identity';
 import { readBytesAt } from '@/core/platform/cacheBytes';
 import { send } from '@/core/platform/http';
@@ -15,6 +30,7 @@ import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
+import { pictureId, useKeptFrame } from './frameCache';
 import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SELF_SKSL, GRAIN_SKSL } from './rules/grainShader';
@@ -325,13 +341,13 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   // The drawing is made anew only when what it shows changes: the fade alone moves the view's
   // opacity, and the canvas redraws for a new drawing, not for a new render.
   const key = JSON.stringify(uniforms);
+  const at = useMemo((): [number, number] => {
+    if (!picture?.strip) return [0, 0];
+    const place = framePlace(picture.strip, frame);
+    return [place.x, place.y];
+  }, [picture, frame]);
   const drawing = useMemo(() => {
     if (!picture || !fx) return null;
-    let at: [number, number] = [0, 0];
-    if (picture.strip) {
-      const place = framePlace(picture.strip, frame);
-      at = [place.x, place.y];
-    }
     return (
       <Fill>
         <Shader source={fx} uniforms={JSON.parse(key) as Record<string, number | number[]>}>
@@ -339,9 +355,25 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
         </Shader>
       </Fill>
     );
-  }, [picture, fx, frame, key]);
+  }, [picture, fx, at, key]);
+  // A moving strip in its own colours loops over the same frames: each is drawn through the
+  // shader once, then shown as kept. The same drawing as the live one's, sampled as it samples.
+  const draw = useMemo(() => {
+    if (!picture || !fx) return null;
+    return (canvas: SkCanvas) => {
+      const m = Skia.Matrix();
+      m.translate(at[0], at[1]);
+      const source = picture.image.makeShaderCubic(TileMode.Clamp, TileMode.Clamp, FilterMode.Linear, MipmapMode.None, m);
+      const paint = Skia.Paint();
+      paint.setShader(fx.makeShaderWithChildren(processUniforms(fx, JSON.parse(key) as Uniforms), [source]));
+      canvas.drawPaint(paint);
+    };
+  }, [picture, fx, at, key]);
+  const keptKey = timeless && !still && picture?.strip ? `${pictureId(picture.image)}|${key}|${frame}` : null;
+  const keptFrame = useKeptFrame(keptKey, draw, w, h);
+  const shown = useMemo(() => (keptFrame ? <Image image={keptFrame} x={0} y={0} width={w} height={h} fit="fill" /> : drawing), [keptFrame, drawing, w, h]);
   if (!fx) return null;
-  return <Canvas style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>{drawing}</Canvas>;
+  return <Canvas style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>{shown}</Canvas>;
 }
 
 function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
