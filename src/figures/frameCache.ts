@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
 import { Skia, type SkCanvas, type SkImage, type SkSurface } from '@shopify/react-native-skia';
 
-/** Frames kept at most; the oldest goes first. A dozen frames a strip, a few strips moving. */
+/** Frames kept at most; the longest unused goes first. A dozen frames a strip, a few strips moving. */
 const KEPT = 48;
 /** The board's side in device pixels: a larger portrait draws each frame live. */
 const BOARD_PX = 1024;
@@ -29,13 +29,20 @@ export function pictureId(picture: object): number {
   return id;
 }
 
+// A frame dropped is not disposed: a canvas may still hold it in its drawing, and the canvas
+// library frees it once nothing holds it.
 function keep(key: string, image: SkImage): void {
   kept.set(key, image);
-  while (kept.size > KEPT) {
-    const [oldest, old] = kept.entries().next().value as [string, SkImage];
-    kept.delete(oldest);
-    old.dispose();
-  }
+  while (kept.size > KEPT) kept.delete(kept.keys().next().value as string);
+}
+
+/** The kept frame, moved to the newest: the frames in use are the last dropped. */
+function used(key: string): SkImage | null {
+  const image = kept.get(key);
+  if (image === undefined) return null;
+  kept.delete(key);
+  kept.set(key, image);
+  return image;
 }
 
 /** Draws one frame in the view's own units onto a canvas scaled to device pixels. */
@@ -71,7 +78,7 @@ export function useKeptFrame(key: string | null, draw: DrawFrame | null, w: numb
   const fits = w * scale <= BOARD_PX && h * scale <= BOARD_PX;
   const full = key && fits && !broken ? `${key}|${w}x${h}@${scale}` : null;
   const [, setMade] = useState(0);
-  const image = full ? (kept.get(full) ?? null) : null;
+  const image = full ? used(full) : null;
   useEffect(() => {
     if (!full || !draw || kept.has(full)) return;
     let live = true;
