@@ -16,4 +16,18 @@ if (isNativeBundle(process.argv.slice(2))) {
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// On the web the canvas library's picture view is ours (src/figures/skiaView.web.tsx): one
+// graphics context per canvas, given back when it goes, drawn only when its picture changes.
+const path = require('path');
+const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '../views/SkiaPictureView.web' && context.originModulePath.includes(`${path.sep}@shopify${path.sep}react-native-skia${path.sep}`)) {
+    return { type: 'sourceFile', filePath: SKIA_VIEW };
+  }
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -90,11 +90,12 @@ describe('the database', () => {
       expect(new Set(marks.slice(1)).size).toBe(4);
     });
 
-    it('moves when another connection writes to the file', () => {
+    it('moves from the next turn of the event loop when another connection writes to the file', async () => {
       const before = dataMark(db);
       const other = new Database(db.name);
       other.prepare('INSERT INTO server_settings (key, value) VALUES (?, ?)').run('b', '1');
       other.close();
+      await new Promise((resolve) => setImmediate(resolve));
       expect(dataMark(db)).not.toBe(before);
     });
   });

@@ -1365,19 +1365,26 @@ export function migrate(db: Db, migrations: Migration[]): void {
 // Enough for every query text the server writes, with room for the few built from a field list.
 const PREPARED_CAP = 500;
 
-const written = new WeakMap<Db, { count: number; version: Database.Statement }>();
+const written = new WeakMap<Db, { count: number; version: Database.Statement; outside?: number }>();
 
 /**
  * Changes with every write through this connection, counted as it runs, and
  * with every commit another connection makes to the file (SQLite's data
  * version: a tool or a test seeding records while the server runs), so a read
- * remembered under one mark stays true while the mark stands.
+ * remembered under one mark stays true while the mark stands. Another
+ * connection's commit is seen from the next turn of the event loop: the
+ * version is asked once a turn, not by every reader of every request in it.
  */
 export function dataMark(db: Db): string {
   const counter = written.get(db);
-  // Compiled once per connection: read on every request, compiling it cost more than asking.
-  const outside = counter ? (counter.version.get() as number) : (db.pragma('data_version', { simple: true }) as number);
-  return `${counter?.count ?? 0}.${outside}`;
+  if (!counter) return `0.${db.pragma('data_version', { simple: true }) as number}`;
+  if (counter.outside === undefined) {
+    counter.outside = counter.version.get() as number;
+    setImmediate(() => {
+      counter.outside = undefined;
+    });
+  }
+  return `${counter.count}.${counter.outside}`;
 }
 
 /**

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Text } from 'react-native';
+import { PixelRatio, Text } from 'react-native';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
 import { useReducedMotion } from '@/core/platform/motion';
@@ -141,12 +141,12 @@ describe('motion', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('starts the resolution a quarter below where it moves when motion is on', async () => {
+  it('starts the grain look a quarter below where it moves when motion is on', async () => {
     jest.mocked(useReducedMotion).mockReturnValue(false);
     signedIn(true);
     serve();
     useResource.mockReturnValue({ data: stackedLoop, error: null, loading: false, reload: jest.fn() });
-    render(<GrainPortrait size={300} resolution={0.92} />);
+    render(<GrainPortrait size={300} resolution={0.92} look="grain" />);
     await untilDrawn();
     const first = shader().props.uniforms;
     expect(first.cell).toBe(2);
@@ -171,26 +171,33 @@ describe('motion', () => {
     expect(imageShader().props.rect).toMatchObject({ x: -0, y: -0 });
   });
 
-  it('rests on its first frame while it cannot be seen, and moves once it can', async () => {
+  it('rests on its first frame while it cannot be seen; once seen it moves, each frame drawn through the shader once and then kept', async () => {
     jest.mocked(useReducedMotion).mockReturnValue(false);
     signedIn(true);
     serve();
     useResource.mockReturnValue({ data: stackedLoop, error: null, loading: false, reload: jest.fn() });
     const view = (seen: boolean) => (
       <Seen when={seen}>
-        <GrainPortrait size={300} resolution={0.92} />
+        <GrainPortrait size={48} resolution={0.92} />
       </Seen>
     );
+    const kept = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'skImage');
     const { rerender } = render(view(false));
     await untilDrawn();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
-    expect(shader().props.uniforms.t).toBe(0);
+    expect(imageShader().props.rect).toMatchObject({ x: -0, y: -0 });
+    expect(kept()).toEqual([]);
     rerender(view(true));
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-    expect(shader().props.uniforms.t).toBeGreaterThan(0.3);
+    for (let i = 0; i < 20 && kept().length === 0; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+        await Promise.resolve();
+      });
+    }
+    expect(kept()[0].props).toMatchObject({ x: 0, y: 0, width: 48, height: 48 });
+    expect(kept()[0].props.image.width()).toBe(48 * PixelRatio.get());
+    expect(shader()).toBeUndefined();
   });
 });

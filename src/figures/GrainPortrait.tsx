@@ -4,7 +4,22 @@
 // person in their own colours, faded at the foot.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Canvas, Fill, ImageShader, Shader, Skia, type SkImage, type SkRuntimeEffect } from '@shopify/react-native-skia';
+import {
+  Canvas,
+  Fill,
+  FilterMode,
+  Image,
+  ImageShader,
+  MipmapMode,
+  processUniforms,
+  Shader,
+  Skia,
+  TileMode,
+  type SkCanvas,
+  type SkImage,
+  type SkRuntimeEffect,
+  type Uniforms,
+} from '@shopify/react-native-skia';
 import { useUser } from '@/core/identity';
 import { readBytesAt } from '@/core/platform/cacheBytes';
 import { send } from '@/core/platform/http';
@@ -15,9 +30,10 @@ import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
+import { pictureId, useKeptFrame } from './frameCache';
 import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
-import { GRAIN_SKSL } from './rules/grainShader';
+import { GRAIN_SELF_SKSL, GRAIN_SKSL } from './rules/grainShader';
 import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
 
 export const PORTRAIT_LABEL = 'You, in grain';
@@ -25,21 +41,27 @@ export const FADE_IN_MS = 700;
 export const SHARPEN_MS = 1600;
 export const GLITCH_TICK_MS = 30;
 
+type Look = 'self' | 'grain';
+
+/** The look drawn: the grain itself, else the person in their own colours. */
+const drawsGrain = (look: string | undefined) => look === 'grain';
+
 // Made once for every portrait. On the web this module is loaded only after the canvas module
 // (see loadGlassPortrait), so the canvas is there when it is first evaluated.
-let effect: SkRuntimeEffect | null | undefined;
-function grainEffect(): SkRuntimeEffect | null {
-  if (effect === undefined) {
+const effects = new Map<boolean, SkRuntimeEffect | null>();
+function grainEffect(look?: string): SkRuntimeEffect | null {
+  const grain = drawsGrain(look);
+  let made = effects.get(grain);
+  if (made === undefined) {
     try {
-      effect = Skia.RuntimeEffect.Make(GRAIN_SKSL);
+      made = Skia.RuntimeEffect.Make(grain ? GRAIN_SKSL : GRAIN_SELF_SKSL);
     } catch {
-      effect = null;
+      made = null;
     }
+    effects.set(grain, made);
   }
-  return effect;
+  return made;
 }
-
-type Look = 'self' | 'grain';
 
 export interface GrainPortraitProps {
   /** Drawn beside words that already say who it is: no name of its own for assistive technology. */
@@ -79,9 +101,10 @@ interface ClockInputs {
  * Milliseconds of the shared frame clock since `since` last changed, and the glitch planned on
  * the same frames (every `GLITCH_TICK_MS`), so a portrait renders once a frame at most; stays at
  * 0, without a glitch, while `stopped`. Once faded in and sharp it renders only when what it shows
- * changes: the strip's next frame, a glitch beginning or ending. Between those it rests.
+ * changes: the strip's next frame, a glitch beginning or ending. Between those it rests. A look
+ * that reads neither time nor glitches (`timeless`) plans none and is settled once faded in.
  */
-function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }): Clock {
+function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }, timeless = false): Clock {
   const [clock, setClock] = useState<Clock>({ since, ms: 0, glitch: GLITCH_OFF });
   useEffect(() => {
     if (stopped) return;
@@ -94,17 +117,17 @@ function useFrameClock(stopped: boolean, since: string, inputsRef: { current: Cl
       start ??= now;
       const ms = now - start;
       const { res, sharpUntil, strip } = inputsRef.current;
-      if (ms - planned >= GLITCH_TICK_MS) {
+      if (!timeless && ms - planned >= GLITCH_TICK_MS) {
         planned = ms;
         glitch = plan(ms / 1000, res);
       }
       const frame = strip ? frameIndex(strip, ms, false) : 0;
-      const settled = ms > FADE_IN_MS && ms > sharpUntil;
+      const settled = ms > FADE_IN_MS && (timeless || ms > sharpUntil);
       if (settled && shown && shown.frame === frame && shown.glitch === glitch) return;
       shown = { frame, glitch };
       setClock({ since, ms, glitch });
     });
-  }, [stopped, since, inputsRef]);
+  }, [stopped, since, inputsRef, timeless]);
   return stopped || clock.since !== since ? { since, ms: 0, glitch: GLITCH_OFF } : clock;
 }
 
@@ -295,8 +318,10 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   useEffect(() => {
     inputs.current.strip = picture?.strip;
   });
-  // Drawn anew only while it can be seen and moves: at rest, one frame stays.
-  const { ms, glitch } = useFrameClock(still || !picture, props.pictureKey, inputs);
+  // Drawn anew only while it can be seen and moves: at rest, one frame stays. The person in
+  // their own colours reads neither time nor glitches: only the strip's frame changes them.
+  const timeless = !drawsGrain(props.look);
+  const { ms, glitch } = useFrameClock(still || !picture, props.pictureKey, inputs, timeless);
   const opacity = still || faded === props.pictureKey ? 1 : Math.min(1, ms / FADE_IN_MS);
   if (picture && opacity === 1 && faded !== props.pictureKey) setFaded(props.pictureKey);
   const uniforms = useGrainUniforms({
@@ -309,26 +334,46 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
     ms,
     glitch,
     clockRef: inputs,
-    rest: still,
+    rest: still || timeless,
   });
-  const fx = grainEffect();
+  const fx = grainEffect(props.look);
+  const frame = picture?.strip ? frameIndex(picture.strip, ms, still) : 0;
+  // The drawing is made anew only when what it shows changes: the fade alone moves the view's
+  // opacity, and the canvas redraws for a new drawing, not for a new render.
+  const key = JSON.stringify(uniforms);
+  const at = useMemo((): [number, number] => {
+    if (!picture?.strip) return [0, 0];
+    const place = framePlace(picture.strip, frame);
+    return [place.x, place.y];
+  }, [picture, frame]);
+  const drawing = useMemo(() => {
+    if (!picture || !fx) return null;
+    return (
+      <Fill>
+        <Shader source={fx} uniforms={JSON.parse(key) as Record<string, number | number[]>}>
+          <ImageShader image={picture.image} fit="none" tx="clamp" ty="clamp" rect={Skia.XYWHRect(at[0], at[1], picture.image.width(), picture.image.height())} />
+        </Shader>
+      </Fill>
+    );
+  }, [picture, fx, at, key]);
+  // A moving strip in its own colours loops over the same frames: each is drawn through the
+  // shader once, then shown as kept. The same drawing as the live one's, sampled as it samples.
+  const draw = useMemo(() => {
+    if (!picture || !fx) return null;
+    return (canvas: SkCanvas) => {
+      const m = Skia.Matrix();
+      m.translate(at[0], at[1]);
+      const source = picture.image.makeShaderCubic(TileMode.Clamp, TileMode.Clamp, FilterMode.Linear, MipmapMode.None, m);
+      const paint = Skia.Paint();
+      paint.setShader(fx.makeShaderWithChildren(processUniforms(fx, JSON.parse(key) as Uniforms), [source]));
+      canvas.drawPaint(paint);
+    };
+  }, [picture, fx, at, key]);
+  const keptKey = timeless && !still && picture?.strip ? `${pictureId(picture.image)}|${key}|${frame}` : null;
+  const keptFrame = useKeptFrame(keptKey, draw, w, h);
+  const shown = useMemo(() => (keptFrame ? <Image image={keptFrame} x={0} y={0} width={w} height={h} fit="fill" /> : drawing), [keptFrame, drawing, w, h]);
   if (!fx) return null;
-  let at: [number, number] = [0, 0];
-  if (picture?.strip) {
-    const place = framePlace(picture.strip, frameIndex(picture.strip, ms, still));
-    at = [place.x, place.y];
-  }
-  return (
-    <Canvas style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>
-      {picture ? (
-        <Fill>
-          <Shader source={fx} uniforms={uniforms as unknown as Record<string, number | number[]>}>
-            <ImageShader image={picture.image} fit="none" tx="clamp" ty="clamp" rect={Skia.XYWHRect(at[0], at[1], picture.image.width(), picture.image.height())} />
-          </Shader>
-        </Fill>
-      ) : null}
-    </Canvas>
-  );
+  return <Canvas style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>{shown}</Canvas>;
 }
 
 function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
@@ -351,7 +396,7 @@ function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
 export function GrainPortrait(props: GrainPortraitProps) {
   const w = props.width ?? props.size ?? 0;
   const h = props.height ?? props.size ?? 0;
-  const fx = grainEffect();
+  const fx = grainEffect(props.look);
   const { loaded, url } = usePhotoUrl(Math.max(w, h));
   const { data, reload } = useResource<unknown>(PHOTO_LOOP_PATH);
   const loop = data === null ? null : photoLoopOf(data);

@@ -184,6 +184,18 @@ ${GRAIN_BODY}
 half4 main(float2 p) { return half4(portrait(p)); }
 `;
 
+/**
+ * The one look this build draws (the person in their own colours, faded at the foot) without
+ * the other looks' branches: a software GPU runs every branch of a shader whatever its uniforms
+ * pick, so the full shader cost it many times this one. Same uniforms, same picture.
+ */
+export const GRAIN_SELF_SKSL = `uniform shader src;
+${UNIFORMS}
+vec4 pic(vec2 u) { return vec4(src.eval(u * isize)); }
+${GRAIN_BODY}
+half4 main(float2 p) { return half4(themselves(p, 1.0 - smoothstep(0.84, 1.0, p.y / box.y))); }
+`;
+
 export const GRAIN_GLSL = `precision highp float;
 uniform sampler2D src;
 ${UNIFORMS}
