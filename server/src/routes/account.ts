@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const DELETION_DAYS = 30;
 const DAY_MS = 86_400_000;

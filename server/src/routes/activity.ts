@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { activityDef, cleanProps } from '../../../src/lib';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const MAX_EVENTS = 1000;
 export const MAX_PROPS_CHARS = 4000;

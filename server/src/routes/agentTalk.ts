@@ -8,7 +8,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { readMade } from './made';
 
 export const RUN_MS = 3_000;

@@ -5,7 +5,7 @@ import { announcement, ANNOUNCEMENTS, pickAnnouncement, type LiveAnnouncement } 
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const RELEASE_HOUR_UTC = 9;
 const ACTS = ['shown', 'closed', 'pressed'] as const;

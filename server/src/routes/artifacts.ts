@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { checkedNote, fold, isAddress, recordAsk } from './asked';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { scheduleAdd, scheduleMove } from './scheduleActions';
 
 type Card = Record<string, unknown>;

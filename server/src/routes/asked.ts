@@ -7,7 +7,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { newId } from '../identity/tokens';
 import { layOutAsks, type PeerAsk } from '../../../src/lib/outreach/peerAsks';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { dropTodayItems, itemActs } from './views';
 
 export const NOTE_LEAST = 40;

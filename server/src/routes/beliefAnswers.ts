@@ -7,7 +7,7 @@ import { ownMessage, setArtifact } from '../conversation';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const VERDICTS: Readonly<Record<string, { kind: string; outcome: string }>> = {
   confirm: { kind: 'confirm', outcome: 'noted' },

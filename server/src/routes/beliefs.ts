@@ -16,7 +16,7 @@ import {
 import { allBeliefs, claimRowOf, evidenceByBelief, isLive, listedTensions, type EvidenceDb } from '../beliefModel';
 import type { Db } from '../db';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export type BeliefRecord = { id: string; statement: string; confidence: number };
 

@@ -9,7 +9,7 @@ import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const SAMPLES_DIR = path.join(__dirname, '..', 'companion', 'voiceSamples');
 export const MIN_READING_SECONDS = 30;

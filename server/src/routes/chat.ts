@@ -17,7 +17,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { namedAgent, startAgentRun } from './agentTalk';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { cardOf } from './chatView';
 import { hasAiConsent } from './me';
 import { hasPhoto } from './photos';

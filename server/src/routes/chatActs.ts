@@ -10,7 +10,7 @@ import { addMessage, hasThread, messagesOf, ownMessage, setArtifact } from '../c
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const MAX_ANSWER_CHARS = 20_000;
 

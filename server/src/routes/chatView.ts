@@ -8,7 +8,7 @@ import { addMessage, hasThread } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { evidenceText } from './evidence';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const MAX_PARAMS = 20;
 const MAX_PARAM_CHARS = 500;

@@ -7,7 +7,7 @@ import { applyReview, beliefDetail, beliefOf, isLayer, readReview } from '../bel
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { cardBelief, scriptedResult } from './beliefAnswers';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export function mountClaims(api: Hono, { db }: RouteContext): void {
   api.get('/claims/:id', (c) => {

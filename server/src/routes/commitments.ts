@@ -8,7 +8,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { newId } from '../identity/tokens';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const MAX_TEXT = 2000;
 const DAY_MS = 86_400_000;

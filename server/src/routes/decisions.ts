@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export interface DecisionRecord {
   id: string;

@@ -16,7 +16,7 @@ import {
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { isDay } from './journal';
 
 const USUAL_DAYS = 28;

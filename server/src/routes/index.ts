@@ -1,7 +1,5 @@
 import type { Hono } from 'hono';
-import type { SampleClock } from '../sampleClock';
-import type { Db } from '../db';
-import type { IdentityService } from '../identity';
+import type { RouteContext } from './context';
 import { mountAccount } from './account';
 import { mountActivity } from './activity';
 import { mountAgentTalk } from './agentTalk';
@@ -52,17 +50,6 @@ import { mountLesson } from './lesson';
 import { mountViewCalls } from './viewCalls';
 import { mountSending } from './sending';
 import { mountWeighing } from './weighing';
-
-export interface RouteContext {
-  db: Db;
-  log: (line: string) => void;
-  /** The identity service, for the user's names and addresses. */
-  identity: IdentityService;
-  /** The pause between the tokens of a streamed reply (DORV_TOKEN_MS). */
-  tokenMs: number;
-  /** The clock the sample's timed records move on (a held one in the browser walks). */
-  sampleClock: SampleClock;
-}
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
 export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [

@@ -7,7 +7,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { newId } from '../identity/tokens';
 import { GATE_AFTER, INTERVIEW_SCRIPT, QUESTIONS_PER_MODULE, scriptedModule, type ScriptedModule } from '../companion/interviewScript';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const MAX_ANSWER = 4000;
 

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { ownEntry } from './journal';
 import { ownThread } from './threads';
 

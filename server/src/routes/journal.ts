@@ -22,7 +22,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const MAX_REQUEST_KEY_CHARS = 200;
 /** Written entries and voice notes are rows of one store, so their keys are one space. */

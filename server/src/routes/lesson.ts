@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { ownCompany } from './oneRecords';
 
 export type LessonSlot = { day: string; dayWord: string; formatWord: string; time: string; changed: boolean };

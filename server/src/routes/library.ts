@@ -13,7 +13,7 @@ import { keepableUrl, kindOfUrl, libraryChannel, offersGroups, proposeGroups, ty
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 /** How long a newly kept link is read before it counts as link-only. */
 export const READING_MS = 2000;

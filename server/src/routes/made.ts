@@ -8,7 +8,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const CHANGE_MS = 4_000;
 const MAX_CHANGE_WORDS = 2_000;

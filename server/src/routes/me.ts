@@ -8,7 +8,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { UserRecord } from '../identity/service';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { splitBirthday } from './setup';
 
 interface ProfileRow {

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export interface MentionableRecord {
   kind: 'page' | 'belief' | 'commitment' | 'decision' | 'moment';

@@ -5,7 +5,7 @@ import { isBadReplyReason, reasonAfterRating } from '../../../src/lib';
 import { ownMessage } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const RATINGS = new Set(['good', 'bad']);
 

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { modelVersionOf } from '../beliefModel';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export function mountModelVersion(api: Hono, { db }: RouteContext): void {
   api.get('/model/version', (c) => {

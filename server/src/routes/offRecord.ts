@@ -11,7 +11,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { MAX_REQUEST_KEY_CHARS } from './chat';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { hasAiConsent } from './me';
 
 export const MAX_OFF_RECORD_TURNS = 200;

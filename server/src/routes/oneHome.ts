@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const MAX_COMPANY_ID_CHARS = 200;
 

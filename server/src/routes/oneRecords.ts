@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
 import { addAgentMessage, MAX_AGENT_WORDS, ownAgent, RUN_MS } from './agentTalk';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { claimPictureKey, keepPhoto, readPictureForm } from './photos';
 import crypto from 'node:crypto';
 

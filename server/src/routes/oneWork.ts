@@ -11,7 +11,7 @@ import { userOf } from '../identity';
 import { addAgentMessage, MAX_AGENT_WORDS, ownAgent, RUN_MS } from './agentTalk';
 import { addCompany } from './oneHome';
 import { HIRE_ROLES, ownCompany, putAgentProfile, putCompanyFile, type AgentProfile, type CompanyFile } from './oneRecords';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { keepPhoto, readPictureForm } from './photos';
 
 export const MAX_COMPANY_NAME = 120;

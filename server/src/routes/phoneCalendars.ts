@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { bad, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from './healthDays';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const MAX_AHEAD_EVENTS = 400;
 export const MAX_HISTORY_EVENTS = 300;

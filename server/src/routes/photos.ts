@@ -8,7 +8,7 @@ import { MB } from '../guards';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const MAX_PHOTO_BYTES = 10 * MB;
 const MAX_KEY_CHARS = 200;

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const MAX_TOKEN_CHARS = 4096;
 export const MAX_WORD_CHARS = 40;

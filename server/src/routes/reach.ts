@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { newId } from '../identity/tokens';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const REACH_TITLE = 'From Dorv';
 

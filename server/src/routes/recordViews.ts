@@ -8,7 +8,7 @@ import { capability, dateShort } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 type Item = Record<string, unknown>;
 type Section = { heading?: string; items: Item[]; empty?: string };

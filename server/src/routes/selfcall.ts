@@ -11,7 +11,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { ownAgent } from './agentTalk';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { hasAiConsent } from './me';
 
 /** Every call's limit; and the day's, over the calls that ended. */

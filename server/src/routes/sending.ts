@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { startHandoff } from './waysIn';
 
 export interface ActingGrant {

@@ -10,7 +10,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { IdentityService } from '../identity/service';
 import { isZone } from './journal';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const MARKS = ['done', 'skipped'] as const;
 const RUNS = ['started', 'later', 'finished'] as const;

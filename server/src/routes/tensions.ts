@@ -7,7 +7,7 @@ import type { ReviewKind } from '../../../src/lib';
 import { applyReview, beliefOf, tensionOf, TENSION_RESPONSES, type TensionResponse } from '../beliefModel';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const isResponse = (r: unknown): r is TensionResponse => typeof r === 'string' && (TENSION_RESPONSES as readonly string[]).includes(r);
 

@@ -6,7 +6,7 @@ import { createThread, threadRecord } from '../conversation';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import type { ThreadSummary } from '../../../src/wire/chat';
 
 export { NEW_TITLE } from '../conversation';

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const RECENT_MOVES = 12;
 

@@ -11,7 +11,7 @@ import { userOf } from '../identity';
 import { cardOf, textParams } from './chatView';
 import { dropTodayItems, itemActs } from './views';
 import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from './commitments';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { LIFE_CALLS, type LifeReply } from './life';
 import { MIND_CALLS } from './mind';
 

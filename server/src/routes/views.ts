@@ -9,7 +9,7 @@ import { fillView } from '../companion/views';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 /** The settings panes, which are views without a catalogue entry of their own. */
 export const PANE_VIEWS: Readonly<Record<string, string>> = Object.freeze({

@@ -13,7 +13,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { escapeHtml, page } from '../pages';
 import { newId } from '../identity/tokens';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const HANDOFF_MS = 10 * 60_000;
 /** The longest recount read in one paste. */

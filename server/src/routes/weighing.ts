@@ -6,7 +6,7 @@ import { parseFork, WEIGH_CARDS, WEIGH_HINT, WEIGH_QUESTION } from '../../../src
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const MAX_ANSWER_CHARS = 8000;
 
