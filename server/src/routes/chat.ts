@@ -19,7 +19,7 @@ import { claimRequestKey } from '../requestKeys';
 import { namedAgent, startAgentRun } from './agentTalk';
 import type { RouteContext } from './context';
 import { cardOf } from './chatView';
-import { hasAiConsent } from './me';
+import { hasAiConsent } from '../stores/profiles';
 import { hasPhoto } from './photos';
 import { keepWeighing } from './weighing';
 import { chatLine, MAX_REQUEST_KEY_CHARS, type ChatStreamEvent, type FinalEvent } from '../../../src/wire/chat';

@@ -12,7 +12,7 @@ import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { MAX_REQUEST_KEY_CHARS } from './chat';
 import type { RouteContext } from './context';
-import { hasAiConsent } from './me';
+import { hasAiConsent } from '../stores/profiles';
 
 export const MAX_OFF_RECORD_TURNS = 200;
 export const MAX_OFF_RECORD_CHARS = 100_000;

@@ -12,7 +12,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { ownAgent } from './agentTalk';
 import type { RouteContext } from './context';
-import { hasAiConsent } from './me';
+import { hasAiConsent } from '../stores/profiles';
 
 /** Every call's limit; and the day's, over the calls that ended. */
 export const CALL_LIMIT_SECONDS = 900;
