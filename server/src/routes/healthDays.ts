@@ -17,7 +17,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
-import { isDay } from './journal';
+import { isDay } from '../checks';
 
 const USUAL_DAYS = 28;
 const USUAL_MIN_DAYS = 7;

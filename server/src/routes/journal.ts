@@ -22,6 +22,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
+import { isDay, isZone } from '../checks';
 import type { RouteContext } from './context';
 
 export const MAX_REQUEST_KEY_CHARS = 200;
@@ -33,22 +34,6 @@ export const MAX_BODY_CHARS = 20_000;
 const DEFAULT_LIMIT = 40;
 const MAX_CLIENT_CHARS = 32;
 export const AUDIO_FOLDER = 'voice-notes';
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
-
-export function isZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function isDay(text: string): boolean {
-  if (!DAY_RE.test(text)) return false;
-  const d = new Date(`${text}T12:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
-}
 
 export type EntryRow = {
   id: string;
