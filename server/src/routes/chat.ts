@@ -21,7 +21,7 @@ import type { RouteContext } from './context';
 import { cardOf } from './chatView';
 import { hasAiConsent } from '../stores/profiles';
 import { hasPhoto } from './photos';
-import { keepWeighing } from './weighing';
+import { keepWeighing } from '../stores/weighings';
 import { chatLine, MAX_REQUEST_KEY_CHARS, type ChatStreamEvent, type FinalEvent } from '../../../src/wire/chat';
 
 const PHOTO_VIAS = new Set(['camera', 'library', 'share']);
