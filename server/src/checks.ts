@@ -1,4 +1,14 @@
 // Checks of a request's fields that more than one route makes.
+import { HttpError } from './http';
+
+/** How long a phone's own id and name may be, as its uploads name it. */
+export const MAX_DEVICE_ID = 64;
+export const MAX_DEVICE_NAME = 200;
+
+export const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
+
+/** Text that is not blank and at most `max` long. */
+export const text = (value: unknown, max: number): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= max;
 
 /** A time zone name the platform knows, such as "Europe/London". */
 export function isZone(zone: string): boolean {

@@ -17,7 +17,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
-import { isDay } from '../checks';
+import { bad, isDay, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from '../checks';
 
 const USUAL_DAYS = 28;
 const USUAL_MIN_DAYS = 7;
@@ -26,10 +26,6 @@ type DayRow = { local_date: string; sleep_minutes: number | null; steps: number 
 type DetailRow = { sleep_start: number | null; sleep_end: number | null; workout_kinds: string; mindful_minutes: number | null; daylight_minutes: number | null; cycle: string | null };
 
 export const MAX_UPLOAD_DAYS = 100;
-export const MAX_DEVICE_ID = 64;
-export const MAX_DEVICE_NAME = 200;
-
-export const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
 
 interface Upload {
   device: { id: string; name: string };
@@ -38,8 +34,6 @@ interface Upload {
   cycle: CycleUpload | null;
   cycleConnect: boolean;
 }
-
-export const text = (value: unknown, max: number): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= max;
 
 function knownZone(zone: string): boolean {
   try {

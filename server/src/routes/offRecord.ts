@@ -10,7 +10,7 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import { MAX_REQUEST_KEY_CHARS } from './chat';
+import { MAX_REQUEST_KEY_CHARS } from '../../../src/wire/chat';
 import type { RouteContext } from './context';
 import { hasAiConsent } from '../stores/profiles';
 

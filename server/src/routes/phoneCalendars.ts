@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { bad, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from './healthDays';
+import { bad, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from '../checks';
 import type { RouteContext } from './context';
 
 export const MAX_AHEAD_EVENTS = 400;
