@@ -7,7 +7,7 @@
 import { localDay } from '../../../src/lib';
 import type { Db } from '../db';
 import { addBeliefs } from '../routes/beliefs';
-import { addEntries } from '../routes/journal';
+import { addEntries } from '../stores/journal';
 import { addMindEntries } from '../routes/mind';
 import { addAgentMessage } from '../routes/agentTalk';
 import { addCompany, type CompanyRecord } from '../routes/oneHome';

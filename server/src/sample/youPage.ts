@@ -6,7 +6,7 @@
 // job at Northgate, the commute, running, Tom, Biscuit, Tidewater.
 import { addMessage, createThread } from '../conversation';
 import type { Db } from '../db';
-import { addEntries, type NewEntry } from '../routes/journal';
+import { addEntries, type NewEntry } from '../stores/journal';
 import { putView, type ViewSection } from '../routes/views';
 
 const DAY_MS = 86_400_000;
