@@ -3,6 +3,7 @@
 import type { Db } from './db';
 import { HttpError } from './http';
 import { newId } from './identity/tokens';
+import { store } from './stores/store';
 
 export interface ChatMessage {
   id: string;
@@ -200,3 +201,51 @@ export function createThread(db: Db, userId: string, t: NewThread = {}): string 
 export function retitle(db: Db, userId: string, threadId: string, title: string): void {
   db.prepare('UPDATE threads SET title = ? WHERE id = ? AND user_id = ? AND titled_by_user = 0').run(title, threadId, userId);
 }
+
+/** A conversation as the list and its menu read it. */
+export interface ThreadListRow {
+  id: string;
+  title: string;
+  pinned: number;
+  unread: number;
+  invisible: number;
+  last_message_at: number;
+}
+
+const LIST_COLUMNS = 'id, title, pinned, unread, invisible, last_message_at';
+
+/** The conversation list and the menu's changes, prepared once per database. */
+export const threadStore = store((db) => {
+  const own = db.prepare<[string, string], ThreadListRow>(`SELECT ${LIST_COLUMNS} FROM threads WHERE id = ? AND user_id = ?`);
+  // Not archived ones, nor ones never touched (no message and never renamed), which every fresh "/" makes.
+  const listed = db.prepare<[string], ThreadListRow>(
+    `SELECT ${LIST_COLUMNS} FROM threads t WHERE user_id = ? AND archived_at IS NULL
+       AND (titled_by_user = 1 OR EXISTS (SELECT 1 FROM messages m WHERE m.thread_id = t.id))
+     ORDER BY last_message_at DESC, created_at DESC, rowid DESC`,
+  );
+  const read = db.prepare<[string, string]>('UPDATE threads SET unread = 0 WHERE id = ? AND user_id = ?');
+  const left = db.prepare<[number, string, string]>('UPDATE threads SET left_at = ? WHERE id = ? AND user_id = ?');
+  const pinned = db.prepare<[number, string, string]>('UPDATE threads SET pinned = ? WHERE id = ? AND user_id = ?');
+  const unread = db.prepare<[string, string]>('UPDATE threads SET unread = 1 WHERE id = ? AND user_id = ?');
+  // Archiving again keeps the first time; putting back clears it.
+  const archived = db.prepare<[number, number, string, string]>('UPDATE threads SET archived_at = CASE WHEN ? THEN COALESCE(archived_at, ?) ELSE NULL END WHERE id = ? AND user_id = ?');
+  const renamed = db.prepare<[string, string, string]>('UPDATE threads SET title = ?, titled_by_user = 1 WHERE id = ? AND user_id = ?');
+  const invisible = db.prepare<[number, string, string]>('UPDATE threads SET invisible = ? WHERE id = ? AND user_id = ?');
+  return {
+    /** The user's own conversation, archived or not; anyone else's is a 404. */
+    own: (userId: string, id: string): ThreadListRow => {
+      const row = own.get(id, userId);
+      if (!row) throw new HttpError(404, 'not_found');
+      return row;
+    },
+    /** Those on the list, the latest first. */
+    listed: (userId: string): ThreadListRow[] => listed.all(userId),
+    markRead: (userId: string, id: string): void => void read.run(id, userId),
+    markUnread: (userId: string, id: string): void => void unread.run(id, userId),
+    leave: (userId: string, id: string, at: number): void => void left.run(at, id, userId),
+    setPinned: (userId: string, id: string, pin: boolean): void => void pinned.run(pin ? 1 : 0, id, userId),
+    setArchived: (userId: string, id: string, archive: boolean, at: number): void => void archived.run(archive ? 1 : 0, at, id, userId),
+    rename: (userId: string, id: string, title: string): void => void renamed.run(title, id, userId),
+    setInvisible: (userId: string, id: string, hidden: boolean): void => void invisible.run(hidden ? 1 : 0, id, userId),
+  };
+});
