@@ -10,7 +10,7 @@ import { m4aSeconds } from '../companion/m4a';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { ownAgent } from './agentTalk';
+import { agentTalkStore } from '../stores/agentTalk';
 import type { RouteContext } from './context';
 import { hasAiConsent } from '../stores/profiles';
 
@@ -174,7 +174,7 @@ export function mountSelfCall(api: Hono, ctx: RouteContext): void {
   mountCallLine(api, ctx, '/one/:company/agents/:agent/call', (c, userId) => {
     const company = c.req.param('company') ?? '';
     const agent = c.req.param('agent') ?? '';
-    ownAgent(db, userId, company, agent);
+    agentTalkStore(db).ownAgent(userId, company, agent);
     return { company, agent };
   });
 

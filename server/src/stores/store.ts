@@ -14,3 +14,8 @@ export function store<T>(build: (db: Db) => T): (db: Db) => T {
     return made;
   };
 }
+
+/** Runs writes of several stores as one: all of them land or none does. */
+export function inOneTransaction<T>(db: Db, write: () => T): T {
+  return db.transaction(write)();
+}
