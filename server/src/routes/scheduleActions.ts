@@ -5,7 +5,7 @@ import { atLocal } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { newId } from '../identity/tokens';
-import { isAddress } from './asked';
+import { isAddress } from '../checks';
 import { maySchedule } from './sending';
 
 type Card = Record<string, unknown>;
