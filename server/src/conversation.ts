@@ -249,3 +249,12 @@ export const threadStore = store((db) => {
     setInvisible: (userId: string, id: string, hidden: boolean): void => void invisible.run(hidden ? 1 : 0, id, userId),
   };
 });
+
+/** Single messages as other records point at them. */
+export const messageStore = store((db) => {
+  const words = db.prepare<[string, string], { content: string; created_at: number }>('SELECT content, created_at FROM messages WHERE id = ? AND user_id = ?');
+  return {
+    /** The words of one of the user's messages and when they were written. */
+    words: (userId: string, id: string) => words.get(id, userId),
+  };
+});

@@ -9,7 +9,7 @@ import { layOutAsks, type PeerAsk } from '../../../src/lib/outreach/peerAsks';
 import { ASK_LASTS_MS, askStore, fold } from '../stores/asks';
 import { checkedNote, isAddress } from '../checks';
 import type { RouteContext } from './context';
-import { dropTodayItems, itemActs } from './views';
+import { dropTodayItems, itemActs } from '../stores/serverViews';
 
 const MAX_NAME = 200;
 

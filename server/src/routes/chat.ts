@@ -18,7 +18,7 @@ import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { agentTalkStore } from '../stores/agentTalk';
 import type { RouteContext } from './context';
-import { cardOf } from './chatView';
+import { cardOf } from '../companion/cards';
 import { hasAiConsent } from '../stores/profiles';
 import { photoStore } from '../stores/photos';
 import { keepWeighing } from '../stores/weighings';

@@ -9,6 +9,7 @@ import { fillView } from '../companion/views';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
+import { itemActs, serverViewStore, type ViewSection } from '../stores/serverViews';
 import type { RouteContext } from './context';
 
 /** The settings panes, which are views without a catalogue entry of their own. */
@@ -24,28 +25,6 @@ export const PANE_VIEWS: Readonly<Record<string, string>> = Object.freeze({
   words: 'How I write',
   data: 'Your data',
 });
-
-export type ViewSection = { heading: string; items: Record<string, unknown>[]; empty?: string };
-
-export function putView(db: Db, userId: string, id: string, sections: ViewSection[], now = Date.now()): void {
-  db.prepare('INSERT OR REPLACE INTO server_views (user_id, id, body, updated_at) VALUES (?, ?, ?, ?)').run(userId, id, JSON.stringify({ sections }), now);
-}
-
-type Item = Record<string, unknown> & { actions?: unknown };
-
-/** Takes out of today's view every item the test picks (a commitment done or moved, an answer seen). */
-export function dropTodayItems(db: Db, userId: string, gone: (item: Item) => boolean): void {
-  const row = db.prepare("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(userId) as { body: string } | undefined;
-  if (!row) return;
-  const body = JSON.parse(row.body) as { sections?: ViewSection[] };
-  const sections = (body.sections ?? []).map((s) => ({ ...s, items: s.items.filter((i) => !gone(i)) })).filter((s) => s.items.length > 0);
-  putView(db, userId, 'today', sections);
-}
-
-/** Whether an item carries an action of this kind whose own field or argument holds the value. */
-export function itemActs(item: Item, test: (action: Record<string, unknown>) => boolean): boolean {
-  return Array.isArray(item.actions) && item.actions.some((a) => typeof a === 'object' && a !== null && test(a as Record<string, unknown>));
-}
 
 const UNANSWERED_SHOWN = 3;
 const COMING_SHOWN = 2;
@@ -109,8 +88,7 @@ export function floorSections(db: Db, userId: string, stored: readonly ViewSecti
 export function mountViews(api: Hono, { db }: RouteContext): void {
   api.get('/views/today', (c) => {
     const userId = userOf(c);
-    const row = db.prepare("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(userId) as { body: string } | undefined;
-    const body = row ? (JSON.parse(row.body) as { sections?: ViewSection[] }) : { sections: [] };
+    const body = serverViewStore(db).today(userId) ?? { sections: [] };
     if (c.req.query('digest') !== 'drawn') return c.json(body);
     return c.json({ ...body, sections: floorSections(db, userId, body.sections ?? [], Date.now()) });
   });

@@ -11,7 +11,7 @@ import { addEntries } from '../stores/journal';
 import { addMindEntries } from '../routes/mind';
 import { addAgentMessage } from '../stores/agentTalk';
 import { addCompany, type CompanyRecord } from '../stores/workTeam';
-import { putView, type ViewSection } from '../routes/views';
+import { putView, type ViewSection } from '../stores/serverViews';
 import { seedLesson } from './lesson';
 import { sampleCommitmentId } from './viewRecords';
 import { NORA_DECK_RUN, seedMade } from './made';

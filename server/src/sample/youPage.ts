@@ -7,7 +7,7 @@
 import { addMessage, createThread } from '../conversation';
 import type { Db } from '../db';
 import { addEntries, type NewEntry } from '../stores/journal';
-import { putView, type ViewSection } from '../routes/views';
+import { putView, type ViewSection } from '../stores/serverViews';
 
 const DAY_MS = 86_400_000;
 
