@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import { HttpError } from '../http';
 import { newId } from '../identity/tokens';
 import { isAddress } from '../checks';
-import { maySchedule } from './sending';
+import { maySchedule } from '../stores/waysIn';
 
 type Card = Record<string, unknown>;
 export interface ScheduleTurn {

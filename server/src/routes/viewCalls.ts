@@ -11,6 +11,8 @@ import { userOf } from '../identity';
 import { cardOf, textParams } from '../companion/cards';
 import { dropTodayItems, itemActs } from '../stores/serverViews';
 import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from './commitments';
+import { profileStore } from '../stores/profiles';
+import { waysInStore } from '../stores/waysIn';
 import type { RouteContext } from './context';
 import { LIFE_CALLS, type LifeReply } from './life';
 import { MIND_CALLS } from './mind';
@@ -102,12 +104,12 @@ const CALLS: Record<string, Call> = {
   'look.signal': (db, userId, args, now) => {
     const signal = signalChoice(args.signal);
     if (!signal) throw new HttpError(400, 'That colour is not one of the six.');
-    db.prepare('INSERT OR IGNORE INTO profiles (user_id, created_at) VALUES (?, ?)').run(userId, now);
-    db.prepare('UPDATE profiles SET signal = ? WHERE user_id = ?').run(signal, userId);
+    profileStore(db).ensure(userId, null, now);
+    profileStore(db).setSignal(userId, signal);
     return { said: `Your colour is ${SIGNAL_CHOICE_WORDS[signal]} now.`, refresh: 'profile' };
   },
   'connector.disconnect': (db, userId, args, now) => {
-    mine(db.prepare('UPDATE connections SET disconnected_at = ? WHERE user_id = ? AND source = ? AND disconnected_at IS NULL').run(now, userId, text(args, 'source')).changes);
+    mine(waysInStore(db).disconnect(userId, text(args, 'source'), now) ? 1 : 0);
     return { said: 'Disconnected. What it read stays.', refresh: 'connectors' };
   },
 };
