@@ -9,7 +9,7 @@ import { userOf } from '../identity';
 import { checkedNote, isAddress } from '../checks';
 import { askStore, fold, recordAsk } from '../stores/asks';
 import type { RouteContext } from './context';
-import { scheduleAdd, scheduleMove } from './scheduleActions';
+import { scheduleAdd, scheduleMove } from '../companion/scheduleActions';
 
 type Card = Record<string, unknown>;
 type Body = Record<string, unknown>;
