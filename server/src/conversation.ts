@@ -253,8 +253,11 @@ export const threadStore = store((db) => {
 /** Single messages as other records point at them. */
 export const messageStore = store((db) => {
   const words = db.prepare<[string, string], { content: string; created_at: number }>('SELECT content, created_at FROM messages WHERE id = ? AND user_id = ?');
+  const beliefChecks = db.prepare<[string], { artifact: string }>("SELECT artifact FROM messages WHERE user_id = ? AND artifact LIKE '%\"beliefCheck\"%'");
   return {
     /** The words of one of the user's messages and when they were written. */
     words: (userId: string, id: string) => words.get(id, userId),
+    /** The stored text of every gut check card among the user's replies. */
+    beliefCheckCards: (userId: string): string[] => beliefChecks.all(userId).map((r) => r.artifact),
   };
 });

@@ -6,7 +6,7 @@ import { reviewOutcome, type LayerId } from '../../../src/lib';
 import { applyReview, beliefDetail, beliefOf, isLayer, readReview } from '../beliefModel';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { cardBelief, scriptedResult } from './beliefAnswers';
+import { cardBelief, scriptedResult } from '../companion/beliefCheck';
 import type { RouteContext } from './context';
 
 export function mountClaims(api: Hono, { db }: RouteContext): void {
