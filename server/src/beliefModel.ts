@@ -428,3 +428,11 @@ function computeVersionOf(db: Db, userId: string, now: number) {
   const disclosure = discloseVersion(version, tallies, { known: live.filter((b) => b.relationships).length });
   return { version, disclosure };
 }
+
+export type BeliefRecord = { id: string; statement: string; confidence: number };
+
+/** Stores beliefs as given, in their order (the sample and tests use it). */
+export function addBeliefs(db: Db, userId: string, beliefs: readonly BeliefRecord[]): void {
+  const insert = db.prepare('INSERT OR REPLACE INTO beliefs (user_id, id, statement, confidence, seq) VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => beliefs.forEach((b, seq) => insert.run(userId, b.id, b.statement, b.confidence, seq)))();
+}

@@ -3,7 +3,7 @@
 // the companion believes. Every query names the user.
 import { beliefPart, dateShort, DOMAIN_NAME, LAYER_NAME, SIGNAL_CHOICE_WORDS, SIGNAL_CHOICES, sureWord } from '../../../src/lib';
 import type { Db } from '../db';
-import { beliefsOverview } from '../routes/beliefs';
+import { beliefsOverview } from './beliefs';
 import { profileStore } from '../stores/profiles';
 import { waysInStore } from '../stores/waysIn';
 

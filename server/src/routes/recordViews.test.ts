@@ -1,5 +1,5 @@
 import { testApp, type TestApp } from '../identity/testing';
-import { addBeliefs } from './beliefs';
+import { addBeliefs } from '../beliefModel';
 import { addMentionables } from '../stores/mentionables';
 import { addMindEntries } from './mind';
 

@@ -4,7 +4,7 @@
 // catalogue's views), its rows filled where this server keeps them.
 import type { Hono } from 'hono';
 import { capability, dateWithDay, localDay } from '../../../src/lib';
-import { beliefsOverview } from './beliefs';
+import { beliefsOverview } from '../companion/beliefs';
 import { fillView } from '../companion/views';
 import type { Db } from '../db';
 import { HttpError } from '../http';

@@ -6,7 +6,7 @@
 // Tom, Priya at the new job at Northgate, Biscuit the dog.
 import { localDay } from '../../../src/lib';
 import type { Db } from '../db';
-import { addBeliefs } from '../routes/beliefs';
+import { addBeliefs } from '../beliefModel';
 import { addEntries } from '../stores/journal';
 import { addMindEntries } from '../routes/mind';
 import { addAgentMessage } from '../stores/agentTalk';
