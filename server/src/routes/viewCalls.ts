@@ -10,7 +10,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { cardOf, textParams } from '../companion/cards';
 import { dropTodayItems, itemActs } from '../stores/serverViews';
-import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from './commitments';
+import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from '../stores/commitments';
 import { profileStore } from '../stores/profiles';
 import { waysInStore } from '../stores/waysIn';
 import type { RouteContext } from './context';

@@ -9,6 +9,7 @@ import { fillView } from '../companion/views';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
+import { commitmentStore } from '../stores/commitments';
 import { itemActs, serverViewStore, type ViewSection } from '../stores/serverViews';
 import type { RouteContext } from './context';
 
@@ -50,9 +51,7 @@ export function floorSections(db: Db, userId: string, stored: readonly ViewSecti
   const listed = new Set(
     needs.items.flatMap((i) => (Array.isArray(i.actions) ? (i.actions as Record<string, unknown>[]) : []).filter(resolves).map((a) => (a.args as { id?: unknown } | undefined)?.id)),
   );
-  const open = db
-    .prepare("SELECT id, act, COALESCE(moved_to, due_at) AS due FROM commitments WHERE user_id = ? AND status = 'open' ORDER BY COALESCE(moved_to, due_at), created_at")
-    .all(userId) as { id: string; act: string; due: string }[];
+  const open = commitmentStore(db).openByDue(userId);
   const day = (due: string) => dateWithDay(`${due.slice(0, 10)}T12:00:00Z`, 'UTC', now);
   open
     .filter((r) => r.due.slice(0, 10) < today && !listed.has(r.id))
