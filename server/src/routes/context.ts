@@ -13,3 +13,16 @@ export interface RouteContext {
   /** The clock the sample's timed records move on (a held one in the browser walks). */
   sampleClock: SampleClock;
 }
+
+/** What a view row's call answers: words to say, what to read again, where to go next. */
+export type CallReply = {
+  said?: string;
+  refresh?: string;
+  askWhen?: boolean;
+  added?: { id: string; period: string; label: string; title: string };
+  copy?: string;
+  open?: { view: string; params?: Record<string, string> };
+};
+
+/** A call a view row runs, by its name; resources hand theirs to the call route through the route list. */
+export type ViewCall = (db: Db, userId: string, args: Record<string, unknown>, now: number, input: unknown) => CallReply;

@@ -23,13 +23,13 @@ import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountHealthDays } from './healthDays';
-import { mountLife } from './life';
+import { LIFE_CALLS, mountLife } from './life';
 import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
 import { mountMessages } from './messages';
 import { mountPhotoLoop } from './photoLoop';
-import { mountMind } from './mind';
+import { MIND_CALLS, mountMind } from './mind';
 import { mountModelVersion } from './modelVersion';
 import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
@@ -47,7 +47,7 @@ import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
 import { mountRecordViews } from './recordViews';
 import { mountLesson } from './lesson';
-import { mountViewCalls } from './viewCalls';
+import { viewCallsWith } from './viewCalls';
 import { mountSending } from './sending';
 import { mountWeighing } from './weighing';
 
@@ -61,7 +61,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountChatView,
   mountDigest,
   mountLibrary,
-  mountViewCalls,
+  // The Mind's and Life's small writes are run by the call route.
+  viewCallsWith({ ...MIND_CALLS, ...LIFE_CALLS }),
   mountThreads,
   mountMessages,
   mountInvisible,

@@ -71,6 +71,7 @@ export const commitmentStore = store((db) => {
   const move = db.prepare<[string | null, string, string]>('UPDATE commitments SET moved_to = ? WHERE id = ? AND user_id = ?');
   const doneOn = db.prepare<[string, number, string, string]>('UPDATE commitments SET done_on = ?, late = ? WHERE id = ? AND user_id = ?');
   const details = db.prepare<[string | null, string, string]>('UPDATE commitments SET details = ? WHERE id = ? AND user_id = ?');
+  const remind = db.prepare<[number, string, string]>('UPDATE commitments SET remind = ? WHERE id = ? AND user_id = ?');
   const edit = db.prepare<[string, string | null, string | null, string, string]>('UPDATE commitments SET act = ?, details = ?, cost = ? WHERE id = ? AND user_id = ?');
   return {
     add: (userId: string, c: NewCommitment): string => {
@@ -123,6 +124,8 @@ export const commitmentStore = store((db) => {
     moveTo: (userId: string, id: string, day: string | null): void => void move.run(day, id, userId),
     setDoneOn: (userId: string, id: string, day: string, late: boolean): void => void doneOn.run(day, late ? 1 : 0, id, userId),
     setDetails: (userId: string, id: string, text: string | null): void => void details.run(text, id, userId),
+    /** False when the user has no such commitment. */
+    setRemind: (userId: string, id: string, on: boolean): boolean => remind.run(on ? 1 : 0, id, userId).changes > 0,
     edit: (userId: string, id: string, act: string, text: string | null, cost: string | null): void => void edit.run(act, text, cost, id, userId),
   };
 });

@@ -1,5 +1,6 @@
 // The views this server writes for the user (table server_views): today's and
-// the others the sample fills, each a list of sections.
+// the others the sample fills, each a list of sections; and how many fresh
+// copies of each view card were asked for (view_refreshes).
 import type { Db } from '../db';
 import { store } from './store';
 
@@ -14,6 +15,10 @@ export function itemActs(item: ViewItem, test: (action: Record<string, unknown>)
 export const serverViewStore = store((db) => {
   const put = db.prepare<[string, string, string, number]>('INSERT OR REPLACE INTO server_views (user_id, id, body, updated_at) VALUES (?, ?, ?, ?)');
   const today = db.prepare<[string], { body: string }>("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'");
+  const refreshed = db.prepare<[string, string]>(
+    'INSERT INTO view_refreshes (user_id, message_id, count) VALUES (?, ?, 1) ON CONFLICT (user_id, message_id) DO UPDATE SET count = count + 1',
+  );
+  const refreshes = db.prepare<[string, string], { count: number }>('SELECT count FROM view_refreshes WHERE user_id = ? AND message_id = ?');
   const putView = (userId: string, id: string, sections: ViewSection[], now: number): void => void put.run(userId, id, JSON.stringify({ sections }), now);
   const readToday = (userId: string): { sections?: ViewSection[] } | null => {
     const row = today.get(userId);
@@ -21,6 +26,11 @@ export const serverViewStore = store((db) => {
   };
   return {
     put: putView,
+    /** Counts one more fresh copy of a view card; the count so far. */
+    countRefresh: db.transaction((userId: string, messageId: string): number => {
+      refreshed.run(userId, messageId);
+      return refreshes.get(userId, messageId)?.count ?? 1;
+    }),
     /** Today's view as stored, or null when none was written. */
     today: readToday,
     /** Takes out of today's view every item the test picks (a commitment done or moved, an answer seen). */
