@@ -214,7 +214,7 @@ export interface ThreadListRow {
 
 const LIST_COLUMNS = 'id, title, pinned, unread, invisible, last_message_at';
 
-/** The conversation list and the menu's changes, prepared once per database. */
+/** The conversation list, the menu's changes and the off-record talks kept (table off_record_keeps), prepared once per database. */
 export const threadStore = store((db) => {
   const own = db.prepare<[string, string], ThreadListRow>(`SELECT ${LIST_COLUMNS} FROM threads WHERE id = ? AND user_id = ?`);
   // Not archived ones, nor ones never touched (no message and never renamed), which every fresh "/" makes.
@@ -231,6 +231,9 @@ export const threadStore = store((db) => {
   const archived = db.prepare<[number, number, string, string]>('UPDATE threads SET archived_at = CASE WHEN ? THEN COALESCE(archived_at, ?) ELSE NULL END WHERE id = ? AND user_id = ?');
   const renamed = db.prepare<[string, string, string]>('UPDATE threads SET title = ?, titled_by_user = 1 WHERE id = ? AND user_id = ?');
   const invisible = db.prepare<[number, string, string]>('UPDATE threads SET invisible = ? WHERE id = ? AND user_id = ?');
+  const titled = db.prepare<[string, string], { id: string; title: string; titled_by_user: number }>('SELECT id, title, titled_by_user FROM threads WHERE id = ? AND user_id = ?');
+  const kept = db.prepare<[string, string], { thread_id: string }>('SELECT thread_id FROM off_record_keeps WHERE user_id = ? AND request_key = ?');
+  const keep = db.prepare<[string, string, string, number]>('INSERT INTO off_record_keeps (user_id, request_key, thread_id, created_at) VALUES (?, ?, ?, ?)');
   return {
     /** The user's own conversation, archived or not; anyone else's is a 404. */
     own: (userId: string, id: string): ThreadListRow => {
@@ -247,16 +250,35 @@ export const threadStore = store((db) => {
     setArchived: (userId: string, id: string, archive: boolean, at: number): void => void archived.run(archive ? 1 : 0, at, id, userId),
     rename: (userId: string, id: string, title: string): void => void renamed.run(title, id, userId),
     setInvisible: (userId: string, id: string, hidden: boolean): void => void invisible.run(hidden ? 1 : 0, id, userId),
+    /** The conversation's title and whether the user chose it, if it is theirs. */
+    titled: (userId: string, id: string) => titled.get(id, userId),
+    /** The conversation an off-record talk was kept as under its request key, if it was. */
+    keptOffRecord: (userId: string, key: string): string | null => kept.get(userId, key)?.thread_id ?? null,
+    noteKeptOffRecord: (userId: string, key: string, threadId: string, at: number): void => void keep.run(userId, key, threadId, at),
   };
 });
 
 /** Single messages as other records point at them. */
 export const messageStore = store((db) => {
   const words = db.prepare<[string, string], { content: string; created_at: number }>('SELECT content, created_at FROM messages WHERE id = ? AND user_id = ?');
+  const rate = db.prepare<[string | null, string | null, string, string]>('UPDATE messages SET feedback = ?, feedback_reason = ? WHERE id = ? AND user_id = ?');
+  const reason = db.prepare<[string | null, string, string]>('UPDATE messages SET feedback_reason = ? WHERE id = ? AND user_id = ?');
+  // Only the beliefs the model still holds.
+  const grounding = db.prepare<[string, string, string], { id: string; statement: string; layer: string; confidence: number; certainty: number }>(
+    `SELECT b.id, b.statement, b.layer, b.confidence, b.certainty
+       FROM message_grounding g JOIN beliefs b ON b.id = g.belief_id
+      WHERE g.message_id = ? AND g.user_id = ? AND b.user_id = ? AND b.status = 'active'
+      ORDER BY g.position`,
+  );
   const beliefChecks = db.prepare<[string], { artifact: string }>("SELECT artifact FROM messages WHERE user_id = ? AND artifact LIKE '%\"beliefCheck\"%'");
   return {
     /** The words of one of the user's messages and when they were written. */
     words: (userId: string, id: string) => words.get(id, userId),
+    /** A reply's rating and the reason kept with it. */
+    rate: (userId: string, id: string, rating: string | null, why: string | null): void => void rate.run(rating, why, id, userId),
+    setReason: (userId: string, id: string, why: string | null): void => void reason.run(why, id, userId),
+    /** The beliefs a reply stood on, in its order. */
+    grounding: (userId: string, id: string) => grounding.all(id, userId, userId),
     /** The stored text of every gut check card among the user's replies. */
     beliefCheckCards: (userId: string): string[] => beliefChecks.all(userId).map((r) => r.artifact),
   };

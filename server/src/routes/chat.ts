@@ -12,7 +12,7 @@ import { cardReply } from '../companion/cardReplies';
 import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
 import { fillView } from '../companion/views';
-import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
+import { addMessage, createThread, NEW_TITLE, retitle, threadStore, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
@@ -65,9 +65,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const key = typeof requestKey === 'string' ? requestKey : null;
     const asked = typeof body.threadId === 'string' && body.threadId !== '' ? body.threadId : null;
     const thread = asked
-      ? (db.prepare('SELECT id, title, titled_by_user FROM threads WHERE id = ? AND user_id = ?').get(asked, userId) as
-          | { id: string; title: string; titled_by_user: number }
-          | undefined)
+      ? threadStore(db).titled(userId, asked)
       : undefined;
     if (asked && !thread) throw new HttpError(404, 'not_found');
 
