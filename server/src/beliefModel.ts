@@ -351,6 +351,11 @@ export function tensionOf(db: Db, userId: string, id: string): TensionDb | null 
   );
 }
 
+/** The user's answer to a tension, kept with the pair and its time. */
+export function answerTension(db: Db, userId: string, id: string, response: string, at: number): void {
+  db.prepare('UPDATE tensions SET response = ?, answered_at = ? WHERE user_id = ? AND id = ?').run(response, at, userId, id);
+}
+
 /** The tensions to show: every side still held, and unanswered, or answered with new evidence on a side since. */
 export function listedTensions(db: Db, userId: string, beliefs: ReadonlyMap<string, ReturnType<typeof claimRowOf>>, evidence: ReadonlyMap<string, EvidenceDb[]>) {
   const rows = db
