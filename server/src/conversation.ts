@@ -231,6 +231,8 @@ export const threadStore = store((db) => {
   const archived = db.prepare<[number, number, string, string]>('UPDATE threads SET archived_at = CASE WHEN ? THEN COALESCE(archived_at, ?) ELSE NULL END WHERE id = ? AND user_id = ?');
   const renamed = db.prepare<[string, string, string]>('UPDATE threads SET title = ?, titled_by_user = 1 WHERE id = ? AND user_id = ?');
   const invisible = db.prepare<[number, string, string]>('UPDATE threads SET invisible = ? WHERE id = ? AND user_id = ?');
+  const guide = db.prepare<[string, string], { guide: string | null }>('SELECT guide FROM threads WHERE id = ? AND user_id = ?');
+  const setGuide = db.prepare<[string, string, string]>('UPDATE threads SET guide = ? WHERE id = ? AND user_id = ?');
   const titled = db.prepare<[string, string], { id: string; title: string; titled_by_user: number }>('SELECT id, title, titled_by_user FROM threads WHERE id = ? AND user_id = ?');
   const kept = db.prepare<[string, string], { thread_id: string }>('SELECT thread_id FROM off_record_keeps WHERE user_id = ? AND request_key = ?');
   const keep = db.prepare<[string, string, string, number]>('INSERT INTO off_record_keeps (user_id, request_key, thread_id, created_at) VALUES (?, ?, ?, ?)');
@@ -250,6 +252,9 @@ export const threadStore = store((db) => {
     setArchived: (userId: string, id: string, archive: boolean, at: number): void => void archived.run(archive ? 1 : 0, at, id, userId),
     rename: (userId: string, id: string, title: string): void => void renamed.run(title, id, userId),
     setInvisible: (userId: string, id: string, hidden: boolean): void => void invisible.run(hidden ? 1 : 0, id, userId),
+    /** A getting-started conversation's guide as stored, or null for any other conversation. */
+    guide: (userId: string, id: string): string | null => guide.get(id, userId)?.guide ?? null,
+    setGuide: (userId: string, id: string, g: Record<string, unknown>): void => void setGuide.run(JSON.stringify(g), id, userId),
     /** The conversation's title and whether the user chose it, if it is theirs. */
     titled: (userId: string, id: string) => titled.get(id, userId),
     /** The conversation an off-record talk was kept as under its request key, if it was. */
