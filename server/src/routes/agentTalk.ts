@@ -11,6 +11,9 @@ import type { RouteContext } from './context';
 
 const MAX_KEY_CHARS = 200;
 
+/** How long a run takes, for the app's tests that move the clock past one. */
+export { RUN_MS } from '../stores/agentTalk';
+
 /** The agent's whole conversation as the app reads it, after settling the runs whose time has come; made items by the sample's clock. */
 function agentConversation(db: Db, userId: string, company: string, agent: string, now: number, sampleNow = now): Record<string, unknown> {
   const talk = agentTalkStore(db);
