@@ -351,6 +351,11 @@ export function tensionOf(db: Db, userId: string, id: string): TensionDb | null 
   );
 }
 
+/** The user's answer to a tension, kept with the pair and its time. */
+export function answerTension(db: Db, userId: string, id: string, response: string, at: number): void {
+  db.prepare('UPDATE tensions SET response = ?, answered_at = ? WHERE user_id = ? AND id = ?').run(response, at, userId, id);
+}
+
 /** The tensions to show: every side still held, and unanswered, or answered with new evidence on a side since. */
 export function listedTensions(db: Db, userId: string, beliefs: ReadonlyMap<string, ReturnType<typeof claimRowOf>>, evidence: ReadonlyMap<string, EvidenceDb[]>) {
   const rows = db
@@ -427,4 +432,12 @@ function computeVersionOf(db: Db, userId: string, now: number) {
   });
   const disclosure = discloseVersion(version, tallies, { known: live.filter((b) => b.relationships).length });
   return { version, disclosure };
+}
+
+export type BeliefRecord = { id: string; statement: string; confidence: number };
+
+/** Stores beliefs as given, in their order (the sample and tests use it). */
+export function addBeliefs(db: Db, userId: string, beliefs: readonly BeliefRecord[]): void {
+  const insert = db.prepare('INSERT OR REPLACE INTO beliefs (user_id, id, statement, confidence, seq) VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => beliefs.forEach((b, seq) => insert.run(userId, b.id, b.statement, b.confidence, seq)))();
 }

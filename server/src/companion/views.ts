@@ -3,7 +3,9 @@
 // the companion believes. Every query names the user.
 import { beliefPart, dateShort, DOMAIN_NAME, LAYER_NAME, SIGNAL_CHOICE_WORDS, SIGNAL_CHOICES, sureWord } from '../../../src/lib';
 import type { Db } from '../db';
-import { beliefsOverview } from '../routes/beliefs';
+import { beliefsOverview } from './beliefs';
+import { profileStore } from '../stores/profiles';
+import { waysInStore } from '../stores/waysIn';
 
 type Row = Record<string, unknown>;
 type Section = { heading?: string; part?: string; items: Row[]; empty?: string };
@@ -54,7 +56,7 @@ function library(db: Db, userId: string): Built {
 }
 
 function look(db: Db, userId: string): Built {
-  const row = db.prepare('SELECT signal FROM profiles WHERE user_id = ?').get(userId) as { signal: string } | undefined;
+  const row = profileStore(db).read(userId);
   const options = SIGNAL_CHOICES.map((value) => ({ value, label: SIGNAL_CHOICE_WORDS[value] }));
   return { sections: [{ items: [{ title: 'Your colour', choice: { call: 'look.signal', key: 'signal', options, selected: row?.signal ?? 'cyan' } }] }] };
 }
@@ -67,10 +69,8 @@ const UNCONNECTED: readonly (readonly [source: string, title: string, detail: st
 ];
 
 function connectors(db: Db, userId: string): Built {
-  const rows = db
-    .prepare('SELECT source, label FROM connections WHERE user_id = ? AND disconnected_at IS NULL ORDER BY connected_at')
-    .all(userId) as { source: string; label: string }[];
-  const items: Row[] = rows.map((r) => ({
+  const rows = waysInStore(db).connected(userId);
+  const items = rows.map((r) => ({
     title: r.label,
     detail: 'Connected',
     mark: r.source,

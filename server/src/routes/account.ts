@@ -4,27 +4,29 @@
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { accountStore } from '../stores/account';
+import type { RouteContext } from './context';
 
 export const DELETION_DAYS = 30;
 const DAY_MS = 86_400_000;
 
 export function accountStateOf(db: Db, userId: string, now: number): { deletionRequestedAt: string | null; daysRemaining: number | null } {
-  const row = db.prepare('SELECT requested_at FROM account_deletions WHERE user_id = ?').get(userId) as { requested_at: number } | undefined;
-  if (!row) return { deletionRequestedAt: null, daysRemaining: null };
-  const wholeDays = Math.floor(Math.max(0, now - row.requested_at) / DAY_MS);
-  return { deletionRequestedAt: new Date(row.requested_at).toISOString(), daysRemaining: Math.max(0, DELETION_DAYS - wholeDays) };
+  const requestedAt = accountStore(db).deletionRequestedAt(userId);
+  if (requestedAt === null) return { deletionRequestedAt: null, daysRemaining: null };
+  const wholeDays = Math.floor(Math.max(0, now - requestedAt) / DAY_MS);
+  return { deletionRequestedAt: new Date(requestedAt).toISOString(), daysRemaining: Math.max(0, DELETION_DAYS - wholeDays) };
 }
 
 export function mountAccount(api: Hono, ctx: RouteContext): void {
+  const accounts = accountStore(ctx.db);
   const answer = (c: Context) => c.json(accountStateOf(ctx.db, userOf(c), Date.now()));
   api.get('/account', answer);
   api.post('/account', (c) => {
-    ctx.db.prepare('INSERT OR IGNORE INTO account_deletions (user_id, requested_at) VALUES (?, ?)').run(userOf(c), Date.now());
+    accounts.requestDeletion(userOf(c), Date.now());
     return answer(c);
   });
   api.delete('/account', (c) => {
-    ctx.db.prepare('DELETE FROM account_deletions WHERE user_id = ?').run(userOf(c));
+    accounts.cancelDeletion(userOf(c));
     return answer(c);
   });
 }

@@ -5,7 +5,8 @@ import type { Hono } from 'hono';
 import { activityDef, cleanProps } from '../../../src/lib';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { activityStore, type ActivityEvent } from '../stores/activity';
+import type { RouteContext } from './context';
 
 export const MAX_EVENTS = 1000;
 export const MAX_PROPS_CHARS = 4000;
@@ -42,19 +43,14 @@ export function mountActivity(api: Hono, ctx: RouteContext): void {
     const items = body.items.map(checkItem);
     const client = typeof body.client === 'string' ? body.client.slice(0, 40) : null;
     const appVersion = typeof body.appVersion === 'string' ? body.appVersion.slice(0, 40) : null;
-    const insert = ctx.db.prepare(
-      'INSERT INTO activity_events (user_id, name, props, at, client, app_version, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const received = Date.now();
-    let stored = 0;
-    ctx.db.transaction(() => {
-      for (const item of items) {
-        const def = activityDef(item.name);
-        if (!def || client === null || !(def.from as readonly string[]).includes(client)) continue;
-        insert.run(userId, item.name, JSON.stringify(cleanProps(def, item.props)), Math.round(item.at), client, appVersion, received);
-        stored += 1;
-      }
-    })();
+    const kept: ActivityEvent[] = [];
+    for (const item of items) {
+      const def = activityDef(item.name);
+      if (!def || client === null || !(def.from as readonly string[]).includes(client)) continue;
+      kept.push({ name: item.name, props: cleanProps(def, item.props), at: item.at });
+    }
+    if (client !== null) activityStore(ctx.db).addBatch(userId, client, appVersion, Date.now(), kept);
+    const stored = kept.length;
     return c.json({ stored });
   });
 }

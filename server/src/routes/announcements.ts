@@ -5,7 +5,9 @@ import { announcement, ANNOUNCEMENTS, pickAnnouncement, type LiveAnnouncement } 
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { announcementStore } from '../stores/announcements';
+import { profileStore } from '../stores/profiles';
+import type { RouteContext } from './context';
 
 const RELEASE_HOUR_UTC = 9;
 const ACTS = ['shown', 'closed', 'pressed'] as const;
@@ -19,13 +21,13 @@ export function releases(): LiveAnnouncement[] {
 }
 
 export function announcementFor(db: Db, userId: string, now: number) {
-  const profile = db.prepare('SELECT created_at FROM profiles WHERE user_id = ?').get(userId) as { created_at: number } | undefined;
-  const shown = db.prepare("SELECT id, at FROM announcement_reports WHERE user_id = ? AND act = 'shown'").all(userId) as { id: string; at: number }[];
+  const joinedAt = profileStore(db).joinedAt(userId);
+  const shown = announcementStore(db).shown(userId);
   const lastShownAt = shown.reduce<number | null>((last, row) => (last === null || row.at > last ? row.at : last), null);
   return pickAnnouncement({
     userId,
     // Without a profile the account is new, so nothing released is news to it.
-    joinedAt: profile?.created_at ?? now,
+    joinedAt: joinedAt ?? now,
     live: releases(),
     seen: new Set(shown.map((row) => row.id)),
     lastShownAt,
@@ -55,7 +57,7 @@ export function mountAnnouncements(api: Hono, { db }: RouteContext): void {
       page = body.page;
     }
     const channel = act === 'shown' && typeof body.channel === 'string' ? body.channel.slice(0, 40) : null;
-    db.prepare('INSERT INTO announcement_reports (user_id, id, act, page, channel, at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, entry.id, act, page, channel, Date.now());
+    announcementStore(db).report(userId, entry.id, act, page, channel, Date.now());
     return c.json({ ok: true });
   });
 }

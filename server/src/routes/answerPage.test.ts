@@ -1,6 +1,6 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { ALREADY_ANSWERED, MAX_ANSWER, NO_OCCASION, TOO_LONG } from './answerPage';
-import { recordAsk } from './asked';
+import { recordAsk } from '../stores/asks';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -5,7 +5,7 @@
 import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
 import { escapeHtml, servePage } from '../pages';
-import { ASK_LASTS_MS } from './asked';
+import { askStore, type OpenAskRow } from '../stores/asks';
 
 /** The longest answer to either question. */
 export const MAX_ANSWER = 4000;
@@ -13,14 +13,6 @@ export const MAX_ANSWER = 4000;
 export const TOO_LONG = `That is more than we can keep. Please keep each answer under ${MAX_ANSWER.toLocaleString('en-GB')} characters.`;
 export const NO_OCCASION = 'Write a few words about the time first.';
 export const ALREADY_ANSWERED = 'This has already been answered. Thank you.';
-
-interface OpenAsk {
-  id: string;
-  user_id: string;
-  name: string;
-  note: string;
-  answered_at: number | null;
-}
 
 const TITLE = 'A question from Dorv';
 
@@ -30,30 +22,10 @@ export const questionsFor = (who: string) => [
   `Something you'd say about ${who} that they probably wouldn't say about themselves. Optional.`,
 ];
 
-function openAsk(db: Db, token: string, now: number): OpenAsk | null {
-  const row = db
-    .prepare("SELECT id, user_id, name, note, answered_at, created_at, expires_at FROM asks WHERE token = ? AND state = 'sent' AND withdrawn_at IS NULL")
-    .get(token) as (OpenAsk & { created_at: number; expires_at: number | null }) | undefined;
-  if (!row) return null;
-  if (row.answered_at === null && (row.expires_at ?? row.created_at + ASK_LASTS_MS) < now) return null;
-  return row;
-}
-
-/** Who asks: the name they go by, else their account's name, else their address. */
-function askerOf(db: Db, userId: string): string {
-  const profile = db.prepare('SELECT preferred_name FROM profiles WHERE user_id = ?').get(userId) as { preferred_name: string | null } | undefined;
-  if (profile?.preferred_name?.trim()) return profile.preferred_name.trim();
-  const user = db.prepare('SELECT first_name, last_name FROM identity_users WHERE id = ?').get(userId) as { first_name: string | null; last_name: string | null } | undefined;
-  const full = [user?.first_name, user?.last_name].filter(Boolean).join(' ').trim();
-  if (full) return full;
-  const address = db.prepare('SELECT address FROM identity_emails WHERE user_id = ? AND is_primary = 1').get(userId) as { address: string } | undefined;
-  return address?.address ?? 'Someone you know';
-}
-
 const notFound = (c: Context) => servePage(c, TITLE, '<p>This link does not lead anywhere. It may have been mistyped or taken back.</p>', 404);
 
-function askPage(c: Context, db: Db, ask: OpenAsk, token: string, problem: string | null, kept: { occasion: string; gap: string; unnamed: boolean }, status: 200 | 400 = 200) {
-  const asker = askerOf(db, ask.user_id);
+function askPage(c: Context, db: Db, ask: OpenAskRow, token: string, problem: string | null, kept: { occasion: string; gap: string; unnamed: boolean }, status: 200 | 400 = 200) {
+  const asker = askStore(db).askerName(ask.user_id);
   const who = escapeHtml(asker);
   const [occasion, gap] = questionsFor(asker).map(escapeHtml);
   const field = 'style="font:inherit;width:100%;box-sizing:border-box" rows="5"';
@@ -77,7 +49,7 @@ export function answerPage(db: Db, now: () => number = Date.now): Hono {
 
   app.get('/:token', (c) => {
     const token = c.req.param('token');
-    const ask = openAsk(db, token, now());
+    const ask = askStore(db).open(token, now());
     if (!ask) return notFound(c);
     if (ask.answered_at !== null) return servePage(c, TITLE, `<p>${ALREADY_ANSWERED}</p>`);
     return askPage(c, db, ask, token, null, { occasion: '', gap: '', unnamed: false });
@@ -85,7 +57,7 @@ export function answerPage(db: Db, now: () => number = Date.now): Hono {
 
   app.post('/:token', async (c) => {
     const token = c.req.param('token');
-    const ask = openAsk(db, token, now());
+    const ask = askStore(db).open(token, now());
     if (!ask) return notFound(c);
     if (ask.answered_at !== null) return servePage(c, TITLE, `<p>${ALREADY_ANSWERED}</p>`, 409);
     const form = await c.req.parseBody();
@@ -96,11 +68,9 @@ export function answerPage(db: Db, now: () => number = Date.now): Hono {
     }
     if (kept.occasion === '') return askPage(c, db, ask, token, NO_OCCASION, kept, 400);
     // Kept once: of two posts at the same moment, only the first finds it unanswered.
-    const done = db
-      .prepare("UPDATE asks SET answered_at = ?, occasion = ?, gap = ?, attribution = ?, reading = 'pending', unseen = 1 WHERE id = ? AND answered_at IS NULL")
-      .run(now(), kept.occasion, kept.gap === '' ? null : kept.gap, kept.unnamed ? 'anonymous' : 'named', ask.id);
-    if (done.changes === 0) return servePage(c, TITLE, `<p>${ALREADY_ANSWERED}</p>`, 409);
-    return servePage(c, TITLE, `<h1>Thank you</h1><p>Your answer is with ${escapeHtml(askerOf(db, ask.user_id))}.</p>`);
+    const answered = askStore(db).answer(ask.id, { occasion: kept.occasion, gap: kept.gap === '' ? null : kept.gap, named: !kept.unnamed }, now());
+    if (!answered) return servePage(c, TITLE, `<p>${ALREADY_ANSWERED}</p>`, 409);
+    return servePage(c, TITLE, `<h1>Thank you</h1><p>Your answer is with ${escapeHtml(askStore(db).askerName(ask.user_id))}.</p>`);
   });
   return app;
 }

@@ -6,9 +6,10 @@ import { ownMessage, setArtifact } from '../conversation';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { checkedNote, fold, isAddress, recordAsk } from './asked';
-import type { RouteContext } from './index';
-import { scheduleAdd, scheduleMove } from './scheduleActions';
+import { checkedNote, isAddress } from '../checks';
+import { askStore, fold, recordAsk } from '../stores/asks';
+import type { RouteContext } from './context';
+import { scheduleAdd, scheduleMove } from '../companion/scheduleActions';
 
 type Card = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -125,9 +126,8 @@ const ACTIONS: Record<string, { kind?: string; take: (t: Turn) => Answer }> = {
       if (card.status === 'created') bad('This round went already.');
       const note = checkedNote(body.note);
       if (!Array.isArray(body.people) || body.people.length === 0 || body.people.length > ROUND_MOST) bad('Pick up to four people.');
-      const already = new Set(
-        (db.prepare("SELECT email FROM asks WHERE user_id = ? AND state = 'sent' AND email IS NOT NULL").all(userId) as { email: string }[]).map((r) => r.email),
-      );
+      // Addresses are kept folded, so the folded set is the stored one.
+      const already = askStore(db).askedAddresses(userId);
       const sent: { name: string; email: string }[] = [];
       for (const p of body.people as unknown[]) {
         const person = p && typeof p === 'object' ? (p as Card) : {};

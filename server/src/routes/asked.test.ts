@@ -1,4 +1,4 @@
-import { addAskPeople } from './asked';
+import { addAskPeople } from '../stores/asks';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { addRating, isOwnSelfCall, type CallMode } from '../stores/selfCallRatings';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 const MAX_CALL_SECONDS = 24 * 60 * 60;
 

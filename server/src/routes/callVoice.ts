@@ -9,32 +9,14 @@ import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { CALL_VOICES, callVoiceStore, NEUTRAL, type CallVoice, type VoiceRow } from '../stores/callVoice';
+import type { RouteContext } from './context';
 
 const SAMPLES_DIR = path.join(__dirname, '..', 'companion', 'voiceSamples');
 export const MIN_READING_SECONDS = 30;
-const CALL_VOICES = ['own', 'female', 'male'] as const;
-type CallVoice = (typeof CALL_VOICES)[number];
-const NEUTRAL: CallVoice = 'female';
 
-interface VoiceRow {
-  own_language: string | null;
-  own_ready: number;
-  call_voice: CallVoice;
-}
-
-function rowOf(db: Db, userId: string): VoiceRow {
-  const row = db.prepare('SELECT own_language, own_ready, call_voice FROM call_voice WHERE user_id = ?').get(userId) as VoiceRow | undefined;
-  return row ?? { own_language: null, own_ready: 0, call_voice: NEUTRAL };
-}
-
-function save(db: Db, userId: string, row: VoiceRow): void {
-  db.prepare(
-    `INSERT INTO call_voice (user_id, own_language, own_ready, call_voice, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(user_id) DO UPDATE SET own_language = excluded.own_language, own_ready = excluded.own_ready,
-       call_voice = excluded.call_voice, updated_at = excluded.updated_at`,
-  ).run(userId, row.own_language, row.own_ready, row.call_voice, Date.now());
-}
+const rowOf = (db: Db, userId: string): VoiceRow => callVoiceStore(db).read(userId);
+const save = (db: Db, userId: string, row: VoiceRow): void => callVoiceStore(db).save(userId, row, Date.now());
 
 /** The whole `SelfCallState` the call voice screen reads. */
 export function selfCallState(db: Db, userId: string) {

@@ -12,16 +12,16 @@ import { cardReply } from '../companion/cardReplies';
 import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
 import { fillView } from '../companion/views';
-import { addMessage, createThread, NEW_TITLE, retitle, turnByKey } from '../conversation';
+import { addMessage, createThread, NEW_TITLE, retitle, threadStore, turnByKey } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import { namedAgent, startAgentRun } from './agentTalk';
-import type { RouteContext } from './index';
-import { cardOf } from './chatView';
-import { hasAiConsent } from './me';
-import { hasPhoto } from './photos';
-import { keepWeighing } from './weighing';
+import { agentTalkStore } from '../stores/agentTalk';
+import type { RouteContext } from './context';
+import { cardOf } from '../companion/cards';
+import { hasAiConsent } from '../stores/profiles';
+import { photoStore } from '../stores/photos';
+import { keepWeighing } from '../stores/weighings';
 import { chatLine, MAX_REQUEST_KEY_CHARS, type ChatStreamEvent, type FinalEvent } from '../../../src/wire/chat';
 
 const PHOTO_VIAS = new Set(['camera', 'library', 'share']);
@@ -47,7 +47,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const content = body.content.trim();
     // A picture is a turn of its own: its caption may be empty.
     const photoId = body.photoId === undefined || body.photoId === null ? null : body.photoId;
-    if (photoId !== null && (typeof photoId !== 'string' || !hasPhoto(db, userId, photoId))) {
+    if (photoId !== null && (typeof photoId !== 'string' || !photoStore(db).has(userId, photoId))) {
       if (typeof photoId !== 'string') throw new HttpError(400, 'Missing or invalid field "photoId".');
       throw new HttpError(404, 'not_found');
     }
@@ -65,9 +65,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const key = typeof requestKey === 'string' ? requestKey : null;
     const asked = typeof body.threadId === 'string' && body.threadId !== '' ? body.threadId : null;
     const thread = asked
-      ? (db.prepare('SELECT id, title, titled_by_user FROM threads WHERE id = ? AND user_id = ?').get(asked, userId) as
-          | { id: string; title: string; titled_by_user: number }
-          | undefined)
+      ? threadStore(db).titled(userId, asked)
       : undefined;
     if (asked && !thread) throw new HttpError(404, 'not_found');
 
@@ -98,7 +96,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const carded = pictured || asksBeliefCheck(content) ? null : cardReply(content);
     const gut = pictured ? null : asksBeliefCheck(content) ? beliefCheckReply() : carded;
     // Words that name an agent of the user's team go to that agent.
-    const named = gut || pictured ? null : namedAgent(db, userId, content);
+    const named = gut || pictured ? null : agentTalkStore(db).namedAgent(userId, content);
     const { tokens, text, opens } =
       pictured ?? gut ?? (named ? { tokens: ['I’ve asked ', `${named.name}.`], text: `I’ve asked ${named.name}.`, opens: null } : companionReply(content));
     // An act opens on the phone; a view comes as the reply's card.
@@ -114,7 +112,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       if (title) retitle(db, userId, threadId, title);
       const weighed = carded?.weighing;
       if (weighed) keepWeighing(db, userId, weighed.subjectId, 'decision', weighed.options);
-      if (named) startAgentRun(db, userId, named.company, named.id, content, null, Date.now());
+      if (named) agentTalkStore(db).startRun(userId, named.company, named.id, content, null, Date.now());
       const stoodOn = groundingFor(db, userId, content);
       const replied = addMessage(db, userId, threadId, { role: 'assistant', content: text, artifact, act, groundingCount: stoodOn.length });
       recordGrounding(db, userId, replied.id, stoodOn);

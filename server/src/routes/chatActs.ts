@@ -6,11 +6,14 @@ import type { Hono } from 'hono';
 import { actScript, type ActContext } from '../companion/acts';
 import { GUIDE_STEPS } from '../companion/guide';
 import { interviewModule, PAUSED_LINE } from '../companion/interviews';
-import { addMessage, hasThread, messagesOf, ownMessage, setArtifact } from '../conversation';
+import { addMessage, hasThread, messagesOf, ownMessage, setArtifact, threadStore } from '../conversation';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { chatInterviewStore, type InterviewRow } from '../stores/chatInterviews';
+import { mindStore } from '../stores/mind';
+import { inOneTransaction } from '../stores/store';
+import type { RouteContext } from './context';
 
 const MAX_ANSWER_CHARS = 20_000;
 
@@ -20,25 +23,11 @@ function ownThreadId(db: Db, userId: string, threadId: unknown): string {
   return threadId;
 }
 
-interface InterviewRow {
-  module: string;
-  label: string;
-  step: number;
-  state: 'running' | 'paused' | 'done';
-}
-
-function interviewOf(db: Db, userId: string, threadId: string): InterviewRow | undefined {
-  return db.prepare('SELECT module, label, step, state FROM interviews WHERE user_id = ? AND thread_id = ?').get(userId, threadId) as
-    | InterviewRow
-    | undefined;
-}
+const interviewOf = (db: Db, userId: string, threadId: string): InterviewRow | undefined => chatInterviewStore(db).of(userId, threadId);
 
 function actContext(db: Db, userId: string, threadId: string): ActContext {
   const asked = messagesOf(db, userId, threadId).filter((m) => m.role === 'user').at(-1)?.content ?? '';
-  const people = db
-    .prepare("SELECT name FROM mind_entries WHERE user_id = ? AND kind = 'person' AND hidden = 0 AND merged_into IS NULL ORDER BY seq")
-    .all(userId) as { name: string }[];
-  return { asked, people: people.map((p) => p.name) };
+  return { asked, people: mindStore(db).peopleNames(userId) };
 }
 
 export function mountChatActs(api: Hono, ctx: RouteContext): void {
@@ -90,13 +79,10 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
       case 'start': {
         const module = typeof body.module === 'string' ? interviewModule(body.module) : undefined;
         if (!module) throw new HttpError(400, 'That interview is not known here.');
-        const message = db.transaction(() => {
-          db.prepare(
-            `INSERT INTO interviews (user_id, thread_id, module, label, step, state, updated_at) VALUES (?, ?, ?, ?, 0, 'running', ?)
-             ON CONFLICT (user_id, thread_id) DO UPDATE SET module = excluded.module, label = excluded.label, step = 0, state = 'running', updated_at = excluded.updated_at`,
-          ).run(userId, threadId, body.module, module.label, now);
+        const message = inOneTransaction(db, () => {
+          chatInterviewStore(db).start(userId, threadId, body.module as string, module.label, now);
           return addMessage(db, userId, threadId, { role: 'assistant', content: module.questions[0] });
-        })();
+        });
         return c.json({ message, label: module.label });
       }
       case 'answer': {
@@ -109,26 +95,20 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
         if (!module) throw new HttpError(409, 'No interview is running here.');
         const step = row.step + 1;
         const done = step >= module.questions.length;
-        const message = db.transaction(() => {
+        const message = inOneTransaction(db, () => {
           addMessage(db, userId, threadId, { role: 'user', content: text });
-          db.prepare('UPDATE interviews SET step = ?, state = ?, updated_at = ? WHERE user_id = ? AND thread_id = ?').run(
-            step,
-            done ? 'done' : 'running',
-            now,
-            userId,
-            threadId,
-          );
+          chatInterviewStore(db).step(userId, threadId, step, done, now);
           return addMessage(db, userId, threadId, { role: 'assistant', content: done ? module.closing : module.questions[step] });
-        })();
+        });
         return c.json({ message, done });
       }
       case 'pause': {
         const row = interviewOf(db, userId, threadId);
         if (row?.state !== 'running') return c.json({});
-        const message = db.transaction(() => {
-          db.prepare("UPDATE interviews SET state = 'paused', updated_at = ? WHERE user_id = ? AND thread_id = ?").run(now, userId, threadId);
+        const message = inOneTransaction(db, () => {
+          chatInterviewStore(db).pause(userId, threadId, now);
           return addMessage(db, userId, threadId, { role: 'assistant', content: PAUSED_LINE });
-        })();
+        });
         return c.json({ message });
       }
       default:
@@ -143,16 +123,16 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const body = await readJson<{ threadId: string; afterTurn?: unknown }>(c, { threadId: 'string', afterTurn: 'boolean?' });
     const threadId = ownThreadId(db, userId, body.threadId);
-    const row = db.prepare('SELECT guide FROM threads WHERE id = ? AND user_id = ?').get(threadId, userId) as { guide: string | null };
-    if (row.guide === null) return c.json({ messages: [] });
+    const stored = threadStore(db).guide(userId, threadId);
+    if (stored === null) return c.json({ messages: [] });
     if (body.afterTurn === true) {
-      db.transaction(() => {
-        const guide = JSON.parse(row.guide as string) as { next?: unknown };
+      inOneTransaction(db, () => {
+        const guide = JSON.parse(stored) as { next?: unknown };
         const next = typeof guide.next === 'number' ? guide.next : GUIDE_STEPS.length;
         if (next >= GUIDE_STEPS.length) return;
         addMessage(db, userId, threadId, { role: 'assistant', content: GUIDE_STEPS[next] });
-        db.prepare('UPDATE threads SET guide = ? WHERE id = ? AND user_id = ?').run(JSON.stringify({ ...guide, next: next + 1 }), threadId, userId);
-      })();
+        threadStore(db).setGuide(userId, threadId, { ...guide, next: next + 1 });
+      });
     }
     return c.json({ messages: messagesOf(db, userId, threadId) });
   });

@@ -6,8 +6,8 @@ import { reviewOutcome, type LayerId } from '../../../src/lib';
 import { applyReview, beliefDetail, beliefOf, isLayer, readReview } from '../beliefModel';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { cardBelief, scriptedResult } from './beliefAnswers';
-import type { RouteContext } from './index';
+import { cardBelief, scriptedResult } from '../companion/beliefCheck';
+import type { RouteContext } from './context';
 
 export function mountClaims(api: Hono, { db }: RouteContext): void {
   api.get('/claims/:id', (c) => {

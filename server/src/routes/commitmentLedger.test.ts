@@ -1,5 +1,5 @@
 // The ledger, one commitment, its edits, a split, and how it went, by route and by view call.
-import { addCommitment } from './commitments';
+import { addCommitment } from '../stores/commitments';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;

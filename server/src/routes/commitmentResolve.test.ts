@@ -1,6 +1,6 @@
 // "Did it happen?" as the item sheet asks it: kept on the day, on a day said in words or
 // typed, not done, let go, or moved; someone else's commitment and unknown calls refused.
-import { addCommitment } from './commitments';
+import { addCommitment } from '../stores/commitments';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;

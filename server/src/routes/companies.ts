@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { userOf } from '../identity';
 import { companiesOf } from '../stores/companies';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export function mountCompanies(api: Hono, { db }: RouteContext): void {
   api.get('/one/companies', (c) => c.json({ companies: companiesOf(db, userOf(c)) }));

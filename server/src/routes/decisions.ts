@@ -2,41 +2,10 @@
 // decisions the user is weighing and has made, each with what was sealed
 // (predicted) before they chose.
 import type { Hono } from 'hono';
-import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
-
-export interface DecisionRecord {
-  id: string;
-  title: string;
-  options: string[];
-  /** What was predicted before the choice, and when. */
-  sealed?: { words: string; at: number };
-  chosen?: { option: string; at: number };
-  at: number;
-}
-
-interface DecisionRow {
-  id: string;
-  title: string;
-  state: string;
-  options: string;
-  sealed: string | null;
-  sealed_at: number | null;
-  chosen: string | null;
-  decided_at: number | null;
-  created_at: number;
-}
-
-export function addDecisions(db: Db, userId: string, decisions: readonly DecisionRecord[]): void {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO decisions (id, user_id, title, state, options, sealed, sealed_at, chosen, decided_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  for (const d of decisions) {
-    insert.run(d.id, userId, d.title, d.chosen ? 'made' : 'weighing', JSON.stringify(d.options), d.sealed?.words ?? null, d.sealed?.at ?? null, d.chosen?.option ?? null, d.chosen?.at ?? null, d.at);
-  }
-}
+import { decisionStore, type DecisionRow } from '../stores/decisions';
+import type { RouteContext } from './context';
 
 const dayWords = (at: number) => new Date(at).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', timeZone: 'UTC' });
 const optionsOf = (row: DecisionRow): string[] => {
@@ -72,7 +41,7 @@ function decisionView(row: DecisionRow) {
 
 export function mountDecisions(api: Hono, { db }: RouteContext): void {
   api.get('/views/decisions', (c) => {
-    const rows = db.prepare('SELECT * FROM decisions WHERE user_id = ? ORDER BY created_at DESC, id').all(userOf(c)) as DecisionRow[];
+    const rows = decisionStore(db).all(userOf(c));
     return c.json({
       view: 'decisions',
       title: 'Decisions',
@@ -87,7 +56,7 @@ export function mountDecisions(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const id = c.req.query('id');
     if (!id) throw new HttpError(400, 'Say which decision, by its id.');
-    const row = db.prepare('SELECT * FROM decisions WHERE id = ? AND user_id = ?').get(id, userId) as DecisionRow | undefined;
+    const row = decisionStore(db).one(userId, id);
     if (!row) throw new HttpError(404, 'not_found');
     return c.json(decisionView(row));
   });

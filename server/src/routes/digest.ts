@@ -11,7 +11,7 @@ import { asLibraryKind, dateWithDay, localDay } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const DIGEST_ACTIONS = ['save', 'unsave', 'useful', 'not_for_me', 'open'] as const;
 export type DigestAction = (typeof DIGEST_ACTIONS)[number];

@@ -16,20 +16,16 @@ import {
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
-import { isDay } from './journal';
+import { healthStore } from '../stores/health';
+import { inOneTransaction } from '../stores/store';
+import type { RouteContext } from './context';
+import { bad, isDay, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from '../checks';
 
 const USUAL_DAYS = 28;
 const USUAL_MIN_DAYS = 7;
 
-type DayRow = { local_date: string; sleep_minutes: number | null; steps: number | null; workouts: number | null; workout_minutes: number | null };
-type DetailRow = { sleep_start: number | null; sleep_end: number | null; workout_kinds: string; mindful_minutes: number | null; daylight_minutes: number | null; cycle: string | null };
 
 export const MAX_UPLOAD_DAYS = 100;
-export const MAX_DEVICE_ID = 64;
-export const MAX_DEVICE_NAME = 200;
-
-export const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
 
 interface Upload {
   device: { id: string; name: string };
@@ -38,8 +34,6 @@ interface Upload {
   cycle: CycleUpload | null;
   cycleConnect: boolean;
 }
-
-export const text = (value: unknown, max: number): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= max;
 
 function knownZone(zone: string): boolean {
   try {
@@ -73,59 +67,20 @@ function readUpload(body: Record<string, unknown>): Upload {
   return { device: { id: device.id, name: device.name.trim() }, connect: body.connect as boolean, days, cycle, cycleConnect: body.cycleConnect === true };
 }
 
-type Reading = { health_on: number; cycle_on: number };
-
-function readingOf(db: Db, userId: string): Reading {
-  return (db.prepare('SELECT health_on, cycle_on FROM health_reading WHERE user_id = ?').get(userId) as Reading | undefined) ?? { health_on: 0, cycle_on: 0 };
-}
-
-function setReading(db: Db, userId: string, reading: Reading): void {
-  db.prepare(
-    `INSERT INTO health_reading (user_id, health_on, cycle_on) VALUES (?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET health_on = excluded.health_on, cycle_on = excluded.cycle_on`,
-  ).run(userId, reading.health_on, reading.cycle_on);
-}
-
-function storeDay(db: Db, userId: string, deviceId: string, day: HealthDay, at: number): void {
-  db.prepare('INSERT OR REPLACE INTO health_days (user_id, local_date, sleep_minutes, steps, workouts, workout_minutes) VALUES (?, ?, ?, ?, ?, ?)').run(
-    userId,
-    day.localDate,
-    day.sleepMinutes,
-    day.steps,
-    day.workouts,
-    day.workoutMinutes,
-  );
-  // The day's cycle mark is not the phone's to replace.
-  db.prepare(
-    `INSERT INTO health_day_details (user_id, local_date, sleep_start, sleep_end, workout_kinds, mindful_minutes, daylight_minutes) VALUES (?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, local_date) DO UPDATE SET sleep_start = excluded.sleep_start, sleep_end = excluded.sleep_end,
-       workout_kinds = excluded.workout_kinds, mindful_minutes = excluded.mindful_minutes, daylight_minutes = excluded.daylight_minutes`,
-  ).run(userId, day.localDate, day.sleepStart, day.sleepEnd, JSON.stringify(day.workoutKinds), day.mindfulMinutes, day.daylightMinutes);
-  db.prepare('INSERT OR REPLACE INTO health_day_records (user_id, local_date, body, device_id, received_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    day.localDate,
-    JSON.stringify(day),
-    deviceId,
-    at,
-  );
-}
-
 function storeCycle(db: Db, userId: string, upload: CycleUpload, at: number): void {
-  const row = db.prepare('SELECT record FROM health_cycles WHERE user_id = ?').get(userId) as { record: string } | undefined;
-  const stored = row ? (JSON.parse(row.record) as CycleRecord) : emptyCycleRecord();
-  const merged = mergeCycle(stored, upload, new Date(at).toISOString().slice(0, 10));
-  db.prepare('INSERT OR REPLACE INTO health_cycles (user_id, record) VALUES (?, ?)').run(userId, JSON.stringify(merged));
+  const health = healthStore(db);
+  const kept = health.cycle(userId);
+  const stored = kept ? (JSON.parse(kept) as CycleRecord) : emptyCycleRecord();
+  health.putCycle(userId, mergeCycle(stored, upload, new Date(at).toISOString().slice(0, 10)));
 }
 
 /** Stores an upload; answers what the phone must stop. */
 function receive(db: Db, userId: string, upload: Upload, at: number): { stopped?: true; cycleStopped?: true } {
-  const reading = readingOf(db, userId);
+  const health = healthStore(db);
+  const reading = health.reading(userId);
   if (!reading.health_on && !upload.connect) return { stopped: true };
-  db.prepare(
-    `INSERT INTO health_phones (user_id, device_id, name, last_upload_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, device_id) DO UPDATE SET name = excluded.name, last_upload_at = excluded.last_upload_at`,
-  ).run(userId, upload.device.id, upload.device.name, at);
-  for (const day of upload.days) storeDay(db, userId, upload.device.id, day, at);
+  health.notePhone(userId, upload.device.id, upload.device.name, at);
+  for (const day of upload.days) health.putDay(userId, upload.device.id, day, at);
   let answer: { cycleStopped?: true } = {};
   let cycleOn = reading.cycle_on;
   if (upload.cycle) {
@@ -136,7 +91,7 @@ function receive(db: Db, userId: string, upload: Upload, at: number): { stopped?
       answer = { cycleStopped: true };
     }
   }
-  setReading(db, userId, { health_on: 1, cycle_on: cycleOn });
+  health.setReading(userId, { health_on: 1, cycle_on: cycleOn });
   return answer;
 }
 
@@ -146,29 +101,29 @@ const usualOf = (values: (number | null)[]): number | null => {
 };
 
 export function mountHealthDays(api: Hono, { db }: RouteContext): void {
+  const health = healthStore(db);
   api.post('/health/days', async (c) => {
     const userId = userOf(c);
     const body = await readJson(c, { device: 'object', connect: 'boolean', days: 'array', moods: 'array', types: 'array', timezone: 'string' });
     const upload = readUpload(body);
-    return c.json(db.transaction(() => receive(db, userId, upload, Date.now()))());
+    return c.json(inOneTransaction(db, () => receive(db, userId, upload, Date.now())));
   });
 
   api.delete('/health', (c) => {
     const userId = userOf(c);
-    db.transaction(() => {
-      for (const table of ['health_days', 'health_day_details', 'health_day_records', 'health_cycles']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
-      setReading(db, userId, { health_on: 0, cycle_on: 0 });
-    })();
+    inOneTransaction(db, () => {
+      health.dropAll(userId);
+      health.setReading(userId, { health_on: 0, cycle_on: 0 });
+    });
     return c.json({ deleted: true });
   });
 
   api.delete('/health/cycle', (c) => {
     const userId = userOf(c);
-    db.transaction(() => {
-      db.prepare('DELETE FROM health_cycles WHERE user_id = ?').run(userId);
-      db.prepare('UPDATE health_day_details SET cycle = NULL WHERE user_id = ?').run(userId);
-      setReading(db, userId, { ...readingOf(db, userId), cycle_on: 0 });
-    })();
+    inOneTransaction(db, () => {
+      health.dropCycle(userId);
+      health.setReading(userId, { ...health.reading(userId), cycle_on: 0 });
+    });
     return c.json({ deleted: true });
   });
 
@@ -176,12 +131,10 @@ export function mountHealthDays(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const date = c.req.query('date') ?? '';
     if (!isDay(date)) throw new HttpError(400, 'Missing or invalid field "date".');
-    const day = db.prepare('SELECT * FROM health_days WHERE user_id = ? AND local_date = ?').get(userId, date) as DayRow | undefined;
-    const more = db.prepare('SELECT * FROM health_day_details WHERE user_id = ? AND local_date = ?').get(userId, date) as DetailRow | undefined;
+    const day = health.day(userId, date);
+    const more = health.details(userId, date);
     if (!day && !more) return c.json({ date, body: null });
-    const before = db
-      .prepare('SELECT sleep_minutes, steps FROM health_days WHERE user_id = ? AND local_date >= ? AND local_date < ?')
-      .all(userId, addDays(date, -USUAL_DAYS), date) as Pick<DayRow, 'sleep_minutes' | 'steps'>[];
+    const before = health.between(userId, addDays(date, -USUAL_DAYS), date);
     const kinds = (() => {
       try {
         const v = JSON.parse(more?.workout_kinds ?? '[]') as unknown;

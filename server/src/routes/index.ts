@@ -1,7 +1,5 @@
 import type { Hono } from 'hono';
-import type { SampleClock } from '../sampleClock';
-import type { Db } from '../db';
-import type { IdentityService } from '../identity';
+import type { RouteContext } from './context';
 import { mountAccount } from './account';
 import { mountActivity } from './activity';
 import { mountAgentTalk } from './agentTalk';
@@ -28,13 +26,13 @@ import { mountWaysIn } from './waysIn';
 import { mountInvisible } from './invisible';
 import { mountJournal } from './journal';
 import { mountHealthDays } from './healthDays';
-import { mountLife } from './life';
+import { LIFE_CALLS, mountLife } from './life';
 import { mountMemorySearch } from './memorySearch';
 import { mountMentionables } from './mentionables';
 import { mountMe } from './me';
 import { mountMessages } from './messages';
 import { mountPhotoLoop } from './photoLoop';
-import { mountMind } from './mind';
+import { MIND_CALLS, mountMind } from './mind';
 import { mountModelVersion } from './modelVersion';
 import { mountOffRecord } from './offRecord';
 import { mountOneHome } from './oneHome';
@@ -53,24 +51,11 @@ import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
 import { mountRecordViews } from './recordViews';
 import { mountLesson } from './lesson';
-import { mountViewCalls } from './viewCalls';
+import { viewCallsWith } from './viewCalls';
 import { mountSending } from './sending';
 import { mountWeighing } from './weighing';
-import { mountSettingsPanes } from './settingsPanes';
+import { mountSettingsPanes, SETTINGS_CALLS } from './settingsPanes';
 import { mountWhatsApp } from './whatsapp';
-
-export interface RouteContext {
-  db: Db;
-  log: (line: string) => void;
-  /** The identity service, for the user's names and addresses. */
-  identity: IdentityService;
-  /** The pause between the tokens of a streamed reply (DORV_TOKEN_MS). */
-  tokenMs: number;
-  /** The clock the sample's timed records move on (a held one in the browser walks). */
-  sampleClock: SampleClock;
-  /** The WhatsApp number the linking message goes to (DORV_WHATSAPP_NUMBER); no link without one. */
-  whatsappNumber?: string;
-}
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
 export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
@@ -83,7 +68,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountDigest,
   mountLibrary,
   mountLibraryShare,
-  mountViewCalls,
+  // The Mind's, Life's and the settings panes' small writes are run by the call route.
+  viewCallsWith({ ...MIND_CALLS, ...LIFE_CALLS, ...SETTINGS_CALLS }),
   mountThreads,
   mountMessages,
   mountInvisible,

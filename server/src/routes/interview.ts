@@ -5,26 +5,15 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { newId } from '../identity/tokens';
 import { GATE_AFTER, INTERVIEW_SCRIPT, QUESTIONS_PER_MODULE, scriptedModule, type ScriptedModule } from '../companion/interviewScript';
-import type { RouteContext } from './index';
+import { interviewStore, type SessionRow } from '../stores/interviews';
+import { inOneTransaction } from '../stores/store';
+import type { RouteContext } from './context';
 
 const MAX_ANSWER = 4000;
 
-interface SessionRow {
-  id: string;
-  module: string;
-  step: number;
-  gate_passed: number;
-  done_at: number | null;
-}
-
-function answersOf(db: Db, sessionId: string): string[] {
-  return (db.prepare('SELECT text FROM interview_answers WHERE session_id = ? ORDER BY position').all(sessionId) as { text: string }[]).map((r) => r.text);
-}
-
 function transcriptOf(db: Db, row: SessionRow, script: ScriptedModule) {
-  const answers = answersOf(db, row.id);
+  const answers = interviewStore(db).answers(row.id);
   const turns = answers.flatMap((text, i) => [
     { role: 'interviewer', text: script.questions[i] },
     { role: 'user', text },
@@ -42,27 +31,8 @@ function sessionOf(db: Db, row: SessionRow) {
 }
 
 function allDone(db: Db, userId: string): boolean {
-  const done = db.prepare('SELECT DISTINCT module FROM interview_sessions WHERE user_id = ? AND done_at IS NOT NULL').all(userId) as { module: string }[];
-  return INTERVIEW_SCRIPT.every((m) => done.some((d) => d.module === m.module));
-}
-
-/** Starts a session of a module and records the answers already given, for the sample. */
-export function addInterviewSession(db: Db, userId: string, module: string, answers: readonly string[], at: number): string {
-  const id = newId('ivs');
-  const step = Math.min(answers.length, QUESTIONS_PER_MODULE);
-  db.prepare('INSERT INTO interview_sessions (id, user_id, module, step, gate_passed, done_at, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-    id,
-    userId,
-    module,
-    step,
-    step >= GATE_AFTER ? 1 : 0,
-    step === QUESTIONS_PER_MODULE ? at : null,
-    at,
-    at,
-  );
-  const insert = db.prepare('INSERT INTO interview_answers (user_id, session_id, position, text, created_at) VALUES (?, ?, ?, ?, ?)');
-  answers.slice(0, step).forEach((text, i) => insert.run(userId, id, i, text, at));
-  return id;
+  const done = interviewStore(db).doneModules(userId);
+  return INTERVIEW_SCRIPT.every((m) => done.has(m.module));
 }
 
 function optionalCount(value: unknown, field: string): number | null {
@@ -72,14 +42,14 @@ function optionalCount(value: unknown, field: string): number | null {
 }
 
 export function mountInterview(api: Hono, { db }: RouteContext): void {
-  const open = (userId: string) =>
-    db.prepare('SELECT id, module, step, gate_passed, done_at FROM interview_sessions WHERE user_id = ? AND module = ? AND done_at IS NULL ORDER BY updated_at DESC LIMIT 1');
+  const interviews = interviewStore(db);
 
   api.get('/interview', (c) => {
     const userId = userOf(c);
+    const doneModules = interviews.doneModules(userId);
     const modules = INTERVIEW_SCRIPT.map((m) => {
-      const running = open(userId).get(userId, m.module) as SessionRow | undefined;
-      const done = db.prepare('SELECT 1 FROM interview_sessions WHERE user_id = ? AND module = ? AND done_at IS NOT NULL').get(userId, m.module);
+      const running = interviews.open(userId, m.module);
+      const done = doneModules.has(m.module);
       const base = { module: m.module, label: m.label, purpose: m.purpose, minutes: m.minutes };
       if (running && running.step > 0) return { ...base, status: 'in-progress', progress: running.step / QUESTIONS_PER_MODULE };
       return { ...base, status: done ? 'complete' : 'not-started' };
@@ -92,12 +62,7 @@ export function mountInterview(api: Hono, { db }: RouteContext): void {
     const module = c.req.query('module');
     if (!module) throw new HttpError(400, 'Say which module, by its name.');
     if (!scriptedModule(module)) throw new HttpError(404, 'not_found');
-    const row = db.transaction(() => {
-      const running = open(userId).get(userId, module) as SessionRow | undefined;
-      if (running) return running;
-      const id = addInterviewSession(db, userId, module, [], Date.now());
-      return db.prepare('SELECT id, module, step, gate_passed, done_at FROM interview_sessions WHERE id = ?').get(id) as SessionRow;
-    })();
+    const row = interviews.openOrStart(userId, module, Date.now());
     return c.json(sessionOf(db, row));
   });
 
@@ -109,45 +74,33 @@ export function mountInterview(api: Hono, { db }: RouteContext): void {
     if (text.length > MAX_ANSWER) throw new HttpError(400, 'That answer is too long to keep.');
     const firstToken = optionalCount(body.timeToFirstTokenMs, 'timeToFirstTokenMs');
     const edits = optionalCount(body.editCount, 'editCount') ?? 0;
-    const answer = db.transaction(() => {
-      const row = db.prepare('SELECT id, module, step, gate_passed, done_at FROM interview_sessions WHERE id = ? AND user_id = ?').get(body.sessionId, userId) as
-        | SessionRow
-        | undefined;
+    const answer = inOneTransaction(db, () => {
+      const row = interviews.own(userId, body.sessionId);
       if (!row) throw new HttpError(404, 'not_found');
       if (row.done_at !== null) throw new HttpError(400, 'That module is already done.');
       if (row.step === GATE_AFTER && row.gate_passed === 0) throw new HttpError(400, 'Carry on past the observation first.');
       const now = Date.now();
-      db.prepare('INSERT INTO interview_answers (user_id, session_id, position, text, time_to_first_token_ms, edit_count, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-        userId,
-        row.id,
-        row.step,
-        text,
-        firstToken,
-        edits,
-        now,
-      );
+      interviews.addAnswer(userId, row.id, { position: row.step, text, timeToFirstTokenMs: firstToken, editCount: edits, at: now });
       const step = row.step + 1;
       const done = step === QUESTIONS_PER_MODULE ? now : null;
-      db.prepare('UPDATE interview_sessions SET step = ?, done_at = ?, updated_at = ? WHERE id = ?').run(step, done, now, row.id);
+      interviews.advance(row.id, step, done, now);
       const next = { ...row, step, done_at: done };
       if (done === null) return sessionOf(db, next);
       const transcript = transcriptOf(db, next, scriptedModule(row.module)!);
       return { phase: allDone(db, userId) ? 'complete' : 'interviewing', transcript, justCompletedSessionId: row.id };
-    })();
+    });
     return c.json(answer);
   });
 
   api.post('/interview', async (c) => {
     const userId = userOf(c);
     await readJson(c);
-    const session = db.transaction(() => {
-      const row = db
-        .prepare('SELECT id, module, step, gate_passed, done_at FROM interview_sessions WHERE user_id = ? AND step = ? AND gate_passed = 0 AND done_at IS NULL ORDER BY updated_at DESC LIMIT 1')
-        .get(userId, GATE_AFTER) as SessionRow | undefined;
+    const session = inOneTransaction(db, () => {
+      const row = interviews.waitingAtGate(userId);
       if (!row) throw new HttpError(400, 'There is no observation waiting to carry on from.');
-      db.prepare('UPDATE interview_sessions SET gate_passed = 1, updated_at = ? WHERE id = ?').run(Date.now(), row.id);
+      interviews.passGate(row.id, Date.now());
       return sessionOf(db, { ...row, gate_passed: 1 });
-    })();
+    });
     return c.json(session);
   });
 }

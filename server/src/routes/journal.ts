@@ -1,7 +1,6 @@
 // The user's journal: check-ins, written entries and voice notes in one store.
 // Writes that the app repeats after a lost answer carry a request key; a repeat
 // is answered with the first write and stores nothing new.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
@@ -22,7 +21,10 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import type { RouteContext } from './index';
+import { isDay, isZone } from '../checks';
+import { mindStore } from '../stores/mind';
+import { journalStore, newEntryId, writeAudio, type EntryRow } from '../stores/journal';
+import type { RouteContext } from './context';
 
 export const MAX_REQUEST_KEY_CHARS = 200;
 /** Written entries and voice notes are rows of one store, so their keys are one space. */
@@ -32,42 +34,6 @@ export const MAX_TITLE_CHARS = 200;
 export const MAX_BODY_CHARS = 20_000;
 const DEFAULT_LIMIT = 40;
 const MAX_CLIENT_CHARS = 32;
-export const AUDIO_FOLDER = 'voice-notes';
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
-
-export function isZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function isDay(text: string): boolean {
-  if (!DAY_RE.test(text)) return false;
-  const d = new Date(`${text}T12:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
-}
-
-export type EntryRow = {
-  id: string;
-  local_date: string;
-  occurred_at: number;
-  title: string | null;
-  body: string | null;
-  valence: number | null;
-  energy: number | null;
-  feelings: string;
-  drivers: string;
-  people: string;
-  voice_seconds: number | null;
-  made_by: string;
-  invisible: number;
-  edited_at: number | null;
-};
-
-const COLUMNS = 'id, local_date, occurred_at, title, body, valence, energy, feelings, drivers, people, voice_seconds, made_by, invisible, edited_at';
 
 const list = (text: string): string[] => {
   try {
@@ -103,76 +69,6 @@ export function entryOf(r: EntryRow) {
     madeBy: r.made_by === 'noticed' ? 'noticed' : 'sheet',
     editedAt: r.edited_at === null ? null : new Date(r.edited_at).toISOString(),
   };
-}
-
-export type NewEntry = {
-  id?: string;
-  localDate: string;
-  at: number;
-  title?: string | null;
-  body?: string | null;
-  valence?: number | null;
-  energy?: number | null;
-  feelings?: readonly string[];
-  drivers?: readonly string[];
-  people?: readonly string[];
-  voiceSeconds?: number | null;
-  audioFile?: string | null;
-  madeBy?: 'sheet' | 'noticed';
-  invisible?: boolean;
-  editedAt?: number | null;
-  timezone?: string | null;
-  requestKey?: string | null;
-};
-
-const newId = () => `ent_${crypto.randomBytes(8).toString('hex')}`;
-
-/** Stores entries as given (the sample and the server's own keeping use it). */
-export function addEntries(db: Db, userId: string, entries: readonly NewEntry[]): string[] {
-  const insert = db.prepare(
-    `INSERT OR REPLACE INTO journal (user_id, id, local_date, occurred_at, timezone, title, body, valence, energy, feelings, drivers, people,
-       voice_seconds, audio_file, made_by, invisible, edited_at, request_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const ids: string[] = [];
-  db.transaction(() => {
-    for (const e of entries) {
-      const id = e.id ?? newId();
-      ids.push(id);
-      insert.run(
-        userId,
-        id,
-        e.localDate,
-        e.at,
-        e.timezone ?? null,
-        e.title ?? null,
-        e.body ?? null,
-        e.valence ?? null,
-        e.energy ?? null,
-        JSON.stringify(e.feelings ?? []),
-        JSON.stringify(e.drivers ?? []),
-        JSON.stringify(e.people ?? []),
-        e.voiceSeconds ?? null,
-        e.audioFile ?? null,
-        e.madeBy ?? 'sheet',
-        e.invisible ? 1 : 0,
-        e.editedAt ?? null,
-        e.requestKey ?? null,
-      );
-    }
-  })();
-  return ids;
-}
-
-const entryByKey = (db: Db, userId: string, key: string) =>
-  db.prepare('SELECT id FROM journal WHERE user_id = ? AND request_key = ?').get(userId, key) as { id: string } | undefined;
-
-export function ownEntry(db: Db, userId: string, id: string): EntryRow & { audio_file: string | null } {
-  const row = db.prepare(`SELECT ${COLUMNS}, audio_file FROM journal WHERE user_id = ? AND id = ?`).get(userId, id) as
-    | (EntryRow & { audio_file: string | null })
-    | undefined;
-  if (!row) throw new HttpError(404, 'not_found');
-  return row;
 }
 
 const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
@@ -215,14 +111,13 @@ function checkRecord(db: Db, userId: string, b: Record<string, unknown>): Checke
   if (typeof timezone !== 'string' || timezone === '' || !isZone(timezone)) throw bad('timezone');
   const key = b.requestKey;
   if (key !== undefined && (typeof key !== 'string' || key === '' || key.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
-  const page = db.prepare("SELECT 1 FROM mind_entries WHERE user_id = ? AND id = ? AND kind IN ('person', 'pet')");
   if (b.invisible !== undefined && typeof b.invisible !== 'boolean') throw bad('invisible');
   return {
     valence: reading(b.valence, 'valence'),
     energy: reading(b.energy, 'energy'),
     feelings: ids(b.feelings, 'feelings', MAX_FEELINGS, isFeeling),
     drivers: ids(b.drivers, 'drivers', MAX_DRIVERS, isDriver),
-    people: ids(b.people, 'people', MAX_ENTRY_PEOPLE, (id) => page.get(userId, id) !== undefined),
+    people: ids(b.people, 'people', MAX_ENTRY_PEOPLE, (id) => mindStore(db).isPersonOrPet(userId, id)),
     title: text(b.title, 'title', MAX_TITLE_CHARS),
     body: text(b.body, 'body', MAX_BODY_CHARS),
     timezone,
@@ -234,6 +129,7 @@ function checkRecord(db: Db, userId: string, b: Record<string, unknown>): Checke
 const wordsIn = (t: string | null) => (t ? t.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length : 0);
 
 export function mountJournal(api: Hono, { db }: RouteContext): void {
+  const journal = journalStore(db);
   const now = () => Date.now();
 
   api.get('/journal/today', (c) => {
@@ -241,7 +137,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const zone = c.req.query('tz') ?? '';
     if (zone === '' || !isZone(zone)) throw bad('tz');
     const today = localDay(now(), zone);
-    const rows = db.prepare(`SELECT ${COLUMNS} FROM journal WHERE user_id = ? AND local_date = ? ORDER BY occurred_at, id`).all(userId, today) as EntryRow[];
+    const rows = journal.ofDay(userId, today);
     const entries = rows.map(entryOf);
     return c.json({ date: today, needsCheckin: !entries.some((e) => e.valence !== null), empty: entries.length === 0, entries });
   });
@@ -249,7 +145,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
   api.get('/journal/insights', (c) => {
     const userId = userOf(c);
     const year = localDay(now(), null).slice(0, 4);
-    const rows = db.prepare('SELECT local_date, title, body, drivers FROM journal WHERE user_id = ?').all(userId) as Pick<EntryRow, 'local_date' | 'title' | 'body' | 'drivers'>[];
+    const rows = journal.summaries(userId);
     const days = new Set(rows.map((r) => r.local_date));
     const counts = new Map<string, number>();
     for (const r of rows) for (const d of list(r.drivers)) counts.set(d, (counts.get(d) ?? 0) + 1);
@@ -272,10 +168,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     if (!(limit >= 1 && limit <= MAX_JOURNAL_LIMIT)) throw bad('limit');
     const day = c.req.query('day');
     if (day !== undefined && !isDay(day)) throw bad('day');
-    // Newest day first, a day's entries together and newest first within it.
-    const rows = db
-      .prepare(`SELECT ${COLUMNS} FROM journal WHERE user_id = ? AND (? IS NULL OR local_date = ?) ORDER BY local_date DESC, occurred_at DESC, id LIMIT ?`)
-      .all(userId, day ?? null, day ?? null, limit + 1) as EntryRow[];
+    const rows = journal.page(userId, day ?? null, limit + 1);
     return c.json({ entries: rows.slice(0, limit).map(entryOf), more: rows.length > limit });
   });
 
@@ -283,48 +176,44 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const b = checkRecord(db, userId, await readJson(c));
     if (b.requestKey) claimRequestKey(db, userId, JOURNAL_KEYS, b.requestKey, { ...b, requestKey: undefined, kind: 'record' });
-    const known = b.requestKey ? entryByKey(db, userId, b.requestKey) : undefined;
-    if (known) return c.json(entryOf(ownEntry(db, userId, known.id)));
+    const known = b.requestKey ? journal.byKey(userId, b.requestKey) : undefined;
+    if (known) return c.json(entryOf(journal.own(userId, known.id)));
     const at = now();
     let id: string;
     try {
-      [id] = addEntries(db, userId, [{ ...b, localDate: localDay(at, b.timezone), at, madeBy: 'sheet' }]);
+      [id] = journal.add(userId, [{ ...b, localDate: localDay(at, b.timezone), at, madeBy: 'sheet' }]);
     } catch (e) {
       // The same key arrived twice at once: the first one made the entry.
-      const first = b.requestKey ? entryByKey(db, userId, b.requestKey) : undefined;
+      const first = b.requestKey ? journal.byKey(userId, b.requestKey) : undefined;
       if (!first) throw e;
       id = first.id;
     }
-    return c.json(entryOf(ownEntry(db, userId, id)));
+    return c.json(entryOf(journal.own(userId, id)));
   });
 
-  api.get('/journal/:id', (c) => c.json(entryOf(ownEntry(db, userOf(c), c.req.param('id')))));
+  api.get('/journal/:id', (c) => c.json(entryOf(journal.own(userOf(c), c.req.param('id')))));
 
   api.patch('/journal/:id', async (c) => {
     const userId = userOf(c);
     const id = c.req.param('id');
-    ownEntry(db, userId, id);
+    journal.own(userId, id);
     const b = checkRecord(db, userId, await readJson(c));
     // Visibility changes only through its own confirmation, never with an edit.
-    db.prepare(
-      `UPDATE journal SET valence = ?, energy = ?, feelings = ?, drivers = ?, people = ?, title = ?, body = ?, edited_at = ?
-       WHERE user_id = ? AND id = ?`,
-    ).run(b.valence, b.energy, JSON.stringify(b.feelings), JSON.stringify(b.drivers), JSON.stringify(b.people), b.title, b.body, now(), userId, id);
-    return c.json(entryOf(ownEntry(db, userId, id)));
+    journal.edit(userId, id, b, now());
+    return c.json(entryOf(journal.own(userId, id)));
   });
 
   api.delete('/journal/:id', (c) => {
     const userId = userOf(c);
-    const row = ownEntry(db, userId, c.req.param('id'));
-    db.prepare('DELETE FROM journal WHERE user_id = ? AND id = ?').run(userId, row.id);
-    if (row.audio_file) fs.rmSync(path.join(path.dirname(db.name), AUDIO_FOLDER, path.basename(row.audio_file)), { force: true });
+    const row = journal.own(userId, c.req.param('id'));
+    journal.remove(userId, row);
     return c.json({ ok: true });
   });
 
   api.get('/journal/:id/audio', (c) => {
-    const row = ownEntry(db, userOf(c), c.req.param('id'));
+    const row = journal.own(userOf(c), c.req.param('id'));
     if (!row.audio_file) throw new HttpError(404, 'not_found');
-    const file = path.join(path.dirname(db.name), AUDIO_FOLDER, path.basename(row.audio_file));
+    const file = journal.audioPath(row.audio_file);
     if (!fs.existsSync(file)) throw new HttpError(404, 'not_found');
     const bytes = fs.readFileSync(file);
     const type = row.audio_file.endsWith('.wav') ? 'audio/wav' : 'audio/mp4';
@@ -355,20 +244,27 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     // A note sent again under its key is the entry made the first time; the
     // same key with another recording is refused.
     if (requestKey) claimRequestKey(db, userId, JOURNAL_KEYS, requestKey, { kind: 'voice', seconds, timezone, client, bytes });
-    const known = requestKey ? entryByKey(db, userId, requestKey) : undefined;
+    const known = requestKey ? journal.byKey(userId, requestKey) : undefined;
     if (known) return c.json({ entryId: known.id });
 
-    const entryId = newId();
+    const entryId = newEntryId();
     // The name is ours, never the upload's: nothing the client sends reaches the path.
     const audio = writeAudio(db, `${entryId}.${format}`, bytes);
     const at = now();
     try {
-      db.prepare(
-        'INSERT INTO journal (user_id, id, local_date, occurred_at, timezone, client, voice_seconds, audio_file, request_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(userId, entryId, localDay(at, timezone), at, timezone, client, Number(seconds), path.basename(audio), requestKey ?? null);
+      journal.addVoiceNote(userId, {
+        id: entryId,
+        localDate: localDay(at, timezone),
+        at,
+        timezone,
+        client,
+        seconds: Number(seconds),
+        audioFile: path.basename(audio),
+        requestKey: requestKey ?? null,
+      });
     } catch (e) {
       fs.rmSync(audio, { force: true });
-      const first = requestKey ? entryByKey(db, userId, requestKey) : undefined;
+      const first = requestKey ? journal.byKey(userId, requestKey) : undefined;
       if (first) return c.json({ entryId: first.id });
       throw e;
     }
@@ -387,13 +283,4 @@ export function audioFormatOf(bytes: Uint8Array): 'm4a' | 'wav' | null {
   if (bytes.length >= 12 && ascii(bytes, 4, 8) === 'ftyp') return 'm4a';
   if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE') return 'wav';
   return null;
-}
-
-/** Writes a voice note's audio into the data folder, under a name this server chose. */
-export function writeAudio(db: Db, name: string, bytes: Uint8Array): string {
-  const folder = path.join(path.dirname(db.name), AUDIO_FOLDER);
-  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
-  const file = path.join(folder, path.basename(name));
-  fs.writeFileSync(file, bytes, { mode: 0o600 });
-  return file;
 }

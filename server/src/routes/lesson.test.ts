@@ -1,7 +1,8 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { sampleLesson, SAMPLE_PROPOSAL } from '../sample/lesson';
-import { LESSON_ACCEPTED, LESSON_DECLINED, putLesson, type LessonReport } from './lesson';
-import { addCompany } from './oneHome';
+import { putLesson, type LessonReport } from '../stores/workTeam';
+import { LESSON_ACCEPTED, LESSON_DECLINED } from './lesson';
+import { addCompany } from '../stores/workTeam';
 
 let t: TestApp;
 let co: string;

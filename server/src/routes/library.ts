@@ -13,12 +13,11 @@ import { keepableUrl, kindOfUrl, libraryChannel, offersGroups, proposeGroups, ty
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
-import { keepShare } from './libraryShare';
+import type { RouteContext } from './context';
+import { keepShare, linkTitle, NOTE_MAX, READING_MS, TITLE_MAX } from '../libraryKeeping';
 import { sharedMedia } from '../stores/libraryShares';
 
 /** How long a newly kept link is read before it counts as link-only. */
-export const READING_MS = 2000;
 export const MEDIA_PREFIX = '/media/';
 const MEDIA_DIR = path.join(__dirname, '..', 'sample', 'pictures');
 // Only these files are served, by a name from this list: nothing from a request reaches a path.
@@ -30,8 +29,6 @@ const MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze({
 
 export const PASSAGE_MIN = 3;
 export const PASSAGE_MAX = 2000;
-export const NOTE_MAX = 2000;
-export const TITLE_MAX = 300;
 export const TAGS_MAX = 30;
 export const TAG_MIN = 2;
 export const TAG_MAX = 40;
@@ -265,13 +262,6 @@ function detail(db: Db, userId: string, r: ItemRow, now: number) {
 }
 
 /** The title of a link nothing was read from: its host and path. */
-export function linkTitle(url: string): string {
-  const u = new URL(url);
-  const host = u.hostname.replace(/^www\./i, '');
-  const tail = decodeURIComponent(u.pathname).replace(/\/+$/, '');
-  return `${host}${tail}`.slice(0, TITLE_MAX);
-}
-
 function tagsOf(value: unknown): string[] {
   if (!Array.isArray(value)) throw new HttpError(400, 'Tags come as a list of words.');
   const out: string[] = [];

@@ -7,7 +7,7 @@ import { addDays, affectPatterns, daysBetween, driverLabel, healthPatterns, loca
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 type Args = Record<string, unknown>;
 

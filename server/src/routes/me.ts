@@ -4,27 +4,11 @@
 import type { Hono } from 'hono';
 import { SIGNAL_NAMES } from '../../../src/lib/design/colours';
 import { modelVersionOf } from '../beliefModel';
-import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { UserRecord } from '../identity/service';
-import type { RouteContext } from './index';
-import { splitBirthday } from './setup';
-
-interface ProfileRow {
-  preferred_name: string | null;
-  signal: string;
-  onboarded: number;
-  ai_consent: number;
-  text_invite: number;
-  pronouns: string | null;
-  birthday: string | null;
-  birth_year: number | null;
-  gender: string | null;
-  location: string | null;
-  occupation: string | null;
-  linkedin_url: string | null;
-}
+import { profileStore, splitBirthday, type ProfileFactColumn, type ProfileRow } from '../stores/profiles';
+import type { RouteContext } from './context';
 
 export interface Profile {
   preferredName: string | null;
@@ -43,7 +27,7 @@ export interface Profile {
 }
 
 /** The profile's own facts, as the app names them and as they are stored; each at most this long. */
-const FACTS = {
+const FACTS: Record<string, ProfileFactColumn> = {
   preferredName: 'preferred_name',
   pronouns: 'pronouns',
   birthday: 'birthday',
@@ -51,16 +35,8 @@ const FACTS = {
   location: 'location',
   occupation: 'occupation',
   linkedinUrl: 'linkedin_url',
-} as const;
+};
 export const MAX_FACT_CHARS = 500;
-
-/** True once the user agreed that what they share goes to the outside AI services. */
-export function hasAiConsent(db: Db, userId: string): boolean {
-  const row = db.prepare('SELECT ai_consent FROM profiles WHERE user_id = ?').get(userId) as { ai_consent: number } | undefined;
-  return row?.ai_consent === 1;
-}
-
-const PROFILE_COLUMNS = 'preferred_name, signal, onboarded, ai_consent, text_invite, pronouns, birthday, birth_year, gender, location, occupation, linkedin_url';
 
 /** What a user who has no profile row yet reads: the table's defaults, named by their first name. */
 function newProfileRow(user: UserRecord): ProfileRow {
@@ -82,13 +58,12 @@ function newProfileRow(user: UserRecord): ProfileRow {
 
 /** The stored profile, or the defaults of one not stored yet; a read never writes. */
 function readProfileRow(ctx: RouteContext, user: UserRecord): ProfileRow {
-  const row = ctx.db.prepare(`SELECT ${PROFILE_COLUMNS} FROM profiles WHERE user_id = ?`).get(user.id) as ProfileRow | undefined;
-  return row ?? newProfileRow(user);
+  return profileStore(ctx.db).read(user.id) ?? newProfileRow(user);
 }
 
 /** Makes sure the profile row exists before a change is written to it. */
 function ensureProfileRow(ctx: RouteContext, user: UserRecord): void {
-  ctx.db.prepare('INSERT OR IGNORE INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, ?)').run(user.id, user.firstName, Date.now());
+  profileStore(ctx.db).ensure(user.id, user.firstName, Date.now());
 }
 
 function profileOf(user: UserRecord, row: ProfileRow): Profile {
@@ -131,7 +106,7 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
     const known = Object.keys(FACTS);
     const unknown = Object.keys(body).find((k) => !known.includes(k));
     if (unknown !== undefined) throw new HttpError(400, `The field "${unknown}" is not part of the profile.`);
-    const changes: [string, string | number | null][] = [];
+    const changes: [ProfileFactColumn, string | number | null][] = [];
     for (const [field, column] of Object.entries(FACTS)) {
       if (!(field in body)) continue;
       const value = body[field];
@@ -145,10 +120,7 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
     }
     if (changes.length === 0) throw new HttpError(400, `Send at least one of ${known.map((k) => `"${k}"`).join(', ')}.`);
     const user = ctx.identity.user(userId);
-    ctx.db.transaction(() => {
-      ensureProfileRow(ctx, user);
-      ctx.db.prepare(`UPDATE profiles SET ${changes.map(([column]) => `${column} = ?`).join(', ')} WHERE user_id = ?`).run(...changes.map(([, v]) => v), user.id);
-    })();
+    profileStore(ctx.db).setFacts(user.id, user.firstName, Date.now(), changes);
     return c.json({ profile: profileOf(user, readProfileRow(ctx, user)) });
   });
 
@@ -158,7 +130,7 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
     if (!(SIGNAL_NAMES as readonly string[]).includes(body.signal)) throw new HttpError(400, 'Missing or invalid field "signal".');
     const user = ctx.identity.user(userId);
     ensureProfileRow(ctx, user);
-    ctx.db.prepare('UPDATE profiles SET signal = ? WHERE user_id = ?').run(body.signal, user.id);
+    profileStore(ctx.db).setSignal(user.id, body.signal);
     return c.json({ profile: profileOf(user, readProfileRow(ctx, user)) });
   });
 
@@ -167,7 +139,7 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
     await readJson(c);
     const user = ctx.identity.user(userId);
     ensureProfileRow(ctx, user);
-    ctx.db.prepare('UPDATE profiles SET ai_consent = 1 WHERE user_id = ?').run(user.id);
+    profileStore(ctx.db).grantAiConsent(user.id);
     return c.json({ profile: profileOf(user, readProfileRow(ctx, user)) });
   });
 }

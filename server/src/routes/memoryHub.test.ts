@@ -1,7 +1,7 @@
 // The records behind the memory screens: asks and what came back, decisions as
 // server views, and the interview's sessions.
-import { recordAsk, settleAsk } from './asked';
-import { addDecisions } from './decisions';
+import { recordAsk, settleAsk } from '../stores/asks';
+import { addDecisions } from '../stores/decisions';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;

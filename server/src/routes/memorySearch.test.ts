@@ -1,6 +1,7 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { sampleEvidence } from '../sample/recall';
-import { addEvidence, answerFrom } from './memorySearch';
+import { addEvidence } from '../stores/memoryEvidence';
+import { answerFrom } from './memorySearch';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const EVIDENCE = sampleEvidence(NOW);

@@ -2,29 +2,12 @@
 // what came in: a sentence for each piece of evidence that shares a word with
 // the question, each citing its piece, and what it does not have.
 import type { Hono } from 'hono';
-import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { memoryEvidenceStore, type Evidence } from '../stores/memoryEvidence';
+import type { RouteContext } from './context';
 
 export const MAX_QUESTION_CHARS = 500;
-
-export interface Evidence {
-  id: string;
-  sourceLabel: string;
-  occurredAt: number;
-  excerpt: string;
-  /** The sentence the memory says of it. */
-  statement: string;
-}
-
-interface Row {
-  id: string;
-  source_label: string;
-  occurred_at: number;
-  excerpt: string;
-  statement: string;
-}
 
 // Words too common to tie a question to a piece of evidence.
 const COMMON = new Set(['the', 'and', 'for', 'was', 'were', 'did', 'what', 'when', 'who', 'how', 'with', 'about', 'have', 'has', 'you', 'your', 'that', 'this', 'from', 'does', 'are', 'can', 'any', 'there', 'which', 'why', 'where', 'tell']);
@@ -38,15 +21,6 @@ const wordsOf = (text: string): Set<string> =>
       .split(/[^\p{L}\p{N}]+/u)
       .filter((w) => w.length > 2 && !COMMON.has(w)),
   );
-
-export function addEvidence(db: Db, userId: string, items: readonly Evidence[]): void {
-  const insert = db.prepare(
-    'INSERT OR REPLACE INTO memory_evidence (user_id, id, source_label, occurred_at, excerpt, statement) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const e of items) insert.run(userId, e.id, e.sourceLabel, e.occurredAt, e.excerpt, e.statement);
-  })();
-}
 
 export function answerFrom(question: string, evidence: readonly Evidence[]) {
   const asked = wordsOf(question);
@@ -73,10 +47,7 @@ export function mountMemorySearch(api: Hono, { db }: RouteContext): void {
     const question = (c.req.query('q') ?? '').trim();
     if (question === '') throw new HttpError(400, 'Ask something first.');
     if (question.length > MAX_QUESTION_CHARS) throw new HttpError(413, 'That question is too long.');
-    const rows = db
-      .prepare('SELECT id, source_label, occurred_at, excerpt, statement FROM memory_evidence WHERE user_id = ? ORDER BY occurred_at DESC, id')
-      .all(userId) as Row[];
-    const evidence = rows.map((r) => ({ id: r.id, sourceLabel: r.source_label, occurredAt: r.occurred_at, excerpt: r.excerpt, statement: r.statement }));
+    const evidence = memoryEvidenceStore(db).all(userId);
     return c.json(answerFrom(question, evidence));
   });
 }

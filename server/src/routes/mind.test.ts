@@ -1,6 +1,6 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
-import { recordAsk, settleAsk } from './asked';
+import { recordAsk, settleAsk } from '../stores/asks';
 import { MIND_IDS } from '../sample/mind';
 
 let t: TestApp;

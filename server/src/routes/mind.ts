@@ -7,7 +7,7 @@ import { RELATIONSHIP_LABELS, RELATIONSHIP_WORD, isRelationshipLabel } from '../
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const ENTITY_KINDS = ['person', 'pet', 'org', 'place', 'project', 'role', 'theme'] as const;
 export type EntityKind = (typeof ENTITY_KINDS)[number];

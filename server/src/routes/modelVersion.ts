@@ -3,13 +3,14 @@
 import type { Hono } from 'hono';
 import { modelVersionOf } from '../beliefModel';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { profileStore } from '../stores/profiles';
+import type { RouteContext } from './context';
 
 export function mountModelVersion(api: Hono, { db }: RouteContext): void {
   api.get('/model/version', (c) => {
     const userId = userOf(c);
     const { version, disclosure } = modelVersionOf(db, userId, Date.now());
-    const profile = db.prepare('SELECT preferred_name FROM profiles WHERE user_id = ?').get(userId) as { preferred_name: string | null } | undefined;
+    const profile = profileStore(db).read(userId);
     return c.json({ name: profile?.preferred_name ?? null, version, disclosure: { sentence: disclosure.sentence } });
   });
 }

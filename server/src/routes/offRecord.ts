@@ -5,14 +5,14 @@
 import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
 import { replyTokens, titleOf } from '../companion/reply';
-import { addMessage, createThread, retitle } from '../conversation';
-import type { Db } from '../db';
+import { addMessage, createThread, retitle, threadStore } from '../conversation';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import { MAX_REQUEST_KEY_CHARS } from './chat';
-import type { RouteContext } from './index';
-import { hasAiConsent } from './me';
+import { MAX_REQUEST_KEY_CHARS } from '../../../src/wire/chat';
+import type { RouteContext } from './context';
+import { hasAiConsent } from '../stores/profiles';
+import { inOneTransaction } from '../stores/store';
 
 export const MAX_OFF_RECORD_TURNS = 200;
 export const MAX_OFF_RECORD_CHARS = 100_000;
@@ -40,11 +40,6 @@ export function transcriptOf(value: unknown): OffRecordTurn[] {
   if (turns.length > MAX_OFF_RECORD_TURNS || chars > MAX_OFF_RECORD_CHARS) throw new HttpError(413, 'This conversation is too long.');
   if (!turns.some((t) => t.role === 'user' && t.content !== '')) throw new HttpError(400, 'Write something first.');
   return turns;
-}
-
-function keptThread(db: Db, userId: string, key: string): string | null {
-  const row = db.prepare('SELECT thread_id FROM off_record_keeps WHERE user_id = ? AND request_key = ?').get(userId, key) as { thread_id: string } | undefined;
-  return row?.thread_id ?? null;
 }
 
 export function mountOffRecord(api: Hono, ctx: RouteContext): void {
@@ -75,18 +70,19 @@ export function mountOffRecord(api: Hono, ctx: RouteContext): void {
     if (key === '' || key.length > MAX_REQUEST_KEY_CHARS) throw new HttpError(400, 'Missing or invalid field "requestKey".');
     if (body.invisible !== undefined && typeof body.invisible !== 'boolean') throw new HttpError(400, 'Missing or invalid field "invisible".');
     const turns = transcriptOf(body.messages).filter((t) => t.content !== '');
-    const id = db.transaction(() => {
+    const id = inOneTransaction(db, () => {
       claimRequestKey(db, userId, 'off_record', key, { turns, invisible: body.invisible === true });
-      const already = keptThread(db, userId, key);
+      const threads = threadStore(db);
+      const already = threads.keptOffRecord(userId, key);
       if (already) return already;
       const now = Date.now();
       const threadId = createThread(db, userId, { at: now });
       for (const turn of turns) addMessage(db, userId, threadId, { role: turn.role, content: turn.content, at: now });
       retitle(db, userId, threadId, titleOf(turns.find((t) => t.role === 'user')!.content));
-      if (body.invisible === true) db.prepare('UPDATE threads SET invisible = 1 WHERE id = ? AND user_id = ?').run(threadId, userId);
-      db.prepare('INSERT INTO off_record_keeps (user_id, request_key, thread_id, created_at) VALUES (?, ?, ?, ?)').run(userId, key, threadId, now);
+      if (body.invisible === true) threads.setInvisible(userId, threadId, true);
+      threads.noteKeptOffRecord(userId, key, threadId, now);
       return threadId;
-    })();
+    });
     return c.json({ id });
   });
 }

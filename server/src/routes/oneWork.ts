@@ -8,11 +8,13 @@ import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { addAgentMessage, MAX_AGENT_WORDS, ownAgent, RUN_MS } from './agentTalk';
-import { addCompany } from './oneHome';
-import { HIRE_ROLES, ownCompany, putAgentProfile, putCompanyFile, type AgentProfile, type CompanyFile } from './oneRecords';
-import type { RouteContext } from './index';
-import { keepPhoto, readPictureForm } from './photos';
+import { HIRE_ROLES } from '../companion/team';
+import { readPictureForm } from '../pictureForm';
+import { agentTalkStore, MAX_AGENT_WORDS } from '../stores/agentTalk';
+import { photoStore } from '../stores/photos';
+import { inOneTransaction } from '../stores/store';
+import { workTeamStore, type AgentProfile, type CompanyFile } from '../stores/workTeam';
+import type { RouteContext } from './context';
 
 export const MAX_COMPANY_NAME = 120;
 export const MAX_WEBSITE_CHARS = 300;
@@ -52,49 +54,28 @@ export const INTERVIEW: Readonly<Record<string, readonly { topic: string; ask: s
 });
 export const INTERVIEW_DONE = 'Thanks, that’s enough to start. I’ll ask before I act.';
 
-const enc = (v: unknown) => JSON.stringify(v);
 const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('hex')}`;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
 // Names and addresses are one line of printable text.
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
-type NeedRow = { agent_id: string; kind: string; widget: string };
-
 function ownNeed(db: Db, userId: string, company: string, id: string): { agentId: string; kind: string; widget: Record<string, unknown> } {
-  ownCompany(db, userId, company);
-  const row = db.prepare('SELECT agent_id, kind, widget FROM team_needs WHERE user_id = ? AND company_id = ? AND id = ?').get(userId, company, id) as NeedRow | undefined;
+  const team = workTeamStore(db);
+  team.ownCompany(userId, company);
+  const row = team.need(userId, company, id);
   if (!row) throw new HttpError(404, 'not_found');
   const widget = JSON.parse(row.widget) as unknown;
   return { agentId: row.agent_id, kind: row.kind, widget: isRecord(widget) ? widget : {} };
 }
 
-/** The need leaves the home; the agent waits no longer once nothing of its own is left. */
-function settleNeed(db: Db, userId: string, company: string, id: string, agent: string): void {
-  db.prepare('DELETE FROM team_needs WHERE user_id = ? AND company_id = ? AND id = ?').run(userId, company, id);
-  const left = db.prepare('SELECT 1 FROM team_needs WHERE user_id = ? AND company_id = ? AND agent_id = ?').get(userId, company, agent);
-  if (!left) {
-    db.prepare("UPDATE team_agents SET waiting = 0, state = CASE WHEN state = 'waiting' THEN 'idle' ELSE state END WHERE user_id = ? AND company_id = ? AND id = ?").run(
-      userId,
-      company,
-      agent,
-    );
-  }
-}
-
-function startReply(db: Db, userId: string, company: string, agent: string, reply: string, now: number): void {
-  db.prepare('INSERT INTO agent_runs (user_id, company_id, agent_id, id, reply, ends_at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, company, agent, newId('run'), reply, now + RUN_MS);
-}
-
 function readProfile(db: Db, userId: string, company: string, agent: string): AgentProfile {
-  const row = db.prepare('SELECT body FROM agent_profiles WHERE user_id = ? AND company_id = ? AND agent_id = ?').get(userId, company, agent) as { body: string } | undefined;
-  const body = row ? (JSON.parse(row.body) as unknown) : {};
+  const body = workTeamStore(db).profile(userId, company, agent) ?? {};
   return isRecord(body) ? body : {};
 }
 
 function readFile(db: Db, userId: string, company: string): CompanyFile {
-  const row = db.prepare('SELECT body FROM company_records WHERE user_id = ? AND company_id = ?').get(userId, company) as { body: string } | undefined;
-  const body = row ? (JSON.parse(row.body) as unknown) : {};
+  const body = workTeamStore(db).file(userId, company) ?? {};
   return isRecord(body) ? (body as CompanyFile) : {};
 }
 
@@ -132,6 +113,8 @@ function agentName(raw: unknown): string {
 const isJson = (c: Context) => (c.req.header('content-type') ?? '').toLowerCase().startsWith('application/json');
 
 export function mountOneWork(api: Hono, { db }: RouteContext): void {
+  const team = workTeamStore(db);
+  const talk = agentTalkStore(db);
   api.post('/one/:company/runs/:id', async (c) => {
     const userId = userOf(c);
     const { company, id } = c.req.param();
@@ -140,20 +123,20 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const now = Date.now();
     if (body.carryOn === true) {
       if (need.kind !== 'stopped') throw bad('carryOn');
-      db.transaction(() => {
-        settleNeed(db, userId, company, id, need.agentId);
-        startReply(db, userId, company, need.agentId, 'Carrying on from where I stopped. I’ll tell you when it’s done.', now);
-      })();
+      inOneTransaction(db, () => {
+        team.settleNeed(userId, company, id, need.agentId);
+        talk.startReply(userId, company, need.agentId, 'Carrying on from where I stopped. I’ll tell you when it’s done.', now);
+      });
       return c.json({});
     }
     if (typeof body.answer !== 'string' || body.answer.trim() === '' || body.answer.length > MAX_AGENT_WORDS) throw bad('answer');
     if (need.kind !== 'ask') throw bad('answer');
     const answer = body.answer.trim();
-    db.transaction(() => {
-      settleNeed(db, userId, company, id, need.agentId);
-      addAgentMessage(db, userId, company, need.agentId, { from: 'me', text: answer }, now);
-      startReply(db, userId, company, need.agentId, `Thanks: “${answer.length > 80 ? `${answer.slice(0, 79)}…` : answer}”. I’ll plan around that.`, now);
-    })();
+    inOneTransaction(db, () => {
+      team.settleNeed(userId, company, id, need.agentId);
+      talk.addMessage(userId, company, need.agentId, { from: 'me', text: answer }, now);
+      talk.startReply(userId, company, need.agentId, `Thanks: “${answer.length > 80 ? `${answer.slice(0, 79)}…` : answer}”. I’ll plan around that.`, now);
+    });
     return c.json({});
   });
 
@@ -180,25 +163,25 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
       changes = body.changes as Record<string, string>;
     }
     const now = Date.now();
-    const name = ownAgent(db, userId, company, need.agentId).name;
+    const name = talk.ownAgent(userId, company, need.agentId).name;
     if (answer === 'reject') {
-      db.transaction(() => {
-        settleNeed(db, userId, company, id, need.agentId);
-        addAgentMessage(db, userId, company, need.agentId, { from: need.agentId, text: 'Understood. I’ve set it aside.' }, now);
-      })();
+      inOneTransaction(db, () => {
+        team.settleNeed(userId, company, id, need.agentId);
+        talk.addMessage(userId, company, need.agentId, { from: need.agentId, text: 'Understood. I’ve set it aside.' }, now);
+      });
       return c.json({ done: true, note: `${name} set it aside` });
     }
     if (typeof need.widget.go !== 'string') return c.json({ done: false, note: `${name} has to redo this before it can go out` });
     if (places.length > 0 && to.length === 0) return c.json({ done: false, note: 'Pick where it posts first.' });
     const isPost = need.widget.ty === 'post';
     const said = isPost ? 'Posted.' : need.widget.ty === 'draft' ? 'Sent.' : 'Done.';
-    db.transaction(() => {
+    inOneTransaction(db, () => {
       if (Object.keys(changes).length > 0) {
-        db.prepare('UPDATE team_needs SET widget = ? WHERE user_id = ? AND company_id = ? AND id = ?').run(enc({ ...need.widget, ...changes }), userId, company, id);
+        team.setNeedWidget(userId, company, id, { ...need.widget, ...changes });
       }
-      settleNeed(db, userId, company, id, need.agentId);
-      addAgentMessage(db, userId, company, need.agentId, { from: need.agentId, text: Object.keys(changes).length > 0 ? `${said} With your changes.` : said }, now);
-    })();
+      team.settleNeed(userId, company, id, need.agentId);
+      talk.addMessage(userId, company, need.agentId, { from: need.agentId, text: Object.keys(changes).length > 0 ? `${said} With your changes.` : said }, now);
+    });
     return c.json({ done: true, note: isPost ? 'Posted' : 'Done' });
   });
 
@@ -208,7 +191,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const need = ownNeed(db, userId, company, id);
     if (need.widget.ty !== 'post') throw new HttpError(404, 'not_found');
     if (!isJson(c)) {
-      keepPhoto(db, userId, await readPictureForm(c));
+      photoStore(db).keep(userId, await readPictureForm(c), Date.now());
       return c.json({ ok: true, line: 'Your photo is on the post' });
     }
     const body = await readJson<{ change: string }>(c, { change: 'string' });
@@ -226,12 +209,12 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
   api.post('/one/:company/agents/:agent/about', async (c) => {
     const userId = userOf(c);
     const { company, agent } = c.req.param();
-    ownAgent(db, userId, company, agent);
+    talk.ownAgent(userId, company, agent);
     const body = await readJson<{ kind?: unknown; up?: unknown; status?: unknown }>(c, { kind: 'string?', up: 'boolean?', status: 'string?' });
     const profile = readProfile(db, userId, company, agent);
     if (body.status !== undefined) {
       if (body.status !== 'active' && body.status !== 'paused') throw bad('status');
-      putAgentProfile(db, userId, company, agent, { ...profile, status: body.status });
+      team.setProfile(userId, company, agent, { ...profile, status: body.status });
       return c.json({ ok: true });
     }
     if (typeof body.kind !== 'string' || typeof body.up !== 'boolean') throw bad('kind');
@@ -245,7 +228,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     if (next < 1 || next > 3 || (body.up && rung === 1 && entry.ready !== true)) throw bad('up');
     const words = ['Asks first', 'Tells you after', 'On its own'][next - 1];
     const moved = trust.map((t, i) => (i === at ? { ...t, rung: next, words } : t));
-    putAgentProfile(db, userId, company, agent, { ...profile, trust: moved });
+    team.setProfile(userId, company, agent, { ...profile, trust: moved });
     return c.json({ ok: true });
   });
 
@@ -253,30 +236,30 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const body = await readJson<{ name: unknown }>(c);
     const name = companyName(body.name);
-    const id = addCompany(db, userId, { name, agents: [], needs: [] });
+    const id = team.addCompany(userId, { name, agents: [], needs: [] }, Date.now());
     return c.json({ id, name });
   });
 
   api.patch('/one/:company', async (c) => {
     const userId = userOf(c);
     const company = c.req.param('company');
-    ownCompany(db, userId, company);
+    team.ownCompany(userId, company);
     const body = await readJson<{ name?: unknown; website?: unknown }>(c);
     if (body.name !== undefined) {
-      db.prepare('UPDATE companies SET name = ? WHERE id = ? AND user_id = ?').run(companyName(body.name), company, userId);
+      team.renameCompany(userId, company, companyName(body.name));
     } else if (body.website !== undefined) {
       const website = typeof body.website === 'string' ? body.website.trim() : null;
       if (website === null || website.length > MAX_WEBSITE_CHARS || CONTROL.test(website)) throw bad('website');
-      putCompanyFile(db, userId, company, { ...readFile(db, userId, company), website });
+      team.setFile(userId, company, { ...readFile(db, userId, company), website });
     } else {
       throw bad('name');
     }
     const file = readFile(db, userId, company);
-    return c.json({ name: ownCompany(db, userId, company), website: file.website ?? '', people: file.people ?? [], docs: file.docs ?? [] });
+    return c.json({ name: team.ownCompany(userId, company), website: file.website ?? '', people: file.people ?? [], docs: file.docs ?? [] });
   });
 
   api.post('/one/:company/hire/interview', async (c) => {
-    ownCompany(db, userOf(c), c.req.param('company'));
+    team.ownCompany(userOf(c), c.req.param('company'));
     const body = await readJson<{ role: unknown; name: unknown; turns?: unknown; covered?: unknown }>(c);
     const role = roleOf(body.role);
     agentName(body.name);
@@ -292,7 +275,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
   api.post('/one/:company/hire', async (c) => {
     const userId = userOf(c);
     const company = c.req.param('company');
-    ownCompany(db, userId, company);
+    team.ownCompany(userId, company);
     const body = await readJson<{ role: unknown; character: unknown; name: unknown; turns?: unknown }>(c);
     const role = roleOf(body.role);
     const name = agentName(body.name);
@@ -301,15 +284,11 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const turns = turnsOf(body.turns);
     const id = newId('ag');
     const now = Date.now();
-    db.transaction(() => {
-      const seq = ((db.prepare('SELECT MAX(seq) AS s FROM team_agents WHERE user_id = ? AND company_id = ?').get(userId, company) as { s: number | null }).s ?? -1) + 1;
-      db.prepare(
-        `INSERT INTO team_agents (user_id, company_id, id, name, role, character, line, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(userId, company, id, name, role.label, character, role.line, seq);
-      putAgentProfile(db, userId, company, id, { version: '1.0', status: 'active', trust: [], made: [], record: [], skills: [], tools: [] });
+    inOneTransaction(db, () => {
+      team.hire(userId, company, { id, name, role: role.label, character, line: role.line });
       const said = turns.filter((t) => t.who === 'founder' && t.text.trim() !== '').length;
-      addAgentMessage(db, userId, company, id, { from: id, text: said > 0 ? `Hi, I’m ${name}. I’ve kept what you told me and I’ll ask before I act.` : `Hi, I’m ${name}. I’ll ask before I act.` }, now);
-    })();
+      talk.addMessage(userId, company, id, { from: id, text: said > 0 ? `Hi, I’m ${name}. I’ve kept what you told me and I’ll ask before I act.` : `Hi, I’m ${name}. I’ll ask before I act.` }, now);
+    });
     return c.json({ id, name });
   });
 }

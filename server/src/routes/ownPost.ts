@@ -27,7 +27,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { companyNamed } from '../stores/companies';
 import { insertOwnPost, ownPost, ownPostByKey, ownPostsOf, placesOf, updateOwnPost, type OwnPostRow, type PlaceRow } from '../stores/ownPosts';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 export const OWN_POST_TEXT_MAX = 3000;
 export const OWN_POST_DAYS_AHEAD = 7;

@@ -5,8 +5,9 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { bad, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from './healthDays';
-import type { RouteContext } from './index';
+import { bad, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from '../checks';
+import { phoneCalendarStore, type ChosenCalendar, type DeviceRow, type PhoneEvent } from '../stores/phoneCalendars';
+import type { RouteContext } from './context';
 
 export const MAX_AHEAD_EVENTS = 400;
 export const MAX_HISTORY_EVENTS = 300;
@@ -22,11 +23,10 @@ function instantOf(value: unknown): string | null {
   return Number.isFinite(ms) ? new Date(ms).toISOString() : null;
 }
 
-type DeviceRow = { calendars: string; read_back_to: string | null; read_through: string | null };
-type Chosen = { id: string; account: string | null };
+type Chosen = ChosenCalendar;
 
 function deviceOf(db: Db, userId: string, deviceId: string): DeviceRow | undefined {
-  return db.prepare('SELECT calendars, read_back_to, read_through FROM phone_calendar_devices WHERE user_id = ? AND device_id = ?').get(userId, deviceId) as DeviceRow | undefined;
+  return phoneCalendarStore(db).device(userId, deviceId);
 }
 
 function stateOf(row: DeviceRow | undefined) {
@@ -45,7 +45,7 @@ function deviceIdOf(value: unknown): string {
   return value;
 }
 
-type Event = { calendarId: string; id: string; start: string; body: string };
+type Event = PhoneEvent;
 
 function readEvents(value: unknown, max: number, ahead: boolean): Event[] {
   if (!Array.isArray(value)) throw bad('events');
@@ -65,14 +65,6 @@ function markOf(value: unknown, field: string): string | null {
   const mark = instantOf(value);
   if (!mark) throw new HttpError(400, `The field "${field}" is no instant.`);
   return mark;
-}
-
-function storeEvents(db: Db, userId: string, deviceId: string, events: Event[], ahead: boolean): void {
-  const put = db.prepare(
-    `INSERT OR REPLACE INTO phone_calendar_events (user_id, device_id, calendar_id, event_id, start, body, ahead, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const at = Date.now();
-  for (const e of events) put.run(userId, deviceId, e.calendarId, e.id, e.start, e.body, ahead ? 1 : 0, at);
 }
 
 function knownDevice(db: Db, userId: string, deviceId: string): DeviceRow {
@@ -100,10 +92,7 @@ export function mountPhoneCalendars(api: Hono, { db }: RouteContext): void {
       if (!text(item.id, MAX_ID) || (account !== null && (typeof account !== 'string' || account.length > MAX_ACCOUNT))) throw bad(`calendars[${i}]`);
       return { id: item.id, account };
     });
-    db.prepare(
-      `INSERT INTO phone_calendar_devices (user_id, device_id, device_name, calendars, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, device_id) DO UPDATE SET device_name = excluded.device_name, calendars = excluded.calendars, updated_at = excluded.updated_at`,
-    ).run(userId, deviceId, body.deviceName.trim(), JSON.stringify(chosen), Date.now());
+    phoneCalendarStore(db).choose(userId, deviceId, body.deviceName.trim(), chosen, Date.now());
     return c.json(stateOf(deviceOf(db, userId, deviceId)));
   });
 
@@ -115,7 +104,7 @@ export function mountPhoneCalendars(api: Hono, { db }: RouteContext): void {
     if (!instantOf(body.to)) throw new HttpError(400, 'The field "to" is no instant.');
     const events = readEvents(body.events, MAX_AHEAD_EVENTS, true);
     knownDevice(db, userId, deviceId);
-    db.transaction(() => storeEvents(db, userId, deviceId, events, true))();
+    phoneCalendarStore(db).addEvents(userId, deviceId, events, true, Date.now());
     return c.json({ stored: events.length });
   });
 
@@ -127,13 +116,10 @@ export function mountPhoneCalendars(api: Hono, { db }: RouteContext): void {
     const back = markOf(body.readBackTo, 'readBackTo');
     const through = markOf(body.readThrough, 'readThrough');
     const row = knownDevice(db, userId, deviceId);
-    db.transaction(() => {
-      storeEvents(db, userId, deviceId, events, false);
-      // The marks only widen: the oldest and the newest instant ever sent.
-      const earliest = back && (!row.read_back_to || back < row.read_back_to) ? back : row.read_back_to;
-      const latest = through && (!row.read_through || through > row.read_through) ? through : row.read_through;
-      db.prepare('UPDATE phone_calendar_devices SET read_back_to = ?, read_through = ? WHERE user_id = ? AND device_id = ?').run(earliest, latest, userId, deviceId);
-    })();
+    // The marks only widen: the oldest and the newest instant ever sent.
+    const earliest = back && (!row.read_back_to || back < row.read_back_to) ? back : row.read_back_to;
+    const latest = through && (!row.read_through || through > row.read_through) ? through : row.read_through;
+    phoneCalendarStore(db).addHistory(userId, deviceId, events, earliest, latest, Date.now());
     return c.json(stateOf(deviceOf(db, userId, deviceId)));
   });
 }

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { userOf } from '../identity';
 import { stripOf, stripSpec, type PhotoStrip } from '../../../src/wire/photoLoop';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 interface LoopRow {
   state: string;

@@ -1,5 +1,5 @@
 import { testApp, type TestApp } from '../identity/testing';
-import { addCompany } from './oneHome';
+import { addCompany } from '../stores/workTeam';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { pushStore } from '../stores/push';
+import type { RouteContext } from './context';
 
 export const MAX_TOKEN_CHARS = 4096;
 export const MAX_WORD_CHARS = 40;
@@ -18,6 +19,7 @@ function text(value: string, field: string, max: number): string {
 }
 
 export function mountPush(api: Hono, ctx: RouteContext): void {
+  const push = pushStore(ctx.db);
   // A device token reaches whoever signed in on that device last.
   api.post('/push', async (c) => {
     const userId = userOf(c);
@@ -29,13 +31,7 @@ export function mountPush(api: Hono, ctx: RouteContext): void {
     const token = text(body.token, 'token', MAX_TOKEN_CHARS);
     const platform = text(body.platform, 'platform', MAX_WORD_CHARS);
     const environment = text(body.environment, 'environment', MAX_WORD_CHARS);
-    ctx.db
-      .prepare(
-        `INSERT INTO push_devices (token, user_id, platform, environment, registered_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-           environment = excluded.environment, registered_at = excluded.registered_at`,
-      )
-      .run(token, userId, platform, environment, Date.now());
+    push.registerDevice(userId, { token, platform, environment }, Date.now());
     return c.json({ registered: true });
   });
 
@@ -50,13 +46,7 @@ export function mountPush(api: Hono, ctx: RouteContext): void {
     const token = text(body.token, 'token', MAX_TOKEN_CHARS);
     const bundle = text(body.bundle, 'bundle', MAX_BUNDLE_CHARS);
     const environment = text(body.environment, 'environment', MAX_WORD_CHARS);
-    ctx.db
-      .prepare(
-        `INSERT INTO voip_tokens (user_id, token, bundle, environment, registered_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET token = excluded.token, bundle = excluded.bundle,
-           environment = excluded.environment, registered_at = excluded.registered_at`,
-      )
-      .run(userId, token, bundle, environment, Date.now());
+    push.registerVoip(userId, { token, bundle, environment }, Date.now());
     return c.json({ ok: true });
   });
 
@@ -65,7 +55,7 @@ export function mountPush(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const body = await readJson<{ sendId: string }>(c, { sendId: 'string' });
     const sendId = text(body.sendId, 'sendId', MAX_SEND_ID_CHARS);
-    ctx.db.prepare('INSERT OR IGNORE INTO push_opens (user_id, send_id, opened_at) VALUES (?, ?, ?)').run(userId, sendId, Date.now());
+    push.markOpened(userId, sendId, Date.now());
     return c.json({ opened: true });
   });
 }

@@ -1,6 +1,6 @@
 import type { Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
-import { queueOpening } from './reach';
+import { queueOpening } from '../stores/reach';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { testApp, type TestApp } from '../identity/testing';
-import { addBeliefs } from './beliefs';
-import { addMentionables } from './mentionables';
+import { addBeliefs } from '../beliefModel';
+import { addMentionables } from '../stores/mentionables';
 import { addMindEntries } from './mind';
 
 let t: TestApp;

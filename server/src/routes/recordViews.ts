@@ -8,7 +8,8 @@ import { capability, dateShort } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { mentionableStore } from '../stores/mentionables';
+import type { RouteContext } from './context';
 
 type Item = Record<string, unknown>;
 type Section = { heading?: string; items: Item[]; empty?: string };
@@ -29,8 +30,7 @@ const onward = (title: string, label: string, target: string): Section => ({ ite
 const percent = (n: number): string => `${Math.round(Math.max(0, Math.min(1, n)) * 100)}%`;
 
 type Mentioned = { label: string; line: string };
-const mentioned = (db: Db, userId: string, kind: string, id: string): Mentioned | undefined =>
-  db.prepare('SELECT label, line FROM mentionables WHERE user_id = ? AND kind = ? AND id = ?').get(userId, kind, id) as Mentioned | undefined;
+const mentioned = (db: Db, userId: string, kind: string, id: string): Mentioned | undefined => mentionableStore(db).named(userId, kind, id);
 
 function idOf(c: { req: { query: (k: string) => string | undefined } }): string {
   const id = c.req.query('id');

@@ -10,9 +10,10 @@ import { m4aSeconds } from '../companion/m4a';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { ownAgent } from './agentTalk';
-import type { RouteContext } from './index';
-import { hasAiConsent } from './me';
+import { agentTalkStore } from '../stores/agentTalk';
+import { selfCallStore, type CallRow, type CallScope } from '../stores/selfCalls';
+import type { RouteContext } from './context';
+import { hasAiConsent } from '../stores/profiles';
 
 /** Every call's limit; and the day's, over the calls that ended. */
 export const CALL_LIMIT_SECONDS = 900;
@@ -27,14 +28,7 @@ const MAX_DETAIL_CHARS = 2000;
 const MAX_CALL_SECONDS = 24 * 60 * 60;
 const VOICE = 'warm';
 
-type Scope = { company: string; agent: string } | null;
-
-interface CallRow {
-  id: string;
-  started_at: number;
-  ended_at: number | null;
-  limit_seconds: number;
-}
+type Scope = CallScope;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
@@ -45,20 +39,12 @@ function startOfDay(now: number): number {
 }
 
 function usedToday(db: Db, userId: string, now: number): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(seconds), 0) AS used FROM self_calls WHERE user_id = ? AND ended_at IS NOT NULL AND ended_at >= ?')
-    .get(userId, startOfDay(now)) as { used: number };
-  return row.used;
+  return selfCallStore(db).usedSince(userId, startOfDay(now));
 }
 
 /** The user's own call in this scope; another's, or one in another scope, is a 404. */
 function callOf(db: Db, userId: string, id: string, scope: Scope): CallRow {
-  const row = db
-    .prepare(
-      `SELECT id, started_at, ended_at, limit_seconds FROM self_calls
-        WHERE id = ? AND user_id = ? AND company_id IS ? AND agent_id IS ?`,
-    )
-    .get(id, userId, scope?.company ?? null, scope?.agent ?? null) as CallRow | undefined;
+  const row = selfCallStore(db).find(userId, id, scope);
   if (!row) throw new HttpError(404, 'not_found');
   return row;
 }
@@ -106,10 +92,7 @@ function mountCallLine(api: Hono, ctx: RouteContext, base: string, scopeOf: (c: 
     const now = Date.now();
     if (usedToday(db, userId, now) >= DAY_LIMIT_SECONDS) throw new HttpError(429, OUT_OF_TIME);
     const callId = randomUUID();
-    db.prepare(
-      `INSERT INTO self_calls (id, user_id, company_id, agent_id, mode, via, ring, limit_seconds, started_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(callId, userId, scope?.company ?? null, scope?.agent ?? null, mode, via, typeof body.ring === 'string' ? body.ring : null, CALL_LIMIT_SECONDS, now);
+    selfCallStore(db).start(userId, { id: callId, scope, mode, via, ring: typeof body.ring === 'string' ? body.ring : null, limitSeconds: CALL_LIMIT_SECONDS, at: now });
     return c.json({ callId, limitSeconds: CALL_LIMIT_SECONDS, voice: VOICE, fillers: [clip('ack1'), clip('ack2')], greeting: clip('greeting') });
   });
 
@@ -163,7 +146,7 @@ function mountCallLine(api: Hono, ctx: RouteContext, base: string, scopeOf: (c: 
     const body = await readJson<{ seconds: number; turns: number }>(c, { seconds: 'number', turns: 'number' });
     if (!Number.isFinite(body.seconds) || body.seconds < 0 || body.seconds > MAX_CALL_SECONDS) throw bad('seconds');
     if (!Number.isInteger(body.turns) || body.turns < 0) throw bad('turns');
-    db.prepare('UPDATE self_calls SET ended_at = ?, seconds = ?, turns = ? WHERE id = ? AND ended_at IS NULL').run(Date.now(), body.seconds, body.turns, call.id);
+    selfCallStore(db).end(call.id, body.seconds, body.turns, Date.now());
     return c.json({ ok: true });
   });
 }
@@ -174,7 +157,7 @@ export function mountSelfCall(api: Hono, ctx: RouteContext): void {
   mountCallLine(api, ctx, '/one/:company/agents/:agent/call', (c, userId) => {
     const company = c.req.param('company') ?? '';
     const agent = c.req.param('agent') ?? '';
-    ownAgent(db, userId, company, agent);
+    agentTalkStore(db).ownAgent(userId, company, agent);
     return { company, agent };
   });
 

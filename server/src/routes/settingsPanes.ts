@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
 import { settingsPanesStore } from '../stores/settingsPanes';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 type Args = Record<string, unknown>;
 type Section = { heading?: string; items: Record<string, unknown>[]; empty?: string };

@@ -4,10 +4,11 @@
 // evidence reaches a side.
 import type { Hono } from 'hono';
 import type { ReviewKind } from '../../../src/lib';
-import { applyReview, beliefOf, tensionOf, TENSION_RESPONSES, type TensionResponse } from '../beliefModel';
+import { answerTension, applyReview, beliefOf, tensionOf, TENSION_RESPONSES, type TensionResponse } from '../beliefModel';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { inOneTransaction } from '../stores/store';
+import type { RouteContext } from './context';
 
 const isResponse = (r: unknown): r is TensionResponse => typeof r === 'string' && (TENSION_RESPONSES as readonly string[]).includes(r);
 
@@ -32,7 +33,7 @@ export function mountTensions(api: Hono, { db }: RouteContext): void {
     if (!isResponse(body.response)) throw new HttpError(400, 'Missing or invalid field "response".');
     const response = body.response;
     const now = Date.now();
-    const results = db.transaction(() => {
+    const results = inOneTransaction(db, () => {
       const tension = tensionOf(db, userId, c.req.param('id'));
       if (!tension) throw new HttpError(404, 'not_found');
       const reviews = reviewsFor(response, tension.first_id, tension.second_id);
@@ -42,9 +43,9 @@ export function mountTensions(api: Hono, { db }: RouteContext): void {
         if (!row) throw new HttpError(404, 'not_found');
         return { claimId, result: applyReview(db, userId, row, kind, null, now) };
       });
-      db.prepare('UPDATE tensions SET response = ?, answered_at = ? WHERE user_id = ? AND id = ?').run(response, now, userId, tension.id);
+      answerTension(db, userId, tension.id, response, now);
       return out;
-    })();
+    });
     return c.json({ results });
   });
 }

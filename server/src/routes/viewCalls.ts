@@ -8,17 +8,15 @@ import { ownMessage, setArtifact } from '../conversation';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { cardOf, textParams } from './chatView';
-import { dropTodayItems, itemActs } from './views';
-import { doneOnCommitment, moveCommitment, resolveCommitment, undoCommitment } from './commitments';
-import type { RouteContext } from './index';
-import { LIFE_CALLS, type LifeReply } from './life';
-import { MIND_CALLS } from './mind';
-import { SETTINGS_CALLS } from './settingsPanes';
+import { cardOf, textParams } from '../companion/cards';
+import { dropTodayItems, itemActs, serverViewStore } from '../stores/serverViews';
+import { inOneTransaction } from '../stores/store';
+import { commitmentStore, doneOnCommitment, dueDay, moveCommitment, resolveCommitment, undoCommitment } from '../stores/commitments';
+import { profileStore } from '../stores/profiles';
+import { waysInStore } from '../stores/waysIn';
+import type { RouteContext, ViewCall } from './context';
 
 type Args = Record<string, unknown>;
-type Reply = LifeReply & { copy?: string; open?: { view: string; params?: Record<string, string> } };
-type Call = (db: Db, userId: string, args: Args, now: number, input: unknown) => Reply;
 
 function text(args: Args, name: string): string {
   const value = args[name];
@@ -54,17 +52,13 @@ function doneDay(words: unknown, now: number, due: string): string {
   return day;
 }
 
-const CALLS: Record<string, Call> = {
-  ...MIND_CALLS,
-  ...LIFE_CALLS,
-  ...SETTINGS_CALLS,
+const OWN_CALLS: Record<string, ViewCall> = {
   // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its
   // day; any other when ("yesterday", "on Tuesday"), or the typed input, is the day it was done.
   'commitment.resolve': (db, userId, args, now, input) => {
     const id = text(args, 'id');
     const resolution = args.resolution === undefined ? 'kept' : args.resolution;
-    const row = db.prepare('SELECT coalesce(moved_to, due_at) AS day FROM commitments WHERE id = ? AND user_id = ?').get(id, userId) as { day: string } | undefined;
-    if (!row) throw new HttpError(404, 'not_found');
+    const row = { day: dueDay(commitmentStore(db).own(userId, id)) };
     const words = args.when !== undefined ? args.when : input;
     let on: string | null = null;
     if (words === 'on time') on = row.day;
@@ -87,7 +81,7 @@ const CALLS: Record<string, Call> = {
   'commitment.doneOn': (db, userId, args, now, input) => ({ said: doneOnCommitment(db, userId, text(args, 'id'), input, now), refresh: 'commitments' }),
   'commitment.remind': (db, userId, args) => {
     const on = yesNo(args, 'on');
-    mine(db.prepare('UPDATE commitments SET remind = ? WHERE id = ? AND user_id = ?').run(on ? 1 : 0, text(args, 'id'), userId).changes);
+    mine(commitmentStore(db).setRemind(userId, text(args, 'id'), on) ? 1 : 0);
     return { refresh: 'commitments' };
   },
   'library.keep': (db, userId, args) => {
@@ -104,17 +98,23 @@ const CALLS: Record<string, Call> = {
   'look.signal': (db, userId, args, now) => {
     const signal = signalChoice(args.signal);
     if (!signal) throw new HttpError(400, 'That colour is not one of the six.');
-    db.prepare('INSERT OR IGNORE INTO profiles (user_id, created_at) VALUES (?, ?)').run(userId, now);
-    db.prepare('UPDATE profiles SET signal = ? WHERE user_id = ?').run(signal, userId);
+    profileStore(db).ensure(userId, null, now);
+    profileStore(db).setSignal(userId, signal);
     return { said: `Your colour is ${SIGNAL_CHOICE_WORDS[signal]} now.`, refresh: 'profile' };
   },
   'connector.disconnect': (db, userId, args, now) => {
-    mine(db.prepare('UPDATE connections SET disconnected_at = ? WHERE user_id = ? AND source = ? AND disconnected_at IS NULL').run(now, userId, text(args, 'source')).changes);
+    mine(waysInStore(db).disconnect(userId, text(args, 'source'), now) ? 1 : 0);
     return { said: 'Disconnected. What it read stays.', refresh: 'connectors' };
   },
 };
 
-export function mountViewCalls(api: Hono, ctx: RouteContext): void {
+/** The call route, running its own calls and those the other resources hand it. */
+export const viewCallsWith =
+  (more: Readonly<Record<string, ViewCall>>) =>
+  (api: Hono, ctx: RouteContext): void =>
+    mountViewCalls(api, ctx, { ...more, ...OWN_CALLS });
+
+function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: Readonly<Record<string, ViewCall>>): void {
   const { db } = ctx;
 
   api.post('/chat/view/refresh', async (c) => {
@@ -123,12 +123,7 @@ export function mountViewCalls(api: Hono, ctx: RouteContext): void {
     const { message } = ownMessage(db, userId, body.messageId);
     const card = cardOf(body.view, textParams(body.params));
     if (!card || card.kind !== 'view') throw new HttpError(400, 'That view is not known here.');
-    const count = db.transaction(() => {
-      db.prepare(
-        'INSERT INTO view_refreshes (user_id, message_id, count) VALUES (?, ?, 1) ON CONFLICT (user_id, message_id) DO UPDATE SET count = count + 1',
-      ).run(userId, body.messageId);
-      return (db.prepare('SELECT count FROM view_refreshes WHERE user_id = ? AND message_id = ?').get(userId, body.messageId) as { count: number }).count;
-    })();
+    const count = serverViewStore(db).countRefresh(userId, body.messageId);
     fillView(db, userId, card, count);
     // The conversation read again shows the newest copy of its own view.
     if (message.artifact?.kind === 'view' && message.artifact.view === body.view) setArtifact(db, userId, body.messageId, card);
@@ -141,7 +136,7 @@ export function mountViewCalls(api: Hono, ctx: RouteContext): void {
     const run = Object.prototype.hasOwnProperty.call(CALLS, body.call) ? CALLS[body.call] : undefined;
     if (!run) throw new HttpError(400, 'That call is not known here.');
     const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Args) : {};
-    const reply = db.transaction(() => run(db, userId, args, Date.now(), body.input))();
+    const reply = inOneTransaction(db, () => run(db, userId, args, Date.now(), body.input));
     return c.json(reply);
   });
 }

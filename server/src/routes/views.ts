@@ -4,12 +4,14 @@
 // catalogue's views), its rows filled where this server keeps them.
 import type { Hono } from 'hono';
 import { capability, dateWithDay, localDay } from '../../../src/lib';
-import { beliefsOverview } from './beliefs';
+import { beliefsOverview } from '../companion/beliefs';
 import { fillView } from '../companion/views';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { commitmentStore } from '../stores/commitments';
+import { itemActs, serverViewStore, type ViewSection } from '../stores/serverViews';
+import type { RouteContext } from './context';
 
 /** The settings panes, which are views without a catalogue entry of their own. */
 export const PANE_VIEWS: Readonly<Record<string, string>> = Object.freeze({
@@ -33,28 +35,6 @@ export const PANE_VIEWS: Readonly<Record<string, string>> = Object.freeze({
   who: "Who's who",
   dorvAddress: 'Your Dorv address',
 });
-
-export type ViewSection = { heading: string; items: Record<string, unknown>[]; empty?: string };
-
-export function putView(db: Db, userId: string, id: string, sections: ViewSection[], now = Date.now()): void {
-  db.prepare('INSERT OR REPLACE INTO server_views (user_id, id, body, updated_at) VALUES (?, ?, ?, ?)').run(userId, id, JSON.stringify({ sections }), now);
-}
-
-type Item = Record<string, unknown> & { actions?: unknown };
-
-/** Takes out of today's view every item the test picks (a commitment done or moved, an answer seen). */
-export function dropTodayItems(db: Db, userId: string, gone: (item: Item) => boolean): void {
-  const row = db.prepare("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(userId) as { body: string } | undefined;
-  if (!row) return;
-  const body = JSON.parse(row.body) as { sections?: ViewSection[] };
-  const sections = (body.sections ?? []).map((s) => ({ ...s, items: s.items.filter((i) => !gone(i)) })).filter((s) => s.items.length > 0);
-  putView(db, userId, 'today', sections);
-}
-
-/** Whether an item carries an action of this kind whose own field or argument holds the value. */
-export function itemActs(item: Item, test: (action: Record<string, unknown>) => boolean): boolean {
-  return Array.isArray(item.actions) && item.actions.some((a) => typeof a === 'object' && a !== null && test(a as Record<string, unknown>));
-}
 
 const UNANSWERED_SHOWN = 3;
 const COMING_SHOWN = 2;
@@ -80,9 +60,7 @@ export function floorSections(db: Db, userId: string, stored: readonly ViewSecti
   const listed = new Set(
     needs.items.flatMap((i) => (Array.isArray(i.actions) ? (i.actions as Record<string, unknown>[]) : []).filter(resolves).map((a) => (a.args as { id?: unknown } | undefined)?.id)),
   );
-  const open = db
-    .prepare("SELECT id, act, COALESCE(moved_to, due_at) AS due FROM commitments WHERE user_id = ? AND status = 'open' ORDER BY COALESCE(moved_to, due_at), created_at")
-    .all(userId) as { id: string; act: string; due: string }[];
+  const open = commitmentStore(db).openByDue(userId);
   const day = (due: string) => dateWithDay(`${due.slice(0, 10)}T12:00:00Z`, 'UTC', now);
   open
     .filter((r) => r.due.slice(0, 10) < today && !listed.has(r.id))
@@ -118,8 +96,7 @@ export function floorSections(db: Db, userId: string, stored: readonly ViewSecti
 export function mountViews(api: Hono, { db }: RouteContext): void {
   api.get('/views/today', (c) => {
     const userId = userOf(c);
-    const row = db.prepare("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(userId) as { body: string } | undefined;
-    const body = row ? (JSON.parse(row.body) as { sections?: ViewSection[] }) : { sections: [] };
+    const body = serverViewStore(db).today(userId) ?? { sections: [] };
     if (c.req.query('digest') !== 'drawn') return c.json(body);
     return c.json({ ...body, sections: floorSections(db, userId, body.sections ?? [], Date.now()) });
   });

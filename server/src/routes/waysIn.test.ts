@@ -1,5 +1,5 @@
 import { testApp, type TestApp } from '../identity/testing';
-import { HANDOFF_MS } from './waysIn';
+import { HANDOFF_MS } from '../stores/waysIn';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -12,70 +12,28 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { escapeHtml, page } from '../pages';
-import { newId } from '../identity/tokens';
-import type { RouteContext } from './index';
+import { inOneTransaction } from '../stores/store';
+import { HANDOFF_MS, handoffToken, waysInStore, type Handoff } from '../stores/waysIn';
+import type { RouteContext } from './context';
 
-export const HANDOFF_MS = 10 * 60_000;
 /** The longest recount read in one paste. */
 export const MAX_RECOUNT_CHARS = 100_000;
 const SOURCE = /^[a-z][a-z0-9_]{0,39}$/;
-const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
-// Schemes that run or read something in a browser rather than return to an app.
-const NO_RETURN = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about', 'filesystem']);
 
-const token = () => crypto.randomBytes(24).toString('hex');
 const same = (a: string, b: string) => a.length === b.length && crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b));
-
-/** Where the page returns: the app's own "connect" link, or this site's "/connect" for the web page. */
-function backOf(scheme: string): string {
-  if (scheme === 'http' || scheme === 'https') return '/connect';
-  if (!SCHEME.test(scheme) || NO_RETURN.has(scheme)) throw new HttpError(400, 'Missing or invalid field "scheme".');
-  return `${scheme}://connect`;
-}
-
-type Handoff = {
-  state: string;
-  user_id: string;
-  source: string;
-  back: string;
-  code: string | null;
-  created_at: number;
-  used_at: number | null;
-  /** "connect" reads a source; "acting" grants the permission to act, its calendar box in `schedule`. */
-  purpose: string;
-  schedule: number;
-};
-
-/** Starts a hand-off at the stand-in permission page; the page's address. */
-export function startHandoff(db: Db, userId: string, origin: string, source: string, scheme: unknown, purpose = 'connect'): string {
-  if (typeof scheme !== 'string') throw new HttpError(400, 'Missing or invalid field "scheme".');
-  const back = backOf(scheme);
-  const state = token();
-  db.prepare('INSERT INTO way_handoffs (state, user_id, source, back, created_at, purpose) VALUES (?, ?, ?, ?, ?, ?)').run(
-    state,
-    userId,
-    source,
-    back,
-    Date.now(),
-    purpose,
-  );
-  return `${origin}/permit/${state}`;
-}
 
 function labelOf(source: string): string {
   return wayIn(source)?.label ?? source;
 }
 
 export function mountWaysIn(api: Hono, { db }: RouteContext): void {
+  const ways = waysInStore(db);
   api.get('/ways-in', (c) => {
-    const rows = db.prepare('SELECT source, disconnected_at FROM connections WHERE user_id = ? ORDER BY connected_at').all(userOf(c)) as {
-      source: string;
-      disconnected_at: number | null;
-    }[];
-    const imported = db.prepare('SELECT DISTINCT provider FROM recounts WHERE user_id = ? ORDER BY provider').all(userOf(c)) as { provider: string }[];
+    const rows = ways.connections(userOf(c));
+    const imported = ways.recountProviders(userOf(c));
     return c.json({
       connectors: rows.map((r) => ({ source: r.source, status: r.disconnected_at === null ? 'active' : 'disconnected' })),
-      imported: imported.map((r) => r.provider),
+      imported,
     });
   });
 
@@ -86,7 +44,7 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
     if (body.act === 'connect') {
       const source = body.source;
       if (typeof source !== 'string' || !SOURCE.test(source)) throw new HttpError(400, 'Missing or invalid field "source".');
-      return c.json({ authorizationUrl: startHandoff(db, userId, new URL(c.req.url).origin, source, body.scheme) });
+      return c.json({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, source, body.scheme) });
     }
     if (body.act === 'recount') {
       const { provider, text } = body;
@@ -95,30 +53,24 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
       }
       if (typeof text !== 'string' || text.trim() === '') throw new HttpError(400, 'Paste what it said first.');
       if (text.length > MAX_RECOUNT_CHARS) throw new HttpError(413, 'That is too long to read in one go.');
-      db.prepare('INSERT INTO recounts (user_id, id, provider, text, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, newId('rc'), provider, text, now);
+      ways.addRecount(userId, provider, text, now);
       return c.json({ provider });
     }
     if (body.act === 'complete') {
       const { code, state } = body;
       if (typeof code !== 'string' || code === '' || code.length > 200) throw new HttpError(400, 'Missing or invalid field "code".');
       if (typeof state !== 'string' || state === '' || state.length > 200) throw new HttpError(400, 'Missing or invalid field "state".');
-      const done = db.transaction(() => {
-        const h = db.prepare('SELECT * FROM way_handoffs WHERE state = ? AND user_id = ?').get(state, userId) as Handoff | undefined;
+      const done = inOneTransaction(db, () => {
+        const h = ways.ownHandoff(userId, state);
         if (!h || h.used_at !== null || now - h.created_at > HANDOFF_MS || h.code === null || !same(h.code, code)) return null;
-        db.prepare('UPDATE way_handoffs SET used_at = ? WHERE state = ?').run(now, state);
+        ways.spendHandoff(state, now);
         if (h.purpose === 'acting') {
-          db.prepare(
-            `INSERT INTO acting_grants (user_id, state, can_send, can_schedule, granted_at) VALUES (?, 'active', 0, ?, ?)
-             ON CONFLICT (user_id) DO UPDATE SET state = 'active', can_schedule = excluded.can_schedule, granted_at = excluded.granted_at`,
-          ).run(userId, h.schedule ? 1 : 0, now);
+          ways.grantActing(userId, h.schedule === 1, now);
           return h.source;
         }
-        db.prepare(
-          `INSERT INTO connections (user_id, source, label, connected_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id, source) DO UPDATE SET connected_at = excluded.connected_at, disconnected_at = NULL`,
-        ).run(userId, h.source, labelOf(h.source), now);
+        ways.connect(userId, h.source, labelOf(h.source), now);
         return h.source;
-      })();
+      });
       if (done === null) throw new HttpError(400, 'That hand-off has lapsed or is not yours. Try connecting again.');
       return c.json({ source: done, status: 'active' });
     }
@@ -129,8 +81,9 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
 /** The stand-in for Google's permission page, outside the signed-in API. */
 export function permitPage(db: Db): Hono {
   const app = new Hono();
+  const ways = waysInStore(db);
   const live = (state: string) => {
-    const h = db.prepare('SELECT * FROM way_handoffs WHERE state = ?').get(state) as Handoff | undefined;
+    const h = ways.handoff(state);
     return h && h.used_at === null && h.code === null && Date.now() - h.created_at <= HANDOFF_MS ? h : null;
   };
   const back = (h: Handoff, query: Record<string, string>) => `${h.back}?${new URLSearchParams({ ...query, state: h.state }).toString()}`;
@@ -164,16 +117,15 @@ export function permitPage(db: Db): Hono {
   app.get('/:state/allow', (c) => {
     const h = live(c.req.param('state'));
     if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
-    const code = token();
-    const ticked = h.purpose === 'acting' && c.req.query('calendar') === '1' ? 1 : 0;
-    db.prepare('UPDATE way_handoffs SET code = ?, schedule = ? WHERE state = ? AND code IS NULL').run(code, ticked, h.state);
+    const code = handoffToken();
+    ways.allowHandoff(h.state, code, h.purpose === 'acting' && c.req.query('calendar') === '1');
     return c.redirect(back(h, { code }), 302);
   });
 
   app.get('/:state/cancel', (c) => {
     const h = live(c.req.param('state'));
     if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
-    db.prepare('UPDATE way_handoffs SET used_at = ? WHERE state = ?').run(Date.now(), h.state);
+    ways.spendHandoff(h.state, Date.now());
     return c.redirect(back(h, { error: 'access_denied' }), 302);
   });
   return app;

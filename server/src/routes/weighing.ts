@@ -3,30 +3,12 @@
 // card not yet seen, and keeps the prediction sealed before the user chooses.
 import type { Hono } from 'hono';
 import { parseFork, WEIGH_CARDS, WEIGH_HINT, WEIGH_QUESTION } from '../../../src/lib';
-import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './index';
+import { weighingStore, type Weighing } from '../stores/weighings';
+import type { RouteContext } from './context';
 
 const MAX_ANSWER_CHARS = 8000;
-
-export interface Weighing {
-  options: string[];
-  answers: Record<string, string>;
-  preRegistered?: { selfChoice: string | null; selfConfidence: number | null; at: number };
-}
-
-/** Keeps a new subject to weigh; its id is the caller's. */
-export function keepWeighing(db: Db, userId: string, subjectId: string, subject: 'decision' | 'commitment', options: string[], now = Date.now()): void {
-  const body: Weighing = { options, answers: {} };
-  db.prepare('INSERT OR IGNORE INTO weighings (user_id, subject_id, subject, body, updated_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    subjectId,
-    subject,
-    JSON.stringify(body),
-    now,
-  );
-}
 
 export function nextCard(seen: readonly string[]): Record<string, unknown> | null {
   const card = WEIGH_CARDS.find((c) => !seen.includes(c));
@@ -37,13 +19,11 @@ export function mountWeighing(api: Hono, { db }: RouteContext): void {
   api.post('/weighing', async (c) => {
     const userId = userOf(c);
     const body = await readJson<{ act: string; subjectId: string; [field: string]: unknown }>(c, { act: 'string', subjectId: 'string' });
-    const row = db.prepare('SELECT subject, body FROM weighings WHERE user_id = ? AND subject_id = ?').get(userId, body.subjectId) as
-      | { subject: string; body: string }
-      | undefined;
+    const weighings = weighingStore(db);
+    const row = weighings.read(userId, body.subjectId);
     if (!row) throw new HttpError(404, 'not_found');
-    const kept = JSON.parse(row.body) as Weighing;
-    const save = (next: Weighing) =>
-      db.prepare('UPDATE weighings SET body = ?, updated_at = ? WHERE user_id = ? AND subject_id = ?').run(JSON.stringify(next), Date.now(), userId, body.subjectId);
+    const kept = row.weighing;
+    const save = (next: Weighing) => weighings.save(userId, body.subjectId, next, Date.now());
 
     switch (body.act) {
       case 'answer': {

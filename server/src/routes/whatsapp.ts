@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import { whatsAppStore } from '../stores/whatsapp';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 // The number the link texts: digits only, as WhatsApp's links take it.
 const linkNumber = (setting: string | undefined) => (setting ?? '').replace(/[^0-9]/g, '');

@@ -3,7 +3,7 @@
 // answered yet and was reminded, her sister Jana would rather not, and the
 // round's answer without a name sits apart, unsigned.
 import type { Db } from '../db';
-import { recordAsk, settleAsk } from '../routes/asked';
+import { recordAsk, settleAsk } from '../stores/asks';
 import { addMindEntries } from '../routes/mind';
 import { MIND_IDS } from './mind';
 

@@ -4,7 +4,7 @@
 // and one refusal back.
 import { addMessage, createThread } from '../conversation';
 import type { Db } from '../db';
-import { addAskPeople, recordAsk, type AskPersonRecord } from '../routes/asked';
+import { addAskPeople, recordAsk, type AskPersonRecord } from '../stores/asks';
 import { settleRoundAsks } from './asks';
 import { SAMPLE_MENTIONABLES } from './mentionables';
 

@@ -4,7 +4,7 @@
 // Tidewater return with a deadline; fourteen resolved over the past weeks, two
 // patterns about how she keeps them, and the findings behind them.
 import type { Db } from '../db';
-import { addCommitment, setCommitmentPatterns, type NewCommitment } from '../routes/commitments';
+import { addCommitment, setCommitmentPatterns, type NewCommitment } from '../stores/commitments';
 
 const DAY_MS = 86_400_000;
 const day = (now: number, ahead: number) => new Date(now + ahead * DAY_MS).toISOString().slice(0, 10);

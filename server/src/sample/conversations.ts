@@ -3,7 +3,7 @@
 import { GUIDE_STEPS, GUIDE_TITLE } from '../companion/guide';
 import { addMessage, createThread } from '../conversation';
 import type { Db } from '../db';
-import { queueOpening } from '../routes/reach';
+import { queueOpening } from '../stores/reach';
 import { SAMPLE } from './person';
 
 const MINUTE_MS = 60_000;

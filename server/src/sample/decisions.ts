@@ -1,7 +1,7 @@
 // Maya's decisions: whether to ask Priya for a day a week at home (still
 // weighing it, with what was sealed), and taking the job at Northgate (made).
 import type { Db } from '../db';
-import { addDecisions } from '../routes/decisions';
+import { addDecisions } from '../stores/decisions';
 
 const DAY_MS = 86_400_000;
 const id = (n: number) => `5a3b1e00-0000-4000-8000-${String(n).padStart(12, '0')}`;

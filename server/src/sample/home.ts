@@ -6,12 +6,12 @@
 // Tom, Priya at the new job at Northgate, Biscuit the dog.
 import { localDay } from '../../../src/lib';
 import type { Db } from '../db';
-import { addBeliefs } from '../routes/beliefs';
-import { addEntries } from '../routes/journal';
+import { addBeliefs } from '../beliefModel';
+import { addEntries } from '../stores/journal';
 import { addMindEntries } from '../routes/mind';
-import { addAgentMessage } from '../routes/agentTalk';
-import { addCompany, type CompanyRecord } from '../routes/oneHome';
-import { putView, type ViewSection } from '../routes/views';
+import { addAgentMessage } from '../stores/agentTalk';
+import { addCompany, type CompanyRecord } from '../stores/workTeam';
+import { putView, type ViewSection } from '../stores/serverViews';
 import { seedLesson } from './lesson';
 import { sampleCommitmentId } from './viewRecords';
 import { NORA_DECK_RUN, seedMade } from './made';

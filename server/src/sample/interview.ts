@@ -1,7 +1,7 @@
 // Maya's interview: what matters to her is done, the people around her half
 // answered, how she works not started.
 import type { Db } from '../db';
-import { addInterviewSession } from '../routes/interview';
+import { addInterviewSession } from '../stores/interviews';
 
 const DAY_MS = 86_400_000;
 

@@ -4,7 +4,7 @@
 // facts as her other records: the new job at Northgate, Priya, Tom, running.
 import { addDays, localDay } from '../../../src/lib';
 import type { Db } from '../db';
-import { addEntries, writeAudio } from '../routes/journal';
+import { addEntries, writeAudio } from '../stores/journal';
 import { MIND_IDS as I } from './mind';
 
 const HOUR_MS = 3_600_000;

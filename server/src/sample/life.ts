@@ -4,7 +4,7 @@
 // month in Lisbon with Tom, three older years, four turning points.
 import { addDays, localDay } from '../../../src/lib';
 import type { Db } from '../db';
-import { addEntries, type NewEntry } from '../routes/journal';
+import { addEntries, type NewEntry } from '../stores/journal';
 import { SAMPLE_BELIEFS } from './beliefs';
 import { MIND_IDS as I } from './mind';
 

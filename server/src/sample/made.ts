@@ -5,9 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db';
-import { addAgentMessage, addMade } from '../routes/agentTalk';
-import { putMadeFile } from '../routes/made';
-import { keepPhoto } from '../routes/photos';
+import { addAgentMessage, addMade, putMadeFile } from '../stores/agentTalk';
+import { keepPhoto } from '../stores/photos';
 
 const PICTURES = path.join(__dirname, 'pictures');
 export const MAKING_MS = 60_000;

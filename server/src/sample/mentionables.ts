@@ -2,7 +2,7 @@
 // Maya's new job and long commute, with two beliefs, a commitment, a decision and a
 // moment. Two pages share a first word, so a spoken "at Canal" stays ambiguous.
 import type { Db } from '../db';
-import { addMentionables, type MentionableRecord } from '../routes/mentionables';
+import { addMentionables, type MentionableRecord } from '../stores/mentionables';
 
 const id = (n: number) => `5a3b1e00-0000-4000-8000-${String(n).padStart(12, '0')}`;
 

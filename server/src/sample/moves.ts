@@ -2,7 +2,7 @@
 // version to the one her stored model gives now, the newest not seen yet.
 import { modelVersionOf } from '../beliefModel';
 import type { Db } from '../db';
-import { addMoves, type MoveRecord } from '../routes/versionMoves';
+import { addMoves, type MoveRecord } from '../stores/versionMoves';
 
 const DAY_MS = 86_400_000;
 const id = (n: number) => `5a3b1e00-0000-4000-8000-${String(n).padStart(12, '0')}`;

@@ -2,7 +2,7 @@
 // came in (journal entries, a mail, a calendar event) for the memory to answer from.
 import { addMessage, createThread } from '../conversation';
 import type { Db } from '../db';
-import { addEvidence, type Evidence } from '../routes/memorySearch';
+import { addEvidence, type Evidence } from '../stores/memoryEvidence';
 
 const DAY_MS = 86_400_000;
 

@@ -2,9 +2,7 @@
 // Tidewater's company record, the two needs that are
 // neither a question nor ready to go out, and Maya's second company.
 import type { Db } from '../db';
-import { addCompany } from '../routes/oneHome';
-import { putAgentProfile, putCompanyFile } from '../routes/oneRecords';
-
+import { addCompany, putAgentProfile, putCompanyFile } from '../stores/workTeam';
 
 const PROFILES: Record<string, Record<string, unknown>> = {
   ag_nora: {

@@ -6,8 +6,8 @@
 // job at Northgate, the commute, running, Tom, Biscuit, Tidewater.
 import { addMessage, createThread } from '../conversation';
 import type { Db } from '../db';
-import { addEntries, type NewEntry } from '../routes/journal';
-import { putView, type ViewSection } from '../routes/views';
+import { addEntries, type NewEntry } from '../stores/journal';
+import { putView, type ViewSection } from '../stores/serverViews';
 
 const DAY_MS = 86_400_000;
 

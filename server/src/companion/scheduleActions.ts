@@ -4,9 +4,9 @@
 import { atLocal } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
-import { newId } from '../identity/tokens';
-import { isAddress } from './asked';
-import { maySchedule } from './sending';
+import { isAddress } from '../checks';
+import { calendarStore, type EventRow } from '../stores/calendar';
+import { maySchedule } from '../stores/waysIn';
 
 type Card = Record<string, unknown>;
 export interface ScheduleTurn {
@@ -68,13 +68,8 @@ function slotOf(body: Card, minutes: unknown): Slot {
   return { date, time, minutes, zone, start, end: start + minutes * MINUTE_MS };
 }
 
-type EventRow = { id: string; title: string; starts_at: number; ends_at: number };
-
-function overlapping(db: Db, userId: string, start: number, end: number, except: string | null): EventRow | undefined {
-  return db
-    .prepare('SELECT id, title, starts_at, ends_at FROM calendar_events WHERE user_id = ? AND starts_at < ? AND ends_at > ? AND id IS NOT ? ORDER BY starts_at LIMIT 1')
-    .get(userId, end, start, except) as EventRow | undefined;
-}
+const overlapping = (db: Db, userId: string, start: number, end: number, except: string | null): EventRow | undefined =>
+  calendarStore(db).overlapping(userId, start, end, except);
 
 /** What is already there and, when there is one, the next free time of the same length. */
 function takenFor(db: Db, userId: string, slot: Slot, clash: EventRow, except: string | null): Card {
@@ -117,15 +112,7 @@ export function scheduleAdd({ db, userId, card, body }: ScheduleTurn): { artifac
     const taken = takenFor(db, userId, slot, clash, null);
     return { artifact: { ...card, taken }, reply: { taken } };
   }
-  const eventId = newId('ev');
-  db.prepare("INSERT INTO calendar_events (user_id, id, title, starts_at, ends_at, time_zone, made_by) VALUES (?, ?, ?, ?, ?, ?, 'dorv')").run(
-    userId,
-    eventId,
-    title,
-    slot.start,
-    slot.end,
-    slot.zone,
-  );
+  const eventId = calendarStore(db).place(userId, { title, start: slot.start, end: slot.end, zone: slot.zone });
   const artifact: Card = { ...card, title, date: slot.date, time: slot.time, minutes: slot.minutes, placed: placedOf(slot, { eventId, ...(email ? { invited: 1 } : {}) }) };
   delete artifact.taken;
   return { artifact, reply: { artifact } };
@@ -141,13 +128,7 @@ export function scheduleMove({ db, userId, card, body }: ScheduleTurn): { artifa
     const taken = takenFor(db, userId, slot, clash, placed.eventId);
     return { artifact: { ...card, taken }, reply: { taken } };
   }
-  db.prepare('UPDATE calendar_events SET starts_at = ?, ends_at = ?, time_zone = ? WHERE user_id = ? AND id = ?').run(
-    slot.start,
-    slot.end,
-    slot.zone,
-    userId,
-    placed.eventId,
-  );
+  calendarStore(db).move(userId, placed.eventId, slot.start, slot.end, slot.zone);
   const artifact: Card = { ...card, date: slot.date, time: slot.time, placed: { ...placed, ...placedOf(slot, {}), moved: true } };
   delete artifact.taken;
   return { artifact, reply: { artifact } };

@@ -1,5 +1,6 @@
 // The sources behind an answer, opened into the conversation: the user's own
 // earlier words that the answer drew on, each with its day.
+import { messageStore } from '../conversation';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 
@@ -9,11 +10,11 @@ const EXCERPT_CHARS = 160;
 export function evidenceText(db: Db, userId: string, idList: string | undefined): string {
   const ids = [...new Set((idList ?? '').split(',').map((s) => s.trim()).filter(Boolean))].slice(0, MAX_IDS);
   if (ids.length === 0) throw new HttpError(400, 'Say which sources to show.');
-  const find = db.prepare('SELECT content, created_at FROM messages WHERE id = ? AND user_id = ?');
+  const messages = messageStore(db);
   const lines: string[] = [];
   let missing = 0;
   for (const id of ids) {
-    const row = find.get(id, userId) as { content: string; created_at: number } | undefined;
+    const row = messages.words(userId, id);
     if (!row) {
       missing += 1;
       continue;

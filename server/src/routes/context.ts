@@ -1,0 +1,30 @@
+import type { SampleClock } from '../sampleClock';
+import type { Db } from '../db';
+import type { IdentityService } from '../identity';
+
+/** What every route module is mounted with; kept apart from the route list so no route reaches the list. */
+export interface RouteContext {
+  db: Db;
+  log: (line: string) => void;
+  /** The identity service, for the user's names and addresses. */
+  identity: IdentityService;
+  /** The pause between the tokens of a streamed reply (DORV_TOKEN_MS). */
+  tokenMs: number;
+  /** The clock the sample's timed records move on (a held one in the browser walks). */
+  sampleClock: SampleClock;
+  /** The WhatsApp number the linking message goes to (DORV_WHATSAPP_NUMBER); no link without one. */
+  whatsappNumber?: string;
+}
+
+/** What a view row's call answers: words to say, what to read again, where to go next. */
+export type CallReply = {
+  said?: string;
+  refresh?: string;
+  askWhen?: boolean;
+  added?: { id: string; period: string; label: string; title: string };
+  copy?: string;
+  open?: { view: string; params?: Record<string, string> };
+};
+
+/** A call a view row runs, by its name; resources hand theirs to the call route through the route list. */
+export type ViewCall = (db: Db, userId: string, args: Record<string, unknown>, now: number, input: unknown) => CallReply;
