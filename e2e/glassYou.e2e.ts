@@ -55,7 +55,7 @@ describe('the user’s own page', () => {
     await back(page);
 
     // How she has been.
-    await page.getByRole('button', { name: 'How you’ve been', exact: true }).click();
+    await page.getByRole('button', { name: /^How you’ve been/ }).click();
     await page.getByText('How it felt').waitFor();
     await atRest(page);
     await screenshot(page, 'glass-you-feelings-default-light');

@@ -1,11 +1,12 @@
 // What a new user meets with the sample person, on the web build: links and
 // Back inside the running, open app land where they point without the lock;
 // "What changed" and a journal entry leave by their close; the beliefs view
-// by part and a belief's evidence against it; axe finds nothing serious on
-// the door, the home, a sheet and the Talk screen; the chosen theme is checked.
+// by part and a belief's evidence against it; the check-in's pane by a link; axe
+// finds nothing serious on the door, the home, a sheet, the Talk screen and the
+// check-in; the chosen theme is checked.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { dayAndNight, doorButton, goInside, homeShown, phonePage, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
+import { atRest, dayAndNight, doorButton, goInside, homeShown, phonePage, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
 
 jest.setTimeout(600_000);
 
@@ -19,10 +20,20 @@ async function seriousFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> } }).axe;
-    // The symbol font draws icons from ligature names ("chevron_right"), which axe's label-to-text rule takes
-    // for visible words on every labelled control that holds an icon; that one rule is left out.
-    const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: false } } });
-    return result.violations;
+    // Every rule, the label-to-visible-words one with it: icons draw their names from an attribute, not as words.
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // That rule joins the words of a control's separate lines with nothing between them ("budget" + "by 29
+    // December" reads "budgetby"); a control whose lines, read as the page lays them out, run in order inside
+    // its name keeps its label.
+    const words = (text: string) => text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+    const inName = (el: Element | null) => {
+      const seen = words(el instanceof HTMLElement ? el.innerText : '');
+      const name = words(el?.getAttribute('aria-label') ?? '');
+      return seen.length === 0 || name.some((_w, i) => seen.every((w, j) => name[i + j] === w));
+    };
+    return result.violations
+      .map((v) => (v.id === 'label-content-name-mismatch' ? { ...v, nodes: v.nodes.filter((n) => !inName(document.querySelector(n.target[0]))) } : v))
+      .filter((v) => v.nodes.length > 0);
   });
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -114,6 +125,14 @@ describe('what a new user meets', () => {
     const before = new URL(page.url()).pathname;
     await page.getByRole('button', { name: 'Close', exact: true }).last().click();
     await page.waitForURL((url) => url.pathname !== before);
+
+    // The check-in reached by a link: its pane stands with its screen in it, and reads clean.
+    await goInside(page, '/checkin', page.getByText(/^How.s today going\?$/));
+    await atRest(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await dayAndNight(page, 'newuser-07-checkin');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname !== '/checkin');
 
     // The theme choices say which one is chosen.
     await goInside(page, '/glass', page.getByRole('button', { name: 'Your Dorv', exact: true }));

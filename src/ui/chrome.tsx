@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -129,6 +130,10 @@ export function DownChrome({ action, title, titleShown, onPress }: ChromeProps &
   );
 }
 
+// A pane's bar has no ground of its own. A browser draws no glass blur behind its buttons, so there, once the
+// page's head has scrolled away, the pane's ground fades in behind them and the rows pass under it, not beside.
+const PANE_FADE = Platform.OS === 'web';
+
 function Bar({ left, action, title, titleShown = false }: ChromeProps & { left: ChromeAct }) {
   const theme = useTheme();
   const top = useBarTop();
@@ -142,14 +147,15 @@ function Bar({ left, action, title, titleShown = false }: ChromeProps & { left: 
 
   return (
     <View testID="chrome-bar" pointerEvents="box-none" style={[styles.bar, { height, paddingTop: top }]}>
-      {inPane ? null : (
-        <LinearGradient
-          testID="chrome-fade"
-          pointerEvents="none"
-          colors={[theme.bg, theme.bg, theme.bgFade]}
-          locations={[0, (height - 20) / (height + 4), 1]}
-          style={[styles.fade, { height: height + 4 }]}
-        />
+      {inPane && !PANE_FADE ? null : (
+        <Animated.View testID="chrome-fade" pointerEvents="none" style={[styles.fade, { height: height + 4 }, inPane ? fade : null]}>
+          <LinearGradient
+            pointerEvents="none"
+            colors={[theme.bg, theme.bg, theme.bgFade]}
+            locations={[0, (height - 20) / (height + 4), 1]}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
       )}
       <View pointerEvents="box-none" style={styles.band}>
         {inPane && left.label === 'Back' ? <View style={styles.slot} /> : <HeaderAct act={left} />}

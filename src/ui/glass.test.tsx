@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@/test/render';
-import { Glass, GLASS_SKIN, glassTheme, glassWell, HOME_HREF, OPENED_ONTO, paneFill } from './glass';
+import { Glass, GLASS_SKIN, glassTheme, glassWell, HOME_HREF, OPENED_ONTO, paneFill, paneTheme } from './glass';
 import { themes, withSignal } from './theme';
 
 describe('glassTheme', () => {
@@ -91,5 +91,18 @@ describe('paneFill', () => {
     ['android', true, 'rgba(58,58,56,0.96)'],
   ])('on %s (dark %s) is %s: solid where nothing blurs what lies beneath', (os, dark, fill) => {
     expect(paneFill(dark, os)).toBe(fill);
+  });
+});
+
+describe('paneTheme', () => {
+  // A screen that paints its ground inside a pane stood black on the grey pane by night.
+  it.each([
+    ['night', themes.dark, 'rgba(58,58,56,0)'],
+    ['day', themes.light, 'rgba(246,246,243,0)'],
+  ])('by %s stands on the pane fill and fades into it, the rest as the glass theme', (_name, theme, bgFade) => {
+    const pane = paneTheme(theme);
+    expect({ bg: pane.bg, bgFade: pane.bgFade }).toEqual({ bg: paneFill(theme.dark), bgFade });
+    expect({ ...pane, bg: undefined, bgFade: undefined }).toEqual({ ...glassTheme(theme), bg: undefined, bgFade: undefined });
+    expect(paneTheme(theme)).toBe(pane);
   });
 });

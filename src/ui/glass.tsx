@@ -55,6 +55,21 @@ export function glassTheme(theme: Theme): Theme {
   return copy;
 }
 
+const paned = new WeakMap<Theme, Theme>();
+
+/**
+ * The theme a pane's screen reads: the glass theme standing on the pane's own ground, so a screen
+ * that paints its ground (or fades into it) paints the pane's fill, not the screen ground beneath.
+ */
+export function paneTheme(theme: Theme): Theme {
+  const known = paned.get(theme);
+  if (known) return known;
+  const fill = paneFill(theme.dark);
+  const copy: Theme = Object.freeze({ ...glassTheme(theme), bg: fill, bgFade: fill.replace(/^rgba?\(([^,]+,[^,]+,[^,)]+).*$/, 'rgba($1,0)') });
+  paned.set(theme, copy);
+  return copy;
+}
+
 export interface GlassProps {
   radius: number;
   control?: boolean;

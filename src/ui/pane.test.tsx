@@ -5,7 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { selectionTick } from '@/core/platform/haptics';
 import { act, render, screen } from '@/test/render';
-import { glassTheme } from './glass';
+import { paneTheme } from './glass';
 import { GlassPane, InGlassPane, PANE_BACK_ROOM, useOwnBack, usePaneBack, usePaneFoot } from './pane';
 import { InSheet } from './sheets';
 import { themes, useTheme } from './theme';
@@ -217,7 +217,7 @@ describe('own backs', () => {
 });
 
 describe('what the content sees', () => {
-  it('is in a sheet, in a pane, and reads the glass theme', () => {
+  it('is in a sheet, in a pane, and reads the glass theme on the pane ground', () => {
     const report = jest.fn();
     function Reader() {
       report(useContext(InSheet), useContext(InGlassPane) !== null, useTheme());
@@ -230,8 +230,8 @@ describe('what the content sees', () => {
       { choice: 'dark' },
     );
     const seen = report.mock.lastCall;
-    expect(seen).toEqual([true, true, glassTheme(themes.dark)]);
-    expect(seen?.[2]).toBe(glassTheme(themes.dark));
+    expect(seen).toEqual([true, true, paneTheme(themes.dark)]);
+    expect(seen?.[2]).toBe(paneTheme(themes.dark));
   });
 
   it('outside a pane, nothing is registered and no room is kept', () => {

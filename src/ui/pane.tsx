@@ -5,7 +5,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
-import { Glass, glassTheme, paneFill } from './glass';
+import { Glass, paneFill, paneTheme } from './glass';
 import { InSheet } from './sheets';
 import { Icon } from './text';
 import { InGlassPane, type PaneBack } from './paneContext';
@@ -107,7 +107,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
         </GestureDetector>
         <SafeAreaInsetsContext.Provider value={contentInsets}>
           <InSheet.Provider value={true}>
-            <ThemePin theme={glassTheme(theme)}>
+            <ThemePin theme={paneTheme(theme)}>
               <InGlassPane.Provider value={pane}>
                 <View style={styles.content}>{children}</View>
                 {ownCount === 0 ? (

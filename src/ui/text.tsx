@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { ICON_FONT, useIconFontReady } from './iconFont';
 import { androidSymbol } from './symbols';
 import { type, useTheme, type Theme, type TypeName } from './theme';
@@ -78,6 +78,10 @@ export interface IconProps {
   weight?: SymbolWeight;
 }
 
+// A page's text is what a screen reader's label check reads as the visible words of a control: on the web
+// the ligature name ("chevron_right") is drawn from an attribute by the page's style sheet, never as text.
+const ON_WEB = Platform.OS === 'web';
+
 /**
  * A symbol by its dotted name, drawn from the Material Symbols font under its mapped name
  * (unknown names draw "circle"). Decorative: hidden from screen readers.
@@ -85,6 +89,7 @@ export interface IconProps {
 export function Icon({ name, size = 20, color, weight = 'medium' }: IconProps) {
   const theme = useTheme();
   const ready = useIconFontReady();
+  const symbol = androidSymbol(name);
   return (
     <View
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
@@ -95,6 +100,7 @@ export function Icon({ name, size = 20, color, weight = 'medium' }: IconProps) {
       <Text
         allowFontScaling={false}
         selectable={false}
+        {...(ON_WEB ? { dataSet: { icon: symbol } } : null)}
         numberOfLines={1}
         style={{
           fontFamily: ICON_FONT,
@@ -109,7 +115,7 @@ export function Icon({ name, size = 20, color, weight = 'medium' }: IconProps) {
           opacity: ready ? 1 : 0,
         }}
       >
-        {androidSymbol(name)}
+        {ON_WEB ? null : symbol}
       </Text>
     </View>
   );

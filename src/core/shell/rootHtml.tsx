@@ -15,6 +15,8 @@ export function RootHtml({ children }: PropsWithChildren) {
         <title>Dorv</title>
         {/* Text fields sit in rounded pills that show where typing goes: the browser's square ring would draw inside them. */}
         <style>{'input:focus,textarea:focus{outline:none}'}</style>
+        {/* An icon's ligature name is drawn, not written: it stays out of the page's words and out of a control's visible label. */}
+        <style>{'[data-icon]::before{content:attr(data-icon)}'}</style>
         <ScrollViewStyleReset />
         {headNodes}
       </head>

@@ -174,6 +174,20 @@ describe('the lock gate', () => {
     expect(screen.getByText('mind screen')).toBeTruthy();
   });
 
+  it('draws a pane with its screen in the same drawing that opens it, the first time as every time', async () => {
+    signIn();
+    consented();
+    mount('/glass');
+    await settle(700);
+    for (const digit of '2468') act(() => fireEvent.press(screen.getByRole('button', { name: digit })));
+    await settle(700);
+    // No timer or promise is let run: a pane waiting on code still loading would wait on a retry that
+    // the home's own drawings beneath can keep putting off.
+    act(() => router.push('/checkin'));
+    expect(screen.getByTestId('glass-pane')).toBeTruthy();
+    expect(screen.getByText('checkin screen')).toBeTruthy();
+  });
+
   it('covers the app with the lock screen and holds the back button', async () => {
     signIn();
     consented();

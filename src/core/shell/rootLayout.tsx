@@ -2,7 +2,7 @@
 // holding view until the stored preferences and the identity state are
 // known, the root's start-up effects, the route table with every
 // presentation, and the lock laid over everything while it is not open.
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, usePathname, useRootNavigationState, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -19,6 +19,7 @@ import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
 import { Seen } from '@/ui/seen';
 import { OPENED_ONTO } from '@/ui/glass';
+import { GlassPane } from '@/ui/pane';
 import { SheetGrabber, SheetGround, glassSheetOptions, sheetOptions } from '@/ui/sheets';
 import { lift, ThemeChoiceProvider, useTheme } from '@/ui/theme';
 import { setTokenGetter } from '../api';
@@ -52,8 +53,6 @@ startCrashReports();
 /** The signed-in group stays beneath any route opened directly. */
 export const unstable_settings = { anchor: '(app)' };
 
-// Panes open off the first road: their gestures load when the first one opens.
-const GlassPane = lazy(() => import('@/ui/pane').then((m) => ({ default: m.GlassPane })));
 
 // Longer than the door takes to stand with its text faded in.
 const FIRST_FRAME_LIMIT_MS = 5000;
@@ -275,11 +274,7 @@ function ScreenFrame({ route, options, navigation, children }: LayoutArgs & { ro
   // wrapper stays put either way, so the screen is never mounted anew.
   const content = <Seen when={!coveredAt(place.names, place.index)}>{children}</Seen>;
   if (wrap === 'pane') {
-    return (
-      <Suspense fallback={null}>
-        <GlassPane onClose={back}>{content}</GlassPane>
-      </Suspense>
-    );
+    return <GlassPane onClose={back}>{content}</GlassPane>;
   }
   if (wrap === 'sheet') return <SheetGround>{content}</SheetGround>;
   if (wrap === 'sheet-grabber') {

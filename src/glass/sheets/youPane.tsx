@@ -36,7 +36,7 @@ export const YOU_BAR: BarSpec = {
 function MoodPanel({ word, entries, onPress }: { word: string; entries: readonly { id: number; value: number }[]; onPress: () => void }) {
   const { well } = useInk();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="How you’ve been" onPress={onPress} style={[styles.mood, { backgroundColor: well }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={word ? `How you’ve been, ${word}` : 'How you’ve been'} onPress={onPress} style={[styles.mood, { backgroundColor: well }]}>
       <View style={styles.moodHead}>
         <T size={13} muted>
           How you’ve been

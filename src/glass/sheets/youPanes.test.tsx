@@ -92,7 +92,7 @@ describe('the you pane', () => {
       await press(screen.getByText(label));
       expect(pushSheet).toHaveBeenLastCalledWith('view', key);
     }
-    await press(screen.getByLabelText('How you’ve been'));
+    await press(screen.getByLabelText('How you’ve been, proud'));
     expect(pushSheet).toHaveBeenLastCalledWith('door', 'feelings');
   });
 

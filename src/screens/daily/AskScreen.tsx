@@ -21,7 +21,7 @@ export function AskScreen() {
     <SheetGround>
       <View style={{ flex: 1, paddingTop: insets.top + SHEET_GUTTER / 2, paddingBottom: Math.max(insets.bottom, keyboard) }}>
         <View style={{ paddingHorizontal: SHEET_GUTTER }}>
-          <SheetHeader title="Ask someone" action={sent ? { label: 'Done', onPress: back } : undefined} />
+          <SheetHeader title="Ask someone" action={sent ? { label: 'Done', onPress: back } : undefined} inGutter />
         </View>
         <AskForm
           sheet

@@ -2,7 +2,7 @@
 // it and who, then a note with mentions or dictation. Saving closes the sheet
 // at once; the entry is sent in the background (checkinSave).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, SlideInLeft, SlideInRight } from 'react-native-reanimated';
@@ -40,6 +40,8 @@ const SWIPE_ACTIVE_PT = 24;
 const SWIPE_FAIL_PT = 16;
 const SWIPE_MIN_PT = 56;
 const SWIPE_MIN_PT_PER_S = 600;
+// In a browser a step's scrolling area takes the keyboard's focus, so it can be scrolled without a pointer.
+const KEYS_SCROLL = Platform.OS === 'web';
 const GROUPS = Object.keys(DRIVER_GROUP_LABEL) as DriverGroup[];
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -361,7 +363,7 @@ export function CheckinScreen() {
       <GestureDetector gesture={swipe}>
         <View style={{ flex: 1 }}>
           <Animated.View key={step} entering={entering} style={{ flex: 1 }}>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.stepContent} scrollEnabled={!holding}>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.stepContent} scrollEnabled={!holding} focusable={KEYS_SCROLL}>
               {step === 'feel' ? (
                 <>
                   <Txt v="title">{editing ? 'How was the day going?' : "How's today going?"}</Txt>

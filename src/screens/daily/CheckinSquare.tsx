@@ -2,7 +2,7 @@
 // energy bottom to top, with a moving grain round the point, a reading line and the height
 // keeper of the word list under it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -29,6 +29,10 @@ const BAND_STEP = 2 / 7;
 const ENERGY_STEP = 0.2;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+// A browser reads a slider's value only from its aria attributes: where it stands from -100 to 100, in words.
+const webValue = (at: number, text: string) =>
+  Platform.OS === 'web' ? { 'aria-valuemin': -100, 'aria-valuemax': 100, 'aria-valuenow': Math.round(clamp(at, -1, 1) * 100), 'aria-valuetext': text } : null;
 
 function fraction(v: number): number {
   'worklet';
@@ -249,6 +253,7 @@ export function CheckinSquare({ valence, energy, touched, onChange, onDragging }
         accessibilityRole="adjustable"
         accessibilityLabel="How pleasant"
         accessibilityValue={{ text: BAND_LABEL[VALENCE_BANDS[band]] }}
+        {...webValue(valence, BAND_LABEL[VALENCE_BANDS[band]])}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? BAND_STEP : -BAND_STEP, 0)}
       />
@@ -258,6 +263,7 @@ export function CheckinSquare({ valence, energy, touched, onChange, onDragging }
         accessibilityRole="adjustable"
         accessibilityLabel="How much energy"
         accessibilityValue={{ text: energyLabel(energy) }}
+        {...webValue(energy, energyLabel(energy))}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => moveBy(0, e.nativeEvent.actionName === 'increment' ? ENERGY_STEP : -ENERGY_STEP)}
       />

@@ -71,7 +71,7 @@ export function AddToMind() {
         };
         return (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.md }}>
-            <SheetHeader title="Add to your Mind" action={{ label: 'Add', onPress: () => void add(), disabled: !name.trim() || sending }} />
+            <SheetHeader title="Add to your Mind" action={{ label: 'Add', onPress: () => void add(), disabled: !name.trim() || sending }} inGutter />
             <Txt v="caption" tone="faint">
               Name
             </Txt>

@@ -54,7 +54,7 @@ export function MindConnect() {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SHEET_GUTTER, gap: space.md, paddingBottom: space.xl + keyboard }}>
-        <SheetHeader title={name ? `Connect ${name}` : 'Connect'} />
+        <SheetHeader title={name ? `Connect ${name}` : 'Connect'} inGutter />
         <Txt v="caption" tone="faint">
           To what
         </Txt>

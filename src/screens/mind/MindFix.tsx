@@ -234,7 +234,7 @@ export function MindFix() {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SHEET_GUTTER, gap: space.md, paddingBottom: space.xl + keyboard }}>
-      <SheetHeader title="Fix this page" action={{ label: 'Done', onPress: () => router.back() }} />
+      <SheetHeader title="Fix this page" action={{ label: 'Done', onPress: () => router.back() }} inGutter />
       {body}
     </ScrollView>
   );

@@ -44,7 +44,7 @@ export function MindLabel() {
 
   return (
     <ScrollView contentContainerStyle={{ padding: SHEET_GUTTER, gap: space.md }}>
-      <SheetHeader title={name ? `What ${name} is to you` : 'What they are to you'} />
+      <SheetHeader title={name ? `What ${name} is to you` : 'What they are to you'} inGutter />
       <Txt tone="muted">Your word, never my guess.</Txt>
       <ListCard>
         {RELATIONSHIP_LABELS.map((label) => {

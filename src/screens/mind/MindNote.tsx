@@ -47,7 +47,7 @@ export function MindNote() {
         };
         return (
           <View style={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.md }}>
-            <SheetHeader title={name ? `A note on ${name}` : 'A note'} onClose={close} />
+            <SheetHeader title={name ? `A note on ${name}` : 'A note'} onClose={close} inGutter />
             <Field
               multiline
               autoFocus

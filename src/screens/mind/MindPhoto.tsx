@@ -73,7 +73,7 @@ export function MindPhoto() {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SHEET_GUTTER, gap: space.md }}>
-        <SheetHeader title={name ? `A photo of ${name}` : 'A photo'} />
+        <SheetHeader title={name ? `A photo of ${name}` : 'A photo'} inGutter />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={picture ? 'Choose another photo' : 'Choose a photo'}
