@@ -27,6 +27,8 @@ jest.mock('expo-router', () => ({
 jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn(async () => ({})) } }));
 jest.mock('@/core/me', () => ({ useMe: () => ({ me: { profile: { preferredName: 'Maya' } }, loading: false }) }));
 jest.mock('@/core/identity/provider', () => ({ useUser: () => ({ isLoaded: true, user: null }) }));
+// Whether calls are open is asked of the server; these tests are about motion, so it is a plain no.
+jest.mock('@/calls/access', () => ({ ...jest.requireActual('@/calls/access'), useCallLab: () => false, useVideoCall: () => false }));
 jest.mock('./useTalk', () => ({ useTalk: () => mockTalk.state }));
 // The floor's own content is the daily-life screens'; here it only reports what it was handed.
 jest.mock('@/screens/daily/TodayPage', () => ({
