@@ -104,7 +104,8 @@ describe('permissions', () => {
     }
     for (const name of removed) merged.delete(name);
     expect(sorted(merged)).toEqual(table);
-  });
+    // Autolinking is asked twice, each a node process of its own: on a busy machine that outlasts jest's default.
+  }, 60_000);
 });
 
 describe('links and traffic', () => {

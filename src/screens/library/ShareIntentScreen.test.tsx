@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { useReducedMotion } from '@/core/platform/motion';
 import { saveJpeg } from '@/core/platform/pictures';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
@@ -12,6 +13,8 @@ import { ShareIntentScreen, UPLOAD_PATH } from './ShareIntentScreen';
 import { COMPANIES_PATH, companiesIn, useShare } from './sharing';
 
 jest.mock('@/core/platform/haptics');
+// The card's sheen loops a frame every 16 ms; these tests follow the share, not the sheen, so they run still.
+jest.mock('@/core/platform/motion');
 
 const receiver = jest.requireMock<typeof import('@/core/platform/__mocks__/shareReceiver')>('@/core/platform/shareReceiver');
 const { shareInAddress } = jest.requireActual<typeof import('@/core/platform/shareReceiver.web')>('@/core/platform/shareReceiver.web');
@@ -23,6 +26,7 @@ const entry = (over: Record<string, unknown> = {}) => ({ key: KEY, title: 'Sleep
 let server: FakeServer;
 let upload: jest.SpyInstance;
 beforeEach(() => {
+  jest.mocked(useReducedMotion).mockReturnValue(true);
   jest.useFakeTimers();
   server = fakeServer({
     [`GET ${COMPANIES_PATH}`]: { companies: [] },
