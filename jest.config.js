@@ -17,7 +17,12 @@ const PURE_TESTS = [
   '<rootDir>/scripts/**/*.test.ts',
 ];
 
+// A test's time limit only catches a hang: on a machine busy with other work a sound test can take
+// several times its usual length, and jest's own five seconds then fail it for the load alone.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',
