@@ -22,7 +22,7 @@ describe('the work sheets', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.clock.setFixedTime(sampleDayAt(app.server, 14));
-    await signUpSample(page, app.server, 'maya.work@example.com');
+    await signUpSample(page, app.server, 'maya.team@example.com');
     await page.getByText('Good afternoon, Maya').waitFor();
 
     // 1. Nora's question, answered: the sheet flies into her figure.
