@@ -20,11 +20,23 @@ async function serverSaid(output: () => string, pick: (out: string) => string[],
 }
 
 /** Whether nothing around a text fades it out: the reveal pieces draw through their opacity. */
+/** Whether the words come to be drawn in full: the sheet's own fade is driven by script, so its end is waited for. */
 async function drawnInFull(text: Locator): Promise<boolean> {
-  return text.first().evaluate((node) => {
-    for (let at: Element | null = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 1) return false;
-    return true;
-  });
+  const handle = await text.first().elementHandle();
+  return text
+    .page()
+    .waitForFunction(
+      (node) => {
+        for (let at: Element | null = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 1) return false;
+        return true;
+      },
+      handle,
+      { polling: 100, timeout: 15_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 async function throughPictures(page: Page, name: string): Promise<void> {
