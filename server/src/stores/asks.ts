@@ -100,6 +100,7 @@ export const askStore = store((db) => {
   const byToken = db.prepare<[string], OpenAskRow & { created_at: number; expires_at: number | null }>(
     "SELECT id, user_id, name, note, answered_at, created_at, expires_at FROM asks WHERE token = ? AND state = 'sent' AND withdrawn_at IS NULL",
   );
+  const everyAsk = db.prepare<[string], { name: string; channel: string; state: string }>('SELECT name, channel, state FROM asks WHERE user_id = ? ORDER BY created_at DESC');
   const answer = db.prepare("UPDATE asks SET answered_at = ?, occasion = ?, gap = ?, attribution = ?, reading = 'pending', unseen = 1 WHERE id = ? AND answered_at IS NULL");
   // Who asks, when they gave no name of their own: their account's name, else its address.
   const account = db.prepare<[string], { first_name: string | null; last_name: string | null }>('SELECT first_name, last_name FROM identity_users WHERE id = ?');
@@ -146,6 +147,8 @@ export const askStore = store((db) => {
     unsend: (userId: string, id: string): boolean => unsend.run(id, userId).changes > 0,
     /** The asks sent by e-mail, the first sent first. */
     round: (userId: string) => round.all(userId),
+    /** Everyone the user asked, whatever came of it, newest first. */
+    everyAsk: (userId: string) => everyAsk.all(userId),
     /** The ask a link's token leads to, while the link lasts. */
     open: (token: string, now: number): OpenAskRow | null => {
       const row = byToken.get(token);
