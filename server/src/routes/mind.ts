@@ -9,7 +9,7 @@ import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { askStore } from '../stores/asks';
-import { mindStore, type PageRow } from '../stores/mind';
+import { jsonOr, mindStore, type PageRow } from '../stores/mind';
 
 export const ENTITY_KINDS = ['person', 'pet', 'org', 'place', 'project', 'role', 'theme'] as const;
 export type EntityKind = (typeof ENTITY_KINDS)[number];
@@ -18,14 +18,6 @@ export const STANCES = ['trust', 'closeness', 'reliance', 'energy', 'friction', 
 export const NAME_MAX = 200;
 export const NOTE_MAX = 4000;
 
-const json = <T>(text: string | null | undefined, fallback: T): T => {
-  if (!text) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
-};
 const iso = (ms: number | null | undefined) => (ms == null ? null : new Date(ms).toISOString());
 
 /** The shown word of a stored relationship label; a word already shown passes as it is. */
@@ -52,7 +44,7 @@ function entries(db: Db, userId: string) {
     ...(r.line ? { line: r.line } : {}),
     hidden: r.hidden === 1,
     mentionCount: r.mention_count,
-    emails: json<string[]>(r.emails, []),
+    emails: jsonOr<string[]>(r.emails, []),
     salience: r.salience,
   }));
 }
@@ -76,7 +68,7 @@ function claimsOf(db: Db, userId: string, id: string) {
 
 function occasionsOf(db: Db, userId: string, id: string) {
   const rows = mindStore(db).occasions(userId, id);
-  return rows.map((o) => ({ id: o.id, label: o.label, title: o.title, occurredAt: iso(o.occurred_at), erased: o.erased === 1, evidence: json<unknown[]>(o.evidence, []) }));
+  return rows.map((o) => ({ id: o.id, label: o.label, title: o.title, occurredAt: iso(o.occurred_at), erased: o.erased === 1, evidence: jsonOr<unknown[]>(o.evidence, []) }));
 }
 
 /** What the page of `id` holds, for its owner. */
@@ -85,15 +77,15 @@ export function pageOf(db: Db, userId: string, id: string) {
   const org = row.org_id ? mindStore(db).named(userId, row.org_id) : undefined;
   const fromHere = mindStore(db).ofOrg(userId, id);
   const merges = mindStore(db).merges(userId, id);
-  const meetings = json<unknown[]>(row.meetings, []);
-  const kept = json<unknown[]>(row.kept, []);
+  const meetings = jsonOr<unknown[]>(row.meetings, []);
+  const kept = jsonOr<unknown[]>(row.kept, []);
   return {
     id: row.id,
     name: row.name,
     kind: row.kind,
     photoId: row.photo_id,
-    emails: json<string[]>(row.emails, []),
-    aliases: json<string[]>(row.aliases, []),
+    emails: jsonOr<string[]>(row.emails, []),
+    aliases: jsonOr<string[]>(row.aliases, []),
     mentionCount: row.mention_count,
     firstSeenAt: iso(row.first_seen_at),
     self: row.is_self === 1 ? { since: null } : null,
@@ -101,7 +93,7 @@ export function pageOf(db: Db, userId: string, id: string) {
     merges,
     summary: row.summary,
     summaryUpdatedAt: iso(row.summary_updated_at),
-    patterns: json<unknown[]>(row.patterns, []),
+    patterns: jsonOr<unknown[]>(row.patterns, []),
     side: row.has_side === 1 ? { label: labelWord(row.side_label), bonds: bondsOf(db, userId, id) } : null,
     claims: claimsOf(db, userId, id),
     occasions: occasionsOf(db, userId, id),
@@ -233,7 +225,7 @@ function mountCorrections(api: Hono, db: Db): void {
     if (!alias) throw new HttpError(400, 'The other name is empty.');
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
-      const aliases = json<string[]>(page.aliases, []);
+      const aliases = jsonOr<string[]>(page.aliases, []);
       if (!aliases.includes(alias) && alias !== page.name) mindStore(db).setList(userId, page.id, 'aliases', [...aliases, alias]);
     });
     return c.json({ ok: true });
@@ -244,7 +236,7 @@ function mountCorrections(api: Hono, db: Db): void {
     const alias = c.req.query('alias') ?? '';
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
-      const aliases = json<string[]>(page.aliases, []);
+      const aliases = jsonOr<string[]>(page.aliases, []);
       if (!aliases.includes(alias)) throw new HttpError(404, 'not_found');
       mindStore(db).setList(userId, page.id, 'aliases', aliases.filter((a) => a !== alias));
     });
@@ -348,7 +340,7 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
   api.get('/mind/map', (c) => c.json(mapOf(db, userOf(c))));
   api.get('/mind/shape', (c) => {
     const shape = mindStore(db).shape(userOf(c));
-    return c.json(shape !== undefined ? json(shape, EMPTY_SHAPE) : EMPTY_SHAPE);
+    return c.json(shape !== undefined ? jsonOr(shape, EMPTY_SHAPE) : EMPTY_SHAPE);
   });
   mountCorrections(api, db);
   api.get('/mind/:id', (c) => c.json(pageOf(db, userOf(c), c.req.param('id'))));
@@ -368,6 +360,6 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
     const entityId = c.req.query('entityId') ?? '';
     const dates = entityId ? mindStore(db).dates(userId, entityId) : undefined;
     const empty = { view: 'dates', params: { entityId }, title: 'Dates that come back', sections: [] };
-    return c.json(dates !== undefined ? json(dates, empty) : empty);
+    return c.json(dates !== undefined ? jsonOr(dates, empty) : empty);
   });
 }

@@ -44,7 +44,8 @@ type Moved = {
   mentions: number;
 };
 
-const json = <T>(text: string | null | undefined, fallback: T): T => {
+/** The stored JSON text read, or the fallback where it is missing or broken. */
+export const jsonOr = <T>(text: string | null | undefined, fallback: T): T => {
   if (!text) return fallback;
   try {
     return JSON.parse(text) as T;
@@ -211,10 +212,10 @@ export const mindStore = store((db: Db) => {
     /** Folds `absorbed` into `into`, keeping what moved so a split puts it back. */
     merge: (userId: string, into: PageRow, absorbed: PageRow, now: number): string => {
       const movedLinks = linksOf.all(userId, absorbed.id, absorbed.id);
-      const intoAliases = json<string[]>(into.aliases, []);
-      const intoEmails = json<string[]>(into.emails, []);
-      const aliases = [absorbed.name, ...json<string[]>(absorbed.aliases, [])].filter((a, i, all) => a !== into.name && !intoAliases.includes(a) && all.indexOf(a) === i);
-      const emails = json<string[]>(absorbed.emails, []).filter((e, i, all) => !intoEmails.includes(e) && all.indexOf(e) === i);
+      const intoAliases = jsonOr<string[]>(into.aliases, []);
+      const intoEmails = jsonOr<string[]>(into.emails, []);
+      const aliases = [absorbed.name, ...jsonOr<string[]>(absorbed.aliases, [])].filter((a, i, all) => a !== into.name && !intoAliases.includes(a) && all.indexOf(a) === i);
+      const emails = jsonOr<string[]>(absorbed.emails, []).filter((e, i, all) => !intoEmails.includes(e) && all.indexOf(e) === i);
       const moved: Moved = {
         occasions: occasionIds.all(userId, absorbed.id).map((r) => r.id),
         additions: additionIds.all(userId, absorbed.id).map((r) => r.id),
@@ -243,15 +244,15 @@ export const mindStore = store((db: Db) => {
     split: (userId: string, into: PageRow, mergeId: string): void => {
       const row = mergeOne.get(userId, mergeId, into.id);
       if (!row) throw new HttpError(404, 'not_found');
-      const moved = json<Moved>(row.moved, { occasions: [], additions: [], links: [], aliases: [], emails: [], mentions: 0 });
+      const moved = jsonOr<Moved>(row.moved, { occasions: [], additions: [], links: [], aliases: [], emails: [], mentions: 0 });
       for (const o of moved.occasions) moveOccasion.run(row.absorbed_id, userId, o, into.id);
       for (const a of moved.additions) moveAddition.run(row.absorbed_id, userId, a, into.id);
       for (const l of moved.links) {
         dropLinkAt.run(userId, l.a === row.absorbed_id ? into.id : l.a, l.b === row.absorbed_id ? into.id : l.b, l.created_at);
         putLink.run(userId, l.a, l.b, l.weight, l.note, l.created_at);
       }
-      setList(userId, into.id, 'aliases', json<string[]>(into.aliases, []).filter((a) => !moved.aliases.includes(a)));
-      setList(userId, into.id, 'emails', json<string[]>(into.emails, []).filter((e) => !moved.emails.includes(e)));
+      setList(userId, into.id, 'aliases', jsonOr<string[]>(into.aliases, []).filter((a) => !moved.aliases.includes(a)));
+      setList(userId, into.id, 'emails', jsonOr<string[]>(into.emails, []).filter((e) => !moved.emails.includes(e)));
       dropMentions.run(moved.mentions, userId, into.id);
       setMergedInto.run(null, userId, row.absorbed_id);
       dropMerge.run(userId, mergeId);
