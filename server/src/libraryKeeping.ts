@@ -4,7 +4,7 @@ import { keepableUrl, kindOfUrl } from '../../src/lib';
 import type { Db } from './db';
 import { MB } from './guards';
 import { HttpError } from './http';
-import { insertSharedItem, keptLink } from './stores/libraryShares';
+import { libraryStore } from './stores/library';
 
 export const READING_MS = 2000;
 export const NOTE_MAX = 2000;
@@ -41,10 +41,10 @@ export function keepShare(db: Db, userId: string, body: Record<string, unknown>,
   if (url !== null && !keepableUrl(url)) throw new HttpError(400, "That link can't be kept.");
   return db.transaction(() => {
     if (url !== null) {
-      const same = keptLink(db, userId, url);
+      const same = libraryStore(db).keptLink(userId, url);
       if (same) return { id: same.id, existed: true, title: same.title };
       const kept = title ?? linkTitle(url);
-      const id = insertSharedItem(db, {
+      const id = libraryStore(db).keepShared({
         userId,
         title: kept,
         format: kindOfUrl(url),
@@ -62,7 +62,7 @@ export function keepShare(db: Db, userId: string, body: Record<string, unknown>,
     const words = text as string;
     const kept = title ?? firstWords(words);
     const paragraphs = words.split(/\n\s*\n/).map((p) => p.trim()).filter((p) => p !== '');
-    const id = insertSharedItem(db, {
+    const id = libraryStore(db).keepShared({
       userId,
       title: kept,
       format: 'note',

@@ -2,7 +2,7 @@ import { GUIDE_STEPS } from '../companion/guide';
 import { INTERVIEW_MODULES, PAUSED_LINE } from '../companion/interviews';
 import { addMessage, createThread, type ChatMessage, type Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
-import { addMindEntries } from './mind';
+import { addMindEntries } from '../stores/mind';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { addDays, localDay } from '../../../src/lib';
 import { testApp, type TestApp } from '../identity/testing';
 import { seedDigest } from '../sample/digest';
 import { seedSample } from '../sample';
-import { addPicks } from './digest';
+import { addPicks } from '../stores/digest';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
-import { addSharedMedia, insertSharedItem } from '../stores/libraryShares';
+import { libraryStore } from '../stores/library';
 import type { RouteContext } from './context';
 import { NOTE_MAX, optionalText, SHARED_PICTURE_BYTES, type KeepReceipt } from '../libraryKeeping';
 
@@ -33,8 +33,8 @@ export function mountLibraryShare(api: Hono, { db }: RouteContext): void {
       if (note !== null && note.length > NOTE_MAX) throw new HttpError(400, `A note is at most ${NOTE_MAX.toLocaleString('en')} characters.`);
       const title = 'A picture';
       const id = db.transaction(() => {
-        const picture = addSharedMedia(db, userId, bytes, 'image/jpeg');
-        return insertSharedItem(db, { userId, title, format: 'image', href: null, body: null, note, picture, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
+        const picture = libraryStore(db).addSharedMedia(userId, bytes, 'image/jpeg');
+        return libraryStore(db).keepShared({ userId, title, format: 'image', href: null, body: null, note, picture, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
       })();
       return c.json({ id, existed: false, title } satisfies KeepReceipt);
     }
@@ -47,8 +47,8 @@ export function mountLibraryShare(api: Hono, { db }: RouteContext): void {
       const bytes = new Uint8Array(await file.arrayBuffer());
       const title = 'A voice memo';
       const id = db.transaction(() => {
-        addSharedMedia(db, userId, bytes, type);
-        return insertSharedItem(db, { userId, title, format: 'audio', href: null, body: null, note: null, picture: null, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
+        libraryStore(db).addSharedMedia(userId, bytes, type);
+        return libraryStore(db).keepShared({ userId, title, format: 'audio', href: null, body: null, note: null, picture: null, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
       })();
       return c.json({ id, existed: false, title } satisfies KeepReceipt);
     }

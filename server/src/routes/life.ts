@@ -1,13 +1,15 @@
 // GET /api/v1/arc: how the user has felt over a window ending on their today, with their
 // body beside it; GET /api/v1/life: their life by period. The moment calls of
 // POST /api/v1/chat/call live here too, so the life's rules sit in one place.
-import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import { addDays, affectPatterns, daysBetween, driverLabel, healthPatterns, localDay, momentWhen } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
+import { healthStore, type DayRow } from '../stores/health';
+import { journalStore, type CheckinRow } from '../stores/journal';
+import { lifeStore, type MomentRow, type PeriodRow } from '../stores/life';
 
 type Args = Record<string, unknown>;
 
@@ -31,16 +33,7 @@ const list = <T>(text: unknown): T[] => {
 
 export const todayOf = (now: number): string => localDay(now, null);
 
-type CheckinRow = { local_date: string; valence: number | null; energy: number | null; feelings: string; drivers: string };
-type HealthRow = { local_date: string; sleep_minutes: number | null; steps: number | null; workout_minutes: number | null; workouts: number | null };
-
-function checkinsBetween(db: Db, userId: string, from: string | null, to: string): CheckinRow[] {
-  return db
-    .prepare(
-      'SELECT local_date, valence, energy, feelings, drivers FROM journal WHERE user_id = ? AND valence IS NOT NULL AND local_date <= ? AND (? IS NULL OR local_date >= ?) ORDER BY local_date, occurred_at',
-    )
-    .all(userId, to, from, from) as CheckinRow[];
-}
+const checkinsBetween = (db: Db, userId: string, from: string | null, to: string): CheckinRow[] => journalStore(db).checkinsBetween(userId, from, to);
 
 /** A day's check-ins combined: mean valence and energy, its lowest and highest reading, its feelings. */
 export function combineDays(rows: readonly CheckinRow[]) {
@@ -77,7 +70,7 @@ const entryOf = (r: CheckinRow) => ({
   drivers: list<string>(r.drivers),
 });
 
-function healthDayOf(r: HealthRow) {
+function healthDayOf(r: DayRow) {
   return {
     localDate: r.local_date,
     sleepMinutes: r.sleep_minutes,
@@ -101,8 +94,8 @@ export function arcOf(db: Db, userId: string, span: number | null, now: number) 
   const today = todayOf(now);
   let from: string;
   if (span === null) {
-    const first = db.prepare('SELECT MIN(local_date) AS d FROM journal WHERE user_id = ? AND valence IS NOT NULL').get(userId) as { d: string | null };
-    from = first.d && first.d < today ? first.d : today;
+    const first = journalStore(db).firstCheckinDay(userId);
+    from = first && first < today ? first : today;
   } else from = addDays(today, -(span - 1));
   const rows = checkinsBetween(db, userId, from, today);
   const days = combineDays(rows);
@@ -114,9 +107,7 @@ export function arcOf(db: Db, userId: string, span: number | null, now: number) 
     established: true,
   }));
 
-  const health = db
-    .prepare('SELECT local_date, sleep_minutes, steps, workout_minutes, workouts FROM health_days WHERE user_id = ? AND local_date <= ? ORDER BY local_date')
-    .all(userId, today) as HealthRow[];
+  const health = healthStore(db).upTo(userId, today);
   const inWindow = health.filter((h) => h.local_date >= from);
   const lastNight = [...health].reverse().find((h) => isNumber(h.sleep_minutes))?.local_date ?? null;
   const allCheckins = checkinsBetween(db, userId, null, today).map(entryOf);
@@ -186,18 +177,6 @@ function quietBetween(newer: string, older: string, firstRecent: number): string
   return labels.filter((l): l is string => l !== null);
 }
 
-type PeriodRow = { key: string; headline: string | null; summary: string | null; mood: string | null; about: string; people: string; journal: string; beliefs: string };
-type MomentRow = {
-  id: string;
-  title: string;
-  date: string;
-  precision: string;
-  kind: string;
-  turning_point: number;
-  told: number | null;
-  occasions: number | null;
-};
-
 function moodOf(valences: readonly number[]): string | null {
   if (!valences.length) return null;
   const m = mean(valences);
@@ -217,14 +196,8 @@ function periodBounds(key: string): [string, string] {
 
 export function lifeOf(db: Db, userId: string, now: number) {
   const today = todayOf(now);
-  const stored = db
-    .prepare('SELECT key, headline, summary, mood, about, people, journal, beliefs FROM life_periods WHERE user_id = ?')
-    .all(userId) as PeriodRow[];
-  const moments = db
-    .prepare(
-      'SELECT id, title, date, precision, kind, turning_point, told, occasions FROM life_moments WHERE user_id = ? AND hidden_at IS NULL ORDER BY date DESC, added_at DESC',
-    )
-    .all(userId) as MomentRow[];
+  const stored = lifeStore(db).periods(userId);
+  const moments = lifeStore(db).moments(userId);
   const byKey = new Map<string, { row: PeriodRow | null; moments: MomentRow[] }>();
   for (const p of stored) byKey.set(p.key, { row: p, moments: [] });
   for (const m of moments) {
@@ -303,8 +276,8 @@ function momentId(args: Args): string {
   return id;
 }
 
-function mine(changes: number): void {
-  if (changes === 0) throw new HttpError(404, 'not_found');
+function mine(found: boolean): void {
+  if (!found) throw new HttpError(404, 'not_found');
 }
 
 export const LIFE_CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => LifeReply> = {
@@ -318,25 +291,22 @@ export const LIFE_CALLS: Record<string, (db: Db, userId: string, args: Args, now
     if (!when) return { askWhen: true };
     const today = todayOf(now);
     if (daysBetween(when.date, today) < 0) return { askWhen: true };
-    const id = `mom_${crypto.randomBytes(8).toString('hex')}`;
-    db.prepare(
-      "INSERT INTO life_moments (user_id, id, title, date, precision, kind, turning_point, added_at) VALUES (?, ?, ?, ?, ?, 'event', 0, ?)",
-    ).run(userId, id, title, when.date, when.precision, now);
+    const id = lifeStore(db).addMoment(userId, { title, date: when.date, precision: when.precision }, now);
     const period = periodKeyOf(when.date, today);
     return { added: { id, period, label: periodLabel(period), title }, refresh: 'life' };
   },
   'moment.turningPoint': (db, userId, args) => {
     const on = args.on;
     if (on !== 'yes' && on !== 'no') throw new HttpError(400, '"on" is "yes" or "no".');
-    mine(db.prepare('UPDATE life_moments SET turning_point = ? WHERE user_id = ? AND id = ? AND hidden_at IS NULL').run(on === 'yes' ? 1 : 0, userId, momentId(args)).changes);
+    mine(lifeStore(db).setTurningPoint(userId, momentId(args), on === 'yes'));
     return { refresh: 'life' };
   },
   'moment.hide': (db, userId, args, now) => {
-    mine(db.prepare('UPDATE life_moments SET hidden_at = COALESCE(hidden_at, ?) WHERE user_id = ? AND id = ?').run(now, userId, momentId(args)).changes);
+    mine(lifeStore(db).hide(userId, momentId(args), now));
     return { refresh: 'life' };
   },
   'moment.restore': (db, userId, args) => {
-    mine(db.prepare('UPDATE life_moments SET hidden_at = NULL WHERE user_id = ? AND id = ?').run(userId, momentId(args)).changes);
+    mine(lifeStore(db).restore(userId, momentId(args)));
     return { refresh: 'life' };
   },
 };

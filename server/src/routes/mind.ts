@@ -8,6 +8,8 @@ import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
+import { askStore } from '../stores/asks';
+import { jsonOr, mindStore, type PageRow } from '../stores/mind';
 
 export const ENTITY_KINDS = ['person', 'pet', 'org', 'place', 'project', 'role', 'theme'] as const;
 export type EntityKind = (typeof ENTITY_KINDS)[number];
@@ -16,44 +18,6 @@ export const STANCES = ['trust', 'closeness', 'reliance', 'energy', 'friction', 
 export const NAME_MAX = 200;
 export const NOTE_MAX = 4000;
 
-export type MindEntry = { id: string; kind: string; name: string; line?: string; hidden?: boolean };
-
-export function addMindEntries(db: Db, userId: string, entries: readonly MindEntry[]): void {
-  const insert = db.prepare('INSERT OR REPLACE INTO mind_entries (user_id, id, kind, name, line, hidden, seq) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  db.transaction(() => entries.forEach((e, seq) => insert.run(userId, e.id, e.kind, e.name, e.line ?? '', e.hidden ? 1 : 0, seq)))();
-}
-
-type PageRow = {
-  id: string;
-  kind: string;
-  name: string;
-  line: string;
-  hidden: number;
-  emails: string;
-  aliases: string;
-  is_self: number;
-  first_seen_at: number | null;
-  mention_count: number;
-  salience: number;
-  summary: string | null;
-  summary_updated_at: number | null;
-  patterns: string;
-  has_side: number;
-  side_label: string | null;
-  org_id: string | null;
-  photo_id: string | null;
-  meetings: string;
-  kept: string;
-};
-
-const json = <T>(text: string | null | undefined, fallback: T): T => {
-  if (!text) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
-};
 const iso = (ms: number | null | undefined) => (ms == null ? null : new Date(ms).toISOString());
 
 /** The shown word of a stored relationship label; a word already shown passes as it is. */
@@ -61,7 +25,7 @@ export const labelWord = (label: string | null): string | null => (label ? (isRe
 
 /** The user's own page that still stands (not folded into another), or undefined. */
 export function ownPage(db: Db, userId: string, id: string): PageRow | undefined {
-  return db.prepare('SELECT * FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, id) as PageRow | undefined;
+  return mindStore(db).own(userId, id);
 }
 
 /** A page of another user, or none at all: the same 404 either way. */
@@ -72,9 +36,7 @@ export function pageOr404(db: Db, userId: string, id: string): PageRow {
 }
 
 function entries(db: Db, userId: string) {
-  const rows = db
-    .prepare('SELECT id, kind, name, line, hidden, emails, mention_count, salience FROM mind_entries WHERE user_id = ? AND merged_into IS NULL ORDER BY seq, id')
-    .all(userId) as Pick<PageRow, 'id' | 'kind' | 'name' | 'line' | 'hidden' | 'emails' | 'mention_count' | 'salience'>[];
+  const rows = mindStore(db).list(userId);
   return rows.map((r) => ({
     id: r.id,
     kind: r.kind,
@@ -82,15 +44,13 @@ function entries(db: Db, userId: string) {
     ...(r.line ? { line: r.line } : {}),
     hidden: r.hidden === 1,
     mentionCount: r.mention_count,
-    emails: json<string[]>(r.emails, []),
+    emails: jsonOr<string[]>(r.emails, []),
     salience: r.salience,
   }));
 }
 
 function bondsOf(db: Db, userId: string, id: string) {
-  const rows = db
-    .prepare('SELECT stance, title, strength, verdict, set_aside, drifted, disputed FROM mind_bonds WHERE user_id = ? AND entity_id = ? ORDER BY seq, stance')
-    .all(userId, id) as { stance: string; title: string; strength: string; verdict: string | null; set_aside: number; drifted: number; disputed: number }[];
+  const rows = mindStore(db).bonds(userId, id);
   return rows.map((b) => ({
     stance: b.stance,
     title: b.title,
@@ -103,39 +63,29 @@ function bondsOf(db: Db, userId: string, id: string) {
 }
 
 function claimsOf(db: Db, userId: string, id: string) {
-  return db
-    .prepare(
-      `SELECT b.id, b.statement, b.layer, b.confidence, b.certainty, c.direction FROM mind_claims c
-       JOIN beliefs b ON b.user_id = c.user_id AND b.id = c.claim_id
-       WHERE c.user_id = ? AND c.entity_id = ? ORDER BY c.seq, b.id`,
-    )
-    .all(userId, id);
+  return mindStore(db).claims(userId, id);
 }
 
 function occasionsOf(db: Db, userId: string, id: string) {
-  const rows = db
-    .prepare('SELECT id, label, title, occurred_at, erased, evidence FROM mind_occasions WHERE user_id = ? AND entity_id = ? ORDER BY occurred_at DESC, id')
-    .all(userId, id) as { id: string; label: string; title: string | null; occurred_at: number; erased: number; evidence: string }[];
-  return rows.map((o) => ({ id: o.id, label: o.label, title: o.title, occurredAt: iso(o.occurred_at), erased: o.erased === 1, evidence: json<unknown[]>(o.evidence, []) }));
+  const rows = mindStore(db).occasions(userId, id);
+  return rows.map((o) => ({ id: o.id, label: o.label, title: o.title, occurredAt: iso(o.occurred_at), erased: o.erased === 1, evidence: jsonOr<unknown[]>(o.evidence, []) }));
 }
 
 /** What the page of `id` holds, for its owner. */
 export function pageOf(db: Db, userId: string, id: string) {
   const row = pageOr404(db, userId, id);
-  const org = row.org_id ? (db.prepare('SELECT id, name FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, row.org_id) as { id: string; name: string } | undefined) : undefined;
-  const fromHere = db
-    .prepare('SELECT id, name FROM mind_entries WHERE user_id = ? AND org_id = ? AND merged_into IS NULL AND hidden = 0 ORDER BY seq, id')
-    .all(userId, id) as { id: string; name: string }[];
-  const merges = db.prepare('SELECT id, from_name AS fromName FROM mind_merges WHERE user_id = ? AND into_id = ? ORDER BY created_at, id').all(userId, id);
-  const meetings = json<unknown[]>(row.meetings, []);
-  const kept = json<unknown[]>(row.kept, []);
+  const org = row.org_id ? mindStore(db).named(userId, row.org_id) : undefined;
+  const fromHere = mindStore(db).ofOrg(userId, id);
+  const merges = mindStore(db).merges(userId, id);
+  const meetings = jsonOr<unknown[]>(row.meetings, []);
+  const kept = jsonOr<unknown[]>(row.kept, []);
   return {
     id: row.id,
     name: row.name,
     kind: row.kind,
     photoId: row.photo_id,
-    emails: json<string[]>(row.emails, []),
-    aliases: json<string[]>(row.aliases, []),
+    emails: jsonOr<string[]>(row.emails, []),
+    aliases: jsonOr<string[]>(row.aliases, []),
     mentionCount: row.mention_count,
     firstSeenAt: iso(row.first_seen_at),
     self: row.is_self === 1 ? { since: null } : null,
@@ -143,7 +93,7 @@ export function pageOf(db: Db, userId: string, id: string) {
     merges,
     summary: row.summary,
     summaryUpdatedAt: iso(row.summary_updated_at),
-    patterns: json<unknown[]>(row.patterns, []),
+    patterns: jsonOr<unknown[]>(row.patterns, []),
     side: row.has_side === 1 ? { label: labelWord(row.side_label), bonds: bondsOf(db, userId, id) } : null,
     claims: claimsOf(db, userId, id),
     occasions: occasionsOf(db, userId, id),
@@ -155,24 +105,12 @@ export function pageOf(db: Db, userId: string, id: string) {
 }
 
 function additionsOf(db: Db, userId: string, id: string) {
-  const rows = db
-    .prepare('SELECT id, kind, text, added_at, status, observations FROM mind_additions WHERE user_id = ? AND entity_id = ? ORDER BY added_at DESC, id')
-    .all(userId, id) as { id: string; kind: string; text: string; added_at: number; status: string; observations: number }[];
+  const rows = mindStore(db).additions(userId, id);
   return rows.map((a) => ({ sourceId: a.id, text: a.text, kind: a.kind, addedAt: iso(a.added_at), status: a.status, observations: a.observations }));
 }
 
-type AskRow = { id: string; channel: string; state: string; answered_at: number | null; declined_at: number | null; answer_occasion: string | null; answer_gap: string | null; anonymous: number; reminded_at: number | null };
-
 function askedOf(db: Db, userId: string, id: string) {
-  // Answers settled by the asks' own calls keep their words in occasion/gap and say
-  // "anonymous" in attribution; older rows used the answer_ columns and the flag.
-  const rows = db
-    .prepare(
-      `SELECT id, channel, state, answered_at, declined_at, coalesce(occasion, answer_occasion) AS answer_occasion,
-         coalesce(gap, answer_gap) AS answer_gap, CASE WHEN anonymous = 1 OR attribution = 'anonymous' THEN 1 ELSE 0 END AS anonymous, reminded_at FROM asks
-       WHERE user_id = ? AND entity_id = ? AND state <> 'unsent' ORDER BY created_at DESC, id`,
-    )
-    .all(userId, id) as AskRow[];
+  const rows = askStore(db).aboutPage(userId, id);
   const answered = rows.find((r) => r.answered_at != null && r.anonymous === 0 && r.answer_occasion);
   const pending = rows.find((r) => r.state === 'sent' && r.answered_at == null && r.declined_at == null);
   return {
@@ -184,11 +122,9 @@ function askedOf(db: Db, userId: string, id: string) {
 }
 
 function mapOf(db: Db, userId: string) {
-  const nodes = db.prepare('SELECT id, name, kind FROM mind_entries WHERE user_id = ? AND merged_into IS NULL AND hidden = 0 ORDER BY seq, id').all(userId) as { id: string }[];
+  const nodes = mindStore(db).shown(userId);
   const present = new Set(nodes.map((n) => n.id));
-  const lines = (db.prepare('SELECT a, b, weight FROM mind_links WHERE user_id = ? ORDER BY weight DESC, a, b').all(userId) as { a: string; b: string; weight: number }[]).filter(
-    (l) => present.has(l.a) && present.has(l.b),
-  );
+  const lines = mindStore(db).links(userId).filter((l) => present.has(l.a) && present.has(l.b));
   return { nodes, lines };
 }
 
@@ -211,10 +147,7 @@ export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now
     const verdict = args.verdict;
     if (verdict !== 'confirm' && verdict !== 'deny') throw new HttpError(400, 'A verdict is "confirm" or "deny".');
     pageOr404(db, userId, entityId);
-    const changed = db
-      .prepare('UPDATE mind_bonds SET verdict = ?, set_aside = ? WHERE user_id = ? AND entity_id = ? AND stance = ?')
-      .run(verdict, verdict === 'deny' ? 1 : 0, userId, entityId, stance).changes;
-    if (changed === 0) throw new HttpError(400, 'This page has no bond of that kind.');
+    if (!mindStore(db).reviewBond(userId, entityId, stance, verdict, verdict === 'deny')) throw new HttpError(400, 'This page has no bond of that kind.');
     return { said: verdict === 'deny' ? 'Set aside.' : 'Kept.' };
   },
   'bond.label': (db, userId, args, _now, input) => {
@@ -224,7 +157,7 @@ export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now
     const word = typeof input === 'string' ? input.trim().toLowerCase() : '';
     const label = word === 'none' ? null : RELATIONSHIP_LABELS.find((l) => RELATIONSHIP_WORD[l].toLowerCase() === word);
     if (label === undefined) throw new HttpError(400, 'That is not one of the relationship words.');
-    db.prepare('UPDATE mind_entries SET side_label = ?, has_side = 1 WHERE user_id = ? AND id = ?').run(label, userId, entityId);
+    mindStore(db).setSideLabel(userId, entityId, label);
     return { said: label ? `${page.name} is your ${RELATIONSHIP_WORD[label].toLowerCase()}.` : 'No label.' };
   },
 };
@@ -233,95 +166,8 @@ const ALIAS_MAX = 120;
 const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-type Moved = {
-  occasions: string[];
-  additions: string[];
-  links: { a: string; b: string; weight: number; note: string | null; created_at: number }[];
-  aliases: string[];
-  emails: string[];
-  mentions: number;
-};
-
 async function body(c: Context): Promise<Record<string, unknown>> {
   return readJson<Record<string, unknown>>(c);
-}
-
-function setList(db: Db, userId: string, id: string, column: 'aliases' | 'emails', list: string[]): void {
-  // The column is one of two fixed names, never the caller's text.
-  db.prepare(`UPDATE mind_entries SET ${column} = ? WHERE user_id = ? AND id = ?`).run(JSON.stringify(list), userId, id);
-}
-
-/** Folds `absorbed` into `into`, keeping what moved so a split puts it back. */
-function merge(db: Db, userId: string, into: PageRow, absorbed: PageRow, now: number): string {
-  const occasions = (db.prepare('SELECT id FROM mind_occasions WHERE user_id = ? AND entity_id = ?').all(userId, absorbed.id) as { id: string }[]).map((r) => r.id);
-  const additions = (db.prepare('SELECT id FROM mind_additions WHERE user_id = ? AND entity_id = ?').all(userId, absorbed.id) as { id: string }[]).map((r) => r.id);
-  const links = db.prepare('SELECT a, b, weight, note, created_at FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)').all(userId, absorbed.id, absorbed.id) as Moved['links'];
-  const intoAliases = json<string[]>(into.aliases, []);
-  const intoEmails = json<string[]>(into.emails, []);
-  const aliases = [absorbed.name, ...json<string[]>(absorbed.aliases, [])].filter((a, i, all) => a !== into.name && !intoAliases.includes(a) && all.indexOf(a) === i);
-  const emails = json<string[]>(absorbed.emails, []).filter((e, i, all) => !intoEmails.includes(e) && all.indexOf(e) === i);
-  const moved: Moved = { occasions, additions, links, aliases, emails, mentions: absorbed.mention_count };
-
-  db.prepare('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND entity_id = ?').run(into.id, userId, absorbed.id);
-  db.prepare('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND entity_id = ?').run(into.id, userId, absorbed.id);
-  db.prepare('DELETE FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)').run(userId, absorbed.id, absorbed.id);
-  const link = db.prepare('INSERT OR IGNORE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const l of links) {
-    const a = l.a === absorbed.id ? into.id : l.a;
-    const b = l.b === absorbed.id ? into.id : l.b;
-    if (a !== b) link.run(userId, a, b, l.weight, l.note, l.created_at);
-  }
-  setList(db, userId, into.id, 'aliases', [...intoAliases, ...aliases]);
-  setList(db, userId, into.id, 'emails', [...intoEmails, ...emails]);
-  db.prepare('UPDATE mind_entries SET mention_count = mention_count + ? WHERE user_id = ? AND id = ?').run(absorbed.mention_count, userId, into.id);
-  db.prepare('UPDATE mind_entries SET merged_into = ? WHERE user_id = ? AND id = ?').run(into.id, userId, absorbed.id);
-  const id = randomUUID();
-  db.prepare('INSERT INTO mind_merges (user_id, id, into_id, absorbed_id, from_name, moved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    userId,
-    id,
-    into.id,
-    absorbed.id,
-    absorbed.name,
-    JSON.stringify(moved),
-    now,
-  );
-  return id;
-}
-
-/** Puts a folded page back as it was before the merge. */
-function split(db: Db, userId: string, into: PageRow, mergeId: string): void {
-  const row = db.prepare('SELECT absorbed_id, moved FROM mind_merges WHERE user_id = ? AND id = ? AND into_id = ?').get(userId, mergeId, into.id) as
-    | { absorbed_id: string; moved: string }
-    | undefined;
-  if (!row) throw new HttpError(404, 'not_found');
-  const moved = json<Moved>(row.moved, { occasions: [], additions: [], links: [], aliases: [], emails: [], mentions: 0 });
-  const occasion = db.prepare('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
-  for (const o of moved.occasions) occasion.run(row.absorbed_id, userId, o, into.id);
-  const addition = db.prepare('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
-  for (const a of moved.additions) addition.run(row.absorbed_id, userId, a, into.id);
-  const unlink = db.prepare('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ? AND created_at = ?');
-  const link = db.prepare('INSERT OR REPLACE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const l of moved.links) {
-    unlink.run(userId, l.a === row.absorbed_id ? into.id : l.a, l.b === row.absorbed_id ? into.id : l.b, l.created_at);
-    link.run(userId, l.a, l.b, l.weight, l.note, l.created_at);
-  }
-  setList(db, userId, into.id, 'aliases', json<string[]>(into.aliases, []).filter((a) => !moved.aliases.includes(a)));
-  setList(db, userId, into.id, 'emails', json<string[]>(into.emails, []).filter((e) => !moved.emails.includes(e)));
-  db.prepare('UPDATE mind_entries SET mention_count = MAX(0, mention_count - ?) WHERE user_id = ? AND id = ?').run(moved.mentions, userId, into.id);
-  db.prepare('UPDATE mind_entries SET merged_into = NULL WHERE user_id = ? AND id = ?').run(userId, row.absorbed_id);
-  db.prepare('DELETE FROM mind_merges WHERE user_id = ? AND id = ?').run(userId, mergeId);
-}
-
-function addAddition(db: Db, userId: string, entityId: string, kind: string, text: string, now: number, id: string = randomUUID()): string {
-  db.prepare("INSERT INTO mind_additions (user_id, id, entity_id, kind, text, added_at, status, observations) VALUES (?, ?, ?, ?, ?, ?, 'page_only', 0)").run(
-    userId,
-    id,
-    entityId,
-    kind,
-    text,
-    now,
-  );
-  return id;
 }
 
 const textOf = (value: unknown, name: string, max: number): string => {
@@ -346,11 +192,8 @@ function mountCorrections(api: Hono, db: Db): void {
       if (to.id === page.id) throw new HttpError(400, 'A page cannot be linked to itself.');
       const now = Date.now();
       const [a, z] = page.id < to.id ? [page.id, to.id] : [to.id, page.id];
-      db.prepare('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ?').run(userId, z, a);
-      db.prepare(
-        'INSERT INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, 1, ?, ?) ON CONFLICT (user_id, a, b) DO UPDATE SET weight = MAX(weight, 1), note = excluded.note',
-      ).run(userId, a, z, note || null, now);
-      addAddition(db, userId, page.id, 'connection', note, now);
+      mindStore(db).link(userId, a, z, note || null, now);
+      mindStore(db).addAddition(userId, page.id, 'connection', note, now);
     });
     return c.json({ ok: true });
   });
@@ -363,7 +206,7 @@ function mountCorrections(api: Hono, db: Db): void {
       const absorbed = pageOr404(db, userId, absorbId);
       if (absorbed.id === into.id) throw new HttpError(400, 'A page cannot be folded into itself.');
       if (absorbed.is_self === 1) throw new HttpError(400, 'Your own page cannot be folded into another.');
-      merge(db, userId, into, absorbed, Date.now());
+      mindStore(db).merge(userId, into, absorbed, Date.now());
       return into.id;
     });
     return c.json({ intoId });
@@ -372,7 +215,7 @@ function mountCorrections(api: Hono, db: Db): void {
   api.post('/mind/:id/split', async (c) => {
     const userId = userOf(c);
     const { mergeId } = await readJson<{ mergeId: string }>(c, { mergeId: 'string' });
-    write(() => split(db, userId, pageOr404(db, userId, c.req.param('id')), mergeId));
+    write(() => mindStore(db).split(userId, pageOr404(db, userId, c.req.param('id')), mergeId));
     return c.json({ ok: true });
   });
 
@@ -382,8 +225,8 @@ function mountCorrections(api: Hono, db: Db): void {
     if (!alias) throw new HttpError(400, 'The other name is empty.');
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
-      const aliases = json<string[]>(page.aliases, []);
-      if (!aliases.includes(alias) && alias !== page.name) setList(db, userId, page.id, 'aliases', [...aliases, alias]);
+      const aliases = jsonOr<string[]>(page.aliases, []);
+      if (!aliases.includes(alias) && alias !== page.name) mindStore(db).setList(userId, page.id, 'aliases', [...aliases, alias]);
     });
     return c.json({ ok: true });
   });
@@ -393,9 +236,9 @@ function mountCorrections(api: Hono, db: Db): void {
     const alias = c.req.query('alias') ?? '';
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
-      const aliases = json<string[]>(page.aliases, []);
+      const aliases = jsonOr<string[]>(page.aliases, []);
       if (!aliases.includes(alias)) throw new HttpError(404, 'not_found');
-      setList(db, userId, page.id, 'aliases', aliases.filter((a) => a !== alias));
+      mindStore(db).setList(userId, page.id, 'aliases', aliases.filter((a) => a !== alias));
     });
     return c.json({ ok: true });
   });
@@ -407,7 +250,7 @@ function mountCorrections(api: Hono, db: Db): void {
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       if (page.is_self === 1 && kind !== 'person') throw new HttpError(400, 'Your own page stays a person.');
-      db.prepare('UPDATE mind_entries SET kind = ? WHERE user_id = ? AND id = ?').run(kind, userId, page.id);
+      mindStore(db).setKind(userId, page.id, kind);
     });
     return c.json({ ok: true });
   });
@@ -417,8 +260,7 @@ function mountCorrections(api: Hono, db: Db): void {
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       if (page.kind !== 'person') throw new HttpError(400, 'Only a person’s page can be yours.');
-      db.prepare('UPDATE mind_entries SET is_self = 0 WHERE user_id = ? AND is_self = 1').run(userId);
-      db.prepare('UPDATE mind_entries SET is_self = 1 WHERE user_id = ? AND id = ?').run(userId, page.id);
+      mindStore(db).setSelf(userId, page.id);
     });
     return c.json({ ok: true });
   });
@@ -429,7 +271,7 @@ function mountCorrections(api: Hono, db: Db): void {
     if (typeof hidden !== 'boolean') throw new HttpError(400, '"hidden" is true or false.');
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
-      db.prepare('UPDATE mind_entries SET hidden = ? WHERE user_id = ? AND id = ?').run(hidden ? 1 : 0, userId, page.id);
+      mindStore(db).setHidden(userId, page.id, hidden);
     });
     return c.json({ ok: true });
   });
@@ -438,7 +280,7 @@ function mountCorrections(api: Hono, db: Db): void {
     const userId = userOf(c);
     const text = textOf((await body(c)).text, 'note', NOTE_MAX);
     if (!text) throw new HttpError(400, 'The note is empty.');
-    const sourceId = write(() => addAddition(db, userId, pageOr404(db, userId, c.req.param('id')).id, 'note', text, Date.now()));
+    const sourceId = write(() => mindStore(db).addAddition(userId, pageOr404(db, userId, c.req.param('id')).id, 'note', text, Date.now()));
     return c.json({ sourceId });
   });
 
@@ -459,20 +301,18 @@ function mountCorrections(api: Hono, db: Db): void {
     const caption = form.caption == null ? '' : textOf(form.caption, 'caption', NOTE_MAX);
     const photoId = write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
-      const id = randomUUID();
       const now = Date.now();
-      db.prepare('INSERT INTO mind_photos (user_id, id, entity_id, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, id, page.id, Buffer.from(bytes), now);
-      db.prepare('UPDATE mind_entries SET photo_id = ? WHERE user_id = ? AND id = ?').run(id, userId, page.id);
-      addAddition(db, userId, page.id, 'photo', caption, now, id);
+      const id = mindStore(db).addPhoto(userId, page.id, bytes, now);
+      mindStore(db).addAddition(userId, page.id, 'photo', caption, now, id);
       return id;
     });
     return c.json({ photoId });
   });
 
   api.get('/mind/photo/:pid', (c) => {
-    const row = db.prepare('SELECT bytes FROM mind_photos WHERE user_id = ? AND id = ?').get(userOf(c), c.req.param('pid')) as { bytes: Buffer } | undefined;
-    if (!row) throw new HttpError(404, 'not_found');
-    return c.body(new Uint8Array(row.bytes), 200, { 'content-type': 'image/jpeg', 'cache-control': 'private, no-store' });
+    const bytes = mindStore(db).photo(userOf(c), c.req.param('pid'));
+    if (!bytes) throw new HttpError(404, 'not_found');
+    return c.body(new Uint8Array(bytes), 200, { 'content-type': 'image/jpeg', 'cache-control': 'private, no-store' });
   });
 }
 
@@ -492,28 +332,15 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
     if (note.length > NOTE_MAX) throw new HttpError(400, `The note is at most ${NOTE_MAX} characters.`);
     const id = randomUUID();
     const now = Date.now();
-    db.transaction(() => {
-      const { next } = db.prepare('SELECT COALESCE(MAX(seq), -1) + 1 AS next FROM mind_entries WHERE user_id = ?').get(userId) as { next: number };
-      db.prepare('INSERT INTO mind_entries (user_id, id, kind, name, line, hidden, seq, first_seen_at, has_side, note) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)').run(
-        userId,
-        id,
-        kind,
-        name,
-        note,
-        next,
-        now,
-        kind === 'person' ? 1 : 0,
-        note || null,
-      );
-    })();
+    db.transaction(() => mindStore(db).addPage(userId, { id, kind, name, note }, now))();
     return c.json({ id });
   });
 
   // The fixed paths before the page's own, which would take them as ids.
   api.get('/mind/map', (c) => c.json(mapOf(db, userOf(c))));
   api.get('/mind/shape', (c) => {
-    const row = db.prepare('SELECT body FROM mind_shapes WHERE user_id = ?').get(userOf(c)) as { body: string } | undefined;
-    return c.json(row ? json(row.body, EMPTY_SHAPE) : EMPTY_SHAPE);
+    const shape = mindStore(db).shape(userOf(c));
+    return c.json(shape !== undefined ? jsonOr(shape, EMPTY_SHAPE) : EMPTY_SHAPE);
   });
   mountCorrections(api, db);
   api.get('/mind/:id', (c) => c.json(pageOf(db, userOf(c), c.req.param('id'))));
@@ -531,8 +358,8 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
   api.get('/views/dates', (c) => {
     const userId = userOf(c);
     const entityId = c.req.query('entityId') ?? '';
-    const row = entityId ? (db.prepare('SELECT body FROM mind_dates WHERE user_id = ? AND entity_id = ?').get(userId, entityId) as { body: string } | undefined) : undefined;
+    const dates = entityId ? mindStore(db).dates(userId, entityId) : undefined;
     const empty = { view: 'dates', params: { entityId }, title: 'Dates that come back', sections: [] };
-    return c.json(row ? json(row.body, empty) : empty);
+    return c.json(dates !== undefined ? jsonOr(dates, empty) : empty);
   });
 }

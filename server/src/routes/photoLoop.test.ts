@@ -1,5 +1,6 @@
 import { testApp, type TestApp } from '../identity/testing';
-import { MAX_PART_BYTES, storePhotoLoop } from './photoLoop';
+import { MAX_PART_BYTES } from './photoLoop';
+import { storePhotoLoop } from '../stores/photoLoops';
 
 let t: TestApp;
 beforeEach(async () => {

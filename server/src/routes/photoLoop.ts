@@ -5,45 +5,13 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { userOf } from '../identity';
 import { stripOf, stripSpec, type PhotoStrip } from '../../../src/wire/photoLoop';
+import { photoLoopStore, type LoopRow } from '../stores/photoLoops';
 import type { RouteContext } from './context';
-
-interface LoopRow {
-  state: string;
-  version: string;
-  shape: string | null;
-  strip_json: string | null;
-}
 
 /** The most a ranged answer carries, so a long video comes in several parts. */
 export const MAX_PART_BYTES = 1 << 20;
 
-export interface StoredLoop {
-  version: string;
-  shape?: 'stacked';
-  strip?: { layout: PhotoStrip; jpeg: Uint8Array };
-  video?: Uint8Array;
-}
-
-/** Stores a ready loop for the user, replacing any earlier one. */
-export function storePhotoLoop(db: Db, userId: string, loop: StoredLoop, now = Date.now()): void {
-  db.prepare(
-    `INSERT INTO photo_loops (user_id, state, version, shape, strip_json, strip, video, updated_at) VALUES (?, 'ready', ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET state = excluded.state, version = excluded.version, shape = excluded.shape,
-       strip_json = excluded.strip_json, strip = excluded.strip, video = excluded.video, updated_at = excluded.updated_at`,
-  ).run(
-    userId,
-    loop.version,
-    loop.shape ?? null,
-    loop.strip ? JSON.stringify(loop.strip.layout) : null,
-    loop.strip ? Buffer.from(loop.strip.jpeg) : null,
-    loop.video ? Buffer.from(loop.video) : null,
-    now,
-  );
-}
-
-function rowOf(db: Db, userId: string): LoopRow | undefined {
-  return db.prepare('SELECT state, version, shape, strip_json FROM photo_loops WHERE user_id = ?').get(userId) as LoopRow | undefined;
-}
+const rowOf = (db: Db, userId: string): LoopRow | undefined => photoLoopStore(db).read(userId);
 
 function layoutOf(row: LoopRow): PhotoStrip | null {
   try {
@@ -84,7 +52,7 @@ export function mountPhotoLoop(api: Hono, ctx: RouteContext): void {
     const row = rowOf(ctx.db, userId);
     const strip = row ? layoutOf(row) : null;
     if (!row || !strip || c.req.query('v') !== row.version || c.req.query('s') !== stripSpec(strip)) return c.json({ error: 'not_found' }, 404);
-    const { strip: jpeg } = ctx.db.prepare('SELECT strip FROM photo_loops WHERE user_id = ?').get(userId) as { strip: Buffer | null };
+    const jpeg = photoLoopStore(ctx.db).strip(userId);
     if (!jpeg) return c.json({ error: 'not_found' }, 404);
     return c.body(new Uint8Array(jpeg), 200, { 'content-type': 'image/jpeg' });
   });
@@ -93,7 +61,7 @@ export function mountPhotoLoop(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const row = rowOf(ctx.db, userId);
     if (!row || c.req.query('v') !== row.version) return c.json({ error: 'not_found' }, 404);
-    const { video } = ctx.db.prepare('SELECT video FROM photo_loops WHERE user_id = ?').get(userId) as { video: Buffer | null };
+    const video = photoLoopStore(ctx.db).video(userId);
     if (!video || video.length === 0) return c.json({ error: 'not_found' }, 404);
     const total = video.length;
     const range = rangeOf(c.req.header('range'), total);

@@ -1,7 +1,7 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { addBeliefs } from '../beliefModel';
 import { addMentionables } from '../stores/mentionables';
-import { addMindEntries } from './mind';
+import { addMindEntries } from '../stores/mind';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -8,7 +8,12 @@ import { capability, dateShort } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
+import { askStore } from '../stores/asks';
+import { beliefStore } from '../stores/beliefs';
 import { mentionableStore } from '../stores/mentionables';
+import { lifeStore } from '../stores/life';
+import { mindStore } from '../stores/mind';
+import { versionMoveStore } from '../stores/versionMoves';
 import type { RouteContext } from './context';
 
 type Item = Record<string, unknown>;
@@ -42,16 +47,11 @@ function idOf(c: { req: { query: (k: string) => string | undefined } }): string 
 export const evidenceSide = (direction: string): 'For it' | 'Against it' => (direction === 'contradicts' ? 'Against it' : 'For it');
 
 function belief(db: Db, userId: string, id: string) {
-  const row = db.prepare('SELECT statement, confidence, layer FROM beliefs WHERE user_id = ? AND id = ?').get(userId, id) as
-    | { statement: string; confidence: number; layer: string }
-    | undefined;
+  const row = beliefStore(db).one(userId, id);
   const known = row ?? mentioned(db, userId, 'belief', id);
   if (!known) throw new HttpError(404, 'not_found');
   const evidence = row
-    ? (db.prepare('SELECT excerpt, direction FROM belief_evidence WHERE user_id = ? AND belief_id = ? ORDER BY occurred_at DESC LIMIT 5').all(userId, id) as {
-        excerpt: string;
-        direction: string;
-      }[])
+    ? beliefStore(db).latestEvidence(userId, id, 5)
     : [];
   const statement = row ? row.statement : (known as Mentioned).label;
   const head: Item = row ? { title: statement, detail: `How sure I am: ${percent(row.confidence)}` } : { title: statement, detail: (known as Mentioned).line };
@@ -67,9 +67,7 @@ function belief(db: Db, userId: string, id: string) {
 }
 
 function moment(db: Db, userId: string, id: string) {
-  const row = db.prepare('SELECT title, date, told FROM life_moments WHERE user_id = ? AND id = ? AND hidden_at IS NULL').get(userId, id) as
-    | { title: string; date: string; told: number | null }
-    | undefined;
+  const row = lifeStore(db).moment(userId, id);
   const known = row ? { label: row.title, line: row.date } : mentioned(db, userId, 'moment', id);
   if (!known) throw new HttpError(404, 'not_found');
   return view('moment', 'A moment in your life', [{ items: [{ title: known.label, detail: known.line }] }, onward('The rest of your life', 'Your life', 'timeline')], { id });
@@ -77,13 +75,8 @@ function moment(db: Db, userId: string, id: string) {
 
 // What a page's sheet shows beyond its line: the same summary, bonds and happenings as the Mind page itself.
 function pageSections(db: Db, userId: string, id: string, summary: string | null): Section[] {
-  const bonds = db.prepare('SELECT title, strength FROM mind_bonds WHERE user_id = ? AND entity_id = ? AND set_aside = 0 ORDER BY seq').all(userId, id) as {
-    title: string;
-    strength: string;
-  }[];
-  const happened = db
-    .prepare('SELECT label, title, occurred_at FROM mind_occasions WHERE user_id = ? AND entity_id = ? AND erased = 0 ORDER BY occurred_at DESC LIMIT 3')
-    .all(userId, id) as { label: string; title: string | null; occurred_at: number }[];
+  const bonds = mindStore(db).heldBonds(userId, id);
+  const happened = mindStore(db).recentOccasions(userId, id, 3);
   const sections: Section[] = [];
   if (summary) sections.push({ heading: 'What I know', items: [{ title: summary }] });
   if (bonds.length > 0) sections.push({ heading: 'How it is between you', items: bonds.map((b) => ({ title: b.title, detail: b.strength })) });
@@ -94,9 +87,7 @@ function pageSections(db: Db, userId: string, id: string, summary: string | null
 }
 
 function page(db: Db, userId: string, id: string) {
-  const row = db.prepare('SELECT name, line, summary FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL').get(userId, id) as
-    | { name: string; line: string; summary: string | null }
-    | undefined;
+  const row = mindStore(db).page(userId, id);
   const known = row ? { label: row.name, line: row.line } : mentioned(db, userId, 'page', id);
   if (!known) throw new HttpError(404, 'not_found');
   const more = row ? pageSections(db, userId, id, row.summary) : [];
@@ -104,9 +95,7 @@ function page(db: Db, userId: string, id: string) {
 }
 
 function tensions(db: Db, userId: string) {
-  const rows = db
-    .prepare('SELECT t.id, t.statement, b.statement AS first FROM tensions t LEFT JOIN beliefs b ON b.user_id = t.user_id AND b.id = t.first_id WHERE t.user_id = ? AND t.answered_at IS NULL ORDER BY t.seq')
-    .all(userId) as { id: string; statement: string | null; first: string | null }[];
+  const rows = beliefStore(db).openTensions(userId);
   return view(
     'tensions',
     capability('tensions')?.label ?? 'Tensions',
@@ -118,17 +107,14 @@ function tensions(db: Db, userId: string) {
 }
 
 function version(db: Db, userId: string) {
-  const rows = db.prepare('SELECT to_label, sentence, occurred_at FROM version_moves WHERE user_id = ? ORDER BY occurred_at DESC LIMIT 10').all(userId) as {
-    to_label: string;
-    sentence: string | null;
-  }[];
+  const rows = versionMoveStore(db).recent(userId, 10);
   return view('version', capability('version')?.label ?? 'Version', [
     { heading: 'How it moved', items: rows.map((r) => ({ title: r.to_label, ...(r.sentence ? { detail: r.sentence } : {}) })), empty: 'Nothing has moved yet. Talk to me and it will.' },
   ]);
 }
 
 function asked(db: Db, userId: string) {
-  const rows = db.prepare('SELECT name, channel, state FROM asks WHERE user_id = ? ORDER BY created_at DESC').all(userId) as { name: string; channel: string; state: string }[];
+  const rows = askStore(db).everyAsk(userId);
   return view('asked', capability('asked')?.label ?? 'Asked', [
     {
       items: rows.map((r) => ({ title: r.name, detail: r.state === 'answered' ? 'Answered' : r.state === 'declined' ? 'Said no' : 'Not answered yet' })),

@@ -12,6 +12,7 @@ import { cardOf, textParams } from '../companion/cards';
 import { dropTodayItems, itemActs, serverViewStore } from '../stores/serverViews';
 import { inOneTransaction } from '../stores/store';
 import { commitmentStore, doneOnCommitment, dueDay, moveCommitment, resolveCommitment, undoCommitment } from '../stores/commitments';
+import { libraryStore } from '../stores/library';
 import { profileStore } from '../stores/profiles';
 import { waysInStore } from '../stores/waysIn';
 import type { RouteContext, ViewCall } from './context';
@@ -86,13 +87,13 @@ const OWN_CALLS: Record<string, ViewCall> = {
   },
   'library.keep': (db, userId, args) => {
     const keep = yesNo(args, 'keep');
-    mine(db.prepare('UPDATE library_items SET kept = ? WHERE id = ? AND user_id = ?').run(keep ? 1 : 0, text(args, 'id'), userId).changes);
+    mine(libraryStore(db).setKept(userId, text(args, 'id'), keep) ? 1 : 0);
     return { refresh: 'library' };
   },
   'library.rate': (db, userId, args) => {
     const rating = args.rating;
     if (rating !== 'up' && rating !== 'down') throw new HttpError(400, '"rating" is "up" or "down".');
-    mine(db.prepare('UPDATE library_items SET rating = ? WHERE id = ? AND user_id = ?').run(rating, text(args, 'id'), userId).changes);
+    mine(libraryStore(db).setRating(userId, text(args, 'id'), rating) ? 1 : 0);
     return { refresh: 'library' };
   },
   'look.signal': (db, userId, args, now) => {

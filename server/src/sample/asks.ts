@@ -4,7 +4,7 @@
 // round's answer without a name sits apart, unsigned.
 import type { Db } from '../db';
 import { recordAsk, settleAsk } from '../stores/asks';
-import { addMindEntries } from '../routes/mind';
+import { addMindEntries } from '../stores/mind';
 import { MIND_IDS } from './mind';
 
 const DAY_MS = 86_400_000;

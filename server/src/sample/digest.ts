@@ -4,7 +4,8 @@
 // her other records: the new job at Northgate, the long commute, Biscuit.
 import { addDays, localDay } from '../../../src/lib';
 import type { Db } from '../db';
-import { addPicks, PICTURE_PREFIX, type NewPick } from '../routes/digest';
+import { PICTURE_PREFIX } from '../routes/digest';
+import { addPicks, type NewPick } from '../stores/digest';
 
 const DAY_MS = 86_400_000;
 

@@ -8,7 +8,7 @@ import { localDay } from '../../../src/lib';
 import type { Db } from '../db';
 import { addBeliefs } from '../beliefModel';
 import { addEntries } from '../stores/journal';
-import { addMindEntries } from '../routes/mind';
+import { addMindEntries } from '../stores/mind';
 import { addAgentMessage } from '../stores/agentTalk';
 import { addCompany, type CompanyRecord } from '../stores/workTeam';
 import { putView, type ViewSection } from '../stores/serverViews';

@@ -7,7 +7,7 @@
 // the Library offers to sort them; two collections are hers already.
 import crypto from 'node:crypto';
 import type { Db } from '../db';
-import { addMedia, fileInto, makeCollection, setTopics } from '../routes/library';
+import { libraryStore } from '../stores/library';
 import { SAMPLE_LIBRARY } from './viewRecords';
 
 export const SAMPLE_ARTICLE = 'Why a new job costs you sleep, and what helps';
@@ -34,7 +34,7 @@ type Seeded = {
 };
 
 function sampleItems(db: Db, userId: string): Seeded[] {
-  const media = (file: string, source?: string) => `${addMedia(db, userId, file)}${source ? `?u=${encodeURIComponent(source)}` : ''}`;
+  const media = (file: string, source?: string) => `${libraryStore(db).addMedia(userId, file)}${source ? `?u=${encodeURIComponent(source)}` : ''}`;
   return [
     {
       title: SAMPLE_ARTICLE,
@@ -133,10 +133,10 @@ export function seedLibrary(db: Db, userId: string, now: number): void {
     db.prepare('UPDATE digest_picks SET library_id = ? WHERE user_id = ? AND id = ? AND saved = 1').run(id, userId, pick);
   }
   if (commute) db.prepare("UPDATE library_items SET via = 'chat' WHERE id = ?").run(commute);
-  if (sleep) setTopics(db, userId, sleep, ['sleep']);
-  if (walks) setTopics(db, userId, walks, ['deep work']);
+  if (sleep) libraryStore(db).setTopics(userId, sleep, ['sleep']);
+  if (walks) libraryStore(db).setTopics(userId, walks, ['deep work']);
 
-  const collections = new Map(SAMPLE_COLLECTIONS.map((name, i) => [name, makeCollection(db, userId, name, now - (10 - i) * 60_000).id]));
+  const collections = new Map(SAMPLE_COLLECTIONS.map((name, i) => [name, libraryStore(db).makeCollection(userId, name, now - (10 - i) * 60_000).id]));
   const insert = db.prepare(
     `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, picture, image, state, note, paragraphs, link_only, created_at)
      VALUES (?, ?, ?, ?, ?, 1, 'saved', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -161,8 +161,8 @@ export function seedLibrary(db: Db, userId: string, now: number): void {
       s.linkOnly ? 1 : 0,
       now - (i + 1) * 3_600_000,
     );
-    setTopics(db, userId, id, s.tags);
-    for (const name of s.collections ?? []) fileInto(db, collections.get(name) as string, id, true, now);
-    for (const p of s.passages ?? []) db.prepare('INSERT INTO library_passages (item_id, passage, note, kept_at) VALUES (?, ?, ?, ?)').run(id, p.passage, p.note ?? null, now - i);
+    libraryStore(db).setTopics(userId, id, s.tags);
+    for (const name of s.collections ?? []) libraryStore(db).fileInto(collections.get(name) as string, id, true, now);
+    for (const p of s.passages ?? []) libraryStore(db).keepPassage(id, p.passage, p.note ?? null, now - i);
   });
 }

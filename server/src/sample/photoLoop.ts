@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db';
 import { storeUserImage } from '../identity/images';
-import { storePhotoLoop } from '../routes/photoLoop';
+import { storePhotoLoop } from '../stores/photoLoops';
 
 export const SAMPLE_LOOP_VERSION = 'sample-1';
 export const SAMPLE_STRIP = { frames: 12, width: 192, height: 384, fps: 8, cols: 4 };

@@ -68,6 +68,19 @@ export interface OpenAskRow {
   answered_at: number | null;
 }
 
+/** An ask about one page, its answer in the words of whichever columns hold it. */
+export type PageAskRow = {
+  id: string;
+  channel: string;
+  state: string;
+  answered_at: number | null;
+  declined_at: number | null;
+  answer_occasion: string | null;
+  answer_gap: string | null;
+  anonymous: number;
+  reminded_at: number | null;
+};
+
 export interface AskAnswer {
   occasion: string;
   gap: string | null;
@@ -99,6 +112,14 @@ export const askStore = store((db) => {
   );
   const byToken = db.prepare<[string], OpenAskRow & { created_at: number; expires_at: number | null }>(
     "SELECT id, user_id, name, note, answered_at, created_at, expires_at FROM asks WHERE token = ? AND state = 'sent' AND withdrawn_at IS NULL",
+  );
+  const everyAsk = db.prepare<[string], { name: string; channel: string; state: string }>('SELECT name, channel, state FROM asks WHERE user_id = ? ORDER BY created_at DESC');
+  // Answers settled by the asks' own calls keep their words in occasion/gap and say
+  // "anonymous" in attribution; older rows used the answer_ columns and the flag.
+  const aboutPage = db.prepare<[string, string], PageAskRow>(
+    `SELECT id, channel, state, answered_at, declined_at, coalesce(occasion, answer_occasion) AS answer_occasion,
+       coalesce(gap, answer_gap) AS answer_gap, CASE WHEN anonymous = 1 OR attribution = 'anonymous' THEN 1 ELSE 0 END AS anonymous, reminded_at FROM asks
+     WHERE user_id = ? AND entity_id = ? AND state <> 'unsent' ORDER BY created_at DESC, id`,
   );
   const answer = db.prepare("UPDATE asks SET answered_at = ?, occasion = ?, gap = ?, attribution = ?, reading = 'pending', unseen = 1 WHERE id = ? AND answered_at IS NULL");
   // Who asks, when they gave no name of their own: their account's name, else its address.
@@ -146,6 +167,10 @@ export const askStore = store((db) => {
     unsend: (userId: string, id: string): boolean => unsend.run(id, userId).changes > 0,
     /** The asks sent by e-mail, the first sent first. */
     round: (userId: string) => round.all(userId),
+    /** Everyone the user asked, whatever came of it, newest first. */
+    everyAsk: (userId: string) => everyAsk.all(userId),
+    /** The asks about one page of the Mind that were sent, newest first. */
+    aboutPage: (userId: string, entityId: string): PageAskRow[] => aboutPage.all(userId, entityId),
     /** The ask a link's token leads to, while the link lasts. */
     open: (token: string, now: number): OpenAskRow | null => {
       const row = byToken.get(token);

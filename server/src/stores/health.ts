@@ -36,6 +36,7 @@ export const healthStore = store((db) => {
   const day = db.prepare<[string, string], DayRow>('SELECT * FROM health_days WHERE user_id = ? AND local_date = ?');
   const details = db.prepare<[string, string], DetailRow>('SELECT * FROM health_day_details WHERE user_id = ? AND local_date = ?');
   const between = db.prepare<[string, string, string], Pick<DayRow, 'sleep_minutes' | 'steps'>>('SELECT sleep_minutes, steps FROM health_days WHERE user_id = ? AND local_date >= ? AND local_date < ?');
+  const upTo = db.prepare<[string, string], DayRow>('SELECT local_date, sleep_minutes, steps, workout_minutes, workouts FROM health_days WHERE user_id = ? AND local_date <= ? ORDER BY local_date');
   return {
     /** Whether reading is on; off for a user who never turned it on. */
     reading: (userId: string): Reading => reading.get(userId) ?? { health_on: 0, cycle_on: 0 },
@@ -65,5 +66,7 @@ export const healthStore = store((db) => {
     details: (userId: string, date: string) => details.get(userId, date),
     /** The days from `from` up to, not with, `to`. */
     between: (userId: string, from: string, to: string) => between.all(userId, from, to),
+    /** Every day up to and with `to`, oldest first. */
+    upTo: (userId: string, to: string): DayRow[] => upTo.all(userId, to),
   };
 });

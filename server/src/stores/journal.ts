@@ -28,6 +28,8 @@ export type EntryRow = {
 
 const COLUMNS = 'id, local_date, occurred_at, title, body, valence, energy, feelings, drivers, people, voice_seconds, made_by, invisible, edited_at';
 
+export type CheckinRow = Pick<EntryRow, 'local_date' | 'valence' | 'energy' | 'feelings' | 'drivers'>;
+
 export type OwnEntryRow = EntryRow & { audio_file: string | null };
 
 export type NewEntry = {
@@ -87,6 +89,10 @@ export const journalStore = store((db) => {
   );
   const remove = db.prepare<[string, string]>('DELETE FROM journal WHERE user_id = ? AND id = ?');
   const invisible = db.prepare<[number, string, string]>('UPDATE journal SET invisible = ? WHERE user_id = ? AND id = ?');
+  const checkins = db.prepare<[string, string, string | null, string | null], CheckinRow>(
+    'SELECT local_date, valence, energy, feelings, drivers FROM journal WHERE user_id = ? AND valence IS NOT NULL AND local_date <= ? AND (? IS NULL OR local_date >= ?) ORDER BY local_date, occurred_at',
+  );
+  const firstCheckin = db.prepare<[string], { d: string | null }>('SELECT MIN(local_date) AS d FROM journal WHERE user_id = ? AND valence IS NOT NULL');
   const audioFolder = path.join(path.dirname(db.name), AUDIO_FOLDER);
   return {
     /** Stores entries as given (the sample and the server's own keeping use it). */
@@ -140,6 +146,10 @@ export const journalStore = store((db) => {
       if (row.audio_file) fs.rmSync(path.join(audioFolder, path.basename(row.audio_file)), { force: true });
     },
     setInvisible: (userId: string, id: string, hidden: boolean): void => void invisible.run(hidden ? 1 : 0, userId, id),
+    /** The check-ins (entries with a feeling) from `from` (or the first) to `to`, oldest first. */
+    checkinsBetween: (userId: string, from: string | null, to: string): CheckinRow[] => checkins.all(userId, to, from, from),
+    /** The day of the user's first check-in, or null before one. */
+    firstCheckinDay: (userId: string): string | null => firstCheckin.get(userId)?.d ?? null,
     /** Where an entry's audio is kept; only the stored name's last part counts. */
     audioPath: (audioFile: string): string => path.join(audioFolder, path.basename(audioFile)),
   };

@@ -1,0 +1,274 @@
+// What the user keeps in the Library (tables library_items, library_topics,
+// library_item_topics, library_collections, library_filed, library_passages,
+// library_offers, library_media): kept things, their tags, collections and
+// passages, and the pictures and voice memos kept at unguessable paths.
+import crypto from 'node:crypto';
+import type { Db } from '../db';
+import { store } from './store';
+
+export const MEDIA_PREFIX = '/media/';
+// Only these files are kept and served, by a name from this list: nothing from a request reaches a path.
+export const MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze({
+  'photo.jpg': 'image/jpeg',
+  'strip.jpg': 'image/jpeg',
+  'canal.svg': 'image/svg+xml',
+});
+
+export type ItemRow = {
+  id: string;
+  title: string;
+  format: string;
+  href: string | null;
+  origin: string;
+  via: string | null;
+  body: string | null;
+  publisher: string | null;
+  minutes: number | null;
+  picture: string | null;
+  image: string | null;
+  state: string;
+  note: string | null;
+  paragraphs: string;
+  reading_until: number | null;
+  link_only: number;
+  created_at: number;
+};
+const ITEM_COLUMNS =
+  'id, title, format, href, origin, via, body, publisher, minutes, picture, image, state, note, paragraphs, reading_until, link_only, created_at';
+
+/** Something shared in from another app, as it is kept. */
+export type SharedItem = {
+  userId: string;
+  title: string;
+  format: string;
+  href: string | null;
+  body: string | null;
+  note: string | null;
+  picture: string | null;
+  paragraphs: string[];
+  readingUntil: number | null;
+  linkOnly: boolean;
+  createdAt: number;
+};
+
+/** A Digest pick kept in the Library. */
+export type KeptPick = {
+  title: string;
+  format: string;
+  meta: string | null;
+  href: string | null;
+  publisher: string | null;
+  image: string | null;
+  createdAt: number;
+};
+
+/** Which tags and collections each kept thing has, by item id. */
+export interface Links {
+  topics: Map<string, { ids: string[]; names: string[] }>;
+  collections: Map<string, string[]>;
+}
+
+type Named = { id: string; name: string };
+
+const lower = (s: string) => s.toLowerCase();
+const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('hex')}`;
+
+export const libraryStore = store((db: Db) => {
+  const kept = db.prepare<[string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
+  const keptOne = db.prepare<[string, string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND id = ? AND kept = 1`);
+  const byHref = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND kept = 1 AND href = ?');
+  const insertShared = db.prepare<[string, string, string, string, string | null, string | null, string | null, string | null, string, number | null, number, number]>(
+    `INSERT INTO library_items (id, user_id, title, format, href, body, note, picture, paragraphs, kept, origin, via, reading_until, link_only, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 'saved', 'share', ?, ?, ?)`,
+  );
+  const insertLink = db.prepare<[string, string, string, string, string, number, number]>(
+    `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, reading_until, link_only, created_at)
+     VALUES (?, ?, ?, ?, ?, 1, 'saved', 'web', ?, 1, ?)`,
+  );
+  const insertPick = db.prepare<[string, string, string, string, string | null, string | null, string | null, string | null, number]>(
+    `INSERT INTO library_items (id, user_id, title, format, meta, href, kept, origin, via, publisher, image, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 1, 'digest', 'digest', ?, ?, ?)`,
+  );
+  const setState = db.prepare<[string, string]>('UPDATE library_items SET state = ? WHERE id = ?');
+  const setNote = db.prepare<[string | null, string]>('UPDATE library_items SET note = ? WHERE id = ?');
+  const setTitle = db.prepare<[string, string]>('UPDATE library_items SET title = ? WHERE id = ?');
+  const setReadingUntil = db.prepare<[number, string]>('UPDATE library_items SET reading_until = ? WHERE id = ?');
+  const setKept = db.prepare<[number, string, string]>('UPDATE library_items SET kept = ? WHERE id = ? AND user_id = ?');
+  const setRating = db.prepare<[string, string, string]>('UPDATE library_items SET rating = ? WHERE id = ? AND user_id = ?');
+  const deleteItem = db.prepare<[string, string]>('DELETE FROM library_items WHERE user_id = ? AND id = ?');
+
+  const topics = db.prepare<[string], Named>('SELECT id, name FROM library_topics WHERE user_id = ?');
+  const topicsByName = db.prepare<[string], Named>('SELECT id, name FROM library_topics WHERE user_id = ? ORDER BY name COLLATE NOCASE, id');
+  const insertTopic = db.prepare<[string, string, string]>('INSERT INTO library_topics (id, user_id, name) VALUES (?, ?, ?)');
+  const itemTopics = db.prepare<[string], { item_id: string; id: string; name: string }>(
+    `SELECT it.item_id, t.id, t.name FROM library_item_topics it JOIN library_topics t ON t.id = it.topic_id
+     WHERE t.user_id = ? ORDER BY it.item_id, it.seq`,
+  );
+  const untag = db.prepare<[string]>('DELETE FROM library_item_topics WHERE item_id = ?');
+  const tag = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
+
+  const collections = db.prepare<[string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? ORDER BY created_at, id');
+  const collectionOne = db.prepare<[string, string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? AND id = ?');
+  const insertCollection = db.prepare<[string, string, string, number]>('INSERT INTO library_collections (id, user_id, name, created_at) VALUES (?, ?, ?, ?)');
+  const renameCollection = db.prepare<[string, string]>('UPDATE library_collections SET name = ? WHERE id = ?');
+  const deleteCollection = db.prepare<[string]>('DELETE FROM library_collections WHERE id = ?');
+  const filed = db.prepare<[string], { item_id: string; collection_id: string }>(
+    `SELECT f.item_id, f.collection_id FROM library_filed f JOIN library_collections c ON c.id = f.collection_id
+     WHERE c.user_id = ? ORDER BY c.created_at, c.id`,
+  );
+  const file = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
+  const unfile = db.prepare<[string, string]>('DELETE FROM library_filed WHERE collection_id = ? AND item_id = ?');
+  const unfileItem = db.prepare<[string]>('DELETE FROM library_filed WHERE item_id = ?');
+  const emptyCollection = db.prepare<[string]>('DELETE FROM library_filed WHERE collection_id = ?');
+
+  const passages = db.prepare<[string], { passage: string; note: string | null }>('SELECT passage, note FROM library_passages WHERE item_id = ? ORDER BY kept_at, rowid');
+  const keepPassage = db.prepare<[string, string, string | null, number]>(
+    'INSERT INTO library_passages (item_id, passage, note, kept_at) VALUES (?, ?, ?, ?) ON CONFLICT (item_id, passage) DO UPDATE SET note = excluded.note',
+  );
+  const dropPassage = db.prepare<[string, string]>('DELETE FROM library_passages WHERE item_id = ? AND passage = ?');
+  const dropPassages = db.prepare<[string]>('DELETE FROM library_passages WHERE item_id = ?');
+
+  const offerAnswered = db.prepare<[string]>('SELECT 1 FROM library_offers WHERE user_id = ?');
+  const answerOffer = db.prepare<[string, number]>(
+    'INSERT INTO library_offers (user_id, answered_at) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET answered_at = excluded.answered_at',
+  );
+
+  const insertMediaFile = db.prepare<[string, string, string]>('INSERT INTO library_media (id, user_id, file) VALUES (?, ?, ?)');
+  const insertMediaBytes = db.prepare<[string, string, Buffer, string]>("INSERT INTO library_media (id, user_id, file, bytes, type) VALUES (?, ?, '', ?, ?)");
+  const mediaBytes = db.prepare<[string], { bytes: Buffer; type: string | null }>('SELECT bytes, type FROM library_media WHERE id = ? AND bytes IS NOT NULL');
+  const mediaFile = db.prepare<[string], { file: string }>('SELECT file FROM library_media WHERE id = ?');
+
+  /** The topic ids of the user's tag names, made where missing; equal names (any case) are one topic. */
+  const topicIdsFor = (userId: string, names: readonly string[]): string[] => {
+    const existing = topics.all(userId);
+    return names.map((name) => {
+      const found = existing.find((t) => lower(t.name) === lower(name));
+      if (found) return found.id;
+      const id = newId('top');
+      insertTopic.run(id, userId, name);
+      existing.push({ id, name });
+      return id;
+    });
+  };
+
+  return {
+    kept: (userId: string): ItemRow[] => kept.all(userId),
+    /** One kept thing of the user's, if it is theirs and kept. */
+    keptOne: (userId: string, id: string): ItemRow | undefined => keptOne.get(userId, id),
+    keptLink: (userId: string, href: string): { id: string; title: string } | undefined => byHref.get(userId, href),
+
+    /** Keeps what another app shared and gives its id. */
+    keepShared: (item: SharedItem): string => {
+      const id = newId('lib');
+      insertShared.run(
+        id,
+        item.userId,
+        item.title,
+        item.format,
+        item.href,
+        item.body,
+        item.note,
+        item.picture,
+        JSON.stringify(item.paragraphs),
+        item.readingUntil,
+        item.linkOnly ? 1 : 0,
+        item.createdAt,
+      );
+      return id;
+    },
+    /** Keeps a pasted link, read until the given moment, and gives its id. */
+    keepLink: (userId: string, link: { title: string; format: string; href: string; readingUntil: number; createdAt: number }): string => {
+      const id = newId('lib');
+      insertLink.run(id, userId, link.title, link.format, link.href, link.readingUntil, link.createdAt);
+      return id;
+    },
+    keepPick: (userId: string, pick: KeptPick): string => {
+      const id = newId('lib');
+      insertPick.run(id, userId, pick.title, pick.format, pick.meta, pick.href, pick.publisher, pick.image, pick.createdAt);
+      return id;
+    },
+
+    setState: (id: string, state: string): void => void setState.run(state, id),
+    setNote: (id: string, note: string | null): void => void setNote.run(note, id),
+    setTitle: (id: string, title: string): void => void setTitle.run(title, id),
+    setReadingUntil: (id: string, until: number): void => void setReadingUntil.run(until, id),
+    /** False when the user has no such item. */
+    setKept: (userId: string, id: string, keep: boolean): boolean => setKept.run(keep ? 1 : 0, id, userId).changes > 0,
+    /** False when the user has no such item. */
+    setRating: (userId: string, id: string, rating: string): boolean => setRating.run(rating, id, userId).changes > 0,
+    /** Removes a kept thing with its tags, its places in collections and its passages. */
+    remove: (userId: string, id: string): void => {
+      untag.run(id);
+      unfileItem.run(id);
+      dropPassages.run(id);
+      deleteItem.run(userId, id);
+    },
+    /** Removes the item row alone. */
+    removeRow: (userId: string, id: string): void => void deleteItem.run(userId, id),
+
+    /** The user's tags, by name. */
+    topics: (userId: string): Named[] => topicsByName.all(userId),
+    topicIdsFor,
+    setTopics: (userId: string, itemId: string, names: readonly string[]): void => {
+      const ids = topicIdsFor(userId, names);
+      untag.run(itemId);
+      ids.forEach((topicId, i) => tag.run(itemId, topicId, i));
+    },
+    links: (userId: string): Links => {
+      const byItem = new Map<string, { ids: string[]; names: string[] }>();
+      for (const r of itemTopics.all(userId)) {
+        const held = byItem.get(r.item_id) ?? { ids: [], names: [] };
+        held.ids.push(r.id);
+        held.names.push(r.name);
+        byItem.set(r.item_id, held);
+      }
+      const inCollections = new Map<string, string[]>();
+      for (const r of filed.all(userId)) inCollections.set(r.item_id, [...(inCollections.get(r.item_id) ?? []), r.collection_id]);
+      return { topics: byItem, collections: inCollections };
+    },
+
+    collections: (userId: string): Named[] => collections.all(userId),
+    collection: (userId: string, id: string): Named | undefined => collectionOne.get(userId, id),
+    makeCollection: (userId: string, name: string, now: number): Named => {
+      const id = newId('col');
+      insertCollection.run(id, userId, name, now);
+      return { id, name };
+    },
+    renameCollection: (id: string, name: string): void => void renameCollection.run(name, id),
+    removeCollection: (id: string): void => {
+      emptyCollection.run(id);
+      deleteCollection.run(id);
+    },
+    fileInto: (collectionId: string, itemId: string, on: boolean, now: number): void => {
+      if (on) file.run(collectionId, itemId, now);
+      else unfile.run(collectionId, itemId);
+    },
+
+    passages: (itemId: string) => passages.all(itemId),
+    keepPassage: (itemId: string, passage: string, note: string | null, now: number): void => void keepPassage.run(itemId, passage, note, now),
+    dropPassage: (itemId: string, passage: string): void => void dropPassage.run(itemId, passage),
+
+    offerAnswered: (userId: string): boolean => offerAnswered.get(userId) !== undefined,
+    answerOffer: (userId: string, now: number): void => void answerOffer.run(userId, now),
+
+    /** A picture from the fixed list kept at a path nobody can guess (128 random bits). */
+    addMedia: (userId: string, fileName: string): string => {
+      if (!Object.prototype.hasOwnProperty.call(MEDIA_TYPES, fileName)) throw new Error(`No such picture: ${fileName}`);
+      const id = crypto.randomBytes(16).toString('hex');
+      insertMediaFile.run(id, userId, fileName);
+      return `${MEDIA_PREFIX}${id}`;
+    },
+    /** Keeps the bytes at a path nobody can guess (128 random bits) and gives the path. */
+    addSharedMedia: (userId: string, bytes: Uint8Array, type: string): string => {
+      const id = crypto.randomBytes(16).toString('hex');
+      insertMediaBytes.run(id, userId, Buffer.from(bytes), type);
+      return `${MEDIA_PREFIX}${id}`;
+    },
+    sharedMedia: (id: string): { bytes: Buffer; type: string } | undefined => {
+      const row = mediaBytes.get(id);
+      return row && row.type ? { bytes: row.bytes, type: row.type } : undefined;
+    },
+    /** The listed file a kept picture names, if it names one. */
+    mediaFile: (id: string): string | undefined => mediaFile.get(id)?.file,
+  };
+});
