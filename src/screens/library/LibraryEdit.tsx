@@ -1,10 +1,10 @@
 // Organising one kept thing: its name and tags (only for what the user kept
 // herself) and the collections it is filed in, with a new one made on the spot.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { selectionTick, successTick } from '@/core/platform/haptics';
-import { useResource } from '@/core/resourceCache';
+import { invalidate, useResource } from '@/core/resourceCache';
 import { alertMenu, askText } from '@/ui/dialogs';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { ListLabel, ListRow } from '@/ui/listKit';
@@ -12,7 +12,7 @@ import { SheetHeader } from '@/ui/sheets';
 import { Icon, Txt } from '@/ui/text';
 import { space, type, useTheme } from '@/ui/theme';
 import { OVER_WORDS, SizedByWords } from './passages';
-import { arr, editItem, fileItem, itemPath, makeCollection, type KeptItemDetail, type LibraryCollection } from './libraryResource';
+import { arr, editItem, fileItem, itemPath, LIBRARY, makeCollection, type KeptItemDetail, type LibraryCollection } from './libraryResource';
 
 /** How a thing came into the Library, by its `via`. */
 export const VIA: Readonly<Record<string, string>> = Object.freeze({
@@ -54,6 +54,9 @@ export function LibraryEdit() {
   const [collections, setCollections] = useState<LibraryCollection[]>([]);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
+  // What was changed here is read anew by the reader and the lists however this screen is left:
+  // a read of theirs from moments before would otherwise pass for current.
+  useEffect(() => () => invalidate(LIBRARY), []);
   // A new reply with an item sets the screen from it.
   if (detail.data && detail.data !== seen && detail.data.entry) {
     setSeen(detail.data);

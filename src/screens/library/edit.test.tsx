@@ -1,4 +1,6 @@
+import { Text } from 'react-native';
 import { router } from 'expo-router';
+import { useResource } from '@/core/resourceCache';
 import { ApiError } from '@/core/apiError';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
@@ -25,11 +27,17 @@ const detailOf = (over: Partial<KeptItem> = {}): KeptItemDetail => ({
 let server: FakeServer;
 afterEach(() => server?.restore());
 
+// The reader beneath, as far as its title goes.
+function ReaderTitle() {
+  const detail = useResource<KeptItemDetail>(itemPath(KEY));
+  return <Text>{`reader: ${detail.data?.entry?.title ?? ''}`}</Text>;
+}
+
 async function show(detail: KeptItemDetail, post: unknown = {}) {
   server = fakeServer({ [`GET ${itemPath(KEY)}`]: detail, [`POST ${LIBRARY}`]: post });
   renderRoutes(
     {
-      index: () => null,
+      index: ReaderTitle,
       'library-edit': () => (
         <>
           <LibraryEdit />
@@ -110,8 +118,11 @@ describe('organising one kept thing', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(screen.getByLabelText("What it's called").props.value).toBe('  Sleep, month one ');
     server.answers[`POST ${LIBRARY}`] = {};
+    server.answers[`GET ${itemPath(KEY)}`] = { ...detailOf(), entry: { ...detailOf().entry, title: 'Sleep, month one' } };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
     expect(screen.queryByLabelText("What it's called")).toBeNull();
+    // Back on the reader, read moments ago, the new title shows at once.
+    expect(await screen.findByText('reader: Sleep, month one')).toBeTruthy();
   });
 
   it.each([
