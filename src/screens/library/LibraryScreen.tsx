@@ -7,7 +7,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { libraryChannelLabel, type LibraryChannel } from '@/lib';
 import { selectionTick, successTick } from '@/core/platform/haptics';
-import { useResource } from '@/core/resourceCache';
+import { invalidate, useResource } from '@/core/resourceCache';
 import { Button } from '@/ui/buttons';
 import { BackChrome, useChromeTop, useScrollTitle, type MenuItem } from '@/ui/chrome';
 import { alertMenu, askText, chooseFrom } from '@/ui/dialogs';
@@ -27,6 +27,7 @@ import {
   failureLine,
   fileItem,
   keepLink,
+  LIBRARY,
   LISTING_PATH,
   removeCollection,
   renameCollection,
@@ -440,7 +441,12 @@ export function LibraryScreen() {
       <BackChrome title={title} titleShown={scroll.shown} action={pickMode ? undefined : { icon: 'plus', label: 'Add', menu, menuTitle: 'Library' }} />
       {pickMode && pickCollection ? (
         <View style={[styles.done, paneFoot]} pointerEvents="box-none">
-          <Button title={pickedCount > 0 ? `Done · ${pickedCount} in ${pickCollection.name}` : 'Done'} onPress={() => router.back()} />
+          <Button title={pickedCount > 0 ? `Done · ${pickedCount} in ${pickCollection.name}` : 'Done'} onPress={() => {
+              // The collection beneath was read moments ago: it is read anew once the filings are answered.
+              void picking.settled().then(() => invalidate(LIBRARY));
+              router.back();
+            }}
+          />
         </View>
       ) : (
         <SearchPod

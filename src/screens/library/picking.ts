@@ -10,6 +10,8 @@ export interface Picking {
   /** Takes the keys once; later calls change nothing. */
   start: (keys: readonly string[]) => void;
   toggle: (key: string) => void;
+  /** Resolves once every card's writes so far are answered. */
+  settled: () => Promise<void>;
 }
 
 export function usePicking(write: (key: string, on: boolean) => Promise<unknown>): Picking {
@@ -57,5 +59,9 @@ export function usePicking(write: (key: string, on: boolean) => Promise<unknown>
     chains.current.set(key, { last, seq });
   }, []);
 
-  return { picked, start, toggle };
+  const settled = useCallback(async () => {
+    await Promise.all([...chains.current.values()].map((c) => c.last));
+  }, []);
+
+  return { picked, start, toggle, settled };
 }
