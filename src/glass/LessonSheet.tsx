@@ -7,18 +7,8 @@ import { useResource } from '@/core/resourceCache';
 import { SheetLoading } from '@/ui/glassControls';
 import { isSocialMarkNetwork, SocialMark } from '@/ui/marks';
 import { T, useInk } from './kit/text';
+import type { LessonFinding, LessonProposal, LessonReport, LessonSlot } from '@/wire/lessons';
 
-export type LessonSlot = { day: string; dayWord: string; formatWord: string; time: string; changed: boolean };
-export type LessonProposal = { id: string; title: string; why: string; platform: string; accept: string; afterLabel: string; after: LessonSlot[] };
-export type LessonFinding = { kind: string; key: string; line: string; meta: string; platform?: string | null; filled: number | null };
-export type LessonReport = {
-  headline: string;
-  lead: string;
-  mayChange: boolean;
-  proposals: LessonProposal[];
-  learning: LessonFinding[];
-  accepted: { id: string; line: string }[];
-};
 export type LessonActs = { proposal: string; accept: string };
 
 export const LESSON_UNREACHABLE = 'I can’t reach your lesson right now.';

@@ -1,5 +1,5 @@
 // What crosses between the app and the server about the photo loop: its record
-// as the server reports it, read strictly, and the spec that names a strip's
+// as the server reports it, read strictly, and the size line that names a strip's
 // file on both sides.
 
 export interface PhotoStrip {

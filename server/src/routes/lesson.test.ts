@@ -1,8 +1,8 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { sampleLesson, SAMPLE_PROPOSAL } from '../sample/lesson';
-import { putLesson, type LessonReport } from '../stores/workTeam';
+import type { LessonReport } from '../../../src/wire/lessons';
+import { addCompany, putLesson } from '../stores/workTeam';
 import { LESSON_ACCEPTED, LESSON_DECLINED } from './lesson';
-import { addCompany } from '../stores/workTeam';
 
 let t: TestApp;
 let co: string;

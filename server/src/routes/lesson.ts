@@ -5,7 +5,8 @@ import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
-import { workTeamStore, type LessonReport } from '../stores/workTeam';
+import type { LessonReport } from '../../../src/wire/lessons';
+import { workTeamStore } from '../stores/workTeam';
 import type { RouteContext } from './context';
 
 export const LESSON_ACCEPTED = 'Done: the plan has changed. I’ll tell you next week how it went.';

@@ -2,7 +2,8 @@
 // strength, two other things the posts taught, one proposed change with the
 // week it would give (two slots moved), and one change Maya accepted before.
 import type { Db } from '../db';
-import { putLesson, type LessonReport } from '../stores/workTeam';
+import type { LessonReport } from '../../../src/wire/lessons';
+import { putLesson } from '../stores/workTeam';
 
 export const SAMPLE_LESSON_HEADLINE = 'Short posts with a picture did best';
 export const SAMPLE_PROPOSAL = 'prop_mornings';

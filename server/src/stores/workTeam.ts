@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { store } from './store';
+import type { LessonReport } from '../../../src/wire/lessons';
 
 export type TeamAgentRecord = {
   id: string;
@@ -42,17 +43,6 @@ export type TeamAgentRow = {
 export type TeamNeedRow = { id: string; agent_id: string; kind: string; widget: string };
 export type NewHire = { id: string; name: string; role: string; character: string; line: string };
 
-export type LessonSlot = { day: string; dayWord: string; formatWord: string; time: string; changed: boolean };
-export type LessonProposal = { id: string; title: string; why: string; platform: string; accept: string; afterLabel: string; after: LessonSlot[] };
-export type LessonFinding = { kind: string; key: string; line: string; meta: string; platform: string | null; filled: number | null };
-export type LessonReport = {
-  headline: string;
-  lead: string;
-  mayChange: boolean;
-  proposals: LessonProposal[];
-  learning: LessonFinding[];
-  accepted: { id: string; line: string }[];
-};
 
 export const workTeamStore = store((db) => {
   const company = db.prepare<[string, string], { name: string }>('SELECT name FROM companies WHERE id = ? AND user_id = ?');
