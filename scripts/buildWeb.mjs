@@ -1,8 +1,12 @@
-// The web build: what the export publishes beside the bundles, then the production export.
+// The web build: what the export publishes beside the bundles, the production export, then its
+// files compressed once beside themselves for the server to answer with.
 // npm run build:web runs it; so do start, test and bench, through WEB_BUILD.
-import { copyCanvasModule, run, WEB_EXPORT } from './ensure.mjs';
+import path from 'node:path';
+import { copyCanvasModule, ROOT, run, WEB_EXPORT } from './ensure.mjs';
 import { buildIconFont } from './iconFont.mjs';
+import { precompress } from './precompress.mjs';
 
 copyCanvasModule();
 await buildIconFont();
 run(WEB_EXPORT.cmd, WEB_EXPORT.args, WEB_EXPORT.env);
+await precompress(path.join(ROOT, 'dist'));

@@ -43,9 +43,12 @@ export function run(cmd, args, env = {}) {
   execFileSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
-/** The GPU canvas's WebAssembly module, copied from the installed package into what the export publishes. */
+/**
+ * The GPU canvas's WebAssembly module, copied from the installed package into what the export
+ * publishes: the package's own build, the one src/figures/skiaReady.web.ts starts.
+ */
 export function copyCanvasModule() {
-  const from = path.join(ROOT, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm');
+  const from = path.join(ROOT, 'node_modules', 'canvaskit-wasm', 'bin', 'canvaskit.wasm');
   const to = path.join(ROOT, 'public', 'canvaskit.wasm');
   fs.mkdirSync(path.dirname(to), { recursive: true });
   fs.copyFileSync(from, to);

@@ -11,6 +11,8 @@ export const ICON_FONT_OUT = path.join(ROOT, 'public', 'fonts', 'MaterialSymbols
 const SYMBOLS = path.join(ROOT, 'src', 'ui', 'symbols.ts');
 const NO_LAYOUT_CLOSURE = 0x00000200;
 const LAYOUT_FEATURE_TAGS = 6;
+const PINNED_AXES = ['FILL', 'GRAD'];
+const tag = (name) => [...name].reduce((t, c) => (t << 8) | c.charCodeAt(0), 0) >>> 0;
 
 /** Every Material name the symbol map can produce, read from its source, and its fallback. */
 export function mappedNames() {
@@ -39,7 +41,7 @@ async function ligatureGlyphs(ttf, names) {
   return glyphs;
 }
 
-/** The font keeping the letters, the named glyphs and every axis, with no other ligature. */
+/** The font keeping the letters, the named glyphs, the weight and optical size axes, with no other ligature. */
 async function cut(ttf, letters, glyphs) {
   const wasm = fs.readFileSync(path.join(ROOT, 'node_modules', 'harfbuzzjs', 'dist', 'harfbuzz-subset.wasm'));
   const { instance } = await WebAssembly.instantiate(wasm);
@@ -59,6 +61,11 @@ async function cut(ttf, letters, glyphs) {
   hb.hb_subset_input_set_flags(input, hb.hb_subset_input_get_flags(input) | NO_LAYOUT_CLOSURE);
   const unicodes = hb.hb_subset_input_unicode_set(input);
   for (const c of letters) hb.hb_set_add(unicodes, c.codePointAt(0));
+  // No style sets the fill or grade axes, so each is fixed at its default; weight and optical
+  // size follow the text as before.
+  for (const axis of PINNED_AXES) {
+    if (!hb.hb_subset_input_pin_axis_to_default(input, face, tag(axis))) throw new Error(`the icon font has no ${axis} axis to fix`);
+  }
   const gids = hb.hb_subset_input_glyph_set(input);
   for (const g of glyphs) hb.hb_set_add(gids, g);
   const subset = hb.hb_subset_or_fail(face, input);
@@ -77,7 +84,7 @@ async function cut(ttf, letters, glyphs) {
 /** Writes the cut font unless one made from the same package font and names is there already. */
 export async function buildIconFont() {
   const names = mappedNames();
-  const stamp = `${fs.statSync(SOURCE).size}:${names.join(',')}`;
+  const stamp = `${fs.statSync(SOURCE).size}:${PINNED_AXES.join(',')}:${names.join(',')}`;
   // Kept out of what the export publishes.
   const stampFile = path.join(ROOT, 'node_modules', '.cache', 'dorv-icon-font.made');
   if (fs.existsSync(ICON_FONT_OUT) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) return;

@@ -16,10 +16,11 @@ const PAGE = `<html><head><script type="module">${HYDRATE}</script><script src="
 let db: Db;
 let app: ReturnType<typeof createApp>;
 let auth: Record<string, string>;
+let dist: string;
 
 beforeEach(async () => {
   db = openDb(tempDir('dorv-headers-'));
-  const dist = tempDir('dorv-dist-');
+  dist = tempDir('dorv-dist-');
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
@@ -63,6 +64,34 @@ describe('protective headers', () => {
     const body = Buffer.from(await res.arrayBuffer());
     expect(open(body).toString()).toBe(SCRIPT);
     if (encoding) expect(body.length).toBeLessThan(SCRIPT.length / 10);
+  });
+
+  describe('a script the build compressed beside itself', () => {
+    const url = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+    const file = () => path.join(dist, url);
+    const twins = (body: string) => ({ br: zlib.brotliCompressSync(body), gz: zlib.gzipSync(body, { level: 9 }) });
+    const get = async (accept: string) => Buffer.from(await (await app.request(url, { headers: { 'accept-encoding': accept } })).arrayBuffer());
+
+    it.each([
+      ['br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gz', zlib.gunzipSync],
+    ] as const)('answers %s with that twin as it lies', async (accept, ext, open) => {
+      const made = twins(SCRIPT)[ext];
+      fs.writeFileSync(`${file()}.${ext}`, made);
+      const body = await get(accept);
+      expect(body.equals(made)).toBe(true);
+      expect(open(body).toString()).toBe(SCRIPT);
+    });
+
+    it('passes over a twin older than the file, so a rebuilt script is never answered with the old one', async () => {
+      const old = twins('console.log("the old entry");\n'.repeat(200));
+      fs.writeFileSync(`${file()}.br`, old.br);
+      fs.writeFileSync(`${file()}.gz`, old.gz);
+      const past = new Date(Date.now() - 60_000);
+      for (const ext of ['br', 'gz']) fs.utimesSync(`${file()}.${ext}`, past, past);
+      expect(zlib.brotliDecompressSync(await get('br')).toString()).toBe(SCRIPT);
+      expect(zlib.gunzipSync(await get('gzip')).toString()).toBe(SCRIPT);
+    });
   });
 
   it('gives the web page, and only the page, its content policy', async () => {

@@ -113,7 +113,7 @@ function matchDynamic(dir: string, segments: string[]): string | null {
 
 // Built files whose names carry their content's hash never change under that name.
 const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg|font\/(ttf|otf))/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/(svg|x-icon)|font\/(ttf|otf))/;
 // A file compressed once, for as long as it stays the same.
 const compressed = new Map<string, { mtimeMs: number; size: number; br?: Buffer; gzip?: Buffer }>();
 
@@ -126,17 +126,30 @@ export function cacheControlOf(file: string): string {
 
 /** The file's bytes, compressed with brotli or gzip when the client takes it and the type gains from it. */
 export function staticBody(file: string, acceptEncoding: string | undefined): { body: Buffer; encoding: 'br' | 'gzip' | null } {
-  const raw = fs.readFileSync(file);
   const accepts = (name: string) => new RegExp(`(^|[,\\s])${name}(?!;q=0(\\.0*)?(,|$))`).test(acceptEncoding ?? '');
   const encoding = accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
-  if (!encoding || raw.length < 1024 || !COMPRESSIBLE.test(contentType(file))) return { body: raw, encoding: null };
   const stat = fs.statSync(file);
+  if (!encoding || stat.size < 1024 || !COMPRESSIBLE.test(contentType(file))) return { body: fs.readFileSync(file), encoding: null };
+  const built = precompressed(file, encoding, stat.mtimeMs);
+  if (built) return { body: built, encoding };
   let entry = compressed.get(file);
   if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
     entry = { mtimeMs: stat.mtimeMs, size: stat.size };
     compressed.set(file, entry);
   }
+  const raw = fs.readFileSync(file);
   if (encoding === 'br') entry.br ??= zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
   else entry.gzip ??= zlib.gzipSync(raw, { level: 6 });
   return { body: encoding === 'br' ? entry.br! : entry.gzip!, encoding };
+}
+
+/** The twin the build compressed beside the file ("x.js.br", "x.js.gz"), unless the file changed after it. */
+function precompressed(file: string, encoding: 'br' | 'gzip', fileMtimeMs: number): Buffer | null {
+  const twin = file + (encoding === 'br' ? '.br' : '.gz');
+  try {
+    if (fs.statSync(twin).mtimeMs < fileMtimeMs) return null;
+    return fs.readFileSync(twin);
+  } catch {
+    return null;
+  }
 }
