@@ -136,7 +136,8 @@ async function main(): Promise<void> {
     await context.close();
 
     const peer = await starter(browser);
-    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    // Two places: a figure just over the goal must not print as meeting it.
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
     const restLine = (label: string, r: Rest) =>
       console.log(`  ${label.padEnd(34)} ${r.fps.toFixed(0).padStart(4)} fps  busy ${(r.busy * 100).toFixed(1).padStart(5)} %  ${String(r.longTasks).padStart(3)} long tasks`);
     console.log(`At rest over ${IDLE_MS / 1000} s, after ${SETTLE_MS / 1000} s to settle (390 × 844, the sample person)`);
