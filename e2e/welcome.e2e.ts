@@ -46,8 +46,9 @@ describe('the welcome door', () => {
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.locator('#root').getByText('It gets to know you, then sends out agents to do your work.').waitFor();
-    // The scene's canvas arrives as a later part of the bundle.
-    await page.locator('canvas').first().waitFor();
+    // The scene's canvas arrives as a later part of the bundle; the page's own first frame gives way to the door.
+    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
     await dayAndNight(page, 'welcome');
 
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
@@ -77,6 +78,7 @@ describe('the welcome door', () => {
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
     const above = () => page.screenshot({ clip: { x: 0, y: 0, width: 390, height: Math.max(40, Math.floor(disc.y)) } });
     // once its pictures are in, the scene draws once and then no more

@@ -22,6 +22,8 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
   const reduced = useReducedMotion();
   const ref = useRef<HTMLDivElement | null>(null);
   const [failed, setFailed] = useState(false);
+  // the pile outlives a change of look: the agents carry on from where they are
+  const kept = useRef<{ key: string; pile: number[] } | null>(null);
   const { stage, model, dark } = theme;
   const cy = discCentre.y;
 
@@ -45,7 +47,10 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
       return undefined;
     }
     holder.appendChild(canvas);
-    let pile = startPile(scene);
+    const key = `${width}:${height}:${cy}:${discDiameter}`;
+    if (kept.current?.key !== key) kept.current = { key, pile: startPile(scene) };
+    const keep = kept.current;
+    let pile = keep.pile;
     let frame = 0;
     let last: number | null = null;
     let live = true;
@@ -53,6 +58,7 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
       const dt = last === null ? undefined : (now - last) / 1000;
       last = now;
       pile = stepPile(pile, dt, burst.value, scene);
+      keep.pile = pile;
       gl.draw(pile);
       frame = requestAnimationFrame(tick);
     };
