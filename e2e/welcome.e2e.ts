@@ -1,8 +1,37 @@
 // The welcome door over its moving scene, on a fresh server: the door's words
 // over the disc and the agents flowing out of it, by day and by night; two
 // looks a second apart that differ outside the disc, where the agents move;
-// and a press on the disc that reaches the e-mail step.
+// a page that never fetches the canvas library; a still scene under reduced
+// motion; and a press on the disc that reaches the e-mail step, the scene's
+// GPU context given back on the way.
+import type { Page } from 'playwright-core';
 import { dayAndNight, phonePage, screenshot, until, useLocalApp } from './harness';
+
+/** Keeps every GPU context the page makes, so the walk can ask whether each was given back. */
+async function keepContexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const made: WebGLRenderingContext[] = [];
+    (window as unknown as { madeContexts: WebGLRenderingContext[] }).madeContexts = made;
+    const get = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: Parameters<typeof get>) {
+      const context = get.apply(this, args);
+      if (context instanceof WebGLRenderingContext || (typeof WebGL2RenderingContext !== 'undefined' && context instanceof WebGL2RenderingContext)) made.push(context);
+      return context;
+    } as typeof get;
+  });
+}
+
+/** Waits for `frames` display frames the page draws. */
+function frames(page: Page, frames: number): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
+  );
+}
 
 describe('the welcome door', () => {
   const app = useLocalApp();
@@ -11,11 +40,15 @@ describe('the welcome door', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await keepContexts(page);
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.locator('#root').getByText('It gets to know you, then sends out agents to do your work.').waitFor();
-    // The scene's canvas arrives as a later part of the bundle.
-    await page.locator('canvas').first().waitFor();
+    // The scene's canvas arrives as a later part of the bundle; the page's own first frame gives way to the door.
+    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
     await dayAndNight(page, 'welcome');
 
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
@@ -27,9 +60,32 @@ describe('the welcome door', () => {
     await screenshot(page, 'welcome-moving');
     expect(moved).toBe(true);
 
+    // the scene draws without the canvas library: its WebAssembly module is never fetched here
+    expect(fetched.filter((url) => /\.wasm(\?|$)/.test(url))).toEqual([]);
+
     await page.getByRole('button', { name: 'Get started' }).first().click();
     await page.getByLabel('Your email').waitFor();
     await screenshot(page, 'welcome-email');
+    const kept = await page.evaluate(() => (window as unknown as { madeContexts: WebGLRenderingContext[] }).madeContexts.map((c) => c.isContextLost()));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((lost) => !lost)).toEqual([]);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('holds the scene still under reduced motion, its agents out of the disc', async () => {
+    const page = await phonePage(app.browser);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(app.server.origin + '/');
+    await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
+    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
+    const disc = (await page.getByTestId('door-disc').boundingBox())!;
+    const above = () => page.screenshot({ clip: { x: 0, y: 0, width: 390, height: Math.max(40, Math.floor(disc.y)) } });
+    // once its pictures are in, the scene draws once and then no more
+    await frames(page, 2);
+    const settled = await above();
+    await frames(page, 60);
+    expect((await above()).equals(settled)).toBe(true);
+    await screenshot(page, 'welcome-still');
   }, 120_000);
 });

@@ -1,24 +1,18 @@
 // The self-and-team scene on one GPU canvas: the stage, the twenty agents
 // flowing out of the disc, the face cut out of the clip in the disc, the glass
 // over it, and the disc's shadow outside it. The pile moves on the display
-// thread; the logic thread only sets the scene up. On the web this module is a
-// bundle part fetched after the canvas module has loaded (scenePart.web.tsx).
+// thread; the logic thread only sets the scene up. The web draws the same
+// picture without the canvas library (sceneCanvas.web.tsx).
 import { useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 import { BackdropFilter, BlurMask, Canvas, Circle, Fill, Group, ImageShader, RuntimeShader, Shader, Skia, type SkRuntimeEffect } from '@shopify/react-native-skia';
 import { runOnJS, useAnimatedReaction, useDerivedValue, useFrameCallback, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { CharacterShapes } from '@/figures/characterShapes';
 import { agentSize, agentTransform, CHARACTER_KINDS, discShadow, FACE_SKSL, FRAME_H, FRAME_W, GLASS_LIGHT_SKSL, GLASS_SKSL, SLOTS, startPile, stepPile, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
 import { useFaceFrame } from './faceFrames';
+import type { SceneCanvasProps } from './sceneProps';
 
-export interface SceneCanvasProps {
-  width: number;
-  height: number;
-  discCentre: { x: number; y: number };
-  discDiameter: number;
-  burst: SharedValue<number>;
-}
+export type { SceneCanvasProps };
 
 // Made once; a source that does not compile leaves its layer out.
 const SOURCES = { face: FACE_SKSL, glass: GLASS_SKSL, light: GLASS_LIGHT_SKSL };
@@ -68,8 +62,8 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
 
   const disc = useMemo(() => Skia.Path.Circle(cx, cy, r), [cx, cy, r]);
   const face = effect('face');
-  // The web's canvas cannot pass the backdrop through a shader: there the glass lights the rim unbent.
-  const glass = Platform.OS === 'web' ? null : effect('glass');
+  // Where the glass cannot pass the backdrop through its shader, it lights the rim unbent.
+  const glass = effect('glass');
   const light = glass ? null : effect('light');
   const glassUniforms = { c: [cx, cy], r, dark: theme.dark ? 1 : 0 };
   const shadow = discShadow(r, theme.dark);

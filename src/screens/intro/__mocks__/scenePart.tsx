@@ -1,5 +1,5 @@
 // Test twin: the scene's GPU canvas draws nothing under jest; its props are kept for a look.
-import type { SceneCanvasProps } from '../sceneCanvas';
+import type { SceneCanvasProps } from '../sceneProps';
 
 export const scenesDrawn: SceneCanvasProps[] = [];
 

@@ -1,5 +1,5 @@
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
-import { discShadow, facePoint, FACE_SKSL, glassAt, GLASS_LIGHT_SKSL, GLASS_SKSL, matteOf } from './shaders';
+import { DISC_SHADOW_SKSL, discShadow, facePoint, FACE_SKSL, glassAt, GLASS_LIGHT_SKSL, GLASS_SKSL, matteOf } from './shaders';
 
 const c = { x: 195, y: 300 };
 const r = 100;
@@ -63,11 +63,11 @@ describe('the glass shader', () => {
   });
 
   it.each([
-    [true, 0.55, 'rgba(0,0,0,0.55)'],
-    [false, 1, 'rgba(0,0,0,0.13)'],
-  ])('on a dark theme %p glows towards %p with a shadow of %p', (dark, towards, shadow) => {
+    [true, 0.55, 0.55, 'rgba(0,0,0,0.55)'],
+    [false, 1, 0.13, 'rgba(0,0,0,0.13)'],
+  ])('on a dark theme %p glows towards %p with a shadow of %p', (dark, towards, alpha, shadow) => {
     expect(glassAt(0.9, 0, dark)!.glowTowards).toBe(towards);
-    expect(discShadow(r, dark)).toEqual({ radius: 94, drop: expect.closeTo(14), blur: 20, color: shadow });
+    expect(discShadow(r, dark)).toEqual({ radius: 94, drop: expect.closeTo(14), blur: 20, alpha, color: shadow });
   });
 
   it('compiles every source on the GPU canvas', async () => {
@@ -76,6 +76,7 @@ describe('the glass shader', () => {
       [FACE_SKSL, ['c', 'r']],
       [GLASS_SKSL, ['c', 'r', 'dark']],
       [GLASS_LIGHT_SKSL, ['c', 'r', 'dark', 'layer']],
+      [DISC_SHADOW_SKSL, ['c', 'r', 'centre', 'radius', 'blur', 'alpha']],
     ] as const) {
       const errors: string[] = [];
       const effect = ck.RuntimeEffect.Make(source, (e: string) => errors.push(e));

@@ -70,8 +70,9 @@ export function glassAt(nx: number, ny: number, dark: boolean): GlassAt | null {
 }
 
 /** The soft shadow under the disc, outside it. */
-export function discShadow(r: number, dark: boolean): { radius: number; drop: number; blur: number; color: string } {
-  return { radius: 0.94 * r, drop: 0.14 * r, blur: 0.2 * r, color: dark ? 'rgba(0,0,0,0.55)' : 'rgba(0,0,0,0.13)' };
+export function discShadow(r: number, dark: boolean): { radius: number; drop: number; blur: number; alpha: number; color: string } {
+  const alpha = dark ? 0.55 : 0.13;
+  return { radius: 0.94 * r, drop: 0.14 * r, blur: 0.2 * r, alpha, color: `rgba(0,0,0,${alpha})` };
 }
 
 export const FACE_SKSL = `
@@ -154,5 +155,26 @@ half4 main(float2 p) {
   }
   float shade = smoothstep(0.82, 0.96, d) * (1.0 - smoothstep(0.96, 0.99, d)) * smoothstep(0.0, 0.8, -lit) * 0.1 * inside;
   return half4(0.0, 0.0, 0.0, shade);
+}
+`;
+
+/**
+ * The disc's shadow as a shader, for a canvas with no blur masks (the web's own): a circle of `radius` about
+ * `centre` blurred with deviation `blur` (the normal curve's share, in its logistic form), black at `alpha`,
+ * outside the disc only, its edge smoothed over half a point.
+ */
+export const DISC_SHADOW_SKSL = `
+uniform float2 c;
+uniform float r;
+uniform float2 centre;
+uniform float radius;
+uniform float blur;
+uniform float alpha;
+
+half4 main(float2 p) {
+  float outside = clamp((length(p - c) - r) * 2.0 + 0.5, 0.0, 1.0);
+  float x = (radius - length(p - centre)) / blur;
+  float cover = 1.0 / (1.0 + exp(-1.702 * x));
+  return half4(0.0, 0.0, 0.0, alpha * cover * outside);
 }
 `;
