@@ -23,10 +23,12 @@ import { forgetLanding, RootLayout } from './rootLayout';
 import { FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, PANE_ROUTES } from './routeTable';
 
 // The home's own drawing is tested beside it; here it only has to be there.
-jest.mock('@/glass/GlassLab', () => {
+jest.mock('@/glass/GlassHome', () => {
   const { Text } = jest.requireActual('react-native');
-  return { GlassLab: () => <Text>glass home</Text> };
+  return { GlassHome: () => <Text>glass home</Text> };
 });
+// The signed-in world without its screens: the router here meets plain ones.
+jest.mock('./signedInWorld', () => ({ ...jest.requireActual('./signedInFrame'), screens: {} }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/backButton');
 jest.mock('@/core/platform/notifications');
