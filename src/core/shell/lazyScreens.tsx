@@ -1,16 +1,29 @@
 // The signed-in screens as the route files name them, each drawn from the signed-in
 // world once it has loaded, so no route file carries a screen's code itself.
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { loadWorld, onWorld, worldNow, type SignedInWorld } from './worldLoader';
 
 type Screens = SignedInWorld['screens'];
 
+// A load that failed (a dropped connection) is tried again after this long.
+const RETRY_MS = 3000;
+
 /** The signed-in world, asked for while `wanted`; null until it has come. */
 export function useWorld(wanted = true): SignedInWorld | null {
   const world = useSyncExternalStore(onWorld, worldNow, worldNow);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
-    if (wanted && !world) loadWorld().catch(() => undefined);
-  }, [wanted, world]);
+    if (!wanted || world) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    loadWorld().catch(() => {
+      if (live) timer = setTimeout(() => setTries((n) => n + 1), RETRY_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [wanted, world, tries]);
   return world;
 }
 
