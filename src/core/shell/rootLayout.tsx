@@ -82,12 +82,14 @@ function Root() {
 
   useEffect(() => {
     if (!signedIn) landing.done = false;
-    if (landing.done || !navigatorKey || !signedIn) return;
+    // Not before the stack stands: the screen a start opened onto (a browser step's return page)
+    // has its first effects before the landing moves it.
+    if (landing.done || !navigatorKey || !signedIn || !world) return;
     // A start onto a shared item stays there; the next other path still counts as the landing.
     if (OPENED_ONTO.has(path)) return;
     landing.done = true;
     if (path !== '/glass') router.replace('/glass');
-  }, [navigatorKey, signedIn, path, router]);
+  }, [navigatorKey, signedIn, world, path, router]);
 
   useEffect(() => {
     if (!isLoaded || signedIn) return;
