@@ -1,1 +1,1 @@
-export { AddToMind as default } from '@/screens/mind/AddToMind';
+export { AddToMind as default } from '@/core/shell/lazyScreens';

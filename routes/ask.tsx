@@ -1,1 +1,1 @@
-export { AskScreen as default } from '@/screens/daily/AskScreen';
+export { AskScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { AskedScreen as default } from '@/screens/daily/Asked';
+export { AskedScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { CallVoiceScreen as default } from '@/calls/CallVoiceScreen';
+export { CallVoiceScreen as default } from '@/core/shell/lazyScreens';

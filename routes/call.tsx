@@ -1,1 +1,1 @@
-export { CallScreen as default } from '@/calls/CallScreen';
+export { CallScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { ChangePinSheet as default } from '@/core/lockScreens';
+export { ChangePinSheet as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { CheckinScreen as default } from '@/screens/daily/CheckinScreen';
+export { CheckinScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { CommitmentSheet as default } from '@/screens/daily/CommitmentSheet';
+export { CommitmentSheet as default } from '@/core/shell/lazyScreens';

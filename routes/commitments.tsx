@@ -1,1 +1,1 @@
-export { CommitmentsScreen as default } from '@/screens/daily/Commitments';
+export { CommitmentsScreen as default } from '@/core/shell/lazyScreens';

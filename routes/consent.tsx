@@ -1,1 +1,1 @@
-export { Consent as default } from '@/core/consent';
+export { Consent as default } from '@/core/shell/lazyScreens';

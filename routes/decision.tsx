@@ -1,1 +1,1 @@
-export { DecisionScreen as default } from '@/screens/daily/Decisions';
+export { DecisionScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { DecisionsScreen as default } from '@/screens/daily/Decisions';
+export { DecisionsScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { DigestArchive as default } from '@/screens/daily/Digest';
+export { DigestArchive as default } from '@/core/shell/lazyScreens';

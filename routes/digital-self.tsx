@@ -1,1 +1,1 @@
-export { DigitalSelfScreen as default } from '@/screens/model/DigitalSelf';
+export { DigitalSelfScreen as default } from '@/core/shell/lazyScreens';

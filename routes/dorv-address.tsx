@@ -1,1 +1,1 @@
-export { DorvAddressSheet as default } from '@/screens/settings/DorvAddressSheet';
+export { DorvAddressSheet as default } from '@/core/shell/lazyScreens';

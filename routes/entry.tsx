@@ -1,1 +1,1 @@
-export { EntrySheet as default } from '@/screens/daily/EntrySheet';
+export { EntrySheet as default } from '@/core/shell/lazyScreens';

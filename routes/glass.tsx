@@ -1,1 +1,1 @@
-export { GlassRoute as default } from '@/core/shell/glassRoute';
+export { GlassRoute as default } from '@/core/shell/lazyScreens';

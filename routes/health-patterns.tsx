@@ -1,1 +1,1 @@
-export { HealthPatterns as default } from '@/screens/daily/HealthPatterns';
+export { HealthPatterns as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { InterviewScreen as default } from '@/screens/daily/Interview';
+export { InterviewScreen as default } from '@/core/shell/lazyScreens';

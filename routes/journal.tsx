@@ -1,1 +1,1 @@
-export { JournalScreen as default } from '@/screens/daily/Journal';
+export { JournalScreen as default } from '@/core/shell/lazyScreens';

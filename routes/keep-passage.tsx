@@ -1,1 +1,1 @@
-export { KeepPassage as default } from '@/screens/library/passages';
+export { KeepPassage as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { LibraryEdit as default } from '@/screens/library/LibraryEdit';
+export { LibraryEdit as default } from '@/core/shell/lazyScreens';

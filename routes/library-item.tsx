@@ -1,1 +1,1 @@
-export { LibraryItem as default } from '@/screens/library/LibraryItem';
+export { LibraryItem as default } from '@/core/shell/lazyScreens';

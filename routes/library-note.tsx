@@ -1,1 +1,1 @@
-export { LibraryNote as default } from '@/screens/library/passages';
+export { LibraryNote as default } from '@/core/shell/lazyScreens';

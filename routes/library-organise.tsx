@@ -1,1 +1,1 @@
-export { LibraryOrganise as default } from '@/screens/library/groups';
+export { LibraryOrganise as default } from '@/core/shell/lazyScreens';

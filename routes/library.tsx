@@ -1,1 +1,1 @@
-export { LibraryScreen as default } from '@/screens/library/LibraryScreen';
+export { LibraryScreen as default } from '@/core/shell/lazyScreens';

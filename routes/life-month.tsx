@@ -1,1 +1,1 @@
-export { LifeMonth as default } from '@/screens/daily/LifeMonth';
+export { LifeMonth as default } from '@/core/shell/lazyScreens';

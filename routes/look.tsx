@@ -1,1 +1,1 @@
-export { LookSheet as default } from '@/screens/settings/Look';
+export { LookSheet as default } from '@/core/shell/lazyScreens';

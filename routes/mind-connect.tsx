@@ -1,1 +1,1 @@
-export { MindConnect as default } from '@/screens/mind/MindConnect';
+export { MindConnect as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { MindFix as default } from '@/screens/mind/MindFix';
+export { MindFix as default } from '@/core/shell/lazyScreens';

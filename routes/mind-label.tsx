@@ -1,1 +1,1 @@
-export { MindLabel as default } from '@/screens/mind/MindLabel';
+export { MindLabel as default } from '@/core/shell/lazyScreens';

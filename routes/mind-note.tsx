@@ -1,1 +1,1 @@
-export { MindNote as default } from '@/screens/mind/MindNote';
+export { MindNote as default } from '@/core/shell/lazyScreens';

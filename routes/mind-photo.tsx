@@ -1,1 +1,1 @@
-export { MindPhoto as default } from '@/screens/mind/MindPhoto';
+export { MindPhoto as default } from '@/core/shell/lazyScreens';

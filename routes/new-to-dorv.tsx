@@ -1,1 +1,1 @@
-export { NewToDorv as default } from '@/screens/announcements/NewToDorv';
+export { NewToDorv as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { OffRecordScreen as default } from '@/talk/offRecord';
+export { OffRecordScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { PaneScreen as default } from '@/screens/settings/PaneScreen';
+export { PaneScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { Partly as default } from '@/cards/partly';
+export { Partly as default } from '@/core/shell/lazyScreens';

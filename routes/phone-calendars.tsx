@@ -1,1 +1,1 @@
-export { PhoneCalendars as default } from '@/phone/standIns';
+export { PhoneCalendars as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { PostWithDorv as default } from '@/screens/library/PostWithDorv';
+export { PostWithDorv as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/screens/settings/ProfileScreen';
+export { ProfileScreen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { Search as default } from '@/talk/search';
+export { Search as default } from '@/core/shell/lazyScreens';

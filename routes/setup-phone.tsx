@@ -1,1 +1,1 @@
-export { SetupPhone as default } from '@/screens/setup/SetupPhone';
+export { SetupPhone as default } from '@/core/shell/lazyScreens';

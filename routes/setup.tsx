@@ -1,1 +1,1 @@
-export { SetupFlow as default } from '@/screens/setup/SetupFlow';
+export { SetupFlow as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { ShareIntentScreen as default } from '@/screens/library/ShareIntentScreen';
+export { ShareIntentScreen as default } from '@/core/shell/lazyScreens';

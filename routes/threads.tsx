@@ -1,1 +1,1 @@
-export { Threads as default } from '@/talk/threads';
+export { Threads as default } from '@/core/shell/lazyScreens';

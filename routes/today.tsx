@@ -1,1 +1,1 @@
-export { TodayRoute as default } from '@/talk/threads';
+export { TodayRoute as default } from '@/core/shell/lazyScreens';

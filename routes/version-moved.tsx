@@ -1,1 +1,1 @@
-export { VersionMoved as default } from '@/screens/daily/VersionMoved';
+export { VersionMoved as default } from '@/core/shell/lazyScreens';

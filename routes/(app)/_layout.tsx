@@ -1,1 +1,1 @@
-export { AppLayout as default } from '@/core/shell/appLayout';
+export { AppLayout as default } from '@/core/shell/lazyScreens';

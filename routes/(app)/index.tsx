@@ -1,1 +1,1 @@
-export { Talk as default } from '@/talk/talk';
+export { Talk as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { MemoryLayout as default } from '@/screens/daily/MemoryLayout';
+export { MemoryLayout as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { Memory as default } from '@/screens/daily/Memory';
+export { Memory as default } from '@/core/shell/lazyScreens';

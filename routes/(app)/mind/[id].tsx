@@ -1,1 +1,1 @@
-export { MindPageScreen as default } from '@/screens/mind/MindPage';
+export { MindPageScreen as default } from '@/core/shell/lazyScreens';

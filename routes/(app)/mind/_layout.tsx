@@ -1,1 +1,1 @@
-export { MindLayout as default } from '@/screens/mind/MindLayout';
+export { MindLayout as default } from '@/core/shell/lazyScreens';

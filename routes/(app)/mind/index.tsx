@@ -1,1 +1,1 @@
-export { MindList as default } from '@/screens/mind/MindList';
+export { MindList as default } from '@/core/shell/lazyScreens';

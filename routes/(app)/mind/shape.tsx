@@ -1,1 +1,1 @@
-export { MindShapeScreen as default } from '@/screens/mind/MindShape';
+export { MindShapeScreen as default } from '@/core/shell/lazyScreens';

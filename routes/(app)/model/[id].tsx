@@ -1,1 +1,1 @@
-export { Claim as default } from '@/screens/model/Claim';
+export { Claim as default } from '@/core/shell/lazyScreens';

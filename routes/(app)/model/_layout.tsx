@@ -1,1 +1,1 @@
-export { ModelLayout as default } from '@/screens/model/ModelLayout';
+export { ModelLayout as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { Deck as default } from '@/screens/model/Deck';
+export { Deck as default } from '@/core/shell/lazyScreens';

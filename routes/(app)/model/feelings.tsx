@@ -1,1 +1,1 @@
-export { HowYouveBeen as default } from '@/screens/daily/HowYouveBeen';
+export { HowYouveBeen as default } from '@/core/shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { Model as default } from '@/screens/model/Model';
+export { Model as default } from '@/core/shell/lazyScreens';

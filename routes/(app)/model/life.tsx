@@ -1,1 +1,1 @@
-export { YourLife as default } from '@/screens/daily/YourLife';
+export { YourLife as default } from '@/core/shell/lazyScreens';

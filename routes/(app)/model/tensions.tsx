@@ -1,1 +1,1 @@
-export { Tensions as default } from '@/screens/model/Tensions';
+export { Tensions as default } from '@/core/shell/lazyScreens';

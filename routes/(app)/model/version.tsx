@@ -1,1 +1,1 @@
-export { Version as default } from '@/screens/model/Version';
+export { Version as default } from '@/core/shell/lazyScreens';

@@ -4,9 +4,9 @@ import { sessionStore } from '../identity/session';
 import { GlassRoute } from './glassRoute';
 
 // The home's own drawing is tested beside it; here it only has to be there.
-jest.mock('@/glass/GlassLab', () => {
+jest.mock('@/glass/GlassHome', () => {
   const { Text } = jest.requireActual('react-native');
-  return { GlassLab: () => <Text>glass home</Text> };
+  return { GlassHome: () => <Text>glass home</Text> };
 });
 jest.mock('@/core/platform/haptics');
 

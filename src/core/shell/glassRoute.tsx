@@ -3,7 +3,7 @@
 // user who has not consented to AI use to the consent sheet first.
 import { useEffect, useRef, useState } from 'react';
 import { Redirect, useRouter } from 'expo-router';
-import { GlassLab } from '@/glass/GlassLab';
+import { GlassHome } from '@/glass/GlassHome';
 import { consentOnScreen } from '../consentFlag';
 import { whenCacheLoaded } from '../cacheFile';
 import { useAuth } from '../identity';
@@ -38,5 +38,5 @@ export function GlassRoute() {
   if (!isLoaded) return null;
   if (!isSignedIn) return <Redirect href="/(auth)/sign-in" />;
   if (!ready) return null;
-  return <GlassLab />;
+  return <GlassHome />;
 }

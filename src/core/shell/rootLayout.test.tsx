@@ -1,3 +1,4 @@
+import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -23,10 +24,32 @@ import { forgetLanding, RootLayout } from './rootLayout';
 import { FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, PANE_ROUTES } from './routeTable';
 
 // The home's own drawing is tested beside it; here it only has to be there.
-jest.mock('@/glass/GlassLab', () => {
+jest.mock('@/glass/GlassHome', () => {
   const { Text } = jest.requireActual('react-native');
-  return { GlassLab: () => <Text>glass home</Text> };
+  return { GlassHome: () => <Text>glass home</Text> };
 });
+// The signed-in world without its screens: the router here meets plain ones.
+jest.mock('./signedInWorld', () => ({ ...jest.requireActual('./signedInFrame'), screens: {} }));
+// On the phone the world is there at once; held, it is as the web's, still on its way.
+jest.mock('./worldLoader', () => {
+  const actual = jest.requireActual<typeof import('./worldLoader')>('./worldLoader');
+  const listeners = new Set<() => void>();
+  let held = false;
+  return {
+    ...actual,
+    worldNow: () => (held ? null : actual.worldNow()),
+    loadWorld: () => (held ? new Promise(() => {}) : actual.loadWorld()),
+    onWorld: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    holdWorld: (hold: boolean) => {
+      held = hold;
+      if (!hold) for (const listener of listeners) listener();
+    },
+  };
+});
+const holdWorld = (hold: boolean) => jest.requireMock<{ holdWorld: (hold: boolean) => void }>('./worldLoader').holdWorld(hold);
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/backButton');
 jest.mock('@/core/platform/notifications');
@@ -51,7 +74,13 @@ const OTHER_ROUTES = Object.fromEntries(
   ),
 );
 
-function mount(initialUrl: string) {
+/** A browser step's return page: it hands its answer back as it first stands. */
+function Returned({ onReturn }: { onReturn: () => void }) {
+  useEffect(onReturn, [onReturn]);
+  return <Text>return page</Text>;
+}
+
+function mount(initialUrl: string, routes: Record<string, () => ReactElement> = {}) {
   return renderRouter(
     {
       ...OTHER_ROUTES,
@@ -64,6 +93,7 @@ function mount(initialUrl: string) {
       '(auth)/sign-in': () => <Text>sign-in screen</Text>,
       shareintent: () => <Text>share sheet</Text>,
       consent: () => <Text>consent sheet</Text>,
+      ...routes,
     },
     { initialUrl },
   );
@@ -123,6 +153,24 @@ describe('start-up', () => {
     act(() => router.navigate('/'));
     await settle(50);
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('holds a signed-in start until the signed-in world has come, and lets a return page opened on its own run before the landing', async () => {
+    signIn();
+    consented();
+    const returned = jest.fn();
+    holdWorld(true);
+    const view = mount('/connect', { connect: () => <Returned onReturn={returned} /> });
+    try {
+      await settle(700);
+      expect(screen.getByTestId('holding', { includeHiddenElements: true })).toBeTruthy();
+      expect(view.getPathname()).toBe('/connect');
+    } finally {
+      act(() => holdWorld(false));
+    }
+    await settle(700);
+    expect(returned).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/glass');
   });
 
   it('keeps a start onto a shared item, and takes the next other path to the home', async () => {

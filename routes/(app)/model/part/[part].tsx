@@ -1,1 +1,1 @@
-export { PartScreen as default } from '@/screens/model/PartScreen';
+export { PartScreen as default } from '@/core/shell/lazyScreens';

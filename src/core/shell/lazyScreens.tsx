@@ -1,0 +1,106 @@
+// The signed-in screens as the route files name them, each drawn from the signed-in
+// world once it has loaded, so no route file carries a screen's code itself.
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { loadWorld, onWorld, worldNow, type SignedInWorld } from './worldLoader';
+
+type Screens = SignedInWorld['screens'];
+
+// A load that failed (a dropped connection) is tried again after this long.
+const RETRY_MS = 3000;
+
+/** The signed-in world, asked for while `wanted`; null until it has come. */
+export function useWorld(wanted = true): SignedInWorld | null {
+  const world = useSyncExternalStore(onWorld, worldNow, worldNow);
+  const [tries, setTries] = useState(0);
+  useEffect(() => {
+    if (!wanted || world) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    loadWorld().catch(() => {
+      if (live) timer = setTimeout(() => setTries((n) => n + 1), RETRY_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [wanted, world, tries]);
+  return world;
+}
+
+// Route screens take nothing from their route file: what they read comes from the router's hooks.
+function lazyScreen(name: keyof Screens) {
+  function LazyScreen() {
+    const world = useWorld();
+    if (!world) return null;
+    const Screen: ComponentType = world.screens[name];
+    return <Screen />;
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
+}
+
+export const AddToMind = lazyScreen('AddToMind');
+export const AppLayout = lazyScreen('AppLayout');
+export const AskScreen = lazyScreen('AskScreen');
+export const AskedScreen = lazyScreen('AskedScreen');
+export const CallScreen = lazyScreen('CallScreen');
+export const CallVoiceScreen = lazyScreen('CallVoiceScreen');
+export const ChangePinSheet = lazyScreen('ChangePinSheet');
+export const CheckinScreen = lazyScreen('CheckinScreen');
+export const Claim = lazyScreen('Claim');
+export const CommitmentSheet = lazyScreen('CommitmentSheet');
+export const CommitmentsScreen = lazyScreen('CommitmentsScreen');
+export const Consent = lazyScreen('Consent');
+export const DecisionScreen = lazyScreen('DecisionScreen');
+export const DecisionsScreen = lazyScreen('DecisionsScreen');
+export const Deck = lazyScreen('Deck');
+export const DigestArchive = lazyScreen('DigestArchive');
+export const DigitalSelfScreen = lazyScreen('DigitalSelfScreen');
+export const DorvAddressSheet = lazyScreen('DorvAddressSheet');
+export const EntrySheet = lazyScreen('EntrySheet');
+export const GlassRoute = lazyScreen('GlassRoute');
+export const HealthPatterns = lazyScreen('HealthPatterns');
+export const HowYouveBeen = lazyScreen('HowYouveBeen');
+export const InterviewScreen = lazyScreen('InterviewScreen');
+export const JournalScreen = lazyScreen('JournalScreen');
+export const KeepPassage = lazyScreen('KeepPassage');
+export const LibraryEdit = lazyScreen('LibraryEdit');
+export const LibraryItem = lazyScreen('LibraryItem');
+export const LibraryNote = lazyScreen('LibraryNote');
+export const LibraryOrganise = lazyScreen('LibraryOrganise');
+export const LibraryScreen = lazyScreen('LibraryScreen');
+export const LifeMonth = lazyScreen('LifeMonth');
+export const LookSheet = lazyScreen('LookSheet');
+export const Memory = lazyScreen('Memory');
+export const MemoryLayout = lazyScreen('MemoryLayout');
+export const MindConnect = lazyScreen('MindConnect');
+export const MindFix = lazyScreen('MindFix');
+export const MindLabel = lazyScreen('MindLabel');
+export const MindLayout = lazyScreen('MindLayout');
+export const MindList = lazyScreen('MindList');
+export const MindNote = lazyScreen('MindNote');
+export const MindPageScreen = lazyScreen('MindPageScreen');
+export const MindPhoto = lazyScreen('MindPhoto');
+export const MindShapeScreen = lazyScreen('MindShapeScreen');
+export const Model = lazyScreen('Model');
+export const ModelLayout = lazyScreen('ModelLayout');
+export const NewToDorv = lazyScreen('NewToDorv');
+export const OffRecordScreen = lazyScreen('OffRecordScreen');
+export const PaneScreen = lazyScreen('PaneScreen');
+export const PartScreen = lazyScreen('PartScreen');
+export const Partly = lazyScreen('Partly');
+export const PhoneCalendars = lazyScreen('PhoneCalendars');
+export const PostWithDorv = lazyScreen('PostWithDorv');
+export const ProfileScreen = lazyScreen('ProfileScreen');
+export const Search = lazyScreen('Search');
+export const SettingsScreen = lazyScreen('SettingsScreen');
+export const SetupFlow = lazyScreen('SetupFlow');
+export const SetupPhone = lazyScreen('SetupPhone');
+export const ShareIntentScreen = lazyScreen('ShareIntentScreen');
+export const Talk = lazyScreen('Talk');
+export const Tensions = lazyScreen('Tensions');
+export const Threads = lazyScreen('Threads');
+export const TodayRoute = lazyScreen('TodayRoute');
+export const Version = lazyScreen('Version');
+export const VersionMoved = lazyScreen('VersionMoved');
+export const YourLife = lazyScreen('YourLife');

@@ -1,0 +1,124 @@
+// What wraps the screen stack once a user is signed in: the lock screen and the PIN set-up
+// laid over everything while the lock is not open, the done band and the dialogs, and the
+// signed-in start-up work (push, taps, the cache file, background reads).
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { glassOpenScreen, glassOpenWork } from '@/cards/glassOpen';
+import { ensurePush, markOpened, notificationTap, pushPermission } from '@/phone/push';
+import { startPhoneCalendarReads } from '@/phone/calendarReads';
+import { SignedInPicture } from '@/ui/avatar';
+import { Dialogs } from '@/ui/dialogs';
+import { DoneProvider } from '@/ui/doneToast';
+import { Seen } from '@/ui/seen';
+import { useConsentOnScreen } from '../consentFlag';
+import { scheduleWrite, startPersisting } from '../cacheFile';
+import { useUser } from '../identity';
+import { mayShowApp, useLock } from '../lock';
+import { LockScreen, SetupScreen } from '../lockScreens';
+import { onBackPress } from '../platform/backButton';
+import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
+import { openLink } from '../platform/links';
+import { setOnChange } from '../resourceCache';
+import { Holding } from './holding';
+import { ShowMeBar } from './showMeBar';
+import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
+
+// Over the stack, under the done band (which its provider lays above everything).
+const GATE_LAYER = 1000;
+
+/** Covers everything with the lock screen or the PIN set-up while the lock is not open. */
+export function LockGate() {
+  const lock = useLock();
+  const consenting = useConsentOnScreen();
+  const covering = !mayShowApp(lock.state) && !(lock.state === 'needs-setup' && consenting);
+  useEffect(() => {
+    if (!covering) return;
+    return onBackPress(() => true);
+  }, [covering]);
+  if (mayShowApp(lock.state)) return null;
+  // A newcomer answers the AI consent first; the PIN set-up follows as soon as the sheet closes.
+  if (lock.state === 'needs-setup' && consenting) return null;
+  let cover: ReactElement;
+  // The lock store has not answered yet: nothing of the app shows until it has.
+  if (lock.state === 'unknown') cover = <Holding />;
+  else if (lock.state === 'needs-setup') cover = <SetupScreen onDone={lock.finishSetup} />;
+  else cover = <LockScreen />;
+  return <View style={[StyleSheet.absoluteFill, { zIndex: GATE_LAYER, elevation: GATE_LAYER }]}>{cover}</View>;
+}
+
+/** What the lock covers is hidden from screen readers too, not only from sight, and its drawings rest. */
+function BehindTheLock({ children }: { children?: ReactNode }) {
+  const lock = useLock();
+  const consenting = useConsentOnScreen();
+  const hidden = !mayShowApp(lock.state) && !(lock.state === 'needs-setup' && consenting);
+  return (
+    <View style={styles.fill} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+      <Seen when={!hidden}>{children}</Seen>
+    </View>
+  );
+}
+
+function handleTap(response: TapResponse | null | undefined): void {
+  const tap = notificationTap(response);
+  if (!tap) return;
+  markOpened(tap.sendId);
+  if (tap.url) {
+    if (!glassOpenWork(tap.url)) openLink(tap.url).catch(() => undefined);
+    return;
+  }
+  glassOpenScreen(tap.screen, tap.id);
+}
+
+/** The signed-in world around the screen stack, for the user `owner`. */
+export function SignedInShell({ owner, children }: { owner: string | null | undefined; children?: ReactNode }) {
+  const { user } = useUser();
+
+  useEffect(() => {
+    void pushPermission().then((status) => {
+      if (status === 'granted') void ensurePush();
+    });
+  }, []);
+
+  useEffect(() => {
+    const stop = onTap(handleTap);
+    void launchTap().then((response) => {
+      if (!response) return;
+      clearLaunchTap();
+      handleTap(response);
+    });
+    return stop;
+  }, []);
+
+  useEffect(() => {
+    setOnChange(scheduleWrite);
+    const stop = startPersisting(owner);
+    return () => {
+      setOnChange(null);
+      stop();
+    };
+  }, [owner]);
+
+  useEffect(() => {
+    void scheduleBackgroundReads();
+    const stop = startPhoneCalendarReads();
+    return () => {
+      stop();
+      void stopBackgroundReads();
+    };
+  }, []);
+
+  return (
+    <SignedInPicture.Provider value={user?.hasImage ? user.imageUrl : null}>
+      <DoneProvider>
+        <BehindTheLock>
+          {children}
+          <ShowMeBar />
+        </BehindTheLock>
+        <Dialogs />
+        <LockGate />
+      </DoneProvider>
+    </SignedInPicture.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
