@@ -6,6 +6,8 @@ import { PixelRatio, View } from 'react-native';
 import type { PointCanvasProps } from './pointCanvas';
 import type { PointRect } from './pointGeometry';
 
+const NONE: readonly PointRect[] = [];
+
 /** A glow's blur, relative to its rectangle's side, is kept in this many steps. */
 const GLOW_STEPS = 32;
 /** The side, in pixels, of the square a kept glow was blurred from. */
@@ -63,7 +65,7 @@ function paint(ctx: CanvasRenderingContext2D, box: number, frame: readonly Point
 }
 
 /** Paints one frame of rectangles around the canvas's centre; the canvas takes no touches. */
-export function PointCanvas({ box, frame, colours, side }: PointCanvasProps) {
+export function PointCanvas({ box, frame = NONE, feed, colours, side }: PointCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const scale = PixelRatio.get();
   const { signal, ash } = colours;
@@ -74,8 +76,11 @@ export function PointCanvas({ box, frame, colours, side }: PointCanvasProps) {
     const px = Math.round(box * scale);
     if (canvas.width !== px) canvas.width = px;
     if (canvas.height !== px) canvas.height = px;
-    paint(ctx, box, frame, { signal, ash }, side, scale);
-  }, [box, frame, signal, ash, side, scale]);
+    // a fed frame is painted as it comes, with no render of the page
+    const show = () => paint(ctx, box, feed ? feed.get() : frame, { signal, ash }, side, scale);
+    show();
+    return feed?.listen(show);
+  }, [box, frame, feed, signal, ash, side, scale]);
   return (
     <View pointerEvents="none" style={{ width: box, height: box }}>
       <canvas ref={ref} aria-hidden style={{ display: 'block', width: box, height: box }} />
