@@ -12,7 +12,16 @@ interface Kit {
   GetWebGLContext(canvas: HTMLCanvasElement): number;
   MakeWebGLContext(handle: number): { delete(): void } | null;
   MakeOnScreenGLSurface(gr: unknown, width: number, height: number, colorSpace: unknown): KitSurface | null;
+  MakeRasterDirectSurface(info: { width: number; height: number; colorType: unknown; alphaType: unknown; colorSpace: unknown }, pixels: Pixels, rowBytes: number): KitSurface | null;
+  Malloc(type: Uint8ArrayConstructor, length: number): Pixels;
+  Free(pixels: Pixels): void;
   ColorSpace: { SRGB: unknown };
+  ColorType: { RGBA_8888: unknown };
+  AlphaType: { Unpremul: unknown };
+}
+/** Memory in the module's heap; its view is asked anew each time, as the heap may have grown. */
+interface Pixels {
+  toTypedArray(): Uint8Array;
 }
 interface KitSurface {
   getCanvas(): { clear(colour: Float32Array): void; save(): number; scale(x: number, y: number): void; drawPicture(p: unknown): void; restore(): void };
@@ -22,6 +31,14 @@ interface KitSurface {
 
 const kit = () => (globalThis as unknown as { CanvasKit: Kit }).CanvasKit;
 const pd = PixelRatio.get();
+
+/**
+ * Canvases of at most this many device pixels are drawn by the processor into a plain 2D canvas.
+ * A small figure costs little to draw that way, and it needs no graphics context: where the page
+ * is composited without a GPU, every redrawn WebGL canvas is read back from the graphics process
+ * before it shows, a wait that costs far more than drawing a small figure.
+ */
+export const SOFT_MAX_PX = 320 * 320;
 
 export interface SkiaViewHandle {
   setPicture(picture: SkPicture): void;
@@ -37,6 +54,11 @@ class Board {
   private gr: { delete(): void } | null = null;
   private surface: JsiSkSurface | null = null;
   private made = '';
+  /** Drawn by the processor: chosen once, as a canvas element keeps its first kind of context. */
+  private soft: boolean | null = null;
+  /** A processor-drawn canvas's pixels and the 2D context they are put into. */
+  private pixels: Pixels | null = null;
+  private plain: CanvasRenderingContext2D | null = null;
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
@@ -46,21 +68,36 @@ class Board {
     const h = Math.round(this.canvas.clientHeight * pd);
     if (w === 0 || h === 0 || this.made === `${w}x${h}`) return;
     const ck = kit();
-    if (!this.gr) {
+    this.soft ??= w * h <= SOFT_MAX_PX;
+    if (!this.soft && !this.gr) {
       const handle = ck.GetWebGLContext(this.canvas);
       const gl = this.canvas.getContext('webgl2');
       if (gl) (gl as unknown as { drawingBufferColorSpace: string }).drawingBufferColorSpace = 'display-p3';
       this.gr = handle > 0 ? ck.MakeWebGLContext(handle) : null;
       if (!this.gr) throw new Error('canvas: no graphics context');
     }
-    this.surface?.ref.delete();
-    this.surface = null;
+    this.release();
     this.canvas.width = w;
     this.canvas.height = h;
-    const made = ck.MakeOnScreenGLSurface(this.gr, w, h, ck.ColorSpace.SRGB);
+    let made: KitSurface | null;
+    if (this.soft) {
+      // Tagged as the GPU canvases' buffers are, so a figure looks the same drawn either way.
+      this.plain ??= this.canvas.getContext('2d', { colorSpace: 'display-p3' });
+      this.pixels = ck.Malloc(Uint8Array, w * h * 4);
+      const info = { width: w, height: h, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB };
+      made = this.plain ? ck.MakeRasterDirectSurface(info, this.pixels, w * 4) : null;
+    } else made = ck.MakeOnScreenGLSurface(this.gr, w, h, ck.ColorSpace.SRGB);
     if (!made) throw new Error('canvas: no surface');
     this.surface = new JsiSkSurface(ck as never, made as never);
     this.made = `${w}x${h}`;
+  }
+
+  /** Frees the surface, with a processor-drawn surface's pixels. */
+  private release(): void {
+    this.surface?.ref.delete();
+    this.surface = null;
+    if (this.pixels) kit().Free(this.pixels);
+    this.pixels = null;
   }
 
   draw(picture: SkPicture): void {
@@ -73,6 +110,11 @@ class Board {
     canvas.drawPicture((picture as unknown as { ref: unknown }).ref);
     canvas.restore();
     surface.flush();
+    if (this.pixels && this.plain) {
+      const px = this.pixels.toTypedArray();
+      const data = new Uint8ClampedArray(px.buffer as ArrayBuffer, px.byteOffset, px.length);
+      this.plain.putImageData(new ImageData(data, this.canvas.width, this.canvas.height, { colorSpace: 'display-p3' }), 0, 0);
+    }
   }
 
   snapshot(picture: SkPicture, rect?: SkRect): SkImage | null {
@@ -83,11 +125,10 @@ class Board {
   }
 
   dispose(): void {
-    this.surface?.ref.delete();
-    this.surface = null;
+    this.release();
     this.gr?.delete();
     this.gr = null;
-    this.canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+    if (this.soft === false) this.canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
   }
 }
 

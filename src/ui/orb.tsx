@@ -5,7 +5,8 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { onFrame } from './frameClock';
 import { useSeen } from './seen';
 import { PointCanvas } from './pointCanvas';
-import { pointFrame, pointSide, pointStill, type PointRect } from './pointGeometry';
+import { pointFeed } from './pointFeed';
+import { pointFrame, pointSide, pointStill } from './pointGeometry';
 import { useTheme } from './theme';
 import { ASH, FIELD_MIN_PX, type FieldState } from './tokens';
 
@@ -33,13 +34,15 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
   const reduced = useReducedMotion();
   const box = Math.max(FIELD_MIN_PX, size);
   const side = pointSide(box);
-  const [frame, setFrame] = useState<readonly PointRect[]>(() => pointStill(side, state));
-  // Every restart of the loop begins again from the still point.
+  // Every restart of the loop begins again from the still point. The frames go to the canvas
+  // through a feed: a moving point does not render the field anew on every frame.
   const run = `${state}:${side}:${reduced}:${mono}`;
-  const [drawnRun, setDrawnRun] = useState(run);
-  if (drawnRun !== run) {
-    setDrawnRun(run);
-    setFrame(pointStill(side, state));
+  const [fed, setFed] = useState(() => ({ run, feed: pointFeed(pointStill(side, state)) }));
+  let feed = fed.feed;
+  if (fed.run !== run) {
+    const next = { run, feed: pointFeed(pointStill(side, state)) };
+    setFed(next);
+    feed = next.feed;
   }
 
   // The loop reads the newest inputs at each frame without restarting.
@@ -59,9 +62,9 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
       let measured: number | null = null;
       if (state === 'listening' && now.hearing) measured = now.hearing.value;
       else if (state === 'speaking') measured = now.voice ? now.voice.value : now.level;
-      setFrame(pointFrame({ state, t: ts / 1000, S: side, level: measured }));
+      feed.set(pointFrame({ state, t: ts / 1000, S: side, level: measured }));
     });
-  }, [state, side, reduced, mono, seen]);
+  }, [state, side, reduced, mono, seen, feed]);
 
   const colours = {
     signal: mono ? theme.text : theme.model,
@@ -69,7 +72,7 @@ export function Field({ state = 'idle', size = 120, mono = false, hearing, voice
   };
   return (
     <View pointerEvents="none" style={[{ width: box, height: box }, style]}>
-      <PointCanvas box={box} side={side} frame={frame} colours={colours} />
+      <PointCanvas box={box} side={side} feed={feed} colours={colours} />
     </View>
   );
 }

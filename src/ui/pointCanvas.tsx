@@ -1,12 +1,19 @@
-import { useId } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, G, Rect } from 'react-native-svg';
+import type { PointFeed } from './pointFeed';
 import type { PointRect } from './pointGeometry';
+
+const NONE: readonly PointRect[] = [];
+const NO_FEED: PointFeed = { get: () => NONE, listen: () => () => undefined };
 
 export interface PointCanvasProps {
   /** Side of the square canvas, in points. */
   box: number;
-  frame: readonly PointRect[];
+  /** The frame shown, unless `feed` is given. */
+  frame?: readonly PointRect[];
+  /** The frames shown, as they come. */
+  feed?: PointFeed;
   /** The colour of each tone. */
   colours: { signal: string; ash: string };
   /** Side of the point, for the width of its glow. */
@@ -14,8 +21,11 @@ export interface PointCanvasProps {
 }
 
 /** Paints one frame of rectangles around the canvas's centre; the canvas takes no touches. */
-export function PointCanvas({ box, frame, colours, side }: PointCanvasProps) {
+export function PointCanvas({ box, frame: given = NONE, feed, colours, side }: PointCanvasProps) {
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const source = feed ?? NO_FEED;
+  const fed = useSyncExternalStore(source.listen, source.get);
+  const frame = feed ? fed : given;
   return (
     <View pointerEvents="none" style={{ width: box, height: box }}>
       <Svg width={box} height={box}>
