@@ -46,8 +46,8 @@ type Look = 'self' | 'grain';
 /** The look drawn: the grain itself, else the person in their own colours. */
 const drawsGrain = (look: string | undefined) => look === 'grain';
 
-// Made once for every portrait. On the web this module is loaded only after the canvas module
-// (see loadGlassPortrait), so the canvas is there when it is first evaluated.
+// Made once for every portrait. On the web this module comes with the signed-in part, loaded
+// only after the canvas module, so the canvas is there when it is first evaluated.
 const effects = new Map<boolean, SkRuntimeEffect | null>();
 function grainEffect(look?: string): SkRuntimeEffect | null {
   const grain = drawsGrain(look);

@@ -1,3 +1,4 @@
-// The grain figures for screens that load with the app's first routes.
+// The grain figures. On the web they come with the signed-in part, which loads
+// only once the canvas module is in.
 export { GatheringGrain } from './GatheringGrain';
 export { GrainPortrait } from './GrainPortrait';

@@ -20,8 +20,6 @@ jest.mock('@/core/platform/documentFolders');
 jest.mock('@/core/platform/dorvCalls');
 jest.mock('@/core/platform/callRecorder');
 jest.mock('@/core/platform/callAudio');
-// Loaded by dynamic import in the app, which jest cannot run.
-jest.mock('@/figures/loadGlassPortrait');
 jest.mock('@/core/platform/pictures');
 jest.mock('@/core/platform/deviceName');
 jest.mock('@/core/platform/healthConnect');

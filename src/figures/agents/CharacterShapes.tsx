@@ -1,8 +1,6 @@
 // A still figure drawn into its caller's canvas, filling a square of `size`
 // from the canvas's current origin. Scenes hold many of these and move them
-// themselves; the shapes inside never change while they show. On the web the
-// scene's canvas must come from a bundle part fetched after the canvas module
-// has loaded (see canvasPart.web.tsx), as this one imports the canvas library.
+// themselves; the shapes inside never change while they show.
 import { useMemo } from 'react';
 import { characterKind, characterTones, type CharacterState } from '../rules/agents/catalogue';
 import { characterStill } from '../rules/agents/frames';
