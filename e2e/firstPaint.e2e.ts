@@ -84,6 +84,16 @@ describe('the first frame', () => {
     await page.getByRole('heading', { name: HEADING }).waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(1);
+    // The wordmark shows at once in the first frame, where the door then draws its own: nothing moves as it goes.
+    const mark = await page.getByRole('img', { name: 'Dorv' }).boundingBox();
+    const still = await app.browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+    const stillPage = await still.newPage();
+    await stillPage.goto(app.server.origin + '/');
+    const firstMark = await stillPage.locator('#first-frame svg').boundingBox();
+    await still.close();
+    expect(mark).not.toBeNull();
+    expect(firstMark).not.toBeNull();
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(firstMark![side] - mark![side])).toBeLessThan(1);
     await page.close();
   });
 

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { useTheme } from './theme';
+import { WORDMARK } from './wordmark';
 
 export type SocialNetwork = 'linkedin' | 'instagram' | 'x' | 'tiktok';
 
@@ -33,12 +34,6 @@ const TIKTOK_GLYPH =
   'M13 2h3.4c.2 2.6 1.9 4.4 4.6 4.6V10c-1.7 0-3.3-.5-4.6-1.4v6.6a6.2 6.2 0 1 1-6.2-6.2c.3 0 .7 0 1 .1v3.5a2.8 2.8 0 1 0 1.8 2.6z';
 const WHATSAPP_GLYPH =
   'M12 2a10 10 0 0 0-8.6 15.1L2 22l5-1.3A10 10 0 1 0 12 2zM12 3.8a8.2 8.2 0 1 1-4.2 15.3l-.3-.2-3 .8.8-2.9-.2-.3A8.2 8.2 0 0 1 12 3.8zM8.6 7.2c-.2 0-.6.1-.9.4-.3.3-1.1 1.1-1.1 2.6s1.1 3 1.3 3.2c.2.2 2.2 3.4 5.3 4.6 2.6 1 3.1.8 3.7.8.6-.1 1.8-.8 2.1-1.5.3-.7.3-1.4.2-1.5-.1-.1-.3-.2-.7-.4l-2.1-1c-.3-.1-.5-.2-.7.1-.2.3-.8 1-.9 1.2-.2.2-.3.2-.6.1-.3-.2-1.3-.5-2.5-1.5-.9-.8-1.5-1.8-1.7-2.1-.2-.3 0-.5.1-.6l.5-.5.3-.5c.1-.2 0-.4 0-.5l-1-2.3c-.2-.6-.5-.6-.7-.6z';
-// The four letters of the name in a 1488 × 422 box.
-const WORDMARK =
-  'M0 0h140a190 211 0 0 1 0 422H0zM90 88v246h50a102 123 0 0 0 0-246z' +
-  'M400 272a165 150 0 1 0 330 0 165 150 0 1 0-330 0zM488 272a77 62 0 1 1 154 0 77 62 0 1 1-154 0z' +
-  'M800 122h90v300h-90zM890 200c40-60 100-78 150-78v90c-80 0-150 28-150 108z' +
-  'M1100 122h96l98 208 98-208h96l-148 300h-92z';
 
 export const SOCIAL_MARKS: Readonly<Record<SocialNetwork, SocialMarkSpec>> = {
   linkedin: {

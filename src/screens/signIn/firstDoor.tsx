@@ -1,5 +1,5 @@
 // The welcome door's first frame, written into every exported page: the
-// door's still ground and its text, laid out and fading in as the door does,
+// door's still ground, its wordmark and its text, laid out (and the text fading in) as the door does,
 // before any script has run. A small inline script takes it away at once on
 // any page but the door's, and for a stored session, which meets the lock
 // first. The app lets go of it once its own door has faded in beneath.
@@ -7,6 +7,7 @@ import { SESSION_KEY } from '@/core/identity/kit';
 import { FIRST_FRAME_ID } from '@/core/platform/firstFrame';
 import { THEME_KEY } from '@/core/preferences';
 import { DAY, NIGHT, type Palette } from '@/ui/tokens';
+import { WORDMARK, WORDMARK_BOX } from '@/ui/wordmark';
 import { DOOR_FADES, DOOR_HEADING, DOOR_PROMISE } from './glassDoor';
 
 /** The pages whose first screen is the door for a visitor. */
@@ -22,10 +23,12 @@ const colours = (p: Palette, scope: string) =>
 const id = `#${FIRST_FRAME_ID}`;
 const fade = (f: { delay: number; duration: number }) => `animation:first-frame-in ${f.duration}ms ${EASE} ${f.delay}ms both`;
 
-// Placed as the door places its text: 40 points under a disc of min(200, 0.46 × width)
-// centred at 0.36 × height.
+// Placed as the door places them: the wordmark 58 points wide, 10 under the top inset, shown at
+// once; the text 40 points under a disc of min(200, 0.46 × width) centred at 0.36 × height.
+const MARK_WIDTH = 58;
 export const FIRST_DOOR_CSS = [
   `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;pointer-events:none;font-family:${FONT}}`,
+  `${id} svg{position:absolute;left:calc(50% - ${MARK_WIDTH / 2}px);top:calc(env(safe-area-inset-top, 0px) + 10px);width:${MARK_WIDTH}px;height:${(MARK_WIDTH * WORDMARK_BOX.height) / WORDMARK_BOX.width}px}`,
   `${id} div{position:absolute;left:28px;right:28px;top:calc(36vh + min(100px, 23vw) + 40px);top:calc(36dvh + min(100px, 23vw) + 40px);display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
   `${id} h1{margin:0;font-size:34px;line-height:40px;font-weight:500;letter-spacing:-0.9px;${fade(DOOR_FADES.heading)}}`,
   `${id} p{margin:0;font-size:17px;line-height:24px;white-space:pre-line;${fade(DOOR_FADES.promise)}}`,
@@ -46,6 +49,9 @@ export function FirstDoor() {
     <>
       <style dangerouslySetInnerHTML={{ __html: FIRST_DOOR_CSS }} />
       <div id={FIRST_FRAME_ID} aria-hidden="true">
+        <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`}>
+          <path d={WORDMARK} fill="currentColor" fillRule="evenodd" />
+        </svg>
         <div>
           <h1>{DOOR_HEADING}</h1>
           <p>{DOOR_PROMISE}</p>
