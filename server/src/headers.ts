@@ -16,9 +16,34 @@ const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1|permit)(\/|$)/;
  */
 export const SERVER_PAGE_POLICY = [`default-src 'none'`, `style-src 'unsafe-inline'`, `img-src 'self' data:`, `base-uri 'none'`, `frame-ancestors 'none'`].join('; ');
 
+/**
+ * The headers of a JSON answer on a private path, as `protectiveHeaders` would leave them (names
+ * lower-case and in the order a Headers object lists them), written once: an answer that carries
+ * them already is passed on untouched, so the server writes its plain headers without building any.
+ */
+const PRIVATE_JSON_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'cache-control': 'no-store',
+  'content-type': 'application/json',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+});
+const guarded = new WeakSet<Response>();
+
+/**
+ * A JSON answer of a private path, its text already made, with every protective header in place.
+ * Made directly rather than by the context, which turns more than one header into a Headers object;
+ * so it is only for a route whose chain sets no header of its own before it.
+ */
+export function privateJson(text: string): Response {
+  const res = new Response(text, { status: 200, headers: PRIVATE_JSON_HEADERS });
+  guarded.add(res);
+  return res;
+}
+
 export function protectiveHeaders(): MiddlewareHandler {
   return async (c, next) => {
     await next();
+    if (guarded.has(c.res)) return;
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
     c.res.headers.set('Referrer-Policy', 'no-referrer');
     if (PRIVATE_PATHS.test(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');

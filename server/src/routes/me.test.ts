@@ -1,3 +1,6 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import Database from 'better-sqlite3';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
@@ -48,6 +51,56 @@ describe('GET /api/v1/me', () => {
 
   it('answers 401 without a token', async () => {
     expect((await t.app.request('/api/v1/me')).status).toBe(401);
+  });
+
+  // The answer is kept between reads: a change made beside the server must still show on the next one.
+  it('follows changes made by another connection: the profile, the user record, then the session ended', async () => {
+    const me = async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      const res = await t.app.request('/api/v1/me', { headers: t.auth });
+      return res.status === 200 ? ((await res.json()) as { profile: { preferredName: string; displayName: string; signal: string } }).profile : res.status;
+    };
+    expect(await me()).toMatchObject({ preferredName: 'Ada', signal: 'cyan' });
+    await t.app.request('/api/v1/me/signal', { method: 'POST', body: JSON.stringify({ signal: 'volt' }), headers: t.auth });
+    expect(await me()).toMatchObject({ preferredName: 'Ada', signal: 'volt' });
+    const other = new Database(t.db.name);
+    try {
+      other.prepare('UPDATE profiles SET preferred_name = ? WHERE user_id = ?').run('Countess', t.account.userId);
+      expect(await me()).toMatchObject({ preferredName: 'Countess', displayName: 'Ada Lovelace' });
+      other.prepare('UPDATE identity_users SET last_name = ? WHERE id = ?').run('King', t.account.userId);
+      expect(await me()).toMatchObject({ displayName: 'Ada King' });
+      other.prepare('UPDATE identity_sessions SET ended_at = ? WHERE user_id = ?').run(Date.now(), t.account.userId);
+      expect(await me()).toBe(401);
+    } finally {
+      other.close();
+    }
+  });
+
+  it('goes out over a real socket with the protective headers, its length and the same body each time', async () => {
+    const server = serve({ fetch: t.app.fetch, hostname: '127.0.0.1', port: 0 });
+    try {
+      await new Promise((resolve) => server.once('listening', resolve));
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/me`;
+      const read = async () => {
+        const res = await fetch(url, { headers: t.auth });
+        const body = await res.text();
+        const headers = Object.fromEntries(['cache-control', 'content-type', 'referrer-policy', 'x-content-type-options', 'content-length'].map((h) => [h, res.headers.get(h)]));
+        return { status: res.status, headers, body };
+      };
+      const first = await read();
+      expect(first.status).toBe(200);
+      expect(first.headers).toEqual({
+        'cache-control': 'no-store',
+        'content-type': 'application/json',
+        'referrer-policy': 'no-referrer',
+        'x-content-type-options': 'nosniff',
+        'content-length': String(Buffer.byteLength(first.body)),
+      });
+      expect(JSON.parse(first.body)).toMatchObject({ profile: { email: 'ada@example.com' } });
+      expect(await read()).toEqual(first);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 

@@ -4,6 +4,8 @@
 import type { Hono } from 'hono';
 import { SIGNAL_NAMES } from '../../../src/lib/design/colours';
 import { modelVersionOf } from '../beliefModel';
+import { dataMark } from '../db';
+import { privateJson } from '../headers';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { UserRecord } from '../identity/service';
@@ -37,6 +39,7 @@ const FACTS: Record<string, ProfileFactColumn> = {
   linkedinUrl: 'linkedin_url',
 };
 export const MAX_FACT_CHARS = 500;
+const MAX_KEPT_ANSWERS = 1000;
 
 /** What a user who has no profile row yet reads: the table's defaults, named by their first name. */
 function newProfileRow(user: UserRecord): ProfileRow {
@@ -87,16 +90,25 @@ function profileOf(user: UserRecord, row: ProfileRow): Profile {
 }
 
 export function mountMe(api: Hono, ctx: RouteContext): void {
+  // The app asks for its user's record again and again: the answer's text is kept while no data
+  // has changed, the user record is the one read, and the model's version is the one kept.
+  const answers = new Map<string, { mark: string; user: UserRecord; version: object; text: string }>();
   api.get('/me', (c) => {
     const user = ctx.identity.user(userOf(c));
-    const row = readProfileRow(ctx, user);
     // The same reading of the stored model as GET /model/version, so the two agree.
-    const { version, disclosure } = modelVersionOf(ctx.db, user.id, Date.now());
-    return c.json({
+    const model = modelVersionOf(ctx.db, user.id, Date.now());
+    const mark = dataMark(ctx.db);
+    const kept = answers.get(user.id);
+    if (kept && kept.mark === mark && kept.user === user && kept.version === model) return privateJson(kept.text);
+    const row = readProfileRow(ctx, user);
+    const text = JSON.stringify({
       profile: profileOf(user, row),
-      version: { name: row.preferred_name ?? '', label: version.label, sentence: disclosure.sentence },
+      version: { name: row.preferred_name ?? '', label: model.version.label, sentence: model.disclosure.sentence },
       textInvite: row.text_invite === 1,
     });
+    if (answers.size >= MAX_KEPT_ANSWERS) answers.clear();
+    answers.set(user.id, { mark, user, version: model, text });
+    return privateJson(text);
   });
 
   // Any of the profile's facts, each trimmed; an empty one is cleared. One bad field saves nothing.
