@@ -56,9 +56,17 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export const FAKE_MICROPHONE = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 /** A phone-sized page. */
+/** The walk's pages, for the environment to show when a step fails. */
+function kept(page: Page): Page {
+  const scope = globalThis as { __walkPages?: Set<Page> };
+  (scope.__walkPages ??= new Set()).add(page);
+  page.on('close', () => scope.__walkPages?.delete(page));
+  return page;
+}
+
 export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme });
-  return context.newPage();
+  return kept(await context.newPage());
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -426,7 +434,7 @@ export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPL
   const browser = await launchBrowser();
   reopened.add(browser);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme: dark ? 'dark' : 'light', storageState });
-  const next = await context.newPage();
+  const next = kept(await context.newPage());
   await next.goto(origin + '/');
   await next.getByText('Welcome back.').waitFor();
   await typePin(next, pin);

@@ -2,7 +2,8 @@
 module.exports = {
   rootDir: '..',
   displayName: 'browser',
-  testEnvironment: 'node',
+  // Node, with what the pages showed written out when a step fails.
+  testEnvironment: '<rootDir>/e2e/environment.js',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testTimeout: 60000,
   // A folder for the sample person signed up once per run, copied into each sample walk's data folder.
