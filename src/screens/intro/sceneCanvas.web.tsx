@@ -67,23 +67,20 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     };
     const start = () => {
       if (!live) return;
-      try {
-        gl = new SceneGl(scene, pixelRatio, { stage, model, dark });
-      } catch {
-        // no canvas goes in: the still disc beneath shows
-        return;
-      }
-      const drawn = gl;
-      // each run of the scene makes its own, put in once it has drawn
-      drawn.draw(pile);
-      holder.appendChild(drawn.element);
-      drawn.loadPictures().then(() => {
+      SceneGl.make(scene, pixelRatio, { stage, model, dark }).then((drawn) => {
         if (!live) return;
-        // the agents are in: what a look at the page can wait for
-        drawn.agents.dataset.pictures = 'in';
-        if (reduced) drawn.draw(settledPile(pile, STILL_AFTER_S, scene));
-        else frame = requestAnimationFrame(tick);
-      }, () => undefined);
+        gl = drawn;
+        // each run of the scene makes its own, put in once it has drawn
+        drawn.draw(pile);
+        holder.appendChild(drawn.element);
+        return drawn.loadPictures().then(() => {
+          if (!live) return;
+          // the agents are in: what a look at the page can wait for
+          drawn.agents.dataset.pictures = 'in';
+          if (reduced) drawn.draw(settledPile(pile, STILL_AFTER_S, scene));
+          else frame = requestAnimationFrame(tick);
+        });
+      }, () => undefined); // no GPU canvas: nothing goes in and the still disc beneath shows
     };
     const idle = afterPaint(start);
     return () => {

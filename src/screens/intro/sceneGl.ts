@@ -31,16 +31,16 @@ function compile(gl: GL, type: number, source: string): WebGLShader {
   const shader = gl.createShader(type);
   if (!shader) throw new Error('no shader');
   gl.shaderSource(shader, source);
+  // its status is read with the program's, so the compile can run while the page goes on
   gl.compileShader(shader);
-  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
-    const log = gl.getShaderInfoLog(shader);
-    gl.deleteShader(shader);
-    throw new Error(`shader did not compile: ${log ?? ''}`);
-  }
   return shader;
 }
 
-function link(gl: GL, fragment: string): Program {
+/** Lets the page paint and answer between the glass's steps, each of which is slow where the GPU is software. */
+const breathe = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Links a program, letting the browser compile it off the page's thread where it can. */
+async function link(gl: GL, fragment: string): Promise<Program> {
   const program = gl.createProgram();
   if (!program) throw new Error('no program');
   const vs = compile(gl, gl.VERTEX_SHADER, QUAD_VERTEX_GLSL);
@@ -49,6 +49,8 @@ function link(gl: GL, fragment: string): Program {
   gl.attachShader(program, fs);
   gl.bindAttribLocation(program, 0, 'a_unit');
   gl.linkProgram(program);
+  const parallel = gl.getExtension('KHR_parallel_shader_compile') as { COMPLETION_STATUS_KHR: number } | null;
+  if (parallel) while (!gl.isContextLost() && !gl.getProgramParameter(program, parallel.COMPLETION_STATUS_KHR)) await breathe();
   gl.deleteShader(vs);
   gl.deleteShader(fs);
   if (!gl.getProgramParameter(program, gl.LINK_STATUS)) throw new Error(`program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
@@ -88,12 +90,12 @@ function blankCanvas(width: number, height: number): HTMLCanvasElement {
 }
 
 /**
- * Draws the glass's layers with a GPU context of its own, copies each out and gives the context
- * back before returning. The layers cover only the disc and its shadow, each pixel shaded at the
+ * Draws the glass's layers with a GPU context of its own, a step at a time, copies each out and
+ * gives the context back before it resolves. The layers cover only the disc and its shadow, each pixel shaded at the
  * very point it has on the scene's canvas, so the copies sit on it pixel for pixel.
- * Throws when the browser has no GPU canvas or a shader does not compile.
+ * Fails when the browser has no GPU canvas or a shader does not compile.
  */
-function bakeGlass(scene: PileScene, pixelRatio: number, look: SceneLook, canvasWidth: number, canvasHeight: number): Glass {
+async function bakeGlass(scene: PileScene, pixelRatio: number, look: SceneLook, canvasWidth: number, canvasHeight: number): Promise<Glass> {
   const { cx, cy, r } = scene;
   const shadow = discShadow(r, look.dark);
   const reach = shadow.radius + 3 * shadow.blur;
@@ -114,10 +116,12 @@ function bakeGlass(scene: PileScene, pixelRatio: number, look: SceneLook, canvas
   const made: Program[] = [];
   const quad = gl.createBuffer();
   try {
-    const light = link(gl, skslToGlsl(GLASS_LIGHT_SKSL));
+    const light = await link(gl, skslToGlsl(GLASS_LIGHT_SKSL));
     made.push(light);
-    const shade = link(gl, skslToGlsl(DISC_SHADOW_SKSL));
+    await breathe();
+    const shade = await link(gl, skslToGlsl(DISC_SHADOW_SKSL));
     made.push(shade);
+    await breathe();
     gl.bindBuffer(gl.ARRAY_BUFFER, quad);
     gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([0, 0, 1, 0, 0, 1, 1, 1]), gl.STATIC_DRAW);
     gl.enableVertexAttribArray(0);
@@ -140,20 +144,22 @@ function bakeGlass(scene: PileScene, pixelRatio: number, look: SceneLook, canvas
       gl.uniform1f(light.uniform('layer'), layer);
       gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
     };
-    const copy = (): HTMLCanvasElement => {
+    const copy = async (): Promise<HTMLCanvasElement> => {
+      if (gl.isContextLost()) throw new Error('GPU canvas lost');
       const out = blankCanvas(width, height);
       out.getContext('2d')?.drawImage(work, 0, 0);
       gl.clearColor(0, 0, 0, 0);
       gl.clear(gl.COLOR_BUFFER_BIT);
+      await breathe();
       return out;
     };
 
     gl.clearColor(0, 0, 0, 0);
     gl.clear(gl.COLOR_BUFFER_BIT);
     drawLight(0);
-    const under = copy();
+    const under = await copy();
     drawLight(1);
-    const rim = copy();
+    const rim = await copy();
     drawLight(2);
     // drawn over the shade here, as it is drawn over it on the scene
     place(shade, cx - reach, sy - reach, 2 * reach);
@@ -164,8 +170,7 @@ function bakeGlass(scene: PileScene, pixelRatio: number, look: SceneLook, canvas
     gl.uniform1f(shade.uniform('blur'), shadow.blur);
     gl.uniform1f(shade.uniform('alpha'), shadow.alpha);
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
-    const over = copy();
-    if (gl.isContextLost()) throw new Error('GPU canvas lost');
+    const over = await copy();
     return { left, top, under, rim, over };
   } finally {
     if (!gl.isContextLost()) {
@@ -189,30 +194,36 @@ export class SceneGl {
   readonly element: HTMLDivElement;
   /** Where the agents move: the one canvas drawn again each frame. */
   readonly agents: HTMLCanvasElement;
-  private readonly context: CanvasRenderingContext2D;
   private readonly pictures = new Map<string, CanvasImageSource>();
   private disposed = false;
 
-  /** Throws when the browser has no GPU canvas or a shader does not compile; the caller then draws nothing. */
-  constructor(
+  /** Fails when the browser has no GPU canvas or a shader does not compile; the caller then draws nothing. */
+  static async make(scene: PileScene, pixelRatio: number, look: SceneLook): Promise<SceneGl> {
+    const width = Math.round(scene.width * pixelRatio);
+    const height = Math.round(scene.height * pixelRatio);
+    const agents = layer(blankCanvas(width, height), 0, 0, pixelRatio);
+    const context = agents.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    const glass = await bakeGlass(scene, pixelRatio, look, width, height);
+    return new SceneGl(scene, pixelRatio, look, agents, context, glass);
+  }
+
+  private constructor(
     private readonly scene: PileScene,
     private readonly pixelRatio: number,
     private readonly look: SceneLook,
+    agents: HTMLCanvasElement,
+    private readonly context: CanvasRenderingContext2D,
+    glass: Glass,
   ) {
-    const width = Math.round(scene.width * pixelRatio);
-    const height = Math.round(scene.height * pixelRatio);
-    this.agents = layer(blankCanvas(width, height), 0, 0, pixelRatio);
-    const context = this.agents.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    this.context = context;
-    const glass = bakeGlass(scene, pixelRatio, look, width, height);
+    this.agents = agents;
     // The stage and the glass never change, so the page's compositor lays them over the agents each
     // frame rather than the script drawing them; the rim light is added to what lies beneath, as on the phone.
     this.element = document.createElement('div');
     this.element.setAttribute('aria-hidden', 'true');
     this.element.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px;background:${look.stage};isolation:isolate;overflow:hidden`;
     this.element.append(
-      this.agents,
+      agents,
       layer(glass.under, glass.left, glass.top, pixelRatio),
       layer(glass.rim, glass.left, glass.top, pixelRatio, 'plus-lighter'),
       layer(glass.over, glass.left, glass.top, pixelRatio),
