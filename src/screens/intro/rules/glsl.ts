@@ -50,16 +50,6 @@ void main() {
 }
 `;
 
-/** An agent's picture over its quad; the texture holds premultiplied colour. */
-export const PICTURE_FRAGMENT_GLSL = `
-precision mediump float;
-uniform sampler2D u_picture;
-varying vec2 v_uv;
-void main() {
-  gl_FragColor = texture2D(u_picture, v_uv);
-}
-`;
-
 /** A `#rgb`, `#rrggbb` or `#rrggbbaa` colour as four 0–1 channels; anything else is opaque black. */
 export function glColour(colour: string): [number, number, number, number] {
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour.trim());
