@@ -6,7 +6,7 @@
 // check-in; the chosen theme is checked.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, doorButton, goInside, homeShown, phonePage, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
+import { atRest, backSheet, dayAndNight, doorButton, goInside, homeShown, phonePage, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
 
 jest.setTimeout(600_000);
 
@@ -45,8 +45,12 @@ const lock = (page: Page) => page.getByText('Welcome back.');
 /** Back out of every sheet on the home, one Back at a time, until its composer can be reached again. */
 async function backToHome(page: Page): Promise<void> {
   for (let i = 0; i < 8 && (await page.getByRole('textbox', { name: 'Talk to me' }).count()) === 0; i += 1) {
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await page.waitForTimeout(700);
+    if ((await page.getByTestId('sheet').count()) > 0) {
+      await backSheet(page);
+    } else {
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await atRest(page);
+    }
   }
   await homeShown(page);
 }
@@ -60,6 +64,8 @@ describe('what a new user meets', () => {
     // The door, before anything else.
     await page.goto(app.server.origin + '/');
     await doorButton(page).waitFor();
+    // Read once the door's text has faded in: the page's first frame goes only then.
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
     expect(await seriousFindings(page)).toEqual([]);
     expect(await page.title()).not.toBe('');
 
@@ -71,7 +77,7 @@ describe('what a new user meets', () => {
     // A sheet: her own page. While it is open the home beneath is out of reach.
     await page.getByRole('button', { name: 'Your Dorv', exact: true }).click();
     await page.getByText('Only you see this').waitFor();
-    await page.waitForTimeout(800);
+    await atRest(page);
     expect(await page.getByRole('button', { name: /^Send Priya the budget/ }).count()).toBe(0);
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -82,12 +88,10 @@ describe('what a new user meets', () => {
     await page.getByText('Why I think so').waitFor();
     await page.getByText('Against it').first().waitFor();
     await page.getByText('Three late evenings at Northgate this week, each after saying yes to one more task.').waitFor();
-    await page.waitForTimeout(600);
     await dayAndNight(page, 'newuser-02-belief-evidence');
     await page.getByRole('button', { name: 'All my beliefs' }).last().click();
     await page.getByText('What I believe about you').last().waitFor();
     for (const part of ['Values', 'Drives', 'Relationships']) await page.getByText(part, { exact: true }).last().waitFor();
-    await page.waitForTimeout(600);
     await dayAndNight(page, 'newuser-03-all-beliefs');
 
     await backToHome(page);
@@ -113,14 +117,12 @@ describe('what a new user meets', () => {
 
     // "What changed" and a journal entry each leave by their close.
     await goInside(page, '/version-moved', page.getByText('What changed', { exact: true }).first());
-    await page.waitForTimeout(900);
     await dayAndNight(page, 'newuser-05-what-changed');
     await page.getByRole('button', { name: 'Close', exact: true }).last().click();
     await page.getByText('What changed', { exact: true }).waitFor({ state: 'detached' });
 
     const today = new Date().toISOString().slice(0, 10);
     await goInside(page, `/entry?day=${today}`, page.getByRole('button', { name: 'Close', exact: true }).last());
-    await page.waitForTimeout(900);
     await dayAndNight(page, 'newuser-06-entry');
     const before = new URL(page.url()).pathname;
     await page.getByRole('button', { name: 'Close', exact: true }).last().click();
