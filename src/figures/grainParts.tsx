@@ -1,4 +1,4 @@
-// The grain figures. On the web they come with the signed-in part, which loads
-// only once the canvas module is in.
+// The grain figures. On the phone the canvas is there at once; the web has its own twin, which
+// loads the canvas when the first figure shows.
 export { GatheringGrain } from './GatheringGrain';
 export { GrainPortrait } from './GrainPortrait';

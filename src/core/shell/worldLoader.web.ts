@@ -1,6 +1,6 @@
 // On the web the signed-in world is one chunk fetched once a user is known: the door a
-// visitor sees downloads none of it. The GPU canvas is loaded first, since the home's
-// drawing modules read it as they are evaluated.
+// visitor sees downloads none of it. The GPU canvas is not waited on: the figures fetch it
+// when the first of them shows, and show their fallbacks until it is in.
 import type * as World from './signedInWorld';
 
 export type SignedInWorld = typeof World;
@@ -9,19 +9,12 @@ let world: SignedInWorld | null = null;
 let pending: Promise<SignedInWorld> | null = null;
 const listeners = new Set<() => void>();
 
-async function whenCanvasReady(): Promise<void> {
-  const { loadSkia } = await import('@/figures/skiaReady');
-  await loadSkia();
-}
-
 export function worldNow(): SignedInWorld | null {
   return world;
 }
 
 export function loadWorld(): Promise<SignedInWorld> {
-  pending ??= whenCanvasReady().then(
-    () => import('./signedInWorld'),
-  ).then(
+  pending ??= import('./signedInWorld').then(
     (loaded) => {
       world = loaded;
       for (const listener of [...listeners]) listener();

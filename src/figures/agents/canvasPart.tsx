@@ -1,3 +1,3 @@
-// The figure's canvas. On the web it comes with the signed-in part, which loads
-// only once the canvas module is in.
+// The figure's canvas. On the phone the canvas is there at once; the web has its own twin, which
+// loads the canvas when the first figure shows.
 export { FigureCanvas } from './FigureCanvas';

@@ -5,7 +5,7 @@ import { Text, View, type TextStyle } from 'react-native';
 import Animated, { cancelAnimation, Easing, interpolate, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, Polyline, Stop } from 'react-native-svg';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { GrainPortrait } from '@/figures/GrainPortrait';
+import { GrainPortrait } from '@/figures/grainParts';
 import { kindStrokePath } from '@/screens/mind';
 import { Field } from '@/ui/orb';
 import { pointSide } from '@/ui/pointGeometry';
