@@ -9,6 +9,7 @@ import { At, BeatContext, Flow, Glyph } from './pieces';
 import { Film, Scene } from './player';
 
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 jest.mock('@/core/platform/motion');
 // The point moves on display frames of its own; here only its state matters.

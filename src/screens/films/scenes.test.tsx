@@ -11,6 +11,7 @@ import { FILM_SCENES } from './filmScenes';
 import { ringArcs, SETUP_SCENES } from './setupScenes';
 
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 jest.mock('@/core/platform/motion');
 // The point moves on display frames of its own; here only its state matters.
