@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { aiDoneLine, Body, claudeConnectorUrl, type AiState } from './Bodies';
 // The films' figures draw on a GPU canvas jest cannot run; their doubles stand in.
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
+jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 
 jest.mock('@/core/platform/clipboard');
