@@ -45,10 +45,23 @@ export interface TestApp {
   signUpAnother: (address: string) => Promise<Record<string, string>>;
 }
 
+// Every test file makes dozens of these: each file's folders go when its tests are done, or a
+// machine that runs the suite often fills its disk with them.
+const madeDirs: { dir: string; db?: Db }[] = [];
+if (typeof afterAll === 'function') {
+  afterAll(() => {
+    for (const made of madeDirs.splice(0)) {
+      if (made.db?.open) made.db.close();
+      fs.rmSync(made.dir, { recursive: true, force: true });
+    }
+  });
+}
+
 export async function testApp(): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-routes-'));
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-'));
   const db = openDb(dataDir);
+  madeDirs.push({ dir: dataDir, db }, { dir: distDir });
   const lines: string[] = [];
   const app = createApp({ db, distDir, log: (l) => lines.push(l) });
   const account = await signUp(app, lines, 'ada@example.com', 'Ada', 'Lovelace');
