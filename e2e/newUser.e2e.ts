@@ -71,6 +71,8 @@ describe('what a new user meets', () => {
 
     await signUpSample(page, app.server, 'maya.new@example.com');
     expect(await page.title()).toBe('Home · Dorv');
+    // Read as it stands once its rows have come in, not while they still move.
+    await atRest(page);
     expect(await seriousFindings(page)).toEqual([]);
     await dayAndNight(page, 'newuser-01-home');
 
@@ -100,6 +102,7 @@ describe('what a new user meets', () => {
     await toTalk(page, '2468');
     expect(await lock(page).isVisible()).toBe(false);
     expect(await page.title()).toBe('Talk · Dorv');
+    await atRest(page);
     expect(await seriousFindings(page)).toEqual([]);
     await page.goBack();
     await homeShown(page);
