@@ -1,42 +1,18 @@
 // The web's one way to the canvas parts: one chunk, fetched when the first figure shows, so the
 // signed-in part shows at once and its figures draw when the canvas is in. A second lazy chunk
 // sharing the canvas library with this one would move the library onto every page.
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { loadOnce } from '@/core/loadOnce';
 import type { CanvasParts } from './canvasPartsChunk';
 import { fetchCanvasParts } from './canvasPartsFetch';
 
 export type CanvasState = { parts: CanvasParts; failed: false } | { parts: null; failed: boolean };
 
-let parts: CanvasParts | null = null;
-let failed = false;
-let pending: Promise<CanvasParts> | null = null;
-const listeners = new Set<() => void>();
-
-function settle() {
-  for (const listener of [...listeners]) listener();
-}
+const canvasParts = loadOnce(fetchCanvasParts);
 
 /** Starts the canvas chunk's load once; a failed load is tried again by the next figure to mount. */
 export function loadCanvasParts(): Promise<CanvasParts> {
-  pending ??= fetchCanvasParts().then(
-    (loaded) => {
-      parts = loaded;
-      failed = false;
-      settle();
-      return loaded;
-    },
-    (error: unknown) => {
-      pending = null;
-      failed = true;
-      settle();
-      throw error;
-    },
-  );
-  return pending;
-}
-
-function now(): CanvasState {
-  return parts ? { parts, failed: false } : { parts: null, failed };
+  return canvasParts.load();
 }
 
 /**
@@ -45,17 +21,9 @@ function now(): CanvasState {
  * module is the largest download there is, and nothing shows it yet.
  */
 export function useCanvasParts(seen: boolean): CanvasState {
-  const [state, setState] = useState(now);
+  const { value, failed } = useSyncExternalStore(canvasParts.subscribe, canvasParts.now, canvasParts.now);
   useEffect(() => {
-    const update = () => setState((prev) => (prev.parts === parts && prev.failed === failed ? prev : now()));
-    listeners.add(update);
-    update();
-    return () => {
-      listeners.delete(update);
-    };
-  }, []);
-  useEffect(() => {
-    if (seen && !parts) loadCanvasParts().catch(() => undefined);
+    if (seen && !canvasParts.now().value) loadCanvasParts().catch(() => undefined);
   }, [seen]);
-  return state;
+  return value ? { parts: value, failed: false } : { parts: null, failed };
 }
