@@ -12,6 +12,14 @@ import { scratch } from './android.mjs';
 ensureModules();
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
+
+// The tests' temporary folders (servers' data, builds, browsers' profiles) go in one folder of the
+// run's, removed when it ends: single tests that leave theirs behind would fill a machine that runs
+// the suite often. Jest's transform cache stays where it always is, so each run keeps it.
+const SYSTEM_TMP = os.tmpdir();
+const runTmp = fs.mkdtempSync(path.join(SYSTEM_TMP, 'dorv-run-'));
+const JEST_CACHE = path.join(fs.realpathSync(SYSTEM_TMP), process.getuid ? `jest_${process.getuid().toString(36)}` : 'jest');
+const inRunTmp = { TMPDIR: runTmp, TMP: runTmp, TEMP: runTmp };
 const broken = [];
 
 /** A step run beside others: its output is held and printed whole when it ends, so steps don't interleave. */
@@ -44,8 +52,8 @@ function step(name, cmd, args, env = {}) {
 }
 
 function jest(name, extra, env = {}) {
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-jest-')), 'result.json');
-  step(name, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...extra], env);
+  const out = path.join(fs.mkdtempSync(path.join(runTmp, 'jest-')), 'result.json');
+  step(name, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, `--cacheDirectory=${JEST_CACHE}`, ...extra], { ...inRunTmp, ...env });
   try {
     const result = JSON.parse(fs.readFileSync(out, 'utf8'));
     totals.passed += result.numPassedTests;
@@ -88,6 +96,8 @@ if (webBuilt) {
   // Three walks at a time: each has its own server, data folder and browser; more starve the pages' frames.
   jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium });
 }
+
+fs.rmSync(runTmp, { recursive: true, force: true });
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
