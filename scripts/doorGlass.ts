@@ -17,8 +17,8 @@ import {
 } from '../src/screens/intro/rules/shaders';
 
 const PUBLIC = path.join(__dirname, '..', 'public');
-/** Pixels per point of the pictures: sharp on a three-times screen for the largest disc. */
-export const PICTURE_SCALE = 3;
+/** Pixels per point of the pictures: sharp on a two-times screen for the largest disc; the glass has no fine detail. */
+export const PICTURE_SCALE = 2;
 
 /** Every picture as PNG bytes at `scale` pixels per point, by its published path. */
 export async function drawDoorGlass(scale = PICTURE_SCALE): Promise<Record<string, Uint8Array>> {
@@ -35,16 +35,16 @@ export async function drawDoorGlass(scale = PICTURE_SCALE): Promise<Record<strin
     `${GLASS_LIGHT_SKSL.replace('half4 main(float2 p)', 'half4 light(float2 p)')}\nhalf4 main(float2 p) { half l = light(p).r; return half4(l, l, l, l); }\n`,
   );
   const shade = make(DISC_SHADOW_SKSL);
-  const box = glassPictureBox();
   const r = GLASS_PICTURE_R;
-  const side = Math.round(box.side * r * scale);
-  // the disc's centre in the pictures' own points
-  const cx = -box.left * r;
-  const cy = -box.top * r;
   const out: Record<string, Uint8Array> = {};
 
   for (const dark of [false, true]) {
     for (const layer of GLASS_LAYERS) {
+      const box = glassPictureBox(layer);
+      const side = Math.round(box.side * r * scale);
+      // the disc's centre in the picture's own points
+      const cx = -box.left * r;
+      const cy = -box.top * r;
       const surface = ck.MakeSurface(side, side);
       if (!surface) throw new Error('no drawing surface');
       const canvas = surface.getCanvas();

@@ -32,10 +32,10 @@ function blankCanvas(width: number, height: number): HTMLCanvasElement {
 
 /** The glass's layers, in the order they go over the agents, placed about the disc as the first frame places them. */
 async function glassLayers(scene: PileScene, dark: boolean): Promise<HTMLDivElement[]> {
-  const box = glassPictureBox();
   const at = (n: number) => `${n * scene.r}px`;
   return Promise.all(
     GLASS_LAYERS.map(async (name) => {
+      const box = glassPictureBox(name);
       const url = glassPicturePath(name, dark);
       // in before it goes on the page, so the glass never shows without a layer
       const image = new Image();

@@ -6,7 +6,7 @@
 import { SESSION_KEY } from '@/core/identity/kit';
 import { FIRST_FRAME_ID } from '@/core/platform/firstFrame';
 import { THEME_KEY } from '@/core/preferences';
-import { GLASS_LAYERS, glassPictureBox, glassPicturePath } from '@/screens/intro/rules';
+import { GLASS_LAYERS, glassPictureBox, glassPicturePath, type GlassLayer } from '@/screens/intro/rules';
 import { DAY, NIGHT, type Palette } from '@/ui/tokens';
 import { WORDMARK, WORDMARK_BOX } from '@/ui/wordmark';
 import { DOOR_FADES, DOOR_HEADING, DOOR_PROMISE } from './glassDoor';
@@ -29,12 +29,17 @@ const fade = (f: { delay: number; duration: number }) => `animation:first-frame-
 // once; the glass about a disc of min(200, 0.46 × width) rounded to the point, centred at 0.36 × height;
 // the text 40 points under the disc. The glass's rim light is added to what lies beneath, as on the scene.
 const MARK_WIDTH = 58;
-const GLASS = glassPictureBox();
+const glassPlace = (layer: GlassLayer) => {
+  const { left, top, side } = glassPictureBox(layer);
+  const y = (vh: string) => `top:calc(36${vh} + ${top} * var(--r))`;
+  return `${id} [data-glass=${layer}]{left:calc(50% + ${left} * var(--r));${y('vh')};${y('dvh')};width:calc(${side} * var(--r));height:calc(${side} * var(--r))}`;
+};
 const RADIUS = 'min(200px, 46vw) / 2';
 export const FIRST_DOOR_CSS = [
   `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;pointer-events:none;font-family:${FONT};--r:calc(${RADIUS})}`,
   `@supports (width:round(1.5px, 1px)){${id}{--r:calc(round(min(200px, 46vw), 1px) / 2)}}`,
-  `${id} span{position:absolute;left:calc(50% + ${GLASS.left} * var(--r));top:calc(36vh + ${GLASS.top} * var(--r));top:calc(36dvh + ${GLASS.top} * var(--r));width:calc(${GLASS.side} * var(--r));height:calc(${GLASS.side} * var(--r));background-size:100% 100%}`,
+  `${id} span{position:absolute;background-size:100% 100%}`,
+  ...GLASS_LAYERS.map(glassPlace),
   `${id} [data-glass=rim]{mix-blend-mode:plus-lighter}`,
   `${id} svg{position:absolute;left:calc(50% - ${MARK_WIDTH / 2}px);top:calc(env(safe-area-inset-top, 0px) + 10px);width:${MARK_WIDTH}px;height:${(MARK_WIDTH * WORDMARK_BOX.height) / WORDMARK_BOX.width}px}`,
   `${id} div{position:absolute;left:28px;right:28px;top:calc(36vh + var(--r) + 40px);top:calc(36dvh + var(--r) + 40px);display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
