@@ -23,6 +23,9 @@ export interface SceneLook {
   dark: boolean;
 }
 
+/** Lets the page paint and answer before what follows. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function blankCanvas(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -94,26 +97,36 @@ export class SceneLayers {
     this.element.append(agents, ...glass);
   }
 
-  /** Makes each kind's picture once, at the size it is drawn; resolves once all are in (a picture that fails stays undrawn). */
+  /**
+   * Makes each kind's picture once, at the size it is drawn, each its own task or two so that the page
+   * answers between them; resolves once all are in (a picture that fails stays undrawn).
+   */
   async loadPictures(): Promise<void> {
     const side = pictureSide(this.scene.agent, this.pixelRatio);
-    await Promise.all(
-      CHARACTER_KINDS.map(async (kind) => {
-        const image = new Image(side, side);
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(agentPicture(kind, this.look.model, this.scene.agent, side))}`;
-        try {
-          await image.decode();
-        } catch {
-          return;
-        }
-        if (this.disposed) return;
-        // drawn once into pixels: an SVG drawn straight to the canvas would be laid out again each frame
-        const picture = blankCanvas(side, side);
-        picture.getContext('2d')?.drawImage(image, 0, 0, side, side);
-        const still = typeof createImageBitmap === 'function' ? await createImageBitmap(picture).catch(() => picture) : picture;
-        if (!this.disposed) this.pictures.set(kind, still);
-      }),
-    );
+    const made: Promise<void>[] = [];
+    for (const kind of CHARACTER_KINDS) {
+      await nextTask();
+      if (this.disposed) return;
+      made.push(this.makePicture(kind, side));
+    }
+    await Promise.all(made);
+  }
+
+  private async makePicture(kind: string, side: number): Promise<void> {
+    const image = new Image(side, side);
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(agentPicture(kind, this.look.model, this.scene.agent, side))}`;
+    try {
+      await image.decode();
+    } catch {
+      return;
+    }
+    await nextTask();
+    if (this.disposed) return;
+    // drawn once into pixels: an SVG drawn straight to the canvas would be laid out again each frame
+    const picture = blankCanvas(side, side);
+    picture.getContext('2d')?.drawImage(image, 0, 0, side, side);
+    const still = typeof createImageBitmap === 'function' ? await createImageBitmap(picture).catch(() => picture) : picture;
+    if (!this.disposed) this.pictures.set(kind, still);
   }
 
   /** One picture of the agents with the pile where it stands, back to front as the phone's canvas draws them. */
