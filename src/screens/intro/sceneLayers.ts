@@ -69,6 +69,8 @@ export class SceneLayers {
   /** Where the agents move: the one canvas drawn again each frame. */
   readonly agents: HTMLCanvasElement;
   private readonly pictures = new Map<string, CanvasImageSource>();
+  /** Where the last picture drew agents, in pixels (left, top, width, height, …): all that is cleared for the next. */
+  private drawn: number[] = [];
   private disposed = false;
 
   /** Fails when the browser has no 2D canvas or a glass picture does not load; the caller then draws nothing. */
@@ -129,12 +131,18 @@ export class SceneLayers {
     if (!this.disposed) this.pictures.set(kind, still);
   }
 
-  /** One picture of the agents with the pile where it stands, back to front as the phone's canvas draws them. */
+  /**
+   * One picture of the agents with the pile where it stands, back to front as the phone's canvas draws them.
+   * Only where agents stood is cleared, so the page takes up only the parts that changed, not the whole screen.
+   */
   draw(pile: readonly number[]): void {
     if (this.disposed) return;
     const c = this.context;
     const ratio = this.pixelRatio;
-    c.clearRect(0, 0, this.agents.width, this.agents.height);
+    const last = this.drawn;
+    for (let k = 0; k < last.length; k += 4) c.clearRect(last[k], last[k + 1], last[k + 2], last[k + 3]);
+    const drawn: number[] = [];
+    this.drawn = drawn;
     c.imageSmoothingEnabled = true;
     // smoothed over the picture's smaller copies, as the GPU's mipmaps would
     c.imageSmoothingQuality = 'medium';
@@ -143,6 +151,10 @@ export class SceneLayers {
       const box = agentBox(pile, i, this.scene);
       if (!picture || !box) continue;
       c.drawImage(picture, box.left * ratio, box.top * ratio, box.side * ratio, box.side * ratio);
+      // whole pixels, a pixel wider each way for the smoothing's reach
+      const left = Math.floor(box.left * ratio) - 1;
+      const top = Math.floor(box.top * ratio) - 1;
+      drawn.push(left, top, Math.ceil((box.left + box.side) * ratio) + 1 - left, Math.ceil((box.top + box.side) * ratio) + 1 - top);
     }
   }
 
