@@ -83,17 +83,24 @@ describe('the first frame', () => {
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: HEADING }).waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
+    await page.locator('canvas[data-pictures="in"]').waitFor();
     expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(1);
-    // The wordmark shows at once in the first frame, where the door then draws its own: nothing moves as it goes.
-    const mark = await page.getByRole('img', { name: 'Dorv' }).boundingBox();
+    // The wordmark and the disc's glass show at once in the first frame, where the door then draws its own,
+    // and the text stands where the door's will: nothing moves as it goes.
+    const boxes = (p: Page, selectors: string[]) => Promise.all(selectors.map((s) => p.locator(s).first().boundingBox()));
+    const drawn = await boxes(page, ['role=img[name="Dorv"]', '[data-glass=under]', '[data-glass=rim]', '[data-glass=over]', `text=${HEADING}`]);
     const still = await app.browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
     const stillPage = await still.newPage();
     await stillPage.goto(app.server.origin + '/');
-    const firstMark = await stillPage.locator('#first-frame svg').boundingBox();
+    const first = await boxes(stillPage, ['#first-frame svg', '#first-frame [data-glass=under]', '#first-frame [data-glass=rim]', '#first-frame [data-glass=over]', '#first-frame h1']);
     await still.close();
-    expect(mark).not.toBeNull();
-    expect(firstMark).not.toBeNull();
-    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(firstMark![side] - mark![side])).toBeLessThan(1);
+    drawn.forEach((box, i) => {
+      const frame = first[i];
+      expect([i, box !== null && frame !== null]).toEqual([i, true]);
+      // the heading's line box is the page's own there, so only where it starts is compared
+      const sides = i === 4 ? (['y'] as const) : (['x', 'y', 'width', 'height'] as const);
+      for (const side of sides) expect([i, side, Math.abs(frame![side] - box![side]) < 1]).toEqual([i, side, true]);
+    });
     await page.close();
   });
 

@@ -2,12 +2,12 @@
 // over the disc and the agents flowing out of it, by day and by night; two
 // looks a second apart that differ outside the disc, where the agents move;
 // a page that never fetches the canvas library; a still scene under reduced
-// motion; and a press on the disc that reaches the e-mail step, the scene's
-// GPU context given back on the way.
+// motion; and a press on the disc that reaches the e-mail step, the scene
+// having made no GPU context on the way (its glass is pictures).
 import type { Page } from 'playwright-core';
 import { dayAndNight, phonePage, screenshot, until, useLocalApp } from './harness';
 
-/** Keeps every GPU context the page makes, so the walk can ask whether each was given back. */
+/** Keeps every GPU context the page makes, so the walk can ask whether any was made and kept. */
 async function keepContexts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const made: WebGLRenderingContext[] = [];
@@ -67,8 +67,7 @@ describe('the welcome door', () => {
     await page.getByLabel('Your email').waitFor();
     await screenshot(page, 'welcome-email');
     const kept = await page.evaluate(() => (window as unknown as { madeContexts: WebGLRenderingContext[] }).madeContexts.map((c) => c.isContextLost()));
-    expect(kept.length).toBeGreaterThan(0);
-    expect(kept.filter((lost) => !lost)).toEqual([]);
+    expect(kept).toEqual([]);
     expect(errors).toEqual([]);
   }, 120_000);
 

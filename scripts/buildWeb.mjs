@@ -1,4 +1,5 @@
-// The web build: what the export publishes beside the bundles, the production export, then its
+// The web build: what the export publishes beside the bundles (the canvas module, the cut icon
+// font, the door's glass pictures), the production export, then its
 // files compressed once beside themselves for the server to answer with.
 // npm run build:web runs it; so do start, test and bench, through WEB_BUILD.
 import path from 'node:path';
@@ -8,5 +9,6 @@ import { precompress } from './precompress.mjs';
 
 copyCanvasModule();
 await buildIconFont();
+run(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'scripts', 'doorGlass.ts')]);
 run(WEB_EXPORT.cmd, WEB_EXPORT.args, WEB_EXPORT.env);
 await precompress(path.join(ROOT, 'dist'));

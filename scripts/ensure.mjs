@@ -63,7 +63,7 @@ export const WEB_EXPORT = {
 
 /**
  * The one web build, as a command, for callers that run it beside other work: what the export
- * publishes made first (the canvas module, the cut icon font), then the export. Start, test,
+ * publishes made first (the canvas module, the cut icon font, the door's glass pictures), then the export. Start, test,
  * bench and build:web all publish and measure this build.
  */
 export const WEB_BUILD = {

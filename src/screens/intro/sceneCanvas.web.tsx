@@ -1,9 +1,9 @@
-// The self-and-team scene on the web, its glass drawn once with the browser's
-// own GPU canvas and only its agents drawn each frame, on a 2D canvas (sceneGl.ts), so
+// The self-and-team scene on the web, its glass the pictures made at build
+// time and only its agents drawn each frame, on a 2D canvas (sceneLayers.ts), so
 // the signed-out page never loads the canvas library or its WebAssembly
-// module. The same pile moves once per display frame while the page shows;
-// with reduced motion the agents stand still where they have got to. Without
-// a GPU canvas the still disc beneath shows. The scene sets up only once the
+// module, nor makes a GPU context. The same pile moves once per display frame while the page shows;
+// with reduced motion the agents stand still where they have got to. Until the
+// glass's pictures are in, or if they never load, the still disc beneath shows. The scene sets up only once the
 // page has painted and is idle, so the door's first paint never waits on it.
 // The clip's face has no player here, as it had none under the canvas library
 // on the web: the disc shows the glass over the agents behind it.
@@ -11,7 +11,7 @@ import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
 import { agentSize, startPile, settledPile, stepPile, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
-import { SceneGl } from './sceneGl';
+import { SceneLayers } from './sceneLayers';
 import type { SceneCanvasProps } from './sceneProps';
 
 /** How far the still picture under reduced motion has run: every slot has set off and spread. */
@@ -53,7 +53,7 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     if (kept.current?.key !== key) kept.current = { key, pile: startPile(scene) };
     const keep = kept.current;
     let pile = keep.pile;
-    let gl: SceneGl | null = null;
+    let layers: SceneLayers | null = null;
     let frame = 0;
     let last: number | null = null;
     let live = true;
@@ -62,14 +62,14 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
       last = now;
       pile = stepPile(pile, dt, burst.value, scene);
       keep.pile = pile;
-      gl?.draw(pile);
+      layers?.draw(pile);
       frame = requestAnimationFrame(tick);
     };
     const start = () => {
       if (!live) return;
-      SceneGl.make(scene, pixelRatio, { stage, model, dark }).then((drawn) => {
+      SceneLayers.make(scene, pixelRatio, { stage, model, dark }).then((drawn) => {
         if (!live) return;
-        gl = drawn;
+        layers = drawn;
         // each run of the scene makes its own, put in once it has drawn
         drawn.draw(pile);
         holder.appendChild(drawn.element);
@@ -80,15 +80,15 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
           if (reduced) drawn.draw(settledPile(pile, STILL_AFTER_S, scene));
           else frame = requestAnimationFrame(tick);
         });
-      }, () => undefined); // no GPU canvas: nothing goes in and the still disc beneath shows
+      }, () => undefined); // no canvas or no glass: nothing goes in and the still disc beneath shows
     };
     const idle = afterPaint(start);
     return () => {
       live = false;
       idle();
       cancelAnimationFrame(frame);
-      gl?.dispose();
-      gl?.element.remove();
+      layers?.dispose();
+      layers?.element.remove();
     };
   }, [width, height, cy, discDiameter, burst, stage, model, dark, reduced]);
 

@@ -1,5 +1,5 @@
 // On the web the scene's canvas is a bundle part of its own, so the first
-// bundle carries none of it; it draws with the browser's GPU canvas, not the
+// bundle carries none of it; it draws on the browser's own canvas, not the
 // canvas library. Until it is in, or if it never loads, the still disc beneath shows.
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { SceneCanvasProps } from './sceneProps';

@@ -1,11 +1,12 @@
 // The welcome door's first frame, written into every exported page: the
-// door's still ground, its wordmark and its text, laid out (and the text fading in) as the door does,
-// before any script has run. A small inline script takes it away at once on
+// door's still ground, its disc's glass (the pictures the web's scene lays its agents beneath), its
+// wordmark and its text, laid out (and the text fading in) as the door does, before any script has run. A small inline script takes it away at once on
 // any page but the door's, and for a stored session, which meets the lock
 // first. The app lets go of it once its own door has faded in beneath.
 import { SESSION_KEY } from '@/core/identity/kit';
 import { FIRST_FRAME_ID } from '@/core/platform/firstFrame';
 import { THEME_KEY } from '@/core/preferences';
+import { GLASS_LAYERS, glassPictureBox, glassPicturePath, type GlassLayer } from '@/screens/intro/rules';
 import { DAY, NIGHT, type Palette } from '@/ui/tokens';
 import { WORDMARK, WORDMARK_BOX } from '@/ui/wordmark';
 import { DOOR_FADES, DOOR_HEADING, DOOR_PROMISE } from './glassDoor';
@@ -17,38 +18,59 @@ export const DOOR_PATHS: readonly string[] = ['/', '/welcome'];
 const EASE = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-const colours = (p: Palette, scope: string) =>
-  `${scope}{background:${p.ground};color:${p.text}}${scope} p{color:${p.text2}}`;
+const colours = (p: Palette, dark: boolean, scope: string) =>
+  `${scope}{background:${p.ground};color:${p.text}}${scope} p{color:${p.text2}}` +
+  GLASS_LAYERS.map((layer) => `${scope} [data-glass=${layer}]{background-image:url(${glassPicturePath(layer, dark)})}`).join('');
 
 const id = `#${FIRST_FRAME_ID}`;
 const fade = (f: { delay: number; duration: number }) => `animation:first-frame-in ${f.duration}ms ${EASE} ${f.delay}ms both`;
 
 // Placed as the door places them: the wordmark 58 points wide, 10 under the top inset, shown at
-// once; the text 40 points under a disc of min(200, 0.46 × width) centred at 0.36 × height.
+// once; the glass about a disc of min(200, 0.46 × width) rounded to the point, centred at 0.36 × height;
+// the text 40 points under the disc. The glass's rim light is added to what lies beneath, as on the scene.
 const MARK_WIDTH = 58;
+const glassPlace = (layer: GlassLayer) => {
+  const { left, top, side } = glassPictureBox(layer);
+  const y = (vh: string) => `top:calc(36${vh} + ${top} * var(--r))`;
+  return `${id} [data-glass=${layer}]{left:calc(50% + ${left} * var(--r));${y('vh')};${y('dvh')};width:calc(${side} * var(--r));height:calc(${side} * var(--r))}`;
+};
+const RADIUS = 'min(200px, 46vw) / 2';
 export const FIRST_DOOR_CSS = [
-  `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;pointer-events:none;font-family:${FONT}}`,
+  `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;pointer-events:none;font-family:${FONT};--r:calc(${RADIUS})}`,
+  `@supports (width:round(1.5px, 1px)){${id}{--r:calc(round(min(200px, 46vw), 1px) / 2)}}`,
+  `${id} span{position:absolute;background-size:100% 100%}`,
+  ...GLASS_LAYERS.map(glassPlace),
+  `${id} [data-glass=rim]{mix-blend-mode:plus-lighter}`,
   `${id} svg{position:absolute;left:calc(50% - ${MARK_WIDTH / 2}px);top:calc(env(safe-area-inset-top, 0px) + 10px);width:${MARK_WIDTH}px;height:${(MARK_WIDTH * WORDMARK_BOX.height) / WORDMARK_BOX.width}px}`,
-  `${id} div{position:absolute;left:28px;right:28px;top:calc(36vh + min(100px, 23vw) + 40px);top:calc(36dvh + min(100px, 23vw) + 40px);display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
+  `${id} div{position:absolute;left:28px;right:28px;top:calc(36vh + var(--r) + 40px);top:calc(36dvh + var(--r) + 40px);display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
   `${id} h1{margin:0;font-size:34px;line-height:40px;font-weight:500;letter-spacing:-0.9px;${fade(DOOR_FADES.heading)}}`,
   `${id} p{margin:0;font-size:17px;line-height:24px;white-space:pre-line;${fade(DOOR_FADES.promise)}}`,
   '@keyframes first-frame-in{from{opacity:0}to{opacity:1}}',
-  colours(NIGHT, id),
-  `@media (prefers-color-scheme: light){${colours(DAY, `${id}:not([data-theme=dark])`)}}`,
-  colours(DAY, `${id}[data-theme=light]`),
+  colours(NIGHT, true, id),
+  `@media (prefers-color-scheme: light){${colours(DAY, false, `${id}:not([data-theme=dark])`)}}`,
+  colours(DAY, false, `${id}[data-theme=light]`),
 ].join('\n');
 
-// Runs where it stands, before the first paint; reads only what the app itself stored.
+const glassPictures = (dark: boolean) => JSON.stringify(GLASS_LAYERS.map((layer) => glassPicturePath(layer, dark)));
+
+// Runs where it stands, before the first paint; reads only what the app itself stored. The glass's
+// pictures for the look that shows are asked for (and decoded) here, while the page is still being read,
+// rather than once its styles are worked out, so that they are in for the first paint.
 export const FIRST_DOOR_SCRIPT = `(function(){var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});if(!f)return;try{
 var p=location.pathname.replace(/(\\/index)?(\\.html)?\\/*$/,'')||'/';
 if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){f.remove();return}
-var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t)}catch(e){}})();`;
+var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t);
+var d=t==='dark'||(t!=='light'&&!matchMedia('(prefers-color-scheme: light)').matches);
+(d?${glassPictures(true)}:${glassPictures(false)}).forEach(function(u){var i=new Image();i.src=u;if(i.decode)i.decode().catch(function(){})})}catch(e){}})();`;
 
 export function FirstDoor() {
   return (
     <>
       <style dangerouslySetInnerHTML={{ __html: FIRST_DOOR_CSS }} />
       <div id={FIRST_FRAME_ID} aria-hidden="true">
+        {GLASS_LAYERS.map((layer) => (
+          <span key={layer} data-glass={layer} />
+        ))}
         <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`}>
           <path d={WORDMARK} fill="currentColor" fillRule="evenodd" />
         </svg>

@@ -178,3 +178,25 @@ half4 main(float2 p) {
   return half4(0.0, 0.0, 0.0, alpha * cover * outside);
 }
 `;
+
+/**
+ * The still glass's pictures, made at build time from the shaders above for a disc of `GLASS_PICTURE_R` points,
+ * and their names under the published folder. `under` and `over` are drawn over what lies beneath; `rim` is
+ * white whose alpha is the light the rim adds, laid on with plus-lighter.
+ */
+export const GLASS_PICTURE_R = 100;
+export const GLASS_LAYERS = ['under', 'rim', 'over'] as const;
+export type GlassLayer = (typeof GLASS_LAYERS)[number];
+
+/** The box a layer's picture covers, in radii from the disc's centre: the disc, and for `over` its shadow too. */
+export function glassPictureBox(layer: GlassLayer): { left: number; top: number; side: number } {
+  if (layer !== 'over') return { left: -1, top: -1, side: 2 };
+  const shadow = discShadow(1, false);
+  const reach = shadow.radius + 3 * shadow.blur;
+  const left = -Math.max(1, reach);
+  const top = Math.min(-1, shadow.drop - reach);
+  const side = Math.max(-2 * left, Math.max(1, shadow.drop + reach) - top);
+  return { left, top, side };
+}
+
+export const glassPicturePath = (layer: GlassLayer, dark: boolean) => `/door/glass-${layer}-${dark ? 'night' : 'day'}.png`;
