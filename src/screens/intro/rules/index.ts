@@ -2,5 +2,5 @@
 // the web), so they are no members of the library index, which the first page carries.
 export * from './pile';
 export * from './shaders';
-export * from './glsl';
+export * from './scenePictures';
 export { CHARACTER_KINDS } from '../../../figures/rules/agents/catalogue';

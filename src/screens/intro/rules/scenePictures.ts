@@ -1,0 +1,34 @@
+// The web scene's agents: where each stands, and its still figure as a picture the 2D canvas
+// draws, so the web and the phone place and tint them from one source.
+import { characterStill } from '../../../figures/rules/agents/frames';
+import { characterViewBox } from '../../../figures/rules/agents/paint';
+import { characterSvg } from '../../../figures/rules/agents/svg';
+import { agentScale, DEFAULT_DT, FIELDS, stepPile, type PileScene, type Random } from './pile';
+
+/** Where slot i's square lies, in canvas points, or null while it waits (hidden). */
+export function agentBox(pile: readonly number[], i: number, scene: PileScene): { left: number; top: number; side: number } | null {
+  const o = i * FIELDS;
+  if (pile[o + 4] < 0) return null;
+  const side = scene.agent * agentScale(pile, i, scene);
+  return { left: pile[o] - side / 2, top: pile[o + 1] - side / 2, side };
+}
+
+/** The pixel side of an agent's picture: its drawn size rounded up to a power of two, so few sizes are made; at most 512. */
+export function pictureSide(agent: number, pixelRatio: number): number {
+  const want = Math.max(1, Math.min(512, Math.ceil(agent * pixelRatio)));
+  return 2 ** Math.ceil(Math.log2(want));
+}
+
+/** A kind's still figure at rest as a whole SVG document of `side` pixels, tinted from `model`, without glows (as the phone's canvas draws it). */
+export function agentPicture(kind: string, model: string, agent: number, side: number): string {
+  const frame = characterStill(kind, 'rest').map(({ glow: _glow, ...shape }) => shape);
+  const [x, y, w, h] = characterViewBox(agent);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="${x} ${y} ${w} ${h}">${characterSvg(frame, { signal: model, id: kind })}</svg>`;
+}
+
+/** The pile as it stands `seconds` after the start, stepped at the usual frame: the still picture for reduced motion. */
+export function settledPile(start: readonly number[], seconds: number, scene: PileScene, rnd?: Random): number[] {
+  let pile = start.slice();
+  for (let t = 0; t < seconds; t += DEFAULT_DT) pile = stepPile(pile, DEFAULT_DT, 0, scene, rnd);
+  return pile;
+}
