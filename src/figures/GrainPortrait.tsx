@@ -15,8 +15,10 @@ import {
   Shader,
   Skia,
   TileMode,
+  useCanvasRef,
   type SkCanvas,
   type SkImage,
+  type SkPicture,
   type SkRuntimeEffect,
   type Uniforms,
 } from '@shopify/react-native-skia';
@@ -30,7 +32,7 @@ import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
-import { pictureId, useKeptFrame } from './frameCache';
+import { keptPicture, pictureId, useKeptFrame } from './frameCache';
 import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SELF_SKSL, GRAIN_SKSL } from './rules/grainShader';
@@ -80,6 +82,9 @@ export interface GrainPortraitProps {
   moving?: boolean;
 }
 
+/** The canvas library's registry of views, through which a canvas is handed a drawing. */
+const views = () => (globalThis as unknown as { SkiaViewApi: { setJsiProperty(id: number, name: 'picture', picture: SkPicture): void } }).SkiaViewApi;
+
 const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
 
 interface Clock {
@@ -95,6 +100,8 @@ interface ClockInputs {
   /** The clock time until which the resolution is still sharpening. */
   sharpUntil: number;
   strip?: PhotoStrip;
+  /** Puts a strip frame on the canvas without a render; false where it can't (not kept yet). */
+  show?: (frame: number) => boolean;
 }
 
 /**
@@ -103,6 +110,7 @@ interface ClockInputs {
  * 0, without a glitch, while `stopped`. Once faded in and sharp it renders only when what it shows
  * changes: the strip's next frame, a glitch beginning or ending. Between those it rests. A look
  * that reads neither time nor glitches (`timeless`) plans none and is settled once faded in.
+ * Once settled, a new strip frame that `show` can put up itself costs no render.
  */
 function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }, timeless = false): Clock {
   const [clock, setClock] = useState<Clock>({ since, ms: 0, glitch: GLITCH_OFF });
@@ -116,14 +124,17 @@ function useFrameClock(stopped: boolean, since: string, inputsRef: { current: Cl
     return onFrame((now) => {
       start ??= now;
       const ms = now - start;
-      const { res, sharpUntil, strip } = inputsRef.current;
+      const { res, sharpUntil, strip, show } = inputsRef.current;
       if (!timeless && ms - planned >= GLITCH_TICK_MS) {
         planned = ms;
         glitch = plan(ms / 1000, res);
       }
       const frame = strip ? frameIndex(strip, ms, false) : 0;
       const settled = ms > FADE_IN_MS && (timeless || ms > sharpUntil);
-      if (settled && shown && shown.frame === frame && shown.glitch === glitch) return;
+      if (settled && shown && shown.glitch === glitch && (shown.frame === frame || show?.(frame))) {
+        shown.frame = frame;
+        return;
+      }
       shown = { frame, glitch };
       setClock({ since, ms, glitch });
     });
@@ -369,11 +380,29 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
       canvas.drawPaint(paint);
     };
   }, [picture, fx, at, key]);
-  const keptKey = timeless && !still && picture?.strip ? `${pictureId(picture.image)}|${key}|${frame}` : null;
-  const keptFrame = useKeptFrame(keptKey, draw, w, h);
+  const keptBase = timeless && !still && picture?.strip ? `${pictureId(picture.image)}|${key}` : null;
+  const keptFrame = useKeptFrame(keptBase && `${keptBase}|${frame}`, draw, w, h);
+  // Kept frames go to the canvas straight from the frame clock: a loop that repeats costs no
+  // render, no new scene and no shader, only the copy of a kept picture.
+  const canvasRef = useCanvasRef();
+  useEffect(() => {
+    inputs.current.show = keptBase
+      ? (f) => {
+          const id = canvasRef.current?.getNativeId?.();
+          const kept = id === undefined ? null : keptPicture(`${keptBase}|${f}`, w, h);
+          if (id === undefined || !kept) return false;
+          views().setJsiProperty(id, 'picture', kept);
+          return true;
+        }
+      : undefined;
+  });
   const shown = useMemo(() => (keptFrame ? <Image image={keptFrame} x={0} y={0} width={w} height={h} fit="fill" /> : drawing), [keptFrame, drawing, w, h]);
   if (!fx) return null;
-  return <Canvas style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>{shown}</Canvas>;
+  return (
+    <Canvas ref={canvasRef} style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>
+      {shown}
+    </Canvas>
+  );
 }
 
 function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
@@ -410,6 +439,14 @@ export function GrainPortrait(props: GrainPortraitProps) {
   const report = useCallback((v: boolean) => shown.current?.(v), []);
   const moving = useCallback((v: boolean) => (v ? shown.current?.(true) : setMovingFailed(true)), []);
   const resolution = props.resolution ?? GRAIN_DEFAULT_RESOLUTION;
+  // A strip's new column count moves the same sheet: no new picture, the layout is the record's.
+  // Made anew only when the picture or the layout changes, so the canvas keeps its drawing
+  // through the renders of those around it.
+  const layout = loop?.strip ? JSON.stringify(loop.strip) : '';
+  const laidOut = useMemo((): SourcePicture | null => {
+    const p = shownPicture?.picture ?? null;
+    return p?.strip && layout !== '' ? { ...p, strip: JSON.parse(layout) as PhotoStrip } : p;
+  }, [shownPicture, layout]);
 
   useEffect(() => {
     if (loaded && !url) shown.current?.(false);
@@ -444,9 +481,7 @@ export function GrainPortrait(props: GrainPortraitProps) {
       key = `still|${url}`;
       source = <FromStill url={url} onShown={report} onPicture={(p) => setPicture({ key, picture: p })} />;
     }
-    // A strip's new column count moves the same sheet: no new picture, the layout is the record's.
-    let picture = shownPicture?.key === key ? shownPicture.picture : null;
-    if (picture?.strip && loop?.strip) picture = { ...picture, strip: loop.strip };
+    const picture = shownPicture?.key === key ? laidOut : null;
     return (
       <View style={box} {...(props.decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: PORTRAIT_LABEL })}>
         {source}

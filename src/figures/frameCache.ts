@@ -4,7 +4,7 @@
 // draws them all, so caching adds a single graphics context however many portraits move.
 import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
-import { Skia, type SkCanvas, type SkImage, type SkSurface } from '@shopify/react-native-skia';
+import { FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPicture, type SkSurface } from '@shopify/react-native-skia';
 
 /** Frames kept at most; the longest unused goes first. A dozen frames a strip, a few strips moving. */
 const KEPT = 48;
@@ -12,6 +12,8 @@ const KEPT = 48;
 const BOARD_PX = 1024;
 
 const kept = new Map<string, SkImage>();
+/** Each kept frame as a drawing of its view, made once: what a canvas is handed without a render. */
+const pictures = new WeakMap<SkImage, SkPicture>();
 const making = new Map<string, Promise<void>>();
 let board: SkSurface | null | undefined;
 /** Set once a frame could not be kept: every frame is then drawn live. */
@@ -73,10 +75,34 @@ async function make(key: string, draw: DrawFrame, w: number, h: number, scale: n
  * device pixels; null until it is made, which starts the first time it is asked for. Null keys
  * (what is not cached) and portraits too large for the board stay null.
  */
+/** The cache's own key for a frame's key at a view's size; null where frames are not kept. */
+function fullKey(key: string | null, w: number, h: number, scale: number): string | null {
+  const fits = w * scale <= BOARD_PX && h * scale <= BOARD_PX;
+  return key && fits && !broken ? `${key}|${w}x${h}@${scale}` : null;
+}
+
+/**
+ * The kept frame under `key` drawn over a view of `w` × `h`, as the canvas's own image of it
+ * draws (stretched to the view, sampled linearly); null while the frame is not kept.
+ */
+export function keptPicture(key: string, w: number, h: number): SkPicture | null {
+  const full = fullKey(key, w, h, PixelRatio.get());
+  const image = full ? used(full) : null;
+  if (!image) return null;
+  let picture = pictures.get(image);
+  if (!picture) {
+    const recorder = Skia.PictureRecorder();
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, w, h));
+    canvas.drawImageRectOptions(image, Skia.XYWHRect(0, 0, image.width(), image.height()), Skia.XYWHRect(0, 0, w, h), FilterMode.Linear, MipmapMode.None, Skia.Paint());
+    picture = recorder.finishRecordingAsPicture();
+    pictures.set(image, picture);
+  }
+  return picture;
+}
+
 export function useKeptFrame(key: string | null, draw: DrawFrame | null, w: number, h: number): SkImage | null {
   const scale = PixelRatio.get();
-  const fits = w * scale <= BOARD_PX && h * scale <= BOARD_PX;
-  const full = key && fits && !broken ? `${key}|${w}x${h}@${scale}` : null;
+  const full = fullKey(key, w, h, scale);
   const [, setMade] = useState(0);
   const image = full ? used(full) : null;
   useEffect(() => {
