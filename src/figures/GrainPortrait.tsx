@@ -32,11 +32,12 @@ import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
-import { keptPicture, pictureId, useKeptFrame } from './frameCache';
+import { canFlip, FlipBook } from './flipBook';
+import { keptFrames, keptPicture, pictureId, useKeptFrame } from './frameCache';
 import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SELF_SKSL, GRAIN_SKSL } from './rules/grainShader';
-import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
+import { framePlace, frameIndex, loopMs, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
 
 export const PORTRAIT_LABEL = 'You, in grain';
 export const FADE_IN_MS = 700;
@@ -110,12 +111,13 @@ interface ClockInputs {
  * 0, without a glitch, while `stopped`. Once faded in and sharp it renders only when what it shows
  * changes: the strip's next frame, a glitch beginning or ending. Between those it rests. A look
  * that reads neither time nor glitches (`timeless`) plans none and is settled once faded in.
- * Once settled, a new strip frame that `show` can put up itself costs no render.
+ * Once settled, a new strip frame that `show` can put up itself costs no render. While `paused`
+ * (the frames play by themselves) it listens to no frames and keeps its last time.
  */
-function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }, timeless = false): Clock {
+function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }, timeless = false, paused = false): Clock {
   const [clock, setClock] = useState<Clock>({ since, ms: 0, glitch: GLITCH_OFF });
   useEffect(() => {
-    if (stopped) return;
+    if (stopped || paused) return;
     const plan = glitchPlanner();
     let start: number | null = null;
     let planned = -Infinity;
@@ -138,7 +140,7 @@ function useFrameClock(stopped: boolean, since: string, inputsRef: { current: Cl
       shown = { frame, glitch };
       setClock({ since, ms, glitch });
     });
-  }, [stopped, since, inputsRef, timeless]);
+  }, [stopped, since, inputsRef, timeless, paused]);
   return stopped || clock.since !== since ? { since, ms: 0, glitch: GLITCH_OFF } : clock;
 }
 
@@ -332,7 +334,8 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   // Drawn anew only while it can be seen and moves: at rest, one frame stays. The person in
   // their own colours reads neither time nor glitches: only the strip's frame changes them.
   const timeless = !drawsGrain(props.look);
-  const { ms, glitch } = useFrameClock(still || !picture, props.pictureKey, inputs, timeless);
+  const [flipping, setFlipping] = useState(false);
+  const { ms, glitch } = useFrameClock(still || !picture, props.pictureKey, inputs, timeless, flipping);
   const opacity = still || faded === props.pictureKey ? 1 : Math.min(1, ms / FADE_IN_MS);
   if (picture && opacity === 1 && faded !== props.pictureKey) setFaded(props.pictureKey);
   const uniforms = useGrainUniforms({
@@ -382,6 +385,13 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   }, [picture, fx, at, key]);
   const keptBase = timeless && !still && picture?.strip ? `${pictureId(picture.image)}|${key}` : null;
   const keptFrame = useKeptFrame(keptBase && `${keptBase}|${frame}`, draw, w, h);
+  // Once every frame of the loop is kept, where the page can play them itself, it does, and
+  // the canvas rests beneath, unseen, until the portrait stops or its frames change.
+  const loopFrames = keptBase && picture?.strip ? keptFrames(keptBase, picture.strip.frames, w, h) : null;
+  const flipKey = loopFrames && opacity === 1 && canFlip(loopFrames.length, loopFrames[0].height()) ? keptBase : null;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same frames while the key holds
+  const flipFrames = useMemo(() => (flipKey ? loopFrames : null), [flipKey]);
+  if ((flipFrames !== null) !== flipping) setFlipping(flipFrames !== null);
   // Kept frames go to the canvas straight from the frame clock: a loop that repeats costs no
   // render, no new scene and no shader, only the copy of a kept picture.
   const canvasRef = useCanvasRef();
@@ -399,9 +409,12 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   const shown = useMemo(() => (keptFrame ? <Image image={keptFrame} x={0} y={0} width={w} height={h} fit="fill" /> : drawing), [keptFrame, drawing, w, h]);
   if (!fx) return null;
   return (
-    <Canvas ref={canvasRef} style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>
-      {shown}
-    </Canvas>
+    <>
+      <Canvas ref={canvasRef} style={{ ...styles.topLeft, width: w, height: h, opacity: picture && !flipFrames ? opacity : 0 }}>
+        {shown}
+      </Canvas>
+      {flipFrames && picture?.strip ? <FlipBook frames={flipFrames} w={w} h={h} loop={loopMs(picture.strip)} at={ms} /> : null}
+    </>
   );
 }
 

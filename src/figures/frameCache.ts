@@ -100,6 +100,19 @@ export function keptPicture(key: string, w: number, h: number): SkPicture | null
   return picture;
 }
 
+/** Frames 0 to `count` - 1 kept under `${base}|${frame}` at a view's size, in order; null until all are. */
+export function keptFrames(base: string, count: number, w: number, h: number): SkImage[] | null {
+  const scale = PixelRatio.get();
+  const frames: SkImage[] = [];
+  for (let f = 0; f < count; f++) {
+    const full = fullKey(`${base}|${f}`, w, h, scale);
+    const image = full ? used(full) : null;
+    if (!image) return null;
+    frames.push(image);
+  }
+  return frames;
+}
+
 export function useKeptFrame(key: string | null, draw: DrawFrame | null, w: number, h: number): SkImage | null {
   const scale = PixelRatio.get();
   const full = fullKey(key, w, h, scale);
