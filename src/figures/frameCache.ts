@@ -4,7 +4,7 @@
 // draws them all, so caching adds a single graphics context however many portraits move.
 import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
-import { FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPicture, type SkSurface } from '@shopify/react-native-skia';
+import { ClipOp, FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPicture, type SkSurface } from '@shopify/react-native-skia';
 
 /** Frames kept at most; the longest unused goes first. A dozen frames a strip, a few strips moving. */
 const KEPT = 48;
@@ -56,13 +56,16 @@ async function make(key: string, draw: DrawFrame, w: number, h: number, scale: n
   board ??= Skia.Surface.MakeOffscreen(BOARD_PX, BOARD_PX);
   if (!board) throw new Error('frame: no board');
   const canvas = board.getCanvas();
+  const frame = Skia.XYWHRect(0, 0, Math.ceil(w * scale), Math.ceil(h * scale));
   canvas.clear(Skia.Color('transparent'));
   canvas.save();
+  // Only the frame's corner is shaded: a drawing that fills its canvas would shade the whole board.
+  canvas.clipRect(frame, ClipOp.Intersect, false);
   canvas.scale(scale, scale);
   draw(canvas);
   canvas.restore();
   board.flush();
-  const snapshot = board.makeImageSnapshot(Skia.XYWHRect(0, 0, Math.ceil(w * scale), Math.ceil(h * scale)));
+  const snapshot = board.makeImageSnapshot(frame);
   // Read back once into plain pixels: a picture of the board's own context would not draw on another canvas.
   const plain = snapshot.makeNonTextureImage();
   snapshot.dispose();
