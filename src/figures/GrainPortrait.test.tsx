@@ -10,8 +10,17 @@ import { loadCanvasKit } from '@/test/canvasKit';
 import { act, render, screen } from '@/test/render';
 import { Seen } from '@/ui/seen';
 
-// The GPU canvas as its own jest setup gives it: the real CanvasKit behind mocked views.
-jest.mock('@shopify/react-native-skia', () => require('@shopify/react-native-skia/lib/module/mock').Mock((global as { CanvasKit?: unknown }).CanvasKit));
+// The GPU canvas as its own jest setup gives it: the real CanvasKit behind mocked views, the
+// canvas naming itself to the library's view registry as the real one does.
+jest.mock('@shopify/react-native-skia', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  function Canvas({ ref, ...props }: { ref?: React.Ref<{ getNativeId(): number }> }) {
+    React.useImperativeHandle(ref, () => ({ getNativeId: () => 7 }));
+    return React.createElement(View, props);
+  }
+  return { ...require('@shopify/react-native-skia/lib/module/mock').Mock((global as { CanvasKit?: unknown }).CanvasKit), Canvas, useCanvasRef: () => React.useRef(null) };
+});
 jest.mock('@/core/platform/motion');
 jest.mock('@/core/identity', () => ({ useUser: jest.fn() }));
 jest.mock('@/core/resourceCache', () => ({ useResource: jest.fn() }));
@@ -138,6 +147,10 @@ describe('the source of the portrait', () => {
 });
 
 describe('motion', () => {
+  const handed = jest.fn();
+  beforeAll(() => {
+    (globalThis as { SkiaViewApi?: unknown }).SkiaViewApi = { setJsiProperty: handed };
+  });
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
@@ -199,5 +212,24 @@ describe('motion', () => {
     expect(kept()[0].props).toMatchObject({ x: 0, y: 0, width: 48, height: 48 });
     expect(kept()[0].props.image.width()).toBe(48 * PixelRatio.get());
     expect(shader()).toBeUndefined();
+
+    // Once the whole loop is kept, its frames go to the canvas without a render: each of the
+    // twelve its own picture, while the drawing the render left stays as it was.
+    const handedFrames = () => new Set(handed.mock.calls.map((c) => c[2])).size;
+    for (let i = 0; i < 40 && handedFrames() < strip.frames; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000 / strip.fps);
+        await Promise.resolve();
+      });
+    }
+    const rendered = kept()[0].props.image;
+    handed.mockClear();
+    await act(async () => {
+      for (let i = 0; i < 75; i++) jest.advanceTimersByTime(20);
+    });
+    const pictures = handed.mock.calls.map(([id, name, picture]) => (id === 7 && name === 'picture' ? picture : null));
+    expect(new Set(pictures).size).toBe(strip.frames);
+    expect(pictures).not.toContain(null);
+    expect(kept()[0].props.image).toBe(rendered);
   });
 });

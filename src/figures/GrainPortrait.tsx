@@ -15,8 +15,10 @@ import {
   Shader,
   Skia,
   TileMode,
+  useCanvasRef,
   type SkCanvas,
   type SkImage,
+  type SkPicture,
   type SkRuntimeEffect,
   type Uniforms,
 } from '@shopify/react-native-skia';
@@ -30,11 +32,12 @@ import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
-import { pictureId, useKeptFrame } from './frameCache';
+import { canFlip, FlipBook } from './flipBook';
+import { keptFrames, keptPicture, pictureId, useKeptFrame } from './frameCache';
 import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SELF_SKSL, GRAIN_SKSL } from './rules/grainShader';
-import { framePlace, frameIndex, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
+import { framePlace, frameIndex, loopMs, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
 
 export const PORTRAIT_LABEL = 'You, in grain';
 export const FADE_IN_MS = 700;
@@ -80,6 +83,9 @@ export interface GrainPortraitProps {
   moving?: boolean;
 }
 
+/** The canvas library's registry of views, through which a canvas is handed a drawing. */
+const views = () => (globalThis as unknown as { SkiaViewApi: { setJsiProperty(id: number, name: 'picture', picture: SkPicture): void } }).SkiaViewApi;
+
 const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
 
 interface Clock {
@@ -95,6 +101,8 @@ interface ClockInputs {
   /** The clock time until which the resolution is still sharpening. */
   sharpUntil: number;
   strip?: PhotoStrip;
+  /** Puts a strip frame on the canvas without a render; false where it can't (not kept yet). */
+  show?: (frame: number) => boolean;
 }
 
 /**
@@ -103,11 +111,13 @@ interface ClockInputs {
  * 0, without a glitch, while `stopped`. Once faded in and sharp it renders only when what it shows
  * changes: the strip's next frame, a glitch beginning or ending. Between those it rests. A look
  * that reads neither time nor glitches (`timeless`) plans none and is settled once faded in.
+ * Once settled, a new strip frame that `show` can put up itself costs no render. While `paused`
+ * (the frames play by themselves) it listens to no frames and keeps its last time.
  */
-function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }, timeless = false): Clock {
+function useFrameClock(stopped: boolean, since: string, inputsRef: { current: ClockInputs }, timeless = false, paused = false): Clock {
   const [clock, setClock] = useState<Clock>({ since, ms: 0, glitch: GLITCH_OFF });
   useEffect(() => {
-    if (stopped) return;
+    if (stopped || paused) return;
     const plan = glitchPlanner();
     let start: number | null = null;
     let planned = -Infinity;
@@ -116,18 +126,21 @@ function useFrameClock(stopped: boolean, since: string, inputsRef: { current: Cl
     return onFrame((now) => {
       start ??= now;
       const ms = now - start;
-      const { res, sharpUntil, strip } = inputsRef.current;
+      const { res, sharpUntil, strip, show } = inputsRef.current;
       if (!timeless && ms - planned >= GLITCH_TICK_MS) {
         planned = ms;
         glitch = plan(ms / 1000, res);
       }
       const frame = strip ? frameIndex(strip, ms, false) : 0;
       const settled = ms > FADE_IN_MS && (timeless || ms > sharpUntil);
-      if (settled && shown && shown.frame === frame && shown.glitch === glitch) return;
+      if (settled && shown && shown.glitch === glitch && (shown.frame === frame || show?.(frame))) {
+        shown.frame = frame;
+        return;
+      }
       shown = { frame, glitch };
       setClock({ since, ms, glitch });
     });
-  }, [stopped, since, inputsRef, timeless]);
+  }, [stopped, since, inputsRef, timeless, paused]);
   return stopped || clock.since !== since ? { since, ms: 0, glitch: GLITCH_OFF } : clock;
 }
 
@@ -321,7 +334,8 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   // Drawn anew only while it can be seen and moves: at rest, one frame stays. The person in
   // their own colours reads neither time nor glitches: only the strip's frame changes them.
   const timeless = !drawsGrain(props.look);
-  const { ms, glitch } = useFrameClock(still || !picture, props.pictureKey, inputs, timeless);
+  const [flipping, setFlipping] = useState(false);
+  const { ms, glitch } = useFrameClock(still || !picture, props.pictureKey, inputs, timeless, flipping);
   const opacity = still || faded === props.pictureKey ? 1 : Math.min(1, ms / FADE_IN_MS);
   if (picture && opacity === 1 && faded !== props.pictureKey) setFaded(props.pictureKey);
   const uniforms = useGrainUniforms({
@@ -369,11 +383,39 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
       canvas.drawPaint(paint);
     };
   }, [picture, fx, at, key]);
-  const keptKey = timeless && !still && picture?.strip ? `${pictureId(picture.image)}|${key}|${frame}` : null;
-  const keptFrame = useKeptFrame(keptKey, draw, w, h);
+  const keptBase = timeless && !still && picture?.strip ? `${pictureId(picture.image)}|${key}` : null;
+  const keptFrame = useKeptFrame(keptBase && `${keptBase}|${frame}`, draw, w, h);
+  // Once every frame of the loop is kept, where the page can play them itself, it does, and
+  // the canvas rests beneath, unseen, until the portrait stops or its frames change.
+  const loopFrames = keptBase && picture?.strip ? keptFrames(keptBase, picture.strip.frames, w, h) : null;
+  const flipKey = loopFrames && opacity === 1 && canFlip(loopFrames.length, loopFrames[0].height()) ? keptBase : null;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same frames while the key holds
+  const flipFrames = useMemo(() => (flipKey ? loopFrames : null), [flipKey]);
+  if ((flipFrames !== null) !== flipping) setFlipping(flipFrames !== null);
+  // Kept frames go to the canvas straight from the frame clock: a loop that repeats costs no
+  // render, no new scene and no shader, only the copy of a kept picture.
+  const canvasRef = useCanvasRef();
+  useEffect(() => {
+    inputs.current.show = keptBase
+      ? (f) => {
+          const id = canvasRef.current?.getNativeId?.();
+          const kept = id === undefined ? null : keptPicture(`${keptBase}|${f}`, w, h);
+          if (id === undefined || !kept) return false;
+          views().setJsiProperty(id, 'picture', kept);
+          return true;
+        }
+      : undefined;
+  });
   const shown = useMemo(() => (keptFrame ? <Image image={keptFrame} x={0} y={0} width={w} height={h} fit="fill" /> : drawing), [keptFrame, drawing, w, h]);
   if (!fx) return null;
-  return <Canvas style={{ ...styles.topLeft, width: w, height: h, opacity: picture ? opacity : 0 }}>{shown}</Canvas>;
+  return (
+    <>
+      <Canvas ref={canvasRef} style={{ ...styles.topLeft, width: w, height: h, opacity: picture && !flipFrames ? opacity : 0 }}>
+        {shown}
+      </Canvas>
+      {flipFrames && picture?.strip ? <FlipBook frames={flipFrames} w={w} h={h} loop={loopMs(picture.strip)} at={ms} /> : null}
+    </>
+  );
 }
 
 function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
@@ -410,6 +452,14 @@ export function GrainPortrait(props: GrainPortraitProps) {
   const report = useCallback((v: boolean) => shown.current?.(v), []);
   const moving = useCallback((v: boolean) => (v ? shown.current?.(true) : setMovingFailed(true)), []);
   const resolution = props.resolution ?? GRAIN_DEFAULT_RESOLUTION;
+  // A strip's new column count moves the same sheet: no new picture, the layout is the record's.
+  // Made anew only when the picture or the layout changes, so the canvas keeps its drawing
+  // through the renders of those around it.
+  const layout = loop?.strip ? JSON.stringify(loop.strip) : '';
+  const laidOut = useMemo((): SourcePicture | null => {
+    const p = shownPicture?.picture ?? null;
+    return p?.strip && layout !== '' ? { ...p, strip: JSON.parse(layout) as PhotoStrip } : p;
+  }, [shownPicture, layout]);
 
   useEffect(() => {
     if (loaded && !url) shown.current?.(false);
@@ -444,9 +494,7 @@ export function GrainPortrait(props: GrainPortraitProps) {
       key = `still|${url}`;
       source = <FromStill url={url} onShown={report} onPicture={(p) => setPicture({ key, picture: p })} />;
     }
-    // A strip's new column count moves the same sheet: no new picture, the layout is the record's.
-    let picture = shownPicture?.key === key ? shownPicture.picture : null;
-    if (picture?.strip && loop?.strip) picture = { ...picture, strip: loop.strip };
+    const picture = shownPicture?.key === key ? laidOut : null;
     return (
       <View style={box} {...(props.decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: PORTRAIT_LABEL })}>
         {source}

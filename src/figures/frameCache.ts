@@ -4,7 +4,7 @@
 // draws them all, so caching adds a single graphics context however many portraits move.
 import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
-import { Skia, type SkCanvas, type SkImage, type SkSurface } from '@shopify/react-native-skia';
+import { ClipOp, FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPicture, type SkSurface } from '@shopify/react-native-skia';
 
 /** Frames kept at most; the longest unused goes first. A dozen frames a strip, a few strips moving. */
 const KEPT = 48;
@@ -12,6 +12,8 @@ const KEPT = 48;
 const BOARD_PX = 1024;
 
 const kept = new Map<string, SkImage>();
+/** Each kept frame as a drawing of its view, made once: what a canvas is handed without a render. */
+const pictures = new WeakMap<SkImage, SkPicture>();
 const making = new Map<string, Promise<void>>();
 let board: SkSurface | null | undefined;
 /** Set once a frame could not be kept: every frame is then drawn live. */
@@ -54,13 +56,16 @@ async function make(key: string, draw: DrawFrame, w: number, h: number, scale: n
   board ??= Skia.Surface.MakeOffscreen(BOARD_PX, BOARD_PX);
   if (!board) throw new Error('frame: no board');
   const canvas = board.getCanvas();
+  const frame = Skia.XYWHRect(0, 0, Math.ceil(w * scale), Math.ceil(h * scale));
   canvas.clear(Skia.Color('transparent'));
   canvas.save();
+  // Only the frame's corner is shaded: a drawing that fills its canvas would shade the whole board.
+  canvas.clipRect(frame, ClipOp.Intersect, false);
   canvas.scale(scale, scale);
   draw(canvas);
   canvas.restore();
   board.flush();
-  const snapshot = board.makeImageSnapshot(Skia.XYWHRect(0, 0, Math.ceil(w * scale), Math.ceil(h * scale)));
+  const snapshot = board.makeImageSnapshot(frame);
   // Read back once into plain pixels: a picture of the board's own context would not draw on another canvas.
   const plain = snapshot.makeNonTextureImage();
   snapshot.dispose();
@@ -73,10 +78,47 @@ async function make(key: string, draw: DrawFrame, w: number, h: number, scale: n
  * device pixels; null until it is made, which starts the first time it is asked for. Null keys
  * (what is not cached) and portraits too large for the board stay null.
  */
+/** The cache's own key for a frame's key at a view's size; null where frames are not kept. */
+function fullKey(key: string | null, w: number, h: number, scale: number): string | null {
+  const fits = w * scale <= BOARD_PX && h * scale <= BOARD_PX;
+  return key && fits && !broken ? `${key}|${w}x${h}@${scale}` : null;
+}
+
+/**
+ * The kept frame under `key` drawn over a view of `w` × `h`, as the canvas's own image of it
+ * draws (stretched to the view, sampled linearly); null while the frame is not kept.
+ */
+export function keptPicture(key: string, w: number, h: number): SkPicture | null {
+  const full = fullKey(key, w, h, PixelRatio.get());
+  const image = full ? used(full) : null;
+  if (!image) return null;
+  let picture = pictures.get(image);
+  if (!picture) {
+    const recorder = Skia.PictureRecorder();
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, w, h));
+    canvas.drawImageRectOptions(image, Skia.XYWHRect(0, 0, image.width(), image.height()), Skia.XYWHRect(0, 0, w, h), FilterMode.Linear, MipmapMode.None, Skia.Paint());
+    picture = recorder.finishRecordingAsPicture();
+    pictures.set(image, picture);
+  }
+  return picture;
+}
+
+/** Frames 0 to `count` - 1 kept under `${base}|${frame}` at a view's size, in order; null until all are. */
+export function keptFrames(base: string, count: number, w: number, h: number): SkImage[] | null {
+  const scale = PixelRatio.get();
+  const frames: SkImage[] = [];
+  for (let f = 0; f < count; f++) {
+    const full = fullKey(`${base}|${f}`, w, h, scale);
+    const image = full ? used(full) : null;
+    if (!image) return null;
+    frames.push(image);
+  }
+  return frames;
+}
+
 export function useKeptFrame(key: string | null, draw: DrawFrame | null, w: number, h: number): SkImage | null {
   const scale = PixelRatio.get();
-  const fits = w * scale <= BOARD_PX && h * scale <= BOARD_PX;
-  const full = key && fits && !broken ? `${key}|${w}x${h}@${scale}` : null;
+  const full = fullKey(key, w, h, scale);
   const [, setMade] = useState(0);
   const image = full ? used(full) : null;
   useEffect(() => {

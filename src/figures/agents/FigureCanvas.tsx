@@ -1,4 +1,5 @@
 // The canvas of one figure: the frame on show, its paths parsed and kept.
+import { memo } from 'react';
 import { Canvas } from '@shopify/react-native-skia';
 import type { CharacterTones } from '../rules/agents/catalogue';
 import type { FrameShape } from '../rules/agents/frames';
@@ -13,11 +14,12 @@ export interface FigureCanvasProps {
   size: number;
 }
 
-export function FigureCanvas({ frame, still, tones, size }: FigureCanvasProps) {
+// Drawn anew only for a new frame: the renders of those around a resting figure leave its canvas be.
+export const FigureCanvas = memo(function FigureCanvas({ frame, still, tones, size }: FigureCanvasProps) {
   const paths = still ? frame.map((s) => stillPath(s.d)) : movingPaths(frame);
   return (
     <Canvas style={{ width: size, height: size }}>
       <FrameGroup frame={frame} paths={paths} tones={tones} size={size} glows />
     </Canvas>
   );
-}
+});

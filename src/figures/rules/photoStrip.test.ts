@@ -2,6 +2,7 @@ import {
   framePlace,
   frameIndex,
   loopFileName,
+  loopMs,
   photoLoopOf,
   rangeTotal,
   sheetLayout,
@@ -36,6 +37,13 @@ describe('the strip', () => {
     expect(frameIndex(strip, 1000, false)).toBe(12);
     expect(frameIndex(strip, 4100, false)).toBe(1);
     expect(frameIndex(strip, 2500, true)).toBe(0);
+  });
+
+  // The page plays a kept loop as even steps over one pass: each step must be the frame the clock would show.
+  it.each([0, 83, 1000, 3999, 4100, 12_345])('shows at %i ms in a loop of even steps the frame the clock shows', (ms) => {
+    const s = { ...strip, frames: 12, fps: 8 };
+    const step = Math.floor(((ms % loopMs(s)) / loopMs(s)) * s.frames);
+    expect(step).toBe(frameIndex(s, ms, false));
   });
 
   it.each([

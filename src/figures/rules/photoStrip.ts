@@ -71,3 +71,8 @@ export function rangeTotal(status: number, contentRange: string | null, received
   const match = /\/(\d+)\s*$/.exec(contentRange ?? '');
   return match ? Number(match[1]) : null;
 }
+
+/** One pass over the strip's frames at its own rate, in ms: a loop of even steps shows frame `frameIndex` at every time. */
+export function loopMs(strip: PhotoStrip): number {
+  return (strip.frames / strip.fps) * 1000;
+}
