@@ -30,12 +30,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
-// A module's imports are required where they are first used, not when the module runs: a
-// start evaluates (and keeps) only the code its first screen reaches, not every import's.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = getTransformOptions ? await getTransformOptions(...args) : {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
 module.exports = config;
