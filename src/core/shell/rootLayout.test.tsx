@@ -144,15 +144,23 @@ describe('start-up', () => {
     expect(screen.getByText('Welcome back.')).toBeTruthy();
   });
 
-  it('lands a signed-in user on the glass home once, not again on a later visit to "/"', async () => {
+  it('lands a signed-in user on the glass home once, not again on a later visit to "/", and never draws the Talk screen it moves away from', async () => {
     signIn();
     consented();
-    const view = mount('/');
+    const drawn = jest.fn();
+    const view = mount('/', {
+      '(app)/index': () => {
+        drawn();
+        return <Text>talk screen</Text>;
+      },
+    });
     await settle(700);
     expect(view.getPathname()).toBe('/glass');
+    expect(drawn).not.toHaveBeenCalled();
     act(() => router.navigate('/'));
     await settle(50);
     expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('talk screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('holds a signed-in start until the signed-in world has come, and lets a return page opened on its own run before the landing', async () => {

@@ -116,6 +116,10 @@ function Root() {
 
   // A signed-in start holds until the signed-in world has come.
   if (!isLoaded || (signedIn && !world)) return <Holding />;
+  // The landing is about to move a start on "/" (or in the drawer's group) to the home: the
+  // group's screens are not drawn for it, or the Talk screen's code and reads would be run and
+  // kept for a screen nobody sees.
+  const landingDue = signedIn && !landing.done && !OPENED_ONTO.has(path) && path !== '/glass';
 
   return (
     <LockProvider signedIn={signedIn} owner={userId}>
@@ -124,7 +128,7 @@ function Root() {
           <Bars />
           {signedIn && world ? (
             <world.SignedInShell owner={userId}>
-              <RouteStack signedIn world={world} />
+              <RouteStack signedIn world={world} holdApp={landingDue} />
             </world.SignedInShell>
           ) : (
             <RouteStack signedIn={false} world={world} />
@@ -157,7 +161,15 @@ function stackPlace(navigation: LayoutArgs['navigation'], routeKey: string | und
   return { names: at >= 0 ? names : [...names, name], index: at >= 0 ? at : names.length };
 }
 
-function ScreenFrame({ route, options, navigation, children, world }: LayoutArgs & { route: { name: string; key?: string }; world: SignedInWorld | null }) {
+function ScreenFrame({
+  route,
+  options,
+  navigation,
+  children,
+  world,
+  holdApp,
+}: LayoutArgs & { route: { name: string; key?: string }; world: SignedInWorld | null; holdApp: boolean }) {
+  if (holdApp && route.name === APP_GROUP) return null;
   const place = stackPlace(navigation, route.key, route.name);
   const wrap = screenWrapOf(route.name, options.presentation, onPage(place.names, place.index));
   const back = () => {
@@ -186,8 +198,9 @@ function ScreenFrame({ route, options, navigation, children, world }: LayoutArgs
 }
 
 const NO_OPTIONS: NativeStackNavigationOptions = Object.freeze({});
+const APP_GROUP = '(app)';
 
-function RouteStack({ signedIn, world }: { signedIn: boolean; world: SignedInWorld | null }) {
+function RouteStack({ signedIn, world, holdApp = false }: { signedIn: boolean; world: SignedInWorld | null; holdApp?: boolean }) {
   const theme = useTheme();
   const lifted = lift(theme);
   const liftedGround = { contentStyle: { backgroundColor: lifted.bg } };
@@ -210,7 +223,7 @@ function RouteStack({ signedIn, world }: { signedIn: boolean; world: SignedInWor
           ...(isPaneRoute(route.name) ? PANE_OPTIONS : null),
         };
       }}
-      screenLayout={(args) => <ScreenFrame {...(args as unknown as LayoutArgs)} world={world} />}
+      screenLayout={(args) => <ScreenFrame {...(args as unknown as LayoutArgs)} world={world} holdApp={holdApp} />}
     >
       {/* First, so that a visitor's "/" is the sign-in group's own index */}
       <Stack.Protected guard={!signedIn}>
@@ -218,7 +231,7 @@ function RouteStack({ signedIn, world }: { signedIn: boolean; world: SignedInWor
       </Stack.Protected>
       <Stack.Screen name="glass" options={{ headerShown: false, animation: 'none', gestureEnabled: false }} />
       <Stack.Protected guard={signedIn}>
-        <Stack.Screen name="(app)" />
+        <Stack.Screen name={APP_GROUP} />
         <Stack.Screen name="threads" options={{ presentation: 'modal' }} />
         {PANE_ROUTES.map((name) => (
           <Stack.Screen key={name} name={name} options={PANE_OPTIONS} />

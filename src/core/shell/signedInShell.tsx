@@ -2,6 +2,9 @@
 // laid over everything while the lock is not open, the done band and the dialogs, and the
 // signed-in start-up work (push, taps, the cache file, background reads).
 import { useEffect, type ReactElement, type ReactNode } from 'react';
+// The calls bridge installs itself behind the calls' one face as it loads: a call opened from
+// the home, before the Talk screen was ever drawn, has it too.
+import '@/calls/startCalls';
 import { StyleSheet, View } from 'react-native';
 import { glassOpenScreen, glassOpenWork } from '@/cards/glassOpen';
 import { ensurePush, markOpened, notificationTap, pushPermission } from '@/phone/push';
