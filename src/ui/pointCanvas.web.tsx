@@ -94,7 +94,9 @@ export function PointCanvas({ box, frame = NONE, feed, colours, side }: PointCan
   const { signal, ash } = colours;
   useEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
+    // Desynchronized, its new pixels reach the screen without a commit of the page: a repaint then
+    // costs the page's own frame nothing.
+    const ctx = canvas?.getContext('2d', { desynchronized: true });
     if (!canvas || !ctx) return;
     const px = Math.round(box * scale);
     if (canvas.width !== px) canvas.width = px;
