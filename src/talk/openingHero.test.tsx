@@ -4,6 +4,7 @@ import type { OpeningMessage } from '@/lib';
 import { openLink } from '@/core/platform/links';
 import { useReducedMotion } from '@/core/platform/motion';
 import { act, fireEvent, render, screen } from '@/test/render';
+import * as geometry from '@/ui/pointGeometry';
 import { DorvOpeningHero, heroOffset, resetAnnouncedForTests, type DorvOpeningHeroProps } from './openingHero';
 import { resetTyping, startTyping } from './typing';
 
@@ -193,11 +194,17 @@ describe('placement', () => {
     settle();
     expect(StyleSheet.flatten(screen.getByTestId('hero-line').props.style).fontSize).toBe(22);
     expect(opacityOf('hero-orb')).toBe(0);
+    // hidden, the orb computes no frames
+    const moved = jest.spyOn(geometry, 'pointFrame');
+    frames(300);
+    expect(moved).not.toHaveBeenCalled();
     // measured while compact, the shorter height does not count as the full one
     layout(6, 380);
     act(() => lift.set(0));
     settle();
     expect(StyleSheet.flatten(screen.getByTestId('hero-line').props.style).fontSize).toBe(26);
     expect(opacityOf('hero-orb')).toBe(1);
+    expect(moved).toHaveBeenCalled();
+    moved.mockRestore();
   });
 });

@@ -22,6 +22,7 @@ import type { OpeningMessage } from '@/lib';
 import { openLink } from '@/core/platform/links';
 import { useReducedMotion } from '@/core/platform/motion';
 import { GlassOrb } from '@/ui/orb';
+import { Seen } from '@/ui/seen';
 import { Icon, Txt } from '@/ui/text';
 import { motion, useTheme } from '@/ui/theme';
 import { TurnActions, type Rating } from './turnActions';
@@ -169,9 +170,14 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
   );
 
   const orbOpacity = useSharedValue(1);
+  // Faded out while compact, the orb rests until it shows again.
+  const [orbGone, setOrbGone] = useState(false);
   useEffect(() => {
-    orbOpacity.value = withTiming(compact ? 0 : 1, { duration: motion.quick });
+    orbOpacity.value = withTiming(compact ? 0 : 1, { duration: motion.quick }, (finished) => {
+      if (finished) scheduleOnRN(setOrbGone, compact);
+    });
   }, [compact, orbOpacity]);
+  const orbSeen = !compact || !orbGone;
   const orbStyle = useAnimatedStyle(() => ({ opacity: orbOpacity.value }));
 
   const [restOpen, setRestOpen] = useState(false);
@@ -199,7 +205,9 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
     <Animated.View testID="opening-hero-box" exiting={leaving} onLayout={onLayout}>
       <Animated.View testID="opening-hero" style={[styles.hero, placed]}>
         <Animated.View testID="hero-orb" style={orbStyle}>
-          <GlassOrb size={HERO_ORB} state={typing ? 'speaking' : 'idle'} />
+          <Seen when={orbSeen}>
+            <GlassOrb size={HERO_ORB} state={typing ? 'speaking' : 'idle'} />
+          </Seen>
       </Animated.View>
       <Txt
         testID="hero-line"

@@ -19,6 +19,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { greeting, WAITING_TO_SEND } from '@/lib';
 import { useCallLab, useVideoCall } from '@/calls/access';
@@ -263,6 +264,9 @@ export function Talk() {
   const [figureUp, setFigureUp] = useState(!routeThread);
   if (!t.threadLoading && figureUp !== t.fresh) setFigureUp(t.fresh);
   const bloomedOnce = useRef(false);
+  // The orb shows only while the figure blooms or shrinks: at either end it or its group is
+  // transparent, and it rests there.
+  const [blooming, setBlooming] = useState(false);
   useEffect(() => {
     if (t.threadLoading) return;
     const to = t.fresh ? 1 : 0;
@@ -270,7 +274,10 @@ export function Talk() {
       bloomedOnce.current = true;
       bloom.value = to;
     } else {
-      bloom.value = withTiming(to, { duration: motion.slow, easing: Easing.inOut(Easing.cubic) });
+      setBlooming(true);
+      bloom.value = withTiming(to, { duration: motion.slow, easing: Easing.inOut(Easing.cubic) }, (finished) => {
+        if (finished) scheduleOnRN(setBlooming, false);
+      });
     }
   }, [t.fresh, t.threadLoading, bloom]);
   const orbShown = useSharedValue(t.heroMode ? 0 : 1);
@@ -505,7 +512,9 @@ export function Talk() {
                       router.push('/call?mode=voice');
                     }}
                   >
-                    <GlassOrb size={ORB_PX} state={greets ? t.orbState : 'idle'} />
+                    <Seen when={blooming}>
+                      <GlassOrb size={ORB_PX} state={greets ? t.orbState : 'idle'} />
+                    </Seen>
                     {callLab && t.fresh ? (
                       <View style={[styles.badge, { backgroundColor: theme.surface, borderColor: theme.bg }]}>
                         <Icon name="phone.fill" size={14} color={theme.text} />

@@ -11,6 +11,7 @@ import { Talk } from './talk';
 import type { TalkMessage, TalkThread } from './talkTypes';
 import type { Talk as TalkState } from './useTalk';
 import { isTyping, resetTyping, startTyping } from './typing';
+import * as geometry from '@/ui/pointGeometry';
 
 jest.mock('@/core/platform/motion');
 jest.mock('@/core/platform/haptics');
@@ -171,6 +172,21 @@ describe('the figure', () => {
     view.redraw(state());
     frames(500);
     expect(opacityOf('figure-group')).toBe(1);
+  });
+
+  it('moves the orb only while the figure blooms or shrinks: at either end it is not seen', () => {
+    const moved = jest.spyOn(geometry, 'pointFrame');
+    const view = draw(state());
+    frames(300);
+    expect(moved).not.toHaveBeenCalled();
+    view.redraw(talked());
+    frames(210);
+    expect(moved).toHaveBeenCalled();
+    frames(300);
+    moved.mockClear();
+    frames(300);
+    expect(moved).not.toHaveBeenCalled();
+    moved.mockRestore();
   });
 
   it('starts shrunk when the route names a thread, so nothing flashes before it loads', () => {

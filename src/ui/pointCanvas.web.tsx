@@ -14,12 +14,34 @@ const GLOW_STEPS = 32;
 const GLOW_UNIT = 32;
 const glows = new Map<string, { image: HTMLCanvasElement; pad: number }>();
 
+/** The kept step of a rectangle's glow, by its blur's share of the side; null for none. */
+function glowStep(r: PointRect, side: number): number | null {
+  return r.glow && r.w > 0 && r.h > 0 ? Math.round((Math.max(1, r.glow * side * 0.45) / r.w) * GLOW_STEPS) : null;
+}
+
+/** A move smaller than this, in pixels, or a change of opacity under one level, draws the same picture. */
+const UNSEEN_PX = 1 / 32;
+const UNSEEN_ALPHA = 1 / 255;
+
+/** Whether two frames paint the same picture: an idle point's breath flattens at its ends, a held state does not move. */
+export function samePicture(a: readonly PointRect[], b: readonly PointRect[], side: number, scale: number): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i];
+    const q = b[i];
+    if (p.tone !== q.tone || (p.outline ?? 0) !== (q.outline ?? 0) || glowStep(p, side) !== glowStep(q, side)) return false;
+    if (Math.abs(p.alpha - q.alpha) >= UNSEEN_ALPHA) return false;
+    const moved = Math.max(Math.abs(p.x - q.x), Math.abs(p.y - q.y), Math.abs(p.w - q.w), Math.abs(p.h - q.h));
+    if (moved * scale >= UNSEEN_PX) return false;
+  }
+  return true;
+}
+
 /**
  * A square's blurred copy, blurred once for its colour and its blur's share of the side: a blur
  * each frame is most of what drawing the point costs. Scaled into place, it is the same glow.
  */
-function keptGlow(colour: string, share: number): { image: HTMLCanvasElement; pad: number } | null {
-  const step = Math.round(share * GLOW_STEPS);
+function keptGlow(colour: string, step: number): { image: HTMLCanvasElement; pad: number } | null {
   const key = `${colour}|${step}`;
   let made = glows.get(key);
   if (!made) {
@@ -46,7 +68,8 @@ function paint(ctx: CanvasRenderingContext2D, box: number, frame: readonly Point
     const colour = colours[r.tone] ?? colours.signal;
     ctx.fillStyle = colour;
     ctx.strokeStyle = colour;
-    const glow = r.glow && r.w > 0 && r.h > 0 ? keptGlow(colour, Math.max(1, r.glow * side * 0.45) / r.w) : null;
+    const step = glowStep(r, side);
+    const glow = step !== null ? keptGlow(colour, step) : null;
     if (glow) {
       const px = (glow.pad * r.w) / GLOW_UNIT;
       const py = (glow.pad * r.h) / GLOW_UNIT;
@@ -71,13 +94,21 @@ export function PointCanvas({ box, frame = NONE, feed, colours, side }: PointCan
   const { signal, ash } = colours;
   useEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
+    // Desynchronized, its new pixels reach the screen without a commit of the page: a repaint then
+    // costs the page's own frame nothing.
+    const ctx = canvas?.getContext('2d', { desynchronized: true });
     if (!canvas || !ctx) return;
     const px = Math.round(box * scale);
     if (canvas.width !== px) canvas.width = px;
     if (canvas.height !== px) canvas.height = px;
-    // a fed frame is painted as it comes, with no render of the page
-    const show = () => paint(ctx, box, feed ? feed.get() : frame, { signal, ash }, side, scale);
+    // a fed frame is painted as it comes, with no render of the page, and only when it changes the picture
+    let shown: readonly PointRect[] | null = null;
+    const show = () => {
+      const next = feed ? feed.get() : frame;
+      if (shown && samePicture(shown, next, side, scale)) return;
+      shown = next;
+      paint(ctx, box, next, { signal, ash }, side, scale);
+    };
     show();
     return feed?.listen(show);
   }, [box, frame, feed, signal, ash, side, scale]);
