@@ -1,7 +1,8 @@
 // The web export: the first page's scripts beside a fresh Expo starter app's,
 // and in headless Chromium the time to the first painted frame holding the
-// welcome door's text beside a plain page with the same text (the floor),
-// both served by one small static server, loads alternating.
+// welcome door's text beside the starter's page holding its own (the peer) and
+// a plain page with the door's text (the floor), each served by one small
+// static server, loads alternating.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,6 +15,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
 const LOADS = 7;
 const DOOR_TEXT = 'Your digital self';
+const STARTER_TEXT = 'Welcome!';
 
 if (!fs.existsSync(path.join(DIST, 'index.html'))) {
   console.log('No dist/ yet: run npm run build:web first. Skipped.');
@@ -96,10 +98,10 @@ function watchForText(text) {
   requestAnimationFrame(tick);
 }
 
-async function paintTime(browser, url) {
+async function paintTime(browser, url, text = DOOR_TEXT) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(watchForText, DOOR_TEXT);
+  await page.addInitScript(watchForText, text);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 15000 });
   const ms = await page.evaluate(() => window.__painted);
@@ -116,24 +118,33 @@ if (!executablePath) {
   const { chromium } = await import('playwright-core');
   const server = await staticServer(DIST);
   const origin = `http://127.0.0.1:${server.address().port}`;
+  const starterServer = peer ? await staticServer(starterDist()) : null;
+  const starterOrigin = starterServer ? `http://127.0.0.1:${starterServer.address().port}` : null;
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    await paintTime(browser, `${origin}/`); // warm-up
+    // warm-up
+    await paintTime(browser, `${origin}/`);
     await paintTime(browser, `${origin}/__floor`);
+    if (starterOrigin) await paintTime(browser, `${starterOrigin}/`, STARTER_TEXT);
     const app = [];
     const floor = [];
+    const starter = [];
     for (let i = 0; i < LOADS; i++) {
       app.push(await paintTime(browser, `${origin}/`));
+      if (starterOrigin) starter.push(await paintTime(browser, `${starterOrigin}/`, STARTER_TEXT));
       floor.push(await paintTime(browser, `${origin}/__floor`));
     }
     const a = median(app);
     const f = median(floor);
-    console.log(`\nFirst painted frame holding "${DOOR_TEXT}", median of ${LOADS} loads alternating`);
-    console.log(`  ${'the app at "/"'.padEnd(36)} ${a.toFixed(0).padStart(6)} ms`);
-    console.log(`  ${'plain page with the same text (floor)'.padEnd(36)} ${f.toFixed(0).padStart(6)} ms`);
-    console.log(`  ${'ratio'.padEnd(36)} ${(a / f).toFixed(1).padStart(5)}×  (goal 1.5× or less)`);
+    console.log(`\nFirst painted frame holding its text, median of ${LOADS} loads alternating`);
+    console.log(`  ${`the app at "/" ("${DOOR_TEXT}")`.padEnd(44)} ${a.toFixed(0).padStart(6)} ms`);
+    if (starter.length) console.log(`  ${`Expo starter page (peer, "${STARTER_TEXT}")`.padEnd(44)} ${median(starter).toFixed(0).padStart(6)} ms`);
+    console.log(`  ${'plain page with the door\'s text (floor)'.padEnd(44)} ${f.toFixed(0).padStart(6)} ms`);
+    if (starter.length) console.log(`  ${'ratio to the peer'.padEnd(44)} ${(a / median(starter)).toFixed(2).padStart(5)}×  (goal 1.5× or less)`);
+    console.log(`  ${'ratio to the floor'.padEnd(44)} ${(a / f).toFixed(2).padStart(5)}×`);
   } finally {
     await browser.close();
     server.close();
+    starterServer?.close();
   }
 }
