@@ -73,15 +73,16 @@ async function make(key: string, draw: DrawFrame, w: number, h: number, scale: n
   keep(key, plain);
 }
 
-/**
- * The kept picture `draw` makes under `key` (a frame of one picture in one look and size), in
- * device pixels; null until it is made, which starts the first time it is asked for. Null keys
- * (what is not cached) and portraits too large for the board stay null.
- */
 /** The cache's own key for a frame's key at a view's size; null where frames are not kept. */
 function fullKey(key: string | null, w: number, h: number, scale: number): string | null {
   const fits = w * scale <= BOARD_PX && h * scale <= BOARD_PX;
   return key && fits && !broken ? `${key}|${w}x${h}@${scale}` : null;
+}
+
+/** The frame kept under `key` at a view's size, or null. */
+function keptImage(key: string, w: number, h: number, scale = PixelRatio.get()): SkImage | null {
+  const full = fullKey(key, w, h, scale);
+  return full ? used(full) : null;
 }
 
 /**
@@ -89,8 +90,7 @@ function fullKey(key: string | null, w: number, h: number, scale: number): strin
  * draws (stretched to the view, sampled linearly); null while the frame is not kept.
  */
 export function keptPicture(key: string, w: number, h: number): SkPicture | null {
-  const full = fullKey(key, w, h, PixelRatio.get());
-  const image = full ? used(full) : null;
+  const image = keptImage(key, w, h);
   if (!image) return null;
   let picture = pictures.get(image);
   if (!picture) {
@@ -108,14 +108,18 @@ export function keptFrames(base: string, count: number, w: number, h: number): S
   const scale = PixelRatio.get();
   const frames: SkImage[] = [];
   for (let f = 0; f < count; f++) {
-    const full = fullKey(`${base}|${f}`, w, h, scale);
-    const image = full ? used(full) : null;
+    const image = keptImage(`${base}|${f}`, w, h, scale);
     if (!image) return null;
     frames.push(image);
   }
   return frames;
 }
 
+/**
+ * The kept picture `draw` makes under `key` (a frame of one picture in one look and size), in
+ * device pixels; null until it is made, which starts the first time it is asked for. Null keys
+ * (what is not cached) and portraits too large for the board stay null.
+ */
 export function useKeptFrame(key: string | null, draw: DrawFrame | null, w: number, h: number): SkImage | null {
   const scale = PixelRatio.get();
   const full = fullKey(key, w, h, scale);
