@@ -2,8 +2,8 @@
 // strip, or else the still photo cut out (or plain); the caller's fallback
 // when there is no photo. Every caller in this build draws look 3: the
 // person in their own colours, faded at the foot.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import {
   Canvas,
   Fill,
@@ -22,29 +22,21 @@ import {
   type SkRuntimeEffect,
   type Uniforms,
 } from '@shopify/react-native-skia';
-import { useUser } from '@/core/identity';
-import { readBytesAt } from '@/core/platform/cacheBytes';
-import { send } from '@/core/platform/http';
 import { useReducedMotion } from '@/core/platform/motion';
-import { useResource } from '@/core/resourceCache';
-import { quick, rememberQuick } from '@/core/quickCache';
-import { clerkImage } from '@/ui/avatar';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 import { canFlip, FlipBook } from './flipBook';
 import { keptFrames, keptPicture, pictureId, useKeptFrame } from './frameCache';
-import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
-import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, GRAIN_DEFAULT_RESOLUTION, knownOf, type Glitch } from './rules/grain';
+import { PortraitFrame, type GrainPortraitProps, type PortraitCanvasProps, type PortraitDrawing } from './portraitFrame';
+import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, knownOf, type Glitch } from './rules/grain';
 import { GRAIN_SELF_SKSL, GRAIN_SKSL } from './rules/grainShader';
-import { framePlace, frameIndex, loopMs, PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
+import { framePlace, frameIndex, loopMs, type PhotoStrip } from './rules/photoStrip';
 
-export const PORTRAIT_LABEL = 'You, in grain';
+export { PORTRAIT_LABEL, type GrainPortraitProps } from './portraitFrame';
 export const FADE_IN_MS = 700;
 export const SHARPEN_MS = 1600;
 export const GLITCH_TICK_MS = 30;
-
-type Look = 'self' | 'grain';
 
 /** The look drawn: the grain itself, else the person in their own colours. */
 const drawsGrain = (look: string | undefined) => look === 'grain';
@@ -64,23 +56,6 @@ function grainEffect(look?: string): SkRuntimeEffect | null {
     effects.set(grain, made);
   }
   return made;
-}
-
-export interface GrainPortraitProps {
-  /** Drawn beside words that already say who it is: no name of its own for assistive technology. */
-  decorative?: boolean;
-  size?: number;
-  width?: number;
-  height?: number;
-  resolution?: number;
-  look?: Look | string;
-  fallback?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  onShown?: (shown: boolean) => void;
-  children?: ReactNode;
-  loopUri?: string;
-  /** False holds the portrait on its first frame: a small figure in a row or header rests. */
-  moving?: boolean;
 }
 
 /** The canvas library's registry of views, through which a canvas is handed a drawing. */
@@ -222,96 +197,10 @@ function currentRes(m: { from: number; to: number; at: number }, ms: number): nu
   return m.from + (m.to - m.from) * easeInOut(u);
 }
 
-async function imageFrom(bytes: Uint8Array): Promise<SkImage> {
+async function imageFrom(bytes: Uint8Array): Promise<{ image: SkImage; width: number; height: number }> {
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
   if (!image) throw new Error('picture: unreadable');
-  return image;
-}
-
-async function bytesOfUrl(url: string): Promise<Uint8Array> {
-  const response = await send(url, { method: 'GET', headers: {} });
-  if (response.status < 200 || response.status > 299) throw new Error(`picture ${response.status}`);
-  return bytesOf(response);
-}
-
-/** A source's picture as the shader reads it; a strip also moves its sheet every frame. */
-export interface SourcePicture {
-  image: SkImage;
-  isize: [number, number];
-  stacked: boolean;
-  strip?: PhotoStrip;
-}
-
-interface SourceProps {
-  onShown: (shown: boolean) => void;
-  /** Hands the loaded picture to the portrait's one canvas. */
-  onPicture: (picture: SourcePicture) => void;
-}
-
-/** The loop's sheet for a version and layout; its file is made anew only when the version or the frames' numbers change. */
-export function FromStrip(props: SourceProps & { version: string; strip: PhotoStrip; stacked: boolean }) {
-  const { version, strip, stacked, onShown, onPicture } = props;
-  const key = `${version}|${strip.frames}|${strip.width}|${strip.height}|${strip.fps}`;
-  const latest = useRef(strip);
-  useEffect(() => {
-    latest.current = strip;
-  });
-  useEffect(() => {
-    let live = true;
-    stripFile(version, latest.current)
-      .then((uri) => readBytesAt(uri))
-      .then(imageFrom)
-      .then(
-        (image) => {
-          if (!live) return;
-          const s = latest.current;
-          onPicture({ image, isize: [s.width, s.height], stacked, strip: s });
-          onShown(true);
-        },
-        () => live && onShown(false),
-      );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the file is made anew only when the key changes
-  }, [key, stacked]);
-  return null;
-}
-
-/** The still photo, cut out when the phone can, else drawn as it is. */
-export function FromStill(props: SourceProps & { url: string }) {
-  const { url, onShown, onPicture } = props;
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const cut = await cutOutStill(url);
-      if (!live) return;
-      try {
-        const image = await imageFrom(cut ? await readBytesAt(cut) : await bytesOfUrl(url));
-        if (!live) return;
-        onPicture({ image, isize: [image.width(), image.height()], stacked: cut !== null });
-        onShown(true);
-      } catch {
-        if (live) onShown(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address is a new picture
-  }, [url]);
-  return null;
-}
-
-/** The loop video: this build has no player of its frames, so it reports true once the file is there and draws nothing. */
-export function FromVideo(props: { onShown: (shown: boolean) => void; version?: string; localUri?: string; stacked: boolean }) {
-  const { onShown } = props;
-  const fetched = useLoopFile(props.localUri ? null : props.version, () => onShown(false));
-  const file = props.localUri ?? fetched;
-  useEffect(() => {
-    if (file) onShown(true);
-  }, [file, onShown]);
-  return null;
+  return { image, width: image.width(), height: image.height() };
 }
 
 /**
@@ -320,7 +209,7 @@ export function FromVideo(props: { onShown: (shown: boolean) => void; version?: 
  * a strip's sheet moved so the current frame lies at the origin. Fades in per picture.
  * The picture is read clamped at its edges: decal tiling loses the GPU context in some web drivers.
  */
-function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | null; pictureKey: string; resolution: number; look?: string; moving: boolean }) {
+function PortraitCanvas(props: PortraitCanvasProps<SkImage>) {
   const { w, h, picture } = props;
   const seen = useSeen();
   // Hidden, held still by its caller or under reduced motion, it shows its first frame, sharp.
@@ -418,101 +307,22 @@ function PortraitCanvas(props: { w: number; h: number; picture: SourcePicture | 
   );
 }
 
-function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
-  const { isLoaded, user } = useUser();
-  const flag = user?.hasImage === true;
-  const raw = user?.imageUrl ?? '';
-  useEffect(() => {
-    if (!isLoaded) return;
-    rememberQuick({ hasPhoto: flag && raw !== '', photoUrl: flag ? raw : null });
-  }, [isLoaded, flag, raw]);
-  let url: string | null = null;
-  if (isLoaded) url = flag && raw !== '' ? raw : null;
-  else {
-    const q = quick();
-    url = q.hasPhoto === true && typeof q.photoUrl === 'string' && q.photoUrl !== '' ? q.photoUrl : null;
+const drawings = new Map<boolean, PortraitDrawing<SkImage>>();
+/** The canvas library's drawing of a look, made once a look. */
+function skiaDrawing(look?: string): PortraitDrawing<SkImage> {
+  const grain = drawsGrain(look);
+  let drawing = drawings.get(grain);
+  if (!drawing) {
+    drawing = { draws: grainEffect(look) !== null, decode: imageFrom, Canvas: PortraitCanvas };
+    drawings.set(grain, drawing);
   }
-  return { loaded: isLoaded, url: url ? clerkImage(url, size / 1.5) : null };
+  return drawing;
 }
 
 export function GrainPortrait(props: GrainPortraitProps) {
-  const w = props.width ?? props.size ?? 0;
-  const h = props.height ?? props.size ?? 0;
-  const fx = grainEffect(props.look);
-  const { loaded, url } = usePhotoUrl(Math.max(w, h));
-  const { data, reload } = useResource<unknown>(PHOTO_LOOP_PATH);
-  const loop = data === null ? null : photoLoopOf(data);
-  useMakingPoll(loop, reload);
-  const [movingFailed, setMovingFailed] = useState(false);
-  const [shownPicture, setPicture] = useState<{ key: string; picture: SourcePicture } | null>(null);
-  const shown = useRef(props.onShown);
-  useEffect(() => {
-    shown.current = props.onShown;
-  });
-  const report = useCallback((v: boolean) => shown.current?.(v), []);
-  const moving = useCallback((v: boolean) => (v ? shown.current?.(true) : setMovingFailed(true)), []);
-  const resolution = props.resolution ?? GRAIN_DEFAULT_RESOLUTION;
-  // A strip's new column count moves the same sheet: no new picture, the layout is the record's.
-  // Made anew only when the picture or the layout changes, so the canvas keeps its drawing
-  // through the renders of those around it.
-  const layout = loop?.strip ? JSON.stringify(loop.strip) : '';
-  const laidOut = useMemo((): SourcePicture | null => {
-    const p = shownPicture?.picture ?? null;
-    return p?.strip && layout !== '' ? { ...p, strip: JSON.parse(layout) as PhotoStrip } : p;
-  }, [shownPicture, layout]);
-
-  useEffect(() => {
-    if (loaded && !url) shown.current?.(false);
-  }, [loaded, url]);
-
-  const box = [styles.box, { width: w, height: h }, props.style];
-  const over = props.children ? (
-    <View pointerEvents="box-none" style={[styles.over, { width: w, height: h }]}>
-      {props.children}
-    </View>
-  ) : null;
-  if (MOVING_PHOTO && props.loopUri && fx) {
-    return (
-      <View style={box}>
-        <FromVideo localUri={props.loopUri} stacked onShown={report} />
-        {over}
-      </View>
-    );
-  }
-  if (url && fx) {
-    const stacked = loop?.shape === 'stacked';
-    let source: ReactNode;
-    let key: string;
-    if (!MOVING_PHOTO && loop?.version && loop.strip && !movingFailed) {
-      const s = loop.strip;
-      key = `strip|${loop.version}|${s.frames}|${s.width}|${s.height}|${s.fps}|${stacked}`;
-      source = <FromStrip version={loop.version} strip={s} stacked={stacked} onShown={moving} onPicture={(p) => setPicture({ key, picture: p })} />;
-    } else if (MOVING_PHOTO && loop?.version && !movingFailed) {
-      key = `video|${loop.version}`;
-      source = <FromVideo version={loop.version} stacked={stacked} onShown={moving} />;
-    } else {
-      key = `still|${url}`;
-      source = <FromStill url={url} onShown={report} onPicture={(p) => setPicture({ key, picture: p })} />;
-    }
-    const picture = shownPicture?.key === key ? laidOut : null;
-    return (
-      <View style={box} {...(props.decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: PORTRAIT_LABEL })}>
-        {source}
-        <PortraitCanvas w={w} h={h} picture={picture} pictureKey={key} resolution={resolution} look={props.look} moving={props.moving !== false} />
-        {over}
-      </View>
-    );
-  }
-  return (
-    <View style={box}>
-      {loaded ? props.fallback : null}
-      {over}
-    </View>
-  );
+  return <PortraitFrame {...props} drawing={skiaDrawing(props.look)} />;
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   topLeft: { position: 'absolute', left: 0, top: 0 },
-  over: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
 });
