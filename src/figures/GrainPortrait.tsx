@@ -5,7 +5,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import {
+  AlphaType,
   Canvas,
+  ColorType,
   Fill,
   FilterMode,
   Image,
@@ -26,16 +28,15 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
-import { canFlip, FlipBook } from './flipBook';
+import { canFlip, FlipBook, type PaintFrame } from './flipBook';
 import { keptFrames, keptPicture, pictureId, useKeptFrame } from './frameCache';
 import { PortraitFrame, type GrainPortraitProps, type PortraitCanvasProps, type PortraitDrawing } from './portraitFrame';
-import { GLITCH_OFF, glitchPlanner, grainCell, grainRamp, knownOf, type Glitch } from './rules/grain';
+import { FADE_IN_MS, GLITCH_OFF, glitchPlanner, grainRamp, grainUniforms, SHARPEN_MS, sharpening, type Glitch, type GrainUniforms } from './rules/grain';
 import { GRAIN_SELF_SKSL, GRAIN_SKSL } from './rules/grainShader';
 import { framePlace, frameIndex, loopMs, type PhotoStrip } from './rules/photoStrip';
 
 export { PORTRAIT_LABEL, type GrainPortraitProps } from './portraitFrame';
-export const FADE_IN_MS = 700;
-export const SHARPEN_MS = 1600;
+export { FADE_IN_MS, SHARPEN_MS } from './rules/grain';
 export const GLITCH_TICK_MS = 30;
 
 /** The look drawn: the grain itself, else the person in their own colours. */
@@ -60,8 +61,6 @@ function grainEffect(look?: string): SkRuntimeEffect | null {
 
 /** The canvas library's registry of views, through which a canvas is handed a drawing. */
 const views = () => (globalThis as unknown as { SkiaViewApi: { setJsiProperty(id: number, name: 'picture', picture: SkPicture): void } }).SkiaViewApi;
-
-const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
 
 interface Clock {
   since: string;
@@ -119,27 +118,6 @@ function useFrameClock(stopped: boolean, since: string, inputsRef: { current: Cl
   return stopped || clock.since !== since ? { since, ms: 0, glitch: GLITCH_OFF } : clock;
 }
 
-export interface GrainUniforms {
-  box: number[];
-  isize: number[];
-  cell: number;
-  res: number;
-  t: number;
-  dark: number;
-  stacked: number;
-  hasBg: number;
-  bg: number[];
-  levels: number[];
-  c0: number[];
-  c1: number[];
-  c2: number[];
-  gband: number[];
-  gdx: number[];
-  gon: number;
-  look: number;
-  photo: number;
-}
-
 /** The shader's uniforms for this frame. */
 export function useGrainUniforms(o: {
   w: number;
@@ -157,45 +135,21 @@ export function useGrainUniforms(o: {
 }): GrainUniforms {
   const still = useReducedMotion() || o.rest === true;
   const theme = useTheme();
-  const [c0, c1, c2] = useMemo(() => grainRamp(theme.model, theme.dark ? 'night' : 'day'), [theme.model, theme.dark]);
+  const ramp = useMemo(() => grainRamp(theme.model, theme.dark ? 'night' : 'day'), [theme.model, theme.dark]);
   // The resolution sharpens into place from a quarter below, from the frame it was set.
   const [moving, setMoving] = useState(() => ({ from: still ? o.resolution : Math.max(0, o.resolution - 0.25), to: o.resolution, at: o.ms }));
-  if (moving.to !== o.resolution) setMoving({ from: currentRes(moving, o.ms), to: o.resolution, at: o.ms });
+  if (moving.to !== o.resolution) setMoving({ from: sharpening(moving, o.ms), to: o.resolution, at: o.ms });
   // A portrait that rests is sharp, and stays so when it moves again.
   else if (still && moving.from !== o.resolution) setMoving({ from: o.resolution, to: o.resolution, at: -Infinity });
-  const res = still ? o.resolution : currentRes(moving, o.ms);
+  const res = still ? o.resolution : sharpening(moving, o.ms);
   const { clockRef } = o;
   useEffect(() => {
     clockRef.current.res = res;
     clockRef.current.sharpUntil = moving.at + SHARPEN_MS;
   });
-  const glitch = still ? GLITCH_OFF : o.glitch;
-  return {
-    box: [o.w, o.h],
-    isize: o.isize,
-    cell: grainCell(o.w, o.h),
-    res,
-    t: still ? 0 : o.ms / 1000,
-    dark: theme.dark ? 1 : 0,
-    stacked: o.stacked ? 1 : 0,
-    hasBg: 0,
-    bg: [0, 0, 0],
-    levels: [0.08, 0.92],
-    c0,
-    c1,
-    c2,
-    gband: glitch.bands,
-    gdx: [glitch.dx[0] * o.w, glitch.dx[1] * o.w],
-    gon: glitch.on ? 1 : 0,
-    photo: knownOf(res),
-    look: o.look === 'grain' ? 2 : 3,
-  };
+  return grainUniforms({ w: o.w, h: o.h, isize: o.isize, stacked: o.stacked, res, ms: o.ms, glitch: o.glitch, ramp, dark: theme.dark, look: o.look, still });
 }
 
-function currentRes(m: { from: number; to: number; at: number }, ms: number): number {
-  const u = Math.min(1, Math.max(0, (ms - m.at) / SHARPEN_MS));
-  return m.from + (m.to - m.from) * easeInOut(u);
-}
 
 async function imageFrom(bytes: Uint8Array): Promise<{ image: SkImage; width: number; height: number }> {
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
@@ -280,6 +234,7 @@ function PortraitCanvas(props: PortraitCanvasProps<SkImage>) {
   const flipKey = loopFrames && opacity === 1 && canFlip(loopFrames.length, loopFrames[0].height()) ? keptBase : null;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the same frames while the key holds
   const flipFrames = useMemo(() => (flipKey ? loopFrames : null), [flipKey]);
+  const flipPaint = useMemo(() => (flipFrames ? keptPainter(flipFrames) : null), [flipFrames]);
   if ((flipFrames !== null) !== flipping) setFlipping(flipFrames !== null);
   // Kept frames go to the canvas straight from the frame clock: a loop that repeats costs no
   // render, no new scene and no shader, only the copy of a kept picture.
@@ -302,9 +257,23 @@ function PortraitCanvas(props: PortraitCanvasProps<SkImage>) {
       <Canvas ref={canvasRef} style={{ ...styles.topLeft, width: w, height: h, opacity: picture && !flipFrames ? opacity : 0 }}>
         {shown}
       </Canvas>
-      {flipFrames && picture?.strip ? <FlipBook frames={flipFrames} w={w} h={h} loop={loopMs(picture.strip)} at={ms} /> : null}
+      {flipFrames && flipPaint && picture?.strip ? (
+        <FlipBook count={flipFrames.length} fw={flipFrames[0].width()} fh={flipFrames[0].height()} paint={flipPaint} w={w} h={h} loop={loopMs(picture.strip)} at={ms} />
+      ) : null}
     </>
   );
+}
+
+/** Kept frames read back into a plain canvas, tagged as the graphics canvases' buffers are, so they look as they did there. */
+function keptPainter(frames: readonly SkImage[]): PaintFrame {
+  return (plain, k, y) => {
+    const frame = frames[k];
+    const [fw, fh] = [frame.width(), frame.height()];
+    const px = frame.readPixels(0, 0, { width: fw, height: fh, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul });
+    if (!(px instanceof Uint8Array)) return;
+    const data = new Uint8ClampedArray(px.buffer as ArrayBuffer, px.byteOffset, px.length);
+    plain.putImageData(new ImageData(data, fw, fh, { colorSpace: 'display-p3' }), 0, y);
+  };
 }
 
 const drawings = new Map<boolean, PortraitDrawing<SkImage>>();

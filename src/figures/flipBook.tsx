@@ -1,10 +1,16 @@
 // A moving strip's kept frames played without the canvas: only where the page can move a still
 // picture itself. Elsewhere the canvas shows each frame, and this draws nothing.
-import type { SkImage } from '@shopify/react-native-skia';
+
+/** Puts frame `k` into a plain canvas's 2D context with its top at `y` device pixels. */
+export type PaintFrame = (plain: CanvasRenderingContext2D, k: number, y: number) => void;
 
 export interface FlipBookProps {
-  /** The frames in order, in device pixels, each of the view's size. */
-  frames: readonly SkImage[];
+  /** How many frames, each `fw` × `fh` device pixels and of the view's size. */
+  count: number;
+  fw: number;
+  fh: number;
+  /** Paints the frames, in order; made anew only when the frames change. */
+  paint: PaintFrame;
   w: number;
   h: number;
   /** One pass over the frames, in ms. */

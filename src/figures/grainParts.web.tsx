@@ -1,11 +1,21 @@
-// The grain figures on the web: each shows its caller's fallback until the canvas chunk is in,
-// and keeps showing it if the chunk cannot load.
+// The grain figures on the web. The portrait in its own colours is the page's own drawing; the
+// others show their caller's fallback until the canvas chunk is in, and keep showing it if the
+// chunk cannot load.
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSeen } from '@/ui/seen';
-import type { GrainPortraitProps } from './GrainPortrait';
 import { useCanvasParts } from './canvasPartsLoader';
+import { GL_PORTRAIT } from './glPortrait';
+import { grainGlDraws, onGrainBroken } from './grainGl';
+import { PortraitFrame, type GrainPortraitProps } from './portraitFrame';
 
 export function GrainPortrait(props: GrainPortraitProps) {
+  const own = useSyncExternalStore(onGrainBroken, grainGlDraws, grainGlDraws) && props.look !== 'grain';
+  return own ? <PortraitFrame {...props} drawing={GL_PORTRAIT} /> : <CanvasPortrait {...props} />;
+}
+
+/** The portrait as the canvas library draws it, once its chunk is in. */
+function CanvasPortrait(props: GrainPortraitProps) {
   const { parts } = useCanvasParts(useSeen());
   if (parts) return <parts.GrainPortrait {...props} />;
   const w = props.width ?? props.size ?? 0;

@@ -116,3 +116,74 @@ export function grainCell(w: number, h: number): number {
   const n = Math.floor(2 * clamp(Math.min(w, h) / 150, 1.25, GRAIN_CELL_MAX) + 0.5);
   return Math.max(1.5, n / 2);
 }
+
+/** How long a new picture fades in, and how long a new resolution takes to sharpen into place, in ms. */
+export const FADE_IN_MS = 700;
+export const SHARPEN_MS = 1600;
+
+const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
+
+/** The resolution `ms` into a move from `from` (set at `at`) to `to`, eased over SHARPEN_MS. */
+export function sharpening(m: { from: number; to: number; at: number }, ms: number): number {
+  const u = Math.min(1, Math.max(0, (ms - m.at) / SHARPEN_MS));
+  return m.from + (m.to - m.from) * easeInOut(u);
+}
+
+export interface GrainUniforms {
+  box: number[];
+  isize: number[];
+  cell: number;
+  res: number;
+  t: number;
+  dark: number;
+  stacked: number;
+  hasBg: number;
+  bg: number[];
+  levels: number[];
+  c0: number[];
+  c1: number[];
+  c2: number[];
+  gband: number[];
+  gdx: number[];
+  gon: number;
+  look: number;
+  photo: number;
+}
+
+/** The shader's uniforms for one frame of a `w` × `h` portrait at a resolution; `still` reads no time and no glitch. */
+export function grainUniforms(o: {
+  w: number;
+  h: number;
+  isize: readonly [number, number];
+  stacked: boolean;
+  res: number;
+  ms: number;
+  glitch: Glitch;
+  ramp: GrainRamp;
+  dark: boolean;
+  look?: string;
+  still: boolean;
+}): GrainUniforms {
+  const glitch = o.still ? GLITCH_OFF : o.glitch;
+  const [c0, c1, c2] = o.ramp;
+  return {
+    box: [o.w, o.h],
+    isize: [o.isize[0], o.isize[1]],
+    cell: grainCell(o.w, o.h),
+    res: o.res,
+    t: o.still ? 0 : o.ms / 1000,
+    dark: o.dark ? 1 : 0,
+    stacked: o.stacked ? 1 : 0,
+    hasBg: 0,
+    bg: [0, 0, 0],
+    levels: [0.08, 0.92],
+    c0,
+    c1,
+    c2,
+    gband: glitch.bands,
+    gdx: [glitch.dx[0] * o.w, glitch.dx[1] * o.w],
+    gon: glitch.on ? 1 : 0,
+    photo: knownOf(o.res),
+    look: o.look === 'grain' ? 2 : 3,
+  };
+}

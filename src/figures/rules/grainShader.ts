@@ -204,6 +204,22 @@ ${GRAIN_BODY}
 void main() { gl_FragColor = portrait(vec2(gl_FragCoord.x, box.y - gl_FragCoord.y)); }
 `;
 
+/**
+ * The one look drawn, for a plain web canvas: `px` device pixels a point, so the body reads
+ * points at pixel centres as the GPU canvas's scaled drawing does, top down.
+ */
+export const GRAIN_SELF_GLSL = `precision highp float;
+uniform sampler2D src;
+uniform float px;
+${UNIFORMS}
+vec4 pic(vec2 u) { return texture2D(src, u); }
+${GRAIN_BODY}
+void main() {
+  vec2 p = vec2(gl_FragCoord.x, box.y * px - gl_FragCoord.y) / px;
+  gl_FragColor = themselves(p, 1.0 - smoothstep(0.84, 1.0, p.y / box.y));
+}
+`;
+
 export const GRAIN_VERTEX = `attribute vec2 p;
 void main() { gl_Position = vec4(p, 0.0, 1.0); }
 `;

@@ -1,0 +1,132 @@
+// The portrait's grain on the web without the canvas library: the shader's own body in WebGL,
+// drawn in one shared offscreen canvas and copied into the plain canvas that shows it. Its
+// buffer is tagged display-p3 as the graphics canvases' are, so the pictures look the same.
+// Read by the web's portrait alone.
+import type { GrainUniforms } from './rules/grain';
+import { GRAIN_SELF_GLSL, GRAIN_VERTEX } from './rules/grainShader';
+
+interface Painter {
+  canvas: HTMLCanvasElement;
+  gl: WebGLRenderingContext;
+  places: Map<string, WebGLUniformLocation | null>;
+  texture: WebGLTexture;
+}
+
+let painter: Painter | null = null;
+/** Set once the page could not make the painter: the portrait then goes to the canvas library. */
+let broken = false;
+const listeners = new Set<() => void>();
+
+/** Calls `listener` once the page turns out unable to draw the grain itself. */
+export function onGrainBroken(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function shader(gl: WebGLRenderingContext, type: number, source: string): WebGLShader {
+  const made = gl.createShader(type);
+  if (!made) throw new Error('grain: no shader');
+  gl.shaderSource(made, source);
+  gl.compileShader(made);
+  if (!gl.getShaderParameter(made, gl.COMPILE_STATUS)) throw new Error(`grain: ${gl.getShaderInfoLog(made) ?? 'does not compile'}`);
+  return made;
+}
+
+function makePainter(): Painter {
+  const canvas = document.createElement('canvas');
+  const gl = canvas.getContext('webgl', { alpha: true, premultipliedAlpha: true, antialias: false, depth: false, stencil: false });
+  if (!gl) throw new Error('grain: no WebGL');
+  (gl as unknown as { drawingBufferColorSpace?: string }).drawingBufferColorSpace = 'display-p3';
+  const program = gl.createProgram();
+  if (!program) throw new Error('grain: no program');
+  gl.attachShader(program, shader(gl, gl.VERTEX_SHADER, GRAIN_VERTEX));
+  gl.attachShader(program, shader(gl, gl.FRAGMENT_SHADER, GRAIN_SELF_GLSL));
+  gl.linkProgram(program);
+  if (!gl.getProgramParameter(program, gl.LINK_STATUS)) throw new Error(`grain: ${gl.getProgramInfoLog(program) ?? 'does not link'}`);
+  gl.useProgram(program);
+  // One square over the whole view, two triangles.
+  gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+  gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
+  const at = gl.getAttribLocation(program, 'p');
+  gl.enableVertexAttribArray(at);
+  gl.vertexAttribPointer(at, 2, gl.FLOAT, false, 0, 0);
+  const texture = gl.createTexture();
+  if (!texture) throw new Error('grain: no texture');
+  gl.bindTexture(gl.TEXTURE_2D, texture);
+  // Read clamped at its edges and sampled linearly, as the graphics canvas reads the picture.
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+  gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+  gl.uniform1i(gl.getUniformLocation(program, 'src'), 0);
+  const places = new Map<string, WebGLUniformLocation | null>();
+  const count = gl.getProgramParameter(program, gl.ACTIVE_UNIFORMS) as number;
+  for (let i = 0; i < count; i++) {
+    const name = gl.getActiveUniform(program, i)?.name;
+    if (name) places.set(name, gl.getUniformLocation(program, name));
+  }
+  return { canvas, gl, places, texture };
+}
+
+function painterNow(): Painter | null {
+  if (broken) return null;
+  if (painter?.gl.isContextLost()) painter = null;
+  try {
+    painter ??= makePainter();
+  } catch {
+    broken = true;
+    for (const listener of [...listeners]) listener();
+  }
+  return painter;
+}
+
+/** Whether this page draws the grain itself; false once it could not. */
+export function grainGlDraws(): boolean {
+  return !broken && typeof document !== 'undefined';
+}
+
+function setUniform(gl: WebGLRenderingContext, place: WebGLUniformLocation | null | undefined, value: number | readonly number[]): void {
+  if (!place) return;
+  if (typeof value === 'number') gl.uniform1f(place, value);
+  else if (value.length === 2) gl.uniform2f(place, value[0], value[1]);
+  else if (value.length === 3) gl.uniform3f(place, value[0], value[1], value[2]);
+  else gl.uniform4f(place, value[0], value[1], value[2], value[3]);
+}
+
+/**
+ * Draws one frame of a portrait, `px` device pixels a point, from `source` (the frame's own
+ * picture), into `into` with its top at `y`. False where the page cannot draw it.
+ */
+export function paintGrain(into: CanvasRenderingContext2D, y: number, source: ImageBitmap, uniforms: GrainUniforms, px: number): boolean {
+  const made = painterNow();
+  if (!made) return false;
+  const { canvas, gl, places, texture } = made;
+  const width = Math.ceil(uniforms.box[0] * px);
+  const height = Math.ceil(uniforms.box[1] * px);
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  gl.viewport(0, 0, width, height);
+  gl.bindTexture(gl.TEXTURE_2D, texture);
+  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source);
+  for (const [name, value] of Object.entries(uniforms)) setUniform(gl, places.get(name), value as number | number[]);
+  setUniform(gl, places.get('px'), px);
+  gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+  // Read in the same task as the drawing: the buffer is the drawing's until the page shows it.
+  into.clearRect(0, y, width, height);
+  into.drawImage(canvas, 0, y);
+  return !gl.isContextLost();
+}
+
+/** A picture's bytes as the painter reads them: no colour conversion, as the graphics canvas decodes. */
+export async function grainBitmap(bytes: Uint8Array): Promise<{ image: ImageBitmap; width: number; height: number }> {
+  const image = await createImageBitmap(new Blob([bytes as BlobPart]), { colorSpaceConversion: 'none', premultiplyAlpha: 'premultiply' });
+  return { image, width: image.width, height: image.height };
+}
+
+/** Each frame of a strip's sheet as a picture of its own, in order. */
+export function stripFrames(sheet: ImageBitmap, places: readonly { x: number; y: number }[], fw: number, fh: number): Promise<ImageBitmap[]> {
+  return Promise.all(places.map((p) => createImageBitmap(sheet, -p.x, -p.y, fw, fh, { colorSpaceConversion: 'none', premultiplyAlpha: 'premultiply' })));
+}
