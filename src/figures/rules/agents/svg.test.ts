@@ -1,6 +1,7 @@
 import type { FrameShape } from './frames';
 import { characterStill } from './frames';
-import { characterSvg } from './svg';
+import { characterTones } from './catalogue';
+import { characterDocument, characterSvg } from './svg';
 
 const square = 'M0 0L1 0L1 1Z';
 
@@ -38,5 +39,14 @@ describe('characterSvg', () => {
     expect(svg.match(/<path /g)).toHaveLength(characterStill('nib', 'working').length + 2);
     expect(svg).toContain('fill="#00A398" opacity="0.75" filter="url(#n-g)"');
     expect(svg).toContain('stroke-width="0.29"');
+  });
+
+  it('writes a whole document from given tones, cropped for the drawn size and as wide as asked', () => {
+    const frame: FrameShape[] = [{ d: square, fill: 'signal' }];
+    expect(characterDocument(frame, { tones: characterTones('#FF3366'), signal: '#14CFC2', size: 24, side: 64, id: 'x' })).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="9 13 82 82">' +
+        characterSvg(frame, { signal: '#FF3366', id: 'x' }) +
+        '</svg>',
+    );
   });
 });

@@ -1,17 +1,25 @@
 // A frame as SVG text, for surfaces that take vector graphics. Every value
 // written comes from the tones, the frame's own numbers or the cleaned id.
 
-import { characterTones } from './catalogue';
+import { characterTones, type CharacterTones } from './catalogue';
 import type { CharacterPaint, FrameShape } from './frames';
-import { resolvePaint } from './paint';
+import { characterViewBox, resolvePaint } from './paint';
 import { penNumber } from './pen';
 
 /** The deviation of the glow filter; frames only ever ask for this one. */
 const GLOW_DEVIATION = 1.6;
 
-export function characterSvg(frame: readonly FrameShape[], { signal, id }: { signal?: string; id: string }): string {
-  const tones = characterTones(signal);
-  const clean = id.replace(/[^A-Za-z0-9_-]/g, '');
+export interface CharacterSvgOptions {
+  /** Made from `signal` when not given. */
+  tones?: CharacterTones;
+  signal?: string;
+  id: string;
+}
+
+/** The frame's defs and paths, in the box's own units, to go inside an `<svg>` element. */
+export function characterSvg(frame: readonly FrameShape[], options: CharacterSvgOptions): string {
+  const tones = options.tones ?? characterTones(options.signal);
+  const clean = options.id.replace(/[^A-Za-z0-9_-]/g, '');
   let defs = `<filter id="${clean}-g" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${GLOW_DEVIATION}"/></filter>`;
   let counter = 0;
 
@@ -45,4 +53,13 @@ export function characterSvg(frame: readonly FrameShape[], { signal, id }: { sig
     paths += `<path ${shared} fill="${fill}"${alpha < 1 ? ` opacity="${penNumber(Math.max(alpha, 0))}"` : ''}/>`;
   }
   return `<defs>${defs}</defs>${paths}`;
+}
+
+/**
+ * The frame as a whole SVG document `side` units square, showing what a canvas of `size` shows
+ * of the box (small figures are cropped tighter).
+ */
+export function characterDocument(frame: readonly FrameShape[], { size, side = size, ...options }: CharacterSvgOptions & { size: number; side?: number }): string {
+  const [x, y, w, h] = characterViewBox(size);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="${x} ${y} ${w} ${h}">${characterSvg(frame, options)}</svg>`;
 }

@@ -1,8 +1,7 @@
 // The web scene's agents: where each stands, and its still figure as a picture the 2D canvas
 // draws, so the web and the phone place and tint them from one source.
 import { characterStill } from '../../../figures/rules/agents/frames';
-import { characterViewBox } from '../../../figures/rules/agents/paint';
-import { characterSvg } from '../../../figures/rules/agents/svg';
+import { characterDocument } from '../../../figures/rules/agents/svg';
 import { agentScale, DEFAULT_DT, FIELDS, stepPile, type PileScene, type Random } from './pile';
 
 /** Where slot i's square lies, in canvas points, or null while it waits (hidden). */
@@ -22,8 +21,7 @@ export function pictureSide(agent: number, pixelRatio: number): number {
 /** A kind's still figure at rest as a whole SVG document of `side` pixels, tinted from `model`, without glows (as the phone's canvas draws it). */
 export function agentPicture(kind: string, model: string, agent: number, side: number): string {
   const frame = characterStill(kind, 'rest').map(({ glow: _glow, ...shape }) => shape);
-  const [x, y, w, h] = characterViewBox(agent);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="${x} ${y} ${w} ${h}">${characterSvg(frame, { signal: model, id: kind })}</svg>`;
+  return characterDocument(frame, { signal: model, id: kind, size: agent, side });
 }
 
 /** The pile as it stands `seconds` after the start, stepped at the usual frame: the still picture for reduced motion. */
