@@ -18,6 +18,15 @@ if (isNativeBundle(process.argv.slice(2))) {
 
 const config = getDefaultConfig(__dirname);
 
+// On the web a module's top level runs when one of its bindings is first read, not when the
+// bundle starts: the signed-in world stays unevaluated while only the door or the home shows.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // On the web the canvas library's picture view is ours (src/figures/skiaView.web.tsx): one
 // graphics context per canvas, given back when it goes, drawn only when its picture changes.
 const path = require('path');

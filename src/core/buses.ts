@@ -1,7 +1,8 @@
 // Process-wide channels between screens that do not hold each other: the
 // drawer asks the Talk screen for a new conversation or a floor, the Talk
 // screen tells which floor it shows, and the setup checklist leaves one step
-// for the show-me bar. Listeners are called at once, in subscription order.
+// for the show-me bar; the drawer tells whether it is open. Listeners are called at once, in
+// subscription order.
 import { createStore, useStore } from './store';
 
 export type Floor = 'conversation' | 'today';
@@ -94,4 +95,15 @@ export function showMeStep(): string | null {
 
 export function useShowMeStep(): string | null {
   return useStore(showMe);
+}
+
+const drawerOpen = createStore(false);
+
+/** The drawer tells whether it is open: a step that would move the screen beneath it stays still then. */
+export function setDrawerOpen(open: boolean): void {
+  drawerOpen.set(open);
+}
+
+export function drawerOpenNow(): boolean {
+  return drawerOpen.get();
 }

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { startCalls } from '@/calls/startCalls';
 import { api, ApiError, streamTurn } from '@/core/api';
+import { setDrawerOpen } from '@/core/buses';
 import type * as FsMock from '@/core/platform/__mocks__/fileSystem';
 import * as appState from '@/core/platform/appState';
 import type * as AppStateMock from '@/core/platform/__mocks__/appState';
@@ -31,7 +32,11 @@ jest.mock('expo-router', () => {
   return {
     useRouter: () => mockRouter,
     useLocalSearchParams: () => mockRoute.params,
-    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(() => (mockFocus.shown ? effect() : undefined), [effect]),
+    // A change of `shown` takes effect at the next render, as a focus or a blur does.
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      const shown = mockFocus.shown;
+      React.useEffect(() => (shown ? effect() : undefined), [effect, shown]);
+    },
   };
 });
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() }, streamTurn: jest.fn() }));
@@ -106,6 +111,7 @@ const said = (id: string, role: string, content: string, more: Record<string, un
 
 beforeEach(() => {
   mockFocus.shown = true;
+  setDrawerOpen(false);
   jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
   resetOutboxForTests();
   resetTyping();
@@ -522,6 +528,40 @@ describe('the opening reach', () => {
     await mount();
     expect(fetched('/api/v1/reach/opening')).toBe(0);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  // Moving on is opening the drawer, or going to another screen (the Talk screen loses focus).
+  const moveOn = {
+    'opens the drawer': () => setDrawerOpen(true),
+    'goes to another screen': () => {
+      mockFocus.shown = false;
+    },
+  };
+  it.each([
+    ['opens the drawer', 'asks'],
+    ['goes to another screen', 'asks'],
+    ['opens the drawer', 'writes'],
+    ['goes to another screen', 'writes'],
+  ] as const)('makes no move when the user %s while it %s, so the drawer stays open and the screen stays', async (how, step) => {
+    const asked = later<unknown>();
+    const written = later<unknown>();
+    routes['GET /api/v1/reach/opening'] = () => asked.promise;
+    routes['POST /api/v1/reach/opening'] = () => written.promise;
+    const view = await mount();
+    if (step === 'writes') {
+      asked.resolve({ waiting: true, candidateId: `moved-${how}` });
+      await settle();
+      expect(posted('/api/v1/reach/opening')).toEqual([{ candidateId: `moved-${how}` }]);
+    }
+    moveOn[how]();
+    view.rerender({});
+    asked.resolve({ waiting: true, candidateId: `moved-${how}` }); // no change once answered
+    written.resolve({ threadId: 'r9' });
+    await settle();
+    // What was asked only is left waiting on the server for a later start.
+    expect(posted('/api/v1/reach/opening')).toHaveLength(step === 'writes' ? 1 : 0);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(view.result.current.heroMode).toBeNull();
   });
 
   it('stops without switching when the user starts typing meanwhile; a draft of spaces counts as blank', async () => {

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { startCalls } from '@/calls/startCalls';
 import { api, ApiError } from '@/core/api';
-import { onNewConversationRequested } from '@/core/buses';
+import { drawerOpenNow, onNewConversationRequested } from '@/core/buses';
 import { connectionNow, useConnection } from '@/core/connection';
 import { useMe } from '@/core/me';
 import { appStateNow, onAppState } from '@/core/platform/appState';
@@ -763,7 +763,19 @@ export function useTalk() {
   // The steps wait until the screen is first shown: the route may be mounted
   // beneath the glass home, where it must not send anyone anywhere.
   const [shown, setShown] = useState(false);
-  useFocusEffect(useCallback(() => setShown(true), []));
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      setShown(true);
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+  // A step that ends in a move of its own makes it only while the user is still here: it would
+  // shut a drawer they opened meanwhile, or take the place of the screen they went on to.
+  const inFront = useCallback(() => focused.current && !drawerOpenNow(), []);
   const refusedConsent = aiConsent === false;
   useEffect(() => {
     if (shown && refusedConsent && !consentOnScreen()) router.push('/consent');
@@ -814,12 +826,14 @@ export function useTalk() {
       try {
         const asked = await api.get<{ waiting?: unknown; candidateId?: unknown }>('/api/v1/reach/opening');
         const candidateId = asked?.candidateId;
-        if (asked?.waiting !== true || typeof candidateId !== 'string' || candidateId === '' || !stillFresh.current || triedCandidates.has(candidateId)) return;
+        // Left waiting for a later start when the user has moved on.
+        if (asked?.waiting !== true || typeof candidateId !== 'string' || candidateId === '' || !stillFresh.current || !inFront() || triedCandidates.has(candidateId)) return;
         triedCandidates.add(candidateId);
         if (mounted.current) setReachWriting(true);
         const written = await api.post<{ threadId?: unknown }>('/api/v1/reach/opening', { candidateId });
         const id = written?.threadId;
-        if (typeof id !== 'string' || id === '' || !stillFresh.current || !mounted.current) return;
+        // Written already: moved on meanwhile, the user finds it among the conversations.
+        if (typeof id !== 'string' || id === '' || !stillFresh.current || !mounted.current || !inFront()) return;
         reachShown.current = { threadId: id, candidateId };
         typedOpenings.add(id);
         setReachThread(id);
@@ -830,7 +844,7 @@ export function useTalk() {
         if (mounted.current) setReachWriting(false);
       }
     })();
-  }, [shown, fresh, connection, router]);
+  }, [shown, fresh, connection, router, inFront]);
 
   useEffect(() => {
     const shown = reachShown.current;

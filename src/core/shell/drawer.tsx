@@ -16,7 +16,7 @@ import { EdgeFade } from '@/ui/edgeFade';
 import { Logo, WhatsAppGlyph } from '@/ui/marks';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { newConversationRequested, requestFloor, useShownFloor } from '../buses';
+import { newConversationRequested, requestFloor, setDrawerOpen, useShownFloor } from '../buses';
 import { useMe } from '../me';
 import { timeZoneName } from '../platform/appInfo';
 import { selectionTick, softTap } from '../platform/haptics';
@@ -171,6 +171,10 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
   const { reload: reloadMoves } = moves;
   const { reload: reloadUnseen } = unseen;
   const wasOpen = useRef(open);
+  useEffect(() => {
+    setDrawerOpen(open);
+    return () => setDrawerOpen(false);
+  }, [open]);
   useEffect(() => {
     if (open && !wasOpen.current) {
       reloadThreads();
