@@ -1,5 +1,7 @@
-// The web's one way to the canvas parts: one chunk, fetched when the first figure shows, so the
-// signed-in part shows at once and its figures draw when the canvas is in. A second lazy chunk
+// The web's one way to the canvas parts: one chunk, fetched when the first figure that needs it
+// shows (a moving agent, the grain look, the gathering grain; the portrait in its own colours and
+// still agents draw without it), so the signed-in part shows at once and its figures draw when
+// the canvas is in. A second lazy chunk
 // sharing the canvas library with this one would move the library onto every page.
 import { useEffect, useSyncExternalStore } from 'react';
 import { loadOnce } from '@/core/loadOnce';
