@@ -1,7 +1,8 @@
 // The user's figure on the glass home: a newcomer without a photo sees the
 // grains gather; once they have a photo loop (the sample person's), the
-// portrait draws them from its strip. Light and dark; the GPU canvas's
-// module arrives as WebAssembly. Pixels are read back from the screenshots.
+// portrait draws them from its strip. Light and dark; the grains' canvas
+// module arrives as WebAssembly, and the face needs none. Pixels are read
+// back from the screenshots.
 import fs from 'node:fs';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
@@ -33,7 +34,7 @@ async function drawnIn(file: string, box: { x: number; y: number; width: number;
   return { painted: painted / (w * h), skin: skin / (w * h) };
 }
 
-/** Screenshots until what is drawn in the box passes (the grains hold the figure for 3.6 s of every 10). */
+/** Screenshots until what is drawn in the box passes (the grains hold the figure for 3.6 s of every 10; the face fades in once read). */
 async function shotUntil(page: Page, file: string, box: { x: number; y: number; width: number; height: number }, pass: (d: { painted: number; skin: number }) => boolean) {
   let drawn = { painted: 0, skin: 0 };
   for (let i = 0; i < 16 && !pass(drawn); i += 1) {
@@ -81,6 +82,7 @@ describe('the portrait on the glass home', () => {
     db.close();
 
     // Opened afresh (a new tab of the same profile), by day.
+    wasm.length = 0;
     page = await reopenApp(page, app.server.origin);
     watch(page);
     await page.emulateMedia({ colorScheme: 'light' });
@@ -88,17 +90,18 @@ describe('the portrait on the glass home', () => {
     const portrait = page.getByRole('button', { name: 'Your Dorv', exact: true }).locator('xpath=..').locator('[aria-label="You, in grain"]');
     await portrait.waitFor();
     await atRest(page);
-    await screenshot(page, 'portrait-03-self-light');
     const box = (await portrait.boundingBox())!;
     expect(Math.round(box.width)).toBe(FIGURE);
-    const light = await drawnIn('portrait-03-self-light', box);
+    // Drawn once its strip is read and cut into frames, and faded in: the screenshots wait for the face.
+    const light = await shotUntil(page, 'portrait-03-self-light', box, (d) => d.skin > 0.03);
     expect(light.skin).toBeGreaterThan(0.03);
     expect(app.server.output()).toMatch(/GET \/api\/v1\/photo-loop\/strip 200/);
+    // The person in their own colours is the page's own drawing: nothing fetched the canvas module for it.
+    expect(wasm).toEqual([]);
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await lookTaken(page);
-    await screenshot(page, 'portrait-04-self-dark');
-    expect((await drawnIn('portrait-04-self-dark', box)).skin).toBeGreaterThan(0.03);
+    expect((await shotUntil(page, 'portrait-04-self-dark', box, (d) => d.skin > 0.03)).skin).toBeGreaterThan(0.03);
 
     expect(errors).toEqual([]);
     expect(refusals).toEqual([]);

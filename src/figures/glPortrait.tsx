@@ -70,6 +70,8 @@ function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: Portr
     const fresh = settledKey.current !== pictureKey;
     const from = fresh ? Math.max(0, resolution - 0.25) : resolution;
     canvas.style.opacity = fresh ? '0' : '1';
+    // The fade is the page's own animation, from the first frame drawn: it costs the script nothing.
+    let fade: Animation | null = null;
     let start: number | null = null;
     let shown = '';
     const stop = onFrame((now) => {
@@ -77,9 +79,12 @@ function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: Portr
       const ms = now - start;
       const res = sharpening({ from, to: resolution, at: 0 }, ms);
       const k = strip ? frameIndex(strip, ms, false) : 0;
-      if (fresh) canvas.style.opacity = String(Math.min(1, ms / FADE_IN_MS));
       if (`${k}|${res}` !== shown && !show(k, res)) return stop();
       shown = `${k}|${res}`;
+      if (fresh && !fade) {
+        canvas.style.opacity = '1';
+        fade = canvas.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_IN_MS });
+      }
       if (fresh && ms < Math.max(FADE_IN_MS, SHARPEN_MS)) return;
       settledKey.current = pictureKey;
       // Settled: a still photo rests on its picture, and a strip the page can play is played by it.
@@ -91,6 +96,7 @@ function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: Portr
     });
     return () => {
       stop();
+      fade?.cancel();
       setFlip(null);
     };
   }, [list, picture, pictureKey, still, resolution, uniformsAt, px]);
