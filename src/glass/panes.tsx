@@ -12,7 +12,6 @@ import type { SheetContent, SheetCtx } from './sheets/types';
 import { SheetShell, type SheetHandle } from './SheetShell';
 import type { GlassLabModel } from './useGlassLab';
 
-export { WAITING_TITLE } from './sheets/teamSheets';
 
 const KIND_NAMES: Readonly<Record<string, string>> = {
   you: 'You',

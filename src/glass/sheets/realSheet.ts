@@ -4,47 +4,67 @@
 import type { SheetEntry } from '../homeState';
 import type { SheetContent, SheetCtx, SheetTable } from './types';
 
-// The conversations list.
-import { threadsSheet } from './threadsSheet';
-
-// Server views, search, the lesson.
-import { lessonSheet } from './lesson';
-import { searchSheet } from './search';
-import { viewSheet } from './view';
-
-// The personal item.
-import { itemSheetOf } from './itemSheet';
-
-// Requests, profiles, team, company, settings, hiring.
-import { agentSheet, madeSheet, recordSheet, skillsSheet } from './agentSheets';
-import { hireSheet } from './hireSheet';
-import { needSheet } from './needSheet';
-import { accountSheet, companySheet, factsSheet, settingsSheet, teamSheet, waitingSheet } from './teamSheets';
-
+/* eslint-disable @typescript-eslint/no-require-imports -- each kind's module is required when its sheet first opens */
+// Each kind's module is required when its sheet first opens, not with the home.
 export const SHEETS: SheetTable = {
-  threads: threadsSheet,
+  // The conversations list.
+  get threads() {
+    return (require('./threadsSheet') as typeof import('./threadsSheet')).threadsSheet;
+  },
 
   // Server views, search, the lesson.
-  search: searchSheet,
-  lesson: lessonSheet,
-  view: viewSheet,
+  get search() {
+    return (require('./search') as typeof import('./search')).searchSheet;
+  },
+  get lesson() {
+    return (require('./lesson') as typeof import('./lesson')).lessonSheet;
+  },
+  get view() {
+    return (require('./view') as typeof import('./view')).viewSheet;
+  },
 
   // The personal item.
-  item: itemSheetOf,
+  get item() {
+    return (require('./itemSheet') as typeof import('./itemSheet')).itemSheetOf;
+  },
 
   // Requests, profiles, team, company, settings, hiring.
-  need: needSheet,
-  agent: agentSheet,
-  record: recordSheet,
-  skills: skillsSheet,
-  made: madeSheet,
-  team: teamSheet,
-  waiting: waitingSheet,
-  company: companySheet,
-  facts: factsSheet,
-  settings: settingsSheet,
-  account: accountSheet,
-  hire: hireSheet,
+  get need() {
+    return (require('./needSheet') as typeof import('./needSheet')).needSheet;
+  },
+  get agent() {
+    return (require('./agentSheets') as typeof import('./agentSheets')).agentSheet;
+  },
+  get record() {
+    return (require('./agentSheets') as typeof import('./agentSheets')).recordSheet;
+  },
+  get skills() {
+    return (require('./agentSheets') as typeof import('./agentSheets')).skillsSheet;
+  },
+  get made() {
+    return (require('./agentSheets') as typeof import('./agentSheets')).madeSheet;
+  },
+  get team() {
+    return (require('./teamSheets') as typeof import('./teamSheets')).teamSheet;
+  },
+  get waiting() {
+    return (require('./teamSheets') as typeof import('./teamSheets')).waitingSheet;
+  },
+  get company() {
+    return (require('./teamSheets') as typeof import('./teamSheets')).companySheet;
+  },
+  get facts() {
+    return (require('./teamSheets') as typeof import('./teamSheets')).factsSheet;
+  },
+  get settings() {
+    return (require('./teamSheets') as typeof import('./teamSheets')).settingsSheet;
+  },
+  get account() {
+    return (require('./teamSheets') as typeof import('./teamSheets')).accountSheet;
+  },
+  get hire() {
+    return (require('./hireSheet') as typeof import('./hireSheet')).hireSheet;
+  },
 };
 
 /** The content of an entry's sheet, or null when its kind has none. */
