@@ -6,8 +6,6 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ActionBar, type BarSpec } from './ActionBar';
 import type { SheetEntry } from './homeState';
 import { T } from './kit/text';
-import { paneOf } from './sheets/paneBuilder';
-import { realSheet } from './sheets/realSheet';
 import type { SheetContent, SheetCtx } from './sheets/types';
 import { SheetShell, type SheetHandle } from './SheetShell';
 import type { GlassLabModel } from './useGlassLab';
@@ -64,6 +62,11 @@ const named = (e: SheetEntry): SheetContent => ({
 
 /** What an entry shows: its sheet, else its pane, else its name. */
 export function contentOf(e: SheetEntry, ctx: SheetCtx): SheetContent {
+  // Required when a sheet first opens, not with the home beneath.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { realSheet } = require('./sheets/realSheet') as typeof import('./sheets/realSheet');
+  const { paneOf } = require('./sheets/paneBuilder') as typeof import('./sheets/paneBuilder');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return realSheet(e, ctx) ?? paneOf(e, ctx) ?? named(e);
 }
 
