@@ -21,7 +21,9 @@ function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: Portr
   const { model, dark } = useTheme();
   const px = PixelRatio.get();
   const ref = useRef<HTMLCanvasElement | null>(null);
-  // Each frame of the strip cut from its sheet once per picture.
+  // The strip's frames cut from its sheet once per picture: only the first while it rests.
+  const count = picture?.strip && !still ? picture.strip.frames : 1;
+  const cutKey = `${pictureKey}|${count}`;
   const [frames, setFrames] = useState<{ key: string; list: ImageBitmap[] } | null>(null);
   useEffect(() => {
     if (!picture) return;
@@ -30,20 +32,20 @@ function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: Portr
     const cut = strip
       ? stripFrames(
           image,
-          Array.from({ length: strip.frames }, (_, k) => framePlace(strip, k)),
+          Array.from({ length: count }, (_, k) => framePlace(strip, k)),
           strip.width,
           strip.height,
         )
       : Promise.resolve([image]);
     cut.then(
-      (list) => (live ? setFrames({ key: pictureKey, list }) : undefined),
+      (list) => (live ? setFrames({ key: cutKey, list }) : undefined),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [picture, pictureKey]);
-  const list = picture && frames?.key === pictureKey ? frames.list : null;
+  }, [picture, count, cutKey]);
+  const list = picture && frames?.key === cutKey ? frames.list : null;
 
   /** One frame's uniforms at a resolution: this look reads neither time nor glitches. */
   const uniformsAt = useMemo(() => {

@@ -2,6 +2,7 @@
 // drawn in one shared offscreen canvas and copied into the plain canvas that shows it. Its
 // buffer is tagged display-p3 as the graphics canvases' are, so the pictures look the same.
 // Read by the web's portrait alone.
+import { createStore } from '@/core/store';
 import type { GrainUniforms } from './rules/grain';
 import { GRAIN_SELF_GLSL, GRAIN_VERTEX } from './rules/grainShader';
 
@@ -13,15 +14,8 @@ interface Painter {
 }
 
 let painter: Painter | null = null;
-/** Set once the page could not make the painter: the portrait then goes to the canvas library. */
-let broken = false;
-const listeners = new Set<() => void>();
-
-/** Calls `listener` once the page turns out unable to draw the grain itself. */
-export function onGrainBroken(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+/** Whether this page draws the grain itself: false once it could not make the painter, and the portrait then goes to the canvas library. */
+export const grainGlDraws = createStore(typeof document !== 'undefined');
 
 function shader(gl: WebGLRenderingContext, type: number, source: string): WebGLShader {
   const made = gl.createShader(type);
@@ -70,20 +64,14 @@ function makePainter(): Painter {
 }
 
 function painterNow(): Painter | null {
-  if (broken) return null;
+  if (!grainGlDraws.get()) return null;
   if (painter?.gl.isContextLost()) painter = null;
   try {
     painter ??= makePainter();
   } catch {
-    broken = true;
-    for (const listener of [...listeners]) listener();
+    grainGlDraws.set(false);
   }
   return painter;
-}
-
-/** Whether this page draws the grain itself; false once it could not. */
-export function grainGlDraws(): boolean {
-  return !broken && typeof document !== 'undefined';
 }
 
 function setUniform(gl: WebGLRenderingContext, place: WebGLUniformLocation | null | undefined, value: number | readonly number[]): void {

@@ -1,16 +1,16 @@
 // The grain figures on the web. The portrait in its own colours is the page's own drawing; the
 // others show their caller's fallback until the canvas chunk is in, and keep showing it if the
 // chunk cannot load.
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from '@/core/store';
 import { useSeen } from '@/ui/seen';
 import { useCanvasParts } from './canvasPartsLoader';
 import { GL_PORTRAIT } from './glPortrait';
-import { grainGlDraws, onGrainBroken } from './grainGl';
+import { grainGlDraws } from './grainGl';
 import { PortraitFrame, type GrainPortraitProps } from './portraitFrame';
 
 export function GrainPortrait(props: GrainPortraitProps) {
-  const own = useSyncExternalStore(onGrainBroken, grainGlDraws, grainGlDraws) && props.look !== 'grain';
+  const own = useStore(grainGlDraws) && props.look !== 'grain';
   return own ? <PortraitFrame {...props} drawing={GL_PORTRAIT} /> : <CanvasPortrait {...props} />;
 }
 
