@@ -3,7 +3,6 @@
 // display thread; only the settled choice crosses back to the host.
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
@@ -21,7 +20,9 @@ import {
   ringIndex,
   SPRING,
   tapTarget,
+  type Pan,
 } from '@/glass/rules';
+import { PanArea } from './pan';
 
 // How long after a drag's release a press still belongs to the drag.
 const DRAG_PRESS_MS = 300;
@@ -79,31 +80,36 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
     selectionTick();
     onFocus(index);
   };
-  const pan = Gesture.Pan()
-    .withTestId('deck-turn')
-    .enabled(n > 1)
-    .activeOffsetX([-DECK_TAKE_POINTS, DECK_TAKE_POINTS])
-    .failOffsetY([-DECK_GIVE_UP_POINTS, DECK_GIVE_UP_POINTS])
-    .onBegin(() => {
+  const pan: Pan = {
+    testId: 'deck-turn',
+    enabled: n > 1,
+    takeX: DECK_TAKE_POINTS,
+    giveUpY: DECK_GIVE_UP_POINTS,
+    onBegin() {
+      'worklet';
       dragged.set(false);
-    })
-    .onStart(() => {
+    },
+    onStart() {
+      'worklet';
       dragged.set(true);
       cancelAnimation(pos);
       start.set(pos.get());
       aim.set(Number.NaN);
-    })
-    .onUpdate((e) => {
+    },
+    onUpdate(e) {
+      'worklet';
       pos.set(dragPosition(start.get(), e.translationX, W));
-    })
-    .onEnd((e) => {
+    },
+    onEnd(e) {
+      'worklet';
       const unit = DECK_UNIT * W;
       const target = releaseTarget(start.get(), pos.get(), e.velocityX, W);
       const spring = Math.abs(e.velocityX) > DECK_FLING_SPEED ? FLING : SPRING;
       aim.set(target);
       pos.set(withSpring(target, { ...spring, velocity: unit > 0 ? -e.velocityX / unit : 0 }));
       scheduleOnRN(settle, ringIndex(target, n));
-    });
+    },
+  };
 
   const tap = (k: number, front: boolean) => {
     if (dragged.get()) return;
@@ -117,7 +123,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
 
   if (n === 0) return null;
   return (
-    <GestureDetector gesture={pan}>
+    <PanArea pan={pan}>
       <View style={[styles.deck, { top: cy - size / 2 - 0.85 * size, height: 2.05 * size }]} pointerEvents="box-none">
         {ids.map((id, k) => {
           const front = k === focus;
@@ -139,7 +145,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
           );
         })}
       </View>
-    </GestureDetector>
+    </PanArea>
   );
 }
 

@@ -3,11 +3,10 @@
 // (right to mark a card handled, left to put it off until tomorrow).
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
-import { isArmed, swipeHints, swipeRelease, type QuickAct } from '@/glass/rules';
+import { isArmed, swipeHints, swipeRelease, type Pan, type QuickAct } from '@/glass/rules';
 import { agentOf, widgetOf } from '@/glass/registry';
 import { Glass } from '@/ui/glass';
 import { WhatsAppGlyph } from '@/ui/marks';
@@ -15,6 +14,7 @@ import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { Initials, Who } from './kit/figures';
 import { pressWash, T, useInk } from './kit/text';
+import { PanArea } from './pan';
 
 export type Away = (direction: 'done' | 'later') => void;
 
@@ -40,26 +40,30 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
   // Whether the touch now ending dragged the card: set when the drag starts, cleared at the next touch.
   const dragged = useSharedValue(false);
   const swiped = () => dragged.value;
-  const pan = Gesture.Pan()
-    .withTestId('swipe-row')
-    .enabled(enabled)
-    .activeOffsetX([-START_POINTS, START_POINTS])
-    .failOffsetY([-GIVE_WAY_POINTS, GIVE_WAY_POINTS])
-    .onBegin(() => {
+  const pan: Pan = {
+    testId: 'swipe-row',
+    enabled,
+    takeX: START_POINTS,
+    giveUpY: GIVE_WAY_POINTS,
+    onBegin() {
+      'worklet';
       dragged.set(false);
-    })
-    .onStart(() => {
+    },
+    onStart() {
+      'worklet';
       dragged.set(true);
-    })
-    .onUpdate((e) => {
+    },
+    onUpdate(e) {
+      'worklet';
       x.set(e.translationX);
       const now = isArmed(e.translationX) ? 1 : 0;
       if (now !== armed.value) {
         armed.set(now);
         scheduleOnRN(selectionTick);
       }
-    })
-    .onEnd((e) => {
+    },
+    onEnd(e) {
+      'worklet';
       armed.set(0);
       const release = swipeRelease(x.value, e.velocityX);
       const spring = { ...release.spring, velocity: e.velocityX };
@@ -73,7 +77,8 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
       } else {
         x.set(withSpring(0, spring));
       }
-    });
+    },
+  };
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
   const handled = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).handled }));
   const tomorrow = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).tomorrow }));
@@ -94,11 +99,11 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
           <Icon name="clock" size={18} color={t.text2} />
         </Animated.View>
       </View>
-      <GestureDetector gesture={pan}>
+      <PanArea pan={pan}>
         <Animated.View style={moved}>
           <SwipeGuard.Provider value={swiped}>{children}</SwipeGuard.Provider>
         </Animated.View>
-      </GestureDetector>
+      </PanArea>
     </View>
   );
 }

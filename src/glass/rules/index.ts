@@ -11,6 +11,7 @@ export * from './listPieces';
 export * from './made';
 export * from './moodBars';
 export * from './motion';
+export * from './panTrack';
 export * from './personalItem';
 export * from './prose';
 export * from './stage';
