@@ -28,7 +28,14 @@ export function PanArea({ pan, children }: { pan: Pan; children: Piece }) {
 
   const down = (e: { nativeEvent: object }) => {
     const p = e.nativeEvent as Pointer;
-    if (!latest.current.enabled || follow.current || p.button !== 0) return;
+    if (!latest.current.enabled || p.button !== 0) return;
+    const before = follow.current;
+    if (before && before.id !== p.pointerId) return; // a second finger: the first one's drag goes on
+    if (before) {
+      // The same pointer down again: its release never reached the page, so that drag ends where it last was.
+      before.stop();
+      if (before.track.phase === 'active') latest.current.onEnd(panReading(before.track));
+    }
     const move = (ev: Pointer) => {
       const now = follow.current;
       if (!now || ev.pointerId !== now.id) return;
