@@ -1,9 +1,18 @@
 // Expo's own preset; on the web, names read through the library's index come from their members
 // (scripts/libMembers.babel.cjs), so no bundle part carries members it does not read.
+// On the web worklets run on the page's own thread and nothing reads a worklet's source text
+// (only the phone's other thread needs it), so the worklet plugin is named here with that text
+// left out: the page no longer holds a copy of every animation's source. Modules that read React
+// through a namespace read its exports object instead (scripts/reactNamespace.babel.cjs).
 module.exports = function babelConfig(api) {
   const web = api.caller((caller) => caller?.platform === 'web');
+  if (!web) return { presets: ['babel-preset-expo'], plugins: [] };
   return {
-    presets: ['babel-preset-expo'],
-    plugins: web ? [require('./scripts/libMembers.babel.cjs')] : [],
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: [
+      require('./scripts/libMembers.babel.cjs'),
+      require('./scripts/reactNamespace.babel.cjs'),
+      [require.resolve('react-native-worklets/plugin'), { omitNativeOnlyData: true }],
+    ],
   };
 };

@@ -6,7 +6,7 @@ import * as httpModule from '@/core/platform/http';
 import * as cache from '@/core/resourceCache';
 import { requestOpen, resetOpenRequests } from '@/core/openRequests';
 import { useGlassLab, type GlassLabModel } from './useGlassLab';
-import { WARM_PANES } from './ways';
+import { settingsPanesToWarm } from './ways';
 
 jest.mock('@/core/platform/backButton');
 jest.mock('@/ui/keyboardTracker');
@@ -90,8 +90,8 @@ describe('what the top sheet reads ahead', () => {
     await act(async () => lab.home.pushSheet('settings'));
     for (let i = 0; i < 12; i += 1) await settle();
     const warmed = gets.filter((p) => p.startsWith('/api/v1/views/') && p !== '/api/v1/views/today');
-    expect(warmed).toEqual(WARM_PANES.map((p) => `/api/v1/views/${p}`));
-    expect(WARM_PANES).toEqual(['selfNames', 'ais', 'identity', 'notifications', 'digestKinds', 'connectors', 'meetings', 'applications', 'words', 'data']);
+    expect(warmed).toEqual(settingsPanesToWarm().map((p) => `/api/v1/views/${p}`));
+    expect(settingsPanesToWarm()).toEqual(['selfNames', 'ais', 'identity', 'notifications', 'digestKinds', 'connectors', 'meetings', 'applications', 'words', 'data']);
   });
 });
 

@@ -15,10 +15,18 @@ import type { GlassHome } from './homeState';
 import { agentAbout, companyGet, rolesGet, warmViews } from './oneClient';
 import { AGENTS, setAgentVersion } from './registry';
 
-/** The settings panes warmed when the settings sheet opens: every group's, less the three drawn on the phone. */
-export const WARM_PANES: readonly string[] = SETTING_GROUPS.flatMap((g) => g.settings)
-  .map((id) => (Object.prototype.hasOwnProperty.call(OPENS, id) ? OPENS[id].pane : null))
-  .filter((pane): pane is string => pane !== null && !['appearance', 'whatsappLink', 'sending'].includes(pane));
+let warmPanes: readonly string[] | null = null;
+
+/**
+ * The settings panes warmed when the settings sheet opens: every group's, less the three drawn
+ * on the phone. Worked out on the first opening, so the settings tables stay unread at home.
+ */
+export function settingsPanesToWarm(): readonly string[] {
+  warmPanes ??= SETTING_GROUPS.flatMap((g) => g.settings)
+    .map((id) => (Object.prototype.hasOwnProperty.call(OPENS, id) ? OPENS[id].pane : null))
+    .filter((pane): pane is string => pane !== null && !['appearance', 'whatsappLink', 'sending'].includes(pane));
+  return warmPanes;
+}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -94,7 +102,7 @@ export function useWays(home: GlassHome, c: Conversations, a: Acts): void {
   }, [topId, topKind, topKey, company, set, now]);
 
   useEffect(() => {
-    if (topKind === 'settings') void warmViews(WARM_PANES);
+    if (topKind === 'settings') void warmViews(settingsPanesToWarm());
   }, [topId, topKind]);
 
   // The thread opener is the latest drawing's, every time.

@@ -1,0 +1,28 @@
+import path from 'node:path';
+import { transformSync } from '@babel/core';
+
+const ROOT = path.join(__dirname, '..');
+const SOURCE = `import { useAnimatedStyle } from 'react-native-reanimated';
+export function useLift(y) { return useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] })); }`;
+
+const build = (platform: string) =>
+  transformSync(SOURCE, {
+    filename: path.join(ROOT, 'src', 'lift.ts'),
+    cwd: ROOT,
+    configFile: path.join(ROOT, 'babel.config.js'),
+    babelrc: false,
+    envName: 'production',
+    caller: { name: 'metro', bundler: 'metro', platform, supportsStaticESM: true } as never,
+  })?.code ?? '';
+
+// A worklet's source text is read only where another thread runs it: on the phone, never on the web.
+describe('the app bundle’s worklets', () => {
+  it.each([
+    ['web', false],
+    ['android', true],
+  ])('on %s stay worklets; they keep their source text: %s', (platform, keepsText) => {
+    const code = build(platform);
+    expect(code).toMatch(/__workletHash\s*=\s*\d+/);
+    expect(code.includes('__initData')).toBe(keepsText);
+  });
+});
