@@ -1,8 +1,8 @@
 // Process-wide channels between screens that do not hold each other: the
 // drawer asks the Talk screen for a new conversation or a floor, the Talk
 // screen tells which floor it shows, and the setup checklist leaves one step
-// for the show-me bar; the drawer tells whether it is open. Listeners are called at once, in
-// subscription order.
+// for the show-me bar, and the drawer tells whether it is open. Listeners are
+// called at once, in subscription order.
 import { createStore, useStore } from './store';
 
 export type Floor = 'conversation' | 'today';

@@ -1,8 +1,8 @@
 // The web's one way to the canvas parts: one chunk, fetched when the first figure that needs it
 // shows (a moving agent, the grain look, the gathering grain; the portrait in its own colours and
 // still agents draw without it), so the signed-in part shows at once and its figures draw when
-// the canvas is in. A second lazy chunk
-// sharing the canvas library with this one would move the library onto every page.
+// the canvas is in. A second lazy chunk sharing the canvas library with this one would move the
+// library onto every page.
 import { useEffect, useSyncExternalStore } from 'react';
 import { loadOnce } from '@/core/loadOnce';
 import type { CanvasParts } from './canvasPartsChunk';

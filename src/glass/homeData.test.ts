@@ -5,7 +5,7 @@ import * as httpModule from '@/core/platform/http';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import * as secureModule from '@/core/platform/secureStore';
 import * as cache from '@/core/resourceCache';
-import { HOME_PATH, sameJson, useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
+import { HOME_PATH, useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
 
 const http = httpModule as unknown as typeof HttpMock;
 const secure = secureModule as unknown as typeof SecureMock;
@@ -155,24 +155,6 @@ describe('useOneHome', () => {
     expect(writes).toBe(2);
     stop();
     unmount();
-  });
-});
-
-describe('sameJson', () => {
-  const date = new Date(0);
-  it.each([
-    [{ a: 1, b: [1, 'x', null] }, { a: 1, b: [1, 'x', null] }, true],
-    [{ a: 1, b: 2 }, { b: 2, a: 1 }, false],
-    [{ a: 1, gone: undefined }, { a: 1 }, true],
-    [[undefined, NaN], [null, null], true],
-    [{ at: date }, { at: date.toJSON() }, true],
-    [{ a: [1, 2] }, { a: [1, 2, 3] }, false],
-    [{ a: { b: 1 } }, { a: { b: '1' } }, false],
-    [[], {}, false],
-    [null, undefined, false],
-  ])('compares %j with %j as their JSON texts do', (a, b, same) => {
-    expect(sameJson(a, b)).toBe(JSON.stringify(a) === JSON.stringify(b));
-    expect(sameJson(a, b)).toBe(same);
   });
 });
 

@@ -34,28 +34,9 @@ const isJournal = hasList('entries');
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 // What this client last wrote under each cache key, so an unchanged value is not written again.
-// The value itself is kept (the cache holds it anyway), not its JSON text.
+// The value itself is kept (the cache holds it anyway), not its JSON text: the texts are made
+// only to compare, and let go.
 const lastWritten = new Map<string, unknown>();
-
-const hasToJson = (v: unknown) => typeof v === 'object' && v !== null && typeof (v as { toJSON?: unknown }).toJSON === 'function';
-// What JSON.stringify leaves out of an object, or writes as null in a list.
-const dropped = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';
-
-/** True when the two would be written as the same JSON text; compared in place, no text made. */
-export function sameJson(x: unknown, y: unknown): boolean {
-  // JSON writes NaN and the infinities as null.
-  const [a, b] = [x, y].map((v) => (typeof v === 'number' && !Number.isFinite(v) ? null : v));
-  if (a === b) return true;
-  if (hasToJson(a) || hasToJson(b)) return JSON.stringify(a) === JSON.stringify(b);
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return dropped(a) && dropped(b);
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((v, i) => sameJson(dropped(v) ? null : v, dropped(b[i]) ? null : b[i]));
-  }
-  const ka = Object.keys(a).filter((k) => !dropped((a as Record<string, unknown>)[k]));
-  const kb = Object.keys(b).filter((k) => !dropped((b as Record<string, unknown>)[k]));
-  return ka.length === kb.length && ka.every((k, i) => k === kb[i] && sameJson((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
-}
 
 /**
  * One cached value: taken from the cache while valid and until the hook sets
@@ -79,7 +60,7 @@ function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: 
     (v: T) => {
       own.current = true;
       setValue(v);
-      if (lastWritten.has(key) && sameJson(lastWritten.get(key), v)) return;
+      if (lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === JSON.stringify(v)) return;
       lastWritten.set(key, v);
       write(key, v);
     },

@@ -10,7 +10,6 @@ import type { SheetContent, SheetCtx } from './sheets/types';
 import { SheetShell, type SheetHandle } from './SheetShell';
 import type { GlassLabModel } from './useGlassLab';
 
-
 const KIND_NAMES: Readonly<Record<string, string>> = {
   you: 'You',
   agent: 'Agent',

@@ -6,65 +6,42 @@ import type { SheetContent, SheetCtx, SheetTable } from './types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each kind's module is required when its sheet first opens */
 // Each kind's module is required when its sheet first opens, not with the home.
+const threads = () => require('./threadsSheet') as typeof import('./threadsSheet');
+const search = () => require('./search') as typeof import('./search');
+const lesson = () => require('./lesson') as typeof import('./lesson');
+const view = () => require('./view') as typeof import('./view');
+const item = () => require('./itemSheet') as typeof import('./itemSheet');
+const need = () => require('./needSheet') as typeof import('./needSheet');
+const agents = () => require('./agentSheets') as typeof import('./agentSheets');
+const team = () => require('./teamSheets') as typeof import('./teamSheets');
+const hire = () => require('./hireSheet') as typeof import('./hireSheet');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export const SHEETS: SheetTable = {
   // The conversations list.
-  get threads() {
-    return (require('./threadsSheet') as typeof import('./threadsSheet')).threadsSheet;
-  },
+  get threads() { return threads().threadsSheet; },
 
   // Server views, search, the lesson.
-  get search() {
-    return (require('./search') as typeof import('./search')).searchSheet;
-  },
-  get lesson() {
-    return (require('./lesson') as typeof import('./lesson')).lessonSheet;
-  },
-  get view() {
-    return (require('./view') as typeof import('./view')).viewSheet;
-  },
+  get search() { return search().searchSheet; },
+  get lesson() { return lesson().lessonSheet; },
+  get view() { return view().viewSheet; },
 
   // The personal item.
-  get item() {
-    return (require('./itemSheet') as typeof import('./itemSheet')).itemSheetOf;
-  },
+  get item() { return item().itemSheetOf; },
 
   // Requests, profiles, team, company, settings, hiring.
-  get need() {
-    return (require('./needSheet') as typeof import('./needSheet')).needSheet;
-  },
-  get agent() {
-    return (require('./agentSheets') as typeof import('./agentSheets')).agentSheet;
-  },
-  get record() {
-    return (require('./agentSheets') as typeof import('./agentSheets')).recordSheet;
-  },
-  get skills() {
-    return (require('./agentSheets') as typeof import('./agentSheets')).skillsSheet;
-  },
-  get made() {
-    return (require('./agentSheets') as typeof import('./agentSheets')).madeSheet;
-  },
-  get team() {
-    return (require('./teamSheets') as typeof import('./teamSheets')).teamSheet;
-  },
-  get waiting() {
-    return (require('./teamSheets') as typeof import('./teamSheets')).waitingSheet;
-  },
-  get company() {
-    return (require('./teamSheets') as typeof import('./teamSheets')).companySheet;
-  },
-  get facts() {
-    return (require('./teamSheets') as typeof import('./teamSheets')).factsSheet;
-  },
-  get settings() {
-    return (require('./teamSheets') as typeof import('./teamSheets')).settingsSheet;
-  },
-  get account() {
-    return (require('./teamSheets') as typeof import('./teamSheets')).accountSheet;
-  },
-  get hire() {
-    return (require('./hireSheet') as typeof import('./hireSheet')).hireSheet;
-  },
+  get need() { return need().needSheet; },
+  get agent() { return agents().agentSheet; },
+  get record() { return agents().recordSheet; },
+  get skills() { return agents().skillsSheet; },
+  get made() { return agents().madeSheet; },
+  get team() { return team().teamSheet; },
+  get waiting() { return team().waitingSheet; },
+  get company() { return team().companySheet; },
+  get facts() { return team().factsSheet; },
+  get settings() { return team().settingsSheet; },
+  get account() { return team().accountSheet; },
+  get hire() { return hire().hireSheet; },
 };
 
 /** The content of an entry's sheet, or null when its kind has none. */
