@@ -5,7 +5,8 @@
 // open, and the words that go with an opened card kept short. Everything
 // works on sentences, so the sentence grammar comes first.
 
-import { isBlank, nextPiece, phrasePattern, textOf } from './ruleText';
+import { isBlank, phrasePattern, textOf } from './ruleText';
+import { StreamCutter } from './streamCutter';
 
 const isMark = (ch: string) => ch === '.' || ch === '!' || ch === '?';
 const isLineBreak = (ch: string) => ch === '\n' || ch === '\r' || ch === '\u2028' || ch === '\u2029';
@@ -91,51 +92,32 @@ const OFFER_PEEK_CHARS = 22;
  * offer waits until a sentence that is not one follows, and at the end
  * trailing offer questions are dropped unless the reply is nothing else.
  */
-export class OfferHold {
+export class OfferHold extends StreamCutter {
   private mode: 'peek' | 'pass' | 'offer' = 'peek';
   private cur = '';
   // `cur` without its leading blanks.
   private trimmed = '';
   private held = '';
   private emitted = false;
-  private carry = '';
-  private out = '';
 
-  /** Takes the next piece of the reply; returns the text to show now. */
-  push(chunk: string): string {
-    const [text, carry] = nextPiece(this.carry, chunk);
-    this.carry = carry;
-    for (const ch of text) this.step(ch);
-    return this.take();
-  }
-
-  /** Ends the reply; returns the last text to show. */
-  flush(): string {
-    if (this.carry) this.step(this.carry);
-    this.carry = '';
+  protected finish(): void {
     const rest = this.held + this.cur;
     this.held = '';
     this.cur = '';
     this.trimmed = '';
     this.mode = 'peek';
-    if (!/\S/.test(rest) || !this.emitted) return this.take() + rest;
+    if (!/\S/.test(rest) || !this.emitted) return this.show(rest);
     const runs = rest.match(/[.!?]*[^.!?]+[.!?]*\s*|[.!?]+\s*/g) ?? [rest];
     while (runs.length > 0 && isOfferQuestion(runs[runs.length - 1])) runs.pop();
-    return this.take() + runs.join('');
-  }
-
-  private take(): string {
-    const out = this.out;
-    this.out = '';
-    return out;
+    this.show(runs.join(''));
   }
 
   private give(piece: string): void {
-    this.out += piece;
+    this.show(piece);
     if (!this.emitted && /\S/.test(piece)) this.emitted = true;
   }
 
-  private step(ch: string): void {
+  protected step(ch: string): void {
     const ends = isMark(ch) || ch === '\n';
     if (this.mode === 'pass') {
       this.give(ch);

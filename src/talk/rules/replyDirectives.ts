@@ -7,7 +7,8 @@
 // The filter reads the reply one character at a time, so what it shows and
 // what it opens never depend on how the reply was cut into pieces.
 
-import { isBlank, nextPiece, textOf } from './ruleText';
+import { isBlank, textOf } from './ruleText';
+import { StreamCutter } from './streamCutter';
 
 /** A directive as written in a reply: a capability id and an optional parameter. */
 export type ReplyDirective = { id: string; param?: string };
@@ -101,14 +102,11 @@ const sayIt: DirectiveName = () => 'it';
  * order and show what it returns; `flush` at the end; then `open` and
  * `openedAt` say what opens and where its directive stood.
  */
-export class DirectiveFilter {
+export class DirectiveFilter extends StreamCutter {
   open: ReplyDirective | null = null;
   openedAt: OpenedAt | null = null;
 
   private readonly nameOf: DirectiveName;
-  private out = '';
-  // A high surrogate whose low half is in the next piece.
-  private carry = '';
   // A single "[" that may begin a directive.
   private bracket = false;
   // An unclosed stretch from "[[", and its length in characters.
@@ -126,21 +124,11 @@ export class DirectiveFilter {
   private endsWithBlank = false;
 
   constructor(nameOf: DirectiveName = sayIt) {
+    super();
     this.nameOf = typeof nameOf === 'function' ? nameOf : sayIt;
   }
 
-  /** Takes the next piece of the reply; returns the text to show for it. */
-  push(chunk: string): string {
-    const [text, carry] = nextPiece(this.carry, chunk);
-    this.carry = carry;
-    for (const ch of text) this.step(ch);
-    return this.take();
-  }
-
-  /** Ends the reply; returns the last text to show. */
-  flush(): string {
-    if (this.carry) this.step(this.carry);
-    this.carry = '';
+  protected finish(): void {
     if (this.stretch !== null) {
       const held = this.stretch;
       this.stretch = null;
@@ -159,16 +147,9 @@ export class DirectiveFilter {
       this.openOnce(this.tail, 'end');
       this.tail = null;
     }
-    return this.take();
   }
 
-  private take(): string {
-    const out = this.out;
-    this.out = '';
-    return out;
-  }
-
-  private step(ch: string): void {
+  protected step(ch: string): void {
     if (this.stretch !== null) {
       this.stretch += ch;
       this.stretchChars += 1;
@@ -270,7 +251,7 @@ export class DirectiveFilter {
     }
     if (/[\n\r\u2028\u2029]/.test(trailing)) this.breakAfterSolid = true;
     this.endsWithBlank = trailing !== '';
-    this.out += text;
+    this.show(text);
   }
 }
 
