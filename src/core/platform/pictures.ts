@@ -1,34 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { square, type SquarePicture } from './pictureChoice';
 
-/** A picture picked from the phone's library: its local address, width and height (0 when unknown) and file name. */
-export type PickedPicture = { uri: string; width: number; height?: number; fileName: string | null };
-
-/** Lets the user pick one image from the library; null when they cancel or nothing comes back. */
-export async function pickPicture(quality: number): Promise<PickedPicture | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width || 0, height: asset.height || 0, fileName: asset.fileName ?? null };
-}
-
-/** A square picture the user cropped, with its bytes in base64 and its type when known. */
-export type SquarePicture = { uri: string; base64: string | null; mimeType: string | null };
+export { pickPicture, takePicture, type PickedPicture, type SquarePicture } from './pictureChoice';
 
 /** Lets the user pick one image and crop it square; null when they cancel. */
 export async function pickSquarePicture(quality: number): Promise<SquarePicture | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality, base64: true });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, base64: asset.base64 ?? null, mimeType: asset.mimeType ?? null };
-}
-
-/** Takes one picture with the phone's camera; null when the user backs out. */
-export async function takePicture(quality: number): Promise<PickedPicture | null> {
-  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width || 0, height: asset.height || 0, fileName: asset.fileName ?? null };
+  return square(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality, base64: true }));
 }
 
 /** The picture as JPEG with its long side at most `longSide`; its new address and size. */

@@ -1,32 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 import { holdBlob } from './fileSystem';
+import { square, type SquarePicture } from './pictureChoice';
 
-export type PickedPicture = { uri: string; width: number; height?: number; fileName: string | null };
-
-// The library's web form is a file input.
-export async function pickPicture(quality: number): Promise<PickedPicture | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width || 0, height: asset.height || 0, fileName: asset.fileName ?? null };
-}
-
-/** A square picture the user cropped, with its bytes in base64 and its type when known. */
-export type SquarePicture = { uri: string; base64: string | null; mimeType: string | null };
+export { pickPicture, takePicture, type PickedPicture, type SquarePicture } from './pictureChoice';
 
 // The browser offers no crop: the chosen file comes as it is, with its bytes.
 export async function pickSquarePicture(quality: number): Promise<SquarePicture | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, base64: true });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, base64: asset.base64 ?? null, mimeType: asset.mimeType ?? null };
-}
-
-export async function takePicture(quality: number): Promise<PickedPicture | null> {
-  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width || 0, height: asset.height || 0, fileName: asset.fileName ?? null };
+  return square(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, base64: true }));
 }
 
 // The browser sends the picked file as it is, at its own size.
