@@ -5,6 +5,8 @@
 jest.mock('@/core/platform/http');
 // Icons draw at once under test: the font's load would otherwise land after a test has stopped looking.
 jest.mock('@/ui/iconFont', () => ({ ...jest.requireActual('@/ui/iconFont'), loadIconFont: () => undefined, useIconFontReady: () => true }));
+// The version digits' display face likewise stands loaded.
+jest.mock('@/screens/model/doto', () => ({ ...jest.requireActual('@/screens/model/doto'), useDoto: () => true }));
 jest.mock('@/core/platform/netInfo');
 jest.mock('@/core/platform/appState');
 jest.mock('@/core/platform/secureStore');
