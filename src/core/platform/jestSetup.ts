@@ -31,6 +31,11 @@ jest.mock('@/core/platform/assetFile');
 jest.mock('@/screens/intro/scenePart');
 jest.mock('@/core/platform/documentTitle');
 jest.mock('@/core/platform/shareReceiver');
+jest.mock('@/core/platform/fileShare');
+jest.mock('@/core/platform/navigationBar');
+jest.mock('@/core/platform/backgroundTasks');
+jest.mock('@/core/platform/videoPlayer');
+jest.mock('@/core/platform/pageView');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -56,6 +61,7 @@ beforeEach(() => {
   require('@/core/platform/callRecorder').resetCallRecorder();
   require('@/core/platform/callAudio').resetCallAudio();
   require('@/core/platform/shareReceiver').resetShareReceiver();
+  require('@/core/platform/backgroundTasks').resetBackgroundTasks?.();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
