@@ -148,6 +148,14 @@ describe('the model from the drawer', () => {
     await shot(9, 'first-number');
     await page.getByRole('button', { name: /^Second number, \d\. What it means$/ }).click();
     await page.getByText(/^\d of 9 · how much I know$/).waitFor();
+    // The orbits have faded out and the ring has faded in.
+    await page.waitForFunction(() => {
+      const opacity = (id: string) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el ? Number(getComputedStyle(el).opacity) : 0;
+      };
+      return opacity('orbits') === 0 && opacity('ring') === 1;
+    });
     await shot(10, 'second-number');
 
     const label = (await page.getByRole('button', { name: /^Second number/ }).getAttribute('aria-label'))!.match(/\d/)![0];
