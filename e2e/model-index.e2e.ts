@@ -28,6 +28,28 @@ async function cardAtRest(page: Page): Promise<void> {
   );
 }
 
+/** Waits until every rolling digit has settled on a whole digit and stays there. */
+async function rollsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const columns = [...document.querySelectorAll('[data-testid="roll-column"]')];
+      const at = columns
+        .map((c) => {
+          const line = (c.parentElement as HTMLElement).getBoundingClientRect().height;
+          return (c.getBoundingClientRect().top - (c.parentElement as HTMLElement).getBoundingClientRect().top) / line;
+        })
+        .map((k) => k.toFixed(3))
+        .join(',');
+      const w = window as unknown as { __rollsAt?: string };
+      const still = w.__rollsAt === at;
+      w.__rollsAt = at;
+      return columns.length > 0 && still && at.split(',').every((k) => Math.abs(Number(k) - Math.round(Number(k))) < 0.01);
+    },
+    undefined,
+    { polling: 250, timeout: 15_000 },
+  );
+}
+
 /** The drawer from the Talk screen, then its "Model" entry. */
 async function drawerModel(page: Page): Promise<void> {
   if (!(await page.getByRole('button', { name: 'Menu' }).first().isVisible())) await toTalk(page, SAMPLE_PIN);
@@ -120,9 +142,20 @@ describe('the model from the drawer', () => {
     await page.getByRole('button', { name: /^How well I know you/ }).click();
     await page.getByRole('button', { name: /^First number, \d+\. What it means$/ }).click();
     await page.getByText(/^\d+ · (I know you, but untested|tested against your life|I don’t know you yet)$/).waitFor();
+    // The digits stand in their own display face, not the monospace stand-in.
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Doto_800ExtraBold' && f.status === 'loaded'));
+    await rollsAtRest(page);
     await shot(9, 'first-number');
     await page.getByRole('button', { name: /^Second number, \d\. What it means$/ }).click();
     await page.getByText(/^\d of 9 · how much I know$/).waitFor();
+    // The orbits have faded out and the ring has faded in.
+    await page.waitForFunction(() => {
+      const opacity = (id: string) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el ? Number(getComputedStyle(el).opacity) : 0;
+      };
+      return opacity('orbits') === 0 && opacity('ring') === 1;
+    });
     await shot(10, 'second-number');
 
     const label = (await page.getByRole('button', { name: /^Second number/ }).getAttribute('aria-label'))!.match(/\d/)![0];

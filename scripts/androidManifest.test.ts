@@ -14,7 +14,7 @@ type Need = { permission: string; module: string; screens: string };
 
 /** Every permission the app asks for, with what needs it. A new native module adds its rows here. */
 const PERMISSIONS: readonly Need[] = [
-  { permission: 'INTERNET', module: 'expo/fetch, expo-image', screens: 'every screen that reads the server' },
+  { permission: 'INTERNET', module: 'expo/fetch, expo-image, expo-video', screens: 'every screen that reads the server; the loop video asks for it in its own manifest' },
   { permission: 'ACCESS_NETWORK_STATE', module: '@react-native-community/netinfo', screens: 'the connection line' },
   { permission: 'ACCESS_WIFI_STATE', module: '@react-native-community/netinfo', screens: 'the connection line' },
   { permission: 'CAMERA', module: 'expo-camera, expo-image-picker', screens: 'the glass camera, the mind photo' },
@@ -24,7 +24,7 @@ const PERMISSIONS: readonly Need[] = [
   { permission: 'USE_FINGERPRINT', module: 'expo-local-authentication', screens: 'the lock, before Android 9' },
   { permission: 'VIBRATE', module: 'expo-haptics', screens: 'buttons, cards and sheets' },
   { permission: 'POST_NOTIFICATIONS', module: 'expo-notifications', screens: 'the push prompt from Talk, the settings sheet and the home phone row' },
-  { permission: 'RECEIVE_BOOT_COMPLETED', module: 'expo-notifications', screens: 'notifications kept across a restart of the phone' },
+  { permission: 'RECEIVE_BOOT_COMPLETED', module: 'expo-notifications, expo-task-manager', screens: 'notifications kept across a restart of the phone; the task manager’s receiver' },
   ...['READ_SLEEP', 'READ_STEPS', 'READ_EXERCISE', 'READ_RESTING_HEART_RATE', 'READ_MINDFULNESS', 'READ_VO2_MAX', 'READ_HEALTH_DATA_HISTORY'].map((name) => ({
     permission: `health.${name}`,
     module: 'react-native-health-connect',

@@ -1,10 +1,8 @@
 // The letter in the user's words: used, sent on WhatsApp or from Gmail, or a time with its addressee.
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-// Not an index member yet: the outreach piece owns it and will list it.
-// eslint-disable-next-line no-restricted-imports
-import { findTimeFor } from '@/lib/outreach/findTimeFor';
 import { ApiError } from '@/core/apiError';
+import { findTimeFor } from '@/lib';
 import { copyText } from '@/core/platform/clipboard';
 import { successTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';

@@ -4,6 +4,9 @@
 /** The product's web site, where the privacy page and work links live. */
 export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN || 'https://dorv.app').replace(/\/+$/, '');
 
+/** The Android download address shown in the announcements and films: the web site's host with the path "/android". */
+export const ANDROID_ADDRESS = `${WEB_ORIGIN.replace(/^[a-z]+:\/\//i, '')}/android`;
+
 /** The service's web domains, in lower case; a work link may name any of them. */
 export const WEB_HOSTS: readonly string[] = Object.freeze(
   (process.env.EXPO_PUBLIC_DORV_WEB_HOSTS || WEB_ORIGIN.replace(/^[a-z]+:\/\//i, '').split(/[/:?#]/)[0])

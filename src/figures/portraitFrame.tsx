@@ -1,10 +1,14 @@
 // The signed-in user's portrait, whatever canvas draws it: which picture it shows (the photo
-// loop's strip, else the still photo cut out or plain, else the caller's fallback), read once
-// and handed to the canvas, with the name assistive technology reads.
+// loop's strip, or its video where the moving photo is on, else the still photo cut out or
+// plain, else the caller's fallback), read once and handed to the canvas, with the name
+// assistive technology reads.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useUser } from '@/core/identity';
 import { readBytesAt } from '@/core/platform/cacheBytes';
+import { useReducedMotion } from '@/core/platform/motion';
+import { LoopVideo } from '@/core/platform/videoPlayer';
 import { send } from '@/core/platform/http';
 import { useResource } from '@/core/resourceCache';
 import { quick, rememberQuick } from '@/core/quickCache';
@@ -113,15 +117,35 @@ export function FromStill<I>(props: SourceProps<I> & { url: string }) {
   return null;
 }
 
-/** The loop video: this build has no player of its frames, so it reports true once the file is there and draws nothing. */
-export function FromVideo(props: { onShown: (shown: boolean) => void; version?: string; localUri?: string; stacked: boolean }) {
-  const { onShown } = props;
+/** How long the loop video takes to fade in once a frame shows, and out when none does. */
+export const VIDEO_FADE_MS = 600;
+
+/**
+ * The loop video, playing muted in the portrait's box, held on its first frame under reduced
+ * motion; it reports true as soon as its file is there. A stacked loop carries its matte below
+ * the colour, so only the colour half shows.
+ */
+export function FromVideo(props: { onShown: (shown: boolean) => void; version?: string; localUri?: string; stacked: boolean; w: number; h: number }) {
+  const { onShown, stacked, w, h } = props;
+  const still = useReducedMotion();
   const fetched = useLoopFile(props.localUri ? null : props.version, () => onShown(false));
   const file = props.localUri ?? fetched;
+  const [framed, setFramed] = useState<string | null>(null);
+  const opacity = useSharedValue(0);
+  const showing = file !== null && framed === file;
   useEffect(() => {
     if (file) onShown(true);
   }, [file, onShown]);
-  return null;
+  useEffect(() => {
+    opacity.value = withTiming(showing ? 1 : 0, { duration: VIDEO_FADE_MS });
+  }, [showing, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  if (!file) return null;
+  return (
+    <Animated.View pointerEvents="none" style={[styles.over, { width: w, height: h, overflow: 'hidden' }, fade]}>
+      <LoopVideo uri={file} paused={still} onFirstFrame={() => setFramed(file)} style={{ width: w, height: stacked ? 2 * h : h }} />
+    </Animated.View>
+  );
 }
 
 function usePhotoUrl(size: number): { loaded: boolean; url: string | null } {
@@ -203,7 +227,7 @@ export function PortraitFrame<I>({ drawing, ...props }: GrainPortraitProps & { d
   if (MOVING_PHOTO && props.loopUri && fx) {
     return (
       <View style={box}>
-        <FromVideo localUri={props.loopUri} stacked onShown={report} />
+        <FromVideo localUri={props.loopUri} stacked onShown={report} w={w} h={h} />
         {over}
       </View>
     );
@@ -218,7 +242,7 @@ export function PortraitFrame<I>({ drawing, ...props }: GrainPortraitProps & { d
       source = <FromStrip version={loop.version} strip={s} stacked={stacked} onShown={moving} decode={decode} onPicture={(p) => setPicture({ key, picture: p })} />;
     } else if (MOVING_PHOTO && loop?.version && !movingFailed) {
       key = `video|${loop.version}`;
-      source = <FromVideo version={loop.version} stacked={stacked} onShown={moving} />;
+      source = <FromVideo version={loop.version} stacked={stacked} onShown={moving} w={w} h={h} />;
     } else {
       key = `still|${url}`;
       source = <FromStill url={url} onShown={report} decode={decode} onPicture={(p) => setPicture({ key, picture: p })} />;

@@ -6,7 +6,6 @@ import type { MemberRow } from './gather';
 import { FAMILIES } from './families';
 import { MEMBERS } from './members';
 import { WORK_FAMILIES } from './work/families';
-import * as workIndex from './work/workIndex';
 import { GATHERED_BLOCK, gatheredBlock, updateGatheredBlock } from '@/test/gatheredBlock';
 
 const LIB_DIR = __dirname;
@@ -20,14 +19,9 @@ const library = gather(MEMBERS) as Record<string, unknown>;
 const steps = new Map(gatherSteps(MEMBERS).map((step) => [step.order, step]));
 const wired = rows.filter((row) => row.module !== undefined);
 
-// The work sub-index gives its whole count only once every work family is
-// built; until then it gives exactly what its built families count (its own
-// test holds each family to its count).
-const workBuilt = WORK_FAMILIES.filter((family) => family.module !== undefined);
-const expectedNames = (row: MemberRow) =>
-  row.module === workIndex && workBuilt.length < WORK_FAMILIES.length
-    ? workBuilt.reduce((sum, family) => sum + family.names, 0)
-    : (row.names as number);
+// Every member adds its stated count, the work sub-index the sum of its families (its own test
+// holds each family to its count).
+const expectedNames = (row: MemberRow) => row.names as number;
 
 const addedOf = (row: { order: number }) => steps.get(row.order)?.added ?? [];
 const block = () => gatheredBlock(rows, addedOf, MEMBERS_FILE, NAMESPACE_NAME);

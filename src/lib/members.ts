@@ -1,7 +1,6 @@
-// The members of the library index in the order of gathering, each with the
-// number of flat names it adds. A member joins when it is built: import it
-// here and hand it to its row. Members of subsystems not built yet stay
-// without a module and are simply absent from the index.
+// The members of the library index in the order of gathering, each with its
+// module and the number of flat names it adds. A new member is imported here
+// and handed to its row with its count.
 
 import type { Family } from './families';
 import type { MemberRow, NameCount } from './gather';

@@ -30,7 +30,7 @@ import { useMe } from '@/core/me';
 import { lightTap } from '@/core/platform/haptics';
 import { quick } from '@/core/quickCache';
 import { GatheringGrain, GrainPortrait } from '@/figures/grainParts';
-// eslint-disable-next-line no-restricted-imports -- the portrait's resolution rule has no door of its own yet
+// eslint-disable-next-line no-restricted-imports -- the portrait's resolution rule is no member of the library index: it is the figures' own
 import { resolutionOf } from '@/figures/rules/grain';
 import { TodayPage } from '@/screens/daily';
 import { IconButton } from '@/ui/buttons';

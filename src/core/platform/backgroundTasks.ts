@@ -1,7 +1,12 @@
-// Background tasks. The task manager is not part of this build: no task is
-// ever registered, so there is nothing to unregister.
-export async function isTaskRegistered(_name: string): Promise<boolean> {
-  return false;
+// Background tasks, through the phone's task manager: whether one is
+// registered, and taking one away (a task an earlier build registered must
+// not outlive the user who signed out).
+import * as TaskManager from 'expo-task-manager';
+
+export async function isTaskRegistered(name: string): Promise<boolean> {
+  return TaskManager.isTaskRegisteredAsync(name);
 }
 
-export async function unregisterTask(_name: string): Promise<void> {}
+export async function unregisterTask(name: string): Promise<void> {
+  await TaskManager.unregisterTaskAsync(name);
+}

@@ -1,12 +1,12 @@
 // A downloaded file offered through the phone's share sheet from the cache
-// directory. The system sheet takes a file address on iOS only; Android's
-// file sharing needs the sharing module, not part of this build yet.
-import { Platform, Share } from 'react-native';
+// directory, an earlier file of the same name replaced first.
+import * as Sharing from 'expo-sharing';
 import { cacheBytesUri, deleteCacheBytes, writeCacheBytes } from './cacheBytes';
 
-export async function shareCacheFile(name: string, bytes: Uint8Array, _mime: string): Promise<void> {
+export async function shareCacheFile(name: string, bytes: Uint8Array, mime: string): Promise<void> {
   await deleteCacheBytes(name);
   await writeCacheBytes(name, bytes);
-  if (Platform.OS !== 'ios') throw new Error('not available');
-  await Share.share({ url: cacheBytesUri(name), title: name });
+  // The sheet offers the apps that take this type; a header's parameters are no part of it.
+  const type = mime.split(';', 1)[0].trim();
+  await Sharing.shareAsync(cacheBytesUri(name), { dialogTitle: name, ...(type !== '' ? { mimeType: type } : null) });
 }

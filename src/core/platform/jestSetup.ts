@@ -5,6 +5,8 @@
 jest.mock('@/core/platform/http');
 // Icons draw at once under test: the font's load would otherwise land after a test has stopped looking.
 jest.mock('@/ui/iconFont', () => ({ ...jest.requireActual('@/ui/iconFont'), loadIconFont: () => undefined, useIconFontReady: () => true }));
+// The version digits' display face likewise stands loaded.
+jest.mock('@/screens/model/doto', () => ({ ...jest.requireActual('@/screens/model/doto'), useDoto: () => true }));
 jest.mock('@/core/platform/netInfo');
 jest.mock('@/core/platform/appState');
 jest.mock('@/core/platform/secureStore');
@@ -29,6 +31,11 @@ jest.mock('@/core/platform/assetFile');
 jest.mock('@/screens/intro/scenePart');
 jest.mock('@/core/platform/documentTitle');
 jest.mock('@/core/platform/shareReceiver');
+jest.mock('@/core/platform/fileShare');
+jest.mock('@/core/platform/navigationBar');
+jest.mock('@/core/platform/backgroundTasks');
+jest.mock('@/core/platform/videoPlayer');
+jest.mock('@/core/platform/pageView');
 
 beforeEach(() => {
   require('@/core/platform/http').resetHttp();
@@ -54,6 +61,7 @@ beforeEach(() => {
   require('@/core/platform/callRecorder').resetCallRecorder();
   require('@/core/platform/callAudio').resetCallAudio();
   require('@/core/platform/shareReceiver').resetShareReceiver();
+  require('@/core/platform/backgroundTasks').resetBackgroundTasks?.();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager

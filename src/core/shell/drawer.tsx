@@ -6,10 +6,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-// The asks member of the library is not built yet; its line is read from where that member will take it.
-// eslint-disable-next-line no-restricted-imports
-import { unseenAnswersLine } from '@/lib/outreach/unseenAnswers';
 import { Avatar } from '@/ui/avatar';
+import { unseenAnswersLine } from '@/lib';
 import { IconButton } from '@/ui/buttons';
 import { HeaderCircle } from '@/ui/chrome';
 import { EdgeFade } from '@/ui/edgeFade';

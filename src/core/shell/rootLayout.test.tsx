@@ -14,6 +14,7 @@ import type * as LinksMock from '../platform/__mocks__/links';
 import type * as PushMock from '../platform/__mocks__/notifications';
 import type * as SecureMock from '../platform/__mocks__/secureStore';
 import type * as UiMock from '../platform/__mocks__/systemUi';
+import type * as NavigationBarMock from '../platform/__mocks__/navigationBar';
 import * as fileModule from '../platform/fileSystem';
 import * as httpModule from '../platform/http';
 import * as secureModule from '../platform/secureStore';
@@ -64,6 +65,7 @@ const back = jest.requireMock<typeof BackMock>('@/core/platform/backButton');
 const push = jest.requireMock<typeof PushMock>('@/core/platform/notifications');
 const links = jest.requireMock<typeof LinksMock>('@/core/platform/links');
 const ui = jest.requireMock<typeof UiMock>('@/core/platform/systemUi');
+const navigationBar = jest.requireMock<typeof NavigationBarMock>('@/core/platform/navigationBar');
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -141,6 +143,8 @@ describe('start-up', () => {
     }
     await settle(700);
     expect(ui.setRootBackground).toHaveBeenCalled();
+    // By day the navigation bar's buttons are dark.
+    expect(navigationBar.setNavigationBarShade).toHaveBeenLastCalledWith('dark');
     expect(screen.getByText('Welcome back.')).toBeTruthy();
   });
 

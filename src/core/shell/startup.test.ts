@@ -1,5 +1,6 @@
 import type * as TasksModule from '../platform/backgroundTasks';
 import * as tasks from '../platform/backgroundTasks';
+import type * as TasksTwin from '../platform/__mocks__/backgroundTasks';
 import { CALENDAR_TASK, onPhone, redirectSystemPath, stopBackgroundReads } from './startup';
 
 describe('redirectSystemPath', () => {
@@ -43,5 +44,17 @@ describe('start-up pieces', () => {
     await expect(stopBackgroundReads()).resolves.toBeUndefined();
     expect(registered).toHaveBeenCalledWith(CALENDAR_TASK);
     expect(unregister).toHaveBeenCalledWith(CALENDAR_TASK);
+  });
+
+  it.each([
+    ['a calendar task an earlier build left registered is taken away', true],
+    ['nothing registered is left untouched', false],
+  ])('%s', async (_what, left) => {
+    const twin = tasks as unknown as typeof TasksTwin;
+    twin.unregisterTask.mockClear();
+    if (left) twin.registerTaskForTest(CALENDAR_TASK);
+    await stopBackgroundReads();
+    await expect(tasks.isTaskRegistered(CALENDAR_TASK)).resolves.toBe(false);
+    expect(twin.unregisterTask).toHaveBeenCalledTimes(left ? 1 : 0);
   });
 });

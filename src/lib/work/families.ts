@@ -1,7 +1,6 @@
 // The families of work rules in the order the work sub-index gathers them:
-// on a clash of names the earlier family keeps the name. A family whose
-// module is not built yet is absent and counts no names until it lands; its
-// builder gives it its module and its count of exported names together.
+// on a clash of names the earlier family keeps the name. Each family comes
+// with its module and its count of exported names together.
 
 import type { Family } from '../families';
 import type { MemberRow } from '../gather';

@@ -4,10 +4,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeInDown } from 'react-native-reanimated';
-// The asks member is not in the index yet; its answer line is read from its module, as the drawer does.
-// eslint-disable-next-line no-restricted-imports
-import { unseenAnswersLine } from '@/lib/outreach/unseenAnswers';
 import { api } from '@/core/api';
+import { unseenAnswersLine } from '@/lib';
 import { useResource } from '@/core/resourceCache';
 import { Chrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';

@@ -22,4 +22,4 @@ export const CARD_NAME = 'Omar Haddad';
 export const MEETING_LINK = 'meet.example.com/kdv-przq-xta';
 export const DORV_ADDRESS = 'you@dorv.app';
 /** The Android page of the catalogue's "android" announcement. */
-export const ANDROID_ADDRESS = 'dorv.app/android';
+export { ANDROID_ADDRESS } from '@/core/settings';

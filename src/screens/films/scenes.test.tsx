@@ -1,6 +1,6 @@
 import { screen, type RenderResult } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
-import { FILMS } from '@/lib';
+import { announcement, FILMS } from '@/lib';
 import { Field } from '@/ui/orb';
 import { themes } from '@/ui/theme';
 import { drawAt, shows } from '@/test/films';
@@ -153,6 +153,9 @@ describe('the announcement films', () => {
       `${SCOUT} adds a competitor, and each step shows as it takes it`,
       `Dorv downloaded on an Android phone from ${ANDROID_ADDRESS}, with talking, sharing and Health there`,
     ]);
+    // The film and its announcement page name the one address the build's web site gives.
+    expect(ANDROID_ADDRESS).toBe('dorv.app/android');
+    expect(announcement('android')?.pages[0].line).toContain(`Download me at ${ANDROID_ADDRESS}. `);
   });
 
   it.each(FILM_ROWS)('"%s": %i beats, the companion from beat %s', (...row) => checkRow(FILM_SCENES, row));

@@ -150,7 +150,7 @@ export function DigitalSelfScreen() {
         >
           {firstName ? <Txt style={{ color: WHITE, fontSize: 22, lineHeight: 30 }}>{firstName}</Txt> : null}
           {loaded ? (
-            <View accessible accessibilityLabel={text} style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+            <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
               <Text style={{ fontFamily: DOTO, fontSize: 36, lineHeight: 40, color: WHITE }}>{whole}</Text>
               <DecimalPoint font={36} color={theme.model} />
               <Text style={{ fontFamily: DOTO, fontSize: 36, lineHeight: 40, color: WHITE }}>{tenth}</Text>

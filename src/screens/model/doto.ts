@@ -5,9 +5,8 @@ import * as Font from 'expo-font';
 // pieces that use it draw in the monospace face instead.
 export const DOTO = 'Doto_800ExtraBold';
 
-// The font file that ships with the app. This build carries none yet, so the face never
-// loads and the monospace face stands in.
-const DOTO_FILE: number | null = null;
+// The font file that ships with the app (scripts/dotoFont.mjs makes it from its npm package).
+const DOTO_FILE: number = require('../../../assets/fonts/Doto-ExtraBold.ttf');
 
 let ready = false;
 let asked = false;
@@ -26,7 +25,6 @@ function ask(): void {
       settle();
       return;
     }
-    if (DOTO_FILE === null) return;
     Font.loadAsync({ [DOTO]: DOTO_FILE }).then(settle, () => {
       asked = false;
     });

@@ -17,6 +17,26 @@ describe('announcement', () => {
     expect(ANNOUNCEMENTS.map((a) => a.id)).toEqual(['meetings', 'resolution', 'work', 'ais', 'work-live', 'pictures', 'android', 'friends-test']);
     expect(announcement('android')?.pages[0].line).toMatch(/^Download me at \S+\/android\. Talk to me, share anything to me/);
   });
+
+  it.each([
+    [undefined, 'Download me at dorv.app/android. '],
+    ['https://example.org/', 'Download me at example.org/android. '],
+    ['http://127.0.0.1:8080', 'Download me at 127.0.0.1:8080/android. '],
+  ])('names the Android download address from the web site the build sets (%p)', (origin, start) => {
+    const before = process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN;
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN;
+    else process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN = origin;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the catalogue read anew under the build's setting
+        const built = require('./announcements') as typeof import('./announcements');
+        expect(built.announcement('android')?.pages[0].line.startsWith(start)).toBe(true);
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN;
+      else process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN = before;
+    }
+  });
 });
 
 describe('announcementProblems', () => {

@@ -63,8 +63,9 @@ export const FILMS: readonly string[] = Object.freeze([
   'friends.learn',
 ]);
 
-// The service's Android download address: its web host with the path "/android".
-const ANDROID_ADDRESS = 'dorv.app/android';
+// The service's Android download address: the host of its web site, as the build sets it (a
+// constant compiled in, as the app's settings are), with the path "/android".
+const ANDROID_ADDRESS = `${(process.env.EXPO_PUBLIC_DORV_WEB_ORIGIN || 'https://dorv.app').replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')}/android`;
 
 const p = (title: string, line: string, film: string): AnnouncementPage => ({ title, line, film });
 
