@@ -2,7 +2,7 @@
 // service), and the guard that every "/api/v1/" path passes: a valid bearer
 // token of an open session, or 401.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import { HttpError, readJson } from '../http';
+import { HttpError, NOT_A_FORM, readForm, readJson } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
 import { escapeHtml, servePage } from '../pages';
 import { imageById, pictureFromDataUrl, storeUserImage } from './images';
@@ -110,7 +110,9 @@ export function createIdentity(options: IdentityOptions): Identity {
     return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
   });
   routes.post('/sso/google', async (c) => {
-    const form = await c.req.parseBody();
+    // A form that broke off is answered with a page too: a browser shows what comes back.
+    const form = await readForm(c).catch(() => null);
+    if (!form) return servePage(c, SIGN_ON_TITLE, `<p>${NOT_A_FORM} Go back to Dorv and try again.</p>`, 400);
     const id = typeof form.attempt === 'string' ? form.attempt : '';
     const back = service.ssoWaiting(id);
     if (!back) return lapsed(c);

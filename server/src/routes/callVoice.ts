@@ -7,7 +7,7 @@ import type { Hono } from 'hono';
 import { ENGLISH_ONLY, VOICE_LANGUAGES, voiceLanguage } from '../../../src/lib/represent/voiceLanguages';
 import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readForm, readJson } from '../http';
 import { userOf } from '../identity';
 import { CALL_VOICES, callVoiceStore, NEUTRAL, type CallVoice, type VoiceRow } from '../stores/callVoice';
 import type { RouteContext } from './context';
@@ -73,12 +73,7 @@ export function mountCallVoice(api: Hono, { db }: RouteContext): void {
   });
 
   api.post('/selfcall/voice', async (c) => {
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      throw new HttpError(400, 'The body is not a form.');
-    }
+    const form = await readForm(c);
     const seconds = typeof form.seconds === 'string' && /^\d{1,5}$/.test(form.seconds) ? Number(form.seconds) : NaN;
     if (!Number.isFinite(seconds)) throw new HttpError(400, 'Missing or invalid field "seconds".');
     if (seconds < MIN_READING_SECONDS) throw new HttpError(400, 'A reading needs at least 30 seconds.');

@@ -18,7 +18,7 @@ import {
   plainMentions,
 } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readForm, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { isDay, isZone } from '../checks';
@@ -230,12 +230,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     if (timezone === '' || !isZone(timezone)) throw bad('timezone');
     if (requestKey !== undefined && (requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
 
-    let file: unknown;
-    try {
-      file = (await c.req.parseBody())['file'];
-    } catch {
-      throw new HttpError(400, 'The body is not a form.');
-    }
+    const file = (await readForm(c)).file;
     if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw bad('file');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const format = audioFormatOf(bytes);

@@ -1,0 +1,34 @@
+// Recordings told by their first bytes, never by the type a client declared:
+// the containers the app's recorders write on the phone (MP4 audio, AAC in
+// ADTS, WAV) and in the browser (WebM or Ogg with Opus). What a recording is
+// kept under and served as follows from its kind.
+
+export type SoundKind = 'm4a' | 'aac' | 'wav' | 'webm' | 'ogg';
+
+/** The type each kind is served as. */
+export const SOUND_TYPES: Record<SoundKind, string> = {
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+};
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+
+export function soundKindOf(bytes: Uint8Array): SoundKind | null {
+  if (bytes.length < 12) return null;
+  if (ascii(bytes, 4, 8) === 'ftyp') return 'm4a';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE') return 'wav';
+  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return 'webm';
+  if (ascii(bytes, 0, 4) === 'OggS') return 'ogg';
+  // An ADTS frame opens with twelve set bits, then MPEG-4 or -2, layer 0.
+  if (bytes[0] === 0xff && (bytes[1] & 0xf6) === 0xf0) return 'aac';
+  return null;
+}
+
+/** The type a kept recording is served as, by the name this server kept it under. */
+export function soundTypeOfName(name: string): string {
+  const kind = name.slice(name.lastIndexOf('.') + 1) as SoundKind;
+  return Object.prototype.hasOwnProperty.call(SOUND_TYPES, kind) ? SOUND_TYPES[kind] : 'application/octet-stream';
+}
