@@ -48,6 +48,11 @@ function askPage(c: Context, db: Db, ask: OpenAskRow, token: string, problem: st
 
 export function answerPage(db: Db, now: () => number = Date.now): Hono {
   const app = new Hono();
+  // The page shows the user's name and introduction, and then the answer: no cache keeps either.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
 
   app.get('/:token', (c) => {
     const token = c.req.param('token');
