@@ -33,7 +33,10 @@ describe('rating a call', () => {
 
   it('keeps one rating per call and mode: a resend, even at once, answers the rating kept', async () => {
     const id = await startCall();
-    const rate = (body: unknown) => call('POST', `/selfcall/${id}/rate`, body).then(async (r) => [r.status, await r.json()]);
+    const rate = async (body: unknown) => {
+      const res = await call('POST', `/selfcall/${id}/rate`, body);
+      return [res.status, await res.json()];
+    };
     const kept = { ok: true, rating: { good: true, mode: 'voice', seconds: 30 } };
     expect(await Promise.all([1, 2].map(() => rate({ good: true, mode: 'voice', seconds: 30 })))).toEqual([[200, kept], [200, kept]]);
     expect(await rate({ good: false, mode: 'voice', seconds: 31 })).toEqual([200, kept]);
