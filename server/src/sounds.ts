@@ -27,6 +27,15 @@ export function soundKindOf(bytes: Uint8Array): SoundKind | null {
   return null;
 }
 
+/** What the app's own recorders write: MP4 audio and WAV on the phone, Opus in WebM or Ogg in a browser. */
+export const RECORDED_KINDS: ReadonlySet<SoundKind> = new Set<SoundKind>(['m4a', 'wav', 'webm', 'ogg']);
+
+/** A recording as the app's recorders make it, told by its bytes. */
+export function isRecording(bytes: Uint8Array): boolean {
+  const kind = soundKindOf(bytes);
+  return kind !== null && RECORDED_KINDS.has(kind);
+}
+
 /** The type a kept recording is served as, by the name this server kept it under. */
 export function soundTypeOfName(name: string): string {
   const kind = name.slice(name.lastIndexOf('.') + 1) as SoundKind;

@@ -9,6 +9,7 @@ import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import type { Db } from '../db';
 import { HttpError, readForm, readJson } from '../http';
 import { userOf } from '../identity';
+import { isRecording } from '../sounds';
 import { CALL_VOICES, callVoiceStore, NEUTRAL, type CallVoice, type VoiceRow } from '../stores/callVoice';
 import type { RouteContext } from './context';
 
@@ -33,16 +34,6 @@ export function selfCallState(db: Db, userId: string) {
 }
 
 const clip = (name: string) => fs.readFileSync(path.join(SAMPLES_DIR, `${name}.mp3`)).toString('base64');
-
-/** A recording told by its bytes: MP4 audio, WAV, WebM or Ogg (what a browser records). */
-export function isRecording(bytes: Uint8Array): boolean {
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-  if (bytes.length < 12) return false;
-  if (ascii(4, 8) === 'ftyp') return true;
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return true;
-  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return true;
-  return ascii(0, 4) === 'OggS';
-}
 
 const isCallVoice = (v: unknown): v is CallVoice => typeof v === 'string' && (CALL_VOICES as readonly string[]).includes(v);
 
