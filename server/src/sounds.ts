@@ -1,9 +1,10 @@
 // Recordings told by their first bytes, never by the type a client declared:
 // the containers the app's recorders write on the phone (MP4 audio, AAC in
-// ADTS, WAV) and in the browser (WebM or Ogg with Opus). What a recording is
-// kept under and served as follows from its kind.
+// ADTS, WAV) and in the browser (WebM or Ogg with Opus), and the MP3 and CAF
+// files other apps share as voice memos. What a recording is kept under and
+// served as follows from its kind.
 
-export type SoundKind = 'm4a' | 'aac' | 'wav' | 'webm' | 'ogg';
+export type SoundKind = 'm4a' | 'aac' | 'wav' | 'webm' | 'ogg' | 'mp3' | 'caf';
 
 /** The type each kind is served as. */
 export const SOUND_TYPES: Record<SoundKind, string> = {
@@ -12,6 +13,8 @@ export const SOUND_TYPES: Record<SoundKind, string> = {
   wav: 'audio/wav',
   webm: 'audio/webm',
   ogg: 'audio/ogg',
+  mp3: 'audio/mpeg',
+  caf: 'audio/x-caf',
 };
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
@@ -22,8 +25,13 @@ export function soundKindOf(bytes: Uint8Array): SoundKind | null {
   if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE') return 'wav';
   if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return 'webm';
   if (ascii(bytes, 0, 4) === 'OggS') return 'ogg';
-  // An ADTS frame opens with twelve set bits, then MPEG-4 or -2, layer 0.
-  if (bytes[0] === 0xff && (bytes[1] & 0xf6) === 0xf0) return 'aac';
+  if (ascii(bytes, 0, 4) === 'caff') return 'caf';
+  if (ascii(bytes, 0, 3) === 'ID3') return 'mp3';
+  if (bytes[0] === 0xff) {
+    // An ADTS frame opens with twelve set bits and layer 0; an MPEG audio frame with eleven and a layer of 1 to 3.
+    if ((bytes[1] & 0xf6) === 0xf0) return 'aac';
+    if ((bytes[1] & 0xe0) === 0xe0 && (bytes[1] & 0x06) !== 0) return 'mp3';
+  }
   return null;
 }
 

@@ -151,6 +151,10 @@ describe('a shared voice memo', () => {
     ['WAV', sound([...Buffer.from('RIFF'), 56, 0, 0, 0, ...Buffer.from('WAVE')]), 'audio/wav'],
     ['WebM', sound([0x1a, 0x45, 0xdf, 0xa3]), 'audio/webm'],
     ['Ogg', sound('OggS'), 'audio/ogg'],
+    // Other apps share these, and the share sheet takes them by their names.
+    ['MP3 with its tags first', sound('ID3\x04'), 'audio/mpeg'],
+    ['MP3 without tags', sound([0xff, 0xfb, 0x90, 0x64]), 'audio/mpeg'],
+    ['CAF', sound('caff'), 'audio/x-caf'],
   ])('in %s is kept at an address its item names, served back by its bytes', async (_what, bytes, type) => {
     const res = await memo(bytes, 'audio/x-whatever');
     expect(res.status).toBe(200);
@@ -166,7 +170,7 @@ describe('a shared voice memo', () => {
     ['bytes of no known kind', sound('x'.repeat(40))],
     ['a picture', JPEG],
   ])('told by its bytes: %s is a 415 with a sentence, keeping nothing', async (_what, bytes) => {
-    expect(await memo(bytes)).toEqual({ status: 415, body: { error: 'A voice memo must be an M4A, AAC, WAV, WebM or Ogg recording.' } });
+    expect(await memo(bytes)).toEqual({ status: 415, body: { error: 'A voice memo must be an M4A, AAC, MP3, WAV, CAF, WebM or Ogg recording.' } });
     expect(items()).toEqual([]);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM library_media').get()).toEqual({ n: 0 });
   });

@@ -38,7 +38,7 @@ export function mountLibraryShare(api: Hono, { db }: RouteContext): void {
       const bytes = new Uint8Array(await file.arrayBuffer());
       // Told by its bytes, and served back as what they are, never as the type declared.
       const kind = soundKindOf(bytes);
-      if (!kind) throw new HttpError(415, 'A voice memo must be an M4A, AAC, WAV, WebM or Ogg recording.');
+      if (!kind) throw new HttpError(415, 'A voice memo must be an M4A, AAC, MP3, WAV, CAF, WebM or Ogg recording.');
       const title = 'A voice memo';
       const id = db.transaction(() => {
         const sound = libraryStore(db).addSharedMedia(userId, bytes, SOUND_TYPES[kind]);
