@@ -1,10 +1,12 @@
 // The journal as the sample person: today's check-in changed in its sheet and
 // read back from the server, a written entry made and made invisible, a past
-// day with the body's measures, and the voice note played.
+// day with the body's measures, and the voice note played; then a voice note
+// recorded in the browser, kept, and played back after a reload.
 import type { Page } from 'playwright-core';
-import { lookTaken, atRest, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { lookTaken, atRest, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, typePin, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.journal@example.com';
+const VOICE_ADDRESS = 'maya.voice@example.com';
 
 /** The journal through the drawer's Memory; Sam's new answer sends Memory to Questions first. */
 async function toJournal(page: Page, fromHome: boolean): Promise<void> {
@@ -113,5 +115,64 @@ describe('The journal, as the sample person', () => {
     expect(list.entries.find((e) => e.title === 'Lunch by the river')).toMatchObject({ invisible: true });
     expect(list.entries.find((e) => e.editedAt && e.drivers.includes('work') && e.body === 'Long day with Priya')).toBeTruthy();
     expect(errors).toEqual([]);
+  }, 300_000);
+  it('records a voice note in the browser, keeps it in the journal, and plays it back after a reload', async () => {
+    const browser = await launchBrowser(FAKE_MICROPHONE);
+    try {
+      const page = await phonePage(browser);
+      // Many Chromium builds record only WebM with Opus; this one records MP4 too, which the walk turns down to take their road.
+      await page.addInitScript(() => {
+        const supported = MediaRecorder.isTypeSupported.bind(MediaRecorder);
+        MediaRecorder.isTypeSupported = (type: string) => !type.startsWith('audio/mp4') && supported(type);
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await signUpSample(page, app.server, VOICE_ADDRESS);
+      const auth = { authorization: `Bearer ${await signInElsewhere(app.server, VOICE_ADDRESS)}` };
+      const voiceNotes = async () => {
+        const list = (await (await fetch(`${app.server.origin}/api/v1/journal?limit=100`, { headers: auth })).json()) as { entries: { id: string; voice: unknown }[] };
+        return list.entries.filter((e) => e.voice).map((e) => e.id);
+      };
+      const before = await voiceNotes();
+
+      await page.getByRole('button', { name: 'Record a voice note' }).first().click();
+      const stop = page.getByRole('button', { name: 'Stop and keep the note' });
+      await stop.waitFor();
+      // The note's clock, under the stop button, shows what has been recorded.
+      await page.getByText('0:02', { exact: true }).waitFor();
+      await stop.click();
+      await page.getByText('Voice note kept').waitFor({ timeout: 15_000 });
+      const made = (await voiceNotes()).filter((id) => !before.includes(id));
+      expect(made).toHaveLength(1);
+      const note = { id: made[0] };
+      const audio = await fetch(`${app.server.origin}/api/v1/journal/${note.id}/audio`, { headers: auth });
+      expect([audio.status, audio.headers.get('content-type')]).toEqual([200, 'audio/webm']);
+
+      for (const round of ['kept', 'reloaded']) {
+        if (round === 'reloaded') {
+          await page.reload();
+          // The start lands on the home, behind the lock; a link taken before that is lost under it.
+          const lock = page.getByText('Welcome back.');
+          await lock.or(page.getByRole('textbox', { name: 'Talk to me' })).first().waitFor();
+          if (await lock.isVisible()) await typePin(page);
+          await page.waitForURL((url) => url.pathname === '/glass');
+          await homeShown(page);
+        }
+        await goInside(page, '/journal', page.getByRole('button', { name: "Today's check-in" }));
+        await page.getByText('Today', { exact: true }).locator('xpath=following::*[starts-with(@aria-label, "Read the entry from")][1]').click();
+        await page.getByText('What you said').waitFor();
+        await page.waitForURL((url) => url.searchParams.get('id') === note.id);
+        await page.getByRole('button', { name: 'Play the voice note' }).click();
+        await page.getByRole('button', { name: 'Pause the voice note' }).waitFor({ timeout: 15_000 });
+        // The clock moves only while the sound really plays.
+        await page.getByText('0:01', { exact: true }).waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: 'Pause the voice note' }).click();
+        await page.getByRole('button', { name: 'Play the voice note' }).waitFor();
+        await both(page, `journal-09-recorded-${round}`);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   }, 300_000);
 });

@@ -116,6 +116,16 @@ describe('local server', () => {
     expect(lines[0]).not.toContain(auth.authorization.slice(7));
   });
 
+  it.each([
+    ['a line break', '/api/v1/x%0AGET%20/forged%20200%201ms', '/api/v1/x%0AGET%20/forged%20200%201ms'],
+    ['a carriage return and a tab', '/a%0D%09b', '/a%0D%09b'],
+    ['an escape and a letter beyond ASCII', '/caf%C3%A9%1B[31m', '/caf%C3%A9%1B[31m'],
+  ])('writes a path with %s escaped, never decoded into the line', async (_what, path, shown) => {
+    await app.request(path);
+    expect(lines).toEqual([expect.stringMatching(/^GET \S+ \d{3} \d+ms$/)]);
+    expect(lines[0].split(' ')[1]).toBe(shown);
+  });
+
   it('keeps what it stored across a restart, running each migration once', () => {
     db.prepare('INSERT INTO server_settings (key, value) VALUES (?, ?)').run('k', 'v');
     db.close();

@@ -45,6 +45,16 @@ export interface AppOptions {
   pageSources?: PageSources;
 }
 
+/**
+ * A request's path as sent, still escaped: decoded, a "%0A" would start a line
+ * of the sender's own in the log. Whatever is not plain printable ASCII is
+ * shown as its escape.
+ */
+export function loggedPath(url: string): string {
+  const escape = (ch: string) => [...Buffer.from(ch)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
+  return new URL(url).pathname.replace(/[^\x21-\x7e]/gu, escape);
+}
+
 export function createApp(options: AppOptions): Hono {
   const log = options.log ?? standardLog();
   const app = new Hono();
@@ -54,7 +64,7 @@ export function createApp(options: AppOptions): Hono {
     const started = performance.now();
     await next();
     const ms = Math.round(performance.now() - started);
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
+    log(`${c.req.method} ${loggedPath(c.req.url)} ${c.res.status} ${ms}ms`);
   });
 
   app.onError((err, c) => {

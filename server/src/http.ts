@@ -75,3 +75,17 @@ export async function readJson<T extends Record<string, unknown>>(
   for (const [field, type] of Object.entries(required)) checkField(field, record[field], type);
   return record as T;
 }
+
+export const NOT_A_FORM = 'The body is not a form.';
+
+/**
+ * Reads a form body, URL-encoded or multipart. A body that is no form, or one
+ * that broke off before its end, is a 400, never a server fault.
+ */
+export async function readForm(c: Context): Promise<Record<string, unknown>> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    throw new HttpError(400, NOT_A_FORM);
+  }
+}

@@ -4,11 +4,17 @@ import { keepableUrl, kindOfUrl } from '../../src/lib';
 import type { Db } from './db';
 import { MB } from './guards';
 import { HttpError } from './http';
+import { claimRequestKey } from './requestKeys';
 import { libraryStore } from './stores/library';
+import { decodeLoose } from './urlText';
 
 export const READING_MS = 2000;
 export const NOTE_MAX = 2000;
 export const TITLE_MAX = 300;
+/** Longer links are no page anyone shares; every other kept text has its bound too. */
+export const LINK_MAX = 2048;
+const REQUEST_KEY_MAX = 200;
+const SHARE_KEYS = 'library_share';
 
 export const SHARED_TEXT_MAX = 100_000;
 export const SHARED_PICTURE_BYTES = 10 * MB;
@@ -22,6 +28,12 @@ export const optionalText = (value: unknown, field: string): string | null => {
   const t = value.trim();
   return t === '' ? null : t;
 };
+
+/** A link the Library can keep, within its bound: a 400 with a sentence otherwise. */
+export function checkLink(url: string): void {
+  if (url.length > LINK_MAX) throw new HttpError(400, `A link is at most ${LINK_MAX.toLocaleString('en')} characters.`);
+  if (!keepableUrl(url)) throw new HttpError(400, "That link can't be kept.");
+}
 
 /** A title from the first words of what was shared. */
 export function firstWords(text: string): string {
@@ -38,7 +50,11 @@ export function keepShare(db: Db, userId: string, body: Record<string, unknown>,
   const title = given === null ? null : given.slice(0, TITLE_MAX);
   if (url === null && text === null) throw new HttpError(400, 'Nothing to keep.');
   if (text !== null && text.length > SHARED_TEXT_MAX) throw new HttpError(413, "That's too long to keep.");
-  if (url !== null && !keepableUrl(url)) throw new HttpError(400, "That link can't be kept.");
+  if (url !== null) checkLink(url);
+  const requestKey = body.requestKey;
+  if (requestKey !== undefined && (typeof requestKey !== 'string' || requestKey === '' || requestKey.length > REQUEST_KEY_MAX)) {
+    throw new HttpError(400, 'Missing or invalid field "requestKey".');
+  }
   return db.transaction(() => {
     if (url !== null) {
       const same = libraryStore(db).keptLink(userId, url);
@@ -60,6 +76,14 @@ export function keepShare(db: Db, userId: string, body: Record<string, unknown>,
       return { id, existed: false, title: kept };
     }
     const words = text as string;
+    // Words have no link to be known by: a keep sent again after a lost answer
+    // is known by its request key, and answered with the first receipt.
+    const keyed = requestKey === undefined ? undefined : { key: requestKey };
+    if (keyed) {
+      claimRequestKey(db, userId, SHARE_KEYS, keyed.key, { text: words, title });
+      const first = libraryStore(db).keptByRequestKey(userId, keyed.key);
+      if (first) return { id: first.id, existed: false, title: first.title };
+    }
     const kept = title ?? firstWords(words);
     const paragraphs = words.split(/\n\s*\n/).map((p) => p.trim()).filter((p) => p !== '');
     const id = libraryStore(db).keepShared({
@@ -74,6 +98,7 @@ export function keepShare(db: Db, userId: string, body: Record<string, unknown>,
       readingUntil: null,
       linkOnly: false,
       createdAt: Date.now(),
+      requestKey: keyed?.key,
     });
     return { id, existed: false, title: kept };
   })();
@@ -82,6 +107,6 @@ export function keepShare(db: Db, userId: string, body: Record<string, unknown>,
 export function linkTitle(url: string): string {
   const u = new URL(url);
   const host = u.hostname.replace(/^www\./i, '');
-  const tail = decodeURIComponent(u.pathname).replace(/\/+$/, '');
+  const tail = decodeLoose(u.pathname).replace(/\/+$/, '');
   return `${host}${tail}`.slice(0, TITLE_MAX);
 }

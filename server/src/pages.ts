@@ -13,7 +13,7 @@ export function page(title: string, inner: string): string {
  * A page under the pages' policy: no script, no outside resource, no framing; its form posts only here,
  * and on to `returns` (the app's own scheme) when the page sends the browser back to the app.
  */
-export function servePage(c: Context, title: string, inner: string, status: 200 | 400 | 404 | 409 = 200, returns: string[] = []) {
+export function servePage(c: Context, title: string, inner: string, status: 200 | 400 | 404 | 409 | 429 = 200, returns: string[] = []) {
   const policy = ["default-src 'none'", "style-src 'unsafe-inline'", `form-action 'self'${returns.map((r) => ` ${r}`).join('')}`, "frame-ancestors 'none'", "base-uri 'none'"];
   return c.html(page(title, inner), status, { 'Content-Security-Policy': policy.join('; ') });
 }

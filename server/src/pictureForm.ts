@@ -2,7 +2,7 @@
 // picture came from and the file, which must be a JPEG or PNG by its first bytes.
 import type { Context } from 'hono';
 import { MB } from './guards';
-import { HttpError } from './http';
+import { HttpError, readForm } from './http';
 import type { Upload } from './stores/photos';
 
 export const MAX_PHOTO_BYTES = 10 * MB;
@@ -18,12 +18,7 @@ function mimeOf(bytes: Uint8Array): string | null {
 
 /** Reads a picture form: its key, where it came from and the file; bad parts are a 400 naming the field. */
 export async function readPictureForm(c: Context): Promise<Upload> {
-  let fields: Record<string, unknown>;
-  try {
-    fields = await c.req.parseBody();
-  } catch {
-    throw new HttpError(400, 'The body is not a form.');
-  }
+  const fields = await readForm(c);
   const key = fields.key;
   if (typeof key !== 'string' || key === '' || key.length > MAX_KEY_CHARS) throw new HttpError(400, 'Missing or invalid field "key".');
   const via = fields.via;

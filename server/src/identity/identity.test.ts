@@ -208,7 +208,26 @@ describe('single sign-on through the stand-in sign-on page', () => {
     expect((await exchange(other.id, other.ticket)).status).toBe(200);
   });
 
-  it.each(['https://evil.example/sso-callback', 'http://localhost.evil.example/sso-callback', 'javascript:alert(1)//sso-callback', 'data:text/html,hi', 'not a url'])(
+  it.each([
+    'https://evil.example/sso-callback',
+    'http://localhost.evil.example/sso-callback',
+    'javascript:alert(1)//sso-callback',
+    'data:text/html,hi',
+    'not a url',
+    // Schemes that open a browser at another host, carrying the ticket there.
+    'googlechrome://evil.example/sso-callback',
+    'googlechromes://evil.example/sso-callback',
+    'x-safari-https://evil.example/sso-callback',
+    'microsoft-edge-https://evil.example/sso-callback',
+    'firefox://open-url?url=https://evil.example/sso-callback',
+    'intent://evil.example/sso-callback#Intent;scheme=https;end',
+    // The app's own scheme and this origin, but not the app's way back.
+    'dorv://evil.example/sso-callback',
+    'dorv://sso-callback/../elsewhere',
+    'dorv://user@sso-callback',
+    'http://localhost/elsewhere',
+    'http://localhost:8081/sso-callback',
+  ])(
     'will not return to %s',
     async (back) => {
       const res = await start(back);
@@ -241,6 +260,30 @@ describe('starts within limits', () => {
     for (let i = 0; i < 12; i += 1) answers.push((await post('/identity/v1/sign-ins', { identifier: 'ada@example.com' })).status);
     expect(answers.filter((s) => s === 429).length).toBeGreaterThan(0);
     expect(attempts() - before).toBe(answers.filter((s) => s === 200).length);
+  });
+
+  it('counts sign-on starts with sign-ups: once a client has used its starts, a sign-on start is refused and stores nothing', async () => {
+    for (let i = 0; i < 20; i += 1) expect((await post('/identity/v1/sign-ups', { emailAddress: `p${i}@example.com` })).status).toBe(200);
+    const refused = await post('/identity/v1/sso', { strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' });
+    expect([refused.status, refused.body.errors?.[0].code]).toEqual([429, 'too_many_attempts']);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM identity_sso').get()).toEqual({ n: 0 });
+  });
+
+  it('limits the accounts made on the sign-on page as sign-ups are, keeping the page', async () => {
+    const started = (await post('/identity/v1/sso', { strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' })).body as { id: string };
+    // Each sign-up costs its client a start and a code: this client has used all its codes.
+    const ids: string[] = [];
+    for (let i = 0; i < 19; i += 1) ids.push(String((await post('/identity/v1/sign-ups', { emailAddress: `p${i}@example.com` })).body.id));
+    for (const id of [...ids, ids[0]]) expect((await post(`/identity/v1/sign-ups/${id}/prepare`, {})).status).toBe(200);
+    const users = () => (db.prepare('SELECT COUNT(*) AS n FROM identity_users').get() as { n: number }).n;
+    const res = await app.request('/identity/v1/sso/google', {
+      method: 'POST',
+      body: new URLSearchParams({ attempt: started.id, address: 'new.person@example.com' }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect([res.status, res.headers.get('content-type'), res.headers.get('location')]).toEqual([429, expect.stringContaining('text/html'), null]);
+    expect(await res.text()).toContain('Too many tries. Wait a while and try again.');
+    expect(users()).toBe(0);
   });
 
   it('limits sign-ups as sign-ins are: a run of starts from one client is refused and stores nothing more', async () => {

@@ -2,7 +2,7 @@
 // service), and the guard that every "/api/v1/" path passes: a valid bearer
 // token of an open session, or 401.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import { HttpError, readJson } from '../http';
+import { HttpError, NOT_A_FORM, readForm, readJson } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
 import { escapeHtml, servePage } from '../pages';
 import { imageById, pictureFromDataUrl, storeUserImage } from './images';
@@ -31,12 +31,13 @@ function bearer(c: Context): string | null {
   return match ? match[1] : null;
 }
 
+const TOO_MANY_TRIES = 'Too many tries. Wait a while and try again.';
 const SIGN_ON_TITLE = 'Sign in with Google (local stand-in)';
 
 const lapsed = (c: Context) => servePage(c, SIGN_ON_TITLE, '<p>This sign-in has lapsed. Go back to Dorv and try again.</p>', 404);
 
 /** The stand-in for Google's own sign-on page: an address, and the way back. */
-function signOnPage(c: Context, attempt: string, back: string, problem: string | null, status: 200 | 400) {
+function signOnPage(c: Context, attempt: string, back: string, problem: string | null, status: 200 | 400 | 429) {
   const scheme = new URL(back).protocol;
   const a = escapeHtml(attempt);
   return servePage(
@@ -76,8 +77,7 @@ export function createIdentity(options: IdentityOptions): Identity {
       return c.json({ error: err.message, errors: [{ code: err.code, message: err.message, longMessage: err.longMessage }] }, err.status);
     }
     if (err instanceof TooManyAttempts) {
-      const message = 'Too many tries. Wait a while and try again.';
-      return c.json({ error: err.error, errors: [{ code: err.error, message, longMessage: message }] }, err.status, err.headers);
+      return c.json({ error: err.error, errors: [{ code: err.error, message: TOO_MANY_TRIES, longMessage: TOO_MANY_TRIES }] }, err.status, err.headers);
     }
     if (err instanceof HttpError) {
       return c.json({ error: err.error, errors: [{ code: 'form_param_invalid', message: err.error, longMessage: err.error }] }, err.status);
@@ -102,7 +102,7 @@ export function createIdentity(options: IdentityOptions): Identity {
   // page returns to the app with a ticket that only this attempt can spend.
   routes.post('/sso', async (c) => {
     const body = await readJson<{ strategy: string; redirectUrl: string }>(c, { strategy: 'string', redirectUrl: 'string' });
-    return c.json(service.startSso(body.strategy, body.redirectUrl, new URL(c.req.url).origin));
+    return c.json(service.startSso(body.strategy, body.redirectUrl, new URL(c.req.url).origin, clientOf(c)));
   });
   routes.get('/sso/google', (c) => {
     const id = c.req.query('attempt') ?? '';
@@ -110,14 +110,21 @@ export function createIdentity(options: IdentityOptions): Identity {
     return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
   });
   routes.post('/sso/google', async (c) => {
-    const form = await c.req.parseBody();
+    // A form that broke off is answered with a page too: a browser shows what comes back.
+    const form = await readForm(c).catch(() => null);
+    if (!form) return servePage(c, SIGN_ON_TITLE, `<p>${NOT_A_FORM} Go back to Dorv and try again.</p>`, 400);
     const id = typeof form.attempt === 'string' ? form.attempt : '';
     const back = service.ssoWaiting(id);
     if (!back) return lapsed(c);
     try {
-      return c.redirect(service.chooseSsoAddress(id, form.address), 302);
+      return c.redirect(service.chooseSsoAddress(id, form.address, clientOf(c)), 302);
     } catch (e) {
       if (e instanceof IdentityError && e.status === 422) return signOnPage(c, id, back, e.message, 400);
+      if (e instanceof TooManyAttempts) {
+        const page = signOnPage(c, id, back, TOO_MANY_TRIES, 429);
+        page.headers.set('Retry-After', e.headers['Retry-After']);
+        return page;
+      }
       throw e;
     }
   });

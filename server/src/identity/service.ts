@@ -90,11 +90,17 @@ interface SsoRow {
   used_at: number | null;
 }
 
-const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
-// Schemes that run or read something in a browser rather than return to an app.
-const NO_RETURN = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about', 'filesystem']);
+/** The app's own link schemes (its configuration's "scheme"): a sign-on returns only to these or to this origin. */
+export const APP_SCHEMES: readonly string[] = ['dorv'];
+/** The app's own landing for a finished sign-on, on the phone and on the web. */
+export const SSO_CALLBACK = 'sso-callback';
 
-/** Where a sign-on may return: an app's own link, or a page of this server's origin; anything else is refused. */
+/**
+ * Where a sign-on may return: the app's own callback link ("dorv://sso-callback"),
+ * or the callback page of this server's own origin. Every other scheme is
+ * refused, however harmless it looks: several open a browser at a host of
+ * their choosing, and the ticket would go along.
+ */
 function returnOf(redirectUrl: unknown, origin: string): string {
   const refused = new IdentityError(422, 'form_param_format_invalid', 'That sign-in cannot return there.');
   if (typeof redirectUrl !== 'string' || redirectUrl.length > 500) throw refused;
@@ -104,12 +110,13 @@ function returnOf(redirectUrl: unknown, origin: string): string {
   } catch {
     throw refused;
   }
+  if (url.username !== '' || url.password !== '') throw refused;
   const scheme = url.protocol.slice(0, -1).toLowerCase();
-  if (scheme === 'http' || scheme === 'https') {
-    if (url.origin !== origin || url.username !== '' || url.password !== '') throw refused;
-  } else if (!SCHEME.test(scheme) || NO_RETURN.has(scheme)) {
-    throw refused;
-  }
+  const ours =
+    scheme === 'http' || scheme === 'https'
+      ? url.origin === origin && url.pathname === `/${SSO_CALLBACK}`
+      : APP_SCHEMES.includes(scheme) && url.host === SSO_CALLBACK && (url.pathname === '' || url.pathname === '/');
+  if (!ours) throw refused;
   url.hash = '';
   return url.toString();
 }
@@ -361,11 +368,16 @@ export function createIdentityService(options: IdentityOptions) {
     },
 
     /** Starts a single sign-on that will return to `redirectUrl`; the sign-on page's address. */
-    startSso(strategy: unknown, redirectUrl: unknown, origin: string): { id: string; url: string } {
+    startSso(strategy: unknown, redirectUrl: unknown, origin: string, client = 'local'): { id: string; url: string } {
       if (strategy !== 'oauth_google') throw new IdentityError(422, 'strategy_not_supported', 'That way of signing in is not offered.');
       const back = returnOf(redirectUrl, origin);
+      sweep();
       const id = `sso_${crypto.randomBytes(24).toString('base64url')}`;
-      db.prepare('INSERT INTO identity_sso (id, back, created_at) VALUES (?, ?, ?)').run(id, back, now());
+      // A start writes a row as a sign-up's does, and counts against the client as one.
+      db.transaction(() => {
+        limits.take(STARTS_PER_CLIENT, client);
+        db.prepare('INSERT INTO identity_sso (id, back, created_at) VALUES (?, ?, ?)').run(id, back, now());
+      })();
       return { id, url: `${origin}/identity/v1/sso/google?attempt=${encodeURIComponent(id)}` };
     },
 
@@ -375,10 +387,16 @@ export function createIdentityService(options: IdentityOptions) {
     },
 
     /** The address chosen on the sign-on page: a ticket for it, and where the page sends the browser. */
-    chooseSsoAddress(id: string, address: unknown): string {
+    chooseSsoAddress(id: string, address: unknown, client = 'local'): string {
       const chosen = normalise(address);
       const row = waitingSso(id);
       if (!row) throw new IdentityError(404, 'resource_not_found', 'That sign-in has ended. Start again.');
+      // An address with no account gets one here: it costs the client what a
+      // sign-up's code would, within the address's own limit too.
+      if (!userByAddress(chosen)) {
+        limits.check(CODES_PER_ADDRESS, chosen);
+        limits.take(CODES_PER_CLIENT, client);
+      }
       const ticket = `sso_tkt_${crypto.randomBytes(32).toString('base64url')}`;
       const done = db.prepare('UPDATE identity_sso SET address = ?, ticket_hash = ? WHERE id = ? AND ticket_hash IS NULL').run(chosen, sha256(ticket), id);
       if (done.changes === 0) throw new IdentityError(404, 'resource_not_found', 'That sign-in has ended. Start again.');

@@ -76,6 +76,18 @@ describe('the answer page of an ask', () => {
   });
 });
 
+describe('what the answer page lets be kept', () => {
+  it.each([
+    ['the page', (token: string) => open(token)],
+    ['a refused answer', (token: string) => answer(token, { occasion: ' ' })],
+    ['the thanks', (token: string) => answer(token, { occasion: 'The flood.' })],
+    ['a link that leads nowhere', () => open('t_unknown')],
+  ])('marks %s no-store: it shows the user\'s name and introduction', async (_what, load) => {
+    const { token } = recordAsk(t.db, t.account.userId, { channel: 'email', name: 'Sam', email: 'sam@example.com', note: NOTE });
+    expect((await load(token)).headers.get('cache-control')).toBe('no-store');
+  });
+});
+
 describe('an ask by e-mail', () => {
   it('prints its link to the console, as the stand-in mailer does', async () => {
     const note = 'I am trying to see how I come across to people, and your answer would help me.';

@@ -4,6 +4,7 @@
 // or run out gets the same "not found", so the page tells nothing about asks.
 import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
+import { readForm } from '../http';
 import { escapeHtml, servePage } from '../pages';
 import { askStore, type OpenAskRow } from '../stores/asks';
 
@@ -13,6 +14,7 @@ export const MAX_ANSWER = 4000;
 export const TOO_LONG = `That is more than we can keep. Please keep each answer under ${MAX_ANSWER.toLocaleString('en-GB')} characters.`;
 export const NO_OCCASION = 'Write a few words about the time first.';
 export const ALREADY_ANSWERED = 'This has already been answered. Thank you.';
+export const BROKEN_OFF = 'Your answer did not arrive whole. Please write it again and send it.';
 
 const TITLE = 'A question from Dorv';
 
@@ -46,6 +48,11 @@ function askPage(c: Context, db: Db, ask: OpenAskRow, token: string, problem: st
 
 export function answerPage(db: Db, now: () => number = Date.now): Hono {
   const app = new Hono();
+  // The page shows the user's name and introduction, and then the answer: no cache keeps either.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
 
   app.get('/:token', (c) => {
     const token = c.req.param('token');
@@ -60,7 +67,9 @@ export function answerPage(db: Db, now: () => number = Date.now): Hono {
     const ask = askStore(db).open(token, now());
     if (!ask) return notFound(c);
     if (ask.answered_at !== null) return servePage(c, TITLE, `<p>${ALREADY_ANSWERED}</p>`, 409);
-    const form = await c.req.parseBody();
+    // The person asked is in a browser: a form that broke off gets the page back, with what it held.
+    const form = await readForm(c).catch(() => null);
+    if (!form) return askPage(c, db, ask, token, BROKEN_OFF, { occasion: '', gap: '', unnamed: false }, 400);
     const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
     const kept = { occasion: text(form.occasion), gap: text(form.gap), unnamed: form.unnamed === '1' };
     if (kept.occasion.length > MAX_ANSWER || kept.gap.length > MAX_ANSWER) {

@@ -31,6 +31,19 @@ describe('rating a call', () => {
     expect(ratingsOf(t.db, id)).toEqual([expect.objectContaining({ user_id: t.account.userId, good: 0, mode: 'video', seconds: 42.5 })]);
   });
 
+  it('keeps one rating per call and mode: a resend, even at once, answers the rating kept', async () => {
+    const id = await startCall();
+    const rate = async (body: unknown) => {
+      const res = await call('POST', `/selfcall/${id}/rate`, body);
+      return [res.status, await res.json()];
+    };
+    const kept = { ok: true, rating: { good: true, mode: 'voice', seconds: 30 } };
+    expect(await Promise.all([1, 2].map(() => rate({ good: true, mode: 'voice', seconds: 30 })))).toEqual([[200, kept], [200, kept]]);
+    expect(await rate({ good: false, mode: 'voice', seconds: 31 })).toEqual([200, kept]);
+    expect(await rate({ good: false, mode: 'video', seconds: 12 })).toEqual([200, { ok: true, rating: { good: false, mode: 'video', seconds: 12 } }]);
+    expect(ratingsOf(t.db, id).map((r) => [r.mode, r.good])).toEqual([['voice', 1], ['video', 0]]);
+  });
+
   it.each([
     [{ good: 'yes', mode: 'voice', seconds: 30 }, 'Missing or invalid field "good".'],
     [{ good: true, mode: 'phone', seconds: 30 }, 'A call is rated as "voice" or "video".'],

@@ -28,7 +28,7 @@ export function mountCallLab(api: Hono, { db }: RouteContext): void {
     if (body.mode !== 'voice' && body.mode !== 'video') throw new HttpError(400, 'A call is rated as "voice" or "video".');
     if (body.seconds < 0 || body.seconds > MAX_CALL_SECONDS) throw new HttpError(400, 'A call lasts from 0 seconds to a day.');
     if (!isOwnSelfCall(db, userId, callId)) throw new HttpError(404, 'not_found');
-    addRating(db, userId, callId, { good: body.good, mode: body.mode as CallMode, seconds: body.seconds }, Date.now());
-    return c.json({ ok: true });
+    const rating = addRating(db, userId, callId, { good: body.good, mode: body.mode as CallMode, seconds: body.seconds }, Date.now());
+    return c.json({ ok: true, rating });
   });
 }

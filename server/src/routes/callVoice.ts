@@ -7,8 +7,9 @@ import type { Hono } from 'hono';
 import { ENGLISH_ONLY, VOICE_LANGUAGES, voiceLanguage } from '../../../src/lib/represent/voiceLanguages';
 import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readForm, readJson } from '../http';
 import { userOf } from '../identity';
+import { isRecording } from '../sounds';
 import { CALL_VOICES, callVoiceStore, NEUTRAL, type CallVoice, type VoiceRow } from '../stores/callVoice';
 import type { RouteContext } from './context';
 
@@ -33,16 +34,6 @@ export function selfCallState(db: Db, userId: string) {
 }
 
 const clip = (name: string) => fs.readFileSync(path.join(SAMPLES_DIR, `${name}.mp3`)).toString('base64');
-
-/** A recording told by its bytes: MP4 audio, WAV, WebM or Ogg (what a browser records). */
-export function isRecording(bytes: Uint8Array): boolean {
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-  if (bytes.length < 12) return false;
-  if (ascii(4, 8) === 'ftyp') return true;
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return true;
-  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return true;
-  return ascii(0, 4) === 'OggS';
-}
 
 const isCallVoice = (v: unknown): v is CallVoice => typeof v === 'string' && (CALL_VOICES as readonly string[]).includes(v);
 
@@ -73,12 +64,7 @@ export function mountCallVoice(api: Hono, { db }: RouteContext): void {
   });
 
   api.post('/selfcall/voice', async (c) => {
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      throw new HttpError(400, 'The body is not a form.');
-    }
+    const form = await readForm(c);
     const seconds = typeof form.seconds === 'string' && /^\d{1,5}$/.test(form.seconds) ? Number(form.seconds) : NaN;
     if (!Number.isFinite(seconds)) throw new HttpError(400, 'Missing or invalid field "seconds".');
     if (seconds < MIN_READING_SECONDS) throw new HttpError(400, 'A reading needs at least 30 seconds.');

@@ -199,20 +199,25 @@ describe('POST /api/v1/journal/voice', () => {
     const form = new FormData();
     form.append('file', new Blob([text], { type: 'audio/m4a' }), 'note.m4a');
     const res = await t.app.request(`/api/v1/journal/voice?${QUERY}`, { method: 'POST', body: form, headers: { authorization: t.auth.authorization } });
-    expect([res.status, await res.json()]).toEqual([415, { error: 'A voice note must be an M4A (MP4 audio) or WAV recording.' }]);
+    expect([res.status, await res.json()]).toEqual([415, { error: 'A voice note must be an M4A (MP4 audio), WAV, WebM or Ogg recording.' }]);
     expect(entries()).toEqual([]);
     expect(fs.existsSync(path.join(path.dirname(t.db.name), 'voice-notes')) ? fs.readdirSync(path.join(path.dirname(t.db.name), 'voice-notes')) : []).toEqual([]);
   });
 
-  it('keeps a WAV note under its own kind, so it is served as WAV', async () => {
-    const wav = new Uint8Array(64);
-    wav.set([...Buffer.from('RIFF'), 56, 0, 0, 0, ...Buffer.from('WAVE')], 0);
+  it.each([
+    ['WAV', [...Buffer.from('RIFF'), 56, 0, 0, 0, ...Buffer.from('WAVE')], 'audio/wav'],
+    // What a browser records: Opus in WebM (Chromium) or in Ogg (Firefox), sent under the app's usual name.
+    ['WebM', [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81], 'audio/webm'],
+    ['Ogg', [...Buffer.from('OggS'), 0, 2], 'audio/ogg'],
+  ])('keeps a note in %s under its own kind, so it is served as what it is', async (_kind, head, type) => {
+    const bytes = new Uint8Array(64).fill(5);
+    bytes.set(head, 0);
     const form = new FormData();
-    form.append('file', new Blob([wav], { type: 'audio/wav' }), 'note.wav');
+    form.append('file', new Blob([bytes], { type: 'audio/m4a' }), 'note.m4a');
     const res = await t.app.request(`/api/v1/journal/voice?${QUERY}`, { method: 'POST', body: form, headers: { authorization: t.auth.authorization } });
     const { entryId } = (await res.json()) as { entryId: string };
     const audio = await t.app.request(`/api/v1/journal/${entryId}/audio`, { headers: t.auth });
-    expect([audio.status, audio.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+    expect([res.status, audio.status, audio.headers.get('content-type'), new Uint8Array(await audio.arrayBuffer())]).toEqual([200, 200, type, bytes]);
   });
 
   it('refuses the key sent again with another recording, and one key across a note and a written entry', async () => {

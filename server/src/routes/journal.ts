@@ -18,9 +18,10 @@ import {
   plainMentions,
 } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readForm, readJson } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
+import { RECORDED_KINDS, soundKindOf, soundTypeOfName } from '../sounds';
 import { isDay, isZone } from '../checks';
 import { mindStore } from '../stores/mind';
 import { journalStore, newEntryId, writeAudio, type EntryRow } from '../stores/journal';
@@ -216,7 +217,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const file = journal.audioPath(row.audio_file);
     if (!fs.existsSync(file)) throw new HttpError(404, 'not_found');
     const bytes = fs.readFileSync(file);
-    const type = row.audio_file.endsWith('.wav') ? 'audio/wav' : 'audio/mp4';
+    const type = soundTypeOfName(row.audio_file);
     return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'private, no-store' });
   });
 
@@ -230,16 +231,12 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     if (timezone === '' || !isZone(timezone)) throw bad('timezone');
     if (requestKey !== undefined && (requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
 
-    let file: unknown;
-    try {
-      file = (await c.req.parseBody())['file'];
-    } catch {
-      throw new HttpError(400, 'The body is not a form.');
-    }
+    const file = (await readForm(c)).file;
     if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw bad('file');
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const format = audioFormatOf(bytes);
-    if (format === null) throw new HttpError(415, 'A voice note must be an M4A (MP4 audio) or WAV recording.');
+    // Told by its bytes, never by the type declared; the name it is kept under follows.
+    const format = soundKindOf(bytes);
+    if (format === null || !RECORDED_KINDS.has(format)) throw new HttpError(415, 'A voice note must be an M4A (MP4 audio), WAV, WebM or Ogg recording.');
 
     // A note sent again under its key is the entry made the first time; the
     // same key with another recording is refused.
@@ -270,17 +267,4 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     }
     return c.json({ entryId });
   });
-}
-
-const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-
-/**
- * A voice note told by its bytes, as pictures are, never by the type the
- * client declared: an MP4 container (M4A) opens with its "ftyp" box, a WAV
- * file with RIFF and WAVE. The extension the file is kept under follows.
- */
-export function audioFormatOf(bytes: Uint8Array): 'm4a' | 'wav' | null {
-  if (bytes.length >= 12 && ascii(bytes, 4, 8) === 'ftyp') return 'm4a';
-  if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE') return 'wav';
-  return null;
 }

@@ -8,12 +8,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { keepableUrl, kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
+import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
-import { keepShare, linkTitle, NOTE_MAX, READING_MS, TITLE_MAX } from '../libraryKeeping';
+import { checkLink, keepShare, linkTitle, NOTE_MAX, READING_MS, TITLE_MAX } from '../libraryKeeping';
 import { digestStore } from '../stores/digest';
 import { libraryStore, MEDIA_PREFIX, MEDIA_TYPES, type ItemRow, type Links } from '../stores/library';
 
@@ -47,7 +47,9 @@ function entryOf(r: ItemRow, links: Links, now: number) {
     ...(r.via ? { via: r.via } : {}),
     ...(r.publisher ? { publisher: r.publisher } : {}),
     ...(r.minutes !== null ? { minutes: r.minutes } : {}),
-    ...(r.picture ? { picture: r.picture } : {}),
+    // A voice memo's file is kept where a picture's is, and named as its sound.
+    ...(r.picture && r.format !== 'audio' ? { picture: r.picture } : {}),
+    ...(r.picture && r.format === 'audio' ? { audio: r.picture } : {}),
     ...(r.image ? { image: r.image } : {}),
     state: r.state,
     note: r.note,
@@ -226,8 +228,9 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
     const { url, via } = body;
     if (via === 'share') return keepShare(db, userId, body, now);
     if (via !== 'web') throw new HttpError(400, 'Only a pasted link can be kept here.');
-    if (typeof url !== 'string' || !keepableUrl(url.trim())) throw new HttpError(400, "That link can't be kept.");
+    if (typeof url !== 'string') throw new HttpError(400, "That link can't be kept.");
     const href = url.trim();
+    checkLink(href);
     const same = libraryStore(db).keptLink(userId, href);
     if (same) return { id: same.id, existed: true, title: same.title };
     const title = linkTitle(href);

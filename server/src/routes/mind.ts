@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { RELATIONSHIP_LABELS, RELATIONSHIP_WORD, isRelationshipLabel } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readForm, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { askStore } from '../stores/asks';
@@ -287,12 +287,7 @@ function mountCorrections(api: Hono, db: Db): void {
   api.post('/mind/:id/photo', async (c) => {
     const userId = userOf(c);
     pageOr404(db, userId, c.req.param('id'));
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      throw new HttpError(400, 'The body is not a form.');
-    }
+    const form = await readForm(c);
     const photo = form.photo;
     if (!(photo instanceof File) || photo.size === 0) throw new HttpError(400, 'The form needs its "photo".');
     if (photo.size > PHOTO_MAX_BYTES) throw new HttpError(400, 'That photo is too large.');

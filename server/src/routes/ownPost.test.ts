@@ -44,6 +44,17 @@ describe('own posts', () => {
     });
   });
 
+  it.each([
+    ['https://shop.example/50%-off', '50% off'],
+    ['https://shop.example/deals/a%zz', 'a%zz'],
+    ['https://shop.example/%E0%A4%A', '%e0%a4%a'],
+    ['https://shop.example/%C0%AF', '%c0%af'],
+    ['https://shop.example/slow%20mornings', 'slow mornings'],
+  ])('drafts %s, reading its words as written where an escape is broken', async (url, about) => {
+    const draft = await t.app.request(`${base()}/draft`, { method: 'POST', headers: t.auth, body: JSON.stringify({ url, place: LINKEDIN }) });
+    expect([draft.status, ((await draft.json()) as { text: string }).text]).toEqual([200, `I just read a really good piece on shop.example about ${about}. Worth your time.`]);
+  });
+
   it('tightens by taking the fillers out, marks them, readies it, then refuses a new level', async () => {
     const day = plusDays(today(), 2);
     const { body } = await send({ key: 'k1', text: words, place: LINKEDIN, level: 'tightened', when: 'day', day });

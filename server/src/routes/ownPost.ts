@@ -23,7 +23,8 @@ import {
 } from '../../../src/lib';
 import type { Db } from '../db';
 import { MB } from '../guards';
-import { HttpError, readJson } from '../http';
+import { HttpError, readForm, readJson } from '../http';
+import { decodeLoose } from '../urlText';
 import { userOf } from '../identity';
 import { companyNamed } from '../stores/companies';
 import { insertOwnPost, ownPost, ownPostByKey, ownPostsOf, placesOf, updateOwnPost, type OwnPostRow, type PlaceRow } from '../stores/ownPosts';
@@ -84,7 +85,7 @@ function viewOf(db: Db, userId: string, company: string, row: OwnPostRow, today:
 
 /** The words of a link's last path piece: "/essays/slow-mornings" is "slow mornings". */
 function pathWords(url: URL): string {
-  const pieces = decodeURIComponent(url.pathname).split('/').filter((p) => p !== '');
+  const pieces = decodeLoose(url.pathname).split('/').filter((p) => p !== '');
   const last = (pieces[pieces.length - 1] ?? '').replace(/\.[a-z0-9]{1,5}$/i, '');
   const words = last.split(/[-_+.\s]+/).filter((w) => w !== '').join(' ').toLowerCase();
   return words === '' ? 'something worth reading' : words;
@@ -130,12 +131,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
 
   api.post('/one/:company/own-post', async (c) => {
     const { userId, company } = owned(c);
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      throw new HttpError(400, 'The body is not a form.');
-    }
+    const form = await readForm(c);
     const key = form.key;
     if (typeof key !== 'string' || key === '' || key.length > KEY_MAX) throw new HttpError(400, 'Each send needs its request key.');
     const sent = ownPostByKey(db, userId, company, key);

@@ -74,3 +74,29 @@ describe('events', () => {
     expect(stored()).toEqual([]);
   });
 });
+
+describe('events of calendars switched off', () => {
+  const AHEAD = { from: '2026-12-28T00:00:00Z', to: '2027-01-05T00:00:00Z' };
+  it.each([
+    ['/ahead', AHEAD],
+    ['/events', { readThrough: '2026-12-28T00:00:00Z' }],
+  ])('are not stored once every calendar of the phone is off: %s is a 404 with the sentence', async (path, extra) => {
+    await choose(['c1']);
+    await choose([]);
+    const response = await post(path, { deviceId: PHONE, events: [event('e1', '2026-12-29T10:00:00Z')], ...extra });
+    expect([response.status, await response.json()]).toEqual([404, { error: 'This phone has no calendars switched on.' }]);
+    expect(stored()).toEqual([]);
+    expect(await state()).not.toHaveProperty('readThrough');
+  });
+
+  it.each([
+    ['/ahead', AHEAD],
+    ['/events', {}],
+  ])('are refused on %s, naming the calendar, when the phone never chose it', async (path, extra) => {
+    await choose(['c1']);
+    const events = [event('e1', '2026-12-29T10:00:00Z'), event('e2', '2026-12-29T11:00:00Z', { calendarId: 'work' })];
+    const response = await post(path, { deviceId: PHONE, events, ...extra });
+    expect([response.status, await response.json()]).toEqual([400, { error: 'The calendar "work" is not switched on for this phone.' }]);
+    expect(stored()).toEqual([]);
+  });
+});

@@ -67,9 +67,17 @@ function markOf(value: unknown, field: string): string | null {
   return mark;
 }
 
-function knownDevice(db: Db, userId: string, deviceId: string): DeviceRow {
+/**
+ * The phone's record, when the events sent all belong to calendars it has
+ * switched on: a phone with none on, or never seen, is a 404, and an event of
+ * any other calendar a 400 naming it, so nothing the user switched off is kept.
+ */
+function switchedOn(db: Db, userId: string, deviceId: string, events: readonly Event[]): DeviceRow {
   const row = deviceOf(db, userId, deviceId);
-  if (!row) throw new HttpError(404, 'This phone has no calendars switched on.');
+  const on = new Set(stateOf(row).calendars);
+  if (!row || on.size === 0) throw new HttpError(404, 'This phone has no calendars switched on.');
+  const stray = events.find((e) => !on.has(e.calendarId));
+  if (stray) throw new HttpError(400, `The calendar "${stray.calendarId}" is not switched on for this phone.`);
   return row;
 }
 
@@ -103,7 +111,7 @@ export function mountPhoneCalendars(api: Hono, { db }: RouteContext): void {
     if (!instantOf(body.from)) throw new HttpError(400, 'The field "from" is no instant.');
     if (!instantOf(body.to)) throw new HttpError(400, 'The field "to" is no instant.');
     const events = readEvents(body.events, MAX_AHEAD_EVENTS, true);
-    knownDevice(db, userId, deviceId);
+    switchedOn(db, userId, deviceId, events);
     phoneCalendarStore(db).addEvents(userId, deviceId, events, true, Date.now());
     return c.json({ stored: events.length });
   });
@@ -115,7 +123,7 @@ export function mountPhoneCalendars(api: Hono, { db }: RouteContext): void {
     const events = readEvents(body.events, MAX_HISTORY_EVENTS, false);
     const back = markOf(body.readBackTo, 'readBackTo');
     const through = markOf(body.readThrough, 'readThrough');
-    const row = knownDevice(db, userId, deviceId);
+    const row = switchedOn(db, userId, deviceId, events);
     // The marks only widen: the oldest and the newest instant ever sent.
     const earliest = back && (!row.read_back_to || back < row.read_back_to) ? back : row.read_back_to;
     const latest = through && (!row.read_through || through > row.read_through) ? through : row.read_through;

@@ -49,6 +49,8 @@ export type SharedItem = {
   readingUntil: number | null;
   linkOnly: boolean;
   createdAt: number;
+  /** The request key it was sent with; its id follows from it, so a resend finds it. */
+  requestKey?: string;
 };
 
 /** A Digest pick kept in the Library. */
@@ -72,10 +74,12 @@ type Named = { id: string; name: string };
 
 const lower = (s: string) => s.toLowerCase();
 const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('hex')}`;
+const keyedId = (userId: string, requestKey: string) => `lib_${crypto.createHash('sha256').update(`${userId}\0${requestKey}`).digest('hex').slice(0, 16)}`;
 
 export const libraryStore = store((db: Db) => {
   const kept = db.prepare<[string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
   const keptOne = db.prepare<[string, string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND id = ? AND kept = 1`);
+  const byId = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND id = ?');
   const byHref = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND kept = 1 AND href = ?');
   const insertShared = db.prepare<[string, string, string, string, string | null, string | null, string | null, string | null, string, number | null, number, number]>(
     `INSERT INTO library_items (id, user_id, title, format, href, body, note, picture, paragraphs, kept, origin, via, reading_until, link_only, created_at)
@@ -158,8 +162,10 @@ export const libraryStore = store((db: Db) => {
     keptLink: (userId: string, href: string): { id: string; title: string } | undefined => byHref.get(userId, href),
 
     /** Keeps what another app shared and gives its id. */
+    /** What was kept under a request key, if it still is. */
+    keptByRequestKey: (userId: string, requestKey: string): { id: string; title: string } | undefined => byId.get(userId, keyedId(userId, requestKey)),
     keepShared: (item: SharedItem): string => {
-      const id = newId('lib');
+      const id = item.requestKey === undefined ? newId('lib') : keyedId(item.userId, item.requestKey);
       insertShared.run(
         id,
         item.userId,

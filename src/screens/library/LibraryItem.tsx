@@ -193,6 +193,8 @@ export function LibraryItem() {
   }
 
   const link = webLink(entry.url);
+  // A voice memo has no link: "Listen" plays its own sound, which is never shared on.
+  const listen = link ?? (entry.audio ? webUrl(entry.audio) : undefined);
   const opener = openerOf(entry.kind);
   const site = channelOf(entry);
   const digest = entry.from === 'digest';
@@ -203,9 +205,9 @@ export function LibraryItem() {
   const tags = arr<string>(entry.topics);
 
   const open = () => {
-    if (!link) return;
+    if (!listen) return;
     actOn(key, 'open').catch(() => undefined);
-    openPage(link).catch(() => undefined);
+    openPage(listen).catch(() => undefined);
   };
 
   const share = async () => {
@@ -313,7 +315,7 @@ export function LibraryItem() {
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: BAR_H + PANE_BACK_ROOM + space.xxl }]}>
-        <Hero key={entry.key} entry={entry} link={link} opener={opener} onOpen={open} />
+        <Hero key={entry.key} entry={entry} link={listen} opener={opener} onOpen={open} />
         <View style={styles.head}>
           <View style={styles.metaRow}>
             <KindIcon format={entry.kind} size={13} color={theme.textFaint} />
@@ -389,7 +391,7 @@ export function LibraryItem() {
       <View style={[styles.barSpot, paneFoot]} pointerEvents="box-none">
         <Glass radius={BAR_H / 2} control>
           <View style={styles.bar}>
-            {link ? <BarButton icon={opener.icon} label={opener.word} onPress={open} /> : null}
+            {listen ? <BarButton icon={opener.icon} label={opener.word} onPress={open} /> : null}
             <BarButton icon="square.and.arrow.up" label="Share" onPress={() => void share()} />
             <BarButton icon="square.stack" label="Organise" onPress={organise} />
             <BarButton icon="ellipsis" label="More" onPress={() => void more()} />

@@ -74,7 +74,10 @@ async function open(share: Parameters<typeof receiver.shareNext>[0] | null) {
   await settle(0);
 }
 const settle = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const keeps = () => server.sent('POST', LIBRARY).filter((b) => !(b as { action?: string }).action);
+const keptBodies = () => server.sent('POST', LIBRARY).filter((b) => !(b as { action?: string }).action) as Record<string, unknown>[];
+/** What each keep asked for; its request key is read apart, by `keys`. */
+const keeps = () => keptBodies().map(({ requestKey: _key, ...body }) => body);
+const keys = () => keptBodies().map((b) => b.requestKey);
 const acts = (action: string) => server.sent('POST', LIBRARY).filter((b) => (b as { action?: string }).action === action);
 
 describe('where a share goes', () => {
@@ -205,13 +208,17 @@ describe('a failed keep', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it("shows a link's refusal and resends the same body", async () => {
+  it.each([
+    ['a link', 'http://localhost/x'],
+    ['words', 'Buy more basil'],
+  ])("shows the refusal of %s and resends the same body under the same request key", async (_what, text) => {
     server.answers[`POST ${LIBRARY}`] = new ApiError(400, "That link can't be kept.");
-    await open({ text: 'http://localhost/x' });
+    await open({ text });
     expect(screen.getByText("That link can't be kept.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle(0);
     expect(keeps()).toEqual([keeps()[0], keeps()[0]]);
+    expect(keys()).toEqual([expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/), keys()[0]]);
   });
 });
 

@@ -8,6 +8,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { kindOfUrl } from '@/lib';
 import { api, filePart, type FormFields } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { newRequestKey } from '@/wire/chat';
 import { errorTick, selectionTick, successTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
 import { saveJpeg } from '@/core/platform/pictures';
@@ -37,7 +38,8 @@ const TRY_AGAIN = [{ text: 'OK' }];
 type Step = 'saving' | 'kept' | 'failed' | 'whose' | 'which' | 'video' | 'nothing';
 type Destination = 'pending' | 'library' | 'post';
 type Saved = { key: string | null; title: string; existed: boolean };
-type KeepBody = { url: string | null; text: string | null; title: string | null; via: 'share' };
+/** One request key per share: "Try again" and the client's retries send the same, so the words are kept once. */
+type KeepBody = { url: string | null; text: string | null; title: string | null; via: 'share'; requestKey: string };
 type SharedFile = { path: string; mimeType?: string | null; fileName?: string | null };
 /** What the last keep sent, for "Try again": a link or words, or the file of a picture or voice memo. */
 type LastKeep = { kind: 'words'; body: KeepBody } | { kind: 'picture'; file: SharedFile; note: string | null } | { kind: 'voice'; file: SharedFile; theirs: boolean };
@@ -217,7 +219,7 @@ export function ShareIntentScreen() {
     }
     const title = now.meta?.title?.trim() || null;
     setGuess({ url: link, title, kind: link ? kindOfUrl(link) : 'note' });
-    const body: KeepBody = { url: link, text: link ? rest || null : rest, title, via: 'share' };
+    const body: KeepBody = { url: link, text: link ? rest || null : rest, title, via: 'share', requestKey: newRequestKey(Date.now(), Math.random()) };
     setLastKeep({ kind: 'words', body });
     void keepWords(body).then(() => dropNow());
   }, [keepFile, keepWords]);

@@ -23,6 +23,8 @@ export interface KeptItem {
   minutes?: number;
   picture?: string;
   image?: string;
+  /** A kept voice memo's sound, a server path (served to whoever holds it, like a picture). */
+  audio?: string;
   state: string;
   note?: string | null;
   topics?: string[];

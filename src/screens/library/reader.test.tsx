@@ -6,6 +6,7 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { shareMessage } from '@/core/platform/share';
 import { ApiError } from '@/core/apiError';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { webUrl } from '@/core/api';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Dialogs } from '@/ui/dialogs';
@@ -157,6 +158,16 @@ describe('the reader', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(shareMessage).toHaveBeenLastCalledWith('Why a new job costs you sleep\nhttps://sleep.example/new-job\n\nKept in Dorv · dorv.app');
     expect(server.sent('POST', LIBRARY)).toEqual(sent);
+  });
+
+  it('plays a voice memo from its own address on "Listen", and shares its words, never that address', async () => {
+    jest.mocked(openPage).mockClear();
+    showItem(detailOf({ url: null, kind: 'audio', title: 'A voice memo', audio: '/media/0123456789abcdef0123456789abcdef' }, { paragraphs: [] }));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Listen' })));
+    expect(jest.mocked(openPage).mock.calls).toEqual([[webUrl('/media/0123456789abcdef0123456789abcdef')]]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(jest.mocked(shareMessage).mock.lastCall?.[0]).not.toContain('/media/');
   });
 
   it('never opens a link of another scheme: the hero is a picture, the bar has no opener, nothing is sent', async () => {
