@@ -1,3 +1,5 @@
+import { DOCUMENTS_SCHEME, readDocumentBytes } from './documentFolders.web';
+
 // The web build keeps its cache files in localStorage under a prefix.
 const PREFIX = 'dorv.file/';
 
@@ -67,8 +69,9 @@ export async function deleteFileAt(uri: string): Promise<void> {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
 
-/** Local files on the web are blob: or data: addresses. */
+/** Local files on the web are blob: or data: addresses, or files kept in the documents folders. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  if (uri.startsWith(DOCUMENTS_SCHEME)) return readDocumentBytes(uri);
   const blob = held.get(uri);
   if (blob) return new Uint8Array(await blob.arrayBuffer());
   const response = await fetch(uri);
