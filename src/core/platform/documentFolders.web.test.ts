@@ -10,11 +10,14 @@ const held = new Map<string, Uint8Array<ArrayBuffer>>();
 
 function load(): void {
   jest.resetModules();
-  jest.requireMock<typeof import('./__mocks__/fileSystem')>('./fileSystem').readFileBytes.mockImplementation(async (uri: string) => {
-    const bytes = held.get(uri);
-    if (!bytes) throw new Error('gone');
-    return bytes;
-  });
+  jest.doMock('./fileSystem.web', () => ({
+    readScheme: jest.fn(),
+    readFileBytes: async (uri: string) => {
+      const bytes = held.get(uri);
+      if (!bytes) throw new Error('gone');
+      return bytes;
+    },
+  }));
   twin = jest.requireActual<Twin>('./documentFolders.web');
 }
 

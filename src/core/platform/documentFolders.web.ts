@@ -1,4 +1,4 @@
-import { readFileBytes } from './fileSystem';
+import { readFileBytes, readScheme } from './fileSystem.web';
 
 // The browser's documents folders, which outlast the page: each file's bytes
 // in IndexedDB, and each folder's names in localStorage, so a folder can be
@@ -108,3 +108,5 @@ export async function readDocumentBytes(uri: string): Promise<Uint8Array> {
   if (!(kept instanceof ArrayBuffer)) throw new Error('The file is not there');
   return new Uint8Array(kept);
 }
+
+readScheme(DOCUMENTS_SCHEME, readDocumentBytes);
