@@ -2,8 +2,9 @@
 // a spoken WAV: the greeting, a heard turn and its reply, mute, the way to
 // "Your voice" and back into the call in the new voice, hanging up and the
 // rating; then a video call whose stand-in face goes live over the portrait.
-// The web recorder sends silent frames, so what shows is the turn-taking, the
-// turn's M4A accepted and the reply, not the words.
+// The browser records the microphone itself (MP4 with Opus here, where there
+// is no AAC encoder): a turn's audio, decoded again in the page, holds the
+// WAV's speech, not silence; the server hears its length, not the words.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
@@ -13,6 +14,22 @@ const INVITE = 'Read a short passage aloud, and calls with yourself speak in you
 const SPEECH = path.join(__dirname, 'fixtures', 'speech.wav');
 
 const count = (text: string, pattern: RegExp) => (text.match(new RegExp(pattern.source, 'g')) ?? []).length;
+
+/** The loudness of an audio file in dB of full scale (RMS over its first channel), decoded by the page's own audio. */
+function levelOf(page: Page, bytes: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const data = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const context = new AudioContext();
+    try {
+      const samples = (await context.decodeAudioData(data.buffer)).getChannelData(0);
+      let sum = 0;
+      for (const v of samples) sum += v * v;
+      return 20 * Math.log10(Math.sqrt(sum / Math.max(1, samples.length)) || 1e-8);
+    } finally {
+      await context.close();
+    }
+  }, bytes.toString('base64'));
+}
 
 describe('calls', () => {
   let server: LocalServer;
@@ -31,6 +48,12 @@ describe('calls', () => {
     await page.context().grantPermissions(['microphone'], { origin: server.origin });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // the audio of every turn the page sends
+    const sent: Buffer[] = [];
+    page.on('request', (request) => {
+      const body = request.postDataBuffer();
+      if (request.method() === 'POST' && /\/selfcall\/[\w-]+\/turn$/.test(new URL(request.url()).pathname) && body && request.headers()['content-type']?.startsWith('audio/')) sent.push(body);
+    });
     await signUpSteps(page, server, ADDRESS);
     await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
     await homeShown(page);
@@ -42,9 +65,12 @@ describe('calls', () => {
     await page.getByText(/^0:0[2-9]$/).waitFor();
     await dayAndNight(page, 'calls-01-listening');
 
-    // 3. The WAV's speech ends a turn; its M4A is taken and the reply plays out.
+    // 3. The WAV's speech ends a turn; its recording is taken, carries the speech, and the reply plays out.
     const turn = /POST \/api\/v1\/selfcall\/[\w-]+\/turn 200/;
     await until(() => count(server.output(), turn) >= 1, 'a turn posted', 40_000);
+    expect(sent[0].subarray(4, 8).toString('latin1')).toBe('ftyp');
+    // speech, not the silence of an empty recording (digital zero reads far below -100 dB)
+    expect(await levelOf(page, sent[0])).toBeGreaterThan(-45);
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
 
     // 4. Mute and back.

@@ -1,6 +1,6 @@
 // The glass home's deck and camera on the web build, with the sample person:
 // the ring swiped both ways and a figure behind tapped forward, then the home's
-// camera (no camera in the browser, so it asks), a picture chosen through the
+// camera (no camera in this browser, so it points to a kept picture), a picture chosen through the
 // file chooser, sent to Nora with a caption, and found in her conversation.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -77,10 +77,11 @@ describe('the glass deck and camera', () => {
     await settled(page);
     await screenshot(page, 'pieces-04-tapped-forward');
 
-    // The home's camera: the browser has none, so it asks.
+    // The home's camera: this browser has no camera, so the sheet points to a picture already kept.
     await page.getByRole('button', { name: 'Take a picture', exact: true }).click();
     await page.getByText('Take a picture and I’ll look at it with you').waitFor();
-    await page.getByRole('button', { name: 'Allow the camera' }).waitFor();
+    await page.getByText('The camera is off for Dorv. You can turn it on in Settings, or choose a picture you already have.').waitFor();
+    await page.getByRole('button', { name: 'Open Settings' }).waitFor();
     await dayAndNight(page, 'pieces-05-camera');
 
     const chooser = page.waitForEvent('filechooser');

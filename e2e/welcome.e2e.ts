@@ -2,7 +2,7 @@
 // over the disc and the agents flowing out of it, by day and by night; two
 // looks a second apart that differ outside the disc, where the agents move;
 // a page that never fetches the canvas library; a still scene under reduced
-// motion; and a press on the disc that reaches the e-mail step, the scene
+// motion, its face still in the disc; and a press on the disc that reaches the e-mail step, the scene
 // having made no GPU context on the way (its glass is pictures).
 import type { Page } from 'playwright-core';
 import { dayAndNight, phonePage, screenshot, until, useLocalApp } from './harness';
@@ -49,6 +49,8 @@ describe('the welcome door', () => {
     // The scene's canvas arrives as a later part of the bundle; the page's own first frame gives way to the door.
     await page.locator('canvas[data-pictures="in"]').waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
+    // the face cut out of the clip is in the disc
+    await page.locator('canvas[data-face="in"]').waitFor();
     await dayAndNight(page, 'welcome');
 
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
@@ -77,6 +79,7 @@ describe('the welcome door', () => {
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('canvas[data-face="in"]').waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
     const above = () => page.screenshot({ clip: { x: 0, y: 0, width: 390, height: Math.max(40, Math.floor(disc.y)) } });

@@ -34,7 +34,7 @@ function replyStream(signal: AbortSignal | undefined) {
   return { push, end: () => push('end'), fail: (e: Error) => push(e), read };
 }
 
-function setup(o: { native?: boolean; mode?: 'voice' | 'video'; start?: () => Promise<unknown>; face?: { live: boolean }; limitSeconds?: number; granted?: () => Promise<boolean> } = {}) {
+function setup(o: { native?: boolean; recording?: Uint8Array; mode?: 'voice' | 'video'; start?: () => Promise<unknown>; face?: { live: boolean }; limitSeconds?: number; granted?: () => Promise<boolean> } = {}) {
   const native = o.native ?? true;
   const log: string[] = [];
   const turns: { said: unknown; sorry: boolean | undefined; options: unknown; at: number; stream: ReturnType<typeof replyStream> }[] = [];
@@ -54,6 +54,8 @@ function setup(o: { native?: boolean; mode?: 'voice' | 'video'; start?: () => Pr
   const files = new Map<string, Uint8Array>();
   const written = new Map<string, string>();
   let takes = 0;
+  // the platform recorder's level, as the native microphone's ticks give it
+  let heardDb = -160;
   const rec = { uri: null as string | null };
   const recorder: CallRecorder = {
     native,
@@ -63,11 +65,11 @@ function setup(o: { native?: boolean; mode?: 'voice' | 'video'; start?: () => Pr
     prepare: async () => {
       takes += 1;
       rec.uri = `file:///rec/${takes}.aac`;
-      files.set(rec.uri, silentAdts(20));
+      files.set(rec.uri, o.recording ?? silentAdts(20));
     },
     record: () => {},
     stop: async () => {},
-    level: () => -160,
+    level: () => heardDb,
     release: async () => {},
   };
   let tick: ((db: number) => void) | null = null;
@@ -153,6 +155,7 @@ function setup(o: { native?: boolean; mode?: 'voice' | 'video'; start?: () => Pr
   const flush = () => jest.advanceTimersByTimeAsync(0);
   /** `ms` of ticks every 100 ms at `db` (native ticks, or the platform poll). */
   const feed = async (db: number, ms: number) => {
+    heardDb = db;
     for (let t = 0; t < ms; t += 100) {
       await jest.advanceTimersByTimeAsync(100);
       tick?.(db);
@@ -253,6 +256,22 @@ describe('turns', () => {
     await t.flush();
     await speakTurn(t);
     expect(t.turns[2].sorry).toBe(true);
+  });
+
+  it("sends a browser's MP4 recording as it is, and none too short to hear", async () => {
+    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const path = jest.requireActual<typeof import('node:path')>('node:path');
+    const opus = new Uint8Array(fs.readFileSync(path.join(__dirname, 'rules', 'fixtures', 'turn-opus.mp4')));
+    const t = setup({ native: false, recording: opus });
+    await live(t);
+    await speakTurn(t);
+    expect(t.turns).toHaveLength(1);
+    expect(t.turns[0].said).toEqual({ audio: opus, mimeType: 'audio/m4a' });
+    // the head and its first fragment alone: 0.32 s, under what a turn needs
+    const short = setup({ native: false, recording: opus.subarray(0, 36 + 605 + 140 + 5796) });
+    await live(short);
+    await speakTurn(short);
+    expect(short.turns).toHaveLength(0);
   });
 
   it('shows an error event as the reply, and keeps a broken stream\'s sentence until the next turn', async () => {

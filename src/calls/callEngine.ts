@@ -10,7 +10,7 @@ import type { CallLine, CallStreamEvent } from '@/core/streams';
 import { createCallMicrophone, within, type MicPorts, type MicView } from './callMicrophone';
 import type { CallRecorder } from './recorders';
 import type { Ring } from './ring';
-import { aacTail, aacToM4a } from './rules/callAudio';
+import { recordingTail, turnFile } from './rules/callAudio';
 import { FACE_MODE, MOUTH_POSES } from './rules/faceRig';
 import { MIN_NEW_WORDS, newWords, withoutEcho, wordsOf } from './rules/heardWords';
 import { GAP_QUIET_BETWEEN_MS, gapPlan, TurnTaking, type GapPlan } from './rules/turnTaking';
@@ -405,7 +405,7 @@ export function createCallEngine(p: EnginePorts) {
     if (mic.recording() && lastOver > 0 && p.now() - lastOver < OVER_KEPT_MS) {
       lastOver = 0;
       void mic.take().then(async (bytes) => {
-        const tail = bytes ? aacTail(bytes, RETURN_TAIL_S) : null;
+        const tail = bytes ? recordingTail(bytes, RETURN_TAIL_S) : null;
         if (!tail || ended) return;
         const heard = await hear(tail);
         const kept = newWords(heard, echo).length > 0 ? withoutEcho(heard, echo) : '';
@@ -427,7 +427,7 @@ export function createCallEngine(p: EnginePorts) {
 
   async function endOfTurn(): Promise<void> {
     const bytes = await mic.take();
-    const m4a = bytes ? aacToM4a(bytes) : null;
+    const m4a = bytes ? turnFile(bytes) : null;
     if (ended) return;
     const words = heldWords;
     if (m4a) {
@@ -554,7 +554,7 @@ export function createCallEngine(p: EnginePorts) {
     try {
       const uri = p.recorder.uri;
       if (!uri) return;
-      const tail = aacTail(await p.files.readBytesAt(uri), OVER_TAIL_S);
+      const tail = recordingTail(await p.files.readBytesAt(uri), OVER_TAIL_S);
       if (!tail || ended) return;
       const heard = await hear(tail);
       if (newWords(heard, echo).length >= MIN_NEW_WORDS && (current || view.phase === 'thinking') && !ended) {

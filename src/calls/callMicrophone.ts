@@ -5,7 +5,7 @@
 // held and wraps this in `useCall`.
 import type { CallRecorder } from './recorders';
 import type { Ring } from './ring';
-import { adtsSeconds, isAdts } from './rules/callAudio';
+import { recordingSeconds } from './rules/callAudio';
 import { outputOf, type CallOutput } from './rules/callRoute';
 
 export type MicState = 'off' | 'starting' | 'live' | 'muted' | 'failed';
@@ -134,7 +134,7 @@ export function createCallMicrophone(p: MicPorts) {
       bytes = null;
     }
     await p.files.deleteBytesAt(uri).catch(() => undefined);
-    return bytes && isAdts(bytes) && adtsSeconds(bytes) >= MIN_SECONDS ? bytes : null;
+    return bytes && recordingSeconds(bytes) >= MIN_SECONDS ? bytes : null;
   }
 
   /** The recording so far, or none; the microphone records on into a new file. */

@@ -344,7 +344,9 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.38)', alignItems: 'center', justifyContent: 'center' },
   rim: { borderRadius: 23, borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.55)' },
   word: {
+    // as wide as the caption's own width, also where a one-line text is held to its parent's (the web's)
     width: 128,
+    maxWidth: 128,
     fontSize: 12,
     lineHeight: 15,
     color: '#fff',

@@ -1,5 +1,8 @@
-// Just enough of the M4A container to hear a call turn's length: the brand,
-// a sound track's duration (`mdhd`) and that the file carries its media.
+// Just enough of the MP4 container to hear a call turn's length, whatever the
+// codec inside: the phone's M4A (brand "M4A ") with its sound track's duration
+// in `mdhd`, or a browser's fragmented recording (Opus where it has no AAC
+// encoder), whose length is its fragments' sample durations; and that the file
+// carries its media.
 
 type Box = { type: string; start: number; end: number };
 
@@ -27,26 +30,69 @@ function boxes(bytes: Uint8Array, from: number, to: number): Box[] | null {
 const child = (bytes: Uint8Array, box: Box | undefined, type: string): Box | undefined =>
   box ? boxes(bytes, box.start, box.end)?.find((b) => b.type === type) : undefined;
 
-/** The seconds of the file's sound track, or null when it is no M4A audio. */
+/** The sound track's time in the file's fragments, in its time scale; null when a box is malformed. */
+function fragmentsTime(bytes: Uint8Array, top: Box[], trackId: number, trexDuration: number): number | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let total = 0;
+  for (const moof of top.filter((b) => b.type === 'moof')) {
+    for (const traf of boxes(bytes, moof.start, moof.end)?.filter((b) => b.type === 'traf') ?? []) {
+      const inTraf = boxes(bytes, traf.start, traf.end);
+      const tfhd = inTraf?.find((b) => b.type === 'tfhd');
+      if (!inTraf || !tfhd || tfhd.end - tfhd.start < 8) return null;
+      if (view.getUint32(tfhd.start + 4) !== trackId) continue;
+      const tf = view.getUint32(tfhd.start) & 0xffffff;
+      let fallback = trexDuration;
+      if (tf & 0x08) {
+        const at = tfhd.start + 8 + (tf & 0x01 ? 8 : 0) + (tf & 0x02 ? 4 : 0);
+        if (at + 4 > tfhd.end) return null;
+        fallback = view.getUint32(at);
+      }
+      for (const trun of inTraf.filter((b) => b.type === 'trun')) {
+        if (trun.end - trun.start < 8) return null;
+        const flags = view.getUint32(trun.start) & 0xffffff;
+        const count = view.getUint32(trun.start + 4);
+        if (!(flags & 0x100)) {
+          total += count * fallback;
+          continue;
+        }
+        const stride = 4 * [0x100, 0x200, 0x400, 0x800].filter((f) => flags & f).length;
+        let at = trun.start + 8 + (flags & 0x01 ? 4 : 0) + (flags & 0x04 ? 4 : 0);
+        if (at + count * stride > trun.end) return null;
+        for (let i = 0; i < count; i += 1, at += stride) total += view.getUint32(at);
+      }
+    }
+  }
+  return total;
+}
+
+/** The seconds of the file's sound track, or null when it is no MP4 audio holding its media. */
 export function m4aSeconds(bytes: Uint8Array): number | null {
   const top = boxes(bytes, 0, bytes.length);
   if (!top || top[0]?.type !== 'ftyp' || !top.some((b) => b.type === 'mdat')) return null;
-  const ftyp = top[0];
-  if (ftyp.end - ftyp.start < 4 || String.fromCharCode(...bytes.subarray(ftyp.start, ftyp.start + 4)) !== 'M4A ') return null;
   const moov = top.find((b) => b.type === 'moov');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (const trak of (moov && boxes(bytes, moov.start, moov.end)?.filter((b) => b.type === 'trak')) || []) {
+  const inMoov = (moov && boxes(bytes, moov.start, moov.end)) || [];
+  for (const trak of inMoov.filter((b) => b.type === 'trak')) {
     const mdia = child(bytes, trak, 'mdia');
     const hdlr = child(bytes, mdia, 'hdlr');
     const mdhd = child(bytes, mdia, 'mdhd');
-    if (!hdlr || !mdhd || hdlr.end - hdlr.start < 12) continue;
+    const tkhd = child(bytes, trak, 'tkhd');
+    if (!hdlr || !mdhd || !tkhd || hdlr.end - hdlr.start < 12) continue;
     if (String.fromCharCode(...bytes.subarray(hdlr.start + 8, hdlr.start + 12)) !== 'soun') continue;
     const v1 = bytes[mdhd.start] === 1;
     const need = v1 ? 32 : 20;
-    if (mdhd.end - mdhd.start < need) return null;
+    if (mdhd.end - mdhd.start < need || tkhd.end - tkhd.start < (bytes[tkhd.start] === 1 ? 24 : 16)) return null;
     const scale = view.getUint32(mdhd.start + (v1 ? 20 : 12));
-    const duration = v1 ? Number(view.getBigUint64(mdhd.start + 24)) : view.getUint32(mdhd.start + 16);
-    return scale > 0 ? duration / scale : null;
+    if (scale === 0) return null;
+    if (!top.some((b) => b.type === 'moof')) {
+      const duration = v1 ? Number(view.getBigUint64(mdhd.start + 24)) : view.getUint32(mdhd.start + 16);
+      return duration / scale;
+    }
+    const trackId = view.getUint32(tkhd.start + (bytes[tkhd.start] === 1 ? 20 : 12));
+    const mvex = inMoov.find((b) => b.type === 'mvex');
+    const trex = ((mvex && boxes(bytes, mvex.start, mvex.end)) || []).find((b) => b.type === 'trex' && b.end - b.start >= 16 && view.getUint32(b.start + 4) === trackId);
+    const time = fragmentsTime(bytes, top, trackId, trex ? view.getUint32(trex.start + 12) : 0);
+    return time === null ? null : time / scale;
   }
   return null;
 }

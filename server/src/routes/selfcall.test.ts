@@ -8,6 +8,8 @@ import { DAY_LIMIT_SECONDS, NOT_M4A, OUT_OF_TIME } from './selfcall';
 
 const TURN_AAC = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../src/calls/rules/fixtures/turn.aac')));
 const turnM4a = aacToM4a(TURN_AAC)!;
+// What a browser records where it has no AAC encoder: fragmented MP4 with Opus, 1.365 s.
+const TURN_OPUS = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../src/calls/rules/fixtures/turn-opus.mp4')));
 /** An M4A of the fixture's first `frames` frames. */
 const m4aOf = (frames: number) => {
   const s = readAdts(TURN_AAC)!;
@@ -42,6 +44,13 @@ describe('m4aSeconds', () => {
     expect(m4aSeconds(TURN_AAC)).toBeNull();
     expect(m4aSeconds(turnM4a.subarray(0, turnM4a.length - 3))).toBeNull();
     expect(m4aSeconds(new Uint8Array(0))).toBeNull();
+  });
+
+  it("reads a browser's fragmented MP4 with Opus by its fragments, and refuses one cut short", () => {
+    expect(m4aSeconds(TURN_OPUS)).toBeCloseTo(1.365, 3);
+    expect(m4aSeconds(TURN_OPUS.subarray(0, TURN_OPUS.length - 10))).toBeNull();
+    // the type box and the movie's header without any media
+    expect(m4aSeconds(TURN_OPUS.subarray(0, 36 + 605))).toBeNull();
   });
 });
 
@@ -81,12 +90,15 @@ describe('starting a call', () => {
 });
 
 describe('a turn', () => {
-  it('hears an M4A as its length and streams the reply: heard, text pieces, clips, spoken', async () => {
+  it.each([
+    ['an M4A', () => turnM4a, /^\(\d+\.\d seconds of speech\)$/],
+    ["a browser's MP4 with Opus", () => TURN_OPUS, /^\(1\.4 seconds of speech\)$/],
+  ])('hears %s as its length and streams the reply: heard, text pieces, clips, spoken', async (_what, bytes, heard) => {
     const { callId } = await start();
-    const list = await events(await post(`/selfcall/${callId}/turn`, turnM4a, audio()));
+    const list = await events(await post(`/selfcall/${callId}/turn`, bytes(), audio()));
     const k = kinds(list);
     expect(k[0]).toBe('heard');
-    expect(list[0].text).toMatch(/^\(\d+\.\d seconds of speech\)$/);
+    expect(list[0].text).toMatch(heard);
     expect(k.slice(1, k.indexOf('say')).every((x) => x === 'text')).toBe(true);
     expect(k.slice(k.indexOf('say'))).toEqual(['say', 'say', 'spoken']);
     const text = list.filter((e) => e.t === 'text').map((e) => e.v).join('');

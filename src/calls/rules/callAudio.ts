@@ -1,7 +1,10 @@
 // The call records the user as ADTS AAC frames, which can be read while the
 // recorder still appends; the server takes M4A. These are the conversions
 // between the two, the durations and tails, and the same kind of tail for a
-// PCM WAV file. Bytes in, bytes out, nothing kept.
+// PCM WAV file. A browser records a fragmented MP4 instead (mp4Audio.ts), which
+// is sent as it is: the recording's readers below take either, told by its bytes.
+// Bytes in, bytes out, nothing kept.
+import { mp4Seconds, mp4Tail } from './mp4Audio';
 
 export type AdtsStream = {
   objectType: number;
@@ -78,6 +81,21 @@ export function aacTail(bytes: Uint8Array, seconds: number): Uint8Array | null {
   const wanted = (seconds * stream.rate) / FRAME_SAMPLES;
   const count = Number.isNaN(wanted) ? 1 : Math.max(1, Math.ceil(wanted));
   return box(stream, count >= stream.frames.length ? stream.frames : stream.frames.slice(-count));
+}
+
+/** Seconds of a call recording, ADTS or MP4; 0 for anything else. */
+export function recordingSeconds(bytes: Uint8Array): number {
+  return isAdts(bytes) ? adtsSeconds(bytes) : mp4Seconds(bytes);
+}
+
+/** The file a whole recording is sent as: ADTS rewrapped as M4A, an MP4's whole fragments as they are; null when neither. */
+export function turnFile(bytes: Uint8Array): Uint8Array | null {
+  return isAdts(bytes) ? aacToM4a(bytes) : mp4Tail(bytes);
+}
+
+/** A file of the recording's last `seconds`, whichever container it is in; null when neither. */
+export function recordingTail(bytes: Uint8Array, seconds: number): Uint8Array | null {
+  return isAdts(bytes) ? aacTail(bytes, seconds) : mp4Tail(bytes, seconds);
 }
 
 // A growing list of big-endian parts; boxes are built inside out.

@@ -1,5 +1,5 @@
 import { adtsSeconds, aacToM4a, readAdts } from './callAudio';
-import { dbfsOf, framesFor, silentAdts } from './webMic';
+import { callRecordingType, dbfsOf, framesFor, silentAdts } from './webMic';
 
 describe('the web microphone frames', () => {
   it.each([
@@ -31,5 +31,16 @@ describe('dbfsOf', () => {
     ['half scale', [0.5, -0.5], -6.02],
   ])('%s', (_what, samples, db) => {
     expect(dbfsOf(samples)).toBeCloseTo(db, 1);
+  });
+});
+
+describe('callRecordingType', () => {
+  it.each<[string, string[], string | null]>([
+    ['AAC in MP4 where the browser encodes it', ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=opus', 'audio/mp4'], 'audio/mp4;codecs=mp4a.40.2'],
+    ['Opus in MP4 where there is no AAC encoder', ['audio/mp4;codecs=opus', 'audio/mp4', 'audio/webm;codecs=opus'], 'audio/mp4;codecs=opus'],
+    ['plain MP4 where codecs cannot be named', ['audio/mp4'], 'audio/mp4'],
+    ['none where the browser records WebM alone', ['audio/webm;codecs=opus', 'audio/webm'], null],
+  ])('asks for %s', (_, supported, chosen) => {
+    expect(callRecordingType((t) => supported.includes(t))).toBe(chosen);
   });
 });

@@ -1,12 +1,21 @@
-// The browser's stand-in for the call microphone writes silent AAC-LC frames
-// in ADTS, one per 1,024 samples of recording time, and reads the level from
-// the microphone's samples. These are its pure parts.
+// The browser's call microphone: which recording type to ask the browser for,
+// and the level of the microphone's samples. Silent AAC-LC frames in ADTS, one
+// per 1,024 samples of recording time, stand for a phone's recording where the
+// call's engine is tried without a microphone.
 
 const FRAME_SAMPLES = 1024;
 const RATE_INDEX: Record<number, number> = { 48000: 3, 44100: 4, 32000: 5, 24000: 6, 22050: 7, 16000: 8, 12000: 9, 11025: 10, 8000: 11 };
 // One mono AAC-LC frame of silence: a single channel element with no spectrum.
 const SILENT_PAYLOAD = [0x01, 0x18, 0x20, 0x07];
 export const NO_SIGNAL_DB = -160;
+
+/** MP4, which the server tells by its bytes: AAC where the browser encodes it, else Opus. */
+export const CALL_RECORDING_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=opus', 'audio/mp4'] as const;
+
+/** The first recording type the browser can make, or none (it records no MP4 audio). */
+export function callRecordingType(isSupported: (type: string) => boolean): string | null {
+  return CALL_RECORDING_TYPES.find((t) => isSupported(t)) ?? null;
+}
 
 /** Whole frames in `ms` of recording at `rate` samples per second. */
 export function framesFor(ms: number, rate = 16000): number {

@@ -1,39 +1,36 @@
-import { dbfsOf, framesFor, NO_SIGNAL_DB, silentAdts } from '@/calls/rules/webMic';
+import { callRecordingType, dbfsOf, NO_SIGNAL_DB } from '@/calls/rules/webMic';
 
 import { holdBlob } from './fileSystem';
 import type { Recorder } from './recorder';
 
-// No browser records ADTS AAC. This stand-in opens the real microphone (audio
-// processing off), reads its level from a Web Audio analyser in dBFS, and
-// writes SILENT AAC-LC frames into an in-memory file that grows with the
-// recording time, one frame per 1,024 samples; the file is held where
-// `readBytesAt` reads it. The call then runs its turns on the real level while
-// the server hears only each turn's length.
+// The browser's call microphone: the real microphone (audio processing off)
+// recorded by MediaRecorder as a fragmented MP4, AAC where the browser encodes
+// it and Opus where it has no AAC encoder, its level read from a Web Audio
+// analyser in dBFS. Each slice the recorder hands over is whole fragments, so
+// the file held at the recording's address reads whole while it grows, as the
+// phone's ADTS stream does; the call sends it as it is.
 
+const SLICE_MS = 250;
+const NOT_AVAILABLE = 'Recording is not available here';
 let made = 0;
-const GROW_MS = 64;
 
 export function createCallRecorder(): Recorder {
   let stream: MediaStream | null = null;
   let context: AudioContext | null = null;
   let analyser: AnalyserNode | null = null;
+  let media: MediaRecorder | null = null;
   let uri: string | null = null;
+  let type = '';
+  let chunks: Blob[] = [];
   let startedAt = 0;
-  let written = 0;
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let running = false;
   const samples = new Float32Array(1024);
 
-  const grow = () => {
-    if (!uri) return;
-    const due = framesFor(Date.now() - startedAt);
-    if (due === written) return;
-    written = due;
-    holdBlob(uri, new Blob([silentAdts(due) as BlobPart], { type: 'audio/aac' }));
+  const hold = () => {
+    if (uri && chunks.length > 0) holdBlob(uri, new Blob(chunks, { type }));
   };
 
   const close = () => {
-    if (timer) clearInterval(timer);
-    timer = null;
     stream?.getTracks().forEach((t) => t.stop());
     void context?.close().catch(() => undefined);
     stream = null;
@@ -44,33 +41,61 @@ export function createCallRecorder(): Recorder {
   return {
     async prepare() {
       close();
+      if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error(NOT_AVAILABLE);
+      const chosen = callRecordingType((t) => MediaRecorder.isTypeSupported(t));
+      if (!chosen) throw new Error('This browser records no MP4 audio');
       stream = await navigator.mediaDevices.getUserMedia({
         audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false, channelCount: 1 },
       });
-      context = new AudioContext();
-      analyser = context.createAnalyser();
-      analyser.fftSize = samples.length;
-      context.createMediaStreamSource(stream).connect(analyser);
+      try {
+        context = new AudioContext();
+        analyser = context.createAnalyser();
+        analyser.fftSize = samples.length;
+        context.createMediaStreamSource(stream).connect(analyser);
+        // made after the permission's wait, the context may start suspended and hear nothing
+        void context.resume().catch(() => undefined);
+      } catch {
+        analyser = null;
+      }
+      const recorder = new MediaRecorder(stream, { mimeType: chosen });
+      type = chosen;
+      chunks = [];
+      recorder.ondataavailable = (e) => {
+        if (e.data.size === 0) return;
+        chunks.push(e.data);
+        hold();
+      };
+      media = recorder;
       made += 1;
-      uri = `memory://call-mic/${made}.aac`;
-      written = -1;
+      uri = `memory://call-mic/${made}.mp4`;
     },
     record() {
+      if (!media) throw new Error(NOT_AVAILABLE);
+      media.start(SLICE_MS);
       startedAt = Date.now();
-      grow();
-      timer = setInterval(grow, GROW_MS);
+      running = true;
     },
     async stop() {
-      grow();
+      const recorder = media;
+      media = null;
+      running = false;
+      if (recorder && recorder.state !== 'inactive') {
+        // the last slice arrives before the stop does
+        await new Promise<void>((resolve) => {
+          recorder.onstop = () => resolve();
+          recorder.stop();
+        });
+      }
+      hold();
       close();
     },
-    currentSeconds: () => (timer ? (Date.now() - startedAt) / 1000 : 0),
+    currentSeconds: () => (running ? (Date.now() - startedAt) / 1000 : 0),
     status: () => {
-      if (!analyser) return { durationMs: 0, metering: NO_SIGNAL_DB };
+      const durationMs = running ? Date.now() - startedAt : 0;
+      if (!analyser) return { durationMs, metering: NO_SIGNAL_DB };
       analyser.getFloatTimeDomainData(samples);
-      return { durationMs: Date.now() - startedAt, metering: dbfsOf(samples) };
+      return { durationMs, metering: dbfsOf(samples) };
     },
     uri: () => uri,
   };
 }
-

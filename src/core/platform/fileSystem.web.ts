@@ -67,8 +67,18 @@ export async function deleteFileAt(uri: string): Promise<void> {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
 
-/** Local files on the web are blob: or data: addresses. */
+// Readers of the addresses another module makes (the documents folders'), set by that module when it
+// loads, so the first page carries none of them.
+const schemes = new Map<string, (uri: string) => Promise<Uint8Array>>();
+
+/** Has `readFileBytes` read addresses that begin with `prefix` through `reader`. */
+export function readScheme(prefix: string, reader: (uri: string) => Promise<Uint8Array>): void {
+  schemes.set(prefix, reader);
+}
+
+/** Local files on the web are blob: or data: addresses, or addresses of a scheme a module reads. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  for (const [prefix, reader] of schemes) if (uri.startsWith(prefix)) return reader(uri);
   const blob = held.get(uri);
   if (blob) return new Uint8Array(await blob.arrayBuffer());
   const response = await fetch(uri);

@@ -5,12 +5,15 @@
 // with reduced motion the agents stand still where they have got to. Until the
 // glass's pictures are in, or if they never load, the still disc beneath shows. The scene sets up only once the
 // page has painted and is idle, so the door's first paint never waits on it.
-// The clip's face has no player here, as it had none under the canvas library
-// on the web: the disc shows the glass over the agents behind it.
+// The clip's face plays in a muted, looping video element beside the layers, and
+// each new frame of it is cut out into the disc; under reduced motion the video
+// never plays and its first frame stands. Until a frame is in, the disc shows
+// the glass over the agents behind it.
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
 import { agentSize, startPile, settledPile, stepPile, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
+import { useClipAddress } from './faceClip';
 import { SceneLayers } from './sceneLayers';
 import type { SceneCanvasProps } from './sceneProps';
 
@@ -18,6 +21,22 @@ import type { SceneCanvasProps } from './sceneProps';
 const STILL_AFTER_S = 3;
 /** Pixels per point at most: sharper than that costs the GPU without showing. */
 const MAX_PIXEL_RATIO = 3;
+
+type FramedVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+
+/** The clip's player, silent and looping, kept on the page (unseen) so its frames are presented. */
+function clipVideo(address: string, play: boolean): FramedVideo {
+  const video = document.createElement('video') as FramedVideo;
+  video.muted = true;
+  video.loop = true;
+  video.playsInline = true;
+  video.preload = 'auto';
+  video.setAttribute('aria-hidden', 'true');
+  video.style.cssText = 'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none';
+  video.src = address;
+  if (play) video.play().catch(() => undefined);
+  return video;
+}
 
 /** Runs `work` once the next frame has painted and the page is idle (or half a second on); returns what cancels it. */
 function afterPaint(work: () => void): () => void {
@@ -42,6 +61,7 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
   const kept = useRef<{ key: string; pile: number[] } | null>(null);
   const { stage, model, dark } = theme;
   const cy = discCentre.y;
+  const clip = useClipAddress();
 
   useEffect(() => {
     const holder = ref.current;
@@ -57,13 +77,29 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     let frame = 0;
     let last: number | null = null;
     let live = true;
+    let video: FramedVideo | null = null;
+    // a new frame of the video waits for the next display frame; without frame callbacks every display frame looks
+    let fresh = true;
+    const watch = () => {
+      video?.requestVideoFrameCallback?.(() => {
+        fresh = true;
+        if (live) watch();
+      });
+    };
     const tick = (now: number) => {
       const dt = last === null ? undefined : (now - last) / 1000;
       last = now;
       pile = stepPile(pile, dt, burst.value, scene);
       keep.pile = pile;
       layers?.draw(pile);
+      if (video && layers && fresh) {
+        fresh = !video.requestVideoFrameCallback;
+        layers.drawFace(video);
+      }
       frame = requestAnimationFrame(tick);
+    };
+    const still = () => {
+      if (video && layers) layers.drawFace(video);
     };
     const start = () => {
       if (!live) return;
@@ -73,12 +109,21 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         // each run of the scene makes its own, put in once it has drawn
         drawn.draw(pile);
         holder.appendChild(drawn.element);
+        if (clip) {
+          video = clipVideo(clip, !reduced);
+          drawn.element.appendChild(video);
+          // under reduced motion the first frame stands; moving, the frames are drawn as they come
+          if (reduced) video.addEventListener('loadeddata', still);
+          else watch();
+        }
         return drawn.loadPictures().then(() => {
           if (!live) return;
           // the agents are in: what a look at the page can wait for
           drawn.agents.dataset.pictures = 'in';
-          if (reduced) drawn.draw(settledPile(pile, STILL_AFTER_S, scene));
-          else frame = requestAnimationFrame(tick);
+          if (reduced) {
+            drawn.draw(settledPile(pile, STILL_AFTER_S, scene));
+            still();
+          } else frame = requestAnimationFrame(tick);
         });
       }, () => undefined); // no canvas or no glass: nothing goes in and the still disc beneath shows
     };
@@ -87,10 +132,16 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
       live = false;
       idle();
       cancelAnimationFrame(frame);
+      if (video) {
+        video.removeEventListener('loadeddata', still);
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+      }
       layers?.dispose();
       layers?.element.remove();
     };
-  }, [width, height, cy, discDiameter, burst, stage, model, dark, reduced]);
+  }, [width, height, cy, discDiameter, burst, stage, model, dark, reduced, clip]);
 
   return <div ref={ref} style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }} />;
 }

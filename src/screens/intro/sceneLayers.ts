@@ -4,14 +4,20 @@
 // canvas compiles, the very ones the page's first frame shows: the page's
 // compositor lays them over the agents and no GPU context is ever made. Each
 // frame is then a few copies on a 2D canvas: the twenty agents as pictures made
-// once. Read by the web's scene canvas alone.
+// once. The face is copied from the clip's video element onto a canvas of its
+// own over the disc, under the glass, each time the video shows a new frame:
+// the matte first, turned into opacity by a colour filter, then the colour
+// kept only where the matte is. Read by the web's scene canvas alone.
 import {
   agentBox,
   agentPicture,
   CHARACTER_KINDS,
+  faceCopy,
+  FRAME_H,
   GLASS_LAYERS,
   glassPictureBox,
   glassPicturePath,
+  MATTE_TO_OPACITY,
   pictureSide,
   SLOTS,
   type PileScene,
@@ -63,11 +69,33 @@ function agentsCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
   return canvas;
 }
 
+const MATTE_FILTER = 'dorv-face-matte';
+
+/** The disc's face canvas over the disc's box, clipped to the disc, and the filter its matte goes through. */
+function faceCanvas(scene: PileScene, pixelRatio: number): { canvas: HTMLCanvasElement; filter: SVGSVGElement } {
+  const side = Math.round(2 * scene.r * pixelRatio);
+  const canvas = blankCanvas(side, side);
+  canvas.dataset.face = 'waiting';
+  canvas.style.cssText = `position:absolute;left:${scene.cx - scene.r}px;top:${scene.cy - scene.r}px;width:${2 * scene.r}px;height:${2 * scene.r}px`;
+  const svg = 'http://www.w3.org/2000/svg';
+  const filter = document.createElementNS(svg, 'svg');
+  filter.setAttribute('width', '0');
+  filter.setAttribute('height', '0');
+  filter.style.position = 'absolute';
+  filter.innerHTML =
+    `<filter id="${MATTE_FILTER}" color-interpolation-filters="sRGB">` +
+    `<feColorMatrix type="matrix" values="${MATTE_TO_OPACITY.map((v) => +v.toFixed(6)).join(' ')}"/></filter>`;
+  return { canvas, filter };
+}
+
 export class SceneLayers {
   /** The whole scene, to be put on the page: the stage, the agents' canvas and the glass over it. */
   readonly element: HTMLDivElement;
   /** Where the agents move: the one canvas drawn again each frame. */
   readonly agents: HTMLCanvasElement;
+  /** The face in the disc, drawn from the clip's video element. */
+  readonly face: HTMLCanvasElement;
+  private readonly faceContext: CanvasRenderingContext2D | null;
   private readonly pictures = new Map<string, CanvasImageSource>();
   /** Where the last picture drew agents, in pixels (left, top, width, height, …): all that is cleared for the next. */
   private drawn: number[] = [];
@@ -96,7 +124,29 @@ export class SceneLayers {
     this.element = document.createElement('div');
     this.element.setAttribute('aria-hidden', 'true');
     this.element.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px;background:${look.stage};isolation:isolate;overflow:hidden`;
-    this.element.append(agents, ...glass);
+    const { canvas: face, filter } = faceCanvas(scene, pixelRatio);
+    this.face = face;
+    this.faceContext = face.getContext('2d');
+    const side = face.width;
+    this.faceContext?.arc(side / 2, side / 2, side / 2, 0, 2 * Math.PI);
+    this.faceContext?.clip();
+    this.element.append(filter, agents, face, ...glass);
+  }
+
+  /** The video's current frame cut out into the disc; nothing until the video has one. */
+  drawFace(video: HTMLVideoElement): void {
+    const c = this.faceContext;
+    if (this.disposed || !c || video.readyState < 2) return;
+    const side = this.face.width;
+    const { sx, sy, sw, sh, dx, dy, dw, dh } = faceCopy(side);
+    c.clearRect(0, 0, side, side);
+    c.filter = `url(#${MATTE_FILTER})`;
+    c.drawImage(video, sx, sy + FRAME_H, sw, sh, dx, dy, dw, dh);
+    c.filter = 'none';
+    c.globalCompositeOperation = 'source-in';
+    c.drawImage(video, sx, sy, sw, sh, dx, dy, dw, dh);
+    c.globalCompositeOperation = 'source-over';
+    this.face.dataset.face = 'in';
   }
 
   /**

@@ -1,5 +1,5 @@
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
-import { DISC_SHADOW_SKSL, discShadow, facePoint, FACE_SKSL, glassAt, GLASS_LIGHT_SKSL, GLASS_SKSL, matteOf } from './shaders';
+import { DISC_SHADOW_SKSL, discShadow, faceCopy, facePoint, FACE_SKSL, glassAt, GLASS_LIGHT_SKSL, GLASS_SKSL, MATTE_TO_OPACITY, matteOf } from './shaders';
 
 const c = { x: 195, y: 300 };
 const r = 100;
@@ -31,6 +31,34 @@ describe('the face shader', () => {
     [1, 1],
   ])('reads matte red %p as opacity %p', (red, opacity) => {
     expect(matteOf(red)).toBeCloseTo(opacity);
+  });
+
+  it.each([0, 0.06, 0.5, 0.94, 1])('turns matte red %p into the same opacity through the colour matrix', (red) => {
+    const [a, , , , offset] = MATTE_TO_OPACITY.slice(15);
+    expect(Math.min(1, Math.max(0, a * red + offset))).toBeCloseTo(matteOf(red));
+  });
+
+  // The browser copies the frame's boxes onto a square over the disc: every pixel of it must sample what facePoint does.
+  it.each([
+    ['the centre', 0, 0],
+    ['left of the face', -0.6, 0.1],
+    ['the shoulders', 0.3, 0.85],
+    ['near the top', 0.1, -0.15],
+  ])('lands the colour half where the shader samples it: %s', (_where, nx, ny) => {
+    const side = 2 * r;
+    const box = faceCopy(side);
+    const q = facePoint(c.x + nx * r, c.y + ny * r, c.x, c.y, r)!;
+    const u = c.x - r + box.dx + ((q.x - box.sx) / box.sw) * box.dw;
+    const v = c.y - r + box.dy + ((q.y - box.sy) / box.sh) * box.dh;
+    expect(u).toBeCloseTo(c.x + nx * r);
+    expect(v).toBeCloseTo(c.y + ny * r);
+  });
+
+  it("keeps the copy inside the colour half's edges, however large the square", () => {
+    const box = faceCopy(1000);
+    expect([box.sx, box.sy, box.sx + box.sw, box.sy + box.sh]).toEqual([1, 1, 619, 833]);
+    expect(box.dx).toBeGreaterThan(0);
+    expect(box.dx + box.dw).toBeLessThan(1000);
   });
 });
 

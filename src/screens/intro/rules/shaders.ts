@@ -18,6 +18,25 @@ export function facePoint(px: number, py: number, cx: number, cy: number, r: num
   return { x, y };
 }
 
+/**
+ * Where the frame's colour half lands on a square of `side` pixels laid over the disc, as `facePoint` maps
+ * it: the source box (frame points, the edges' last point left out) and its place on the square. The
+ * matte's box is the same, `FRAME_H` lower.
+ */
+export function faceCopy(side: number): { sx: number; sy: number; sw: number; sh: number; dx: number; dy: number; dw: number; dh: number } {
+  const scale = side / (2 * FACE_REACH);
+  const x0 = FACE_CENTRE.x - FACE_REACH;
+  const y0 = FACE_CENTRE.y - FACE_REACH;
+  const sx = Math.max(1, x0);
+  const sy = Math.max(1, y0);
+  const sw = Math.min(FRAME_W - 1, x0 + 2 * FACE_REACH) - sx;
+  const sh = Math.min(FRAME_H - 1, y0 + 2 * FACE_REACH) - sy;
+  return { sx, sy, sw, sh, dx: (sx - x0) * scale, dy: (sy - y0) * scale, dw: sw * scale, dh: sh * scale };
+}
+
+/** The colour matrix (rows red, green, blue, opacity) that turns the matte's red into opacity as `matteOf` does. */
+export const MATTE_TO_OPACITY = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1 / 0.88, 0, 0, 0, -0.06 / 0.88] as const;
+
 /** The matte's opacity from its red channel (0–1). */
 export function matteOf(red: number): number {
   'worklet';

@@ -1,0 +1,90 @@
+import { render, waitFor } from '@testing-library/react-native';
+
+import { askCameraAccess, LiveCamera, readCameraAccess } from './camera.web';
+
+// The browser's camera without a browser: devices, a permission state and a stream whose tracks say when they stop.
+type Devices = { kinds?: string[]; permission?: PermissionState | 'throws'; ask?: 'ok' | 'NotAllowedError' | 'NotFoundError' };
+
+function browserWith({ kinds = ['videoinput'], permission = 'prompt', ask = 'ok' }: Devices) {
+  const stopped: string[] = [];
+  const getUserMedia = jest.fn(async (constraints: MediaStreamConstraints) => {
+    if (ask !== 'ok') throw Object.assign(new Error(ask), { name: ask });
+    const facing = JSON.stringify(constraints.video);
+    return { getTracks: () => [{ stop: () => stopped.push(facing) }] } as unknown as MediaStream;
+  });
+  Object.defineProperty(global, 'navigator', {
+    configurable: true,
+    value: {
+      mediaDevices: { getUserMedia, enumerateDevices: async () => kinds.map((kind) => ({ kind })) },
+      permissions: {
+        query: async () => {
+          if (permission === 'throws') throw new Error('no such permission');
+          return { state: permission };
+        },
+      },
+    },
+  });
+  return { stopped, getUserMedia };
+}
+
+const original = Object.getOwnPropertyDescriptor(global, 'navigator');
+afterEach(() => {
+  if (original) Object.defineProperty(global, 'navigator', original);
+});
+
+describe('reading and asking for the camera', () => {
+  it.each<[string, Devices, { granted: boolean; canAskAgain: boolean }]>([
+    ['not yet asked', { permission: 'prompt' }, { granted: false, canAskAgain: true }],
+    ['allowed', { permission: 'granted' }, { granted: true, canAskAgain: true }],
+    ['refused for good', { permission: 'denied' }, { granted: false, canAskAgain: false }],
+    ['no camera on the machine', { kinds: ['audioinput'], permission: 'granted' }, { granted: false, canAskAgain: false }],
+    ['a browser that cannot say', { permission: 'throws' }, { granted: false, canAskAgain: true }],
+  ])('reads %s', async (_, devices, access) => {
+    browserWith(devices);
+    await expect(readCameraAccess()).resolves.toEqual(access);
+  });
+
+  it.each<[string, Devices, { granted: boolean; canAskAgain: boolean }, number]>([
+    ['allowed: the trial stream stops at once', { ask: 'ok' }, { granted: true, canAskAgain: true }, 1],
+    ['refused', { ask: 'NotAllowedError' }, { granted: false, canAskAgain: false }, 0],
+    ['no camera', { ask: 'NotFoundError' }, { granted: false, canAskAgain: false }, 0],
+  ])('asks: %s', async (_, devices, access, stops) => {
+    const { stopped } = browserWith(devices);
+    await expect(askCameraAccess()).resolves.toEqual(access);
+    expect(stopped).toHaveLength(stops);
+  });
+
+  it('answers "no camera" where the browser has no media devices', async () => {
+    Object.defineProperty(global, 'navigator', { configurable: true, value: {} });
+    await expect(readCameraAccess()).resolves.toEqual({ granted: false, canAskAgain: false });
+    await expect(askCameraAccess()).resolves.toEqual({ granted: false, canAskAgain: false });
+  });
+});
+
+describe('the live view', () => {
+  const videoNode = () => ({ srcObject: null, play: jest.fn(async () => undefined), addEventListener: jest.fn(), removeEventListener: jest.fn() });
+
+  it('stops the stream when it turns around and when it goes', async () => {
+    const { stopped, getUserMedia } = browserWith({});
+    const node = videoNode();
+    const view = render(<LiveCamera facing="back" flash="off" onReady={() => undefined} />, { createNodeMock: () => node });
+    await waitFor(() => expect(node.srcObject).not.toBeNull());
+    view.rerender(<LiveCamera facing="front" flash="off" onReady={() => undefined} />);
+    await waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(node.play).toHaveBeenCalledTimes(2));
+    expect(stopped).toEqual([JSON.stringify({ facingMode: { ideal: 'environment' } })]);
+    view.unmount();
+    expect(stopped).toEqual([JSON.stringify({ facingMode: { ideal: 'environment' } }), JSON.stringify({ facingMode: { ideal: 'user' } })]);
+    expect(node.srcObject).toBeNull();
+  });
+
+  it('shows nothing and stays unready when the camera cannot be opened', async () => {
+    const { getUserMedia } = browserWith({ ask: 'NotFoundError' });
+    const node = videoNode();
+    const onReady = jest.fn();
+    render(<LiveCamera facing="back" flash="off" onReady={onReady} />, { createNodeMock: () => node });
+    await waitFor(() => expect(getUserMedia).toHaveBeenCalled());
+    expect(node.play).not.toHaveBeenCalled();
+    expect(onReady).not.toHaveBeenCalled();
+  });
+});
