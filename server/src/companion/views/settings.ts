@@ -90,6 +90,9 @@ const asking = (r: Reads): Built =>
 
 const samples = (r: Reads) => records(r).list(r.userId, 'writingSample');
 
+// The profile's lines describe the writer to a drafting model; the user reads them about themselves.
+const toYou = (line: string): string => line.replace(/^Their\b/, 'Your').replace(/^They\b/, 'You').replace(/\btheir\b/g, 'your').replace(/\bthey\b/g, 'you');
+
 function words(r: Reads): Built {
   const pieces = samples(r);
   const choices: Section = {
@@ -111,7 +114,7 @@ function words(r: Reads): Built {
     };
   }
   const profile = voiceProfile(pieces.map((p) => ({ text: p.text })));
-  const lines = profile ? profileLines(profile) : [];
+  const lines = profile ? profileLines(profile).map(toYou) : [];
   return { sections: [rows(lines.map((title) => ({ title })), 'I have your writing, and I’m still working out how you sound.', 'How you write'), choices, from] };
 }
 
@@ -195,7 +198,8 @@ function identityPeople(r: Reads): Built {
 const AI_STATE_WORD = { reading: 'Reads your Dorv', paused: 'Paused', waiting: 'Waiting for your yes' } as const;
 
 function aiRow(a: Kept<'aiClient'>): Row {
-  return { title: aiNameOf(`https://${a.address}`, a.name), detail: `${AI_STATE_WORD[a.state]} · ${plural(a.reads, 'read')}, last ${day(a.lastReadAt)}`, actions: [open('Open it', 'ai', { id: a.id })] };
+  const detail = a.state === 'waiting' ? `Asked to read your Dorv on ${day(a.firstReadAt)}` : `${AI_STATE_WORD[a.state]} · ${plural(a.reads, 'read')}, last ${day(a.lastReadAt)}`;
+  return { title: aiNameOf(`https://${a.address}`, a.name), detail, actions: [open('Open it', 'ai', { id: a.id })] };
 }
 
 function ais(r: Reads): Built {
@@ -268,14 +272,17 @@ function leaving(r: Reads): Row {
 
 function data(r: Reads): Built {
   const held = userRecordStore(r.db).counts(r.userId).filter(([, n]) => n > 0);
+  const download: Section[] = r.exportLink
+    ? [{ items: [{ title: 'Download everything', detail: 'One JSON file of all I hold, any time', actions: [{ kind: 'link', label: 'Download', href: r.exportLink(r.userId) }] }] }]
+    : [];
   return {
     sections: [
+      ...download,
       rows(
-        held.map(([what, n]) => ({ title: what, detail: String(n) })),
+        held.map(([what, n]) => ({ title: what, meta: String(n) })),
         'I hold nothing about you yet beyond your account. Whatever you tell me lands here, yours to take.',
         'What I hold about you',
       ),
-      ...(r.exportLink ? [{ items: [{ title: 'Download everything', detail: 'One JSON file of all I hold, any time', actions: [{ kind: 'link', label: 'Download', href: r.exportLink(r.userId) }] }] }] : []),
       { items: [leaving(r)] },
     ],
   };
