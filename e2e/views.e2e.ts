@@ -2,6 +2,7 @@
 // the sample person: each pane opened as a link into the app opens it, and
 // each view opened from the Talk screen and from a home sheet, every one
 // showing her own rows or the sentence saying what will be there.
+import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { atRest, backSheet, closeSheets, dayAndNight, goInside, homeShown, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
@@ -31,13 +32,13 @@ describe('every settings pane and the views', () => {
     return words;
   }
 
-  /** "Download everything" opens one JSON file of her records, outside the app. */
+  /** "Download everything" gives one JSON file of her records, the page staying where it was. */
   async function downloads(page: Page): Promise<void> {
-    const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Download', exact: true }).click()]);
-    const link = tab.url();
-    await tab.close();
-    expect(link).toMatch(/\/data\/export\?ticket=/);
-    const file = (await (await fetch(link)).json()) as { records: Record<string, unknown[]> };
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Download', exact: true }).click()]);
+    expect(download.url()).toMatch(/\/data\/export\?ticket=/);
+    expect(download.suggestedFilename()).toMatch(/^dorv-everything-\d{4}-\d{2}-\d{2}\.json$/);
+    const file = JSON.parse(fs.readFileSync(await download.path(), 'utf8')) as { records: Record<string, unknown[]> };
+    await download.delete();
     expect(file.records.beliefs.length).toBeGreaterThan(0);
   }
 
