@@ -2,11 +2,11 @@
 // catalogue's views, one record's view), built from the user's own records by
 // the views' table; the query is the view's parameters.
 import type { Hono } from 'hono';
-import { buildView } from '../companion/views';
+import { buildView, SETTLED } from '../companion/views';
 import { userOf } from '../identity';
 import { textParams } from '../companion/cards';
 import type { RouteContext } from './context';
 
 export function mountViews(api: Hono, ctx: RouteContext): void {
-  api.get('/views/:id', (c) => c.json(buildView(ctx, userOf(c), c.req.param('id'), textParams(c.req.query()))));
+  api.get('/views/:id', (c) => c.json(buildView(ctx, userOf(c), c.req.param('id'), textParams(c.req.query()), SETTLED)));
 }

@@ -37,6 +37,9 @@ export type ViewSource = { db: Db; identity?: IdentityService; exportLink?: (use
 
 export type ServerView = Built & { kind: 'view'; view: string; title: string; params?: Params };
 
+/** A page polls no fresh copies: it reads a view as the card would once it settled. */
+export const SETTLED = Number.MAX_SAFE_INTEGER;
+
 export const isView = (id: string): boolean => Object.prototype.hasOwnProperty.call(VIEWS, id);
 
 function missing(builder: ViewBuilder, params: Params): string | undefined {

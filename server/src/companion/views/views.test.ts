@@ -125,6 +125,12 @@ describe('the sample person’s views show her records', () => {
     for (const title of titles) expect(shown).toContain(title);
   });
 
+  it('reads the digest settled on a page, where no fresh copies are polled', async () => {
+    const v = (await get('digest')).body as View & { pending?: boolean };
+    expect(v.pending).toBeUndefined();
+    expect(v.sections[0].items.length).toBeGreaterThan(0);
+  });
+
   it('keeps the switches it shows, and refuses a key of its own making', async () => {
     const digest = async () => (await get('digestKinds')).body.sections[0].items.find((i) => i.title === 'Videos') as { toggle: { on: boolean; args: Record<string, string>; call: string; key: string } };
     const { toggle } = await digest();
