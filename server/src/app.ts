@@ -1,3 +1,4 @@
+import { EXPORT_PATH, exportTicket, mountDataExport } from './dataExport';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import crypto from 'node:crypto';
@@ -91,10 +92,13 @@ export function createApp(options: AppOptions): Hono {
 
   const api = new Hono();
   api.use('*', identity.requireUser, notePhone(options.db));
-  const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock, whatsappNumber: options.whatsappNumber };
+  const exportKey = crypto.randomBytes(32).toString('hex');
+  const exportLink = (userId: string) => `${EXPORT_PATH}?ticket=${exportTicket(exportKey, userId, Date.now())}`;
+  const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock, whatsappNumber: options.whatsappNumber, exportLink };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
+  mountDataExport(app, options.db, exportKey);
   mountCallFace(app);
   mountDigestPictures(app);
   mountLibraryMedia(app, options.db);

@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
+import { startDeletionSweep } from './deletionSweep';
 import { openDb } from './db';
 import { identitySecret } from './identity';
 import { readSettings } from './settings';
@@ -20,12 +21,15 @@ const app = createApp({
   whatsappNumber: settings.whatsappNumber,
 });
 
+const stopSweep = startDeletionSweep(db, () => Date.now(), (line) => console.warn(line));
+
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
   // The e2e runner reads this line to learn the port when PORT=0.
   console.log(`Dorv is running at http://${settings.host}:${info.port}`);
 });
 
 function stop() {
+  stopSweep();
   server.close();
   db.close();
   process.exit(0);

@@ -45,6 +45,7 @@ import { migration as m110 } from './110-how-users-rated-their';
 import { migration as m115 } from './115-settings-panes-each-user';
 import { migration as m125 } from './125-pictures-and-voice-memos';
 import { migration as m126 } from './126-the-accounts-a-company';
+import { migration as m150 } from './150-the-records-only-the';
 import type { Migration } from './migration';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -94,4 +95,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m115,
   m125,
   m126,
+  m150,
 ];

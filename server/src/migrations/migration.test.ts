@@ -4,7 +4,7 @@ import { migrate, type Migration } from './migration';
 
 // The order the migrations landed in before each had a file of its own: a database made in those
 // days applied them in this order, one landing at a time.
-const LANDED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 13, 15, 16, 17, 18, 22, 24, 23, 25, 26, 27, 29, 30, 32, 31, 19, 20, 65, 66, 60, 40, 100, 41, 80, 90, 91, 85, 86, 95, 110, 115, 125, 126];
+const LANDED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 13, 15, 16, 17, 18, 22, 24, 23, 25, 26, 27, 29, 30, 32, 31, 19, 20, 65, 66, 60, 40, 100, 41, 80, 90, 91, 85, 86, 95, 110, 115, 125, 126, 150];
 
 function schema(db: Database.Database): unknown[] {
   return db.prepare("SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all();

@@ -103,7 +103,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const act = opens?.kind === 'act' ? opens.id : null;
     const card = opens?.kind === 'view' ? cardOf(opens.id, opens.params) : null;
     // A view opened by a typed message carries its rows, as one opened from a card does.
-    const artifact = gut ? gut.artifact : card ? fillView(db, userId, card) : null;
+    const artifact = gut ? gut.artifact : card ? fillView(ctx, userId, card) : null;
     const title = !thread || (thread.titled_by_user === 0 && thread.title === NEW_TITLE) ? titleOf(content) : null;
     const reply = db.transaction(() => {
       const threadId = thread ? thread.id : createThread(db, userId);

@@ -15,7 +15,7 @@ const thread = async (id: string) => (await (await t.app.request(`/api/v1/thread
 
 describe('POST /api/v1/chat/view', () => {
   it.each([
-    ['a view, titled by its catalogue entry, with its text parameters only', 'page', { id: 'p1', n: 2 }, { kind: 'view', view: 'page', title: capability('page')?.label, params: { id: 'p1' }, sections: [] }],
+    ['a view, titled by its catalogue entry, with its text parameters only', 'page', { id: 'p1', n: 2 }, { kind: 'view', view: 'page', title: capability('page')?.label, params: { id: 'p1' }, sections: [{ items: [], empty: 'That isn’t there any more.' }] }],
     ['a view without parameters', 'commitments', {}, { kind: 'view', view: 'commitments', title: "What you said you'd do", sections: [{ items: [], empty: "Nothing you said you'd do is open." }] }],
     ['the schedule card', 'schedule', { commitmentId: 'k1' }, { kind: 'schedule', commitmentId: 'k1' }],
     ['the link card', 'whatsappLink', undefined, { kind: 'whatsappLink', code: expect.stringMatching(/^\d{6}$/), waLink: expect.stringMatching(/^https:\/\/wa\.me\//) }],

@@ -23,6 +23,6 @@ export function mountChatView(api: Hono, ctx: RouteContext): void {
     }
     const card = cardOf(body.view, params);
     if (!card) throw new HttpError(400, 'That view is not known here.');
-    return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: '', artifact: fillView(db, userId, card) }) });
+    return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: '', artifact: fillView(ctx, userId, card) }) });
   });
 }

@@ -14,6 +14,8 @@ export interface RouteContext {
   sampleClock: SampleClock;
   /** The WhatsApp number the linking message goes to (DORV_WHATSAPP_NUMBER); no link without one. */
   whatsappNumber?: string;
+  /** A link that downloads everything held about the user, good for a few minutes. */
+  exportLink?: (userId: string) => string;
 }
 
 /** What a view row's call answers: words to say, what to read again, where to go next. */

@@ -17,7 +17,6 @@ import { mountCompanies } from './companies';
 import { mountChatActs } from './chatActs';
 import { mountChatView } from './chatView';
 import { mountCommitments } from './commitments';
-import { mountDecisions } from './decisions';
 import { mountDigest } from './digest';
 import { mountLibrary } from './library';
 import { mountLibraryShare } from './libraryShare';
@@ -49,13 +48,15 @@ import { mountTensions } from './tensions';
 import { mountThreads } from './threads';
 import { mountVersionMoves } from './versionMoves';
 import { mountViews } from './views';
-import { mountRecordViews } from './recordViews';
 import { mountLesson } from './lesson';
 import { viewCallsWith } from './viewCalls';
 import { mountSending } from './sending';
 import { mountWeighing } from './weighing';
-import { mountSettingsPanes, SETTINGS_CALLS } from './settingsPanes';
+import { VIEW_ROW_CALLS } from '../companion/views';
 import { mountWhatsApp } from './whatsapp';
+
+/** The calls other resources hand the call route. */
+export const HANDED_CALLS = { ...MIND_CALLS, ...LIFE_CALLS, ...VIEW_ROW_CALLS };
 
 /** Every resource mounts its "/api/v1/…" paths here, one module per resource. */
 export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
@@ -68,8 +69,8 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountDigest,
   mountLibrary,
   mountLibraryShare,
-  // The Mind's, Life's and the settings panes' small writes are run by the call route.
-  viewCallsWith({ ...MIND_CALLS, ...LIFE_CALLS, ...SETTINGS_CALLS }),
+  // The Mind's, Life's and the views' own small writes are run by the call route.
+  viewCallsWith(HANDED_CALLS),
   mountThreads,
   mountMessages,
   mountInvisible,
@@ -110,12 +111,9 @@ export const ROUTES: ((api: Hono, ctx: RouteContext) => void)[] = [
   mountCommitments,
   mountOffRecord,
   mountMemorySearch,
-  mountDecisions,
   mountInterview,
-  mountRecordViews,
   mountLesson,
   mountWhatsApp,
-  mountSettingsPanes,
-  // Last: its "/views/:id" answers only the views no route above names.
+  // Every "/views/:id", from the views' one table.
   mountViews,
 ];

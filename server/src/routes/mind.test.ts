@@ -73,7 +73,7 @@ describe('the sample Mind', () => {
     expect(notes.map((n) => n.status).sort()).toEqual(['fed', 'kept', 'reading']);
     const dates = (await get(`/views/dates?entityId=${encodeURIComponent(MIND_IDS.tom)}`)).body as { sections: { items: { title: string }[] }[] };
     expect(dates.sections[0].items[0].title).toBe('Tom’s birthday');
-    expect(((await get(`/views/dates?entityId=${MIND_IDS.priya}`)).body as { sections: unknown[] }).sections).toEqual([]);
+    expect(((await get(`/views/dates?entityId=${MIND_IDS.priya}`)).body as { sections: unknown[] }).sections).toEqual([{ heading: 'Every year', items: [], empty: expect.stringMatching(/^No dates yet/) }]);
     const shape = (await get('/mind/shape')).body as { lately: unknown[]; smaller: unknown[]; earlier: { year: number | null }[]; findings: unknown[] };
     expect([shape.lately.length, shape.smaller.length, shape.earlier.map((g) => g.year), shape.findings.length]).toEqual([3, 2, [2024, null], 2]);
   });

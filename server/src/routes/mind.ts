@@ -350,11 +350,4 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
     return c.json(askedOf(db, userId, c.req.param('id')));
   });
 
-  api.get('/views/dates', (c) => {
-    const userId = userOf(c);
-    const entityId = c.req.query('entityId') ?? '';
-    const dates = entityId ? mindStore(db).dates(userId, entityId) : undefined;
-    const empty = { view: 'dates', params: { entityId }, title: 'Dates that come back', sections: [] };
-    return c.json(dates !== undefined ? jsonOr(dates, empty) : empty);
-  });
 }

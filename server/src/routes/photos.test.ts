@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { testApp, type TestApp } from '../identity/testing';
 import { addCompany } from '../stores/workTeam';
 
@@ -96,4 +97,13 @@ describe('pictures', () => {
     const other = await t.signUpAnother('bo@example.com');
     expect((await upload(form({ key: 'k-b', via: 'camera' }, { bytes: JPEG, type: 'image/jpeg' }), other, path)).status).toBe(404);
   });
+
+  it('sends the bubble a thumbnail cut to size, and the viewer the whole picture', async () => {
+    const big = new Uint8Array(jpeg.encode({ width: 1600, height: 1200, data: new Uint8Array(1600 * 1200 * 4).fill(200) }, 90).data);
+    const id = await idOf(await upload(form({ key: 'k-big', via: 'camera' }, { bytes: big, type: 'image/jpeg' })));
+    const read = async (size: string) => jpeg.decode(new Uint8Array(await (await t.app.request(`/api/v1/photos/${id}${size}`, { headers: t.auth })).arrayBuffer()));
+    expect([(await read('?size=thumb')).width, (await read('?size=thumb')).height]).toEqual([480, 360]);
+    expect((await read('')).width).toBe(1600);
+  });
 });
+

@@ -1,11 +1,12 @@
 // Pictures sent from the home: POST /api/v1/photos keeps one under the app's
 // request key (a repeat answers the same id), GET /api/v1/photos/<id> gives it
-// back to its owner only, and DELETE removes it for good. Only JPEG and PNG, told by their first bytes.
+// back to its owner only (with ?size=thumb, cut down to a thumbnail), and DELETE removes it for good. Only JPEG and PNG, told by their first bytes.
 import type { Hono } from 'hono';
 import { HttpError } from '../http';
 import { userOf } from '../identity';
 import { readPictureForm } from '../pictureForm';
 import { photoStore } from '../stores/photos';
+import { thumbnail } from '../thumbnail';
 import type { RouteContext } from './context';
 
 export function mountPhotos(api: Hono, { db }: RouteContext): void {
@@ -19,8 +20,9 @@ export function mountPhotos(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const row = photos.read(userId, c.req.param('id'));
     if (!row) throw new HttpError(404, 'not_found');
-    // No resizing here: the thumbnail is the picture itself, which the phone draws small.
-    return c.body(new Uint8Array(row.bytes), 200, { 'content-type': row.mime, 'cache-control': 'private, max-age=3600' });
+    // The bubble asks for a thumbnail: the picture cut down to its size, not the whole of it.
+    const bytes = c.req.query('size') === 'thumb' ? thumbnail(new Uint8Array(row.bytes), row.mime) : new Uint8Array(row.bytes);
+    return c.body(new Uint8Array(bytes), 200, { 'content-type': row.mime, 'cache-control': 'private, max-age=3600' });
   });
 
   // The user's own picture only: another's is as unknown as one that never was.

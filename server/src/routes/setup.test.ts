@@ -1,4 +1,6 @@
 import { testApp, type TestApp } from '../identity/testing';
+import { viewRecordStore } from '../stores/viewRecords';
+import { whatsAppStore } from '../stores/whatsapp';
 import { MAX_IMAGE_BYTES } from '../identity/images';
 
 let t: TestApp;
@@ -134,5 +136,20 @@ describe('the profile picture', () => {
   ])('refuses %s with a 400', async (_what, file, error) => {
     const res = await put(file);
     expect([res.status, ((await res.json()) as { error: string }).error]).toEqual([400, error]);
+  });
+});
+
+describe('what setup knows to be in place', () => {
+  it.each([
+    ['a name on the profile, however it got there', (db: TestApp['db'], userId: string) => void db.prepare('INSERT INTO profiles (user_id, preferred_name, created_at) VALUES (?, ?, 0)').run(userId, 'Maya'), { named: true, name: 'Maya' }],
+    ['a linked WhatsApp number', (db: TestApp['db'], userId: string) => void whatsAppStore(db).bind(userId, '+44 7700 900123', 0), { whatsapp: true }],
+    ['an AI reading the model', (db: TestApp['db'], userId: string) =>
+      viewRecordStore(db).put(userId, 'aiClient', 'a1', { name: 'Claude', address: 'claude.ai', reads: 1, firstReadAt: 0, lastReadAt: 0, state: 'reading', categories: [] }, 0), { agents: true }],
+    ['an AI still waiting for a yes', (db: TestApp['db'], userId: string) =>
+      viewRecordStore(db).put(userId, 'aiClient', 'a1', { name: 'Claude', address: 'claude.ai', reads: 0, firstReadAt: 0, lastReadAt: 0, state: 'waiting', categories: [] }, 0), { agents: false }],
+  ])('reads %s from the stored records', async (_what, seed, facts) => {
+    expect((await status()).facts).toMatchObject({ named: false, whatsapp: false, agents: false });
+    seed(t.db, t.account.userId);
+    expect((await status()).facts).toMatchObject(facts);
   });
 });

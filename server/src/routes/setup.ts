@@ -3,8 +3,8 @@
 // one thing at a time (a run, a mark, the name, another name, the birthday) and
 // answers the record again.
 import type { Context, Hono, MiddlewareHandler } from 'hono';
-import { isSetupStep, SETUP_STEPS, setupState, type SetupFacts, type SetupProgress, type SetupStatus } from '../../../src/lib';
-import { modelVersionOf } from '../beliefModel';
+import { isSetupStep } from '../../../src/lib';
+import { setupStatusOf } from '../setupFacts';
 import type { Db } from '../db';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
@@ -19,35 +19,6 @@ const RUNS = ['started', 'later', 'finished'] as const;
 export const MAX_SETUP_NAME_CHARS = 120;
 export const MAX_BIRTHDAY_CHARS = 120;
 
-const iso = (ms: number | null | undefined) => (ms === null || ms === undefined ? undefined : new Date(ms).toISOString());
-
-export function setupStatusOf(db: Db, userId: string, now: number): SetupStatus {
-  const setup = setupStore(db);
-  const run = setup.run(userId);
-  const profile = profileStore(db).read(userId);
-  const facts: SetupFacts = {
-    named: !!run?.name,
-    name: run?.name ?? null,
-    version: modelVersionOf(db, userId, now).version.label,
-    calendar: setup.has('calendar', userId),
-    phoneCalendar: false,
-    ai: setup.has('ai', userId),
-    phone: run?.phone_at !== null && run?.phone_at !== undefined,
-    health: setup.has('health', userId),
-    whatsapp: false,
-    asked: setup.has('asked', userId),
-    checkedIn: setup.has('checkedIn', userId),
-    agents: false,
-  };
-  const marks = setup.marks(userId);
-  const state = new Map(marks.map((r) => [r.step, r.state]));
-  const marked = (as: string) => SETUP_STEPS.filter((s) => state.get(s.id) === as).map((s) => s.id);
-  const progress: SetupProgress = { done: marked('done'), skipped: marked('skipped') };
-  const times = { startedAt: iso(run?.started_at), laterAt: iso(run?.later_at), finishedAt: iso(run?.finished_at) };
-  for (const [key, value] of Object.entries(times)) if (value) Object.assign(progress, { [key]: value });
-  const onboardedBefore = run?.onboarded_before ?? profile?.onboarded ?? 0;
-  return { facts, progress, state: { finished: setupState(facts, progress).finished }, canReopen: true, onboardedBeforeSetup: onboardedBefore === 1 };
-}
 
 /** Notes that the phone app reached the server, which ticks the web checklist's phone step. */
 export function notePhone(db: Db): MiddlewareHandler {

@@ -109,6 +109,9 @@ const OWN_CALLS: Record<string, ViewCall> = {
   },
 };
 
+/** The names of the calls the route runs itself. */
+export const OWN_CALL_NAMES: readonly string[] = Object.keys(OWN_CALLS);
+
 /** The call route, running its own calls and those the other resources hand it. */
 export const viewCallsWith =
   (more: Readonly<Record<string, ViewCall>>) =>
@@ -125,7 +128,7 @@ function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: Readonly<Record<str
     const card = cardOf(body.view, textParams(body.params));
     if (!card || card.kind !== 'view') throw new HttpError(400, 'That view is not known here.');
     const count = serverViewStore(db).countRefresh(userId, body.messageId);
-    fillView(db, userId, card, count);
+    fillView(ctx, userId, card, count);
     // The conversation read again shows the newest copy of its own view.
     if (message.artifact?.kind === 'view' && message.artifact.view === body.view) setArtifact(db, userId, body.messageId, card);
     return c.json(card);

@@ -10,6 +10,8 @@ import { openDb, type Db } from '../db';
 import { signUp } from '../identity/testing';
 import { SAMPLE_COMPANY } from './home';
 import { MIND_IDS } from './mind';
+import { TODAY_COMMITMENT } from './viewRecords';
+import { SAMPLE_ALSO_CALLED } from './yourRecords';
 
 const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 const DAY_MS = 86_400_000;
@@ -76,4 +78,23 @@ describe('the sample person’s facts', () => {
     expect(sheet.sections.flatMap((s) => s.items.map((i) => i.title))).toContain(summary);
     expect(sheet.sections.length).toBeGreaterThan(2);
   });
+
+  it('shows in her settings what her other records hold, and is not asked her name again', async () => {
+    const titles = async (path: string) => ((await get(path)) as View).sections.flatMap((s) => s.items.map((i) => i.title));
+    const people = (db.prepare("SELECT name FROM mind_entries WHERE user_id = ? AND kind = 'person' AND hidden = 0").all(userId) as { name: string }[]).map((p) => p.name);
+    expect(await titles('/views/selfNames')).toEqual(expect.arrayContaining(['Maya', SAMPLE_ALSO_CALLED]));
+    // The meeting coming up is the one on her calendar; the one she met about is where today's budget came from.
+    const events = (db.prepare('SELECT title FROM calendar_events WHERE user_id = ?').all(userId) as { title: string }[]).map((e) => e.title);
+    const meetings = await titles('/views/meetings');
+    for (const title of events) expect(meetings).toContain(title);
+    expect(((await get('/views/meeting')) as View).sections.flatMap((s) => s.items).map((i) => i.title)).toContain('You: send Priya the budget');
+    expect(((await get('/views/today')) as View).sections.flatMap((s) => s.items).map((i) => i.title)).toContain(TODAY_COMMITMENT);
+    // Whoever her views name is a person of her Mind.
+    const meetingPeople = (db.prepare("SELECT body FROM view_records WHERE user_id = ? AND kind = 'meeting'").all(userId) as { body: string }[]).flatMap((r) => (JSON.parse(r.body) as { who: string[] }).who);
+    const never = (db.prepare("SELECT body FROM view_records WHERE user_id = ? AND kind = 'neverNamed'").all(userId) as { body: string }[]).map((r) => (JSON.parse(r.body) as { name: string }).name);
+    for (const name of [...meetingPeople, ...never]) expect(people).toContain(name);
+    const facts = ((await get('/setup')) as { facts: Record<string, unknown> }).facts;
+    expect(facts).toMatchObject({ named: true, name: 'Maya', whatsapp: true, agents: true });
+  });
 });
+

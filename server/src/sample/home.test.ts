@@ -73,7 +73,7 @@ describe('the home’s reads, per user', () => {
     expect((await get('/one/home', bo)).body).toEqual({ agents: [], needs: [], counts: { needsYou: 0 }, companies: [] });
     expect((await get(`/one/home?company=${company}`, bo)).status).toBe(404);
     expect((await get(`/one/home?company=${company}`)).status).toBe(200);
-    expect(Object.values((await get('/views/today', bo)).body)).toEqual([[]]);
+    expect((await get('/views/today', bo)).body.sections).toEqual([{ items: [], empty: expect.stringMatching(/^Nothing needs you today/) }]);
     expect((await get('/journal', bo)).body).toEqual({ entries: [], more: false });
     expect((await get('/mind', bo)).body).toEqual([]);
     expect((await get('/beliefs', bo)).body).toMatchObject({ beliefs: [], tensions: [], deck: [], setAside: [], unanswered: 0 });

@@ -25,6 +25,7 @@ import { seedInterview } from './interview';
 import { seedJournal } from './journal';
 import { seedYouPage } from './youPage';
 import { seedSettings } from './settings';
+import { seedYourRecords } from './yourRecords';
 import { ANNOUNCEMENTS } from '../../../src/lib';
 
 export interface SampleOptions {
@@ -61,6 +62,7 @@ export function seedSample(db: Db, userId: string, now = Date.now(), options: Sa
   seedJournal(db, userId, now);
   seedYouPage(db, userId, now);
   seedSettings(db, userId, now);
+  seedYourRecords(db, userId, now);
   if (options.seenNews) {
     const shown = db.prepare("INSERT INTO announcement_reports (user_id, id, act, page, channel, at) VALUES (?, ?, 'shown', NULL, NULL, ?)");
     for (const entry of ANNOUNCEMENTS) shown.run(userId, entry.id, now);

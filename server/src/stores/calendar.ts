@@ -14,7 +14,12 @@ export const calendarStore = store((db) => {
     "INSERT INTO calendar_events (user_id, id, title, starts_at, ends_at, time_zone, made_by) VALUES (?, ?, ?, ?, ?, ?, 'dorv')",
   );
   const move = db.prepare<[number, number, string, string, string]>('UPDATE calendar_events SET starts_at = ?, ends_at = ?, time_zone = ? WHERE user_id = ? AND id = ?');
+  const between = db.prepare<[string, number, number], EventRow>(
+    'SELECT id, title, starts_at, ends_at FROM calendar_events WHERE user_id = ? AND ends_at > ? AND starts_at < ? ORDER BY starts_at, id',
+  );
   return {
+    /** The events that share any of the time, the first to start first. */
+    between: (userId: string, from: number, to: number): EventRow[] => between.all(userId, from, to),
     /** The first event that shares any of the time, leaving out the one being moved. */
     overlapping: (userId: string, start: number, end: number, except: string | null): EventRow | undefined => overlapping.get(userId, end, start, except),
     /** Places time Dorv was asked to add; the new event's id. */

@@ -59,8 +59,8 @@ export const commitmentStore = store((db) => {
   );
   const one = db.prepare<[string, string], CommitmentRow>('SELECT * FROM commitments WHERE id = ? AND user_id = ?');
   const all = db.prepare<[string], CommitmentRow>('SELECT * FROM commitments WHERE user_id = ? ORDER BY coalesce(moved_to, due_at), created_at');
-  const openByDue = db.prepare<[string], { id: string; act: string; due: string }>(
-    "SELECT id, act, COALESCE(moved_to, due_at) AS due FROM commitments WHERE user_id = ? AND status = 'open' ORDER BY COALESCE(moved_to, due_at), created_at",
+  const openByDue = db.prepare<[string], { id: string; act: string; due: string; remind: number }>(
+    "SELECT id, act, COALESCE(moved_to, due_at) AS due, remind FROM commitments WHERE user_id = ? AND status = 'open' ORDER BY COALESCE(moved_to, due_at), created_at",
   );
   const putPattern = db.prepare<[string, number, string]>('INSERT OR REPLACE INTO commitment_patterns (user_id, position, statement) VALUES (?, ?, ?)');
   const putFindings = db.prepare<[string, string]>('INSERT OR REPLACE INTO commitment_findings (user_id, body) VALUES (?, ?)');

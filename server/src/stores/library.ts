@@ -112,6 +112,9 @@ export const libraryStore = store((db: Db) => {
   const tag = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
 
   const collections = db.prepare<[string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? ORDER BY created_at, id');
+  const shelf = db.prepare<[string], { id: string; title: string; format: string; meta: string | null; href: string | null; kept: number; rating: string | null }>(
+    'SELECT id, title, format, meta, href, kept, rating FROM library_items WHERE user_id = ? ORDER BY created_at DESC, id',
+  );
   const collectionOne = db.prepare<[string, string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? AND id = ?');
   const insertCollection = db.prepare<[string, string, string, number]>('INSERT INTO library_collections (id, user_id, name, created_at) VALUES (?, ?, ?, ?)');
   const renameCollection = db.prepare<[string, string]>('UPDATE library_collections SET name = ? WHERE id = ?');
@@ -235,6 +238,8 @@ export const libraryStore = store((db: Db) => {
 
     collections: (userId: string): Named[] => collections.all(userId),
     collection: (userId: string, id: string): Named | undefined => collectionOne.get(userId, id),
+    /** Every item as the Library's view rows show it, kept or not, the newest first. */
+    shelf: (userId: string) => shelf.all(userId),
     makeCollection: (userId: string, name: string, now: number): Named => {
       const id = newId('col');
       insertCollection.run(id, userId, name, now);

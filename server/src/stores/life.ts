@@ -30,7 +30,12 @@ export const lifeStore = store((db: Db) => {
   const turningPoint = db.prepare<[number, string, string]>('UPDATE life_moments SET turning_point = ? WHERE user_id = ? AND id = ? AND hidden_at IS NULL');
   const hide = db.prepare<[number, string, string]>('UPDATE life_moments SET hidden_at = COALESCE(hidden_at, ?) WHERE user_id = ? AND id = ?');
   const restore = db.prepare<[string, string]>('UPDATE life_moments SET hidden_at = NULL WHERE user_id = ? AND id = ?');
+  const hidden = db.prepare<[string], { id: string; title: string; date: string; hidden_at: number }>(
+    'SELECT id, title, date, hidden_at FROM life_moments WHERE user_id = ? AND hidden_at IS NOT NULL ORDER BY hidden_at DESC, id',
+  );
   return {
+    /** The moments the user took off their life, the latest taken first. */
+    hidden: (userId: string) => hidden.all(userId),
     periods: (userId: string): PeriodRow[] => periods.all(userId),
     /** The moments not hidden, newest first. */
     moments: (userId: string): MomentRow[] => moments.all(userId),

@@ -146,6 +146,10 @@ export const mindStore = store((db: Db) => {
   const photo = db.prepare<[string, string], { bytes: Buffer }>('SELECT bytes FROM mind_photos WHERE user_id = ? AND id = ?');
   const shape = db.prepare<[string], { body: string }>('SELECT body FROM mind_shapes WHERE user_id = ?');
   const dates = db.prepare<[string, string], { body: string }>('SELECT body FROM mind_dates WHERE user_id = ? AND entity_id = ?');
+  const everyDate = db.prepare<[string], { entity_id: string; body: string }>('SELECT entity_id, body FROM mind_dates WHERE user_id = ? ORDER BY entity_id');
+  const everyBond = db.prepare<[string], { entity_id: string; stance: string; title: string; strength: string; drifted: number }>(
+    'SELECT entity_id, stance, title, strength, drifted FROM mind_bonds WHERE user_id = ? AND set_aside = 0 ORDER BY seq, entity_id',
+  );
 
   const setList = (userId: string, id: string, column: 'aliases' | 'emails', values: string[]): void =>
     void (column === 'aliases' ? setAliases : setEmails).run(JSON.stringify(values), userId, id);
@@ -269,6 +273,10 @@ export const mindStore = store((db: Db) => {
     shape: (userId: string): string | undefined => shape.get(userId)?.body,
     /** The stored view of the page's yearly dates, as its text. */
     dates: (userId: string, entityId: string): string | undefined => dates.get(userId, entityId)?.body,
+    /** The stored dates of every page, as their bodies. */
+    everyDate: (userId: string) => everyDate.all(userId),
+    /** Every bond the user has not set aside, in the Mind's order. */
+    everyBond: (userId: string) => everyBond.all(userId),
   };
 });
 

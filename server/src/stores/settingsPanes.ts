@@ -5,6 +5,7 @@ import { addressBase, INBOUND_DOMAIN, NO_WORK, nextFree } from '../../../src/lib
 import type { Db } from '../db';
 
 export type WorkCountsRow = typeof NO_WORK;
+export type ShapeWorld = { id: string; name: string; names: string[]; state?: string; share?: number };
 
 export function settingsPanesStore(db: Db) {
   const address = db.prepare('SELECT local FROM inbound_addresses WHERE user_id = ?');
@@ -47,26 +48,32 @@ export function settingsPanesStore(db: Db) {
     putChoice(userId: string, key: string, value: string): void {
       putChoice.run(userId, key, value);
     },
-    /** One of the user's worlds from the shape of their Mind, or null. */
-    world(userId: string, id: string): { id: string; name: string; names: string[]; state?: string } | null {
+    /** The user's worlds from the shape of their Mind, the lately ones first, and what was found across them. */
+    worlds(userId: string): { worlds: ShapeWorld[]; findings: { sentence: string }[] } {
       const row = shape.get(userId) as { body: string } | undefined;
-      if (!row) return null;
-      type World = { id?: unknown; name?: unknown; names?: unknown; state?: unknown };
-      let body: { lately?: World[]; smaller?: World[]; earlier?: { worlds?: World[] }[] };
+      type World = { id?: unknown; name?: unknown; names?: unknown; state?: unknown; share?: unknown };
+      let body: { lately?: World[]; smaller?: World[]; earlier?: { worlds?: World[] }[]; findings?: { sentence?: unknown }[] } = {};
       try {
-        body = JSON.parse(row.body) as typeof body;
+        body = row ? (JSON.parse(row.body) as typeof body) : {};
       } catch {
-        return null;
+        body = {};
       }
       const all = [...(body.lately ?? []), ...(body.smaller ?? []), ...(body.earlier ?? []).flatMap((e) => e.worlds ?? [])];
-      const found = all.find((w) => w.id === id && typeof w.name === 'string');
-      if (!found) return null;
-      return {
-        id,
-        name: found.name as string,
-        names: Array.isArray(found.names) ? found.names.filter((n): n is string => typeof n === 'string') : [],
-        ...(typeof found.state === 'string' ? { state: found.state } : {}),
-      };
+      const worlds = all
+        .filter((w) => typeof w.id === 'string' && typeof w.name === 'string')
+        .map((w) => ({
+          id: w.id as string,
+          name: w.name as string,
+          names: Array.isArray(w.names) ? w.names.filter((n): n is string => typeof n === 'string') : [],
+          ...(typeof w.state === 'string' ? { state: w.state } : {}),
+          ...(typeof w.share === 'number' ? { share: w.share } : {}),
+        }));
+      const findings = (body.findings ?? []).filter((f): f is { sentence: string } => typeof f.sentence === 'string');
+      return { worlds, findings };
+    },
+    /** One of the user's worlds from the shape of their Mind, or null. */
+    world(userId: string, id: string): ShapeWorld | null {
+      return this.worlds(userId).worlds.find((w) => w.id === id) ?? null;
     },
   };
 }

@@ -32,6 +32,7 @@ export const setupStore = store((db) => {
     'INSERT INTO setup_marks (user_id, step, state, at) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, step) DO UPDATE SET state = excluded.state, at = excluded.at',
   );
   const alias = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO setup_aliases (user_id, name, at) VALUES (?, ?, ?)');
+  const aliases = db.prepare<[string], { name: string }>('SELECT name FROM setup_aliases WHERE user_id = ? ORDER BY at, name');
   const facts = {
     calendar: db.prepare<[string]>("SELECT 1 FROM connections WHERE user_id = ? AND source = 'calendar' AND disconnected_at IS NULL"),
     ai: db.prepare<[string]>('SELECT 1 FROM recounts WHERE user_id = ? LIMIT 1'),
@@ -68,6 +69,8 @@ export const setupStore = store((db) => {
       profiles.setFacts(userId, chosen, Date.now(), [['preferred_name', chosen]]);
     }),
     addAlias: (userId: string, also: string, at: number): void => void alias.run(userId, also, at),
+    /** The other names the user said they go by, the first told first. */
+    aliases: (userId: string): string[] => aliases.all(userId).map((r) => r.name),
   };
 
   function keepOnboarded(userId: string): void {

@@ -20,6 +20,10 @@ export function whatsAppStore(db: Db) {
   const bind = db.prepare('UPDATE whatsapp_links SET phone = ?, bound_at = ? WHERE user_id = ?');
   const unbind = db.prepare('UPDATE whatsapp_links SET phone = NULL, bound_at = NULL WHERE user_id = ? AND phone IS NOT NULL');
   return {
+    /** Whether a number is linked; asking makes no code. */
+    isBound(userId: string): boolean {
+      return ((read.get(userId) as WhatsAppLinkRow | undefined)?.phone ?? null) !== null;
+    },
     /** The user's link, made with a fresh code the first time it is asked for. */
     linkOf(userId: string, now: number): WhatsAppLinkRow {
       return db.transaction(() => {

@@ -1,7 +1,7 @@
-import { testApp, type TestApp } from '../identity/testing';
-import { addBeliefs } from '../beliefModel';
-import { addMentionables } from '../stores/mentionables';
-import { addMindEntries } from '../stores/mind';
+import { testApp, type TestApp } from '../../identity/testing';
+import { addBeliefs } from '../../beliefModel';
+import { addMentionables } from '../../stores/mentionables';
+import { addMindEntries } from '../../stores/mind';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -67,7 +67,7 @@ describe('list views', () => {
     ['tensions', 'Nothing pulls two ways right now.'],
     ['version', 'Nothing has moved yet. Talk to me and it will.'],
     ['asked', 'You haven’t asked anyone yet.'],
-    ['sending', 'Nothing is set up to send yet.'],
+    ['hiddenMoments', 'You haven’t taken any moment off your life. A moment you take off waits here, to put back if you want.'],
     ['decisions', "Nothing you're weighing right now."],
     ['commitments', "Nothing you said you'd do is open."],
   ])('%s says nothing is there yet', async (id, empty) => {

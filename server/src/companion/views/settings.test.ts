@@ -1,7 +1,7 @@
-import { INBOUND_DOMAIN } from '../../../src/lib';
-import { testApp, type TestApp } from '../identity/testing';
-import { seedMind } from '../sample/mind';
-import { seedSettings, SAMPLE_PHONE, SAMPLE_SECOND_ADDRESS } from '../sample/settings';
+import { INBOUND_DOMAIN } from '../../../../src/lib';
+import { testApp, type TestApp } from '../../identity/testing';
+import { seedMind } from '../../sample/mind';
+import { seedSettings, SAMPLE_PHONE, SAMPLE_SECOND_ADDRESS } from '../../sample/settings';
 
 type View = { view: string; title: string; sections: { heading?: string; items: { title: string; detail?: string; toggle?: { on: boolean }; actions?: { view?: string; params?: Record<string, string> }[] }[]; empty?: string }[] };
 
@@ -37,7 +37,8 @@ describe('the settings panes this server fills', () => {
     const world = await view('world?id=w-home');
     expect(world).toMatchObject({ view: 'world', title: 'Home with Tom' });
     expect(world.sections[0].items.map((i) => i.title)).toEqual(['Tom', 'Biscuit', 'The allotment']);
-    for (const path of ['world?id=w-nowhere', 'world']) expect((await get(`/views/${path}`)).status).toBe(404);
+    expect((await get('/views/world?id=w-nowhere')).status).toBe(404);
+    expect((await get('/views/world')).status).toBe(400);
     expect((await get('/views/world?id=w-home', await t.signUpAnother('bo@example.com'))).status).toBe(404);
   });
 

@@ -1,0 +1,46 @@
+// "Download everything": GET /data/export?ticket=… answers every record the
+// server holds about one user as one JSON file. The link is opened outside
+// the app (the phone's browser, a new tab), where no bearer token goes, so it
+// carries a ticket instead: the user and an expiry, signed with a key this
+// server process made, good for a few minutes.
+import crypto from 'node:crypto';
+import type { Hono } from 'hono';
+import type { Db } from './db';
+import { HttpError } from './http';
+import { userRecordStore } from './stores/userRecords';
+
+export const EXPORT_TICKET_MS = 15 * 60_000;
+export const EXPORT_PATH = '/data/export';
+
+const sign = (key: string, body: string) => crypto.createHmac('sha256', key).update(body).digest('base64url');
+
+export function exportTicket(key: string, userId: string, now: number): string {
+  const body = `${Buffer.from(userId).toString('base64url')}.${now + EXPORT_TICKET_MS}`;
+  return `${body}.${sign(key, body)}`;
+}
+
+/** The user a ticket was made for, while it lasts and is this server's; else null. */
+export function ticketUser(key: string, ticket: unknown, now: number): string | null {
+  if (typeof ticket !== 'string' || ticket.length > 400) return null;
+  const [user, until, mac] = ticket.split('.');
+  if (!user || !until || !mac) return null;
+  const expected = Buffer.from(sign(key, `${user}.${until}`));
+  const given = Buffer.from(mac);
+  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
+  if (!(Number(until) > now)) return null;
+  return Buffer.from(user, 'base64url').toString();
+}
+
+export function mountDataExport(app: Hono, db: Db, key: string): void {
+  app.get(EXPORT_PATH, (c) => {
+    const now = Date.now();
+    const userId = ticketUser(key, c.req.query('ticket'), now);
+    if (!userId) throw new HttpError(401, 'That download link has run out. Open Your data again for a fresh one.');
+    const body = JSON.stringify({ exportedAt: new Date(now).toISOString(), userId, records: userRecordStore(db).exportAll(userId) });
+    return c.body(body, 200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-disposition': `attachment; filename="dorv-everything-${new Date(now).toISOString().slice(0, 10)}.json"`,
+      'cache-control': 'no-store',
+    });
+  });
+}

@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import { testApp, type TestApp } from './identity/testing';
+import { seedSample } from './sample';
+import { startDeletionSweep, SWEEP_EVERY_MS, sweepDeletions } from './deletionSweep';
+import { accountStore } from './stores/account';
+import { journalStore, writeAudio } from './stores/journal';
+import { userRecordStore } from './stores/userRecords';
+
+const DAY_MS = 86_400_000;
+const ASKED_AT = Date.UTC(2026, 11, 1);
+
+let t: TestApp;
+let other: Record<string, string>;
+let audio: string;
+beforeEach(async () => {
+  t = await testApp();
+  other = await t.signUpAnother('bo@example.com');
+  const me = t.account.userId;
+  seedSample(t.db, me, ASKED_AT);
+  audio = writeAudio(t.db, 'note-1.m4a', new Uint8Array([1, 2, 3]));
+  journalStore(t.db).addVoiceNote(me, { id: 'vn1', localDate: '2026-12-01', at: ASKED_AT, timezone: 'UTC', client: null, seconds: 3, audioFile: 'note-1.m4a', requestKey: null });
+  accountStore(t.db).requestDeletion(me, ASKED_AT);
+});
+afterEach(() => t.db.close());
+
+const held = (userId: string) => Object.values(userRecordStore(t.db).exportAll(userId)).reduce((n, rows) => n + rows.length, 0);
+const signedIn = async (headers: Record<string, string>) => (await t.app.request('/api/v1/me', { headers })).status;
+
+describe('the deletion sweep', () => {
+  it.each([
+    ['a day before its time', 29, false],
+    ['on the day its time runs out', 30, true],
+    ['well after', 45, true],
+  ])('%s, deletes the account only once its 30 days are out', (_when, days, gone) => {
+    expect(sweepDeletions(t.db, ASKED_AT + days * DAY_MS)).toEqual(gone ? [t.account.userId] : []);
+    expect(held(t.account.userId) === 0).toBe(gone);
+    expect(fs.existsSync(audio)).toBe(!gone);
+  });
+
+  it('takes every record, the files and the sessions, and leaves everyone else alone', async () => {
+    const bo = (t.db.prepare("SELECT user_id FROM identity_emails WHERE address = 'bo@example.com'").get() as { user_id: string }).user_id;
+    const theirs = held(bo);
+    expect(theirs).toBeGreaterThan(0);
+    expect(await signedIn(t.auth)).toBe(200);
+    sweepDeletions(t.db, ASKED_AT + 31 * DAY_MS);
+    expect(userRecordStore(t.db).exportAll(t.account.userId)).toEqual({ identity_users: [] });
+    expect(await signedIn(t.auth)).toBe(401);
+    expect(await signedIn(other)).toBe(200);
+    expect(held(bo)).toBe(theirs);
+  });
+
+  it('keeps an account whose deletion was cancelled', () => {
+    accountStore(t.db).cancelDeletion(t.account.userId);
+    expect(sweepDeletions(t.db, ASKED_AT + 60 * DAY_MS)).toEqual([]);
+    expect(held(t.account.userId)).toBeGreaterThan(0);
+  });
+
+  it('sweeps at start and then every hour, on the clock it is given', () => {
+    jest.useFakeTimers();
+    try {
+      let now = ASKED_AT + 29 * DAY_MS;
+      const lines: string[] = [];
+      const stop = startDeletionSweep(t.db, () => now, (l) => lines.push(l));
+      expect(held(t.account.userId)).toBeGreaterThan(0);
+      now = ASKED_AT + 30 * DAY_MS;
+      jest.advanceTimersByTime(SWEEP_EVERY_MS);
+      expect(held(t.account.userId)).toBe(0);
+      expect(lines).toEqual(['[account] deleted 1 account whose time had run out']);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

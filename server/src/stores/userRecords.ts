@@ -1,0 +1,82 @@
+// Everything the server holds about one user, across every table: read out
+// whole for the user to take with them, counted for the data pane, and
+// destroyed when an account's deletion comes due. Tables are found from the
+// schema, so a table added later is taken and deleted without being listed.
+import type { Db } from '../db';
+import { journalStore } from './journal';
+import { store } from './store';
+
+// What proves who someone is, or answers for them, never leaves in an export:
+// session and ticket hashes, sign-in attempts and the digests of their requests.
+const SECRET_TABLES = new Set(['identity_sessions', 'identity_tickets', 'identity_attempts', 'request_keys', 'push_devices', 'voip_tokens', 'way_handoffs']);
+
+// Tables whose rows belong to a user through a parent row of theirs.
+const CHILDREN: readonly (readonly [table: string, column: string, parent: string])[] = [
+  ['library_item_topics', 'item_id', 'library_items'],
+  ['library_passages', 'item_id', 'library_items'],
+  ['library_filed', 'collection_id', 'library_collections'],
+];
+
+const ident = (name: string): string => {
+  if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Unexpected table name ${name}`);
+  return `"${name}"`;
+};
+
+/** What the data pane counts, by table. */
+export const HELD: readonly (readonly [label: string, table: string])[] = [
+  ['Beliefs about you', 'beliefs'],
+  ['Conversations', 'threads'],
+  ['Journal entries and check-ins', 'journal'],
+  ['People and things in your Mind', 'mind_entries'],
+  ['Moments of your life', 'life_moments'],
+  ['Things in your Library', 'library_items'],
+  ["Things you said you'd do", 'commitments'],
+  ['Decisions', 'decisions'],
+  ['Days of health data', 'health_days'],
+  ['Pictures', 'photos'],
+];
+
+export const userRecordStore = store((db: Db) => {
+  const userTables = (): string[] =>
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[])
+      .map((t) => t.name)
+      .filter((name) => (db.prepare(`PRAGMA table_info(${ident(name)})`).all() as { name: string }[]).some((c) => c.name === 'user_id'));
+  const audio = db.prepare<[string], { audio_file: string }>('SELECT audio_file FROM journal WHERE user_id = ? AND audio_file IS NOT NULL');
+  const plain = (row: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(row).map(([k, v]) => [k, Buffer.isBuffer(v) ? { base64: v.toString('base64') } : v]));
+  return {
+    /** Every row of the user's, table by table, pictures and recordings as base64. */
+    exportAll(userId: string): Record<string, Record<string, unknown>[]> {
+      const out: Record<string, Record<string, unknown>[]> = {};
+      const account = db.prepare('SELECT id, first_name, last_name, created_at FROM identity_users WHERE id = ?').all(userId) as Record<string, unknown>[];
+      out.identity_users = account;
+      for (const table of userTables()) {
+        if (SECRET_TABLES.has(table)) continue;
+        const rows = db.prepare(`SELECT * FROM ${ident(table)} WHERE user_id = ?`).all(userId) as Record<string, unknown>[];
+        if (rows.length > 0) out[table] = rows.map(plain);
+      }
+      for (const [table, column, parent] of CHILDREN) {
+        const rows = db.prepare(`SELECT * FROM ${ident(table)} WHERE ${ident(column)} IN (SELECT id FROM ${ident(parent)} WHERE user_id = ?)`).all(userId) as Record<string, unknown>[];
+        if (rows.length > 0) out[table] = rows.map(plain);
+      }
+      return out;
+    },
+    counts(userId: string): [string, number][] {
+      return HELD.map(([label, table]) => [label, (db.prepare(`SELECT COUNT(*) AS n FROM ${ident(table)} WHERE user_id = ?`).get(userId) as { n: number }).n]);
+    },
+    /** The recordings kept on disk for the user, as paths. */
+    files(userId: string): string[] {
+      return audio.all(userId).map((r) => journalStore(db).audioPath(r.audio_file));
+    },
+    /** Every row of the user's, the account itself last, in one transaction. */
+    deleteAll: db.transaction((userId: string): void => {
+      // Rows point at each other (a team at its company); checked once, when all are gone.
+      db.pragma('defer_foreign_keys = ON');
+      for (const [table, column, parent] of CHILDREN) {
+        db.prepare(`DELETE FROM ${ident(table)} WHERE ${ident(column)} IN (SELECT id FROM ${ident(parent)} WHERE user_id = ?)`).run(userId);
+      }
+      for (const table of userTables()) db.prepare(`DELETE FROM ${ident(table)} WHERE user_id = ?`).run(userId);
+      db.prepare('DELETE FROM identity_users WHERE id = ?').run(userId);
+    }),
+  };
+});
