@@ -3,8 +3,8 @@ import { MIGRATIONS } from '.';
 import { migrate, type Migration } from './migration';
 
 // The order the migrations landed in before each had a file of its own: a database made in those
-// days applied them in this order, one landing at a time.
-const LANDED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 13, 15, 16, 17, 18, 22, 24, 23, 25, 26, 27, 29, 30, 32, 31, 19, 20, 65, 66, 60, 40, 100, 41, 80, 90, 91, 85, 86, 95, 110, 115, 125, 126, 150];
+// days applied them in this order, one landing at a time. Every later one lands in id order.
+const LANDED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 13, 15, 16, 17, 18, 22, 24, 23, 25, 26, 27, 29, 30, 32, 31, 19, 20, 65, 66, 60, 40, 100, 41, 80, 90, 91, 85, 86, 95, 110, 115, 125, 126];
 
 function schema(db: Database.Database): unknown[] {
   return db.prepare("SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all();
@@ -40,10 +40,11 @@ describe('migrations', () => {
 
   it('build the same schema whether a database grew landing by landing or is made new', () => {
     const byId = new Map(MIGRATIONS.map((m) => [m.id, m]));
-    // Every migration is in the landing record, and the record names none that is gone.
-    expect([...LANDED].sort((a, b) => a - b)).toEqual(MIGRATIONS.map((m) => m.id));
+    // The record names no migration that is gone.
+    expect(LANDED.filter((id) => !byId.has(id))).toEqual([]);
+    const landed = [...LANDED, ...MIGRATIONS.map((m) => m.id).filter((id) => !LANDED.includes(id))];
     const grown = fresh();
-    for (let i = 1; i <= LANDED.length; i += 1) migrateAsBefore(grown, LANDED.slice(0, i).map((id) => byId.get(id)!));
+    for (let i = 1; i <= landed.length; i += 1) migrateAsBefore(grown, landed.slice(0, i).map((id) => byId.get(id)!));
     const made = fresh();
     migrate(made, MIGRATIONS);
     expect(schema(made)).toEqual(schema(grown));
