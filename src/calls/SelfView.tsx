@@ -10,6 +10,7 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { cutOutStill } from '@/figures/photoLoop';
 import { grainRamp, loadStill, startSelf, type GrainHandle, type SelfFrame, type SelfStill } from '@/figures/selfGrain';
 import { clerkImage } from '@/ui/avatar';
+import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 
 export interface SelfViewProps {
@@ -37,7 +38,10 @@ type Still = { uri: string; cutOut: boolean };
 export function SelfView({ version, width, height, touch = false, onNoPhoto, children }: SelfViewProps) {
   const { isLoaded, user } = useUser();
   const theme = useTheme();
-  const reduce = useReducedMotion();
+  // Out of sight the grain rests as under reduced motion: one still frame, no clock.
+  const reduced = useReducedMotion();
+  const seen = useSeen();
+  const reduce = reduced || !seen;
   const photo = user?.hasImage && user.imageUrl ? clerkImage(user.imageUrl, 400) : null;
   // Each answer is kept with what it answered, so a stale one never shows.
   const [cut, setCut] = useState<{ photo: string; still: Still } | null>(null);
