@@ -1,7 +1,8 @@
 // A call with oneself in the browser, with Chromium's fake microphone playing
 // a spoken WAV: the greeting, a heard turn and its reply, mute, the way to
 // "Your voice" and back into the call in the new voice, hanging up and the
-// rating; then a video call whose stand-in face goes live over the portrait.
+// rating; then, with a photo set, a video call that draws the caller as grain, whose stand-in
+// face goes live over it.
 // The web recorder sends silent frames, so what shows is the turn-taking, the
 // turn's M4A accepted and the reply, not the words.
 import path from 'node:path';
@@ -11,6 +12,18 @@ import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phone
 const ADDRESS = 'caller@example.com';
 const INVITE = 'Read a short passage aloud, and calls with yourself speak in your voice.';
 const SPEECH = path.join(__dirname, 'fixtures', 'speech.wav');
+
+const PHOTO = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
+
+/** In the page: the share of the self view's grain canvas that is drawn on. */
+const grainShare = () => {
+  const canvas = document.querySelector('canvas[data-testid="self-grain"]') as HTMLCanvasElement | null;
+  const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+  if (!data) return 0;
+  let painted = 0;
+  for (let k = 3; k < data.length; k += 28) if (data[k] > 0) painted += 1;
+  return painted / (data.length / 28);
+};
 
 const count = (text: string, pattern: RegExp) => (text.match(new RegExp(pattern.source, 'g')) ?? []).length;
 
@@ -102,13 +115,21 @@ describe('calls', () => {
     await page.getByText('Call ended').waitFor({ state: 'detached' });
     await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
 
-    // 7. A video call: the stand-in face goes live over the self view, and the small orb goes.
+    // 7. With a photo set on the profile, a video call draws the caller as grain behind the
+    // small orb; then the stand-in face goes live over the self view, and the orb goes.
+    await goInside(page, '/profile', page.getByRole('button', { name: 'Add a photo' }).first());
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add a photo' }).first().click();
+    await (await chooser).setFiles(PHOTO);
+    await page.getByRole('button', { name: 'Change photo' }).waitFor();
     await goInside(page, '/call?mode=video', page.getByRole('button', { name: 'Your voice' }));
+    await until(() => page.evaluate(grainShare).then((share) => share > 0.05), 'the caller drawn as grain');
+    await dayAndNight(page, 'calls-06-video-grain');
     const face = page.frameLocator('iframe[title="face"]');
     await face.locator('#face.live').waitFor({ timeout: 30_000 });
     await page.getByTestId('call-orb').waitFor({ state: 'detached' });
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
-    await dayAndNight(page, 'calls-06-video');
+    await dayAndNight(page, 'calls-07-video');
     await page.getByRole('button', { name: 'Hang up' }).click();
     await page.getByText('Call ended').waitFor();
     expect(errors).toEqual([]);
