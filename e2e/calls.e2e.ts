@@ -5,14 +5,18 @@
 // face goes live over it.
 // The web recorder sends silent frames, so what shows is the turn-taking, the
 // turn's M4A accepted and the reply, not the words.
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
+import { openDb } from '../server/src/db';
+import { storeUserImage } from '../server/src/identity/images';
+import { closeReopened, dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, reopenApp, SAMPLE_PIN, signUpSteps, startServer, until, type LocalServer } from './harness';
 
 const ADDRESS = 'caller@example.com';
 const INVITE = 'Read a short passage aloud, and calls with yourself speak in your voice.';
 const SPEECH = path.join(__dirname, 'fixtures', 'speech.wav');
 
+const BROWSER_ARGS = [...FAKE_MICROPHONE, `--use-file-for-fake-audio-capture=${SPEECH}`, '--autoplay-policy=no-user-gesture-required'];
 const PHOTO = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 
 /** In the page: the share of the self view's grain canvas that is drawn on. */
@@ -32,15 +36,16 @@ describe('calls', () => {
   let browser: Browser;
   beforeAll(async () => {
     server = await startServer();
-    browser = await launchBrowser([...FAKE_MICROPHONE, `--use-file-for-fake-audio-capture=${SPEECH}`, '--autoplay-policy=no-user-gesture-required']);
+    browser = await launchBrowser(BROWSER_ARGS);
   });
   afterAll(async () => {
+    await closeReopened();
     await browser?.close();
     await server?.stop();
   });
 
   it('talks by voice, makes a voice from within the call, rates it, then calls by video', async () => {
-    const page: Page = await phonePage(browser);
+    let page: Page = await phonePage(browser);
     await page.context().grantPermissions(['microphone'], { origin: server.origin });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -115,13 +120,15 @@ describe('calls', () => {
     await page.getByText('Call ended').waitFor({ state: 'detached' });
     await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
 
-    // 7. With a photo set on the profile, a video call draws the caller as grain behind the
-    // small orb; then the stand-in face goes live over the self view, and the orb goes.
-    await goInside(page, '/profile', page.getByRole('button', { name: 'Add a photo' }).first());
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Add a photo' }).first().click();
-    await (await chooser).setFiles(PHOTO);
-    await page.getByRole('button', { name: 'Change photo' }).waitFor();
+    // 7. With a photo on the caller's profile, opened afresh, a video call draws the caller as
+    // grain behind the small orb; then the stand-in face goes live over it, and the orb goes.
+    const db = openDb(server.dataDir);
+    const { user_id: userId } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(ADDRESS) as { user_id: string };
+    storeUserImage(db, userId, 'image/jpeg', fs.readFileSync(PHOTO));
+    db.close();
+    page = await reopenApp(page, server.origin, '', SAMPLE_PIN, BROWSER_ARGS);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.context().grantPermissions(['microphone'], { origin: server.origin });
     await goInside(page, '/call?mode=video', page.getByRole('button', { name: 'Your voice' }));
     await until(() => page.evaluate(grainShare).then((share) => share > 0.05), 'the caller drawn as grain');
     await dayAndNight(page, 'calls-06-video-grain');

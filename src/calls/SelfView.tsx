@@ -2,7 +2,7 @@
 // as moving grain whose fineness follows their model's version. Touch, when
 // on, reaches the grain: taps close together ripple, a held touch holds.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { Platform, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { useUser } from '@/core/identity';
 import { lightTap } from '@/core/platform/haptics';
@@ -34,6 +34,9 @@ export function resOf(version: number): number {
 }
 
 type Still = { uri: string; cutOut: boolean };
+
+/** In the browser a touch on the grain is the grain's: a double tap selects no words nearby, a drag scrolls nothing. */
+const WEB_TOUCH = Platform.OS === 'web' ? ({ userSelect: 'none', touchAction: 'none' } as unknown as ViewStyle) : null;
 
 export function SelfView({ version, width, height, touch = false, onNoPhoto, children }: SelfViewProps) {
   const { isLoaded, user } = useUser();
@@ -151,7 +154,7 @@ export function SelfView({ version, width, height, touch = false, onNoPhoto, chi
     : {};
 
   return (
-    <View testID="self-view" style={{ width, height }} {...touchProps}>
+    <View testID="self-view" style={[{ width, height }, touch ? WEB_TOUCH : null]} {...touchProps}>
       <View style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
         {frame?.draw()}
       </View>
