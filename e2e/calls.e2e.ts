@@ -121,7 +121,7 @@ describe('calls', () => {
     await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
 
     // 7. With a photo on the caller's profile, opened afresh, a video call draws the caller as
-    // grain behind the small orb; then the stand-in face goes live over it, and the orb goes.
+    // grain on its stage; the stand-in face goes live over the grain's middle, and the orb goes.
     const db = openDb(server.dataDir);
     const { user_id: userId } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(ADDRESS) as { user_id: string };
     storeUserImage(db, userId, 'image/jpeg', fs.readFileSync(PHOTO));

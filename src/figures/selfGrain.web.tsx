@@ -2,7 +2,6 @@
 // plain 2D one, without the canvas library's module. The view keeps one canvas and its one
 // context for its whole life and gives the context's pixels back when it goes.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { PixelRatio } from 'react-native';
 import { onFrame } from '@/ui/frameClock';
 import { stillBytes } from './photoLoop';
 import { runSelfGrain, STILL_READ_PX, type GrainFrame, type GrainHandle, type SelfGrainOptions, type StillPixels } from './rules/selfGrain';
@@ -41,16 +40,21 @@ export async function loadStill(uri: string): Promise<SelfStill | null> {
 
 const css = (c: readonly number[]) => `rgba(${Math.round(c[0] * 255)},${Math.round(c[1] * 255)},${Math.round(c[2] * 255)},${c[3]})`;
 
-/** Draws a frame's squares, one fill a colour, into a 2D context scaled to device pixels. */
-export function paintFrame(plain: CanvasRenderingContext2D, frame: GrainFrame, px: number): void {
-  plain.setTransform(1, 0, 0, 1, 0, 0);
+/**
+ * Draws a frame's squares, one fill a colour, on whole pixels of a canvas of one pixel a point:
+ * the page scales it up unsmoothed, so the squares stay sharp at a quarter (or a ninth) of the
+ * pixels a full-density canvas would paint and hand to the compositor every frame.
+ */
+export function paintFrame(plain: CanvasRenderingContext2D, frame: GrainFrame): void {
   plain.clearRect(0, 0, plain.canvas.width, plain.canvas.height);
-  plain.setTransform(px, 0, 0, px, 0, 0);
   for (const layer of frame.layers) {
     plain.fillStyle = css(layer.colour);
     plain.beginPath();
     const { rects } = layer;
-    for (let k = 0; k < rects.length; k += 3) plain.rect(rects[k], rects[k + 1], rects[k + 2], rects[k + 2]);
+    for (let k = 0; k < rects.length; k += 3) {
+      const side = Math.max(1, Math.round(rects[k + 2]));
+      plain.rect(Math.round(rects[k]), Math.round(rects[k + 1]), side, side);
+    }
     plain.fill();
   }
 }
@@ -58,13 +62,12 @@ export function paintFrame(plain: CanvasRenderingContext2D, frame: GrainFrame, p
 function FrameCanvas({ frame }: { frame: GrainFrame }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const plain = useRef<CanvasRenderingContext2D | null>(null);
-  const px = PixelRatio.get();
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
     plain.current ??= canvas.getContext('2d');
-    if (plain.current) paintFrame(plain.current, frame, px);
-  }, [frame, px]);
+    if (plain.current) paintFrame(plain.current, frame);
+  }, [frame]);
   useLayoutEffect(() => {
     const canvas = ref.current;
     return () => {
@@ -78,9 +81,9 @@ function FrameCanvas({ frame }: { frame: GrainFrame }) {
       ref={ref}
       aria-hidden
       data-testid="self-grain"
-      width={Math.ceil(frame.width * px)}
-      height={Math.ceil(frame.height * px)}
-      style={{ position: 'absolute', left: 0, top: 0, width: frame.width, height: frame.height }}
+      width={Math.ceil(frame.width)}
+      height={Math.ceil(frame.height)}
+      style={{ position: 'absolute', left: 0, top: 0, width: frame.width, height: frame.height, imageRendering: 'pixelated' }}
     />
   );
 }

@@ -43,7 +43,7 @@ export const GATHER_RATE = 4;
 /** The longest step the springs take at once: a late frame is taken in several. */
 export const MAX_STEP_S = 1 / 30;
 /** While the grain only drifts, a frame at most this often. */
-export const REST_FRAME_MS = 50;
+export const REST_FRAME_MS = 100;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const mix = (a: number, b: number, f: number) => a + (b - a) * f;
