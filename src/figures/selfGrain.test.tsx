@@ -30,7 +30,7 @@ describe('a recorded grain frame', () => {
     expect([at(4, 4), at(14, 4), at(34, 14), at(10, 4), at(20, 15)]).toEqual([
       [255, 0, 0, 255],
       [255, 0, 0, 255],
-      [0, 0, expect.any(Number), 128],
+      [0, 0, 255, 128],
       [0, 0, 0, 0],
       [0, 0, 0, 0],
     ]);

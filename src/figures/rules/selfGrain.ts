@@ -64,7 +64,7 @@ export function selfCell(res: number, width: number, height: number): number {
  * two thirds of its sides, where a portrait's person seldom reaches; none when those differ
  * too much among themselves to be one ground.
  */
-export function groundOf(still: StillPixels): [number, number, number] | null {
+function groundOf(still: StillPixels): [number, number, number] | null {
   const { width, height, data } = still;
   const edge: number[] = [];
   const add = (x: number, y: number) => edge.push((y * width + x) * 4);
@@ -315,6 +315,7 @@ function stepOnce(f: GrainField, dt: number, still: boolean): boolean {
   f.ripples = f.ripples.filter((r) => r.age < RIPPLE_LIFE_S);
   const { x, y, vx, vy } = f;
   const finger = f.finger;
+  const rings = f.ripples.map((r) => ({ x: r.x, y: r.y, ...rippleAt(r.age) }));
   const reach2 = PUSH_RADIUS_PT * PUSH_RADIUS_PT;
   let away = 0;
   for (let i = 0; i < f.layout.count; i++) {
@@ -332,13 +333,13 @@ function stepOnce(f: GrainField, dt: number, still: boolean): boolean {
         ay += (dy / d) * push;
       }
     }
-    for (const r of f.ripples) {
+    for (const r of rings) {
       const dx = x[i] - r.x;
       const dy = y[i] - r.y;
       const d = Math.hypot(dx, dy);
-      const off = Math.abs(d - RIPPLE_SPEED_PT * r.age);
+      const off = Math.abs(d - r.radius);
       if (off >= RIPPLE_BAND_PT || d < 1e-6) continue;
-      const push = RIPPLE_PUSH * Math.exp(-RIPPLE_DECAY * r.age) * (1 - off / RIPPLE_BAND_PT);
+      const push = RIPPLE_PUSH * r.strength * (1 - off / RIPPLE_BAND_PT);
       ax += (dx / d) * push;
       ay += (dy / d) * push;
     }
