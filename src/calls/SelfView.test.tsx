@@ -62,7 +62,7 @@ describe('the self view', () => {
     const onNoPhoto = jest.fn();
     const view = await shown({ onNoPhoto });
     expect([onNoPhoto.mock.calls.length, jest.mocked(startSelf).mock.calls.length]).toEqual([1, 0]);
-    expect(view.queryByTestId('frame')).toBeNull();
+    expect(view.getByTestId('self-grain-frame').children).toEqual([]);
   });
 
   it('shows each frame the engine hands over, in place of the last', async () => {

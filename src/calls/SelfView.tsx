@@ -155,7 +155,7 @@ export function SelfView({ version, width, height, touch = false, onNoPhoto, chi
 
   return (
     <View testID="self-view" style={[{ width, height }, touch ? WEB_TOUCH : null]} {...touchProps}>
-      <View style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
+      <View testID="self-grain-frame" style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
         {frame?.draw()}
       </View>
       {children ? (
