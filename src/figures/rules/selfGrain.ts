@@ -25,6 +25,8 @@ export const MAX_CELLS = 24_000;
 /** Tones and foot fades a frame groups its squares by: one colour each. */
 export const TONE_STEPS = 12;
 export const FOOT_STEPS = 4;
+/** Where down the view the grain begins to fade out, so the words laid over its foot read clear. */
+export const FOOT_FROM = 0.76;
 
 /** The springs, pushes and rings, in points and seconds. */
 export const SPRING = 90;
@@ -183,7 +185,7 @@ export function grainLayout(still: StillPixels, o: LayoutOptions): GrainLayout {
     const pick = random();
     const jitter = random();
     if (pick > Math.min(1, 0.25 + 1.5 * L ** 0.8)) continue;
-    const foot = smooth(1, 0.84, at[2 * i + 1] / o.height);
+    const foot = smooth(1, FOOT_FROM, at[2 * i + 1] / o.height);
     if (foot < 0.06) continue;
     hx.push(at[2 * i]);
     hy.push(at[2 * i + 1]);
