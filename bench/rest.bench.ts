@@ -1,7 +1,8 @@
 // The signed-in app at rest beside a fresh Expo starter app's page, in one run on one browser:
-// frames drawn and the main thread's busy share over five seconds on the idle home and the idle
-// Talk screen with the sample person, what a returning visit downloads before the home shows,
-// and the JS heap once the home has settled. Both sites are the production web export.
+// frames drawn and the main thread's busy share over five seconds on the idle home, the idle
+// Talk screen and the self view (left alone, then with a finger circling on it) with the sample
+// person, what a returning visit downloads before the home shows, and the JS heap once the home
+// has settled. Both sites are the production web export.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -48,6 +49,25 @@ async function atRest(page: Page, cdp: CDPSession): Promise<Rest> {
   const wall = (Date.now() - started) / 1000;
   const { frames, long } = (await page.evaluate('({ frames: window.__frames, long: window.__long })')) as { frames: number; long: number };
   return { fps: frames / wall, busy: busy / wall, longTasks: long };
+}
+
+/** The same over the self view while a finger is held on it and circles, from the settle on. */
+async function whileTouched(page: Page, cdp: CDPSession, target: { x: number; y: number; width: number; height: number }): Promise<Rest> {
+  const cx = target.x + target.width / 2;
+  const cy = target.y + target.height * 0.4;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  let on = true;
+  const circling = (async () => {
+    for (let k = 0; on; k++) await page.mouse.move(cx + 50 * Math.sin(k / 6), cy + 50 * Math.cos(k / 6), { steps: 2 });
+  })();
+  try {
+    return await atRest(page, cdp);
+  } finally {
+    on = false;
+    await circling;
+    await page.mouse.up();
+  }
 }
 
 async function heapMiB(cdp: CDPSession): Promise<number> {
@@ -109,7 +129,7 @@ async function main(): Promise<void> {
     console.log('No dist/ yet: run npm run build:web first. Skipped.');
     return;
   }
-  const { launchBrowser, phonePage, signUpSample, startServer, toTalk, SAMPLE_PIN, typePin, homeShown } = await import('../e2e/harness');
+  const { goInside, launchBrowser, phonePage, signUpSample, startServer, toTalk, SAMPLE_PIN, typePin, homeShown } = await import('../e2e/harness');
   const server = await startServer({ DORV_SAMPLE: '1' });
   const browser = await launchBrowser();
   try {
@@ -133,6 +153,12 @@ async function main(): Promise<void> {
     const heap = await heapMiB(cdp);
     await toTalk(page, SAMPLE_PIN);
     const talk = await atRest(page, cdp);
+    // The digital self: the sample person's photo as grain, left alone and then touched.
+    await goInside(page, '/digital-self?v=1.8', page.getByText('Your digital self'));
+    const grain = page.locator('canvas[data-testid="self-grain"]');
+    await grain.waitFor();
+    const self = await atRest(page, cdp);
+    const touched = await whileTouched(page, cdp, (await grain.boundingBox())!);
     await context.close();
 
     const peer = await starter(browser);
@@ -143,6 +169,8 @@ async function main(): Promise<void> {
     console.log(`At rest over ${IDLE_MS / 1000} s, after ${SETTLE_MS / 1000} s to settle (390 × 844, the sample person)`);
     restLine('idle home', home);
     restLine('idle Talk screen', talk);
+    restLine('self view at rest (digital self)', self);
+    restLine('self view while touched', touched);
     restLine('Expo starter page (peer)', peer.rest);
     console.log(
       `  ${'ratio, home / Talk to the peer'.padEnd(34)} fps ${(home.fps / peer.rest.fps).toFixed(2)}× / ${(talk.fps / peer.rest.fps).toFixed(2)}×  busy ${(home.busy / peer.rest.busy).toFixed(2)}× / ${(talk.busy / peer.rest.busy).toFixed(2)}×  (goal 55 fps or more, busy 2× or less)`,

@@ -1,17 +1,34 @@
 // A call with oneself in the browser, with Chromium's fake microphone playing
 // a spoken WAV: the greeting, a heard turn and its reply, mute, the way to
 // "Your voice" and back into the call in the new voice, hanging up and the
-// rating; then a video call whose stand-in face goes live over the portrait.
+// rating; then, with a photo set, a video call that draws the caller as grain, whose stand-in
+// face goes live over it.
 // The browser records the microphone itself (MP4 with Opus here, where there
 // is no AAC encoder): a turn's audio, decoded again in the page, holds the
 // WAV's speech, not silence; the server hears its length, not the words.
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
+import { openDb } from '../server/src/db';
+import { storeUserImage } from '../server/src/identity/images';
+import { closeReopened, dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, reopenApp, SAMPLE_PIN, signUpSteps, startServer, until, type LocalServer } from './harness';
 
 const ADDRESS = 'caller@example.com';
 const INVITE = 'Read a short passage aloud, and calls with yourself speak in your voice.';
 const SPEECH = path.join(__dirname, 'fixtures', 'speech.wav');
+
+const BROWSER_ARGS = [...FAKE_MICROPHONE, `--use-file-for-fake-audio-capture=${SPEECH}`, '--autoplay-policy=no-user-gesture-required'];
+const PHOTO = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
+
+/** In the page: the share of the self view's grain canvas that is drawn on. */
+const grainShare = () => {
+  const canvas = document.querySelector('canvas[data-testid="self-grain"]') as HTMLCanvasElement | null;
+  const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+  if (!data) return 0;
+  let painted = 0;
+  for (let k = 3; k < data.length; k += 28) if (data[k] > 0) painted += 1;
+  return painted / (data.length / 28);
+};
 
 const count = (text: string, pattern: RegExp) => (text.match(new RegExp(pattern.source, 'g')) ?? []).length;
 
@@ -36,15 +53,16 @@ describe('calls', () => {
   let browser: Browser;
   beforeAll(async () => {
     server = await startServer();
-    browser = await launchBrowser([...FAKE_MICROPHONE, `--use-file-for-fake-audio-capture=${SPEECH}`, '--autoplay-policy=no-user-gesture-required']);
+    browser = await launchBrowser(BROWSER_ARGS);
   });
   afterAll(async () => {
+    await closeReopened();
     await browser?.close();
     await server?.stop();
   });
 
   it('talks by voice, makes a voice from within the call, rates it, then calls by video', async () => {
-    const page: Page = await phonePage(browser);
+    let page: Page = await phonePage(browser);
     await page.context().grantPermissions(['microphone'], { origin: server.origin });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -128,13 +146,23 @@ describe('calls', () => {
     await page.getByText('Call ended').waitFor({ state: 'detached' });
     await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
 
-    // 7. A video call: the stand-in face goes live over the self view, and the small orb goes.
+    // 7. With a photo on the caller's profile, opened afresh, a video call draws the caller as
+    // grain on its stage; the stand-in face goes live over the grain's middle, and the orb goes.
+    const db = openDb(server.dataDir);
+    const { user_id: userId } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(ADDRESS) as { user_id: string };
+    storeUserImage(db, userId, 'image/jpeg', fs.readFileSync(PHOTO));
+    db.close();
+    page = await reopenApp(page, server.origin, '', SAMPLE_PIN, BROWSER_ARGS);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.context().grantPermissions(['microphone'], { origin: server.origin });
     await goInside(page, '/call?mode=video', page.getByRole('button', { name: 'Your voice' }));
+    await until(() => page.evaluate(grainShare).then((share) => share > 0.05), 'the caller drawn as grain');
+    await dayAndNight(page, 'calls-06-video-grain');
     const face = page.frameLocator('iframe[title="face"]');
     await face.locator('#face.live').waitFor({ timeout: 30_000 });
     await page.getByTestId('call-orb').waitFor({ state: 'detached' });
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
-    await dayAndNight(page, 'calls-06-video');
+    await dayAndNight(page, 'calls-07-video');
     await page.getByRole('button', { name: 'Hang up' }).click();
     await page.getByText('Call ended').waitFor();
     expect(errors).toEqual([]);

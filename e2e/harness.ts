@@ -422,16 +422,17 @@ export async function closeReopened(): Promise<void> {
  * The app opened afresh, as after closing it: what the old tab stored (its local storage) in a new browser,
  * through the lock onto the glass home, then `to` if given. In headless Chromium, once the glass panes have
  * drawn, a reload, a navigation, a close or a second tab can wedge the browser's shared GPU process, and every
- * tab with it; a browser of its own does not share it. The old browser is let go without waiting on it.
+ * tab with it; a browser of its own does not share it, started with `browserArgs`. The old browser is let go
+ * without waiting on it.
  */
-export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPLE_PIN): Promise<Page> {
+export async function reopenApp(page: Page, origin: string, to = '', pin = SAMPLE_PIN, browserArgs: readonly string[] = []): Promise<Page> {
   const old = page.context();
   const storageState = await old.storageState();
   const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
   const oldBrowser = old.browser()!;
   (reopened.has(oldBrowser) ? oldBrowser.close() : old.close()).catch(() => undefined);
   reopened.delete(oldBrowser);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserArgs);
   reopened.add(browser);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme: dark ? 'dark' : 'light', storageState });
   const next = kept(await context.newPage());

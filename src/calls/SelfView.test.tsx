@@ -1,8 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { useUser } from '@/core/identity';
 import { cutOutStill } from '@/figures/photoLoop';
-import { startSelf } from '@/figures/selfGrain';
+import { startSelf, type SelfFrame } from '@/figures/selfGrain';
+import { Seen } from '@/ui/seen';
 
 import { resOf, SelfView } from './SelfView';
 
@@ -10,7 +12,9 @@ jest.mock('@/core/identity', () => ({ useUser: jest.fn() }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/figures/photoLoop', () => ({ cutOutStill: jest.fn() }));
 jest.mock('@/figures/selfGrain', () => ({
-  ...jest.requireActual('@/figures/selfGrain'),
+  grainRamp: jest.requireActual('@/figures/rules/grain').grainRamp,
+  // A still that says what it was read from.
+  loadStill: jest.fn(async (uri: string) => ({ uri, width: 1, height: 1, data: [] })),
   startSelf: jest.fn(),
 }));
 
@@ -42,7 +46,7 @@ describe('the self view', () => {
   it('starts the grain on the cut-out at the version’s resolution', async () => {
     await shown();
     const [image, cutOut, options] = jest.mocked(startSelf).mock.calls[0];
-    expect([image, cutOut, options.res, options.width, options.height]).toEqual([{ uri: 'file:///cut.png' }, true, 0.5, 390, 844]);
+    expect([(image as unknown as { uri: string }).uri, cutOut, options.res, options.width, options.height, options.reduce]).toEqual(['file:///cut.png', true, 0.5, 390, 844, false]);
     expect(jest.mocked(cutOutStill)).toHaveBeenCalledWith(expect.stringContaining('img.example'));
   });
 
@@ -50,14 +54,36 @@ describe('the self view', () => {
     jest.mocked(cutOutStill).mockResolvedValueOnce(null);
     await shown();
     const [image, cutOut] = jest.mocked(startSelf).mock.calls[0];
-    expect([(image as { uri: string }).uri.startsWith('https://img.example/u1.png'), cutOut]).toEqual([true, false]);
+    expect([(image as unknown as { uri: string }).uri.startsWith('https://img.example/u1.png'), cutOut]).toEqual([true, false]);
   });
 
   it('tells a user without a photo, and draws nothing', async () => {
     jest.mocked(useUser).mockReturnValue({ isLoaded: true, isSignedIn: true, user: { id: 'u1', hasImage: false, imageUrl: '' } as never });
     const onNoPhoto = jest.fn();
-    await shown({ onNoPhoto });
+    const view = await shown({ onNoPhoto });
     expect([onNoPhoto.mock.calls.length, jest.mocked(startSelf).mock.calls.length]).toEqual([1, 0]);
+    expect(view.getByTestId('self-grain-frame').children).toEqual([]);
+  });
+
+  it('shows each frame the engine hands over, in place of the last', async () => {
+    const view = await shown();
+    const { onFrame } = jest.mocked(startSelf).mock.calls[0][2];
+    const frame = (n: number): SelfFrame => ({ width: 390, height: 844, draw: () => <Text testID="frame">{`frame ${n}`}</Text> });
+    act(() => onFrame(frame(1)));
+    act(() => onFrame(frame(2)));
+    expect(view.getAllByTestId('frame').map((n) => n.props.children)).toEqual(['frame 2']);
+  });
+
+  it('rests the grain while it cannot be seen, and stops it when it goes', async () => {
+    const view = render(
+      <Seen when={false}>
+        <SelfView version={1} width={390} height={844} />
+      </Seen>,
+    );
+    await act(async () => {});
+    expect(jest.mocked(startSelf).mock.calls[0][2].reduce).toBe(true);
+    view.unmount();
+    expect(engines[0].stop).toHaveBeenCalledTimes(1);
   });
 
   it('sets the resolution on a version change and restarts on a size change', async () => {

@@ -2,7 +2,7 @@
 // as moving grain whose fineness follows their model's version. Touch, when
 // on, reaches the grain: taps close together ripple, a held touch holds.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { Platform, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { useUser } from '@/core/identity';
 import { lightTap } from '@/core/platform/haptics';
@@ -10,6 +10,7 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { cutOutStill } from '@/figures/photoLoop';
 import { grainRamp, loadStill, startSelf, type GrainHandle, type SelfFrame, type SelfStill } from '@/figures/selfGrain';
 import { clerkImage } from '@/ui/avatar';
+import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 
 export interface SelfViewProps {
@@ -34,10 +35,16 @@ export function resOf(version: number): number {
 
 type Still = { uri: string; cutOut: boolean };
 
+/** In the browser a touch on the grain is the grain's: a double tap selects no words nearby, a drag scrolls nothing. */
+const WEB_TOUCH = Platform.OS === 'web' ? ({ userSelect: 'none', touchAction: 'none' } as unknown as ViewStyle) : null;
+
 export function SelfView({ version, width, height, touch = false, onNoPhoto, children }: SelfViewProps) {
   const { isLoaded, user } = useUser();
   const theme = useTheme();
-  const reduce = useReducedMotion();
+  // Out of sight the grain rests as under reduced motion: one still frame, no clock.
+  const reduced = useReducedMotion();
+  const seen = useSeen();
+  const reduce = reduced || !seen;
   const photo = user?.hasImage && user.imageUrl ? clerkImage(user.imageUrl, 400) : null;
   // Each answer is kept with what it answered, so a stale one never shows.
   const [cut, setCut] = useState<{ photo: string; still: Still } | null>(null);
@@ -147,8 +154,8 @@ export function SelfView({ version, width, height, touch = false, onNoPhoto, chi
     : {};
 
   return (
-    <View testID="self-view" style={{ width, height }} {...touchProps}>
-      <View style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
+    <View testID="self-view" style={[{ width, height }, touch ? WEB_TOUCH : null]} {...touchProps}>
+      <View testID="self-grain-frame" style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
         {frame?.draw()}
       </View>
       {children ? (

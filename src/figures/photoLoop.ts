@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { apiBase, authedImage } from '@/core/apiBase';
 import { cutOut } from '@/core/platform/cutout';
-import { cacheBytesExists, cacheBytesUri, deleteCacheBytes, listCacheFiles, renameCacheFile, writeCacheBytes } from '@/core/platform/cacheBytes';
+import { cacheBytesExists, cacheBytesUri, deleteCacheBytes, listCacheFiles, readBytesAt, renameCacheFile, writeCacheBytes } from '@/core/platform/cacheBytes';
 import { send, type HttpResponse } from '@/core/platform/http';
 import { useResource } from '@/core/resourceCache';
 import {
@@ -187,6 +187,18 @@ export function useLoopFile(version: string | null | undefined, onFail: () => vo
     };
   }, [version]);
   return version && file?.version === version ? file.uri : null;
+}
+
+/** A picture's bytes from its web address. */
+export async function bytesOfUrl(url: string): Promise<Uint8Array> {
+  const response = await send(url, { method: 'GET', headers: {} });
+  if (response.status < 200 || response.status > 299) throw new Error(`picture ${response.status}`);
+  return bytesOf(response);
+}
+
+/** A still's bytes: a web address is fetched, a cut-out's file read. */
+export function stillBytes(uri: string): Promise<Uint8Array> {
+  return /^https?:/i.test(uri) ? bytesOfUrl(uri) : readBytesAt(uri);
 }
 
 /** A stacked picture of the photo with the person cut out, or null; never fails. */

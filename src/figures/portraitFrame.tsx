@@ -9,11 +9,10 @@ import { useUser } from '@/core/identity';
 import { readBytesAt } from '@/core/platform/cacheBytes';
 import { useReducedMotion } from '@/core/platform/motion';
 import { LoopVideo } from '@/core/platform/videoPlayer';
-import { send } from '@/core/platform/http';
 import { useResource } from '@/core/resourceCache';
 import { quick, rememberQuick } from '@/core/quickCache';
 import { clerkImage } from '@/ui/avatar';
-import { bytesOf, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
+import { bytesOfUrl, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GRAIN_DEFAULT_RESOLUTION } from './rules/grain';
 import { PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
 
@@ -36,12 +35,6 @@ export interface GrainPortraitProps {
   loopUri?: string;
   /** False holds the portrait on its first frame: a small figure in a row or header rests. */
   moving?: boolean;
-}
-
-async function bytesOfUrl(url: string): Promise<Uint8Array> {
-  const response = await send(url, { method: 'GET', headers: {} });
-  if (response.status < 200 || response.status > 299) throw new Error(`picture ${response.status}`);
-  return bytesOf(response);
 }
 
 /** A source's picture as the shader reads it; a strip also moves its sheet every frame. */

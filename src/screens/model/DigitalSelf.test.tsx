@@ -8,6 +8,8 @@ const mockRouter = { back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/identity', () => ({ useUser: jest.fn() }));
 jest.mock('@/core/platform/haptics');
+// The figure's grain draws on the GPU canvas, which these tests have not got.
+jest.mock('@/figures/selfGrain', () => ({ grainRamp: jest.requireActual('@/figures/rules/grain').grainRamp, loadStill: async () => null, startSelf: jest.fn() }));
 
 const WIDTH = 320;
 
