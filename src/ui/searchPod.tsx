@@ -212,7 +212,7 @@ export function PodAction({ icon, label, onPress }: { icon: string; label: strin
       style={({ pressed }) => [styles.action, pressed ? { backgroundColor: theme.surfaceStrong } : null]}
     >
       <Icon name={icon} size={15} color={theme.text} />
-      <Txt numberOfLines={1} style={styles.actionLabel}>
+      <Txt numberOfLines={2} style={styles.actionLabel}>
         {label}
       </Txt>
       <Icon name="arrow.up.right" size={12} color={theme.textFaint} />

@@ -73,6 +73,7 @@ export function GroupsChooser({ groups, offered, onDone }: { groups: ServedGroup
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Make ${nameOf(g)}`}
                 accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 hitSlop={8}
                 onPress={() => flip(g.id)}
                 style={styles.tick}

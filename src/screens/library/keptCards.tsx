@@ -11,7 +11,7 @@ import { Icon, Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import type { KeptItem } from './libraryResource';
 
-type Kept = Pick<KeptItem, 'kind' | 'url' | 'channel' | 'from' | 'picture' | 'image' | 'title' | 'publisher' | 'minutes'>;
+type Kept = Pick<KeptItem, 'kind' | 'url' | 'channel' | 'from' | 'picture' | 'image' | 'title' | 'publisher' | 'minutes'> & { text?: string | null };
 
 /** The link's host without a leading "www"; none when it does not parse. */
 export function hostOf(url: string | null | undefined): string | undefined {
@@ -150,11 +150,17 @@ function NoPicture({ item }: { item: Kept }) {
   const theme = useTheme();
   const channel = channelOf(item);
   const web = channel === 'web';
-  const line = web ? (item.publisher ?? hostOf(item.url)) : channelLabel(channel);
+  const line = web ? (item.publisher ?? hostOf(item.url) ?? libraryKindLabel(item.kind)) : channelLabel(channel);
+  // kept words show their own first lines rather than a bare mark
+  const words = web && !item.url && typeof item.text === 'string' ? item.text.trim() : '';
   return (
     <KindGradient kind={item.kind} style={[StyleSheet.absoluteFill, styles.centre]}>
       <View style={[styles.centre, { gap: 10 }]}>
-        {web ? (
+        {words ? (
+          <Txt numberOfLines={5} style={[styles.excerpt, { color: theme.text }]}>
+            {words}
+          </Txt>
+        ) : web ? (
           <View style={[styles.centre, { width: 52, height: 52, borderRadius: 16, backgroundColor: theme.ground }]}>
             <KindIcon format={item.kind} size={24} color={theme.text} />
           </View>
@@ -200,11 +206,22 @@ interface PressProps {
 
 /** What a card or tile is to a screen reader, and what its press and hold do. */
 function pressOf({ item, selected, onPress, onLongPress }: PressProps) {
+  if (selected !== undefined) {
+    // in pick mode a card is a checkbox: picked or not is its state, not only its dot
+    return {
+      accessibilityRole: 'checkbox' as const,
+      accessibilityLabel: item.title,
+      accessibilityHint: selected ? 'Takes it out' : 'Puts it in',
+      accessibilityState: { checked: selected },
+      'aria-checked': selected,
+      onPress,
+      onLongPress,
+    };
+  }
   return {
     accessibilityRole: 'button' as const,
     accessibilityLabel: item.title,
     accessibilityHint: 'Opens it. Hold for more',
-    accessibilityState: selected === undefined ? undefined : { selected },
     onPress,
     onLongPress,
   };
@@ -242,7 +259,7 @@ export function KeptCard({ item, width, selected, onPress, onLongPress }: PressP
         <Txt tone="faint" numberOfLines={1} style={styles.caption}>
           {caption}
         </Txt>
-        <Txt numberOfLines={1} style={styles.title}>
+        <Txt numberOfLines={2} style={styles.title}>
           {tidyTitle(item.title, item.url)}
         </Txt>
       </View>
@@ -287,6 +304,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 8, right: 8 },
   ring: { position: 'absolute', width: 24, height: 24, borderRadius: 12, borderWidth: 2 },
   source: { fontSize: 12, lineHeight: 16 },
+  excerpt: { fontSize: 13, lineHeight: 18, paddingHorizontal: 14 },
   words: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 2 },
   caption: { fontSize: 12, lineHeight: 16 },
   title: { fontSize: 14, lineHeight: 19 },
