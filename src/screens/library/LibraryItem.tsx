@@ -124,6 +124,11 @@ export function Hero({ entry, link, opener, onOpen }: { entry: KeptItem; link: s
   );
 }
 
+/** A wordless press over words that are read on their own: the control's name is all it shows. */
+function PressOver({ label, onPress }: { label: string; onPress: () => void }) {
+  return <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={StyleSheet.absoluteFill} />;
+}
+
 type AskState = 'no' | 'asking' | 'asked' | 'failed';
 
 /** The link-only notice: the opener's own verb ("Listen to it"), and a try again only where a button offers one. */
@@ -341,12 +346,13 @@ export function LibraryItem() {
           </View>
           <Txt v="title">{tidyTitle(entry.title, entry.url)}</Txt>
           {digest ? null : note ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Edit your note" onPress={() => setNoteOpen(true)} style={styles.note}>
+            <View style={styles.note}>
               <Txt tone="muted" style={{ flexShrink: 1 }}>
                 {note}
               </Txt>
               <Icon name="pencil" size={12} color={theme.textFaint} />
-            </Pressable>
+              <PressOver label="Edit your note" onPress={() => setNoteOpen(true)} />
+            </View>
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel="Add a note" onPress={() => setNoteOpen(true)} hitSlop={6}>
               <Txt v="caption" tone="muted">
@@ -356,7 +362,7 @@ export function LibraryItem() {
           )}
         </View>
         {tags.length > 0 || collections.length > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Organise" onPress={organise} style={styles.chips}>
+          <View style={styles.chips}>
             {collections.map((c) => (
               <View key={c.id} style={[styles.chip, { backgroundColor: theme.surface }]}>
                 <Icon name="square.stack" size={12} color={theme.textMuted} />
@@ -368,7 +374,8 @@ export function LibraryItem() {
                 <Txt style={styles.chipText}>{`#${t}`}</Txt>
               </View>
             ))}
-          </Pressable>
+            <PressOver label="Organise" onPress={organise} />
+          </View>
         ) : null}
         {passages.length > 0 ? (
           <View style={styles.passages}>
@@ -376,23 +383,23 @@ export function LibraryItem() {
               What you kept from it
             </Txt>
             {passages.map((p) => (
-              <Pressable
-                key={p}
-                accessibilityRole="button"
-                accessibilityLabel={`“${p}”`}
-                accessibilityHint="Tap or hold to let it go"
-                onPress={() => letGo(p)}
-                onLongPress={() => letGo(p)}
-                delayLongPress={350}
-                style={[styles.passage, { backgroundColor: theme.surface, borderLeftColor: HIGHLIGHT }]}
-              >
-                <Txt>{`“${p}”`}</Txt>
+              <View key={p} style={[styles.passage, { backgroundColor: theme.surface, borderLeftColor: HIGHLIGHT }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`“${p}”`}
+                  accessibilityHint="Tap or hold to let it go"
+                  onPress={() => letGo(p)}
+                  onLongPress={() => letGo(p)}
+                  delayLongPress={350}
+                >
+                  <Txt>{`“${p}”`}</Txt>
+                </Pressable>
                 {notes[p] ? (
                   <Txt v="caption" tone="muted">
                     {notes[p]}
                   </Txt>
                 ) : null}
-              </Pressable>
+              </View>
             ))}
           </View>
         ) : null}

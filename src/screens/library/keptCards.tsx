@@ -237,33 +237,38 @@ export function KeptCard({ item, width, selected, onPress, onLongPress }: PressP
   const picture = useFailed(pictureOf(item));
   const kindWord = libraryKindLabel(item.kind);
   const caption = [kindWord, typeof item.minutes === 'number' ? `${item.minutes} min` : undefined].filter(Boolean).join(' · ') || ' ';
+  // The face is drawn beneath a wordless press layer named by the title: a screen reader meets one control
+  // whose name is all it shows, and the face's own words are not read a second time.
   return (
-    <Pressable
-      {...pressOf({ item, selected, onPress, onLongPress })}
-      style={({ pressed }) => [{ width, borderRadius: 16, backgroundColor: theme.surface, overflow: 'hidden', opacity: pressed ? 0.8 : 1 }]}
-    >
-      <View style={{ width, height: width }}>
-        {picture.shown ? (
-          <>
-            <Image source={{ uri: webUrl(picture.shown) }} onError={picture.fail} resizeMode="cover" style={StyleSheet.absoluteFill} testID="kept-picture" />
-            <View style={styles.corner}>
-              <BrandSquare channel={channelOf(item)} kind={item.kind} size={20} />
-            </View>
-          </>
-        ) : (
-          <NoPicture item={item} />
-        )}
-        <SelectionLayer selected={selected} inset={8} />
+    <View style={{ width, borderRadius: 16, backgroundColor: theme.surface, overflow: 'hidden' }}>
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={{ width, height: width }}>
+          {picture.shown ? (
+            <>
+              <Image source={{ uri: webUrl(picture.shown) }} onError={picture.fail} resizeMode="cover" style={StyleSheet.absoluteFill} testID="kept-picture" />
+              <View style={styles.corner}>
+                <BrandSquare channel={channelOf(item)} kind={item.kind} size={20} />
+              </View>
+            </>
+          ) : (
+            <NoPicture item={item} />
+          )}
+          <SelectionLayer selected={selected} inset={8} />
+        </View>
+        <View style={styles.words}>
+          <Txt tone="faint" numberOfLines={1} style={styles.caption}>
+            {caption}
+          </Txt>
+          <Txt numberOfLines={2} style={styles.title}>
+            {tidyTitle(item.title, item.url)}
+          </Txt>
+        </View>
       </View>
-      <View style={styles.words}>
-        <Txt tone="faint" numberOfLines={1} style={styles.caption}>
-          {caption}
-        </Txt>
-        <Txt numberOfLines={2} style={styles.title}>
-          {tidyTitle(item.title, item.url)}
-        </Txt>
-      </View>
-    </Pressable>
+      <Pressable
+        {...pressOf({ item, selected, onPress, onLongPress })}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? { backgroundColor: theme.dark ? 'rgba(0,0,0,0.2)' : 'rgba(255,255,255,0.2)' } : null]}
+      />
+    </View>
   );
 }
 

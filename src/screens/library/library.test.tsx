@@ -116,11 +116,13 @@ describe('kept cards', () => {
     [true, 'picked', false],
   ])('draws the selection layer for selected %p', (selected, mark, veil) => {
     render(<KeptCard item={item({ title: 'A thing', minutes: 6 })} width={160} selected={selected} />);
-    expect(screen.queryByTestId('picked') ? 'picked' : screen.queryByTestId('not-picked') ? 'not-picked' : null).toBe(mark);
-    expect(!!screen.queryByTestId('veil')).toBe(veil);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('picked', hidden) ? 'picked' : screen.queryByTestId('not-picked', hidden) ? 'not-picked' : null).toBe(mark);
+    expect(!!screen.queryByTestId('veil', hidden)).toBe(veil);
     const card = screen.getByRole(selected === undefined ? 'button' : 'checkbox', { name: 'A thing' });
     expect(card.props.accessibilityState?.checked).toBe(selected);
-    expect(screen.getByText('Article · 6 min')).toBeTruthy();
+    expect(screen.getByText('Article · 6 min', hidden)).toBeTruthy();
+    expect(screen.queryByText('Article · 6 min')).toBeNull();
   });
 });
 
