@@ -92,13 +92,17 @@ describe('What becomes of what is done in the Library', () => {
     await top(page).getByText(ARTICLE, { exact: true }).waitFor();
     await dayAndNight(page, 'outcomes-04-archive-offline');
 
-    // 4. Offline, a passage and its note that did not keep are kept on the page to try again.
+    // 4. A passage and its note that did not keep, offline, are kept on the page to try again; the
+    // selection that stopped inside a word takes the whole word. (The sheet is opened online: its
+    // screen's code is fetched the first time it opens.)
+    await page.context().setOffline(false);
     const first = top(page).locator('textarea').first();
     expect(await first.inputValue()).toBe(FIRST);
     await selectIn(first, 'a bad nig');
     await button(page, 'Keep this passage').click();
     await page.getByText('“a bad night”').last().waitFor();
     await page.getByLabel('Add a note: why it stayed with you (optional)').fill('Not the night, the day.');
+    await page.context().setOffline(true);
     await button(page, 'Keep it').click();
     await top(page).getByText(`${WENT_WRONG} This passage isn't kept yet.`).waitFor();
     await top(page).getByTestId('unkept').scrollIntoViewIfNeeded();
