@@ -1,12 +1,13 @@
 // A call with oneself in the browser, with Chromium's fake microphone playing
 // a spoken WAV: the greeting, a heard turn and its reply, mute, the way to
 // "Your voice" and back into the call in the new voice, hanging up and the
-// rating; then a video call whose stand-in face goes live over the portrait.
+// rating; then a video call whose stand-in face goes live over the portrait;
+// last, a call the page is reloaded on, ended on the server and said so.
 // The web recorder sends silent frames, so what shows is the turn-taking, the
 // turn's M4A accepted and the reply, not the words.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
+import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, screenshot, seriousFindings, signUpSteps, startServer, typePin, until, type LocalServer } from './harness';
 
 const ADDRESS = 'caller@example.com';
 const INVITE = 'Read a short passage aloud, and calls with yourself speak in your voice.';
@@ -40,6 +41,7 @@ describe('calls', () => {
     await page.getByTestId('call-orb').waitFor();
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByText(/^0:0[2-9]$/).waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
     await dayAndNight(page, 'calls-01-listening');
 
     // 3. The WAV's speech ends a turn; its M4A is taken and the reply plays out.
@@ -67,6 +69,9 @@ describe('calls', () => {
     await page.getByRole('button', { name: 'I agree, start reading' }).click();
     await page.getByText(/^Estoy grabando esto/).waitFor();
     await page.getByRole('button', { name: /^Keep reading · (30|29)s$/ }).waitFor();
+    // While it takes in the reading, it says it is recording.
+    await page.getByLabel('Recording', { exact: true }).waitFor();
+    await dayAndNight(page, 'calls-03b-recording');
     await page.getByText('0:31', { exact: true }).waitFor({ timeout: 45_000 });
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.getByText(/^0:3\d recorded\.$/).waitFor();
@@ -87,11 +92,14 @@ describe('calls', () => {
     await until(() => count(server.output(), revoice) === 1, 'the call re-voiced', 15_000);
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
     expect(count(server.output(), revoice)).toBe(1);
+    // The link says at once that the voice is made.
+    await page.getByRole('button', { name: 'Your voice', exact: true }).waitFor();
 
     // 6. Hang up after twenty seconds and more: the ended panel asks, once.
     await page.getByRole('button', { name: 'Hang up' }).click();
     await page.getByText('Call ended').waitFor();
     await page.getByText('How was that?').waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
     await dayAndNight(page, 'calls-05-ended');
     await page.getByRole('button', { name: 'It was good' }).click();
     await page.getByText('Thanks.').waitFor();
@@ -111,6 +119,22 @@ describe('calls', () => {
     await dayAndNight(page, 'calls-06-video');
     await page.getByRole('button', { name: 'Hang up' }).click();
     await page.getByText('Call ended').waitFor();
+
+    // 8. A call the page is reloaded on: back in, the user is told, and the server hears it ended.
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
+    const ends = () => count(server.output(), /POST \/api\/v1\/selfcall\/[\w-]+\/end 200/);
+    const endsBefore = ends();
+    await goInside(page, '/call?mode=voice', page.getByRole('button', { name: 'Your voice' }));
+    await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.reload();
+    const lock = page.getByText('Welcome back.');
+    const told = page.getByText('Your last call was cut off when the app closed. I ended it.');
+    await lock.or(told).first().waitFor({ timeout: 30_000 });
+    if (await lock.isVisible()) await typePin(page);
+    await told.waitFor();
+    await screenshot(page, 'calls-07-cut-off-light');
+    await until(() => ends() === endsBefore + 1, 'the cut-off call ended on the server');
     expect(errors).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 });

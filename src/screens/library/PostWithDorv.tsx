@@ -417,22 +417,26 @@ export function PostWithDorv() {
                 </Txt>
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.places}>
                   {places.map((p) => (
-                    <Pressable
-                      key={p.id}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${p.label}, ${p.platformLabel}`}
-                      accessibilityState={{ selected: place === p.id }}
-                      aria-pressed={place === p.id}
-                      onPress={() => setPlace(p.id)}
-                      style={styles.place}
-                    >
-                      <View style={[styles.ring, { borderColor: place === p.id ? theme.text : 'transparent' }]}>
-                        <Avatar place={p} size={48} />
+                    // The picture's initials and the label are drawn beneath a wordless press named by both
+                    // label and network, so a screen reader meets one control whose name holds all it shows.
+                    <View key={p.id} style={styles.place}>
+                      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeFace}>
+                        <View style={[styles.ring, { borderColor: place === p.id ? theme.text : 'transparent' }]}>
+                          <Avatar place={p} size={48} />
+                        </View>
+                        <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>
+                          {p.label}
+                        </Txt>
                       </View>
-                      <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>
-                        {p.label}
-                      </Txt>
-                    </Pressable>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`${p.label}, ${p.platformLabel}`}
+                        accessibilityState={{ selected: place === p.id }}
+                        aria-pressed={place === p.id}
+                        onPress={() => setPlace(p.id)}
+                        style={StyleSheet.absoluteFill}
+                      />
+                    </View>
                   ))}
                   {(setup?.unconnected ?? []).map((n) => (
                     <View key={n} accessible accessibilityLabel={`${SOCIAL_LABEL[n]} isn't connected`} style={[styles.place, { opacity: 0.45 }]}>
@@ -511,7 +515,8 @@ const styles = StyleSheet.create({
   compose: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
   picture: { width: 64, height: 64, borderRadius: 12, marginTop: 20 },
   places: { gap: space.md, paddingRight: space.md },
-  place: { alignItems: 'center', width: 84, gap: 6 },
+  place: { alignItems: 'center', width: 84 },
+  placeFace: { alignItems: 'center', gap: 6 },
   placeLabel: { textAlign: 'center' },
   ring: { padding: 3, borderRadius: 30, borderWidth: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
