@@ -280,6 +280,7 @@ describe('the library screen', () => {
     server.answers['POST /api/v1/library'] = new ApiError(0, 'unreachable');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bring back' })));
     expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
+    expect(jest.mocked(done)).toHaveBeenLastCalledWith("That didn't go through.", { tone: 'failed' });
     server.answers['POST /api/v1/library'] = {};
     await act(async () => fireEvent(screen.getByRole('button', { name: 'Zone 2' }), 'longPress'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bring back' })));
