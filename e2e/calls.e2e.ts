@@ -2,7 +2,7 @@
 // a spoken WAV: the greeting, a heard turn and its reply, mute, the way to
 // "Your voice" and back into the call in the new voice, hanging up and the
 // rating; then, with a photo set, a video call that draws the caller as grain, whose stand-in
-// face goes live over it.
+// face goes live over it; last, a call the page is reloaded on, ended on the server and said so.
 // The browser records the microphone itself (MP4 with Opus here, where there
 // is no AAC encoder): a turn's audio, decoded again in the page, holds the
 // WAV's speech, not silence; the server hears its length, not the words.
@@ -11,7 +11,24 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
 import { storeUserImage } from '../server/src/identity/images';
-import { closeReopened, dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, reopenApp, SAMPLE_PIN, signUpSteps, startServer, until, type LocalServer } from './harness';
+import {
+  closeReopened,
+  dayAndNight,
+  FAKE_MICROPHONE,
+  goInside,
+  homeShown,
+  launchBrowser,
+  phonePage,
+  reopenApp,
+  SAMPLE_PIN,
+  screenshot,
+  seriousFindings,
+  signUpSteps,
+  startServer,
+  typePin,
+  until,
+  type LocalServer,
+} from './harness';
 
 const ADDRESS = 'caller@example.com';
 const INVITE = 'Read a short passage aloud, and calls with yourself speak in your voice.';
@@ -81,6 +98,7 @@ describe('calls', () => {
     await page.getByTestId('call-orb').waitFor();
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByText(/^0:0[2-9]$/).waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
     await dayAndNight(page, 'calls-01-listening');
 
     // 3. The WAV's speech ends a turn; its recording is taken, carries the speech, and the reply plays out.
@@ -111,6 +129,9 @@ describe('calls', () => {
     await page.getByRole('button', { name: 'I agree, start reading' }).click();
     await page.getByText(/^Estoy grabando esto/).waitFor();
     await page.getByRole('button', { name: /^Keep reading · (30|29)s$/ }).waitFor();
+    // While it takes in the reading, it says it is recording.
+    await page.getByLabel('Recording', { exact: true }).waitFor();
+    await dayAndNight(page, 'calls-03b-recording');
     await page.getByText('0:31', { exact: true }).waitFor({ timeout: 45_000 });
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.getByText(/^0:3\d recorded\.$/).waitFor();
@@ -131,11 +152,14 @@ describe('calls', () => {
     await until(() => count(server.output(), revoice) === 1, 'the call re-voiced', 15_000);
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
     expect(count(server.output(), revoice)).toBe(1);
+    // The link says at once that the voice is made.
+    await page.getByRole('button', { name: 'Your voice', exact: true }).waitFor();
 
     // 6. Hang up after twenty seconds and more: the ended panel asks, once.
     await page.getByRole('button', { name: 'Hang up' }).click();
     await page.getByText('Call ended').waitFor();
     await page.getByText('How was that?').waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
     await dayAndNight(page, 'calls-05-ended');
     await page.getByRole('button', { name: 'It was good' }).click();
     await page.getByText('Thanks.').waitFor();
@@ -165,6 +189,22 @@ describe('calls', () => {
     await dayAndNight(page, 'calls-07-video');
     await page.getByRole('button', { name: 'Hang up' }).click();
     await page.getByText('Call ended').waitFor();
+
+    // 8. A call the page is reloaded on: back in, the user is told, and the server hears it ended.
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
+    const ends = () => count(server.output(), /POST \/api\/v1\/selfcall\/[\w-]+\/end 200/);
+    const endsBefore = ends();
+    await goInside(page, '/call?mode=voice', page.getByRole('button', { name: 'Your voice' }));
+    await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.reload();
+    const lock = page.getByText('Welcome back.');
+    const told = page.getByText('Your last call was cut off when the app closed. I ended it.');
+    await lock.or(told).first().waitFor({ timeout: 30_000 });
+    if (await lock.isVisible()) await typePin(page);
+    await told.waitFor();
+    await screenshot(page, 'calls-08-cut-off-light');
+    await until(() => ends() === endsBefore + 1, 'the cut-off call ended on the server');
     expect(errors).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 });

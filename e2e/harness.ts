@@ -468,3 +468,33 @@ export async function spendOpening(server: LocalServer, address: string): Promis
   const waiting = (await (await fetch(`${server.origin}/api/v1/reach/opening`, { headers })).json()) as { candidateId?: string };
   if (waiting.candidateId) await fetch(`${server.origin}/api/v1/reach/opening`, { method: 'POST', headers, body: JSON.stringify({ candidateId: waiting.candidateId }) });
 }
+
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
+
+/** The serious and critical findings of axe on the page as it stands. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  // Evaluated, not added as a script tag: the page's content policy allows no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> } }).axe;
+    // Every rule, the label-to-visible-words one with it: icons draw their names from an attribute, not as words.
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // That rule joins the words of a control's separate lines with nothing between them ("budget" + "by 29
+    // December" reads "budgetby"); a control whose lines, read as the page lays them out, run in order inside
+    // its name keeps its label.
+    const words = (text: string) => text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+    const inName = (el: Element | null) => {
+      const seen = words(el instanceof HTMLElement ? el.innerText : '');
+      const name = words(el?.getAttribute('aria-label') ?? '');
+      return seen.length === 0 || name.some((_w, i) => seen.every((w, j) => name[i + j] === w));
+    };
+    return result.violations
+      .map((v) => (v.id === 'label-content-name-mismatch' ? { ...v, nodes: v.nodes.filter((n) => !inName(document.querySelector(n.target[0]))) } : v))
+      .filter((v) => v.nodes.length > 0);
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 4).map((n) => n.html.slice(0, 220)).join(' | ')}`);
+}

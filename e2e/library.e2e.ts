@@ -1,5 +1,5 @@
 // The Library as the sample person: her kept things filtered by channel and
-// tag, searched, a pasted link refused and kept, a card archived, a new
+// tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
 // collection filled in pick mode, and the suggested collections made.
 import type { Page } from 'playwright-core';
 import { dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
@@ -89,13 +89,13 @@ describe('The Library, as the sample person', () => {
     await choice(page, 'OK').click();
     await page.getByRole('button', { name: 'Close search' }).last().click();
 
-    // 5. Archive from the hold menu; "Archived" lists her archived item.
+    // 5. Archive from the hold menu; "Archived" lists her archived item and the one just archived.
     await hold(page, 'Deep Work');
     await choice(page, 'Archive').click();
     await page.getByRole('button', { name: 'Deep Work', exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Archived', exact: true }).click();
     await page.getByRole('button', { name: 'A couch-to-5k plan for beginners', exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: 'Deep Work', exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Deep Work', exact: true }).waitFor();
     await dayAndNight(page, 'library-07-archived');
     await page.getByRole('button', { name: 'Archived', exact: true }).click();
 
@@ -108,8 +108,9 @@ describe('The Library, as the sample person', () => {
     await dayAndNight(page, 'library-08-empty-collection');
     await page.getByRole('button', { name: 'Add from your Library' }).click();
     await page.getByText('Add to Bedside').first().waitFor();
-    await page.getByRole('button', { name: "Tom's nan's risotto", exact: true }).click();
-    await page.getByRole('button', { name: 'Batch cooking that survives a long week', exact: true }).click();
+    await page.getByRole('checkbox', { name: "Tom's nan's risotto", exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Batch cooking that survives a long week', exact: true }).click();
+    await page.getByRole('checkbox', { name: "Tom's nan's risotto", exact: true, checked: true }).waitFor();
     await page.getByRole('button', { name: 'Done · 2 in Bedside' }).waitFor();
     await dayAndNight(page, 'library-09-pick');
     await page.getByRole('button', { name: 'Done · 2 in Bedside' }).click();

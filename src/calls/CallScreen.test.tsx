@@ -6,7 +6,7 @@ import * as secureModule from '@/core/platform/secureStore';
 import { selfCall } from '@/core/streams';
 
 import { inCallLab, useVideoCall } from './access';
-import { CallScreen, LAB_REFUSED } from './CallScreen';
+import { CallScreen, END_GUARD_MS, LAB_REFUSED } from './CallScreen';
 import { ring } from './ring';
 import { useCall } from './useCall';
 
@@ -169,21 +169,37 @@ describe('the end of a call', () => {
     await screen.findByText('How was that?');
   });
 
-  it.each(['Done', 'Call again'])('"%s" cancels the leave after 6,000 ms', async (button) => {
+  it.each(['Done', 'Call again'])('"%s" takes no second tap of Hang up, then cancels the leave after 6,000 ms', async (button) => {
+    engine = fakeEngine({ turns: 0 });
     await opened();
     await hangUp();
     fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(mockRouter.back.mock.calls.length + mockRouter.replace.mock.calls.length).toBe(0);
+    await act(async () => jest.advanceTimersByTime(END_GUARD_MS));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => jest.advanceTimersByTime(6000));
     expect(mockRouter.back.mock.calls.length + mockRouter.replace.mock.calls.length).toBe(1);
     if (button === 'Call again') expect(mockRouter.replace).toHaveBeenCalledWith('/call?mode=voice');
   });
 
   it('leaves on its own 6,000 ms after the end', async () => {
+    engine = fakeEngine({ turns: 0 });
     await opened();
     await hangUp();
     await act(async () => jest.advanceTimersByTime(5999));
     expect(mockRouter.back).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the rating until it is answered, then leaves 6,000 ms later', async () => {
+    await opened();
+    await hangUp();
+    await screen.findByText('How was that?');
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: "It wasn't good" }));
+    await act(async () => jest.advanceTimersByTime(6000));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -211,4 +227,10 @@ it('resumes the call on mockFocus and holds it on blur', async () => {
   expect(engine.hold).toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Make your voice' }));
   expect(mockRouter.push).toHaveBeenCalledWith('/call-voice?from=call');
+  // back from making the voice: the link says so at once
+  state.mockResolvedValue({ voice: { status: 'ready' } });
+  await act(async () => {
+    mockFocus?.();
+  });
+  expect(await screen.findByRole('button', { name: 'Your voice' })).toBeTruthy();
 });

@@ -32,6 +32,8 @@ export const CALL_COULD_NOT_START = "The call couldn't start.";
 export const LOAD_RETRY_MS = 1500;
 export const LEAVE_AFTER_MS = 6000;
 export const RATE_AFTER_SECONDS = 20;
+/** A second tap on Hang up lands where the ended panel's buttons appear: they wait this long before they take one. */
+export const END_GUARD_MS = 800;
 export const RATED_DAY_KEY = 'dorv.call.rated.day';
 
 type Mode = 'voice' | 'video';
@@ -138,6 +140,16 @@ export function CallScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Back from another screen (making the call voice): the settings are read again, failures kept quiet.
+  const refresh = useCallback(() => {
+    selfCall.state().then(
+      (answer) => {
+        if (shown.current && answer) setSettings(answer as CallSettings);
+      },
+      () => undefined,
+    );
+  }, []);
+
   const onLeave = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace(HOME_HREF);
@@ -152,7 +164,7 @@ export function CallScreen() {
     <ThemePin theme={themes.dark}>
       <CallBody>
         {settings && !labWait ? (
-          <InCall state={settings} agent={agent} who={who} ring={ringId} mode={mode} via={via} onLeave={onLeave} onAgain={onAgain} onVoice={onVoice} />
+          <InCall state={settings} agent={agent} who={who} ring={ringId} mode={mode} via={via} onLeave={onLeave} onAgain={onAgain} onVoice={onVoice} onBack={refresh} />
         ) : failure ? (
           <LoadFailure
             text={failure}
@@ -253,9 +265,11 @@ type InCallProps = {
   onLeave: () => void;
   onAgain: () => void;
   onVoice: () => void;
+  /** Called each time the call comes back into view after another screen. */
+  onBack?: () => void;
 };
 
-export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, onAgain, onVoice }: InCallProps) {
+export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, onAgain, onVoice, onBack }: InCallProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -273,6 +287,7 @@ export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, on
   const [settle] = useState(() => new Animated.Value(1));
   const [left] = useState(() => new Animated.Value(1));
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endedAt = useRef(0);
   const keptCall = useRef<string | null>(null);
   const endedOnce = useRef(false);
   const callNow = useRef(call);
@@ -281,6 +296,22 @@ export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, on
   });
 
   const ended = endedMark !== null;
+
+  /** Leaves on its own after a while, the progress line running out with it. */
+  const leaveLater = useCallback(() => {
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    left.setValue(1);
+    Animated.timing(left, { toValue: 0, duration: LEAVE_AFTER_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    leaveTimer.current = setTimeout(onLeave, LEAVE_AFTER_MS);
+  }, [left, onLeave]);
+  const stopLeave = useCallback(() => {
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    leaveTimer.current = null;
+    left.stopAnimation();
+    left.setValue(1);
+  }, [left]);
+  /** The ended panel's buttons take no tap meant for Hang up. */
+  const settled = () => Date.now() - endedAt.current >= END_GUARD_MS;
   const selfCallHere = !agent;
 
   useEffect(() => {
@@ -301,17 +332,20 @@ export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, on
     const now = callNow.current;
     const seconds = now.seconds();
     keptCall.current = now.callId;
+    endedAt.current = Date.now();
     setEndedMark(clockOf(seconds));
     Animated.timing(settle, { toValue: 0, duration: 700, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-    Animated.timing(left, { toValue: 0, duration: LEAVE_AFTER_MS, easing: Easing.linear, useNativeDriver: false }).start();
-    leaveTimer.current = setTimeout(onLeave, LEAVE_AFTER_MS);
+    leaveLater();
     void now.hangUp();
     if (selfCallHere && now.callId && seconds >= RATE_AFTER_SECONDS && now.turnCount() > 0 && !now.error) {
       void mayAskToday(mode).then((ask) => {
-        if (ask) setRating((r) => r ?? 'ask');
+        if (!ask) return;
+        // the question stays until it is answered or the user leaves
+        stopLeave();
+        setRating((r) => r ?? 'ask');
       });
     }
-  }, [left, mode, onLeave, selfCallHere, settle]);
+  }, [leaveLater, stopLeave, mode, selfCallHere, settle]);
 
   useEffect(
     () =>
@@ -324,19 +358,23 @@ export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, on
     if (call.timeUp) endHere();
   }, [call.timeUp, endHere]);
 
+  const backNow = useRef(onBack);
+  useEffect(() => {
+    backNow.current = onBack;
+  });
+  const focusedOnce = useRef(false);
   useFocusEffect(
     useCallback(() => {
       callNow.current.resume();
+      if (focusedOnce.current) backNow.current?.();
+      focusedOnce.current = true;
       return () => callNow.current.hold();
     }, []),
   );
 
-  const stopLeave = () => {
-    if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    leaveTimer.current = null;
-  };
   const rate = (good: boolean) => {
     setRating('thanks');
+    leaveLater();
     selectionTick();
     const id = keptCall.current;
     if (id) selfCall.rate(id, good, mode, callNow.current.seconds()).catch(() => undefined);
@@ -427,16 +465,19 @@ export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, on
             ) : rating === 'thanks' ? (
               <Txt style={{ marginTop: 16 }}>Thanks.</Txt>
             ) : null}
-            <View style={[styles.progress, { backgroundColor: theme.hairline }]}>
-              <Animated.View
-                style={{ height: 2, backgroundColor: theme.text, width: left.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }}
-              />
-            </View>
+            {rating === 'ask' ? null : (
+              <View style={[styles.progress, { backgroundColor: theme.hairline }]}>
+                <Animated.View
+                  style={{ height: 2, backgroundColor: theme.text, width: left.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }}
+                />
+              </View>
+            )}
             <View style={styles.endButtons}>
               <Button
                 title="Call again"
                 kind="secondary"
                 onPress={() => {
+                  if (!settled()) return;
                   stopLeave();
                   onAgain();
                 }}
@@ -445,6 +486,7 @@ export function InCall({ state, agent, who, ring: ringId, mode, via, onLeave, on
               <Button
                 title="Done"
                 onPress={() => {
+                  if (!settled()) return;
                   stopLeave();
                   onLeave();
                 }}

@@ -108,7 +108,10 @@ describe('making a voice', () => {
     expect(screen.queryByText('And in')).toBeNull();
     await readFor(30);
     expect(screen.getByText('Read it aloud, slowly, the way you talk.')).toBeTruthy();
+    // while it records, it says so
+    expect(screen.getByLabelText('Recording')).toBeTruthy();
     await press('Done');
+    expect(screen.queryByLabelText('Recording')).toBeNull();
     await press('Make my voice');
     expect(make).toHaveBeenCalledWith(expect.any(String), 30, 'en');
     expect(screen.getByText('Hear how it sounds. The first time takes a few seconds.')).toBeTruthy();

@@ -56,6 +56,10 @@ export interface VoiceClip {
 
 type CallVoiceChoice = 'own' | 'female' | 'male';
 
+// The mark that says the microphone is taking in the reading.
+const RECORDING_MARK = { flexDirection: 'row', alignItems: 'center', gap: 6 } as const;
+const RECORDING_DOT = { width: 8, height: 8, borderRadius: 4 } as const;
+
 export const MIC_REFUSED = 'Recording needs the microphone. You can turn it on in Settings.';
 const DID_NOT_TAKE = "That didn't take. Try again.";
 const SEALED =
@@ -391,6 +395,10 @@ export function CallVoiceScreen() {
       foot = (
         <View style={{ gap: space.md }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
+            <View testID="recording" accessible accessibilityLabel="Recording" accessibilityLiveRegion="polite" style={RECORDING_MARK}>
+              <View style={[RECORDING_DOT, { backgroundColor: theme.danger }]} />
+              <Txt v="label">Recording</Txt>
+            </View>
             <Txt v="label" style={{ fontVariant: ['tabular-nums'] }}>
               {clockOf(reading.seconds)}
             </Txt>

@@ -16,6 +16,7 @@ import { onFrame } from '@/ui/frameClock';
 
 import { createCallEngine, initialCallView, type CallEngine, type CallView, type EnginePorts, type ReplyClip } from './callEngine';
 import { seenForTurn } from './callSight';
+import { keptLine } from './openCall';
 import { nativeRecorder, platformRecorder } from './recorders';
 import { ring } from './ring';
 import { takeVoiceChange } from './voiceChange';
@@ -42,7 +43,7 @@ function portsFor(o: CallOptions, level: EnginePorts['level'], onChange: (v: Cal
     face: o.face ?? null,
     drive: o.drive,
     level,
-    line: callLine(o.agent ?? undefined),
+    line: keptLine(callLine(o.agent ?? undefined), o.agent ?? null),
     ringApi: ring,
     recorder: callMic ? nativeRecorder(callMic) : platformRecorder(createCallRecorder()),
     files: { readBytesAt, deleteBytesAt, write: writeCacheBytes, uriOf: cacheBytesUri },

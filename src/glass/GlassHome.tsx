@@ -110,7 +110,7 @@ export function GlassHome() {
   const label = (id: string) => (id === 'you' ? 'Your Dorv' : `${agentOf(id)?.n || 'Agent'}, ${agentOf(id)?.role ?? ''}`);
   const figure = (id: string, front: boolean) => {
     const bare = !front || state.keyboardShown;
-    if (id === 'you') return <Stand size={stage.size} bare={bare} onCall={callDorv} onNote={(note) => void c.keepNote(note)} />;
+    if (id === 'you') return <Stand size={stage.size} bare={bare} onCall={callDorv} onNote={(note) => c.keepNote(note)} />;
     return (
       <AgentFront
         id={id}

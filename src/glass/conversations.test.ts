@@ -219,8 +219,8 @@ describe('opening and keeping', () => {
   it('keeps a voice note or says it didn’t save', async () => {
     const { c, deps } = home();
     (voiceNotes.save as jest.Mock).mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('x'));
-    await c.keepNote({ uri: 'file:///a.m4a', seconds: 3 });
-    await c.keepNote({ uri: 'file:///a.m4a', seconds: 3 });
+    expect(await c.keepNote({ uri: 'file:///a.m4a', seconds: 3 })).toBe(true);
+    expect(await c.keepNote({ uri: 'file:///a.m4a', seconds: 3 })).toBe(false);
     expect((done as jest.Mock).mock.calls).toEqual([['Voice note kept'], ['That note didn’t save. Try again.', { tone: 'failed' }]]);
     expect(deps.reloadDoors).toHaveBeenCalledTimes(1);
     expect((voiceNotes.save as jest.Mock).mock.calls[0][2]).toMatch(/^note-\d+$/);

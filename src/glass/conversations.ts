@@ -325,13 +325,16 @@ export function conversations(deps: ConversationDeps) {
     }
   }
 
-  async function keepNote(note: { uri: string; seconds: number }): Promise<void> {
+  /** Keeps a recorded note in the journal; answers whether it saved, so a failed one is held to try again. */
+  async function keepNote(note: { uri: string; seconds: number }): Promise<boolean> {
     try {
       await voiceNotes.save(note.uri, note.seconds, `note-${Date.now()}`);
       deps.reloadDoors();
       done(NOTE_KEPT);
+      return true;
     } catch {
       done(NOTE_FAILED, { tone: 'failed' });
+      return false;
     }
   }
 

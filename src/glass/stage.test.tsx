@@ -59,6 +59,19 @@ describe('Stand', () => {
     expect(screen.getByText('Note')).toBeTruthy();
   });
 
+  it('never says Kept for a note that did not save, and offers to save the same note again', async () => {
+    const { onNote } = stand();
+    onNote.mockReturnValueOnce(Promise.resolve(false));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record a voice note' })));
+    fakeRecorder.status = { durationMs: 4000 };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stop and keep the note' })));
+    expect(screen.queryByText('Kept')).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save the voice note again' })));
+    expect(onNote.mock.calls).toEqual([[{ uri: 'file:///cache/recording-1.m4a', seconds: 4 }], [{ uri: 'file:///cache/recording-1.m4a', seconds: 4 }]]);
+    expect(screen.getByText('Kept')).toBeTruthy();
+  });
+
   it('gives the discs a solid ground until the portrait reports it is drawn, and none when bare', () => {
     const grounds = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgb(28,28,28)');
     stand();

@@ -14,7 +14,7 @@ import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { Initials, Who, type FigureState } from './kit/figures';
 import { T } from './kit/text';
-import { useNoteRecorder, type KeptNote } from './voiceNotes';
+import { useNoteRecorder, type NoteKeeper } from './voiceNotes';
 
 /** The night's lights: centre and radius as shares of the window's width and height, and the inner colour. */
 export const NIGHT_LIGHTS = [
@@ -87,7 +87,7 @@ export interface StandProps {
   size: number;
   bare?: boolean;
   onCall: () => void;
-  onNote: (note: KeptNote) => void;
+  onNote: NoteKeeper;
 }
 
 export function Stand({ size, bare, onCall, onNote }: StandProps) {
@@ -102,9 +102,11 @@ export function Stand({ size, bare, onCall, onNote }: StandProps) {
       ]
     : [
         { icon: 'phone.fill', label: 'Call', a11y: 'Call your Dorv', run: onCall },
-        rec.saved
-          ? { icon: 'checkmark', label: 'Kept', a11y: 'Record a voice note', run: () => void rec.start() }
-          : { icon: 'waveform', label: 'Note', a11y: 'Record a voice note', run: () => void rec.start() },
+        rec.unsaved
+          ? { icon: 'arrow.clockwise', label: 'Try again', a11y: 'Save the voice note again', run: () => void rec.retry() }
+          : rec.saved
+            ? { icon: 'checkmark', label: 'Kept', a11y: 'Record a voice note', run: () => void rec.start() }
+            : { icon: 'waveform', label: 'Note', a11y: 'Record a voice note', run: () => void rec.start() },
       ];
   return (
     <View style={{ width: size, height: size }} pointerEvents="box-none">

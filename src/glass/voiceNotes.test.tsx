@@ -142,6 +142,21 @@ describe('useNoteRecorder', () => {
     expect(hook.result.current).toMatchObject({ on: false, saved: false });
   });
 
+  it.each([
+    ['answers false', () => false],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('holds a note whose owner %s, never says saved, and hands the same note over again', async (_, refuse) => {
+    const { onNote, hook } = await recorder();
+    onNote.mockImplementationOnce(refuse);
+    fakeRecorder.status = { durationMs: 3000 };
+    await act(() => hook.result.current.stop());
+    const note = { uri: 'file:///cache/recording-1.m4a', seconds: 3 };
+    expect(hook.result.current).toMatchObject({ on: false, saved: false, unsaved: note });
+    await act(() => hook.result.current.retry());
+    expect(onNote.mock.calls).toEqual([[note], [note]]);
+    expect(hook.result.current).toMatchObject({ saved: true, unsaved: null });
+  });
+
   it('stays idle when the microphone is refused or the recorder cannot prepare', async () => {
     fakeRecorder.granted = false;
     let { hook } = await recorder();

@@ -135,18 +135,26 @@ export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteCo
 
 export type KeptNote = { uri: string; seconds: number };
 
+/** The owner answers false when the note did not save; anything else counts as kept. */
+export type NoteKeeper = (note: KeptNote) => boolean | void | Promise<boolean | void>;
+
 export interface NoteRecorderControls {
   on: boolean;
   saved: boolean;
+  /** A recorded note that did not save, held to be tried again. */
+  unsaved: KeptNote | null;
   seconds: number;
   start: () => Promise<void>;
   stop: () => Promise<void>;
   cancel: () => Promise<void>;
+  /** Hands the unsaved note over again. */
+  retry: () => Promise<void>;
 }
 
-export function useNoteRecorder(onNote: (note: KeptNote) => void): NoteRecorderControls {
+export function useNoteRecorder(onNote: NoteKeeper): NoteRecorderControls {
   const [on, setOn] = useState(false);
   const [saved, setSaved] = useState(false);
+  const [unsaved, setUnsaved] = useState<KeptNote | null>(null);
   const [seconds, setSeconds] = useState(0);
   const kept = useRef(onNote);
   useEffect(() => {
@@ -207,6 +215,20 @@ export function useNoteRecorder(onNote: (note: KeptNote) => void): NoteRecorderC
     }
   }, [on, recorder]);
 
+  /** Gives the note to the owner: "Kept" for a while once it saved, else the note held for a retry. */
+  const handOver = useCallback(async (note: KeptNote) => {
+    const answer = await Promise.resolve(kept.current(note)).catch(() => false as const);
+    if (!live.current) return;
+    if (answer === false) {
+      setUnsaved(note);
+      return;
+    }
+    setUnsaved(null);
+    setSaved(true);
+    if (savedTimer.current) clearTimeout(savedTimer.current);
+    savedTimer.current = setTimeout(() => setSaved(false), SAVED_MS);
+  }, []);
+
   const stop = useCallback(async () => {
     if (busy.current || !on) return;
     busy.current = true;
@@ -215,15 +237,21 @@ export function useNoteRecorder(onNote: (note: KeptNote) => void): NoteRecorderC
       await close();
       const uri = recorder.uri();
       if (!(ms >= MIN_NOTE_MS) || !uri) return;
-      kept.current({ uri, seconds: Math.round(ms / 1000) });
-      if (!live.current) return;
-      setSaved(true);
-      if (savedTimer.current) clearTimeout(savedTimer.current);
-      savedTimer.current = setTimeout(() => setSaved(false), SAVED_MS);
+      await handOver({ uri, seconds: Math.round(ms / 1000) });
     } finally {
       busy.current = false;
     }
-  }, [on, recorder, close]);
+  }, [on, recorder, close, handOver]);
+
+  const retry = useCallback(async () => {
+    if (busy.current || on || !unsaved) return;
+    busy.current = true;
+    try {
+      await handOver(unsaved);
+    } finally {
+      busy.current = false;
+    }
+  }, [on, unsaved, handOver]);
 
   const cancel = useCallback(async () => {
     if (busy.current || !on) return;
@@ -235,5 +263,5 @@ export function useNoteRecorder(onNote: (note: KeptNote) => void): NoteRecorderC
     }
   }, [on, close]);
 
-  return { on, saved, seconds, start, stop, cancel };
+  return { on, saved, unsaved, seconds, start, stop, cancel, retry };
 }

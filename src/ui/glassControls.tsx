@@ -149,7 +149,7 @@ export function GlassChip({ label, selected = false, onPress, icon, onLongPress,
       }}
       onLongPress={onLongPress}
       delayLongPress={delayLongPress}
-      style={({ pressed }) => [{ alignSelf: 'flex-start' }, pressed ? { transform: [{ scale: 0.97 }] } : null]}
+      style={({ pressed }) => [styles.chipSpot, pressed ? { transform: [{ scale: 0.97 }] } : null]}
     >
       {selected ? (
         <View style={{ backgroundColor: theme.text, borderRadius: 20 }}>{content}</View>
@@ -161,6 +161,9 @@ export function GlassChip({ label, selected = false, onPress, icon, onLongPress,
     </Pressable>
   );
 }
+
+/** The widest a chip grows: a longer label is cut with an ellipsis rather than running off its row. */
+const CHIP_MOST_W = 240;
 
 /** The heading of a sheet or pane. */
 export function SheetTitle({ children }: { children?: ReactNode }) {
@@ -189,5 +192,6 @@ const styles = StyleSheet.create({
   label: { lineHeight: 20, fontWeight: '500' },
   tag: { height: 24, borderRadius: 12, paddingHorizontal: 10, alignSelf: 'flex-start', justifyContent: 'center' },
   chip: { height: GLASS_H.compact, paddingHorizontal: 16, gap: 6 },
-  chipLabel: { fontSize: 15, lineHeight: 19, fontWeight: '500' },
+  chipLabel: { fontSize: 15, lineHeight: 19, fontWeight: '500', flexShrink: 1 },
+  chipSpot: { alignSelf: 'flex-start', maxWidth: CHIP_MOST_W },
 });

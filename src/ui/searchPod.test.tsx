@@ -167,13 +167,13 @@ describe('closing', () => {
     expect(screen.getByDisplayValue('trip')).toBeTruthy();
   });
 
-  it('the close button is a 46-point circle on the surface', () => {
+  it('the close button is a 46-point circle on the screen’s own ground, which nothing beneath reads through', () => {
     render(<Screen standing />);
     expect(screen.getByRole('button', { name: 'Close search' })).toHaveStyle({
       width: 46,
       height: 46,
       borderRadius: 23,
-      backgroundColor: themes.light.surface,
+      backgroundColor: themes.light.bg,
     });
   });
 });
@@ -237,7 +237,8 @@ describe('PodAction', () => {
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Ask Dorv')).toHaveStyle({ fontWeight: '500' });
-    expect(screen.getByText('Ask Dorv').props.numberOfLines).toBe(1);
+    // a long label wraps rather than being cut
+    expect(screen.getByText('Ask Dorv').props.numberOfLines).toBe(2);
     expect(row).toHaveStyle({ paddingHorizontal: 16, paddingVertical: 12 });
   });
 });

@@ -116,11 +116,12 @@ export function SearchPod({
       ) : null}
       <Animated.View testID="search-dock" pointerEvents="box-none" style={[styles.dock, { paddingBottom: room }, lifted]}>
         <Animated.View testID="search-gutter" pointerEvents="box-none" style={gutter}>
+          {/* Opaque, on the screen's own ground: a pane's surfaces are see-through, and what lies beneath would read through. */}
           {open && hasText && above ? (
             <Animated.View
               entering={FadeIn.duration(motion.base)}
               exiting={FadeOut.duration(motion.quick)}
-              style={[styles.above, { backgroundColor: theme.surface, borderColor: theme.hairline }]}
+              style={[styles.above, { backgroundColor: theme.bg, borderColor: theme.lineStrong }]}
             >
               {above}
             </Animated.View>
@@ -188,7 +189,7 @@ export function SearchPod({
                   accessibilityRole="button"
                   accessibilityLabel="Close search"
                   onPress={close}
-                  style={({ pressed }) => [styles.close, { backgroundColor: theme.surface }, pressed ? { opacity: 0.6 } : null]}
+                  style={({ pressed }) => [styles.close, { backgroundColor: theme.bg, borderColor: theme.lineStrong }, pressed ? { opacity: 0.6 } : null]}
                 >
                   <Icon name="xmark" size={16} weight="medium" color={theme.text} />
                 </Pressable>
@@ -212,7 +213,7 @@ export function PodAction({ icon, label, onPress }: { icon: string; label: strin
       style={({ pressed }) => [styles.action, pressed ? { backgroundColor: theme.surfaceStrong } : null]}
     >
       <Icon name={icon} size={15} color={theme.text} />
-      <Txt numberOfLines={1} style={styles.actionLabel}>
+      <Txt numberOfLines={2} style={styles.actionLabel}>
         {label}
       </Txt>
       <Icon name="arrow.up.right" size={12} color={theme.textFaint} />
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
   placeholder: { position: 'absolute', left: 0, right: 0 },
   input: { fontSize: type.body.fontSize, letterSpacing: type.body.letterSpacing, padding: 0 },
   count: { fontVariant: ['tabular-nums'] },
-  close: { width: POD_H, height: POD_H, borderRadius: POD_H / 2, alignItems: 'center', justifyContent: 'center' },
+  close: { width: POD_H, height: POD_H, borderRadius: POD_H / 2, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 // The calls bridge installs itself behind the calls' one face as it loads: a call opened from
 // the home, before the Talk screen was ever drawn, has it too.
 import '@/calls/startCalls';
+import { settleCutOffCall } from '@/calls/openCall';
 import { StyleSheet, View } from 'react-native';
 import { glassOpenScreen, glassOpenWork } from '@/cards/glassOpen';
 import { ensurePush, markOpened, notificationTap, pushPermission } from '@/phone/push';
@@ -75,6 +76,12 @@ function handleTap(response: TapResponse | null | undefined): void {
 /** The signed-in world around the screen stack, for the user `owner`. */
 export function SignedInShell({ owner, children }: { owner: string | null | undefined; children?: ReactNode }) {
   const { user } = useUser();
+  const shown = mayShowApp(useLock().state);
+
+  // A call the app was closed on is ended once the user is back in, and they are told.
+  useEffect(() => {
+    if (shown) void settleCutOffCall();
+  }, [shown]);
 
   useEffect(() => {
     void pushPermission().then((status) => {

@@ -39,6 +39,16 @@ export function typedTag(text: string): string | null {
   return tag.length >= 2 ? tag : null;
 }
 
+/** The tags typed in one go: "podcasts, audio" is two tags, never one with a comma in it. */
+export function typedTags(text: string): string[] {
+  const tags: string[] = [];
+  for (const part of text.split(',')) {
+    const tag = typedTag(part);
+    if (tag && !tags.some((t) => same(t, tag))) tags.push(tag);
+  }
+  return tags;
+}
+
 export function LibraryEdit() {
   const router = useRouter();
   const theme = useTheme();
@@ -96,12 +106,13 @@ export function LibraryEdit() {
 
   const addTag = () => {
     if (!entry) return;
-    const tag = typedTag(newTag);
-    if (!tag) return;
+    const typed = typedTags(newTag);
+    if (typed.length === 0) return;
     setNewTag('');
-    if (tags.some((t) => same(t, tag))) return;
+    const fresh = typed.filter((tag) => !tags.some((t) => same(t, tag)));
+    if (fresh.length === 0) return;
     selectionTick();
-    saveTags([...tags, tag]);
+    saveTags([...tags, ...fresh]);
   };
 
   const file = (c: LibraryCollection) => {

@@ -22,7 +22,7 @@ import { Icon, Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
 import { BrandMark, channelOf, KindGradient, pictureOf, PlayOver } from './keptCards';
 import { notSaved, viaWords } from './LibraryEdit';
-import { actOn, arr, editItem, itemPath, keepPassage, letPassageGo, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
+import { actOn, arr, editItem, itemPath, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
 import { HIGHLIGHT, HighlightHint, KeepPassageSheet, NoteSheet, SelectableParagraph } from './passages';
 
 const BAR_H = 58;
@@ -52,9 +52,10 @@ export function openerOf(kind: string | undefined): Opener {
   return { word: 'Open', icon: 'safari' };
 }
 
-export function metaLine(entry: Pick<KeptItem, 'kind' | 'minutes' | 'publisher' | 'via'>): string {
+export function metaLine(entry: Pick<KeptItem, 'kind' | 'minutes' | 'publisher' | 'via'> & { state?: string }): string {
   const minutes = typeof entry.minutes === 'number' ? `${entry.minutes} min` : undefined;
-  return [libraryKindLabel(entry.kind), minutes, entry.publisher, viaWords(entry.via)].filter((p): p is string => !!p).join(' · ');
+  const archived = entry.state === 'archived' ? 'Archived' : undefined;
+  return [libraryKindLabel(entry.kind), minutes, entry.publisher, viaWords(entry.via), archived].filter((p): p is string => !!p).join(' · ');
 }
 
 const DONE_WORDS: Partial<Record<ItemAction, string>> = { remove: 'Taken out of your Library', archive: 'Archived', unarchive: 'Back in your Library' };
@@ -123,7 +124,18 @@ export function Hero({ entry, link, opener, onOpen }: { entry: KeptItem; link: s
   );
 }
 
+/** A wordless press over words that are read on their own: the control's name is all it shows. */
+function PressOver({ label, onPress }: { label: string; onPress: () => void }) {
+  return <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={StyleSheet.absoluteFill} />;
+}
+
 type AskState = 'no' | 'asking' | 'asked' | 'failed';
+
+/** The link-only notice: the opener's own verb ("Listen to it"), and a try again only where a button offers one. */
+export function linkOnlyLine(publisher: string, opener: Opener, canAsk: boolean): string {
+  const go = opener.word === 'Listen' ? 'Listen to it' : `${opener.word} it`;
+  return `${publisher} didn't let me read this one when you kept it, so I only have the link. ${go} from the bar below${canAsk ? ', or I can try again' : ''}.`;
+}
 
 export function LinkOnly({ entry, site, opener }: { entry: KeptItem; site: string; opener: Opener }) {
   const [state, setState] = useState<AskState>('no');
@@ -143,7 +155,7 @@ export function LinkOnly({ entry, site, opener }: { entry: KeptItem; site: strin
   };
   return (
     <View style={styles.linkOnly}>
-      <Txt tone="muted">{`${publisher} didn't let me read this one when you kept it, so I only have the link. ${opener.word} it from the bar below, or I can try again.`}</Txt>
+      <Txt tone="muted">{linkOnlyLine(publisher, opener, !!entry.linkOnly)}</Txt>
       {entry.linkOnly ? (
         <Button kind="secondary" compact title={state === 'asking' ? 'Reading…' : 'Read it again'} disabled={state === 'asking'} onPress={() => void ask()} />
       ) : null}
@@ -180,6 +192,9 @@ export function LibraryItem() {
   const [generation, setGeneration] = useState(0);
   const [savedNote, setSavedNote] = useState<string | null | undefined>(undefined);
   const [noteOpen, setNoteOpen] = useState(false);
+  // a passage whose keep failed, with its note, waiting to be tried again
+  const [unkept, setUnkept] = useState<{ passage: string; note: string } | null>(null);
+  const [askNote, setAskNote] = useState('');
   // one item action at a time: a second tap on "Archive" sends nothing more
   const acting = useRef(false);
 
@@ -212,20 +227,25 @@ export function LibraryItem() {
 
   const share = async () => {
     const text = link ? `${entry.title}\n${link}` : entry.text || entry.title;
-    const result = await shareMessage(`${text}\n\nKept in Dorv · ${SIGN_OFF_DOMAIN}`);
+    const result = await shareMessage(`${text}\n\nKept in Dorv · ${SIGN_OFF_DOMAIN}`, link);
     if (result === 'shared') actOn(key, 'shared').catch(() => undefined);
+    else if (result === 'copied') done(link ? 'Link copied' : 'Copied');
+    else if (result === 'failed') done(WENT_WRONG, { tone: 'failed' });
   };
 
   const organise = () => router.push({ pathname: '/library-edit', params: { key } });
 
-  const passageWrite = async (passage: string, keep: boolean, withNote?: string) => {
+  /** Keeps or lets go of a passage; says so when the write fails, and answers whether it went through. */
+  const passageWrite = async (passage: string, keep: boolean, withNote?: string): Promise<boolean> => {
     selectionTick();
     try {
       const reply: PassageReply = await (keep ? keepPassage(key, passage, withNote) : letPassageGo(key, passage));
       setKept({ base: data ?? null, highlights: arr<string>(reply?.highlights), notes: notesOf(reply?.notes) });
       if (keep) successTick();
+      return true;
     } catch {
-      // a passage that did not keep shows nothing
+      done(WENT_WRONG, { tone: 'failed' });
+      return false;
     }
   };
 
@@ -249,6 +269,7 @@ export function LibraryItem() {
     try {
       await actOn(key, action);
     } catch {
+      done(WENT_WRONG, { tone: 'failed' });
       return;
     } finally {
       acting.current = false;
@@ -327,12 +348,13 @@ export function LibraryItem() {
           </View>
           <Txt v="title">{tidyTitle(entry.title, entry.url)}</Txt>
           {digest ? null : note ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Edit your note" onPress={() => setNoteOpen(true)} style={styles.note}>
+            <View style={styles.note}>
               <Txt tone="muted" style={{ flexShrink: 1 }}>
                 {note}
               </Txt>
               <Icon name="pencil" size={12} color={theme.textFaint} />
-            </Pressable>
+              <PressOver label="Edit your note" onPress={() => setNoteOpen(true)} />
+            </View>
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel="Add a note" onPress={() => setNoteOpen(true)} hitSlop={6}>
               <Txt v="caption" tone="muted">
@@ -342,7 +364,7 @@ export function LibraryItem() {
           )}
         </View>
         {tags.length > 0 || collections.length > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Organise" onPress={organise} style={styles.chips}>
+          <View style={styles.chips}>
             {collections.map((c) => (
               <View key={c.id} style={[styles.chip, { backgroundColor: theme.surface }]}>
                 <Icon name="square.stack" size={12} color={theme.textMuted} />
@@ -354,7 +376,8 @@ export function LibraryItem() {
                 <Txt style={styles.chipText}>{`#${t}`}</Txt>
               </View>
             ))}
-          </Pressable>
+            <PressOver label="Organise" onPress={organise} />
+          </View>
         ) : null}
         {passages.length > 0 ? (
           <View style={styles.passages}>
@@ -362,23 +385,46 @@ export function LibraryItem() {
               What you kept from it
             </Txt>
             {passages.map((p) => (
-              <Pressable
-                key={p}
-                accessibilityRole="button"
-                accessibilityLabel={`“${p}”`}
-                accessibilityHint="Hold to let it go"
-                onLongPress={() => letGo(p)}
-                delayLongPress={350}
-                style={[styles.passage, { backgroundColor: theme.surface, borderLeftColor: HIGHLIGHT }]}
-              >
-                <Txt>{`“${p}”`}</Txt>
+              <View key={p} style={[styles.passage, { backgroundColor: theme.surface, borderLeftColor: HIGHLIGHT }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`“${p}”`}
+                  accessibilityHint="Tap or hold to let it go"
+                  onPress={() => letGo(p)}
+                  onLongPress={() => letGo(p)}
+                  delayLongPress={350}
+                >
+                  <Txt>{`“${p}”`}</Txt>
+                </Pressable>
                 {notes[p] ? (
                   <Txt v="caption" tone="muted">
                     {notes[p]}
                   </Txt>
                 ) : null}
-              </Pressable>
+              </View>
             ))}
+          </View>
+        ) : null}
+        {unkept ? (
+          <View testID="unkept" style={[styles.passage, styles.unkept, { backgroundColor: theme.surface, borderLeftColor: theme.danger }]}>
+            <Txt v="caption" tone="muted">
+              {`${WENT_WRONG} This passage isn't kept yet.`}
+            </Txt>
+            <Txt>{`“${unkept.passage}”`}</Txt>
+            {unkept.note ? (
+              <Txt v="caption" tone="muted">
+                {unkept.note}
+              </Txt>
+            ) : null}
+            <Button
+              kind="secondary"
+              compact
+              title="Try again"
+              onPress={() => {
+                setAskNote(unkept.note);
+                setToKeep(unkept.passage);
+              }}
+            />
           </View>
         ) : null}
         {text}
@@ -401,11 +447,16 @@ export function LibraryItem() {
       <KeepPassageSheet
         passage={toKeep}
         onClose={() => setToKeep(null)}
+        note={askNote}
         onKeep={async (withNote) => {
           const passage = toKeep;
           try {
-            if (passage) await passageWrite(passage, true, withNote || undefined);
+            if (passage) {
+              const kept = await passageWrite(passage, true, withNote || undefined);
+              setUnkept(kept ? null : { passage, note: withNote });
+            }
           } finally {
+            setAskNote('');
             setToKeep(null);
             setSelection(null);
             setGeneration((g) => g + 1);
@@ -435,6 +486,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 19, lineHeight: 26, fontWeight: '500', marginTop: space.sm },
   reading: { fontSize: 18, lineHeight: 28 },
   linkOnly: { gap: space.md, alignItems: 'flex-start' },
+  unkept: { alignItems: 'flex-start' },
   keepSpot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   keep: { alignSelf: 'center' },
   barSpot: { position: 'absolute', left: 0, right: 0, bottom: space.xl, alignItems: 'center' },

@@ -11,6 +11,7 @@ import { invalidate, useResource } from '@/core/resourceCache';
 import { Button } from '@/ui/buttons';
 import { BackChrome, useChromeTop, useScrollTitle, type MenuItem } from '@/ui/chrome';
 import { alertMenu, askText, chooseFrom } from '@/ui/dialogs';
+import { done } from '@/ui/doneToast';
 import { GlassChip } from '@/ui/glassControls';
 import { PageHead } from '@/ui/listKit';
 import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
@@ -19,7 +20,7 @@ import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
 import { askNewCollection, GroupsOffer } from './groups';
 import { BrandSquare, hostOf, KeptCard } from './keptCards';
-import { baseList, channelsOffered, isLink, isSearch, shownList, tagsOffered, type ShowMode } from './libraryLists';
+import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered, type Acted, type ShowMode } from './libraryLists';
 import {
   actOn,
   arr,
@@ -27,6 +28,7 @@ import {
   failureLine,
   fileItem,
   keepLink,
+  WENT_WRONG,
   LIBRARY,
   LISTING_PATH,
   removeCollection,
@@ -45,6 +47,9 @@ const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
 const GAP = 12;
 const OK = [{ text: 'OK' }];
+/** The longest search text echoed back in full; a longer one is cut with an ellipsis. */
+const ECHO_MOST = 60;
+const echoOf = (text: string) => (text.length > ECHO_MOST ? `${text.slice(0, ECHO_MOST).trimEnd()}…` : text);
 
 /** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters. */
 function useSearchTerm(text: string): string | null {
@@ -65,11 +70,11 @@ export function ShowToggle({ label, on, onPress }: { label: string; on: boolean;
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
-      hitSlop={8}
       onPress={() => {
         selectionTick();
         onPress();
       }}
+      style={styles.target}
     >
       <Txt tone={on ? 'default' : 'faint'} style={on ? styles.on : null}>
         {label}
@@ -133,12 +138,11 @@ function ChannelMarks({ channels, chosen, onChoose }: { channels: string[]; chos
           accessibilityRole="button"
           accessibilityLabel={libraryChannelLabel(c as LibraryChannel) ?? c}
           accessibilityState={{ selected: chosen === c }}
-          hitSlop={4}
           onPress={() => {
             selectionTick();
             onChoose(c);
           }}
-          style={{ opacity: chosen && chosen !== c ? 0.35 : 1 }}
+          style={[styles.target, { opacity: chosen && chosen !== c ? 0.35 : 1 }]}
         >
           {c === 'digest' ? (
             <View style={[styles.digestMark, { backgroundColor: theme.surfaceStrong }]}>
@@ -181,7 +185,7 @@ export function LibraryScreen() {
   const archived = useResource<{ entries: KeptItem[] }>(mode === 'archived' ? ARCHIVED_PATH : null);
   const [channel, setChannel] = useState<string | null>(null);
   const [tag, setTag] = useState<string | null>(null);
-  const [acted, setActed] = useState<ReadonlySet<string>>(new Set());
+  const [acted, setActed] = useState<Acted>(new Map());
   const [text, setText] = useState('');
   const [keeping, setKeeping] = useState(false);
   const [answered, setAnswered] = useState(false);
@@ -195,7 +199,7 @@ export function LibraryScreen() {
   const matchKeys = useMemo(() => new Set(arr<KeptItem>(matches.data?.entries).map((e) => e.key)), [matches.data]);
 
   const source = mode === 'archived' ? arr<KeptItem>(archived.data?.entries) : entries;
-  const base = useMemo(() => baseList(source, acted, collection), [source, acted, collection]);
+  const base = useMemo(() => baseList(source, acted, collection, mode === 'archived'), [source, acted, collection, mode]);
   const shown = useMemo(
     () => shownList(base, { search: searching ? text : undefined, matches: matchKeys, mode, channel, tag }),
     [base, searching, text, matchKeys, mode, channel, tag],
@@ -207,15 +211,19 @@ export function LibraryScreen() {
   const groups = Array.isArray(offer?.groups) ? (offer.groups as ServedGroup[]) : null;
   const cardWidth = Math.floor((gridWidth - GAP) / 2);
 
+  const link = linkIn(text);
   const keep = async () => {
-    if (keeping || !isLink(text)) return;
+    if (keeping || !link) return;
     setKeeping(true);
     try {
-      const receipt = await keepLink(text.trim());
+      const receipt = await keepLink(link);
       successTick();
       setText('');
       if (collection && receipt?.id) fileItem(`item:${receipt.id}`, collection, true).catch(() => undefined);
-      if (receipt?.existed) alertMenu('Already in your Library', OK, receipt.title);
+      if (receipt?.existed) {
+        const open = receipt.id ? [{ text: 'Open it', onPress: () => router.push({ pathname: '/library-item', params: { key: `item:${receipt.id}` } }) }] : [];
+        alertMenu('Already in your Library', [...open, { text: 'OK' }], receipt.title);
+      } else done(chosen ? `Kept in ${chosen.name}` : 'Kept in your Library');
       listing.reload();
     } catch (error) {
       alertMenu("That didn't keep", OK, failureLine(error, 'Try again.'));
@@ -227,8 +235,8 @@ export function LibraryScreen() {
   const act = (item: KeptItem, action: ItemAction) => {
     selectionTick();
     actOn(item.key, action).then(
-      () => setActed((a) => new Set(a).add(item.key)),
-      () => undefined,
+      () => setActed((a) => new Map(a).set(item.key, action as 'archive' | 'unarchive' | 'remove')),
+      () => done(WENT_WRONG, { tone: 'failed' }),
     );
   };
 
@@ -320,7 +328,7 @@ export function LibraryScreen() {
         />
       );
     }
-    if (mode === 'archived' && !filtered) return <QuietEmpty icon="archivebox" title="Nothing archived" line="Hold anything to archive it." />;
+    if (mode === 'archived' && !filtered) return <QuietEmpty icon="archivebox" title="Nothing archived" line="Hold anything you kept and choose Archive to put it here." />;
     const line = searching
       ? 'Nothing you kept matches that yet.'
       : channel || tag
@@ -353,10 +361,11 @@ export function LibraryScreen() {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
             <GlassChip
               label="Everything"
-              selected={!collection && !tag}
+              selected={!collection && !tag && mode === 'all'}
               onPress={() => {
                 setChosenCollection('all');
                 setTag(null);
+                setMode('all');
               }}
             />
             {collections.map((c) => (
@@ -374,7 +383,7 @@ export function LibraryScreen() {
         ) : null}
         {searching ? (
           <Txt tone="muted" style={styles.line}>
-            {term ? `What you kept about ${term}.` : `Kept things with “${text.trim()}” in them.`}
+            {term ? `What you kept about ${echoOf(term)}.` : `Kept things with “${echoOf(text.trim())}” in them.`}
           </Txt>
         ) : (
           <View style={styles.filterRow}>
@@ -387,15 +396,6 @@ export function LibraryScreen() {
             ) : null}
           </View>
         )}
-        {groups && offer?.offered === true && !answered && !params.collection && !pickMode && !searching ? (
-          <GroupsOffer
-            groups={groups}
-            onAnswered={() => {
-              setAnswered(true);
-              listing.reload();
-            }}
-          />
-        ) : null}
         {howTo.show && loaded && !collection && !pickMode && !searching ? <ShareHowToCard onDone={howTo.done} /> : null}
         {shown.length > 0 ? (
           <View
@@ -437,6 +437,16 @@ export function LibraryScreen() {
         ) : (
           empty
         )}
+        {/* after what the view itself shows, so that a collection's or a filter's own content comes first */}
+        {groups && offer?.offered === true && !answered && !params.collection && !collection && mode === 'all' && !pickMode && !searching ? (
+          <GroupsOffer
+            groups={groups}
+            onAnswered={() => {
+              setAnswered(true);
+              listing.reload();
+            }}
+          />
+        ) : null}
       </ScrollView>
       <BackChrome title={title} titleShown={scroll.shown} action={pickMode ? undefined : { icon: 'plus', label: 'Add', menu, menuTitle: 'Library' }} />
       {pickMode && pickCollection ? (
@@ -453,11 +463,11 @@ export function LibraryScreen() {
           placeholder="Search, or paste a link"
           value={text}
           onChange={setText}
-          onSubmit={isLink(text) ? () => void keep() : undefined}
+          onSubmit={link ? () => void keep() : undefined}
           above={
-            isLink(text) ? (
+            link ? (
               <View>
-                <PodLine>{hostOf(text.trim()) ?? 'A link'}</PodLine>
+                <PodLine>{hostOf(link) ?? 'A link'}</PodLine>
                 <PodAction
                   icon="bookmark"
                   label={keeping ? 'Keeping…' : chosen ? `Keep it in ${chosen.name}` : 'Keep it in your Library'}
@@ -478,10 +488,12 @@ const styles = StyleSheet.create({
   line: { marginTop: space.md },
   chipRow: { marginTop: space.md, marginHorizontal: -space.lg, flexGrow: 0 },
   chips: { gap: space.sm, paddingHorizontal: space.lg },
-  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.md, minHeight: 28 },
-  marks: { flexDirection: 'row', gap: 10, flexShrink: 1, flexWrap: 'wrap' },
+  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.xs, minHeight: 44 },
+  marks: { flexDirection: 'row', flexShrink: 1, flexWrap: 'wrap', marginLeft: -12 },
+  // a mark or toggle is small to the eye, its touch a full 44 points
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   digestMark: { width: 20, height: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  toggles: { flexDirection: 'row', gap: space.lg },
+  toggles: { flexDirection: 'row', gap: space.xs },
   on: { fontWeight: '500' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginTop: space.lg },
   quiet: { alignItems: 'center', gap: space.sm, marginTop: space.xxl, paddingHorizontal: space.lg },

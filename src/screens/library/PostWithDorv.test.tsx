@@ -5,7 +5,7 @@ import { saveJpeg } from '@/core/platform/pictures';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, screen } from '@/test/render';
-import { changesLine, dayChips, footerOf, idPiece, initialsOf, NO_COMPANY, PostWithDorv, type OwnPostView } from './PostWithDorv';
+import { changesLine, dayChips, DRAW_FAILED, DRAW_LOOK_MS, DRAW_MOST_MS, footerOf, idPiece, initialsOf, NO_COMPANY, PostWithDorv, type OwnPostView } from './PostWithDorv';
 import { COMPANIES_PATH } from './sharing';
 
 jest.mock('@/core/platform/haptics');
@@ -112,12 +112,36 @@ describe('taking in a share', () => {
   it.each([
     ['a picture whose caption holds a link', { files: [{ path: '/sdcard/p.jpg', mimeType: 'image/jpeg' }], text: 'Look https://example.com/a' }, 'Look https://example.com/a'],
     ['words around a link', { text: 'Worth a read https://example.com/a today' }, 'Worth a read https://example.com/a today'],
-    ['a web address apart from the words', { webUrl: 'https://example.com/a', text: 'So good' }, 'So good'],
+    ['a web address apart from the words, keeping the link', { webUrl: 'https://example.com/a', text: 'So good' }, 'So good\n\nhttps://example.com/a'],
   ])('takes %s as the text, drafting nothing', async (_what, share, text) => {
     receiver.shareNext(share);
     await open();
     expect(field().props.value).toBe(text);
     expect(server.sent('POST', `${BASE}/draft`)).toEqual([]);
+  });
+
+  it.each([
+    ['ends when the slot says it is drawn', true],
+    ['gives up with a sentence after the longest wait', false],
+  ])('a carousel being drawn is looked at again and %s', async (_, ends) => {
+    jest.useFakeTimers();
+    try {
+      const drawing = { ...VIEW, level: 'carousel' as const, drawing: true };
+      server.answers[`GET ${BASE}/slot_1`] = drawing;
+      await open('/post-with-dorv?company=co_1&slot=slot_1');
+      expect(screen.getByRole('button', { name: 'Drawing it' })).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(DRAW_LOOK_MS));
+      expect(server.sent('GET', `${BASE}/slot_1`)).toHaveLength(2);
+      if (ends) server.answers[`GET ${BASE}/slot_1`] = { ...drawing, drawing: false };
+      await act(() => jest.advanceTimersByTimeAsync(ends ? DRAW_LOOK_MS : DRAW_MOST_MS));
+      expect(screen.getByRole('button', { name: 'Draw it' })).not.toBeDisabled();
+      expect(!!screen.queryByText(DRAW_FAILED)).toBe(!ends);
+      const looks = server.sent('GET', `${BASE}/slot_1`).length;
+      await act(() => jest.advanceTimersByTimeAsync(DRAW_LOOK_MS * 3));
+      expect(server.sent('GET', `${BASE}/slot_1`)).toHaveLength(looks);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves the link as the text when the draft fails', async () => {

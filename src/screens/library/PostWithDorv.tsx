@@ -25,6 +25,10 @@ import { COMPANIES_PATH, companiesIn, firstFile, hasPath, isPicture, useShare, w
 export const NO_COMPANY = 'Start a company in Dorv first, and hire a Content agent to post for you.';
 export const DIDNT_GO = "That didn't go through.";
 const TEXT_MAX = 3000;
+/** While a carousel is drawn its slot is read again this often, and given up on after the longest wait. */
+export const DRAW_LOOK_MS = 4000;
+export const DRAW_MOST_MS = 90_000;
+export const DRAW_FAILED = "That didn't go through: the carousel wasn't drawn. Draw it again, or keep it as words.";
 const DAY_CHIPS = 7;
 
 export interface OwnPostPlace {
@@ -63,6 +67,13 @@ const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 /** An id as a path piece: encoded, and none when it is empty or names a folder. */
 export const idPiece = (id: string | null | undefined): string | null =>
   typeof id === 'string' && id !== '' && id !== '.' && id !== '..' ? encodeURIComponent(id) : null;
+/** The post's words from a share: the shared words, with the shared link when the words do not hold it. */
+export function postWords(share: ShareIntentPayload): string {
+  const { words, link } = wordsAndLink(share);
+  if (!link || words.includes(link)) return words;
+  return words ? `${words}\n\n${link}` : link;
+}
+
 export const ownPostPath = (company: string, suffix = '') => `/api/v1/one/${company}/own-post${suffix}`;
 const failureText = (error: unknown) => (error instanceof ApiError ? error.said : DIDNT_GO);
 
@@ -199,9 +210,9 @@ export function PostWithDorv() {
     setTaken(share);
     const file = firstFile(share);
     if (isPicture(file)) setPicture(file?.path ?? null);
-    const { words, link: found, rest } = wordsAndLink(share);
+    const { link: found, rest } = wordsAndLink(share);
     if (found && !hasPath(file) && rest === '') setLink(found);
-    else if (words !== '') setText(words);
+    else setText(postWords(share));
   }
 
   const draft = useCallback(
@@ -231,6 +242,39 @@ export function PostWithDorv() {
     drafted.current = true;
     void draft(link, place ?? setup.places?.[0]?.id ?? null);
   }, [link, company, setup, place, draft]);
+
+  // A carousel being drawn: its slot is read again until the drawing ends, and given up on after a while.
+  const drawingSlot = view?.drawing === true && company ? idPiece(view.slotId) : null;
+  useEffect(() => {
+    if (!drawingSlot || !company) return;
+    const until = Date.now() + DRAW_MOST_MS;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout>;
+    const look = () => {
+      timer = setTimeout(async () => {
+        if (stopped) return;
+        if (Date.now() >= until) {
+          setView((v) => (v ? { ...v, drawing: false } : v));
+          setError(DRAW_FAILED);
+          return;
+        }
+        try {
+          const seen = await api.get<OwnPostView>(ownPostPath(company, `/${drawingSlot}`));
+          if (stopped) return;
+          setView(seen);
+          if (seen.drawing !== true) return;
+        } catch {
+          // a missed look is tried again at the next
+        }
+        if (!stopped) look();
+      }, DRAW_LOOK_MS);
+    };
+    look();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [drawingSlot, company]);
 
   const send = async () => {
     if (!company || busy) return;
@@ -373,22 +417,26 @@ export function PostWithDorv() {
                 </Txt>
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.places}>
                   {places.map((p) => (
-                    <Pressable
-                      key={p.id}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${p.label}, ${p.platformLabel}`}
-                      accessibilityState={{ selected: place === p.id }}
-                      aria-pressed={place === p.id}
-                      onPress={() => setPlace(p.id)}
-                      style={styles.place}
-                    >
-                      <View style={[styles.ring, { borderColor: place === p.id ? theme.text : 'transparent' }]}>
-                        <Avatar place={p} size={48} />
+                    // The picture's initials and the label are drawn beneath a wordless press named by both
+                    // label and network, so a screen reader meets one control whose name holds all it shows.
+                    <View key={p.id} style={styles.place}>
+                      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeFace}>
+                        <View style={[styles.ring, { borderColor: place === p.id ? theme.text : 'transparent' }]}>
+                          <Avatar place={p} size={48} />
+                        </View>
+                        <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>
+                          {p.label}
+                        </Txt>
                       </View>
-                      <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>
-                        {p.label}
-                      </Txt>
-                    </Pressable>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`${p.label}, ${p.platformLabel}`}
+                        accessibilityState={{ selected: place === p.id }}
+                        aria-pressed={place === p.id}
+                        onPress={() => setPlace(p.id)}
+                        style={StyleSheet.absoluteFill}
+                      />
+                    </View>
                   ))}
                   {(setup?.unconnected ?? []).map((n) => (
                     <View key={n} accessible accessibilityLabel={`${SOCIAL_LABEL[n]} isn't connected`} style={[styles.place, { opacity: 0.45 }]}>
@@ -467,7 +515,8 @@ const styles = StyleSheet.create({
   compose: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
   picture: { width: 64, height: 64, borderRadius: 12, marginTop: 20 },
   places: { gap: space.md, paddingRight: space.md },
-  place: { alignItems: 'center', width: 84, gap: 6 },
+  place: { alignItems: 'center', width: 84 },
+  placeFace: { alignItems: 'center', gap: 6 },
   placeLabel: { textAlign: 'center' },
   ring: { padding: 3, borderRadius: 30, borderWidth: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },

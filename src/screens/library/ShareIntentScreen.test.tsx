@@ -108,6 +108,20 @@ describe('where a share goes', () => {
     expect(screen.getByText('Kept in your Library')).toBeTruthy();
   });
 
+  it.each([
+    ['a link', { text: 'https://example.com/a', meta: { title: 'A long read' } }, 'A long read'],
+    ['words', { text: 'Call Ana about Sunday' }, 'Call Ana about Sunday'],
+  ])('shows %s being shared while it asks, and Cancel drops it, keeping nothing', async (_, share, shown) => {
+    server.answers[`GET ${COMPANIES_PATH}`] = { companies: [{ id: 'co_1' }] };
+    await open(share);
+    expect(screen.getByText('Keep it, or post it?')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle(400);
+    expect([keeps(), receiver.heldNow()]).toEqual([[], null]);
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
   it('reads the companies in either shape', () => {
     expect([companiesIn({ companies: [{ id: 'a' }] }), companiesIn([{ id: 'b' }, { nope: 1 }]), companiesIn(null)]).toEqual([[{ id: 'a' }], [{ id: 'b' }], []]);
   });

@@ -12,6 +12,7 @@ import { newRequestKey } from '@/wire/chat';
 import { errorTick, selectionTick, successTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
 import { saveJpeg } from '@/core/platform/pictures';
+import type { ShareIntentPayload } from '@/core/platform/sharePayload';
 import { Button, type ButtonProps } from '@/ui/buttons';
 import { alertMenu, askText } from '@/ui/dialogs';
 import { Field } from '@/ui/field';
@@ -82,6 +83,20 @@ async function upload(keep: Exclude<LastKeep, { kind: 'words' }>): Promise<KeepR
     ['theirs', keep.theirs ? 'yes' : 'no'],
     ['file', filePart(keep.file.path, keep.file.fileName || 'memo.m4a', keep.file.mimeType || 'audio/m4a')],
   ]);
+}
+
+/** The longest run of shared words the card shows before anything is kept. */
+const PREVIEW_MOST = 120;
+
+/** What the card shows of a held share before it is sorted: a picture, a voice memo, a link or the words. */
+export function previewOf(share: ShareIntentPayload): ShareGuess | null {
+  const file = firstFile(share);
+  if (hasPath(file) && isPicture(file)) return { url: null, title: 'A picture', kind: 'image' };
+  if (hasPath(file) && isAudio(file)) return { url: null, title: 'A voice memo', kind: 'audio' };
+  const { link, rest } = wordsAndLink(share);
+  if (!link && !rest) return null;
+  const words = rest.length > PREVIEW_MOST ? `${rest.slice(0, PREVIEW_MOST).trimEnd()}…` : rest;
+  return { url: link, title: share.meta?.title?.trim() || (link ? null : words), kind: link ? kindOfUrl(link) : 'note' };
 }
 
 export function ShareIntentScreen() {
@@ -386,6 +401,8 @@ export function ShareIntentScreen() {
         const reading = step === 'saving' || (step === 'kept' && !!key && (!peeked || entry?.reading === true));
         const header = step === 'kept' ? (saved?.existed ? 'Already in your Library' : 'Kept in your Library') : HEADER[step];
         const showCard = (step === 'saving' || step === 'kept') && guess !== null && destination !== 'post';
+        // Before it is kept, what is being shared is shown all the same, so the choice is made seeing it.
+        const preview = step === 'which' || step === 'whose' ? previewOf(share) : null;
         const line = step === 'failed' ? failure || GENERIC : LINE[step];
         return (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -400,6 +417,7 @@ export function ShareIntentScreen() {
               </View>
             </View>
             {showCard && guess ? <ShareCard guess={guess} entry={entry} title={entry?.title || saved?.title || guess.title} reading={reading} landed={step === 'kept'} /> : null}
+            {preview ? <ShareCard guess={preview} entry={null} title={preview.title} reading={false} landed={false} /> : null}
             {line ? (
               <Txt v="body" tone="muted">
                 {line}
@@ -464,6 +482,7 @@ export function ShareIntentScreen() {
             {step === 'which' ? (
               <Controls left={{ title: 'Keep it', disabled: leaving !== null, onPress: keepIt }} right={{ title: 'Post with Dorv', disabled: leaving !== null, onPress: toPost }} />
             ) : null}
+            {step === 'which' || step === 'whose' ? <Button kind="quiet" title="Cancel" disabled={leaving !== null} onPress={leave} style={styles.cancel} /> : null}
             {step === 'failed' ? <Controls left={lastKeep ? { title: 'Try again', onPress: tryAgain } : null} right={{ title: 'Done', onPress: leave }} /> : null}
             {step === 'video' || step === 'nothing' ? <Controls left={null} right={{ title: 'Done', onPress: leave }} /> : null}
           </ScrollView>
@@ -504,4 +523,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1 },
   chips: { gap: space.sm, paddingRight: space.md },
+  cancel: { alignSelf: 'center' },
 });

@@ -6,7 +6,7 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, screen } from '@/test/render';
 import { askText, Dialogs } from '@/ui/dialogs';
-import { LibraryEdit, typedTag, viaWords } from './LibraryEdit';
+import { LibraryEdit, typedTag, typedTags, viaWords } from './LibraryEdit';
 import { itemPath, LIBRARY, type KeptItem, type KeptItemDetail } from './libraryResource';
 
 jest.mock('@/core/platform/haptics');
@@ -165,5 +165,14 @@ describe('the small shared pieces', () => {
     ['x', null],
   ])('reads a typed tag %p as %p', (text, tag) => {
     expect(typedTag(text)).toBe(tag);
+  });
+
+  it.each([
+    ['podcasts, audio', ['podcasts', 'audio']],
+    ['#sleep,Sleep, x,', ['sleep']],
+    ['deep work', ['deep work']],
+    [' , ', []],
+  ])('reads the tags typed in %p as %p', (text, tags) => {
+    expect(typedTags(text)).toEqual(tags);
   });
 });

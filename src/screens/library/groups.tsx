@@ -73,6 +73,7 @@ export function GroupsChooser({ groups, offered, onDone }: { groups: ServedGroup
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Make ${nameOf(g)}`}
                 accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 hitSlop={8}
                 onPress={() => flip(g.id)}
                 style={styles.tick}
@@ -171,7 +172,7 @@ export function LibraryOrganise() {
         <ListRow title="New collection" icon="plus" chevron={false} onPress={() => void newCollection()} />
       </View>
       <Txt v="caption" tone="faint" style={{ marginTop: space.lg }}>
-        To rename one thing, change its tags or put it in a collection, hold it and choose Organise.
+        Open anything you kept and choose Organise to put it in a collection. What you kept yourself can be renamed and tagged there too.
       </Txt>
     </ScrollView>
   );

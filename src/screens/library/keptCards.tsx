@@ -11,7 +11,7 @@ import { Icon, Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import type { KeptItem } from './libraryResource';
 
-type Kept = Pick<KeptItem, 'kind' | 'url' | 'channel' | 'from' | 'picture' | 'image' | 'title' | 'publisher' | 'minutes'>;
+type Kept = Pick<KeptItem, 'kind' | 'url' | 'channel' | 'from' | 'picture' | 'image' | 'title' | 'publisher' | 'minutes'> & { text?: string | null };
 
 /** The link's host without a leading "www"; none when it does not parse. */
 export function hostOf(url: string | null | undefined): string | undefined {
@@ -150,11 +150,17 @@ function NoPicture({ item }: { item: Kept }) {
   const theme = useTheme();
   const channel = channelOf(item);
   const web = channel === 'web';
-  const line = web ? (item.publisher ?? hostOf(item.url)) : channelLabel(channel);
+  const line = web ? (item.publisher ?? hostOf(item.url) ?? libraryKindLabel(item.kind)) : channelLabel(channel);
+  // kept words show their own first lines rather than a bare mark
+  const words = web && !item.url && typeof item.text === 'string' ? item.text.trim() : '';
   return (
     <KindGradient kind={item.kind} style={[StyleSheet.absoluteFill, styles.centre]}>
       <View style={[styles.centre, { gap: 10 }]}>
-        {web ? (
+        {words ? (
+          <Txt numberOfLines={5} style={[styles.excerpt, { color: theme.text }]}>
+            {words}
+          </Txt>
+        ) : web ? (
           <View style={[styles.centre, { width: 52, height: 52, borderRadius: 16, backgroundColor: theme.ground }]}>
             <KindIcon format={item.kind} size={24} color={theme.text} />
           </View>
@@ -200,11 +206,22 @@ interface PressProps {
 
 /** What a card or tile is to a screen reader, and what its press and hold do. */
 function pressOf({ item, selected, onPress, onLongPress }: PressProps) {
+  if (selected !== undefined) {
+    // in pick mode a card is a checkbox: picked or not is its state, not only its dot
+    return {
+      accessibilityRole: 'checkbox' as const,
+      accessibilityLabel: item.title,
+      accessibilityHint: selected ? 'Takes it out' : 'Puts it in',
+      accessibilityState: { checked: selected },
+      'aria-checked': selected,
+      onPress,
+      onLongPress,
+    };
+  }
   return {
     accessibilityRole: 'button' as const,
     accessibilityLabel: item.title,
     accessibilityHint: 'Opens it. Hold for more',
-    accessibilityState: selected === undefined ? undefined : { selected },
     onPress,
     onLongPress,
   };
@@ -220,33 +237,38 @@ export function KeptCard({ item, width, selected, onPress, onLongPress }: PressP
   const picture = useFailed(pictureOf(item));
   const kindWord = libraryKindLabel(item.kind);
   const caption = [kindWord, typeof item.minutes === 'number' ? `${item.minutes} min` : undefined].filter(Boolean).join(' · ') || ' ';
+  // The face is drawn beneath a wordless press layer named by the title: a screen reader meets one control
+  // whose name is all it shows, and the face's own words are not read a second time.
   return (
-    <Pressable
-      {...pressOf({ item, selected, onPress, onLongPress })}
-      style={({ pressed }) => [{ width, borderRadius: 16, backgroundColor: theme.surface, overflow: 'hidden', opacity: pressed ? 0.8 : 1 }]}
-    >
-      <View style={{ width, height: width }}>
-        {picture.shown ? (
-          <>
-            <Image source={{ uri: webUrl(picture.shown) }} onError={picture.fail} resizeMode="cover" style={StyleSheet.absoluteFill} testID="kept-picture" />
-            <View style={styles.corner}>
-              <BrandSquare channel={channelOf(item)} kind={item.kind} size={20} />
-            </View>
-          </>
-        ) : (
-          <NoPicture item={item} />
-        )}
-        <SelectionLayer selected={selected} inset={8} />
+    <View style={{ width, borderRadius: 16, backgroundColor: theme.surface, overflow: 'hidden' }}>
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={{ width, height: width }}>
+          {picture.shown ? (
+            <>
+              <Image source={{ uri: webUrl(picture.shown) }} onError={picture.fail} resizeMode="cover" style={StyleSheet.absoluteFill} testID="kept-picture" />
+              <View style={styles.corner}>
+                <BrandSquare channel={channelOf(item)} kind={item.kind} size={20} />
+              </View>
+            </>
+          ) : (
+            <NoPicture item={item} />
+          )}
+          <SelectionLayer selected={selected} inset={8} />
+        </View>
+        <View style={styles.words}>
+          <Txt tone="faint" numberOfLines={1} style={styles.caption}>
+            {caption}
+          </Txt>
+          <Txt numberOfLines={2} style={styles.title}>
+            {tidyTitle(item.title, item.url)}
+          </Txt>
+        </View>
       </View>
-      <View style={styles.words}>
-        <Txt tone="faint" numberOfLines={1} style={styles.caption}>
-          {caption}
-        </Txt>
-        <Txt numberOfLines={1} style={styles.title}>
-          {tidyTitle(item.title, item.url)}
-        </Txt>
-      </View>
-    </Pressable>
+      <Pressable
+        {...pressOf({ item, selected, onPress, onLongPress })}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? { backgroundColor: theme.dark ? 'rgba(0,0,0,0.2)' : 'rgba(255,255,255,0.2)' } : null]}
+      />
+    </View>
   );
 }
 
@@ -287,6 +309,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 8, right: 8 },
   ring: { position: 'absolute', width: 24, height: 24, borderRadius: 12, borderWidth: 2 },
   source: { fontSize: 12, lineHeight: 16 },
+  excerpt: { fontSize: 13, lineHeight: 18, paddingHorizontal: 14 },
   words: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 2 },
   caption: { fontSize: 12, lineHeight: 16 },
   title: { fontSize: 14, lineHeight: 19 },

@@ -1,4 +1,6 @@
 import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { done } from '@/ui/doneToast';
 import { ApiError } from '@/core/apiError';
 import { hydrate } from '@/core/resourceCache';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -6,13 +8,14 @@ import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { GroupsChooser } from './groups';
 import { BrandSquare, channelOf, KeptCard, pictureOf } from './keptCards';
-import { baseList, channelsOffered, isLink, isSearch, shownList, tagsOffered } from './libraryLists';
+import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered } from './libraryLists';
 import { LISTING_PATH, type KeptItem, type LibraryListing } from './libraryResource';
 import { LibraryScreen } from './LibraryScreen';
 import { usePicking } from './picking';
 import { Dialogs } from '@/ui/dialogs';
 
 jest.mock('@/core/platform/haptics');
+jest.mock('@/ui/doneToast', () => ({ ...jest.requireActual('@/ui/doneToast'), done: jest.fn() }));
 
 const item = (over: Partial<KeptItem>): KeptItem => ({ key: 'k', title: 'Kept', kind: 'article', from: 'saved', state: 'read', ...over });
 
@@ -27,18 +30,35 @@ describe('the lists of the library screen', () => {
   it.each([
     ['https://example.com/a   ', true, false],
     ['  HTTP://example.com', true, false],
-    ['see https://example.com/a', false, true],
-    ['https://', false, true],
-    ['   ', false, false],
-    ['sl', false, true],
-  ])('reads %p as a link %p, a search %p', (text, link, search) => {
-    expect([isLink(text), isSearch(text)]).toEqual([link, search]);
+    ['see https://example.com/a', null, true],
+    ['https://', null, true],
+    ['   ', null, false],
+    ['sl', null, true],
+    ['www.example.org/page', 'https://www.example.org/page', false],
+    ['www.example.org', 'https://www.example.org', false],
+    ['example.org/page?a=1', 'https://example.org/page?a=1', false],
+    ['node.js', null, true],
+    ['www sleep', null, true],
+  ])('reads %p as the link %p, a search %p', (text, link, search) => {
+    const expected = link === true ? text.trim() : link === false ? null : link;
+    expect([linkIn(text), isSearch(text)]).toEqual([expected, search]);
+  });
+
+  it.each([
+    ['archived from the list', 'archive', false, []],
+    ['archived, in the archived list', 'archive', true, ['c']],
+    ['brought back, in the archived list', 'unarchive', true, []],
+    ['brought back from the list', 'unarchive', false, ['c']],
+    ['removed', 'remove', true, []],
+  ] as const)('keeps an item %s only where it now belongs', (_, action, archivedList, keys) => {
+    const only = [ITEMS[2]];
+    expect(baseList(only, new Map([['c', action]]), null, archivedList).map((e) => e.key)).toEqual(keys);
   });
 
   it('takes the base list of a collection less the acted keys, then searches and filters it', () => {
-    const base = baseList(ITEMS, new Set(['c']), 'c1');
+    const base = baseList(ITEMS, new Map([['c', 'archive']]), 'c1');
     expect(base.map((e) => e.key)).toEqual(['a']);
-    const all = baseList(ITEMS, new Set(), null);
+    const all = baseList(ITEMS, new Map(), null);
     expect(shownList(all, { search: 'SLUMBER', mode: 'all' }).map((e) => e.key)).toEqual(['c']);
     expect(shownList(all, { search: 'zzz', matches: new Set(['b']), mode: 'all' }).map((e) => e.key)).toEqual(['b']);
     expect(shownList(all, { mode: 'unread' }).map((e) => e.key)).toEqual(['a']);
@@ -96,11 +116,13 @@ describe('kept cards', () => {
     [true, 'picked', false],
   ])('draws the selection layer for selected %p', (selected, mark, veil) => {
     render(<KeptCard item={item({ title: 'A thing', minutes: 6 })} width={160} selected={selected} />);
-    expect(screen.queryByTestId('picked') ? 'picked' : screen.queryByTestId('not-picked') ? 'not-picked' : null).toBe(mark);
-    expect(!!screen.queryByTestId('veil')).toBe(veil);
-    const card = screen.getByRole('button', { name: 'A thing' });
-    expect(card.props.accessibilityState?.selected).toBe(selected);
-    expect(screen.getByText('Article · 6 min')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('picked', hidden) ? 'picked' : screen.queryByTestId('not-picked', hidden) ? 'not-picked' : null).toBe(mark);
+    expect(!!screen.queryByTestId('veil', hidden)).toBe(veil);
+    const card = screen.getByRole(selected === undefined ? 'button' : 'checkbox', { name: 'A thing' });
+    expect(card.props.accessibilityState?.checked).toBe(selected);
+    expect(screen.getByText('Article · 6 min', hidden)).toBeTruthy();
+    expect(screen.queryByText('Article · 6 min')).toBeNull();
   });
 });
 
@@ -186,7 +208,10 @@ describe('the library screen', () => {
             <Dialogs />
           </>
         ),
-        'library-item': () => null,
+        'library-item': function Item() {
+          const { key } = useLocalSearchParams<{ key?: string }>();
+          return <Text>{`the item ${key}`}</Text>;
+        },
         'library-edit': () => null,
       },
       url,
@@ -237,7 +262,7 @@ describe('the library screen', () => {
     expect(server.sent('POST', '/api/v1/library')).toEqual([{ url: 'http://localhost/x', via: 'web' }]);
   });
 
-  it('keeps an archived card hidden, in "Archived" too, and shows the empty states in order', async () => {
+  it('moves an archived card to "Archived" and a brought-back one out of it at once, says a failed act, and shows the empty states in order', async () => {
     show({
       [`GET ${LISTING_PATH}`]: listing({ entries: [ITEMS[1]] }),
       'GET /api/v1/library?show=archived': { entries: [] },
@@ -250,10 +275,45 @@ describe('the library screen', () => {
     expect(screen.getByText('Nothing kept yet. In any app, tap Share and choose Dorv, or paste a link below.')).toBeTruthy();
     server.answers['GET /api/v1/library?show=archived'] = { entries: [{ ...ITEMS[1], state: 'archived' }] };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Archived' })));
+    expect(screen.getByRole('button', { name: 'Everything' }).props.accessibilityState).toEqual({ selected: false });
+    await act(async () => fireEvent(screen.getByRole('button', { name: 'Zone 2' }), 'longPress'));
+    server.answers['POST /api/v1/library'] = new ApiError(0, 'unreachable');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bring back' })));
+    expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
+    expect(jest.mocked(done)).toHaveBeenLastCalledWith("That didn't go through.", { tone: 'failed' });
+    server.answers['POST /api/v1/library'] = {};
+    await act(async () => fireEvent(screen.getByRole('button', { name: 'Zone 2' }), 'longPress'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bring back' })));
     expect(screen.queryByRole('button', { name: 'Zone 2' })).toBeNull();
     expect(screen.getByText('Nothing archived')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unread' })));
     expect(screen.getByText("You're all caught up")).toBeTruthy();
+  });
+
+  it.each([
+    ['www.example.org/page', 'https://www.example.org/page'],
+    ['https://example.org/new', 'https://example.org/new'],
+  ])('keeps %p and says it was kept', async (typed, url) => {
+    show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': { id: 'n1', existed: false, title: 'New' } });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('search'));
+    fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), typed);
+    expect(screen.getByText('example.org')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it in your Library' })));
+    expect(server.sent('POST', '/api/v1/library')).toEqual([{ url, via: 'web' }]);
+    expect(jest.mocked(done)).toHaveBeenLastCalledWith('Kept in your Library');
+  });
+
+  it('offers to open a link that was already kept', async () => {
+    show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': { id: 'a1', existed: true, title: 'Sleep article' } });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('search'));
+    fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'https://sleep.example/a');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it in your Library' })));
+    expect(screen.getByText('Already in your Library')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^(Open it|OK)$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Open it', 'OK']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open it' })));
+    expect(screen.getByText('the item item:a1')).toBeTruthy();
   });
 
   it('shows the plain Library for a pick id the cached listing lacks, then pick mode with the keys of the listing that holds it', async () => {
@@ -270,8 +330,8 @@ describe('the library screen', () => {
     expect(screen.getByText('Add to Bedside')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Everything' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Done · 1 in Bedside' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sleep article' }).props.accessibilityState).toEqual({ selected: true });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zone 2' })));
+    expect(screen.getByRole('checkbox', { name: 'Sleep article' }).props.accessibilityState).toEqual({ checked: true });
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Zone 2' })));
     expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'b', action: 'file', collectionId: 'new', on: true }]);
     expect(screen.getByRole('button', { name: 'Done · 2 in Bedside' })).toBeTruthy();
   });

@@ -7,14 +7,34 @@ import { arr, type KeptItem, type LibraryTopic } from './libraryResource';
 export type ShowMode = 'all' | 'unread' | 'archived';
 
 const LINK = /^https?:\/\/\S+$/i;
+// A link typed without its scheme: "www." and a name, or a name with a dot and a path.
+const BARE_LINK = /^(?:www\.[^\s/.]+(?:\.[^\s/.]+)+(?:\/\S*)?|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}\/\S*)$/i;
 
-/** The pod holds a link: "http://" or "https://" and no blank to its end, once trimmed. */
-export const isLink = (text: string) => LINK.test(text.trim());
+/** The link the pod holds: "http://" or "https://" and no blank to its end, or one typed without its scheme, which gets "https://". */
+export function linkIn(text: string): string | null {
+  const t = text.trim();
+  if (LINK.test(t)) return t;
+  return BARE_LINK.test(t) ? `https://${t}` : null;
+}
+export const isLink = (text: string) => linkIn(text) !== null;
 /** The pod searches: a trimmed text that is not a link. */
 export const isSearch = (text: string) => text.trim() !== '' && !isLink(text);
 
-export function baseList(entries: readonly KeptItem[], acted: ReadonlySet<string>, collection: string | null): KeptItem[] {
-  return entries.filter((e) => !acted.has(e.key) && (!collection || arr<string>(e.collectionIds).includes(collection)));
+/** What an item was last done to on this screen: it leaves the lists that no longer hold it at once. */
+export type Acted = ReadonlyMap<string, 'archive' | 'unarchive' | 'remove'>;
+
+/** Whether an item acted on still belongs in the list shown, archived or not. */
+function stays(action: Acted extends ReadonlyMap<string, infer A> ? A : never, archivedList: boolean): boolean {
+  if (action === 'remove') return false;
+  return archivedList ? action === 'archive' : action === 'unarchive';
+}
+
+export function baseList(entries: readonly KeptItem[], acted: Acted, collection: string | null, archivedList = false): KeptItem[] {
+  return entries.filter((e) => {
+    const action = acted.get(e.key);
+    if (action && !stays(action, archivedList)) return false;
+    return !collection || arr<string>(e.collectionIds).includes(collection);
+  });
 }
 
 export interface Filters {

@@ -3,6 +3,7 @@
 // screens keep what a reply said and reload what they show.
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { invalidate } from '@/core/resourceCache';
 
 export const LIBRARY = '/api/v1/library';
 export const LISTING_PATH = `${LIBRARY}?show=all`;
@@ -94,8 +95,20 @@ export function failureLine(error: unknown, fallback: string): string {
 
 export const keepLink = (url: string) => api.post<KeepReceipt>(LIBRARY, { url, via: 'web' });
 
+/** What a write that failed without a word of its own says. */
+export const WENT_WRONG = "That didn't go through.";
+
+/** Every Library read is asked again: a list left behind shows the change when it is next looked at. */
+export const freshen = () => invalidate(LIBRARY);
+
 export type ItemAction = 'archive' | 'unarchive' | 'remove' | 'shared' | 'open' | 'reread';
-export const actOn = (key: string, action: ItemAction) => api.post(LIBRARY, { key, action });
+const MOVES: ReadonlySet<ItemAction> = new Set(['archive', 'unarchive', 'remove']);
+/** An item's action; an archive, bring back or remove also freshens every list that held it. */
+export const actOn = async (key: string, action: ItemAction) => {
+  const reply = await api.post(LIBRARY, { key, action });
+  if (MOVES.has(action)) freshen();
+  return reply;
+};
 export const fileItem = (key: string, collectionId: string, on: boolean) => api.post(LIBRARY, { key, action: 'file', collectionId, on });
 
 export interface PassageReply {

@@ -19,13 +19,22 @@ import { STONE } from '@/ui/tokens';
 export const HIGHLIGHT = `${STONE[300]}80`;
 export const PASSAGE_LEAST = 3;
 export const NOTE_MOST = 2000;
+/** How near the limit the note sheets start to count down. */
+const NOTE_WARN = 200;
+
+const WORDISH = /[\p{L}\p{N}'’-]/u;
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 /** The trimmed words between the two ends of a selection, either end first; none under three characters. */
 export function selectedWords(text: string, start: number, end: number): string | null {
-  const words = text.slice(Math.min(start, end), Math.max(start, end)).trim();
-  return words.length >= PASSAGE_LEAST ? words : null;
+  let from = Math.max(0, Math.min(start, end));
+  let to = Math.min(text.length, Math.max(start, end));
+  if (text.slice(from, to).trim().length < PASSAGE_LEAST) return null;
+  // a selection that ends or starts inside a word takes the whole word, never a fragment of it
+  while (from > 0 && WORDISH.test(text[from - 1]) && WORDISH.test(text[from])) from -= 1;
+  while (to < text.length && WORDISH.test(text[to]) && WORDISH.test(text[to - 1])) to += 1;
+  return text.slice(from, to).trim();
 }
 
 const READING = { fontSize: 18, lineHeight: 28 } as const;
@@ -57,6 +66,7 @@ export function SelectableParagraph({ text, onSelect }: { text: string; onSelect
       <TextInput
         value={text}
         editable={false}
+        accessibilityLabel={text}
         multiline
         scrollEnabled={false}
         dataDetectorTypes="link"
@@ -114,15 +124,27 @@ export function HighlightHint() {
 }
 
 /** Opens the keep sheet each time `passage` becomes a new text; draws nothing. */
-export function KeepPassageSheet({ passage, onKeep, onClose }: { passage: string | null; onKeep: (note: string) => Promise<unknown>; onClose: () => void }) {
+export function KeepPassageSheet({
+  passage,
+  note = '',
+  onKeep,
+  onClose,
+}: {
+  passage: string | null;
+  /** The note the sheet opens with: a note whose keep failed, offered again. */
+  note?: string;
+  onKeep: (note: string) => Promise<unknown>;
+  onClose: () => void;
+}) {
   const router = useRouter();
-  const latest = useRef({ onKeep, onClose });
+  const latest = useRef({ onKeep, onClose, note });
   useLayoutEffect(() => {
-    latest.current = { onKeep, onClose };
+    latest.current = { onKeep, onClose, note };
   });
   useEffect(() => {
     if (!passage) return;
-    void askSheet<string>((sheet) => router.push({ pathname: '/keep-passage', params: { sheet, passage } })).then((note) => {
+    const params = latest.current.note ? { passage, note: latest.current.note } : { passage };
+    void askSheet<string>((sheet) => router.push({ pathname: '/keep-passage', params: { sheet, ...params } })).then((note) => {
       if (note === null) latest.current.onClose();
       else latest.current.onKeep(typeof note === 'string' ? note : '').catch(() => latest.current.onClose());
     });
@@ -147,9 +169,9 @@ export function NoteSheet({ open, note, onSave, onClose }: { open: boolean; note
   return null;
 }
 
-export function KeepPassageBody({ passage, onKeep, close }: { passage: string; onKeep: (note: string) => void; close: () => void }) {
+export function KeepPassageBody({ passage, note: first = '', onKeep, close }: { passage: string; note?: string; onKeep: (note: string) => void; close: () => void }) {
   const theme = useTheme();
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(first.slice(0, NOTE_MOST));
   return (
     <View style={styles.body}>
       <Txt v="caption" tone="faint">
@@ -161,12 +183,13 @@ export function KeepPassageBody({ passage, onKeep, close }: { passage: string; o
       <Field
         multiline
         value={note}
-        onChangeText={setNote}
+        onChangeText={(t) => setNote(t.slice(0, NOTE_MOST))}
         maxLength={NOTE_MOST}
         placeholder="Add a note: why it stayed with you (optional)"
         accessibilityLabel="Add a note: why it stayed with you (optional)"
         style={{ color: theme.text }}
       />
+      <NoteRoom length={note.length} />
       <Foot leading={<Button kind="quiet" title="Cancel" onPress={close} />} primary={{ title: 'Keep it', icon: 'checkmark', advance: false, onPress: () => onKeep(note.trim()) }} />
     </View>
   );
@@ -189,8 +212,26 @@ export function NoteBody({ note, onSave, close }: { note: string; onSave: (note:
         accessibilityLabel={note ? 'Your note' : 'Add a note'}
         style={styles.noteField}
       />
+      <NoteRoom length={text.length} />
       <Foot leading={<Button kind="quiet" title="Cancel" onPress={close} />} primary={{ title: 'Save', icon: 'checkmark', advance: false, onPress: () => onSave(text.trim()) }} />
     </View>
+  );
+}
+
+/** Near a note's limit, how much room is left; at it, that the note stops there. */
+export function noteRoomLine(length: number): string | null {
+  if (length >= NOTE_MOST) return `A note stops at ${NOTE_MOST.toLocaleString('en-GB')} characters.`;
+  if (length >= NOTE_MOST - NOTE_WARN) return `${(NOTE_MOST - length).toLocaleString('en-GB')} characters left`;
+  return null;
+}
+
+function NoteRoom({ length }: { length: number }) {
+  const line = noteRoomLine(length);
+  if (!line) return null;
+  return (
+    <Txt v="caption" tone="muted" accessibilityLiveRegion="polite" aria-live="polite">
+      {line}
+    </Txt>
   );
 }
 
@@ -212,10 +253,10 @@ function AnsweringSheet({ sheet, children }: { sheet: string | undefined; childr
 
 /** Route "keep-passage". */
 export function KeepPassage() {
-  const params = useLocalSearchParams<{ sheet?: string; passage?: string }>();
+  const params = useLocalSearchParams<{ sheet?: string; passage?: string; note?: string }>();
   return (
     <AnsweringSheet sheet={one(params.sheet)}>
-      {(answer, close) => <KeepPassageBody passage={one(params.passage) ?? ''} onKeep={answer} close={close} />}
+      {(answer, close) => <KeepPassageBody passage={one(params.passage) ?? ''} note={one(params.note) ?? ''} onKeep={answer} close={close} />}
     </AnsweringSheet>
   );
 }

@@ -10,14 +10,16 @@ import { webUrl } from '@/core/api';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Dialogs } from '@/ui/dialogs';
-import { Hero, LibraryItem, LinkOnly, metaLine, openerOf, webLink } from './LibraryItem';
-import { arr, itemPath, LIBRARY, type KeptItem, type KeptItemDetail } from './libraryResource';
-import { HighlightHint, KeepPassage, KeepPassageSheet, LibraryNote, selectedWords } from './passages';
+import { done } from '@/ui/doneToast';
+import { Hero, LibraryItem, linkOnlyLine, LinkOnly, metaLine, openerOf, webLink } from './LibraryItem';
+import { arr, itemPath, LIBRARY, WENT_WRONG, type KeptItem, type KeptItemDetail } from './libraryResource';
+import { HighlightHint, KeepPassage, KeepPassageSheet, LibraryNote, noteRoomLine, selectedWords } from './passages';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/browser');
 jest.mock('@/core/platform/share');
 jest.mock('@/core/platform/motion');
+jest.mock('@/ui/doneToast', () => ({ ...jest.requireActual('@/ui/doneToast'), done: jest.fn() }));
 
 const KEY = 'item:a1';
 const entry = (over: Partial<KeptItem> = {}): KeptItem => ({
@@ -48,7 +50,10 @@ const detailOf = (over: Partial<KeptItem> = {}, rest: Partial<KeptItemDetail> = 
 });
 
 let server: FakeServer;
-afterEach(() => server?.restore());
+afterEach(() => {
+  server?.restore();
+  jest.mocked(done).mockClear();
+});
 
 function showItem(detail: KeptItemDetail, posts: unknown = {}) {
   server = fakeServer({ [`GET ${itemPath(KEY)}`]: detail, [`POST ${LIBRARY}`]: posts });
@@ -108,6 +113,7 @@ describe('what the reader says of a kept thing', () => {
     [{}, 'Article · 6 min · The Sleep Review · shared'],
     [{ via: 'chat', minutes: undefined, publisher: undefined }, 'Article · from our conversation'],
     [{ via: 'carrier-pigeon', kind: 'nonsense', minutes: 0 }, '0 min · The Sleep Review'],
+    [{ state: 'archived', minutes: undefined }, 'Article · The Sleep Review · shared · Archived'],
   ])('reads the meta line of %p as %p', (over, line) => {
     expect(metaLine(entry(over as Partial<KeptItem>))).toBe(line);
   });
@@ -149,15 +155,57 @@ describe('the reader', () => {
   });
 
   it.each([
-    ['shared', [{ key: KEY, action: 'shared' }]],
-    ['dismissed', []],
-  ] as const)('shares the title and link with the sign-off, telling the server only when the sheet says %s', async (result, sent) => {
+    ['shared', [{ key: KEY, action: 'shared' }], []],
+    ['dismissed', [], []],
+    ['copied', [], [['Link copied']]],
+    ['failed', [], [[WENT_WRONG, { tone: 'failed' }]]],
+  ] as const)('shares the title and link with the sign-off; the sheet says %s', async (result, sent, said) => {
     jest.mocked(shareMessage).mockResolvedValueOnce(result);
     showItem(detailOf());
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
-    expect(shareMessage).toHaveBeenLastCalledWith('Why a new job costs you sleep\nhttps://sleep.example/new-job\n\nKept in Dorv · dorv.app');
+    expect(shareMessage).toHaveBeenLastCalledWith('Why a new job costs you sleep\nhttps://sleep.example/new-job\n\nKept in Dorv · dorv.app', 'https://sleep.example/new-job');
     expect(server.sent('POST', LIBRARY)).toEqual(sent);
+    expect(jest.mocked(done).mock.calls).toEqual(said);
+  });
+
+  it.each([
+    ['Archive', 'archive'],
+    ['Remove', 'remove'],
+  ])('"%s" that fails says so and leaves the reader open', async (label, action) => {
+    showItem(detailOf());
+    await settle();
+    server.answers[`POST ${LIBRARY}`] = new ApiError(0, 'unreachable');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    if (label === 'Remove') await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remove' }).at(-1)!));
+    await settle();
+    expect(server.sent('POST', LIBRARY)).toEqual([{ key: KEY, action }]);
+    expect(jest.mocked(done).mock.calls).toEqual([[WENT_WRONG, { tone: 'failed' }]]);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+  });
+
+  it('keeps a passage whose keep failed, with its note, and keeps it on "Try again"', async () => {
+    showItem(detailOf());
+    await settle();
+    await select('Most of us blame a bad night on the night itself.', 0, 14);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep this passage' })));
+    fireEvent.changeText(screen.getByLabelText('Add a note: why it stayed with you (optional)'), 'The day, not the night.');
+    server.answers[`POST ${LIBRARY}`] = new ApiError(0, 'unreachable');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it' })));
+    await settle();
+    expect(jest.mocked(done).mock.calls).toEqual([[WENT_WRONG, { tone: 'failed' }]]);
+    expect(screen.getByText("That didn't go through. This passage isn't kept yet.")).toBeTruthy();
+    expect(screen.getByText('“Most of us blame”')).toBeTruthy();
+    expect(screen.getByText('The day, not the night.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByLabelText('Add a note: why it stayed with you (optional)')).toHaveDisplayValue('The day, not the night.');
+    server.answers[`POST ${LIBRARY}`] = { highlights: ['Most of us blame'], notes: { 'Most of us blame': 'The day, not the night.' } };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it' })));
+    await settle();
+    expect(server.sent('POST', LIBRARY)[1]).toEqual({ key: KEY, action: 'highlight', passage: 'Most of us blame', note: 'The day, not the night.' });
+    expect(screen.queryByText(/isn't kept yet/)).toBeNull();
+    expect(screen.getByText('What you kept from it')).toBeTruthy();
   });
 
   it('plays a voice memo from its own address on "Listen", and shares its words, never that address', async () => {
@@ -263,6 +311,8 @@ describe('the passage pieces', () => {
     ['  \n  ', 0, 5, null],
     ['  the words  ', 0, 13, 'the words'],
     ['hello world', 11, 6, 'world'],
+    ['hello world', 2, 8, 'hello world'],
+    ['the night’s end, then', 4, 13, 'night’s end'],
   ])('takes %p from %p to %p as %p', (text, start, end, words) => {
     expect(selectedWords(text, start, end)).toBe(words);
   });
@@ -307,6 +357,24 @@ describe('the passage pieces', () => {
     render(<HighlightHint />);
     expect(screen.getByTestId('hint-bar', { includeHiddenElements: true })).toHaveStyle({ width: '58%' });
     jest.mocked(useReducedMotion).mockReturnValue(false);
+  });
+});
+
+describe('what the reader promises', () => {
+  it.each([
+    ['Open', true, 'The page didn\'t let me read this one when you kept it, so I only have the link. Open it from the bar below, or I can try again.'],
+    ['Listen', false, 'The page didn\'t let me read this one when you kept it, so I only have the link. Listen to it from the bar below.'],
+  ] as const)('words the link-only notice for %s, try again %p', (word, canAsk, line) => {
+    expect(linkOnlyLine('The page', { word, icon: '' }, canAsk)).toBe(line);
+  });
+
+  it.each([
+    [1799, null],
+    [1800, '200 characters left'],
+    [1999, '1 characters left'],
+    [2000, 'A note stops at 2,000 characters.'],
+  ])('counts a note of %p characters down as %p', (length, line) => {
+    expect(noteRoomLine(length)).toBe(line);
   });
 });
 
