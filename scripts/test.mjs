@@ -55,7 +55,8 @@ function step(name, cmd, args, env = {}) {
 
 /** Fails the run naming what `name`'s tests left in the run's temporary folder, then clears it for the next step. */
 function leftBehind(name) {
-  const left = fs.readdirSync(runTmp);
+  // The local server's TypeScript loader keeps its compile cache there; it goes with the run's folder.
+  const left = fs.readdirSync(runTmp).filter((entry) => !entry.startsWith('tsx-'));
   if (!left.length) return;
   const named = left.sort().slice(0, 40).join(', ') + (left.length > 40 ? ', …' : '');
   console.log(`\n${name} left ${left.length} in the temporary folder: ${named}`);
