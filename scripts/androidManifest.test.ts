@@ -76,7 +76,9 @@ beforeAll(async () => {
   project = process.env.DORV_ANDROID_PROJECT ?? '';
   if (!project) {
     const scratch = tempDir('dorv-prebuild-');
-    execFileSync('node', [path.join(ROOT, 'scripts', 'android.mjs'), 'prebuild', scratch], { stdio: 'pipe' });
+    // The prebuild unpacks its template in the temporary folder and leaves it there: here, one that goes.
+    const tmp = tempDir('dorv-prebuild-tmp-');
+    execFileSync('node', [path.join(ROOT, 'scripts', 'android.mjs'), 'prebuild', scratch], { stdio: 'pipe', env: { ...process.env, TMPDIR: tmp, TMP: tmp, TEMP: tmp } });
     project = path.join(scratch, 'android');
   }
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(project, 'app', 'src', 'main', 'AndroidManifest.xml'));

@@ -84,8 +84,9 @@ function encoded(body: unknown): BodyInit | undefined {
  */
 export function requests(of: () => { app: Hono; auth?: Record<string, string> }, base = '/api/v1') {
   const send = (method: string, path: string, body?: unknown, headers: Record<string, string> = of().auth ?? {}) => {
-    const json = body !== undefined && encoded(body) !== body;
-    return of().app.request(`${base}${path}`, { method, headers: json ? { 'content-type': 'application/json', ...headers } : headers, body: encoded(body) });
+    const sent = encoded(body);
+    const json = sent !== body;
+    return of().app.request(`${base}${path}`, { method, headers: json ? { 'content-type': 'application/json', ...headers } : headers, body: sent });
   };
   return {
     send,
