@@ -21,8 +21,13 @@ const PURE_TESTS = [
 // several times its usual length, and jest's own five seconds then fail it for the load alone.
 const testTimeout = 30_000;
 
+// A worker's memory grows file by file; one that ends holding well over a gigabyte takes longer to
+// exit on a busy machine than jest waits, and is force-exited. Past this it is started afresh.
+const workerIdleMemoryLimit = '512MB';
+
 module.exports = {
   testTimeout,
+  workerIdleMemoryLimit,
   projects: [
     {
       displayName: 'node',

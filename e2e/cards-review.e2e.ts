@@ -2,26 +2,10 @@
 // answers yes, no (then says it used to be true), partly with a note, and
 // the situation with "Not anymore". Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { lookTaken, doorButton, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
-
-const PIN = '1357';
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
+import { homeShown, lookTaken, phonePage, SAMPLE_PIN, screenshot, signUpSteps, toTalk, useLocalApp } from './harness';
 
 async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: string): Promise<void> {
-  await page.goto(app.server.origin + '/');
-  await doorButton(page).click();
-  await page.getByLabel('Your email').fill(address);
-  const before = app.server.output().length;
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, address, before));
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByText('Choose a PIN.').waitFor();
-  await typePin(page);
-  await page.getByText('Once more, to be sure.').waitFor();
-  await typePin(page);
+  await signUpSteps(page, app.server, address);
   await homeShown(page);
 }
 
@@ -42,7 +26,7 @@ describe('the gut check in a conversation', () => {
     };
 
     await signUp(page, app, 'review@example.com');
-    await toTalk(page, PIN);
+    await toTalk(page, SAMPLE_PIN);
     const composer = page.getByPlaceholder('Say something');
     await composer.waitFor();
     await shot(1, 'talk');

@@ -4,26 +4,10 @@
 // offer to a sealed prediction, and putting the dentist on the calendar past
 // a clash, then moving it. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { lookTaken, doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
-
-const PIN = '1357';
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
+import { lookTaken, phonePage, SAMPLE_PIN, screenshot, signUpSteps, toTalk, useLocalApp } from './harness';
 
 async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: string): Promise<void> {
-  await page.goto(app.server.origin + '/');
-  await doorButton(page).click();
-  await page.getByLabel('Your email').fill(address);
-  const before = app.server.output().length;
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, address, before));
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByText('Choose a PIN.').waitFor();
-  await typePin(page);
-  await page.getByText('Once more, to be sure.').waitFor();
-  await typePin(page);
+  await signUpSteps(page, app.server, address);
   await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
 }
 
@@ -64,7 +48,7 @@ describe('reply cards that open ways in, weigh and schedule', () => {
     const chip = (name: string) => page.getByRole('button', { name, exact: true });
 
     await signUp(page, app, 'ways@example.com');
-    await toTalk(page, PIN);
+    await toTalk(page, SAMPLE_PIN);
     await page.getByPlaceholder('Say something').waitFor();
 
     await home('Connect my calendar');

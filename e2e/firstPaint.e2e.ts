@@ -2,10 +2,9 @@
 // text before any script runs; a stored session meets the lock first and
 // never a glimpse of the door or of a signed-in screen.
 import type { Page } from 'playwright-core';
-import { homeShown, phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { homeShown, phonePage, screenshot, typePin, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const HEADING = 'Your digital self';
-const PIN = '1479';
 
 /** A new account made over the identity paths, with the AI consent already given. */
 async function signedUpSession(server: LocalServer, address: string): Promise<{ id: string; userId: string; secret: string }> {
@@ -48,10 +47,6 @@ function watchFirstFrames(): void {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
 describe('the first frame', () => {
@@ -111,9 +106,9 @@ describe('the first frame', () => {
     await page.evaluate((stored) => localStorage.setItem('dorv.identity.session', stored), JSON.stringify(session));
     await page.reload();
     await page.getByText('Choose a PIN.').waitFor();
-    await typePin(page, PIN);
+    await typePin(page);
     await page.getByText('Once more, to be sure.').waitFor();
-    await typePin(page, PIN);
+    await typePin(page);
     await homeShown(page);
 
     await page.addInitScript(watchFirstFrames);

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { tempDir } from '../server/src/testing/tempDir';
 import { moveSampleClock, sampleDayAt, startServer, type LocalServer } from './localServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -249,7 +249,7 @@ async function prepareSample(dataDir: string): Promise<void> {
 async function preparedCopy(): Promise<{ dataDir: string; clock: string } | null> {
   const from = await preparedFolder();
   if (!from) return null;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'));
+  const dataDir = tempDir('dorv-e2e-');
   fs.cpSync(from, dataDir, { recursive: true });
   return { dataDir, clock: (JSON.parse(fs.readFileSync(path.join(dataDir, PREPARED_FILE), 'utf8')) as Prepared).clock };
 }

@@ -1,9 +1,8 @@
 // The local server as a child process, for walks and for tests that kill it
 // mid-request and start it again on the same data folder.
 import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { tempDir } from '../server/src/testing/tempDir';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -23,7 +22,7 @@ export interface LocalServer {
  * Starts the local server on a free port, with a fresh data directory unless one is given. The sample's
  * clock is held at the start unless the walk says otherwise: its timed records move only by `moveSampleClock`.
  */
-export async function startServer(env: Record<string, string> = {}, dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-e2e-'))): Promise<LocalServer> {
+export async function startServer(env: Record<string, string> = {}, dataDir = tempDir('dorv-e2e-')): Promise<LocalServer> {
   // Node itself with the TypeScript loader, not the tsx wrapper: a kill then reaches the server, not a parent of it.
   const clock = env.DORV_SAMPLE_CLOCK ?? String(Date.now());
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -4,9 +4,9 @@
 // DORV_ANDROID_PROJECT; run alone, this makes its own in a temporary folder.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import { tempDir } from '../server/src/testing/tempDir';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -70,22 +70,19 @@ function linkedModuleDirs(): string[] {
 }
 
 let project = '';
-let scratch = '';
 let manifest: Manifest;
 
 beforeAll(async () => {
   project = process.env.DORV_ANDROID_PROJECT ?? '';
   if (!project) {
-    scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-prebuild-'));
-    execFileSync('node', [path.join(ROOT, 'scripts', 'android.mjs'), 'prebuild', scratch], { stdio: 'pipe' });
+    const scratch = tempDir('dorv-prebuild-');
+    // The prebuild unpacks its template in the temporary folder and leaves it there: here, one that goes.
+    const tmp = tempDir('dorv-prebuild-tmp-');
+    execFileSync('node', [path.join(ROOT, 'scripts', 'android.mjs'), 'prebuild', scratch], { stdio: 'pipe', env: { ...process.env, TMPDIR: tmp, TMP: tmp, TEMP: tmp } });
     project = path.join(scratch, 'android');
   }
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(project, 'app', 'src', 'main', 'AndroidManifest.xml'));
 }, 120_000);
-
-afterAll(() => {
-  if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
-});
 
 describe('permissions', () => {
   const table = sorted(PERMISSIONS.map((p) => p.permission));

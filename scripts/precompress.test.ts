@@ -1,14 +1,14 @@
 // The build step that compresses the web build beside itself, run as the build runs it.
 import { execFileSync } from 'child_process';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
+import { tempDir } from '../server/src/testing/tempDir';
 
 const SCRIPT = 'export const figure = "the same line, again and again";\n'.repeat(100);
 
 it('writes brotli and gzip twins that open to the file, only for text worth it, in every folder', () => {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-precompress-'));
+  const dist = tempDir('dorv-precompress-');
   const deep = path.join(dist, '_expo', 'static', 'js', 'web');
   fs.mkdirSync(deep, { recursive: true });
   fs.writeFileSync(path.join(deep, 'entry-0123456789abcdef0123.js'), SCRIPT);

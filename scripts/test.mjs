@@ -14,10 +14,12 @@ ensureModules();
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
 // The tests' temporary folders (servers' data, builds, browsers' profiles) go in one folder of the
-// run's, removed when it ends: single tests that leave theirs behind would fill a machine that runs
-// the suite often. Jest's transform cache stays where it always is, so each run keeps it.
+// run's, which must be empty when each step's tests end: a test that leaves its folders behind
+// fills a machine that runs the suite often, so the run fails naming them. Jest's transform
+// cache stays where it always is, so each run keeps it; its result files are the run's own.
 const SYSTEM_TMP = os.tmpdir();
 const runTmp = fs.mkdtempSync(path.join(SYSTEM_TMP, 'dorv-run-'));
+const results = fs.mkdtempSync(path.join(SYSTEM_TMP, 'dorv-results-'));
 const JEST_CACHE = path.join(fs.realpathSync(SYSTEM_TMP), process.getuid ? `jest_${process.getuid().toString(36)}` : 'jest');
 const inRunTmp = { TMPDIR: runTmp, TMP: runTmp, TEMP: runTmp };
 const broken = [];
@@ -51,9 +53,21 @@ function step(name, cmd, args, env = {}) {
   return r.status === 0;
 }
 
+/** Fails the run naming what `name`'s tests left in the run's temporary folder, then clears it for the next step. */
+function leftBehind(name) {
+  // The local server's TypeScript loader keeps its compile cache there; it goes with the run's folder.
+  const left = fs.readdirSync(runTmp).filter((entry) => !entry.startsWith('tsx-'));
+  if (!left.length) return;
+  const named = left.sort().slice(0, 40).join(', ') + (left.length > 40 ? ', …' : '');
+  console.log(`\n${name} left ${left.length} in the temporary folder: ${named}`);
+  broken.push(`${name} (left files in the temporary folder)`);
+  for (const entry of left) fs.rmSync(path.join(runTmp, entry), { recursive: true, force: true });
+}
+
 function jest(name, extra, env = {}) {
-  const out = path.join(fs.mkdtempSync(path.join(runTmp, 'jest-')), 'result.json');
+  const out = path.join(results, `${name.replace(/\W+/g, '-')}.json`);
   step(name, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, `--cacheDirectory=${JEST_CACHE}`, ...extra], { ...inRunTmp, ...env });
+  leftBehind(name);
   try {
     const result = JSON.parse(fs.readFileSync(out, 'utf8'));
     totals.passed += result.numPassedTests;
@@ -97,7 +111,7 @@ if (webBuilt) {
   jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium });
 }
 
-fs.rmSync(runTmp, { recursive: true, force: true });
+for (const dir of [runTmp, results]) fs.rmSync(dir, { recursive: true, force: true });
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';

@@ -1,14 +1,10 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { createApp } from './app';
 import { MIGRATIONS, openDb, type Db } from './db';
 import { readJson } from './http';
 import { signUp } from './identity/testing';
-
-function tempDir(prefix: string) {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-}
+import { tempDir } from './testing/tempDir';
 
 function fakeDist() {
   const dist = tempDir('dorv-dist-');

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { dataMark, openDb, type Db } from './db';
 import { identitySecret } from './identity';
+import { tempDir } from './testing/tempDir';
 
 const modeOf = (p: string) => fs.statSync(p).mode & 0o777;
 
@@ -14,7 +14,7 @@ function modes(dir: string): Record<string, number> {
 }
 
 describe('the data folder', () => {
-  const base = () => fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-private-'));
+  const base = () => tempDir('dorv-private-');
 
   it.each([
     ['a new folder', (dir: string) => dir],
@@ -52,7 +52,7 @@ describe('the data folder', () => {
 describe('the database', () => {
   let db: Db;
   beforeEach(() => {
-    db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-db-')));
+    db = openDb(tempDir('dorv-db-'));
   });
   afterEach(() => db.close());
 

@@ -1,6 +1,6 @@
 // Every write route checks the type of each field it reads: a value of another
 // type is a 400 with a sentence, and nothing is stored.
-import { homeTestApp, type TestApp } from './identity/testing';
+import { homeTestApp, requests, type TestApp } from './identity/testing';
 
 let t: TestApp & { company: string };
 let company: string;
@@ -18,7 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.db.close());
 
-const send = (path: string, body: unknown, method = 'POST') => t.app.request(`/api/v1${path}`, { method, body: JSON.stringify(body), headers: t.auth });
+const { send: request } = requests(() => t);
+const send = (path: string, body: unknown, method = 'POST') => request(method, path, body);
 
 type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
 const WRONG: Record<Kind, unknown[]> = {

@@ -1,16 +1,12 @@
-import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
 import { isOwnHost, MB } from './guards';
 import { MAX_JSON_DEPTH, readJson } from './http';
 import { signUp } from './identity/testing';
-
-const tempDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+import { tempDir } from './testing/tempDir';
 
 interface Answer {
   status: number;

@@ -1,14 +1,13 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
 import { contentPolicy } from './headers';
 import { signUp } from './identity/testing';
+import { tempDir } from './testing/tempDir';
 
-const tempDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 const HYDRATE = 'globalThis.__HYDRATE__=true;';
 const SCRIPT = 'console.log("the entry");\n'.repeat(200);
 const PAGE = `<html><head><script type="module">${HYDRATE}</script><script src="/entry.js" defer></script><style>body{margin:0}</style></head><body></body></html>`;

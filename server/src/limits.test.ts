@@ -1,14 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Hono } from 'hono';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
 import { createIdentity } from './identity';
 import { createIdentityService } from './identity/service';
-import { codeFrom, signUp } from './identity/testing';
+import { codeFrom, requests, signUp } from './identity/testing';
 import { CODES_PER_ADDRESS, CODES_PER_CLIENT, GUESSES_PER_ADDRESS } from './limits';
 import { readReviewAccounts, REVIEW_MAX_TRIES } from './review';
+import { tempDir } from './testing/tempDir';
 
 let dataDir: string;
 let db: Db;
@@ -24,7 +22,7 @@ function start() {
 }
 
 beforeEach(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-limits-'));
+  dataDir = tempDir('dorv-limits-');
   lines = [];
   clock = Date.parse('2026-03-01T12:00:00Z');
   start();
@@ -32,8 +30,9 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
+const whole = requests(() => ({ app }), '');
 const post = async (p: string, body: unknown, headers: Record<string, string> = {}) => {
-  const res = await app.request(p, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } });
+  const res = await whole.post(p, body, headers);
   return { status: res.status, retryAfter: res.headers.get('retry-after'), body: (await res.json()) as { id: string; error?: string; errors?: { code: string }[] } };
 };
 const startSignIn = async (address = 'ada@example.com') => post('/identity/v1/sign-ins', { identifier: address });

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Hono } from 'hono';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
@@ -8,8 +5,8 @@ import { createIdentityService, TICKET_LIFE_MS } from './identity/service';
 import { signUp } from './identity/testing';
 import { readReviewAccounts, REVIEW_MAX_TRIES, REVIEW_WINDOW_MS, reviewSignIn } from './review';
 import { readSettings } from './settings';
+import { tempDir } from './testing/tempDir';
 
-const tempDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 const json = { 'content-type': 'application/json' };
 
 describe('the review accounts setting', () => {

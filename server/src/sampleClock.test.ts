@@ -1,18 +1,16 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createApp } from './app';
 import { openDb } from './db';
 import { signUp } from './identity/testing';
 import { MAKING_MS } from './sample/made';
 import { readSampleClock, type SampleClock } from './sampleClock';
+import { tempDir } from './testing/tempDir';
 
 const START = Date.parse('2026-03-10T09:00:00Z');
 
 async function sampleServer(clock?: SampleClock) {
-  const db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-clock-')));
+  const db = openDb(tempDir('dorv-clock-'));
   const lines: string[] = [];
-  const app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l), sample: true, sampleClock: clock });
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample: true, sampleClock: clock });
   const { token } = await signUp(app, lines, 'maya@example.com', 'Maya', 'Lindqvist');
   const company = encodeURIComponent((db.prepare("SELECT company_id FROM agent_messages WHERE agent_id = 'ag_ravi'").get() as { company_id: string }).company_id);
   const auth = { authorization: `Bearer ${token}` };

@@ -3,7 +3,6 @@
 // posted twice.
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from '../../server/src/app';
@@ -16,6 +15,7 @@ import * as httpModule from '@/core/platform/http';
 import { callLine, type CallStreamEvent } from '@/core/streams';
 import { nodeTransport } from '@/core/testing/nodeHttp';
 import { aacToM4a, adtsSeconds } from './rules/callAudio';
+import { tempDir } from '../../server/src/testing/tempDir';
 
 const http = httpModule as unknown as typeof HttpMock;
 const TURN = new Uint8Array(fs.readFileSync(path.join(__dirname, 'rules/fixtures/turn.aac')));
@@ -29,8 +29,8 @@ const tokens: Record<string, string> = {};
 const lines: string[] = [];
 
 beforeAll(async () => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-call-')));
-  const app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l) });
+  db = openDb(tempDir('dorv-call-'));
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
   await new Promise<void>((ready) => {
     server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
   });

@@ -1,10 +1,7 @@
 // The app's client against the real local server, started on a free port:
 // sign-up and sign-in by e-mailed code, the "me" record, a streamed chat
 // turn, and a 401 that the client mends with a fresh token.
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from '../../server/src/app';
 import { openDb, type Db } from '../../server/src/db';
@@ -15,6 +12,7 @@ import { sessionStore } from './identity/session';
 import type * as HttpMock from './platform/__mocks__/http';
 import * as httpModule from './platform/http';
 import { nodeTransport } from './testing/nodeHttp';
+import { tempDir } from '../../server/src/testing/tempDir';
 
 const http = httpModule as unknown as typeof HttpMock;
 
@@ -24,9 +22,9 @@ let lines: string[];
 let origin: string;
 
 beforeAll(async () => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-real-')));
+  db = openDb(tempDir('dorv-real-'));
   lines = [];
-  const app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l) });
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
   await new Promise<void>((ready) => {
     server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
   });

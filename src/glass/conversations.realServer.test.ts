@@ -1,10 +1,7 @@
 // The home's conversations against the real local server on a free port, with
 // the sample home seeded into the account. The server's clock is moved on
 // past an agent's run, so a watch's first reading finds the reply.
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { renderHook } from '@testing-library/react-native';
 import { createApp } from '../../server/src/app';
@@ -21,6 +18,7 @@ import { glassHome } from '@/test/glassHome';
 import { HOME_PATH } from './homeData';
 import { usePersonalTurn } from './personalTurn';
 import { registerHome } from './registry';
+import { tempDir } from '../../server/src/testing/tempDir';
 
 const http = httpModule as unknown as typeof HttpMock;
 
@@ -30,8 +28,8 @@ let company = '';
 const lines: string[] = [];
 
 beforeAll(async () => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-talk-')));
-  const app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l) });
+  db = openDb(tempDir('dorv-talk-'));
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
   await new Promise<void>((ready) => {
     server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
   });

@@ -1,9 +1,6 @@
 // The home's data hooks against the real local server on a free port, with
 // the sample person seeded into the first account as DORV_SAMPLE=1 does.
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { act, renderHook } from '@testing-library/react-native';
 import { createApp } from '../../server/src/app';
@@ -17,6 +14,7 @@ import { clearCache } from '@/core/resourceCache';
 import { nodeTransport } from '@/core/testing/nodeHttp';
 import { agentOf } from './registry';
 import { useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
+import { tempDir } from '../../server/src/testing/tempDir';
 
 const http = httpModule as unknown as typeof HttpMock;
 
@@ -26,8 +24,8 @@ let app: ReturnType<typeof createApp>;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-glass-')));
-  app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l) });
+  db = openDb(tempDir('dorv-glass-'));
+  app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
   await new Promise<void>((ready) => {
     server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
   });

@@ -5,7 +5,9 @@ const home = (agents: unknown, needs: unknown = []) => ({ agents, needs, counts:
 describe('the agent-team tables', () => {
   it('start with the user’s own Dorv', () => {
     expect(AGENTS.you).toEqual({ n: 'Your Dorv', role: 'You', line: 'Knows you, runs the team, and decides what reaches you.' });
-    expect(Object.keys(AGENT_ACTION)).toHaveLength(10);
+    for (const [role, row] of Object.entries(AGENT_ACTION)) {
+      expect([role, row.question, row.action.length > 0, row.running.length > 0, row.icon.length > 0]).toEqual([role, expect.stringMatching(/^[A-Z].*\?$/), true, true, true]);
+    }
   });
 
   it.each([

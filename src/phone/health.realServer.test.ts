@@ -1,9 +1,6 @@
 // The health sync against the real local server on a free port, with a faked
 // Health Connect: connect, stop, and a server that turned reading off itself.
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from '../../server/src/app';
 import { openDb, type Db } from '../../server/src/db';
@@ -20,6 +17,7 @@ import * as secureModule from '@/core/platform/secureStore';
 import { nodeTransport } from '@/core/testing/nodeHttp';
 import { connectHealth, healthOn, stopHealth } from './health';
 import { INSTALL_MARKER, syncHealth } from './healthSync';
+import { tempDir } from '../../server/src/testing/tempDir';
 
 const files = fileModule as unknown as typeof FileMock;
 const hc = healthModule as unknown as typeof HealthMock;
@@ -33,8 +31,8 @@ let origin: string;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-health-')));
-  app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l) });
+  db = openDb(tempDir('dorv-health-'));
+  app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
   await new Promise<void>((ready) => {
     server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
   });

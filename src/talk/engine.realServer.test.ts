@@ -1,9 +1,6 @@
 // The wire contract end to end: the local server's real chat stream, read by
 // the app's own reader and engine, over a real socket.
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from '../../server/src/app';
 import { openDb, type Db } from '../../server/src/db';
@@ -17,6 +14,7 @@ import { nodeTransport } from '@/core/testing/nodeHttp';
 import { MALFORMED_LINE, type ChatStreamEvent } from '@/wire/chat';
 import { engine } from './engine';
 import { loadOutbox, OUTBOX_FILE, resetOutboxForTests, waiting } from './outbox';
+import { tempDir } from '../../server/src/testing/tempDir';
 
 const http = httpModule as unknown as typeof HttpMock;
 const files = fileSystem as unknown as typeof FsMock;
@@ -26,9 +24,9 @@ let server: ServerType;
 let origin: string;
 
 beforeAll(async () => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-wire-')));
+  db = openDb(tempDir('dorv-wire-'));
   const lines: string[] = [];
-  const app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l) });
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
   await new Promise<void>((ready) => {
     server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
   });

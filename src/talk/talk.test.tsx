@@ -1,8 +1,8 @@
 import { Dimensions, ScrollView } from 'react-native';
 import { chooseFrom } from '@/ui/dialogs';
 import { act, fireEvent, render, screen, within } from '@/test/render';
+import { heldTalk as held, talkMessage as msg, talkState as state } from '@/test/talkState';
 import { archivedNoteText, moreMenu, Talk } from './talk';
-import type { TalkMessage, TalkThread } from './talkTypes';
 import type { Talk as TalkState } from './useTalk';
 import { resetTyping } from './typing';
 
@@ -39,67 +39,6 @@ const mockProseDraws: string[] = [];
 const mockTalk: { state: TalkState } = { state: null as unknown as TalkState };
 
 const at = (h: number, d = 28) => new Date(2026, 11, d, h, 0).toISOString();
-const msg = (id: string, role: TalkMessage['role'], content: string, more: Partial<TalkMessage> = {}): TalkMessage => ({
-  id,
-  role,
-  content,
-  artifact: null,
-  groundingCount: 0,
-  createdAt: at(9),
-  ...more,
-});
-const thread = (messages: TalkMessage[], more: Partial<TalkThread> = {}): TalkThread => ({
-  id: 't1',
-  title: 'Trains',
-  titledByUser: false,
-  archivedAt: null,
-  messages,
-  ...more,
-});
-
-function state(patch: Partial<TalkState> = {}): TalkState {
-  const none = jest.fn();
-  const base = {
-    shownThread: null,
-    threadId: null,
-    threadLoading: false,
-    draft: '',
-    busy: false,
-    asking: false,
-    live: '',
-    liveKey: 'live-1',
-    steps: [],
-    orbState: 'idle',
-    problem: null,
-    interviewLabel: null,
-    paramOpening: false,
-    archivedNote: null,
-    waitingHere: [],
-    fresh: true,
-    bare: true,
-    heroMode: null,
-    acts: [],
-    composer: { value: '', onChange: none, onSubmit: none, placeholder: 'Say something', disabled: false, busy: false, mentions: true, onListening: none, acts: [] },
-    replies: { onModuleStarted: none, onModuleOffered: none, onTurn: none, onAct: none, onFeedback: none, onFeedbackReason: none },
-    openTagHere: none,
-    startNew: jest.fn(),
-    renameThread: jest.fn(),
-    pinThread: jest.fn(),
-    markUnread: jest.fn(),
-    archiveThread: jest.fn(),
-    toggleInvisible: jest.fn(),
-    putBack: jest.fn(),
-    pauseInterview: jest.fn(),
-    closeAsk: none,
-    onAskSent: none,
-  };
-  return { ...base, ...patch } as unknown as TalkState;
-}
-
-const held = (messages: TalkMessage[], more: Partial<TalkState> = {}, t: Partial<TalkThread> = {}) => {
-  const shown = thread(messages, t);
-  return state({ shownThread: shown, threadId: shown.id, fresh: messages.length === 0, bare: messages.length === 0, ...more });
-};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -7,8 +7,9 @@ import { selectionTick } from '@/core/platform/haptics';
 import { trackScreen } from '@/core/tracker';
 import type { TodayPageProps } from '@/screens/daily';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { heldTalk as held, talkMessage as msg, talkState as state } from '@/test/talkState';
 import { Talk } from './talk';
-import type { TalkMessage, TalkThread } from './talkTypes';
+import type { TalkThread } from './talkTypes';
 import type { Talk as TalkState } from './useTalk';
 import { isTyping, resetTyping, startTyping } from './typing';
 import * as geometry from '@/ui/pointGeometry';
@@ -45,51 +46,7 @@ const mockToday: { props: TodayPageProps | null } = { props: null };
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
 
 const WIN_H = 800;
-const msg = (id: string, role: TalkMessage['role'], content: string): TalkMessage => ({
-  id,
-  role,
-  content,
-  artifact: null,
-  groundingCount: 0,
-  createdAt: new Date(2026, 11, 28, 9).toISOString(),
-});
-
-function state(patch: Partial<TalkState> = {}): TalkState {
-  const none = jest.fn();
-  return {
-    shownThread: null,
-    threadId: null,
-    threadLoading: false,
-    draft: '',
-    busy: false,
-    asking: false,
-    live: '',
-    liveKey: 'live-1',
-    steps: [],
-    orbState: 'idle',
-    problem: null,
-    interviewLabel: null,
-    paramOpening: false,
-    archivedNote: null,
-    waitingHere: [],
-    fresh: true,
-    bare: true,
-    heroMode: null,
-    opening: null,
-    openingId: null,
-    acts: [],
-    composer: { value: '', onChange: none, onSubmit: none, placeholder: 'Say something', disabled: false, busy: false, mentions: true, onListening: none, acts: [] },
-    replies: { onModuleStarted: none, onModuleOffered: none, onTurn: none, onAct: none, onFeedback: none, onFeedbackReason: none },
-    openTagHere: none,
-    startNew: jest.fn(async () => 't2'),
-    ...patch,
-  } as unknown as TalkState;
-}
-
-const talked = (more: Partial<TalkState> = {}) => {
-  const shown: TalkThread = { id: 't1', title: 'Trains', titledByUser: false, archivedAt: null, messages: [msg('m1', 'user', 'hi'), msg('m2', 'assistant', 'Hello.')] };
-  return state({ shownThread: shown, threadId: 't1', fresh: false, bare: false, ...more });
-};
+const talked = (more: Partial<TalkState> = {}) => held([msg('m1', 'user', 'hi'), msg('m2', 'assistant', 'Hello.')], more);
 
 beforeEach(() => {
   jest.useFakeTimers();

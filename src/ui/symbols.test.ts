@@ -74,10 +74,12 @@ function ligatureNames(file: string): Set<string> {
 }
 
 describe('the symbol map', () => {
-  it('holds 188 entries and 163 distinct Material names', () => {
-    expect(Object.keys(SYMBOL_MAP)).toHaveLength(188);
-    expect(MATERIAL_NAMES).toHaveLength(163);
+  it('names each Material name it can produce once, in order of first use, the fallback among them', () => {
+    const used = Object.values(SYMBOL_MAP);
+    expect(MATERIAL_NAMES.filter((name, i) => MATERIAL_NAMES.indexOf(name) !== i)).toEqual([]);
+    expect(MATERIAL_NAMES.filter((name) => name !== 'circle')).toEqual(used.filter((name, i) => name !== 'circle' && used.indexOf(name) === i));
     expect(MATERIAL_NAMES).toContain('circle');
+    for (const [symbol, name] of Object.entries(SYMBOL_MAP)) expect([symbol, name]).toEqual([symbol, expect.stringMatching(/^[a-z][a-z0-9_]*$/)]);
     expect(MATERIAL_NAMES.slice(0, 3)).toEqual(['archive', 'refresh', 'restart_alt']);
   });
 

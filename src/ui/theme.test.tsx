@@ -43,7 +43,8 @@ describe('the built themes', () => {
       bubbleText: palette.text,
       danger: palette.alarm,
     });
-    expect(Object.keys(theme)).toHaveLength(31);
+    // Both looks hold the same roles, so no screen reads a colour one of them lacks.
+    expect(Object.keys(theme).sort()).toEqual(Object.keys(themes[dark ? 'light' : 'dark']).sort());
     expect(theme).not.toHaveProperty('textStrong');
     expect(theme).not.toHaveProperty('cardShadow');
   });

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { Hono } from 'hono';
 import { openDb, type Db } from '../db';
 import { createIdentity, identitySecret } from './index';
 import { CODE_LIFE_MS, MAX_CODE_TRIES } from './service';
-import { codeFrom, signUp } from './testing';
+import { answers, codeFrom, signUp } from './testing';
 import { signToken, TOKEN_LIFE_MS, verifyToken } from './tokens';
+import { tempDir } from '../testing/tempDir';
 
 let db: Db;
 let lines: string[];
@@ -14,7 +14,7 @@ let clock: number;
 let app: Hono;
 
 beforeEach(() => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-id-')));
+  db = openDb(tempDir('dorv-id-'));
   lines = [];
   clock = Date.parse('2026-03-01T12:00:00Z');
   const identity = createIdentity({ db, secret: 's'.repeat(40), log: (l) => lines.push(l), now: () => clock });
@@ -27,10 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
-const post = async (p: string, body: unknown, headers: Record<string, string> = {}) => {
-  const res = await app.request(p, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> & { errors?: { code: string }[] } };
-};
+const { post } = answers(() => ({ app }), '');
 const whoami = async (token: string) => (await app.request('/api/v1/whoami', { headers: { authorization: `Bearer ${token}` } })).status;
 
 describe('signing up and in by e-mailed code', () => {
@@ -142,7 +139,7 @@ describe('the user record and added addresses', () => {
 
 describe('the signing key', () => {
   it('takes the setting, else generates one into the data directory once', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-key-'));
+    const dir = tempDir('dorv-key-');
     expect(identitySecret(dir, { DORV_IDENTITY_SECRET: 'z'.repeat(32) })).toBe('z'.repeat(32));
     expect(() => identitySecret(dir, { DORV_IDENTITY_SECRET: 'short' })).toThrow();
     const made = identitySecret(dir, {});

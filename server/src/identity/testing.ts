@@ -1,12 +1,10 @@
 // For tests: a new account signed up over HTTP, reading the e-mailed code
 // from the server's log as a person would read their mail.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Hono } from 'hono';
 import { createApp } from '../app';
 import { openDb, type Db } from '../db';
 import { seedHome } from '../sample/home';
+import { atFileEnd, tempDir } from '../testing/tempDir';
 
 export interface TestAccount {
   token: string;
@@ -45,23 +43,12 @@ export interface TestApp {
   signUpAnother: (address: string) => Promise<Record<string, string>>;
 }
 
-// Every test file makes dozens of these: each file's folders go when its tests are done, or a
-// machine that runs the suite often fills its disk with them.
-const madeDirs: { dir: string; db?: Db }[] = [];
-if (typeof afterAll === 'function') {
-  afterAll(() => {
-    for (const made of madeDirs.splice(0)) {
-      if (made.db?.open) made.db.close();
-      fs.rmSync(made.dir, { recursive: true, force: true });
-    }
-  });
-}
-
 export async function testApp(): Promise<TestApp> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-routes-'));
-  const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-'));
-  const db = openDb(dataDir);
-  madeDirs.push({ dir: dataDir, db }, { dir: distDir });
+  const db = openDb(tempDir('dorv-routes-'));
+  const distDir = tempDir('dorv-dist-');
+  atFileEnd(() => {
+    if (db.open) db.close();
+  });
   const lines: string[] = [];
   const app = createApp({ db, distDir, log: (l) => lines.push(l) });
   const account = await signUp(app, lines, 'ada@example.com', 'Ada', 'Lovelace');
@@ -83,4 +70,45 @@ export async function homeTestApp(): Promise<TestApp & { company: string }> {
   const company = (t.db.prepare('SELECT id FROM companies WHERE user_id = ?').get(t.account.userId) as { id: string }).id;
   await t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers: t.auth });
   return { ...t, company };
+}
+
+/** A JSON body goes as text; text, bytes and forms go as they are. */
+function encoded(body: unknown): BodyInit | undefined {
+  if (body === undefined || typeof body === 'string' || body instanceof Uint8Array || body instanceof FormData || body instanceof Blob) return body as BodyInit | undefined;
+  return JSON.stringify(body);
+}
+
+/**
+ * Requests to the test's app under `base`, as its signed-in user unless other headers are given. `of`
+ * is read at each request, so the helpers can be made once beside a test app remade before each test.
+ */
+export function requests(of: () => { app: Hono; auth?: Record<string, string> }, base = '/api/v1') {
+  const send = (method: string, path: string, body?: unknown, headers: Record<string, string> = of().auth ?? {}) => {
+    const sent = encoded(body);
+    const json = sent !== body;
+    return of().app.request(`${base}${path}`, { method, headers: json ? { 'content-type': 'application/json', ...headers } : headers, body: sent });
+  };
+  return {
+    send,
+    get: (path: string, headers?: Record<string, string>) => send('GET', path, undefined, headers),
+    post: (path: string, body: unknown = {}, headers?: Record<string, string>) => send('POST', path, body, headers),
+  };
+}
+
+/** A response's status and its JSON body, read as whatever the test takes it for. */
+export type Answer<T = any> = { status: number; body: T };
+
+export async function answer<T = any>(res: Response | Promise<Response>): Promise<Answer<T>> {
+  const r = await res;
+  return { status: r.status, body: (await r.json()) as T };
+}
+
+/** The same requests as `requests`, each answering its status and JSON body. */
+export function answers(of: () => { app: Hono; auth?: Record<string, string> }, base = '/api/v1') {
+  const r = requests(of, base);
+  return {
+    send: <T = any>(method: string, path: string, body?: unknown, headers?: Record<string, string>) => answer<T>(r.send(method, path, body, headers)),
+    get: <T = any>(path: string, headers?: Record<string, string>) => answer<T>(r.get(path, headers)),
+    post: <T = any>(path: string, body: unknown = {}, headers?: Record<string, string>) => answer<T>(r.post(path, body, headers)),
+  };
 }

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -6,7 +6,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const send = (body: unknown, headers = t.auth) => t.app.request('/api/v1/activity', { method: 'POST', body: JSON.stringify(body), headers });
+const activity = requests(() => t, '/api/v1/activity');
+const send = (body: unknown, headers?: Record<string, string>) => activity.post('', body, headers);
 
 describe('POST /api/v1/activity', () => {
   it('stores a batch for the signed-in user, in order', async () => {

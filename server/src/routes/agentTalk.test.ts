@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from '../sample/home';
 
 let t: TestApp;
@@ -15,12 +15,12 @@ afterEach(() => {
 });
 
 const path = (agent = 'ag_lena', c = company) => `/api/v1/one/${c}/agents/${agent}`;
-const read = async (agent = 'ag_lena', headers = t.auth) => {
-  const res = await t.app.request(path(agent), { headers });
+const whole = requests(() => t, '');
+const read = async (agent = 'ag_lena', headers?: Record<string, string>) => {
+  const res = await whole.get(path(agent), headers);
   return [res.status, await res.json()] as [number, Record<string, unknown>];
 };
-const post = (body: unknown, agent = 'ag_lena', headers = t.auth) =>
-  t.app.request(path(agent), { method: 'POST', body: JSON.stringify(body), headers: { ...headers, 'content-type': 'application/json' } });
+const post = (body: unknown, agent = 'ag_lena', headers?: Record<string, string>) => whole.post(path(agent), body, headers);
 
 describe('an agent’s conversation', () => {
   it('keeps the words, runs for about 3 s by the clock, then has the reply; a repeated key is dropped', async () => {

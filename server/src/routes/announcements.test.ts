@@ -1,5 +1,5 @@
 import { ANNOUNCEMENT_GAP_MS } from '../../../src/lib';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { announcementFor } from './announcements';
 
@@ -12,9 +12,9 @@ afterEach(() => {
   t.db.close();
 });
 
-const get = async () => (await t.app.request('/api/v1/announcements', { headers: t.auth })).json();
-const post = (body: unknown) =>
-  t.app.request('/api/v1/announcements', { method: 'POST', headers: { ...t.auth, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const announcements = requests(() => t, '/api/v1/announcements');
+const get = async () => (await announcements.get('')).json();
+const post = (body: unknown) => announcements.post('', body);
 const reports = () => t.db.prepare('SELECT id, act, page, channel FROM announcement_reports ORDER BY rowid').all();
 
 function joined(at: number): void {

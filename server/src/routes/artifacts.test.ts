@@ -1,6 +1,6 @@
 import type { ChatMessage, Thread } from '../conversation';
 import { addMessage, createThread } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -8,8 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown, headers = t.auth) =>
-  t.app.request(`/api/v1${path}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers });
+const { post } = requests(() => t);
 
 function reply(artifact: Record<string, unknown> | null, userId = t.account.userId) {
   const threadId = createThread(t.db, userId);

@@ -1,5 +1,5 @@
 import { addAskPeople } from '../stores/asks';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -7,8 +7,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = async (path: string, headers = t.auth) => (await t.app.request(`/api/v1${path}`, { headers })).json();
-const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { get: answer, post } = requests(() => t);
+const get = async (path: string, headers?: Record<string, string>) => (await answer(path, headers)).json();
 
 const NOTE = 'I am trying to see how I come across, and your answer would help.';
 const PEOPLE = [

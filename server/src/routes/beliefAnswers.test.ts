@@ -1,5 +1,5 @@
 import type { Thread } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -8,8 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown, headers = t.auth) =>
-  t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { post } = requests(() => t);
 
 type Item = { claimId: string; layer?: string; certainty?: number; verdict?: string };
 

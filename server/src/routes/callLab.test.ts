@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from '../sample/home';
 import { ratingsOf } from '../stores/selfCallRatings';
 
@@ -9,8 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const call = (method: string, p: string, body?: unknown, headers: Record<string, string> = t.auth) =>
-  t.app.request(`/api/v1${p}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+const { send: call } = requests(() => t);
 const startCall = async (base = '/selfcall') => ((await (await call('POST', `${base}/start`, { mode: 'voice' })).json()) as { callId: string }).callId;
 
 describe('the calls lab and the face token', () => {

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import { VOICE_LANGUAGES } from '../../../src/lib/represent/voiceLanguages';
 
@@ -10,8 +10,8 @@ afterEach(() => t.db.close());
 
 const M4A = Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A '), 0, 0, 0, 0]);
 const auth = () => ({ authorization: t.auth.authorization });
-const json = (path: string, method: string, body?: unknown) =>
-  t.app.request(`/api/v1/selfcall${path}`, { method, headers: t.auth, body: body === undefined ? undefined : JSON.stringify(body) });
+const selfcall = requests(() => t, '/api/v1/selfcall');
+const json = (path: string, method: string, body?: unknown) => selfcall.send(method, path, body);
 const state = async () => (await (await json('', 'GET')).json()) as { voice: { status: string; language: string | null }; callVoice: string };
 
 function reading(fields: Record<string, string>, bytes: Uint8Array | null = M4A) {

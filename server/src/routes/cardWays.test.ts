@@ -1,7 +1,7 @@
 // The routes behind the ways-in, weigh and schedule cards, driven as the
 // phone drives them: a scripted turn, then the card's requests.
 import { seedCalendar } from '../sample/calendar';
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { MAX_RECOUNT_CHARS } from './waysIn';
 
 let t: TestApp;
@@ -12,11 +12,12 @@ beforeEach(async () => {
 afterEach(() => t.db.close());
 
 type Json = Record<string, unknown>;
-const send = async (path: string, body: unknown, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
-  return { status: res.status, json: (await res.json()) as Json };
+const api = answers(() => t);
+const send = async (path: string, body: unknown, headers?: Record<string, string>) => {
+  const { status, body: json } = await api.post<Json>(path, body, headers);
+  return { status, json };
 };
-const read = async (path: string, headers = t.auth) => (await (await t.app.request(`/api/v1${path}`, { headers })).json()) as Json;
+const read = async (path: string, headers?: Record<string, string>) => (await api.get<Json>(path, headers)).body;
 
 /** One typed turn; the final event of its stream. */
 async function say(content: string, headers = t.auth): Promise<{ messageId: string; artifact: Json; threadId: string }> {

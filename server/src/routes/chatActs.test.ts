@@ -1,7 +1,7 @@
 import { GUIDE_STEPS } from '../companion/guide';
 import { INTERVIEW_MODULES, PAUSED_LINE } from '../companion/interviews';
 import { addMessage, createThread, type ChatMessage, type Thread } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { addMindEntries } from '../stores/mind';
 
 let t: TestApp;
@@ -10,7 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { post } = requests(() => t);
 const json = async (res: Response | Promise<Response>) => (await (await res).json()) as Record<string, unknown> & { message?: ChatMessage };
 const newThread = async (headers = t.auth) => ((await json(t.app.request('/api/v1/threads', { method: 'POST', body: '{}', headers }))) as { id: string }).id;
 const thread = async (id: string) => (await (await t.app.request(`/api/v1/threads/${id}`, { headers: t.auth })).json()) as Thread;

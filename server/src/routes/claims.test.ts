@@ -1,6 +1,6 @@
 import { outcomeSentence, type EvidenceClass } from '../../../src/lib';
 import { addEvidence } from '../beliefModel';
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 
 let t: TestApp;
@@ -10,14 +10,7 @@ beforeEach(async () => {
 afterEach(() => t.db.close());
 
 const DAY_MS = 86_400_000;
-const get = async (path: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-};
-const post = async (path: string, body: unknown, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-};
+const { get, post } = answers(() => t);
 
 /** One belief of Ada's, with one piece of support: something she did, or something she said. */
 function belief(id: string, { layer = 'behavioral', did = false, daysAgo = 5 } = {}): string {

@@ -1,6 +1,6 @@
 // The ledger, one commitment, its edits, a split, and how it went, by route and by view call.
 import { addCommitment } from '../stores/commitments';
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -10,9 +10,10 @@ afterEach(() => t.db.close());
 
 const DAY = 86_400_000;
 const day = (ahead: number) => new Date(Date.now() + ahead * DAY).toISOString().slice(0, 10);
-const send = async (method: string, path: string, body?: unknown, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
-  return [res.status, await res.json()] as [number, Record<string, unknown>];
+const api = answers(() => t);
+const send = async (method: string, path: string, body?: unknown, headers?: Record<string, string>) => {
+  const res = await api.send<Record<string, unknown>>(method, path, body, headers);
+  return [res.status, res.body] as [number, Record<string, unknown>];
 };
 const call = (name: string, args: Record<string, string>, input?: string) => send('POST', '/chat/call', { call: name, args, ...(input === undefined ? {} : { input }) });
 const one = async (id: string) => ((await send('GET', `/commitments/${id}`))[1].commitment as Record<string, unknown>);

@@ -1,7 +1,7 @@
 // "Did it happen?" as the item sheet asks it: kept on the day, on a day said in words or
 // typed, not done, let go, or moved; someone else's commitment and unknown calls refused.
 import { addCommitment } from '../stores/commitments';
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -11,9 +11,10 @@ afterEach(() => t.db.close());
 
 const DAY = 86_400_000;
 const day = (ahead: number) => new Date(Date.now() + ahead * DAY).toISOString().slice(0, 10);
-const call = async (body: Record<string, unknown>, headers = t.auth) => {
-  const res = await t.app.request('/api/v1/chat/call', { method: 'POST', headers, body: JSON.stringify(body) });
-  return [res.status, await res.json()] as [number, Record<string, unknown>];
+const { post } = answers(() => t);
+const call = async (body: Record<string, unknown>, headers?: Record<string, string>) => {
+  const res = await post<Record<string, unknown>>('/chat/call', body, headers);
+  return [res.status, res.body] as [number, Record<string, unknown>];
 };
 const row = (id: string) => t.db.prepare('SELECT status, done_on, late, moved_to FROM commitments WHERE id = ?').get(id) as Record<string, unknown>;
 const due = (ahead = -3) => addCommitment(t.db, t.account.userId, { act: 'Send Priya the budget', due: day(ahead), at: Date.now() - 5 * DAY });

@@ -1,5 +1,5 @@
 import { addDays, localDay } from '../../../src/lib';
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedDigest } from '../sample/digest';
 import { seedSample } from '../sample';
 import { addPicks } from '../stores/digest';
@@ -10,14 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = async (path: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
-const post = async (body: unknown, headers = t.auth) => {
-  const res = await t.app.request('/api/v1/digest', { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
+const { get, post: to } = answers(() => t);
+const post = (body: unknown, headers?: Record<string, string>) => to('/digest', body, headers);
 type Pick = { id: string; title: string; saved: boolean; reaction?: string; steps?: string[]; url?: string; image?: string; origin?: string };
 const titles = (picks: unknown) => (picks as Pick[]).map((p) => p.title);
 

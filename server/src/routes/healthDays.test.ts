@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -6,8 +6,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const send = (method: string, path: string, body?: unknown, headers = t.auth) =>
-  t.app.request(`/api/v1${path}`, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }), headers });
+const { send } = requests(() => t);
 const day = (localDate: string, fields: Record<string, unknown> = {}) => ({ localDate, sleepMinutes: 420, steps: 5000, workouts: 1, workoutMinutes: 30, workoutKinds: ['running'], ...fields });
 const upload = (fields: Record<string, unknown> = {}) => ({
   device: { id: 'a'.repeat(32), name: 'Ana’s Pixel' },

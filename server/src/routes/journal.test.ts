@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { MB } from '../guards';
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -12,14 +12,8 @@ afterEach(() => t.db.close());
 const LONDON = 'Europe/London';
 const json = (body: unknown) => ({ method: 'POST', body: JSON.stringify(body), headers: { ...t.auth, 'content-type': 'application/json' } });
 const record = (more: Record<string, unknown> = {}) => ({ valence: 0.4, feelings: ['calm'], drivers: ['work'], people: [], title: null, body: 'A day.', timezone: LONDON, energy: null, requestKey: 'k-1', ...more });
-const post = async (body: unknown, headers = t.auth) => {
-  const res = await t.app.request('/api/v1/journal', { ...json(body), headers: { ...headers, 'content-type': 'application/json' } });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
-const get = async (path: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
+const { get, post: to } = answers(() => t);
+const post = (body: unknown, headers?: Record<string, string>) => to('/journal', body, headers);
 
 describe('POST and PATCH /api/v1/journal', () => {
   const count = () => (t.db.prepare('SELECT COUNT(*) AS n FROM journal').get() as { n: number }).n;

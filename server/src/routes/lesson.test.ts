@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { sampleLesson, SAMPLE_PROPOSAL } from '../sample/lesson';
 import type { LessonReport } from '../../../src/wire/lessons';
 import { addCompany, putLesson } from '../stores/workTeam';
@@ -13,8 +13,9 @@ beforeEach(async () => {
 afterEach(() => t.db.close());
 
 const path = () => `/api/v1/one/${co}/lesson`;
-const get = async (headers = t.auth) => t.app.request(path(), { headers });
-const post = (body: unknown, headers = t.auth) => t.app.request(path(), { method: 'POST', body: JSON.stringify(body), headers });
+const { get: at, post: to } = requests(() => t, '');
+const get = async (headers?: Record<string, string>) => at(path(), headers);
+const post = (body: unknown, headers?: Record<string, string>) => to(path(), body, headers);
 
 describe('the lesson', () => {
   it('answers the headline alone before a report is written, and the report once it is', async () => {

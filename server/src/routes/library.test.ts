@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { SAMPLE_ARTICLE, SAMPLE_PASSAGE } from '../sample/library';
 
@@ -32,14 +32,9 @@ type Listing = {
   groups: { groups: { id: string; name: string; glimpse: string[]; tags: string[] }[]; offered: boolean };
 };
 
-const get = async <T = Record<string, unknown>>(query: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1/library${query}`, { headers });
-  return { status: res.status, body: (await res.json()) as T };
-};
-const post = async <T = Record<string, unknown>>(body: unknown, headers = t.auth) => {
-  const res = await t.app.request('/api/v1/library', { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as T & { error?: string } };
-};
+const library = answers(() => t, '/api/v1/library');
+const get = <T = Record<string, unknown>>(query: string, headers?: Record<string, string>) => library.get<T>(query, headers);
+const post = <T = Record<string, unknown>>(body: unknown, headers?: Record<string, string>) => library.post<T & { error?: string }>('', body, headers);
 const all = async () => (await get<Listing>('?show=all')).body;
 const sample = () => seedSample(t.db, t.account.userId, Date.now());
 const byTitle = async (title: string) => (await all()).entries.find((e) => e.title === title) as Entry;

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { seedLife } from '../sample/life';
 
@@ -11,8 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = (path: string, headers = t.auth) => t.app.request(`/api/v1${path}`, { headers });
-const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { get, post } = requests(() => t);
 const json = async <T,>(res: Response | Promise<Response>) => (await (await res).json()) as T;
 const call = (name: string, args: Record<string, unknown>, input?: unknown, headers = t.auth) => post('/chat/call', { call: name, args, input }, headers);
 const rows = async (headers = t.auth) => (await json<{ rows: Row[] }>(get('/life', headers))).rows;

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { MAKING_MS } from '../sample/made';
 import { seedHome } from '../sample/home';
 import { CHANGE_MS } from './made';
@@ -18,12 +18,13 @@ afterEach(() => {
 });
 
 const made = (kind: string, id: string, c = company) => `/api/v1/one/${encodeURIComponent(c)}/made/${kind}/${id}`;
-const get = async (p: string, headers = t.auth) => {
-  const res = await t.app.request(p, { headers });
+const whole = requests(() => t, '');
+const get = async (p: string, headers?: Record<string, string>) => {
+  const res = await whole.get(p, headers);
   return [res.status, res.status === 200 ? await res.json() : null] as [number, Record<string, unknown> | null];
 };
 const ask = async (body: unknown, p = made('deck', 'deck_pitch')) => {
-  const res = await t.app.request(p, { method: 'POST', body: JSON.stringify(body), headers: { ...t.auth, 'content-type': 'application/json' } });
+  const res = await whole.post(p, body);
   return [res.status, await res.json()] as [number, Record<string, unknown>];
 };
 

@@ -2,7 +2,7 @@
 // server views, and the interview's sessions.
 import { recordAsk, settleAsk } from '../stores/asks';
 import { addDecisions } from '../stores/decisions';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -10,8 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const send = (method: string, path: string, body?: unknown, headers = t.auth) =>
-  t.app.request(`/api/v1${path}`, { method, headers, ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }) });
+const { send } = requests(() => t);
 const json = async (method: string, path: string, body?: unknown, headers = t.auth) => {
   const res = await send(method, path, body, headers);
   return [res.status, await res.json()] as [number, Record<string, unknown>];

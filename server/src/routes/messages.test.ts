@@ -1,5 +1,5 @@
 import type { Thread } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { SAMPLE_BELIEFS, seedBeliefs } from '../sample/beliefs';
 
 let t: TestApp;
@@ -9,8 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
-const get = (path: string, headers = t.auth) => t.app.request(`/api/v1${path}`, { headers });
+const { get, post } = requests(() => t);
 
 /** Sends a turn and answers the stored conversation. */
 async function talk(content: string, headers = t.auth): Promise<Thread> {

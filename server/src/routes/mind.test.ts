@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { recordAsk, settleAsk } from '../stores/asks';
 import { MIND_IDS } from '../sample/mind';
@@ -9,14 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = async (path: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as never };
-};
-const post = async (path: string, body: unknown, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
+const { get, post } = answers(() => t);
 const review = (entityId: string, stance: string, verdict: string, headers = t.auth) => post('/chat/call', { call: 'bond.review', args: { entityId, stance, verdict } }, headers);
 
 type Page = { name: string; side: { label: string | null; bonds: { stance: string; setAside: boolean; verdict: string | null }[] } | null; [k: string]: unknown };

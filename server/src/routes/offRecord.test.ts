@@ -1,5 +1,5 @@
 import type { Thread } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { MAX_OFF_RECORD_CHARS, MAX_OFF_RECORD_TURNS } from './offRecord';
 import type { ThreadSummary } from './threads';
 
@@ -10,8 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown, headers = t.auth) =>
-  t.app.request(`/api/v1/chat/off-record${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { post } = requests(() => t, '/api/v1/chat/off-record');
 const said = (content: string, role = 'user') => ({ role, content });
 const TRANSCRIPT = [said('Just between us: I want to quit.'), said('Noted.', 'assistant'), said('Not yet, though.')];
 const stored = () => (t.db.prepare('SELECT COUNT(*) AS n FROM messages').get() as { n: number }).n;

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from '../sample/home';
 import { INTERVIEW_DONE } from './oneWork';
 
@@ -14,12 +14,8 @@ afterEach(() => {
   t.db.close();
 });
 
-const send = async (method: string, path: string, body: unknown, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { method, body: JSON.stringify(body), headers: { ...headers, 'content-type': 'application/json' } });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
-const post = (path: string, body: unknown, headers = t.auth) => send('POST', path, body, headers);
-const get = async (path: string, headers = t.auth) => (await (await t.app.request(`/api/v1${path}`, { headers })).json()) as Record<string, unknown>;
+const { send, post } = answers(() => t);
+const get = async (path: string, headers?: Record<string, string>) => (await send<Record<string, unknown>>('GET', path, undefined, headers)).body;
 const needIds = async () => ((await get('/one/home')).needs as { id: string }[]).map((n) => n.id);
 const one = (...rest: string[]) => ['', 'one', company, ...rest].join('/');
 

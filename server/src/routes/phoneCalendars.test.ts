@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { MAX_AHEAD_EVENTS, MAX_HISTORY_EVENTS } from './phoneCalendars';
 
 let t: TestApp;
@@ -8,7 +8,7 @@ beforeEach(async () => {
 afterEach(() => t.db.close());
 
 const PHONE = 'f'.repeat(32);
-const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1/calendar/device${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { post } = requests(() => t, '/api/v1/calendar/device');
 const state = async (headers = t.auth, id = PHONE) => (await t.app.request(`/api/v1/calendar/device?deviceId=${id}`, { headers })).json();
 const choose = (ids: string[], headers = t.auth) => post('', { deviceId: PHONE, deviceName: 'Ana’s Pixel', calendars: ids.map((id) => ({ id, account: 'ana@example.com' })) }, headers);
 const event = (id: string, start: string, extra: Record<string, unknown> = {}) => ({ id, calendarId: 'c1', start, end: start, title: 'Lunch', ...extra });

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { MAX_PART_BYTES } from './photoLoop';
 import { storePhotoLoop } from '../stores/photoLoops';
 
@@ -8,7 +8,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = (path: string, headers: Record<string, string> = {}, auth = t.auth) => t.app.request(`/api/v1${path}`, { headers: { ...auth, ...headers } });
+const { get: request } = requests(() => t);
+const get = (path: string, headers: Record<string, string> = {}, auth = t.auth) => request(path, { ...auth, ...headers });
 const layout = { frames: 10, width: 4, height: 8, fps: 12, cols: 4 };
 const jpeg = Uint8Array.from([0xff, 0xd8, 1, 2, 3]);
 const video = Uint8Array.from({ length: MAX_PART_BYTES + 100 }, (_, i) => i % 251);

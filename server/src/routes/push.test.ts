@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { MAX_TOKEN_CHARS } from './push';
 
 let t: TestApp;
@@ -7,8 +7,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown, headers = t.auth) =>
-  t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { post } = requests(() => t);
 const device = { token: 'fcm-token-1', platform: 'android', environment: 'production' };
 const devices = () => t.db.prepare('SELECT token, user_id AS userId, platform, environment FROM push_devices ORDER BY token').all();
 

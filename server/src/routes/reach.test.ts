@@ -1,5 +1,5 @@
 import type { Thread } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { queueOpening } from '../stores/reach';
 
 let t: TestApp;
@@ -8,8 +8,9 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = async (headers = t.auth) => (await t.app.request('/api/v1/reach/opening', { headers })).json();
-const post = (body: unknown, headers = t.auth) => t.app.request('/api/v1/reach/opening', { method: 'POST', body: JSON.stringify(body), headers });
+const opening = requests(() => t, '/api/v1/reach/opening');
+const get = async (headers?: Record<string, string>) => (await opening.get('', headers)).json();
+const post = (body: unknown, headers?: Record<string, string>) => opening.post('', body, headers);
 
 describe('the opening reach', () => {
   it('has nothing waiting for a new user', async () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { aacToM4a, readAdts, box } from '../../../src/calls/rules/callAudio';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from '../sample/home';
 import { m4aSeconds } from '../companion/m4a';
 import { DAY_LIMIT_SECONDS, NOT_M4A, OUT_OF_TIME } from './selfcall';
@@ -30,8 +30,7 @@ afterEach(() => {
 });
 
 const consent = (headers: Record<string, string>) => t.app.request('/api/v1/me/ai-consent', { method: 'POST', body: '{}', headers });
-const post = (p: string, body: unknown, headers: Record<string, string> = t.auth) =>
-  t.app.request(`/api/v1${p}`, { method: 'POST', body: body instanceof Uint8Array ? (body as BodyInit) : JSON.stringify(body), headers });
+const { post } = requests(() => t);
 const audio = (extra: Record<string, string> = {}) => ({ ...t.auth, 'content-type': 'audio/m4a', ...extra });
 const start = async (base = '/selfcall', headers = t.auth) => (await (await post(`${base}/start`, { ring: null, mode: 'voice', via: 'app' }, headers)).json()) as Record<string, unknown>;
 const events = async (res: Response) => (await res.text()).trim().split('\n').map((l) => JSON.parse(l) as { t: string; [k: string]: unknown });

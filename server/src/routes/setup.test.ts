@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { viewRecordStore } from '../stores/viewRecords';
 import { whatsAppStore } from '../stores/whatsapp';
 import { MAX_IMAGE_BYTES } from '../identity/images';
@@ -9,7 +9,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (body: unknown, headers = t.auth) => t.app.request('/api/v1/setup', { method: 'POST', body: JSON.stringify(body), headers });
+const setup = requests(() => t, '/api/v1/setup');
+const post = (body: unknown, headers?: Record<string, string>) => setup.post('', body, headers);
 const status = async (headers = t.auth) => (await t.app.request('/api/v1/setup', { headers })).json() as Promise<Record<string, any>>;
 const progress = async (res: Response) => ((await res.json()) as { progress: { done: string[]; skipped: string[] } }).progress;
 const me = async () => ((await (await t.app.request('/api/v1/me', { headers: t.auth })).json()) as { profile: Record<string, unknown> }).profile;

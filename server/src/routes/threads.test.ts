@@ -1,5 +1,5 @@
 import { addMessage, type Thread } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { MAX_TITLE_CHARS, NEW_TITLE, type ThreadSummary } from './threads';
 
 let t: TestApp;
@@ -8,8 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown = {}, headers = t.auth) =>
-  t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { post } = requests(() => t);
 const list = async (headers = t.auth) => (await (await t.app.request('/api/v1/threads', { headers })).json()) as ThreadSummary[];
 const created = async (headers = t.auth) => ((await (await post('/threads', {}, headers)).json()) as { id: string }).id;
 const ownerOf = (id: string) => (t.db.prepare('SELECT user_id FROM threads WHERE id = ?').get(id) as { user_id: string }).user_id;

@@ -1,6 +1,6 @@
 import { computeModelVersion } from '../../../src/lib';
 import { modelVersionOf } from '../beliefModel';
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 
 let t: TestApp;
@@ -9,14 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = async (path: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as any };
-};
-const post = async (path: string, body: unknown, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
-  return { status: res.status, body: (await res.json()) as any };
-};
+const { get, post } = answers(() => t);
 
 describe('the version moves', () => {
   it('gives a new user no moves, and nobody without a token', async () => {

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../conversation';
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedViewRecords } from '../sample/viewRecords';
 
 type Item = { title: string; detail?: string; toggle?: { on: boolean; args: { id: string } }; actions?: { call: string; args: Record<string, string>; icon?: string; pressed?: boolean }[]; choice?: { selected: string }; mark?: string };
@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
+const { post } = requests(() => t);
 const json = async <T>(res: Response | Promise<Response>) => (await (await res).json()) as T;
 const newThread = async (headers = t.auth) => (await json<{ id: string }>(post('/threads', {}, headers))).id;
 async function openView(view: string, headers = t.auth) {

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { requests, testApp, type TestApp } from '../identity/testing';
 import { HANDOFF_MS } from '../stores/waysIn';
 
 let t: TestApp;
@@ -7,7 +7,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const post = (body: unknown, headers = t.auth) => t.app.request('/api/v1/ways-in', { method: 'POST', body: JSON.stringify(body), headers });
+const waysIn = requests(() => t, '/api/v1/ways-in');
+const post = (body: unknown, headers?: Record<string, string>) => waysIn.post('', body, headers);
 const connectors = async (headers = t.auth) => ((await (await t.app.request('/api/v1/ways-in', { headers })).json()) as { connectors: unknown[] }).connectors;
 
 /** Starts a hand-off and presses a button of the permission page; the link it returned to. */

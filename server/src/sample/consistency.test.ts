@@ -2,9 +2,6 @@
 // home names are the dates her Mind keeps, her company's history never has her
 // leave it, a line that names one person by first name names only one, and a
 // person's sheet on the home says what their Mind page says.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createApp } from '../app';
 import { openDb, type Db } from '../db';
 import { signUp } from '../identity/testing';
@@ -12,8 +9,8 @@ import { SAMPLE_COMPANY } from './home';
 import { MIND_IDS } from './mind';
 import { TODAY_COMMITMENT } from './viewRecords';
 import { SAMPLE_ALSO_CALLED } from './yourRecords';
+import { tempDir } from '../testing/tempDir';
 
-const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 const DAY_MS = 86_400_000;
 
 let db: Db;
@@ -21,9 +18,9 @@ let get: (p: string) => Promise<unknown>;
 let userId: string;
 
 beforeAll(async () => {
-  db = openDb(tmp('dorv-facts-'));
+  db = openDb(tempDir('dorv-facts-'));
   const lines: string[] = [];
-  const app = createApp({ db, distDir: tmp('dorv-dist-'), log: (l) => lines.push(l), sample: true });
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample: true });
   const account = await signUp(app, lines, 'maya@example.com', 'Maya', '');
   userId = (db.prepare('SELECT id FROM identity_users LIMIT 1').get() as { id: string }).id;
   get = async (p: string) => (await app.request(`/api/v1${p}`, { headers: { authorization: `Bearer ${account.token}` } })).json();

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from './home';
 
 let t: TestApp;
@@ -7,10 +7,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = async (path: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
+const { get } = answers(() => t);
 const NOW = new Date(2026, 11, 28, 9, 0).getTime();
 
 describe('the sample person’s home', () => {

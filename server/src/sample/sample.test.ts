@@ -1,19 +1,15 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createApp } from '../app';
 import { openDb } from '../db';
 import { signUp } from '../identity/testing';
 import { dorvOpening, readOpening } from '../../../src/lib';
 import type { Thread as TalkThread } from '../../../src/talk/rules/chatTypes';
 import { PAST_CONVERSATIONS } from './recall';
-
-const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+import { tempDir } from '../testing/tempDir';
 
 async function account(sample: boolean) {
-  const db = openDb(tmp('dorv-sample-'));
+  const db = openDb(tempDir('dorv-sample-'));
   const lines: string[] = [];
-  const app = createApp({ db, distDir: tmp('dorv-dist-'), log: (l) => lines.push(l), sample });
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample });
   const { token } = await signUp(app, lines, 'maya@example.com', 'Maya', '');
   const get = async (p: string) => (await app.request(`/api/v1${p}`, { headers: { authorization: `Bearer ${token}` } })).json();
   const post = async (p: string, body: unknown) =>

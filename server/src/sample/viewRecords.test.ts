@@ -1,16 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createApp } from '../app';
 import { openDb } from '../db';
 import { signUp } from '../identity/testing';
-
-const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+import { tempDir } from '../testing/tempDir';
 
 it('gives every sample account its own commitments, Library and connection behind the views', async () => {
-  const db = openDb(tmp('dorv-sample-'));
+  const db = openDb(tempDir('dorv-sample-'));
   const lines: string[] = [];
-  const app = createApp({ db, distDir: tmp('dorv-dist-'), log: (l) => lines.push(l), sample: true });
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample: true });
   const counts: number[][] = [];
   for (const address of ['maya@example.com', 'maya2@example.com']) {
     const { token } = await signUp(app, lines, address, 'Maya', '');

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../identity/testing';
+import { answers, requests, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from './index';
 import { sampleCommitmentId } from './viewRecords';
 
@@ -11,11 +11,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = async (path: string, headers = t.auth) => {
-  const res = await t.app.request(`/api/v1${path}`, { headers });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
-const post = (path: string, body: unknown) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers: t.auth });
+const { get } = answers(() => t);
+const { post } = requests(() => t);
 const todayTitles = async () =>
   ((await get('/views/today')).body.sections as { items: { title: string }[] }[]).flatMap((s) => s.items.map((i) => i.title));
 

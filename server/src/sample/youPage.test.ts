@@ -1,18 +1,14 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createApp } from '../app';
 import { openDb } from '../db';
 import { signUp } from '../identity/testing';
-
-const tmp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+import { tempDir } from '../testing/tempDir';
 
 type Item = { title: string; actions: { kind: string; call?: string; args?: Record<string, unknown> }[] };
 
 it("gives the sample person's page its counts, her feelings, and two more things to settle today", async () => {
-  const db = openDb(tmp('dorv-sample-'));
+  const db = openDb(tempDir('dorv-sample-'));
   const lines: string[] = [];
-  const app = createApp({ db, distDir: tmp('dorv-dist-'), log: (l) => lines.push(l), sample: true });
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample: true });
   const { token } = await signUp(app, lines, 'maya@example.com', 'Maya', '');
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   const get = async (p: string) => (await app.request(`/api/v1${p}`, { headers })).json();

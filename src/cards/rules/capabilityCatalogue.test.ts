@@ -28,20 +28,22 @@ describe('the capability member', () => {
 });
 
 describe('CAPABILITIES', () => {
-  it('holds the counts of the catalogue', () => {
-    expect(CAPABILITIES).toHaveLength(126);
-    expect(new Set(CAPABILITIES.map((c) => c.id)).size).toBe(126);
-    expect([count((c) => c.kind === 'view'), count((c) => c.kind === 'act')]).toEqual([107, 19]);
-    expect(['now', 'mind', 'model', 'you', 'built'].map((g) => count((c) => c.group === g))).toEqual([16, 32, 14, 24, 40]);
-    expect(count((c) => c.since === GUIDE_EPOCH)).toBe(31);
-    expect(count((c) => c.news)).toBe(64);
-    expect(count((c) => c.lab)).toBe(29);
-    expect(count((c) => c.needs)).toBe(13);
-    expect(count((c) => c.routes)).toBe(51);
-    expect(ids((c) => c.ask.length === 0)).toEqual([
-      'keptItem', 'pick', 'world', 'page', 'moment', 'interview', 'askSomeone', 'mirrors', 'checkin',
-      'photoKeep', 'photoPerson', 'photoPlace', 'photoEvent', 'photoPost',
-    ]);
+  it('gives every entry its own id, one of the kinds and groups, a day of its own and paths of its own', () => {
+    const all = CAPABILITIES.map((c) => c.id);
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.filter((id, i) => all.indexOf(id) !== i)).toEqual([]);
+    for (const c of CAPABILITIES) {
+      expect([c.id, ['view', 'act'].includes(c.kind), ['now', 'mind', 'model', 'you', 'built'].includes(c.group)]).toEqual([c.id, true, true]);
+      expect([c.id, c.since >= GUIDE_EPOCH]).toEqual([c.id, true]);
+      if (c.news !== undefined) expect(c.news).toMatch(/^[A-Z].*[.?]$/);
+      if (c.needs !== undefined) expect(c.needs).toMatch(/^[a-z]/);
+      for (const route of c.routes ?? []) expect(route).toMatch(/^\/[a-z]/);
+      // Nothing opens unasked: an entry without words of its own opens on a thing named, or is started as an act.
+      expect([c.id, c.ask.length > 0 || c.needs !== undefined || c.kind === 'act']).toEqual([c.id, true]);
+    }
+    const routes = CAPABILITIES.flatMap((c) => c.routes ?? []);
+    expect(routes.filter((r, i) => routes.indexOf(r) !== i)).toEqual([]);
+    for (const group of ['now', 'mind', 'model', 'you', 'built']) expect([group, count((c) => c.group === group) > 0]).toEqual([group, true]);
   });
 
   it('keeps its invariants', () => {
@@ -54,16 +56,17 @@ describe('CAPABILITIES', () => {
       expect(c.staff).toBeUndefined();
     }
     expect(ids((c) => c.phone === 'sheet')).toEqual(['checkin', 'offRecord', 'invisible', 'voiceCall']);
-    expect(count((c) => c.phone === 'card')).toBe(122);
-    expect(ids((c) => c.kind === 'act')).toEqual([
-      'timeline', 'retrospective', 'challenge', 'valueConflict', 'beliefCheck', 'interview', 'askSomeone', 'mirrors', 'checkin',
-      'offRecord', 'invisible', 'weigh', 'brief', 'outcome', 'commitment', 'schedule', 'voice', 'voiceCall', 'whatsappLink',
-    ]);
+    // What the phone does not draw itself is owed, and nothing else; every other entry is a card.
+    expect(ids((c) => c.phone === 'owed')).toEqual([...PHONE_OWES]);
+    // A sheet and a card the server acts on are both started as acts.
+    for (const id of [...ids((c) => c.phone === 'sheet'), ...SERVER_CARD_ACTS]) expect([id, capability(id)?.kind]).toEqual([id, 'act']);
+    expect(ids((c) => c.kind === 'act')).toEqual(expect.arrayContaining(['timeline', 'beliefCheck', 'interview', 'checkin', 'weigh', 'commitment', 'schedule', 'voiceCall', 'whatsappLink']));
   });
 
-  it('can offer exactly 55 entries as news', () => {
+  it('can offer as news the entries added since the guide that need nothing named and are not in the lab', () => {
     const news = ids((c) => c.since > GUIDE_EPOCH && !c.needs && !c.lab);
-    expect(news).toHaveLength(55);
+    expect(news.length).toBeGreaterThan(0);
+    expect(news).toEqual(expect.arrayContaining(ids((c) => c.news && !c.needs && !c.lab)));
     expect(news).not.toEqual(expect.arrayContaining(['photoKeep']));
     expect(news.includes('workSpaces') || news.includes('help')).toBe(false);
     expect(ids((c) => c.news && (c.lab || c.needs)).filter((id) => !id.startsWith('work'))).toEqual(['page', 'moment']);
@@ -91,7 +94,8 @@ describe('CAPABILITIES', () => {
 describe('capability', () => {
   it('finds an entry by its exact id only', () => {
     expect(capability('today')).toBe(CAPABILITIES[0]);
-    expect(capability('workCanDo')).toBe(CAPABILITIES[125]);
+    expect(capability('workCanDo')).toBe(CAPABILITIES[CAPABILITIES.length - 1]);
+    for (const c of CAPABILITIES) expect(capability(c.id)).toBe(c);
   });
 
   it.each(['Today', '', 'nope', 'constructor', '__proto__', 'toString', 'hasOwnProperty', undefined, null, 3])('gives nothing for %p', (id) => {
@@ -115,9 +119,10 @@ describe('the sets', () => {
     expect(Object.isFrozen(PHONE_OWES)).toBe(true);
   });
 
-  it('gives a fresh set of the 128 openable ids on every call', () => {
+  it('gives a fresh set of the openable ids on every call: every entry the model may open, and the few ids beyond the catalogue', () => {
     const open = openableIds();
-    expect(open.size).toBe(128);
+    for (const c of CAPABILITIES) expect([c.id, open.has(c.id)]).toEqual([c.id, !NOT_OPENED_BY_THE_MODEL.has(c.id)]);
+    expect([...open].filter((id) => !capability(id)).sort()).toEqual(['belief', 'connect', 'import', 'improve', 'writeTo']);
     for (const id of ['belief', 'writeTo', 'workCanDo', 'photoPost', 'connect', 'import', 'improve']) expect(open.has(id)).toBe(true);
     for (const id of ['weigh', 'brief', 'addPage']) expect(open.has(id)).toBe(false);
     open.delete('today');

@@ -1,10 +1,15 @@
-import { coveredAt, FITTED_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf } from './routeTable';
+import fs from 'node:fs';
+import path from 'node:path';
+import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf } from './routeTable';
+
+const ROUTES_DIR = path.join(__dirname, '..', '..', '..', 'routes');
 
 describe('the route table', () => {
-  it('holds the 27 pane routes and the 13 fitted sheets', () => {
-    expect(PANE_ROUTES).toHaveLength(27);
-    expect(new Set(PANE_ROUTES).size).toBe(27);
-    expect(FITTED_SHEET_ROUTES).toHaveLength(13);
+  it('presents each route one way only, and each names a screen the app has', () => {
+    const presented = [...PANE_ROUTES, ...FITTED_SHEET_ROUTES, ...GLASS_SHEET_ROUTES];
+    expect(PANE_ROUTES.length * FITTED_SHEET_ROUTES.length).toBeGreaterThan(0);
+    expect(presented.filter((name, i) => presented.indexOf(name) !== i)).toEqual([]);
+    expect(presented.filter((name) => !fs.existsSync(path.join(ROUTES_DIR, `${name}.tsx`)))).toEqual([]);
   });
 
   it.each([

@@ -1,9 +1,6 @@
 // The check-in sheet against the real local server: a save whose answers are
 // all lost, reopened from its draft and changed, stores the changed words.
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { router } from 'expo-router';
 import { createApp } from '../../../server/src/app';
@@ -20,6 +17,7 @@ import { act, fireEvent, screen, waitFor } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
 import { CheckinScreen } from './CheckinScreen';
 import { RETRY_DELAYS_MS, forgetDrafts } from './checkinSave';
+import { tempDir } from '../../../server/src/testing/tempDir';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/motion');
@@ -50,8 +48,8 @@ function route(): void {
 }
 
 beforeAll(async () => {
-  db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-checkin-')));
-  const app = createApp({ db, distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')), log: (l) => lines.push(l) });
+  db = openDb(tempDir('dorv-checkin-'));
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
   await new Promise<void>((ready) => {
     server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready());
   });

@@ -10,6 +10,7 @@ import { sessionStore } from '@/core/identity/session';
 import { AuthIndex, Welcome } from './authScreens';
 import { INTRO_KEY, hasSeenIntro } from './introFlag';
 import { reviewSignIn, SignIn } from './signIn';
+import { tempDir } from '../../../server/src/testing/tempDir';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/backButton');
@@ -237,9 +238,6 @@ describe('the way in', () => {
 
 describe('the review sign-in against the local server', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- the server is loaded only for these cases */
-  const fs = require('node:fs') as typeof import('node:fs');
-  const os = require('node:os') as typeof import('node:os');
-  const path = require('node:path') as typeof import('node:path');
   const { serve } = require('@hono/node-server') as typeof import('@hono/node-server');
   const { createApp } = require('../../../server/src/app') as typeof import('../../../server/src/app');
   const { openDb } = require('../../../server/src/db') as typeof import('../../../server/src/db');
@@ -254,10 +252,10 @@ describe('the review sign-in against the local server', () => {
   const lines: string[] = [];
 
   beforeAll(async () => {
-    db = openDb(fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-review-')));
+    db = openDb(tempDir('dorv-review-'));
     const app = createApp({
       db,
-      distDir: fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-dist-')),
+      distDir: tempDir('dorv-dist-'),
       log: (l) => lines.push(l),
       reviewAccounts: readReviewAccounts('review@example.com:424242'),
     });

@@ -1,4 +1,4 @@
-import { testApp, type TestApp } from '../../identity/testing';
+import { requests, testApp, type TestApp } from '../../identity/testing';
 import { addBeliefs } from '../../beliefModel';
 import { addMentionables } from '../../stores/mentionables';
 import { addMindEntries } from '../../stores/mind';
@@ -9,7 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = (path: string, headers = t.auth) => t.app.request(`/api/v1/views/${path}`, { headers });
+const { get } = requests(() => t, '/api/v1/views/');
 type View = { view: string; title: string; sections: { heading?: string; items: { title: string; actions?: { kind: string }[] }[]; empty?: string }[] };
 const body = async (path: string, headers = t.auth) => (await (await get(path, headers)).json()) as View;
 

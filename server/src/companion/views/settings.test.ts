@@ -1,5 +1,5 @@
 import { INBOUND_DOMAIN } from '../../../../src/lib';
-import { testApp, type TestApp } from '../../identity/testing';
+import { requests, testApp, type TestApp } from '../../identity/testing';
 import { seedMind } from '../../sample/mind';
 import { seedSettings, SAMPLE_PHONE, SAMPLE_SECOND_ADDRESS } from '../../sample/settings';
 
@@ -11,9 +11,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const get = (path: string, headers = t.auth) => t.app.request(`/api/v1${path}`, { headers });
+const { get, post } = requests(() => t);
 const view = async (path: string, headers = t.auth) => (await (await get(`/views/${path}`, headers)).json()) as View;
-const post = (path: string, body: unknown, headers = t.auth) => t.app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body), headers });
 
 describe('the settings panes this server fills', () => {
   it('gives each user their own Dorv address, kept, and lists only verified senders', async () => {
