@@ -9,10 +9,12 @@ import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { reloadUser, useUser } from '@/core/identity';
 import { useMe, type MeProfile } from '@/core/me';
+import { timeZoneName } from '@/core/platform/appInfo';
 import { copyText } from '@/core/platform/clipboard';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { GrainPortrait } from '@/figures/grainParts';
+import { readBirthday } from '@/lib';
 import { usePhotoLoop } from '@/figures/photoLoop';
 import { PHOTO_FAILED, pickProfilePhoto, uploadProfilePhoto } from '@/screens/setup';
 import { done } from '@/ui/doneToast';
@@ -108,6 +110,12 @@ export function ProfileScreen() {
   const save = async () => {
     // An early press would send an empty form over the stored profile: wait for the fill.
     if (saving || !filled) return;
+    // A birthday no calendar has is refused here, in the words the server would use.
+    const birthday = readBirthday(form.birthday, Date.now(), timeZoneName());
+    if ('refused' in birthday) {
+      setError(birthday.refused);
+      return;
+    }
     setSaving(true);
     setError(null);
     try {
