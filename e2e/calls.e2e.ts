@@ -6,7 +6,7 @@
 // turn's M4A accepted and the reply, not the words.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
+import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, putOffSetup, signUpSteps, startServer, until, type LocalServer } from './harness';
 
 const ADDRESS = 'caller@example.com';
 const INVITE = 'Read a short passage aloud, and calls with yourself speak in your voice.';
@@ -32,6 +32,7 @@ describe('calls', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSteps(page, server, ADDRESS);
+    await putOffSetup(page);
     await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
     await homeShown(page);
 

@@ -1,9 +1,10 @@
 // Every screen a new user taps into draws on its first open after a fresh load: the app is
 // reopened (nothing of it in the page yet), then each screen is opened once, first thing, and
 // its own heading is waited for, not the sheet around it; then the app's own Back leaves it.
-// The name given in setup, then changed in the profile, is the one the home greets by.
+// The home offers setup at once; the name given there, then changed in the profile, is the one the
+// home greets by.
 import type { Locator, Page } from 'playwright-core';
-import { atRest, closeSheets, dayAndNight, homeShown, phonePage, reopenApp, signUpSteps, useLocalApp } from './harness';
+import { atRest, closeSheets, dayAndNight, homeShown, phonePage, putOffSetup, reopenApp, signUpSteps, useLocalApp } from './harness';
 
 jest.setTimeout(600_000);
 
@@ -74,22 +75,18 @@ const STEPS: Step[] = [
     shown: (page) => page.getByText('1 of 3').last(),
   },
   {
-    // A new user's first setup page asks for the name; it can be left once one is given.
+    // Setup opened again: the name is on record, and the step list offers to finish later.
     name: 'setup',
     open: async (page) => {
       await settings(page);
       await page.getByRole('button', { name: /^Account and security/ }).click();
       await page.getByRole('button', { name: /^Setup and tour/ }).click();
     },
-    shown: (page) => page.getByText('What should I call you?').last(),
+    shown: (page) => page.getByRole('button', { name: /^Set up, \d+ of \d+\. All steps$/ }),
     then: async (page) => {
-      await page.getByRole('textbox', { name: 'What should I call you?' }).fill('Nora');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-      await page.getByText('Do you go by any other names?').waitFor();
-      // Once the name is on record, the step list offers to finish later, which leaves setup.
       await page.getByRole('button', { name: /^Set up, \d+ of \d+\. All steps$/ }).click();
       await page.getByRole('button', { name: 'Finish later' }).click();
-      await page.getByText('Do you go by any other names?').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Finish later' }).waitFor({ state: 'detached' });
     },
     after: (page) => greeting(page, 'Nora').waitFor(),
   },
@@ -123,7 +120,9 @@ describe('the first open of each screen', () => {
   it('draws every screen on its first open after a fresh load, and leaves it by its own Back', async () => {
     const first = await phonePage(app.browser);
     await signUpSteps(first, app.server, 'nora.first@example.com');
-    await homeShown(first);
+    // The home offers setup as soon as she lands; she gives her name and puts the rest off.
+    await putOffSetup(first, 'Nora');
+    await greeting(first, 'Nora').waitFor();
     // A fresh load: none of the screens' code is in the page yet.
     const page = await reopenApp(first, app.server.origin);
     const errors: string[] = [];

@@ -2,7 +2,7 @@
 // text before any script runs; a stored session meets the lock first and
 // never a glimpse of the door or of a signed-in screen.
 import type { Page } from 'playwright-core';
-import { homeShown, phonePage, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { homeShown, phonePage, putOffSetup, screenshot, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const HEADING = 'Your digital self';
 const PIN = '1479';
@@ -114,6 +114,8 @@ describe('the first frame', () => {
     await typePin(page, PIN);
     await page.getByText('Once more, to be sure.').waitFor();
     await typePin(page, PIN);
+    // A newcomer's home offers setup at once.
+    await putOffSetup(page);
     await homeShown(page);
 
     await page.addInitScript(watchFirstFrames);
