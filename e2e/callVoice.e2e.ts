@@ -2,7 +2,7 @@
 // microphone: a second language chosen, a 31-second reading made into a
 // voice and heard, then the voice switched and removed.
 import type { Browser, Page } from 'playwright-core';
-import { dayAndNight, FAKE_MICROPHONE, goInside, launchBrowser, phonePage, signUpSteps, startServer, type LocalServer } from './harness';
+import { dayAndNight, FAKE_MICROPHONE, goInside, launchBrowser, phonePage, putOffSetup, signUpSteps, startServer, type LocalServer } from './harness';
 
 const ADDRESS = 'voice@example.com';
 const INVITE = 'Read a short passage aloud, and calls with yourself speak in your voice.';
@@ -24,6 +24,7 @@ describe('the call voice screen', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSteps(page, server, ADDRESS);
+    await putOffSetup(page);
     await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
 
     await goInside(page, '/call-voice', page.getByText(INVITE));

@@ -19,6 +19,7 @@ import {
   homeShown,
   launchBrowser,
   phonePage,
+  putOffSetup,
   reopenApp,
   SAMPLE_PIN,
   screenshot,
@@ -90,6 +91,7 @@ describe('calls', () => {
       if (request.method() === 'POST' && /\/selfcall\/[\w-]+\/turn$/.test(new URL(request.url()).pathname) && body && request.headers()['content-type']?.startsWith('audio/')) sent.push(body);
     });
     await signUpSteps(page, server, ADDRESS);
+    await putOffSetup(page);
     await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
     await homeShown(page);
 

@@ -2,7 +2,7 @@
 // text before any script runs; a stored session meets the lock first and
 // never a glimpse of the door or of a signed-in screen.
 import type { Page } from 'playwright-core';
-import { homeShown, phonePage, screenshot, typePin, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { homeShown, phonePage, putOffSetup, screenshot, typePin, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const HEADING = 'Your digital self';
 
@@ -109,6 +109,8 @@ describe('the first frame', () => {
     await typePin(page);
     await page.getByText('Once more, to be sure.').waitFor();
     await typePin(page);
+    // A newcomer's home offers setup at once.
+    await putOffSetup(page);
     await homeShown(page);
 
     await page.addInitScript(watchFirstFrames);

@@ -10,14 +10,16 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { atRest, backSheet, closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, reopenApp, sampleDayAt, screenshot, settled, sheetUp, signUpSteps, until } from './harness';
+import { atRest, backSheet, closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, putOffSetup, reopenApp, sampleDayAt, screenshot, settled, sheetUp, signUpSteps, until } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 
-async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
+/** `newcomer`: a plain new account, whose home offers setup at once; the name is given and the rest put off. */
+async function signUp(page: Page, server: LocalServer, address: string, newcomer = false): Promise<void> {
   await page.clock.setFixedTime(sampleDayAt(server, 14));
   await signUpSteps(page, server, address);
+  if (newcomer) await putOffSetup(page);
   await page.waitForURL('**/glass');
 }
 
@@ -77,8 +79,9 @@ describe('the glass home', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await signUp(page, plain, 'new.glass@example.com');
-    await page.getByText('Good afternoon', { exact: true }).waitFor();
+    await signUp(page, plain, 'new.glass@example.com', true);
+    // Greeted by the name given in the setup the home offered.
+    await page.getByText('Good afternoon, Nora', { exact: true }).waitFor();
     await page.getByText('Say what you’re working on').waitFor();
     await page.getByRole('button', { name: 'Conversations' }).waitFor();
     await page.getByRole('button', { name: 'Take a picture' }).waitFor();
@@ -210,7 +213,7 @@ describe('the glass home', () => {
     let page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await signUp(page, plain, address);
+    await signUp(page, plain, address, true);
     await homeShown(page);
 
     // Offline: the words stay on screen, marked as waiting, and nothing reaches the server.

@@ -4,10 +4,12 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { answered, dayAndNight, launchBrowser, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
+import { answered, dayAndNight, launchBrowser, phonePage, putOffSetup, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
 
-async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
+/** `newcomer`: a plain new account, whose home offers setup at once; the name is given and the rest put off. */
+async function signUp(page: Page, server: LocalServer, address: string, newcomer = false): Promise<void> {
   await signUpSteps(page, server, address);
+  if (newcomer) await putOffSetup(page);
   await page.waitForURL('**/glass');
 }
 
@@ -41,7 +43,7 @@ describe('the glass sheets', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await signUp(page, plain, 'sheets.new@example.com');
+    await signUp(page, plain, 'sheets.new@example.com', true);
     await page.getByPlaceholder('Talk to me').fill('Plan my week');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Plan my week').last().waitFor();

@@ -301,6 +301,22 @@ export async function signUpSteps(page: Page, server: LocalServer, address: stri
 }
 
 /**
+ * A newcomer's home offers setup as soon as they land: the name is given, then the rest is put off
+ * from the step list, back to the bare home.
+ */
+export async function putOffSetup(page: Page, name = 'Nora'): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'What should I call you?' });
+  await field.fill(name);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await page.getByText('Do you go by any other names?').waitFor();
+  await page.getByRole('button', { name: /^Set up, \d+ of \d+\. All steps$/ }).click();
+  await page.getByRole('button', { name: 'Finish later' }).click();
+  await field.waitFor({ state: 'detached' });
+  await page.getByText('Do you go by any other names?').waitFor({ state: 'detached' });
+  await homeShown(page);
+}
+
+/**
  * The prepared person as `address`: the address given to them, what the browser stored put back under
  * this server's origin before the app starts, then the app opened through its lock.
  */

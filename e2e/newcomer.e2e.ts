@@ -4,7 +4,7 @@
 // PIN and the right one; and the drawer with the conversations.
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { atRest, doorButton, homeCount, homeShown, phonePage, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { atRest, doorButton, homeCount, homeShown, phonePage, putOffSetup, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
 const PIN = '2468';
@@ -74,6 +74,10 @@ describe('a newcomer', () => {
     await screenshot(page, 'newcomer-06-pin-confirm');
     await typePin(page, PIN);
 
+    // The home they land on offers setup at once: they give their name and put the rest off.
+    await page.getByLabel('What should I call you?').waitFor();
+    await screenshot(page, 'newcomer-06-setup-offered');
+    await putOffSetup(page);
     await homeShown(page);
     await page.getByText('Say what you’re working on').waitFor();
     await page.getByRole('button', { name: 'Conversations' }).waitFor();

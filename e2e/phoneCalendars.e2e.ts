@@ -1,7 +1,7 @@
 // "/phone-calendars" on the web build and the local server, with the phone's
 // calendars switched off as this build ships: the heading alone, and nothing
 // asked of the server's phone-calendar paths.
-import { dayAndNight, goInside, phonePage, signUpSteps, useLocalApp } from './harness';
+import { dayAndNight, goInside, phonePage, putOffSetup, signUpSteps, useLocalApp } from './harness';
 
 describe('the phone-calendar page', () => {
   const app = useLocalApp();
@@ -12,6 +12,7 @@ describe('the phone-calendar page', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
 
     await signUpSteps(page, app.server, 'cal@example.com');
+    await putOffSetup(page);
     await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
     const heading = page.getByRole('heading', { name: 'Your phone’s calendars' });
     await goInside(page, '/phone-calendars', heading);

@@ -2,7 +2,7 @@
 // walks the checklist from their name through the calendar, their AI's answer
 // and Health Connect to the finish, then the phone's share of a setup begun
 // on the computer. Moves are made inside the app; nothing reloads.
-import { dayAndNight, goInside, homeShown, phonePage, signUpSteps, useLocalApp } from './harness';
+import { dayAndNight, goInside, phonePage, signUpSteps, useLocalApp } from './harness';
 
 const ADDRESS = 'setup.newcomer@example.com';
 const WHOLE_ANSWER =
@@ -18,8 +18,9 @@ describe('setup on the phone', () => {
     const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
     await signUpSteps(page, app.server, ADDRESS);
-    await homeShown(page);
-    await goInside(page, '/setup', page.getByLabel('What should I call you?'));
+    // The home a newcomer lands on offers setup by itself.
+    await page.getByLabel('What should I call you?').waitFor();
+    await page.waitForURL((url) => url.pathname === '/setup');
 
     // The name, other names and birthday; the last three questions left empty.
     const next = button('Next').last();
@@ -83,6 +84,9 @@ describe('setup on the phone', () => {
     await dayAndNight(page, 'setup-08-finish');
     await button('Start talking').click();
     await page.getByText('This is your version. It grows as I get to know you.').waitFor({ state: 'detached' });
+    // It leaves setup for a new conversation on the home.
+    await page.getByTestId('sheet').last().waitFor();
+    await dayAndNight(page, 'setup-09-talking');
 
     // The phone's share of a run begun elsewhere.
     await goInside(page, '/setup-phone', page.getByText('On your phone · 1 of 1'));

@@ -6,7 +6,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { dayAndNight, goInside, homeShown, phonePage, settled, signUpSample, signUpSteps, useLocalApp, type LocalApp } from './harness';
+import { dayAndNight, goInside, homeShown, phonePage, putOffSetup, settled, signUpSample, signUpSteps, useLocalApp, type LocalApp } from './harness';
 
 const LINK_SHARE = '/shareintent?title=Sleep%20and%20memory&text=Worth%20a%20read%20https%3A%2F%2Fexample.com%2Fsleep';
 
@@ -35,6 +35,7 @@ describe('sharing into the Library, as a new user', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSteps(page, app.server, 'share.new@example.com');
+    await putOffSetup(page);
     await page.waitForURL('**/glass');
 
     // 1. A link with words: the card while it is read, then kept.

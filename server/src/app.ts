@@ -17,6 +17,7 @@ import { ROUTES } from './routes';
 import type { RouteContext } from './routes/context';
 import { permitPage } from './routes/waysIn';
 import { answerPage } from './routes/answerPage';
+import { servicePages } from './routes/servicePages';
 import { mountCallFace } from './callFace';
 import { mountDigestPictures } from './routes/digest';
 import { mountLibraryMedia } from './routes/library';
@@ -88,6 +89,7 @@ export function createApp(options: AppOptions): Hono {
   app.route('/identity/v1', identity.routes);
   app.route('/permit', permitPage(options.db));
   app.route('/asked', answerPage(options.db));
+  app.route('/', servicePages());
   app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();

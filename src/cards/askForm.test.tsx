@@ -133,6 +133,23 @@ describe('AskForm', () => {
     expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();
   });
 
+  it('sends to an address typed whole, without its suggestion picked, and keeps what was typed across the tabs', async () => {
+    show();
+    fireEvent.changeText(screen.getByLabelText("Who you're asking"), 'Sam');
+    await press('Email');
+    const search = () => screen.getByLabelText('Search your Mind by name, or type an address');
+    expect(search().props.value).toBe('Sam');
+    fireEvent.changeText(search(), 'Sam@Example.com ');
+    await press('WhatsApp');
+    expect(screen.getByLabelText("Who you're asking").props.value).toBe('Sam');
+    await press('Email');
+    expect(search().props.value).toBe('Sam@Example.com ');
+    note(NOTE);
+    await press('Send');
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE });
+    expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();
+  });
+
   it.each([
     [new ApiError(400, 'That address does not look right.'), 'That address does not look right.'],
     [new ApiError(500, 'server_error'), 'Something went wrong on our side. Nothing you did.'],

@@ -56,6 +56,8 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const [waName, setWaName] = useState(initial.name);
   const [mailName, setMailName] = useState(initial.name);
   const [address, setAddress] = useState(initial.email);
+  // What is typed in the e-mail search before anyone is picked: a whole address there is sent as it stands.
+  const [typed, setTyped] = useState('');
   const [entityId, setEntityId] = useState<string | undefined>(initial.entityId);
   const [edited, setEdited] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -91,7 +93,8 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
 
   const press = async () => {
     if (flying.current) return;
-    const recipient = email ? isValidAddress(address) : name.trim() !== '';
+    const to = held ? address.trim() : typed.trim().toLowerCase();
+    const recipient = email ? isValidAddress(to) : name.trim() !== '';
     if (!recipient) {
       setError(null);
       if (sheet) scroller.current?.scrollTo({ y: 0, animated: true });
@@ -107,10 +110,10 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
     setError(null);
     try {
       if (email) {
-        const body: Record<string, unknown> = { email: address.trim(), name: name.trim(), note: note.trim() };
-        if (entityId) body.entityId = entityId;
+        const body: Record<string, unknown> = { email: to, name: name.trim(), note: note.trim() };
+        if (entityId && held) body.entityId = entityId;
         await api.post('/api/v1/asked', body);
-        finish(name.trim() || address.trim());
+        finish(name.trim() || to);
       } else {
         const body: Record<string, unknown> = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
         if (initial.entityId && name.trim() === initial.name.trim()) body.entityId = initial.entityId;
@@ -134,6 +137,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   };
   const someoneElse = () => {
     setAddress('');
+    setTyped('');
     setMailName('');
     setEntityId(undefined);
   };
@@ -156,7 +160,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
     <View style={{ gap: space.sm }}>
       <Txt v="label" tone="muted">Who</Txt>
       {email && !held ? (
-        <PersonSearch onPick={pick} exclude={[]} placeholder="A name from your Mind, or an email" />
+        <PersonSearch onPick={pick} exclude={[]} placeholder="A name from your Mind, or an email" initialQuery={typed || waName} onQuery={setTyped} />
       ) : (
         <Field
           ref={nameField}

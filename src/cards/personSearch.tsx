@@ -12,13 +12,21 @@ export interface PersonSearchProps {
   onPick: (person: PickedPerson) => void;
   exclude: readonly string[];
   placeholder: string;
+  /** What the field starts with (words typed before it was shown). */
+  initialQuery?: string;
+  /** Told of every change of what is typed, so a whole address typed can be sent as it stands. */
+  onQuery?: (query: string) => void;
 }
 
-export function PersonSearch({ onPick, exclude, placeholder }: PersonSearchProps) {
+export function PersonSearch({ onPick, exclude, placeholder, initialQuery = '', onQuery }: PersonSearchProps) {
   const theme = useTheme();
   const { data } = useResource<AskablePerson[]>('/api/v1/asked/people');
   const list = Array.isArray(data) ? data : null;
-  const [query, setQuery] = useState('');
+  const [query, setQueryState] = useState(initialQuery);
+  const setQuery = (q: string) => {
+    setQueryState(q);
+    onQuery?.(q);
+  };
   const [chosen, setChosen] = useState<AskablePerson | null>(null);
   const [address, setAddress] = useState('');
   const excluded = new Set(exclude.map(fold));

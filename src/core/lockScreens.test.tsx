@@ -24,6 +24,7 @@ const filled = () => screen.queryAllByTestId('segment-filled').length;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  bio.resetBiometrics();
   sessionStore.set({ isLoaded: true, session: { id: 's1', userId: 'u1', secret: 'x' } });
 });
 afterEach(() => {
@@ -151,18 +152,22 @@ describe('the lock screen', () => {
     expect(await failureCount()).toBe(0);
   });
 
-  it('asks for biometrics by itself once, and shows their key whenever the flag is on', async () => {
+  it('asks for biometrics by itself once, and shows their key whenever the flag is on and one is enrolled', async () => {
+    bio.setBiometrics({ enrolled: true });
     await lockedScreen();
-    expect(bio.promptBiometric).not.toHaveBeenCalled();
-    expect(bio.hasBiometricsEnrolled).toHaveBeenCalledTimes(1);
+    expect(bio.promptBiometric).toHaveBeenCalledTimes(1);
     press('Use your fingerprint or face');
     await settle();
-    expect(bio.hasBiometricsEnrolled).toHaveBeenCalledTimes(2);
+    expect(bio.promptBiometric).toHaveBeenCalledTimes(2);
     expect(lock.state).toBe('locked');
   });
 
-  it('shows no biometric key with the flag off', async () => {
-    await setBiometricEnabled(false);
+  it.each<[string, () => Promise<void>]>([
+    ['with the flag off', () => setBiometricEnabled(false)],
+    ['with nothing enrolled', async () => bio.setBiometrics({ enrolled: false })],
+    ['with no hardware, as in a browser', async () => bio.setBiometrics({ hardware: false })],
+  ])('shows no biometric key %s', async (_what, arrange) => {
+    await arrange();
     await lockedScreen();
     expect(screen.queryByRole('button', { name: 'Use your fingerprint or face' })).toBeNull();
   });
@@ -185,11 +190,19 @@ describe('the PIN set-up', () => {
   }
 
   it('names the biometrics in its note', async () => {
+    bio.setBiometrics({ enrolled: true });
     bio.biometricKinds.mockImplementationOnce(async () => ['face']);
     await setup();
     expect(screen.getByText('Choose a PIN.')).toBeTruthy();
     expect(screen.getByText("Face unlock opens Dorv; the PIN is for when it can't.")).toBeTruthy();
     expect(screen.getByText('It never leaves this phone.')).toBeTruthy();
+  });
+
+  it('promises no fingerprint where none can open the app', async () => {
+    bio.setBiometrics({ hardware: false });
+    await setup();
+    expect(screen.getByText('Choose a PIN.')).toBeTruthy();
+    expect(screen.queryByText(/opens Dorv/)).toBeNull();
   });
 
   it('refuses an easy PIN and starts over', async () => {

@@ -13,7 +13,7 @@ import { space, useTheme } from '@/ui/theme';
 import { useAuth } from './identity';
 import { useLock } from './lock';
 import { biometricEnabled, checkPin, failureCount, forgetLock, MAX_FAILURES, setBiometricEnabled, setPin } from './lockStore';
-import { biometricKinds, type BiometricKind } from './platform/biometrics';
+import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled, type BiometricKind } from './platform/biometrics';
 import { errorTick, selectionTick } from './platform/haptics';
 import { useReducedMotion } from './platform/motion';
 
@@ -35,6 +35,12 @@ const SHAKE_STEP_MS = 55;
 const KEYPAD_H = SEGMENT_H + 44 + 4 * KEY + 3 * space.lg;
 const STAGE_ROOM = 196;
 const BREATHE_MS = 1400;
+
+/** Whether this device can open the app by fingerprint or face: it has the hardware and one is enrolled. */
+async function biometricReady(): Promise<boolean> {
+  const [hardware, enrolled] = await Promise.all([hasBiometricHardware(), hasBiometricsEnrolled()]);
+  return hardware && enrolled;
+}
 
 export function biometricName(types: readonly BiometricKind[] | null | undefined): string {
   if (types?.includes('fingerprint')) return 'Fingerprint';
@@ -220,7 +226,8 @@ export function LockScreen() {
 
   useEffect(() => {
     let live = true;
-    biometricEnabled().then((on) => live && setBioOn(on), () => undefined);
+    // The key shows only where a fingerprint or face can open the app: never in a browser.
+    Promise.all([biometricEnabled(), biometricReady()]).then(([on, ready]) => live && setBioOn(on && ready), () => undefined);
     failureCount().then((count) => live && setRemaining(MAX_FAILURES - count), () => undefined);
     if (!asked.current) {
       asked.current = true;
@@ -293,9 +300,12 @@ export function SetupScreen({ onDone }: { onDone: () => void }) {
   const [shake, setShake] = useState(0);
   const [name, setName] = useState(DEFAULT_BIOMETRIC_NAME);
 
+  const [ready, setReady] = useState(false);
+
   useEffect(() => {
     let live = true;
     biometricKinds().then((kinds) => live && setName(biometricName(kinds)), () => undefined);
+    biometricReady().then((on) => live && setReady(on), () => undefined);
     return () => {
       live = false;
     };
@@ -328,7 +338,7 @@ export function SetupScreen({ onDone }: { onDone: () => void }) {
     }
   };
 
-  const note = error ?? (step === 'choose' ? `${name} opens Dorv; the PIN is for when it can't.` : null);
+  const note = error ?? (step === 'choose' && ready ? `${name} opens Dorv; the PIN is for when it can't.` : null);
   return (
     <LockStage
       title={step === 'choose' ? 'Choose a PIN.' : 'Once more, to be sure.'}

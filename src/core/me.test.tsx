@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@/test/render';
 import { useTheme } from '@/ui/theme';
 import { SIGNALS } from '@/ui/tokens';
 import { sessionStore } from './identity/session';
-import { holdSignal, ME_PATH, MeProvider, saveSignal, SignalFromMe, useMe, type Me, type MeValue } from './me';
+import { calledName, holdSignal, ME_PATH, MeProvider, saveSignal, SignalFromMe, useMe, type Me, type MeValue } from './me';
 import type * as HttpMock from './platform/__mocks__/http';
 import * as httpModule from './platform/http';
 import { clearCache, read, write } from './resourceCache';
@@ -127,6 +127,18 @@ describe('the me provider', () => {
   it('gives the fallbacks outside a provider', () => {
     render(<Probe />);
     expect([seen.me, seen.loading, seen.version]).toEqual([null, true, null]);
+  });
+});
+
+describe('the name the user is called by', () => {
+  it.each<[string, Me | null, string | null, string]>([
+    ['the name given wins over the account', record({ preferredName: ' Nora ' }), 'Maya', 'Nora'],
+    ['no name given: the account first name', record({ preferredName: null }), 'Maya', 'Maya'],
+    ['a blank name given: the account first name', record({ preferredName: '  ' }), 'Maya', 'Maya'],
+    ['no record yet', null, 'Maya', 'Maya'],
+    ['neither', null, null, ''],
+  ])('%s', (_what, me, first, called) => {
+    expect(calledName(me, first)).toBe(called);
   });
 });
 

@@ -53,6 +53,12 @@ export function versionLine(me: Me | null): string | null {
   return [v.name, v.label].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 }
 
+/** What the user asked to be called, else the account's first name; empty when neither is known. */
+export function calledName(me: Me | null, accountFirst: string | null | undefined): string {
+  const chosen = typeof me?.profile?.preferredName === 'string' ? me.profile.preferredName.trim() : '';
+  return chosen || (accountFirst ?? '').trim();
+}
+
 /** The profile a write to "/api/v1/me/…" answered with. */
 export function profileOf(answer: unknown): MeProfile | null {
   if (!answer || typeof answer !== 'object') return null;

@@ -83,6 +83,14 @@ describe('AccountBody', () => {
     expect(screen.getAllByRole('switch')[0].props.accessibilityState).toMatchObject({ checked: false });
   });
 
+  it('offers no fingerprint row where there is no reader, as in a browser', async () => {
+    bio.setBiometrics({ hardware: false });
+    await show();
+    expect(screen.getByText('Change your PIN')).toBeTruthy();
+    expect(screen.queryByText('Fingerprint')).toBeNull();
+    expect(screen.queryByText('Not set up on this phone')).toBeNull();
+  });
+
   it('titles the row "Face unlock" on a phone with face recognition only', async () => {
     bio.setBiometrics({ enrolled: true });
     bio.biometricKinds.mockResolvedValueOnce(['face']);

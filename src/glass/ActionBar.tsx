@@ -422,7 +422,8 @@ const styles = StyleSheet.create({
   secondLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   fieldBox: { flex: 1, justifyContent: 'center' },
   fieldText: { fontSize: 16, lineHeight: LINE },
-  copy: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  // Laid over the field to measure it, so it must let every touch through to the field.
+  copy: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   input: { paddingVertical: 5, paddingHorizontal: 0 },
   oneLine: { flex: 1, height: 34 },
   whole: { position: 'absolute', right: 0, top: 0, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },

@@ -57,6 +57,8 @@ function Card({ title, note, children }: { title: string; note?: string; childre
 type BarsProps = { days: readonly MoodDay[]; shown: string | null; onBar: (day: MoodDay) => void };
 
 // One light drawing even for hundreds of days: plain blocks, redrawn only when the days or the shown one change.
+const BAR_MAX_W = 44;
+
 const Bars = memo(function Bars({ days, shown, onBar }: BarsProps) {
   const { t, edge } = useInk();
   const gap = barGap(days.length);
@@ -187,7 +189,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 22, padding: 14, gap: 10 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   bars: { height: BAND_H, flexDirection: 'row', alignItems: 'flex-end' },
-  barSlot: { flex: 1, height: '100%', justifyContent: 'flex-end' },
+  // A few days' bars keep a bar's width, not the whole row's: one check-in is one bar, not a block.
+  barSlot: { flex: 1, maxWidth: BAR_MAX_W, height: '100%', justifyContent: 'flex-end' },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   retry: { paddingVertical: 10 },
 });

@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 import { userStore } from '@/core/identity/kit';
+import { calledName, useMe } from '@/core/me';
 import { onBackPress } from '@/core/platform/backButton';
 import { useResource } from '@/core/resourceCache';
 import { agentOf, isWorking, putWidget, registerPersonal, WIDGETS } from '@/glass/registry';
@@ -259,6 +260,7 @@ export function useGlassHome() {
   const turn = usePersonalTurn();
   const personal = usePersonalWidgets(true);
   const user = useSyncExternalStore(userStore.subscribe, userStore.get, userStore.get);
+  const { me } = useMe();
   const { home, failed } = oneHome;
 
   // Values of this drawing.
@@ -267,7 +269,8 @@ export function useGlassHome() {
   const isYou = focused === 'you';
   const swing = swingOf(state.focus, state.lastFocus);
   const company = home?.company && typeof home.company.id === 'string' ? home.company.id : '';
-  const firstName = user?.firstName ?? '';
+  // The name they gave (in their profile or in setup) wins over the sign-in account's.
+  const firstName = calledName(me, user?.firstName);
   registerPersonal(personal.items);
   const needsYou = useCallback((id: string) => needsYouOf(id, state.cards, WIDGETS), [state.cards]);
   const agentLineOf = useCallback(

@@ -1,11 +1,12 @@
 import type { Connected } from '@/core/connectGoogle';
 import { viewHandlers, type ViewGoDeps } from './viewGo';
 
-function setup(google: Connected = { ok: true }) {
+function setup(google: Connected = { ok: true }, health = true) {
   const deps = {
     sheetView: 'connectors',
-    connectHealth: jest.fn(async () => ({ ok: true, days: 3 })),
-    connectCycle: jest.fn(async () => ({ ok: true })),
+    connectHealth: jest.fn(async () => ({ ok: health, days: health ? 3 : 0 })),
+    connectCycle: jest.fn(async () => ({ ok: health })),
+    healthAbsent: 'Health Connect isn’t here.',
     connectGoogle: jest.fn(async () => google),
     invalidate: jest.fn(),
     toast: jest.fn(),
@@ -40,12 +41,16 @@ describe('go', () => {
   });
 
   it.each([
-    ['apple_health', 'connectHealth'],
-    ['apple_cycle', 'connectCycle'],
-  ] as const)('connects %s, then reads the view again', async (source, dep) => {
-    const t = setup();
+    ['apple_health', 'connectHealth', true],
+    ['apple_cycle', 'connectCycle', true],
+    ['apple_health', 'connectHealth', false],
+    ['apple_cycle', 'connectCycle', false],
+  ] as const)('connects %s by %s (store there: %p), says so when the device has none, then reads the view again', async (source, dep, there) => {
+    const t = setup({ ok: true }, there);
     await t.go('connect', { source });
     expect(t.deps[dep]).toHaveBeenCalled();
+    if (there) expect(t.deps.toast).not.toHaveBeenCalled();
+    else expect(t.deps.toast).toHaveBeenCalledWith('Health Connect isn’t here.', true);
     expect(t.deps.invalidate).toHaveBeenCalledWith('/api/v1/views/connectors');
   });
 

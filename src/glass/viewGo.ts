@@ -13,8 +13,10 @@ const HOME_ACTS: ReadonlySet<string> = new Set(['checkin', 'offRecord', 'voiceCa
 export type ViewGoDeps = {
   /** The view id of the sheet these handlers belong to. */
   sheetView: string;
-  connectHealth: () => Promise<unknown>;
-  connectCycle: () => Promise<unknown>;
+  connectHealth: () => Promise<{ ok: boolean }>;
+  connectCycle: () => Promise<{ ok: boolean }>;
+  /** Said when this device has no health store to connect (a browser). */
+  healthAbsent: string;
   connectGoogle: (source: string) => Promise<Connected>;
   /** Drops cached reads under this path, so the view is read again. */
   invalidate: (prefix: string) => void;
@@ -34,9 +36,10 @@ export function viewHandlers(deps: ViewGoDeps) {
 
   async function connectFrom(source: string): Promise<void> {
     try {
-      if (source === 'apple_health') await deps.connectHealth();
-      else if (source === CYCLE_CARD) await deps.connectCycle();
-      else {
+      if (source === 'apple_health' || source === CYCLE_CARD) {
+        const result = await (source === CYCLE_CARD ? deps.connectCycle() : deps.connectHealth());
+        if (!result.ok) deps.toast(deps.healthAbsent, true);
+      } else {
         const result = await deps.connectGoogle(source);
         if (result.ok) deps.toast(`${wayIn(source)?.label ?? 'It'} is connected`);
         else if ('error' in result) deps.toast(result.error, true);

@@ -14,6 +14,7 @@ import type { Conversations } from './conversations';
 import type { GlassHome } from './homeState';
 import { agentAbout, companyGet, rolesGet, warmViews } from './oneClient';
 import { AGENTS, setAgentVersion } from './registry';
+import { useSetupOffer } from './setupOffer';
 
 let warmPanes: readonly string[] | null = null;
 
@@ -172,5 +173,7 @@ export function useWays(home: GlassHome, c: Conversations, a: Acts): void {
   });
   useEffect(() => onOpenRequest((key) => requestRef.current(key)), []);
 
-  useNewToDorv({ home: '/glass', free: () => now.current.stack.length === 0 && now.current.camera === null && now.current.viewing === null });
+  const bare = () => now.current.stack.length === 0 && now.current.camera === null && now.current.viewing === null;
+  useSetupOffer('/glass', bare);
+  useNewToDorv({ home: '/glass', free: bare });
 }

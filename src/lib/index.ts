@@ -1147,6 +1147,8 @@ export {
   momentWhen,
 } from './life/momentWhen';
 export {
+  BIRTHDAY_TO_COME,
+  BIRTHDAY_UNREAD,
   DATE_CUE,
   DATE_KINDS,
   HEADS_UP_DAYS,
@@ -1164,6 +1166,7 @@ export {
   nextOccurrence,
   onToday,
   readAnnualDay,
+  readBirthday,
   readDateSentence,
   sameThing,
   screenDate,

@@ -272,7 +272,7 @@ export const MEMBERS = [
   member(87, "Natural-language due dates", 'library core', 2, dueDates),
   member(88, "Call asks and call times", 'reply cards', 13, callAsks),
   member(89, "When a told event happened", 'life model', 1, momentWhen),
-  member(90, "Annual dates", 'life model', 25, annualDates),
+  member(90, "Annual dates", 'life model', 28, annualDates),
   member(91, "Decision weighing cards", 'life model', 11, weighCards),
   member(92, "Talk and voice samples and their limits", 'voice and identity', 30, voiceSamples),
   member(93, "Voice dials and the never-say list", 'voice and identity', 26, voiceDials),

@@ -11,8 +11,7 @@ import { selectionTick, softTap, successTick } from '@/core/platform/haptics';
 import { openAppSettings } from '@/core/platform/links';
 import { useResource, write } from '@/core/resourceCache';
 import { Chip } from '@/ui/buttons';
-import { SheetTitle } from '@/ui/glassControls';
-import { SHEET_GUTTER } from '@/ui/sheets';
+import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
@@ -317,9 +316,10 @@ export const phoneCalendarsHeading = (os: string = Platform.OS) => (os === 'ios'
 /** "/phone-calendars": the heading and the switches in their full form. */
 export function PhoneCalendars() {
   const insets = useSafeAreaInsets();
+  const router = useRouter();
   return (
     <ScrollView contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.lg }]}>
-      <SheetTitle>{phoneCalendarsHeading()}</SheetTitle>
+      <SheetHeader inGutter title={phoneCalendarsHeading()} onClose={() => router.back()} />
       <PhoneCalendarSwitches inSheet />
     </ScrollView>
   );

@@ -126,7 +126,7 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
       const trimmed = value.trim();
       if (trimmed.length > MAX_FACT_CHARS) throw new HttpError(400, `The field "${field}" is longer than ${MAX_FACT_CHARS} characters.`);
       if (field === 'birthday') {
-        const split = trimmed === '' ? { birthday: null, birthYear: null } : splitBirthday(trimmed);
+        const split = splitBirthday(trimmed);
         changes.push(['birthday', split.birthday], ['birth_year', split.birthYear]);
       } else changes.push([column, trimmed === '' ? null : trimmed]);
     }

@@ -39,6 +39,8 @@ describe('POST /api/v1/setup', () => {
     ['a zone that is no zone', { name: 'Ada', tz: 'Mars/Olympus' }, 'The field "tz" must name a time zone, such as "Europe/London".'],
     ['a long other name', { alsoCalled: 'x'.repeat(121) }, 'The field "alsoCalled" is longer than 120 characters.'],
     ['a birthday that is not text', { birthday: 1990 }, 'The field "birthday" must be text.'],
+    ['a day no month has', { birthday: '31 February' }, "There's no 31 February."],
+    ['a birthday that is no day', { birthday: 'yesterday' }, "I can't read that as a day. Write it like 14 June 1990."],
     ['nothing to record', { hello: 1 }, 'Say what to record: "run", "step", "name", "alsoCalled" or "birthday".'],
   ])('refuses %s with a 400 and writes nothing', async (_what, body, error) => {
     const before = await status();
@@ -83,7 +85,7 @@ describe('the setup record', () => {
     ['14 June 1990', { birthday: '14 June', birthYear: 1990 }],
     ['1990', { birthday: null, birthYear: 1990 }],
     ['14 June', { birthday: '14 June', birthYear: null }],
-    ['June 14, 1990', { birthday: 'June 14', birthYear: 1990 }],
+    ['June 14, 1990', { birthday: '14 June', birthYear: 1990 }],
   ])('keeps the birthday %j with its trailing year apart', async (typed, kept) => {
     await post({ birthday: typed });
     expect(await me()).toMatchObject(kept);
@@ -106,6 +108,8 @@ describe('PATCH /api/v1/me', () => {
     ['a long fact', { location: 'x'.repeat(501) }, 'The field "location" is longer than 500 characters.'],
     ['a fact that is not text', { occupation: 3 }, 'The field "occupation" must be text.'],
     ['a field the profile has not', { signal: 'red' }, 'The field "signal" is not part of the profile.'],
+    ['a birthday still to come', { birthday: '14 June 2090' }, "That day hasn't come yet."],
+    ['a birthday that is no day', { birthday: '99/99/9999' }, "I can't read that as a day. Write it like 14 June 1990."],
     ['nothing', {}, expect.stringContaining('Send at least one of')],
   ])('refuses %s, saving nothing', async (_what, body, error) => {
     const before = await me();

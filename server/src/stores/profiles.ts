@@ -1,6 +1,8 @@
 // The user's profile (table profiles): the names and facts they gave, their
 // signal colour, whether they were onboarded and agreed to AI use.
+import { readBirthday } from '../../../src/lib';
 import type { Db } from '../db';
+import { HttpError } from '../http';
 import { store } from './store';
 
 export interface ProfileRow {
@@ -54,9 +56,12 @@ export const profileStore = store((db) => {
 /** True once the user agreed that what they share goes to the outside AI services. */
 export const hasAiConsent = (db: Db, userId: string): boolean => profileStore(db).read(userId)?.ai_consent === 1;
 
-/** A trailing four-digit year, kept apart so the day and year shown together never say the year twice. */
-export function splitBirthday(text: string): { birthday: string | null; birthYear: number | null } {
-  const m = /^(.*?)[\s,]*\b(\d{4})$/.exec(text);
-  if (!m) return { birthday: text, birthYear: null };
-  return { birthday: m[1].trim() || null, birthYear: Number(m[2]) };
+// The zone whose day comes first: a birthday that is today anywhere is never refused as still to come.
+const EARLIEST_ZONE = 'Pacific/Kiritimati';
+
+/** A typed birthday as the profile keeps it (the day, the year apart), or the 400 that refuses it. */
+export function splitBirthday(text: string, now: number = Date.now()): { birthday: string | null; birthYear: number | null } {
+  const read = readBirthday(text, now, EARLIEST_ZONE);
+  if ('refused' in read) throw new HttpError(400, read.refused);
+  return read;
 }

@@ -2,6 +2,7 @@
 // as its drawn character, and the small row of figure and name over a sheet.
 import { StyleSheet, Text, View } from 'react-native';
 import { useUser } from '@/core/identity';
+import { calledName, useMe } from '@/core/me';
 import { Character } from '@/figures/character';
 import { GrainPortrait } from '@/figures/grainParts';
 import { initialsOf } from '@/glass/rules';
@@ -16,7 +17,9 @@ export type FigureState = 'rest' | 'working' | 'waiting';
 
 function useOwnName(): string {
   const { user } = useUser();
-  return [user?.firstName, user?.lastName].filter((w) => typeof w === 'string').join(' ');
+  const { me } = useMe();
+  const chosen = calledName(me, null);
+  return chosen || [user?.firstName, user?.lastName].filter((w) => typeof w === 'string').join(' ');
 }
 
 export function Initials({ size, name }: { size: number; name?: string }) {

@@ -2,7 +2,7 @@
 // lifted action as the bar's one button.
 import { router } from 'expo-router';
 import { invalidate } from '@/core/resourceCache';
-import { connectCycle, connectHealth } from '@/phone/health';
+import { connectCycle, connectHealth, HEALTH_NAME } from '@/phone/health';
 import { connectGoogle } from '@/core/connectGoogle';
 import { done } from '@/ui/doneToast';
 import { viewKeyOf } from '../liftAct';
@@ -17,6 +17,7 @@ export const viewSheet: SheetContentFn = (entry, { lab, state, turnSheet }) => {
     sheetView: id,
     connectHealth,
     connectCycle,
+    healthAbsent: `${HEALTH_NAME} isn't available on this device.`,
     connectGoogle,
     invalidate,
     toast: (words, failed) => done(words, failed ? { tone: 'failed' } : {}),

@@ -1,4 +1,6 @@
 import {
+  BIRTHDAY_TO_COME,
+  BIRTHDAY_UNREAD,
   DATE_CUE,
   DATE_KINDS,
   annualDayWords,
@@ -15,6 +17,7 @@ import {
   nextOccurrence,
   onToday,
   readAnnualDay,
+  readBirthday,
   readDateSentence,
   sameThing,
   screenDate,
@@ -310,5 +313,40 @@ describe('any input', () => {
       dateStated(text, text);
     });
     expect(ms).toBeLessThan(1000);
+  });
+});
+
+describe('readBirthday', () => {
+  // Midday in London on 29 December 2026.
+  const NOW = Date.UTC(2026, 11, 29, 12);
+  it.each([
+    ['14 June 1994', '14 June', 1994],
+    ['  14th of jun., 1994 ', '14 June', 1994],
+    ['June 14, 1994', '14 June', 1994],
+    ['14 Sept', '14 September', null],
+    ['14/06/1994', '14 June', 1994],
+    ['1994-06-14', '14 June', 1994],
+    ['29 February', '29 February', null],
+    ['29 Feb 2000', '29 February', 2000],
+    ['29 December 2026', '29 December', 2026],
+    ['1994', null, 1994],
+    ['', null, null],
+  ])('takes %p as %p, year %p', (typed, birthday, birthYear) => {
+    expect(readBirthday(typed, NOW, 'Europe/London')).toEqual({ birthday, birthYear });
+  });
+
+  it.each([
+    ['31 February', "There's no 31 February."],
+    ['29 February 2001', "There's no 29 February in 2001."],
+    ['abc', BIRTHDAY_UNREAD],
+    ['99/99/9999', BIRTHDAY_UNREAD],
+    ['0 Jan 2000', BIRTHDAY_UNREAD],
+    ['yesterday', BIRTHDAY_UNREAD],
+    ['14 June 1994 at noon', BIRTHDAY_UNREAD],
+    ['14 June 2090', BIRTHDAY_TO_COME],
+    ['30 December 2026', BIRTHDAY_TO_COME],
+    ['2027', BIRTHDAY_TO_COME],
+  ])('refuses %p', (typed, refused) => {
+    expect(readBirthday(typed, NOW, 'Europe/London')).toEqual({ refused });
   });
 });

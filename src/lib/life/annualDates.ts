@@ -1,7 +1,7 @@
 // Dates that come back every year: read from what the user says, kept only
 // where their own words state them, and worded for the Today view.
 
-import { MONTH_NAMES, dayParts, dayString } from '../self/calendarCore';
+import { MONTH_ABBR, MONTH_NAMES, dayParts, dayString } from '../self/calendarCore';
 import { resolveWhen } from '../self/dueDates';
 import { addDays, daysBetween, localDay, type LocalDay } from '../self/localDays';
 import { PASTE_LIMIT } from './talkCheckins';
@@ -415,4 +415,70 @@ export function sameThing(a: StoredDate, b: StoredDate): boolean {
   }
   if (idOf(a) !== idOf(b)) return false;
   return sameText(a.label, b.label) || (a.month === b.month && a.day === b.day);
+}
+
+// ---- The user's own birthday, as a form takes it ----
+
+export type BirthdayReading = { birthday: string | null; birthYear: number | null } | { refused: string };
+
+export const BIRTHDAY_UNREAD = "I can't read that as a day. Write it like 14 June 1990.";
+export const BIRTHDAY_TO_COME = "That day hasn't come yet.";
+
+const ORDINAL = '(\\d{1,2})(?:st|nd|rd|th)?';
+const BIRTHDAY_FORMS: readonly { re: RegExp; parts: (m: RegExpExecArray) => [string, string, string | undefined] }[] = [
+  // 14 June 1990, 14th of June, 14 Jun, 1990
+  { re: new RegExp(`^${ORDINAL}(?: of)? ([a-z]+)(?: (\\d{4}))?$`), parts: (m) => [m[1], m[2], m[3]] },
+  // June 14, 1990
+  { re: new RegExp(`^([a-z]+) ${ORDINAL}(?: (\\d{4}))?$`), parts: (m) => [m[2], m[1], m[3]] },
+  // 14/06/1990, 14.6, 14-06-1990: the day first, as the form's example writes it
+  { re: /^(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{4}))?$/, parts: (m) => [m[1], m[2], m[3]] },
+  // 1990-06-14
+  { re: /^(\d{4})-(\d{1,2})-(\d{1,2})$/, parts: (m) => [m[3], m[2], m[1]] },
+];
+
+/** A month's number (1–12) from its name, its short name or its number; 0 for none. */
+function birthMonth(word: string): number {
+  if (/^\d{1,2}$/.test(word)) {
+    const n = Number(word);
+    return n >= 1 && n <= 12 ? n : 0;
+  }
+  const at = MONTH_NAMES.findIndex((name, i) => {
+    const full = name.toLowerCase();
+    return word === full || (word.length >= 3 && full.startsWith(word)) || word === MONTH_ABBR[i].toLowerCase();
+  });
+  return at + 1;
+}
+
+/**
+ * The user's birthday as typed into a form: a real day of a month, with a year when given that is
+ * not after today; a year alone is kept as a year. Empty text clears it. Anything else is refused
+ * with the sentence to show. The day is kept as "14 June", the year apart.
+ */
+export function readBirthday(text: unknown, now: Date | number, zone?: string | null): BirthdayReading {
+  const typed = textOf(text).toLowerCase().replace(/[,]/g, ' ').replace(/\.(?=\s|$)/g, ' ').replace(/\s+/g, ' ').trim();
+  if (typed === '') return { birthday: null, birthYear: null };
+  const today = dayParts(localDay(now, zone));
+  if (/^\d{4}$/.test(typed)) {
+    const year = Number(typed);
+    if (year < 1000) return { refused: BIRTHDAY_UNREAD };
+    return year > today.year ? { refused: BIRTHDAY_TO_COME } : { birthday: null, birthYear: year };
+  }
+  for (const form of BIRTHDAY_FORMS) {
+    const m = form.re.exec(typed);
+    if (!m) continue;
+    const [dayText, monthText, yearText] = form.parts(m);
+    const month = birthMonth(monthText);
+    const day = Number(dayText);
+    const year = yearText === undefined ? null : Number(yearText);
+    if (month === 0 || day < 1 || day > 31 || (year !== null && year < 1000)) return { refused: BIRTHDAY_UNREAD };
+    const leapless = year !== null && month === 2 && day === 29 && !(year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0));
+    if (!validMonthDay(month, day) || leapless) {
+      return { refused: `There's no ${day} ${MONTH_NAMES[month - 1]}${leapless ? ` in ${year}` : ''}.` };
+    }
+    if (year !== null && (year > today.year || (year === today.year && (month > today.month || (month === today.month && day > today.day))))) {
+      return { refused: BIRTHDAY_TO_COME };
+    }
+    return { birthday: `${day} ${MONTH_NAMES[month - 1]}`, birthYear: year };
+  }
+  return { refused: BIRTHDAY_UNREAD };
 }

@@ -6,6 +6,7 @@ import { Pressable, Text, useWindowDimensions, View, type GestureResponderEvent 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SelfView } from '@/calls/SelfView';
 import { useUser } from '@/core/identity';
+import { calledName, useMe } from '@/core/me';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { Icon, Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
@@ -95,6 +96,7 @@ export function DigitalSelfScreen() {
   const { v } = useLocalSearchParams<{ v?: string }>();
   const current = currentVersion(v);
   const { user } = useUser();
+  const { me } = useMe();
   const loaded = useDoto();
   const [stretched, setStretched] = useState(false);
   const [step, setStep] = useState(() => Math.round(current * 10));
@@ -104,7 +106,7 @@ export function DigitalSelfScreen() {
   const shown = step / 10;
   const text = versionText(step);
   const [whole, tenth] = text.split('.');
-  const firstName = user?.firstName ?? null;
+  const firstName = calledName(me, user?.firstName) || null;
   const onNoPhoto = useCallback(() => setNoPhoto(true), []);
   const line =
     Math.abs(shown - current) <= 0.001

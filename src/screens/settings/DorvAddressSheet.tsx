@@ -134,9 +134,9 @@ export function DorvAddressSheet() {
 
   return (
     <BottomSheet onClosed={() => router.back()}>
-      {() => (
+      {(close) => (
         <View style={styles.sheet}>
-          <SheetHeader inGutter title="Your Dorv address" />
+          <SheetHeader inGutter title="Your Dorv address" onClose={close} />
           {adding ? (
             <AddAddress
               onClose={() => setAdding(false)}

@@ -124,9 +124,9 @@ export function LookSheet() {
   const router = useRouter();
   return (
     <BottomSheet onClosed={() => router.back()}>
-      {() => (
+      {(close) => (
         <View style={{ paddingHorizontal: SHEET_GUTTER, paddingBottom: space.xl, gap: space.md }}>
-          <SheetHeader inGutter title="How Dorv looks" />
+          <SheetHeader inGutter title="How Dorv looks" onClose={close} />
           <Look />
         </View>
       )}

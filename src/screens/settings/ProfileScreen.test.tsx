@@ -75,6 +75,19 @@ describe('the profile', () => {
     expect(screen.getByText("That didn't save.")).toBeTruthy();
   });
 
+  it.each([
+    ['31 February', "There's no 31 February."],
+    ['yesterday', "I can't read that as a day. Write it like 14 June 1990."],
+    ['14 June 2090', "That day hasn't come yet."],
+  ])('refuses the birthday %p with a sentence and sends nothing', async (typed, sentence) => {
+    mockMe.value = { profile: { preferredName: 'Ada' } };
+    render(<ProfileScreen />);
+    fireEvent.changeText(screen.getByLabelText('Birthday'), typed);
+    await save();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(patch).not.toHaveBeenCalled();
+  });
+
   it('uploads a picked photo as a data address and asks for the moving photo again', async () => {
     mockMe.value = { profile: {} };
     render(<ProfileScreen />);

@@ -9,10 +9,12 @@ import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { reloadUser, useUser } from '@/core/identity';
 import { useMe, type MeProfile } from '@/core/me';
+import { timeZoneName } from '@/core/platform/appInfo';
 import { copyText } from '@/core/platform/clipboard';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { GrainPortrait } from '@/figures/grainParts';
+import { readBirthday } from '@/lib';
 import { usePhotoLoop } from '@/figures/photoLoop';
 import { PHOTO_FAILED, pickProfilePhoto, uploadProfilePhoto } from '@/screens/setup';
 import { done } from '@/ui/doneToast';
@@ -96,6 +98,8 @@ export function ProfileScreen() {
   const [filled, setFilled] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Said under the birthday itself, where the eye is when Save is pressed.
+  const [birthdayProblem, setBirthdayProblem] = useState<string | null>(null);
   const [photo, setPhoto] = useState<{ preview: string | null; busy: boolean; error: string | null }>({ preview: null, busy: false, error: null });
 
   // Filled once from "me"; later changes of the record never overwrite what was typed.
@@ -108,6 +112,12 @@ export function ProfileScreen() {
   const save = async () => {
     // An early press would send an empty form over the stored profile: wait for the fill.
     if (saving || !filled) return;
+    // A birthday no calendar has is refused here, in the words the server would use.
+    const birthday = readBirthday(form.birthday, Date.now(), timeZoneName());
+    if ('refused' in birthday) {
+      setBirthdayProblem(birthday.refused);
+      return;
+    }
     setSaving(true);
     setError(null);
     try {
@@ -168,7 +178,10 @@ export function ProfileScreen() {
       <Txt v="caption" tone="muted">{f.label}</Txt>
       <TextInput
         value={form[f.key]}
-        onChangeText={(v) => setForm((now) => ({ ...now, [f.key]: v }))}
+        onChangeText={(v) => {
+          if (f.key === 'birthday') setBirthdayProblem(null);
+          setForm((now) => ({ ...now, [f.key]: v }));
+        }}
         placeholder={f.placeholder}
         accessibilityLabel={f.label}
         placeholderTextColor={theme.text3}
@@ -177,6 +190,7 @@ export function ProfileScreen() {
         keyboardType={f.link ? 'url' : 'default'}
         style={[styles.input, { color: theme.text }]}
       />
+      {f.key === 'birthday' && birthdayProblem ? <Problem>{birthdayProblem}</Problem> : null}
     </View>
   );
 

@@ -94,6 +94,22 @@ describe('the questions', () => {
     expect(shown.at).toBe('city');
   });
 
+  it.each([
+    ['0 Jan 2000', "I can't read that as a day. Write it like 14 June 1990."],
+    ['31 February', "There's no 31 February."],
+  ])('keeps the user on the birthday with a sentence for %p, sending nothing', async (typed, sentence) => {
+    render(<Questions start="birthday" />);
+    answer("When's your birthday?", typed);
+    await submit();
+    expect(shown.at).toBe('birthday');
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+    answer("When's your birthday?", '14 June 1990');
+    await submit();
+    expect(post).toHaveBeenCalledWith('/api/v1/setup', { birthday: '14 June 1990' });
+    expect(shown.at).toBe('city');
+  });
+
   it('keeps the user on the question with the sentence when a save fails', async () => {
     patch.mockRejectedValue(new Error('down'));
     render(<Questions start="city" />);

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { SetupStatus } from '@/lib';
+import { readBirthday, type SetupStatus } from '@/lib';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { useUser } from '@/core/identity';
@@ -137,11 +137,18 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
         await addAlias();
         setAt('birthday');
         return;
-      case 'birthday':
+      case 'birthday': {
+        // Refused here in the words the server would use, before anything is sent.
+        const read = changed(answers.birthday, prefill.current?.birthday ?? '') ? readBirthday(answers.birthday, Date.now(), timeZoneName()) : null;
+        if (read && 'refused' in read) {
+          setError(read.refused);
+          return;
+        }
         if (await save(async () => {
           if (changed(answers.birthday, prefill.current?.birthday ?? '')) await api.post('/api/v1/setup', { birthday: answers.birthday.trim() });
         })) setAt('city');
         return;
+      }
       case 'city':
         if (await save(patchIf('city', 'location'))) setAt('work');
         return;

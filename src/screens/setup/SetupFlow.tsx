@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { phoneStepState, SETUP_POLL_FOR_MS, SETUP_POLL_MS, type SetupStatus } from '@/lib';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { glassOpenScreen } from '@/cards/glassOpen';
 import { setShowMeStep } from '@/core/buses';
 import { useMe } from '@/core/me';
 import { appStateNow } from '@/core/platform/appState';
@@ -408,7 +409,12 @@ export function SetupFlow() {
   useAndroidBack(goBack);
 
   const entry = step ? catalogueStep(step) : undefined;
-  if (finished) return <Finish status={status} onStart={leave} />;
+  // "Start talking" leaves setup for a new conversation on the home.
+  const startTalking = () => {
+    leave();
+    glassOpenScreen('conversation');
+  };
+  if (finished) return <Finish status={status} onStart={startTalking} />;
   if (!status || !step || !entry) {
     const failed = fatal !== null && !status;
     return (

@@ -1,9 +1,9 @@
 // The sign-in group's layout and the screens around the sign-in screen: the
 // index that picks the welcome or the sign-in, the welcome door, and the
 // landing of the single-sign-on redirect.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { completePendingAuth } from '@/core/platform/browser';
 import { useTheme } from '@/ui/theme';
@@ -38,11 +38,19 @@ export function Welcome() {
   const theme = useTheme();
   const router = useRouter();
   const leaving = useRef(false);
+  // Back from the e-mail step comes here again: the door is live once more.
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+  // The e-mail step is a history entry above the door, so the browser's Back returns to the door.
   const onward = async (params: Record<string, string>) => {
     if (leaving.current) return;
     leaving.current = true;
     await markIntroSeen();
-    router.replace({ pathname: '/(auth)/sign-in', params });
+    if (params.step === 'email') router.push({ pathname: '/(auth)/sign-in', params });
+    else router.replace({ pathname: '/(auth)/sign-in', params });
   };
   return (
     <>

@@ -5,7 +5,7 @@
 // takes a signed-in user to the home.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -75,15 +75,26 @@ export async function reviewSignIn(email: string, code: string): Promise<boolean
 
 let pendingAuthCompleted = false;
 
+// Each step is a history entry of its own (the browser's Back steps back through them), so what the
+// code step needs of the e-mail step is held here, across the two screens.
+const held: { address: string; mode: SignInMode } = { address: '', mode: 'sign_in' };
+
+/** The step a screen opened as: a code step with no address sent yet (a reload) is the e-mail step. */
+function stepOf(param: string | undefined): SignInStep {
+  if (param === 'code') return held.address !== '' ? 'code' : 'email';
+  return param === 'email' ? 'email' : 'door';
+}
+
 export function SignIn() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const keyboard = useKeyboardInset();
   const params = useLocalSearchParams<{ step?: string; go?: string }>();
-  const [step, setStep] = useState<SignInStep>(params.step === 'email' ? 'email' : 'door');
-  const [mode, setMode] = useState<SignInMode>('sign_in');
-  const [address, setAddress] = useState('');
+  const router = useRouter();
+  const [step] = useState<SignInStep>(() => stepOf(params.step));
+  const [mode] = useState<SignInMode>(() => held.mode);
+  const [address, setAddress] = useState(() => held.address);
   const [code, setCode] = useState('');
   const [busy, setBusyState] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
@@ -104,15 +115,17 @@ export function SignIn() {
       completePendingAuth();
     }
     const pending = timers.current;
+    if (step === 'code') pending.push(setTimeout(() => codeField.current?.focus(), FOCUS_CODE_MS));
     return () => pending.forEach(clearTimeout);
-  }, []);
+  }, [step]);
 
   const trimmed = address.trim().toLowerCase();
 
+  const toStep = (next: 'email' | 'code') => router.push({ pathname: '/(auth)/sign-in', params: { step: next } });
   const toCode = (nextMode: SignInMode) => {
-    setMode(nextMode);
-    setStep('code');
-    later(() => codeField.current?.focus(), FOCUS_CODE_MS);
+    held.mode = nextMode;
+    held.address = address;
+    toStep('code');
   };
 
   const sendCode = async () => {
@@ -191,12 +204,8 @@ export function SignIn() {
 
   const stepBack = () => {
     setProblem(null);
-    if (step === 'code') {
-      setCode('');
-      setStep('email');
-    } else if (step === 'email') {
-      setStep('door');
-    }
+    if (router.canGoBack()) router.back();
+    else router.replace(step === 'code' ? { pathname: '/(auth)/sign-in', params: { step: 'email' } } : '/(auth)/sign-in');
   };
   useAndroidBack(step === 'door' ? null : stepBack);
 
@@ -224,7 +233,7 @@ export function SignIn() {
     return (
       <>
         {statusBar}
-        <GlassDoor busy={busy} problem={problem} onEmail={() => { setProblem(null); setStep('email'); }} onGoogle={() => void withGoogle()} />
+        <GlassDoor busy={busy} problem={problem} onEmail={() => { setProblem(null); toStep('email'); }} onGoogle={() => void withGoogle()} />
       </>
     );
   }
