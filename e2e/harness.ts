@@ -301,15 +301,20 @@ export async function signUpSteps(page: Page, server: LocalServer, address: stri
 }
 
 /**
- * A newcomer's home offers setup as soon as they land: the name is given, then the rest is put off
- * from the step list, back to the bare home.
+ * A newcomer's home offers setup as soon as they land: the name is given (unless the account has
+ * one), then the rest is put off from the step list, back to the bare home.
  */
 export async function putOffSetup(page: Page, name = 'Nora'): Promise<void> {
   const field = page.getByRole('textbox', { name: 'What should I call you?' });
-  await field.fill(name);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await page.getByText('Do you go by any other names?').waitFor();
-  await page.getByRole('button', { name: /^Set up, \d+ of \d+\. All steps$/ }).click();
+  const steps = page.getByRole('button', { name: /^Set up, \d+ of \d+\. All steps$/ });
+  // A name the account already has is not asked again: setup then opens past that step.
+  await steps.waitFor();
+  if (await field.isVisible()) {
+    await field.fill(name);
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await page.getByText('Do you go by any other names?').waitFor();
+  }
+  await steps.click();
   await page.getByRole('button', { name: 'Finish later' }).click();
   await field.waitFor({ state: 'detached' });
   await page.getByText('Do you go by any other names?').waitFor({ state: 'detached' });

@@ -9,7 +9,7 @@ import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
 import { seedPhotoLoop } from '../server/src/sample/photoLoop';
-import { lookTaken, atRest, ARTIFACTS, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+import { lookTaken, atRest, ARTIFACTS, phonePage, putOffSetup, reopenApp, screenshot, signUpSteps, useLocalApp } from './harness';
 
 const ADDRESS = 'portrait@example.com';
 const FIGURE = 178;
@@ -64,7 +64,10 @@ describe('the portrait on the glass home', () => {
     };
     watch(page);
 
-    await signUpSample(page, app.server, ADDRESS);
+    // A newcomer: setup is offered on landing and put off.
+    await signUpSteps(page, app.server, ADDRESS);
+    await putOffSetup(page);
+    await page.waitForURL((url) => url.pathname === '/glass');
     await page.locator('canvas').first().waitFor();
     const grainBox = (await page.locator('canvas').first().boundingBox())!;
     expect(Math.round(grainBox.width)).toBe(FIGURE);

@@ -1,6 +1,9 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { act, render, waitFor } from '@testing-library/react-native';
 
-import { askCameraAccess, LiveCamera, readCameraAccess } from './camera.web';
+import { askCameraAccess, LiveCamera, readCameraAccess, type LiveCameraHandle } from './camera.web';
+
+jest.mock('./fileSystem', () => ({ ...jest.requireActual<object>('./__mocks__/fileSystem'), holdBlob: jest.fn() }));
 
 // The browser's camera without a browser: devices, a permission state and a stream whose tracks say when they stop.
 type Devices = { kinds?: string[]; permission?: PermissionState | 'throws'; ask?: 'ok' | 'NotAllowedError' | 'NotFoundError' };
@@ -86,5 +89,26 @@ describe('the live view', () => {
     await waitFor(() => expect(getUserMedia).toHaveBeenCalled());
     expect(node.play).not.toHaveBeenCalled();
     expect(onReady).not.toHaveBeenCalled();
+  });
+
+  it('takes the picture once a view turned around has its new frame, not nothing', async () => {
+    browserWith({});
+    const listeners: Record<string, () => void> = {};
+    const node = { ...videoNode(), videoWidth: 0, videoHeight: 0, addEventListener: jest.fn((kind: string, f: () => void) => (listeners[kind] = f)) };
+    const canvas = { width: 0, height: 0, getContext: () => ({ drawImage: jest.fn() }), toBlob: (done: (b: Blob) => void) => done({} as Blob) };
+    Object.defineProperty(global, 'document', { configurable: true, value: { createElement: () => canvas } });
+    const made = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:still');
+    const handle = createRef<LiveCameraHandle>();
+    render(<LiveCamera ref={handle} facing="front" flash="off" onReady={() => undefined} />, { createNodeMock: () => node });
+    await waitFor(() => expect(node.play).toHaveBeenCalled());
+    const taken = handle.current!.takePicture(0.8);
+    await act(async () => {
+      Object.assign(node, { videoWidth: 640, videoHeight: 480 });
+      listeners.playing();
+    });
+    await expect(taken).resolves.toEqual({ uri: 'blob:still', width: 640, height: 480 });
+    expect(made).toHaveBeenCalledTimes(1);
+    made.mockRestore();
+    Reflect.deleteProperty(global, 'document');
   });
 });

@@ -72,6 +72,21 @@ async function still(video: HTMLVideoElement, quality: number): Promise<TakenPic
   return { uri, width, height };
 }
 
+const FRAME_WAIT_MS = 5000;
+
+/** Resolves once the video has a frame to take, or after a few seconds without one. */
+function firstFrame(element: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      element.removeEventListener('playing', done);
+      resolve();
+    };
+    const timer = setTimeout(done, FRAME_WAIT_MS);
+    element.addEventListener('playing', done);
+  });
+}
+
 /** The live view; its handle takes one picture. A browser without the facing asked for gives the camera it has. */
 export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function LiveCamera({ facing, onReady, style }, ref) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -80,7 +95,13 @@ export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function
     ready.current = onReady;
   });
   useImperativeHandle(ref, () => ({
-    takePicture: async (quality: number) => (video.current ? still(video.current, quality) : null),
+    takePicture: async (quality: number) => {
+      const element = video.current;
+      if (!element) return null;
+      // Turned around, the view waits on its new stream: the shutter's press waits with it.
+      if (!element.videoWidth) await firstFrame(element);
+      return still(element, quality);
+    },
   }));
 
   useEffect(() => {
