@@ -1,7 +1,9 @@
 // A heavy Library on the local server: one user with 10,000 kept things (links, words with
-// bodies and paragraphs, tags, a few collections) seeded straight in the store; the listing
-// and a search loaded by autocannon with 10 connections from this process, the server in its
-// own process as it runs for real, and the listing's bytes as sent, plain and compressed.
+// bodies and paragraphs, tags, a few collections), 5,000 people and things in the Mind and
+// 2,000 conversations of 10,000 messages, seeded straight in the store; the Library's listing
+// and a search, the Mind's list and the conversation list loaded by autocannon with 10
+// connections from this process, the server in its own process as it runs for real, and the
+// answers' bytes as sent, plain and compressed.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +15,9 @@ const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const CONNECTIONS = 10;
 const SECONDS = 10;
 const ITEMS = 10_000;
+const MIND_ENTRIES = 5_000;
+const THREADS = 2_000;
+const MESSAGES_EACH = 5;
 const USER = 'user_bench';
 // A word a few dozen of the kept things hold, some inside a longer word.
 const SEARCH = 'harbour';
@@ -64,7 +69,15 @@ async function seededAccount(dataDir: string): Promise<string> {
   const tag = db.prepare('INSERT INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
   const collection = db.prepare('INSERT INTO library_collections (id, user_id, name, created_at) VALUES (?, ?, ?, ?)');
   const file = db.prepare('INSERT INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
+  const mind = db.prepare("INSERT INTO mind_entries (user_id, id, kind, name, line, seq, emails, mention_count, salience) VALUES (?, ?, ?, ?, ?, ?, '[]', ?, ?)");
+  const thread = db.prepare('INSERT INTO threads (id, user_id, title, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)');
+  const message = db.prepare('INSERT INTO messages (id, user_id, thread_id, role, content, seq, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
   db.transaction(() => {
+    for (let i = 0; i < MIND_ENTRIES; i++) mind.run(USER, `mind_${i}`, ['person', 'place', 'thing', 'org'][i % 4], `${WORDS[i % WORDS.length]} ${i}`, sentence(i, 6), i, i % 30, (i % 100) / 100);
+    for (let i = 0; i < THREADS; i++) {
+      thread.run(`thr_${i}`, USER, sentence(i, 4), at - i * 3_600_000, at - i * 60_000);
+      for (let m = 0; m < MESSAGES_EACH; m++) message.run(`msg_${i}_${m}`, USER, `thr_${i}`, m % 2 ? 'assistant' : 'user', sentence(i + m, 30), m, at - i * 60_000 + m);
+    }
     TAGS.forEach((name, i) => topic.run(`top_${i}`, USER, name));
     for (let c = 0; c < 5; c++) collection.run(`col_${c}`, USER, `Collection ${c + 1}`, at - c);
     for (let i = 0; i < ITEMS; i++) {
@@ -118,7 +131,7 @@ async function main(): Promise<void> {
   const ours = await start([path.join(ROOT, 'server', 'src', 'main.ts')], { PORT: '0', DORV_DATA: dataDir, DORV_DIST: dataDir });
   const auth = { authorization: `Bearer ${token}` };
   try {
-    const paths = { listing: '/api/v1/library?show=all', search: `/api/v1/library?q=${encodeURIComponent(SEARCH)}` };
+    const paths = { listing: '/api/v1/library?show=all', search: `/api/v1/library?q=${encodeURIComponent(SEARCH)}`, mind: '/api/v1/mind', threads: '/api/v1/threads' };
     // Read once first, so the measured rounds don't start behind a first read's work.
     const listed = (await (await fetch(`${ours.origin}${paths.listing}`, { headers: auth })).json()) as { entries: unknown[] };
     const found = (await (await fetch(`${ours.origin}${paths.search}`, { headers: auth })).json()) as { entries: unknown[] };
@@ -132,11 +145,13 @@ async function main(): Promise<void> {
       const onceMs = performance.now() - once;
       const r = await autocannon({ url: `${ours.origin}${p}`, connections: CONNECTIONS, duration: SECONDS, headers });
       const failed = r.non2xx + r.errors + r.timeouts;
-      console.log(`${`library ${label}`.padEnd(40)} ${Math.round(r.requests.average).toLocaleString('en-GB').padStart(8)} req/s  p99 ${String(r.latency.p99).padStart(5)} ms  ${failed} failed  (one alone ${Math.round(onceMs)} ms)`);
+      console.log(`${(label === 'mind' ? `Mind list (${MIND_ENTRIES.toLocaleString('en-GB')})` : label === 'threads' ? `conversation list (${THREADS.toLocaleString('en-GB')})` : `library ${label}`).padEnd(40)} ${Math.round(r.requests.average).toLocaleString('en-GB').padStart(8)} req/s  p99 ${String(r.latency.p99).padStart(5)} ms  ${failed} failed  (one alone ${Math.round(onceMs)} ms)`);
     }
-    const plain = await bytesOf(`${ours.origin}${paths.listing}`, auth);
-    const packed = await bytesOf(`${ours.origin}${paths.listing}`, { ...auth, 'accept-encoding': 'gzip, br' });
-    console.log(`${'listing answer, as sent'.padEnd(40)} ${plain.bytes.toLocaleString('en-GB').padStart(10)} bytes plain, ${packed.bytes.toLocaleString('en-GB')} bytes when compression is accepted (${packed.encoding})`);
+    for (const label of ['listing', 'mind', 'threads'] as const) {
+      const plain = await bytesOf(`${ours.origin}${paths[label]}`, auth);
+      const packed = await bytesOf(`${ours.origin}${paths[label]}`, { ...auth, 'accept-encoding': 'gzip, br' });
+      console.log(`${`${label} answer, as sent`.padEnd(40)} ${plain.bytes.toLocaleString('en-GB').padStart(10)} bytes plain, ${packed.bytes.toLocaleString('en-GB')} bytes when compression is accepted (${packed.encoding})`);
+    }
   } finally {
     ours.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
