@@ -50,7 +50,7 @@ export function paragraphsOfText(json: string): string[] {
 }
 
 /** The words a search looks in, lowered as a search's term is, each field on its own line. */
-export function searchWordsOf(r: { title: string; publisher: string | null; note: string | null; body: string | null; paragraphs: string }): string {
+function searchWordsOf(r: { title: string; publisher: string | null; note: string | null; body: string | null; paragraphs: string }): string {
   return [r.title, r.publisher, r.note, r.body, ...paragraphsOfText(r.paragraphs)]
     .filter((s): s is string => typeof s === 'string' && s !== '')
     .map((s) => s.toLowerCase())
