@@ -3,7 +3,9 @@
 // data, and a content policy with no framing on every HTML page.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
+import { acceptedEncoding } from './static';
 
 /** Paths whose answers hold tokens, session secrets, hand-off codes or the user's records. */
 const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1|permit)(\/|$)/;
@@ -36,6 +38,41 @@ const guarded = new WeakSet<Response>();
  */
 export function privateJson(text: string): Response {
   const res = new Response(text, { status: 200, headers: PRIVATE_JSON_HEADERS });
+  guarded.add(res);
+  return res;
+}
+
+/** A JSON answer's text, with its compressed forms made once, when first asked for. */
+export interface PackedJson {
+  readonly text: string;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+// Below this an answer goes as it is: compressing it would gain less than it costs.
+const PACK_FROM_BYTES = 1024;
+
+export const packedJson = (text: string): PackedJson => ({ text });
+
+/**
+ * `privateJson` for an answer that may be large: compressed as the client accepts it, the
+ * compressed bytes kept on the answer, so an answer kept between requests is compressed once.
+ */
+export function privatePackedJson(answer: PackedJson, acceptEncoding: string | undefined): Response {
+  const encoding = answer.text.length < PACK_FROM_BYTES ? null : acceptedEncoding(acceptEncoding);
+  if (encoding === null) {
+    const res = new Response(answer.text, { status: 200, headers: { ...PRIVATE_JSON_HEADERS, vary: 'accept-encoding' } });
+    guarded.add(res);
+    return res;
+  }
+  const body =
+    encoding === 'br'
+      ? (answer.br ??= zlib.brotliCompressSync(answer.text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(answer.text) } }))
+      : (answer.gzip ??= zlib.gzipSync(answer.text, { level: 6 }));
+  const res = new Response(body as Uint8Array<ArrayBuffer>, {
+    status: 200,
+    headers: { ...PRIVATE_JSON_HEADERS, 'content-encoding': encoding, vary: 'accept-encoding' },
+  });
   guarded.add(res);
   return res;
 }

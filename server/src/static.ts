@@ -124,10 +124,15 @@ export function cacheControlOf(file: string): string {
   return 'public, max-age=3600';
 }
 
+/** The compression the client takes, brotli first; none when it names neither (or refuses it with q=0). */
+export function acceptedEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const accepts = (name: string) => new RegExp(`(^|[,\\s])${name}(?!;q=0(\\.0*)?(,|$))`).test(acceptEncoding ?? '');
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+}
+
 /** The file's bytes, compressed with brotli or gzip when the client takes it and the type gains from it. */
 export function staticBody(file: string, acceptEncoding: string | undefined): { body: Buffer; encoding: 'br' | 'gzip' | null } {
-  const accepts = (name: string) => new RegExp(`(^|[,\\s])${name}(?!;q=0(\\.0*)?(,|$))`).test(acceptEncoding ?? '');
-  const encoding = accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+  const encoding = acceptedEncoding(acceptEncoding);
   const stat = fs.statSync(file);
   if (!encoding || stat.size < 1024 || !COMPRESSIBLE.test(contentType(file))) return { body: fs.readFileSync(file), encoding: null };
   const built = precompressed(file, encoding, stat.mtimeMs);

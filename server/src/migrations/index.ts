@@ -46,6 +46,7 @@ import { migration as m115 } from './115-settings-panes-each-user';
 import { migration as m125 } from './125-pictures-and-voice-memos';
 import { migration as m126 } from './126-the-accounts-a-company';
 import { migration as m150 } from './150-the-records-only-the';
+import { migration as m151 } from './151-the-library-s-search-index';
 import type { Migration } from './migration';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -96,4 +97,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m125,
   m126,
   m150,
+  m151,
 ];

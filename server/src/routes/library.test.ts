@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { SAMPLE_ARTICLE, SAMPLE_PASSAGE } from '../sample/library';
@@ -255,5 +256,81 @@ describe('collections and suggested groups', () => {
     expect((await all()).collections).toHaveLength(2);
     await post({ action: 'declineGroups' });
     expect((await all()).groups.offered).toBe(false);
+  });
+});
+
+describe('searching what was kept', () => {
+  // Written straight to the table, as the sample and the Digest's saves do: the index follows every way in.
+  const kept = (id: string, fields: { title: string; publisher?: string; note?: string; body?: string; paragraphs?: string[] }, userId = t.account.userId) =>
+    t.db
+      .prepare('INSERT INTO library_items (id, user_id, title, format, kept, publisher, note, body, paragraphs, created_at) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?)')
+      .run(id, userId, fields.title, 'note', fields.publisher ?? null, fields.note ?? null, fields.body ?? null, JSON.stringify(fields.paragraphs ?? []), Date.now());
+  const found = async (q: string) => (await get<{ entries: Entry[] }>(`?q=${encodeURIComponent(q)}`)).body.entries.map((e) => e.key);
+  const fixture = () => {
+    kept('lib_harbour', { title: 'Harbourside walks', paragraphs: ['He said "come back" at noon.', 'Then xq, the odd pair.'] });
+    kept('lib_ecole', { title: "L'ÉCOLE DU SOIR", publisher: 'Revue' });
+    kept('lib_road', { title: 'ΟΔΟΣ', note: 'alpha', body: 'beta' });
+  };
+
+  it.each([
+    ['a match inside a word', 'arbours', ['item:lib_harbour']],
+    ['words of the readable text, quotes and all', 'said "come', ['item:lib_harbour']],
+    ['a term too short for the index', 'xq', ['item:lib_harbour']],
+    ['any case, past plain letters', 'école', ['item:lib_ecole']],
+    ['a Greek word by its last letter, as it lowers', 'οδος', ['item:lib_road']],
+    ['the same in capitals', 'ΟΔΟΣ', ['item:lib_road']],
+    ['nothing across two fields', 'alpha\nbeta', []],
+    ['nothing that is in no field', 'harbourz', []],
+  ])('finds %s', async (_, q, keys) => {
+    fixture();
+    expect(await found(q)).toEqual(keys);
+  });
+
+  it("keeps in step with every edit and removal, finds tags, and never another user's things", async () => {
+    fixture();
+    await t.signUpAnother('bo@example.com');
+    const bo = t.db.prepare("SELECT user_id FROM identity_emails WHERE address = 'bo@example.com'").get() as { user_id: string };
+    kept('lib_bos', { title: 'Harbour lights' }, bo.user_id);
+    expect(await found('harbour')).toEqual(['item:lib_harbour']);
+    await post({ key: 'item:lib_ecole', action: 'edit', note: 'Evening classes in town' });
+    await post({ key: 'item:lib_harbour', action: 'edit', tags: ['Woodwork'] });
+    await post({ key: 'item:lib_road', action: 'archive' });
+    expect(await found('evening classes')).toEqual(['item:lib_ecole']);
+    expect(await found('oodwo')).toEqual(['item:lib_harbour']);
+    expect(await found('alpha')).toEqual(['item:lib_road']);
+    await post({ key: 'item:lib_ecole', action: 'edit', note: '' });
+    await post({ key: 'item:lib_road', action: 'remove' });
+    expect(await found('evening classes')).toEqual([]);
+    expect(await found('alpha')).toEqual([]);
+  });
+});
+
+describe('the listing as kept between reads', () => {
+  it('turns a kept link from reading to link-only as the clock passes, with nothing written', async () => {
+    const kept = await post<{ id: string }>({ url: 'https://example.com/slow', via: 'web' });
+    expect((await all()).entries[0]).toMatchObject({ key: `item:${kept.body.id}`, reading: true, linkOnly: false });
+    const at = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(at + 5_000);
+    try {
+      expect((await all()).entries[0]).toMatchObject({ reading: false, linkOnly: true });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the same listing to a client taking %s, compressed as %s', async (accepts, encoding) => {
+    seedSample(t.db, t.account.userId, Date.now());
+    const plain = await all();
+    const res = await t.app.request('/api/v1/library?show=all', { headers: { ...t.auth, 'accept-encoding': accepts } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const text = encoding === 'br' ? zlib.brotliDecompressSync(bytes) : encoding === 'gzip' ? zlib.gunzipSync(bytes) : bytes;
+    expect(JSON.parse(text.toString('utf8'))).toEqual(plain);
   });
 });

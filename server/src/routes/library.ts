@@ -9,13 +9,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
 import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
-import type { Db } from '../db';
+import { dataMark, type Db } from '../db';
+import { packedJson, privatePackedJson, type PackedJson } from '../headers';
 import { HttpError, readJson } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { checkLink, keepShare, linkTitle, NOTE_MAX, READING_MS, TITLE_MAX } from '../libraryKeeping';
 import { digestStore } from '../stores/digest';
-import { libraryStore, MEDIA_PREFIX, MEDIA_TYPES, type ItemRow, type Links } from '../stores/library';
+import { INDEXED_TERM_MIN, libraryStore, MEDIA_PREFIX, MEDIA_TYPES, paragraphsOfText, type ItemRow, type Links, type ListedRow } from '../stores/library';
 
 const MEDIA_DIR = path.join(__dirname, '..', 'sample', 'pictures');
 
@@ -33,7 +34,7 @@ const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
 
 const linksOf = (db: Db, userId: string): Links => libraryStore(db).links(userId);
 
-function entryOf(r: ItemRow, links: Links, now: number) {
+function entryOf(r: ListedRow, links: Links, now: number) {
   const reading = r.reading_until !== null && now < r.reading_until;
   const t = links.topics.get(r.id);
   return {
@@ -62,10 +63,50 @@ function entryOf(r: ItemRow, links: Links, now: number) {
 }
 export type KeptEntry = ReturnType<typeof entryOf>;
 
-function allEntries(db: Db, userId: string, now: number): { rows: ItemRow[]; entries: KeptEntry[] } {
-  const rows = libraryStore(db).kept(userId);
+/**
+ * Everything the listing is made of, worked out once while nothing is written and the clock stays
+ * between the reading times it passed and the next one: an entry's `reading` turns with the clock.
+ * The answers' texts, and their compressed forms, are kept with it as they are first asked for.
+ */
+interface LibraryState {
+  mark: string;
+  from: number;
+  until: number;
+  entries: KeptEntry[];
+  topics: { id: string; name: string }[];
+  collections: ReturnType<typeof collectionsOf>;
+  groups: ReturnType<typeof groupsOf>;
+  listing?: PackedJson;
+  archived?: PackedJson;
+  /** Each entry's place in `entries`, by item id, made for the first search. */
+  places?: Map<string, number>;
+}
+// Enough for every user the server is likely to have at once; past it, the kept states start over.
+const MAX_KEPT_STATES = 100;
+const states = new WeakMap<Db, Map<string, LibraryState>>();
+
+function stateOf(db: Db, userId: string, now: number): LibraryState {
+  const mark = dataMark(db);
+  let kept = states.get(db);
+  if (!kept) states.set(db, (kept = new Map()));
+  const held = kept.get(userId);
+  if (held && held.mark === mark && held.from <= now && now < held.until) return held;
+  const rows = libraryStore(db).listed(userId);
   const links = linksOf(db, userId);
-  return { rows, entries: rows.map((r) => entryOf(r, links, now)) };
+  const entries = rows.map((r) => entryOf(r, links, now));
+  let from = -Infinity;
+  let until = Infinity;
+  for (const r of rows) {
+    if (r.reading_until === null) continue;
+    if (r.reading_until <= now) from = Math.max(from, r.reading_until);
+    else until = Math.min(until, r.reading_until);
+  }
+  const topics = topicsOf(db, userId, entries);
+  const collections = collectionsOf(db, userId, entries);
+  const state: LibraryState = { mark, from, until, entries, topics, collections, groups: groupsOf(db, userId, entries, topics, collections) };
+  if (kept.size >= MAX_KEPT_STATES) kept.clear();
+  kept.set(userId, state);
+  return state;
 }
 
 function collectionsOf(db: Db, userId: string, entries: readonly KeptEntry[]) {
@@ -106,21 +147,47 @@ function groupsOf(db: Db, userId: string, entries: readonly KeptEntry[], topics:
   };
 }
 
-function listing(db: Db, userId: string, now: number) {
-  const { entries } = allEntries(db, userId, now);
-  const topics = topicsOf(db, userId, entries);
-  const collections = collectionsOf(db, userId, entries);
-  return { entries: entries.filter((e) => e.state !== 'archived'), topics, collections, groups: groupsOf(db, userId, entries, topics, collections).offer };
+function listing(db: Db, userId: string, now: number): PackedJson {
+  const state = stateOf(db, userId, now);
+  state.listing ??= packedJson(
+    JSON.stringify({ entries: state.entries.filter((e) => e.state !== 'archived'), topics: state.topics, collections: state.collections, groups: state.groups.offer }),
+  );
+  return state.listing;
 }
 
-function paragraphsOf(r: ItemRow): string[] {
-  try {
-    const parsed = JSON.parse(r.paragraphs) as unknown;
-    return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : [];
-  } catch {
-    return [];
-  }
+function archived(db: Db, userId: string, now: number): PackedJson {
+  const state = stateOf(db, userId, now);
+  state.archived ??= packedJson(JSON.stringify({ entries: state.entries.filter((e) => e.state === 'archived') }));
+  return state.archived;
 }
+
+/**
+ * The kept things whose title, publisher, note, words, tags or readable text hold the lowered
+ * term. The index finds those whose own words may hold it; each is then checked as the fields read.
+ */
+function search(db: Db, userId: string, term: string, now: number): KeptEntry[] {
+  const indexed = [...term].length >= INDEXED_TERM_MIN ? libraryStore(db).withWords(userId, term) : null;
+  const state = stateOf(db, userId, now);
+  const { entries } = state;
+  const holds = (s: string | null | undefined) => lower(s).includes(term);
+  let candidates = entries;
+  if (indexed !== null) {
+    const places = (state.places ??= new Map(entries.map((e, i) => [e.key.slice(5), i])));
+    // Tags are few and live beside the items: the entries of the tags that hold the term join the index's finds.
+    const tags = new Set(state.topics.filter((t) => holds(t.name)).map((t) => t.id));
+    const chosen = new Set<number>();
+    for (const id of indexed) {
+      const at = places.get(id);
+      if (at !== undefined) chosen.add(at);
+    }
+    if (tags.size > 0) entries.forEach((e, i) => e.topicIds.some((id) => tags.has(id)) && chosen.add(i));
+    candidates = [...chosen].sort((a, b) => a - b).map((i) => entries[i]);
+  }
+  const paragraphs = libraryStore(db).paragraphsOf(candidates.map((e) => e.key.slice(5)));
+  return candidates.filter((e) => [e.title, e.publisher, e.note, e.text, ...e.topics].some(holds) || (paragraphs.get(e.key.slice(5)) ?? []).some(holds));
+}
+
+const paragraphsOf = (r: ItemRow): string[] => paragraphsOfText(r.paragraphs);
 
 function passagesOf(db: Db, itemId: string) {
   const rows = libraryStore(db).passages(itemId);
@@ -153,12 +220,11 @@ function collectionName(value: unknown): string {
 
 function detail(db: Db, userId: string, r: ItemRow, now: number) {
   const links = linksOf(db, userId);
-  const { entries } = allEntries(db, userId, now);
   return {
     entry: entryOf(r, links, now),
     paragraphs: paragraphsOf(r),
     ...passagesOf(db, r.id),
-    collections: collectionsOf(db, userId, entries),
+    collections: stateOf(db, userId, now).collections,
   };
 }
 
@@ -202,15 +268,11 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
       const term = q.trim().toLowerCase();
       if (!term) throw new HttpError(400, 'Say what to look for.');
       if (term.length > QUERY_MAX) throw new HttpError(400, `A search is at most ${QUERY_MAX} characters.`);
-      const { rows, entries } = allEntries(db, userId, now);
-      const found = entries.filter((e, i) =>
-        [e.title, e.publisher, e.note, e.text, ...e.topics, ...paragraphsOf(rows[i])].some((s) => lower(s).includes(term)),
-      );
-      return c.json({ entries: found });
+      return c.json({ entries: search(db, userId, term, now) });
     }
     const show = c.req.query('show') ?? 'all';
-    if (show === 'all') return c.json(listing(db, userId, now));
-    if (show === 'archived') return c.json({ entries: allEntries(db, userId, now).entries.filter((e) => e.state === 'archived') });
+    if (show === 'all') return privatePackedJson(listing(db, userId, now), c.req.header('accept-encoding'));
+    if (show === 'archived') return privatePackedJson(archived(db, userId, now), c.req.header('accept-encoding'));
     throw new HttpError(400, 'Show "all" or "archived".');
   });
 
@@ -325,9 +387,7 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
       }
       case 'makeGroups': {
         if (!Array.isArray(body.groups) || body.groups.length === 0) throw new HttpError(400, 'Say which suggestions to make.');
-        const { entries } = allEntries(db, userId, now);
-        const topics = topicsOf(db, userId, entries);
-        const { proposed } = groupsOf(db, userId, entries, topics, collectionsOf(db, userId, entries));
+        const { proposed } = stateOf(db, userId, now).groups;
         const chosen = (body.groups as unknown[]).map((g) => {
           const { id, name } = (g ?? {}) as { id?: unknown; name?: unknown };
           const group = proposed.find((p) => p.id === id);

@@ -5,8 +5,10 @@ import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { RELATIONSHIP_LABELS, RELATIONSHIP_WORD, isRelationshipLabel } from '../../../src/lib';
 import type { Db } from '../db';
+import { privatePackedJson } from '../headers';
 import { HttpError, readForm, readJson } from '../http';
 import { userOf } from '../identity';
+import { keptAnswers } from '../keptAnswers';
 import type { RouteContext } from './context';
 import { askStore } from '../stores/asks';
 import { jsonOr, mindStore, type PageRow } from '../stores/mind';
@@ -18,6 +20,7 @@ export const STANCES = ['trust', 'closeness', 'reliance', 'energy', 'friction', 
 export const NAME_MAX = 200;
 export const NOTE_MAX = 4000;
 
+const mindList = keptAnswers();
 const iso = (ms: number | null | undefined) => (ms == null ? null : new Date(ms).toISOString());
 
 /** The shown word of a stored relationship label; a word already shown passes as it is. */
@@ -312,7 +315,10 @@ function mountCorrections(api: Hono, db: Db): void {
 }
 
 export function mountMind(api: Hono, { db }: RouteContext): void {
-  api.get('/mind', (c) => c.json(entries(db, userOf(c))));
+  api.get('/mind', (c) => {
+    const userId = userOf(c);
+    return privatePackedJson(mindList(db, userId, () => entries(db, userId)), c.req.header('accept-encoding'));
+  });
 
   api.post('/mind', async (c) => {
     const userId = userOf(c);

@@ -3,12 +3,15 @@
 // conversation is answered as if it did not exist.
 import type { Context, Hono } from 'hono';
 import { createThread, threadRecord, threadStore, type ThreadListRow } from '../conversation';
+import { privatePackedJson } from '../headers';
 import { HttpError, readJson } from '../http';
+import { keptAnswers } from '../keptAnswers';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import type { ThreadSummary } from '../../../src/wire/chat';
 
 export { NEW_TITLE } from '../conversation';
+const threadList = keptAnswers();
 export const MAX_TITLE_CHARS = 200;
 
 export type { ThreadSummary };
@@ -39,7 +42,10 @@ export function mountThreads(api: Hono, ctx: RouteContext): void {
 
   // Those on the list, the latest first: not archived ones, nor ones never
   // touched (no message and never renamed), which every fresh "/" makes.
-  api.get('/threads', (c) => c.json(threads.listed(userOf(c)).map(summary)));
+  api.get('/threads', (c) => {
+    const userId = userOf(c);
+    return privatePackedJson(threadList(db, userId, () => threads.listed(userId).map(summary)), c.req.header('accept-encoding'));
+  });
 
   api.post('/threads', (c) => c.json({ id: createThread(db, userOf(c)) }));
 

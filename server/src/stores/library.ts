@@ -35,6 +35,31 @@ export type ItemRow = {
 };
 const ITEM_COLUMNS =
   'id, title, format, href, origin, via, body, publisher, minutes, picture, image, state, note, paragraphs, reading_until, link_only, created_at';
+/** A kept thing as the listing shows it: without its readable text, the largest part of a row. */
+export type ListedRow = Omit<ItemRow, 'paragraphs'>;
+const LISTED_COLUMNS = ITEM_COLUMNS.replace(' paragraphs,', '');
+
+/** The readable text kept as JSON, its strings in order; anything else in it reads as nothing. */
+export function paragraphsOfText(json: string): string[] {
+  try {
+    const parsed = JSON.parse(json) as unknown;
+    return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The words a search looks in, lowered as a search's term is, each field on its own line. */
+function searchWordsOf(r: { title: string; publisher: string | null; note: string | null; body: string | null; paragraphs: string }): string {
+  return [r.title, r.publisher, r.note, r.body, ...paragraphsOfText(r.paragraphs)]
+    .filter((s): s is string => typeof s === 'string' && s !== '')
+    .map((s) => s.toLowerCase())
+    .join('\n');
+}
+/** The index is made of three-character pieces: a shorter term is looked for the long way. */
+export const INDEXED_TERM_MIN = 3;
+// Items taken into the index per transaction, so a large first fill doesn't hold the database long.
+const INDEX_BATCH = 500;
 
 /** Something shared in from another app, as it is kept. */
 export type SharedItem = {
@@ -78,6 +103,22 @@ const keyedId = (userId: string, requestKey: string) => `lib_${crypto.createHash
 
 export const libraryStore = store((db: Db) => {
   const kept = db.prepare<[string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
+  const listed = db.prepare<[string], ListedRow>(`SELECT ${LISTED_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
+  const paragraphsOfIds = db.prepare<[string], { id: string; paragraphs: string }>('SELECT id, paragraphs FROM library_items WHERE id IN (SELECT value FROM json_each(?))');
+  const stale = db.prepare<[number], { item_id: string }>('SELECT item_id FROM library_search_stale LIMIT ?');
+  const unstale = db.prepare<[string]>('DELETE FROM library_search_stale WHERE item_id = ?');
+  const docOf = db.prepare<[string], { doc: number }>('SELECT doc FROM library_search_docs WHERE item_id = ?');
+  const addDoc = db.prepare<[string, string]>('INSERT INTO library_search_docs (item_id, owner) VALUES (?, ?)');
+  const setOwner = db.prepare<[string, number]>('UPDATE library_search_docs SET owner = ? WHERE doc = ?');
+  const dropDoc = db.prepare<[number]>('DELETE FROM library_search_docs WHERE doc = ?');
+  const addWords = db.prepare<[number, string]>('INSERT INTO library_search (rowid, words) VALUES (?, ?)');
+  const dropWords = db.prepare<[number]>('DELETE FROM library_search WHERE rowid = ?');
+  const wordsRow = db.prepare<[string], { user_id: string; title: string; publisher: string | null; note: string | null; body: string | null; paragraphs: string }>(
+    'SELECT user_id, title, publisher, note, body, paragraphs FROM library_items WHERE id = ?',
+  );
+  const found = db.prepare<[string, string], { item_id: string }>(
+    'SELECT d.item_id FROM library_search s JOIN library_search_docs d ON d.doc = s.rowid WHERE library_search MATCH ? AND d.owner = ?',
+  );
   const keptOne = db.prepare<[string, string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND id = ? AND kept = 1`);
   const byId = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND id = ?');
   const byHref = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND kept = 1 AND href = ?');
@@ -158,8 +199,44 @@ export const libraryStore = store((db: Db) => {
     });
   };
 
+  /** Takes every item written since the last search into the index, or out of it when it is gone. */
+  const indexWritten = (): void => {
+    const batch = db.transaction((): number => {
+      const ids = stale.all(INDEX_BATCH);
+      for (const { item_id: id } of ids) {
+        const doc = docOf.get(id)?.doc;
+        if (doc !== undefined) dropWords.run(doc);
+        const row = wordsRow.get(id);
+        if (!row) {
+          if (doc !== undefined) dropDoc.run(doc);
+        } else if (doc !== undefined) {
+          setOwner.run(row.user_id, doc);
+          addWords.run(doc, searchWordsOf(row));
+        } else {
+          addWords.run(Number(addDoc.run(id, row.user_id).lastInsertRowid), searchWordsOf(row));
+        }
+        unstale.run(id);
+      }
+      return ids.length;
+    });
+    while (batch() === INDEX_BATCH);
+  };
+
   return {
     kept: (userId: string): ItemRow[] => kept.all(userId),
+    /** What the listing shows of every kept thing, the newest first. */
+    listed: (userId: string): ListedRow[] => listed.all(userId),
+    /** The readable text of the given items, by id. */
+    paragraphsOf: (ids: readonly string[]): Map<string, string[]> => new Map(paragraphsOfIds.all(JSON.stringify(ids)).map((r) => [r.id, paragraphsOfText(r.paragraphs)])),
+    /**
+     * The ids of the user's items whose own words hold the lowered term (of at least
+     * `INDEXED_TERM_MIN` characters) somewhere, or may: a term holding a line break may match
+     * across two fields, so the caller checks each one.
+     */
+    withWords: (userId: string, term: string): string[] => {
+      indexWritten();
+      return found.all(`"${term.replace(/"/g, '""')}"`, userId).map((r) => r.item_id);
+    },
     /** One kept thing of the user's, if it is theirs and kept. */
     keptOne: (userId: string, id: string): ItemRow | undefined => keptOne.get(userId, id),
     keptLink: (userId: string, href: string): { id: string; title: string } | undefined => byHref.get(userId, href),

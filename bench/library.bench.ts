@@ -1,0 +1,164 @@
+// A heavy Library on the local server: one user with 10,000 kept things (links, words with
+// bodies and paragraphs, tags, a few collections), 5,000 people and things in the Mind and
+// 2,000 conversations of 10,000 messages, seeded straight in the store; the Library's listing
+// and a search, the Mind's list and the conversation list loaded by autocannon with 10
+// connections from this process, the server in its own process as it runs for real, and the
+// answers' bytes as sent, plain and compressed.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+
+const ROOT = path.resolve(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+const CONNECTIONS = 10;
+const SECONDS = 10;
+const ITEMS = 10_000;
+const MIND_ENTRIES = 5_000;
+const THREADS = 2_000;
+const MESSAGES_EACH = 5;
+const USER = 'user_bench';
+// A word a few dozen of the kept things hold, some inside a longer word.
+const SEARCH = 'harbour';
+
+interface Child {
+  origin: string;
+  stop: () => void;
+}
+
+function start(args: string[], env: Record<string, string>): Promise<Child> {
+  const child: ChildProcess = spawn(TSX, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout?.on('data', (d: Buffer) => {
+      if (seen.length > 4096) return;
+      seen += d.toString();
+      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (m) resolve({ origin: m[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}`)));
+  });
+}
+
+const WORDS = 'morning river light table window garden letter quiet orange market station winter paper music bridge field cloud stone evening coffee'.split(' ');
+const TAGS = ['cooking', 'running', 'design', 'history', 'music', 'travel', 'money', 'health', 'books', 'work', 'family', 'garden'];
+
+function sentence(i: number, n: number): string {
+  const out: string[] = [];
+  for (let k = 0; k < n; k++) out.push(WORDS[(i * 7 + k * 13) % WORDS.length]);
+  if (i % 250 === 0) out.push(i % 500 === 0 ? 'harbour' : 'Harbourside');
+  return out.join(' ');
+}
+
+// A signed-up user with a heavy Library straight in the store, and a token the server accepts.
+async function seededAccount(dataDir: string): Promise<string> {
+  const { openDb } = await import('../server/src/db');
+  const { identitySecret } = await import('../server/src/identity');
+  const { signToken } = await import('../server/src/identity/tokens');
+  const db = openDb(dataDir);
+  const at = Date.now();
+  db.prepare('INSERT INTO identity_users (id, first_name, last_name, created_at) VALUES (?, ?, ?, ?)').run(USER, 'Ada', 'Lovelace', at);
+  db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 1, ?)').run('idn_bench', USER, 'ada@example.com', at);
+  db.prepare('INSERT INTO identity_sessions (id, user_id, secret_hash, created_at) VALUES (?, ?, ?, ?)').run('sess_bench', USER, 'x', at);
+  const item = db.prepare(
+    `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, image, state, note, paragraphs, link_only, created_at)
+     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+  );
+  const topic = db.prepare('INSERT INTO library_topics (id, user_id, name) VALUES (?, ?, ?)');
+  const tag = db.prepare('INSERT INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
+  const collection = db.prepare('INSERT INTO library_collections (id, user_id, name, created_at) VALUES (?, ?, ?, ?)');
+  const file = db.prepare('INSERT INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
+  const mind = db.prepare("INSERT INTO mind_entries (user_id, id, kind, name, line, seq, emails, mention_count, salience) VALUES (?, ?, ?, ?, ?, ?, '[]', ?, ?)");
+  const thread = db.prepare('INSERT INTO threads (id, user_id, title, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)');
+  const message = db.prepare('INSERT INTO messages (id, user_id, thread_id, role, content, seq, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (let i = 0; i < MIND_ENTRIES; i++) mind.run(USER, `mind_${i}`, ['person', 'place', 'thing', 'org'][i % 4], `${WORDS[i % WORDS.length]} ${i}`, sentence(i, 6), i, i % 30, (i % 100) / 100);
+    for (let i = 0; i < THREADS; i++) {
+      thread.run(`thr_${i}`, USER, sentence(i, 4), at - i * 3_600_000, at - i * 60_000);
+      for (let m = 0; m < MESSAGES_EACH; m++) message.run(`msg_${i}_${m}`, USER, `thr_${i}`, m % 2 ? 'assistant' : 'user', sentence(i + m, 30), m, at - i * 60_000 + m);
+    }
+    TAGS.forEach((name, i) => topic.run(`top_${i}`, USER, name));
+    for (let c = 0; c < 5; c++) collection.run(`col_${c}`, USER, `Collection ${c + 1}`, at - c);
+    for (let i = 0; i < ITEMS; i++) {
+      const id = `lib_${String(i).padStart(5, '0')}`;
+      const link = i % 3 !== 0;
+      const paragraphs = link ? [] : Array.from({ length: 6 }, (_, p) => sentence(i + p, 40));
+      item.run(
+        id,
+        USER,
+        `${sentence(i, 5)} ${i}`,
+        link ? ['article', 'video', 'podcast', 'post'][i % 4] : 'note',
+        link ? `https://example.com/${i}/${WORDS[i % WORDS.length]}` : null,
+        i % 50 === 0 ? 'digest' : 'saved',
+        link ? 'share' : 'chat',
+        link ? (i % 5 === 0 ? sentence(i + 3, 12) : null) : paragraphs.join('\n\n'),
+        link ? `Publisher ${i % 40}` : null,
+        link ? (i % 20) + 1 : null,
+        link && i % 4 === 0 ? `/digest-pictures/p${i % 9}.jpg` : null,
+        i % 17 === 0 ? 'archived' : i % 3 === 0 ? 'read' : 'unread',
+        i % 7 === 0 ? sentence(i + 1, 8) : null,
+        JSON.stringify(paragraphs),
+        at - i * 60_000,
+      );
+      for (let t = 0; t < i % 4; t++) tag.run(id, `top_${(i + t * 5) % TAGS.length}`, t);
+      if (i % 11 === 0) file.run(`col_${i % 5}`, id, at);
+    }
+  })();
+  db.close();
+  return signToken(identitySecret(dataDir, {}), { sub: USER, sid: 'sess_bench', iat: at, exp: at + 30 * 60_000 });
+}
+
+async function bytesOf(url: string, headers: Record<string, string>): Promise<{ bytes: number; encoding: string }> {
+  // Counted as they come off the wire: the client is told not to undo the encoding.
+  const { request } = await import('node:http');
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (d: Buffer) => (bytes += d.length));
+      res.on('end', () => (res.statusCode === 200 ? resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }) : reject(new Error(`${url} answered ${res.statusCode}`))));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-bench-library-'));
+  const seeding = performance.now();
+  const token = await seededAccount(dataDir);
+  console.log(`seeded ${ITEMS.toLocaleString('en-GB')} kept things in ${Math.round(performance.now() - seeding)} ms`);
+  const ours = await start([path.join(ROOT, 'server', 'src', 'main.ts')], { PORT: '0', DORV_DATA: dataDir, DORV_DIST: dataDir });
+  const auth = { authorization: `Bearer ${token}` };
+  try {
+    const paths = { listing: '/api/v1/library?show=all', search: `/api/v1/library?q=${encodeURIComponent(SEARCH)}`, mind: '/api/v1/mind', threads: '/api/v1/threads' };
+    // Read once first, so the measured rounds don't start behind a first read's work.
+    const listed = (await (await fetch(`${ours.origin}${paths.listing}`, { headers: auth })).json()) as { entries: unknown[] };
+    const found = (await (await fetch(`${ours.origin}${paths.search}`, { headers: auth })).json()) as { entries: unknown[] };
+    console.log(`GET ${paths.listing}: ${listed.entries.length} entries; GET ${paths.search}: ${found.entries.length} entries`);
+    console.log(`autocannon ${CONNECTIONS} connections, ${SECONDS} s each (goal p99 100 ms or less)`);
+    for (const [label, p] of Object.entries(paths)) {
+      // As the app asks: its fetch takes compressed answers.
+      const headers = { ...auth, 'accept-encoding': 'gzip, deflate, br' };
+      const once = performance.now();
+      await (await fetch(`${ours.origin}${p}`, { headers })).arrayBuffer();
+      const onceMs = performance.now() - once;
+      const r = await autocannon({ url: `${ours.origin}${p}`, connections: CONNECTIONS, duration: SECONDS, headers });
+      const failed = r.non2xx + r.errors + r.timeouts;
+      console.log(`${(label === 'mind' ? `Mind list (${MIND_ENTRIES.toLocaleString('en-GB')})` : label === 'threads' ? `conversation list (${THREADS.toLocaleString('en-GB')})` : `library ${label}`).padEnd(40)} ${Math.round(r.requests.average).toLocaleString('en-GB').padStart(8)} req/s  p99 ${String(r.latency.p99).padStart(5)} ms  ${failed} failed  (one alone ${Math.round(onceMs)} ms)`);
+    }
+    for (const label of ['listing', 'mind', 'threads'] as const) {
+      const plain = await bytesOf(`${ours.origin}${paths[label]}`, auth);
+      const packed = await bytesOf(`${ours.origin}${paths[label]}`, { ...auth, 'accept-encoding': 'gzip, br' });
+      console.log(`${`${label} answer, as sent`.padEnd(40)} ${plain.bytes.toLocaleString('en-GB').padStart(10)} bytes plain, ${packed.bytes.toLocaleString('en-GB')} bytes when compression is accepted (${packed.encoding})`);
+    }
+  } finally {
+    ours.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
