@@ -50,7 +50,8 @@ export function CardList<T>({ items, renderRow, ...rest }: CardListProps<T>) {
   return (
     <FlatList
       initialNumToRender={FIRST_ROWS}
-      windowSize={11}
+      windowSize={7}
+      maxToRenderPerBatch={6}
       {...rest}
       data={items}
       keyExtractor={(item) => item.key}
