@@ -1,7 +1,7 @@
 // Commitments as the sample person: a tick taken back and ticked again, the
 // unanswered one kept on its day, another moved to Friday with a second thing
 // split off; every change read back afresh.
-import { lookTaken, atRest, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { dayAndNight, lookTaken, atRest, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.commitments@example.com';
 
@@ -24,7 +24,7 @@ describe('Commitments, as the sample person', () => {
     await page.getByRole('button', { name: /^Commitments\./ }).click();
     await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
     await atRest(page);
-    await screenshot(page, 'commitments-01-list');
+    await dayAndNight(page, 'commitments-01-list');
 
     const tick = page.getByRole('checkbox', { name: 'Mark done: Leave the office by six' });
     await tick.click();

@@ -2,7 +2,7 @@
 // the drawer's conversations and the searchable list, a conversation kept
 // from off the record, and the search screen asking the memory.
 import type { Page } from 'playwright-core';
-import { lookTaken, atRest, goInside, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk, useLocalApp } from './harness';
+import { dayAndNight, lookTaken, atRest, goInside, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, spendOpening, toTalk, useLocalApp } from './harness';
 
 const ADDRESS = 'sample@example.com';
 const PIN = '2468';
@@ -35,7 +35,7 @@ describe('the side screens of a sample person', () => {
     await page.getByText(/^2 of \d+$/).waitFor();
     await page.getByRole('button', { name: 'The canal path reopens' }).waitFor();
     await atRest(page);
-    await screenshot(page, 'side-02-threads-found');
+    await dayAndNight(page, 'side-02-threads-found');
     // The list closes back to the conversation through the history: the click does not wait on it as on a page load.
     await page.getByRole('button', { name: 'The canal walk with Mira' }).click({ noWaitAfter: true });
     await page.waitForURL(/thread=thr_/);

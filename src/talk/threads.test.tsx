@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { api, ApiError } from '@/core/api';
 import { onFloorRequested } from '@/core/buses';
 import { chooseFrom } from '@/ui/dialogs';
+import { scrollUntil } from '@/test/scrollList';
 import { openedIn } from './openedIn';
 import { Threads, TodayRoute, type ThreadSummary } from './threads';
 
@@ -86,6 +87,19 @@ describe('the list of conversations', () => {
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('Money talk'));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/', params: { thread: 'c' } });
+  });
+
+  it('reaches and opens a conversation far down a long list', async () => {
+    jest.useFakeTimers();
+    get.mockResolvedValue(Array.from({ length: 400 }, (_, i) => row(`t${i}`, `Talk ${i}`)));
+    render(<Threads />);
+    await act(async () => {});
+    const last = () => screen.queryByLabelText('Talk 399') !== null;
+    expect(last()).toBe(false);
+    await scrollUntil(last);
+    fireEvent.press(screen.getByLabelText('Talk 399'));
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/', params: { thread: 't399' } });
+    jest.useRealTimers();
   });
 
   it('fetches again after a menu change, and shows a failure with a way to try again', async () => {

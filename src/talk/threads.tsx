@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { api, ApiError } from '@/core/api';
 import { requestFloor } from '@/core/buses';
@@ -17,6 +17,8 @@ import type { ThreadSummary } from '@/wire/chat';
 export type { ThreadSummary };
 
 const PREVIEWED = 15;
+// Enough rows for a tall screen before the list first measures itself.
+const ROWS_FIRST = 20;
 const FAILED = 'That list didn’t load.';
 
 /** "7 Mar 2026", in the phone's zone. */
@@ -81,43 +83,44 @@ export function Threads() {
 
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <FlatList
+        data={'rows' in listing ? shown : []}
+        keyExtractor={(row) => row.id}
+        initialNumToRender={ROWS_FIRST}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         onScrollBeginDrag={() => Keyboard.dismiss()}
         contentContainerStyle={{ paddingBottom: POD_CLEARANCE + space.xl }}
-      >
-        <SheetHeader title="Conversations" onClose={() => router.back()} />
-        <View style={styles.body}>
-          {'problem' in listing ? (
-            <Problem onRetry={fetchList}>{listing.problem}</Problem>
-          ) : shown.length === 0 ? (
-            query !== '' ? (
-              <Empty title="Nothing matches that." />
-            ) : (
-              <Empty title="Nothing yet." detail="Conversations you start will collect here." />
-            )
-          ) : (
-            <>
-              <Txt tone="muted" style={styles.intro}>
-                Everything you and I have said to each other.
-              </Txt>
-              {shown.map((row, i) => (
-                <View key={row.id} style={i > 0 ? [styles.hairline, { borderTopColor: theme.line }] : null}>
-                  <ThreadMenu
-                    thread={row}
-                    onChanged={fetchList}
-                    onPress={() => open(row.id)}
-                    accessibilityLabel={row.unread ? `${row.title}, unread` : row.title}
-                  >
-                    <ThreadRowBody row={row} />
-                  </ThreadMenu>
-                </View>
-              ))}
-            </>
-          )}
-        </View>
-      </ScrollView>
+        ListHeaderComponent={
+          <>
+            <SheetHeader title="Conversations" onClose={() => router.back()} />
+            <View style={styles.body}>
+              {'problem' in listing ? (
+                <Problem onRetry={fetchList}>{listing.problem}</Problem>
+              ) : shown.length === 0 ? (
+                query !== '' ? (
+                  <Empty title="Nothing matches that." />
+                ) : (
+                  <Empty title="Nothing yet." detail="Conversations you start will collect here." />
+                )
+              ) : (
+                <Txt tone="muted" style={styles.intro}>
+                  Everything you and I have said to each other.
+                </Txt>
+              )}
+            </View>
+          </>
+        }
+        renderItem={({ item: row, index: i }) => (
+          <View style={styles.body}>
+            <View style={i > 0 ? [styles.hairline, { borderTopColor: theme.line }] : null}>
+              <ThreadMenu thread={row} onChanged={fetchList} onPress={() => open(row.id)} accessibilityLabel={row.unread ? `${row.title}, unread` : row.title}>
+                <ThreadRowBody row={row} />
+              </ThreadMenu>
+            </View>
+          </View>
+        )}
+      />
       <SearchPod placeholder="Find a conversation" value={text} onChange={setText} count={count} />
     </View>
   );

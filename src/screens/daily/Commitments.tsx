@@ -2,7 +2,7 @@
 // with five seconds to take it back, what the companion found about how they
 // keep them, and the last twelve kept, not done or let go.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { findingCount, plainRecord } from '@/lib';
@@ -10,6 +10,7 @@ import { api } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
+import { CardList, cardItems, type CardItem } from '@/ui/cardList';
 import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { done } from '@/ui/doneToast';
 import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
@@ -23,6 +24,8 @@ import { MarkGlyph } from './Marks';
 export const LEDGER_PATH = '/api/v1/commitments?q=ledger';
 export const UNDO_MS = 5000;
 const CLOSED_SHOWN = 12;
+// The one row an empty "Coming up" card holds.
+const NONE = 'none' as const;
 
 interface FindingRow {
   key: string;
@@ -220,41 +223,49 @@ export function CommitmentsScreen() {
   const ordered = [...opens.filter((c) => c.state === 'unanswered'), ...opens.filter((c) => c.state !== 'unanswered')];
   const closed = (data?.closed ?? []).filter((c) => RESOLVED.includes(c.status)).slice(0, CLOSED_SHOWN);
   const headline = data ? findingsHeadline(data) : '';
+  const items: CardItem<CommitmentRecord | typeof NONE>[] = data
+    ? [{ type: 'label', key: 'label:open', text: 'Coming up', first: true }, ...cardItems<CommitmentRecord | typeof NONE>([{ key: 'open', rows: ordered.length ? ordered : [NONE] }], (c) => (c === NONE ? 'none' : c.id))]
+    : [];
 
   return (
     <View style={styles.root}>
-      <ScrollView
+      <CardList
+        items={items}
+        extraData={ticked}
+        renderRow={(row) =>
+          row === NONE ? (
+            <ListRow title="Nothing coming up" detail="Tell me you'll do something by a day, here or in a meeting, and it's here." />
+          ) : (
+            <OpenRow c={row} zone={zone} ticked={!!ticked[row.id]} onTick={() => tick(row)} onUntick={() => void untick(row)} onOpen={() => open(row.id)} />
+          )
+        }
         onScroll={title.onScroll}
         scrollEventThrottle={title.scrollEventThrottle}
         contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM }]}
-      >
-        <PageHead title="Commitments" detail="What you said you'd do, and how it went." />
-        {ledger.error && !data ? <Unreachable error={ledger.error} onRetry={reload} /> : null}
-        {data ? (
+        ListHeaderComponent={
           <>
-            <ListLabel first>Coming up</ListLabel>
-            <ListCard>
-              {ordered.length === 0 ? (
-                <ListRow title="Nothing coming up" detail="Tell me you'll do something by a day, here or in a meeting, and it's here." />
-              ) : null}
-              {ordered.map((c) => (
-                <OpenRow key={c.id} c={c} zone={zone} ticked={!!ticked[c.id]} onTick={() => tick(c)} onUntick={() => void untick(c)} onOpen={() => open(c.id)} />
-              ))}
-            </ListCard>
-            {headline ? <Findings ledger={data} headline={headline} /> : null}
-            {closed.length > 0 ? (
-              <>
-                <ListLabel>Done, and not</ListLabel>
-                <ListCard>
-                  {closed.map((c) => (
-                    <ClosedRow key={c.id} c={c} zone={zone} onOpen={() => open(c.id)} />
-                  ))}
-                </ListCard>
-              </>
-            ) : null}
+            <PageHead title="Commitments" detail="What you said you'd do, and how it went." />
+            {ledger.error && !data ? <Unreachable error={ledger.error} onRetry={reload} /> : null}
           </>
-        ) : null}
-      </ScrollView>
+        }
+        ListFooterComponent={
+          data ? (
+            <>
+              {headline ? <Findings ledger={data} headline={headline} /> : null}
+              {closed.length > 0 ? (
+                <>
+                  <ListLabel>Done, and not</ListLabel>
+                  <ListCard>
+                    {closed.map((c) => (
+                      <ClosedRow key={c.id} c={c} zone={zone} onOpen={() => open(c.id)} />
+                    ))}
+                  </ListCard>
+                </>
+              ) : null}
+            </>
+          ) : null
+        }
+      />
       <BackChrome title="Commitments" titleShown={title.shown} />
     </View>
   );

@@ -2,7 +2,7 @@
 // digest just asked for), the card of one pick with its actions, and the archive
 // of today's and past days' picks with the way to the kept ones.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { digestAskedAt, onDigestRequested } from '@/cards/digestSignal';
 import { KindIcon } from '@/cards/pieces';
@@ -22,6 +22,8 @@ export const LATEST_PATH = '/api/v1/digest?view=latest';
 const TODAY_PATH = '/api/v1/digest?view=today';
 const PAST_PATH = '/api/v1/digest?view=past';
 const SHELF_PATH = '/api/v1/digest?view=shelf';
+// Days drawn before the list first measures itself.
+const DAYS_FIRST = 6;
 
 /** How long after a request the section keeps waiting for its digest. */
 export const DIGEST_WAIT_MS = 300_000;
@@ -343,17 +345,24 @@ export function DigestArchive() {
 
   return (
     <View style={styles.root}>
-      <ScrollView
+      <FlatList
+        data={days}
+        keyExtractor={(day) => day.key}
+        initialNumToRender={DAYS_FIRST}
+        extraData={keptList}
         onScroll={title.onScroll}
         scrollEventThrottle={title.scrollEventThrottle}
         contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM }]}
-      >
-        <PageHead title="Daily Digest" detail="Every morning's picks, and what you kept" />
-        <ListCard>
-          <ListRow icon="bookmark" title="Library" detail={count > 0 ? `${count} kept` : 'What you keep stays here'} onPress={() => router.push('/library')} />
-        </ListCard>
-        {days.map((day) => (
-          <View key={day.key}>
+        ListHeaderComponent={
+          <>
+            <PageHead title="Daily Digest" detail="Every morning's picks, and what you kept" />
+            <ListCard>
+              <ListRow icon="bookmark" title="Library" detail={count > 0 ? `${count} kept` : 'What you keep stays here'} onPress={() => router.push('/library')} />
+            </ListCard>
+          </>
+        }
+        renderItem={({ item: day }) => (
+          <View>
             <ListLabel>{day.label}</ListLabel>
             <View>
               <ArchiveCard>
@@ -363,13 +372,15 @@ export function DigestArchive() {
               </ArchiveCard>
             </View>
           </View>
-        ))}
-        {days.length === 0 && (today.data || past.data || today.error || past.error) ? (
-          <Txt tone="muted" center style={styles.firstLine}>
-            Your first Daily Digest arrives tomorrow morning.
-          </Txt>
-        ) : null}
-      </ScrollView>
+        )}
+        ListFooterComponent={
+          days.length === 0 && (today.data || past.data || today.error || past.error) ? (
+            <Txt tone="muted" center style={styles.firstLine}>
+              Your first Daily Digest arrives tomorrow morning.
+            </Txt>
+          ) : null
+        }
+      />
       <BackChrome
         title="Daily Digest"
         titleShown={title.shown}

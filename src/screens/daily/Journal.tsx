@@ -1,14 +1,15 @@
 // The journal: the user's newest entries by day, a card for today's check-in,
 // a search over what the entries say, and the all-time counts.
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { localDay } from '@/lib';
 import type { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useResource } from '@/core/resourceCache';
+import { CardList, cardItems } from '@/ui/cardList';
 import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
-import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
+import { ListLabel, ListRow, PageHead } from '@/ui/listKit';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
@@ -72,6 +73,10 @@ export function JournalScreen() {
   const held = list.data?.entries ?? null;
   const shown = useMemo(() => (held ?? []).filter((e) => matches(e, query)), [held, query]);
   const groups = useMemo(() => groupsOf(shown), [shown]);
+  const items = useMemo(
+    () => cardItems(groups.map((g, i) => ({ key: `${g.day}-${i}`, title: dayLabel(g.day), rows: g.entries })), (e) => e.id),
+    [groups],
+  );
   const [openedAt] = useState(() => Date.now());
   const today = localDay(openedAt, timeZoneName());
   const todays = held ? todaysEntry(held, today) : undefined;
@@ -83,64 +88,63 @@ export function JournalScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScrollView
+      <CardList
+        items={items}
+        renderRow={(e) => <EntryRow entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         onScroll={scroll.onScroll}
         scrollEventThrottle={scroll.scrollEventThrottle}
         contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: POD_CLEARANCE + PANE_BACK_ROOM + space.xl }]}
-      >
-        <PageHead title="Journal" detail={headDetail(counts)} />
-        {!day && held ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={card.label} onPress={openToday} style={[styles.card, { backgroundColor: theme.surface }]}>
-            <SquareMark valence={todays?.valence ?? 0} energy={todays ? (todays.energy ?? null) : 0} size={40} color={theme.model} />
-            <View style={{ flex: 1 }}>
-              <Txt v="label">{card.title}</Txt>
-              <Txt v="caption" tone="muted" numberOfLines={1}>
-                {card.line}
-              </Txt>
-            </View>
-          </Pressable>
-        ) : null}
-        {day ? (
-          <Pressable accessibilityRole="button" onPress={() => router.setParams({ day: undefined })} style={styles.dayLine}>
-            <Txt tone="muted" center>{`${dayLabel(day)} · every day ›`}</Txt>
-          </Pressable>
-        ) : null}
-        {!held && list.error ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
-        {!held && !list.error ? <ActivityIndicator style={{ marginTop: space.xl }} color={theme.textMuted} /> : null}
-        {held && held.length === 0 ? <Empty title="Nothing written yet." detail="A check-in takes about fifteen seconds and needs no words at all." /> : null}
-        {held && held.length > 0 && shown.length === 0 && query ? <Empty title="Nothing matches that." /> : null}
-        {groups.map((g, i) => (
-          <View key={`${g.day}-${i}`}>
-            <ListLabel>{dayLabel(g.day)}</ListLabel>
-            <ListCard>
-              {g.entries.map((e) => (
-                <EntryRow key={e.id} entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />
-              ))}
-            </ListCard>
-          </View>
-        ))}
-        {list.data?.more && !query ? (
-          <Txt v="caption" tone="faint" center style={styles.more}>
-            Older entries are on the web.
-          </Txt>
-        ) : null}
-        {counts && counts.entriesAllTime > 0 && !query ? (
+        ListHeaderComponent={
           <>
-            <ListLabel>All time</ListLabel>
-            <Txt style={styles.counts}>{countsLine(counts)}</Txt>
-            {counts.topDrivers.length > 0 ? (
-              <Txt v="caption" tone="faint" style={styles.counts}>
-                {`Most often behind it: ${counts.topDrivers
-                  .slice(0, 4)
-                  .map((d) => d.label)
-                  .join(' · ')}`}
+            <PageHead title="Journal" detail={headDetail(counts)} />
+            {!day && held ? (
+              <Pressable accessibilityRole="button" accessibilityLabel={card.label} onPress={openToday} style={[styles.card, { backgroundColor: theme.surface }]}>
+                <SquareMark valence={todays?.valence ?? 0} energy={todays ? (todays.energy ?? null) : 0} size={40} color={theme.model} />
+                <View style={{ flex: 1 }}>
+                  <Txt v="label">{card.title}</Txt>
+                  <Txt v="caption" tone="muted" numberOfLines={1}>
+                    {card.line}
+                  </Txt>
+                </View>
+              </Pressable>
+            ) : null}
+            {day ? (
+              <Pressable accessibilityRole="button" onPress={() => router.setParams({ day: undefined })} style={styles.dayLine}>
+                <Txt tone="muted" center>{`${dayLabel(day)} · every day ›`}</Txt>
+              </Pressable>
+            ) : null}
+            {!held && list.error ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
+            {!held && !list.error ? <ActivityIndicator style={{ marginTop: space.xl }} color={theme.textMuted} /> : null}
+            {held && held.length === 0 ? <Empty title="Nothing written yet." detail="A check-in takes about fifteen seconds and needs no words at all." /> : null}
+            {held && held.length > 0 && shown.length === 0 && query ? <Empty title="Nothing matches that." /> : null}
+          </>
+        }
+        ListFooterComponent={
+          <>
+            {list.data?.more && !query ? (
+              <Txt v="caption" tone="faint" center style={styles.more}>
+                Older entries are on the web.
               </Txt>
             ) : null}
+            {counts && counts.entriesAllTime > 0 && !query ? (
+              <>
+                <ListLabel>All time</ListLabel>
+                <Txt style={styles.counts}>{countsLine(counts)}</Txt>
+                {counts.topDrivers.length > 0 ? (
+                  <Txt v="caption" tone="faint" style={styles.counts}>
+                    {`Most often behind it: ${counts.topDrivers
+                      .slice(0, 4)
+                      .map((d) => d.label)
+                      .join(' · ')}`}
+                  </Txt>
+                ) : null}
+              </>
+            ) : null}
           </>
-        ) : null}
-      </ScrollView>
+        }
+      />
       <BackChrome
         title="Journal"
         titleShown={scroll.shown}

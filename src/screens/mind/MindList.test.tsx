@@ -2,6 +2,7 @@ import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { clearCache, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { scrollUntil } from '@/test/scrollList';
 import { MIND_PATH, MindList, SHAPE_PATH } from './MindList';
 import type { MindEntry } from './mindTypes';
 
@@ -92,6 +93,18 @@ describe('MindList', () => {
     expect(screen.getByText('“Tom” is already in your Mind.')).toBeTruthy();
     fireEvent.press(screen.getByText('Open Tom'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/mind/t');
+  });
+
+  it('reaches and opens a row far past the first screenful of a long list', async () => {
+    jest.useFakeTimers();
+    const many = Array.from({ length: 600 }, (_, i) => e(`n${i}`, `Name ${String(i).padStart(3, '0')}`, i % 2 ? 'person' : 'place'));
+    show(many, null);
+    const last = () => screen.queryByRole('button', { name: 'Name 599. 2 occasions' }) !== null;
+    expect(last()).toBe(false);
+    await scrollUntil(last);
+    fireEvent.press(screen.getByRole('button', { name: 'Name 599. 2 occasions' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/mind/n599');
+    jest.useRealTimers();
   });
 
   it('shows the empty state for an empty list', () => {

@@ -7,6 +7,7 @@ import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiError } from '@/core/apiError';
 import { useResource } from '@/core/resourceCache';
+import { CardList, cardItems } from '@/ui/cardList';
 import { Chrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { FilterChip, ListCard, ListLabel, ListRow, PageHead, ShareBar } from '@/ui/listKit';
 import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
@@ -15,7 +16,7 @@ import { space, useTheme } from '@/ui/theme';
 import { headDetail, kindsPresent, matchingWorlds, podCount, podLine, sectionsOf } from './listRules';
 import type { MindEntry } from './mindTypes';
 import { pageRoute } from './pageIds';
-import { readShape } from './readShape';
+import { readShape, type ShapeWorld } from './readShape';
 
 export const MIND_PATH = '/api/v1/mind';
 export const SHAPE_PATH = '/api/v1/mind/shape';
@@ -29,6 +30,8 @@ export function entriesOf(data: unknown): MindEntry[] | null {
   if (data && typeof data === 'object' && Array.isArray((data as { entries?: unknown }).entries)) return (data as { entries: MindEntry[] }).entries;
   return null;
 }
+
+type MindRow = { kind: 'entry'; entry: MindEntry; dim: boolean } | { kind: 'world'; world: ShapeWorld };
 
 export function Entry({ entry, dim, onPress }: { entry: MindEntry; dim?: boolean; first?: boolean; last?: boolean; onPress: () => void }) {
   const n = entry.mentionCount ?? 0;
@@ -56,60 +59,64 @@ export function MindList() {
 
   const open = (id: string) => router.push(pageRoute(id));
   const add = (name: string) => router.push({ pathname: '/add-to-mind', params: { name, ...(kind ? { kind } : {}) } });
+  const items = useMemo(
+    () =>
+      cardItems<MindRow>(
+        [
+          ...sections.map((sec) => ({ key: sec.key, title: sec.title, rows: sec.entries.map((entry) => ({ kind: 'entry' as const, entry, dim: sec.dim })) })),
+          { key: 'worlds', title: 'Parts of your life', rows: worlds.map((world) => ({ kind: 'world' as const, world })) },
+        ],
+        (row) => (row.kind === 'entry' ? row.entry.id : row.world.id),
+      ),
+    [sections, worlds],
+  );
   const lately = shape && !search.trim() && (shape.lately.length > 0 || shape.smaller.length > 0 || shape.earlier.length > 0) ? shape : null;
+
+  const header = (
+    <>
+      <PageHead title="Mind" detail={entries ? headDetail(entries) : undefined} />
+      {lately ? (
+        <>
+          <ListLabel>Most of your life lately</ListLabel>
+          <ListCard>
+            {lately.lately.map((w) => (
+              <ListRow key={w.id} title={w.name} trailing={<ShareBar value={w.share} />} onPress={() => router.push(worldPane(w.id))} />
+            ))}
+            <ListRow title={lately.lately.length ? 'All the parts of your life' : 'The parts of your life'} onPress={() => router.push('/mind/shape')} />
+          </ListCard>
+        </>
+      ) : null}
+      {kinds.length > 1 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: space.sm, paddingVertical: space.md }}>
+          <FilterChip text="Everything" selected={kind === null} onPress={() => setKind(null)} />
+          {kinds.map((k) => (
+            <FilterChip key={k.kind} text={`${k.title} ${k.count}`} selected={kind === k.kind} onPress={() => setKind(kind === k.kind ? null : k.kind)} />
+          ))}
+        </ScrollView>
+      ) : null}
+      {list.error && !entries ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
+      {entries && entries.length === 0 && !list.loading ? <Empty title="Nobody in here yet." detail="Names arrive from what you connect and what you talk about." /> : null}
+    </>
+  );
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.bg }}>
-      <ScrollView
+      <CardList
+        items={items}
+        renderRow={(row) =>
+          row.kind === 'entry' ? (
+            <Entry entry={row.entry} dim={row.dim} onPress={() => open(row.entry.id)} />
+          ) : (
+            <ListRow title={row.world.name} onPress={() => router.push(worldPane(row.world.id))} />
+          )
+        }
+        ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         onScroll={scroll.onScroll}
         scrollEventThrottle={scroll.scrollEventThrottle}
         contentContainerStyle={{ paddingTop: top, paddingHorizontal: space.lg, paddingBottom: POD_CLEARANCE + space.xl + insets.bottom }}
-      >
-        <PageHead title="Mind" detail={entries ? headDetail(entries) : undefined} />
-        {lately ? (
-          <>
-            <ListLabel>Most of your life lately</ListLabel>
-            <ListCard>
-              {lately.lately.map((w) => (
-                <ListRow key={w.id} title={w.name} trailing={<ShareBar value={w.share} />} onPress={() => router.push(worldPane(w.id))} />
-              ))}
-              <ListRow title={lately.lately.length ? 'All the parts of your life' : 'The parts of your life'} onPress={() => router.push('/mind/shape')} />
-            </ListCard>
-          </>
-        ) : null}
-        {kinds.length > 1 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: space.sm, paddingVertical: space.md }}>
-            <FilterChip text="Everything" selected={kind === null} onPress={() => setKind(null)} />
-            {kinds.map((k) => (
-              <FilterChip key={k.kind} text={`${k.title} ${k.count}`} selected={kind === k.kind} onPress={() => setKind(kind === k.kind ? null : k.kind)} />
-            ))}
-          </ScrollView>
-        ) : null}
-        {list.error && !entries ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
-        {entries && entries.length === 0 && !list.loading ? <Empty title="Nobody in here yet." detail="Names arrive from what you connect and what you talk about." /> : null}
-        {sections.map((s) => (
-          <View key={s.key}>
-            <ListLabel>{s.title}</ListLabel>
-            <ListCard>
-              {s.entries.map((e, i) => (
-                <Entry key={e.id} entry={e} dim={s.dim} first={i === 0} last={i === s.entries.length - 1} onPress={() => open(e.id)} />
-              ))}
-            </ListCard>
-          </View>
-        ))}
-        {worlds.length ? (
-          <>
-            <ListLabel>Parts of your life</ListLabel>
-            <ListCard>
-              {worlds.map((w) => (
-                <ListRow key={w.id} title={w.name} onPress={() => router.push(worldPane(w.id))} />
-              ))}
-            </ListCard>
-          </>
-        ) : null}
-      </ScrollView>
+      />
       <Chrome title="Mind" titleShown={scroll.shown} />
       <SearchPod
         placeholder="Find a name"

@@ -1,0 +1,88 @@
+// The Mind screen holding 5,000 names, on the production web build and the local
+// server: the time from opening it to its first rows, and the frames a second
+// while its list is scrolled at a steady swipe's pace. Aim: 55 fps or more.
+import path from 'node:path';
+import fs from 'node:fs';
+import Database from 'better-sqlite3';
+
+const ROOT = path.resolve(__dirname, '..');
+const ROWS = 5000;
+const SCROLL_MS = 4000;
+const SPEED_PX_PER_S = 2500;
+const KINDS = ['person', 'person', 'person', 'pet', 'org', 'place', 'project'];
+
+process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+
+/** Straight into the server's store: the sample person's own rows and 5,000 more behind them. */
+function seed(dataDir: string): void {
+  const db = new Database(path.join(dataDir, 'dorv.sqlite'));
+  try {
+    const owner = db.prepare<[], { user_id: string }>('SELECT user_id FROM mind_entries LIMIT 1').get();
+    if (!owner) throw new Error('the sample person has no Mind rows to add to');
+    const { next } = db.prepare<[string], { next: number }>('SELECT COALESCE(MAX(seq), -1) + 1 AS next FROM mind_entries WHERE user_id = ?').get(owner.user_id)!;
+    const insert = db.prepare('INSERT INTO mind_entries (user_id, id, kind, name, line, hidden, seq, mention_count) VALUES (?, ?, ?, ?, ?, 0, ?, ?)');
+    db.transaction(() => {
+      for (let i = 0; i < ROWS; i++) {
+        const n = String(i).padStart(4, '0');
+        insert.run(owner.user_id, `bench-${n}`, KINDS[i % KINDS.length], `Bench name ${n}`, '', next + i, i % 9);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+// A script of its own, not a compiled function: the runner's helpers don't exist in the page.
+const SCROLL_SCRIPT = `(async (ms, SPEED_PX_PER_MS) => {
+  const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 200 && getComputedStyle(d).overflowY !== 'visible');
+  const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) throw new Error('no scrolling list');
+  return await new Promise((resolve) => {
+    let frames = 0;
+    const start = performance.now();
+    const step = (now) => {
+      frames += 1;
+      const t = (now - start) / ms;
+      // An even pace, as a long steady swipe goes; the list draws more as it comes.
+      list.scrollTop = (now - start) * SPEED_PX_PER_MS;
+      if (t < 1) requestAnimationFrame(step);
+      else resolve({ fps: frames / ((now - start) / 1000), reached: list.scrollTop, height: list.scrollHeight });
+    };
+    requestAnimationFrame(step);
+  });
+})`;
+
+async function main(): Promise<void> {
+  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    console.log('No dist/ yet: run npm run build:web first. Skipped.');
+    return;
+  }
+  const { launchBrowser, phonePage, signUpSample, startServer, goInside } = await import('../e2e/harness');
+  const server = await startServer({ DORV_SAMPLE: '1' });
+  const browser = await launchBrowser();
+  try {
+    const page = await phonePage(browser);
+    await signUpSample(page, server, 'mind.bench@example.com');
+    seed(server.dataDir);
+    const started = performance.now();
+    await goInside(page, '/mind');
+    await page.getByText('Bench name 0000', { exact: true }).waitFor();
+    const firstRows = performance.now() - started;
+    const scrolled = (await page.evaluate(`${SCROLL_SCRIPT}(${SCROLL_MS}, ${SPEED_PX_PER_S / 1000})`)) as { fps: number; reached: number; height: number };
+    await page.context().close();
+    console.log(`The Mind screen with ${ROWS.toLocaleString('en-GB')} more names (390 × 844, the sample person)`);
+    console.log(`  ${'opened to its first rows'.padEnd(34)} ${firstRows.toFixed(0).padStart(6)} ms`);
+    console.log(
+      `  ${`scrolled ${SPEED_PX_PER_S.toLocaleString('en-GB')} px/s for ${SCROLL_MS / 1000} s`.padEnd(34)} ${scrolled.fps.toFixed(0).padStart(6)} fps  (goal 55 fps or more; ${Math.round(scrolled.reached).toLocaleString('en-GB')} px down)`,
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+    fs.rmSync(server.dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

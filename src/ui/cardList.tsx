@@ -1,0 +1,77 @@
+// A long list of labelled cards of rows, drawn only as far as it is seen: each
+// row is its own list item, cut from the card it sits in so the card keeps its
+// rounded ends and the hairlines between rows.
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { ListLabel } from './listKit';
+import { useTheme } from './theme';
+
+export type CardItem<T> =
+  | { type: 'label'; key: string; text: string; first?: boolean }
+  | { type: 'row'; key: string; row: T; first: boolean; last: boolean }
+  | { type: 'node'; key: string; node: ReactNode };
+
+export interface CardSection<T> {
+  key: string;
+  title?: string;
+  rows: readonly T[];
+}
+
+/** Sections flattened into items; a row's key is its section's and its own, so a row in two sections stays two items. */
+export function cardItems<T>(sections: readonly CardSection<T>[], keyOf: (row: T) => string): CardItem<T>[] {
+  const items: CardItem<T>[] = [];
+  for (const s of sections) {
+    if (s.rows.length === 0) continue;
+    if (s.title !== undefined) items.push({ type: 'label', key: `label:${s.key}`, text: s.title });
+    s.rows.forEach((row, i) => items.push({ type: 'row', key: `${s.key}:${keyOf(row)}`, row, first: i === 0, last: i === s.rows.length - 1 }));
+  }
+  return items;
+}
+
+/** One row's slice of a card: the card's ground, its ends rounded where the card starts or stops. */
+export function CardSlot({ first, last, children }: { first: boolean; last: boolean; children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.slot, { backgroundColor: theme.surface }, first ? styles.top : null, last ? styles.bottom : null]}>
+      {first ? children : <View testID="list-card-line" style={{ borderTopWidth: 1, borderTopColor: theme.line }}>{children}</View>}
+    </View>
+  );
+}
+
+// Enough rows for a tall screen before the first measure, so the first frame is not short.
+const FIRST_ROWS = 24;
+
+type CardListProps<T> = Omit<FlatListProps<CardItem<T>>, 'data' | 'renderItem' | 'keyExtractor'> & {
+  items: readonly CardItem<T>[];
+  renderRow: (row: T) => ReactElement;
+};
+
+export function CardList<T>({ items, renderRow, ...rest }: CardListProps<T>) {
+  return (
+    <FlatList
+      initialNumToRender={FIRST_ROWS}
+      windowSize={7}
+      maxToRenderPerBatch={6}
+      {...rest}
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) =>
+        item.type === 'label' ? (
+          <ListLabel first={item.first}>{item.text}</ListLabel>
+        ) : item.type === 'row' ? (
+          <CardSlot first={item.first} last={item.last}>
+            {renderRow(item.row)}
+          </CardSlot>
+        ) : (
+          <>{item.node}</>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { overflow: 'hidden' },
+  top: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  bottom: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
+});
