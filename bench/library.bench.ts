@@ -4,14 +4,13 @@
 // and a search, the Mind's list and the conversation list loaded by autocannon with 10
 // connections from this process, the server in its own process as it runs for real, and the
 // answers' bytes as sent, plain and compressed.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import type { Db } from '../server/src/db';
+import { signedInAccount, startLocalServer } from './benchServer';
 
-const ROOT = path.resolve(__dirname, '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const CONNECTIONS = 10;
 const SECONDS = 10;
 const ITEMS = 10_000;
@@ -21,25 +20,6 @@ const MESSAGES_EACH = 5;
 const USER = 'user_bench';
 // A word a few dozen of the kept things hold, some inside a longer word.
 const SEARCH = 'harbour';
-
-interface Child {
-  origin: string;
-  stop: () => void;
-}
-
-function start(args: string[], env: Record<string, string>): Promise<Child> {
-  const child: ChildProcess = spawn(TSX, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout?.on('data', (d: Buffer) => {
-      if (seen.length > 4096) return;
-      seen += d.toString();
-      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (m) resolve({ origin: m[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}`)));
-  });
-}
 
 const WORDS = 'morning river light table window garden letter quiet orange market station winter paper music bridge field cloud stone evening coffee'.split(' ');
 const TAGS = ['cooking', 'running', 'design', 'history', 'music', 'travel', 'money', 'health', 'books', 'work', 'family', 'garden'];
@@ -51,16 +31,8 @@ function sentence(i: number, n: number): string {
   return out.join(' ');
 }
 
-// A signed-up user with a heavy Library straight in the store, and a token the server accepts.
-async function seededAccount(dataDir: string): Promise<string> {
-  const { openDb } = await import('../server/src/db');
-  const { identitySecret } = await import('../server/src/identity');
-  const { signToken } = await import('../server/src/identity/tokens');
-  const db = openDb(dataDir);
-  const at = Date.now();
-  db.prepare('INSERT INTO identity_users (id, first_name, last_name, created_at) VALUES (?, ?, ?, ?)').run(USER, 'Ada', 'Lovelace', at);
-  db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 1, ?)').run('idn_bench', USER, 'ada@example.com', at);
-  db.prepare('INSERT INTO identity_sessions (id, user_id, secret_hash, created_at) VALUES (?, ?, ?, ?)').run('sess_bench', USER, 'x', at);
+// A heavy Library, Mind and conversation list for the bench's user.
+function seedHeavy(db: Db, at: number): void {
   const item = db.prepare(
     `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, image, state, note, paragraphs, link_only, created_at)
      VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
@@ -105,8 +77,6 @@ async function seededAccount(dataDir: string): Promise<string> {
       if (i % 11 === 0) file.run(`col_${i % 5}`, id, at);
     }
   })();
-  db.close();
-  return signToken(identitySecret(dataDir, {}), { sub: USER, sid: 'sess_bench', iat: at, exp: at + 30 * 60_000 });
 }
 
 async function bytesOf(url: string, headers: Record<string, string>): Promise<{ bytes: number; encoding: string }> {
@@ -126,9 +96,9 @@ async function bytesOf(url: string, headers: Record<string, string>): Promise<{ 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-bench-library-'));
   const seeding = performance.now();
-  const token = await seededAccount(dataDir);
+  const token = await signedInAccount(dataDir, USER, 30, seedHeavy);
   console.log(`seeded ${ITEMS.toLocaleString('en-GB')} kept things in ${Math.round(performance.now() - seeding)} ms`);
-  const ours = await start([path.join(ROOT, 'server', 'src', 'main.ts')], { PORT: '0', DORV_DATA: dataDir, DORV_DIST: dataDir });
+  const ours = await startLocalServer(dataDir);
   const auth = { authorization: `Bearer ${token}` };
   try {
     const paths = { listing: '/api/v1/library?show=all', search: `/api/v1/library?q=${encodeURIComponent(SEARCH)}`, mind: '/api/v1/mind', threads: '/api/v1/threads' };
