@@ -496,6 +496,11 @@ type Violation = { id: string; impact: string | null; help: string; nodes: { tar
 
 /** The serious and critical findings of axe on the page as it stands. */
 export async function seriousFindings(page: Page): Promise<string[]> {
+  // A sheet that is closing leaves its empty frame for a moment: the page is read once it has gone
+  // (one that stays is still found and reported).
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('[role="dialog"]')].some((d) => !(d.textContent ?? '').trim()), undefined, { timeout: 5000 })
+    .catch(() => undefined);
   // Evaluated, not added as a script tag: the page's content policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations = await page.evaluate(async () => {
