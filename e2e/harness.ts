@@ -524,3 +524,14 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 4).map((n) => n.html.slice(0, 220)).join(' | ')}`);
 }
+
+/** Selects `words` inside a paragraph's read-only field, as a drag of the handles would. */
+export async function selectIn(field: Locator, words: string): Promise<void> {
+  await field.evaluate((el, w) => {
+    const area = el as HTMLTextAreaElement;
+    const at = area.value.indexOf(w);
+    area.focus();
+    area.setSelectionRange(at, at + w.length);
+    area.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+  }, words);
+}

@@ -4,8 +4,8 @@
 // archive and a passage that did not go through said so, the passage and its
 // note kept to try again; a share copied with "Link copied"; an archive from
 // the reader gone from the list when it shows again. Axe finds nothing serious.
-import type { Locator, Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, phonePage, seriousFindings, signUpSample, useLocalApp } from './harness';
+import type { Page } from 'playwright-core';
+import { atRest, dayAndNight, goInside, phonePage, selectIn, seriousFindings, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.outcomes@example.com';
 const ARTICLE = 'Why a new job costs you sleep, and what helps';
@@ -24,17 +24,6 @@ async function openPod(page: Page): Promise<void> {
 
 async function hold(page: Page, title: string): Promise<void> {
   await button(page, title).first().click({ delay: 900 });
-}
-
-/** Selects `words` inside a paragraph's read-only field, as a drag of the handles would. */
-async function selectIn(field: Locator, words: string): Promise<void> {
-  await field.evaluate((el, w) => {
-    const area = el as HTMLTextAreaElement;
-    const at = area.value.indexOf(w);
-    area.focus();
-    area.setSelectionRange(at, at + w.length);
-    area.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-  }, words);
 }
 
 describe('What becomes of what is done in the Library', () => {

@@ -2,8 +2,8 @@
 // passage kept with a note and let go, her note changed, the article renamed,
 // tagged and filed, then archived; the link-only thing read again; a Digest
 // thing with its one way out.
-import type { Locator, Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, phonePage, screenshot, signUpSample, useLocalApp } from './harness';
+import type { Page } from 'playwright-core';
+import { atRest, dayAndNight, goInside, phonePage, screenshot, selectIn, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.reader@example.com';
 const ARTICLE = 'Why a new job costs you sleep, and what helps';
@@ -13,17 +13,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The top glass pane: the screen on show, above the ones it was opened from. */
 const top = (page: Page) => page.getByTestId('glass-pane').last();
 const choice = (page: Page, label: string) => button(page, label).last();
-
-/** Selects `words` inside the paragraph's read-only field, as a drag of the handles would. */
-async function selectIn(field: Locator, words: string): Promise<void> {
-  await field.evaluate((el, w) => {
-    const area = el as HTMLTextAreaElement;
-    const at = area.value.indexOf(w);
-    area.focus();
-    area.setSelectionRange(at, at + w.length);
-    area.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-  }, words);
-}
 
 async function openItem(page: Page, title: string): Promise<void> {
   await button(page, title).first().click();
