@@ -62,6 +62,14 @@ const IMPORT_MAP = [
     except: PURE_CODE,
     message: 'The app core sits below every feature: features register with it, it never reaches into them.',
   },
+  {
+    // The design system draws over the core (a connection line reads its store, a button its
+    // haptics); the core draws nothing, so it never reads the design system. The shell composes both.
+    target: ['src/core/*', 'src/core/!(shell)/**'],
+    from: ['src/ui/**'],
+    except: PURE_CODE,
+    message: 'The app core sits below the design system: what draws belongs in src/screens or the shell.',
+  },
   // A feature offers others the modules at its top; its subfolders are its own.
   ...FEATURES.map((dir) => ({
     target: [`src/!(${path.basename(dir)})/**`, 'server/**'],

@@ -23,6 +23,8 @@ describe('the import map', () => {
     ['a feature reaching into a screen area', 'src/glass/probe.ts', "import { arcCaption } from '@/screens/daily/arc';"],
     ['the design system reaching into a feature', 'src/ui/probe.ts', "import { COMPOSER } from '../talk/composer';"],
     ['the core reaching into a feature', 'src/core/probe.ts', "import { clearOutbox } from '@/talk/outbox';"],
+    ['the core reaching into the design system', 'src/core/probe.ts', "import { space } from '../ui/theme';"],
+    ['a device module reaching into the design system', 'src/core/platform/probe.ts', "import { Txt } from '@/ui/text';"],
     ['a feature reaching into another one\u2019s subfolder', 'src/glass/probe.ts', "import { Character } from '../figures/agents/Character';"],
   ])('stops %s', async (_what, file, source) => {
     expect(await breaches(file, source)).toHaveLength(1);
@@ -32,6 +34,8 @@ describe('the import map', () => {
     ['a screen area entered through its index', 'src/screens/model/probe.ts', "import { TensionCard } from '../daily';"],
     ['the server reading the library and the wire', 'server/src/probe.ts', "import { SIGNAL_NAMES } from '../../src/lib/design/colours';\nimport { stripSpec } from '../../src/wire/photoLoop';"],
     ['the shell composing a screen', 'src/core/shell/probe.ts', "import { TodayPage } from '@/screens/daily/TodayPage';"],
+    ['the design system reading a device module and the core', 'src/ui/probe.ts', "import { selectionTick } from '../core/platform/haptics';\nimport { useConnection } from '@/core/connection';"],
+    ['the shell drawing with the design system', 'src/core/shell/probe.ts', "import { Txt } from '@/ui/text';"],
     ['a feature reading the core and the design system', 'src/glass/probe.ts', "import { api } from '@/core/api';\nimport { space } from '@/ui/theme';"],
   ])('lets through %s', async (_what, file, source) => {
     expect(await breaches(file, source)).toEqual([]);

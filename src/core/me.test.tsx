@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@/test/render';
-import { useTheme } from '@/ui/theme';
-import { SIGNALS } from '@/ui/tokens';
 import { sessionStore } from './identity/session';
-import { calledName, holdSignal, ME_PATH, MeProvider, saveSignal, SignalFromMe, useMe, type Me, type MeValue } from './me';
+import { calledName, holdSignal, ME_PATH, MeProvider, saveSignal, useMe, type Me, type MeValue } from './me';
 import type * as HttpMock from './platform/__mocks__/http';
 import * as httpModule from './platform/http';
 import { clearCache, read, write } from './resourceCache';
@@ -143,26 +141,6 @@ describe('the name the user is called by', () => {
 });
 
 describe('the signal colour', () => {
-  function Model() {
-    return <Text>{useTheme().model}</Text>;
-  }
-
-  it('colours the theme, falling back to cyan for a name it does not know', () => {
-    write(ME_PATH, record({ signal: 'pink' }));
-    http.answerWith(() => new Promise(() => {}));
-    const tree = (
-      <MeProvider>
-        <SignalFromMe>
-          <Model />
-        </SignalFromMe>
-      </MeProvider>
-    );
-    render(tree);
-    expect(screen.getByText(SIGNALS.pink.day)).toBeTruthy();
-    act(() => write(ME_PATH, record({ signal: 'mauve' })));
-    expect(screen.queryByText(SIGNALS.pink.day)).toBeNull();
-  });
-
   it('shows a saved colour at once and keeps the profile the server answers', async () => {
     write(ME_PATH, record({ signal: 'pink' }));
     let finish: (ok: boolean) => void = () => {};

@@ -1,10 +1,9 @@
 // The signed-in user's own record, held in the resource cache under its path
 // (so the cache file brings it back at once on the next start), refreshed on
 // every change of the signed-in flag and whenever a screen sees the model
-// version move; its signal colour colours the theme.
+// version move. Its signal colour colours the theme (the shell's `SignalFromMe`).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { SignalProvider } from '@/ui/theme';
-import { signalName } from '@/ui/tokens';
+import { DEFAULT_SIGNAL, SIGNAL_NAMES } from '@/lib';
 import { api } from './api';
 import { useAuth } from './identity';
 import { signedInUserId } from './identity/session';
@@ -123,12 +122,6 @@ export function useMe(): MeValue {
   return useContext(MeContext);
 }
 
-/** Colours the theme below with the user's signal colour ("cyan" when it names none). */
-export function SignalFromMe({ children }: { children?: ReactNode }) {
-  const { me } = useMe();
-  return <SignalProvider signal={signalName(me?.profile?.signal)}>{children}</SignalProvider>;
-}
-
 /** Asks the server for a new signal colour, showing it at once; false (and the old colour back) when refused. */
 export async function saveSignal(signal: string): Promise<boolean> {
   const before = cached();
@@ -145,8 +138,9 @@ export async function saveSignal(signal: string): Promise<boolean> {
   }
 }
 
-/** Mirrors a colour the server already took. */
+/** Mirrors a colour the server already took; a name that is no signal colour holds the default. */
 export function holdSignal(signal: string): void {
   const now = cached();
-  if (now) write(ME_PATH, { ...now, profile: { ...now.profile, signal: signalName(signal) } });
+  const held = (SIGNAL_NAMES as readonly string[]).includes(signal) ? signal : DEFAULT_SIGNAL;
+  if (now) write(ME_PATH, { ...now, profile: { ...now.profile, signal: held } });
 }

@@ -5,7 +5,7 @@ import { api, ApiError } from '@/core/api';
 import { requestFloor } from '@/core/buses';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { prefetchPreviews } from '@/core/previews';
-import { ThreadMenu } from '@/core/threadActions';
+import { ThreadMenu } from './threadActions';
 import { NewDot } from '@/ui/listKit';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { SheetHeader } from '@/ui/sheets';

@@ -9,7 +9,7 @@ import * as appState from '@/core/platform/appState';
 import type * as AppStateMock from '@/core/platform/__mocks__/appState';
 import * as fs from '@/core/platform/fileSystem';
 import { clearCache, read, write } from '@/core/resourceCache';
-import { confirmInvisible } from '@/core/threadActions';
+import { confirmInvisible } from './threadActions';
 import { startActivity } from '@/core/tracker';
 import { syncHealth } from '@/phone/healthSync';
 import { ensurePush, syncWidget } from '@/phone/push';
@@ -52,7 +52,7 @@ jest.mock('@/phone/healthSync', () => ({ syncHealth: jest.fn(async () => {}) }))
 jest.mock('@/core/tracker', () => ({ startActivity: jest.fn() }));
 jest.mock('./startup', () => ({ maybeSetupPhone: jest.fn(async () => {}) }));
 jest.mock('@/ui/dialogs', () => ({ askText: jest.fn() }));
-jest.mock('@/core/threadActions', () => ({ confirmInvisible: jest.fn() }));
+jest.mock('./threadActions', () => ({ confirmInvisible: jest.fn() }));
 
 const files = fs as unknown as typeof FsMock;
 const app = appState as unknown as typeof AppStateMock;

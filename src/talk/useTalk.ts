@@ -16,7 +16,7 @@ import { useMe } from '@/core/me';
 import { appStateNow, onAppState } from '@/core/platform/appState';
 import { lightTap, softTap } from '@/core/platform/haptics';
 import { invalidate, read, write } from '@/core/resourceCache';
-import { confirmInvisible } from '@/core/threadActions';
+import { confirmInvisible } from './threadActions';
 import { startActivity } from '@/core/tracker';
 import { dorvOpening, quickActions, UNREACHED_SENTENCE, type OpeningMessage, type OutboxItem } from '@/lib';
 import { syncHealth } from '@/phone/healthSync';

@@ -20,7 +20,7 @@ import { timeZoneName } from '../platform/appInfo';
 import { selectionTick, softTap } from '../platform/haptics';
 import { hideTextInvite, useTextInviteHidden } from '../preferences';
 import { invalidate, useResource } from '../resourceCache';
-import { ThreadMenu } from '../threadActions';
+import { ThreadMenu } from '@/talk/threadActions';
 
 export const DRAWER_MAX_WIDTH = 320;
 export const DRAWER_SHARE = 0.86;

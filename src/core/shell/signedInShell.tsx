@@ -18,7 +18,7 @@ import { useConsentOnScreen } from '../consentFlag';
 import { scheduleWrite, startPersisting } from '../cacheFile';
 import { useUser } from '../identity';
 import { mayShowApp, useLock } from '../lock';
-import { LockScreen, SetupScreen } from '../lockScreens';
+import { LockScreen, SetupScreen } from '@/screens/lock';
 import { onBackPress } from '../platform/backButton';
 import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
 import { openLink } from '../platform/links';

@@ -29,7 +29,7 @@ export const screens = {
     return (require('@/calls/CallVoiceScreen') as typeof import('@/calls/CallVoiceScreen')).CallVoiceScreen;
   },
   get ChangePinSheet() {
-    return (require('@/core/lockScreens') as typeof import('@/core/lockScreens')).ChangePinSheet;
+    return (require('@/screens/lock/LockScreens') as typeof import('@/screens/lock/LockScreens')).ChangePinSheet;
   },
   get CheckinScreen() {
     return (require('@/screens/daily/CheckinScreen') as typeof import('@/screens/daily/CheckinScreen')).CheckinScreen;
@@ -44,7 +44,7 @@ export const screens = {
     return (require('@/screens/daily/Commitments') as typeof import('@/screens/daily/Commitments')).CommitmentsScreen;
   },
   get Consent() {
-    return (require('@/core/consent') as typeof import('@/core/consent')).Consent;
+    return (require('@/screens/consent/Consent') as typeof import('@/screens/consent/Consent')).Consent;
   },
   get DecisionScreen() {
     return (require('@/screens/daily/Decisions') as typeof import('@/screens/daily/Decisions')).DecisionScreen;

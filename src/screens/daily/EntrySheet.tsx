@@ -8,7 +8,7 @@ import { energyLabel } from '@/lib';
 import { api } from '@/core/api';
 import type { ApiError } from '@/core/apiError';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { confirmInvisible } from '@/core/threadActions';
+import { confirmInvisible } from '@/talk/threadActions';
 import { MentionText } from '@/talk/mentions';
 import { alertMenu } from '@/ui/dialogs';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';

@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SETTING_GROUPS, setting, type SetupStatus } from '@/lib';
 import { webUrl } from '@/core/apiBase';
-import { biometricName } from '@/core/lockScreens';
+import { biometricName } from '@/screens/lock';
 import { biometricEnabled, setBiometricEnabled } from '@/core/lockStore';
 import { useMe } from '@/core/me';
 import { onAppState } from '@/core/platform/appState';

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { alertMenu, askText, chooseFrom } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
-import { api } from './api';
-import { mediumTap, successTick } from './platform/haptics';
+import { api } from '@/core/api';
+import { mediumTap, successTick } from '@/core/platform/haptics';
 
 /** The fields of a conversation row these actions read. */
 export interface ThreadRow {

@@ -5,19 +5,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { AI_SERVICES } from '@/lib';
-import { markConsentOnScreen } from './consentFlag';
+import { markConsentOnScreen } from '@/core/consentFlag';
 import { Chip, Foot, WayOut } from '@/ui/buttons';
 import { alertMenu } from '@/ui/dialogs';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
-import { api } from './api';
-import { useAuth } from './identity';
-import { ME_PATH, profileOf, useMe } from './me';
-import { onBackPress } from './platform/backButton';
-import { openPage } from './platform/browser';
-import { read, write } from './resourceCache';
-import { WEB_ORIGIN } from './settings';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/identity';
+import { ME_PATH, profileOf, useMe } from '@/core/me';
+import { onBackPress } from '@/core/platform/backButton';
+import { openPage } from '@/core/platform/browser';
+import { read, write } from '@/core/resourceCache';
+import { WEB_ORIGIN } from '@/core/settings';
 
 export const CONSENT_PATH = '/api/v1/me/ai-consent';
 

@@ -5,8 +5,8 @@ import type * as HapticsMock from '@/core/platform/__mocks__/haptics';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
-import type * as HttpMock from './platform/__mocks__/http';
-import * as httpModule from './platform/http';
+import type * as HttpMock from '@/core/platform/__mocks__/http';
+import * as httpModule from '@/core/platform/http';
 import { confirmInvisible, ThreadMenu, threadMenuActions, type ThreadRow } from './threadActions';
 
 jest.mock('@/core/platform/haptics');

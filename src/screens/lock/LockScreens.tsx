@@ -10,12 +10,12 @@ import { Glass } from '@/ui/glass';
 import { Field } from '@/ui/orb';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { useAuth } from './identity';
-import { useLock } from './lock';
-import { biometricEnabled, checkPin, failureCount, forgetLock, MAX_FAILURES, setBiometricEnabled, setPin } from './lockStore';
-import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled, type BiometricKind } from './platform/biometrics';
-import { errorTick, selectionTick } from './platform/haptics';
-import { useReducedMotion } from './platform/motion';
+import { useAuth } from '@/core/identity';
+import { useLock } from '@/core/lock';
+import { biometricEnabled, checkPin, failureCount, forgetLock, MAX_FAILURES, setBiometricEnabled, setPin } from '@/core/lockStore';
+import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled, type BiometricKind } from '@/core/platform/biometrics';
+import { errorTick, selectionTick } from '@/core/platform/haptics';
+import { useReducedMotion } from '@/core/platform/motion';
 
 export const PIN_LENGTH = 4;
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { sessionStore } from './identity/session';
-import { LockProvider, useLock, type LockValue } from './lock';
-import { ChangePin, Keypad, LockScreen, SetupScreen, attemptsNote, biometricName } from './lockScreens';
-import { biometricEnabled, checkPin, failureCount, FAILURES_KEY, hasPin, setBiometricEnabled, setPin } from './lockStore';
-import type * as BioMock from './platform/__mocks__/biometrics';
-import type * as HapticsMock from './platform/__mocks__/haptics';
-import * as bioModule from './platform/biometrics';
-import { setItem } from './platform/secureStore';
+import { sessionStore } from '@/core/identity/session';
+import { LockProvider, useLock, type LockValue } from '@/core/lock';
+import { ChangePin, Keypad, LockScreen, SetupScreen, attemptsNote, biometricName } from './LockScreens';
+import { biometricEnabled, checkPin, failureCount, FAILURES_KEY, hasPin, setBiometricEnabled, setPin } from '@/core/lockStore';
+import type * as BioMock from '@/core/platform/__mocks__/biometrics';
+import type * as HapticsMock from '@/core/platform/__mocks__/haptics';
+import * as bioModule from '@/core/platform/biometrics';
+import { setItem } from '@/core/platform/secureStore';
 
 jest.mock('@/core/platform/haptics');
 
