@@ -9,17 +9,8 @@ import { ApiError } from '@/core/apiError';
 import { copyText, readText } from '@/core/platform/clipboard';
 import { softTap, successTick } from '@/core/platform/haptics';
 import { api } from '@/core/request';
-import {
-  connectHealth,
-  connectCycle,
-  cycleOn,
-  healthOn,
-  HEALTH_NAME,
-  HEALTH_NOTHING_READ_HERE,
-  openHealthSettings,
-  PhoneCalendarRoute,
-  stopCycle,
-} from '@/phone/health';
+import { connectHealth, healthOn, HEALTH_NAME, HEALTH_NOTHING_READ_HERE, openHealthSettings, PhoneCalendarRoute } from '@/phone/health';
+import { useCycleConnect } from '@/phone/cycleConnect';
 import { connectGoogle } from '@/core/connectGoogle';
 import { Chip } from '@/ui/buttons';
 import { alertMenu } from '@/ui/dialogs';
@@ -142,48 +133,16 @@ function KeptInLibrary({ label, onClose }: { label: string; onClose?: () => void
 }
 
 export function CycleLine({ compact, onClose }: { compact?: boolean; onClose?: () => void }) {
-  const [on, setOn] = useState<boolean | null>(null);
+  const { on, busy, problem, turnOn, stop: stopReading } = useCycleConnect();
   const [hidden, setHidden] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
-  const { busy, run } = useBusy();
-  useEffect(() => {
-    let live = true;
-    cycleOn().then((v) => live && setOn(v), () => live && setOn(false));
-    return () => {
-      live = false;
-    };
-  }, []);
   if (on === null || hidden) return null;
 
-  const turnOn = () =>
-    run(async () => {
-      setProblem(null);
-      try {
-        const { ok } = await connectCycle();
-        if (ok) {
-          successTick();
-          setOn(true);
-        } else setProblem(`${HEALTH_NAME} isn't available on this device.`);
-      } catch {
-        setProblem(NOT_OPENED_WAIT);
-      }
-    });
   const stop = () =>
     alertMenu(
       'Stop reading your cycle?',
       [
         { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Stop',
-          style: 'destructive',
-          onPress: () => {
-            setProblem(null);
-            stopCycle().then(
-              () => setOn(false),
-              () => setProblem("That didn't go through. Try again in a moment."),
-            );
-          },
-        },
+        { text: 'Stop', style: 'destructive', onPress: () => void stopReading() },
       ],
       `What I have of it is deleted now, and what it taught me is withdrawn. The rest of ${HEALTH_NAME} stays on.`,
     );

@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ALWAYS_USE_DORV, DORV_MCP_URL, RECOUNT_PROMPT, SETUP_PARTS, type SetupFacts } from '@/lib';
 import { PartDot } from '@/cards/parts';
 import { copyText, readText } from '@/core/platform/clipboard';
-import { selectionTick, successTick } from '@/core/platform/haptics';
+import { selectionTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
 import { CHATGPT_ORIGIN, CLAUDE_ORIGIN } from '@/core/settings';
-import { connectCycle, cycleOn, HEALTH_NAME, HEALTH_NOTHING_READ_HERE, openHealthSettings } from '@/phone/health';
+import { useCycleConnect } from '@/phone/cycleConnect';
+import { HEALTH_NAME, HEALTH_NOTHING_READ_HERE, openHealthSettings } from '@/phone/health';
 import { Button, Card, Icon, Problem, Txt } from '@/ui/primitives';
 import { MONO, radius, space, useTheme } from '@/ui/theme';
 import { AIMark } from '@/screens/films';
@@ -240,41 +241,16 @@ function AgentsBody({ done }: { done: boolean }) {
 }
 
 function Cycle() {
-  const [on, setOn] = useState<boolean | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
-  const [running, setRunning] = useState(false);
-  useEffect(() => {
-    let live = true;
-    cycleOn().then((v) => live && setOn(v), () => live && setOn(false));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { on, busy, problem, turnOn } = useCycleConnect();
   if (on === null) return null;
   if (on) return <Txt v="caption" tone="muted">I read your cycle too: only the days of your period, kept sealed.</Txt>;
-  const turnOn = async () => {
-    if (running) return;
-    setRunning(true);
-    setProblem(null);
-    try {
-      const { ok } = await connectCycle();
-      if (ok) {
-        successTick();
-        setOn(true);
-      } else setProblem(`${HEALTH_NAME} isn't available on this device.`);
-    } catch {
-      setProblem(NOT_OPENED);
-    } finally {
-      setRunning(false);
-    }
-  };
   return (
     <Card>
       <View style={styles.stack}>
         <Txt>If you track your cycle in an app that shares with Health Connect, I can read that too.</Txt>
         <Txt v="caption" tone="muted">Only the days of your period, kept sealed. Never a prediction, and you can stop it any time.</Txt>
         {problem ? <Problem>{problem}</Problem> : null}
-        <Button title={running ? 'Turning on…' : 'Turn on'} kind="secondary" compact onPress={() => void turnOn()} />
+        <Button title={busy ? 'Turning on…' : 'Turn on'} kind="secondary" compact onPress={() => void turnOn()} />
       </View>
     </Card>
   );
