@@ -248,6 +248,28 @@ describe('the lock gate', () => {
     expect(screen.getByText('checkin screen')).toBeTruthy();
   });
 
+  it('meets a returning user with the PIN pad before the signed-in world has come, keeping the digits typed as it comes', async () => {
+    signIn();
+    consented();
+    holdWorld(true);
+    const view = mount('/glass');
+    try {
+      await settle(700);
+      expect(screen.getByText('Welcome back.')).toBeTruthy();
+      expect(back.pressBack()).toBe(true);
+      for (const digit of '24') act(() => fireEvent.press(screen.getByRole('button', { name: digit })));
+    } finally {
+      act(() => holdWorld(false));
+    }
+    await settle(0);
+    expect(screen.getByText('Welcome back.')).toBeTruthy();
+    for (const digit of '68') act(() => fireEvent.press(screen.getByRole('button', { name: digit })));
+    await settle(700);
+    expect(screen.queryByText('Welcome back.')).toBeNull();
+    expect(screen.getByText('glass home')).toBeTruthy();
+    expect(view.getPathname()).toBe('/glass');
+  });
+
   it('covers the app with the lock screen and holds the back button', async () => {
     signIn();
     consented();

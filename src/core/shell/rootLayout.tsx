@@ -1,9 +1,10 @@
 // The app's entry: crash reporting, the providers every screen lives in, the
 // holding view until the stored preferences and the identity state are
 // known, the root's start-up effects and the route table with every
-// presentation. What only a signed-in user sees (the lock laid over
-// everything, the done band, dialogs, panes and sheets, every signed-in
-// screen) is the signed-in world, which the web loads once a user is known.
+// presentation, and the lock laid over everything for a signed-in user. What
+// only a signed-in user sees behind the lock (the done band, dialogs, panes
+// and sheets, every signed-in screen) is the signed-in world, which the web
+// loads once a user is known, behind the lock.
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, usePathname, useRootNavigationState, useRouter, type NativeStackNavigationOptions } from 'expo-router';
@@ -32,6 +33,7 @@ import { setRootBackground } from '../platform/systemUi';
 import { loadPreferences, onPreferences, preferencesLoaded, useThemeChoicePref } from '../preferences';
 import { clearCache } from '../resourceCache';
 import { Holding } from './holding';
+import { LockGate } from './lockGate';
 import { useWorld } from './lazyScreens';
 import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
 import { screenTitle } from './screenTitle';
@@ -115,8 +117,7 @@ function Root() {
     return releaseFirstFrame(signedIn ? 0 : FIRST_FRAME_LIMIT_MS);
   }, [isLoaded, signedIn]);
 
-  // A signed-in start holds until the signed-in world has come.
-  if (!isLoaded || (signedIn && !world)) return <Holding />;
+  if (!isLoaded) return <Holding />;
   // The landing is about to move a start on "/" (or in the drawer's group) to the home: the
   // group's screens are not drawn for it, or the Talk screen's code and reads would be run and
   // kept for a screen nobody sees.
@@ -127,13 +128,19 @@ function Root() {
       <MeProvider>
         <SignalFromMe>
           <Bars />
-          {signedIn && world ? (
-            <world.SignedInShell owner={userId}>
-              <RouteStack signedIn world={world} holdApp={landingDue} />
-            </world.SignedInShell>
-          ) : (
-            <RouteStack signedIn={false} world={world} />
-          )}
+          <View style={styles.fill}>
+            {!signedIn ? (
+              <RouteStack signedIn={false} world={world} />
+            ) : world ? (
+              <world.SignedInShell owner={userId}>
+                <RouteStack signedIn world={world} holdApp={landingDue} />
+              </world.SignedInShell>
+            ) : (
+              // A signed-in start holds until the signed-in world has come; the lock does not wait for it.
+              <Holding />
+            )}
+            {signedIn ? <LockGate /> : null}
+          </View>
         </SignalFromMe>
       </MeProvider>
     </LockProvider>

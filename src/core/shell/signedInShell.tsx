@@ -1,7 +1,7 @@
-// What wraps the screen stack once a user is signed in: the lock screen and the PIN set-up
-// laid over everything while the lock is not open, the done band and the dialogs, and the
-// signed-in start-up work (push, taps, the cache file, background reads).
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+// What wraps the screen stack once a user is signed in: the done band and the dialogs, what the
+// lock hides while it covers (the root lays the lock itself over it), and the signed-in start-up
+// work (push, taps, the cache file, background reads).
+import { useEffect, type ReactNode } from 'react';
 // The calls bridge installs itself behind the calls' one face as it loads: a call opened from
 // the home, before the Talk screen was ever drawn, has it too.
 import '@/calls/startCalls';
@@ -18,43 +18,16 @@ import { useConsentOnScreen } from '../consentFlag';
 import { scheduleWrite, startPersisting } from '../cacheFile';
 import { useUser } from '../identity';
 import { mayShowApp, useLock } from '../lock';
-import { LockScreen, SetupScreen } from '@/screens/lock';
-import { onBackPress } from '../platform/backButton';
 import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
 import { openLink } from '../platform/links';
 import { setOnChange } from '../resourceCache';
-import { Holding } from './holding';
+import { isCovering } from './lockGate';
 import { ShowMeBar } from './showMeBar';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
-// Over the stack, under the done band (which its provider lays above everything).
-const GATE_LAYER = 1000;
-
-/** Covers everything with the lock screen or the PIN set-up while the lock is not open. */
-export function LockGate() {
-  const lock = useLock();
-  const consenting = useConsentOnScreen();
-  const covering = !mayShowApp(lock.state) && !(lock.state === 'needs-setup' && consenting);
-  useEffect(() => {
-    if (!covering) return;
-    return onBackPress(() => true);
-  }, [covering]);
-  if (mayShowApp(lock.state)) return null;
-  // A newcomer answers the AI consent first; the PIN set-up follows as soon as the sheet closes.
-  if (lock.state === 'needs-setup' && consenting) return null;
-  let cover: ReactElement;
-  // The lock store has not answered yet: nothing of the app shows until it has.
-  if (lock.state === 'unknown') cover = <Holding />;
-  else if (lock.state === 'needs-setup') cover = <SetupScreen onDone={lock.finishSetup} />;
-  else cover = <LockScreen />;
-  return <View style={[StyleSheet.absoluteFill, { zIndex: GATE_LAYER, elevation: GATE_LAYER }]}>{cover}</View>;
-}
-
 /** What the lock covers is hidden from screen readers too, not only from sight, and its drawings rest. */
 function BehindTheLock({ children }: { children?: ReactNode }) {
-  const lock = useLock();
-  const consenting = useConsentOnScreen();
-  const hidden = !mayShowApp(lock.state) && !(lock.state === 'needs-setup' && consenting);
+  const hidden = isCovering(useLock().state, useConsentOnScreen());
   return (
     <View style={styles.fill} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
       <Seen when={!hidden}>{children}</Seen>
@@ -125,7 +98,6 @@ export function SignedInShell({ owner, children }: { owner: string | null | unde
           <ShowMeBar />
         </BehindTheLock>
         <Dialogs />
-        <LockGate />
       </DoneProvider>
     </SignedInPicture.Provider>
   );

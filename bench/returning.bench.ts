@@ -1,0 +1,173 @@
+// A returning visit to the web build, as the local server serves it: a stored session and a PIN,
+// the page loaded afresh. The time from the load to the lock's PIN pad drawn, beside the Expo starter
+// page's first painted text and the signed-out door's (both loaded in the same run); then from the
+// last PIN digit to the home's greeting, the longest task on that way and the last digit's
+// interaction to next paint. Median of a few visits, each in a context of its own.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { launchBrowser, phonePage, putOffSetup, signUpSteps, startServer, typePin, SAMPLE_PIN } from '../e2e/harness';
+import { starterDist } from './starter.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const VISITS = 5;
+const CPU_SLOWDOWN = 4;
+const LOCK_TEXT = 'Welcome back.';
+const DOOR_TEXT = 'Your digital self';
+const STARTER_TEXT = 'Welcome!';
+
+interface Seen {
+  pad?: number;
+  door?: number;
+  text?: number;
+  pressed?: number;
+  greeting?: number;
+  longTasks: { start: number; duration: number }[];
+  events: { start: number; duration: number }[];
+}
+
+// Runs on every frame from before the page's first byte: when the lock's words and its whole pad
+// (ten digits) are first laid out, when a given text is, and, once the last digit is pressed, when the
+// home's greeting is. Long tasks and slow events are kept as they come. Plain script text: the page
+// runs it as written, with no helper of this file's compiler.
+const WATCH = `(function (text) {
+  var seen = { longTasks: [], events: [] };
+  window.__seen = seen;
+  try {
+    new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { seen.longTasks.push({ start: e.startTime, duration: e.duration }); }); }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { seen.events.push({ start: e.startTime, duration: e.duration }); }); }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch (e) {}
+  function tick() {
+    var now = performance.now();
+    var body = document.body ? document.body.innerText : '';
+    if (seen.text === undefined && body.indexOf(text) >= 0) seen.text = now;
+    if (seen.pad === undefined && body.indexOf('Welcome back.') >= 0) {
+      var digits = Array.prototype.filter.call(document.querySelectorAll('[role=button][aria-label]'), function (el) { return /^\\d$/.test(el.getAttribute('aria-label') || ''); });
+      if (digits.length === 10) seen.pad = now;
+    }
+    if (seen.pressed !== undefined && seen.greeting === undefined && /Good (morning|afternoon|evening)/.test(body) && body.indexOf('Welcome back.') < 0) seen.greeting = now;
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+})`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n: number | undefined) => (n === undefined ? '     —' : `${n.toFixed(0).padStart(6)} ms`);
+
+function staticServer(dir: string): Promise<http.Server> {
+  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf' };
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const base = path.join(dir, path.normalize(url).replace(/^(\.\.[/\\])+/, ''));
+    const file = [base, `${base}.html`, path.join(base, 'index.html')].find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
+    if (!file) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(fs.readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function main(): Promise<void> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    console.log('No dist/ yet: run npm run build:web first. Skipped.');
+    return;
+  }
+  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+  if (!fs.existsSync(process.env.CHROMIUM_PATH)) {
+    console.log('No chromium on this machine: the returning visit skipped.');
+    return;
+  }
+  let starter: string | null = null;
+  try {
+    starter = starterDist();
+  } catch (error) {
+    console.log(`  the starter app could not be built here: ${String(error).split('\n')[0]}`);
+  }
+  const server = await startServer();
+  const peer = starter ? await staticServer(starter) : null;
+  const peerOrigin = peer ? `http://127.0.0.1:${(peer.address() as { port: number }).port}` : null;
+  const browser = await launchBrowser();
+  try {
+    // The account, its PIN and a home past the setup offer, made once through the app's own screens.
+    const first = await phonePage(browser);
+    await signUpSteps(first, server, 'returning@example.com');
+    await putOffSetup(first);
+    const storageState = await first.context().storageState();
+    await first.context().close();
+
+    const load = async (url: string, text: string, stored: boolean) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(stored ? { storageState } : {}) });
+      const page = await context.newPage();
+      await page.addInitScript({ content: `${WATCH}(${JSON.stringify(text)});` });
+      await page.goto(url);
+      return { context, page };
+    };
+    const firstText = async (url: string, text: string) => {
+      const { context, page } = await load(url, text, false);
+      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.text !== undefined, null, { timeout: 15_000 });
+      const at = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen.text as number);
+      await context.close();
+      return at;
+    };
+    const visit = async (cpuSlowdown = 1) => {
+      const { context, page } = await load(`${server.origin}/`, LOCK_TEXT, true);
+      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.pad !== undefined, null, { timeout: 30_000 });
+      // The unlock also as a slower phone runs it, as Lighthouse's mobile profile slows the processor.
+      if (cpuSlowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      // The last digit's press is marked in the page as it lands, before the app sees it.
+      await typePin(page, SAMPLE_PIN.slice(0, -1));
+      await page.evaluate(() =>
+        document.addEventListener('pointerup', (e) => ((window as unknown as { __seen: Seen }).__seen.pressed = e.timeStamp), { capture: true, once: true }),
+      );
+      await typePin(page, SAMPLE_PIN.slice(-1));
+      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.greeting !== undefined, null, { timeout: 30_000 });
+      const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+      await context.close();
+      const after = (xs: Seen['longTasks']) => xs.filter((t) => t.start >= (seen.pressed as number) && t.start <= (seen.greeting as number));
+      return {
+        pad: seen.pad as number,
+        greeting: (seen.greeting as number) - (seen.pressed as number),
+        longest: Math.max(0, ...after(seen.longTasks).map((t) => t.duration)),
+        inp: Math.max(0, ...after(seen.events).map((t) => t.duration)),
+      };
+    };
+
+    // warm-up
+    await visit();
+    await firstText(`${server.origin}/`, DOOR_TEXT);
+    if (peerOrigin) await firstText(`${peerOrigin}/`, STARTER_TEXT);
+    const visits = [];
+    const slowed = [];
+    const doors = [];
+    const starters = [];
+    for (let i = 0; i < VISITS; i++) {
+      visits.push(await visit());
+      slowed.push(await visit(CPU_SLOWDOWN));
+      doors.push(await firstText(`${server.origin}/`, DOOR_TEXT));
+      if (peerOrigin) starters.push(await firstText(`${peerOrigin}/`, STARTER_TEXT));
+    }
+    const pad = median(visits.map((v) => v.pad));
+    const peerPaint = starters.length ? median(starters) : undefined;
+    console.log(`A returning visit (stored session and PIN), the web build as the local server serves it, median of ${VISITS} loads alternating`);
+    console.log(`  ${'load to the PIN pad drawn'.padEnd(48)} ${ms(pad)}`);
+    console.log(`  ${`Expo starter page's first text (peer, "${STARTER_TEXT}")`.padEnd(48)} ${ms(peerPaint)}`);
+    console.log(`  ${`signed-out door's first text ("${DOOR_TEXT}")`.padEnd(48)} ${ms(median(doors))}`);
+    if (peerPaint) console.log(`  ${'ratio of the PIN pad to the peer'.padEnd(48)} ${(pad / peerPaint).toFixed(2).padStart(6)}×  (goal 1.5× or less)`);
+    console.log(`  ${'last PIN digit to the greeting'.padEnd(48)} ${ms(median(visits.map((v) => v.greeting)))}`);
+    console.log(`  ${'its longest task'.padEnd(48)} ${ms(median(visits.map((v) => v.longest)))}  (goal under 50 ms)`);
+    console.log(`  ${"the last digit's interaction to next paint".padEnd(48)} ${ms(median(visits.map((v) => v.inp)))}`);
+    console.log(`  ${`the same at ${CPU_SLOWDOWN}× CPU: to the greeting`.padEnd(48)} ${ms(median(slowed.map((v) => v.greeting)))}`);
+    console.log(`  ${`  its longest task`.padEnd(48)} ${ms(median(slowed.map((v) => v.longest)))}`);
+    console.log(`  ${`  interaction to next paint`.padEnd(48)} ${ms(median(slowed.map((v) => v.inp)))}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+    fs.rmSync(server.dataDir, { recursive: true, force: true });
+    peer?.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
