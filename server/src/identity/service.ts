@@ -141,31 +141,8 @@ function cleanName(name: unknown): string | null {
   return text === '' ? null : text;
 }
 
-export function createIdentityService(options: IdentityOptions) {
-  const { db, secret, log } = options;
-  const now = options.now ?? (() => Date.now());
-  const limits = createRateLimits(db, now);
-  // Tokens whose signature was checked: a client sends the same one for a minute.
-  const signed = new Map<string, TokenClaims>();
-  // Open sessions and user records as read, kept while no data has changed since.
-  let known = { mark: '', sessions: new Map<string, boolean>(), users: new Map<string, UserRecord>() };
-  const current = () => {
-    const mark = dataMark(db);
-    if (mark !== known.mark || known.sessions.size + known.users.size >= SIGNED_TOKENS_CAP) {
-      known = { mark, sessions: new Map(), users: new Map() };
-    }
-    return known;
-  };
-
-  const userByAddress = (address: string) =>
-    db.prepare('SELECT user_id FROM identity_emails WHERE address = ? AND verified = 1').get(address) as { user_id: string } | undefined;
-
-  function attemptOf(id: string, kind: AttemptKind, userId: string | null = null): AttemptRow {
-    const row = db.prepare('SELECT * FROM identity_attempts WHERE id = ? AND kind = ?').get(id, kind) as AttemptRow | undefined;
-    if (!row || (kind === 'email' && row.user_id !== userId)) throw new IdentityError(404, 'resource_not_found', 'That sign-in has ended. Start again.');
-    return row;
-  }
-
+/** The e-mailed codes: a start's limits, a new code for an address, and a code checked against its attempt. */
+function codeRules(db: Db, now: () => number, limits: ReturnType<typeof createRateLimits>, log: (line: string) => void) {
   /**
    * Lets a start of a sign-in, a sign-up or an added address write its row:
    * only after every limit it is under has passed, so refused starts store
@@ -175,12 +152,6 @@ export function createIdentityService(options: IdentityOptions) {
     limits.check(CODES_PER_ADDRESS, address);
     if (sendsCode) limits.check(CODES_PER_CLIENT, client);
     limits.take(STARTS_PER_CLIENT, client);
-  }
-
-  /** Forgets attempts long dead and tries no window counts any more; outside any start's transaction, so a refused start sweeps too. */
-  function sweep(): void {
-    db.prepare('DELETE FROM identity_attempts WHERE created_at <= ?').run(now() - ATTEMPT_KEEP_MS);
-    limits.sweep();
   }
 
   /** A new code for an address, within its limits and the client's; the address's earlier codes end. */
@@ -221,6 +192,42 @@ export function createIdentityService(options: IdentityOptions) {
     db.prepare('UPDATE identity_attempts SET tries = ?, status = ? WHERE id = ?').run(tries, ended ? 'failed' : 'needs_code', attempt.id);
     if (ended) throw new IdentityError(422, 'verification_failed', 'Too many wrong codes. Ask for a new one.');
     throw new IdentityError(422, 'form_code_incorrect', "That code isn't right.");
+  }
+
+  return { mayStart, sendCode, checkCode };
+}
+
+/** What every part of the service shares: the store, the clock, the limits and the rules of codes and sessions. */
+function identityCore(options: IdentityOptions) {
+  const { db, secret, log } = options;
+  const now = options.now ?? (() => Date.now());
+  const limits = createRateLimits(db, now);
+  const { mayStart, sendCode, checkCode } = codeRules(db, now, limits, log);
+  // Tokens whose signature was checked: a client sends the same one for a minute.
+  const signed = new Map<string, TokenClaims>();
+  // Open sessions and user records as read, kept while no data has changed since.
+  let known = { mark: '', sessions: new Map<string, boolean>(), users: new Map<string, UserRecord>() };
+  const current = () => {
+    const mark = dataMark(db);
+    if (mark !== known.mark || known.sessions.size + known.users.size >= SIGNED_TOKENS_CAP) {
+      known = { mark, sessions: new Map(), users: new Map() };
+    }
+    return known;
+  };
+
+  const userByAddress = (address: string) =>
+    db.prepare('SELECT user_id FROM identity_emails WHERE address = ? AND verified = 1').get(address) as { user_id: string } | undefined;
+
+  function attemptOf(id: string, kind: AttemptKind, userId: string | null = null): AttemptRow {
+    const row = db.prepare('SELECT * FROM identity_attempts WHERE id = ? AND kind = ?').get(id, kind) as AttemptRow | undefined;
+    if (!row || (kind === 'email' && row.user_id !== userId)) throw new IdentityError(404, 'resource_not_found', 'That sign-in has ended. Start again.');
+    return row;
+  }
+
+  /** Forgets attempts long dead and tries no window counts any more; outside any start's transaction, so a refused start sweeps too. */
+  function sweep(): void {
+    db.prepare('DELETE FROM identity_attempts WHERE created_at <= ?').run(now() - ATTEMPT_KEEP_MS);
+    limits.sweep();
   }
 
   /** A new account for a verified address; the caller holds the transaction. */
@@ -271,6 +278,13 @@ export function createIdentityService(options: IdentityOptions) {
     return row;
   }
 
+  return { db, secret, log, now, limits, signed, current, userByAddress, attemptOf, mayStart, sweep, sendCode, checkCode, newUser, waitingSso, openSession, mint, liveSession };
+}
+
+type IdentityCore = ReturnType<typeof identityCore>;
+
+/** Sign-ins, sign-ups and added addresses, each proved by an e-mailed code. */
+function codeFlows({ db, now, userByAddress, attemptOf, mayStart, sweep, sendCode, checkCode, newUser, openSession }: IdentityCore) {
   return {
     startSignIn(identifier: unknown, client = 'local'): { id: string; status: string } {
       const address = normalise(identifier);
@@ -330,6 +344,49 @@ export function createIdentityService(options: IdentityOptions) {
       return openSession(userId);
     },
 
+    addEmail(userId: string, emailAddress: unknown, client = 'local'): { id: string; emailAddress: string; status: string } {
+      const address = normalise(emailAddress);
+      const holder = userByAddress(address);
+      if (holder) throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+      sweep();
+      const id = newId('ema');
+      db.transaction(() => {
+        mayStart(address, client, true);
+        db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'email', ?, ?, 'new', ?)`).run(
+          id,
+          address,
+          userId,
+          now(),
+        );
+        sendCode({ id, address }, client);
+      })();
+      return { id, emailAddress: address, status: 'unverified' };
+    },
+
+    verifyEmail(userId: string, attemptId: string, code: unknown): EmailRecord {
+      const attempt = attemptOf(attemptId, 'email', userId);
+      checkCode(attempt, code);
+      const id = newId('idn');
+      db.transaction(() => {
+        if (userByAddress(attempt.address)) {
+          throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+        }
+        db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 0, ?)').run(
+          id,
+          userId,
+          attempt.address,
+          now(),
+        );
+      })();
+      return { id, emailAddress: attempt.address, verified: true };
+    },
+
+  };
+}
+
+/** Sessions, their tokens and tickets, and the users they belong to. */
+function sessionFlows({ db, secret, now, signed, current, userByAddress, openSession, mint, liveSession }: IdentityCore) {
+  return {
     token(sessionId: string, sessionSecret: unknown): { token: string; expiresAt: number } {
       const session = liveSession(sessionId, sessionSecret);
       return mint(session.user_id, sessionId);
@@ -367,6 +424,63 @@ export function createIdentityService(options: IdentityOptions) {
       return openSession(row.user_id);
     },
 
+    /** The claims of a valid token whose session is still open, else null. */
+    verify(token: string): TokenClaims | null {
+      const at = now();
+      let claims = signed.get(token);
+      if (claims === undefined || at >= claims.exp) {
+        signed.delete(token);
+        const checked = verifyToken(secret, token, at);
+        if (!checked) return null;
+        if (signed.size >= SIGNED_TOKENS_CAP) signed.clear();
+        signed.set(token, checked);
+        claims = checked;
+      }
+      const sessions = current().sessions;
+      const key = `${claims.sid} ${claims.sub}`;
+      let open = sessions.get(key);
+      if (open === undefined) {
+        open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub) !== undefined;
+        sessions.set(key, open);
+      }
+      return open ? claims : null;
+    },
+
+    user(userId: string): UserRecord {
+      const users = current().users;
+      const seen = users.get(userId);
+      if (seen) return seen;
+      // One query: the user's row beside each of their addresses, or once with none.
+      const rows = db
+        .prepare(
+          `SELECT u.id AS user_id, u.first_name, u.last_name, e.id, e.address, e.verified, e.is_primary
+           FROM identity_users u LEFT JOIN identity_emails e ON e.user_id = u.id
+           WHERE u.id = ? ORDER BY e.created_at, e.rowid`,
+        )
+        .all(userId) as ({ user_id: string; first_name: string | null; last_name: string | null } & ({ id: string; address: string; verified: number; is_primary: number } | { id: null; address: null; verified: null; is_primary: null }))[];
+      if (rows.length === 0) throw new IdentityError(404, 'resource_not_found', 'No such user.');
+      const row = { id: rows[0].user_id, first_name: rows[0].first_name, last_name: rows[0].last_name };
+      const emails = rows.filter((e) => e.id !== null) as { id: string; address: string; verified: number; is_primary: number }[];
+      const image = userImagePath(db, userId);
+      const record: UserRecord = {
+        id: row.id,
+        firstName: row.first_name,
+        lastName: row.last_name,
+        imageUrl: image,
+        hasImage: image !== '',
+        primaryEmailAddressId: emails.find((e) => e.is_primary === 1)?.id ?? null,
+        emailAddresses: emails.map((e) => ({ id: e.id, emailAddress: e.address, verified: e.verified === 1 })),
+      };
+      users.set(userId, record);
+      return record;
+    },
+
+  };
+}
+
+/** Single sign-on: its start, the sign-on page's choice or cancel, and the ticket spent on a session. */
+function ssoFlows({ db, now, limits, userByAddress, sweep, newUser, waitingSso, openSession }: IdentityCore) {
+  return {
     /** Starts a single sign-on that will return to `redirectUrl`; the sign-on page's address. */
     startSso(strategy: unknown, redirectUrl: unknown, origin: string, client = 'local'): { id: string; url: string } {
       if (strategy !== 'oauth_google') throw new IdentityError(422, 'strategy_not_supported', 'That way of signing in is not offered.');
@@ -425,96 +539,12 @@ export function createIdentityService(options: IdentityOptions) {
       return openSession(userId);
     },
 
-    /** The claims of a valid token whose session is still open, else null. */
-    verify(token: string): TokenClaims | null {
-      const at = now();
-      let claims = signed.get(token);
-      if (claims === undefined || at >= claims.exp) {
-        signed.delete(token);
-        const checked = verifyToken(secret, token, at);
-        if (!checked) return null;
-        if (signed.size >= SIGNED_TOKENS_CAP) signed.clear();
-        signed.set(token, checked);
-        claims = checked;
-      }
-      const sessions = current().sessions;
-      const key = `${claims.sid} ${claims.sub}`;
-      let open = sessions.get(key);
-      if (open === undefined) {
-        open = db.prepare('SELECT 1 FROM identity_sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL').get(claims.sid, claims.sub) !== undefined;
-        sessions.set(key, open);
-      }
-      return open ? claims : null;
-    },
-
-    user(userId: string): UserRecord {
-      const users = current().users;
-      const seen = users.get(userId);
-      if (seen) return seen;
-      // One query: the user's row beside each of their addresses, or once with none.
-      const rows = db
-        .prepare(
-          `SELECT u.id AS user_id, u.first_name, u.last_name, e.id, e.address, e.verified, e.is_primary
-           FROM identity_users u LEFT JOIN identity_emails e ON e.user_id = u.id
-           WHERE u.id = ? ORDER BY e.created_at, e.rowid`,
-        )
-        .all(userId) as ({ user_id: string; first_name: string | null; last_name: string | null } & ({ id: string; address: string; verified: number; is_primary: number } | { id: null; address: null; verified: null; is_primary: null }))[];
-      if (rows.length === 0) throw new IdentityError(404, 'resource_not_found', 'No such user.');
-      const row = { id: rows[0].user_id, first_name: rows[0].first_name, last_name: rows[0].last_name };
-      const emails = rows.filter((e) => e.id !== null) as { id: string; address: string; verified: number; is_primary: number }[];
-      const image = userImagePath(db, userId);
-      const record: UserRecord = {
-        id: row.id,
-        firstName: row.first_name,
-        lastName: row.last_name,
-        imageUrl: image,
-        hasImage: image !== '',
-        primaryEmailAddressId: emails.find((e) => e.is_primary === 1)?.id ?? null,
-        emailAddresses: emails.map((e) => ({ id: e.id, emailAddress: e.address, verified: e.verified === 1 })),
-      };
-      users.set(userId, record);
-      return record;
-    },
-
-    addEmail(userId: string, emailAddress: unknown, client = 'local'): { id: string; emailAddress: string; status: string } {
-      const address = normalise(emailAddress);
-      const holder = userByAddress(address);
-      if (holder) throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
-      sweep();
-      const id = newId('ema');
-      db.transaction(() => {
-        mayStart(address, client, true);
-        db.prepare(`INSERT INTO identity_attempts (id, kind, address, user_id, status, created_at) VALUES (?, 'email', ?, ?, 'new', ?)`).run(
-          id,
-          address,
-          userId,
-          now(),
-        );
-        sendCode({ id, address }, client);
-      })();
-      return { id, emailAddress: address, status: 'unverified' };
-    },
-
-    verifyEmail(userId: string, attemptId: string, code: unknown): EmailRecord {
-      const attempt = attemptOf(attemptId, 'email', userId);
-      checkCode(attempt, code);
-      const id = newId('idn');
-      db.transaction(() => {
-        if (userByAddress(attempt.address)) {
-          throw new IdentityError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
-        }
-        db.prepare('INSERT INTO identity_emails (id, user_id, address, verified, is_primary, created_at) VALUES (?, ?, ?, 1, 0, ?)').run(
-          id,
-          userId,
-          attempt.address,
-          now(),
-        );
-      })();
-      return { id, emailAddress: attempt.address, verified: true };
-    },
-
-    openSession,
   };
+}
+
+export function createIdentityService(options: IdentityOptions) {
+  const core = identityCore(options);
+  return { ...codeFlows(core), ...sessionFlows(core), ...ssoFlows(core), openSession: core.openSession };
 }
 
 export type IdentityService = ReturnType<typeof createIdentityService>;
