@@ -101,10 +101,8 @@ const lower = (s: string) => s.toLowerCase();
 const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('hex')}`;
 const keyedId = (userId: string, requestKey: string) => `lib_${crypto.createHash('sha256').update(`${userId}\0${requestKey}`).digest('hex').slice(0, 16)}`;
 
-export const libraryStore = store((db: Db) => {
-  const kept = db.prepare<[string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
-  const listed = db.prepare<[string], ListedRow>(`SELECT ${LISTED_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
-  const paragraphsOfIds = db.prepare<[string], { id: string; paragraphs: string }>('SELECT id, paragraphs FROM library_items WHERE id IN (SELECT value FROM json_each(?))');
+/** The words of every kept thing in the full-text index, brought up to date before each search. */
+function searchIndex(db: Db) {
   const stale = db.prepare<[number], { item_id: string }>('SELECT item_id FROM library_search_stale LIMIT ?');
   const unstale = db.prepare<[string]>('DELETE FROM library_search_stale WHERE item_id = ?');
   const docOf = db.prepare<[string], { doc: number }>('SELECT doc FROM library_search_docs WHERE item_id = ?');
@@ -119,85 +117,6 @@ export const libraryStore = store((db: Db) => {
   const found = db.prepare<[string, string], { item_id: string }>(
     'SELECT d.item_id FROM library_search s JOIN library_search_docs d ON d.doc = s.rowid WHERE library_search MATCH ? AND d.owner = ?',
   );
-  const keptOne = db.prepare<[string, string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND id = ? AND kept = 1`);
-  const byId = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND id = ?');
-  const byHref = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND kept = 1 AND href = ?');
-  const insertShared = db.prepare<[string, string, string, string, string | null, string | null, string | null, string | null, string, number | null, number, number]>(
-    `INSERT INTO library_items (id, user_id, title, format, href, body, note, picture, paragraphs, kept, origin, via, reading_until, link_only, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 'saved', 'share', ?, ?, ?)`,
-  );
-  const insertLink = db.prepare<[string, string, string, string, string, number, number]>(
-    `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, reading_until, link_only, created_at)
-     VALUES (?, ?, ?, ?, ?, 1, 'saved', 'web', ?, 1, ?)`,
-  );
-  const insertPick = db.prepare<[string, string, string, string, string | null, string | null, string | null, string | null, number]>(
-    `INSERT INTO library_items (id, user_id, title, format, meta, href, kept, origin, via, publisher, image, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 1, 'digest', 'digest', ?, ?, ?)`,
-  );
-  const setState = db.prepare<[string, string]>('UPDATE library_items SET state = ? WHERE id = ?');
-  const setNote = db.prepare<[string | null, string]>('UPDATE library_items SET note = ? WHERE id = ?');
-  const setTitle = db.prepare<[string, string]>('UPDATE library_items SET title = ? WHERE id = ?');
-  const setReadingUntil = db.prepare<[number, string]>('UPDATE library_items SET reading_until = ? WHERE id = ?');
-  const setKept = db.prepare<[number, string, string]>('UPDATE library_items SET kept = ? WHERE id = ? AND user_id = ?');
-  const setRating = db.prepare<[string, string, string]>('UPDATE library_items SET rating = ? WHERE id = ? AND user_id = ?');
-  const deleteItem = db.prepare<[string, string]>('DELETE FROM library_items WHERE user_id = ? AND id = ?');
-
-  const topics = db.prepare<[string], Named>('SELECT id, name FROM library_topics WHERE user_id = ?');
-  const topicsByName = db.prepare<[string], Named>('SELECT id, name FROM library_topics WHERE user_id = ? ORDER BY name COLLATE NOCASE, id');
-  const insertTopic = db.prepare<[string, string, string]>('INSERT INTO library_topics (id, user_id, name) VALUES (?, ?, ?)');
-  const itemTopics = db.prepare<[string], { item_id: string; id: string; name: string }>(
-    `SELECT it.item_id, t.id, t.name FROM library_item_topics it JOIN library_topics t ON t.id = it.topic_id
-     WHERE t.user_id = ? ORDER BY it.item_id, it.seq`,
-  );
-  const untag = db.prepare<[string]>('DELETE FROM library_item_topics WHERE item_id = ?');
-  const tag = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
-
-  const collections = db.prepare<[string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? ORDER BY created_at, id');
-  const shelf = db.prepare<[string], { id: string; title: string; format: string; meta: string | null; href: string | null; kept: number; rating: string | null }>(
-    'SELECT id, title, format, meta, href, kept, rating FROM library_items WHERE user_id = ? ORDER BY created_at DESC, id',
-  );
-  const collectionOne = db.prepare<[string, string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? AND id = ?');
-  const insertCollection = db.prepare<[string, string, string, number]>('INSERT INTO library_collections (id, user_id, name, created_at) VALUES (?, ?, ?, ?)');
-  const renameCollection = db.prepare<[string, string]>('UPDATE library_collections SET name = ? WHERE id = ?');
-  const deleteCollection = db.prepare<[string]>('DELETE FROM library_collections WHERE id = ?');
-  const filed = db.prepare<[string], { item_id: string; collection_id: string }>(
-    `SELECT f.item_id, f.collection_id FROM library_filed f JOIN library_collections c ON c.id = f.collection_id
-     WHERE c.user_id = ? ORDER BY c.created_at, c.id`,
-  );
-  const file = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
-  const unfile = db.prepare<[string, string]>('DELETE FROM library_filed WHERE collection_id = ? AND item_id = ?');
-  const unfileItem = db.prepare<[string]>('DELETE FROM library_filed WHERE item_id = ?');
-  const emptyCollection = db.prepare<[string]>('DELETE FROM library_filed WHERE collection_id = ?');
-
-  const passages = db.prepare<[string], { passage: string; note: string | null }>('SELECT passage, note FROM library_passages WHERE item_id = ? ORDER BY kept_at, rowid');
-  const keepPassage = db.prepare<[string, string, string | null, number]>(
-    'INSERT INTO library_passages (item_id, passage, note, kept_at) VALUES (?, ?, ?, ?) ON CONFLICT (item_id, passage) DO UPDATE SET note = excluded.note',
-  );
-  const dropPassage = db.prepare<[string, string]>('DELETE FROM library_passages WHERE item_id = ? AND passage = ?');
-  const dropPassages = db.prepare<[string]>('DELETE FROM library_passages WHERE item_id = ?');
-
-  const offerAnswered = db.prepare<[string]>('SELECT 1 FROM library_offers WHERE user_id = ?');
-  const answerOffer = db.prepare<[string, number]>(
-    'INSERT INTO library_offers (user_id, answered_at) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET answered_at = excluded.answered_at',
-  );
-
-  const insertMediaFile = db.prepare<[string, string, string]>('INSERT INTO library_media (id, user_id, file) VALUES (?, ?, ?)');
-  const insertMediaBytes = db.prepare<[string, string, Buffer, string]>("INSERT INTO library_media (id, user_id, file, bytes, type) VALUES (?, ?, '', ?, ?)");
-  const mediaBytes = db.prepare<[string], { bytes: Buffer; type: string | null }>('SELECT bytes, type FROM library_media WHERE id = ? AND bytes IS NOT NULL');
-  const mediaFile = db.prepare<[string], { file: string }>('SELECT file FROM library_media WHERE id = ?');
-
-  /** The topic ids of the user's tag names, made where missing; equal names (any case) are one topic. */
-  const topicIdsFor = (userId: string, names: readonly string[]): string[] => {
-    const existing = topics.all(userId);
-    return names.map((name) => {
-      const found = existing.find((t) => lower(t.name) === lower(name));
-      if (found) return found.id;
-      const id = newId('top');
-      insertTopic.run(id, userId, name);
-      existing.push({ id, name });
-      return id;
-    });
-  };
 
   /** Takes every item written since the last search into the index, or out of it when it is gone. */
   const indexWritten = (): void => {
@@ -223,11 +142,6 @@ export const libraryStore = store((db: Db) => {
   };
 
   return {
-    kept: (userId: string): ItemRow[] => kept.all(userId),
-    /** What the listing shows of every kept thing, the newest first. */
-    listed: (userId: string): ListedRow[] => listed.all(userId),
-    /** The readable text of the given items, by id. */
-    paragraphsOf: (ids: readonly string[]): Map<string, string[]> => new Map(paragraphsOfIds.all(JSON.stringify(ids)).map((r) => [r.id, paragraphsOfText(r.paragraphs)])),
     /**
      * The ids of the user's items whose own words hold the lowered term (of at least
      * `INDEXED_TERM_MIN` characters) somewhere, or may: a term holding a line break may match
@@ -237,13 +151,59 @@ export const libraryStore = store((db: Db) => {
       indexWritten();
       return found.all(`"${term.replace(/"/g, '""')}"`, userId).map((r) => r.item_id);
     },
+  };
+}
+
+/** Reading kept things: the listing, one thing, its text, what a link or a request key kept. */
+function itemReads(db: Db) {
+  const kept = db.prepare<[string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
+  const listed = db.prepare<[string], ListedRow>(`SELECT ${LISTED_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
+  const paragraphsOfIds = db.prepare<[string], { id: string; paragraphs: string }>('SELECT id, paragraphs FROM library_items WHERE id IN (SELECT value FROM json_each(?))');
+  const keptOne = db.prepare<[string, string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND id = ? AND kept = 1`);
+  const byId = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND id = ?');
+  const byHref = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND kept = 1 AND href = ?');
+
+  return {
+    kept: (userId: string): ItemRow[] => kept.all(userId),
+    /** What the listing shows of every kept thing, the newest first. */
+    listed: (userId: string): ListedRow[] => listed.all(userId),
+    /** The readable text of the given items, by id. */
+    paragraphsOf: (ids: readonly string[]): Map<string, string[]> => new Map(paragraphsOfIds.all(JSON.stringify(ids)).map((r) => [r.id, paragraphsOfText(r.paragraphs)])),
     /** One kept thing of the user's, if it is theirs and kept. */
     keptOne: (userId: string, id: string): ItemRow | undefined => keptOne.get(userId, id),
     keptLink: (userId: string, href: string): { id: string; title: string } | undefined => byHref.get(userId, href),
-
-    /** Keeps what another app shared and gives its id. */
     /** What was kept under a request key, if it still is. */
     keptByRequestKey: (userId: string, requestKey: string): { id: string; title: string } | undefined => byId.get(userId, keyedId(userId, requestKey)),
+  };
+}
+
+/** Keeping things and changing them; a removal takes its tags, its filing and its passages with it. */
+function itemWrites(db: Db) {
+  const insertShared = db.prepare<[string, string, string, string, string | null, string | null, string | null, string | null, string, number | null, number, number]>(
+    `INSERT INTO library_items (id, user_id, title, format, href, body, note, picture, paragraphs, kept, origin, via, reading_until, link_only, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 'saved', 'share', ?, ?, ?)`,
+  );
+  const insertLink = db.prepare<[string, string, string, string, string, number, number]>(
+    `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, reading_until, link_only, created_at)
+     VALUES (?, ?, ?, ?, ?, 1, 'saved', 'web', ?, 1, ?)`,
+  );
+  const insertPick = db.prepare<[string, string, string, string, string | null, string | null, string | null, string | null, number]>(
+    `INSERT INTO library_items (id, user_id, title, format, meta, href, kept, origin, via, publisher, image, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 1, 'digest', 'digest', ?, ?, ?)`,
+  );
+  const setState = db.prepare<[string, string]>('UPDATE library_items SET state = ? WHERE id = ?');
+  const setNote = db.prepare<[string | null, string]>('UPDATE library_items SET note = ? WHERE id = ?');
+  const setTitle = db.prepare<[string, string]>('UPDATE library_items SET title = ? WHERE id = ?');
+  const setReadingUntil = db.prepare<[number, string]>('UPDATE library_items SET reading_until = ? WHERE id = ?');
+  const setKept = db.prepare<[number, string, string]>('UPDATE library_items SET kept = ? WHERE id = ? AND user_id = ?');
+  const setRating = db.prepare<[string, string, string]>('UPDATE library_items SET rating = ? WHERE id = ? AND user_id = ?');
+  const deleteItem = db.prepare<[string, string]>('DELETE FROM library_items WHERE user_id = ? AND id = ?');
+  const untagItem = db.prepare<[string]>('DELETE FROM library_item_topics WHERE item_id = ?');
+  const unfileItem = db.prepare<[string]>('DELETE FROM library_filed WHERE item_id = ?');
+  const dropPassages = db.prepare<[string]>('DELETE FROM library_passages WHERE item_id = ?');
+
+  return {
+    /** Keeps what another app shared and gives its id. */
     keepShared: (item: SharedItem): string => {
       const id = item.requestKey === undefined ? newId('lib') : keyedId(item.userId, item.requestKey);
       insertShared.run(
@@ -284,14 +244,58 @@ export const libraryStore = store((db: Db) => {
     setRating: (userId: string, id: string, rating: string): boolean => setRating.run(rating, id, userId).changes > 0,
     /** Removes a kept thing with its tags, its places in collections and its passages. */
     remove: (userId: string, id: string): void => {
-      untag.run(id);
+      untagItem.run(id);
       unfileItem.run(id);
       dropPassages.run(id);
       deleteItem.run(userId, id);
     },
     /** Removes the item row alone. */
     removeRow: (userId: string, id: string): void => void deleteItem.run(userId, id),
+  };
+}
 
+/** Tags and collections, and what is filed where. */
+function tagsAndCollections(db: Db) {
+  const topics = db.prepare<[string], Named>('SELECT id, name FROM library_topics WHERE user_id = ?');
+  const topicsByName = db.prepare<[string], Named>('SELECT id, name FROM library_topics WHERE user_id = ? ORDER BY name COLLATE NOCASE, id');
+  const insertTopic = db.prepare<[string, string, string]>('INSERT INTO library_topics (id, user_id, name) VALUES (?, ?, ?)');
+  const itemTopics = db.prepare<[string], { item_id: string; id: string; name: string }>(
+    `SELECT it.item_id, t.id, t.name FROM library_item_topics it JOIN library_topics t ON t.id = it.topic_id
+     WHERE t.user_id = ? ORDER BY it.item_id, it.seq`,
+  );
+  const untag = db.prepare<[string]>('DELETE FROM library_item_topics WHERE item_id = ?');
+  const tag = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
+
+  const collections = db.prepare<[string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? ORDER BY created_at, id');
+  const shelf = db.prepare<[string], { id: string; title: string; format: string; meta: string | null; href: string | null; kept: number; rating: string | null }>(
+    'SELECT id, title, format, meta, href, kept, rating FROM library_items WHERE user_id = ? ORDER BY created_at DESC, id',
+  );
+  const collectionOne = db.prepare<[string, string], Named>('SELECT id, name FROM library_collections WHERE user_id = ? AND id = ?');
+  const insertCollection = db.prepare<[string, string, string, number]>('INSERT INTO library_collections (id, user_id, name, created_at) VALUES (?, ?, ?, ?)');
+  const renameCollection = db.prepare<[string, string]>('UPDATE library_collections SET name = ? WHERE id = ?');
+  const deleteCollection = db.prepare<[string]>('DELETE FROM library_collections WHERE id = ?');
+  const filed = db.prepare<[string], { item_id: string; collection_id: string }>(
+    `SELECT f.item_id, f.collection_id FROM library_filed f JOIN library_collections c ON c.id = f.collection_id
+     WHERE c.user_id = ? ORDER BY c.created_at, c.id`,
+  );
+  const file = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
+  const unfile = db.prepare<[string, string]>('DELETE FROM library_filed WHERE collection_id = ? AND item_id = ?');
+  const emptyCollection = db.prepare<[string]>('DELETE FROM library_filed WHERE collection_id = ?');
+
+  /** The topic ids of the user's tag names, made where missing; equal names (any case) are one topic. */
+  const topicIdsFor = (userId: string, names: readonly string[]): string[] => {
+    const existing = topics.all(userId);
+    return names.map((name) => {
+      const found = existing.find((t) => lower(t.name) === lower(name));
+      if (found) return found.id;
+      const id = newId('top');
+      insertTopic.run(id, userId, name);
+      existing.push({ id, name });
+      return id;
+    });
+  };
+
+  return {
     /** The user's tags, by name. */
     topics: (userId: string): Named[] => topicsByName.all(userId),
     topicIdsFor,
@@ -312,7 +316,6 @@ export const libraryStore = store((db: Db) => {
       for (const r of filed.all(userId)) inCollections.set(r.item_id, [...(inCollections.get(r.item_id) ?? []), r.collection_id]);
       return { topics: byItem, collections: inCollections };
     },
-
     collections: (userId: string): Named[] => collections.all(userId),
     collection: (userId: string, id: string): Named | undefined => collectionOne.get(userId, id),
     /** Every item as the Library's view rows show it, kept or not, the newest first. */
@@ -331,14 +334,34 @@ export const libraryStore = store((db: Db) => {
       if (on) file.run(collectionId, itemId, now);
       else unfile.run(collectionId, itemId);
     },
+  };
+}
 
+/** Kept passages, the Library's one offer, and the pictures and voice memos kept at unguessable paths. */
+function passagesAndMedia(db: Db) {
+  const passages = db.prepare<[string], { passage: string; note: string | null }>('SELECT passage, note FROM library_passages WHERE item_id = ? ORDER BY kept_at, rowid');
+  const keepPassage = db.prepare<[string, string, string | null, number]>(
+    'INSERT INTO library_passages (item_id, passage, note, kept_at) VALUES (?, ?, ?, ?) ON CONFLICT (item_id, passage) DO UPDATE SET note = excluded.note',
+  );
+  const dropPassage = db.prepare<[string, string]>('DELETE FROM library_passages WHERE item_id = ? AND passage = ?');
+
+  const offerAnswered = db.prepare<[string]>('SELECT 1 FROM library_offers WHERE user_id = ?');
+  const answerOffer = db.prepare<[string, number]>(
+    'INSERT INTO library_offers (user_id, answered_at) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET answered_at = excluded.answered_at',
+  );
+
+  const insertMediaFile = db.prepare<[string, string, string]>('INSERT INTO library_media (id, user_id, file) VALUES (?, ?, ?)');
+  const insertMediaBytes = db.prepare<[string, string, Buffer, string]>("INSERT INTO library_media (id, user_id, file, bytes, type) VALUES (?, ?, '', ?, ?)");
+  const mediaBytes = db.prepare<[string], { bytes: Buffer; type: string | null }>('SELECT bytes, type FROM library_media WHERE id = ? AND bytes IS NOT NULL');
+  const mediaFile = db.prepare<[string], { file: string }>('SELECT file FROM library_media WHERE id = ?');
+
+  return {
     passages: (itemId: string) => passages.all(itemId),
     keepPassage: (itemId: string, passage: string, note: string | null, now: number): void => void keepPassage.run(itemId, passage, note, now),
     dropPassage: (itemId: string, passage: string): void => void dropPassage.run(itemId, passage),
 
     offerAnswered: (userId: string): boolean => offerAnswered.get(userId) !== undefined,
     answerOffer: (userId: string, now: number): void => void answerOffer.run(userId, now),
-
     /** A picture from the fixed list kept at a path nobody can guess (128 random bits). */
     addMedia: (userId: string, fileName: string): string => {
       if (!Object.prototype.hasOwnProperty.call(MEDIA_TYPES, fileName)) throw new Error(`No such picture: ${fileName}`);
@@ -359,4 +382,12 @@ export const libraryStore = store((db: Db) => {
     /** The listed file a kept picture names, if it names one. */
     mediaFile: (id: string): string | undefined => mediaFile.get(id)?.file,
   };
-});
+}
+
+export const libraryStore = store((db: Db) => ({
+  ...itemReads(db),
+  ...searchIndex(db),
+  ...itemWrites(db),
+  ...tagsAndCollections(db),
+  ...passagesAndMedia(db),
+}));
