@@ -54,19 +54,15 @@ export const jsonOr = <T>(text: string | null | undefined, fallback: T): T => {
   }
 };
 
-export const mindStore = store((db: Db) => {
+type SetList = (userId: string, id: string, column: 'aliases' | 'emails', values: string[]) => void;
+
+/** The pages themselves: their rows, their order, and what each is called and is. */
+function mindPages(db: Db) {
   const personOrPet = db.prepare<[string, string]>("SELECT 1 FROM mind_entries WHERE user_id = ? AND id = ? AND kind IN ('person', 'pet')");
   const people = db.prepare<[string], { name: string }>("SELECT name FROM mind_entries WHERE user_id = ? AND kind = 'person' AND hidden = 0 AND merged_into IS NULL ORDER BY seq");
   const page = db.prepare<[string, string], { name: string; line: string; summary: string | null }>(
     'SELECT name, line, summary FROM mind_entries WHERE user_id = ? AND id = ? AND merged_into IS NULL',
   );
-  const heldBonds = db.prepare<[string, string], { title: string; strength: string }>(
-    'SELECT title, strength FROM mind_bonds WHERE user_id = ? AND entity_id = ? AND set_aside = 0 ORDER BY seq',
-  );
-  const recentOccasions = db.prepare<[string, string, number], { label: string; title: string | null; occurred_at: number }>(
-    'SELECT label, title, occurred_at FROM mind_occasions WHERE user_id = ? AND entity_id = ? AND erased = 0 ORDER BY occurred_at DESC LIMIT ?',
-  );
-
   const insertEntry = db.prepare<[string, string, string, string, string, number, number]>(
     'INSERT OR REPLACE INTO mind_entries (user_id, id, kind, name, line, hidden, seq) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -89,67 +85,10 @@ export const mindStore = store((db: Db) => {
   // One statement per list column, so no caller's text names a column.
   const setAliases = db.prepare<[string, string, string]>('UPDATE mind_entries SET aliases = ? WHERE user_id = ? AND id = ?');
   const setEmails = db.prepare<[string, string, string]>('UPDATE mind_entries SET emails = ? WHERE user_id = ? AND id = ?');
-  const addMentions = db.prepare<[number, string, string]>('UPDATE mind_entries SET mention_count = mention_count + ? WHERE user_id = ? AND id = ?');
-  const dropMentions = db.prepare<[number, string, string]>('UPDATE mind_entries SET mention_count = MAX(0, mention_count - ?) WHERE user_id = ? AND id = ?');
-  const setMergedInto = db.prepare<[string | null, string, string]>('UPDATE mind_entries SET merged_into = ? WHERE user_id = ? AND id = ?');
   const setKind = db.prepare<[string, string, string]>('UPDATE mind_entries SET kind = ? WHERE user_id = ? AND id = ?');
   const clearSelf = db.prepare<[string]>('UPDATE mind_entries SET is_self = 0 WHERE user_id = ? AND is_self = 1');
   const setSelf = db.prepare<[string, string]>('UPDATE mind_entries SET is_self = 1 WHERE user_id = ? AND id = ?');
   const setHidden = db.prepare<[number, string, string]>('UPDATE mind_entries SET hidden = ? WHERE user_id = ? AND id = ?');
-  const setPhoto = db.prepare<[string, string, string]>('UPDATE mind_entries SET photo_id = ? WHERE user_id = ? AND id = ?');
-
-  const bonds = db.prepare<[string, string], { stance: string; title: string; strength: string; verdict: string | null; set_aside: number; drifted: number; disputed: number }>(
-    'SELECT stance, title, strength, verdict, set_aside, drifted, disputed FROM mind_bonds WHERE user_id = ? AND entity_id = ? ORDER BY seq, stance',
-  );
-  const reviewBond = db.prepare<[string, number, string, string, string]>('UPDATE mind_bonds SET verdict = ?, set_aside = ? WHERE user_id = ? AND entity_id = ? AND stance = ?');
-  const claims = db.prepare<[string, string]>(
-    `SELECT b.id, b.statement, b.layer, b.confidence, b.certainty, c.direction FROM mind_claims c
-     JOIN beliefs b ON b.user_id = c.user_id AND b.id = c.claim_id
-     WHERE c.user_id = ? AND c.entity_id = ? ORDER BY c.seq, b.id`,
-  );
-  const occasions = db.prepare<[string, string], { id: string; label: string; title: string | null; occurred_at: number; erased: number; evidence: string }>(
-    'SELECT id, label, title, occurred_at, erased, evidence FROM mind_occasions WHERE user_id = ? AND entity_id = ? ORDER BY occurred_at DESC, id',
-  );
-  const occasionIds = db.prepare<[string, string], { id: string }>('SELECT id FROM mind_occasions WHERE user_id = ? AND entity_id = ?');
-  const moveOccasions = db.prepare<[string, string, string]>('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND entity_id = ?');
-  const moveOccasion = db.prepare<[string, string, string, string]>('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
-
-  const additions = db.prepare<[string, string], { id: string; kind: string; text: string; added_at: number; status: string; observations: number }>(
-    'SELECT id, kind, text, added_at, status, observations FROM mind_additions WHERE user_id = ? AND entity_id = ? ORDER BY added_at DESC, id',
-  );
-  const additionIds = db.prepare<[string, string], { id: string }>('SELECT id FROM mind_additions WHERE user_id = ? AND entity_id = ?');
-  const moveAdditions = db.prepare<[string, string, string]>('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND entity_id = ?');
-  const moveAddition = db.prepare<[string, string, string, string]>('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
-  const insertAddition = db.prepare<[string, string, string, string, string, number]>(
-    "INSERT INTO mind_additions (user_id, id, entity_id, kind, text, added_at, status, observations) VALUES (?, ?, ?, ?, ?, ?, 'page_only', 0)",
-  );
-
-  const links = db.prepare<[string], { a: string; b: string; weight: number }>('SELECT a, b, weight FROM mind_links WHERE user_id = ? ORDER BY weight DESC, a, b');
-  const linksOf = db.prepare<[string, string, string], LinkRow>('SELECT a, b, weight, note, created_at FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)');
-  const dropLinksOf = db.prepare<[string, string, string]>('DELETE FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)');
-  const keepLink = db.prepare<[string, string, string, number, string | null, number]>('INSERT OR IGNORE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const putLink = db.prepare<[string, string, string, number, string | null, number]>('INSERT OR REPLACE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const dropLinkAt = db.prepare<[string, string, string, number]>('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ? AND created_at = ?');
-  const dropLink = db.prepare<[string, string, string]>('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ?');
-  const link = db.prepare<[string, string, string, string | null, number]>(
-    'INSERT INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, 1, ?, ?) ON CONFLICT (user_id, a, b) DO UPDATE SET weight = MAX(weight, 1), note = excluded.note',
-  );
-
-  const merges = db.prepare<[string, string], { id: string; fromName: string }>('SELECT id, from_name AS fromName FROM mind_merges WHERE user_id = ? AND into_id = ? ORDER BY created_at, id');
-  const insertMerge = db.prepare<[string, string, string, string, string, string, number]>(
-    'INSERT INTO mind_merges (user_id, id, into_id, absorbed_id, from_name, moved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const mergeOne = db.prepare<[string, string, string], { absorbed_id: string; moved: string }>('SELECT absorbed_id, moved FROM mind_merges WHERE user_id = ? AND id = ? AND into_id = ?');
-  const dropMerge = db.prepare<[string, string]>('DELETE FROM mind_merges WHERE user_id = ? AND id = ?');
-
-  const insertPhoto = db.prepare<[string, string, string, Buffer, number]>('INSERT INTO mind_photos (user_id, id, entity_id, bytes, created_at) VALUES (?, ?, ?, ?, ?)');
-  const photo = db.prepare<[string, string], { bytes: Buffer }>('SELECT bytes FROM mind_photos WHERE user_id = ? AND id = ?');
-  const shape = db.prepare<[string], { body: string }>('SELECT body FROM mind_shapes WHERE user_id = ?');
-  const dates = db.prepare<[string, string], { body: string }>('SELECT body FROM mind_dates WHERE user_id = ? AND entity_id = ?');
-  const everyDate = db.prepare<[string], { entity_id: string; body: string }>('SELECT entity_id, body FROM mind_dates WHERE user_id = ? ORDER BY entity_id');
-  const everyBond = db.prepare<[string], { entity_id: string; stance: string; title: string; strength: string; drifted: number }>(
-    'SELECT entity_id, stance, title, strength, drifted FROM mind_bonds WHERE user_id = ? AND set_aside = 0 ORDER BY seq, entity_id',
-  );
 
   const setList = (userId: string, id: string, column: 'aliases' | 'emails', values: string[]): void =>
     void (column === 'aliases' ? setAliases : setEmails).run(JSON.stringify(values), userId, id);
@@ -161,11 +100,6 @@ export const mindStore = store((db: Db) => {
     isPersonOrPet: (userId: string, id: string): boolean => personOrPet.get(userId, id) !== undefined,
     /** A page of the user's Mind, unless it was merged into another. */
     page: (userId: string, id: string) => page.get(userId, id),
-    /** The page's bonds the user has not set aside, in its order. */
-    heldBonds: (userId: string, id: string) => heldBonds.all(userId, id),
-    /** What happened with the page lately, erased happenings left out, newest first. */
-    recentOccasions: (userId: string, id: string, limit: number) => recentOccasions.all(userId, id, limit),
-
     /** Stores pages as given, in their order (the sample and tests use it). */
     add: db.transaction((userId: string, entries: readonly MindEntry[]): void =>
       entries.forEach((e, seq) => insertEntry.run(userId, e.id, e.kind, e.name, e.line ?? '', e.hidden ? 1 : 0, seq)),
@@ -192,7 +126,57 @@ export const mindStore = store((db: Db) => {
       setSelf.run(userId, id);
     },
     setHidden: (userId: string, id: string, hidden: boolean): void => void setHidden.run(hidden ? 1 : 0, userId, id),
+  };
+}
 
+/** What hangs on a page: its bonds, claims, happenings and additions, the links between pages, its photo and the stored views. */
+function mindHangings(db: Db) {
+  const heldBonds = db.prepare<[string, string], { title: string; strength: string }>(
+    'SELECT title, strength FROM mind_bonds WHERE user_id = ? AND entity_id = ? AND set_aside = 0 ORDER BY seq',
+  );
+  const recentOccasions = db.prepare<[string, string, number], { label: string; title: string | null; occurred_at: number }>(
+    'SELECT label, title, occurred_at FROM mind_occasions WHERE user_id = ? AND entity_id = ? AND erased = 0 ORDER BY occurred_at DESC LIMIT ?',
+  );
+  const bonds = db.prepare<[string, string], { stance: string; title: string; strength: string; verdict: string | null; set_aside: number; drifted: number; disputed: number }>(
+    'SELECT stance, title, strength, verdict, set_aside, drifted, disputed FROM mind_bonds WHERE user_id = ? AND entity_id = ? ORDER BY seq, stance',
+  );
+  const reviewBond = db.prepare<[string, number, string, string, string]>('UPDATE mind_bonds SET verdict = ?, set_aside = ? WHERE user_id = ? AND entity_id = ? AND stance = ?');
+  const claims = db.prepare<[string, string]>(
+    `SELECT b.id, b.statement, b.layer, b.confidence, b.certainty, c.direction FROM mind_claims c
+     JOIN beliefs b ON b.user_id = c.user_id AND b.id = c.claim_id
+     WHERE c.user_id = ? AND c.entity_id = ? ORDER BY c.seq, b.id`,
+  );
+  const occasions = db.prepare<[string, string], { id: string; label: string; title: string | null; occurred_at: number; erased: number; evidence: string }>(
+    'SELECT id, label, title, occurred_at, erased, evidence FROM mind_occasions WHERE user_id = ? AND entity_id = ? ORDER BY occurred_at DESC, id',
+  );
+  const additions = db.prepare<[string, string], { id: string; kind: string; text: string; added_at: number; status: string; observations: number }>(
+    'SELECT id, kind, text, added_at, status, observations FROM mind_additions WHERE user_id = ? AND entity_id = ? ORDER BY added_at DESC, id',
+  );
+  const insertAddition = db.prepare<[string, string, string, string, string, number]>(
+    "INSERT INTO mind_additions (user_id, id, entity_id, kind, text, added_at, status, observations) VALUES (?, ?, ?, ?, ?, ?, 'page_only', 0)",
+  );
+
+  const links = db.prepare<[string], { a: string; b: string; weight: number }>('SELECT a, b, weight FROM mind_links WHERE user_id = ? ORDER BY weight DESC, a, b');
+  const dropLink = db.prepare<[string, string, string]>('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ?');
+  const link = db.prepare<[string, string, string, string | null, number]>(
+    'INSERT INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, 1, ?, ?) ON CONFLICT (user_id, a, b) DO UPDATE SET weight = MAX(weight, 1), note = excluded.note',
+  );
+
+  const insertPhoto = db.prepare<[string, string, string, Buffer, number]>('INSERT INTO mind_photos (user_id, id, entity_id, bytes, created_at) VALUES (?, ?, ?, ?, ?)');
+  const setPhoto = db.prepare<[string, string, string]>('UPDATE mind_entries SET photo_id = ? WHERE user_id = ? AND id = ?');
+  const photo = db.prepare<[string, string], { bytes: Buffer }>('SELECT bytes FROM mind_photos WHERE user_id = ? AND id = ?');
+  const shape = db.prepare<[string], { body: string }>('SELECT body FROM mind_shapes WHERE user_id = ?');
+  const dates = db.prepare<[string, string], { body: string }>('SELECT body FROM mind_dates WHERE user_id = ? AND entity_id = ?');
+  const everyDate = db.prepare<[string], { entity_id: string; body: string }>('SELECT entity_id, body FROM mind_dates WHERE user_id = ? ORDER BY entity_id');
+  const everyBond = db.prepare<[string], { entity_id: string; stance: string; title: string; strength: string; drifted: number }>(
+    'SELECT entity_id, stance, title, strength, drifted FROM mind_bonds WHERE user_id = ? AND set_aside = 0 ORDER BY seq, entity_id',
+  );
+
+  return {
+    /** The page's bonds the user has not set aside, in its order. */
+    heldBonds: (userId: string, id: string) => heldBonds.all(userId, id),
+    /** What happened with the page lately, erased happenings left out, newest first. */
+    recentOccasions: (userId: string, id: string, limit: number) => recentOccasions.all(userId, id, limit),
     bonds: (userId: string, id: string) => bonds.all(userId, id),
     /** False when the page has no bond of that stance. */
     reviewBond: (userId: string, entityId: string, stance: string, verdict: string, setAside: boolean): boolean =>
@@ -204,14 +188,54 @@ export const mindStore = store((db: Db) => {
       insertAddition.run(userId, id, entityId, kind, text, now);
       return id;
     },
-
     links: (userId: string) => links.all(userId),
     /** Links the two pages (stored once, the lower id first), keeping the stronger weight. */
     link: (userId: string, a: string, z: string, note: string | null, now: number): void => {
       dropLink.run(userId, z, a);
       link.run(userId, a, z, note, now);
     },
+    /** Keeps the photo as the page's own and gives its id. */
+    addPhoto: (userId: string, entityId: string, bytes: Uint8Array, now: number, id: string = randomUUID()): string => {
+      insertPhoto.run(userId, id, entityId, Buffer.from(bytes), now);
+      setPhoto.run(id, userId, entityId);
+      return id;
+    },
+    photo: (userId: string, id: string): Buffer | undefined => photo.get(userId, id)?.bytes,
+    /** The stored shape of the worlds, as its text. */
+    shape: (userId: string): string | undefined => shape.get(userId)?.body,
+    /** The stored view of the page's yearly dates, as its text. */
+    dates: (userId: string, entityId: string): string | undefined => dates.get(userId, entityId)?.body,
+    /** The stored dates of every page, as their bodies. */
+    everyDate: (userId: string) => everyDate.all(userId),
+    /** Every bond the user has not set aside, in the Mind's order. */
+    everyBond: (userId: string) => everyBond.all(userId),
+  };
+}
 
+/** Merging one page into another, and the split that puts it back. */
+function mindMerges(db: Db, setList: SetList) {
+  const merges = db.prepare<[string, string], { id: string; fromName: string }>('SELECT id, from_name AS fromName FROM mind_merges WHERE user_id = ? AND into_id = ? ORDER BY created_at, id');
+  const insertMerge = db.prepare<[string, string, string, string, string, string, number]>(
+    'INSERT INTO mind_merges (user_id, id, into_id, absorbed_id, from_name, moved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const mergeOne = db.prepare<[string, string, string], { absorbed_id: string; moved: string }>('SELECT absorbed_id, moved FROM mind_merges WHERE user_id = ? AND id = ? AND into_id = ?');
+  const dropMerge = db.prepare<[string, string]>('DELETE FROM mind_merges WHERE user_id = ? AND id = ?');
+  const linksOf = db.prepare<[string, string, string], LinkRow>('SELECT a, b, weight, note, created_at FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)');
+  const dropLinksOf = db.prepare<[string, string, string]>('DELETE FROM mind_links WHERE user_id = ? AND (a = ? OR b = ?)');
+  const keepLink = db.prepare<[string, string, string, number, string | null, number]>('INSERT OR IGNORE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const putLink = db.prepare<[string, string, string, number, string | null, number]>('INSERT OR REPLACE INTO mind_links (user_id, a, b, weight, note, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const dropLinkAt = db.prepare<[string, string, string, number]>('DELETE FROM mind_links WHERE user_id = ? AND a = ? AND b = ? AND created_at = ?');
+  const occasionIds = db.prepare<[string, string], { id: string }>('SELECT id FROM mind_occasions WHERE user_id = ? AND entity_id = ?');
+  const moveOccasions = db.prepare<[string, string, string]>('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND entity_id = ?');
+  const moveOccasion = db.prepare<[string, string, string, string]>('UPDATE mind_occasions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
+  const additionIds = db.prepare<[string, string], { id: string }>('SELECT id FROM mind_additions WHERE user_id = ? AND entity_id = ?');
+  const moveAdditions = db.prepare<[string, string, string]>('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND entity_id = ?');
+  const moveAddition = db.prepare<[string, string, string, string]>('UPDATE mind_additions SET entity_id = ? WHERE user_id = ? AND id = ? AND entity_id = ?');
+  const addMentions = db.prepare<[number, string, string]>('UPDATE mind_entries SET mention_count = mention_count + ? WHERE user_id = ? AND id = ?');
+  const dropMentions = db.prepare<[number, string, string]>('UPDATE mind_entries SET mention_count = MAX(0, mention_count - ?) WHERE user_id = ? AND id = ?');
+  const setMergedInto = db.prepare<[string | null, string, string]>('UPDATE mind_entries SET merged_into = ? WHERE user_id = ? AND id = ?');
+
+  return {
     merges: (userId: string, intoId: string) => merges.all(userId, intoId),
     /** Folds `absorbed` into `into`, keeping what moved so a split puts it back. */
     merge: (userId: string, into: PageRow, absorbed: PageRow, now: number): string => {
@@ -261,23 +285,12 @@ export const mindStore = store((db: Db) => {
       setMergedInto.run(null, userId, row.absorbed_id);
       dropMerge.run(userId, mergeId);
     },
-
-    /** Keeps the photo as the page's own and gives its id. */
-    addPhoto: (userId: string, entityId: string, bytes: Uint8Array, now: number, id: string = randomUUID()): string => {
-      insertPhoto.run(userId, id, entityId, Buffer.from(bytes), now);
-      setPhoto.run(id, userId, entityId);
-      return id;
-    },
-    photo: (userId: string, id: string): Buffer | undefined => photo.get(userId, id)?.bytes,
-    /** The stored shape of the worlds, as its text. */
-    shape: (userId: string): string | undefined => shape.get(userId)?.body,
-    /** The stored view of the page's yearly dates, as its text. */
-    dates: (userId: string, entityId: string): string | undefined => dates.get(userId, entityId)?.body,
-    /** The stored dates of every page, as their bodies. */
-    everyDate: (userId: string) => everyDate.all(userId),
-    /** Every bond the user has not set aside, in the Mind's order. */
-    everyBond: (userId: string) => everyBond.all(userId),
   };
+}
+
+export const mindStore = store((db: Db) => {
+  const pages = mindPages(db);
+  return { ...pages, ...mindHangings(db), ...mindMerges(db, pages.setList) };
 });
 
 /** Stores pages as given, in their order (the sample and tests use it). */
