@@ -119,6 +119,33 @@ describe('the first frame', () => {
     const seen = await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
     expect(seen).toEqual({ firstFrame: false, homeBeforeLock: false, lock: true });
     await screenshot(page, 'first-frame-signed-in-lock');
+
+    // The PIN pad is drawn from the first scripts: with the signed-in world's chunk held back it
+    // stands, takes the PIN's first digits, and opens onto the home once the chunk has come.
+    const storageState = await page.context().storageState();
     await page.close();
-  }, 60_000);
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme, storageState });
+      const held = await context.newPage();
+      let release: () => void = () => undefined;
+      const came = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await held.route(/\/signedInWorld-[^/]*\.js$/, async (route) => {
+        asked = true;
+        await came;
+        await route.continue();
+      });
+      await held.goto(app.server.origin + '/');
+      await held.getByText('Welcome back.').waitFor();
+      await held.getByRole('button', { name: '0', exact: true }).waitFor();
+      expect(asked).toBe(true);
+      await screenshot(held, `lock-before-world-${colorScheme}`);
+      await typePin(held, '24');
+      release();
+      await typePin(held, '68');
+      await held.getByText('Welcome back.').waitFor({ state: 'detached' });
+      await homeShown(held);
+      await context.close();
+    }
+  }, 90_000);
 });
