@@ -8,15 +8,9 @@ import type { Ring } from './ring';
 import { recordingSeconds } from './rules/callAudio';
 import { outputOf, type CallOutput } from './rules/callRoute';
 
-export type MicState = 'off' | 'starting' | 'live' | 'muted' | 'failed';
+import type { MicState, MicView } from './rules/callMachine';
 
-export interface MicView {
-  mic: MicState;
-  muted: boolean;
-  speaker: boolean;
-  canSwitchSpeaker: boolean;
-  output: CallOutput;
-}
+export type { MicState, MicView } from './rules/callMachine';
 
 export interface MicPorts {
   recorder: CallRecorder;
