@@ -45,6 +45,23 @@ const FACE_LEAD_MS = 650;
 const PLAY_RETRY_MS = 300;
 const PLAY_TRIES = 6;
 
+function releaseClip(clip: QueuedClip): void {
+  clip.onStatus = null;
+  try {
+    clip.player.release();
+  } catch {
+    // already gone
+  }
+}
+
+/** The face's mouth pose for the clip's place now; closed until it is heard to play. */
+function mouthPose(clip: QueuedClip, now: number): number {
+  if (clip.startAt === null) return 0;
+  const shape = mouthAt(clip.track as never, (now - clip.startAt) / 1000);
+  const at = MOUTH_POSES.indexOf(`v${shape}` as (typeof MOUTH_POSES)[number]);
+  return at < 0 ? 0 : at;
+}
+
 export function createCallPlayback(p: PlaybackPorts) {
   let clips: QueuedClip[] = [];
   let current: QueuedClip | null = null;
@@ -54,15 +71,10 @@ export function createCallPlayback(p: PlaybackPorts) {
   const faceLive = () => p.face()?.live() === true;
   const drop = (name: string) => void p.files.deleteBytesAt(p.files.uriOf(name)).catch(() => undefined);
 
-  function release(clip: QueuedClip): void {
-    clip.onStatus = null;
-    try {
-      clip.player.release();
-    } catch {
-      // already gone
-    }
+  const release = (clip: QueuedClip) => {
+    releaseClip(clip);
     drop(clip.name);
-  }
+  };
 
   async function queue(clip: ReplyClip | null | undefined, front = false): Promise<void> {
     if (!clip?.audio || p.ended()) return;
@@ -135,14 +147,7 @@ export function createCallPlayback(p: PlaybackPorts) {
   }
 
   function mouthFrame(): void {
-    if (!current) return;
-    if (current.startAt === null) {
-      p.mouth.value = 0;
-      return;
-    }
-    const shape = mouthAt(current.track as never, (p.now() - current.startAt) / 1000);
-    const at = MOUTH_POSES.indexOf(`v${shape}` as (typeof MOUTH_POSES)[number]);
-    p.mouth.value = at < 0 ? 0 : at;
+    if (current) p.mouth.value = mouthPose(current, p.now());
   }
 
   return {
