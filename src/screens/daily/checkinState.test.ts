@@ -5,7 +5,7 @@ import type { JournalEntry } from './journalWords';
 
 const fresh = initialCheckin(undefined, undefined);
 const eight = Array.from({ length: MAX_FEELINGS }, (_, i) => `f${i}`);
-const ENTRY: JournalEntry = { id: 'e1', valence: 0.4, energy: -0.2, feelings: ['calm'], drivers: ['work'], people: [], title: 'Old title', body: 'Old note' } as JournalEntry;
+const ENTRY: JournalEntry = { id: 'e1', occurredAt: '2026-12-29T12:00:00Z', localDate: '2026-12-29', valence: 0.4, energy: -0.2, feelings: ['calm'], drivers: ['work'], people: [], title: 'Old title', body: 'Old note' } as JournalEntry;
 const run = (s: CheckinState, events: CheckinEvent[]) => events.reduce(checkinStep, s);
 
 describe('the check-in state', () => {
