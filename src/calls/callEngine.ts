@@ -12,6 +12,7 @@ import { createCallMicrophone, within, type CallMicrophone, type MicPorts } from
 import { createCallPlayback, STATUS_MS, type CallPlayback, type FaceHandle } from './callPlayback';
 import type { CallRecorder } from './recorders';
 import type { Ring } from './ring';
+import { createTimers } from './timers';
 import { recordingTail, turnFile } from './rules/callAudio';
 import { callSeconds, callStep, initialCallState, type CallEffect, type CallEvent, type CallPhase, type CallState, type CallView, type ReplyClip } from './rules/callMachine';
 import { FACE_MODE } from './rules/faceRig';
@@ -120,7 +121,7 @@ class LiveCall {
   readonly playback: CallPlayback;
   readonly fillers: CallFillers;
   state: CallState;
-  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly timers = createTimers();
   readonly stops: (() => void)[] = [];
   abandoned = false;
   outgoing: string | null = null;
@@ -163,7 +164,7 @@ class LiveCall {
       mouth: p.drive.mouth,
       now: p.now,
       random: p.random,
-      later: (ms, fn) => this.later(ms, fn),
+      later: (ms, fn) => this.timers.later(ms, fn),
       ended: () => this.state.ended,
       onStart: () => {
         this.send({ t: 'clipStarted', at: p.now() });
@@ -238,14 +239,6 @@ class LiveCall {
 
   routeNow(): string {
     return this.p.ringApi.routeNow();
-  }
-
-  later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   hear(bytes: Uint8Array): Promise<string> {
@@ -542,7 +535,6 @@ class LiveCall {
     if (this.p.mode === 'video') this.p.keepAwake.release('selfcall');
     void this.hangUp();
     this.mic.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 }
