@@ -6,7 +6,8 @@ import * as secureModule from '@/core/platform/secureStore';
 import { selfCall } from '@/core/streams';
 
 import { inCallLab, useVideoCall } from './access';
-import { CallScreen, END_GUARD_MS, LAB_REFUSED } from './CallScreen';
+import { CallScreen, LAB_REFUSED } from './CallScreen';
+import { END_GUARD_MS } from './useCallEnd';
 import { ring } from './ring';
 import { useCall } from './useCall';
 

@@ -1,7 +1,7 @@
 // The user as the companion knows them: their photo, cut out where it can be,
 // as moving grain whose fineness follows their model's version. Touch, when
 // on, reaches the grain: taps close together ripple, a held touch holds.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { useUser } from '@/core/identity';
@@ -37,6 +37,52 @@ type Still = { uri: string; cutOut: boolean };
 
 /** In the browser a touch on the grain is the grain's: a double tap selects no words nearby, a drag scrolls nothing. */
 const WEB_TOUCH = Platform.OS === 'web' ? ({ userSelect: 'none', touchAction: 'none' } as unknown as ViewStyle) : null;
+
+/** Touch on the grain, when on: taps close together ripple, a touch held a moment holds it. */
+function useGrainTouch(engine: RefObject<GrainHandle | null>, touch: boolean) {
+  const lastDown = useRef<number | null>(null);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    },
+    [],
+  );
+  const at = (e: GestureResponderEvent) => [e.nativeEvent.locationX, e.nativeEvent.locationY] as const;
+  const release = () => {
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+    engine.current?.hold(false);
+    engine.current?.touch(0, 0, 'end');
+  };
+  return touch
+    ? {
+        onStartShouldSetResponder: () => true,
+        onMoveShouldSetResponder: () => true,
+        onResponderGrant: (e: GestureResponderEvent) => {
+          const [x, y] = at(e);
+          engine.current?.touch(x, y, 'start');
+          const now = Date.now();
+          if (lastDown.current !== null && now - lastDown.current < RIPPLE_WITHIN_MS) {
+            engine.current?.ripple(x, y);
+            lightTap();
+          }
+          lastDown.current = now;
+          if (holdTimer.current) clearTimeout(holdTimer.current);
+          holdTimer.current = setTimeout(() => {
+            holdTimer.current = null;
+            engine.current?.hold(true);
+          }, HOLD_AFTER_MS);
+        },
+        onResponderMove: (e: GestureResponderEvent) => {
+          const [x, y] = at(e);
+          engine.current?.touch(x, y, 'move');
+        },
+        onResponderRelease: release,
+        onResponderTerminate: release,
+      }
+    : {};
+}
 
 export function SelfView({ version, width, height, touch = false, onNoPhoto, children }: SelfViewProps) {
   const { isLoaded, user } = useUser();
@@ -110,48 +156,7 @@ export function SelfView({ version, width, height, touch = false, onNoPhoto, chi
     engine.current?.setRes(resOf(version));
   }, [version]);
 
-  const lastDown = useRef<number | null>(null);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (holdTimer.current) clearTimeout(holdTimer.current);
-    },
-    [],
-  );
-  const at = (e: GestureResponderEvent) => [e.nativeEvent.locationX, e.nativeEvent.locationY] as const;
-  const release = () => {
-    if (holdTimer.current) clearTimeout(holdTimer.current);
-    holdTimer.current = null;
-    engine.current?.hold(false);
-    engine.current?.touch(0, 0, 'end');
-  };
-  const touchProps = touch
-    ? {
-        onStartShouldSetResponder: () => true,
-        onMoveShouldSetResponder: () => true,
-        onResponderGrant: (e: GestureResponderEvent) => {
-          const [x, y] = at(e);
-          engine.current?.touch(x, y, 'start');
-          const now = Date.now();
-          if (lastDown.current !== null && now - lastDown.current < RIPPLE_WITHIN_MS) {
-            engine.current?.ripple(x, y);
-            lightTap();
-          }
-          lastDown.current = now;
-          if (holdTimer.current) clearTimeout(holdTimer.current);
-          holdTimer.current = setTimeout(() => {
-            holdTimer.current = null;
-            engine.current?.hold(true);
-          }, HOLD_AFTER_MS);
-        },
-        onResponderMove: (e: GestureResponderEvent) => {
-          const [x, y] = at(e);
-          engine.current?.touch(x, y, 'move');
-        },
-        onResponderRelease: release,
-        onResponderTerminate: release,
-      }
-    : {};
+  const touchProps = useGrainTouch(engine, touch);
 
   return (
     <View testID="self-view" style={[{ width, height }, touch ? WEB_TOUCH : null]} {...touchProps}>

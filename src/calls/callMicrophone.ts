@@ -7,16 +7,11 @@ import type { CallRecorder } from './recorders';
 import type { Ring } from './ring';
 import { recordingSeconds } from './rules/callAudio';
 import { outputOf, type CallOutput } from './rules/callRoute';
+import { createTimers } from './timers';
 
-export type MicState = 'off' | 'starting' | 'live' | 'muted' | 'failed';
+import type { MicState, MicView } from './rules/callMachine';
 
-export interface MicView {
-  mic: MicState;
-  muted: boolean;
-  speaker: boolean;
-  canSwitchSpeaker: boolean;
-  output: CallOutput;
-}
+export type { MicState, MicView } from './rules/callMachine';
 
 export interface MicPorts {
   recorder: CallRecorder;
@@ -61,39 +56,109 @@ export function within<T>(work: Promise<T>, ms: number, label: string): Promise<
 
 const said = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-export function createCallMicrophone(p: MicPorts) {
-  const { recorder, ring } = p;
-  const native = recorder.native;
-  const canSwitchSpeaker = native && p.mode === 'voice' && ring.canSwitchSpeaker();
+/** One chain for every microphone operation, so none overlaps another. */
+function oneAtATime() {
+  let chain: Promise<unknown> = Promise.resolve();
+  return <T>(op: () => Promise<T>): Promise<T> => {
+    const run = chain.then(op);
+    chain = run.catch(() => undefined);
+    return run;
+  };
+}
+
+/** The recorder stopped, given a few seconds at most; a slow or failed stop is logged on a native call. */
+async function stopTimed(p: MicPorts): Promise<void> {
+  const native = p.recorder.native;
+  const began = p.now();
+  try {
+    await within(p.recorder.stop(), STOP_MS, 'mic.stop');
+  } catch (e) {
+    if (native) p.diag('mic.stop.failed', said(e));
+  }
+  if (native && p.now() - began > SLOW_STOP_MS) p.diag('mic.stop.slow', `${Math.round(p.now() - began)} ms`);
+}
+
+// Every recording read is deleted, read or not: no voice is left in the cache.
+async function bytesOf(p: MicPorts, uri: string | null): Promise<Uint8Array | null> {
+  if (!uri) return null;
+  if (!p.recorder.native) await sleep(SETTLE_MS);
+  let bytes: Uint8Array | null = null;
+  try {
+    bytes = await p.files.readBytesAt(uri);
+  } catch {
+    bytes = null;
+  }
+  await p.files.deleteBytesAt(uri).catch(() => undefined);
+  return bytes && recordingSeconds(bytes) >= MIN_SECONDS ? bytes : null;
+}
+
+/**
+ * The output: the loudspeaker wanted (off with a headset, and for a voice call
+ * answered away), the route shown, and the system's own changes to either.
+ */
+function createCallOutput(p: MicPorts, set: (next: Partial<MicView>) => void, stops: (() => void)[]) {
+  const { ring } = p;
+  const canSwitchSpeaker = p.recorder.native && p.mode === 'voice' && ring.canSwitchSpeaker();
   const defaultSpeaker = !(p.mode === 'voice' && p.answeredAway);
   let wanted = p.mode === 'voice' && ring.headset() ? false : defaultSpeaker;
   const currentOutput = (): CallOutput => outputOf(ring.routeNow()) ?? (wanted ? 'speaker' : 'earpiece');
-  const view: MicView = { mic: 'off', muted: false, speaker: wanted, canSwitchSpeaker, output: currentOutput() };
-  let recording = false;
-  let since = 0;
-  let retries = 0;
-  let chain: Promise<unknown> = Promise.resolve();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const stops: (() => void)[] = [];
 
+  function applySpeaker(): void {
+    if (!canSwitchSpeaker) return;
+    ring.setSpeaker(wanted);
+    set({ output: currentOutput() });
+  }
+
+  function toggleSpeaker(): void {
+    if (!canSwitchSpeaker || p.ended()) return;
+    wanted = !wanted;
+    set({ speaker: wanted });
+    applySpeaker();
+    p.diag('speaker.pressed', `${wanted ? 'on' : 'off'} → ${ring.routeNow()}`);
+    p.track('call.speaker', { on: wanted });
+  }
+
+  function listen(): void {
+    stops.push(
+      ring.onRouteLog((reason, route) => {
+        p.diag('audio.route', `${reason}: ${route}`);
+        const output = outputOf(route);
+        if (output) set({ output });
+      }),
+    );
+    if (!canSwitchSpeaker) return;
+    stops.push(
+      ring.onSpeaker((on) => {
+        wanted = on;
+        set({ speaker: on });
+      }),
+      ring.onHeadset((connected) => {
+        wanted = connected ? false : defaultSpeaker;
+        set({ speaker: wanted });
+        applySpeaker();
+      }),
+    );
+  }
+
+  return { first: { speaker: wanted, canSwitchSpeaker, output: currentOutput() }, applySpeaker, toggleSpeaker, listen };
+}
+
+export function createCallMicrophone(p: MicPorts) {
+  const { recorder, ring } = p;
+  const native = recorder.native;
+  const stops: (() => void)[] = [];
+  const view: MicView = { mic: 'off', muted: false, speaker: true, canSwitchSpeaker: false, output: 'speaker' };
   const set = (next: Partial<MicView>) => {
     Object.assign(view, next);
     p.onChange({ ...view });
   };
-
-  function queue<T>(op: () => Promise<T>): Promise<T> {
-    const run = chain.then(op);
-    chain = run.catch(() => undefined);
-    return run;
-  }
-
-  const later = (ms: number, fn: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      fn();
-    }, ms);
-    timers.add(timer);
-  };
+  const output = createCallOutput(p, set, stops);
+  Object.assign(view, output.first);
+  let recording = false;
+  let since = 0;
+  let retries = 0;
+  const queue = oneAtATime();
+  const timers = createTimers();
 
   async function startNow(): Promise<void> {
     if (p.ended() || p.held() || view.muted || recording) return;
@@ -112,7 +177,7 @@ export function createCallMicrophone(p: MicPorts) {
       if (native) p.diag('mic.failed', `${said(e)} after ${Math.round(p.now() - began)} ms, try ${retries}`);
       if (native && retries < MAX_RETRIES && !p.ended()) {
         retries += 1;
-        later(RETRY_MS, () => void start());
+        timers.later(RETRY_MS, () => void start());
         return;
       }
       p.track('call.failed', { stage: 'mic' });
@@ -123,33 +188,13 @@ export function createCallMicrophone(p: MicPorts) {
 
   const start = (): Promise<void> => queue(startNow);
 
-  // Every recording read is deleted, read or not: no voice is left in the cache.
-  async function bytesOf(uri: string | null): Promise<Uint8Array | null> {
-    if (!uri) return null;
-    if (!native) await sleep(SETTLE_MS);
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = await p.files.readBytesAt(uri);
-    } catch {
-      bytes = null;
-    }
-    await p.files.deleteBytesAt(uri).catch(() => undefined);
-    return bytes && recordingSeconds(bytes) >= MIN_SECONDS ? bytes : null;
-  }
-
   /** The recording so far, or none; the microphone records on into a new file. */
   async function take(): Promise<Uint8Array | null> {
     const bytes = await queue(async () => {
       if (!recording) return null;
       recording = false;
-      const began = p.now();
-      try {
-        await within(recorder.stop(), STOP_MS, 'mic.stop');
-      } catch (e) {
-        if (native) p.diag('mic.stop.failed', said(e));
-      }
-      if (native && p.now() - began > SLOW_STOP_MS) p.diag('mic.stop.slow', `${Math.round(p.now() - began)} ms`);
-      return bytesOf(recorder.uri);
+      await stopTimed(p);
+      return bytesOf(p, recorder.uri);
     });
     await start().catch(() => undefined);
     return bytes;
@@ -165,21 +210,6 @@ export function createCallMicrophone(p: MicPorts) {
       const uri = recorder.uri;
       if (uri) await p.files.deleteBytesAt(uri).catch(() => undefined);
     });
-
-  function applySpeaker(): void {
-    if (!canSwitchSpeaker) return;
-    ring.setSpeaker(wanted);
-    set({ output: currentOutput() });
-  }
-
-  function toggleSpeaker(): void {
-    if (!canSwitchSpeaker || p.ended()) return;
-    wanted = !wanted;
-    set({ speaker: wanted });
-    applySpeaker();
-    p.diag('speaker.pressed', `${wanted ? 'on' : 'off'} → ${ring.routeNow()}`);
-    p.track('call.speaker', { on: wanted });
-  }
 
   function toggleMute(): void {
     if (p.ended()) return;
@@ -197,28 +227,9 @@ export function createCallMicrophone(p: MicPorts) {
     set({ mic: 'muted' });
   }
 
-  stops.push(
-    ring.onRouteLog((reason, route) => {
-      p.diag('audio.route', `${reason}: ${route}`);
-      const output = outputOf(route);
-      if (output) set({ output });
-    }),
-  );
+  output.listen();
   const nativeMic = native ? ring.mic() : null;
   if (nativeMic) stops.push(nativeMic.onLog((line) => p.diag('mic.native', line)));
-  if (canSwitchSpeaker) {
-    stops.push(
-      ring.onSpeaker((on) => {
-        wanted = on;
-        set({ speaker: on });
-      }),
-      ring.onHeadset((connected) => {
-        wanted = connected ? false : defaultSpeaker;
-        set({ speaker: wanted });
-        applySpeaker();
-      }),
-    );
-  }
 
   return {
     view: (): MicView => ({ ...view }),
@@ -230,13 +241,12 @@ export function createCallMicrophone(p: MicPorts) {
     start,
     take,
     stopAndRelease,
-    applySpeaker,
-    toggleSpeaker,
+    applySpeaker: output.applySpeaker,
+    toggleSpeaker: output.toggleSpeaker,
     toggleMute,
     /** Stops listening and drops a pending retry. */
     dispose(): void {
       for (const stop of stops.splice(0)) stop();
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },
   };

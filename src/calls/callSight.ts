@@ -46,143 +46,142 @@ function newCallId(now: number): string {
   return `c${now.toString(36)}${tail.slice(0, 8)}`;
 }
 
+/** A looker's state; every run has its own number, so whatever settles after a stop is dropped. */
+interface Sight {
+  options: CallSightOptions;
+  see: (request: SightRequest) => Promise<SightAnswer>;
+  now: () => number;
+  callId: string;
+  on: boolean;
+  run: number;
+  cadence: LookCadence;
+  previousHash: string | null;
+  routine: { note: string | null; token: string | null; at: number } | null;
+  asked: { note: string | null; token: string | null } | null;
+  lastNote: string | null;
+  someone: boolean;
+  looking: Promise<void> | null;
+  held: { frame: string; at: number } | null;
+  /** The run whose hold capture is under way. */
+  holding: number | null;
+}
+
+const live = (s: Sight, mine: number) => s.on && s.run === mine;
+
+async function lookNow(s: Sight, reason: LookReason, words?: string): Promise<void> {
+  const mine = s.run;
+  // A look that fails still counts.
+  s.cadence = { lastAt: s.now(), looks: s.cadence.looks + 1 };
+  try {
+    const image = await s.options.capture();
+    if (!live(s, mine)) return;
+    s.held = { frame: image, at: s.now() };
+    const answer = await s.see({ image, reason, callId: s.callId, ...(words !== undefined ? { asked: words } : {}) });
+    if (!live(s, mine)) return;
+    const note = answer?.note ?? null;
+    const token = answer?.token ?? null;
+    s.lastNote = note;
+    s.someone = answer?.withSomeone === true;
+    if (reason === 'asked') s.asked = { note, token };
+    else s.routine = { note, token, at: s.now() };
+  } catch {
+    // The camera or the server failed: the looker goes on.
+  }
+}
+
+function look(s: Sight, reason: LookReason, words?: string): Promise<void> {
+  const under = lookNow(s, reason, words).finally(() => {
+    if (s.looking === under) s.looking = null;
+  });
+  s.looking = under;
+  return under;
+}
+
+/** A fresh frame held between looks, at most every few seconds. */
+async function hold(s: Sight): Promise<void> {
+  const mine = s.run;
+  if (s.holding === mine || (s.held !== null && s.now() - s.held.at < HOLD_EVERY_MS)) return;
+  s.holding = mine;
+  try {
+    const frame = await s.options.capture();
+    if (live(s, mine)) s.held = { frame, at: s.now() };
+  } catch {
+    // No frame this time.
+  } finally {
+    if (s.holding === mine) s.holding = null;
+  }
+}
+
+/** Whether the scene moved since the last grey frame; null once stopped meanwhile. */
+async function sceneMoved(s: Sight, grey: () => Promise<readonly number[]>): Promise<boolean | null> {
+  const mine = s.run;
+  try {
+    const hash = frameHash(await grey());
+    if (!live(s, mine)) return null;
+    const changed = sceneChanged(s.previousHash, hash);
+    s.previousHash = hash;
+    return changed;
+  } catch {
+    return false;
+  }
+}
+
+const freshRoutineToken = (s: Sight) =>
+  s.routine !== null && s.routine.token !== null && s.now() - s.routine.at <= SIGHT_LIFETIME_MS ? s.routine.token : null;
+
+const STOPPED = { routine: null, asked: null, lastNote: null, someone: false, previousHash: null, looking: null, holding: null, held: null } as const;
+
 export function createCallSight(options: CallSightOptions): CallSight {
-  const see = options.see ?? serverSee;
   const now = options.now ?? Date.now;
-  const callId = newCallId(now());
-
-  let on = false;
-  // Every run has its own number, so whatever settles after a stop is dropped.
-  let run = 0;
-  let cadence: LookCadence = { lastAt: null, looks: 0 };
-  let previousHash: string | null = null;
-  let routine: { note: string | null; token: string | null; at: number } | null = null;
-  let asked: { note: string | null; token: string | null } | null = null;
-  let lastNote: string | null = null;
-  let someone = false;
-  let looking: Promise<void> | null = null;
-  let held: { frame: string; at: number } | null = null;
-  // The run whose hold capture is under way.
-  let holding: number | null = null;
-
-  const live = (mine: number) => on && run === mine;
-
-  async function lookNow(reason: LookReason, words?: string): Promise<void> {
-    const mine = run;
-    // A look that fails still counts.
-    cadence = { lastAt: now(), looks: cadence.looks + 1 };
-    try {
-      const image = await options.capture();
-      if (!live(mine)) return;
-      held = { frame: image, at: now() };
-      const answer = await see({ image, reason, callId, ...(words !== undefined ? { asked: words } : {}) });
-      if (!live(mine)) return;
-      const note = answer?.note ?? null;
-      const token = answer?.token ?? null;
-      lastNote = note;
-      someone = answer?.withSomeone === true;
-      if (reason === 'asked') asked = { note, token };
-      else routine = { note, token, at: now() };
-    } catch {
-      // The camera or the server failed: the looker goes on.
-    }
-  }
-
-  function look(reason: LookReason, words?: string): Promise<void> {
-    const under = lookNow(reason, words).finally(() => {
-      if (looking === under) looking = null;
-    });
-    looking = under;
-    return under;
-  }
-
-  async function hold(): Promise<void> {
-    const mine = run;
-    if (holding === mine || (held !== null && now() - held.at < HOLD_EVERY_MS)) return;
-    holding = mine;
-    try {
-      const frame = await options.capture();
-      if (live(mine)) held = { frame, at: now() };
-    } catch {
-      // No frame this time.
-    } finally {
-      if (holding === mine) holding = null;
-    }
-  }
-
-  const freshRoutineToken = () =>
-    routine !== null && routine.token !== null && now() - routine.at <= SIGHT_LIFETIME_MS ? routine.token : null;
+  const s: Sight = { options, see: options.see ?? serverSee, now, callId: newCallId(now()), on: false, run: 0, cadence: { lastAt: null, looks: 0 }, ...STOPPED };
 
   return {
     async start() {
-      if (on) return;
-      on = true;
-      run += 1;
-      cadence = { lastAt: null, looks: 0 };
-      await look('start');
+      if (s.on) return;
+      s.on = true;
+      s.run += 1;
+      s.cadence = { lastAt: null, looks: 0 };
+      await look(s, 'start');
     },
 
     stop() {
-      on = false;
-      run += 1;
-      held = null;
-      routine = null;
-      asked = null;
-      lastNote = null;
-      someone = false;
-      previousHash = null;
-      looking = null;
-      holding = null;
+      Object.assign(s, STOPPED, { on: false, run: s.run + 1 });
     },
 
     async tick() {
-      if (!on || looking) return;
-      let changed = false;
-      if (options.grey) {
-        const mine = run;
-        try {
-          const hash = frameHash(await options.grey());
-          if (!live(mine)) return;
-          changed = sceneChanged(previousHash, hash);
-          previousHash = hash;
-        } catch {
-          changed = false;
-        }
-        if (looking) return;
-      }
-      const reason = nextLook(cadence, now(), { changed });
-      if (reason) {
-        await look(reason);
-        return;
-      }
-      await hold();
+      if (!s.on || s.looking) return;
+      const changed = s.options.grey ? await sceneMoved(s, s.options.grey) : false;
+      if (changed === null || s.looking) return;
+      const reason = nextLook(s.cadence, now(), { changed });
+      if (reason) return look(s, reason);
+      await hold(s);
     },
 
     async beforeTurn(text) {
-      if (!on) return null;
+      if (!s.on) return null;
       if (asksToLook(text)) {
-        const mine = run;
-        if (looking) await looking;
-        if (!live(mine)) return null;
-        if (nextLook(cadence, now(), { asked: true }) === 'asked') await look('asked', text);
-        const taken = asked;
-        asked = null;
+        const mine = s.run;
+        if (s.looking) await s.looking;
+        if (!live(s, mine)) return null;
+        if (nextLook(s.cadence, now(), { asked: true }) === 'asked') await look(s, 'asked', text);
+        const taken = s.asked;
+        s.asked = null;
         if (taken?.token) return taken.token;
       }
-      return freshRoutineToken();
+      return freshRoutineToken(s);
     },
 
     forHeardTurn() {
-      if (!on) return { sight: null, frame: null };
+      if (!s.on) return { sight: null, frame: null };
       return {
-        sight: freshRoutineToken(),
-        frame: held !== null && now() - held.at <= FRAME_LIFETIME_MS ? held.frame : null,
+        sight: freshRoutineToken(s),
+        frame: s.held !== null && now() - s.held.at <= FRAME_LIFETIME_MS ? s.held.frame : null,
       };
     },
 
-    note: () => (on ? lastNote : null),
-    withSomeone: () => on && someone,
-    on: () => on,
+    note: () => (s.on ? s.lastNote : null),
+    withSomeone: () => s.on && s.someone,
+    on: () => s.on,
   };
 }
 

@@ -1,0 +1,216 @@
+// The check-in sheet's state as one reducer: the step, the point, the words,
+// what is behind it and who, the note, and which of them the user has
+// touched (an edited entry arriving later fills only the others). The save's
+// record and draft are made from it here too.
+import { MAX_FEELINGS, contentToDraft, namesPeopleArea } from '@/lib';
+
+import type { CheckInDraft, CheckInRecord, CheckinStep } from './checkinSave';
+import { bandIndex } from './feelPoint';
+import type { JournalEntry } from './journalWords';
+
+export type CheckinField = 'point' | 'feelings' | 'drivers' | 'people' | 'title' | 'note';
+
+export const STEP_NUMBER: Record<CheckinStep, number> = { feel: 1, drivers: 2, write: 3 };
+export const NOTHING_GIVEN = 'Move the slider or write something first.';
+const ALL_FIELDS: CheckinField[] = ['point', 'feelings', 'drivers', 'people', 'title', 'note'];
+const SWIPE_MIN_PT = 56;
+const SWIPE_MIN_PT_PER_S = 600;
+
+export interface CheckinState {
+  step: CheckinStep;
+  /** The last step change went forward: the next step slides in from the right. */
+  forward: boolean;
+  stepMoved: boolean;
+  valence: number;
+  energy: number;
+  touched: boolean;
+  energyKnown: boolean;
+  feelings: string[];
+  drivers: string[];
+  people: string[];
+  title: string;
+  note: string;
+  invisible: boolean;
+  showAll: boolean;
+  limitHit: boolean;
+  problem: string | null;
+  /** The point is being dragged: the step doesn't scroll under it. */
+  holding: boolean;
+  /** The edited entry has been taken in (or there is none to wait for). */
+  loaded: boolean;
+  dirty: readonly CheckinField[];
+}
+
+export type CheckinEvent =
+  | { t: 'go'; to: CheckinStep }
+  | { t: 'point'; valence: number; energy: number }
+  | { t: 'feeling'; id: string }
+  | { t: 'driver'; id: string }
+  | { t: 'people'; list: string[] }
+  | { t: 'title'; text: string }
+  | { t: 'note'; text: string }
+  | { t: 'said'; words: string }
+  | { t: 'noteRestored'; text: string }
+  | { t: 'invisible' }
+  | { t: 'showAll' }
+  | { t: 'holding'; on: boolean }
+  | { t: 'problem'; text: string | null }
+  | { t: 'arrived'; entry: JournalEntry; start: string | undefined; fromToday: boolean };
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export function initialCheckin(restored: CheckInDraft | undefined, start: string | undefined): CheckinState {
+  return {
+    step: restored?.step ?? (start === 'write' ? 'write' : 'feel'),
+    forward: true,
+    stepMoved: false,
+    valence: restored?.valence ?? 0,
+    energy: restored?.energy ?? 0,
+    touched: restored?.touched ?? false,
+    energyKnown: restored ? restored.energyTouched : true,
+    feelings: restored?.feelings ?? [],
+    drivers: restored?.drivers ?? [],
+    people: restored?.people ?? [],
+    title: restored?.title ?? '',
+    note: restored ? contentToDraft(restored.content).draft : '',
+    invisible: restored?.invisible ?? false,
+    showAll: false,
+    limitHit: false,
+    problem: null,
+    holding: false,
+    loaded: !!restored,
+    dirty: restored ? ALL_FIELDS : [],
+  };
+}
+
+/** What a tap on a feeling does: takes it off, adds it, or finds the limit reached. */
+export function feelingTap(feelings: readonly string[], id: string): 'off' | 'on' | 'full' {
+  if (feelings.includes(id)) return 'off';
+  return feelings.length >= MAX_FEELINGS ? 'full' : 'on';
+}
+
+/** The step a swipe goes to: left is forward, right is back; a short slow one goes nowhere. */
+export function swipeTarget(step: CheckinStep, dx: number, vx: number): CheckinStep | null {
+  if (Math.abs(dx) < SWIPE_MIN_PT && Math.abs(vx) < SWIPE_MIN_PT_PER_S) return null;
+  if (dx < 0) return step === 'feel' ? 'drivers' : step === 'drivers' ? 'write' : null;
+  return step === 'drivers' ? 'feel' : step === 'write' ? 'drivers' : null;
+}
+
+/** Where Back goes: the writing skips the drivers when no point was given. */
+export function backTarget(step: CheckinStep, touched: boolean): CheckinStep | null {
+  if (step === 'drivers') return 'feel';
+  if (step === 'write') return touched ? 'drivers' : 'feel';
+  return null;
+}
+
+const marked = (s: CheckinState, field: CheckinField): CheckinState => (s.dirty.includes(field) ? s : { ...s, dirty: [...s.dirty, field] });
+const has = (s: CheckinState, field: CheckinField) => s.dirty.includes(field);
+
+/** The edited entry, once: only the fields the user has not touched yet are taken. */
+function arrived(s: CheckinState, entry: JournalEntry, start: string | undefined, fromToday: boolean): CheckinState {
+  const next: CheckinState = { ...s, loaded: true };
+  if (!has(s, 'point')) {
+    if (isNumber(entry.valence)) Object.assign(next, { valence: entry.valence, touched: true });
+    if (isNumber(entry.energy)) next.energy = entry.energy;
+    else if (isNumber(entry.valence)) next.energyKnown = false;
+  }
+  if (!has(s, 'feelings')) next.feelings = entry.feelings ?? [];
+  if (!has(s, 'drivers')) next.drivers = entry.drivers ?? [];
+  if (!has(s, 'people')) next.people = entry.people ?? [];
+  if (!has(s, 'title')) next.title = entry.title ?? '';
+  if (!has(s, 'note')) next.note = contentToDraft(entry.body ?? '').draft;
+  // An entry with no point yet opens on its words, unless the user already moved on.
+  if (!isNumber(entry.valence) && start !== 'feel' && !fromToday && !s.stepMoved && !has(s, 'point')) next.step = 'write';
+  return next;
+}
+
+function onFeeling(s: CheckinState, id: string): CheckinState {
+  const m = marked(s, 'feelings');
+  switch (feelingTap(s.feelings, id)) {
+    case 'off':
+      return { ...m, limitHit: false, feelings: s.feelings.filter((f) => f !== id) };
+    case 'full':
+      return { ...m, limitHit: true };
+    case 'on':
+      return { ...m, feelings: [...s.feelings, id] };
+  }
+}
+
+export function checkinStep(s: CheckinState, e: CheckinEvent): CheckinState {
+  switch (e.t) {
+    case 'go':
+      return { ...s, stepMoved: true, forward: STEP_NUMBER[e.to] > STEP_NUMBER[s.step], step: e.to };
+    case 'point':
+      return { ...marked(s, 'point'), valence: e.valence, energy: e.energy, touched: true, energyKnown: true, showAll: false };
+    case 'feeling':
+      return onFeeling(s, e.id);
+    case 'driver':
+      return { ...marked(s, 'drivers'), drivers: s.drivers.includes(e.id) ? s.drivers.filter((d) => d !== e.id) : [...s.drivers, e.id] };
+    case 'people':
+      return { ...marked(s, 'people'), people: e.list };
+    case 'title':
+      return { ...marked(s, 'title'), title: e.text };
+    case 'note':
+      return { ...marked(s, 'note'), note: e.text };
+    case 'said':
+      return { ...marked(s, 'note'), note: `${s.note.replace(/\s+$/, '')}${s.note.trim() ? ' ' : ''}${e.words}` };
+    case 'noteRestored':
+      return { ...s, note: e.text };
+    case 'invisible':
+      return { ...s, invisible: !s.invisible };
+    case 'showAll':
+      return { ...s, showAll: !s.showAll };
+    case 'holding':
+      return { ...s, holding: e.on };
+    case 'problem':
+      return { ...s, problem: e.text };
+    case 'arrived':
+      return s.loaded ? s : arrived(s, e.entry, e.start, e.fromToday);
+  }
+}
+
+export interface SaveContext {
+  /** The note as it stands, with words still being dictated. */
+  text: string;
+  /** The note with its mentions as tokens. */
+  content: string;
+  zone: string;
+  requestKey: string;
+  target: string | null;
+}
+
+/** The record sent and the draft kept for a save, or null when nothing was given. */
+export function checkinSave(s: CheckinState, c: SaveContext): { record: CheckInRecord; draft: CheckInDraft } | null {
+  if (!s.touched && !s.title.trim() && !c.text) return null;
+  const editing = !!c.target;
+  const record: CheckInRecord = {
+    valence: s.touched ? s.valence : null,
+    feelings: s.feelings,
+    drivers: s.drivers,
+    people: namesPeopleArea(s.drivers) ? s.people : [],
+    title: s.title.trim() || null,
+    body: c.content || null,
+    timezone: c.zone,
+    energy: s.touched && s.energyKnown ? s.energy : null,
+    requestKey: c.requestKey,
+    ...(!editing && s.invisible ? { invisible: true as const } : {}),
+  };
+  const draft: CheckInDraft = {
+    requestKey: c.requestKey,
+    ...(c.target ? { edit: c.target } : {}),
+    step: s.step,
+    band: bandIndex(s.valence),
+    valence: s.valence,
+    energy: s.energy,
+    touched: s.touched,
+    feelings: s.feelings,
+    drivers: s.drivers,
+    people: s.people,
+    title: s.title,
+    note: c.text,
+    content: c.content,
+    invisible: !editing && s.invisible,
+    energyTouched: s.energyKnown,
+  };
+  return { record, draft };
+}
