@@ -1,7 +1,7 @@
 import { startSpeech } from '@/core/platform/speech';
 import { chooseFrom } from '@/ui/dialogs';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { ActionBar, type ActionBarProps, type BarMid, type BarSpec } from './ActionBar';
+import { ActionBar, rightOf, type ActionBarProps, type BarMid, type BarSpec } from './ActionBar';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/ui/dialogs', () => ({ chooseFrom: jest.fn() }));
@@ -105,6 +105,21 @@ describe('modes', () => {
     rerenderWith({ spec: input() });
     expect(screen.getByLabelText('Talk to me').props.value).toBe('');
     expect(onTyping).not.toHaveBeenCalled();
+  });
+});
+
+describe('the right action', () => {
+  const own = { icon: 'star', label: 'Keep it', act: () => undefined };
+  const none = { voiceOn: false, listening: false, kind: 'input' as const, draft: '', right: own };
+  it.each<[string, Partial<Parameters<typeof rightOf>[0]>, string | null]>([
+    ['a voice note over everything', { voiceOn: true, listening: true, draft: 'hi' }, 'voice'],
+    ['dictation over a draft', { listening: true, draft: 'hi' }, 'talk'],
+    ['a typed draft over the owner’s', { draft: 'hi' }, 'send'],
+    ['spaces are no draft', { draft: ' \n ' }, 'spec'],
+    ['a search draft never sends', { kind: 'search', draft: 'tea' }, 'spec'],
+    ['nothing without the owner’s', { right: null }, null],
+  ])('%s', (_what, change, key) => {
+    expect(rightOf({ ...none, ...change })?.key ?? null).toBe(key);
   });
 });
 
