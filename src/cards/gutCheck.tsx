@@ -1,7 +1,7 @@
 // The gut check: a few beliefs asked one at a time, each answer saved at once
 // and told back in one sentence.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { api } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -94,11 +94,22 @@ export interface GutCheckProps {
   at?: string;
 }
 
-export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
-  const theme = useTheme();
-  const router = useRouter();
-  const reduced = useReducedMotion();
-  const items = checkItems(artifact);
+/** An open card folds by itself once the half hour since it came is up, unless an answer is under way. */
+function useFolded(at: string | undefined, busy: boolean) {
+  const [now, setNow] = useState(() => Date.now());
+  const atMs = typeof at === 'string' ? Date.parse(at) : NaN;
+  const folded = Number.isFinite(atMs) && now - atMs > FOLD_AFTER_MS && !busy;
+  useEffect(() => {
+    if (!Number.isFinite(atMs) || folded) return;
+    const left = atMs + FOLD_AFTER_MS - Date.now();
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, left) + 1);
+    return () => clearTimeout(timer);
+  }, [atMs, folded, busy]);
+  return folded;
+}
+
+/** The answers: saved, in flight, skipped, the one moving, the told outcome and its refining. */
+function useAnswers(messageId: string, items: readonly BeliefCheckItem[]) {
   const [saved, setSaved] = useState<Record<string, Verdict>>({});
   const [flight, setFlight] = useState<Record<string, Verdict>>({});
   const [partly, setPartly] = useState<{ item: BeliefCheckItem; leave: () => void } | null>(null);
@@ -106,48 +117,14 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
   const [moving, setMoving] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<{ claimId: string; result: BeliefReview } | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refining, setRefining] = useState(false);
   // A failed answer whose card had already flown comes back under a new key, so it rests again.
   const [retries, setRetries] = useState<Record<string, number>>({});
-  const refiningNow = useRef(false);
-  const [now, setNow] = useState(() => Date.now());
 
-  const atMs = typeof at === 'string' ? Date.parse(at) : NaN;
   const verdictOf = (item: BeliefCheckItem): Verdict | undefined => saved[item.claimId] ?? item.verdict;
   const isAnswered = (item: BeliefCheckItem) => verdictOf(item) !== undefined;
   const current =
     (moving ? items.find((i) => i.claimId === moving) : undefined) ??
     items.find((i) => !isAnswered(i) && !flight[i.claimId] && !skipped.has(i.claimId));
-  const folded = Number.isFinite(atMs) && now - atMs > FOLD_AFTER_MS && moving === null && outcome === null;
-
-  // An open card folds by itself once the half hour is up.
-  useEffect(() => {
-    if (!Number.isFinite(atMs) || folded) return;
-    const left = atMs + FOLD_AFTER_MS - Date.now();
-    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, left) + 1);
-    return () => clearTimeout(timer);
-  }, [atMs, folded, moving, outcome]);
-
-  const [fadeIn] = useState(() => new Animated.Value(reduced ? 1 : 0));
-  useEffect(() => {
-    if (folded) return;
-    Animated.timing(fadeIn, { toValue: 1, duration: reduced ? 0 : motion.base, useNativeDriver: false }).start();
-  }, [folded, reduced, fadeIn]);
-
-  const goMore = <Chip text="Go through more" onPress={() => router.push('/model/deck')} />;
-
-  if (folded) {
-    const answered = items.filter(isAnswered).length;
-    return (
-      <View style={{ gap: space.sm }}>
-        <Txt style={{ fontWeight: '500' }}>{REVIEW_QUESTION}</Txt>
-        <Txt v="caption" tone="muted">
-          {`A gut check from ${dateShort(at as string, timeZoneName())} · ${answered} of ${items.length} answered`}
-        </Txt>
-        <View style={{ flexDirection: 'row' }}>{goMore}</View>
-      </View>
-    );
-  }
 
   async function save(item: BeliefCheckItem, verdict: Verdict, note?: string): Promise<boolean> {
     const id = item.claimId;
@@ -174,14 +151,12 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
     }
   }
 
-  function failed(id: string) {
-    setMoving((m) => (m === id ? null : m));
-    setRetries((r) => ({ ...r, [id]: (r[id] ?? 0) + 1 }));
-  }
-
   function swiped(item: BeliefCheckItem, d: Direction) {
     void save(item, d === 1 ? 'confirm' : 'deny').then((ok) => {
-      if (!ok) failed(item.claimId);
+      if (ok) return;
+      const id = item.claimId;
+      setMoving((m) => (m === id ? null : m));
+      setRetries((r) => ({ ...r, [id]: (r[id] ?? 0) + 1 }));
     });
   }
 
@@ -203,6 +178,15 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
     });
   }
 
+  const skip = (id: string) => setSkipped((s) => new Set([...s, id]));
+  return { flight, partly, setPartly, moving, setMoving, outcome, setOutcome, error, setError, retries, verdictOf, isAnswered, current, swiped, middle, partlySaved, skip };
+}
+
+/** One follow-up on the told outcome at a time. */
+function useRefine(answers: ReturnType<typeof useAnswers>) {
+  const { outcome, setOutcome, setError } = answers;
+  const [refining, setRefining] = useState(false);
+  const refiningNow = useRef(false);
   async function refine(kind: string) {
     if (!outcome || refiningNow.current) return;
     refiningNow.current = true;
@@ -218,125 +202,73 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
       setRefining(false);
     }
   }
+  return { refining, refine };
+}
+
+export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
+  const theme = useTheme();
+  const router = useRouter();
+  const reduced = useReducedMotion();
+  const items = checkItems(artifact);
+  const answers = useAnswers(messageId, items);
+  const { current, moving, outcome, error, flight, partly, isAnswered } = answers;
+  const { refining, refine } = useRefine(answers);
+  const folded = useFolded(at, moving !== null || outcome !== null);
+
+  const [fadeIn] = useState(() => new Animated.Value(reduced ? 1 : 0));
+  useEffect(() => {
+    if (folded) return;
+    Animated.timing(fadeIn, { toValue: 1, duration: reduced ? 0 : motion.base, useNativeDriver: false }).start();
+  }, [folded, reduced, fadeIn]);
+
+  const goMore = <Chip text="Go through more" onPress={() => router.push('/model/deck')} />;
+
+  if (folded) {
+    const answered = items.filter(isAnswered).length;
+    return (
+      <View style={{ gap: space.sm }}>
+        <Txt style={{ fontWeight: '500' }}>{REVIEW_QUESTION}</Txt>
+        <Txt v="caption" tone="muted">
+          {`A gut check from ${dateShort(at as string, timeZoneName())} · ${answered} of ${items.length} answered`}
+        </Txt>
+        <View style={{ flexDirection: 'row' }}>{goMore}</View>
+      </View>
+    );
+  }
 
   const outcomeItem = outcome ? items.find((i) => i.claimId === outcome.claimId) : undefined;
   const offered = !!outcome && !isSituation(outcomeItem?.layer) && REFINED.has(String(outcome.result.kind));
   const sentence = outcome ? outcomeSentence(outcome.result) : undefined;
   const chips = (center: boolean) =>
     offered ? <FollowUps current={outcome?.result.kind} disabled={refining} onPick={(k) => void refine(k)} center={center} /> : null;
-
-  const slot = error ? (
-    <Txt center tone="muted">
-      {error}
-    </Txt>
-  ) : sentence ? (
-    <View style={{ gap: space.sm }}>
-      <Txt center numberOfLines={3}>
-        {sentence}
-      </Txt>
-      {chips(true)}
-    </View>
-  ) : current ? (
-    <Txt center v="caption" tone="muted">
-      {isSituation(current.layer)
-        ? "Swipe right if it's still going on, left if it never was, or tap Not anymore."
-        : 'Swipe right for yes, left for no, or tap Partly.'}
-    </Txt>
-  ) : null;
-
-  const listed = items.filter((i) => isAnswered(i) || flight[i.claimId]);
+  const retry = current ? answers.retries[current.claimId] : undefined;
 
   return (
     <Animated.View style={{ opacity: fadeIn, gap: space.md }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
         <Txt style={{ flex: 1, fontWeight: '500' }}>{current ? reviewQuestion(current.layer) : REVIEW_QUESTION}</Txt>
         {current && moving === null ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Skip this one"
-            onPress={() => setSkipped((s) => new Set([...s, current.claimId]))}
-            hitSlop={8}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Skip this one" onPress={() => answers.skip(current.claimId)} hitSlop={8}>
             <Txt v="caption" tone="muted">
               Skip
             </Txt>
           </Pressable>
         ) : null}
       </View>
-      <View accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3 }}>
-        {items.map((i) => {
-          const state = isAnswered(i) ? 'answered' : flight[i.claimId] ? 'flight' : 'open';
-          return (
-            <View
-              key={i.claimId}
-              testID={`bar-${state}`}
-              style={{
-                flex: 1,
-                height: 3,
-                borderRadius: 1.5,
-                backgroundColor: state === 'open' ? theme.surfaceStrong : theme.text,
-                opacity: state === 'flight' ? 0.35 : 1,
-              }}
-            />
-          );
-        })}
-      </View>
-      {listed.length > 0 ? (
-        <View style={{ gap: space.sm }}>
-          {listed.map((i) => {
-            const done = verdictOf(i);
-            const v = (done ?? flight[i.claimId]) as Verdict;
-            const m = MARKS[v];
-            const colour = v === 'confirm' ? theme.text : theme.textMuted;
-            return (
-              <View key={i.claimId} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                <Txt v="caption" numberOfLines={2} style={{ flex: 1 }}>
-                  {i.statement}
-                </Txt>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs, opacity: done ? 1 : 0.5 }}>
-                  <Icon name={m.mark} size={14} color={colour} />
-                  <Txt v="caption" style={{ color: colour }}>
-                    {done ? (isSituation(i.layer) ? m.situation : m.belief) : 'Saving'}
-                  </Txt>
-                </View>
-              </View>
-            );
-          })}
-        </View>
-      ) : null}
+      <Progress items={items} isAnswered={isAnswered} flight={flight} />
+      <Answered items={items.filter((i) => isAnswered(i) || flight[i.claimId])} verdictOf={answers.verdictOf} flight={flight} />
       {current ? (
         <SwipeAnswer
-          cardKey={retries[current.claimId] ? `${current.claimId}#${retries[current.claimId]}` : current.claimId}
+          cardKey={retry ? `${current.claimId}#${retry}` : current.claimId}
           disabled={moving !== null}
           situation={isSituation(current.layer)}
-          onAnswer={(d) => swiped(current, d)}
-          onGone={() => setMoving(null)}
-          onPartly={(leave) => middle(current, leave)}
-          slot={slot}
+          onAnswer={(d) => answers.swiped(current, d)}
+          onGone={() => answers.setMoving(null)}
+          onPartly={(leave) => answers.middle(current, leave)}
+          slot={<Slot error={error} sentence={sentence} chips={chips(true)} current={current} />}
           cardStyle={{ backgroundColor: theme.surface, borderRadius: radius.lg, borderWidth: 0.5, borderColor: theme.hairline, padding: space.lg, gap: space.md }}
         >
-          {current.layer ? (
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-              <PartDot id={beliefPart(current.layer, current.relationships)} />
-              <Txt v="caption" tone="muted">
-                {beliefPartLabel(current.layer, current.relationships) ?? ''}
-              </Txt>
-            </View>
-          ) : null}
-          <Txt style={{ fontSize: 19, lineHeight: 26, fontWeight: '500' }}>{current.statement}</Txt>
-          {current.confidence !== undefined && current.certainty !== undefined ? (
-            <StrengthMeter confidence={current.confidence} certainty={current.certainty} />
-          ) : null}
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => router.push(`/model/${encodeURIComponent(current.claimId)}`)}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs }}
-          >
-            <Txt v="caption" tone="muted">
-              Where this came from
-            </Txt>
-            <Icon name="chevron.right" size={12} color={theme.textMuted} />
-          </Pressable>
+          <BeliefFace item={current} />
         </SwipeAnswer>
       ) : (
         <View style={{ gap: space.sm }}>
@@ -350,9 +282,120 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
       <PartlySheet
         statement={partly?.item.statement ?? ''}
         visible={partly !== null}
-        onSave={partlySaved}
-        onCancel={() => setPartly(null)}
+        onSave={answers.partlySaved}
+        onCancel={() => answers.setPartly(null)}
       />
     </Animated.View>
+  );
+}
+
+/** Under the card: the problem, else the told outcome with its follow-ups, else how to answer. */
+function Slot({ error, sentence, chips, current }: { error: string | null; sentence?: string; chips: ReactNode; current: BeliefCheckItem }) {
+  if (error) {
+    return (
+      <Txt center tone="muted">
+        {error}
+      </Txt>
+    );
+  }
+  if (sentence) {
+    return (
+      <View style={{ gap: space.sm }}>
+        <Txt center numberOfLines={3}>
+          {sentence}
+        </Txt>
+        {chips}
+      </View>
+    );
+  }
+  return (
+    <Txt center v="caption" tone="muted">
+      {isSituation(current.layer)
+        ? "Swipe right if it's still going on, left if it never was, or tap Not anymore."
+        : 'Swipe right for yes, left for no, or tap Partly.'}
+    </Txt>
+  );
+}
+
+function Progress({ items, isAnswered, flight }: { items: readonly BeliefCheckItem[]; isAnswered: (i: BeliefCheckItem) => boolean; flight: Record<string, Verdict> }) {
+  const theme = useTheme();
+  return (
+    <View accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3 }}>
+      {items.map((i) => {
+        const state = isAnswered(i) ? 'answered' : flight[i.claimId] ? 'flight' : 'open';
+        return (
+          <View
+            key={i.claimId}
+            testID={`bar-${state}`}
+            style={{
+              flex: 1,
+              height: 3,
+              borderRadius: 1.5,
+              backgroundColor: state === 'open' ? theme.surfaceStrong : theme.text,
+              opacity: state === 'flight' ? 0.35 : 1,
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** The beliefs answered or being saved, each with its mark. */
+function Answered({ items, verdictOf, flight }: { items: readonly BeliefCheckItem[]; verdictOf: (i: BeliefCheckItem) => Verdict | undefined; flight: Record<string, Verdict> }) {
+  const theme = useTheme();
+  if (items.length === 0) return null;
+  return (
+    <View style={{ gap: space.sm }}>
+      {items.map((i) => {
+        const done = verdictOf(i);
+        const v = (done ?? flight[i.claimId]) as Verdict;
+        const m = MARKS[v];
+        const colour = v === 'confirm' ? theme.text : theme.textMuted;
+        return (
+          <View key={i.claimId} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+            <Txt v="caption" numberOfLines={2} style={{ flex: 1 }}>
+              {i.statement}
+            </Txt>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs, opacity: done ? 1 : 0.5 }}>
+              <Icon name={m.mark} size={14} color={colour} />
+              <Txt v="caption" style={{ color: colour }}>
+                {done ? (isSituation(i.layer) ? m.situation : m.belief) : 'Saving'}
+              </Txt>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The card's face: the belief's part, the statement, its strength and the way to where it came from. */
+function BeliefFace({ item }: { item: BeliefCheckItem }) {
+  const theme = useTheme();
+  const router = useRouter();
+  return (
+    <>
+      {item.layer ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+          <PartDot id={beliefPart(item.layer, item.relationships)} />
+          <Txt v="caption" tone="muted">
+            {beliefPartLabel(item.layer, item.relationships) ?? ''}
+          </Txt>
+        </View>
+      ) : null}
+      <Txt style={{ fontSize: 19, lineHeight: 26, fontWeight: '500' }}>{item.statement}</Txt>
+      {item.confidence !== undefined && item.certainty !== undefined ? <StrengthMeter confidence={item.confidence} certainty={item.certainty} /> : null}
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.push(`/model/${encodeURIComponent(item.claimId)}`)}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs }}
+      >
+        <Txt v="caption" tone="muted">
+          Where this came from
+        </Txt>
+        <Icon name="chevron.right" size={12} color={theme.textMuted} />
+      </Pressable>
+    </>
   );
 }
