@@ -233,34 +233,28 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
     middle = <FixedMiddle mid={spec.mid} onOpen={onOpen} onHold={onHold} />;
   }
 
-  const rightButton = searching ? (
-    <Round icon="xmark" label="Close search" onPress={closeSearch} />
-  ) : right && !expanded ? (
-    <Round icon={right.icon} label={right.label} ink={right.ink} onPress={runRight} />
-  ) : null;
-
   return (
     <View style={styles.bar}>
       <Slot on={leftOpen} side="l">
-        {leftOpen ? (
-          <Round
-            icon="chevron.left"
-            label="Back"
-            onPress={() => {
-              Keyboard.dismiss();
-              onBack?.();
-            }}
-          />
-        ) : null}
+        {leftOpen ? <Round icon="chevron.left" label="Back" onPress={() => back(onBack)} /> : null}
       </Slot>
       <View style={styles.grow}>{middle}</View>
       <Slot on={rightOpen} side="r">
-        {rightOpen ? rightButton : null}
+        {!rightOpen ? null : searching ? (
+          <Round icon="xmark" label="Close search" onPress={closeSearch} />
+        ) : right && !expanded ? (
+          <Round icon={right.icon} label={right.label} ink={right.ink} onPress={runRight} />
+        ) : null}
       </Slot>
       <FullDraft open={d.fullOpen && draft !== ''} text={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onClose={() => d.setFullOpen(false)} onSend={send} />
     </View>
   );
 }
+
+const back = (onBack?: () => void) => {
+  Keyboard.dismiss();
+  onBack?.();
+};
 
 function PlusMenu({ onCamera, onVoice, acts }: { onCamera?: (source: 'camera' | 'library') => void; onVoice: () => void; acts?: readonly BarAct[] }) {
   const items: MenuItem[] = [
