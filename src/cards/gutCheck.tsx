@@ -1,7 +1,7 @@
 // The gut check: a few beliefs asked one at a time, each answer saved at once
 // and told back in one sentence.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { api } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -20,30 +20,17 @@ import {
   SITUATION_ENDED,
   SITUATION_NEVER,
   SITUATION_YES,
-  type ReviewResult,
 } from '@/lib';
 import { Chip } from '@/ui/buttons';
 import { Icon, Txt } from '@/ui/text';
 import { motion, radius, space, useTheme } from '@/ui/theme';
 import { artifactPath, readableOf, type Artifact } from './artifact';
+import { answersReducer, currentOf, NO_ANSWERS, verdictOf, type BeliefCheckItem, type BeliefReview, type Verdict } from './gutCheckAnswers';
 import { PartDot } from './parts';
 import { PartlySheet } from './partly';
 import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from './swipeAnswer';
 
-export type Verdict = 'confirm' | 'deny' | 'partly' | 'past';
-
-export interface BeliefCheckItem {
-  claimId: string;
-  statement: string;
-  layer?: string;
-  relationships?: boolean;
-  confidence?: number;
-  certainty?: number;
-  verdict?: Verdict;
-}
-
-/** What the server says an answer did; the card reads `kind`, the sentence the rest. */
-export type BeliefReview = ReviewResult & { kind?: string };
+export type { BeliefCheckItem, BeliefReview, Verdict } from './gutCheckAnswers';
 
 export const FOLD_AFTER_MS = 1_800_000;
 const NOT_SAVED = "That answer didn't save. Try it again.";
@@ -82,12 +69,6 @@ export function checkItems(artifact: Artifact): BeliefCheckItem[] {
   });
 }
 
-function without<T>(map: Record<string, T>, key: string): Record<string, T> {
-  const next = { ...map };
-  delete next[key];
-  return next;
-}
-
 export interface GutCheckProps {
   messageId: string;
   artifact: Artifact;
@@ -108,29 +89,14 @@ function useFolded(at: string | undefined, busy: boolean) {
   return folded;
 }
 
-/** The answers: saved, in flight, skipped, the one moving, the told outcome and its refining. */
+/** The answers, each saved at once; the "partly" question waits for its words with the card's way out. */
 function useAnswers(messageId: string, items: readonly BeliefCheckItem[]) {
-  const [saved, setSaved] = useState<Record<string, Verdict>>({});
-  const [flight, setFlight] = useState<Record<string, Verdict>>({});
+  const [answers, send] = useReducer(answersReducer, NO_ANSWERS);
   const [partly, setPartly] = useState<{ item: BeliefCheckItem; leave: () => void } | null>(null);
-  const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
-  const [moving, setMoving] = useState<string | null>(null);
-  const [outcome, setOutcome] = useState<{ claimId: string; result: BeliefReview } | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  // A failed answer whose card had already flown comes back under a new key, so it rests again.
-  const [retries, setRetries] = useState<Record<string, number>>({});
-
-  const verdictOf = (item: BeliefCheckItem): Verdict | undefined => saved[item.claimId] ?? item.verdict;
-  const isAnswered = (item: BeliefCheckItem) => verdictOf(item) !== undefined;
-  const current =
-    (moving ? items.find((i) => i.claimId === moving) : undefined) ??
-    items.find((i) => !isAnswered(i) && !flight[i.claimId] && !skipped.has(i.claimId));
 
   async function save(item: BeliefCheckItem, verdict: Verdict, note?: string): Promise<boolean> {
     const id = item.claimId;
-    setMoving(id);
-    setError(null);
-    setFlight((f) => ({ ...f, [id]: verdict }));
+    send({ type: 'saving', id, verdict });
     const written = verdict === 'partly' ? (note ?? '').trim() : '';
     try {
       const reply = await api.post<{ result?: BeliefReview } | null>(artifactPath(messageId), {
@@ -139,24 +105,19 @@ function useAnswers(messageId: string, items: readonly BeliefCheckItem[]) {
         verdict,
         ...(written ? { note: written } : {}),
       });
-      setSaved((s) => ({ ...s, [id]: verdict }));
-      if (reply && reply.result && typeof reply.result === 'object') setOutcome({ claimId: id, result: reply.result });
+      const result = reply && reply.result && typeof reply.result === 'object' ? reply.result : undefined;
+      send({ type: 'saved', id, verdict, result });
       invalidate(BELIEFS);
       return true;
     } catch (e) {
-      setError(readableOf(e, NOT_SAVED));
+      send({ type: 'notSaved', id, error: readableOf(e, NOT_SAVED) });
       return false;
-    } finally {
-      setFlight((f) => without(f, id));
     }
   }
 
   function swiped(item: BeliefCheckItem, d: Direction) {
     void save(item, d === 1 ? 'confirm' : 'deny').then((ok) => {
-      if (ok) return;
-      const id = item.claimId;
-      setMoving((m) => (m === id ? null : m));
-      setRetries((r) => ({ ...r, [id]: (r[id] ?? 0) + 1 }));
+      if (!ok) send({ type: 'flewBack', id: item.claimId });
     });
   }
 
@@ -165,7 +126,7 @@ function useAnswers(messageId: string, items: readonly BeliefCheckItem[]) {
       setPartly({ item, leave });
       return;
     }
-    void save(item, 'past').then((ok) => (ok ? leave() : setMoving(null)));
+    void save(item, 'past').then((ok) => (ok ? leave() : send({ type: 'rest' })));
   }
 
   function partlySaved(note: string) {
@@ -174,17 +135,27 @@ function useAnswers(messageId: string, items: readonly BeliefCheckItem[]) {
     void save(asked.item, 'partly', note).then((ok) => {
       setPartly(null);
       if (ok) asked.leave();
-      else setMoving(null);
+      else send({ type: 'rest' });
     });
   }
 
-  const skip = (id: string) => setSkipped((s) => new Set([...s, id]));
-  return { flight, partly, setPartly, moving, setMoving, outcome, setOutcome, error, setError, retries, verdictOf, isAnswered, current, swiped, middle, partlySaved, skip };
+  return {
+    ...answers,
+    send,
+    partly,
+    setPartly,
+    verdictOf: (item: BeliefCheckItem) => verdictOf(answers, item),
+    isAnswered: (item: BeliefCheckItem) => verdictOf(answers, item) !== undefined,
+    current: currentOf(answers, items),
+    swiped,
+    middle,
+    partlySaved,
+  };
 }
 
 /** One follow-up on the told outcome at a time. */
 function useRefine(answers: ReturnType<typeof useAnswers>) {
-  const { outcome, setOutcome, setError } = answers;
+  const { outcome, send } = answers;
   const [refining, setRefining] = useState(false);
   const refiningNow = useRef(false);
   async function refine(kind: string) {
@@ -194,9 +165,9 @@ function useRefine(answers: ReturnType<typeof useAnswers>) {
     const id = outcome.claimId;
     try {
       const result = await api.post<BeliefReview>(`/api/v1/claims/${encodeURIComponent(id)}/review`, { kind });
-      setOutcome({ claimId: id, result });
+      send({ type: 'told', id, result });
     } catch {
-      setError(NOT_REFINED);
+      send({ type: 'problem', error: NOT_REFINED });
     } finally {
       refiningNow.current = false;
       setRefining(false);
@@ -248,7 +219,7 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
         <Txt style={{ flex: 1, fontWeight: '500' }}>{current ? reviewQuestion(current.layer) : REVIEW_QUESTION}</Txt>
         {current && moving === null ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Skip this one" onPress={() => answers.skip(current.claimId)} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Skip this one" onPress={() => answers.send({ type: 'skip', id: current.claimId })} hitSlop={8}>
             <Txt v="caption" tone="muted">
               Skip
             </Txt>
@@ -263,7 +234,7 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
           disabled={moving !== null}
           situation={isSituation(current.layer)}
           onAnswer={(d) => answers.swiped(current, d)}
-          onGone={() => answers.setMoving(null)}
+          onGone={() => answers.send({ type: 'rest' })}
           onPartly={(leave) => answers.middle(current, leave)}
           slot={<Slot error={error} sentence={sentence} chips={chips(true)} current={current} />}
           cardStyle={{ backgroundColor: theme.surface, borderRadius: radius.lg, borderWidth: 0.5, borderColor: theme.hairline, padding: space.lg, gap: space.md }}
