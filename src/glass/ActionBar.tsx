@@ -1,7 +1,7 @@
 // The one composer of the glass home. Its owner describes it anew on every draw;
 // the bar keeps the draft, runs dictation and voice notes, and chooses which
 // buttons stand. It sends nothing itself: sends go to the owner.
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { mediumTap, selectionTick } from '@/core/platform/haptics';
 import { GlassMenu, type MenuItem } from '@/ui/chrome';
@@ -81,42 +81,58 @@ export function rightOf(now: { voiceOn: boolean; listening: boolean; kind: BarMi
   return null;
 }
 
-/** The draft and what hangs on it; a change of mode empties it without a report, and only search keeps its search. */
+/** The draft and what hangs on it: its measured height, the whole-screen editor, an open search, the mode it belongs to. */
+export type DraftState = { kind: BarMid['kind']; draft: string; measure: number; fullOpen: boolean; searchOpen: boolean };
+
+export type DraftEvent =
+  | { type: 'typed'; text: string }
+  | { type: 'measured'; height: number }
+  | { type: 'whole'; open: boolean }
+  | { type: 'search'; open: boolean }
+  | { type: 'mode'; kind: BarMid['kind']; focus: boolean };
+
+export const firstDraft = (kind: BarMid['kind'], focus: boolean): DraftState => ({ kind, draft: '', measure: LINE, fullOpen: false, searchOpen: kind === 'search' && focus });
+
+/** An empty draft is one line and has no whole-screen editor; a change of mode empties it, and only search keeps its search. */
+export function draftReducer(s: DraftState, e: DraftEvent): DraftState {
+  switch (e.type) {
+    case 'typed':
+      return e.text === '' ? { ...s, draft: '', measure: LINE, fullOpen: false } : { ...s, draft: e.text };
+    case 'measured':
+      return { ...s, measure: e.height };
+    case 'whole':
+      return { ...s, fullOpen: e.open };
+    case 'search':
+      return { ...s, searchOpen: e.open };
+    case 'mode': {
+      if (e.kind === s.kind) return s;
+      const emptied = e.kind !== 'input' ? { draft: '', measure: LINE, fullOpen: false } : {};
+      return { ...s, ...emptied, kind: e.kind, searchOpen: e.kind === 'search' && (s.searchOpen || e.focus) };
+    }
+  }
+}
+
+/** The draft's machine, with the latest draft kept for dictation's late phrases and each typed change reported. */
 function useDraft(kind: BarMid['kind'], focus: boolean, onTyping: ((draft: string) => void) | undefined) {
-  const [draft, setDraftState] = useState('');
-  const [draftMeasure, setDraftMeasure] = useState(LINE);
-  const [searchOpen, setSearchOpen] = useState(kind === 'search' && focus);
-  const [fullOpen, setFullOpen] = useState(false);
-  const [lastKind, setLastKind] = useState(kind);
+  const [d, send] = useReducer(draftReducer, firstDraft(kind, focus));
   const typing = useRef(onTyping);
   useEffect(() => {
     typing.current = onTyping;
   });
   const draftNow = useRef('');
   useEffect(() => {
-    draftNow.current = draft;
-  }, [draft]);
+    draftNow.current = d.draft;
+  }, [d.draft]);
 
   const setDraft = useCallback((text: string, report: boolean) => {
     draftNow.current = text;
-    setDraftState(text);
-    if (text === '') {
-      setDraftMeasure(LINE);
-      setFullOpen(false);
-    }
+    send({ type: 'typed', text });
     if (report) typing.current?.(text);
   }, []);
 
-  if (kind !== lastKind) {
-    setLastKind(kind);
-    if (kind !== 'input') {
-      setDraftState('');
-      setDraftMeasure(LINE);
-      setFullOpen(false);
-    }
-    setSearchOpen(kind === 'search' && (searchOpen || focus));
-  }
-  return { draft, draftNow, setDraft, draftMeasure, setDraftMeasure, searchOpen, setSearchOpen, fullOpen, setFullOpen };
+  // A change of mode is met in the drawing that brings it, without a report.
+  if (kind !== d.kind) send({ type: 'mode', kind, focus });
+  return { ...d, draftNow, setDraft, send };
 }
 
 /** A voice note started when the flag turns on; the note's own end starts nothing. */
@@ -161,7 +177,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
   const live = voice.on || dictation.listening;
   const liveText = voice.on ? voice.heard : [draft, dictation.interim].filter((s) => s !== '').join(' ');
   const content = live ? liveText : draft;
-  const measure = live ? liveMeasure : draft === '' ? LINE : d.draftMeasure;
+  const measure = live ? liveMeasure : draft === '' ? LINE : d.measure;
   const want = nextMark(mark, content.length, measure);
   if (want !== mark) setMark(want);
   const expanded = want > 0;
@@ -170,7 +186,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
     if (dictation.listening) dictation.stop();
     const text = draftNow.current.trim();
     if (text === '' || kind !== 'input') return;
-    d.setFullOpen(false);
+    d.send({ type: 'whole', open: false });
     setDraft('', true);
     Keyboard.dismiss();
     sending.current?.({ text });
@@ -178,7 +194,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
 
   const closeSearch = () => {
     setDraft('', true);
-    d.setSearchOpen(false);
+    d.send({ type: 'search', open: false });
     Keyboard.dismiss();
   };
 
@@ -207,9 +223,9 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
       ph={spec.mid.ph}
       placeholder={dictation.problem ? `Dictation couldn’t start (${dictation.problem})` : spec.mid.ph}
       height={draft === '' || measure <= ONE_ROW ? FIELD_MIN : Math.min(LIVE_MAX, measure)}
-      onMeasure={(h) => d.setDraftMeasure(h + PAD)}
+      onMeasure={(h) => d.send({ type: 'measured', height: h + PAD })}
       onFocused={setFocused}
-      onWhole={expanded && measure >= WHOLE_SCREEN ? () => d.setFullOpen(true) : undefined}
+      onWhole={expanded && measure >= WHOLE_SCREEN ? () => d.send({ type: 'whole', open: true }) : undefined}
     />
   );
 
@@ -228,7 +244,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
   } else if (kind === 'input') {
     middle = <InputMiddle expanded={expanded} field={field} start={[leading, plus]} end={[mic, inside]} />;
   } else if (kind === 'search') {
-    middle = <SearchMiddle searching={searching} draft={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onOpen={() => d.setSearchOpen(true)} onFocused={setFocused} />;
+    middle = <SearchMiddle searching={searching} draft={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onOpen={() => d.send({ type: 'search', open: true })} onFocused={setFocused} />;
   } else {
     middle = <FixedMiddle mid={spec.mid} onOpen={onOpen} onHold={onHold} />;
   }
@@ -246,7 +262,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
           <Round icon={right.icon} label={right.label} ink={right.ink} onPress={runRight} />
         ) : null}
       </Slot>
-      <FullDraft open={d.fullOpen && draft !== ''} text={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onClose={() => d.setFullOpen(false)} onSend={send} />
+      <FullDraft open={d.fullOpen && draft !== ''} text={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onClose={() => d.send({ type: 'whole', open: false })} onSend={send} />
     </View>
   );
 }
