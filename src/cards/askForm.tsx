@@ -1,5 +1,5 @@
 // Asking one person about the user, by WhatsApp or by e-mail.
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { sentWords } from '@/lib';
@@ -63,9 +63,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [open, setOpen] = useState(false);
   const [footHeight, setFootHeight] = useState(0);
-  const flying = useRef(false);
   const nameField = useRef<TextInput>(null);
   const scroller = useRef<ScrollView>(null);
 
@@ -76,59 +74,9 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const note = edited ?? (typeof draft?.note === 'string' ? draft.note : '');
   const first = name.trim().split(/\s+/)[0];
 
-  if (sentTo !== null) {
-    return (
-      <Animated.View entering={FadeIn} style={[{ gap: space.sm }, sheet ? styles.sheetSides : null]}>
-        <Txt v="heading">{`Asked ${sentTo}.`}</Txt>
-        <Txt tone="muted">{email ? sentLine : WHATSAPP_SENT_LINE}</Txt>
-      </Animated.View>
-    );
-  }
+  const press = useAskSend({ email, held, name, note, initial, entityId, onSent, sheet }, { to: held ? address.trim() : typed.trim().toLowerCase(), setError, setBusy, setSentTo, scroller, nameField });
 
-  const finish = (words: string) => {
-    setSentTo(words);
-    onSent?.();
-    doneToast(sentWords(words));
-  };
-
-  const press = async () => {
-    if (flying.current) return;
-    const to = held ? address.trim() : typed.trim().toLowerCase();
-    const recipient = email ? isValidAddress(to) : name.trim() !== '';
-    if (!recipient) {
-      setError(null);
-      if (sheet) scroller.current?.scrollTo({ y: 0, animated: true });
-      if (!email) nameField.current?.focus();
-      return;
-    }
-    if (note.trim().length < NOTE_LEAST) {
-      setError(SAY_MORE);
-      return;
-    }
-    flying.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      if (email) {
-        const body: Record<string, unknown> = { email: to, name: name.trim(), note: note.trim() };
-        if (entityId && held) body.entityId = entityId;
-        await api.post('/api/v1/asked', body);
-        finish(name.trim() || to);
-      } else {
-        const body: Record<string, unknown> = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
-        if (initial.entityId && name.trim() === initial.name.trim()) body.entityId = initial.entityId;
-        const reply = await api.post<{ id: string; message: string }>('/api/v1/asked', body);
-        const shared = await shareMessage(reply.message);
-        if (shared === 'shared') finish(name.trim());
-        else api.post(`/api/v1/asked/${encodeURIComponent(reply.id)}/unsend`, {}).catch(() => undefined);
-      }
-    } catch (e) {
-      setError(askFailure(e));
-    } finally {
-      flying.current = false;
-      setBusy(false);
-    }
-  };
+  if (sentTo !== null) return <Asked to={sentTo} line={email ? sentLine : WHATSAPP_SENT_LINE} sheet={sheet} />;
 
   const pick = (p: PickedPerson) => {
     setMailName(p.name === p.email ? '' : p.name);
@@ -179,49 +127,16 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
         </View>
       ) : null}
       <Txt v="label" tone="muted">How</Txt>
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {(['whatsapp', 'email'] as const).map((c) => (
-          <Chip
-            key={c}
-            text={c === 'email' ? 'Email' : 'WhatsApp'}
-            selected={channel === c}
-            onPress={() => {
-              setChannel(c);
-              setError(null);
-            }}
-          />
-        ))}
-      </View>
+      <ChannelTabs
+        channel={channel}
+        onChannel={(c) => {
+          setChannel(c);
+          setError(null);
+        }}
+      />
       <Txt v="label" tone="muted">{first ? `What ${first} will get` : "What they'll get"}</Txt>
       <Field multiline value={note} onChangeText={setEdited} accessibilityLabel="The introduction" style={{ maxHeight: GROWING_FIELD_MAX }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.held}
-      >
-        <Txt tone="muted">What happens to it</Txt>
-        <Icon name={open ? 'chevron.up' : 'chevron.down'} size={14} color={theme.textMuted} />
-      </Pressable>
-      {open ? (
-        <View style={{ gap: space.xs }}>
-          <Txt v="caption" tone="muted">
-            What they say is the one thing nothing you write can show: how you land on somebody else. It is read as being about you, and it never becomes a record about them.
-          </Txt>
-          {draft ? (
-            <>
-              <Txt v="caption" tone="muted">Then they’re asked, in this order</Txt>
-              {(draft.theyAreAsked ?? []).map((q, i) => (
-                <Txt key={i} v="caption" tone="muted">{`${i + 1} — ${q}`}</Txt>
-              ))}
-            </>
-          ) : null}
-          <Txt v="caption" tone="muted">
-            {`${CHANNEL_LINE[channel]} Whether you’re told it came from them is their choice, not yours. Read it once more before it goes.`}
-          </Txt>
-        </View>
-      ) : null}
+      <WhatHappens channel={channel} asked={draft ? (draft.theyAreAsked ?? []) : null} />
     </View>
   );
 
@@ -250,6 +165,123 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
         {foot}
       </View>
     </View>
+  );
+}
+
+type AskNow = { email: boolean; held: boolean; name: string; note: string; initial: AskFormProps['initial']; entityId?: string; onSent?: () => void; sheet: boolean };
+type AskSetters = {
+  to: string;
+  setError: (e: string | null) => void;
+  setBusy: (b: boolean) => void;
+  setSentTo: (to: string) => void;
+  scroller: RefObject<ScrollView | null>;
+  nameField: RefObject<TextInput | null>;
+};
+
+/** The send, one at a time: a recipient and a long enough introduction first, then the e-mail or the WhatsApp share. */
+function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, scroller, nameField }: AskSetters) {
+  const flying = useRef(false);
+  const { email, held, name, note, initial, entityId, onSent, sheet } = now;
+  const finish = (words: string) => {
+    setSentTo(words);
+    onSent?.();
+    doneToast(sentWords(words));
+  };
+  return async () => {
+    if (flying.current) return;
+    const recipient = email ? isValidAddress(to) : name.trim() !== '';
+    if (!recipient) {
+      setError(null);
+      if (sheet) scroller.current?.scrollTo({ y: 0, animated: true });
+      if (!email) nameField.current?.focus();
+      return;
+    }
+    if (note.trim().length < NOTE_LEAST) {
+      setError(SAY_MORE);
+      return;
+    }
+    flying.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      if (email) {
+        const body: Record<string, unknown> = { email: to, name: name.trim(), note: note.trim() };
+        if (entityId && held) body.entityId = entityId;
+        await api.post('/api/v1/asked', body);
+        finish(name.trim() || to);
+      } else {
+        const body: Record<string, unknown> = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
+        if (initial.entityId && name.trim() === initial.name.trim()) body.entityId = initial.entityId;
+        const reply = await api.post<{ id: string; message: string }>('/api/v1/asked', body);
+        const shared = await shareMessage(reply.message);
+        if (shared === 'shared') finish(name.trim());
+        else api.post(`/api/v1/asked/${encodeURIComponent(reply.id)}/unsend`, {}).catch(() => undefined);
+      }
+    } catch (e) {
+      setError(askFailure(e));
+    } finally {
+      flying.current = false;
+      setBusy(false);
+    }
+  };
+}
+
+type Channel = keyof typeof CHANNEL_LINE;
+
+function ChannelTabs({ channel, onChannel }: { channel: Channel; onChannel: (c: Channel) => void }) {
+  return (
+    <View accessibilityRole="tablist" style={styles.tabs}>
+      {(['whatsapp', 'email'] as const).map((c) => (
+        <Chip key={c} text={c === 'email' ? 'Email' : 'WhatsApp'} selected={channel === c} onPress={() => onChannel(c)} />
+      ))}
+    </View>
+  );
+}
+
+function Asked({ to, line, sheet }: { to: string; line: string; sheet: boolean }) {
+  return (
+    <Animated.View entering={FadeIn} style={[{ gap: space.sm }, sheet ? styles.sheetSides : null]}>
+      <Txt v="heading">{`Asked ${to}.`}</Txt>
+      <Txt tone="muted">{line}</Txt>
+    </Animated.View>
+  );
+}
+
+/** What happens to the answer, folded until asked for. */
+function WhatHappens({ channel, asked }: { channel: Channel; asked: readonly string[] | null }) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.held}
+      >
+        <Txt tone="muted">What happens to it</Txt>
+        <Icon name={open ? 'chevron.up' : 'chevron.down'} size={14} color={theme.textMuted} />
+      </Pressable>
+      {open ? (
+        <View style={{ gap: space.xs }}>
+          <Txt v="caption" tone="muted">
+            What they say is the one thing nothing you write can show: how you land on somebody else. It is read as being about you, and it never becomes a record about them.
+          </Txt>
+          {asked ? (
+            <>
+              <Txt v="caption" tone="muted">Then they’re asked, in this order</Txt>
+              {asked.map((q, i) => (
+                <Txt key={i} v="caption" tone="muted">{`${i + 1} — ${q}`}</Txt>
+              ))}
+            </>
+          ) : null}
+          <Txt v="caption" tone="muted">
+            {`${CHANNEL_LINE[channel]} Whether you’re told it came from them is their choice, not yours. Read it once more before it goes.`}
+          </Txt>
+        </View>
+      ) : null}
+    </>
   );
 }
 

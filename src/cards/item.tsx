@@ -170,26 +170,18 @@ function firstInline(actions: readonly ViewAction[]): number | null {
   return at >= 0 ? at : null;
 }
 
-export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
-  const theme = useTheme();
-  const router = useRouter();
-  const { refresh: refreshMe } = useMe();
+/** The row's actions, open form and typed field, its switch and its choice; the caller's values win again whenever it passes new ones. */
+function useItemState(item: ViewItem) {
   const [actions, setActions] = useState<ViewAction[]>(() => item.actions ?? []);
   const [form, setForm] = useState<number | null>(() => firstInline(item.actions ?? []));
   const [field, setField] = useState(() => {
     const at = firstInline(item.actions ?? []);
     return at === null ? '' : ((item.actions ?? [])[at].input?.value ?? '');
   });
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [said, setSaid] = useState<string | null>(null);
-  const [copy, setCopy] = useState<{ text: string; copied: boolean } | null>(null);
-  const [opening, setOpening] = useState(false);
   const [on, setOn] = useState(item.toggle?.on === true);
   const [chosen, setChosen] = useState(item.choice?.selected ?? '');
+  const [error, setError] = useState<string | null>(null);
 
-  // The caller's values win again whenever it passes new ones.
   const [given, setGiven] = useState({ actions: item.actions, on: item.toggle?.on, selected: item.choice?.selected });
   if (given.actions !== item.actions || given.on !== item.toggle?.on || given.selected !== item.choice?.selected) {
     setGiven({ actions: item.actions, on: item.toggle?.on, selected: item.choice?.selected });
@@ -204,9 +196,55 @@ export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
     if (given.on !== item.toggle?.on) setOn(item.toggle?.on === true);
     if (given.selected !== item.choice?.selected) setChosen(item.choice?.selected ?? '');
   }
+  return { actions, setActions, form, setForm, field, setField, on, setOn, chosen, setChosen, error, setError };
+}
 
-  const { shown, iconBar, rowAction, corner, chips } = sortActions(item, actions);
-  const formAction = form === null ? null : (actions[form] ?? null);
+type ItemState = ReturnType<typeof useItemState>;
+
+/** The row's switch and choice, each shown changed at once and put back when the write fails. */
+function useSwitchAndChoice(item: ViewItem, st: ItemState) {
+  const { chosen, setOn, setChosen, setError } = st;
+  async function flip(next: boolean) {
+    const toggle = item.toggle;
+    if (!toggle) return;
+    setOn(next);
+    setError(null);
+    selectionTick();
+    try {
+      await api.post(CALL_PATH, { call: toggle.call, args: { ...(toggle.args ?? {}), [toggle.key]: next ? 'yes' : 'no' } });
+    } catch (e) {
+      setOn(!next);
+      setError(failure(e));
+    }
+  }
+
+  async function choose(value: string) {
+    const choice = item.choice;
+    if (!choice || value === chosen) return;
+    const before = chosen;
+    setChosen(value);
+    setError(null);
+    selectionTick();
+    try {
+      await api.post(CALL_PATH, { call: choice.call, args: { ...(choice.args ?? {}), [choice.key]: value } });
+      if (choice.call === 'look.signal') holdSignal(value);
+    } catch (e) {
+      setChosen(before);
+      setError(failure(e));
+    }
+  }
+  return { flip, choose };
+}
+
+/** The row's calls, one at a time, and what a press of any of its actions does. */
+function useItemCalls(st: ItemState, { onOpen, onAct, onChanged }: Omit<ItemProps, 'item'>) {
+  const router = useRouter();
+  const { refresh: refreshMe } = useMe();
+  const { actions, setActions, setForm, setField, setError } = st;
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [said, setSaid] = useState<string | null>(null);
+  const [copy, setCopy] = useState<{ text: string; copied: boolean } | null>(null);
 
   async function run(action: ViewAction, input?: string, position?: number) {
     if (busyNow.current) return;
@@ -255,37 +293,14 @@ export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
       } else void run(action, undefined, position);
     }
   }
+  const copied = () => setCopy((now) => (now ? { ...now, copied: true } : now));
+  return { busy, said, copy, copied, run, press };
+}
 
-  async function flip(next: boolean) {
-    const toggle = item.toggle;
-    if (!toggle) return;
-    setOn(next);
-    setError(null);
-    selectionTick();
-    try {
-      await api.post(CALL_PATH, { call: toggle.call, args: { ...(toggle.args ?? {}), [toggle.key]: next ? 'yes' : 'no' } });
-    } catch (e) {
-      setOn(!next);
-      setError(failure(e));
-    }
-  }
-
-  async function choose(value: string) {
-    const choice = item.choice;
-    if (!choice || value === chosen) return;
-    const before = chosen;
-    setChosen(value);
-    setError(null);
-    selectionTick();
-    try {
-      await api.post(CALL_PATH, { call: choice.call, args: { ...(choice.args ?? {}), [choice.key]: value } });
-      if (choice.call === 'look.signal') holdSignal(value);
-    } catch (e) {
-      setChosen(before);
-      setError(failure(e));
-    }
-  }
-
+/** A press of the row itself: its own action, else its address, read through the server when it asks to be. */
+function useRowPress(item: ViewItem, rowAction: ViewAction | null, press: (a: ViewAction) => void) {
+  const router = useRouter();
+  const [opening, setOpening] = useState(false);
   function pressRow() {
     if (rowAction) return press(rowAction);
     if (!item.href || opening) return;
@@ -298,17 +313,87 @@ export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
     if (opens) api.post(CALL_PATH, { call: opens.call, args: opens.args ?? {} }).catch(() => undefined);
     openOutside(item.href);
   }
+  return { opening, pressRow };
+}
+
+export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
+  const st = useItemState(item);
+  const { actions, form, field, setField, error } = st;
+  const { flip, choose } = useSwitchAndChoice(item, st);
+  const { busy, said, copy, copied, run, press } = useItemCalls(st, { onOpen, onAct, onChanged });
+  const { shown, iconBar, rowAction, corner, chips } = sortActions(item, actions);
+  const { opening, pressRow } = useRowPress(item, rowAction, press);
+  const formAction = form === null ? null : (actions[form] ?? null);
 
   const picture = pictureOf(item.image);
   const network = isSocialMarkNetwork(item.network) ? item.network : null;
   const leading = !!(item.mark || network || item.part || picture);
   const pressable = !!item.href || !!rowAction;
-  const phoneCalendars = item.mark === 'calendar_phone' && actions.some((a) => a.kind === 'call' && a.call === 'connector.disconnect');
-  const iconCalls = shown.filter(isIconCall);
   const textLinks = shown.filter((a) => !isIconCall(a));
-  const canSend = (a: ViewAction) => !busy && (a.input?.url === true || field.trim() !== '');
 
   const line = (
+    <ItemLine
+      item={item}
+      actions={actions}
+      picture={picture}
+      network={network}
+      on={st.on}
+      chosen={st.chosen}
+      onFlip={(v) => void flip(v)}
+      onChoose={(v) => void choose(v)}
+      corner={form === null && said === null ? corner : []}
+      onCorner={press}
+      chevron={rowAction !== null}
+    />
+  );
+
+  let below: ReactNode = null;
+  if (said !== null) below = <Said said={said} copy={copy} onCopied={copied} />;
+  else if (formAction && formAction.input?.inline) below = <InlineForm action={formAction} field={field} onField={setField} busy={busy} onSend={() => void run(formAction, field)} />;
+  else if (formAction) below = <ConfirmForm action={formAction} field={field} onField={setField} busy={busy} onYes={() => void run(formAction, formAction.input ? field : undefined)} onNo={() => st.setForm(null)} />;
+  else if (iconBar) below = textLinks.length > 0 ? <TextLinks actions={textLinks} onPress={press} /> : null;
+  else if (chips.length > 0) below = <ChipRow actions={chips} onPress={(a) => press(a)} onIcon={(a) => press(a, actions.indexOf(a))} />;
+
+  return (
+    <View style={styles.item}>
+      {pressable ? (
+        <Pressable
+          accessibilityRole={item.href ? 'link' : 'button'}
+          accessibilityLabel={item.title}
+          onPress={pressRow}
+          style={({ pressed }) => [styles.line, leading ? styles.top : styles.middle, pressed || opening ? styles.dim : null]}
+        >
+          {line}
+        </Pressable>
+      ) : (
+        <View style={[styles.line, leading ? styles.top : styles.middle]}>{line}</View>
+      )}
+      <MetaBar item={item} iconBar={iconBar} iconCalls={shown.filter(isIconCall)} onPress={(a) => press(a, actions.indexOf(a))} />
+      {below}
+      {error ? <Problem>{error}</Problem> : null}
+    </View>
+  );
+}
+
+type ItemLineProps = {
+  item: ViewItem;
+  actions: readonly ViewAction[];
+  picture: string | null;
+  network: Parameters<typeof SocialMark>[0]['platform'] | null;
+  on: boolean;
+  chosen: string;
+  onFlip: (on: boolean) => void;
+  onChoose: (value: string) => void;
+  corner: readonly ViewAction[];
+  onCorner: (a: ViewAction) => void;
+  chevron: boolean;
+};
+
+/** The row's line: its marks, title and detail, its switch or choice, its corner buttons. */
+function ItemLine({ item, actions, picture, network, on, chosen, onFlip, onChoose, corner, onCorner, chevron }: ItemLineProps) {
+  const theme = useTheme();
+  const phoneCalendars = item.mark === 'calendar_phone' && actions.some((a) => a.kind === 'call' && a.call === 'connector.disconnect');
+  return (
     <>
       {item.mark ? <SourceMark mark={item.mark} /> : null}
       {network ? <SocialMark platform={network} size={22} /> : null}
@@ -330,176 +415,171 @@ export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
         {item.choice ? (
           <View accessibilityLabel={item.title} style={styles.wrap}>
             {item.choice.options.map((o) => (
-              <Chip key={o.value} text={o.label} selected={o.value === chosen} onPress={() => void choose(o.value)} />
+              <Chip key={o.value} text={o.label} selected={o.value === chosen} onPress={() => onChoose(o.value)} />
             ))}
           </View>
         ) : null}
       </View>
-      {item.toggle ? <InkSwitch value={on} onValueChange={(v) => void flip(v)} accessibilityLabel={item.title} /> : null}
-      {form === null && said === null
-        ? corner.map((a, i) => (
-            <Pressable key={`c${i}`} accessibilityRole="button" accessibilityLabel={a.label} onPress={() => press(a)} style={styles.corner}>
-              <Icon name={a.icon === 'trash' ? 'trash' : a.icon === 'refresh' ? 'arrow.clockwise' : 'xmark'} size={14} color={theme.textFaint} />
-            </Pressable>
-          ))
-        : null}
-      {rowAction ? <Icon name="chevron.right" size={14} color={theme.textFaint} /> : null}
+      {item.toggle ? <InkSwitch value={on} onValueChange={onFlip} accessibilityLabel={item.title} /> : null}
+      {corner.map((a, i) => (
+        <Pressable key={`c${i}`} accessibilityRole="button" accessibilityLabel={a.label} onPress={() => onCorner(a)} style={styles.corner}>
+          <Icon name={a.icon === 'trash' ? 'trash' : a.icon === 'refresh' ? 'arrow.clockwise' : 'xmark'} size={14} color={theme.textFaint} />
+        </Pressable>
+      ))}
+      {chevron ? <Icon name="chevron.right" size={14} color={theme.textFaint} /> : null}
     </>
   );
+}
 
-  let below: ReactNode = null;
-  if (said !== null) {
-    below = (
-      <View style={styles.gap}>
-        <Txt v="caption" tone="muted">
-          {said}
-        </Txt>
-        {copy ? (
-          <>
-            <Txt selectable>{copy.text}</Txt>
-            <View style={styles.wrap}>
-              <Chip
-                text={copy.copied ? 'Copied' : 'Copy'}
-                onPress={() => {
-                  void copyText(copy.text).then((ok) => {
-                    if (ok) setCopy((now) => (now ? { ...now, copied: true } : now));
-                  });
-                }}
-              />
-            </View>
-          </>
-        ) : null}
+/** The kind and meta line, with the icon calls when the row has an icon bar. */
+function MetaBar({ item, iconBar, iconCalls, onPress }: { item: ViewItem; iconBar: boolean; iconCalls: readonly ViewAction[]; onPress: (a: ViewAction) => void }) {
+  const theme = useTheme();
+  if (iconBar) {
+    return (
+      <View style={styles.bar}>
+        <View style={styles.barMeta}>
+          <KindIcon format={item.format} color={theme.textFaint} />
+          {item.meta ? (
+            <Txt v="caption" tone="faint" numberOfLines={1}>
+              {item.meta}
+            </Txt>
+          ) : null}
+        </View>
+        {iconCalls.map((a, i) => (
+          <IconPress key={i} action={a} onPress={() => onPress(a)} />
+        ))}
       </View>
     );
-  } else if (formAction && formAction.input?.inline) {
-    const input = formAction.input;
-    const ready = canSend(formAction);
-    const send = () => {
-      if (ready) void run(formAction, field);
-    };
-    below = (
-      <View style={styles.inline}>
+  }
+  if (!item.meta || item.toggle) return null;
+  return (
+    <View style={styles.barMeta}>
+      {item.format ? <KindIcon format={item.format} color={theme.textFaint} /> : null}
+      <Txt v="caption" tone="faint">
+        {item.meta}
+      </Txt>
+    </View>
+  );
+}
+
+/** What a call said, and the words it gave to copy. */
+function Said({ said, copy, onCopied }: { said: string; copy: { text: string; copied: boolean } | null; onCopied: () => void }) {
+  return (
+    <View style={styles.gap}>
+      <Txt v="caption" tone="muted">
+        {said}
+      </Txt>
+      {copy ? (
+        <>
+          <Txt selectable>{copy.text}</Txt>
+          <View style={styles.wrap}>
+            <Chip
+              text={copy.copied ? 'Copied' : 'Copy'}
+              onPress={() => {
+                void copyText(copy.text).then((ok) => {
+                  if (ok) onCopied();
+                });
+              }}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type FormProps = { action: ViewAction; field: string; onField: (text: string) => void; busy: boolean };
+
+/** A call's own line to type on, sent by its tick or the return key. */
+function InlineForm({ action, field, onField, busy, onSend }: FormProps & { onSend: () => void }) {
+  const theme = useTheme();
+  const input = action.input ?? {};
+  const ready = !busy && (input.url === true || field.trim() !== '');
+  const send = () => {
+    if (ready) onSend();
+  };
+  return (
+    <View style={styles.inline}>
+      <TextInput
+        value={field}
+        onChangeText={onField}
+        editable={!busy}
+        placeholder={input.placeholder}
+        accessibilityLabel={input.placeholder}
+        placeholderTextColor={theme.textFaint}
+        returnKeyType="done"
+        autoCorrect={false}
+        onSubmitEditing={send}
+        {...(input.url
+          ? { keyboardType: 'url' as const, autoCapitalize: 'none' as const, autoComplete: 'url' as const, textContentType: 'URL' as const }
+          : input.repeat
+            ? { autoComplete: 'off' as const, textContentType: 'nickname' as const }
+            : { autoCapitalize: 'words' as const, autoComplete: 'given-name' as const, textContentType: 'givenName' as const })}
+        style={[styles.bigField, { color: theme.text }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
+        onPress={() => {
+          softTap();
+          send();
+        }}
+        style={styles.iconPress}
+      >
+        <Icon name="checkmark" size={20} color={ready ? theme.text : theme.textFaint} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A call's question, and its input when it takes one, answered Yes or No. */
+function ConfirmForm({ action, field, onField, busy, onYes, onNo }: FormProps & { onYes: () => void; onNo: () => void }) {
+  const theme = useTheme();
+  const input = action.input;
+  const yes = busy ? '…' : input ? (input.submit ?? 'Save') : action.icon ? 'Yes' : `Yes — ${action.label.toLowerCase()}`;
+  return (
+    <View style={styles.gap}>
+      {action.confirm ? <Txt v="caption">{action.confirm}</Txt> : null}
+      {input ? (
         <TextInput
           value={field}
-          onChangeText={setField}
+          onChangeText={onField}
+          autoFocus
           editable={!busy}
           placeholder={input.placeholder}
           accessibilityLabel={input.placeholder}
           placeholderTextColor={theme.textFaint}
-          returnKeyType="done"
-          autoCorrect={false}
-          onSubmitEditing={send}
-          {...(input.url
-            ? { keyboardType: 'url' as const, autoCapitalize: 'none' as const, autoComplete: 'url' as const, textContentType: 'URL' as const }
-            : input.repeat
-              ? { autoComplete: 'off' as const, textContentType: 'nickname' as const }
-              : { autoCapitalize: 'words' as const, autoComplete: 'given-name' as const, textContentType: 'givenName' as const })}
-          style={[styles.bigField, { color: theme.text }]}
+          multiline={input.long === true}
+          onSubmitEditing={input.long ? undefined : onYes}
+          style={[styles.field, { color: theme.text, borderColor: theme.line }, input.long ? styles.long : null]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={formAction.label}
-          accessibilityState={{ disabled: !ready }}
-          aria-disabled={!ready}
-          onPress={() => {
-            softTap();
-            send();
-          }}
-          style={styles.iconPress}
-        >
-          <Icon name="checkmark" size={20} color={ready ? theme.text : theme.textFaint} />
-        </Pressable>
-      </View>
-    );
-  } else if (formAction) {
-    const input = formAction.input;
-    const yes = busy ? '…' : input ? (input.submit ?? 'Save') : formAction.icon ? 'Yes' : `Yes — ${formAction.label.toLowerCase()}`;
-    const go = () => void run(formAction, input ? field : undefined);
-    below = (
-      <View style={styles.gap}>
-        {formAction.confirm ? <Txt v="caption">{formAction.confirm}</Txt> : null}
-        {input ? (
-          <TextInput
-            value={field}
-            onChangeText={setField}
-            autoFocus
-            editable={!busy}
-            placeholder={input.placeholder}
-            accessibilityLabel={input.placeholder}
-            placeholderTextColor={theme.textFaint}
-            multiline={input.long === true}
-            onSubmitEditing={input.long ? undefined : go}
-            style={[styles.field, { color: theme.text, borderColor: theme.line }, input.long ? styles.long : null]}
-          />
-        ) : null}
-        <View style={styles.wrap}>
-          <Chip text={yes} onPress={go} />
-          <Chip text="No" onPress={() => setForm(null)} />
-        </View>
-      </View>
-    );
-  } else if (iconBar) {
-    below = textLinks.length > 0 ? (
-      <View style={styles.wrap}>
-        {textLinks.map((a, i) => (
-          <Txt key={i} v="caption" tone="faint" accessibilityRole="button" onPress={() => press(a)} style={styles.textLink}>
-            {a.label}
-          </Txt>
-        ))}
-      </View>
-    ) : null;
-  } else if (chips.length > 0) {
-    below = (
-      <View style={styles.wrap}>
-        {chips.map((a, i) =>
-          isIconCall(a) ? (
-            <IconPress key={i} action={a} onPress={() => press(a, actions.indexOf(a))} />
-          ) : (
-            <Chip key={i} text={a.label} onPress={() => press(a)} />
-          ),
-        )}
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.item}>
-      {pressable ? (
-        <Pressable
-          accessibilityRole={item.href ? 'link' : 'button'}
-          accessibilityLabel={item.title}
-          onPress={pressRow}
-          style={({ pressed }) => [styles.line, leading ? styles.top : styles.middle, pressed || opening ? styles.dim : null]}
-        >
-          {line}
-        </Pressable>
-      ) : (
-        <View style={[styles.line, leading ? styles.top : styles.middle]}>{line}</View>
-      )}
-      {iconBar ? (
-        <View style={styles.bar}>
-          <View style={styles.barMeta}>
-            <KindIcon format={item.format} color={theme.textFaint} />
-            {item.meta ? (
-              <Txt v="caption" tone="faint" numberOfLines={1}>
-                {item.meta}
-              </Txt>
-            ) : null}
-          </View>
-          {iconCalls.map((a, i) => (
-            <IconPress key={i} action={a} onPress={() => press(a, actions.indexOf(a))} />
-          ))}
-        </View>
-      ) : item.meta && !item.toggle ? (
-        <View style={styles.barMeta}>
-          {item.format ? <KindIcon format={item.format} color={theme.textFaint} /> : null}
-          <Txt v="caption" tone="faint">
-            {item.meta}
-          </Txt>
-        </View>
       ) : null}
-      {below}
-      {error ? <Problem>{error}</Problem> : null}
+      <View style={styles.wrap}>
+        <Chip text={yes} onPress={onYes} />
+        <Chip text="No" onPress={onNo} />
+      </View>
+    </View>
+  );
+}
+
+function TextLinks({ actions, onPress }: { actions: readonly ViewAction[]; onPress: (a: ViewAction) => void }) {
+  return (
+    <View style={styles.wrap}>
+      {actions.map((a, i) => (
+        <Txt key={i} v="caption" tone="faint" accessibilityRole="button" onPress={() => onPress(a)} style={styles.textLink}>
+          {a.label}
+        </Txt>
+      ))}
+    </View>
+  );
+}
+
+function ChipRow({ actions, onPress, onIcon }: { actions: readonly ViewAction[]; onPress: (a: ViewAction) => void; onIcon: (a: ViewAction) => void }) {
+  return (
+    <View style={styles.wrap}>
+      {actions.map((a, i) => (isIconCall(a) ? <IconPress key={i} action={a} onPress={() => onIcon(a)} /> : <Chip key={i} text={a.label} onPress={() => onPress(a)} />))}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // Time on the user's own Google Calendar, from a conversation: added or moved
 // only when the user presses, a clash shown before anything is placed over it,
 // and Google's permission asked first when the server may not act yet.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { addDays, localDay, SCHEDULE_AS_YOU_NEVER, timeSpanLabel } from '@/lib';
 import { ApiError } from '@/core/apiError';
@@ -95,28 +95,9 @@ const REQUEST_CAPTION = (p: SendingState): string =>
         ? "When you allowed Dorv, your calendar wasn't ticked. Allow it again and tick it."
         : "To put this on your calendar, Dorv needs Google's permission. It asks once, for adding time you press Add on and sending letters you press send on.";
 
-export function Schedule({ messageId, artifact }: { messageId: string; artifact: Artifact }) {
-  const [card, setCard] = useState<Artifact>(artifact);
-  const [title, setTitle] = useState(text(artifact.title));
-  const [date, setDate] = useState(text(artifact.date));
-  const [time, setTime] = useState(text(artifact.time));
-  const [minutes, setMinutes] = useState(numberOf(artifact.minutes, 60));
-  const invitee = record(artifact.with);
-  const whoSaid = text(artifact.whoSaid);
-  const [email, setEmail] = useState(text(invitee?.email));
-  const [justMe, setJustMe] = useState(!invitee && !whoSaid);
+/** Google's permission to write to the calendar, read once when the card shows. */
+function usePermission() {
   const [permission, setPermission] = useState<SendingState | null>(null);
-  const [asking, setAsking] = useState(false);
-  const [moving, setMoving] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
-  const [dismissed, setDismissed] = useState(artifact.status === 'dismissed');
-  const [taken, setTaken] = useState<TakenTime | null>(takenOf(artifact.taken));
-  const flight = useRef(false);
-  // Today is read once, so the chips stay put while the card is shown.
-  const [now] = useState(Date.now);
-  const zone = phoneZone();
-
   useEffect(() => {
     let live = true;
     api.get<SendingState>('/api/v1/sending').then(
@@ -127,6 +108,22 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
       live = false;
     };
   }, []);
+  return [permission, setPermission] as const;
+}
+
+/** The card's fields as typed, the placed time and a clash the server found. */
+function useScheduleForm(artifact: Artifact) {
+  const [card, setCard] = useState<Artifact>(artifact);
+  const [title, setTitle] = useState(text(artifact.title));
+  const [date, setDate] = useState(text(artifact.date));
+  const [time, setTime] = useState(text(artifact.time));
+  const [minutes, setMinutes] = useState(numberOf(artifact.minutes, 60));
+  const invitee = record(artifact.with);
+  const whoSaid = text(artifact.whoSaid);
+  const [email, setEmail] = useState(text(invitee?.email));
+  const [justMe, setJustMe] = useState(!invitee && !whoSaid);
+  const [moving, setMoving] = useState(false);
+  const [taken, setTaken] = useState<TakenTime | null>(takenOf(artifact.taken));
 
   const placed = record(card.placed);
   const padded = validTime(time);
@@ -134,6 +131,20 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
   const placedLength = Number.isFinite(spanMinutes) && spanMinutes > 0 ? spanMinutes : minutes;
   const clash = padded && taken && taken.for === `${date} ${padded} ${moving && placed ? placedLength : minutes}` ? taken : null;
   const inviting = !justMe && email.trim() !== '';
+  const fields = { card, setCard, title, setTitle, date, setDate, time, setTime, minutes, setMinutes, invitee, whoSaid, email, setEmail, justMe, setJustMe };
+  return { ...fields, moving, setMoving, setTaken, placed, padded, placedLength, clash, inviting };
+}
+
+type ScheduleForm = ReturnType<typeof useScheduleForm>;
+
+/** The card's writes, one at a time: add, move, allow Google, put away. */
+function useScheduleWrites(messageId: string, f: ScheduleForm, zone: string | undefined) {
+  const [permission, setPermission] = usePermission();
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [dismissed, setDismissed] = useState(f.card.status === 'dismissed');
+  const flight = useRef(false);
 
   const once = async (work: () => Promise<void>, fail: (e: unknown) => void) => {
     if (flight.current) return;
@@ -156,11 +167,11 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
         const reply = await postArtifact<{ taken?: unknown; artifact?: unknown } | null>(messageId, { ...body, knowsTaken: true });
         const clashed = takenOf(reply?.taken);
         const next = record(reply?.artifact);
-        if (clashed) setTaken(clashed);
+        if (clashed) f.setTaken(clashed);
         else if (next) {
           successTick();
-          setCard(next);
-          setMoving(false);
+          f.setCard(next);
+          f.setMoving(false);
         }
       },
       (e) => {
@@ -177,6 +188,7 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
   const withZone = (body: Record<string, unknown>) => (zone ? { ...body, timeZone: zone } : body);
 
   const add = () => {
+    const { title, date, padded, minutes, clash, inviting, invitee, email } = f;
     if (flight.current || title.trim() === '' || date === '' || !padded) return;
     if (permission && !canSchedule(permission)) {
       setAsking(true);
@@ -193,9 +205,9 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
   };
 
   const move = () => {
-    if (flight.current || !padded || date === '') return;
-    const body: Record<string, unknown> = withZone({ action: 'scheduleMove', date, time: padded, minutes: placedLength });
-    if (clash) body.anyway = true;
+    if (flight.current || !f.padded || f.date === '') return;
+    const body: Record<string, unknown> = withZone({ action: 'scheduleMove', date: f.date, time: f.padded, minutes: f.placedLength });
+    if (f.clash) body.anyway = true;
     void actOn(body);
   };
 
@@ -215,14 +227,24 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
     setDismissed(true);
     postArtifact(messageId, { action: 'scheduleDismiss' }).catch(() => undefined);
   };
+  return { permission, asking, setAsking, busy, problem, dismissed, add, move, allow, putAway };
+}
 
-  if (dismissed) return null;
-  const problemLine = problem !== null ? <Problem>{problem}</Problem> : null;
+export function Schedule({ messageId, artifact }: { messageId: string; artifact: Artifact }) {
+  const f = useScheduleForm(artifact);
+  // Today is read once, so the chips stay put while the card is shown.
+  const [now] = useState(Date.now);
+  const zone = phoneZone();
+  const w = useScheduleWrites(messageId, f, zone);
+  const { placed, clash } = f;
+  const busy = w.busy;
 
+  if (w.dismissed) return null;
+  const problemLine = w.problem !== null ? <Problem>{w.problem}</Problem> : null;
   const dayRow = (
     <View style={styles.chips}>
-      {dayChips(now, zone, date).map((c) => (
-        <Chip key={c.day} text={c.label} selected={c.day === date} onPress={() => setDate(c.day)} />
+      {dayChips(now, zone, f.date).map((c) => (
+        <Chip key={c.day} text={c.label} selected={c.day === f.date} onPress={() => f.setDate(c.day)} />
       ))}
     </View>
   );
@@ -231,49 +253,35 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
       text={`Use ${clash.next.time} instead`}
       onPress={() => {
         if (!clash.next) return;
-        setDate(clash.next.date);
-        setTime(clash.next.time);
+        f.setDate(clash.next.date);
+        f.setTime(clash.next.time);
       }}
     />
   ) : null;
-  const request =
-    asking && permission ? (
-      <>
-        <Caption>{REQUEST_CAPTION(permission)}</Caption>
-        {SCHEDULE_AS_YOU_NEVER.slice(0, 3).map((line) => (
-          <Caption key={line} faint>
-            {line}
-          </Caption>
-        ))}
-        <View style={styles.chips}>
-          <Chip text={busy ? '…' : 'Allow Google Calendar'} onPress={() => void allow()} />
-          <Chip text="Not now" onPress={() => setAsking(false)} />
-        </View>
-      </>
-    ) : null;
+  const request = w.asking && w.permission ? <PermissionAsk permission={w.permission} busy={busy} onAllow={() => void w.allow()} onLater={() => w.setAsking(false)} /> : null;
 
   if (placed) {
     const invited = typeof placed.invited === 'number' && placed.invited > 0 ? ` · ${placed.invited} invited` : '';
     const moved = placed.moved === true ? ' · moved' : '';
     return (
       <Shell label="On your calendar">
-        <Txt v="body">{text(card.title)}</Txt>
+        <Txt v="body">{text(f.card.title)}</Txt>
         <Caption>{`${timeSpanLabel(text(placed.startsAt), text(placed.endsAt), text(placed.timeZone) || undefined)}${invited}${moved}`}</Caption>
         {request ??
-          (moving ? (
+          (f.moving ? (
             <>
               {dayRow}
-              <Field value={time} onChangeText={setTime} placeholder="15:00" keyboardType="numbers-and-punctuation" accessibilityLabel="What time" />
+              <Field value={f.time} onChangeText={f.setTime} placeholder="15:00" keyboardType="numbers-and-punctuation" accessibilityLabel="What time" />
               <View style={styles.chips}>
                 {clash ? <Caption>{clash.line}</Caption> : null}
                 {useNext}
-                <Chip text={busy ? 'Moving…' : clash ? 'Move it anyway' : 'Move it'} onPress={move} />
-                <Chip text="Keep it" onPress={() => setMoving(false)} />
+                <Chip text={busy ? 'Moving…' : clash ? 'Move it anyway' : 'Move it'} onPress={w.move} />
+                <Chip text="Keep it" onPress={() => f.setMoving(false)} />
               </View>
             </>
           ) : (
             <View style={styles.chips}>
-              <Chip text="Move it" onPress={() => setMoving(true)} />
+              <Chip text="Move it" onPress={() => f.setMoving(true)} />
             </View>
           ))}
         {problemLine}
@@ -281,29 +289,52 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
     );
   }
 
-  if (permission && permission.available === false) {
+  if (w.permission && w.permission.available === false) {
     return (
       <Shell label="Time on your calendar">
         <Caption faint>Adding to Google Calendar isn’t set up yet.</Caption>
       </Shell>
     );
   }
+  return (
+    <Shell label={f.justMe ? 'Time on your calendar' : 'Time with someone'}>
+      <NewTime f={f} dayRow={dayRow} />
+      {request ?? (
+        <>
+          <Caption faint>
+            {f.inviting ? 'Google sends them the invitation from your calendar. Dorv writes nothing to them.' : 'It goes on your own calendar, and nobody is told.'}
+          </Caption>
+          {clash ? <Caption>{clash.line}</Caption> : null}
+          <View style={styles.chips}>
+            {useNext}
+            <Chip text={busy ? 'Adding…' : clash ? 'Add anyway' : f.inviting ? 'Add and invite' : 'Add to my calendar'} onPress={w.add} />
+            <Chip text="Not now" onPress={w.putAway} />
+          </View>
+        </>
+      )}
+      {problemLine}
+    </Shell>
+  );
+}
 
+/** What it's for, who with, the day, the time and how long. */
+function NewTime({ f, dayRow }: { f: ScheduleForm; dayRow: ReactNode }) {
+  const { invitee, whoSaid } = f;
   const emailPlaceholder =
     invitee && !text(invitee.email) && text(invitee.name) ? `${text(invitee.name)}'s email` : whoSaid ? `${whoSaid}'s email` : 'Their email';
   return (
-    <Shell label={justMe ? 'Time on your calendar' : 'Time with someone'}>
-      <Field value={title} onChangeText={setTitle} placeholder="What it's for" accessibilityLabel="What it's for" />
-      {justMe ? (
+    <>
+      <Field value={f.title} onChangeText={f.setTitle} placeholder="What it's for" accessibilityLabel="What it's for" />
+      {f.justMe ? (
         <View style={styles.chips}>
           <Caption>Just you</Caption>
-          <Chip text="Invite someone" onPress={() => setJustMe(false)} />
+          <Chip text="Invite someone" onPress={() => f.setJustMe(false)} />
         </View>
       ) : (
         <>
           <Field
-            value={email}
-            onChangeText={setEmail}
+            value={f.email}
+            onChangeText={f.setEmail}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
@@ -311,40 +342,35 @@ export function Schedule({ messageId, artifact }: { messageId: string; artifact:
             accessibilityLabel={emailPlaceholder}
           />
           <View style={styles.chips}>
-            <Chip text="Just me" onPress={() => setJustMe(true)} />
+            <Chip text="Just me" onPress={() => f.setJustMe(true)} />
           </View>
         </>
       )}
       {dayRow}
-      <Field
-        value={time}
-        onChangeText={setTime}
-        placeholder="What time — 15:00"
-        keyboardType="numbers-and-punctuation"
-        accessibilityLabel="What time"
-      />
+      <Field value={f.time} onChangeText={f.setTime} placeholder="What time — 15:00" keyboardType="numbers-and-punctuation" accessibilityLabel="What time" />
       <View style={styles.chips}>
-        {lengthChips(minutes).map((m) => (
-          <Chip key={m} text={lengthLabel(m)} selected={m === minutes} onPress={() => setMinutes(m)} />
+        {lengthChips(f.minutes).map((m) => (
+          <Chip key={m} text={lengthLabel(m)} selected={m === f.minutes} onPress={() => f.setMinutes(m)} />
         ))}
       </View>
-      {request ?? (
-        <>
-          <Caption faint>
-            {inviting ? 'Google sends them the invitation from your calendar. Dorv writes nothing to them.' : 'It goes on your own calendar, and nobody is told.'}
-          </Caption>
-          {clash ? <Caption>{clash.line}</Caption> : null}
-          <View style={styles.chips}>
-            {useNext}
-            <Chip
-              text={busy ? 'Adding…' : clash ? 'Add anyway' : inviting ? 'Add and invite' : 'Add to my calendar'}
-              onPress={add}
-            />
-            <Chip text="Not now" onPress={putAway} />
-          </View>
-        </>
-      )}
-      {problemLine}
-    </Shell>
+    </>
+  );
+}
+
+/** Google's permission asked for, with what Dorv never does with it. */
+function PermissionAsk({ permission, busy, onAllow, onLater }: { permission: SendingState; busy: boolean; onAllow: () => void; onLater: () => void }) {
+  return (
+    <>
+      <Caption>{REQUEST_CAPTION(permission)}</Caption>
+      {SCHEDULE_AS_YOU_NEVER.slice(0, 3).map((line) => (
+        <Caption key={line} faint>
+          {line}
+        </Caption>
+      ))}
+      <View style={styles.chips}>
+        <Chip text={busy ? '…' : 'Allow Google Calendar'} onPress={onAllow} />
+        <Chip text="Not now" onPress={onLater} />
+      </View>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { startSpeech } from '@/core/platform/speech';
 import { chooseFrom } from '@/ui/dialogs';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { ActionBar, type ActionBarProps, type BarMid, type BarSpec } from './ActionBar';
+import { ActionBar, draftReducer, firstDraft, rightOf, type ActionBarProps, type BarMid, type BarSpec, type DraftEvent } from './ActionBar';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/ui/dialogs', () => ({ chooseFrom: jest.fn() }));
@@ -105,6 +105,40 @@ describe('modes', () => {
     rerenderWith({ spec: input() });
     expect(screen.getByLabelText('Talk to me').props.value).toBe('');
     expect(onTyping).not.toHaveBeenCalled();
+  });
+});
+
+describe('the right action', () => {
+  const own = { icon: 'star', label: 'Keep it', act: () => undefined };
+  const none = { voiceOn: false, listening: false, kind: 'input' as const, draft: '', right: own };
+  it.each<[string, Partial<Parameters<typeof rightOf>[0]>, string | null]>([
+    ['a voice note over everything', { voiceOn: true, listening: true, draft: 'hi' }, 'voice'],
+    ['dictation over a draft', { listening: true, draft: 'hi' }, 'talk'],
+    ['a typed draft over the owner’s', { draft: 'hi' }, 'send'],
+    ['spaces are no draft', { draft: ' \n ' }, 'spec'],
+    ['a search draft never sends', { kind: 'search', draft: 'tea' }, 'spec'],
+    ['nothing without the owner’s', { right: null }, null],
+  ])('%s', (_what, change, key) => {
+    expect(rightOf({ ...none, ...change })?.key ?? null).toBe(key);
+  });
+});
+
+describe('the draft', () => {
+  const typedTall: DraftEvent[] = [
+    { type: 'typed', text: 'long words' },
+    { type: 'measured', height: 95 },
+    { type: 'whole', open: true },
+  ];
+  it.each<[string, BarMid['kind'], DraftEvent[], Partial<ReturnType<typeof firstDraft>>]>([
+    ['typed and measured, in the whole-screen editor', 'input', typedTall, { draft: 'long words', measure: 95, fullOpen: true }],
+    ['emptied: one line again, the editor closed', 'input', [...typedTall, { type: 'typed', text: '' }], { draft: '', measure: 21, fullOpen: false }],
+    ['the same mode again keeps everything', 'input', [...typedTall, { type: 'mode', kind: 'input', focus: false }], { draft: 'long words', fullOpen: true }],
+    ['another mode empties it', 'input', [...typedTall, { type: 'mode', kind: 'status', focus: false }], { kind: 'status', draft: '', measure: 21, fullOpen: false }],
+    ['back to input keeps what input had', 'status', [{ type: 'mode', kind: 'input', focus: false }, { type: 'typed', text: 'hi' }, { type: 'mode', kind: 'input', focus: true }], { draft: 'hi', searchOpen: false }],
+    ['a search asked to focus opens', 'input', [{ type: 'mode', kind: 'search', focus: true }], { searchOpen: true }],
+    ['an open search stays open into another search mode only', 'search', [{ type: 'search', open: true }, { type: 'mode', kind: 'input', focus: false }], { searchOpen: false }],
+  ])('%s', (_what, kind, events, state) => {
+    expect(events.reduce(draftReducer, firstDraft(kind, false))).toMatchObject(state);
   });
 });
 

@@ -1,7 +1,7 @@
 // The one composer of the glass home. Its owner describes it anew on every draw;
 // the bar keeps the draft, runs dictation and voice notes, and chooses which
 // buttons stand. It sends nothing itself: sends go to the owner.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { mediumTap, selectionTick } from '@/core/platform/haptics';
 import { GlassMenu, type MenuItem } from '@/ui/chrome';
@@ -69,36 +69,96 @@ export function nextMark(mark: number, length: number, measure: number): number 
   return measure <= TWO_LINES && length < KEEP_SHARE * mark ? 0 : mark;
 }
 
-export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCamera, leading, autoVoice = false }: ActionBarProps) {
-  const theme = useTheme();
-  const kind = spec.mid.kind;
-  const [draft, setDraftState] = useState('');
-  const [draftMeasure, setDraftMeasure] = useState(LINE);
-  const [liveMeasure, setLiveMeasure] = useState(0);
-  const [mark, setMark] = useState(0);
-  const [searchOpen, setSearchOpen] = useState(kind === 'search' && spec.mid.focus === true);
-  const [focused, setFocused] = useState(false);
-  const [fullOpen, setFullOpen] = useState(false);
-  const [lastKind, setLastKind] = useState(kind);
+export type RightKey = 'voice' | 'talk' | 'send' | 'spec';
+export type RightAct = { key: RightKey; icon: string; label: string; ink?: boolean };
 
-  const latest = useRef({ onSend, onTyping });
+/** The right action, by what runs: a voice note, dictation, a draft to send, else the owner's. */
+export function rightOf(now: { voiceOn: boolean; listening: boolean; kind: BarMid['kind']; draft: string; right?: BarRight | null }): RightAct | null {
+  if (now.voiceOn) return { key: 'voice', icon: 'arrow.up', label: 'Send voice note', ink: true };
+  if (now.listening) return { key: 'talk', icon: 'checkmark', label: 'Done talking', ink: true };
+  if (now.kind === 'input' && now.draft.trim() !== '') return { key: 'send', icon: 'arrow.up', label: 'Send', ink: true };
+  if (now.right) return { key: 'spec', icon: now.right.icon, label: now.right.label, ink: now.right.ink };
+  return null;
+}
+
+/** The draft and what hangs on it: its measured height, the whole-screen editor, an open search, the mode it belongs to. */
+export type DraftState = { kind: BarMid['kind']; draft: string; measure: number; fullOpen: boolean; searchOpen: boolean };
+
+export type DraftEvent =
+  | { type: 'typed'; text: string }
+  | { type: 'measured'; height: number }
+  | { type: 'whole'; open: boolean }
+  | { type: 'search'; open: boolean }
+  | { type: 'mode'; kind: BarMid['kind']; focus: boolean };
+
+export const firstDraft = (kind: BarMid['kind'], focus: boolean): DraftState => ({ kind, draft: '', measure: LINE, fullOpen: false, searchOpen: kind === 'search' && focus });
+
+/** An empty draft is one line and has no whole-screen editor; a change of mode empties it, and only search keeps its search. */
+export function draftReducer(s: DraftState, e: DraftEvent): DraftState {
+  switch (e.type) {
+    case 'typed':
+      return e.text === '' ? { ...s, draft: '', measure: LINE, fullOpen: false } : { ...s, draft: e.text };
+    case 'measured':
+      return { ...s, measure: e.height };
+    case 'whole':
+      return { ...s, fullOpen: e.open };
+    case 'search':
+      return { ...s, searchOpen: e.open };
+    case 'mode': {
+      if (e.kind === s.kind) return s;
+      const emptied = e.kind !== 'input' ? { draft: '', measure: LINE, fullOpen: false } : {};
+      return { ...s, ...emptied, kind: e.kind, searchOpen: e.kind === 'search' && (s.searchOpen || e.focus) };
+    }
+  }
+}
+
+/** The draft's machine, with the latest draft kept for dictation's late phrases and each typed change reported. */
+function useDraft(kind: BarMid['kind'], focus: boolean, onTyping: ((draft: string) => void) | undefined) {
+  const [d, send] = useReducer(draftReducer, firstDraft(kind, focus));
+  const typing = useRef(onTyping);
   useEffect(() => {
-    latest.current = { onSend, onTyping };
+    typing.current = onTyping;
   });
   const draftNow = useRef('');
   useEffect(() => {
-    draftNow.current = draft;
-  }, [draft]);
+    draftNow.current = d.draft;
+  }, [d.draft]);
 
   const setDraft = useCallback((text: string, report: boolean) => {
     draftNow.current = text;
-    setDraftState(text);
-    if (text === '') {
-      setDraftMeasure(LINE);
-      setFullOpen(false);
-    }
-    if (report) latest.current.onTyping?.(text);
+    send({ type: 'typed', text });
+    if (report) typing.current?.(text);
   }, []);
+
+  // A change of mode is met in the drawing that brings it, without a report.
+  if (kind !== d.kind) send({ type: 'mode', kind, focus });
+  return { ...d, draftNow, setDraft, send };
+}
+
+/** A voice note started when the flag turns on; the note's own end starts nothing. */
+function useAutoVoice(autoVoice: boolean, voice: { on: boolean; start: () => Promise<void> | void }, listening: boolean) {
+  const now = useRef({ voice, listening });
+  useEffect(() => {
+    now.current = { voice, listening };
+  });
+  useEffect(() => {
+    const { voice: v, listening: l } = now.current;
+    if (autoVoice && !v.on && !l) void v.start();
+  }, [autoVoice]);
+}
+
+export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCamera, leading, autoVoice = false }: ActionBarProps) {
+  const kind = spec.mid.kind;
+  const d = useDraft(kind, spec.mid.focus === true, onTyping);
+  const { draft, draftNow, setDraft } = d;
+  const [liveMeasure, setLiveMeasure] = useState(0);
+  const [mark, setMark] = useState(0);
+  const [focused, setFocused] = useState(false);
+
+  const sending = useRef(onSend);
+  useEffect(() => {
+    sending.current = onSend;
+  });
 
   const dictation = useDictation({
     value: draft,
@@ -107,36 +167,17 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
   });
 
   const voice = useVoiceNote((note: VoiceNoteDone) => {
-    const send = latest.current.onSend;
+    const send = sending.current;
     // Without a kept recording (the web) the note can only go on as its words.
     if (note.uri) send?.({ text: note.text, voice: { uri: note.uri, seconds: Math.max(1, note.seconds) } });
     else if (note.text.trim() !== '') send?.({ text: note.text.trim() });
   });
-
-  // A change of mode empties the draft without a report; only search keeps its search.
-  if (kind !== lastKind) {
-    setLastKind(kind);
-    if (kind !== 'input') {
-      setDraftState('');
-      setDraftMeasure(LINE);
-      setFullOpen(false);
-    }
-    setSearchOpen(kind === 'search' && (searchOpen || spec.mid.focus === true));
-  }
-
-  const startVoice = voice.start;
-  const voiceOn = voice.on;
-  const listening = dictation.listening;
-  useEffect(() => {
-    if (autoVoice && !voiceOn && !listening) void startVoice();
-    // Only the flag's turning on starts a note, not the note's own end.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [autoVoice]);
+  useAutoVoice(autoVoice, voice, dictation.listening);
 
   const live = voice.on || dictation.listening;
   const liveText = voice.on ? voice.heard : [draft, dictation.interim].filter((s) => s !== '').join(' ');
   const content = live ? liveText : draft;
-  const measure = live ? liveMeasure : draft === '' ? LINE : draftMeasure;
+  const measure = live ? liveMeasure : draft === '' ? LINE : d.measure;
   const want = nextMark(mark, content.length, measure);
   if (want !== mark) setMark(want);
   const expanded = want > 0;
@@ -145,140 +186,203 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
     if (dictation.listening) dictation.stop();
     const text = draftNow.current.trim();
     if (text === '' || kind !== 'input') return;
-    setFullOpen(false);
+    d.send({ type: 'whole', open: false });
     setDraft('', true);
     Keyboard.dismiss();
-    latest.current.onSend?.({ text });
+    sending.current?.({ text });
   };
 
   const closeSearch = () => {
     setDraft('', true);
-    setSearchOpen(false);
+    d.send({ type: 'search', open: false });
     Keyboard.dismiss();
   };
 
-  // The right action, by what runs: a voice note, dictation, a draft to send, else the owner's.
-  const rightKey: 'voice' | 'talk' | 'send' | 'spec' | null = voice.on
-    ? 'voice'
-    : dictation.listening
-      ? 'talk'
-      : kind === 'input' && draft.trim() !== ''
-        ? 'send'
-        : spec.right
-          ? 'spec'
-          : null;
-  const right =
-    rightKey === 'voice'
-      ? { icon: 'arrow.up', label: 'Send voice note', ink: true }
-      : rightKey === 'talk'
-        ? { icon: 'checkmark', label: 'Done talking', ink: true }
-        : rightKey === 'send'
-          ? { icon: 'arrow.up', label: 'Send', ink: true }
-          : rightKey === 'spec' && spec.right
-            ? { icon: spec.right.icon, label: spec.right.label, ink: spec.right.ink }
-            : null;
+  const right = rightOf({ voiceOn: voice.on, listening: dictation.listening, kind, draft, right: spec.right });
   const runRight = () => {
-    if (rightKey === 'voice') voice.stop();
-    else if (rightKey === 'talk') dictation.stop();
-    else if (rightKey === 'send') send();
+    if (right?.key === 'voice') voice.stop();
+    else if (right?.key === 'talk') dictation.stop();
+    else if (right?.key === 'send') send();
     else spec.right?.act();
   };
 
-  const searching = kind === 'search' && (searchOpen || draft !== '');
+  const searching = kind === 'search' && (d.searchOpen || draft !== '');
   const pill = kind === 'search' && !searching;
   const leftOpen = spec.left === 'back' && !expanded && !(searching && focused);
   const rightOpen = (right !== null && !expanded) || searching || (pill && spec.left === 'back');
 
-  const menuItems: MenuItem[] = [
+  const hasMenu = kind === 'input' && !live && (spec.mid.plus === true || (spec.acts?.length ?? 0) > 0 || onCamera !== undefined);
+  const plus = hasMenu ? <PlusMenu onCamera={onCamera} onVoice={() => void voice.start()} acts={spec.acts} /> : <View style={styles.gap6} />;
+  const mic = kind === 'input' && !live && draft.trim() === '' ? <Mic onToggle={dictation.toggle} onVoice={() => void voice.start()} /> : null;
+  const inside = right ? <InsideAct icon={right.icon} label={right.label} act={runRight} /> : null;
+
+  const field = (
+    <DraftField
+      draft={draft}
+      onChange={(t) => setDraft(t, true)}
+      ph={spec.mid.ph}
+      placeholder={dictation.problem ? `Dictation couldn’t start (${dictation.problem})` : spec.mid.ph}
+      height={draft === '' || measure <= ONE_ROW ? FIELD_MIN : Math.min(LIVE_MAX, measure)}
+      onMeasure={(h) => d.send({ type: 'measured', height: h + PAD })}
+      onFocused={setFocused}
+      onWhole={expanded && measure >= WHOLE_SCREEN ? () => d.send({ type: 'whole', open: true }) : undefined}
+    />
+  );
+
+  let middle: ReactNode;
+  if ((kind === 'input' || kind === 'search') && live) {
+    middle = (
+      <LiveLine
+        text={liveText}
+        idle={voice.on ? `Voice note · ${clockOf(voice.seconds)}` : 'Listening'}
+        level={voice.on ? voice.level : dictation.level}
+        onCancel={() => (voice.on ? voice.cancel() : dictation.cancel())}
+        onMeasure={setLiveMeasure}
+        end={expanded ? inside : <View style={styles.gap6} />}
+      />
+    );
+  } else if (kind === 'input') {
+    middle = <InputMiddle expanded={expanded} field={field} start={[leading, plus]} end={[mic, inside]} />;
+  } else if (kind === 'search') {
+    middle = <SearchMiddle searching={searching} draft={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onOpen={() => d.send({ type: 'search', open: true })} onFocused={setFocused} />;
+  } else {
+    middle = <FixedMiddle mid={spec.mid} onOpen={onOpen} onHold={onHold} />;
+  }
+
+  return (
+    <View style={styles.bar}>
+      <Slot on={leftOpen} side="l">
+        {leftOpen ? <Round icon="chevron.left" label="Back" onPress={() => back(onBack)} /> : null}
+      </Slot>
+      <View style={styles.grow}>{middle}</View>
+      <Slot on={rightOpen} side="r">
+        {!rightOpen ? null : searching ? (
+          <Round icon="xmark" label="Close search" onPress={closeSearch} />
+        ) : right && !expanded ? (
+          <Round icon={right.icon} label={right.label} ink={right.ink} onPress={runRight} />
+        ) : null}
+      </Slot>
+      <FullDraft open={d.fullOpen && draft !== ''} text={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onClose={() => d.send({ type: 'whole', open: false })} onSend={send} />
+    </View>
+  );
+}
+
+const back = (onBack?: () => void) => {
+  Keyboard.dismiss();
+  onBack?.();
+};
+
+function PlusMenu({ onCamera, onVoice, acts }: { onCamera?: (source: 'camera' | 'library') => void; onVoice: () => void; acts?: readonly BarAct[] }) {
+  const items: MenuItem[] = [
     ...(onCamera
       ? [
           { label: 'Take a picture', icon: 'camera', onPress: () => onCamera('camera') },
           { label: 'Choose a picture', icon: 'photo.on.rectangle', onPress: () => onCamera('library') },
         ]
       : []),
-    { label: 'Send a voice note', icon: 'waveform', onPress: () => void voice.start() },
-    ...(spec.acts ?? []).map((a) => ({ label: a.label, icon: a.icon, onPress: a.onPress })),
+    { label: 'Send a voice note', icon: 'waveform', onPress: onVoice },
+    ...(acts ?? []).map((a) => ({ label: a.label, icon: a.icon, onPress: a.onPress })),
   ];
-  const hasMenu = kind === 'input' && !live && (spec.mid.plus === true || (spec.acts?.length ?? 0) > 0 || onCamera !== undefined);
-  const plus = hasMenu ? <GlassMenu icon="plus" size={34} label="Add" title="Add to this" items={menuItems} /> : <View style={styles.gap6} />;
+  return <GlassMenu icon="plus" size={34} label="Add" title="Add to this" items={items} />;
+}
 
-  const mic =
-    kind === 'input' && !live && draft.trim() === '' ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dictate"
-        accessibilityHint="Hold to send a voice note"
-        onPress={() => {
-          selectionTick();
-          dictation.toggle();
-        }}
-        onLongPress={() => {
-          mediumTap();
-          void voice.start();
-        }}
-        style={styles.mic}
-      >
-        <Icon name="mic" size={19} color={theme.text} />
-      </Pressable>
-    ) : null;
-
-  const inside = right ? <InsideAct icon={right.icon} label={right.label} act={runRight} /> : null;
-
-  const onMeasure = (e: LayoutChangeEvent) => setDraftMeasure(e.nativeEvent.layout.height + PAD);
-  const onLiveMeasure = (e: LayoutChangeEvent) => setLiveMeasure(e.nativeEvent.layout.height);
-  const fieldHeight = draft === '' || measure <= ONE_ROW ? FIELD_MIN : Math.min(LIVE_MAX, measure);
-  const placeholder = dictation.problem ? `Dictation couldn’t start (${dictation.problem})` : spec.mid.ph;
-
-  const liveLine = (
-    <View style={styles.liveLine}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        onPress={() => (voice.on ? voice.cancel() : dictation.cancel())}
-        style={[styles.cancel, { backgroundColor: theme.fill2 }]}
-      >
-        <Icon name="xmark" size={14} color={theme.text} />
-      </Pressable>
-      <View style={styles.liveBox}>
-        {liveText === '' ? (
-          <T muted numberOfLines={1}>
-            {voice.on ? `Voice note · ${clockOf(voice.seconds)}` : 'Listening'}
-          </T>
-        ) : (
-          <Text testID="bar-live" onLayout={onLiveMeasure} style={[styles.fieldText, { color: theme.text }]}>
-            {liveText}
-          </Text>
-        )}
-      </View>
-      <Level level={voice.on ? voice.level : dictation.level} />
-      {expanded ? inside : <View style={styles.gap6} />}
-    </View>
+function Mic({ onToggle, onVoice }: { onToggle: () => void; onVoice: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Dictate"
+      accessibilityHint="Hold to send a voice note"
+      onPress={() => {
+        selectionTick();
+        onToggle();
+      }}
+      onLongPress={() => {
+        mediumTap();
+        onVoice();
+      }}
+      style={styles.mic}
+    >
+      <Icon name="mic" size={19} color={theme.text} />
+    </Pressable>
   );
+}
 
-  const field = (
+type LiveLineProps = { text: string; idle: string; level: ComponentProps<typeof Level>['level']; onCancel: () => void; onMeasure: (height: number) => void; end: ReactNode };
+
+/** What is being heard, live: a cancel, the words so far (or what runs), the level and the end slot. */
+function LiveLine({ text, idle, level, onCancel, onMeasure, end }: LiveLineProps) {
+  const theme = useTheme();
+  return (
+    <Glass radius={25}>
+      <View style={styles.liveLine}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={[styles.cancel, { backgroundColor: theme.fill2 }]}>
+          <Icon name="xmark" size={14} color={theme.text} />
+        </Pressable>
+        <View style={styles.liveBox}>
+          {text === '' ? (
+            <T muted numberOfLines={1}>
+              {idle}
+            </T>
+          ) : (
+            <Text testID="bar-live" onLayout={(e) => onMeasure(e.nativeEvent.layout.height)} style={[styles.fieldText, { color: theme.text }]}>
+              {text}
+            </Text>
+          )}
+        </View>
+        <Level level={level} />
+        {end}
+      </View>
+    </Glass>
+  );
+}
+
+type DraftFieldProps = {
+  draft: string;
+  onChange: (text: string) => void;
+  ph?: string;
+  placeholder?: string;
+  height: number;
+  onMeasure: (height: number) => void;
+  onFocused: (focused: boolean) => void;
+  /** Offered once the draft is tall enough to want the whole screen. */
+  onWhole?: () => void;
+};
+
+/** The typed draft, over a hidden copy of it that measures how tall it has grown. */
+function DraftField({ draft, onChange, ph, placeholder, height, onMeasure, onFocused, onWhole }: DraftFieldProps) {
+  const theme = useTheme();
+  return (
     <View style={styles.fieldBox}>
-      <Text testID="bar-measure" onLayout={onMeasure} style={[styles.fieldText, styles.copy]} accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants">
+      <Text
+        testID="bar-measure"
+        onLayout={(e: LayoutChangeEvent) => onMeasure(e.nativeEvent.layout.height)}
+        style={[styles.fieldText, styles.copy]}
+        accessibilityElementsHidden
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {draft === '' ? ' ' : draft.endsWith('\n') ? `${draft} ` : draft}
       </Text>
       <TextInput
-        accessibilityLabel={spec.mid.ph}
+        accessibilityLabel={ph}
         multiline
         value={draft}
-        onChangeText={(t) => setDraft(t, true)}
+        onChangeText={onChange}
         placeholder={placeholder}
         placeholderTextColor={theme.text2}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.fieldText, styles.input, { height: fieldHeight, color: theme.text }]}
+        onFocus={() => onFocused(true)}
+        onBlur={() => onFocused(false)}
+        style={[styles.fieldText, styles.input, { height, color: theme.text }]}
       />
-      {expanded && measure >= WHOLE_SCREEN ? (
+      {onWhole ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Write on the whole screen"
           hitSlop={8}
           onPress={() => {
             selectionTick();
-            setFullOpen(true);
+            onWhole();
           }}
           style={styles.whole}
         >
@@ -287,60 +391,51 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
       ) : null}
     </View>
   );
+}
 
-  let middle: ReactNode;
-  if ((kind === 'input' || kind === 'search') && live) {
-    middle = <Glass radius={25}>{liveLine}</Glass>;
-  } else if (kind === 'input') {
-    middle = expanded ? (
-      <Glass radius={25} style={styles.expanded}>
-        <View testID="bar-expanded">
-          {field}
-          <View style={styles.secondLine}>
-            <View style={styles.row}>
-              {leading}
-              {plus}
-            </View>
-            <View style={styles.row}>
-              {mic}
-              {inside}
-            </View>
-          </View>
-        </View>
-      </Glass>
-    ) : (
+/** The composer: one line with the field between its buttons, or, grown, the field over a line of them. */
+function InputMiddle({ expanded, field, start, end }: { expanded: boolean; field: ReactNode; start: [ReactNode, ReactNode]; end: [ReactNode, ReactNode] }) {
+  if (!expanded) {
+    return (
       <Glass radius={25} style={styles.composer}>
-        {leading}
-        {plus}
+        {start[0]}
+        {start[1]}
         {field}
-        {mic}
+        {end[0]}
       </Glass>
     );
-  } else if (kind === 'search') {
-    middle = searching ? (
-      <Glass radius={25} style={styles.composer}>
-        <Icon name="magnifyingglass" size={16} color={theme.text2} />
-        <TextInput
-          accessibilityLabel={spec.mid.ph}
-          autoFocus
-          value={draft}
-          onChangeText={(t) => setDraft(t, true)}
-          placeholder={spec.mid.ph}
-          placeholderTextColor={theme.text2}
-          returnKeyType="search"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.fieldText, styles.input, styles.oneLine, { color: theme.text }]}
-        />
-      </Glass>
-    ) : (
+  }
+  return (
+    <Glass radius={25} style={styles.expanded}>
+      <View testID="bar-expanded">
+        {field}
+        <View style={styles.secondLine}>
+          <View style={styles.row}>
+            {start[0]}
+            {start[1]}
+          </View>
+          <View style={styles.row}>
+            {end[0]}
+            {end[1]}
+          </View>
+        </View>
+      </View>
+    </Glass>
+  );
+}
+
+type SearchMiddleProps = { searching: boolean; draft: string; ph?: string; onChange: (text: string) => void; onOpen: () => void; onFocused: (focused: boolean) => void };
+
+function SearchMiddle({ searching, draft, ph, onChange, onOpen, onFocused }: SearchMiddleProps) {
+  const theme = useTheme();
+  if (!searching) {
+    return (
       <Pressable
         accessibilityRole="search"
-        accessibilityLabel={spec.mid.ph}
+        accessibilityLabel={ph}
         onPress={() => {
           selectionTick();
-          setSearchOpen(true);
+          onOpen();
         }}
         style={styles.pillRow}
       >
@@ -350,65 +445,60 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
         </Glass>
       </Pressable>
     );
-  } else if (kind === 'open') {
-    middle = (
-      <Pressable accessibilityRole="button" accessibilityLabel={spec.mid.label} onPress={onOpen}>
+  }
+  return (
+    <Glass radius={25} style={styles.composer}>
+      <Icon name="magnifyingglass" size={16} color={theme.text2} />
+      <TextInput
+        accessibilityLabel={ph}
+        autoFocus
+        value={draft}
+        onChangeText={onChange}
+        placeholder={ph}
+        placeholderTextColor={theme.text2}
+        returnKeyType="search"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        onFocus={() => onFocused(true)}
+        onBlur={() => onFocused(false)}
+        style={[styles.fieldText, styles.input, styles.oneLine, { color: theme.text }]}
+      />
+    </Glass>
+  );
+}
+
+/** The middles that hold no draft: a wide open button, a hold button, a busy or still line, or nothing. */
+function FixedMiddle({ mid, onOpen, onHold }: { mid: BarMid; onOpen?: () => void; onHold?: () => void }) {
+  if (mid.kind === 'open') {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={mid.label} onPress={onOpen}>
         <Glass radius={25} style={styles.open}>
           <T weight="500" numberOfLines={1}>
-            {spec.mid.label ?? ''}
+            {mid.label ?? ''}
           </T>
         </Glass>
       </Pressable>
     );
-  } else if (kind === 'hold') {
-    middle = <HoldButton label={spec.mid.label ?? ''} blocked={spec.mid.blocked} onDone={() => onHold?.()} />;
-  } else if (kind === 'status') {
-    middle = spec.mid.still ? (
+  }
+  if (mid.kind === 'hold') return <HoldButton label={mid.label ?? ''} blocked={mid.blocked} onDone={() => onHold?.()} />;
+  if (mid.kind !== 'status') return <View style={styles.none} />;
+  if (mid.still) {
+    return (
       <View style={styles.still}>
         <T muted center numberOfLines={1}>
-          {spec.mid.text ?? ''}
+          {mid.text ?? ''}
         </T>
       </View>
-    ) : (
-      <Glass radius={25} style={styles.status}>
-        <View style={styles.grow}>
-          <T weight="500" numberOfLines={1}>
-            {spec.mid.text ?? ''}
-          </T>
-        </View>
-        <Dots />
-      </Glass>
     );
-  } else {
-    middle = <View style={styles.none} />;
   }
-
-  const rightButton = searching ? (
-    <Round icon="xmark" label="Close search" onPress={closeSearch} />
-  ) : right && !expanded ? (
-    <Round icon={right.icon} label={right.label} ink={right.ink} onPress={runRight} />
-  ) : null;
-
   return (
-    <View style={styles.bar}>
-      <Slot on={leftOpen} side="l">
-        {leftOpen ? (
-          <Round
-            icon="chevron.left"
-            label="Back"
-            onPress={() => {
-              Keyboard.dismiss();
-              onBack?.();
-            }}
-          />
-        ) : null}
-      </Slot>
-      <View style={styles.grow}>{middle}</View>
-      <Slot on={rightOpen} side="r">
-        {rightOpen ? rightButton : null}
-      </Slot>
-      <FullDraft open={fullOpen && draft !== ''} text={draft} ph={spec.mid.ph} onChange={(t) => setDraft(t, true)} onClose={() => setFullOpen(false)} onSend={send} />
-    </View>
+    <Glass radius={25} style={styles.status}>
+      <View style={styles.grow}>
+        <T weight="500" numberOfLines={1}>
+          {mid.text ?? ''}
+        </T>
+      </View>
+      <Dots />
+    </Glass>
   );
 }
 

@@ -23,49 +23,14 @@ import { HeadButton44 } from './listPieces';
 import { T } from './kit/text';
 import { Panes } from './panes';
 import { AgentFront, Ground, Stand } from './stage';
-import { useGlassLab } from './useGlassLab';
+import { useGlassLab, type GlassLabModel } from './useGlassLab';
 
 const ROWS_WITH_LEAD = 150;
 const ROWS_ALONE = 230;
 const rowsMove = LinearTransition.duration(260).easing(Easing.bezier(0.2, 0.8, 0.2, 1));
 
-export function GlassHome() {
-  useThemeChoice();
-  const t = useTheme();
-  const router = useRouter();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const stage = stageOf(width, height, insets.top, insets.bottom);
-  const lab = useGlassLab();
-  const { home, c, a } = lab;
-  const { state, figures, focused, isYou } = home;
-  const oneHome = home.data.home;
-  const keyboard = useKeyboardMotion().height;
-  const bottomInset = insets.bottom;
-  const liftStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -keyboardFollow(keyboard.value, bottomInset).lift }] }));
-  const gutterStyle = useAnimatedStyle(() => {
-    const g = keyboardFollow(keyboard.value, bottomInset).gutter;
-    return { marginLeft: g, marginRight: g };
-  });
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: keyboardFollow(keyboard.value, bottomInset).opacity }));
-
-  const agents = state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '', role: agentOf(id)?.role ?? '' }));
-  const companyName = typeof oneHome?.company?.name === 'string' ? oneHome.company.name : '';
-  const withoutCompany = oneHome !== null && home.company === '';
-  const stalled = (id: string) => oneHome?.agents.some((ag) => ag?.id === id && ag.stalled === true) === true;
-  const lead = state.keyboardShown ? null : home.lead;
-
-  const callDorv = () => {
-    Keyboard.dismiss();
-    router.push('/call?mode=voice');
-  };
-  const openSee = (id: string) => {
-    const key = state.cards.find((k) => ownerOf(k) === id);
-    if (key?.startsWith('l:')) return home.pushSheet('lesson', key);
-    if (key?.startsWith('n:')) return home.pushSheet('need', key.slice(2));
-    home.pushSheet('agent', id);
-  };
-  /** A home card opened from the lead card, a row or "Waiting on you". */
+/** A home card opened from the lead card, a row or "Waiting on you", and a quick action run from one. */
+function cardOpeners({ home, c, a }: GlassLabModel, router: ReturnType<typeof useRouter>) {
   const openCard = (key: string) => {
     if (key.startsWith('p:')) return a.runPersonal(key);
     if (key.startsWith('l:')) return home.pushSheet('lesson', key);
@@ -101,30 +66,46 @@ export function GlassHome() {
         return;
     }
   };
+  return { openCard, runQuick };
+}
 
+/** What the keyboard does to the home: the cards and composer lift, the composer widens, the stage fades. */
+function useKeyboardStyles(bottomInset: number) {
+  const keyboard = useKeyboardMotion().height;
+  const liftStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -keyboardFollow(keyboard.value, bottomInset).lift }] }));
+  const gutterStyle = useAnimatedStyle(() => {
+    const g = keyboardFollow(keyboard.value, bottomInset).gutter;
+    return { marginLeft: g, marginRight: g };
+  });
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: keyboardFollow(keyboard.value, bottomInset).opacity }));
+  return { liftStyle, gutterStyle, fadeStyle };
+}
+
+export function GlassHome() {
+  useThemeChoice();
+  const t = useTheme();
+  const router = useRouter();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const stage = stageOf(width, height, insets.top, insets.bottom);
+  const lab = useGlassLab();
+  const { home, c, a } = lab;
+  const { state, focused, isYou } = home;
+  const oneHome = home.data.home;
+  const { liftStyle, gutterStyle, fadeStyle } = useKeyboardStyles(insets.bottom);
+  const { openCard, runQuick } = cardOpeners(lab, router);
+
+  const agents = state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '', role: agentOf(id)?.role ?? '' }));
+  const withoutCompany = oneHome !== null && home.company === '';
+  const callDorv = () => {
+    Keyboard.dismiss();
+    router.push('/call?mode=voice');
+  };
   const headActs: BarAct[] = [
     { icon: 'phone', label: 'Call your Dorv', onPress: callDorv },
     ...(withoutCompany ? [] : [{ icon: 'person.badge.plus', label: 'New agent', onPress: () => home.pushSheet('hire') }]),
   ];
   const focusedName = agentOf(focused)?.n;
-  const label = (id: string) => (id === 'you' ? 'Your Dorv' : `${agentOf(id)?.n || 'Agent'}, ${agentOf(id)?.role ?? ''}`);
-  const figure = (id: string, front: boolean) => {
-    const bare = !front || state.keyboardShown;
-    if (id === 'you') return <Stand size={stage.size} bare={bare} onCall={callDorv} onNote={(note) => c.keepNote(note)} />;
-    return (
-      <AgentFront
-        id={id}
-        size={stage.size}
-        bare={bare}
-        need={home.needsYou(id)}
-        working={home.isWorking(id)}
-        stalled={stalled(id)}
-        onTalk={() => home.pushSheet('chat', id)}
-        onNote={() => home.pushSheet('chat', id, true)}
-        onSee={() => openSee(id)}
-      />
-    );
-  };
 
   const covered = state.stack.length > 0;
   return (
@@ -140,97 +121,18 @@ export function GlassHome() {
       >
         <Pressable accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} />
         <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]} pointerEvents={state.keyboardShown ? 'none' : 'box-none'}>
-          <Deck
-              ids={figures}
-              W={width}
-              cy={stage.cy}
-              size={stage.size}
-              focus={state.focus}
-              onFocus={home.focusTo}
-              onPress={(id) => home.pushSheet(id === 'you' ? 'you' : 'agent', id === 'you' ? undefined : id)}
-              figure={figure}
-              label={label}
-            />
+          <HomeDeck lab={lab} stage={stage} width={width} onCall={callDorv} />
         </Animated.View>
 
         {/* Under a sheet they could not be pressed; they would only peek out above it. */}
-        {oneHome && !covered ? (
-          <View style={[styles.heads, { top: insets.top + 4 }]} pointerEvents="box-none">
-            {withoutCompany ? (
-              <HeadButton44 icon="bubble.left.and.bubble.right" label="Conversations" onPress={() => home.pushSheet('threads')} />
-            ) : (
-              <Glass control radius={22}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Your company, ${companyName || 'none yet'}`}
-                  onPress={() => home.pushSheet('company')}
-                  style={styles.head}
-                >
-                  <T size={17} weight="500">
-                    {companyName.trim().charAt(0).toUpperCase() || '+'}
-                  </T>
-                </Pressable>
-              </Glass>
-            )}
-            <HeadButton44 icon="camera" label="Take a picture" onPress={() => void a.startCamera(focused, true)} />
-          </View>
-        ) : null}
+        {oneHome && !covered ? <HeadButtons lab={lab} top={insets.top + 4} /> : null}
 
         <Animated.View pointerEvents="none" style={[styles.greet, { top: stage.greet }, fadeStyle]}>
-          <Animated.View key={`g-${focused}`} entering={FadeIn.duration(220)}>
-            <T size={24} line={30} weight="500" center>
-              {home.greeting}
-            </T>
-          </Animated.View>
-          <Animated.View key={`l-${focused}-${isYou ? state.line : ''}`} entering={FadeIn.duration(260)} style={styles.line}>
-            <T size={16} line={22} muted center numberOfLines={2}>
-              {home.statusLine}
-            </T>
-          </Animated.View>
-          {figures.length > 1 ? (
-            <View style={styles.dots}>
-              {figures.map((id, i) => (
-                <View
-                  key={id}
-                  testID={i === state.focus ? 'page-dot-focused' : 'page-dot'}
-                  style={[styles.dot, { width: i === state.focus ? 14 : 5, backgroundColor: t.text, opacity: i === state.focus ? 0.7 : 0.2 }]}
-                />
-              ))}
-            </View>
-          ) : null}
+          <Greeting lab={lab} />
         </Animated.View>
 
         <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: insets.bottom + 8 + state.barHeight + 14 }, liftStyle]}>
-          {lead ? (
-            <Animated.View key={lead} entering={FadeIn.duration(320)} style={styles.lead}>
-              <LeadCard
-                k={lead}
-                kind={kindFor(lead)}
-                badge={badgeFor(lead)}
-                quick={quickOf(lead, widgetOf(lead))}
-                onOpen={() => openCard(lead)}
-                onQuick={(q) => runQuick(lead, q)}
-                onAway={(how) => a.away(lead, how)}
-              />
-            </Animated.View>
-          ) : null}
-          <ScrollView
-            testID="home-rows"
-            style={{ maxHeight: lead ? ROWS_WITH_LEAD : ROWS_ALONE }}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            {home.rows.map((k) => (
-              <Animated.View key={k} entering={FadeIn.duration(240)} layout={rowsMove}>
-                <HomeRow k={k} onPress={() => openCard(k)} onAway={(how) => a.away(k, how)} />
-              </Animated.View>
-            ))}
-          </ScrollView>
-          {home.moreCount > 0 ? (
-            <Pressable accessibilityRole="button" onPress={() => home.pushSheet('waiting')} style={styles.more}>
-              <T size={14.5} muted>{`${home.moreCount} more waiting`}</T>
-            </Pressable>
-          ) : null}
+          <HomeCardsList lab={lab} openCard={openCard} runQuick={runQuick} />
         </Animated.View>
 
         <Animated.View
@@ -267,6 +169,148 @@ export function GlassHome() {
         />
       ) : null}
     </View>
+  );
+}
+
+/** The deck of figures: the user's Dorv and the team, the one in front dressed with its buttons. */
+function HomeDeck({ lab, stage, width, onCall }: { lab: GlassLabModel; stage: ReturnType<typeof stageOf>; width: number; onCall: () => void }) {
+  const { home, c } = lab;
+  const { state, figures } = home;
+  const oneHome = home.data.home;
+  const stalled = (id: string) => oneHome?.agents.some((ag) => ag?.id === id && ag.stalled === true) === true;
+  const openSee = (id: string) => {
+    const key = state.cards.find((k) => ownerOf(k) === id);
+    if (key?.startsWith('l:')) return home.pushSheet('lesson', key);
+    if (key?.startsWith('n:')) return home.pushSheet('need', key.slice(2));
+    home.pushSheet('agent', id);
+  };
+  const label = (id: string) => (id === 'you' ? 'Your Dorv' : `${agentOf(id)?.n || 'Agent'}, ${agentOf(id)?.role ?? ''}`);
+  const figure = (id: string, front: boolean) => {
+    const bare = !front || state.keyboardShown;
+    if (id === 'you') return <Stand size={stage.size} bare={bare} onCall={onCall} onNote={(note) => c.keepNote(note)} />;
+    return (
+      <AgentFront
+        id={id}
+        size={stage.size}
+        bare={bare}
+        need={home.needsYou(id)}
+        working={home.isWorking(id)}
+        stalled={stalled(id)}
+        onTalk={() => home.pushSheet('chat', id)}
+        onNote={() => home.pushSheet('chat', id, true)}
+        onSee={() => openSee(id)}
+      />
+    );
+  };
+  return (
+    <Deck
+      ids={figures}
+      W={width}
+      cy={stage.cy}
+      size={stage.size}
+      focus={state.focus}
+      onFocus={home.focusTo}
+      onPress={(id) => home.pushSheet(id === 'you' ? 'you' : 'agent', id === 'you' ? undefined : id)}
+      figure={figure}
+      label={label}
+    />
+  );
+}
+
+/** The head buttons: the company (or the conversations without one) and the camera. */
+function HeadButtons({ lab, top }: { lab: GlassLabModel; top: number }) {
+  const { home, a } = lab;
+  const oneHome = home.data.home;
+  const companyName = typeof oneHome?.company?.name === 'string' ? oneHome.company.name : '';
+  const withoutCompany = oneHome !== null && home.company === '';
+  return (
+    <View style={[styles.heads, { top }]} pointerEvents="box-none">
+      {withoutCompany ? (
+        <HeadButton44 icon="bubble.left.and.bubble.right" label="Conversations" onPress={() => home.pushSheet('threads')} />
+      ) : (
+        <Glass control radius={22}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Your company, ${companyName || 'none yet'}`}
+            onPress={() => home.pushSheet('company')}
+            style={styles.head}
+          >
+            <T size={17} weight="500">
+              {companyName.trim().charAt(0).toUpperCase() || '+'}
+            </T>
+          </Pressable>
+        </Glass>
+      )}
+      <HeadButton44 icon="camera" label="Take a picture" onPress={() => void a.startCamera(home.focused, true)} />
+    </View>
+  );
+}
+
+/** The greeting and status line of the figure in front, and the page dots under them. */
+function Greeting({ lab }: { lab: GlassLabModel }) {
+  const t = useTheme();
+  const { state, figures, focused, isYou } = lab.home;
+  return (
+    <>
+      <Animated.View key={`g-${focused}`} entering={FadeIn.duration(220)}>
+        <T size={24} line={30} weight="500" center>
+          {lab.home.greeting}
+        </T>
+      </Animated.View>
+      <Animated.View key={`l-${focused}-${isYou ? state.line : ''}`} entering={FadeIn.duration(260)} style={styles.line}>
+        <T size={16} line={22} muted center numberOfLines={2}>
+          {lab.home.statusLine}
+        </T>
+      </Animated.View>
+      {figures.length > 1 ? (
+        <View style={styles.dots}>
+          {figures.map((id, i) => (
+            <View
+              key={id}
+              testID={i === state.focus ? 'page-dot-focused' : 'page-dot'}
+              style={[styles.dot, { width: i === state.focus ? 14 : 5, backgroundColor: t.text, opacity: i === state.focus ? 0.7 : 0.2 }]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+type HomeCardsListProps = { lab: GlassLabModel; openCard: (key: string) => void; runQuick: (key: string, q: QuickAct) => void };
+
+/** The lead card, the home rows under it and how many more wait. */
+function HomeCardsList({ lab, openCard, runQuick }: HomeCardsListProps) {
+  const { home, a } = lab;
+  const lead = home.state.keyboardShown ? null : home.lead;
+  return (
+    <>
+      {lead ? (
+        <Animated.View key={lead} entering={FadeIn.duration(320)} style={styles.lead}>
+          <LeadCard
+            k={lead}
+            kind={kindFor(lead)}
+            badge={badgeFor(lead)}
+            quick={quickOf(lead, widgetOf(lead))}
+            onOpen={() => openCard(lead)}
+            onQuick={(q) => runQuick(lead, q)}
+            onAway={(how) => a.away(lead, how)}
+          />
+        </Animated.View>
+      ) : null}
+      <ScrollView testID="home-rows" style={{ maxHeight: lead ? ROWS_WITH_LEAD : ROWS_ALONE }} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {home.rows.map((k) => (
+          <Animated.View key={k} entering={FadeIn.duration(240)} layout={rowsMove}>
+            <HomeRow k={k} onPress={() => openCard(k)} onAway={(how) => a.away(k, how)} />
+          </Animated.View>
+        ))}
+      </ScrollView>
+      {home.moreCount > 0 ? (
+        <Pressable accessibilityRole="button" onPress={() => home.pushSheet('waiting')} style={styles.more}>
+          <T size={14.5} muted>{`${home.moreCount} more waiting`}</T>
+        </Pressable>
+      ) : null}
+    </>
   );
 }
 

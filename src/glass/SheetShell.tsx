@@ -19,6 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { glassTheme, paneFill } from '@/ui/glass';
 import { ThemePin, useTheme } from '@/ui/theme';
 import { useKeyboardHeight } from '@/ui/keyboardLift';
+import { CardList, type CardItem } from '@/ui/cardList';
 import {
   closeSpeed,
   EASE,
@@ -38,6 +39,9 @@ import {
   SPRING,
 } from '@/glass/rules';
 
+/** One item of a sheet's long list: a drawn row, or a label over rows. */
+export type SheetListItem = CardItem<never>;
+
 export interface SheetHandle {
   fly: (point: readonly [number, number], done: () => void) => void;
   dismiss: (done: () => void) => void;
@@ -50,6 +54,8 @@ export interface SheetShellProps {
   stick?: boolean;
   head?: ReactNode;
   bar?: ReactNode;
+  /** A long list under the body, drawn as far as it is seen; the body is then its head. */
+  list?: readonly SheetListItem[];
   onLeave: () => void;
   onDrag: () => void;
   children?: ReactNode;
@@ -65,87 +71,103 @@ const UNCOVER_MS = 260;
 const ease = Easing.bezier(EASE.bezier[0], EASE.bezier[1], EASE.bezier[2], EASE.bezier[3]);
 const flightEase = Easing.bezier(FLIGHT_BEZIER[0], FLIGHT_BEZIER[1], FLIGHT_BEZIER[2], FLIGHT_BEZIER[3]);
 
-export function SheetShell({ level, covered = false, full = false, stick = false, head, bar, onLeave, onDrag, children, ref }: SheetShellProps) {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const { width: W, height: H } = useWindowDimensions();
-  const g = sheetGeometry({ width: W, height: H, top: insets.top, bottom: insets.bottom, level, full });
-  const keyboard = useKeyboardHeight();
+type Geometry = ReturnType<typeof sheetGeometry>;
+type Shared<T> = ReturnType<typeof useSharedValue<T>>;
 
+/** The sheet's place and size: it rises to fit its content, or opens full; scrolling starts once it has a height. */
+function useSheetSize(g: Geometry, H: number, full: boolean, hasHead: boolean, closing: Shared<boolean>) {
   const top = useSharedValue(H);
   const height = useSharedValue(g.firstHeight);
-  const drag = useSharedValue(0);
-  const sink = useSharedValue(0);
-  const scrollY = useSharedValue(0);
-  const flight = useSharedValue(0);
-  const target = useSharedValue<[number, number]>([0, 0]);
-  const controlX = useSharedValue(0);
-  const closing = useSharedValue(false);
-  const coveredNow = useSharedValue(covered);
-  const headZone = useSharedValue(GRABBER_POINTS);
-  // The pull under way: whether it began, whether from the head, its base and start.
-  const pull = useSharedValue({ on: false, head: false, base: 0, start: 0, last: 0 });
-
-  const [headHeight, setHeadHeight] = useState(0);
-  const [barHeight, setBarHeight] = useState(BAR_FIRST);
-  const [scrollable, setScrollable] = useState(full);
   const sized = useRef(false);
-  const scroller = useAnimatedRef<Animated.ScrollView>();
-
-  const latest = useRef({ onLeave, onDrag });
-  useEffect(() => {
-    latest.current = { onLeave, onDrag };
-  });
-  const leave = useCallback(() => latest.current.onLeave(), []);
-  const dragged = useCallback(() => latest.current.onDrag(), []);
-
-  useEffect(() => {
-    coveredNow.set(covered);
-    sink.set(covered ? withSpring(1, SPRING) : withSpring(0, { ...SPRING, duration: UNCOVER_MS }));
-  }, [covered, coveredNow, sink]);
+  const [fitted, setFitted] = useState(false);
+  // Once full, a sheet scrolls for good.
+  const [wasFull, setWasFull] = useState(full);
+  if (full && !wasFull) setWasFull(true);
 
   useEffect(() => {
     if (!full || closing.get()) return;
     height.set(withTiming(g.tallest, { duration: EASE.duration, easing: ease }));
     top.set(withSpring(restingTop(H, g.tallest, g.bottomGap), SPRING));
-    // Scrolling opens with the full height; a state change here is the point.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setScrollable(true);
   }, [full, g.tallest, g.bottomGap, H, closing, height, top]);
 
-  const onContentSize = (_w: number, contentHeight: number) => {
-    if (stick) scroller.current?.scrollToEnd({ animated: sized.current });
+  const fit = (contentHeight: number) => {
     if (full || closing.get()) return;
-    const fitted = fittedHeight(g.tallest, contentHeight, head != null);
-    const rest = restingTop(H, fitted, g.bottomGap);
+    const to = fittedHeight(g.tallest, contentHeight, hasHead);
+    const rest = restingTop(H, to, g.bottomGap);
     if (!sized.current) {
       sized.current = true;
-      height.set(fitted);
+      height.set(to);
       top.set(withSpring(rest, SPRING));
-      setScrollable(true);
+      setFitted(true);
     } else {
-      height.set(withTiming(fitted, { duration: EASE.duration, easing: ease }));
+      height.set(withTiming(to, { duration: EASE.duration, easing: ease }));
       top.set(withSpring(rest, SPRING));
     }
   };
+  return { top, height, sized, fit, scrollable: wasFull || fitted };
+}
 
-  const onBarLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    if (Math.abs(h - barHeight) <= 2) return;
-    setBarHeight(h);
-    if (stick) scroller.current?.scrollToEnd({ animated: true });
-  };
+type PullValues = { top: Shared<number>; height: Shared<number>; drag: Shared<number>; scrollY: Shared<number>; closing: Shared<boolean>; headZone: Shared<number> };
 
-  const onHeadLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    setHeadHeight(h);
-    headZone.set(Math.max(GRABBER_POINTS, h));
-  };
+/** The pull down: from the head at once, from the body once it is scrolled to its top; far or fast enough, it closes. */
+function usePull(v: PullValues, H: number, leave: () => void, dragged: () => void) {
+  const { top, height, drag, scrollY, closing, headZone } = v;
+  // The pull under way: whether it began, whether from the head, its base and start.
+  const pull = useSharedValue({ on: false, head: false, base: 0, start: 0, last: 0 });
+  const native = Gesture.Native();
+  const pan = Gesture.Pan()
+    .withTestId('sheet-pull')
+    .activeOffsetY([-START_PULL, START_PULL])
+    .failOffsetX([-GIVE_WAY, GIVE_WAY])
+    .simultaneousWithExternalGesture(native)
+    .onBegin((e) => {
+      if (closing.value) return;
+      const headPull = e.y <= headZone.value || Math.abs(drag.value) > 1;
+      if (headPull) cancelAnimation(drag);
+      pull.set({ on: headPull, head: headPull, base: drag.value, start: 0, last: 0 });
+    })
+    .onUpdate((e) => {
+      if (closing.value) return;
+      const p = pull.value;
+      if (!p.on) {
+        const up = e.translationY < p.last;
+        pull.set({ ...p, last: e.translationY });
+        if (scrollY.value > 0.5 || up || e.translationY <= 0) return;
+        cancelAnimation(drag);
+        pull.set({ on: true, head: false, base: drag.value, start: e.translationY, last: e.translationY });
+        return;
+      }
+      drag.set(pullOffset(p.base + e.translationY - p.start, p.head));
+    })
+    .onEnd((e) => {
+      const p = pull.value;
+      if (closing.value || !p.on) return;
+      const vy = e.velocityY;
+      if (pullCloses(drag.value, vy, height.value)) {
+        closing.set(true);
+        scheduleOnRN(leave);
+        top.set(
+          withSpring(H, { ...SPRING, velocity: closeSpeed(vy) }, () => {
+            scheduleOnRN(dragged);
+          }),
+        );
+      } else {
+        drag.set(withSpring(0, { ...pullBackSpring(vy), velocity: vy }));
+      }
+    })
+    .onFinalize(() => {
+      pull.set({ on: false, head: false, base: 0, start: 0, last: 0 });
+    });
+  return { native, pan };
+}
 
-  const onScroll = useAnimatedScrollHandler((e) => {
-    scrollY.set(e.contentOffset.y);
-  });
+type FlightValues = { top: Shared<number>; closing: Shared<boolean> };
 
+/** The handle's two ways out: sliding down, or flying into a point. */
+function useFlight(ref: Ref<SheetHandle> | undefined, g: Geometry, W: number, H: number, { top, closing }: FlightValues) {
+  const flight = useSharedValue(0);
+  const target = useSharedValue<[number, number]>([0, 0]);
+  const controlX = useSharedValue(0);
   useImperativeHandle(
     ref,
     () => ({
@@ -172,55 +194,24 @@ export function SheetShell({ level, covered = false, full = false, stick = false
     }),
     [H, W, g.gutter, g.width, closing, controlX, flight, target, top],
   );
+  return { flight, target, controlX };
+}
 
-  const native = Gesture.Native();
-  const pan = Gesture.Pan()
-    .withTestId('sheet-pull')
-    .activeOffsetY([-START_PULL, START_PULL])
-    .failOffsetX([-GIVE_WAY, GIVE_WAY])
-    .simultaneousWithExternalGesture(native)
-    .onBegin((e) => {
-      if (closing.value) return;
-      const headPull = e.y <= headZone.value || Math.abs(drag.value) > 1;
-      if (headPull) cancelAnimation(drag);
-      pull.set({ on: headPull, head: headPull, base: drag.value, start: 0, last: 0 });
-    })
-    .onUpdate((e) => {
-      if (closing.value) return;
-      const p = pull.value;
-      if (!p.on) {
-        const up = e.translationY < p.last;
-        pull.set({ ...p, last: e.translationY });
-        if (scrollY.value > 0.5 || up || e.translationY <= 0) return;
-        cancelAnimation(drag);
-        pull.set({ on: true, head: false, base: drag.value, start: e.translationY, last: e.translationY });
-        return;
-      }
-      drag.set(pullOffset(p.base + e.translationY - p.start, p.head));
-    })
-    // The release runs on touches, never while rendering.
-    // eslint-disable-next-line react-hooks/refs
-    .onEnd((e) => {
-      const p = pull.value;
-      if (closing.value || !p.on) return;
-      const v = e.velocityY;
-      if (pullCloses(drag.value, v, height.value)) {
-        closing.set(true);
-        scheduleOnRN(leave);
-        top.set(
-          withSpring(H, { ...SPRING, velocity: closeSpeed(v) }, () => {
-            scheduleOnRN(dragged);
-          }),
-        );
-      } else {
-        drag.set(withSpring(0, { ...pullBackSpring(v), velocity: v }));
-      }
-    })
-    .onFinalize(() => {
-      pull.set({ on: false, head: false, base: 0, start: 0, last: 0 });
-    });
+type FrameValues = {
+  top: Shared<number>;
+  height: Shared<number>;
+  drag: Shared<number>;
+  keyboard: ReturnType<typeof useKeyboardHeight>;
+  coveredNow: Shared<boolean>;
+  sink: Shared<number>;
+  flight: Shared<number>;
+  target: Shared<[number, number]>;
+  controlX: Shared<number>;
+};
 
-  const frameStyle = useAnimatedStyle(() => {
+/** The frame on the display thread: resting, pulled, lifted and sunk, or on its flight into a point. */
+function useFrameStyle(g: Geometry, full: boolean, { top, height, drag, keyboard, coveredNow, sink, flight, target, controlX }: FrameValues) {
+  return useAnimatedStyle(() => {
     const f = sheetFrame({
       top: top.value,
       height: height.value,
@@ -245,6 +236,65 @@ export function SheetShell({ level, covered = false, full = false, stick = false
       transform: [{ rotate: `${ff.angle}rad` }, { scaleX: ff.along }, { scaleY: ff.across }],
     };
   });
+}
+
+export function SheetShell({ level, covered = false, full = false, stick = false, head, bar, list, onLeave, onDrag, children, ref }: SheetShellProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width: W, height: H } = useWindowDimensions();
+  const g = sheetGeometry({ width: W, height: H, top: insets.top, bottom: insets.bottom, level, full });
+  const keyboard = useKeyboardHeight();
+
+  const drag = useSharedValue(0);
+  const sink = useSharedValue(0);
+  const scrollY = useSharedValue(0);
+  const closing = useSharedValue(false);
+  const coveredNow = useSharedValue(covered);
+  const headZone = useSharedValue(GRABBER_POINTS);
+  const size = useSheetSize(g, H, full, head != null, closing);
+  const { top, height } = size;
+
+  const [headHeight, setHeadHeight] = useState(0);
+  const [barHeight, setBarHeight] = useState(BAR_FIRST);
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+
+  const latest = useRef({ onLeave, onDrag });
+  useEffect(() => {
+    latest.current = { onLeave, onDrag };
+  });
+  const leave = useCallback(() => latest.current.onLeave(), []);
+  const dragged = useCallback(() => latest.current.onDrag(), []);
+  const { native, pan } = usePull({ top, height, drag, scrollY, closing, headZone }, H, leave, dragged);
+  const { flight, target, controlX } = useFlight(ref, g, W, H, { top, closing });
+
+  useEffect(() => {
+    coveredNow.set(covered);
+    sink.set(covered ? withSpring(1, SPRING) : withSpring(0, { ...SPRING, duration: UNCOVER_MS }));
+  }, [covered, coveredNow, sink]);
+
+  const onContentSize = (_w: number, contentHeight: number) => {
+    if (stick) scroller.current?.scrollToEnd({ animated: size.sized.current });
+    size.fit(contentHeight);
+  };
+
+  const onBarLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (Math.abs(h - barHeight) <= 2) return;
+    setBarHeight(h);
+    if (stick) scroller.current?.scrollToEnd({ animated: true });
+  };
+
+  const onHeadLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    setHeadHeight(h);
+    headZone.set(Math.max(GRABBER_POINTS, h));
+  };
+
+  const onScroll = useAnimatedScrollHandler((e) => {
+    scrollY.set(e.contentOffset.y);
+  });
+
+  const frameStyle = useFrameStyle(g, full, { top, height, drag, keyboard, coveredNow, sink, flight, target, controlX });
   const contentStyle = useAnimatedStyle(() => ({ opacity: flight.value <= 0 ? 1 : Math.max(0, 1 - flight.value / 0.1) }));
 
   const fill = paneFill(theme.dark);
@@ -253,7 +303,19 @@ export function SheetShell({ level, covered = false, full = false, stick = false
       <View style={[styles.grabber, { backgroundColor: theme.text3 }]} />
     </View>
   );
-  const bodyTop = head != null ? headHeight + 4 : 0;
+  const scrolling = {
+    testID: 'sheet-body',
+    style: styles.fill,
+    contentContainerStyle: [styles.content, list ? styles.listContent : null, { paddingTop: head != null ? headHeight + 4 : 0, paddingBottom: barHeight + 30 }],
+    onContentSizeChange: onContentSize,
+    scrollEventThrottle: 16,
+    scrollEnabled: size.scrollable,
+    bounces: false,
+    overScrollMode: 'never' as const,
+    showsVerticalScrollIndicator: false,
+    keyboardShouldPersistTaps: 'handled' as const,
+    keyboardDismissMode: 'interactive' as const,
+  };
 
   return (
     <GestureDetector gesture={pan}>
@@ -262,23 +324,14 @@ export function SheetShell({ level, covered = false, full = false, stick = false
           <Animated.View style={[styles.fill, contentStyle]}>
             {head == null ? grabber : null}
             <GestureDetector gesture={native}>
-              <Animated.ScrollView
-                testID="sheet-body"
-                ref={scroller}
-                style={styles.fill}
-                contentContainerStyle={[styles.content, { paddingTop: bodyTop, paddingBottom: barHeight + 30 }]}
-                onContentSizeChange={onContentSize}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                scrollEnabled={scrollable}
-                bounces={false}
-                overScrollMode="never"
-                showsVerticalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                keyboardDismissMode="interactive"
-              >
-                {children}
-              </Animated.ScrollView>
+              {list ? (
+                // A long list draws only the rows in sight; its scroll is read on the JS side for the pull.
+                <CardList {...scrolling} items={list} renderRow={bareRow} ListHeaderComponent={<>{children}</>} onScroll={(e) => scrollY.set(e.nativeEvent.contentOffset.y)} />
+              ) : (
+                <Animated.ScrollView {...scrolling} ref={scroller} onScroll={onScroll}>
+                  {children}
+                </Animated.ScrollView>
+              )}
             </GestureDetector>
             {head != null ? (
               <View testID="sheet-head" style={[styles.head, { backgroundColor: fill }]} onLayout={onHeadLayout}>
@@ -298,12 +351,17 @@ export function SheetShell({ level, covered = false, full = false, stick = false
   );
 }
 
+// A sheet's list holds drawn rows only, so there is no row data to draw.
+const bareRow = (row: never) => row;
+
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', overflow: 'hidden' },
   fill: { flex: 1 },
   grabberStrip: { height: GRABBER_POINTS, alignItems: 'center', justifyContent: 'center' },
   grabber: { width: 36, height: 4, borderRadius: 2 },
   content: { paddingHorizontal: 20, gap: 13 },
+  // The list's rows keep their own spacing; the gap would fall between every row.
+  listContent: { gap: 0 },
   head: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { position: 'absolute', left: 8, right: 8, bottom: 9 },
 });

@@ -159,402 +159,480 @@ function Belief({ sure }: { sure: string }) {
   );
 }
 
-export function WidgetBody({ o, pick, onPick, onMood, edit, onEdit, company, onPicture }: WidgetBodyProps) {
+function AskBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  const found = textsOf(o.found);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <Well gap={12}>
+        {textsOf(o.questions).map((q, i) => (
+          <View key={i} style={styles.row}>
+            <T size={15.5} line={22} muted>{String(i + 1)}</T>
+            <View style={styles.grow}>
+              <T size={15.5} line={22} weight="500">{q}</T>
+            </View>
+          </View>
+        ))}
+      </Well>
+      {found.length > 0 ? <Found lines={found} /> : null}
+    </View>
+  );
+}
+
+function StoppedBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <T size={15.5} line={22}>{textOf(o.why)}</T>
+      <Well gap={3}>
+        <Small>What it was doing</Small>
+        <Clamp text={textOf(o.task)} />
+      </Well>
+      <Small>{textOf(o.say)}</Small>
+    </View>
+  );
+}
+
+function DraftBody({ o, edit, onEdit }: WidgetBodyProps) {
+  const paragraphs = textsOf(o.body);
+  const files = textsOf(o.files);
+  const go = textOf(o.go) !== '';
+  return (
+    <View style={styles.body}>
+      <H>{textOf(o.h)}</H>
+      <Small>{`To ${textOf(o.to)}`}</Small>
+      {go ? (
+        <Words words={paragraphs.join('\n\n')} edit={edit} onEdit={onEdit} />
+      ) : (
+        paragraphs.map((p, i) => <T size={15.5} line={22} key={i}>{p}</T>)
+      )}
+      {files.length > 0 ? (
+        <View style={styles.files}>
+          {files.map((f, i) => {
+            const bar = f.indexOf('|');
+            return (
+              <Tile key={i} style={styles.file}>
+                <T size={11.5} weight="500" numberOfLines={2}>
+                  {bar < 0 ? f : f.slice(0, bar)}
+                </T>
+                <T size={10.5} muted>
+                  {bar < 0 ? '' : f.slice(bar + 1)}
+                </T>
+              </Tile>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BriefBody({ o }: WidgetBodyProps) {
+  return (
+    <View style={styles.body}>
+      <Big>{textOf(o.when)}</Big>
+      <T size={20} weight="500">
+        {textOf(o.who)}
+      </T>
+      <Well>
+        {tuplesOf(o.rows, 2).map(([k, v], i) => (
+          <KV key={i} a={k} b={v} />
+        ))}
+      </Well>
+      <T size={15.5} line={22}>{textOf(o.say)}</T>
+    </View>
+  );
+}
+
+function ChoiceBody({ o, pick, onPick }: WidgetBodyProps) {
+  return (
+    <View style={styles.body}>
+      <Say>{textOf(o.q)}</Say>
+      <T size={15.5} muted line={21}>
+        {textOf(o.why)}
+      </T>
+      <Well gap={0}>
+        {tuplesOf(o.opts, 2).map(([label, detail], i) => (
+          <Option key={i} a={label} b={detail} on={pick !== undefined && label === pick} onPress={() => onPick?.(label)} />
+        ))}
+      </Well>
+    </View>
+  );
+}
+
+function ReportBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <T size={15.5} line={22}>{textOf(o.head)}</T>
+      <Well>
+        {tuplesOf(o.pts, 2).map(([k, v], i) => (
+          <KV key={i} a={k} b={v} />
+        ))}
+      </Well>
+    </View>
+  );
+}
+
+function PeopleBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <Well gap={0}>
+        {tuplesOf(o.ppl, 3).map(([initials, name, detail], i) => (
+          <Person key={i} p={[initials, name, detail]} />
+        ))}
+      </Well>
+    </View>
+  );
+}
+
+function FormBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <View style={styles.formRow}>
+        <Ring done={numberOf(o.done)} total={numberOf(o.total)} />
+        <View>
+          <T size={25} weight="500">
+            {textOf(o.amt)}
+          </T>
+          <Small>{textOf(o.due)}</Small>
+        </View>
+      </View>
+      <Well>
+        {textsOf(o.items).map((item, i) => (
+          <Tick key={i} on>
+            {item}
+          </Tick>
+        ))}
+        {textOf(o.q) !== '' ? <Tick>{textOf(o.q)}</Tick> : null}
+      </Well>
+      <Small>I never submit. That press is always yours.</Small>
+    </View>
+  );
+}
+
+function ClauseBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  const before = textOf(o.before);
+  const note = textOf(o.note);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      {note ? (
+        <T size={14} line={19} muted>
+          {note}
+        </T>
+      ) : null}
+      {before ? (
+        <Well gap={3}>
+          <Small>Now</Small>
+          <T size={15} line={21} muted>
+            {before}
+          </T>
+        </Well>
+      ) : null}
+      <Well gap={3}>
+        <Small>{before ? 'Would become' : 'Would add'}</Small>
+        <T size={15.5} line={22}>{textOf(o.quote)}</T>
+      </Well>
+    </View>
+  );
+}
+
+function ListBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <Well>
+        {listOf(o.items).map((item, i) => {
+          const pair = Array.isArray(item) ? item : [item];
+          return (
+            <Tick key={i} on={Boolean(pair[1])}>
+              {textOf(pair[0])}
+            </Tick>
+          );
+        })}
+      </Well>
+    </View>
+  );
+}
+
+function DeckBody({ o }: WidgetBodyProps) {
   const { t: theme, edge } = useInk();
   const t = textOf(o.t);
-  const mood = (label: string) => onMood?.(label);
-  switch (o.ty) {
-    case 'ask': {
-      const found = textsOf(o.found);
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <Well gap={12}>
-            {textsOf(o.questions).map((q, i) => (
-              <View key={i} style={styles.row}>
-                <T size={15.5} line={22} muted>{String(i + 1)}</T>
-                <View style={styles.grow}>
-                  <T size={15.5} line={22} weight="500">{q}</T>
-                </View>
-              </View>
-            ))}
-          </Well>
-          {found.length > 0 ? <Found lines={found} /> : null}
-        </View>
-      );
-    }
-    case 'stopped':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <T size={15.5} line={22}>{textOf(o.why)}</T>
-          <Well gap={3}>
-            <Small>What it was doing</Small>
-            <Clamp text={textOf(o.task)} />
-          </Well>
-          <Small>{textOf(o.say)}</Small>
-        </View>
-      );
-    case 'draft': {
-      const paragraphs = textsOf(o.body);
-      const files = textsOf(o.files);
-      const go = textOf(o.go) !== '';
-      return (
-        <View style={styles.body}>
-          <H>{textOf(o.h)}</H>
-          <Small>{`To ${textOf(o.to)}`}</Small>
-          {go ? (
-            <Words words={paragraphs.join('\n\n')} edit={edit} onEdit={onEdit} />
-          ) : (
-            paragraphs.map((p, i) => <T size={15.5} line={22} key={i}>{p}</T>)
-          )}
-          {files.length > 0 ? (
-            <View style={styles.files}>
-              {files.map((f, i) => {
-                const bar = f.indexOf('|');
-                return (
-                  <Tile key={i} style={styles.file}>
-                    <T size={11.5} weight="500" numberOfLines={2}>
-                      {bar < 0 ? f : f.slice(0, bar)}
-                    </T>
-                    <T size={10.5} muted>
-                      {bar < 0 ? '' : f.slice(bar + 1)}
-                    </T>
-                  </Tile>
-                );
-              })}
-            </View>
-          ) : null}
-        </View>
-      );
-    }
-    case 'brief':
-      return (
-        <View style={styles.body}>
-          <Big>{textOf(o.when)}</Big>
-          <T size={20} weight="500">
-            {textOf(o.who)}
-          </T>
-          <Well>
-            {tuplesOf(o.rows, 2).map(([k, v], i) => (
-              <KV key={i} a={k} b={v} />
-            ))}
-          </Well>
-          <T size={15.5} line={22}>{textOf(o.say)}</T>
-        </View>
-      );
-    case 'choice':
-      return (
-        <View style={styles.body}>
-          <Say>{textOf(o.q)}</Say>
-          <T size={15.5} muted line={21}>
-            {textOf(o.why)}
-          </T>
-          <Well gap={0}>
-            {tuplesOf(o.opts, 2).map(([label, detail], i) => (
-              <Option key={i} a={label} b={detail} on={pick !== undefined && label === pick} onPress={() => onPick?.(label)} />
-            ))}
-          </Well>
-        </View>
-      );
-    case 'report':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <T size={15.5} line={22}>{textOf(o.head)}</T>
-          <Well>
-            {tuplesOf(o.pts, 2).map(([k, v], i) => (
-              <KV key={i} a={k} b={v} />
-            ))}
-          </Well>
-        </View>
-      );
-    case 'people':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <Well gap={0}>
-            {tuplesOf(o.ppl, 3).map(([initials, name, detail], i) => (
-              <Person key={i} p={[initials, name, detail]} />
-            ))}
-          </Well>
-        </View>
-      );
-    case 'form':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <View style={styles.formRow}>
-            <Ring done={numberOf(o.done)} total={numberOf(o.total)} />
-            <View>
-              <T size={25} weight="500">
-                {textOf(o.amt)}
-              </T>
-              <Small>{textOf(o.due)}</Small>
-            </View>
-          </View>
-          <Well>
-            {textsOf(o.items).map((item, i) => (
-              <Tick key={i} on>
-                {item}
-              </Tick>
-            ))}
-            {textOf(o.q) !== '' ? <Tick>{textOf(o.q)}</Tick> : null}
-          </Well>
-          <Small>I never submit. That press is always yours.</Small>
-        </View>
-      );
-    case 'clause': {
-      const before = textOf(o.before);
-      const note = textOf(o.note);
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          {note ? (
-            <T size={14} line={19} muted>
-              {note}
+  const full = typeof o.full === 'string' && o.full !== '' ? o.full : null;
+  const note = textOf(o.note);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <View style={styles.grid}>
+        {textsOf(o.slides).map((title, i) => (
+          <Tile key={i} style={styles.slide}>
+            <T size={11} muted>{`Slide ${i + 1}`}</T>
+            <T size={13.5} line={18} weight="500">
+              {title}
             </T>
-          ) : null}
-          {before ? (
-            <Well gap={3}>
-              <Small>Now</Small>
-              <T size={15} line={21} muted>
-                {before}
+            <View style={styles.slideFoot}>
+              <View style={[styles.slideBar, { width: '62%', backgroundColor: theme.text }]} />
+              <View style={[styles.slideBar, { backgroundColor: edge }]} />
+            </View>
+          </Tile>
+        ))}
+      </View>
+      {note ? <T size={15.5} line={22}>{note}</T> : null}
+      {full !== null ? (
+        <Found
+          lines={full
+            .split('\n')
+            .map((l) => l.trim())
+            .filter((l) => l !== '')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function MetricBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  const rows = tuplesOf(o.rows, 2);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <Big>{textOf(o.big)}</Big>
+      <Small>{textOf(o.lab)}</Small>
+      {Array.isArray(o.bars) ? <Bars bars={o.bars} /> : null}
+      {rows.length > 0 ? (
+        <Well>
+          {rows.map(([k, v], i) => (
+            <KV key={i} a={k} b={v} />
+          ))}
+        </Well>
+      ) : null}
+    </View>
+  );
+}
+
+function CompareBody({ o, pick, onPick }: WidgetBodyProps) {
+  const a = tuplesOf([o.a], 2)[0] ?? ['', ''];
+  const b = tuplesOf([o.b], 2)[0] ?? ['', ''];
+  const chosen = pick === undefined ? (o.rec === 'a' ? 'a' : o.rec === 'b' ? 'b' : null) : pick === a[0] ? 'a' : pick === b[0] ? 'b' : null;
+  return (
+    <View style={styles.body}>
+      <Say>{textOf(o.q)}</Say>
+      <View style={styles.sides}>
+        <Side side={a} rec={o.rec === 'a'} selected={chosen === 'a'} onPick={onPick} />
+        <Side side={b} rec={o.rec === 'b'} selected={chosen === 'b'} onPick={onPick} />
+      </View>
+      <T size={15.5} muted line={21}>
+        {textOf(o.why)}
+      </T>
+    </View>
+  );
+}
+
+function FunnelBody({ o }: WidgetBodyProps) {
+  const { t: theme } = useInk();
+  const t = textOf(o.t);
+  const stages = listOf(o.st).filter(Array.isArray) as unknown[][];
+  const first = numberOf(stages[0]?.[1]);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <View style={styles.baseline}>
+        <T size={34} weight="500">
+          {textOf(o.big)}
+        </T>
+        <Small>{textOf(o.lab)}</Small>
+      </View>
+      <View style={styles.stages}>
+        {stages.map((stage, i) => (
+          <View key={i} style={styles.stage}>
+            <View style={styles.stageName}>
+              <T size={13} muted>
+                {textOf(stage[0])}
               </T>
-            </Well>
-          ) : null}
-          <Well gap={3}>
-            <Small>{before ? 'Would become' : 'Would add'}</Small>
-            <T size={15.5} line={22}>{textOf(o.quote)}</T>
-          </Well>
-        </View>
-      );
-    }
-    case 'list':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <Well>
-            {listOf(o.items).map((item, i) => {
-              const pair = Array.isArray(item) ? item : [item];
-              return (
-                <Tick key={i} on={Boolean(pair[1])}>
-                  {textOf(pair[0])}
-                </Tick>
-              );
-            })}
-          </Well>
-        </View>
-      );
-    case 'deck': {
-      const full = typeof o.full === 'string' && o.full !== '' ? o.full : null;
-      const note = textOf(o.note);
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <View style={styles.grid}>
-            {textsOf(o.slides).map((title, i) => (
-              <Tile key={i} style={styles.slide}>
-                <T size={11} muted>{`Slide ${i + 1}`}</T>
-                <T size={13.5} line={18} weight="500">
-                  {title}
-                </T>
-                <View style={styles.slideFoot}>
-                  <View style={[styles.slideBar, { width: '62%', backgroundColor: theme.text }]} />
-                  <View style={[styles.slideBar, { backgroundColor: edge }]} />
-                </View>
-              </Tile>
-            ))}
-          </View>
-          {note ? <T size={15.5} line={22}>{note}</T> : null}
-          {full !== null ? (
-            <Found
-              lines={full
-                .split('\n')
-                .map((l) => l.trim())
-                .filter((l) => l !== '')}
+            </View>
+            <View
+              testID={`funnel-bar-${i + 1}`}
+              style={[styles.funnelBar, { width: funnelWidth(numberOf(stage[1]), first), backgroundColor: theme.text }]}
             />
-          ) : null}
-        </View>
-      );
-    }
-    case 'metric': {
-      const rows = tuplesOf(o.rows, 2);
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <Big>{textOf(o.big)}</Big>
-          <Small>{textOf(o.lab)}</Small>
-          {Array.isArray(o.bars) ? <Bars bars={o.bars} /> : null}
-          {rows.length > 0 ? (
-            <Well>
-              {rows.map(([k, v], i) => (
-                <KV key={i} a={k} b={v} />
-              ))}
-            </Well>
-          ) : null}
-        </View>
-      );
-    }
-    case 'compare': {
-      const a = tuplesOf([o.a], 2)[0] ?? ['', ''];
-      const b = tuplesOf([o.b], 2)[0] ?? ['', ''];
-      const chosen = pick === undefined ? (o.rec === 'a' ? 'a' : o.rec === 'b' ? 'b' : null) : pick === a[0] ? 'a' : pick === b[0] ? 'b' : null;
-      return (
-        <View style={styles.body}>
-          <Say>{textOf(o.q)}</Say>
-          <View style={styles.sides}>
-            <Side side={a} rec={o.rec === 'a'} selected={chosen === 'a'} onPick={onPick} />
-            <Side side={b} rec={o.rec === 'b'} selected={chosen === 'b'} onPick={onPick} />
-          </View>
-          <T size={15.5} muted line={21}>
-            {textOf(o.why)}
-          </T>
-        </View>
-      );
-    }
-    case 'funnel': {
-      const stages = listOf(o.st).filter(Array.isArray) as unknown[][];
-      const first = numberOf(stages[0]?.[1]);
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <View style={styles.baseline}>
-            <T size={34} weight="500">
-              {textOf(o.big)}
+            <T size={13} weight="500">
+              {textOf(stage[1])}
             </T>
-            <Small>{textOf(o.lab)}</Small>
           </View>
-          <View style={styles.stages}>
-            {stages.map((stage, i) => (
-              <View key={i} style={styles.stage}>
-                <View style={styles.stageName}>
-                  <T size={13} muted>
-                    {textOf(stage[0])}
-                  </T>
-                </View>
-                <View
-                  testID={`funnel-bar-${i + 1}`}
-                  style={[styles.funnelBar, { width: funnelWidth(numberOf(stage[1]), first), backgroundColor: theme.text }]}
-                />
-                <T size={13} weight="500">
-                  {textOf(stage[1])}
-                </T>
-              </View>
-            ))}
-          </View>
-          <Well>
-            <T size={15}>{textOf(o.note)}</T>
-          </Well>
-        </View>
-      );
-    }
-    case 'plan':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <Well gap={0}>
-            {tuplesOf(o.days, 3).map(([day, title, state], i) => (
-              <View key={i} style={styles.day}>
-                <View style={styles.dayName}>
-                  <T size={13.5} muted>
-                    {day}
-                  </T>
-                </View>
-                <View style={styles.grow}>
-                  <T size={15.5} line={22} weight="500">{title}</T>
-                  <Small>{state}</Small>
-                </View>
-              </View>
-            ))}
-          </Well>
-        </View>
-      );
-    case 'post': {
-      const places = placesOf(o.places);
-      const pic = typeof o.pic === 'object' && o.pic !== null ? (o.pic as PostPic) : undefined;
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <Words words={textOf(o.text)} edit={edit} onEdit={onEdit} />
-          <PostPicture pic={pic} canChange={o.picChange === true} company={company} onPicture={onPicture} />
-          {places.length > 0 ? <Places places={places} pick={pick} onPick={(id) => onPick?.(id)} /> : null}
-          <Small>Nothing goes out until you press.</Small>
-        </View>
-      );
-    }
-    case 'handoff':
-      return (
-        <View style={styles.body}>
-          <View style={styles.handoff}>
-            <Who id={textOf(o.from)} size={58} state="working" />
-            <View style={[styles.handLine, { backgroundColor: theme.model }]} />
-            <Who id={textOf(o.to)} size={58} state="working" />
-          </View>
-          <H>{textOf(o.what)}</H>
-          <T size={15.5} line={22}>{textOf(o.why)}</T>
-          <Small>{textOf(o.next)}</Small>
-        </View>
-      );
-    case 'checkin':
-      return (
-        <View style={styles.body}>
-          <Say>{textOf(o.q)}</Say>
-          <Chips items={textsOf(o.opts)} onPress={mood} />
-          <Small>Pick one, or say it in your words.</Small>
-        </View>
-      );
-    case 'belief':
-      return (
-        <View style={styles.body}>
-          <Say>{textOf(o.q)}</Say>
-          <Belief sure={textOf(o.sure)} />
-          <Small>{textOf(o.rest)}</Small>
-          <Chips items={['Yes', 'Partly', 'No']} onPress={mood} />
-        </View>
-      );
-    case 'connect':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <T size={15.5} line={21}>{`${textOf(o.s)}.`}</T>
-          <Well>
-            <Small>It reads</Small>
-            {textsOf(o.reads).map((r, i) => (
-              <Tick key={i} on>
-                {r}
-              </Tick>
-            ))}
-            <Small>It never</Small>
-            {textsOf(o.never).map((r, i) => (
-              <T key={i} size={14.5}>
-                {r}
+        ))}
+      </View>
+      <Well>
+        <T size={15}>{textOf(o.note)}</T>
+      </Well>
+    </View>
+  );
+}
+
+function PlanBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <Well gap={0}>
+        {tuplesOf(o.days, 3).map(([day, title, state], i) => (
+          <View key={i} style={styles.day}>
+            <View style={styles.dayName}>
+              <T size={13.5} muted>
+                {day}
               </T>
-            ))}
-          </Well>
-        </View>
-      );
-    case 'receipt':
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-          <T size={15.5} line={22}>{textOf(o.head)}</T>
-          <Well>
-            {textsOf(o.done).map((d, i) => (
-              <Tick key={i} on>
-                {d}
-              </Tick>
-            ))}
-          </Well>
-        </View>
-      );
-    default:
-      return (
-        <View style={styles.body}>
-          <H>{t}</H>
-        </View>
-      );
-  }
+            </View>
+            <View style={styles.grow}>
+              <T size={15.5} line={22} weight="500">{title}</T>
+              <Small>{state}</Small>
+            </View>
+          </View>
+        ))}
+      </Well>
+    </View>
+  );
+}
+
+function PostBody({ o, pick, onPick, edit, onEdit, company, onPicture }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  const places = placesOf(o.places);
+  const pic = typeof o.pic === 'object' && o.pic !== null ? (o.pic as PostPic) : undefined;
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <Words words={textOf(o.text)} edit={edit} onEdit={onEdit} />
+      <PostPicture pic={pic} canChange={o.picChange === true} company={company} onPicture={onPicture} />
+      {places.length > 0 ? <Places places={places} pick={pick} onPick={(id) => onPick?.(id)} /> : null}
+      <Small>Nothing goes out until you press.</Small>
+    </View>
+  );
+}
+
+function HandoffBody({ o }: WidgetBodyProps) {
+  const { t: theme } = useInk();
+  return (
+    <View style={styles.body}>
+      <View style={styles.handoff}>
+        <Who id={textOf(o.from)} size={58} state="working" />
+        <View style={[styles.handLine, { backgroundColor: theme.model }]} />
+        <Who id={textOf(o.to)} size={58} state="working" />
+      </View>
+      <H>{textOf(o.what)}</H>
+      <T size={15.5} line={22}>{textOf(o.why)}</T>
+      <Small>{textOf(o.next)}</Small>
+    </View>
+  );
+}
+
+function CheckinBody({ o, onMood }: WidgetBodyProps) {
+  const mood = (label: string) => onMood?.(label);
+  return (
+    <View style={styles.body}>
+      <Say>{textOf(o.q)}</Say>
+      <Chips items={textsOf(o.opts)} onPress={mood} />
+      <Small>Pick one, or say it in your words.</Small>
+    </View>
+  );
+}
+
+function BeliefBody({ o, onMood }: WidgetBodyProps) {
+  const mood = (label: string) => onMood?.(label);
+  return (
+    <View style={styles.body}>
+      <Say>{textOf(o.q)}</Say>
+      <Belief sure={textOf(o.sure)} />
+      <Small>{textOf(o.rest)}</Small>
+      <Chips items={['Yes', 'Partly', 'No']} onPress={mood} />
+    </View>
+  );
+}
+
+function ConnectBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <T size={15.5} line={21}>{`${textOf(o.s)}.`}</T>
+      <Well>
+        <Small>It reads</Small>
+        {textsOf(o.reads).map((r, i) => (
+          <Tick key={i} on>
+            {r}
+          </Tick>
+        ))}
+        <Small>It never</Small>
+        {textsOf(o.never).map((r, i) => (
+          <T key={i} size={14.5}>
+            {r}
+          </T>
+        ))}
+      </Well>
+    </View>
+  );
+}
+
+function ReceiptBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+      <T size={15.5} line={22}>{textOf(o.head)}</T>
+      <Well>
+        {textsOf(o.done).map((d, i) => (
+          <Tick key={i} on>
+            {d}
+          </Tick>
+        ))}
+      </Well>
+    </View>
+  );
+}
+
+function TitleBody({ o }: WidgetBodyProps) {
+  const t = textOf(o.t);
+  return (
+    <View style={styles.body}>
+      <H>{t}</H>
+    </View>
+  );
+}
+
+const BODIES: Readonly<Record<string, (p: WidgetBodyProps) => ReactNode>> = {
+  ask: AskBody,
+  stopped: StoppedBody,
+  draft: DraftBody,
+  brief: BriefBody,
+  choice: ChoiceBody,
+  report: ReportBody,
+  people: PeopleBody,
+  form: FormBody,
+  clause: ClauseBody,
+  list: ListBody,
+  deck: DeckBody,
+  metric: MetricBody,
+  compare: CompareBody,
+  funnel: FunnelBody,
+  plan: PlanBody,
+  post: PostBody,
+  handoff: HandoffBody,
+  checkin: CheckinBody,
+  belief: BeliefBody,
+  connect: ConnectBody,
+  receipt: ReceiptBody,
+};
+
+export function WidgetBody(props: WidgetBodyProps) {
+  const ty = props.o.ty ?? '';
+  const Body = Object.prototype.hasOwnProperty.call(BODIES, ty) ? BODIES[ty] : TitleBody;
+  return <Body {...props} />;
 }
 
 const styles = StyleSheet.create({

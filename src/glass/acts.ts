@@ -11,7 +11,7 @@ import { openLink } from '@/core/platform/links';
 import { shareMessage } from '@/core/platform/share';
 import { followLink, type LinkRouter } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
-import { bubblesOf, IN_CHAT_VIEWS, type AgentThread, type GlassBubble } from '@/glass/rules';
+import { bubblesOf, IN_CHAT_VIEWS, type AgentThread } from '@/glass/rules';
 import { capability, wayIn } from '@/lib';
 import { connectGoogle } from '@/core/connectGoogle';
 import { systemAlert } from '@/talk/systemAlert';
@@ -20,6 +20,7 @@ import type { BarSend } from './ActionBar';
 import type { Picked } from './camera';
 import { choosePhoto } from './camera';
 import type { GlassAction, GlassState, SheetKind } from './homeState';
+import { homeWrites, type HomeWrites } from './homeWrites';
 import { photoToAgent, photoUpload } from './oneClient';
 import { widgetOf } from './registry';
 import type { TurnPhoto } from './personalTurn';
@@ -78,23 +79,14 @@ function actionsOf(item: unknown): Action[] {
 
 const paramsOf = (a: Action): Record<string, unknown> => (isRecord(a.params) ? a.params : {});
 
-export function acts(deps: ActDeps) {
-  const { read, dispatch } = deps;
-  const set = (change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => dispatch({ type: 'set', change });
-  const push = (key: string, bubble: Omit<GlassBubble, 'id'>) => dispatch({ type: 'bubble', key, bubble });
-  const hide = (key: string) => set((s) => ({ hidden: new Set([...s.hidden, key]) }));
-  const unhide = (key: string) =>
-    set((s) => {
-      const hidden = new Set(s.hidden);
-      hidden.delete(key);
-      return { hidden };
-    });
-  const topChat = () => {
-    const stack = read().stack;
-    const top = stack[stack.length - 1];
-    return top?.kind === 'chat' ? top.key ?? null : null;
-  };
+const topChatOf = (s: GlassState): string | null => {
+  const top = s.stack[s.stack.length - 1];
+  return top?.kind === 'chat' ? (top.key ?? null) : null;
+};
 
+/** Acts, cards and views opened: as a route, a sheet, a card in a fresh conversation or words said. */
+function openings(deps: ActDeps, w: HomeWrites) {
+  const { set, push } = w;
   function openAct(act: string): void {
     const route = Object.prototype.hasOwnProperty.call(ROUTE_ACTS, act) ? ROUTE_ACTS[act] : undefined;
     if (route) return deps.router.push(route);
@@ -155,18 +147,24 @@ export function acts(deps: ActDeps) {
     }
   }
 
-  function runPersonal(key: string): void {
+  return { openAct, openCard, whatsappTo, reconnect };
+}
+
+/** A personal item opened by its own action. */
+function personalOpener(deps: ActDeps, w: HomeWrites, o: ReturnType<typeof openings>) {
+  const { openAct, openCard, reconnect } = o;
+  return function runPersonal(key: string): void {
     const widget = widgetOf(key);
     const item = widget?.item;
     const action = isRecord(widget?.action) ? (widget.action as Action) : undefined;
     if (actionsOf(item).some((a) => a.kind === 'call')) {
-      set({ pendingCall: null, later: false });
+      w.set({ pendingCall: null, later: false });
       return deps.pushSheet('item', key);
     }
     if (!action) return deps.pushSheet('view', 'today');
     const params = paramsOf(action);
     if (action.kind === 'open' && action.view === 'asked' && typeof params.id === 'string') {
-      hide(key);
+      w.hide(key);
       api.post('/api/v1/asked/seen', { ids: [params.id] }).then(
         () => deps.reload(),
         () => undefined,
@@ -193,8 +191,12 @@ export function acts(deps: ActDeps) {
     if (action.view === 'page' && typeof params.id === 'string') return deps.pushSheet('person', params.id);
     const view = typeof action.view === 'string' ? action.view : 'today';
     deps.pushSheet('view', Object.keys(params).length > 0 ? `${view}|${JSON.stringify(params)}` : view);
-  }
+  };
+}
 
+/** A card put away, done, moved or run from its quick action. */
+function awayActs(deps: ActDeps, w: HomeWrites) {
+  const { set, hide, unhide } = w;
   function away(key: string, how: 'done' | 'later'): void {
     if (key.startsWith('p:')) {
       hide(key);
@@ -241,6 +243,12 @@ export function acts(deps: ActDeps) {
     );
   }
 
+  return { away, runCall };
+}
+
+function cameraActs(deps: ActDeps, w: HomeWrites) {
+  const { read, dispatch } = deps;
+  const { set, push } = w;
   async function startCamera(to: string, fresh: boolean, source: 'camera' | 'library' = 'camera'): Promise<void> {
     Keyboard.dismiss();
     const recipient = deps.recipients().some((r) => r.id === to) ? to : 'you';
@@ -256,7 +264,7 @@ export function acts(deps: ActDeps) {
   function cameraSend(picture: CameraPicture): void {
     const { to } = picture;
     const camera = read().camera;
-    if (camera?.fresh || topChat() !== to) {
+    if (camera?.fresh || topChatOf(read()) !== to) {
       if (to === 'you') deps.newThread();
       else deps.pushSheet('chat', to);
     }
@@ -304,7 +312,13 @@ export function acts(deps: ActDeps) {
     })();
   }
 
-  return { openAct, openCard, whatsappTo, reconnect, runPersonal, away, runCall, startCamera, cameraSend };
+  return { startCamera, cameraSend };
+}
+
+export function acts(deps: ActDeps) {
+  const w = homeWrites(deps.dispatch);
+  const o = openings(deps, w);
+  return { ...o, runPersonal: personalOpener(deps, w, o), ...awayActs(deps, w), ...cameraActs(deps, w) };
 }
 
 export type Acts = ReturnType<typeof acts>;

@@ -2,7 +2,7 @@
 // pictures, then a preview with a caption and whom it goes to. Sending shrinks
 // the picture (begun as soon as it shows) and flies the preview away; the home
 // does the sending itself.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -161,28 +161,9 @@ export function CameraScreen(props: CameraScreenProps) {
   );
 }
 
-function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: CameraScreenProps) {
-  const t = useTheme();
-  const insets = useSafeAreaInsets();
-  const { width: W, height: H } = useWindowDimensions();
+/** The camera's permission, read when the screen opens and asked for on a press. */
+function useCameraAccess() {
   const [access, setAccess] = useState<CameraAccess | null>(null);
-  const [facing, setFacing] = useState<Facing>('back');
-  const [flash, setFlash] = useState<Flash>('off');
-  const [ready, setReady] = useState(false);
-  const [picture, setPicture] = useState<Picture | null>(initial ?? null);
-  const [taking, setTaking] = useState(false);
-  const [to, setTo] = useState(firstTo);
-  const [listOpen, setListOpen] = useState(false);
-  const [caption, setCaption] = useState('');
-  const [sent, setSent] = useState(false);
-  const camera = useRef<LiveCameraHandle>(null);
-  const takingNow = useRef(false);
-  const sending = useRef(false);
-  const shrinking = useRef<{ of: Picture; job: Promise<Shrunk | null> } | null>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const progress = useSharedValue(0);
-  const keyboard = useKeyboardHeight();
-
   useEffect(() => {
     let live = true;
     void readCameraAccess().then((a) => {
@@ -190,27 +171,8 @@ function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: Camer
     });
     return () => {
       live = false;
-      if (closeTimer.current) clearTimeout(closeTimer.current);
     };
   }, []);
-
-  // Shrinking starts as soon as a picture shows, so a send is quick.
-  useEffect(() => {
-    if (!picture) return;
-    shrinking.current = { of: picture, job: shrink(picture.uri, picture.width, picture.height).catch(() => null) };
-  }, [picture]);
-
-  const granted = access?.granted === true;
-  const fade = useAnimatedStyle(() => ({ opacity: 1 - progress.get() }));
-  const fly = useAnimatedStyle(() => {
-    const p = progress.get();
-    return {
-      borderRadius: 34 * p,
-      transform: [{ translateX: 0.22 * W * p }, { translateY: 0.18 * H * p }, { scale: 1 - 0.58 * p }],
-    };
-  });
-  const lift = useAnimatedStyle(() => ({ transform: [{ translateY: -Math.max(0, keyboard.get() - insets.bottom) }] }));
-
   const ask = async () => {
     if (access && !access.canAskAgain) {
       void openAppSettings();
@@ -218,6 +180,21 @@ function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: Camer
     }
     setAccess(await askCameraAccess());
   };
+  return { access, ask };
+}
+
+/** The picture shown, taken one at a time or chosen, and shrunk as soon as it shows so a send is quick. */
+function usePicture(initial: Picture | null | undefined) {
+  const [picture, setPicture] = useState<Picture | null>(initial ?? null);
+  const [taking, setTaking] = useState(false);
+  const camera = useRef<LiveCameraHandle>(null);
+  const takingNow = useRef(false);
+  const shrinking = useRef<{ of: Picture; job: Promise<Shrunk | null> } | null>(null);
+
+  useEffect(() => {
+    if (!picture) return;
+    shrinking.current = { of: picture, job: shrink(picture.uri, picture.width, picture.height).catch(() => null) };
+  }, [picture]);
 
   const choose = async () => {
     const got = await choosePhoto();
@@ -240,6 +217,42 @@ function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: Camer
     }
   };
 
+  /** The picture small enough to send, from the shrinking begun when it showed. */
+  const small = (p: Picture) => (shrinking.current?.of === p ? shrinking.current.job : shrink(p.uri, p.width, p.height).catch(() => null));
+  return { picture, setPicture, taking, camera, choose, take, small };
+}
+
+function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: CameraScreenProps) {
+  const t = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width: W, height: H } = useWindowDimensions();
+  const { access, ask } = useCameraAccess();
+  const pic = usePicture(initial);
+  const { picture, setPicture, camera } = pic;
+  const [to, setTo] = useState(firstTo);
+  const [listOpen, setListOpen] = useState(false);
+  const [caption, setCaption] = useState('');
+  const [sent, setSent] = useState(false);
+  const sending = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const progress = useSharedValue(0);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const fade = useAnimatedStyle(() => ({ opacity: 1 - progress.get() }));
+  const fly = useAnimatedStyle(() => {
+    const p = progress.get();
+    return {
+      borderRadius: 34 * p,
+      transform: [{ translateX: 0.22 * W * p }, { translateY: 0.18 * H * p }, { scale: 1 - 0.58 * p }],
+    };
+  });
+
   const goBack = async () => {
     setCaption('');
     if (picture?.via === 'library' && initial) {
@@ -256,8 +269,7 @@ function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: Camer
     setSent(true);
     Keyboard.dismiss();
     successTick();
-    const under = shrinking.current?.of === picture ? shrinking.current.job : shrink(picture.uri, picture.width, picture.height).catch(() => null);
-    const small = await under;
+    const small = await pic.small(picture);
     onSend({
       uri: small?.uri ?? picture.uri,
       width: small?.width ?? picture.width,
@@ -270,7 +282,6 @@ function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: Camer
     closeTimer.current = setTimeout(onClose, CLOSE_AFTER_MS);
   };
 
-  const capsule = <ToCapsule to={to} recipients={recipients} onPick={setTo} open={listOpen} setOpen={setListOpen} />;
   const top = { paddingTop: insets.top + 8 };
 
   return (
@@ -293,102 +304,138 @@ function CameraBody({ to: firstTo, recipients, initial, onSend, onClose }: Camer
               <Circle icon="chevron.left" label={picture.via === 'camera' ? 'Take another' : 'Choose another'} onPress={() => void goBack()} />
               <View style={styles.gap} />
             </View>
-            <Animated.View style={[styles.captionBar, { bottom: insets.bottom + 12 }, lift]}>
-              <Glass control radius={24} style={styles.captionGlass}>
-                <TextInput
-                  multiline
-                  maxLength={CAPTION_MAX}
-                  value={caption}
-                  onChangeText={setCaption}
-                  placeholder={captionPlaceholder(to, recipients)}
-                  placeholderTextColor={t.text3}
-                  style={[styles.caption, { color: t.text }]}
-                />
-              </Glass>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Send"
-                accessibilityState={{ disabled: sent }}
-                aria-disabled={sent}
-                onPress={() => void send()}
-                style={[styles.send, { backgroundColor: t.text }]}
-              >
-                <Icon name="arrow.up" size={18} color={t.bg} />
-              </Pressable>
-            </Animated.View>
+            <CaptionBar caption={caption} onCaption={setCaption} placeholder={captionPlaceholder(to, recipients)} sent={sent} onSend={() => void send()} />
           </Animated.View>
         </>
       ) : (
-        <>
-          {granted ? (
-            <LiveCamera ref={camera} style={StyleSheet.absoluteFill} facing={facing} flash={flash} onReady={() => setReady(true)} />
-          ) : access === null ? (
-            <View style={styles.middle}>
-              <ActivityIndicator color={t.text} />
-            </View>
-          ) : (
-            <View style={styles.middle}>
-              <T size={22} weight="500" center>
-                Take a picture and I’ll look at it with you
-              </T>
-              <T size={15} muted center>
-                {access.canAskAgain
-                  ? 'Dorv uses the camera only while this screen is open.'
-                  : 'The camera is off for Dorv. You can turn it on in Settings, or choose a picture you already have.'}
-              </T>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={access.canAskAgain ? 'Allow the camera' : 'Open Settings'}
-                onPress={() => void ask()}
-                style={[styles.filled, { backgroundColor: t.text }]}
-              >
-                <T size={15.5} weight="500" color={t.bg}>
-                  {access.canAskAgain ? 'Allow the camera' : 'Open Settings'}
-                </T>
-              </Pressable>
-            </View>
-          )}
-          <View style={[styles.top, top]} pointerEvents="box-none">
-            <Circle icon="xmark" label="Close the camera" onPress={onClose} />
-            {granted && facing === 'back' ? (
-              <Circle icon={FLASH_ICON[flash]} label={`Flash ${flash}`} on={flash !== 'off'} onPress={() => setFlash(nextFlash(flash))} />
-            ) : (
-              <View style={styles.gap} />
-            )}
-          </View>
-          <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]} pointerEvents="box-none">
-            <Circle icon="photo.on.rectangle" label="Choose a picture" size={50} onPress={() => void choose()} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Take the picture"
-              accessibilityState={{ disabled: !(granted && ready && !taking) }}
-              disabled={!(granted && ready && !taking)}
-              onPress={() => void take()}
-              style={({ pressed }) => [styles.shutter, { borderColor: t.text, opacity: granted ? 1 : 0.35, transform: [{ scale: pressed ? 0.92 : 1 }] }]}
-            >
-              <View style={[styles.disc, { backgroundColor: t.text, opacity: taking ? 0.6 : 1 }]} />
-            </Pressable>
-            {granted ? (
-              <Circle
-                icon="arrow.triangle.2.circlepath.camera"
-                label="Turn the camera around"
-                size={50}
-                onPress={() => setFacing(facing === 'back' ? 'front' : 'back')}
-              />
-            ) : (
-              <View style={styles.gap50} />
-            )}
-          </View>
-        </>
+        <LiveView access={access} onAsk={() => void ask()} pic={pic} camera={camera} onClose={onClose} top={top} />
       )}
       {listOpen ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Close the list" style={StyleSheet.absoluteFill} onPress={() => setListOpen(false)} />
       ) : null}
       {/* The capsule sits over the list's clear layer, centred in the top row in both states. */}
       <Animated.View style={[styles.capsuleRow, top, fade]} pointerEvents="box-none">
-        {capsule}
+        <ToCapsule to={to} recipients={recipients} onPick={setTo} open={listOpen} setOpen={setListOpen} />
       </Animated.View>
     </Animated.View>
+  );
+}
+
+type CaptionBarProps = { caption: string; onCaption: (text: string) => void; placeholder: string; sent: boolean; onSend: () => void };
+
+/** The caption and the send, lifted over the keyboard. */
+function CaptionBar({ caption, onCaption, placeholder, sent, onSend }: CaptionBarProps) {
+  const t = useTheme();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const lift = useAnimatedStyle(() => ({ transform: [{ translateY: -Math.max(0, keyboard.get() - insets.bottom) }] }));
+  return (
+    <Animated.View style={[styles.captionBar, { bottom: insets.bottom + 12 }, lift]}>
+      <Glass control radius={24} style={styles.captionGlass}>
+        <TextInput
+          multiline
+          maxLength={CAPTION_MAX}
+          value={caption}
+          onChangeText={onCaption}
+          placeholder={placeholder}
+          placeholderTextColor={t.text3}
+          style={[styles.caption, { color: t.text }]}
+        />
+      </Glass>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: sent }}
+        aria-disabled={sent}
+        onPress={onSend}
+        style={[styles.send, { backgroundColor: t.text }]}
+      >
+        <Icon name="arrow.up" size={18} color={t.bg} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+type LiveViewProps = {
+  access: CameraAccess | null;
+  onAsk: () => void;
+  pic: ReturnType<typeof usePicture>;
+  camera: RefObject<LiveCameraHandle | null>;
+  onClose: () => void;
+  top: { paddingTop: number };
+};
+
+/** The live camera (or the way to allow it), with flash, shutter, the phone's pictures and turn-around. */
+function LiveView({ access, onAsk, pic, camera, onClose, top }: LiveViewProps) {
+  const t = useTheme();
+  const insets = useSafeAreaInsets();
+  const [facing, setFacing] = useState<Facing>('back');
+  const [flash, setFlash] = useState<Flash>('off');
+  const [ready, setReady] = useState(false);
+  const granted = access?.granted === true;
+  const { taking } = pic;
+  return (
+    <>
+      {granted ? (
+        <LiveCamera ref={camera} style={StyleSheet.absoluteFill} facing={facing} flash={flash} onReady={() => setReady(true)} />
+      ) : access === null ? (
+        <View style={styles.middle}>
+          <ActivityIndicator color={t.text} />
+        </View>
+      ) : (
+        <AllowCamera canAskAgain={access.canAskAgain} onAsk={onAsk} />
+      )}
+      <View style={[styles.top, top]} pointerEvents="box-none">
+        <Circle icon="xmark" label="Close the camera" onPress={onClose} />
+        {granted && facing === 'back' ? (
+          <Circle icon={FLASH_ICON[flash]} label={`Flash ${flash}`} on={flash !== 'off'} onPress={() => setFlash(nextFlash(flash))} />
+        ) : (
+          <View style={styles.gap} />
+        )}
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]} pointerEvents="box-none">
+        <Circle icon="photo.on.rectangle" label="Choose a picture" size={50} onPress={() => void pic.choose()} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Take the picture"
+          accessibilityState={{ disabled: !(granted && ready && !taking) }}
+          disabled={!(granted && ready && !taking)}
+          onPress={() => void pic.take()}
+          style={({ pressed }) => [styles.shutter, { borderColor: t.text, opacity: granted ? 1 : 0.35, transform: [{ scale: pressed ? 0.92 : 1 }] }]}
+        >
+          <View style={[styles.disc, { backgroundColor: t.text, opacity: taking ? 0.6 : 1 }]} />
+        </Pressable>
+        {granted ? (
+          <Circle icon="arrow.triangle.2.circlepath.camera" label="Turn the camera around" size={50} onPress={() => setFacing(facing === 'back' ? 'front' : 'back')} />
+        ) : (
+          <View style={styles.gap50} />
+        )}
+      </View>
+    </>
+  );
+}
+
+function AllowCamera({ canAskAgain, onAsk }: { canAskAgain: boolean; onAsk: () => void }) {
+  const t = useTheme();
+  return (
+    <View style={styles.middle}>
+      <T size={22} weight="500" center>
+        Take a picture and I’ll look at it with you
+      </T>
+      <T size={15} muted center>
+        {canAskAgain ? 'Dorv uses the camera only while this screen is open.' : 'The camera is off for Dorv. You can turn it on in Settings, or choose a picture you already have.'}
+      </T>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={canAskAgain ? 'Allow the camera' : 'Open Settings'}
+        onPress={onAsk}
+        style={[styles.filled, { backgroundColor: t.text }]}
+      >
+        <T size={15.5} weight="500" color={t.bg}>
+          {canAskAgain ? 'Allow the camera' : 'Open Settings'}
+        </T>
+      </Pressable>
+    </View>
   );
 }
 

@@ -18,7 +18,6 @@ import {
   seenIds,
   type AgentThread,
   type ChatMessage,
-  type GlassBubble,
   type MadeItem,
 } from '@/glass/rules';
 import { agentForTask } from '@/lib';
@@ -29,6 +28,7 @@ import { readableText } from '@/glass/rules';
 import type { OutboxItem } from '@/lib';
 import type { Turn } from '@/talk/engine';
 import { useDelivery } from '@/talk/useConvo';
+import { homeWrites } from './homeWrites';
 import { WaitingToSend, type PersonalTurn, type TurnPhoto } from './personalTurn';
 import type { GlassAction, GlassHome, GlassState, SheetKind } from './homeState';
 import { agentAbout, agentThread, sayToAgent, threadGet } from './oneClient';
@@ -63,11 +63,10 @@ export type ConversationDeps = {
 const sleep = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function conversations(deps: ConversationDeps) {
-  const { read, dispatch } = deps;
-  const set = (change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => dispatch({ type: 'set', change });
-  const push = (key: string, bubble: Omit<GlassBubble, 'id'>) => dispatch({ type: 'bubble', key, bubble });
-  const setThread = (key: string, change: (old: GlassBubble[]) => GlassBubble[]) => dispatch({ type: 'thread', key, change });
+/** The conversation writes: a bubble's words, the working line, a stored message appended, a send's end. */
+function talkWrites(dispatch: ConversationDeps['dispatch']) {
+  const w = homeWrites(dispatch);
+  const { set, setThread } = w;
   const setText = (key: string, id: number, text: string) =>
     setThread(key, (old) => old.map((b) => (b.id === id && b.kind === 'text' ? { ...b, text } : b)));
   const setWorking = (key: string, work: { steps: unknown[]; now: string } | null) =>
@@ -86,141 +85,14 @@ export function conversations(deps: ConversationDeps) {
     set((s) => (s.answering !== null && !s.watching.has(s.answering) ? { answering: null } : {}));
     setWorking('you', null);
   };
+  return { ...w, setText, setWorking, appendMessage, settle };
+}
 
-  async function openThread(threadId: string): Promise<void> {
-    deps.turn.use(threadId);
-    setThread('you', () => []);
-    set({ opening: true });
-    deps.pushSheet('chat', 'you');
-    try {
-      const thread = await threadGet<{ messages?: unknown }>(threadId);
-      const messages = isRecord(thread) && Array.isArray(thread.messages) ? thread.messages : [];
-      setThread('you', () => []);
-      for (const m of messages) appendMessage('you', m);
-    } catch (e) {
-      console.warn('[one] open conversation', e instanceof Error ? e.message : String(e));
-      setThread('you', () => []);
-      push('you', { from: 'you', kind: 'text', text: NOT_OPENED });
-    } finally {
-      set({ opening: false });
-    }
-  }
-
-  function say(key: string, payload: BarSend): void {
-    const text = payload.text ?? '';
-    if (payload.voice) {
-      push(key, { from: 'me', kind: 'voice', text, uri: payload.voice.uri, seconds: payload.voice.seconds });
-      if (text.trim() === '') {
-        push(key, { from: key, kind: 'text', text: NO_WORDS });
-        return;
-      }
-    } else {
-      if (text.trim() === '') return;
-      push(key, { from: 'me', kind: 'text', text });
-    }
-    void sayReal(key, text);
-  }
-
-  function give(payload: BarSend): void {
-    const named = agentForTask(payload.text, deps.agents());
-    const recipient = named?.id ?? deps.focused();
-    set({ routedTo: null });
-    if (recipient === 'you') deps.newThread();
-    else deps.pushSheet('chat', recipient);
-    say(recipient, payload);
-  }
-
-  async function sayReal(key: string, text: string, photo?: TurnPhoto | null): Promise<void> {
-    try {
-      if (key === 'you') await personalTurn(text, photo ?? null);
-      else await agentSend(key, text);
-    } finally {
-      settle();
-    }
-  }
-
-  async function personalTurn(text: string, photo: TurnPhoto | null): Promise<void> {
-    // The waiting hand-on belongs to this turn alone: taken now, used only by this turn's act.
-    const after: AfterAct | null = read().afterAct;
-    if (after) set({ afterAct: null });
-    set({ answering: 'you' });
-    const placeholder = read().nextId;
-    push('you', { from: 'you', kind: 'text', text: '' });
-    const dropPlaceholder = () =>
-      setThread('you', (old) => old.filter((b) => !(b.id === placeholder && b.kind === 'text' && (b.text ?? '') === '')));
-    try {
-      const reply = await deps.turn.send(
-        text,
-        (shown) => {
-          setWorking('you', null);
-          setText('you', placeholder, shown);
-        },
-        photo,
-        (step) => setWorking('you', { steps: [], now: step }),
-      );
-      const photoId = reply.photo?.id;
-      if (typeof photoId === 'string' && photoId !== '') {
-        const kept = (Array.isArray(reply.photo?.kept) ? reply.photo.kept : [])
-          .map((k) => (isRecord(k) && typeof k.label === 'string' ? k.label : ''))
-          .filter((l) => l !== '');
-        setThread('you', (old) => old.map((b) => (b.kind === 'photo' && b.photoId === photoId ? { ...b, kept } : b)));
-      }
-      const handedTo = reply.handedTo?.agentId;
-      if (reply.act !== null) {
-        dropPlaceholder();
-        if (!isAct(reply.act)) {
-          deps.openAct(reply.act);
-          return;
-        }
-        let draft: { messageId: string; text: string } | null = null;
-        const put = (message: ActMessage) => {
-          const artifact = message.artifact;
-          if (isRecord(artifact) && artifact.kind === 'voice' && typeof artifact.draft === 'string' && artifact.draft !== '') {
-            draft = { messageId: message.id, text: artifact.draft };
-          }
-          appendMessage('you', message as ChatMessage, `act:${message.id}`);
-        };
-        const result = await runAct(reply.threadId, reply.act, true, { onOpen: put, onCard: put });
-        if (result.error !== undefined) throw new Error(result.error);
-        const got = draft as { messageId: string; text: string } | null;
-        if (after && got) after(got.messageId, got.text);
-        deps.reloadThreads();
-      } else if (typeof handedTo === 'string' && Object.prototype.hasOwnProperty.call(AGENTS, handedTo)) {
-        await handOff(handedTo, text);
-      } else {
-        if (reply.text.trim() === '' && !reply.artifact) throw new Error('The reply was empty.');
-        if (reply.artifact && reply.messageId) {
-          push('you', { from: 'you', kind: 'card', messageId: reply.messageId, artifact: reply.artifact as Record<string, unknown>, at: new Date().toISOString() });
-        }
-        deps.reloadThreads();
-        deps.reloadDoors();
-      }
-    } catch (e) {
-      // Only this turn's own empty placeholder goes: another turn may still be streaming into its own.
-      dropPlaceholder();
-      if (e instanceof WaitingToSend) markWaiting(text, e.key);
-      else push('you', { from: 'you', kind: 'text', text: NO_ANSWER });
-    }
-  }
-
-  /** The user's last words of that text, shown as waiting in the outbox. */
-  function markWaiting(text: string, key: string): void {
-    setThread('you', (old) => {
-      const at = old.findLastIndex((b) => b.from === 'me' && b.text === text && b.waitKey === undefined);
-      return at === -1 ? old : old.map((b, i) => (i === at ? { ...b, waitKey: key } : b));
-    });
-  }
-
-  const isWaitingFor = (key: string) => (read().talks.you ?? []).some((b) => b.waitKey === key);
-
-  /** Waiting words the outbox delivered: their reply follows them where they are still shown. */
-  function delivered(item: OutboxItem, turn: Turn): void {
-    deps.reloadThreads();
-    if (!isWaitingFor(item.key)) return;
-    setThread('you', (old) => old.map((b) => (b.waitKey === item.key ? { ...b, waitKey: undefined } : b)));
-    const text = readableText(turn.text);
-    push('you', { from: 'you', kind: 'text', text: turn.state === 'settled' && text.trim() !== '' ? text : NO_ANSWER });
-  }
+type TalkWrites = ReturnType<typeof talkWrites>;
+/** An agent's conversation: read again at a steady pace while it works, its new replies typed out. */
+function agentTalks(deps: ConversationDeps, t: TalkWrites) {
+  const { read } = deps;
+  const { set, push, setText } = t;
 
   async function handOff(agentId: string, text: string): Promise<void> {
     push(agentId, { from: 'me', kind: 'text', text });
@@ -326,6 +198,159 @@ export function conversations(deps: ConversationDeps) {
   }
 
   /** Keeps a recorded note in the journal; answers whether it saved, so a failed one is held to try again. */
+  return { handOff, loadAgent, typeIn, watchAgent, agentSend, openAgent };
+}
+
+/** The personal turn streamed from the user's Dorv, and the words the outbox delivered later. */
+function personalTalks(deps: ConversationDeps, t: TalkWrites, handOff: (agentId: string, text: string) => Promise<void>) {
+  const { read } = deps;
+  const { set, push, setThread, setText, setWorking, appendMessage } = t;
+
+  async function personalTurn(text: string, photo: TurnPhoto | null): Promise<void> {
+    // The waiting hand-on belongs to this turn alone: taken now, used only by this turn's act.
+    const after: AfterAct | null = read().afterAct;
+    if (after) set({ afterAct: null });
+    set({ answering: 'you' });
+    const placeholder = read().nextId;
+    push('you', { from: 'you', kind: 'text', text: '' });
+    const dropPlaceholder = () =>
+      setThread('you', (old) => old.filter((b) => !(b.id === placeholder && b.kind === 'text' && (b.text ?? '') === '')));
+    try {
+      const reply = await deps.turn.send(
+        text,
+        (shown) => {
+          setWorking('you', null);
+          setText('you', placeholder, shown);
+        },
+        photo,
+        (step) => setWorking('you', { steps: [], now: step }),
+      );
+      const photoId = reply.photo?.id;
+      if (typeof photoId === 'string' && photoId !== '') {
+        const kept = (Array.isArray(reply.photo?.kept) ? reply.photo.kept : [])
+          .map((k) => (isRecord(k) && typeof k.label === 'string' ? k.label : ''))
+          .filter((l) => l !== '');
+        setThread('you', (old) => old.map((b) => (b.kind === 'photo' && b.photoId === photoId ? { ...b, kept } : b)));
+      }
+      const handedTo = reply.handedTo?.agentId;
+      if (reply.act !== null) {
+        dropPlaceholder();
+        if (!isAct(reply.act)) {
+          deps.openAct(reply.act);
+          return;
+        }
+        let draft: { messageId: string; text: string } | null = null;
+        const put = (message: ActMessage) => {
+          const artifact = message.artifact;
+          if (isRecord(artifact) && artifact.kind === 'voice' && typeof artifact.draft === 'string' && artifact.draft !== '') {
+            draft = { messageId: message.id, text: artifact.draft };
+          }
+          appendMessage('you', message as ChatMessage, `act:${message.id}`);
+        };
+        const result = await runAct(reply.threadId, reply.act, true, { onOpen: put, onCard: put });
+        if (result.error !== undefined) throw new Error(result.error);
+        const got = draft as { messageId: string; text: string } | null;
+        if (after && got) after(got.messageId, got.text);
+        deps.reloadThreads();
+      } else if (typeof handedTo === 'string' && Object.prototype.hasOwnProperty.call(AGENTS, handedTo)) {
+        await handOff(handedTo, text);
+      } else {
+        if (reply.text.trim() === '' && !reply.artifact) throw new Error('The reply was empty.');
+        if (reply.artifact && reply.messageId) {
+          push('you', { from: 'you', kind: 'card', messageId: reply.messageId, artifact: reply.artifact as Record<string, unknown>, at: new Date().toISOString() });
+        }
+        deps.reloadThreads();
+        deps.reloadDoors();
+      }
+    } catch (e) {
+      // Only this turn's own empty placeholder goes: another turn may still be streaming into its own.
+      dropPlaceholder();
+      if (e instanceof WaitingToSend) markWaiting(text, e.key);
+      else push('you', { from: 'you', kind: 'text', text: NO_ANSWER });
+    }
+  }
+
+  /** The user's last words of that text, shown as waiting in the outbox. */
+  function markWaiting(text: string, key: string): void {
+    setThread('you', (old) => {
+      const at = old.findLastIndex((b) => b.from === 'me' && b.text === text && b.waitKey === undefined);
+      return at === -1 ? old : old.map((b, i) => (i === at ? { ...b, waitKey: key } : b));
+    });
+  }
+
+  const isWaitingFor = (key: string) => (read().talks.you ?? []).some((b) => b.waitKey === key);
+
+  /** Waiting words the outbox delivered: their reply follows them where they are still shown. */
+  function delivered(item: OutboxItem, turn: Turn): void {
+    deps.reloadThreads();
+    if (!isWaitingFor(item.key)) return;
+    setThread('you', (old) => old.map((b) => (b.waitKey === item.key ? { ...b, waitKey: undefined } : b)));
+    const text = readableText(turn.text);
+    push('you', { from: 'you', kind: 'text', text: turn.state === 'settled' && text.trim() !== '' ? text : NO_ANSWER });
+  }
+
+  return { personalTurn, isWaitingFor, delivered };
+}
+
+export function conversations(deps: ConversationDeps) {
+  const t = talkWrites(deps.dispatch);
+  const { set, push, setThread, appendMessage, settle } = t;
+  const agents = agentTalks(deps, t);
+  const { personalTurn, isWaitingFor, delivered } = personalTalks(deps, t, agents.handOff);
+  const { agentSend, handOff, loadAgent, typeIn, watchAgent, openAgent } = agents;
+
+  async function openThread(threadId: string): Promise<void> {
+    deps.turn.use(threadId);
+    setThread('you', () => []);
+    set({ opening: true });
+    deps.pushSheet('chat', 'you');
+    try {
+      const thread = await threadGet<{ messages?: unknown }>(threadId);
+      const messages = isRecord(thread) && Array.isArray(thread.messages) ? thread.messages : [];
+      setThread('you', () => []);
+      for (const m of messages) appendMessage('you', m);
+    } catch (e) {
+      console.warn('[one] open conversation', e instanceof Error ? e.message : String(e));
+      setThread('you', () => []);
+      push('you', { from: 'you', kind: 'text', text: NOT_OPENED });
+    } finally {
+      set({ opening: false });
+    }
+  }
+
+  function say(key: string, payload: BarSend): void {
+    const text = payload.text ?? '';
+    if (payload.voice) {
+      push(key, { from: 'me', kind: 'voice', text, uri: payload.voice.uri, seconds: payload.voice.seconds });
+      if (text.trim() === '') {
+        push(key, { from: key, kind: 'text', text: NO_WORDS });
+        return;
+      }
+    } else {
+      if (text.trim() === '') return;
+      push(key, { from: 'me', kind: 'text', text });
+    }
+    void sayReal(key, text);
+  }
+
+  function give(payload: BarSend): void {
+    const named = agentForTask(payload.text, deps.agents());
+    const recipient = named?.id ?? deps.focused();
+    set({ routedTo: null });
+    if (recipient === 'you') deps.newThread();
+    else deps.pushSheet('chat', recipient);
+    say(recipient, payload);
+  }
+
+  async function sayReal(key: string, text: string, photo?: TurnPhoto | null): Promise<void> {
+    try {
+      if (key === 'you') await personalTurn(text, photo ?? null);
+      else await agentSend(key, text);
+    } finally {
+      settle();
+    }
+  }
+
   async function keepNote(note: { uri: string; seconds: number }): Promise<boolean> {
     try {
       await voiceNotes.save(note.uri, note.seconds, `note-${Date.now()}`);

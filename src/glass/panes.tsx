@@ -114,6 +114,7 @@ export function Panes({ lab, handlers }: { lab: GlassLabModel; handlers: PaneHan
               full={content.full}
               stick={content.stick}
               head={content.head}
+              list={content.list}
               bar={bar}
               onLeave={() => home.dispatch({ type: 'leaving', id: e.id })}
               onDrag={() => home.removeSheet(e.id)}

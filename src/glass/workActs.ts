@@ -72,7 +72,7 @@ export const nameOf = (agent: string): string => agentOf(agent)?.n || 'It';
 // before the new company's home does, and a send meanwhile must not start another.
 const started = new Set<number>();
 
-export function workActs(d: WorkDeps) {
+function handBackOf(d: WorkDeps) {
   const hide = (key: string) => d.set((s) => ({ hidden: new Set([...s.hidden, key]), cards: s.cards.filter((k) => k !== key) }));
   const unhide = (key: string) =>
     d.set((s) => {
@@ -117,7 +117,12 @@ export function workActs(d: WorkDeps) {
       },
     );
   }
+  return handBack;
+}
 
+/** A decision handed back to its agent: answers, approvals, refusals and a post's picture and places. */
+function needActs(d: WorkDeps) {
+  const handBack = handBackOf(d);
   const agentOfNeed = (needId: string) => String(widgetOf(`n:${needId}`)?.ag ?? '');
 
   function answer(needId: string, text: string): Promise<void> {
@@ -192,8 +197,11 @@ export function workActs(d: WorkDeps) {
     selectionTick();
   }
 
-  // The profile.
+  return { handBack, answer, carryOn, reject, yes, redo, picture, togglePlace };
+}
 
+/** An agent's profile and the pages it made. */
+function profileActs(d: WorkDeps) {
   function trust(agent: string, kind: string, up: boolean, busy: string): Promise<void> {
     return d.runBusy(busy, async () => {
       await client.agentChange(d.company(), agent, { kind, up });
@@ -234,8 +242,10 @@ export function workActs(d: WorkDeps) {
     });
   }
 
-  // The company.
+  return { trust, pauseOrWake, changePage };
+}
 
+function companyActs(d: WorkDeps) {
   function startCompany(entry: SheetEntry, name: string): Promise<void> {
     if (started.has(entry.id)) return Promise.resolve();
     return d.runBusy('Starting it', async () => {
@@ -272,8 +282,11 @@ export function workActs(d: WorkDeps) {
     d.say(first, `File this about the company: ${text}`);
   }
 
-  // Hiring.
+  return { startCompany, saveFact, switchCompany, tellTeam };
+}
 
+/** Hiring by a short interview. */
+function hireActs(d: WorkDeps) {
   function askTurn(asked: HeldInterview, turns: Turn[]): Promise<void> {
     const sent = turns;
     const asking: HeldInterview = { ...asked, turns: sent, thinking: true };
@@ -318,28 +331,11 @@ export function workActs(d: WorkDeps) {
     }
   }
 
-  return {
-    handBack,
-    answer,
-    carryOn,
-    reject,
-    yes,
-    redo,
-    picture,
-    togglePlace,
-    trust,
-    pauseOrWake,
-    changePage,
-    startCompany,
-    saveFact,
-    switchCompany,
-    tellTeam,
-    nameAgent,
-    answerTurn,
-    skipTurn,
-    hire,
-    answeredOnce,
-  };
+  return { nameAgent, answerTurn, skipTurn, hire };
+}
+
+export function workActs(d: WorkDeps) {
+  return { ...needActs(d), ...profileActs(d), ...companyActs(d), ...hireActs(d), answeredOnce };
 }
 
 export type MadeChange = (company: string, item: MadeItem, page: number, words: string) => Promise<{ queued?: boolean; line?: string } | null | undefined>;

@@ -58,10 +58,16 @@ describe('the conversations sheet', () => {
     { id: 't1', title: 'Planning the move', lastMessageAt: '2026-12-28T09:00:00Z', pinned: true },
     { id: 't2', title: 'Biscuit at the vet', lastMessageAt: '2026-12-20T09:00:00Z', via: 'whatsapp' },
   ];
-  const draw = (fake: ReturnType<typeof fakeLab>) => {
-    const content = threadsSheet(entry('threads'), fake.ctx())!;
-    render(<>{content.node}</>);
-    return content;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // Drawn in the real shell, as the home draws it, so the list is the one the user sees.
+  const draw = (fake: ReturnType<typeof fakeLab>, query = '') => {
+    // A push starts the sheet's search afresh; the query comes after it.
+    act(() => fake.dispatch({ type: 'push', kind: 'threads' }));
+    act(() => fake.lab.home.set({ sheetQuery: query }));
+    render(<Stack fake={fake} />);
+    act(() => void jest.advanceTimersByTime(1200));
+    return threadsSheet(fake.read().stack[0], fake.ctx())!;
   };
 
   it('filters the titles as typed, lower-cased and untrimmed, and opens a thread', () => {
@@ -71,12 +77,23 @@ describe('the conversations sheet', () => {
     const fake = fakeLab({}, { threads: rows });
     const content = draw(fake);
     expect(content).toMatchObject({ full: true, bar: { mid: { kind: 'search', ph: 'Search your conversations' } } });
-    content.typing?.('move');
-    expect(fake.read().sheetQuery).toBe('move');
     fireEvent.press(screen.getByRole('button', { name: 'Biscuit at the vet' }));
     expect(fake.lab.c.openThread).toHaveBeenCalledWith('t2');
     fireEvent.press(screen.getByRole('button', { name: 'New conversation' }));
     expect(fake.lab.home.newThread).toHaveBeenCalled();
+    act(() => content.typing?.('move'));
+    expect(fake.read().sheetQuery).toBe('move');
+    expect(screen.queryByRole('button', { name: 'Biscuit at the vet' })).toBeNull();
+  });
+
+  it('mounts only a window of a long list, from its top', () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ id: `t${i}`, title: `Conversation ${i}` }));
+    draw(fakeLab({}, { threads: many }));
+    const mounted = screen.queryAllByRole('button', { name: /^Conversation \d+$/ });
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(100);
+    expect(screen.getByRole('button', { name: 'Conversation 0' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Conversation 1999' })).toBeNull();
   });
 
   it('tells where a thread came from and whether it is pinned', () => {
@@ -88,7 +105,7 @@ describe('the conversations sheet', () => {
     ['a query matching nothing', 'zebra', rows, NO_MATCH],
     ['no threads at all', '', [], NOTHING_YET],
   ])('says so for %s', (_what, q, threads, line) => {
-    draw(fakeLab({ sheetQuery: q }, { threads }));
+    draw(fakeLab({}, { threads }), q);
     expect(screen.getByText(line)).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import { Icon } from '@/ui/text';
 import type { ThreadSummary } from '@/wire/chat';
 import { whenShort } from '../oneClient';
 import { pressWash, T, useInk } from '../kit/text';
+import type { SheetListItem } from '../SheetShell';
 import type { SheetContentFn } from './types';
 
 export const THREADS_TITLE = 'Conversations';
@@ -37,27 +38,35 @@ export function threadDetail(r: ThreadRowData, now?: Date): string {
   return `${when}${r.via === 'whatsapp' ? ' · on WhatsApp' : ''}${r.pinned ? ' · pinned' : ''}`;
 }
 
+/** The shown threads as the sheet's long list: each row drawn only once it comes into sight. */
+function threadItems(rows: readonly ThreadRowData[], open: (id: string) => void): SheetListItem[] {
+  return rows.map((r) => ({
+    type: 'node',
+    key: r.id,
+    node: (
+      <View style={styles.cell}>
+        <Row a={r.title} b={threadDetail(r)} onPress={() => open(r.id)} />
+      </View>
+    ),
+  }));
+}
+
 export const threadsSheet: SheetContentFn = (_e, { lab, state }) => {
   const { home, c } = lab;
   const rows = threadRows(home.data.threads);
-  let list;
+  const shown = rows === null ? [] : filterThreads(rows, state.sheetQuery);
+  let note;
   if (rows !== null) {
-    const shown = filterThreads(rows, state.sheetQuery);
-    list =
-      shown.length === 0 ? (
-        <T muted>{state.sheetQuery !== '' ? NO_MATCH : NOTHING_YET}</T>
-      ) : (
-        shown.map((r) => <Row key={r.id} a={r.title} b={threadDetail(r)} onPress={() => void c.openThread(r.id)} />)
-      );
+    note = shown.length === 0 ? <T muted>{state.sheetQuery !== '' ? NO_MATCH : NOTHING_YET}</T> : null;
   } else if (home.data.threadsFailed) {
-    list = (
+    note = (
       <View style={styles.failed}>
         <T muted>{THREADS_UNREACHABLE}</T>
         <Retry onPress={home.reloadThreads} />
       </View>
     );
   } else {
-    list = <ActivityIndicator accessibilityLabel="Loading" style={styles.loading} />;
+    note = <ActivityIndicator accessibilityLabel="Loading" style={styles.loading} />;
   }
   return {
     full: true,
@@ -67,9 +76,10 @@ export const threadsSheet: SheetContentFn = (_e, { lab, state }) => {
           {THREADS_TITLE}
         </T>
         <Row a="New conversation" b="Starts with what you say next" icon="square.and.pencil" onPress={home.newThread} />
-        {list}
+        {note}
       </View>
     ),
+    list: threadItems(shown, (id) => void c.openThread(id)),
     bar: { left: 'back', mid: { kind: 'search', ph: SEARCH_PH } },
     typing: (text) => home.set({ sheetQuery: text }),
   };
@@ -116,7 +126,9 @@ function Retry({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 8, paddingVertical: 8 },
+  body: { gap: 8, paddingTop: 8 },
+  // The rows stand apart as the body's pieces do.
+  cell: { paddingTop: 8 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 12 },
   lead: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 2 },

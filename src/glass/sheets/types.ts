@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import type { BarSend, BarSpec } from '../ActionBar';
 import type { GlassState, SheetEntry, SheetKind } from '../homeState';
+import type { SheetListItem } from '../SheetShell';
 import type { GlassLabModel } from '../useGlassLab';
 import type { RunBusy } from './runBusy';
 
@@ -22,6 +23,8 @@ export type SheetContent = {
   send?: (message: BarSend) => void;
   /** The bar's text at every change (search bars pass the query's setter). */
   typing?: (text: string) => void;
+  /** A long list of drawn rows under the body, mounted only as far as it is seen. */
+  list?: readonly SheetListItem[];
   /** A fixed header over the body, and keeping the body at its end: panes only. */
   head?: ReactNode;
   stick?: boolean;
