@@ -546,6 +546,11 @@ export class TalkSession {
     }
   }
 
+  /** The composer's send. */
+  readonly submit = (text: string): void => void this.send(text);
+
+  readonly setListening = (on: boolean): void => this.dispatch({ type: 'listening', on });
+
   /** The route's `send`: it goes once the conversation is ready, and not into the one open when it came. */
   queueRouteSend(text: string, nonce: string): void {
     if (this.sentNonce === nonce) return;

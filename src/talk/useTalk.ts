@@ -126,7 +126,7 @@ export function useTalk() {
   useOpeningReach(session, { shown, fresh: view.fresh, online: connection === 'online', openingShown: view.opening !== null, threadId });
   useKeyboardEndsOpening(view.openingId);
 
-  const acts = session.buttons(threadId);
+  const acts = useMemo(() => session.buttons(threadId), [session, threadId]);
   return {
     shownThread,
     threadId,
@@ -154,12 +154,12 @@ export function useTalk() {
     composer: {
       value: s.draft,
       onChange: session.onDraftChange,
-      onSubmit: (text: string) => void session.send(text),
+      onSubmit: session.submit,
       placeholder: s.interviewLabel ? 'In your own words' : 'Say something',
       disabled: s.threadLoading,
       busy: s.busy,
       mentions: true,
-      onListening: (on: boolean) => session.dispatch({ type: 'listening', on }),
+      onListening: session.setListening,
       acts,
     },
     replies: repliesOf(session),
