@@ -22,11 +22,11 @@ import { useFloors } from './floors';
 import { MentionOpenContext } from './mentions';
 import { TalkDock, TodayHint } from './talkDock';
 import { TalkFigure } from './talkFigure';
-import { TalkTurns, useStableReplies, type BlockLayouts, type HeroGeometry } from './talkTurns';
+import { LiveTextContext, TalkTurns, useStableReplies, type BlockLayouts, type HeroGeometry } from './talkTurns';
 import type { TalkMessage, TalkThread } from './talkTypes';
 import { HeaderFade } from './turn';
 import { useLatest } from './useLatest';
-import { useTalk } from './useTalk';
+import { useTalk, type Talk as TalkState } from './useTalk';
 import { OffRecordIcon } from './voiceNote';
 
 export { archivedNoteText } from './talkDock';
@@ -208,7 +208,7 @@ function TodayFloor({ floors, winH, onBack }: { floors: ReturnType<typeof useFlo
 }
 
 /** The menu's handlers, the same object while the driver's steps stay the same. */
-function useMenuRun(t: ReturnType<typeof useTalk>, find: () => void): MenuRun {
+function useMenuRun(t: TalkState, find: () => void): MenuRun {
   const { startNew, renameThread, pinThread, markUnread, archiveThread, toggleInvisible } = t;
   return useMemo(
     () => ({
@@ -242,8 +242,25 @@ function useRouteNames() {
   return { routeThread, routeOpen };
 }
 
+/** Two drawings of the driver are the same screen when nothing but the streamed words moved on. */
+export function sameScreen(a: { t: TalkState }, b: { t: TalkState }): boolean {
+  for (const key of Object.keys(b.t) as (keyof TalkState)[]) {
+    if (key === 'live' ? (a.t.live === '') !== (b.t.live === '') : !Object.is(a.t[key], b.t[key])) return false;
+  }
+  return Object.keys(a.t).length === Object.keys(b.t).length;
+}
+
 export function Talk() {
   const t = useTalk();
+  // The streamed words reach their own turn through the context; the screen draws again only for the rest.
+  return (
+    <LiveTextContext.Provider value={t.live}>
+      <TalkScreen t={t} />
+    </LiveTextContext.Provider>
+  );
+}
+
+const TalkScreen = memo(function TalkScreen({ t }: { t: TalkState }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height: winH } = useWindowDimensions();
@@ -349,7 +366,7 @@ export function Talk() {
       </View>
     </MentionOpenContext.Provider>
   );
-}
+}, sameScreen);
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 // The conversation's column on the Talk screen: the opening card while the
 // route's open is on its way, the turns (or the companion's opening), the words
 // waiting to send, the reply streaming in, the thinking turn and the ask form.
-import { memo, useCallback, useMemo, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeIn, type SharedValue } from 'react-native-reanimated';
 import { WAITING_TO_SEND, type OutboxItem } from '@/lib';
@@ -21,6 +21,15 @@ export const ASK_SENT_LINE =
   'Nothing to wait for. When they answer, it waits behind Memory in the menu and shows up on their page in your Mind. They can decline, and that sends nothing back.';
 
 type Replies = TalkState['replies'];
+
+/** The words of the reply streaming in, read only by its own turn. */
+export const LiveTextContext = createContext('');
+
+/** The reply as it streams: the one turn drawn again at each new word. */
+function LiveTurn({ typeKey }: { typeKey: string }) {
+  const live = useContext(LiveTextContext);
+  return live !== '' ? <Turn message={{ role: 'assistant', content: live }} streaming typeKey={typeKey} /> : null;
+}
 
 /** Where each turn was laid out in the column, for find to scroll to. */
 export type BlockLayouts = RefObject<Map<string, { y: number; h: number }>>;
@@ -176,7 +185,7 @@ export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: Tal
       {t.waitingHere.map((item: OutboxItem) => (
         <WaitingTurn key={item.key} content={item.content} />
       ))}
-      {t.live !== '' ? <Turn message={{ role: 'assistant', content: t.live }} streaming typeKey={t.liveKey} /> : null}
+      {t.live !== '' ? <LiveTurn typeKey={t.liveKey} /> : null}
       {t.busy && t.live === '' ? <Thinking said={lastUser?.content ?? ''} steps={t.steps} state={t.orbState} /> : null}
       {t.asking ? <AskBox onClose={t.closeAsk} onSent={t.onAskSent} /> : null}
     </View>

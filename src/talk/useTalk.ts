@@ -109,7 +109,14 @@ export function useTalk() {
   const waitingHere = useMemo(() => outbox.filter((i) => i.threadId === threadId || i.threadId === null), [outbox, threadId]);
   const turn = useLiveTurn(threadId);
   const live = turn?.text ?? '';
-  const view = talkView(s, { live, waitingCount: waitingHere.length, online: connection === 'online', routeThread: params.thread, routeDorv: params.dorv });
+  const streaming = live !== '';
+  const online = connection === 'online';
+  const waitingCount = waitingHere.length;
+  // Worked out again only when what it reads changes, not at each streamed word.
+  const view = useMemo(
+    () => talkView(s, { streaming, waitingCount, online, routeThread: params.thread, routeDorv: params.dorv }),
+    [s, streaming, waitingCount, online, params.thread, params.dorv],
+  );
   const stillFresh = view.fresh && s.draft.trim() === '' && !params.thread;
   useBindSession(session, { router, refresh, params, notOnboarded, stillFresh });
 
@@ -123,10 +130,28 @@ export function useTalk() {
   useGuide(session, threadId, guided, s.busy || s.acting);
   useLeaving(session);
   const shown = useStartup(session, aiConsent, onboarded);
-  useOpeningReach(session, { shown, fresh: view.fresh, online: connection === 'online', openingShown: view.opening !== null, threadId });
+  useOpeningReach(session, { shown, fresh: view.fresh, online, openingShown: view.opening !== null, threadId });
   useKeyboardEndsOpening(view.openingId);
 
   const acts = useMemo(() => session.buttons(threadId), [session, threadId]);
+  const placeholder = s.interviewLabel ? 'In your own words' : 'Say something';
+  const composer = useMemo(
+    () => ({
+      value: s.draft,
+      onChange: session.onDraftChange,
+      onSubmit: session.submit,
+      placeholder,
+      disabled: s.threadLoading,
+      busy: s.busy,
+      mentions: true,
+      onListening: session.setListening,
+      acts,
+    }),
+    [session, s.draft, placeholder, s.threadLoading, s.busy, acts],
+  );
+  const replies = useMemo(() => repliesOf(session), [session]);
+  const steps = useMemo(() => stepsOf(session), [session]);
+  // Everything but `live` keeps its identity while a reply streams: the screen draws only the growing turn again.
   return {
     shownThread,
     threadId,
@@ -151,19 +176,9 @@ export function useTalk() {
     guided,
     ...view,
     acts,
-    composer: {
-      value: s.draft,
-      onChange: session.onDraftChange,
-      onSubmit: session.submit,
-      placeholder: s.interviewLabel ? 'In your own words' : 'Say something',
-      disabled: s.threadLoading,
-      busy: s.busy,
-      mentions: true,
-      onListening: session.setListening,
-      acts,
-    },
-    replies: repliesOf(session),
-    ...stepsOf(session),
+    composer,
+    replies,
+    ...steps,
   };
 }
 

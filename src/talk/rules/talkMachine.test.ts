@@ -74,13 +74,13 @@ describe('the Talk machine', () => {
 });
 
 describe('what the screen shows of it', () => {
-  const around = (more: Partial<TalkAround> = {}): TalkAround => ({ live: '', waitingCount: 0, online: true, routeThread: undefined, routeDorv: undefined, ...more });
+  const around = (more: Partial<TalkAround> = {}): TalkAround => ({ streaming: false, waitingCount: 0, online: true, routeThread: undefined, routeDorv: undefined, ...more });
   const opening = thread('d1', ['Did the trains run?'], { fromDorv: true });
 
   it.each<[string, TalkEvent[], Partial<TalkAround>, { fresh: boolean; bare: boolean }]>([
     ['an empty conversation', loaded(), {}, { fresh: true, bare: true }],
     ['one with messages', loaded(thread('t1', ['hi'])), {}, { fresh: false, bare: false }],
-    ['a reply streaming into an empty one', loaded(), { live: 'Hel' }, { fresh: false, bare: false }],
+    ['a reply streaming into an empty one', loaded(), { streaming: true }, { fresh: false, bare: false }],
     ['words waiting to send', loaded(), { waitingCount: 1 }, { fresh: false, bare: false }],
     ['a plain start still loading', [], {}, { fresh: false, bare: true }],
     ['a named conversation loading', [], { routeThread: 't1' }, { fresh: false, bare: false }],
@@ -101,7 +101,7 @@ describe('what the screen shows of it', () => {
 
   it.each<[string, TalkEvent[], Partial<TalkAround>, string | null]>([
     ['a companion’s opening', loaded(opening), {}, 'shown'],
-    ['an opening behind a streaming reply', loaded(opening), { live: 'Hi' }, null],
+    ['an opening behind a streaming reply', loaded(opening), { streaming: true }, null],
     ['the reach writing while nothing is typed', [...loaded(), { type: 'reachWriting', on: true }], {}, 'writing'],
     ['the reach writing once something is typed', [...loaded(), { type: 'reachWriting', on: true }, { type: 'draft', text: 'hi' }], {}, null],
     ['the reach’s conversation on its way', [...loaded(), { type: 'reachThread', id: 'r1' }], {}, 'writing'],

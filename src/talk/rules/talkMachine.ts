@@ -188,8 +188,8 @@ export function replayTalk(events: readonly TalkEvent[], start: TalkState = TALK
 
 /** What the state is seen beside: the turn streaming in, the words waiting, the line, the route. */
 export interface TalkAround {
-  /** The text of the turn streaming onto the screen. */
-  live: string;
+  /** A reply is streaming onto the screen: its first words have come. */
+  streaming: boolean;
   waitingCount: number;
   online: boolean;
   /** The route's conversation and its `dorv` flag. */
@@ -212,11 +212,11 @@ export interface TalkView {
 export function talkView(s: TalkState, around: TalkAround): TalkView {
   const t = s.thread;
   const threadId = t?.id ?? null;
-  const nothingMoving = !s.paramOpening && !s.asking && around.live === '' && around.waitingCount === 0;
+  const nothingMoving = !s.paramOpening && !s.asking && !around.streaming && around.waitingCount === 0;
   const fresh = !s.threadLoading && nothingMoving && (!t || t.messages.length === 0);
   const bare = fresh || (s.threadLoading && !t && !around.routeThread && nothingMoving);
   const orbState: OrbState = s.phase !== 'idle' ? s.phase : s.listening ? 'listening' : !around.online || s.problem ? 'error' : 'idle';
-  const opening = t && around.live === '' && !s.busy && around.waitingCount === 0 ? dorvOpening(t) : null;
+  const opening = t && !around.streaming && !s.busy && around.waitingCount === 0 ? dorvOpening(t) : null;
   const openingId = opening && t?.messages[0] ? t.messages[0].id : null;
   const quiet = s.threadLoading || (!s.problem && !s.unreachedStart);
   let heroMode: HeroMode = null;
