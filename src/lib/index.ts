@@ -178,6 +178,7 @@ export type * from './pipeline/callSites';
 export type * from '../screens/library/rules/keptTints';
 export type * from './design/colours';
 export type * from '../screens/library/rules/sharedFiles';
+export type * from '../talk/rules/talkMachine';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3027,4 +3028,10 @@ export {
   mayReadShared,
   readableShared,
 } from '../screens/library/rules/sharedFiles';
+export {
+  TALK_START,
+  replayTalk,
+  talkStep,
+  talkView,
+} from '../talk/rules/talkMachine';
 // </gathered>

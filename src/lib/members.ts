@@ -48,6 +48,7 @@ import * as quickActions from '../talk/rules/quickActions';
 import * as reactions from '../talk/rules/reactions';
 import * as replyRules from '../talk/rules/replyRules';
 import * as thinkingWords from '../talk/rules/thinkingWords';
+import * as talkMachine from '../talk/rules/talkMachine';
 import * as welcomeBack from '../talk/rules/welcomeBack';
 import * as crashScrub from '../core/scrub/crashScrub';
 import * as annualDates from './life/annualDates';
@@ -349,4 +350,5 @@ export const MEMBERS = [
   member(164, "Kept tints and channel marks", 'kept things', 7, keptTints),
   member(165, "Signal colours, the ash of an unlit grain, the stone ramp and the warm colours of the model's parts", 'design colours', 7, colours),
   member(166, "Shared files the app may read", 'kept things', 3, sharedFiles),
+  member(167, "The Talk screen's state machine", 'conversation', 4, talkMachine),
 ] as const;

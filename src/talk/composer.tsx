@@ -1,6 +1,6 @@
 // The floating composer: the screen holds the draft; the composer shows it, grows
 // with it, dictates into it, points at things with mentions, and hands over sends.
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useAnimatedStyle, useFrameCallback, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { useDictation, type Dictation } from './dictation';
 import { useFloatingGutter, useKeyboardHeight } from '@/ui/keyboardLift';
 import { MentionSheet, useMentionDraft, type MentionDraft } from './mentions';
 import { textDirectionStyle } from './prose';
+import { useLatest } from './useLatest';
 
 export { COMPOSER } from '@/ui/composerMetrics';
 export { useFloatingGutter, useKeyboardHeight, useKeyboardLift, useKeyboardProgress } from '@/ui/keyboardLift';
@@ -197,6 +198,129 @@ export function FullDraft({ shown, editable, placeholder, m, mentions, onChange,
   );
 }
 
+/** Whoever listens hears each start and stop of the dictation, and its state on mount; a start primes the mentions. */
+function useListeningTold(listening: boolean, prime: () => void, onListening: ((on: boolean) => void) | undefined): void {
+  const told = useLatest({ prime, onListening });
+  useEffect(() => {
+    if (listening) told.current.prime();
+    told.current.onListening?.(listening);
+  }, [listening, told]);
+}
+
+/** The draft with dictation and mentions: spoken phrases join the words as last handed on. */
+function useSpokenDraft(value: string, onChange: (text: string) => void, mentions: boolean) {
+  // The draft as last handed on, so phrases arriving before the next render join up.
+  const draft = useRef(value);
+  useEffect(() => {
+    draft.current = value;
+  }, [value]);
+  const change = useCallback(
+    (text: string) => {
+      draft.current = text;
+      onChange(text);
+    },
+    [onChange],
+  );
+  const m = useMentionDraft(value, change, mentions);
+  const fromSpeech = m.fromSpeech;
+  const dictation = useDictation({
+    value,
+    onFinal: (phrase) => {
+      const said = fromSpeech(phrase);
+      const now = draft.current;
+      change(now !== '' ? `${now.replace(/\s+$/, '')} ${said}` : said);
+    },
+    onRestore: change,
+  });
+  const shown = dictation.interim !== '' ? (value !== '' ? `${value} ${dictation.interim}` : dictation.interim) : value;
+  return { change, m, dictation, shown };
+}
+
+/** How many lines the field holds, and whether the bar has grown a second row for them. */
+function useBarRows(shown: string) {
+  const [lines, setLines] = useState(1);
+  const [expanded, setExpanded] = useState(false);
+  // An empty draft (after every send) returns the bar to one row.
+  if (shown === '' && (expanded || lines !== 1)) {
+    setExpanded(false);
+    setLines(1);
+  }
+  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    const n = Math.max(1, Math.round((e.nativeEvent.contentSize.height - 2 * INSET_Y) / COMPOSER.LINE));
+    setLines(n);
+    if (n > 1 && shown !== '') setExpanded(true);
+  };
+  return { lines, expanded, onContentSizeChange };
+}
+
+/** The whole-screen draft; closing it gives the bar's field its focus back. */
+function useFullDraft(input: RefObject<TextInput | null>) {
+  const [fullOpen, setFullOpen] = useState(false);
+  const refocus = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (refocus.current) clearTimeout(refocus.current);
+  }, []);
+  const closeFull = () => {
+    setFullOpen(false);
+    if (refocus.current) clearTimeout(refocus.current);
+    refocus.current = setTimeout(() => input.current?.focus(), REFOCUS_MS);
+  };
+  return { fullOpen, setFullOpen, closeFull };
+}
+
+interface SendParts {
+  value: string;
+  mentions: boolean;
+  m: MentionDraft;
+  dictation: Dictation;
+  onSubmit: (content?: string) => void;
+  /** Shuts the whole-screen draft, without giving the bar its focus back. */
+  hideFull: () => void;
+}
+
+/** The send: words still being dictated go once they are in the draft. */
+function useComposerSend({ value, mentions, m, dictation, onSubmit, hideFull }: SendParts): () => void {
+  const [pendingSend, setPendingSend] = useState(false);
+  const submit = (text: string) => {
+    if (mentions) {
+      const content = m.toContent(text.trim());
+      m.reset();
+      onSubmit(content);
+    } else {
+      onSubmit();
+    }
+  };
+  // A send that waited for the dictated words runs once they are in the draft.
+  const latestSubmit = useLatest(submit);
+  useEffect(() => {
+    if (!pendingSend) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the send runs once, on the render that holds the words
+    setPendingSend(false);
+    latestSubmit.current(value);
+  }, [pendingSend, value, latestSubmit]);
+  return () => {
+    hideFull();
+    if (dictation.listening) {
+      const heard = dictation.interim !== '';
+      dictation.stop();
+      if (heard) {
+        setPendingSend(true);
+        return;
+      }
+    }
+    submit(value);
+  };
+}
+
+function FullButton({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Write on the whole screen" hitSlop={8} onPress={onPress} style={styles.fullButton}>
+      <Icon name="arrow.up.left.and.arrow.down.right" size={15} color={theme.textMuted} />
+    </Pressable>
+  );
+}
+
 export function Composer({
   value,
   onChange,
@@ -216,98 +340,18 @@ export function Composer({
   const insets = useSafeAreaInsets();
   const gutter = useFloatingGutter();
   const input = useRef<TextInput | null>(null);
-  const [lines, setLines] = useState(1);
-  const [expanded, setExpanded] = useState(false);
-  const [fullOpen, setFullOpen] = useState(false);
-  const [pendingSend, setPendingSend] = useState(false);
+  const { change, m, dictation, shown } = useSpokenDraft(value, onChange, mentions);
+  const { lines, expanded, onContentSizeChange } = useBarRows(shown);
+  const { fullOpen, setFullOpen, closeFull } = useFullDraft(input);
 
-  // The draft as last handed on, so phrases arriving before the next render join up.
-  const draft = useRef(value);
-  useEffect(() => {
-    draft.current = value;
-  }, [value]);
-  const change = useCallback(
-    (text: string) => {
-      draft.current = text;
-      onChange(text);
-    },
-    [onChange],
-  );
-
-  const m = useMentionDraft(value, change, mentions);
-  const fromSpeech = m.fromSpeech;
-  const dictation = useDictation({
-    value,
-    onFinal: (phrase) => {
-      const said = fromSpeech(phrase);
-      const now = draft.current;
-      change(now !== '' ? `${now.replace(/\s+$/, '')} ${said}` : said);
-    },
-    onRestore: change,
-  });
-
-  const shown = dictation.interim !== '' ? (value !== '' ? `${value} ${dictation.interim}` : dictation.interim) : value;
   const ready = /\S/.test(shown) && !busy;
   const tall = expanded || dictation.listening;
   const showPlus = !!acts && acts.length > 0 && !disabled;
   const canDictate = dictation.supported && !disabled;
   const showMic = canDictate && !ready;
 
-  // An empty draft (after every send) returns the bar to one row.
-  if (shown === '' && (expanded || lines !== 1)) {
-    setExpanded(false);
-    setLines(1);
-  }
-
-  const prime = m.prime;
-  useEffect(() => {
-    if (dictation.listening) prime();
-    onListening?.(dictation.listening);
-    // Told on mount and at each start and stop only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dictation.listening]);
-
-  const submit = (text: string) => {
-    if (mentions) {
-      const content = m.toContent(text.trim());
-      m.reset();
-      onSubmit(content);
-    } else {
-      onSubmit();
-    }
-  };
-
-  const send = () => {
-    setFullOpen(false);
-    if (dictation.listening) {
-      const heard = dictation.interim !== '';
-      dictation.stop();
-      if (heard) {
-        setPendingSend(true);
-        return;
-      }
-    }
-    submit(value);
-  };
-
-  // A send that waited for the dictated words runs once they are in the draft.
-  useEffect(() => {
-    if (!pendingSend) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the send runs once, on the render that holds the words
-    setPendingSend(false);
-    submit(value);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pendingSend, value]);
-
-  const refocus = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (refocus.current) clearTimeout(refocus.current);
-  }, []);
-  const closeFull = () => {
-    setFullOpen(false);
-    if (refocus.current) clearTimeout(refocus.current);
-    refocus.current = setTimeout(() => input.current?.focus(), REFOCUS_MS);
-  };
+  useListeningTold(dictation.listening, m.prime, onListening);
+  const send = useComposerSend({ value, mentions, m, dictation, onSubmit, hideFull: () => setFullOpen(false) });
 
   const setInput = (node: TextInput | null) => {
     input.current = node;
@@ -315,29 +359,12 @@ export function Composer({
     else if (ref) ref.current = node;
   };
 
-  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    const n = Math.max(1, Math.round((e.nativeEvent.contentSize.height - 2 * INSET_Y) / COMPOSER.LINE));
-    setLines(n);
-    if (n > 1 && shown !== '') setExpanded(true);
-  };
-
   const interim = dictation.interim !== '';
   const plus = showPlus ? (
     <GlassMenu icon="plus" size={COMPOSER.ROW} iconSize={19} color={theme.textMuted} label="What else can we do here" items={acts ?? []} />
   ) : null;
   const micOrSend = showMic ? <MicButton onPress={dictation.toggle} /> : <SendButton ready={ready} onPress={send} />;
-  const fullButton =
-    expanded && lines >= COMPOSER.EXPAND_AT ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Write on the whole screen"
-        hitSlop={8}
-        onPress={() => setFullOpen(true)}
-        style={styles.fullButton}
-      >
-        <Icon name="arrow.up.left.and.arrow.down.right" size={15} color={theme.textMuted} />
-      </Pressable>
-    ) : null;
+  const fullButton = expanded && lines >= COMPOSER.EXPAND_AT ? <FullButton onPress={() => setFullOpen(true)} /> : null;
 
   const field = (
     <TextInput

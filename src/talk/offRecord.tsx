@@ -37,11 +37,10 @@ const newRequestKey = () => `${Date.now()}-${Math.random().toString(36).slice(2)
 
 const asMessages = (turns: readonly OffRecordTurn[]): OffRecordMessage[] => turns.map(({ role, content }) => ({ role, content }));
 
-/** The route "off-record": a conversation nothing keeps unless the user keeps it. */
-export function OffRecordScreen() {
-  const theme = useTheme();
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
+type Router = ReturnType<typeof useRouter>;
+
+/** The conversation nothing keeps: its turns, the reply streaming in, and the keep that turns it into one kept. */
+function useOffRecord(router: Router) {
   const [transcript, setTranscript] = useState<OffRecordTurn[]>([]);
   const [draft, setDraft] = useState('');
   const [replying, setReplying] = useState(false);
@@ -50,23 +49,18 @@ export function OffRecordScreen() {
   const [keeping, setKeeping] = useState(false);
   // A keep that fails keeps its key for the next press; a transcript grown since goes under a new one.
   const requestKey = useRef(newRequestKey());
-  const [dockHeight, setDockHeight] = useState(0);
-  const scroller = useRef<ScrollView>(null);
   const mounted = useRef(true);
   // The latest values, for handlers that outlive a render.
   const now = useRef({ transcript, replying, keeping });
   useEffect(() => {
     now.current = { transcript, replying, keeping };
   });
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-
-  const hasWords = transcript.some((t) => t.role === 'user');
 
   const send = useCallback(async (given?: string) => {
     const text = (given ?? draft).trim();
@@ -79,22 +73,9 @@ export function OffRecordScreen() {
     setReplying(true);
     setLive('');
     softTap();
-    let reply = '';
-    let noted: string | null = null;
-    try {
-      for await (const event of streamOffRecord(asMessages(asked))) {
-        if (event.t === 'token' && typeof event.v === 'string') {
-          reply += event.v;
-          if (mounted.current) setLive(reply);
-        } else if (event.t === 'error' && typeof event.v === 'string') {
-          noted = event.v;
-        } else if (event.t === 'final' && typeof event.text === 'string') {
-          reply = event.text;
-        }
-      }
-    } catch (error) {
-      noted = error instanceof ApiError && error.status === 0 ? UNREACHED_HERE : NO_REPLY;
-    }
+    const { reply, noted } = await streamReply(asked, (sofar) => {
+      if (mounted.current) setLive(sofar);
+    });
     if (!mounted.current) return;
     setLive(null);
     setReplying(false);
@@ -130,6 +111,171 @@ export function OffRecordScreen() {
     }
   }, [router]);
 
+  const hasWordsNow = useCallback(() => now.current.transcript.some((t) => t.role === 'user'), []);
+  return { transcript, draft, setDraft, replying, live, problem, keeping, send, keep, hasWordsNow };
+}
+
+/** The reply to the turns so far, its text passed on as it grows; what went wrong, if anything did. */
+async function streamReply(asked: readonly OffRecordTurn[], grown: (sofar: string) => void): Promise<{ reply: string; noted: string | null }> {
+  let reply = '';
+  let noted: string | null = null;
+  try {
+    for await (const event of streamOffRecord(asMessages(asked))) {
+      if (event.t === 'token' && typeof event.v === 'string') {
+        reply += event.v;
+        grown(reply);
+      } else if (event.t === 'error' && typeof event.v === 'string') {
+        noted = event.v;
+      } else if (event.t === 'final' && typeof event.text === 'string') {
+        reply = event.text;
+      }
+    }
+  } catch (error) {
+    noted = error instanceof ApiError && error.status === 0 ? UNREACHED_HERE : NO_REPLY;
+  }
+  return { reply, noted };
+}
+
+/** Closing asks first once something was said, from the close button, the pane's back and the back button. */
+function useCloseGuard(router: Router, hasWordsNow: () => boolean) {
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+
+  const close = useCallback(() => {
+    Keyboard.dismiss();
+    if (!hasWordsNow()) {
+      leave();
+      return;
+    }
+    systemAlert('Leave this conversation?', "It's off the record, so nothing of it is kept.", [
+      { text: 'Stay', style: 'cancel' },
+      { text: 'Leave', style: 'destructive', onPress: leave },
+    ]);
+  }, [leave, hasWordsNow]);
+
+  const inPane = usePaneBack(close);
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackPress(() => {
+          close();
+          return true;
+        }),
+      [close],
+    ),
+  );
+  return { close, inPane };
+}
+
+interface BarProps {
+  top: number;
+  inPane: boolean;
+  hasWords: boolean;
+  titled: boolean;
+  busy: boolean;
+  keeping: boolean;
+  onClose: () => void;
+  onKeep: () => void;
+}
+
+function OffRecordBar({ top, inPane, hasWords, titled, busy, keeping, onClose, onKeep }: BarProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: top + BAR_H }]}>
+      <View style={styles.side}>
+        {inPane ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hasWords ? 'Leave this conversation' : 'Back to an ordinary conversation'}
+            onPress={onClose}
+          >
+            <HeaderCircle>
+              <Icon name="xmark" size={16} color={theme.text} />
+            </HeaderCircle>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.centre}>
+        {titled ? (
+          <>
+            <OffRecordIcon size={17} color={theme.text} />
+            <Txt style={styles.barTitle}>Off the record</Txt>
+          </>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {hasWords ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Keep this conversation"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={onKeep}
+            style={{ opacity: busy ? 0.5 : 1 }}
+          >
+            <Glass radius={20} control style={styles.keep}>
+              <Txt style={styles.keepText}>{keeping ? 'Keeping…' : 'Keep'}</Txt>
+            </Glass>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function OffRecordTranscript({ transcript, live }: { transcript: readonly OffRecordTurn[]; live: string | null }) {
+  const theme = useTheme();
+  return (
+    <>
+      <Txt v="caption" tone="faint" center>
+        Nothing here is kept. When you close it, it’s gone.
+      </Txt>
+      {transcript.map((turn, i) =>
+        turn.role === 'user' ? (
+          <View key={i} style={[styles.bubble, { backgroundColor: theme.bubble }]}>
+            <Txt style={[styles.bubbleText, { color: theme.bubbleText }, textDirectionStyle(turn.content)]}>{turn.content}</Txt>
+          </View>
+        ) : (
+          <Prose key={i} text={turn.content} />
+        ),
+      )}
+      {live === null ? null : live === '' ? (
+        <View testID="off-record-waiting" style={{ gap: space.md }}>
+          <Field state="thinking" size={26} />
+          <SkeletonLines lines={2} />
+        </View>
+      ) : (
+        <Prose text={live} streaming />
+      )}
+    </>
+  );
+}
+
+function OffRecordEmpty() {
+  const theme = useTheme();
+  return (
+    <Animated.View entering={FadeIn} style={[styles.fill, styles.empty]}>
+      <OffRecordIcon size={44} color={theme.text} />
+      <Txt v="heading">Off the record</Txt>
+      <Txt tone="muted" center>
+        Dorv keeps nothing from this conversation. When you close it, it’s gone.
+      </Txt>
+    </Animated.View>
+  );
+}
+
+/** The route "off-record": a conversation nothing keeps unless the user keeps it. */
+export function OffRecordScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { transcript, draft, setDraft, replying, live, problem, keeping, send, keep, hasWordsNow } = useOffRecord(router);
+  const { close, inPane } = useCloseGuard(router, hasWordsNow);
+  const [dockHeight, setDockHeight] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const hasWords = transcript.some((t) => t.role === 'user');
+
   const chooseKeep = () => {
     if (keeping || replying || !hasWords) return;
     systemAlert(
@@ -143,36 +289,6 @@ export function OffRecordScreen() {
     );
   };
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
-
-  const close = useCallback(() => {
-    Keyboard.dismiss();
-    if (!now.current.transcript.some((t) => t.role === 'user')) {
-      leave();
-      return;
-    }
-    systemAlert('Leave this conversation?', "It's off the record, so nothing of it is kept.", [
-      { text: 'Stay', style: 'cancel' },
-      { text: 'Leave', style: 'destructive', onPress: leave },
-    ]);
-  }, [leave]);
-
-  const inPane = usePaneBack(close);
-
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackPress(() => {
-          close();
-          return true;
-        }),
-      [close],
-    ),
-  );
-
   const shown = transcript.length > 0 || live !== null;
   useEffect(() => {
     if (transcript.length > 0) scroller.current?.scrollToEnd({ animated: true });
@@ -182,80 +298,22 @@ export function OffRecordScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: 'transparent' }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_H }]}>
-        <View style={styles.side}>
-          {inPane ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hasWords ? 'Leave this conversation' : 'Back to an ordinary conversation'}
-              onPress={close}
-            >
-              <HeaderCircle>
-                <Icon name="xmark" size={16} color={theme.text} />
-              </HeaderCircle>
-            </Pressable>
-          )}
-        </View>
-        <View style={styles.centre}>
-          {transcript.length > 0 ? (
-            <>
-              <OffRecordIcon size={17} color={theme.text} />
-              <Txt style={styles.barTitle}>Off the record</Txt>
-            </>
-          ) : null}
-        </View>
-        <View style={[styles.side, styles.right]}>
-          {hasWords ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Keep this conversation"
-              accessibilityState={{ disabled: keeping || replying }}
-              disabled={keeping || replying}
-              onPress={chooseKeep}
-              style={{ opacity: keeping || replying ? 0.5 : 1 }}
-            >
-              <Glass radius={20} control style={styles.keep}>
-                <Txt style={styles.keepText}>{keeping ? 'Keeping…' : 'Keep'}</Txt>
-              </Glass>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+      <OffRecordBar
+        top={insets.top}
+        inPane={inPane}
+        hasWords={hasWords}
+        titled={transcript.length > 0}
+        busy={keeping || replying}
+        keeping={keeping}
+        onClose={close}
+        onKeep={chooseKeep}
+      />
       {shown ? (
-        <ScrollView
-          ref={scroller}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.column, { paddingBottom: dockHeight + space.lg }]}
-        >
-          <Txt v="caption" tone="faint" center>
-            Nothing here is kept. When you close it, it’s gone.
-          </Txt>
-          {transcript.map((turn, i) =>
-            turn.role === 'user' ? (
-              <View key={i} style={[styles.bubble, { backgroundColor: theme.bubble }]}>
-                <Txt style={[styles.bubbleText, { color: theme.bubbleText }, textDirectionStyle(turn.content)]}>{turn.content}</Txt>
-              </View>
-            ) : (
-              <Prose key={i} text={turn.content} />
-            ),
-          )}
-          {live === null ? null : live === '' ? (
-            <View testID="off-record-waiting" style={{ gap: space.md }}>
-              <Field state="thinking" size={26} />
-              <SkeletonLines lines={2} />
-            </View>
-          ) : (
-            <Prose text={live} streaming />
-          )}
+        <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.column, { paddingBottom: dockHeight + space.lg }]}>
+          <OffRecordTranscript transcript={transcript} live={live} />
         </ScrollView>
       ) : (
-        <Animated.View entering={FadeIn} style={[styles.fill, styles.empty]}>
-          <OffRecordIcon size={44} color={theme.text} />
-          <Txt v="heading">Off the record</Txt>
-          <Txt tone="muted" center>
-            Dorv keeps nothing from this conversation. When you close it, it’s gone.
-          </Txt>
-        </Animated.View>
+        <OffRecordEmpty />
       )}
       <Animated.View style={[styles.dock, lifted]} onLayout={(e) => setDockHeight(e.nativeEvent.layout.height)}>
         {problem ? <ComposerError>{problem}</ComposerError> : null}

@@ -35,12 +35,18 @@ const ANSWER = {
 const labelOf = (query: string) => (searchEverything({ query })[0].hits.map((h) => searchHitLine(h)!.title));
 
 beforeEach(() => {
+  // The hit list lays out its rows in batches on a timer: the tests move it on, inside act.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   clearCache();
   write('/api/v1/mentionables', THINGS);
   write('/api/v1/threads', THREADS);
   mockRoute.params = {};
   get.mockImplementation(async (path: string) => (path.startsWith('/api/v1/memory/search') ? ANSWER : []));
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search, or ask your memory'), text);

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
@@ -7,6 +7,7 @@ import { searchEverything, searchHitLine } from '@/lib';
 import { api, ApiError } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useResource } from '@/core/resourceCache';
+import { CardList, type CardItem } from '@/ui/cardList';
 import { onKeyboard } from '@/ui/keyboardTracker';
 import { CARD_RADIUS } from '@/ui/listKit';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
@@ -95,47 +96,20 @@ const hitKey = (hit: Hit): string => {
   }
 };
 
-/** The route "search": everything of the user's found as they type, and their memory asked. */
-export function Search() {
-  const theme = useTheme();
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const { q } = useLocalSearchParams<{ q?: string | string[] }>();
-  const [asked] = useState(() => (typeof q === 'string' ? q : ''));
-  const [query, setQuery] = useState(asked);
+/** Memory asked a question, one at a time; the route's question is asked once, as the screen shows. */
+function useMemoryAsk(asked: string) {
   const [answer, setAnswer] = useState<MemoryAnswer | null>(null);
   const [asking, setAsking] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [keyboard, setKeyboard] = useState(0);
   const askingNow = useRef(false);
   const askedFromRoute = useRef(false);
   const mounted = useRef(true);
-
-  const things = useResource<Mentionable[]>('/api/v1/mentionables').data;
-  const threads = useResource<{ id: string; title: string }[]>('/api/v1/threads').data;
-
   useEffect(() => {
     mounted.current = true;
-    const stops = [
-      onKeyboard('keyboardDidShow', (height) => setKeyboard(height)),
-      onKeyboard('keyboardDidHide', () => setKeyboard(0)),
-    ];
     return () => {
       mounted.current = false;
-      for (const stop of stops) stop();
     };
   }, []);
-
-  const sections = useMemo(
-    () =>
-      searchEverything({
-        query,
-        things: Array.isArray(things) ? things : [],
-        threads: Array.isArray(threads) ? threads.map(({ id, title }) => ({ id, title })) : [],
-      }),
-    [query, things, threads],
-  );
-
   const ask = useCallback(async (text: string) => {
     const question = text.trim();
     if (question === '' || askingNow.current) return;
@@ -162,6 +136,41 @@ export function Search() {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the route's question is asked once, as the screen shows
     if (asked.trim() !== '') void ask(asked);
   }, [asked, ask]);
+  return { answer, setAnswer, asking, error, ask };
+}
+
+/** The route "search": everything of the user's found as they type, and their memory asked. */
+export function Search() {
+  const theme = useTheme();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { q } = useLocalSearchParams<{ q?: string | string[] }>();
+  const [asked] = useState(() => (typeof q === 'string' ? q : ''));
+  const [query, setQuery] = useState(asked);
+  const [keyboard, setKeyboard] = useState(0);
+  const { answer, setAnswer, asking, error, ask } = useMemoryAsk(asked);
+  const things = useResource<Mentionable[]>('/api/v1/mentionables').data;
+  const threads = useResource<{ id: string; title: string }[]>('/api/v1/threads').data;
+
+  useEffect(() => {
+    const stops = [
+      onKeyboard('keyboardDidShow', (height) => setKeyboard(height)),
+      onKeyboard('keyboardDidHide', () => setKeyboard(0)),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
+
+  const sections = useMemo(
+    () =>
+      searchEverything({
+        query,
+        things: Array.isArray(things) ? things : [],
+        threads: Array.isArray(threads) ? threads.map(({ id, title }) => ({ id, title })) : [],
+      }),
+    [query, things, threads],
+  );
 
   const change = (text: string) => {
     setQuery(text);
@@ -179,34 +188,19 @@ export function Search() {
 
   const headed = /\S/.test(query);
   const shownSections = answer || asking ? sections.filter((s) => !s.hits.some((h) => h.kind === 'ask')) : sections;
+  const items = hitItems(shownSections, headed, press);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <ScrollView
+      <CardList<Hit>
+        items={items}
+        // Every item is drawn already: the hits keep their own card's look.
+        renderRow={() => <></>}
+        ListHeaderComponent={<SearchHead asking={asking} error={error} answer={answer} />}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + POD_CLEARANCE + 24 + keyboard }]}
-      >
-        {asking ? <ActivityIndicator testID="search-asking" color={theme.textFaint} /> : null}
-        {error ? <Problem>{error}</Problem> : null}
-        {answer ? <Answer answer={answer} /> : null}
-        <View style={styles.sections}>
-          {shownSections.map((section) => (
-            <View key={section.heading} style={styles.section}>
-              {headed ? (
-                <Txt v="caption" tone="faint">
-                  {section.heading}
-                </Txt>
-              ) : null}
-              <View style={[styles.card, { backgroundColor: theme.surface }]}>
-                {section.hits.map((hit, i) => (
-                  <HitRow key={hitKey(hit)} hit={hit} first={i === 0} onPress={() => press(hit)} />
-                ))}
-              </View>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+      />
       <SearchPod
         standing
         placeholder="Search, or ask your memory"
@@ -214,6 +208,55 @@ export function Search() {
         onChange={change}
         onSubmit={() => void ask(query)}
       />
+    </View>
+  );
+}
+
+/** The hits as list items: a heading before each section while there is a query, each hit its slice of the section's card. */
+function hitItems(shown: readonly Section[], withHeadings: boolean, press: (hit: Hit) => void): CardItem<Hit>[] {
+  const out: CardItem<Hit>[] = [];
+  shown.forEach((section, si) => {
+    const hits = section.hits.filter((hit) => searchHitLine(hit));
+    if (withHeadings) out.push({ type: 'node', key: `h:${section.heading}`, node: <SectionHeading first={si === 0}>{section.heading}</SectionHeading> });
+    hits.forEach((hit, i) => {
+      const node = (
+        <HitSlot first={i === 0} last={i === hits.length - 1} spaced={!withHeadings && si > 0 && i === 0}>
+          <HitRow hit={hit} first={i === 0} onPress={() => press(hit)} />
+        </HitSlot>
+      );
+      out.push({ type: 'node', key: `${section.heading}:${hitKey(hit)}`, node });
+    });
+  });
+  return out;
+}
+
+/** What comes above the hits: the spinner while memory is asked, the problem, the answer. */
+function SearchHead({ asking, error, answer }: { asking: boolean; error: string | null; answer: MemoryAnswer | null }) {
+  const theme = useTheme();
+  if (!asking && !error && !answer) return null;
+  return (
+    <View style={styles.head}>
+      {asking ? <ActivityIndicator testID="search-asking" color={theme.textFaint} /> : null}
+      {error ? <Problem>{error}</Problem> : null}
+      {answer ? <Answer answer={answer} /> : null}
+    </View>
+  );
+}
+
+function SectionHeading({ first, children }: { first: boolean; children: string }) {
+  return (
+    <Txt v="caption" tone="faint" style={[styles.heading, first ? null : styles.apart]}>
+      {children}
+    </Txt>
+  );
+}
+
+/** One hit's slice of its section's card: the card's ground, rounded where the card starts or stops. */
+function HitSlot({ first, last, spaced, children }: { first: boolean; last: boolean; spaced: boolean; children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.slot, { backgroundColor: theme.surface }, first ? styles.slotTop : null, last ? styles.slotBottom : null, spaced ? styles.apart : null]}>
+      {children}
     </View>
   );
 }
@@ -287,10 +330,13 @@ function Answer({ answer }: { answer: MemoryAnswer }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingHorizontal: 20, paddingTop: 12, gap: 24 },
-  sections: { gap: 20 },
-  section: { gap: space.sm },
-  card: { borderRadius: CARD_RADIUS, overflow: 'hidden' },
+  column: { paddingHorizontal: 20, paddingTop: 12 },
+  head: { gap: 24, marginBottom: 24 },
+  heading: { marginBottom: space.sm },
+  apart: { marginTop: 20 },
+  slot: { overflow: 'hidden' },
+  slotTop: { borderTopLeftRadius: CARD_RADIUS, borderTopRightRadius: CARD_RADIUS },
+  slotBottom: { borderBottomLeftRadius: CARD_RADIUS, borderBottomRightRadius: CARD_RADIUS },
   hit: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
   hitTitle: { fontSize: 16, lineHeight: 21 },
   answer: { gap: 24 },

@@ -34,6 +34,43 @@ jest.mock('./prose', () => {
   return { ...actual, Prose: Counted };
 });
 
+// Counts the drawings of each turn by its message (the streaming one as "live"), of the
+// composer, and of the dock, which the whole screen draws again whenever it redraws.
+jest.mock('./turn', () => {
+  const actual = jest.requireActual('./turn');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Turn: function CountedTurn(props: { messageId?: string; streaming?: boolean }) {
+      mockDraws.push(`turn:${props.streaming ? 'live' : (props.messageId ?? 'waiting')}`);
+      return createElement(actual.Turn, props);
+    },
+  };
+});
+jest.mock('./composer', () => {
+  const actual = jest.requireActual('./composer');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Composer: function CountedComposer(props: object) {
+      mockDraws.push('composer');
+      return createElement(actual.Composer, props);
+    },
+  };
+});
+jest.mock('./talkDock', () => {
+  const actual = jest.requireActual('./talkDock');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    TalkDock: function CountedDock(props: object) {
+      mockDraws.push('screen');
+      return createElement(actual.TalkDock, props);
+    },
+  };
+});
+
+const mockDraws: string[] = [];
 const mockConnection = { state: 'online' };
 const mockProseDraws: string[] = [];
 const mockTalk: { state: TalkState } = { state: null as unknown as TalkState };
@@ -46,6 +83,7 @@ beforeEach(() => {
   resetTyping();
   mockConnection.state = 'online';
   mockProseDraws.length = 0;
+  mockDraws.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -100,14 +138,25 @@ describe('the turn list', () => {
 
   it('redraws only the live turn while a reply streams', () => {
     const messages = [msg('m1', 'user', 'one'), msg('m2', 'assistant', 'settled reply')];
-    const s = held(messages, { busy: true, live: 'It' });
+    const s = held(messages, { busy: true, live: 'It', waitingHere: [{ key: 'k1', content: 'later', threadId: 't1', createdAt: at(9) }] as never });
     const view = draw(s);
+    expect(mockDraws).toEqual(expect.arrayContaining(['screen', 'composer', 'turn:m1', 'turn:m2', 'turn:waiting', 'turn:live']));
     const settledBefore = mockProseDraws.filter((t) => t === 'settled reply').length;
-    mockTalk.state = { ...s, live: 'It goes' };
-    view.rerender(<Talk />);
-    mockTalk.state = { ...s, live: 'It goes on' };
-    view.rerender(<Talk />);
+    mockDraws.length = 0;
+    for (const live of ['It goes', 'It goes on', 'It goes on and on']) {
+      mockTalk.state = { ...s, live };
+      view.rerender(<Talk />);
+    }
+    // The screen, the composer, the settled and the waiting turns: none drawn again for a streamed word.
+    expect(mockDraws).toEqual(['turn:live', 'turn:live', 'turn:live']);
     expect(mockProseDraws.filter((t) => t === 'settled reply').length).toBe(settledBefore);
+    expect(screen.getByText('It goes on and on')).toBeTruthy();
+    // The reply settling is a change of the screen: it draws again, and the live turn goes.
+    mockTalk.state = { ...s, live: '', busy: false, shownThread: { ...s.shownThread!, messages: [...messages, msg('m3', 'assistant', 'It goes on and on')] } };
+    view.rerender(<Talk />);
+    expect(mockDraws).toContain('screen');
+    expect(mockDraws).toContain('turn:m3');
+    expect(mockDraws.filter((d) => d === 'turn:m2')).toHaveLength(0);
   });
 });
 

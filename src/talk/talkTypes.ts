@@ -1,23 +1,7 @@
-// The conversation as the Talk screen holds it.
-import type { WireMessage } from '@/wire/chat';
+// The conversation as the Talk screen holds it, and the records the phone makes of it.
+import type { TalkMessage, TalkThread } from '@/lib';
 
-/** One turn, as GET "/api/v1/threads/<id>" gives it. */
-export interface TalkMessage extends WireMessage {
-  feedback?: 'good' | 'bad' | null;
-  feedbackReason?: string | null;
-}
-
-export interface TalkThread {
-  id: string;
-  title: string;
-  titledByUser: boolean;
-  archivedAt: string | null;
-  messages: TalkMessage[];
-  pinned?: boolean;
-  invisible?: boolean;
-  guide?: Record<string, unknown>;
-  fromDorv?: boolean;
-}
+export type { TalkMessage, TalkThread };
 
 export const NEW_CONVERSATION = 'New conversation';
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useConnection } from '@/core/connection';
 import { engine, type DeliveryHooks, type Turn } from './engine';
 import { loadOutbox, useOutbox } from './outbox';
+import { useLatest } from './useLatest';
 
 /** The turn of that conversation shown as it streams, until its screen takes it. */
 export function useLiveTurn(threadId: string | null): Turn | null {
@@ -20,11 +21,8 @@ export function useLiveTurn(threadId: string | null): Turn | null {
 export function useDelivery(hooks: DeliveryHooks, ready: boolean): void {
   const connection = useConnection();
   const outbox = useOutbox();
-  const latest = useRef(hooks);
+  const latest = useLatest(hooks);
   const [rounds, setRounds] = useState(0);
-  useEffect(() => {
-    latest.current = hooks;
-  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -50,5 +48,5 @@ export function useDelivery(hooks: DeliveryHooks, ready: boolean): void {
         // The next item goes once this one is done, whether or not the list changed since.
         if (went && mounted.current) setRounds((x) => x + 1);
       });
-  }, [connection, outbox, ready, rounds]);
+  }, [connection, outbox, ready, rounds, latest]);
 }

@@ -295,6 +295,34 @@ describe('a turn', () => {
     expect(waiting()).toEqual([]);
   });
 
+  it('keeps everything but the streamed words as it was while a reply streams', async () => {
+    const gates = [later<void>(), later<void>(), later<void>()];
+    scripts.push([
+      { t: 'token', v: 'One' },
+      { wait: gates[0].promise },
+      { t: 'token', v: ' two' },
+      { wait: gates[1].promise },
+      { t: 'token', v: ' three' },
+      { wait: gates[2].promise },
+      { t: 'final', messageId: 'r1' },
+    ]);
+    const view = await mount();
+    await act(async () => void view.result.current.send('count'));
+    const first = view.result.current;
+    expect(first.live).toBe('One');
+    for (const gate of gates.slice(0, 2)) {
+      gate.resolve();
+      await settle();
+      const now = view.result.current;
+      expect((Object.keys(now) as (keyof typeof now)[]).filter((k) => !Object.is(now[k], first[k]))).toEqual(['live']);
+    }
+    expect(view.result.current.live).toBe('One two three');
+    gates[2].resolve();
+    await settle();
+    expect(view.result.current).toMatchObject({ live: '', busy: false });
+    expect(view.result.current.shownThread?.messages.at(-1)).toMatchObject({ id: 'r1', content: 'One two three' });
+  });
+
   it('hands the live typing over to the reply, and sends a reply’s title and late lines only to its own conversation', async () => {
     const gate = later<void>();
     scripts.push([{ t: 'token', v: 'Hel' }, { wait: gate.promise }, { t: 'token', v: 'lo' }, { t: 'final', messageId: 'r1', title: 'Greetings' }]);

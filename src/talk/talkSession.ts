@@ -1,0 +1,682 @@
+// The Talk screen's steps, without React: which conversation is open and how
+// it is loaded or created, a turn streamed and typed out, the interview, the
+// cards and acts, the menu's actions, the opening reach. Each step moves the
+// screen's machine (rules/talkMachine.ts) by its events; a turn and the
+// outbox's delivery run in the conversation engine. Everything asynchronous
+// writes only into its own conversation: a late reply, card or title never
+// lands in one the user has moved to since.
+import { Keyboard } from 'react-native';
+import { api, ApiError } from '@/core/api';
+import { drawerOpenNow } from '@/core/buses';
+import { connectionNow } from '@/core/connection';
+import { lightTap, softTap } from '@/core/platform/haptics';
+import { invalidate, read, write } from '@/core/resourceCache';
+import { createStore } from '@/core/store';
+import { confirmInvisible } from './threadActions';
+import { dorvOpening, quickActions, talkStep, TALK_START, UNREACHED_SENTENCE, type OutboxItem, type TalkEvent, type TalkState } from '@/lib';
+import { askText } from '@/ui/dialogs';
+import { actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct, type ActMessage } from './acts';
+import { isViewCapability } from './capabilityKind';
+import { engine, THREADS_PATH, type DeliveryHooks, type Turn } from './engine';
+import { openedIn } from './openedIn';
+import { dequeue, markSending } from './outbox';
+import { localMessage, newThreadRecord, parseParams, type TalkMessage, type TalkThread } from './talkTypes';
+import { handOver, startTyping } from './typing';
+
+export const SEND_FAILED = "That didn't send. Your words are still here. Try again in a moment.";
+export const OPEN_FAILED = "Couldn't open your conversation.";
+export const REPLY_FAILED = "The reply didn't come through.";
+export const ANSWER_FAILED = "That answer didn't save.";
+export const CARD_FAILED = "That didn't open.";
+export const ON_THE_WEB = 'That one is on the web for now.';
+export const NEW_FAILED = "Couldn't start a new conversation.";
+export const ACTION_FAILED = "That didn't work.";
+
+export interface TagMention {
+  kind: string;
+  id: string;
+}
+
+export interface QuickActionButton {
+  key: string;
+  icon: string;
+  label: string;
+  press: () => void;
+}
+
+/** The route's parameters the screen reads. */
+export interface TalkParams {
+  thread?: string;
+  n?: string;
+  say?: string;
+  send?: string;
+  open?: string;
+  p?: string;
+  dorv?: string;
+}
+
+type Router = {
+  push(href: string | { pathname: string; params?: Record<string, string> }): void;
+  replace(href: { pathname: string; params?: Record<string, string> }): void;
+  setParams(params: Record<string, string | undefined>): void;
+};
+
+/** What the steps read of the screen as it last drew. */
+export interface SessionDeps {
+  router: Router;
+  refresh: () => Promise<unknown>;
+  params: TalkParams;
+  notOnboarded: boolean;
+  /** Fresh, with nothing typed and no conversation named: a reach may still take its place. */
+  stillFresh: boolean;
+}
+
+// For the whole process: conversations whose one-message opening is typed out
+// when first shown, and reach candidates already asked for.
+const typedOpenings = new Set<string>();
+const triedCandidates = new Set<string>();
+
+/** For tests: a fresh process. */
+export function resetTalkForTests(): void {
+  typedOpenings.clear();
+  triedCandidates.clear();
+}
+
+/** A route that names a companion's conversation: its opening is typed out when first shown. */
+export function markTypedOpening(threadId: string): void {
+  typedOpenings.add(threadId);
+}
+
+const enc = encodeURIComponent;
+const threadPath = (id: string, verb?: string) => `${THREADS_PATH}/${enc(id)}${verb ? `/${verb}` : ''}`;
+const isStatus0 = (e: unknown) => e instanceof ApiError && e.status === 0;
+const readable = (e: unknown, otherwise: string) => (e instanceof ApiError ? e.readable : otherwise);
+const isMessage = (m: unknown): m is TalkMessage => !!m && typeof m === 'object' && typeof (m as TalkMessage).id === 'string';
+const withMessage = (t: TalkThread, m: TalkMessage) => ({ ...t, messages: [...t.messages, m] });
+const without = (t: TalkThread, id: string) => ({ ...t, messages: t.messages.filter((m) => m.id !== id) });
+
+export function asThread(data: unknown): TalkThread {
+  const t = data as TalkThread;
+  return { ...t, messages: Array.isArray(t?.messages) ? t.messages : [] };
+}
+
+const noRouter: Router = { push: () => {}, replace: () => {}, setParams: () => {} };
+
+export class TalkSession {
+  readonly store = createStore<TalkState>(TALK_START);
+  private deps: SessionDeps = { router: noRouter, refresh: async () => {}, params: {}, notOnboarded: false, stillFresh: false };
+  private mounted = true;
+  private focused = false;
+  private justStarted: string | null = null;
+  private leftAlready: string | null = null;
+  private shownAt = Date.now();
+  private firstKeyAt: number | null = null;
+  private editCount = 0;
+  private pendingSend: { text: string; nonce: string; notIn: string | null } | null = null;
+  private sentNonce: string | null = null;
+  private seen: { thread: string | null; ids: Set<string> } = { thread: null, ids: new Set() };
+  private viewBusy = false;
+  private loadRun = 0;
+  private reachTried = false;
+  private reachShown: { threadId: string; candidateId: string } | null = null;
+
+  readonly get = (): TalkState => this.store.get();
+  readonly dispatch = (e: TalkEvent): void => this.store.set(talkStep(this.store.get(), e));
+  readonly threadIdNow = (): string | null => this.get().thread?.id ?? null;
+
+  /** The screen has drawn: the steps read these from now on. */
+  bind(deps: SessionDeps): void {
+    this.deps = deps;
+  }
+
+  mount(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+    };
+  }
+
+  focus(): () => void {
+    this.focused = true;
+    return () => {
+      this.focused = false;
+    };
+  }
+
+  /** A step that ends in a move of its own makes it only while the user is still here. */
+  private inFront(): boolean {
+    return this.focused && !drawerOpenNow();
+  }
+
+  // ---- the conversation on screen ----
+  /** A change of conversation tells the server the old one was left. */
+  readonly commitThread = (next: TalkThread | null): void => {
+    const before = this.threadIdNow();
+    this.dispatch({ type: 'show', thread: next });
+    if ((next?.id ?? null) === before) return;
+    if (before !== null && before !== this.leftAlready) api.post(threadPath(before, 'leave')).catch(() => {});
+    this.leftAlready = null;
+  };
+
+  readonly patchThread = (id: string, change: (t: TalkThread) => TalkThread): void => this.dispatch({ type: 'patch', id, change });
+
+  readonly leaveThread = (id: string | null = this.threadIdNow()): void => {
+    if (!id) return;
+    api.post(threadPath(id, 'leave')).catch(() => {});
+  };
+
+  readonly replaceMessage = (id: string, change: (m: TalkMessage) => TalkMessage): void => {
+    const t = this.get().thread;
+    if (t) this.patchThread(t.id, (x) => ({ ...x, messages: x.messages.map((m) => (m.id === id ? change(m) : m)) }));
+  };
+
+  readonly appendHere = (m: TalkMessage): void => {
+    const t = this.get().thread;
+    if (t) this.patchThread(t.id, (x) => withMessage(x, m));
+  };
+
+  // ---- acts and cards ----
+  readonly openCard = async (view: string, cardParams: Record<string, string> = {}): Promise<void> => {
+    const id = this.threadIdNow();
+    if (!id) return;
+    this.viewBusy = true;
+    try {
+      const answer = await api.post<{ message?: unknown; title?: unknown }>('/api/v1/chat/view', { threadId: id, view, params: cardParams });
+      const message = answer?.message;
+      if (isMessage(message)) {
+        this.patchThread(id, (t) => ({
+          ...t,
+          title: typeof answer.title === 'string' && answer.title !== '' ? answer.title : t.title,
+          messages: t.messages.some((m) => m.id === message.id) ? t.messages : [...t.messages, message],
+        }));
+      }
+    } catch {
+      this.dispatch({ type: 'problem', text: CARD_FAILED });
+    } finally {
+      this.viewBusy = false;
+    }
+  };
+
+  readonly act = async (key: string, said = false): Promise<void> => {
+    const id = this.threadIdNow();
+    const s = this.get();
+    if (!id || s.acting || s.busy) return;
+    this.dispatch({ type: 'actBegin' });
+    softTap();
+    const put = (m: ActMessage) => {
+      if (!isMessage(m)) return;
+      this.patchThread(id, (t) => {
+        const at = t.messages.findIndex((x) => x.id === m.id);
+        if (at === -1) return withMessage(t, m);
+        const messages = t.messages.slice();
+        messages[at] = m;
+        return { ...t, messages };
+      });
+    };
+    const result = await runAct(id, key, said, {
+      onOpen: (m) => {
+        this.dispatch({ type: 'speaking' });
+        if (isMessage(m)) this.patchThread(id, (t) => withMessage(t, m));
+      },
+      onCard: put,
+      onTitle: (title) => this.patchThread(id, (t) => ({ ...t, title })),
+    });
+    if (result.error) this.dispatch({ type: 'problem', text: result.error });
+    this.dispatch({ type: 'actEnd' });
+  };
+
+  readonly openTagHere = async (mention: TagMention): Promise<void> => {
+    const id = this.threadIdNow();
+    if (!id) return;
+    const commitment = mention.kind === 'commitment';
+    try {
+      const answer = await api.post<{ message?: unknown }>('/api/v1/chat/view', {
+        threadId: id,
+        view: commitment ? 'commitments' : mention.kind,
+        params: commitment ? {} : { id: mention.id },
+      });
+      const message = answer?.message;
+      if (isMessage(message)) this.patchThread(id, (t) => withMessage(t, message));
+    } catch {
+      this.dispatch({ type: 'problem', text: CARD_FAILED });
+    }
+  };
+
+  readonly openAct = (key: string, said = false): void => {
+    const { router } = this.deps;
+    if (key === 'checkin') return router.push('/checkin');
+    if (key === 'offRecord') return router.push('/off-record');
+    if (key === 'voiceCall') return router.push('/call?mode=voice');
+    if (key === 'invisible') return void this.toggleInvisible(true);
+    if (key === 'askSomeone') return this.dispatch({ type: 'asking', on: true });
+    if (key === 'connect') return void this.openCard('connect');
+    const sentence = actSentence(key);
+    if (sentence !== null) return void this.send(sentence);
+    if (key === 'schedule' || key === 'whatsappLink') return void this.openCard(key);
+    if (isAct(key)) return void this.act(key, said);
+    this.dispatch({ type: 'problem', text: ON_THE_WEB });
+  };
+
+  /** The quick actions of the conversation on screen, as of now. */
+  buttons(threadId: string | null, at: Date = new Date()): QuickActionButton[] {
+    if (!threadId) return [];
+    return quickActions(threadId, at, (k) => CAN_OPEN_HERE.has(k)).map((a) => ({
+      key: a.key,
+      icon: actIcon(a.key),
+      label: a.label,
+      press: () => this.openAct(a.key),
+    }));
+  }
+
+  // ---- the menu ----
+  readonly startNew = async (): Promise<string | null> => {
+    const leaving = this.threadIdNow();
+    this.leaveThread(leaving);
+    this.leftAlready = leaving;
+    Keyboard.dismiss();
+    this.dispatch({ type: 'archivedNote', note: null });
+    try {
+      const { id } = await api.post<{ id: string }>(THREADS_PATH);
+      invalidate(THREADS_PATH);
+      this.commitThread(newThreadRecord(id));
+      this.justStarted = id;
+      this.deps.router.setParams({ thread: id, dorv: undefined });
+      this.dispatch({ type: 'started' });
+      return id;
+    } catch {
+      this.leftAlready = null;
+      this.dispatch({ type: 'problem', text: NEW_FAILED });
+      return null;
+    }
+  };
+
+  readonly toggleInvisible = async (invisible: boolean): Promise<void> => {
+    const id = this.threadIdNow();
+    if (!id) return;
+    if (!(await confirmInvisible({ kind: 'conversation', id }, invisible))) return;
+    this.patchThread(id, (t) => ({ ...t, invisible }));
+    invalidate(THREADS_PATH);
+  };
+
+  /** One request of the menu: false, with the problem line shown, when it failed. */
+  private async menuPost(path: string, body: unknown): Promise<boolean> {
+    try {
+      await api.post(path, body);
+    } catch {
+      this.dispatch({ type: 'problem', text: ACTION_FAILED });
+      return false;
+    }
+    invalidate(THREADS_PATH);
+    return true;
+  }
+
+  readonly archiveThread = async (): Promise<void> => {
+    const t = this.get().thread;
+    if (!t) return;
+    lightTap();
+    const wasArchived = t.archivedAt !== null && t.archivedAt !== undefined;
+    if (!(await this.menuPost(threadPath(t.id, 'archive'), { archived: !wasArchived }))) return;
+    if (wasArchived) {
+      this.patchThread(t.id, (x) => ({ ...x, archivedAt: null }));
+      return;
+    }
+    const archivedAt = new Date().toISOString();
+    const note = { id: t.id, title: t.title || 'That conversation' };
+    const on = await this.startNew();
+    if (on) this.dispatch({ type: 'archivedNote', note: { ...note, on } });
+    // Still on screen: it shows as what it now is.
+    else this.patchThread(t.id, (x) => ({ ...x, archivedAt }));
+  };
+
+  readonly putBack = async (id: string): Promise<void> => {
+    if (!(await this.menuPost(threadPath(id, 'archive'), { archived: false }))) return;
+    this.dispatch({ type: 'archivedNote', note: null });
+    this.deps.router.push({ pathname: '/', params: { thread: id } });
+  };
+
+  readonly pinThread = async (): Promise<void> => {
+    const t = this.get().thread;
+    if (!t) return;
+    const pinned = !t.pinned;
+    lightTap();
+    this.patchThread(t.id, (x) => ({ ...x, pinned }));
+    try {
+      await api.post(threadPath(t.id, 'pin'), { pinned });
+      invalidate(THREADS_PATH);
+    } catch {
+      this.patchThread(t.id, (x) => ({ ...x, pinned: !pinned }));
+      this.dispatch({ type: 'problem', text: ACTION_FAILED });
+    }
+  };
+
+  readonly markUnread = async (): Promise<void> => {
+    const t = this.get().thread;
+    if (!t) return;
+    lightTap();
+    if (await this.menuPost(threadPath(t.id, 'unread'), {})) await this.startNew();
+  };
+
+  readonly renameThread = async (): Promise<void> => {
+    const t = this.get().thread;
+    if (!t) return;
+    const answer = (await askText({ title: 'Rename conversation', value: t.title ?? '' }))?.trim() ?? '';
+    if (answer === '' || answer === t.title) return;
+    const before = { title: t.title, titledByUser: t.titledByUser };
+    this.patchThread(t.id, (x) => ({ ...x, title: answer, titledByUser: true }));
+    try {
+      await api.post(threadPath(t.id, 'rename'), { title: answer });
+      invalidate(THREADS_PATH);
+    } catch {
+      // Like a failed pin, the old title comes back.
+      this.patchThread(t.id, (x) => (x.title === answer ? { ...x, ...before } : x));
+      this.dispatch({ type: 'problem', text: ACTION_FAILED });
+    }
+  };
+
+  // ---- the draft and the interview ----
+  readonly onDraftChange = (text: string): void => {
+    if (this.firstKeyAt === null && text !== '') this.firstKeyAt = Date.now();
+    else if (text !== this.get().draft) this.editCount += 1;
+    this.dispatch({ type: 'draft', text });
+  };
+
+  readonly pauseInterview = (): void => {
+    this.dispatch({ type: 'interview', label: null });
+    const id = this.threadIdNow();
+    if (!id) return;
+    api.post<{ message?: unknown }>('/api/v1/chat/interview', { act: 'pause', threadId: id }).then(
+      (answer) => {
+        const m = answer?.message;
+        if (isMessage(m)) this.patchThread(id, (t) => withMessage(t, m));
+      },
+      () => {},
+    );
+  };
+
+  /** The interview running in that conversation, if it is still the one on screen. */
+  async readInterview(threadId: string, gone: () => boolean): Promise<void> {
+    try {
+      const answer = await api.get<{ running?: { label?: unknown } | null }>(`/api/v1/chat/interview?thread=${enc(threadId)}`);
+      if (gone() || this.threadIdNow() !== threadId) return;
+      const label = answer?.running?.label;
+      this.dispatch({ type: 'interview', label: typeof label === 'string' && label !== '' ? label : null });
+    } catch {
+      // No label: the composer asks as usual.
+    }
+  }
+
+  private async answerInterview(id: string, content: string, localId: string, kept?: OutboxItem): Promise<void> {
+    const body: Record<string, unknown> = { act: 'answer', threadId: id, text: content, editCount: this.editCount };
+    if (this.firstKeyAt !== null) body.timeToFirstTokenMs = this.firstKeyAt - this.shownAt;
+    try {
+      const answer = await api.post<{ message?: { id?: unknown; content?: unknown }; done?: unknown }>('/api/v1/chat/interview', body);
+      if (kept) dequeue(kept.key);
+      this.shownAt = Date.now();
+      this.firstKeyAt = null;
+      this.editCount = 0;
+      const m = answer?.message;
+      if (m && typeof m.id === 'string') {
+        const reply = localMessage(m.id, 'assistant', typeof m.content === 'string' ? m.content : '');
+        this.patchThread(id, (t) => withMessage(t, reply));
+      }
+      if (answer?.done === true) this.dispatch({ type: 'interview', label: null });
+    } catch (e) {
+      this.dispatch({ type: 'problem', text: readable(e, ANSWER_FAILED) });
+      // The answer was not saved: it leaves the list and goes back to the composer.
+      this.patchThread(id, (t) => without(t, localId));
+      if (kept) markSending(kept.key, false);
+      else this.dispatch({ type: 'restoreDraft', text: content });
+    }
+    this.dispatch({ type: 'turnEnd', phase: 'idle' });
+  }
+
+  // ---- a turn ----
+  readonly pullGuide = async (afterTurn = false): Promise<void> => {
+    const t = this.get().thread;
+    if (!t || !t.guide || this.viewBusy) return;
+    this.viewBusy = true;
+    try {
+      const answer = await api.post<{ messages?: unknown }>('/api/v1/chat/guide', { threadId: t.id, afterTurn });
+      const got = Array.isArray(answer?.messages) ? answer.messages.filter(isMessage) : [];
+      this.patchThread(t.id, (x) => {
+        const have = new Set(x.messages.map((m) => m.id));
+        const added = got.filter((m) => !have.has(m.id) && (have.add(m.id), true));
+        return added.length > 0 ? { ...x, messages: [...x.messages, ...added] } : x;
+      });
+    } catch {
+      // The conversation stays as it was.
+    } finally {
+      this.viewBusy = false;
+    }
+  };
+
+  readonly wait = (content: string, id: string | null): void => {
+    engine.wait(content, id);
+    this.dispatch({ type: 'handedOn', waiting: true });
+    softTap();
+  };
+
+  readonly speak = async (id: string, content: string, kept?: OutboxItem): Promise<void> => {
+    const key = `live-${Date.now()}`;
+    const localId = `local-${Date.now()}`;
+    this.dispatch({ type: 'turnBegin', liveKey: key });
+    this.patchThread(id, (t) => withMessage(t, localMessage(localId, 'user', content)));
+    if (this.get().interviewLabel) return this.answerInterview(id, content, localId, kept);
+
+    let seen: Turn | null = null;
+    const observe = (turn: Turn) => {
+      if (turn.text !== '' && (seen?.text ?? '') === '') {
+        this.dispatch({ type: 'speaking' });
+        startTyping(key);
+      }
+      if (turn.error !== null && turn.error !== seen?.error) this.dispatch({ type: 'problem', text: turn.error });
+      const title = turn.final?.title;
+      if (title && !seen?.final) this.patchThread(id, (t) => ({ ...t, title }));
+      seen = turn;
+    };
+    const turn = await engine.send(id, content, { kept, shown: true, observe });
+    if (!turn.delivered) return this.undelivered(id, content, localId, turn);
+    this.settled(id, key, turn);
+  };
+
+  /** Nothing of the turn came back: the message waits, or goes back to the composer when refused. */
+  private undelivered(id: string, content: string, localId: string, turn: Turn): void {
+    this.patchThread(id, (t) => without(t, localId));
+    if (turn.refused) {
+      this.dispatch({ type: 'problem', text: readable(turn.thrown, REPLY_FAILED) });
+      this.dispatch({ type: 'restoreDraft', text: content });
+    } else if (!isStatus0(turn.thrown) && turn.thrown !== null) {
+      this.dispatch({ type: 'problem', text: readable(turn.thrown, REPLY_FAILED) });
+    }
+    engine.take(turn.key);
+    this.dispatch({ type: 'turnEnd', phase: 'idle' });
+  }
+
+  private settled(id: string, key: string, turn: Turn): void {
+    if (turn.state === 'failed') this.dispatch({ type: 'problem', text: readable(turn.thrown, REPLY_FAILED) });
+    const final = turn.final;
+    if (turn.text !== '') {
+      const replyId = final?.messageId ?? `reply-${Date.now()}`;
+      handOver(key, replyId);
+      const reply = localMessage(replyId, 'assistant', turn.text, { artifact: (final?.artifact ?? null) as TalkMessage['artifact'], groundingCount: final?.grounding ?? 0 });
+      this.patchThread(id, (t) => (t.messages.some((m) => m.id === replyId) ? t : withMessage(t, reply)));
+    }
+    engine.take(turn.key);
+    this.dispatch({ type: 'turnEnd', phase: final?.artifact?.kind === 'tension' ? 'surfacing' : 'idle' });
+    const now = this.get().thread;
+    if (now?.id === id && now.guide) void this.pullGuide(true);
+    invalidate(THREADS_PATH);
+    // An act the reply named opens in the reply's own conversation only.
+    if (final?.act && this.threadIdNow() === id) this.openAct(final.act, true);
+    void this.deps.refresh();
+  }
+
+  readonly send = async (given?: string): Promise<void> => {
+    const s = this.get();
+    const text = (given ?? s.draft).trim();
+    if (text === '' || s.busy) return;
+    if (connectionNow() === 'offline') {
+      if (s.interviewLabel) this.dispatch({ type: 'problem', text: UNREACHED_SENTENCE });
+      else this.wait(text, this.threadIdNow());
+      return;
+    }
+    const id = this.threadIdNow() ?? (await this.threadToSendIn(text));
+    if (!id) return;
+    this.dispatch({ type: 'handedOn', waiting: false });
+    softTap();
+    await this.speak(id, text);
+  };
+
+  /** A conversation made for words typed before one was open; null when they can't go now. */
+  private async threadToSendIn(text: string): Promise<string | null> {
+    if (this.get().threadLoading) return null;
+    if (this.deps.notOnboarded) {
+      this.dispatch({ type: 'retry' });
+      return null;
+    }
+    try {
+      const created = await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true });
+      this.dispatch({ type: 'reached' });
+      this.commitThread(newThreadRecord(created.id));
+      return created.id;
+    } catch (e) {
+      if (isStatus0(e)) this.wait(text, null);
+      else this.dispatch({ type: 'problem', text: SEND_FAILED });
+      return null;
+    }
+  }
+
+  /** The composer's send. */
+  readonly submit = (text: string): void => void this.send(text);
+
+  readonly setListening = (on: boolean): void => this.dispatch({ type: 'listening', on });
+
+  /** The route's `send`: it goes once the conversation is ready, and not into the one open when it came. */
+  queueRouteSend(text: string, nonce: string): void {
+    if (this.sentNonce === nonce) return;
+    this.pendingSend = { text, nonce, notIn: this.threadIdNow() };
+    this.trySend();
+  }
+
+  trySend(): void {
+    const pending = this.pendingSend;
+    const s = this.get();
+    if (!pending || s.threadLoading || !s.thread || s.thread.id === pending.notIn) return;
+    this.pendingSend = null;
+    this.sentNonce = pending.nonce;
+    void this.send(pending.text);
+  }
+
+  // ---- delivery of the outbox ----
+  // An item for the conversation on screen streams into it; others go unseen.
+  readonly delivery: DeliveryHooks = {
+    current: this.threadIdNow,
+    adopt: (id) => {
+      this.dispatch({ type: 'reached' });
+      this.commitThread(newThreadRecord(id));
+    },
+    arrived: (id, fetched) => {
+      if (id === this.threadIdNow()) this.commitThread(asThread(fetched));
+    },
+    onScreen: (id, item) => (id === this.threadIdNow() ? this.speak(id, item.content, item) : undefined),
+  };
+
+  // ---- loading the conversation ----
+  // The route's `open` opens in the conversation once the loader has it.
+  private openFromRoute(key: string, cardParams: Record<string, string>): void {
+    if (!isViewCapability(key) && Object.keys(cardParams).length === 0) {
+      this.dispatch({ type: 'paramOpened' });
+      this.openAct(key);
+      return;
+    }
+    void this.openCard(key, cardParams).finally(() => {
+      if (this.mounted) this.dispatch({ type: 'paramOpened' });
+    });
+  }
+
+  /** Loads the route's conversation, or starts one; a later load makes this one's answer moot. */
+  async loadThread(): Promise<void> {
+    const run = ++this.loadRun;
+    const current = () => this.mounted && run === this.loadRun;
+    const { thread, open, p } = this.deps.params;
+    const offNewcomer = !this.deps.notOnboarded;
+    if (thread && thread === this.justStarted) {
+      this.justStarted = null;
+      this.dispatch({ type: 'loadSkip' });
+      return;
+    }
+    this.dispatch({ type: 'loadBegin', opening: !!open && offNewcomer });
+    if (!thread && !offNewcomer) {
+      this.dispatch({ type: 'loadEnd' });
+      return;
+    }
+    try {
+      const got = thread
+        ? asThread(await api.get(threadPath(thread)))
+        : newThreadRecord((await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true })).id);
+      if (!current()) return;
+      this.commitThread(got);
+      const list = read<{ id: string; unread?: boolean }[]>(THREADS_PATH);
+      const next = openedIn(list, got.id);
+      if (next !== list && next) write(THREADS_PATH, next);
+      this.dispatch({ type: 'reached' });
+      if (open && offNewcomer) this.openFromRoute(open, parseParams(p));
+    } catch (e) {
+      if (!current()) return;
+      this.dispatch({ type: 'loadFailed', unreached: isStatus0(e), problem: isStatus0(e) ? null : readable(e, OPEN_FAILED) });
+    }
+    if (current()) this.dispatch({ type: 'loadEnd' });
+  }
+
+  // ---- typing out new replies ----
+  /** The conversation as now drawn: a reply not seen before is typed out. */
+  typeOutNew(t: TalkThread | null): void {
+    if (!t) return;
+    if (this.seen.thread !== t.id) {
+      this.seen = { thread: t.id, ids: new Set(t.messages.map((m) => m.id)) };
+      if (typedOpenings.has(t.id) && dorvOpening(t) && t.messages[0]) startTyping(t.messages[0].id);
+      return;
+    }
+    for (const m of t.messages) {
+      if (this.seen.ids.has(m.id)) continue;
+      this.seen.ids.add(m.id);
+      if (m.role === 'assistant') startTyping(m.id);
+    }
+  }
+
+  // ---- the opening reach ----
+  /** Asked once a fresh screen is shown: a conversation the companion has waiting may take its place. */
+  async openingReach(): Promise<void> {
+    const p = this.deps.params;
+    if (p.thread || p.open || p.send || p.say || this.reachTried) return;
+    this.reachTried = true;
+    try {
+      const asked = await api.get<{ waiting?: unknown; candidateId?: unknown }>('/api/v1/reach/opening');
+      const candidateId = asked?.candidateId;
+      // Left waiting for a later start when the user has moved on.
+      if (asked?.waiting !== true || typeof candidateId !== 'string' || candidateId === '' || !this.deps.stillFresh || !this.inFront() || triedCandidates.has(candidateId)) return;
+      triedCandidates.add(candidateId);
+      if (this.mounted) this.dispatch({ type: 'reachWriting', on: true });
+      const written = await api.post<{ threadId?: unknown }>('/api/v1/reach/opening', { candidateId });
+      const id = written?.threadId;
+      // Written already: moved on meanwhile, the user finds it among the conversations.
+      if (typeof id !== 'string' || id === '' || !this.deps.stillFresh || !this.mounted || !this.inFront()) return;
+      this.reachShown = { threadId: id, candidateId };
+      typedOpenings.add(id);
+      this.dispatch({ type: 'reachThread', id });
+      this.deps.router.replace({ pathname: '/', params: { thread: id } });
+    } catch {
+      // The conversation stays as it was.
+    } finally {
+      if (this.mounted) this.dispatch({ type: 'reachWriting', on: false });
+    }
+  }
+
+  /** The reach's opening is on screen: the server hears it was shown, once. */
+  markReachShown(threadId: string | null, openingShown: boolean): void {
+    const shown = this.reachShown;
+    if (!shown || !openingShown || threadId !== shown.threadId) return;
+    this.reachShown = null;
+    api.post('/api/v1/reach/opening', { candidateId: shown.candidateId, shown: true }).catch(() => {});
+  }
+}

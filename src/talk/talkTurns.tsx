@@ -1,0 +1,202 @@
+// The conversation's column on the Talk screen: the opening card while the
+// route's open is on its way, the turns (or the companion's opening), the words
+// waiting to send, the reply streaming in, the thinking turn and the ask form.
+import { createContext, memo, useCallback, useContext, useMemo, type RefObject } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { FadeIn, type SharedValue } from 'react-native-reanimated';
+import { WAITING_TO_SEND, type OutboxItem } from '@/lib';
+import { AskForm } from '@/cards/askForm';
+import { SkeletonLines } from '@/ui/states';
+import { Icon, Txt } from '@/ui/text';
+import { motion, radius, useTheme } from '@/ui/theme';
+import { FindScope } from './find';
+import { DorvOpeningHero } from './openingHero';
+import type { TalkMessage } from './talkTypes';
+import { DayMark, newDay, Thinking, Turn } from './turn';
+import type { Rating } from './turnActions';
+import { useLatest } from './useLatest';
+import type { Talk as TalkState } from './useTalk';
+
+export const ASK_SENT_LINE =
+  'Nothing to wait for. When they answer, it waits behind Memory in the menu and shows up on their page in your Mind. They can decline, and that sends nothing back.';
+
+type Replies = TalkState['replies'];
+
+/** The words of the reply streaming in, read only by its own turn. */
+export const LiveTextContext = createContext('');
+
+/** The reply as it streams: the one turn drawn again at each new word. */
+function LiveTurn({ typeKey }: { typeKey: string }) {
+  const live = useContext(LiveTextContext);
+  return live !== '' ? <Turn message={{ role: 'assistant', content: live }} streaming typeKey={typeKey} /> : null;
+}
+
+/** Where each turn was laid out in the column, for find to scroll to. */
+export type BlockLayouts = RefObject<Map<string, { y: number; h: number }>>;
+
+export interface HeroGeometry {
+  lift: SharedValue<number>;
+  dockH: number;
+  screenH: number;
+  topInset: number;
+  contentTop: number;
+}
+
+/** The driver's reply handlers change every drawing; the turns get stable ones that call the latest. */
+export function useStableReplies(latest: Replies): Replies {
+  const now = useLatest(latest);
+  return useMemo<Replies>(
+    () => ({
+      onModuleStarted: (label, message) => now.current.onModuleStarted(label, message),
+      onModuleOffered: (message) => now.current.onModuleOffered(message),
+      onTurn: (message) => now.current.onTurn(message),
+      onAct: (key) => now.current.onAct(key),
+      onFeedback: (id, feedback) => now.current.onFeedback(id, feedback),
+      onFeedbackReason: (id, reason) => now.current.onFeedbackReason(id, reason),
+    }),
+    [now],
+  );
+}
+
+interface BlockProps {
+  message: TalkMessage;
+  /** The time of the message before, or absent for the first. */
+  before: string | undefined;
+  threadId: string | undefined;
+  replies: Replies;
+  onLayout: (id: string, y: number, h: number) => void;
+}
+
+// Memoised by message: while a reply streams only the live turn redraws, since
+// the settled messages and the bound callbacks keep their identity.
+const MessageBlock = memo(function MessageBlock({ message, before, threadId, replies, onLayout }: BlockProps) {
+  const id = message.id;
+  const onFeedback = useCallback((rating: Rating) => replies.onFeedback(id, rating), [replies, id]);
+  const onReason = useCallback((reason: string | null) => replies.onFeedbackReason(id, reason), [replies, id]);
+  return (
+    <View
+      testID={`turn-${id}`}
+      style={styles.block}
+      onLayout={(e: LayoutChangeEvent) => onLayout(id, e.nativeEvent.layout.y, e.nativeEvent.layout.height)}
+    >
+      {newDay(before, message.createdAt) ? <DayMark iso={message.createdAt} /> : null}
+      <FindScope messageId={id}>
+        <Turn
+          message={message}
+          messageId={id}
+          typeKey={id}
+          at={message.createdAt}
+          artifact={message.artifact}
+          threadId={threadId}
+          grounding={message.groundingCount}
+          feedback={message.feedback ?? null}
+          feedbackReason={message.feedbackReason ?? null}
+          onModuleStarted={replies.onModuleStarted}
+          onModuleOffered={replies.onModuleOffered}
+          onTurn={replies.onTurn}
+          onAct={replies.onAct}
+          onFeedback={onFeedback}
+          onFeedbackReason={onReason}
+        />
+      </FindScope>
+    </View>
+  );
+});
+
+/** The companion's one-message opening, drawn as the hero with its day mark. */
+const OpeningBlock = memo(function OpeningBlock(props: { message: TalkMessage; opening: TalkState['opening']; replies: Replies; geometry: HeroGeometry }) {
+  const { message, opening, replies, geometry } = props;
+  const id = message.id;
+  const onFeedback = useCallback((rating: Rating) => replies.onFeedback(id, rating), [replies, id]);
+  return (
+    <View testID={`turn-${id}`} style={styles.block}>
+      <DayMark iso={message.createdAt} />
+      <DorvOpeningHero mode="shown" opening={opening} messageId={id} feedback={message.feedback ?? null} onFeedback={onFeedback} {...geometry} />
+    </View>
+  );
+});
+
+const WaitingTurn = memo(function WaitingTurn({ content }: { content: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.waiting}>
+      <Turn message={{ role: 'user', content }} />
+      <View style={styles.waitingLine}>
+        <Icon name="clock" size={11} color={theme.textMuted} />
+        <Txt v="caption" tone="muted">
+          {WAITING_TO_SEND}
+        </Txt>
+      </View>
+    </View>
+  );
+});
+
+function OpeningCard() {
+  const theme = useTheme();
+  return (
+    <Animated.View entering={FadeIn.duration(motion.base)} accessibilityLabel="Opening" style={[styles.openingCard, { backgroundColor: theme.surface }]}>
+      <SkeletonLines lines={2} width={180} />
+      <SkeletonLines lines={4} />
+    </Animated.View>
+  );
+}
+
+function AskBox({ onClose, onSent }: { onClose: () => void; onSent: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.askBox, { backgroundColor: theme.surface }]}>
+      <AskForm initial={{ name: '', email: '' }} onClose={onClose} onSent={onSent} sentLine={ASK_SENT_LINE} />
+    </View>
+  );
+}
+
+export interface TalkTurnsProps {
+  t: TalkState;
+  messages: readonly TalkMessage[];
+  replies: Replies;
+  onBlockLayout: (id: string, y: number, h: number) => void;
+  geometry: HeroGeometry;
+}
+
+export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: TalkTurnsProps) {
+  const threadId = t.shownThread?.id;
+  const lastUser = useMemo(() => [...messages].reverse().find((m) => m.role === 'user'), [messages]);
+  return (
+    <View style={styles.column}>
+      {t.paramOpening && messages.length === 0 ? <OpeningCard /> : null}
+      {t.heroMode === 'writing' || t.heroMode === 'loading' ? (
+        <DorvOpeningHero mode={t.heroMode} opening={null} messageId={null} feedback={null} {...geometry} />
+      ) : (
+        messages.map((m, i) =>
+          i === 0 && t.heroMode === 'shown' ? (
+            <OpeningBlock key={m.id} message={m} opening={t.opening} replies={replies} geometry={geometry} />
+          ) : (
+            <MessageBlock
+              key={m.id}
+              message={m}
+              before={i === 0 ? undefined : messages[i - 1].createdAt}
+              threadId={threadId}
+              replies={replies}
+              onLayout={onBlockLayout}
+            />
+          ),
+        )
+      )}
+      {t.waitingHere.map((item: OutboxItem) => (
+        <WaitingTurn key={item.key} content={item.content} />
+      ))}
+      {t.live !== '' ? <LiveTurn typeKey={t.liveKey} /> : null}
+      {t.busy && t.live === '' ? <Thinking said={lastUser?.content ?? ''} steps={t.steps} state={t.orbState} /> : null}
+      {t.asking ? <AskBox onClose={t.closeAsk} onSent={t.onAskSent} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 24 },
+  block: { gap: 24 },
+  waiting: { gap: 4 },
+  waitingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  openingCard: { borderRadius: radius.lg, padding: 16, gap: 12 },
+  askBox: { borderRadius: 16, paddingVertical: 18, paddingHorizontal: 16 },
+});
