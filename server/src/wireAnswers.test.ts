@@ -1,0 +1,55 @@
+// What the server answers for the sample person parses with each declared
+// route's answer schema, so the declaration can't drift from the code. Every
+// declared route needs a request here (the types refuse a missing one).
+import * as v from 'valibot';
+import { FAMILIES, type Families } from '../../src/wire/families';
+import type { WireRoute } from '../../src/wire/route';
+import { createApp } from './app';
+import { openDb } from './db';
+import { signUp } from './identity/testing';
+import { undeclared } from './testing/undeclared';
+import { tempDir } from './testing/tempDir';
+
+type Made = { company: string };
+/** The request that reads a route for the sample person: the path's parameters filled in, and a body. */
+type Sample = (made: Made) => { path?: string; body?: unknown };
+type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample } };
+
+const SAMPLES: Samples = {
+  me: {
+    read: () => ({}),
+    facts: () => ({ body: { location: 'Lisbon' } }),
+    signal: () => ({ body: { signal: 'cyan' } }),
+    aiConsent: () => ({ body: {} }),
+  },
+};
+
+let request: (method: string, path: string, body?: unknown) => Promise<Response>;
+let made: Made;
+const db = openDb(tempDir('dorv-wire-'));
+afterAll(() => db.close());
+beforeAll(async () => {
+  const lines: string[] = [];
+  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample: true });
+  const { token } = await signUp(app, lines, 'maya@example.com', 'Maya', 'Lindqvist');
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  request = async (method, path, body) => app.request(`/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  made = { company: (db.prepare('SELECT id FROM companies LIMIT 1').get() as { id: string }).id };
+  // The first read takes the consent the sample person has given.
+  await request('POST', '/me/ai-consent', {});
+});
+
+const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
+  Object.entries(routes as Record<string, WireRoute>).map(([name, declared]) => [`${family}.${name}`, family, name, declared] as const),
+);
+
+it.each(CASES)('%s answers what its schema declares', async (_id, family, name, declared) => {
+  const sample = (SAMPLES as Record<string, Record<string, Sample>>)[family][name](made);
+  const res = await request(declared.method, sample.path ?? declared.path, declared.method === 'GET' ? undefined : (sample.body ?? {}));
+  const body: unknown = await res.json();
+  expect(res.status).toBe(200);
+  const parsed = v.safeParse(declared.answer, body);
+  expect(parsed.success ? [] : parsed.issues.map((issue) => `${v.getDotPath(issue) ?? '(answer)'}: ${issue.message}`)).toEqual([]);
+  // Nor does the server send a field the declaration leaves out.
+  expect(undeclared(declared.answer, body)).toEqual([]);
+});
