@@ -7,10 +7,13 @@ import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
 import { openDb } from './db';
 import { signUp } from './identity/testing';
+import { sampleLesson, SAMPLE_PROPOSAL } from './sample/lesson';
+import { queueOpening } from './stores/reach';
+import { putLesson } from './stores/workTeam';
 import { undeclared } from './testing/undeclared';
 import { tempDir } from './testing/tempDir';
 
-type Made = { company: string };
+type Made = { company: string; agent: string; call: string; needs: Record<string, string>; proposal: string; reach: string };
 /** The request that reads a route for the sample person: the path's parameters filled in, and a body. */
 type Sample = (made: Made) => { path?: string; body?: unknown };
 type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample } };
@@ -22,6 +25,43 @@ const SAMPLES: Samples = {
     signal: () => ({ body: { signal: 'cyan' } }),
     aiConsent: () => ({ body: {} }),
   },
+  account: { read: () => ({}), requestDeletion: () => ({}), cancelDeletion: () => ({}) },
+  activity: { batch: () => ({ body: { client: 'web', items: [{ name: 'app.opened', props: {}, at: 1 }] } }) },
+  push: {
+    register: () => ({ body: { token: 'tok', platform: 'ios', environment: 'production' } }),
+    voip: () => ({ body: { token: 'tok', bundle: 'app', environment: 'production' } }),
+    opened: () => ({ body: { sendId: 'send_1' } }),
+  },
+  reach: { waiting: () => ({}), open: ({ reach }) => ({ body: { candidateId: reach } }) },
+  sending: { read: () => ({}), allow: () => ({ body: { act: 'allow', scheme: 'dorv' } }) },
+  whatsapp: { read: () => ({}), stop: () => ({ body: { act: 'stop' } }) },
+  announcements: { current: () => ({}), report: () => ({ body: { id: 'pictures', act: 'shown' } }) },
+  calls: {
+    lab: () => ({}),
+    face: () => ({}),
+    rate: ({ call }) => ({ path: `/selfcall/${call}/rate`, body: { good: true, mode: 'voice', seconds: 30 } }),
+  },
+  lesson: {
+    read: ({ company }) => ({ path: `/one/${company}/lesson` }),
+    answer: ({ company, proposal }) => ({ path: `/one/${company}/lesson`, body: { proposal, answer: 'decline' } }),
+  },
+  work: {
+    companies: () => ({}),
+    home: () => ({}),
+    company: ({ company }) => ({ path: `/one/${company}` }),
+    about: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/about` }),
+    hireChoices: ({ company }) => ({ path: `/one/${company}/hire` }),
+    conversation: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}` }),
+    say: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}`, body: { content: 'Find rivals', requestKey: 'wire-say' } }),
+    run: ({ company, needs }) => ({ path: `/one/${company}/runs/${needs.ask}`, body: { answer: 'Tuesdays' } }),
+    decide: ({ company, needs }) => ({ path: `/one/${company}/actions/${needs.action}`, body: { answer: 'reject' } }),
+    picture: ({ company, needs }) => ({ path: `/one/${company}/actions/${needs.post}/picture`, body: { change: 'drop' } }),
+    setAbout: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/about`, body: { status: 'active' } }),
+    start: () => ({ body: { name: 'Acme' } }),
+    describe: ({ company }) => ({ path: `/one/${company}`, body: { website: 'https://acme.example' } }),
+    interview: ({ company }) => ({ path: `/one/${company}/hire/interview`, body: { role: 'content', name: 'Ada' } }),
+    hire: ({ company }) => ({ path: `/one/${company}/hire`, body: { role: 'content', name: 'Ada', character: 'bloc' } }),
+  },
 };
 
 let request: (method: string, path: string, body?: unknown) => Promise<Response>;
@@ -31,13 +71,32 @@ afterAll(() => db.close());
 beforeAll(async () => {
   const lines: string[] = [];
   const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample: true });
-  const { token } = await signUp(app, lines, 'maya@example.com', 'Maya', 'Lindqvist');
+  const { token, userId } = await signUp(app, lines, 'maya@example.com', 'Maya', 'Lindqvist');
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   request = async (method, path, body) => app.request(`/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  made = { company: (db.prepare('SELECT id FROM companies LIMIT 1').get() as { id: string }).id };
   // The first read takes the consent the sample person has given.
   await request('POST', '/me/ai-consent', {});
+  made = sampleMade();
+  // What the sample holds only at some moments: an open proposal, a waiting reach, a call.
+  putLesson(db, userId, made.company, '2026-W52', sampleLesson());
+  made.proposal = SAMPLE_PROPOSAL;
+  made.reach = queueOpening(db, userId, 'How did this morning go?');
+  made.call = ((await (await request('POST', '/selfcall/start', {})).json()) as { callId: string }).callId;
 });
+
+/** What the sample person has that the routes' paths name: the first of each. */
+function sampleMade(): Made {
+  const first = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) as T;
+  const company = first<{ id: string }>('SELECT id FROM companies ORDER BY created_at, id LIMIT 1').id;
+  const agent = first<{ id: string }>('SELECT id FROM team_agents WHERE company_id = ? ORDER BY seq LIMIT 1', company).id;
+  const needs: Record<string, string> = {};
+  for (const row of db.prepare('SELECT id, kind, widget FROM team_needs WHERE company_id = ?').all(company) as { id: string; kind: string; widget: string }[]) {
+    const widget = JSON.parse(row.widget) as { ty?: string; go?: unknown };
+    const kind = row.kind === 'ask' || row.kind === 'stopped' ? row.kind : widget.ty === 'post' ? 'post' : 'action';
+    needs[kind] ??= row.id;
+  }
+  return { company, agent, call: '', needs, proposal: '', reach: '' };
+}
 
 const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
   Object.entries(routes as Record<string, WireRoute>).map(([name, declared]) => [`${family}.${name}`, family, name, declared] as const),

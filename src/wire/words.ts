@@ -1,0 +1,14 @@
+// Pieces the families' schemas share: the sentences a refused field is
+// answered with where a route fixed its own.
+import * as v from 'valibot';
+
+/** The plain refusal of a field: it names the field only. */
+export const invalid = (field: string) => `Missing or invalid field "${field}".`;
+
+/** One of a few words: text of another word is refused with `sentence`, anything else with the plain refusal. */
+export const oneOf = <const T extends readonly [string, ...string[]]>(field: string, words: T, sentence: string | ((input: string) => string)) =>
+  v.picklist(words, (issue) => (typeof issue.input !== 'string' ? invalid(field) : typeof sentence === 'string' ? sentence : sentence(issue.input)));
+
+/** Text kept trimmed, refused with the plain refusal when empty or longer than `max`. */
+export const trimmedText = (field: string, max: number) =>
+  v.pipe(v.string(invalid(field)), v.trim(), v.nonEmpty(invalid(field)), v.maxLength(max, invalid(field)));
