@@ -13,7 +13,7 @@ import { putLesson } from './stores/workTeam';
 import { undeclared } from './testing/undeclared';
 import { tempDir } from './testing/tempDir';
 
-type Made = { company: string; agent: string; call: string; needs: Record<string, string>; proposal: string; reach: string };
+type Made = { company: string; agent: string; call: string; needs: Record<string, string>; proposal: string; reach: string; agentCall: string; view: { messageId: string; view: string } };
 /** The request that reads a route for the sample person: the path's parameters filled in, and a body. */
 type Sample = (made: Made) => { path?: string; body?: unknown };
 type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample } };
@@ -40,6 +40,26 @@ const SAMPLES: Samples = {
     lab: () => ({}),
     face: () => ({}),
     rate: ({ call }) => ({ path: `/selfcall/${call}/rate`, body: { good: true, mode: 'voice', seconds: 30 } }),
+    start: () => ({ body: { mode: 'voice' } }),
+    turn: ({ call }) => ({ path: `/selfcall/${call}/turn`, body: { said: 'I slept badly' } }),
+    end: ({ call }) => ({ path: `/selfcall/${call}/end`, body: { seconds: 30, turns: 1 } }),
+    sounds: ({ call }) => ({ path: `/selfcall/${call}/sounds` }),
+    revoice: ({ call }) => ({ path: `/selfcall/${call}/revoice` }),
+    cut: ({ call }) => ({ path: `/selfcall/${call}/cut`, body: { said: 'I slept' } }),
+    diag: ({ call }) => ({ body: { callId: call, step: 'mic', ms: 12, detail: 'open' } }),
+    voiceState: () => ({}),
+    voiceSample: () => ({ body: { voice: 'male' } }),
+    voiceChoice: () => ({ body: { voice: 'male' } }),
+    dropVoice: () => ({}),
+  },
+  agentCalls: {
+    start: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/call/start`, body: {} }),
+    turn: ({ company, agent, agentCall }) => ({ path: `/one/${company}/agents/${agent}/call/${agentCall}/turn`, body: { said: 'How is the deck?' } }),
+    end: ({ company, agent, agentCall }) => ({ path: `/one/${company}/agents/${agent}/call/${agentCall}/end`, body: { seconds: 20, turns: 1 } }),
+  },
+  viewCalls: {
+    refresh: ({ view }) => ({ body: view }),
+    call: () => ({ body: { call: 'look.signal', args: { signal: 'cyan' } } }),
   },
   lesson: {
     read: ({ company }) => ({ path: `/one/${company}/lesson` }),
@@ -82,6 +102,9 @@ beforeAll(async () => {
   made.proposal = SAMPLE_PROPOSAL;
   made.reach = queueOpening(db, userId, 'How did this morning go?');
   made.call = ((await (await request('POST', '/selfcall/start', {})).json()) as { callId: string }).callId;
+  const thread = ((await (await request('POST', '/threads', {})).json()) as { id: string }).id;
+  made.view.messageId = ((await (await request('POST', '/chat/view', { threadId: thread, view: 'commitments' })).json()) as { message: { id: string } }).message.id;
+  made.agentCall = ((await (await request('POST', `/one/${made.company}/agents/${made.agent}/call/start`, {})).json()) as { callId: string }).callId;
 });
 
 /** What the sample person has that the routes' paths name: the first of each. */
@@ -95,7 +118,7 @@ function sampleMade(): Made {
     const kind = row.kind === 'ask' || row.kind === 'stopped' ? row.kind : widget.ty === 'post' ? 'post' : 'action';
     needs[kind] ??= row.id;
   }
-  return { company, agent, call: '', needs, proposal: '', reach: '' };
+    return { company, agent, call: '', needs, proposal: '', reach: '', agentCall: '', view: { messageId: '', view: 'commitments' } };
 }
 
 const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
@@ -105,8 +128,9 @@ const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
 it.each(CASES)('%s answers what its schema declares', async (_id, family, name, declared) => {
   const sample = (SAMPLES as Record<string, Record<string, Sample>>)[family][name](made);
   const res = await request(declared.method, sample.path ?? declared.path, declared.method === 'GET' ? undefined : (sample.body ?? {}));
-  const body: unknown = await res.json();
   expect(res.status).toBe(200);
+  if (declared.raw) return void (await res.body?.cancel());
+  const body: unknown = await res.json();
   const parsed = v.safeParse(declared.answer, body);
   expect(parsed.success ? [] : parsed.issues.map((issue) => `${v.getDotPath(issue) ?? '(answer)'}: ${issue.message}`)).toEqual([]);
   // Nor does the server send a field the declaration leaves out.

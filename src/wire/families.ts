@@ -3,12 +3,13 @@
 import { ACCOUNT } from './account';
 import { ACTIVITY } from './activity';
 import { ANNOUNCEMENTS_ROUTES } from './announcements';
-import { CALLS } from './calls';
+import { AGENT_CALLS, CALLS } from './calls';
 import { LESSON } from './lessons';
 import { ME } from './me';
 import { PUSH } from './push';
 import { REACH } from './reach';
 import { SENDING } from './sending';
+import { VIEW_CALLS } from './viewCalls';
 import { WHATSAPP } from './whatsapp';
 import { WORK } from './work';
 import type { WireFamily } from './route';
@@ -23,6 +24,8 @@ export const FAMILIES = {
   whatsapp: WHATSAPP,
   announcements: ANNOUNCEMENTS_ROUTES,
   calls: CALLS,
+  agentCalls: AGENT_CALLS,
+  viewCalls: VIEW_CALLS,
   lesson: LESSON,
   work: WORK,
 } satisfies Record<string, WireFamily>;

@@ -11,8 +11,10 @@ export interface WireRoute {
   path: string;
   body?: GenericSchema;
   query?: GenericSchema;
-  /** What a successful answer holds (a JSON body). */
+  /** What a successful answer holds (a JSON body, unless `raw`). */
   answer: GenericSchema;
+  /** The answer is no JSON body (a stream, a file, a redirect): `answer` says what it is. */
+  raw?: true;
 }
 
 /** A family: its routes by name. */

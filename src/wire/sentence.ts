@@ -103,6 +103,8 @@ export function refusalOf(issue: BaseIssue<unknown>, root: GenericSchema, input:
   const at = schemaAt(root, path, input);
   const own = at && (unwrapped(at).message ?? at.message);
   if (typeof own === 'string') return own;
+  // A worded message made from the issue: here the issue of a missing field.
+  if (typeof own === 'function') return String((own as (issue: BaseIssue<unknown>) => unknown)(issue));
   const name = pathName(path);
   if (!at) return `The field "${name}" is not something this takes.`;
   return `Missing or invalid field "${name}": it must be ${mustBe(at)}.`;
