@@ -82,6 +82,20 @@ const SAMPLES: Samples = {
     interview: ({ company }) => ({ path: `/one/${company}/hire/interview`, body: { role: 'content', name: 'Ada' } }),
     hire: ({ company }) => ({ path: `/one/${company}/hire`, body: { role: 'content', name: 'Ada', character: 'bloc' } }),
   },
+  health: {
+    upload: () => ({ body: { device: { id: 'phone-1', name: 'Pixel' }, connect: true, days: [], moods: [], types: ['steps'], timezone: 'Europe/London' } }),
+    day: () => ({ path: `/health/days?date=${new Date().toISOString().slice(0, 10)}` }),
+    stop: () => ({}),
+    stopCycle: () => ({}),
+  },
+  phoneCalendars: {
+    read: () => ({ path: '/calendar/device?deviceId=phone-1' }),
+    choose: () => ({ body: { deviceId: 'phone-1', deviceName: 'Pixel', calendars: [{ id: 'c1', account: null }] } }),
+    ahead: () => ({ body: { deviceId: 'phone-1', from: '2026-12-28T00:00:00Z', to: '2027-01-05T00:00:00Z', events: [{ id: 'e1', calendarId: 'c1', start: '2026-12-29T10:00:00Z', title: 'Lunch' }] } }),
+    history: () => ({ body: { deviceId: 'phone-1', events: [], readBackTo: '2026-01-01T00:00:00Z', readThrough: '2026-12-20T00:00:00Z' } }),
+  },
+  setup: { read: () => ({}), record: () => ({ body: { run: 'started' } }) },
+  waysIn: { read: () => ({}), act: () => ({ body: { act: 'recount', provider: 'claude', text: 'I know you well.' } }) },
 };
 
 let request: (method: string, path: string, body?: unknown) => Promise<Response>;

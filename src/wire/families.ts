@@ -4,12 +4,16 @@ import { ACCOUNT } from './account';
 import { ACTIVITY } from './activity';
 import { ANNOUNCEMENTS_ROUTES } from './announcements';
 import { AGENT_CALLS, CALLS } from './calls';
+import { HEALTH } from './health';
 import { LESSON } from './lessons';
 import { ME } from './me';
+import { PHONE_CALENDARS } from './phoneCalendars';
 import { PUSH } from './push';
 import { REACH } from './reach';
 import { SENDING } from './sending';
+import { SETUP } from './setup';
 import { VIEW_CALLS } from './viewCalls';
+import { WAYS_IN } from './waysIn';
 import { WHATSAPP } from './whatsapp';
 import { WORK } from './work';
 import type { WireFamily } from './route';
@@ -28,6 +32,10 @@ export const FAMILIES = {
   viewCalls: VIEW_CALLS,
   lesson: LESSON,
   work: WORK,
+  health: HEALTH,
+  phoneCalendars: PHONE_CALENDARS,
+  setup: SETUP,
+  waysIn: WAYS_IN,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
