@@ -6,19 +6,75 @@ import { FAMILIES, type Families } from '../../src/wire/families';
 import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
 import { openDb } from './db';
-import { signUp } from './identity/testing';
+import { codeFrom, signUp } from './identity/testing';
+import { readReviewAccounts } from './review';
+import { readSampleClock } from './sampleClock';
 import { sampleLesson, SAMPLE_PROPOSAL } from './sample/lesson';
 import { queueOpening } from './stores/reach';
 import { putLesson } from './stores/workTeam';
 import { undeclared } from './testing/undeclared';
 import { tempDir } from './testing/tempDir';
 
-type Made = { company: string; agent: string; call: string; needs: Record<string, string>; proposal: string; reach: string; agentCall: string; view: { messageId: string; view: string } };
-/** The request that reads a route for the sample person: the path's parameters filled in, and a body. */
-type Sample = (made: Made) => { path?: string; body?: unknown };
+type Made = { company: string; agent: string; call: string; needs: Record<string, string>; proposal: string; reach: string; agentCall: string; view: { messageId: string; view: string }; session: { id: string; secret: string } };
+/** The request that reads a route for the sample person: the path's parameters filled in, and a body; made after any step it needs first. */
+type Sample = (made: Made) => { path?: string; body?: unknown } | Promise<{ path?: string; body?: unknown }>;
 type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample } };
 
+const REVIEW = { address: 'maya@example.com', code: '246810' };
+const REVIEW_SIGN_IN = { email: REVIEW.address, code: REVIEW.code };
+const lines: string[] = [];
+
+/** A sign-up or sign-in begun, and the code its mail carries. */
+async function begun(path: string, body: Record<string, string>, address: string) {
+  const { id } = (await (await request('POST', path, body)).json()) as { id: string };
+  return { id, code: () => codeFrom(lines, address) };
+}
+
 const SAMPLES: Samples = {
+  identity: {
+    signUp: () => ({ body: { emailAddress: 'ola@example.com', firstName: 'Ola' } }),
+    sendSignUpCode: async () => ({ path: `/sign-ups/${(await begun('/identity/v1/sign-ups', { emailAddress: 'sam@example.com' }, 'sam@example.com')).id}/prepare` }),
+    finishSignUp: async () => {
+      const started = await begun('/identity/v1/sign-ups', { emailAddress: 'kit@example.com' }, 'kit@example.com');
+      await request('POST', `/identity/v1/sign-ups/${started.id}/prepare`, {});
+      return { path: `/sign-ups/${started.id}/attempt`, body: { code: started.code() } };
+    },
+    signIn: () => ({ body: { identifier: REVIEW.address } }),
+    finishSignIn: async () => {
+      const started = await begun('/identity/v1/sign-ins', { identifier: REVIEW.address }, REVIEW.address);
+      return { path: `/sign-ins/${started.id}/attempt`, body: { code: started.code() } };
+    },
+    signInWithTicket: async () => ({ body: { ticket: ((await (await request('POST', '/api/review/sign-in', REVIEW_SIGN_IN)).json()) as { ticket: string }).ticket } }),
+    startSso: () => ({ body: { strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' } }),
+    finishSso: async () => {
+      const { id, url } = (await (await request('POST', '/identity/v1/sso', { strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' })).json()) as { id: string; url: string };
+      await app.request(new URL(url).pathname + new URL(url).search);
+      const chosen = await app.request('/identity/v1/sso/google', {
+        method: 'POST',
+        body: new URLSearchParams({ attempt: id, address: REVIEW.address }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      return { path: `/sso/${id}/ticket`, body: { ticket: new URL(chosen.headers.get('location')!).searchParams.get('ticket') } };
+    },
+    token: ({ session }) => ({ path: `/sessions/${session.id}/tokens`, body: { secret: session.secret } }),
+    endSession: async () => {
+      const started = await begun('/identity/v1/sign-ins', { identifier: REVIEW.address }, REVIEW.address);
+      const done = (await (await request('POST', `/identity/v1/sign-ins/${started.id}/attempt`, { code: started.code() })).json()) as { session: { sessionId: string; sessionSecret: string } };
+      return { path: `/sessions/${done.session.sessionId}/end`, body: { secret: done.session.sessionSecret } };
+    },
+    user: () => ({}),
+    addEmail: () => ({ body: { emailAddress: 'lindqvist@example.org' } }),
+    verifyEmail: async () => {
+      const { id } = (await (await request('POST', '/identity/v1/me/emails', { emailAddress: 'maya.home@example.com' })).json()) as { id: string };
+      return { path: `/me/emails/${id}/attempt`, body: { code: codeFrom(lines, 'maya.home@example.com') } };
+    },
+    // The smallest picture there is: one transparent pixel.
+    profileImage: () => ({ body: { file: PIXEL } }),
+  },
+  sideDoors: {
+    clock: () => ({ body: { by: 1000 } }),
+    reviewSignIn: () => ({ body: REVIEW_SIGN_IN }),
+  },
   me: {
     read: () => ({}),
     facts: () => ({ body: { location: 'Lisbon' } }),
@@ -98,19 +154,26 @@ const SAMPLES: Samples = {
   waysIn: { read: () => ({}), act: () => ({ body: { act: 'recount', provider: 'claude', text: 'I know you well.' } }) },
 };
 
+let app: ReturnType<typeof createApp>;
 let request: (method: string, path: string, body?: unknown) => Promise<Response>;
 let made: Made;
 const db = openDb(tempDir('dorv-wire-'));
 afterAll(() => db.close());
 beforeAll(async () => {
-  const lines: string[] = [];
-  const app = createApp({ db, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l), sample: true });
-  const { token, userId } = await signUp(app, lines, 'maya@example.com', 'Maya', 'Lindqvist');
+  app = createApp({
+    db,
+    distDir: tempDir('dorv-dist-'),
+    log: (l) => lines.push(l),
+    sample: true,
+    sampleClock: readSampleClock('held'),
+    reviewAccounts: readReviewAccounts(`${REVIEW.address}:${REVIEW.code}`),
+  });
+  const { token, userId, sessionId, sessionSecret } = await signUp(app, lines, REVIEW.address, 'Maya', 'Lindqvist');
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  request = async (method, path, body) => app.request(`/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  request = async (method, path, body) => app.request(/^\/(api|identity|harness)\//.test(path) ? path : `/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   // The first read takes the consent the sample person has given.
   await request('POST', '/me/ai-consent', {});
-  made = sampleMade();
+  made = { ...sampleMade(), session: { id: sessionId, secret: sessionSecret } };
   // What the sample holds only at some moments: an open proposal, a waiting reach, a call.
   putLesson(db, userId, made.company, '2026-W52', sampleLesson());
   made.proposal = SAMPLE_PROPOSAL;
@@ -132,17 +195,20 @@ function sampleMade(): Made {
     const kind = row.kind === 'ask' || row.kind === 'stopped' ? row.kind : widget.ty === 'post' ? 'post' : 'action';
     needs[kind] ??= row.id;
   }
-    return { company, agent, call: '', needs, proposal: '', reach: '', agentCall: '', view: { messageId: '', view: 'commitments' } };
+    return { company, agent, call: '', needs, proposal: '', reach: '', agentCall: '', view: { messageId: '', view: 'commitments' }, session: { id: '', secret: '' } };
 }
+
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
   Object.entries(routes as Record<string, WireRoute>).map(([name, declared]) => [`${family}.${name}`, family, name, declared] as const),
 );
 
 it.each(CASES)('%s answers what its schema declares', async (_id, family, name, declared) => {
-  const sample = (SAMPLES as Record<string, Record<string, Sample>>)[family][name](made);
-  const res = await request(declared.method, sample.path ?? declared.path, declared.method === 'GET' ? undefined : (sample.body ?? {}));
-  expect(res.status).toBe(200);
+  const sample = await (SAMPLES as Record<string, Record<string, Sample>>)[family][name](made);
+  const res = await request(declared.method, `${declared.base ?? '/api/v1'}${sample.path ?? declared.path}`, declared.method === 'GET' ? undefined : (sample.body ?? {}));
+  // A refusal shows its sentence.
+  expect([res.status, res.status === 200 ? '' : await res.clone().text()]).toEqual([200, '']);
   if (declared.raw) return void (await res.body?.cancel());
   const body: unknown = await res.json();
   const parsed = v.safeParse(declared.answer, body);

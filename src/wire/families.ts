@@ -4,7 +4,9 @@ import { ACCOUNT } from './account';
 import { ACTIVITY } from './activity';
 import { ANNOUNCEMENTS_ROUTES } from './announcements';
 import { AGENT_CALLS, CALLS } from './calls';
+import { SIDE_DOORS } from './harness';
 import { HEALTH } from './health';
+import { IDENTITY } from './identity';
 import { LESSON } from './lessons';
 import { ME } from './me';
 import { PHONE_CALENDARS } from './phoneCalendars';
@@ -20,6 +22,8 @@ import type { WireFamily } from './route';
 
 export const FAMILIES = {
   me: ME,
+  identity: IDENTITY,
+  sideDoors: SIDE_DOORS,
   account: ACCOUNT,
   activity: ACTIVITY,
   push: PUSH,

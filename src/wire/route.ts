@@ -7,8 +7,10 @@ export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
 export interface WireRoute {
   method: Method;
-  /** The path under /api/v1, with ":name" for each parameter. */
+  /** The path under /api/v1 (or under `base`), with ":name" for each parameter. */
   path: string;
+  /** The prefix of a service of its own, such as the identity service's "/identity/v1". */
+  base?: string;
   body?: GenericSchema;
   query?: GenericSchema;
   /** What a successful answer holds (a JSON body, unless `raw`). */

@@ -1,7 +1,7 @@
 // The small families: each route's refusals in one table.
 import { ACTIVITY } from './activity';
 import { ANNOUNCEMENTS_ROUTES } from './announcements';
-import { ClockMoveSchema, ReviewSignInSchema } from './harness';
+import { SIDE_DOORS } from './harness';
 import { LESSON } from './lessons';
 import { PUSH } from './push';
 import { REACH } from './reach';
@@ -33,10 +33,10 @@ describe('the small families refuse malformed bodies with a sentence naming the 
     ['a reach without its candidate', REACH.open.body, {}, 'Missing or invalid field "candidateId": it must be text.'],
     ['a sending act other than allow', SENDING.allow.body, { act: 'revoke' }, bad('act')],
     ['a WhatsApp act other than stop', WHATSAPP.stop.body, { act: 'start' }, 'The only act here is "stop".'],
-    ['a clock moved by a word', ClockMoveSchema, { by: 'soon' }, bad('by')],
-    ['a clock moved backwards', ClockMoveSchema, { by: -1 }, 'The clock moves on by a whole number of milliseconds, up to a year.'],
-    ['a clock moved by a fraction', ClockMoveSchema, { by: 1.5 }, 'The clock moves on by a whole number of milliseconds, up to a year.'],
-    ['a review sign-in without its code', ReviewSignInSchema, { email: 'a@b.co' }, 'Missing or invalid field "code": it must be text.'],
+    ['a clock moved by a word', SIDE_DOORS.clock.body, { by: 'soon' }, bad('by')],
+    ['a clock moved backwards', SIDE_DOORS.clock.body, { by: -1 }, 'The clock moves on by a whole number of milliseconds, up to a year.'],
+    ['a clock moved by a fraction', SIDE_DOORS.clock.body, { by: 1.5 }, 'The clock moves on by a whole number of milliseconds, up to a year.'],
+    ['a review sign-in without its code', SIDE_DOORS.reviewSignIn.body, { email: 'a@b.co' }, 'Missing or invalid field "code": it must be text.'],
   ])('%s', (_what, schema, body, error) => {
     expect(readWith(schema, body)).toEqual({ ok: false, error });
   });
