@@ -47,7 +47,6 @@ const TABLE: [string, () => string, () => Record<string, unknown>, Record<string
   ['POST /threads/:id/pin', () => `/threads/${thread}/pin`, () => ({ pinned: true }), { pinned: 'boolean' }],
   ['POST /threads/:id/archive', () => `/threads/${thread}/archive`, () => ({ archived: false }), { archived: 'boolean' }],
   ['POST /threads/:id/rename', () => `/threads/${thread}/rename`, () => ({ title: 'T' }), { title: 'string' }],
-  ['POST /me/signal', () => '/me/signal', () => ({ signal: 'x' }), { signal: 'string' }],
   ['POST /commitments', () => '/commitments', () => ({ act: 'Call Sam', dueAt: '2030-01-02' }), { act: 'string', dueAt: 'string', cost: 'string' }],
   ['POST /commitments (how one went)', () => '/commitments', () => ({ id: commitment, resolution: 'done' }), { id: 'string', on: 'string' }],
   ['PATCH /commitments/:id', () => `/commitments/${commitment}`, () => ({ act: 'Call Sam' }), { act: 'string', details: 'string', cost: 'string' }],

@@ -24,6 +24,9 @@ export type WireFamily = Record<string, WireRoute>;
 
 export const route = <R extends WireRoute>(declared: R): R => declared;
 
+/** An answer as a cache may still hold it from an older server: any field may be missing. */
+export type Older<T> = T extends (infer I)[] ? Older<I>[] : T extends object ? { [K in keyof T]?: Older<T[K]> } : T;
+
 export type AnswerOf<R extends WireRoute> = InferOutput<R['answer']>;
 export type BodyOf<R extends WireRoute> = R['body'] extends GenericSchema ? InferInput<R['body']> : never;
 export type QueryOf<R extends WireRoute> = R['query'] extends GenericSchema ? InferInput<R['query']> : never;

@@ -7,16 +7,13 @@ import { createStore } from '../store';
 import { failure, identityCall, isIdentityError, paths, type IdentityFailure } from './client';
 import { sessionStore, type ActiveSession } from './session';
 import { secureTokenCache, type TokenCache } from './tokenCache';
+import type { EmailRecord, IdentityUser as UserRecord, SessionGrant } from '@/wire/identity';
 
 export const SESSION_KEY = 'dorv.identity.session';
 /** A token this close to its end is renewed before use. */
 export const TOKEN_MARGIN_MS = 10_000;
 
-export interface EmailAddress {
-  id: string;
-  emailAddress: string;
-  verified: boolean;
-}
+export type EmailAddress = EmailRecord;
 
 export interface IdentityUser {
   id: string;
@@ -34,13 +31,7 @@ export interface Outcome {
   error: IdentityFailure | null;
 }
 
-interface Grant {
-  sessionId: string;
-  sessionSecret: string;
-  userId: string;
-  token: string;
-  expiresAt: number;
-}
+type Grant = SessionGrant;
 
 let cache: TokenCache = secureTokenCache;
 let token: { value: string; expiresAt: number; sessionId: string } | null = null;
@@ -122,15 +113,7 @@ export async function signOut(): Promise<void> {
   if (session) await identityCall('POST', paths.end(session.id), { secret: session.secret }).catch(() => {});
 }
 
-function userFrom(record: {
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  imageUrl: string;
-  hasImage: boolean;
-  primaryEmailAddressId: string | null;
-  emailAddresses: EmailAddress[];
-}): IdentityUser {
+function userFrom(record: UserRecord): IdentityUser {
   const fullName = [record.firstName, record.lastName].filter(Boolean).join(' ') || null;
   return {
     id: record.id,
@@ -150,7 +133,7 @@ export async function reloadUser(): Promise<void> {
   const bearer = await getToken();
   if (!bearer) return;
   try {
-    const record = await identityCall<Parameters<typeof userFrom>[0]>('GET', paths.me, undefined, bearer);
+    const record = await identityCall<UserRecord>('GET', paths.me, undefined, bearer);
     if (sessionStore.get().session?.userId === record.id) userStore.set(userFrom(record));
   } catch {
     // The record stays as it was.
