@@ -55,6 +55,38 @@ function signOnPage(c: Context, attempt: string, back: string, problem: string |
   );
 }
 
+/** The stand-in sign-on page: shown, its address chosen, or cancelled back to the app. */
+function mountSignOnPage(routes: Hono, service: IdentityService): void {
+  routes.get('/sso/google', (c) => {
+    const id = c.req.query('attempt') ?? '';
+    const back = service.ssoWaiting(id);
+    return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
+  });
+  routes.post('/sso/google', async (c) => {
+    // A form that broke off is answered with a page too: a browser shows what comes back.
+    const form = await readForm(c).catch(() => null);
+    if (!form) return servePage(c, SIGN_ON_TITLE, `<p>${NOT_A_FORM} Go back to Dorv and try again.</p>`, 400);
+    const id = typeof form.attempt === 'string' ? form.attempt : '';
+    const back = service.ssoWaiting(id);
+    if (!back) return lapsed(c);
+    try {
+      return c.redirect(service.chooseSsoAddress(id, form.address, clientOf(c)), 302);
+    } catch (e) {
+      if (e instanceof IdentityError && e.status === 422) return signOnPage(c, id, back, e.message, 400);
+      if (e instanceof TooManyAttempts) {
+        const page = signOnPage(c, id, back, TOO_MANY_TRIES, 429);
+        page.headers.set('Retry-After', e.headers['Retry-After']);
+        return page;
+      }
+      throw e;
+    }
+  });
+  routes.get('/sso/google/cancel', (c) => {
+    const back = service.cancelSso(c.req.query('attempt') ?? '');
+    return back ? c.redirect(back, 302) : lapsed(c);
+  });
+}
+
 export interface Identity {
   service: IdentityService;
   routes: Hono;
@@ -105,34 +137,7 @@ export function createIdentity(options: IdentityOptions): Identity {
     const body = await readBody(c, IDENTITY.startSso.body);
     return c.json(service.startSso(body.strategy, body.redirectUrl, new URL(c.req.url).origin, clientOf(c)));
   });
-  routes.get('/sso/google', (c) => {
-    const id = c.req.query('attempt') ?? '';
-    const back = service.ssoWaiting(id);
-    return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
-  });
-  routes.post('/sso/google', async (c) => {
-    // A form that broke off is answered with a page too: a browser shows what comes back.
-    const form = await readForm(c).catch(() => null);
-    if (!form) return servePage(c, SIGN_ON_TITLE, `<p>${NOT_A_FORM} Go back to Dorv and try again.</p>`, 400);
-    const id = typeof form.attempt === 'string' ? form.attempt : '';
-    const back = service.ssoWaiting(id);
-    if (!back) return lapsed(c);
-    try {
-      return c.redirect(service.chooseSsoAddress(id, form.address, clientOf(c)), 302);
-    } catch (e) {
-      if (e instanceof IdentityError && e.status === 422) return signOnPage(c, id, back, e.message, 400);
-      if (e instanceof TooManyAttempts) {
-        const page = signOnPage(c, id, back, TOO_MANY_TRIES, 429);
-        page.headers.set('Retry-After', e.headers['Retry-After']);
-        return page;
-      }
-      throw e;
-    }
-  });
-  routes.get('/sso/google/cancel', (c) => {
-    const back = service.cancelSso(c.req.query('attempt') ?? '');
-    return back ? c.redirect(back, 302) : lapsed(c);
-  });
+  mountSignOnPage(routes, service);
   routes.post('/sso/:id/ticket', async (c) => {
     const body = await readBody(c, IDENTITY.finishSso.body);
     return c.json({ status: 'complete', session: service.finishSso(c.req.param('id'), body.ticket) });

@@ -187,6 +187,13 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     return c.json({ ok: true });
   });
 
+  mountCompanyWrites(api, db);
+}
+
+/** Starting, renaming and describing a company, and hiring an agent after a short interview. */
+function mountCompanyWrites(api: Hono, db: Db): void {
+  const team = workTeamStore(db);
+  const talk = agentTalkStore(db);
   api.post('/one/companies', async (c) => {
     const userId = userOf(c);
     const { name } = await readBody(c, WORK.start.body);
