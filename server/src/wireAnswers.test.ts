@@ -1,7 +1,10 @@
 // What the server answers for the sample person parses with each declared
 // route's answer schema, so the declaration can't drift from the code. Every
 // declared route needs a request here (the types refuse a missing one).
+import fs from 'node:fs';
+import path from 'node:path';
 import * as v from 'valibot';
+import { aacToM4a } from '../../src/calls/rules/callAudio';
 import { FAMILIES, type Families } from '../../src/wire/families';
 import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
@@ -17,7 +20,8 @@ import { tempDir } from './testing/tempDir';
 
 type Made = { company: string; agent: string; call: string; needs: Record<string, string>; proposal: string; reach: string; agentCall: string; view: { messageId: string; view: string }; session: { id: string; secret: string } };
 /** The request that reads a route for the sample person: the path's parameters filled in, and a body; made after any step it needs first. */
-type Sample = (made: Made) => { path?: string; body?: unknown } | Promise<{ path?: string; body?: unknown }>;
+type Request = { path?: string; body?: unknown; upload?: Blob | FormData };
+type Sample = (made: Made) => Request | Promise<Request>;
 type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample } };
 
 const REVIEW = { address: 'maya@example.com', code: '246810' };
@@ -97,6 +101,7 @@ const SAMPLES: Samples = {
     face: () => ({}),
     rate: ({ call }) => ({ path: `/selfcall/${call}/rate`, body: { good: true, mode: 'voice', seconds: 30 } }),
     start: () => ({ body: { mode: 'voice' } }),
+    hear: () => ({ upload: speech() }),
     turn: ({ call }) => ({ path: `/selfcall/${call}/turn`, body: { said: 'I slept badly' } }),
     end: ({ call }) => ({ path: `/selfcall/${call}/end`, body: { seconds: 30, turns: 1 } }),
     sounds: ({ call }) => ({ path: `/selfcall/${call}/sounds` }),
@@ -106,10 +111,12 @@ const SAMPLES: Samples = {
     voiceState: () => ({}),
     voiceSample: () => ({ body: { voice: 'male' } }),
     voiceChoice: () => ({ body: { voice: 'male' } }),
+    makeVoice: () => ({ upload: reading() }),
     dropVoice: () => ({}),
   },
   agentCalls: {
     start: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/call/start`, body: {} }),
+    hear: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/call/hear`, upload: speech() }),
     turn: ({ company, agent, agentCall }) => ({ path: `/one/${company}/agents/${agent}/call/${agentCall}/turn`, body: { said: 'How is the deck?' } }),
     end: ({ company, agent, agentCall }) => ({ path: `/one/${company}/agents/${agent}/call/${agentCall}/end`, body: { seconds: 20, turns: 1 } }),
   },
@@ -128,6 +135,7 @@ const SAMPLES: Samples = {
     about: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/about` }),
     hireChoices: ({ company }) => ({ path: `/one/${company}/hire` }),
     conversation: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}` }),
+    photo: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/photo`, upload: picture() }),
     say: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}`, body: { content: 'Find rivals', requestKey: 'wire-say' } }),
     run: ({ company, needs }) => ({ path: `/one/${company}/runs/${needs.ask}`, body: { answer: 'Tuesdays' } }),
     decide: ({ company, needs }) => ({ path: `/one/${company}/actions/${needs.action}`, body: { answer: 'reject' } }),
@@ -156,6 +164,7 @@ const SAMPLES: Samples = {
 
 let app: ReturnType<typeof createApp>;
 let request: (method: string, path: string, body?: unknown) => Promise<Response>;
+let headers: Record<string, string>;
 let made: Made;
 const db = openDb(tempDir('dorv-wire-'));
 afterAll(() => db.close());
@@ -169,7 +178,7 @@ beforeAll(async () => {
     reviewAccounts: readReviewAccounts(`${REVIEW.address}:${REVIEW.code}`),
   });
   const { token, userId, sessionId, sessionSecret } = await signUp(app, lines, REVIEW.address, 'Maya', 'Lindqvist');
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   request = async (method, path, body) => app.request(/^\/(api|identity|harness)\//.test(path) ? path : `/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   // The first read takes the consent the sample person has given.
   await request('POST', '/me/ai-consent', {});
@@ -198,6 +207,29 @@ function sampleMade(): Made {
     return { company, agent, call: '', needs, proposal: '', reach: '', agentCall: '', view: { messageId: '', view: 'commitments' }, session: { id: '', secret: '' } };
 }
 
+/** A photo form as the camera screen sends it. */
+function picture(): FormData {
+  const form = new FormData();
+  form.append('key', 'wire-photo');
+  form.append('via', 'camera');
+  form.append('file', new File([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }));
+  return form;
+}
+
+/** A reading to make the user's voice from: its consent, length and language beside the recording. */
+function reading(): FormData {
+  const form = new FormData();
+  form.append('file', new File([Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A '), 0, 0, 0, 0])], 'voice.m4a', { type: 'audio/m4a' }));
+  for (const [key, value] of Object.entries({ seconds: '31', consent: 'yes', language: 'es' })) form.append(key, value);
+  return form;
+}
+
+/** A second of speech as the phone records it. */
+function speech(): Blob {
+  const aac = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../src/calls/rules/fixtures/turn.aac')));
+  return new Blob([aacToM4a(aac)! as BlobPart], { type: 'audio/m4a' });
+}
+
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
@@ -206,7 +238,10 @@ const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
 
 it.each(CASES)('%s answers what its schema declares', async (_id, family, name, declared) => {
   const sample = await (SAMPLES as Record<string, Record<string, Sample>>)[family][name](made);
-  const res = await request(declared.method, `${declared.base ?? '/api/v1'}${sample.path ?? declared.path}`, declared.method === 'GET' ? undefined : (sample.body ?? {}));
+  const at = `${declared.base ?? '/api/v1'}${sample.path ?? declared.path}`;
+  const res = sample.upload
+    ? await app.request(at, { method: declared.method, headers: { authorization: headers.authorization }, body: sample.upload })
+    : await request(declared.method, at, declared.method === 'GET' ? undefined : (sample.body ?? {}));
   // A refusal shows its sentence.
   expect([res.status, res.status === 200 ? '' : await res.clone().text()]).toEqual([200, '']);
   if (declared.raw) return void (await res.body?.cancel());

@@ -44,6 +44,8 @@ const Ok = v.object({ ok: v.literal(true) });
 /** The call line's routes under a base: with oneself, or with one of the user's agents. */
 const callLine = <B extends string>(base: B) => ({
   start: route({ method: 'POST', path: `${base}/start`, body: StartSchema, answer: StartedSchema }),
+  /** Over-speech, heard as its length: this server hears no words. */
+  hear: route({ method: 'POST', path: `${base}/hear`, upload: 'audio', answer: v.object({ text: v.string() }) }),
   turn: route({ method: 'POST', path: `${base}/:id/turn`, body: TurnSchema, answer: TurnEventSchema, raw: true }),
   end: route({ method: 'POST', path: `${base}/:id/end`, body: EndSchema, answer: Ok }),
 });
@@ -104,6 +106,8 @@ export const CALLS = {
     answer: v.object({ samples: v.array(v.object({ language: v.string(), audio: v.string() })) }),
   }),
   voiceChoice: route({ method: 'POST', path: '/selfcall/voice/choice', body: v.object({ voice: oneOf('voice', CALL_VOICES, VOICE_IS) }), answer: SelfCallStateSchema }),
+  /** The user's own voice made from a reading: a form with the recording. */
+  makeVoice: route({ method: 'POST', path: '/selfcall/voice', upload: 'form', answer: SelfCallStateSchema }),
   dropVoice: route({ method: 'DELETE', path: '/selfcall/voice', answer: SelfCallStateSchema }),
 };
 

@@ -17,6 +17,8 @@ export interface WireRoute {
   answer: GenericSchema;
   /** The answer is no JSON body (a stream, a file, a redirect): `answer` says what it is. */
   raw?: true;
+  /** The body is no JSON: a form with a file, or audio bytes, read by the server's form and audio readers. */
+  upload?: 'form' | 'audio';
 }
 
 /** A family: its routes by name. */

@@ -126,6 +126,8 @@ export const WORK = {
   about: route({ method: 'GET', path: '/one/:company/agents/:agent/about', answer: AgentProfileSchema }),
   hireChoices: route({ method: 'GET', path: '/one/:company/hire', answer: HireChoicesSchema }),
   conversation: route({ method: 'GET', path: '/one/:company/agents/:agent', answer: AgentConversationSchema }),
+  /** A picture sent to an agent, with words of its own; it starts a run as words do. */
+  photo: route({ method: 'POST', path: '/one/:company/agents/:agent/photo', upload: 'form', answer: v.object({ photoId: v.string() }) }),
   say: route({
     method: 'POST',
     path: '/one/:company/agents/:agent',
