@@ -34,22 +34,9 @@ export const DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__;
 /** What the camera screen hands over: the local file and where it came from. */
 export type Photo = { uri: string; via: 'camera' | 'library' | string };
 
-export type AgentAbout = {
-  version?: string;
-  status?: 'active' | 'paused' | string;
-  trust?: { kind?: string; label?: string; always?: boolean; words?: string; rung?: number; ready?: boolean }[];
-  made?: MadeItem[];
-  record?: { id?: string; text?: string; at?: string; outcome?: string }[];
-  skills?: { id?: string; name?: string }[];
-  tools?: string[];
-};
+export type AgentAbout = Omit<Older<AnswerOf<typeof WORK.about>>, 'made'> & { made?: MadeItem[] };
 
-export type CompanyRecord = {
-  name?: string;
-  website?: string;
-  people?: { id?: string; name?: string; role?: string }[];
-  docs?: { id?: string; title?: string; at?: string }[];
-};
+export type CompanyRecord = Older<AnswerOf<typeof WORK.company>>;
 
 export type HireChoices = Older<AnswerOf<typeof WORK.hireChoices>>;
 /** A link to open after deciding: this server sends none. */

@@ -21,7 +21,12 @@ const Loose = v.record(v.string(), v.unknown());
 
 export const CompanyListedSchema = v.object({ id: v.string(), name: v.string() });
 
-export const CompanyRecordSchema = v.object({ name: v.string(), website: v.string(), people: v.array(Loose), docs: v.array(Loose) });
+export const CompanyRecordSchema = v.object({
+  name: v.string(),
+  website: v.string(),
+  people: v.array(v.object({ id: v.string(), name: v.string(), role: v.string() })),
+  docs: v.array(v.object({ id: v.string(), title: v.string(), at: v.string() })),
+});
 export type CompanyRecord = v.InferOutput<typeof CompanyRecordSchema>;
 
 export const TeamAgentSchema = v.object({
@@ -50,15 +55,19 @@ export const WorkHomeSchema = v.object({
 });
 export type WorkHome = v.InferOutput<typeof WorkHomeSchema>;
 
-/** An agent's profile: the parts every profile has, and whatever else the team keeps on it. */
-export const AgentProfileSchema = v.looseObject({
+/** An agent's profile: what it may do, what it did, what it knows and uses. */
+export const AgentProfileSchema = v.object({
   version: v.string(),
-  status: v.string(),
-  trust: v.array(Loose),
-  made: v.array(v.unknown()),
-  record: v.array(v.unknown()),
-  skills: v.array(v.unknown()),
-  tools: v.array(v.unknown()),
+  status: v.picklist(['active', 'paused']),
+  /** Each kind of its work, and how far it is trusted with it: a rung of three. */
+  trust: v.array(
+    v.object({ kind: v.string(), label: v.string(), always: v.boolean(), rung: v.number(), words: v.optional(v.string()), ready: v.optional(v.boolean()) }),
+  ),
+  /** What it made: each item's shape is the made item's own. */
+  made: v.array(Loose),
+  record: v.array(v.object({ id: v.string(), text: v.string(), at: v.string(), outcome: v.optional(v.string()) })),
+  skills: v.array(v.object({ id: v.string(), name: v.string() })),
+  tools: v.array(v.string()),
 });
 
 export const AgentMessageSchema = v.object({
