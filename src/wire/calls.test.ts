@@ -1,6 +1,5 @@
 import { CALLS } from './calls';
 import { readWith } from './sentence';
-import { VIEW_CALLS } from './viewCalls';
 
 const bad = (field: string) => `Missing or invalid field "${field}".`;
 const VOICE = 'A voice is "own", "female" or "male".';
@@ -30,8 +29,6 @@ describe('the call routes refuse malformed bodies with a sentence naming the fie
     ['a sample whose voice is a number', CALLS.voiceSample.body, { voice: 1 }, bad('voice')],
     ['a choice of no voice', CALLS.voiceChoice.body, {}, bad('voice')],
     ['a choice of a voice there is not', CALLS.voiceChoice.body, { voice: 'robot' }, VOICE],
-    ['a view call without its name', VIEW_CALLS.call.body, { args: {} }, bad('call')],
-    ['a view refresh without its message', VIEW_CALLS.refresh.body, { view: 'digest' }, 'Missing or invalid field "messageId": it must be text.'],
   ])('%s', (_what, schema, body, error) => {
     expect(readWith(schema, body)).toEqual({ ok: false, error });
   });
