@@ -63,5 +63,5 @@ export const IDENTITY = {
   }),
   verifyEmail: identity({ method: 'POST', path: '/me/emails/:id/attempt', body: Code, answer: EmailRecordSchema }),
   /** The picture as a data address; its kind is read from its bytes. */
-  profileImage: identity({ method: 'POST', path: '/me/profile-image', body: v.object({ file: v.unknown() }), answer: IdentityUserSchema }),
+  profileImage: identity({ method: 'POST', path: '/me/profile-image', body: v.object({ file: v.optional(v.unknown()) }), answer: IdentityUserSchema }),
 };

@@ -10,4 +10,8 @@ describe('the sending permission refuses malformed bodies with a sentence naming
   ])('%s', (_what, schema, body, error) => {
     expect(readWith(schema, body)).toEqual({ ok: false, error });
   });
+
+  it('leaves the way back to the hand-off, which names it when missing', () => {
+    expect(readWith(SENDING.allow.body, { act: 'allow' })).toEqual({ ok: true, value: { act: 'allow' } });
+  });
 });

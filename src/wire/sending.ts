@@ -17,7 +17,7 @@ export const SENDING = {
   allow: route({
     method: 'POST',
     path: '/sending',
-    body: v.object({ act: v.literal('allow', invalid('act')), scheme: v.unknown() }),
+    body: v.object({ act: v.literal('allow', invalid('act')), scheme: v.optional(v.unknown()) }),
     answer: v.object({ authorizationUrl: v.string() }),
   }),
 };

@@ -15,7 +15,7 @@ const token = (field: string) => v.pipe(v.string(invalid(field)), v.nonEmpty(inv
 export const WayInActSchema = v.variant(
   'act',
   [
-    v.object({ act: v.literal('connect'), source: v.pipe(v.string(invalid('source')), v.regex(SOURCE, invalid('source'))), scheme: v.unknown() }),
+    v.object({ act: v.literal('connect'), source: v.pipe(v.string(invalid('source')), v.regex(SOURCE, invalid('source'))), scheme: v.optional(v.unknown()) }),
     // Which providers take a recount is the library's to say; a recount too long is a 413.
     v.object({
       act: v.literal('recount'),
