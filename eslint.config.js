@@ -181,6 +181,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app checks no answer itself: it takes only types from the wire's route families, so the
+    // schema library stays out of its bundle. The chat stream's and photo loop's readers are plain code.
+    files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    ignores: ['src/wire/**', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/wire/*', '**/wire/*', '!@/wire/chat', '!**/wire/chat', '!@/wire/photoLoop', '!**/wire/photoLoop'], allowTypeImports: true, message: 'The app takes only types from the wire\'s route families: write "import type".' },
+            { group: ['valibot', 'valibot/*'], message: 'The app validates no answer: the schemas are the server\'s.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The readers the app runs import no schema library.
+    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop'], message: 'The app runs this file: it imports no schema.' }] }] },
+  },
   // Last, so no wider block's import list replaces it.
   {
     // What crosses between app and server is typed once, where both may import it: it imports nothing.

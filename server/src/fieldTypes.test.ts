@@ -36,7 +36,6 @@ const TABLE: [string, () => string, () => Record<string, unknown>, Record<string
   ['POST /journal', () => '/journal', () => ({ timezone: 'UTC', title: 'A day' }), { timezone: 'string', title: 'string', body: 'string', valence: 'number', energy: 'number', feelings: 'array', drivers: 'array', people: 'array', invisible: 'boolean', requestKey: 'string' }],
   ['POST /chat/stream', () => '/chat/stream', () => ({ content: 'hello' }), { content: 'string', threadId: 'string', requestKey: 'string', photoId: 'string', photoVia: 'string' }],
   ['POST /chat/off-record/keep', () => '/chat/off-record/keep', () => ({ messages: [{ role: 'user', content: 'hi' }], requestKey: 'k' }), { messages: 'array', requestKey: 'string', invisible: 'boolean' }],
-  ['POST /one/:company/agents/:agent', () => `/one/${company}/agents/ag_lena`, () => ({ content: 'Find rivals', requestKey: 'k' }), { content: 'string', requestKey: 'string' }],
   ['POST /mind', () => '/mind', () => ({ name: 'Ola' }), { name: 'string', kind: 'string', note: 'string' }],
   ['POST /mind/:id/link', () => `/mind/${page}/link`, () => ({ toId: other }), { toId: 'string', note: 'string' }],
   ['POST /mind/:id/merge', () => `/mind/${page}/merge`, () => ({ absorbId: other }), { absorbId: 'string' }],
@@ -48,19 +47,12 @@ const TABLE: [string, () => string, () => Record<string, unknown>, Record<string
   ['POST /threads/:id/pin', () => `/threads/${thread}/pin`, () => ({ pinned: true }), { pinned: 'boolean' }],
   ['POST /threads/:id/archive', () => `/threads/${thread}/archive`, () => ({ archived: false }), { archived: 'boolean' }],
   ['POST /threads/:id/rename', () => `/threads/${thread}/rename`, () => ({ title: 'T' }), { title: 'string' }],
-  ['POST /me/signal', () => '/me/signal', () => ({ signal: 'x' }), { signal: 'string' }],
-  ['POST /activity', () => '/activity', () => ({ items: [] }), { items: 'array', client: 'string', appVersion: 'string' }],
   ['POST /commitments', () => '/commitments', () => ({ act: 'Call Sam', dueAt: '2030-01-02' }), { act: 'string', dueAt: 'string', cost: 'string' }],
   ['POST /commitments (how one went)', () => '/commitments', () => ({ id: commitment, resolution: 'done' }), { id: 'string', on: 'string' }],
   ['PATCH /commitments/:id', () => `/commitments/${commitment}`, () => ({ act: 'Call Sam' }), { act: 'string', details: 'string', cost: 'string' }],
   ['POST /commitments/:id (split)', () => `/commitments/${commitment}`, () => ({ split: 'Text Sam' }), { split: 'string' }],
   ['POST /one/:company/made/:kind/:id', () => `/one/${company}/made/deck/deck_pitch`, () => ({ page: 1, words: 'Bigger' }), { page: 'integer', words: 'string' }],
   ['POST /chat/guide', () => '/chat/guide', () => ({ threadId: thread }), { threadId: 'string', afterTurn: 'boolean' }],
-  ['POST /one/:company/agents/:agent/about', () => `/one/${company}/agents/ag_lena/about`, () => ({ status: 'active' }), { status: 'string' }],
-  ['POST /one/:company/agents/:agent/about (trust)', () => `/one/${company}/agents/ag_lena/about`, () => ({ kind: 'send', up: true }), { kind: 'string', up: 'boolean' }],
-  ['POST /one/companies', () => '/one/companies', () => ({ name: 'Acme' }), { name: 'string' }],
-  ['PATCH /one/:company', () => `/one/${company}`, () => ({ name: 'Acme' }), { name: 'string' }],
-  ['PATCH /one/:company', () => `/one/${company}`, () => ({ website: 'https://acme.example' }), { website: 'string' }],
 ];
 
 const CASES = TABLE.flatMap(([route, path, body, fields]) =>

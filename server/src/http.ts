@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
+import * as v from 'valibot';
+import { readWith } from '../../src/wire/sentence';
 
 /** A failure that reaches the client as `{error}` with its status. */
 export class HttpError extends HTTPException {
@@ -61,6 +63,12 @@ export async function readJson<T extends Record<string, unknown>>(
   c: Context,
   required: Record<string, FieldType> = {},
 ): Promise<T> {
+  const record = await readObject(c);
+  for (const [field, type] of Object.entries(required)) checkField(field, record[field], type);
+  return record as T;
+}
+
+async function readObject(c: Context): Promise<Record<string, unknown>> {
   let body: unknown;
   try {
     body = await c.req.json();
@@ -71,9 +79,28 @@ export async function readJson<T extends Record<string, unknown>>(
     throw new HttpError(400, 'The body must be a JSON object.');
   }
   if (deeperThan(body, MAX_JSON_DEPTH)) throw new HttpError(400, `The body is nested more than ${MAX_JSON_DEPTH} levels deep.`);
-  const record = body as Record<string, unknown>;
-  for (const [field, type] of Object.entries(required)) checkField(field, record[field], type);
-  return record as T;
+  return body as Record<string, unknown>;
+}
+
+/** Checks a value against a route's schema: its output, or a 400 whose sentence names the field. */
+export function checkWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const read = readWith(schema, value);
+  if (!read.ok) throw new HttpError(400, read.error);
+  return read.value;
+}
+
+/**
+ * Reads a JSON object body through the route's schema. Bad JSON, a body that
+ * is no object or nests too deep, or one the schema refuses is a 400; fields
+ * the schema does not name are dropped.
+ */
+export async function readBody<S extends v.GenericSchema>(c: Context, schema: S): Promise<v.InferOutput<S>> {
+  return checkWith(schema, await readObject(c));
+}
+
+/** Reads the query string through the route's schema (every value arrives as text). */
+export function readQuery<S extends v.GenericSchema>(c: Context, schema: S): v.InferOutput<S> {
+  return checkWith(schema, c.req.query());
 }
 
 export const NOT_A_FORM = 'The body is not a form.';

@@ -6,7 +6,8 @@
 // address, so a code cannot be guessed.
 import { Hono } from 'hono';
 import type { Db } from './db';
-import { HttpError, readJson } from './http';
+import { ReviewSignInSchema } from '../../src/wire/harness';
+import { HttpError, readBody } from './http';
 import type { IdentityService } from './identity';
 import { sameText, sha256 } from './identity/tokens';
 import { createRateLimits, type Limit } from './limits';
@@ -56,7 +57,7 @@ export function reviewSignIn({ db, identity, accounts, now = () => Date.now() }:
   const limits = createRateLimits(db, now);
 
   routes.post('/sign-in', async (c) => {
-    const body = await readJson<{ email: string; code: string }>(c, { email: 'string', code: 'string' });
+    const body = await readBody(c, ReviewSignInSchema);
     const address = body.email.trim().toLowerCase().slice(0, 254);
     const code = body.code.trim();
 

@@ -3,7 +3,8 @@
 // browser walks holds it (DORV_SAMPLE_CLOCK), so a record turns only when the
 // walk moves the clock, however long the walk's earlier steps took.
 import type { Hono } from 'hono';
-import { HttpError, readJson } from './http';
+import { ClockMoveSchema } from '../../src/wire/harness';
+import { readBody } from './http';
 
 export interface SampleClock {
   /** Held: it moves only through `move`. */
@@ -30,14 +31,11 @@ export function readSampleClock(setting: string | undefined, start = Date.now())
   };
 }
 
-const MAX_MOVE_MS = 366 * 24 * 60 * 60_000;
-
 /** "POST /harness/clock" {"by": ms}: only a held clock answers, so a user's server has no such path. */
 export function mountSampleClock(app: Hono, clock: SampleClock): void {
   if (!clock.held) return;
   app.post('/harness/clock', async (c) => {
-    const { by } = await readJson<{ by: number }>(c, { by: 'number' });
-    if (!Number.isInteger(by) || by < 0 || by > MAX_MOVE_MS) throw new HttpError(400, 'The clock moves on by a whole number of milliseconds, up to a year.');
+    const { by } = await readBody(c, ClockMoveSchema);
     clock.move(by);
     return c.json({ now: clock.now() });
   });

@@ -3,14 +3,13 @@
 import { SCHEDULE_AS_YOU_NEVER, SEND_AS_YOU_NEVER } from '@/lib';
 import { connectReturn, openAuthSession } from '@/core/platform/browser';
 import { api } from '@/core/request';
+import type { AnswerOf, Older } from '@/wire/route';
+import type { ActingGrant, SENDING } from '@/wire/sending';
 
-export interface SendingState {
-  available?: boolean;
-  state?: string;
-  unticked?: boolean;
-  can?: { send?: boolean; schedule?: boolean };
+export type SendingState = Older<ActingGrant> & {
+  /** The address letters go from: this server sends none, and the card says "your Gmail". */
   address?: string;
-}
+};
 
 /** The promises shown beside the request for the permission. */
 export function actingLines(kind: string): readonly string[] {
@@ -24,7 +23,7 @@ export const canSchedule = (p: SendingState | null | undefined): boolean => p?.s
 export async function allowActing(): Promise<SendingState | null> {
   const back = connectReturn();
   const scheme = back.slice(0, back.indexOf(':'));
-  const { authorizationUrl } = await api.post<{ authorizationUrl: string }>('/api/v1/sending', { act: 'allow', scheme });
+  const { authorizationUrl } = await api.post<AnswerOf<typeof SENDING.allow>>('/api/v1/sending', { act: 'allow', scheme });
   const returned = await openAuthSession(authorizationUrl, back);
   if (returned === null) return null;
   const query = new URLSearchParams(returned.includes('?') ? returned.slice(returned.indexOf('?') + 1) : '');

@@ -19,6 +19,8 @@ import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import type { CardMessage } from './artifact';
+import type { AnswerOf, Older } from '@/wire/route';
+import type { WAYS_IN } from '@/wire/waysIn';
 
 export const NOT_OPENED_WAIT = "That didn't open. Try again in a moment.";
 export const COPIED_MS = 1800;
@@ -27,9 +29,7 @@ export const LEAST_RECOUNT_CHARS = 40;
 const HEALTH_MISSING = "Health Connect isn't available on this phone. Install or update it from Google Play, then try again.";
 const NOT_ON_PHONE = "That one isn't on the phone yet.";
 
-export interface WaysInState {
-  connectors?: { source?: unknown; status?: unknown }[];
-}
+export type WaysInState = Older<AnswerOf<typeof WAYS_IN.read>>;
 
 const saidOr = (e: unknown, other: string) => (e instanceof ApiError ? e.said : other);
 

@@ -6,14 +6,13 @@ import { signOut } from '@/core/identity';
 import { forgetLock } from '@/core/lockStore';
 import { forgetPreferences } from '@/core/preferences';
 import { clearCache } from '@/core/resourceCache';
+import type { AccountState as Answered } from '@/wire/account';
+import type { Older } from '@/wire/route';
 
 export const ACCOUNT_PATH = '/api/v1/account';
 export const DELETION_DAYS = 30;
 
-export interface AccountState {
-  deletionRequestedAt?: string | null;
-  daysRemaining?: number | null;
-}
+export type AccountState = Older<Answered>;
 
 export const readAccount = () => api.get<AccountState>(ACCOUNT_PATH);
 export const requestDeletion = () => api.post<AccountState>(ACCOUNT_PATH);

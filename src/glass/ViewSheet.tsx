@@ -16,6 +16,8 @@ import { GlassButton, SheetLoading } from '@/ui/glassControls';
 import { Well } from './kit/cards';
 import { T } from './kit/text';
 import { liftAct, viewQuery } from './liftAct';
+import type { Older } from '@/wire/route';
+import type { WhatsAppLink } from '@/wire/whatsapp';
 
 export type SheetAct = { label: string; run: () => void };
 
@@ -77,7 +79,7 @@ function SheetHead({ title }: { title: string }) {
   );
 }
 
-type WhatsAppRecord = { bound?: { phone?: unknown } | null; waLink?: unknown; code?: unknown };
+type WhatsAppRecord = Older<WhatsAppLink>;
 
 /** "Text your model": link the user's WhatsApp number, or stop it. A pane with its own header leaves the title out. */
 export function WhatsAppPanel({ titled = true }: { titled?: boolean } = {}) {

@@ -11,6 +11,8 @@ import { isStale, read, write } from '@/core/resourceCache';
 import { decideBody, mayOpenLink } from '@/glass/rules';
 import { newRequestKey } from '@/wire/chat';
 import type { AgentThread, MadeItem } from '@/glass/rules';
+import type { AnswerOf, Older } from '@/wire/route';
+import type { InterviewTurn as Turn, WORK } from '@/wire/work';
 
 export { sureWord } from '@/lib';
 export { REAL, toolWords, whenShort } from '@/glass/rules';
@@ -32,28 +34,16 @@ export const DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__;
 /** What the camera screen hands over: the local file and where it came from. */
 export type Photo = { uri: string; via: 'camera' | 'library' | string };
 
-export type AgentAbout = {
-  version?: string;
-  status?: 'active' | 'paused' | string;
-  trust?: { kind?: string; label?: string; always?: boolean; words?: string; rung?: number; ready?: boolean }[];
-  made?: MadeItem[];
-  record?: { id?: string; text?: string; at?: string; outcome?: string }[];
-  skills?: { id?: string; name?: string }[];
-  tools?: string[];
-};
+export type AgentAbout = Omit<Older<AnswerOf<typeof WORK.about>>, 'made'> & { made?: MadeItem[] };
 
-export type CompanyRecord = {
-  name?: string;
-  website?: string;
-  people?: { id?: string; name?: string; role?: string }[];
-  docs?: { id?: string; title?: string; at?: string }[];
-};
+export type CompanyRecord = Older<AnswerOf<typeof WORK.company>>;
 
-export type HireChoices = { roles?: { id?: string; label?: string; line?: string }[]; characters?: string[] };
-export type DecisionAnswer = { done?: boolean; note?: string; open?: string };
-export type PictureAnswer = { ok?: boolean; line?: string };
-export type InterviewTurn = { who: 'founder' | 'agent'; text: string };
-export type InterviewAnswer = { say?: string; covered?: unknown[]; done?: boolean };
+export type HireChoices = Older<AnswerOf<typeof WORK.hireChoices>>;
+/** A link to open after deciding: this server sends none. */
+export type DecisionAnswer = Older<AnswerOf<typeof WORK.decide>> & { open?: string };
+export type PictureAnswer = Older<AnswerOf<typeof WORK.picture>>;
+export type InterviewTurn = Turn;
+export type InterviewAnswer = Older<AnswerOf<typeof WORK.interview>>;
 export type Hire = { role: string; character: string; name: string; turns: InterviewTurn[] };
 
 export const agentThread = (company: string, agent: string) => api.get<AgentThread>(one(company, 'agents', enc(agent)));

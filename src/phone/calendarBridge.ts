@@ -6,6 +6,7 @@ import { eventKit, type NativeCalendar, type NativeEvent } from '@/core/platform
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { readByGoogleToo } from '@/lib';
 import { deviceId, deviceName } from './deviceIdentity';
+import type { PhoneCalendarState } from '@/wire/phoneCalendars';
 
 export const phoneCalendarAvailable: boolean = false;
 
@@ -19,13 +20,7 @@ export const HISTORY_BATCH = 300;
 const AHEAD_DAYS = 8;
 export const AHEAD_CAP = 400;
 
-export interface PhoneCalendarState {
-  status: string;
-  calendars: string[];
-  googleAccounts: string[];
-  readBackTo?: string;
-  readThrough?: string;
-}
+export type { PhoneCalendarState };
 
 export interface PhoneCalendar extends NativeCalendar {
   viaGoogle: boolean;

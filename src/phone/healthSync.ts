@@ -8,6 +8,8 @@ import { deleteItem, getItem, setItem } from '@/core/platform/secureStore';
 import { addDays, deviceClock, HEALTH_FIRST_READ_DAYS, type CycleUpload, type HealthDay } from '@/lib';
 import { deviceId, deviceName } from './deviceIdentity';
 import { ANDROID_HEALTH_TYPES, hcAsk, hcAvailable, hcRead, hcReady } from './healthConnect';
+import type { HEALTH } from '@/wire/health';
+import type { AnswerOf, Older } from '@/wire/route';
 
 export const HEALTH_KEYS = {
   on: 'dorv.health.on.v1',
@@ -33,10 +35,7 @@ export interface SyncOptions {
   repeated?: boolean;
 }
 
-interface UploadAnswer {
-  stopped?: boolean;
-  cycleStopped?: boolean;
-}
+type UploadAnswer = Older<AnswerOf<typeof HEALTH.upload>>;
 
 /** Clears the health keys; the device id and the install marker stay. */
 export async function forgetHealth(): Promise<void> {

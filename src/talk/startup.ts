@@ -3,14 +3,11 @@
 // to this phone once, while health data is not connected.
 import { api } from '@/core/api';
 import { deleteItem, getItem, setItem } from '@/core/platform/secureStore';
+import type { AnswerOf, Older } from '@/wire/route';
+import type { SETUP } from '@/wire/setup';
 import { SETUP_HERE, SETUP_PHONE_SHOWN, setupOnScreen } from './setupFlag';
 
-interface SetupStatus {
-  onboardedBeforeSetup?: boolean;
-  progress?: { startedAt?: unknown; laterAt?: unknown; finishedAt?: unknown } | null;
-  state?: { finished?: boolean } | null;
-  facts?: { health?: boolean } | null;
-}
+type SetupStatus = Older<AnswerOf<typeof SETUP.read>>;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 

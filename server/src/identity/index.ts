@@ -2,7 +2,8 @@
 // service), and the guard that every "/api/v1/" path passes: a valid bearer
 // token of an open session, or 401.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import { HttpError, NOT_A_FORM, readForm, readJson } from '../http';
+import { IDENTITY } from '../../../src/wire/identity';
+import { HttpError, NOT_A_FORM, readBody, readForm } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
 import { escapeHtml, servePage } from '../pages';
 import { imageById, pictureFromDataUrl, storeUserImage } from './images';
@@ -54,6 +55,38 @@ function signOnPage(c: Context, attempt: string, back: string, problem: string |
   );
 }
 
+/** The stand-in sign-on page: shown, its address chosen, or cancelled back to the app. */
+function mountSignOnPage(routes: Hono, service: IdentityService): void {
+  routes.get('/sso/google', (c) => {
+    const id = c.req.query('attempt') ?? '';
+    const back = service.ssoWaiting(id);
+    return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
+  });
+  routes.post('/sso/google', async (c) => {
+    // A form that broke off is answered with a page too: a browser shows what comes back.
+    const form = await readForm(c).catch(() => null);
+    if (!form) return servePage(c, SIGN_ON_TITLE, `<p>${NOT_A_FORM} Go back to Dorv and try again.</p>`, 400);
+    const id = typeof form.attempt === 'string' ? form.attempt : '';
+    const back = service.ssoWaiting(id);
+    if (!back) return lapsed(c);
+    try {
+      return c.redirect(service.chooseSsoAddress(id, form.address, clientOf(c)), 302);
+    } catch (e) {
+      if (e instanceof IdentityError && e.status === 422) return signOnPage(c, id, back, e.message, 400);
+      if (e instanceof TooManyAttempts) {
+        const page = signOnPage(c, id, back, TOO_MANY_TRIES, 429);
+        page.headers.set('Retry-After', e.headers['Retry-After']);
+        return page;
+      }
+      throw e;
+    }
+  });
+  routes.get('/sso/google/cancel', (c) => {
+    const back = service.cancelSso(c.req.query('attempt') ?? '');
+    return back ? c.redirect(back, 302) : lapsed(c);
+  });
+}
+
 export interface Identity {
   service: IdentityService;
   routes: Hono;
@@ -87,85 +120,58 @@ export function createIdentity(options: IdentityOptions): Identity {
   });
 
   routes.post('/sign-ins', async (c) => {
-    const body = await readJson<{ identifier: string }>(c, { identifier: 'string' });
+    const body = await readBody(c, IDENTITY.signIn.body);
     return c.json(service.startSignIn(body.identifier, clientOf(c)));
   });
   routes.post('/sign-ins/ticket', async (c) => {
-    const body = await readJson<{ ticket: string }>(c, { ticket: 'string' });
+    const body = await readBody(c, IDENTITY.signInWithTicket.body);
     return c.json({ status: 'complete', session: service.signInWithTicket(body.ticket) });
   });
   routes.post('/sign-ins/:id/attempt', async (c) => {
-    const body = await readJson<{ code: string }>(c, { code: 'string' });
+    const body = await readBody(c, IDENTITY.finishSignIn.body);
     return c.json({ status: 'complete', session: service.finishSignIn(c.req.param('id'), body.code) });
   });
   // Single sign-on: the app starts an attempt, the phone's browser shows the sign-on page, and the
   // page returns to the app with a ticket that only this attempt can spend.
   routes.post('/sso', async (c) => {
-    const body = await readJson<{ strategy: string; redirectUrl: string }>(c, { strategy: 'string', redirectUrl: 'string' });
+    const body = await readBody(c, IDENTITY.startSso.body);
     return c.json(service.startSso(body.strategy, body.redirectUrl, new URL(c.req.url).origin, clientOf(c)));
   });
-  routes.get('/sso/google', (c) => {
-    const id = c.req.query('attempt') ?? '';
-    const back = service.ssoWaiting(id);
-    return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
-  });
-  routes.post('/sso/google', async (c) => {
-    // A form that broke off is answered with a page too: a browser shows what comes back.
-    const form = await readForm(c).catch(() => null);
-    if (!form) return servePage(c, SIGN_ON_TITLE, `<p>${NOT_A_FORM} Go back to Dorv and try again.</p>`, 400);
-    const id = typeof form.attempt === 'string' ? form.attempt : '';
-    const back = service.ssoWaiting(id);
-    if (!back) return lapsed(c);
-    try {
-      return c.redirect(service.chooseSsoAddress(id, form.address, clientOf(c)), 302);
-    } catch (e) {
-      if (e instanceof IdentityError && e.status === 422) return signOnPage(c, id, back, e.message, 400);
-      if (e instanceof TooManyAttempts) {
-        const page = signOnPage(c, id, back, TOO_MANY_TRIES, 429);
-        page.headers.set('Retry-After', e.headers['Retry-After']);
-        return page;
-      }
-      throw e;
-    }
-  });
-  routes.get('/sso/google/cancel', (c) => {
-    const back = service.cancelSso(c.req.query('attempt') ?? '');
-    return back ? c.redirect(back, 302) : lapsed(c);
-  });
+  mountSignOnPage(routes, service);
   routes.post('/sso/:id/ticket', async (c) => {
-    const body = await readJson<{ ticket: string }>(c, { ticket: 'string' });
+    const body = await readBody(c, IDENTITY.finishSso.body);
     return c.json({ status: 'complete', session: service.finishSso(c.req.param('id'), body.ticket) });
   });
   routes.post('/sign-ups', async (c) => {
-    const body = await readJson<{ emailAddress: string; firstName?: string; lastName?: string }>(c, { emailAddress: 'string' });
+    const body = await readBody(c, IDENTITY.signUp.body);
     return c.json(service.startSignUp(body.emailAddress, body.firstName, body.lastName, clientOf(c)));
   });
   routes.post('/sign-ups/:id/prepare', (c) => c.json(service.sendSignUpCode(c.req.param('id'), clientOf(c))));
   routes.post('/sign-ups/:id/attempt', async (c) => {
-    const body = await readJson<{ code: string }>(c, { code: 'string' });
+    const body = await readBody(c, IDENTITY.finishSignUp.body);
     return c.json({ status: 'complete', session: service.finishSignUp(c.req.param('id'), body.code) });
   });
   routes.post('/sessions/:id/tokens', async (c) => {
-    const body = await readJson<{ secret: string }>(c, { secret: 'string' });
+    const body = await readBody(c, IDENTITY.token.body);
     return c.json(service.token(c.req.param('id'), body.secret));
   });
   routes.post('/sessions/:id/end', async (c) => {
-    const body = await readJson<{ secret: string }>(c, { secret: 'string' });
+    const body = await readBody(c, IDENTITY.endSession.body);
     service.endSession(c.req.param('id'), body.secret);
     return c.json({ ended: true });
   });
   routes.get('/me', requireUser, (c) => c.json(service.user(userOf(c))));
   routes.post('/me/emails', requireUser, async (c) => {
-    const body = await readJson<{ emailAddress: string }>(c, { emailAddress: 'string' });
+    const body = await readBody(c, IDENTITY.addEmail.body);
     return c.json(service.addEmail(userOf(c), body.emailAddress, clientOf(c)));
   });
   routes.post('/me/emails/:id/attempt', requireUser, async (c) => {
-    const body = await readJson<{ code: string }>(c, { code: 'string' });
+    const body = await readBody(c, IDENTITY.verifyEmail.body);
     return c.json(service.verifyEmail(userOf(c), c.req.param('id'), body.code));
   });
   // The profile picture, from a data address; the kind is read from its bytes.
   routes.post('/me/profile-image', requireUser, async (c) => {
-    const body = await readJson<{ file: unknown }>(c);
+    const body = await readBody(c, IDENTITY.profileImage.body);
     const picture = pictureFromDataUrl(body.file);
     if ('error' in picture) throw new HttpError(400, picture.error);
     storeUserImage(options.db, userOf(c), picture.type, picture.bytes);

@@ -3,46 +3,21 @@
 // its props cleaned against its definition; the rest are left out quietly.
 import type { Hono } from 'hono';
 import { activityDef, cleanProps } from '../../../src/lib';
-import { HttpError, readJson } from '../http';
+import { ACTIVITY, MAX_EVENTS, MAX_PROPS_CHARS } from '../../../src/wire/activity';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { activityStore, type ActivityEvent } from '../stores/activity';
 import type { RouteContext } from './context';
 
-export const MAX_EVENTS = 1000;
-export const MAX_PROPS_CHARS = 4000;
-
-interface Item {
-  name: string;
-  props: Record<string, unknown>;
-  at: number;
-}
-
-function checkItem(item: unknown): Item {
-  const i = item as Partial<Item> | null;
-  const ok =
-    !!i &&
-    typeof i === 'object' &&
-    typeof i.name === 'string' &&
-    i.name.length > 0 &&
-    i.name.length <= 120 &&
-    !!i.props &&
-    typeof i.props === 'object' &&
-    !Array.isArray(i.props) &&
-    typeof i.at === 'number' &&
-    Number.isFinite(i.at);
-  if (!ok) throw new HttpError(400, 'Each event needs a name, props and a time.');
-  if (JSON.stringify(i.props).length > MAX_PROPS_CHARS) throw new HttpError(413, 'An event carries too much.');
-  return i as Item;
-}
-
 export function mountActivity(api: Hono, ctx: RouteContext): void {
   api.post('/activity', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ client?: unknown; appVersion?: unknown; items: unknown[] }>(c, { items: 'array', client: 'string?', appVersion: 'string?' });
+    const body = await readBody(c, ACTIVITY.batch.body);
     if (body.items.length > MAX_EVENTS) throw new HttpError(413, 'Too many events in one batch.');
-    const items = body.items.map(checkItem);
-    const client = typeof body.client === 'string' ? body.client.slice(0, 40) : null;
-    const appVersion = typeof body.appVersion === 'string' ? body.appVersion.slice(0, 40) : null;
+    const items = body.items;
+    if (items.some((item) => JSON.stringify(item.props).length > MAX_PROPS_CHARS)) throw new HttpError(413, 'An event carries too much.');
+    const client = body.client?.slice(0, 40) ?? null;
+    const appVersion = body.appVersion?.slice(0, 40) ?? null;
     const kept: ActivityEvent[] = [];
     for (const item of items) {
       const def = activityDef(item.name);

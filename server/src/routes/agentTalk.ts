@@ -4,12 +4,11 @@
 // first reading after its time.
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { WORK } from '../../../src/wire/work';
+import { readBody } from '../http';
 import { userOf } from '../identity';
-import { agentTalkStore, MAX_AGENT_WORDS } from '../stores/agentTalk';
+import { agentTalkStore } from '../stores/agentTalk';
 import type { RouteContext } from './context';
-
-const MAX_KEY_CHARS = 200;
 
 /** How long a run takes, for the app's tests that move the clock past one. */
 export { RUN_MS } from '../stores/agentTalk';
@@ -51,12 +50,8 @@ export function mountAgentTalk(api: Hono, { db, sampleClock }: RouteContext): vo
     const userId = userOf(c);
     const { company, agent } = c.req.param();
     talk.ownAgent(userId, company, agent);
-    const body = await readJson<{ content: string; requestKey?: unknown }>(c, { content: 'string' });
-    const words = body.content.trim();
-    if (words === '' || words.length > MAX_AGENT_WORDS) throw new HttpError(400, 'Missing or invalid field "content".');
-    const key = body.requestKey;
-    if (typeof key !== 'string' || key === '' || key.length > MAX_KEY_CHARS) throw new HttpError(400, 'Missing or invalid field "requestKey".');
-    talk.startRun(userId, company, agent, words, key, Date.now());
+    const { content, requestKey } = await readBody(c, WORK.say.body);
+    talk.startRun(userId, company, agent, content, requestKey, Date.now());
     return c.json({});
   });
 }

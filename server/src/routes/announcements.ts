@@ -3,14 +3,14 @@
 import type { Hono } from 'hono';
 import { announcement, ANNOUNCEMENTS, pickAnnouncement, type LiveAnnouncement } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { ANNOUNCEMENTS_ROUTES } from '../../../src/wire/announcements';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { announcementStore } from '../stores/announcements';
 import { profileStore } from '../stores/profiles';
 import type { RouteContext } from './context';
 
 const RELEASE_HOUR_UTC = 9;
-const ACTS = ['shown', 'closed', 'pressed'] as const;
 
 /** Each entry is released at 09:00 UTC of the day it was written, previewed for nobody. */
 export function releases(): LiveAnnouncement[] {
@@ -43,11 +43,10 @@ export function mountAnnouncements(api: Hono, { db }: RouteContext): void {
 
   api.post('/announcements', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ id: string; act: string; page?: unknown; channel?: unknown }>(c, { id: 'string', act: 'string' });
+    const body = await readBody(c, ANNOUNCEMENTS_ROUTES.report.body);
     const entry = announcement(body.id);
     if (!entry) throw new HttpError(400, `No announcement "${body.id}".`);
-    const act = ACTS.find((known) => known === body.act);
-    if (!act) throw new HttpError(400, `Unknown act "${body.act}": one of shown, closed or pressed.`);
+    const { act } = body;
     let page: number | null = null;
     if (act !== 'shown') {
       const pages = entry.pages.length;

@@ -2,12 +2,11 @@
 // rating of a call with oneself.
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { HttpError, readJson } from '../http';
+import { CALLS } from '../../../src/wire/calls';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
-import { addRating, isOwnSelfCall, type CallMode } from '../stores/selfCallRatings';
+import { addRating, isOwnSelfCall } from '../stores/selfCallRatings';
 import type { RouteContext } from './context';
-
-const MAX_CALL_SECONDS = 24 * 60 * 60;
 
 export function mountCallLab(api: Hono, { db }: RouteContext): void {
   // Every account of this server is in the lab, video included.
@@ -24,11 +23,9 @@ export function mountCallLab(api: Hono, { db }: RouteContext): void {
   api.post('/selfcall/:id/rate', async (c) => {
     const userId = userOf(c);
     const callId = c.req.param('id');
-    const body = await readJson<{ good: boolean; mode: string; seconds: number }>(c, { good: 'boolean', mode: 'string', seconds: 'number' });
-    if (body.mode !== 'voice' && body.mode !== 'video') throw new HttpError(400, 'A call is rated as "voice" or "video".');
-    if (body.seconds < 0 || body.seconds > MAX_CALL_SECONDS) throw new HttpError(400, 'A call lasts from 0 seconds to a day.');
+    const body = await readBody(c, CALLS.rate.body);
     if (!isOwnSelfCall(db, userId, callId)) throw new HttpError(404, 'not_found');
-    const rating = addRating(db, userId, callId, { good: body.good, mode: body.mode as CallMode, seconds: body.seconds }, Date.now());
+    const rating = addRating(db, userId, callId, body, Date.now());
     return c.json({ ok: true, rating });
   });
 }

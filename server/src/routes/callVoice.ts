@@ -7,10 +7,11 @@ import type { Hono } from 'hono';
 import { ENGLISH_ONLY, VOICE_LANGUAGES, voiceLanguage } from '../../../src/lib/represent/voiceLanguages';
 import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import type { Db } from '../db';
-import { HttpError, readForm, readJson } from '../http';
+import { CALLS, type SelfCallState } from '../../../src/wire/calls';
+import { HttpError, readBody, readForm } from '../http';
 import { userOf } from '../identity';
 import { isRecording } from '../sounds';
-import { CALL_VOICES, callVoiceStore, NEUTRAL, type CallVoice, type VoiceRow } from '../stores/callVoice';
+import { callVoiceStore, NEUTRAL, type VoiceRow } from '../stores/callVoice';
 import type { RouteContext } from './context';
 
 const SAMPLES_DIR = path.join(__dirname, '..', 'companion', 'voiceSamples');
@@ -20,7 +21,7 @@ const rowOf = (db: Db, userId: string): VoiceRow => callVoiceStore(db).read(user
 const save = (db: Db, userId: string, row: VoiceRow): void => callVoiceStore(db).save(userId, row, Date.now());
 
 /** The whole `SelfCallState` the call voice screen reads. */
-export function selfCallState(db: Db, userId: string) {
+export function selfCallState(db: Db, userId: string): SelfCallState {
   const row = rowOf(db, userId);
   return {
     voice: row.own_ready ? { status: 'ready', language: row.own_language } : { status: 'none', language: null },
@@ -35,15 +36,11 @@ export function selfCallState(db: Db, userId: string) {
 
 const clip = (name: string) => fs.readFileSync(path.join(SAMPLES_DIR, `${name}.mp3`)).toString('base64');
 
-const isCallVoice = (v: unknown): v is CallVoice => typeof v === 'string' && (CALL_VOICES as readonly string[]).includes(v);
-
 export function mountCallVoice(api: Hono, { db }: RouteContext): void {
   api.get('/selfcall', (c) => c.json(selfCallState(db, userOf(c))));
 
   api.post('/selfcall/voice/sample', async (c) => {
-    const body = await readJson<{ voice?: unknown }>(c, { voice: 'string?' });
-    const voice = body.voice ?? NEUTRAL;
-    if (!isCallVoice(voice)) throw new HttpError(400, 'A voice is "own", "female" or "male".');
+    const voice = (await readBody(c, CALLS.voiceSample.body)).voice ?? NEUTRAL;
     const row = rowOf(db, userOf(c));
     if (voice !== 'own') return c.json({ samples: [{ language: ENGLISH_ONLY, audio: clip(`${voice}-en`) }] });
     if (!row.own_ready) throw new HttpError(409, 'There is no voice of yours yet.');
@@ -54,8 +51,7 @@ export function mountCallVoice(api: Hono, { db }: RouteContext): void {
   });
 
   api.post('/selfcall/voice/choice', async (c) => {
-    const body = await readJson<{ voice: unknown }>(c, { voice: 'string' });
-    if (!isCallVoice(body.voice)) throw new HttpError(400, 'A voice is "own", "female" or "male".');
+    const body = await readBody(c, CALLS.voiceChoice.body);
     const userId = userOf(c);
     const row = rowOf(db, userId);
     // Without an own voice, "own" keeps the voice as it was; the answer says which.

@@ -1,3 +1,4 @@
+import type { CallReply } from '../../../src/wire/viewCalls';
 import type { SampleClock } from '../sampleClock';
 import type { Db } from '../db';
 import type { IdentityService } from '../identity';
@@ -19,14 +20,7 @@ export interface RouteContext {
 }
 
 /** What a view row's call answers: words to say, what to read again, where to go next. */
-export type CallReply = {
-  said?: string;
-  refresh?: string;
-  askWhen?: boolean;
-  added?: { id: string; period: string; label: string; title: string };
-  copy?: string;
-  open?: { view: string; params?: Record<string, string> };
-};
+export type { CallReply };
 
 /** A call a view row runs, by its name; resources hand theirs to the call route through the route list. */
 export type ViewCall = (db: Db, userId: string, args: Record<string, unknown>, now: number, input: unknown) => CallReply;

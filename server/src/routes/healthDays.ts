@@ -3,6 +3,7 @@
 // POST /api/v1/health/days: the phone's upload of its days and cycle;
 // DELETE /api/v1/health and /api/v1/health/cycle: reading turned off.
 import type { Hono } from 'hono';
+import type * as v from 'valibot';
 import {
   addDays,
   emptyCycleRecord,
@@ -14,18 +15,18 @@ import {
   type HealthDay,
 } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { readBody, readQuery } from '../http';
 import { userOf } from '../identity';
 import { healthStore } from '../stores/health';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
-import { bad, isDay, MAX_DEVICE_ID, MAX_DEVICE_NAME, text } from '../checks';
+import { HEALTH } from '../../../src/wire/health';
+import { bad } from '../checks';
 
 const USUAL_DAYS = 28;
 const USUAL_MIN_DAYS = 7;
 
-
-export const MAX_UPLOAD_DAYS = 100;
+type Body = v.InferOutput<typeof HEALTH.upload.body>;
 
 interface Upload {
   device: { id: string; name: string };
@@ -35,36 +36,20 @@ interface Upload {
   cycleConnect: boolean;
 }
 
-function knownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-GB', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The whole body is checked before anything is written. */
-function readUpload(body: Record<string, unknown>): Upload {
-  const device = body.device as Record<string, unknown>;
-  if (!text(device.id, MAX_DEVICE_ID) || !text(device.name, MAX_DEVICE_NAME)) throw bad('device');
-  const raw = body.days as unknown[];
-  if (raw.length > MAX_UPLOAD_DAYS) throw new HttpError(400, `An upload holds at most ${MAX_UPLOAD_DAYS} days.`);
+/** The days and the cycle are read by the library's checks; the whole body before anything is written. */
+function readUpload(body: Body): Upload {
   const days: HealthDay[] = [];
-  for (const [i, input] of raw.entries()) {
+  for (const [i, input] of body.days.entries()) {
     const day = validateHealthDay(input);
     if (!day) throw bad(`days[${i}]`);
     days.push(day);
   }
-  if (!(body.types as unknown[]).every((t) => typeof t === 'string')) throw bad('types');
-  if (!knownZone(body.timezone as string)) throw bad('timezone');
   let cycle: CycleUpload | null = null;
   if (body.cycle !== undefined) {
     cycle = validateCycleUpload(body.cycle);
     if (!cycle) throw bad('cycle');
   }
-  if (body.cycleConnect !== undefined && typeof body.cycleConnect !== 'boolean') throw bad('cycleConnect');
-  return { device: { id: device.id, name: device.name.trim() }, connect: body.connect as boolean, days, cycle, cycleConnect: body.cycleConnect === true };
+  return { device: body.device, connect: body.connect, days, cycle, cycleConnect: body.cycleConnect === true };
 }
 
 function storeCycle(db: Db, userId: string, upload: CycleUpload, at: number): void {
@@ -104,8 +89,7 @@ export function mountHealthDays(api: Hono, { db }: RouteContext): void {
   const health = healthStore(db);
   api.post('/health/days', async (c) => {
     const userId = userOf(c);
-    const body = await readJson(c, { device: 'object', connect: 'boolean', days: 'array', moods: 'array', types: 'array', timezone: 'string' });
-    const upload = readUpload(body);
+    const upload = readUpload(await readBody(c, HEALTH.upload.body));
     return c.json(inOneTransaction(db, () => receive(db, userId, upload, Date.now())));
   });
 
@@ -129,8 +113,7 @@ export function mountHealthDays(api: Hono, { db }: RouteContext): void {
 
   api.get('/health/days', (c) => {
     const userId = userOf(c);
-    const date = c.req.query('date') ?? '';
-    if (!isDay(date)) throw new HttpError(400, 'Missing or invalid field "date".');
+    const { date } = readQuery(c, HEALTH.day.query);
     const day = health.day(userId, date);
     const more = health.details(userId, date);
     if (!day && !more) return c.json({ date, body: null });

@@ -3,9 +3,9 @@
 // its open proposal, after which the lesson offers none. Own companies only.
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
-import type { LessonReport } from '../../../src/wire/lessons';
+import { LESSON, type LessonReport } from '../../../src/wire/lessons';
 import { workTeamStore } from '../stores/workTeam';
 import type { RouteContext } from './context';
 
@@ -46,8 +46,7 @@ export function mountLesson(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const company = c.req.param('company');
     team.ownCompany(userId, company);
-    const body = await readJson<{ proposal: string; answer: string }>(c, { proposal: 'string', answer: 'string' });
-    if (body.answer !== 'accept' && body.answer !== 'decline') throw new HttpError(400, 'The answer is "accept" or "decline".');
+    const body = await readBody(c, LESSON.answer.body);
     const report = lessonOf(db, userId, company);
     const offered = report.mayChange ? report.proposals[0] : undefined;
     if (!offered || offered.id !== body.proposal) throw new HttpError(400, 'That proposal is not open.');

@@ -6,29 +6,15 @@ import { SIGNAL_NAMES } from '../../../src/lib/design/colours';
 import { modelVersionOf } from '../beliefModel';
 import { dataMark } from '../db';
 import { privateJson } from '../headers';
-import { HttpError, readJson } from '../http';
+import { ME, type Profile } from '../../../src/wire/me';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import type { UserRecord } from '../identity/service';
 import { profileStore, splitBirthday, type ProfileFactColumn, type ProfileRow } from '../stores/profiles';
 import type { RouteContext } from './context';
 
-export interface Profile {
-  preferredName: string | null;
-  displayName: string | null;
-  email: string | null;
-  signal: string;
-  onboarded: boolean;
-  aiConsent: boolean;
-  pronouns: string | null;
-  birthday: string | null;
-  birthYear: number | null;
-  gender: string | null;
-  location: string | null;
-  occupation: string | null;
-  linkedinUrl: string | null;
-}
 
-/** The profile's own facts, as the app names them and as they are stored; each at most this long. */
+/** The profile's own facts, as the app names them and as they are stored. */
 const FACTS: Record<string, ProfileFactColumn> = {
   preferredName: 'preferred_name',
   pronouns: 'pronouns',
@@ -38,7 +24,7 @@ const FACTS: Record<string, ProfileFactColumn> = {
   occupation: 'occupation',
   linkedinUrl: 'linkedin_url',
 };
-export const MAX_FACT_CHARS = 500;
+export { MAX_FACT_CHARS } from '../../../src/wire/me';
 const MAX_KEPT_ANSWERS = 1000;
 
 /** What a user who has no profile row yet reads: the table's defaults, named by their first name. */
@@ -114,23 +100,16 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
   // Any of the profile's facts, each trimmed; an empty one is cleared. One bad field saves nothing.
   api.patch('/me', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<Record<string, unknown>>(c);
-    const known = Object.keys(FACTS);
-    const unknown = Object.keys(body).find((k) => !known.includes(k));
-    if (unknown !== undefined) throw new HttpError(400, `The field "${unknown}" is not part of the profile.`);
+    const body: Record<string, string | undefined> = await readBody(c, ME.facts.body);
     const changes: [ProfileFactColumn, string | number | null][] = [];
     for (const [field, column] of Object.entries(FACTS)) {
-      if (!(field in body)) continue;
-      const value = body[field];
-      if (typeof value !== 'string') throw new HttpError(400, `The field "${field}" must be text.`);
-      const trimmed = value.trim();
-      if (trimmed.length > MAX_FACT_CHARS) throw new HttpError(400, `The field "${field}" is longer than ${MAX_FACT_CHARS} characters.`);
+      const trimmed = body[field];
+      if (trimmed === undefined) continue;
       if (field === 'birthday') {
         const split = splitBirthday(trimmed);
         changes.push(['birthday', split.birthday], ['birth_year', split.birthYear]);
       } else changes.push([column, trimmed === '' ? null : trimmed]);
     }
-    if (changes.length === 0) throw new HttpError(400, `Send at least one of ${known.map((k) => `"${k}"`).join(', ')}.`);
     const user = ctx.identity.user(userId);
     profileStore(ctx.db).setFacts(user.id, user.firstName, Date.now(), changes);
     return c.json({ profile: profileOf(user, readProfileRow(ctx, user)) });
@@ -138,7 +117,7 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
 
   api.post('/me/signal', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ signal: string }>(c, { signal: 'string' });
+    const body = await readBody(c, ME.signal.body);
     if (!(SIGNAL_NAMES as readonly string[]).includes(body.signal)) throw new HttpError(400, 'Missing or invalid field "signal".');
     const user = ctx.identity.user(userId);
     ensureProfileRow(ctx, user);
@@ -148,7 +127,7 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
 
   api.post('/me/ai-consent', async (c) => {
     const userId = userOf(c);
-    await readJson(c);
+    await readBody(c, ME.aiConsent.body);
     const user = ctx.identity.user(userId);
     ensureProfileRow(ctx, user);
     profileStore(ctx.db).grantAiConsent(user.id);

@@ -3,12 +3,11 @@
 // they wait on the user for, the week's lesson and the user's companies.
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { HttpError } from '../http';
+import { WORK } from '../../../src/wire/work';
+import { HttpError, readQuery } from '../http';
 import { userOf } from '../identity';
 import { workTeamStore } from '../stores/workTeam';
 import type { RouteContext } from './context';
-
-export const MAX_COMPANY_ID_CHARS = 200;
 
 /** The home of one of the user's companies, or of none. */
 export function homeOf(db: Db, userId: string, asked: string | null): Record<string, unknown> {
@@ -46,10 +45,9 @@ export function homeOf(db: Db, userId: string, asked: string | null): Record<str
 export function mountOneHome(api: Hono, { db }: RouteContext): void {
   api.get('/one/home', (c) => {
     const userId = userOf(c);
-    const asked = c.req.queries('company');
-    if (asked && (asked.length !== 1 || asked[0] === '' || asked[0].length > MAX_COMPANY_ID_CHARS)) {
-      throw new HttpError(400, 'Missing or invalid field "company".');
-    }
-    return c.json(homeOf(db, userId, asked ? asked[0] : null));
+    // A company asked for twice is refused, not read as either.
+    if ((c.req.queries('company')?.length ?? 0) > 1) throw new HttpError(400, 'Missing or invalid field "company".');
+    const { company } = readQuery(c, WORK.home.query);
+    return c.json(homeOf(db, userId, company ?? null));
   });
 }

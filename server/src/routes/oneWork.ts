@@ -6,7 +6,8 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { MAX_TURNS, WORK } from '../../../src/wire/work';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { HIRE_ROLES } from '../companion/team';
 import { readPictureForm } from '../pictureForm';
@@ -16,13 +17,7 @@ import { inOneTransaction } from '../stores/store';
 import { workTeamStore, type AgentProfile, type CompanyFile } from '../stores/workTeam';
 import type { RouteContext } from './context';
 
-export const MAX_COMPANY_NAME = 120;
-export const MAX_WEBSITE_CHARS = 300;
-export const MAX_AGENT_NAME = 60;
-export const MAX_TURNS = 24;
 export const INTERVIEW_LENGTH = 3;
-const PICTURE_CHANGES = new Set(['another', 'draw', 'find', 'drop']);
-const CHANGE_FIELDS = new Set(['text', 'body', 'subject']);
 
 /** The interview's questions by role, one per answered turn. */
 export const INTERVIEW: Readonly<Record<string, readonly { topic: string; ask: string }[]>> = Object.freeze({
@@ -57,8 +52,6 @@ export const INTERVIEW_DONE = 'Thanks, that’s enough to start. I’ll ask befo
 const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('hex')}`;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
-// Names and addresses are one line of printable text.
-const CONTROL = /[\u0000-\u001f\u007f]/;
 
 function ownNeed(db: Db, userId: string, company: string, id: string): { agentId: string; kind: string; widget: Record<string, unknown> } {
   const team = workTeamStore(db);
@@ -79,35 +72,10 @@ function readFile(db: Db, userId: string, company: string): CompanyFile {
   return isRecord(body) ? (body as CompanyFile) : {};
 }
 
-function companyName(raw: unknown): string {
-  if (typeof raw !== 'string') throw bad('name');
-  const name = raw.trim();
-  if (name === '' || name.length > MAX_COMPANY_NAME || CONTROL.test(name)) throw bad('name');
-  return name;
-}
-
-type Turn = { who: 'founder' | 'agent'; text: string };
-
-function turnsOf(raw: unknown): Turn[] {
-  if (raw === undefined) return [];
-  if (!Array.isArray(raw) || raw.length > MAX_TURNS) throw bad('turns');
-  return raw.map((t) => {
-    if (!isRecord(t) || (t.who !== 'founder' && t.who !== 'agent') || typeof t.text !== 'string' || t.text.length > MAX_AGENT_WORDS) throw bad('turns');
-    return { who: t.who, text: t.text };
-  });
-}
-
 function roleOf(raw: unknown): { id: string; label: string; line: string } {
   const role = HIRE_ROLES.roles.find((r) => r.id === raw);
   if (!role) throw bad('role');
   return role;
-}
-
-function agentName(raw: unknown): string {
-  if (typeof raw !== 'string') throw bad('name');
-  const name = raw.trim();
-  if (name === '' || name.length > MAX_AGENT_NAME || CONTROL.test(name)) throw bad('name');
-  return name;
 }
 
 const isJson = (c: Context) => (c.req.header('content-type') ?? '').toLowerCase().startsWith('application/json');
@@ -119,7 +87,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const { company, id } = c.req.param();
     const need = ownNeed(db, userId, company, id);
-    const body = await readJson<{ answer?: unknown; carryOn?: unknown }>(c, { answer: 'string?', carryOn: 'boolean?' });
+    const body = await readBody(c, WORK.run.body);
     const now = Date.now();
     if (body.carryOn === true) {
       if (need.kind !== 'stopped') throw bad('carryOn');
@@ -145,23 +113,12 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const { company, id } = c.req.param();
     const need = ownNeed(db, userId, company, id);
     if (need.kind === 'ask' || need.kind === 'stopped') throw new HttpError(404, 'not_found');
-    const body = await readJson<{ answer: string; changes?: unknown; to?: unknown }>(c, { answer: 'string' });
+    const body = await readBody(c, WORK.decide.body);
     const { answer } = body;
-    if (answer !== 'approve' && answer !== 'reject' && answer !== 'change') throw bad('answer');
     const places = Array.isArray(need.widget.places) ? need.widget.places.filter(isRecord).map((p) => String(p.id)) : [];
-    let to: string[] = [];
-    if (body.to !== undefined) {
-      if (!Array.isArray(body.to) || body.to.some((p) => typeof p !== 'string' || !places.includes(p))) throw bad('to');
-      to = [...new Set(body.to as string[])];
-    }
-    let changes: Record<string, string> = {};
-    if (answer === 'change') {
-      if (!isRecord(body.changes) || Object.keys(body.changes).length === 0) throw bad('changes');
-      for (const [field, value] of Object.entries(body.changes)) {
-        if (!CHANGE_FIELDS.has(field) || typeof value !== 'string' || value.trim() === '' || value.length > MAX_AGENT_WORDS) throw bad('changes');
-      }
-      changes = body.changes as Record<string, string>;
-    }
+    if (body.to?.some((p) => !places.includes(p))) throw bad('to');
+    const to = [...new Set(body.to ?? [])];
+    const changes: Record<string, string> = body.answer === 'change' ? body.changes : {};
     const now = Date.now();
     const name = talk.ownAgent(userId, company, need.agentId).name;
     if (answer === 'reject') {
@@ -194,8 +151,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
       photoStore(db).keep(userId, await readPictureForm(c), Date.now());
       return c.json({ ok: true, line: 'Your photo is on the post' });
     }
-    const body = await readJson<{ change: string }>(c, { change: 'string' });
-    if (!PICTURE_CHANGES.has(body.change)) throw bad('change');
+    const body = await readBody(c, WORK.picture.body);
     switch (body.change) {
       case 'drop':
         return c.json({ ok: true, line: 'The post goes out without a picture' });
@@ -210,10 +166,9 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const { company, agent } = c.req.param();
     talk.ownAgent(userId, company, agent);
-    const body = await readJson<{ kind?: unknown; up?: unknown; status?: unknown }>(c, { kind: 'string?', up: 'boolean?', status: 'string?' });
+    const body = await readBody(c, WORK.setAbout.body);
     const profile = readProfile(db, userId, company, agent);
     if (body.status !== undefined) {
-      if (body.status !== 'active' && body.status !== 'paused') throw bad('status');
       team.setProfile(userId, company, agent, { ...profile, status: body.status });
       return c.json({ ok: true });
     }
@@ -232,10 +187,16 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     return c.json({ ok: true });
   });
 
+  mountCompanyWrites(api, db);
+}
+
+/** Starting, renaming and describing a company, and hiring an agent after a short interview. */
+function mountCompanyWrites(api: Hono, db: Db): void {
+  const team = workTeamStore(db);
+  const talk = agentTalkStore(db);
   api.post('/one/companies', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ name: unknown }>(c);
-    const name = companyName(body.name);
+    const { name } = await readBody(c, WORK.start.body);
     const id = team.addCompany(userId, { name, agents: [], needs: [] }, Date.now());
     return c.json({ id, name });
   });
@@ -244,26 +205,18 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const company = c.req.param('company');
     team.ownCompany(userId, company);
-    const body = await readJson<{ name?: unknown; website?: unknown }>(c);
-    if (body.name !== undefined) {
-      team.renameCompany(userId, company, companyName(body.name));
-    } else if (body.website !== undefined) {
-      const website = typeof body.website === 'string' ? body.website.trim() : null;
-      if (website === null || website.length > MAX_WEBSITE_CHARS || CONTROL.test(website)) throw bad('website');
-      team.setFile(userId, company, { ...readFile(db, userId, company), website });
-    } else {
-      throw bad('name');
-    }
+    const { name, website } = await readBody(c, WORK.describe.body);
+    if (name !== undefined) team.renameCompany(userId, company, name);
+    else if (website !== undefined) team.setFile(userId, company, { ...readFile(db, userId, company), website });
     const file = readFile(db, userId, company);
     return c.json({ name: team.ownCompany(userId, company), website: file.website ?? '', people: file.people ?? [], docs: file.docs ?? [] });
   });
 
   api.post('/one/:company/hire/interview', async (c) => {
     team.ownCompany(userOf(c), c.req.param('company'));
-    const body = await readJson<{ role: unknown; name: unknown; turns?: unknown; covered?: unknown }>(c);
+    const body = await readBody(c, WORK.interview.body);
     const role = roleOf(body.role);
-    agentName(body.name);
-    const turns = turnsOf(body.turns);
+    const turns = body.turns ?? [];
     const covered = Array.isArray(body.covered) ? body.covered.filter((t): t is string => typeof t === 'string').slice(0, MAX_TURNS) : [];
     const answered = turns.filter((t) => t.who === 'founder').length;
     const questions = INTERVIEW[role.id] ?? [];
@@ -276,12 +229,11 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const company = c.req.param('company');
     team.ownCompany(userId, company);
-    const body = await readJson<{ role: unknown; character: unknown; name: unknown; turns?: unknown }>(c);
+    const body = await readBody(c, WORK.hire.body);
     const role = roleOf(body.role);
-    const name = agentName(body.name);
-    if (typeof body.character !== 'string' || !HIRE_ROLES.characters.includes(body.character)) throw bad('character');
-    const character = body.character;
-    const turns = turnsOf(body.turns);
+    const { name, character } = body;
+    if (!HIRE_ROLES.characters.includes(character)) throw bad('character');
+    const turns = body.turns ?? [];
     const id = newId('ag');
     const now = Date.now();
     inOneTransaction(db, () => {

@@ -3,7 +3,8 @@
 // companion started, and a spent candidate is gone (404).
 import type { Hono } from 'hono';
 import { addMessage, createThread } from '../conversation';
-import { HttpError, readJson } from '../http';
+import { REACH } from '../../../src/wire/reach';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { reachStore } from '../stores/reach';
 import { inOneTransaction } from '../stores/store';
@@ -22,7 +23,7 @@ export function mountReach(api: Hono, ctx: RouteContext): void {
 
   api.post('/reach/opening', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ candidateId: string; shown?: unknown }>(c, { candidateId: 'string' });
+    const body = await readBody(c, REACH.open.body);
     const row = reach.find(userId, body.candidateId);
     if (!row) throw new HttpError(404, 'not_found');
     if (body.shown === true) {

@@ -8,7 +8,8 @@ import { stream } from 'hono/streaming';
 import { clip, type ClipName, type ReplyClip } from '../companion/callClips';
 import { m4aSeconds } from '../companion/m4a';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { CALLS } from '../../../src/wire/calls';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { agentTalkStore } from '../stores/agentTalk';
 import { selfCallStore, type CallRow, type CallScope } from '../stores/selfCalls';
@@ -22,16 +23,11 @@ export const OUT_OF_TIME = "You've used today's call time. Calls open again tomo
 export const NOT_M4A = "That isn't M4A audio.";
 /** Under this a turn is heard as nothing. */
 const MIN_HEARD_SECONDS = 0.5;
-const MAX_SAID_CHARS = 4000;
-const MAX_STEP_CHARS = 100;
-const MAX_DETAIL_CHARS = 2000;
-const MAX_CALL_SECONDS = 24 * 60 * 60;
 const VOICE = 'warm';
 
 type Scope = CallScope;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
 
 function startOfDay(now: number): number {
   const d = new Date(now);
@@ -47,12 +43,6 @@ function callOf(db: Db, userId: string, id: string, scope: Scope): CallRow {
   const row = selfCallStore(db).find(userId, id, scope);
   if (!row) throw new HttpError(404, 'not_found');
   return row;
-}
-
-function choice<T extends string>(value: unknown, field: string, allowed: readonly T[], fallback: T): T {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string' || !allowed.includes(value as T)) throw bad(field);
-  return value as T;
 }
 
 async function rawBody(c: Context): Promise<Uint8Array> {
@@ -85,14 +75,11 @@ function mountCallLine(api: Hono, ctx: RouteContext, base: string, scopeOf: (c: 
     const userId = userOf(c);
     const scope = scopeOf(c, userId);
     if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
-    const body = await readJson<{ ring?: unknown; mode?: unknown; via?: unknown }>(c);
-    if (body.ring !== undefined && body.ring !== null && (typeof body.ring !== 'string' || body.ring.length > 200)) throw bad('ring');
-    const mode = choice(body.mode, 'mode', ['voice', 'video'] as const, 'video');
-    const via = choice(body.via, 'via', ['app', 'widget'] as const, 'app');
+    const { ring, mode, via } = await readBody(c, CALLS.start.body);
     const now = Date.now();
     if (usedToday(db, userId, now) >= DAY_LIMIT_SECONDS) throw new HttpError(429, OUT_OF_TIME);
     const callId = randomUUID();
-    selfCallStore(db).start(userId, { id: callId, scope, mode, via, ring: typeof body.ring === 'string' ? body.ring : null, limitSeconds: CALL_LIMIT_SECONDS, at: now });
+    selfCallStore(db).start(userId, { id: callId, scope, mode, via, ring: ring ?? null, limitSeconds: CALL_LIMIT_SECONDS, at: now });
     return c.json({ callId, limitSeconds: CALL_LIMIT_SECONDS, voice: VOICE, fillers: [clip('ack1'), clip('ack2')], greeting: clip('greeting') });
   });
 
@@ -110,9 +97,7 @@ function mountCallLine(api: Hono, ctx: RouteContext, base: string, scopeOf: (c: 
     if (call.ended_at !== null) throw new HttpError(409, 'That call has ended.');
     let heard: string;
     if ((c.req.header('content-type') ?? '').startsWith('application/json')) {
-      const body = await readJson<{ said: string }>(c, { said: 'string' });
-      if (body.said.length > MAX_SAID_CHARS) throw bad('said');
-      heard = body.said.trim();
+      heard = (await readBody(c, CALLS.turn.body)).said;
     } else {
       const seconds = heardLength(turnAudio(c, await rawBody(c)));
       heard = seconds < MIN_HEARD_SECONDS ? '' : `(${seconds.toFixed(1)} seconds of speech)`;
@@ -143,9 +128,7 @@ function mountCallLine(api: Hono, ctx: RouteContext, base: string, scopeOf: (c: 
   api.post(`${base}/:id/end`, async (c) => {
     const userId = userOf(c);
     const call = callOf(db, userId, c.req.param('id'), scopeOf(c, userId));
-    const body = await readJson<{ seconds: number; turns: number }>(c, { seconds: 'number', turns: 'number' });
-    if (!Number.isFinite(body.seconds) || body.seconds < 0 || body.seconds > MAX_CALL_SECONDS) throw bad('seconds');
-    if (!Number.isInteger(body.turns) || body.turns < 0) throw bad('turns');
+    const body = await readBody(c, CALLS.end.body);
     selfCallStore(db).end(call.id, body.seconds, body.turns, Date.now());
     return c.json({ ok: true });
   });
@@ -174,18 +157,14 @@ export function mountSelfCall(api: Hono, ctx: RouteContext): void {
   api.post('/selfcall/:id/cut', async (c) => {
     const userId = userOf(c);
     callOf(db, userId, c.req.param('id'), null);
-    const body = await readJson<{ said: string }>(c, { said: 'string' });
-    if (body.said.length > MAX_SAID_CHARS) throw bad('said');
+    await readBody(c, CALLS.cut.body);
     return c.json({ ok: true });
   });
 
   // Diagnostics are read as they arrive and not kept.
   api.post('/selfcall/diag', async (c) => {
     userOf(c);
-    const body = await readJson<{ callId?: unknown; step: string; ms: number; detail: string }>(c, { step: 'string', ms: 'number', detail: 'string' });
-    if (body.callId !== undefined && body.callId !== null && typeof body.callId !== 'string') throw bad('callId');
-    if (body.step === '' || body.step.length > MAX_STEP_CHARS) throw bad('step');
-    if (body.detail.length > MAX_DETAIL_CHARS) throw bad('detail');
+    await readBody(c, CALLS.diag.body);
     return c.json({ ok: true });
   });
 }

@@ -3,7 +3,8 @@
 // decides whether the grant may put time on the calendar. The hand-off ends
 // with POST /api/v1/ways-in "complete", as connecting a source does.
 import type { Hono } from 'hono';
-import { HttpError, readJson } from '../http';
+import { SENDING } from '../../../src/wire/sending';
+import { readBody } from '../http';
 import { userOf } from '../identity';
 import { waysInStore } from '../stores/waysIn';
 import type { RouteContext } from './context';
@@ -14,8 +15,7 @@ export function mountSending(api: Hono, { db }: RouteContext): void {
 
   api.post('/sending', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act: string; scheme?: unknown }>(c, { act: 'string' });
-    if (body.act !== 'allow') throw new HttpError(400, 'Missing or invalid field "act".');
+    const body = await readBody(c, SENDING.allow.body);
     return c.json({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, 'acting', body.scheme, 'acting') });
   });
 }

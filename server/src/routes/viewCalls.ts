@@ -6,7 +6,8 @@ import { resolveDoneWhen, SIGNAL_CHOICE_WORDS, signalChoice } from '../../../src
 import { fillView } from '../companion/views';
 import { ownMessage, setArtifact } from '../conversation';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { VIEW_CALLS } from '../../../src/wire/viewCalls';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { cardOf, textParams } from '../companion/cards';
 import { dropTodayItems, itemActs, serverViewStore } from '../stores/serverViews';
@@ -123,7 +124,7 @@ function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: Readonly<Record<str
 
   api.post('/chat/view/refresh', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ messageId: string; view: string; params?: unknown }>(c, { messageId: 'string', view: 'string' });
+    const body = await readBody(c, VIEW_CALLS.refresh.body);
     const { message } = ownMessage(db, userId, body.messageId);
     const card = cardOf(body.view, textParams(body.params));
     if (!card || card.kind !== 'view') throw new HttpError(400, 'That view is not known here.');
@@ -136,7 +137,7 @@ function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: Readonly<Record<str
 
   api.post('/chat/call', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ call: string; args?: unknown; input?: unknown }>(c, { call: 'string' });
+    const body = await readBody(c, VIEW_CALLS.call.body);
     const run = Object.prototype.hasOwnProperty.call(CALLS, body.call) ? CALLS[body.call] : undefined;
     if (!run) throw new HttpError(400, 'That call is not known here.');
     const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Args) : {};

@@ -9,16 +9,15 @@ import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import { liveWaysIn, wayIn } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { MAX_RECOUNT_CHARS, WAYS_IN } from '../../../src/wire/waysIn';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { escapeHtml, page } from '../pages';
 import { inOneTransaction } from '../stores/store';
 import { HANDOFF_MS, handoffToken, waysInStore, type Handoff } from '../stores/waysIn';
 import type { RouteContext } from './context';
 
-/** The longest recount read in one paste. */
-export const MAX_RECOUNT_CHARS = 100_000;
-const SOURCE = /^[a-z][a-z0-9_]{0,39}$/;
+export { MAX_RECOUNT_CHARS } from '../../../src/wire/waysIn';
 
 const same = (a: string, b: string) => a.length === b.length && crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
@@ -39,42 +38,33 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
 
   api.post('/ways-in', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act: string; [field: string]: unknown }>(c, { act: 'string' });
+    const body = await readBody(c, WAYS_IN.act.body);
     const now = Date.now();
     if (body.act === 'connect') {
-      const source = body.source;
-      if (typeof source !== 'string' || !SOURCE.test(source)) throw new HttpError(400, 'Missing or invalid field "source".');
-      return c.json({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, source, body.scheme) });
+      return c.json({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, body.source, body.scheme) });
     }
     if (body.act === 'recount') {
       const { provider, text } = body;
-      if (typeof provider !== 'string' || !liveWaysIn('import').some((w) => w.id === provider)) {
-        throw new HttpError(400, 'Missing or invalid field "provider".');
-      }
-      if (typeof text !== 'string' || text.trim() === '') throw new HttpError(400, 'Paste what it said first.');
+      if (!liveWaysIn('import').some((w) => w.id === provider)) throw new HttpError(400, 'Missing or invalid field "provider".');
       if (text.length > MAX_RECOUNT_CHARS) throw new HttpError(413, 'That is too long to read in one go.');
       ways.addRecount(userId, provider, text, now);
       return c.json({ provider });
     }
-    if (body.act === 'complete') {
-      const { code, state } = body;
-      if (typeof code !== 'string' || code === '' || code.length > 200) throw new HttpError(400, 'Missing or invalid field "code".');
-      if (typeof state !== 'string' || state === '' || state.length > 200) throw new HttpError(400, 'Missing or invalid field "state".');
-      const done = inOneTransaction(db, () => {
-        const h = ways.ownHandoff(userId, state);
-        if (!h || h.used_at !== null || now - h.created_at > HANDOFF_MS || h.code === null || !same(h.code, code)) return null;
-        ways.spendHandoff(state, now);
-        if (h.purpose === 'acting') {
-          ways.grantActing(userId, h.schedule === 1, now);
-          return h.source;
-        }
-        ways.connect(userId, h.source, labelOf(h.source), now);
+    // Completing a hand-off: its code only with its own state.
+    const { code, state } = body;
+    const done = inOneTransaction(db, () => {
+      const h = ways.ownHandoff(userId, state);
+      if (!h || h.used_at !== null || now - h.created_at > HANDOFF_MS || h.code === null || !same(h.code, code)) return null;
+      ways.spendHandoff(state, now);
+      if (h.purpose === 'acting') {
+        ways.grantActing(userId, h.schedule === 1, now);
         return h.source;
-      });
-      if (done === null) throw new HttpError(400, 'That hand-off has lapsed or is not yours. Try connecting again.');
-      return c.json({ source: done, status: 'active' });
-    }
-    throw new HttpError(400, 'Missing or invalid field "act".');
+      }
+      ways.connect(userId, h.source, labelOf(h.source), now);
+      return h.source;
+    });
+    if (done === null) throw new HttpError(400, 'That hand-off has lapsed or is not yours. Try connecting again.');
+    return c.json({ source: done, status: 'active' });
   });
 }
 

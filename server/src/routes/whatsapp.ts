@@ -3,7 +3,8 @@
 // message when this server knows the number to text.
 // POST /api/v1/whatsapp {act: "stop"}: unlinks the number.
 import type { Hono } from 'hono';
-import { HttpError, readJson } from '../http';
+import { WHATSAPP } from '../../../src/wire/whatsapp';
+import { readBody } from '../http';
 import { userOf } from '../identity';
 import { whatsAppStore } from '../stores/whatsapp';
 import type { RouteContext } from './context';
@@ -28,8 +29,7 @@ export function mountWhatsApp(api: Hono, ctx: RouteContext): void {
 
   api.post('/whatsapp', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act: string }>(c, { act: 'string' });
-    if (body.act !== 'stop') throw new HttpError(400, 'The only act here is "stop".');
+    await readBody(c, WHATSAPP.stop.body);
     links.unbind(userId);
     return c.json(answer(userId));
   });

@@ -10,7 +10,7 @@ import { store } from './store';
 /** How long a run takes to answer. */
 export const RUN_MS = 3_000;
 /** The most words one message to an agent may carry. */
-export const MAX_AGENT_WORDS = 20_000;
+export { MAX_AGENT_WORDS } from '../../../src/wire/work';
 
 export type AgentMessageRow = { id: string; from_who: string; text: string; photo: string | null; run_id: string | null; own: string | null };
 export type NewAgentMessage = { from: string; text: string; runId?: string; photo?: string; own?: string; requestKey?: string | null };

@@ -1,9 +1,9 @@
 // The voice calls with oneself speak in (table call_voice): the language of
 // the user's own voice, whether it is ready, and the voice chosen.
+import type { SelfCallState } from '../../../src/wire/calls';
 import { store } from './store';
 
-export const CALL_VOICES = ['own', 'female', 'male'] as const;
-export type CallVoice = (typeof CALL_VOICES)[number];
+export type CallVoice = SelfCallState['callVoice'];
 export const NEUTRAL: CallVoice = 'female';
 
 export interface VoiceRow {

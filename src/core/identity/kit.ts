@@ -7,16 +7,14 @@ import { createStore } from '../store';
 import { failure, identityCall, isIdentityError, paths, type IdentityFailure } from './client';
 import { sessionStore, type ActiveSession } from './session';
 import { secureTokenCache, type TokenCache } from './tokenCache';
+import type { EmailRecord, IDENTITY, IdentityUser as UserRecord, SessionGrant } from '@/wire/identity';
+import type { AnswerOf } from '@/wire/route';
 
 export const SESSION_KEY = 'dorv.identity.session';
 /** A token this close to its end is renewed before use. */
 export const TOKEN_MARGIN_MS = 10_000;
 
-export interface EmailAddress {
-  id: string;
-  emailAddress: string;
-  verified: boolean;
-}
+export type EmailAddress = EmailRecord;
 
 export interface IdentityUser {
   id: string;
@@ -34,13 +32,9 @@ export interface Outcome {
   error: IdentityFailure | null;
 }
 
-interface Grant {
-  sessionId: string;
-  sessionSecret: string;
-  userId: string;
-  token: string;
-  expiresAt: number;
-}
+type Grant = SessionGrant;
+/** What the identity service answers a route with. */
+type Answer<R extends keyof typeof IDENTITY> = AnswerOf<(typeof IDENTITY)[R]>;
 
 let cache: TokenCache = secureTokenCache;
 let token: { value: string; expiresAt: number; sessionId: string } | null = null;
@@ -101,7 +95,7 @@ export async function getToken(options: { skipCache?: boolean } = {}): Promise<s
   if (renewing) return renewing;
   renewing = (async () => {
     try {
-      const fresh = await identityCall<{ token: string; expiresAt: number }>('POST', paths.tokens(session.id), { secret: session.secret });
+      const fresh = await identityCall<Answer<'token'>>('POST', paths.tokens(session.id), { secret: session.secret });
       if (sessionStore.get().session?.id !== session.id) return null;
       token = { value: fresh.token, expiresAt: fresh.expiresAt, sessionId: session.id };
       return fresh.token;
@@ -122,15 +116,7 @@ export async function signOut(): Promise<void> {
   if (session) await identityCall('POST', paths.end(session.id), { secret: session.secret }).catch(() => {});
 }
 
-function userFrom(record: {
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  imageUrl: string;
-  hasImage: boolean;
-  primaryEmailAddressId: string | null;
-  emailAddresses: EmailAddress[];
-}): IdentityUser {
+function userFrom(record: UserRecord): IdentityUser {
   const fullName = [record.firstName, record.lastName].filter(Boolean).join(' ') || null;
   return {
     id: record.id,
@@ -150,7 +136,7 @@ export async function reloadUser(): Promise<void> {
   const bearer = await getToken();
   if (!bearer) return;
   try {
-    const record = await identityCall<Parameters<typeof userFrom>[0]>('GET', paths.me, undefined, bearer);
+    const record = await identityCall<Answer<'user'>>('GET', paths.me, undefined, bearer);
     if (sessionStore.get().session?.userId === record.id) userStore.set(userFrom(record));
   } catch {
     // The record stays as it was.
@@ -164,13 +150,13 @@ export const signIn = {
   /** Mails a sign-in code to the address. */
   sendEmailCode: (address: string) =>
     outcome(async () => {
-      const started = await identityCall<{ id: string }>('POST', paths.signIns, { identifier: address });
+      const started = await identityCall<Answer<'signIn'>>('POST', paths.signIns, { identifier: address });
       signInAttempt = { id: started.id, grant: null };
     }),
   verifyEmailCode: (code: string) =>
     outcome(async () => {
       if (!signInAttempt) throw failure('sign_in_missing', 'Ask for a code first.');
-      const done = await identityCall<{ session: Grant }>('POST', paths.signInAttempt(signInAttempt.id), { code });
+      const done = await identityCall<Answer<'finishSignIn'>>('POST', paths.signInAttempt(signInAttempt.id), { code });
       signInAttempt.grant = done.session;
     }),
   /** Makes the attempt's session the active one. */
@@ -184,7 +170,7 @@ export const signIn = {
   /** A one-time ticket from the companion's server stands in for the code; `finish` then makes its session active. */
   withTicket: (ticket: string) =>
     outcome(async () => {
-      const done = await identityCall<{ session: Grant }>('POST', '/sign-ins/ticket', { ticket });
+      const done = await identityCall<Answer<'signInWithTicket'>>('POST', '/sign-ins/ticket', { ticket });
       signInAttempt = { id: 'ticket', grant: done.session };
     }),
 };
@@ -192,7 +178,7 @@ export const signIn = {
 export const signUp = {
   create: (address: string, names: { firstName?: string; lastName?: string } = {}) =>
     outcome(async () => {
-      const started = await identityCall<{ id: string }>('POST', paths.signUps, { emailAddress: address, ...names });
+      const started = await identityCall<Answer<'signUp'>>('POST', paths.signUps, { emailAddress: address, ...names });
       signUpAttempt = { id: started.id, grant: null };
     }),
   sendEmailCode: () =>
@@ -203,7 +189,7 @@ export const signUp = {
   verifyEmailCode: (code: string) =>
     outcome(async () => {
       if (!signUpAttempt) throw failure('sign_up_missing', 'Start again with your email.');
-      const done = await identityCall<{ session: Grant }>('POST', paths.signUpAttempt(signUpAttempt.id), { code });
+      const done = await identityCall<Answer<'finishSignUp'>>('POST', paths.signUpAttempt(signUpAttempt.id), { code });
       signUpAttempt.grant = done.session;
     }),
   finish: () =>
@@ -226,12 +212,12 @@ export async function startSingleSignOn(options: { strategy: string; redirectUrl
   createdSessionId: string | null;
   setActive: (options: { session: string }) => Promise<void>;
 }> {
-  const started = await identityCall<{ id: string; url: string }>('POST', paths.sso, options);
+  const started = await identityCall<Answer<'startSso'>>('POST', paths.sso, options);
   const returned = await openAuthSession(started.url, options.redirectUrl);
   const query = new URLSearchParams(returned?.includes('?') ? returned.slice(returned.indexOf('?') + 1) : '');
   const ticket = query.get('ticket');
   if (!ticket || query.get('attempt') !== started.id) return { createdSessionId: null, setActive };
-  const done = await identityCall<{ session: Grant }>('POST', paths.ssoTicket(started.id), { ticket });
+  const done = await identityCall<Answer<'finishSso'>>('POST', paths.ssoTicket(started.id), { ticket });
   ssoGrant = done.session;
   return { createdSessionId: done.session.sessionId, setActive };
 }
@@ -258,7 +244,7 @@ export interface PendingAddress {
 export async function createEmailAddress(address: string): Promise<PendingAddress> {
   const bearer = await getToken();
   if (!bearer) throw failure('signed_out', 'Sign in again to carry on.');
-  const pending = await identityCall<{ id: string; emailAddress: string }>('POST', paths.emails, { emailAddress: address }, bearer);
+  const pending = await identityCall<Answer<'addEmail'>>('POST', paths.emails, { emailAddress: address }, bearer);
   return {
     id: pending.id,
     emailAddress: pending.emailAddress,
@@ -266,7 +252,7 @@ export async function createEmailAddress(address: string): Promise<PendingAddres
       let added: EmailAddress | undefined;
       const result = await outcome(async () => {
         const fresh = await getToken();
-        added = await identityCall<EmailAddress>('POST', paths.emailAttempt(pending.id), { code }, fresh);
+        added = await identityCall<Answer<'verifyEmail'>>('POST', paths.emailAttempt(pending.id), { code }, fresh);
         await reloadUser();
       });
       return { ...result, emailAddress: added };
@@ -278,6 +264,6 @@ export async function createEmailAddress(address: string): Promise<PendingAddres
 export async function setProfileImage(options: { file: string }): Promise<void> {
   const bearer = await getToken();
   if (!bearer) throw failure('signed_out', 'Sign in again to carry on.');
-  const record = await identityCall<Parameters<typeof userFrom>[0]>('POST', paths.profileImage, { file: options.file }, bearer);
+  const record = await identityCall<Answer<'profileImage'>>('POST', paths.profileImage, { file: options.file }, bearer);
   if (sessionStore.get().session?.userId === record.id) userStore.set(userFrom(record));
 }

@@ -7,6 +7,8 @@ import { announcement } from '@/lib';
 import { api } from '../api';
 import { useLockMaybe } from '../lock';
 import { onAppState } from '../platform/appState';
+import type { ANNOUNCEMENTS_ROUTES } from '@/wire/announcements';
+import type { AnswerOf, Older } from '@/wire/route';
 
 export const ANNOUNCEMENT_WAIT_MS = 900;
 
@@ -44,7 +46,7 @@ export function useNewToDorv({ home = '/', free }: NewToDorvOptions = {}): void 
     if (asking || !atHome()) return;
     asking = true;
     try {
-      const body = await api.get<{ announcement?: { id?: unknown } | null }>('/api/v1/announcements');
+      const body = await api.get<Older<AnswerOf<typeof ANNOUNCEMENTS_ROUTES.current>>>('/api/v1/announcements');
       const id = body?.announcement?.id;
       if (typeof id !== 'string' || !announcement(id) || shown.has(id)) return;
       await new Promise((resolve) => setTimeout(resolve, ANNOUNCEMENT_WAIT_MS));

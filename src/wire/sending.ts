@@ -1,0 +1,23 @@
+// The permission to send and schedule as the user: its state, and the start
+// of the hand-off that grants it.
+import * as v from 'valibot';
+import { route } from './route';
+import { invalid } from './words';
+
+export const ActingGrantSchema = v.object({
+  available: v.boolean(),
+  state: v.string(),
+  unticked: v.boolean(),
+  can: v.object({ send: v.boolean(), schedule: v.boolean() }),
+});
+export type ActingGrant = v.InferOutput<typeof ActingGrantSchema>;
+
+export const SENDING = {
+  read: route({ method: 'GET', path: '/sending', answer: ActingGrantSchema }),
+  allow: route({
+    method: 'POST',
+    path: '/sending',
+    body: v.object({ act: v.literal('allow', invalid('act')), scheme: v.optional(v.unknown()) }),
+    answer: v.object({ authorizationUrl: v.string() }),
+  }),
+};

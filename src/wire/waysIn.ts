@@ -1,0 +1,42 @@
+// The ways in: the user's connectors and pasted recounts; connecting a source
+// starts a hand-off at the stand-in permission page, and completing it with
+// the page's code and state connects it.
+import * as v from 'valibot';
+import { route } from './route';
+import { invalid } from './words';
+
+/** The longest recount read in one paste. */
+export const MAX_RECOUNT_CHARS = 100_000;
+const SOURCE = /^[a-z][a-z0-9_]{0,39}$/;
+
+const token = (field: string) => v.pipe(v.string(invalid(field)), v.nonEmpty(invalid(field)), v.maxLength(200, invalid(field)));
+
+/** What a write does: connect a source, paste a recount, or complete a hand-off. */
+export const WayInActSchema = v.variant(
+  'act',
+  [
+    v.object({ act: v.literal('connect'), source: v.pipe(v.string(invalid('source')), v.regex(SOURCE, invalid('source'))), scheme: v.optional(v.unknown()) }),
+    // Which providers take a recount is the library's to say; a recount too long is a 413.
+    v.object({
+      act: v.literal('recount'),
+      provider: v.string(invalid('provider')),
+      text: v.pipe(v.string('Paste what it said first.'), v.check((text) => text.trim() !== '', 'Paste what it said first.')),
+    }),
+    v.object({ act: v.literal('complete'), code: token('code'), state: token('state') }),
+  ],
+  invalid('act'),
+);
+
+export const WAYS_IN = {
+  read: route({
+    method: 'GET',
+    path: '/ways-in',
+    answer: v.object({ connectors: v.array(v.object({ source: v.string(), status: v.picklist(['active', 'disconnected']) })), imported: v.array(v.string()) }),
+  }),
+  act: route({
+    method: 'POST',
+    path: '/ways-in',
+    body: WayInActSchema,
+    answer: v.union([v.object({ authorizationUrl: v.string() }), v.object({ provider: v.string() }), v.object({ source: v.string(), status: v.literal('active') })]),
+  }),
+};

@@ -1,0 +1,37 @@
+// Pieces the families' schemas share: the sentences a refused field is
+// answered with where a route fixed its own.
+import * as v from 'valibot';
+
+/** The plain refusal of a field: it names the field only. */
+export const invalid = (field: string) => `Missing or invalid field "${field}".`;
+
+/** One of a few words: text of another word is refused with `sentence`, anything else with the plain refusal. */
+export const oneOf = <const T extends readonly [string, ...string[]]>(field: string, words: T, sentence: string | ((input: string) => string)) =>
+  v.picklist(words, (issue) => (typeof issue.input !== 'string' ? invalid(field) : typeof sentence === 'string' ? sentence : sentence(issue.input)));
+
+/** Text kept trimmed, refused with the plain refusal when empty or longer than `max`. */
+export const trimmedText = (field: string, max: number) =>
+  v.pipe(v.string(invalid(field)), v.trim(), v.nonEmpty(invalid(field)), v.maxLength(max, invalid(field)));
+
+/** A time zone name the platform knows, such as "Europe/London". */
+export function isZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A calendar day written YYYY-MM-DD that exists. */
+export function isDay(text: string): boolean {
+  if (!DAY_RE.test(text)) return false;
+  const d = new Date(`${text}T12:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
+}
+
+/** Text that is not blank and at most `max` long, kept as it came. */
+export const filledText = (max: number, message?: string) =>
+  v.pipe(v.string(message), v.check((text) => text.trim() !== '', message ?? 'not blank'), v.maxLength(max, message));
