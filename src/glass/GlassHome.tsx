@@ -9,6 +9,7 @@ import { followLink } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
 import { keyboardFollow, quickOf, stageOf, type GlassBubble, type QuickAct } from '@/glass/rules';
 import { agentOf, badgeFor, kindFor, ownerOf, widgetOf } from '@/glass/registry';
+import { useVideoCall } from '@/calls/access';
 import { agentForTask } from '@/lib';
 import { Glass } from '@/ui/glass';
 import { useKeyboardMotion } from '@/ui/keyboardTracker';
@@ -21,6 +22,7 @@ import { HomeRow, LeadCard } from './homeCards';
 import { Who } from './kit/figures';
 import { HeadButton44 } from './listPieces';
 import { T } from './kit/text';
+import { callDorv, dorvCallActs } from './callOffers';
 import { Panes } from './panes';
 import { AgentFront, Ground, Stand } from './stage';
 import { useGlassLab } from './useGlassLab';
@@ -33,6 +35,7 @@ export function GlassHome() {
   useThemeChoice();
   const t = useTheme();
   const router = useRouter();
+  const videoOpen = useVideoCall();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const stage = stageOf(width, height, insets.top, insets.bottom);
@@ -55,10 +58,6 @@ export function GlassHome() {
   const stalled = (id: string) => oneHome?.agents.some((ag) => ag?.id === id && ag.stalled === true) === true;
   const lead = state.keyboardShown ? null : home.lead;
 
-  const callDorv = () => {
-    Keyboard.dismiss();
-    router.push('/call?mode=voice');
-  };
   const openSee = (id: string) => {
     const key = state.cards.find((k) => ownerOf(k) === id);
     if (key?.startsWith('l:')) return home.pushSheet('lesson', key);
@@ -103,7 +102,7 @@ export function GlassHome() {
   };
 
   const headActs: BarAct[] = [
-    { icon: 'phone', label: 'Call your Dorv', onPress: callDorv },
+    ...dorvCallActs(videoOpen),
     ...(withoutCompany ? [] : [{ icon: 'person.badge.plus', label: 'New agent', onPress: () => home.pushSheet('hire') }]),
   ];
   const focusedName = agentOf(focused)?.n;
