@@ -1,6 +1,7 @@
 // A new user's settings panes on the web build: the Dorv address made from the name given in setup,
-// the notifications pane saying push reaches a phone and not this browser, the WhatsApp pane promising
-// no tap where there is nothing to tap, and signing out asking nothing the user is no longer allowed.
+// then from the one given after; the notifications pane saying push reaches a phone and not this
+// browser; the WhatsApp pane promising no tap where there is nothing to tap; and signing out asking
+// nothing the user is no longer allowed.
 import type { Locator, Page } from 'playwright-core';
 import { INBOUND_DOMAIN } from '../src/lib';
 import { dayAndNight, phonePage, putOffSetup, signUpSteps, useLocalApp } from './harness';
@@ -38,7 +39,14 @@ describe('a new user’s settings panes', () => {
     const address = page.getByText(`nora@${INBOUND_DOMAIN}`);
     await address.waitFor();
     await dayAndNight(page, 'newcomer-panes-01-address');
-    await back(page, address);
+    // Named anew, she has the new name's address.
+    await page.getByLabel('What should I call you?').last().fill('Mia');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await address.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^You\b/ }).last().click();
+    const renamed = page.getByText(`mia@${INBOUND_DOMAIN}`);
+    await renamed.waitFor();
+    await back(page, renamed);
 
     await page.getByRole('button', { name: /^Notifications, / }).click();
     const push = page.getByText(PUSH_NOT_HERE_WEB);
