@@ -21,9 +21,13 @@ const PURE_TESTS = [
 // several times its usual length, and jest's own five seconds then fail it for the load alone.
 const testTimeout = 30_000;
 
-// A worker's memory grows file by file; one that ends holding well over a gigabyte takes longer to
-// exit on a busy machine than jest waits, and is force-exited. Past this it is started afresh.
-const workerIdleMemoryLimit = '512MB';
+// A worker is started afresh once the heap it holds between files passes this. Jest reads the heap
+// without collecting it first, and an app file leaves a few hundred megabytes of garbage that the
+// next collection frees (a worker's heap saws between about 200 and 700 MB), so a lower limit
+// restarts workers over garbage alone; one restarted after its last file is a fresh process still
+// starting when jest ends it, which jest then reports as force-exited. Above the saw, only a heap
+// that really grows starts one afresh, and no worker ends so large that it is slow to quit.
+const workerIdleMemoryLimit = '1GB';
 
 module.exports = {
   testTimeout,

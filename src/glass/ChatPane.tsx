@@ -24,6 +24,7 @@ import { Working } from './kit/live';
 import { Prose, T, useInk } from './kit/text';
 import { MadeCard } from './made';
 import { Face } from './stage';
+import { VIDEO_CALL_LABEL } from './callOffers';
 
 export const OPENING = 'Opening the conversation';
 export const TRY_AGAIN = 'Try again';
@@ -224,10 +225,13 @@ export function callHref(chatKey: string, company: string): string {
   return `/call?mode=voice&company=${e(company)}&agent=${e(chatKey)}&name=${e(agentOf(chatKey)?.n ?? '')}`;
 }
 
-/** The chat sheet's bar: a message box with "+", and the call among its acts when there is one. */
-export function chatBar(chatKey: string, call?: () => void): BarSpec {
+/** The chat sheet's bar: a message box with "+", and the calls among its acts when there are any. */
+export function chatBar(chatKey: string, call?: () => void, videoCall?: () => void): BarSpec {
   const ph = chatKey === 'you' ? 'Talk to me' : `Message ${agentOf(chatKey)?.n ?? ''}`;
-  const acts: BarAct[] = call ? [{ icon: 'phone', label: callLabel(chatKey), onPress: call }] : [];
+  const acts: BarAct[] = [
+    ...(call ? [{ icon: 'phone', label: callLabel(chatKey), onPress: call }] : []),
+    ...(videoCall ? [{ icon: 'video', label: VIDEO_CALL_LABEL, onPress: videoCall }] : []),
+  ];
   return { left: 'back', mid: { kind: 'input', ph, plus: true }, ...(acts.length > 0 ? { acts } : {}) };
 }
 
@@ -245,11 +249,13 @@ export type ChatHeadProps = {
   teamIds: readonly string[];
   onAbout: () => void;
   onCall: (() => void) | null;
+  /** The Dorv's video call, where the account may make one. */
+  onVideoCall?: (() => void) | null;
   onTalkTo: (key: string) => void;
 };
 
 /** The head: the about pill, the call button and the talk-to menu. */
-export function ChatHead({ chatKey, working, version, teamIds, onAbout, onCall, onTalkTo }: ChatHeadProps) {
+export function ChatHead({ chatKey, working, version, teamIds, onAbout, onCall, onVideoCall, onTalkTo }: ChatHeadProps) {
   const { well, t } = useInk();
   const isYou = chatKey === 'you';
   const agent = agentOf(chatKey);
@@ -279,6 +285,11 @@ export function ChatHead({ chatKey, working, version, teamIds, onAbout, onCall, 
       {onCall ? (
         <Pressable accessibilityRole="button" accessibilityLabel={callLabel(chatKey)} onPress={onCall} hitSlop={4} style={[styles.round40, { backgroundColor: well }]}>
           <Icon name="phone" size={17} color={t.text} />
+        </Pressable>
+      ) : null}
+      {onVideoCall ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={VIDEO_CALL_LABEL} onPress={onVideoCall} hitSlop={4} style={[styles.round40, { backgroundColor: well }]}>
+          <Icon name="video" size={17} color={t.text} />
         </Pressable>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Talk to someone else" onPress={talkTo} style={[styles.round44, { backgroundColor: well }]}>

@@ -7,6 +7,8 @@ import { GlassHome } from './GlassHome';
 
 jest.mock('@/core/platform/backButton');
 jest.mock('@/core/platform/haptics');
+let mockVideo = false;
+jest.mock('@/calls/access', () => ({ ...jest.requireActual('@/calls/access'), useVideoCall: () => mockVideo }));
 jest.mock('@/ui/keyboardTracker');
 jest.mock('@/ui/dialogs', () => ({ ...jest.requireActual('@/ui/dialogs'), chooseFrom: jest.fn(async () => null) }));
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
@@ -111,8 +113,10 @@ describe('the deck, the greeting and the composer', () => {
     ['without a company', homeWith({}), ['Call your Dorv']],
     ['with one', homeWith({ company: { id: 'tide', name: 'Tidewater' } }), ['Call your Dorv', 'New agent']],
     ['before the first home', null, ['Call your Dorv', 'New agent']],
-  ])('offers the composer’s acts %s', async (_what, body, acts) => {
+    ['with video calls open', homeWith({}), ['Call your Dorv', 'Video call your Dorv']],
+  ])('offers the composer’s acts %s', async (what, body, acts) => {
     homeBody = body;
+    mockVideo = what === 'with video calls open';
     let offered: string[] = [];
     jest.mocked(chooseFrom).mockImplementationOnce(async ({ choices }) => {
       offered = choices.map((c) => c.label);
@@ -121,7 +125,8 @@ describe('the deck, the greeting and the composer', () => {
     await mount();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(offered.filter((l) => l === 'Call your Dorv' || l === 'New agent')).toEqual(acts);
+    expect(offered.filter((l) => /^(Video call|Call) your Dorv$|^New agent$/.test(l))).toEqual(acts);
+    mockVideo = false;
   });
 
   it('shows the figure of the agent a typed name routes to, and clears it on send', async () => {

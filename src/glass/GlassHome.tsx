@@ -9,6 +9,7 @@ import { followLink } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
 import { keyboardFollow, quickOf, stageOf, type GlassBubble, type QuickAct } from '@/glass/rules';
 import { agentOf, badgeFor, kindFor, ownerOf, widgetOf } from '@/glass/registry';
+import { useVideoCall } from '@/calls/access';
 import { agentForTask } from '@/lib';
 import { Glass } from '@/ui/glass';
 import { useKeyboardMotion } from '@/ui/keyboardTracker';
@@ -21,6 +22,7 @@ import { HomeRow, LeadCard } from './homeCards';
 import { Who } from './kit/figures';
 import { HeadButton44 } from './listPieces';
 import { T } from './kit/text';
+import { callDorv, dorvCallActs } from './callOffers';
 import { Panes } from './panes';
 import { AgentFront, Ground, Stand } from './stage';
 import { useGlassLab, type GlassLabModel } from './useGlassLab';
@@ -85,6 +87,7 @@ export function GlassHome() {
   useThemeChoice();
   const t = useTheme();
   const router = useRouter();
+  const videoOpen = useVideoCall();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const stage = stageOf(width, height, insets.top, insets.bottom);
@@ -97,12 +100,8 @@ export function GlassHome() {
 
   const agents = state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '', role: agentOf(id)?.role ?? '' }));
   const withoutCompany = oneHome !== null && home.company === '';
-  const callDorv = () => {
-    Keyboard.dismiss();
-    router.push('/call?mode=voice');
-  };
   const headActs: BarAct[] = [
-    { icon: 'phone', label: 'Call your Dorv', onPress: callDorv },
+    ...dorvCallActs(videoOpen),
     ...(withoutCompany ? [] : [{ icon: 'person.badge.plus', label: 'New agent', onPress: () => home.pushSheet('hire') }]),
   ];
   const focusedName = agentOf(focused)?.n;

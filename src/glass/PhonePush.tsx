@@ -1,6 +1,8 @@
 // This phone's notification row: what the phone allows, read again whenever
 // the app comes back, and the one thing a press can do about it.
 import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import type { ServerView } from '@/cards/viewTypes';
 import { onAppState } from '@/core/platform/appState';
 import { openAppSettings } from '@/core/platform/links';
 import { canNotify, ensurePush, permissionRow, pushPermission, type PushStatus } from '@/phone/push';
@@ -38,4 +40,21 @@ export function PhonePush() {
         ? () => void openAppSettings()
         : undefined;
   return <ListRow lead={<Bubble icon="bell.badge" />} a="On this phone" b={row.detail} onPress={press} />;
+}
+
+const PUSH_CALL = 'notifications.push';
+export const PUSH_NOT_HERE_WEB = 'On your phone with the Dorv app, not in this browser: a browser can’t be reached outside the app.';
+export const PUSH_NOT_HERE = 'Not on this phone yet: this build of Dorv can’t be reached outside the app.';
+
+/**
+ * The notifications view as this device can keep it: where push can never reach (a browser, a build
+ * without push) the switch to reach the user outside the app says so, and stays, for the devices that can.
+ */
+export function pushSaidHere<V extends ServerView>(view: V, web = Platform.OS === 'web', can = canNotify()): V {
+  if (!web && can) return view;
+  const detail = web ? PUSH_NOT_HERE_WEB : PUSH_NOT_HERE;
+  return {
+    ...view,
+    sections: view.sections.map((s) => ({ ...s, items: s.items.map((item) => (item.toggle?.call === PUSH_CALL ? { ...item, detail } : item)) })),
+  };
 }

@@ -4,7 +4,7 @@ import { openLink } from '@/core/platform/links';
 import { clearCache, write } from '@/core/resourceCache';
 import type { ServerView, ViewItem } from '@/cards/viewTypes';
 import { act, render, screen, waitFor } from '@/test/render';
-import { isWhatsAppLink, viewTitle, ViewSheet, WHATSAPP_STOPPED } from './ViewSheet';
+import { isWhatsAppLink, viewTitle, ViewSheet, WHATSAPP_NO_NUMBER, WHATSAPP_STOPPED } from './ViewSheet';
 
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -133,11 +133,14 @@ describe('glass WhatsApp panel', () => {
     expect(screen.getByText('or send: link K7Q2')).toBeTruthy();
   });
 
-  it('never offers a link from another host', async () => {
-    get.mockResolvedValue({ bound: null, waLink: 'https://evil.example/', code: 'K7Q2' });
+  it.each([
+    ['a link from another host', { waLink: 'https://evil.example/' }],
+    ['no number to text', {}],
+  ])('with %s promises no tap: says there is nothing to open, and neither button nor code', async (_, link) => {
+    get.mockResolvedValue({ bound: null, code: 'K7Q2', ...link });
     show('whatsappLink');
-    await screen.findByText('or send: link K7Q2');
-    expect(screen.queryByLabelText('Open WhatsApp')).toBeNull();
+    await screen.findByText(WHATSAPP_NO_NUMBER);
+    expect([screen.queryByLabelText('Open WhatsApp'), screen.queryByText(/One tap/), screen.queryByText(/K7Q2/)]).toEqual([null, null, null]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { GlassButton, SheetLoading } from '@/ui/glassControls';
 import { Well } from './kit/cards';
 import { T } from './kit/text';
 import { liftAct, viewQuery } from './liftAct';
+import { pushSaidHere } from './PhonePush';
 import type { Older } from '@/wire/route';
 import type { WhatsAppLink } from '@/wire/whatsapp';
 
@@ -34,6 +35,7 @@ export const VIEW_UNREACHABLE = 'I can’t reach this right now.';
 export const WHATSAPP_UNREACHABLE = 'I can’t reach WhatsApp’s link right now.';
 export const WHATSAPP_STOPPED = 'Stopped. Nothing more reaches me from that number.';
 export const WHATSAPP_NOT_THROUGH = 'That didn’t go through.';
+export const WHATSAPP_NO_NUMBER = 'This Dorv has no WhatsApp number to text yet, so there’s nothing to open here. Once it has one, a tap here opens WhatsApp with the message already written.';
 
 const isView = (v: unknown): v is ServerView =>
   typeof v === 'object' && v !== null && typeof (v as ServerView).view === 'string' && Array.isArray((v as ServerView).sections);
@@ -122,18 +124,19 @@ export function WhatsAppPanel({ titled = true }: { titled?: boolean } = {}) {
             <T>{`Texting your model from ${phone ?? ''}.`}</T>
             <GlassButton label={stopping ? 'Stopping…' : 'Stop'} size="compact" disabled={stopping} onPress={stop} style={styles.start} />
           </>
-        ) : (
+        ) : link !== '' && isWhatsAppLink(link) ? (
           <>
             <T>One tap opens WhatsApp with the message already written. Press Send.</T>
-            {link !== '' && isWhatsAppLink(link) ? (
-              <GlassButton label="Open WhatsApp" trailing="arrow.up.right" onPress={() => void openLink(link).catch(() => undefined)} style={styles.start} />
-            ) : null}
+            <GlassButton label="Open WhatsApp" trailing="arrow.up.right" onPress={() => void openLink(link).catch(() => undefined)} style={styles.start} />
             {code !== '' ? (
               <T size={13} muted>
                 {`or send: link ${code}`}
               </T>
             ) : null}
           </>
+        ) : (
+          // Without a number to text there is nothing to open, nor anywhere to send the code.
+          <T>{WHATSAPP_NO_NUMBER}</T>
         )}
       </Well>
     );
@@ -157,7 +160,7 @@ function liftedRun(action: ViewAction, onOpen: ViewSheetProps['onOpen'], onAct: 
 function ReadView({ id, params, onOpen, onAct, top, onSheetAct }: ViewSheetProps) {
   const res = useResource<unknown>(`/api/v1/views/${encodeURIComponent(id)}${viewQuery(params)}`);
   const view = isView(res.data) ? res.data : null;
-  const lifted = useMemo(() => (view ? liftAct(view) : null), [view]);
+  const lifted = useMemo(() => (view ? liftAct(id === 'notifications' ? pushSaidHere(view) : view) : null), [id, view]);
   const action = lifted?.action ?? null;
   const handlers = useRef({ onOpen, onAct, onSheetAct });
   useEffect(() => {

@@ -2,6 +2,7 @@
 // its shell, the top one with the composer bar and the sheet note, a covered
 // one with a close button over it so a tap outside closes one sheet at a time.
 // What an entry holds comes from `realSheet`, else from the pane builder.
+import { useVideoCall } from '@/calls/access';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ActionBar, type BarSpec } from './ActionBar';
 import type { SheetEntry } from './homeState';
@@ -75,6 +76,7 @@ export function Panes({ lab, handlers }: { lab: GlassLabModel; handlers: PaneHan
   const { state } = home;
   const stack = state.stack;
   const topIndex = stack.length - 1;
+  const videoCall = useVideoCall();
   const closeTap = () => (home.now.current.keyboardShown ? Keyboard.dismiss() : home.popSheet());
 
   return (
@@ -90,6 +92,7 @@ export function Panes({ lab, handlers }: { lab: GlassLabModel; handlers: PaneHan
           runBusy: home.runBusy,
           turnSheet: (kind, key) => home.turnSheet(e.id, kind, key),
           openCard: handlers.openCard,
+          videoCall,
         };
         const content = contentOf(e, ctx);
         const chatKey = e.kind === 'chat' && e.key ? e.key : null;

@@ -39,5 +39,14 @@ it("gives the sample person's page its counts, her feelings, and two more things
     const res = await app.request('/api/v1/chat/call', { method: 'POST', headers, body: JSON.stringify({ call: a.call, args: a.args }) });
     expect(res.status).toBe(200);
   }
+
+  // The question follows the piece: asked by its new name once renamed, and no more once removed.
+  const post = (body: unknown) => app.request('/api/v1/library', { method: 'POST', headers, body: JSON.stringify(body) });
+  const key = `item:${String(needs[2].actions[0].args?.id)}`;
+  const asked = async () => ((await get('/views/today')) as { sections: { items: Item[] }[] }).sections.flatMap((s) => s.items.map((i) => i.title)).filter((t) => t.startsWith('Did '));
+  expect((await post({ key, action: 'edit', title: 'My commute' })).status).toBe(200);
+  expect(await asked()).toEqual(['Did “My commute” help?']);
+  expect((await post({ key, action: 'remove' })).status).toBe(200);
+  expect(await asked()).toEqual([]);
   db.close();
 });

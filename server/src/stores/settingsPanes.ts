@@ -7,10 +7,18 @@ import type { Db } from '../db';
 export type WorkCountsRow = typeof NO_WORK;
 export type ShapeWorld = { id: string; name: string; names: string[]; state?: string; share?: number };
 
+/** Whether a held local part is one `nextFree` could have made from `base`: itself, numbered, or time-stamped. */
+function isFrom(held: string, base: string): boolean {
+  if (held === base) return true;
+  const rest = held.startsWith(base) ? held.slice(base.length) : null;
+  return rest !== null && /^(?:\d+|\.[0-9a-z]+)$/.test(rest);
+}
+
 export function settingsPanesStore(db: Db) {
   const address = db.prepare('SELECT local FROM inbound_addresses WHERE user_id = ?');
   const locals = db.prepare('SELECT local FROM inbound_addresses');
   const insertAddress = db.prepare('INSERT INTO inbound_addresses (user_id, local, created_at) VALUES (?, ?, ?)');
+  const moveAddress = db.prepare('UPDATE inbound_addresses SET local = ?, created_at = ? WHERE user_id = ?');
   const counts = db.prepare('SELECT body FROM work_counts WHERE user_id = ?');
   const putCounts = db.prepare('INSERT OR REPLACE INTO work_counts (user_id, body, updated_at) VALUES (?, ?, ?)');
   const choice = db.prepare('SELECT value FROM pane_choices WHERE user_id = ? AND key = ?');
@@ -18,14 +26,20 @@ export function settingsPanesStore(db: Db) {
   const shape = db.prepare('SELECT body FROM mind_shapes WHERE user_id = ?');
 
   return {
-    /** The user's inbound address, given once from their name and kept; no two users share one. */
+    /**
+     * The user's inbound address, made from their name and kept while the name stays; a new name gives a
+     * new one (a nameless "me…" one included), and a name that gives nothing keeps what is held. No two
+     * users share one.
+     */
     inboundAddress(userId: string, name: string, now: number): string {
       const local = db.transaction(() => {
-        const held = address.get(userId) as { local: string } | undefined;
-        if (held) return held.local;
-        const taken = new Set((locals.all() as { local: string }[]).map((r) => r.local));
-        const free = nextFree(addressBase(name) ?? 'me', taken, now);
-        insertAddress.run(userId, free, now);
+        const held = (address.get(userId) as { local: string } | undefined)?.local;
+        const base = addressBase(name);
+        if (held !== undefined && (base === null || isFrom(held, base))) return held;
+        const taken = new Set((locals.all() as { local: string }[]).map((r) => r.local).filter((l) => l !== held));
+        const free = nextFree(base ?? 'me', taken, now);
+        if (held === undefined) insertAddress.run(userId, free, now);
+        else moveAddress.run(free, now, userId);
         return free;
       })();
       return `${local}@${INBOUND_DOMAIN}`;

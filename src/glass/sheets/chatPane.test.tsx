@@ -54,6 +54,18 @@ describe('the chat pane', () => {
   });
 
   it.each([
+    ['the Dorv', 'you', ['Call your Dorv', 'Video call your Dorv']],
+    ['an agent', 'ag_nora', ['Call Nora']],
+  ])('with video calls open, offers %s a video call beside the voice call only where it is the Dorv’s', (_what, key, calls) => {
+    const fake = fakeLab({}, { company: 'co1' });
+    const content = chatPane({ id: 1, kind: 'chat', key }, { ...fake.ctx(), videoCall: true })!;
+    expect(content.bar.acts?.map((a) => a.label)).toEqual(calls);
+    render(<>{content.head}</>);
+    expect(calls.map((name) => screen.queryByRole('button', { name }) !== null)).toEqual(calls.map(() => true));
+    expect(screen.queryByRole('button', { name: /^Video call/ }) !== null).toBe(key === 'you');
+  });
+
+  it.each([
     ['you', ['ag_nora', 'ag_ravi']],
     ['ag_nora', ['you', 'ag_ravi']],
     ['ag_ravi', ['you', 'ag_nora']],

@@ -7,6 +7,7 @@ import { mediumTap } from '@/core/platform/haptics';
 import { madeKey, type GlassBubble } from '@/glass/rules';
 import { alertMenu } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
+import { videoCallDorv } from '../callOffers';
 import { callHref, canCall, ChatHead, ChatPane, chatBar, chatSend, versionText } from '../ChatPane';
 import { photoRemove } from '../oneClient';
 import { AGENTS } from '../registry';
@@ -44,7 +45,7 @@ export function removePicture(b: GlassBubble, chatKey: string, setThread: (key: 
   );
 }
 
-export const chatPane: SheetContentFn = (e, { lab, state, turnSheet }) => {
+export const chatPane: SheetContentFn = (e, { lab, state, turnSheet, videoCall }) => {
   const key = e.key ?? '';
   if (key === '') return null;
   const { home, c, a } = lab;
@@ -55,6 +56,7 @@ export const chatPane: SheetContentFn = (e, { lab, state, turnSheet }) => {
         router.push(callHref(key, company) as never);
       }
     : null;
+  const video = key === 'you' && videoCall === true ? videoCallDorv : null;
   const about = state.abouts[key];
   return {
     full: true,
@@ -67,6 +69,7 @@ export const chatPane: SheetContentFn = (e, { lab, state, turnSheet }) => {
         teamIds={state.team}
         onAbout={() => (key === 'you' ? home.pushSheet('you') : home.pushSheet('agent', key))}
         onCall={call}
+        onVideoCall={video}
         onTalkTo={(to) => turnSheet('chat', to)}
       />
     ),
@@ -92,7 +95,7 @@ export const chatPane: SheetContentFn = (e, { lab, state, turnSheet }) => {
         onOpenPost={(slot) => router.push({ pathname: '/post-with-dorv', params: { company, slot } } as never)}
       />
     ),
-    bar: chatBar(key, call ?? undefined),
+    bar: chatBar(key, call ?? undefined, video ?? undefined),
     send: chatSend(key, c.say),
   };
 };

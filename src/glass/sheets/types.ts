@@ -52,6 +52,8 @@ export type SheetCtx = {
   runBusy: RunBusy;
   turnSheet: (kind: SheetKind, key?: string) => void;
   openCard: (key: string) => void;
+  /** Whether video calls are open to the account, so the Dorv's call offers carry one. */
+  videoCall?: boolean;
 };
 
 /** One kind's sheet: its content, or null for "nothing" (the entry is then drawn by the pane builder). */

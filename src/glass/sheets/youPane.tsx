@@ -3,7 +3,7 @@
 // doors into their model and life and three rows into server views. Talking
 // in its bar turns this same sheet into the chat with their Dorv.
 import { router } from 'expo-router';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   beliefsDetail,
   journalDays,
@@ -16,22 +16,20 @@ import {
 import type { BarSpec } from '../ActionBar';
 import { T, useInk } from '../kit/text';
 import { Bubble, Door, Feeling, HeadButton, ListRow, TodayLine } from '../listPieces';
+import { callDorv, dorvCallActs } from '../callOffers';
 import { Stand } from '../stage';
 import type { SheetContentFn } from './types';
 
 export const STAND_SIZE = 210;
 
 const go = (href: string) => router.push(href as never);
-const callDorv = () => {
-  Keyboard.dismiss();
-  go('/call?mode=voice');
-};
 
-export const YOU_BAR: BarSpec = {
+/** The page's bar: talk, and the calls offered with the Dorv. */
+export const youBar = (video: boolean): BarSpec => ({
   left: 'back',
   mid: { kind: 'input', ph: 'Talk to me', plus: true },
-  acts: [{ icon: 'phone', label: 'Call your Dorv', onPress: callDorv }],
-};
+  acts: dorvCallActs(video),
+});
 
 function MoodPanel({ word, entries, onPress }: { word: string; entries: readonly { id: number; value: number }[]; onPress: () => void }) {
   const { well } = useInk();
@@ -50,7 +48,7 @@ function MoodPanel({ word, entries, onPress }: { word: string; entries: readonly
   );
 }
 
-export const youPane: SheetContentFn = (_e, { lab, turnSheet }) => {
+export const youPane: SheetContentFn = (_e, { lab, turnSheet, videoCall }) => {
   const { home, c } = lab;
   const { doors, threads } = home.data;
   const me = doors.me;
@@ -112,7 +110,7 @@ export const youPane: SheetContentFn = (_e, { lab, turnSheet }) => {
         </View>
       </View>
     ),
-    bar: YOU_BAR,
+    bar: youBar(videoCall === true),
     send: (message) => {
       turnSheet('chat', 'you');
       c.say('you', message);

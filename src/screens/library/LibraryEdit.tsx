@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { selectionTick, successTick } from '@/core/platform/haptics';
-import { invalidate, useResource } from '@/core/resourceCache';
+import { useResource } from '@/core/resourceCache';
 import { alertMenu, askText } from '@/ui/dialogs';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { ListLabel, ListRow } from '@/ui/listKit';
@@ -12,7 +12,7 @@ import { SheetHeader } from '@/ui/sheets';
 import { Icon, Txt } from '@/ui/text';
 import { space, type, useTheme } from '@/ui/theme';
 import { OVER_WORDS, SizedByWords } from './passages';
-import { arr, editItem, fileItem, itemPath, LIBRARY, makeCollection, type KeptItemDetail, type LibraryCollection } from './libraryResource';
+import { arr, editItem, fileItem, freshen, itemPath, makeCollection, type KeptItemDetail, type LibraryCollection } from './libraryResource';
 
 /** How a thing came into the Library, by its `via`. */
 export const VIA: Readonly<Record<string, string>> = Object.freeze({
@@ -66,7 +66,7 @@ export function LibraryEdit() {
   const [busy, setBusy] = useState(false);
   // What was changed here is read anew by the reader and the lists however this screen is left:
   // a read of theirs from moments before would otherwise pass for current.
-  useEffect(() => () => invalidate(LIBRARY), []);
+  useEffect(() => () => freshen(), []);
   // A new reply with an item sets the screen from it.
   if (detail.data && detail.data !== seen && detail.data.entry) {
     setSeen(detail.data);

@@ -1,7 +1,7 @@
 // One kept thing, read in the app: its picture, what it is, its title and the
 // user's note, its tags and collections, the passages kept from it and its
 // readable text, with a glass bar to open, share, organise and act on it.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { isFurniture, libraryChannelLabel, libraryKindLabel, likeTopic, tidyTitle, videoStill, type LibraryChannel } from '@/lib';
@@ -131,16 +131,40 @@ function PressOver({ label, onPress }: { label: string; onPress: () => void }) {
 
 type AskState = 'no' | 'asking' | 'asked' | 'failed';
 
+export const READ_FAILED = 'That didn’t go through. Try again in a moment.';
+
 /** The link-only notice: the opener's own verb ("Listen to it"), and a try again only where a button offers one. */
 export function linkOnlyLine(publisher: string, opener: Opener, canAsk: boolean): string {
   const go = opener.word === 'Listen' ? 'Listen to it' : `${opener.word} it`;
   return `${publisher} didn't let me read this one when you kept it, so I only have the link. ${go} from the bar below${canAsk ? ', or I can try again' : ''}.`;
 }
 
-export function LinkOnly({ entry, site, opener }: { entry: KeptItem; site: string; opener: Opener }) {
+/** How often a reading asked for is looked at again, until it ends. */
+export const READ_CHECK_MS = 3000;
+
+/**
+ * The link-only notice and its "Read it again". An ask the server took is followed, reading the item
+ * again until its reading ends: with the words still missing, the reading failed, and says so.
+ */
+export function LinkOnly({ entry, site, opener, onCheck }: { entry: KeptItem; site: string; opener: Opener; onCheck?: () => void }) {
   const [state, setState] = useState<AskState>('no');
+  // the item as it was read when the ask was taken: only a later read can tell how the reading ended
+  const [askedOf, setAskedOf] = useState<KeptItem | null>(null);
   const publisher = entry.publisher || (site === 'web' ? 'The page' : (libraryChannelLabel(site as LibraryChannel) ?? 'The page'));
-  if (entry.reading || state === 'asked') {
+  const following = state === 'asked' && (entry === askedOf || entry.reading === true);
+  if (state === 'asked' && !following) setState(entry.linkOnly ? 'failed' : 'no');
+
+  const check = useRef(onCheck);
+  useEffect(() => {
+    check.current = onCheck;
+  });
+  useEffect(() => {
+    if (!following) return;
+    const timer = setInterval(() => check.current?.(), READ_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [following]);
+
+  if (entry.reading || following) {
     return <Txt tone="muted">I’m reading it now. Its picture and words will be here in a minute or two.</Txt>;
   }
   const ask = async () => {
@@ -148,7 +172,9 @@ export function LinkOnly({ entry, site, opener }: { entry: KeptItem; site: strin
     try {
       await actOn(entry.key, 'reread');
       selectionTick();
+      setAskedOf(entry);
       setState('asked');
+      onCheck?.();
     } catch {
       setState('failed');
     }
@@ -160,8 +186,8 @@ export function LinkOnly({ entry, site, opener }: { entry: KeptItem; site: strin
         <Button kind="secondary" compact title={state === 'asking' ? 'Reading…' : 'Read it again'} disabled={state === 'asking'} onPress={() => void ask()} />
       ) : null}
       {state === 'failed' ? (
-        <Txt v="caption" tone="muted">
-          That didn’t go through. Try again in a moment.
+        <Txt v="caption" tone="muted" accessibilityRole="alert">
+          {READ_FAILED}
         </Txt>
       ) : null}
     </View>
@@ -329,7 +355,7 @@ export function LibraryItem() {
       );
     }
     if (!link && entry.text && entry.text !== entry.title) return <Txt style={styles.reading}>{entry.text}</Txt>;
-    if (link) return <LinkOnly entry={entry} site={site} opener={opener} />;
+    if (link) return <LinkOnly entry={entry} site={site} opener={opener} onCheck={detail.reload} />;
     return null;
   })();
 

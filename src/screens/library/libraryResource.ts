@@ -98,8 +98,14 @@ export const keepLink = (url: string) => api.post<KeepReceipt>(LIBRARY, { url, v
 /** What a write that failed without a word of its own says. */
 export const WENT_WRONG = "That didn't go through.";
 
-/** Every Library read is asked again: a list left behind shows the change when it is next looked at. */
-export const freshen = () => invalidate(LIBRARY);
+// Today's view asks about kept pieces by name.
+const TODAY_VIEW = '/api/v1/views/today';
+
+/** Every Library read is asked again, and today's: a list left behind shows the change when it is next looked at. */
+export const freshen = () => {
+  invalidate(LIBRARY);
+  invalidate(TODAY_VIEW);
+};
 
 export type ItemAction = 'archive' | 'unarchive' | 'remove' | 'shared' | 'open' | 'reread';
 const MOVES: ReadonlySet<ItemAction> = new Set(['archive', 'unarchive', 'remove']);

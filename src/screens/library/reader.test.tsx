@@ -11,7 +11,7 @@ import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Dialogs } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
-import { Hero, LibraryItem, linkOnlyLine, LinkOnly, metaLine, openerOf, webLink } from './LibraryItem';
+import { Hero, LibraryItem, linkOnlyLine, LinkOnly, metaLine, openerOf, READ_CHECK_MS, READ_FAILED, webLink } from './LibraryItem';
 import { arr, itemPath, LIBRARY, WENT_WRONG, type KeptItem, type KeptItemDetail } from './libraryResource';
 import { HighlightHint, KeepPassage, KeepPassageSheet, LibraryNote, noteRoomLine, selectedWords } from './passages';
 
@@ -392,6 +392,27 @@ describe('the link-only notice', () => {
     await act(async () => answer());
     expect(screen.getByText('I’m reading it now. Its picture and words will be here in a minute or two.')).toBeTruthy();
     expect(server.sent('POST', LIBRARY)).toEqual([{ key: KEY, action: 'reread' }]);
+  });
+
+  it('follows a reading it asked for: still link-only once it ends, it says it failed and offers it again', async () => {
+    jest.useFakeTimers();
+    server = fakeServer({ [`POST ${LIBRARY}`]: { ok: true } });
+    const onCheck = jest.fn();
+    const asked = entry({ linkOnly: true });
+    const { rerender } = render(<LinkOnly entry={asked} site={site} opener={opener} onCheck={onCheck} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Read it again' })));
+    expect(onCheck).toHaveBeenCalledTimes(1);
+    // the item as read before the ask still shows the reading, and is looked at again until it changes
+    expect(screen.getByText('I’m reading it now. Its picture and words will be here in a minute or two.')).toBeTruthy();
+    rerender(<LinkOnly entry={{ ...asked, reading: true }} site={site} opener={opener} onCheck={onCheck} />);
+    act(() => jest.advanceTimersByTime(READ_CHECK_MS * 2));
+    expect(onCheck).toHaveBeenCalledTimes(3);
+    rerender(<LinkOnly entry={{ ...asked, reading: false }} site={site} opener={opener} onCheck={onCheck} />);
+    expect(screen.getByText(READ_FAILED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Read it again' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(READ_CHECK_MS * 2));
+    expect(onCheck).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
   });
 
   it('keeps the button after a failed ask, and shows no button without linkOnly or while reading', async () => {

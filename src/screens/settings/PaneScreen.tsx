@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { ViewCard } from '@/cards/viewCard';
 import type { ServerView } from '@/cards/viewTypes';
+import { pushSaidHere } from '@/glass/PhonePush';
 import { WhatsAppPanel } from '@/glass/ViewSheet';
 import { connectCycle, connectHealth } from '@/phone/health';
 import { done } from '@/ui/doneToast';
@@ -20,13 +21,16 @@ import { Look } from './Look';
 import { paneTitle } from './opens';
 import { paneIdOf, paneOpen, paneQuery, paneTitleOf, viewPathOf, type PaneGoDeps } from './paneRoute';
 
+const NOTIFICATIONS_PATH = '/api/v1/views/notifications';
+
 const isView = (v: unknown): v is ServerView =>
   typeof v === 'object' && v !== null && typeof (v as ServerView).view === 'string' && Array.isArray((v as ServerView).sections);
 
 /** A server-described pane: the view in page form, or what stands in for it while it can't be read. */
 export function ViewPane({ path, onOpen }: { path: string; onOpen: (target: string, params?: Record<string, unknown>) => void }) {
   const res = useResource<unknown>(path);
-  const view = isView(res.data) ? res.data : null;
+  const read = isView(res.data) ? res.data : null;
+  const view = read && path === NOTIFICATIONS_PATH ? pushSaidHere(read) : read;
   if (view) return <ViewCard page view={{ ...view, title: '' }} onOpen={(v, p) => onOpen(v, p)} onAct={(key) => onOpen(key)} onChanged={res.reload} />;
   if (res.error) return <Unreachable error={res.error} onRetry={res.reload} />;
   return null;

@@ -21,6 +21,7 @@ import { done } from '@/ui/doneToast';
 import { Button, Card, Foot, Icon, Problem, Txt } from '@/ui/primitives';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { radius, space, useTheme } from '@/ui/theme';
+import { DORV_ADDRESS_PATH } from './DorvAddressSheet';
 
 export const NOT_SAVED = "That didn't save.";
 const PHOTO_PT = 132;
@@ -58,7 +59,7 @@ const EMPTY: ProfileForm = { preferredName: '', pronouns: '', birthday: '', gend
 /** The user's Dorv address from its view, with copy and what it does; nothing without one. */
 export function DorvAddressLine() {
   const router = useRouter();
-  const { data } = useResource<{ sections?: { items?: { title?: unknown }[] }[] }>('/api/v1/views/dorvAddress');
+  const { data } = useResource<{ sections?: { items?: { title?: unknown }[] }[] }>(DORV_ADDRESS_PATH);
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -128,6 +129,8 @@ export function ProfileScreen() {
       return;
     }
     await refresh();
+    // The Dorv address is made from the name.
+    invalidate(DORV_ADDRESS_PATH);
     if (router.canGoBack()) router.back();
     done('Profile saved', { afterSheet: true });
   };

@@ -19,7 +19,7 @@ import { profileStore } from '../../stores/profiles';
 import { viewRecordStore } from '../../stores/viewRecords';
 import { waysInStore } from '../../stores/waysIn';
 import { beliefsOverview } from '../beliefs';
-import { itemActs, serverViewStore, type ViewSection } from '../../stores/serverViews';
+import { itemActs, serverViewStore, type ViewItem, type ViewSection } from '../../stores/serverViews';
 import { act, day, DAY_MS, list, nothingYet, open, owned, param, parsed, rows, startRow, view, type Built, type Params, type Reads, type Row, type Section, type ViewBuilder } from './kit';
 
 /** How many refreshes a digest takes to be ready. */
@@ -83,9 +83,36 @@ export function floorSections(r: Reads, stored: readonly ViewSection[]): ViewSec
   return sections.filter((s) => s.items.length > 0 || s === needs);
 }
 
+const ratedPiece = (item: ViewItem): string | null => {
+  let id: string | null = null;
+  itemActs(item, (a) => {
+    const args = a.args as { id?: unknown } | undefined;
+    if (a.call === 'library.rate' && typeof args?.id === 'string') id = args.id;
+    return id !== null;
+  });
+  return id;
+};
+
+/**
+ * Today as written, its question about a kept piece asked with the piece's title as it is now: a piece
+ * renamed since is asked about by its new name, and one no longer kept is not asked about.
+ */
+function todayAsNow(r: Reads, stored: readonly ViewSection[]): ViewSection[] {
+  const library = libraryStore(r.db);
+  return stored.map((s) => ({
+    ...s,
+    items: s.items.flatMap((item) => {
+      const id = ratedPiece(item);
+      if (id === null) return [item];
+      const piece = library.keptOne(r.userId, id);
+      return piece ? [{ ...item, title: `Did “${piece.title}” help?` }] : [];
+    }),
+  }));
+}
+
 // What the server wrote for today; the floor's own reading of it when the floor draws the digest.
 function today(r: Reads, p: Params): Built {
-  const stored = serverViewStore(r.db).today(r.userId)?.sections ?? [];
+  const stored = todayAsNow(r, serverViewStore(r.db).today(r.userId)?.sections ?? []);
   if (p.digest === 'drawn') return { sections: floorSections(r, stored) };
   return stored.length > 0 ? { sections: stored } : nothingYet('Nothing needs you today. What comes up, and what I notice, lands here each morning.');
 }

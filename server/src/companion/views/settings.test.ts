@@ -1,6 +1,7 @@
 import { INBOUND_DOMAIN } from '../../../../src/lib';
 import { requests, testApp, type TestApp } from '../../identity/testing';
 import { seedMind } from '../../sample/mind';
+import { addressNameOf } from './settings';
 import { seedSettings, SAMPLE_PHONE, SAMPLE_SECOND_ADDRESS } from '../../sample/settings';
 
 type View = { view: string; title: string; sections: { heading?: string; items: { title: string; detail?: string; toggle?: { on: boolean }; actions?: { view?: string; params?: Record<string, string> }[] }[]; empty?: string }[] };
@@ -11,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-const { get, post } = requests(() => t);
+const { get, post, send } = requests(() => t);
 const view = async (path: string, headers = t.auth) => (await (await get(`/views/${path}`, headers)).json()) as View;
 
 describe('the settings panes this server fills', () => {
@@ -29,6 +30,35 @@ describe('the settings panes this server fills', () => {
     t.db.prepare('INSERT INTO inbound_addresses (user_id, local, created_at) VALUES (?, ?, ?)').run('someone', 'bo', 0);
     const other = await view('dorvAddress', await t.signUpAnother('bo@example.com'));
     expect(other.sections[0].items[0].title).toBe(`bo2@${INBOUND_DOMAIN}`);
+  });
+
+  it('moves the Dorv address with the name the user gives, and keeps it while a name gives nothing', async () => {
+    const call = (preferredName: string) => send('PATCH', '/me', { preferredName });
+    const address = async () => (await view('dorvAddress')).sections[0].items[0].title;
+    expect(await address()).toBe(`ada.lovelace@${INBOUND_DOMAIN}`);
+    // Another user already holds the plain name: the new one is numbered, never shared.
+    t.db.prepare('INSERT INTO inbound_addresses (user_id, local, created_at) VALUES (?, ?, ?)').run('someone', 'nora.lovelace', 0);
+    expect((await call('Nora')).status).toBe(200);
+    expect(await address()).toBe(`nora.lovelace2@${INBOUND_DOMAIN}`);
+    expect(await address()).toBe(`nora.lovelace2@${INBOUND_DOMAIN}`);
+    await call('Mia Rose');
+    expect(await address()).toBe(`mia.rose@${INBOUND_DOMAIN}`);
+    await call('?? !!');
+    expect(await address()).toBe(`mia.rose@${INBOUND_DOMAIN}`);
+    // What it held is free again for someone else.
+    const bo = await t.signUpAnother('bo@example.com');
+    await send('PATCH', '/me', { preferredName: 'Nora Lovelace' }, bo);
+    expect((await view('dorvAddress', bo)).sections[0].items[0].title).toBe(`nora.lovelace2@${INBOUND_DOMAIN}`);
+  });
+
+  it.each([
+    ['Nora', 'Ada', 'Lovelace', 'Nora Lovelace'],
+    ['Mia Rose', 'Ada', 'Lovelace', 'Mia Rose'],
+    ['Nora', '', '', 'Nora'],
+    [null, 'Ada', 'Lovelace', 'Ada Lovelace'],
+    ['  ', 'Bo', '', 'Bo'],
+  ])('makes the address from the name called %j before the account’s %j %j', (preferred, first, last, name) => {
+    expect(addressNameOf(preferred, first, last)).toBe(name);
   });
 
   it('reads one of the user’s own worlds by id, and no one else’s', async () => {

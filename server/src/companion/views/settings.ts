@@ -329,9 +329,20 @@ function meetings(r: Reads): Built {
   return { sections };
 }
 
+/**
+ * The name the Dorv address is made from: the name the user asked to be called, with the account's last
+ * name after a single word of it; else the account's own name.
+ */
+export function addressNameOf(preferred: string | null | undefined, first: string | null | undefined, last: string | null | undefined): string {
+  const called = (preferred ?? '').trim();
+  const family = (last ?? '').trim();
+  if (called === '') return [first, last].map((w) => (w ?? '').trim()).filter(Boolean).join(' ');
+  return /\s/.test(called) || family === '' ? called : `${called} ${family}`;
+}
+
 function dorvAddress(r: Reads): Built {
   const user = r.identity?.user(r.userId);
-  const name = user ? [user.firstName, user.lastName].filter(Boolean).join(' ') : (profileStore(r.db).read(r.userId)?.preferred_name ?? '');
+  const name = addressNameOf(profileStore(r.db).read(r.userId)?.preferred_name, user?.firstName, user?.lastName);
   const address = settingsPanesStore(r.db).inboundAddress(r.userId, name, r.now);
   const senders = (user?.emailAddresses ?? []).filter((e) => e.verified).map((e) => e.emailAddress);
   return list(
