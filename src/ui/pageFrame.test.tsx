@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { cardItems } from './cardList';
 import { PageCards, PageFrame } from './pageFrame';
 import { ThemeChoiceProvider } from './theme';
-import { __keyboard } from './keyboardTracker';
+const { __keyboard } = jest.requireMock<typeof import('./__mocks__/keyboardTracker')>('./keyboardTracker');
 
 jest.mock('@/core/platform/haptics');
 jest.mock('./keyboardTracker');
