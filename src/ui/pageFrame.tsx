@@ -13,8 +13,8 @@ import { space, useTheme } from './theme';
 export interface PageFrameProps {
   /** The bar's title, shown once the page has scrolled past its own. */
   title?: string;
-  /** The bar's left control: one step back (the default), or the drawer's menu. */
-  bar?: 'back' | 'menu';
+  /** The bar's left control: one step back (the default), or the drawer's menu; or no bar, where the page is a step of its own. */
+  bar?: 'back' | 'menu' | 'none';
   action?: ChromeAct;
   /** Keeps the bar's title hidden whatever the scroll. */
   titleHidden?: boolean;
@@ -30,6 +30,8 @@ export interface PageFrameProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Drawn over the page and its bar: a search pod, a floating bar. */
   overlay?: ReactNode;
+  /** The whole page's style, after the frame's own. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** What the frame hands its body: the scroll reading for the bar's title and the content's room. */
@@ -55,12 +57,13 @@ function usePageBody({ topGap = 0, bottom = space.xxl, keyboardInset = false, co
 
 function Shell({ frame, titleShown, children }: { frame: PageFrameProps; titleShown: boolean; children: ReactNode }) {
   const theme = useTheme();
-  const { title, bar = 'back', action, titleHidden = false, ground = false, overlay } = frame;
+  const { title, bar = 'back', action, titleHidden = false, ground = false, overlay, style } = frame;
   const shown = titleShown && !titleHidden;
   return (
-    <View style={[styles.root, ground ? { backgroundColor: theme.bg } : null]}>
+    <View style={[styles.root, ground ? { backgroundColor: theme.bg } : null, style]}>
       {children}
-      {bar === 'menu' ? <Chrome title={title} titleShown={shown} action={action} /> : <BackChrome title={title} titleShown={shown} action={action} />}
+      {bar === 'menu' ? <Chrome title={title} titleShown={shown} action={action} /> : null}
+      {bar === 'back' ? <BackChrome title={title} titleShown={shown} action={action} /> : null}
       {overlay}
     </View>
   );
