@@ -47,7 +47,7 @@ export function EmptyBox({ name, canAdd, onAdd }: { name: string; canAdd: boolea
       </View>
       <Txt center style={styles.quietTitle}>{`Nothing in ${name} yet`}</Txt>
       <Txt center tone="muted">{`Put in what you've already kept, or choose ${name} when you share something to Dorv.`}</Txt>
-      {canAdd ? <Button compact kind="secondary" title="Add from your Library" onPress={onAdd} style={{ marginTop: space.md }} /> : null}
+      {canAdd ? <Button compact kind="secondary" title="Add from your Library" onPress={onAdd} style={{ marginTop: space.md, alignSelf: 'center' }} /> : null}
     </View>
   );
 }
