@@ -66,13 +66,11 @@ const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 
 export function Deck() {
   const router = useRouter();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [cards, setCards] = useState<ReviewItem[] | null>(null);
   const [unanswered, setUnanswered] = useState(0);
   const [index, setIndex] = useState(0);
   const [phase, setPhase] = useState<Phase>('cards');
   const [last, setLast] = useState<LastAnswer | null>(null);
-  const [partly, setPartly] = useState<{ leave: () => void } | null>(null);
   const [learnList, setLearnList] = useState<ReviewItem[]>([]);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [savedTicks, setSavedTicks] = useState<ReadonlySet<string>>(new Set());
@@ -203,60 +201,67 @@ export function Deck() {
   } else if (phase === 'learn') {
     body = <LearnStep items={learnList} ticked={ticked} onTick={tick} kept={[...savedTicks].filter((id) => ticked.has(id)).length} onDone={() => setPhase('done')} />;
   } else if (card) {
-    const situation = isSituation(card.layer);
-    const showFollowUps = last && !isSituation(last.card.layer) && REFINABLE.has(last.result.kind ?? '');
-    const slot = last ? (
-      <View style={{ gap: space.md, alignItems: 'center' }}>
-        <Txt tone="muted" center numberOfLines={3}>
-          {outcomeSentence(last.result) ?? ''}
-        </Txt>
-        {showFollowUps ? <FollowUps current={last.result.kind} disabled={saving > 0} onPick={(k) => void refine(k)} center /> : null}
-      </View>
-    ) : index === 0 ? (
-      <Txt v="caption" tone="faint" center>
-        {situation ? "Swipe right if it's still going on, left if it never was." : 'Swipe right for yes, left for no.'}
-      </Txt>
-    ) : null;
-    body = (
-      <View style={{ flex: 1, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: insets.bottom + space.md }}>
-        <PartlySheet
-          statement={card.statement}
-          visible={partly !== null}
-          onCancel={() => setPartly(null)}
-          onSave={(note) => {
-            const leave = partly?.leave;
-            setPartly(null);
-            void commit('complicate', note.trim() === '' ? undefined : note.trim()).then((ok) => {
-              if (ok) leave?.();
-            });
-          }}
-        />
-        <SwipeAnswer
-          cardKey={card.id}
-          spread
-          demo={index === 0}
-          situation={situation}
-          slot={slot}
-          onAnswer={(d: Direction) => void commit(d === 1 ? 'confirm' : 'deny')}
-          onGone={moveOn}
-          onPartly={(leave) => {
-            if (situation) {
-              void commit('past').then((ok) => {
-                if (ok) leave();
-              });
-            } else setPartly({ leave });
-          }}
-        >
-          <CardFace card={card} />
-        </SwipeAnswer>
-      </View>
-    );
+    body = <DeckCard card={card} first={index === 0} last={last} saving={saving > 0} onRefine={(k) => void refine(k)} commit={commit} onGone={moveOn} />;
   }
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.bg }}>
       {header}
       {body}
+    </View>
+  );
+}
+
+/** One card to answer by swiping: what the last answer did with a way to refine it, or how to swipe, and "partly" with its note. */
+function DeckCard({ card, first, last, saving, onRefine, commit, onGone }: { card: ReviewItem; first: boolean; last: LastAnswer | null; saving: boolean; onRefine: (kind: string) => void; commit: (kind: string, note?: string) => Promise<boolean>; onGone: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [partly, setPartly] = useState<{ leave: () => void } | null>(null);
+  const situation = isSituation(card.layer);
+  const showFollowUps = last && !isSituation(last.card.layer) && REFINABLE.has(last.result.kind ?? '');
+  const slot = last ? (
+    <View style={{ gap: space.md, alignItems: 'center' }}>
+      <Txt tone="muted" center numberOfLines={3}>
+        {outcomeSentence(last.result) ?? ''}
+      </Txt>
+      {showFollowUps ? <FollowUps current={last.result.kind} disabled={saving} onPick={onRefine} center /> : null}
+    </View>
+  ) : first ? (
+    <Txt v="caption" tone="faint" center>
+      {situation ? "Swipe right if it's still going on, left if it never was." : 'Swipe right for yes, left for no.'}
+    </Txt>
+  ) : null;
+  return (
+    <View style={{ flex: 1, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: insets.bottom + space.md }}>
+      <PartlySheet
+        statement={card.statement}
+        visible={partly !== null}
+        onCancel={() => setPartly(null)}
+        onSave={(note) => {
+          const leave = partly?.leave;
+          setPartly(null);
+          void commit('complicate', note.trim() === '' ? undefined : note.trim()).then((ok) => {
+            if (ok) leave?.();
+          });
+        }}
+      />
+      <SwipeAnswer
+        cardKey={card.id}
+        spread
+        demo={first}
+        situation={situation}
+        slot={slot}
+        onAnswer={(d: Direction) => void commit(d === 1 ? 'confirm' : 'deny')}
+        onGone={onGone}
+        onPartly={(leave) => {
+          if (situation) {
+            void commit('past').then((ok) => {
+              if (ok) leave();
+            });
+          } else setPartly({ leave });
+        }}
+      >
+        <CardFace card={card} />
+      </SwipeAnswer>
     </View>
   );
 }
