@@ -260,24 +260,18 @@ export function ShareIntentScreen() {
                 setFiled={setFiled}
               />
             ) : null}
-            {step === 'kept' ? (
-              <Controls
-                left={key ? { title: 'See it', loading: leaving === 'see', disabled: leaving === 'done', onPress: () => void leaveBy('see') } : null}
-                right={key ? { title: 'Done', loading: leaving === 'done', disabled: leaving === 'see', onPress: () => void leaveBy('done') } : { title: 'Done', onPress: leave }}
-              />
-            ) : null}
-            {step === 'whose' ? (
-              <Controls
-                left={{ title: "Yes, it's me", disabled: leaving !== null, onPress: () => sendVoice(true) }}
-                right={{ title: 'Someone else', disabled: leaving !== null, onPress: () => sendVoice(false) }}
-              />
-            ) : null}
-            {step === 'which' ? (
-              <Controls left={{ title: 'Keep it', disabled: leaving !== null, onPress: keepIt }} right={{ title: 'Post with Dorv', disabled: leaving !== null, onPress: toPost }} />
-            ) : null}
-            {step === 'which' || step === 'whose' ? <Button kind="quiet" title="Cancel" disabled={leaving !== null} onPress={leave} style={styles.cancel} /> : null}
-            {step === 'failed' ? <Controls left={lastKeep ? { title: 'Try again', onPress: tryAgain } : null} right={{ title: 'Done', onPress: leave }} /> : null}
-            {step === 'video' || step === 'nothing' ? <Controls left={null} right={{ title: 'Done', onPress: leave }} /> : null}
+            <StepControls
+              step={step}
+              hasKey={!!key}
+              leaving={leaving}
+              canRetry={lastKeep !== null}
+              leave={leave}
+              leaveBy={(how) => void leaveBy(how)}
+              sendVoice={sendVoice}
+              keepIt={keepIt}
+              toPost={toPost}
+              tryAgain={tryAgain}
+            />
           </ScrollView>
         );
       }}
@@ -560,6 +554,45 @@ function KeptExtras({ itemKey: key, live, note, onNote, collections, setCollecti
           </ScrollView>
         </View>
       </Reveal>
+    </>
+  );
+}
+
+interface StepControlsProps {
+  step: Step;
+  hasKey: boolean;
+  leaving: 'see' | 'done' | null;
+  canRetry: boolean;
+  leave: () => void;
+  leaveBy: (how: 'see' | 'done') => void;
+  sendVoice: (theirs: boolean) => void;
+  keepIt: () => void;
+  toPost: () => void;
+  tryAgain: () => void;
+}
+
+/** The buttons each step offers: see it or done once kept, whose voice, keep or post, try again, done. */
+function StepControls({ step, hasKey, leaving, canRetry, leave, leaveBy, sendVoice, keepIt, toPost, tryAgain }: StepControlsProps) {
+  return (
+    <>
+      {step === 'kept' ? (
+        <Controls
+          left={hasKey ? { title: 'See it', loading: leaving === 'see', disabled: leaving === 'done', onPress: () => leaveBy('see') } : null}
+          right={hasKey ? { title: 'Done', loading: leaving === 'done', disabled: leaving === 'see', onPress: () => leaveBy('done') } : { title: 'Done', onPress: leave }}
+        />
+      ) : null}
+      {step === 'whose' ? (
+        <Controls
+          left={{ title: "Yes, it's me", disabled: leaving !== null, onPress: () => sendVoice(true) }}
+          right={{ title: 'Someone else', disabled: leaving !== null, onPress: () => sendVoice(false) }}
+        />
+      ) : null}
+      {step === 'which' ? (
+        <Controls left={{ title: 'Keep it', disabled: leaving !== null, onPress: keepIt }} right={{ title: 'Post with Dorv', disabled: leaving !== null, onPress: toPost }} />
+      ) : null}
+      {step === 'which' || step === 'whose' ? <Button kind="quiet" title="Cancel" disabled={leaving !== null} onPress={leave} style={styles.cancel} /> : null}
+      {step === 'failed' ? <Controls left={canRetry ? { title: 'Try again', onPress: tryAgain } : null} right={{ title: 'Done', onPress: leave }} /> : null}
+      {step === 'video' || step === 'nothing' ? <Controls left={null} right={{ title: 'Done', onPress: leave }} /> : null}
     </>
   );
 }
