@@ -41,7 +41,7 @@ export function CardSlot({ first, last, children }: { first: boolean; last: bool
 // Enough rows for a tall screen before the first measure, so the first frame is not short.
 const FIRST_ROWS = 24;
 
-type CardListProps<T> = Omit<FlatListProps<CardItem<T>>, 'data' | 'renderItem' | 'keyExtractor'> & {
+export type CardListProps<T> = Omit<FlatListProps<CardItem<T>>, 'data' | 'renderItem' | 'keyExtractor'> & {
   items: readonly CardItem<T>[];
   renderRow: (row: T) => ReactElement;
 };

@@ -16,6 +16,7 @@ import { ShareReceiver } from '@/core/platform/shareReceiver';
 import { clearOutbox } from '@/talk/outbox';
 import { Seen } from '@/ui/seen';
 import { OPENED_ONTO } from '@/ui/glass';
+import { stackOptions } from '@/ui/stackOptions';
 import { lift, ThemeChoiceProvider, useTheme } from '@/ui/theme';
 import { setTokenGetter } from '../api';
 import { clearPersisted } from '../cacheFile';
@@ -222,12 +223,8 @@ function RouteStack({ signedIn, world, holdApp = false }: { signedIn: boolean; w
         const place = stackPlace(navigation as unknown as LayoutArgs['navigation'], (route as { key?: string }).key, route.name);
         const ground = onPage(place.names, place.index) ? lifted.bg : theme.bg;
         return {
-          headerShown: false,
-          contentStyle: { backgroundColor: ground },
-          headerTransparent: true,
-          headerTintColor: theme.text,
+          ...stackOptions(theme, ground),
           headerStyle: { backgroundColor: ground },
-          headerBackButtonDisplayMode: 'minimal',
           ...(isPaneRoute(route.name) ? PANE_OPTIONS : null),
         };
       }}

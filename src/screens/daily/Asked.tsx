@@ -2,7 +2,7 @@
 // stands, their answers opened in place, taking an ask back, and the
 // interview's modules.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { ANSWER_READING_WORDS, askStandingWords, canWithdraw, withdrawWords, type AskedList, type AskedPerson } from '@/lib';
@@ -10,9 +10,9 @@ import { api, ApiError } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { alertMenu } from '@/ui/dialogs';
 import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';
+import { PageFrame } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
@@ -96,8 +96,6 @@ function WithdrawButton({ label, who, onPress }: { label: string; who: string; o
 
 export function AskedScreen() {
   const router = useRouter();
-  const top = useChromeTop();
-  const title = useScrollTitle();
   const asked = useResource<AskedList>('/api/v1/asked');
   const interview = useResource<{ modules?: InterviewModule[] }>('/api/v1/interview');
   const [withdrawn, setWithdrawn] = useState<ReadonlySet<string>>(new Set());
@@ -178,60 +176,50 @@ export function AskedScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <ScrollView
-        onScroll={title.onScroll}
-        scrollEventThrottle={title.scrollEventThrottle}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: top }]}
-      >
+    <PageFrame
+      title="Questions"
+      bottom={space.xxl + PANE_BACK_ROOM}
+      action={{ icon: 'envelope.badge.person.crop', label: 'Ask someone', text: 'Ask someone', onPress: () => router.push('/ask') }}
+    >
         <PageHead title="Questions" />
-        {asked.error && !list ? <Unreachable error={asked.error} onRetry={asked.reload} /> : null}
-        {list ? (
-          <>
-            <ListLabel first>People you asked</ListLabel>
-            <ListCard>
-              {people.length === 0 && unsigned.length === 0 ? (
-                <ListRow title="Nobody yet" detail="What they write appears here, in their words" onPress={() => router.push('/ask')} />
-              ) : null}
-              {people.map(personRow)}
-              {unsigned.map((u, i) => (
-                <View key={`u-${i}`}>
-                  <ListRow title="Someone" detail="Answered without a name" trailing={u.unseen ? <NewDot /> : undefined} onPress={() => toggle(`u-${i}`)} />
-                  {openKey === `u-${i}` ? <Answer occasion={u.occasion} gap={u.gap} reading={readingOf(u)} /> : null}
-                </View>
-              ))}
-            </ListCard>
-            {people.some(canWithdraw) ? (
-              <Txt v="caption" tone="faint" style={styles.note}>
-                One reminder after a week, and only one.
-              </Txt>
+      {asked.error && !list ? <Unreachable error={asked.error} onRetry={asked.reload} /> : null}
+      {list ? (
+        <>
+          <ListLabel first>People you asked</ListLabel>
+          <ListCard>
+            {people.length === 0 && unsigned.length === 0 ? (
+              <ListRow title="Nobody yet" detail="What they write appears here, in their words" onPress={() => router.push('/ask')} />
             ) : null}
-          </>
-        ) : null}
-        {modules.length > 0 ? (
-          <>
-            <ListLabel>Questions I ask you</ListLabel>
-            <ListCard>
-              {modules.map((m) => (
-                <ListRow key={m.module} title={m.label} detail={moduleDetail(m)} label={moduleLabel(m)} onPress={() => router.push(moduleHref(m))} />
-              ))}
-            </ListCard>
-          </>
-        ) : null}
-      </ScrollView>
-      <BackChrome
-        title="Questions"
-        titleShown={title.shown}
-        action={{ icon: 'envelope.badge.person.crop', label: 'Ask someone', text: 'Ask someone', onPress: () => router.push('/ask') }}
-      />
-    </View>
+            {people.map(personRow)}
+            {unsigned.map((u, i) => (
+              <View key={`u-${i}`}>
+                <ListRow title="Someone" detail="Answered without a name" trailing={u.unseen ? <NewDot /> : undefined} onPress={() => toggle(`u-${i}`)} />
+                {openKey === `u-${i}` ? <Answer occasion={u.occasion} gap={u.gap} reading={readingOf(u)} /> : null}
+              </View>
+            ))}
+          </ListCard>
+          {people.some(canWithdraw) ? (
+            <Txt v="caption" tone="faint" style={styles.note}>
+              One reminder after a week, and only one.
+            </Txt>
+          ) : null}
+        </>
+      ) : null}
+      {modules.length > 0 ? (
+        <>
+          <ListLabel>Questions I ask you</ListLabel>
+          <ListCard>
+            {modules.map((m) => (
+              <ListRow key={m.module} title={m.label} detail={moduleDetail(m)} label={moduleLabel(m)} onPress={() => router.push(moduleHref(m))} />
+            ))}
+          </ListCard>
+        </>
+      ) : null}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl + PANE_BACK_ROOM },
   note: { marginTop: space.sm, marginHorizontal: 4 },
   answer: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
   passage: { gap: space.xs },

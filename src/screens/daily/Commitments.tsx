@@ -10,10 +10,10 @@ import { api } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { CardList, cardItems, type CardItem } from '@/ui/cardList';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { cardItems, type CardItem } from '@/ui/cardList';
 import { done } from '@/ui/doneToast';
 import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
+import { PageCards } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
@@ -144,8 +144,6 @@ function ClosedRow({ c, zone, onOpen }: { c: CommitmentRecord; zone: string; onO
 
 export function CommitmentsScreen() {
   const router = useRouter();
-  const top = useChromeTop();
-  const title = useScrollTitle();
   const zone = timeZoneName();
   useFocusEffect(useCallback(() => invalidate(LEDGER_PATH), []));
   const ledger = useResource<CommitmentLedger>(LEDGER_PATH);
@@ -228,52 +226,46 @@ export function CommitmentsScreen() {
     : [];
 
   return (
-    <View style={styles.root}>
-      <CardList
-        items={items}
-        extraData={ticked}
-        renderRow={(row) =>
-          row === NONE ? (
-            <ListRow title="Nothing coming up" detail="Tell me you'll do something by a day, here or in a meeting, and it's here." />
-          ) : (
-            <OpenRow c={row} zone={zone} ticked={!!ticked[row.id]} onTick={() => tick(row)} onUntick={() => void untick(row)} onOpen={() => open(row.id)} />
-          )
-        }
-        onScroll={title.onScroll}
-        scrollEventThrottle={title.scrollEventThrottle}
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM }]}
-        ListHeaderComponent={
+    <PageCards
+      title="Commitments"
+      bottom={space.xxl + PANE_BACK_ROOM}
+      items={items}
+      extraData={ticked}
+      renderRow={(row) =>
+        row === NONE ? (
+          <ListRow title="Nothing coming up" detail="Tell me you'll do something by a day, here or in a meeting, and it's here." />
+        ) : (
+          <OpenRow c={row} zone={zone} ticked={!!ticked[row.id]} onTick={() => tick(row)} onUntick={() => void untick(row)} onOpen={() => open(row.id)} />
+        )
+      }
+      head={
+        <>
+          <PageHead title="Commitments" detail="What you said you'd do, and how it went." />
+          {ledger.error && !data ? <Unreachable error={ledger.error} onRetry={reload} /> : null}
+        </>
+      }
+      foot={
+        data ? (
           <>
-            <PageHead title="Commitments" detail="What you said you'd do, and how it went." />
-            {ledger.error && !data ? <Unreachable error={ledger.error} onRetry={reload} /> : null}
+            {headline ? <Findings ledger={data} headline={headline} /> : null}
+            {closed.length > 0 ? (
+              <>
+                <ListLabel>Done, and not</ListLabel>
+                <ListCard>
+                  {closed.map((c) => (
+                    <ClosedRow key={c.id} c={c} zone={zone} onOpen={() => open(c.id)} />
+                  ))}
+                </ListCard>
+              </>
+            ) : null}
           </>
+        ) : null
         }
-        ListFooterComponent={
-          data ? (
-            <>
-              {headline ? <Findings ledger={data} headline={headline} /> : null}
-              {closed.length > 0 ? (
-                <>
-                  <ListLabel>Done, and not</ListLabel>
-                  <ListCard>
-                    {closed.map((c) => (
-                      <ClosedRow key={c.id} c={c} zone={zone} onOpen={() => open(c.id)} />
-                    ))}
-                  </ListCard>
-                </>
-              ) : null}
-            </>
-          ) : null
-        }
-      />
-      <BackChrome title="Commitments" titleShown={title.shown} />
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.lg },
   grow: { flex: 1 },
   panel: { borderRadius: 16, padding: space.lg, gap: space.sm, marginTop: 20 },
   group: { gap: space.sm, marginTop: space.sm },

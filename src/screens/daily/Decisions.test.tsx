@@ -89,6 +89,15 @@ describe('the decisions list', () => {
     expect(app.getSearchParams()).toEqual({ open: 'weigh', p: '{"id":"d 1"}', n: expect.stringMatching(/^\d+$/) });
   });
 
+  it('of ten thousand decisions mounts only the first window of rows', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ title: `Decision ${i}`, actions: [{ kind: 'open', view: 'decision', label: 'Open', params: { id: `d${i}` } }] }));
+    server = fakeServer({ 'GET /api/v1/views/decisions': { ...LIST, sections: [{ heading: 'Made', items: many }] } });
+    renderRoutes(routes, '/decisions');
+    expect(await screen.findByText('Decision 0')).toBeTruthy();
+    expect(screen.queryByText('Decision 9999')).toBeNull();
+    expect(screen.getAllByText(/^Decision \d+$/).length).toBeLessThan(100);
+  });
+
   it('without an id reads nothing and shows only the bar', async () => {
     server = fakeServer({});
     renderRoutes(routes, '/decision');

@@ -1,14 +1,14 @@
 // The decisions the user is weighing and those made, with what was sealed
 // before they chose: both pages drawn from the server's views.
-import { useCallback } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { ViewCard } from '@/cards/viewCard';
-import type { ServerView, ViewItem } from '@/cards/viewTypes';
+import type { ServerView, ViewItem, ViewSection } from '@/cards/viewTypes';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
-import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
-import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
+import type { CardItem } from '@/ui/cardList';
+import { ListRow, PageHead } from '@/ui/listKit';
+import { PageCards, PageFrame } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
@@ -29,74 +29,56 @@ export function talkOpening(key: string, params?: Record<string, string>, now = 
   return `/?open=${encodeURIComponent(key)}${p}&n=${now}`;
 }
 
-function useKeyboardPage() {
-  const androidInset = useAndroidKeyboardInset();
-  return {
-    keyboardShouldPersistTaps: 'handled' as const,
-    bottom: Platform.OS === 'android' ? androidInset : 0,
-  };
+/** The list's sections as card items: a section with nothing in it says so in its place. */
+export function decisionItems(sections: readonly ViewSection[]): CardItem<ViewItem>[] {
+  return sections.flatMap((section, i): CardItem<ViewItem>[] => {
+    if (section.items.length === 0) {
+      return [{ type: 'node', key: `empty:${i}`, node: <Txt tone="muted" center style={styles.empty}>{section.empty ?? 'Nothing here yet.'}</Txt> }];
+    }
+    const label: CardItem<ViewItem>[] = section.heading ? [{ type: 'label', key: `label:${i}`, text: section.heading, first: i === 0 }] : [];
+    const last = section.items.length - 1;
+    return [...label, ...section.items.map((row, j): CardItem<ViewItem> => ({ type: 'row', key: `${i}:${j}`, row, first: j === 0, last: j === last }))];
+  });
 }
 
 export function DecisionsScreen() {
   const router = useRouter();
-  const top = useChromeTop();
-  const title = useScrollTitle();
-  const keyboard = useKeyboardPage();
   // Marked stale before the read's own focus runs, so every showing reads afresh.
   useFocusEffect(useCallback(() => invalidate(LIST_PATH), []));
   const list = useResource<ServerView>(LIST_PATH);
-  const sections = list.data?.sections ?? [];
+  const sections = list.data?.sections;
+  const items = useMemo(() => decisionItems(sections ?? []), [sections]);
 
   return (
-    <View style={styles.root}>
-      <ScrollView
-        onScroll={title.onScroll}
-        scrollEventThrottle={title.scrollEventThrottle}
-        keyboardShouldPersistTaps={keyboard.keyboardShouldPersistTaps}
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM + keyboard.bottom }]}
-      >
-        <PageHead title="Decisions" detail="What you're weighing, and what I sealed before you chose." />
-        {list.error && !list.data ? <Unreachable error={list.error} onRetry={list.reload} /> : null}
-        {sections.map((section, i) =>
-          section.items.length === 0 ? (
-            <Txt key={i} tone="muted" center style={styles.empty}>
-              {section.empty ?? 'Nothing here yet.'}
-            </Txt>
-          ) : (
-            <View key={i}>
-              {section.heading ? <ListLabel first={i === 0}>{section.heading}</ListLabel> : null}
-              <ListCard>
-                {section.items.map((item, j) => {
-                  const id = decisionIdOf(item);
-                  return (
-                    <ListRow
-                      key={j}
-                      title={item.title}
-                      numberOfLines={2}
-                      detail={item.meta ?? item.detail}
-                      onPress={id ? () => router.push({ pathname: '/decision', params: { id } }) : undefined}
-                    />
-                  );
-                })}
-              </ListCard>
-            </View>
-          ),
-        )}
-      </ScrollView>
-      <BackChrome
-        title="Decisions"
-        titleShown={title.shown}
-        action={{ icon: 'bubble.left', label: 'Think it through', text: 'Think it through', onPress: () => router.push(`/?open=weigh&n=${Date.now()}`) }}
-      />
-    </View>
+    <PageCards
+      title="Decisions"
+      keyboardInset
+      bottom={space.xxl + PANE_BACK_ROOM}
+      action={{ icon: 'bubble.left', label: 'Think it through', text: 'Think it through', onPress: () => router.push(`/?open=weigh&n=${Date.now()}`) }}
+      items={items}
+      renderRow={(item) => {
+        const id = decisionIdOf(item);
+        return (
+          <ListRow
+            title={item.title}
+            numberOfLines={2}
+            detail={item.meta ?? item.detail}
+            onPress={id ? () => router.push({ pathname: '/decision', params: { id } }) : undefined}
+          />
+        );
+      }}
+      head={
+        <>
+          <PageHead title="Decisions" detail="What you're weighing, and what I sealed before you chose." />
+          {list.error && !list.data ? <Unreachable error={list.error} onRetry={list.reload} /> : null}
+        </>
+      }
+    />
   );
 }
 
 export function DecisionScreen() {
   const router = useRouter();
-  const top = useChromeTop();
-  const title = useScrollTitle();
-  const keyboard = useKeyboardPage();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const one = Array.isArray(id) ? id[0] : id;
   const decision = useResource<ServerView>(one ? `/api/v1/views/decision?id=${encodeURIComponent(one)}` : null);
@@ -104,33 +86,23 @@ export function DecisionScreen() {
   const back = () => (router.canGoBack() ? router.back() : router.replace('/decisions'));
 
   return (
-    <View style={styles.root}>
-      <ScrollView
-        onScroll={title.onScroll}
-        scrollEventThrottle={title.scrollEventThrottle}
-        keyboardShouldPersistTaps={keyboard.keyboardShouldPersistTaps}
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM + keyboard.bottom }]}
-      >
-        {view ? <PageHead title={view.title} detail={view.lead} /> : null}
-        {decision.error && !view ? <Unreachable error={decision.error} onRetry={decision.reload} /> : null}
-        {view ? (
-          <ViewCard
-            page
-            redraw
-            view={{ ...view, lead: undefined }}
-            onOpen={(key, params) => (key === 'decisions' ? back() : router.push(talkOpening(key, params)))}
-            onAct={(act) => (act === 'decisions' ? back() : router.push(talkOpening(act)))}
-            onChanged={decision.reload}
-          />
-        ) : null}
-      </ScrollView>
-      <BackChrome title={view?.title} titleShown={title.shown} />
-    </View>
+    <PageFrame title={view?.title} keyboardInset bottom={space.xxl + PANE_BACK_ROOM}>
+      {view ? <PageHead title={view.title} detail={view.lead} /> : null}
+      {decision.error && !view ? <Unreachable error={decision.error} onRetry={decision.reload} /> : null}
+      {view ? (
+        <ViewCard
+          page
+          redraw
+          view={{ ...view, lead: undefined }}
+          onOpen={(key, params) => (key === 'decisions' ? back() : router.push(talkOpening(key, params)))}
+          onAct={(act) => (act === 'decisions' ? back() : router.push(talkOpening(act)))}
+          onChanged={decision.reload}
+        />
+      ) : null}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.lg },
   empty: { marginVertical: space.lg },
 });

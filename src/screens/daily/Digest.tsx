@@ -11,7 +11,7 @@ import { api, webUrl } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
 import { dateWithDay } from '@/lib';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { PageFrameList } from '@/ui/pageFrame';
 import { done } from '@/ui/doneToast';
 import { LabelWith, ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
@@ -316,8 +316,6 @@ function kept(list: DigestPick[], pick: DigestPick, saved: boolean): DigestPick[
 
 export function DigestArchive() {
   const router = useRouter();
-  const top = useChromeTop();
-  const title = useScrollTitle();
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
   const shelfTab = (Array.isArray(tab) ? tab[0] : tab) === 'shelf';
   useEffect(() => {
@@ -344,49 +342,47 @@ export function DigestArchive() {
   const count = keptList.length;
 
   return (
-    <View style={styles.root}>
-      <FlatList
-        data={days}
-        keyExtractor={(day) => day.key}
-        initialNumToRender={DAYS_FIRST}
-        extraData={keptList}
-        onScroll={title.onScroll}
-        scrollEventThrottle={title.scrollEventThrottle}
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: space.xxl + PANE_BACK_ROOM }]}
-        ListHeaderComponent={
-          <>
-            <PageHead title="Daily Digest" detail="Every morning's picks, and what you kept" />
-            <ListCard>
-              <ListRow icon="bookmark" title="Library" detail={count > 0 ? `${count} kept` : 'What you keep stays here'} onPress={() => router.push('/library')} />
-            </ListCard>
-          </>
-        }
-        renderItem={({ item: day }) => (
-          <View>
-            <ListLabel>{day.label}</ListLabel>
+    <PageFrameList
+      title="Daily Digest"
+      bottom={space.xxl + PANE_BACK_ROOM}
+      action={{ icon: 'slider.horizontal.3', label: "Choose what's in it", onPress: () => router.push({ pathname: '/pane', params: { id: 'digestKinds' } }) }}
+      list={(body) => (
+        <FlatList
+          {...body}
+          data={days}
+          keyExtractor={(day) => day.key}
+          initialNumToRender={DAYS_FIRST}
+          extraData={keptList}
+          ListHeaderComponent={
+            <>
+              <PageHead title="Daily Digest" detail="Every morning's picks, and what you kept" />
+              <ListCard>
+                <ListRow icon="bookmark" title="Library" detail={count > 0 ? `${count} kept` : 'What you keep stays here'} onPress={() => router.push('/library')} />
+              </ListCard>
+            </>
+          }
+          renderItem={({ item: day }) => (
             <View>
-              <ArchiveCard>
-                {day.picks.map((pick, i) => (
-                  <PickCard key={pick.id} pick={{ ...pick, saved: keptIds.has(pick.id) }} compact first={i === 0} onSaved={onSaved} />
-                ))}
-              </ArchiveCard>
+              <ListLabel>{day.label}</ListLabel>
+              <View>
+                <ArchiveCard>
+                  {day.picks.map((pick, i) => (
+                    <PickCard key={pick.id} pick={{ ...pick, saved: keptIds.has(pick.id) }} compact first={i === 0} onSaved={onSaved} />
+                  ))}
+                </ArchiveCard>
+              </View>
             </View>
-          </View>
-        )}
-        ListFooterComponent={
-          days.length === 0 && (today.data || past.data || today.error || past.error) ? (
-            <Txt tone="muted" center style={styles.firstLine}>
-              Your first Daily Digest arrives tomorrow morning.
-            </Txt>
-          ) : null
-        }
-      />
-      <BackChrome
-        title="Daily Digest"
-        titleShown={title.shown}
-        action={{ icon: 'slider.horizontal.3', label: "Choose what's in it", onPress: () => router.push({ pathname: '/pane', params: { id: 'digestKinds' } }) }}
-      />
-    </View>
+          )}
+          ListFooterComponent={
+            days.length === 0 && (today.data || past.data || today.error || past.error) ? (
+              <Txt tone="muted" center style={styles.firstLine}>
+                Your first Daily Digest arrives tomorrow morning.
+              </Txt>
+            ) : null
+          }
+        />
+      )}
+    />
   );
 }
 
@@ -396,8 +392,6 @@ function ArchiveCard({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.lg },
   cards: { gap: space.md },
   link: { fontSize: 13.5, lineHeight: 18 },
   card: { borderRadius: 22, padding: space.lg, gap: space.sm },

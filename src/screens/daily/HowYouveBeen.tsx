@@ -2,11 +2,11 @@
 // them, where their days sat and half a year of days, all from one arc record.
 import { Stack, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BAND_LABEL, bandOf, hoursAndMinutes } from '@/lib';
 import { useResource } from '@/core/resourceCache';
 import { Chip } from '@/ui/buttons';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { PageFrame } from '@/ui/pageFrame';
 import { CARD_RADIUS, PageHead } from '@/ui/listKit';
 import { Empty, Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
@@ -123,21 +123,11 @@ export function HowYouveBeenBody({ head }: { head?: (caption: string) => ReactNo
 }
 
 export function HowYouveBeen() {
-  const theme = useTheme();
-  const top = useChromeTop();
-  const { shown, onScroll, scrollEventThrottle } = useScrollTitle();
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg }}>
+    <PageFrame title={TITLE} ground topGap={space.md} bottom={space.xxxl}>
       <Stack.Screen options={{ title: TITLE, headerShown: false }} />
-      <ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        contentContainerStyle={{ paddingTop: top + space.md, paddingHorizontal: space.lg, paddingBottom: space.xxxl }}
-      >
-        <HowYouveBeenBody head={(caption) => <PageHead title={TITLE} detail={caption} />} />
-      </ScrollView>
-      <BackChrome title={TITLE} titleShown={shown} />
-    </View>
+      <HowYouveBeenBody head={(caption) => <PageHead title={TITLE} detail={caption} />} />
+    </PageFrame>
   );
 }
 

@@ -10,7 +10,7 @@ import { layerName, sureWord } from '@/lib';
 import { api, ApiError } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { Composer, ComposerError, COMPOSER, useKeyboardLift } from '@/talk/composer';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { PageFrame } from '@/ui/pageFrame';
 import { Foot } from '@/ui/buttons';
 import { Glass } from '@/ui/glass';
 import { onKeyboard } from '@/ui/keyboardTracker';
@@ -138,8 +138,6 @@ export function InterviewScreen() {
   const theme = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const top = useChromeTop();
-  const title = useScrollTitle();
   const params = useLocalSearchParams<{ module?: string | string[] }>();
   const module = (Array.isArray(params.module) ? params.module[0] : params.module) || undefined;
   const list = useResource<{ modules?: InterviewModule[] }>(module ? null : '/api/v1/interview');
@@ -290,33 +288,31 @@ export function InterviewScreen() {
   }
 
   return (
-    <View style={styles.root}>
-      <ScrollView
-        ref={scroller}
-        onScroll={title.onScroll}
-        scrollEventThrottle={title.scrollEventThrottle}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: interviewing ? composerHeight + space.xl : space.xxl + PANE_BACK_ROOM }]}
-      >
-        {body}
-        {error && !interviewing ? <Problem style={styles.problem}>{error}</Problem> : null}
-        {interviewing ? <Animated.View style={spacer} /> : null}
-      </ScrollView>
-      {interviewing ? (
-        <Animated.View style={[styles.dock, lifted]} onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height)}>
-          {error ? <ComposerError>{error}</ComposerError> : null}
-          <Composer value={draft} onChange={change} onSubmit={submit} placeholder="Take your time" bottomInset={bottomInset} busy={busy} />
-        </Animated.View>
-      ) : null}
-      {!module ? <BackChrome title="The interview" titleShown={title.shown} /> : null}
-    </View>
+    <PageFrame
+      title="The interview"
+      bar={module ? 'none' : 'back'}
+      bottom={interviewing ? composerHeight + space.xl : space.xxl + PANE_BACK_ROOM}
+      contentStyle={styles.content}
+      scrollRef={scroller}
+      scroll={{ keyboardDismissMode: 'on-drag' }}
+      overlay={
+        interviewing ? (
+          <Animated.View style={[styles.dock, lifted]} onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height)}>
+            {error ? <ComposerError>{error}</ComposerError> : null}
+            <Composer value={draft} onChange={change} onSubmit={submit} placeholder="Take your time" bottomInset={bottomInset} busy={busy} />
+          </Animated.View>
+        ) : null
+      }
+    >
+      {body}
+      {error && !interviewing ? <Problem style={styles.problem}>{error}</Problem> : null}
+      {interviewing ? <Animated.View style={spacer} /> : null}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.lg, gap: space.lg },
+  content: { gap: space.lg },
   grow: { flex: 1 },
   card: { borderRadius: 16, padding: space.lg, gap: space.md },
   hairline: { height: StyleSheet.hairlineWidth },

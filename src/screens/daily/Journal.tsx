@@ -7,9 +7,9 @@ import { localDay } from '@/lib';
 import type { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useResource } from '@/core/resourceCache';
-import { CardList, cardItems } from '@/ui/cardList';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { cardItems } from '@/ui/cardList';
 import { ListLabel, ListRow, PageHead } from '@/ui/listKit';
+import { PageCards } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
@@ -61,8 +61,6 @@ function EntryRow({ entry, onPress }: { entry: JournalEntry; onPress: () => void
 export function JournalScreen() {
   const router = useRouter();
   const theme = useTheme();
-  const top = useChromeTop();
-  const scroll = useScrollTitle();
   const params = useLocalSearchParams<{ day?: string }>();
   const day = routeDay(params.day);
   const list = useResource<JournalList>(listPath(day));
@@ -87,82 +85,75 @@ export function JournalScreen() {
     router.push(todays ? `/checkin?edit=${encodeURIComponent(todays.id)}&start=feel` : '/checkin');
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <CardList
-        items={items}
-        renderRow={(e) => <EntryRow entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={scroll.scrollEventThrottle}
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: POD_CLEARANCE + PANE_BACK_ROOM + space.xl }]}
-        ListHeaderComponent={
-          <>
-            <PageHead title="Journal" detail={headDetail(counts)} />
-            {!day && held ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={card.label} onPress={openToday} style={[styles.card, { backgroundColor: theme.surface }]}>
-                <SquareMark valence={todays?.valence ?? 0} energy={todays ? (todays.energy ?? null) : 0} size={40} color={theme.model} />
-                <View style={{ flex: 1 }}>
-                  <Txt v="label">{card.title}</Txt>
-                  <Txt v="caption" tone="muted" numberOfLines={1}>
-                    {card.line}
-                  </Txt>
-                </View>
-              </Pressable>
-            ) : null}
-            {day ? (
-              <Pressable accessibilityRole="button" onPress={() => router.setParams({ day: undefined })} style={styles.dayLine}>
-                <Txt tone="muted" center>{`${dayLabel(day)} · every day ›`}</Txt>
-              </Pressable>
-            ) : null}
-            {!held && list.error ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
-            {!held && !list.error ? <ActivityIndicator style={{ marginTop: space.xl }} color={theme.textMuted} /> : null}
-            {held && held.length === 0 ? <Empty title="Nothing written yet." detail="A check-in takes about fifteen seconds and needs no words at all." /> : null}
-            {held && held.length > 0 && shown.length === 0 && query ? <Empty title="Nothing matches that." /> : null}
-          </>
-        }
-        ListFooterComponent={
-          <>
-            {list.data?.more && !query ? (
-              <Txt v="caption" tone="faint" center style={styles.more}>
-                Older entries are on the web.
-              </Txt>
-            ) : null}
-            {counts && counts.entriesAllTime > 0 && !query ? (
-              <>
-                <ListLabel>All time</ListLabel>
-                <Txt style={styles.counts}>{countsLine(counts)}</Txt>
-                {counts.topDrivers.length > 0 ? (
-                  <Txt v="caption" tone="faint" style={styles.counts}>
-                    {`Most often behind it: ${counts.topDrivers
-                      .slice(0, 4)
-                      .map((d) => d.label)
-                      .join(' · ')}`}
-                  </Txt>
-                ) : null}
-              </>
-            ) : null}
-          </>
-        }
-      />
-      <BackChrome
-        title="Journal"
-        titleShown={scroll.shown}
-        action={{ icon: 'pencil', label: 'Write', text: 'Write', onPress: () => router.push('/checkin?start=write') }}
-      />
-      <SearchPod
-        placeholder="Find an entry"
-        value={search}
-        onChange={setSearch}
-        count={query ? `${shown.length} of ${held?.length ?? 0}` : `${held?.length ?? 0} loaded`}
-      />
-    </View>
+    <PageCards
+      title="Journal"
+      ground
+      bottom={POD_CLEARANCE + PANE_BACK_ROOM + space.xl}
+      action={{ icon: 'pencil', label: 'Write', text: 'Write', onPress: () => router.push('/checkin?start=write') }}
+      overlay={
+        <SearchPod
+          placeholder="Find an entry"
+          value={search}
+          onChange={setSearch}
+          count={query ? `${shown.length} of ${held?.length ?? 0}` : `${held?.length ?? 0} loaded`}
+        />
+      }
+      items={items}
+      renderRow={(e) => <EntryRow entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />}
+      list={{ keyboardDismissMode: 'on-drag' }}
+      head={
+        <>
+          <PageHead title="Journal" detail={headDetail(counts)} />
+          {!day && held ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={card.label} onPress={openToday} style={[styles.card, { backgroundColor: theme.surface }]}>
+              <SquareMark valence={todays?.valence ?? 0} energy={todays ? (todays.energy ?? null) : 0} size={40} color={theme.model} />
+              <View style={{ flex: 1 }}>
+                <Txt v="label">{card.title}</Txt>
+                <Txt v="caption" tone="muted" numberOfLines={1}>
+                  {card.line}
+                </Txt>
+              </View>
+            </Pressable>
+          ) : null}
+          {day ? (
+            <Pressable accessibilityRole="button" onPress={() => router.setParams({ day: undefined })} style={styles.dayLine}>
+              <Txt tone="muted" center>{`${dayLabel(day)} · every day ›`}</Txt>
+            </Pressable>
+          ) : null}
+          {!held && list.error ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
+          {!held && !list.error ? <ActivityIndicator style={{ marginTop: space.xl }} color={theme.textMuted} /> : null}
+          {held && held.length === 0 ? <Empty title="Nothing written yet." detail="A check-in takes about fifteen seconds and needs no words at all." /> : null}
+          {held && held.length > 0 && shown.length === 0 && query ? <Empty title="Nothing matches that." /> : null}
+        </>
+      }
+      foot={
+        <>
+          {list.data?.more && !query ? (
+            <Txt v="caption" tone="faint" center style={styles.more}>
+              Older entries are on the web.
+            </Txt>
+          ) : null}
+          {counts && counts.entriesAllTime > 0 && !query ? (
+            <>
+              <ListLabel>All time</ListLabel>
+              <Txt style={styles.counts}>{countsLine(counts)}</Txt>
+              {counts.topDrivers.length > 0 ? (
+                <Txt v="caption" tone="faint" style={styles.counts}>
+                  {`Most often behind it: ${counts.topDrivers
+                    .slice(0, 4)
+                    .map((d) => d.label)
+                    .join(' · ')}`}
+                </Txt>
+              ) : null}
+            </>
+          ) : null}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.lg },
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 16, marginTop: space.md },
   dayLine: { paddingVertical: space.md },
   more: { marginTop: space.lg },

@@ -1,24 +1,21 @@
 // The hub of the drawer's Memory: the door to everything that came in, the
 // sources read, and a search of the user's own history.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { api } from '@/core/api';
 import { unseenAnswersLine } from '@/lib';
 import { useResource } from '@/core/resourceCache';
-import { Chrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';
+import { PageFrame } from '@/ui/pageFrame';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
-import { motion, space } from '@/ui/theme';
+import { motion } from '@/ui/theme';
 import { commitmentsDetail, connectedLabels, journalDetail, libraryDetail, type WaysInReply } from './memoryWords';
 
 const CONNECTED_DELAY_MS = 70;
 
 export function Memory() {
   const router = useRouter();
-  const top = useChromeTop();
-  const title = useScrollTitle();
   const insights = useResource<{ daysThisYear?: number }>('/api/v1/journal/insights');
   const library = useResource<{ entries?: unknown[] }>('/api/v1/library?show=all');
   const ledger = useResource<{ open?: unknown[] }>('/api/v1/commitments?q=ledger');
@@ -46,62 +43,54 @@ export function Memory() {
   };
 
   return (
-    <View style={styles.root}>
-      <ScrollView
-        onScroll={title.onScroll}
-        scrollEventThrottle={title.scrollEventThrottle}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: POD_CLEARANCE + 24 }]}
-      >
-        <PageHead title="Memory" detail="Everything that came in" />
-        <Animated.View entering={FadeInDown.duration(motion.base)}>
-          <ListCard>
-            <ListRow icon="pencil" title="Journal" detail={journalDetail(insights.data)} onPress={() => router.push('/journal')} />
-            <ListRow icon="bookmark" title="Library" detail={libraryDetail(library.data)} onPress={() => router.push('/library')} />
-            <ListRow icon="pin" title="Commitments" detail={commitmentsDetail(ledger.data)} onPress={() => router.push('/commitments')} />
-            <ListRow
-              icon="arrow.triangle.branch"
-              title="Decisions"
-              detail="What you're weighing, and what you chose"
-              onPress={() => router.push('/decisions')}
-            />
-            <ListRow
-              icon="person.2"
-              title="Questions"
-              detail={unseenLine ?? 'Who you asked, and what I ask you'}
-              trailing={unseenLine ? <NewDot /> : undefined}
-              onPress={() => router.push('/asked')}
-            />
-          </ListCard>
-        </Animated.View>
-        <ListLabel>Connected</ListLabel>
-        <Animated.View entering={FadeInDown.duration(motion.base).delay(CONNECTED_DELAY_MS)}>
-          <ListCard>
-            <ListRow
-              title={labels && labels.length > 0 ? labels.join(', ') : 'Nothing connected yet'}
-              detail="What I read, and how to stop it"
-              onPress={() => router.push({ pathname: '/pane', params: { id: 'connectors' } })}
-            />
-          </ListCard>
-        </Animated.View>
-      </ScrollView>
-      <Chrome
-        title="Memory"
-        titleShown={title.shown}
-        action={{ icon: 'pencil', label: 'Write', onPress: () => router.push('/checkin?start=write') }}
-      />
-      <SearchPod
-        placeholder="Ask your own history"
-        hint="Facts out of what came in, dated and cited"
-        value={query}
-        onChange={setQuery}
-        onSubmit={search}
-      />
-    </View>
+    <PageFrame
+      title="Memory"
+      bar="menu"
+      bottom={POD_CLEARANCE + 24}
+      action={{ icon: 'pencil', label: 'Write', onPress: () => router.push('/checkin?start=write') }}
+      overlay={
+        <SearchPod
+          placeholder="Ask your own history"
+          hint="Facts out of what came in, dated and cited"
+          value={query}
+          onChange={setQuery}
+          onSubmit={search}
+        />
+      }
+    >
+      <PageHead title="Memory" detail="Everything that came in" />
+      <Animated.View entering={FadeInDown.duration(motion.base)}>
+        <ListCard>
+          <ListRow icon="pencil" title="Journal" detail={journalDetail(insights.data)} onPress={() => router.push('/journal')} />
+          <ListRow icon="bookmark" title="Library" detail={libraryDetail(library.data)} onPress={() => router.push('/library')} />
+          <ListRow icon="pin" title="Commitments" detail={commitmentsDetail(ledger.data)} onPress={() => router.push('/commitments')} />
+          <ListRow
+            icon="arrow.triangle.branch"
+            title="Decisions"
+            detail="What you're weighing, and what you chose"
+            onPress={() => router.push('/decisions')}
+          />
+          <ListRow
+            icon="person.2"
+            title="Questions"
+            detail={unseenLine ?? 'Who you asked, and what I ask you'}
+            trailing={unseenLine ? <NewDot /> : undefined}
+            onPress={() => router.push('/asked')}
+          />
+        </ListCard>
+      </Animated.View>
+      <ListLabel>Connected</ListLabel>
+      <Animated.View entering={FadeInDown.duration(motion.base).delay(CONNECTED_DELAY_MS)}>
+        <ListCard>
+          <ListRow
+            title={labels && labels.length > 0 ? labels.join(', ') : 'Nothing connected yet'}
+            detail="What I read, and how to stop it"
+            onPress={() => router.push({ pathname: '/pane', params: { id: 'connectors' } })}
+          />
+        </ListCard>
+      </Animated.View>
+    </PageFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingHorizontal: space.lg },
-});
+

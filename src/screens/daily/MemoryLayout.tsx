@@ -3,6 +3,7 @@
 import { View } from 'react-native';
 import { Stack } from 'expo-router';
 import { StartLookBar } from '@/cards/startLookBar';
+import { stackOptions } from '@/ui/stackOptions';
 import { useTheme } from '@/ui/theme';
 import { escapeWhenFirst, type EscapeArgs } from './StackEscape';
 
@@ -11,16 +12,7 @@ export function MemoryLayout() {
   return (
     <View style={{ flex: 1 }}>
       <Stack
-        screenOptions={(args) => ({
-          ...escapeWhenFirst(args as unknown as EscapeArgs),
-          headerLargeTitle: false,
-          headerTransparent: true,
-          headerTintColor: theme.text,
-          headerLargeTitleShadowVisible: false,
-          headerLargeStyle: { backgroundColor: 'transparent' },
-          contentStyle: { backgroundColor: theme.bg },
-          headerBackButtonDisplayMode: 'minimal',
-        })}
+        screenOptions={(args) => ({ ...stackOptions(theme), ...escapeWhenFirst(args as unknown as EscapeArgs) })}
       >
         {/* the hub draws its own bar */}
         <Stack.Screen name="index" options={{ headerShown: false }} />

@@ -7,7 +7,7 @@ import { TIMELINE_EMPTY_BODY, TIMELINE_EMPTY_TITLE } from '@/lib';
 import { api, ApiError } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { PageFrame } from '@/ui/pageFrame';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { ListLabel, PageHead } from '@/ui/listKit';
 import { POD_CLEARANCE, PodAction, PodLine, SearchPod } from '@/ui/searchPod';
@@ -124,9 +124,7 @@ function periodLine(p: LifePeriod): string {
 export function YourLife() {
   const theme = useTheme();
   const router = useRouter();
-  const top = useChromeTop();
   const lift = useAndroidKeyboardInset();
-  const { shown: titleShown, onScroll, scrollEventThrottle } = useScrollTitle();
   const { data, error, reload } = useResource<LifeRecord>(LIFE_PATH);
   const [search, setSearch] = useState('');
   const [whenShown, setWhenShown] = useState(false);
@@ -207,101 +205,103 @@ export function YourLife() {
       {addError ? <PodLine>{addError}</PodLine> : null}
     </View>
   ) : null;
+  const pod = (
+    <SearchPod
+      placeholder="Find, ask or add"
+      value={search}
+      onChange={(t) => {
+        setSearch(t);
+        setWhenShown(false);
+        setAddError(null);
+      }}
+      above={above}
+    />
+  );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg, paddingBottom: lift }}>
+    <PageFrame
+      title={TITLE}
+      ground
+      style={{ paddingBottom: lift }}
+      topGap={space.md}
+      bottom={POD_CLEARANCE + space.xl}
+      contentStyle={{ paddingHorizontal: 20 }}
+      scrollRef={list}
+      scroll={{ keyboardDismissMode: 'on-drag' }}
+      overlay={pod}
+    >
       <Stack.Screen options={{ title: TITLE, headerShown: false }} />
-      <ScrollView
-        ref={list}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={{ paddingTop: top + space.md, paddingHorizontal: 20, paddingBottom: POD_CLEARANCE + space.xl }}
-      >
-        <PageHead title={TITLE} detail="Month by month" />
-        {miles.length >= 2 && !searching ? (
-          <View style={{ marginBottom: space.lg }}>
-            <LifeStoryStrip items={miles} onGo={(key) => goTo(key)} />
-          </View>
-        ) : null}
-        {!data && !error ? <ActivityIndicator style={{ marginVertical: space.xl }} /> : null}
-        {!data && error ? <Unreachable error={error} onRetry={reload} /> : null}
-        {data && rows.length === 0 ? <Empty title={TIMELINE_EMPTY_TITLE} detail={TIMELINE_EMPTY_BODY} /> : null}
-        {added && !searching ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLiveRegion="polite"
-            onPress={() => goTo(added.period, added.id)}
-            style={[styles.banner, { backgroundColor: theme.surface }]}
-          >
-            <Icon name="checkmark" size={14} color={theme.text} />
-            <Txt v="caption" style={{ flex: 1 }} numberOfLines={2}>
-              {`Added to ${added.label}  `}
-              <Txt v="caption" tone="muted">{`“${added.title}”`}</Txt>
-            </Txt>
-            <Txt v="label">Show</Txt>
-          </Pressable>
-        ) : null}
-        {groups.map((g, gi) => (
-          <View key={`${gi}:${g.year ?? ''}`} onLayout={(e: LayoutChangeEvent) => groupAt.current.set(gi, e.nativeEvent.layout.y)}>
-            {groups.length > 1 && gi > 0 && g.year ? <ListLabel>{g.year}</ListLabel> : null}
-            <View style={[styles.group, { backgroundColor: theme.surface, marginTop: gi > 0 && !g.year ? space.md : 0 }]}>
-              {g.rows.map((row, ri) => {
-                const line = { borderTopWidth: ri > 0 ? 1 : 0, borderTopColor: theme.hairline };
-                if (row.kind === 'quiet') {
-                  return (
-                    <View key={`q${ri}`} style={[styles.row, line]}>
-                      <Txt tone="muted">{`${row.label} · nothing came in`}</Txt>
-                    </View>
-                  );
-                }
-                const p = row.period;
-                const detail = periodLine(p);
+      <PageHead title={TITLE} detail="Month by month" />
+      {miles.length >= 2 && !searching ? (
+        <View style={{ marginBottom: space.lg }}>
+          <LifeStoryStrip items={miles} onGo={(key) => goTo(key)} />
+        </View>
+      ) : null}
+      {!data && !error ? <ActivityIndicator style={{ marginVertical: space.xl }} /> : null}
+      {!data && error ? <Unreachable error={error} onRetry={reload} /> : null}
+      {data && rows.length === 0 ? <Empty title={TIMELINE_EMPTY_TITLE} detail={TIMELINE_EMPTY_BODY} /> : null}
+      {added && !searching ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLiveRegion="polite"
+          onPress={() => goTo(added.period, added.id)}
+          style={[styles.banner, { backgroundColor: theme.surface }]}
+        >
+          <Icon name="checkmark" size={14} color={theme.text} />
+          <Txt v="caption" style={{ flex: 1 }} numberOfLines={2}>
+            {`Added to ${added.label}  `}
+            <Txt v="caption" tone="muted">{`“${added.title}”`}</Txt>
+          </Txt>
+          <Txt v="label">Show</Txt>
+        </Pressable>
+      ) : null}
+      {groups.map((g, gi) => (
+        <View key={`${gi}:${g.year ?? ''}`} onLayout={(e: LayoutChangeEvent) => groupAt.current.set(gi, e.nativeEvent.layout.y)}>
+          {groups.length > 1 && gi > 0 && g.year ? <ListLabel>{g.year}</ListLabel> : null}
+          <View style={[styles.group, { backgroundColor: theme.surface, marginTop: gi > 0 && !g.year ? space.md : 0 }]}>
+            {g.rows.map((row, ri) => {
+              const line = { borderTopWidth: ri > 0 ? 1 : 0, borderTopColor: theme.hairline };
+              if (row.kind === 'quiet') {
                 return (
-                  <Pressable
-                    key={p.key}
-                    accessibilityRole="button"
-                    accessibilityHint="Opens the month"
-                    onLayout={(e: LayoutChangeEvent) => rowAt.current.set(p.key, { group: gi, y: e.nativeEvent.layout.y })}
-                    onPress={() => router.push(monthRoute(p.key))}
-                    style={[styles.row, styles.periodRow, line]}
-                  >
-                    <View style={{ flex: 1, gap: 2 }}>
-                      <Txt>{p.label}</Txt>
-                      {detail ? (
-                        <Txt v="caption" tone="muted" numberOfLines={searching ? undefined : 1}>
-                          {detail}
-                        </Txt>
-                      ) : null}
-                    </View>
-                    <Icon name="chevron.right" size={14} color={theme.textFaint} />
-                  </Pressable>
+                  <View key={`q${ri}`} style={[styles.row, line]}>
+                    <Txt tone="muted">{`${row.label} · nothing came in`}</Txt>
+                  </View>
                 );
-              })}
-            </View>
+              }
+              const p = row.period;
+              const detail = periodLine(p);
+              return (
+                <Pressable
+                  key={p.key}
+                  accessibilityRole="button"
+                  accessibilityHint="Opens the month"
+                  onLayout={(e: LayoutChangeEvent) => rowAt.current.set(p.key, { group: gi, y: e.nativeEvent.layout.y })}
+                  onPress={() => router.push(monthRoute(p.key))}
+                  style={[styles.row, styles.periodRow, line]}
+                >
+                  <View style={{ flex: 1, gap: 2 }}>
+                    <Txt>{p.label}</Txt>
+                    {detail ? (
+                      <Txt v="caption" tone="muted" numberOfLines={searching ? undefined : 1}>
+                        {detail}
+                      </Txt>
+                    ) : null}
+                  </View>
+                  <Icon name="chevron.right" size={14} color={theme.textFaint} />
+                </Pressable>
+              );
+            })}
           </View>
-        ))}
-        {data ? (
-          <Pressable accessibilityRole="link" onPress={() => talk({ open: 'hiddenMoments' })} style={{ paddingVertical: space.lg }}>
-            <Txt tone="muted" style={{ textDecorationLine: 'underline' }}>
-              Moments taken off your life
-            </Txt>
-          </Pressable>
-        ) : null}
-      </ScrollView>
-      <BackChrome title={TITLE} titleShown={titleShown} />
-      <SearchPod
-        placeholder="Find, ask or add"
-        value={search}
-        onChange={(t) => {
-          setSearch(t);
-          setWhenShown(false);
-          setAddError(null);
-        }}
-        above={above}
-      />
-    </View>
+        </View>
+      ))}
+      {data ? (
+        <Pressable accessibilityRole="link" onPress={() => talk({ open: 'hiddenMoments' })} style={{ paddingVertical: space.lg }}>
+          <Txt tone="muted" style={{ textDecorationLine: 'underline' }}>
+            Moments taken off your life
+          </Txt>
+        </Pressable>
+      ) : null}
+    </PageFrame>
   );
 }
 

@@ -2,7 +2,7 @@
 // user's note, its tags and collections, the passages kept from it and its
 // readable text, with a glass bar to open, share, organise and act on it.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { isFurniture, libraryChannelLabel, libraryKindLabel, likeTopic, tidyTitle, videoStill, type LibraryChannel } from '@/lib';
 import { webUrl } from '@/core/api';
@@ -13,10 +13,10 @@ import { useResource } from '@/core/resourceCache';
 import { WEB_ORIGIN } from '@/core/settings';
 import { KindIcon } from '@/cards/pieces';
 import { Button } from '@/ui/buttons';
-import { useChromeTop } from '@/ui/chrome';
 import { alertMenu, chooseFrom, type DialogChoice } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
 import { Glass } from '@/ui/glass';
+import { PageFrame } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
 import { Icon, Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
@@ -202,48 +202,15 @@ interface Kept {
 
 const notesOf = (value: unknown): Record<string, string> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, string>) : {});
 
-export function LibraryItem() {
+/** What the reader does: open and share the thing, keep and let go of passages, its note, and the item's own acts. */
+function useItemActs(key: string, entry: KeptItem, data: KeptItemDetail | null | undefined, setKept: (kept: Kept) => void) {
   const router = useRouter();
-  const theme = useTheme();
-  const top = useChromeTop();
-  const paneFoot = usePaneFoot();
-  const key = one(useLocalSearchParams<{ key?: string }>().key);
-  const detail = useResource<KeptItemDetail>(key ? itemPath(key) : null);
-  const data = detail.data;
-  const entry = data?.entry;
-
-  const [kept, setKept] = useState<Kept | null>(null);
-  const [selection, setSelection] = useState<string | null>(null);
-  const [toKeep, setToKeep] = useState<string | null>(null);
-  const [generation, setGeneration] = useState(0);
   const [savedNote, setSavedNote] = useState<string | null | undefined>(undefined);
-  const [noteOpen, setNoteOpen] = useState(false);
-  // a passage whose keep failed, with its note, waiting to be tried again
-  const [unkept, setUnkept] = useState<{ passage: string; note: string } | null>(null);
-  const [askNote, setAskNote] = useState('');
   // one item action at a time: a second tap on "Archive" sends nothing more
   const acting = useRef(false);
-
-  // The detail's passages until a passage reply replaces them; a newer detail replaces them again.
-  const current = kept && kept.base === data ? kept : null;
-  const passages = current ? current.highlights : arr<string>(data?.highlights);
-  const notes = current ? current.notes : notesOf(data?.notes);
-
-  if (!entry || !key) {
-    return <ScrollView style={{ flex: 1, backgroundColor: theme.bg }} contentContainerStyle={{ paddingTop: top }} />;
-  }
-
   const link = webLink(entry.url);
   // A voice memo has no link: "Listen" plays its own sound, which is never shared on.
   const listen = link ?? (entry.audio ? webUrl(entry.audio) : undefined);
-  const opener = openerOf(entry.kind);
-  const site = channelOf(entry);
-  const digest = entry.from === 'digest';
-  const note = savedNote === undefined ? entry.note : savedNote;
-  const paragraphs = arr<string>(data?.paragraphs).filter((p) => typeof p === 'string' && !isFurniture(p));
-  const ids = arr<string>(entry.collectionIds);
-  const collections = arr<LibraryCollection>(data?.collections).filter((c) => ids.includes(c.id));
-  const tags = arr<string>(entry.topics);
 
   const open = () => {
     if (!listen) return;
@@ -306,197 +273,264 @@ export function LibraryItem() {
   };
 
   const more = async () => {
-    const items: (DialogChoice & { run: () => void })[] = [];
-    if (digest) items.push({ label: 'Take out of your Library', icon: 'bookmark.slash', tone: 'danger', run: () => void act('remove') });
-    else {
-      if (likeTopic(entry)) {
-        items.push({
-          label: 'More like this',
-          icon: 'magnifyingglass',
-          run: () => router.push({ pathname: '/', params: { open: 'find', p: JSON.stringify({ likeKept: key }), n: String(Date.now()) } }),
-        });
-      }
-      if (entry.state === 'archived') items.push({ label: 'Bring back', icon: 'tray.and.arrow.up', run: () => void act('unarchive') });
-      else items.push({ label: 'Archive', icon: 'archivebox', run: () => void act('archive') });
-      items.push({
-        label: 'Remove',
-        icon: 'trash',
-        tone: 'danger',
-        run: () =>
-          alertMenu('Remove it from your Library?', [{ text: 'Remove', style: 'destructive', onPress: () => void act('remove') }, { text: 'Keep it' }], "It's gone for good."),
-      });
-    }
+    const items = moreChoices(entry, act, () =>
+      router.push({ pathname: '/', params: { open: 'find', p: JSON.stringify({ likeKept: key }), n: String(Date.now()) } }),
+    );
     const at = await chooseFrom({ title: entry.title, choices: items.map(({ label, icon, tone }) => ({ label, icon, tone })) });
     if (at !== null) items[at]?.run();
   };
 
-  const meta = metaLine(entry);
-  const text = (() => {
-    if (paragraphs.length > 0) {
-      return (
-        <View style={styles.text}>
-          {passages.length > 0 ? (
-            <Txt v="caption" tone="faint">
-              Select any words to keep them.
-            </Txt>
-          ) : (
-            <HighlightHint />
-          )}
-          {paragraphs.map((p, i) =>
-            p.startsWith('## ') ? (
-              <Txt key={`${generation}-${i}`} accessibilityRole="header" style={styles.heading}>
-                {p.slice(3)}
-              </Txt>
-            ) : (
-              <SelectableParagraph key={`${generation}-${i}`} text={p} onSelect={setSelection} />
-            ),
-          )}
-        </View>
-      );
-    }
-    if (!link && entry.text && entry.text !== entry.title) return <Txt style={styles.reading}>{entry.text}</Txt>;
-    if (link) return <LinkOnly entry={entry} site={site} opener={opener} onCheck={detail.reload} />;
-    return null;
-  })();
+  const note = savedNote === undefined ? entry.note : savedNote;
+  return { link, listen, open, share, organise, passageWrite, letGo, saveNote, note, more };
+}
 
+/** The "More" menu's choices: a digest pick only leaves; a kept thing finds more like it, archives or comes back, and is removed after asking. */
+function moreChoices(entry: KeptItem, act: (action: ItemAction) => Promise<void>, findLike: () => void): (DialogChoice & { run: () => void })[] {
+  if (entry.from === 'digest') return [{ label: 'Take out of your Library', icon: 'bookmark.slash', tone: 'danger', run: () => void act('remove') }];
+  const items: (DialogChoice & { run: () => void })[] = [];
+  if (likeTopic(entry)) items.push({ label: 'More like this', icon: 'magnifyingglass', run: findLike });
+  if (entry.state === 'archived') items.push({ label: 'Bring back', icon: 'tray.and.arrow.up', run: () => void act('unarchive') });
+  else items.push({ label: 'Archive', icon: 'archivebox', run: () => void act('archive') });
+  items.push({
+    label: 'Remove',
+    icon: 'trash',
+    tone: 'danger',
+    run: () => alertMenu('Remove it from your Library?', [{ text: 'Remove', style: 'destructive', onPress: () => void act('remove') }, { text: 'Keep it' }], "It's gone for good."),
+  });
+  return items;
+}
+
+/** The kind, the title and the user's note, or a way to add one (a digest pick has none). */
+function ItemHead({ entry, note, onNote }: { entry: KeptItem; note: string | null | undefined; onNote: () => void }) {
+  const theme = useTheme();
+  const meta = metaLine(entry);
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: BAR_H + PANE_BACK_ROOM + space.xxl }]}>
-        <Hero key={entry.key} entry={entry} link={listen} opener={opener} onOpen={open} />
-        <View style={styles.head}>
-          <View style={styles.metaRow}>
-            <KindIcon format={entry.kind} size={13} color={theme.textFaint} />
-            {meta ? (
-              <Txt v="caption" tone="faint" style={styles.meta}>
-                {meta}
-              </Txt>
-            ) : null}
-          </View>
-          <Txt v="title">{tidyTitle(entry.title, entry.url)}</Txt>
-          {digest ? null : note ? (
-            <View style={styles.note}>
-              <Txt tone="muted" style={{ flexShrink: 1 }}>
-                {note}
-              </Txt>
-              <Icon name="pencil" size={12} color={theme.textFaint} />
-              <PressOver label="Edit your note" onPress={() => setNoteOpen(true)} />
-            </View>
-          ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Add a note" onPress={() => setNoteOpen(true)} hitSlop={6}>
-              <Txt v="caption" tone="muted">
-                Add a note
-              </Txt>
-            </Pressable>
-          )}
+    <View style={styles.head}>
+      <View style={styles.metaRow}>
+        <KindIcon format={entry.kind} size={13} color={theme.textFaint} />
+        {meta ? (
+          <Txt v="caption" tone="faint" style={styles.meta}>
+            {meta}
+          </Txt>
+        ) : null}
+      </View>
+      <Txt v="title">{tidyTitle(entry.title, entry.url)}</Txt>
+      {entry.from === 'digest' ? null : note ? (
+        <View style={styles.note}>
+          <Txt tone="muted" style={{ flexShrink: 1 }}>
+            {note}
+          </Txt>
+          <Icon name="pencil" size={12} color={theme.textFaint} />
+          <PressOver label="Edit your note" onPress={onNote} />
         </View>
-        {tags.length > 0 || collections.length > 0 ? (
-          <View style={styles.chips}>
-            {collections.map((c) => (
-              <View key={c.id} style={[styles.chip, { backgroundColor: theme.surface }]}>
-                <Icon name="square.stack" size={12} color={theme.textMuted} />
-                <Txt style={styles.chipText}>{c.name}</Txt>
-              </View>
-            ))}
-            {tags.map((t) => (
-              <View key={t} style={[styles.chip, { backgroundColor: theme.surface }]}>
-                <Txt style={styles.chipText}>{`#${t}`}</Txt>
-              </View>
-            ))}
-            <PressOver label="Organise" onPress={organise} />
-          </View>
-        ) : null}
-        {passages.length > 0 ? (
-          <View style={styles.passages}>
-            <Txt v="caption" tone="faint">
-              What you kept from it
-            </Txt>
-            {passages.map((p) => (
-              <View key={p} style={[styles.passage, { backgroundColor: theme.surface, borderLeftColor: HIGHLIGHT }]}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`“${p}”`}
-                  accessibilityHint="Tap or hold to let it go"
-                  onPress={() => letGo(p)}
-                  onLongPress={() => letGo(p)}
-                  delayLongPress={350}
-                >
-                  <Txt>{`“${p}”`}</Txt>
-                </Pressable>
-                {notes[p] ? (
-                  <Txt v="caption" tone="muted">
-                    {notes[p]}
-                  </Txt>
-                ) : null}
-              </View>
-            ))}
-          </View>
-        ) : null}
-        {unkept ? (
-          <View testID="unkept" style={[styles.passage, styles.unkept, { backgroundColor: theme.surface, borderLeftColor: theme.danger }]}>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Add a note" onPress={onNote} hitSlop={6}>
+          <Txt v="caption" tone="muted">
+            Add a note
+          </Txt>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The collections it is in and its tags, one press to organise them. */
+function ItemChips({ collections, tags, onOrganise }: { collections: LibraryCollection[]; tags: string[]; onOrganise: () => void }) {
+  const theme = useTheme();
+  if (tags.length === 0 && collections.length === 0) return null;
+  return (
+    <View style={styles.chips}>
+      {collections.map((c) => (
+        <View key={c.id} style={[styles.chip, { backgroundColor: theme.surface }]}>
+          <Icon name="square.stack" size={12} color={theme.textMuted} />
+          <Txt style={styles.chipText}>{c.name}</Txt>
+        </View>
+      ))}
+      {tags.map((t) => (
+        <View key={t} style={[styles.chip, { backgroundColor: theme.surface }]}>
+          <Txt style={styles.chipText}>{`#${t}`}</Txt>
+        </View>
+      ))}
+      <PressOver label="Organise" onPress={onOrganise} />
+    </View>
+  );
+}
+
+/** The passages kept from it, each with its note; a press lets one go. */
+function KeptPassages({ passages, notes, onLetGo }: { passages: string[]; notes: Record<string, string>; onLetGo: (passage: string) => void }) {
+  const theme = useTheme();
+  if (passages.length === 0) return null;
+  return (
+    <View style={styles.passages}>
+      <Txt v="caption" tone="faint">
+        What you kept from it
+      </Txt>
+      {passages.map((p) => (
+        <View key={p} style={[styles.passage, { backgroundColor: theme.surface, borderLeftColor: HIGHLIGHT }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`“${p}”`}
+            accessibilityHint="Tap or hold to let it go"
+            onPress={() => onLetGo(p)}
+            onLongPress={() => onLetGo(p)}
+            delayLongPress={350}
+          >
+            <Txt>{`“${p}”`}</Txt>
+          </Pressable>
+          {notes[p] ? (
             <Txt v="caption" tone="muted">
-              {`${WENT_WRONG} This passage isn't kept yet.`}
+              {notes[p]}
             </Txt>
-            <Txt>{`“${unkept.passage}”`}</Txt>
-            {unkept.note ? (
-              <Txt v="caption" tone="muted">
-                {unkept.note}
-              </Txt>
-            ) : null}
-            <Button
-              kind="secondary"
-              compact
-              title="Try again"
-              onPress={() => {
-                setAskNote(unkept.note);
-                setToKeep(unkept.passage);
-              }}
-            />
-          </View>
-        ) : null}
-        {text}
-      </ScrollView>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A passage whose keep failed, with its note and a way to try again. */
+function UnkeptPassage({ unkept, onRetry }: { unkept: { passage: string; note: string }; onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View testID="unkept" style={[styles.passage, styles.unkept, { backgroundColor: theme.surface, borderLeftColor: theme.danger }]}>
+      <Txt v="caption" tone="muted">
+        {`${WENT_WRONG} This passage isn't kept yet.`}
+      </Txt>
+      <Txt>{`“${unkept.passage}”`}</Txt>
+      {unkept.note ? (
+        <Txt v="caption" tone="muted">
+          {unkept.note}
+        </Txt>
+      ) : null}
+      <Button kind="secondary" compact title="Try again" onPress={onRetry} />
+    </View>
+  );
+}
+
+/** Its words: the paragraphs to select passages from, else its own text, else the link-only notice. */
+function ItemText({ entry, paragraphs, kept, generation, link, onSelect, onCheck }: { entry: KeptItem; paragraphs: string[]; kept: boolean; generation: number; link: string | undefined; onSelect: (text: string | null) => void; onCheck: () => void }) {
+  if (paragraphs.length > 0) {
+    return (
+      <View style={styles.text}>
+        {kept ? (
+          <Txt v="caption" tone="faint">
+            Select any words to keep them.
+          </Txt>
+        ) : (
+          <HighlightHint />
+        )}
+        {paragraphs.map((p, i) =>
+          p.startsWith('## ') ? (
+            <Txt key={`${generation}-${i}`} accessibilityRole="header" style={styles.heading}>
+              {p.slice(3)}
+            </Txt>
+          ) : (
+            <SelectableParagraph key={`${generation}-${i}`} text={p} onSelect={onSelect} />
+          ),
+        )}
+      </View>
+    );
+  }
+  if (!link && entry.text && entry.text !== entry.title) return <Txt style={styles.reading}>{entry.text}</Txt>;
+  if (link) return <LinkOnly entry={entry} site={channelOf(entry)} opener={openerOf(entry.kind)} onCheck={onCheck} />;
+  return null;
+}
+
+/** The floating bar: open (in the kind's own verb), share, organise, more. */
+function ItemBar({ listen, opener, onOpen, onShare, onOrganise, onMore }: { listen: string | undefined; opener: Opener; onOpen: () => void; onShare: () => void; onOrganise: () => void; onMore: () => void }) {
+  const paneFoot = usePaneFoot();
+  return (
+    <View style={[styles.barSpot, paneFoot]} pointerEvents="box-none">
+      <Glass radius={BAR_H / 2} control>
+        <View style={styles.bar}>
+          {listen ? <BarButton icon={opener.icon} label={opener.word} onPress={onOpen} /> : null}
+          <BarButton icon="square.and.arrow.up" label="Share" onPress={onShare} />
+          <BarButton icon="square.stack" label="Organise" onPress={onOrganise} />
+          <BarButton icon="ellipsis" label="More" onPress={onMore} />
+        </View>
+      </Glass>
+    </View>
+  );
+}
+
+export function LibraryItem() {
+  const key = one(useLocalSearchParams<{ key?: string }>().key);
+  const detail = useResource<KeptItemDetail>(key ? itemPath(key) : null);
+  const entry = detail.data?.entry;
+  if (!entry || !key) return <PageFrame bar="none" ground />;
+  return <Reader key={key} itemKey={key} entry={entry} data={detail.data} onReload={detail.reload} />;
+}
+
+function Reader({ itemKey: key, entry, data, onReload }: { itemKey: string; entry: KeptItem; data: KeptItemDetail | null | undefined; onReload: () => void }) {
+  const [kept, setKept] = useState<Kept | null>(null);
+  const [selection, setSelection] = useState<string | null>(null);
+  const [toKeep, setToKeep] = useState<string | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const [noteOpen, setNoteOpen] = useState(false);
+  // a passage whose keep failed, with its note, waiting to be tried again
+  const [unkept, setUnkept] = useState<{ passage: string; note: string } | null>(null);
+  const [askNote, setAskNote] = useState('');
+  const acts = useItemActs(key, entry, data, setKept);
+
+  // The detail's passages until a passage reply replaces them; a newer detail replaces them again.
+  const current = kept && kept.base === data ? kept : null;
+  const passages = current ? current.highlights : arr<string>(data?.highlights);
+  const notes = current ? current.notes : notesOf(data?.notes);
+  const opener = openerOf(entry.kind);
+  const paragraphs = arr<string>(data?.paragraphs).filter((p) => typeof p === 'string' && !isFurniture(p));
+  const ids = arr<string>(entry.collectionIds);
+  const collections = arr<LibraryCollection>(data?.collections).filter((c) => ids.includes(c.id));
+
+  const keepChosen = async (withNote: string) => {
+    const passage = toKeep;
+    try {
+      if (passage) {
+        const wrote = await acts.passageWrite(passage, true, withNote || undefined);
+        setUnkept(wrote ? null : { passage, note: withNote });
+      }
+    } finally {
+      setAskNote('');
+      setToKeep(null);
+      setSelection(null);
+      setGeneration((g) => g + 1);
+    }
+  };
+
+  const overlay = (
+    <>
       {selection ? (
         <View style={[styles.keepSpot, { bottom: BAR_H + space.xxl + space.md }]} pointerEvents="box-none">
           <Button compact title="Keep this passage" icon="highlighter" onPress={() => setToKeep(selection)} style={styles.keep} />
         </View>
       ) : null}
-      <View style={[styles.barSpot, paneFoot]} pointerEvents="box-none">
-        <Glass radius={BAR_H / 2} control>
-          <View style={styles.bar}>
-            {listen ? <BarButton icon={opener.icon} label={opener.word} onPress={open} /> : null}
-            <BarButton icon="square.and.arrow.up" label="Share" onPress={() => void share()} />
-            <BarButton icon="square.stack" label="Organise" onPress={organise} />
-            <BarButton icon="ellipsis" label="More" onPress={() => void more()} />
-          </View>
-        </Glass>
-      </View>
-      <KeepPassageSheet
-        passage={toKeep}
-        onClose={() => setToKeep(null)}
-        note={askNote}
-        onKeep={async (withNote) => {
-          const passage = toKeep;
-          try {
-            if (passage) {
-              const kept = await passageWrite(passage, true, withNote || undefined);
-              setUnkept(kept ? null : { passage, note: withNote });
-            }
-          } finally {
-            setAskNote('');
-            setToKeep(null);
-            setSelection(null);
-            setGeneration((g) => g + 1);
-          }
-        }}
-      />
-      <NoteSheet open={noteOpen} note={note} onSave={saveNote} onClose={() => setNoteOpen(false)} />
-    </View>
+      <ItemBar listen={acts.listen} opener={opener} onOpen={acts.open} onShare={() => void acts.share()} onOrganise={acts.organise} onMore={() => void acts.more()} />
+      <KeepPassageSheet passage={toKeep} onClose={() => setToKeep(null)} note={askNote} onKeep={keepChosen} />
+      <NoteSheet open={noteOpen} note={acts.note} onSave={acts.saveNote} onClose={() => setNoteOpen(false)} />
+    </>
+  );
+
+  return (
+    <PageFrame bar="none" ground bottom={BAR_H + PANE_BACK_ROOM + space.xxl} contentStyle={styles.content} overlay={overlay} scroll={{ keyboardShouldPersistTaps: 'never' }}>
+      <Hero key={entry.key} entry={entry} link={acts.listen} opener={opener} onOpen={acts.open} />
+      <ItemHead entry={entry} note={acts.note} onNote={() => setNoteOpen(true)} />
+      <ItemChips collections={collections} tags={arr<string>(entry.topics)} onOrganise={acts.organise} />
+      <KeptPassages passages={passages} notes={notes} onLetGo={acts.letGo} />
+      {unkept ? (
+        <UnkeptPassage
+          unkept={unkept}
+          onRetry={() => {
+            setAskNote(unkept.note);
+            setToKeep(unkept.passage);
+          }}
+        />
+      ) : null}
+      <ItemText entry={entry} paragraphs={paragraphs} kept={passages.length > 0} generation={generation} link={acts.link} onSelect={setSelection} onCheck={onReload} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingHorizontal: space.lg, gap: space.lg },
+  content: { gap: space.lg },
   centre: { alignItems: 'center', justifyContent: 'center' },
   heroFrame: { width: '100%', borderRadius: radius.lg, overflow: 'hidden' },
   head: { gap: space.sm },

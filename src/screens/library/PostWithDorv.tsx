@@ -145,7 +145,6 @@ export function Avatar({ place, size }: { place: Pick<OwnPostPlace, 'label' | 'a
 
 export function PostWithDorv() {
   const router = useRouter();
-  const theme = useTheme();
   const params = useLocalSearchParams<{ company?: string; slot?: string }>();
   const companyParam = one(params.company);
   const slotParam = one(params.slot);
@@ -177,32 +176,7 @@ export function PostWithDorv() {
   }, []);
 
   // Opening: the company, where it can post, and the slot when one is named.
-  useEffect(() => {
-    void (async () => {
-      try {
-        let id: string | null;
-        if (companyParam !== undefined) id = idPiece(companyParam);
-        else id = idPiece(companiesIn(await api.get<unknown>(COMPANIES_PATH))[0]?.id);
-        if (!live.current) return;
-        if (!id) {
-          setError(NO_COMPANY);
-          return;
-        }
-        setCompany(id);
-        const got = await api.get<OwnPostSetup>(ownPostPath(id));
-        if (!live.current) return;
-        setSetup(got);
-        if (got.places?.length === 1) setPlace(got.places[0].id);
-        const slot = idPiece(slotParam);
-        if (slot) {
-          const shown = await api.get<OwnPostView>(ownPostPath(id, `/${slot}`));
-          if (live.current) setView(shown);
-        }
-      } catch (e) {
-        if (live.current) setError(failureText(e));
-      }
-    })();
-  }, [companyParam, slotParam]);
+  useOpening(companyParam, slotParam, live, { setError, setCompany, setSetup, setPlace, setView });
 
   // Taking in the held share, again whenever it changes.
   const [taken, setTaken] = useState<ShareIntentPayload | null>(null);
@@ -244,37 +218,7 @@ export function PostWithDorv() {
   }, [link, company, setup, place, draft]);
 
   // A carousel being drawn: its slot is read again until the drawing ends, and given up on after a while.
-  const drawingSlot = view?.drawing === true && company ? idPiece(view.slotId) : null;
-  useEffect(() => {
-    if (!drawingSlot || !company) return;
-    const until = Date.now() + DRAW_MOST_MS;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout>;
-    const look = () => {
-      timer = setTimeout(async () => {
-        if (stopped) return;
-        if (Date.now() >= until) {
-          setView((v) => (v ? { ...v, drawing: false } : v));
-          setError(DRAW_FAILED);
-          return;
-        }
-        try {
-          const seen = await api.get<OwnPostView>(ownPostPath(company, `/${drawingSlot}`));
-          if (stopped) return;
-          setView(seen);
-          if (seen.drawing !== true) return;
-        } catch {
-          // a missed look is tried again at the next
-        }
-        if (!stopped) look();
-      }, DRAW_LOOK_MS);
-    };
-    look();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
-  }, [drawingSlot, company]);
+  useDrawingWatch(view?.drawing === true && company ? idPiece(view.slotId) : null, company, setView, setError);
 
   const send = async () => {
     if (!company || busy) return;
@@ -302,24 +246,7 @@ export function PostWithDorv() {
     }
   };
 
-  const act = async (body: Act) => {
-    if (!company || !view || busy) return;
-    const slot = idPiece(view.slotId);
-    if (!slot) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const reply = await api.post<Written>(ownPostPath(company, `/${slot}`), body);
-      if (!live.current) return;
-      setView(reply.view);
-      if (reply.line) setLine(reply.line);
-      if (reply.done) successTick();
-    } catch (e) {
-      if (live.current) setError(failureText(e));
-    } finally {
-      if (live.current) setBusy(false);
-    }
-  };
+  const act = useSlotAct(company, view, busy, { setBusy, setError, setView, setLine }, live);
 
   const closeSteps = () => {
     if (held) drop();
@@ -335,52 +262,7 @@ export function PostWithDorv() {
         return (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             {view ? (
-              <>
-                <SheetTitle>Your post</SheetTitle>
-                {line ? <Txt tone="muted">{line}</Txt> : null}
-                {view.place ? (
-                  <View style={styles.placeRow}>
-                    <Avatar place={view.place} size={32} />
-                    <View style={{ flex: 1 }}>
-                      <Txt v="label">{view.place.label}</Txt>
-                      <Txt v="caption" tone="muted">{`${view.place.kindLabel || view.place.platformLabel} · ${view.isToday ? 'today' : view.dayLabel}`}</Txt>
-                    </View>
-                  </View>
-                ) : null}
-                {view.mayChange && view.state !== 'ready' && view.state !== 'posted' && view.level !== 'carousel' ? (
-                  <View style={styles.chips}>
-                    {OWN_POST_LEVELS.filter((l) => l !== 'carousel').map((l) => (
-                      <GlassChip key={l} label={OWN_POST_LEVEL_WORD[l]} selected={view.level === l} onPress={() => void act({ level: l })} />
-                    ))}
-                  </View>
-                ) : null}
-                <Txt style={styles.post}>
-                  {view.diff
-                    ? view.diff.map((part, i) => (
-                        <Txt
-                          key={i}
-                          style={
-                            part.op === 'del'
-                              ? { color: theme.textFaint, textDecorationLine: 'line-through' }
-                              : part.op === 'ins'
-                                ? { textDecorationLine: 'underline' }
-                                : undefined
-                          }
-                        >
-                          {part.text}
-                        </Txt>
-                      ))
-                    : (view.text ?? view.original ?? '')}
-                </Txt>
-                {changesLine(view) ? (
-                  <Txt v="caption" tone="muted">
-                    {changesLine(view)}
-                  </Txt>
-                ) : null}
-                {view.refusal ? <Problem>{view.refusal}</Problem> : null}
-                {error ? <Problem>{error}</Problem> : null}
-                <ViewFoot row={footerOf(view)} busy={busy} run={run} />
-              </>
+              <PostView view={view} line={line} error={error} busy={busy} onLevel={(l) => void act({ level: l })} run={run} />
             ) : (
               <>
                 <SheetTitle>Post with Dorv</SheetTitle>
@@ -415,38 +297,7 @@ export function PostWithDorv() {
                 <Txt v="caption" tone="faint">
                   Where
                 </Txt>
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.places}>
-                  {places.map((p) => (
-                    // The picture's initials and the label are drawn beneath a wordless press named by both
-                    // label and network, so a screen reader meets one control whose name holds all it shows.
-                    <View key={p.id} style={styles.place}>
-                      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeFace}>
-                        <View style={[styles.ring, { borderColor: place === p.id ? theme.text : 'transparent' }]}>
-                          <Avatar place={p} size={48} />
-                        </View>
-                        <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>
-                          {p.label}
-                        </Txt>
-                      </View>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`${p.label}, ${p.platformLabel}`}
-                        accessibilityState={{ selected: place === p.id }}
-                        aria-pressed={place === p.id}
-                        onPress={() => setPlace(p.id)}
-                        style={StyleSheet.absoluteFill}
-                      />
-                    </View>
-                  ))}
-                  {(setup?.unconnected ?? []).map((n) => (
-                    <View key={n} accessible accessibilityLabel={`${SOCIAL_LABEL[n]} isn't connected`} style={[styles.place, { opacity: 0.45 }]}>
-                      <View style={[styles.ring, styles.centre, { borderColor: 'transparent' }]}>
-                        <SocialMark platform={n} size={48} label={false} />
-                      </View>
-                      <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>{`Connect ${SOCIAL_LABEL[n]}`}</Txt>
-                    </View>
-                  ))}
-                </ScrollView>
+                <PlacePicker places={places} unconnected={setup?.unconnected ?? []} chosen={place} onChoose={setPlace} />
                 {link && !drafting ? (
                   <View style={styles.chips}>
                     <GlassChip label="Write it again for this account" onPress={() => void draft(link, place)} />
@@ -463,18 +314,7 @@ export function PostWithDorv() {
                 <Txt v="caption" tone="faint">
                   When
                 </Txt>
-                <View style={styles.chips}>
-                  <GlassChip label="Now" selected={when === 'now'} onPress={() => setWhen('now')} />
-                  <GlassChip label="Next open slot" selected={when === 'next'} onPress={() => setWhen('next')} />
-                  <GlassChip label="Pick a day" selected={when === 'day'} onPress={() => setWhen('day')} />
-                </View>
-                {when === 'day' ? (
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                    {days.map((d) => (
-                      <GlassChip key={d.day} label={d.label} selected={day === d.day} onPress={() => setDay(d.day)} />
-                    ))}
-                  </ScrollView>
-                ) : null}
+                <WhenChips when={when} onWhen={setWhen} days={days} day={day} onDay={setDay} />
                 {error ? <Problem>{error}</Problem> : null}
                 <Txt v="caption" tone="muted">
                   {"I'll show you the post before it goes out."}
@@ -494,6 +334,219 @@ export function PostWithDorv() {
         );
       }}
     </BottomSheet>
+  );
+}
+
+interface SlotWrites {
+  setBusy: (busy: boolean) => void;
+  setError: (error: string | null) => void;
+  setView: (view: OwnPostView) => void;
+  setLine: (line: string) => void;
+}
+
+/** What the written post's buttons do to its slot, one at a time; the answer is the post as it now stands. */
+function useSlotAct(company: string | null, view: OwnPostView | null, busy: boolean, { setBusy, setError, setView, setLine }: SlotWrites, live: { current: boolean }) {
+  return async (body: Act) => {
+    if (!company || !view || busy) return;
+    const slot = idPiece(view.slotId);
+    if (!slot) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const reply = await api.post<Written>(ownPostPath(company, `/${slot}`), body);
+      if (!live.current) return;
+      setView(reply.view);
+      if (reply.line) setLine(reply.line);
+      if (reply.done) successTick();
+    } catch (e) {
+      if (live.current) setError(failureText(e));
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  };
+}
+
+interface Opened {
+  setError: (error: string | null) => void;
+  setCompany: (id: string) => void;
+  setSetup: (setup: OwnPostSetup) => void;
+  setPlace: (place: string) => void;
+  setView: (view: OwnPostView) => void;
+}
+
+/** Reads the company (the one named, else the first), where it can post, and the slot when one is named. */
+function useOpening(companyParam: string | undefined, slotParam: string | undefined, live: { current: boolean }, { setError, setCompany, setSetup, setPlace, setView }: Opened) {
+  useEffect(() => {
+    void (async () => {
+      try {
+        let id: string | null;
+        if (companyParam !== undefined) id = idPiece(companyParam);
+        else id = idPiece(companiesIn(await api.get<unknown>(COMPANIES_PATH))[0]?.id);
+        if (!live.current) return;
+        if (!id) {
+          setError(NO_COMPANY);
+          return;
+        }
+        setCompany(id);
+        const got = await api.get<OwnPostSetup>(ownPostPath(id));
+        if (!live.current) return;
+        setSetup(got);
+        if (got.places?.length === 1) setPlace(got.places[0].id);
+        const slot = idPiece(slotParam);
+        if (slot) {
+          const shown = await api.get<OwnPostView>(ownPostPath(id, `/${slot}`));
+          if (live.current) setView(shown);
+        }
+      } catch (e) {
+        if (live.current) setError(failureText(e));
+      }
+    })();
+  }, [companyParam, slotParam, live, setError, setCompany, setSetup, setPlace, setView]);
+}
+
+/** While a carousel is drawn, reads its slot again until the drawing ends; gives up after a while and says so. */
+function useDrawingWatch(drawingSlot: string | null, company: string | null, setView: (change: (v: OwnPostView | null) => OwnPostView | null) => void, setError: (error: string) => void) {
+  useEffect(() => {
+    if (!drawingSlot || !company) return;
+    const until = Date.now() + DRAW_MOST_MS;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout>;
+    const look = () => {
+      timer = setTimeout(async () => {
+        if (stopped) return;
+        if (Date.now() >= until) {
+          setView((v) => (v ? { ...v, drawing: false } : v));
+          setError(DRAW_FAILED);
+          return;
+        }
+        try {
+          const seen = await api.get<OwnPostView>(ownPostPath(company, `/${drawingSlot}`));
+          if (stopped) return;
+          setView(() => seen);
+          if (seen.drawing !== true) return;
+        } catch {
+          // a missed look is tried again at the next
+        }
+        if (!stopped) look();
+      }, DRAW_LOOK_MS);
+    };
+    look();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [drawingSlot, company, setView, setError]);
+}
+
+/** The post as written: where and when, how much it may change, what changed, and what can be done with it now. */
+function PostView({ view, line, error, busy, onLevel, run }: { view: OwnPostView; line: string | null; error: string | null; busy: boolean; onLevel: (level: OwnPostLevel) => void; run: (what: Act | 'close') => void }) {
+  const theme = useTheme();
+  return (
+    <>
+      <SheetTitle>Your post</SheetTitle>
+      {line ? <Txt tone="muted">{line}</Txt> : null}
+      {view.place ? (
+        <View style={styles.placeRow}>
+          <Avatar place={view.place} size={32} />
+          <View style={{ flex: 1 }}>
+            <Txt v="label">{view.place.label}</Txt>
+            <Txt v="caption" tone="muted">{`${view.place.kindLabel || view.place.platformLabel} · ${view.isToday ? 'today' : view.dayLabel}`}</Txt>
+          </View>
+        </View>
+      ) : null}
+      {view.mayChange && view.state !== 'ready' && view.state !== 'posted' && view.level !== 'carousel' ? (
+        <View style={styles.chips}>
+          {OWN_POST_LEVELS.filter((l) => l !== 'carousel').map((l) => (
+            <GlassChip key={l} label={OWN_POST_LEVEL_WORD[l]} selected={view.level === l} onPress={() => onLevel(l)} />
+          ))}
+        </View>
+      ) : null}
+      <Txt style={styles.post}>
+        {view.diff
+          ? view.diff.map((part, i) => (
+              <Txt
+                key={i}
+                style={
+                  part.op === 'del'
+                    ? { color: theme.textFaint, textDecorationLine: 'line-through' }
+                    : part.op === 'ins'
+                      ? { textDecorationLine: 'underline' }
+                      : undefined
+                }
+              >
+                {part.text}
+              </Txt>
+            ))
+          : (view.text ?? view.original ?? '')}
+      </Txt>
+      {changesLine(view) ? (
+        <Txt v="caption" tone="muted">
+          {changesLine(view)}
+        </Txt>
+      ) : null}
+      {view.refusal ? <Problem>{view.refusal}</Problem> : null}
+      {error ? <Problem>{error}</Problem> : null}
+      <ViewFoot row={footerOf(view)} busy={busy} run={run} />
+    </>
+  );
+}
+
+/** The accounts it can go to, one chosen, and those not connected yet. */
+function PlacePicker({ places, unconnected, chosen, onChoose }: { places: OwnPostPlace[]; unconnected: SocialNetwork[]; chosen: string | null; onChoose: (id: string) => void }) {
+  const theme = useTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.places}>
+      {places.map((p) => (
+        // The picture's initials and the label are drawn beneath a wordless press named by both
+        // label and network, so a screen reader meets one control whose name holds all it shows.
+        <View key={p.id} style={styles.place}>
+          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.placeFace}>
+            <View style={[styles.ring, { borderColor: chosen === p.id ? theme.text : 'transparent' }]}>
+              <Avatar place={p} size={48} />
+            </View>
+            <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>
+              {p.label}
+            </Txt>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${p.label}, ${p.platformLabel}`}
+            accessibilityState={{ selected: chosen === p.id }}
+            aria-pressed={chosen === p.id}
+            onPress={() => onChoose(p.id)}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      ))}
+      {unconnected.map((n) => (
+        <View key={n} accessible accessibilityLabel={`${SOCIAL_LABEL[n]} isn't connected`} style={[styles.place, { opacity: 0.45 }]}>
+          <View style={[styles.ring, styles.centre, { borderColor: 'transparent' }]}>
+            <SocialMark platform={n} size={48} label={false} />
+          </View>
+          <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>{`Connect ${SOCIAL_LABEL[n]}`}</Txt>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Now, the next open slot, or a day picked from those ahead. */
+function WhenChips({ when, onWhen, days, day, onDay }: { when: When; onWhen: (when: When) => void; days: { day: string; label: string }[]; day: string; onDay: (day: string) => void }) {
+  return (
+    <>
+    <View style={styles.chips}>
+      <GlassChip label="Now" selected={when === 'now'} onPress={() => onWhen('now')} />
+      <GlassChip label="Next open slot" selected={when === 'next'} onPress={() => onWhen('next')} />
+      <GlassChip label="Pick a day" selected={when === 'day'} onPress={() => onWhen('day')} />
+    </View>
+    {when === 'day' ? (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {days.map((d) => (
+          <GlassChip key={d.day} label={d.label} selected={day === d.day} onPress={() => onDay(d.day)} />
+        ))}
+      </ScrollView>
+    ) : null}
+    </>
   );
 }
 

@@ -107,136 +107,38 @@ export function ShareIntentScreen() {
   const [destination, setDestination] = useState<Destination>('pending');
   const [guess, setGuess] = useState<ShareGuess | null>(null);
   const [saved, setSaved] = useState<Saved | null>(null);
-  const [entry, setEntry] = useState<KeptItem | null>(null);
-  const [collections, setCollections] = useState<LibraryCollection[]>([]);
-  const [filed, setFiled] = useState<string[]>([]);
   const [note, setNote] = useState('');
   const [leaving, setLeaving] = useState<'see' | 'done' | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [lastKeep, setLastKeep] = useState<LastKeep | null>(null);
   const [voice, setVoice] = useState<SharedFile | null>(null);
-  const [peeked, setPeeked] = useState(false);
 
-  const live = useRef(true);
+  const { live, later, cancel } = useLater();
   const started = useRef(false);
-  const asked = useRef(false);
   const touched = useRef(false);
   const lastNote = useRef<string | null>(null);
   const destinationNow = useRef<Destination>('pending');
   const current = useRef({ share, drop });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (live.current) run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-  const cancel = (timer: ReturnType<typeof setTimeout> | null) => {
-    if (timer === null) return;
-    clearTimeout(timer);
-    timers.current.delete(timer);
-  };
 
   useEffect(() => {
     current.current = { share, drop };
   });
-
-  useEffect(() => {
-    live.current = true;
-    const all = timers.current;
-    return () => {
-      live.current = false;
-      all.forEach(clearTimeout);
-      all.clear();
-    };
-  }, []);
-
-
 
   // With nothing held, a share may still come: wait a moment before saying so.
   useEffect(() => {
     if (held || started.current) return;
     const timer = later(NOTHING_WAIT_MS, () => setStep((now) => (now === 'saving' && !started.current ? 'nothing' : now)));
     return () => cancel(timer);
-  }, [held, later]);
+  }, [held, later, cancel]);
 
-  const landed = useCallback((receipt: KeepReceipt) => {
-    if (!live.current) return;
-    setSaved({ key: receipt?.id ? `item:${receipt.id}` : null, title: receipt?.title ?? '', existed: receipt?.existed === true });
-    setStep('kept');
-    successTick();
-  }, []);
-  const failed = useCallback((error: unknown) => {
-    if (!live.current) return;
-    setFailure(error instanceof ApiError ? error.said : null);
-    setStep('failed');
-    errorTick();
-  }, []);
-
-  const keepWords = useCallback(
-    async (body: KeepBody) => {
-      try {
-        landed(await api.post<KeepReceipt>(LIBRARY, body, { retry: true }));
-        return true;
-      } catch (error) {
-        failed(error);
-        return false;
-      }
-    },
-    [landed, failed],
-  );
-  const keepFile = useCallback(
-    async (keep: Exclude<LastKeep, { kind: 'words' }>) => {
-      try {
-        landed(await upload(keep));
-        return true;
-      } catch (error) {
-        failed(error);
-        return false;
-      }
-    },
-    [landed, failed],
-  );
-
+  const { keepWords, keepFile } = useKeeping(live, setStep, setSaved, setFailure);
 
   // Sorting, once the share goes to the Library: once per sheet.
   const sort = useCallback(() => {
     if (started.current) return;
     started.current = true;
     const { share: now, drop: dropNow } = current.current;
-    const file = firstFile(now);
-    if (hasPath(file) && isPicture(file)) {
-      setGuess({ url: null, title: 'A picture', kind: 'image' });
-      const keep: LastKeep = { kind: 'picture', file, note: (now.text ?? '').trim() || null };
-      setLastKeep(keep);
-      // A picture that did not go up stays held, so "Try again" can send it.
-      void keepFile(keep).then((ok) => ok && dropNow());
-      return;
-    }
-    if (hasPath(file) && isVideo(file)) {
-      setStep('video');
-      dropNow();
-      return;
-    }
-    if (hasPath(file) && isAudio(file)) {
-      setVoice(file);
-      setStep('whose');
-      return;
-    }
-    const { link, rest } = wordsAndLink(now);
-    if (!link && !rest) {
-      setStep('nothing');
-      dropNow();
-      return;
-    }
-    const title = now.meta?.title?.trim() || null;
-    setGuess({ url: link, title, kind: link ? kindOfUrl(link) : 'note' });
-    const body: KeepBody = { url: link, text: link ? rest || null : rest, title, via: 'share', requestKey: newRequestKey(Date.now(), Math.random()) };
-    setLastKeep({ kind: 'words', body });
-    void keepWords(body).then(() => dropNow());
+    sortShare(now, dropNow, { setGuess, setLastKeep, setStep, setVoice, keepFile, keepWords });
   }, [keepFile, keepWords]);
 
   const choose = useCallback((to: Exclude<Destination, 'pending'>) => {
@@ -247,68 +149,13 @@ export function ShareIntentScreen() {
   }, [sort]);
 
   // Whether to keep or post, asked once a share is held.
-  useEffect(() => {
-    if (!held || asked.current || destinationNow.current !== 'pending') return;
-    asked.current = true;
-    const file = firstFile(share);
-    if (hasPath(file) && !isPicture(file)) {
-      choose('library');
-      return;
-    }
-    let decided = false;
-    const fallback = later(COMPANIES_WAIT_MS, () => {
-      decided = true;
-      choose('library');
-    });
-    api.get<unknown>(COMPANIES_PATH).then(
-      (reply) => {
-        if (decided || !live.current) return;
-        decided = true;
-        cancel(fallback);
-        if (companiesIn(reply).length > 0) setStep('which');
-        else choose('library');
-      },
-      () => {
-        if (decided || !live.current) return;
-        decided = true;
-        cancel(fallback);
-        choose('library');
-      },
-    );
-  }, [held, share, choose, later]);
-  // Watching the kept thing while the server reads it.
+  useAskWhere(held, share, destinationNow, choose, { live, later, cancel }, () => setStep('which'));
   const key = saved?.key ?? null;
-  useEffect(() => {
-    if (!key) return;
-    const deadline = Date.now() + PEEK_FOR_MS;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const peek = async () => {
-      let again = true;
-      try {
-        const reply = await api.get<{ entry?: KeptItem; collections?: LibraryCollection[] }>(`${itemPath(key)}&peek=1`);
-        if (stopped || !live.current) return;
-        const next = reply?.entry ?? null;
-        setEntry(next);
-        setPeeked(true);
-        setCollections(arr<LibraryCollection>(reply?.collections));
-        setFiled(arr<string>(next?.collectionIds));
-        if (next && !touched.current && (next.note ?? null) !== lastNote.current) {
-          lastNote.current = next.note ?? null;
-          setNote(next.note ?? '');
-        }
-        if (next?.reading === false) again = false;
-      } catch {
-        if (stopped || !live.current) return;
-      }
-      if (again && Date.now() < deadline) timer = later(PEEK_EVERY_MS, () => void peek());
-    };
-    void peek();
-    return () => {
-      stopped = true;
-      cancel(timer);
-    };
-  }, [key, later]);
+  const { entry, peeked, collections, setCollections, filed, setFiled } = useKeptPeek(key, { live, later, cancel }, (next) => {
+    if (touched.current || (next ?? null) === lastNote.current) return;
+    lastNote.current = next ?? null;
+    setNote(next ?? '');
+  });
 
   const keepNote = useCallback(async () => {
     if (!key) return;
@@ -372,31 +219,6 @@ export function ShareIntentScreen() {
           if (lastKeep.kind === 'words') void keepWords(lastKeep.body);
           else void keepFile(lastKeep).then((ok) => ok && drop());
         };
-        const toggle = (collection: LibraryCollection) => {
-          if (!key) return;
-          const on = !filed.includes(collection.id);
-          selectionTick();
-          const flip = (to: boolean) => setFiled((now) => (to ? [...now.filter((id) => id !== collection.id), collection.id] : now.filter((id) => id !== collection.id)));
-          flip(on);
-          api.post(LIBRARY, { key, action: 'file', collectionId: collection.id, on }).catch(() => {
-            if (live.current) flip(!on);
-          });
-        };
-        const newBox = async () => {
-          if (!key) return;
-          const name = await askText({ title: 'New collection', message: 'It goes in, and you can add more later.', ok: 'Make it' });
-          if (name === null || name.trim() === '') return;
-          try {
-            const reply = await api.post<{ collection: { id: string; name: string } }>(LIBRARY, { action: 'makeCollection', name, key });
-            successTick();
-            const made = reply.collection;
-            if (!live.current) return;
-            setCollections((now) => (now.some((c) => c.id === made.id) ? now : [{ ...made, count: 1, cover: null, coverKind: null }, ...now]));
-            setFiled((now) => (now.includes(made.id) ? now : [...now, made.id]));
-          } catch {
-            alertMenu("That didn't work", TRY_AGAIN, 'Try again.');
-          }
-        };
 
         const reading = step === 'saving' || (step === 'kept' && !!key && (!peeked || entry?.reading === true));
         const header = step === 'kept' ? (saved?.existed ? 'Already in your Library' : 'Kept in your Library') : HEADER[step];
@@ -424,71 +246,354 @@ export function ShareIntentScreen() {
               </Txt>
             ) : null}
             {step === 'kept' && key ? (
-              <>
-                <Reveal ms={320} delay={200} rise={16}>
-                <Field
-                  multiline
-                  value={note}
-                  onChangeText={(text) => {
-                    touched.current = true;
-                    setNote(text);
-                  }}
-                  maxLength={NOTE_MAX}
-                  placeholder="Why you kept it"
-                  accessibilityLabel="Why you kept it"
-                  style={{ minHeight: 64 }}
-                />
-                </Reveal>
-                <Reveal ms={320} delay={250} rise={16}>
-                <View style={{ gap: space.sm }}>
-                  <Txt v="caption" tone="faint">
-                    Put it in a collection
-                  </Txt>
-                  <ScrollView horizontal keyboardShouldPersistTaps="always" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                    {collections.map((c) => {
-                      const on = filed.includes(c.id);
-                      return (
-                        <GlassChip
-                          key={c.id}
-                          label={c.name}
-                          selected={on}
-                          icon={(colour) => <Icon name={on ? 'checkmark' : 'square.stack'} size={13} color={colour} />}
-                          onPress={() => toggle(c)}
-                        />
-                      );
-                    })}
-                    <GlassChip
-                      label={collections.length === 0 ? 'New collection' : 'New'}
-                      icon={(colour) => <Icon name="plus" size={13} color={colour} />}
-                      onPress={() => void newBox()}
-                    />
-                  </ScrollView>
-                </View>
-                </Reveal>
-              </>
-            ) : null}
-            {step === 'kept' ? (
-              <Controls
-                left={key ? { title: 'See it', loading: leaving === 'see', disabled: leaving === 'done', onPress: () => void leaveBy('see') } : null}
-                right={key ? { title: 'Done', loading: leaving === 'done', disabled: leaving === 'see', onPress: () => void leaveBy('done') } : { title: 'Done', onPress: leave }}
+              <KeptExtras
+                itemKey={key}
+                live={live}
+                note={note}
+                onNote={(text) => {
+                  touched.current = true;
+                  setNote(text);
+                }}
+                collections={collections}
+                setCollections={setCollections}
+                filed={filed}
+                setFiled={setFiled}
               />
             ) : null}
-            {step === 'whose' ? (
-              <Controls
-                left={{ title: "Yes, it's me", disabled: leaving !== null, onPress: () => sendVoice(true) }}
-                right={{ title: 'Someone else', disabled: leaving !== null, onPress: () => sendVoice(false) }}
-              />
-            ) : null}
-            {step === 'which' ? (
-              <Controls left={{ title: 'Keep it', disabled: leaving !== null, onPress: keepIt }} right={{ title: 'Post with Dorv', disabled: leaving !== null, onPress: toPost }} />
-            ) : null}
-            {step === 'which' || step === 'whose' ? <Button kind="quiet" title="Cancel" disabled={leaving !== null} onPress={leave} style={styles.cancel} /> : null}
-            {step === 'failed' ? <Controls left={lastKeep ? { title: 'Try again', onPress: tryAgain } : null} right={{ title: 'Done', onPress: leave }} /> : null}
-            {step === 'video' || step === 'nothing' ? <Controls left={null} right={{ title: 'Done', onPress: leave }} /> : null}
+            <StepControls
+              step={step}
+              hasKey={!!key}
+              leaving={leaving}
+              canRetry={lastKeep !== null}
+              leave={leave}
+              leaveBy={(how) => void leaveBy(how)}
+              sendVoice={sendVoice}
+              keepIt={keepIt}
+              toPost={toPost}
+              tryAgain={tryAgain}
+            />
           </ScrollView>
         );
       }}
     </BottomSheet>
+  );
+}
+
+interface Sorting {
+  setGuess: (guess: ShareGuess) => void;
+  setLastKeep: (keep: LastKeep) => void;
+  setStep: (step: Step) => void;
+  setVoice: (file: SharedFile) => void;
+  keepFile: (keep: Exclude<LastKeep, { kind: 'words' }>) => Promise<boolean>;
+  keepWords: (body: KeepBody) => Promise<boolean>;
+}
+
+/** Sorts what was shared: a picture goes up, a video is refused, a voice memo asks whose it is, words and links are kept. */
+function sortShare(now: ShareIntentPayload, dropNow: () => void, { setGuess, setLastKeep, setStep, setVoice, keepFile, keepWords }: Sorting) {
+  const file = firstFile(now);
+  if (hasPath(file) && isPicture(file)) {
+    setGuess({ url: null, title: 'A picture', kind: 'image' });
+    const keep: LastKeep = { kind: 'picture', file, note: (now.text ?? '').trim() || null };
+    setLastKeep(keep);
+    // A picture that did not go up stays held, so "Try again" can send it.
+    void keepFile(keep).then((ok) => ok && dropNow());
+    return;
+  }
+  if (hasPath(file) && isVideo(file)) {
+    setStep('video');
+    dropNow();
+    return;
+  }
+  if (hasPath(file) && isAudio(file)) {
+    setVoice(file);
+    setStep('whose');
+    return;
+  }
+  const { link, rest } = wordsAndLink(now);
+  if (!link && !rest) {
+    setStep('nothing');
+    dropNow();
+    return;
+  }
+  const title = now.meta?.title?.trim() || null;
+  setGuess({ url: link, title, kind: link ? kindOfUrl(link) : 'note' });
+  const body: KeepBody = { url: link, text: link ? rest || null : rest, title, via: 'share', requestKey: newRequestKey(Date.now(), Math.random()) };
+  setLastKeep({ kind: 'words', body });
+  void keepWords(body).then(() => dropNow());
+}
+
+/**
+ * Once a share is held, asks once whether to keep it or post it: only where the user has companies to post
+ * for and the share is a picture or words; the Library when the answer is late or fails.
+ */
+function useAskWhere(
+  held: boolean,
+  share: ShareIntentPayload,
+  destinationNow: { current: Destination },
+  choose: (to: Exclude<Destination, 'pending'>) => void,
+  { live, later, cancel }: Later,
+  askWhich: () => void,
+) {
+  const asked = useRef(false);
+  const ask = useRef(askWhich);
+  useEffect(() => {
+    ask.current = askWhich;
+  });
+  useEffect(() => {
+    if (!held || asked.current || destinationNow.current !== 'pending') return;
+    asked.current = true;
+    const file = firstFile(share);
+    if (hasPath(file) && !isPicture(file)) {
+      choose('library');
+      return;
+    }
+    let decided = false;
+    const fallback = later(COMPANIES_WAIT_MS, () => {
+      decided = true;
+      choose('library');
+    });
+    api.get<unknown>(COMPANIES_PATH).then(
+      (reply) => {
+        if (decided || !live.current) return;
+        decided = true;
+        cancel(fallback);
+        if (companiesIn(reply).length > 0) ask.current();
+        else choose('library');
+      },
+      () => {
+        if (decided || !live.current) return;
+        decided = true;
+        cancel(fallback);
+        choose('library');
+      },
+    );
+  }, [held, share, destinationNow, choose, later, cancel, live]);
+}
+
+type Later = { live: { current: boolean }; later: (ms: number, run: () => void) => ReturnType<typeof setTimeout>; cancel: (timer: ReturnType<typeof setTimeout> | null) => void };
+
+/** Timers that run only while the sheet is up, all cleared when it goes. */
+function useLater(): Later {
+  const live = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (live.current) run();
+    }, ms);
+    timers.current.add(timer);
+    return timer;
+  }, []);
+  const cancel = useCallback((timer: ReturnType<typeof setTimeout> | null) => {
+    if (timer === null) return;
+    clearTimeout(timer);
+    timers.current.delete(timer);
+  }, []);
+  useEffect(() => {
+    live.current = true;
+    const all = timers.current;
+    return () => {
+      live.current = false;
+      all.forEach(clearTimeout);
+      all.clear();
+    };
+  }, []);
+  return { live, later, cancel };
+}
+
+/** Sends the words or the file kept, and moves the sheet to "kept" or "failed" by the answer. */
+function useKeeping(live: { current: boolean }, setStep: (step: Step) => void, setSaved: (saved: Saved) => void, setFailure: (failure: string | null) => void) {
+  const landed = useCallback(
+    (receipt: KeepReceipt) => {
+      if (!live.current) return;
+      setSaved({ key: receipt?.id ? `item:${receipt.id}` : null, title: receipt?.title ?? '', existed: receipt?.existed === true });
+      setStep('kept');
+      successTick();
+    },
+    [live, setSaved, setStep],
+  );
+  const failed = useCallback(
+    (error: unknown) => {
+      if (!live.current) return;
+      setFailure(error instanceof ApiError ? error.said : null);
+      setStep('failed');
+      errorTick();
+    },
+    [live, setFailure, setStep],
+  );
+  const keepWords = useCallback(
+    async (body: KeepBody) => {
+      try {
+        landed(await api.post<KeepReceipt>(LIBRARY, body, { retry: true }));
+        return true;
+      } catch (error) {
+        failed(error);
+        return false;
+      }
+    },
+    [landed, failed],
+  );
+  const keepFile = useCallback(
+    async (keep: Exclude<LastKeep, { kind: 'words' }>) => {
+      try {
+        landed(await upload(keep));
+        return true;
+      } catch (error) {
+        failed(error);
+        return false;
+      }
+    },
+    [landed, failed],
+  );
+  return { keepWords, keepFile };
+}
+
+/** Watches the kept thing while the server reads it: its entry, the collections and where it is filed, and its note. */
+function useKeptPeek(key: string | null, { live, later, cancel }: Later, onNote: (note: string | null | undefined) => void) {
+  const [entry, setEntry] = useState<KeptItem | null>(null);
+  const [peeked, setPeeked] = useState(false);
+  const [collections, setCollections] = useState<LibraryCollection[]>([]);
+  const [filed, setFiled] = useState<string[]>([]);
+  const noteOf = useRef(onNote);
+  useEffect(() => {
+    noteOf.current = onNote;
+  });
+  useEffect(() => {
+    if (!key) return;
+    const deadline = Date.now() + PEEK_FOR_MS;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const peek = async () => {
+      let again = true;
+      try {
+        const reply = await api.get<{ entry?: KeptItem; collections?: LibraryCollection[] }>(`${itemPath(key)}&peek=1`);
+        if (stopped || !live.current) return;
+        const next = reply?.entry ?? null;
+        setEntry(next);
+        setPeeked(true);
+        setCollections(arr<LibraryCollection>(reply?.collections));
+        setFiled(arr<string>(next?.collectionIds));
+        if (next) noteOf.current(next.note);
+        if (next?.reading === false) again = false;
+      } catch {
+        if (stopped || !live.current) return;
+      }
+      if (again && Date.now() < deadline) timer = later(PEEK_EVERY_MS, () => void peek());
+    };
+    void peek();
+    return () => {
+      stopped = true;
+      cancel(timer);
+    };
+  }, [key, live, later, cancel]);
+  return { entry, peeked, collections, setCollections, filed, setFiled };
+}
+
+type Setter<T> = (change: (now: T) => T) => void;
+
+interface KeptExtrasProps {
+  itemKey: string;
+  live: { current: boolean };
+  note: string;
+  onNote: (text: string) => void;
+  collections: LibraryCollection[];
+  setCollections: Setter<LibraryCollection[]>;
+  filed: string[];
+  setFiled: Setter<string[]>;
+}
+
+/** Once kept: why it was kept, and the collections to put it in, with a new one made on the spot. */
+function KeptExtras({ itemKey: key, live, note, onNote, collections, setCollections, filed, setFiled }: KeptExtrasProps) {
+  const toggle = (collection: LibraryCollection) => {
+    const on = !filed.includes(collection.id);
+    selectionTick();
+    const flip = (to: boolean) => setFiled((now) => (to ? [...now.filter((id) => id !== collection.id), collection.id] : now.filter((id) => id !== collection.id)));
+    flip(on);
+    api.post(LIBRARY, { key, action: 'file', collectionId: collection.id, on }).catch(() => {
+      if (live.current) flip(!on);
+    });
+  };
+  const newBox = async () => {
+    const name = await askText({ title: 'New collection', message: 'It goes in, and you can add more later.', ok: 'Make it' });
+    if (name === null || name.trim() === '') return;
+    try {
+      const reply = await api.post<{ collection: { id: string; name: string } }>(LIBRARY, { action: 'makeCollection', name, key });
+      successTick();
+      const made = reply.collection;
+      if (!live.current) return;
+      setCollections((now) => (now.some((c) => c.id === made.id) ? now : [{ ...made, count: 1, cover: null, coverKind: null }, ...now]));
+      setFiled((now) => (now.includes(made.id) ? now : [...now, made.id]));
+    } catch {
+      alertMenu("That didn't work", TRY_AGAIN, 'Try again.');
+    }
+  };
+  return (
+    <>
+      <Reveal ms={320} delay={200} rise={16}>
+        <Field multiline value={note} onChangeText={onNote} maxLength={NOTE_MAX} placeholder="Why you kept it" accessibilityLabel="Why you kept it" style={{ minHeight: 64 }} />
+      </Reveal>
+      <Reveal ms={320} delay={250} rise={16}>
+        <View style={{ gap: space.sm }}>
+          <Txt v="caption" tone="faint">
+            Put it in a collection
+          </Txt>
+          <ScrollView horizontal keyboardShouldPersistTaps="always" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {collections.map((c) => {
+              const on = filed.includes(c.id);
+              return (
+                <GlassChip
+                  key={c.id}
+                  label={c.name}
+                  selected={on}
+                  icon={(colour) => <Icon name={on ? 'checkmark' : 'square.stack'} size={13} color={colour} />}
+                  onPress={() => toggle(c)}
+                />
+              );
+            })}
+            <GlassChip label={collections.length === 0 ? 'New collection' : 'New'} icon={(colour) => <Icon name="plus" size={13} color={colour} />} onPress={() => void newBox()} />
+          </ScrollView>
+        </View>
+      </Reveal>
+    </>
+  );
+}
+
+interface StepControlsProps {
+  step: Step;
+  hasKey: boolean;
+  leaving: 'see' | 'done' | null;
+  canRetry: boolean;
+  leave: () => void;
+  leaveBy: (how: 'see' | 'done') => void;
+  sendVoice: (theirs: boolean) => void;
+  keepIt: () => void;
+  toPost: () => void;
+  tryAgain: () => void;
+}
+
+/** The buttons each step offers: see it or done once kept, whose voice, keep or post, try again, done. */
+function StepControls({ step, hasKey, leaving, canRetry, leave, leaveBy, sendVoice, keepIt, toPost, tryAgain }: StepControlsProps) {
+  return (
+    <>
+      {step === 'kept' ? (
+        <Controls
+          left={hasKey ? { title: 'See it', loading: leaving === 'see', disabled: leaving === 'done', onPress: () => leaveBy('see') } : null}
+          right={hasKey ? { title: 'Done', loading: leaving === 'done', disabled: leaving === 'see', onPress: () => leaveBy('done') } : { title: 'Done', onPress: leave }}
+        />
+      ) : null}
+      {step === 'whose' ? (
+        <Controls
+          left={{ title: "Yes, it's me", disabled: leaving !== null, onPress: () => sendVoice(true) }}
+          right={{ title: 'Someone else', disabled: leaving !== null, onPress: () => sendVoice(false) }}
+        />
+      ) : null}
+      {step === 'which' ? (
+        <Controls left={{ title: 'Keep it', disabled: leaving !== null, onPress: keepIt }} right={{ title: 'Post with Dorv', disabled: leaving !== null, onPress: toPost }} />
+      ) : null}
+      {step === 'which' || step === 'whose' ? <Button kind="quiet" title="Cancel" disabled={leaving !== null} onPress={leave} style={styles.cancel} /> : null}
+      {step === 'failed' ? <Controls left={canRetry ? { title: 'Try again', onPress: tryAgain } : null} right={{ title: 'Done', onPress: leave }} /> : null}
+      {step === 'video' || step === 'nothing' ? <Controls left={null} right={{ title: 'Done', onPress: leave }} /> : null}
+    </>
   );
 }
 

@@ -242,6 +242,15 @@ describe('the library screen', () => {
     expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
   });
 
+  it('of ten thousand kept things mounts only the first window of cards', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => item({ key: `k${i}`, title: `Kept ${i}` }));
+    show({ [`GET ${LISTING_PATH}`]: listing({ entries: many }) });
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Kept 0' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kept 9999' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Kept \d+$/ }).length).toBeLessThan(100);
+  });
+
   it('shows no channel marks with a single channel', async () => {
     show({ [`GET ${LISTING_PATH}`]: listing({ entries: [ITEMS[0], ITEMS[2]] }) });
     await act(async () => undefined);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Stack } from 'expo-router';
 import { StartLookBar } from '@/cards/startLookBar';
 import { escapeWhenFirst } from '@/screens/daily';
+import { stackOptions } from '@/ui/stackOptions';
 import { useTheme } from '@/ui/theme';
 
 export function MindLayout() {
@@ -11,16 +12,7 @@ export function MindLayout() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.bg }}>
       <Stack
-        screenOptions={(props) => ({
-          ...escapeWhenFirst(props),
-          headerLargeTitle: false,
-          headerTransparent: true,
-          headerTintColor: theme.text,
-          headerShadowVisible: false,
-          contentStyle: { backgroundColor: theme.bg },
-          headerBackButtonDisplayMode: 'minimal',
-          title: '',
-        })}
+        screenOptions={(props) => ({ ...stackOptions(theme), ...escapeWhenFirst(props), title: '' })}
       >
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="shape" options={{ headerShown: false }} />

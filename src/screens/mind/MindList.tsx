@@ -2,17 +2,17 @@
 // kind, with the parts of life that weigh most lately, a search by name or
 // address, and a way to add a name that is missing.
 import { useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiError } from '@/core/apiError';
 import { useResource } from '@/core/resourceCache';
-import { CardList, cardItems } from '@/ui/cardList';
-import { Chrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { cardItems } from '@/ui/cardList';
 import { FilterChip, ListCard, ListLabel, ListRow, PageHead, ShareBar } from '@/ui/listKit';
+import { PageCards } from '@/ui/pageFrame';
 import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
-import { space, useTheme } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { headDetail, kindsPresent, matchingWorlds, podCount, podLine, sectionsOf } from './listRules';
 import type { MindEntry } from './mindTypes';
 import { pageRoute } from './pageIds';
@@ -40,10 +40,7 @@ export function Entry({ entry, dim, onPress }: { entry: MindEntry; dim?: boolean
 
 export function MindList() {
   const router = useRouter();
-  const theme = useTheme();
-  const top = useChromeTop();
   const insets = useSafeAreaInsets();
-  const scroll = useScrollTitle();
   const list = useResource(MIND_PATH);
   const shapeRead = useResource(SHAPE_PATH);
   const [search, setSearch] = useState('');
@@ -99,43 +96,44 @@ export function MindList() {
     </>
   );
 
+  const pod = (
+    <SearchPod
+      placeholder="Find a name"
+      value={search}
+      onChange={setSearch}
+      count={podCount(search, shown, entries?.length ?? 0)}
+      above={
+        line ? (
+          <>
+            <PodLine>{line.text}</PodLine>
+            {line.kind === 'open' ? (
+              <PodAction icon="person" label={line.label} onPress={() => open(line.entry.id)} />
+            ) : (
+              <PodAction icon="plus" label={line.label} onPress={() => add(line.name)} />
+            )}
+          </>
+        ) : undefined
+      }
+    />
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg }}>
-      <CardList
-        items={items}
-        renderRow={(row) =>
-          row.kind === 'entry' ? (
-            <Entry entry={row.entry} dim={row.dim} onPress={() => open(row.entry.id)} />
-          ) : (
-            <ListRow title={row.world.name} onPress={() => router.push(worldPane(row.world.id))} />
-          )
-        }
-        ListHeaderComponent={header}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={scroll.scrollEventThrottle}
-        contentContainerStyle={{ paddingTop: top, paddingHorizontal: space.lg, paddingBottom: POD_CLEARANCE + space.xl + insets.bottom }}
-      />
-      <Chrome title="Mind" titleShown={scroll.shown} />
-      <SearchPod
-        placeholder="Find a name"
-        value={search}
-        onChange={setSearch}
-        count={podCount(search, shown, entries?.length ?? 0)}
-        above={
-          line ? (
-            <>
-              <PodLine>{line.text}</PodLine>
-              {line.kind === 'open' ? (
-                <PodAction icon="person" label={line.label} onPress={() => open(line.entry.id)} />
-              ) : (
-                <PodAction icon="plus" label={line.label} onPress={() => add(line.name)} />
-              )}
-            </>
-          ) : undefined
-        }
-      />
-    </View>
+    <PageCards
+      title="Mind"
+      bar="menu"
+      ground
+      bottom={POD_CLEARANCE + space.xl + insets.bottom}
+      overlay={pod}
+      items={items}
+      renderRow={(row) =>
+        row.kind === 'entry' ? (
+          <Entry entry={row.entry} dim={row.dim} onPress={() => open(row.entry.id)} />
+        ) : (
+          <ListRow title={row.world.name} onPress={() => router.push(worldPane(row.world.id))} />
+        )
+      }
+      head={header}
+      list={{ keyboardDismissMode: 'on-drag' }}
+    />
   );
 }

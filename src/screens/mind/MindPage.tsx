@@ -3,7 +3,7 @@
 // bears on, what happened, who it turns up with, meetings, where a person is
 // from, what was kept and added, and the dates that come back each year.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
@@ -18,8 +18,8 @@ import { useAuthedPicture } from '@/glass/authedPicture';
 import { beliefPartLabel, callName, lengthWords, pageMeetingLines } from '@/lib';
 import { libraryKindLabel } from '@/screens/library';
 import { Button } from '@/ui/buttons';
-import { BackChrome, useChromeTop, useScrollTitle, type MenuItem } from '@/ui/chrome';
-import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
+import type { MenuItem } from '@/ui/chrome';
+import { PageFrame } from '@/ui/pageFrame';
 import { ListCard, ListLabel, ListRow } from '@/ui/listKit';
 import { SkeletonLines, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
@@ -176,11 +176,7 @@ export function MindPageScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = pageIdOf(params.id);
   const router = useRouter();
-  const theme = useTheme();
-  const top = useChromeTop();
   const insets = useSafeAreaInsets();
-  const keyboard = useAndroidKeyboardInset();
-  const scroll = useScrollTitle();
   const [allBeliefs, setAllBeliefs] = useState(false);
 
   const pageRead = useResource<MindPage>(id ? pagePath(id) : null);
@@ -311,16 +307,8 @@ export function MindPageScreen() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg }}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={scroll.scrollEventThrottle}
-        contentContainerStyle={{ paddingTop: top, paddingHorizontal: space.lg, paddingBottom: space.xxl + insets.bottom + keyboard }}
-      >
-        {body}
-      </ScrollView>
-      <BackChrome title={page?.name} titleShown={scroll.shown} action={action} />
-    </View>
+    <PageFrame title={page?.name} action={action} ground keyboardInset bottom={space.xxl + insets.bottom}>
+      {body}
+    </PageFrame>
   );
 }

@@ -2,12 +2,13 @@
 // the smaller ones, past ones by year, what the companion sees across them,
 // and a search by a world's name or the name of anything in it.
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useResource } from '@/core/resourceCache';
-import { BackChrome, ScreenTitle, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { ScreenTitle } from '@/ui/chrome';
 import { CARD_RADIUS, ListLabel } from '@/ui/listKit';
+import { PageFrame } from '@/ui/pageFrame';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
@@ -77,10 +78,8 @@ export function WorldRow({ w, first, onPress }: { w: ShapeWorld; first?: boolean
 
 export function MindShapeScreen() {
   const router = useRouter();
-  const top = useChromeTop();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const scroll = useScrollTitle();
   const read = useResource(SHAPE_PATH);
   const shape = useMemo(() => readShape(read.data), [read.data]);
   const [search, setSearch] = useState('');
@@ -167,18 +166,14 @@ export function MindShapeScreen() {
   const showsPod = !!shape && hasWorlds(shape);
 
   return (
-    <View style={{ flex: 1 }}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={scroll.scrollEventThrottle}
-        contentContainerStyle={{ paddingTop: top, paddingHorizontal: space.lg, gap: space.md, paddingBottom: POD_CLEARANCE + space.xl + insets.bottom }}
-      >
-        <ScreenTitle title={TITLE} />
-        {body}
-      </ScrollView>
-      <BackChrome title={TITLE} titleShown={scroll.shown} />
-      {showsPod ? <SearchPod placeholder="Find a part of your life" value={search} onChange={setSearch} count={found ? `${found.length} found` : undefined} /> : null}
-    </View>
+    <PageFrame
+      title={TITLE}
+      bottom={POD_CLEARANCE + space.xl + insets.bottom}
+      contentStyle={{ gap: space.md }}
+      overlay={showsPod ? <SearchPod placeholder="Find a part of your life" value={search} onChange={setSearch} count={found ? `${found.length} found` : undefined} /> : null}
+    >
+      <ScreenTitle title={TITLE} />
+      {body}
+    </PageFrame>
   );
 }

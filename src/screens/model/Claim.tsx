@@ -2,7 +2,7 @@
 // companion holds it, the user's verdict, and its whole record.
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { PartDot } from '@/cards/parts';
 import { StrengthMeter } from '@/cards/swipeAnswer';
@@ -23,7 +23,7 @@ import {
   trendWords,
   type EvidenceClass,
 } from '@/lib';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { PageFrame } from '@/ui/pageFrame';
 import { ListLabel, Panel } from '@/ui/listKit';
 import { Empty, SkeletonLines, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
@@ -143,9 +143,7 @@ export function Claim() {
   const id = typeof params.id === 'string' ? params.id : '';
   const path = claimApiPath(id);
   const theme = useTheme();
-  const top = useChromeTop();
   const zone = timeZoneName();
-  const { shown, onScroll, scrollEventThrottle } = useScrollTitle();
   const [detail, setDetail] = useState<BeliefDetail | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
@@ -184,10 +182,9 @@ export function Claim() {
     else if (error && error.status !== 404) body = <Unreachable error={error} onRetry={() => void load()} />;
     else body = <Empty title={GONE} />;
     return (
-      <View style={{ flex: 1, backgroundColor: theme.bg }}>
-        <View style={{ paddingTop: top, paddingHorizontal: 20 }}>{body}</View>
-        <BackChrome title="Belief" titleShown={false} />
-      </View>
+      <PageFrame title="Belief" titleHidden ground contentStyle={{ paddingHorizontal: 20 }}>
+        {body}
+      </PageFrame>
     );
   }
 
@@ -204,98 +201,91 @@ export function Claim() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg }}>
-      <ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        contentContainerStyle={{ paddingTop: top, paddingHorizontal: 20, paddingBottom: space.xxxl, gap: space.md }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-          <PartDot id={part} />
-          <Txt v="caption" tone="muted">
-            {beliefPartLabel(d.layer, d.domain) ?? ''}
-          </Txt>
+    <PageFrame title="Belief" ground bottom={space.xxxl} contentStyle={{ paddingHorizontal: 20, gap: space.md }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+        <PartDot id={part} />
+        <Txt v="caption" tone="muted">
+          {beliefPartLabel(d.layer, d.domain) ?? ''}
+        </Txt>
+      </View>
+      <Txt v="title">{d.statement}</Txt>
+      <StrengthMeter confidence={d.confidence} certainty={d.certainty} />
+      {trend ? (
+        <Txt v="caption" tone="muted">
+          {trend.charAt(0).toUpperCase() + trend.slice(1)}
+        </Txt>
+      ) : null}
+      {note ? (
+        <Txt v="caption" tone="muted">
+          {note}
+        </Txt>
+      ) : null}
+      {d.selfReportOnly && !erased ? (
+        <Txt v="caption" tone="muted">
+          {`Built only on what you've said. It can't get past “${sureWord(d.selfReportCap)}” until something you do backs it up.`}
+        </Txt>
+      ) : null}
+      {erased ? null : (
+        <View style={{ backgroundColor: theme.surface, borderRadius: 16, padding: space.lg, gap: space.md }}>
+          <Verdict claimId={d.id} statement={d.statement} current={d.myReview} layer={d.layer} onAnswered={() => void load()} />
+          {d.myReview === 'confirm' || d.myReview === 'hadnt_articulated' ? (
+            <NewToMe key={`${d.id}-${d.myReview}`} claimId={d.id} on={d.myReview === 'hadnt_articulated'} />
+          ) : null}
         </View>
-        <Txt v="title">{d.statement}</Txt>
-        <StrengthMeter confidence={d.confidence} certainty={d.certainty} />
-        {trend ? (
-          <Txt v="caption" tone="muted">
-            {trend.charAt(0).toUpperCase() + trend.slice(1)}
-          </Txt>
-        ) : null}
-        {note ? (
-          <Txt v="caption" tone="muted">
-            {note}
-          </Txt>
-        ) : null}
-        {d.selfReportOnly && !erased ? (
-          <Txt v="caption" tone="muted">
-            {`Built only on what you've said. It can't get past “${sureWord(d.selfReportCap)}” until something you do backs it up.`}
-          </Txt>
-        ) : null}
+      )}
+      <ListLabel>Why I think this</ListLabel>
+      {supporting.length === 0 ? (
+        <Panel>
+          <Txt tone="muted">Nothing supports it any more.</Txt>
+        </Panel>
+      ) : (
+        <Animated.View entering={FadeIn.duration(motion.base)} style={{ backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: space.lg }}>
+          {supporting.map((e, i) => (
+            <View key={e.id} style={{ paddingVertical: space.md, gap: space.xs, borderTopWidth: i === 0 ? 0 : 0.5, borderTopColor: theme.hairline }}>
+              <Txt v="caption" tone="muted">
+                {`${EVIDENCE_KIND_LABEL[evidenceKind(e.evidenceClass as EvidenceClass)]} · ${e.source.label} · ${dayWords(e.occurredAt, zone, 'full')}`}
+              </Txt>
+              <Txt selectable>{`“${unquoted(e.excerpt)}”`}</Txt>
+            </View>
+          ))}
+        </Animated.View>
+      )}
+      <View style={{ backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: space.lg, marginTop: space.md }}>
         {erased ? null : (
-          <View style={{ backgroundColor: theme.surface, borderRadius: 16, padding: space.lg, gap: space.md }}>
-            <Verdict claimId={d.id} statement={d.statement} current={d.myReview} layer={d.layer} onAnswered={() => void load()} />
-            {d.myReview === 'confirm' || d.myReview === 'hadnt_articulated' ? (
-              <NewToMe key={`${d.id}-${d.myReview}`} claimId={d.id} on={d.myReview === 'hadnt_articulated'} />
-            ) : null}
-          </View>
-        )}
-        <ListLabel>Why I think this</ListLabel>
-        {supporting.length === 0 ? (
-          <Panel>
-            <Txt tone="muted">Nothing supports it any more.</Txt>
-          </Panel>
-        ) : (
-          <Animated.View entering={FadeIn.duration(motion.base)} style={{ backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: space.lg }}>
-            {supporting.map((e, i) => (
-              <View key={e.id} style={{ paddingVertical: space.md, gap: space.xs, borderTopWidth: i === 0 ? 0 : 0.5, borderTopColor: theme.hairline }}>
-                <Txt v="caption" tone="muted">
-                  {`${EVIDENCE_KIND_LABEL[evidenceKind(e.evidenceClass as EvidenceClass)]} · ${e.source.label} · ${dayWords(e.occurredAt, zone, 'full')}`}
-                </Txt>
-                <Txt selectable>{`“${unquoted(e.excerpt)}”`}</Txt>
-              </View>
-            ))}
-          </Animated.View>
-        )}
-        <View style={{ backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: space.lg, marginTop: space.md }}>
-          {erased ? null : (
-            <Fold title="Something wrong?" open={wrongOpen} onToggle={() => setWrongOpen((o) => !o)} first>
-              <Door title="One piece of this isn't about me" detail="Take that piece out on the web, where you can see its source." onPress={() => web('record')} />
-              <Door
-                title="None of this is about me"
-                detail="It came from someone else's life. Remove it on the web, after seeing where it came from."
-                onPress={() => web('something-wrong')}
-              />
-            </Fold>
-          )}
-          <Fold title="The full record" open={recordOpen} onToggle={() => setRecordOpen((o) => !o)} first={erased}>
-            <Txt v="caption" tone="muted">
-              {`Confidence ${d.confidence.toFixed(2)} · certainty ${d.certainty.toFixed(2)} · ${d.status}`}
-            </Txt>
-            {d.evidence.map((e) => (
-              <Evidence key={e.id} item={e} zone={zone} />
-            ))}
-            {changes.length > 1 ? (
-              <View style={{ gap: space.xs }}>
-                <ListLabel first>How it changed</ListLabel>
-                {changes.slice(-CHANGE_ROWS).map((row, i) => (
-                  <View key={`${row.recordedAt}-${i}`} testID="change-row" style={{ flexDirection: 'row' }}>
-                    <Txt v="caption" tone="muted" style={{ width: 84 }}>
-                      {dayWords(String(row.recordedAt), zone, 'short')}
-                    </Txt>
-                    <Txt v="caption" style={{ flex: 1 }}>
-                      {row.words}
-                    </Txt>
-                  </View>
-                ))}
-              </View>
-            ) : null}
+          <Fold title="Something wrong?" open={wrongOpen} onToggle={() => setWrongOpen((o) => !o)} first>
+            <Door title="One piece of this isn't about me" detail="Take that piece out on the web, where you can see its source." onPress={() => web('record')} />
+            <Door
+              title="None of this is about me"
+              detail="It came from someone else's life. Remove it on the web, after seeing where it came from."
+              onPress={() => web('something-wrong')}
+            />
           </Fold>
-        </View>
-      </ScrollView>
-      <BackChrome title="Belief" titleShown={shown} />
-    </View>
+        )}
+        <Fold title="The full record" open={recordOpen} onToggle={() => setRecordOpen((o) => !o)} first={erased}>
+          <Txt v="caption" tone="muted">
+            {`Confidence ${d.confidence.toFixed(2)} · certainty ${d.certainty.toFixed(2)} · ${d.status}`}
+          </Txt>
+          {d.evidence.map((e) => (
+            <Evidence key={e.id} item={e} zone={zone} />
+          ))}
+          {changes.length > 1 ? (
+            <View style={{ gap: space.xs }}>
+              <ListLabel first>How it changed</ListLabel>
+              {changes.slice(-CHANGE_ROWS).map((row, i) => (
+                <View key={`${row.recordedAt}-${i}`} testID="change-row" style={{ flexDirection: 'row' }}>
+                  <Txt v="caption" tone="muted" style={{ width: 84 }}>
+                    {dayWords(String(row.recordedAt), zone, 'short')}
+                  </Txt>
+                  <Txt v="caption" style={{ flex: 1 }}>
+                    {row.words}
+                  </Txt>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </Fold>
+      </View>
+    </PageFrame>
   );
 }
 

@@ -66,13 +66,11 @@ const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 
 export function Deck() {
   const router = useRouter();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [cards, setCards] = useState<ReviewItem[] | null>(null);
   const [unanswered, setUnanswered] = useState(0);
   const [index, setIndex] = useState(0);
   const [phase, setPhase] = useState<Phase>('cards');
   const [last, setLast] = useState<LastAnswer | null>(null);
-  const [partly, setPartly] = useState<{ leave: () => void } | null>(null);
   const [learnList, setLearnList] = useState<ReviewItem[]>([]);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [savedTicks, setSavedTicks] = useState<ReadonlySet<string>>(new Set());
@@ -193,178 +191,17 @@ export function Deck() {
   else if (!isDone && card) title = reviewQuestion(card.layer);
   const showSkip = phase === 'cards' && list.length > 0 && !isDone;
 
-  const header = (
-    <View style={{ paddingTop: insets.top + 4 }}>
-      <View style={{ height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg }}>
-        <Glass radius={HEADER_GLASS / 2} control>
-          <IconButton name="xmark" label="Close" size={HEADER_GLASS} onPress={close} />
-        </Glass>
-        <Txt numberOfLines={1} center style={{ flex: 1, fontWeight: '500' }}>
-          {title}
-        </Txt>
-        <View style={{ minWidth: HEADER_GLASS, alignItems: 'flex-end' }}>{showSkip ? <SkipButton onPress={skip} /> : null}</View>
-      </View>
-      {showSkip ? (
-        <View accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3, paddingHorizontal: space.lg }}>
-          {list.map((c, i) => (
-            <View key={c.id} style={{ flex: 1, height: 3, borderRadius: 1.5, backgroundColor: i <= index ? theme.text : theme.fill2 }} />
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
+  const header = <DeckHeader title={title} showSkip={showSkip} onClose={close} onSkip={skip} cards={list} index={index} />;
 
   let body: React.ReactNode = null;
   if (error && cards === null) body = <Unreachable error={error} onRetry={() => void load()} />;
   else if (cards === null) body = null;
   else if (isDone) {
-    const kept = [...savedTicks].filter((id) => ticked.has(id)).length;
-    let line = 'New beliefs show up here as I form them.';
-    if (kept > 0) line = `${kept === 1 ? 'One belief' : `${kept} beliefs`} kept in What you've learned.`;
-    else if (remaining > 0) line = `${remaining} more whenever you like.`;
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, gap: space.md }}>
-        <Txt v="title" center>
-          {"That's all for now."}
-        </Txt>
-        <Txt tone="muted" center>
-          {line}
-        </Txt>
-        {last ? (
-          <Txt v="caption" tone="muted" center>
-            {outcomeSentence(last.result) ?? ''}
-          </Txt>
-        ) : null}
-        <View style={{ marginTop: space.xl }}>
-          {remaining > 0 ? (
-            <Foot leading={<WayOut title="Done" onPress={close} />} primary={{ title: 'Keep going', onPress: () => void load() }} />
-          ) : (
-            <Foot primary={{ title: 'Done', icon: 'checkmark', onPress: close }} />
-          )}
-        </View>
-      </View>
-    );
+    body = <DeckDone kept={[...savedTicks].filter((id) => ticked.has(id)).length} remaining={remaining} last={last} onClose={close} onMore={() => void load()} />;
   } else if (phase === 'learn') {
-    body = (
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingHorizontal: space.xl, paddingVertical: space.lg, gap: space.md }}>
-          <Txt v="title">{LEARN_TITLE}</Txt>
-          <Txt tone="muted">{LEARN_HINT}</Txt>
-          {learnList.map((item) => {
-            const on = ticked.has(item.id);
-            return (
-              <Pressable
-                key={item.id}
-                accessibilityRole="checkbox"
-                accessibilityLabel={item.statement}
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
-                onPress={() => tick(item)}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 16, backgroundColor: theme.surface }}
-              >
-                <Txt style={{ flex: 1 }}>{item.statement}</Txt>
-                <View
-                  style={{
-                    width: 22,
-                    height: 22,
-                    borderRadius: 11,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    borderWidth: on ? 0 : 1.5,
-                    borderColor: theme.lineStrong,
-                    backgroundColor: on ? theme.accent : 'transparent',
-                  }}
-                >
-                  {on ? <Icon name="checkmark" size={12} color={theme.onFill} /> : null}
-                </View>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <View style={{ paddingHorizontal: space.xl, paddingBottom: insets.bottom + space.lg }}>
-          <Foot primary={{ title: learnDoneLabel([...savedTicks].filter((id) => ticked.has(id)).length), onPress: () => setPhase('done') }} />
-        </View>
-      </View>
-    );
+    body = <LearnStep items={learnList} ticked={ticked} onTick={tick} kept={[...savedTicks].filter((id) => ticked.has(id)).length} onDone={() => setPhase('done')} />;
   } else if (card) {
-    const situation = isSituation(card.layer);
-    const part = beliefPart(card.layer, card.relationships);
-    const long = card.statement.length > LONG_STATEMENT;
-    const showFollowUps = last && !isSituation(last.card.layer) && REFINABLE.has(last.result.kind ?? '');
-    const slot = last ? (
-      <View style={{ gap: space.md, alignItems: 'center' }}>
-        <Txt tone="muted" center numberOfLines={3}>
-          {outcomeSentence(last.result) ?? ''}
-        </Txt>
-        {showFollowUps ? <FollowUps current={last.result.kind} disabled={saving > 0} onPick={(k) => void refine(k)} center /> : null}
-      </View>
-    ) : index === 0 ? (
-      <Txt v="caption" tone="faint" center>
-        {situation ? "Swipe right if it's still going on, left if it never was." : 'Swipe right for yes, left for no.'}
-      </Txt>
-    ) : null;
-    const route = beliefRoute(card.id, 'deck');
-    body = (
-      <View style={{ flex: 1, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: insets.bottom + space.md }}>
-        <PartlySheet
-          statement={card.statement}
-          visible={partly !== null}
-          onCancel={() => setPartly(null)}
-          onSave={(note) => {
-            const leave = partly?.leave;
-            setPartly(null);
-            void commit('complicate', note.trim() === '' ? undefined : note.trim()).then((ok) => {
-              if (ok) leave?.();
-            });
-          }}
-        />
-        <SwipeAnswer
-          cardKey={card.id}
-          spread
-          demo={index === 0}
-          situation={situation}
-          slot={slot}
-          onAnswer={(d: Direction) => void commit(d === 1 ? 'confirm' : 'deny')}
-          onGone={moveOn}
-          onPartly={(leave) => {
-            if (situation) {
-              void commit('past').then((ok) => {
-                if (ok) leave();
-              });
-            } else setPartly({ leave });
-          }}
-        >
-          <ScrollView contentContainerStyle={{ gap: space.md }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-              <PartDot id={part} />
-              <Txt v="caption" tone="muted">
-                {beliefPartLabel(card.layer, card.relationships) ?? ''}
-              </Txt>
-            </View>
-            <Txt testID="deck-statement" style={long ? { fontSize: 19, lineHeight: 27 } : { fontSize: 21, lineHeight: 29 }}>
-              {card.statement}
-            </Txt>
-            <StrengthMeter confidence={card.confidence} certainty={card.certainty} />
-            {card.why ? (
-              <View style={{ backgroundColor: theme.fill, borderRadius: 12, padding: space.md, gap: space.xs }}>
-                <Txt v="caption" tone="muted">
-                  {`${EVIDENCE_KIND_LABEL[card.why.kind as keyof typeof EVIDENCE_KIND_LABEL] ?? ''} · ${card.why.occurredAt}`}
-                </Txt>
-                <Txt numberOfLines={4}>{`“${unquoted(card.why.excerpt)}”`}</Txt>
-              </View>
-            ) : null}
-          </ScrollView>
-          {route ? (
-            <Pressable accessibilityRole="link" accessibilityLabel="Where this came from" onPress={() => router.push(route)} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: space.md }}>
-              <Txt v="caption" tone="muted">
-                Where this came from
-              </Txt>
-              <Icon name="chevron.right" size={10} color={theme.textMuted} />
-            </Pressable>
-          ) : null}
-        </SwipeAnswer>
-      </View>
-    );
+    body = <DeckCard card={card} first={index === 0} last={last} saving={saving > 0} onRefine={(k) => void refine(k)} commit={commit} onGone={moveOn} />;
   }
 
   return (
@@ -372,6 +209,203 @@ export function Deck() {
       {header}
       {body}
     </View>
+  );
+}
+
+/** One card to answer by swiping: what the last answer did with a way to refine it, or how to swipe, and "partly" with its note. */
+function DeckCard({ card, first, last, saving, onRefine, commit, onGone }: { card: ReviewItem; first: boolean; last: LastAnswer | null; saving: boolean; onRefine: (kind: string) => void; commit: (kind: string, note?: string) => Promise<boolean>; onGone: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [partly, setPartly] = useState<{ leave: () => void } | null>(null);
+  const situation = isSituation(card.layer);
+  const showFollowUps = last && !isSituation(last.card.layer) && REFINABLE.has(last.result.kind ?? '');
+  const slot = last ? (
+    <View style={{ gap: space.md, alignItems: 'center' }}>
+      <Txt tone="muted" center numberOfLines={3}>
+        {outcomeSentence(last.result) ?? ''}
+      </Txt>
+      {showFollowUps ? <FollowUps current={last.result.kind} disabled={saving} onPick={onRefine} center /> : null}
+    </View>
+  ) : first ? (
+    <Txt v="caption" tone="faint" center>
+      {situation ? "Swipe right if it's still going on, left if it never was." : 'Swipe right for yes, left for no.'}
+    </Txt>
+  ) : null;
+  return (
+    <View style={{ flex: 1, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: insets.bottom + space.md }}>
+      <PartlySheet
+        statement={card.statement}
+        visible={partly !== null}
+        onCancel={() => setPartly(null)}
+        onSave={(note) => {
+          const leave = partly?.leave;
+          setPartly(null);
+          void commit('complicate', note.trim() === '' ? undefined : note.trim()).then((ok) => {
+            if (ok) leave?.();
+          });
+        }}
+      />
+      <SwipeAnswer
+        cardKey={card.id}
+        spread
+        demo={first}
+        situation={situation}
+        slot={slot}
+        onAnswer={(d: Direction) => void commit(d === 1 ? 'confirm' : 'deny')}
+        onGone={onGone}
+        onPartly={(leave) => {
+          if (situation) {
+            void commit('past').then((ok) => {
+              if (ok) leave();
+            });
+          } else setPartly({ leave });
+        }}
+      >
+        <CardFace card={card} />
+      </SwipeAnswer>
+    </View>
+  );
+}
+
+/** The deck's bar: close, the step's question, skip, and a tick per card with those seen filled. */
+function DeckHeader({ title, showSkip, onClose, onSkip, cards, index }: { title: string; showSkip: boolean; onClose: () => void; onSkip: () => void; cards: ReviewItem[]; index: number }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top + 4 }}>
+      <View style={{ height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg }}>
+        <Glass radius={HEADER_GLASS / 2} control>
+          <IconButton name="xmark" label="Close" size={HEADER_GLASS} onPress={onClose} />
+        </Glass>
+        <Txt numberOfLines={1} center style={{ flex: 1, fontWeight: '500' }}>
+          {title}
+        </Txt>
+        <View style={{ minWidth: HEADER_GLASS, alignItems: 'flex-end' }}>{showSkip ? <SkipButton onPress={onSkip} /> : null}</View>
+      </View>
+      {showSkip ? (
+        <View accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={{ flexDirection: 'row', gap: 3, paddingHorizontal: space.lg }}>
+          {cards.map((c, i) => (
+            <View key={c.id} style={{ flex: 1, height: 3, borderRadius: 1.5, backgroundColor: i <= index ? theme.text : theme.fill2 }} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The end of a run: what was kept, how many more wait, what the last answer did, and the ways out. */
+function DeckDone({ kept, remaining, last, onClose, onMore }: { kept: number; remaining: number; last: LastAnswer | null; onClose: () => void; onMore: () => void }) {
+  let line = 'New beliefs show up here as I form them.';
+  if (kept > 0) line = `${kept === 1 ? 'One belief' : `${kept} beliefs`} kept in What you've learned.`;
+  else if (remaining > 0) line = `${remaining} more whenever you like.`;
+  return (
+    <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, gap: space.md }}>
+      <Txt v="title" center>
+        {"That's all for now."}
+      </Txt>
+      <Txt tone="muted" center>
+        {line}
+      </Txt>
+      {last ? (
+        <Txt v="caption" tone="muted" center>
+          {outcomeSentence(last.result) ?? ''}
+        </Txt>
+      ) : null}
+      <View style={{ marginTop: space.xl }}>
+        {remaining > 0 ? (
+          <Foot leading={<WayOut title="Done" onPress={onClose} />} primary={{ title: 'Keep going', onPress: onMore }} />
+        ) : (
+          <Foot primary={{ title: 'Done', icon: 'checkmark', onPress: onClose }} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** After the cards: the beliefs said yes to, each to tick where it was new to the user. */
+function LearnStep({ items, ticked, onTick, kept, onDone }: { items: ReviewItem[]; ticked: ReadonlySet<string>; onTick: (item: ReviewItem) => void; kept: number; onDone: () => void }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: space.xl, paddingVertical: space.lg, gap: space.md }}>
+        <Txt v="title">{LEARN_TITLE}</Txt>
+        <Txt tone="muted">{LEARN_HINT}</Txt>
+        {items.map((item) => {
+          const on = ticked.has(item.id);
+          return (
+            <Pressable
+              key={item.id}
+              accessibilityRole="checkbox"
+              accessibilityLabel={item.statement}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              onPress={() => onTick(item)}
+              style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 16, backgroundColor: theme.surface }}
+            >
+              <Txt style={{ flex: 1 }}>{item.statement}</Txt>
+              <View
+                style={{
+                  width: 22,
+                  height: 22,
+                  borderRadius: 11,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  borderWidth: on ? 0 : 1.5,
+                  borderColor: theme.lineStrong,
+                  backgroundColor: on ? theme.accent : 'transparent',
+                }}
+              >
+                {on ? <Icon name="checkmark" size={12} color={theme.onFill} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={{ paddingHorizontal: space.xl, paddingBottom: insets.bottom + space.lg }}>
+        <Foot primary={{ title: learnDoneLabel(kept), onPress: onDone }} />
+      </View>
+    </View>
+  );
+}
+
+/** A card's face: its part, the statement, how strong it is, why it is thought, and where it came from. */
+function CardFace({ card }: { card: ReviewItem }) {
+  const router = useRouter();
+  const theme = useTheme();
+  const part = beliefPart(card.layer, card.relationships);
+  const long = card.statement.length > LONG_STATEMENT;
+  const route = beliefRoute(card.id, 'deck');
+  return (
+    <>
+    <ScrollView contentContainerStyle={{ gap: space.md }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+        <PartDot id={part} />
+        <Txt v="caption" tone="muted">
+          {beliefPartLabel(card.layer, card.relationships) ?? ''}
+        </Txt>
+      </View>
+      <Txt testID="deck-statement" style={long ? { fontSize: 19, lineHeight: 27 } : { fontSize: 21, lineHeight: 29 }}>
+        {card.statement}
+      </Txt>
+      <StrengthMeter confidence={card.confidence} certainty={card.certainty} />
+      {card.why ? (
+        <View style={{ backgroundColor: theme.fill, borderRadius: 12, padding: space.md, gap: space.xs }}>
+          <Txt v="caption" tone="muted">
+            {`${EVIDENCE_KIND_LABEL[card.why.kind as keyof typeof EVIDENCE_KIND_LABEL] ?? ''} · ${card.why.occurredAt}`}
+          </Txt>
+          <Txt numberOfLines={4}>{`“${unquoted(card.why.excerpt)}”`}</Txt>
+        </View>
+      ) : null}
+    </ScrollView>
+    {route ? (
+      <Pressable accessibilityRole="link" accessibilityLabel="Where this came from" onPress={() => router.push(route)} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: space.md }}>
+        <Txt v="caption" tone="muted">
+          Where this came from
+        </Txt>
+        <Icon name="chevron.right" size={10} color={theme.textMuted} />
+      </Pressable>
+    ) : null}
+    </>
   );
 }
 

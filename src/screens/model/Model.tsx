@@ -14,9 +14,10 @@ import { useResource } from '@/core/resourceCache';
 import { beliefPart, beliefPartLabel, BELIEFS_PAGE, LEAD_EARLY_BELOW, partList, partName, reachWords, verdictMark, type ClaimRow } from '@/lib';
 import { LongView, TensionCard, type Tension } from '@/screens/daily';
 import { WayOut } from '@/ui/buttons';
-import { Chrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { useChromeTop } from '@/ui/chrome';
 import { alertMenu } from '@/ui/dialogs';
 import { ListCard, ListLabel, ListRow, PageHead, RowAct, ShareBar } from '@/ui/listKit';
+import { PageFrame } from '@/ui/pageFrame';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
@@ -57,12 +58,10 @@ const isOpenRow = (p: unknown): p is Exclude<OpenRow, null> => p === 'tensions' 
 
 export function Model() {
   const router = useRouter();
-  const theme = useTheme();
   const top = useChromeTop();
   const params = useLocalSearchParams<{ part?: string }>();
   const { me, version } = useMe();
   const { data, error, loading, reload } = useResource<BeliefsOverview>(BELIEFS_PATH);
-  const { shown, onScroll, scrollEventThrottle } = useScrollTitle();
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(BELIEFS_PAGE);
   const [open, setOpen] = useState<OpenRow>(isOpenRow(params.part) ? params.part : null);
@@ -114,96 +113,94 @@ export function Model() {
   const podCount = query !== '' ? `${matches.length} of ${beliefs.length}` : countWord(beliefs.length, 'belief', 'beliefs');
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg }}>
-      <ScrollView
-        ref={scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={() => Keyboard.dismiss()}
-        contentContainerStyle={{ paddingTop: top, paddingHorizontal: 20, paddingBottom: POD_CLEARANCE + space.xl, gap: space.md }}
-      >
-        <PageHead title="What I believe" />
-        {query === '' ? <LongView /> : null}
-        {error && !data ? <Unreachable error={error} onRetry={reload} /> : null}
-        {empty ? <Empty title="What I come to believe about you shows here." detail="It fills as you talk to me, and from whatever you connect on the web." /> : null}
-        {query !== '' ? (
-          <Animated.View entering={FadeIn.duration(motion.base)} style={{ gap: space.sm }}>
-            <ListLabel first>{matches.length === 1 ? 'One belief' : `${matches.length} beliefs`}</ListLabel>
-            {searchPage.rows.length > 0 ? (
-              <ListCard>
-                {searchPage.rows.map((b) => (
-                  <BeliefRow key={b.id} belief={b} early={b.early === true} part={null} learned={b.myReview === 'hadnt_articulated'} />
-                ))}
-                {searchPage.more > 0 ? <ListRow title={`Show ${searchPage.more} more`} chevron={false} onPress={() => setPage((p) => p + BELIEFS_PAGE)} /> : null}
-              </ListCard>
-            ) : (
-              <Empty title="Nothing matches that." />
-            )}
+    <PageFrame
+      title="What I believe"
+      bar="menu"
+      ground
+      bottom={POD_CLEARANCE + space.xl}
+      contentStyle={{ paddingHorizontal: 20, gap: space.md }}
+      scrollRef={scroll}
+      scroll={{ keyboardDismissMode: 'on-drag', onScrollBeginDrag: () => Keyboard.dismiss() }}
+      overlay={<SearchPod placeholder="Find a belief" value={search} onChange={setSearch} count={podCount} />}
+    >
+      <PageHead title="What I believe" />
+      {query === '' ? <LongView /> : null}
+      {error && !data ? <Unreachable error={error} onRetry={reload} /> : null}
+      {empty ? <Empty title="What I come to believe about you shows here." detail="It fills as you talk to me, and from whatever you connect on the web." /> : null}
+      {query !== '' ? (
+        <Animated.View entering={FadeIn.duration(motion.base)} style={{ gap: space.sm }}>
+          <ListLabel first>{matches.length === 1 ? 'One belief' : `${matches.length} beliefs`}</ListLabel>
+          {searchPage.rows.length > 0 ? (
+            <ListCard>
+              {searchPage.rows.map((b) => (
+                <BeliefRow key={b.id} belief={b} early={b.early === true} part={null} learned={b.myReview === 'hadnt_articulated'} />
+              ))}
+              {searchPage.more > 0 ? <ListRow title={`Show ${searchPage.more} more`} chevron={false} onPress={() => setPage((p) => p + BELIEFS_PAGE)} /> : null}
+            </ListCard>
+          ) : (
+            <Empty title="Nothing matches that." />
+          )}
+        </Animated.View>
+      ) : null}
+      {query === '' && beliefs.length > 0 ? (
+        <>
+          <Animated.View entering={FadeInDown.duration(motion.slow)}>
+            <PartsDonut beliefs={beliefs} name={name} number={number} onVersion={() => router.push('/model/version')} onPick={pick} />
           </Animated.View>
-        ) : null}
-        {query === '' && beliefs.length > 0 ? (
-          <>
-            <Animated.View entering={FadeInDown.duration(motion.slow)}>
-              <PartsDonut beliefs={beliefs} name={name} number={number} onVersion={() => router.push('/model/version')} onPick={pick} />
-            </Animated.View>
-            {deckCount > 0 || beliefs.length >= LEAD_EARLY_BELOW || portrait ? (
+          {deckCount > 0 || beliefs.length >= LEAD_EARLY_BELOW || portrait ? (
+            <ListCard>
+              {deckCount > 0 ? <ListRow title="Does this sound like you?" detail={`${deckCount} waiting`} onPress={() => router.push('/model/deck')} /> : null}
+              {portrait ? (
+                <ListRow title="Your portrait" detail={data?.lead.text} onPress={openPortrait} />
+              ) : beliefs.length >= LEAD_EARLY_BELOW ? (
+                <ListRow title="Your portrait" detail="Open it, and I’ll write it" onPress={openPortrait} />
+              ) : null}
+            </ListCard>
+          ) : null}
+          <ListLabel>Every belief</ListLabel>
+          <View onLayout={rowLayout('card')}>
+            <ListCard>
+              {tensions.length > 0 ? (
+                <View onLayout={rowLayout('tensions')}>
+                  <TensionsRow tensions={tensions} open={open === 'tensions'} onToggle={() => toggle('tensions')} />
+                </View>
+              ) : null}
+              {groups.map((g) => (
+                <View key={g.part} onLayout={rowLayout(g.part)}>
+                  <PartRow
+                    part={g.part}
+                    items={beliefs.filter((b) => shapePart(b) === g.part)}
+                    reach={data?.reach?.[g.part] ?? 0}
+                    open={open === g.part}
+                    onToggle={() => toggle(g.part)}
+                  />
+                </View>
+              ))}
+            </ListCard>
+          </View>
+          {learned.length > 0 || setAside.length > 0 ? (
+            <>
+              <ListLabel>Also</ListLabel>
               <ListCard>
-                {deckCount > 0 ? <ListRow title="Does this sound like you?" detail={`${deckCount} waiting`} onPress={() => router.push('/model/deck')} /> : null}
-                {portrait ? (
-                  <ListRow title="Your portrait" detail={data?.lead.text} onPress={openPortrait} />
-                ) : beliefs.length >= LEAD_EARLY_BELOW ? (
-                  <ListRow title="Your portrait" detail="Open it, and I’ll write it" onPress={openPortrait} />
-                ) : null}
-              </ListCard>
-            ) : null}
-            <ListLabel>Every belief</ListLabel>
-            <View onLayout={rowLayout('card')}>
-              <ListCard>
-                {tensions.length > 0 ? (
-                  <View onLayout={rowLayout('tensions')}>
-                    <TensionsRow tensions={tensions} open={open === 'tensions'} onToggle={() => toggle('tensions')} />
-                  </View>
-                ) : null}
-                {groups.map((g) => (
-                  <View key={g.part} onLayout={rowLayout(g.part)}>
-                    <PartRow
-                      part={g.part}
-                      items={beliefs.filter((b) => shapePart(b) === g.part)}
-                      reach={data?.reach?.[g.part] ?? 0}
-                      open={open === g.part}
-                      onToggle={() => toggle(g.part)}
+                {learned.length > 0 ? (
+                  <>
+                    <ListRow
+                      title="What you've learned"
+                      detail={`${learned.length} belief${learned.length === 1 ? '' : 's'} new to you`}
+                      chevron={false}
+                      trailing={<Icon name={learnedOpen ? 'chevron.up' : 'chevron.down'} size={12} />}
+                      onPress={() => setLearnedOpen((o) => !o)}
                     />
-                  </View>
-                ))}
+                    {learnedOpen ? learned.map((b) => <BeliefRow key={b.id} belief={b} part={null} learned />) : null}
+                  </>
+                ) : null}
+                {setAside.length > 0 ? <SetAside items={setAside} onChanged={reload} /> : null}
               </ListCard>
-            </View>
-            {learned.length > 0 || setAside.length > 0 ? (
-              <>
-                <ListLabel>Also</ListLabel>
-                <ListCard>
-                  {learned.length > 0 ? (
-                    <>
-                      <ListRow
-                        title="What you've learned"
-                        detail={`${learned.length} belief${learned.length === 1 ? '' : 's'} new to you`}
-                        chevron={false}
-                        trailing={<Icon name={learnedOpen ? 'chevron.up' : 'chevron.down'} size={12} />}
-                        onPress={() => setLearnedOpen((o) => !o)}
-                      />
-                      {learnedOpen ? learned.map((b) => <BeliefRow key={b.id} belief={b} part={null} learned />) : null}
-                    </>
-                  ) : null}
-                  {setAside.length > 0 ? <SetAside items={setAside} onChanged={reload} /> : null}
-                </ListCard>
-              </>
-            ) : null}
-          </>
-        ) : null}
-      </ScrollView>
-      <Chrome title="What I believe" titleShown={shown} />
-      <SearchPod placeholder="Find a belief" value={search} onChange={setSearch} count={podCount} />
-    </View>
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </PageFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { View } from 'react-native';
 import { StartLookBar } from '@/cards/startLookBar';
 import { escapeWhenFirst } from '@/screens/daily';
+import { stackOptions } from '@/ui/stackOptions';
 import { useTheme } from '@/ui/theme';
 
 type ScreenProps = Parameters<typeof escapeWhenFirst>[0] & { route: { params?: object } };
@@ -19,18 +20,7 @@ export function ModelLayout() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.bg }}>
       <Stack
-        screenOptions={(props: ScreenProps) => ({
-          ...escapeWhenFirst(props),
-          headerLargeTitle: false,
-          headerTransparent: true,
-          headerTintColor: theme.text,
-          headerLargeTitleShadowVisible: false,
-          headerLargeStyle: { backgroundColor: 'transparent' },
-          contentStyle: { backgroundColor: theme.bg },
-          headerBackButtonDisplayMode: 'minimal',
-          // The screens draw their own bars.
-          headerShown: false,
-        })}
+        screenOptions={(props: ScreenProps) => ({ ...stackOptions(theme), ...escapeWhenFirst(props) })}
       >
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="deck" options={{ headerShown: false, presentation: 'fullScreenModal' }} />

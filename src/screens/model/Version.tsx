@@ -3,12 +3,12 @@
 // orbits, pressing the second a ring of nine parts of what it knows.
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated as RNAnimated, Easing, LayoutAnimation, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated as RNAnimated, Easing, LayoutAnimation, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 import { selectionTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
 import { useResource } from '@/core/resourceCache';
-import { BackChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
+import { PageFrame } from '@/ui/pageFrame';
 import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
@@ -49,49 +49,44 @@ type Open = 'major' | 'minor' | null;
 export function Version() {
   const router = useRouter();
   const theme = useTheme();
-  const top = useChromeTop();
-  const { shown, onScroll, scrollEventThrottle } = useScrollTitle();
   const { data, error, loading, reload } = useResource<VersionRecord>(VERSION_PATH);
   const title = data ? `${data.name || 'Your model'} ${data.version.label}` : 'Your model';
   const v = data?.version;
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg }}>
+    <PageFrame title={title} ground bottom={space.xxxl} contentStyle={{ gap: space.md }}>
       <Stack.Screen options={{ title, headerShown: false }} />
-      <ScrollView onScroll={onScroll} scrollEventThrottle={scrollEventThrottle} contentContainerStyle={{ paddingTop: top, paddingHorizontal: space.lg, paddingBottom: space.xxxl, gap: space.md }}>
-        <Txt v="title" accessibilityRole="header">
-          {title}
-        </Txt>
-        {loading && !data ? <ActivityIndicator color={theme.textFaint} /> : null}
-        {error && !data ? <Unreachable error={error} onRetry={reload} /> : null}
-        {v ? (
-          <>
-            <VersionHero
-              name={data.name}
-              major={v.major}
-              minor={v.minor}
-              proof={v.proof}
-              coverage={v.coverage}
-              freshness={v.freshness}
-              contexts={v.inputs.distinctContexts}
-              sourceTypes={v.inputs.distinctSourceTypes}
-            />
-            <Txt tone="faint" center accessibilityRole="link" onPress={() => router.push('/version-moved')} style={{ textDecorationLine: 'underline' }}>
-              What changed each time it moved
-            </Txt>
-            <Txt tone="muted" center style={{ marginTop: space.lg }}>
-              Part by part
-            </Txt>
-            <Txt tone="muted" center>
-              {data.disclosure?.sentence ?? ''}
-            </Txt>
-            <Txt center accessibilityRole="link" onPress={() => router.push('/model')}>
-              See each part, on What I believe ›
-            </Txt>
-          </>
-        ) : null}
-      </ScrollView>
-      <BackChrome title={title} titleShown={shown} />
-    </View>
+      <Txt v="title" accessibilityRole="header">
+        {title}
+      </Txt>
+      {loading && !data ? <ActivityIndicator color={theme.textFaint} /> : null}
+      {error && !data ? <Unreachable error={error} onRetry={reload} /> : null}
+      {v ? (
+        <>
+          <VersionHero
+            name={data.name}
+            major={v.major}
+            minor={v.minor}
+            proof={v.proof}
+            coverage={v.coverage}
+            freshness={v.freshness}
+            contexts={v.inputs.distinctContexts}
+            sourceTypes={v.inputs.distinctSourceTypes}
+          />
+          <Txt tone="faint" center accessibilityRole="link" onPress={() => router.push('/version-moved')} style={{ textDecorationLine: 'underline' }}>
+            What changed each time it moved
+          </Txt>
+          <Txt tone="muted" center style={{ marginTop: space.lg }}>
+            Part by part
+          </Txt>
+          <Txt tone="muted" center>
+            {data.disclosure?.sentence ?? ''}
+          </Txt>
+          <Txt center accessibilityRole="link" onPress={() => router.push('/model')}>
+            See each part, on What I believe ›
+          </Txt>
+        </>
+      ) : null}
+    </PageFrame>
   );
 }
 

@@ -5,29 +5,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { phoneStepState, SETUP_POLL_FOR_MS, SETUP_POLL_MS, type SetupStatus } from '@/lib';
+import { phoneStepState, type SetupStatus } from '@/lib';
 import { api } from '@/core/api';
-import { ApiError } from '@/core/apiError';
 import { glassOpenScreen } from '@/cards/glassOpen';
 import { setShowMeStep } from '@/core/buses';
 import { useMe } from '@/core/me';
-import { appStateNow } from '@/core/platform/appState';
-import { softTap, successTick } from '@/core/platform/haptics';
-import { deleteItem, setItem } from '@/core/platform/secureStore';
-import { useResource, write } from '@/core/resourceCache';
-import { connectHealth, HEALTH_NAME } from '@/phone/health';
-import { connectGoogle } from '@/core/connectGoogle';
+import { successTick } from '@/core/platform/haptics';
+import { deleteItem } from '@/core/platform/secureStore';
 import { useAndroidBack } from '@/screens/signIn';
-import { markSetupOnScreen, SETUP_HERE } from '@/talk/setupFlag';
+import { SETUP_HERE } from '@/talk/setupFlag';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { GlassOrb } from '@/ui/orb';
 import { Button, Card, Foot, Problem, rampAt, Txt, WarmFill, WarmGlow } from '@/ui/primitives';
 import { SHEET_GUTTER } from '@/ui/sheets';
 import { space, useTheme } from '@/ui/theme';
 import { AboutKnown, AboutQuestions } from './AboutStep';
-import { Body, Done, HowTo, NOT_OPENED, READ_AIS, type AiState } from './Bodies';
+import { SETUP_PATH, useLeaveGuard, useSetupPoll, useSetupRun, useStepActs } from './setupRun';
+import { Body, Done, HowTo, READ_AIS, type AiState } from './Bodies';
 import { Scene } from '@/screens/films';
 import {
   backOf,
@@ -38,18 +34,14 @@ import {
   PHONE_STEPS,
   PHONE_WORDED,
   phoneStep,
-  pollsNow,
   primaryOf,
-  removalOf,
   skipShown,
   startStep,
   stepFromParam,
   type AboutAt,
 } from './flowRules';
 
-export const SETUP_PATH = '/api/v1/setup';
-export const UNREACHABLE = 'Couldn’t reach Dorv. Check your connection and try again.';
-const READ_FAILED = "That didn't go through. What you pasted is still here.";
+export { SETUP_PATH, UNREACHABLE } from './setupRun';
 const FINISH_LINE_MS = 300;
 
 const partName = (id: string) => (isLearn(id) ? 'How it works' : 'Set up');
@@ -161,21 +153,17 @@ function Finish({ status, onStart }: { status: SetupStatus | null; onStart: () =
 export function SetupFlow() {
   const params = useLocalSearchParams<{ step?: string }>();
   const router = useRouter();
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
   const { refresh: refreshMe } = useMe();
-  const { data: status } = useResource<SetupStatus>(SETUP_PATH);
+  const { status, started, fatal, setFatal, start, reloadNow, hold } = useSetupRun();
   const [chosen, setStep] = useState<string | null>(() => stepFromParam(params.step));
   const [at, setAt] = useState<AboutAt>('name');
   const [listShown, setListShown] = useState(false);
   const [finished, setFinished] = useState(false);
-  const [fatal, setFatal] = useState<string | null>(null);
-  const [started, setStarted] = useState(false);
   const [busy, setBusyState] = useState(false);
   const [ready, setReady] = useState(false);
   const [hasPhoto, setHasPhoto] = useState(false);
-  const [acting, setActing] = useState(false);
   const [error, setError] = useState<{ step: string | null; text: string } | null>(null);
   const [topKey, setTopKey] = useState(0);
   const [ai, setAi] = useState<AiState>({ chosen: READ_AIS[0].id, pasted: '', read: [] });
@@ -183,7 +171,6 @@ export function SetupFlow() {
   const [focusCount, setFocusCount] = useState(0);
   const leaving = useRef(false);
   const busyRef = useRef(false);
-  const actingRef = useRef(false);
   const statusRef = useRef<SetupStatus | null>(status);
   const scroll = useRef<ScrollView>(null);
   const submitRef = useRef<(() => void) | null>(null);
@@ -206,35 +193,6 @@ export function SetupFlow() {
     busyRef.current = on;
     setBusyState(on);
   }, []);
-
-  const hold = (s: unknown) => {
-    if (s && typeof s === 'object' && 'facts' in s) write(SETUP_PATH, s);
-  };
-  const reloadNow = useCallback(async () => {
-    try {
-      hold(await api.get<SetupStatus>(SETUP_PATH));
-    } catch {
-      // The held record stays.
-    }
-  }, []);
-
-  // A run begins; when that can't be said, the record is read instead.
-  const start = useCallback(
-    () =>
-      api
-        .post<SetupStatus>(SETUP_PATH, { run: 'started' })
-        .catch(() => api.get<SetupStatus>(SETUP_PATH))
-        .then(hold, () => setFatal(UNREACHABLE))
-        .finally(() => setStarted(true)),
-    [],
-  );
-
-  useEffect(() => {
-    markSetupOnScreen(true);
-    setItem(SETUP_HERE, '1').catch(() => undefined);
-    void start();
-    return () => markSetupOnScreen(false);
-  }, [start]);
 
   useEffect(() => {
     if (topKey > 0) scroll.current?.scrollTo({ y: 0, animated: false });
@@ -263,21 +221,7 @@ export function SetupFlow() {
     }, []),
   );
 
-  // While the step waits for something outside the app, the record is re-read, in the foreground only, for a while.
-  const waiting = step !== null && status !== null && pollsNow(step, status, { visible: true, nowMs: 0, startedMs: 0 });
-  useEffect(() => {
-    if (!waiting || step === null) return;
-    const startedMs = Date.now();
-    const timer = setInterval(() => {
-      const nowMs = Date.now();
-      if (nowMs - startedMs > SETUP_POLL_FOR_MS) {
-        clearInterval(timer);
-        return;
-      }
-      if (pollsNow(step, statusRef.current, { visible: appStateNow() === 'active', nowMs, startedMs })) void reloadNow();
-    }, SETUP_POLL_MS);
-    return () => clearInterval(timer);
-  }, [waiting, step, focusCount, reloadNow]);
+  useSetupPoll(step, status, statusRef, focusCount, reloadNow);
 
   const leave = useCallback(() => {
     leaving.current = true;
@@ -285,108 +229,11 @@ export function SetupFlow() {
     else router.replace('/');
   }, [router]);
 
-  // Any other way out: refused while the record says no name is in; else setup is put off.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const verdict = removalOf(statusRef.current, leaving.current);
-        if (verdict === 'refuse') {
-          e.preventDefault();
-          return;
-        }
-        if (verdict === 'later') {
-          leaving.current = true;
-          api.post(SETUP_PATH, { run: 'later' }).catch(() => undefined);
-          deleteItem(SETUP_HERE).catch(() => undefined);
-        }
-      }),
-    [navigation],
-  );
+  useLeaveGuard(statusRef, leaving);
 
-  const finish = async () => {
-    setBusy(true);
-    await api.post(SETUP_PATH, { run: 'finished' }).catch(() => undefined);
-    await deleteItem(SETUP_HERE).catch(() => undefined);
-    await reloadNow();
-    successTick();
-    setFinished(true);
-    setBusy(false);
-  };
+  const { finish, later, next } = useStepMoves({ step, statusRef, busyRef, setBusy, goTo, leave, leaving, reloadNow, setFinished, hold });
 
-  const later = async () => {
-    leaving.current = true;
-    await api.post(SETUP_PATH, { run: 'later' }).catch(() => undefined);
-    await deleteItem(SETUP_HERE).catch(() => undefined);
-    leave();
-  };
-
-  const next = async () => {
-    if (busyRef.current || step === null) return;
-    setBusy(true);
-    const held = statusRef.current;
-    const mark = held ? markFor(step, held.facts, held.progress) : isLearn(step) ? 'done' : 'skipped';
-    if (mark) {
-      try {
-        hold(await api.post<SetupStatus>(SETUP_PATH, { step, as: mark }));
-      } catch {
-        // The flow goes on; the mark is simply not kept.
-      }
-    }
-    setBusy(false);
-    const i = indexOfStep(step);
-    if (i < PHONE_STEPS.length - 1) goTo(PHONE_STEPS[i + 1].id);
-    else await finish();
-  };
-
-  const act = async (work: () => Promise<void>) => {
-    if (actingRef.current) return;
-    actingRef.current = true;
-    setActing(true);
-    setStepError(null);
-    try {
-      await work();
-    } finally {
-      actingRef.current = false;
-      setActing(false);
-    }
-  };
-
-  const readIt = () =>
-    act(async () => {
-      const label = READ_AIS.find((a) => a.id === ai.chosen)?.label ?? 'ChatGPT';
-      try {
-        await api.post('/api/v1/ways-in', { act: 'recount', provider: ai.chosen, text: ai.pasted });
-      } catch (e) {
-        setStepError(e instanceof ApiError ? e.said : READ_FAILED);
-        return;
-      }
-      successTick();
-      setAi((now) => ({ ...now, pasted: '', read: now.read.includes(label) ? now.read : [...now.read, label] }));
-      await reloadNow();
-    });
-
-  const connectCalendar = () =>
-    act(async () => {
-      softTap();
-      const result = await connectGoogle('calendar');
-      if (result.ok) {
-        successTick();
-        await reloadNow();
-      } else if ('error' in result) setStepError(result.error);
-    });
-
-  const turnOnHealth = () =>
-    act(async () => {
-      try {
-        const result = await connectHealth();
-        if (!result.ok) setStepError(`${HEALTH_NAME} isn't available on this device.`);
-        else if (result.days === 0) setHealthEmpty(true);
-        else successTick();
-        await reloadNow();
-      } catch {
-        setStepError(NOT_OPENED);
-      }
-    });
+  const { acting, readIt, connectCalendar, turnOnHealth } = useStepActs(ai, setAi, setHealthEmpty, setStepError, reloadNow);
 
   const showMe = (route: string) => {
     if (step === null) return;
@@ -416,32 +263,19 @@ export function SetupFlow() {
   };
   if (finished) return <Finish status={status} onStart={startTalking} />;
   if (!status || !step || !entry) {
-    const failed = fatal !== null && !status;
     return (
-      <View style={[styles.centre, { paddingBottom: insets.bottom }]}>
-        <GlassOrb state={failed ? 'error' : 'thinking'} size={72} />
-        {failed ? (
-          <>
-            <Problem center>{fatal}</Problem>
-            <View style={styles.fatalRow}>
-              <Button title="Close" kind="secondary" compact onPress={leave} />
-              <Button
-                title="Try again"
-                compact
-                onPress={() => {
-                  setFatal(null);
-                  void start();
-                }}
-              />
-            </View>
-          </>
-        ) : null}
-      </View>
+      <Waiting
+        failed={fatal !== null && !status}
+        fatal={fatal}
+        onClose={leave}
+        onRetry={() => {
+          setFatal(null);
+          void start();
+        }}
+      />
     );
   }
 
-  const worded = phoneStep(step);
-  const done = phoneStepState(step, status.facts, status.progress) === 'done';
   const aiSeen = { readNow: ai.read.length > 0, pasted: ai.pasted };
   const primary = primaryOf(step, at, { facts: status.facts, progress: status.progress, hasPhoto, ready, acting, ai: aiSeen });
   const skip = skipShown(step, at, { facts: status.facts, progress: status.progress, hasPhoto, ai: aiSeen });
@@ -476,46 +310,22 @@ export function SetupFlow() {
         </View>
         {listShown ? <StepList step={step} status={status} named={named} onGo={goTo} onLater={() => void later()} onFinish={() => void finish()} /> : null}
         {step === 'about' ? (
-          at === 'known' ? (
-            <AboutKnown name={status.facts.name ?? ''} onChange={() => setAt('name')} next={() => void next()} setHasPhoto={setHasPhoto} setBusy={setBusy} submitRef={submitRef} />
-          ) : (
-            <AboutQuestions
-              status={status}
-              at={at}
-              setAt={setAt}
-              onSaved={async () => {
-                await reloadNow();
-                await refreshMe();
-              }}
-              next={() => void next()}
-              setBusy={setBusy}
-              setReady={setReady}
-              submitRef={submitRef}
-            />
-          )
+          <AboutPage
+            status={status}
+            at={at}
+            setAt={setAt}
+            onSaved={async () => {
+              await reloadNow();
+              await refreshMe();
+            }}
+            next={() => void next()}
+            setHasPhoto={setHasPhoto}
+            setBusy={setBusy}
+            setReady={setReady}
+            submitRef={submitRef}
+          />
         ) : (
-          <View style={{ gap: space.lg }}>
-            <View style={styles.sceneBand}>
-              <Scene id={entry.demo} />
-            </View>
-            <View style={{ gap: space.sm }}>
-              <Txt v="title">{worded?.title}</Txt>
-              <Txt tone="muted">{worded?.why}</Txt>
-            </View>
-            {worded && worded.lines.length > 0 && !done ? <HowTo key={step} lines={worded.lines} /> : null}
-            {stepError ? <Problem>{stepError}</Problem> : null}
-            <Body
-              step={step}
-              done={done}
-              facts={status.facts}
-              showMeHere={worded?.showMeHere}
-              onShowMe={showMe}
-              ai={ai}
-              setAi={setAi}
-              healthEmpty={healthEmpty}
-              clearError={() => setStepError(null)}
-            />
-          </View>
+          <StepPage step={step} status={status} stepError={stepError} onShowMe={showMe} ai={ai} setAi={setAi} healthEmpty={healthEmpty} clearError={() => setStepError(null)} />
         )}
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: keyboard > 0 ? space.sm : Math.max(insets.bottom, space.lg) }]}>
@@ -529,6 +339,121 @@ export function SetupFlow() {
           }}
         />
       </View>
+    </View>
+  );
+}
+
+type AboutPageProps = Omit<Parameters<typeof AboutQuestions>[0], 'onSaved' | 'status'> & {
+  status: SetupStatus;
+  onSaved: () => Promise<void>;
+  setHasPhoto: (has: boolean) => void;
+};
+
+interface Moves {
+  step: string | null;
+  statusRef: { current: SetupStatus | null };
+  busyRef: { current: boolean };
+  setBusy: (on: boolean) => void;
+  goTo: (id: string) => void;
+  leave: () => void;
+  leaving: { current: boolean };
+  reloadNow: () => Promise<void>;
+  setFinished: (on: boolean) => void;
+  hold: (status: unknown) => void;
+}
+
+/** The ways on: the next step (the one left marked as the record says), put off till later, and the end. */
+function useStepMoves({ step, statusRef, busyRef, setBusy, goTo, leave, leaving, reloadNow, setFinished, hold }: Moves) {
+  const finish = async () => {
+    setBusy(true);
+    await api.post(SETUP_PATH, { run: 'finished' }).catch(() => undefined);
+    await deleteItem(SETUP_HERE).catch(() => undefined);
+    await reloadNow();
+    successTick();
+    setFinished(true);
+    setBusy(false);
+  };
+
+  const later = async () => {
+    leaving.current = true;
+    await api.post(SETUP_PATH, { run: 'later' }).catch(() => undefined);
+    await deleteItem(SETUP_HERE).catch(() => undefined);
+    leave();
+  };
+
+  const next = async () => {
+    if (busyRef.current || step === null) return;
+    setBusy(true);
+    const held = statusRef.current;
+    const mark = held ? markFor(step, held.facts, held.progress) : isLearn(step) ? 'done' : 'skipped';
+    if (mark) {
+      try {
+        hold(await api.post<SetupStatus>(SETUP_PATH, { step, as: mark }));
+      } catch {
+        // The flow goes on; the mark is simply not kept.
+      }
+    }
+    setBusy(false);
+    const i = indexOfStep(step);
+    if (i < PHONE_STEPS.length - 1) goTo(PHONE_STEPS[i + 1].id);
+    else await finish();
+  };
+  return { finish, later, next };
+}
+
+/** The step about the user: what is known, with a way to change it, or the questions. */
+function AboutPage({ status, at, setAt, onSaved, next, setHasPhoto, setBusy, setReady, submitRef }: AboutPageProps) {
+  if (at === 'known') return <AboutKnown name={status.facts.name ?? ''} onChange={() => setAt('name')} next={next} setHasPhoto={setHasPhoto} setBusy={setBusy} submitRef={submitRef} />;
+  return <AboutQuestions status={status} at={at} setAt={setAt} onSaved={onSaved} next={next} setBusy={setBusy} setReady={setReady} submitRef={submitRef} />;
+}
+
+interface StepPageProps {
+  step: string;
+  status: SetupStatus;
+  stepError: string | null;
+  onShowMe: (route: string) => void;
+  ai: AiState;
+  setAi: Parameters<typeof Body>[0]['setAi'];
+  healthEmpty: boolean;
+  clearError: () => void;
+}
+
+/** Any other step: its scene, its words, how to do it until done, and its own body. */
+function StepPage({ step, status, stepError, onShowMe, ai, setAi, healthEmpty, clearError }: StepPageProps) {
+  const entry = catalogueStep(step);
+  const worded = phoneStep(step);
+  const done = phoneStepState(step, status.facts, status.progress) === 'done';
+  return (
+    <View style={{ gap: space.lg }}>
+      <View style={styles.sceneBand}>
+        <Scene id={entry!.demo} />
+      </View>
+      <View style={{ gap: space.sm }}>
+        <Txt v="title">{worded?.title}</Txt>
+        <Txt tone="muted">{worded?.why}</Txt>
+      </View>
+      {worded && worded.lines.length > 0 && !done ? <HowTo key={step} lines={worded.lines} /> : null}
+      {stepError ? <Problem>{stepError}</Problem> : null}
+      <Body step={step} done={done} facts={status.facts} showMeHere={worded?.showMeHere} onShowMe={onShowMe} ai={ai} setAi={setAi} healthEmpty={healthEmpty} clearError={clearError} />
+    </View>
+  );
+}
+
+/** Before the record is held: the orb thinking, or the failure with a way to close and a try again. */
+function Waiting({ failed, fatal, onClose, onRetry }: { failed: boolean; fatal: string | null; onClose: () => void; onRetry: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.centre, { paddingBottom: insets.bottom }]}>
+      <GlassOrb state={failed ? 'error' : 'thinking'} size={72} />
+      {failed ? (
+        <>
+          <Problem center>{fatal}</Problem>
+          <View style={styles.fatalRow}>
+            <Button title="Close" kind="secondary" compact onPress={onClose} />
+            <Button title="Try again" compact onPress={onRetry} />
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }

@@ -6,13 +6,14 @@ import { View } from 'react-native';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { completePendingAuth } from '@/core/platform/browser';
+import { stackOptions } from '@/ui/stackOptions';
 import { useTheme } from '@/ui/theme';
 import { GlassDoor } from './glassDoor';
 import { hasSeenIntro, markIntroSeen } from './introFlag';
 
 export function AuthLayout() {
   const theme = useTheme();
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.stage }, animation: 'fade' }} />;
+  return <Stack screenOptions={{ ...stackOptions(theme, theme.stage), animation: 'fade' }} />;
 }
 
 function StageGround() {

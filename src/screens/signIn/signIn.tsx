@@ -3,7 +3,7 @@
 // code is offered once to the companion's server, which may answer with a
 // one-time ticket. Nothing here navigates after a success: the root layout
 // takes a signed-in user to the home.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -209,23 +209,7 @@ export function SignIn() {
   };
   useAndroidBack(step === 'door' ? null : stepBack);
 
-  // The orb rests in the band of the e-mail and code steps and breathes there.
-  const topGap = Math.min(30, Math.max(8, (height - 700) / 4));
-  const target = step === 'door' ? { size: 128, y: insets.top + 0.4 * height } : { size: 56, y: insets.top + topGap + 28 };
-  const orbSize = useSharedValue(target.size);
-  const orbY = useSharedValue(target.y);
-  const breath = useSharedValue(0);
-  useEffect(() => {
-    const curve = { duration: ORB_MOVE_MS, easing: Easing.bezier(0.2, 0, 0, 1) };
-    orbSize.set(withTiming(target.size, curve));
-    orbY.set(withTiming(target.y, curve));
-  }, [target.size, target.y, orbSize, orbY]);
-  useEffect(() => {
-    breath.set(withRepeat(withTiming(1, { duration: BREATH_MS, easing: Easing.inOut(Easing.sin) }), -1, true));
-  }, [breath]);
-  const orbStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: orbY.value - ORB_DRAWN / 2 }, { scale: (orbSize.value / ORB_DRAWN) * (1 + 0.035 * breath.value) }],
-  }));
+  const { topGap, orbStyle } = useOrbPlace(step, insets.top, height);
 
   const statusBar = <StatusBar style={theme.dark ? 'light' : 'dark'} />;
 
@@ -248,64 +232,18 @@ export function SignIn() {
         <View style={styles.band} />
         <Animated.View key={step} entering={FadeIn.duration(motion.base)} style={styles.block}>
           {step === 'email' ? (
-            <>
-              <Txt v="title" accessibilityRole="header">
-                What&apos;s your email?
-              </Txt>
-              <Field
-                accessibilityLabel="Your email"
-                autoFocus
-                placeholder="you@example.com"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="go"
-                onSubmitEditing={() => void sendCode()}
-                editable={!busy}
-                value={address}
-                onChangeText={(text) => {
-                  setAddress(text);
-                  setProblem(null);
-                }}
-              />
-              <Txt v="caption" tone="muted" accessibilityLiveRegion="polite">
-                {problem ?? "I'll send a six-digit code."}
-              </Txt>
-            </>
+            <EmailStep
+              address={address}
+              busy={busy}
+              problem={problem}
+              onSubmit={() => void sendCode()}
+              onChange={(text) => {
+                setAddress(text);
+                setProblem(null);
+              }}
+            />
           ) : (
-            <>
-              <Txt v="title" accessibilityRole="header">
-                Check your email.
-              </Txt>
-              <Txt tone="muted">{`A code is on its way to ${trimmed}.`}</Txt>
-              <View style={styles.codeBox}>
-                <Txt accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.code, { color: theme.text }]}>
-                  {code}
-                  <Txt style={[styles.code, { color: theme.textFaint }]}>{'0'.repeat(CODE_LENGTH - code.length)}</Txt>
-                </Txt>
-                <TextInput
-                  ref={codeField}
-                  accessibilityLabel="The six-digit code"
-                  autoFocus
-                  keyboardType="number-pad"
-                  textContentType="oneTimeCode"
-                  autoComplete="one-time-code"
-                  maxLength={CODE_LENGTH}
-                  caretHidden
-                  editable={!busy}
-                  value={code}
-                  onChangeText={onCode}
-                  style={styles.codeField}
-                />
-              </View>
-              {problem ? (
-                <Txt v="caption" tone="muted" accessibilityLiveRegion="polite">
-                  {problem}
-                </Txt>
-              ) : null}
-            </>
+            <CodeStep address={trimmed} code={code} busy={busy} problem={problem} field={codeField} onCode={onCode} />
           )}
         </Animated.View>
       </ScrollView>
@@ -317,6 +255,92 @@ export function SignIn() {
         )}
       </View>
     </View>
+  );
+}
+
+/** Where the orb rests (large at the door, small in the band of the e-mail and code steps), moving between, and its breath. */
+function useOrbPlace(step: SignInStep, top: number, height: number) {
+  const topGap = Math.min(30, Math.max(8, (height - 700) / 4));
+  const target = step === 'door' ? { size: 128, y: top + 0.4 * height } : { size: 56, y: top + topGap + 28 };
+  const orbSize = useSharedValue(target.size);
+  const orbY = useSharedValue(target.y);
+  const breath = useSharedValue(0);
+  useEffect(() => {
+    const curve = { duration: ORB_MOVE_MS, easing: Easing.bezier(0.2, 0, 0, 1) };
+    orbSize.set(withTiming(target.size, curve));
+    orbY.set(withTiming(target.y, curve));
+  }, [target.size, target.y, orbSize, orbY]);
+  useEffect(() => {
+    breath.set(withRepeat(withTiming(1, { duration: BREATH_MS, easing: Easing.inOut(Easing.sin) }), -1, true));
+  }, [breath]);
+  const orbStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: orbY.value - ORB_DRAWN / 2 }, { scale: (orbSize.value / ORB_DRAWN) * (1 + 0.035 * breath.value) }],
+  }));
+  return { topGap, orbStyle };
+}
+
+function EmailStep({ address, busy, problem, onSubmit, onChange }: { address: string; busy: boolean; problem: string | null; onSubmit: () => void; onChange: (text: string) => void }) {
+  return (
+    <>
+      <Txt v="title" accessibilityRole="header">
+        What&apos;s your email?
+      </Txt>
+      <Field
+        accessibilityLabel="Your email"
+        autoFocus
+        placeholder="you@example.com"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+        editable={!busy}
+        value={address}
+        onChangeText={onChange}
+      />
+      <Txt v="caption" tone="muted" accessibilityLiveRegion="polite">
+        {problem ?? "I'll send a six-digit code."}
+      </Txt>
+    </>
+  );
+}
+
+function CodeStep({ address, code, busy, problem, field, onCode }: { address: string; code: string; busy: boolean; problem: string | null; field: RefObject<TextInput | null>; onCode: (text: string) => void }) {
+  const theme = useTheme();
+  return (
+    <>
+      <Txt v="title" accessibilityRole="header">
+        Check your email.
+      </Txt>
+      <Txt tone="muted">{`A code is on its way to ${address}.`}</Txt>
+      <View style={styles.codeBox}>
+        <Txt accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.code, { color: theme.text }]}>
+          {code}
+          <Txt style={[styles.code, { color: theme.textFaint }]}>{'0'.repeat(CODE_LENGTH - code.length)}</Txt>
+        </Txt>
+        <TextInput
+          ref={field}
+          accessibilityLabel="The six-digit code"
+          autoFocus
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          maxLength={CODE_LENGTH}
+          caretHidden
+          editable={!busy}
+          value={code}
+          onChangeText={onCode}
+          style={styles.codeField}
+        />
+      </View>
+      {problem ? (
+        <Txt v="caption" tone="muted" accessibilityLiveRegion="polite">
+          {problem}
+        </Txt>
+      ) : null}
+    </>
   );
 }
 
