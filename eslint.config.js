@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const fs = require('node:fs');
 const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
+const { builtinRules } = require('eslint/use-at-your-own-risk');
 
 // The pure library and every rules/ folder: no React, no platform, no app code.
 const PURE = ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**'];
@@ -202,6 +203,18 @@ module.exports = defineConfig([
     // The readers the app runs import no schema library.
     files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop'], message: 'The app runs this file: it imports no schema.' }] }] },
+  },
+  {
+    // A function the reader must hold whole: over 110 lines is worth a look, over 200 a stop. One rule
+    // cannot carry two levels, so the warning is the same rule under a name of its own. Tests, data
+    // tables (the sample person) and the generated library index are read piece by piece.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'routes/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'server/src/sample/**', 'src/lib/index.ts'],
+    plugins: { length: { rules: { 'function-length': builtinRules.get('max-lines-per-function') } } },
+    rules: {
+      'max-lines-per-function': ['error', { max: 200 }],
+      'length/function-length': ['warn', { max: 110 }],
+    },
   },
   // Last, so no wider block's import list replaces it.
   {
