@@ -22,7 +22,17 @@ const SAMPLES: Samples = {
     signal: () => ({ body: { signal: 'cyan' } }),
     aiConsent: () => ({ body: {} }),
   },
+  library: {
+    listing: () => ({ path: '/library?show=all' }),
+    archived: () => ({ path: '/library?show=archived' }),
+    item: () => ({ path: `/library?key=${keptKey()}&peek=1` }),
+    search: () => ({ path: '/library?q=sleep' }),
+    act: () => ({ body: { action: 'open', key: keptKey() } }),
+  },
 };
+
+/** A thing the sample person kept, by its key. */
+const keptKey = () => `item:${(db.prepare('SELECT id FROM library_items WHERE kept = 1 ORDER BY id LIMIT 1').get() as { id: string }).id}`;
 
 let request: (method: string, path: string, body?: unknown) => Promise<Response>;
 let made: Made;

@@ -1,10 +1,12 @@
 // Every family of routes the wire declares, by name: what the server's
 // answer test goes over, so a declared route can't go unchecked.
+import { LIBRARY } from './library';
 import { ME } from './me';
 import type { WireFamily } from './route';
 
 export const FAMILIES = {
   me: ME,
+  library: LIBRARY,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
