@@ -6,6 +6,7 @@ import { FAMILIES, type Families } from '../../src/wire/families';
 import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
 import { openDb } from './db';
+import { insertOwnPost } from './stores/ownPosts';
 import { signUp } from './identity/testing';
 import { undeclared } from './testing/undeclared';
 import { tempDir } from './testing/tempDir';
@@ -29,10 +30,22 @@ const SAMPLES: Samples = {
     search: () => ({ path: '/library?q=sleep' }),
     act: () => ({ body: { action: 'open', key: keptKey() } }),
   },
+  ownPost: {
+    places: ({ company }) => ({ path: `/one/${company}/own-post` }),
+    draft: ({ company }) => ({ path: `/one/${company}/own-post/draft`, body: { url: 'https://example.com/essays/slow-mornings' } }),
+    slot: ({ company }) => ({ path: `/one/${company}/own-post/${ownSlot(company)}` }),
+    act: ({ company }) => ({ path: `/one/${company}/own-post/${ownSlot(company)}`, body: { level: 'tightened' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
 const keptKey = () => `item:${(db.prepare('SELECT id FROM library_items WHERE kept = 1 ORDER BY id LIMIT 1').get() as { id: string }).id}`;
+
+/** A post of the founder's own, placed once as the multipart route places it. */
+let slot: string | undefined;
+const ownSlot = (company: string) =>
+  (slot ??= insertOwnPost(db, ownerOf(company), company, { request_key: 'wire', place_id: 'pl_maya_linkedin', platform: 'linkedin', day: '2030-01-02', state: 'draft', level: 'asIs', original: 'I really just read this.', picture: 0 }, Date.now()));
+const ownerOf = (company: string) => (db.prepare('SELECT user_id FROM companies WHERE id = ?').get(company) as { user_id: string }).user_id;
 
 let request: (method: string, path: string, body?: unknown) => Promise<Response>;
 let made: Made;
