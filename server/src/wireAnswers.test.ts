@@ -36,10 +36,30 @@ const SAMPLES: Samples = {
     slot: ({ company }) => ({ path: `/one/${company}/own-post/${ownSlot(company)}` }),
     act: ({ company }) => ({ path: `/one/${company}/own-post/${ownSlot(company)}`, body: { level: 'tightened' } }),
   },
+  threads: {
+    list: () => ({}),
+    start: () => ({}),
+    read: () => ({ path: `/threads/${firstOf('threads')}` }),
+    leave: () => ({ path: `/threads/${firstOf('threads')}/leave` }),
+    pin: () => ({ path: `/threads/${firstOf('threads')}/pin`, body: { pinned: true } }),
+    unread: () => ({ path: `/threads/${firstOf('threads')}/unread` }),
+    archive: () => ({ path: `/threads/${firstOf('threads')}/archive`, body: { archived: false } }),
+    rename: () => ({ path: `/threads/${firstOf('threads')}/rename`, body: { title: 'Sunday plans' } }),
+  },
+  messages: {
+    feedback: () => ({ path: `/messages/${firstOf('messages', "role = 'assistant'")}/feedback`, body: { rating: 'good' } }),
+    grounding: () => ({ path: `/messages/${firstOf('messages', "role = 'assistant'")}/grounding` }),
+  },
+  chatView: {
+    open: () => ({ body: { threadId: firstOf('threads'), view: 'evidence', params: { ids: firstOf('messages') } } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
 const keptKey = () => `item:${(db.prepare('SELECT id FROM library_items WHERE kept = 1 ORDER BY id LIMIT 1').get() as { id: string }).id}`;
+
+/** The first of the sample person's rows of a table (ordered by id, so each route reads the same one). */
+const firstOf = (table: string, where = '1 = 1') => (db.prepare(`SELECT id FROM ${table} WHERE ${where} ORDER BY id LIMIT 1`).get() as { id: string }).id;
 
 /** A post of the founder's own, placed once as the multipart route places it. */
 let slot: string | undefined;

@@ -1,23 +1,13 @@
 // The conversation as the Talk screen holds it.
 import type { WireMessage } from '@/wire/chat';
+import type { Thread } from '@/wire/threads';
 
-/** One turn, as GET "/api/v1/threads/<id>" gives it. */
-export interface TalkMessage extends WireMessage {
-  feedback?: 'good' | 'bad' | null;
-  feedbackReason?: string | null;
-}
+/** One turn, as GET "/api/v1/threads/<id>" gives it; one made on the phone has no rating yet. */
+export type TalkMessage = WireMessage & Partial<Pick<Thread['messages'][number], 'feedback' | 'feedbackReason'>>;
 
-export interface TalkThread {
-  id: string;
-  title: string;
-  titledByUser: boolean;
-  archivedAt: string | null;
-  messages: TalkMessage[];
-  pinned?: boolean;
-  invisible?: boolean;
-  guide?: Record<string, unknown>;
-  fromDorv?: boolean;
-}
+/** A conversation as served, or as the app made it before the server answered. */
+export type TalkThread = Pick<Thread, 'id' | 'title' | 'titledByUser' | 'archivedAt'> &
+  Partial<Pick<Thread, 'pinned' | 'invisible' | 'guide' | 'fromDorv'>> & { messages: TalkMessage[] };
 
 export const NEW_CONVERSATION = 'New conversation';
 

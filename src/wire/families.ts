@@ -1,14 +1,20 @@
 // Every family of routes the wire declares, by name: what the server's
 // answer test goes over, so a declared route can't go unchecked.
 import { LIBRARY } from './library';
+import { CHAT_VIEW } from './chatView';
 import { ME } from './me';
+import { MESSAGES } from './messages';
 import { OWN_POST } from './ownPost';
 import type { WireFamily } from './route';
+import { THREADS } from './threads';
 
 export const FAMILIES = {
   me: ME,
   library: LIBRARY,
   ownPost: OWN_POST,
+  threads: THREADS,
+  messages: MESSAGES,
+  chatView: CHAT_VIEW,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
