@@ -7,6 +7,7 @@ import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
 import { openDb } from './db';
 import { insertOwnPost } from './stores/ownPosts';
+import { keepWeighing } from './stores/weighings';
 import { signUp } from './identity/testing';
 import { undeclared } from './testing/undeclared';
 import { tempDir } from './testing/tempDir';
@@ -53,6 +54,19 @@ const SAMPLES: Samples = {
   chatView: {
     open: () => ({ body: { threadId: firstOf('threads'), view: 'evidence', params: { ids: firstOf('messages') } } }),
   },
+  tensions: {
+    answer: () => ({ path: `/tensions/${tension()}/answer`, body: { response: 'not_now' } }),
+  },
+  versionMoves: {
+    list: () => ({ path: '/version/moves?recent=1' }),
+    seen: () => ({ body: {} }),
+  },
+  invisible: {
+    act: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'cost' } }),
+  },
+  weighing: {
+    act: () => ({ body: { act: 'next', subjectId: weighed(), seen: [] } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -60,6 +74,19 @@ const keptKey = () => `item:${(db.prepare('SELECT id FROM library_items WHERE ke
 
 /** The first of the sample person's rows of a table (ordered by id, so each route reads the same one). */
 const firstOf = (table: string, where = '1 = 1') => (db.prepare(`SELECT id FROM ${table} WHERE ${where} ORDER BY id LIMIT 1`).get() as { id: string }).id;
+
+/** A pair of the sample person's beliefs that don't fit, made here as the model makes one. */
+const tension = () => {
+  const { user_id: user, id } = db.prepare("SELECT user_id, id FROM beliefs WHERE status = 'active' ORDER BY id LIMIT 1").get() as { user_id: string; id: string };
+  db.prepare("INSERT OR IGNORE INTO tensions (user_id, id, kind, first_id, statement, seq) VALUES (?, 'ten_wire', 'pair', ?, 'Rest or ambition', 0)").run(user, id);
+  return 'ten_wire';
+};
+/** A subject being weighed. */
+const weighed = () => {
+  const user = (db.prepare('SELECT user_id FROM threads LIMIT 1').get() as { user_id: string }).user_id;
+  keepWeighing(db, user, 'dec_wire', 'decision', ['Take it', 'Stay put']);
+  return 'dec_wire';
+};
 
 /** A post of the founder's own, placed once as the multipart route places it. */
 let slot: string | undefined;

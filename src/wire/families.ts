@@ -2,11 +2,15 @@
 // answer test goes over, so a declared route can't go unchecked.
 import { LIBRARY } from './library';
 import { CHAT_VIEW } from './chatView';
+import { INVISIBLE } from './invisible';
 import { ME } from './me';
 import { MESSAGES } from './messages';
 import { OWN_POST } from './ownPost';
 import type { WireFamily } from './route';
+import { TENSIONS } from './tensions';
 import { THREADS } from './threads';
+import { VERSION_MOVES } from './versionMoves';
+import { WEIGHING } from './weighing';
 
 export const FAMILIES = {
   me: ME,
@@ -15,6 +19,10 @@ export const FAMILIES = {
   threads: THREADS,
   messages: MESSAGES,
   chatView: CHAT_VIEW,
+  tensions: TENSIONS,
+  versionMoves: VERSION_MOVES,
+  invisible: INVISIBLE,
+  weighing: WEIGHING,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
