@@ -67,6 +67,17 @@ const SAMPLES: Samples = {
   weighing: {
     act: () => ({ body: { act: 'next', subjectId: weighed(), seen: [] } }),
   },
+  offRecord: {
+    reply: () => ({ body: { messages: [{ role: 'user', content: 'Just between us' }] } }),
+    keep: () => ({ body: { messages: [{ role: 'user', content: 'Just between us' }], requestKey: 'wire-keep' } }),
+  },
+  digest: {
+    latest: () => ({}),
+    today: () => ({ path: '/digest?view=today' }),
+    past: () => ({ path: '/digest?view=past' }),
+    shelf: () => ({ path: '/digest?view=shelf' }),
+    act: () => ({ body: { id: firstOf('digest_picks'), action: 'useful' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -116,8 +127,9 @@ const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
 it.each(CASES)('%s answers what its schema declares', async (_id, family, name, declared) => {
   const sample = (SAMPLES as Record<string, Record<string, Sample>>)[family][name](made);
   const res = await request(declared.method, sample.path ?? declared.path, declared.method === 'GET' ? undefined : (sample.body ?? {}));
-  const body: unknown = await res.json();
   expect(res.status).toBe(200);
+  if (declared.raw) return void (await res.arrayBuffer());
+  const body: unknown = await res.json();
   const parsed = v.safeParse(declared.answer, body);
   expect(parsed.success ? [] : parsed.issues.map((issue) => `${v.getDotPath(issue) ?? '(answer)'}: ${issue.message}`)).toEqual([]);
   // Nor does the server send a field the declaration leaves out.

@@ -2,9 +2,11 @@
 // answer test goes over, so a declared route can't go unchecked.
 import { LIBRARY } from './library';
 import { CHAT_VIEW } from './chatView';
+import { DIGEST } from './digest';
 import { INVISIBLE } from './invisible';
 import { ME } from './me';
 import { MESSAGES } from './messages';
+import { OFF_RECORD } from './offRecord';
 import { OWN_POST } from './ownPost';
 import type { WireFamily } from './route';
 import { TENSIONS } from './tensions';
@@ -23,6 +25,8 @@ export const FAMILIES = {
   versionMoves: VERSION_MOVES,
   invisible: INVISIBLE,
   weighing: WEIGHING,
+  offRecord: OFF_RECORD,
+  digest: DIGEST,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;

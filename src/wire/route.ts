@@ -11,8 +11,10 @@ export interface WireRoute {
   path: string;
   body?: GenericSchema;
   query?: GenericSchema;
-  /** What a successful answer holds (a JSON body). */
+  /** What a successful answer holds (a JSON body, unless `raw`). */
   answer: GenericSchema;
+  /** The answer is no JSON body (a stream, a file): the answer test checks only that it is given. */
+  raw?: true;
 }
 
 /** A family: its routes by name. */
