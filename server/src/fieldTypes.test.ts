@@ -7,14 +7,12 @@ let company: string;
 let page: string;
 let other: string;
 let thread: string;
-let commitment: string;
 beforeAll(async () => {
   t = await homeTestApp();
   company = t.company;
   const made = async (name: string) => ((await (await send('/mind', { name })).json()) as { id: string }).id;
   [page, other] = [await made('Priya'), await made('Sam')];
   thread = ((await (await send('/threads', {})).json()) as { id: string }).id;
-  commitment = ((await (await send('/commitments', { act: 'Call Sam', dueAt: '2030-01-02' })).json()) as { id: string }).id;
 });
 afterAll(() => t.db.close());
 
@@ -46,10 +44,6 @@ const TABLE: [string, () => string, () => Record<string, unknown>, Record<string
   ['POST /mind/:id/notes', () => `/mind/${page}/notes`, () => ({ text: 'A note' }), { text: 'string' }],
   ['POST /me/signal', () => '/me/signal', () => ({ signal: 'x' }), { signal: 'string' }],
   ['POST /activity', () => '/activity', () => ({ items: [] }), { items: 'array', client: 'string', appVersion: 'string' }],
-  ['POST /commitments', () => '/commitments', () => ({ act: 'Call Sam', dueAt: '2030-01-02' }), { act: 'string', dueAt: 'string', cost: 'string' }],
-  ['POST /commitments (how one went)', () => '/commitments', () => ({ id: commitment, resolution: 'done' }), { id: 'string', on: 'string' }],
-  ['PATCH /commitments/:id', () => `/commitments/${commitment}`, () => ({ act: 'Call Sam' }), { act: 'string', details: 'string', cost: 'string' }],
-  ['POST /commitments/:id (split)', () => `/commitments/${commitment}`, () => ({ split: 'Text Sam' }), { split: 'string' }],
   ['POST /one/:company/made/:kind/:id', () => `/one/${company}/made/deck/deck_pitch`, () => ({ page: 1, words: 'Bigger' }), { page: 'integer', words: 'string' }],
   ['POST /chat/guide', () => '/chat/guide', () => ({ threadId: thread }), { threadId: 'string', afterTurn: 'boolean' }],
   ['POST /one/:company/agents/:agent/about', () => `/one/${company}/agents/ag_lena/about`, () => ({ status: 'active' }), { status: 'string' }],

@@ -78,6 +78,13 @@ const SAMPLES: Samples = {
     shelf: () => ({ path: '/digest?view=shelf' }),
     act: () => ({ body: { id: firstOf('digest_picks'), action: 'useful' } }),
   },
+  commitments: {
+    ledger: () => ({ path: '/commitments?q=ledger' }),
+    read: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}` }),
+    edit: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}`, body: { act: 'Send Priya the budget', details: 'Before Friday' } }),
+    split: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}`, body: { split: 'Book the room' } }),
+    post: () => ({ body: { act: 'Call Sam', dueAt: '2030-01-02' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */

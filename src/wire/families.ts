@@ -2,6 +2,7 @@
 // answer test goes over, so a declared route can't go unchecked.
 import { LIBRARY } from './library';
 import { CHAT_VIEW } from './chatView';
+import { COMMITMENTS } from './commitments';
 import { DIGEST } from './digest';
 import { INVISIBLE } from './invisible';
 import { ME } from './me';
@@ -27,6 +28,7 @@ export const FAMILIES = {
   weighing: WEIGHING,
   offRecord: OFF_RECORD,
   digest: DIGEST,
+  commitments: COMMITMENTS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
