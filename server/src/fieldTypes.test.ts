@@ -44,7 +44,6 @@ const TABLE: [string, () => string, () => Record<string, unknown>, Record<string
   ['POST /mind/:id/notes', () => `/mind/${page}/notes`, () => ({ text: 'A note' }), { text: 'string' }],
   ['POST /me/signal', () => '/me/signal', () => ({ signal: 'x' }), { signal: 'string' }],
   ['POST /activity', () => '/activity', () => ({ items: [] }), { items: 'array', client: 'string', appVersion: 'string' }],
-  ['POST /one/:company/made/:kind/:id', () => `/one/${company}/made/deck/deck_pitch`, () => ({ page: 1, words: 'Bigger' }), { page: 'integer', words: 'string' }],
   ['POST /chat/guide', () => '/chat/guide', () => ({ threadId: thread }), { threadId: 'string', afterTurn: 'boolean' }],
   ['POST /one/:company/agents/:agent/about', () => `/one/${company}/agents/ag_lena/about`, () => ({ status: 'active' }), { status: 'string' }],
   ['POST /one/:company/agents/:agent/about (trust)', () => `/one/${company}/agents/ag_lena/about`, () => ({ kind: 'send', up: true }), { kind: 'string', up: 'boolean' }],

@@ -32,10 +32,10 @@ const SAMPLES: Samples = {
     act: () => ({ body: { action: 'open', key: keptKey() } }),
   },
   ownPost: {
-    places: ({ company }) => ({ path: `/one/${company}/own-post` }),
-    draft: ({ company }) => ({ path: `/one/${company}/own-post/draft`, body: { url: 'https://example.com/essays/slow-mornings' } }),
-    slot: ({ company }) => ({ path: `/one/${company}/own-post/${ownSlot(company)}` }),
-    act: ({ company }) => ({ path: `/one/${company}/own-post/${ownSlot(company)}`, body: { level: 'tightened' } }),
+    places: () => ({ path: `/one/${tidewater()}/own-post` }),
+    draft: () => ({ path: `/one/${tidewater()}/own-post/draft`, body: { url: 'https://example.com/essays/slow-mornings' } }),
+    slot: () => ({ path: `/one/${tidewater()}/own-post/${ownSlot(tidewater())}` }),
+    act: () => ({ path: `/one/${tidewater()}/own-post/${ownSlot(tidewater())}`, body: { level: 'tightened' } }),
   },
   threads: {
     list: () => ({}),
@@ -85,6 +85,11 @@ const SAMPLES: Samples = {
     split: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}`, body: { split: 'Book the room' } }),
     post: () => ({ body: { act: 'Call Sam', dueAt: '2030-01-02' } }),
   },
+  made: {
+    item: () => ({ path: `/one/${tidewater()}/made/deck/deck_pitch` }),
+    change: () => ({ path: `/one/${tidewater()}/made/deck/deck_pitch`, body: { page: 1, words: 'Bigger' } }),
+    file: () => ({ path: `/one/${tidewater()}/files/${firstOf('made_files')}` }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -105,6 +110,9 @@ const weighed = () => {
   keepWeighing(db, user, 'dec_wire', 'decision', ['Take it', 'Stay put']);
   return 'dec_wire';
 };
+
+/** The sample person's company, where her own posts go and her agents made their decks. */
+const tidewater = () => (db.prepare("SELECT id FROM companies WHERE name = 'Tidewater'").get() as { id: string }).id;
 
 /** A post of the founder's own, placed once as the multipart route places it. */
 let slot: string | undefined;

@@ -5,6 +5,7 @@ import { CHAT_VIEW } from './chatView';
 import { COMMITMENTS } from './commitments';
 import { DIGEST } from './digest';
 import { INVISIBLE } from './invisible';
+import { MADE } from './made';
 import { ME } from './me';
 import { MESSAGES } from './messages';
 import { OFF_RECORD } from './offRecord';
@@ -29,6 +30,7 @@ export const FAMILIES = {
   offRecord: OFF_RECORD,
   digest: DIGEST,
   commitments: COMMITMENTS,
+  made: MADE,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
