@@ -90,6 +90,10 @@ const SAMPLES: Samples = {
     change: () => ({ path: `/one/${tidewater()}/made/deck/deck_pitch`, body: { page: 1, words: 'Bigger' } }),
     file: () => ({ path: `/one/${tidewater()}/files/${firstOf('made_files')}` }),
   },
+  claims: {
+    read: () => ({ path: `/claims/${firstOf('beliefs', "status = 'active'")}` }),
+    review: () => ({ path: `/claims/${firstOf('beliefs', "status = 'active'")}/review`, body: { kind: 'confirm' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */

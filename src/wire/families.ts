@@ -2,6 +2,7 @@
 // answer test goes over, so a declared route can't go unchecked.
 import { LIBRARY } from './library';
 import { CHAT_VIEW } from './chatView';
+import { CLAIMS } from './claims';
 import { COMMITMENTS } from './commitments';
 import { DIGEST } from './digest';
 import { INVISIBLE } from './invisible';
@@ -31,6 +32,7 @@ export const FAMILIES = {
   digest: DIGEST,
   commitments: COMMITMENTS,
   made: MADE,
+  claims: CLAIMS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
