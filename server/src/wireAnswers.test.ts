@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { FAMILIES, type Families } from '../../src/wire/families';
 import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
+import { GATE_AFTER, INTERVIEW_SCRIPT } from './companion/interviewScript';
 import { openDb } from './db';
 import { insertOwnPost } from './stores/ownPosts';
 import { keepWeighing } from './stores/weighings';
@@ -93,6 +94,16 @@ const SAMPLES: Samples = {
   claims: {
     read: () => ({ path: `/claims/${firstOf('beliefs', "status = 'active'")}` }),
     review: () => ({ path: `/claims/${firstOf('beliefs', "status = 'active'")}/review`, body: { kind: 'confirm' } }),
+  },
+  interview: {
+    modules: () => ({}),
+    session: () => ({ path: `/interview/session?module=${INTERVIEW_SCRIPT[0].module}` }),
+    answer: () => ({ body: { sessionId: firstOf('interview_sessions', 'done_at IS NULL'), text: 'Mornings, mostly.', editCount: 2 } }),
+    carryOn: () => {
+      // A session that waits at its observation, as one does after its second answer.
+      db.prepare('UPDATE interview_sessions SET step = ?, gate_passed = 0 WHERE done_at IS NULL').run(GATE_AFTER);
+      return { body: {} };
+    },
   },
 };
 

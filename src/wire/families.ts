@@ -5,6 +5,7 @@ import { CHAT_VIEW } from './chatView';
 import { CLAIMS } from './claims';
 import { COMMITMENTS } from './commitments';
 import { DIGEST } from './digest';
+import { INTERVIEW } from './interview';
 import { INVISIBLE } from './invisible';
 import { MADE } from './made';
 import { ME } from './me';
@@ -33,6 +34,7 @@ export const FAMILIES = {
   commitments: COMMITMENTS,
   made: MADE,
   claims: CLAIMS,
+  interview: INTERVIEW,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
