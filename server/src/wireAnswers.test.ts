@@ -105,6 +105,9 @@ const SAMPLES: Samples = {
       return { body: {} };
     },
   },
+  chatStream: {
+    turn: () => ({ body: { content: 'How was my week?', requestKey: 'wire-turn' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */

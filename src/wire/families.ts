@@ -1,6 +1,7 @@
 // Every family of routes the wire declares, by name: what the server's
 // answer test goes over, so a declared route can't go unchecked.
 import { LIBRARY } from './library';
+import { CHAT_STREAM } from './chatStream';
 import { CHAT_VIEW } from './chatView';
 import { CLAIMS } from './claims';
 import { COMMITMENTS } from './commitments';
@@ -35,6 +36,7 @@ export const FAMILIES = {
   made: MADE,
   claims: CLAIMS,
   interview: INTERVIEW,
+  chatStream: CHAT_STREAM,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
