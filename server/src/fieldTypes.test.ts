@@ -6,13 +6,11 @@ let t: TestApp & { company: string };
 let company: string;
 let page: string;
 let other: string;
-let thread: string;
 beforeAll(async () => {
   t = await homeTestApp();
   company = t.company;
   const made = async (name: string) => ((await (await send('/mind', { name })).json()) as { id: string }).id;
   [page, other] = [await made('Priya'), await made('Sam')];
-  thread = ((await (await send('/threads', {})).json()) as { id: string }).id;
 });
 afterAll(() => t.db.close());
 
@@ -43,7 +41,6 @@ const TABLE: [string, () => string, () => Record<string, unknown>, Record<string
   ['POST /mind/:id/notes', () => `/mind/${page}/notes`, () => ({ text: 'A note' }), { text: 'string' }],
   ['POST /me/signal', () => '/me/signal', () => ({ signal: 'x' }), { signal: 'string' }],
   ['POST /activity', () => '/activity', () => ({ items: [] }), { items: 'array', client: 'string', appVersion: 'string' }],
-  ['POST /chat/guide', () => '/chat/guide', () => ({ threadId: thread }), { threadId: 'string', afterTurn: 'boolean' }],
   ['POST /one/:company/agents/:agent/about', () => `/one/${company}/agents/ag_lena/about`, () => ({ status: 'active' }), { status: 'string' }],
   ['POST /one/:company/agents/:agent/about (trust)', () => `/one/${company}/agents/ag_lena/about`, () => ({ kind: 'send', up: true }), { kind: 'string', up: 'boolean' }],
   ['POST /one/companies', () => '/one/companies', () => ({ name: 'Acme' }), { name: 'string' }],

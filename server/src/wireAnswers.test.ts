@@ -108,6 +108,12 @@ const SAMPLES: Samples = {
   chatStream: {
     turn: () => ({ body: { content: 'How was my week?', requestKey: 'wire-turn' } }),
   },
+  chatActs: {
+    act: () => ({ body: { act: 'interview', threadId: firstOf('threads') } }),
+    interview: () => ({ path: `/chat/interview?thread=${firstOf('threads')}` }),
+    interviewStep: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
+    guide: () => ({ body: { threadId: firstOf('threads'), afterTurn: true } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */

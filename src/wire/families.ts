@@ -1,6 +1,7 @@
 // Every family of routes the wire declares, by name: what the server's
 // answer test goes over, so a declared route can't go unchecked.
 import { LIBRARY } from './library';
+import { CHAT_ACTS } from './chatActs';
 import { CHAT_STREAM } from './chatStream';
 import { CHAT_VIEW } from './chatView';
 import { CLAIMS } from './claims';
@@ -37,6 +38,7 @@ export const FAMILIES = {
   claims: CLAIMS,
   interview: INTERVIEW,
   chatStream: CHAT_STREAM,
+  chatActs: CHAT_ACTS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
