@@ -2,6 +2,7 @@
 // answers, and the tensions between them. Confidence and certainty are read
 // from the evidence by the library's scoring whenever a belief has any; a
 // belief without evidence keeps the figures it was stored with.
+import { TENSION_RESPONSES } from '../../src/wire/tensions';
 import {
   BEHAVIORAL_CLASSES,
   computeModelVersion,
@@ -330,7 +331,7 @@ export function applyReview(db: Db, userId: string, row: BeliefRowDb, kind: Revi
 
 // Tensions.
 
-export const TENSION_RESPONSES = ['first_not_me', 'second_not_me', 'it_depends', 'not_now'] as const;
+export { TENSION_RESPONSES };
 export type TensionResponse = (typeof TENSION_RESPONSES)[number];
 
 export interface TensionDb {

@@ -2,19 +2,13 @@
 // type is a 400 with a sentence, and nothing is stored.
 import { homeTestApp, requests, type TestApp } from './identity/testing';
 
-let t: TestApp & { company: string };
-let company: string;
+let t: TestApp;
 let page: string;
 let other: string;
-let thread: string;
-let commitment: string;
 beforeAll(async () => {
   t = await homeTestApp();
-  company = t.company;
   const made = async (name: string) => ((await (await send('/mind', { name })).json()) as { id: string }).id;
   [page, other] = [await made('Priya'), await made('Sam')];
-  thread = ((await (await send('/threads', {})).json()) as { id: string }).id;
-  commitment = ((await (await send('/commitments', { act: 'Call Sam', dueAt: '2030-01-02' })).json()) as { id: string }).id;
 });
 afterAll(() => t.db.close());
 
@@ -34,8 +28,6 @@ const WRONG: Record<Kind, unknown[]> = {
 // Route, the fields of a body it takes, and the type of each field it reads.
 const TABLE: [string, () => string, () => Record<string, unknown>, Record<string, Kind>][] = [
   ['POST /journal', () => '/journal', () => ({ timezone: 'UTC', title: 'A day' }), { timezone: 'string', title: 'string', body: 'string', valence: 'number', energy: 'number', feelings: 'array', drivers: 'array', people: 'array', invisible: 'boolean', requestKey: 'string' }],
-  ['POST /chat/stream', () => '/chat/stream', () => ({ content: 'hello' }), { content: 'string', threadId: 'string', requestKey: 'string', photoId: 'string', photoVia: 'string' }],
-  ['POST /chat/off-record/keep', () => '/chat/off-record/keep', () => ({ messages: [{ role: 'user', content: 'hi' }], requestKey: 'k' }), { messages: 'array', requestKey: 'string', invisible: 'boolean' }],
   ['POST /mind', () => '/mind', () => ({ name: 'Ola' }), { name: 'string', kind: 'string', note: 'string' }],
   ['POST /mind/:id/link', () => `/mind/${page}/link`, () => ({ toId: other }), { toId: 'string', note: 'string' }],
   ['POST /mind/:id/merge', () => `/mind/${page}/merge`, () => ({ absorbId: other }), { absorbId: 'string' }],
@@ -44,15 +36,6 @@ const TABLE: [string, () => string, () => Record<string, unknown>, Record<string
   ['POST /mind/:id/kind', () => `/mind/${page}/kind`, () => ({ kind: 'person' }), { kind: 'string' }],
   ['POST /mind/:id/hidden', () => `/mind/${page}/hidden`, () => ({ hidden: false }), { hidden: 'boolean' }],
   ['POST /mind/:id/notes', () => `/mind/${page}/notes`, () => ({ text: 'A note' }), { text: 'string' }],
-  ['POST /threads/:id/pin', () => `/threads/${thread}/pin`, () => ({ pinned: true }), { pinned: 'boolean' }],
-  ['POST /threads/:id/archive', () => `/threads/${thread}/archive`, () => ({ archived: false }), { archived: 'boolean' }],
-  ['POST /threads/:id/rename', () => `/threads/${thread}/rename`, () => ({ title: 'T' }), { title: 'string' }],
-  ['POST /commitments', () => '/commitments', () => ({ act: 'Call Sam', dueAt: '2030-01-02' }), { act: 'string', dueAt: 'string', cost: 'string' }],
-  ['POST /commitments (how one went)', () => '/commitments', () => ({ id: commitment, resolution: 'done' }), { id: 'string', on: 'string' }],
-  ['PATCH /commitments/:id', () => `/commitments/${commitment}`, () => ({ act: 'Call Sam' }), { act: 'string', details: 'string', cost: 'string' }],
-  ['POST /commitments/:id (split)', () => `/commitments/${commitment}`, () => ({ split: 'Text Sam' }), { split: 'string' }],
-  ['POST /one/:company/made/:kind/:id', () => `/one/${company}/made/deck/deck_pitch`, () => ({ page: 1, words: 'Bigger' }), { page: 'integer', words: 'string' }],
-  ['POST /chat/guide', () => '/chat/guide', () => ({ threadId: thread }), { threadId: 'string', afterTurn: 'boolean' }],
 ];
 
 const CASES = TABLE.flatMap(([route, path, body, fields]) =>

@@ -1,6 +1,7 @@
 // Keeping a link or words in the Library, and the limits and titles the Library's
 // ways in share: the Library's own route and what another app shares both read them.
 import { keepableUrl, kindOfUrl } from '../../src/lib';
+import { TITLE_MAX, type KeepReceipt, type SharedKeep } from '../../src/wire/library';
 import type { Db } from './db';
 import { MB } from './guards';
 import { HttpError } from './http';
@@ -9,18 +10,16 @@ import { libraryStore } from './stores/library';
 import { decodeLoose } from './urlText';
 
 export const READING_MS = 2000;
-export const NOTE_MAX = 2000;
-export const TITLE_MAX = 300;
+export { NOTE_MAX, TITLE_MAX } from '../../src/wire/library';
 /** Longer links are no page anyone shares; every other kept text has its bound too. */
 export const LINK_MAX = 2048;
-const REQUEST_KEY_MAX = 200;
 const SHARE_KEYS = 'library_share';
 
 export const SHARED_TEXT_MAX = 100_000;
 export const SHARED_PICTURE_BYTES = 10 * MB;
 const FIRST_WORDS = 8;
 
-export type KeepReceipt = { id: string; existed: boolean; title: string };
+export type { KeepReceipt } from '../../src/wire/library';
 
 export const optionalText = (value: unknown, field: string): string | null => {
   if (value === undefined || value === null) return null;
@@ -43,18 +42,14 @@ export function firstWords(text: string): string {
   return words.length > FIRST_WORDS || cut !== head ? `${cut}…` : cut;
 }
 
-export function keepShare(db: Db, userId: string, body: Record<string, unknown>, now: number): KeepReceipt {
-  const url = optionalText(body.url, 'url');
-  const text = optionalText(body.text, 'text');
-  const given = optionalText(body.title, 'title');
-  const title = given === null ? null : given.slice(0, TITLE_MAX);
+export function keepShare(db: Db, userId: string, body: SharedKeep, now: number): KeepReceipt {
+  const url = body.url ?? null;
+  const text = body.text ?? null;
+  const title = body.title ? body.title.slice(0, TITLE_MAX) : null;
   if (url === null && text === null) throw new HttpError(400, 'Nothing to keep.');
   if (text !== null && text.length > SHARED_TEXT_MAX) throw new HttpError(413, "That's too long to keep.");
   if (url !== null) checkLink(url);
-  const requestKey = body.requestKey;
-  if (requestKey !== undefined && (typeof requestKey !== 'string' || requestKey === '' || requestKey.length > REQUEST_KEY_MAX)) {
-    throw new HttpError(400, 'Missing or invalid field "requestKey".');
-  }
+  const { requestKey } = body;
   return db.transaction(() => {
     if (url !== null) {
       const same = libraryStore(db).keptLink(userId, url);

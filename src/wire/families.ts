@@ -18,7 +18,24 @@ import { VIEW_CALLS } from './viewCalls';
 import { WAYS_IN } from './waysIn';
 import { WHATSAPP } from './whatsapp';
 import { WORK } from './work';
+import { LIBRARY } from './library';
+import { CHAT_ACTS } from './chatActs';
+import { CHAT_STREAM } from './chatStream';
+import { CHAT_VIEW } from './chatView';
+import { CLAIMS } from './claims';
+import { COMMITMENTS } from './commitments';
+import { DIGEST } from './digest';
+import { INTERVIEW } from './interview';
+import { INVISIBLE } from './invisible';
+import { MADE } from './made';
+import { MESSAGES } from './messages';
+import { OFF_RECORD } from './offRecord';
+import { OWN_POST } from './ownPost';
 import type { WireFamily } from './route';
+import { TENSIONS } from './tensions';
+import { THREADS } from './threads';
+import { VERSION_MOVES } from './versionMoves';
+import { WEIGHING } from './weighing';
 
 export const FAMILIES = {
   me: ME,
@@ -40,6 +57,23 @@ export const FAMILIES = {
   phoneCalendars: PHONE_CALENDARS,
   setup: SETUP,
   waysIn: WAYS_IN,
+  library: LIBRARY,
+  ownPost: OWN_POST,
+  threads: THREADS,
+  messages: MESSAGES,
+  chatView: CHAT_VIEW,
+  tensions: TENSIONS,
+  versionMoves: VERSION_MOVES,
+  invisible: INVISIBLE,
+  weighing: WEIGHING,
+  offRecord: OFF_RECORD,
+  digest: DIGEST,
+  commitments: COMMITMENTS,
+  made: MADE,
+  claims: CLAIMS,
+  interview: INTERVIEW,
+  chatStream: CHAT_STREAM,
+  chatActs: CHAT_ACTS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;

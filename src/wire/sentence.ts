@@ -63,6 +63,35 @@ export function mustBe(schema: unknown): string {
 
 type PathStep = { key: unknown };
 
+/** The option of a variant (or of a variant inside it) that the value's discriminators choose. */
+function optionOf(node: Node, value: unknown, keys: readonly string[] = []): Node | null {
+  const chain = [...keys, node.key!];
+  const input = (value ?? {}) as Record<string, unknown>;
+  for (const option of node.options as Node[]) {
+    if (option.type === 'variant') {
+      const inner = optionOf(option, value, chain);
+      if (inner) return inner;
+      continue;
+    }
+    const fits = chain.every((key) => {
+      const entry = option.entries?.[key];
+      return entry !== undefined && v.is(entry as unknown as GenericSchema, input[key]);
+    });
+    if (fits) return option;
+  }
+  return null;
+}
+
+/** The literals a variant's discriminator takes, over the variants inside it too. */
+function literalsOf(node: Node, key: string): unknown[] {
+  return (node.options as Node[]).flatMap((option) => {
+    if (option.type === 'variant') return literalsOf(option, key);
+    const entry = option.entries?.[key];
+    const literal = entry && unwrapped(entry).literal;
+    return literal === undefined ? [] : [literal];
+  });
+}
+
 /** The schema at a path of an input, following the option a variant chose. */
 function schemaAt(root: unknown, path: readonly PathStep[], input: unknown): Node | null {
   let node: Node | null = root as Node;
@@ -72,13 +101,10 @@ function schemaAt(root: unknown, path: readonly PathStep[], input: unknown): Nod
     if (!node) return null;
     if (node.type === 'variant' && node.key === key) {
       // The form's own word: one of the forms' literals.
-      const literals = (node.options as Node[]).map((option) => unwrapped(option.entries![node!.key!]!).literal);
-      return { type: 'picklist', options: literals, message: node.message };
+      return { type: 'picklist', options: literalsOf(node, String(key)), message: node.message };
     }
     if (node.type === 'variant' && node.key) {
-      const key: string = node.key;
-      const chosen: unknown = (value as Record<string, unknown> | null)?.[key];
-      node = (node.options as Node[]).find((option) => option.entries?.[key] && unwrapped(option.entries[key]).literal === chosen) ?? null;
+      node = optionOf(node, value);
       if (!node) return null;
     }
     if (node.entries) node = node.entries[String(key)] ?? null;

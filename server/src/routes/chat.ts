@@ -13,7 +13,8 @@ import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
 import { fillView } from '../companion/views';
 import { addMessage, createThread, NEW_TITLE, retitle, threadStore, turnByKey } from '../conversation';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { CHAT_STREAM } from '../../../src/wire/chatStream';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { agentTalkStore } from '../stores/agentTalk';
@@ -24,7 +25,6 @@ import { photoStore } from '../stores/photos';
 import { keepWeighing } from '../stores/weighings';
 import { chatLine, MAX_REQUEST_KEY_CHARS, type ChatStreamEvent, type FinalEvent } from '../../../src/wire/chat';
 
-const PHOTO_VIAS = new Set(['camera', 'library', 'share']);
 const PICTURE_REPLY = { tokens: ['Got it. ', 'I’ve kept the picture in your Library.'], text: 'Got it. I’ve kept the picture in your Library.', opens: null };
 
 export { replyTokens, titleOf } from '../companion/reply';
@@ -41,29 +41,15 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     // None of the user's words go to the AI services before they agreed to it.
     if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
-    const body = await readJson<{ threadId?: unknown; content: string; requestKey?: unknown; photoId?: unknown; photoVia?: unknown }>(c, {
-      content: 'string',
-    });
-    const content = body.content.trim();
-    // A picture is a turn of its own: its caption may be empty.
-    const photoId = body.photoId === undefined || body.photoId === null ? null : body.photoId;
-    if (photoId !== null && (typeof photoId !== 'string' || !photoStore(db).has(userId, photoId))) {
-      if (typeof photoId !== 'string') throw new HttpError(400, 'Missing or invalid field "photoId".');
-      throw new HttpError(404, 'not_found');
-    }
-    const photoVia = body.photoVia === undefined || body.photoVia === null ? 'library' : body.photoVia;
-    if (typeof photoVia !== 'string' || !PHOTO_VIAS.has(photoVia)) throw new HttpError(400, 'Missing or invalid field "photoVia".');
+    const body = await readBody(c, CHAT_STREAM.turn.body);
+    const { content } = body;
+    const photoId = body.photoId ?? null;
+    if (photoId !== null && !photoStore(db).has(userId, photoId)) throw new HttpError(404, 'not_found');
+    const photoVia = body.photoVia ?? 'library';
     if (content === '' && photoId === null) throw new HttpError(400, 'Write something first.');
     if (content.length > MAX_CONTENT_CHARS) throw new HttpError(413, 'That message is too long.');
-    if (body.threadId !== undefined && body.threadId !== null && typeof body.threadId !== 'string') {
-      throw new HttpError(400, 'Missing or invalid field "threadId".');
-    }
-    const { requestKey } = body;
-    if (requestKey !== undefined && requestKey !== null && (typeof requestKey !== 'string' || requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) {
-      throw new HttpError(400, 'Missing or invalid field "requestKey".');
-    }
-    const key = typeof requestKey === 'string' ? requestKey : null;
-    const asked = typeof body.threadId === 'string' && body.threadId !== '' ? body.threadId : null;
+    const key = body.requestKey ?? null;
+    const asked = body.threadId ? body.threadId : null;
     const thread = asked
       ? threadStore(db).titled(userId, asked)
       : undefined;

@@ -8,7 +8,8 @@ import { GUIDE_STEPS } from '../companion/guide';
 import { interviewModule, PAUSED_LINE } from '../companion/interviews';
 import { addMessage, hasThread, messagesOf, ownMessage, setArtifact, threadStore } from '../conversation';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody, readQuery } from '../http';
+import { CHAT_ACTS } from '../../../src/wire/chatActs';
 import { userOf } from '../identity';
 import { chatInterviewStore, type InterviewRow } from '../stores/chatInterviews';
 import { mindStore } from '../stores/mind';
@@ -17,8 +18,7 @@ import type { RouteContext } from './context';
 
 const MAX_ANSWER_CHARS = 20_000;
 
-function ownThreadId(db: Db, userId: string, threadId: unknown): string {
-  if (typeof threadId !== 'string' || threadId === '') throw new HttpError(400, 'Missing or invalid field "threadId".');
+function ownThreadId(db: Db, userId: string, threadId: string): string {
   if (!hasThread(db, userId, threadId)) throw new HttpError(404, 'not_found');
   return threadId;
 }
@@ -35,10 +35,10 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
 
   api.post('/chat/acts', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act: string; threadId: string; key?: unknown; into?: unknown }>(c, { act: 'string' });
+    const body = await readBody(c, CHAT_ACTS.act.body);
     const threadId = ownThreadId(db, userId, body.threadId);
     if (body.act === 'begin') {
-      const script = typeof body.key === 'string' ? actScript(body.key) : undefined;
+      const script = body.key !== undefined ? actScript(body.key) : undefined;
       if (!script) throw new HttpError(400, 'That act is not known here.');
       return c.json({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script.opening }) });
     }
@@ -59,14 +59,14 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
 
   api.get('/chat/interview', (c) => {
     const userId = userOf(c);
-    const threadId = ownThreadId(db, userId, c.req.query('thread'));
+    const threadId = ownThreadId(db, userId, readQuery(c, CHAT_ACTS.interview.query).thread);
     const row = interviewOf(db, userId, threadId);
     return c.json({ running: row?.state === 'running' ? { label: row.label, module: row.module } : null });
   });
 
   api.post('/chat/interview', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act: string; threadId: string; module?: unknown; text?: unknown }>(c, { act: 'string' });
+    const body = await readBody(c, CHAT_ACTS.interviewStep.body);
     const threadId = ownThreadId(db, userId, body.threadId);
     const now = Date.now();
     switch (body.act) {
@@ -77,16 +77,15 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
         return c.json({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script?.opening ?? '', artifact: card }) });
       }
       case 'start': {
-        const module = typeof body.module === 'string' ? interviewModule(body.module) : undefined;
+        const module = interviewModule(body.module);
         if (!module) throw new HttpError(400, 'That interview is not known here.');
         const message = inOneTransaction(db, () => {
-          chatInterviewStore(db).start(userId, threadId, body.module as string, module.label, now);
+          chatInterviewStore(db).start(userId, threadId, body.module, module.label, now);
           return addMessage(db, userId, threadId, { role: 'assistant', content: module.questions[0] });
         });
         return c.json({ message, label: module.label });
       }
       case 'answer': {
-        if (typeof body.text !== 'string' || body.text.trim() === '') throw new HttpError(400, 'Write an answer first.');
         if (body.text.length > MAX_ANSWER_CHARS) throw new HttpError(413, 'That answer is too long.');
         const text = body.text.trim();
         const row = interviewOf(db, userId, threadId);
@@ -111,8 +110,6 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
         });
         return c.json({ message });
       }
-      default:
-        throw new HttpError(400, 'That interview step is not known here.');
     }
   });
 
@@ -121,7 +118,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
   // the ones it lacks.
   api.post('/chat/guide', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ threadId: string; afterTurn?: unknown }>(c, { threadId: 'string', afterTurn: 'boolean?' });
+    const body = await readBody(c, CHAT_ACTS.guide.body);
     const threadId = ownThreadId(db, userId, body.threadId);
     const stored = threadStore(db).guide(userId, threadId);
     if (stored === null) return c.json({ messages: [] });

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { fillView } from '../companion/views';
 import { addMessage, hasThread } from '../conversation';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { CHAT_VIEW } from '../../../src/wire/chatView';
 import { userOf } from '../identity';
 import { cardOf, textParams } from '../companion/cards';
 import { evidenceText } from '../companion/evidence';
@@ -15,7 +16,7 @@ export function mountChatView(api: Hono, ctx: RouteContext): void {
 
   api.post('/chat/view', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ threadId: string; view: string; params?: unknown }>(c, { threadId: 'string', view: 'string' });
+    const body = await readBody(c, CHAT_VIEW.open.body);
     if (!hasThread(db, userId, body.threadId)) throw new HttpError(404, 'not_found');
     const params = textParams(body.params);
     if (body.view === 'evidence') {

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { reviewOutcome, type LayerId } from '../../../src/lib';
 import { applyReview, beliefDetail, beliefOf, isLayer, readReview } from '../beliefModel';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { CLAIMS } from '../../../src/wire/claims';
 import { userOf } from '../identity';
 import { cardBelief, scriptedResult } from '../companion/beliefCheck';
 import type { RouteContext } from './context';
@@ -19,7 +20,7 @@ export function mountClaims(api: Hono, { db }: RouteContext): void {
 
   api.post('/claims/:id/review', async (c) => {
     const userId = userOf(c);
-    const { kind, note } = readReview(await readJson<{ kind?: unknown; note?: unknown }>(c));
+    const { kind, note } = readReview(await readBody(c, CLAIMS.review.body));
     const id = c.req.param('id');
     const now = Date.now();
     const result = db.transaction(() => {

@@ -3,13 +3,13 @@
 // its edits, a second thing split off, and how it went. The day words of moves
 // and "done on" are read by the library's due-date readers.
 import type { Hono } from 'hono';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody, readQuery } from '../http';
+import { COMMITMENTS, MAX_COMMITMENT_TEXT as MAX_TEXT, type CommitmentRecord } from '../../../src/wire/commitments';
 import { userOf } from '../identity';
 import { commitmentStore, dueDay, noon, resolveCommitment, utcDay, type CommitmentRow } from '../stores/commitments';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
 
-const MAX_TEXT = 2000;
 const DAY_MS = 86_400_000;
 /** How many closed ones the ledger sends. */
 const CLOSED_SENT = 40;
@@ -20,7 +20,7 @@ export function realDay(day: unknown): day is string {
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day;
 }
 
-export function recordOf(r: CommitmentRow, now: number) {
+export function recordOf(r: CommitmentRow, now: number): CommitmentRecord {
   return {
     id: r.id,
     act: r.act,
@@ -39,11 +39,8 @@ export function recordOf(r: CommitmentRow, now: number) {
   };
 }
 
-const optionalText = (v: unknown, field: string): string | null => {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string' || v.length > MAX_TEXT) throw new HttpError(400, `The ${field} must be a text.`);
-  return v.trim() === '' ? null : v.trim();
-};
+/** Words kept as given, trimmed; blank ones are none. */
+const wordsOrNull = (text: string | null | undefined): string | null => (text ? text.trim() || null : null);
 
 export function mountCommitments(api: Hono, ctx: RouteContext): void {
   const { db } = ctx;
@@ -51,7 +48,7 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
 
   api.get('/commitments', (c) => {
     const userId = userOf(c);
-    if (c.req.query('q') !== 'ledger') throw new HttpError(400, 'Ask for the ledger with q=ledger.');
+    readQuery(c, COMMITMENTS.ledger.query);
     const now = Date.now();
     const rows = commitments.all(userId);
     const open = rows.filter((r) => r.status === 'open').map((r) => recordOf(r, now));
@@ -84,28 +81,26 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
 
   api.patch('/commitments/:id', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act?: unknown; details?: unknown; cost?: unknown }>(c);
+    const body = await readBody(c, COMMITMENTS.edit.body);
     const id = c.req.param('id');
     inOneTransaction(db, () => {
       const row = commitments.own(userId, id);
-      const details = optionalText(body.details, 'details');
+      const details = wordsOrNull(body.details);
       if (row.status !== 'open') {
         if (body.act !== undefined || body.cost !== undefined) throw new HttpError(400, 'Once it is resolved only its details change.');
         commitments.setDetails(userId, id, details);
         return;
       }
-      const act = typeof body.act === 'string' ? body.act.trim() : '';
+      const act = (body.act ?? '').trim();
       if (act === '' || act.length > MAX_TEXT) throw new HttpError(400, 'Say what you will do.');
-      commitments.edit(userId, id, act, details, optionalText(body.cost, 'cost'));
+      commitments.edit(userId, id, act, details, wordsOrNull(body.cost));
     });
     return c.json({});
   });
 
   api.post('/commitments/:id', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ split: string }>(c, { split: 'string' });
-    const act = body.split.trim();
-    if (act === '' || act.length > MAX_TEXT) throw new HttpError(400, 'Say what the second thing is.');
+    const { split: act } = await readBody(c, COMMITMENTS.split.body);
     const id = inOneTransaction(db, () => {
       const row = commitments.own(userId, c.req.param('id'));
       return commitments.add(userId, { act, due: dueDay(row), from: row.source, threadId: row.thread_id ?? undefined, at: Date.now() });
@@ -116,22 +111,18 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
   // Made from a card ({act, dueAt}), or how one went ({id, resolution, on}).
   api.post('/commitments', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act?: unknown; dueAt?: unknown; cost?: unknown; id?: unknown; resolution?: unknown; on?: unknown }>(c);
-    if (body.id !== undefined || body.resolution !== undefined) {
-      if (typeof body.id !== 'string') throw new HttpError(400, 'Say which commitment, by its id.');
-      if (body.on !== undefined && !realDay(body.on)) throw new HttpError(400, 'The day it was done must be a day written YYYY-MM-DD.');
-      inOneTransaction(db, () => resolveCommitment(db, userId, body.id as string, body.resolution, (body.on as string | undefined) ?? null, Date.now()));
+    const body = await readBody(c, COMMITMENTS.post.body);
+    if (body.id !== undefined) {
+      const { id, resolution, on } = body;
+      if (on !== undefined && !realDay(on)) throw new HttpError(400, 'The day it was done must be a day written YYYY-MM-DD.');
+      inOneTransaction(db, () => resolveCommitment(db, userId, id, resolution, on ?? null, Date.now()));
       return c.json({});
     }
-    const act = typeof body.act === 'string' ? body.act.trim() : '';
-    if (act === '' || act.length > MAX_TEXT) throw new HttpError(400, 'Say what you will do.');
-    if (!realDay(body.dueAt)) throw new HttpError(400, 'The due day must be a day written YYYY-MM-DD.');
-    if (body.cost !== undefined && body.cost !== null && (typeof body.cost !== 'string' || body.cost.length > MAX_TEXT)) {
-      throw new HttpError(400, 'The cost must be a text.');
-    }
-    const cost = typeof body.cost === 'string' && body.cost.trim() !== '' ? body.cost.trim() : undefined;
+    const { act, dueAt } = body;
+    if (!realDay(dueAt)) throw new HttpError(400, 'The due day must be a day written YYYY-MM-DD.');
+    const cost = wordsOrNull(body.cost) ?? undefined;
     const now = Date.now();
-    const id = commitments.add(userId, { act, due: body.dueAt, cost, horizonDays: Math.round((Date.parse(noon(body.dueAt)) - now) / DAY_MS), at: now });
+    const id = commitments.add(userId, { act, due: dueAt, cost, horizonDays: Math.round((Date.parse(noon(dueAt)) - now) / DAY_MS), at: now });
     return c.json({ id });
   });
 }

@@ -8,15 +8,14 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { asLibraryKind, dateWithDay, localDay } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody, readQuery } from '../http';
+import { DIGEST, DigestViewSchema, type DigestPick } from '../../../src/wire/digest';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { digestStore, type PickBody, type PickRow } from '../stores/digest';
 import { libraryStore } from '../stores/library';
 
-export const DIGEST_ACTIONS = ['save', 'unsave', 'useful', 'not_for_me', 'open'] as const;
-export type DigestAction = (typeof DIGEST_ACTIONS)[number];
-const VIEWS = new Set(['latest', 'today', 'past', 'shelf']);
+export { DIGEST_ACTIONS, type DigestAction } from '../../../src/wire/digest';
 
 /** The path under which the server serves a pick's picture. */
 export const PICTURE_PREFIX = '/digest-pictures/';
@@ -24,9 +23,9 @@ const PICTURES_DIR = path.join(__dirname, '..', 'sample', 'pictures');
 // Only these files are served, by their exact names: nothing from a request reaches a path.
 const PICTURES: Readonly<Record<string, string>> = Object.freeze({ 'canal.svg': 'image/svg+xml' });
 
-function pickOf(r: PickRow) {
+function pickOf(r: PickRow): DigestPick {
   const body = JSON.parse(r.body) as PickBody;
-  return { id: r.id, ...body, saved: r.saved === 1, ...(r.reaction ? { reaction: r.reaction } : {}) };
+  return { id: r.id, ...body, saved: r.saved === 1, ...(r.reaction === 'useful' || r.reaction === 'not_for_me' ? { reaction: r.reaction } : {}) };
 }
 
 function picksOn(db: Db, userId: string, day: string) {
@@ -36,8 +35,7 @@ function picksOn(db: Db, userId: string, day: string) {
 export function mountDigest(api: Hono, { db }: RouteContext): void {
   api.get('/digest', (c) => {
     const userId = userOf(c);
-    const view = c.req.query('view') ?? 'latest';
-    if (!VIEWS.has(view)) throw new HttpError(400, 'Missing or invalid field "view".');
+    const { view } = readQuery(c, DigestViewSchema);
     const now = Date.now();
     const today = localDay(now);
     if (view === 'today') return c.json({ picks: picksOn(db, userId, today), isToday: true, day: dateWithDay(`${today}T12:00:00Z`, 'UTC', now) });
@@ -48,7 +46,7 @@ export function mountDigest(api: Hono, { db }: RouteContext): void {
     }
     if (view === 'past') {
       const rows = digestStore(db).before(userId, today);
-      const days: { localDate: string; picks: ReturnType<typeof pickOf>[] }[] = [];
+      const days: { localDate: string; picks: DigestPick[] }[] = [];
       for (const r of rows) {
         const last = days[days.length - 1];
         if (last?.localDate === r.local_date) last.picks.push(pickOf(r));
@@ -62,15 +60,14 @@ export function mountDigest(api: Hono, { db }: RouteContext): void {
 
   api.post('/digest', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ id: string; action: unknown }>(c, { id: 'string' });
-    const action = body.action;
-    if (typeof action !== 'string' || !(DIGEST_ACTIONS as readonly string[]).includes(action)) throw new HttpError(400, 'Missing or invalid field "action".');
+    const body = await readBody(c, DIGEST.act.body);
+    const { action } = body;
     const now = Date.now();
     return db.transaction(() => {
       const row = digestStore(db).one(userId, body.id);
       if (!row) throw new HttpError(404, 'not_found');
       const pick = pickOf(row);
-      switch (action as DigestAction) {
+      switch (action) {
         case 'save': {
           let libraryId = row.library_id;
           if (!libraryId) {

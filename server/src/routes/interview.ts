@@ -3,14 +3,13 @@
 // answer with how it was written, and waits at the observation before going on.
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody, readQuery } from '../http';
+import { INTERVIEW } from '../../../src/wire/interview';
 import { userOf } from '../identity';
 import { GATE_AFTER, INTERVIEW_SCRIPT, QUESTIONS_PER_MODULE, scriptedModule, type ScriptedModule } from '../companion/interviewScript';
 import { interviewStore, type SessionRow } from '../stores/interviews';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
-
-const MAX_ANSWER = 4000;
 
 function transcriptOf(db: Db, row: SessionRow, script: ScriptedModule) {
   const answers = interviewStore(db).answers(row.id);
@@ -35,11 +34,7 @@ function allDone(db: Db, userId: string): boolean {
   return INTERVIEW_SCRIPT.every((m) => done.has(m.module));
 }
 
-function optionalCount(value: unknown, field: string): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, `${field} must be a count of zero or more.`);
-  return Math.round(value);
-}
+const rounded = (count: number | null | undefined): number | null => (count == null ? null : Math.round(count));
 
 export function mountInterview(api: Hono, { db }: RouteContext): void {
   const interviews = interviewStore(db);
@@ -59,8 +54,7 @@ export function mountInterview(api: Hono, { db }: RouteContext): void {
 
   api.get('/interview/session', (c) => {
     const userId = userOf(c);
-    const module = c.req.query('module');
-    if (!module) throw new HttpError(400, 'Say which module, by its name.');
+    const { module } = readQuery(c, INTERVIEW.session.query);
     if (!scriptedModule(module)) throw new HttpError(404, 'not_found');
     const row = interviews.openOrStart(userId, module, Date.now());
     return c.json(sessionOf(db, row));
@@ -68,12 +62,10 @@ export function mountInterview(api: Hono, { db }: RouteContext): void {
 
   api.post('/interview/session', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ sessionId: string; text: string; timeToFirstTokenMs?: unknown; editCount?: unknown }>(c, { sessionId: 'string', text: 'string' });
-    const text = body.text.trim();
-    if (text === '') throw new HttpError(400, 'Write an answer first.');
-    if (text.length > MAX_ANSWER) throw new HttpError(400, 'That answer is too long to keep.');
-    const firstToken = optionalCount(body.timeToFirstTokenMs, 'timeToFirstTokenMs');
-    const edits = optionalCount(body.editCount, 'editCount') ?? 0;
+    const body = await readBody(c, INTERVIEW.answer.body);
+    const { text } = body;
+    const firstToken = rounded(body.timeToFirstTokenMs);
+    const edits = rounded(body.editCount) ?? 0;
     const answer = inOneTransaction(db, () => {
       const row = interviews.own(userId, body.sessionId);
       if (!row) throw new HttpError(404, 'not_found');
@@ -94,7 +86,7 @@ export function mountInterview(api: Hono, { db }: RouteContext): void {
 
   api.post('/interview', async (c) => {
     const userId = userOf(c);
-    await readJson(c);
+    await readBody(c, INTERVIEW.carryOn.body);
     const session = inOneTransaction(db, () => {
       const row = interviews.waitingAtGate(userId);
       if (!row) throw new HttpError(400, 'There is no observation waiting to carry on from.');

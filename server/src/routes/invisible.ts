@@ -3,20 +3,17 @@
 // journal entries can be changed here; any other kind is not here.
 import type { Hono } from 'hono';
 import { threadStore } from '../conversation';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { INVISIBLE } from '../../../src/wire/invisible';
 import { userOf } from '../identity';
 import { journalStore } from '../stores/journal';
 import type { RouteContext } from './context';
 
-const ACTIONS = ['cost', 'make', 'undo'] as const;
-type Action = (typeof ACTIONS)[number];
-
 export function mountInvisible(api: Hono, ctx: RouteContext): void {
   api.post('/invisible', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ kind: string; id: string; action: string }>(c, { kind: 'string', id: 'string', action: 'string' });
-    if (!(ACTIONS as readonly string[]).includes(body.action)) throw new HttpError(400, 'Missing or invalid field "action".');
-    const action = body.action as Action;
+    const body = await readBody(c, INVISIBLE.act.body);
+    const { action } = body;
     if (body.kind === 'entry') {
       const entry = journalStore(ctx.db).own(userId, body.id);
       if (action === 'cost') return c.json({ already: entry.invisible === 1 });

@@ -2,36 +2,13 @@ import zlib from 'node:zlib';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { SAMPLE_ARTICLE, SAMPLE_PASSAGE } from '../sample/library';
+import type { KeptEntry as Entry, LibraryListing as Listing } from '../../../src/wire/library';
 
 let t: TestApp;
 beforeEach(async () => {
   t = await testApp();
 });
 afterEach(() => t.db.close());
-
-type Entry = {
-  key: string;
-  title: string;
-  url: string | null;
-  kind: string;
-  from: string;
-  state: string;
-  note: string | null;
-  topics: string[];
-  topicIds: string[];
-  collectionIds: string[];
-  channel: string;
-  reading: boolean;
-  linkOnly: boolean;
-  image?: string;
-  picture?: string;
-};
-type Listing = {
-  entries: Entry[];
-  topics: { id: string; name: string }[];
-  collections: { id: string; name: string; count: number }[];
-  groups: { groups: { id: string; name: string; glimpse: string[]; tags: string[] }[]; offered: boolean };
-};
 
 const library = answers(() => t, '/api/v1/library');
 const get = <T = Record<string, unknown>>(query: string, headers?: Record<string, string>) => library.get<T>(query, headers);

@@ -11,22 +11,17 @@ import type { Hono } from 'hono';
 import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
 import { dataMark, type Db } from '../db';
 import { packedJson, privatePackedJson, type PackedJson } from '../headers';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody, readQuery } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
-import { checkLink, keepShare, linkTitle, NOTE_MAX, READING_MS, TITLE_MAX } from '../libraryKeeping';
+import { checkLink, keepShare, linkTitle, READING_MS } from '../libraryKeeping';
 import { digestStore } from '../stores/digest';
+import { LIBRARY, type ItemAct, type KeptEntry, type LibraryAct } from '../../../src/wire/library';
 import { INDEXED_TERM_MIN, libraryStore, MEDIA_PREFIX, MEDIA_TYPES, paragraphsOfText, type ItemRow, type Links, type ListedRow } from '../stores/library';
 
 const MEDIA_DIR = path.join(__dirname, '..', 'sample', 'pictures');
 
-export const PASSAGE_MIN = 3;
-export const PASSAGE_MAX = 2000;
-export const TAGS_MAX = 30;
-export const TAG_MIN = 2;
-export const TAG_MAX = 40;
-export const COLLECTION_NAME_MAX = 80;
-const QUERY_MAX = 200;
+export { COLLECTION_NAME_MAX, PASSAGE_MAX, PASSAGE_MIN, TAG_MAX, TAG_MIN, TAGS_MAX } from '../../../src/wire/library';
 
 export const keyOf = (id: string) => `item:${id}`;
 const idOf = (key: string) => (key.startsWith('item:') ? key.slice(5) : null);
@@ -34,7 +29,7 @@ const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
 
 const linksOf = (db: Db, userId: string): Links => libraryStore(db).links(userId);
 
-function entryOf(r: ListedRow, links: Links, now: number) {
+function entryOf(r: ListedRow, links: Links, now: number): KeptEntry {
   const reading = r.reading_until !== null && now < r.reading_until;
   const t = links.topics.get(r.id);
   return {
@@ -61,7 +56,6 @@ function entryOf(r: ListedRow, links: Links, now: number) {
     linkOnly: !reading && r.link_only === 1,
   };
 }
-export type KeptEntry = ReturnType<typeof entryOf>;
 
 /**
  * Everything the listing is made of, worked out once while nothing is written and the clock stays
@@ -196,26 +190,17 @@ function passagesOf(db: Db, itemId: string) {
   return { highlights: rows.map((r) => r.passage), notes };
 }
 
-function rowOf(db: Db, userId: string, key: unknown): ItemRow {
-  if (typeof key !== 'string' || key === '') throw new HttpError(400, 'Say which kept thing: "key" is missing.');
+function rowOf(db: Db, userId: string, key: string): ItemRow {
   const id = idOf(key);
   const row = id ? libraryStore(db).keptOne(userId, id) : undefined;
   if (!row) throw new HttpError(404, 'not_found');
   return row;
 }
 
-function collectionOf(db: Db, userId: string, collectionId: unknown): { id: string; name: string } {
-  if (typeof collectionId !== 'string' || collectionId === '') throw new HttpError(400, 'Say which collection: "collectionId" is missing.');
+function collectionOf(db: Db, userId: string, collectionId: string): { id: string; name: string } {
   const row = libraryStore(db).collection(userId, collectionId);
   if (!row) throw new HttpError(404, 'not_found');
   return row;
-}
-
-function collectionName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) throw new HttpError(400, 'A collection needs a name.');
-  if (name.length > COLLECTION_NAME_MAX) throw new HttpError(400, `A collection's name is at most ${COLLECTION_NAME_MAX} characters.`);
-  return name;
 }
 
 function detail(db: Db, userId: string, r: ItemRow, now: number) {
@@ -228,190 +213,144 @@ function detail(db: Db, userId: string, r: ItemRow, now: number) {
   };
 }
 
-/** The title of a link nothing was read from: its host and path. */
-function tagsOf(value: unknown): string[] {
-  if (!Array.isArray(value)) throw new HttpError(400, 'Tags come as a list of words.');
-  const out: string[] = [];
-  for (const raw of value) {
-    if (typeof raw !== 'string') throw new HttpError(400, 'Each tag is a word or two.');
-    const tag = raw.trim().replace(/^#/, '').replace(/\s+/g, ' ');
-    if (tag.length < TAG_MIN || tag.length > TAG_MAX) throw new HttpError(400, `Each tag is ${TAG_MIN} to ${TAG_MAX} characters.`);
-    if (!out.some((t) => lower(t) === lower(tag))) out.push(tag);
-  }
-  if (out.length > TAGS_MAX) throw new HttpError(400, `A kept thing has at most ${TAGS_MAX} tags.`);
-  return out;
-}
-
 function removeItem(db: Db, userId: string, id: string): void {
   digestStore(db).unsaveLibraryItem(userId, id);
   libraryStore(db).remove(userId, id);
 }
 
-const ITEM_ACTIONS = new Set(['highlight', 'unhighlight', 'edit', 'file', 'archive', 'unarchive', 'remove', 'shared', 'open', 'reread']);
-const LIBRARY_ACTIONS = new Set(['makeCollection', 'renameCollection', 'removeCollection', 'makeGroups', 'declineGroups']);
+type Keep = Extract<LibraryAct, { action?: undefined }>;
+type OnLibrary = Exclude<LibraryAct, Keep | ItemAct>;
+const isItemAct = (act: Exclude<LibraryAct, Keep>): act is ItemAct => 'key' in act && act.action !== 'makeCollection';
 
 export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void {
   api.get('/library', (c) => {
     const userId = userOf(c);
     const now = sampleClock.now();
-    const key = c.req.query('key');
-    if (key !== undefined) {
+    if (c.req.query('key') !== undefined) {
+      const { key, peek } = readQuery(c, LIBRARY.item.query);
       const row = rowOf(db, userId, key);
-      if (c.req.query('peek') !== '1' && row.state === 'unread') {
+      if (peek !== '1' && row.state === 'unread') {
         libraryStore(db).setState(row.id, 'read');
         row.state = 'read';
       }
       return c.json(detail(db, userId, row, now));
     }
-    const q = c.req.query('q');
-    if (q !== undefined) {
-      const term = q.trim().toLowerCase();
-      if (!term) throw new HttpError(400, 'Say what to look for.');
-      if (term.length > QUERY_MAX) throw new HttpError(400, `A search is at most ${QUERY_MAX} characters.`);
-      return c.json({ entries: search(db, userId, term, now) });
+    if (c.req.query('q') !== undefined) {
+      const { q } = readQuery(c, LIBRARY.search.query);
+      return c.json({ entries: search(db, userId, q, now) });
     }
-    const show = c.req.query('show') ?? 'all';
-    if (show === 'all') return privatePackedJson(listing(db, userId, now), c.req.header('accept-encoding'));
-    if (show === 'archived') return privatePackedJson(archived(db, userId, now), c.req.header('accept-encoding'));
-    throw new HttpError(400, 'Show "all" or "archived".');
+    const { show } = readQuery(c, LIBRARY.listing.query);
+    return privatePackedJson((show === 'all' ? listing : archived)(db, userId, now), c.req.header('accept-encoding'));
   });
 
   api.post('/library', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<Record<string, unknown>>(c);
+    const body = await readBody(c, LIBRARY.act.body);
     const now = sampleClock.now();
-    const action = body.action;
-    if (action === undefined) return c.json(keep(userId, body, now));
-    if (typeof action !== 'string' || (!ITEM_ACTIONS.has(action) && !LIBRARY_ACTIONS.has(action))) throw new HttpError(400, 'That is not something the Library does.');
-    return c.json(db.transaction(() => (ITEM_ACTIONS.has(action) ? onItem(userId, action, body, now) : onLibrary(userId, action, body, now)))());
+    if (body.action === undefined) return c.json(keep(db, userId, body, now));
+    const act = body;
+    return c.json(db.transaction(() => (isItemAct(act) ? onItem(db, userId, act, now) : onLibrary(db, userId, act, now)))());
   });
+}
 
-  function keep(userId: string, body: Record<string, unknown>, now: number) {
-    const { url, via } = body;
-    if (via === 'share') return keepShare(db, userId, body, now);
-    if (via !== 'web') throw new HttpError(400, 'Only a pasted link can be kept here.');
-    if (typeof url !== 'string') throw new HttpError(400, "That link can't be kept.");
-    const href = url.trim();
-    checkLink(href);
-    const same = libraryStore(db).keptLink(userId, href);
-    if (same) return { id: same.id, existed: true, title: same.title };
-    const title = linkTitle(href);
-    const id = libraryStore(db).keepLink(userId, { title, format: kindOfUrl(href), href, readingUntil: now + READING_MS, createdAt: Date.now() });
-    return { id, existed: false, title };
-  }
+function keep(db: Db, userId: string, body: Keep, now: number) {
+  if (body.via === 'share') return keepShare(db, userId, body, now);
+  const href = body.url;
+  checkLink(href);
+  const same = libraryStore(db).keptLink(userId, href);
+  if (same) return { id: same.id, existed: true, title: same.title };
+  const title = linkTitle(href);
+  const id = libraryStore(db).keepLink(userId, { title, format: kindOfUrl(href), href, readingUntil: now + READING_MS, createdAt: Date.now() });
+  return { id, existed: false, title };
+}
 
-  function onItem(userId: string, action: string, body: Record<string, unknown>, now: number) {
-    const row = rowOf(db, userId, body.key);
-    switch (action) {
-      case 'highlight': {
-        const passage = typeof body.passage === 'string' ? body.passage.trim() : '';
-        if (passage.length < PASSAGE_MIN || passage.length > PASSAGE_MAX) throw new HttpError(400, `A kept passage is ${PASSAGE_MIN} to ${PASSAGE_MAX.toLocaleString('en')} characters.`);
-        if (!paragraphsOf(row).some((p) => p.includes(passage))) throw new HttpError(400, "That passage isn't in what was kept.");
-        if (body.note !== undefined && typeof body.note !== 'string') throw new HttpError(400, 'A note is words.');
-        const note = typeof body.note === 'string' ? body.note.trim() : '';
-        if (note.length > NOTE_MAX) throw new HttpError(400, `A note is at most ${NOTE_MAX.toLocaleString('en')} characters.`);
-        libraryStore(db).keepPassage(row.id, passage, note || null, Date.now());
-        return passagesOf(db, row.id);
-      }
-      case 'unhighlight': {
-        if (typeof body.passage !== 'string') throw new HttpError(400, 'Say which passage to let go.');
-        libraryStore(db).dropPassage(row.id, body.passage.trim());
-        return passagesOf(db, row.id);
-      }
-      case 'edit':
-        return edit(userId, row, body, now);
-      case 'file': {
-        const collection = collectionOf(db, userId, body.collectionId);
-        if (typeof body.on !== 'boolean') throw new HttpError(400, 'Say whether it goes in or out: "on" is true or false.');
-        libraryStore(db).fileInto(collection.id, row.id, body.on, Date.now());
-        return { ok: true };
-      }
-      case 'archive':
-      case 'unarchive':
-        libraryStore(db).setState(row.id, action === 'archive' ? 'archived' : 'read');
-        return { ok: true };
-      case 'remove':
-        removeItem(db, userId, row.id);
-        return { ok: true };
-      case 'open':
-        if (row.state === 'unread') libraryStore(db).setState(row.id, 'read');
-        return { ok: true };
-      case 'shared':
-        return { ok: true };
-      case 'reread':
-        if (!row.href) throw new HttpError(400, 'Only a kept link can be read again.');
-        libraryStore(db).setReadingUntil(row.id, now + READING_MS);
-        return { ok: true };
+function onItem(db: Db, userId: string, act: ItemAct, now: number) {
+  const row = rowOf(db, userId, act.key);
+  switch (act.action) {
+    case 'highlight': {
+      if (!paragraphsOf(row).some((p) => p.includes(act.passage))) throw new HttpError(400, "That passage isn't in what was kept.");
+      libraryStore(db).keepPassage(row.id, act.passage, act.note || null, Date.now());
+      return passagesOf(db, row.id);
     }
-    throw new HttpError(400, 'That is not something the Library does.');
-  }
-
-  function edit(userId: string, row: ItemRow, body: Record<string, unknown>, now: number) {
-    const fields = ['note', 'title', 'tags'].filter((f) => body[f] !== undefined);
-    if (fields.length !== 1) throw new HttpError(400, 'Change one thing at a time: a note, a title or tags.');
-    if (fields[0] !== 'note' && row.origin !== 'saved') throw new HttpError(400, 'Only what you kept yourself can be renamed or tagged.');
-    if (body.note !== undefined) {
-      if (typeof body.note !== 'string') throw new HttpError(400, 'A note is words.');
-      const note = body.note.trim();
-      if (note.length > NOTE_MAX) throw new HttpError(400, `A note is at most ${NOTE_MAX.toLocaleString('en')} characters.`);
-      libraryStore(db).setNote(row.id, note || null);
-    } else if (body.title !== undefined) {
-      const title = typeof body.title === 'string' ? body.title.trim() : '';
-      if (title.length < 1 || title.length > TITLE_MAX) throw new HttpError(400, `A title is 1 to ${TITLE_MAX} characters.`);
-      libraryStore(db).setTitle(row.id, title);
-    } else {
-      libraryStore(db).setTopics(userId, row.id, tagsOf(body.tags));
+    case 'unhighlight':
+      libraryStore(db).dropPassage(row.id, act.passage);
+      return passagesOf(db, row.id);
+    case 'edit':
+      return edit(db, userId, row, act, now);
+    case 'file': {
+      const collection = collectionOf(db, userId, act.collectionId);
+      libraryStore(db).fileInto(collection.id, row.id, act.on, Date.now());
+      return { ok: true };
     }
-    const fresh = rowOf(db, userId, keyOf(row.id));
-    return { entry: entryOf(fresh, linksOf(db, userId), now) };
+    case 'archive':
+    case 'unarchive':
+      libraryStore(db).setState(row.id, act.action === 'archive' ? 'archived' : 'read');
+      return { ok: true };
+    case 'remove':
+      removeItem(db, userId, row.id);
+      return { ok: true };
+    case 'open':
+      if (row.state === 'unread') libraryStore(db).setState(row.id, 'read');
+      return { ok: true };
+    case 'shared':
+      return { ok: true };
+    case 'reread':
+      if (!row.href) throw new HttpError(400, 'Only a kept link can be read again.');
+      libraryStore(db).setReadingUntil(row.id, now + READING_MS);
+      return { ok: true };
   }
+}
 
-  function onLibrary(userId: string, action: string, body: Record<string, unknown>, now: number) {
-    switch (action) {
-      case 'makeCollection': {
-        const name = collectionName(body.name);
-        const row = body.key !== undefined ? rowOf(db, userId, body.key) : null;
+function edit(db: Db, userId: string, row: ItemRow, change: Extract<ItemAct, { action: 'edit' }>, now: number) {
+  if (change.note === undefined && row.origin !== 'saved') throw new HttpError(400, 'Only what you kept yourself can be renamed or tagged.');
+  if (change.note !== undefined) libraryStore(db).setNote(row.id, change.note || null);
+  else if (change.title !== undefined) libraryStore(db).setTitle(row.id, change.title);
+  else libraryStore(db).setTopics(userId, row.id, change.tags ?? []);
+  const fresh = rowOf(db, userId, keyOf(row.id));
+  return { entry: entryOf(fresh, linksOf(db, userId), now) };
+}
+
+function onLibrary(db: Db, userId: string, act: OnLibrary, now: number) {
+  switch (act.action) {
+    case 'makeCollection': {
+      const row = act.key !== undefined ? rowOf(db, userId, act.key) : null;
+      const collection = libraryStore(db).makeCollection(userId, act.name, Date.now());
+      if (row) libraryStore(db).fileInto(collection.id, row.id, true, Date.now());
+      return { collection };
+    }
+    case 'renameCollection': {
+      const collection = collectionOf(db, userId, act.collectionId);
+      libraryStore(db).renameCollection(collection.id, act.name);
+      return { ok: true };
+    }
+    case 'removeCollection': {
+      const collection = collectionOf(db, userId, act.collectionId);
+      libraryStore(db).removeCollection(collection.id);
+      return { ok: true };
+    }
+    case 'makeGroups': {
+      const { proposed } = stateOf(db, userId, now).groups;
+      const chosen = act.groups.map(({ id, name }) => {
+        const group = proposed.find((p) => p.id === id);
+        if (!group) throw new HttpError(400, 'That suggestion is no longer offered.');
+        return { group, name };
+      });
+      const made = chosen.map(({ group, name }) => {
         const collection = libraryStore(db).makeCollection(userId, name, Date.now());
-        if (row) libraryStore(db).fileInto(collection.id, row.id, true, Date.now());
-        return { collection };
-      }
-      case 'renameCollection': {
-        const collection = collectionOf(db, userId, body.collectionId);
-        libraryStore(db).renameCollection(collection.id, collectionName(body.name));
-        return { ok: true };
-      }
-      case 'removeCollection': {
-        const collection = collectionOf(db, userId, body.collectionId);
-        libraryStore(db).removeCollection(collection.id);
-        return { ok: true };
-      }
-      case 'makeGroups': {
-        if (!Array.isArray(body.groups) || body.groups.length === 0) throw new HttpError(400, 'Say which suggestions to make.');
-        const { proposed } = stateOf(db, userId, now).groups;
-        const chosen = (body.groups as unknown[]).map((g) => {
-          const { id, name } = (g ?? {}) as { id?: unknown; name?: unknown };
-          const group = proposed.find((p) => p.id === id);
-          if (!group) throw new HttpError(400, 'That suggestion is no longer offered.');
-          return { group, name: collectionName(name) };
-        });
-        const made = chosen.map(({ group, name }) => {
-          const collection = libraryStore(db).makeCollection(userId, name, Date.now());
-          for (const key of group.keys) libraryStore(db).fileInto(collection.id, idOf(key) as string, true, Date.now());
-          return collection;
-        });
-        answerOffer(userId);
-        return { made };
-      }
-      case 'declineGroups':
-        answerOffer(userId);
-        return { ok: true };
+        for (const key of group.keys) libraryStore(db).fileInto(collection.id, idOf(key) as string, true, Date.now());
+        return collection;
+      });
+      answerOffer(db, userId);
+      return { made };
     }
-    throw new HttpError(400, 'That is not something the Library does.');
+    case 'declineGroups':
+      answerOffer(db, userId);
+      return { ok: true };
   }
+}
 
-  function answerOffer(userId: string): void {
-    libraryStore(db).answerOffer(userId, Date.now());
-  }
+function answerOffer(db: Db, userId: string): void {
+  libraryStore(db).answerOffer(userId, Date.now());
 }
 
 /** Serves kept pictures by their unguessable ids. */

@@ -6,7 +6,8 @@
 // Only the sample seeds a making item, so its turn to ready reads the sample's clock.
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { MADE } from '../../../src/wire/made';
 import { userOf } from '../identity';
 import { agentTalkStore, settleMade, type MadeItem } from '../stores/agentTalk';
 import { inOneTransaction } from '../stores/store';
@@ -42,14 +43,14 @@ export function mountMade(api: Hono, { db, sampleClock }: RouteContext): void {
   api.post('/one/:company/made/:kind/:id', async (c) => {
     const userId = userOf(c);
     const { company, kind, id } = c.req.param();
-    const { page, words } = await readJson<{ page: number; words: string }>(c, { page: 'integer', words: 'string' });
+    const { page, words } = await readBody(c, MADE.change.body);
     const now = Date.now();
     const queued = inOneTransaction(db, () => {
       const { runId, raw } = findMade(db, userId, company, kind, id);
       const { item } = settleMade(JSON.parse(raw) as MadeItem, now, sampleClock.now());
       const pages = item.pages ?? [];
       const target = pages.find((p) => p.n === page);
-      if (item.state !== 'ready' || !target || typeof words !== 'string' || words.trim() === '' || words.length > MAX_CHANGE_WORDS) return null;
+      if (item.state !== 'ready' || !target || words.trim() === '' || words.length > MAX_CHANGE_WORDS) return null;
       const changed: MadeItem = {
         ...item,
         state: 'changing',
@@ -58,7 +59,7 @@ export function mountMade(api: Hono, { db, sampleClock }: RouteContext): void {
         pages: pages.map((p) => (p === target ? { ...p, open: Number(p.open ?? 0) + 1 } : p)),
       };
       talk.saveMade(userId, runId, changed);
-      return page as number;
+      return page;
     });
     if (queued === null) return c.json({ queued: false, line: 'That change couldn’t be started. Pick a page and say what to change.' });
     return c.json({ queued: true, line: `On it: page ${queued} is being redesigned.` });

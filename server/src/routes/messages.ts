@@ -3,11 +3,10 @@
 import type { Hono } from 'hono';
 import { isBadReplyReason, reasonAfterRating } from '../../../src/lib';
 import { messageStore, ownMessage } from '../conversation';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { MESSAGES } from '../../../src/wire/messages';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
-
-const RATINGS = new Set(['good', 'bad']);
 
 export function mountMessages(api: Hono, ctx: RouteContext): void {
   const { db } = ctx;
@@ -16,19 +15,15 @@ export function mountMessages(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const { message } = ownMessage(db, userId, c.req.param('id'));
     if (message.role !== 'assistant') throw new HttpError(400, 'Only a reply can be rated.');
-    const body = await readJson<{ rating?: unknown; reason?: unknown }>(c);
-    const hasRating = 'rating' in body;
-    const hasReason = 'reason' in body;
-    if (hasRating === hasReason) throw new HttpError(400, 'Send a rating or a reason.');
-    if (hasRating) {
+    const body = await readBody(c, MESSAGES.feedback.body);
+    if (body.rating !== undefined) {
       const { rating } = body;
-      if (rating !== null && !(typeof rating === 'string' && RATINGS.has(rating))) throw new HttpError(400, 'Missing or invalid field "rating".');
       // A reason belongs to a bad rating only.
-      const reason = reasonAfterRating(rating as string | null, isBadReplyReason(message.feedbackReason) ? message.feedbackReason : null);
-      messageStore(db).rate(userId, message.id, rating as string | null, reason);
+      const reason = reasonAfterRating(rating, isBadReplyReason(message.feedbackReason) ? message.feedbackReason : null);
+      messageStore(db).rate(userId, message.id, rating, reason);
       return c.json({ ok: true, rating, reason });
     }
-    const { reason } = body;
+    const reason = body.reason ?? null;
     if (reason !== null && !isBadReplyReason(reason)) throw new HttpError(400, 'Missing or invalid field "reason".');
     if (reason !== null && message.feedback !== 'bad') throw new HttpError(400, 'Only a reply rated bad takes a reason.');
     messageStore(db).setReason(userId, message.id, reason);

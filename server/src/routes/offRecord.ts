@@ -6,34 +6,23 @@ import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
 import { replyTokens, titleOf } from '../companion/reply';
 import { addMessage, createThread, retitle, threadStore } from '../conversation';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
-import { MAX_REQUEST_KEY_CHARS } from '../../../src/wire/chat';
+import { MAX_OFF_RECORD_CHARS, MAX_OFF_RECORD_TURNS, OFF_RECORD, type OffRecordTurn } from '../../../src/wire/offRecord';
 import type { RouteContext } from './context';
 import { hasAiConsent } from '../stores/profiles';
 import { inOneTransaction } from '../stores/store';
 
-export const MAX_OFF_RECORD_TURNS = 200;
-export const MAX_OFF_RECORD_CHARS = 100_000;
-
-export interface OffRecordTurn {
-  role: 'user' | 'assistant';
-  content: string;
-}
+export { MAX_OFF_RECORD_CHARS, MAX_OFF_RECORD_TURNS, type OffRecordTurn };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The transcript of a body, checked: a 400 for a bad shape, a 413 when it is too long. */
-export function transcriptOf(value: unknown): OffRecordTurn[] {
-  if (!Array.isArray(value)) throw new HttpError(400, 'Missing or invalid field "messages".');
+export function transcriptOf(value: readonly OffRecordTurn[]): OffRecordTurn[] {
   const turns: OffRecordTurn[] = [];
   let chars = 0;
-  for (const item of value) {
-    const turn = item as { role?: unknown; content?: unknown } | null;
-    if (turn === null || typeof turn !== 'object' || (turn.role !== 'user' && turn.role !== 'assistant') || typeof turn.content !== 'string') {
-      throw new HttpError(400, 'Each message needs a role of "user" or "assistant" and a content.');
-    }
+  for (const turn of value) {
     chars += turn.content.length;
     turns.push({ role: turn.role, content: turn.content.trim() });
   }
@@ -48,7 +37,7 @@ export function mountOffRecord(api: Hono, ctx: RouteContext): void {
   api.post('/chat/off-record', async (c) => {
     const userId = userOf(c);
     if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
-    const body = await readJson<{ messages: unknown }>(c, { messages: 'array' });
+    const body = await readBody(c, OFF_RECORD.reply.body);
     const turns = transcriptOf(body.messages);
     const last = [...turns].reverse().find((t) => t.role === 'user' && t.content !== '')!;
     const tokens = replyTokens(last.content);
@@ -65,10 +54,8 @@ export function mountOffRecord(api: Hono, ctx: RouteContext): void {
 
   api.post('/chat/off-record/keep', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ messages: unknown; requestKey: string; invisible?: unknown }>(c, { messages: 'array', requestKey: 'string' });
+    const body = await readBody(c, OFF_RECORD.keep.body);
     const key = body.requestKey;
-    if (key === '' || key.length > MAX_REQUEST_KEY_CHARS) throw new HttpError(400, 'Missing or invalid field "requestKey".');
-    if (body.invisible !== undefined && typeof body.invisible !== 'boolean') throw new HttpError(400, 'Missing or invalid field "invisible".');
     const turns = transcriptOf(body.messages).filter((t) => t.content !== '');
     const id = inOneTransaction(db, () => {
       claimRequestKey(db, userId, 'off_record', key, { turns, invisible: body.invisible === true });

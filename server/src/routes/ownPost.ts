@@ -23,7 +23,8 @@ import {
 } from '../../../src/lib';
 import type { Db } from '../db';
 import { MB } from '../guards';
-import { HttpError, readForm, readJson } from '../http';
+import { HttpError, readBody, readForm } from '../http';
+import { OWN_POST, type OwnPostPlace, type OwnPostView } from '../../../src/wire/ownPost';
 import { decodeLoose } from '../urlText';
 import { userOf } from '../identity';
 import { companyNamed } from '../stores/companies';
@@ -38,7 +39,7 @@ const FILLERS = /\s*\b(?:just|really|very|actually)\b/gi;
 
 const platformOf = (p: string): SocialPlatform => (isSocialPlatform(p) ? p : 'linkedin');
 
-function placeView(p: PlaceRow) {
+function placeView(p: PlaceRow): OwnPostPlace {
   const platform = platformOf(p.platform);
   return {
     id: p.id,
@@ -56,7 +57,7 @@ export function leveled(original: string, level: string): string {
   return original.replace(FILLERS, '').replace(/^\s+/, '').replace(/ {2,}/g, ' ');
 }
 
-function viewOf(db: Db, userId: string, company: string, row: OwnPostRow, today: string) {
+function viewOf(db: Db, userId: string, company: string, row: OwnPostRow, today: string): OwnPostView {
   const place = placesOf(db, userId, company).find((p) => p.id === row.place_id);
   const platform = platformOf(row.platform);
   const text = leveled(row.original, row.level);
@@ -71,7 +72,7 @@ function viewOf(db: Db, userId: string, company: string, row: OwnPostRow, today:
     isToday: row.day === today,
     dayLabel: ownDayWords(row.day, today),
     state: row.state,
-    level: row.level,
+    level: isOwnPostLevel(row.level) ? row.level : 'asIs',
     mayChange: row.state === 'draft',
     ...(diff ? { diff } : {}),
     text,
@@ -122,8 +123,8 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
 
   api.post('/one/:company/own-post/draft', async (c) => {
     const { userId, company } = owned(c);
-    const body = await readJson<Record<string, unknown>>(c);
-    const url = typeof body.url === 'string' ? body.url.trim() : '';
+    const body = await readBody(c, OWN_POST.draft.body);
+    const url = body.url;
     if (!keepableUrl(url)) throw new HttpError(400, "That link can't be written up.");
     placeIn(placesOf(db, userId, company), body.place);
     return c.json({ text: draftOf(url), line: 'I wrote it as you from the link.' });
@@ -199,10 +200,9 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
   api.post('/one/:company/own-post/:slot', async (c) => {
     const { userId, company } = owned(c);
     const row = slotOf(userId, company, c.req.param('slot'));
-    const body = await readJson<Record<string, unknown>>(c);
+    const body = await readBody(c, OWN_POST.act.body);
     let line: string | undefined;
     if (body.level !== undefined) {
-      if (!isOwnPostLevel(body.level)) throw new HttpError(400, 'Say how much to change: as written, tightened, rewritten or a carousel.');
       if (row.state !== 'draft') throw new HttpError(409, "It can't change now.");
       updateOwnPost(db, userId, company, row.id, { level: body.level, drawing: 0 });
     } else {
@@ -225,7 +225,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
         if (row.level !== 'carousel' || row.state !== 'draft') throw new HttpError(409, 'Only a carousel draft is drawn.');
         updateOwnPost(db, userId, company, row.id, { drawing: 1 });
         line = 'Drawing it now.';
-      } else throw new HttpError(400, 'Say what to do: a "level", or "how" is "ready", "now", "hold" or "draw".');
+      }
     }
     const view = viewOf(db, userId, company, slotOf(userId, company, row.id), today());
     return c.json({ view, ...(line ? { line } : {}), done: line !== undefined });

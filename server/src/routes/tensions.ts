@@ -4,13 +4,12 @@
 // evidence reaches a side.
 import type { Hono } from 'hono';
 import type { ReviewKind } from '../../../src/lib';
-import { answerTension, applyReview, beliefOf, tensionOf, TENSION_RESPONSES, type TensionResponse } from '../beliefModel';
-import { HttpError, readJson } from '../http';
+import { answerTension, applyReview, beliefOf, tensionOf, type TensionResponse } from '../beliefModel';
+import { HttpError, readBody } from '../http';
+import { TENSIONS } from '../../../src/wire/tensions';
 import { userOf } from '../identity';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
-
-const isResponse = (r: unknown): r is TensionResponse => typeof r === 'string' && (TENSION_RESPONSES as readonly string[]).includes(r);
 
 /** Which side gets which review for an answer; null when the pair has no second side for it. */
 function reviewsFor(response: TensionResponse, first: string, second: string | null): [string, ReviewKind][] | null {
@@ -29,9 +28,7 @@ function reviewsFor(response: TensionResponse, first: string, second: string | n
 export function mountTensions(api: Hono, { db }: RouteContext): void {
   api.post('/tensions/:id/answer', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ response?: unknown }>(c);
-    if (!isResponse(body.response)) throw new HttpError(400, 'Missing or invalid field "response".');
-    const response = body.response;
+    const { response } = await readBody(c, TENSIONS.answer.body);
     const now = Date.now();
     const results = inOneTransaction(db, () => {
       const tension = tensionOf(db, userId, c.req.param('id'));

@@ -4,7 +4,8 @@
 import type { Context, Hono } from 'hono';
 import { createThread, threadRecord, threadStore, type ThreadListRow } from '../conversation';
 import { privatePackedJson } from '../headers';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { MAX_TITLE_CHARS, THREADS } from '../../../src/wire/threads';
 import { keptAnswers } from '../keptAnswers';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
@@ -12,7 +13,7 @@ import type { ThreadSummary } from '../../../src/wire/chat';
 
 export { NEW_TITLE } from '../conversation';
 const threadList = keptAnswers();
-export const MAX_TITLE_CHARS = 200;
+export { MAX_TITLE_CHARS };
 
 export type { ThreadSummary };
 
@@ -68,25 +69,23 @@ export function mountThreads(api: Hono, ctx: RouteContext): void {
   });
 
   api.post('/threads/:id/pin', async (c) => {
-    const body = await readJson<{ pinned: boolean }>(c, { pinned: 'boolean' });
+    const body = await readBody(c, THREADS.pin.body);
     return change(c, (userId, id) => threads.setPinned(userId, id, body.pinned));
   });
 
   api.post('/threads/:id/unread', async (c) => {
-    await readJson(c);
+    await readBody(c, THREADS.unread.body);
     return change(c, (userId, id) => threads.markUnread(userId, id));
   });
 
   api.post('/threads/:id/archive', async (c) => {
-    const body = await readJson<{ archived: boolean }>(c, { archived: 'boolean' });
+    const body = await readBody(c, THREADS.archive.body);
     // Archiving again keeps the first time; putting back clears it.
     return change(c, (userId, id) => threads.setArchived(userId, id, body.archived, Date.now()));
   });
 
   api.post('/threads/:id/rename', async (c) => {
-    const body = await readJson<{ title: string }>(c, { title: 'string' });
-    const title = body.title.trim();
-    if (title === '') throw new HttpError(400, 'A conversation needs a title.');
+    const { title } = await readBody(c, THREADS.rename.body);
     if (title.length > MAX_TITLE_CHARS) throw new HttpError(413, 'That title is too long.');
     return change(c, (userId, id) => threads.rename(userId, id, title));
   });

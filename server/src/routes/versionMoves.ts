@@ -2,7 +2,8 @@
 // the ones not seen yet (the drawer reads it), with ?recent=1 the recent ones
 // seen or not, newest first; POST with {} marks them all seen.
 import type { Hono } from 'hono';
-import { readJson } from '../http';
+import { readBody, readQuery } from '../http';
+import { VERSION_MOVES } from '../../../src/wire/versionMoves';
 import { userOf } from '../identity';
 import { versionMoveStore, type MoveRow } from '../stores/versionMoves';
 import type { RouteContext } from './context';
@@ -33,7 +34,7 @@ const moveOf = (r: MoveRow) => ({
 export function mountVersionMoves(api: Hono, { db }: RouteContext): void {
   api.get('/version/moves', (c) => {
     const userId = userOf(c);
-    const recent = c.req.query('recent') === '1';
+    const recent = readQuery(c, VERSION_MOVES.list.query).recent === '1';
     const moves = versionMoveStore(db);
     const rows = recent ? moves.recent(userId, RECENT_MOVES) : moves.unseen(userId);
     return c.json(rows.map(moveOf));
@@ -41,7 +42,7 @@ export function mountVersionMoves(api: Hono, { db }: RouteContext): void {
 
   api.post('/version/moves', async (c) => {
     const userId = userOf(c);
-    await readJson(c);
+    await readBody(c, VERSION_MOVES.seen.body);
     return c.json({ seen: versionMoveStore(db).markAllSeen(userId) });
   });
 }

@@ -3,7 +3,8 @@
 // card not yet seen, and keeps the prediction sealed before the user chooses.
 import type { Hono } from 'hono';
 import { parseFork, WEIGH_CARDS, WEIGH_HINT, WEIGH_QUESTION } from '../../../src/lib';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
+import { WEIGHING } from '../../../src/wire/weighing';
 import { userOf } from '../identity';
 import { weighingStore, type Weighing } from '../stores/weighings';
 import type { RouteContext } from './context';
@@ -18,7 +19,7 @@ export function nextCard(seen: readonly string[]): Record<string, unknown> | nul
 export function mountWeighing(api: Hono, { db }: RouteContext): void {
   api.post('/weighing', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ act: string; subjectId: string; [field: string]: unknown }>(c, { act: 'string', subjectId: 'string' });
+    const body = await readBody(c, WEIGHING.act.body);
     const weighings = weighingStore(db);
     const row = weighings.read(userId, body.subjectId);
     if (!row) throw new HttpError(404, 'not_found');
@@ -28,8 +29,6 @@ export function mountWeighing(api: Hono, { db }: RouteContext): void {
     switch (body.act) {
       case 'answer': {
         const { card, text } = body;
-        if (card !== 'fork' && card !== 'cost') throw new HttpError(400, 'Missing or invalid field "card".');
-        if (typeof text !== 'string' || text.trim() === '') throw new HttpError(400, 'Write an answer first.');
         if (text.length > MAX_ANSWER_CHARS) throw new HttpError(413, 'That answer is too long.');
         const answer = text.trim();
         const options = card === 'fork' ? parseFork(answer) : kept.options;
@@ -37,25 +36,16 @@ export function mountWeighing(api: Hono, { db }: RouteContext): void {
         return c.json({});
       }
       case 'next': {
-        const { seen } = body;
-        if (!Array.isArray(seen) || seen.some((s) => typeof s !== 'string')) throw new HttpError(400, 'Missing or invalid field "seen".');
-        return c.json({ card: nextCard(seen as string[]) });
+        return c.json({ card: nextCard(body.seen) });
       }
       case 'subject':
         return c.json({ subject: { id: body.subjectId, kind: row.subject, options: kept.options } });
       case 'preRegister': {
         const { selfChoice, selfConfidence } = body;
-        if (selfChoice !== null && (typeof selfChoice !== 'string' || !kept.options.includes(selfChoice))) {
-          throw new HttpError(400, 'That is not one of the options.');
-        }
-        if (selfConfidence !== null && (typeof selfConfidence !== 'number' || !(selfConfidence >= 0 && selfConfidence <= 1))) {
-          throw new HttpError(400, 'Missing or invalid field "selfConfidence".');
-        }
+        if (selfChoice !== null && !kept.options.includes(selfChoice)) throw new HttpError(400, 'That is not one of the options.');
         save({ ...kept, preRegistered: { selfChoice, selfConfidence, at: Date.now() } });
         return c.json({});
       }
-      default:
-        throw new HttpError(400, 'Missing or invalid field "act".');
     }
   });
 }

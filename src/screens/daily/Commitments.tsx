@@ -1,6 +1,8 @@
 // "Commitments": what the user said they would do, ticked done on the spot
 // with five seconds to take it back, what the companion found about how they
 // keep them, and the last twelve kept, not done or let go.
+import type { COMMITMENTS } from '@/wire/commitments';
+import type { AnswerOf } from '@/wire/route';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
@@ -27,20 +29,13 @@ const CLOSED_SHOWN = 12;
 // The one row an empty "Coming up" card holds.
 const NONE = 'none' as const;
 
-interface FindingRow {
-  key: string;
-  label: string;
-  done: number;
-  of: number;
-  ahead: number;
-}
+type ServedLedger = AnswerOf<typeof COMMITMENTS.ledger>;
 
-export interface CommitmentLedger {
+/** The ledger as served; the tally is read leniently, as a cached one may hold its counts as text. */
+export interface CommitmentLedger extends Partial<Pick<ServedLedger, 'patterns' | 'findings'>> {
   open?: CommitmentRecord[];
   closed?: CommitmentRecord[];
-  patterns?: { statement: string }[];
   tally?: { kept?: number | string; resolved?: number | string };
-  findings?: { key: string; title: string; rows: FindingRow[] }[];
 }
 
 const count = (v: number | string | undefined) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);

@@ -10,6 +10,7 @@ import { openPick } from '@/cards/pickOpen';
 import { api, webUrl } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
+import type { DigestPick as ServedPick } from '@/wire/digest';
 import { dateWithDay } from '@/lib';
 import { PageFrameList } from '@/ui/pageFrame';
 import { done } from '@/ui/doneToast';
@@ -31,22 +32,8 @@ export const DIGEST_POLL_MS = 10_000;
 
 export type PickFormat = 'article' | 'video' | 'podcast' | 'book' | 'course' | 'tool' | 'practice' | 'movie';
 
-export interface DigestPick {
-  id: string;
-  title: string;
-  url?: string;
-  image?: string;
-  sourceName?: string;
-  reason?: string;
-  reaction?: 'useful' | 'not_for_me';
-  saved?: boolean;
-  format?: PickFormat | string;
-  categoryName?: string;
-  label?: string;
-  origin?: string;
-  steps?: string[];
-  trying?: boolean;
-}
+/** A pick as served; one kept from an older answer may lack what came later. */
+export type DigestPick = Pick<ServedPick, 'id' | 'title'> & Partial<Omit<ServedPick, 'format'>> & { format?: PickFormat | string };
 
 interface DigestRead {
   picks?: DigestPick[];

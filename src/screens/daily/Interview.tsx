@@ -19,19 +19,16 @@ import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Problem, SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
+import type { InterviewObservation as ServedObservation, InterviewSession as ServedSession } from '@/wire/interview';
 import { moduleHref, moduleLabel, moduleWord, percentOf, progressWords, type InterviewModule } from './interviewWords';
 
-export interface InterviewObservation {
-  statement: string;
-  layer: string;
-  confidence: number;
-  evidence?: { direction: string; excerpt: string }[];
-}
+export type InterviewObservation = Partial<Pick<ServedObservation, 'evidence'>> & Omit<ServedObservation, 'evidence'>;
 
+/** A session as served (or a finished module's last answer); one kept from an older answer may lack parts. */
 export interface InterviewSession {
   sessionId?: string;
   phase: string;
-  transcript?: { role: string; text: string }[];
+  transcript?: ServedSession['transcript'];
   observation?: InterviewObservation;
   justCompletedSessionId?: string;
 }

@@ -1,21 +1,10 @@
 // The words of the commitments list and sheet: the marks, the status line of
 // an open commitment, and the due line; days are written in the phone's zone.
 import { dateShort, localDay, meetingOf } from '@/lib';
+import type { CommitmentRecord as Served } from '@/wire/commitments';
 
-export interface CommitmentRecord {
-  id: string;
-  act: string;
-  details?: string | null;
-  cost?: string | null;
-  dueAt: string;
-  movedTo?: string | null;
-  deadline?: { at: string; exact: boolean } | null;
-  status: string;
-  state?: string;
-  late?: boolean;
-  from?: string;
-  threadId?: string | null;
-}
+/** A commitment as served; one kept from an older answer may lack what came later. */
+export type CommitmentRecord = Pick<Served, 'id' | 'act' | 'dueAt' | 'status'> & Partial<Omit<Served, 'state'>> & { state?: string };
 
 export const MARK_LABEL: Readonly<Record<string, string>> = Object.freeze({
   kept: 'Kept',

@@ -1,37 +1,10 @@
 // The journey of the model version's moves as plain numbers: levels of the
 // labels, the staircase through them, and the chips of one move.
+import type { BeliefChange, MoveChanges, VersionMove as ServedMove } from '@/wire/versionMoves';
 
-export interface BeliefChange {
-  claimId: string;
-  statement: string;
-  from: number | null;
-  to: number | null;
-}
-
-export interface MoveChanges {
-  formed: BeliefChange[];
-  strengthened: BeliefChange[];
-  weakened: BeliefChange[];
-  ended?: BeliefChange[];
-  formedCount: number;
-  strengthenedCount: number;
-  weakenedCount: number;
-  retiredCount: number;
-  endedCount?: number;
-  arrived: { label: string; observations: number }[];
-}
-
-export interface VersionMove {
-  id: string;
-  from: string | null;
-  to: string;
-  direction?: string;
-  seen: boolean;
-  occurredAt: string;
-  changes: MoveChanges | null;
-  because: string[];
-  sentence: string | null;
-}
+export type { BeliefChange, MoveChanges };
+/** A move as served; one kept from an older answer may lack its direction. */
+export type VersionMove = Omit<ServedMove, 'direction'> & Partial<Pick<ServedMove, 'direction'>>;
 
 export const JOURNEY = Object.freeze({ height: 150, margin: 28, perMove: 64, selectedR: 5.5, pointR: 3.5, glowR: 17, stroke: 1.8, leadIn: 22.4, low: 122, span: 76, flat: 75, labelW: 48, labelH: 52, labelAbove: 34 });
 

@@ -10,11 +10,13 @@ import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { saveJpeg } from '@/core/platform/pictures';
 import type { ShareIntentPayload } from '@/core/platform/sharePayload';
+import type { OWN_POST, OwnPostAct, OwnPostView as ServedView } from '@/wire/ownPost';
+import type { AnswerOf } from '@/wire/route';
 import { Button, Foot, type ButtonProps } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { HOME_HREF } from '@/ui/glass';
 import { GlassChip, SheetTitle } from '@/ui/glassControls';
-import { SocialBadge, SocialMark, type SocialNetwork } from '@/ui/marks';
+import { SocialBadge, SocialMark } from '@/ui/marks';
 import { GlassOrb } from '@/ui/orb';
 import { BottomSheet, SHEET_GUTTER } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
@@ -31,35 +33,12 @@ export const DRAW_MOST_MS = 90_000;
 export const DRAW_FAILED = "That didn't go through: the carousel wasn't drawn. Draw it again, or keep it as words.";
 const DAY_CHIPS = 7;
 
-export interface OwnPostPlace {
-  id: string;
-  label: string;
-  platform: SocialNetwork;
-  platformLabel: string;
-  kindLabel?: string;
-  avatarUrl?: string;
-  personal: boolean;
-}
-export interface OwnPostSetup {
-  places: OwnPostPlace[];
-  unconnected: SocialNetwork[];
-}
-export interface OwnPostView {
-  slotId: string;
-  place: OwnPostPlace | null;
-  isToday: boolean;
-  dayLabel: string;
-  state: string;
-  level: OwnPostLevel;
-  mayChange: boolean;
-  diff?: { op: 'same' | 'del' | 'ins'; text: string }[];
-  text?: string;
-  original?: string;
-  changes?: number;
-  refusal?: string;
-  needsPicture?: boolean;
-  drawing?: boolean;
-}
+/** An account a post can go to; a picture of it shows where one is known. */
+export type OwnPostPlace = AnswerOf<typeof OWN_POST.places>['places'][number] & { avatarUrl?: string };
+export type OwnPostSetup = { places: OwnPostPlace[]; unconnected: AnswerOf<typeof OWN_POST.places>['unconnected'] };
+/** The post as served; a view kept from an older answer may lack what came later. */
+export type OwnPostView = Pick<ServedView, 'slotId' | 'isToday' | 'dayLabel' | 'state' | 'level' | 'mayChange'> &
+  Partial<Omit<ServedView, 'place'>> & { place: OwnPostPlace | null };
 type Written = { view: OwnPostView; line?: string; done?: boolean };
 type When = 'now' | 'next' | 'day';
 
@@ -101,7 +80,7 @@ export function changesLine(view: OwnPostView): string | null {
   return n === 0 ? 'It needed nothing.' : `${n} ${n === 1 ? 'change' : 'changes'}, all marked.`;
 }
 
-type Act = { level: OwnPostLevel } | { how: 'hold' | 'now' | 'ready' | 'draw' };
+type Act = OwnPostAct;
 type Row = { leading: { title: string; act: Act | 'close' } | null; primary: { title: string; act: Act | 'close'; disabled?: boolean } };
 
 /** The view's footer: the first row whose condition fits. */
@@ -492,7 +471,7 @@ function PostView({ view, line, error, busy, onLevel, run }: { view: OwnPostView
 }
 
 /** The accounts it can go to, one chosen, and those not connected yet. */
-function PlacePicker({ places, unconnected, chosen, onChoose }: { places: OwnPostPlace[]; unconnected: SocialNetwork[]; chosen: string | null; onChoose: (id: string) => void }) {
+function PlacePicker({ places, unconnected, chosen, onChoose }: { places: OwnPostPlace[]; unconnected: OwnPostSetup['unconnected']; chosen: string | null; onChoose: (id: string) => void }) {
   const theme = useTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.places}>

@@ -4,6 +4,16 @@
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
+import type {
+  GroupOffer,
+  KeepReceipt,
+  KeptEntry,
+  KeptEntryDetail,
+  LibraryActBody,
+  LibraryCollection as ServedCollection,
+  LibraryListing as LibraryListingServed,
+  PassageReply as ServedPassages,
+} from '@/wire/library';
 
 export const LIBRARY = '/api/v1/library';
 export const LISTING_PATH = `${LIBRARY}?show=all`;
@@ -11,49 +21,14 @@ export const ARCHIVED_PATH = `${LIBRARY}?show=archived`;
 export const searchPath = (term: string) => `${LIBRARY}?q=${encodeURIComponent(term)}`;
 export const itemPath = (key: string) => `${LIBRARY}?key=${encodeURIComponent(key)}`;
 
-export interface KeptItem {
-  key: string;
-  title: string;
-  url?: string | null;
-  text?: string | null;
-  kind: string;
-  channel?: string;
-  from: string;
-  via?: string;
-  publisher?: string;
-  minutes?: number;
-  picture?: string;
-  image?: string;
-  /** A kept voice memo's sound, a server path (served to whoever holds it, like a picture). */
-  audio?: string;
-  state: string;
-  note?: string | null;
-  topics?: string[];
-  topicIds?: string[];
-  collectionIds?: string[];
-  reading?: boolean;
-  linkOnly?: boolean;
-}
+/** A kept thing as served; one a cache kept from an older answer may lack what came later. */
+export type KeptItem = Pick<KeptEntry, 'key' | 'title' | 'kind' | 'from' | 'state'> & Partial<KeptEntry>;
 
-export interface LibraryTopic {
-  id: string;
-  name: string;
-}
+export type LibraryTopic = LibraryListingServed['topics'][number];
 
-export interface LibraryCollection {
-  id: string;
-  name: string;
-  count?: number;
-  cover?: string | null;
-  coverKind?: string | null;
-}
+export type LibraryCollection = Pick<ServedCollection, 'id' | 'name'> & Partial<ServedCollection>;
 
-export interface ServedGroup {
-  id: string;
-  name: string;
-  glimpse?: string[];
-  tags?: string[];
-}
+export type ServedGroup = Pick<GroupOffer['groups'][number], 'id' | 'name'> & Partial<GroupOffer['groups'][number]>;
 
 export interface LibraryGroupOffer {
   groups: ServedGroup[];
@@ -67,19 +42,9 @@ export interface LibraryListing {
   groups?: LibraryGroupOffer;
 }
 
-export interface KeptItemDetail {
-  entry: KeptItem;
-  paragraphs: string[];
-  highlights: string[];
-  notes: Record<string, string>;
-  collections: LibraryCollection[];
-}
+export type KeptItemDetail = Omit<KeptEntryDetail, 'entry' | 'collections'> & { entry: KeptItem; collections: LibraryCollection[] };
 
-export interface KeepReceipt {
-  id: string;
-  existed: boolean;
-  title: string;
-}
+export type { KeepReceipt };
 
 /** A list as served, or an empty one for anything else. */
 export function arr<T>(value: T[] | null | undefined | unknown): T[] {
@@ -93,7 +58,10 @@ export function failureLine(error: unknown, fallback: string): string {
   return fallback;
 }
 
-export const keepLink = (url: string) => api.post<KeepReceipt>(LIBRARY, { url, via: 'web' });
+/** A write to the Library, in the shape the server reads. */
+const send = <T = unknown>(body: LibraryActBody) => api.post<T>(LIBRARY, body);
+
+export const keepLink = (url: string) => send<KeepReceipt>({ url, via: 'web' });
 
 /** What a write that failed without a word of its own says. */
 export const WENT_WRONG = "That didn't go through.";
@@ -111,26 +79,23 @@ export type ItemAction = 'archive' | 'unarchive' | 'remove' | 'shared' | 'open' 
 const MOVES: ReadonlySet<ItemAction> = new Set(['archive', 'unarchive', 'remove']);
 /** An item's action; an archive, bring back or remove also freshens every list that held it. */
 export const actOn = async (key: string, action: ItemAction) => {
-  const reply = await api.post(LIBRARY, { key, action });
+  const reply = await send({ key, action });
   if (MOVES.has(action)) freshen();
   return reply;
 };
-export const fileItem = (key: string, collectionId: string, on: boolean) => api.post(LIBRARY, { key, action: 'file', collectionId, on });
+export const fileItem = (key: string, collectionId: string, on: boolean) => send({ key, action: 'file', collectionId, on });
 
-export interface PassageReply {
-  highlights?: string[];
-  notes?: Record<string, string>;
-}
+export type PassageReply = Partial<ServedPassages>;
 export const keepPassage = (key: string, passage: string, note?: string) =>
-  api.post<PassageReply>(LIBRARY, { key, action: 'highlight', passage, ...(note ? { note } : {}) });
-export const letPassageGo = (key: string, passage: string) => api.post<PassageReply>(LIBRARY, { key, action: 'unhighlight', passage });
+  send<PassageReply>({ key, action: 'highlight', passage, ...(note ? { note } : {}) });
+export const letPassageGo = (key: string, passage: string) => send<PassageReply>({ key, action: 'unhighlight', passage });
 export type ItemEdit = { note: string } | { title: string } | { tags: string[] };
-export const editItem = (key: string, change: ItemEdit) => api.post<{ entry?: KeptItem }>(LIBRARY, { key, action: 'edit', ...change });
+export const editItem = (key: string, change: ItemEdit) => send<{ entry?: KeptItem }>({ key, action: 'edit', ...change });
 
 export const makeCollection = (name: string, key?: string) =>
-  api.post<{ collection: { id: string; name: string } }>(LIBRARY, { action: 'makeCollection', name, ...(key ? { key } : {}) });
-export const renameCollection = (collectionId: string, name: string) => api.post(LIBRARY, { action: 'renameCollection', collectionId, name });
-export const removeCollection = (collectionId: string) => api.post(LIBRARY, { action: 'removeCollection', collectionId });
+  send<{ collection: { id: string; name: string } }>({ action: 'makeCollection', name, ...(key ? { key } : {}) });
+export const renameCollection = (collectionId: string, name: string) => send({ action: 'renameCollection', collectionId, name });
+export const removeCollection = (collectionId: string) => send({ action: 'removeCollection', collectionId });
 export const makeGroups = (groups: { id: string; name: string }[]) =>
-  api.post<{ made?: { id: string; name: string }[] }>(LIBRARY, { action: 'makeGroups', groups });
-export const declineGroups = () => api.post(LIBRARY, { action: 'declineGroups' });
+  send<{ made?: { id: string; name: string }[] }>({ action: 'makeGroups', groups });
+export const declineGroups = () => send({ action: 'declineGroups' });

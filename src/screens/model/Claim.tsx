@@ -30,37 +30,10 @@ import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
 import { claimApiPath, claimWebPath, reviewPath } from './claimPath';
 import { Verdict } from './Verdict';
+import type { BeliefDetail } from '@/wire/claims';
 
-export interface EvidenceItem {
-  id: string;
-  direction: 'supports' | 'contradicts' | string;
-  evidenceClass: string;
-  baseWeight: number;
-  effectiveWeight: number;
-  diversityFactor: number;
-  recencyFactor: number;
-  excerpt: string;
-  occurredAt: string;
-  source: { label: string };
-}
-
-export interface BeliefDetail {
-  id: string;
-  statement: string;
-  layer: string;
-  domain: string | null;
-  confidence: number;
-  certainty: number;
-  status: string;
-  erasedAt: string | null;
-  disputedAt: string | null;
-  endedQuietSince: string | null;
-  myReview: string | null;
-  selfReportOnly: boolean;
-  selfReportCap: number;
-  evidence: EvidenceItem[];
-  revisions: { recordedAt: string; confidence: number; status: string }[];
-}
+export type { BeliefDetail };
+export type EvidenceItem = BeliefDetail['evidence'][number];
 
 export const EVIDENCE_CLASS_SENTENCE: Readonly<Record<string, string>> = Object.freeze({
   outcome_confirmed_behavior: 'You did it, and I watched how it turned out — the strongest thing I have.',

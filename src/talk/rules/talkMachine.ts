@@ -5,24 +5,14 @@
 // live beside the conversation engine and send these events.
 import { dorvOpening, type OpeningMessage } from '../../lib/self/opening';
 import type { WireMessage } from '../../wire/chat';
+import type { Thread } from '../../wire/threads';
 
-/** One turn, as GET "/api/v1/threads/<id>" gives it. */
-export interface TalkMessage extends WireMessage {
-  feedback?: 'good' | 'bad' | null;
-  feedbackReason?: string | null;
-}
+/** One turn, as GET "/api/v1/threads/<id>" gives it; one made on the phone has no rating yet. */
+export type TalkMessage = WireMessage & Partial<Pick<Thread['messages'][number], 'feedback' | 'feedbackReason'>>;
 
-export interface TalkThread {
-  id: string;
-  title: string;
-  titledByUser: boolean;
-  archivedAt: string | null;
-  messages: TalkMessage[];
-  pinned?: boolean;
-  invisible?: boolean;
-  guide?: Record<string, unknown>;
-  fromDorv?: boolean;
-}
+/** A conversation as served, or as the app made it before the server answered. */
+export type TalkThread = Pick<Thread, 'id' | 'title' | 'titledByUser' | 'archivedAt'> &
+  Partial<Pick<Thread, 'pinned' | 'invisible' | 'guide' | 'fromDorv'>> & { messages: TalkMessage[] };
 
 export type Phase = 'idle' | 'thinking' | 'speaking' | 'surfacing';
 export type OrbState = Phase | 'listening' | 'error';

@@ -1,0 +1,60 @@
+// The acts of a conversation: a scripted act begun or its card added, the
+// interview held inside a conversation, and a getting-started conversation's
+// next step.
+import * as v from 'valibot';
+import { route } from './route';
+import { ChatMessageSchema } from './threads';
+
+const THREAD = 'Missing or invalid field "threadId".';
+const threadId = v.pipe(v.string(THREAD), v.nonEmpty(THREAD));
+const ANSWER_FIRST = 'Write an answer first.';
+const Message = v.object({ message: ChatMessageSchema });
+
+export const ChatInterviewStepSchema = v.variant(
+  'act',
+  [
+    v.object({ act: v.literal('offer'), threadId }),
+    v.object({ act: v.literal('start'), threadId, module: v.string('That interview is not known here.') }),
+    v.object({ act: v.literal('answer'), threadId, text: v.pipe(v.string(ANSWER_FIRST), v.check((text) => text.trim() !== '', ANSWER_FIRST)) }),
+    v.object({ act: v.literal('pause'), threadId }),
+  ],
+  'That interview step is not known here.',
+);
+
+export const CHAT_ACTS = {
+  act: route({
+    method: 'POST',
+    path: '/chat/acts',
+    body: v.object({
+      act: v.string('Missing or invalid field "act".'),
+      threadId,
+      key: v.optional(v.string('That act is not known here.')),
+      // The opening line the card joins, when the app names one; anything else is no line.
+      into: v.optional(v.unknown()),
+    }),
+    answer: Message,
+  }),
+  interview: route({
+    method: 'GET',
+    path: '/chat/interview',
+    query: v.object({ thread: threadId }),
+    answer: v.object({ running: v.nullable(v.object({ label: v.string(), module: v.string() })) }),
+  }),
+  interviewStep: route({
+    method: 'POST',
+    path: '/chat/interview',
+    body: ChatInterviewStepSchema,
+    answer: v.union([
+      v.object({ message: ChatMessageSchema, label: v.string() }),
+      v.object({ message: ChatMessageSchema, done: v.boolean() }),
+      Message,
+      v.object({}),
+    ]),
+  }),
+  guide: route({
+    method: 'POST',
+    path: '/chat/guide',
+    body: v.object({ threadId, afterTurn: v.nullish(v.boolean()) }),
+    answer: v.object({ messages: v.array(ChatMessageSchema) }),
+  }),
+};

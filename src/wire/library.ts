@@ -1,0 +1,205 @@
+// The Library: what the user kept, one kept thing read whole, a search of it,
+// and the one write route that keeps a link or words, acts on a kept thing, or
+// makes, renames, fills and removes collections and answers the suggested ones.
+import * as v from 'valibot';
+import { route } from './route';
+
+export const PASSAGE_MIN = 3;
+export const PASSAGE_MAX = 2000;
+export const TAGS_MAX = 30;
+export const TAG_MIN = 2;
+export const TAG_MAX = 40;
+export const COLLECTION_NAME_MAX = 80;
+export const NOTE_MAX = 2000;
+export const TITLE_MAX = 300;
+export const QUERY_MAX = 200;
+const REQUEST_KEY_MAX = 200;
+
+const count = (n: number) => n.toLocaleString('en');
+
+export const KeptEntrySchema = v.object({
+  key: v.string(),
+  title: v.string(),
+  url: v.nullable(v.string()),
+  text: v.nullable(v.string()),
+  kind: v.string(),
+  channel: v.string(),
+  from: v.string(),
+  via: v.optional(v.string()),
+  publisher: v.optional(v.string()),
+  minutes: v.optional(v.number()),
+  picture: v.optional(v.string()),
+  /** A kept voice memo's sound, a server path (served to whoever holds it, like a picture). */
+  audio: v.optional(v.string()),
+  image: v.optional(v.string()),
+  state: v.string(),
+  note: v.nullable(v.string()),
+  topics: v.array(v.string()),
+  topicIds: v.array(v.string()),
+  collectionIds: v.array(v.string()),
+  reading: v.boolean(),
+  linkOnly: v.boolean(),
+});
+export type KeptEntry = v.InferOutput<typeof KeptEntrySchema>;
+
+const Named = v.object({ id: v.string(), name: v.string() });
+export const LibraryCollectionSchema = v.object({
+  id: v.string(),
+  name: v.string(),
+  count: v.number(),
+  cover: v.nullable(v.string()),
+  coverKind: v.nullable(v.string()),
+});
+export type LibraryCollection = v.InferOutput<typeof LibraryCollectionSchema>;
+
+export const GroupOfferSchema = v.object({
+  groups: v.array(
+    v.object({ id: v.string(), name: v.string(), glimpse: v.array(v.string()), tags: v.array(v.string()), topicIds: v.array(v.string()), keys: v.array(v.string()) }),
+  ),
+  offered: v.boolean(),
+});
+export type GroupOffer = v.InferOutput<typeof GroupOfferSchema>;
+
+const Entries = v.object({ entries: v.array(KeptEntrySchema) });
+const ListingSchema = v.object({ entries: v.array(KeptEntrySchema), topics: v.array(Named), collections: v.array(LibraryCollectionSchema), groups: GroupOfferSchema });
+
+const Passages = v.object({ highlights: v.array(v.string()), notes: v.record(v.string(), v.string()) });
+const DetailSchema = v.object({ entry: KeptEntrySchema, paragraphs: v.array(v.string()), ...Passages.entries, collections: v.array(LibraryCollectionSchema) });
+
+export const KeepReceiptSchema = v.object({ id: v.string(), existed: v.boolean(), title: v.string() });
+export type KeepReceipt = v.InferOutput<typeof KeepReceiptSchema>;
+
+const Done = v.object({ ok: v.literal(true) });
+
+// The bodies. Each field's sentence is the one the Library's screens show.
+const KEY_MISSING = 'Say which kept thing: "key" is missing.';
+const itemKey = v.pipe(v.string(KEY_MISSING), v.nonEmpty(KEY_MISSING));
+const COLLECTION_MISSING = 'Say which collection: "collectionId" is missing.';
+const collectionId = v.pipe(v.string(COLLECTION_MISSING), v.nonEmpty(COLLECTION_MISSING));
+const NO_NAME = 'A collection needs a name.';
+const collectionName = v.pipe(
+  v.string(NO_NAME),
+  v.trim(),
+  v.nonEmpty(NO_NAME),
+  v.maxLength(COLLECTION_NAME_MAX, `A collection's name is at most ${COLLECTION_NAME_MAX} characters.`),
+);
+const note = v.pipe(v.string('A note is words.'), v.trim(), v.maxLength(NOTE_MAX, `A note is at most ${count(NOTE_MAX)} characters.`));
+const PASSAGE_SIZE = `A kept passage is ${PASSAGE_MIN} to ${count(PASSAGE_MAX)} characters.`;
+const TITLE_SIZE = `A title is 1 to ${TITLE_MAX} characters.`;
+const TAG_SIZE = `Each tag is ${TAG_MIN} to ${TAG_MAX} characters.`;
+
+/** Tags as kept: each trimmed, without a leading "#" and with single spaces, once each in any case. */
+const tags = v.pipe(
+  v.array(
+    v.pipe(
+      v.string('Each tag is a word or two.'),
+      v.transform((raw) => raw.trim().replace(/^#/, '').replace(/\s+/g, ' ')),
+      v.minLength(TAG_MIN, TAG_SIZE),
+      v.maxLength(TAG_MAX, TAG_SIZE),
+    ),
+    'Tags come as a list of words.',
+  ),
+  v.transform((list) => list.filter((tag, i) => list.findIndex((t) => t.toLowerCase() === tag.toLowerCase()) === i)),
+  v.maxLength(TAGS_MAX, `A kept thing has at most ${TAGS_MAX} tags.`),
+);
+
+const onItem = <A extends string, E extends v.ObjectEntries>(action: A, entries: E) => v.object({ action: v.literal(action), key: itemKey, ...entries });
+
+/** Words shared in, or null; blank words are none. */
+const sharedWords = (field: string) =>
+  v.nullish(
+    v.pipe(
+      v.string(`"${field}" is words, or null.`),
+      v.trim(),
+      v.transform((t) => (t === '' ? null : t)),
+    ),
+  );
+const REQUEST_KEY = 'Missing or invalid field "requestKey".';
+
+/** A link pasted in the Library, or a link or words another app shared. */
+const Keep = v.variant('via', [
+  v.object({ action: v.optional(v.undefined()), via: v.literal('web'), url: v.pipe(v.string("That link can't be kept."), v.trim()) }),
+  v.object({
+    action: v.optional(v.undefined()),
+    via: v.literal('share'),
+    url: sharedWords('url'),
+    text: sharedWords('text'),
+    title: sharedWords('title'),
+    requestKey: v.optional(v.pipe(v.string(REQUEST_KEY), v.nonEmpty(REQUEST_KEY), v.maxLength(REQUEST_KEY_MAX, REQUEST_KEY))),
+  }),
+]);
+export type SharedKeep = Extract<v.InferOutput<typeof Keep>, { via: 'share' }>;
+
+const EDIT_ONE = 'Change one thing at a time: a note, a title or tags.';
+const Edit = v.pipe(
+  onItem('edit', {
+    note: v.optional(note),
+    title: v.optional(v.pipe(v.string(TITLE_SIZE), v.trim(), v.minLength(1, TITLE_SIZE), v.maxLength(TITLE_MAX, TITLE_SIZE))),
+    tags: v.optional(tags),
+  }),
+  v.check((body) => [body.note, body.title, body.tags].filter((f) => f !== undefined).length === 1, EDIT_ONE),
+);
+
+const NOT_DONE_HERE = 'That is not something the Library does.';
+export const LibraryActSchema = v.variant(
+  'action',
+  [
+    Keep,
+    onItem('highlight', {
+      passage: v.pipe(v.string(PASSAGE_SIZE), v.trim(), v.minLength(PASSAGE_MIN, PASSAGE_SIZE), v.maxLength(PASSAGE_MAX, PASSAGE_SIZE)),
+      note: v.optional(note),
+    }),
+    onItem('unhighlight', { passage: v.pipe(v.string('Say which passage to let go.'), v.trim()) }),
+    Edit,
+    onItem('file', { collectionId, on: v.boolean('Say whether it goes in or out: "on" is true or false.') }),
+    onItem('archive', {}),
+    onItem('unarchive', {}),
+    onItem('remove', {}),
+    onItem('shared', {}),
+    onItem('open', {}),
+    onItem('reread', {}),
+    v.object({ action: v.literal('makeCollection'), name: collectionName, key: v.optional(itemKey) }),
+    v.object({ action: v.literal('renameCollection'), collectionId, name: collectionName }),
+    v.object({ action: v.literal('removeCollection'), collectionId }),
+    v.object({
+      action: v.literal('makeGroups'),
+      groups: v.pipe(
+        v.array(v.object({ id: v.string('That suggestion is no longer offered.'), name: collectionName }, 'That suggestion is no longer offered.'), 'Say which suggestions to make.'),
+        v.nonEmpty('Say which suggestions to make.'),
+      ),
+    }),
+    v.object({ action: v.literal('declineGroups') }),
+  ],
+  // A share that is not a pasted link names its way in: that is the word the Library answers it with.
+  (issue) => (issue.path?.[0]?.key === 'via' ? 'Only a pasted link can be kept here.' : NOT_DONE_HERE),
+);
+export type LibraryAct = v.InferOutput<typeof LibraryActSchema>;
+export type LibraryActBody = v.InferInput<typeof LibraryActSchema>;
+/** The acts on one kept thing, by name. */
+export type ItemAct = Extract<LibraryAct, { key: string; action: string }>;
+
+const SEARCH = v.pipe(
+  v.string('Say what to look for.'),
+  v.trim(),
+  v.toLowerCase(),
+  v.nonEmpty('Say what to look for.'),
+  v.maxLength(QUERY_MAX, `A search is at most ${QUERY_MAX} characters.`),
+);
+
+const Shown = v.object({ show: v.optional(v.picklist(['all', 'archived'], 'Show "all" or "archived".'), 'all') });
+
+export const LIBRARY = {
+  listing: route({ method: 'GET', path: '/library', query: Shown, answer: ListingSchema }),
+  archived: route({ method: 'GET', path: '/library', query: Shown, answer: Entries }),
+  item: route({ method: 'GET', path: '/library', query: v.object({ key: itemKey, peek: v.optional(v.string()) }), answer: DetailSchema }),
+  search: route({ method: 'GET', path: '/library', query: v.object({ q: SEARCH }), answer: Entries }),
+  act: route({
+    method: 'POST',
+    path: '/library',
+    body: LibraryActSchema,
+    answer: v.union([KeepReceiptSchema, Passages, v.object({ entry: KeptEntrySchema }), v.object({ collection: Named }), v.object({ made: v.array(Named) }), Done]),
+  }),
+};
+export type LibraryListing = v.InferOutput<typeof ListingSchema>;
+export type KeptEntryDetail = v.InferOutput<typeof DetailSchema>;
+export type PassageReply = v.InferOutput<typeof Passages>;

@@ -1,0 +1,74 @@
+// A founder's own post, handed over from a share: where it can go, a shared
+// link written up as the founder, the post as it will go out, and the acts on
+// a placed post (a level, or ready, post now, hold, draw). Placing a post is a
+// multipart form (it may carry a picture); its answer is the written post here.
+import * as v from 'valibot';
+import { route } from './route';
+
+/** The platforms a post can go to, as the server names them. */
+const PLATFORMS = ['linkedin', 'instagram', 'x', 'tiktok'] as const;
+/** How much the companion changes a post, as the server names it. */
+export const OWN_POST_LEVEL_NAMES = ['asIs', 'tightened', 'rewritten', 'carousel'] as const;
+
+export const OwnPostPlaceSchema = v.object({
+  id: v.string(),
+  label: v.string(),
+  platform: v.picklist(PLATFORMS),
+  platformLabel: v.string(),
+  kindLabel: v.optional(v.string()),
+  personal: v.boolean(),
+});
+export type OwnPostPlace = v.InferOutput<typeof OwnPostPlaceSchema>;
+
+export const OwnPostViewSchema = v.object({
+  slotId: v.string(),
+  place: v.nullable(OwnPostPlaceSchema),
+  isToday: v.boolean(),
+  dayLabel: v.string(),
+  state: v.string(),
+  level: v.picklist(OWN_POST_LEVEL_NAMES),
+  mayChange: v.boolean(),
+  diff: v.optional(v.array(v.object({ op: v.picklist(['same', 'del', 'ins']), text: v.string() }))),
+  text: v.string(),
+  original: v.string(),
+  changes: v.number(),
+  refusal: v.optional(v.string()),
+  needsPicture: v.boolean(),
+  drawing: v.boolean(),
+});
+export type OwnPostView = v.InferOutput<typeof OwnPostViewSchema>;
+
+/** What a placed post or an act on one answers: the post, and the companion's line when it said one. */
+export const OwnPostWrittenSchema = v.object({ view: OwnPostViewSchema, line: v.optional(v.string()), done: v.optional(v.boolean()) });
+export type OwnPostWritten = v.InferOutput<typeof OwnPostWrittenSchema>;
+
+const LEVEL = 'Say how much to change: as written, tightened, rewritten or a carousel.';
+
+/** A new level, or what to do with the post; a level, when sent, is what is done. */
+export const OwnPostActSchema = v.variant(
+  'level',
+  [
+    v.object({ level: v.picklist(OWN_POST_LEVEL_NAMES) }),
+    v.object({
+      level: v.optional(v.undefined()),
+      how: v.picklist(['ready', 'now', 'hold', 'draw'], 'Say what to do: a "level", or "how" is "ready", "now", "hold" or "draw".'),
+    }),
+  ],
+  LEVEL,
+);
+export type OwnPostAct = v.InferInput<typeof OwnPostActSchema>;
+
+export const OWN_POST = {
+  places: route({ method: 'GET', path: '/one/:company/own-post', answer: v.object({ places: v.array(OwnPostPlaceSchema), unconnected: v.array(v.picklist(PLATFORMS)) }) }),
+  draft: route({
+    method: 'POST',
+    path: '/one/:company/own-post/draft',
+    body: v.object({
+      url: v.pipe(v.string("That link can't be written up."), v.trim()),
+      place: v.optional(v.nullable(v.string("That account isn't connected."))),
+    }),
+    answer: v.object({ text: v.string(), line: v.string() }),
+  }),
+  slot: route({ method: 'GET', path: '/one/:company/own-post/:slot', answer: OwnPostViewSchema }),
+  act: route({ method: 'POST', path: '/one/:company/own-post/:slot', body: OwnPostActSchema, answer: v.object({ ...OwnPostWrittenSchema.entries, done: v.boolean() }) }),
+};
