@@ -27,8 +27,7 @@ const testTimeout = 30_000;
 // process still starting when jest ends it, which jest reports as force-exited. So the workers may
 // collect (`--expose-gc`, which they take from the environment as they start), and with heap usage
 // logged jest collects after every file: the heap read is then what the worker really keeps (about
-// 300 to 500 MB), only a heap that really grows starts one afresh, and a worker ends compact, quick
-// to quit within the half second jest gives it.
+// 300 to 500 MB), and only a heap that really grows starts one afresh.
 if (!/--expose-gc/.test(process.env.NODE_OPTIONS ?? '')) process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim();
 const logHeapUsage = true;
 const workerIdleMemoryLimit = '1GB';
