@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     console.log('No dist/ yet: run npm run build:web first. Skipped.');
     return;
   }
-  const { answered, launchBrowser, phonePage, signUpSample, startServer, toTalk, SAMPLE_PIN } = await import('../e2e/harness');
+  const { launchBrowser, phonePage, signUpSample, startServer, toTalk, SAMPLE_PIN } = await import('../e2e/harness');
   const server = await startServer({ DORV_SAMPLE: '1', DORV_TOKEN_MS: String(TOKEN_MS) });
   const browser = await launchBrowser();
   try {
@@ -36,9 +36,9 @@ async function main(): Promise<void> {
         const text = `Bench message ${i + 1} about the long walk along the river`;
         await field.fill(text);
         await page.getByRole('button', { name: 'Send', exact: true }).click();
-        // Whole once its last words show; the working dots go with them.
+        // Whole once its last words show and the working dots have gone: the sample stops there.
         await page.getByText(`${text}". Tell me more whenever you like.`).waitFor({ timeout: 30_000 });
-        await answered(page);
+        await page.getByTestId('dots').waitFor({ state: 'detached', timeout: 30_000 });
         tokens += `Noted: "${text}". Tell me more whenever you like.`.split(' ').length;
       }
     });
