@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { starterDist } from './starter.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+const CHROMIUM = process.env.CHROMIUM_PATH;
 
 if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
   console.log('No dist/ yet: run npm run build:web first. Skipped.');
@@ -69,15 +70,20 @@ async function audit(url, stored) {
 async function returningStorage() {
   const harness = await import('../e2e/harness.ts');
   const server = await harness.startServer();
-  const browser = await harness.launchBrowser();
+  let browser;
   try {
+    browser = await harness.launchBrowser();
     const page = await harness.phonePage(browser);
     await harness.signUpSteps(page, server, 'lighthouse@example.com');
     await harness.putOffSetup(page);
     const state = await page.context().storageState();
     return { server, localStorage: state.origins.find((o) => o.origin === server.origin)?.localStorage ?? [] };
+  } catch (error) {
+    await server.stop();
+    fs.rmSync(server.dataDir, { recursive: true, force: true });
+    throw error;
   } finally {
-    await browser.close();
+    await browser?.close();
   }
 }
 
