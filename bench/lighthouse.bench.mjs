@@ -1,6 +1,8 @@
 // Lighthouse (mobile, its default throttling) on the signed-out page as the local server serves
-// it, beside a fresh Expo starter app's page served by the same server the same way, the two run
-// one after the other on Debian's chromium.
+// it, and on a returning visit (a stored session, so the lock shows), beside a fresh Expo starter
+// app's page served by the same server the same way, all run one after the other on Debian's
+// chromium. Run through tsx, as npm run bench runs it: the returning visit's account is made with
+// the walks' own helpers.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { starterDist } from './starter.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+const CHROMIUM = process.env.CHROMIUM_PATH;
 
 if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
   console.log('No dist/ yet: run npm run build:web first. Skipped.');
@@ -46,10 +49,12 @@ function startServer(dist) {
 const { default: lighthouse } = await import('lighthouse');
 const chromeLauncher = await import('chrome-launcher');
 
-async function audit(url) {
+/** The audit of `url`; with `stored`, the origin's local storage is put in first and kept through the run, the cache still cold. */
+async function audit(url, stored) {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (stored) await putStorage(chrome.port, url, stored);
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(stored) });
     const lhr = result.lhr;
     return {
       score: lhr.categories.performance.score,
@@ -61,10 +66,47 @@ async function audit(url) {
   }
 }
 
+/** What a signed-up visitor's tab keeps in local storage (session, PIN, home past setup), made through the app's own screens. */
+async function returningStorage() {
+  const harness = await import('../e2e/harness.ts');
+  const server = await harness.startServer();
+  let browser;
+  try {
+    browser = await harness.launchBrowser();
+    const page = await harness.phonePage(browser);
+    await harness.signUpSteps(page, server, 'lighthouse@example.com');
+    await harness.putOffSetup(page);
+    const state = await page.context().storageState();
+    return { server, localStorage: state.origins.find((o) => o.origin === server.origin)?.localStorage ?? [] };
+  } catch (error) {
+    await server.stop();
+    fs.rmSync(server.dataDir, { recursive: true, force: true });
+    throw error;
+  } finally {
+    await browser?.close();
+  }
+}
+
+/** Writes the stored entries into the launched browser's storage for `url`'s origin, then empties its cache. */
+async function putStorage(port, url, entries) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(new URL('/api/v1/none', url).href);
+  await page.evaluate((list) => list.forEach(({ name, value }) => localStorage.setItem(name, value)), entries);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  // Only the connection is let go: the browser is Lighthouse's.
+  await browser.close();
+}
+
+const returning = await returningStorage();
 const ours = await startServer(path.join(ROOT, 'dist'));
 const peerServer = await startServer(starterDist());
 try {
   const own = await audit(`${ours.origin}/`);
+  const back = await audit(`${returning.server.origin}/`, returning.localStorage);
   const peer = await audit(`${peerServer.origin}/`);
   const line = (label, r) =>
     console.log(`  ${label.padEnd(34)} score ${r.score.toFixed(2)}  first contentful paint ${(r.fcp / 1000).toFixed(1).padStart(5)} s  ${(r.bytes / 1024 / 1024).toFixed(1).padStart(5)} MB`);
@@ -74,7 +116,13 @@ try {
   console.log(
     `  ${'ratio'.padEnd(34)} score ${(own.score / peer.score).toFixed(2)}×  first contentful paint ${(own.fcp / peer.fcp).toFixed(2)}×  (goal: score at least the peer's, paint 1.5× or less)`,
   );
+  console.log('Lighthouse, mobile defaults, a returning visit (a stored session: the lock shows), the cache cold');
+  line('ours', back);
+  line('Expo starter page (peer)', peer);
+  console.log(`  ${'ratio'.padEnd(34)} score ${(back.score / peer.score).toFixed(2)}×  first contentful paint ${(back.fcp / peer.fcp).toFixed(2)}×  (goal: score at least the peer's)`);
 } finally {
   ours.stop();
   peerServer.stop();
+  await returning.server.stop();
+  fs.rmSync(returning.server.dataDir, { recursive: true, force: true });
 }

@@ -4,6 +4,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
+import { SCROLL_SCRIPT } from './pageSampler';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROWS = 5000;
@@ -31,26 +32,6 @@ function seed(dataDir: string): void {
     db.close();
   }
 }
-
-// A script of its own, not a compiled function: the runner's helpers don't exist in the page.
-const SCROLL_SCRIPT = `(async (ms, SPEED_PX_PER_MS) => {
-  const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 200 && getComputedStyle(d).overflowY !== 'visible');
-  const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  if (!list) throw new Error('no scrolling list');
-  return await new Promise((resolve) => {
-    let frames = 0;
-    const start = performance.now();
-    const step = (now) => {
-      frames += 1;
-      const t = (now - start) / ms;
-      // An even pace, as a long steady swipe goes; the list draws more as it comes.
-      list.scrollTop = (now - start) * SPEED_PX_PER_MS;
-      if (t < 1) requestAnimationFrame(step);
-      else resolve({ fps: frames / ((now - start) / 1000), reached: list.scrollTop, height: list.scrollHeight });
-    };
-    requestAnimationFrame(step);
-  });
-})`;
 
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {

@@ -4,52 +4,15 @@
 // person, what a returning visit downloads before the home shows, and the JS heap once the home
 // has settled. Both sites are the production web export.
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { atRest, metric, restLine, serveStatic, type Rest } from './pageSampler';
 
 const ROOT = path.resolve(__dirname, '..');
 const IDLE_MS = 5000;
 const SETTLE_MS = 3000;
 
 process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-
-interface Rest {
-  fps: number;
-  busy: number;
-  longTasks: number;
-}
-
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === name)?.value ?? 0;
-}
-
-/** Frames the page's loop got and the share of wall time its main thread ran tasks, over IDLE_MS. */
-async function atRest(page: Page, cdp: CDPSession): Promise<Rest> {
-  await page.waitForTimeout(SETTLE_MS);
-  // A script of its own, not a compiled function: the runner's helpers don't exist in the page.
-  await page.evaluate(`(() => {
-    window.__frames = 0;
-    window.__long = 0;
-    // One counting loop per page, however often it is measured.
-    if (window.__counting) return;
-    window.__counting = true;
-    const count = () => {
-      window.__frames += 1;
-      requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
-    new PerformanceObserver((list) => (window.__long += list.getEntries().length)).observe({ type: 'longtask' });
-  })()`);
-  const busyBefore = await metric(cdp, 'TaskDuration');
-  const started = Date.now();
-  await page.waitForTimeout(IDLE_MS);
-  const busy = (await metric(cdp, 'TaskDuration')) - busyBefore;
-  const wall = (Date.now() - started) / 1000;
-  const { frames, long } = (await page.evaluate('({ frames: window.__frames, long: window.__long })')) as { frames: number; long: number };
-  return { fps: frames / wall, busy: busy / wall, longTasks: long };
-}
 
 /** The same over the self view while a finger is held on it and circles, from the settle on. */
 async function whileTouched(page: Page, cdp: CDPSession, target: { x: number; y: number; width: number; height: number }): Promise<Rest> {
@@ -62,7 +25,7 @@ async function whileTouched(page: Page, cdp: CDPSession, target: { x: number; y:
     for (let k = 0; on; k++) await page.mouse.move(cx + 50 * Math.sin(k / 6), cy + 50 * Math.cos(k / 6), { steps: 2 });
   })();
   try {
-    return await atRest(page, cdp);
+    return await atRest(page, cdp, IDLE_MS, SETTLE_MS);
   } finally {
     on = false;
     await circling;
@@ -90,18 +53,6 @@ async function wire(cdp: CDPSession, done: () => Promise<void>): Promise<{ reque
   return { requests, bytes };
 }
 
-function serveStatic(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
-  const server = http.createServer((req, res) => {
-    const url = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const base = path.join(dir, path.normalize(url).replace(/^(\.\.[/\\])+/, ''));
-    const file = [base, `${base}.html`, path.join(base, 'index.html')].find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
-    if (!file) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(fs.readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 async function starter(browser: Browser): Promise<{ rest: Rest; heap: number; wire: { requests: number; bytes: number } }> {
   const { starterDist } = (await import('./starter.mjs')) as { starterDist: () => string };
   const server = await serveStatic(starterDist());
@@ -115,7 +66,7 @@ async function starter(browser: Browser): Promise<{ rest: Rest; heap: number; wi
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.getByText('Welcome!').waitFor();
     });
-    const rest = await atRest(page, cdp);
+    const rest = await atRest(page, cdp, IDLE_MS, SETTLE_MS);
     const heap = await heapMiB(cdp);
     await context.close();
     return { rest, heap, wire: got };
@@ -149,29 +100,27 @@ async function main(): Promise<void> {
       await typePin(page, SAMPLE_PIN);
       await homeShown(page);
     });
-    const home = await atRest(page, cdp);
+    const home = await atRest(page, cdp, IDLE_MS, SETTLE_MS);
     const heap = await heapMiB(cdp);
     await toTalk(page, SAMPLE_PIN);
-    const talk = await atRest(page, cdp);
+    const talk = await atRest(page, cdp, IDLE_MS, SETTLE_MS);
     // The digital self: the sample person's photo as grain, left alone and then touched.
     await goInside(page, '/digital-self?v=1.8', page.getByText('Your digital self'));
     const grain = page.locator('canvas[data-testid="self-grain"]');
     await grain.waitFor();
-    const self = await atRest(page, cdp);
+    const self = await atRest(page, cdp, IDLE_MS, SETTLE_MS);
     const touched = await whileTouched(page, cdp, (await grain.boundingBox())!);
     await context.close();
 
     const peer = await starter(browser);
     // Two places: a figure just over the goal must not print as meeting it.
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-    const restLine = (label: string, r: Rest) =>
-      console.log(`  ${label.padEnd(34)} ${r.fps.toFixed(0).padStart(4)} fps  busy ${(r.busy * 100).toFixed(1).padStart(5)} %  ${String(r.longTasks).padStart(3)} long tasks`);
     console.log(`At rest over ${IDLE_MS / 1000} s, after ${SETTLE_MS / 1000} s to settle (390 × 844, the sample person)`);
-    restLine('idle home', home);
-    restLine('idle Talk screen', talk);
-    restLine('self view at rest (digital self)', self);
-    restLine('self view while touched', touched);
-    restLine('Expo starter page (peer)', peer.rest);
+    console.log(restLine('idle home', home));
+    console.log(restLine('idle Talk screen', talk));
+    console.log(restLine('self view at rest (digital self)', self));
+    console.log(restLine('self view while touched', touched));
+    console.log(restLine('Expo starter page (peer)', peer.rest));
     console.log(
       `  ${'ratio, home / Talk to the peer'.padEnd(34)} fps ${(home.fps / peer.rest.fps).toFixed(2)}× / ${(talk.fps / peer.rest.fps).toFixed(2)}×  busy ${(home.busy / peer.rest.busy).toFixed(2)}× / ${(talk.busy / peer.rest.busy).toFixed(2)}×  (goal 55 fps or more, busy 2× or less)`,
     );

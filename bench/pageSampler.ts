@@ -1,0 +1,87 @@
+// What the browser benches share: the frames a page's loop gets and its main thread's busy share
+// over a stretch, and a plain static server for a peer's export.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+
+export interface Rest {
+  fps: number;
+  busy: number;
+  longTasks: number;
+}
+
+export async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+/** Frames the page's loop got and the share of wall time its main thread ran tasks while `during` runs. */
+export async function sampled(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<Rest> {
+  // A script of its own, not a compiled function: the runner's helpers don't exist in the page.
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    window.__long = 0;
+    // One counting loop per page, however often it is measured.
+    if (window.__counting) return;
+    window.__counting = true;
+    const count = () => {
+      window.__frames += 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    new PerformanceObserver((list) => (window.__long += list.getEntries().length)).observe({ type: 'longtask' });
+  })()`);
+  const busyBefore = await metric(cdp, 'TaskDuration');
+  const started = Date.now();
+  await during();
+  const busy = (await metric(cdp, 'TaskDuration')) - busyBefore;
+  const wall = (Date.now() - started) / 1000;
+  const { frames, long } = (await page.evaluate('({ frames: window.__frames, long: window.__long })')) as { frames: number; long: number };
+  return { fps: frames / wall, busy: busy / wall, longTasks: long };
+}
+
+/** The same over `idleMs` of the page left alone, after `settleMs` to settle. */
+export async function atRest(page: Page, cdp: CDPSession, idleMs: number, settleMs: number): Promise<Rest> {
+  await page.waitForTimeout(settleMs);
+  return sampled(page, cdp, () => page.waitForTimeout(idleMs));
+}
+
+/** One bench line of a sample: frames, busy share and long tasks. */
+export function restLine(label: string, r: Rest): string {
+  return `  ${label.padEnd(34)} ${r.fps.toFixed(0).padStart(4)} fps  busy ${(r.busy * 100).toFixed(1).padStart(5)} %  ${String(r.longTasks).padStart(3)} long tasks`;
+}
+
+/** A folder's files over plain HTTP on a free port, as a static host serves an export. */
+export function serveStatic(dir: string): Promise<http.Server> {
+  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const base = path.join(dir, path.normalize(url).replace(/^(\.\.[/\\])+/, ''));
+    const file = [base, `${base}.html`, path.join(base, 'index.html')].find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
+    if (!file) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(fs.readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// A script of its own, not a compiled function: the runner's helpers don't exist in the page.
+/** Scrolls the page's tallest list at an even pace for `ms`: the frames a second it drew and how far it got. */
+export const SCROLL_SCRIPT = `(async (ms, SPEED_PX_PER_MS) => {
+  const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 200 && getComputedStyle(d).overflowY !== 'visible');
+  const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) throw new Error('no scrolling list');
+  return await new Promise((resolve) => {
+    let frames = 0;
+    const start = performance.now();
+    const step = (now) => {
+      frames += 1;
+      const t = (now - start) / ms;
+      // An even pace, as a long steady swipe goes; the list draws more as it comes.
+      list.scrollTop = (now - start) * SPEED_PX_PER_MS;
+      if (t < 1) requestAnimationFrame(step);
+      else resolve({ fps: frames / ((now - start) / 1000), reached: list.scrollTop, height: list.scrollHeight });
+    };
+    requestAnimationFrame(step);
+  });
+})`;
