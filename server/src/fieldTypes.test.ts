@@ -27,7 +27,6 @@ const WRONG: Record<Kind, unknown[]> = {
 
 // Route, the fields of a body it takes, and the type of each field it reads.
 const TABLE: [string, () => string, () => Record<string, unknown>, Record<string, Kind>][] = [
-  ['POST /journal', () => '/journal', () => ({ timezone: 'UTC', title: 'A day' }), { timezone: 'string', title: 'string', body: 'string', valence: 'number', energy: 'number', feelings: 'array', drivers: 'array', people: 'array', invisible: 'boolean', requestKey: 'string' }],
   ['POST /mind', () => '/mind', () => ({ name: 'Ola' }), { name: 'string', kind: 'string', note: 'string' }],
   ['POST /mind/:id/link', () => `/mind/${page}/link`, () => ({ toId: other }), { toId: 'string', note: 'string' }],
   ['POST /mind/:id/merge', () => `/mind/${page}/merge`, () => ({ absorbId: other }), { absorbId: 'string' }],

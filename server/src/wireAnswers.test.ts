@@ -252,6 +252,17 @@ const SAMPLES: Samples = {
     interviewStep: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
     guide: () => ({ body: { threadId: firstOf('threads'), afterTurn: true } }),
   },
+  journal: {
+    today: () => ({ path: '/journal/today?tz=Europe%2FLondon' }),
+    insights: () => ({}),
+    page: () => ({ path: '/journal?limit=5' }),
+    add: () => ({ body: { timezone: 'Europe/London', title: 'A walk', valence: 0.4, feelings: [], requestKey: 'wire-journal' } }),
+    read: () => ({ path: `/journal/${firstOf('journal')}` }),
+    edit: () => ({ path: `/journal/${firstOf('journal')}`, body: { timezone: 'Europe/London', title: 'A longer walk' } }),
+    remove: () => ({ path: `/journal/${firstOf('journal', "title = 'A longer walk' OR title = 'A walk'")}` }),
+    voice: () => ({ path: '/journal/voice?seconds=3&timezone=Europe%2FLondon', upload: voiceNote() }),
+    audio: () => ({ path: `/journal/${firstOf('journal', 'audio_file IS NOT NULL')}/audio` }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -344,6 +355,13 @@ function reading(): FormData {
   const form = new FormData();
   form.append('file', new File([Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A '), 0, 0, 0, 0])], 'voice.m4a', { type: 'audio/m4a' }));
   for (const [key, value] of Object.entries({ seconds: '31', consent: 'yes', language: 'es' })) form.append(key, value);
+  return form;
+}
+
+/** A voice note's form: its recording only, the rest rides in the query. */
+function voiceNote(): FormData {
+  const form = new FormData();
+  form.append('file', new File([Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A '), 0, 0, 0, 0])], 'note.m4a', { type: 'audio/m4a' }));
   return form;
 }
 

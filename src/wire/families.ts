@@ -27,6 +27,7 @@ import { COMMITMENTS } from './commitments';
 import { DIGEST } from './digest';
 import { INTERVIEW } from './interview';
 import { INVISIBLE } from './invisible';
+import { JOURNAL } from './journal';
 import { MADE } from './made';
 import { MESSAGES } from './messages';
 import { OFF_RECORD } from './offRecord';
@@ -74,6 +75,7 @@ export const FAMILIES = {
   interview: INTERVIEW,
   chatStream: CHAT_STREAM,
   chatActs: CHAT_ACTS,
+  journal: JOURNAL,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
