@@ -263,6 +263,17 @@ const SAMPLES: Samples = {
     voice: () => ({ path: '/journal/voice?seconds=3&timezone=Europe%2FLondon', upload: voiceNote() }),
     audio: () => ({ path: `/journal/${firstOf('journal', 'audio_file IS NOT NULL')}/audio` }),
   },
+  asked: {
+    list: () => ({}),
+    unseen: () => ({}),
+    seen: () => ({ body: { ids: [] } }),
+    draft: () => ({}),
+    people: () => ({}),
+    ask: () => ({ body: { channel: 'whatsapp', name: 'Priya', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+    unsend: () => ({ path: `/asked/${firstOf('asks', "channel = 'whatsapp'")}/unsend` }),
+    withdraw: () => ({ path: `/asked/${firstOf('asks', "state = 'sent' AND withdrawn_at IS NULL")}` }),
+    round: () => ({ body: { people: [{ email: 'priya@example.com' }] } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */

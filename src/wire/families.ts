@@ -3,6 +3,7 @@
 import { ACCOUNT } from './account';
 import { ACTIVITY } from './activity';
 import { ANNOUNCEMENTS_ROUTES } from './announcements';
+import { ASKED } from './asked';
 import { AGENT_CALLS, CALLS } from './calls';
 import { SIDE_DOORS } from './harness';
 import { HEALTH } from './health';
@@ -76,6 +77,7 @@ export const FAMILIES = {
   chatStream: CHAT_STREAM,
   chatActs: CHAT_ACTS,
   journal: JOURNAL,
+  asked: ASKED,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
