@@ -274,6 +274,9 @@ const SAMPLES: Samples = {
     withdraw: () => ({ path: `/asked/${firstOf('asks', "state = 'sent' AND withdrawn_at IS NULL")}` }),
     round: () => ({ body: { people: [{ email: 'priya@example.com' }] } }),
   },
+  cardAnswers: {
+    answer: () => ({ path: `/artifacts/${firstOf('messages', "role = 'assistant' AND artifact IS NOT NULL")}`, body: { action: 'dismiss' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */

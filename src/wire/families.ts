@@ -5,6 +5,7 @@ import { ACTIVITY } from './activity';
 import { ANNOUNCEMENTS_ROUTES } from './announcements';
 import { ASKED } from './asked';
 import { AGENT_CALLS, CALLS } from './calls';
+import { CARD_ANSWERS } from './cardAnswers';
 import { SIDE_DOORS } from './harness';
 import { HEALTH } from './health';
 import { IDENTITY } from './identity';
@@ -78,6 +79,7 @@ export const FAMILIES = {
   chatActs: CHAT_ACTS,
   journal: JOURNAL,
   asked: ASKED,
+  cardAnswers: CARD_ANSWERS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
