@@ -277,6 +277,16 @@ const SAMPLES: Samples = {
   cardAnswers: {
     answer: () => ({ path: `/artifacts/${firstOf('messages', "role = 'assistant' AND artifact IS NOT NULL")}`, body: { action: 'dismiss' } }),
   },
+  mind: {
+    add: () => ({ body: { name: 'Ola Wire', note: 'Met at the harbour' } }),
+    link: () => ({ path: `/mind/${page()}/link`, body: { toId: firstOf('mind_entries', "kind != 'person' AND merged_into IS NULL"), note: 'Walks together' } }),
+    merge: () => ({ path: `/mind/${page()}/merge`, body: { absorbId: firstOf('mind_entries', "name = 'Ola Wire'") } }),
+    split: () => ({ path: `/mind/${page()}/split`, body: { mergeId: firstOf('mind_merges', `into_id = '${page()}'`) } }),
+    alias: () => ({ path: `/mind/${page()}/alias`, body: { alias: 'P' } }),
+    kind: () => ({ path: `/mind/${page()}/kind`, body: { kind: 'person' } }),
+    hidden: () => ({ path: `/mind/${page()}/hidden`, body: { hidden: false } }),
+    notes: () => ({ path: `/mind/${page()}/notes`, body: { text: 'Likes early trains.' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -297,6 +307,9 @@ const weighed = () => {
   keepWeighing(db, user, 'dec_wire', 'decision', ['Take it', 'Stay put']);
   return 'dec_wire';
 };
+
+/** The first page of someone else in the sample person's Mind. */
+const page = () => firstOf('mind_entries', "kind = 'person' AND is_self = 0 AND merged_into IS NULL AND name != 'Ola Wire'");
 
 /** The sample person's company, where her own posts go and her agents made their decks. */
 const tidewater = () => (db.prepare("SELECT id FROM companies WHERE name = 'Tidewater' AND user_id = ?").get(me) as { id: string }).id;

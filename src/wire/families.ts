@@ -32,6 +32,7 @@ import { INVISIBLE } from './invisible';
 import { JOURNAL } from './journal';
 import { MADE } from './made';
 import { MESSAGES } from './messages';
+import { MIND } from './mind';
 import { OFF_RECORD } from './offRecord';
 import { OWN_POST } from './ownPost';
 import type { WireFamily } from './route';
@@ -80,6 +81,7 @@ export const FAMILIES = {
   journal: JOURNAL,
   asked: ASKED,
   cardAnswers: CARD_ANSWERS,
+  mind: MIND,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
