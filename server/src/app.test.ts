@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createApp } from './app';
 import { MIGRATIONS, openDb, type Db } from './db';
-import { readJson } from './http';
+import * as v from 'valibot';
+import { readBody } from './http';
 import { signUp } from './identity/testing';
 import { tempDir } from './testing/tempDir';
 
@@ -36,7 +37,7 @@ describe('local server', () => {
       extraRoutes: [
         (api) =>
           api.post('/echo', async (c) => {
-            const body = await readJson<{ name: string }>(c, { name: 'string' });
+            const body = await readBody(c, v.object({ name: v.string('Missing or invalid field "name".') }));
             return c.json({ name: body.name });
           }),
       ],

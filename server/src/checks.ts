@@ -14,15 +14,3 @@ const ADDRESS = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
 /** Looks like an e-mail address, spaces around it aside. */
 export const isAddress = (text: string) => ADDRESS.test(text.trim());
-
-/** The shortest and longest introduction an ask may carry. */
-export const NOTE_LEAST = 40;
-const MAX_NOTE = 4000;
-
-/** The introduction, checked as every ask needs it. */
-export function checkedNote(v: unknown): string {
-  const note = typeof v === 'string' ? v.trim() : '';
-  if (note.length < NOTE_LEAST) throw new HttpError(400, 'Say a little more in the introduction, so they know why you are asking.');
-  if (note.length > MAX_NOTE) throw new HttpError(400, 'That introduction is too long.');
-  return note;
-}

@@ -4,7 +4,8 @@ import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
 import { isOwnHost, MB } from './guards';
-import { MAX_JSON_DEPTH, readJson } from './http';
+import * as v from 'valibot';
+import { MAX_JSON_DEPTH, readBody } from './http';
 import { signUp } from './identity/testing';
 import { tempDir } from './testing/tempDir';
 
@@ -50,7 +51,7 @@ beforeEach(async () => {
     distDir: tempDir('dorv-dist-'),
     log: (l) => lines.push(l),
     extraRoutes: [
-      (api) => api.post('/echo', async (c) => c.json({ keys: Object.keys(await readJson(c)).length })),
+      (api) => api.post('/echo', async (c) => c.json({ keys: Object.keys(await readBody(c, v.looseObject({}))).length })),
     ],
   });
   auth = { authorization: `Bearer ${(await signUp(app, lines, 'ada@example.com')).token}`, 'content-type': 'application/json' };

@@ -28,46 +28,6 @@ function deeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-type BaseType = 'string' | 'number' | 'integer' | 'boolean' | 'object' | 'array';
-/** A type a field must have; with "?" the field may also be absent or null. */
-export type FieldType = BaseType | `${BaseType}?`;
-
-function hasType(value: unknown, type: BaseType): boolean {
-  switch (type) {
-    case 'array':
-      return Array.isArray(value);
-    case 'object':
-      return value !== null && typeof value === 'object' && !Array.isArray(value);
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'integer':
-      return Number.isSafeInteger(value);
-    default:
-      return typeof value === type;
-  }
-}
-
-/** Whether a value has a field's type: a 400 with a sentence otherwise. */
-export function checkField(field: string, value: unknown, type: FieldType): void {
-  const optional = type.endsWith('?');
-  if (optional && (value === undefined || value === null)) return;
-  if (!hasType(value, type.replace('?', '') as BaseType)) throw new HttpError(400, `Missing or invalid field "${field}".`);
-}
-
-/**
- * Reads a JSON object body and checks the named fields' types: required ones
- * present, optional ones ("string?") only when given. Bad JSON, a body that is
- * not an object, or a field of another type is a 400.
- */
-export async function readJson<T extends Record<string, unknown>>(
-  c: Context,
-  required: Record<string, FieldType> = {},
-): Promise<T> {
-  const record = await readObject(c);
-  for (const [field, type] of Object.entries(required)) checkField(field, record[field], type);
-  return record as T;
-}
-
 async function readObject(c: Context): Promise<Record<string, unknown>> {
   let body: unknown;
   try {

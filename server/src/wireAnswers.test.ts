@@ -252,6 +252,41 @@ const SAMPLES: Samples = {
     interviewStep: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
     guide: () => ({ body: { threadId: firstOf('threads'), afterTurn: true } }),
   },
+  journal: {
+    today: () => ({ path: '/journal/today?tz=Europe%2FLondon' }),
+    insights: () => ({}),
+    page: () => ({ path: '/journal?limit=5' }),
+    add: () => ({ body: { timezone: 'Europe/London', title: 'A walk', valence: 0.4, feelings: [], requestKey: 'wire-journal' } }),
+    read: () => ({ path: `/journal/${firstOf('journal')}` }),
+    edit: () => ({ path: `/journal/${firstOf('journal')}`, body: { timezone: 'Europe/London', title: 'A longer walk' } }),
+    remove: () => ({ path: `/journal/${firstOf('journal', "title = 'A longer walk' OR title = 'A walk'")}` }),
+    voice: () => ({ path: '/journal/voice?seconds=3&timezone=Europe%2FLondon', upload: voiceNote() }),
+    audio: () => ({ path: `/journal/${firstOf('journal', 'audio_file IS NOT NULL')}/audio` }),
+  },
+  asked: {
+    list: () => ({}),
+    unseen: () => ({}),
+    seen: () => ({ body: { ids: [] } }),
+    draft: () => ({}),
+    people: () => ({}),
+    ask: () => ({ body: { channel: 'whatsapp', name: 'Priya', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+    unsend: () => ({ path: `/asked/${firstOf('asks', "channel = 'whatsapp'")}/unsend` }),
+    withdraw: () => ({ path: `/asked/${firstOf('asks', "state = 'sent' AND withdrawn_at IS NULL")}` }),
+    round: () => ({ body: { people: [{ email: 'priya@example.com' }] } }),
+  },
+  cardAnswers: {
+    answer: () => ({ path: `/artifacts/${firstOf('messages', "role = 'assistant' AND artifact IS NOT NULL")}`, body: { action: 'dismiss' } }),
+  },
+  mind: {
+    add: () => ({ body: { name: 'Ola Wire', note: 'Met at the harbour' } }),
+    link: () => ({ path: `/mind/${page()}/link`, body: { toId: firstOf('mind_entries', "kind != 'person' AND merged_into IS NULL"), note: 'Walks together' } }),
+    merge: () => ({ path: `/mind/${page()}/merge`, body: { absorbId: firstOf('mind_entries', "name = 'Ola Wire'") } }),
+    split: () => ({ path: `/mind/${page()}/split`, body: { mergeId: firstOf('mind_merges', `into_id = '${page()}'`) } }),
+    alias: () => ({ path: `/mind/${page()}/alias`, body: { alias: 'P' } }),
+    kind: () => ({ path: `/mind/${page()}/kind`, body: { kind: 'person' } }),
+    hidden: () => ({ path: `/mind/${page()}/hidden`, body: { hidden: false } }),
+    notes: () => ({ path: `/mind/${page()}/notes`, body: { text: 'Likes early trains.' } }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -272,6 +307,9 @@ const weighed = () => {
   keepWeighing(db, user, 'dec_wire', 'decision', ['Take it', 'Stay put']);
   return 'dec_wire';
 };
+
+/** The first page of someone else in the sample person's Mind. */
+const page = () => firstOf('mind_entries', "kind = 'person' AND is_self = 0 AND merged_into IS NULL AND name != 'Ola Wire'");
 
 /** The sample person's company, where her own posts go and her agents made their decks. */
 const tidewater = () => (db.prepare("SELECT id FROM companies WHERE name = 'Tidewater' AND user_id = ?").get(me) as { id: string }).id;
@@ -344,6 +382,13 @@ function reading(): FormData {
   const form = new FormData();
   form.append('file', new File([Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A '), 0, 0, 0, 0])], 'voice.m4a', { type: 'audio/m4a' }));
   for (const [key, value] of Object.entries({ seconds: '31', consent: 'yes', language: 'es' })) form.append(key, value);
+  return form;
+}
+
+/** A voice note's form: its recording only, the rest rides in the query. */
+function voiceNote(): FormData {
+  const form = new FormData();
+  form.append('file', new File([Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A '), 0, 0, 0, 0])], 'note.m4a', { type: 'audio/m4a' }));
   return form;
 }
 

@@ -3,7 +3,9 @@
 import { ACCOUNT } from './account';
 import { ACTIVITY } from './activity';
 import { ANNOUNCEMENTS_ROUTES } from './announcements';
+import { ASKED } from './asked';
 import { AGENT_CALLS, CALLS } from './calls';
+import { CARD_ANSWERS } from './cardAnswers';
 import { SIDE_DOORS } from './harness';
 import { HEALTH } from './health';
 import { IDENTITY } from './identity';
@@ -27,8 +29,10 @@ import { COMMITMENTS } from './commitments';
 import { DIGEST } from './digest';
 import { INTERVIEW } from './interview';
 import { INVISIBLE } from './invisible';
+import { JOURNAL } from './journal';
 import { MADE } from './made';
 import { MESSAGES } from './messages';
+import { MIND } from './mind';
 import { OFF_RECORD } from './offRecord';
 import { OWN_POST } from './ownPost';
 import type { WireFamily } from './route';
@@ -74,6 +78,10 @@ export const FAMILIES = {
   interview: INTERVIEW,
   chatStream: CHAT_STREAM,
   chatActs: CHAT_ACTS,
+  journal: JOURNAL,
+  asked: ASKED,
+  cardAnswers: CARD_ANSWERS,
+  mind: MIND,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;

@@ -4,14 +4,16 @@
 import type { Hono } from 'hono';
 import { ownMessage, setArtifact } from '../conversation';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
-import { checkedNote, isAddress } from '../checks';
+import { isAddress } from '../checks';
+import { CARD_ANSWERS, DOES_NOT_FIT } from '../../../src/wire/cardAnswers';
 import { askStore, fold, recordAsk } from '../stores/asks';
 import type { RouteContext } from './context';
 import { scheduleAdd, scheduleMove } from '../companion/scheduleActions';
 
 type Card = Record<string, unknown>;
+/** The answer as its schema read it: each action finds the fields its option holds. */
 type Body = Record<string, unknown>;
 
 interface Answer {
@@ -28,17 +30,8 @@ interface Turn {
   now: number;
 }
 
-const MAX_TEXT = 8000;
-const ROUND_MOST = 4;
-
-function bad(why = 'That answer does not fit this card.'): never {
+function bad(why = DOES_NOT_FIT): never {
   throw new HttpError(400, why);
-}
-
-function filled(v: unknown, why: string): string {
-  const s = typeof v === 'string' ? v.trim() : '';
-  if (s === '' || s.length > MAX_TEXT) bad(why);
-  return s;
 }
 
 const created = (card: Card, more: Card = {}): Answer => ({ artifact: { ...card, ...more, status: 'created' } });
@@ -56,19 +49,13 @@ const ACTIONS: Record<string, { kind?: string; take: (t: Turn) => Answer }> = {
   scheduleDismiss: { kind: 'schedule', take: ({ card }) => ({ artifact: { ...card, status: 'dismissed' } }) },
   tension: {
     kind: 'tension',
-    take: ({ card, body }) => {
-      if (body.response !== 'acknowledged' && body.response !== 'disputed') bad();
-      return created(card, { response: body.response });
-    },
+    take: ({ card, body }) => created(card, { response: body.response }),
   },
   claim: { kind: 'claim', take: ({ card }) => created(card) },
   reflection: { kind: 'reflection', take: ({ card }) => created(card) },
   valueConflict: {
     kind: 'valueConflict',
-    take: ({ card, body }) => {
-      if (body.choice !== 'a' && body.choice !== 'b') bad();
-      return { artifact: { ...card, chosen: body.choice } };
-    },
+    take: ({ card, body }) => ({ artifact: { ...card, chosen: body.choice } }),
   },
   whatsappStop: {
     kind: 'whatsappLink',
@@ -81,36 +68,33 @@ const ACTIONS: Record<string, { kind?: string; take: (t: Turn) => Answer }> = {
   },
   challenge: {
     kind: 'challenge',
-    take: ({ card, body }) => created(card, { rebuttal: filled(body.rebuttal, 'Say where it breaks.') }),
+    take: ({ card, body }) => created(card, { rebuttal: body.rebuttal }),
   },
   decision: {
     kind: 'decision',
     take: ({ card, body }) => {
       const options = Array.isArray(card.options) ? card.options : [];
-      const confidence = body.selfConfidence;
-      if (typeof body.selfChoice !== 'string' || !options.includes(body.selfChoice)) bad('That is not one of the options.');
-      if (typeof confidence !== 'number' || !(confidence >= 0 && confidence <= 1)) bad();
-      return created(card, { selfChoice: body.selfChoice, selfConfidence: confidence });
+      if (!options.includes(body.selfChoice)) bad('That is not one of the options.');
+      return created(card, { selfChoice: body.selfChoice, selfConfidence: body.selfConfidence });
     },
   },
   outcome: {
     kind: 'outcome',
-    take: ({ card, body }) => created(card, { whatHappened: filled(body.whatHappened, 'Say what happened.') }),
+    take: ({ card, body }) => created(card, { whatHappened: body.whatHappened }),
   },
   voice: {
     kind: 'voice',
     take: ({ card, body }) => ({
-      artifact: { ...card, final: filled(body.final, 'The letter is empty.') },
+      artifact: { ...card, final: body.final },
       reply: { receipt: 'Kept as yours: the next letter learns from it.' },
     }),
   },
   voiceSend: {
     kind: 'voice',
     take: ({ db, userId, card, body, now }) => {
-      const to = typeof body.to === 'string' ? body.to.trim() : '';
+      const to = body.to as string;
       if (!isAddress(to)) bad('That address does not look right.');
-      const subject = filled(body.subject, 'The letter needs a subject.');
-      const final = body.final === undefined ? undefined : filled(body.final, 'The letter is empty.');
+      const { subject, final } = body;
       if (!sendingAllowed(db, userId)) throw new HttpError(409, 'sending_not_allowed');
       const addressee = card.to && typeof card.to === 'object' ? (card.to as Card) : {};
       const sent: Card = { at: new Date(now).toISOString(), to: fold(to), from: 'your Gmail', subject };
@@ -124,8 +108,7 @@ const ACTIONS: Record<string, { kind?: string; take: (t: Turn) => Answer }> = {
     kind: 'mirrorRound',
     take: ({ db, userId, card, body, now }) => {
       if (card.status === 'created') bad('This round went already.');
-      const note = checkedNote(body.note);
-      if (!Array.isArray(body.people) || body.people.length === 0 || body.people.length > ROUND_MOST) bad('Pick up to four people.');
+      const note = body.note as string;
       // Addresses are kept folded, so the folded set is the stored one.
       const already = askStore(db).askedAddresses(userId);
       const sent: { name: string; email: string }[] = [];
@@ -150,10 +133,10 @@ export function mountArtifacts(api: Hono, ctx: RouteContext): void {
   api.post('/artifacts/:messageId', async (c) => {
     const userId = userOf(c);
     const { message } = ownMessage(db, userId, c.req.param('messageId'));
-    const body = await readJson<Body>(c, { action: 'string' });
     const card = message.artifact;
-    const action = Object.prototype.hasOwnProperty.call(ACTIONS, body.action as string) ? ACTIONS[body.action as string] : undefined;
     if (!card || message.role !== 'assistant') bad('That message carries no card.');
+    const body: Body = await readBody(c, CARD_ANSWERS.answer.body);
+    const action = Object.prototype.hasOwnProperty.call(ACTIONS, body.action as string) ? ACTIONS[body.action as string] : undefined;
     if (!action || (action.kind !== undefined && card.kind !== action.kind)) bad();
     const answer = action.take({ db, userId, card, body, now: Date.now() });
     if (answer.artifact !== card) setArtifact(db, userId, message.id, answer.artifact);

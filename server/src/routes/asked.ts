@@ -3,11 +3,12 @@
 // became of a round. Nothing is sent from here: asks are only recorded.
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
-import { HttpError, readJson } from '../http';
+import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { layOutAsks, type PeerAsk } from '../../../src/lib/outreach/peerAsks';
 import { ASK_LASTS_MS, askStore, fold } from '../stores/asks';
-import { checkedNote, isAddress } from '../checks';
+import { isAddress } from '../checks';
+import { ASKED } from '../../../src/wire/asked';
 import type { RouteContext } from './context';
 import { dropTodayItems, itemActs } from '../stores/serverViews';
 
@@ -45,9 +46,9 @@ function storedAsks(db: Db, userId: string): PeerAsk[] {
 
 const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-function checkedEntity(db: Db, userId: string, v: unknown): string | null {
+function checkedEntity(db: Db, userId: string, v: string | null | undefined): string | null {
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string' || !askStore(db).hasPerson(userId, v)) throw new HttpError(400, 'That person is not in your Mind.');
+  if (!askStore(db).hasPerson(userId, v)) throw new HttpError(400, 'That person is not in your Mind.');
   return v;
 }
 
@@ -67,17 +68,14 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
 
   api.post('/asked/seen', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ ids?: unknown }>(c);
-    if (body.ids === undefined) {
+    const { ids } = await readBody(c, ASKED.seen.body);
+    if (ids === undefined) {
       asks.markAllSeen(userId);
       return c.json({});
     }
-    if (!Array.isArray(body.ids) || body.ids.length > 500 || !body.ids.every((id) => typeof id === 'string')) {
-      throw new HttpError(400, 'Say which answers were seen, as a list of ids.');
-    }
-    asks.markSeen(userId, body.ids as string[]);
+    asks.markSeen(userId, ids);
     // Answers seen on the phone leave today's view.
-    const seen = new Set(body.ids as string[]);
+    const seen = new Set(ids);
     dropTodayItems(db, userId, (item) =>
       itemActs(item, (a) => a.kind === 'open' && a.view === 'asked' && typeof a.params === 'object' && a.params !== null && seen.has((a.params as { id?: string }).id ?? '')),
     );
@@ -112,17 +110,16 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
 
   api.post('/asked', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<Record<string, unknown>>(c);
-    const name = trimmed(body.name).slice(0, MAX_NAME);
-    const note = checkedNote(body.note);
+    const body = await readBody(c, ASKED.ask.body);
+    const name = (body.name ?? '').slice(0, MAX_NAME);
+    const note = body.note;
     const entityId = checkedEntity(db, userId, body.entityId);
     if (body.channel === 'whatsapp') {
       if (name === '') throw new HttpError(400, 'Say who you are asking.');
       const { id, token } = asks.record(userId, { channel: 'whatsapp', name, note, entityId });
       return c.json({ id, message: `${note}\n\n${answerLink(c, token)}` });
     }
-    if (body.channel !== undefined) throw new HttpError(400, 'That is not a way to ask.');
-    const email = trimmed(body.email);
+    const email = body.email ?? '';
     if (!isAddress(email)) throw new HttpError(400, 'That address does not look right.');
     const { token } = asks.record(userId, { channel: 'email', name: name || email, email, note, entityId });
     // This stand-in mails nothing: the link goes to the server's console only.
@@ -138,7 +135,7 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
 
   api.post('/asked/round', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ people: unknown[] }>(c, { people: 'array' });
+    const body = await readBody(c, ASKED.round.body);
     const rows = asks.round(userId);
     const byAddress = new Map(rows.map((r) => [r.email, r]));
     const people = body.people.flatMap((p) => {

@@ -18,21 +18,18 @@ import {
   plainMentions,
 } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readForm, readJson } from '../http';
+import { HttpError, readBody, readForm, readQuery } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { RECORDED_KINDS, soundKindOf, soundTypeOfName } from '../sounds';
-import { isDay, isZone } from '../checks';
 import { mindStore } from '../stores/mind';
 import { journalStore, newEntryId, writeAudio, type EntryRow } from '../stores/journal';
+import { JOURNAL, type JournalRecord } from '../../../src/wire/journal';
+import { invalid } from '../../../src/wire/words';
 import type { RouteContext } from './context';
 
-export const MAX_REQUEST_KEY_CHARS = 200;
 /** Written entries and voice notes are rows of one store, so their keys are one space. */
 const JOURNAL_KEYS = 'journal';
-export const MAX_JOURNAL_LIMIT = 100;
-export const MAX_TITLE_CHARS = 200;
-export const MAX_BODY_CHARS = 20_000;
 const DEFAULT_LIMIT = 40;
 const MAX_CLIENT_CHARS = 32;
 
@@ -72,57 +69,28 @@ export function entryOf(r: EntryRow) {
   };
 }
 
-const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
+const bad = (field: string) => new HttpError(400, invalid(field));
 
-type Checked = {
-  valence: number | null;
-  energy: number | null;
-  feelings: string[];
-  drivers: string[];
-  people: string[];
-  title: string | null;
-  body: string | null;
-  timezone: string;
-  requestKey: string | null;
-  invisible: boolean;
+const known = (list: readonly string[] | null | undefined, field: string, max: number, isKnown: (id: string) => boolean): string[] => {
+  if (!list) return [];
+  if (list.length > max || !list.every(isKnown)) throw bad(field);
+  return [...new Set(list)];
 };
 
-const reading = (v: unknown, field: string): number | null => {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v) || v < -1 || v > 1) throw bad(field);
-  return v;
-};
+const text = (t: string | null | undefined): string | null => (t?.trim() || null);
 
-const ids = (v: unknown, field: string, max: number, known: (id: string) => boolean): string[] => {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.length > max || !v.every((x) => typeof x === 'string' && known(x))) throw bad(field);
-  return [...new Set(v as string[])];
-};
-
-const text = (v: unknown, field: string, max: number): string | null => {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string' || v.length > max) throw bad(field);
-  const t = v.trim();
-  return t === '' ? null : t;
-};
-
-/** A check-in record checked field by field; the people must be the user's own persons and pets. */
-function checkRecord(db: Db, userId: string, b: Record<string, unknown>): Checked {
-  const timezone = b.timezone;
-  if (typeof timezone !== 'string' || timezone === '' || !isZone(timezone)) throw bad('timezone');
-  const key = b.requestKey;
-  if (key !== undefined && (typeof key !== 'string' || key === '' || key.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
-  if (b.invisible !== undefined && typeof b.invisible !== 'boolean') throw bad('invisible');
+/** A check-in record as the schema read it; the feelings and drivers must be known, the people the user's own persons and pets. */
+function checkRecord(db: Db, userId: string, b: JournalRecord) {
   return {
-    valence: reading(b.valence, 'valence'),
-    energy: reading(b.energy, 'energy'),
-    feelings: ids(b.feelings, 'feelings', MAX_FEELINGS, isFeeling),
-    drivers: ids(b.drivers, 'drivers', MAX_DRIVERS, isDriver),
-    people: ids(b.people, 'people', MAX_ENTRY_PEOPLE, (id) => mindStore(db).isPersonOrPet(userId, id)),
-    title: text(b.title, 'title', MAX_TITLE_CHARS),
-    body: text(b.body, 'body', MAX_BODY_CHARS),
-    timezone,
-    requestKey: typeof key === 'string' ? key : null,
+    valence: b.valence ?? null,
+    energy: b.energy ?? null,
+    feelings: known(b.feelings, 'feelings', MAX_FEELINGS, isFeeling),
+    drivers: known(b.drivers, 'drivers', MAX_DRIVERS, isDriver),
+    people: known(b.people, 'people', MAX_ENTRY_PEOPLE, (id) => mindStore(db).isPersonOrPet(userId, id)),
+    title: text(b.title),
+    body: text(b.body),
+    timezone: b.timezone,
+    requestKey: b.requestKey ?? null,
     invisible: b.invisible === true,
   };
 }
@@ -135,9 +103,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
 
   api.get('/journal/today', (c) => {
     const userId = userOf(c);
-    const zone = c.req.query('tz') ?? '';
-    if (zone === '' || !isZone(zone)) throw bad('tz');
-    const today = localDay(now(), zone);
+    const today = localDay(now(), readQuery(c, JOURNAL.today.query).tz);
     const rows = journal.ofDay(userId, today);
     const entries = rows.map(entryOf);
     return c.json({ date: today, needsCheckin: !entries.some((e) => e.valence !== null), empty: entries.length === 0, entries });
@@ -164,18 +130,16 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
 
   api.get('/journal', (c) => {
     const userId = userOf(c);
-    const limitText = c.req.query('limit');
-    const limit = limitText === undefined ? DEFAULT_LIMIT : /^\d{1,3}$/.test(limitText) ? Number(limitText) : NaN;
-    if (!(limit >= 1 && limit <= MAX_JOURNAL_LIMIT)) throw bad('limit');
-    const day = c.req.query('day');
-    if (day !== undefined && !isDay(day)) throw bad('day');
+    const query = readQuery(c, JOURNAL.page.query);
+    const limit = query.limit ?? DEFAULT_LIMIT;
+    const day = query.day;
     const rows = journal.page(userId, day ?? null, limit + 1);
     return c.json({ entries: rows.slice(0, limit).map(entryOf), more: rows.length > limit });
   });
 
   api.post('/journal', async (c) => {
     const userId = userOf(c);
-    const b = checkRecord(db, userId, await readJson(c));
+    const b = checkRecord(db, userId, await readBody(c, JOURNAL.add.body));
     if (b.requestKey) claimRequestKey(db, userId, JOURNAL_KEYS, b.requestKey, { ...b, requestKey: undefined, kind: 'record' });
     const known = b.requestKey ? journal.byKey(userId, b.requestKey) : undefined;
     if (known) return c.json(entryOf(journal.own(userId, known.id)));
@@ -198,7 +162,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const id = c.req.param('id');
     journal.own(userId, id);
-    const b = checkRecord(db, userId, await readJson(c));
+    const b = checkRecord(db, userId, await readBody(c, JOURNAL.edit.body));
     // Visibility changes only through its own confirmation, never with an edit.
     journal.edit(userId, id, b, now());
     return c.json(entryOf(journal.own(userId, id)));
@@ -220,16 +184,15 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const type = soundTypeOfName(row.audio_file);
     return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'private, no-store' });
   });
+  mountVoiceNotes(api, db, journal, now);
+}
 
+/** A voice note arrives as a form with its recording; its length, zone and key ride in the query. */
+function mountVoiceNotes(api: Hono, db: Db, journal: ReturnType<typeof journalStore>, now: () => number): void {
   api.post('/journal/voice', async (c) => {
     const userId = userOf(c);
-    const seconds = c.req.query('seconds') ?? '';
-    const timezone = c.req.query('timezone') ?? '';
-    const requestKey = c.req.query('requestKey');
-    const client = (c.req.query('client') ?? '').slice(0, MAX_CLIENT_CHARS) || null;
-    if (!/^\d{1,6}$/.test(seconds)) throw bad('seconds');
-    if (timezone === '' || !isZone(timezone)) throw bad('timezone');
-    if (requestKey !== undefined && (requestKey === '' || requestKey.length > MAX_REQUEST_KEY_CHARS)) throw bad('requestKey');
+    const { seconds, timezone, requestKey, client: named } = readQuery(c, JOURNAL.voice.query);
+    const client = (named ?? '').slice(0, MAX_CLIENT_CHARS) || null;
 
     const file = (await readForm(c)).file;
     if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw bad('file');

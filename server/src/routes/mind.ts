@@ -2,23 +2,22 @@
 // beliefs, occasions, meetings and additions, the map of links between pages,
 // the shape of the worlds, the yearly dates, and adding a page by hand.
 import { randomUUID } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { RELATIONSHIP_LABELS, RELATIONSHIP_WORD, isRelationshipLabel } from '../../../src/lib';
 import type { Db } from '../db';
 import { privatePackedJson } from '../headers';
-import { HttpError, readForm, readJson } from '../http';
+import { HttpError, readBody, readForm } from '../http';
 import { userOf } from '../identity';
 import { keptAnswers } from '../keptAnswers';
+import { ENTITY_KINDS, MIND, NAME_MAX, NOTE_MAX } from '../../../src/wire/mind';
 import type { RouteContext } from './context';
 import { askStore } from '../stores/asks';
 import { jsonOr, mindStore, type PageRow } from '../stores/mind';
 
-export const ENTITY_KINDS = ['person', 'pet', 'org', 'place', 'project', 'role', 'theme'] as const;
+export { ENTITY_KINDS, NAME_MAX, NOTE_MAX };
 export type EntityKind = (typeof ENTITY_KINDS)[number];
 export const STANCES = ['trust', 'closeness', 'reliance', 'energy', 'friction', 'care', 'distance'] as const;
 
-export const NAME_MAX = 200;
-export const NOTE_MAX = 4000;
 
 const mindList = keptAnswers();
 const iso = (ms: number | null | undefined) => (ms == null ? null : new Date(ms).toISOString());
@@ -165,13 +164,8 @@ export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now
   },
 };
 
-const ALIAS_MAX = 120;
 const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-
-async function body(c: Context): Promise<Record<string, unknown>> {
-  return readJson<Record<string, unknown>>(c);
-}
 
 const textOf = (value: unknown, name: string, max: number): string => {
   if (typeof value !== 'string') throw new HttpError(400, `The ${name} is a text.`);
@@ -186,9 +180,7 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/link', async (c) => {
     const userId = userOf(c);
-    const b = await readJson<{ toId: string; note?: unknown }>(c, { toId: 'string' });
-    const toId = b.toId;
-    const note = b.note == null ? '' : textOf(b.note, 'note', NOTE_MAX);
+    const { toId, note } = await readBody(c, MIND.link.body);
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       const to = pageOr404(db, userId, toId);
@@ -203,7 +195,7 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/merge', async (c) => {
     const userId = userOf(c);
-    const { absorbId } = await readJson<{ absorbId: string }>(c, { absorbId: 'string' });
+    const { absorbId } = await readBody(c, MIND.merge.body);
     const intoId = write(() => {
       const into = pageOr404(db, userId, c.req.param('id'));
       const absorbed = pageOr404(db, userId, absorbId);
@@ -217,15 +209,14 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/split', async (c) => {
     const userId = userOf(c);
-    const { mergeId } = await readJson<{ mergeId: string }>(c, { mergeId: 'string' });
+    const { mergeId } = await readBody(c, MIND.split.body);
     write(() => mindStore(db).split(userId, pageOr404(db, userId, c.req.param('id')), mergeId));
     return c.json({ ok: true });
   });
 
   api.post('/mind/:id/alias', async (c) => {
     const userId = userOf(c);
-    const alias = textOf((await body(c)).alias, 'other name', ALIAS_MAX);
-    if (!alias) throw new HttpError(400, 'The other name is empty.');
+    const { alias } = await readBody(c, MIND.alias.body);
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       const aliases = jsonOr<string[]>(page.aliases, []);
@@ -248,8 +239,7 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/kind', async (c) => {
     const userId = userOf(c);
-    const kind = (await body(c)).kind;
-    if (typeof kind !== 'string' || !(ENTITY_KINDS as readonly string[]).includes(kind)) throw new HttpError(400, 'That kind is not one a page can be.');
+    const { kind } = await readBody(c, MIND.kind.body);
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       if (page.is_self === 1 && kind !== 'person') throw new HttpError(400, 'Your own page stays a person.');
@@ -270,8 +260,7 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/hidden', async (c) => {
     const userId = userOf(c);
-    const hidden = (await body(c)).hidden;
-    if (typeof hidden !== 'boolean') throw new HttpError(400, '"hidden" is true or false.');
+    const { hidden } = await readBody(c, MIND.hidden.body);
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       mindStore(db).setHidden(userId, page.id, hidden);
@@ -281,12 +270,15 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/notes', async (c) => {
     const userId = userOf(c);
-    const text = textOf((await body(c)).text, 'note', NOTE_MAX);
-    if (!text) throw new HttpError(400, 'The note is empty.');
+    const { text } = await readBody(c, MIND.notes.body);
     const sourceId = write(() => mindStore(db).addAddition(userId, pageOr404(db, userId, c.req.param('id')).id, 'note', text, Date.now()));
     return c.json({ sourceId });
   });
+  mountPhotos(api, db, write);
+}
 
+/** A page's photos: sent as a JPEG form, read back by their own id. */
+function mountPhotos(api: Hono, db: Db, write: <T>(run: () => T) => T): void {
   api.post('/mind/:id/photo', async (c) => {
     const userId = userOf(c);
     pageOr404(db, userId, c.req.param('id'));
@@ -322,15 +314,7 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
 
   api.post('/mind', async (c) => {
     const userId = userOf(c);
-    const body = await readJson<{ name?: unknown; kind?: unknown; note?: unknown }>(c);
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name) throw new HttpError(400, 'A page needs a name.');
-    if (name.length > NAME_MAX) throw new HttpError(400, `A name is at most ${NAME_MAX} characters.`);
-    const kind = body.kind ?? 'person';
-    if (typeof kind !== 'string' || !(ENTITY_KINDS as readonly string[]).includes(kind)) throw new HttpError(400, 'That kind is not one a page can be.');
-    if (body.note != null && typeof body.note !== 'string') throw new HttpError(400, 'The note is a text.');
-    const note = typeof body.note === 'string' ? body.note.trim() : '';
-    if (note.length > NOTE_MAX) throw new HttpError(400, `The note is at most ${NOTE_MAX} characters.`);
+    const { name, kind, note } = await readBody(c, MIND.add.body);
     const id = randomUUID();
     const now = Date.now();
     db.transaction(() => mindStore(db).addPage(userId, { id, kind, name, note }, now))();
