@@ -252,6 +252,9 @@ const SAMPLES: Samples = {
     interviewStep: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
     guide: () => ({ body: { threadId: firstOf('threads'), afterTurn: true } }),
   },
+  // Read-only families.
+  modelVersion: { read: () => ({}) },
+  mentionables: { all: () => ({}) },
 };
 
 /** A thing the sample person kept, by its key. */

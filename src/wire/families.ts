@@ -36,6 +36,9 @@ import { TENSIONS } from './tensions';
 import { THREADS } from './threads';
 import { VERSION_MOVES } from './versionMoves';
 import { WEIGHING } from './weighing';
+// Read-only families.
+import { MENTIONABLES } from './mentionables';
+import { MODEL_VERSION } from './modelVersion';
 
 export const FAMILIES = {
   me: ME,
@@ -74,6 +77,9 @@ export const FAMILIES = {
   interview: INTERVIEW,
   chatStream: CHAT_STREAM,
   chatActs: CHAT_ACTS,
+  // Read-only families.
+  modelVersion: MODEL_VERSION,
+  mentionables: MENTIONABLES,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
