@@ -255,6 +255,12 @@ const SAMPLES: Samples = {
   // Read-only families.
   modelVersion: { read: () => ({}) },
   mentionables: { all: () => ({}) },
+  memorySearch: { ask: () => ({ path: '/memory/search?q=morning' }) },
+  photos: {
+    keep: () => ({ upload: picture() }),
+    read: async () => ({ path: `/photos/${await keptPhoto('wire-photo-read')}` }),
+    remove: async () => ({ path: `/photos/${await keptPhoto('wire-photo-remove')}` }),
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -340,6 +346,14 @@ function picture(): FormData {
   form.append('via', 'camera');
   form.append('file', new File([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }));
   return form;
+}
+
+/** A picture kept under its own request key: its id. */
+async function keptPhoto(key: string): Promise<string> {
+  const form = picture();
+  form.set('key', key);
+  const res = await app.request('/api/v1/photos', { method: 'POST', headers: { authorization: headers.authorization }, body: form });
+  return ((await res.json()) as { id: string }).id;
 }
 
 /** A reading to make the user's voice from: its consent, length and language beside the recording. */

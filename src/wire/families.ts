@@ -37,8 +37,10 @@ import { THREADS } from './threads';
 import { VERSION_MOVES } from './versionMoves';
 import { WEIGHING } from './weighing';
 // Read-only families.
+import { MEMORY_SEARCH } from './memorySearch';
 import { MENTIONABLES } from './mentionables';
 import { MODEL_VERSION } from './modelVersion';
+import { PHOTOS } from './photos';
 
 export const FAMILIES = {
   me: ME,
@@ -80,6 +82,8 @@ export const FAMILIES = {
   // Read-only families.
   modelVersion: MODEL_VERSION,
   mentionables: MENTIONABLES,
+  memorySearch: MEMORY_SEARCH,
+  photos: PHOTOS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
