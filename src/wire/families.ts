@@ -40,6 +40,7 @@ import { WEIGHING } from './weighing';
 import { MEMORY_SEARCH } from './memorySearch';
 import { MENTIONABLES } from './mentionables';
 import { MODEL_VERSION } from './modelVersion';
+import { PHOTO_LOOP } from './photoLoopRoutes';
 import { PHOTOS } from './photos';
 
 export const FAMILIES = {
@@ -84,6 +85,7 @@ export const FAMILIES = {
   mentionables: MENTIONABLES,
   memorySearch: MEMORY_SEARCH,
   photos: PHOTOS,
+  photoLoop: PHOTO_LOOP,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
