@@ -257,6 +257,7 @@ const SAMPLES: Samples = {
   // Read-only families.
   modelVersion: { read: () => ({}) },
   mentionables: { all: () => ({}) },
+  beliefs: { overview: () => ({}) },
   memorySearch: { ask: () => ({ path: '/memory/search?q=morning' }) },
   photos: {
     keep: () => ({ upload: picture() }),

@@ -37,6 +37,7 @@ import { THREADS } from './threads';
 import { VERSION_MOVES } from './versionMoves';
 import { WEIGHING } from './weighing';
 // Read-only families.
+import { BELIEFS } from './beliefs';
 import { MEMORY_SEARCH } from './memorySearch';
 import { MENTIONABLES } from './mentionables';
 import { MODEL_VERSION } from './modelVersion';
@@ -86,6 +87,7 @@ export const FAMILIES = {
   memorySearch: MEMORY_SEARCH,
   photos: PHOTOS,
   photoLoop: PHOTO_LOOP,
+  beliefs: BELIEFS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
