@@ -258,6 +258,10 @@ const SAMPLES: Samples = {
   modelVersion: { read: () => ({}) },
   mentionables: { all: () => ({}) },
   beliefs: { overview: () => ({}) },
+  views: {
+    read: () => ({ path: '/views/today' }),
+    record: () => ({ path: `/views/belief?id=${firstOf('beliefs', "status = 'active'")}` }),
+  },
   memorySearch: { ask: () => ({ path: '/memory/search?q=morning' }) },
   photos: {
     keep: () => ({ upload: picture() }),

@@ -43,6 +43,7 @@ import { MENTIONABLES } from './mentionables';
 import { MODEL_VERSION } from './modelVersion';
 import { PHOTO_LOOP } from './photoLoopRoutes';
 import { PHOTOS } from './photos';
+import { VIEWS } from './views';
 
 export const FAMILIES = {
   me: ME,
@@ -88,6 +89,7 @@ export const FAMILIES = {
   photos: PHOTOS,
   photoLoop: PHOTO_LOOP,
   beliefs: BELIEFS,
+  views: VIEWS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;
