@@ -6,6 +6,7 @@ import path from 'node:path';
 import * as v from 'valibot';
 import { aacToM4a } from '../../src/calls/rules/callAudio';
 import { FAMILIES, type Families } from '../../src/wire/families';
+import { stripOf, stripSpec } from '../../src/wire/photoLoop';
 import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
 import { GATE_AFTER, INTERVIEW_SCRIPT } from './companion/interviewScript';
@@ -15,6 +16,7 @@ import { readReviewAccounts } from './review';
 import { readSampleClock } from './sampleClock';
 import { sampleLesson, SAMPLE_PROPOSAL } from './sample/lesson';
 import { insertOwnPost } from './stores/ownPosts';
+import { photoLoopStore, storePhotoLoop } from './stores/photoLoops';
 import { queueOpening } from './stores/reach';
 import { keepWeighing } from './stores/weighings';
 import { putLesson } from './stores/workTeam';
@@ -287,6 +289,32 @@ const SAMPLES: Samples = {
     hidden: () => ({ path: `/mind/${page()}/hidden`, body: { hidden: false } }),
     notes: () => ({ path: `/mind/${page()}/notes`, body: { text: 'Likes early trains.' } }),
   },
+  // Read-only families.
+  modelVersion: { read: () => ({}) },
+  mentionables: { all: () => ({}) },
+  beliefs: { overview: () => ({}) },
+  views: {
+    read: () => ({ path: '/views/today' }),
+    record: () => ({ path: `/views/belief?id=${firstOf('beliefs', "status = 'active'")}` }),
+  },
+  memorySearch: { ask: () => ({ path: '/memory/search?q=morning' }) },
+  photos: {
+    keep: () => ({ upload: picture() }),
+    read: async () => ({ path: `/photos/${await keptPhoto('wire-photo-read')}` }),
+    remove: async () => ({ path: `/photos/${await keptPhoto('wire-photo-remove')}` }),
+  },
+  photoLoop: {
+    read: () => ({}),
+    make: () => ({}),
+    strip: () => ({ path: `/photo-loop/strip?v=${sampleLoop().version}&s=${stripSpec(stripOf(JSON.parse(sampleLoop().strip_json!))!)}` }),
+    video: () => {
+      // The sample's loop has no video: the same loop, given a few bytes of one.
+      const row = sampleLoop();
+      const strip = { layout: stripOf(JSON.parse(row.strip_json!))!, jpeg: new Uint8Array(photoLoopStore(db).strip(me)!) };
+      storePhotoLoop(db, me, { version: row.version!, shape: 'stacked', strip, video: Uint8Array.from([0, 0, 0, 24, 1, 2, 3]) });
+      return { path: `/photo-loop/video?v=${row.version}` };
+    },
+  },
 };
 
 /** A thing the sample person kept, by its key. */
@@ -377,6 +405,17 @@ function picture(): FormData {
   return form;
 }
 
+/** The sample person's photo loop as stored. */
+const sampleLoop = () => photoLoopStore(db).read(me)!;
+
+/** A picture kept under its own request key: its id. */
+async function keptPhoto(key: string): Promise<string> {
+  const form = picture();
+  form.set('key', key);
+  const res = await app.request('/api/v1/photos', { method: 'POST', headers: { authorization: headers.authorization }, body: form });
+  return ((await res.json()) as { id: string }).id;
+}
+
 /** A reading to make the user's voice from: its consent, length and language beside the recording. */
 function reading(): FormData {
   const form = new FormData();
@@ -411,7 +450,8 @@ it.each(CASES)('%s answers what its schema declares', async (_id, family, name, 
     ? await app.request(at, { method: declared.method, headers: { authorization: headers.authorization }, body: sample.upload })
     : await request(declared.method, at, declared.method === 'GET' ? undefined : (sample.body ?? {}));
   // A refusal shows its sentence.
-  expect([res.status, res.status === 200 ? '' : await res.clone().text()]).toEqual([200, '']);
+  const ok = declared.accepted ? 202 : 200;
+  expect([res.status, res.status === ok ? '' : await res.clone().text()]).toEqual([ok, '']);
   if (declared.raw) return void (await res.body?.cancel());
   const body: unknown = await res.json();
   const parsed = v.safeParse(declared.answer, body);

@@ -8,6 +8,7 @@ import { api, ApiError } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useResource } from '@/core/resourceCache';
 import { CardList, type CardItem } from '@/ui/cardList';
+import type { MemoryAnswer } from '@/wire/memorySearch';
 import { onKeyboard } from '@/ui/keyboardTracker';
 import { CARD_RADIUS } from '@/ui/listKit';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
@@ -18,12 +19,6 @@ import { space, useTheme } from '@/ui/theme';
 type Section = ReturnType<typeof searchEverything>[number];
 type Hit = Section['hits'][number];
 type Mentionable = NonNullable<Parameters<typeof searchEverything>[0]['things']>[number];
-
-export interface MemoryAnswer {
-  assertions: { text: string; cites: number[] }[];
-  citations: { n: number; evidenceId: string; source: { label: string }; occurredAt: string; excerpt: string }[];
-  gap?: string | null;
-}
 
 /** The screens a capability hit opens directly. */
 export const SEARCH_ROUTES: Readonly<Record<string, string>> = {

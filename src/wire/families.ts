@@ -40,6 +40,14 @@ import { TENSIONS } from './tensions';
 import { THREADS } from './threads';
 import { VERSION_MOVES } from './versionMoves';
 import { WEIGHING } from './weighing';
+// Read-only families.
+import { BELIEFS } from './beliefs';
+import { MEMORY_SEARCH } from './memorySearch';
+import { MENTIONABLES } from './mentionables';
+import { MODEL_VERSION } from './modelVersion';
+import { PHOTO_LOOP } from './photoLoopRoutes';
+import { PHOTOS } from './photos';
+import { VIEWS } from './views';
 
 export const FAMILIES = {
   me: ME,
@@ -82,6 +90,14 @@ export const FAMILIES = {
   asked: ASKED,
   cardAnswers: CARD_ANSWERS,
   mind: MIND,
+  // Read-only families.
+  modelVersion: MODEL_VERSION,
+  mentionables: MENTIONABLES,
+  memorySearch: MEMORY_SEARCH,
+  photos: PHOTOS,
+  photoLoop: PHOTO_LOOP,
+  beliefs: BELIEFS,
+  views: VIEWS,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;

@@ -19,6 +19,8 @@ export interface WireRoute {
   raw?: true;
   /** The body is no JSON: a form with a file, or audio bytes, read by the server's form and audio readers. */
   upload?: 'form' | 'audio';
+  /** Answered 202, not 200: the work goes on elsewhere, later. */
+  accepted?: true;
 }
 
 /** A family: its routes by name. */

@@ -2,7 +2,8 @@
 // what came in: a sentence for each piece of evidence that shares a word with
 // the question, each citing its piece, and what it does not have.
 import type { Hono } from 'hono';
-import { HttpError } from '../http';
+import { MEMORY_SEARCH } from '../../../src/wire/memorySearch';
+import { HttpError, readQuery } from '../http';
 import { userOf } from '../identity';
 import { memoryEvidenceStore, type Evidence } from '../stores/memoryEvidence';
 import type { RouteContext } from './context';
@@ -44,8 +45,7 @@ export function answerFrom(question: string, evidence: readonly Evidence[]) {
 export function mountMemorySearch(api: Hono, { db }: RouteContext): void {
   api.get('/memory/search', (c) => {
     const userId = userOf(c);
-    const question = (c.req.query('q') ?? '').trim();
-    if (question === '') throw new HttpError(400, 'Ask something first.');
+    const question = readQuery(c, MEMORY_SEARCH.ask.query).q;
     if (question.length > MAX_QUESTION_CHARS) throw new HttpError(413, 'That question is too long.');
     const evidence = memoryEvidenceStore(db).all(userId);
     return c.json(answerFrom(question, evidence));

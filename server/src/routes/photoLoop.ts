@@ -3,8 +3,10 @@
 // stored for the user (the sample person has one).
 import type { Hono } from 'hono';
 import type { Db } from '../db';
+import { readQuery } from '../http';
 import { userOf } from '../identity';
 import { stripOf, stripSpec, type PhotoStrip } from '../../../src/wire/photoLoop';
+import { PHOTO_LOOP } from '../../../src/wire/photoLoopRoutes';
 import { photoLoopStore, type LoopRow } from '../stores/photoLoops';
 import type { RouteContext } from './context';
 
@@ -51,7 +53,8 @@ export function mountPhotoLoop(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const row = rowOf(ctx.db, userId);
     const strip = row ? layoutOf(row) : null;
-    if (!row || !strip || c.req.query('v') !== row.version || c.req.query('s') !== stripSpec(strip)) return c.json({ error: 'not_found' }, 404);
+    const asked = readQuery(c, PHOTO_LOOP.strip.query);
+    if (!row || !strip || asked.v !== row.version || asked.s !== stripSpec(strip)) return c.json({ error: 'not_found' }, 404);
     const jpeg = photoLoopStore(ctx.db).strip(userId);
     if (!jpeg) return c.json({ error: 'not_found' }, 404);
     return c.body(new Uint8Array(jpeg), 200, { 'content-type': 'image/jpeg' });
@@ -60,7 +63,7 @@ export function mountPhotoLoop(api: Hono, ctx: RouteContext): void {
   api.get('/photo-loop/video', (c) => {
     const userId = userOf(c);
     const row = rowOf(ctx.db, userId);
-    if (!row || c.req.query('v') !== row.version) return c.json({ error: 'not_found' }, 404);
+    if (!row || readQuery(c, PHOTO_LOOP.video.query).v !== row.version) return c.json({ error: 'not_found' }, 404);
     const video = photoLoopStore(ctx.db).video(userId);
     if (!video || video.length === 0) return c.json({ error: 'not_found' }, 404);
     const total = video.length;

@@ -13,6 +13,7 @@ import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
 import { PART_WARM, VIOLET, WARM } from '@/ui/tokens';
+import type { ModelVersionAnswer } from '@/wire/modelVersion';
 import { DecimalPoint, Roll, useDoto } from './RollingVersion';
 
 export const VERSION_PATH = '/api/v1/model/version';
@@ -23,19 +24,8 @@ export const HINT_CYCLE_MS = 7000;
 const HINT_UP_MS = 210;
 const HINT_DOWN_MS = 420;
 
-interface Proof {
-  provenPredictions: number;
-  survivedChallenges: number;
-  corroboratedClaims: number;
-  points: number;
-  nextRungAt: number;
-}
-
-interface VersionRecord {
-  name: string | null;
-  version: { label: string; major: number; minor: number; proof: Proof; coverage: number; freshness: number; inputs: { distinctContexts: number; distinctSourceTypes: number } };
-  disclosure: { sentence: string };
-}
+type VersionRecord = ModelVersionAnswer;
+type Proof = VersionRecord['version']['proof'];
 
 const ORBITS = [
   { key: 'provenPredictions', tint: [WARM.blush, WARM.peach], place: 0.2, period: 38_000 },
