@@ -111,9 +111,7 @@ const webBuilt = await built;
 // takes to quit when jest ends it (jest allows half a second before it reports one force-exited).
 const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') };
 jest('unit tests', ['--selectProjects', 'node'], nativeManifest);
-// The app's workers each end holding three to five hundred megabytes, and all are ended at once:
-// half as many of them leave each the cores to quit within that half second.
-jest('component tests', ['--selectProjects', 'app', '--maxWorkers', '50%'], nativeManifest);
+jest('component tests', ['--selectProjects', 'app'], nativeManifest);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
 
 if (webBuilt) {
