@@ -6,7 +6,8 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from './db';
-import { HttpError } from './http';
+import { PAGES } from '../../src/wire/pages';
+import { HttpError, readQuery } from './http';
 import { userRecordStore } from './stores/userRecords';
 
 export const EXPORT_TICKET_MS = 15 * 60_000;
@@ -34,7 +35,7 @@ export function ticketUser(key: string, ticket: unknown, now: number): string | 
 export function mountDataExport(app: Hono, db: Db, key: string): void {
   app.get(EXPORT_PATH, (c) => {
     const now = Date.now();
-    const userId = ticketUser(key, c.req.query('ticket'), now);
+    const userId = ticketUser(key, readQuery(c, PAGES.everything.query).ticket, now);
     if (!userId) throw new HttpError(401, 'That download link has run out. Open Your data again for a fresh one.');
     const body = JSON.stringify({ exportedAt: new Date(now).toISOString(), userId, records: userRecordStore(db).exportAll(userId) });
     return c.body(body, 200, {

@@ -15,9 +15,13 @@ import { codeFrom, signUp } from './identity/testing';
 import { readReviewAccounts } from './review';
 import { readSampleClock } from './sampleClock';
 import { sampleLesson, SAMPLE_PROPOSAL } from './sample/lesson';
+import { userImagePath } from './identity/images';
+import { askStore } from './stores/asks';
+import { libraryStore } from './stores/library';
 import { insertOwnPost } from './stores/ownPosts';
 import { photoLoopStore, storePhotoLoop } from './stores/photoLoops';
 import { queueOpening } from './stores/reach';
+import { waysInStore } from './stores/waysIn';
 import { keepWeighing } from './stores/weighings';
 import { putLesson } from './stores/workTeam';
 import { undeclared } from './testing/undeclared';
@@ -79,6 +83,13 @@ const SAMPLES: Samples = {
     },
     // The smallest picture there is: one transparent pixel.
     profileImage: () => ({ body: { file: PIXEL } }),
+    signOnPage: async () => ({ path: `/sso/google?attempt=${await ssoAttempt()}` }),
+    chooseSignOn: async () => ({ upload: formOf({ attempt: await ssoAttempt(), address: REVIEW.address }) }),
+    cancelSignOn: async () => ({ path: `/sso/google/cancel?attempt=${await ssoAttempt()}` }),
+    image: async () => {
+      await request('POST', '/identity/v1/me/profile-image', { file: PIXEL });
+      return { path: userImagePath(db, me).replace('/identity/v1', '') };
+    },
   },
   sideDoors: {
     clock: () => ({ body: { by: 1000 } }),
@@ -171,8 +182,10 @@ const SAMPLES: Samples = {
     item: () => ({ path: `/library?key=${keptKey()}&peek=1` }),
     search: () => ({ path: '/library?q=sleep' }),
     act: () => ({ body: { action: 'open', key: keptKey() } }),
+    upload: () => ({ upload: formOf({ kind: 'picture', note: 'For the trip', file: new File([JPEG], 'p.jpg', { type: 'image/jpeg' }) }) }),
   },
   ownPost: {
+    place: () => ({ path: `/one/${tidewater()}/own-post`, upload: formOf({ key: 'wire-place', text: 'I really just read this.', place: 'pl_maya_linkedin', when: 'next' }) }),
     places: () => ({ path: `/one/${tidewater()}/own-post` }),
     draft: () => ({ path: `/one/${tidewater()}/own-post/draft`, body: { url: 'https://example.com/essays/slow-mornings' } }),
     slot: () => ({ path: `/one/${tidewater()}/own-post/${ownSlot(tidewater())}` }),
@@ -289,6 +302,20 @@ const SAMPLES: Samples = {
     hidden: () => ({ path: `/mind/${page()}/hidden`, body: { hidden: false } }),
     notes: () => ({ path: `/mind/${page()}/notes`, body: { text: 'Likes early trains.' } }),
   },
+  pages: {
+    privacy: () => ({}),
+    terms: () => ({}),
+    support: () => ({}),
+    callFace: () => ({}),
+    askPage: () => ({ path: `/asked/${asking()}` }),
+    answerAsk: () => ({ path: `/asked/${asking()}`, upload: formOf({ occasion: 'She drove through the night to help me move.', gap: '' }) }),
+    permit: () => ({ path: handoff() }),
+    allow: () => ({ path: `${handoff()}/allow?calendar=1` }),
+    cancel: () => ({ path: `${handoff()}/cancel` }),
+    everything: async () => ({ path: /\/data\/export\?ticket=[^"]+/.exec(await (await request('GET', '/views/data')).text())![0] }),
+    digestPicture: () => ({ path: '/digest-pictures/canal.svg' }),
+    media: () => ({ path: libraryStore(db).addSharedMedia(me, JPEG, 'image/jpeg') }),
+  },
   // Read-only families.
   modelVersion: { read: () => ({}) },
   mentionables: { all: () => ({}) },
@@ -297,6 +324,7 @@ const SAMPLES: Samples = {
     read: () => ({ path: '/views/today' }),
     record: () => ({ path: `/views/belief?id=${firstOf('beliefs', "status = 'active'")}` }),
   },
+  life: { arc: () => ({ path: '/arc?days=90' }), life: () => ({}) },
   memorySearch: { ask: () => ({ path: '/memory/search?q=morning' }) },
   photos: {
     keep: () => ({ upload: picture() }),
@@ -316,6 +344,24 @@ const SAMPLES: Samples = {
     },
   },
 };
+
+/** A single sign-on begun, waiting on its page: the attempt's id. */
+const ssoAttempt = async () => ((await (await request('POST', '/identity/v1/sso', { strategy: 'oauth_google', redirectUrl: 'dorv://sso-callback' })).json()) as { id: string }).id;
+
+/** An ask of the sample person's, by mail: its link's token. */
+const asking = () => askStore(db).record(me, { channel: 'email', name: 'Priya', email: 'priya@example.com', note: 'Tell me about one time I surprised you.' }).token;
+
+/** A hand-off to the stand-in permission page, as connecting the calendar starts one: the page's path. */
+const handoff = () => new URL(waysInStore(db).startHandoff(me, 'http://localhost', 'google_calendar', 'dorv', 'acting')).pathname;
+
+/** A form of text fields and files. */
+function formOf(fields: Record<string, string | File>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}
+
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 /** A thing the sample person kept, by its key. */
 const keptKey = () => `item:${(db.prepare('SELECT id FROM library_items WHERE kept = 1 AND user_id = ? ORDER BY id LIMIT 1').get(me) as { id: string }).id}`;
@@ -352,6 +398,8 @@ const ownerOf = (company: string) => (db.prepare('SELECT user_id FROM companies 
 let me: string;
 let app: ReturnType<typeof createApp>;
 let request: (method: string, path: string, body?: unknown) => Promise<Response>;
+/** A request to the whole path as given: routes outside the API name theirs in full. */
+let send: typeof request;
 let headers: Record<string, string>;
 let made: Made;
 const db = openDb(tempDir('dorv-wire-'));
@@ -368,7 +416,8 @@ beforeAll(async () => {
   const { token, userId, sessionId, sessionSecret } = await signUp(app, lines, REVIEW.address, 'Maya', 'Lindqvist');
   me = userId;
   headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  request = async (method, path, body) => app.request(/^\/(api|identity|harness)\//.test(path) ? path : `/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  send = async (method, path, body) => app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  request = async (method, path, body) => send(method, /^\/(api|identity|harness)\//.test(path) ? path : `/api/v1${path}`, body);
   // The first read takes the consent the sample person has given.
   await request('POST', '/me/ai-consent', {});
   made = { ...sampleMade(), session: { id: sessionId, secret: sessionSecret } };
@@ -448,10 +497,12 @@ it.each(CASES)('%s answers what its schema declares', async (_id, family, name, 
   const at = `${declared.base ?? '/api/v1'}${sample.path ?? declared.path}`;
   const res = sample.upload
     ? await app.request(at, { method: declared.method, headers: { authorization: headers.authorization }, body: sample.upload })
-    : await request(declared.method, at, declared.method === 'GET' ? undefined : (sample.body ?? {}));
+    : await send(declared.method, at, declared.method === 'GET' ? undefined : (sample.body ?? {}));
   // A refusal shows its sentence.
-  const ok = declared.accepted ? 202 : 200;
+  const ok = declared.accepted ? 202 : declared.redirect ? 302 : 200;
   expect([res.status, res.status === ok ? '' : await res.clone().text()]).toEqual([ok, '']);
+  const location = res.headers.get('location');
+  if (declared.redirect) return expect(v.is(declared.answer, location) ? '' : location).toBe('');
   if (declared.raw) return void (await res.body?.cancel());
   const body: unknown = await res.json();
   const parsed = v.safeParse(declared.answer, body);

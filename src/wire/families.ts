@@ -21,6 +21,7 @@ import { WAYS_IN } from './waysIn';
 import { WHATSAPP } from './whatsapp';
 import { WORK } from './work';
 import { LIBRARY } from './library';
+import { LIFE } from './life';
 import { CHAT_ACTS } from './chatActs';
 import { CHAT_STREAM } from './chatStream';
 import { CHAT_VIEW } from './chatView';
@@ -35,6 +36,7 @@ import { MESSAGES } from './messages';
 import { MIND } from './mind';
 import { OFF_RECORD } from './offRecord';
 import { OWN_POST } from './ownPost';
+import { PAGES } from './pages';
 import type { WireFamily } from './route';
 import { TENSIONS } from './tensions';
 import { THREADS } from './threads';
@@ -90,6 +92,7 @@ export const FAMILIES = {
   asked: ASKED,
   cardAnswers: CARD_ANSWERS,
   mind: MIND,
+  pages: PAGES,
   // Read-only families.
   modelVersion: MODEL_VERSION,
   mentionables: MENTIONABLES,
@@ -98,6 +101,7 @@ export const FAMILIES = {
   photoLoop: PHOTO_LOOP,
   beliefs: BELIEFS,
   views: VIEWS,
+  life: LIFE,
 } satisfies Record<string, WireFamily>;
 
 export type Families = typeof FAMILIES;

@@ -4,7 +4,7 @@
 // beyond being text (an address, a code) is the service's to say.
 import * as v from 'valibot';
 import { route, type WireRoute } from './route';
-import { invalid } from './words';
+import { browserText, htmlPage, invalid, onward } from './words';
 
 const BASE = '/identity/v1';
 const identity = <R extends WireRoute>(declared: R) => route({ ...declared, base: BASE });
@@ -32,6 +32,9 @@ const Complete = v.object({ status: v.literal('complete'), session: SessionGrant
 const Code = v.object({ code: field('code') });
 const Secret = v.object({ secret: field('secret') });
 const Ticket = v.object({ ticket: field('ticket') });
+
+/** The sign-on page is a browser's: an attempt that is no text is none, answered with the lapsed page. */
+const attempt = browserText;
 
 export const IDENTITY = {
   signUp: identity({
@@ -62,6 +65,14 @@ export const IDENTITY = {
     answer: v.object({ id: v.string(), emailAddress: v.string(), status: v.string() }),
   }),
   verifyEmail: identity({ method: 'POST', path: '/me/emails/:id/attempt', body: Code, answer: EmailRecordSchema }),
+  /** The stand-in for the provider's own sign-on page, for one attempt. */
+  signOnPage: identity({ method: 'GET', path: '/sso/google', query: v.object({ attempt }), raw: true, answer: htmlPage }),
+  /** The address chosen on that page: back to the app with a ticket (a refused address gets the page again). */
+  chooseSignOn: identity({ method: 'POST', path: '/sso/google', upload: 'form', body: v.object({ attempt, address: v.optional(v.unknown()) }), redirect: true, answer: onward('ticket') }),
+  /** The sign-on given up: back to the app, with nothing. */
+  cancelSignOn: identity({ method: 'GET', path: '/sso/google/cancel', query: v.object({ attempt }), redirect: true, answer: onward() }),
   /** The picture as a data address; its kind is read from its bytes. */
   profileImage: identity({ method: 'POST', path: '/me/profile-image', body: v.object({ file: v.optional(v.unknown()) }), answer: IdentityUserSchema }),
+  /** A profile picture's bytes, public at its random address as the hosted service's are. */
+  image: identity({ method: 'GET', path: '/images/:id', raw: true, answer: v.instance(Uint8Array) }),
 };

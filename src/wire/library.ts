@@ -188,6 +188,36 @@ const SEARCH = v.pipe(
 
 const Shown = v.object({ show: v.optional(v.picklist(['all', 'archived'], 'Show "all" or "archived".'), 'all') });
 
+const PICTURE_FILE = 'A picture needs its file.';
+const VOICE_FILE = 'A voice memo needs its file.';
+const SOUND_TYPE = /^audio\/[a-z0-9.+-]{1,40}$/;
+const sharedNote = v.nullish(
+  v.pipe(
+    v.string('"note" is words, or null.'),
+    v.trim(),
+    v.maxLength(NOTE_MAX, `A note is at most ${count(NOTE_MAX)} characters.`),
+    v.transform((t) => (t === '' ? null : t)),
+  ),
+);
+
+/** A picture or a voice memo another app shared, as a form: the file's bytes are the server's to read. */
+export const SharedFileSchema = v.variant(
+  'kind',
+  [
+    v.object({ kind: v.literal('picture'), file: v.pipe(v.file(PICTURE_FILE), v.minSize(1, PICTURE_FILE)), note: sharedNote }),
+    v.object({
+      kind: v.literal('voice'),
+      theirs: v.picklist(['yes', 'no'], 'Say whose voice it is: "theirs" is "yes" or "no".'),
+      file: v.pipe(
+        v.file(VOICE_FILE),
+        v.minSize(1, VOICE_FILE),
+        v.check((file) => SOUND_TYPE.test(file.type.toLowerCase()), 'A voice memo comes as a sound file.'),
+      ),
+    }),
+  ],
+  'Say what is sent: "kind" is "picture" or "voice".',
+);
+
 export const LIBRARY = {
   listing: route({ method: 'GET', path: '/library', query: Shown, answer: ListingSchema }),
   archived: route({ method: 'GET', path: '/library', query: Shown, answer: Entries }),
@@ -199,6 +229,7 @@ export const LIBRARY = {
     body: LibraryActSchema,
     answer: v.union([KeepReceiptSchema, Passages, v.object({ entry: KeptEntrySchema }), v.object({ collection: Named }), v.object({ made: v.array(Named) }), Done]),
   }),
+  upload: route({ method: 'POST', path: '/library/upload', upload: 'form', body: SharedFileSchema, answer: KeepReceiptSchema }),
 };
 export type LibraryListing = v.InferOutput<typeof ListingSchema>;
 export type KeptEntryDetail = v.InferOutput<typeof DetailSchema>;

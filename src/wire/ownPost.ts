@@ -59,6 +59,8 @@ export const OwnPostActSchema = v.variant(
 export type OwnPostAct = v.InferInput<typeof OwnPostActSchema>;
 
 export const OWN_POST = {
+  /** A post placed from a form: its words, where and when it goes, and perhaps a picture. */
+  place: route({ method: 'POST', path: '/one/:company/own-post', upload: 'form', answer: OwnPostWrittenSchema }),
   places: route({ method: 'GET', path: '/one/:company/own-post', answer: v.object({ places: v.array(OwnPostPlaceSchema), unconnected: v.array(v.picklist(PLATFORMS)) }) }),
   draft: route({
     method: 'POST',

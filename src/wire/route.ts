@@ -11,6 +11,7 @@ export interface WireRoute {
   path: string;
   /** The prefix of a service of its own, such as the identity service's "/identity/v1". */
   base?: string;
+  /** The JSON body, or a form's fields when `upload` is "form". */
   body?: GenericSchema;
   query?: GenericSchema;
   /** What a successful answer holds (a JSON body, unless `raw`). */
@@ -21,6 +22,8 @@ export interface WireRoute {
   upload?: 'form' | 'audio';
   /** Answered 202, not 200: the work goes on elsewhere, later. */
   accepted?: true;
+  /** Answered 302: `answer` is the address it sends the browser on to. */
+  redirect?: true;
 }
 
 /** A family: its routes by name. */

@@ -35,3 +35,16 @@ export function isDay(text: string): boolean {
 /** Text that is not blank and at most `max` long, kept as it came. */
 export const filledText = (max: number, message?: string) =>
   v.pipe(v.string(message), v.check((text) => text.trim() !== '', message ?? 'not blank'), v.maxLength(max, message));
+
+/** A page a browser is shown, as HTML. */
+export const htmlPage = v.string();
+
+/** Where a redirect sends the browser on to: an address whose query carries these names. */
+export const onward = (...carried: string[]) =>
+  v.pipe(
+    v.string(),
+    v.check((address) => carried.every((name) => new URL(address, 'http://local').searchParams.has(name))),
+  );
+
+/** A browser's form field or query value: never refused (a page answers what it lacks), and none when it is no text. */
+export const browserText = v.fallback(v.pipe(v.string(), v.trim()), '');

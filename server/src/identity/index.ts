@@ -3,7 +3,7 @@
 // token of an open session, or 401.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { IDENTITY } from '../../../src/wire/identity';
-import { HttpError, NOT_A_FORM, readBody, readForm } from '../http';
+import { checkWith, HttpError, NOT_A_FORM, readBody, readForm, readQuery } from '../http';
 import { clientOf, TooManyAttempts } from '../limits';
 import { escapeHtml, servePage } from '../pages';
 import { imageById, pictureFromDataUrl, storeUserImage } from './images';
@@ -58,7 +58,7 @@ function signOnPage(c: Context, attempt: string, back: string, problem: string |
 /** The stand-in sign-on page: shown, its address chosen, or cancelled back to the app. */
 function mountSignOnPage(routes: Hono, service: IdentityService): void {
   routes.get('/sso/google', (c) => {
-    const id = c.req.query('attempt') ?? '';
+    const id = readQuery(c, IDENTITY.signOnPage.query).attempt;
     const back = service.ssoWaiting(id);
     return back ? signOnPage(c, id, back, null, 200) : lapsed(c);
   });
@@ -66,11 +66,11 @@ function mountSignOnPage(routes: Hono, service: IdentityService): void {
     // A form that broke off is answered with a page too: a browser shows what comes back.
     const form = await readForm(c).catch(() => null);
     if (!form) return servePage(c, SIGN_ON_TITLE, `<p>${NOT_A_FORM} Go back to Dorv and try again.</p>`, 400);
-    const id = typeof form.attempt === 'string' ? form.attempt : '';
+    const { attempt: id, address } = checkWith(IDENTITY.chooseSignOn.body, form);
     const back = service.ssoWaiting(id);
     if (!back) return lapsed(c);
     try {
-      return c.redirect(service.chooseSsoAddress(id, form.address, clientOf(c)), 302);
+      return c.redirect(service.chooseSsoAddress(id, address, clientOf(c)), 302);
     } catch (e) {
       if (e instanceof IdentityError && e.status === 422) return signOnPage(c, id, back, e.message, 400);
       if (e instanceof TooManyAttempts) {
@@ -82,7 +82,7 @@ function mountSignOnPage(routes: Hono, service: IdentityService): void {
     }
   });
   routes.get('/sso/google/cancel', (c) => {
-    const back = service.cancelSso(c.req.query('attempt') ?? '');
+    const back = service.cancelSso(readQuery(c, IDENTITY.cancelSignOn.query).attempt);
     return back ? c.redirect(back, 302) : lapsed(c);
   });
 }

@@ -4,7 +4,8 @@
 // or run out gets the same "not found", so the page tells nothing about asks.
 import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
-import { readForm } from '../http';
+import { PAGES } from '../../../src/wire/pages';
+import { checkWith, readForm } from '../http';
 import { escapeHtml, servePage } from '../pages';
 import { askStore, type OpenAskRow } from '../stores/asks';
 
@@ -70,8 +71,8 @@ export function answerPage(db: Db, now: () => number = Date.now): Hono {
     // The person asked is in a browser: a form that broke off gets the page back, with what it held.
     const form = await readForm(c).catch(() => null);
     if (!form) return askPage(c, db, ask, token, BROKEN_OFF, { occasion: '', gap: '', unnamed: false }, 400);
-    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-    const kept = { occasion: text(form.occasion), gap: text(form.gap), unnamed: form.unnamed === '1' };
+    const fields = checkWith(PAGES.answerAsk.body, form);
+    const kept = { occasion: fields.occasion, gap: fields.gap, unnamed: fields.unnamed === '1' };
     if (kept.occasion.length > MAX_ANSWER || kept.gap.length > MAX_ANSWER) {
       return askPage(c, db, ask, token, TOO_LONG, { ...kept, occasion: kept.occasion.slice(0, MAX_ANSWER), gap: kept.gap.slice(0, MAX_ANSWER) }, 400);
     }

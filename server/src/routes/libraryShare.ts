@@ -3,49 +3,39 @@
 // POST /api/v1/library with "via" "share"). It answers a receipt: the kept
 // thing's id, its title and whether it was kept before.
 import type { Hono } from 'hono';
-import { HttpError, readForm } from '../http';
+import { LIBRARY } from '../../../src/wire/library';
+import { checkWith, HttpError, readForm } from '../http';
 import { userOf } from '../identity';
 import { soundKindOf, SOUND_TYPES } from '../sounds';
 import { libraryStore } from '../stores/library';
 import type { RouteContext } from './context';
-import { NOTE_MAX, optionalText, SHARED_PICTURE_BYTES, type KeepReceipt } from '../libraryKeeping';
+import { SHARED_PICTURE_BYTES, type KeepReceipt } from '../libraryKeeping';
 
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 export function mountLibraryShare(api: Hono, { db }: RouteContext): void {
   api.post('/library/upload', async (c) => {
     const userId = userOf(c);
-    const form = await readForm(c);
-    const file = form.file;
+    const form = checkWith(LIBRARY.upload.body, await readForm(c));
+    if (form.kind === 'picture' && form.file.size > SHARED_PICTURE_BYTES) throw new HttpError(413, 'That picture is too large to keep.');
+    const bytes = new Uint8Array(await form.file.arrayBuffer());
     if (form.kind === 'picture') {
-      if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'A picture needs its file.');
-      if (file.size > SHARED_PICTURE_BYTES) throw new HttpError(413, 'That picture is too large to keep.');
-      const bytes = new Uint8Array(await file.arrayBuffer());
       if (!isJpeg(bytes)) throw new HttpError(400, 'A picture comes as a JPEG.');
-      const note = optionalText(form.note, 'note');
-      if (note !== null && note.length > NOTE_MAX) throw new HttpError(400, `A note is at most ${NOTE_MAX.toLocaleString('en')} characters.`);
       const title = 'A picture';
       const id = db.transaction(() => {
         const picture = libraryStore(db).addSharedMedia(userId, bytes, 'image/jpeg');
-        return libraryStore(db).keepShared({ userId, title, format: 'image', href: null, body: null, note, picture, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
+        return libraryStore(db).keepShared({ userId, title, format: 'image', href: null, body: null, note: form.note ?? null, picture, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
       })();
       return c.json({ id, existed: false, title } satisfies KeepReceipt);
     }
-    if (form.kind === 'voice') {
-      if (form.theirs !== 'yes' && form.theirs !== 'no') throw new HttpError(400, 'Say whose voice it is: "theirs" is "yes" or "no".');
-      if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'A voice memo needs its file.');
-      if (!/^audio\/[a-z0-9.+-]{1,40}$/.test(file.type.toLowerCase())) throw new HttpError(400, 'A voice memo comes as a sound file.');
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      // Told by its bytes, and served back as what they are, never as the type declared.
-      const kind = soundKindOf(bytes);
-      if (!kind) throw new HttpError(415, 'A voice memo must be an M4A, AAC, MP3, WAV, CAF, WebM or Ogg recording.');
-      const title = 'A voice memo';
-      const id = db.transaction(() => {
-        const sound = libraryStore(db).addSharedMedia(userId, bytes, SOUND_TYPES[kind]);
-        return libraryStore(db).keepShared({ userId, title, format: 'audio', href: null, body: null, note: null, picture: sound, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
-      })();
-      return c.json({ id, existed: false, title } satisfies KeepReceipt);
-    }
-    throw new HttpError(400, 'Say what is sent: "kind" is "picture" or "voice".');
+    // Told by its bytes, and served back as what they are, never as the type declared.
+    const kind = soundKindOf(bytes);
+    if (!kind) throw new HttpError(415, 'A voice memo must be an M4A, AAC, MP3, WAV, CAF, WebM or Ogg recording.');
+    const title = 'A voice memo';
+    const id = db.transaction(() => {
+      const sound = libraryStore(db).addSharedMedia(userId, bytes, SOUND_TYPES[kind]);
+      return libraryStore(db).keepShared({ userId, title, format: 'audio', href: null, body: null, note: null, picture: sound, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
+    })();
+    return c.json({ id, existed: false, title } satisfies KeepReceipt);
   });
 }

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { addDays, affectPatterns, daysBetween, driverLabel, healthPatterns, localDay, momentWhen } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError } from '../http';
+import { ARC_SPANS, LIFE } from '../../../src/wire/life';
+import { HttpError, readQuery } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { healthStore, type DayRow } from '../stores/health';
@@ -13,8 +14,6 @@ import { lifeStore, type MomentRow, type PeriodRow } from '../stores/life';
 
 type Args = Record<string, unknown>;
 
-const SPANS: Record<string, number | null> = { '7': 7, '30': 30, '90': 90, '365': 365, all: null };
-const DEFAULT_DAYS = 30;
 const YEAR_WEEKS = 26;
 /** Months this recent are periods of their own; older time is cut into years. */
 export const RECENT_MONTHS = 14;
@@ -252,14 +251,8 @@ export function lifeOf(db: Db, userId: string, now: number) {
 
 export function mountLife(api: Hono, { db }: RouteContext): void {
   api.get('/arc', (c) => {
-    const userId = userOf(c);
-    const asked = c.req.query('days');
-    let span: number | null = DEFAULT_DAYS;
-    if (asked !== undefined) {
-      if (!Object.prototype.hasOwnProperty.call(SPANS, asked)) throw new HttpError(400, '"days" is 7, 30, 90, 365 or all.');
-      span = SPANS[asked];
-    }
-    return c.json(arcOf(db, userId, span, Date.now()));
+    const { days } = readQuery(c, LIFE.arc.query);
+    return c.json(arcOf(db, userOf(c), ARC_SPANS[days], Date.now()));
   });
 
   api.get('/life', (c) => c.json(lifeOf(db, userOf(c), Date.now())));

@@ -9,8 +9,9 @@ import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import { liveWaysIn, wayIn } from '../../../src/lib';
 import type { Db } from '../db';
+import { PAGES } from '../../../src/wire/pages';
 import { MAX_RECOUNT_CHARS, WAYS_IN } from '../../../src/wire/waysIn';
-import { HttpError, readBody } from '../http';
+import { HttpError, readBody, readQuery } from '../http';
 import { userOf } from '../identity';
 import { escapeHtml, page } from '../pages';
 import { inOneTransaction } from '../stores/store';
@@ -108,7 +109,7 @@ export function permitPage(db: Db): Hono {
     const h = live(c.req.param('state'));
     if (!h) return c.html(page('Dorv', '<p>This page has lapsed. Go back to Dorv and try again.</p>'), 404);
     const code = handoffToken();
-    ways.allowHandoff(h.state, code, h.purpose === 'acting' && c.req.query('calendar') === '1');
+    ways.allowHandoff(h.state, code, h.purpose === 'acting' && readQuery(c, PAGES.allow.query).calendar === '1');
     return c.redirect(back(h, { code }), 302);
   });
 
