@@ -17,4 +17,13 @@ describe('the identity routes refuse malformed bodies with a sentence naming the
   ])('%s', (_what, schema, body, error) => {
     expect(readWith(schema, body)).toEqual({ ok: false, error });
   });
+
+  // A browser is answered with a page, never a refusal: what is no attempt is none, and gets the lapsed page.
+  it.each([
+    ['a sign-on page without its attempt', IDENTITY.signOnPage.query, {}],
+    ['a chosen address whose attempt is a file', IDENTITY.chooseSignOn.body, { attempt: new File(['a'], 'a.txt'), address: 'a@b.co' }],
+    ['a cancel whose attempt is a list', IDENTITY.cancelSignOn.query, { attempt: ['sso_1', 'sso_2'] }],
+  ])('reads %s as no attempt', (_what, schema, value) => {
+    expect(readWith(schema, value)).toMatchObject({ ok: true, value: { attempt: '' } });
+  });
 });

@@ -59,3 +59,27 @@ describe('the Library refuses malformed bodies with its own sentences', () => {
     expect(readWith(schema, query)).toEqual({ ok: false, error });
   });
 });
+
+describe('a shared file\'s form is refused with the sentence the share shows', () => {
+  const picture = new File([Uint8Array.from([0xff, 0xd8, 0xff])], 'p.jpg', { type: 'image/jpeg' });
+  const memo = new File([Uint8Array.from([1, 2, 3])], 'm.m4a', { type: 'audio/mp4' });
+  const empty = new File([], 'e.jpg', { type: 'image/jpeg' });
+  it.each([
+    ['no kind', { file: picture }, 'Say what is sent: "kind" is "picture" or "voice".'],
+    ['a kind of neither', { kind: 'video', file: picture }, 'Say what is sent: "kind" is "picture" or "voice".'],
+    ['a picture without its file', { kind: 'picture' }, 'A picture needs its file.'],
+    ['a picture whose file is text', { kind: 'picture', file: 'p.jpg' }, 'A picture needs its file.'],
+    ['a picture of no bytes', { kind: 'picture', file: empty }, 'A picture needs its file.'],
+    ['a caption that is a file', { kind: 'picture', file: picture, note: picture }, '"note" is words, or null.'],
+    ['a caption too long', { kind: 'picture', file: picture, note: 'x'.repeat(2001) }, 'A note is at most 2,000 characters.'],
+    ['a memo not saying whose voice', { kind: 'voice', file: memo }, 'Say whose voice it is: "theirs" is "yes" or "no".'],
+    ['a memo without its file', { kind: 'voice', theirs: 'yes' }, 'A voice memo needs its file.'],
+    ['a memo that is no sound', { kind: 'voice', theirs: 'no', file: picture }, 'A voice memo comes as a sound file.'],
+  ])('%s', (_what, form, error) => {
+    expect(readWith(LIBRARY.upload.body, form)).toEqual({ ok: false, error });
+  });
+
+  it('reads a blank caption as none', () => {
+    expect(readWith(LIBRARY.upload.body, { kind: 'picture', file: picture, note: '   ' })).toEqual({ ok: true, value: { kind: 'picture', file: picture, note: null } });
+  });
+});
