@@ -85,3 +85,7 @@ export const LIFE = {
   arc: route({ method: 'GET', path: '/arc', query: v.object({ days: v.optional(v.picklist(SPAN_WORDS, SPAN_IS), '30') }), answer: ArcSchema }),
   life: route({ method: 'GET', path: '/life', answer: v.object({ rows: v.array(LifeRowSchema) }) }),
 };
+
+export type ArcAnswer = v.InferOutput<typeof ArcSchema>;
+export type LifePeriodAnswer = v.InferOutput<typeof LifePeriodSchema>;
+export type LifeAnswer = v.InferOutput<typeof LIFE.life.answer>;
