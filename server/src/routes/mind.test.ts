@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+import { MIND } from '../../../src/wire/mind';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { recordAsk, settleAsk } from '../stores/asks';
 import { MIND_IDS } from '../sample/mind';
+import { undeclared } from '../testing/undeclared';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -69,6 +72,22 @@ describe('the sample Mind', () => {
     expect(((await get(`/views/dates?entityId=${MIND_IDS.priya}`)).body as { sections: unknown[] }).sections).toEqual([{ heading: 'Every year', items: [], empty: expect.stringMatching(/^No dates yet/) }]);
     const shape = (await get('/mind/shape')).body as { lately: unknown[]; smaller: unknown[]; earlier: { year: number | null }[]; findings: unknown[] };
     expect([shape.lately.length, shape.smaller.length, shape.earlier.map((g) => g.year), shape.findings.length]).toEqual([3, 2, [2024, null], 2]);
+  });
+
+  // The answer test reads one page; each page holds a different part of what a page may.
+  it('answers every page, its additions and its asked state as the wire declares them', async () => {
+    const problems: string[] = [];
+    const check = (what: string, schema: v.GenericSchema, body: unknown) => {
+      const parsed = v.safeParse(schema, body);
+      if (!parsed.success) problems.push(...parsed.issues.map((issue) => `${what} ${v.getDotPath(issue)}: ${issue.message}`));
+      problems.push(...undeclared(schema, body).map((field) => `${what} sends ${field}`));
+    };
+    for (const { id, name } of (await get('/mind')).body as unknown as { id: string; name: string }[]) {
+      check(name, MIND.read.answer, (await get(`/mind/${id}`)).body);
+      check(`${name}'s additions`, MIND.additions.answer, (await get(`/mind/${id}/notes`)).body);
+      check(`${name}'s asked`, MIND.asked.answer, (await get(`/mind/${id}/asked`)).body);
+    }
+    expect(problems).toEqual([]);
   });
 
   it('sets a denied bond aside and keeps a confirmed one in force, stored', async () => {
