@@ -138,7 +138,6 @@ export const PhotoFormSchema = v.object({ caption: v.nullish(trimmed('caption', 
 
 export const MIND = {
   list: route({ method: 'GET', path: '/mind', answer: v.array(MindEntrySchema) }),
-  // The fixed paths come before the page's own, which would take them as ids.
   map: route({ method: 'GET', path: '/mind/map', answer: MapSchema }),
   shape: route({ method: 'GET', path: '/mind/shape', answer: ShapeSchema }),
   read: route({ method: 'GET', path: '/mind/:id', answer: PageSchema }),
