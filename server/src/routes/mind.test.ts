@@ -153,6 +153,8 @@ describe('correcting a page', () => {
     expect((await page(id)).aliases).toContain('Pri');
     expect((await del(`/mind/${id}/alias?alias=${encodeURIComponent('P. Shah')}`)).status).toBe(200);
     expect((await page(id)).aliases).not.toContain('P. Shah');
+    const unnamed = await del(`/mind/${id}/alias`);
+    expect([unnamed.status, await unnamed.json()]).toEqual([400, { error: 'Missing or invalid field "alias".' }]);
     await post(`/mind/${id}/hidden`, { hidden: true });
     expect((await page(id)).hidden).toBe(true);
     await post(`/mind/${id}/hidden`, { hidden: false });
@@ -194,6 +196,8 @@ describe('correcting a page', () => {
     const other = await t.signUpAnother('bo@example.com');
     expect((await t.app.request(`/api/v1/mind/photo/${photoId}`, { headers: other })).status).toBe(404);
     expect((await upload(form(undefined, new Uint8Array([0x89, 0x50, 0x4e, 0x47])))).status).toBe(400);
+    const long = await upload(form('x'.repeat(4001)));
+    expect([long.status, await long.json()]).toEqual([400, { error: 'The caption is at most 4,000 characters.' }]);
     expect((await upload(form(), other)).status).toBe(404);
   });
 
