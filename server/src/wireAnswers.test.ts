@@ -293,6 +293,13 @@ const SAMPLES: Samples = {
     answer: () => ({ path: `/artifacts/${firstOf('messages', "role = 'assistant' AND artifact IS NOT NULL")}`, body: { action: 'dismiss' } }),
   },
   mind: {
+    list: () => ({}),
+    map: () => ({}),
+    shape: () => ({}),
+    // Karl's page holds the most: a side, meetings and where he is from.
+    read: () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Karl Berg'")}` }),
+    additions: () => ({ path: `/mind/${page()}/notes` }),
+    asked: () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Sam'")}/asked` }),
     add: () => ({ body: { name: 'Ola Wire', note: 'Met at the harbour' } }),
     link: () => ({ path: `/mind/${page()}/link`, body: { toId: firstOf('mind_entries', "kind != 'person' AND merged_into IS NULL"), note: 'Walks together' } }),
     merge: () => ({ path: `/mind/${page()}/merge`, body: { absorbId: firstOf('mind_entries', "name = 'Ola Wire'") } }),
@@ -301,6 +308,10 @@ const SAMPLES: Samples = {
     kind: () => ({ path: `/mind/${page()}/kind`, body: { kind: 'person' } }),
     hidden: () => ({ path: `/mind/${page()}/hidden`, body: { hidden: false } }),
     notes: () => ({ path: `/mind/${page()}/notes`, body: { text: 'Likes early trains.' } }),
+    unalias: () => ({ path: `/mind/${page()}/alias?alias=P` }),
+    self: () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Sam'")}/self` }),
+    photo: () => ({ path: `/mind/${page()}/photo`, upload: pagePhoto() }),
+    photoFile: () => ({ path: `/mind/photo/${firstOf('mind_photos')}` }),
   },
   pages: {
     privacy: () => ({}),
@@ -451,6 +462,14 @@ function picture(): FormData {
   form.append('key', 'wire-photo');
   form.append('via', 'camera');
   form.append('file', new File([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }));
+  return form;
+}
+
+/** A page's photo form as the Mind's photo sheet sends it. */
+function pagePhoto(): FormData {
+  const form = new FormData();
+  form.append('photo', new File([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'photo.jpg', { type: 'image/jpeg' }));
+  form.append('caption', 'On the allotment');
   return form;
 }
 

@@ -10,6 +10,8 @@ import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
 import { isHome, widgetsOf } from '@/glass/rules';
 import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
+import type { MindEntryRecord } from '@/wire/mind';
+import type { Older } from '@/wire/route';
 
 export const HOME_PATH = '/api/v1/one/home';
 export const TODAY_PATH = '/api/v1/views/today';
@@ -211,7 +213,8 @@ async function patiently<T>(readOnce: () => Promise<T>, alive: () => boolean): P
   return undefined;
 }
 
-export type Person = { id?: string; kind?: string; hidden?: boolean; [field: string]: unknown };
+/** A page of the Mind's list, as the cache may still hold it. */
+export type Person = Older<MindEntryRecord>;
 export type Doors = {
   people: Person[] | null;
   beliefs: unknown[] | null;

@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+import { MIND } from '../../../src/wire/mind';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { recordAsk, settleAsk } from '../stores/asks';
 import { MIND_IDS } from '../sample/mind';
+import { undeclared } from '../testing/undeclared';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -71,6 +74,22 @@ describe('the sample Mind', () => {
     expect([shape.lately.length, shape.smaller.length, shape.earlier.map((g) => g.year), shape.findings.length]).toEqual([3, 2, [2024, null], 2]);
   });
 
+  // The answer test reads one page; each page holds a different part of what a page may.
+  it('answers every page, its additions and its asked state as the wire declares them', async () => {
+    const problems: string[] = [];
+    const check = (what: string, schema: v.GenericSchema, body: unknown) => {
+      const parsed = v.safeParse(schema, body);
+      if (!parsed.success) problems.push(...parsed.issues.map((issue) => `${what} ${v.getDotPath(issue)}: ${issue.message}`));
+      problems.push(...undeclared(schema, body).map((field) => `${what} sends ${field}`));
+    };
+    for (const { id, name } of (await get('/mind')).body as unknown as { id: string; name: string }[]) {
+      check(name, MIND.read.answer, (await get(`/mind/${id}`)).body);
+      check(`${name}'s additions`, MIND.additions.answer, (await get(`/mind/${id}/notes`)).body);
+      check(`${name}'s asked`, MIND.asked.answer, (await get(`/mind/${id}/asked`)).body);
+    }
+    expect(problems).toEqual([]);
+  });
+
   it('sets a denied bond aside and keeps a confirmed one in force, stored', async () => {
     expect((await review(MIND_IDS.priya, 'energy', 'deny')).status).toBe(200);
     let bonds = ((await get(`/mind/${MIND_IDS.priya}`)).body as unknown as Page).side!.bonds;
@@ -134,6 +153,8 @@ describe('correcting a page', () => {
     expect((await page(id)).aliases).toContain('Pri');
     expect((await del(`/mind/${id}/alias?alias=${encodeURIComponent('P. Shah')}`)).status).toBe(200);
     expect((await page(id)).aliases).not.toContain('P. Shah');
+    const unnamed = await del(`/mind/${id}/alias`);
+    expect([unnamed.status, await unnamed.json()]).toEqual([400, { error: 'Missing or invalid field "alias".' }]);
     await post(`/mind/${id}/hidden`, { hidden: true });
     expect((await page(id)).hidden).toBe(true);
     await post(`/mind/${id}/hidden`, { hidden: false });
@@ -175,6 +196,8 @@ describe('correcting a page', () => {
     const other = await t.signUpAnother('bo@example.com');
     expect((await t.app.request(`/api/v1/mind/photo/${photoId}`, { headers: other })).status).toBe(404);
     expect((await upload(form(undefined, new Uint8Array([0x89, 0x50, 0x4e, 0x47])))).status).toBe(400);
+    const long = await upload(form('x'.repeat(4001)));
+    expect([long.status, await long.json()]).toEqual([400, { error: 'The caption is at most 4,000 characters.' }]);
     expect((await upload(form(), other)).status).toBe(404);
   });
 

@@ -6,10 +6,10 @@ import type { Hono } from 'hono';
 import { RELATIONSHIP_LABELS, RELATIONSHIP_WORD, isRelationshipLabel } from '../../../src/lib';
 import type { Db } from '../db';
 import { privatePackedJson } from '../headers';
-import { HttpError, readBody, readForm } from '../http';
+import { checkWith, HttpError, readBody, readForm, readQuery } from '../http';
 import { userOf } from '../identity';
 import { keptAnswers } from '../keptAnswers';
-import { ENTITY_KINDS, MIND, NAME_MAX, NOTE_MAX } from '../../../src/wire/mind';
+import { ENTITY_KINDS, MIND, NAME_MAX, NOTE_MAX, PhotoFormSchema } from '../../../src/wire/mind';
 import type { RouteContext } from './context';
 import { askStore } from '../stores/asks';
 import { jsonOr, mindStore, type PageRow } from '../stores/mind';
@@ -167,13 +167,6 @@ export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now
 const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-const textOf = (value: unknown, name: string, max: number): string => {
-  if (typeof value !== 'string') throw new HttpError(400, `The ${name} is a text.`);
-  const text = value.trim();
-  if (text.length > max) throw new HttpError(400, `The ${name} is at most ${max.toLocaleString('en-GB')} characters.`);
-  return text;
-};
-
 /** The corrections under a page; each is one transaction. */
 function mountCorrections(api: Hono, db: Db): void {
   const write = <T>(run: () => T): T => db.transaction(run)();
@@ -227,7 +220,7 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.delete('/mind/:id/alias', (c) => {
     const userId = userOf(c);
-    const alias = c.req.query('alias') ?? '';
+    const { alias } = readQuery(c, MIND.unalias.query);
     write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       const aliases = jsonOr<string[]>(page.aliases, []);
@@ -288,7 +281,7 @@ function mountPhotos(api: Hono, db: Db, write: <T>(run: () => T) => T): void {
     if (photo.size > PHOTO_MAX_BYTES) throw new HttpError(400, 'That photo is too large.');
     const bytes = new Uint8Array(await photo.arrayBuffer());
     if (!isJpeg(bytes)) throw new HttpError(400, 'A photo is sent as a JPEG.');
-    const caption = form.caption == null ? '' : textOf(form.caption, 'caption', NOTE_MAX);
+    const { caption } = checkWith(PhotoFormSchema, form);
     const photoId = write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       const now = Date.now();

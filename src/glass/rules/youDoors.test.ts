@@ -54,7 +54,7 @@ describe('the name over the page', () => {
 
 describe('the people and belief doors', () => {
   const people = peopleOf([
-    { id: 'p1', name: 'Nora Quist', summary: 'Runs the team' },
+    { id: 'p1', name: 'Nora Quist', line: 'Runs the team' },
     { id: 'p2', name: 'Ravi' },
     { id: 'p3', name: 'Lena Orr' },
   ]);

@@ -17,7 +17,8 @@ export const LAYER_LABELS = [
 ] as const;
 
 export type Belief = { id: string; statement: string; layer: string; relationships: boolean; confidence: number };
-export type PersonEntry = { id: string; name: string; summary: string };
+/** A person as the Mind's list holds them: the list carries a page's line, never its summary. */
+export type PersonEntry = { id: string; name: string; line: string };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -58,7 +59,7 @@ export function versionLabel(me: Record<string, unknown> | null): string {
 
 /** The people as the doors read them. */
 export function peopleOf(list: readonly unknown[] | null): PersonEntry[] {
-  return (list ?? []).filter(isRecord).map((p) => ({ id: textOf(p.id), name: textOf(p.name), summary: textOf(p.summary) || textOf(p.line) }));
+  return (list ?? []).filter(isRecord).map((p) => ({ id: textOf(p.id), name: textOf(p.name), line: textOf(p.line) }));
 }
 
 /** The people whose name holds the search text anywhere, in any case. */

@@ -52,9 +52,9 @@ export const personPane: SheetContentFn = (e, ctx) => {
     node: (
       <View style={styles.body}>
         <Title text={person?.name || 'Someone'} />
-        {person?.summary ? (
+        {person?.line ? (
           <T size={16} line={24}>
-            {person.summary}
+            {person.line}
           </T>
         ) : (
           <T muted>I don’t know much about them yet.</T>
@@ -81,7 +81,7 @@ function peopleDoor(ctx: SheetCtx): SheetContent {
         </View>
         <View>
           {matches.map((p) => (
-            <ListRow key={p.id} a={p.name} b={p.summary || null} onPress={() => home.pushSheet('person', p.id)} />
+            <ListRow key={p.id} a={p.name} b={p.line || null} onPress={() => home.pushSheet('person', p.id)} />
           ))}
         </View>
         {list && matches.length === 0 ? (

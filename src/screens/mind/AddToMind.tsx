@@ -13,10 +13,11 @@ import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
+import type { EntityKind, MindBody, MindReply } from './mindTypes';
 import { pageIdOf, pageRoute } from './pageIds';
 
 /** The kinds offered here, in this sheet's own order. */
-export const ADD_KINDS: readonly (readonly [string, string])[] = [
+export const ADD_KINDS: readonly (readonly [EntityKind, string])[] = [
   ['person', 'A person'],
   ['project', 'A project'],
   ['org', 'An organisation'],
@@ -36,7 +37,7 @@ export function AddToMind() {
   const given = one(params.name) ?? '';
   const kindParam = one(params.kind);
   const [name, setName] = useState(given);
-  const [kind, setKind] = useState(ADD_KINDS.some(([k]) => k === kindParam) ? (kindParam as string) : 'person');
+  const [kind, setKind] = useState<EntityKind>(ADD_KINDS.find(([k]) => k === kindParam)?.[0] ?? 'person');
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -56,7 +57,7 @@ export function AddToMind() {
           setError(null);
           setSending(true);
           try {
-            const answer = await api.post<{ id?: unknown }>('/api/v1/mind', { name: name.trim(), kind, note: note.trim() || null });
+            const answer = await api.post<MindReply<'add'>>('/api/v1/mind', { name: name.trim(), kind, note: note.trim() || null } satisfies MindBody<'add'>);
             const id = pageIdOf(answer?.id);
             if (!id) throw new Error('no id');
             successTick();

@@ -16,6 +16,7 @@ import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
 import { MAP_PATH } from './MindPage';
 import { PagePicker, type PageChoice } from './PagePicker';
+import type { MindBody } from './mindTypes';
 import { pageIdOf, pagePath } from './pageIds';
 
 export const NOT_THROUGH = "That didn't go through. Try again in a moment.";
@@ -39,7 +40,7 @@ export function MindConnect() {
     setError(null);
     setSending(true);
     try {
-      await api.post(pagePath(id, 'link'), { toId: choice.id, note: note.trim() });
+      await api.post(pagePath(id, 'link'), { toId: choice.id, note: note.trim() } satisfies MindBody<'link'>);
       successTick();
       invalidate(pagePath(id));
       invalidate(MAP_PATH);

@@ -17,7 +17,7 @@ import { Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
 import { MAP_PATH } from './MindPage';
 import { MIND_PATH } from './MindList';
-import { kindWord, type MindPage } from './mindTypes';
+import { kindWord, type MindBody, type MindPage, type MindReply } from './mindTypes';
 import { PagePicker, type PageChoice } from './PagePicker';
 import { pageIdOf, pagePath, pageRoute } from './pageIds';
 import { foldLabel, kindLine, kindsToOffer } from './pickRules';
@@ -102,7 +102,7 @@ export function MindFix() {
   const addAlias = () => {
     const text = alias.trim();
     if (!text || !id) return;
-    fix('alias', () => api.post(pagePath(id, 'alias'), { alias: text }), () => setAlias(''));
+    fix('alias', () => api.post(pagePath(id, 'alias'), { alias: text } satisfies MindBody<'alias'>), () => setAlias(''));
   };
 
   let body: ReactNode;
@@ -119,7 +119,7 @@ export function MindFix() {
               key={m.id}
               title={`${m.fromName} is folded in`}
               line="Two names made one. Split them if they are two."
-              action={<Button kind="secondary" compact title="Split" disabled={!!busy} onPress={() => fix(`split${m.id}`, () => api.post(pagePath(id, 'split'), { mergeId: m.id }))} />}
+              action={<Button kind="secondary" compact title="Split" disabled={!!busy} onPress={() => fix(`split${m.id}`, () => api.post(pagePath(id, 'split'), { mergeId: m.id } satisfies MindBody<'split'>))} />}
             />
           ))}
           <FixRow
@@ -139,11 +139,11 @@ export function MindFix() {
                     onPress={() =>
                       fix(
                         'merge',
-                        () => api.post<{ intoId?: unknown }>(pagePath(id, 'merge'), { absorbId: choice.id }),
+                        () => api.post<MindReply<'merge'>>(pagePath(id, 'merge'), { absorbId: choice.id } satisfies MindBody<'merge'>),
                         (answer) => {
                           setFolding(false);
                           setChoice(null);
-                          const into = pageIdOf((answer as { intoId?: unknown } | null)?.intoId);
+                          const into = pageIdOf((answer as MindReply<'merge'> | null)?.intoId);
                           if (into && into !== id) {
                             invalidate(pagePath(into));
                             router.dismiss();
@@ -189,7 +189,7 @@ export function MindFix() {
             {kinds ? (
               <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
                 {kindsToOffer(page.kind).map((k) => (
-                  <FilterChip key={k} text={kindWord(k) ?? k} onPress={() => fix(`kind${k}`, () => api.post(pagePath(id, 'kind'), { kind: k }), () => setKinds(false))} />
+                  <FilterChip key={k} text={kindWord(k) ?? k} onPress={() => fix(`kind${k}`, () => api.post(pagePath(id, 'kind'), { kind: k } satisfies MindBody<'kind'>), () => setKinds(false))} />
                 ))}
               </View>
             ) : null}
@@ -222,7 +222,7 @@ export function MindFix() {
                 compact
                 title={page.hidden ? 'Put it back' : 'Take it off'}
                 disabled={!!busy}
-                onPress={() => fix('hidden', () => api.post(pagePath(id, 'hidden'), { hidden: !page.hidden }))}
+                onPress={() => fix('hidden', () => api.post(pagePath(id, 'hidden'), { hidden: !page.hidden } satisfies MindBody<'hidden'>))}
               />
             }
           />

@@ -12,6 +12,7 @@ import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
+import type { MindBody } from './mindTypes';
 import { pageIdOf, pagePath } from './pageIds';
 
 export const NOT_SAVED = "That didn't save. Try again in a moment.";
@@ -35,7 +36,7 @@ export function MindNote() {
           setError(null);
           setSending(true);
           try {
-            await api.post(pagePath(id, 'notes'), { text: text.trim() });
+            await api.post(pagePath(id, 'notes'), { text: text.trim() } satisfies MindBody<'notes'>);
             successTick();
             invalidate(pagePath(id));
             setSending(false);

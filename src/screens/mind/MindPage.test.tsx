@@ -104,7 +104,7 @@ describe('MindPage', () => {
   it.each([
     ['a labelled side', page({ side: { label: 'Close friend', bonds: [] } }), false, true],
     ['a side without a label', page({ side: { label: null, bonds: [] } }), true, false],
-    ['the user’s own page', page({ self: {}, side: { label: 'Partner', bonds: [] } }), false, false],
+    ['the user’s own page', page({ self: { since: null }, side: { label: 'Partner', bonds: [] } }), false, false],
     ['no side', page(), false, false],
   ])('with %s, the label chip and “Not …?” show or not', async (_, p, chip, not) => {
     show(p, { asked: NO_ASK });

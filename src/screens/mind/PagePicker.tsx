@@ -9,10 +9,10 @@ import { ListCard, ListRow } from '@/ui/listKit';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
 import { entriesOf, MIND_PATH } from './MindList';
-import { kindWord } from './mindTypes';
+import { kindWord, type MindEntry } from './mindTypes';
 import { pickDetail, pickPages } from './pickRules';
 
-export type PageChoice = { id: string; name: string; kind: string };
+export type PageChoice = Pick<MindEntry, 'id' | 'name' | 'kind'>;
 
 export function PagePicker({ exclude, value, onChange, placeholder }: { exclude: string; value: PageChoice | null; onChange: (choice: PageChoice | null) => void; placeholder: string }) {
   const list = useResource(MIND_PATH);

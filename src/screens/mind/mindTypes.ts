@@ -1,59 +1,20 @@
 // The records of the Mind as the server words them, and the words for kinds.
 
-export type EntityKind = 'person' | 'pet' | 'org' | 'place' | 'project' | 'role' | 'theme';
+import type { ENTITY_KINDS, MIND, MindEntryRecord } from '@/wire/mind';
+import type { AnswerOf, BodyOf, Older } from '@/wire/route';
 
-export type MindEntry = { id: string; name: string; kind: string; hidden?: boolean; mentionCount?: number; emails?: string[]; salience?: number };
+export type { Bond, MindAddition, MindMap, MindPageAsk, MindPageRecord as MindPage, PageMeetingRecord, PageOccasion } from '@/wire/mind';
 
-export type Bond = {
-  stance: string;
-  title: string;
-  strength: string;
-  verdict: 'confirm' | 'deny' | null;
-  setAside: boolean;
-  drifted: boolean;
-  disputed: boolean;
-};
+export type EntityKind = (typeof ENTITY_KINDS)[number];
 
-export type Evidence = { id: string; excerpt: string; sourceLabel: string };
-export type PageOccasion = { id: string; label: string; title: string | null; occurredAt: string; erased: boolean; evidence: Evidence[] };
-export type PagePromise = { what?: string | null; when?: string | null };
-export type PageMeetingRecord = { id: string; title: string; when: string; seconds?: number; decisions?: string[]; theirs?: PagePromise[]; yours?: PagePromise[] };
-export type PageClaim = { id: string; statement: string; layer: string; confidence: number; certainty: number; direction: 'supports' | 'contradicts' | string };
+/** A page as the list holds it; a list the cache kept from an older answer may lack what came later. */
+export type MindEntry = Pick<MindEntryRecord, 'id' | 'name' | 'kind'> & Older<MindEntryRecord>;
 
-export type MindPage = {
-  id: string;
-  name: string;
-  kind: string;
-  photoId: string | null;
-  emails: string[];
-  aliases: string[];
-  mentionCount: number;
-  firstSeenAt: string | null;
-  self: unknown;
-  hidden: boolean;
-  merges: { id: string; fromName: string }[];
-  summary: string | null;
-  summaryUpdatedAt: string | null;
-  patterns: { contextKey: string; count: number; example: string }[];
-  side: { label: string | null; bonds: Bond[] } | null;
-  claims: PageClaim[];
-  occasions: PageOccasion[];
-  meetings?: PageMeetingRecord[];
-  org?: { id: string; name: string };
-  fromHere?: { id: string; name: string }[];
-  kept?: { key: string; title: string; kind: string; publisher?: string | null }[];
-};
-
-export type MindPageAsk = {
-  answer: { id: string; at: string; occasion: string; gap: string | null } | null;
-  pending: { id: string; channel: string; remindedAt: string | null } | null;
-  answeredAnonymously: boolean;
-  declined: boolean;
-};
-
-export type MindAddition = { sourceId: string; text: string; kind: string; addedAt: string; status: string; observations: number };
-
-export type MindMap = { nodes: { id: string; name: string; kind: string }[]; lines: { a: string; b: string; weight: number }[] };
+type Mind = typeof MIND;
+/** What a write of the Mind sends. */
+export type MindBody<R extends keyof Mind> = BodyOf<Mind[R]>;
+/** What a write of the Mind answers, read as if any field may be missing. */
+export type MindReply<R extends keyof Mind> = Older<AnswerOf<Mind[R]>>;
 
 /** The word for each kind; any other kind is shown as it is. */
 export const KIND_WORD: Readonly<Record<EntityKind, string>> = Object.freeze({

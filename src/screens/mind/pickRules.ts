@@ -1,6 +1,6 @@
 // Finding a page by name or address for the connect and fix panes, and the
 // words those panes build from a page.
-import { kindWord, type MindEntry } from './mindTypes';
+import { kindWord, type EntityKind, type MindEntry } from './mindTypes';
 
 export const PICK_MAX = 6;
 
@@ -33,5 +33,5 @@ export function kindLine(kind: string): string {
 }
 
 /** The kinds a page can change to, in this pane's own order. */
-export const FIX_KINDS: readonly string[] = ['person', 'pet', 'project', 'org', 'place', 'role', 'theme'];
+export const FIX_KINDS: readonly EntityKind[] = ['person', 'pet', 'project', 'org', 'place', 'role', 'theme'];
 export const kindsToOffer = (kind: string) => FIX_KINDS.filter((k) => k !== kind);

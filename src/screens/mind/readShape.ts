@@ -1,19 +1,8 @@
 // The shape of the user's worlds, taken only when it has the lists it needs.
 
-export type ShapeWorld = {
-  id: string;
-  name: string;
-  names: string[];
-  state: string;
-  origin: string;
-  share: number;
-  size: number;
-  marks: string[];
-  lastAt?: string;
-};
-export type ShapeFinding = { sentence: string; open?: { kind: string; id: string } };
-export type ShapeYear = { year: number | null; worlds: ShapeWorld[] };
-export type MindShape = { lately: ShapeWorld[]; smaller: ShapeWorld[]; earlier: ShapeYear[]; findings: ShapeFinding[] };
+import type { MindShape, ShapeFinding, ShapeWorld, ShapeYear } from '@/wire/mind';
+
+export type { MindShape, ShapeFinding, ShapeWorld, ShapeYear } from '@/wire/mind';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -149,7 +149,7 @@ describe('MindFix', () => {
   });
 
   it('offers all seven kinds to a kind outside them, in this pane’s order', async () => {
-    write('/api/v1/mind/p1', page({ kind: 'event', self: {} }));
+    write('/api/v1/mind/p1', page({ kind: 'event', self: { since: null } }));
     render(<MindFix />);
     expect(screen.queryByText('This is me')).toBeNull();
     expect(screen.getByText('Not an event? Once you say so, it stays said.')).toBeTruthy();
