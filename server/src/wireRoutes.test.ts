@@ -18,21 +18,7 @@ const NOT_ON_THE_WIRE: Record<string, string> = {
   'ALL /api/review/*': "the review sign-in's not-found answer",
 };
 
-// Declared with the Mind family.
-const WITH_THE_MIND = [
-  'GET /api/v1/mind',
-  'GET /api/v1/mind/map',
-  'GET /api/v1/mind/shape',
-  'GET /api/v1/mind/:id',
-  'GET /api/v1/mind/:id/notes',
-  'GET /api/v1/mind/:id/asked',
-  'GET /api/v1/mind/photo/:pid',
-  'POST /api/v1/mind/:id/self',
-  'POST /api/v1/mind/:id/photo',
-  'DELETE /api/v1/mind/:id/alias',
-];
-
-const left = new Set([...Object.keys(NOT_ON_THE_WIRE), ...WITH_THE_MIND]);
+const left = new Set(Object.keys(NOT_ON_THE_WIRE));
 
 const declared = new Set(
   Object.values(FAMILIES).flatMap((family) => Object.values(family as Record<string, WireRoute>).map((r) => `${r.method} ${r.base ?? '/api/v1'}${r.path}`)),
