@@ -9,9 +9,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
 import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
-import { dataMark, type Db } from '../db';
-import { packedJson, privatePackedJson, type PackedJson } from '../headers';
+import type { Db } from '../db';
+import { privatePackedJson, type PackedJson } from '../headers';
 import { HttpError, readBody, readQuery } from '../http';
+import { keptPerUser, type Holding } from '../keptAnswers';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { checkLink, keepShare, linkTitle, READING_MS } from '../libraryKeeping';
@@ -63,28 +64,40 @@ function entryOf(r: ListedRow, links: Links, now: number): KeptEntry {
  * The answers' texts, and their compressed forms, are kept with it as they are first asked for.
  */
 interface LibraryState {
-  mark: string;
   from: number;
   until: number;
   entries: KeptEntry[];
   topics: { id: string; name: string }[];
   collections: ReturnType<typeof collectionsOf>;
   groups: ReturnType<typeof groupsOf>;
+  /** What the state's bytes are counted through while it is kept. */
+  holding: Holding;
   listing?: PackedJson;
   archived?: PackedJson;
   /** Each entry's place in `entries`, by item id, made for the first search. */
   places?: Map<string, number>;
 }
-// Enough for every user the server is likely to have at once; past it, the kept states start over.
-const MAX_KEPT_STATES = 100;
-const states = new WeakMap<Db, Map<string, LibraryState>>();
+const states = keptPerUser<LibraryState>();
+
+// What an entry object holds beyond its words, and a search's place for one, as estimated bytes.
+const ENTRY_BYTES = 400;
+const PLACE_BYTES = 80;
+
+/** The entries' words and their objects, estimated: the listing made of them is about as long. */
+function entriesBytes(entries: readonly KeptEntry[]): number {
+  let bytes = 0;
+  for (const e of entries) {
+    bytes += ENTRY_BYTES + e.key.length + e.title.length + (e.url?.length ?? 0) + (e.text?.length ?? 0) + (e.note?.length ?? 0) + (e.publisher?.length ?? 0);
+    for (const topic of e.topics) bytes += topic.length;
+  }
+  return bytes;
+}
 
 function stateOf(db: Db, userId: string, now: number): LibraryState {
-  const mark = dataMark(db);
-  let kept = states.get(db);
-  if (!kept) states.set(db, (kept = new Map()));
-  const held = kept.get(userId);
-  if (held && held.mark === mark && held.from <= now && now < held.until) return held;
+  return states(db, userId, (holding) => madeState(db, userId, now, holding), (held) => held.from <= now && now < held.until);
+}
+
+function madeState(db: Db, userId: string, now: number, holding: Holding): LibraryState {
   const rows = libraryStore(db).listed(userId);
   const links = linksOf(db, userId);
   const entries = rows.map((r) => entryOf(r, links, now));
@@ -97,10 +110,8 @@ function stateOf(db: Db, userId: string, now: number): LibraryState {
   }
   const topics = topicsOf(db, userId, entries);
   const collections = collectionsOf(db, userId, entries);
-  const state: LibraryState = { mark, from, until, entries, topics, collections, groups: groupsOf(db, userId, entries, topics, collections) };
-  if (kept.size >= MAX_KEPT_STATES) kept.clear();
-  kept.set(userId, state);
-  return state;
+  holding.count(entriesBytes(entries));
+  return { from, until, entries, topics, collections, groups: groupsOf(db, userId, entries, topics, collections), holding };
 }
 
 function collectionsOf(db: Db, userId: string, entries: readonly KeptEntry[]) {
@@ -143,7 +154,7 @@ function groupsOf(db: Db, userId: string, entries: readonly KeptEntry[], topics:
 
 function listing(db: Db, userId: string, now: number): PackedJson {
   const state = stateOf(db, userId, now);
-  state.listing ??= packedJson(
+  state.listing ??= state.holding.pack(
     JSON.stringify({ entries: state.entries.filter((e) => e.state !== 'archived'), topics: state.topics, collections: state.collections, groups: state.groups.offer }),
   );
   return state.listing;
@@ -151,7 +162,7 @@ function listing(db: Db, userId: string, now: number): PackedJson {
 
 function archived(db: Db, userId: string, now: number): PackedJson {
   const state = stateOf(db, userId, now);
-  state.archived ??= packedJson(JSON.stringify({ entries: state.entries.filter((e) => e.state === 'archived') }));
+  state.archived ??= state.holding.pack(JSON.stringify({ entries: state.entries.filter((e) => e.state === 'archived') }));
   return state.archived;
 }
 
@@ -166,7 +177,11 @@ function search(db: Db, userId: string, term: string, now: number): KeptEntry[] 
   const holds = (s: string | null | undefined) => lower(s).includes(term);
   let candidates = entries;
   if (indexed !== null) {
-    const places = (state.places ??= new Map(entries.map((e, i) => [e.key.slice(5), i])));
+    if (!state.places) {
+      state.places = new Map(entries.map((e, i) => [e.key.slice(5), i]));
+      state.holding.count(entries.length * PLACE_BYTES);
+    }
+    const { places } = state;
     // Tags are few and live beside the items: the entries of the tags that hold the term join the index's finds.
     const tags = new Set(state.topics.filter((t) => holds(t.name)).map((t) => t.id));
     const chosen = new Set<number>();
