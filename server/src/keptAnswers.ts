@@ -43,12 +43,14 @@ export class KeptBudget {
     this.order.add(held);
   }
 
+  /** Counts what a kept value grew by: one grown past the whole budget goes alone, else the oldest make room. */
   grow(held: Held, bytes: number): void {
     this.total += bytes;
     if (held.bytes > this.bytes) this.drop(held);
     else this.fit();
   }
 
+  /** Lets a kept value go, so its user's next read makes it afresh. */
   drop(held: Held): void {
     if (!this.order.delete(held)) return;
     this.total -= held.bytes;
