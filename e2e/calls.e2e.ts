@@ -95,8 +95,9 @@ describe('calls', () => {
     await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
     await homeShown(page);
 
-    // 1–2. The call opens, greets, and listens while its clock runs.
-    await goInside(page, '/call?mode=voice', page.getByRole('button', { name: 'Make your voice' }));
+    // 1–2. Called from the home, the call opens, greets, and listens while its clock runs.
+    await page.getByRole('button', { name: 'Call your Dorv' }).last().click();
+    await page.getByRole('button', { name: 'Make your voice' }).waitFor();
     await page.getByTestId('call-orb').waitFor();
     await page.getByText('Listening', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByText(/^0:0[2-9]$/).waitFor();
@@ -168,9 +169,10 @@ describe('calls', () => {
     await until(() => /POST \/api\/v1\/selfcall\/[\w-]+\/rate 200/.test(server.output()), 'the rating posted');
     await until(() => /POST \/api\/v1\/selfcall\/[\w-]+\/end 200/.test(server.output()), 'the end posted');
     await page.getByRole('button', { name: 'Done', exact: true }).click();
-    // Back where the call was opened from: the home, with the newcomer's first questions over it.
+    // Back where the call was opened from: the home, not the conversation beneath the app.
     await page.getByText('Call ended').waitFor({ state: 'detached' });
-    await until(() => !new URL(page.url()).pathname.startsWith('/call'), 'the call left');
+    await page.waitForURL((url) => url.pathname === '/glass');
+    await homeShown(page);
 
     // 7. With a photo on the caller's profile, opened afresh, a video call draws the caller as
     // grain on its stage; the stand-in face goes live over the grain's middle, and the orb goes.

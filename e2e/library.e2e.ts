@@ -1,6 +1,6 @@
 // The Library as the sample person: her kept things filtered by channel and
 // tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
-// collection filled in pick mode, and the suggested collections made.
+// collection filled in pick mode, the suggested collections made, and Organise left again.
 import type { Page } from 'playwright-core';
 import { dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
@@ -135,6 +135,11 @@ describe('The Library, as the sample person', () => {
     await choice(page, 'Organise').click();
     await page.getByText("Collections I'd make").waitFor();
     await dayAndNight(page, 'library-11-organise');
+    // "Done" goes back to the Library it was opened from.
+    await choice(page, 'Done').click();
+    await page.getByText("Collections I'd make").waitFor({ state: 'detached' });
+    await page.waitForURL((url) => url.pathname === '/library');
+    await page.getByRole('button', { name: 'Rest', exact: true }).first().waitFor();
     } catch (e) {
       await screenshot(page, 'library-failed').catch(() => undefined);
       throw e;

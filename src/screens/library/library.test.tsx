@@ -6,7 +6,7 @@ import { hydrate } from '@/core/resourceCache';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { GroupsChooser } from './groups';
+import { GroupsChooser, LibraryOrganise } from './groups';
 import { BrandSquare, channelOf, KeptCard, pictureOf } from './keptCards';
 import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered } from './libraryLists';
 import { LISTING_PATH, type KeptItem, type LibraryListing } from './libraryResource';
@@ -213,6 +213,7 @@ describe('the library screen', () => {
           return <Text>{`the item ${key}`}</Text>;
         },
         'library-edit': () => null,
+        'library-organise': LibraryOrganise,
       },
       url,
     );
@@ -220,6 +221,22 @@ describe('the library screen', () => {
   afterEach(() => {
     server?.restore();
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['"Done"', 'Done'],
+    ['"No thanks" to the suggestions', 'No thanks'],
+  ])('leaves Organise by %s back on the Library it was opened from', async (_, button) => {
+    const groups = { groups: [{ id: 't1', name: 'Sleep', glimpse: [], tags: ['sleep'] }], offered: true };
+    const view = show({ [`GET ${LISTING_PATH}`]: listing({ groups }), 'POST /api/v1/library': {} });
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Organise' })));
+    expect(view.getPathname()).toBe('/library-organise');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(view.getPathname()).toBe('/library');
+    expect(screen.queryByText("Collections I'd make")).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nap notes' })).toBeTruthy();
   });
 
   it('shows chips, channel marks and the cards; a short search stays here, a longer one asks the server 350 ms later', async () => {
