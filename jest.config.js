@@ -58,6 +58,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // React Native's environment, which ends the real timers a file leaves behind.
+      testEnvironment: '<rootDir>/src/core/platform/jestEnvironment.js',
       roots: ['<rootDir>/src', '<rootDir>/routes'],
       setupFilesAfterEnv: ['<rootDir>/src/core/platform/jestSetup.ts'],
       moduleNameMapper: alias,

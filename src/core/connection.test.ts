@@ -120,6 +120,20 @@ describe('listeners and the re-probe timer', () => {
     expect(app.appStateListenerCount()).toBe(1);
   });
 
+  it('forgets all on a fresh start: the timer stops, the watching ends, and the state is online until asked again', async () => {
+    C.connectionNow();
+    await flush();
+    C.reportRequest(false);
+    C.forgetConnection();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(net.netListenerCount()).toBe(0);
+    expect(app.appStateListenerCount()).toBe(0);
+    expect(C.connectionNow()).toBe('online');
+    expect(net.netListenerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(probe).not.toHaveBeenCalled();
+  });
+
   it('watches the network and the app state once however often it is asked', () => {
     C.connectionNow();
     C.onConnection(() => {});

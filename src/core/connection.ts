@@ -16,7 +16,7 @@ let device: DeviceReach = undefined;
 let server: ServerReach = undefined;
 let probe: (() => Promise<boolean>) | null = null;
 let reprobe: ReturnType<typeof setInterval> | null = null;
-let watching = false;
+let unwatch: (() => void) | null = null;
 const state = createStore<ConnectionState>('online');
 
 function update(): void {
@@ -55,13 +55,27 @@ function networkReport(report: NetReport): void {
 }
 
 function watch(): void {
-  if (watching) return;
-  watching = true;
+  if (unwatch) return;
   readNet().then(networkReport, () => {});
-  onNetChange(networkReport);
-  onAppState((s) => {
+  const offNet = onNetChange(networkReport);
+  const offApp = onAppState((s) => {
     if (s === 'active') probeTry();
   });
+  unwatch = () => {
+    offNet();
+    offApp();
+  };
+}
+
+/** A fresh start, as a cold launch is: no reports heard, no re-probe timer (tests begin each case with one and end each file with one). */
+export function forgetConnection(): void {
+  if (reprobe) clearInterval(reprobe);
+  reprobe = null;
+  unwatch?.();
+  unwatch = null;
+  device = undefined;
+  server = undefined;
+  state.set('online');
 }
 
 /** The API client hands over its reachability probe. */

@@ -57,11 +57,18 @@ beforeEach(() => {
   require('@/core/platform/eventKit').resetEventKit();
   // Each case is a cold start of the app: what the lock knew of the last one goes.
   require('@/core/lock').forgetLockRun?.();
+  require('@/core/connection').forgetConnection?.();
   require('@/core/platform/dorvCalls').resetDorvCalls();
   require('@/core/platform/callRecorder').resetCallRecorder();
   require('@/core/platform/callAudio').resetCallAudio();
   require('@/core/platform/shareReceiver').resetShareReceiver();
   require('@/core/platform/backgroundTasks').resetBackgroundTasks?.();
+});
+
+// A request that failed in the last case leaves the server unreached and its re-probe timer running; a
+// real timer outlives the file and keeps the worker's process alive after jest has asked it to end.
+afterAll(() => {
+  require('@/core/connection').forgetConnection?.();
 });
 
 // The drawer library still reaches React Native's deprecated InteractionManager
