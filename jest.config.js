@@ -23,11 +23,10 @@ const testTimeout = 30_000;
 
 // A worker is started afresh once the heap it holds between files passes this. Jest reads that heap
 // without collecting it first, so over an app file's garbage (a worker's heap saws between about 200
-// and 700 MB) it restarts workers that hold little; one restarted after its last file is a fresh
-// process still starting when jest ends it, which jest reports as force-exited. So the workers may
-// collect (`--expose-gc`, which they take from the environment as they start), and with heap usage
-// logged jest collects after every file: the heap read is then what the worker really keeps (about
-// 300 to 500 MB), and only a heap that really grows starts one afresh.
+// and 700 MB) it would restart workers that hold little. So the workers may collect (`--expose-gc`,
+// which they take from the environment as they start), and with heap usage logged jest collects after
+// every file: the heap read is then what the worker really keeps, and only a heap that really grows
+// starts one afresh.
 if (!/--expose-gc/.test(process.env.NODE_OPTIONS ?? '')) process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim();
 const logHeapUsage = true;
 const workerIdleMemoryLimit = '1GB';

@@ -107,8 +107,7 @@ await Promise.all([...early, ...android]);
 const webBuilt = await built;
 // The pure tests and the app's run in two passes: a worker keeps the transformed text of every
 // module it has loaded until it ends, so one that had run an app file carries React Native's
-// hundreds of megabytes into every pure file after it, and the more a worker holds, the longer it
-// takes to quit when jest ends it (jest allows half a second before it reports one force-exited).
+// hundreds of megabytes into every pure file after it.
 const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') };
 jest('unit tests', ['--selectProjects', 'node'], nativeManifest);
 jest('component tests', ['--selectProjects', 'app'], nativeManifest);
