@@ -38,10 +38,15 @@ export function longTalk(limit: number): string[] {
   ];
 }
 
-/** Milliseconds one pass of the reader takes over the texts, after a first pass that compiles its patterns. */
+/**
+ * Milliseconds of this process's processor time one pass of the reader takes over the texts, after a
+ * first pass that compiles its patterns. Processor time, not the clock's: a runaway pattern spends it
+ * however busy the machine is, while a sound reader's is not stretched by other work's turns.
+ */
 export function timeOver(texts: readonly string[], read: (text: string) => unknown): number {
   for (const text of texts) read(text);
-  const start = performance.now();
+  const start = process.cpuUsage();
   for (const text of texts) read(text);
-  return performance.now() - start;
+  const spent = process.cpuUsage(start);
+  return (spent.user + spent.system) / 1000;
 }
