@@ -6,6 +6,8 @@ import { useEffect, useState } from 'react';
 import { api } from '@/core/api';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { quick, rememberQuick } from '@/core/quickCache';
+import type { CALLS } from '@/wire/calls';
+import type { AnswerOf, Older } from '@/wire/route';
 
 export const CALL_MADE_KEY = 'dorv.call.made';
 
@@ -19,7 +21,7 @@ const calledListeners = new Set<Listener>();
 
 function ask(): Promise<boolean> {
   const request = Promise.resolve()
-    .then(() => api.get<{ ok?: unknown; video?: unknown }>('/api/v1/selfcall/lab'))
+    .then(() => api.get<Older<AnswerOf<typeof CALLS.lab>> | null>('/api/v1/selfcall/lab'))
     .then((answer) => {
       video = answer?.video === true;
       for (const tell of [...videoListeners]) tell(video);

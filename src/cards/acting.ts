@@ -6,10 +6,7 @@ import { api } from '@/core/request';
 import type { AnswerOf, Older } from '@/wire/route';
 import type { ActingGrant, SENDING } from '@/wire/sending';
 
-export type SendingState = Older<ActingGrant> & {
-  /** The address letters go from: this server sends none, and the card says "your Gmail". */
-  address?: string;
-};
+export type SendingState = Older<ActingGrant>;
 
 /** The promises shown beside the request for the permission. */
 export function actingLines(kind: string): readonly string[] {

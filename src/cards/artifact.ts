@@ -2,6 +2,8 @@
 import { ApiError } from '@/core/apiError';
 import { api } from '@/core/request';
 import type { TalkMessage } from '@/talk/talkTypes';
+import type { CARD_ANSWERS } from '@/wire/cardAnswers';
+import type { AnswerOf, BodyOf } from '@/wire/route';
 
 /** The thing a reply proposes; fields by kind are read where each kind is drawn. */
 export type Artifact = { kind?: string; status?: string } & Record<string, unknown>;
@@ -16,8 +18,13 @@ export function artifactPath(messageId: string): string {
   return `/api/v1/artifacts/${encodeURIComponent(messageId)}`;
 }
 
-export function postArtifact<T = unknown>(messageId: string, body: Record<string, unknown>): Promise<T> {
-  return api.post<T>(artifactPath(messageId), body);
+/** A card's answer about its reply, in the shape the server reads. */
+export type CardAnswerBody = BodyOf<typeof CARD_ANSWERS.answer>;
+/** What the server says back: only what the action has to say. */
+export type CardAnswerReply = AnswerOf<typeof CARD_ANSWERS.answer>;
+
+export function postArtifact(messageId: string, body: CardAnswerBody): Promise<CardAnswerReply | null> {
+  return api.post<CardAnswerReply | null>(artifactPath(messageId), body);
 }
 
 /** A card or view opened into the conversation as a new reply. */

@@ -15,6 +15,8 @@ import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { isValidAddress, NOTE_LEAST, type PickedPerson } from './askRules';
 import { PersonSearch } from './personSearch';
+import type { ASKED } from '@/wire/asked';
+import type { AnswerOf, BodyOf, Older } from '@/wire/route';
 
 export const EMAIL_SENT_LINE =
   'Nothing to wait for. When they answer it shows up under Asked and on their page in your Mind. They can decline, and that sends nothing back. If a week goes by, they get one reminder.';
@@ -29,10 +31,11 @@ const CHANNEL_LINE = {
 } as const;
 const PINNED_ROOM = 96;
 
-interface AskDraft {
-  note?: string;
-  theyAreAsked?: string[];
-}
+/** The ready introduction and what the asked are told; a cached one may lack either. */
+type AskDraft = Older<AnswerOf<typeof ASKED.draft>>;
+type AskBody = BodyOf<typeof ASKED.ask>;
+/** A WhatsApp ask is answered with its id and the message to share. */
+type WhatsAppAsked = Extract<AnswerOf<typeof ASKED.ask>, { message: string }>;
 
 export interface AskFormProps {
   initial: { name: string; email: string; entityId?: string };
@@ -205,14 +208,14 @@ function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, scroller, n
     setError(null);
     try {
       if (email) {
-        const body: Record<string, unknown> = { email: to, name: name.trim(), note: note.trim() };
+        const body: AskBody = { email: to, name: name.trim(), note: note.trim() };
         if (entityId && held) body.entityId = entityId;
         await api.post('/api/v1/asked', body);
         finish(name.trim() || to);
       } else {
-        const body: Record<string, unknown> = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
+        const body: AskBody = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
         if (initial.entityId && name.trim() === initial.name.trim()) body.entityId = initial.entityId;
-        const reply = await api.post<{ id: string; message: string }>('/api/v1/asked', body);
+        const reply = await api.post<WhatsAppAsked>('/api/v1/asked', body);
         const shared = await shareMessage(reply.message);
         if (shared === 'shared') finish(name.trim());
         else api.post(`/api/v1/asked/${encodeURIComponent(reply.id)}/unsend`, {}).catch(() => undefined);

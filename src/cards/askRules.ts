@@ -1,11 +1,10 @@
 // Who can be asked: addresses and the search over the people of the user's Mind.
+import type { ASKED } from '@/wire/asked';
+import type { AnswerOf } from '@/wire/route';
 
-export interface AskablePerson {
-  entityId: string;
-  name: string;
-  email?: string | null;
-  asked?: boolean;
-}
+type Askable = AnswerOf<typeof ASKED.people>[number];
+/** A person of the Mind who can be asked; one a cache kept from an older answer may lack the rest. */
+export type AskablePerson = Pick<Askable, 'entityId' | 'name'> & Partial<Askable>;
 
 export interface PickedPerson {
   name: string;

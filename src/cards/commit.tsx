@@ -11,6 +11,8 @@ import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
 import { NOT_THROUGH, openView, postArtifact, readableOf, text, type Artifact, type CardMessage } from './artifact';
 import { Caption, Shell, styles } from './shell';
+import type { COMMITMENTS } from '@/wire/commitments';
+import type { AnswerOf, BodyOf } from '@/wire/route';
 
 export interface CommitProps {
   messageId: string;
@@ -83,12 +85,12 @@ export function Commit({ messageId, artifact, threadId, onTurn }: CommitProps) {
     try {
       const content = actMentions.toContent(act.trim());
       const costText = cost.trim();
-      const reply = await api.post<{ id?: string } | null>('/api/v1/commitments', {
+      const reply = await api.post<AnswerOf<typeof COMMITMENTS.post> | null>('/api/v1/commitments', {
         act: content,
         dueAt: due,
         cost: costText === '' ? null : costMentions.toContent(costText),
-      });
-      if (typeof reply?.id === 'string') setMadeId(reply.id);
+      } satisfies BodyOf<typeof COMMITMENTS.post>);
+      if (reply && 'id' in reply && typeof reply.id === 'string') setMadeId(reply.id);
       setShown(content);
       mediumTap();
       setMade(true);

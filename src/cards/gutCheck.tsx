@@ -24,9 +24,11 @@ import {
 import { Chip } from '@/ui/buttons';
 import { Icon, Txt } from '@/ui/text';
 import { motion, radius, space, useTheme } from '@/ui/theme';
-import { artifactPath, readableOf, type Artifact } from './artifact';
-import { answersReducer, currentOf, NO_ANSWERS, verdictOf, type BeliefCheckItem, type BeliefReview, type Verdict } from './gutCheckAnswers';
+import { artifactPath, readableOf, type Artifact, type CardAnswerBody, type CardAnswerReply } from './artifact';
+import { answersReducer, currentOf, NO_ANSWERS, verdictOf, type BeliefCheckItem, type Verdict } from './gutCheckAnswers';
 import { PartDot } from './parts';
+import type { CLAIMS } from '@/wire/claims';
+import type { AnswerOf, BodyOf } from '@/wire/route';
 import { PartlySheet } from './partly';
 import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from './swipeAnswer';
 
@@ -99,12 +101,12 @@ function useAnswers(messageId: string, items: readonly BeliefCheckItem[]) {
     send({ type: 'saving', id, verdict });
     const written = verdict === 'partly' ? (note ?? '').trim() : '';
     try {
-      const reply = await api.post<{ result?: BeliefReview } | null>(artifactPath(messageId), {
+      const reply = await api.post<CardAnswerReply | null>(artifactPath(messageId), {
         action: 'beliefCheck',
         claimId: id,
         verdict,
         ...(written ? { note: written } : {}),
-      });
+      } satisfies CardAnswerBody);
       const result = reply && reply.result && typeof reply.result === 'object' ? reply.result : undefined;
       send({ type: 'saved', id, verdict, result });
       invalidate(BELIEFS);
@@ -164,7 +166,7 @@ function useRefine(answers: ReturnType<typeof useAnswers>) {
     setRefining(true);
     const id = outcome.claimId;
     try {
-      const result = await api.post<BeliefReview>(`/api/v1/claims/${encodeURIComponent(id)}/review`, { kind });
+      const result = await api.post<AnswerOf<typeof CLAIMS.review>>(`/api/v1/claims/${encodeURIComponent(id)}/review`, { kind } satisfies BodyOf<typeof CLAIMS.review>);
       send({ type: 'told', id, result });
     } catch {
       send({ type: 'problem', error: NOT_REFINED });

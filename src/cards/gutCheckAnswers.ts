@@ -1,9 +1,11 @@
 // The gut check's answers as one pure machine: each answer goes saving, then
 // saved or not; the card in front is the first belief neither answered, in
 // flight nor skipped, unless one is still moving.
-import type { ReviewResult } from '@/lib';
+import type { CARD_ANSWERS, VERDICTS } from '@/wire/cardAnswers';
+import type { CLAIMS } from '@/wire/claims';
+import type { AnswerOf } from '@/wire/route';
 
-export type Verdict = 'confirm' | 'deny' | 'partly' | 'past';
+export type Verdict = (typeof VERDICTS)[number];
 
 export interface BeliefCheckItem {
   claimId: string;
@@ -15,8 +17,8 @@ export interface BeliefCheckItem {
   verdict?: Verdict;
 }
 
-/** What the server says an answer did; the card reads `kind`, the sentence the rest. */
-export type BeliefReview = ReviewResult & { kind?: string };
+/** What the server says a verdict or a follow-up did; the card reads `kind`, the sentence the rest. */
+export type BeliefReview = NonNullable<AnswerOf<typeof CARD_ANSWERS.answer>['result']> | AnswerOf<typeof CLAIMS.review>;
 
 export type Answers = {
   saved: Readonly<Record<string, Verdict>>;

@@ -247,6 +247,14 @@ describe('Item forms', () => {
     draw({ title: 'B', image: '/pictures/1.png' });
     expect(screen.getByTestId('row-image').props.source.uri).toMatch(/\/pictures\/1\.png$/);
   });
+
+  it.each<[string, Partial<ViewItem>]>([
+    ['under the row', {}],
+    ['in the icon bar', { format: 'article', actions: [call('Good', { icon: 'thumbUp' })] }],
+  ])('writes a meta of pieces as one line %s', (_where, extra) => {
+    draw({ title: 'Send Karl the numbers', meta: ['From the quarterly review', 'the slides too'], ...extra });
+    expect(screen.getByText('From the quarterly review · the slides too')).toBeTruthy();
+  });
 });
 
 describe('IconPress, Split and Meter', () => {

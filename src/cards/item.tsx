@@ -21,7 +21,7 @@ import { digestRequested } from './digestSignal';
 import { followLink, openOutside } from './followLink';
 import { PartDot } from './parts';
 import { InkSwitch, KindIcon, SourceMark } from './pieces';
-import { CALL_PATH, type CallReply, type ViewAction, type ViewItem } from './viewTypes';
+import { CALL_PATH, metaOf, type CallReply, type ViewAction, type ViewItem } from './viewTypes';
 import { openLook, openPick } from './waiting';
 
 export const CALL_FAILED = "That didn't go through.";
@@ -441,7 +441,7 @@ function MetaBar({ item, iconBar, iconCalls, onPress }: { item: ViewItem; iconBa
           <KindIcon format={item.format} color={theme.textFaint} />
           {item.meta ? (
             <Txt v="caption" tone="faint" numberOfLines={1}>
-              {item.meta}
+              {metaOf(item.meta)}
             </Txt>
           ) : null}
         </View>
@@ -456,7 +456,7 @@ function MetaBar({ item, iconBar, iconCalls, onPress }: { item: ViewItem; iconBa
     <View style={styles.barMeta}>
       {item.format ? <KindIcon format={item.format} color={theme.textFaint} /> : null}
       <Txt v="caption" tone="faint">
-        {item.meta}
+        {metaOf(item.meta)}
       </Txt>
     </View>
   );

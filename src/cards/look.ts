@@ -4,8 +4,9 @@
 import { router } from 'expo-router';
 import { createStore, useStore } from '@/core/store';
 import { isLookStep } from '@/lib';
+import type { LOOK_STEPS } from '@/wire/chatActs';
 
-export type LookStep = 'memory' | 'mind' | 'model';
+export type LookStep = (typeof LOOK_STEPS)[number];
 export type LookState = { step: LookStep; from: string } | null;
 
 export const lookStore = createStore<LookState>(null);

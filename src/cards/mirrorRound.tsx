@@ -12,16 +12,15 @@ import { radius, space, useTheme } from '@/ui/theme';
 import { postArtifact, records, text, type Artifact } from './artifact';
 import { fold, NOTE_LEAST, type PickedPerson } from './askRules';
 import { PersonSearch } from './personSearch';
+import type { ASKED } from '@/wire/asked';
+import type { AnswerOf } from '@/wire/route';
 
 export const ROUND_MOST = 4;
 const NONE_WENT = 'None of those went. They may already have one out from you — give those a chance to come back.';
 const PRIMARY = ['Pick someone', 'Read it once more, then send', 'Read it once more, then send to two', 'Read it once more, then send to three', 'Read it once more, then send to four'];
 
-interface AskedStatus {
-  email?: string;
-  answered?: boolean;
-  declined?: boolean;
-}
+/** Where each asked address of a round stands. */
+type AskedStatus = AnswerOf<typeof ASKED.round>['people'][number];
 
 function Frame({ children }: { children: React.ReactNode }) {
   const theme = useTheme();
@@ -67,7 +66,7 @@ function Compose({ messageId, artifact, onSent, onAway }: { messageId: string; a
     setBusy(true);
     setError(null);
     try {
-      const reply = await postArtifact<{ sent?: PickedPerson[] } | null>(messageId, { action: 'mirrorRound', people, note: note.trim() });
+      const reply = await postArtifact(messageId, { action: 'mirrorRound', people, note: note.trim() });
       const sent = Array.isArray(reply?.sent) ? reply.sent : [];
       if (sent.length === 0) setError(NONE_WENT);
       else {
@@ -130,7 +129,7 @@ function Sent({ artifact }: { artifact: Artifact }) {
   useEffect(() => {
     let live = true;
     api
-      .post<{ people?: AskedStatus[] } | null>('/api/v1/asked/round', { people: people.map((p) => ({ name: text(p.name), email: text(p.email) })) })
+      .post<AnswerOf<typeof ASKED.round> | null>('/api/v1/asked/round', { people: people.map((p) => ({ name: text(p.name), email: text(p.email) })) })
       .then((reply) => {
         if (live && Array.isArray(reply?.people)) setStates(reply.people);
       }, () => undefined);

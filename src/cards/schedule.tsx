@@ -12,7 +12,7 @@ import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { allowActing, canSchedule, type SendingState } from './acting';
-import { postArtifact, record, text, type Artifact } from './artifact';
+import { postArtifact, record, text, type Artifact, type CardAnswerBody } from './artifact';
 import { Caption, Shell, styles } from './shell';
 
 export const LENGTHS_MIN = [15, 30, 45, 60, 90, 120] as const;
@@ -85,6 +85,9 @@ function takenOf(v: unknown): TakenTime | null {
 }
 
 const numberOf = (v: unknown, other: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : other);
+
+/** Adding or moving the card's time; the calendar's own checks read its fields. */
+type ScheduleBody = Extract<CardAnswerBody, { action: 'scheduleAdd' | 'scheduleMove' }>;
 
 const REQUEST_CAPTION = (p: SendingState): string =>
   p.unticked
@@ -161,10 +164,10 @@ function useScheduleWrites(messageId: string, f: ScheduleForm, zone: string | un
     }
   };
 
-  const actOn = (body: Record<string, unknown>) =>
+  const actOn = (body: ScheduleBody) =>
     once(
       async () => {
-        const reply = await postArtifact<{ taken?: unknown; artifact?: unknown } | null>(messageId, { ...body, knowsTaken: true });
+        const reply = await postArtifact(messageId, { ...body, knowsTaken: true });
         const clashed = takenOf(reply?.taken);
         const next = record(reply?.artifact);
         if (clashed) f.setTaken(clashed);
@@ -185,7 +188,7 @@ function useScheduleWrites(messageId: string, f: ScheduleForm, zone: string | un
       },
     );
 
-  const withZone = (body: Record<string, unknown>) => (zone ? { ...body, timeZone: zone } : body);
+  const withZone = (body: ScheduleBody): ScheduleBody => (zone ? { ...body, timeZone: zone } : body);
 
   const add = () => {
     const { title, date, padded, minutes, clash, inviting, invitee, email } = f;
@@ -194,7 +197,7 @@ function useScheduleWrites(messageId: string, f: ScheduleForm, zone: string | un
       setAsking(true);
       return;
     }
-    const body: Record<string, unknown> = withZone({ action: 'scheduleAdd', title: title.trim(), date, time: padded, minutes });
+    const body = withZone({ action: 'scheduleAdd', title: title.trim(), date, time: padded, minutes });
     if (clash) body.anyway = true;
     if (inviting) {
       body.withEmail = email.trim();
@@ -206,7 +209,7 @@ function useScheduleWrites(messageId: string, f: ScheduleForm, zone: string | un
 
   const move = () => {
     if (flight.current || !f.padded || f.date === '') return;
-    const body: Record<string, unknown> = withZone({ action: 'scheduleMove', date: f.date, time: f.padded, minutes: f.placedLength });
+    const body = withZone({ action: 'scheduleMove', date: f.date, time: f.padded, minutes: f.placedLength });
     if (f.clash) body.anyway = true;
     void actOn(body);
   };

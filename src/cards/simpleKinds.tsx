@@ -23,7 +23,7 @@ export interface SimpleProps {
   onModuleStarted?: (label: string, message: CardMessage) => void;
 }
 
-const DISMISS = { action: 'dismiss' };
+const DISMISS = { action: 'dismiss' } as const;
 const PUT_AWAY = 'Put away.';
 
 const numericDay = (iso: string) => dateNumeric(iso, timeZoneName());

@@ -10,6 +10,8 @@ import { Foot, WayOut } from '@/ui/buttons';
 import { Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { closeLook, lookStore, useLook } from './look';
+import type { CHAT_ACTS } from '@/wire/chatActs';
+import type { BodyOf } from '@/wire/route';
 
 export function StartLookBar() {
   const look = useLook();
@@ -22,7 +24,7 @@ export function StartLookBar() {
     if (busy) return;
     setBusy(true);
     try {
-      await api.post('/api/v1/chat/guide', { threadId: look.from, looked: look.step });
+      await api.post('/api/v1/chat/guide', { threadId: look.from, looked: look.step } satisfies BodyOf<typeof CHAT_ACTS.guide>);
     } catch {
       // the guide carries on without knowing what was looked at
     }

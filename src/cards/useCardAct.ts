@@ -1,7 +1,7 @@
 // One request at a time per card, its done sentence kept while the card is shown.
 import { useCallback, useRef, useState } from 'react';
 import { softTap } from '@/core/platform/haptics';
-import { NOT_THROUGH, postArtifact, readableOf } from './artifact';
+import { NOT_THROUGH, postArtifact, readableOf, type CardAnswerBody } from './artifact';
 
 export interface CardAct {
   busy: boolean;
@@ -12,7 +12,7 @@ export interface CardAct {
   /** Runs `work` unless something is in flight; `fail` turns its failure into the shown sentence. */
   run: (work: () => Promise<string | null>, fail: (e: unknown) => string) => Promise<void>;
   /** The simple kinds' answer: the body goes to the artifact, done shows on success. */
-  act: (body: Record<string, unknown>, doneWords: string) => Promise<void>;
+  act: (body: CardAnswerBody, doneWords: string) => Promise<void>;
 }
 
 export function useCardAct(messageId: string): CardAct {
@@ -40,7 +40,7 @@ export function useCardAct(messageId: string): CardAct {
   }, []);
 
   const act = useCallback(
-    (body: Record<string, unknown>, doneWords: string) =>
+    (body: CardAnswerBody, doneWords: string) =>
       run(async () => {
         await postArtifact(messageId, body);
         return doneWords;

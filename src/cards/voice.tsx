@@ -77,7 +77,7 @@ export function Voice({ messageId, artifact, threadId, onTurn }: VoiceProps) {
     void fly(async () => {
       setError(null);
       try {
-        const reply = await postArtifact<{ receipt?: string } | null>(messageId, { action: 'voice', final: trimmed });
+        const reply = await postArtifact(messageId, { action: 'voice', final: trimmed });
         setOnClipboard(await copyText(trimmed));
         successTick();
         setUsed(typeof reply?.receipt === 'string' && reply.receipt ? reply.receipt : 'Recorded.');
@@ -196,11 +196,10 @@ export function SendFromGmail({ messageId, sent: sentProp, brief, to, text: lett
       void fly(async () => {
         setError(null);
         try {
-          const body: Record<string, unknown> = { action: 'voiceSend', to: toAddress, subject: subjectLine };
-          if (letter !== undefined) body.final = letter;
-          const reply = await postArtifact<{ artifact?: { sent?: SentRecord } } | null>(messageId, body);
+          const reply = await postArtifact(messageId, { action: 'voiceSend', to: toAddress, subject: subjectLine, ...(letter === undefined ? {} : { final: letter }) });
           successTick();
-          const record = reply?.artifact?.sent ?? { at: new Date().toISOString(), to: toAddress, from: sending.address || 'your Gmail' };
+          // The card as stored: a letter's card holds its sent record.
+          const record = (reply?.artifact?.sent as SentRecord | undefined) ?? { at: new Date().toISOString(), to: toAddress, from: sending.address || 'your Gmail' };
           setSent(record);
           onSent(record);
         } catch (e) {

@@ -24,6 +24,7 @@ import { homeWrites, type HomeWrites } from './homeWrites';
 import { photoToAgent, photoUpload } from './oneClient';
 import { widgetOf } from './registry';
 import type { TurnPhoto } from './personalTurn';
+import type { CallReply } from '@/wire/viewCalls';
 
 export const CARD_NOT_OPENED = 'That didn’t open. Try again in a moment.';
 export const NOT_THROUGH = 'That didn’t go through.';
@@ -230,7 +231,7 @@ function awayActs(deps: ActDeps, w: HomeWrites) {
   /** A card's own call, run from its quick action: the card leaves at once and comes back only on failure. */
   function runCall(key: string, call: string, args: Record<string, unknown> = {}): void {
     hide(key);
-    api.post<{ said?: unknown }>('/api/v1/chat/call', { call, args }).then(
+    api.post<CallReply>('/api/v1/chat/call', { call, args }).then(
       (answer) => {
         deps.reload();
         done(isRecord(answer) && typeof answer.said === 'string' && answer.said !== '' ? answer.said : 'Done');

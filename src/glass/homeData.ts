@@ -10,8 +10,10 @@ import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
 import { isHome, widgetsOf } from '@/glass/rules';
 import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
+import type { BeliefsOverview } from '@/wire/beliefs';
+import type { JOURNAL, JournalEntry } from '@/wire/journal';
 import type { MindEntryRecord } from '@/wire/mind';
-import type { Older } from '@/wire/route';
+import type { AnswerOf, Older } from '@/wire/route';
 
 export const HOME_PATH = '/api/v1/one/home';
 export const TODAY_PATH = '/api/v1/views/today';
@@ -215,10 +217,13 @@ async function patiently<T>(readOnce: () => Promise<T>, alive: () => boolean): P
 
 /** A page of the Mind's list, as the cache may still hold it. */
 export type Person = Older<MindEntryRecord>;
+/** The beliefs overview and the journal's first page as cached: only their lists are checked, each row is read defensively. */
+type Beliefs = Older<BeliefsOverview> & { beliefs: Older<BeliefsOverview['beliefs'][number]>[] };
+type JournalPage = Older<AnswerOf<typeof JOURNAL.page>> & { entries: Older<JournalEntry>[] };
 export type Doors = {
   people: Person[] | null;
-  beliefs: unknown[] | null;
-  journal: Record<string, unknown>[] | null;
+  beliefs: Beliefs['beliefs'] | null;
+  journal: JournalPage['entries'] | null;
   me: Record<string, unknown> | null;
   reload: () => Promise<void>;
 };
@@ -231,14 +236,14 @@ const peopleOf = (body: unknown): Person[] => {
 /** What the doors of the "you" sheet count and list. */
 export function useOneDoors(): Doors {
   const [people, setPeople] = useCachedValue<Person[]>(PEOPLE_KEY, Array.isArray);
-  const [beliefs, setBeliefs] = useCachedValue<{ beliefs: unknown[] }>(BELIEFS_PATH, isBeliefs);
-  const [journal, setJournal] = useCachedValue<{ entries: Record<string, unknown>[] }>(JOURNAL_PATH, isJournal);
+  const [beliefs, setBeliefs] = useCachedValue<Beliefs>(BELIEFS_PATH, isBeliefs);
+  const [journal, setJournal] = useCachedValue<JournalPage>(JOURNAL_PATH, isJournal);
   const [me, setMe] = useCachedValue<Record<string, unknown>>(ME_PATH, isObject);
   const alive = useRef(true);
   const isAlive = useCallback(() => alive.current, []);
 
   const reload = useCallback(async () => {
-    const listOf = (body: unknown, field: string) => (isObject(body) && Array.isArray(body[field]) ? (body[field] as unknown[]) : []);
+    const listOf = <T>(body: unknown, field: string) => (isObject(body) && Array.isArray(body[field]) ? (body[field] as T[]) : []);
     await Promise.all([
       patiently(() => api.get('/api/v1/mind'), isAlive).then((body) => {
         if (body !== undefined && alive.current) setPeople(peopleOf(body));
@@ -248,7 +253,7 @@ export function useOneDoors(): Doors {
         if (body !== undefined && alive.current) setBeliefs({ ...(isObject(body) ? body : {}), beliefs: listOf(body, 'beliefs') });
       }),
       patiently(() => api.get(JOURNAL_PATH), isAlive).then((body) => {
-        if (body !== undefined && alive.current) setJournal({ ...(isObject(body) ? body : {}), entries: listOf(body, 'entries') as Record<string, unknown>[] });
+        if (body !== undefined && alive.current) setJournal({ ...(isObject(body) ? body : {}), entries: listOf(body, 'entries') });
       }),
     ]);
   }, [isAlive, setPeople, setBeliefs, setJournal]);

@@ -39,8 +39,7 @@ export type AgentAbout = Omit<Older<AnswerOf<typeof WORK.about>>, 'made'> & { ma
 export type CompanyRecord = Older<AnswerOf<typeof WORK.company>>;
 
 export type HireChoices = Older<AnswerOf<typeof WORK.hireChoices>>;
-/** A link to open after deciding: this server sends none. */
-export type DecisionAnswer = Older<AnswerOf<typeof WORK.decide>> & { open?: string };
+export type DecisionAnswer = Older<AnswerOf<typeof WORK.decide>>;
 export type PictureAnswer = Older<AnswerOf<typeof WORK.picture>>;
 export type InterviewTurn = Turn;
 export type InterviewAnswer = Older<AnswerOf<typeof WORK.interview>>;

@@ -3,9 +3,10 @@
 import type { Mentionable } from '@/lib';
 import { api } from '@/core/api';
 import { sessionStore } from '@/core/identity/session';
+import type { MentionableAnswer } from '@/wire/mentionables';
 
 /** One entry of the server's list: what the sheet shows of it beyond the library's fields. */
-export type MentionableRow = Mentionable & { line?: string; entityKind?: string };
+export type MentionableRow = Mentionable & Partial<Pick<MentionableAnswer, 'line' | 'entityKind'>>;
 
 let shared: Promise<MentionableRow[]> | null = null;
 

@@ -13,6 +13,8 @@ const SAY_MORE = 'Say a little more in the introduction, so they know why you ar
 export const IntroductionSchema = v.pipe(v.string(SAY_MORE), v.trim(), v.minLength(NOTE_LEAST, SAY_MORE), v.maxLength(MAX_NOTE, 'That introduction is too long.'));
 
 const PeerAnswerSchema = v.object({ occasion: v.string(), gap: v.nullable(v.string()) });
+/** How the companion used an answer: read into the model, not read yet, or read and of no use. */
+const Reading = v.picklist(['read', 'pending', 'unused']);
 
 export const AskedPersonSchema = v.object({
   id: v.string(),
@@ -25,7 +27,7 @@ export const AskedPersonSchema = v.object({
   remindedAt: v.nullish(v.string()),
   answeredAt: v.nullish(v.string()),
   withoutName: v.boolean(),
-  answer: v.nullish(v.object({ ...PeerAnswerSchema.entries, reading: v.string(), sourceId: v.nullish(v.string()) })),
+  answer: v.nullish(v.object({ ...PeerAnswerSchema.entries, reading: Reading, sourceId: v.nullish(v.string()) })),
   unseen: v.boolean(),
 });
 
@@ -35,7 +37,7 @@ export const ASKED = {
     path: '/asked',
     answer: v.object({
       people: v.array(AskedPersonSchema),
-      unsigned: v.array(v.object({ ...PeerAnswerSchema.entries, sourceId: v.nullish(v.string()), unseen: v.boolean() })),
+      unsigned: v.array(v.object({ ...PeerAnswerSchema.entries, reading: Reading, sourceId: v.nullish(v.string()), unseen: v.boolean() })),
     }),
   }),
   unseen: route({ method: 'GET', path: '/asked/unseen', answer: v.array(v.object({ id: v.string(), name: v.nullish(v.string()), answeredAt: v.nullish(v.string()) })) }),
@@ -63,7 +65,7 @@ export const ASKED = {
       note: IntroductionSchema,
       entityId: v.nullish(v.string('That person is not in your Mind.')),
     }),
-    answer: v.object({ id: v.optional(v.string()), message: v.optional(v.string()) }),
+    answer: v.union([v.object({ id: v.string(), message: v.string() }), v.object({})]),
   }),
   unsend: route({ method: 'POST', path: '/asked/:id/unsend', answer: v.object({}) }),
   withdraw: route({ method: 'DELETE', path: '/asked/:id', answer: v.object({}) }),

@@ -61,15 +61,18 @@ export const CardAnswerSchema = v.variant(
 export type CardAnswer = v.InferOutput<typeof CardAnswerSchema>;
 
 const sure = v.object({ sure: v.string() });
+/** A time asked for that is taken already: the clash in words, and the next free time of the same length. */
+const Taken = v.object({ for: v.string(), line: v.string(), next: v.nullable(v.object({ date: v.string(), time: v.string() })) });
 
 export const CARD_ANSWERS = {
   answer: route({
     method: 'POST',
     path: '/artifacts/:messageId',
     body: CardAnswerSchema,
-    // What the action has to say, if anything: the letter's receipt, the card as stored, the asks sent, or a verdict's review.
+    // What the action has to say, if anything: the letter's receipt, the card as stored, a time already taken, the asks sent, or a verdict's review.
     answer: v.object({
       receipt: v.optional(v.string()),
+      taken: v.optional(Taken),
       artifact: v.optional(v.record(v.string(), v.unknown())),
       sent: v.optional(v.array(v.object({ name: v.string(), email: v.string() }))),
       result: v.optional(

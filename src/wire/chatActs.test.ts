@@ -14,6 +14,7 @@ describe("a conversation's acts refuse malformed bodies with their sentences", (
       (afterTurn) => ['a guide step after no flag', CHAT_ACTS.guide.body, { threadId: 't', afterTurn }, 'Missing or invalid field "afterTurn": it must be true or false.'] as [string, v.GenericSchema, unknown, string],
     ),
     ...[7, true, ['x'], { x: 1 }].map((threadId) => ['a guide of no conversation', CHAT_ACTS.guide.body, { threadId }, 'Missing or invalid field "threadId".'] as [string, v.GenericSchema, unknown, string]),
+    ...['library', 3, null].map((looked) => ['a look back from no look', CHAT_ACTS.guide.body, { threadId: 't', looked }, 'Missing or invalid field "looked".'] as [string, v.GenericSchema, unknown, string]),
   ])('%s', (_what, schema, body, error) => {
     expect(readWith(schema, body)).toEqual({ ok: false, error });
   });

@@ -4,11 +4,14 @@
 import * as v from 'valibot';
 import { route } from './route';
 import { ChatMessageSchema } from './threads';
+import { invalid } from './words';
 
 const THREAD = 'Missing or invalid field "threadId".';
 const threadId = v.pipe(v.string(THREAD), v.nonEmpty(THREAD));
 const ANSWER_FIRST = 'Write an answer first.';
 const Message = v.object({ message: ChatMessageSchema });
+/** The screens a getting-started conversation sends the user to look at. */
+export const LOOK_STEPS = ['memory', 'mind', 'model'] as const;
 
 export const ChatInterviewStepSchema = v.variant(
   'act',
@@ -54,7 +57,8 @@ export const CHAT_ACTS = {
   guide: route({
     method: 'POST',
     path: '/chat/guide',
-    body: v.object({ threadId, afterTurn: v.nullish(v.boolean()) }),
+    // `looked`: the screen the user comes back from; this stand-in's steps wait on the user's turns only.
+    body: v.object({ threadId, afterTurn: v.nullish(v.boolean()), looked: v.optional(v.picklist(LOOK_STEPS, invalid('looked'))) }),
     answer: v.object({ messages: v.array(ChatMessageSchema) }),
   }),
 };

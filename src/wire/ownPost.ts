@@ -16,6 +16,8 @@ export const OwnPostPlaceSchema = v.object({
   platform: v.picklist(PLATFORMS),
   platformLabel: v.string(),
   kindLabel: v.optional(v.string()),
+  /** The account's picture, where the network gives one (this stand-in keeps none: its places show initials). */
+  avatarUrl: v.optional(v.string()),
   personal: v.boolean(),
 });
 export type OwnPostPlace = v.InferOutput<typeof OwnPostPlaceSchema>;

@@ -2,9 +2,11 @@
 // and its video. Kept apart from the loop's reader, which the app runs and
 // which carries no schema library.
 import * as v from 'valibot';
+import type { PhotoStrip } from './photoLoop';
 import { route } from './route';
 
-const StripSchema = v.object({ frames: v.number(), width: v.number(), height: v.number(), fps: v.number(), cols: v.number() });
+// The strip is typed as the app's reader types it: a field the reader takes that the schema lacks fails the type check.
+const StripSchema: v.GenericSchema<PhotoStrip> = v.object({ frames: v.number(), width: v.number(), height: v.number(), fps: v.number(), cols: v.number() });
 // A file asked for by the loop's version (and the strip's size line): one that no longer matches is not found.
 const FileQuery = v.object({ v: v.optional(v.string()), s: v.optional(v.string()) });
 

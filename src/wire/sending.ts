@@ -9,6 +9,8 @@ export const ActingGrantSchema = v.object({
   state: v.string(),
   unticked: v.boolean(),
   can: v.object({ send: v.boolean(), schedule: v.boolean() }),
+  /** The Gmail address letters go from, once sending is granted (this stand-in grants only the calendar). */
+  address: v.optional(v.string()),
 });
 export type ActingGrant = v.InferOutput<typeof ActingGrantSchema>;
 

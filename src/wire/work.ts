@@ -150,7 +150,13 @@ export const WORK = {
     body: v.object({ answer: v.nullish(v.string(invalid('answer'))), carryOn: v.nullish(v.boolean(invalid('carryOn'))) }),
     answer: v.object({}),
   }),
-  decide: route({ method: 'POST', path: '/one/:company/actions/:id', body: DecisionSchema, answer: v.object({ done: v.boolean(), note: v.string() }) }),
+  decide: route({
+    method: 'POST',
+    path: '/one/:company/actions/:id',
+    body: DecisionSchema,
+    // `open`: a page to show after deciding, such as the post once it is out; this stand-in posts nowhere.
+    answer: v.object({ done: v.boolean(), note: v.string(), open: v.optional(v.string()) }),
+  }),
   picture: route({
     method: 'POST',
     path: '/one/:company/actions/:id/picture',

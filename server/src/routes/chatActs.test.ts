@@ -129,6 +129,9 @@ describe('the getting-started conversation', () => {
     expect(await pull(true)).toEqual([GUIDE_STEPS[0]]);
     for (let i = 1; i < GUIDE_STEPS.length + 2; i += 1) await pull(true);
     expect(await pull(false)).toEqual(GUIDE_STEPS);
+    // Coming back from a look is a pull like any other: it adds no step.
+    const back = await json(post('/chat/guide', { threadId: id, looked: 'model' }));
+    expect((back.messages as ChatMessage[]).map((m) => m.content)).toEqual(GUIDE_STEPS);
   });
 
   it('answers no messages for an ordinary conversation, and 404 for another user’s', async () => {

@@ -22,7 +22,7 @@ describe('the call voice state', () => {
     ['a voice made forgets the kept reading and the samples of the old voice', at({ kept: { file: 'f', seconds: 31 }, samples: { own: clips } }), [{ t: 'voiceMade', answer: READY }], { step: 'hear', kept: null, samples: {}, era: 1, answer: READY }],
     ['a voice removed goes back to the invitation', at({ answer: READY, step: 'voice', samples: { own: clips } }), [{ t: 'voiceRemoved', answer: NONE }], { step: 'agree', samples: {}, era: 1, answer: NONE }],
     ['a call voice answered with another says it did not take', at({ answer: READY }), [{ t: 'callVoiceSet', answer: { ...READY, callVoice: 'female' }, voice: 'male' }], { error: DID_NOT_TAKE }],
-    ['a call voice answered with none took', at({ answer: READY }), [{ t: 'callVoiceSet', answer: { ...READY, callVoice: null }, voice: 'male' }], { error: null }],
+    ['a call voice answered with none took', at({ answer: READY }), [{ t: 'callVoiceSet', answer: { ...READY, callVoice: undefined }, voice: 'male' }], { error: null }],
     ['samples fetched are kept for their voice', at({}), [{ t: 'fetching', voice: 'male' }, { t: 'samples', voice: 'male', clips, era: 0 }], { samples: { male: clips }, fetching: null }],
     ['samples asked for before the voice changed are dropped', at({}), [{ t: 'fetching', voice: 'own' }, { t: 'voiceRemoved', answer: NONE }, { t: 'samples', voice: 'own', clips, era: 0 }], { samples: {}, fetching: null }],
     ["an old voice's failure says nothing", at({}), [{ t: 'fetching', voice: 'own' }, { t: 'voiceMade', answer: READY }, { t: 'sampleFailed', voice: 'own', error: 'x', era: 0 }], { error: null, fetching: null }],

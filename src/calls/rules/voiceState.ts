@@ -1,29 +1,19 @@
 // The call voice screen's state as one reducer: the server's answer, the
 // step, the reading under way or kept, the sample clips and what plays. The
 // recorder, the players and the files stay with the screen's hook.
+import type { CALLS, SelfCallState as ServedState } from '@/wire/calls';
+import type { AnswerOf, Older } from '@/wire/route';
 import { hasOwnVoice, type VoiceStep } from './voiceScreen';
 
-export interface VoiceLanguageRow {
-  id: string;
-  label: string;
-  passage: string;
-  rtl?: boolean;
-}
+type ServedLanguage = ServedState['languages'][number];
+/** A language a voice is made in; an older server's may lack whether it reads right to left. */
+export type VoiceLanguageRow = Pick<ServedLanguage, 'id' | 'label' | 'passage'> & Partial<ServedLanguage>;
+/** The server's answer about the user's voice, read defensively: an older server's may lack any field. */
+export type SelfCallState = Omit<Older<ServedState>, 'languages'> & { languages?: VoiceLanguageRow[] };
 
-export interface SelfCallState {
-  voice?: { status?: string; language?: string | null } | null;
-  suggestedLanguage?: string | null;
-  callVoice?: string | null;
-  configured?: boolean;
-  canClone?: boolean;
-  passage?: string;
-  languages?: VoiceLanguageRow[];
-}
-
-export interface VoiceClip {
-  language: string;
-  audio?: string;
-}
+type Sample = AnswerOf<typeof CALLS.voiceSample>['samples'][number];
+/** One sample clip; a clip made from an answer without samples has only its language. */
+export type VoiceClip = Pick<Sample, 'language'> & Partial<Sample>;
 
 export interface KeptReading {
   file: string;

@@ -21,6 +21,10 @@ import { selectionTick, softTap } from '../platform/haptics';
 import { hideTextInvite, useTextInviteHidden } from '../preferences';
 import { invalidate, useResource } from '../resourceCache';
 import { ThreadMenu } from '@/talk/threadActions';
+import type { ASKED } from '@/wire/asked';
+import type { JOURNAL } from '@/wire/journal';
+import type { AnswerOf, Older } from '@/wire/route';
+import type { VersionMove } from '@/wire/versionMoves';
 
 export const DRAWER_MAX_WIDTH = 320;
 export const DRAWER_SHARE = 0.86;
@@ -46,16 +50,10 @@ export interface DrawerThread {
   guide?: { caption?: string } | null;
 }
 
-interface Journal {
-  empty?: boolean;
-  entries?: { bandLabel?: string | null }[];
-}
-
-interface Move {
-  direction?: string;
-  from?: string;
-  to?: string;
-}
+/** Today's journal, the moves and the unseen answers as served; a cached one may lack what came later. */
+type Journal = Older<AnswerOf<typeof JOURNAL.today>>;
+type Move = Older<VersionMove>;
+type UnseenAnswer = Older<AnswerOf<typeof ASKED.unseen>[number]>;
 
 /** The Today row's detail from the journal of today. */
 export function journalDetail(journal: Journal | null): string | undefined {
@@ -162,7 +160,7 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
   const threads = useResource<DrawerThread[]>(THREADS_PATH);
   const journal = useResource<Journal>(journalPath(timeZoneName()));
   const moves = useResource<Move[]>(MOVES_PATH);
-  const unseen = useResource<{ name?: string }[]>(UNSEEN_PATH);
+  const unseen = useResource<UnseenAnswer[]>(UNSEEN_PATH);
 
   const { reload: reloadThreads } = threads;
   const { reload: reloadJournal } = journal;

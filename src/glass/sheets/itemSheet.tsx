@@ -21,6 +21,7 @@ import { Chips } from '../kit/live';
 import { T } from '../kit/text';
 import { widgetOf } from '../registry';
 import type { SheetContentFn } from './types';
+import type { CallReply } from '@/wire/viewCalls';
 
 export const ASK_PH = 'Ask me about it';
 export const WHEN_PH = 'When? Last Tuesday, the 10th';
@@ -54,7 +55,7 @@ export async function runItemCall(home: ItemHome, entry: SheetEntry, call: strin
   if (home.read().calling) return;
   home.set({ calling: true });
   try {
-    const answer = await api.post<{ said?: unknown }>('/api/v1/chat/call', input === undefined ? { call, args } : { call, args, input });
+    const answer = await api.post<CallReply>('/api/v1/chat/call', input === undefined ? { call, args } : { call, args, input });
     successTick();
     const key = entry.key ?? '';
     if (call !== 'commitment.move') home.set((s) => ({ hidden: new Set([...s.hidden, key]) }));

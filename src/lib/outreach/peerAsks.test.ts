@@ -106,12 +106,12 @@ describe('the asked list', () => {
   const answer = { occasion: 'o', gap: null };
   const asks: PeerAsk[] = [
     { id: 'n', name: 'Nia', channel: 'email', sentAt: NOW - D, answeredAt: NOW, attribution: 'named', answer, sourceId: 's9', unseen: true },
-    { id: 'b', name: 'Bo', channel: 'email', sentAt: NOW - D, answeredAt: NOW, answer: { occasion: 'b', gap: 'g' }, sourceId: 's2', unseen: true },
+    { id: 'b', name: 'Bo', channel: 'email', sentAt: NOW - D, answeredAt: NOW, answer: { occasion: 'b', gap: 'g', reading: 'read' }, sourceId: 's2', unseen: true },
     { id: 'a', name: 'Al', channel: 'whatsapp', sentAt: NOW - D, answeredAt: NOW, answer: { occasion: 'a', gap: null } },
     { id: 'w', name: 'Wy', channel: 'email', sentAt: NOW - D },
   ];
 
-  it('shows named answers on the row and unsigned ones apart, in text order', () => {
+  it('shows named answers on the row and unsigned ones apart, in text order, with how each was read', () => {
     const list = layOutAsks(asks, NOW);
     expect(list.people.map((p) => [p.id, p.state, p.withoutName, p.answer?.sourceId ?? null, p.unseen, p.answeredAt ?? null])).toEqual([
       ['n', 'answered', false, 's9', true, NOW],
@@ -121,7 +121,7 @@ describe('the asked list', () => {
     ]);
     expect(list.unsigned).toEqual([
       { occasion: 'a', gap: null, sourceId: undefined, unseen: false },
-      { occasion: 'b', gap: 'g', sourceId: 's2', unseen: true },
+      { occasion: 'b', gap: 'g', reading: 'read', sourceId: 's2', unseen: true },
     ]);
   });
 

@@ -20,6 +20,8 @@ const DAY_MS = 86_400_000;
 export interface PeerAnswer {
   occasion: string;
   gap: string | null;
+  /** How the companion used the answer, as the server keeps it. */
+  reading?: string;
 }
 
 export interface PeerAsk {
@@ -147,7 +149,7 @@ export function layOutAsks(asks: readonly PeerAsk[] | null | undefined, now: Ins
     if (answered && !named && ask.answer) {
       unsigned.push({
         key: ask.sourceId ?? ask.id ?? '',
-        row: { occasion: ask.answer.occasion, gap: ask.answer.gap ?? null, sourceId: ask.sourceId, unseen: ask.unseen === true },
+        row: { ...ask.answer, gap: ask.answer.gap ?? null, sourceId: ask.sourceId, unseen: ask.unseen === true },
       });
     }
   }

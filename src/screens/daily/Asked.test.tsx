@@ -78,6 +78,7 @@ describe('the asked list', () => {
     fireEvent.press(row(/^Someone\. Answered without a name/));
     expect(screen.queryByText('The flood')).toBeNull();
     expect(screen.getByText('The speech')).toBeTruthy();
+    expect(screen.getByText("I've read it — it counts toward what I believe about you.")).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open their page' })).toBeNull();
     fireEvent.press(row(/^Someone\. Answered without a name/));
     expect(screen.queryByText('The speech')).toBeNull();

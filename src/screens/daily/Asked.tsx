@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
-import { ANSWER_READING_WORDS, askStandingWords, canWithdraw, withdrawWords, type AskedList, type AskedPerson } from '@/lib';
+import { ANSWER_READING_WORDS, askStandingWords, canWithdraw, withdrawWords } from '@/lib';
 import { api, ApiError } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
@@ -19,11 +19,15 @@ import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { moduleDetail, moduleHref, moduleLabel, type InterviewModule } from './interviewWords';
 import { segment } from './paths';
+import type { ASKED } from '@/wire/asked';
+import type { AnswerOf } from '@/wire/route';
 
 type Instant = string | number | Date | null | undefined;
 type AnswerReading = keyof typeof ANSWER_READING_WORDS;
-// The server adds how the companion used an answer; the library's answer shape leaves it out.
-const readingOf = (answer: object): AnswerReading | undefined => (answer as { reading?: AnswerReading }).reading;
+type ServedAsks = AnswerOf<typeof ASKED.list>;
+/** The asked list as served; a cached one may lack a list. */
+type AskedList = Partial<ServedAsks>;
+type AskedPerson = ServedAsks['people'][number];
 
 const DELETE_FAILED = "That didn't go through. Try again in a moment.";
 
@@ -169,7 +173,7 @@ export function AskedScreen() {
       <View key={key}>
         <ListRow title={who} detail={askStandingWords(p, (at) => dayMonth(at))} numberOfLines={1} onPress={onPress} chevron={onPress !== undefined} trailing={trailing} />
         {answer && openKey === key ? (
-          <Answer occasion={answer.occasion} gap={answer.gap} reading={readingOf(answer)} onOpen={p.entityId ? () => openPage(p.entityId!) : undefined} />
+          <Answer occasion={answer.occasion} gap={answer.gap} reading={answer.reading} onOpen={p.entityId ? () => openPage(p.entityId!) : undefined} />
         ) : null}
       </View>
     );
@@ -194,7 +198,7 @@ export function AskedScreen() {
             {unsigned.map((u, i) => (
               <View key={`u-${i}`}>
                 <ListRow title="Someone" detail="Answered without a name" trailing={u.unseen ? <NewDot /> : undefined} onPress={() => toggle(`u-${i}`)} />
-                {openKey === `u-${i}` ? <Answer occasion={u.occasion} gap={u.gap} reading={readingOf(u)} /> : null}
+                {openKey === `u-${i}` ? <Answer occasion={u.occasion} gap={u.gap} reading={u.reading} /> : null}
               </View>
             ))}
           </ListCard>

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { ViewCard } from '@/cards/viewCard';
-import type { ServerView, ViewItem, ViewSection } from '@/cards/viewTypes';
+import { metaOf, type ServerView, type ViewItem, type ViewSection } from '@/cards/viewTypes';
 import { invalidate, useResource } from '@/core/resourceCache';
 import type { CardItem } from '@/ui/cardList';
 import { ListRow, PageHead } from '@/ui/listKit';
@@ -62,7 +62,7 @@ export function DecisionsScreen() {
           <ListRow
             title={item.title}
             numberOfLines={2}
-            detail={item.meta ?? item.detail}
+            detail={metaOf(item.meta) ?? item.detail}
             onPress={id ? () => router.push({ pathname: '/decision', params: { id } }) : undefined}
           />
         );

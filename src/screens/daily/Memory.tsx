@@ -11,15 +11,20 @@ import { PageFrame } from '@/ui/pageFrame';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { motion } from '@/ui/theme';
 import { commitmentsDetail, connectedLabels, journalDetail, libraryDetail, type WaysInReply } from './memoryWords';
+import type { ASKED } from '@/wire/asked';
+import type { COMMITMENTS } from '@/wire/commitments';
+import type { JOURNAL } from '@/wire/journal';
+import type { LIBRARY } from '@/wire/library';
+import type { AnswerOf, Older } from '@/wire/route';
 
 const CONNECTED_DELAY_MS = 70;
 
 export function Memory() {
   const router = useRouter();
-  const insights = useResource<{ daysThisYear?: number }>('/api/v1/journal/insights');
-  const library = useResource<{ entries?: unknown[] }>('/api/v1/library?show=all');
-  const ledger = useResource<{ open?: unknown[] }>('/api/v1/commitments?q=ledger');
-  const unseen = useResource<{ name?: string | null }[]>('/api/v1/asked/unseen');
+  const insights = useResource<Older<AnswerOf<typeof JOURNAL.insights>>>('/api/v1/journal/insights');
+  const library = useResource<Older<AnswerOf<typeof LIBRARY.listing>>>('/api/v1/library?show=all');
+  const ledger = useResource<Older<AnswerOf<typeof COMMITMENTS.ledger>>>('/api/v1/commitments?q=ledger');
+  const unseen = useResource<Older<AnswerOf<typeof ASKED.unseen>>>('/api/v1/asked/unseen');
   const [labels, setLabels] = useState<string[] | null>(null);
   const [query, setQuery] = useState('');
 

@@ -8,31 +8,20 @@ import { StrengthMeter } from '@/cards/swipeAnswer';
 import { api } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap, selectionTick } from '@/core/platform/haptics';
-import { answeredBeforeSentence, outcomeSentence, TENSION_ANSWERED, tensionAnswerLabels, tensionWords, type ReviewResult } from '@/lib';
+import { answeredBeforeSentence, outcomeSentence, TENSION_ANSWERED, tensionAnswerLabels, tensionWords } from '@/lib';
 import { beliefRoute, claimSegment } from '@/screens/model';
 import { Button } from '@/ui/buttons';
 import { alertMenu } from '@/ui/dialogs';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
+import type { BeliefsOverview } from '@/wire/beliefs';
+import type { AnswerOf } from '@/wire/route';
+import type { TENSIONS } from '@/wire/tensions';
 
-export interface TensionSide {
-  id: string;
-  statement: string;
-  confidence: number;
-  certainty: number;
-}
-
-export interface Tension {
-  id: string;
-  kind: string;
-  sides: TensionSide[];
-  statement?: string;
-  answeredBefore?: { response: string; at: string };
-}
-
-export interface TensionReply {
-  results: { claimId: string; result: ReviewResult }[];
-}
+/** A pair of beliefs that don't fit, as the beliefs overview serves it. */
+export type Tension = BeliefsOverview['tensions'][number];
+export type TensionSide = Tension['sides'][number];
+export type TensionReply = AnswerOf<typeof TENSIONS.answer>;
 
 type Panel = 'why' | 'wrong' | null;
 

@@ -21,6 +21,7 @@ import { DownChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { Unreachable } from '@/ui/states';
 import { space } from '@/ui/theme';
 import { DigestSection } from './Digest';
+import type { JournalToday } from './journalWords';
 import type { Tension } from './TensionCard';
 import { DayBlock, NeedsBlock, NoticedBlock, TodayHead, type TodayActs } from './todayPieces';
 import {
@@ -41,7 +42,6 @@ import {
   unfeltEntry,
   versionNumber,
   versionSentence,
-  type JournalToday,
 } from './todayRules';
 
 export const TODAY_VIEW_PATH = '/api/v1/views/today?digest=drawn';

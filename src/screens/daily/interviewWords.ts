@@ -1,14 +1,10 @@
 // How an interview module is told in lists: its progress, its button word and
 // its accessibility label.
+import type { INTERVIEW } from '@/wire/interview';
+import type { AnswerOf } from '@/wire/route';
 
-export interface InterviewModule {
-  module: string;
-  label: string;
-  purpose: string;
-  minutes: number;
-  status: string;
-  progress?: number;
-}
+/** One module of the interview with where the user stands in it, as served. */
+export type InterviewModule = AnswerOf<typeof INTERVIEW.modules>['modules'][number];
 
 export const JUST_STARTED_BELOW = 0.05;
 

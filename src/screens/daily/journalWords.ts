@@ -1,44 +1,23 @@
 // The journal's records and the words the list, the day sheet and the check-in
 // build from them. Day strings are read at noon UTC so no zone moves a day.
 import { addDays, localDay, plainMentions } from '@/lib';
+import type { JOURNAL, JournalEntry as WireJournalEntry } from '@/wire/journal';
+import type { AnswerOf } from '@/wire/route';
 
-export interface JournalEntry {
-  id: string;
-  occurredAt: string;
-  localDate: string;
-  title?: string | null;
-  body?: string | null;
-  valence?: number | null;
-  energy?: number | null;
-  bandLabel?: string | null;
-  feelingLabels?: string[];
-  driverLabels?: string[];
-  feelings?: string[];
-  drivers?: string[];
-  people?: string[];
-  voice?: { seconds: number } | null;
-  invisible?: boolean;
-  madeBy?: 'sheet' | 'noticed';
-  editedAt?: string | null;
-}
+type Served = WireJournalEntry;
+type Today = AnswerOf<typeof JOURNAL.today>;
 
-export interface JournalList {
-  entries: JournalEntry[];
-  more?: boolean;
-}
+/** An entry as served; one a cache kept from an older answer may lack what came later. */
+export type JournalEntry = Pick<Served, 'id' | 'occurredAt' | 'localDate'> & Partial<Served>;
 
-export interface JournalInsights {
-  daysThisYear: number;
-  entriesAllTime: number;
-  daysAllTime: number;
-  wordsAllTime: number;
-  topDrivers: { label: string }[];
-}
+export type JournalList = { entries: JournalEntry[] } & Partial<Pick<AnswerOf<typeof JOURNAL.page>, 'more'>>;
 
-export interface JournalToday {
-  needsCheckin?: boolean;
-  entries?: Pick<JournalEntry, 'id' | 'valence' | 'madeBy'>[];
-}
+export type JournalInsights = AnswerOf<typeof JOURNAL.insights>;
+
+/** An entry of today's journal as a cache may hold it: only its id is sure. */
+export type JournalTodayEntry = Pick<Served, 'id'> & Partial<Served>;
+
+export type JournalToday = Partial<Omit<Today, 'entries'>> & { entries?: JournalTodayEntry[] };
 
 export const JOURNAL_PREFIX = '/api/v1/journal';
 export const listPath = (day?: string | null) => `/api/v1/journal?limit=50${day ? `&day=${day}` : ''}`;

@@ -1,5 +1,7 @@
 // The hub's row details and the connected sources, from what each read gave.
 import { wayIn } from '@/lib';
+import type { AnswerOf, Older } from '@/wire/route';
+import type { WAYS_IN } from '@/wire/waysIn';
 
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -21,10 +23,8 @@ export function commitmentsDetail(ledger: { open?: unknown } | null): string {
   return n > 0 ? `${n} coming up` : "What you said you'd do";
 }
 
-export interface WaysInReply {
-  connectors?: unknown;
-  imported?: unknown;
-}
+/** What is connected and imported, as served; a cached one may lack either. */
+export type WaysInReply = Older<AnswerOf<typeof WAYS_IN.read>>;
 
 /** Every connector's source, then every imported id, by its ways-in label; the first of a repeat stays. */
 export function connectedLabels(reply: WaysInReply | null): string[] {

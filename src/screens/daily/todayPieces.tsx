@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Href } from 'expo-router';
 import Animated, { FadeInDown } from 'react-native-reanimated';
-import type { ViewAction, ViewItem, ViewSection } from '@/cards/viewTypes';
+import { metaOf, type ViewAction, type ViewItem, type ViewSection } from '@/cards/viewTypes';
 import { ListCard, ListLabel, ListRow, Panel } from '@/ui/listKit';
 import { GlassOrb } from '@/ui/orb';
 import { Txt } from '@/ui/text';
@@ -34,7 +34,7 @@ export function PlainRow({ item, acts }: { item: ViewItem; acts: TodayActs }) {
     <ListRow
       title={item.title}
       numberOfLines={2}
-      detail={item.detail ?? item.meta ?? item.actions?.[0]?.label}
+      detail={item.detail ?? metaOf(item.meta) ?? item.actions?.[0]?.label}
       onPress={item.actions?.length ? acts.tap(() => acts.press(item.actions?.[0])) : undefined}
     />
   );
@@ -105,7 +105,7 @@ export function NeedsBlock({ needs, wanted, checkedIn, unfelt, link, acts }: Nee
                 key={`r${i}`}
                 title={item.title}
                 numberOfLines={2}
-                detail={item.detail ?? item.meta}
+                detail={item.detail ?? metaOf(item.meta)}
                 onPress={acts.tap(() => acts.push({ pathname: '/commitment', params: { id: resolveIdOf(item)! } }))}
               />
             ))}

@@ -1,4 +1,5 @@
 import type { ViewItem } from '@/cards/viewTypes';
+import type { JournalToday } from './journalWords';
 import {
   bandLabel,
   checkinLink,
@@ -50,7 +51,7 @@ describe('the head', () => {
 });
 
 describe('the check-in rows', () => {
-  it.each([
+  it.each<[JournalToday | null, string]>([
     [{ needsCheckin: true, entries: [{ id: 'e 1.', valence: null }] }, '/checkin?edit=e%201%2E&start=feel'],
     [{ needsCheckin: true, entries: [{ id: 'e1', valence: null, madeBy: 'noticed' }] }, '/checkin'],
     [{ needsCheckin: true, entries: [{ id: 'e1', valence: 0.2, madeBy: 'sheet' }] }, '/checkin'],

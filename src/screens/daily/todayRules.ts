@@ -3,23 +3,12 @@
 import type { ViewAction, ViewItem, ViewSection } from '@/cards/viewTypes';
 import type { Tension } from './TensionCard';
 import { talkOpening } from './Decisions';
+import type { JournalToday, JournalTodayEntry } from './journalWords';
 import { segment } from './paths';
 
 export const NEEDS_HEADING = 'What needs you';
 export const NOTICED_HEADING = 'What I noticed';
 export const TODAY_HEADING = 'Today';
-
-export interface JournalTodayEntry {
-  id: string;
-  valence: number | null;
-  madeBy?: string;
-  bandLabel?: string | null;
-}
-
-export interface JournalToday {
-  needsCheckin: boolean;
-  entries?: JournalTodayEntry[];
-}
 
 export function greeting(hour: number): string {
   if (hour < 5) return 'Good evening';

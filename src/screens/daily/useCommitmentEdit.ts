@@ -8,6 +8,7 @@ import type { ResourceState } from '@/core/resourceCache';
 import { done } from '@/ui/doneToast';
 import { RESOLVED, type CommitmentRecord } from './commitmentWords';
 import { segment } from './paths';
+import type { CallReply } from '@/wire/viewCalls';
 
 export interface CommitmentDetail {
   commitment?: CommitmentRecord;
@@ -26,7 +27,7 @@ const NOT_SAVED = "That didn't save.";
 
 const said = (e: unknown, fallback: string) => (e instanceof ApiError ? e.said : fallback);
 const call = (name: string, args: Record<string, string>, input?: string) =>
-  api.post<{ said?: string }>('/api/v1/chat/call', { call: name, args, ...(input === undefined ? {} : { input }) });
+  api.post<CallReply>('/api/v1/chat/call', { call: name, args, ...(input === undefined ? {} : { input }) });
 const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
 /** The editable fields; every record that arrives resets them from it, the split and "another day" fields stay. */

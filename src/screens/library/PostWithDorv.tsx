@@ -34,7 +34,7 @@ export const DRAW_FAILED = "That didn't go through: the carousel wasn't drawn. D
 const DAY_CHIPS = 7;
 
 /** An account a post can go to; a picture of it shows where one is known. */
-export type OwnPostPlace = AnswerOf<typeof OWN_POST.places>['places'][number] & { avatarUrl?: string };
+export type OwnPostPlace = AnswerOf<typeof OWN_POST.places>['places'][number];
 export type OwnPostSetup = { places: OwnPostPlace[]; unconnected: AnswerOf<typeof OWN_POST.places>['unconnected'] };
 /** The post as served; a view kept from an older answer may lack what came later. */
 export type OwnPostView = Pick<ServedView, 'slotId' | 'isToday' | 'dayLabel' | 'state' | 'level' | 'mayChange'> &

@@ -23,7 +23,6 @@ import {
   NO_FOLLOW_UPS,
   outcomeSentence,
   reviewQuestion,
-  type ReviewResult,
 } from '@/lib';
 import { Foot, IconButton, WayOut } from '@/ui/buttons';
 import { HEADER_GLASS } from '@/ui/chrome';
@@ -34,19 +33,16 @@ import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { beliefRoute, reviewPath } from './claimPath';
 import { unquoted } from './Claim';
+import type { BeliefsOverview } from '@/wire/beliefs';
+import type { CLAIMS } from '@/wire/claims';
+import type { AnswerOf } from '@/wire/route';
 
-export interface ReviewItem {
-  id: string;
-  statement: string;
-  layer: string;
-  relationships?: boolean;
-  confidence: number;
-  certainty: number;
-  why?: { kind: string; occurredAt: string; excerpt: string };
-}
+type DeckItem = BeliefsOverview['deck'][number];
+/** A belief of the deck as served; one a cache kept from an older answer may lack what came later. */
+export type ReviewItem = Pick<DeckItem, 'id' | 'statement' | 'layer' | 'confidence' | 'certainty'> & Partial<DeckItem>;
 
 type Phase = 'cards' | 'learn' | 'done';
-type Review = ReviewResult & { kind?: string };
+type Review = AnswerOf<typeof CLAIMS.review>;
 type LastAnswer = { card: ReviewItem; result: Review };
 
 const BELIEFS = '/api/v1/beliefs';
@@ -81,7 +77,7 @@ export function Deck() {
 
   const load = useCallback(async () => {
     try {
-      const body = await api.get<{ deck?: ReviewItem[]; unanswered?: number }>(BELIEFS);
+      const body = await api.get<Partial<Pick<BeliefsOverview, 'unanswered'>> & { deck?: ReviewItem[] }>(BELIEFS);
       const deck = (Array.isArray(body?.deck) ? body.deck : []).filter((c) => !answeredThisRun.has(c.id));
       setCards(deck);
       setUnanswered(typeof body?.unanswered === 'number' ? body.unanswered : 0);

@@ -12,7 +12,7 @@ import { api } from '@/core/api';
 import { useMe } from '@/core/me';
 import { useResource } from '@/core/resourceCache';
 import { beliefPart, beliefPartLabel, BELIEFS_PAGE, LEAD_EARLY_BELOW, partList, partName, reachWords, verdictMark, type ClaimRow } from '@/lib';
-import { LongView, TensionCard, type Tension } from '@/screens/daily';
+import { LongView, TensionCard } from '@/screens/daily';
 import { WayOut } from '@/ui/buttons';
 import { useChromeTop } from '@/ui/chrome';
 import { alertMenu } from '@/ui/dialogs';
@@ -25,18 +25,14 @@ import { motion, space, useTheme } from '@/ui/theme';
 import { beliefRoute, reviewPath } from './claimPath';
 import { shapeGroups, shapePart } from './modelChart';
 import { PartsDonut } from './PartsDonut';
+import type { BeliefsOverview as ServedOverview } from '@/wire/beliefs';
+import type { Older } from '@/wire/route';
 
 export const BELIEFS_PATH = '/api/v1/beliefs';
 
-export interface BeliefsOverview {
-  beliefs: ClaimRow[];
-  tensions: Tension[];
-  deck: unknown[];
-  lead: { from: 'portrait' | 'counted'; text: string };
-  unanswered: number;
-  reach: Record<string, number>;
-  setAside: { id: string; statement: string }[];
-}
+/** The overview as served; its beliefs are read as the library's claim rows, and its deck is only counted here. */
+export type BeliefsOverview = Omit<ServedOverview, 'beliefs' | 'deck'> & { beliefs: ClaimRow[]; deck: Older<ServedOverview['deck'][number]>[] };
+type Tension = ServedOverview['tensions'][number];
 
 type OpenRow = PartId | 'tensions' | null;
 

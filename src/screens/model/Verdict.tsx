@@ -19,12 +19,15 @@ import {
   SITUATION_ENDED,
   SITUATION_NEVER,
   SITUATION_YES,
-  type ReviewResult,
 } from '@/lib';
 import { done } from '@/ui/doneToast';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
+import type { CLAIMS } from '@/wire/claims';
+import type { AnswerOf, BodyOf } from '@/wire/route';
 import { claimWebPath, reviewPath } from './claimPath';
+
+type ReviewResult = AnswerOf<typeof CLAIMS.review>;
 
 export const NOT_SAVED = "That didn't save. Try again in a moment.";
 
@@ -69,7 +72,7 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
     setSaving(true);
     lightTap();
     try {
-      const saved = await api.post<ReviewResult>(path, note ? { kind, note } : { kind });
+      const saved = await api.post<ReviewResult>(path, (note ? { kind, note } : { kind }) satisfies BodyOf<typeof CLAIMS.review>);
       setSheet(false);
       setAnswer(kind);
       setResult(saved);

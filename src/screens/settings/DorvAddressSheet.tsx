@@ -10,6 +10,8 @@ import { Button, Foot, Txt, WayOut } from '@/ui/primitives';
 import { BottomSheet, SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { space } from '@/ui/theme';
 import { TypographicField } from '@/ui/typographicField';
+import type { ServerView } from '@/cards/viewTypes';
+import type { Older } from '@/wire/route';
 
 export const DORV_ADDRESS_PATH = '/api/v1/views/dorvAddress';
 export const NOT_AN_ADDRESS = "That doesn't look like an email address.";
@@ -18,8 +20,8 @@ export const CODE_LENGTH = 6;
 
 const ADDRESS = /^\S+@\S+\.\S+$/;
 
-type Item = { title?: unknown; detail?: unknown };
-type AddressView = { sections?: { items?: Item[] }[] };
+/** The server's "dorvAddress" view; a cached one may lack any part of it. */
+type AddressView = Older<ServerView>;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** What the sheet reads of the view, by position in its first section. */

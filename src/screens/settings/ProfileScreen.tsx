@@ -22,6 +22,8 @@ import { Button, Card, Foot, Icon, Problem, Txt } from '@/ui/primitives';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { radius, space, useTheme } from '@/ui/theme';
 import { DORV_ADDRESS_PATH } from './DorvAddressSheet';
+import type { ServerView } from '@/cards/viewTypes';
+import type { Older } from '@/wire/route';
 
 export const NOT_SAVED = "That didn't save.";
 const PHOTO_PT = 132;
@@ -59,7 +61,7 @@ const EMPTY: ProfileForm = { preferredName: '', pronouns: '', birthday: '', gend
 /** The user's Dorv address from its view, with copy and what it does; nothing without one. */
 export function DorvAddressLine() {
   const router = useRouter();
-  const { data } = useResource<{ sections?: { items?: { title?: unknown }[] }[] }>(DORV_ADDRESS_PATH);
+  const { data } = useResource<Older<ServerView>>(DORV_ADDRESS_PATH);
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {

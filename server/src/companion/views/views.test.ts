@@ -9,6 +9,8 @@ import { OWN_CALL_NAMES } from '../../routes/viewCalls';
 import { seedSample } from '../../sample';
 import { MIND_IDS } from '../../sample/mind';
 import { keepPhoto } from '../../stores/photos';
+import * as v from 'valibot';
+import { VIEWS as VIEW_ROUTES } from '../../../../src/wire/views';
 import { VIEWS } from '.';
 
 const PANES = [
@@ -59,13 +61,15 @@ const get = async (id: string, p?: Record<string, string>, headers = t.auth) => 
   return { status: res.status, body: (await res.json()) as View };
 };
 
-/** What is wrong with a view: a blank section, or an action that leads nowhere. */
-function faults(v: View): string[] {
+/** What is wrong with a view: a shape the wire does not declare, a blank section, or an action that leads nowhere. */
+function faults(view: View): string[] {
   const found: string[] = [];
-  if (typeof v.title !== 'string' || v.title === '') found.push('no title');
-  if (v.sections.length === 0) found.push('no sections');
-  for (const s of v.sections) if (s.items.length === 0 && !s.empty) found.push(`a blank section ${s.heading ?? ''}`);
-  for (const item of v.sections.flatMap((s) => s.items)) {
+  const parsed = v.safeParse(VIEW_ROUTES.read.answer, view);
+  if (!parsed.success) found.push(...parsed.issues.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`));
+  if (typeof view.title !== 'string' || view.title === '') found.push('no title');
+  if (view.sections.length === 0) found.push('no sections');
+  for (const s of view.sections) if (s.items.length === 0 && !s.empty) found.push(`a blank section ${s.heading ?? ''}`);
+  for (const item of view.sections.flatMap((s) => s.items)) {
     if (!item.title) found.push('a row without a title');
     for (const a of item.actions ?? []) {
       if (a.kind === 'open' && !OPENABLE.has(a.view ?? '')) found.push(`opens ${a.view}`);
