@@ -52,6 +52,15 @@ describe('the Talk machine', () => {
     expect(replayTalk([{ type: 'patch', id: 't1', change: (t) => t }], nothing)).toBe(nothing);
   });
 
+  it('keeps its state when the interview read again is the one shown, so the screen does not draw again', () => {
+    const none = replayTalk(loaded());
+    expect(replayTalk([{ type: 'interview', label: null }], none)).toBe(none);
+    const running = replayTalk([{ type: 'interview', label: 'Your week' }], none);
+    expect(running.interviewLabel).toBe('Your week');
+    expect(replayTalk([{ type: 'interview', label: 'Your week' }], running)).toBe(running);
+    expect(replayTalk([{ type: 'interview', label: null }], running).interviewLabel).toBeNull();
+  });
+
   it.each<[string, TalkEvent[], Partial<TalkState>]>([
     ['typed words are the draft', [{ type: 'draft', text: 'hello' }], { draft: 'hello' }],
     ['words that did not go come back to an empty composer', [{ type: 'draft', text: '  ' }, { type: 'restoreDraft', text: 'hi' }], { draft: 'hi' }],

@@ -157,7 +157,8 @@ export function talkStep(s: TalkState, e: TalkEvent): TalkState {
     case 'problem':
       return { ...s, problem: e.text };
     case 'interview':
-      return { ...s, interviewLabel: e.label };
+      // Read again on every visit to a conversation: most say what is already shown, and the screen stays as it is.
+      return s.interviewLabel === e.label ? s : { ...s, interviewLabel: e.label };
     case 'asking':
       return { ...s, asking: e.on };
     case 'listening':
