@@ -31,10 +31,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // graphics context per canvas, given back when it goes, drawn only when its picture changes.
 const path = require('path');
 const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
+// On Android the animation library's index is ours (scripts/reanimatedEntry.js): the gesture and
+// canvas libraries require() the index whole, which keeps every animation it offers; ours offers
+// only the ones read.
+const REANIMATED_ENTRY = path.join(__dirname, 'scripts', 'reanimatedEntry.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../views/SkiaPictureView.web' && context.originModulePath.includes(`${path.sep}@shopify${path.sep}react-native-skia${path.sep}`)) {
     return { type: 'sourceFile', filePath: SKIA_VIEW };
+  }
+  if (platform === 'android' && moduleName === 'react-native-reanimated' && context.originModulePath !== REANIMATED_ENTRY) {
+    return { type: 'sourceFile', filePath: REANIMATED_ENTRY };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
