@@ -35,15 +35,26 @@ const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
 // canvas libraries require() the index whole, which keeps every animation it offers; ours offers
 // only the ones read.
 const REANIMATED_ENTRY = path.join(__dirname, 'scripts', 'reanimatedEntry.js');
+// Its parts for the web (the page's layout animations, its style processors, its module run in
+// JavaScript) are entered only where the library finds itself on a page, never on the phone:
+// on Android they are empty.
+const REANIMATED_SRC = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src');
+const REANIMATED_WEB = ['layoutReanimation/web', 'common/web', 'ReanimatedModule/js-reanimated'].map((dir) => path.join(REANIMATED_SRC, ...dir.split('/')) + path.sep);
+const isReanimatedWeb = (file) => REANIMATED_WEB.some((dir) => file.startsWith(dir));
+
 const resolveRequest = config.resolver.resolveRequest;
+const resolveAsUsual = (context, moduleName, platform) => (resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../views/SkiaPictureView.web' && context.originModulePath.includes(`${path.sep}@shopify${path.sep}react-native-skia${path.sep}`)) {
     return { type: 'sourceFile', filePath: SKIA_VIEW };
   }
-  if (platform === 'android' && moduleName === 'react-native-reanimated' && context.originModulePath !== REANIMATED_ENTRY) {
+  if (platform !== 'android') return resolveAsUsual(context, moduleName, platform);
+  if (moduleName === 'react-native-reanimated' && context.originModulePath !== REANIMATED_ENTRY) {
     return { type: 'sourceFile', filePath: REANIMATED_ENTRY };
   }
-  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const resolved = resolveAsUsual(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && isReanimatedWeb(resolved.filePath) && !isReanimatedWeb(context.originModulePath)) return { type: 'empty' };
+  return resolved;
 };
 
 module.exports = config;

@@ -9,7 +9,8 @@ const INDEX = path.join(LIBRARY, 'src', 'index.ts');
 const NAME = 'react-native-reanimated';
 
 type Program = ReturnType<typeof parse>['program'];
-const read = (file: string): Program => parse(fs.readFileSync(file, 'utf8'), { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program;
+const read = (file: string): Program =>
+  parse(fs.readFileSync(file, 'utf8'), { sourceType: 'module', plugins: file.endsWith('.ts') ? ['typescript'] : ['typescript', 'jsx'] }).program;
 
 /** The library's own module a specifier names, as its index names it ("./hook"). */
 const inLibrary = (source: string) => (source.startsWith(`${NAME}/src/`) ? `./${source.slice(`${NAME}/src/`.length)}` : source);
@@ -139,5 +140,47 @@ describe('the animation library’s index on the phone', () => {
     expect(config.resolver.resolveRequest(from(screen), NAME, 'ios')).toBe(real);
     expect(config.resolver.resolveRequest(from(ENTRY), NAME, 'android')).toBe(real);
     expect(config.resolver.resolveRequest(from(screen), `${NAME}/src/hook`, 'android')).toBe(real);
+  });
+});
+
+// Its parts for the web are left out of the phone bundle. They are safe to leave out only while the
+// library enters them behind its own "on a page" checks, so a new way in fails here to be read first.
+describe('the animation library’s web parts on the phone', () => {
+  const SRC = path.join(LIBRARY, 'src');
+  const WEB = ['layoutReanimation/web', 'common/web', 'ReanimatedModule/js-reanimated'].map((dir) => path.join(SRC, ...dir.split('/')));
+  const isWeb = (file: string) => WEB.some((dir) => file === dir || file.startsWith(dir + path.sep));
+  // Each module that enters them, and the check it enters them behind.
+  const ENTERED_FROM = {
+    'createAnimatedComponent/AnimatedComponent.tsx': 'IS_WEB',
+    'updateProps/updateProps.ts': 'SHOULD_BE_USE_WEB',
+    'ReanimatedModule/reanimatedModuleInstance.ts': 'SHOULD_BE_USE_WEB',
+  };
+
+  it('are entered only from the modules that check for a page first', () => {
+    const entered: Record<string, string> = {};
+    // Files for the web alone, by name or folder, are never read on the phone.
+    const onPhone = (f: string) => isSource(f) && !/\.(web|ios)\.[jt]sx?$/.test(f) && !f.split(path.sep).includes('web') && !isWeb(f);
+    for (const file of filesUnder(SRC, onPhone)) {
+      const values = read(file).body.filter(
+        (node) => node.type === 'ImportDeclaration' && node.importKind !== 'type' && node.specifiers.some((s) => s.type !== 'ImportSpecifier' || s.importKind !== 'type'),
+      );
+      const intoWeb = values.some((node) => node.type === 'ImportDeclaration' && node.source.value.startsWith('.') && isWeb(path.resolve(path.dirname(file), node.source.value)));
+      if (!intoWeb) continue;
+      const name = path.relative(SRC, file).split(path.sep).join('/');
+      const check: string = ENTERED_FROM[name as keyof typeof ENTERED_FROM] ?? '(none)';
+      entered[name] = new RegExp(`(if \\(|&&\\s*|=\\s*)${check}\\b`).test(fs.readFileSync(file, 'utf8')) ? check : '(no check)';
+    }
+    expect(entered).toEqual(ENTERED_FROM);
+  });
+
+  it('are empty on Android alone', () => {
+    const config = jest.requireActual<{ resolver: { resolveRequest: Resolve } }>(path.join(ROOT, 'metro.config.js'));
+    const component = path.join(SRC, 'createAnimatedComponent', 'AnimatedComponent.tsx');
+    const web = path.join(SRC, 'layoutReanimation', 'web', 'index.ts');
+    const hook = path.join(SRC, 'hook', 'index.ts');
+    const to = (filePath: string) => ({ originModulePath: component, resolveRequest: () => ({ type: 'sourceFile', filePath }) });
+    expect(config.resolver.resolveRequest(to(web), '../layoutReanimation/web', 'android')).toEqual({ type: 'empty' });
+    expect(config.resolver.resolveRequest(to(web), '../layoutReanimation/web', 'web')).toEqual({ type: 'sourceFile', filePath: web });
+    expect(config.resolver.resolveRequest(to(hook), '../hook', 'android')).toEqual({ type: 'sourceFile', filePath: hook });
   });
 });
