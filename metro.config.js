@@ -31,14 +31,22 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // graphics context per canvas, given back when it goes, drawn only when its picture changes.
 const path = require('path');
 const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
-// On Android the animation library's index is ours (scripts/reanimatedEntry.js): the gesture and
-// canvas libraries require() the index whole, which keeps every animation it offers; ours offers
-// only the ones read.
-const REANIMATED_ENTRY = path.join(__dirname, 'scripts', 'reanimatedEntry.js');
-// Its parts for the web (the page's layout animations, its style processors, its module run in
-// JavaScript) are entered only where the library finds itself on a page, never on the phone:
-// on Android they are empty.
-const REANIMATED_SRC = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src');
+// On Android three libraries are read through narrower indexes of ours (scripts/*Entry.js). The
+// gesture and canvas libraries require() the animation library's index whole, and the router its
+// Compose controls' index, which keeps every animation and control those offer; the drawing
+// library claims side effects everywhere, which keeps every element it has. Ours offer what is read.
+const NARROW = {
+  'react-native-reanimated': path.join(__dirname, 'scripts', 'reanimatedEntry.js'),
+  'react-native-svg': path.join(__dirname, 'scripts', 'svgEntry.js'),
+  '@expo/ui/jetpack-compose': path.join(__dirname, 'scripts', 'composeEntry.js'),
+};
+const ENTRIES = new Set(Object.values(NARROW));
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+
+// The animation library's parts for the web (the page's layout animations, its style processors,
+// its module run in JavaScript) are entered only where it finds itself on a page, never on the
+// phone: on Android they are empty.
+const REANIMATED_SRC = path.join(packageDir('react-native-reanimated'), 'src');
 const REANIMATED_WEB = ['layoutReanimation/web', 'common/web', 'ReanimatedModule/js-reanimated'].map((dir) => path.join(REANIMATED_SRC, ...dir.split('/')) + path.sep);
 const isReanimatedWeb = (file) => REANIMATED_WEB.some((dir) => file.startsWith(dir));
 
@@ -49,9 +57,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: SKIA_VIEW };
   }
   if (platform !== 'android') return resolveAsUsual(context, moduleName, platform);
-  if (moduleName === 'react-native-reanimated' && context.originModulePath !== REANIMATED_ENTRY) {
-    return { type: 'sourceFile', filePath: REANIMATED_ENTRY };
+  if (ENTRIES.has(context.originModulePath)) {
+    // Our indexes name a library's own modules by its source folder, which its package may not offer.
+    const own = moduleName.match(/^((?:@[^/]+\/)?[^/]+)\/(src\/.+)$/);
+    return resolveAsUsual(context, own ? path.join(packageDir(own[1]), own[2]) : moduleName, platform);
   }
+  if (Object.hasOwn(NARROW, moduleName)) return { type: 'sourceFile', filePath: NARROW[moduleName] };
   const resolved = resolveAsUsual(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && isReanimatedWeb(resolved.filePath) && !isReanimatedWeb(context.originModulePath)) return { type: 'empty' };
   return resolved;

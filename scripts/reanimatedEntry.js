@@ -1,7 +1,7 @@
 // The animation library's index as the phone bundle reads it (metro.config.js puts this file in
 // its place on Android). Its own index holds every animation it has, and two libraries ask for
 // it with a plain require(), which keeps all of them; this one starts the library the same way
-// and offers only what the app and those libraries use. scripts/reanimatedEntry.test.ts keeps it
+// and offers only what the app and those libraries use. scripts/narrowIndexes.test.ts keeps it
 // in step with both.
 import 'react-native-reanimated/src/publicGlobals';
 
