@@ -31,14 +31,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // graphics context per canvas, given back when it goes, drawn only when its picture changes.
 const path = require('path');
 const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
-// On Android three libraries are read through narrower indexes of ours (scripts/*Entry.js). The
+// On Android four libraries are read through narrower indexes of ours (scripts/*Entry.js). The
 // gesture and canvas libraries require() the animation library's index whole, and the router its
-// Compose controls' index, which keeps every animation and control those offer; the drawing
-// library claims side effects everywhere, which keeps every element it has. Ours offer what is read.
+// Compose controls' index, which keeps every animation and control those offer; the router's own
+// index is require() calls, which keep every layout it has; the drawing library claims side
+// effects everywhere, which keeps every element it has. Ours offer what is read.
 const NARROW = {
   'react-native-reanimated': path.join(__dirname, 'scripts', 'reanimatedEntry.js'),
   'react-native-svg': path.join(__dirname, 'scripts', 'svgEntry.js'),
   '@expo/ui/jetpack-compose': path.join(__dirname, 'scripts', 'composeEntry.js'),
+  'expo-router': path.join(__dirname, 'scripts', 'routerEntry.js'),
 };
 const ENTRIES = new Set(Object.values(NARROW));
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));

@@ -14,7 +14,7 @@ const ENDINGS = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js
 
 /** The file a module name leads to from `from`: relative, or a library's own source folder ("pkg/src/…"); null for anything else. */
 function fileOf(from: string, name: string): string | null {
-  const own = name.match(/^((?:@[^/]+\/)?[^/]+)\/(src\/.+)$/);
+  const own = name.match(/^((?:@[^/]+\/)?[^/]+)\/((?:src|build)\/.+)$/);
   const base = name.startsWith('.') ? path.resolve(path.dirname(from), name) : own ? path.join(packageDir(own[1]), own[2]) : null;
   if (!base) return null;
   return ENDINGS.map((end) => base + end).find((f) => fs.existsSync(f) && fs.statSync(f).isFile()) ?? null;
@@ -34,6 +34,21 @@ function origins(file: string): Map<string, string> {
     if (!target) return `${name}#${imported}`;
     return imported === '*' ? `${target}#*` : (origins(target).get(imported) ?? `${target}#${imported}`);
   };
+  if (!program.body.some((node) => node.type.startsWith('Export') || node.type === 'ImportDeclaration')) {
+    // Compiled to CommonJS, as the TypeScript compiler writes it.
+    const text = fs.readFileSync(file, 'utf8');
+    const required = new Map([...text.matchAll(/(?:var|const|let) (\w+) = (?:__importStar\()?require\("([^"]+)"\)/g)].map((m) => [m[1], m[2]]));
+    for (const m of text.matchAll(/__exportStar\(require\("([^"]+)"\), exports\)/g)) {
+      const target = fileOf(file, m[1]);
+      if (target) for (const [name, origin] of origins(target)) if (name !== 'default' && !names.has(name)) names.set(name, origin);
+    }
+    for (const m of text.matchAll(/Object\.defineProperty\(exports, "(\w+)", \{ enumerable: true, get: function \(\) \{ return (\w+)\.(\w+); \} \}\)/g)) {
+      const source = required.get(m[2]);
+      names.set(m[1], source ? from(source, m[3]) : `${file}#${m[1]}`);
+    }
+    for (const m of text.matchAll(/^exports\.(\w+) = (?!void 0)/gm)) if (!names.has(m[1])) names.set(m[1], `${file}#${m[1]}`);
+    return names;
+  }
   const imports = new Map<string, string>();
   for (const node of program.body) {
     if (node.type !== 'ImportDeclaration' || node.importKind === 'type') continue;
@@ -67,11 +82,13 @@ function origins(file: string): Map<string, string> {
 
 /** What an index does besides offering names: the modules it loads for their effects, and the calls it makes. */
 function effects(file: string): string[] {
-  return read(file).body.flatMap((node) => {
+  const cjs = [...fs.readFileSync(file, 'utf8').matchAll(/^require\("([^"]+)"\);/gm)].map((m) => `load ${fileOf(file, m[1]) ?? m[1]}`);
+  return cjs.concat(read(file).body.flatMap((node) => {
     if (node.type === 'ImportDeclaration' && node.specifiers.length === 0) return [`load ${fileOf(file, node.source.value) ?? node.source.value}`];
-    if (node.type === 'ExpressionStatement' && node.expression.type === 'CallExpression' && node.expression.callee.type === 'Identifier') return [`call ${node.expression.callee.name}`];
-    return [];
-  });
+    const call = node.type === 'ExpressionStatement' && node.expression.type === 'CallExpression' && node.expression.callee.type === 'Identifier' ? node.expression.callee.name : null;
+    // A compiled module's own require() and star exports are read above, as loads and names.
+    return call && call !== 'require' && call !== '__exportStar' ? [`call ${call}`] : [];
+  }));
 }
 
 function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
@@ -147,6 +164,12 @@ const INDEXES = [
     ours: 'svgEntry.js',
     theirs: path.join(packageDir('react-native-svg'), 'src', 'index.ts'),
     reads: () => [appReads('react-native-svg')],
+  },
+  {
+    library: 'expo-router',
+    ours: 'routerEntry.js',
+    theirs: path.join(packageDir('expo-router'), 'build', 'index.js'),
+    reads: () => [appReads('expo-router')],
   },
   {
     library: '@expo/ui/jetpack-compose',
