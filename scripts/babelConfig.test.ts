@@ -50,3 +50,24 @@ describe('the app bundle’s library imports', () => {
     expect(code.includes('@/lib')).toBe(!fromMember);
   });
 });
+
+// Only the Android bundle reads a library by name where an app module read its namespace.
+describe('the app bundle’s library namespaces', () => {
+  const NS_SOURCE = `import * as Haptics from 'expo-haptics';\nexport const tap = () => Haptics.selectionAsync();`;
+  it.each([
+    ['metro', 'android', true],
+    ['metro', 'web', false],
+    ['jest', 'android', false],
+  ])('through %s for %s are read by name: %s', (bundler, platform, byName) => {
+    const code =
+      transformSync(NS_SOURCE, {
+        filename: path.join(ROOT, 'src', 'core', 'platform', 'x.ts'),
+        cwd: ROOT,
+        configFile: path.join(ROOT, 'babel.config.js'),
+        babelrc: false,
+        envName: 'production',
+        caller: { name: 'metro', bundler, platform, supportsStaticESM: true } as never,
+      })?.code ?? '';
+    expect(/import\s*\{\s*selectionAsync as _Haptics_selectionAsync\s*\}/.test(code)).toBe(byName);
+  });
+});
