@@ -52,6 +52,12 @@ const REANIMATED_SRC = path.join(packageDir('react-native-reanimated'), 'src');
 const REANIMATED_WEB = ['layoutReanimation/web', 'common/web', 'ReanimatedModule/js-reanimated'].map((dir) => path.join(REANIMATED_SRC, ...dir.split('/')) + path.sep);
 const isReanimatedWeb = (file) => REANIMATED_WEB.some((dir) => file.startsWith(dir));
 
+// Two of the router's views require() its tab bar's index for one context; on Android they read
+// it from its own module, and the tab bar stays out of the bundle with the tabs the app has none of.
+const TAB_BAR = path.join(packageDir('expo-router'), 'build', 'react-navigation', 'bottom-tabs');
+const TAB_BAR_HEIGHT = path.join(TAB_BAR, 'utils', 'BottomTabBarHeightContext.js');
+const TAB_BAR_HEIGHT_READERS = ['ErrorBoundary.js', 'Toast.js'].map((file) => path.join(packageDir('expo-router'), 'build', 'views', file));
+
 const resolveRequest = config.resolver.resolveRequest;
 const resolveAsUsual = (context, moduleName, platform) => (resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -67,6 +73,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(NARROW, moduleName)) return { type: 'sourceFile', filePath: NARROW[moduleName] };
   const resolved = resolveAsUsual(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && isReanimatedWeb(resolved.filePath) && !isReanimatedWeb(context.originModulePath)) return { type: 'empty' };
+  if (resolved.type === 'sourceFile' && resolved.filePath === path.join(TAB_BAR, 'index.js') && TAB_BAR_HEIGHT_READERS.includes(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: TAB_BAR_HEIGHT };
+  }
   return resolved;
 };
 

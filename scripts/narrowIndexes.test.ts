@@ -259,3 +259,23 @@ describe('the animation library’s web parts on the phone', () => {
     expect(metro().resolver.resolveRequest(to(hook), '../hook', 'android')).toEqual({ type: 'sourceFile', filePath: hook });
   });
 });
+
+// Two of the router's views read one context off its tab bar's index; on the phone they read it
+// from the module the index takes it from, so the tab bar is left out.
+describe('the router’s tab bar on the phone', () => {
+  const BUILD = path.join(packageDir('expo-router'), 'build');
+  const TAB_BAR = path.join(BUILD, 'react-navigation', 'bottom-tabs', 'index.js');
+  const HEIGHT = path.join(BUILD, 'react-navigation', 'bottom-tabs', 'utils', 'BottomTabBarHeightContext.js');
+  const readers = ['ErrorBoundary.js', 'Toast.js'].map((file) => path.join(BUILD, 'views', file));
+
+  it.each(readers)('is read by %s for the context alone, from the module that defines it', (reader) => {
+    const text = fs.readFileSync(reader, 'utf8');
+    const [, name] = text.match(/const (\w+) = require\("\.\.\/react-navigation\/bottom-tabs"\)/) ?? [];
+    expect(name).toBeDefined();
+    expect(new Set([...text.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))].map((m) => m[1]))).toEqual(new Set(['BottomTabBarHeightContext']));
+    expect(origins(TAB_BAR).get('BottomTabBarHeightContext')).toBe(`${HEIGHT}#BottomTabBarHeightContext`);
+    const to = (filePath: string) => ({ originModulePath: reader, resolveRequest: () => ({ type: 'sourceFile', filePath }) });
+    expect(metro().resolver.resolveRequest(to(TAB_BAR), '../react-navigation/bottom-tabs', 'android')).toEqual({ type: 'sourceFile', filePath: HEIGHT });
+    expect(metro().resolver.resolveRequest(to(TAB_BAR), '../react-navigation/bottom-tabs', 'web')).toEqual({ type: 'sourceFile', filePath: TAB_BAR });
+  });
+});
