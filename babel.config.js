@@ -4,8 +4,19 @@
 // (only the phone's other thread needs it), so the worklet plugin is named here with that text
 // left out: the page no longer holds a copy of every animation's source. Modules that read React
 // through a namespace read its exports object instead (scripts/reactNamespace.babel.cjs).
+// The Android bundle takes the library member by member and React without namespace copies too,
+// for the bytes: the index's re-exports and a copy per module are code the phone carries. There a
+// library read through a namespace is imported by name (scripts/namespaceMembers.babel.cjs), so
+// the bundle keeps the names read rather than the whole library.
 module.exports = function babelConfig(api) {
   const web = api.caller((caller) => caller?.platform === 'web');
+  const android = api.caller((caller) => caller?.bundler === 'metro' && caller?.platform === 'android');
+  if (android) {
+    return {
+      presets: ['babel-preset-expo'],
+      plugins: [require('./scripts/libMembers.babel.cjs'), require('./scripts/reactNamespace.babel.cjs'), require('./scripts/namespaceMembers.babel.cjs')],
+    };
+  }
   if (!web) return { presets: ['babel-preset-expo'], plugins: [] };
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],

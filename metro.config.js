@@ -31,12 +31,52 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // graphics context per canvas, given back when it goes, drawn only when its picture changes.
 const path = require('path');
 const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
+// On Android four libraries are read through narrower indexes of ours (scripts/*Entry.js). The
+// gesture and canvas libraries require() the animation library's index whole, and the router its
+// Compose controls' index, which keeps every animation and control those offer; the router's own
+// index is require() calls, which keep every layout it has; the drawing library claims side
+// effects everywhere, which keeps every element it has. Ours offer what is read.
+const NARROW = {
+  'react-native-reanimated': path.join(__dirname, 'scripts', 'reanimatedEntry.js'),
+  'react-native-svg': path.join(__dirname, 'scripts', 'svgEntry.js'),
+  '@expo/ui/jetpack-compose': path.join(__dirname, 'scripts', 'composeEntry.js'),
+  'expo-router': path.join(__dirname, 'scripts', 'routerEntry.js'),
+};
+const ENTRIES = new Set(Object.values(NARROW));
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+
+// The animation library's parts for the web (the page's layout animations, its style processors,
+// its module run in JavaScript) are entered only where it finds itself on a page, never on the
+// phone: on Android they are empty.
+const REANIMATED_SRC = path.join(packageDir('react-native-reanimated'), 'src');
+const REANIMATED_WEB = ['layoutReanimation/web', 'common/web', 'ReanimatedModule/js-reanimated'].map((dir) => path.join(REANIMATED_SRC, ...dir.split('/')) + path.sep);
+const isReanimatedWeb = (file) => REANIMATED_WEB.some((dir) => file.startsWith(dir));
+
+// Two of the router's views require() its tab bar's index for one context; on Android they read
+// it from its own module, and the tab bar stays out of the bundle with the tabs the app has none of.
+const TAB_BAR = path.join(packageDir('expo-router'), 'build', 'react-navigation', 'bottom-tabs');
+const TAB_BAR_HEIGHT = path.join(TAB_BAR, 'utils', 'BottomTabBarHeightContext.js');
+const TAB_BAR_HEIGHT_READERS = ['ErrorBoundary.js', 'Toast.js'].map((file) => path.join(packageDir('expo-router'), 'build', 'views', file));
+
 const resolveRequest = config.resolver.resolveRequest;
+const resolveAsUsual = (context, moduleName, platform) => (resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../views/SkiaPictureView.web' && context.originModulePath.includes(`${path.sep}@shopify${path.sep}react-native-skia${path.sep}`)) {
     return { type: 'sourceFile', filePath: SKIA_VIEW };
   }
-  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'android') return resolveAsUsual(context, moduleName, platform);
+  if (ENTRIES.has(context.originModulePath)) {
+    // Our indexes name a library's own modules by its source folder, which its package may not offer.
+    const own = moduleName.match(/^((?:@[^/]+\/)?[^/]+)\/(src\/.+)$/);
+    return resolveAsUsual(context, own ? path.join(packageDir(own[1]), own[2]) : moduleName, platform);
+  }
+  if (Object.hasOwn(NARROW, moduleName)) return { type: 'sourceFile', filePath: NARROW[moduleName] };
+  const resolved = resolveAsUsual(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && isReanimatedWeb(resolved.filePath) && !isReanimatedWeb(context.originModulePath)) return { type: 'empty' };
+  if (resolved.type === 'sourceFile' && resolved.filePath === path.join(TAB_BAR, 'index.js') && TAB_BAR_HEIGHT_READERS.includes(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: TAB_BAR_HEIGHT };
+  }
+  return resolved;
 };
 
 module.exports = config;

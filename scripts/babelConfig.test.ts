@@ -26,3 +26,48 @@ describe('the app bundle’s worklets', () => {
     expect(code.includes('__initData')).toBe(keepsText);
   });
 });
+
+// The web and Android bundles read a library name from the member that defines it; the tests read the index.
+describe('the app bundle’s library imports', () => {
+  const LIB_SOURCE = `import { talkStep } from '@/lib';\nexport const step = talkStep;`;
+  const transform = (bundler: string, platform: string) =>
+    transformSync(LIB_SOURCE, {
+      filename: path.join(ROOT, 'src', 'talk', 'x.ts'),
+      cwd: ROOT,
+      configFile: path.join(ROOT, 'babel.config.js'),
+      babelrc: false,
+      envName: 'production',
+      caller: { name: 'metro', bundler, platform, supportsStaticESM: true } as never,
+    })?.code ?? '';
+
+  it.each([
+    ['metro', 'web', true],
+    ['metro', 'android', true],
+    ['jest', 'android', false],
+  ])('through %s for %s come from the member: %s', (bundler, platform, fromMember) => {
+    const code = transform(bundler, platform);
+    expect(code.includes('./rules/talkMachine')).toBe(fromMember);
+    expect(code.includes('@/lib')).toBe(!fromMember);
+  });
+});
+
+// Only the Android bundle reads a library by name where an app module read its namespace.
+describe('the app bundle’s library namespaces', () => {
+  const NS_SOURCE = `import * as Haptics from 'expo-haptics';\nexport const tap = () => Haptics.selectionAsync();`;
+  it.each([
+    ['metro', 'android', true],
+    ['metro', 'web', false],
+    ['jest', 'android', false],
+  ])('through %s for %s are read by name: %s', (bundler, platform, byName) => {
+    const code =
+      transformSync(NS_SOURCE, {
+        filename: path.join(ROOT, 'src', 'core', 'platform', 'x.ts'),
+        cwd: ROOT,
+        configFile: path.join(ROOT, 'babel.config.js'),
+        babelrc: false,
+        envName: 'production',
+        caller: { name: 'metro', bundler, platform, supportsStaticESM: true } as never,
+      })?.code ?? '';
+    expect(/import\s*\{\s*selectionAsync as _Haptics_selectionAsync\s*\}/.test(code)).toBe(byName);
+  });
+});
