@@ -30,7 +30,8 @@ export { ShowToggle } from './libraryHead';
 const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
 // The grid's list counts rows of two cards. Enough of them for a tall screen before the first
-// measure; and few at a time as it scrolls, so that each batch fits between two frames.
+// measure; few at a time as it scrolls, so that each batch fits between two frames; and two
+// screens' worth kept either side, fewer cards for every frame to lay out and paint.
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 2;
 const GAP = 12;
@@ -264,7 +265,7 @@ export function LibraryScreen() {
           keyExtractor={cardKey}
           extraData={picking.picked}
           initialNumToRender={FIRST_ROWS}
-          windowSize={7}
+          windowSize={5}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           keyboardDismissMode="on-drag"
           onLayout={(e) => {
