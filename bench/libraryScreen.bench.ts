@@ -1,18 +1,14 @@
 // The Library screen holding 10,000 more kept things, on the production web build and the local
 // server: the time from opening it to its first cards, and the frames a second while its grid is
 // scrolled at a steady swipe's pace. Aim: 55 fps or more.
-import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { SCROLL_SCRIPT } from './pageSampler';
+import { onSamplePage, SCROLL_SCRIPT } from './pageSampler';
 
-const ROOT = path.resolve(__dirname, '..');
 const ITEMS = 10_000;
 const SCROLL_MS = 4000;
 const SPEED_PX_PER_S = 2500;
 const FORMATS = ['article', 'video', 'podcast', 'post'];
-
-process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
 
 const title = (i: number) => `Bench item ${String(i).padStart(5, '0')}`;
 
@@ -37,33 +33,20 @@ function seed(dataDir: string): void {
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    console.log('No dist/ yet: run npm run build:web first. Skipped.');
-    return;
-  }
-  const { launchBrowser, phonePage, signUpSample, startServer, goInside } = await import('../e2e/harness');
-  const server = await startServer({ DORV_SAMPLE: '1' });
-  const browser = await launchBrowser();
-  try {
-    const page = await phonePage(browser);
-    await signUpSample(page, server, 'library.bench@example.com');
+  await onSamplePage('library.bench@example.com', {}, async (page, server) => {
+    const { goInside } = await import('../e2e/harness');
     seed(server.dataDir);
     const started = performance.now();
     await goInside(page, '/library');
     await page.getByText(title(0), { exact: true }).first().waitFor({ timeout: 60_000 });
     const firstRows = performance.now() - started;
     const scrolled = (await page.evaluate(`${SCROLL_SCRIPT}(${SCROLL_MS}, ${SPEED_PX_PER_S / 1000})`)) as { fps: number; reached: number; height: number };
-    await page.context().close();
     console.log(`The Library screen with ${ITEMS.toLocaleString('en-GB')} more kept things (390 × 844, the sample person)`);
     console.log(`  ${'opened to its first cards'.padEnd(34)} ${firstRows.toFixed(0).padStart(6)} ms`);
     console.log(
       `  ${`scrolled ${SPEED_PX_PER_S.toLocaleString('en-GB')} px/s for ${SCROLL_MS / 1000} s`.padEnd(34)} ${scrolled.fps.toFixed(0).padStart(6)} fps  (goal 55 fps or more; ${Math.round(scrolled.reached).toLocaleString('en-GB')} px down)`,
     );
-  } finally {
-    await browser.close();
-    await server.stop();
-    fs.rmSync(server.dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -2,17 +2,13 @@
 // server: the time from opening it to its first rows, and the frames a second
 // while its list is scrolled at a steady swipe's pace. Aim: 55 fps or more.
 import path from 'node:path';
-import fs from 'node:fs';
 import Database from 'better-sqlite3';
-import { SCROLL_SCRIPT } from './pageSampler';
+import { onSamplePage, SCROLL_SCRIPT } from './pageSampler';
 
-const ROOT = path.resolve(__dirname, '..');
 const ROWS = 5000;
 const SCROLL_MS = 4000;
 const SPEED_PX_PER_S = 2500;
 const KINDS = ['person', 'person', 'person', 'pet', 'org', 'place', 'project'];
-
-process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
 
 /** Straight into the server's store: the sample person's own rows and 5,000 more behind them. */
 function seed(dataDir: string): void {
@@ -34,33 +30,20 @@ function seed(dataDir: string): void {
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    console.log('No dist/ yet: run npm run build:web first. Skipped.');
-    return;
-  }
-  const { launchBrowser, phonePage, signUpSample, startServer, goInside } = await import('../e2e/harness');
-  const server = await startServer({ DORV_SAMPLE: '1' });
-  const browser = await launchBrowser();
-  try {
-    const page = await phonePage(browser);
-    await signUpSample(page, server, 'mind.bench@example.com');
+  await onSamplePage('mind.bench@example.com', {}, async (page, server) => {
+    const { goInside } = await import('../e2e/harness');
     seed(server.dataDir);
     const started = performance.now();
     await goInside(page, '/mind');
     await page.getByText('Bench name 0000', { exact: true }).waitFor();
     const firstRows = performance.now() - started;
     const scrolled = (await page.evaluate(`${SCROLL_SCRIPT}(${SCROLL_MS}, ${SPEED_PX_PER_S / 1000})`)) as { fps: number; reached: number; height: number };
-    await page.context().close();
     console.log(`The Mind screen with ${ROWS.toLocaleString('en-GB')} more names (390 × 844, the sample person)`);
     console.log(`  ${'opened to its first rows'.padEnd(34)} ${firstRows.toFixed(0).padStart(6)} ms`);
     console.log(
       `  ${`scrolled ${SPEED_PX_PER_S.toLocaleString('en-GB')} px/s for ${SCROLL_MS / 1000} s`.padEnd(34)} ${scrolled.fps.toFixed(0).padStart(6)} fps  (goal 55 fps or more; ${Math.round(scrolled.reached).toLocaleString('en-GB')} px down)`,
     );
-  } finally {
-    await browser.close();
-    await server.stop();
-    fs.rmSync(server.dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,43 @@
-// What the browser benches share: the frames a page's loop gets and its main thread's busy share
-// over a stretch, and a plain static server for a peer's export.
+// What the browser benches share: the frame they run in (the local server, a browser and the
+// sample person signed up), the frames a page's loop gets and its main thread's busy share over a
+// stretch, and a plain static server for a peer's export.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import type { LocalServer } from '../e2e/localServer';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * Runs `body` on a phone page signed up as the sample person `address`, on the production web build
+ * and a local server started with DORV_SAMPLE=1 and `env`; then closes the browser, stops the server
+ * and removes its folder, whether `body` got through or not. Without a web build it says so and skips.
+ */
+export async function onSamplePage(address: string, env: Record<string, string>, body: (page: Page, server: LocalServer) => Promise<void>): Promise<void> {
+  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    console.log('No dist/ yet: run npm run build:web first. Skipped.');
+    return;
+  }
+  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+  // Loaded only when there is a build to measure.
+  const { launchBrowser, phonePage, signUpSample, startServer } = await import('../e2e/harness');
+  const server = await startServer({ DORV_SAMPLE: '1', ...env });
+  try {
+    const browser = await launchBrowser();
+    try {
+      const page = await phonePage(browser);
+      await signUpSample(page, server, address);
+      await body(page, server);
+      await page.context().close();
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.stop();
+    fs.rmSync(server.dataDir, { recursive: true, force: true });
+  }
+}
 
 export interface Rest {
   fps: number;

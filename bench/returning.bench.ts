@@ -4,9 +4,9 @@
 // last PIN digit to the home's greeting, the longest task on that way and the last digit's
 // interaction to next paint. Median of a few visits, each in a context of its own.
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { launchBrowser, phonePage, putOffSetup, signUpSteps, startServer, typePin, SAMPLE_PIN } from '../e2e/harness';
+import { serveStatic } from './pageSampler';
 import { starterDist } from './starter.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -55,18 +55,6 @@ const WATCH = `(function (text) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number | undefined) => (n === undefined ? '     —' : `${n.toFixed(0).padStart(6)} ms`);
 
-function staticServer(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf' };
-  const server = http.createServer((req, res) => {
-    const url = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const base = path.join(dir, path.normalize(url).replace(/^(\.\.[/\\])+/, ''));
-    const file = [base, `${base}.html`, path.join(base, 'index.html')].find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
-    if (!file) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(fs.readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     console.log('No dist/ yet: run npm run build:web first. Skipped.');
@@ -84,7 +72,7 @@ async function main(): Promise<void> {
     console.log(`  the starter app could not be built here: ${String(error).split('\n')[0]}`);
   }
   const server = await startServer();
-  const peer = starter ? await staticServer(starter) : null;
+  const peer = starter ? await serveStatic(starter) : null;
   const peerOrigin = peer ? `http://127.0.0.1:${(peer.address() as { port: number }).port}` : null;
   const browser = await launchBrowser();
   try {

@@ -2,29 +2,16 @@
 // the sample person: frames drawn and the main thread's busy share from each send until its reply
 // has streamed in whole, beside the idle Talk screen in the same run. The sample companion answers
 // at once, so the server is told to pause between tokens at a steady pace, as a model streams.
-import fs from 'node:fs';
-import path from 'node:path';
-import { atRest, restLine, sampled } from './pageSampler';
+import { atRest, onSamplePage, restLine, sampled } from './pageSampler';
 
-const ROOT = path.resolve(__dirname, '..');
 const TOKEN_MS = 40;
 const MESSAGES = 5;
 const IDLE_MS = 5000;
 const SETTLE_MS = 3000;
 
-process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    console.log('No dist/ yet: run npm run build:web first. Skipped.');
-    return;
-  }
-  const { launchBrowser, phonePage, signUpSample, startServer, toTalk, SAMPLE_PIN } = await import('../e2e/harness');
-  const server = await startServer({ DORV_SAMPLE: '1', DORV_TOKEN_MS: String(TOKEN_MS) });
-  const browser = await launchBrowser();
-  try {
-    const page = await phonePage(browser);
-    await signUpSample(page, server, 'streamed.bench@example.com');
+  await onSamplePage('streamed.bench@example.com', { DORV_TOKEN_MS: String(TOKEN_MS) }, async (page) => {
+    const { toTalk, SAMPLE_PIN } = await import('../e2e/harness');
     await toTalk(page, SAMPLE_PIN);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -42,16 +29,11 @@ async function main(): Promise<void> {
         tokens += `Noted: "${text}". Tell me more whenever you like.`.split(' ').length;
       }
     });
-    await page.context().close();
     console.log(`The Talk screen while ${MESSAGES} replies stream in, ${tokens} tokens at one per ${TOKEN_MS} ms (390 × 844, the sample person)`);
     console.log(restLine('idle Talk screen (peer)', idle));
     console.log(`${restLine('while the replies stream in', streaming)}  (goal 55 fps or more)`);
     console.log(`  ${'ratio to the idle Talk screen'.padEnd(34)} fps ${(streaming.fps / idle.fps).toFixed(2)}×  busy ${(streaming.busy / idle.busy).toFixed(2)}×`);
-  } finally {
-    await browser.close();
-    await server.stop();
-    fs.rmSync(server.dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -130,7 +130,30 @@ describe('writing the cache file', () => {
     expect(fileOf()).toEqual({ owner: 'user_a', '/api/v1/n': { data: 9, at: NOW + 9000 } });
   });
 
-  it('writes at once when the app leaves the foreground, cancelling the pending write', async () => {
+  it('holds a write that falls due during a scroll until the scroll settles, then writes once', async () => {
+    const scrolling: typeof import('./scrolling') = require('./scrolling');
+    F.startPersisting('user_a');
+    R.write('/api/v1/n', 1);
+    await jest.advanceTimersByTimeAsync(3000);
+    // a two-second swipe across the moment the write was due
+    for (let i = 0; i < 20; i += 1) {
+      scrolling.noteScrolled();
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    await jest.advanceTimersByTimeAsync(scrolling.SCROLL_SETTLE_MS - 101);
+    expect(fs.writeCacheText).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fs.writeCacheText).toHaveBeenCalledTimes(1);
+    expect(fileOf()).toEqual({ owner: 'user_a', '/api/v1/n': { data: 1, at: NOW } });
+    // a later scroll with nothing changed writes nothing more
+    scrolling.noteScrolled();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(fs.writeCacheText).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes at once when the app leaves the foreground, even mid-scroll, cancelling the pending write', async () => {
+    const scrolling: typeof import('./scrolling') = require('./scrolling');
+    scrolling.noteScrolled();
     F.startPersisting('user_a');
     R.write('/api/v1/a', 1);
     app.setAppState('background');

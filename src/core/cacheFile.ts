@@ -1,5 +1,6 @@
 // The resource cache kept across runs: loaded once at sign-in, written
-// 4,000 ms after the last change and at once when the app leaves the
+// 4,000 ms after the last change (held while a page is being scrolled, so the
+// write takes no frames of it) and at once when the app leaves the
 // foreground. The file records whose cache it is; loaded for anyone else, it
 // is dropped. Features that keep files of their own register how to forget
 // them, and sign-out forgets them with the cache.
@@ -8,6 +9,7 @@ import { deleteCacheFile, readCacheText, writeCacheText } from './platform/fileS
 import { onAppState } from './platform/appState';
 import { forgetQuick } from './quickCache';
 import { cacheOwner, entries, hydrate, setCacheOwner, type ResourceEntry } from './resourceCache';
+import { untilScrollSettles } from './scrolling';
 
 export const CACHE_FILE = 'resource-cache-v1.json';
 export const CUT_AGE_MS = 604_800_000;
@@ -86,14 +88,21 @@ async function writeNow(): Promise<void> {
   }
 }
 
-/** While persisting: the write happens 4,000 ms after the last change. */
+function writeAfter(ms: number): void {
+  pending = setTimeout(() => {
+    // Serialising the whole cache costs a long list several frames: it waits out the scroll, once.
+    const wait = untilScrollSettles();
+    if (wait > 0) return writeAfter(wait);
+    pending = null;
+    void writeNow();
+  }, ms);
+}
+
+/** While persisting: the write happens 4,000 ms after the last change, or once a scroll then under way settles. */
 export function scheduleWrite(): void {
   if (!persisting) return;
   cancelPending();
-  pending = setTimeout(() => {
-    pending = null;
-    void writeNow();
-  }, WRITE_DELAY_MS);
+  writeAfter(WRITE_DELAY_MS);
 }
 
 /** Turns persisting on for the signed-in user; the returned function turns it off. */

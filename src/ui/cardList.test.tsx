@@ -1,4 +1,6 @@
-import { cardItems } from './cardList';
+import { Text } from 'react-native';
+import { render, screen } from '@/test/render';
+import { CardList, cardItems } from './cardList';
 
 describe('cardItems', () => {
   it.each([
@@ -16,5 +18,33 @@ describe('cardItems', () => {
   ])('%s', (_name, sections, shown) => {
     const items = cardItems(sections, (row) => row);
     expect(items.map((i) => (i.type === 'row' ? [i.key, i.first ? 'first' : '', i.last ? 'last' : ''].filter(Boolean).join(' ') : i.key))).toEqual(shown);
+  });
+});
+
+describe('CardList', () => {
+  const items = cardItems([{ key: 's', title: 'S', rows: ['a', 'b', 'c'] }], (row) => row);
+
+  it('draws a row again only when the row, its drawing or the extra data change', () => {
+    const drawn: string[] = [];
+    const draw = (row: string) => {
+      drawn.push(row);
+      return <Text>{row}</Text>;
+    };
+    const view = render(<CardList items={items} renderRow={draw} extraData={1} />);
+    expect(screen.getByText('c')).toBeTruthy();
+    expect(drawn).toEqual(['a', 'b', 'c']);
+    drawn.length = 0;
+
+    // the page beneath redrawn with nothing new for the rows, as on a scroll or a title's flip
+    view.rerender(<CardList items={[...items]} renderRow={draw} extraData={1} />);
+    expect(drawn).toEqual([]);
+
+    view.rerender(<CardList items={items} renderRow={draw} extraData={2} />);
+    expect(drawn).toEqual(['a', 'b', 'c']);
+    drawn.length = 0;
+
+    const drawBold = (row: string) => draw(row.toUpperCase());
+    view.rerender(<CardList items={items} renderRow={drawBold} extraData={2} />);
+    expect(screen.getByText('C')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
 // A long list of labelled cards of rows, drawn only as far as it is seen: each
 // row is its own list item, cut from the card it sits in so the card keeps its
 // rounded ends and the hairlines between rows.
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 import { ListLabel } from './listKit';
 import { useTheme } from './theme';
 
@@ -46,26 +46,30 @@ export type CardListProps<T> = Omit<FlatListProps<CardItem<T>>, 'data' | 'render
   renderRow: (row: T) => ReactElement;
 };
 
-export function CardList<T>({ items, renderRow, ...rest }: CardListProps<T>) {
+/**
+ * One item of the list, drawn again only when it, its row's drawing or the list's other inputs
+ * change: the list redraws every item it holds each time its window moves.
+ */
+const Cell = memo(function Cell<T>({ item, renderRow }: { item: CardItem<T>; renderRow: (row: T) => ReactElement; extraData?: unknown }) {
+  if (item.type === 'label') return <ListLabel first={item.first}>{item.text}</ListLabel>;
+  if (item.type === 'row') return <CardSlot first={item.first} last={item.last}>{renderRow(item.row)}</CardSlot>;
+  return <>{item.node}</>;
+}) as <T>(props: { item: CardItem<T>; renderRow: (row: T) => ReactElement; extraData?: unknown }) => ReactElement;
+
+const itemKey = (item: CardItem<unknown>) => item.key;
+
+export function CardList<T>({ items, renderRow, extraData, ...rest }: CardListProps<T>) {
+  const renderItem = useCallback<ListRenderItem<CardItem<T>>>(({ item }) => <Cell item={item} renderRow={renderRow} extraData={extraData} />, [renderRow, extraData]);
   return (
     <FlatList
       initialNumToRender={FIRST_ROWS}
       windowSize={7}
       maxToRenderPerBatch={6}
       {...rest}
+      extraData={extraData}
       data={items}
-      keyExtractor={(item) => item.key}
-      renderItem={({ item }) =>
-        item.type === 'label' ? (
-          <ListLabel first={item.first}>{item.text}</ListLabel>
-        ) : item.type === 'row' ? (
-          <CardSlot first={item.first} last={item.last}>
-            {renderRow(item.row)}
-          </CardSlot>
-        ) : (
-          <>{item.node}</>
-        )
-      }
+      keyExtractor={itemKey}
+      renderItem={renderItem}
     />
   );
 }

@@ -6,6 +6,7 @@ import Stack from 'expo-router/stack';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderHook } from '@testing-library/react-native';
+import { untilScrollSettles } from '@/core/scrolling';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { BackChrome, Chrome, DownChrome, ScreenTitle, useChromeTop, useScrollTitle, type ChromeAct } from './chrome';
 import { Dialogs } from './dialogs';
@@ -226,6 +227,8 @@ describe('useScrollTitle', () => {
     expect(renders).toBe(after);
     scroll(52);
     expect(result.current.shown).toBe(false);
+    // every scroll, flip or not, holds work that waits for the page to settle
+    expect(untilScrollSettles()).toBeGreaterThan(0);
   });
 });
 

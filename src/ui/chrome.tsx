@@ -13,6 +13,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { noteScrolled } from '@/core/scrolling';
 import { IconButton } from './buttons';
 import { chooseFrom, type DialogChoice } from './dialogs';
 import { Glass } from './glass';
@@ -80,12 +81,13 @@ export function useOpenDrawer(): () => void {
   }, [navigation]);
 }
 
-/** The bar's title fades in once the screen's own title has scrolled past `threshold`. */
+/** The bar's title fades in once the screen's own title has scrolled past `threshold`; every scroll is noted, for work that waits it out. */
 export function useScrollTitle(threshold = 52) {
   const [shown, setShown] = useState(false);
   const last = useRef(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      noteScrolled();
       const next = event.nativeEvent.contentOffset.y > threshold;
       // only a flip redraws
       if (next === last.current) return;

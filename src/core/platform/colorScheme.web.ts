@@ -4,25 +4,37 @@ export type PhoneScheme = 'light' | 'dark' | null;
 
 const QUERY = '(prefers-color-scheme: dark)';
 
-// One list for the page, read live: every themed piece reads it as it renders, and a long list
-// scrolled in mounts hundreds of them, each asking the browser for a fresh list otherwise.
+// One list for the page and one listener on it, its answer kept until it changes: every themed
+// piece reads and watches it, a long list scrolled in mounts hundreds of them, and each read of
+// `matches` has the browser bring the page's style up to date first.
 let list: MediaQueryList | null | undefined;
+let dark = false;
+const watchers = new Set<() => void>();
 
 function media(): MediaQueryList | null {
-  if (list === undefined) list = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  if (list === undefined) {
+    list = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+    if (list) {
+      dark = list.matches;
+      list.addEventListener('change', (e) => {
+        dark = e.matches;
+        for (const watcher of [...watchers]) watcher();
+      });
+    }
+  }
   return list;
 }
 
 function subscribe(listener: () => void): () => void {
-  const watched = media();
-  if (!watched) return () => undefined;
-  watched.addEventListener('change', listener);
-  return () => watched.removeEventListener('change', listener);
+  if (!media()) return () => undefined;
+  // Each subscription its own entry, so a listener given twice is removed once per remover.
+  const watcher = () => listener();
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
 }
 
 function read(): PhoneScheme {
-  const watched = media();
-  return watched ? (watched.matches ? 'dark' : 'light') : null;
+  return media() ? (dark ? 'dark' : 'light') : null;
 }
 
 // A page rendered ahead of time knows no scheme; it takes the browser's once it runs.

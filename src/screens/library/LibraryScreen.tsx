@@ -1,12 +1,13 @@
 // The Library: everything the user kept as a grid of cards, filtered by
 // collection, tag, channel, unread or archived, and searched; the search pod
 // also keeps a pasted link. Opened with `pick`, it fills one collection.
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { selectionTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
+import { useLatest } from '@/talk/useLatest';
 import { Button } from '@/ui/buttons';
 import type { MenuItem } from '@/ui/chrome';
 import { PageFrameList } from '@/ui/pageFrame';
@@ -28,8 +29,11 @@ export { ShowToggle } from './libraryHead';
 
 const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
-// Enough cards for a tall screen before the first measure.
-const FIRST_CARDS = 12;
+// The grid's list counts rows of two cards. Enough of them for a tall screen before the first
+// measure; few at a time as it scrolls, so that each batch fits between two frames; and two
+// screens' worth kept either side, fewer cards for every frame to lay out and paint.
+const FIRST_ROWS = 6;
+const ROWS_PER_BATCH = 2;
 const GAP = 12;
 
 /** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters. */
@@ -137,11 +141,18 @@ function LibraryFoot({ view, picking, pickCollection }: { view: LibraryView; pic
   );
 }
 
-/** A kept thing's card in the grid; the first few rise in as the page opens. */
-function GridCard({ item, index, width, picked, onPress, onLongPress }: { item: KeptItem; index: number; width: number; picked: boolean | undefined; onPress: () => void; onLongPress: () => void }) {
-  const card = <KeptCard item={item} width={width} selected={picked} onPress={onPress} onLongPress={onLongPress} />;
+type CardPress = (item: KeptItem, long: boolean) => void;
+
+/**
+ * A kept thing's card in the grid; the first few rise in as the page opens. Drawn again only when
+ * what it shows changes: the list redraws its rows each time its window moves.
+ */
+const GridCard = memo(function GridCard({ item, index, width, picked, onPress }: { item: KeptItem; index: number; width: number; picked: boolean | undefined; onPress: CardPress }) {
+  const card = <KeptCard item={item} width={width} selected={picked} onPress={() => onPress(item, false)} onLongPress={() => onPress(item, true)} />;
   return index < ANIMATED_CARDS ? <Animated.View entering={FadeInDown.delay(index * 35).duration(motion.base)}>{card}</Animated.View> : <View>{card}</View>;
-}
+});
+
+const cardKey = (item: KeptItem) => item.key;
 
 export function LibraryScreen() {
   const router = useRouter();
@@ -171,13 +182,20 @@ export function LibraryScreen() {
     if (entries.length > 0) menu.push({ label: `Add to ${chosen.name}`, icon: 'plus.square.on.square', onPress: () => acts.openPick(chosen.id) });
   }
   const title = pickMode && pickCollection ? `Add to ${pickCollection.name}` : 'Library';
-  const press = (item: KeptItem, long: boolean) => {
+  const press = useLatest<CardPress>((item, long) => {
     if (pickMode) {
       selectionTick();
       picking.toggle(item.key);
     } else if (long) void acts.itemMenu(item);
     else router.push({ pathname: '/library-item', params: { key: item.key } });
-  };
+  });
+  // One press for every card, reading the page as it is at the press, so the cards need not redraw for it.
+  const onCard = useCallback<CardPress>((item, long) => press.current(item, long), [press]);
+  const picked = pickMode ? picking.picked : null;
+  const renderCard = useCallback<ListRenderItem<KeptItem>>(
+    ({ item, index }) => <GridCard item={item} index={index} width={cardWidth} picked={picked ? picked.has(item.key) : undefined} onPress={onCard} />,
+    [cardWidth, picked, onCard],
+  );
 
   const head = (
     <LibraryHead
@@ -244,11 +262,11 @@ export function LibraryScreen() {
           {...body}
           data={shown}
           numColumns={2}
-          keyExtractor={(item) => item.key}
+          keyExtractor={cardKey}
           extraData={picking.picked}
-          initialNumToRender={FIRST_CARDS}
-          windowSize={7}
-          maxToRenderPerBatch={6}
+          initialNumToRender={FIRST_ROWS}
+          windowSize={5}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           keyboardDismissMode="on-drag"
           onLayout={(e) => {
             const w = Math.round(e.nativeEvent.layout.width);
@@ -263,16 +281,7 @@ export function LibraryScreen() {
           }
           ListEmptyComponent={empty}
           ListFooterComponent={foot}
-          renderItem={({ item, index }) => (
-            <GridCard
-              item={item}
-              index={index}
-              width={cardWidth}
-              picked={pickMode ? (picking.picked?.has(item.key) ?? false) : undefined}
-              onPress={() => press(item, false)}
-              onLongPress={() => press(item, true)}
-            />
-          )}
+          renderItem={renderCard}
         />
       )}
     />

@@ -1,7 +1,7 @@
 // The Mind list: everyone and everything the companion keeps a page for, by
 // kind, with the parts of life that weigh most lately, a search by name or
 // address, and a way to add a name that is missing.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -54,7 +54,7 @@ export function MindList() {
   const shown = sections.reduce((n, s) => n + s.entries.length, 0) + worlds.length;
   const line = podLine(entries, search, shown);
 
-  const open = (id: string) => router.push(pageRoute(id));
+  const open = useCallback((id: string) => router.push(pageRoute(id)), [router]);
   const add = (name: string) => router.push({ pathname: '/add-to-mind', params: { name, ...(kind ? { kind } : {}) } });
   const items = useMemo(
     () =>
@@ -66,6 +66,16 @@ export function MindList() {
         (row) => (row.kind === 'entry' ? row.entry.id : row.world.id),
       ),
     [sections, worlds],
+  );
+  // One drawing of a row for the life of the list, so the rows already drawn are not drawn again.
+  const renderRow = useCallback(
+    (row: MindRow) =>
+      row.kind === 'entry' ? (
+        <Entry entry={row.entry} dim={row.dim} onPress={() => open(row.entry.id)} />
+      ) : (
+        <ListRow title={row.world.name} onPress={() => router.push(worldPane(row.world.id))} />
+      ),
+    [open, router],
   );
   const lately = shape && !search.trim() && (shape.lately.length > 0 || shape.smaller.length > 0 || shape.earlier.length > 0) ? shape : null;
 
@@ -125,13 +135,7 @@ export function MindList() {
       bottom={POD_CLEARANCE + space.xl + insets.bottom}
       overlay={pod}
       items={items}
-      renderRow={(row) =>
-        row.kind === 'entry' ? (
-          <Entry entry={row.entry} dim={row.dim} onPress={() => open(row.entry.id)} />
-        ) : (
-          <ListRow title={row.world.name} onPress={() => router.push(worldPane(row.world.id))} />
-        )
-      }
+      renderRow={renderRow}
       head={header}
       list={{ keyboardDismissMode: 'on-drag' }}
     />
