@@ -84,7 +84,7 @@ export const FIRST_LOCK_CSS = [
   `${key}>[data-plate]::after{top:-0.5px;right:-0.5px;bottom:-0.5px;left:-0.5px;border-radius:${px(look.KEY / 2 + 0.5)};border-color:var(--rim-out)}`,
   `${key}:active>[data-plate]{transform:scale(${look.PRESSED_SCALE})}`,
   `${key}[data-key=del]{visibility:hidden}`,
-  `${id}[data-some] ${key}[data-key=del]{visibility:visible}`,
+  `${id}[data-some] [data-grid] button[data-key=del]{visibility:visible}`,
   `${key}[data-key=del]:active{opacity:${look.PRESSED_OPACITY}}`,
   `@font-face{font-family:${ICON_FONT};src:url(${ICON_FONT_SOURCE}) format("woff2");font-display:block}`,
   `${key} [data-icon]{display:block;width:${px(look.GLYPH_SIZE)};height:${px(look.GLYPH_SIZE)};font-family:${ICON_FONT};font-size:${px(look.GLYPH_SIZE)};line-height:${px(look.GLYPH_SIZE)};font-weight:500;text-align:center;white-space:nowrap;color:var(--muted)}`,
