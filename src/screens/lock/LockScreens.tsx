@@ -14,6 +14,7 @@ import { useAuth } from '@/core/identity';
 import { useLock } from '@/core/lock';
 import { biometricEnabled, checkPin, failureCount, forgetLock, MAX_FAILURES, setBiometricEnabled, setPin } from '@/core/lockStore';
 import { claimFirstLock } from '@/core/platform/firstFrame';
+import { afterNextPaint } from '@/core/platform/nextPaint';
 import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled, type BiometricKind } from '@/core/platform/biometrics';
 import { errorTick, selectionTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
@@ -238,6 +239,8 @@ export function LockScreen() {
     checking.current = true;
     try {
       if (await checkPin(pin)) {
+        // The last digit's segment is painted first, and the home then shows in a task of its own.
+        await afterNextPaint();
         lock.unlock();
         return;
       }
