@@ -56,6 +56,11 @@ export function claimFirstLock(): FirstLockPresses | null {
   frame.setAttribute('aria-hidden', 'true');
   frame.setAttribute('inert', '');
   frame.style.pointerEvents = 'none';
+  // Its words stay in sight, drawn by its styles, but leave the page's text: only the app's lock has them now.
+  frame.querySelectorAll<HTMLElement>('[data-say]').forEach((el) => {
+    el.dataset.say = el.textContent ?? '';
+    el.textContent = '';
+  });
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && frame.contains(focused)) {
     const name = focused.getAttribute('aria-label');

@@ -58,6 +58,8 @@ export const FIRST_LOCK_CSS = [
   `@supports (width:round(1.5px, 1px)){${id}{${sizes('vh', true)}}}`,
   `@supports (width:round(1.5px, 1px)) and (height:100dvh){${id}{${sizes('dvh', true)}}}`,
   `${id}[data-on]{display:block}`,
+  // once the app's lock stands beneath, the still copy shows its words without holding them
+  `${id}[data-taken] [data-say]::before{content:attr(data-say)}`,
   `${id} *{box-sizing:border-box;margin:0;padding:0}`,
   `${id}>div{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;background:var(--ground);padding:var(--room) ${px(look.STAGE_SIDES)} calc(${BOTTOM} + ${px(look.STAGE_BOTTOM)})}`,
   // the point, still, or breathing in step with the app's clock (the script sets where in its breath it is)
@@ -141,10 +143,10 @@ export function FirstLock() {
           <div data-orb="" aria-hidden="true">
             <i />
           </div>
-          <div role="heading" aria-level={1}>
+          <div role="heading" aria-level={1} data-say="">
             {look.LOCK_TITLE}
           </div>
-          <div data-note="" aria-live="polite" />
+          <div data-note="" data-say="" aria-live="polite" />
           <div data-pad="">
             <div data-segments="" aria-hidden="true">
               {Array.from({ length: look.PIN_LENGTH }, (_, i) => (
@@ -168,7 +170,7 @@ export function FirstLock() {
             </div>
           </div>
           <div data-footer="">
-            <button type="button" data-key="forgot" aria-label={look.FORGOT_LABEL} aria-description={look.FORGOT_HINT}>
+            <button type="button" data-key="forgot" data-say="" aria-label={look.FORGOT_LABEL} aria-description={look.FORGOT_HINT}>
               {look.FORGOT_LABEL}
             </button>
           </div>
