@@ -5,7 +5,7 @@
 // only a signed-in user sees behind the lock (the done band, dialogs, panes
 // and sheets, every signed-in screen) is the signed-in world, which the web
 // loads once a user is known, behind the lock.
-import { useDeferredValue, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, usePathname, useRootNavigationState, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -79,9 +79,7 @@ function Root() {
   const path = usePathname();
   const { isLoaded, userId, getToken } = auth;
   const signedIn = auth.isSignedIn === true;
-  // The signed-in world, once it has come, is drawn in a render that yields (to the PIN's digits above
-  // all): its whole tree at once would hold the page for one long task while the lock waits for them.
-  const world = useDeferredValue(useWorld(signedIn));
+  const world = useWorld(signedIn);
 
   // Every request uses the identity state of the latest render.
   setTokenGetter((options) => getToken(options?.fresh ? { skipCache: true } : undefined));
