@@ -89,7 +89,9 @@ export const FIRST_LOCK_CSS = [
   `${id}[data-some] [data-grid] button[data-key=del]{visibility:visible}`,
   `${key}[data-key=del]:active{opacity:${look.PRESSED_OPACITY}}`,
   `@font-face{font-family:${ICON_FONT};src:url(${ICON_FONT_SOURCE}) format("woff2");font-display:block}`,
-  `${key} [data-icon]{display:block;width:${px(look.GLYPH_SIZE)};height:${px(look.GLYPH_SIZE)};font-family:${ICON_FONT};font-size:${px(look.GLYPH_SIZE)};line-height:${px(look.GLYPH_SIZE)};font-weight:500;text-align:center;white-space:nowrap;color:var(--muted)}`,
+  // the glyph is drawn only once the key shows, so its font is not asked for before a digit is in
+  `${id}[data-some] [data-glyph]::before{content:attr(data-glyph)}`,
+  `${key} [data-glyph]{display:block;width:${px(look.GLYPH_SIZE)};height:${px(look.GLYPH_SIZE)};font-family:${ICON_FONT};font-size:${px(look.GLYPH_SIZE)};line-height:${px(look.GLYPH_SIZE)};font-weight:500;text-align:center;white-space:nowrap;color:var(--muted)}`,
   `${id} [data-footer]{margin-top:${px(look.FOOTER_GAP)};display:flex;align-items:center}`,
   `${id} [data-footer] button{border:0;background:none;font-family:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;font-size:${px(look.FOOTER_TEXT.fontSize)};line-height:${px(look.FOOTER_TEXT.lineHeight)};font-weight:400;color:var(--faint)}`,
   `${id}{${colours(themes.dark)}}`,
@@ -161,7 +163,7 @@ export function FirstLock() {
                   <span key={place} />
                 ) : place === 'del' ? (
                   <button key={place} type="button" aria-label="Delete" data-key="del">
-                    <span data-icon={androidSymbol('delete.left')} aria-hidden="true" />
+                    <span data-glyph={androidSymbol('delete.left')} aria-hidden="true" />
                   </button>
                 ) : (
                   <Digit key={place} digit={place} />
