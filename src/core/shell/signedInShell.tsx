@@ -27,6 +27,8 @@ import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
 /**
  * What the lock covers is hidden from screen readers too, not only from sight, and its drawings rest.
+ * It is not painted either: a browser counts what is drawn beneath the lock as shown, so the home
+ * drawn there would pass for the page's largest paint, long after the lock's.
  * They wake in a render of their own after the unlock's, which can yield: the home shows at once and
  * its figures (and the canvas they load) follow, with no long task between the PIN and the home.
  */
@@ -34,7 +36,7 @@ function BehindTheLock({ children }: { children?: ReactNode }) {
   const hidden = isCovering(useLock().state, useConsentOnScreen());
   const resting = useDeferredValue(hidden);
   return (
-    <View style={styles.fill} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+    <View style={[styles.fill, hidden && styles.unpainted]} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
       <Seen when={!resting}>{children}</Seen>
     </View>
   );
@@ -108,4 +110,4 @@ export function SignedInShell({ owner, children }: { owner: string | null | unde
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, unpainted: { opacity: 0 } });
