@@ -1,7 +1,8 @@
 // A returning visit to the web build, as the local server serves it: a stored session and a PIN,
-// the page loaded afresh. The time from the load to the lock's PIN pad drawn, beside the Expo starter
-// page's first painted text and the signed-out door's (both loaded in the same run); then from the
-// last PIN digit to the home's greeting, the longest task on that way and the last digit's
+// the page loaded afresh. The time from the load to the lock's PIN pad drawn (the page's own still
+// lock, whose keys already take digits), and to the app's own lock taking it over, beside the Expo
+// starter page's first painted text and the signed-out door's (both loaded in the same run); then from
+// the last PIN digit to the home's greeting, the longest task on that way and the last digit's
 // interaction to next paint. Median of a few visits, each in a context of its own.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,6 +20,7 @@ const STARTER_TEXT = 'Welcome!';
 
 interface Seen {
   pad?: number;
+  live?: number;
   door?: number;
   text?: number;
   pressed?: number;
@@ -28,7 +30,8 @@ interface Seen {
 }
 
 // Runs on every frame from before the page's first byte: when the lock's words and its whole pad
-// (ten digits) are first laid out, when a given text is, and, once the last digit is pressed, when the
+// (ten digits) are first laid out, when the app's own pad has taken the page's still one over, when a
+// given text is, and, once the last digit is pressed, when the
 // home's greeting is. Long tasks and slow events are kept as they come. Plain script text: the page
 // runs it as written, with no helper of this file's compiler.
 const WATCH = `(function (text) {
@@ -42,9 +45,10 @@ const WATCH = `(function (text) {
     var now = performance.now();
     var body = document.body ? document.body.innerText : '';
     if (seen.text === undefined && body.indexOf(text) >= 0) seen.text = now;
-    if (seen.pad === undefined && body.indexOf('Welcome back.') >= 0) {
-      var digits = Array.prototype.filter.call(document.querySelectorAll('[role=button][aria-label]'), function (el) { return /^\\d$/.test(el.getAttribute('aria-label') || ''); });
-      if (digits.length === 10) seen.pad = now;
+    if (seen.live === undefined && body.indexOf('Welcome back.') >= 0) {
+      var digits = Array.prototype.filter.call(document.querySelectorAll('button[aria-label], [role=button][aria-label]'), function (el) { return /^\\d$/.test(el.getAttribute('aria-label') || ''); });
+      if (seen.pad === undefined && digits.length >= 10) seen.pad = now;
+      if (!document.getElementById('first-lock') && digits.length === 10) seen.live = now;
     }
     if (seen.pressed !== undefined && seen.greeting === undefined && /Good (morning|afternoon|evening)/.test(body) && body.indexOf('Welcome back.') < 0) seen.greeting = now;
     requestAnimationFrame(tick);
@@ -99,7 +103,9 @@ async function main(): Promise<void> {
     };
     const visit = async (cpuSlowdown = 1) => {
       const { context, page } = await load(`${server.origin}/`, LOCK_TEXT, true);
-      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.pad !== undefined, null, { timeout: 30_000 });
+      // Typed once the app's own lock stands, as a person's four digits take longer than its coming: the
+      // way to the greeting measured is the app's own work after the last digit.
+      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.live !== undefined, null, { timeout: 30_000 });
       // The unlock also as a slower phone runs it, as Lighthouse's mobile profile slows the processor.
       if (cpuSlowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       // The last digit's press is marked in the page as it lands, before the app sees it.
@@ -114,6 +120,7 @@ async function main(): Promise<void> {
       const after = (xs: Seen['longTasks']) => xs.filter((t) => t.start >= (seen.pressed as number) && t.start <= (seen.greeting as number));
       return {
         pad: seen.pad as number,
+        live: seen.live as number,
         greeting: (seen.greeting as number) - (seen.pressed as number),
         longest: Math.max(0, ...after(seen.longTasks).map((t) => t.duration)),
         inp: Math.max(0, ...after(seen.events).map((t) => t.duration)),
@@ -138,6 +145,7 @@ async function main(): Promise<void> {
     const peerPaint = starters.length ? median(starters) : undefined;
     console.log(`A returning visit (stored session and PIN), the web build as the local server serves it, median of ${VISITS} loads alternating`);
     console.log(`  ${'load to the PIN pad drawn'.padEnd(48)} ${ms(pad)}`);
+    console.log(`  ${"load to the app's own lock taking over".padEnd(48)} ${ms(median(visits.map((v) => v.live)))}`);
     console.log(`  ${`Expo starter page's first text (peer, "${STARTER_TEXT}")`.padEnd(48)} ${ms(peerPaint)}`);
     console.log(`  ${`signed-out door's first text ("${DOOR_TEXT}")`.padEnd(48)} ${ms(median(doors))}`);
     if (peerPaint) console.log(`  ${'ratio of the PIN pad to the peer'.padEnd(48)} ${(pad / peerPaint).toFixed(2).padStart(6)}×  (goal 1.5× or less)`);

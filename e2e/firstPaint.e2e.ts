@@ -1,8 +1,8 @@
 // The first frame of the exported page: a visitor sees the welcome door's
-// text before any script runs; a stored session meets the lock first and
-// never a glimpse of the door or of a signed-in screen.
+// text before any script runs; a stored session meets the lock first, drawn
+// by the page itself, and never a glimpse of the door or of a signed-in screen.
 import type { Page } from 'playwright-core';
-import { homeShown, phonePage, putOffSetup, screenshot, typePin, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { homeShown, phonePage, putOffSetup, screenshot, signUpSteps, typePin, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const HEADING = 'Your digital self';
 
@@ -25,14 +25,15 @@ async function signedUpSession(server: LocalServer, address: string): Promise<{ 
   return { id: session.sessionId, userId: session.userId, secret: session.sessionSecret };
 }
 
-// Runs on every frame from before the page's first byte: whether the page's
-// first frame was ever there, and whether the home's greeting was ever the
-// topmost thing on screen before the lock's words showed.
+// Runs on every frame from before the page's first byte: whether the door's
+// first frame was ever there, whether the page's still lock showed, and whether
+// the home's greeting was ever the topmost thing on screen before the lock's words showed.
 function watchFirstFrames(): void {
-  const seen = { firstFrame: false, homeBeforeLock: false, lock: false };
+  const seen = { firstFrame: false, homeBeforeLock: false, lock: false, stillLock: false };
   (window as unknown as { __seen: typeof seen }).__seen = seen;
   const tick = () => {
     if (document.getElementById('first-frame')) seen.firstFrame = true;
+    if (document.querySelector('#first-lock[data-on]')) seen.stillLock = true;
     const text = document.body?.innerText ?? '';
     if (text.includes('Welcome back.')) {
       seen.lock = true;
@@ -117,7 +118,7 @@ describe('the first frame', () => {
     await page.goto(app.server.origin + '/');
     await page.getByText('Welcome back.').waitFor();
     const seen = await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
-    expect(seen).toEqual({ firstFrame: false, homeBeforeLock: false, lock: true });
+    expect(seen).toEqual({ firstFrame: false, homeBeforeLock: false, lock: true, stillLock: true });
     await screenshot(page, 'first-frame-signed-in-lock');
 
     // The PIN pad is drawn from the first scripts: with the signed-in world's chunk held back it
@@ -136,6 +137,7 @@ describe('the first frame', () => {
         await route.continue();
       });
       await held.goto(app.server.origin + '/');
+      await held.locator('#first-lock').waitFor({ state: 'detached' });
       await held.getByText('Welcome back.').waitFor();
       await held.getByRole('button', { name: '0', exact: true }).waitFor();
       expect(asked).toBe(true);
@@ -148,4 +150,70 @@ describe('the first frame', () => {
       await context.close();
     }
   }, 90_000);
+
+  it("paints the lock with every script held back, keeps what is pressed on it, and hands over with nothing moving", async () => {
+    const first = await phonePage(app.browser);
+    await signUpSteps(first, app.server, 'still-lock@example.com');
+    await putOffSetup(first);
+    const storageState = await first.context().storageState();
+    await first.context().close();
+    // The same places on the still lock and on the app's own, by what they are.
+    const still = ['#first-lock [data-orb]', '#first-lock [role=heading]', '#first-lock [data-segments] span', '#first-lock button[aria-label="1"]', '#first-lock button[aria-label="0"]', '#first-lock [data-footer] button'];
+    const live = (p: Page) => [
+      p.locator('canvas').first(),
+      p.getByRole('heading', { name: 'Welcome back.' }),
+      p.getByTestId(/^segment-/).first(),
+      p.getByRole('button', { name: '1', exact: true }),
+      p.getByRole('button', { name: '0', exact: true }),
+      p.getByRole('button', { name: 'Forgot your PIN?' }),
+    ];
+    const filledStill = (p: Page) => p.locator('#first-lock [data-segments] [data-filled]').count();
+
+    const open = async (colorScheme: 'light' | 'dark') => {
+      const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme, storageState });
+      const page = await context.newPage();
+      let release: () => void = () => undefined;
+      const came = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/entry-[^/]*\.js$/, async (route) => {
+        await came;
+        await route.continue();
+      });
+      await page.goto(app.server.origin + '/', { waitUntil: 'commit' });
+      await page.locator('#first-lock[data-on]').waitFor();
+      return { context, page, release };
+    };
+
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const { context, page, release } = await open(colorScheme);
+      // Alone on the page, the still lock is the one a screen reader and the keys meet.
+      expect(await page.getByRole('heading', { name: 'Welcome back.' }).count()).toBe(1);
+      const before = await Promise.all(still.map((s) => page.locator(s).first().boundingBox()));
+      await typePin(page, '2');
+      await typePin(page, '47');
+      await page.getByRole('button', { name: 'Delete' }).click();
+      expect(await filledStill(page)).toBe(2);
+      await screenshot(page, `lock-still-${colorScheme}`);
+      release();
+      await page.locator('#first-lock').waitFor({ state: 'detached' });
+      await page.getByTestId('segment-filled').nth(1).waitFor();
+      expect([await page.getByTestId('segment-filled').count(), await page.getByRole('heading', { name: 'Welcome back.' }).count()]).toEqual([2, 1]);
+      const after = await Promise.all(live(page).map((l) => l.boundingBox()));
+      await screenshot(page, `lock-live-${colorScheme}`);
+      before.forEach((box, i) => {
+        for (const side of ['x', 'y', 'width', 'height'] as const) expect([still[i], side, Math.abs(box![side] - after[i]![side]) < 1]).toEqual([still[i], side, true]);
+      });
+      await typePin(page, '68');
+      await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+      await homeShown(page);
+      await context.close();
+    }
+
+    // A forgotten PIN pressed on the still lock signs out as soon as the app can.
+    const { context, page, release } = await open('light');
+    await page.getByRole('button', { name: 'Forgot your PIN?' }).click();
+    release();
+    await page.getByRole('heading', { name: HEADING }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('dorv.identity.session'))).toBeNull();
+    await context.close();
+  }, 120_000);
 });

@@ -2,7 +2,7 @@
 // when the user changes, and on a return after two minutes or more away.
 // It fails closed: while the store has not answered, or its read failed, the
 // app is not open to a user who may have a PIN, and the read is tried again.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { biometricEnabled, hasPin } from './lockStore';
 import { onAppState } from './platform/appState';
 import { hasBiometricHardware, hasBiometricsEnrolled, promptBiometric } from './platform/biometrics';
@@ -29,6 +29,7 @@ export function mayShowApp(state: LockState): boolean {
 }
 
 const LockContext = createContext<LockValue | null>(null);
+const OpenContext = createContext<boolean | null>(null);
 
 // What this run of the app knows beyond one mount of the provider: a history move on the web can mount the
 // whole tree again, and that is no start. `openFor` is the user the lock was opened for; `leftAt` when the
@@ -171,7 +172,19 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
   }, [open]);
 
   const value: LockValue = { state, prompting, tryBiometric, unlock: open, finishSetup: open, refresh, lock };
-  return <LockContext.Provider value={value}>{children}</LockContext.Provider>;
+  // What lies behind the lock learns that it opened a render later, in one that can yield: the lock
+  // goes and the home shows in the unlock's own short render, and what wakes behind it follows.
+  const shown = useDeferredValue(mayShowApp(state));
+  return (
+    <LockContext.Provider value={value}>
+      <OpenContext.Provider value={shown}>{children}</OpenContext.Provider>
+    </LockContext.Provider>
+  );
+}
+
+/** Whether the app is open, as what is drawn behind the lock reads it: just after the lock's own state; true outside a lock provider. */
+export function useLockOpen(): boolean {
+  return useContext(OpenContext) ?? true;
 }
 
 export function useLock(): LockValue {

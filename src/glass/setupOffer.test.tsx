@@ -8,7 +8,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), usePath
 const mockMe: { value: { profile: Record<string, unknown> } | null } = { value: null };
 jest.mock('@/core/me', () => ({ useMe: () => ({ me: mockMe.value }) }));
 const mockLock = { state: 'unlocked' };
-jest.mock('@/core/lock', () => ({ useLockMaybe: () => mockLock }));
+jest.mock('@/core/lock', () => ({ useLockOpen: () => mockLock.state === 'unlocked' }));
 
 function Home({ free = true }: { free?: boolean }) {
   useSetupOffer('/glass', () => free);

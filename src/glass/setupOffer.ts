@@ -2,7 +2,7 @@
 // start-up does (AI use agreed, onboarding not done), once a run of the app, while the home is bare.
 import { useEffect, useRef } from 'react';
 import { usePathname, useRouter } from 'expo-router';
-import { useLockMaybe } from '@/core/lock';
+import { useLockOpen } from '@/core/lock';
 import { useMe } from '@/core/me';
 import { setupOnScreen } from '@/talk/setupFlag';
 
@@ -12,8 +12,7 @@ const offered = { done: false };
 /** Opens setup over the home once, for a user who has agreed to AI use and not finished onboarding. */
 export function useSetupOffer(home: string, free: () => boolean): void {
   const { me } = useMe();
-  const lock = useLockMaybe();
-  const unlocked = lock === null || lock.state === 'unlocked';
+  const unlocked = useLockOpen();
   const path = usePathname();
   const router = useRouter();
   const freeNow = useRef(free);

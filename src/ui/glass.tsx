@@ -82,10 +82,18 @@ export interface GlassProps {
   children?: ReactNode;
 }
 
+/** A glass control's plate and its two rims, half a point wide, by night and by day. */
+export function controlGlassLook(dark: boolean): { fill: string; innerRim: string; outerRim: string } {
+  return dark
+    ? { fill: 'rgb(66,66,64)', innerRim: 'rgba(255,255,255,0.14)', outerRim: 'rgba(255,255,255,0.06)' }
+    : { fill: 'rgb(255,255,255)', innerRim: 'rgba(255,255,255,0.8)', outerRim: 'rgba(0,0,0,0.08)' };
+}
+
 /** The solid plate that glass controls and panels are drawn on. */
 export function Glass({ radius, control = false, liquid = false, style, children }: GlassProps) {
   const { dark } = useTheme();
-  const fill = dark ? 'rgb(66,66,64)' : 'rgb(255,255,255)';
+  const plate = controlGlassLook(dark);
+  const fill = plate.fill;
   if (!control) {
     return (
       <View
@@ -115,7 +123,7 @@ export function Glass({ radius, control = false, liquid = false, style, children
             {
               borderRadius: radius,
               borderWidth: 0.5,
-              borderColor: dark ? 'rgba(255,255,255,0.14)' : 'rgba(255,255,255,0.8)',
+              borderColor: plate.innerRim,
               pointerEvents: 'none',
             },
           ]}
@@ -131,7 +139,7 @@ export function Glass({ radius, control = false, liquid = false, style, children
           bottom: -0.5,
           borderRadius: radius + 0.5,
           borderWidth: 0.5,
-          borderColor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.08)',
+          borderColor: plate.outerRim,
           pointerEvents: 'none',
         }}
       />

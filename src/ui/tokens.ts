@@ -216,6 +216,9 @@ export const FIELD_STATES: readonly FieldState[] = [
 
 export const FIELD_MIN_PX = 20;
 
+/** The system font a browser sets the app's text in, for the page's own first frames drawn without it. */
+export const WEB_SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 export const FIELD_RENDITIONS = { mark: 40, object: 200 } as const;
 
 // ---- Shared scales (they differ from the phone scales of the theme runtime) ----

@@ -1,12 +1,14 @@
 // The lock laid over everything while it is not open: the lock screen, or the PIN set-up for a
 // newcomer. It is drawn by the root, not the signed-in world, so a returning user meets the PIN
-// pad from the first script while the world still loads behind it.
+// pad from the first script while the world still loads behind it. The page's still copy of the lock
+// stays over everything until the lock screen takes it over, or the lock turns out not to be closed.
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LockScreen, SetupScreen } from '@/screens/lock';
 import { useConsentOnScreen } from '../consentFlag';
 import { mayShowApp, useLock, type LockState } from '../lock';
 import { onBackPress } from '../platform/backButton';
+import { releaseFirstLock } from '../platform/firstFrame';
 import { Holding } from './holding';
 
 // Over the stack and everything the signed-in world lays on it.
@@ -21,10 +23,14 @@ export function isCovering(state: LockState, consenting: boolean): boolean {
 export function LockGate() {
   const lock = useLock();
   const covering = isCovering(lock.state, useConsentOnScreen());
+  const lockShown = covering && lock.state === 'locked';
   useEffect(() => {
     if (!covering) return;
     return onBackPress(() => true);
   }, [covering]);
+  useEffect(() => {
+    if (lock.state !== 'unknown' && !lockShown) releaseFirstLock();
+  }, [lock.state, lockShown]);
   if (!covering) return null;
   let cover: ReactElement;
   // The lock store has not answered yet: nothing of the app shows until it has.

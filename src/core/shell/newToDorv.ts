@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { usePathname, useRouter } from 'expo-router';
 import { announcement } from '@/lib';
 import { api } from '../api';
-import { useLockMaybe } from '../lock';
+import { useLockOpen } from '../lock';
 import { onAppState } from '../platform/appState';
 import type { ANNOUNCEMENTS_ROUTES } from '@/wire/announcements';
 import type { AnswerOf, Older } from '@/wire/route';
@@ -28,8 +28,7 @@ export interface NewToDorvOptions {
 }
 
 export function useNewToDorv({ home = '/', free }: NewToDorvOptions = {}): void {
-  const lock = useLockMaybe();
-  const lockState = lock === null ? 'unlocked' : lock.state;
+  const lockState = useLockOpen() ? 'unlocked' : 'locked';
   const path = usePathname();
   const router = useRouter();
   // The latest render's view of things, read each time the hook asks.

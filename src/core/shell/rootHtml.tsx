@@ -1,7 +1,9 @@
 // The exported web pages' document: the usual head, and the welcome door's
-// first frame ahead of the app's root so that it is the first thing painted.
+// and the lock's first frames ahead of the app's root so that one of them is
+// the first thing painted.
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import { FirstLock } from '@/screens/lock/firstLock';
 import { FirstDoor } from '@/screens/signIn/firstDoor';
 
 export function RootHtml({ children }: PropsWithChildren) {
@@ -22,6 +24,7 @@ export function RootHtml({ children }: PropsWithChildren) {
       </head>
       <body {...bodyAttributes}>
         <FirstDoor />
+        <FirstLock />
         {children}
         {bodyNodes}
       </body>

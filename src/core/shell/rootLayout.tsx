@@ -27,7 +27,7 @@ import { LockProvider } from '../lock';
 import { MeProvider } from '../me';
 import { SignalFromMe } from './signalFromMe';
 import { GestureRoot } from '../platform/gestureRoot';
-import { releaseFirstFrame } from '../platform/firstFrame';
+import { releaseFirstFrame, releaseFirstLock } from '../platform/firstFrame';
 import { setNavigationBarShade } from '../platform/navigationBar';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { setRootBackground } from '../platform/systemUi';
@@ -113,8 +113,10 @@ function Root() {
   }, [path, signedIn]);
 
   // The web page's first frame: a visitor's door lets go of it itself; anything else, or a door that never came, here.
+  // The still lock of a stored session is the lock gate's to let go of, unless the session turned out to be over.
   useEffect(() => {
     if (!isLoaded) return;
+    if (!signedIn) releaseFirstLock();
     return releaseFirstFrame(signedIn ? 0 : FIRST_FRAME_LIMIT_MS);
   }, [isLoaded, signedIn]);
 

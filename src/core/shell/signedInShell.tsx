@@ -1,7 +1,7 @@
 // What wraps the screen stack once a user is signed in: the done band and the dialogs, what the
 // lock hides while it covers (the root lays the lock itself over it), and the signed-in start-up
 // work (push, taps, the cache file, background reads).
-import { useEffect, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, type ReactNode } from 'react';
 // The calls bridge installs itself behind the calls' one face as it loads: a call opened from
 // the home, before the Talk screen was ever drawn, has it too.
 import '@/calls/startCalls';
@@ -17,7 +17,7 @@ import { Seen } from '@/ui/seen';
 import { useConsentOnScreen } from '../consentFlag';
 import { scheduleWrite, startPersisting } from '../cacheFile';
 import { useUser } from '../identity';
-import { mayShowApp, useLock } from '../lock';
+import { useLock, useLockOpen } from '../lock';
 import { clearLaunchTap, launchTap, onTap, type TapResponse } from '../platform/notifications';
 import { openLink } from '../platform/links';
 import { setOnChange } from '../resourceCache';
@@ -25,12 +25,19 @@ import { isCovering } from './lockGate';
 import { ShowMeBar } from './showMeBar';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
-/** What the lock covers is hidden from screen readers too, not only from sight, and its drawings rest. */
+/**
+ * What the lock covers is hidden from screen readers too, not only from sight, and its drawings rest.
+ * It is not painted either: a browser counts what is drawn beneath the lock as shown, so the home
+ * drawn there would pass for the page's largest paint, long after the lock's.
+ * They wake in a render of their own after the unlock's, which can yield: the home shows at once and
+ * its figures (and the canvas they load) follow, with no long task between the PIN and the home.
+ */
 function BehindTheLock({ children }: { children?: ReactNode }) {
   const hidden = isCovering(useLock().state, useConsentOnScreen());
+  const resting = useDeferredValue(hidden);
   return (
-    <View style={styles.fill} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
-      <Seen when={!hidden}>{children}</Seen>
+    <View style={[styles.fill, hidden && styles.unpainted]} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+      <Seen when={!resting}>{children}</Seen>
     </View>
   );
 }
@@ -49,7 +56,7 @@ function handleTap(response: TapResponse | null | undefined): void {
 /** The signed-in world around the screen stack, for the user `owner`. */
 export function SignedInShell({ owner, children }: { owner: string | null | undefined; children?: ReactNode }) {
   const { user } = useUser();
-  const shown = mayShowApp(useLock().state);
+  const shown = useLockOpen();
 
   // A call the app was closed on is ended once the user is back in, and they are told.
   useEffect(() => {
@@ -103,4 +110,4 @@ export function SignedInShell({ owner, children }: { owner: string | null | unde
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, unpainted: { opacity: 0 } });

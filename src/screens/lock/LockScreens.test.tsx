@@ -7,6 +7,7 @@ import { biometricEnabled, checkPin, failureCount, FAILURES_KEY, hasPin, setBiom
 import type * as BioMock from '@/core/platform/__mocks__/biometrics';
 import type * as HapticsMock from '@/core/platform/__mocks__/haptics';
 import * as bioModule from '@/core/platform/biometrics';
+import * as firstFrame from '@/core/platform/firstFrame';
 import { setItem } from '@/core/platform/secureStore';
 
 jest.mock('@/core/platform/haptics');
@@ -170,6 +171,28 @@ describe('the lock screen', () => {
     await arrange();
     await lockedScreen();
     expect(screen.queryByRole('button', { name: 'Use your fingerprint or face' })).toBeNull();
+  });
+
+  // The page's still lock took these presses before the screen stood: each counts once, none is lost.
+  it.each<[string, firstFrame.FirstLockPresses, () => Promise<void>]>([
+    ['keeps digits typed on it and takes the rest', { digits: '24', forgot: false }, async () => {
+      expect([filled(), lock.state]).toEqual([2, 'locked']);
+      await typePin('68');
+      expect(lock.state).toBe('unlocked');
+    }],
+    ['checks a whole PIN typed on it', { digits: '2468', forgot: false }, async () => expect(lock.state).toBe('unlocked')],
+    ['counts a whole wrong PIN typed on it', { digits: '1111', forgot: false }, async () => {
+      expect([filled(), lock.state, await failureCount()]).toEqual([0, 'locked', 1]);
+    }],
+    ['signs out for a forgotten PIN pressed on it', { digits: '2', forgot: true }, async () => {
+      expect([sessionStore.get().session, await hasPin()]).toEqual([null, false]);
+    }],
+  ])("takes over the page's still lock: %s", async (_what, pressed, then) => {
+    const claim = jest.spyOn(firstFrame, 'claimFirstLock').mockReturnValueOnce(pressed);
+    await lockedScreen();
+    expect(claim).toHaveBeenCalledTimes(1);
+    await then();
+    claim.mockRestore();
   });
 
   it('opens on a biometric success', async () => {

@@ -1,7 +1,7 @@
 // The screens of the PIN and biometric lock: the lock screen and the PIN
 // set-up, laid over everything by the root's lock gate, and changing the PIN
 // from the settings. All three share one numeric keypad.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -13,11 +13,15 @@ import { space, useTheme } from '@/ui/theme';
 import { useAuth } from '@/core/identity';
 import { useLock } from '@/core/lock';
 import { biometricEnabled, checkPin, failureCount, forgetLock, MAX_FAILURES, setBiometricEnabled, setPin } from '@/core/lockStore';
+import { claimFirstLock } from '@/core/platform/firstFrame';
+import { afterNextPaint } from '@/core/platform/nextPaint';
 import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled, type BiometricKind } from '@/core/platform/biometrics';
 import { errorTick, selectionTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
+import * as look from './lockLook';
+import { attemptsNote, PIN_LENGTH } from './lockLook';
 
-export const PIN_LENGTH = 4;
+export { attemptsNote, PIN_LENGTH } from './lockLook';
 
 export const EASY_PINS: readonly string[] = Object.freeze([
   '0000', '1111', '2222', '3333', '4444', '5555', '6666', '7777', '8888', '9999',
@@ -26,14 +30,7 @@ export const EASY_PINS: readonly string[] = Object.freeze([
 
 export const DEFAULT_BIOMETRIC_NAME = 'Fingerprint';
 
-const KEY = 78;
-const GRID_W = 270;
-const SEGMENT_W = 30;
-const SEGMENT_H = 7;
 const SHAKE_STEP_MS = 55;
-/** The keypad's height: the segments, the gap and four rows of keys with three gaps. */
-const KEYPAD_H = SEGMENT_H + 44 + 4 * KEY + 3 * space.lg;
-const STAGE_ROOM = 196;
 const BREATHE_MS = 1400;
 
 /** Whether this device can open the app by fingerprint or face: it has the hardware and one is enrolled. */
@@ -54,7 +51,7 @@ function Segment({ filled }: { filled: boolean }) {
   const share = useSharedValue(filled ? 1 : 0);
   useEffect(() => {
     if (reduced) share.set(filled ? 1 : 0);
-    else share.set(withTiming(filled ? 1 : 0, { duration: filled ? 180 : 120 }));
+    else share.set(withTiming(filled ? 1 : 0, { duration: filled ? look.SEGMENT_FILL_MS : look.SEGMENT_CLEAR_MS }));
   }, [filled, reduced, share]);
   const bar = useAnimatedStyle(() => ({ width: `${share.value * 100}%` }));
   return (
@@ -77,15 +74,15 @@ export function Key({ label, glyph, onPress }: KeyProps) {
   if (glyph) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={GLYPH_LABEL[glyph] ?? label} onPress={onPress} style={({ pressed }) => [styles.key, pressed && styles.pressed]}>
-        <Icon name={glyph} size={26} color={theme.textMuted} />
+        <Icon name={glyph} size={look.GLYPH_SIZE} color={theme.textMuted} />
       </Pressable>
     );
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {({ pressed }) => (
-        <View style={{ transform: [{ scale: pressed ? 0.94 : 1 }] }}>
-          <Glass radius={KEY / 2} control style={styles.key}>
+        <View style={{ transform: [{ scale: pressed ? look.PRESSED_SCALE : 1 }] }}>
+          <Glass radius={look.KEY / 2} control style={styles.key}>
             <Txt style={[styles.digit, { color: theme.text }]}>{label}</Txt>
           </Glass>
         </View>
@@ -171,8 +168,7 @@ export function LockStage({ title, note, alarm = false, working = false, keypad,
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const spare = height - insets.top - insets.bottom - KEYPAD_H - STAGE_ROOM;
-  const orb = Math.round(Math.min(86, Math.max(56, spare)));
+  const { orb, paddingTop } = look.stageLayout(height, insets.top, insets.bottom);
   const orbSize = useSharedValue(orb);
   useEffect(() => {
     orbSize.set(orb);
@@ -183,8 +179,8 @@ export function LockStage({ title, note, alarm = false, working = false, keypad,
         styles.stage,
         {
           backgroundColor: theme.stage,
-          paddingTop: insets.top + Math.min(50, Math.max(16, spare - orb + 16)),
-          paddingBottom: insets.bottom + 16,
+          paddingTop,
+          paddingBottom: insets.bottom + look.STAGE_BOTTOM,
         },
       ]}
     >
@@ -199,18 +195,12 @@ export function LockStage({ title, note, alarm = false, working = false, keypad,
           {note}
         </Txt>
       ) : null}
-      <View style={{ marginTop: note ? 14 : 18 }}>{keypad}</View>
+      <View style={{ marginTop: note ? look.PAD_UNDER_NOTE : look.PAD_UNDER_TITLE }}>{keypad}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </View>
   );
 }
 
-/** The countdown of the last attempts; never below 0. */
-export function attemptsNote(remaining: number | null): string | null {
-  if (remaining === null || remaining > 3) return null;
-  const left = Math.max(0, remaining);
-  return `${left} ${left === 1 ? 'attempt' : 'attempts'} before you are signed out.`;
-}
 
 export function LockScreen() {
   const theme = useTheme();
@@ -249,6 +239,8 @@ export function LockScreen() {
     checking.current = true;
     try {
       if (await checkPin(pin)) {
+        // The last digit's segment is painted first, and the home then shows in a task of its own.
+        await afterNextPaint();
         lock.unlock();
         return;
       }
@@ -264,10 +256,27 @@ export function LockScreen() {
     }
   };
 
+  // The page's still lock may have taken the first presses before this screen stood: they are the
+  // user's, taken over before this screen first paints.
+  useLayoutEffect(() => {
+    const pressed = claimFirstLock();
+    if (!pressed) return;
+    if (pressed.forgot) {
+      void leave();
+      return;
+    }
+    if (pressed.digits === '') return;
+    const digits = pressed.digits.slice(0, PIN_LENGTH);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- taken over once from the page, before the first paint
+    setValue(digits);
+    if (digits.length === PIN_LENGTH) void check(digits);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen first stands
+  }, []);
+
   const note = attemptsNote(remaining);
   return (
     <LockStage
-      title="Welcome back."
+      title={look.LOCK_TITLE}
       note={note}
       alarm={note !== null}
       working={lock.prompting}
@@ -282,9 +291,9 @@ export function LockScreen() {
         />
       }
       footer={
-        <Pressable accessibilityRole="button" accessibilityLabel="Forgot your PIN?" accessibilityHint="Signs you out; an email code lets you back in" onPress={() => void leave()}>
-          <Txt v="caption" tone="faint" style={{ fontSize: 14, color: theme.textFaint }}>
-            Forgot your PIN?
+        <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={() => void leave()}>
+          <Txt v="caption" tone="faint" style={[look.FOOTER_TEXT, { color: theme.textFaint }]}>
+            {look.FORGOT_LABEL}
           </Txt>
         </Pressable>
       }
@@ -424,18 +433,18 @@ export function ChangePinSheet() {
 }
 
 const styles = StyleSheet.create({
-  keypad: { alignItems: 'center', gap: 44 },
-  segments: { flexDirection: 'row', gap: 8 },
-  segment: { width: SEGMENT_W, height: SEGMENT_H, borderRadius: 3, borderWidth: 1.4, overflow: 'hidden' },
+  keypad: { alignItems: 'center', gap: look.SEGMENTS_TO_GRID },
+  segments: { flexDirection: 'row', gap: look.SEGMENT_GAP },
+  segment: { width: look.SEGMENT_W, height: look.SEGMENT_H, borderRadius: look.SEGMENT_RADIUS, borderWidth: look.SEGMENT_BORDER, overflow: 'hidden' },
   segmentBar: { height: '100%' },
-  grid: { width: GRID_W, flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.lg },
-  key: { width: KEY, height: KEY, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 33, lineHeight: 40, fontWeight: '300' },
-  pressed: { opacity: 0.55 },
-  stage: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
-  stageTitle: { marginTop: 24, fontSize: 28, lineHeight: 34, fontWeight: '500', letterSpacing: -0.7, textAlign: 'center' },
-  note: { marginTop: 6, fontSize: 14, lineHeight: 19, maxWidth: 330, textAlign: 'center' },
-  footer: { marginTop: 22, alignItems: 'center' },
+  grid: { width: look.GRID_W, flexDirection: 'row', flexWrap: 'wrap', columnGap: look.GRID_GAP, rowGap: look.GRID_GAP },
+  key: { width: look.KEY, height: look.KEY, borderRadius: look.KEY / 2, alignItems: 'center', justifyContent: 'center' },
+  digit: look.DIGIT_TEXT,
+  pressed: { opacity: look.PRESSED_OPACITY },
+  stage: { flex: 1, alignItems: 'center', paddingHorizontal: look.STAGE_SIDES },
+  stageTitle: { ...look.TITLE_TEXT, textAlign: 'center' },
+  note: { ...look.NOTE_TEXT, textAlign: 'center' },
+  footer: { marginTop: look.FOOTER_GAP, alignItems: 'center' },
   never: { fontSize: 14, lineHeight: 19, maxWidth: 320 },
   change: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingTop: space.xxl, paddingBottom: space.xl },
   changeHead: { gap: space.sm, alignItems: 'center', paddingHorizontal: space.xl },

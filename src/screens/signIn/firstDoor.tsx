@@ -7,7 +7,7 @@ import { SESSION_KEY } from '@/core/identity/kit';
 import { FIRST_FRAME_ID } from '@/core/platform/firstFrame';
 import { THEME_KEY } from '@/core/preferences';
 import { GLASS_LAYERS, glassPictureBox, glassPicturePath, type GlassLayer } from '@/screens/intro/rules';
-import { DAY, NIGHT, type Palette } from '@/ui/tokens';
+import { DAY, NIGHT, WEB_SYSTEM_FONT, type Palette } from '@/ui/tokens';
 import { WORDMARK, WORDMARK_BOX } from '@/ui/wordmark';
 import { DOOR_FADES, DOOR_HEADING, DOOR_PROMISE } from './glassDoor';
 
@@ -16,7 +16,6 @@ export const DOOR_PATHS: readonly string[] = ['/', '/welcome'];
 
 // The animation timing's default curve, a quadratic ease in and out.
 const EASE = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 const colours = (p: Palette, dark: boolean, scope: string) =>
   `${scope}{background:${p.ground};color:${p.text}}${scope} p{color:${p.text2}}` +
@@ -36,7 +35,7 @@ const glassPlace = (layer: GlassLayer) => {
 };
 const RADIUS = 'min(200px, 46vw) / 2';
 export const FIRST_DOOR_CSS = [
-  `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;pointer-events:none;font-family:${FONT};--r:calc(${RADIUS})}`,
+  `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;pointer-events:none;font-family:${WEB_SYSTEM_FONT};--r:calc(${RADIUS})}`,
   `@supports (width:round(1.5px, 1px)){${id}{--r:calc(round(min(200px, 46vw), 1px) / 2)}}`,
   `${id} span{position:absolute;background-size:100% 100%}`,
   ...GLASS_LAYERS.map(glassPlace),
