@@ -3,6 +3,11 @@
 import { api } from '@/core/api';
 import { openLink } from '@/core/platform/links';
 import { alertMenu } from '@/ui/dialogs';
+import type { DIGEST } from '@/wire/digest';
+import type { AnswerOf, Older } from '@/wire/route';
+
+/** Whether the page still answers, and what the server says when it doesn't. */
+type OpenReply = Older<Extract<AnswerOf<typeof DIGEST.act>, { answers: boolean }>>;
 
 export interface PickRouter {
   push: (href: { pathname: string; params?: Record<string, string> }) => void;
@@ -21,9 +26,9 @@ async function handOver(url: string): Promise<void> {
 
 /** Resolves once the page is with the phone or the alert is up. */
 export async function openPick(id: string, url: string, router: PickRouter): Promise<void> {
-  let reply: { answers?: unknown; said?: unknown } | null = null;
+  let reply: OpenReply | null = null;
   try {
-    reply = await api.post<{ answers?: unknown; said?: unknown } | null>('/api/v1/digest', { id, action: 'open' });
+    reply = await api.post<OpenReply | null>('/api/v1/digest', { id, action: 'open' });
   } catch {
     reply = null;
   }

@@ -12,14 +12,22 @@ import { Field, GROWING_FIELD_MAX } from '@/ui/field';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { record, text, texts, type Artifact } from './artifact';
+import type { AnswerOf, BodyOf, Older } from '@/wire/route';
+import type { WEIGHING, WeighCard } from '@/wire/weighing';
 import { Caption, Shell, styles } from './shell';
 
 export const LEAN_CONFIDENCE = 0.6;
 export const SEALED = "Logged. The prediction is sealed before you choose — that's the point of it.";
 
-const TYPED = new Set(['fork', 'cost']);
+type Act = BodyOf<typeof WEIGHING.act>;
+type Answer = AnswerOf<typeof WEIGHING.act>;
+type TypedCard = Extract<Act, { act: 'answer' }>['card'];
 
-type Current = { card: string; headline: string; lines: string[]; options: string[]; claimIds: string[] };
+/** The cards answered in words; the others are only read. */
+const isTyped = (card: string): card is TypedCard => card === 'fork' || card === 'cost';
+
+/** The card shown, with the subject's options once they are asked for. */
+type Current = WeighCard & { options: string[] };
 
 const currentOf = (a: Record<string, unknown>): Current => ({
   card: text(a.card),
@@ -50,7 +58,7 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
   const [gone, setGone] = useState(false);
   const flight = useRef(false);
 
-  const post = <T,>(body: Record<string, unknown>) => api.post<T>('/api/v1/weighing', { subjectId, subject, ...body });
+  const post = <A extends Answer>(body: Act) => api.post<Older<A> | null>('/api/v1/weighing', { subject, ...body });
 
   const runAction = async (steps: () => Promise<void>) => {
     if (flight.current) return;
@@ -70,12 +78,12 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
 
   const advance = () =>
     runAction(async () => {
-      if (TYPED.has(current.card)) await post({ act: 'answer', card: current.card, text: typed.trim() });
-      const reply = await post<{ card?: unknown } | null>({ act: 'next', seen });
+      if (isTyped(current.card)) await post({ act: 'answer', subjectId, card: current.card, text: typed.trim() });
+      const reply = await post<Extract<Answer, { card: unknown }>>({ act: 'next', subjectId, seen });
       const next = record(reply?.card);
       if (!next) {
         if (!isCommitment) {
-          const options = await post<{ subject?: { options?: unknown } } | null>({ act: 'subject' }).then(
+          const options = await post<Extract<Answer, { subject: unknown }>>({ act: 'subject', subjectId }).then(
             (r) => texts(record(r?.subject)?.options),
             () => [] as string[],
           );
@@ -92,7 +100,7 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
 
   const seal = () =>
     runAction(async () => {
-      await post({ act: 'preRegister', selfChoice, selfConfidence: selfChoice === null ? null : LEAN_CONFIDENCE });
+      await post({ act: 'preRegister', subjectId, selfChoice, selfConfidence: selfChoice === null ? null : LEAN_CONFIDENCE });
       setClosing(SEALED);
     });
 
@@ -145,7 +153,7 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
   const offer = isFork ? forkOffer(current) : null;
   const question = offer && offer.draft.trim() === '' ? forkQuestion(false) : current.headline;
   const shownLines = offer ? offer.lines : current.lines;
-  const typedCard = TYPED.has(current.card);
+  const typedCard = isTyped(current.card);
   const least = isFork ? forkLeast(typed) : 60;
   const placeholder = isFork
     ? 'Stay where I am\nGo out on my own'

@@ -274,7 +274,7 @@ describe('call lines and other calls', () => {
   });
 
   it('swallows a failing diagnostics post', async () => {
-    expect(A.selfCall.diag('c1', 'start', 10, null)).toBeUndefined();
+    expect(A.selfCall.diag('c1', 'start', 10, '')).toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
   });
 });

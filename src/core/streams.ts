@@ -8,6 +8,8 @@ import { send, type FormFields, type HttpResponse } from './platform/http';
 import { api, attempt, filePart, isChallenged, WRITE_TIMEOUT_MS } from './request';
 import { createUtf8Decoder } from './utf8';
 import { readChatLine, type ChatStreamEvent } from '@/wire/chat';
+import type { CALLS } from '@/wire/calls';
+import type { AnswerOf, BodyOf, Older } from '@/wire/route';
 
 export type { ChatStreamEvent };
 
@@ -225,36 +227,42 @@ export const voiceNotes = {
   },
 };
 
-export interface GapSounds {
-  acks: unknown[];
-  thinking: unknown[];
-}
+/** The short sounds a call plays in its gaps, as served. */
+export type GapSounds = Older<AnswerOf<typeof CALLS.sounds>>;
+
+/** What each call route answers; one from an older server may lack what came later. */
+type Answer<R extends keyof typeof CALLS> = Promise<Older<AnswerOf<(typeof CALLS)[R]>>>;
+type Body<R extends keyof typeof CALLS> = BodyOf<(typeof CALLS)[R]>;
+// A route that reads no body is sent an empty one.
+type Sent<R extends keyof typeof CALLS> = [Body<R>] extends [never] ? Record<string, never> : Body<R>;
+
+const post = <R extends keyof typeof CALLS>(path: string, body: Sent<R>, retry?: true): Answer<R> =>
+  retry ? api.post(path, body, { retry }) : api.post(path, body);
 
 export const selfCall = {
-  state: () => api.get('/api/v1/selfcall'),
-  face: () => api.post('/api/v1/selfcall/face', {}),
-  start: (ring?: string | null, mode = 'video', via = 'app') => api.post('/api/v1/selfcall/start', { ring: ring ?? null, mode, via }),
-  rate: (callId: string, good: boolean, mode: string, seconds: number) =>
-    api.post(`/api/v1/selfcall/${enc(callId)}/rate`, { good, mode, seconds }),
-  cut: (callId: string, said: string) => api.post(`/api/v1/selfcall/${enc(callId)}/cut`, { said }),
-  end: (callId: string, seconds: number, turns: number) =>
-    api.post(`/api/v1/selfcall/${enc(callId)}/end`, { seconds, turns }, { retry: true }),
-  makeVoice: (uri: string, seconds: number, language: string) =>
+  state: (): Answer<'voiceState'> => api.get('/api/v1/selfcall'),
+  face: () => post<'face'>('/api/v1/selfcall/face', {}),
+  // The mode and the way in are the caller's words; the server refuses any it doesn't know.
+  start: (ring?: string | null, mode = 'video', via = 'app'): Answer<'start'> => api.post('/api/v1/selfcall/start', { ring: ring ?? null, mode, via }),
+  rate: (callId: string, good: boolean, mode: Body<'rate'>['mode'], seconds: number) => post<'rate'>(`/api/v1/selfcall/${enc(callId)}/rate`, { good, mode, seconds }),
+  cut: (callId: string, said: string) => post<'cut'>(`/api/v1/selfcall/${enc(callId)}/cut`, { said }),
+  end: (callId: string, seconds: number, turns: number) => post<'end'>(`/api/v1/selfcall/${enc(callId)}/end`, { seconds, turns }, true),
+  makeVoice: (uri: string, seconds: number, language: string): Answer<'makeVoice'> =>
     api.upload('/api/v1/selfcall/voice', [
       ['file', filePart(uri, 'voice.m4a', 'audio/m4a')],
       ['seconds', String(Math.round(seconds))],
       ['consent', 'yes'],
       ['language', language],
     ]),
-  removeVoice: () => api.del('/api/v1/selfcall/voice'),
-  diag(callId: string | null, step: string, ms: number, detail?: unknown): void {
-    api.post('/api/v1/selfcall/diag', { callId, step, ms, detail }).catch(() => {});
+  removeVoice: (): Answer<'dropVoice'> => api.del('/api/v1/selfcall/voice'),
+  diag(callId: string | null, step: string, ms: number, detail: string): void {
+    post<'diag'>('/api/v1/selfcall/diag', { callId, step, ms, detail }).catch(() => {});
   },
   hear: (bytes: Uint8Array, mimeType: string) => hearAt('/api/v1/selfcall/hear', bytes, mimeType),
-  sample: (voice?: string) => api.post('/api/v1/selfcall/voice/sample', voice ? { voice } : {}),
-  setCallVoice: (voice: string) => api.post('/api/v1/selfcall/voice/choice', { voice }),
-  revoice: (callId: string) => api.post(`/api/v1/selfcall/${enc(callId)}/revoice`, {}),
-  gapSounds: (callId: string) => api.post<GapSounds>(`/api/v1/selfcall/${enc(callId)}/sounds`, {}),
+  sample: (voice?: string): Answer<'voiceSample'> => api.post('/api/v1/selfcall/voice/sample', voice ? { voice } : {}),
+  setCallVoice: (voice: Body<'voiceChoice'>['voice']) => post<'voiceChoice'>('/api/v1/selfcall/voice/choice', { voice }),
+  revoice: (callId: string) => post<'revoice'>(`/api/v1/selfcall/${enc(callId)}/revoice`, {}),
+  gapSounds: (callId: string): Promise<GapSounds> => post<'sounds'>(`/api/v1/selfcall/${enc(callId)}/sounds`, {}),
 };
 
 /** The same six operations whether the call is with the companion or with an agent. */

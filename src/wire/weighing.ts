@@ -31,6 +31,7 @@ export const WeighActSchema = v.variant(
 );
 
 export const WeighCardSchema = v.object({ card: v.string(), headline: v.string(), lines: v.array(v.string()), claimIds: v.array(v.string()) });
+export type WeighCard = v.InferOutput<typeof WeighCardSchema>;
 
 export const WEIGHING = {
   act: route({

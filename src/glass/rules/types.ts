@@ -1,6 +1,8 @@
 // The records the glass home reads from the server and keeps in its tables.
 // Server records are typed loosely: every field may be missing or of the
 // wrong kind, and the rules read them defensively.
+import type { Older } from '@/wire/route';
+import type { WorkHome } from '@/wire/work';
 
 /** One agent of the team as the home's tables hold it. */
 export type TeamAgent = {
@@ -60,32 +62,15 @@ export type PersonalItem = {
   morning?: true;
 };
 
-export type HomeAgent = {
-  id?: string;
-  name?: string;
-  role?: string;
-  character?: string;
-  busy?: boolean;
-  state?: string;
-  waiting?: boolean;
-  watch?: string;
-  now?: string;
-  line?: string;
-  stalled?: boolean;
-};
+/** The work-team home as served; a cached one may lack any part but what makes it a home. */
+type ServedHome = Older<WorkHome>;
 
-export type HomeNeed = { id?: string; agentId?: string; kind?: string; widget?: Record<string, unknown> };
+export type HomeAgent = NonNullable<ServedHome['agents']>[number];
 
-/** The work-team home. */
-export type OneHome = {
-  agents: readonly HomeAgent[];
-  needs: readonly HomeNeed[];
-  counts: { needsYou?: number };
-  company?: { id?: string; name?: string };
-  companies?: readonly { id?: string; name?: string }[];
-  lesson?: { week?: string; headline?: string; asks?: boolean; agentId?: string };
-  line?: string;
-};
+export type HomeNeed = NonNullable<ServedHome['needs']>[number];
+
+/** The work-team home. `line` is the home's own status line; the server sends none today. */
+export type OneHome = ServedHome & Required<Pick<ServedHome, 'agents' | 'needs' | 'counts'>> & { line?: string };
 
 /** One bubble of a conversation on the home. */
 export type GlassBubble = {

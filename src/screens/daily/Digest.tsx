@@ -10,7 +10,6 @@ import { openPick } from '@/cards/pickOpen';
 import { api, webUrl } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
-import type { DigestPick as ServedPick } from '@/wire/digest';
 import { dateWithDay } from '@/lib';
 import { PageFrameList } from '@/ui/pageFrame';
 import { done } from '@/ui/doneToast';
@@ -18,6 +17,8 @@ import { LabelWith, ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit'
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
+import type { DIGEST, DigestAction, DigestPick as ServedPick } from '@/wire/digest';
+import type { AnswerOf } from '@/wire/route';
 
 export const LATEST_PATH = '/api/v1/digest?view=latest';
 const TODAY_PATH = '/api/v1/digest?view=today';
@@ -30,18 +31,14 @@ const DAYS_FIRST = 6;
 export const DIGEST_WAIT_MS = 300_000;
 export const DIGEST_POLL_MS = 10_000;
 
-export type PickFormat = 'article' | 'video' | 'podcast' | 'book' | 'course' | 'tool' | 'practice' | 'movie';
-
 /** A pick as served; one kept from an older answer may lack what came later. */
-export type DigestPick = Pick<ServedPick, 'id' | 'title'> & Partial<Omit<ServedPick, 'format'>> & { format?: PickFormat | string };
+export type DigestPick = Pick<ServedPick, 'id' | 'title'> & Partial<ServedPick>;
 
-interface DigestRead {
-  picks?: DigestPick[];
-  isToday?: boolean;
-  day?: string;
-}
+/** A day's picks (or the kept ones) as served; a cached one may lack any part. */
+type DigestRead = Partial<Omit<AnswerOf<typeof DIGEST.latest>, 'picks'>> & { picks?: DigestPick[] };
+type PastDay = Omit<AnswerOf<typeof DIGEST.past>['days'][number], 'picks'> & { picks: DigestPick[] };
 
-type PickAction = 'save' | 'unsave' | 'useful' | 'not_for_me';
+type PickAction = Exclude<DigestAction, 'open'>;
 
 const within = (now: number) => now - digestAskedAt() < DIGEST_WAIT_MS;
 
@@ -310,7 +307,7 @@ export function DigestArchive() {
   }, [shelfTab, router]);
 
   const today = useResource<DigestRead>(shelfTab ? null : TODAY_PATH);
-  const past = useResource<{ days?: { localDate: string; picks: DigestPick[] }[] }>(shelfTab ? null : PAST_PATH);
+  const past = useResource<{ days?: PastDay[] }>(shelfTab ? null : PAST_PATH);
   const shelf = useResource<DigestRead>(shelfTab ? null : SHELF_PATH);
   const [keptList, setKept] = useState<DigestPick[]>(shelf.data?.picks ?? []);
   const [shelfRead, setShelfRead] = useState(shelf.data);

@@ -15,7 +15,9 @@ import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { SkeletonLines, Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { BodyDay, SquareMark, VoicePlayer, bodyRows, type BodyRecord } from './journalPieces';
+import type { HEALTH } from '@/wire/health';
+import type { AnswerOf, Older } from '@/wire/route';
+import { BodyDay, SquareMark, VoicePlayer, bodyRows } from './journalPieces';
 import { clockTime, entryPath, listPath, longDay, routeDay, routeId, type JournalEntry, type JournalList } from './journalWords';
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -168,7 +170,7 @@ export function EntrySheet() {
   const read = id ? one : daily;
   const entries: JournalEntry[] | null = id ? (one.data ? [one.data] : null) : (daily.data?.entries ?? null);
   const day = entries?.[0]?.localDate ?? dayParam;
-  const health = useResource<{ body?: BodyRecord | null }>(day ? `/api/v1/health/days?date=${day}` : null);
+  const health = useResource<Older<AnswerOf<typeof HEALTH.day>>>(day ? `/api/v1/health/days?date=${day}` : null);
   const body = health.data?.body ?? null;
   const hasBody = bodyRows(body).length > 0;
   const followUp = useRef<string | null>(null);

@@ -9,6 +9,8 @@ import { onPhone } from '@/core/shell/startup';
 import { voiceNotes } from '@/core/streams';
 import { Icon, Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
+import type { HealthDayBody } from '@/wire/health';
+import type { Older } from '@/wire/route';
 
 /** Where a reading's dot sits in a square `size` across; an unknown energy sits on the middle line, hollow. */
 export function markPoint(valence: number, energy: number | null, size: number): { x: number; y: number; hollow: boolean } {
@@ -156,14 +158,8 @@ export function VoicePlayer({ entryId, seconds }: { entryId: string; seconds: nu
   );
 }
 
-export interface BodyRecord {
-  sleep?: { minutes: number; start?: number | null; end?: number | null; usual?: number | null } | null;
-  steps?: { count: number; usual?: number | null } | null;
-  workouts?: { count: number; minutes?: number | null; kinds?: string[] } | null;
-  mindfulMinutes?: number | null;
-  daylightMinutes?: number | null;
-  cycle?: string | null;
-}
+/** A day's measures as served; one a cache kept from an older answer may lack any of them. */
+export type BodyRecord = Older<HealthDayBody>;
 
 interface BodyRow {
   key: string;
@@ -180,7 +176,7 @@ export function bodyRows(body: BodyRecord | null | undefined): BodyRow[] {
   if (!body) return [];
   const rows: BodyRow[] = [];
   const { sleep, steps, workouts } = body;
-  if (sleep) {
+  if (sleep?.minutes != null) {
     const span = sleep.start != null && sleep.end != null ? `${clockOf(sleep.start)} – ${clockOf(sleep.end)}` : null;
     rows.push({
       key: 'sleep',
@@ -190,7 +186,7 @@ export function bodyRows(body: BodyRecord | null | undefined): BodyRow[] {
       rail: sleep.usual ? { value: sleep.minutes, usual: sleep.usual } : undefined,
     });
   }
-  if (steps) {
+  if (steps?.count != null) {
     rows.push({
       key: 'steps',
       label: 'Steps',
@@ -199,7 +195,7 @@ export function bodyRows(body: BodyRecord | null | undefined): BodyRow[] {
       rail: steps.usual ? { value: steps.count, usual: steps.usual } : undefined,
     });
   }
-  if (workouts) {
+  if (workouts?.count != null) {
     const kinds = [...new Set((workouts.kinds ?? []).map(workoutWords))].join(', ');
     rows.push({
       key: 'workouts',
