@@ -110,7 +110,10 @@ const webBuilt = await built;
 // hundreds of megabytes into every pure file after it.
 const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') };
 jest('unit tests', ['--selectProjects', 'node'], nativeManifest);
-jest('component tests', ['--selectProjects', 'app'], nativeManifest);
+// An app worker ends holding about a gigabyte, and giving it back takes a process a few hundred
+// milliseconds on a busy machine; fourteen doing so at once passed the half second jest allows
+// before it reports one force-exited. Half the cores keep each end well inside it.
+jest('component tests', ['--selectProjects', 'app', '--maxWorkers=50%'], nativeManifest);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
 
 if (webBuilt) {
