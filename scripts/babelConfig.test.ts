@@ -27,18 +27,21 @@ describe('the app bundle’s worklets', () => {
   });
 });
 
+/** `source` as the production bundle's Babel makes it for `file`, called by `bundler` for `platform`. */
+const bundled = (source: string, file: string, bundler: string, platform: string) =>
+  transformSync(source, {
+    filename: path.join(ROOT, file),
+    cwd: ROOT,
+    configFile: path.join(ROOT, 'babel.config.js'),
+    babelrc: false,
+    envName: 'production',
+    caller: { name: 'metro', bundler, platform, supportsStaticESM: true } as never,
+  })?.code ?? '';
+
 // The web and Android bundles read a library name from the member that defines it; the tests read the index.
 describe('the app bundle’s library imports', () => {
   const LIB_SOURCE = `import { talkStep } from '@/lib';\nexport const step = talkStep;`;
-  const transform = (bundler: string, platform: string) =>
-    transformSync(LIB_SOURCE, {
-      filename: path.join(ROOT, 'src', 'talk', 'x.ts'),
-      cwd: ROOT,
-      configFile: path.join(ROOT, 'babel.config.js'),
-      babelrc: false,
-      envName: 'production',
-      caller: { name: 'metro', bundler, platform, supportsStaticESM: true } as never,
-    })?.code ?? '';
+  const transform = (bundler: string, platform: string) => bundled(LIB_SOURCE, path.join('src', 'talk', 'x.ts'), bundler, platform);
 
   it.each([
     ['metro', 'web', true],
@@ -59,15 +62,7 @@ describe('the app bundle’s library namespaces', () => {
     ['metro', 'web', false],
     ['jest', 'android', false],
   ])('through %s for %s are read by name: %s', (bundler, platform, byName) => {
-    const code =
-      transformSync(NS_SOURCE, {
-        filename: path.join(ROOT, 'src', 'core', 'platform', 'x.ts'),
-        cwd: ROOT,
-        configFile: path.join(ROOT, 'babel.config.js'),
-        babelrc: false,
-        envName: 'production',
-        caller: { name: 'metro', bundler, platform, supportsStaticESM: true } as never,
-      })?.code ?? '';
+    const code = bundled(NS_SOURCE, path.join('src', 'core', 'platform', 'x.ts'), bundler, platform);
     expect(/import\s*\{\s*selectionAsync as _Haptics_selectionAsync\s*\}/.test(code)).toBe(byName);
   });
 });

@@ -10,6 +10,7 @@ import { CallScreen, LAB_REFUSED } from './CallScreen';
 import { END_GUARD_MS } from './useCallEnd';
 import { ring } from './ring';
 import { useCall } from './useCall';
+import { fakeEngine } from '@/test/callEngine';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -33,35 +34,6 @@ jest.mock('./SelfView', () => ({ SelfView: ({ children }: { children?: unknown }
 const { resetSecureStore } = secureModule as unknown as typeof SecureMock;
 
 type Engine = ReturnType<typeof fakeEngine>;
-function fakeEngine(over: Partial<{ seconds: number; turns: number; error: string | null; callId: string | null; systemKey: string | null }> = {}) {
-  const o = { seconds: 45, turns: 2, error: null, callId: 'c1', systemKey: null, ...over };
-  return {
-    phase: 'listening' as const,
-    heard: '',
-    reply: '',
-    error: o.error,
-    outOfTime: false,
-    timeUp: false,
-    voice: null,
-    timing: { firstWordMs: null, firstSoundMs: null },
-    callId: o.callId,
-    systemKey: o.systemKey,
-    mic: 'live' as const,
-    muted: false,
-    speaker: false,
-    canSwitchSpeaker: false,
-    output: 'earpiece' as const,
-    level: { value: 0 },
-    toggleSpeaker: jest.fn(),
-    toggleMute: jest.fn(),
-    tap: jest.fn(),
-    hangUp: jest.fn(async () => {}),
-    hold: jest.fn(),
-    resume: jest.fn(),
-    turnCount: () => o.turns,
-    seconds: () => o.seconds,
-  };
-}
 
 let engine: Engine;
 const state = jest.mocked(selfCall.state);

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { selfCall } from '@/core/streams';
+import { fakeEngine } from '@/test/callEngine';
 import { renderRoutes } from '@/test/routerRender';
 
 import { CallScreen } from './CallScreen';
@@ -19,26 +20,7 @@ jest.mock('./useCall', () => ({ useCall: jest.fn() }));
 jest.mock('./SelfView', () => ({ SelfView: ({ children }: { children?: unknown }) => children }));
 
 // A call that has had no turn, so the ended panel asks nothing and offers "Done" at once.
-const engine = {
-  phase: 'listening' as const,
-  error: null,
-  timeUp: false,
-  callId: 'c1',
-  systemKey: null,
-  mic: 'live' as const,
-  muted: false,
-  canSwitchSpeaker: false,
-  output: 'earpiece' as const,
-  level: { value: 0 },
-  toggleSpeaker: jest.fn(),
-  toggleMute: jest.fn(),
-  tap: jest.fn(),
-  hangUp: jest.fn(async () => {}),
-  hold: jest.fn(),
-  resume: jest.fn(),
-  turnCount: () => 0,
-  seconds: () => 12,
-};
+const engine = fakeEngine({ turns: 0, seconds: 12 });
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
