@@ -40,6 +40,8 @@ describe('downloading everything', () => {
   it.each([
     ['no ticket', ''],
     ['a changed ticket', 'x'],
+    ['a ticket with a part appended', '.x'],
+    ['a ticket with an empty part appended', '.'],
   ])('refuses %s', async (_what, tail) => {
     const link = await downloadLink();
     const spoilt = tail === '' ? link.replace(/\?.*$/, '') : `${link}${tail}`;
@@ -52,5 +54,9 @@ describe('downloading everything', () => {
     expect(ticketUser('k'.repeat(64), ticket, now + EXPORT_TICKET_MS - 1)).toBe('user-1');
     expect(ticketUser('k'.repeat(64), ticket, now + EXPORT_TICKET_MS)).toBeNull();
     expect(ticketUser('j'.repeat(64), ticket, now)).toBeNull();
+    const [user, until, mac] = ticket.split('.') as [string, string, string];
+    for (const bent of [`${ticket}.`, `${ticket}.x`, `.${ticket}`, `${user}.0${until}.${mac}`, `${user}.${until}.${mac}=`, `${user}=.${until}.${mac}`, ` ${ticket}`]) {
+      expect(ticketUser('k'.repeat(64), bent, now)).toBeNull();
+    }
   });
 });

@@ -23,8 +23,12 @@ export function exportTicket(key: string, userId: string, now: number): string {
 /** The user a ticket was made for, while it lasts and is this server's; else null. */
 export function ticketUser(key: string, ticket: unknown, now: number): string | null {
   if (typeof ticket !== 'string' || ticket.length > 400) return null;
-  const [user, until, mac] = ticket.split('.');
-  if (!user || !until || !mac) return null;
+  // Exactly three parts, each of its own alphabet: a ticket with anything
+  // added to it is not the one this server signed.
+  const parts = ticket.split('.');
+  if (parts.length !== 3) return null;
+  const [user, until, mac] = parts as [string, string, string];
+  if (!/^[A-Za-z0-9_-]{1,300}$/.test(user) || !/^[1-9][0-9]{0,15}$/.test(until) || !/^[A-Za-z0-9_-]{43}$/.test(mac)) return null;
   const expected = Buffer.from(sign(key, `${user}.${until}`));
   const given = Buffer.from(mac);
   if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;

@@ -31,6 +31,9 @@ describe('parseDirective', () => {
     ['[[open:beliefs]', null],
     ['[[this]]', null],
     ['[[ [[open:mind]]', { id: 'mind' }],
+    [`[[open:a|b${' '.repeat(289)}]]`, { id: 'a', param: 'b' }],
+    [`[[open:a|b${' '.repeat(290)}]]`, null],
+    [`[[open:a|${'😀'.repeat(120)}${' '.repeat(170)}]]`, { id: 'a', param: '😀'.repeat(120) }],
   ])('%j is %j', (text, directive) => {
     expect(parseDirective(text)).toEqual(directive);
   });
@@ -75,6 +78,8 @@ const REPLIES: readonly [string, string, DirectiveName | undefined, string, Repl
   ['closed at the 301st character', `A [[open:${'y'.repeat(286)}|${'z'.repeat(5)}]]`, undefined, 'A ', { id: 'y'.repeat(286), param: 'zzzzz' }, 'end'],
   ['closed at the 302nd character', `A [[open:${'y'.repeat(287)}|${'z'.repeat(5)}]]`, undefined, `A [[open:${'y'.repeat(287)}|zzzzz]]`, null, null],
   ['a stray "[[" goes with the directive', 'A [[ note [[open:mind]] B', undefined, 'A it B', null, null],
+  ['a directive begun inside a stretch too long to hold', `[[${'y'.repeat(290)} [[open:mind]]`, undefined, `[[${'y'.repeat(290)} `, { id: 'mind' }, 'end'],
+  ['padded past the hold by its blanks', `A [[open:a|b${' '.repeat(290)}]]`, undefined, `A [[open:a|b${' '.repeat(290)}]]`, null, null],
   ['emoji count as one character', `😀😀 [[${'😀'.repeat(298)}`, undefined, `😀😀 [[${'😀'.repeat(298)}`, null, null],
 ];
 
@@ -83,6 +88,10 @@ describe('DirectiveFilter', () => {
     const whole = streamed([reply], nameOf);
     expect([whole.text, whole.open, whole.openedAt]).toEqual([text, open, openedAt]);
     expect(readDirectives(reply, nameOf)).toEqual({ text, open });
+  });
+
+  it.each(REPLIES)('%s: shows nothing the parser reads as a directive', (_case, reply, nameOf) => {
+    expect(parseDirective(readDirectives(reply, nameOf).text)).toBeNull();
   });
 
   it('shows nothing of a directive that arrives in pieces', () => {

@@ -18,8 +18,24 @@ export type DirectiveName = (directive: ReplyDirective) => string;
 
 export type OpenedAt = 'start' | 'end';
 
-// An unclosed stretch from "[[" is held back while it is at most this long.
+// An unclosed stretch from "[[" is held back while it is at most this long, so
+// the longest directive the filter can take out is one character more: its
+// closing "]". The parser takes none longer, or a directive it reads would
+// reach the screen as text.
 const DIRECTIVE_HOLD_CHARS = 300;
+const DIRECTIVE_MAX_CHARS = DIRECTIVE_HOLD_CHARS + 1;
+
+// Characters, not 16-bit units: the filter reads the reply one character at a time.
+const charsBetween = (text: string, from: number, to: number): number => {
+  if (to - from <= DIRECTIVE_MAX_CHARS) return to - from;
+  let n = 0;
+  for (let i = from; i < to; i += 1) {
+    const code = text.charCodeAt(i);
+    if (!(code >= 0xdc00 && code <= 0xdfff && i > from && isHighHalf(text.charCodeAt(i - 1)))) n += 1;
+  }
+  return n;
+};
+const isHighHalf = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const PARAM_UNITS = 240;
 
 const isLineBreak = (ch: string) => ch === '\n' || ch === '\r' || ch === '\u2028' || ch === '\u2029';
@@ -61,7 +77,7 @@ function directiveAt(text: string, at: number): { directive: ReplyDirective; end
   if (i === idStart) return null;
   const id = text.slice(idStart, i);
   i = skipBlanks(text, i);
-  if (text.startsWith(']]', i)) return { directive: { id }, end: i + 2 };
+  if (text.startsWith(']]', i)) return charsBetween(text, at, i + 2) > DIRECTIVE_MAX_CHARS ? null : { directive: { id }, end: i + 2 };
   if (text[i] !== '|') return null;
   // Bounded: past the parameter's length only blanks may come before "]".
   let close = i + 1;
@@ -71,7 +87,7 @@ function directiveAt(text: string, at: number): { directive: ReplyDirective; end
     if (solid > PARAM_UNITS) return null;
     close += 1;
   }
-  if (text[close + 1] !== ']') return null;
+  if (text[close + 1] !== ']' || charsBetween(text, at, close + 2) > DIRECTIVE_MAX_CHARS) return null;
   const param = paramOf(text, i + 1, close);
   return param === null ? null : { directive: { id, param }, end: close + 2 };
 }
@@ -157,12 +173,7 @@ export class DirectiveFilter extends StreamCutter {
         const candidate = this.stretch;
         this.stretch = null;
         this.candidate(candidate);
-      } else if (this.stretchChars > DIRECTIVE_HOLD_CHARS) {
-        // Too long to be a directive: shown as it stands.
-        const held = this.stretch;
-        this.stretch = null;
-        this.text(held);
-      }
+      } else if (this.stretchChars > DIRECTIVE_HOLD_CHARS) this.overflow();
       return;
     }
     if (this.bracket) {
@@ -180,6 +191,23 @@ export class DirectiveFilter extends StreamCutter {
     }
     if (ch === '[') this.bracket = true;
     else this.text(ch);
+  }
+
+  // Too long to be a directive: shown up to the next "[[" inside it, which may
+  // still begin one and is held on from there (the stretch holds no "]]").
+  private overflow(): void {
+    const held = this.stretch as string;
+    const next = held.indexOf('[[', 1);
+    if (next < 0) {
+      this.stretch = null;
+      this.text(held);
+      return;
+    }
+    const rest = held.slice(next);
+    this.stretch = null;
+    this.text(held.slice(0, next));
+    this.stretch = rest;
+    this.stretchChars = Array.from(rest).length;
   }
 
   // A closed stretch from "[[" to the first "]]" after it.

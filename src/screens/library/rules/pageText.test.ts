@@ -15,6 +15,9 @@ describe('decode', () => {
     ['&unknown; & &;', '&unknown; & &;'],
     ['&rsquo;&ldquo;&nbsp;&hellip;', '’“ …'],
     ['&#x1F600;', '😀'],
+    ['a&#55296;b&#xDFFF;c', 'a\uFFFDb\uFFFDc'],
+    ['&#0;&#x0;&#00000;', '\uFFFD\uFFFD\uFFFD'],
+    ['&#xD83D;&#xDE00;', '\uFFFD\uFFFD'],
   ])('%p decodes to %p', (text, out) => {
     expect(decode(text)).toBe(out);
   });

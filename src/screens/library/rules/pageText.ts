@@ -44,8 +44,14 @@ const POST_TYPES: ReadonlySet<string> = new Set([
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 const names = (...list: string[]): ReadonlySet<string> => new Set(list);
 
+// A lone surrogate is no character (it breaks the text's UTF-8 on the way
+// out) and a NUL ends a string for some readers: both read as the stand-in.
+const REPLACEMENT = '\uFFFD';
+
 function fromCode(code: number): string {
-  return Number.isFinite(code) && code <= MAX_CODE_POINT ? String.fromCodePoint(code) : '';
+  if (!Number.isFinite(code) || code > MAX_CODE_POINT) return '';
+  if (code === 0 || (code >= 0xd800 && code <= 0xdfff)) return REPLACEMENT;
+  return String.fromCodePoint(code);
 }
 
 export function decode(text: string | null | undefined): string {
