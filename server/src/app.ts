@@ -95,12 +95,12 @@ export function createApp(options: AppOptions): Hono {
   const api = new Hono();
   api.use('*', identity.requireUser, notePhone(options.db));
   const exportKey = crypto.randomBytes(32).toString('hex');
-  const exportLink = (userId: string) => `${EXPORT_PATH}?ticket=${exportTicket(exportKey, userId, Date.now())}`;
+  const exportLink = (userId: string) => `${EXPORT_PATH}?ticket=${exportTicket(exportKey, userId, sampleClock.now())}`;
   const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock, whatsappNumber: options.whatsappNumber, exportLink };
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
-  mountDataExport(app, options.db, exportKey);
+  mountDataExport(app, options.db, exportKey, sampleClock.now);
   mountCallFace(app);
   mountDigestPictures(app);
   mountLibraryMedia(app, options.db);

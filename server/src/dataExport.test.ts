@@ -1,6 +1,7 @@
 import { testApp, type TestApp } from './identity/testing';
 import { EXPORT_TICKET_MS, exportTicket, ticketUser } from './dataExport';
 import { seedSample } from './sample';
+import { readSampleClock } from './sampleClock';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -11,8 +12,8 @@ afterAll(() => t.db.close());
 
 type View = { sections: { items: { title: string; actions?: { kind: string; href?: string }[] }[] }[] };
 
-async function downloadLink(headers = t.auth): Promise<string> {
-  const view = (await (await t.app.request('/api/v1/views/data', { headers })).json()) as View;
+async function downloadLink(headers = t.auth, on = t): Promise<string> {
+  const view = (await (await on.app.request('/api/v1/views/data', { headers })).json()) as View;
   const row = view.sections.flatMap((s) => s.items).find((i) => i.title === 'Download everything');
   return row?.actions?.[0]?.href ?? '';
 }
@@ -46,6 +47,22 @@ describe('downloading everything', () => {
     const link = await downloadLink();
     const spoilt = tail === '' ? link.replace(/\?.*$/, '') : `${link}${tail}`;
     expect((await t.app.request(spoilt)).status).toBe(401);
+  });
+
+  it('runs the link out on the server clock, which the sample clock moves', async () => {
+    const clock = readSampleClock(String(Date.UTC(2026, 0, 5, 9)));
+    const held = await testApp({ sampleClock: clock });
+    try {
+      const link = await downloadLink(held.auth, held);
+      clock.move(EXPORT_TICKET_MS - 1);
+      const res = await held.app.request(link);
+      expect(res.status).toBe(200);
+      expect(((await res.json()) as { exportedAt: string }).exportedAt).toBe(new Date(Date.UTC(2026, 0, 5, 9) + EXPORT_TICKET_MS - 1).toISOString());
+      clock.move(1);
+      expect((await held.app.request(link)).status).toBe(401);
+    } finally {
+      held.db.close();
+    }
   });
 
   it('holds a ticket good for its minutes, for its own server only', () => {

@@ -36,9 +36,9 @@ export function ticketUser(key: string, ticket: unknown, now: number): string | 
   return Buffer.from(user, 'base64url').toString();
 }
 
-export function mountDataExport(app: Hono, db: Db, key: string): void {
+export function mountDataExport(app: Hono, db: Db, key: string, clock: () => number): void {
   app.get(EXPORT_PATH, (c) => {
-    const now = Date.now();
+    const now = clock();
     const userId = ticketUser(key, readQuery(c, PAGES.everything.query).ticket, now);
     if (!userId) throw new HttpError(401, 'That download link has run out. Open Your data again for a fresh one.');
     const body = JSON.stringify({ exportedAt: new Date(now).toISOString(), userId, records: userRecordStore(db).exportAll(userId) });

@@ -5,6 +5,7 @@ import { startDeletionSweep, SWEEP_EVERY_MS, sweepDeletions } from './deletionSw
 import { accountStore } from './stores/account';
 import { journalStore, writeAudio } from './stores/journal';
 import { userRecordStore } from './stores/userRecords';
+import { readSampleClock } from './sampleClock';
 
 const DAY_MS = 86_400_000;
 const ASKED_AT = Date.UTC(2026, 11, 1);
@@ -24,6 +25,7 @@ beforeEach(async () => {
 afterEach(() => t.db.close());
 
 const held = (userId: string) => Object.values(userRecordStore(t.db).exportAll(userId)).reduce((n, rows) => n + rows.length, 0);
+const userIdOf = (address: string) => (t.db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(address) as { user_id: string }).user_id;
 const signedIn = async (headers: Record<string, string>) => (await t.app.request('/api/v1/me', { headers })).status;
 
 describe('the deletion sweep', () => {
@@ -60,7 +62,7 @@ describe('the deletion sweep', () => {
     try {
       let now = ASKED_AT + 29 * DAY_MS;
       const lines: string[] = [];
-      const stop = startDeletionSweep(t.db, () => now, (l) => lines.push(l));
+      const stop = startDeletionSweep(t.db, { now: () => now, onMove: () => undefined }, (l) => lines.push(l));
       expect(held(t.account.userId)).toBeGreaterThan(0);
       now = ASKED_AT + 30 * DAY_MS;
       jest.advanceTimersByTime(SWEEP_EVERY_MS);
@@ -70,5 +72,20 @@ describe('the deletion sweep', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('sweeps on a held clock as soon as it is moved past the day, and not after it is stopped', () => {
+    const clock = readSampleClock(String(ASKED_AT + 29 * DAY_MS));
+    const lines: string[] = [];
+    const stop = startDeletionSweep(t.db, clock, (l) => lines.push(l));
+    clock.move(DAY_MS - 1);
+    expect(held(t.account.userId)).toBeGreaterThan(0);
+    clock.move(1);
+    expect(held(t.account.userId)).toBe(0);
+    stop();
+    accountStore(t.db).requestDeletion(userIdOf('bo@example.com'), ASKED_AT);
+    clock.move(DAY_MS);
+    expect(held(userIdOf('bo@example.com'))).toBeGreaterThan(0);
+    expect(lines).toEqual(['[account] deleted 1 account whose time had run out']);
   });
 });

@@ -3,6 +3,7 @@
 // runs when the server starts and every hour after.
 import fs from 'node:fs';
 import type { Db } from './db';
+import type { SampleClock } from './sampleClock';
 import { accountStore, DELETION_DAYS } from './stores/account';
 import { userRecordStore } from './stores/userRecords';
 
@@ -22,19 +23,28 @@ export function sweepDeletions(db: Db, now: number): string[] {
   return due;
 }
 
-/** Sweeps now and every hour on the clock given; the stop function clears the timer. */
-export function startDeletionSweep(db: Db, now: () => number, log: (line: string) => void): () => void {
+/**
+ * Sweeps now, every hour and whenever the clock is moved, on the server's
+ * clock; the stop function clears the timer.
+ */
+export function startDeletionSweep(db: Db, clock: Pick<SampleClock, 'now' | 'onMove'>, log: (line: string) => void): () => void {
+  let stopped = false;
   const sweep = () => {
+    if (stopped) return;
     try {
-      const gone = sweepDeletions(db, now());
+      const gone = sweepDeletions(db, clock.now());
       if (gone.length > 0) log(`[account] deleted ${gone.length} account${gone.length === 1 ? '' : 's'} whose time had run out`);
     } catch (e) {
       log(`[account] deletion sweep failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   };
   sweep();
+  clock.onMove(sweep);
   const timer = setInterval(sweep, SWEEP_EVERY_MS);
   // The sweep alone never keeps the process alive.
   (timer as unknown as { unref?: () => void }).unref?.();
-  return () => clearInterval(timer);
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+  };
 }

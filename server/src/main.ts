@@ -21,7 +21,8 @@ const app = createApp({
   whatsappNumber: settings.whatsappNumber,
 });
 
-const stopSweep = startDeletionSweep(db, () => Date.now(), (line) => console.warn(line));
+// The sweep reads the server's clock: a walk that holds it moves accounts' days on with it.
+const stopSweep = startDeletionSweep(db, settings.sampleClock, (line) => console.warn(line));
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
   // The e2e runner reads this line to learn the port when PORT=0.

@@ -12,9 +12,11 @@ export interface SampleClock {
   now: () => number;
   /** Moves a held clock on by `ms`. */
   move: (ms: number) => void;
+  /** Calls `listener` after every move, so what falls due on the clock happens when it moves. */
+  onMove: (listener: () => void) => void;
 }
 
-export const wallClock: SampleClock = { held: false, now: () => Date.now(), move: () => undefined };
+export const wallClock: SampleClock = { held: false, now: () => Date.now(), move: () => undefined, onMove: () => undefined };
 
 /** Unset follows the wall clock; "held" stands at the start, a whole number of ms since 1970 stands there. */
 export function readSampleClock(setting: string | undefined, start = Date.now()): SampleClock {
@@ -22,11 +24,16 @@ export function readSampleClock(setting: string | undefined, start = Date.now())
   const at = setting === 'held' ? start : Number(setting);
   if (!Number.isSafeInteger(at) || at < 0) throw new Error(`DORV_SAMPLE_CLOCK must be "held" or a whole number of milliseconds, not "${setting}"`);
   let now = at;
+  const listeners: (() => void)[] = [];
   return {
     held: true,
     now: () => now,
     move: (ms) => {
       now += ms;
+      for (const listener of listeners) listener();
+    },
+    onMove: (listener) => {
+      listeners.push(listener);
     },
   };
 }

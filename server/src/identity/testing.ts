@@ -1,7 +1,7 @@
 // For tests: a new account signed up over HTTP, reading the e-mailed code
 // from the server's log as a person would read their mail.
 import type { Hono } from 'hono';
-import { createApp } from '../app';
+import { createApp, type AppOptions } from '../app';
 import { openDb, type Db } from '../db';
 import { seedHome } from '../sample/home';
 import { atFileEnd, tempDir } from '../testing/tempDir';
@@ -43,14 +43,14 @@ export interface TestApp {
   signUpAnother: (address: string) => Promise<Record<string, string>>;
 }
 
-export async function testApp(): Promise<TestApp> {
+export async function testApp(options: Partial<Omit<AppOptions, 'db' | 'distDir' | 'log'>> = {}): Promise<TestApp> {
   const db = openDb(tempDir('dorv-routes-'));
   const distDir = tempDir('dorv-dist-');
   atFileEnd(() => {
     if (db.open) db.close();
   });
   const lines: string[] = [];
-  const app = createApp({ db, distDir, log: (l) => lines.push(l) });
+  const app = createApp({ ...options, db, distDir, log: (l) => lines.push(l) });
   const account = await signUp(app, lines, 'ada@example.com', 'Ada', 'Lovelace');
   const bearer = (token: string) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
   return {
