@@ -61,6 +61,22 @@ describe('uploading a share', () => {
     expect([served.status, served.headers.get('content-type'), new Uint8Array(await served.arrayBuffer())]).toEqual([200, 'image/jpeg', JPEG]);
   });
 
+  it.each([
+    ['a picture', [['kind', 'picture'], ['file', new Blob([JPEG], { type: 'image/jpeg' }), 'picture.jpg']]],
+    ['a voice memo', [['kind', 'voice'], ['theirs', 'yes'], ['file', new Blob([new Uint8Array([0, 0, 0, 0x18, ...Buffer.from('ftypM4A ')])], { type: 'audio/m4a' }), 'memo.m4a']]],
+  ] as [string, [string, string | Blob, string?][]][])('takes %s away with its item: its address answers 404 and its bytes are gone', async (_what, fields) => {
+    const kept = await upload(fields);
+    const other = await upload([['kind', 'picture'], ['file', new Blob([JPEG], { type: 'image/jpeg' }), 'other.jpg']]);
+    const address = (id: unknown) => (t.db.prepare('SELECT picture FROM library_items WHERE id = ?').get(String(id)) as { picture: string }).picture;
+    const [gone, stays] = [address(kept.body.id), address(other.body.id)];
+    expect((await t.app.request(gone)).status).toBe(200);
+    const removed = await t.app.request('/api/v1/library', { method: 'POST', headers: t.auth, body: JSON.stringify({ key: `item:${String(kept.body.id)}`, action: 'remove' }) });
+    expect(removed.status).toBe(200);
+    expect((await t.app.request(gone)).status).toBe(404);
+    expect((await t.app.request(stays)).status).toBe(200);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM library_media').get()).toEqual({ n: 1 });
+  });
+
   it('keeps a voice memo untranscribed', async () => {
     const m4a = new Uint8Array(32).fill(1);
     m4a.set([0, 0, 0, 0x18, ...Buffer.from('ftypM4A ')], 0);

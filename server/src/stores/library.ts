@@ -14,6 +14,12 @@ export const MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze({
   'canal.svg': 'image/svg+xml',
 });
 
+/** The id in one of this server's media addresses ("/media/<id>", perhaps with a query), or null. */
+export function mediaIdOf(address: string | null | undefined): string | null {
+  const found = typeof address === 'string' ? /^\/media\/([0-9a-f]{32})(?:\?|$)/.exec(address) : null;
+  return found ? found[1] : null;
+}
+
 export type ItemRow = {
   id: string;
   title: string;
@@ -198,6 +204,21 @@ function itemWrites(db: Db) {
   const setKept = db.prepare<[number, string, string]>('UPDATE library_items SET kept = ? WHERE id = ? AND user_id = ?');
   const setRating = db.prepare<[string, string, string]>('UPDATE library_items SET rating = ? WHERE id = ? AND user_id = ?');
   const deleteItem = db.prepare<[string, string]>('DELETE FROM library_items WHERE user_id = ? AND id = ?');
+  const itemMedia = db.prepare<[string, string], { picture: string | null; image: string | null }>('SELECT picture, image FROM library_items WHERE user_id = ? AND id = ?');
+  const mediaInUse = db.prepare<[{ user: string; id: string; path: string; query: string }]>(
+    'SELECT 1 FROM library_items WHERE user_id = @user AND id != @id AND (picture = @path OR image = @path OR picture LIKE @query OR image LIKE @query)',
+  );
+  const deleteMedia = db.prepare<[string, string]>('DELETE FROM library_media WHERE user_id = ? AND id = ?');
+  // A removed thing's pictures and recordings go with it: an address once given out must stop answering.
+  const dropMediaOf = (userId: string, id: string): void => {
+    const row = itemMedia.get(userId, id);
+    for (const address of new Set([row?.picture, row?.image])) {
+      const mediaId = mediaIdOf(address);
+      if (mediaId === null) continue;
+      const path = `${MEDIA_PREFIX}${mediaId}`;
+      if (mediaInUse.get({ user: userId, id, path, query: `${path}?%` }) === undefined) deleteMedia.run(userId, mediaId);
+    }
+  };
   const untagItem = db.prepare<[string]>('DELETE FROM library_item_topics WHERE item_id = ?');
   const unfileItem = db.prepare<[string]>('DELETE FROM library_filed WHERE item_id = ?');
   const dropPassages = db.prepare<[string]>('DELETE FROM library_passages WHERE item_id = ?');
@@ -243,14 +264,18 @@ function itemWrites(db: Db) {
     /** False when the user has no such item. */
     setRating: (userId: string, id: string, rating: string): boolean => setRating.run(rating, id, userId).changes > 0,
     /** Removes a kept thing with its tags, its places in collections and its passages. */
-    remove: (userId: string, id: string): void => {
+    remove: db.transaction((userId: string, id: string): void => {
       untagItem.run(id);
       unfileItem.run(id);
       dropPassages.run(id);
+      dropMediaOf(userId, id);
       deleteItem.run(userId, id);
-    },
-    /** Removes the item row alone. */
-    removeRow: (userId: string, id: string): void => void deleteItem.run(userId, id),
+    }),
+    /** Removes the item row, with the media only it pointed at. */
+    removeRow: db.transaction((userId: string, id: string): void => {
+      dropMediaOf(userId, id);
+      deleteItem.run(userId, id);
+    }),
   };
 }
 
