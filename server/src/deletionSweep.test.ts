@@ -51,6 +51,41 @@ describe('the deletion sweep', () => {
     expect(held(bo)).toBe(theirs);
   });
 
+  it('leaves no row anywhere that holds the id or the address: sign-ups, other sign-ins, limits and the search index', async () => {
+    const me = t.account.userId;
+    t.db.prepare("INSERT INTO identity_sso (id, back, address, created_at) VALUES ('sso-1', 'dorv://back', 'Ada@Example.com', ?)").run(ASKED_AT);
+    const kept = await t.app.request('/api/v1/library', { method: 'POST', headers: t.auth, body: JSON.stringify({ via: 'share', url: null, text: 'Quokkas of Rottnest', title: null }) });
+    expect(kept.status).toBe(200);
+    expect((await t.app.request('/api/v1/library?q=quokka', { headers: t.auth })).status).toBe(200);
+    const words = () => t.db.prepare("SELECT COUNT(*) AS n FROM library_search WHERE library_search MATCH '\"quokka\"'").get();
+    expect(words()).toEqual({ n: 1 });
+    const holding = () => {
+      const found: string[] = [];
+      for (const { name } of t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'library_search%' OR name = 'library_search_docs' OR name = 'library_search_stale'").all() as { name: string }[]) {
+        for (const row of t.db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
+          const text = Object.values(row).filter((v): v is string => typeof v === 'string').join('\n').toLowerCase();
+          if (text.includes(me.toLowerCase()) || text.includes('ada@example.com') || (name === 'library_search_stale' && Object.values(row).some((v) => mine.has(v as string)))) found.push(name);
+        }
+      }
+      return [...new Set(found)].sort();
+    };
+    const mine = new Set((t.db.prepare('SELECT id FROM library_items WHERE user_id = ?').all(me) as { id: string }[]).map((r) => r.id));
+    expect(holding()).toEqual(expect.arrayContaining(['identity_attempts', 'identity_sso', 'library_search_docs', 'rate_hits']));
+    sweepDeletions(t.db, ASKED_AT + 31 * DAY_MS);
+    expect([holding(), words()]).toEqual([[], { n: 0 }]);
+    expect((await t.app.request('/api/v1/library?q=quokka', { headers: other })).status).toBe(200);
+  });
+
+  it('knows of every table whether it holds a user, and takes a new one holding the id without being told', () => {
+    const records = userRecordStore(t.db);
+    expect(records.uncovered()).toEqual([]);
+    t.db.exec("CREATE TABLE later_notes (user_id TEXT NOT NULL, words TEXT); CREATE TABLE later_shares (owner TEXT NOT NULL)");
+    expect(records.uncovered()).toEqual(['later_shares']);
+    t.db.prepare("INSERT INTO later_notes (user_id, words) VALUES (?, 'mine')").run(t.account.userId);
+    sweepDeletions(t.db, ASKED_AT + 31 * DAY_MS);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM later_notes').get()).toEqual({ n: 0 });
+  });
+
   it('keeps an account whose deletion was cancelled', () => {
     accountStore(t.db).cancelDeletion(t.account.userId);
     expect(sweepDeletions(t.db, ASKED_AT + 60 * DAY_MS)).toEqual([]);

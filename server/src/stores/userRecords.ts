@@ -1,7 +1,9 @@
 // Everything the server holds about one user, across every table: read out
 // whole for the user to take with them, counted for the data pane, and
 // destroyed when an account's deletion comes due. Tables are found from the
-// schema, so a table added later is taken and deleted without being listed.
+// schema, so a table added later is taken and deleted without being listed:
+// by its "user_id" column, or for deletion by its "address" column too. A
+// table holding either under another name is listed here, or a test fails.
 import type { Db } from '../db';
 import { journalStore } from './journal';
 import { store } from './store';
@@ -16,6 +18,27 @@ const CHILDREN: readonly (readonly [table: string, column: string, parent: strin
   ['library_passages', 'item_id', 'library_items'],
   ['library_filed', 'collection_id', 'library_collections'],
 ];
+
+// Tables that hold a user's id or address under another name, and which of their rows are the user's
+// (@user the id; @addresses and @items JSON arrays of the addresses and the Library items the user had).
+// In order: the search words go before the documents that find them, the stale marks after the items.
+const HELD_ELSEWHERE: readonly (readonly [table: string, where: string])[] = [
+  ['library_search', 'rowid IN (SELECT doc FROM library_search_docs WHERE owner = @user)'],
+  ['library_search_docs', 'owner = @user'],
+  ['library_search_stale', 'item_id IN (SELECT value FROM json_each(@items))'],
+  ['rate_hits', 'key IN (SELECT value FROM json_each(@addresses))'],
+];
+
+/** Tables that hold nobody's id or address: the search index's own parts go with its rows. */
+export const HOLDS_NO_USER: ReadonlySet<string> = new Set([
+  'migrations',
+  'server_settings',
+  'sqlite_sequence',
+  'library_search_config',
+  'library_search_data',
+  'library_search_docsize',
+  'library_search_idx',
+]);
 
 const ident = (name: string): string => {
   if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Unexpected table name ${name}`);
@@ -37,10 +60,13 @@ export const HELD: readonly (readonly [label: string, table: string])[] = [
 ];
 
 export const userRecordStore = store((db: Db) => {
-  const userTables = (): string[] =>
-    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[])
-      .map((t) => t.name)
-      .filter((name) => (db.prepare(`PRAGMA table_info(${ident(name)})`).all() as { name: string }[]).some((c) => c.name === 'user_id'));
+  const tables = (): string[] => (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
+  const withColumn = (column: string) => (): string[] =>
+    tables().filter((name) => (db.prepare(`PRAGMA table_info(${ident(name)})`).all() as { name: string }[]).some((c) => c.name === column));
+  const userTables = withColumn('user_id');
+  const addressTables = withColumn('address');
+  const addresses = db.prepare<[string], { address: string }>('SELECT lower(address) AS address FROM identity_emails WHERE user_id = ?');
+  const items = db.prepare<[string], { id: string }>('SELECT id FROM library_items WHERE user_id = ?');
   const audio = db.prepare<[string], { audio_file: string }>('SELECT audio_file FROM journal WHERE user_id = ? AND audio_file IS NOT NULL');
   const plain = (row: Record<string, unknown>) =>
     Object.fromEntries(Object.entries(row).map(([k, v]) => [k, Buffer.isBuffer(v) ? { base64: v.toString('base64') } : v]));
@@ -68,15 +94,31 @@ export const userRecordStore = store((db: Db) => {
     files(userId: string): string[] {
       return audio.all(userId).map((r) => journalStore(db).audioPath(r.audio_file));
     },
-    /** Every row of the user's, the account itself last, in one transaction. */
+    /** Every row that holds the user's id or one of their addresses, the account itself last, in one transaction. */
     deleteAll: db.transaction((userId: string): void => {
       // Rows point at each other (a team at its company); checked once, when all are gone.
       db.pragma('defer_foreign_keys = ON');
+      const held = {
+        user: userId,
+        addresses: JSON.stringify(addresses.all(userId).map((r) => r.address)),
+        items: JSON.stringify(items.all(userId).map((r) => r.id)),
+      };
       for (const [table, column, parent] of CHILDREN) {
         db.prepare(`DELETE FROM ${ident(table)} WHERE ${ident(column)} IN (SELECT id FROM ${ident(parent)} WHERE user_id = ?)`).run(userId);
       }
       for (const table of userTables()) db.prepare(`DELETE FROM ${ident(table)} WHERE user_id = ?`).run(userId);
+      // Sign-up attempts and sign-ins through another service name the address before any account holds it.
+      for (const table of addressTables()) db.prepare(`DELETE FROM ${ident(table)} WHERE lower(address) IN (SELECT value FROM json_each(@addresses))`).run({ addresses: held.addresses });
+      for (const [table, where] of HELD_ELSEWHERE) {
+        const statement = db.prepare(`DELETE FROM ${ident(table)} WHERE ${where}`);
+        statement.run(Object.fromEntries(Object.entries(held).filter(([name]) => where.includes(`@${name}`))));
+      }
       db.prepare('DELETE FROM identity_users WHERE id = ?').run(userId);
     }),
+    /** Tables the deletion would leave alone that are not known to hold nobody's id or address. */
+    uncovered(): string[] {
+      const covered = new Set([...userTables(), ...addressTables(), ...CHILDREN.map(([table]) => table), ...HELD_ELSEWHERE.map(([table]) => table), 'identity_users']);
+      return tables().filter((table) => !covered.has(table) && !HOLDS_NO_USER.has(table));
+    },
   };
 });
