@@ -4,7 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import { notePhone } from './routes/setup';
-import { checkHost, DEFAULT_BODY_LIMITS, limitBodies, type BodyLimits } from './guards';
+import { checkHost, CUT_BODY, DEFAULT_BODY_LIMITS, isCutBody, limitBodies, type BodyLimits } from './guards';
 import { pageHeaders, protectiveHeaders, type PageSources } from './headers';
 import { HttpError } from './http';
 import { createIdentity } from './identity';
@@ -72,6 +72,8 @@ export function createApp(options: AppOptions): Hono {
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json({ error: err.error }, err.status, err.headers);
     if (err instanceof HTTPException) return c.json({ error: err.message || 'error' }, err.status);
+    // A route reading a body that stopped short: the client's fault, answered as such.
+    if (isCutBody(err)) return c.json({ error: CUT_BODY }, 400, { Connection: 'close' });
     log(`[server] ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
     return c.json({ error: 'server_error' }, 500);
   });

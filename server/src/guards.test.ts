@@ -1,9 +1,9 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
-import { isOwnHost, MB } from './guards';
+import { answerClientError, CUT_BODY, isOwnHost, MB } from './guards';
 import * as v from 'valibot';
 import { MAX_JSON_DEPTH, readBody } from './http';
 import { signUp } from './identity/testing';
@@ -17,6 +17,7 @@ interface Answer {
 /** The app on a real loopback socket, spoken to in plain HTTP so that Host and framing are ours to choose. */
 function onLoopback(app: ReturnType<typeof createApp>) {
   const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+  server.on('clientError', answerClientError);
   const ready = new Promise<number>((resolve) => server.once('listening', () => resolve((server.address() as AddressInfo).port)));
   const send = async (options: { path: string; method?: string; headers?: Record<string, string | number>; body?: Buffer | string; host?: string }) => {
     const port = await ready;
@@ -35,17 +36,49 @@ function onLoopback(app: ReturnType<typeof createApp>) {
       req.end();
     });
   };
-  return { ready, send, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+  // Bytes as given on one connection, `more` sent once the first answer is whole; every answer read, until the server closes or `want` have come.
+  const raw = async (first: string | Buffer, options: { more?: string; want?: number; halfClose?: boolean } = {}) => {
+    const port = await ready;
+    return new Promise<{ answers: string[]; closed: boolean }>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let got = '';
+      let more = options.more;
+      const answers = () => got.split(/(?=HTTP\/1\.1 )/).filter((a) => a !== '');
+      const whole = (answer: string) => {
+        const [head, body = ''] = answer.split('\r\n\r\n');
+        const length = /content-length: (\d+)/i.exec(head)?.[1];
+        return length !== undefined && Buffer.byteLength(body) >= Number(length);
+      };
+      socket.on('data', (d) => {
+        got += d;
+        const all = answers();
+        if (more !== undefined && all.length === 1 && whole(all[0])) {
+          socket.write(more.replace('PORT', String(port)));
+          more = undefined;
+        }
+        if (all.length >= (options.want ?? Infinity) && whole(all[all.length - 1])) {
+          socket.destroy();
+          resolve({ answers: all, closed: false });
+        }
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve({ answers: answers(), closed: true }));
+      socket.write(typeof first === 'string' ? first.replace('PORT', String(port)) : first);
+      if (options.halfClose) socket.end();
+    });
+  };
+  return { ready, send, raw, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
 let db: Db;
 let app: ReturnType<typeof createApp>;
 let loop: ReturnType<typeof onLoopback>;
 let auth: Record<string, string>;
+let lines: string[];
 
 beforeEach(async () => {
   db = openDb(tempDir('dorv-guard-'));
-  const lines: string[] = [];
+  lines = [];
   app = createApp({
     db,
     distDir: tempDir('dorv-dist-'),
@@ -133,6 +166,48 @@ describe('the body limit', () => {
       body: upload.body,
     });
     expect([res.status, JSON.parse(res.body).title]).toEqual([200, 'A picture']);
+  });
+});
+
+describe('bodies that are cut off or cannot be framed', () => {
+  const post = (path: string, framing: string, withAuth = true) =>
+    `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\n${withAuth ? `Authorization: ${auth.authorization}\r\n` : ''}Content-Type: application/json\r\n${framing}\r\n`;
+  const faults = () => lines.filter((l) => l.startsWith('[server]'));
+
+  it.each([
+    ['a chunk size that is no number', 'zz\r\n{}\r\n0\r\n\r\n'],
+    ['a negative chunk size', '-1\r\n{}\r\n0\r\n\r\n'],
+    ['a body ending after one chunk', '2\r\n{}\r\n'],
+  ])('answers %s, sent chunked, with a 400 and a sentence, logging no fault', async (_what, chunks) => {
+    const { answers } = await loop.raw(post('/api/v1/echo', 'Transfer-Encoding: chunked\r\n') + chunks, { halfClose: true });
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answers[0]).toMatch(/connection: close/i);
+    expect(answers[0].split('\r\n\r\n')[1]).toBe(JSON.stringify({ error: CUT_BODY }));
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(faults()).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON body', '/api/v1/echo', 'application/json'],
+    ['an upload', '/api/v1/photos', 'multipart/form-data; boundary=x'],
+  ])('answers %s cut off before its length with a 400, logging no fault', async (_what, path, type) => {
+    const head = post(path, `Content-Length: 5000\r\n`).replace('Content-Type: application/json', `Content-Type: ${type}`);
+    const { answers } = await loop.raw(`${head}--x\r\nContent-Disposition: form-data; name="file"\r\n\r\n{"a":`, { halfClose: true });
+    expect(answers.map((a) => a.slice(0, 12))).toEqual(['HTTP/1.1 400']);
+    expect(faults()).toEqual([]);
+  });
+
+  it.each([
+    ['answered 401 before sign-in', '/api/v1/me/ai-consent', false, 300_000],
+    ['answered 404', '/api/v1/nope', true, 300_000],
+    ['answered 404 at almost the limit', '/api/v1/nope', true, MB - 10],
+    ['answered 404 outside the API', '/nope', false, 300_000],
+  ])('keeps the connection sound after a large body %s without reading it', async (_what, path, withAuth, size) => {
+    const head = post(path, `Content-Length: ${size}\r\n`, withAuth).replace('PORT', String(await loop.ready));
+    const first = Buffer.concat([Buffer.from(head), Buffer.alloc(size, 32)]);
+    const { answers, closed } = await loop.raw(first, { more: `GET /api/v1/me HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nAuthorization: ${auth.authorization}\r\n\r\n`, want: 2 });
+    expect([answers.map((a) => a.slice(0, 12)), closed]).toEqual([[`HTTP/1.1 ${withAuth || path === '/nope' ? 404 : 401}`, 'HTTP/1.1 200'], false]);
   });
 });
 

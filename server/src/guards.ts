@@ -1,6 +1,7 @@
 // Checks every request passes before any route reads it: the Host it names,
 // and the size of its body.
 import type { Context, MiddlewareHandler } from 'hono';
+import type { Duplex } from 'node:stream';
 
 export const MB = 1024 * 1024;
 
@@ -41,7 +42,8 @@ const pathOf = (c: Context) => new URL(c.req.url).pathname;
 export const DRAIN_BYTES = 64 * MB;
 const DRAIN_MS = 10_000;
 
-async function dropRest(reader: ReadableStreamDefaultReader<Uint8Array>, budget: number): Promise<void> {
+/** Reads and drops the rest of a body, within a budget and a time; whether it came to its end. */
+async function dropRest(reader: ReadableStreamDefaultReader<Uint8Array>, budget: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), DRAIN_MS);
@@ -49,11 +51,14 @@ async function dropRest(reader: ReadableStreamDefaultReader<Uint8Array>, budget:
   try {
     for (let read = 0; read <= budget; ) {
       const next = await Promise.race([reader.read(), late]);
-      if (next === 'late' || next.done) break;
+      if (next === 'late') return false;
+      if (next.done) return true;
       read += next.value.length;
     }
+    return false;
   } catch {
     // The client went away: nothing is left to answer.
+    return false;
   } finally {
     clearTimeout(timer);
     reader.cancel().catch(() => undefined);
@@ -61,6 +66,58 @@ async function dropRest(reader: ReadableStreamDefaultReader<Uint8Array>, budget:
 }
 
 const tooLarge = (c: Context) => c.json({ error: 'too_large' }, 413, { Connection: 'close' });
+
+/** A body that stopped before its end or whose framing could not be read: the client's fault, never the server's. */
+export const CUT_BODY = 'The request body was cut off or could not be read.';
+
+/** Whether an error is a request body ending early (the connection closed, or its chunks could not be read). */
+export function isCutBody(err: unknown): boolean {
+  const e = err as { code?: unknown; message?: unknown } | null;
+  return typeof e === 'object' && e !== null && e.code === 'ECONNRESET' && e.message === 'aborted';
+}
+
+/**
+ * Answers a request the HTTP parser could not read (a chunk size that is no
+ * number, a body cut off mid-chunk, headers too large) with its status and a
+ * sentence, and ends the connection: what follows on it cannot be framed.
+ */
+export function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const message = status === 431 ? 'The request headers are too large.' : status === 408 ? 'The request took too long to arrive.' : CUT_BODY;
+  const busy = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (!socket.writable || busy) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ error: message });
+  const reason = status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request';
+  socket.once('finish', () => socket.destroy());
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+}
+
+const cutBody = (c: Context) => c.json({ error: CUT_BODY }, 400, { Connection: 'close' });
+
+function closing(res: Response): Response {
+  try {
+    res.headers.set('Connection', 'close');
+    return res;
+  } catch {
+    const headers = new Headers(res.headers);
+    headers.set('Connection', 'close');
+    return new Response(res.body, { status: res.status, statusText: res.statusText, headers });
+  }
+}
+
+/**
+ * A body the route answered without reading (a 401 before sign-in, a 404) is
+ * read and dropped before the answer goes, so the connection is sound for the
+ * next request on it; one that does not come in time ends the connection, and
+ * the answer says so.
+ */
+async function settleUnread(c: Context, body: ReadableStream<Uint8Array>, budget: number): Promise<void> {
+  if (body.locked || c.req.raw.bodyUsed) return;
+  if (!(await dropRest(body.getReader(), budget))) c.res = closing(c.res);
+}
 
 /** A limit on one body, checked on Content-Length and again while reading one sent without it. */
 function bodyLimit(maxBytes: number): MiddlewareHandler {
@@ -70,7 +127,10 @@ function bodyLimit(maxBytes: number): MiddlewareHandler {
     const length = c.req.raw.headers.has('transfer-encoding') ? null : c.req.raw.headers.get('content-length');
     if (length !== null) {
       const declared = Number(length);
-      if (!(declared > maxBytes)) return next();
+      if (!(declared > maxBytes)) {
+        await next();
+        return settleUnread(c, body, maxBytes);
+      }
       if (declared <= DRAIN_BYTES) await dropRest(body.getReader(), declared);
       return tooLarge(c);
     }
@@ -78,7 +138,14 @@ function bodyLimit(maxBytes: number): MiddlewareHandler {
     const chunks: Uint8Array[] = [];
     let size = 0;
     for (;;) {
-      const { done, value } = await reader.read();
+      let read: ReadableStreamReadResult<Uint8Array>;
+      try {
+        read = await reader.read();
+      } catch (e) {
+        if (isCutBody(e)) return cutBody(c);
+        throw e;
+      }
+      const { done, value } = read;
       if (done) break;
       size += value.length;
       if (size > maxBytes) {

@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { startDeletionSweep } from './deletionSweep';
+import { answerClientError } from './guards';
 import { openDb } from './db';
 import { identitySecret } from './identity';
 import { readSettings } from './settings';
@@ -28,6 +29,7 @@ const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings
   // The e2e runner reads this line to learn the port when PORT=0.
   console.log(`Dorv is running at http://${settings.host}:${info.port}`);
 });
+server.on('clientError', answerClientError);
 
 function stop() {
   stopSweep();
