@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import { MB } from './guards';
 import { HttpError, readForm } from './http';
 import type { Upload } from './stores/photos';
+import { MAX_MEGAPIXELS, sizeFault } from './thumbnail';
 
 export const MAX_PHOTO_BYTES = 10 * MB;
 const MAX_KEY_CHARS = 200;
@@ -14,6 +15,13 @@ function mimeOf(bytes: Uint8Array): string | null {
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length > png.length && png.every((b, i) => bytes[i] === b)) return 'image/png';
   return null;
+}
+
+/** A picture over the cap, or whose header claims more pixels than its bytes could hold, is refused before anything decodes it. */
+export function refuseLyingSize(bytes: Uint8Array, mime: string): void {
+  const fault = sizeFault(bytes, mime);
+  if (fault === 'too_large') throw new HttpError(413, `That picture is too large: at most ${MAX_MEGAPIXELS} megapixels.`);
+  if (fault === 'impossible') throw new HttpError(400, 'That picture is damaged: it claims more pixels than it holds.');
 }
 
 /** Reads a picture form: its key, where it came from and the file; bad parts are a 400 naming the field. */
@@ -29,6 +37,7 @@ export async function readPictureForm(c: Context): Promise<Upload> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   const mime = mimeOf(bytes);
   if (!mime) throw new HttpError(400, 'Missing or invalid field "file": only JPEG or PNG.');
+  refuseLyingSize(bytes, mime);
   return { key, via, bytes, mime, fields };
 }
 

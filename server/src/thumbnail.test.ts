@@ -1,6 +1,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { fitted, shrink, thumbnail, THUMB_LONGEST_PX } from './thumbnail';
+import { declaredSize, fitted, shrink, sizeFault, thumbnail, THUMB_LONGEST_PX } from './thumbnail';
+import { thumbnailMaker } from './thumbnailMaker';
 
 function pixels(width: number, height: number): Uint8Array {
   const data = new Uint8Array(width * height * 4);
@@ -36,5 +37,52 @@ describe('thumbnails', () => {
     const src = { width: 2, height: 2, data: new Uint8Array([0, 0, 0, 255, 100, 100, 100, 255, 200, 200, 200, 255, 100, 100, 100, 255]) };
     expect([...shrink(src, 1, 1).data]).toEqual([100, 100, 100, 255]);
     expect(fitted(4000, 1, 480)).toEqual({ width: 480, height: 1 });
+  });
+});
+
+describe('a picture\'s declared size', () => {
+  const progressive = (width: number, height: number) => {
+    const bytes = aJpeg(width, height);
+    // The same frame as a progressive one (SOF2), behind an APP segment, as cameras write them.
+    const at = bytes.findIndex((b, i) => b === 0xff && bytes[i + 1] === 0xc0);
+    bytes[at + 1] = 0xc2;
+    return bytes;
+  };
+  it.each([
+    ['a JPEG', aJpeg(640, 200), 'image/jpeg', { width: 640, height: 200 }],
+    ['a progressive JPEG', progressive(33, 77), 'image/jpeg', { width: 33, height: 77 }],
+    ['a PNG', aPng(12, 34), 'image/png', { width: 12, height: 34 }],
+    ['a JPEG cut before its frame', aJpeg(640, 200).subarray(0, 20), 'image/jpeg', null],
+    ['a PNG without its header', aPng(12, 34).subarray(0, 20), 'image/png', null],
+    ['bytes that are neither', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), 'image/jpeg', null],
+  ])('is read from the header of %s without decoding it', (_what, bytes, mime, size) => {
+    expect(declaredSize(bytes, mime)).toEqual(size);
+  });
+
+  it('finds a lie: more pixels than the cap, or than the bytes could hold', () => {
+    expect(sizeFault(aJpeg(1200, 800), 'image/jpeg')).toBeNull();
+    expect(sizeFault(aPng(300, 960), 'image/png')).toBeNull();
+    const head = aJpeg(64, 64);
+    const at = head.findIndex((b, i) => b === 0xff && head[i + 1] === 0xc0);
+    head.set([0x1f, 0x40, 0x1f, 0x40], at + 5);
+    expect(sizeFault(head, 'image/jpeg')).toBe('impossible');
+    head.set([0x23, 0x28, 0x23, 0x28], at + 5);
+    expect(sizeFault(head, 'image/jpeg')).toBe('too_large');
+    expect(thumbnail(head, 'image/jpeg')).toBe(head);
+  });
+});
+
+describe('the thumbnail maker', () => {
+  it.each([
+    ['on a thread of its own', true],
+    ['here, where no thread is to be had', false],
+  ])('makes thumbnails one after another %s', async (_how, thread) => {
+    const maker = thumbnailMaker({ thread });
+    try {
+      const made = await Promise.all([maker.make(aJpeg(1200, 800), 'image/jpeg'), maker.make(aPng(300, 960), 'image/png'), maker.make(new Uint8Array([1, 2]), 'image/png')]);
+      expect([sizeOf(made[0], 'image/jpeg'), sizeOf(made[1], 'image/png'), [...made[2]]]).toEqual([[THUMB_LONGEST_PX, 320], [150, THUMB_LONGEST_PX], [1, 2]]);
+    } finally {
+      await maker.close();
+    }
   });
 });

@@ -47,6 +47,7 @@ import { migration as m125 } from './125-pictures-and-voice-memos';
 import { migration as m126 } from './126-the-accounts-a-company';
 import { migration as m150 } from './150-the-records-only-the';
 import { migration as m151 } from './151-the-library-s-search-index';
+import { migration as m152 } from './152-a-picture-keeps-its-thumbnail';
 import type { Migration } from './migration';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -98,4 +99,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m126,
   m150,
   m151,
+  m152,
 ];

@@ -10,6 +10,7 @@ import { soundKindOf, SOUND_TYPES } from '../sounds';
 import { libraryStore } from '../stores/library';
 import type { RouteContext } from './context';
 import { SHARED_PICTURE_BYTES, type KeepReceipt } from '../libraryKeeping';
+import { refuseLyingSize } from '../pictureForm';
 
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
@@ -21,6 +22,7 @@ export function mountLibraryShare(api: Hono, { db }: RouteContext): void {
     const bytes = new Uint8Array(await form.file.arrayBuffer());
     if (form.kind === 'picture') {
       if (!isJpeg(bytes)) throw new HttpError(400, 'A picture comes as a JPEG.');
+      refuseLyingSize(bytes, 'image/jpeg');
       const title = 'A picture';
       const id = db.transaction(() => {
         const picture = libraryStore(db).addSharedMedia(userId, bytes, 'image/jpeg');

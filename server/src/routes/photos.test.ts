@@ -105,5 +105,40 @@ describe('pictures', () => {
     expect([(await read('?size=thumb')).width, (await read('?size=thumb')).height]).toEqual([480, 360]);
     expect((await read('')).width).toBe(1600);
   });
+
+  it('makes the thumbnail once and keeps it beside the picture', async () => {
+    const big = new Uint8Array(jpeg.encode({ width: 1200, height: 1200, data: new Uint8Array(1200 * 1200 * 4).fill(90) }, 90).data);
+    const id = await idOf(await upload(form({ key: 'k-kept', via: 'camera' }, { bytes: big, type: 'image/jpeg' })));
+    const first = new Uint8Array(await (await t.app.request(`/api/v1/photos/${id}?size=thumb`, { headers: t.auth })).arrayBuffer());
+    const kept = t.db.prepare('SELECT thumb FROM photos WHERE id = ?').get(id) as { thumb: Buffer };
+    expect(new Uint8Array(kept.thumb)).toEqual(first);
+    // What is kept is what is sent: a mark in it shows no second making.
+    t.db.prepare('UPDATE photos SET thumb = ? WHERE id = ?').run(Buffer.from([0xff, 0xd8, 0xff, 7]), id);
+    expect(new Uint8Array(await (await t.app.request(`/api/v1/photos/${id}?size=thumb`, { headers: t.auth })).arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 7]));
+    expect(jpeg.decode(first).width).toBe(480);
+  });
+
+  it.each([
+    ['a PNG of 157 bytes declaring 20,000 × 20,000', lyingPng(20_000, 20_000), 'image/png', 413, 'That picture is too large: at most 64 megapixels.'],
+    ['a JPEG header of 23 bytes declaring 8,000 × 8,000', lyingJpeg(8000, 8000), 'image/jpeg', 400, 'That picture is damaged: it claims more pixels than it holds.'],
+    ['a JPEG declaring 9,000 × 9,000', lyingJpeg(9000, 9000), 'image/jpeg', 413, 'That picture is too large: at most 64 megapixels.'],
+  ])('refuses %s at upload, before decoding it, keeping nothing', async (_what, bytes, type, status, error) => {
+    const res = await upload(form({ key: 'k-lie', via: 'camera' }, { bytes, type }));
+    expect([res.status, await res.json()]).toEqual([status, { error }]);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM photos').get()).toEqual({ n: 0 });
+  });
 });
+
+/** A PNG whose header claims a size its few bytes could never hold. */
+function lyingPng(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const chunk = (type: string, data: number[]) => [...u32(data.length), ...Buffer.from(type), ...data, 0, 0, 0, 0];
+  const u32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+  const idat = [0x78, 0x9c, ...new Array<number>(100).fill(0)];
+  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunk('IHDR', [...u32(width), ...u32(height), 8, 6, 0, 0, 0]), ...chunk('IDAT', idat), ...chunk('IEND', [])]);
+}
+
+/** A JPEG of its frame header alone (SOF0, three components), 23 bytes. */
+function lyingJpeg(width: number, height: number): Uint8Array<ArrayBuffer> {
+  return new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, height >> 8, height & 255, width >> 8, width & 255, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9]);
+}
 

@@ -24,6 +24,8 @@ export const photoStore = store((db) => {
   const one = db.prepare<[string, string], { mime: string; bytes: Buffer }>('SELECT mime, bytes FROM photos WHERE user_id = ? AND id = ?');
   const exists = db.prepare<[string, string]>('SELECT 1 FROM photos WHERE user_id = ? AND id = ?');
   const remove = db.prepare<[string, string]>('DELETE FROM photos WHERE user_id = ? AND id = ?');
+  const thumbOf = db.prepare<[string, string], { mime: string; thumb: Buffer | null }>('SELECT mime, thumb FROM photos WHERE user_id = ? AND id = ?');
+  const setThumb = db.prepare<[Buffer, string, string]>('UPDATE photos SET thumb = ? WHERE user_id = ? AND id = ?');
   /** Ties the form's key to what it sends; the same key with another picture or words is a 422. */
   const claim = (userId: string, upload: Upload): void => claimRequestKey(db, userId, PHOTO_KEYS, upload.key, formRequest(upload));
   return {
@@ -40,6 +42,9 @@ export const photoStore = store((db) => {
       return id;
     }),
     read: (userId: string, id: string) => one.get(userId, id),
+    /** The kept thumbnail: null while none is made; empty when the picture is its own thumbnail. */
+    thumb: (userId: string, id: string) => thumbOf.get(userId, id),
+    keepThumb: (userId: string, id: string, thumb: Uint8Array): void => void setThumb.run(Buffer.from(thumb), userId, id),
     has: (userId: string, id: string): boolean => exists.get(userId, id) !== undefined,
     /** False when the user has no such picture. */
     remove: (userId: string, id: string): boolean => remove.run(userId, id).changes > 0,
