@@ -102,7 +102,7 @@ export function createApp(options: AppOptions): Hono {
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
-  mountDataExport(app, options.db, exportKey, sampleClock.now);
+  mountDataExport(app, options.db, exportKey, sampleClock.now, log);
   mountCallFace(app);
   mountDigestPictures(app);
   mountLibraryMedia(app, options.db);

@@ -1,6 +1,7 @@
 import { testApp, type TestApp } from './identity/testing';
 import { EXPORT_TICKET_MS, exportTicket, ticketUser } from './dataExport';
 import { seedSample } from './sample';
+import { keepPhoto } from './stores/photos';
 import { readSampleClock } from './sampleClock';
 
 let t: TestApp;
@@ -63,6 +64,44 @@ describe('downloading everything', () => {
     } finally {
       held.db.close();
     }
+  });
+
+  it('writes a large account as it reads it, in chunks of bounded size, every picture whole', async () => {
+    const mb = 1024 * 1024;
+    const pictures = [1, 2, 3].map((n) => {
+      const bytes = new Uint8Array(3 * mb + n).fill(n);
+      bytes.set([0xff, 0xd8, 0xff]);
+      return bytes;
+    });
+    pictures.forEach((bytes, i) => keepPhoto(t.db, t.account.userId, { key: `big-${i}`, via: 'camera', bytes, mime: 'image/jpeg', fields: {} }));
+    t.db.prepare('UPDATE photos SET thumb = ? WHERE user_id = ?').run(Buffer.from([0xff, 0xd8, 0xff, 1]), t.account.userId);
+    const res = await t.app.request(await downloadLink());
+    const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+    const chunks: Uint8Array[] = [];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(next.value);
+    expect(chunks.length).toBeGreaterThan(20);
+    expect(Math.max(...chunks.map((c) => c.length))).toBeLessThanOrEqual(mb);
+    const file = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { records: { photos: { key?: string; request_key: string; bytes: { base64: string }; thumb?: unknown }[] } };
+    const kept = file.records.photos.filter((p) => p.request_key.startsWith('big-')).sort((a, b) => a.request_key.localeCompare(b.request_key));
+    expect(kept.map((p) => Buffer.from(p.bytes.base64, 'base64').equals(Buffer.from(pictures[Number(p.request_key.slice(4))])))).toEqual([true, true, true]);
+    expect(kept.some((p) => 'thumb' in p)).toBe(false);
+  });
+
+  it('builds one download per user at a time: a second is told to wait, and once the first ends the next goes', async () => {
+    const link = await downloadLink();
+    const first = await t.app.request(link);
+    const reader = (first.body as ReadableStream<Uint8Array>).getReader();
+    expect((await reader.read()).done).toBe(false);
+    const second = await t.app.request(await downloadLink());
+    expect([second.status, second.headers.get('retry-after'), await second.json()]).toEqual([429, '30', { error: 'Your download is still being made. Try again once it has finished.' }]);
+    const others = await t.app.request(await downloadLink(await t.signUpAnother('cy@example.com')));
+    expect(others.status).toBe(200);
+    await others.body?.cancel();
+    await reader.cancel();
+    const third = await t.app.request(link);
+    expect(third.status).toBe(200);
+    expect(((await third.json()) as { userId: string }).userId).toBe(t.account.userId);
+    expect((await t.app.request(link)).status).toBe(200);
   });
 
   it('holds a ticket good for its minutes, for its own server only', () => {

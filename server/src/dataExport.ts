@@ -1,5 +1,8 @@
 // "Download everything": GET /data/export?ticket=… answers every record the
-// server holds about one user as one JSON file. The link is opened outside
+// server holds about one user as one JSON file, written as it is read: a page
+// of rows and a slice of a picture at a time, so what the server holds at once
+// is bounded whatever the account's size, and one user's download builds one
+// at a time. The link is opened outside
 // the app (the phone's browser, a new tab), where no bearer token goes, so it
 // carries a ticket instead: the user and an expiry, signed with a key this
 // server process made, good for a few minutes.
@@ -36,16 +39,72 @@ export function ticketUser(key: string, ticket: unknown, now: number): string | 
   return Buffer.from(user, 'base64url').toString();
 }
 
-export function mountDataExport(app: Hono, db: Db, key: string, clock: () => number): void {
+// Text gathered into one write of about this many characters.
+const CHUNK_CHARS = 256 * 1024;
+export const EXPORT_BUSY = 'Your download is still being made. Try again once it has finished.';
+const RETRY_SECONDS = 30;
+
+/** The whole file, a chunk at a time as the client takes it; `done` runs once, however it ends. */
+function exportStream(pieces: Generator<string, void, undefined>, done: () => void, log: (line: string) => void): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    pieces.return(undefined);
+    done();
+  };
+  return new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        try {
+          const parts: string[] = [];
+          let size = 0;
+          while (size < CHUNK_CHARS) {
+            const next = pieces.next();
+            if (next.done) {
+              if (parts.length > 0) controller.enqueue(encoder.encode(parts.join('')));
+              controller.close();
+              end();
+              return;
+            }
+            parts.push(next.value);
+            size += next.value.length;
+          }
+          controller.enqueue(encoder.encode(parts.join('')));
+        } catch (e) {
+          log(`[export] failed: ${e instanceof Error ? e.message : String(e)}`);
+          controller.error(e);
+          end();
+        }
+      },
+      cancel: end,
+    },
+    { highWaterMark: 1 },
+  );
+}
+
+export function mountDataExport(app: Hono, db: Db, key: string, clock: () => number, log: (line: string) => void): void {
+  const building = new Set<string>();
   app.get(EXPORT_PATH, (c) => {
     const now = clock();
     const userId = ticketUser(key, readQuery(c, PAGES.everything.query).ticket, now);
     if (!userId) throw new HttpError(401, 'That download link has run out. Open Your data again for a fresh one.');
-    const body = JSON.stringify({ exportedAt: new Date(now).toISOString(), userId, records: userRecordStore(db).exportAll(userId) });
-    return c.body(body, 200, {
+    const headers = {
       'content-type': 'application/json; charset=utf-8',
       'content-disposition': `attachment; filename="dorv-everything-${new Date(now).toISOString().slice(0, 10)}.json"`,
       'cache-control': 'no-store',
-    });
+    };
+    // Asking what the link holds builds nothing.
+    if (c.req.method === 'HEAD') return c.body(null, 200, headers);
+    if (building.has(userId)) throw new HttpError(429, EXPORT_BUSY, { 'Retry-After': String(RETRY_SECONDS) });
+    building.add(userId);
+    const head = `{"exportedAt":${JSON.stringify(new Date(now).toISOString())},"userId":${JSON.stringify(userId)},"records":`;
+    const pieces = (function* () {
+      yield head;
+      yield* userRecordStore(db).exportPieces(userId);
+      yield '}';
+    })();
+    return c.body(exportStream(pieces, () => building.delete(userId), log), 200, headers);
   });
 }

@@ -40,6 +40,15 @@ export const HOLDS_NO_USER: ReadonlySet<string> = new Set([
   'library_search_idx',
 ]);
 
+// Made from other columns, and made again when needed: never in an export.
+const DERIVED_COLUMNS: Readonly<Record<string, readonly string[]>> = { photos: ['thumb'] };
+
+// Rows read per query: one at a time where a column may hold a picture or recording, so what is held at
+// once is one row whatever the account's size.
+const ROWS_PER_READ = 200;
+// Bytes of a picture or recording encoded per piece: a multiple of 3, so the pieces of base64 join whole.
+const BYTES_PER_PIECE = 3 * 128 * 1024;
+
 const ident = (name: string): string => {
   if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Unexpected table name ${name}`);
   return `"${name}"`;
@@ -59,6 +68,23 @@ export const HELD: readonly (readonly [label: string, table: string])[] = [
   ['Pictures', 'photos'],
 ];
 
+function* rowPieces(row: Record<string, unknown>, columns: readonly string[]): Generator<string, void, undefined> {
+  let first = true;
+  for (const column of columns) {
+    const value = row[column];
+    yield `${first ? '{' : ','}${JSON.stringify(column)}:`;
+    first = false;
+    if (!Buffer.isBuffer(value)) {
+      yield JSON.stringify(value ?? null);
+      continue;
+    }
+    yield '{"base64":"';
+    for (let at = 0; at < value.length; at += BYTES_PER_PIECE) yield value.subarray(at, at + BYTES_PER_PIECE).toString('base64');
+    yield '"}';
+  }
+  yield first ? '{}' : '}';
+}
+
 export const userRecordStore = store((db: Db) => {
   const tables = (): string[] => (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
   const withColumn = (column: string) => (): string[] =>
@@ -68,24 +94,54 @@ export const userRecordStore = store((db: Db) => {
   const addresses = db.prepare<[string], { address: string }>('SELECT lower(address) AS address FROM identity_emails WHERE user_id = ?');
   const items = db.prepare<[string], { id: string }>('SELECT id FROM library_items WHERE user_id = ?');
   const audio = db.prepare<[string], { audio_file: string }>('SELECT audio_file FROM journal WHERE user_id = ? AND audio_file IS NOT NULL');
-  const plain = (row: Record<string, unknown>) =>
-    Object.fromEntries(Object.entries(row).map(([k, v]) => [k, Buffer.isBuffer(v) ? { base64: v.toString('base64') } : v]));
   return {
-    /** Every row of the user's, table by table, pictures and recordings as base64. */
+    /** Every row of the user's, table by table, pictures and recordings as base64: the export read whole. */
     exportAll(userId: string): Record<string, Record<string, unknown>[]> {
-      const out: Record<string, Record<string, unknown>[]> = {};
-      const account = db.prepare('SELECT id, first_name, last_name, created_at FROM identity_users WHERE id = ?').all(userId) as Record<string, unknown>[];
-      out.identity_users = account;
-      for (const table of userTables()) {
-        if (SECRET_TABLES.has(table)) continue;
-        const rows = db.prepare(`SELECT * FROM ${ident(table)} WHERE user_id = ?`).all(userId) as Record<string, unknown>[];
-        if (rows.length > 0) out[table] = rows.map(plain);
+      return JSON.parse([...this.exportPieces(userId)].join('')) as Record<string, Record<string, unknown>[]>;
+    },
+    /**
+     * Every row of the user's as the pieces of one JSON text, read a
+     * page of rows at a time and a picture a slice at a time; no query stays
+     * open between pieces, so other requests go on while it is read.
+     */
+    *exportPieces(userId: string): Generator<string, void, undefined> {
+      type Source = { table: string; where: string; arg: string };
+      const sources: Source[] = [
+        { table: 'identity_users', where: 'id = ?', arg: userId },
+        ...userTables()
+          .filter((table) => !SECRET_TABLES.has(table))
+          .map((table) => ({ table, where: 'user_id = ?', arg: userId })),
+        ...CHILDREN.map(([table, column, parent]) => ({ table, where: `${ident(column)} IN (SELECT id FROM ${ident(parent)} WHERE user_id = ?)`, arg: userId })),
+      ];
+      yield '{';
+      let tablesWritten = 0;
+      for (const { table, where, arg } of sources) {
+        const columns = db.prepare(`PRAGMA table_info(${ident(table)})`).all() as { name: string; type: string }[];
+        const derived = new Set(DERIVED_COLUMNS[table] ?? []);
+        const wanted = table === 'identity_users' ? ['id', 'first_name', 'last_name', 'created_at'] : columns.map((c) => c.name).filter((c) => !derived.has(c));
+        const perRead = columns.some((c) => c.type.toUpperCase() === 'BLOB') ? 1 : ROWS_PER_READ;
+        const page = db.prepare(
+          `SELECT rowid AS "rowid:", ${wanted.map(ident).join(', ')} FROM ${ident(table)} WHERE (${where}) AND rowid > ? ORDER BY rowid LIMIT ${perRead}`,
+        );
+        let rows = 0;
+        for (let after = -Infinity; ; ) {
+          const read = page.all(arg, after) as Record<string, unknown>[];
+          for (const row of read) {
+            after = row['rowid:'] as number;
+            yield rows === 0 ? `${tablesWritten > 0 ? ',' : ''}${JSON.stringify(table)}:[` : ',';
+            rows += 1;
+            yield* rowPieces(row, wanted);
+          }
+          if (read.length < perRead) break;
+        }
+        // The account's own row is always there, even when it is gone; other tables only when they hold something.
+        if (rows === 0 && table === 'identity_users') yield `${tablesWritten > 0 ? ',' : ''}"identity_users":[`;
+        if (rows > 0 || table === 'identity_users') {
+          yield ']';
+          tablesWritten += 1;
+        }
       }
-      for (const [table, column, parent] of CHILDREN) {
-        const rows = db.prepare(`SELECT * FROM ${ident(table)} WHERE ${ident(column)} IN (SELECT id FROM ${ident(parent)} WHERE user_id = ?)`).all(userId) as Record<string, unknown>[];
-        if (rows.length > 0) out[table] = rows.map(plain);
-      }
-      return out;
+      yield '}';
     },
     counts(userId: string): [string, number][] {
       return HELD.map(([label, table]) => [label, (db.prepare(`SELECT COUNT(*) AS n FROM ${ident(table)} WHERE user_id = ?`).get(userId) as { n: number }).n]);
