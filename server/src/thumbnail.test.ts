@@ -60,8 +60,8 @@ describe('a picture\'s declared size', () => {
   });
 
   it('finds a lie: more pixels than the cap, or than the bytes could hold', () => {
-    expect(sizeFault(aJpeg(1200, 800), 'image/jpeg')).toBeNull();
-    expect(sizeFault(aPng(300, 960), 'image/png')).toBeNull();
+    expect(sizeFault(aJpeg(120, 80), 'image/jpeg')).toBeNull();
+    expect(sizeFault(aPng(30, 96), 'image/png')).toBeNull();
     const head = aJpeg(64, 64);
     const at = head.findIndex((b, i) => b === 0xff && head[i + 1] === 0xc0);
     head.set([0x1f, 0x40, 0x1f, 0x40], at + 5);
@@ -79,8 +79,8 @@ describe('the thumbnail maker', () => {
   ])('makes thumbnails one after another %s', async (_how, thread) => {
     const maker = thumbnailMaker({ thread });
     try {
-      const made = await Promise.all([maker.make(aJpeg(1200, 800), 'image/jpeg'), maker.make(aPng(300, 960), 'image/png'), maker.make(new Uint8Array([1, 2]), 'image/png')]);
-      expect([sizeOf(made[0], 'image/jpeg'), sizeOf(made[1], 'image/png'), [...made[2]]]).toEqual([[THUMB_LONGEST_PX, 320], [150, THUMB_LONGEST_PX], [1, 2]]);
+      const made = await Promise.all([maker.make(aJpeg(720, 480), 'image/jpeg'), maker.make(aPng(100, 960), 'image/png'), maker.make(new Uint8Array([1, 2]), 'image/png')]);
+      expect([sizeOf(made[0], 'image/jpeg'), sizeOf(made[1], 'image/png'), [...made[2]]]).toEqual([[THUMB_LONGEST_PX, 320], [50, THUMB_LONGEST_PX], [1, 2]]);
     } finally {
       await maker.close();
     }
