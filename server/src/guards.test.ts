@@ -188,6 +188,11 @@ describe('bodies that are cut off or cannot be framed', () => {
     expect(faults()).toEqual([]);
   });
 
+  it('answers a request line that is no HTTP with a 400 and a sentence', async () => {
+    const { answers } = await loop.raw('GET /\x7f HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\n\r\n');
+    expect([answers.length, answers[0]?.slice(0, 12), answers[0]?.split('\r\n\r\n')[1]]).toEqual([1, 'HTTP/1.1 400', JSON.stringify({ error: 'The request could not be read.' })]);
+  });
+
   it.each([
     ['a JSON body', '/api/v1/echo', 'application/json'],
     ['an upload', '/api/v1/photos', 'multipart/form-data; boundary=x'],

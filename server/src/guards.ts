@@ -83,7 +83,8 @@ export function isCutBody(err: unknown): boolean {
  */
 export function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
   const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const message = status === 431 ? 'The request headers are too large.' : status === 408 ? 'The request took too long to arrive.' : CUT_BODY;
+  const aboutBody = /CHUNK|EOF|BODY|CONTENT_LENGTH|TRANSFER_ENCODING/.test(err.code ?? '');
+  const message = status === 431 ? 'The request headers are too large.' : status === 408 ? 'The request took too long to arrive.' : aboutBody ? CUT_BODY : 'The request could not be read.';
   const busy = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
   if (!socket.writable || busy) {
     socket.destroy();
