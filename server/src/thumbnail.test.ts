@@ -81,6 +81,7 @@ describe('the thumbnail maker', () => {
     try {
       const made = await Promise.all([maker.make(aJpeg(720, 480), 'image/jpeg'), maker.make(aPng(100, 960), 'image/png'), maker.make(new Uint8Array([1, 2]), 'image/png')]);
       expect([sizeOf(made[0], 'image/jpeg'), sizeOf(made[1], 'image/png'), [...made[2]]]).toEqual([[THUMB_LONGEST_PX, 320], [50, THUMB_LONGEST_PX], [1, 2]]);
+      expect(maker.runsOn()).toBe(thread ? 'thread' : 'here');
     } finally {
       await maker.close();
     }

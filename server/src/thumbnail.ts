@@ -108,8 +108,9 @@ export function thumbnail(bytes: Uint8Array, mime: string, longest = THUMB_LONGE
   if (fitted(size.width, size.height, longest).width === size.width) return bytes;
   try {
     if (mime === 'image/jpeg') {
-      // Four bytes a pixel for the picture and about as much again while it is unpacked.
-      const src = jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: MAX_MEGAPIXELS, maxMemoryUsageInMB: 8 * MAX_MEGAPIXELS + 64 });
+      // The reader counts about 21 MB a megapixel (the picture, and each component's blocks while
+      // they are unpacked): enough for the largest picture taken, on the thumbnail thread, one at a time.
+      const src = jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: MAX_MEGAPIXELS, maxMemoryUsageInMB: 24 * MAX_MEGAPIXELS });
       const size = fitted(src.width, src.height, longest);
       if (size.width === src.width) return bytes;
       return new Uint8Array(jpeg.encode(shrink(src, size.width, size.height), JPEG_QUALITY).data);

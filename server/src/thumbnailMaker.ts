@@ -9,8 +9,8 @@ type Job = { bytes: Uint8Array; mime: string; resolve: (b: Uint8Array) => void }
 
 // The thread loads this module's neighbour as the server does, through the TypeScript loader.
 const THREAD_CODE = `
-require(workerData.loader).register();
 const { parentPort, workerData } = require('node:worker_threads');
+require(workerData.loader).register();
 const { thumbnail } = require(workerData.module);
 parentPort.on('message', ({ bytes, mime }) => {
   let out = bytes;
@@ -22,6 +22,8 @@ parentPort.on('message', ({ bytes, mime }) => {
 export interface ThumbnailMaker {
   /** The thumbnail of a picture, made off the server's thread; the bytes themselves when it can't be made. */
   make(bytes: Uint8Array, mime: string): Promise<Uint8Array>;
+  /** Where the work is done: on a thread of its own, or here once no thread could be had. */
+  runsOn(): 'thread' | 'here';
   /** Ends the thread; later work is done in this thread. */
   close(): Promise<void>;
 }
@@ -96,6 +98,7 @@ export function thumbnailMaker(options: { thread?: boolean } = {}): ThumbnailMak
         queue.push({ bytes, mime, resolve });
         next();
       }),
+    runsOn: () => (threadOk ? 'thread' : 'here'),
     close: async () => {
       threadOk = false;
       const w = worker;
