@@ -30,6 +30,8 @@ let items: KeptSend[] = [];
 const senders = new Map<string, KeptSender>();
 const sendingNow = new Set<string>();
 let fileRead: Promise<void> | null = null;
+// The keys the file brought back: what waited from before this process.
+const fromBefore = new Set<string>();
 let writes: Promise<void> = Promise.resolve();
 let unwatch: (() => void) | null = null;
 let running: Promise<void> | null = null;
@@ -60,6 +62,7 @@ export function loadKeptSends(): Promise<void> {
       const known = new Set(items.map((i) => i.key));
       const read = parsed.map(fromFile).filter((i): i is KeptSend => i !== null && !known.has(i.key));
       if (read.length === 0) return;
+      for (const i of read) fromBefore.add(i.key);
       items = [...read, ...items];
       changed();
     } catch {
@@ -69,11 +72,14 @@ export function loadKeptSends(): Promise<void> {
   return fileRead;
 }
 
-/** A kind's way of sending its items; the waiting ones of that kind are tried once it is known. */
+/** A kind's way of sending its items; what of that kind waited from before (the file) is tried once it is known. */
 export function registerKeptSender(kind: string, sender: KeptSender): void {
+  const fresh = !senders.has(kind);
   senders.set(kind, sender);
   watchConnection();
-  void loadKeptSends().then(() => sendKept());
+  void loadKeptSends().then(() => {
+    if (fresh && items.some((i) => i.kind === kind && fromBefore.has(i.key))) void sendKept();
+  });
 }
 
 function watchConnection(): void {
@@ -187,6 +193,7 @@ export function resetKeptSendsForTests(): void {
   items = [];
   senders.clear();
   sendingNow.clear();
+  fromBefore.clear();
   fileRead = null;
   writes = Promise.resolve();
   unwatch?.();

@@ -11,6 +11,7 @@ import { glassOpenScreen, glassOpenWork } from '@/cards/glassOpen';
 import { ensurePush, markOpened, notificationTap, pushPermission } from '@/phone/push';
 import { startPhoneCalendarReads } from '@/phone/calendarReads';
 import { knowCheckinSends } from '@/screens/daily/checkinSave';
+import { knowNoteSends } from '@/screens/library/keptNotes';
 import { SignedInPicture } from '@/ui/avatar';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
@@ -65,7 +66,10 @@ export function SignedInShell({ owner, children }: { owner: string | null | unde
   }, [shown]);
 
   // What waited on the device from before (a reload, a restart) is shown and sent again.
-  useEffect(() => knowCheckinSends(), []);
+  useEffect(() => {
+    knowCheckinSends();
+    knowNoteSends();
+  }, []);
 
   useEffect(() => {
     void pushPermission().then((status) => {

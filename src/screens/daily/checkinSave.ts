@@ -106,11 +106,8 @@ async function sendCheckin(item: KeptSend): Promise<void> {
   }
 }
 
-let registered = false;
-/** The check-in's sender, made known to the kept sends once (at the app's start, or at the first save). */
+/** The check-in's sender, made known to the kept sends (at the app's start, and again at each save). */
 export function knowCheckinSends(): void {
-  if (registered) return;
-  registered = true;
   registerKeptSender(CHECKIN_KIND, sendCheckin);
 }
 
