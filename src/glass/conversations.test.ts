@@ -87,6 +87,22 @@ describe('the personal turn', () => {
     expect(deps.reloadThreads).toHaveBeenCalled();
   });
 
+  it('follows waiting words the server already held with the reply it stored after them', async () => {
+    resetOutboxForTests();
+    const { c, now, talk } = home();
+    scripted([], { fails: true });
+    c.say('you', { text: 'did it land' });
+    await flush(20);
+    const [item] = waiting();
+    const at = new Date().toISOString();
+    c.arrived(item, [
+      { id: 'u1', role: 'user', content: 'did it land', requestKey: item.key, artifact: null, groundingCount: 0, createdAt: at },
+      { id: 'a1', role: 'assistant', content: 'It did.', artifact: null, groundingCount: 0, createdAt: at },
+    ]);
+    expect(talk()).toEqual(['me:did it land', 'you:It did.']);
+    expect(now.current.talks.you[0].waitKey).toBeUndefined();
+  });
+
   it('sends one request key per turn', async () => {
     const { c } = home();
     scripted([{ t: 'final', text: 'ok' }]);

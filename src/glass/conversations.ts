@@ -27,6 +27,7 @@ import type { BarSend } from './ActionBar';
 import { readableText } from '@/glass/rules';
 import type { OutboxItem } from '@/lib';
 import type { Turn } from '@/talk/engine';
+import type { WireMessage } from '@/wire/chat';
 import { useDelivery } from '@/talk/useConvo';
 import { homeWrites } from './homeWrites';
 import { WaitingToSend, type PersonalTurn, type TurnPhoto } from './personalTurn';
@@ -289,14 +290,28 @@ function personalTalks(deps: ConversationDeps, t: TalkWrites, handOff: (agentId:
     push('you', { from: 'you', kind: 'text', text: turn.state === 'settled' && text.trim() !== '' ? text : NO_ANSWER });
   }
 
-  return { personalTurn, isWaitingFor, delivered };
+  /**
+   * Waiting words the server already held (the first send reached it, its answer did not): the reply
+   * it stored after them follows them where they are still shown, as a delivered one's does.
+   */
+  function arrived(item: OutboxItem, messages: readonly WireMessage[]): void {
+    deps.reloadThreads();
+    if (!isWaitingFor(item.key)) return;
+    const at = messages.findIndex((m) => m.role === 'user' && (m.requestKey === item.key || (!m.requestKey && m.content.trim() === item.content.trim())));
+    const reply = at === -1 ? undefined : messages.slice(at + 1).find((m) => m.role === 'assistant');
+    setThread('you', (old) => old.map((b) => (b.waitKey === item.key ? { ...b, waitKey: undefined } : b)));
+    const text = readableText(reply?.content ?? '');
+    push('you', { from: 'you', kind: 'text', text: text.trim() !== '' ? text : NO_ANSWER });
+  }
+
+  return { personalTurn, isWaitingFor, delivered, arrived };
 }
 
 export function conversations(deps: ConversationDeps) {
   const t = talkWrites(deps.dispatch);
   const { set, push, setThread, appendMessage, settle } = t;
   const agents = agentTalks(deps, t);
-  const { personalTurn, isWaitingFor, delivered } = personalTalks(deps, t, agents.handOff);
+  const { personalTurn, isWaitingFor, delivered, arrived } = personalTalks(deps, t, agents.handOff);
   const { agentSend, handOff, loadAgent, typeIn, watchAgent, openAgent } = agents;
 
   async function openThread(threadId: string): Promise<void> {
@@ -370,7 +385,7 @@ export function conversations(deps: ConversationDeps) {
     if (typeof message.content === 'string' && message.content !== '') push('you', { from: 'you', kind: 'text', text: message.content });
   };
 
-  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted, isWaitingFor, delivered };
+  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted, isWaitingFor, delivered, arrived };
 }
 
 export type Conversations = ReturnType<typeof conversations>;
@@ -416,6 +431,7 @@ export function useConversations(home: GlassHome, openAct: (act: string) => void
         if (turn.current() === null && c.isWaitingFor(item.key)) turn.use(threadId);
       },
       delivered: (item, t) => c.delivered(item, t),
+      arrived: (_threadId, thread, item) => c.arrived(item, thread.messages),
     },
     home.state.answering === null,
   );
