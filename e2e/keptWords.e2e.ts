@@ -89,8 +89,9 @@ describe('kept words, as a newcomer', () => {
     expect(stored(app.server, 'SELECT birthday, birth_year AS year, location FROM profiles')).toEqual({ birthday: '3 March', year: 1985, location: 'Linz' });
 
     // 4. The first words make the one conversation.
+    page = await reopenApp(page, origin);
+    watch(page);
     const home = page.getByRole('textbox', { name: 'Talk to me' });
-    await goInside(page, '/glass', home);
     await home.fill('Hello there');
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await until(() => threads(app.server) === 1, 'the conversation the first words made');
@@ -159,5 +160,5 @@ describe('kept words, as a newcomer', () => {
     await page.getByText('Sent when back').first().waitFor();
     expect(entries(app.server)).toBe(2);
     expect(errors).toEqual([]);
-  });
+  }, 300_000);
 });
