@@ -30,6 +30,7 @@ import type { Turn } from '@/talk/engine';
 import type { WireMessage } from '@/wire/chat';
 import { useDelivery } from '@/talk/useConvo';
 import { homeWrites } from './homeWrites';
+import { keepVoiceNote, noteKeyFor, voiceNoteSaved } from './keptVoiceNotes';
 import { WaitingToSend, type PersonalTurn, type TurnPhoto } from './personalTurn';
 import type { GlassAction, GlassHome, GlassState, SheetKind } from './homeState';
 import { agentAbout, agentThread, sayToAgent, threadGet } from './oneClient';
@@ -368,11 +369,14 @@ export function conversations(deps: ConversationDeps) {
 
   async function keepNote(note: { uri: string; seconds: number }): Promise<boolean> {
     try {
-      await voiceNotes.save(note.uri, note.seconds, `note-${Date.now()}`);
+      await voiceNotes.save(note.uri, note.seconds, noteKeyFor(note.uri));
+      voiceNoteSaved(note.uri);
       deps.reloadDoors();
       done(NOTE_KEPT);
       return true;
     } catch {
+      // The recording waits on the device and goes by itself once the journal can take it.
+      await keepVoiceNote(note.uri, note.seconds);
       done(NOTE_FAILED, { tone: 'failed' });
       return false;
     }

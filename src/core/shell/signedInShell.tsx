@@ -12,6 +12,7 @@ import { ensurePush, markOpened, notificationTap, pushPermission } from '@/phone
 import { startPhoneCalendarReads } from '@/phone/calendarReads';
 import { knowCheckinSends } from '@/screens/daily/checkinSave';
 import { knowNoteSends } from '@/screens/library/keptNotes';
+import { knowVoiceNoteSends } from '@/glass/keptVoiceNotes';
 import { SignedInPicture } from '@/ui/avatar';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
@@ -69,6 +70,7 @@ export function SignedInShell({ owner, children }: { owner: string | null | unde
   useEffect(() => {
     knowCheckinSends();
     knowNoteSends();
+    knowVoiceNoteSends();
   }, []);
 
   useEffect(() => {
