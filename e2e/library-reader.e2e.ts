@@ -114,6 +114,7 @@ describe('The Library reader, as the sample person', () => {
       await top(page).getByTestId('note-waiting').waitFor();
       await top(page).getByText(LONG_NOTE).waitFor();
       expect(noteStored()).toBe('For the first two months at Northgate.');
+      await top(page).getByTestId('note-waiting').scrollIntoViewIfNeeded();
       await dayAndNight(page, 'reader-06b-note-waiting');
       await page.context().unroute('**/api/v1/library', cut);
       await top(page).getByRole('button', { name: 'Try again' }).click();

@@ -145,8 +145,25 @@ export function saveInBackground(draft: CheckInDraft, record: CheckInRecord): vo
   void keepToSend(CHECKIN_KIND, draft.requestKey, { draft: { ...draft, sent: record }, record }).then(() => attempt(draft.requestKey, 0));
 }
 
+// A new check-in left half-done waits in the same store, never sent: the next new check-in opens on it.
+const HALF_DONE_KIND = 'checkinHalfDone';
+const HALF_DONE_KEY = 'checkin-half-done';
+
+/** The new check-in left half-done, if one was. */
+export function halfDone(): CheckInDraft | undefined {
+  const body = keptNow(HALF_DONE_KIND)[0]?.body as Partial<CheckInDraft> | undefined;
+  return body && typeof body.requestKey === 'string' && typeof body.step === 'string' ? (body as CheckInDraft) : undefined;
+}
+
+/** Keeps what a new check-in holds so far; null: nothing is left to keep. */
+export function keepHalfDone(draft: CheckInDraft | null): void {
+  if (draft) void keepToSend(HALF_DONE_KIND, HALF_DONE_KEY, draft);
+  else dropKept(HALF_DONE_KEY);
+}
+
 /** Forgets every kept draft (tests). */
 export function forgetDrafts(): void {
   for (const item of keptNow(CHECKIN_KIND)) dropKept(item.key);
+  dropKept(HALF_DONE_KEY);
   lastFailure.clear();
 }
