@@ -119,11 +119,25 @@ describe('kept words, as a newcomer', () => {
     // Off the record keeps nothing on the server.
     expect(threads(app.server)).toBe(1);
 
-    // 6. A check-in saved with the network cut waits on the device through a reload, and goes once.
+    // 6. A check-in left half-done comes back after a reload; saved with the network cut, it waits on
+    // the device through another reload, and goes once.
     await goInside(page, '/journal', page.getByRole('button', { name: 'Write' }));
-    await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Write' }).click();
-    await page.getByPlaceholder('Title').fill('Kept through the cut');
+    await page.getByPlaceholder('Title').fill('Kept through');
+    await page.waitForFunction(() => Object.values(localStorage).some((v) => v.includes('Kept through')));
+    // Left without saving, then the app started again.
+    await page.goBack();
+    await page.getByPlaceholder('Title').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    await typePin(page);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    await goInside(page, '/journal', page.getByRole('button', { name: 'Write' }));
+    await page.getByRole('button', { name: 'Write' }).click();
+    const title = page.getByPlaceholder('Title');
+    await until(async () => (await title.inputValue()) === 'Kept through', 'the half-done check-in back');
+    await page.context().setOffline(true);
+    await title.fill('Kept through the cut');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText("Your entry didn't save").waitFor({ timeout: 30_000 });
     await page.getByText('Nothing you wrote is lost.', { exact: false }).first().waitFor();
