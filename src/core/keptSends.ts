@@ -185,6 +185,8 @@ export function keptWritten(): Promise<void> {
 export function clearKeptSends(): void {
   items = [];
   sendingNow.clear();
+  // The file goes too: it is not read again in this process.
+  fileRead = Promise.resolve();
   changed();
 }
 
