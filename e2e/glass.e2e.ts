@@ -248,6 +248,21 @@ describe('the glass home', () => {
     expect(await page.getByText("Sends when you're back online").count()).toBe(0);
     await dayAndNight(page, 'glass-10-delivered');
     expect(stored(plain, address, 'user', words)).toEqual([words]);
+
+    // Sent with the network cut in the open conversation, and still open when it comes back: the
+    // reply shows there as soon as the server has it, and the server holds the words once.
+    const later = 'One more, said with the network cut';
+    await page.context().setOffline(true);
+    await page.getByPlaceholder('Talk to me').last().fill(later);
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await chat.getByText("Sends when you're back online").waitFor();
+    await page.context().setOffline(false);
+    await until(() => stored(plain, address, 'assistant').length === 2, 'the reply to the words sent again');
+    const replied = stored(plain, address, 'assistant')[1];
+    await chat.getByText(replied.slice(0, 20), { exact: false }).first().waitFor();
+    await chat.getByText("Sends when you're back online").waitFor({ state: 'detached' });
+    expect(stored(plain, address, 'user', later)).toEqual([later]);
+    await dayAndNight(page, 'glass-11-reply-after-offline');
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -1,9 +1,9 @@
 // What the sample person's home and reader tell her, on the web build with a fake microphone: the
 // announcement's "See your agents" opens her team; a video call is offered beside the voice call and
 // opens one; a piece renamed is asked about by its new name; a voice note kept, then one that failed
-// offline said so, kept its recording and saved on the second try; and a link read again that brought
+// offline said so, kept its recording through a reload and saved on the second try, once; and a link read again that brought
 // nothing says it didn't go through and offers it again.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import {
   backSheet,
   dayAndNight,
@@ -16,6 +16,7 @@ import {
   signInElsewhere,
   signUpSample,
   spendOpening,
+  typePin,
   until,
   useLocalApp,
 } from './harness';
@@ -123,10 +124,23 @@ describe('the home and the reader say what became of things', () => {
     await again.waitFor();
     expect(await page.getByText('Kept', { exact: true }).count()).toBe(0);
     await dayAndNight(page, 'home-outcomes-06-note-failed-offline');
+    // The recording waits on the device through a reload, with the journal still out of reach for it.
+    const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
+    await page.context().route('**/api/v1/journal/voice**', cut);
     await page.context().setOffline(false);
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    await typePin(page);
+    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    await homeShown(page);
+    await again.waitFor();
+    expect(await notes()).toBe(before + 1);
+    await dayAndNight(page, 'home-outcomes-06b-note-waiting-after-reload');
+    await page.context().unroute('**/api/v1/journal/voice**', cut);
     await again.click();
-    await page.getByText('Voice note kept').waitFor({ timeout: 15_000 });
+    await again.waitFor({ state: 'detached', timeout: 15_000 });
     await until(async () => (await notes()) === before + 2, 'the kept recording saved on the second try');
+    expect(await notes()).toBe(before + 2);
 
     // A link read again that brings nothing back says so, and offers it again.
     const link = (await listed()).entries.find((e) => e.linkOnly)!;

@@ -2,12 +2,16 @@
 // passage kept with a note and let go, her note changed, the article renamed,
 // tagged and filed, then archived; the link-only thing read again; a Digest
 // thing with its one way out.
-import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, phonePage, screenshot, selectIn, signUpSample, useLocalApp } from './harness';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import type { Page, Route } from 'playwright-core';
+import { atRest, dayAndNight, goInside, phonePage, screenshot, selectIn, signUpSample, typePin, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.reader@example.com';
 const ARTICLE = 'Why a new job costs you sleep, and what helps';
 const FIRST = 'Most of us blame a bad night on the night itself. The pressure to sleep builds all day, and a day of new faces and new names builds it unevenly.';
+
+const LONG_NOTE = `${'The day, not the night. '.repeat(84)}Two thousand.`.slice(0, 2000);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The top glass pane: the screen on show, above the ones it was opened from. */
@@ -30,6 +34,14 @@ describe('The Library reader, as the sample person', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSample(page, app.server, ADDRESS);
+    const noteStored = () => {
+      const db = new Database(path.join(app.server.dataDir, 'dorv.sqlite'), { readonly: true });
+      try {
+        return (db.prepare("SELECT note FROM library_items WHERE note LIKE 'For the first%' OR note LIKE 'The day, not the night.%'").get() as { note: string } | undefined)?.note;
+      } finally {
+        db.close();
+      }
+    };
     try {
       // 1. The article, whole.
       await goInside(page, '/library', button(page, ARTICLE));
@@ -84,6 +96,32 @@ describe('The Library reader, as the sample person', () => {
       await top(page).getByText('For the first two months at Northgate.').waitFor();
       await page.getByLabel('Your note', { exact: true }).waitFor({ state: 'detached' });
 
+      // 4b. A long note saved with the network cut waits on the device through a reload, then goes once.
+      await page.context().setOffline(true);
+      await button(page, 'Edit your note').click();
+      await page.getByLabel('Your note', { exact: true }).fill(LONG_NOTE);
+      await button(page, 'Save').click();
+      await top(page).getByTestId('note-waiting').waitFor();
+      const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
+      await page.context().route('**/api/v1/library', cut);
+      await page.context().setOffline(false);
+      await page.reload();
+      await page.getByText('Welcome back.').waitFor();
+      await typePin(page);
+      await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+      await goInside(page, '/library', button(page, ARTICLE));
+      await openItem(page, ARTICLE);
+      await top(page).getByTestId('note-waiting').waitFor();
+      await top(page).getByText(LONG_NOTE).waitFor();
+      expect(noteStored()).toBe('For the first two months at Northgate.');
+      await top(page).getByTestId('note-waiting').scrollIntoViewIfNeeded();
+      await dayAndNight(page, 'reader-06b-note-waiting');
+      await page.context().unroute('**/api/v1/library', cut);
+      await top(page).getByRole('button', { name: 'Try again' }).click();
+      await top(page).getByTestId('note-waiting').waitFor({ state: 'detached' });
+      await until(() => noteStored() === LONG_NOTE, 'the note on the server');
+      await top(page).getByText(LONG_NOTE).waitFor();
+
       // 5. Organised: renamed, tagged, filed, and a new collection made.
       await top(page).getByRole('button', { name: 'Organise', exact: true }).first().click();
       const name = page.getByLabel("What it's called");
@@ -95,9 +133,12 @@ describe('The Library reader, as the sample person', () => {
       await tag.press('Enter');
       expect(await tag.inputValue()).toBe('');
       expect(await page.getByRole('button', { name: /^Remove the tag/ }).count()).toBe(1);
-      await tag.fill('memory');
-      await tag.press('Enter');
+      // The field keeps its focus after Enter: the next tag is typed straight on.
+      expect(await tag.evaluate((el) => el === document.activeElement)).toBe(true);
+      await page.keyboard.type('memory');
+      await page.keyboard.press('Enter');
       await button(page, 'Remove the tag memory').waitFor();
+      expect(await tag.evaluate((el) => el === document.activeElement)).toBe(true);
       await page.getByRole('checkbox', { name: 'Work' }).click();
       await button(page, 'New collection').click();
       await page.getByRole('textbox', { name: 'New collection' }).fill('Bedside');

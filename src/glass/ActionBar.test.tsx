@@ -27,6 +27,7 @@ function bar(props: Partial<ActionBarProps> = {}) {
 
 const shown = (label: string) => screen.queryAllByLabelText(label).length > 0;
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Talk to me'), text);
+const LINE_PX = 21;
 const measure = (height: number) => fireEvent(screen.getByTestId('bar-measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { height } } });
 
 async function flush() {
@@ -281,6 +282,24 @@ describe('growth', () => {
     expect(screen.queryByTestId('bar-expanded')).toBeOnTheScreen();
     type('x'.repeat(39));
     expect(screen.queryByTestId('bar-expanded')).toBeNull();
+  });
+
+  it('keeps one mounted field while 200 characters are typed through the grow and back', () => {
+    bar();
+    const field = screen.getByLabelText('Talk to me');
+    const text = 'abcdefghij klmnopqrst uvwxyz ABCDEFGHIJ '.repeat(5);
+    for (let i = 1; i <= text.length; i += 1) {
+      fireEvent.changeText(screen.getByLabelText('Talk to me'), text.slice(0, i));
+      // The hidden copy wraps a line every 23 characters.
+      measure(LINE_PX * Math.ceil(i / 23));
+      expect(screen.getByLabelText('Talk to me')).toBe(field);
+    }
+    expect(screen.queryByTestId('bar-expanded')).toBeOnTheScreen();
+    expect(field.props.value).toBe(text);
+    type('short');
+    measure(LINE_PX);
+    expect(screen.queryByTestId('bar-expanded')).toBeNull();
+    expect(screen.getByLabelText('Talk to me')).toBe(field);
   });
 
   it('empty content collapses at once', () => {

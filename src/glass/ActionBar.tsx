@@ -61,6 +61,8 @@ const FIELD_MIN = 32;
 const LIVE_MAX = 118;
 const WHOLE_SCREEN = 95;
 const KEEP_SHARE = 0.8;
+// The grown composer's line of buttons.
+const SECOND_LINE = 34;
 
 /** The expansion mark after a change: set when content passes two lines, kept until it is well shorter and back on one. */
 export function nextMark(mark: number, length: number, measure: number): number {
@@ -393,31 +395,23 @@ function DraftField({ draft, onChange, ph, placeholder, height, onMeasure, onFoc
   );
 }
 
-/** The composer: one line with the field between its buttons, or, grown, the field over a line of them. */
+/**
+ * The composer: one line with the field between its buttons, or, grown, the field over a line of them.
+ * The tree is the same in both shapes, only the layout moves, so the field is never mounted again
+ * and keeps its focus, its caret and every letter typed while it grows.
+ */
 function InputMiddle({ expanded, field, start, end }: { expanded: boolean; field: ReactNode; start: [ReactNode, ReactNode]; end: [ReactNode, ReactNode] }) {
-  if (!expanded) {
-    return (
-      <Glass radius={25} style={styles.composer}>
-        {start[0]}
-        {start[1]}
-        {field}
-        {end[0]}
-      </Glass>
-    );
-  }
   return (
-    <Glass radius={25} style={styles.expanded}>
-      <View testID="bar-expanded">
+    <Glass radius={25} style={expanded ? styles.expanded : styles.composer}>
+      <View testID={expanded ? 'bar-expanded' : undefined} style={expanded ? styles.grownBox : styles.lineBox}>
+        <View style={expanded ? [styles.row, styles.underStart] : styles.lineGroup}>
+          {start[0]}
+          {start[1]}
+        </View>
         {field}
-        <View style={styles.secondLine}>
-          <View style={styles.row}>
-            {start[0]}
-            {start[1]}
-          </View>
-          <View style={styles.row}>
-            {end[0]}
-            {end[1]}
-          </View>
+        <View style={expanded ? [styles.row, styles.underEnd] : styles.lineGroup}>
+          {end[0]}
+          {expanded ? end[1] : null}
         </View>
       </View>
     </Glass>
@@ -509,7 +503,12 @@ const styles = StyleSheet.create({
   gap6: { width: 6 },
   composer: { minHeight: 50, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 8, gap: 4 },
   expanded: { paddingHorizontal: 12, paddingVertical: 9, gap: 6 },
-  secondLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  lineBox: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  lineGroup: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  // Grown, the buttons sit on a line of their own under the field: room is kept below it for them.
+  grownBox: { paddingBottom: SECOND_LINE + 6 },
+  underStart: { position: 'absolute', left: 0, bottom: 0, height: SECOND_LINE },
+  underEnd: { position: 'absolute', right: 0, bottom: 0, height: SECOND_LINE },
   fieldBox: { flex: 1, justifyContent: 'center' },
   fieldText: { fontSize: 16, lineHeight: LINE },
   // Laid over the field to measure it, so it must let every touch through to the field.

@@ -1,3 +1,5 @@
+import { keptNow, resetKeptSendsForTests, tryKeptAgain } from '@/core/keptSends';
+import { ApiError } from '@/core/apiError';
 import { renderHook } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { streamTurn, voiceNotes } from '@/core/streams';
@@ -85,6 +87,22 @@ describe('the personal turn', () => {
     expect(talk()).toEqual(['me:later please', 'you:Here now']);
     expect(now.current.talks.you[0].waitKey).toBeUndefined();
     expect(deps.reloadThreads).toHaveBeenCalled();
+  });
+
+  it('follows waiting words the server already held with the reply it stored after them', async () => {
+    resetOutboxForTests();
+    const { c, now, talk } = home();
+    scripted([], { fails: true });
+    c.say('you', { text: 'did it land' });
+    await flush(20);
+    const [item] = waiting();
+    const at = new Date().toISOString();
+    c.arrived(item, [
+      { id: 'u1', role: 'user', content: 'did it land', requestKey: item.key, artifact: null, groundingCount: 0, createdAt: at },
+      { id: 'a1', role: 'assistant', content: 'It did.', artifact: null, groundingCount: 0, createdAt: at },
+    ]);
+    expect(talk()).toEqual(['me:did it land', 'you:It did.']);
+    expect(now.current.talks.you[0].waitKey).toBeUndefined();
   });
 
   it('sends one request key per turn', async () => {
@@ -216,14 +234,21 @@ describe('opening and keeping', () => {
     warn.mockRestore();
   });
 
-  it('keeps a voice note or says it didn’t save', async () => {
+  it('keeps a voice note, or says it didn’t save and keeps it on the device under the key it was sent with', async () => {
+    resetKeptSendsForTests();
     const { c, deps } = home();
-    (voiceNotes.save as jest.Mock).mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('x'));
+    (voiceNotes.save as jest.Mock).mockResolvedValueOnce({}).mockRejectedValueOnce(new ApiError(0, 'unreachable'));
     expect(await c.keepNote({ uri: 'file:///a.m4a', seconds: 3 })).toBe(true);
-    expect(await c.keepNote({ uri: 'file:///a.m4a', seconds: 3 })).toBe(false);
+    expect(await c.keepNote({ uri: 'file:///b.m4a', seconds: 4 })).toBe(false);
     expect((done as jest.Mock).mock.calls).toEqual([['Voice note kept'], ['That note didn’t save. Try again.', { tone: 'failed' }]]);
     expect(deps.reloadDoors).toHaveBeenCalledTimes(1);
-    expect((voiceNotes.save as jest.Mock).mock.calls[0][2]).toMatch(/^note-\d+$/);
+    const failedKey = (voiceNotes.save as jest.Mock).mock.calls[1][2] as string;
+    expect(failedKey).toMatch(/^note-\d+-/);
+    expect(keptNow()).toEqual([expect.objectContaining({ key: failedKey, kind: 'homeVoiceNote', body: { file: expect.stringContaining(failedKey), seconds: 4 } })]);
+    (voiceNotes.save as jest.Mock).mockResolvedValueOnce({});
+    await tryKeptAgain(failedKey);
+    expect((voiceNotes.save as jest.Mock).mock.calls[2][2]).toBe(failedKey);
+    expect(keptNow()).toEqual([]);
   });
 });
 

@@ -27,8 +27,10 @@ import type { BarSend } from './ActionBar';
 import { readableText } from '@/glass/rules';
 import type { OutboxItem } from '@/lib';
 import type { Turn } from '@/talk/engine';
+import type { WireMessage } from '@/wire/chat';
 import { useDelivery } from '@/talk/useConvo';
 import { homeWrites } from './homeWrites';
+import { keepVoiceNote, noteKeyFor, voiceNoteSaved } from './keptVoiceNotes';
 import { WaitingToSend, type PersonalTurn, type TurnPhoto } from './personalTurn';
 import type { GlassAction, GlassHome, GlassState, SheetKind } from './homeState';
 import { agentAbout, agentThread, sayToAgent, threadGet } from './oneClient';
@@ -289,14 +291,28 @@ function personalTalks(deps: ConversationDeps, t: TalkWrites, handOff: (agentId:
     push('you', { from: 'you', kind: 'text', text: turn.state === 'settled' && text.trim() !== '' ? text : NO_ANSWER });
   }
 
-  return { personalTurn, isWaitingFor, delivered };
+  /**
+   * Waiting words the server already held (the first send reached it, its answer did not): the reply
+   * it stored after them follows them where they are still shown, as a delivered one's does.
+   */
+  function arrived(item: OutboxItem, messages: readonly WireMessage[]): void {
+    deps.reloadThreads();
+    if (!isWaitingFor(item.key)) return;
+    const at = messages.findIndex((m) => m.role === 'user' && (m.requestKey === item.key || (!m.requestKey && m.content.trim() === item.content.trim())));
+    const reply = at === -1 ? undefined : messages.slice(at + 1).find((m) => m.role === 'assistant');
+    setThread('you', (old) => old.map((b) => (b.waitKey === item.key ? { ...b, waitKey: undefined } : b)));
+    const text = readableText(reply?.content ?? '');
+    push('you', { from: 'you', kind: 'text', text: text.trim() !== '' ? text : NO_ANSWER });
+  }
+
+  return { personalTurn, isWaitingFor, delivered, arrived };
 }
 
 export function conversations(deps: ConversationDeps) {
   const t = talkWrites(deps.dispatch);
   const { set, push, setThread, appendMessage, settle } = t;
   const agents = agentTalks(deps, t);
-  const { personalTurn, isWaitingFor, delivered } = personalTalks(deps, t, agents.handOff);
+  const { personalTurn, isWaitingFor, delivered, arrived } = personalTalks(deps, t, agents.handOff);
   const { agentSend, handOff, loadAgent, typeIn, watchAgent, openAgent } = agents;
 
   async function openThread(threadId: string): Promise<void> {
@@ -353,11 +369,14 @@ export function conversations(deps: ConversationDeps) {
 
   async function keepNote(note: { uri: string; seconds: number }): Promise<boolean> {
     try {
-      await voiceNotes.save(note.uri, note.seconds, `note-${Date.now()}`);
+      await voiceNotes.save(note.uri, note.seconds, noteKeyFor(note.uri));
+      voiceNoteSaved(note.uri);
       deps.reloadDoors();
       done(NOTE_KEPT);
       return true;
     } catch {
+      // The recording waits on the device and goes by itself once the journal can take it.
+      await keepVoiceNote(note.uri, note.seconds);
       done(NOTE_FAILED, { tone: 'failed' });
       return false;
     }
@@ -370,7 +389,7 @@ export function conversations(deps: ConversationDeps) {
     if (typeof message.content === 'string' && message.content !== '') push('you', { from: 'you', kind: 'text', text: message.content });
   };
 
-  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted, isWaitingFor, delivered };
+  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted, isWaitingFor, delivered, arrived };
 }
 
 export type Conversations = ReturnType<typeof conversations>;
@@ -416,6 +435,7 @@ export function useConversations(home: GlassHome, openAct: (act: string) => void
         if (turn.current() === null && c.isWaitingFor(item.key)) turn.use(threadId);
       },
       delivered: (item, t) => c.delivered(item, t),
+      arrived: (_threadId, thread, item) => c.arrived(item, thread.messages),
     },
     home.state.answering === null,
   );

@@ -111,7 +111,7 @@ export type DeliveryHooks = {
   /** The conversation the server gave to an item without one. */
   adopt?(threadId: string, item: OutboxItem): void;
   /** The server already holds the item: its messages as they stand. */
-  arrived?(threadId: string, thread: { messages: WireMessage[] }): void;
+  arrived?(threadId: string, thread: { messages: WireMessage[] }, item: OutboxItem): void;
   /** Streams the item on screen instead; undefined when the conversation is not shown. */
   onScreen?(threadId: string, item: OutboxItem): Promise<unknown> | undefined;
   /** A delivery streamed off screen has ended. */
@@ -251,7 +251,7 @@ export class ConversationEngine {
         const messages = Array.isArray(fetched?.messages) ? (fetched.messages as WireMessage[]) : [];
         if (alreadyArrived(item, messages)) {
           this.keeper.dequeue(item.key);
-          hooks.arrived?.(target, { ...fetched, messages });
+          hooks.arrived?.(target, { ...fetched, messages }, item);
           return;
         }
       } catch (e) {

@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 describe('talking off the record', () => {
-  it('sends the whole transcript each turn, and a failed turn’s words again next time', async () => {
+  it('sends the whole transcript each turn; words that reached nothing wait in the composer and go once when sent again', async () => {
     render(<OffRecordScreen />);
     expect(screen.getByText('Dorv keeps nothing from this conversation. When you close it, it’s gone.')).toBeTruthy();
     await say('  first  ');
@@ -62,8 +62,13 @@ describe('talking off the record', () => {
     scripts.push([{ fail: new ApiError(0, 'unreachable') }]);
     await say('second');
     expect(screen.getByText(UNREACHED_HERE)).toBeTruthy();
+    expect(screen.getByTestId('composer-input').props.value).toBe('second');
+    expect(screen.queryByText('second')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Send'));
+    });
     await say('third');
-    expect(sentMessages()).toEqual([['first'], ['first', 'Heard you.', 'second'], ['first', 'Heard you.', 'second', 'third']]);
+    expect(sentMessages()).toEqual([['first'], ['first', 'Heard you.', 'second'], ['first', 'Heard you.', 'second'], ['first', 'Heard you.', 'second', 'Heard you.', 'third']]);
     expect(screen.queryByText(UNREACHED_HERE)).toBeNull();
   });
 

@@ -81,6 +81,16 @@ function useOffRecord(router: Router) {
     setReplying(false);
     now.current = { ...now.current, replying: false };
     const said = reply.trim();
+    if (noted === UNREACHED_HERE) {
+      // Nothing reached the server: the words go back into the composer (in memory only, as
+      // everything here) to be sent again, and out of the transcript so they are not sent twice.
+      const before = asked.slice(0, -1);
+      now.current = { ...now.current, transcript: before };
+      setTranscript(before);
+      setDraft((typed) => (typed.trim() === '' ? text : `${text} ${typed}`));
+      setProblem(noted);
+      return;
+    }
     if (noted !== null || said === '') {
       setProblem(noted ?? NO_REPLY);
       return;

@@ -176,8 +176,26 @@ export class TalkSession {
   };
 
   // ---- acts and cards ----
+  /** The conversation on screen, made now when the user asks for something on a fresh screen. */
+  private async threadHere(): Promise<string | null> {
+    const here = this.threadIdNow();
+    if (here || this.deps.notOnboarded) return here;
+    try {
+      const created = await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true });
+      const raced = this.threadIdNow();
+      if (raced) return raced;
+      this.dispatch({ type: 'reached' });
+      this.commitThread(newThreadRecord(created.id));
+      invalidate(THREADS_PATH);
+      return created.id;
+    } catch {
+      this.dispatch({ type: 'problem', text: NEW_FAILED });
+      return null;
+    }
+  }
+
   readonly openCard = async (view: string, cardParams: Record<string, string> = {}): Promise<void> => {
-    const id = this.threadIdNow();
+    const id = await this.threadHere();
     if (!id) return;
     this.viewBusy = true;
     try {
@@ -198,9 +216,10 @@ export class TalkSession {
   };
 
   readonly act = async (key: string, said = false): Promise<void> => {
-    const id = this.threadIdNow();
     const s = this.get();
-    if (!id || s.acting || s.busy) return;
+    if (s.acting || s.busy) return;
+    const id = await this.threadHere();
+    if (!id) return;
     this.dispatch({ type: 'actBegin' });
     softTap();
     const put = (m: ActMessage) => {
@@ -226,7 +245,7 @@ export class TalkSession {
   };
 
   readonly openTagHere = async (mention: TagMention): Promise<void> => {
-    const id = this.threadIdNow();
+    const id = await this.threadHere();
     if (!id) return;
     const commitment = mention.kind === 'commitment';
     try {
@@ -561,7 +580,8 @@ export class TalkSession {
   trySend(): void {
     const pending = this.pendingSend;
     const s = this.get();
-    if (!pending || s.threadLoading || !s.thread || s.thread.id === pending.notIn) return;
+    // A fresh screen has no conversation yet: the send makes it.
+    if (!pending || s.threadLoading || (s.thread !== null && s.thread.id === pending.notIn)) return;
     this.pendingSend = null;
     this.sentNonce = pending.nonce;
     void this.send(pending.text);
@@ -607,6 +627,13 @@ export class TalkSession {
     }
     this.dispatch({ type: 'loadBegin', opening: !!open && offNewcomer });
     if (!thread && !offNewcomer) {
+      this.dispatch({ type: 'loadEnd' });
+      return;
+    }
+    // A fresh screen holds no conversation yet: one is made when the user first says something
+    // (or asks for a card), so merely opening the app leaves no empty conversation behind.
+    if (!thread && !open) {
+      this.commitThread(null);
       this.dispatch({ type: 'loadEnd' });
       return;
     }

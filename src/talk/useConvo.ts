@@ -40,7 +40,7 @@ export function useDelivery(hooks: DeliveryHooks, ready: boolean): void {
       .deliverNext({
         current: () => latest.current.current(),
         adopt: (id, item) => latest.current.adopt?.(id, item),
-        arrived: (id, thread) => latest.current.arrived?.(id, thread),
+        arrived: (id, thread, item) => latest.current.arrived?.(id, thread, item),
         onScreen: (id, item) => latest.current.onScreen?.(id, item),
         delivered: (item, turn) => latest.current.delivered?.(item, turn),
       })

@@ -164,19 +164,25 @@ async function mount(params: Record<string, string> = {}) {
 }
 
 describe('loading the conversation', () => {
-  it('creates one on a plain "/", another on each new nonce, and fetches a named one again on a new nonce', async () => {
+  it('makes none on a plain "/" or a new nonce until the first message, and fetches a named one again on a new nonce', async () => {
     const view = await mount();
-    expect(view.result.current.threadId).toBe('new-1');
-    expect(view.result.current.shownThread).toMatchObject({ title: 'New conversation', messages: [] });
+    expect(view.result.current).toMatchObject({ threadId: null, shownThread: null, threadLoading: false });
     mockRoute.params = { n: '2' };
     view.rerender({});
     await settle();
-    expect(view.result.current.threadId).toBe('new-2');
-    routes['GET /api/v1/threads/t1'] = () => thread('t1', [said('a', 'user', 'hi')]);
-    mockRoute.params = { thread: 't1', n: '3' };
+    expect(posted('/api/v1/threads')).toHaveLength(0);
+    await act(async () => void view.result.current.send('first words'));
+    expect(posted('/api/v1/threads')).toHaveLength(1);
+    expect(turns()).toEqual([expect.objectContaining({ threadId: 'new-1', content: 'first words' })]);
+    mockRoute.params = { n: '3' };
     view.rerender({});
     await settle();
+    expect(view.result.current.threadId).toBeNull();
+    routes['GET /api/v1/threads/t1'] = () => thread('t1', [said('a', 'user', 'hi')]);
     mockRoute.params = { thread: 't1', n: '4' };
+    view.rerender({});
+    await settle();
+    mockRoute.params = { thread: 't1', n: '5' };
     view.rerender({});
     await settle();
     expect(fetched('/api/v1/threads/t1')).toBe(2);
@@ -194,14 +200,14 @@ describe('loading the conversation', () => {
   });
 
   it('tries an unreached start again after 4 s and when the connection comes back', async () => {
-    routes['POST /api/v1/threads'] = fail(0, 'unreachable');
-    const view = await mount();
-    expect(posted('/api/v1/threads')).toHaveLength(1);
+    routes['GET /api/v1/threads/back'] = fail(0, 'unreachable');
+    const view = await mount({ thread: 'back' });
+    expect(fetched('/api/v1/threads/back')).toBe(1);
     await settle(4000);
-    expect(posted('/api/v1/threads')).toHaveLength(2);
+    expect(fetched('/api/v1/threads/back')).toBe(2);
     setConnection('unreached');
     await settle();
-    routes['POST /api/v1/threads'] = () => ({ id: 'back' });
+    routes['GET /api/v1/threads/back'] = () => thread('back');
     setConnection('online');
     await settle();
     expect(view.result.current).toMatchObject({ threadId: 'back', unreachedStart: false });
@@ -344,9 +350,10 @@ describe('a turn', () => {
   });
 
   it('answers an interview instead of streaming; a failed answer leaves the list and goes back to the composer', async () => {
+    routes['GET /api/v1/threads/new-1'] = () => thread('new-1');
     routes['GET /api/v1/chat/interview?thread=new-1'] = () => ({ running: { label: 'Your week' } });
     routes['POST /api/v1/chat/interview'] = () => ({ message: { id: 'q2', content: 'And then?' }, done: true });
-    const view = await mount();
+    const view = await mount({ thread: 'new-1' });
     expect(view.result.current.composer.placeholder).toBe('In your own words');
     await act(async () => {
       view.result.current.composer.onChange('I');
@@ -362,7 +369,8 @@ describe('a turn', () => {
     view.unmount();
     routes['GET /api/v1/chat/interview?thread=new-2'] = () => ({ running: { label: 'Your week' } });
     routes['POST /api/v1/chat/interview'] = fail(500);
-    const again = await mount({ n: '2' });
+    routes['GET /api/v1/threads/new-2'] = () => thread('new-2');
+    const again = await mount({ thread: 'new-2', n: '2' });
     await act(async () => void again.result.current.send('lost words'));
     expect(again.result.current).toMatchObject({ draft: 'lost words', problem: 'Something went wrong on our side. Nothing you did.' });
     expect(again.result.current.shownThread!.messages).toEqual([]);
@@ -372,8 +380,9 @@ describe('a turn', () => {
     ['offline', 'offline', null, "That didn't go through. Try again in a moment.", 'typed'],
     ['offline outside an interview', 'offline', 'none', null, ''],
   ])('%s', async (_what, state, interview, problem, draftAfter) => {
+    routes['GET /api/v1/threads/new-1'] = () => thread('new-1');
     if (interview === null) routes['GET /api/v1/chat/interview?thread=new-1'] = () => ({ running: { label: 'Week' } });
-    const view = await mount();
+    const view = await mount({ thread: 'new-1' });
     setConnection(state);
     await act(async () => view.result.current.composer.onChange('typed'));
     await act(async () => void view.result.current.send());
@@ -395,12 +404,12 @@ describe('a turn', () => {
 });
 
 describe('the route’s parameters', () => {
-  it('puts say into the draft, and sends send once in the conversation the loader makes', async () => {
+  it('puts say into the draft, and sends send once in the conversation it makes', async () => {
     const drafted = await mount({ say: 'draft words' });
     expect(drafted.result.current.draft).toBe('draft words');
     drafted.unmount();
     const view = await mount({ send: 'go', n: '5' });
-    expect(turns()).toEqual([expect.objectContaining({ threadId: 'new-2', content: 'go' })]);
+    expect(turns()).toEqual([expect.objectContaining({ threadId: 'new-1', content: 'go' })]);
     view.rerender({});
     await settle();
     expect(turns()).toHaveLength(1);
@@ -717,8 +726,8 @@ describe('delivering the outbox', () => {
     enqueue('for a gone one', 'gone');
     const view = await mount();
     await settle();
-    expect(turns()).toEqual([expect.objectContaining({ threadId: 'new-2', content: 'for a gone one' })]);
-    expect(view.result.current.threadId).toBe('new-2');
+    expect(turns()).toEqual([expect.objectContaining({ threadId: 'new-1', content: 'for a gone one' })]);
+    expect(view.result.current.threadId).toBe('new-1');
     expect(view.result.current.shownThread!.messages.map((m) => m.content)).toEqual(['for a gone one', 'Noted for a gone one']);
   });
 
@@ -729,7 +738,7 @@ describe('delivering the outbox', () => {
     const view = await mount();
     await settle();
     expect(turns()).toEqual([expect.objectContaining({ threadId: 't2', content: 'elsewhere' })]);
-    expect(view.result.current.shownThread?.messages).toEqual([]);
+    expect(view.result.current.shownThread).toBeNull();
     expect(waiting()).toEqual([]);
   });
 

@@ -2,13 +2,14 @@
 import type * as BytesMock from '../platform/__mocks__/cacheBytes';
 import type * as FsMock from '../platform/__mocks__/fileSystem';
 
-it('has sign-out forget the outbox and the photo files of a face, opened or not', async () => {
+it('has sign-out forget the outbox, what waits to be sent and the photo files of a face, opened or not', async () => {
   jest.useFakeTimers();
   jest.resetModules();
   const fs = require('../platform/fileSystem') as typeof FsMock;
   const photos = require('../platform/cacheBytes') as typeof BytesMock;
   fs.resetFileSystem();
   fs.seedDocumentFile('dorv-outbox-v1.json', '[]');
+  fs.seedDocumentFile('dorv-kept-sends-v1.json', '[{"key":"k","kind":"checkin","body":{}}]');
   photos.seedCacheBytes('photo-strip-v1-1x1x1f1.jpg');
   photos.seedCacheBytes('photo-loop-full-v1.mp4');
   const { clearPersisted } = require('../cacheFile') as typeof import('../cacheFile');

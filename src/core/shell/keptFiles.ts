@@ -3,6 +3,7 @@
 import { forgetPhotoFiles } from '@/figures/photoLoop';
 import { clearOutbox } from '@/talk/outbox';
 import { keepFiles } from '../cacheFile';
+import { clearKeptSends } from '../keptSends';
 
 let registered = false;
 
@@ -11,4 +12,5 @@ export function registerKeptFiles(): void {
   registered = true;
   keepFiles(clearOutbox);
   keepFiles(forgetPhotoFiles);
+  keepFiles(clearKeptSends);
 }

@@ -10,6 +10,9 @@ import { StyleSheet, View } from 'react-native';
 import { glassOpenScreen, glassOpenWork } from '@/cards/glassOpen';
 import { ensurePush, markOpened, notificationTap, pushPermission } from '@/phone/push';
 import { startPhoneCalendarReads } from '@/phone/calendarReads';
+import { knowCheckinSends } from '@/screens/daily/checkinSave';
+import { knowNoteSends } from '@/screens/library/keptNotes';
+import { knowVoiceNoteSends } from '@/glass/keptVoiceNotes';
 import { SignedInPicture } from '@/ui/avatar';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
@@ -62,6 +65,13 @@ export function SignedInShell({ owner, children }: { owner: string | null | unde
   useEffect(() => {
     if (shown) void settleCutOffCall();
   }, [shown]);
+
+  // What waited on the device from before (a reload, a restart) is shown and sent again.
+  useEffect(() => {
+    knowCheckinSends();
+    knowNoteSends();
+    knowVoiceNoteSends();
+  }, []);
 
   useEffect(() => {
     void pushPermission().then((status) => {

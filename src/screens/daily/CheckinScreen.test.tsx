@@ -210,6 +210,31 @@ describe('the check-in sheet', () => {
     }
   });
 
+  it('keeps a new check-in half-done, opens the next new one on it, and forgets it once saved', async () => {
+    jest.useFakeTimers();
+    try {
+      const first = open('/checkin?start=write', { 'POST /api/v1/journal': { id: 'x' } });
+      await settle();
+      fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Half a thought');
+      await act(async () => jest.advanceTimersByTime(1000));
+      first.unmount();
+      server.restore();
+      const second = open('/checkin', { 'POST /api/v1/journal': { id: 'x' } });
+      await settle();
+      expect(screen.getByPlaceholderText('Title').props.value).toBe('Half a thought');
+      await press('Save');
+      await settle();
+      expect(lastBody()).toMatchObject({ title: 'Half a thought' });
+      second.unmount();
+      server.restore();
+      open('/checkin?start=write');
+      await settle();
+      expect(screen.getByPlaceholderText('Title').props.value).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends again under a new key when the server holds other words under this one, with no alert', async () => {
     let n = 0;
     open('/checkin?start=write', { 'POST /api/v1/journal': () => (++n === 1 ? new ApiError(422, 'key_reused') : { id: 'x' }) });

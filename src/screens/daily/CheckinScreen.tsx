@@ -20,13 +20,14 @@ import { useKeyboardInset } from '@/ui/keyboardInset';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
-import { keyForSave, newRequestKey, readDraft, saveInBackground, type CheckInDraft, type CheckinStep } from './checkinSave';
+import { halfDone, keepHalfDone, keyForSave, newRequestKey, readDraft, saveInBackground, type CheckInDraft, type CheckinStep } from './checkinSave';
 import { checkinSave, checkinStep, initialCheckin, NOTHING_GIVEN, STEP_NUMBER, swipeTarget, type CheckinEvent, type CheckinState } from './checkinState';
 import { CheckinFoot, DriversStep, FeelStep, WriteStep } from './checkinSteps';
 import { entryPath, routeId, todayPath, type JournalEntry, type JournalToday } from './journalWords';
 
 const SWIPE_ACTIVE_PT = 24;
 const SWIPE_FAIL_PT = 16;
+const HALF_DONE_MS = 400;
 // In a browser a step's scrolling area takes the keyboard's focus, so it can be scrolled without a pointer.
 const KEYS_SCROLL = Platform.OS === 'web';
 
@@ -35,7 +36,10 @@ function useCheckinTarget() {
   const params = useLocalSearchParams<{ start?: string; edit?: string; draft?: string }>();
   const start = typeof params.start === 'string' ? params.start : undefined;
   const editParam = routeId(params.edit);
-  const [restored] = useState<CheckInDraft | undefined>(() => readDraft(typeof params.draft === 'string' ? params.draft : undefined));
+  // A new check-in opens on the one left half-done, if there is one.
+  const [restored] = useState<CheckInDraft | undefined>(
+    () => readDraft(typeof params.draft === 'string' ? params.draft : undefined) ?? (editParam ? undefined : halfDone()),
+  );
   const plain = !editParam && !restored && start !== 'write';
   const zone = timeZoneName();
   const today = useResource<JournalToday>(plain ? todayPath(zone) : null);
@@ -127,6 +131,17 @@ export function CheckinScreen() {
   );
   const swipe = useStepSwipe(step, goTo);
 
+  // A new check-in is kept as it grows, so a reload or a restart brings it back half-done.
+  const halfKept = !target && !restored?.edit;
+  useEffect(() => {
+    if (!halfKept) return;
+    const timer = setTimeout(() => {
+      const text = s.note.trim();
+      keepHalfDone(checkinSave(s, { text, content: m.toContent(text), zone, requestKey, target })?.draft ?? null);
+    }, HALF_DONE_MS);
+    return () => clearTimeout(timer);
+  }, [halfKept, s, m, zone, requestKey, target]);
+
   const save = () => {
     if (waiting) return;
     const spoken = listening && dictation.interim.trim() ? `${s.note.replace(/\s+$/, '')} ${dictation.interim.trim()}` : s.note;
@@ -136,6 +151,7 @@ export function CheckinScreen() {
     if (!made) return send({ t: 'problem', text: NOTHING_GIVEN });
     send({ t: 'problem', text: null });
     const key = keyForSave(restored, made.record);
+    if (halfKept) keepHalfDone(null);
     saveInBackground({ ...made.draft, requestKey: key }, { ...made.record, requestKey: key });
     successTick();
     router.back();

@@ -16,6 +16,7 @@ import { Empty, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
 import { SquareMark } from './journalPieces';
+import { KeptCheckins } from './keptCheckins';
 import {
   INSIGHTS_PATH,
   clockTime,
@@ -104,6 +105,7 @@ export function JournalScreen() {
       head={
         <>
           <PageHead title="Journal" detail={headDetail(counts)} />
+          <KeptCheckins />
           {!day && held ? (
             <Pressable accessibilityRole="button" accessibilityLabel={card.label} onPress={openToday} style={[styles.card, { backgroundColor: theme.surface }]}>
               <SquareMark valence={todays?.valence ?? 0} energy={todays ? (todays.energy ?? null) : 0} size={40} color={theme.model} />

@@ -1,10 +1,12 @@
-// The check-in's save after its sheet has closed: the record is sent in the
-// background with retries, and a save that finally fails offers to reopen what
-// the user wrote from a draft kept in memory for the process's life.
+// The check-in's save after its sheet has closed: the record and its draft are
+// kept on the device under the save's key, sent in the background with retries,
+// and a save that still fails waits there (through a reload), offered to reopen
+// or to try again, and goes by itself once the connection is back.
 import { router } from 'expo-router';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
+import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
 import { entryPath } from './journalWords';
 
@@ -49,17 +51,23 @@ export interface CheckInDraft {
 /** The pauses before the second, third and fourth attempts. */
 export const RETRY_DELAYS_MS = [1500, 4000, 10_000] as const;
 
-const drafts = new Map<string, CheckInDraft>();
+export const CHECKIN_KIND = 'checkin';
+
+/** What waits on the device for one save: the draft it reopens as, and the record it sends. */
+type KeptCheckin = { draft: CheckInDraft; record: CheckInRecord };
+
+const keptOf = (item: KeptSend | undefined): KeptCheckin | undefined => {
+  const body = item?.body as Partial<KeptCheckin> | undefined;
+  return body?.draft && body.record ? (body as KeptCheckin) : undefined;
+};
 
 export function readDraft(key: string | null | undefined): CheckInDraft | undefined {
-  return key ? drafts.get(key) : undefined;
+  return key ? keptOf(keptNow(CHECKIN_KIND).find((i) => i.key === key))?.draft : undefined;
 }
 
 export function newRequestKey(now = Date.now()): string {
   return `checkin-${now}-${Math.floor(Math.random() * 1_000_000_000).toString(36)}`;
 }
-
-const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 'unreachable'));
 
 const wordsOf = (record: CheckInRecord): string => JSON.stringify({ ...record, requestKey: undefined }, Object.keys(record).sort());
 
@@ -70,53 +78,92 @@ const wordsOf = (record: CheckInRecord): string => JSON.stringify({ ...record, r
  */
 export function keyForSave(restored: CheckInDraft | undefined, record: CheckInRecord): string {
   if (!restored?.sent || wordsOf(restored.sent) === wordsOf(record)) return record.requestKey;
-  drafts.delete(restored.requestKey);
+  dropKept(restored.requestKey);
   return newRequestKey();
 }
 
-function attempt(draft: CheckInDraft, record: CheckInRecord, n: number): void {
-  const send = draft.edit ? api.patch(entryPath(draft.edit), record) : api.post('/api/v1/journal', record);
-  send.then(
-    () => {
-      drafts.delete(draft.requestKey);
-      invalidate('/api/v1/journal');
-    },
-    (e: unknown) => {
-      const error = asApiError(e);
-      if (error.keyReused) {
-        // Other words went first under this key; these go under their own.
-        const requestKey = newRequestKey();
-        drafts.delete(draft.requestKey);
-        saveInBackground({ ...draft, requestKey }, { ...record, requestKey });
-        return;
-      }
-      const delay = RETRY_DELAYS_MS[n];
-      if ((error.status === 0 || error.status >= 500) && delay !== undefined) {
-        setTimeout(() => attempt(draft, record, n + 1), delay);
-        return;
-      }
-      alertMenu(
-        draft.edit ? "Your changes didn't save" : "Your entry didn't save",
-        [
-          {
-            text: 'Open it',
-            onPress: () => router.push({ pathname: '/checkin', params: { draft: draft.requestKey, ...(draft.edit ? { edit: draft.edit } : {}) } }),
-          },
-          { text: 'Try again', onPress: () => attempt(draft, record, 0) },
-        ],
-        `${error.readable} Nothing you wrote is lost.`,
-      );
-    },
+// The last failure of each save, for the sentence that offers it again.
+const lastFailure = new Map<string, ApiError>();
+
+async function sendCheckin(item: KeptSend): Promise<void> {
+  const kept = keptOf(item);
+  if (!kept) return;
+  const { draft, record } = kept;
+  try {
+    await (draft.edit ? api.patch(entryPath(draft.edit), record) : api.post('/api/v1/journal', record));
+    lastFailure.delete(item.key);
+    invalidate('/api/v1/journal');
+  } catch (e) {
+    const error = e instanceof ApiError ? e : new ApiError(0, 'unreachable');
+    if (!error.keyReused) {
+      lastFailure.set(item.key, error);
+      throw error;
+    }
+    // Other words went first under this key; these go under their own.
+    const requestKey = newRequestKey();
+    await keepToSend(CHECKIN_KIND, requestKey, { draft: { ...draft, requestKey, sent: { ...record, requestKey } }, record: { ...record, requestKey } });
+    void attempt(requestKey, 0);
+  }
+}
+
+/** The check-in's sender, made known to the kept sends (at the app's start, and again at each save). */
+export function knowCheckinSends(): void {
+  registerKeptSender(CHECKIN_KIND, sendCheckin);
+}
+
+/** Opens the check-in on a kept save's draft. */
+export function openKeptCheckin(key: string): void {
+  const draft = readDraft(key);
+  router.push({ pathname: '/checkin', params: { draft: key, ...(draft?.edit ? { edit: draft.edit } : {}) } });
+}
+
+async function attempt(key: string, n: number): Promise<void> {
+  await tryKeptAgain(key);
+  const still = keptNow(CHECKIN_KIND).find((i) => i.key === key);
+  if (!still) return;
+  const error = lastFailure.get(key) ?? new ApiError(0, 'unreachable');
+  const delay = RETRY_DELAYS_MS[n];
+  if (still.problem === null && delay !== undefined) {
+    setTimeout(() => void attempt(key, n + 1), delay);
+    return;
+  }
+  const edit = readDraft(key)?.edit;
+  // It stays on the device and goes by itself once the connection is back.
+  alertMenu(
+    edit ? "Your changes didn't save" : "Your entry didn't save",
+    [
+      { text: 'Open it', onPress: () => openKeptCheckin(key) },
+      { text: 'Try again', onPress: () => void attempt(key, 0) },
+    ],
+    `${error.readable} Nothing you wrote is lost.`,
   );
 }
 
-/** Keeps the draft under its key and starts sending; returns at once. */
+/** Keeps the draft and its record on the device under its key, then starts sending; returns at once. */
 export function saveInBackground(draft: CheckInDraft, record: CheckInRecord): void {
-  drafts.set(draft.requestKey, { ...draft, sent: record });
-  attempt(draft, record, 0);
+  knowCheckinSends();
+  void keepToSend(CHECKIN_KIND, draft.requestKey, { draft: { ...draft, sent: record }, record }).then(() => attempt(draft.requestKey, 0));
+}
+
+// A new check-in left half-done waits in the same store, never sent: the next new check-in opens on it.
+const HALF_DONE_KIND = 'checkinHalfDone';
+const HALF_DONE_KEY = 'checkin-half-done';
+
+/** The new check-in left half-done, if one was. */
+export function halfDone(): CheckInDraft | undefined {
+  const body = keptNow(HALF_DONE_KIND)[0]?.body as Partial<CheckInDraft> | undefined;
+  return body && typeof body.requestKey === 'string' && typeof body.step === 'string' ? (body as CheckInDraft) : undefined;
+}
+
+/** Keeps what a new check-in holds so far; null: nothing is left to keep. */
+export function keepHalfDone(draft: CheckInDraft | null): void {
+  if (draft) void keepToSend(HALF_DONE_KIND, HALF_DONE_KEY, draft);
+  else dropKept(HALF_DONE_KEY);
 }
 
 /** Forgets every kept draft (tests). */
 export function forgetDrafts(): void {
-  drafts.clear();
+  for (const item of keptNow(CHECKIN_KIND)) dropKept(item.key);
+  dropKept(HALF_DONE_KEY);
+  lastFailure.clear();
 }

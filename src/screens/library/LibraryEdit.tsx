@@ -190,7 +190,9 @@ export function LibraryEdit() {
             value={newTag}
             onChangeText={setNewTag}
             onSubmitEditing={addTag}
+            // The field stays in focus for the next tag: the web reads only the older prop.
             submitBehavior="submit"
+            blurOnSubmit={false}
             placeholder="Add a tag"
             accessibilityLabel="Add a tag"
             autoCapitalize="none"

@@ -19,10 +19,12 @@ import { Glass } from '@/ui/glass';
 import { PageFrame } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
 import { Icon, Txt } from '@/ui/text';
+import { Problem } from '@/ui/states';
 import { radius, space, useTheme } from '@/ui/theme';
 import { BrandMark, channelOf, KindGradient, pictureOf, PlayOver } from './keptCards';
 import { notSaved, viaWords } from './LibraryEdit';
 import { actOn, arr, editItem, itemPath, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
+import { keepNote, NOTE_WAITING, useWaitingNote, waitsAfter } from './keptNotes';
 import { HIGHLIGHT, HighlightHint, KeepPassageSheet, NoteSheet, SelectableParagraph } from './passages';
 
 const BAR_H = 58;
@@ -250,8 +252,11 @@ function useItemActs(key: string, entry: KeptItem, data: KeptItemDetail | null |
       const reply = await editItem(key, { note: text });
       setSavedNote(reply?.entry?.note ?? null);
       selectionTick();
-    } catch {
-      notSaved();
+    } catch (e) {
+      // Out of reach: the note waits on the device and goes once the server can take it.
+      if (!waitsAfter(e)) return notSaved();
+      setSavedNote(text.trim() === '' ? null : text);
+      await keepNote(key, text);
     }
   };
 
@@ -280,8 +285,9 @@ function useItemActs(key: string, entry: KeptItem, data: KeptItemDetail | null |
     if (at !== null) items[at]?.run();
   };
 
-  const note = savedNote === undefined ? entry.note : savedNote;
-  return { link, listen, open, share, organise, passageWrite, letGo, saveNote, note, more };
+  const waiting = useWaitingNote(key);
+  const note = waiting ? waiting.note || null : savedNote === undefined ? entry.note : savedNote;
+  return { link, listen, open, share, organise, passageWrite, letGo, saveNote, note, waiting, more };
 }
 
 /** The "More" menu's choices: a digest pick only leaves; a kept thing finds more like it, archives or comes back, and is removed after asking. */
@@ -513,6 +519,11 @@ function Reader({ itemKey: key, entry, data, onReload }: { itemKey: string; entr
     <PageFrame bar="none" ground bottom={BAR_H + PANE_BACK_ROOM + space.xxl} contentStyle={styles.content} overlay={overlay} scroll={{ keyboardShouldPersistTaps: 'never' }}>
       <Hero key={entry.key} entry={entry} link={acts.listen} opener={opener} onOpen={acts.open} />
       <ItemHead entry={entry} note={acts.note} onNote={() => setNoteOpen(true)} />
+      {acts.waiting ? (
+        <View testID="note-waiting">
+          <Problem onRetry={acts.waiting.tryAgain}>{acts.waiting.problem ?? NOTE_WAITING}</Problem>
+        </View>
+      ) : null}
       <ItemChips collections={collections} tags={arr<string>(entry.topics)} onOrganise={acts.organise} />
       <KeptPassages passages={passages} notes={notes} onLetGo={acts.letGo} />
       {unkept ? (

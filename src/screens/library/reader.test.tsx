@@ -5,6 +5,8 @@ import { openPage } from '@/core/platform/browser';
 import { useReducedMotion } from '@/core/platform/motion';
 import { shareMessage } from '@/core/platform/share';
 import { ApiError } from '@/core/apiError';
+import { keptNow, resetKeptSendsForTests } from '@/core/keptSends';
+import { NOTE_WAITING } from './keptNotes';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { webUrl } from '@/core/api';
 import { renderRoutes } from '@/test/routerRender';
@@ -80,6 +82,8 @@ const settle = () => act(async () => undefined);
 // A read-only field takes no fired events, so the platform's report is handed to it directly.
 const select = (text: string, start: number, end: number) =>
   act(() => screen.getByDisplayValue(text).props.onSelectionChange({ nativeEvent: { selection: { start, end } } }));
+
+beforeEach(() => resetKeptSendsForTests());
 
 describe('the hero', () => {
   const opener = openerOf('article');
@@ -265,7 +269,7 @@ describe('the reader', () => {
     expect(screen.queryByText('What you kept from it')).toBeNull();
   });
 
-  it('saves a changed note, and shows a failed save without changing it', async () => {
+  it('saves a changed note; a refused save leaves it unchanged, an unreached one waits on the device until sent', async () => {
     showItem(detailOf());
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit your note' })));
@@ -275,14 +279,30 @@ describe('the reader', () => {
     await settle();
     expect(server.sent('POST', LIBRARY)).toEqual([{ key: KEY, action: 'edit', note: 'For the first two months.' }]);
     expect(screen.getByText('For the first two months.')).toBeTruthy();
-    server.answers[`POST ${LIBRARY}`] = new ApiError(500, 'boom');
+    server.answers[`POST ${LIBRARY}`] = new ApiError(400, 'bad');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit your note' })));
-    fireEvent.changeText(screen.getByLabelText('Your note'), 'Lost');
+    fireEvent.changeText(screen.getByLabelText('Your note'), 'Refused');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await settle();
     expect(screen.getByText("That didn't save")).toBeTruthy();
     expect(screen.getByText('For the first two months.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+
+    server.answers[`POST ${LIBRARY}`] = new ApiError(0, 'unreachable');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit your note' })));
+    const long = 'Kept. '.repeat(300).trim();
+    fireEvent.changeText(screen.getByLabelText('Your note'), long);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await settle();
+    expect(screen.getByText(long)).toBeTruthy();
+    expect(screen.getByText(NOTE_WAITING, { exact: false })).toBeTruthy();
+    expect(screen.queryByText("That didn't save")).toBeNull();
+    server.answers[`POST ${LIBRARY}`] = { entry: entry({ note: long }) };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+    expect(screen.queryByText(NOTE_WAITING, { exact: false })).toBeNull();
+    expect(server.sent('POST', LIBRARY).filter((b) => (b as { note?: string }).note === long)).toHaveLength(2);
+    expect(keptNow()).toEqual([]);
   });
 
   it('offers "More like this", "Archive" and "Remove" in order for her own item, the first opening the find card', async () => {

@@ -55,11 +55,28 @@ describe('the profile', () => {
     view.rerender(<ProfileScreen />);
     expect(screen.getByLabelText('Birthday').props.value).toBe('14 June 1990');
     await save();
-    expect(patch).toHaveBeenCalledWith('/api/v1/me', {
-      preferredName: 'Ada', pronouns: '', birthday: '14 June 1990', gender: '', location: 'Cairo', occupation: '', linkedinUrl: '',
-    });
+    // Nothing changed, so nothing is written.
+    expect(patch).not.toHaveBeenCalled();
     expect(mockRouter.back).toHaveBeenCalled();
     expect(toast.done).toHaveBeenCalledWith('Profile saved', { afterSheet: true });
+  });
+
+  it('reads "me" again, fills what setup stored since, and saves only the field the user changed', async () => {
+    mockMe.value = { profile: { preferredName: 'Ada', pronouns: null } };
+    const view = render(<ProfileScreen />);
+    expect(mockRefresh).toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Pronouns'), 'she/her');
+    // The newer record setup left behind arrives after the form was first filled.
+    mockMe.value = { profile: { preferredName: 'Ada', birthday: '3 March', birthYear: 1985, location: 'Linz', occupation: 'Nurse' } };
+    view.rerender(<ProfileScreen />);
+    expect(['Birthday', 'Where are you based?', 'What do you do?', 'Pronouns'].map((l) => screen.getByLabelText(l).props.value)).toEqual([
+      '3 March 1985',
+      'Linz',
+      'Nurse',
+      'she/her',
+    ]);
+    await save();
+    expect(patch).toHaveBeenCalledWith('/api/v1/me', { pronouns: 'she/her' });
   });
 
   it('keeps what was typed when "me" changes later, and says when the save failed', async () => {

@@ -58,6 +58,23 @@ export function formOf(p: MeProfile): ProfileForm {
 
 const EMPTY: ProfileForm = { preferredName: '', pronouns: '', birthday: '', gender: '', location: '', occupation: '', linkedinUrl: '' };
 
+/** What the form holds against what the record held when it was read: `base` is the record's own. */
+export type FormHeld = { form: ProfileForm; base: ProfileForm };
+
+/** A newer record fills every field the user has not touched; a typed one stays as typed. */
+export function refill(held: FormHeld, next: ProfileForm): FormHeld {
+  const form = { ...held.form };
+  for (const key of Object.keys(next) as (keyof ProfileForm)[]) if (held.form[key] === held.base[key]) form[key] = next[key];
+  return { form, base: next };
+}
+
+/** Only the fields the user changed, so a save never writes over what it did not show or touch. */
+export function changesOf({ form, base }: FormHeld): Partial<ProfileForm> {
+  const out: Partial<ProfileForm> = {};
+  for (const key of Object.keys(form) as (keyof ProfileForm)[]) if (form[key].trim() !== base[key].trim()) out[key] = form[key];
+  return out;
+}
+
 /** The user's Dorv address from its view, with copy and what it does; nothing without one. */
 export function DorvAddressLine() {
   const router = useRouter();
@@ -97,34 +114,38 @@ export function ProfileScreen() {
   const { me, refresh } = useMe();
   const { user, isLoaded } = useUser();
   const loop = usePhotoLoop();
-  const [form, setForm] = useState<ProfileForm>(EMPTY);
-  const [filled, setFilled] = useState(false);
+  const [held, setHeld] = useState<FormHeld & { from: MeProfile | null }>({ form: EMPTY, base: EMPTY, from: null });
+  const form = held.form;
+  const filled = held.from !== null;
+  const setForm = (change: (now: ProfileForm) => ProfileForm) => setHeld((h) => ({ ...h, form: change(h.form) }));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Said under the birthday itself, where the eye is when Save is pressed.
   const [birthdayProblem, setBirthdayProblem] = useState<string | null>(null);
   const [photo, setPhoto] = useState<{ preview: string | null; busy: boolean; error: string | null }>({ preview: null, busy: false, error: null });
 
-  // Filled once from "me"; later changes of the record never overwrite what was typed.
+  // "me" may be older than what setup has just stored: read it again, and let each newer record
+  // fill what the user has not touched; what was typed is never overwritten.
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
   const profile = me?.profile;
-  if (profile && !filled) {
-    setFilled(true);
-    setForm(formOf(profile));
-  }
+  if (profile && profile !== held.from) setHeld((h) => ({ ...refill(h, formOf(profile)), from: profile }));
 
   const save = async () => {
     // An early press would send an empty form over the stored profile: wait for the fill.
     if (saving || !filled) return;
+    const changes = changesOf(held);
     // A birthday no calendar has is refused here, in the words the server would use.
-    const birthday = readBirthday(form.birthday, Date.now(), timeZoneName());
-    if ('refused' in birthday) {
+    const birthday = changes.birthday === undefined ? null : readBirthday(changes.birthday, Date.now(), timeZoneName());
+    if (birthday && 'refused' in birthday) {
       setBirthdayProblem(birthday.refused);
       return;
     }
     setSaving(true);
     setError(null);
     try {
-      await api.patch('/api/v1/me', form);
+      if (Object.keys(changes).length > 0) await api.patch('/api/v1/me', changes);
     } catch (e) {
       setError(e instanceof ApiError ? e.readable : NOT_SAVED);
       setSaving(false);
