@@ -22,7 +22,7 @@ import { Icon, Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
 import { BrandMark, channelOf, KindGradient, pictureOf, PlayOver } from './keptCards';
 import { notSaved, viaWords } from './LibraryEdit';
-import { actOn, arr, editItem, itemPath, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
+import { actOn, arr, CANNOT_SHARE_HERE, editItem, itemPath, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
 import { HIGHLIGHT, HighlightHint, KeepPassageSheet, NoteSheet, SelectableParagraph } from './passages';
 
 const BAR_H = 58;
@@ -223,6 +223,7 @@ function useItemActs(key: string, entry: KeptItem, data: KeptItemDetail | null |
     const result = await shareMessage(`${text}\n\nKept in Dorv · ${SIGN_OFF_DOMAIN}`, link);
     if (result === 'shared') actOn(key, 'shared').catch(() => undefined);
     else if (result === 'copied') done(link ? 'Link copied' : 'Copied');
+    else if (result === 'unavailable') done(CANNOT_SHARE_HERE, { tone: 'failed' });
     else if (result === 'failed') done(WENT_WRONG, { tone: 'failed' });
   };
 

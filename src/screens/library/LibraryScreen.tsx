@@ -126,6 +126,8 @@ function LibraryFoot({ view, picking, pickCollection }: { view: LibraryView; pic
   return (
     <SearchPod
       placeholder="Search, or paste a link"
+      // With nothing kept, the Library's line sends the user to paste a link below: the pill says it takes one.
+      closedWords={view.loaded && view.entries.length === 0 ? 'Search, or paste a link' : undefined}
       value={text}
       onChange={setText}
       onSubmit={link ? () => void keep(link) : undefined}
@@ -235,6 +237,7 @@ export function LibraryScreen() {
       searching={searching}
       narrowed={!!channel || !!tag}
       canAdd={entries.length > 0}
+      keptAny={entries.length > 0}
       onAdd={() => chosen && acts.openPick(chosen.id)}
     />
   );

@@ -12,7 +12,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { Dialogs } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
 import { Hero, LibraryItem, linkOnlyLine, LinkOnly, metaLine, openerOf, READ_CHECK_MS, READ_FAILED, webLink } from './LibraryItem';
-import { arr, itemPath, LIBRARY, WENT_WRONG, type KeptItem, type KeptItemDetail } from './libraryResource';
+import { arr, itemPath, LIBRARY, CANNOT_SHARE_HERE, WENT_WRONG, type KeptItem, type KeptItemDetail } from './libraryResource';
 import { HighlightHint, KeepPassage, KeepPassageSheet, LibraryNote, noteRoomLine, selectedWords } from './passages';
 
 jest.mock('@/core/platform/haptics');
@@ -158,6 +158,7 @@ describe('the reader', () => {
     ['shared', [{ key: KEY, action: 'shared' }], []],
     ['dismissed', [], []],
     ['copied', [], [['Link copied']]],
+    ['unavailable', [], [[CANNOT_SHARE_HERE, { tone: 'failed' }]]],
     ['failed', [], [[WENT_WRONG, { tone: 'failed' }]]],
   ] as const)('shares the title and link with the sign-off; the sheet says %s', async (result, sent, said) => {
     jest.mocked(shareMessage).mockResolvedValueOnce(result);
