@@ -256,9 +256,11 @@ export function SetupFlow() {
   useAndroidBack(goBack);
 
   const entry = step ? catalogueStep(step) : undefined;
-  // "Start talking" leaves setup for a new conversation on the home.
+  // "Start talking" leaves setup for a new conversation on the home. Not by going back: with a screen
+  // shown from a step ("Show me"), setup sits above it, and back would only reach it again.
   const startTalking = () => {
-    leave();
+    leaving.current = true;
+    router.dismissTo('/');
     glassOpenScreen('conversation');
   };
   if (finished) return <Finish status={status} onStart={startTalking} />;
