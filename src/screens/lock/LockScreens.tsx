@@ -128,7 +128,9 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
 
   // A keyboard types as the keys do: in a browser, or a phone with one attached.
   const typed = useRef({ digit, remove });
-  typed.current = { digit, remove };
+  useEffect(() => {
+    typed.current = { digit, remove };
+  });
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
