@@ -147,7 +147,7 @@ describe('Next', () => {
     await show();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Finish' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start talking' })));
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/glass');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(leaveTried()).toBe('let go');
   });
