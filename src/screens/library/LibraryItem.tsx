@@ -132,6 +132,7 @@ function PressOver({ label, onPress }: { label: string; onPress: () => void }) {
 type AskState = 'no' | 'asking' | 'asked' | 'failed';
 
 export const READ_FAILED = 'That didn’t go through. Try again in a moment.';
+export const NO_SOUND = 'This voice memo was kept without its sound, so there is nothing to play.';
 
 /** The link-only notice: the opener's own verb ("Listen to it"), and a try again only where a button offers one. */
 export function linkOnlyLine(publisher: string, opener: Opener, canAsk: boolean): string {
@@ -432,7 +433,17 @@ function ItemText({ entry, paragraphs, kept, generation, link, onSelect, onCheck
       </View>
     );
   }
-  if (!link && entry.text && entry.text !== entry.title) return <Txt style={styles.reading}>{entry.text}</Txt>;
+  const words = !link && entry.text && entry.text !== entry.title ? <Txt style={styles.reading}>{entry.text}</Txt> : null;
+  // A voice memo kept without its sound has no Listen: it says so rather than stand blank.
+  if (!link && entry.kind === 'audio' && !entry.audio) {
+    return (
+      <View style={styles.text}>
+        {words}
+        <Txt tone="muted">{NO_SOUND}</Txt>
+      </View>
+    );
+  }
+  if (words) return words;
   if (link) return <LinkOnly entry={entry} site={channelOf(entry)} opener={openerOf(entry.kind)} onCheck={onCheck} />;
   return null;
 }
