@@ -88,11 +88,13 @@ function firstFrame(element: HTMLVideoElement): Promise<void> {
 }
 
 /** The live view; its handle takes one picture. A browser without the facing asked for gives the camera it has. */
-export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function LiveCamera({ facing, onReady, style }, ref) {
+export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function LiveCamera({ facing, onReady, onFailed, style }, ref) {
   const video = useRef<HTMLVideoElement | null>(null);
   const ready = useRef(onReady);
+  const failed = useRef(onFailed);
   useEffect(() => {
     ready.current = onReady;
+    failed.current = onFailed;
   });
   useImperativeHandle(ref, () => ({
     takePicture: async (quality: number) => {
@@ -124,7 +126,10 @@ export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function
         element.srcObject = got;
         element.play().catch(() => undefined);
       },
-      () => undefined, // no view: the shutter stays off
+      () => {
+        // no view: the shutter stays off, and the screen says why
+        if (live) failed.current?.();
+      },
     );
     return () => {
       live = false;
