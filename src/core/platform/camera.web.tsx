@@ -52,7 +52,8 @@ export async function askCameraAccess(): Promise<CameraAccess> {
 }
 
 export type LiveCameraHandle = { takePicture: (quality: number) => Promise<TakenPicture | null> };
-export type LiveCameraProps = { facing: Facing; flash: FlashMode; onReady: () => void; style?: StyleProp<ViewStyle> };
+/** `onFailed`: the view could not start (its stream refused or taken), so it shows nothing and takes nothing. */
+export type LiveCameraProps = { facing: Facing; flash: FlashMode; onReady: () => void; onFailed?: () => void; style?: StyleProp<ViewStyle> };
 
 /** A still of the video at its own size as a JPEG object address, held for an upload to read. */
 async function still(video: HTMLVideoElement, quality: number): Promise<TakenPicture | null> {
