@@ -1,8 +1,9 @@
 // Links to outside the app, on the web build, as the sample person: Settings'
-// Privacy, Terms and Support, and Your data's Download online and offline, each
-// open in a tab of their own; the app's own tab stays where it was.
+// Privacy, Terms and Support, Your data's Download online and offline, and a
+// kept thing opened from a conversation, each open in a tab of their own; the
+// app's own tab stays where it was.
 import type { Page } from 'playwright-core';
-import { dayAndNight, downloadOf, goInside, openDrawer, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, downloadOf, goInside, openDrawer, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
 jest.setTimeout(480_000);
 
@@ -44,5 +45,22 @@ describe('links to outside the app', () => {
     await download.waitFor();
     await dayAndNight(page, 'outside-data-offline');
     await page.context().setOffline(false);
+
+    // A kept thing in "show my library", in a conversation, opens its own address beside the app.
+    const token = await signInElsewhere(app.server, 'maya.outside@example.com');
+    type Shelf = { sections: { items: { title: string; href?: string }[] }[] };
+    const shelf = (await (await fetch(`${app.server.origin}/api/v1/views/library`, { headers: { authorization: `Bearer ${token}` } })).json()) as Shelf;
+    const kept = shelf.sections.flatMap((sec) => sec.items).find((i) => i.href?.startsWith('https://'));
+    if (!kept?.href) throw new Error('the sample keeps no web address');
+    // Nothing leaves this machine: the outside address is answered here.
+    await page.context().route((url) => url.origin !== app.server.origin, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Outside</title>' }));
+    await goInside(page, '/?open=library&n=1');
+    const row = page.getByText(kept.title, { exact: true }).last();
+    await row.waitFor();
+    await atRest(page);
+    const escaped = kept.href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await opensOutside(page, () => row.click(), new RegExp(`^${escaped}`));
+    await row.waitFor();
+    await dayAndNight(page, 'outside-kept-in-talk');
   });
 });
