@@ -421,7 +421,7 @@ function LiveView({ access, onAsk, pic, camera, onClose, top }: LiveViewProps) {
           accessibilityState={{ disabled: !(granted && ready && !taking) }}
           disabled={!(granted && ready && !taking)}
           onPress={() => void pic.take()}
-          style={({ pressed }) => [styles.shutter, { borderColor: t.text, opacity: granted ? 1 : 0.35, transform: [{ scale: pressed ? 0.92 : 1 }] }]}
+          style={({ pressed }) => [styles.shutter, { borderColor: t.text, opacity: granted && !failed ? 1 : 0.35, transform: [{ scale: pressed ? 0.92 : 1 }] }]}
         >
           <View style={[styles.disc, { backgroundColor: t.text, opacity: taking ? 0.6 : 1 }]} />
         </Pressable>
