@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Download, type Locator, type Page } from 'playwright-core';
 import { tempDir } from '../server/src/testing/tempDir';
 import { moveSampleClock, sampleDayAt, startServer, type LocalServer } from './localServer';
 
@@ -534,4 +534,16 @@ export async function selectIn(field: Locator, words: string): Promise<void> {
     area.setSelectionRange(at, at + w.length);
     area.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
   }, words);
+}
+
+/**
+ * The file a press downloads. A link outside the app opens in a tab of its own, which the browser turns
+ * into the download and closes; either page may report it.
+ */
+export function downloadOf(page: Page, press: () => Promise<void>): Promise<Download> {
+  return new Promise<Download>((resolve, reject) => {
+    page.context().on('page', (tab) => tab.once('download', resolve));
+    page.once('download', resolve);
+    press().catch(reject);
+  });
 }

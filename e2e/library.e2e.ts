@@ -1,4 +1,4 @@
-// The Library as the sample person: her kept things filtered by channel and
+// The Library as the sample person, in a browser: her kept things filtered by channel and
 // tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
 // collection filled in pick mode, the suggested collections made, and Organise left again.
 import type { Page } from 'playwright-core';
@@ -33,10 +33,9 @@ describe('The Library, as the sample person', () => {
     await goInside(page, '/library', page.getByText("I could sort what you've kept"));
     for (const chip of ['Everything', 'Weekend reads', 'Work', 'Tags']) await page.getByRole('button', { name: chip, exact: true }).first().waitFor();
     for (const mark of ['YouTube', 'X', 'LinkedIn', 'Your Digest']) await page.getByRole('button', { name: mark, exact: true }).waitFor();
-    await page.getByText('Keep things from any app').waitFor();
+    // A browser's apps cannot share into Dorv: the how-to of doing so is never offered here.
+    expect(await page.getByText('Keep things from any app').count()).toBe(0);
     await dayAndNight(page, 'library-01-everything');
-    await page.getByRole('button', { name: 'Got it' }).click();
-    await page.getByText('Keep things from any app').waitFor({ state: 'detached' });
     page = await reopenApp(page, app.server.origin);
     page.setDefaultTimeout(20_000);
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -106,6 +105,12 @@ describe('The Library, as the sample person', () => {
     await choice(page, 'Make it').click();
     await page.getByText('Nothing in Bedside yet').waitFor();
     await dayAndNight(page, 'library-08-empty-collection');
+    // With Unread on it is still empty, never all opened.
+    await page.getByRole('button', { name: 'Unread', exact: true }).click();
+    await page.getByText('Nothing in Bedside yet').waitFor();
+    expect(await page.getByText(/opened everything/).count()).toBe(0);
+    await dayAndNight(page, 'library-08-empty-collection-unread');
+    await page.getByRole('button', { name: 'Unread', exact: true }).click();
     await page.getByRole('button', { name: 'Add from your Library' }).click();
     await page.getByText('Add to Bedside').first().waitFor();
     await page.getByRole('checkbox', { name: "Tom's nan's risotto", exact: true }).click();

@@ -27,6 +27,14 @@ describe('Post with Dorv, as the sample person', () => {
     await button(page, 'Maya, LinkedIn').waitFor();
     await button(page, 'Tidewater, Instagram').waitFor();
     await page.getByText('Connect X').waitFor();
+    // Each place still to connect is named in full, none cut to "Connect".
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('div[dir="auto"]')]
+        .filter((el) => /^Connect \S/.test(el.textContent ?? '') && el.children.length === 0)
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        .map((el) => el.textContent),
+    );
+    expect(cut).toEqual([]);
     await page.getByText('I wrote it as you from the link.').waitFor();
     await dayAndNight(page, 'post-01-drafted');
 

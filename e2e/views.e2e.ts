@@ -4,7 +4,7 @@
 // showing her own rows or the sentence saying what will be there.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { atRest, backSheet, closeSheets, dayAndNight, goInside, homeShown, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { atRest, backSheet, closeSheets, dayAndNight, downloadOf, goInside, homeShown, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
 jest.setTimeout(900_000);
 
@@ -34,7 +34,7 @@ describe('every settings pane and the views', () => {
 
   /** "Download everything" gives one JSON file of her records, the page staying where it was. */
   async function downloads(page: Page): Promise<void> {
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Download', exact: true }).click()]);
+    const download = await downloadOf(page, () => page.getByRole('button', { name: 'Download', exact: true }).click());
     expect(download.url()).toMatch(/\/data\/export\?ticket=/);
     expect(download.suggestedFilename()).toMatch(/^dorv-everything-\d{4}-\d{2}-\d{2}\.json$/);
     const file = JSON.parse(fs.readFileSync(await download.path(), 'utf8')) as { records: Record<string, unknown[]> };

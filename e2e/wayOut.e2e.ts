@@ -67,19 +67,22 @@ describe('the ways out and the edges', () => {
     await dayAndNight(page, 'way-out-birthday-refused');
     await button(page, 'Back').click();
     await birthday.waitFor({ state: 'detached' });
-    // The service's pages: "Privacy" in the account sheet opens its page in place of the app; the
-    // other two are the same kind of plain page.
+    // The service's pages: "Privacy" in the account sheet opens its page in a tab of its own, the app
+    // staying in its tab; the other two are the same kind of plain page.
     await button(page, /^Account and security/).click();
-    await button(page, 'Privacy').click();
-    await page.waitForURL((url) => url.pathname === '/privacy');
+    const inApp = page.url();
+    const [tab] = await Promise.all([page.waitForEvent('popup'), button(page, 'Privacy').click()]);
+    await tab.waitForURL((url) => url.pathname === '/privacy');
+    expect(page.url()).toBe(inApp);
     for (const name of ['Privacy', 'Terms', 'Support']) {
-      if (name !== 'Privacy') await page.goto(`${app.server.origin}/${name.toLowerCase()}`);
-      await page.getByRole('heading', { name }).waitFor();
-      await page.emulateMedia({ colorScheme: 'light' });
-      await screenshot(page, `way-out-${name.toLowerCase()}-light`);
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await screenshot(page, `way-out-${name.toLowerCase()}-dark`);
+      if (name !== 'Privacy') await tab.goto(`${app.server.origin}/${name.toLowerCase()}`);
+      await tab.getByRole('heading', { name }).waitFor();
+      await tab.emulateMedia({ colorScheme: 'light' });
+      await screenshot(tab, `way-out-${name.toLowerCase()}-light`);
+      await tab.emulateMedia({ colorScheme: 'dark' });
+      await screenshot(tab, `way-out-${name.toLowerCase()}-dark`);
     }
+    await tab.close();
 
     // Back in the app, opened afresh.
     await page.emulateMedia({ colorScheme: 'light' });

@@ -3,7 +3,7 @@ import type * as PicturesMock from '@/core/platform/__mocks__/pictures';
 import { lightTap, successTick } from '@/core/platform/haptics';
 import { openAppSettings } from '@/core/platform/links';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { CameraScreen, shrink, type Picture } from './camera';
+import { CAMERA_DID_NOT_START, CameraScreen, shrink, type Picture } from './camera';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/links');
@@ -66,6 +66,14 @@ describe('the live camera', () => {
     const { press } = await open();
     await press(button('Allow the camera'));
     expect(screen.getByText('live back flash off')).toBeTruthy();
+  });
+
+  it('says so when the allowed camera does not start, its shutter off and choosing a picture still there', async () => {
+    cam.setCameraFails(true);
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent(CAMERA_DID_NOT_START);
+    expect(button('Take the picture')).toBeDisabled();
+    expect(button('Choose a picture')).toBeEnabled();
   });
 
   it('turns the flash off → auto → on, and hides it on the front camera', async () => {

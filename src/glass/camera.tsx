@@ -31,6 +31,7 @@ import { T } from './kit/text';
 export { JPEG_QUALITY, LONG_SIDE_PX } from '@/glass/rules';
 export const CLOSE_AFTER_MS = 430;
 export const CAPTION_MAX = 4_000;
+export const CAMERA_DID_NOT_START = 'The camera didn’t start: it may be turned off for Dorv, or in use elsewhere. You can still choose a picture.';
 const FLY = { duration: 460, dampingRatio: 0.9 } as const;
 
 /** A picture to send: where it is, its size, and whether it was taken or chosen. */
@@ -372,12 +373,24 @@ function LiveView({ access, onAsk, pic, camera, onClose, top }: LiveViewProps) {
   const [facing, setFacing] = useState<Facing>('back');
   const [flash, setFlash] = useState<Flash>('off');
   const [ready, setReady] = useState(false);
+  // the view could not start though it is allowed: said, with the way that still works
+  const [failed, setFailed] = useState(false);
   const granted = access?.granted === true;
   const { taking } = pic;
   return (
     <>
       {granted ? (
-        <LiveCamera ref={camera} style={StyleSheet.absoluteFill} facing={facing} flash={flash} onReady={() => setReady(true)} />
+        <LiveCamera
+          ref={camera}
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          flash={flash}
+          onReady={() => {
+            setFailed(false);
+            setReady(true);
+          }}
+          onFailed={() => setFailed(true)}
+        />
       ) : access === null ? (
         <View style={styles.middle}>
           <ActivityIndicator color={t.text} />
@@ -385,6 +398,13 @@ function LiveView({ access, onAsk, pic, camera, onClose, top }: LiveViewProps) {
       ) : (
         <AllowCamera canAskAgain={access.canAskAgain} onAsk={onAsk} />
       )}
+      {granted && failed ? (
+        <View style={styles.middle} pointerEvents="none" accessible accessibilityRole="alert">
+          <T size={15} muted center>
+            {CAMERA_DID_NOT_START}
+          </T>
+        </View>
+      ) : null}
       <View style={[styles.top, top]} pointerEvents="box-none">
         <Circle icon="xmark" label="Close the camera" onPress={onClose} />
         {granted && facing === 'back' ? (
@@ -401,7 +421,7 @@ function LiveView({ access, onAsk, pic, camera, onClose, top }: LiveViewProps) {
           accessibilityState={{ disabled: !(granted && ready && !taking) }}
           disabled={!(granted && ready && !taking)}
           onPress={() => void pic.take()}
-          style={({ pressed }) => [styles.shutter, { borderColor: t.text, opacity: granted ? 1 : 0.35, transform: [{ scale: pressed ? 0.92 : 1 }] }]}
+          style={({ pressed }) => [styles.shutter, { borderColor: t.text, opacity: granted && !failed ? 1 : 0.35, transform: [{ scale: pressed ? 0.92 : 1 }] }]}
         >
           <View style={[styles.disc, { backgroundColor: t.text, opacity: taking ? 0.6 : 1 }]} />
         </Pressable>

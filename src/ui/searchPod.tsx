@@ -33,6 +33,8 @@ export interface SearchPodProps {
   standing?: boolean;
   onClose?: () => void;
   above?: ReactNode;
+  /** The closed pill's word where the screen's own words point at the field ("paste a link below"); else "Search". */
+  closedWords?: string;
 }
 
 function scrimColour(dark: boolean, inPane: boolean): string {
@@ -51,6 +53,7 @@ export function SearchPod({
   standing = false,
   onClose,
   above,
+  closedWords = 'Search',
 }: SearchPodProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -177,7 +180,7 @@ export function SearchPod({
                   <Pressable accessibilityRole="search" onPress={openPod} style={styles.pod}>
                     <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
                     <Txt tone="muted" numberOfLines={1}>
-                      Search
+                      {closedWords}
                     </Txt>
                   </Pressable>
                 )}

@@ -1,7 +1,8 @@
 // The cards a conversation opens: a view of the capability catalogue, titled
-// by its entry, one of the few cards that open only inside a conversation, or
+// by its entry, or one the server builds with a title of its own, one of the few cards that open only inside a conversation, or
 // the card of the two acts whose card the server builds.
 import { capability, SERVER_CARD_ACTS } from '../../../src/lib';
+import { isView, viewTitle } from './views';
 
 const MAX_PARAMS = 20;
 const MAX_PARAM_CHARS = 500;
@@ -39,8 +40,10 @@ export function cardOf(view: string, params: Record<string, string>): Record<str
     return card;
   }
   const entry = capability(view);
-  if (!entry || entry.kind !== 'view') return null;
-  const card: Record<string, unknown> = { kind: 'view', view, title: entry.label, lead: entry.hint, sections: [] };
+  // A view the server builds without a catalogue entry of its own (one decision, one belief) opens as well.
+  const title = entry?.kind === 'view' ? entry.label : !entry && isView(view) ? viewTitle(view) : undefined;
+  if (title === undefined) return null;
+  const card: Record<string, unknown> = { kind: 'view', view, title, ...(entry ? { lead: entry.hint } : {}), sections: [] };
   if (Object.keys(params).length > 0) card.params = params;
   return card;
 }

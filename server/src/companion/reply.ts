@@ -3,12 +3,31 @@
 // something of the capability catalogue gets a reply that opens it, written
 // as the model writes it (the open-directive on its own first line) and read
 // back through the same filter as a model's reply, so the user never sees it.
-import { capabilityIntent, DirectiveFilter } from '../../../src/lib';
+// A request is never noted as if it were something the user told.
+import { capabilityIntent, DirectiveFilter, type OpenIntent } from '../../../src/lib';
+import { isShowRequest, plainAsk } from './plainAsks';
+
+export const OPENED_WORDS = 'Here it is.';
+export const NOTHING_BY_THAT_NAME = 'I have nothing by that name to open. Here is everything I can show you.';
+
+const pieces = (sentence: string) => {
+  const words = sentence.split(' ');
+  return words.map((w, i) => (i < words.length - 1 ? `${w} ` : w));
+};
 
 /** The reply to a message, in the pieces it streams. */
 export function replyTokens(content: string): string[] {
-  const words = `Noted: "${content.length > 60 ? `${content.slice(0, 59)}…` : content}". Tell me more whenever you like.`.split(' ');
-  return words.map((w, i) => (i < words.length - 1 ? `${w} ` : w));
+  return pieces(`Noted: "${content.length > 60 ? `${content.slice(0, 59)}…` : content}". Tell me more whenever you like.`);
+}
+
+// What the message asks to open: a catalogue ask, else a label said plainly, else (for a request) the list of everything.
+function askedFor(content: string): { intent: OpenIntent; words: string } | null {
+  const intent = capabilityIntent(content);
+  if (intent) return { intent, words: OPENED_WORDS };
+  const named = plainAsk(content);
+  if (named) return { intent: { capability: named }, words: OPENED_WORDS };
+  const help = isShowRequest(content) ? plainAsk('what you can do here') : null;
+  return help ? { intent: { capability: help }, words: NOTHING_BY_THAT_NAME } : null;
 }
 
 export interface CompanionReply {
@@ -21,8 +40,9 @@ export interface CompanionReply {
 
 /** The reply to a message as the user sees it, and what it opens. */
 export function companionReply(content: string): CompanionReply {
-  const intent = capabilityIntent(content);
-  const written = intent ? [`[[open:${intent.capability.id}]]\n`, ...replyTokens(content)] : replyTokens(content);
+  const asked = askedFor(content);
+  const intent = asked?.intent ?? null;
+  const written = asked ? [`[[open:${asked.intent.capability.id}]]\n`, ...pieces(asked.words)] : replyTokens(content);
   const filter = new DirectiveFilter();
   const tokens = [...written.map((piece) => filter.push(piece)), filter.flush()].filter((piece) => piece !== '');
   const opened = filter.open?.id ?? null;

@@ -1,6 +1,7 @@
 import type { Thread } from '../conversation';
 import { testApp, type TestApp } from '../identity/testing';
 import { replyTokens, titleOf } from './chat';
+import { OPENED_WORDS } from '../companion/reply';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -66,7 +67,7 @@ describe('POST /api/v1/chat/stream', () => {
     const events = await eventsOf(await turn({ threadId: id, content: 'challenge me', requestKey: 'w-3-a' }));
     const tokens = events.filter((e) => e.t === 'token').map((e) => e.v as string);
     expect(tokens.join('')).not.toContain('[[');
-    expect(tokens.join('')).toMatch(/^Noted: /);
+    expect(tokens.join('')).toBe(OPENED_WORDS);
     expect(events.at(-1)).toMatchObject({ t: 'final', act: 'challenge', artifact: null, text: tokens.join('') });
     const again = await eventsOf(await turn({ threadId: id, content: 'challenge me', requestKey: 'w-3-a' }));
     expect(again).toEqual([expect.objectContaining({ t: 'final', act: 'challenge' })]);

@@ -1,5 +1,6 @@
 import { capability } from '../../../src/lib';
 import { addMessage, type ChatMessage, type Thread } from '../conversation';
+import { addDecisions } from '../stores/decisions';
 import { testApp, type TestApp } from '../identity/testing';
 
 let t: TestApp;
@@ -36,6 +37,15 @@ describe('POST /api/v1/chat/view', () => {
     const id = await newThread();
     expect((await open({ threadId: id, view })).status).toBe(status);
     expect((await thread(id)).messages).toEqual([]);
+  });
+
+  it('opens one decision from the list of decisions, as a row of that list does', async () => {
+    addDecisions(t.db, t.account.userId, [{ id: 'd1', title: 'Move to Lisbon?', options: ['Go', 'Stay'], at: 1 }]);
+    const id = await newThread();
+    const res = await open({ threadId: id, view: 'decision', params: { id: 'd1' } });
+    expect(res.status).toBe(200);
+    const { message } = (await res.json()) as { message: ChatMessage };
+    expect(message.artifact).toMatchObject({ kind: 'view', view: 'decision', title: 'Move to Lisbon?', lead: 'Still weighing it.', sections: expect.arrayContaining([{ heading: 'The options', items: [{ title: 'Go' }, { title: 'Stay' }] }]) });
   });
 
   it('answers 404 for another user’s conversation or none, and stores nothing', async () => {

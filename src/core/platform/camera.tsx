@@ -32,10 +32,11 @@ export async function askCameraAccess(): Promise<CameraAccess> {
 }
 
 export type LiveCameraHandle = { takePicture: (quality: number) => Promise<TakenPicture | null> };
-export type LiveCameraProps = { facing: Facing; flash: FlashMode; onReady: () => void; style?: StyleProp<ViewStyle> };
+/** `onFailed`: the view could not start (its stream refused or taken), so it shows nothing and takes nothing. */
+export type LiveCameraProps = { facing: Facing; flash: FlashMode; onReady: () => void; onFailed?: () => void; style?: StyleProp<ViewStyle> };
 
 /** The live view; its handle takes one picture. */
-export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function LiveCamera({ facing, flash, onReady, style }, ref) {
+export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function LiveCamera({ facing, flash, onReady, onFailed, style }, ref) {
   const view = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({
     takePicture: async (quality: number) => {
@@ -43,5 +44,5 @@ export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function
       return shot?.uri ? { uri: shot.uri, width: shot.width, height: shot.height } : null;
     },
   }));
-  return <CameraView ref={view} style={style} facing={facing} flash={flash} animateShutter onCameraReady={onReady} />;
+  return <CameraView ref={view} style={style} facing={facing} flash={flash} animateShutter onCameraReady={onReady} onMountError={() => onFailed?.()} />;
 });

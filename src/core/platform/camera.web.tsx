@@ -52,7 +52,8 @@ export async function askCameraAccess(): Promise<CameraAccess> {
 }
 
 export type LiveCameraHandle = { takePicture: (quality: number) => Promise<TakenPicture | null> };
-export type LiveCameraProps = { facing: Facing; flash: FlashMode; onReady: () => void; style?: StyleProp<ViewStyle> };
+/** `onFailed`: the view could not start (its stream refused or taken), so it shows nothing and takes nothing. */
+export type LiveCameraProps = { facing: Facing; flash: FlashMode; onReady: () => void; onFailed?: () => void; style?: StyleProp<ViewStyle> };
 
 /** A still of the video at its own size as a JPEG object address, held for an upload to read. */
 async function still(video: HTMLVideoElement, quality: number): Promise<TakenPicture | null> {
@@ -88,11 +89,13 @@ function firstFrame(element: HTMLVideoElement): Promise<void> {
 }
 
 /** The live view; its handle takes one picture. A browser without the facing asked for gives the camera it has. */
-export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function LiveCamera({ facing, onReady, style }, ref) {
+export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function LiveCamera({ facing, onReady, onFailed, style }, ref) {
   const video = useRef<HTMLVideoElement | null>(null);
   const ready = useRef(onReady);
+  const failed = useRef(onFailed);
   useEffect(() => {
     ready.current = onReady;
+    failed.current = onFailed;
   });
   useImperativeHandle(ref, () => ({
     takePicture: async (quality: number) => {
@@ -124,7 +127,10 @@ export const LiveCamera = forwardRef<LiveCameraHandle, LiveCameraProps>(function
         element.srcObject = got;
         element.play().catch(() => undefined);
       },
-      () => undefined, // no view: the shutter stays off
+      () => {
+        // no view: the shutter stays off, and the screen says why
+        if (live) failed.current?.();
+      },
     );
     return () => {
       live = false;

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-/** "copied" only ever comes from a browser without a share sheet. */
-export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'failed';
+/** "copied" and "unavailable" (no share sheet, and the clipboard refused) only ever come from a browser. */
+export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'unavailable' | 'failed';
 
 /**
  * Hands a message to the system share sheet. Android reports every close as shared,

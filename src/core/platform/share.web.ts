@@ -1,10 +1,10 @@
-export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'failed';
+export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'unavailable' | 'failed';
 
 type Sharing = { share?: (data: { text?: string; url?: string }) => Promise<void>; canShare?: (data: { text?: string; url?: string }) => boolean };
 
 /**
  * The browser's share sheet where it has one; else the link (or, without one,
- * the message) copied to the clipboard.
+ * the message) copied to the clipboard; "unavailable" when it allows neither.
  */
 export async function shareMessage(message: string, link?: string): Promise<ShareResult> {
   const nav = (typeof navigator === 'undefined' ? undefined : navigator) as (Navigator & Sharing) | undefined;
@@ -19,10 +19,10 @@ export async function shareMessage(message: string, link?: string): Promise<Shar
     }
   }
   try {
-    if (!nav?.clipboard?.writeText) return 'failed';
+    if (!nav?.clipboard?.writeText) return 'unavailable';
     await nav.clipboard.writeText(link ?? message);
     return 'copied';
   } catch {
-    return 'failed';
+    return 'unavailable';
   }
 }

@@ -10,6 +10,9 @@ export { NO_SHARE, type HeldShare, type ShareIntentPayload, type SharedFile } fr
 
 const OPTIONS = { resetOnBackground: false } as const;
 
+/** Whether other apps' share menus offer Dorv: on the phone they do. */
+export const sharedIntoFromApps = (): boolean => true;
+
 export function ShareReceiver({ children }: { children?: ReactNode }) {
   return <ShareIntentProvider options={OPTIONS}>{children}</ShareIntentProvider>;
 }

@@ -7,6 +7,8 @@ import { NO_SHARE, type AppFolders, type HeldShare, type ShareIntentPayload } fr
 
 export { NO_SHARE, type HeldShare, type ShareIntentPayload, type SharedFile } from './sharePayload';
 export const SHARE_PATH = '/shareintent';
+/** Whether other apps' share menus offer Dorv: a browser's have no way to. */
+export const sharedIntoFromApps = (): boolean => false;
 
 const given = (params: URLSearchParams, name: string) => {
   const value = params.get(name);

@@ -23,7 +23,7 @@ import { Problem } from '@/ui/states';
 import { radius, space, useTheme } from '@/ui/theme';
 import { BrandMark, channelOf, KindGradient, pictureOf, PlayOver } from './keptCards';
 import { notSaved, viaWords } from './LibraryEdit';
-import { actOn, arr, editItem, itemPath, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
+import { actOn, arr, CANNOT_SHARE_HERE, editItem, itemPath, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
 import { keepNote, NOTE_WAITING, useWaitingNote, waitsAfter } from './keptNotes';
 import { HIGHLIGHT, HighlightHint, KeepPassageSheet, NoteSheet, SelectableParagraph } from './passages';
 
@@ -134,6 +134,7 @@ function PressOver({ label, onPress }: { label: string; onPress: () => void }) {
 type AskState = 'no' | 'asking' | 'asked' | 'failed';
 
 export const READ_FAILED = 'That didn’t go through. Try again in a moment.';
+export const NO_SOUND = 'This voice memo was kept without its sound, so there is nothing to play.';
 
 /** The link-only notice: the opener's own verb ("Listen to it"), and a try again only where a button offers one. */
 export function linkOnlyLine(publisher: string, opener: Opener, canAsk: boolean): string {
@@ -225,6 +226,7 @@ function useItemActs(key: string, entry: KeptItem, data: KeptItemDetail | null |
     const result = await shareMessage(`${text}\n\nKept in Dorv · ${SIGN_OFF_DOMAIN}`, link);
     if (result === 'shared') actOn(key, 'shared').catch(() => undefined);
     else if (result === 'copied') done(link ? 'Link copied' : 'Copied');
+    else if (result === 'unavailable') done(CANNOT_SHARE_HERE, { tone: 'failed' });
     else if (result === 'failed') done(WENT_WRONG, { tone: 'failed' });
   };
 
@@ -437,7 +439,17 @@ function ItemText({ entry, paragraphs, kept, generation, link, onSelect, onCheck
       </View>
     );
   }
-  if (!link && entry.text && entry.text !== entry.title) return <Txt style={styles.reading}>{entry.text}</Txt>;
+  const words = !link && entry.text && entry.text !== entry.title ? <Txt style={styles.reading}>{entry.text}</Txt> : null;
+  // A voice memo kept without its sound has no Listen: it says so rather than stand blank.
+  if (!link && entry.kind === 'audio' && !entry.audio) {
+    return (
+      <View style={styles.text}>
+        {words}
+        <Txt tone="muted">{NO_SOUND}</Txt>
+      </View>
+    );
+  }
+  if (words) return words;
   if (link) return <LinkOnly entry={entry} site={channelOf(entry)} opener={openerOf(entry.kind)} onCheck={onCheck} />;
   return null;
 }

@@ -10,6 +10,7 @@ import { invalidate, useResource } from '@/core/resourceCache';
 import { useLatest } from '@/talk/useLatest';
 import { Button } from '@/ui/buttons';
 import type { MenuItem } from '@/ui/chrome';
+import { useFloatingGutter } from '@/ui/keyboardLift';
 import { PageFrameList } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
 import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
@@ -107,10 +108,12 @@ function LibraryFoot({ view, picking, pickCollection }: { view: LibraryView; pic
   const paneFoot = usePaneFoot();
   const { text, setText, chosen } = view;
   const { keeping, keep } = useKeepLink({ reload: view.listing.reload, collection: view.collection, chosen }, () => setText(''));
+  // the same margins as the search pod it stands in for, clear of the pane's Back on both sides
+  const gutter = useFloatingGutter({ besideBack: false });
   if (view.pickMode && pickCollection) {
     const pickedCount = picking.picked?.size ?? 0;
     return (
-      <View style={[styles.done, paneFoot]} pointerEvents="box-none">
+      <Animated.View style={[styles.done, paneFoot, gutter]} pointerEvents="box-none">
         <Button
           title={pickedCount > 0 ? `Done · ${pickedCount} in ${pickCollection.name}` : 'Done'}
           onPress={() => {
@@ -119,13 +122,15 @@ function LibraryFoot({ view, picking, pickCollection }: { view: LibraryView; pic
             router.back();
           }}
         />
-      </View>
+      </Animated.View>
     );
   }
   const link = linkIn(text);
   return (
     <SearchPod
       placeholder="Search, or paste a link"
+      // With nothing kept, the Library's line sends the user to paste a link below: the pill says it takes one.
+      closedWords={view.loaded && view.entries.length === 0 ? 'Search, or paste a link' : undefined}
       value={text}
       onChange={setText}
       onSubmit={link ? () => void keep(link) : undefined}
@@ -235,6 +240,7 @@ export function LibraryScreen() {
       searching={searching}
       narrowed={!!channel || !!tag}
       canAdd={entries.length > 0}
+      keptAny={entries.length > 0}
       onAdd={() => chosen && acts.openPick(chosen.id)}
     />
   );

@@ -502,7 +502,8 @@ function PlacePicker({ places, unconnected, chosen, onChoose }: { places: OwnPos
           <View style={[styles.ring, styles.centre, { borderColor: 'transparent' }]}>
             <SocialMark platform={n} size={48} label={false} />
           </View>
-          <Txt v="caption" numberOfLines={1} style={styles.placeLabel}>{`Connect ${SOCIAL_LABEL[n]}`}</Txt>
+          {/* two lines: in the tile's width "Connect TikTok" would be cut to "Connect" */}
+          <Txt v="caption" numberOfLines={2} style={styles.placeLabel}>{`Connect ${SOCIAL_LABEL[n]}`}</Txt>
         </View>
       ))}
     </ScrollView>

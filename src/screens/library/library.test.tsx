@@ -316,6 +316,30 @@ describe('the library screen', () => {
     expect(screen.getByText("You're all caught up")).toBeTruthy();
   });
 
+  it('says of an empty collection that nothing is in it, Unread on or off, never that everything in it was opened', async () => {
+    show({ [`GET ${LISTING_PATH}`]: listing({ collections: [{ id: 'c1', name: 'Weekend reads' }, { id: 'c2', name: 'Work reading', count: 0 }] }) }, '/library?collection=c2');
+    await act(async () => undefined);
+    expect(screen.getByText('Nothing in Work reading yet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unread' })));
+    expect(screen.getByText('Nothing in Work reading yet')).toBeTruthy();
+    expect(screen.queryByText(/opened everything/)).toBeNull();
+  });
+
+  it.each([
+    ['the phone', true, 'Nothing kept yet. In any app, tap Share and choose Dorv, or paste a link below.', 1],
+    ['a browser, whose apps cannot share into Dorv', false, 'Nothing kept yet. Paste a link below to keep it here.', 0],
+  ])('with nothing kept, on %s, says only what works there, and the field below says it takes a link', async (_, fromApps, line, howTos) => {
+    jest.requireMock<typeof import('@/core/platform/__mocks__/shareReceiver')>('@/core/platform/shareReceiver').shareInto.fromApps = fromApps;
+    show({ [`GET ${LISTING_PATH}`]: listing({ entries: [], collections: [] }) });
+    await act(async () => undefined);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByText('Keep things from any app')).toHaveLength(howTos);
+    expect(screen.getByRole('search')).toHaveTextContent(/Search, or paste a link$/);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unread' })));
+    expect(screen.queryByText(/opened everything/)).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it.each([
     ['www.example.org/page', 'https://www.example.org/page'],
     ['https://example.org/new', 'https://example.org/new'],

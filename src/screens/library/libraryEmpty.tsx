@@ -1,6 +1,7 @@
 // What the Library shows where nothing is to be shown: a quiet line for a
 // filter or a search, a collection's empty box, all caught up, nothing archived.
 import { StyleSheet, View } from 'react-native';
+import { sharedIntoFromApps } from '@/core/platform/shareReceiver';
 import { Button } from '@/ui/buttons';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -61,14 +62,18 @@ export interface LibraryEmptyProps {
   searching: boolean;
   narrowed: boolean;
   canAdd: boolean;
+  /** Whether anything at all is kept: "you've opened everything" is said only of something. */
+  keptAny: boolean;
   onAdd: () => void;
 }
 
 /** The one empty state that fits what is chosen; nothing while the list is still being read. */
-export function LibraryEmpty({ chosen, loaded, archivedLoaded, mode, filtered, searching, narrowed, canAdd, onAdd }: LibraryEmptyProps) {
-  if (chosen && loaded && mode === 'all' && !filtered) return <EmptyBox name={chosen.name} canAdd={canAdd} onAdd={onAdd} />;
+export function LibraryEmpty({ chosen, loaded, archivedLoaded, mode, filtered, searching, narrowed, canAdd, keptAny, onAdd }: LibraryEmptyProps) {
+  // A collection with nothing in it has nothing unread either: its empty box, whichever way it is shown.
+  const emptyBox = mode === 'all' || (mode === 'unread' && chosen?.count === 0);
+  if (chosen && loaded && emptyBox && !filtered) return <EmptyBox name={chosen.name} canAdd={canAdd} onAdd={onAdd} />;
   if (!loaded || (mode === 'archived' && !archivedLoaded)) return null;
-  if (mode === 'unread' && !filtered) {
+  if (mode === 'unread' && !filtered && (chosen || keptAny)) {
     return (
       <QuietEmpty icon="checkmark.circle" title="You're all caught up" line={chosen ? `You've opened everything in ${chosen.name}.` : "You've opened everything you kept."} />
     );
@@ -78,7 +83,10 @@ export function LibraryEmpty({ chosen, loaded, archivedLoaded, mode, filtered, s
     ? 'Nothing you kept matches that yet.'
     : narrowed
       ? 'Nothing here with that filter.'
-      : 'Nothing kept yet. In any app, tap Share and choose Dorv, or paste a link below.';
+      : sharedIntoFromApps()
+        ? 'Nothing kept yet. In any app, tap Share and choose Dorv, or paste a link below.'
+        : // a browser's Share cannot reach Dorv: only what works here is offered
+          'Nothing kept yet. Paste a link below to keep it here.';
   return (
     <Txt tone="muted" center style={styles.line}>
       {line}

@@ -65,6 +65,8 @@ export const keepLink = (url: string) => send<KeepReceipt>({ url, via: 'web' });
 
 /** What a write that failed without a word of its own says. */
 export const WENT_WRONG = "That didn't go through.";
+/** A browser with no share sheet that refused the clipboard too: why nothing was shared, and what still works. */
+export const CANNOT_SHARE_HERE = 'This browser can’t share from here, and it didn’t let me copy the link. Open it and share it from its own page.';
 
 // Today's view asks about kept pieces by name.
 const TODAY_VIEW = '/api/v1/views/today';

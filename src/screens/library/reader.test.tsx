@@ -13,8 +13,8 @@ import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Dialogs } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
-import { Hero, LibraryItem, linkOnlyLine, LinkOnly, metaLine, openerOf, READ_CHECK_MS, READ_FAILED, webLink } from './LibraryItem';
-import { arr, itemPath, LIBRARY, WENT_WRONG, type KeptItem, type KeptItemDetail } from './libraryResource';
+import { Hero, LibraryItem, linkOnlyLine, LinkOnly, metaLine, NO_SOUND, openerOf, READ_CHECK_MS, READ_FAILED, webLink } from './LibraryItem';
+import { arr, itemPath, LIBRARY, CANNOT_SHARE_HERE, WENT_WRONG, type KeptItem, type KeptItemDetail } from './libraryResource';
 import { HighlightHint, KeepPassage, KeepPassageSheet, LibraryNote, noteRoomLine, selectedWords } from './passages';
 
 jest.mock('@/core/platform/haptics');
@@ -162,6 +162,7 @@ describe('the reader', () => {
     ['shared', [{ key: KEY, action: 'shared' }], []],
     ['dismissed', [], []],
     ['copied', [], [['Link copied']]],
+    ['unavailable', [], [[CANNOT_SHARE_HERE, { tone: 'failed' }]]],
     ['failed', [], [[WENT_WRONG, { tone: 'failed' }]]],
   ] as const)('shares the title and link with the sign-off; the sheet says %s', async (result, sent, said) => {
     jest.mocked(shareMessage).mockResolvedValueOnce(result);
@@ -210,6 +211,14 @@ describe('the reader', () => {
     expect(server.sent('POST', LIBRARY)[1]).toEqual({ key: KEY, action: 'highlight', passage: 'Most of us blame', note: 'The day, not the night.' });
     expect(screen.queryByText(/isn't kept yet/)).toBeNull();
     expect(screen.getByText('What you kept from it')).toBeTruthy();
+  });
+
+  it('says of a voice memo kept without its sound that there is nothing to play, offering no Listen', async () => {
+    showItem(detailOf({ url: null, kind: 'audio', title: 'My running route along the canal', audio: undefined }, { paragraphs: [] }));
+    await settle();
+    expect(screen.getByText(NO_SOUND)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
   it('plays a voice memo from its own address on "Listen", and shares its words, never that address', async () => {

@@ -3,15 +3,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getItem, setItem } from '@/core/platform/secureStore';
+import { sharedIntoFromApps } from '@/core/platform/shareReceiver';
 import { Button } from '@/ui/buttons';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 
 export const SHARE_HOW_TO_SEEN = 'dorv.library.shareHowTo.seen';
 
+/** The how-to, once, where another app's Share can reach Dorv; a browser has no such way, so it is never offered there. */
 export function useShareHowTo(): { show: boolean; done: () => void } {
   const [show, setShow] = useState(false);
   useEffect(() => {
+    if (!sharedIntoFromApps()) return;
     let live = true;
     getItem(SHARE_HOW_TO_SEEN).then(
       (value) => live && setShow(value !== '1'),

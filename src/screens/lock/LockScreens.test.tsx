@@ -129,12 +129,18 @@ describe('the lock screen', () => {
     expect(await failureCount()).toBe(0);
   });
 
-  it('counts a wrong PIN, clears the digits and shakes', async () => {
-    await lockedScreen(6);
+  it.each([
+    [6, 'That isn’t your PIN. Try again. 3 attempts before you are signed out.'],
+    [0, 'That isn’t your PIN. Try again.'],
+  ])('with %p failures stored, counts a wrong PIN, says so out loud, clears the digits and shakes', async (failures, said) => {
+    await lockedScreen(failures);
     await typePin('1111');
-    expect(screen.getByText('3 attempts before you are signed out.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
     expect(filled()).toBe(0);
     expect(haptics.errorTick).toHaveBeenCalled();
+    // typing again takes the words away; only the countdown stays
+    await typePin('2');
+    expect(screen.queryByText(/isn’t your PIN/)).toBeNull();
   });
 
   it('signs out at the tenth wrong PIN in a row and forgets the lock', async () => {

@@ -2,7 +2,7 @@
 // set-up, laid over everything by the root's lock gate, and changing the PIN
 // from the settings. All three share one numeric keypad.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -126,6 +126,26 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
     onChange(value.slice(0, -1));
   };
 
+  // A keyboard types as the keys do: in a browser, or a phone with one attached.
+  const typed = useRef({ digit, remove });
+  useEffect(() => {
+    typed.current = { digit, remove };
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      const into = e.target as HTMLElement | null;
+      // what is typed into a field belongs to the field
+      if (e.altKey || e.ctrlKey || e.metaKey || into?.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(into?.tagName ?? '')) return;
+      if (/^[0-9]$/.test(e.key)) typed.current.digit(e.key);
+      else if (e.key === 'Backspace') typed.current.remove();
+      else return;
+      e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
   const empty = (key: string) => <View key={key} style={styles.key} />;
   const keys: ReactNode[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => <Key key={d} label={d} onPress={() => digit(d)} />);
   keys.push(onBiometric ? <Key key="bio" label="Biometrics" glyph="faceid" onPress={onBiometric} /> : empty('bio'));
@@ -191,7 +211,7 @@ export function LockStage({ title, note, alarm = false, working = false, keypad,
         {title}
       </Txt>
       {note ? (
-        <Txt accessibilityLiveRegion="polite" style={[styles.note, { color: alarm ? theme.alarm : theme.text3 }]}>
+        <Txt accessibilityLiveRegion="polite" accessibilityRole={alarm ? 'alert' : undefined} style={[styles.note, { color: alarm ? theme.alarm : theme.text3 }]}>
           {note}
         </Txt>
       ) : null}
@@ -210,6 +230,8 @@ export function LockScreen() {
   const [shake, setShake] = useState(0);
   const [bioOn, setBioOn] = useState(false);
   const [remaining, setRemaining] = useState<number | null>(null);
+  // the last PIN was wrong: said until the next digit is typed
+  const [wrong, setWrong] = useState(false);
   const checking = useRef(false);
   const asked = useRef(false);
   const { tryBiometric } = lock;
@@ -247,6 +269,7 @@ export function LockScreen() {
       const count = await failureCount();
       setRemaining(MAX_FAILURES - count);
       setValue('');
+      setWrong(true);
       setShake((n) => n + 1);
       if (count >= MAX_FAILURES) await leave();
     } catch {
@@ -273,7 +296,8 @@ export function LockScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen first stands
   }, []);
 
-  const note = attemptsNote(remaining);
+  const attempts = attemptsNote(remaining);
+  const note = wrong ? [look.WRONG_PIN, attempts].filter(Boolean).join(' ') : attempts;
   return (
     <LockStage
       title={look.LOCK_TITLE}
@@ -284,7 +308,10 @@ export function LockScreen() {
         <Keypad
           length={PIN_LENGTH}
           value={value}
-          onChange={setValue}
+          onChange={(next) => {
+            if (next !== '') setWrong(false);
+            setValue(next);
+          }}
           onComplete={(pin) => void check(pin)}
           onBiometric={bioOn ? () => void tryBiometric() : undefined}
           shakeKey={shake}

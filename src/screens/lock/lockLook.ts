@@ -55,6 +55,9 @@ export function stageLayout(height: number, top: number, bottom: number): { orb:
 }
 
 /** The countdown of the last attempts; never below 0. */
+/** Said, and announced, after a wrong PIN, so a shake is never the only answer. */
+export const WRONG_PIN = 'That isn’t your PIN. Try again.';
+
 export function attemptsNote(remaining: number | null): string | null {
   if (remaining === null || remaining > 3) return null;
   const left = Math.max(0, remaining);

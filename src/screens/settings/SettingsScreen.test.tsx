@@ -4,9 +4,14 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockParams: { pane?: string } = {};
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  return { useRouter: () => mockRouter, useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]) };
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
+  };
 });
 const mockMe: { profile: Record<string, unknown> } = { profile: {} };
 jest.mock('@/core/me', () => ({ useMe: () => ({ me: mockMe }) }));
@@ -54,6 +59,17 @@ async function show() {
 const press = (label: string | RegExp) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
 describe('the settings screen', () => {
+  it.each([
+    ['data', [[{ pathname: '/pane', params: { id: 'data' } }]]],
+    ['meetings', [[{ pathname: '/pane', params: { id: 'meetings' } }]]],
+    ['nothing-here', []],
+  ])('opened by a link naming the pane %p, opens that pane over itself (or, for none of its own, only itself)', async (pane, pushed) => {
+    mockParams.pane = pane;
+    await show();
+    delete mockParams.pane;
+    expect(mockRouter.push.mock.calls).toEqual(pushed);
+  });
+
   it('draws a card per group of the catalogue, appearance as the theme row and Look, and opens each pane', async () => {
     await show();
     const titles = ['Names you go by', 'Text your model', 'Sending and scheduling', 'Theme', 'Look', 'Your AIs', 'Your identity', 'Notifications', 'Daily Digest', 'Connectors', 'Meetings', 'Applications', 'How I write', 'Your data'];

@@ -3,7 +3,7 @@
 // and signing out or the account's deletion.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SETTING_GROUPS, setting, type SetupStatus } from '@/lib';
 import { webUrl } from '@/core/apiBase';
@@ -82,8 +82,16 @@ function ProfileCard({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The pane a link into Settings names ("/settings?pane=data"), when it is one of Settings' own. */
+const askedPane = (pane: unknown): string | null => (typeof pane === 'string' && Object.values(OPENS).some((o) => o.pane === pane) ? pane : null);
+
 export function SettingsScreen() {
   const router = useRouter();
+  const asked = askedPane(useLocalSearchParams<{ pane?: string }>().pane);
+  // A link that names a pane (setup's "Show me") opens it over Settings, so Back comes to Settings.
+  useEffect(() => {
+    if (asked) router.push({ pathname: '/pane', params: { id: asked } });
+  }, [asked, router]);
   const insets = useSafeAreaInsets();
   const calls = useCallLab();
   const { data: setup } = useResource<SetupStatus>('/api/v1/setup');

@@ -196,7 +196,7 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
         action={
           at === 'names' && other.trim() !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Add this name" onPress={() => void addAlias()} style={[styles.add, { backgroundColor: theme.text }]}>
-              <Icon name="checkmark" size={16} color={theme.ground} />
+              <Icon name="checkmark" size={16} color={theme.bg} />
             </Pressable>
           ) : undefined
         }
@@ -269,8 +269,8 @@ export function AboutKnown({ name, onChange, next, setHasPhoto, setBusy, submitR
             <Txt v="display">{name.trim() ? name.trim()[0].toUpperCase() : '·'}</Txt>
           )}
         </View>
-        <View style={[styles.badge, { backgroundColor: theme.text, borderColor: theme.ground }]}>
-          <Icon name={has ? 'pencil' : 'plus'} size={14} color={theme.ground} />
+        <View style={[styles.badge, { backgroundColor: theme.text, borderColor: theme.bg }]}>
+          <Icon name={has ? 'pencil' : 'plus'} size={14} color={theme.bg} />
         </View>
       </Pressable>
       <Txt v="title" center>{has ? "You're all in" : 'Add a photo'}</Txt>

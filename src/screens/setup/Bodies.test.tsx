@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { aiDoneLine, Body, claudeConnectorUrl, type AiState } from './Bodies';
+import { StyleSheet, Text } from 'react-native';
+import { paneTheme } from '@/ui/glass';
+import { ThemePin, themes } from '@/ui/theme';
+import { aiDoneLine, Body, claudeConnectorUrl, Done, type AiState } from './Bodies';
 // The films' figures draw on a GPU canvas jest cannot run; their doubles stand in.
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
 jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
@@ -62,5 +65,20 @@ describe('Health Connect', () => {
     render(<Body step="health" done facts={{ health: true }} onShowMe={() => undefined} ai={{ chosen: 'chatgpt', pasted: '', read: [] }} setAi={() => undefined} healthEmpty clearError={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Open Health Connect' })).toBeTruthy();
     expect(screen.queryByText(/is connected/)).toBeNull();
+  });
+});
+
+describe('a done line', () => {
+  it.each([['light', themes.light], ['dark', themes.dark]] as const)('draws its check in a colour that shows on its disc, on a pane by %s', (_, theme) => {
+    const pane = paneTheme(theme);
+    render(
+      <ThemePin theme={pane}>
+        <Done>Calendar connected</Done>
+      </ThemePin>,
+    );
+    const check = screen.UNSAFE_getAllByType(Text).find((t) => t.props.children !== 'Calendar connected')!;
+    const colour = StyleSheet.flatten(check.props.style).color;
+    expect(colour).not.toBe('transparent');
+    expect(colour).not.toBe(pane.text);
   });
 });

@@ -54,13 +54,14 @@ export interface AiState {
   read: string[];
 }
 
-/** The line of a step that is done: a filled check disc beside the text. */
+/** The line of a step that is done: a filled check disc beside the text. The check is drawn in the
+ * page's colour, never its ground, which on a pane is see-through and would leave the disc blank. */
 export function Done({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={styles.done}>
       <View style={[styles.disc, { backgroundColor: theme.text }]}>
-        <Icon name="checkmark" size={12} color={theme.ground} />
+        <Icon name="checkmark" size={12} color={theme.bg} />
       </View>
       <Txt style={{ flex: 1 }}>{children}</Txt>
     </View>

@@ -8,7 +8,7 @@ import { SETUP_PATH, SetupFlow, UNREACHABLE } from './SetupFlow';
 // slow the ten minutes of fake time.
 jest.mock('@/screens/films', () => ({ Scene: () => null, AIMark: () => null }));
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockParams: { step?: string } = {};
 const mockListeners: Record<string, (e: { preventDefault: () => void }) => void> = {};
 jest.mock('expo-router', () => {
@@ -140,6 +140,16 @@ describe('Next', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Finish' })));
     expect(posted().slice(1)).toEqual([{ step: 'data', as: 'done' }, { run: 'finished' }]);
     expect(screen.getByText('This is your version. It grows as I get to know you.')).toBeTruthy();
+  });
+
+  it('leaves for the home on "Start talking", past any screen a step showed, never back onto it', async () => {
+    mockParams.step = 'data';
+    await show();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Finish' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start talking' })));
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/glass');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(leaveTried()).toBe('let go');
   });
 });
 

@@ -16,6 +16,7 @@ import { successTick } from '@/core/platform/haptics';
 import { deleteItem } from '@/core/platform/secureStore';
 import { useAndroidBack } from '@/screens/signIn';
 import { SETUP_HERE } from '@/talk/setupFlag';
+import { HOME_HREF } from '@/ui/glass';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { GlassOrb } from '@/ui/orb';
 import { Button, Card, Foot, Problem, rampAt, Txt, WarmFill, WarmGlow } from '@/ui/primitives';
@@ -256,9 +257,11 @@ export function SetupFlow() {
   useAndroidBack(goBack);
 
   const entry = step ? catalogueStep(step) : undefined;
-  // "Start talking" leaves setup for a new conversation on the home.
+  // "Start talking" leaves setup for a new conversation on the home. Not by going back: with a screen
+  // shown from a step ("Show me"), setup sits above it, and back would only reach it again.
   const startTalking = () => {
-    leave();
+    leaving.current = true;
+    router.dismissTo(HOME_HREF);
     glassOpenScreen('conversation');
   };
   if (finished) return <Finish status={status} onStart={startTalking} />;

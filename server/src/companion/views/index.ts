@@ -32,6 +32,9 @@ const OWN_TITLES: Readonly<Record<string, string>> = {
   dates: 'Dates that come back',
 };
 
+/** The title a view is known by before it is built: its catalogue label, else its own. */
+export const viewTitle = (id: string): string | undefined => capability(id)?.label ?? OWN_TITLES[id];
+
 /** Where a builder reads from: the database, and where there is one, the identity service and the export's key. */
 export type ViewSource = { db: Db; identity?: IdentityService; exportLink?: (userId: string) => string };
 
@@ -53,7 +56,7 @@ export function buildView(source: ViewSource, userId: string, id: string, params
   const absent = missing(builder, params);
   if (absent) throw new HttpError(400, `Say which one: "${absent}" is needed.`);
   const built = builder.build({ db: source.db, userId, now, refreshes, identity: source.identity, exportLink: source.exportLink }, params);
-  const title = built.title ?? capability(id)?.label ?? OWN_TITLES[id] ?? 'Settings';
+  const title = built.title ?? viewTitle(id) ?? 'Settings';
   return { kind: 'view', view: id, ...(Object.keys(params).length > 0 ? { params } : {}), ...built, title };
 }
 

@@ -2,7 +2,7 @@
 // clashes, meetings taken down, the digest, what came in and what was kept,
 // the conversations, the interview, who was asked, and the guide views (what
 // can be done here, the tour, setup, what's new, what was looked into).
-import { CAPABILITIES, dateShort, dateWithDay, localDay, SETUP_STEPS, setupState } from '../../../../src/lib';
+import { CAPABILITIES, dateShort, dateWithDay, localDay, plainMentions, SETUP_STEPS, setupState } from '../../../../src/lib';
 import { threadStore } from '../../conversation';
 import { setupStatusOf } from '../../setupFacts';
 import { INTERVIEW_SCRIPT } from '../interviewScript';
@@ -240,7 +240,11 @@ function journal(r: Reads): Built {
   const entries = journalStore(r.db).page(r.userId, null, 20).filter((e) => e.title || e.body);
   return {
     sections: [
-      rows(entries.map((e) => ({ title: e.title ?? (e.body ?? '').slice(0, 80), detail: e.local_date })), 'Your journal is empty. Write or say something to keep, and it lands here by day.'),
+      // As the Journal screen reads them: a mention is its name, the day in words.
+      rows(
+        entries.map((e) => ({ title: plainMentions(e.title ?? e.body ?? '').slice(0, 80), detail: dateWithDay(`${e.local_date.slice(0, 10)}T12:00:00Z`, 'UTC', r.now) })),
+        'Your journal is empty. Write or say something to keep, and it lands here by day.',
+      ),
       { items: [{ title: 'Write in your journal', actions: [act('Write', 'journal')] }] },
     ],
   };

@@ -3,6 +3,7 @@
 // and made, their skills, where the company posts and what it posted. Each is
 // built from the company's stored records; without a company, each says how
 // to set one up.
+import { TOOL_WORDS } from '../../../../src/lib';
 import { ownPostsOf, placesOf } from '../../stores/ownPosts';
 import { workTeamStore, type TeamAgentRow } from '../../stores/workTeam';
 import { act, list, nothingYet, open, owned, parsed, rows, view, type Built, type Params, type Reads, type Row, type Section, type ViewBuilder } from './kit';
@@ -112,7 +113,9 @@ function workCanDo(r: Reads, p: Params): Built {
   return {
     sections: agents.map((a): Section => {
       const profile = company.profile(a.id);
-      const can = [...(profile.skills ?? []).map((s) => s.name ?? ''), ...(profile.tools ?? [])].filter(Boolean);
+      // A tool is named in words ("Read your calendar"), never by its id ("calendar.read").
+      const tools = (profile.tools ?? []).map((id) => (Object.prototype.hasOwnProperty.call(TOOL_WORDS, id) ? TOOL_WORDS[id as keyof typeof TOOL_WORDS].label : ''));
+      const can = [...new Set([...(profile.skills ?? []).map((s) => s.name ?? ''), ...tools])].filter(Boolean);
       const never = (profile.trust ?? []).filter((t) => t.always).map((t) => `${t.label ?? 'This'}: always asks you`);
       return rows([...can.map((title) => ({ title })), ...never.map((title) => ({ title }))], `${a.name} has nothing written down yet.`, a.name);
     }),

@@ -9,6 +9,9 @@ let held: ShareIntentPayload | null = null;
 const listeners = new Set<() => void>();
 const tell = () => listeners.forEach((l) => l());
 export const resets = { count: 0 };
+/** Whether the phone (true) or a browser (false) is played: a browser's apps cannot share into Dorv. */
+export const shareInto = { fromApps: true };
+export const sharedIntoFromApps = (): boolean => shareInto.fromApps;
 
 export function shareNext(share: Partial<ShareIntentPayload> | null): void {
   held = share ? { ...NO_SHARE, ...share } : null;
@@ -22,6 +25,7 @@ export function heldNow(): ShareIntentPayload | null {
 export function resetShareReceiver(): void {
   held = null;
   resets.count = 0;
+  shareInto.fromApps = true;
   tell();
 }
 
