@@ -152,6 +152,8 @@ describe('the main road in Firefox', () => {
     await portraitShown(page);
     await still(page);
     await shot(page, 'firefox-01-home-light');
+    // Firefox recognises no speech: the home offers no dictation that would do nothing.
+    expect(await countOf(page, { role: 'button', name: 'Dictate' })).toBe(0);
 
     // A message from the home and its reply.
     await typeInto(page, { placeholder: 'Talk to me' }, 'Plan my week');
