@@ -1,7 +1,6 @@
 import { createCallMicrophone, MIC_FAILED, type MicPorts, type MicView } from './callMicrophone';
-import { CANNOT_RECORD } from './rules/webMic';
 import type { CallRecorder } from './recorders';
-import { silentAdts } from './rules/webMic';
+import { CANNOT_RECORD, silentAdts } from './rules/webMic';
 
 type Step = () => Promise<void>;
 

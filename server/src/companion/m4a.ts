@@ -3,8 +3,8 @@
 // in `mdhd`, or a browser's fragmented recording (Opus where it has no AAC
 // encoder), whose length is its fragments' sample durations; and that the file
 // carries its media. A browser that records no MP4 (Firefox) sends WebM or Ogg
-// Opus, heard by the app's own reader of those.
-import { opusSeconds } from '../../../src/calls/rules/opusAudio';
+// Opus, heard by the library's reader of those.
+import { opusSeconds } from '../../../src/lib';
 
 type Box = { type: string; start: number; end: number };
 

@@ -4,9 +4,10 @@ import { recordingSeconds, recordingTail, turnFile } from './callAudio';
 import { oggOpusSeconds, opusSeconds, webmSeconds } from './opusAudio';
 
 // Firefox's own recordings of 1.2 s, as its MediaRecorder hands them over
-const WEBM = new Uint8Array(fs.readFileSync(path.join(__dirname, 'fixtures', 'turn-firefox.webm')));
-const OGG = new Uint8Array(fs.readFileSync(path.join(__dirname, 'fixtures', 'turn-firefox.ogg')));
-const MP4 = new Uint8Array(fs.readFileSync(path.join(__dirname, 'fixtures', 'turn-opus.mp4')));
+const FIXTURES = path.join(__dirname, 'fixtures');
+const WEBM = new Uint8Array(fs.readFileSync(path.join(FIXTURES, 'turn-firefox.webm')));
+const OGG = new Uint8Array(fs.readFileSync(path.join(FIXTURES, 'turn-firefox.ogg')));
+const MP4 = new Uint8Array(fs.readFileSync(path.join(FIXTURES, 'turn-opus.mp4')));
 
 /** A WebM of `blocks` 20 ms Opus blocks, in clusters of unknown size as a live recorder writes, with a segment duration (ms) when given. */
 function webm(blocks: number, durationMs?: number): Uint8Array {
