@@ -77,6 +77,17 @@ async function callTurn(page: Page, server: LocalServer, name: string): Promise<
   await home(page);
 }
 
+/** How far the Talk composer's Send button reaches past the row it sits in, in points. */
+function sendOverhang(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const field = document.querySelector('[data-testid="composer-input"]');
+    const row = field?.parentElement;
+    const send = [...(row?.querySelectorAll('[role="button"]') ?? [])].find((b) => b.getAttribute('aria-label') === 'Send');
+    if (!row || !send) return Infinity;
+    return send.getBoundingClientRect().right - row.getBoundingClientRect().right;
+  });
+}
+
 /** Waits until the home's portrait (its first large canvas) stands. */
 async function portraitShown(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('canvas')].some((c) => c.getBoundingClientRect().width >= 150), { polling: 200, timeout: 30_000 });
@@ -170,6 +181,16 @@ describe('the main road in Firefox', () => {
     await inside(page, '/glass');
     await home(page);
 
+    // The Talk screen's composer: its Send button inside the bar, as in Chromium.
+    await inside(page, '/');
+    await typeInto(page, { placeholder: 'Say something' }, 'A word on the Talk screen');
+    await shown(page, { role: 'button', name: 'Send' });
+    await still(page);
+    expect(await sendOverhang(page)).toBeLessThanOrEqual(0);
+    await shot(page, 'firefox-06-talk-light');
+    await inside(page, '/glass');
+    await home(page);
+
     await callTurn(page, server, 'firefox-04-call-light');
 
     // A reload meets the lock; the PIN opens it onto the home.
@@ -210,6 +231,14 @@ describe('the main road in Firefox', () => {
     await shot(page, 'firefox-03-library-dark');
     await inside(page, '/glass');
     await home(page);
+    await inside(page, '/');
+    await typeInto(page, { placeholder: 'Say something' }, 'A word on the Talk screen');
+    await shown(page, { role: 'button', name: 'Send' });
+    await still(page);
+    expect(await sendOverhang(page)).toBeLessThanOrEqual(0);
+    await shot(page, 'firefox-06-talk-dark');
+    await inside(page, '/glass');
+    await home(page);
     await callTurn(page, server, 'firefox-04-call-dark');
     expect(errors).toEqual([]);
   });
@@ -224,11 +253,11 @@ describe('the main road in Firefox', () => {
     await home(page);
     await portraitShown(page);
     await still(page);
-    await shot(page, 'firefox-06-home-no-webgl');
+    await shot(page, 'firefox-07-home-no-webgl');
     await press(page, { role: 'button', name: 'Your Dorv' });
     await shown(page, { text: 'Only you see this' });
     await still(page);
-    await shot(page, 'firefox-07-your-dorv-no-webgl');
+    await shot(page, 'firefox-08-your-dorv-no-webgl');
     expect(errors).toEqual([]);
   });
 });
