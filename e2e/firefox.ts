@@ -70,6 +70,7 @@ export async function launchFirefox({ dark = false, screen = false }: { dark?: b
         'media.navigator.permission.disabled': true,
         'media.autoplay.default': 0,
         'media.autoplay.blocking_policy': 0,
+        'media.autoplay.block-webaudio': false,
         'network.proxy.type': 0,
         'browser.shell.checkDefaultBrowser': false,
       },
@@ -241,7 +242,7 @@ export async function microphoneFrom(page: Page, wav: string): Promise<void> {
       const out = context.createMediaStreamDestination();
       source.connect(out);
       source.start();
-      await context.resume();
+      void context.resume();
       return out.stream;
     };
   }, b64);

@@ -71,6 +71,8 @@ export function createCallRecorder(): Recorder {
     },
     record() {
       if (!media) throw new Error(CANNOT_RECORD);
+      // held empty from the start: a read before the first slice (Firefox's comes late) finds no bytes, not a missing file
+      if (uri) holdBlob(uri, new Blob([], { type }));
       media.start(SLICE_MS);
       startedAt = Date.now();
       running = true;
