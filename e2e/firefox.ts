@@ -71,6 +71,8 @@ export async function launchFirefox({ dark = false, screen = false }: { dark?: b
         'media.autoplay.default': 0,
         'media.autoplay.blocking_policy': 0,
         'media.autoplay.block-webaudio': false,
+        // a machine without a sound card: web audio runs on Firefox's own stand-in output
+        'media.cubeb.force_mock_context': true,
         'network.proxy.type': 0,
         'browser.shell.checkDefaultBrowser': false,
       },
