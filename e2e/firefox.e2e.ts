@@ -6,7 +6,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'puppeteer-core';
 import { countOf, firefoxPhone, gone, launchFirefox, microphoneFrom, press, shot, shown, still, typeInto, type Firefox } from './firefox';
-import { SAMPLE_PIN, startServer, until, waitForCode, type LocalServer } from './harness';
+import { atRest, launchBrowser, phonePage, SAMPLE_PIN, signUpSample, startServer, toTalk, until, waitForCode, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -87,6 +87,22 @@ function sendOverhang(page: Page): Promise<number> {
     return send.getBoundingClientRect().right - row.getBoundingClientRect().right;
   });
 }
+
+/** In the page: the Talk composer's field and Send button, in points from the bar's row, once the words typed in it have come to rest. */
+function composerLayout(): { field: number[]; send: number[]; rows: number } | null {
+  const field = document.querySelector('[data-testid="composer-input"]') as HTMLTextAreaElement | null;
+  const bar = field?.parentElement?.parentElement;
+  const send = [...document.querySelectorAll('[aria-label="Send"]')].filter((b) => bar?.contains(b)).at(-1);
+  if (!field || !bar || !send) return null;
+  const at = bar.getBoundingClientRect();
+  const box = (e: Element) => {
+    const b = e.getBoundingClientRect();
+    return [b.x - at.x, b.y - at.y, b.width, b.height].map(Math.round);
+  };
+  return { field: box(field), send: box(send), rows: bar.children.length };
+}
+
+const WORDS = 'A word on the Talk screen';
 
 /** Waits until the home's portrait (its first large canvas) stands. */
 async function portraitShown(page: Page): Promise<void> {
@@ -241,6 +257,31 @@ describe('the main road in Firefox', () => {
     await home(page);
     await callTurn(page, server, 'firefox-04-call-dark');
     expect(errors).toEqual([]);
+  });
+
+  it('lays the Talk composer out as Chromium does', async () => {
+    const chromium = await launchBrowser();
+    let inChromium: ReturnType<typeof composerLayout>;
+    try {
+      const page = await phonePage(chromium);
+      await signUpSample(page, server, 'chromium.talk@example.com');
+      await toTalk(page, SAMPLE_PIN);
+      await page.getByPlaceholder('Say something').fill(WORDS);
+      await page.getByRole('button', { name: 'Send', exact: true }).waitFor();
+      await atRest(page);
+      inChromium = await page.evaluate(composerLayout);
+    } finally {
+      await chromium.close();
+    }
+    const fox = await open({ screen: false });
+    const page = await firefoxPhone(fox.browser);
+    await signUp(page, server, 'fox.talk@example.com');
+    await home(page);
+    await inside(page, '/');
+    await typeInto(page, { placeholder: 'Say something' }, WORDS);
+    await shown(page, { role: 'button', name: 'Send' });
+    await still(page);
+    expect(await page.evaluate(composerLayout)).toEqual(inChromium);
   });
 
   it('draws the portraits without WebGL, headless', async () => {
