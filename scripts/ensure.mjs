@@ -1,5 +1,5 @@
 // Installs what is missing: node modules (when absent or older than the lock file) and,
-// for the browser tests, Debian's chromium when running as root.
+// for the browser tests, Debian's chromium and firefox-esr when running as root.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,6 +36,20 @@ export function ensureChromium() {
   if (!found) {
     throw new Error('No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
   }
+  return found;
+}
+
+/** Debian's Firefox for its walks (FIREFOX_PATH, else firefox-esr on PATH), with the virtual screen it draws WebGL on; installed with apt-get as root. */
+export function ensureFirefox() {
+  const find = () => process.env.FIREFOX_PATH || ['firefox-esr', 'firefox'].map((name) => spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim()).find(Boolean);
+  const screen = () => spawnSync('sh', ['-c', 'command -v Xvfb']).status === 0;
+  if ((!find() || !screen()) && process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0) {
+    console.log('Installing Debian firefox-esr and xvfb for the browser tests…');
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', 'firefox-esr', 'xvfb'], { DEBIAN_FRONTEND: 'noninteractive' });
+  }
+  const found = find();
+  if (!found || !screen()) throw new Error('No Firefox or Xvfb found: install them (Debian: apt-get install firefox-esr xvfb) or set FIREFOX_PATH.');
   return found;
 }
 

@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { copyCanvasModule, ensureChromium, ensureModules, ROOT, WEB_BUILD } from './ensure.mjs';
+import { copyCanvasModule, ensureChromium, ensureFirefox, ensureModules, ROOT, WEB_BUILD } from './ensure.mjs';
 import { scratch } from './android.mjs';
 
 ensureModules();
@@ -87,6 +87,15 @@ try {
   broken.push('chromium');
 }
 
+// Firefox walks the main road beside Chromium's walks.
+let firefox = null;
+try {
+  firefox = ensureFirefox();
+} catch (err) {
+  console.error(String(err.message ?? err));
+  broken.push('firefox');
+}
+
 // Typecheck and lint each keep about one core busy, so the web build runs beside them. Every
 // warning stops the run but a long function's: that one is for the reader, and 200 lines is the stop.
 const LINT = ['expo', 'lint', '--no-cache', '--max-warnings', '0', '--', '--rule', '{"length/function-length":"off"}'];
@@ -118,7 +127,7 @@ for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: t
 
 if (webBuilt) {
   // Three walks at a time: each has its own server, data folder and browser; more starve the pages' frames.
-  jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium });
+  jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) });
 }
 
 for (const dir of [runTmp, results]) fs.rmSync(dir, { recursive: true, force: true });

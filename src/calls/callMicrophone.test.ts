@@ -1,6 +1,6 @@
 import { createCallMicrophone, MIC_FAILED, type MicPorts, type MicView } from './callMicrophone';
 import type { CallRecorder } from './recorders';
-import { silentAdts } from './rules/webMic';
+import { CANNOT_RECORD, silentAdts } from './rules/webMic';
 
 type Step = () => Promise<void>;
 
@@ -164,12 +164,15 @@ describe('starting the microphone', () => {
     expect(t.mic.view().mic).toBe('failed');
   });
 
-  it('fails the platform recorder at once, with the sentence and a usage event', async () => {
+  it.each([
+    ['the microphone refused', 'denied', MIC_FAILED],
+    ['a browser that records nothing the call can send', CANNOT_RECORD, CANNOT_RECORD],
+  ])('fails the platform recorder at once on %s, with its sentence and a usage event', async (_what, cause, sentence) => {
     const t = setup({ native: false });
-    t.rec.script.prepare.push(() => Promise.reject(new Error('denied')));
+    t.rec.script.prepare.push(() => Promise.reject(new Error(cause)));
     await t.mic.start();
     expect(t.mic.view().mic).toBe('failed');
-    expect(t.log).toEqual(['track call.failed {"stage":"mic"}', `error ${MIC_FAILED}`]);
+    expect(t.log).toEqual(['track call.failed {"stage":"mic"}', `error ${sentence}`]);
   });
 
   it('fails a prepare that hangs past 4,000 ms', async () => {

@@ -7,6 +7,7 @@ import type { CallRecorder } from './recorders';
 import type { Ring } from './ring';
 import { recordingSeconds } from './rules/callAudio';
 import { outputOf, type CallOutput } from './rules/callRoute';
+import { CANNOT_RECORD } from './rules/webMic';
 import { createTimers } from './timers';
 
 import type { MicState, MicView } from './rules/callMachine';
@@ -182,7 +183,8 @@ export function createCallMicrophone(p: MicPorts) {
       }
       p.track('call.failed', { stage: 'mic' });
       set({ mic: 'failed' });
-      p.setError(MIC_FAILED);
+      // a browser that cannot record is no fault of the microphone's
+      p.setError(said(e) === CANNOT_RECORD ? CANNOT_RECORD : MIC_FAILED);
     }
   }
 

@@ -114,7 +114,36 @@ export async function grainBitmap(bytes: Uint8Array): Promise<{ image: ImageBitm
   return { image, width: image.width, height: image.height };
 }
 
-/** Each frame of a strip's sheet as a picture of its own, in order. */
-export function stripFrames(sheet: ImageBitmap, places: readonly { x: number; y: number }[], fw: number, fh: number): Promise<ImageBitmap[]> {
-  return Promise.all(places.map((p) => createImageBitmap(sheet, -p.x, -p.y, fw, fh, { colorSpaceConversion: 'none', premultiplyAlpha: 'premultiply' })));
+// One canvas the frames are drawn through, kept for the page: a crop taken straight from an
+// ImageBitmap is lazy in some engines (Firefox), which upload the whole sheet to WebGL.
+let cutter: { canvas: OffscreenCanvas | HTMLCanvasElement; g: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D } | null = null;
+
+function cutterSized(w: number, h: number) {
+  if (!cutter) {
+    const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : document.createElement('canvas');
+    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+    if (!g) throw new Error('grain: no canvas to cut frames in');
+    cutter = { canvas, g };
+  }
+  if (cutter.canvas.width !== w || cutter.canvas.height !== h) {
+    cutter.canvas.width = w;
+    cutter.canvas.height = h;
+  }
+  return cutter;
+}
+
+/**
+ * Each frame of a strip's sheet as a picture of its own, in order: drawn out of the sheet into the
+ * shared canvas and taken from it, so every engine holds just the frame's own pixels.
+ */
+export async function stripFrames(sheet: ImageBitmap, places: readonly { x: number; y: number }[], fw: number, fh: number): Promise<ImageBitmap[]> {
+  const frames: ImageBitmap[] = [];
+  for (const p of places) {
+    const { canvas, g } = cutterSized(fw, fh);
+    g.clearRect(0, 0, fw, fh);
+    g.drawImage(sheet, -p.x, -p.y, fw, fh, 0, 0, fw, fh);
+    // taken before the next frame is drawn over it
+    frames.push(await createImageBitmap(canvas, { premultiplyAlpha: 'premultiply' }));
+  }
+  return frames;
 }

@@ -74,7 +74,8 @@ class Board {
       const gl = this.canvas.getContext('webgl2');
       if (gl) (gl as unknown as { drawingBufferColorSpace: string }).drawingBufferColorSpace = 'display-p3';
       this.gr = handle > 0 ? ck.MakeWebGLContext(handle) : null;
-      if (!this.gr) throw new Error('canvas: no graphics context');
+      // No WebGL here (a headless browser, a blocklisted GPU): drawn by the processor as a small one is.
+      if (!this.gr) this.soft = true;
     }
     this.release();
     this.canvas.width = w;

@@ -98,6 +98,17 @@ describe('modes', () => {
     expect([shown('Send voice note'), shown('Done talking'), shown('Dictate'), shown('Add')]).toEqual([true, false, false, false]);
   });
 
+  it('offers no Dictate where the browser has no speech recognition, and the voice note still in the menu', async () => {
+    recognizer.setAvailable(false);
+    try {
+      bar({ spec: input({ plus: true }) });
+      expect([shown('Talk to me'), shown('Dictate')]).toEqual([true, false]);
+      expect(await plus()).toContain('Send a voice note');
+    } finally {
+      recognizer.setAvailable(true);
+    }
+  });
+
   it('a change of mode empties the draft without onTyping', () => {
     const { onTyping, rerenderWith } = bar();
     type('half a thought');

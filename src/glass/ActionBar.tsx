@@ -215,7 +215,8 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
 
   const hasMenu = kind === 'input' && !live && (spec.mid.plus === true || (spec.acts?.length ?? 0) > 0 || onCamera !== undefined);
   const plus = hasMenu ? <PlusMenu onCamera={onCamera} onVoice={() => void voice.start()} acts={spec.acts} /> : <View style={styles.gap6} />;
-  const mic = kind === 'input' && !live && draft.trim() === '' ? <Mic onToggle={dictation.toggle} onVoice={() => void voice.start()} /> : null;
+  // Offered only where dictation works, as the Talk screen's composer does; voice notes stay in the "+" menu.
+  const mic = kind === 'input' && !live && draft.trim() === '' && dictation.supported ? <Mic onToggle={dictation.toggle} onVoice={() => void voice.start()} /> : null;
   const inside = right ? <InsideAct icon={right.icon} label={right.label} act={runRight} /> : null;
 
   const field = (

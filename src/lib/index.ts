@@ -179,6 +179,7 @@ export type * from '../screens/library/rules/keptTints';
 export type * from './design/colours';
 export type * from '../screens/library/rules/sharedFiles';
 export type * from '../talk/rules/talkMachine';
+export type * from '../calls/rules/opusAudio';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3034,4 +3035,9 @@ export {
   talkStep,
   talkView,
 } from '../talk/rules/talkMachine';
+export {
+  oggOpusSeconds,
+  opusSeconds,
+  webmSeconds,
+} from '../calls/rules/opusAudio';
 // </gathered>

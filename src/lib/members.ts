@@ -16,6 +16,7 @@ import * as requestChannels from '../cards/rules/requestChannels';
 import * as strongestPath from '../cards/rules/strongestPath';
 import * as waysIn from '../cards/rules/waysIn';
 import * as cameraSight from '../calls/rules/cameraSight';
+import * as opusAudio from '../calls/rules/opusAudio';
 import * as backfill from '../phone/rules/backfill';
 import * as calendarItems from '../phone/rules/calendarItems';
 import * as calendarKeys from '../phone/rules/calendarKeys';
@@ -351,4 +352,5 @@ export const MEMBERS = [
   member(165, "Signal colours, the ash of an unlit grain, the stone ramp and the warm colours of the model's parts", 'design colours', 7, colours),
   member(166, "Shared files the app may read", 'kept things', 3, sharedFiles),
   member(167, "The Talk screen's state machine", 'conversation', 4, talkMachine),
+  member(168, 'The length of an Opus call recording in WebM or Ogg', 'calls', 3, opusAudio),
 ] as const;

@@ -439,6 +439,8 @@ const styles = StyleSheet.create({
   second: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   input: {
     flex: 1,
+    // a web field's own least width (Firefox's is wider than Chromium's) would push the button out of the bar
+    minWidth: 0,
     fontSize: typeScale.body.fontSize,
     lineHeight: COMPOSER.LINE,
     paddingTop: INSET_Y,

@@ -2,7 +2,9 @@
 // codec inside: the phone's M4A (brand "M4A ") with its sound track's duration
 // in `mdhd`, or a browser's fragmented recording (Opus where it has no AAC
 // encoder), whose length is its fragments' sample durations; and that the file
-// carries its media.
+// carries its media. A browser that records no MP4 (Firefox) sends WebM or Ogg
+// Opus, heard by the library's reader of those.
+import { opusSeconds } from '../../../src/lib';
 
 type Box = { type: string; start: number; end: number };
 
@@ -95,4 +97,9 @@ export function m4aSeconds(bytes: Uint8Array): number | null {
     return time === null ? null : time / scale;
   }
   return null;
+}
+
+/** The seconds of a call turn's recording, told by its bytes: MP4/M4A, WebM or Ogg Opus; null for anything else. */
+export function recordedSeconds(bytes: Uint8Array): number | null {
+  return m4aSeconds(bytes) ?? opusSeconds(bytes);
 }

@@ -10,6 +10,9 @@ const TURN_AAC = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../s
 const turnM4a = aacToM4a(TURN_AAC)!;
 // What a browser records where it has no AAC encoder: fragmented MP4 with Opus, 1.365 s.
 const TURN_OPUS = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../src/calls/rules/fixtures/turn-opus.mp4')));
+// Firefox's recordings, which hold no MP4
+const TURN_WEBM = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../src/calls/rules/fixtures/turn-firefox.webm')));
+const TURN_OGG = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../src/calls/rules/fixtures/turn-firefox.ogg')));
 /** An M4A of the fixture's first `frames` frames. */
 const m4aOf = (frames: number) => {
   const s = readAdts(TURN_AAC)!;
@@ -92,6 +95,8 @@ describe('a turn', () => {
   it.each([
     ['an M4A', () => turnM4a, /^\(\d+\.\d seconds of speech\)$/],
     ["a browser's MP4 with Opus", () => TURN_OPUS, /^\(1\.4 seconds of speech\)$/],
+    ["Firefox's WebM with Opus", () => TURN_WEBM, /^\(1\.2 seconds of speech\)$/],
+    ["Firefox's Ogg with Opus", () => TURN_OGG, /^\(1\.2 seconds of speech\)$/],
   ])('hears %s as its length and streams the reply: heard, text pieces, clips, spoken', async (_what, bytes, heard) => {
     const { callId } = await start();
     const list = await events(await post(`/selfcall/${callId}/turn`, bytes(), audio()));

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { stream } from 'hono/streaming';
 import { clip, type ClipName, type ReplyClip } from '../companion/callClips';
-import { m4aSeconds } from '../companion/m4a';
+import { recordedSeconds } from '../companion/m4a';
 import type { Db } from '../db';
 import { CALLS } from '../../../src/wire/calls';
 import { HttpError, readBody } from '../http';
@@ -58,7 +58,7 @@ function turnAudio(c: Context, body: Uint8Array): Uint8Array {
 }
 
 function heardLength(bytes: Uint8Array): number {
-  const seconds = m4aSeconds(bytes);
+  const seconds = recordedSeconds(bytes);
   if (seconds === null) throw new HttpError(400, NOT_M4A);
   return seconds;
 }

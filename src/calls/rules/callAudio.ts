@@ -2,9 +2,11 @@
 // recorder still appends; the server takes M4A. These are the conversions
 // between the two, the durations and tails, and the same kind of tail for a
 // PCM WAV file. A browser records a fragmented MP4 instead (mp4Audio.ts), which
-// is sent as it is: the recording's readers below take either, told by its bytes.
+// is sent as it is, or a WebM or Ogg of Opus where it records no MP4 (opusAudio.ts), sent whole:
+// the recording's readers below take any of them, told by its bytes.
 // Bytes in, bytes out, nothing kept.
 import { mp4Seconds, mp4Tail } from './mp4Audio';
+import { opusSeconds } from './opusAudio';
 
 export type AdtsStream = {
   objectType: number;
@@ -83,19 +85,27 @@ export function aacTail(bytes: Uint8Array, seconds: number): Uint8Array | null {
   return box(stream, count >= stream.frames.length ? stream.frames : stream.frames.slice(-count));
 }
 
-/** Seconds of a call recording, ADTS or MP4; 0 for anything else. */
+/** Seconds of a call recording, ADTS, MP4, WebM or Ogg; 0 for anything else. */
 export function recordingSeconds(bytes: Uint8Array): number {
-  return isAdts(bytes) ? adtsSeconds(bytes) : mp4Seconds(bytes);
+  return isAdts(bytes) ? adtsSeconds(bytes) : (opusSeconds(bytes) ?? mp4Seconds(bytes));
 }
 
-/** The file a whole recording is sent as: ADTS rewrapped as M4A, an MP4's whole fragments as they are; null when neither. */
+/**
+ * The file a whole recording is sent as: ADTS rewrapped as M4A, an MP4's whole fragments as they are,
+ * a WebM or Ogg whole; null when none.
+ */
 export function turnFile(bytes: Uint8Array): Uint8Array | null {
-  return isAdts(bytes) ? aacToM4a(bytes) : mp4Tail(bytes);
+  if (isAdts(bytes)) return aacToM4a(bytes);
+  return opusSeconds(bytes) !== null ? bytes : mp4Tail(bytes);
 }
 
-/** A file of the recording's last `seconds`, whichever container it is in; null when neither. */
+/**
+ * A file of the recording's last `seconds`, whichever container it is in; null when none. A WebM or
+ * Ogg goes whole: its blocks are not cut apart without writing the container anew.
+ */
 export function recordingTail(bytes: Uint8Array, seconds: number): Uint8Array | null {
-  return isAdts(bytes) ? aacTail(bytes, seconds) : mp4Tail(bytes, seconds);
+  if (isAdts(bytes)) return aacTail(bytes, seconds);
+  return opusSeconds(bytes) !== null ? bytes : mp4Tail(bytes, seconds);
 }
 
 // A growing list of big-endian parts; boxes are built inside out.

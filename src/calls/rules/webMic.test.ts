@@ -1,5 +1,5 @@
 import { adtsSeconds, aacToM4a, readAdts } from './callAudio';
-import { callRecordingType, dbfsOf, framesFor, silentAdts } from './webMic';
+import { callRecordingType, dbfsOf, framesFor, recordingExtension, silentAdts } from './webMic';
 
 describe('the web microphone frames', () => {
   it.each([
@@ -39,8 +39,20 @@ describe('callRecordingType', () => {
     ['AAC in MP4 where the browser encodes it', ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=opus', 'audio/mp4'], 'audio/mp4;codecs=mp4a.40.2'],
     ['Opus in MP4 where there is no AAC encoder', ['audio/mp4;codecs=opus', 'audio/mp4', 'audio/webm;codecs=opus'], 'audio/mp4;codecs=opus'],
     ['plain MP4 where codecs cannot be named', ['audio/mp4'], 'audio/mp4'],
-    ['none where the browser records WebM alone', ['audio/webm;codecs=opus', 'audio/webm'], null],
+    ['WebM with Opus where the browser records no MP4', ['audio/webm;codecs=opus', 'audio/ogg;codecs=opus', 'audio/webm'], 'audio/webm;codecs=opus'],
+    ['Ogg with Opus where that is all it records', ['audio/ogg;codecs=opus'], 'audio/ogg;codecs=opus'],
+    ['none where the browser records no Opus nor MP4', ['audio/webm;codecs=vorbis', 'audio/wav'], null],
   ])('asks for %s', (_, supported, chosen) => {
     expect(callRecordingType((t) => supported.includes(t))).toBe(chosen);
+  });
+});
+
+describe('recordingExtension', () => {
+  it.each([
+    ['audio/mp4;codecs=opus', 'mp4'],
+    ['audio/webm;codecs=opus', 'webm'],
+    ['audio/ogg;codecs=opus', 'ogg'],
+  ])('names a recording of %s .%s', (type, ending) => {
+    expect(recordingExtension(type)).toBe(ending);
   });
 });

@@ -9,10 +9,21 @@ const RATE_INDEX: Record<number, number> = { 48000: 3, 44100: 4, 32000: 5, 24000
 const SILENT_PAYLOAD = [0x01, 0x18, 0x20, 0x07];
 export const NO_SIGNAL_DB = -160;
 
-/** MP4, which the server tells by its bytes: AAC where the browser encodes it, else Opus. */
-export const CALL_RECORDING_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=opus', 'audio/mp4'] as const;
+/**
+ * The containers the server tells by their bytes, best first: MP4 (AAC where the browser encodes it,
+ * else Opus), then WebM or Ogg Opus for a browser that records no MP4 (Firefox).
+ */
+export const CALL_RECORDING_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=opus', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/ogg;codecs=opus'] as const;
 
-/** The first recording type the browser can make, or none (it records no MP4 audio). */
+/** Said on the call when the browser can record none of them, or nothing at all: no microphone would help. */
+export const CANNOT_RECORD = "This browser can't record a call. Try another browser.";
+
+/** The file name's ending for a recording of `type`. */
+export function recordingExtension(type: string): string {
+  return type.startsWith('audio/webm') ? 'webm' : type.startsWith('audio/ogg') ? 'ogg' : 'mp4';
+}
+
+/** The first recording type the browser can make, or none (it records none the server hears). */
 export function callRecordingType(isSupported: (type: string) => boolean): string | null {
   return CALL_RECORDING_TYPES.find((t) => isSupported(t)) ?? null;
 }

@@ -1,17 +1,17 @@
-import { callRecordingType, dbfsOf, NO_SIGNAL_DB } from '@/calls/rules/webMic';
+import { CANNOT_RECORD, callRecordingType, dbfsOf, NO_SIGNAL_DB, recordingExtension } from '@/calls/rules/webMic';
 
 import { holdBlob } from './fileSystem';
 import type { Recorder } from './recorder';
 
 // The browser's call microphone: the real microphone (audio processing off)
 // recorded by MediaRecorder as a fragmented MP4, AAC where the browser encodes
-// it and Opus where it has no AAC encoder, its level read from a Web Audio
-// analyser in dBFS. Each slice the recorder hands over is whole fragments, so
-// the file held at the recording's address reads whole while it grows, as the
-// phone's ADTS stream does; the call sends it as it is.
+// it and Opus where it has no AAC encoder, or as WebM/Ogg Opus where it records
+// no MP4; its level read from a Web Audio analyser in dBFS. Each slice the
+// recorder hands over is whole fragments or blocks, so the file held at the
+// recording's address reads whole while it grows, as the phone's ADTS stream
+// does; the call sends it as it is.
 
 const SLICE_MS = 250;
-const NOT_AVAILABLE = 'Recording is not available here';
 let made = 0;
 
 export function createCallRecorder(): Recorder {
@@ -41,9 +41,9 @@ export function createCallRecorder(): Recorder {
   return {
     async prepare() {
       close();
-      if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error(NOT_AVAILABLE);
+      if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error(CANNOT_RECORD);
       const chosen = callRecordingType((t) => MediaRecorder.isTypeSupported(t));
-      if (!chosen) throw new Error('This browser records no MP4 audio');
+      if (!chosen) throw new Error(CANNOT_RECORD);
       stream = await navigator.mediaDevices.getUserMedia({
         audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false, channelCount: 1 },
       });
@@ -67,10 +67,12 @@ export function createCallRecorder(): Recorder {
       };
       media = recorder;
       made += 1;
-      uri = `memory://call-mic/${made}.mp4`;
+      uri = `memory://call-mic/${made}.${recordingExtension(chosen)}`;
     },
     record() {
-      if (!media) throw new Error(NOT_AVAILABLE);
+      if (!media) throw new Error(CANNOT_RECORD);
+      // held empty from the start: a read before the first slice (Firefox's comes late) finds no bytes, not a missing file
+      if (uri) holdBlob(uri, new Blob([], { type }));
       media.start(SLICE_MS);
       startedAt = Date.now();
       running = true;

@@ -1,0 +1,251 @@
+// Walks in Debian's Firefox: driven by puppeteer-core over WebDriver BiDi, its profile in a temporary
+// folder removed when it closes. Firefox takes the page's look from a preference, not from the driver,
+// so a dark walk is a browser started dark. Headless Firefox has no WebGL; one started on a virtual
+// screen of its own (Xvfb) has, as a desktop's does.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { launch, type Browser, type ElementHandle, type Page } from 'puppeteer-core';
+import { ARTIFACTS } from './harness';
+
+/** The Firefox the walks drive: FIREFOX_PATH, else firefox-esr or firefox on PATH. */
+export function firefoxPath(): string {
+  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
+  for (const name of ['firefox-esr', 'firefox']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('No Firefox found: install it (Debian: apt-get install firefox-esr) or set FIREFOX_PATH.');
+}
+
+export interface Firefox {
+  browser: Browser;
+  close: () => Promise<void>;
+}
+
+/** A virtual screen of its own: its display number once Xvfb has taken one. */
+async function virtualScreen(): Promise<{ display: string; child: ChildProcess }> {
+  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
+  let said = '';
+  child.stderr?.on('data', (d) => (said += d));
+  const display = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    (child.stdio[3] as NodeJS.ReadableStream).on('data', (d) => {
+      out += d;
+      if (out.includes('\n')) resolve(`:${out.trim()}`);
+    });
+    child.once('error', (e) => reject(new Error(`Xvfb did not start (Debian: apt-get install xvfb): ${e.message}`)));
+    child.once('exit', (code) => reject(new Error(`Xvfb exited with ${code}:\n${said}`)));
+  });
+  return { display, child };
+}
+
+/**
+ * Debian's Firefox, light or dark; `screen` starts it on a virtual screen (with WebGL) rather than
+ * headless. Its microphone needs no asking, and sound plays without a gesture, as Chromium's walks run.
+ */
+export async function launchFirefox({ dark = false, screen = false }: { dark?: boolean; screen?: boolean } = {}): Promise<Firefox> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-firefox-'));
+  const x = screen ? await virtualScreen() : null;
+  const end = async () => {
+    if (x && x.child.exitCode === null) {
+      const gone = new Promise((resolve) => x.child.once('exit', resolve));
+      x.child.kill('SIGTERM');
+      await gone;
+    }
+    fs.rmSync(profile, { recursive: true, force: true });
+  };
+  try {
+    const browser = await launch({
+      browser: 'firefox',
+      protocol: 'webDriverBiDi',
+      executablePath: firefoxPath(),
+      headless: !x,
+      userDataDir: profile,
+      env: { ...process.env, ...(x ? { DISPLAY: x.display } : {}), MOZ_CRASHREPORTER_DISABLE: '1' },
+      extraPrefsFirefox: {
+        // 0 dark, 1 light: what the page's prefers-color-scheme reads
+        'layout.css.prefers-color-scheme.content-override': dark ? 0 : 1,
+        'media.navigator.permission.disabled': true,
+        'media.autoplay.default': 0,
+        'media.autoplay.blocking_policy': 0,
+        'media.autoplay.block-webaudio': false,
+        // a machine without a sound card: web audio runs on Firefox's own stand-in output
+        'media.cubeb.force_mock_context': true,
+        'network.proxy.type': 0,
+        'browser.shell.checkDefaultBrowser': false,
+      },
+    });
+    return {
+      browser,
+      close: async () => {
+        await browser.close().catch(() => undefined);
+        await end();
+      },
+    };
+  } catch (e) {
+    await end();
+    throw e;
+  }
+}
+
+/** A phone-sized page, two device pixels a point. */
+export async function firefoxPhone(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2 });
+  return page;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) as `${string}.png` });
+}
+
+type Pattern = string | { source: string; flags: string };
+
+/** What to find on the page, as a screen reader names it: a role and its name, or words shown, or a field by its placeholder. */
+export interface Target {
+  role?: 'button' | 'textbox' | 'radio' | 'link';
+  name?: string | RegExp;
+  text?: string | RegExp;
+  placeholder?: string;
+  testId?: string;
+}
+
+const pattern = (p: string | RegExp | undefined): Pattern | undefined => (p instanceof RegExp ? { source: p.source, flags: p.flags } : p);
+
+/** In the page: the shown elements that match, in document order. Run there as written, so it names nothing outside. */
+function matching(t: { role?: string; name?: Pattern; text?: Pattern; placeholder?: string; testId?: string }): Element[] {
+  const fits = (p: Pattern | undefined, s: string) => (p === undefined ? true : typeof p === 'string' ? s.trim() === p : new RegExp(p.source, p.flags).test(s.trim()));
+  const shown = (e: Element) => {
+    const box = e.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(e).visibility !== 'hidden' && !e.closest('[aria-hidden="true"]');
+  };
+  let all: Element[];
+  if (t.testId) all = [...document.querySelectorAll(`[data-testid="${t.testId}"]`)];
+  else if (t.placeholder) all = [...document.querySelectorAll(`[placeholder="${t.placeholder}"]`)];
+  else if (t.role === 'textbox') all = [...document.querySelectorAll('input:not([type=hidden]), textarea, [role=textbox]')];
+  else if (t.role === 'button') all = [...document.querySelectorAll('[role=button], button')];
+  else if (t.role) all = [...document.querySelectorAll(`[role=${t.role}]`)];
+  else all = [...document.querySelectorAll('body *')];
+  const nameOf = (e: Element) => e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? e.textContent ?? '';
+  return all.filter((e) => {
+    if (!shown(e)) return false;
+    if (t.name !== undefined && !fits(t.name, nameOf(e))) return false;
+    if (t.text !== undefined) {
+      // the innermost element whose words these are
+      if (!fits(t.text, e.textContent ?? '')) return false;
+      if ([...e.children].some((c) => fits(t.text, c.textContent ?? ''))) return false;
+    }
+    return true;
+  });
+}
+
+function spec(t: Target) {
+  return { role: t.role, name: pattern(t.name), text: pattern(t.text), placeholder: t.placeholder, testId: t.testId };
+}
+
+/**
+ * Runs `look` in the page until it hands back something, in short waits: a wait begun on a page that
+ * then navigates ends with it, so each is begun again on the page now shown.
+ */
+async function lookUntil(page: Page, look: string, timeout: number): Promise<ElementHandle<Element> | null> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const left = end - Date.now();
+    if (left <= 0) return null;
+    const found = await page.waitForFunction(look, { polling: 100, timeout: Math.min(left, 2000) }).catch(() => null);
+    if (found) return found as ElementHandle<Element>;
+  }
+}
+
+/** The page's own expression for what of `t` is shown: its last match, whether there is none, or how many. */
+const lookFor = (t: Target, pick: 'last' | 'none' | 'count') => {
+  const all = `(${matching.toString()})(${JSON.stringify(spec(t))})`;
+  return { last: `${all}.at(-1) ?? null`, none: `${all}.length === 0`, count: `${all}.length` }[pick];
+};
+
+/** Waits until `t` is shown, and hands back its last match (the top sheet's, where several are). */
+export async function shown(page: Page, t: Target, timeout = 30_000): Promise<ElementHandle<Element>> {
+  const found = await lookUntil(page, lookFor(t, 'last'), timeout);
+  if (found) return found;
+  // what the screen showed instead
+  await shot(page, `firefox-failed-${JSON.stringify(spec(t)).replace(/[^a-z0-9]+/gi, '-').slice(0, 60)}`).catch(() => undefined);
+  throw new Error(`waited ${timeout} ms for ${JSON.stringify(spec(t))} at ${page.url()}`);
+}
+
+/** Waits until nothing matching `t` is shown. */
+export async function gone(page: Page, t: Target, timeout = 30_000): Promise<void> {
+  if (!(await lookUntil(page, lookFor(t, 'none'), timeout))) throw new Error(`waited ${timeout} ms for ${JSON.stringify(spec(t))} to go at ${page.url()}`);
+}
+
+/** How many are shown now. */
+export async function countOf(page: Page, t: Target): Promise<number> {
+  return page.evaluate(lookFor(t, 'count')) as Promise<number>;
+}
+
+/** Presses what `t` finds, found again when the app redrew it between the finding and the press. */
+export async function press(page: Page, t: Target, timeout = 30_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const handle = await shown(page, t, Math.max(1000, end - Date.now()));
+    try {
+      await handle.click();
+      return;
+    } catch (e) {
+      if (!/detached|not connected|no such node|stale/i.test(String(e)) || Date.now() > end) throw e;
+    }
+  }
+}
+
+/** Types into a field, as a keyboard does, after what it held is selected. */
+export async function typeInto(page: Page, t: Target, words: string): Promise<void> {
+  await press(page, t);
+  await (await shown(page, t)).evaluate((e) => (e as HTMLInputElement).select?.());
+  await page.keyboard.type(words);
+}
+
+/** Waits until nothing on the page moves: no running animation and the root's content at rest for two looks. */
+export async function still(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { restingAt?: string };
+      const boxes = [...document.querySelectorAll('[data-testid="sheet"], [data-testid="glass-pane"], #root')].map((e) => {
+        const b = e.getBoundingClientRect();
+        return [b.x, b.y, b.width, b.height].map(Math.round).join(':');
+      });
+      const at = boxes.join('|');
+      const same = seen.restingAt === at;
+      seen.restingAt = at;
+      return same && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    },
+    { polling: 200, timeout },
+  );
+}
+
+/**
+ * The page's microphone plays `wav` over and over, as Chromium's fake capture plays its file: Firefox's
+ * own fake device plays a steady tone, which no turn of speech ends. Set before the app starts.
+ */
+export async function microphoneFrom(page: Page, wav: string): Promise<void> {
+  const b64 = fs.readFileSync(wav).toString('base64');
+  await page.evaluateOnNewDocument((data: string) => {
+    const devices = navigator.mediaDevices;
+    if (!devices) return;
+    devices.getUserMedia = async (want?: MediaStreamConstraints) => {
+      if (!want?.audio || want.video) throw new DOMException('no camera in this walk', 'NotFoundError');
+      const context = new AudioContext();
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const source = context.createBufferSource();
+      source.buffer = await context.decodeAudioData(bytes.buffer);
+      source.loop = true;
+      const out = context.createMediaStreamDestination();
+      source.connect(out);
+      source.start();
+      void context.resume();
+      return out.stream;
+    };
+  }, b64);
+}
