@@ -6,18 +6,21 @@
 // frame is then a few copies on a 2D canvas: the twenty agents as pictures made
 // once. The face is copied from the clip's video element onto a canvas of its
 // own over the disc, under the glass, each time the video shows a new frame:
-// the matte first, turned into opacity by a colour filter, then the colour
-// kept only where the matte is. Read by the web's scene canvas alone.
+// both halves copied into one reused canvas, the matte's red turned into the
+// colour's opacity in one pass over its pixels, then put in whole. No filter
+// runs per frame. Each picture drawn is counted on the scene's element, so a
+// look at the page can tell whether anything was drawn. Read by the web's scene canvas alone.
 import {
   agentBox,
   agentPicture,
   CHARACTER_KINDS,
+  cutOut,
+  discCoverage,
   faceCopy,
   FRAME_H,
   GLASS_LAYERS,
   glassPictureBox,
   glassPicturePath,
-  MATTE_TO_OPACITY,
   pictureSide,
   SLOTS,
   type PileScene,
@@ -69,33 +72,38 @@ function agentsCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
   return canvas;
 }
 
-const MATTE_FILTER = 'dorv-face-matte';
-
-/** The disc's face canvas over the disc's box, clipped to the disc, and the filter its matte goes through. */
-function faceCanvas(scene: PileScene, pixelRatio: number): { canvas: HTMLCanvasElement; filter: SVGSVGElement } {
+/** The disc's face canvas over the disc's box. */
+function faceCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
   const side = Math.round(2 * scene.r * pixelRatio);
   const canvas = blankCanvas(side, side);
   canvas.dataset.face = 'waiting';
   canvas.style.cssText = `position:absolute;left:${scene.cx - scene.r}px;top:${scene.cy - scene.r}px;width:${2 * scene.r}px;height:${2 * scene.r}px`;
-  const svg = 'http://www.w3.org/2000/svg';
-  const filter = document.createElementNS(svg, 'svg');
-  filter.setAttribute('width', '0');
-  filter.setAttribute('height', '0');
-  filter.style.position = 'absolute';
-  filter.innerHTML =
-    `<filter id="${MATTE_FILTER}" color-interpolation-filters="sRGB">` +
-    `<feColorMatrix type="matrix" values="${MATTE_TO_OPACITY.map((v) => +v.toFixed(6)).join(' ')}"/></filter>`;
-  return { canvas, filter };
+  return canvas;
 }
+
+/** What cuts the face out: the reused canvas both halves are copied to, and the disc's coverage. */
+interface Cutter {
+  work: CanvasRenderingContext2D;
+  cover: Uint8ClampedArray;
+}
+
+function cutter(side: number): Cutter | null {
+  const work = blankCanvas(side, 2 * side).getContext('2d', { willReadFrequently: true });
+  return work ? { work, cover: discCoverage(side) } : null;
+}
+
+/** Where the scene's element keeps the count of pictures drawn. */
+export type SceneElement = HTMLDivElement & { drawnFrames?: number };
 
 export class SceneLayers {
   /** The whole scene, to be put on the page: the stage, the agents' canvas and the glass over it. */
-  readonly element: HTMLDivElement;
+  readonly element: SceneElement;
   /** Where the agents move: the one canvas drawn again each frame. */
   readonly agents: HTMLCanvasElement;
   /** The face in the disc, drawn from the clip's video element. */
   readonly face: HTMLCanvasElement;
   private readonly faceContext: CanvasRenderingContext2D | null;
+  private cut: Cutter | null | undefined;
   private readonly pictures = new Map<string, CanvasImageSource>();
   /** Where the last picture drew agents, in pixels (left, top, width, height, …): all that is cleared for the next. */
   private drawn: number[] = [];
@@ -123,14 +131,12 @@ export class SceneLayers {
     // frame rather than the script drawing them; the rim light is added to what lies beneath, as on the phone.
     this.element = document.createElement('div');
     this.element.setAttribute('aria-hidden', 'true');
+    this.element.dataset.scene = 'door';
+    this.element.drawnFrames = 0;
     this.element.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px;background:${look.stage};isolation:isolate;overflow:hidden`;
-    const { canvas: face, filter } = faceCanvas(scene, pixelRatio);
-    this.face = face;
-    this.faceContext = face.getContext('2d');
-    const side = face.width;
-    this.faceContext?.arc(side / 2, side / 2, side / 2, 0, 2 * Math.PI);
-    this.faceContext?.clip();
-    this.element.append(filter, agents, face, ...glass);
+    this.face = faceCanvas(scene, pixelRatio);
+    this.faceContext = this.face.getContext('2d');
+    this.element.append(agents, this.face, ...glass);
   }
 
   /** The video's current frame cut out into the disc; nothing until the video has one. */
@@ -138,15 +144,22 @@ export class SceneLayers {
     const c = this.faceContext;
     if (this.disposed || !c || video.readyState < 2) return;
     const side = this.face.width;
+    if (this.cut === undefined) this.cut = cutter(side);
+    const cut = this.cut;
+    if (!cut) return;
     const { sx, sy, sw, sh, dx, dy, dw, dh } = faceCopy(side);
-    c.clearRect(0, 0, side, side);
-    c.filter = `url(#${MATTE_FILTER})`;
-    c.drawImage(video, sx, sy + FRAME_H, sw, sh, dx, dy, dw, dh);
-    c.filter = 'none';
-    c.globalCompositeOperation = 'source-in';
-    c.drawImage(video, sx, sy, sw, sh, dx, dy, dw, dh);
-    c.globalCompositeOperation = 'source-over';
+    // what lies outside the copies stays clear from the start: both land on the same place each time
+    cut.work.drawImage(video, sx, sy, sw, sh, dx, dy, dw, dh);
+    cut.work.drawImage(video, sx, sy + FRAME_H, sw, sh, dx, dy + side, dw, dh);
+    const image = cut.work.getImageData(0, 0, side, 2 * side);
+    cutOut(image.data, cut.cover);
+    c.putImageData(image, 0, 0, 0, 0, side, side);
     this.face.dataset.face = 'in';
+    this.counted();
+  }
+
+  private counted(): void {
+    this.element.drawnFrames = (this.element.drawnFrames ?? 0) + 1;
   }
 
   /**
@@ -206,6 +219,7 @@ export class SceneLayers {
       const top = Math.floor(box.top * ratio) - 1;
       drawn.push(left, top, Math.ceil((box.left + box.side) * ratio) + 1 - left, Math.ceil((box.top + box.side) * ratio) + 1 - top);
     }
+    this.counted();
   }
 
   /** Lets go of the agents' pictures. */
@@ -213,5 +227,6 @@ export class SceneLayers {
     this.disposed = true;
     for (const picture of this.pictures.values()) if ('close' in picture) picture.close();
     this.pictures.clear();
+    this.cut = null;
   }
 }
