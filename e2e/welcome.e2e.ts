@@ -62,7 +62,7 @@ describe('the welcome door', () => {
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.locator('#root').getByText('It gets to know you, then sends out agents to do your work.').waitFor();
     // The scene's canvas arrives as a later part of the bundle; the page's own first frame gives way to the door.
-    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('[data-pictures="in"]').waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     // the face cut out of the clip is in the disc
     await page.locator('canvas[data-face="in"]').waitFor();
@@ -93,7 +93,7 @@ describe('the welcome door', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
-    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('[data-pictures="in"]').waitFor();
     await page.locator('canvas[data-face="in"]').waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
@@ -112,7 +112,7 @@ describe('the welcome door', () => {
   it('draws nothing while the page is hidden, its clip paused, and goes on once it shows again', async () => {
     const page = await phonePage(app.browser);
     await page.goto(app.server.origin + '/');
-    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('[data-pictures="in"]').waitFor();
     await page.locator('canvas[data-face="in"]').waitFor();
     await frames(page, 10);
     await hide(page, true);

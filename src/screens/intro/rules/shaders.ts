@@ -52,11 +52,12 @@ const MATTE_FLOOR = 0.06 * 255;
 const MATTE_GAIN = 1 / 0.88;
 
 /**
- * The colour's square (the first side × side pixels of `pixels`) given the matte's opacity (the square
- * after it) within the disc, in place.
+ * The colour's square (the first side × side pixels of `pixels`) given the matte's opacity within the
+ * disc, in place: each pixel's matte lies `matteRow` rows below it (side rows unless told).
  */
-export function cutOut(pixels: Uint8ClampedArray, cover: Uint8ClampedArray): void {
-  const matte = cover.length * 4;
+export function cutOut(pixels: Uint8ClampedArray, cover: Uint8ClampedArray, matteRow?: number): void {
+  const side = Math.round(Math.sqrt(cover.length));
+  const matte = (matteRow ?? side) * side * 4;
   for (let p = 0, a = 3; p < cover.length; p += 1, a += 4) {
     const inside = cover[p];
     if (inside === 0) {
