@@ -39,6 +39,8 @@ export interface SceneLook {
   dark: boolean;
 }
 
+const pageHidden = () => document.visibilityState === 'hidden';
+
 /** Lets the page paint and answer before what follows. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -169,7 +171,8 @@ export class SceneLayers {
   /** The video's current frame cut out into the disc; nothing until the video has one. */
   drawFace(video: HTMLVideoElement): void {
     const c = this.faceContext;
-    if (this.disposed || !c || video.readyState < 2) return;
+    // a frame that comes in as the page hides is not drawn: nothing is while it is hidden
+    if (this.disposed || !c || video.readyState < 2 || pageHidden()) return;
     if (this.planes !== false && typeof VideoFrame === 'function') {
       // a frame still being read lets this one go: the next comes soon
       if (!this.reading) void this.drawFromPlanes(video, c);
@@ -205,7 +208,7 @@ export class SceneLayers {
         this.planes = kept;
       }
       const layout = await frame.copyTo(kept.buffer);
-      if (this.disposed) return;
+      if (this.disposed || pageHidden()) return;
       const place = { x: visible.x, y: visible.y, width: visible.width, height: visible.height };
       const key = `${place.x}:${place.y}:${place.width}:${place.height}`;
       if (kept.gridKey !== key) {
