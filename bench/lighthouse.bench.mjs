@@ -13,6 +13,7 @@ import { starterDist } from './starter.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
 const CHROMIUM = process.env.CHROMIUM_PATH;
+const RUNS = 5;
 
 if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
   console.log('No dist/ yet: run npm run build:web first. Skipped.');
@@ -105,21 +106,30 @@ const returning = await returningStorage();
 const ours = await startServer(path.join(ROOT, 'dist'));
 const peerServer = await startServer(starterDist());
 try {
-  const own = await audit(`${ours.origin}/`);
-  const back = await audit(`${returning.server.origin}/`, returning.localStorage);
-  const peer = await audit(`${peerServer.origin}/`);
-  const line = (label, r) =>
-    console.log(`  ${label.padEnd(34)} score ${r.score.toFixed(2)}  first contentful paint ${(r.fcp / 1000).toFixed(1).padStart(5)} s  ${(r.bytes / 1024 / 1024).toFixed(1).padStart(5)} MB`);
-  console.log('Lighthouse, mobile defaults, the signed-out page as the local server serves it');
-  line('ours', own);
-  line('Expo starter page (peer)', peer);
-  console.log(
-    `  ${'ratio'.padEnd(34)} score ${(own.score / peer.score).toFixed(2)}×  first contentful paint ${(own.fcp / peer.fcp).toFixed(2)}×  (goal: score at least the peer's, paint 1.5× or less)`,
-  );
+  // Runs taken in turn, so a busy moment of the machine falls on all three alike; each run is judged on its own.
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push({
+      own: await audit(`${ours.origin}/`),
+      back: await audit(`${returning.server.origin}/`, returning.localStorage),
+      peer: await audit(`${peerServer.origin}/`),
+    });
+  }
+  const scores = (pick) => runs.map((run) => pick(run).score.toFixed(2)).join(' ');
+  const line = (label, pick) => {
+    const fcp = runs.map((run) => pick(run).fcp / 1000);
+    const mb = Math.max(...runs.map((run) => pick(run).bytes)) / 1024 / 1024;
+    console.log(`  ${label.padEnd(34)} scores ${scores(pick)}  first contentful paint ${Math.min(...fcp).toFixed(1)}–${Math.max(...fcp).toFixed(1)} s  ${mb.toFixed(1).padStart(5)} MB`);
+  };
+  const met = (pick) => runs.filter((run) => pick(run).score >= run.peer.score).length;
+  console.log(`Lighthouse, mobile defaults, ${RUNS} runs alternating, the signed-out page as the local server serves it`);
+  line('ours', (run) => run.own);
+  line('Expo starter page (peer)', (run) => run.peer);
+  console.log(`  ${'runs at or above the peer'.padEnd(34)} ${met((run) => run.own)} of ${RUNS}  (goal: the peer's score or more in each run)`);
   console.log('Lighthouse, mobile defaults, a returning visit (a stored session: the lock shows), the cache cold');
-  line('ours', back);
-  line('Expo starter page (peer)', peer);
-  console.log(`  ${'ratio'.padEnd(34)} score ${(back.score / peer.score).toFixed(2)}×  first contentful paint ${(back.fcp / peer.fcp).toFixed(2)}×  (goal: score at least the peer's)`);
+  line('ours', (run) => run.back);
+  line('Expo starter page (peer)', (run) => run.peer);
+  console.log(`  ${'runs at or above the peer'.padEnd(34)} ${met((run) => run.back)} of ${RUNS}  (goal: the peer's score or more in each run)`);
 } finally {
   ours.stop();
   peerServer.stop();

@@ -122,15 +122,15 @@ async function main(): Promise<void> {
     console.log(restLine('self view while touched', touched));
     console.log(restLine('Expo starter page (peer)', peer.rest));
     console.log(
-      `  ${'ratio, home / Talk to the peer'.padEnd(34)} fps ${(home.fps / peer.rest.fps).toFixed(2)}× / ${(talk.fps / peer.rest.fps).toFixed(2)}×  busy ${(home.busy / peer.rest.busy).toFixed(2)}× / ${(talk.busy / peer.rest.busy).toFixed(2)}×  (goal 55 fps or more, busy 2× or less)`,
+      `  ${'ratio, home / Talk to the peer'.padEnd(34)} fps ${(home.fps / peer.rest.fps).toFixed(2)}× / ${(talk.fps / peer.rest.fps).toFixed(2)}×  busy ${(home.busy / peer.rest.busy).toFixed(2)}× / ${(talk.busy / peer.rest.busy).toFixed(2)}×  (goal 55 fps or more)`,
     );
     console.log('Downloaded before the home shows (a returning visit, through the lock)');
-    console.log(`  ${'ours'.padEnd(34)} ${String(got.requests).padStart(4)} requests ${mb(got.bytes).padStart(9)}  (goal 3 MB or less)`);
+    console.log(`  ${'ours'.padEnd(34)} ${String(got.requests).padStart(4)} requests ${mb(got.bytes).padStart(9)}  (goal 1 MB or less)`);
     console.log(`  ${'Expo starter page (peer)'.padEnd(34)} ${String(peer.wire.requests).padStart(4)} requests ${mb(peer.wire.bytes).padStart(9)}`);
     console.log('JS heap after the home settles, after a collection');
     console.log(`  ${'ours'.padEnd(34)} ${heap.toFixed(1).padStart(6)} MiB`);
     console.log(`  ${'Expo starter page (peer)'.padEnd(34)} ${peer.heap.toFixed(1).padStart(6)} MiB`);
-    console.log(`  ${'ratio'.padEnd(34)} ${(heap / peer.heap).toFixed(2).padStart(6)}×  (goal 1.5× or less)`);
+    console.log(`  ${'ratio'.padEnd(34)} ${(heap / peer.heap).toFixed(2).padStart(6)}×  (goal 1.3× or less)`);
   } finally {
     await browser.close();
     await server.stop();

@@ -150,10 +150,10 @@ async function main(): Promise<void> {
     console.log(`  ${`signed-out door's first text ("${DOOR_TEXT}")`.padEnd(48)} ${ms(median(doors))}`);
     if (peerPaint) console.log(`  ${'ratio of the PIN pad to the peer'.padEnd(48)} ${(pad / peerPaint).toFixed(2).padStart(6)}×  (goal 1.5× or less)`);
     console.log(`  ${'last PIN digit to the greeting'.padEnd(48)} ${ms(median(visits.map((v) => v.greeting)))}`);
-    console.log(`  ${'its longest task'.padEnd(48)} ${ms(median(visits.map((v) => v.longest)))}  (goal under 50 ms)`);
+    console.log(`  ${'its longest task'.padEnd(48)} ${ms(median(visits.map((v) => v.longest)))}`);
     console.log(`  ${"the last digit's interaction to next paint".padEnd(48)} ${ms(median(visits.map((v) => v.inp)))}`);
     console.log(`  ${`the same at ${CPU_SLOWDOWN}× CPU: to the greeting`.padEnd(48)} ${ms(median(slowed.map((v) => v.greeting)))}`);
-    console.log(`  ${`  its longest task`.padEnd(48)} ${ms(median(slowed.map((v) => v.longest)))}`);
+    console.log(`  ${`  its longest task`.padEnd(48)} ${ms(median(slowed.map((v) => v.longest)))}  (goal 50 ms or less)`);
     console.log(`  ${`  interaction to next paint`.padEnd(48)} ${ms(median(slowed.map((v) => v.inp)))}`);
   } finally {
     await browser.close();

@@ -11,8 +11,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The peer: a starter app in the shape of Expo's default template (a root
 // stack with a theme, two tabs, a modal; images, haptics, animation and the
 // in-app browser), built from the installed packages the way a fresh
-// template exports, with no extra settings. Built once per change of its
-// sources or of the installed expo-router.
+// template exports, with no extra settings. Its header picture is a file of
+// its own, bundled as the template's is, so the page asks nothing of any
+// address off this machine. Built once per change of its sources, its
+// picture or the installed expo-router.
 const STARTER = {
   'package.json': JSON.stringify({ name: 'starter', main: 'expo-router/entry', private: true }),
   'app.json': JSON.stringify({ expo: { name: 'starter', slug: 'starter', scheme: 'starter', web: { output: 'static' }, plugins: ['expo-router'] } }),
@@ -65,7 +67,7 @@ export default function HomeScreen() {
   return (
     <Animated.ScrollView ref={ref} scrollEventThrottle={16}>
       <Animated.View style={[styles.header, header]}>
-        <Image source={{ uri: 'https://example.com/logo.png' }} style={styles.logo} />
+        <Image source={require('../../assets/images/logo.png')} style={styles.logo} />
       </Animated.View>
       <View style={styles.body}>
         <View style={styles.row}><Text style={styles.title}>Welcome!</Text><HelloWave /></View>
@@ -111,10 +113,15 @@ export default function Modal() {
 }`,
 };
 
-/** The starter's exported site, built once per change of its sources or of the installed expo-router. */
+// The header's picture: a local file, as the template's own logo is.
+const PICTURES = { 'assets/images/logo.png': path.join(ROOT, 'assets', 'splash-icon.png') };
+
+/** The starter's exported site, built once per change of its sources, its picture or the installed expo-router. */
 export function starterDist() {
   const routerVersion = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', 'expo-router', 'package.json'), 'utf8')).version;
-  const key = crypto.createHash('sha256').update(JSON.stringify(STARTER)).update(routerVersion).digest('hex').slice(0, 12);
+  const hash = crypto.createHash('sha256').update(JSON.stringify(STARTER)).update(routerVersion);
+  for (const from of Object.values(PICTURES)) hash.update(fs.readFileSync(from));
+  const key = hash.digest('hex').slice(0, 12);
   const dir = path.join(os.tmpdir(), `dorv-bench-starter-${key}`);
   const out = path.join(dir, 'dist');
   if (fs.existsSync(path.join(out, 'index.html'))) return out;
@@ -122,6 +129,10 @@ export function starterDist() {
   for (const [file, text] of Object.entries(STARTER)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), text);
+  }
+  for (const [file, from] of Object.entries(PICTURES)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(dir, file));
   }
   fs.symlinkSync(fs.realpathSync(path.join(ROOT, 'node_modules')), path.join(dir, 'node_modules'));
   console.log('Building the starter app once (about half a minute)…');

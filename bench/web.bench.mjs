@@ -54,7 +54,7 @@ try {
 console.log(`  ${`ours, ${ours.files} files`.padEnd(36)} ${kb(ours.raw).padStart(9)} ${kb(ours.gzip).padStart(9)}`);
 if (peer) {
   console.log(`  ${`Expo starter app (peer), ${peer.files} files`.padEnd(36)} ${kb(peer.raw).padStart(9)} ${kb(peer.gzip).padStart(9)}`);
-  console.log(`  ${'ratio'.padEnd(36)} ${(ours.raw / peer.raw).toFixed(2).padStart(8)}× ${(ours.gzip / peer.gzip).toFixed(2).padStart(8)}×  (goal: gzip 1.2× or less)`);
+  console.log(`  ${'ratio'.padEnd(36)} ${(ours.raw / peer.raw).toFixed(2).padStart(8)}× ${(ours.gzip / peer.gzip).toFixed(2).padStart(8)}×  (goal: gzip 1.1× or less)`);
 }
 
 // ---- first paint ----
@@ -140,8 +140,8 @@ if (!executablePath) {
     console.log(`  ${`the app at "/" ("${DOOR_TEXT}")`.padEnd(44)} ${a.toFixed(0).padStart(6)} ms`);
     if (starter.length) console.log(`  ${`Expo starter page (peer, "${STARTER_TEXT}")`.padEnd(44)} ${median(starter).toFixed(0).padStart(6)} ms`);
     console.log(`  ${'plain page with the door\'s text (floor)'.padEnd(44)} ${f.toFixed(0).padStart(6)} ms`);
-    if (starter.length) console.log(`  ${'ratio to the peer'.padEnd(44)} ${(a / median(starter)).toFixed(2).padStart(5)}×  (goal 1.5× or less)`);
-    console.log(`  ${'ratio to the floor'.padEnd(44)} ${(a / f).toFixed(2).padStart(5)}×`);
+    if (starter.length) console.log(`  ${'ratio to the peer'.padEnd(44)} ${(a / median(starter)).toFixed(2).padStart(5)}×`);
+    console.log(`  ${'ratio to the floor'.padEnd(44)} ${(a / f).toFixed(2).padStart(5)}×  (goal 1.3× or less)`);
   } finally {
     await browser.close();
     server.close();

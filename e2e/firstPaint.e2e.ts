@@ -79,7 +79,7 @@ describe('the first frame', () => {
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: HEADING }).waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
-    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('[data-pictures="in"]').waitFor();
     expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(1);
     // The wordmark and the disc's glass show at once in the first frame, where the door then draws its own,
     // and the text stands where the door's will: nothing moves as it goes.

@@ -100,19 +100,25 @@ export async function sheetUp(page: Page): Promise<void> {
  */
 export async function settled(target: Locator, timeout = 15_000): Promise<void> {
   const handle = await target.elementHandle({ timeout });
-  await target.page().waitForFunction(
-    (e) => {
-      const box = e!.getBoundingClientRect();
-      const at = [box.x, box.y, box.width, box.height].map(Math.round).join(':');
-      const seen = e as unknown as { restingAt?: string };
-      const still = seen.restingAt === at;
-      seen.restingAt = at;
-      // a looping one (a pulse while something loads elsewhere) never ends, so it is no sign of movement
-      return still && e!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-    },
-    handle,
-    { polling: 200, timeout },
-  );
+  // both handles let go once done: each one held keeps its element (and what it reaches) alive in the page
+  try {
+    const done = await target.page().waitForFunction(
+      (e) => {
+        const box = e!.getBoundingClientRect();
+        const at = [box.x, box.y, box.width, box.height].map(Math.round).join(':');
+        const seen = e as unknown as { restingAt?: string };
+        const still = seen.restingAt === at;
+        seen.restingAt = at;
+        // a looping one (a pulse while something loads elsewhere) never ends, so it is no sign of movement
+        return still && e!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+      },
+      handle,
+      { polling: 200, timeout },
+    );
+    await done.dispose();
+  } finally {
+    await handle.dispose();
+  }
 }
 
 /** Waits until `n` sheets are up: one that flies off by itself is gone only once its flight ends. */

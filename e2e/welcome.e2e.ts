@@ -2,7 +2,8 @@
 // over the disc and the agents flowing out of it, by day and by night; two
 // looks a second apart that differ outside the disc, where the agents move;
 // a page that never fetches the canvas library; a still scene under reduced
-// motion, its face still in the disc; and a press on the disc that reaches the e-mail step, the scene
+// motion, its face still in the disc, that draws no picture after its first; a
+// hidden page on which the scene draws nothing and the clip stands, going on once shown; and a press on the disc that reaches the e-mail step, the scene
 // having made no GPU context on the way (its glass is pictures).
 import type { Page } from 'playwright-core';
 import { dayAndNight, phonePage, screenshot, until, useLocalApp } from './harness';
@@ -33,6 +34,20 @@ function frames(page: Page, frames: number): Promise<void> {
   );
 }
 
+/** The pictures the scene has drawn so far, as its element counts them. */
+function drawn(page: Page): Promise<number> {
+  return page.evaluate(() => (document.querySelector('[data-scene="door"]') as (Element & { drawnFrames?: number }) | null)?.drawnFrames ?? -1);
+}
+
+/** Tells the page it is hidden (or shown again), as a switch of tab does. */
+function hide(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 describe('the welcome door', () => {
   const app = useLocalApp();
 
@@ -47,7 +62,7 @@ describe('the welcome door', () => {
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
     await page.locator('#root').getByText('It gets to know you, then sends out agents to do your work.').waitFor();
     // The scene's canvas arrives as a later part of the bundle; the page's own first frame gives way to the door.
-    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('[data-pictures="in"]').waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     // the face cut out of the clip is in the disc
     await page.locator('canvas[data-face="in"]').waitFor();
@@ -78,7 +93,7 @@ describe('the welcome door', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(app.server.origin + '/');
     await page.getByRole('heading', { name: 'Your digital self' }).waitFor();
-    await page.locator('canvas[data-pictures="in"]').waitFor();
+    await page.locator('[data-pictures="in"]').waitFor();
     await page.locator('canvas[data-face="in"]').waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     const disc = (await page.getByTestId('door-disc').boundingBox())!;
@@ -86,8 +101,28 @@ describe('the welcome door', () => {
     // once its pictures are in, the scene draws once and then no more
     await frames(page, 2);
     const settled = await above();
+    const count = await drawn(page);
     await frames(page, 60);
     expect((await above()).equals(settled)).toBe(true);
+    expect(count).toBeGreaterThan(0);
+    expect(await drawn(page)).toBe(count);
     await screenshot(page, 'welcome-still');
+  }, 120_000);
+
+  it('draws nothing while the page is hidden, its clip paused, and goes on once it shows again', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.origin + '/');
+    await page.locator('[data-pictures="in"]').waitFor();
+    await page.locator('canvas[data-face="in"]').waitFor();
+    await frames(page, 10);
+    await hide(page, true);
+    const count = await drawn(page);
+    await frames(page, 60);
+    expect(await drawn(page)).toBe(count);
+    expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-scene="door"] video')?.paused)).toBe(true);
+    await hide(page, false);
+    await frames(page, 10);
+    expect(await drawn(page)).toBeGreaterThan(count);
+    expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-scene="door"] video')?.paused)).toBe(false);
   }, 120_000);
 });

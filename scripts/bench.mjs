@@ -13,7 +13,7 @@ const files = fs
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 // The browser benches measure the build a user runs: made afresh before them.
-const BROWSER_BENCHES = ['web.bench.mjs', 'rest.bench.ts', 'lighthouse.bench.mjs', 'mindScreen.bench.ts', 'returning.bench.ts', 'streamedReply.bench.ts', 'libraryScreen.bench.ts'];
+const BROWSER_BENCHES = ['web.bench.mjs', 'rest.bench.ts', 'door.bench.ts', 'lighthouse.bench.mjs', 'mindScreen.bench.ts', 'returning.bench.ts', 'streamedReply.bench.ts', 'libraryScreen.bench.ts'];
 if (files.some((f) => BROWSER_BENCHES.includes(f))) buildWeb();
 let failed = 0;
 for (const f of files) {

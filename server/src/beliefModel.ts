@@ -386,7 +386,8 @@ export function listedTensions(db: Db, userId: string, beliefs: ReadonlyMap<stri
 // The model's version, from the stored model by the library's formula.
 
 // A version read again while no data has changed is the same, but for the evidence's ageing: kept a minute.
-const VERSION_KEPT_MS = 60_000;
+/** How long a kept model version is read again while no data changes: its evidence ages with the clock. */
+export const VERSION_KEPT_MS = 60_000;
 const versions = new WeakMap<Db, Map<string, { mark: string; at: number; value: ReturnType<typeof computeVersionOf> }>>();
 
 /** The model's version and its disclosure, kept while the data mark stands. */

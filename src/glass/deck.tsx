@@ -1,11 +1,14 @@
 // The ring of figures on the home: one stands in front, the others recede
 // round a ring behind it. The ring's position and its gestures live on the
-// display thread; only the settled choice crosses back to the host.
+// display thread; only the settled choice crosses back to the host. The
+// figure in front is drawn with the home's first frame, the ones behind it a
+// frame later, so the home's first mount is no longer than it needs.
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
+import { usePainted } from '@/core/platform/nextPaint';
 import { Seen } from '@/ui/seen';
 import {
   DECK_FLING_SPEED,
@@ -59,6 +62,7 @@ function Slot({ k, n, pos, W, size, children }: SlotProps) {
 
 export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label }: DeckProps) {
   const n = ids.length;
+  const painted = usePainted();
   const pos = useSharedValue(focus);
   const start = useSharedValue(focus);
   // Where the ring was last sent, so the host's answer to a turn does not restart it.
@@ -139,7 +143,7 @@ export function Deck({ ids, W, cy, size, focus, onFocus, onPress, figure, label 
               />
               <View style={[StyleSheet.absoluteFill, styles.figure]} pointerEvents="box-none">
                 {/* Only the figure in front moves: those behind it rest on their still frame. */}
-                <Seen when={front}>{figure(id, front)}</Seen>
+                <Seen when={front}>{front || painted ? figure(id, front) : null}</Seen>
               </View>
             </Slot>
           );

@@ -3,7 +3,7 @@
 // answered with the new profile.
 import type { Hono } from 'hono';
 import { SIGNAL_NAMES } from '../../../src/lib/design/colours';
-import { modelVersionOf } from '../beliefModel';
+import { modelVersionOf, VERSION_KEPT_MS } from '../beliefModel';
 import { dataMark } from '../db';
 import { privateJson } from '../headers';
 import { ME, type Profile } from '../../../src/wire/me';
@@ -76,16 +76,19 @@ function profileOf(user: UserRecord, row: ProfileRow): Profile {
 }
 
 export function mountMe(api: Hono, ctx: RouteContext): void {
-  // The app asks for its user's record again and again: the answer's text is kept while no data
-  // has changed, the user record is the one read, and the model's version is the one kept.
-  const answers = new Map<string, { mark: string; user: UserRecord; version: object; text: string }>();
+  // The app asks for its user's record again and again: while the data mark stands (no write to the
+  // user's record, profile or model, nor anyone's) the answer's text is given as it was, without
+  // reading the user, the profile or the model again; the model's own keeping bounds how long.
+  const answers = new Map<string, { mark: string; at: number; text: string }>();
   api.get('/me', (c) => {
-    const user = ctx.identity.user(userOf(c));
-    // The same reading of the stored model as GET /model/version, so the two agree.
-    const model = modelVersionOf(ctx.db, user.id, Date.now());
+    const userId = userOf(c);
     const mark = dataMark(ctx.db);
-    const kept = answers.get(user.id);
-    if (kept && kept.mark === mark && kept.user === user && kept.version === model) return privateJson(kept.text);
+    const now = Date.now();
+    const kept = answers.get(userId);
+    if (kept && kept.mark === mark && Math.abs(now - kept.at) < VERSION_KEPT_MS) return privateJson(kept.text);
+    const user = ctx.identity.user(userId);
+    // The same reading of the stored model as GET /model/version, so the two agree.
+    const model = modelVersionOf(ctx.db, user.id, now);
     const row = readProfileRow(ctx, user);
     const text = JSON.stringify({
       profile: profileOf(user, row),
@@ -93,7 +96,8 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
       textInvite: row.text_invite === 1,
     });
     if (answers.size >= MAX_KEPT_ANSWERS) answers.clear();
-    answers.set(user.id, { mark, user, version: model, text });
+    // marked as read before the reads: a write between them moves the mark on, so the next asks again
+    answers.set(userId, { mark, at: now, text });
     return privateJson(text);
   });
 

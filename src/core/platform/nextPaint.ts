@@ -5,3 +5,8 @@
 export function afterNextPaint(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Whether the first render has been painted: on a phone there is nothing to wait for, so always. */
+export function usePainted(): boolean {
+  return true;
+}

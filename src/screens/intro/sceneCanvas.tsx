@@ -1,18 +1,30 @@
 // The self-and-team scene on one GPU canvas: the stage, the twenty agents
 // flowing out of the disc, the face cut out of the clip in the disc, the glass
 // over it, and the disc's shadow outside it. The pile moves on the display
-// thread; the logic thread only sets the scene up. The web draws the same
+// thread; the logic thread only sets the scene up. The display thread steps it
+// only while the app is in front and motion is allowed: in the background, or
+// under reduced motion (the agents stood where they have spread to), nothing
+// moves, so the canvas draws nothing and the clip stands paused. The web draws the same
 // picture without the canvas library (sceneCanvas.web.tsx).
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BackdropFilter, BlurMask, Canvas, Circle, Fill, Group, ImageShader, RuntimeShader, Shader, Skia, type SkRuntimeEffect } from '@shopify/react-native-skia';
 import { runOnJS, useAnimatedReaction, useDerivedValue, useFrameCallback, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { CharacterShapes } from '@/figures/characterShapes';
-import { agentSize, agentTransform, CHARACTER_KINDS, discShadow, FACE_SKSL, FRAME_H, FRAME_W, GLASS_LIGHT_SKSL, GLASS_SKSL, SLOTS, startPile, stepPile, type PileScene } from '@/screens/intro/rules';
+import { appStateNow, onAppState } from '@/core/platform/appState';
+import { useReducedMotion } from '@/core/platform/motion';
+import { agentSize, agentTransform, CHARACTER_KINDS, discShadow, FACE_SKSL, FRAME_H, FRAME_W, GLASS_LIGHT_SKSL, GLASS_SKSL, settledPile, SLOTS, startPile, STILL_AFTER_S, stepPile, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
 import { useFaceFrame } from './faceFrames';
 import type { SceneCanvasProps } from './sceneProps';
 
 export type { SceneCanvasProps };
+
+/** Whether the app is in front, followed. */
+function useInFront(): boolean {
+  const [front, setFront] = useState(() => appStateNow() === 'active');
+  useEffect(() => onAppState((state) => setFront(state === 'active')), []);
+  return front;
+}
 
 // Made once; a source that does not compile leaves its layer out.
 const SOURCES = { face: FACE_SKSL, glass: GLASS_SKSL, light: GLASS_LIGHT_SKSL };
@@ -43,14 +55,20 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
   const cx = width / 2;
   const cy = discCentre.y;
   const scene = useMemo<PileScene>(() => ({ width, height, cx, cy, r, agent: agentSize(width) }), [width, height, cx, cy, r]);
+  const reduced = useReducedMotion();
+  const moving = useInFront() && !reduced;
   const [start] = useState(() => startPile(scene));
   const pile = useSharedValue<number[]>(start);
-  useFrameCallback((frame) => {
+  const frames = useFrameCallback((frame) => {
     const dt = frame.timeSincePreviousFrame === null ? undefined : frame.timeSincePreviousFrame / 1000;
     pile.value = stepPile(pile.value, dt, burst.value, scene);
-  });
+  }, false);
+  useEffect(() => {
+    if (reduced) pile.set(settledPile(pile.get(), STILL_AFTER_S, scene));
+  }, [reduced, pile, scene]);
+  useEffect(() => frames.setActive(moving), [frames, moving]);
 
-  const currentFrame = useFaceFrame();
+  const currentFrame = useFaceFrame(!moving);
   // Until the first frame the disc shows only the glass over what lies behind it.
   const [framed, setFramed] = useState(false);
   useAnimatedReaction(

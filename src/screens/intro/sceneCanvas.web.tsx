@@ -2,23 +2,22 @@
 // time and only its agents drawn each frame, on a 2D canvas (sceneLayers.ts), so
 // the signed-out page never loads the canvas library or its WebAssembly
 // module, nor makes a GPU context. The same pile moves once per display frame while the page shows;
-// with reduced motion the agents stand still where they have got to. Until the
+// while the page is hidden nothing runs and the clip stands paused; with reduced motion the agents
+// stand still where they have got to and nothing is drawn after that one picture. Until the
 // glass's pictures are in, or if they never load, the still disc beneath shows. The scene sets up only once the
 // page has painted and is idle, so the door's first paint never waits on it.
 // The clip's face plays in a muted, looping video element beside the layers, and
-// each new frame of it is cut out into the disc; under reduced motion the video
+// each new frame of it (and only a new one) is cut out into the disc; under reduced motion the video
 // never plays and its first frame stands. Until a frame is in, the disc shows
 // the glass over the agents behind it.
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
-import { agentSize, startPile, settledPile, stepPile, type PileScene } from '@/screens/intro/rules';
+import { agentSize, startPile, settledPile, stepPile, STILL_AFTER_S, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
 import { useClipAddress } from './faceClip';
 import { SceneLayers } from './sceneLayers';
 import type { SceneCanvasProps } from './sceneProps';
 
-/** How far the still picture under reduced motion has run: every slot has set off and spread. */
-const STILL_AFTER_S = 3;
 /** Pixels per point at most: sharper than that costs the GPU without showing. */
 const MAX_PIXEL_RATIO = 3;
 
@@ -77,26 +76,44 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     let frame = 0;
     let last: number | null = null;
     let live = true;
+    let moving = false;
     let video: FramedVideo | null = null;
-    // a new frame of the video waits for the next display frame; without frame callbacks every display frame looks
-    let fresh = true;
+    // without frame callbacks, a display frame draws the face only when the video's time has moved
+    let faceAt = -1;
+    const hidden = () => document.visibilityState === 'hidden';
     const watch = () => {
       video?.requestVideoFrameCallback?.(() => {
-        fresh = true;
-        if (live) watch();
+        if (!live || !video) return;
+        layers?.drawFace(video);
+        watch();
       });
     };
     const tick = (now: number) => {
+      frame = 0;
+      if (!live || hidden()) return;
       const dt = last === null ? undefined : (now - last) / 1000;
       last = now;
       pile = stepPile(pile, dt, burst.value, scene);
       keep.pile = pile;
       layers?.draw(pile);
-      if (video && layers && fresh) {
-        fresh = !video.requestVideoFrameCallback;
+      if (video && layers && !video.requestVideoFrameCallback && video.currentTime !== faceAt) {
+        faceAt = video.currentTime;
         layers.drawFace(video);
       }
       frame = requestAnimationFrame(tick);
+    };
+    // the loop and the clip run only while the page shows; back from hidden, the agents go on from where they were
+    const follow = () => {
+      if (!moving || !live) return;
+      if (hidden()) {
+        cancelAnimationFrame(frame);
+        frame = 0;
+        video?.pause();
+        return;
+      }
+      last = null;
+      if (video?.paused) video.play().catch(() => undefined);
+      if (frame === 0) frame = requestAnimationFrame(tick);
     };
     const still = () => {
       if (video && layers) layers.drawFace(video);
@@ -110,10 +127,10 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         drawn.draw(pile);
         holder.appendChild(drawn.element);
         if (clip) {
-          video = clipVideo(clip, !reduced);
+          video = clipVideo(clip, !reduced && !hidden());
           drawn.element.appendChild(video);
           // under reduced motion the first frame stands; moving, the frames are drawn as they come
-          if (reduced) video.addEventListener('loadeddata', still);
+          if (reduced) video.addEventListener('loadeddata', still, { once: true });
           else watch();
         }
         return drawn.loadPictures().then(() => {
@@ -122,15 +139,19 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
           drawn.agents.dataset.pictures = 'in';
           if (reduced) {
             drawn.draw(settledPile(pile, STILL_AFTER_S, scene));
-            still();
-          } else frame = requestAnimationFrame(tick);
+            return;
+          }
+          moving = true;
+          follow();
         });
       }, () => undefined); // no canvas or no glass: nothing goes in and the still disc beneath shows
     };
+    document.addEventListener('visibilitychange', follow);
     const idle = afterPaint(start);
     return () => {
       live = false;
       idle();
+      document.removeEventListener('visibilitychange', follow);
       cancelAnimationFrame(frame);
       if (video) {
         video.removeEventListener('loadeddata', still);

@@ -31,10 +31,11 @@ export { ShowToggle } from './libraryHead';
 const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
 // The grid's list counts rows of two cards. Enough of them for a tall screen before the first
-// measure; few at a time as it scrolls, so that each batch fits between two frames; and two
-// screens' worth kept either side, fewer cards for every frame to lay out and paint.
+// measure; few at a time as it scrolls, so that each batch fits between two frames; and one
+// screen's worth kept either side, fewer cards for every frame to lay out and paint.
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 2;
+const SCREENS_KEPT = 3;
 const GAP = 12;
 
 /** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters. */
@@ -271,7 +272,7 @@ export function LibraryScreen() {
           keyExtractor={cardKey}
           extraData={picking.picked}
           initialNumToRender={FIRST_ROWS}
-          windowSize={5}
+          windowSize={SCREENS_KEPT}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           keyboardDismissMode="on-drag"
           onLayout={(e) => {

@@ -4,3 +4,4 @@ export * from './pile';
 export * from './shaders';
 export * from './scenePictures';
 export { CHARACTER_KINDS } from '../../../figures/rules/agents/catalogue';
+export * from './faceFrame';

@@ -24,6 +24,9 @@ export function agentPicture(kind: string, model: string, agent: number, side: n
   return characterDocument(frame, { signal: model, id: kind, size: agent, side });
 }
 
+/** How far the still picture under reduced motion has run: every slot has set off and spread. */
+export const STILL_AFTER_S = 3;
+
 /** The pile as it stands `seconds` after the start, stepped at the usual frame: the still picture for reduced motion. */
 export function settledPile(start: readonly number[], seconds: number, scene: PileScene, rnd?: Random): number[] {
   let pile = start.slice();

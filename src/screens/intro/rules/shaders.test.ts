@@ -1,5 +1,5 @@
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
-import { DISC_SHADOW_SKSL, discShadow, faceCopy, facePoint, FACE_SKSL, glassAt, GLASS_LIGHT_SKSL, GLASS_SKSL, MATTE_TO_OPACITY, matteOf } from './shaders';
+import { DISC_SHADOW_SKSL, discShadow, faceCopy, facePoint, FACE_SKSL, glassAt, GLASS_LIGHT_SKSL, GLASS_SKSL, cutOut, discCoverage, matteOf } from './shaders';
 
 const c = { x: 195, y: 300 };
 const r = 100;
@@ -33,9 +33,16 @@ describe('the face shader', () => {
     expect(matteOf(red)).toBeCloseTo(opacity);
   });
 
-  it.each([0, 0.06, 0.5, 0.94, 1])('turns matte red %p into the same opacity through the colour matrix', (red) => {
-    const [a, , , , offset] = MATTE_TO_OPACITY.slice(15);
-    expect(Math.min(1, Math.max(0, a * red + offset))).toBeCloseTo(matteOf(red));
+  // The browser cuts the face out on its pixels: the colour square, then the matte's square below it.
+  it.each([0, 0.06, 0.5, 0.94, 1])('gives matte red %p the opacity the shader does, inside the disc and none outside it', (red) => {
+    const side = 8;
+    const pixels = new Uint8ClampedArray(side * side * 8).fill(200);
+    for (let p = 0; p < side * side; p += 1) pixels[(side * side + p) * 4] = red * 255;
+    cutOut(pixels, discCoverage(side));
+    const centre = (side / 2) * side + side / 2;
+    expect(pixels[centre * 4 + 3] / 255).toBeCloseTo(matteOf(red), 1);
+    expect(pixels[3]).toBe(0);
+    expect(pixels.slice(centre * 4, centre * 4 + 3)).toEqual(new Uint8ClampedArray([200, 200, 200]));
   });
 
   // The browser copies the frame's boxes onto a square over the disc: every pixel of it must sample what facePoint does.

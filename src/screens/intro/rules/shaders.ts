@@ -34,8 +34,41 @@ export function faceCopy(side: number): { sx: number; sy: number; sw: number; sh
   return { sx, sy, sw, sh, dx: (sx - x0) * scale, dy: (sy - y0) * scale, dw: sw * scale, dh: sh * scale };
 }
 
-/** The colour matrix (rows red, green, blue, opacity) that turns the matte's red into opacity as `matteOf` does. */
-export const MATTE_TO_OPACITY = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1 / 0.88, 0, 0, 0, -0.06 / 0.88] as const;
+/** How much of each pixel of a `side` square the disc inscribed in it covers (0–255), its edge smoothed over a pixel. */
+export function discCoverage(side: number): Uint8ClampedArray {
+  const cover = new Uint8ClampedArray(side * side);
+  const r = side / 2;
+  for (let y = 0; y < side; y += 1) {
+    for (let x = 0; x < side; x += 1) {
+      const d = Math.hypot(x + 0.5 - r, y + 0.5 - r);
+      cover[y * side + x] = (r - d + 0.5) * 255;
+    }
+  }
+  return cover;
+}
+
+/** (red − 0.06) / 0.88 on the 0–255 scale, held between 0 and 255: `matteOf` on the pixels' scale. */
+const MATTE_FLOOR = 0.06 * 255;
+const MATTE_GAIN = 1 / 0.88;
+
+/**
+ * The colour's square (the first side × side pixels of `pixels`) given the matte's opacity within the
+ * disc, in place: each pixel's matte lies `matteRow` rows below it (side rows unless told).
+ */
+export function cutOut(pixels: Uint8ClampedArray, cover: Uint8ClampedArray, matteRow?: number): void {
+  const side = Math.round(Math.sqrt(cover.length));
+  const matte = (matteRow ?? side) * side * 4;
+  for (let p = 0, a = 3; p < cover.length; p += 1, a += 4) {
+    const inside = cover[p];
+    if (inside === 0) {
+      pixels[a] = 0;
+      continue;
+    }
+    const m = Math.min(255, Math.max(0, (pixels[matte + a - 3] - MATTE_FLOOR) * MATTE_GAIN));
+    pixels[a] = (m * inside) / 255;
+  }
+}
+
 
 /** The matte's opacity from its red channel (0–1). */
 export function matteOf(red: number): number {
