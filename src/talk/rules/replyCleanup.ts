@@ -290,8 +290,10 @@ export function dropRecordsTalk(text: string): string {
 }
 
 const EMOJI_RUN = '(?:[\\p{Extended_Pictographic}\\u{1F3FB}-\\u{1F3FF}\\u{FE00}-\\u{FE0F}\\u200d]|\\s)*';
+// The blanks around "to you" and the marks are read by one part each (the emoji run takes
+// blanks too): side by side, parts that take the same blanks try every split of them.
 const BIRTHDAY_WISH = new RegExp(
-  `^(?:and\\s*)?(?:a\\s*)?(?:very\\s*)?happy\\s*(?:early\\s*)?(?:birthday|bday)\\s*(?:to\\s+you\\s*)?[!.]*\\s*${EMOJI_RUN}$`,
+  `^(?:and\\s*)?(?:a\\s*)?(?:very\\s*)?happy\\s*(?:early\\s*)?(?:birthday|bday)(?:\\s*to\\s+you)?(?:\\s*[!.]+)?${EMOJI_RUN}$`,
   'iu',
 );
 const LEADING_EMOJI = new RegExp(`^${EMOJI_RUN}`, 'u');
