@@ -415,12 +415,12 @@ export function spokenMentions(
 const SHORT_MAX = 36;
 
 export function shortLabel(text: string): string {
-  const clean = cleanLabel(asText(text)).replace(/[.!?]+$/, '');
+  const clean = cleanLabel(asText(text)).replace(/(?<![.!?])[.!?]+$/, '');
   if (clean.length <= SHORT_MAX) return clean;
   const head = cutUnits(clean, SHORT_MAX + 1);
   const space = head.lastIndexOf(' ');
   const cut = space > 12 ? head.slice(0, space) : cutUnits(clean, SHORT_MAX);
-  return `${cut.replace(/[\s,;:\u2014\u2013-]+$/, '')}…`;
+  return `${cut.replace(/(?<![\s,;:\u2014\u2013-])[\s,;:\u2014\u2013-]+$/, '')}…`;
 }
 
 export function mentionHref(mention: Mention): string | undefined {

@@ -275,7 +275,7 @@ function withoutRecordsTalk(sentence: string): string | null {
   const left = body.slice(0, start) + body.slice(clause.index + clause[0].length);
   if (left.trim() === '' || hasRecordsTalk(left)) return null;
   if (isMark(left[left.length - 1] ?? '')) return left + after;
-  const marks = /[.!?]*$/.exec(body)?.[0] ?? '';
+  const marks = /(?<![.!?])[.!?]*$/.exec(body)?.[0] ?? '';
   return `${left.trimEnd()}${marks || '.'}${after}`;
 }
 
