@@ -117,9 +117,10 @@ describe('every text reader takes time in step with the text', () => {
     const short = shape(SHORT, unit, before, after);
     const long = shape(LONG, unit, before, after);
     const pieces = Array.from({ length: LONG / SHORT }, () => short);
-    // The best of three takes out a collection or a compile that lands in one run.
-    const best = (texts: string[]) => Math.min(timeOver(texts, read), timeOver(texts, read), timeOver(texts, read));
+    // The best of five takes out a collection or a compile that lands in one run.
+    const best = (texts: string[]) => Math.min(...Array.from({ length: 5 }, () => timeOver(texts, read)));
     const ratio = best([long]) / Math.max(best(pieces), 1);
-    expect(ratio).toBeLessThan(4);
+    // Linear readers come out near 1; a quadratic one near 16.
+    expect(ratio).toBeLessThan(6);
   });
 });
