@@ -71,17 +71,22 @@ function localMoving(adj: Adjacency): { community: Int32Array; moved: boolean } 
           if (j === i) continue;
           const d = community[j];
           if (touched[d] === 0) {
+            // Kept in ascending order as it grows: a vertex touches few communities.
             touched[d] = 1;
-            near[count++] = d;
+            let at = count++;
+            while (at > 0 && near[at - 1] > d) {
+              near[at] = near[at - 1];
+              at -= 1;
+            }
+            near[at] = d;
           }
           toward[d] += weight[e];
         }
         tot[c] -= k;
         let best = c;
         let bestGain = toward[c] - (tot[c] * k) / total;
-        const nearSorted = near.subarray(0, count).sort();
         for (let x = 0; x < count; x += 1) {
-          const d = nearSorted[x];
+          const d = near[x];
           const g = toward[d] - (tot[d] * k) / total;
           if (g > bestGain + MARGIN) {
             best = d;
@@ -89,8 +94,8 @@ function localMoving(adj: Adjacency): { community: Int32Array; moved: boolean } 
           }
         }
         for (let x = 0; x < count; x += 1) {
-          toward[nearSorted[x]] = 0;
-          touched[nearSorted[x]] = 0;
+          toward[near[x]] = 0;
+          touched[near[x]] = 0;
         }
         tot[best] += k;
         if (best !== c) {
