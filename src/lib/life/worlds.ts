@@ -121,38 +121,47 @@ function localMoving(adj: Adjacency): { community: Int32Array; moved: boolean } 
 class AdjacencyBuilder {
   private readonly acc: Float64Array;
   private readonly seen: Uint8Array;
-  private readonly order: number[] = [];
-  private readonly to: number[] = [];
-  private readonly weight: number[] = [];
-  private readonly start: number[] = [0];
+  private readonly order: Int32Array;
+  private pending = 0;
+  private readonly to: Int32Array;
+  private readonly weight: Float64Array;
+  private readonly start: Int32Array;
+  private vertices = 0;
+  private links = 0;
 
-  constructor(size: number) {
+  /** `size` vertices (and neighbour ids below it), at most `most` links in all. */
+  constructor(size: number, most: number) {
     this.acc = new Float64Array(size);
     this.seen = new Uint8Array(size);
+    this.order = new Int32Array(size);
+    this.to = new Int32Array(most);
+    this.weight = new Float64Array(most);
+    this.start = new Int32Array(size + 1);
   }
 
   add(j: number, w: number): void {
     if (this.seen[j] === 0) {
       this.seen[j] = 1;
-      this.order.push(j);
+      this.order[this.pending++] = j;
     }
     this.acc[j] += w;
   }
 
   /** Closes the current vertex's list. */
   close(): void {
-    for (const j of this.order) {
-      this.to.push(j);
-      this.weight.push(this.acc[j]);
+    for (let k = 0; k < this.pending; k += 1) {
+      const j = this.order[k];
+      this.to[this.links] = j;
+      this.weight[this.links++] = this.acc[j];
       this.acc[j] = 0;
       this.seen[j] = 0;
     }
-    this.order.length = 0;
-    this.start.push(this.to.length);
+    this.pending = 0;
+    this.start[++this.vertices] = this.links;
   }
 
   done(): Adjacency {
-    return { n: this.start.length - 1, start: Int32Array.from(this.start), to: Int32Array.from(this.to), weight: Float64Array.from(this.weight) };
+    return { n: this.vertices, start: this.start, to: this.to.subarray(0, this.links), weight: this.weight.subarray(0, this.links) };
   }
 }
 
@@ -189,7 +198,7 @@ export function groupNodes(nodes: readonly string[] | null | undefined, edges: r
     to[fill[b]] = a;
     weight[fill[b]++] = weights[k];
   }
-  const first = new AdjacencyBuilder(ids.length);
+  const first = new AdjacencyBuilder(ids.length, 2 * m);
   for (let i = 0; i < ids.length; i += 1) {
     for (let e = start[i]; e < start[i + 1]; e += 1) first.add(to[e], weight[e]);
     first.close();
@@ -207,7 +216,7 @@ export function groupNodes(nodes: readonly string[] | null | undefined, edges: r
       merged[c].push(...groups[v]);
       inCommunity[c].push(v);
     });
-    const next = new AdjacencyBuilder(count);
+    const next = new AdjacencyBuilder(count, adj.to.length);
     for (const vertices of inCommunity) {
       for (const v of vertices) {
         for (let e = adj.start[v]; e < adj.start[v + 1]; e += 1) next.add(community[adj.to[e]], adj.weight[e]);
