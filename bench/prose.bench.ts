@@ -55,3 +55,21 @@ console.log(`input: ${TEXT.length} UTF-16 units, ${parseProse(TEXT).length} bloc
 for (const [name, run] of rows) {
   console.log(`${name.padEnd(32)} ${opsPerSecond(run).toFixed(0).padStart(8)} ops/s`);
 }
+
+// A reply of one hostile shape, an unclosed link target again and again: read at 12,500 and at
+// 100,000 characters, 8× the text should take about 8× the time, and the long one well under 1 s.
+const HOSTILE_UNIT = '[a](http://';
+const hostile = (n: number) => HOSTILE_UNIT.repeat(Math.ceil(n / HOSTILE_UNIT.length)).slice(0, n);
+function bestMs(text: string): number {
+  let best = Infinity;
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    parseProse(text);
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+const shortMs = bestMs(hostile(12_500));
+const longMs = bestMs(hostile(100_000));
+console.log(`${'parseProse hostile 12,500 chars'.padEnd(32)} ${shortMs.toFixed(2).padStart(8)} ms`);
+console.log(`${'parseProse hostile 100,000 chars'.padEnd(32)} ${longMs.toFixed(2).padStart(8)} ms  (${(longMs / shortMs).toFixed(1)}× the time for 8× the text)`);

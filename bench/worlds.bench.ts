@@ -1,6 +1,6 @@
 // The worlds grouping at the size of a large mind, 2,000 nodes and 20,000
-// lines, beside graphology's Louvain on the same graph with the modularity each
-// reaches; and the whole-Mind map shaper over 5,000 entities and 50,000 pairs.
+// lines, beside graphology's Louvain on the same graph, built from the same lines,
+// with the modularity each reaches; and the whole-Mind map shaper over 5,000 entities and 50,000 pairs.
 import { createRequire } from 'node:module';
 import { UndirectedGraph } from 'graphology';
 import { seededRandom } from '../src/test/seeded';
@@ -68,10 +68,13 @@ try {
 }
 
 if (louvain) {
-  const graph = new UndirectedGraph();
-  for (const id of ids) graph.addNode(id);
-  for (const e of edges) graph.addEdge(e.a, e.b, { weight: e.weight });
-  const theirs = time('graphology-communities-louvain, same graph', () => (louvain as Louvain)(graph, { getEdgeWeight: 'weight' })).result;
+  // Timed from the same ids and lines groupNodes takes, so both read them into a graph first.
+  const theirs = time('graphology-communities-louvain, same graph, from the lines', () => {
+    const graph = new UndirectedGraph();
+    for (const id of ids) graph.addNode(id);
+    for (const e of edges) graph.addEdge(e.a, e.b, { weight: e.weight });
+    return (louvain as Louvain)(graph, { getEdgeWeight: 'weight' });
+  }).result;
   const theirQ = modularity(new Map(Object.entries(theirs)));
   note(`modularity: groupNodes ${ourQ.toFixed(4)} (${ours.length} groups), louvain ${theirQ.toFixed(4)} (${new Set(Object.values(theirs)).size} groups)`);
 } else {

@@ -75,7 +75,7 @@ export function callAskIn(text: unknown): CallAsk | null {
   const time = TIME_RE.exec(t);
   if (!time) return null;
   // The time may stand before the call-me phrase; what is asked runs from it to the end.
-  const when = t.slice(time.index).replace(/[?.!]+$/, '').trim();
+  const when = t.slice(time.index).replace(/(?<![?.!])[?.!]+$/, '').trim();
   return { when, mode: 'voice' };
 }
 

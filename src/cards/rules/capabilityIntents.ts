@@ -40,7 +40,7 @@ function partIn(text: string): string | null {
 
 const SHOW_WORD = new RegExp(`\\b${SHOW_VERBS}\\b`, 'i');
 
-const valueOf = (raw: string | undefined) => (raw ?? '').replace(/[?.!]+$/, '').trim();
+const valueOf = (raw: string | undefined) => (raw ?? '').replace(/(?<![?.!])[?.!]+$/, '').trim();
 
 /** The message as every reader here takes it: straightened, trimmed, at most 140 characters. */
 const readable = (text: unknown) => askText(text, MAX_ASK) ?? '';

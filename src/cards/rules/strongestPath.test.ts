@@ -1,6 +1,7 @@
 import * as member from './strongestPath';
 import { PATH_ASKS, PATH_MAX_HOPS, pathNamesIn, strongestPath, type PathLink } from './strongestPath';
 import { ODD_TEXTS } from '../../test/oddTexts';
+import cases from './fixtures/strongestPaths.json';
 
 const link = (a: string, b: string, weight = 1): PathLink => ({ a, b, weight });
 
@@ -53,5 +54,25 @@ describe('pathNamesIn', () => {
       expect(() => pathNamesIn(text)).not.toThrow();
     }
     expect(performance.now() - start).toBeLessThan(1000);
+  });
+});
+
+describe('strongestPath on links read once into arrays', () => {
+  // Paths the earlier search over string maps gave, on small graphs full of ties and bad links.
+  type Case = [[string, string, number][], string, string, number, string[] | null];
+  it.each(cases as Case[])('case %#', (links, from, to, hops, want) => {
+    const list = links.map(([a, b, weight]) => ({ a, b, weight }));
+    expect(strongestPath(from, to, list, hops)).toEqual(want);
+    // Asked again, from the graph it kept.
+    expect(strongestPath(from, to, list, hops)).toEqual(want);
+  });
+
+  it('reads a list of links again when one of them changed', () => {
+    const links = [{ a: 'A', b: 'B', weight: 1 }, { a: 'B', b: 'C', weight: 1 }, { a: 'A', b: 'C', weight: 0.25 }];
+    expect(strongestPath('A', 'C', links)).toEqual(['A', 'B', 'C']);
+    links[2].weight = 4;
+    expect(strongestPath('A', 'C', links)).toEqual(['A', 'C']);
+    links.push({ a: 'C', b: 'D', weight: 1 });
+    expect(strongestPath('A', 'D', links)).toEqual(['A', 'C', 'D']);
   });
 });

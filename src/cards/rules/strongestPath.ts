@@ -9,9 +9,66 @@ export const PATH_MAX_HOPS = 4;
 
 const TIE = 1e-12;
 
-type Neighbour = { id: string; cost: number };
-
 const byCodeUnits = (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0);
+
+/**
+ * The links as arrays over integer ids, numbered in the order of the ids' text so that comparing
+ * two numbers compares the texts; each id's neighbours run from start[i] to start[i + 1], in the
+ * order of the links.
+ */
+type Graph = { ids: string[]; index: Map<string, number>; start: Int32Array; to: Int32Array; cost: Float64Array };
+
+type Kept = { links: readonly PathLink[]; seen: PathLink[]; a: string[]; b: string[]; weight: number[]; graph: Graph };
+
+// One graph per list of links, made again only when the list or one of its links changed.
+const GRAPHS = new WeakMap<readonly PathLink[], Kept>();
+
+const counts = (link: PathLink | null | undefined): link is PathLink =>
+  !!link && typeof link.weight === 'number' && link.weight > 0 && link.a !== link.b;
+
+function buildGraph(links: readonly PathLink[]): Graph {
+  const kept = links.filter(counts);
+  const ids = [...new Set(kept.flatMap((l) => [l.a, l.b]))].sort(byCodeUnits);
+  const index = new Map(ids.map((id, i) => [id, i]));
+  const start = new Int32Array(ids.length + 1);
+  for (const l of kept) {
+    start[(index.get(l.a) as number) + 1]++;
+    start[(index.get(l.b) as number) + 1]++;
+  }
+  for (let i = 0; i < ids.length; i++) start[i + 1] += start[i];
+  const fill = start.slice(0, ids.length);
+  const to = new Int32Array(kept.length * 2);
+  const cost = new Float64Array(kept.length * 2);
+  const add = (x: number, y: number, c: number) => {
+    const at = fill[x]++;
+    to[at] = y;
+    cost[at] = c;
+  };
+  for (const l of kept) {
+    const a = index.get(l.a) as number;
+    const b = index.get(l.b) as number;
+    add(a, b, 1 / l.weight);
+    add(b, a, 1 / l.weight);
+  }
+  return { ids, index, start, to, cost };
+}
+
+function sameLinks(kept: Kept, links: readonly PathLink[]): boolean {
+  if (kept.seen.length !== links.length) return false;
+  for (let i = 0; i < links.length; i++) {
+    const l = links[i];
+    if (l !== kept.seen[i] || l?.a !== kept.a[i] || l?.b !== kept.b[i] || l?.weight !== kept.weight[i]) return false;
+  }
+  return true;
+}
+
+function graphOf(links: readonly PathLink[]): Graph {
+  const was = GRAPHS.get(links);
+  if (was && sameLinks(was, links)) return was.graph;
+  const graph = buildGraph(links);
+  GRAPHS.set(links, { links, seen: [...links], a: links.map((l) => l?.a), b: links.map((l) => l?.b), weight: links.map((l) => l?.weight), graph });
+  return graph;
+}
 
 export function strongestPath(
   from: string,
@@ -20,57 +77,61 @@ export function strongestPath(
   maxHops: number = PATH_MAX_HOPS,
 ): string[] | null {
   if (from === to) return null;
-  const neighbours = new Map<string, Neighbour[]>();
-  const add = (x: string, y: string, cost: number) => {
-    const list = neighbours.get(x);
-    if (list) list.push({ id: y, cost });
-    else neighbours.set(x, [{ id: y, cost }]);
-  };
-  for (const link of Array.isArray(links) ? links : []) {
-    if (!link || typeof link.weight !== 'number' || !(link.weight > 0) || link.a === link.b) continue;
-    const cost = 1 / link.weight;
-    add(link.a, link.b, cost);
-    add(link.b, link.a, cost);
-  }
-  if (!neighbours.has(from) || !neighbours.has(to)) return null;
+  const graph = graphOf(Array.isArray(links) ? links : []);
+  const source = graph.index.get(from);
+  const target = graph.index.get(to);
+  if (source === undefined || target === undefined) return null;
 
-  let costs = new Map<string, number>([[from, 0]]);
-  const parents: Map<string, string>[] = [];
+  const n = graph.ids.length;
+  let costs = new Float64Array(n);
+  let reached = new Uint8Array(n);
+  reached[source] = 1;
+  const parents: Int32Array[] = [];
   const hops = Number.isFinite(maxHops) ? Math.max(0, Math.floor(maxHops)) : PATH_MAX_HOPS;
-  for (let pass = 0; pass < hops; pass++) {
-    const next = new Map(costs);
-    const parent = new Map<string, string>();
-    for (const u of [...costs.keys()].sort(byCodeUnits)) {
-      const base = costs.get(u) as number;
-      for (const { id: v, cost } of neighbours.get(u) ?? []) {
-        const candidate = base + cost;
-        const known = next.get(v);
-        const had = parent.get(v);
+  // Only ids whose cost fell in the last pass are tried again: from any other id every
+  // neighbour already costs no more than going through it, so it could change nothing.
+  let changed: number[] = [source];
+  for (let pass = 0; pass < hops && changed.length > 0; pass++) {
+    const next = costs.slice();
+    const nextReached = reached.slice();
+    const parent = new Int32Array(n).fill(-1);
+    const tried = Int32Array.from(changed).sort();
+    changed = [];
+    for (const u of tried) {
+      const base = costs[u];
+      for (let e = graph.start[u]; e < graph.start[u + 1]; e++) {
+        const v = graph.to[e];
+        const candidate = base + graph.cost[e];
+        const known = next[v];
+        const had = parent[v];
         if (
-          known === undefined ||
+          nextReached[v] === 0 ||
           candidate < known - TIE ||
-          (Math.abs(candidate - known) <= TIE && had !== undefined && u < had)
+          (Math.abs(candidate - known) <= TIE && had !== -1 && u < had)
         ) {
-          next.set(v, candidate);
-          parent.set(v, u);
+          if (had === -1) changed.push(v);
+          next[v] = candidate;
+          nextReached[v] = 1;
+          parent[v] = u;
         }
       }
     }
     costs = next;
+    reached = nextReached;
     parents.push(parent);
   }
-  if (!costs.has(to)) return null;
+  if (reached[target] === 0) return null;
 
-  const path = [to];
-  let current = to;
-  for (let pass = parents.length - 1; pass >= 0 && current !== from; pass--) {
-    const p = parents[pass].get(current);
-    if (p !== undefined) {
+  const path = [target];
+  let current = target;
+  for (let pass = parents.length - 1; pass >= 0 && current !== source; pass--) {
+    const p = parents[pass][current];
+    if (p !== -1) {
       path.push(p);
       current = p;
     }
   }
-  return current === from ? path.reverse() : null;
+  return current === source ? path.reverse().map((i) => graph.ids[i]) : null;
 }
 
 const LINKED = '(?:connected|linked|related|tied)';

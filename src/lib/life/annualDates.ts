@@ -194,7 +194,7 @@ function labelFrom(proposed: unknown, lower: string): string | null {
   const words = (label.toLowerCase().match(LABEL_WORD) ?? []).filter((w) => !LABEL_STOPS.has(w));
   if (words.length === 0) return null;
   const standing = words.filter((w) => lower.includes(w)).length;
-  return standing / words.length >= LABEL_SHARE ? label.replace(/[.!]+$/, '').trim() : null;
+  return standing / words.length >= LABEL_SHARE ? label.replace(/(?<![.!])[.!]+$/, '').trim() : null;
 }
 
 const askFor = (month: string | null): DayQuestion | null => (month === null ? null : { askDay: month });

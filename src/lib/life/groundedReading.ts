@@ -37,7 +37,7 @@ function capitalisedWordsOf(sentence: string): string[] {
   return sentence
     .split(/\s+/)
     .slice(1)
-    .map((w) => w.replace(/^\P{L}+/u, '').replace(/[^\p{L}'\u2019-]+$/u, ''))
+    .map((w) => w.replace(/^\P{L}+/u, '').replace(/(?<![^\p{L}'\u2019-])[^\p{L}'\u2019-]+$/u, ''))
     .filter((w) => /^\p{Lu}/u.test(w));
 }
 

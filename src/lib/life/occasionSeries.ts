@@ -22,7 +22,7 @@ export const SERIES_MIN = 3;
 
 function normalTitle(title: unknown): string {
   if (typeof title !== 'string') return '';
-  return title.trim().toLowerCase().replace(/\s+/g, ' ').replace(/[.\s]+$/, '');
+  return title.trim().toLowerCase().replace(/\s+/g, ' ').replace(/(?<![.\s])[.\s]+$/, '');
 }
 
 /** Occasions that carry evidence, were erased or have no title always stand alone. */

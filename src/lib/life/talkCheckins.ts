@@ -280,7 +280,7 @@ function ids(list: unknown, keep: (id: string) => boolean): string[] {
 /** The proposed note when the message holds it, else the whole message. */
 function noteFrom(proposed: unknown, message: string): string {
   const note = textOf(proposed).trim();
-  const bare = note.replace(/[.!]+$/, '');
+  const bare = note.replace(/(?<![.!])[.!]+$/, '');
   return bare !== '' && standsIn(message, bare) ? note : message;
 }
 

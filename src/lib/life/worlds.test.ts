@@ -1,4 +1,5 @@
 import { groupNodes, planWorlds, worldMovement, type World } from './worlds';
+import worldGroups from '../fixtures/worldGroups.json';
 
 type Edge = { a: string; b: string; weight: number };
 const clique = (ids: readonly string[], weight = 1): Edge[] =>
@@ -12,6 +13,12 @@ const found = (id: string, members: string[], origin = 'found'): World => ({
 });
 
 describe('groupNodes', () => {
+  // The groups the earlier grouping over maps gave, on small graphs with odd weights and strays.
+  it.each(worldGroups as [number, [string, string, number][], string[][]][])('held case %#', (count, edges, want) => {
+    const nodes = Array.from({ length: count }, (_, i) => `n${i}`);
+    expect(groupNodes(nodes, edges.map(([a, b, weight]) => ({ a, b, weight })))).toEqual(want);
+  });
+
   it('finds two cliques joined by one line, the first id in text order listed first on equal sizes', () => {
     const upper = ['B1', 'B2', 'B3', 'B4'];
     const lower = ['a1', 'a2', 'a3', 'a4'];

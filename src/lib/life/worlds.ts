@@ -33,39 +33,71 @@ export type WorldPlan = {
   close: string[];
 };
 
-type Adjacency = Map<number, number>[];
+/**
+ * A weighted graph over vertices 0..n-1 as flat arrays: vertex i's neighbours run from start[i] to
+ * start[i + 1], in the order they were first linked, each with its summed weight.
+ */
+type Adjacency = { n: number; start: Int32Array; to: Int32Array; weight: Float64Array };
 
 // One local-moving phase. Returns each vertex's community, numbered by first
 // occurrence, and whether anything moved.
-function localMoving(adj: Adjacency): { community: number[]; moved: boolean } {
-  const n = adj.length;
-  const degree = adj.map((row) => [...row.values()].reduce((s, w) => s + w, 0));
-  const total = degree.reduce((s, k) => s + k, 0);
-  const community = Array.from({ length: n }, (_, i) => i);
+function localMoving(adj: Adjacency): { community: Int32Array; moved: boolean } {
+  const { n, start, to, weight } = adj;
+  const degree = new Float64Array(n);
+  let total = 0;
+  for (let i = 0; i < n; i += 1) {
+    let k = 0;
+    for (let e = start[i]; e < start[i + 1]; e += 1) k += weight[e];
+    degree[i] = k;
+  }
+  for (let i = 0; i < n; i += 1) total += degree[i];
+  const community = new Int32Array(n);
+  for (let i = 0; i < n; i += 1) community[i] = i;
   let moved = false;
   if (total > 0) {
-    const tot = [...degree];
+    const tot = Float64Array.from(degree);
+    // The weight from the vertex at hand toward each community, and the communities it touched.
+    const toward = new Float64Array(n);
+    const touched = new Uint8Array(n);
+    const near = new Int32Array(n);
     for (let pass = 0; pass < MOST_ROUNDS; pass += 1) {
       let movedThisPass = false;
       for (let i = 0; i < n; i += 1) {
         const c = community[i];
-        const toward = new Map<number, number>();
-        for (const [j, w] of adj[i]) {
+        const k = degree[i];
+        let count = 0;
+        for (let e = start[i]; e < start[i + 1]; e += 1) {
+          const j = to[e];
           if (j === i) continue;
-          toward.set(community[j], (toward.get(community[j]) ?? 0) + w);
+          const d = community[j];
+          if (touched[d] === 0) {
+            // Kept in ascending order as it grows: a vertex touches few communities.
+            touched[d] = 1;
+            let at = count++;
+            while (at > 0 && near[at - 1] > d) {
+              near[at] = near[at - 1];
+              at -= 1;
+            }
+            near[at] = d;
+          }
+          toward[d] += weight[e];
         }
-        tot[c] -= degree[i];
-        const gain = (d: number) => (toward.get(d) ?? 0) - (tot[d] * degree[i]) / total;
+        tot[c] -= k;
         let best = c;
-        let bestGain = gain(c);
-        for (const d of [...toward.keys()].sort((x, y) => x - y)) {
-          const g = gain(d);
+        let bestGain = toward[c] - (tot[c] * k) / total;
+        for (let x = 0; x < count; x += 1) {
+          const d = near[x];
+          const g = toward[d] - (tot[d] * k) / total;
           if (g > bestGain + MARGIN) {
             best = d;
             bestGain = g;
           }
         }
-        tot[best] += degree[i];
+        for (let x = 0; x < count; x += 1) {
+          toward[near[x]] = 0;
+          touched[near[x]] = 0;
+        }
+        tot[best] += k;
         if (best !== c) {
           community[i] = best;
           movedThisPass = true;
@@ -75,42 +107,124 @@ function localMoving(adj: Adjacency): { community: number[]; moved: boolean } {
       moved = true;
     }
   }
-  const renumber = new Map<number, number>();
-  return {
-    community: community.map((c) => {
-      if (!renumber.has(c)) renumber.set(c, renumber.size);
-      return renumber.get(c) as number;
-    }),
-    moved,
-  };
+  const renumber = new Int32Array(n).fill(-1);
+  let count = 0;
+  for (let i = 0; i < n; i += 1) {
+    const c = community[i];
+    if (renumber[c] === -1) renumber[c] = count++;
+    community[i] = renumber[c];
+  }
+  return { community, moved };
+}
+
+/** Flat arrays from lists of (neighbour, weight) per vertex, weights of one neighbour summed in order. */
+class AdjacencyBuilder {
+  private readonly acc: Float64Array;
+  private readonly seen: Uint8Array;
+  private readonly order: Int32Array;
+  private pending = 0;
+  private readonly to: Int32Array;
+  private readonly weight: Float64Array;
+  private readonly start: Int32Array;
+  private vertices = 0;
+  private links = 0;
+
+  /** `size` vertices (and neighbour ids below it), at most `most` links in all. */
+  constructor(size: number, most: number) {
+    this.acc = new Float64Array(size);
+    this.seen = new Uint8Array(size);
+    this.order = new Int32Array(size);
+    this.to = new Int32Array(most);
+    this.weight = new Float64Array(most);
+    this.start = new Int32Array(size + 1);
+  }
+
+  add(j: number, w: number): void {
+    if (this.seen[j] === 0) {
+      this.seen[j] = 1;
+      this.order[this.pending++] = j;
+    }
+    this.acc[j] += w;
+  }
+
+  /** Closes the current vertex's list. */
+  close(): void {
+    for (let k = 0; k < this.pending; k += 1) {
+      const j = this.order[k];
+      this.to[this.links] = j;
+      this.weight[this.links++] = this.acc[j];
+      this.acc[j] = 0;
+      this.seen[j] = 0;
+    }
+    this.pending = 0;
+    this.start[++this.vertices] = this.links;
+  }
+
+  done(): Adjacency {
+    return { n: this.vertices, start: this.start, to: this.to.subarray(0, this.links), weight: this.weight.subarray(0, this.links) };
+  }
 }
 
 export function groupNodes(nodes: readonly string[] | null | undefined, edges: readonly WorldEdge[] | null | undefined): string[][] {
   const ids = [...new Set((Array.isArray(nodes) ? nodes : []).filter((id) => typeof id === 'string'))].sort(byCodeUnit);
   const index = new Map(ids.map((id, i) => [id, i]));
-  let adj: Adjacency = ids.map(() => new Map());
-  for (const e of Array.isArray(edges) ? edges : []) {
+  // The edges that count, then each vertex's links in the order of the edges.
+  const list = Array.isArray(edges) ? edges : [];
+  const ends = new Int32Array(list.length * 2);
+  const weights = new Float64Array(list.length);
+  const start = new Int32Array(ids.length + 1);
+  let m = 0;
+  for (const e of list) {
     const a = index.get(e?.a);
     const b = index.get(e?.b);
     // A weight that is not a finite number counts as none.
     const w = finiteOr0(e?.weight);
     if (a === undefined || b === undefined || a === b || !(w > 0)) continue;
-    adj[a].set(b, (adj[a].get(b) ?? 0) + w);
-    adj[b].set(a, (adj[b].get(a) ?? 0) + w);
+    ends[2 * m] = a;
+    ends[2 * m + 1] = b;
+    weights[m++] = w;
+    start[a + 1]++;
+    start[b + 1]++;
   }
+  for (let i = 0; i < ids.length; i += 1) start[i + 1] += start[i];
+  const fill = start.slice(0, ids.length);
+  const to = new Int32Array(2 * m);
+  const weight = new Float64Array(2 * m);
+  for (let k = 0; k < m; k += 1) {
+    const a = ends[2 * k];
+    const b = ends[2 * k + 1];
+    to[fill[a]] = b;
+    weight[fill[a]++] = weights[k];
+    to[fill[b]] = a;
+    weight[fill[b]++] = weights[k];
+  }
+  const first = new AdjacencyBuilder(ids.length, 2 * m);
+  for (let i = 0; i < ids.length; i += 1) {
+    for (let e = start[i]; e < start[i + 1]; e += 1) first.add(to[e], weight[e]);
+    first.close();
+  }
+  let adj = first.done();
   let groups: number[][] = ids.map((_, i) => [i]);
   for (let level = 0; level < MOST_ROUNDS; level += 1) {
     const { community, moved } = localMoving(adj);
     if (!moved) break;
-    const count = community.reduce((m, c) => Math.max(m, c + 1), 0);
+    let count = 0;
+    for (const c of community) count = Math.max(count, c + 1);
     const merged: number[][] = Array.from({ length: count }, () => []);
-    const next: Adjacency = Array.from({ length: count }, () => new Map());
+    const inCommunity: number[][] = Array.from({ length: count }, () => []);
     community.forEach((c, v) => {
       merged[c].push(...groups[v]);
-      for (const [u, w] of adj[v]) next[c].set(community[u], (next[c].get(community[u]) ?? 0) + w);
+      inCommunity[c].push(v);
     });
+    const next = new AdjacencyBuilder(count, adj.to.length);
+    for (const vertices of inCommunity) {
+      for (const v of vertices) {
+        for (let e = adj.start[v]; e < adj.start[v + 1]; e += 1) next.add(community[adj.to[e]], adj.weight[e]);
+      }
+      next.close();
+    }
     groups = merged;
-    adj = next;
+    adj = next.done();
   }
   return groups
     .map((g) => g.map((v) => ids[v]).sort(byCodeUnit))

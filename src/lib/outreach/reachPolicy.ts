@@ -367,7 +367,7 @@ export function tidyQuestion(text: string): string {
 
 export type QuestionCheck = { ok: true } | { ok: false; why: string };
 
-const TRAILING_DECORATION = /[\s\p{Extended_Pictographic}\u{FE0E}\u{FE0F}\u{200D}\u{1F3FB}-\u{1F3FF}]+$/u;
+const TRAILING_DECORATION = /(?<![\s\p{Extended_Pictographic}\u{FE0E}\u{FE0F}\u{200D}\u{1F3FB}-\u{1F3FF}])[\s\p{Extended_Pictographic}\u{FE0E}\u{FE0F}\u{200D}\u{1F3FB}-\u{1F3FF}]+$/u;
 const FINAL_MARK = /[?\u061F\uFF1F]!?$/u;
 const ABBREVIATION_STOP = /\b([A-Z]|Mrs|Mr|Ms|Dr|St|Jr|Sr|Prof|vs|etc|e\.g|i\.e)\./g;
 const SENTENCE_BREAK = /[.!?\u061F]\s+\S/u;

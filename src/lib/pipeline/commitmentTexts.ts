@@ -104,7 +104,7 @@ export function actWithoutPromise(text: string | null | undefined): string {
   const start = fold(text).trim();
   let rest = start;
   for (const opening of PROMISE_OPENINGS) rest = rest.replace(opening, '');
-  rest = rest.replace(/[.!]+$/, '');
+  rest = rest.replace(/(?<![.!])[.!]+$/, '');
   return rest === '' ? str(text).trim() : rest;
 }
 

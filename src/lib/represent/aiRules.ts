@@ -224,7 +224,7 @@ export function askSentence(app: string, categories: readonly IdentityCategory[]
 
 export function askPurpose(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const text = collapse(value).replace(/[.!?]+$/u, '');
+  const text = collapse(value).replace(/(?<![.!?])[.!?]+$/u, '');
   if (text.length < 4 || text.length > 120) return null;
   if (!outboundText(text) || eligibilityAsk(text)) return null;
   return text.charAt(0).toLowerCase() + text.slice(1);

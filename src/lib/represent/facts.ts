@@ -101,7 +101,7 @@ export function factField(id: unknown): FactField | null {
 export function cleanFact(value: unknown): string {
   if (typeof value !== 'string') return '';
   // A blank left before the removed stops goes too.
-  return value.trim().replace(/\s+/g, ' ').replace(/[.;]+$/, '').trimEnd();
+  return value.trim().replace(/\s+/g, ' ').replace(/(?<![.;])[.;]+$/, '').trimEnd();
 }
 
 export function factKeyText(fieldId: string, value: string): string {
@@ -179,7 +179,10 @@ const RECOUNT_LABELS: Readonly<Record<string, string>> = {
   travel: 'travel',
 };
 
-const RECOUNT_LINE = /^\s*(?:[-*•]\s*)?(?:\[(?:said|did)\]\s*)?([A-Za-z' ]{3,16})\s*:\s*(.+)$/i;
+// Each run of blanks is read whole ((?=(\s*))\n reads it with no way back): a label never needs
+// the blanks before it, as every label is three letters or more, and tried blank by blank a long
+// run of blanks took seconds.
+const RECOUNT_LINE = /^(?=(\s*))\1(?:[-*•](?=(\s*))\2)?(?:\[(?:said|did)\](?=(\s*))\3)?([A-Za-z' ]{3,16})\s*:(?=(\s*))\5(.+)$/i;
 const YEAR_NOTE = /\s*\((?:since |as of |in )?(?:[A-Za-z]+ )?[0-9]{4}\)$/i;
 const NON_ANSWER = /^(?:nothing|none|unknown|n\/a|not sure|…|\.\.\.)\.?$/i;
 
@@ -194,12 +197,12 @@ export function factsFromRecount(text: string): FactCandidate[] {
   if (typeof text !== 'string') return [];
   const out: FactCandidate[] = [];
   for (const raw of text.replace(/[\u2018\u2019]/g, "'").split(/\r?\n|\r/)) {
-    const m = RECOUNT_LINE.exec(raw.replace(/\s+$/, ''));
+    const m = RECOUNT_LINE.exec(raw.replace(/(?<!\s)\s+$/, ''));
     if (!m) continue;
-    const label = m[1].trim().toLowerCase();
+    const label = m[4].trim().toLowerCase();
     if (!Object.prototype.hasOwnProperty.call(RECOUNT_LABELS, label)) continue;
     const fieldId = RECOUNT_LABELS[label];
-    const value = m[2].replace(YEAR_NOTE, '').trim();
+    const value = m[6].replace(YEAR_NOTE, '').trim();
     if (value.length === 0 || NON_ANSWER.test(value)) continue;
     const pieces = factField(fieldId)?.multi
       ? value.split(/\s*[;,]\s*|\s+and\s+/).map((p) => p.trim()).filter((p) => p.length > 0)

@@ -137,7 +137,7 @@ const EMOJI = /\p{Extended_Pictographic}/u;
 const ARABIC_LETTER = /(?=\p{L})\p{Script=Arabic}/gu;
 const LETTER = /\p{L}/gu;
 const DASH = /(?<=\s)[—–-](?=\s)/g;
-const CLOSE_TAIL = /[\s,.!،:;—–-]+$/u;
+const CLOSE_TAIL = /(?<![\s,.!،:;—–-])[\s,.!،:;—–-]+$/u;
 
 const sum = (patterns: readonly RegExp[], text: string): number => patterns.reduce((n, re) => n + countIn(text, re), 0);
 

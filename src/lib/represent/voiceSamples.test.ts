@@ -15,6 +15,7 @@ import {
   voiceableBeliefs,
   type VoiceSourceRow,
 } from './voiceSamples';
+import editMeasures from '../fixtures/editMeasures.json';
 
 const prose = (n: number, fill = 'a'): string => fill.repeat(n);
 const row = (id: string, over: Partial<VoiceSourceRow> = {}): VoiceSourceRow => ({
@@ -155,6 +156,17 @@ it('voices only active, self-endorsed beliefs, in order, up to the limit', () =>
 });
 
 describe('measureEdit', () => {
+  // What the earlier full table of common words gave for short drafts and their edits.
+  it.each(editMeasures as [string, string, unknown][])('%j edited to %j', (draft, final, want) => {
+    expect(measureEdit(draft, final)).toEqual(want);
+  });
+
+  it('counts the common words of two long texts with one word in five changed', () => {
+    const draft = Array.from({ length: 1500 }, (_, i) => `w${i % 97}`);
+    const final = draft.map((w, i) => (i % 5 === 0 ? 'other' : w));
+    expect(measureEdit(draft.join(' '), final.join(' ')).keptRatio).toBeCloseTo(0.8, 10);
+  });
+
   const ten = 'w0 w1 w2 w3 w4 w5 w6 w7 w8 w9';
   it.each([
     ['outer white space only', ` ${ten}\n`, 'unchanged', 1],

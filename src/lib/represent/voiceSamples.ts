@@ -249,18 +249,42 @@ const commonRun = (a: readonly string[], b: readonly string[]): number => {
     }
     return kept;
   }
-  let prev = new Uint32Array(b.length + 1);
-  let row = new Uint32Array(b.length + 1);
-  for (const word of a) {
-    for (let j = 1; j <= b.length; j += 1) {
-      row[j] = word === b[j - 1] ? prev[j - 1] + 1 : Math.max(prev[j], row[j - 1]);
-    }
-    [prev, row] = [row, prev];
-  }
-  return prev[b.length];
+  return commonLength(a, b);
 };
 
-/** How much of a draft survived, in order, into what the user sent. */
+/**
+ * The length of the longest common subsequence by Myers' difference: the furthest reach of each
+ * diagonal after d differences, so the work grows with the texts' length times their difference
+ * and a lightly edited text costs little. Words are compared as small integers.
+ */
+function commonLength(a: readonly string[], b: readonly string[]): number {
+  const codes = new Map<string, number>();
+  const code = (w: string) => {
+    let c = codes.get(w);
+    if (c === undefined) codes.set(w, (c = codes.size));
+    return c;
+  };
+  const x = Int32Array.from(a, code);
+  const y = Int32Array.from(b, code);
+  const n = x.length;
+  const m = y.length;
+  const max = n + m;
+  const reach = new Int32Array(2 * max + 2);
+  for (let d = 0; d <= max; d++) {
+    for (let k = -d; k <= d; k += 2) {
+      let i = k === -d || (k !== d && reach[max + k - 1] < reach[max + k + 1]) ? reach[max + k + 1] : reach[max + k - 1] + 1;
+      let j = i - k;
+      while (i < n && j < m && x[i] === y[j]) {
+        i++;
+        j++;
+      }
+      reach[max + k] = i;
+      if (i >= n && j >= m) return (n + m - d) / 2;
+    }
+  }
+  return 0;
+}
+
 export function measureEdit(draft: unknown, final: unknown): EditMeasure {
   const a = textOf(draft);
   const b = textOf(final);

@@ -165,7 +165,7 @@ export function looksDictated(text: unknown): boolean {
   if (REPEATED_RUN.test(probe) || TRIPLE_WORD.test(probe)) return true;
   if (FILLER_START.test(t) || FILLERS.test(t) || STRAY_CAPITAL.test(t)) return true;
   const words = spaceWords(t);
-  const sentences = t.split(/[.!?…]+(?=\s|$)|\n+/).filter((s) => s.trim() !== '').length;
+  const sentences = t.split(/(?<![.!?…])[.!?…]+(?=\s|$)|\n+/).filter((s) => s.trim() !== '').length;
   return words >= 60 && words / Math.max(sentences, 1) >= 40;
 }
 
@@ -178,7 +178,7 @@ export function asTyped(text: unknown, sourceType?: unknown): string {
     if (quote >= 0) t = t.slice(0, quote);
     t = t.replace(/^([^\n]{55,})\n(?=[^\n])/gm, '$1 ');
   }
-  return t.replace(/[ \t]+\n/g, '\n').trim();
+  return t.replace(/(?<![ \t])[ \t]+\n/g, '\n').trim();
 }
 
 const runsOf = (text: string): Set<string> => {

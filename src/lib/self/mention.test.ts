@@ -195,6 +195,16 @@ describe('matchMentionables', () => {
     ...(words ? { words } : {}),
   });
 
+  it('answers from what an item says now, though its list was searched before', () => {
+    const items = [item('Anne Leclerc', 'page', 0), item('Leo', 'page', 0)];
+    expect(matchMentionables(items, 'an').map((i) => i.label)).toEqual(['Anne Leclerc']);
+    items[0].label = 'Bea Stone';
+    items[1] = item('Leo', 'page', 0, 'annual review');
+    items.push(item('Ana', 'belief', 1));
+    expect(matchMentionables(items, 'an').map((i) => i.label)).toEqual(['Ana', 'Leo']);
+    expect(matchMentionables(items, 'bea').map((i) => i.label)).toEqual(['Bea Stone']);
+  });
+
   it('keeps items whose words begin with every query word, folding accents', () => {
     const items = [item('Anne Leclerc', 'page', 0), item('Émile Zola', 'page', 0), item('Leo', 'page', 0)];
     expect(matchMentionables(items, 'an le').map((i) => i.label)).toEqual(['Anne Leclerc']);

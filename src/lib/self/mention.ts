@@ -222,25 +222,51 @@ const EMPTY_QUERY_QUOTA: readonly [MentionKind, number][] = [
 ];
 const EMPTY_QUERY_MAX = 6;
 
+/** One item's folded texts, kept while its label and words stay the same. */
+type FoldedItem = { item: Mentionable; label: unknown; words: unknown; folded: string; labelWords: string[]; searchWords: string[] };
+
+// Each list's items are folded once and kept with the list: a keystroke only compares words.
+// An item is folded again when it is another object or its label or words changed.
+const FOLDED_LISTS = new WeakMap<readonly Mentionable[], (FoldedItem | null)[]>();
+
+function foldItem(item: Mentionable): FoldedItem {
+  const label = asText(item.label);
+  const labelWords = wordsOf(label);
+  const searchWords = item.words ? labelWords.concat(wordsOf(asText(item.words))) : labelWords;
+  return { item, label: item.label, words: item.words, folded: fold(label), labelWords, searchWords };
+}
+
+function foldedItems(items: readonly Mentionable[]): (FoldedItem | null)[] {
+  const kept = FOLDED_LISTS.get(items);
+  const out: (FoldedItem | null)[] = new Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    const was = kept?.[i];
+    if (item == null) out[i] = null;
+    else if (was != null && was.item === item && was.label === item.label && was.words === item.words) out[i] = was;
+    else out[i] = foldItem(item);
+  }
+  FOLDED_LISTS.set(items, out);
+  return out;
+}
+
 export function matchMentionables<T extends Mentionable>(items: readonly T[], query: string, limit = 20): T[] {
-  const list = (Array.isArray(items) ? items : []).filter((it) => it != null);
+  const all = Array.isArray(items) ? items : [];
   const max = Math.max(0, Math.floor(Number.isFinite(limit) ? limit : 20));
   const qWords = wordsOf(asText(query));
   if (qWords.length > 0) {
     const q = fold(asText(query)).trim();
     const scored: { item: T; score: number }[] = [];
-    for (const item of list) {
-      const label = asText(item.label);
-      const labelWords = wordsOf(label);
-      const searchWords = item.words ? labelWords.concat(wordsOf(asText(item.words))) : labelWords;
-      if (!qWords.every((w) => searchWords.some((s) => s.startsWith(w)))) continue;
-      let score = rankOf(item);
-      if (fold(label).startsWith(q)) score += 2;
-      if (qWords.every((w) => labelWords.some((s) => s.startsWith(w)))) score += 1;
-      scored.push({ item, score });
+    for (const f of foldedItems(all)) {
+      if (f === null || !qWords.every((w) => f.searchWords.some((s) => s.startsWith(w)))) continue;
+      let score = rankOf(f.item);
+      if (f.folded.startsWith(q)) score += 2;
+      if (qWords.every((w) => f.labelWords.some((s) => s.startsWith(w)))) score += 1;
+      scored.push({ item: f.item as T, score });
     }
     return stableSortBy(scored, (x) => x.score).slice(0, max).map((x) => x.item);
   }
+  const list = all.filter((it) => it != null);
   const byRank = stableSortBy<T>(list, rankOf);
   const gathered: T[] = [];
   for (const [kind, quota] of EMPTY_QUERY_QUOTA) {
@@ -415,12 +441,12 @@ export function spokenMentions(
 const SHORT_MAX = 36;
 
 export function shortLabel(text: string): string {
-  const clean = cleanLabel(asText(text)).replace(/[.!?]+$/, '');
+  const clean = cleanLabel(asText(text)).replace(/(?<![.!?])[.!?]+$/, '');
   if (clean.length <= SHORT_MAX) return clean;
   const head = cutUnits(clean, SHORT_MAX + 1);
   const space = head.lastIndexOf(' ');
   const cut = space > 12 ? head.slice(0, space) : cutUnits(clean, SHORT_MAX);
-  return `${cut.replace(/[\s,;:\u2014\u2013-]+$/, '')}…`;
+  return `${cut.replace(/(?<![\s,;:\u2014\u2013-])[\s,;:\u2014\u2013-]+$/, '')}…`;
 }
 
 export function mentionHref(mention: Mention): string | undefined {

@@ -240,7 +240,7 @@ export function trackRecordSentence(count: number, brier: number): string {
 function cleanChoice(text: string): string {
   return text
     .replace(/^\s*will\s+choose\s*:?\s*/i, '')
-    .replace(/[.\s]+$/, '')
+    .replace(/(?<![.\s])[.\s]+$/, '')
     .trim();
 }
 

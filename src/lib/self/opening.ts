@@ -34,7 +34,7 @@ function headlineOf(line: string): string | null {
 
 function sourceOf(line: string): OpeningSource | null {
   // The address runs from the first scheme after the line's last whitespace to its end.
-  const tailStart = (/\S*$/.exec(line) as RegExpExecArray).index;
+  const tailStart = (/(?<!\S)\S*$/.exec(line) as RegExpExecArray).index;
   const found = /https?:\/\//.exec(line.slice(tailStart));
   if (!found) return null;
   const start = tailStart + found.index;

@@ -29,6 +29,7 @@ export type ProseOptions = { nested?: boolean };
 // Exact case: a prose block reads a token only with a lower-case kind and id.
 const MENTION_AT = new RegExp(MENTION_SOURCE, 'y');
 const LINK_SCHEMES = ['http://', 'https://', 'mailto:'];
+const TARGET_STOP = /[)\s]/g;
 
 type Run = { span: ProseSpan; end: number };
 
@@ -58,8 +59,8 @@ class SpanScanner {
   private readonly under: NextIndex;
   private readonly tick: NextIndex;
   private readonly close: NextIndex;
-  private targetAt = -1;
-  private targetEnd = -1;
+  private stopQueried = Infinity;
+  private stopAt = -1;
 
   constructor(private readonly text: string) {
     this.newline = new NextIndex(text, '\n');
@@ -118,18 +119,27 @@ class SpanScanner {
     };
   }
 
-  /** End of a link target starting at `from` (the index of its ")"), or -1. Many "[" may share one "]". */
+  /**
+   * End of a link target starting at `from` (the index of its ")"), or -1. Many "[" may share one "]",
+   * and targets that start at different places share one stop: the first ")" or blank after them.
+   */
   private target(from: number): number {
-    if (this.targetAt === from) return this.targetEnd;
-    this.targetAt = from;
-    this.targetEnd = -1;
     const text = this.text;
     const scheme = LINK_SCHEMES.find((s) => text.startsWith(s, from));
     if (!scheme) return -1;
-    let j = from + scheme.length;
-    while (j < text.length && text[j] !== ')' && !isSpace(text[j])) j++;
-    if (j > from + scheme.length && text[j] === ')') this.targetEnd = j;
-    return this.targetEnd;
+    const start = from + scheme.length;
+    const stop = this.stop(start);
+    return stop > start && text[stop] === ')' ? stop : -1;
+  }
+
+  /** The first ")" or blank at or after pos, or the text's length; one stop answers every pos before it. */
+  private stop(pos: number): number {
+    if (pos < this.stopQueried || pos > this.stopAt) {
+      this.stopQueried = pos;
+      TARGET_STOP.lastIndex = pos;
+      this.stopAt = TARGET_STOP.exec(this.text)?.index ?? this.text.length;
+    }
+    return this.stopAt;
   }
 
   private mention(i: number): Run | null {

@@ -100,7 +100,7 @@ export function citedFragments(text: string): string[] {
       f
         .trim()
         .replace(/^["\u201C'\u2018]+/, '')
-        .replace(/["\u201D'\u2019]+$/, '')
+        .replace(/(?<!["\u201D'\u2019])["\u201D'\u2019]+$/, '')
         .trim(),
     )
     .filter((f) => comparable(f).length >= MIN_FRAGMENT_LENGTH);
@@ -109,7 +109,7 @@ export function citedFragments(text: string): string[] {
 export function citationWords(text: string): string {
   return String(text ?? '')
     .replace(lineLabel(), '')
-    .replace(/\s*\n/g, '\n')
+    .replace(/(?<!\s)\s*\n/g, '\n')
     .trim();
 }
 

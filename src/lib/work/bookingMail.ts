@@ -53,21 +53,45 @@ export function talksOfMeeting(text: string | null | undefined): boolean {
   return MEETING_TALK.test(String(text ?? '').replace(/[\u2018\u2019]/g, "'"));
 }
 
-const ADDRESS = /<?([A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})>?/g;
+const LOCAL_CHAR = /[A-Za-z0-9._%+-]/;
+const DOMAIN_AT = /@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/y;
+const NAME_BEFORE_BRACKETED = /[^\S\n]*(?:"[^\S\n]*)?<[A-Za-z0-9._%+-]+@/y;
+
+type AddressMatch = { index: number; whole: string; email: string };
+
+// Each "@" is looked at once: its local part is the run of address characters before it,
+// never reaching back into the previous address.
+function* addressMatches(source: string): Generator<AddressMatch> {
+  let from = 0;
+  for (let at = source.indexOf('@'); at !== -1; at = source.indexOf('@', Math.max(at + 1, from))) {
+    let start = at;
+    while (start > from && LOCAL_CHAR.test(source[start - 1])) start--;
+    if (start === at) continue;
+    DOMAIN_AT.lastIndex = at;
+    if (!DOMAIN_AT.test(source)) continue;
+    let end = DOMAIN_AT.lastIndex;
+    const email = source.slice(start, end);
+    const index = start > from && source[start - 1] === '<' ? start - 1 : start;
+    if (source[end] === '>') end++;
+    yield { index, whole: source.slice(index, end), email };
+    from = end;
+  }
+}
 
 /** Every address of a header text, in order, with its display name when one stands before it. */
 export function addressList(text: string | null | undefined): MailAddress[] {
   const source = String(text ?? '');
   const out: MailAddress[] = [];
   let previous = 0;
-  for (const m of source.matchAll(ADDRESS)) {
-    const end = (m.index ?? 0) + m[0].length;
+  for (const m of addressMatches(source)) {
+    const end = m.index + m.whole.length;
     // An address standing right before a bracketed one is that one's display name.
-    if (!m[0].startsWith('<') && /^[^\S\n]*"?[^\S\n]*<[A-Za-z0-9._%+-]+@/.test(source.slice(end).replace(/^"/, ''))) continue;
+    NAME_BEFORE_BRACKETED.lastIndex = source[end] === '"' ? end + 1 : end;
+    if (!m.whole.startsWith('<') && NAME_BEFORE_BRACKETED.test(source)) continue;
     const before = source.slice(previous, m.index);
     const segment = before.slice(Math.max(before.lastIndexOf(','), before.lastIndexOf(';')) + 1);
     const name = segment.replace(/[<>]/g, '').trim().replace(/^["']/, '').replace(/["']$/, '').trim();
-    out.push({ email: m[1].toLowerCase(), name: name === '' || name.includes('@') ? null : name });
+    out.push({ email: m.email.toLowerCase(), name: name === '' || name.includes('@') ? null : name });
     previous = end;
   }
   return out;

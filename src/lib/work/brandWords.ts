@@ -26,7 +26,7 @@ const HEX_WORDS = /#(?:[0-9a-f]{6}|[0-9a-f]{3})\b/gi;
 
 function firstAddress(text: string): string | null {
   const m = ADDRESS.exec(text);
-  return m ? m[0].replace(/[.!?]+$/, '') : null;
+  return m ? m[0].replace(/(?<![.!?])[.!?]+$/, '') : null;
 }
 
 const LEAD_IN_ONLY = /^\s*(?:(?:here's|heres|here\s+is|this\s+is|it's|its|our|my)\s*)?(?:company\s*)?(?:(?:website|web\s+site|site)\s*)?(?:is\s*|:\s*)?$/i;

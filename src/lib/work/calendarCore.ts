@@ -72,7 +72,7 @@ function dateIn(year: number, month: number, date: number): Day | null {
 /** The day a founder's words name, counted from today, or null. */
 export function dayNamed(words: string, today: Day): Day | null {
   if (typeof words !== 'string' || !isDay(today)) return null;
-  const w = words.trim().toLowerCase().replace(/[.,!]+$/, '').replace(/^(?:(?:on|the)\s+)+/, '');
+  const w = words.trim().toLowerCase().replace(/(?<![.,!])[.,!]+$/, '').replace(/^(?:(?:on|the)\s+)+/, '');
   if (w === 'today') return today;
   if (w === 'tomorrow') return plusDays(today, 1);
   const named = /^(next\s+)?([a-z]+)$/.exec(w);

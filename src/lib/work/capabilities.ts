@@ -638,7 +638,7 @@ const TITLE_WORDS = 5;
 
 /** A short title for a job the founder describes. */
 export function jobTitle(description: string | null | undefined): string {
-  const text = textOrEmpty(description).trim().replace(/\s+/g, ' ').replace(LEADING_REQUEST, '').replace(/[.!?]+$/, '');
+  const text = textOrEmpty(description).trim().replace(/\s+/g, ' ').replace(LEADING_REQUEST, '').replace(/(?<![.!?])[.!?]+$/, '');
   const title = text.split(' ').filter((word) => word !== '').slice(0, TITLE_WORDS).join(' ');
   return title === '' ? 'A new job' : title.charAt(0).toUpperCase() + title.slice(1);
 }

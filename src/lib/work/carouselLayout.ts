@@ -94,7 +94,7 @@ export function fitText(text: string, box: FitBox): Fitted {
   const all = wrap(text, min, box.w);
   const keep = Math.max(1, Math.floor(box.h / (min * leading)));
   let lines = all.slice(0, keep);
-  if (all.length > keep) lines = [...lines.slice(0, -1), `${lines[lines.length - 1].replace(/[\s,.;:]+$/, '')}…`];
+  if (all.length > keep) lines = [...lines.slice(0, -1), `${lines[lines.length - 1].replace(/(?<![\s,.;:])[\s,.;:]+$/, '')}…`];
   return { lines, size: min, height: lines.length * min * leading };
 }
 

@@ -117,7 +117,7 @@ export function sectionsByNumber(html: string | null | undefined): Map<number, s
 }
 
 const FENCE_START = /^\s*```(?:html)?\s*/i;
-const FENCE_END = /\s*```\s*$/;
+const FENCE_END = /(?<!\s)\s*```\s*$/;
 
 // Elements that run or load another document, by their opening tag.
 const LOADERS = /<(?:script|iframe|frame|object|embed)\b/i;

@@ -17,7 +17,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const wordsIn = (t: string) => (t.toLowerCase().match(/[\p{L}\p{N}$%]+/gu) ?? []) as string[];
 
 const PIECE_NOTE =
-  /^\s*[([]?\s*(?:note:\s*)?(?:(?:the\s+)?carousel.{0,60}?\b(?:slides?|docs?)\b|\d+\s+slides?\b|(?:saved\s+in|see|attached\s+in)\s+docs\b|draft\s+for\s+(?:your\s+)?(?:review|approval)\b).{0,60}[)\]]?\.?\s*$/i;
+  /^\s*(?:[([]\s*)?(?:note:\s*)?(?:(?:the\s+)?carousel.{0,60}?\b(?:slides?|docs?)\b|\d+\s+slides?\b|(?:saved\s+in|see|attached\s+in)\s+docs\b|draft\s+for\s+(?:your\s+)?(?:review|approval)\b).{0,60}[)\]]?\.?\s*$/i;
 
 /** The draft without lines that talk about the piece instead of being part of it. */
 export function stripPieceNotes(draft: string | null | undefined): string {
@@ -44,7 +44,7 @@ export function splitSubject(draft: string | null | undefined): { subject: strin
   const whole = text(draft).trim();
   const m = SUBJECT_LINE.exec(whole);
   if (!m) return { subject: null, body: whole };
-  return { subject: m[1].replace(/[*\s]+$/, '').trim().slice(0, 200), body: m[2].trim() };
+  return { subject: m[1].replace(/(?<![*\s])[*\s]+$/, '').trim().slice(0, 200), body: m[2].trim() };
 }
 
 const tidySpaces = (t: string) => t.replace(/ {2,}/g, ' ').replace(/ +([.,;:])/g, '$1').trim();
@@ -131,8 +131,8 @@ export function cleanForFounder(said: string | null | undefined, options: Founde
   const hosted = domains.length ? new RegExp(domains.map(escapeRe).join('|'), 'i') : null;
   const live = (url: string) => (hosted !== null && hosted.test(url)) || /[?&](?:wss|t)=eyJ/.test(url) || /\bdevtools\b/i.test(url);
   const t = text(said)
-    .replace(/:?[ \t]*wss:\/\/\S*/gi, '')
-    .replace(/(:?[ \t]*)(https?:\/\/\S+)/gi, (whole, _lead: string, url: string) => (live(url) ? " on this run's page" : whole));
+    .replace(/(?::|(?<![ \t]))[ \t]*wss:\/\/\S*/gi, '')
+    .replace(/((?::|(?<![ \t]))[ \t]*)(https?:\/\/\S+)/gi, (whole, _lead: string, url: string) => (live(url) ? " on this run's page" : whole));
   const lines = t
     .split('\n')
     .map((line) => dropSentences(line, carriesOdds))

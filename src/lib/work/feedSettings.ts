@@ -148,7 +148,7 @@ const SWITCHES = SWITCH_WORDS.map(([what, words, againNeeded]) => ({
 
 function splitTopics(text: string): string[] {
   return text
-    .replace(/[.!?]+$/, '')
+    .replace(/(?<![.!?])[.!?]+$/, '')
     .split(/\s*,\s*|\s+and\s+|\s*&\s*/i)
     .map((t) => t.trim().replace(/^(?:the|our|my)\s+/i, ''))
     .filter((t) => t.length >= 2 && t.length <= THEME_TITLE_MAX)
@@ -160,7 +160,7 @@ export function feedSaidIn(sentence: string | null | undefined): FeedAct | null 
   if (typeof sentence !== 'string') return null;
   let s = sentence.trim().replace(/\s+/g, ' ').replace(/’/g, "'");
   if (s === '' || s.length > SENTENCE_MAX) return null;
-  s = s.replace(/[.!]+$/, '');
+  s = s.replace(/(?<![.!])[.!]+$/, '');
   if (MARKET.some((re) => re.test(s)) || FEED.some((re) => re.test(s))) return { act: 'see' };
   // Past the two ways of asking to see, a question asks nothing of the feed.
   if (s.endsWith('?')) return null;

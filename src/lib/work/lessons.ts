@@ -49,12 +49,55 @@ export function sideWords(dimension: Dimension, side: string): string {
   return `posts on ${PLURAL_WEEKDAYS[Number(side)]}`;
 }
 
+const TAG_RUN = /[\p{L}\p{N}_]+/uy;
+const HANDLE_RUN = /[A-Za-z0-9_.]+/y;
+const LINK_START = /https?:\/\//y;
+const BLANK = /\s/;
+
+/** End of what the sticky `re` reads from `at`, or -1 when it reads nothing. */
+function readTo(re: RegExp, text: string, at: number): number {
+  re.lastIndex = at;
+  return re.test(text) ? re.lastIndex : -1;
+}
+
+/**
+ * Where the closing tags, links and handles of a trimmed text begin, or its length. Read once from
+ * the end: fits[p] says the text from p is only tags and blanks, and a tag may end anywhere inside
+ * its run, so it fits when any place inside the run fits (counted by fitsFrom).
+ */
+function closingTagsStart(text: string): number {
+  const n = text.length;
+  const fits = new Uint8Array(n + 1);
+  const fitsFrom = new Int32Array(n + 2);
+  const solidEnd = new Int32Array(n + 1);
+  fits[n] = 1;
+  fitsFrom[n] = 1;
+  solidEnd[n] = n;
+  let first = n;
+  for (let p = n - 1; p >= 0; p--) {
+    const ch = text[p];
+    const blank = BLANK.test(ch);
+    solidEnd[p] = blank ? p : solidEnd[p + 1];
+    let from = p + 2;
+    let to = -1;
+    if (ch === '#') to = readTo(TAG_RUN, text, p + 1);
+    else if (ch === '@') to = readTo(HANDLE_RUN, text, p + 1);
+    else if (ch === 'h' && readTo(LINK_START, text, p) !== -1) {
+      from = LINK_START.lastIndex + 1;
+      to = solidEnd[LINK_START.lastIndex];
+    }
+    const tag = to >= from && fitsFrom[from] - fitsFrom[to + 1] > 0;
+    fits[p] = blank ? fits[p + 1] : tag ? 1 : 0;
+    fitsFrom[p] = fitsFrom[p + 1] + fits[p];
+    if (fits[p] === 1) first = p;
+  }
+  return first;
+}
+
 export function endsOnQuestion(text: string | null | undefined): boolean | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
-  const bare = text
-    .trim()
-    .replace(/(?:\s*(?:#[\p{L}\p{N}_]+|https?:\/\/\S+|@[A-Za-z0-9_.]+))+\s*$/u, '')
-    .trim();
+  const trimmed = text.trim();
+  const bare = trimmed.slice(0, closingTagsStart(trimmed)).trim();
   return /\?["”')\s]*$/.test(bare);
 }
 

@@ -66,7 +66,7 @@ function linkPattern(): RegExp {
 
 function clean(link: string): string {
   const meet = escape(currentMeetingHosts().meet);
-  const cut = link.replace(/[.,;]+$/, '').replace(new RegExp(`(${meet})\\/meet\\/`, 'i'), '$1/');
+  const cut = link.replace(/(?<![.,;])[.,;]+$/, '').replace(new RegExp(`(${meet})\\/meet\\/`, 'i'), '$1/');
   return /^https?:\/\//i.test(cut) ? cut : `https://${cut}`;
 }
 

@@ -80,21 +80,21 @@ export function readBrief(value: unknown): PlaceBrief | null {
 
 const HEDGES: readonly RegExp[] = Object.freeze([
   // An aside at the text's very start counts too, so a text that is only an aside empties.
-  /(?:^|\s+)\([^()]*\b(?:limited|unclear|not\s+stated|unknown|assumed|inferred)\b[^()]*\)/gi,
+  /(?:^|(?<!\s)\s+)\([^()]*\b(?:limited|unclear|not\s+stated|unknown|assumed|inferred)\b[^()]*\)/gi,
   new RegExp(
-    ',?\\s*\\b(?:based|drawing|going)\\s+(?:on|off|from)(?:\\s+(?:the|what\\s+little|what))?' +
+    '(?:,\\s*|(?<!\\s)\\s*)\\b(?:based|drawing|going)\\s+(?:on|off|from)(?:\\s+(?:the|what\\s+little|what))?' +
       '(?:\\s+(?:very\\s+)?(?:limited|available|little|thin|scarce|sparse|provided|given|current))?' +
       '\\s+(?:brand\\s+material|materials|material|information|info|context|details|data|content|sources|source|website|site|brand)' +
       '(?:(?:\\s+is)?\\s+(?:available|provided|given|we\\s+have|i\\s+have|on\\s+hand|so\\s+far|at\\s+hand))?\\b',
     'gi',
   ),
   new RegExp(
-    ',?\\s*\\b(?:from|with|given)(?:\\s+(?:the|what\\s+little|what))?\\s+(?:very\\s+)?(?:limited|little|thin|scarce|sparse)' +
+    '(?:,\\s*|(?<!\\s)\\s*)\\b(?:from|with|given)(?:\\s+(?:the|what\\s+little|what))?\\s+(?:very\\s+)?(?:limited|little|thin|scarce|sparse)' +
       '\\s+(?:materials|material|information|info|context|details|data)' +
       '(?:(?:\\s+is)?\\s+(?:available|provided|given|we\\s+have|on\\s+hand))?\\b',
     'gi',
   ),
-  /,?\s*\b(?:as\s+far\s+as\s+(?:i|we)\s+can\s+tell|(?:the\s+)?(?:material|information|website|site)(?:\s+is)?\s+(?:limited|thin|unclear))\b,?/gi,
+  /(?:,\s*|(?<!\s)\s*)\b(?:as\s+far\s+as\s+(?:i|we)\s+can\s+tell|(?:the\s+)?(?:material|information|website|site)(?:\s+is)?\s+(?:limited|thin|unclear))\b,?/gi,
 ]);
 
 /** The text without asides hedging about thin or missing material. */
@@ -102,7 +102,7 @@ export function withoutHedges(text: string): string {
   let t = typeof text === 'string' ? text : '';
   for (const re of HEDGES) t = t.replace(re, '');
   t = t
-    .replace(/\s+([,.;:])/g, '$1')
+    .replace(/(?<!\s)\s+([,.;:])/g, '$1')
     .replace(/[,;:]\s*\./g, '.')
     .replace(/^[\s,;:.]+/, '')
     .replace(/\s{2,}/g, ' ')

@@ -78,7 +78,7 @@ export function contentSaidIn(sentence: string | null | undefined): ContentAct |
     return { act: 'see', range };
   }
 
-  const unmarked = s.replace(/[.!?]+$/, '');
+  const unmarked = s.replace(/(?<![.!?])[.!?]+$/, '');
   const plan = PLAN_A.exec(unmarked) ?? PLAN_B.exec(unmarked);
   if (plan) return planOf(plan[1]);
 
@@ -87,7 +87,7 @@ export function contentSaidIn(sentence: string | null | undefined): ContentAct |
     return { act: 'plan', weeks: 0, platforms: [], lines: spoken.lines, assign: spoken.assign };
   }
 
-  const t = s.replace(/[.!]+$/, '');
+  const t = s.replace(/(?<![.!])[.!]+$/, '');
   const swap = /^(?:please\s+)?swap\s+(.{2,60}?)\s+(?:and|with|for)\s+(.{2,60})$/i.exec(t);
   if (swap) return { act: 'swap', a: swap[1], b: swap[2] };
   const skip = new RegExp(`^(?:please\\s+)?(?:skip|drop)\\s+((?:that|this|it)(?:\\s+one)?|.{0,30}\\b${WEEKDAY}\\b.{0,30})$`, 'i').exec(t);
@@ -139,7 +139,7 @@ const CLAUSE_CUTS = new RegExp(
 /** A plan spoken as lines, with who does which network, when every clause is one or the other. */
 export function planLinesIn(sentence: string | null | undefined): { lines: SpokenLine[]; assign: PlanAssignment[] } | null {
   if (typeof sentence !== 'string') return null;
-  const s = collapse(sentence.trim().replace(/[.!]+$/, ''));
+  const s = collapse(sentence.trim().replace(/(?<![.!])[.!]+$/, ''));
   if (s === '' || s.length > LINES_MAX) return null;
   const body = s.replace(new RegExp(`^(?:(?:please|can\\s+you|could\\s+you)\\s+)?(?:plan|post|do|make|let['’]?s\\s+do|i\\s+want)\\s+(?=${COUNT}\\b)`, 'i'), '');
   const clauses = body
@@ -167,7 +167,7 @@ export type SlotPointer = { kind: 'that' } | { kind: 'day'; day: Day; platform: 
 /** Which planned post a phrase points at: the one in hand, or a day and maybe a network. */
 export function slotPointer(phrase: string | null | undefined, today: Day): SlotPointer | null {
   if (typeof phrase !== 'string') return null;
-  const p = phrase.trim().toLowerCase().replace(/[‘’]/g, "'").replace(/[.,!]+$/, '');
+  const p = phrase.trim().toLowerCase().replace(/[‘’]/g, "'").replace(/(?<![.,!])[.,!]+$/, '');
   if (/^(?:that|this|it)(?:\s+(?:one|post|piece))?$/.test(p)) return { kind: 'that' };
   const platform = networksIn(p)[0] ?? null;
   const rest = p

@@ -87,7 +87,7 @@ export function creditLine(source: PictureSource | null | undefined): string | n
 export function captionWithCredit(caption: string, picture: PostPicture | null | undefined): string {
   const credit = picture?.state === 'ready' ? creditLine(picture.source) : null;
   if (credit === null || caption.includes(credit)) return caption;
-  return `${caption.replace(/\s+$/, '')}\n\n${credit}`;
+  return `${caption.replace(/(?<!\s)\s+$/, '')}\n\n${credit}`;
 }
 
 /** The line that tells the founder where the picture stands. */
@@ -115,7 +115,7 @@ export function pictureHolds(picture: PostPicture | null | undefined): string | 
 export function searchWords(text: string | null | undefined): string {
   return (typeof text === 'string' ? text : '')
     .replace(/https?:\/\/\S*/gi, ' ')
-    .replace(/\S*@\S*/g, ' ')
+    .replace(/(?<!\S)\S*@\S*/g, ' ')
     .replace(/[@#]\w+/g, ' ')
     .replace(/[^\p{L}\s'-]/gu, ' ')
     .split(/\s+/)

@@ -140,7 +140,7 @@ function tidy(text: string): string {
     .replace(/\s+/g, ' ')
     .replace(/ +(?=[,.;:!])/g, '')
     .replace(LEAD, '')
-    .replace(/[,;:\s]+$/, '');
+    .replace(/(?<![,;:\s])[,;:\s]+$/, '');
 }
 
 /** A routine said in one sentence: its schedule, task and agent; none when the sentence is no routine. */
@@ -192,7 +192,7 @@ const PAUSE_OR_RESUME = /^(?:please\s+)?(pause|hold|stop|resume|restart|unpause)
 
 /** A command to run, pause or resume a routine, with the words that name it. */
 export function routineActIn(sentence: string | null | undefined): RoutineAct | null {
-  const text = String(sentence ?? '').trim().replace(/[.!]+$/, '').trim();
+  const text = String(sentence ?? '').trim().replace(/(?<![.!])[.!]+$/, '').trim();
   if (text === '' || text.length > 120) return null;
   if (RUN_IT.test(text)) return Object.freeze({ act: 'run', words: '' });
   let m = RUN_NAMED.exec(text);

@@ -17,7 +17,7 @@ export function linksIn(texts: readonly (string | null | undefined)[]): Set<stri
   for (const text of texts) {
     if (typeof text !== 'string') continue;
     for (const found of text.matchAll(LINK)) {
-      const link = found[0].replace(/[.,;:]+$/, '');
+      const link = found[0].replace(/(?<![.,;:])[.,;:]+$/, '');
       if (/^https?:\/\/./.test(link)) links.add(link);
     }
   }
@@ -90,10 +90,51 @@ export function restoreBreaks(text: string): string {
   return out.replace(/(?<=[^-\s])\s+(?=\*\*[^*\n]{2,60}:\*\*)/g, '\n\n');
 }
 
+const LABEL_STOP = /[\]\n]/g;
+const TARGET_STOP = /[\s)]/g;
+const LINK_SCHEMES = ['(http://', '(https://'];
+
+/** The first match of the global `re` at or after `from`, or -1. */
+function nextOf(re: RegExp, text: string, from: number): number {
+  re.lastIndex = from;
+  return re.exec(text)?.index ?? -1;
+}
+
+// Every "[" before one "]" or line end shares that stop, and every target the first blank or ")"
+// after it, so each is found once: a pattern tried from each "[" scanned the same text again and again.
+function linksToLabels(text: string): string {
+  let out = '';
+  let last = 0;
+  let targetFrom = Infinity;
+  let targetStop = -1;
+  let open = text.indexOf('[');
+  while (open !== -1) {
+    const stop = nextOf(LABEL_STOP, text, open + 1);
+    if (stop === -1) break;
+    const scheme = text[stop] === ']' ? LINK_SCHEMES.find((s) => text.startsWith(s, stop + 1)) : undefined;
+    let end = -1;
+    if (scheme !== undefined) {
+      const from = stop + 1 + scheme.length;
+      if (from < targetFrom || (targetStop !== -1 && from > targetStop)) {
+        targetFrom = from;
+        targetStop = nextOf(TARGET_STOP, text, from);
+      }
+      if (targetStop > from && text[targetStop] === ')') end = targetStop + 1;
+    }
+    if (end !== -1) {
+      out += text.slice(last, open) + text.slice(open + 1, stop);
+      last = end;
+      open = text.indexOf('[', last);
+    } else {
+      open = text.indexOf('[', stop + 1);
+    }
+  }
+  return out + text.slice(last);
+}
+
 /** A line with its markup taken out: links to their labels, bold, code, list marks, emphasis. */
 export function plainLine(text: string | null | undefined): string {
-  return (typeof text === 'string' ? text : '')
-    .replace(/\[([^\]\n]*)\]\((https?:\/\/[^\s)]+)\)/g, '$1')
+  return linksToLabels(typeof text === 'string' ? text : '')
     .replace(/\*\*([^\n]+?)\*\*|__([^\n]+?)__/g, (_whole, stars?: string, bars?: string) => stars ?? bars ?? '')
     .replace(/`([^`\n]*)`/g, '$1')
     .replace(/^[^\S\n]*(?:#{1,3}|[-*•]|\d{1,2}[.)])[^\S\n]+/gm, '')

@@ -177,7 +177,7 @@ const LEARN = [
 
 /** What a founder's sentence asks about styles, or null. */
 export function styleSaidIn(sentence: string | null | undefined): StyleRequest | null {
-  const said = (typeof sentence === 'string' ? sentence : '').trim().replace(/[.!]+$/, '');
+  const said = (typeof sentence === 'string' ? sentence : '').trim().replace(/(?<![.!])[.!]+$/, '');
   if (said === '' || said.length > 200) return null;
   if (LIST.some((re) => re.test(said))) return { act: 'list' };
   const removed = REMOVE.exec(said);

@@ -119,7 +119,7 @@ export function readCompanyName(text: unknown): { name: string; website: string 
     .replace(/^(?:called|named)\b\s*/i, '')
     .replace(/["\u201c\u201d\u2018\u2019]/g, '')
     .replace(NAME_TAIL, '')
-    .replace(/[.!\s]+$/, '')
+    .replace(/(?<![.!\s])[.!\s]+$/, '')
     .replace(/\s+/g, ' ')
     .trim();
   if (name === '' || name.length > MAX_NAME || name.split(' ').length > MAX_NAME_WORDS) return null;
@@ -150,7 +150,7 @@ const ONLY_WORD = /^(?:(?:our|the|my)\s+)?(?:site|website|web site|address|url)(
 const WHOLE_ADDRESS = /^(?:https?:\/\/)?(?:[a-z0-9-]+\.)+[a-z]{2,}(?:\/\S*)?$/i;
 
 export function onlySiteIn(text: unknown): string | null {
-  const left = straight(textOf(text).trim()).replace(ONLY_LEAD, '').replace(ONLY_WORD, '').replace(/[.,!\s]+$/, '');
+  const left = straight(textOf(text).trim()).replace(ONLY_LEAD, '').replace(ONLY_WORD, '').replace(/(?<![.,!\s])[.,!\s]+$/, '');
   if (left === '' || /\s/.test(left) || !WHOLE_ADDRESS.test(left)) return null;
   return siteUrl(left);
 }

@@ -275,7 +275,7 @@ function withoutRecordsTalk(sentence: string): string | null {
   const left = body.slice(0, start) + body.slice(clause.index + clause[0].length);
   if (left.trim() === '' || hasRecordsTalk(left)) return null;
   if (isMark(left[left.length - 1] ?? '')) return left + after;
-  const marks = /[.!?]*$/.exec(body)?.[0] ?? '';
+  const marks = /(?<![.!?])[.!?]*$/.exec(body)?.[0] ?? '';
   return `${left.trimEnd()}${marks || '.'}${after}`;
 }
 
@@ -290,8 +290,10 @@ export function dropRecordsTalk(text: string): string {
 }
 
 const EMOJI_RUN = '(?:[\\p{Extended_Pictographic}\\u{1F3FB}-\\u{1F3FF}\\u{FE00}-\\u{FE0F}\\u200d]|\\s)*';
+// The blanks around "to you" and the marks are read by one part each (the emoji run takes
+// blanks too): side by side, parts that take the same blanks try every split of them.
 const BIRTHDAY_WISH = new RegExp(
-  `^(?:and\\s*)?(?:a\\s*)?(?:very\\s*)?happy\\s*(?:early\\s*)?(?:birthday|bday)\\s*(?:to\\s+you\\s*)?[!.]*\\s*${EMOJI_RUN}$`,
+  `^(?:and\\s*)?(?:a\\s*)?(?:very\\s*)?happy\\s*(?:early\\s*)?(?:birthday|bday)(?:\\s*to\\s+you)?(?:\\s*[!.]+)?${EMOJI_RUN}$`,
   'iu',
 );
 const LEADING_EMOJI = new RegExp(`^${EMOJI_RUN}`, 'u');
