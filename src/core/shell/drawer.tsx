@@ -258,7 +258,11 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
               detail={modelDetail}
               active={path.startsWith('/model')}
               dot={!!newest}
-              onPress={() => go(newest ? '/version-moved' : '/model')}
+              // The moves open over the model itself: their Close comes back to it, not to the screen before.
+              onPress={() => {
+                go('/model');
+                if (newest) router.push('/version-moved');
+              }}
             />
           </View>
           {list && list.length > 0 ? (
