@@ -1,0 +1,128 @@
+// The sample person's everyday screens on the web build and the local server:
+// search everything with its first hit clear of the header; the app held to
+// the phone's width after a screen opened from the drawer; the journal read
+// to its first entry; the review deck answered by a drag of the card.
+import type { Page } from 'playwright-core';
+import { atRest, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
+
+const ADDRESS = 'maya.everyday@example.com';
+
+/** How far the page or any part of it has been moved sideways, and how wide it has grown. */
+async function sideways(page: Page): Promise<{ scrollX: number; wide: number; moved: string[] }> {
+  return page.evaluate(() => {
+    const moved = [...document.querySelectorAll('*')]
+      .filter((el) => el.scrollLeft !== 0 && getComputedStyle(el).overflowX !== 'auto' && getComputedStyle(el).overflowX !== 'scroll')
+      .map((el) => `${el.tagName}:${el.scrollLeft}`);
+    return { scrollX: window.scrollX + window.visualViewport!.offsetLeft, wide: document.documentElement.scrollWidth, moved };
+  });
+}
+
+/** A drag of the element's middle by `dx`, with the mouse or a finger. */
+async function drag(page: Page, testId: string, dx: number, pointerType: 'mouse' | 'touch'): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (pointerType === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const at = (k: number) => [{ x: x + (dx * k) / 10, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the everyday screens of the sample person', () => {
+  const app = useLocalApp({ DORV_SAMPLE: '1' });
+
+  it('searches clear of the header, keeps to the phone’s width, reads the journal to its end and answers the deck by a drag', async () => {
+    // A phone's screen: a finger's touches reach the page as they would there.
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUpSample(page, app.server, ADDRESS);
+
+    // 1. Search everything from the drawer: the first hit below the header, the header's back named as one.
+    await openDrawer(page, true);
+    await page.getByRole('button', { name: 'Search everything' }).click();
+    const first = page.getByRole('button', { name: /^Today\./ }).first();
+    await first.waitFor();
+    await atRest(page);
+    const back = page.getByLabel('Go back', { exact: true });
+    await back.waitFor();
+    const backBox = (await back.boundingBox())!;
+    const firstBox = (await first.boundingBox())!;
+    expect(firstBox.y).toBeGreaterThanOrEqual(backBox.y + backBox.height);
+    expect(await page.getByLabel(/\(app\)/).count()).toBe(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await dayAndNight(page, 'everyday-01-search');
+    await page.getByLabel('Search, or ask your memory').fill('priya');
+    await page.getByText('In your life').waitFor();
+    await atRest(page);
+    expect((await page.getByText('In your life').boundingBox())!.y).toBeGreaterThanOrEqual(backBox.y + backBox.height);
+    await dayAndNight(page, 'everyday-02-search-priya');
+    await back.click();
+
+    // 2. Memory from the drawer: a wheel and a sideways drag leave the app where it is, at the phone's width.
+    await openDrawer(page, false);
+    await page.getByRole('button', { name: /^Memory\./ }).click();
+    await page.getByRole('button', { name: /^Journal/ }).first().waitFor();
+    await atRest(page);
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(400, 0);
+    await page.mouse.wheel(0, 2000);
+    await drag(page, 'glass-pane', -250, 'touch');
+    await atRest(page);
+    expect(await sideways(page)).toEqual({ scrollX: 0, wide: 390, moved: [] });
+    await dayAndNight(page, 'everyday-03-memory-width');
+
+    // 3. The journal, read down to its first entry: every one of the sample's entries reached.
+    await goInside(page, '/journal', page.getByText(/^\d+ loaded$/));
+    await page.getByText('50 loaded').waitFor();
+    expect(await page.getByText('Older entries are on the web.').count()).toBe(0);
+    const journalList = page.getByTestId('journal-list');
+    const loadedNow = async () => Number(((await page.getByText(/^\d+ loaded$/).textContent()) ?? '0').split(' ')[0]);
+    for (let i = 0; i < 20 && (await page.getByLabel('Loading older entries').count()) > 0; i += 1) {
+      const held = await loadedNow();
+      await journalList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForFunction(
+        (was) => !document.querySelector('[aria-label="Loading older entries"]') || [...document.querySelectorAll('div')].some((d) => d.textContent === `${was + 50} loaded` || (/^\d+ loaded$/.test(d.textContent ?? '') && Number(d.textContent!.split(' ')[0]) > was)),
+        held,
+      );
+    }
+    await journalList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByText('All time').waitFor();
+    await atRest(page);
+    const loaded = await loadedNow();
+    const counts = (await page.getByText(/^\d+ entries · /).textContent())!;
+    expect(loaded).toBe(Number(counts.split(' ')[0]));
+    expect(loaded).toBeGreaterThan(50);
+    expect(await seriousFindings(page)).toEqual([]);
+    await dayAndNight(page, 'everyday-04-journal-end');
+
+    // 4. The review deck: a mouse drag right says yes, a finger drag left says no, and the deck stays.
+    await goInside(page, '/model/deck', page.getByTestId('swipe-card'));
+    await atRest(page);
+    const statement = async () => (await page.getByTestId('deck-statement').first().textContent()) ?? '';
+    const before = await statement();
+    expect(await page.getByTestId('swipe-card').evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
+    await dayAndNight(page, 'everyday-05-deck');
+    await drag(page, 'swipe-card', 220, 'mouse');
+    await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '') !== was, before);
+    const second = await statement();
+    await atRest(page);
+    await drag(page, 'swipe-card', -220, 'touch');
+    await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '') !== was, second);
+    expect(new URL(page.url()).pathname).toBe('/model/deck');
+    await atRest(page);
+    await dayAndNight(page, 'everyday-06-deck-swiped');
+
+    expect(errors).toEqual([]);
+  }, 400_000);
+});
