@@ -147,7 +147,7 @@ function commitmentSheet(
     if (label === 'No') return resolve('lapsed');
     resolve('released');
   };
-  const earlier = earlierDays(today);
+  const earlier = earlierDays(today, typeof item.due === 'string' ? item.due : undefined);
   const ahead = aheadDays(today);
   const onEarlier = (label: string) => {
     const day = earlier.find((d) => d.label === label);
