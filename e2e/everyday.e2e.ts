@@ -3,7 +3,7 @@
 // the phone's width after a screen opened from the drawer; the journal read
 // to its first entry; the review deck answered by a drag of the card.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, openDrawer, screenshot, seriousFindings, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.everyday@example.com';
 
@@ -72,7 +72,8 @@ describe('the everyday screens of the sample person', () => {
     // 2. Memory from the drawer: a wheel and a sideways drag leave the app where it is, at the phone's width.
     await openDrawer(page, false);
     await page.getByRole('button', { name: /^Memory\./ }).click();
-    await page.getByRole('button', { name: /^Journal/ }).first().waitFor();
+    // Sam's new answer sends Memory to Questions first: a screen from the drawer all the same.
+    await page.getByText('People you asked').or(page.getByRole('button', { name: /^Journal/ })).first().waitFor();
     await atRest(page);
     await page.mouse.move(200, 600);
     await page.mouse.wheel(400, 0);
@@ -82,27 +83,29 @@ describe('the everyday screens of the sample person', () => {
     expect(await sideways(page)).toEqual({ scrollX: 0, wide: 390, moved: [] });
     await dayAndNight(page, 'everyday-03-memory-width');
 
-    // 3. The journal, read down to its first entry: every one of the sample's entries reached.
-    await goInside(page, '/journal', page.getByText(/^\d+ loaded$/));
-    await page.getByText('50 loaded').waitFor();
+    // 3. The journal, read down to its first entry: every one of the sample's entries reached, none twice.
+    await goInside(page, '/journal', page.getByText(/^\d+ days? this year$/));
+    await page.getByText('Today', { exact: true }).first().waitFor();
     expect(await page.getByText('Older entries are on the web.').count()).toBe(0);
+    // The count of what the list holds, against the all-time count below its end.
+    const counts = page.getByText(/^\d+ entries · /);
+    await counts.waitFor();
+    const all = Number((await counts.textContent())!.split(' ')[0]);
+    expect(all).toBeGreaterThan(50);
+    // Wheeled down as a reader would, while each wheel to the end brings more.
     const journalList = page.getByTestId('journal-list');
-    const loadedNow = async () => Number(((await page.getByText(/^\d+ loaded$/).textContent()) ?? '0').split(' ')[0]);
-    for (let i = 0; i < 20 && (await page.getByLabel('Loading older entries').count()) > 0; i += 1) {
-      const held = await loadedNow();
-      await journalList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForFunction(
-        (was) => !document.querySelector('[aria-label="Loading older entries"]') || [...document.querySelectorAll('div')].some((d) => d.textContent === `${was + 50} loaded` || (/^\d+ loaded$/.test(d.textContent ?? '') && Number(d.textContent!.split(' ')[0]) > was)),
-        held,
-      );
+    const tall = () => journalList.evaluate((el) => el.scrollHeight);
+    await page.mouse.move(195, 500);
+    for (let i = 0, was = -1; i < 40 && (await tall()) !== was; i += 1) {
+      was = await tall();
+      for (let k = 0; k < 3; k += 1) await page.mouse.wheel(0, 20_000);
+      await atRest(page);
     }
-    await journalList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.getByText('All time').waitFor();
+    await page.getByText('Search', { exact: true }).click();
+    const loaded = page.getByText(/^\d+ loaded$/);
+    await loaded.waitFor();
+    expect(Number((await loaded.textContent())!.split(' ')[0])).toBe(all);
     await atRest(page);
-    const loaded = await loadedNow();
-    const counts = (await page.getByText(/^\d+ entries · /).textContent())!;
-    expect(loaded).toBe(Number(counts.split(' ')[0]));
-    expect(loaded).toBeGreaterThan(50);
     expect(await seriousFindings(page)).toEqual([]);
     await dayAndNight(page, 'everyday-04-journal-end');
 
@@ -112,7 +115,7 @@ describe('the everyday screens of the sample person', () => {
     const statement = async () => (await page.getByTestId('deck-statement').first().textContent()) ?? '';
     const before = await statement();
     expect(await page.getByTestId('swipe-card').evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
-    await dayAndNight(page, 'everyday-05-deck');
+    await dayAndNight(page, 'everyday-06-deck');
     await drag(page, 'swipe-card', 220, 'mouse');
     await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '') !== was, before);
     const second = await statement();
@@ -121,7 +124,7 @@ describe('the everyday screens of the sample person', () => {
     await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '') !== was, second);
     expect(new URL(page.url()).pathname).toBe('/model/deck');
     await atRest(page);
-    await dayAndNight(page, 'everyday-06-deck-swiped');
+    await dayAndNight(page, 'everyday-07-deck-swiped');
 
     expect(errors).toEqual([]);
   }, 400_000);

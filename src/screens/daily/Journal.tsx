@@ -43,7 +43,8 @@ function EntryRow({ entry, onPress }: { entry: JournalEntry; onPress: () => void
     <ListRow
       title={title}
       detail={detail}
-      label={`Read the entry from ${shortDate(entry.occurredAt)}`}
+      // What the row shows comes first, so a reader hears the words it sees; then where it leads.
+      label={`${[title, detail, entry.invisible ? null : clockTime(entry.occurredAt)].filter(Boolean).join(', ')}. Read the entry from ${shortDate(entry.occurredAt)}`}
       onPress={onPress}
       chevron={false}
       trailing={
