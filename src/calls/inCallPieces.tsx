@@ -1,10 +1,11 @@
 // The drawn parts of a live call: the stage (the portrait or the orb, the
 // face), the top row, the status under it, the controls and the ended panel.
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { mediumTap, selectionTick } from '@/core/platform/haptics';
+import { GatheringGrain } from '@/figures/grainParts';
 import { Button } from '@/ui/buttons';
 import { GlassOrb } from '@/ui/orb';
 import { Icon, Txt } from '@/ui/primitives';
@@ -84,6 +85,8 @@ interface StageProps {
 export function CallStage({ call, agent, mode, ended, settle, version, voice, face, faceLive, onFaceLive }: StageProps) {
   const { width, height } = useWindowDimensions();
   const orb = orbState(call.phase, ended);
+  // Without a photo the user is the gathering grain the home draws, not a black stage.
+  const [noPhoto, setNoPhoto] = useState(false);
   return (
     <Animated.View
       style={[
@@ -95,7 +98,12 @@ export function CallStage({ call, agent, mode, ended, settle, version, voice, fa
       {agent ? (
         <GlassOrb state={orb} size={Math.min(220, width / 2)} hearing={call.level} voice={voice} />
       ) : (
-        <SelfView version={version} width={width} height={height}>
+        <SelfView version={version} width={width} height={height} touch onNoPhoto={() => setNoPhoto(true)}>
+          {noPhoto && !faceLive ? (
+            <View testID="call-self-grain" pointerEvents="none" style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
+              <GatheringGrain size={Math.min(width, height) * 0.8} />
+            </View>
+          ) : null}
           {faceLive ? null : (
             <View testID="call-orb" pointerEvents="none">
               <GlassOrb state={orb} size={96} hearing={call.level} voice={voice} />
