@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type GestureResponderEvent,
+  type PointerEvent as CardPointer,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -142,13 +143,12 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
   // The web takes a finger and a mouse alike as pointers: the card follows its own pointer, held once
   // it moves sideways, and the browser keeps its sideways gestures (history back) off the card.
   const held = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
-  type WebPointer = { nativeEvent: PointerEvent; currentTarget: unknown };
   const pointerPan = {
-    onPointerDown: (e: WebPointer) => {
+    onPointerDown: (e: CardPointer) => {
       if (latest.current.disabled || (e.nativeEvent.pointerType === 'mouse' && e.nativeEvent.button !== 0)) return;
       held.current = { id: e.nativeEvent.pointerId, x: e.nativeEvent.clientX, y: e.nativeEvent.clientY, dragging: false };
     },
-    onPointerMove: (e: WebPointer) => {
+    onPointerMove: (e: CardPointer) => {
       const hold = held.current;
       if (!hold || hold.id !== e.nativeEvent.pointerId) return;
       const dx = e.nativeEvent.clientX - hold.x;
@@ -160,11 +160,11 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
         }
         if (Math.abs(dx) <= TAKE_HOLD) return;
         hold.dragging = true;
-        (e.currentTarget as Element | null)?.setPointerCapture?.(hold.id);
+        (e.currentTarget as unknown as Element | null)?.setPointerCapture?.(hold.id);
       }
       x.setValue(dx);
     },
-    onPointerUp: (e: WebPointer) => {
+    onPointerUp: (e: CardPointer) => {
       const hold = held.current;
       held.current = null;
       if (!hold?.dragging || hold.id !== e.nativeEvent.pointerId) return;

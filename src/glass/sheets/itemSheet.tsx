@@ -46,7 +46,7 @@ export type ItemHome = {
 
 export type ItemContent = { node: ReactNode; bar: BarSpec; send: (payload: BarSend) => void; open?: () => void };
 
-type Item = { title?: unknown; detail?: unknown; meta?: unknown; actions?: unknown };
+type Item = { title?: unknown; detail?: unknown; meta?: unknown; actions?: unknown; due?: unknown };
 
 const titleOf = (item: Item) => (typeof item.title === 'string' ? item.title : '');
 

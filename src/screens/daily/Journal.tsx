@@ -67,7 +67,7 @@ export function JournalScreen() {
   const day = routeDay(params.day);
   const path = listPath(day);
   const list = useResource<JournalList>(path);
-  const older = useOlderEntries(path, list.data);
+  const older = useOlderEntries(path, list.data ?? undefined);
   const insights = useResource<JournalInsights>(INSIGHTS_PATH);
   const [search, setSearch] = useState('');
   const query = search.trim().toLowerCase();
