@@ -3,7 +3,7 @@
 // the phone's width after a screen opened from the drawer; the journal read
 // to its first entry; the review deck answered by a drag of the card.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, openDrawer, screenshot, seriousFindings, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.everyday@example.com';
 
@@ -46,7 +46,12 @@ describe('the everyday screens of the sample person', () => {
     const page: Page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // Axe on every screen reached, each finding kept with where it was met and all told at the end.
+    const findings: string[] = [];
+    const readOut = async (where: string) => findings.push(...(await seriousFindings(page)).map((f) => `${where}: ${f}`));
     await signUpSample(page, app.server, ADDRESS);
+    await atRest(page);
+    await readOut('home');
 
     // 1. Search everything from the drawer: the first hit below the header, the header's back named as one.
     await openDrawer(page, true);
@@ -60,17 +65,36 @@ describe('the everyday screens of the sample person', () => {
     const firstBox = (await first.boundingBox())!;
     expect(firstBox.y).toBeGreaterThanOrEqual(backBox.y + backBox.height);
     expect(await page.getByLabel(/\(app\)/).count()).toBe(0);
-    expect(await seriousFindings(page)).toEqual([]);
+    await readOut('search');
     await dayAndNight(page, 'everyday-01-search');
     await page.getByLabel('Search, or ask your memory').fill('priya');
     await page.getByText('In your life').waitFor();
     await atRest(page);
     expect((await page.getByText('In your life').boundingBox())!.y).toBeGreaterThanOrEqual(backBox.y + backBox.height);
     await dayAndNight(page, 'everyday-02-search-priya');
-    await back.click();
 
-    // 2. Memory from the drawer: a wheel and a sideways drag leave the app where it is, at the phone's width.
+    // 2. The conversation found, searched in: the count on one line, the bar's Close inside the screen.
+    await page.getByRole('button', { name: /^What to tell Priya about Fridays\. Conversation$/ }).click({ noWaitAfter: true });
+    await page.waitForURL(/thread=thr_/);
+    await page.getByRole('button', { name: 'More' }).first().click();
+    await page.getByRole('menuitem', { name: 'Search in chat' }).or(page.getByRole('button', { name: 'Search in chat' })).first().click();
+    await page.getByLabel('Search in chat').fill('think');
+    const count = page.getByText(/^\d+ of \d+$/);
+    await count.waitFor();
+    await atRest(page);
+    const line = (await count.boundingBox())!;
+    expect(line.height).toBeLessThan(24);
+    const close = (await page.getByRole('button', { name: 'Close search' }).boundingBox())!;
+    expect(close.x + close.width).toBeLessThanOrEqual(390);
+    await readOut('find in chat');
+    await dayAndNight(page, 'everyday-02b-find-in-chat');
+    await page.getByRole('button', { name: 'Close search' }).click();
+
+    // 3. Memory from the drawer: a wheel and a sideways drag leave the app where it is, at the phone's width.
     await openDrawer(page, false);
+    await atRest(page);
+    // Open, the drawer is the one region a reader reads; its picture says nothing of its own.
+    await readOut('drawer');
     await page.getByRole('button', { name: /^Memory\./ }).click();
     // Sam's new answer sends Memory to Questions first: a screen from the drawer all the same.
     await page.getByText('People you asked').or(page.getByRole('button', { name: /^Journal/ })).first().waitFor();
@@ -81,9 +105,11 @@ describe('the everyday screens of the sample person', () => {
     await drag(page, 'glass-pane', -250, 'touch');
     await atRest(page);
     expect(await sideways(page)).toEqual({ scrollX: 0, wide: 390, moved: [] });
+    // Closed, the drawer holds nothing a keyboard can reach.
+    await readOut('memory');
     await dayAndNight(page, 'everyday-03-memory-width');
 
-    // 3. The journal, read down to its first entry: every one of the sample's entries reached, none twice.
+    // 4. The journal, read down to its first entry: every one of the sample's entries reached, none twice.
     await goInside(page, '/journal', page.getByText(/^\d+ days? this year$/));
     await page.getByText('Today', { exact: true }).first().waitFor();
     expect(await page.getByText('Older entries are on the web.').count()).toBe(0);
@@ -94,11 +120,19 @@ describe('the everyday screens of the sample person', () => {
     expect(all).toBeGreaterThan(50);
     // Wheeled down as a reader would, while each wheel to the end brings more.
     const journalList = page.getByTestId('journal-list');
-    const tall = () => journalList.evaluate((el) => el.scrollHeight);
+    // While the list's end still shows its spinner, older entries are owed: each wheel to the end brings a page.
+    const owed = () => journalList.evaluate((el) => el.querySelector('[role="progressbar"]') !== null);
     await page.mouse.move(195, 500);
-    for (let i = 0, was = -1; i < 40 && (await tall()) !== was; i += 1) {
-      was = await tall();
-      for (let k = 0; k < 3; k += 1) await page.mouse.wheel(0, 20_000);
+    for (let i = 0; i < 20 && (await owed()); i += 1) {
+      const was = await journalList.evaluate((el) => el.scrollHeight);
+      await page.mouse.wheel(0, 40_000);
+      await page.waitForFunction(
+        (h) => {
+          const list = document.querySelector('[data-testid="journal-list"]')!;
+          return list.querySelector('[role="progressbar"]') === null || list.scrollHeight > h;
+        },
+        was,
+      );
       await atRest(page);
     }
     await page.getByText('Search', { exact: true }).click();
@@ -106,15 +140,16 @@ describe('the everyday screens of the sample person', () => {
     await loaded.waitFor();
     expect(Number((await loaded.textContent())!.split(' ')[0])).toBe(all);
     await atRest(page);
-    expect(await seriousFindings(page)).toEqual([]);
+    await readOut('journal');
     await dayAndNight(page, 'everyday-04-journal-end');
 
-    // 4. The review deck: a mouse drag right says yes, a finger drag left says no, and the deck stays.
+    // 5. The review deck: a mouse drag right says yes, a finger drag left says no, and the deck stays.
     await goInside(page, '/model/deck', page.getByTestId('swipe-card'));
     await atRest(page);
     const statement = async () => (await page.getByTestId('deck-statement').first().textContent()) ?? '';
     const before = await statement();
     expect(await page.getByTestId('swipe-card').evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
+    await readOut('deck');
     await dayAndNight(page, 'everyday-06-deck');
     await drag(page, 'swipe-card', 220, 'mouse');
     await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '') !== was, before);
@@ -126,6 +161,7 @@ describe('the everyday screens of the sample person', () => {
     await atRest(page);
     await dayAndNight(page, 'everyday-07-deck-swiped');
 
+    expect(findings).toEqual([]);
     expect(errors).toEqual([]);
   }, 400_000);
 });
