@@ -161,6 +161,20 @@ describe('the everyday screens of the sample person', () => {
     await atRest(page);
     await dayAndNight(page, 'everyday-07-deck-swiped');
 
+    // 6. The home's own page, asking someone about you, and the questions: each read out.
+    await goInside(page, '/glass', page.getByRole('button', { name: 'Your Dorv', exact: true }));
+    await atRest(page);
+    await readOut('home again');
+    await page.getByRole('button', { name: 'Your Dorv', exact: true }).click();
+    await page.getByText('Only you see this').waitFor();
+    await atRest(page);
+    await readOut('your dorv');
+    await dayAndNight(page, 'everyday-08-your-dorv');
+    await goInside(page, '/ask', page.getByText('Ask someone').first());
+    await atRest(page);
+    await readOut('ask someone');
+    await dayAndNight(page, 'everyday-09-ask');
+
     expect(findings).toEqual([]);
     expect(errors).toEqual([]);
   }, 400_000);
