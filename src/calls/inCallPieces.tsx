@@ -68,6 +68,8 @@ function Thumb({ icon, label, onPress }: { icon: string; label: string; onPress:
   );
 }
 
+const SELF_ORB = 96;
+
 interface StageProps {
   call: LiveCall;
   agent: boolean;
@@ -100,13 +102,14 @@ export function CallStage({ call, agent, mode, ended, settle, version, voice, fa
       ) : (
         <SelfView version={version} width={width} height={height} touch onNoPhoto={() => setNoPhoto(true)}>
           {noPhoto && !faceLive ? (
-            <View testID="call-self-grain" pointerEvents="none" style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-              <GatheringGrain size={Math.min(width, height) * 0.8} />
+            // Above the small orb, which stays at the middle of the stage: the two never overlap.
+            <View testID="call-self-grain" pointerEvents="none" style={[styles.selfGrain, { bottom: height / 2 + SELF_ORB / 2 + 12 }]}>
+              <GatheringGrain size={Math.min(width * 0.8, height / 2 - SELF_ORB)} />
             </View>
           ) : null}
           {faceLive ? null : (
             <View testID="call-orb" pointerEvents="none">
-              <GlassOrb state={orb} size={96} hearing={call.level} voice={voice} />
+              <GlassOrb state={orb} size={SELF_ORB} hearing={call.level} voice={voice} />
             </View>
           )}
         </SelfView>
@@ -223,6 +226,7 @@ export function EndedPanel({ mark, rating, left, onRate, onAgain, onDone }: Ende
 }
 
 export const styles = StyleSheet.create({
+  selfGrain: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', justifyContent: 'flex-end' },
   hangUp: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   topRow: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
