@@ -95,7 +95,7 @@ describe('The journal, as the sample person', () => {
     await card.waitFor();
 
     await page.getByText('Yesterday', { exact: true }).waitFor();
-    const yesterday = page.getByText('Yesterday', { exact: true }).locator('xpath=following::*[starts-with(@aria-label, "Read the entry from")][1]');
+    const yesterday = page.getByText('Yesterday', { exact: true }).locator('xpath=following::*[contains(@aria-label, "Read the entry from")][1]');
     await yesterday.click();
     await page.getByText('Your body that day · Health Connect').waitFor();
     await both(page, 'journal-07-past-day');
@@ -159,7 +159,7 @@ describe('The journal, as the sample person', () => {
           await homeShown(page);
         }
         await goInside(page, '/journal', page.getByRole('button', { name: "Today's check-in" }));
-        await page.getByText('Today', { exact: true }).locator('xpath=following::*[starts-with(@aria-label, "Read the entry from")][1]').click();
+        await page.getByText('Today', { exact: true }).locator('xpath=following::*[contains(@aria-label, "Read the entry from")][1]').click();
         await page.getByText('What you said').waitFor();
         await page.waitForURL((url) => url.searchParams.get('id') === note.id);
         await page.getByRole('button', { name: 'Play the voice note' }).click();

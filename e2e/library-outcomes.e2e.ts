@@ -18,7 +18,7 @@ const toast = (page: Page, words: string) => page.getByRole('alert').getByText(w
 
 async function openPod(page: Page): Promise<void> {
   const field = page.getByLabel('Search, or paste a link');
-  if (!(await field.isVisible())) await page.getByRole('search').click();
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search', exact: true }).click();
   await field.waitFor();
 }
 

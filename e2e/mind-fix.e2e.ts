@@ -33,7 +33,7 @@ async function openMind(page: Page): Promise<void> {
 
 async function openPriya(page: Page): Promise<void> {
   const field = page.getByLabel('Find a name');
-  if (!(await field.isVisible())) await page.getByRole('search').click();
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search', exact: true }).click();
   await field.fill('pri');
   await page.getByRole('button', { name: /^Priya Shah/ }).click();
   await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
@@ -148,7 +148,7 @@ describe('correcting a page of a sample person', () => {
     await lookTaken(page);
     await screenshot(page, 'mindfix-09-shape-dark');
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.getByRole('search').click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByLabel('Find a part of your life').fill('marco');
     await page.getByText('1 found').waitFor();
     await page.getByRole('button', { name: 'The old flat. Marco, Sam' }).waitFor();

@@ -47,7 +47,7 @@ async function openMind(page: Page): Promise<void> {
 
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByLabel('Find a name');
-  if (!(await field.isVisible())) await page.getByRole('search').click();
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search', exact: true }).click();
   await field.fill(text);
 }
 

@@ -24,6 +24,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('@/core/platform/haptics');
+jest.mock('@/figures/grainParts', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/platform/webView');
 jest.mock('@/core/streams', () => ({ selfCall: { state: jest.fn(), rate: jest.fn(), face: jest.fn() } }));

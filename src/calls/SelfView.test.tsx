@@ -1,16 +1,19 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { useUser } from '@/core/identity';
 import { cutOutStill } from '@/figures/photoLoop';
 import { startSelf, type SelfFrame } from '@/figures/selfGrain';
 import { Seen } from '@/ui/seen';
 
+import { CallStage } from './inCallPieces';
 import { resOf, SelfView } from './SelfView';
 
 jest.mock('@/core/identity', () => ({ useUser: jest.fn() }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/figures/photoLoop', () => ({ cutOutStill: jest.fn() }));
+jest.mock('@/figures/grainParts', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
+jest.mock('./AnamFace', () => ({ AnamFace: () => null }));
 jest.mock('@/figures/selfGrain', () => ({
   grainRamp: jest.requireActual('@/figures/rules/grain').grainRamp,
   // A still that says what it was read from.
@@ -130,5 +133,41 @@ describe('the self view', () => {
     [4, 0.97],
   ])('gives version %p the resolution %p', (version, res) => {
     expect(resOf(version)).toBeCloseTo(res);
+  });
+
+  describe('in a call', () => {
+    const stage = () =>
+      render(
+        <CallStage
+          call={{ phase: 'listening', level: { value: 0 } } as never}
+          agent={false}
+          mode="voice"
+          ended={false}
+          settle={new Animated.Value(1)}
+          version={1.8}
+          voice={{ value: 0 } as never}
+          face={{ current: null }}
+          faceLive={false}
+          onFaceLive={() => undefined}
+        />,
+      );
+
+    it('draws a user without a photo as the gathering grain', async () => {
+      jest.mocked(useUser).mockReturnValue({ isLoaded: true, isSignedIn: true, user: { id: 'u1', hasImage: false, imageUrl: '' } as never });
+      const view = stage();
+      await act(async () => {});
+      expect(view.getByTestId('call-self-grain')).toBeTruthy();
+    });
+
+    it('takes a finger on the self view: a double tap rings the grain', async () => {
+      const view = stage();
+      await act(async () => {});
+      const target = view.getByTestId('self-view');
+      fireEvent(target, 'responderGrant', at(10, 20));
+      fireEvent(target, 'responderRelease');
+      fireEvent(target, 'responderGrant', at(30, 40));
+      expect(engines[0].ripple.mock.calls).toEqual([[30, 40]]);
+      expect(view.queryByTestId('call-self-grain')).toBeNull();
+    });
   });
 });

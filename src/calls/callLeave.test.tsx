@@ -13,6 +13,7 @@ import { useCall } from './useCall';
 import { END_GUARD_MS } from './useCallEnd';
 
 jest.mock('@/core/platform/haptics');
+jest.mock('@/figures/grainParts', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/core/platform/webView');
 jest.mock('@/core/streams', () => ({ selfCall: { state: jest.fn(), rate: jest.fn(), face: jest.fn() } }));
 jest.mock('./access', () => ({ markCalled: jest.fn(), inCallLab: jest.fn(async () => true), useVideoCall: () => false }));

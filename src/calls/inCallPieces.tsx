@@ -1,10 +1,11 @@
 // The drawn parts of a live call: the stage (the portrait or the orb, the
 // face), the top row, the status under it, the controls and the ended panel.
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { mediumTap, selectionTick } from '@/core/platform/haptics';
+import { GatheringGrain } from '@/figures/grainParts';
 import { Button } from '@/ui/buttons';
 import { GlassOrb } from '@/ui/orb';
 import { Icon, Txt } from '@/ui/primitives';
@@ -67,6 +68,8 @@ function Thumb({ icon, label, onPress }: { icon: string; label: string; onPress:
   );
 }
 
+const SELF_ORB = 96;
+
 interface StageProps {
   call: LiveCall;
   agent: boolean;
@@ -84,6 +87,8 @@ interface StageProps {
 export function CallStage({ call, agent, mode, ended, settle, version, voice, face, faceLive, onFaceLive }: StageProps) {
   const { width, height } = useWindowDimensions();
   const orb = orbState(call.phase, ended);
+  // Without a photo the user is the gathering grain the home draws, not a black stage.
+  const [noPhoto, setNoPhoto] = useState(false);
   return (
     <Animated.View
       style={[
@@ -95,10 +100,16 @@ export function CallStage({ call, agent, mode, ended, settle, version, voice, fa
       {agent ? (
         <GlassOrb state={orb} size={Math.min(220, width / 2)} hearing={call.level} voice={voice} />
       ) : (
-        <SelfView version={version} width={width} height={height}>
+        <SelfView version={version} width={width} height={height} touch onNoPhoto={() => setNoPhoto(true)}>
+          {noPhoto && !faceLive ? (
+            // Above the small orb, which stays at the middle of the stage: the two never overlap.
+            <View testID="call-self-grain" pointerEvents="none" style={[styles.selfGrain, { bottom: height / 2 + SELF_ORB / 2 + 12 }]}>
+              <GatheringGrain size={Math.min(width * 0.8, height / 2 - SELF_ORB)} />
+            </View>
+          ) : null}
           {faceLive ? null : (
             <View testID="call-orb" pointerEvents="none">
-              <GlassOrb state={orb} size={96} hearing={call.level} voice={voice} />
+              <GlassOrb state={orb} size={SELF_ORB} hearing={call.level} voice={voice} />
             </View>
           )}
         </SelfView>
@@ -215,6 +226,7 @@ export function EndedPanel({ mark, rating, left, onRate, onAgain, onDone }: Ende
 }
 
 export const styles = StyleSheet.create({
+  selfGrain: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', justifyContent: 'flex-end' },
   hangUp: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   topRow: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

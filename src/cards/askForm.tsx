@@ -233,7 +233,8 @@ type Channel = keyof typeof CHANNEL_LINE;
 
 function ChannelTabs({ channel, onChannel }: { channel: Channel; onChannel: (c: Channel) => void }) {
   return (
-    <View accessibilityRole="tablist" style={styles.tabs}>
+    // Two toggles, each saying whether it is on: a tab list would need tabs, not buttons.
+    <View role="group" aria-label="Send it by" style={styles.tabs}>
       {(['whatsapp', 'email'] as const).map((c) => (
         <Chip key={c} text={c === 'email' ? 'Email' : 'WhatsApp'} selected={channel === c} onPress={() => onChannel(c)} />
       ))}

@@ -4,10 +4,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
+  type PointerEvent as CardPointer,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -28,6 +30,9 @@ const WIGGLE = 70;
 const EASE_OUT = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 export type Direction = 1 | -1;
+
+// Up and down still scroll the page; sideways is the card's, and a drag selects no text.
+const WEB_CARD = { touchAction: 'pan-y', userSelect: 'none' } as unknown as ViewStyle;
 
 export interface SwipeAnswerProps {
   cardKey: string;
@@ -135,6 +140,45 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
     onResponderTerminationRequest: () => true,
   };
 
+  // The web takes a finger and a mouse alike as pointers: the card follows its own pointer, held once
+  // it moves sideways, and the browser keeps its sideways gestures (history back) off the card.
+  const held = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
+  const pointerPan = {
+    onPointerDown: (e: CardPointer) => {
+      if (latest.current.disabled || (e.nativeEvent.pointerType === 'mouse' && e.nativeEvent.button !== 0)) return;
+      held.current = { id: e.nativeEvent.pointerId, x: e.nativeEvent.clientX, y: e.nativeEvent.clientY, dragging: false };
+    },
+    onPointerMove: (e: CardPointer) => {
+      const hold = held.current;
+      if (!hold || hold.id !== e.nativeEvent.pointerId) return;
+      const dx = e.nativeEvent.clientX - hold.x;
+      const dy = e.nativeEvent.clientY - hold.y;
+      if (!hold.dragging) {
+        if (Math.abs(dy) >= GIVE_WAY && Math.abs(dy) > Math.abs(dx)) {
+          held.current = null;
+          return;
+        }
+        if (Math.abs(dx) <= TAKE_HOLD) return;
+        hold.dragging = true;
+        (e.currentTarget as unknown as Element | null)?.setPointerCapture?.(hold.id);
+      }
+      x.setValue(dx);
+    },
+    onPointerUp: (e: CardPointer) => {
+      const hold = held.current;
+      held.current = null;
+      if (!hold?.dragging || hold.id !== e.nativeEvent.pointerId) return;
+      const dx = e.nativeEvent.clientX - hold.x;
+      if (Math.abs(dx) > SWIPE_THRESHOLD && !latest.current.disabled) fly(dx > 0 ? 1 : -1);
+      else springBack();
+    },
+    onPointerCancel: () => {
+      if (held.current?.dragging) springBack();
+      held.current = null;
+    },
+  };
+  const gestures = Platform.OS === 'web' ? pointerPan : pan;
+
   const turn = x.interpolate({ inputRange: [-width, width], outputRange: ['-8deg', '8deg'], extrapolate: 'extend' });
   const fade = y.interpolate({ inputRange: [-400, 0], outputRange: [0, 1], extrapolate: 'clamp' });
   const slotFade = x.interpolate({ inputRange: [-40, 0, 40], outputRange: [0, 1, 0], extrapolate: 'clamp' });
@@ -154,8 +198,8 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
     <View style={{ gap: space.md, flexGrow: spread ? 1 : 0 }}>
       <Animated.View
         testID="swipe-card"
-        {...pan}
-        style={[cardStyle, { opacity: fade, transform: [{ translateX: x }, { translateY: y }, { rotate: turn }] }]}
+        {...gestures}
+        style={[cardStyle, Platform.OS === 'web' ? WEB_CARD : null, { opacity: fade, transform: [{ translateX: x }, { translateY: y }, { rotate: turn }] }]}
       >
         {children}
       </Animated.View>

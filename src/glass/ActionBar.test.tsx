@@ -226,7 +226,7 @@ describe('dictation', () => {
     fireEvent.press(screen.getByLabelText('Dictate'));
     await flush();
     for (let i = 0; i < 4; i++) act(() => recognizer.ends());
-    expect(screen.getByLabelText('Talk to me').props.placeholder).toBe('Dictation couldn’t start (unknown)');
+    expect(screen.getByLabelText('Talk to me').props.placeholder).toBe('Dictation didn’t work');
   });
 
   it('a send while listening keeps the unfinished phrase', async () => {

@@ -8,7 +8,7 @@ import { GlassMenu, type MenuItem } from '@/ui/chrome';
 import { Glass } from '@/ui/glass';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
-import { useDictation } from '@/talk/dictation';
+import { dictationTrouble, useDictation } from '@/talk/dictation';
 import { clockOf } from '@/glass/rules';
 import { Dots } from './kit/live';
 import { T } from './kit/text';
@@ -224,7 +224,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
       draft={draft}
       onChange={(t) => setDraft(t, true)}
       ph={spec.mid.ph}
-      placeholder={dictation.problem ? `Dictation couldn’t start (${dictation.problem})` : spec.mid.ph}
+      placeholder={dictation.problem ? dictationTrouble(dictation.problem) : spec.mid.ph}
       height={draft === '' || measure <= ONE_ROW ? FIELD_MIN : Math.min(LIVE_MAX, measure)}
       onMeasure={(h) => d.send({ type: 'measured', height: h + PAD })}
       onFocused={setFocused}

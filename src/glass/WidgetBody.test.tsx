@@ -93,6 +93,14 @@ describe('picks', () => {
     expect(onPick).toHaveBeenCalledWith('Tea');
   });
 
+  it('a question with no choices shows no empty card of them', () => {
+    render(<WidgetBody o={{ ty: 'choice', q: 'What should I call it?', why: 'Say it in your words.' }} />);
+    expect(screen.getByText('What should I call it?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('choice-options')).toBeNull();
+    render(<WidgetBody o={choice} />);
+    expect(screen.getByTestId('choice-options')).toBeOnTheScreen();
+  });
+
   it('a compare with no pick selects the recommended side; a pick moves it', () => {
     const { rerender } = render(<WidgetBody o={compare} />);
     expect([selected('Tea'), selected('Coffee')]).toEqual([false, true]);

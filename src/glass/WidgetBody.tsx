@@ -247,17 +247,23 @@ function BriefBody({ o }: WidgetBodyProps) {
 }
 
 function ChoiceBody({ o, pick, onPick }: WidgetBodyProps) {
+  const options = tuplesOf(o.opts, 2);
   return (
     <View style={styles.body}>
       <Say>{textOf(o.q)}</Say>
       <T size={15.5} muted line={21}>
         {textOf(o.why)}
       </T>
-      <Well gap={0}>
-        {tuplesOf(o.opts, 2).map(([label, detail], i) => (
-          <Option key={i} a={label} b={detail} on={pick !== undefined && label === pick} onPress={() => onPick?.(label)} />
-        ))}
-      </Well>
+      {/* A question asked in words has no choices: no empty card stands under it. */}
+      {options.length > 0 ? (
+        <View testID="choice-options">
+          <Well gap={0}>
+            {options.map(([label, detail], i) => (
+              <Option key={i} a={label} b={detail} on={pick !== undefined && label === pick} onPress={() => onPick?.(label)} />
+            ))}
+          </Well>
+        </View>
+      ) : null}
     </View>
   );
 }

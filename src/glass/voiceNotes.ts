@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { askRecordPermission, createRecorder, setRecordingMode, type Recorder } from '@/core/platform/recorder';
 import { abortSpeech, askSpeechPermission, onSpeech, startSpeech, stopSpeech } from '@/core/platform/speech';
-import { levelOf, nextSpeechLang, speechLang } from '@/talk/dictation';
+import { levelOf, nextSpeechLang, speechLang, tellDictationTrouble } from '@/talk/dictation';
 
 export const VOICE_TICK_MS = 500;
 export const RECORDER_TICK_MS = 250;
@@ -39,7 +39,7 @@ export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteCo
   useEffect(() => {
     done.current = onDone;
   });
-  const note = useRef({ running: false, starting: false, dropped: false, final: '', interim: '', audio: null as string | null, startedAt: 0, restart: false });
+  const note = useRef({ running: false, starting: false, dropped: false, failed: null as string | null, final: '', interim: '', audio: null as string | null, startedAt: 0, restart: false });
 
   useEffect(() => {
     const n = note.current;
@@ -61,7 +61,11 @@ export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteCo
       error: (code) => {
         if (!n.running || IGNORED.has(code)) return;
         if (LANGUAGE.has(code) && !n.dropped && nextSpeechLang()) n.restart = true;
-        else n.dropped = true;
+        else {
+          // Dropped by the recognizer, not by the person: they are told why nothing was kept.
+          if (!n.dropped) n.failed = code;
+          n.dropped = true;
+        }
       },
       end: () => {
         if (!n.running) return;
@@ -75,7 +79,11 @@ export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteCo
         n.restart = false;
         setOn(false);
         level.set(0);
-        if (n.dropped) return;
+        if (n.dropped) {
+          if (n.failed) tellDictationTrouble(n.failed);
+          n.failed = null;
+          return;
+        }
         const secs = Math.max(1, Math.round((Date.now() - n.startedAt) / 1000));
         done.current({ uri: n.audio, seconds: secs, text: joined(n.final, n.interim) });
       },
@@ -102,11 +110,14 @@ export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteCo
     if (n.running || n.starting) return;
     n.starting = true;
     try {
-      if (!(await askSpeechPermission())) return;
+      if (!(await askSpeechPermission())) {
+        tellDictationTrouble('not-allowed');
+        return;
+      }
     } finally {
       n.starting = false;
     }
-    Object.assign(n, { running: true, dropped: false, final: '', interim: '', audio: null, startedAt: Date.now(), restart: false });
+    Object.assign(n, { running: true, dropped: false, failed: null, final: '', interim: '', audio: null, startedAt: Date.now(), restart: false });
     setSeconds(0);
     setHeard('');
     setOn(true);
@@ -116,6 +127,7 @@ export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteCo
       // no recognizer after all: back to idle, nothing handed over
       n.running = false;
       setOn(false);
+      tellDictationTrouble('unknown');
     }
   }, []);
 
@@ -197,12 +209,16 @@ export function useNoteRecorder(onNote: NoteKeeper): NoteRecorderControls {
     if (busy.current || on) return;
     busy.current = true;
     try {
-      if (!(await askRecordPermission())) return;
+      if (!(await askRecordPermission())) {
+        tellDictationTrouble('not-allowed');
+        return;
+      }
       await setRecordingMode(true).catch(() => undefined);
       try {
         await recorder.prepare();
         recorder.record();
       } catch {
+        tellDictationTrouble('audio-capture');
         return;
       }
       recording.current = true;

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { levelOf, SPEECH_LANGS, speechLang, useDictation } from './dictation';
 
+jest.mock('@/ui/doneToast', () => ({ done: jest.fn() }));
+const { done: told } = jest.requireMock<{ done: jest.Mock }>('@/ui/doneToast');
+beforeEach(() => told.mockClear());
+
 const { setAppState } = jest.requireMock<typeof import('@/core/platform/__mocks__/appState')>('@/core/platform/appState');
 const { awakeTags } = jest.requireMock<typeof import('@/core/platform/__mocks__/keepAwake')>('@/core/platform/keepAwake');
 const { abortSpeech, recognizer, startSpeech, stopSpeech } = jest.requireMock<typeof import('@/core/platform/__mocks__/speech')>(
@@ -85,11 +89,27 @@ describe('useDictation', () => {
     expect(startSpeech).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing when the permission is refused', async () => {
+  it('starts nothing when the permission is refused, and says so', async () => {
     recognizer.setGranted(false);
     const d = dictate();
     await begin(d);
-    expect([d.result.current.listening, startSpeech.mock.calls.length]).toEqual([false, 0]);
+    expect([d.result.current.listening, startSpeech.mock.calls.length, d.result.current.problem]).toEqual([false, 0, 'not-allowed']);
+    expect(told).toHaveBeenCalledWith('Allow the microphone, then try again.', { tone: 'failed' });
+  });
+
+  it.each([
+    ['a refused microphone', 'not-allowed', 'Allow the microphone, then try again.'],
+    ['no microphone', 'audio-capture', 'No microphone could be heard.'],
+  ])('says in words when the recognizer fails for %s', async (_name, code, words) => {
+    const d = dictate();
+    await begin(d);
+    for (let i = 0; i < 4; i++) {
+      emit(() => recognizer.fails(code));
+      emit(() => recognizer.ends());
+    }
+    expect(d.result.current.listening).toBe(false);
+    expect(told).toHaveBeenCalledWith(words, { tone: 'failed' });
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('holds the screen awake while listening', async () => {

@@ -5,6 +5,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { appStateNow, onAppState } from '@/core/platform/appState';
 import { holdAwake, releaseAwake } from '@/core/platform/keepAwake';
 import { abortSpeech, askSpeechPermission, isSpeechAvailable, onSpeech, startSpeech, stopSpeech } from '@/core/platform/speech';
+import { done } from '@/ui/doneToast';
 
 export const SPEECH_LANGS = ['en-US', 'en-GB', 'en-AE', 'en-AU'] as const;
 
@@ -22,6 +23,20 @@ export function nextSpeechLang(): boolean {
 }
 
 const MAX_RESTARTS = 3;
+
+/** What a recognizer's failure means to the person, short enough for one line of a bar. */
+export function dictationTrouble(code: string): string {
+  if (code === 'not-allowed' || code === 'service-not-allowed') return 'Allow the microphone, then try again';
+  if (code === 'audio-capture') return 'No microphone could be heard';
+  if (code === 'network') return 'Dictation needs a connection';
+  if (code === 'no-speech') return 'I didn’t hear anything';
+  return 'Dictation didn’t work';
+}
+
+/** Says the failure where every screen shows it: a bar, a placeholder or nothing else may carry it. */
+export function tellDictationTrouble(code: string): void {
+  done(`${dictationTrouble(code)}.`, { tone: 'failed' });
+}
 const AWAKE_TAG = 'dictation';
 
 export interface Dictation {
@@ -107,7 +122,10 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
             // a recognizer that cannot start again ends dictation below
           }
         }
-        if (st.active) setProblem(st.lastError ?? 'unknown');
+        if (st.active) {
+          setProblem(st.lastError ?? 'unknown');
+          tellDictationTrouble(st.lastError ?? 'unknown');
+        }
         finish();
       },
       error(code) {
@@ -115,6 +133,8 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
         // failure moves the shared language once.
         if (!st.active) return;
         if (code === 'not-allowed' || code === 'service-not-allowed') {
+          setProblem(code);
+          tellDictationTrouble(code);
           finish();
           return;
         }
@@ -165,7 +185,12 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
     st.starting = true;
     const granted = await askSpeechPermission();
     st.starting = false;
-    if (!granted || st.active) return;
+    if (st.active) return;
+    if (!granted) {
+      setProblem('not-allowed');
+      tellDictationTrouble('not-allowed');
+      return;
+    }
     st.saved = latest.current.value;
     st.pending = '';
     st.restarts = 0;
@@ -177,6 +202,8 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
       startSpeech({ lang: speechLang() });
       setListening(true);
     } catch {
+      setProblem('unknown');
+      tellDictationTrouble('unknown');
       finish();
     }
   }, [finish]);

@@ -138,7 +138,7 @@ export function FindBar({ top, query, onQuery, index, total, onStep, onClose }: 
           style={[styles.field, { color: theme.text }]}
         />
         {query.trim() !== '' ? (
-          <Txt v="caption" tone="muted" style={styles.counter}>
+          <Txt v="caption" tone="muted" numberOfLines={1} style={styles.counter}>
             {none ? 'None' : `${index + 1} of ${total}`}
           </Txt>
         ) : null}
@@ -153,7 +153,8 @@ export function FindBar({ top, query, onQuery, index, total, onStep, onClose }: 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: space.lg, right: space.lg, zIndex: 10, elevation: 10 },
   glass: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, gap: space.sm },
-  field: { flex: 1, fontSize: 16, paddingVertical: 0 },
-  counter: { fontVariant: ['tabular-nums'] },
-  button: { width: 30, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // The field gives way (a browser's field is wide by itself); the count and the buttons never do.
+  field: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 0 },
+  counter: { flexShrink: 0, fontVariant: ['tabular-nums'] },
+  button: { flexShrink: 0, width: 30, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

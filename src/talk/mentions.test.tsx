@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { router } from 'expo-router';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
@@ -42,7 +43,10 @@ beforeEach(() => {
   get = jest.spyOn(api, 'get').mockResolvedValue(LIST);
   keyboard.setShown(true);
 });
-afterEach(() => get.mockRestore());
+afterEach(() => {
+  get.mockRestore();
+  jest.restoreAllMocks();
+});
 
 describe('the open query', () => {
   it.each([
@@ -71,6 +75,15 @@ describe('the open query', () => {
     render(<Harness start="@sa" enabled={false} />);
     await settle();
     expect([seen.m.open, get.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('opens on the web, where no keyboard is ever reported', async () => {
+    keyboard.setShown(false);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Harness />);
+    type('with @sa');
+    await settle();
+    expect([seen.m.open, seen.m.rows.map((r) => r.label)]).toEqual([true, ['Sam Okafor', 'Samba class']]);
   });
 
   it('closes once unmatched words hold a blank, but keeps one unmatched word open', async () => {

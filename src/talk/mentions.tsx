@@ -1,6 +1,6 @@
 // Mentions in the composer (the drafting hook and its sheet) and in shown text.
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type StyleProp, type TextInputSelectionChangeEventData, type TextStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type StyleProp, type TextInputSelectionChangeEventData, type TextStyle } from 'react-native';
 import { draftToContent, matchMentionables, mentionQueryAt, mentionRanges, mentionSegments, spokenMentions, type Mention } from '@/lib';
 import { ApiError } from '@/core/apiError';
 import { isKeyboardShown, onKeyboard } from '@/ui/keyboardTracker';
@@ -115,7 +115,8 @@ export function useMentionDraft(draft: string, setDraft: (text: string) => void,
   };
 
   return {
-    open: !!open && keyboard && !giveUp,
+    // A browser never says its keyboard is up: there the field being typed in is enough.
+    open: !!open && (keyboard || Platform.OS === 'web') && !giveUp,
     query: open?.query ?? '',
     rows,
     loaded: list !== null,

@@ -33,8 +33,12 @@ export function Avatar({ uri, size = 28 }: { uri?: string | null; size?: number 
   const address = uri === undefined || uri === null ? (own ? clerkImage(own, size) : '') : uri;
   if (!address) return <Icon name="person.crop.circle" size={size} color={theme.text} weight="regular" />;
   return (
+    // The picture stands beside the name or inside a control that says whose it is: a reader skips it.
     <View
       style={{ width: size, height: size, borderRadius: radius.pill, overflow: 'hidden', backgroundColor: theme.surfaceStrong }}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       accessibilityIgnoresInvertColors
     >
       <Image

@@ -63,7 +63,7 @@ describe('opening', () => {
   it('is a "Search" pill until pressed; a press plays the haptic, opens the field and focuses it on the next frame', () => {
     render(<Screen />);
     expect(screen.queryByLabelText('Search your memory')).toBeNull();
-    fireEvent.press(screen.getByRole('search', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(selectionTick).toHaveBeenCalledTimes(1);
     const input = screen.getByLabelText('Search your memory');
     trackFocus();
@@ -72,7 +72,7 @@ describe('opening', () => {
     expect(focusCalls()).toBe(0);
     wait(16);
     expect(focusCalls()).toBe(1);
-    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
   });
 
   it('a standing pod is open at once, without a scrim, and focuses 250 ms after it mounts', () => {
@@ -110,7 +110,7 @@ describe('an open pod', () => {
         }
       />,
     );
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(scrim()).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('search-scrim-ground').props.style)).toMatchObject({ backgroundColor: 'rgba(12,12,18,0.46)' });
     expect(screen.getByText('Ask anything')).toHaveStyle({ color: themes.light.bubbleText, opacity: 0.85 });
@@ -149,11 +149,11 @@ describe('closing', () => {
   ])('by %s without onClose dismisses the keyboard, folds the pod and clears the query', (_, target) => {
     const changes = jest.fn();
     render(<Screen changes={changes} />);
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.press(target());
     expect(Keyboard.dismiss).toHaveBeenCalled();
     expect(changes).toHaveBeenLastCalledWith('');
-    expect(screen.getByRole('search', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
 
   it('with onClose only runs onClose', () => {
@@ -212,7 +212,7 @@ describe('placement', () => {
     );
     wait(16);
     expect(margins()).toEqual([73, 73]);
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(StyleSheet.flatten(screen.getByTestId('search-scrim-ground').props.style)).toMatchObject({ top: -22, backgroundColor: 'rgba(0,0,0,0.42)' });
   });
 
@@ -224,7 +224,7 @@ describe('placement', () => {
   ] as const)('on a %s theme (in a pane: %p) the scrim is %s', (choice, inPane, colour) => {
     const pod = <Screen />;
     render(inPane ? <GlassPane onClose={() => undefined}>{pod}</GlassPane> : pod, { choice });
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(StyleSheet.flatten(screen.getByTestId('search-scrim-ground').props.style).backgroundColor).toBe(colour);
   });
 });

@@ -177,7 +177,8 @@ export function SearchPod({
                     ) : null}
                   </View>
                 ) : (
-                  <Pressable accessibilityRole="search" onPress={openPod} style={styles.pod}>
+                  // A control that opens the search, named by the word it shows.
+                  <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={openPod} style={styles.pod}>
                     <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
                     <Txt tone="muted" numberOfLines={1}>
                       {closedWords}

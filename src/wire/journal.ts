@@ -83,7 +83,12 @@ export const JOURNAL = {
   page: route({
     method: 'GET',
     path: '/journal',
-    query: v.object({ limit, day: v.optional(v.pipe(v.string(invalid('day')), v.check(isDay, invalid('day')))) }),
+    query: v.object({
+      limit,
+      day: v.optional(v.pipe(v.string(invalid('day')), v.check(isDay, invalid('day')))),
+      // The last entry already held: the page goes on after it.
+      after: v.optional(v.pipe(v.string(invalid('after')), v.nonEmpty(invalid('after')), v.maxLength(64, invalid('after')))),
+    }),
     answer: v.object({ entries: v.array(JournalEntrySchema), more: v.boolean() }),
   }),
   add: route({ method: 'POST', path: '/journal', body: JournalRecordSchema, answer: JournalEntrySchema }),

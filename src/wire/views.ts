@@ -38,6 +38,8 @@ const Switch = { call: v.string(), key: v.string(), args: v.optional(Params) };
 export const ViewItemSchema = v.object({
   title: v.string(),
   detail: v.optional(v.string()),
+  /** A commitment's day (an instant): the days it can have been done late are the ones after it. */
+  due: v.optional(v.string()),
   /** A short faint line, or its pieces. */
   meta: v.optional(v.union([v.string(), v.array(v.string())])),
   href: v.optional(v.string()),

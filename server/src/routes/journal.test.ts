@@ -119,6 +119,23 @@ describe('GET /api/v1/journal and its insights', () => {
     expect(insights.body).toMatchObject({ entriesAllTime: 3, daysAllTime: 1, wordsAllTime: 6, topDrivers: [{ id: 'work', label: 'Work', count: 3 }] });
   });
 
+  it('pages on after the last entry held, to the end, with nothing missing or doubled', async () => {
+    for (let i = 0; i < 5; i++) await post(record({ requestKey: `p${i}`, body: `entry ${i}` }));
+    const seen: string[] = [];
+    let after = '';
+    for (let more = true; more; ) {
+      const page = await get(`/journal?limit=2${after ? `&after=${after}` : ''}`);
+      const ids = (page.body.entries as { id: string }[]).map((e) => e.id);
+      seen.push(...ids);
+      after = ids[ids.length - 1];
+      more = page.body.more as boolean;
+    }
+    const all = (await get('/journal?limit=50')).body.entries as { id: string }[];
+    expect(seen).toEqual(all.map((e) => e.id));
+    expect(all).toHaveLength(5);
+    expect((await get('/journal?limit=2&after=ent_unknown')).status).toBe(404);
+  });
+
   it.each(['2026-02-30', '2026-2-3', '../x'])('refuses the day %s', async (day) => {
     expect((await get(`/journal?limit=50&day=${encodeURIComponent(day)}`)).status).toBe(400);
   });

@@ -133,7 +133,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const query = readQuery(c, JOURNAL.page.query);
     const limit = query.limit ?? DEFAULT_LIMIT;
     const day = query.day;
-    const rows = journal.page(userId, day ?? null, limit + 1);
+    const rows = query.after ? journal.pageAfter(userId, day ?? null, query.after, limit + 1) : journal.page(userId, day ?? null, limit + 1);
     return c.json({ entries: rows.slice(0, limit).map(entryOf), more: rows.length > limit });
   });
 

@@ -71,8 +71,8 @@ export function seedYouPage(db: Db, userId: string, now: number): void {
     TALK.forEach((content, n) => addMessage(db, userId, thread, { role: n === 0 ? 'user' : 'assistant', content, at: at + n * 60_000 }));
   });
 
-  const karl = db.prepare("SELECT id FROM commitments WHERE user_id = ? AND act = 'Send Karl the quarter’s numbers' AND status = 'open'").get(userId) as
-    | { id: string }
+  const karl = db.prepare("SELECT id, due_at, moved_to FROM commitments WHERE user_id = ? AND act = 'Send Karl the quarter’s numbers' AND status = 'open'").get(userId) as
+    | { id: string; due_at: string; moved_to: string | null }
     | undefined;
   const piece = db.prepare("SELECT id FROM library_items WHERE user_id = ? AND title = 'The long commute, made yours'").get(userId) as { id: string } | undefined;
   const items: ViewSection['items'] = [];
@@ -80,6 +80,7 @@ export function seedYouPage(db: Db, userId: string, now: number): void {
     items.push({
       title: 'Send Karl the quarter’s numbers',
       detail: 'Due two days ago',
+      due: karl.moved_to ?? karl.due_at,
       meta: ['From the quarterly review', 'the slides too'],
       actions: [
         { kind: 'call', call: 'commitment.resolve', args: { id: karl.id, resolution: 'kept', when: 'on time' }, label: 'Done on the day' },

@@ -83,6 +83,13 @@ export const journalStore = store((db) => {
   const page = db.prepare<[string, string | null, string | null, number], EntryRow>(
     `SELECT ${COLUMNS} FROM journal WHERE user_id = ? AND (? IS NULL OR local_date = ?) ORDER BY local_date DESC, occurred_at DESC, id LIMIT ?`,
   );
+  // The entries that come after one in the page's own order: an older page starts where the last one ended,
+  // whatever was written or removed in between.
+  const pageAfter = db.prepare<{ user: string; day: string | null; d: string; o: number; i: string; limit: number }, EntryRow>(
+    `SELECT ${COLUMNS} FROM journal WHERE user_id = @user AND (@day IS NULL OR local_date = @day)
+       AND (local_date < @d OR (local_date = @d AND (occurred_at < @o OR (occurred_at = @o AND id > @i))))
+     ORDER BY local_date DESC, occurred_at DESC, id LIMIT @limit`,
+  );
   const edit = db.prepare(
     `UPDATE journal SET valence = ?, energy = ?, feelings = ?, drivers = ?, people = ?, title = ?, body = ?, edited_at = ?
      WHERE user_id = ? AND id = ?`,
@@ -138,6 +145,12 @@ export const journalStore = store((db) => {
     summaries: (userId: string) => summaries.all(userId),
     /** Newest day first, a day's entries together and newest first within it. */
     page: (userId: string, day: string | null, limit: number): EntryRow[] => page.all(userId, day, day, limit),
+    /** The page after the user's own entry `after` (a 404 when it is not theirs or gone). */
+    pageAfter: (userId: string, day: string | null, after: string, limit: number): EntryRow[] => {
+      const from = one.get(userId, after);
+      if (!from) throw new HttpError(404, 'not_found');
+      return pageAfter.all({ user: userId, day, d: from.local_date, o: from.occurred_at, i: from.id, limit });
+    },
     edit: (userId: string, id: string, b: EntryEdit, at: number): void =>
       void edit.run(b.valence, b.energy, JSON.stringify(b.feelings), JSON.stringify(b.drivers), JSON.stringify(b.people), b.title, b.body, at, userId, id),
     /** Deletes the entry and its audio, if it had any. */

@@ -1,5 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { sessionStore } from '../identity/session';
 import { ME_PATH, MeProvider } from '../me';
@@ -57,6 +58,7 @@ function mount() {
       asked: () => <Text>asked screen</Text>,
       threads: () => <Text>all threads</Text>,
       'version-moved': () => <Text>moved screen</Text>,
+      model: () => <Text>model screen</Text>,
       pane: () => <Text>pane screen</Text>,
     },
     { initialUrl: '/' },
@@ -169,6 +171,9 @@ describe('the four rows', () => {
     await waitFor(() => expect(fetched(ME_PATH)).toBe(2));
     await userEvent.press(row);
     expect(view.getPathname()).toBe('/version-moved');
+    // Its Close goes back to the model, not to the screen the drawer was opened on.
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe('/model');
   });
 
   it('reads a first version as where the model now is', async () => {

@@ -3,7 +3,7 @@
 // and the user with a Talk button. Its records are fetched again on every
 // opening.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Avatar } from '@/ui/avatar';
@@ -208,6 +208,14 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
     invalidate(THREADS_PATH);
   };
 
+  // Hidden from a reader is not enough on the web: closed, its buttons take no focus either.
+  const region = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = region.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = !open;
+  }, [open]);
+
   const answers = Array.isArray(unseen.data) ? unseen.data : [];
   const list = Array.isArray(threads.data) ? threads.data : null;
   const name = me?.profile?.preferredName || me?.profile?.displayName || '';
@@ -216,6 +224,7 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
   return (
     // Closed, nothing of it is reachable; open, it is the one region assistive technology reads.
     <View
+      ref={region}
       style={[styles.root, { backgroundColor: theme.ground }]}
       role={open ? 'dialog' : undefined}
       aria-modal={open}
@@ -258,7 +267,11 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
               detail={modelDetail}
               active={path.startsWith('/model')}
               dot={!!newest}
-              onPress={() => go(newest ? '/version-moved' : '/model')}
+              // The moves open over the model itself: their Close comes back to it, not to the screen before.
+              onPress={() => {
+                go('/model');
+                if (newest) router.push('/version-moved');
+              }}
             />
           </View>
           {list && list.length > 0 ? (
@@ -305,7 +318,7 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
         <DrawerFade edge="bottom" height={0} />
       </View>
       <View style={[styles.footer, { marginBottom: Math.max(insets.bottom, space.md) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Your profile and settings" onPress={() => go('/settings')} style={styles.me}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name ? `${name}. Your profile and settings` : 'Your profile and settings'} onPress={() => go('/settings')} style={styles.me}>
           <Avatar size={36} />
           {name ? (
             <Txt numberOfLines={1} style={styles.meName}>

@@ -252,7 +252,9 @@ function RouteStack({ signedIn, world, holdApp = false }: { signedIn: boolean; w
         ))}
         <Stack.Screen name="call" options={{ gestureEnabled: false, animation: 'fade' }} />
         <Stack.Screen name="digital-self" options={{ animation: 'fade', presentation: 'fullScreenModal' }} />
-        <Stack.Screen name="search" options={{ headerShown: true, title: 'Search' }} />
+        {/* A solid header the list starts below (a clear one lays the first hits under it); "Back" has its button
+            say "Go back" rather than the group's route name. */}
+        <Stack.Screen name="search" options={{ headerShown: true, headerTransparent: false, title: 'Search', headerBackTitle: 'Back' }} />
       </Stack.Protected>
       <Stack.Screen name="sso-callback" />
       <Stack.Screen name="connect" />

@@ -10,7 +10,7 @@ describe('the day lists of a due commitment', () => {
     ['2026-06-06', 'the 13th', ['Monday', 'Tuesday'], ['on Thursday', 'on Wednesday']],
     ['2026-01-31', 'the 7th', ['Monday', 'Tuesday'], ['on Thursday', 'on Wednesday']],
     ['2026-02-26', 'the 5th', ['Saturday', 'Sunday'], ['on Tuesday', 'on Monday']],
-  ])('on %s', (day, week, [two, three], [back2, back3]) => {
+  ])('on %s', (day, week, [two, three], [back2]) => {
     const [y, m, d] = day.split('-').map(Number);
     const today = new Date(y, m - 1, d, 23, 30);
     expect(aheadDays(today)).toEqual([
@@ -20,10 +20,20 @@ describe('the day lists of a due commitment', () => {
       { label: 'In a week', value: week },
     ]);
     expect(earlierDays(today)).toEqual([
+      { label: 'Today', value: 'today' },
       { label: 'Yesterday', value: 'yesterday' },
       { label: back2.slice(3), value: back2 },
-      { label: back3.slice(3), value: back3 },
     ]);
+  });
+
+  it.each([
+    // due, then the days offered as done later on Wednesday 30 December
+    ['2026-12-28T17:00:00', ['Today', 'Yesterday']],
+    ['2026-12-29T09:00:00', ['Today']],
+    ['2026-12-30T09:00:00', []],
+    ['2026-12-20T09:00:00', ['Today', 'Yesterday', 'Monday']],
+  ])('offers only days after one due %s', (due, labels) => {
+    expect(earlierDays(new Date(2026, 11, 30, 15, 0), new Date(due).toISOString()).map((d) => d.label)).toEqual(labels);
   });
 
   it.each([

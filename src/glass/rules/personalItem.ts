@@ -44,14 +44,19 @@ export function aheadDays(today: Date): DayChoice[] {
 }
 
 /** The days a commitment can be said to have been done on, after its own. */
-export function earlierDays(today: Date): DayChoice[] {
-  const second = WEEKDAYS[shifted(today, -2).getDay()];
-  const third = WEEKDAYS[shifted(today, -3).getDay()];
-  return [
-    { label: 'Yesterday', value: 'yesterday' },
-    { label: second, value: `on ${second}` },
-    { label: third, value: `on ${third}` },
-  ];
+export function earlierDays(today: Date, due?: string): DayChoice[] {
+  // Done late is done after the day it was due, up to today: never the due day, nor a day before it.
+  const dueAt = due === undefined ? NaN : Date.parse(due);
+  const dueDay = Number.isNaN(dueAt) ? null : shifted(new Date(dueAt), 0);
+  const days: DayChoice[] = [];
+  for (let back = 0; back < 3; back += 1) {
+    const day = shifted(today, -back);
+    if (dueDay && day <= dueDay) break;
+    if (back === 0) days.push({ label: 'Today', value: 'today' });
+    else if (back === 1) days.push({ label: 'Yesterday', value: 'yesterday' });
+    else days.push({ label: WEEKDAYS[day.getDay()], value: `on ${WEEKDAYS[day.getDay()]}` });
+  }
+  return days;
 }
 
 /** The item's actions that carry at least a kind. */

@@ -46,7 +46,7 @@ export type ItemHome = {
 
 export type ItemContent = { node: ReactNode; bar: BarSpec; send: (payload: BarSend) => void; open?: () => void };
 
-type Item = { title?: unknown; detail?: unknown; meta?: unknown; actions?: unknown };
+type Item = { title?: unknown; detail?: unknown; meta?: unknown; actions?: unknown; due?: unknown };
 
 const titleOf = (item: Item) => (typeof item.title === 'string' ? item.title : '');
 
@@ -147,7 +147,7 @@ function commitmentSheet(
     if (label === 'No') return resolve('lapsed');
     resolve('released');
   };
-  const earlier = earlierDays(today);
+  const earlier = earlierDays(today, typeof item.due === 'string' ? item.due : undefined);
   const ahead = aheadDays(today);
   const onEarlier = (label: string) => {
     const day = earlier.find((d) => d.label === label);

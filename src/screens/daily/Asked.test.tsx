@@ -95,7 +95,8 @@ describe('the asked list', () => {
     expect(screen.getByText('Just started')).toBeTruthy();
     expect(screen.getByText('About 50% covered')).toBeTruthy();
     expect(screen.getByText('5 minutes')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'People. Who. 7 minutes.' }));
+    // Each row's name carries what it shows: how far it has gone.
+    fireEvent.press(screen.getByRole('button', { name: 'People. Just started. Who. 7 minutes.' }));
     expect(app.getPathname()).toBe('/interview');
     expect(app.getSearchParams()).toEqual({ module: 'people', label: 'People' });
   });

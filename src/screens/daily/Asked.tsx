@@ -17,7 +17,7 @@ import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { moduleDetail, moduleHref, moduleLabel, type InterviewModule } from './interviewWords';
+import { askedModuleLabel, moduleDetail, moduleHref, type InterviewModule } from './interviewWords';
 import { segment } from './paths';
 import type { ASKED } from '@/wire/asked';
 import type { AnswerOf } from '@/wire/route';
@@ -214,7 +214,7 @@ export function AskedScreen() {
           <ListLabel>Questions I ask you</ListLabel>
           <ListCard>
             {modules.map((m) => (
-              <ListRow key={m.module} title={m.label} detail={moduleDetail(m)} label={moduleLabel(m)} onPress={() => router.push(moduleHref(m))} />
+              <ListRow key={m.module} title={m.label} detail={moduleDetail(m)} label={askedModuleLabel(m)} onPress={() => router.push(moduleHref(m))} />
             ))}
           </ListCard>
         </>

@@ -81,7 +81,7 @@ describe('the journal list', () => {
   }
   const settle = () => act(async () => undefined);
 
-  it('shows the groups, today’s card, the counts and that older entries are on the web', async () => {
+  it('shows the groups, today’s card and the counts', async () => {
     const app = show(
       [
         entry({ id: 'a', valence: 0.4, bandLabel: 'Slightly pleasant', feelingLabels: ['Calm'], driverLabels: ['Work', 'Sleep'] }),
@@ -94,13 +94,37 @@ describe('the journal list', () => {
     expect(screen.getByText('Yesterday')).toBeTruthy();
     expect(screen.getByText('Slightly pleasant · Calm')).toBeTruthy();
     expect(screen.getByText('Work and sleep')).toBeTruthy();
-    expect(screen.getByText('Older entries are on the web.')).toBeTruthy();
     expect(screen.getByText('1 entry · 1 day · 1.0k words')).toBeTruthy();
     expect(screen.getByText('Most often behind it: Work')).toBeTruthy();
     expect(screen.getByText('1 day this year')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: "Today's check-in" })));
     expect(app.getPathname()).toBe('/checkin');
     expect(app.getSearchParams()).toEqual({ edit: 'a', start: 'feel' });
+  });
+
+  it('reads older entries after the last one held as the list nears its end, to the last, each once', async () => {
+    const old = (id: string, day: string) => entry({ id, localDate: day, occurredAt: `${day}T09:00:00Z`, title: `Entry ${id}` });
+    show([old('a', '2026-03-10'), old('b', '2026-03-09')], true);
+    server.answers['GET /api/v1/journal?limit=50&after=b'] = { entries: [old('b', '2026-03-09'), old('c', '2026-01-02')], more: true };
+    server.answers['GET /api/v1/journal?limit=50&after=c'] = new Error('offline');
+    await settle();
+    expect(screen.queryByText('Older entries are on the web.')).toBeNull();
+    const list = screen.getByTestId('journal-list');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(screen.getByText('Entry c')).toBeTruthy();
+    expect(screen.getAllByText('Entry b')).toHaveLength(1);
+    // A page that did not come is offered again, and then the list goes on to its end.
+    await act(async () => fireEvent(list, 'onEndReached'));
+    server.answers['GET /api/v1/journal?limit=50&after=c'] = { entries: [old('d', '2025-12-01')], more: false };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Older entries didn’t load. Try again' })));
+    expect(screen.getByText('Entry d')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading older entries')).toBeNull();
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(server.calls.filter((c) => c.path.includes('after=')).map((c) => c.path)).toEqual([
+      '/api/v1/journal?limit=50&after=b',
+      '/api/v1/journal?limit=50&after=c',
+      '/api/v1/journal?limit=50&after=c',
+    ]);
   });
 
   it('does not count a day written without a reading as checked in', async () => {

@@ -15,6 +15,7 @@ import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
+import { useOlderEntries } from './journalOlder';
 import { SquareMark } from './journalPieces';
 import { KeptCheckins } from './keptCheckins';
 import {
@@ -43,7 +44,8 @@ function EntryRow({ entry, onPress }: { entry: JournalEntry; onPress: () => void
     <ListRow
       title={title}
       detail={detail}
-      label={`Read the entry from ${shortDate(entry.occurredAt)}`}
+      // What the row shows comes first, so a reader hears the words it sees; then where it leads.
+      label={`${[title, detail, entry.invisible ? null : clockTime(entry.occurredAt)].filter(Boolean).join(', ')}. Read the entry from ${shortDate(entry.occurredAt)}`}
       onPress={onPress}
       chevron={false}
       trailing={
@@ -64,12 +66,14 @@ export function JournalScreen() {
   const theme = useTheme();
   const params = useLocalSearchParams<{ day?: string }>();
   const day = routeDay(params.day);
-  const list = useResource<JournalList>(listPath(day));
+  const path = listPath(day);
+  const list = useResource<JournalList>(path);
+  const older = useOlderEntries(path, list.data ?? undefined);
   const insights = useResource<JournalInsights>(INSIGHTS_PATH);
   const [search, setSearch] = useState('');
   const query = search.trim().toLowerCase();
 
-  const held = list.data?.entries ?? null;
+  const held = older.entries;
   const shown = useMemo(() => (held ?? []).filter((e) => matches(e, query)), [held, query]);
   const groups = useMemo(() => groupsOf(shown), [shown]);
   const items = useMemo(
@@ -101,7 +105,8 @@ export function JournalScreen() {
       }
       items={items}
       renderRow={(e) => <EntryRow entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />}
-      list={{ keyboardDismissMode: 'on-drag' }}
+      // Older entries come as the list nears its end, while no search narrows it.
+      list={{ testID: 'journal-list', keyboardDismissMode: 'on-drag', onEndReached: query ? undefined : older.loadOlder, onEndReachedThreshold: 1.5 }}
       head={
         <>
           <PageHead title="Journal" detail={headDetail(counts)} />
@@ -130,10 +135,16 @@ export function JournalScreen() {
       }
       foot={
         <>
-          {list.data?.more && !query ? (
-            <Txt v="caption" tone="faint" center style={styles.more}>
-              Older entries are on the web.
-            </Txt>
+          {older.more && !query ? (
+            older.failed ? (
+              <Pressable accessibilityRole="button" onPress={older.loadOlder} style={styles.more}>
+                <Txt v="caption" tone="muted" center>
+                  Older entries didn’t load. Try again
+                </Txt>
+              </Pressable>
+            ) : (
+              <ActivityIndicator accessibilityLabel="Loading older entries" style={styles.more} color={theme.textMuted} />
+            )
           ) : null}
           {counts && counts.entriesAllTime > 0 && !query ? (
             <>

@@ -42,6 +42,16 @@ describe('marks and lines', () => {
   });
 
   it.each([
+    // a kept one reads the day it was done, in any zone; the others their due day
+    [{ status: 'kept', doneOn: '2026-03-09', dueAt: at(NOW + 36 * H) }, 'Pacific/Honolulu', 'Kept · 9 Mar'],
+    [{ status: 'kept', doneOn: '2026-03-09', dueAt: at(NOW + 36 * H) }, 'Pacific/Kiritimati', 'Kept · 9 Mar'],
+    [{ status: 'kept', doneOn: null, dueAt: at(NOW - 30 * H) }, 'UTC', 'Kept · 10 Mar'],
+    [{ status: 'lapsed', doneOn: null, dueAt: at(NOW - 30 * H) }, 'UTC', "Didn't happen · 10 Mar"],
+  ])('dates a closed %j by the day it was done', (more, zone, words) => {
+    expect(closedWords(open(more as Partial<CommitmentRecord>), zone, NOW)).toBe(words);
+  });
+
+  it.each([
     [open({ movedTo: at(NOW + 36 * H), dueAt: at(NOW - 50 * H) }), 'Due 12 Mar · first 9 Mar'],
     [open({ state: 'unanswered', dueAt: at(NOW - 50 * H) }), 'Was due 9 Mar'],
     [open({ status: 'kept' }), 'Was due 12 Mar'],

@@ -49,7 +49,9 @@ export function statusWords(c: CommitmentRecord, zone: string, now: number = Dat
 
 /** The line under a closed commitment's act. */
 export function closedWords(c: CommitmentRecord, zone: string, now: number = Date.now()): string {
-  const parts = [MARK_LABEL[markOf(c)] ?? '', dateShort(dueDayOf(c), zone, now)];
+  // A kept one is dated by the day it was done (a calendar day, read at its own noon), not by its due day.
+  const day = c.status === 'kept' && typeof c.doneOn === 'string' && /^\d{4}-\d\d-\d\d$/.test(c.doneOn) ? dateShort(`${c.doneOn}T12:00:00Z`, 'UTC', now) : dateShort(dueDayOf(c), zone, now);
+  const parts = [MARK_LABEL[markOf(c)] ?? '', day];
   if (c.from === 'meeting') parts.push(`from ${meetingOf(c.details).title ?? 'a meeting'}`);
   return parts.filter((p) => p !== '').join(' · ');
 }

@@ -24,6 +24,12 @@ export function moduleDetail(m: InterviewModule): string {
 
 export const moduleLabel = (m: InterviewModule) => `${m.label}. ${m.purpose}. ${m.minutes} minutes.`;
 
+/** A row that shows how far a module is ("Done") says so too, before the rest of its name. */
+export const askedModuleLabel = (m: InterviewModule) => {
+  const shown = moduleDetail(m);
+  return shown === `${m.minutes} minutes` ? moduleLabel(m) : `${m.label}. ${shown}. ${m.purpose}. ${m.minutes} minutes.`;
+};
+
 export const moduleWord = (m: InterviewModule) => (m.status === 'complete' ? 'Again' : m.status === 'in-progress' ? 'Resume' : 'Start');
 
 /** The interview route of a module. */

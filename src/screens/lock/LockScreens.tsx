@@ -382,7 +382,7 @@ export function SetupScreen({ onDone }: { onDone: () => void }) {
       alarm={error !== null}
       keypad={<Keypad length={PIN_LENGTH} value={value} onChange={setValue} onComplete={(pin) => void complete(pin)} shakeKey={shake} />}
       footer={
-        <Txt v="caption" tone="faint" center style={styles.never}>
+        <Txt v="caption" tone="muted" center style={styles.never}>
           It never leaves this phone.
         </Txt>
       }

@@ -8,6 +8,7 @@ import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { Button, IconButton } from '@/ui/buttons';
+import { done } from '@/ui/doneToast';
 import { Field } from '@/ui/field';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { FilterChip, ListCard } from '@/ui/listKit';
@@ -207,6 +208,8 @@ export function MindFix() {
                   onPress={() =>
                     fix('self', () => api.post(pagePath(id, 'self')), () => {
                       router.dismissTo('/mind');
+                      // The list looks the same as before: the band says what changed.
+                      done(`${page.name} is you now.`, { afterSheet: true });
                     })
                   }
                 />

@@ -18,6 +18,8 @@ jest.mock('expo-router', () => {
   return { useRouter: () => mockRouter, useLocalSearchParams: () => mockParams, useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]) };
 });
 jest.mock('@/core/platform/haptics');
+jest.mock('@/ui/doneToast', () => ({ ...jest.requireActual('@/ui/doneToast'), done: jest.fn() }));
+const { done: mockDone } = jest.requireMock<{ done: jest.Mock }>('@/ui/doneToast');
 jest.mock('@/core/platform/pictures');
 const { pickNext, resetPictures, saveJpeg } = jest.requireMock<typeof import('@/core/platform/__mocks__/pictures')>('@/core/platform/pictures');
 jest.mock('@/talk/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -146,6 +148,7 @@ describe('MindFix', () => {
     await press("It's me");
     expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/self');
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/mind');
+    expect(mockDone).toHaveBeenCalledWith('Priya Shah is you now.', { afterSheet: true });
   });
 
   it('offers all seven kinds to a kind outside them, in this pane’s order', async () => {
