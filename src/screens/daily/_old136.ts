@@ -1,0 +1,245 @@
+// The feelings arc as the screens read it, its one-line caption, and the geometry of
+// the feelings line. Day strings are read at midnight UTC so no zone moves a day.
+import { BAND_LABEL, FEELINGS, bandOf, energyLabel } from '@/lib';
+
+/** A finding in the user's health days, as the arc carries it. */
+export interface HealthPattern {
+  kind: string;
+  sentence: string;
+  stats: Record<string, number>;
+  measured?: boolean;
+  days?: string[];
+}
+
+export interface ArcDay {
+  date: string;
+  valence: number | null;
+  low: number;
+  high: number;
+  count: number;
+  energy?: number | null;
+  feelings?: readonly string[];
+}
+
+export interface ArcDriver {
+  label: string;
+  delta?: number;
+  direction: string;
+  established: boolean;
+}
+
+export interface ArcSleep {
+  nights: { date: string; minutes: number }[];
+  days?: { date: string; steps: number | null; workoutMinutes: number | null }[];
+  lastNight?: string | null;
+  patterns: HealthPattern[];
+}
+
+export interface ArcRecord {
+  from: string;
+  to: string;
+  windowDays?: number | null;
+  today: string;
+  days: ArcDay[];
+  avgValence: number | null;
+  trend: string;
+  drivers: ArcDriver[];
+  sleep?: ArcSleep | null;
+  year: { date: string; valence: number | null }[];
+  yearSleep?: { localDate: string; minutes: number }[];
+}
+
+export const ARC_PATH = '/api/v1/arc';
+export const DEFAULT_CAPTION = "How you've felt, and what moves it";
+
+export const SPANS = [
+  { key: '30', chip: '30d', days: 30 },
+  { key: '90', chip: '90d', days: 90 },
+  { key: '365', chip: '1y', days: 365 },
+  { key: 'all', chip: 'All', days: null },
+] as const;
+export type SpanKey = (typeof SPANS)[number]['key'];
+
+export const arcPath = (key: SpanKey | null): string => (key ? `${ARC_PATH}?days=${key}` : ARC_PATH);
+
+/** The chip shown as chosen: the user's choice, else the one matching the server's window. */
+export function chosenSpan(chosen: SpanKey | null, windowDays: number | null | undefined): SpanKey | null {
+  if (chosen) return chosen;
+  if (windowDays === undefined) return null;
+  return SPANS.find((s) => s.days === windowDays)?.key ?? null;
+}
+
+/** The arc path the patterns sheet may read: only the arc itself, or one of its spans. */
+export function patternsSource(src: unknown): string {
+  if (typeof src === 'string' && (src === ARC_PATH || /^\/api\/v1\/arc\?days=(\d{1,5}|all)$/.test(src))) return src;
+  return ARC_PATH;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function moodWords(avg: number): string {
+  if (avg > 0.35) return 'Mostly pleasant';
+  if (avg > 0.1) return 'Mostly fine';
+  if (avg > -0.1) return 'Mixed';
+  if (avg > -0.35) return 'More hard days than easy';
+  return 'Mostly hard';
+}
+
+function trendWords(trend: unknown): string {
+  if (trend === 'up') return ', and lifting lately';
+  if (trend === 'down') return ', and lower lately';
+  return '';
+}
+
+/** The caption of an arc; the chart's own caption is the same without the default. */
+export function arcCaption(arc: ArcRecord | null | undefined, withDefault = true): string {
+  if (!arc || !Array.isArray(arc.days) || arc.days.length === 0 || !isNumber(arc.avgValence)) return withDefault ? DEFAULT_CAPTION : '';
+  return moodWords(arc.avgValence) + trendWords(arc.trend);
+}
+
+export interface ChartDay {
+  date: string;
+  x: number;
+  y: number;
+  yLow: number;
+  yHigh: number;
+  showRange: boolean;
+  valence: number;
+  count: number;
+  energy: number | null;
+  yEnergy: number | null;
+}
+
+export interface ChartGeometry {
+  days: ChartDay[];
+  curve: string;
+  energyCurve: string;
+  neutralY: number;
+}
+
+export type ChartInput = Pick<ArcDay, 'date' | 'valence' | 'low' | 'high' | 'count' | 'energy'>;
+
+const DAY_MS = 86_400_000;
+const BRIDGED_DAYS = 7;
+
+export function dayNumber(date: string): number {
+  return Math.floor(Date.parse(`${date.slice(0, 10)}T00:00:00Z`) / DAY_MS);
+}
+
+const clamp1 = (v: number) => Math.min(1, Math.max(-1, v));
+const one = (v: number) => v.toFixed(1);
+
+type Pt = { n: number; x: number; y: number };
+
+function pathOf(points: readonly Pt[]): string {
+  const parts: string[] = [];
+  let prev: Pt | null = null;
+  for (const p of points) {
+    if (!prev || p.n - prev.n > BRIDGED_DAYS) parts.push(`M${one(p.x)} ${one(p.y)}`);
+    else {
+      const m = (prev.x + p.x) / 2;
+      parts.push(`C${one(m)} ${one(prev.y)} ${one(m)} ${one(p.y)} ${one(p.x)} ${one(p.y)}`);
+    }
+    prev = p;
+  }
+  return parts.join(' ');
+}
+
+export function chartGeometry(
+  days: readonly ChartInput[],
+  size: { width: number; height: number },
+  window: { from: string; to: string },
+): ChartGeometry {
+  const { width, height } = size;
+  const yOf = (v: number | null | undefined) => 8 + (1 - (clamp1(isNumber(v) ? v : 0) + 1) / 2) * (height - 16);
+  const start = dayNumber(window.from);
+  const span = Math.max(0, dayNumber(window.to) - start);
+  const sorted = [...days].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const numbers = sorted.map((d) => dayNumber(d.date));
+  const chart: ChartDay[] = sorted.map((d, i) => {
+    const energy = isNumber(d.energy) ? clamp1(d.energy) : null;
+    return {
+      date: d.date,
+      x: span === 0 ? width / 2 : ((numbers[i] - start) / span) * width,
+      y: yOf(d.valence),
+      yLow: yOf(d.low),
+      yHigh: yOf(d.high),
+      showRange: d.count > 1 && d.high - d.low > 0.05,
+      valence: isNumber(d.valence) ? d.valence : 0,
+      count: d.count,
+      energy,
+      yEnergy: energy === null ? null : yOf(energy),
+    };
+  });
+  const curve = pathOf(chart.map((d, i) => ({ n: numbers[i], x: d.x, y: d.y })));
+  const runs: Pt[][] = [];
+  let run: Pt[] = [];
+  chart.forEach((d, i) => {
+    if (d.yEnergy === null) {
+      if (run.length) runs.push(run);
+      run = [];
+    } else run.push({ n: numbers[i], x: d.x, y: d.yEnergy });
+  });
+  if (run.length) runs.push(run);
+  const energyCurve = runs
+    .filter((r) => r.length > 1)
+    .map(pathOf)
+    .join(' ');
+  return { days: chart, curve, energyCurve, neutralY: yOf(0) };
+}
+
+/** The chart day nearest x; the earlier one on a tie. Days are in date order, so x never falls. */
+export function dayAt(geometry: Pick<ChartGeometry, 'days'>, x: number): ChartDay | null {
+  const days = geometry.days;
+  if (days.length === 0) return null;
+  let lo = 0;
+  let hi = days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (days[mid].x < x) lo = mid + 1;
+    else hi = mid;
+  }
+  if (lo === days.length) lo -= 1;
+  let best = lo;
+  if (lo > 0 && Math.abs(days[lo - 1].x - x) <= Math.abs(days[lo].x - x)) {
+    best = lo - 1;
+    while (best > 0 && days[best - 1].x === days[best].x) best -= 1;
+  }
+  return days[best];
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const atNoon = (date: string) => new Date(`${date.slice(0, 10)}T12:00:00Z`);
+
+/** "3 Mar": the day and short month, read at noon UTC. */
+export function shortDate(date: string): string {
+  const d = atNoon(date);
+  return Number.isNaN(d.getTime()) ? date : `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+}
+
+/** "Mon 3 Mar". */
+export function weekdayDate(date: string): string {
+  const d = atNoon(date);
+  return Number.isNaN(d.getTime()) ? date : `${WEEKDAYS[d.getUTCDay()]} ${shortDate(date)}`;
+}
+
+const FEELING_LABEL = new Map(FEELINGS.map((f) => [f.id, f.label]));
+
+/** The line under the chart while a day is read. */
+export function readingLine(day: ArcDay, extra?: string | null): string {
+  const parts = [weekdayDate(day.date)];
+  if (isNumber(day.valence)) parts.push(BAND_LABEL[bandOf(day.valence)].toLowerCase());
+  if (isNumber(day.energy)) parts.push(energyLabel(day.energy).toLowerCase());
+  const feelings = (day.feelings ?? []).slice(0, 3).map((id) => (FEELING_LABEL.get(id) ?? id).toLowerCase());
+  if (feelings.length) parts.push(feelings.join(', '));
+  if (day.count > 1) parts.push(`${day.count} entries`);
+  const line = parts.join(' · ');
+  return extra ? `${line} · ${extra}` : line;
+}
+
+/** The chart's spoken label. */
+export function chartLabel(from: string, to: string, caption: string): string {
+  return `How you've been, ${shortDate(from)} to ${shortDate(to)}. ${caption}`.trim();
+}
