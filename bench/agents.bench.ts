@@ -70,34 +70,41 @@ async function withCanvas(): Promise<void> {
     return build.faces.map((f) => f.pts.map(([x, y]) => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]] as const));
   });
   const ROUNDS = 2_000;
-  const { ms: penMs } = time(`Pen: ${polygons.length} polygons × ${ROUNDS.toLocaleString('en-GB')}`, () => {
+  const penRun = () => {
     let chars = 0;
     for (let r = 0; r < ROUNDS; r++) for (const pts of polygons) chars += new Pen().poly(pts).toString().length;
     return chars;
-  });
-  rate(polygons.length * ROUNDS, penMs, 'paths');
+  };
   type D3Path = { moveTo(x: number, y: number): void; lineTo(x: number, y: number): void; closePath(): void; toString(): string };
   type D3 = { pathRound?: (digits: number) => D3Path; default?: D3 };
   const loaded = (await import('d3-path' as string).catch(() => null)) as D3 | null;
   const d3 = loaded?.pathRound ? loaded : loaded?.default;
-  if (d3?.pathRound) {
-    const { ms: d3Ms } = time(`d3-path pathRound(2): the same polygons × ${ROUNDS.toLocaleString('en-GB')}`, () => {
-      let chars = 0;
-      for (let r = 0; r < ROUNDS; r++) {
-        for (const pts of polygons) {
-          const p = d3.pathRound!(2);
-          p.moveTo(pts[0][0], pts[0][1]);
-          for (let i = 1; i < pts.length; i++) p.lineTo(pts[i][0], pts[i][1]);
-          p.closePath();
-          chars += p.toString().length;
-        }
+  const d3Run = () => {
+    let chars = 0;
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const pts of polygons) {
+        const p = d3!.pathRound!(2);
+        p.moveTo(pts[0][0], pts[0][1]);
+        for (let i = 1; i < pts.length; i++) p.lineTo(pts[i][0], pts[i][1]);
+        p.closePath();
+        chars += p.toString().length;
       }
-      return chars;
-    });
-    rate(polygons.length * ROUNDS, d3Ms, 'paths');
-  } else {
-    note('d3-path is not installed: no side-by-side figure');
+    }
+    return chars;
+  };
+  // Each side three times in turn, each keeping its best: neither pays the
+  // other's warm-up, nor a burst from the rest of the machine.
+  const TURNS = 3;
+  let penBest = Infinity;
+  let d3Best = Infinity;
+  for (let turn = 0; turn < TURNS; turn++) {
+    penBest = Math.min(penBest, time(`Pen: ${polygons.length} polygons × ${ROUNDS.toLocaleString('en-GB')}, turn ${turn + 1}`, penRun).ms);
+    if (d3?.pathRound) d3Best = Math.min(d3Best, time(`d3-path pathRound(2): the same polygons × ${ROUNDS.toLocaleString('en-GB')}, turn ${turn + 1}`, d3Run).ms);
   }
+  const perSecond = (ms: number) => Math.round((polygons.length * ROUNDS) / (ms / 1000)).toLocaleString('en-GB');
+  note(`Pen at its best: ${perSecond(penBest)} paths/s`);
+  if (d3?.pathRound) note(`d3-path at its best: ${perSecond(d3Best)} paths/s, Pen ${(d3Best / penBest).toFixed(2)}×`);
+  else note('d3-path is not installed: no side-by-side figure');
 
   // Still figures: every kind in every state, played again and again (a scene
   // redraws its still figures on every display frame it moves them).

@@ -58,10 +58,27 @@ async function main() {
   const rows = ['url,title,time_added,tags,status'];
   for (let i = 0; i < 2000; i += 1) rows.push(`https://example.com/${i},"A title, with a comma ""${i}""",${1_700_000_000 + i},"a|b",unread`);
   const csv = rows.join('\r\n');
-  const read = time('csvRows, a 2,000-row export', () => csvRows(csv));
-  rate(read.result.length, read.ms, 'rows');
+  // One pass takes about a millisecond, so each side runs in turn and keeps its best.
   const papa = (await optional('papaparse')) as { default?: { parse: (t: string) => unknown } } | undefined;
-  if (papa?.default) time('papaparse, the same export', () => papa.default?.parse(csv));
+  const TURNS = 30;
+  let oursBest = Infinity;
+  let papaBest = Infinity;
+  let count = 0;
+  for (let turn = 0; turn < TURNS; turn += 1) {
+    let start = performance.now();
+    count = csvRows(csv).length;
+    oursBest = Math.min(oursBest, performance.now() - start);
+    if (!papa?.default) continue;
+    start = performance.now();
+    papa.default.parse(csv);
+    papaBest = Math.min(papaBest, performance.now() - start);
+  }
+  time(`csvRows, a 2,000-row export, once more after ${TURNS} turns`, () => csvRows(csv));
+  note(`best ${oursBest.toFixed(2)} ms, ${Math.round(count / (oursBest / 1000)).toLocaleString('en-GB')} rows/s`);
+  if (papa?.default) {
+    time(`papaparse, the same export, once more after ${TURNS} turns`, () => papa.default?.parse(csv));
+    note(`best ${papaBest.toFixed(2)} ms, csvRows ${(papaBest / oursBest).toFixed(2)}×`);
+  }
 }
 
 void main();

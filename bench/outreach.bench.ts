@@ -2,7 +2,7 @@
 // over a year of days, and a funnel over everybody's events, each beside a
 // plain linear scan of the same data.
 import { activityBandSeries, funnel, type FunnelEvent } from '../src/lib/outreach/activityFunnel';
-import { rate, time } from './timing';
+import { note, rate, time } from './timing';
 
 let seed = 7;
 const rand = () => {
@@ -53,9 +53,8 @@ for (const p of PEOPLE) {
   events[p] = Array.from({ length: 200 }, () => ({ name: NAMES[Math.floor(rand() * NAMES.length)] as string, at: (at += Math.floor(rand() * 3_600_000)) }));
 }
 
-const counted = time(`funnel ${PEOPLE.length.toLocaleString('en-GB')} people × 200 events, ${STEPS.length} steps`, () => funnel(events, STEPS));
-rate(PEOPLE.length * 200, counted.ms, 'events');
-const scanned = time('linear scan from the start for every step', () => {
+const ourFunnel = () => funnel(events, STEPS);
+const scanFunnel = () => {
   const counts = STEPS.map(() => 0);
   for (const list of Object.values(events)) {
     let after = -Infinity;
@@ -67,6 +66,23 @@ const scanned = time('linear scan from the start for every step', () => {
     }
   }
   return counts;
-});
-rate(PEOPLE.length * 200, scanned.ms, 'events');
+};
+// A pass takes tens of milliseconds, so each side runs five times in turn and
+// keeps its best: neither pays the other's warm-up or a neighbour's burst.
+const ROUNDS = 5;
+let best = { ours: Infinity, scan: Infinity };
+for (let r = 0; r < ROUNDS; r += 1) {
+  let t = performance.now();
+  ourFunnel();
+  best = { ...best, ours: Math.min(best.ours, performance.now() - t) };
+  t = performance.now();
+  scanFunnel();
+  best = { ...best, scan: Math.min(best.scan, performance.now() - t) };
+}
+const counted = time(`funnel ${PEOPLE.length.toLocaleString('en-GB')} people × 200 events, ${STEPS.length} steps, best of ${ROUNDS}`, ourFunnel);
+note(`best ${best.ours.toFixed(1)} ms`);
+rate(PEOPLE.length * 200, best.ours, 'events');
+const scanned = time(`linear scan from the start for every step, best of ${ROUNDS}`, scanFunnel);
+note(`best ${best.scan.toFixed(1)} ms`);
+rate(PEOPLE.length * 200, best.scan, 'events');
 if (JSON.stringify(scanned.result) !== JSON.stringify(counted.result)) throw new Error('the two funnels differ');

@@ -1,3 +1,4 @@
+import { seededRandom } from '../../test/seeded';
 import { activityBandOf, activityBandSeries, checkSettings, funnel, timelineRow } from './activityFunnel';
 
 const BANDS = { active: 3, drifting: 14, quiet: 60 };
@@ -38,6 +39,38 @@ describe('funnel', () => {
     expect(funnel({ a: people.a }, ['app.opened', 'turn.sent'])).toEqual([1, 0]);
     expect(funnel({}, ['app.opened'])).toEqual([0]);
     expect(funnel(people, [])).toEqual([]);
+  });
+
+  // Forty people of twelve events each, some out of order, unreadable, written as text or missing.
+  const NAMES = ['app.opened', 'turn.sent', 'checkin.done', 'commitment.made'];
+  const crowd = (seed: number) => {
+    const next = seededRandom(seed);
+    const out: Record<string, unknown[]> = {};
+    for (let p = 0; p < 40; p += 1) {
+      const list: unknown[] = [];
+      let at = 0;
+      for (let i = 0; i < 12; i += 1) {
+        const r = next();
+        at += Math.floor(next() * 3) - (seed % 2 ? 1 : 0);
+        const name = NAMES[Math.floor(next() * NAMES.length)];
+        list.push(r < 0.05 ? null : r < 0.1 ? { name, at: 'not a time' } : r < 0.15 ? { name, at: new Date(Date.UTC(2026, 0, 1) + at).toISOString() } : { name, at });
+      }
+      out[`p${p}`] = list;
+    }
+    return out;
+  };
+  // Counts the earlier step-by-step search gave for these crowds.
+  it.each([
+    [1, NAMES, [36, 13, 3, 1]],
+    [1, ['turn.sent', 'turn.sent', 'checkin.done'], [39, 19, 4]],
+    [2, NAMES, [39, 31, 17, 7]],
+    [2, ['turn.sent', 'turn.sent', 'checkin.done'], [37, 24, 12]],
+    [5, NAMES, [37, 20, 3, 0]],
+    [5, NAMES.slice(0, 2), [37, 20]],
+    [6, NAMES, [37, 26, 15, 3]],
+    [6, ['turn.sent', 'turn.sent', 'checkin.done'], [40, 30, 18]],
+  ])('counts the crowd of seed %p through %p as %p', (seed, steps, counts) => {
+    expect(funnel(crowd(seed) as never, steps)).toEqual(counts);
   });
 });
 

@@ -134,24 +134,24 @@ export function funnel(
   const stepList = steps ?? [];
   const counts = stepList.map(() => 0);
   const everyone = !eventsByPerson ? [] : eventsByPerson instanceof Map ? [...eventsByPerson.values()] : Object.values(eventsByPerson);
+  const last = stepList.length;
+  if (last === 0) return counts;
   for (const events of everyone) {
     const list = events ?? [];
-    // Events come in time order, so nothing before the last match can be later than it.
-    let from = 0;
+    // Events come in time order, so one walk finds each step after the one before it.
+    let s = 0;
+    let step = stepList[0];
     let after = -Infinity;
-    for (let s = 0; s < stepList.length; s += 1) {
-      let found = -1;
-      for (let i = from; i < list.length; i += 1) {
-        const e = list[i];
-        if (e && e.name === stepList[s] && (s === 0 || instantOrNaN(e.at) > after)) {
-          found = i;
-          break;
-        }
-      }
-      if (found < 0) break;
+    for (let i = 0; i < list.length; i += 1) {
+      const e = list[i];
+      if (!e || e.name !== step) continue;
+      const at = instantOrNaN(e.at);
+      if (s > 0 && !(at > after)) continue;
       counts[s] = (counts[s] as number) + 1;
-      after = instantOrNaN((list[found] as FunnelEvent).at);
-      from = found + 1;
+      s += 1;
+      if (s === last) break;
+      step = stepList[s];
+      after = at;
     }
   }
   return counts;

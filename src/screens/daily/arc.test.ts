@@ -75,6 +75,45 @@ describe('chartGeometry', () => {
     );
     expect(g.days.map((d) => d.showRange)).toEqual([false, true, false]);
   });
+
+  // Places and curves as the platform's date reader and toFixed wrote them.
+  it.each([
+    [
+      'a day past the month end and one written with its time',
+      [['2026-02-30', 0.5, 0.1], ['2026-03-01T23:30:00+05:00', -0.25, 0.2], ['2026-03-03', 0.75, 0.3]],
+      { width: 301, height: 131 },
+      { from: '2026-02-27', to: '2026-03-04' },
+      [180.6, 120.4, 240.8],
+      'M180.6 36.8 C150.5 36.8 150.5 79.9 120.4 79.9 C180.6 79.9 180.6 22.4 240.8 22.4',
+      'M180.6 59.7 C150.5 59.7 150.5 54.0 120.4 54.0 C180.6 54.0 180.6 48.3 240.8 48.3',
+    ],
+    [
+      'years before 100',
+      [['0099-12-30', 0.1, null], ['0099-12-31', -0.3, null], ['0100-01-02', 0.9, null]],
+      { width: 250, height: 100 },
+      { from: '0099-12-30', to: '0100-01-03' },
+      [0, 62.5, 187.5],
+      'M0.0 45.8 C31.3 45.8 31.3 62.6 62.5 62.6 C125.0 62.6 125.0 12.2 187.5 12.2',
+      '',
+    ],
+    [
+      'halves of a tenth',
+      [['2026-03-01', 0.05, -0.05], ['2026-03-02', -0.15, 0.15], ['2026-03-03', 0.25, 0.35], ['2026-03-04', 0.45, -0.45]],
+      { width: 300.5, height: 130.3 },
+      { from: '2026-03-01', to: '2026-03-05' },
+      [0, 75.125, 150.25, 225.375],
+      'M0.0 62.3 C37.6 62.3 37.6 73.7 75.1 73.7 C112.7 73.7 112.7 50.9 150.3 50.9 C187.8 50.9 187.8 39.4 225.4 39.4',
+      'M0.0 68.0 C37.6 68.0 37.6 56.6 75.1 56.6 C112.7 56.6 112.7 45.1 150.3 45.1 C187.8 45.1 187.8 90.9 225.4 90.9',
+    ],
+  ] as const)('%s', (_name, rows, chartSize, window, xs, curve, energyCurve) => {
+    const g = chartGeometry(
+      rows.map(([date, valence, energy]) => day(date, valence, { energy })),
+      chartSize,
+      window,
+    );
+    expect(g.days.map((d) => d.x)).toEqual(xs);
+    expect([g.curve, g.energyCurve]).toEqual([curve, energyCurve]);
+  });
 });
 
 describe('dayAt', () => {

@@ -122,27 +122,61 @@ export type ChartInput = Pick<ArcDay, 'date' | 'valence' | 'low' | 'high' | 'cou
 const DAY_MS = 86_400_000;
 const BRIDGED_DAYS = 7;
 
+/** Two to four digits of `text` from `at` as a number, or -1 when one is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i += 1) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
 export function dayNumber(date: string): number {
+  // A plain "YYYY-MM-DD" is counted from its digits, as the platform's reader
+  // counts it (a day past the month's end runs on into the next); anything
+  // else goes to that reader. Years before 100 too: Date.UTC would move them.
+  if (date.length >= 10 && date.charCodeAt(4) === 45 && date.charCodeAt(7) === 45) {
+    const year = digitsAt(date, 0, 4);
+    const month = digitsAt(date, 5, 2);
+    const day = digitsAt(date, 8, 2);
+    if (year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= 31) return Math.floor(Date.UTC(year, month - 1, day) / DAY_MS);
+  }
   return Math.floor(Date.parse(`${date.slice(0, 10)}T00:00:00Z`) / DAY_MS);
 }
 
 const clamp1 = (v: number) => Math.min(1, Math.max(-1, v));
-const one = (v: number) => v.toFixed(1);
+
+/**
+ * `v.toFixed(1)`, written from whole tenths where that is sure to agree: away
+ * from a half, where the platform's exact rounding and Math.round could part.
+ */
+function one(v: number): string {
+  const a = v < 0 ? -v : v;
+  const tenths = a * 10;
+  const k = Math.round(tenths);
+  if (!(a < 1e9) || Math.abs(Math.abs(tenths - k) - 0.5) < 1e-6) return v.toFixed(1);
+  const digit = k % 10;
+  return `${v < 0 ? '-' : ''}${(k - digit) / 10}.${digit}`;
+}
 
 type Pt = { n: number; x: number; y: number };
 
 function pathOf(points: readonly Pt[]): string {
-  const parts: string[] = [];
+  let out = '';
   let prev: Pt | null = null;
   for (const p of points) {
-    if (!prev || p.n - prev.n > BRIDGED_DAYS) parts.push(`M${one(p.x)} ${one(p.y)}`);
+    if (prev) out += ' ';
+    const y = one(p.y);
+    if (!prev || p.n - prev.n > BRIDGED_DAYS) out += `M${one(p.x)} ${y}`;
     else {
-      const m = (prev.x + p.x) / 2;
-      parts.push(`C${one(m)} ${one(prev.y)} ${one(m)} ${one(p.y)} ${one(p.x)} ${one(p.y)}`);
+      const m = one((prev.x + p.x) / 2);
+      out += `C${m} ${one(prev.y)} ${m} ${y} ${one(p.x)} ${y}`;
     }
     prev = p;
   }
-  return parts.join(' ');
+  return out;
 }
 
 export function chartGeometry(

@@ -1,3 +1,4 @@
+import { seededRandom } from '../../../test/seeded';
 import { Pen, about, mul, penNumber, rotate, scale, translate } from './pen';
 
 describe('penNumber', () => {
@@ -15,6 +16,17 @@ describe('penNumber', () => {
     [1 / 3, '0.33'],
   ])('%p is written %p', (v, text) => {
     expect(penNumber(v)).toBe(text);
+  });
+
+  it('writes every value as rounding to hundredths and writing the fraction would', () => {
+    const written = (v: number) => {
+      const hundredths = Math.round(v * 100);
+      return hundredths === 0 ? '0' : `${hundredths / 100}`;
+    };
+    const next = seededRandom(11);
+    const values = [0.005, -0.005, 0.015, -0.995, 99.995, 1.05, -1.07, 2.5e-7, 1e13, -1e14, 1e15, 1e300, NaN, Infinity, -Infinity];
+    for (let i = 0; i < 20000; i += 1) values.push((next() - 0.5) * 10 ** Math.floor(next() * 9));
+    expect(values.filter((v) => penNumber(v) !== written(v))).toEqual([]);
   });
 });
 

@@ -41,14 +41,23 @@ export function about(px: number, py: number, M: Affine): Affine {
  */
 export function penNumber(v: number): string {
   const hundredths = Math.round(v * 100);
-  return hundredths === 0 ? '0' : `${hundredths / 100}`;
+  if (hundredths === 0) return '0';
+  // Every frame writes thousands of these: the digits come from the whole
+  // number of hundredths, cheaper than writing a fraction. Past 1e15 (or NaN)
+  // the platform writes it.
+  if (!(hundredths < 1e15 && hundredths > -1e15)) return `${hundredths / 100}`;
+  const a = hundredths < 0 ? -hundredths : hundredths;
+  const frac = a % 100;
+  const whole = `${hundredths < 0 ? '-' : ''}${(a - frac) / 100}`;
+  if (frac === 0) return whole;
+  return whole + (frac < 10 ? `.0${frac}` : frac % 10 === 0 ? `.${frac / 10}` : `.${frac}`);
 }
 
 const KAPPA = 0.5523;
 const CORNER = 0.4477;
 
 export class Pen {
-  out: string[] = [];
+  out = '';
   m: Affine;
 
   constructor(m: Affine = IDENTITY) {
@@ -61,36 +70,39 @@ export class Pen {
   }
 
   M(x: number, y: number): this {
-    this.out.push('M' + this.p(x, y));
+    this.out += 'M' + this.p(x, y);
     return this;
   }
 
   L(x: number, y: number): this {
-    this.out.push('L' + this.p(x, y));
+    this.out += 'L' + this.p(x, y);
     return this;
   }
 
   C(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
-    this.out.push(`C${this.p(x1, y1)} ${this.p(x2, y2)} ${this.p(x, y)}`);
+    this.out += `C${this.p(x1, y1)} ${this.p(x2, y2)} ${this.p(x, y)}`;
     return this;
   }
 
   Z(): this {
-    this.out.push('Z');
+    this.out += 'Z';
     return this;
   }
 
   toString(): string {
-    return this.out.join('');
+    return this.out;
   }
 
   poly(points: readonly (readonly [number, number])[], close = true): this {
-    // the hot path of every frame: one push a point, no chained calls
+    // the hot path of every frame: the matrix read once, one string grown
+    const m = this.m;
+    let out = this.out;
     for (let i = 0; i < points.length; i++) {
-      const pt = points[i];
-      this.out.push((i === 0 ? 'M' : 'L') + this.p(pt[0], pt[1]));
+      const x = points[i][0];
+      const y = points[i][1];
+      out += (i === 0 ? 'M' : 'L') + penNumber(m[0] * x + m[2] * y + m[4]) + ' ' + penNumber(m[1] * x + m[3] * y + m[5]);
     }
-    if (close) this.out.push('Z');
+    this.out = close ? out + 'Z' : out;
     return this;
   }
 

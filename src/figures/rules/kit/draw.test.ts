@@ -128,6 +128,16 @@ describe('the document', () => {
     expect(allNames(text).filter((n) => n === 'head')).toHaveLength(1);
     expect(nextCount()).toBeGreaterThan(before + 1);
   });
+
+  it('writes no number with more than two decimals, dressed or light, in front of a room', () => {
+    const long: string[] = [];
+    for (let i = 0; i < 60; i += 1) {
+      const person = { ...randomCharacter(i), hairStyle: ['textured', 'curlymid', 'ringlets', 'locs'][i % 4], hairTexture: 1, glasses: 'round' };
+      const text = draw(person, { lite: i % 2 === 1, finish: i % 3 ? 'soft' : 'planes', ground: ['study', 'night', 'cafe', 'plants'][i % 4] });
+      long.push(...(text.match(/\d\.\d{3,}/g) ?? []));
+    }
+    expect(long).toEqual([]);
+  });
 });
 
 describe('the drawing state', () => {

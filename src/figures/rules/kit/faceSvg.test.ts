@@ -17,6 +17,16 @@ describe('writing the face', () => {
   });
 
   it.each([
+    [33.599999999999994, '33.6'],
+    [7.9083, '7.91'],
+    [0.85, '0.85'],
+    [-4.745, '-4.74'],
+    [2.5e-7, '0'],
+  ])('writes the attribute number %p as %p', (value, text) => {
+    expect(el('rect', { rx: value })).toBe(`<rect rx="${text}"/>`);
+  });
+
+  it.each([
     ['hooded', 'hooded'],
     ['constructor', 'round'],
     [7, 'round'],

@@ -1,7 +1,7 @@
 // Writing the face's markup: points rounded to one decimal, attributes
 // escaped, and the table look-ups that fall back to the default style.
 
-import { esc, f, num } from './helpers';
+import { attrNumber, esc, f, num } from './helpers';
 
 export type Pt = readonly [number, number];
 
@@ -27,11 +27,11 @@ const UNSAFE = /[&<>"']/;
 
 type Attrs = Readonly<Record<string, string | number | undefined>>;
 
-/** One element: numbers written as computed, text escaped, undefined left out. */
+/** One element: numbers written to two decimals, text escaped, undefined left out. */
 export function el(tag: string, attrs: Attrs, content?: string): string {
   let out = `<${tag}`;
   for (const [key, value] of Object.entries(attrs)) {
-    if (value !== undefined) out += ` ${key}="${typeof value === 'number' ? num(value) : UNSAFE.test(value) ? esc(value) : value}"`;
+    if (value !== undefined) out += ` ${key}="${typeof value === 'number' ? attrNumber(value) : UNSAFE.test(value) ? esc(value) : value}"`;
   }
   return content === undefined ? `${out}/>` : `${out}>${content}</${tag}>`;
 }

@@ -52,3 +52,11 @@ export function num(n: number): string {
         : `${digits.slice(0, point)}.${digits.slice(point)}`;
   return (negative ? '-' : '') + body;
 }
+
+/**
+ * A number written into an attribute: two decimals, as a careful SVG writer
+ * keeps. A designed opacity such as .85 stays whole, and a computed length
+ * moves by under 0.005 of the 1,000-unit drawing, far below a pixel. A number
+ * too large to scale by a hundred exactly has no fraction to drop.
+ */
+export const attrNumber = (value: number): string => num(Math.abs(value) < 1e13 ? Math.round(value * 100) / 100 : value);

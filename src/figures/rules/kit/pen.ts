@@ -1,7 +1,7 @@
 // Writing the hair, clothes and backdrop shapes: rounded points, elements with
 // their attributes escaped, and clipped groups.
 
-import { esc, f, num } from './helpers';
+import { attrNumber, esc, f, num } from './helpers';
 
 /** A computed coordinate, rounded to one decimal. */
 export const n = (x: number): string => num(f(x));
@@ -15,12 +15,12 @@ const attrText = (attrs: Attrs): string => {
   let out = '';
   for (const key in attrs) {
     const value = attrs[key];
-    if (value !== undefined) out += ` ${key}="${typeof value === 'number' ? num(value) : esc(value)}"`;
+    if (value !== undefined) out += ` ${key}="${typeof value === 'number' ? attrNumber(value) : esc(value)}"`;
   }
   return out;
 };
 
-/** An empty element; numbers are written as given. */
+/** An empty element; numbers are written to two decimals. */
 export const el = (tag: string, attrs: Attrs): string => `<${tag}${attrText(attrs)}/>`;
 
 /** A filled path. */

@@ -15,6 +15,19 @@ describe('csvRows', () => {
     ['a,', [['a', '']]],
     ['', []],
     ['"never closed, at all\nstill', [['never closed, at all\nstill']]],
+    // Tangles of quotes, commas and line ends, read as the one-character scan read them.
+    [",ba,\"\"a \n\r\n\r\n\"\r\n\r", [["","ba","a "]]],
+    ["\r\n\"\"\"\r\n  \"\"\"", [["\"\r\n  \""]]],
+    [",\r\n\"\"\"\"\"a\"\"\"\"\r\na\r\"", [["\"\"a\"\"\r\na\r"]]],
+    ["\"\"a\n,\n", [["a"]]],
+    [" \r ", []],
+    ["b\n\"\"a\r\n", [["b"],["a"]]],
+    ["a\"\" \r\n\"\" ,\r\n\"\"\"\r\na,\"\"", [["a "],["\"\r\na,\""]]],
+    ["\ra\"\"\n \n,\r\n\r\n, \r\n", [["a"]]],
+    [" \" ", []],
+    ["\"\"baab\r\nb  \r\n\"\"\r\n ", [["baab"],["b  "]]],
+    ["\n\r\n\n\r", []],
+    ["\r\na\n\rb,\r\n\"  a\r\n\" ", [["a"],["b",""],["  a\r\n "]]],
   ])('%p', (text, rows) => {
     expect(csvRows(text)).toEqual(rows);
   });

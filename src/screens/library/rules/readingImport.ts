@@ -56,7 +56,12 @@ export function csvRows(text: string | null | undefined): string[][] {
   for (let i = 0; i < src.length; i += 1) {
     const c = src.charCodeAt(i);
     if (quoted) {
-      if (c !== 34) continue;
+      // Inside quotes only a quote matters: jump straight to the next one.
+      if (c !== 34) {
+        const close = src.indexOf('"', i);
+        if (close < 0) break;
+        i = close;
+      }
       take(i);
       if (src.charCodeAt(i + 1) === 34) {
         cell += '"';
