@@ -10,7 +10,7 @@ const choice = (page: Page, label: string) => page.getByRole('button', { name: l
 
 async function openPod(page: Page): Promise<void> {
   const field = page.getByLabel('Search, or paste a link');
-  if (!(await field.isVisible())) await page.getByRole('search').click();
+  if (!(await field.isVisible())) await page.getByRole('button', { name: /^Search\b/ }).click();
   await field.waitFor();
 }
 

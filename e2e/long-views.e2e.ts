@@ -11,7 +11,7 @@ const JUNIPER = 'We took Juniper to the sea for the first time';
 
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByLabel('Find, ask or add');
-  if (!(await field.isVisible())) await page.getByRole('search').click();
+  if (!(await field.isVisible())) await page.getByRole('button', { name: /^Search\b/ }).click();
   await field.fill(text);
 }
 

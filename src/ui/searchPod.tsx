@@ -178,7 +178,7 @@ export function SearchPod({
                   </View>
                 ) : (
                   // A control that opens the search, named by the word it shows.
-                  <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={openPod} style={styles.pod}>
+                  <Pressable accessibilityRole="button" accessibilityLabel={closedWords} onPress={openPod} style={styles.pod}>
                     <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
                     <Txt tone="muted" numberOfLines={1}>
                       {closedWords}

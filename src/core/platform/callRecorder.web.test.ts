@@ -88,10 +88,20 @@ it('records MP4 from the microphone, its file whole at every slice, its level fr
 it.each<[string, Browser, string]>([
   ['the microphone refused', { microphone: 'NotAllowedError' }, 'NotAllowedError'],
   ['no microphone', { microphone: 'NotFoundError' }, 'NotFoundError'],
-  ['a browser that records no MP4', { types: ['audio/webm;codecs=opus'] }, 'records no MP4 audio'],
+  ['a browser that records no audio it can send', { types: ['audio/wav'] }, "can't record a call"],
 ])('fails to start with %s, so the call says it cannot hear', async (_, browser, said) => {
   browserWith(browser);
   const rec = createCallRecorder();
   await expect(rec.prepare()).rejects.toThrow(said);
   expect(() => rec.record()).toThrow('not available');
+});
+
+it('records WebM Opus in a browser that records no MP4, under a name that says so', async () => {
+  browserWith({ types: ['audio/webm;codecs=opus'] });
+  const rec = createCallRecorder();
+  await rec.prepare();
+  rec.record();
+  expect(recorders[0].options.mimeType).toBe('audio/webm;codecs=opus');
+  expect(rec.uri()).toMatch(/\.webm$/);
+  await rec.stop();
 });

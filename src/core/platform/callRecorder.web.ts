@@ -12,6 +12,8 @@ import type { Recorder } from './recorder';
 // does; the call sends it as it is.
 
 const SLICE_MS = 250;
+// record() before a prepare that succeeded: the cause was told by that prepare.
+const NOT_PREPARED = 'Recording is not available here';
 let made = 0;
 
 export function createCallRecorder(): Recorder {
@@ -70,7 +72,7 @@ export function createCallRecorder(): Recorder {
       uri = `memory://call-mic/${made}.${recordingExtension(chosen)}`;
     },
     record() {
-      if (!media) throw new Error(CANNOT_RECORD);
+      if (!media) throw new Error(NOT_PREPARED);
       // held empty from the start: a read before the first slice (Firefox's comes late) finds no bytes, not a missing file
       if (uri) holdBlob(uri, new Blob([], { type }));
       media.start(SLICE_MS);

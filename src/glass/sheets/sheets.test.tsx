@@ -153,7 +153,7 @@ describe('the entry drawing', () => {
     expect(screen.getAllByTestId('sheet-bar')).toHaveLength(1);
     expect(screen.getByText('Saving')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Search\b/ })).toBeNull();
   });
 
   it.each([

@@ -105,7 +105,7 @@ describe('Memory', () => {
     server = fakeServer({ 'GET /api/v1/ways-in': { connectors: [], imported: [] } });
     const app = showHub();
     await screen.findByText('Nothing connected yet');
-    fireEvent.press(screen.getByRole('search', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     const field = screen.getByLabelText('Ask your own history');
     fireEvent.changeText(field, '   ');
     fireEvent(field, 'submitEditing');

@@ -126,7 +126,7 @@ describe('YourLife', () => {
   };
 
   async function search(text: string) {
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Find, ask or add'), text);
   }
 

@@ -244,7 +244,7 @@ describe('the library screen', () => {
     show({ [`GET ${LISTING_PATH}`]: listing(), 'GET /api/v1/library?q=nap': { entries: [ITEMS[1]] } });
     await act(async () => undefined);
     for (const name of ['Everything', 'Weekend reads', 'Tags', 'YouTube', 'Your Digest', 'The web']) expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'n');
     expect(screen.getByText('Kept things with “n” in them.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Weekend reads' })).toBeNull();
@@ -278,7 +278,7 @@ describe('the library screen', () => {
   it("shows a refused keep's own sentence and keeps the text", async () => {
     show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': new ApiError(400, "That link can't be kept.") });
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'http://localhost/x ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it in your Library' })));
     expect(screen.getByText("That didn't keep")).toBeTruthy();
@@ -334,7 +334,7 @@ describe('the library screen', () => {
     await act(async () => undefined);
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryAllByText('Keep things from any app')).toHaveLength(howTos);
-    expect(screen.getByRole('search')).toHaveTextContent(/Search, or paste a link$/);
+    expect(screen.getByRole('button', { name: /^Search\b/ })).toHaveTextContent(/Search, or paste a link$/);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unread' })));
     expect(screen.queryByText(/opened everything/)).toBeNull();
     expect(screen.getByText(line)).toBeTruthy();
@@ -346,7 +346,7 @@ describe('the library screen', () => {
   ])('keeps %p and says it was kept', async (typed, url) => {
     show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': { id: 'n1', existed: false, title: 'New' } });
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), typed);
     expect(screen.getByText('example.org')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it in your Library' })));
@@ -357,7 +357,7 @@ describe('the library screen', () => {
   it('offers to open a link that was already kept', async () => {
     show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': { id: 'a1', existed: true, title: 'Sleep article' } });
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'https://sleep.example/a');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it in your Library' })));
     expect(screen.getByText('Already in your Library')).toBeTruthy();

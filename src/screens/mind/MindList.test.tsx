@@ -33,7 +33,7 @@ function show(entries: unknown = ENTRIES, shape: unknown = SHAPE) {
   render(<MindList />);
 }
 async function search(text: string) {
-  await act(async () => fireEvent.press(screen.getByRole('search')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Search\b/ })));
   await act(async () => fireEvent.changeText(screen.getByLabelText('Find a name'), text));
 }
 

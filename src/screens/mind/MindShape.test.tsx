@@ -78,6 +78,6 @@ describe('MindShapeScreen', () => {
     write(SHAPE_PATH, { lately: [], smaller: [], earlier: [{ year: 2024, worlds: [] }], findings: [{ sentence: 'x' }] });
     render(<MindShapeScreen />);
     expect(screen.getByText('Nothing grouped yet.')).toBeTruthy();
-    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Search\b/ })).toBeNull();
   });
 });

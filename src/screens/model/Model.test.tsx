@@ -39,7 +39,7 @@ function draw(data: BeliefsOverview | null, error: ApiError | null = null) {
 }
 
 const search = (text: string) => {
-  if (!screen.queryByLabelText('Find a belief')) fireEvent.press(screen.getByRole('search'));
+  if (!screen.queryByLabelText('Find a belief')) fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
   fireEvent.changeText(screen.getByLabelText('Find a belief'), text);
 };
 const shownRows = (prefix: RegExp) => screen.queryAllByRole('button').filter((b) => prefix.test(String(b.props.accessibilityLabel))).length;
@@ -59,7 +59,7 @@ describe('the model index', () => {
     expect(screen.queryByText('Every belief')).toBeNull();
     expect(screen.queryByText('Also')).toBeNull();
     expect(screen.queryByTestId('parts-donut')).toBeNull();
-    fireEvent.press(screen.getByRole('search'));
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     expect(screen.getByText('0 beliefs')).toBeTruthy();
   });
 
