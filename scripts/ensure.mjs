@@ -1,18 +1,54 @@
-// Installs what is missing: node modules (when absent or older than the lock file) and,
-// for the browser tests, Debian's chromium when running as root.
+// Installs what is missing: node modules (when absent or installed from another lock file) and,
+// for the browser tests, Debian's chromium when running as root. Builds the web app only when
+// something it is made from changed.
+import { createHash } from 'node:crypto';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const LOCK = path.join(ROOT, 'package-lock.json');
+// The hash of the lock file the installed modules came from, written once an install ends.
+const INSTALLED = path.join(ROOT, 'node_modules', '.dorv-lock.sha256');
+
+const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+
+/**
+ * Whether modules installed without our record (by hand, or copied) hold what the lock file names:
+ * every package npm recorded as installed at the lock's version, and every package the lock needs
+ * there. Optional ones are left out on platforms they are not for.
+ */
+function installedAsLocked() {
+  const hidden = path.join(ROOT, 'node_modules', '.package-lock.json');
+  if (!fs.existsSync(hidden)) return false;
+  try {
+    const locked = JSON.parse(fs.readFileSync(LOCK, 'utf8')).packages ?? {};
+    const installed = JSON.parse(fs.readFileSync(hidden, 'utf8')).packages ?? {};
+    const versionsMatch = Object.entries(installed).every(([at, entry]) => locked[at]?.version === entry.version);
+    const noneMissing = Object.entries(locked).every(([at, entry]) => at === '' || entry.optional || at in installed);
+    return versionsMatch && noneMissing;
+  } catch {
+    return false;
+  }
+}
 
 export function ensureModules() {
-  const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
-  const lock = path.join(ROOT, 'package-lock.json');
-  const fresh = fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs;
-  if (fresh) return;
-  console.log('Installing node modules…');
+  const want = sha256(fs.readFileSync(LOCK));
+  const have = fs.existsSync(INSTALLED) ? fs.readFileSync(INSTALLED, 'utf8').trim() : null;
+  if (have === want) return;
+  if (have === null && installedAsLocked()) {
+    // Installed without our record but as the lock file says: recorded, not installed again.
+    fs.writeFileSync(INSTALLED, `${want}\n`);
+    return;
+  }
+  const why = !fs.existsSync(path.join(ROOT, 'node_modules'))
+    ? 'there are none'
+    : have === null
+      ? 'the installed ones differ from package-lock.json'
+      : 'package-lock.json changed since they were installed';
+  console.log(`Installing node modules: ${why}…`);
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  fs.writeFileSync(INSTALLED, `${want}\n`);
 }
 
 export function findChromium() {
@@ -72,9 +108,53 @@ export const WEB_BUILD = {
   env: WEB_EXPORT.env,
 };
 
+// What the web build is made from; the icon font, canvas module and door pictures it writes into
+// public/ are made from these and the installed packages, so they are not counted.
+const WEB_INPUT_DIRS = ['src', 'routes', 'assets', 'plugins', 'scripts'];
+const WEB_INPUT_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+// Kept beside dist/: the inputs' hash of the build that is there.
+const BUILT_FROM = path.join(ROOT, 'dist.sha256');
+
+function filesUnder(dir) {
+  const abs = path.join(ROOT, dir);
+  if (!fs.existsSync(abs)) return [];
+  return fs
+    .readdirSync(abs, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(ROOT, path.join(entry.parentPath ?? entry.path, entry.name)));
+}
+
+/** One hash over the names and contents of every file the web build is made from. */
+export function webInputsHash() {
+  const hash = createHash('sha256');
+  const files = [...WEB_INPUT_DIRS.flatMap(filesUnder), ...WEB_INPUT_FILES.filter((f) => fs.existsSync(path.join(ROOT, f)))].sort();
+  for (const file of files) {
+    hash.update(`${file}\0`);
+    hash.update(fs.readFileSync(path.join(ROOT, file)));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
 export function buildWeb() {
   console.log('Building the web app…');
   run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
+}
+
+/** Builds the web app unless dist/ was built from exactly what is here now, saying which and why. */
+export function buildWebIfChanged() {
+  const want = webInputsHash();
+  const built = fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
+  const have = built && fs.existsSync(BUILT_FROM) ? fs.readFileSync(BUILT_FROM, 'utf8').trim() : null;
+  if (have === want) {
+    console.log('The web app in dist/ is up to date: nothing it is built from has changed.');
+    return;
+  }
+  const why = !built ? 'there is none in dist/' : have === null ? 'what dist/ was built from is not recorded' : 'its sources, assets, configuration or lock file changed';
+  console.log(`Building the web app: ${why}…`);
+  fs.rmSync(BUILT_FROM, { force: true });
+  run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
+  fs.writeFileSync(BUILT_FROM, `${want}\n`);
 }
 
 export { ROOT };
