@@ -7,23 +7,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const LOCK = path.join(ROOT, 'package-lock.json');
-// The hash of the lock file the installed modules came from, written once an install ends.
-const INSTALLED = path.join(ROOT, 'node_modules', '.dorv-lock.sha256');
+// Beside the installed modules: the hash of the lock file they were installed from.
+const INSTALLED_LOCK = path.join('node_modules', '.dorv-lock.sha256');
 
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+const readHash = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim() : null);
 
 /**
  * Whether modules installed without our record (by hand, or copied) hold what the lock file names:
  * every package npm recorded as installed at the lock's version, and every package the lock needs
  * there. Optional ones are left out on platforms they are not for.
  */
-function installedAsLocked() {
-  const hidden = path.join(ROOT, 'node_modules', '.package-lock.json');
-  if (!fs.existsSync(hidden)) return false;
+function installedAsLocked(root) {
   try {
-    const locked = JSON.parse(fs.readFileSync(LOCK, 'utf8')).packages ?? {};
-    const installed = JSON.parse(fs.readFileSync(hidden, 'utf8')).packages ?? {};
+    const locked = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+    const installed = JSON.parse(fs.readFileSync(path.join(root, 'node_modules', '.package-lock.json'), 'utf8')).packages ?? {};
     const versionsMatch = Object.entries(installed).every(([at, entry]) => locked[at]?.version === entry.version);
     const noneMissing = Object.entries(locked).every(([at, entry]) => at === '' || entry.optional || at in installed);
     return versionsMatch && noneMissing;
@@ -32,23 +30,28 @@ function installedAsLocked() {
   }
 }
 
+/**
+ * Whether `root`'s modules need installing: `why` says so, or is null when they were installed
+ * from this very lock file; `want` is the lock file's hash, to record once installed.
+ */
+export function modulesReason(root = ROOT) {
+  const want = sha256(fs.readFileSync(path.join(root, 'package-lock.json')));
+  const have = readHash(path.join(root, INSTALLED_LOCK));
+  if (have === want) return { want, why: null };
+  if (!fs.existsSync(path.join(root, 'node_modules'))) return { want, why: 'there are none' };
+  if (have !== null) return { want, why: 'package-lock.json changed since they were installed' };
+  if (installedAsLocked(root)) return { want, why: null, record: true };
+  return { want, why: 'the installed ones differ from package-lock.json' };
+}
+
 export function ensureModules() {
-  const want = sha256(fs.readFileSync(LOCK));
-  const have = fs.existsSync(INSTALLED) ? fs.readFileSync(INSTALLED, 'utf8').trim() : null;
-  if (have === want) return;
-  if (have === null && installedAsLocked()) {
-    // Installed without our record but as the lock file says: recorded, not installed again.
-    fs.writeFileSync(INSTALLED, `${want}\n`);
-    return;
-  }
-  const why = !fs.existsSync(path.join(ROOT, 'node_modules'))
-    ? 'there are none'
-    : have === null
-      ? 'the installed ones differ from package-lock.json'
-      : 'package-lock.json changed since they were installed';
+  const { want, why, record } = modulesReason();
+  // Installed without our record but as the lock file says: recorded, not installed again.
+  if (record) fs.writeFileSync(path.join(ROOT, INSTALLED_LOCK), `${want}\n`);
+  if (why === null) return;
   console.log(`Installing node modules: ${why}…`);
   run('npm', ['ci', '--no-audit', '--no-fund']);
-  fs.writeFileSync(INSTALLED, `${want}\n`);
+  fs.writeFileSync(path.join(ROOT, INSTALLED_LOCK), `${want}\n`);
 }
 
 export function findChromium() {
@@ -113,27 +116,36 @@ export const WEB_BUILD = {
 const WEB_INPUT_DIRS = ['src', 'routes', 'assets', 'plugins', 'scripts'];
 const WEB_INPUT_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 // Kept beside dist/: the inputs' hash of the build that is there.
-const BUILT_FROM = path.join(ROOT, 'dist.sha256');
+const BUILT_FROM = 'dist.sha256';
 
-function filesUnder(dir) {
-  const abs = path.join(ROOT, dir);
+function filesUnder(root, dir) {
+  const abs = path.join(root, dir);
   if (!fs.existsSync(abs)) return [];
   return fs
     .readdirSync(abs, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(ROOT, path.join(entry.parentPath ?? entry.path, entry.name)));
+    .map((entry) => path.relative(root, path.join(entry.parentPath ?? entry.path, entry.name)));
 }
 
 /** One hash over the names and contents of every file the web build is made from. */
-export function webInputsHash() {
+export function webInputsHash(root = ROOT) {
   const hash = createHash('sha256');
-  const files = [...WEB_INPUT_DIRS.flatMap(filesUnder), ...WEB_INPUT_FILES.filter((f) => fs.existsSync(path.join(ROOT, f)))].sort();
+  const files = [...WEB_INPUT_DIRS.flatMap((dir) => filesUnder(root, dir)), ...WEB_INPUT_FILES.filter((f) => fs.existsSync(path.join(root, f)))].sort();
   for (const file of files) {
     hash.update(`${file}\0`);
-    hash.update(fs.readFileSync(path.join(ROOT, file)));
+    hash.update(fs.readFileSync(path.join(root, file)));
     hash.update('\0');
   }
   return hash.digest('hex');
+}
+
+/** Whether `root`'s web app needs building: `why` says so, or is null when dist/ was built from exactly what is there. */
+export function webBuildReason(root = ROOT) {
+  const want = webInputsHash(root);
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) return { want, why: 'there is none in dist/' };
+  const have = readHash(path.join(root, BUILT_FROM));
+  if (have === want) return { want, why: null };
+  return { want, why: have === null ? 'what dist/ was built from is not recorded' : 'its sources, assets, configuration or lock file changed' };
 }
 
 export function buildWeb() {
@@ -143,18 +155,16 @@ export function buildWeb() {
 
 /** Builds the web app unless dist/ was built from exactly what is here now, saying which and why. */
 export function buildWebIfChanged() {
-  const want = webInputsHash();
-  const built = fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
-  const have = built && fs.existsSync(BUILT_FROM) ? fs.readFileSync(BUILT_FROM, 'utf8').trim() : null;
-  if (have === want) {
+  const { want, why } = webBuildReason();
+  if (why === null) {
     console.log('The web app in dist/ is up to date: nothing it is built from has changed.');
     return;
   }
-  const why = !built ? 'there is none in dist/' : have === null ? 'what dist/ was built from is not recorded' : 'its sources, assets, configuration or lock file changed';
   console.log(`Building the web app: ${why}…`);
-  fs.rmSync(BUILT_FROM, { force: true });
+  // A build that stops halfway leaves no record, so the next start builds again.
+  fs.rmSync(path.join(ROOT, BUILT_FROM), { force: true });
   run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
-  fs.writeFileSync(BUILT_FROM, `${want}\n`);
+  fs.writeFileSync(path.join(ROOT, BUILT_FROM), `${want}\n`);
 }
 
 export { ROOT };
