@@ -155,16 +155,24 @@ export function buildWeb() {
 
 /** Builds the web app unless dist/ was built from exactly what is here now, saying which and why. */
 export function buildWebIfChanged() {
-  const { want, why } = webBuildReason();
+  const { why } = webBuildReason();
   if (why === null) {
     console.log('The web app in dist/ is up to date: nothing it is built from has changed.');
     return;
   }
   console.log(`Building the web app: ${why}…`);
-  // A build that stops halfway leaves no record, so the next start builds again.
-  fs.rmSync(path.join(ROOT, BUILT_FROM), { force: true });
   run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
-  fs.writeFileSync(path.join(ROOT, BUILT_FROM), `${want}\n`);
+}
+
+/**
+ * Every web build goes through this: the record goes first, so a build that stops halfway leaves
+ * none, and is written when `build` ends, with the hash of what was there when it began.
+ */
+export async function recordingBuild(build, root = ROOT) {
+  const want = webInputsHash(root);
+  fs.rmSync(path.join(root, BUILT_FROM), { force: true });
+  await build();
+  fs.writeFileSync(path.join(root, BUILT_FROM), `${want}\n`);
 }
 
 export { ROOT };

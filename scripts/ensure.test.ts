@@ -59,6 +59,25 @@ describe('installing', () => {
 });
 
 describe('building the web app', () => {
+  it('keeps no record of a build that stops halfway, and the hash of what it began from for one that ends', async () => {
+    const root = tree();
+    const code = (fails: boolean) => `import fs from 'node:fs';
+      import { recordingBuild, webInputsHash } from ${JSON.stringify(ENSURE)};
+      const root = ${JSON.stringify(root)};
+      await recordingBuild(async () => {
+        fs.writeFileSync(root + '/src/a.ts', 'changed while building');
+        if (${fails}) throw new Error('stopped');
+      }, root).catch(() => undefined);
+      console.log(JSON.stringify({ began: webInputsHash(root), kept: fs.existsSync(root + '/dist.sha256') ? fs.readFileSync(root + '/dist.sha256', 'utf8').trim() : null }));`;
+    const run = (fails: boolean) => JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', code(fails)], { encoding: 'utf8' })) as { kept: string | null };
+    const first = reasons(root).web.want;
+    write(root, 'dist.sha256', 'old\n');
+    expect(run(true).kept).toBeNull();
+    write(root, 'src/a.ts', 'export const a = 1;\n');
+    expect(run(false).kept).toBe(first);
+  });
+
+
   it('builds when there is no build or no record, not again once recorded, and again on any change to what it is made from', () => {
     const root = tree();
     expect(reasons(root).web.why).toBe('there is none in dist/');
