@@ -84,11 +84,14 @@ describe('calls', () => {
     await page.context().grantPermissions(['microphone'], { origin: server.origin });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    // the audio of every turn the page sends
+    // The audio of every turn the page sends, taken on its way out: a turn is let through only once
+    // its body is kept, so a turn the server has heard is always here.
     const sent: Buffer[] = [];
-    page.on('request', (request) => {
+    await page.route(/\/api\/v1\/selfcall\/[\w-]+\/turn$/, async (route) => {
+      const request = route.request();
       const body = request.postDataBuffer();
-      if (request.method() === 'POST' && /\/selfcall\/[\w-]+\/turn$/.test(new URL(request.url()).pathname) && body && request.headers()['content-type']?.startsWith('audio/')) sent.push(body);
+      if (request.method() === 'POST' && body && request.headers()['content-type']?.startsWith('audio/')) sent.push(body);
+      await route.continue();
     });
     await signUpSteps(page, server, ADDRESS);
     await putOffSetup(page);
@@ -107,6 +110,7 @@ describe('calls', () => {
     // 3. The WAV's speech ends a turn; its recording is taken, carries the speech, and the reply plays out.
     const turn = /POST \/api\/v1\/selfcall\/[\w-]+\/turn 200/;
     await until(() => count(server.output(), turn) >= 1, 'a turn posted', 40_000);
+    expect(sent.length).toBeGreaterThanOrEqual(1);
     expect(sent[0].subarray(4, 8).toString('latin1')).toBe('ftyp');
     // speech, not the silence of an empty recording (digital zero reads far below -100 dB)
     expect(await levelOf(page, sent[0])).toBeGreaterThan(-45);

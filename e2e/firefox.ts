@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { launch, type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import { ARTIFACTS } from './harness';
+import { browserEnv } from './browserFolders';
 
 /** The Firefox the walks drive: FIREFOX_PATH, else firefox-esr or firefox on PATH. */
 export function firefoxPath(): string {
@@ -63,7 +64,7 @@ export async function launchFirefox({ dark = false, screen = false }: { dark?: b
       executablePath: firefoxPath(),
       headless: !x,
       userDataDir: profile,
-      env: { ...process.env, ...(x ? { DISPLAY: x.display } : {}), MOZ_CRASHREPORTER_DISABLE: '1' },
+      env: { ...browserEnv(), ...(x ? { DISPLAY: x.display } : {}), MOZ_CRASHREPORTER_DISABLE: '1' },
       extraPrefsFirefox: {
         // 0 dark, 1 light: what the page's prefers-color-scheme reads
         'layout.css.prefers-color-scheme.content-override': dark ? 0 : 1,

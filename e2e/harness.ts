@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Download, type Locator, type Page } from 'playwright-core';
 import { tempDir } from '../server/src/testing/tempDir';
+import { browserEnv } from './browserFolders';
 import { moveSampleClock, sampleDayAt, startServer, type LocalServer } from './localServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -48,6 +49,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return chromium.launch({
     executablePath,
     headless: true,
+    env: browserEnv(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }

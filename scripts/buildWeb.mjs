@@ -3,12 +3,15 @@
 // files compressed once beside themselves for the server to answer with.
 // npm run build:web runs it; so do start, test and bench, through WEB_BUILD.
 import path from 'node:path';
-import { copyCanvasModule, ROOT, run, WEB_EXPORT } from './ensure.mjs';
+import { copyCanvasModule, recordingBuild, ROOT, run, WEB_EXPORT } from './ensure.mjs';
 import { buildIconFont } from './iconFont.mjs';
 import { precompress } from './precompress.mjs';
 
-copyCanvasModule();
-await buildIconFont();
-run(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'scripts', 'doorGlass.ts')]);
-run(WEB_EXPORT.cmd, WEB_EXPORT.args, WEB_EXPORT.env);
-await precompress(path.join(ROOT, 'dist'));
+// Recorded beside dist/ whoever builds, so start takes a build made by test, bench or by hand.
+await recordingBuild(async () => {
+  copyCanvasModule();
+  await buildIconFont();
+  run(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'scripts', 'doorGlass.ts')]);
+  run(WEB_EXPORT.cmd, WEB_EXPORT.args, WEB_EXPORT.env);
+  await precompress(path.join(ROOT, 'dist'));
+});

@@ -1,18 +1,57 @@
-// Installs what is missing: node modules (when absent or older than the lock file) and,
-// for the browser tests, Debian's chromium and firefox-esr when running as root.
+// Installs what is missing: node modules (when absent or installed from another lock file) and,
+// for the browser tests, Debian's chromium and firefox-esr when running as root. Builds the web app
+// only when something it is made from changed.
+import { createHash } from 'node:crypto';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+// Beside the installed modules: the hash of the lock file they were installed from.
+const INSTALLED_LOCK = path.join('node_modules', '.dorv-lock.sha256');
+
+const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+const readHash = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim() : null);
+
+/**
+ * Whether modules installed without our record (by hand, or copied) hold what the lock file names:
+ * every package npm recorded as installed at the lock's version, and every package the lock needs
+ * there. Optional ones are left out on platforms they are not for.
+ */
+function installedAsLocked(root) {
+  try {
+    const locked = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+    const installed = JSON.parse(fs.readFileSync(path.join(root, 'node_modules', '.package-lock.json'), 'utf8')).packages ?? {};
+    const versionsMatch = Object.entries(installed).every(([at, entry]) => locked[at]?.version === entry.version);
+    const noneMissing = Object.entries(locked).every(([at, entry]) => at === '' || entry.optional || at in installed);
+    return versionsMatch && noneMissing;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether `root`'s modules need installing: `why` says so, or is null when they were installed
+ * from this very lock file; `want` is the lock file's hash, to record once installed.
+ */
+export function modulesReason(root = ROOT) {
+  const want = sha256(fs.readFileSync(path.join(root, 'package-lock.json')));
+  const have = readHash(path.join(root, INSTALLED_LOCK));
+  if (have === want) return { want, why: null };
+  if (!fs.existsSync(path.join(root, 'node_modules'))) return { want, why: 'there are none' };
+  if (have !== null) return { want, why: 'package-lock.json changed since they were installed' };
+  if (installedAsLocked(root)) return { want, why: null, record: true };
+  return { want, why: 'the installed ones differ from package-lock.json' };
+}
 
 export function ensureModules() {
-  const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
-  const lock = path.join(ROOT, 'package-lock.json');
-  const fresh = fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs;
-  if (fresh) return;
-  console.log('Installing node modules…');
+  const { want, why, record } = modulesReason();
+  // Installed without our record but as the lock file says: recorded, not installed again.
+  if (record) fs.writeFileSync(path.join(ROOT, INSTALLED_LOCK), `${want}\n`);
+  if (why === null) return;
+  console.log(`Installing node modules: ${why}…`);
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  fs.writeFileSync(path.join(ROOT, INSTALLED_LOCK), `${want}\n`);
 }
 
 export function findChromium() {
@@ -86,9 +125,68 @@ export const WEB_BUILD = {
   env: WEB_EXPORT.env,
 };
 
+// What the web build is made from; the icon font, canvas module and door pictures it writes into
+// public/ are made from these and the installed packages, so they are not counted.
+const WEB_INPUT_DIRS = ['src', 'routes', 'assets', 'plugins', 'scripts'];
+const WEB_INPUT_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+// Kept beside dist/: the inputs' hash of the build that is there.
+const BUILT_FROM = 'dist.sha256';
+
+function filesUnder(root, dir) {
+  const abs = path.join(root, dir);
+  if (!fs.existsSync(abs)) return [];
+  return fs
+    .readdirSync(abs, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath ?? entry.path, entry.name)));
+}
+
+/** One hash over the names and contents of every file the web build is made from. */
+export function webInputsHash(root = ROOT) {
+  const hash = createHash('sha256');
+  const files = [...WEB_INPUT_DIRS.flatMap((dir) => filesUnder(root, dir)), ...WEB_INPUT_FILES.filter((f) => fs.existsSync(path.join(root, f)))].sort();
+  for (const file of files) {
+    hash.update(`${file}\0`);
+    hash.update(fs.readFileSync(path.join(root, file)));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/** Whether `root`'s web app needs building: `why` says so, or is null when dist/ was built from exactly what is there. */
+export function webBuildReason(root = ROOT) {
+  const want = webInputsHash(root);
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) return { want, why: 'there is none in dist/' };
+  const have = readHash(path.join(root, BUILT_FROM));
+  if (have === want) return { want, why: null };
+  return { want, why: have === null ? 'what dist/ was built from is not recorded' : 'its sources, assets, configuration or lock file changed' };
+}
+
 export function buildWeb() {
   console.log('Building the web app…');
   run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
+}
+
+/** Builds the web app unless dist/ was built from exactly what is here now, saying which and why. */
+export function buildWebIfChanged() {
+  const { why } = webBuildReason();
+  if (why === null) {
+    console.log('The web app in dist/ is up to date: nothing it is built from has changed.');
+    return;
+  }
+  console.log(`Building the web app: ${why}…`);
+  run(WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
+}
+
+/**
+ * Every web build goes through this: the record goes first, so a build that stops halfway leaves
+ * none, and is written when `build` ends, with the hash of what was there when it began.
+ */
+export async function recordingBuild(build, root = ROOT) {
+  const want = webInputsHash(root);
+  fs.rmSync(path.join(root, BUILT_FROM), { force: true });
+  await build();
+  fs.writeFileSync(path.join(root, BUILT_FROM), `${want}\n`);
 }
 
 export { ROOT };

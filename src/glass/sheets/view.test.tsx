@@ -1,3 +1,4 @@
+import { PhonePush } from '../PhonePush';
 import { FIRST_STATE, type GlassState, type SheetEntry } from '../homeState';
 import type { SheetCtx } from './types';
 import { viewSheet } from './view';
@@ -18,7 +19,7 @@ function ctxOf(state: Partial<GlassState> = {}) {
 }
 
 const entry = (key: string): SheetEntry => ({ id: 7, kind: 'view', key });
-type Props = { id: string; params?: Record<string, unknown>; onSheetAct: (a: { label: string; run: () => void } | null) => void };
+type Props = { id: string; params?: Record<string, unknown>; top?: { type: unknown }; onSheetAct: (a: { label: string; run: () => void } | null) => void };
 const propsOf = (node: unknown) => (node as { props: Props }).props;
 
 describe('view sheet content', () => {
@@ -34,6 +35,14 @@ describe('view sheet content', () => {
     expect(propsOf(viewSheet(entry('note|{"text":"a|b"}'), ctxOf().ctx)?.node)).toMatchObject({ id: 'note', params: { text: 'a|b' } });
     const bare = propsOf(viewSheet(entry('belief|{oops'), ctxOf().ctx)?.node);
     expect([bare.id, bare.params]).toEqual(['belief', undefined]);
+  });
+
+  it.each([
+    ['notifications', PhonePush],
+    ['notifications|{"from":"home"}', PhonePush],
+    ['connectors', undefined],
+  ])('%s has the phone row above it: %p', (key, top) => {
+    expect(propsOf(viewSheet(entry(key), ctxOf().ctx)?.node).top?.type).toBe(top);
   });
 
   it('keeps the lifted action per entry, once per label, and its bar opens it', () => {

@@ -6,6 +6,7 @@ import { connectCycle, connectHealth, HEALTH_NAME } from '@/phone/health';
 import { connectGoogle } from '@/core/connectGoogle';
 import { done } from '@/ui/doneToast';
 import { viewKeyOf } from '../liftAct';
+import { PhonePush } from '../PhonePush';
 import { viewHandlers } from '../viewGo';
 import { ViewSheet, type SheetAct } from '../ViewSheet';
 import type { SheetContentFn } from './types';
@@ -42,7 +43,16 @@ export const viewSheet: SheetContentFn = (entry, { lab, state, turnSheet }) => {
   const lifted = state.sheetActs[entry.id];
   return {
     full: id !== 'appearance',
-    node: <ViewSheet id={id} params={params} onOpen={(v, p) => void go(v, p)} onAct={(k) => void act(k)} onSheetAct={onSheetAct} />,
+    node: (
+      <ViewSheet
+        id={id}
+        params={params}
+        onOpen={(v, p) => void go(v, p)}
+        onAct={(k) => void act(k)}
+        top={id === 'notifications' ? <PhonePush /> : undefined}
+        onSheetAct={onSheetAct}
+      />
+    ),
     bar: lifted ? { left: 'back', mid: { kind: 'open', label: lifted.label } } : { left: 'back', mid: { kind: 'none' } },
     onOpen: lifted ? () => lifted.run() : undefined,
   };

@@ -1,5 +1,5 @@
-// The one-time card on how to share into the app from any other app, and the
-// place of its how-to clip.
+// The one-time card on how to share into the app from any other app, with
+// the place of its how-to clip.
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getItem, setItem } from '@/core/platform/secureStore';
@@ -7,6 +7,7 @@ import { sharedIntoFromApps } from '@/core/platform/shareReceiver';
 import { Button } from '@/ui/buttons';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
+import { ShareClip } from './ShareClip';
 
 export const SHARE_HOW_TO_SEEN = 'dorv.library.shareHowTo.seen';
 
@@ -29,11 +30,6 @@ export function useShareHowTo(): { show: boolean; done: () => void } {
     setItem(SHARE_HOW_TO_SEEN, '1').catch(() => undefined);
   }, []);
   return { show, done };
-}
-
-/** Where the how-to clip goes; this build has no clip, so it draws nothing. */
-export function ShareClip(_: { width: number }) {
-  return null;
 }
 
 export function ShareHowToCard({ onDone }: { onDone: () => void }) {
