@@ -35,9 +35,7 @@ type Sample = (made: Made) => Request | Promise<Request>;
 /** One sample, or several by what each reaches: an empty list, a variant, an optional part. */
 type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample | Record<string, Sample> } };
 
-/** A route's reads by someone who has just signed up and has nothing yet: its empty lists and absent parts. */
-const NEWCOMER: Sample = () => ({ as: 'newcomer' });
-/** The sample person's read beside the newcomer's. */
+/** The sample person's read beside a newcomer's: someone just signed up, with nothing yet (the empty lists, the absent parts). */
 const both = (sample: Sample = () => ({})): Record<string, Sample> => ({ 'the sample person': sample, 'a newcomer': async (m) => ({ ...(await sample(m)), as: 'newcomer' }) });
 
 const REVIEW = { address: 'maya@example.com', code: '246810' };
