@@ -180,13 +180,24 @@ const SAMPLES: Samples = {
     history: () => ({ body: { deviceId: 'phone-1', events: [], readBackTo: '2026-01-01T00:00:00Z', readThrough: '2026-12-20T00:00:00Z' } }),
   },
   setup: { read: both(), record: () => ({ body: { run: 'started' } }) },
-  waysIn: { read: both(), act: () => ({ body: { act: 'recount', provider: 'claude', text: 'I know you well.' } }) },
+  waysIn: {
+    read: both(),
+    act: {
+      recount: () => ({ body: { act: 'recount', provider: 'claude', text: 'I know you well.' } }),
+      connect: () => ({ body: { act: 'connect', source: 'google_calendar', scheme: 'dorv' } }),
+    },
+  },
   library: {
     listing: both(() => ({ path: '/library?show=all' })),
     archived: both(() => ({ path: '/library?show=archived' })),
     item: { peeked: () => ({ path: `/library?key=${keptKey()}&peek=1` }), opened: () => ({ path: `/library?key=${keptKey()}` }) },
     search: { found: () => ({ path: '/library?q=sleep' }), 'nothing found': () => ({ path: '/library?q=zzqx' }), 'a newcomer': () => ({ path: '/library?q=sleep', as: 'newcomer' }) },
-    act: () => ({ body: { action: 'open', key: keptKey() } }),
+    act: {
+      open: () => ({ body: { action: 'open', key: keptKey() } }),
+      archive: () => ({ body: { action: 'archive', key: keptKey() } }),
+      unarchive: () => ({ body: { action: 'unarchive', key: keptKey() } }),
+      'make a collection': () => ({ body: { action: 'makeCollection', name: 'Trips', key: keptKey() } }),
+    },
     upload: () => ({ upload: formOf({ kind: 'picture', note: 'For the trip', file: new File([JPEG], 'p.jpg', { type: 'image/jpeg' }) }) }),
   },
   ownPost: {
@@ -221,10 +232,20 @@ const SAMPLES: Samples = {
     seen: () => ({ body: {} }),
   },
   invisible: {
-    act: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'cost' } }),
+    act: {
+      cost: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'cost' } }),
+      make: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'make' } }),
+      'make again': () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'make' } }),
+      undo: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'undo' } }),
+    },
   },
   weighing: {
-    act: () => ({ body: { act: 'next', subjectId: weighed(), seen: [] } }),
+    act: {
+      next: () => ({ body: { act: 'next', subjectId: weighed(), seen: [] } }),
+      subject: () => ({ body: { act: 'subject', subjectId: weighed() } }),
+      'guessed first': () => ({ body: { act: 'preRegister', subjectId: weighed(), selfChoice: 'Take it', selfConfidence: 0.6 } }),
+      answer: () => ({ body: { act: 'answer', subjectId: weighed(), card: 'cost', text: 'The commute.' } }),
+    },
   },
   offRecord: {
     reply: () => ({ body: { messages: [{ role: 'user', content: 'Just between us' }] } }),
@@ -235,14 +256,21 @@ const SAMPLES: Samples = {
     today: both(() => ({ path: '/digest?view=today' })),
     past: both(() => ({ path: '/digest?view=past' })),
     shelf: both(() => ({ path: '/digest?view=shelf' })),
-    act: () => ({ body: { id: firstOf('digest_picks'), action: 'useful' } }),
+    act: {
+      useful: () => ({ body: { id: firstOf('digest_picks'), action: 'useful' } }),
+      save: () => ({ body: { id: firstOf('digest_picks'), action: 'save' } }),
+      open: () => ({ body: { id: firstOf('digest_picks'), action: 'open' } }),
+    },
   },
   commitments: {
     ledger: both(() => ({ path: '/commitments?q=ledger' })),
     read: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}` }),
     edit: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}`, body: { act: 'Send Priya the budget', details: 'Before Friday' } }),
     split: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}`, body: { split: 'Book the room' } }),
-    post: () => ({ body: { act: 'Call Sam', dueAt: '2030-01-02' } }),
+    post: {
+      'made from a card': () => ({ body: { act: 'Call Sam', dueAt: '2030-01-02' } }),
+      'how one went': () => ({ body: { id: firstOf('commitments', "status = 'open'"), resolution: 'kept' } }),
+    },
   },
   made: {
     item: () => ({ path: `/one/${tidewater()}/made/deck/deck_pitch` }),
@@ -269,7 +297,12 @@ const SAMPLES: Samples = {
   chatActs: {
     act: () => ({ body: { act: 'interview', threadId: firstOf('threads') } }),
     interview: () => ({ path: `/chat/interview?thread=${firstOf('threads')}` }),
-    interviewStep: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
+    interviewStep: {
+      offer: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
+      start: () => ({ body: { act: 'start', threadId: firstOf('threads'), module: INTERVIEW_SCRIPT[0].module } }),
+      answer: () => ({ body: { act: 'answer', threadId: firstOf('threads'), text: 'Mornings, mostly.' } }),
+      pause: () => ({ body: { act: 'pause', threadId: firstOf('threads') } }),
+    },
     guide: () => ({ body: { threadId: firstOf('threads'), afterTurn: true } }),
   },
   journal: {
@@ -289,7 +322,10 @@ const SAMPLES: Samples = {
     seen: { 'with ids': () => ({ body: { ids: [] } }), 'without ids': () => ({ body: {} }), 'a newcomer without ids': () => ({ body: {}, as: 'newcomer' }) },
     draft: () => ({}),
     people: both(),
-    ask: () => ({ body: { channel: 'whatsapp', name: 'Priya', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+    ask: {
+      'by WhatsApp': () => ({ body: { channel: 'whatsapp', name: 'Priya', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+      'by mail': () => ({ body: { name: 'Tom', email: 'tom@example.com', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+    },
     unsend: () => ({ path: `/asked/${firstOf('asks', "channel = 'whatsapp'")}/unsend` }),
     withdraw: () => ({ path: `/asked/${firstOf('asks', "state = 'sent' AND withdrawn_at IS NULL")}` }),
     round: () => ({ body: { people: [{ email: 'priya@example.com' }] } }),
