@@ -34,7 +34,7 @@ export function mountPhotos(api: Hono, { db }: RouteContext): void {
 
   api.post('/photos', async (c) => {
     const userId = userOf(c);
-    const id = photos.keep(userId, await readPictureForm(c), Date.now());
+    const id = photos.keep(userId, await readPictureForm(c, PHOTOS.keep.body), Date.now());
     // Made after the answer, off the server's thread, so the bubble's first ask finds it.
     if (photos.thumb(userId, id)?.thumb == null) void makeThumb(userId, id).catch(() => undefined);
     return c.json({ id });
