@@ -197,7 +197,12 @@ export const WORK = {
   interview: route({
     method: 'POST',
     path: '/one/:company/hire/interview',
-    body: v.object({ ...Hiring, turns: Turns, covered: v.optional(v.unknown()) }),
+    body: v.object({
+      ...Hiring,
+      turns: Turns,
+      // The topics covered as last answered; none at first. Only the first few count.
+      covered: v.optional(v.pipe(v.array(v.string(invalid('covered')), invalid('covered')), v.transform((topics) => topics.slice(0, MAX_TURNS))), []),
+    }),
     answer: v.object({ say: v.string(), covered: v.array(v.string()), done: v.boolean() }),
   }),
   hire: route({

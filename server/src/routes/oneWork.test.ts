@@ -181,6 +181,9 @@ describe('hiring', () => {
     expect((await turn([...after, { who: 'founder', text: 'weekly' }])).body).toMatchObject({ say: INTERVIEW_DONE, done: true });
     expect((await post(one('hire', 'interview'), { role: 'juggler', name: 'Ada' })).status).toBe(400);
     expect((await post(one('hire', 'interview'), { role: 'content', name: ' ' })).status).toBe(400);
+    for (const covered of ['audience', [3]]) {
+      expect(await post(one('hire', 'interview'), { role: 'content', name: 'Ada', covered })).toMatchObject({ status: 400, body: { error: 'Missing or invalid field "covered".' } });
+    }
   });
 
   it('offers the eight figures and adds the hired agent to the home', async () => {

@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import { PHOTOS } from '../../../src/wire/photos';
-import { MAX_TURNS, WORK } from '../../../src/wire/work';
+import { WORK } from '../../../src/wire/work';
 import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { HIRE_ROLES } from '../companion/team';
@@ -218,7 +218,7 @@ function mountCompanyWrites(api: Hono, db: Db): void {
     const body = await readBody(c, WORK.interview.body);
     const role = roleOf(body.role);
     const turns = body.turns ?? [];
-    const covered = Array.isArray(body.covered) ? body.covered.filter((t): t is string => typeof t === 'string').slice(0, MAX_TURNS) : [];
+    const { covered } = body;
     const answered = turns.filter((t) => t.who === 'founder').length;
     const questions = INTERVIEW[role.id] ?? [];
     if (answered >= INTERVIEW_LENGTH || answered >= questions.length) return c.json({ say: INTERVIEW_DONE, covered, done: true });
