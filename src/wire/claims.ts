@@ -43,7 +43,8 @@ export const REVIEW_NOTE_MAX = 1000;
 /** A review: its kind, and a note only with a partly answer; a blank note is none. */
 export const ReviewBodySchema = v.pipe(
   v.object({
-    kind: v.picklist(REVIEW_KIND_NAMES, 'Missing or invalid field "kind".'),
+    // Read as text, then held to the kinds: the app still names a kind by a string.
+    kind: v.pipe(v.string('Missing or invalid field "kind".'), v.picklist(REVIEW_KIND_NAMES, 'Missing or invalid field "kind".')),
     note: v.nullish(v.string('Missing or invalid field "note".'), null),
   }),
   v.check(({ kind, note }) => note === null || kind === 'complicate', 'A note goes only with a partly answer.'),
