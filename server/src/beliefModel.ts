@@ -29,11 +29,9 @@ import {
   type ReviewKind,
 } from '../../src/lib';
 import { dataMark, type Db } from './db';
-import { HttpError } from './http';
 import { newId } from './identity/tokens';
 
 const DAY_MS = 86_400_000;
-export const REVIEW_NOTE_MAX = 1000;
 
 export interface BeliefRowDb {
   id: string;
@@ -251,16 +249,6 @@ export function addEvidence(db: Db, userId: string, e: EvidenceInput, now: numbe
 
 export const isReviewKind = (kind: unknown): kind is ReviewKind => typeof kind === 'string' && (REVIEW_KINDS as readonly string[]).includes(kind);
 
-/** Checks a review body: one of the seven kinds, and a note of at most 1,000 characters only with "complicate". */
-export function readReview(body: { kind?: unknown; note?: unknown }): { kind: ReviewKind; note: string | null } {
-  if (!isReviewKind(body.kind)) throw new HttpError(400, 'Missing or invalid field "kind".');
-  if (body.note === undefined || body.note === null) return { kind: body.kind, note: null };
-  if (typeof body.note !== 'string') throw new HttpError(400, 'Missing or invalid field "note".');
-  if (body.kind !== 'complicate') throw new HttpError(400, 'A note goes only with a partly answer.');
-  if (body.note.length > REVIEW_NOTE_MAX) throw new HttpError(400, `A note holds at most ${REVIEW_NOTE_MAX} characters.`);
-  const note = body.note.trim();
-  return { kind: body.kind, note: note === '' ? null : note };
-}
 
 export interface ReviewResultBody {
   kind: ReviewKind;

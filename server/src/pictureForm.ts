@@ -1,14 +1,14 @@
 // A picture form as the routes that take pictures read it: its key, where the
 // picture came from and the file, which must be a JPEG or PNG by its first bytes.
 import type { Context } from 'hono';
+import type * as v from 'valibot';
+import type { PictureFormSchema } from '../../src/wire/photos';
 import { MB } from './guards';
-import { HttpError, readForm } from './http';
+import { checkWith, HttpError, readForm } from './http';
 import type { Upload } from './stores/photos';
 import { MAX_MEGAPIXELS, sizeFault } from './thumbnail';
 
 export const MAX_PHOTO_BYTES = 10 * MB;
-const MAX_KEY_CHARS = 200;
-const VIAS = new Set(['camera', 'library', 'share']);
 
 function mimeOf(bytes: Uint8Array): string | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
@@ -24,20 +24,22 @@ export function refuseLyingSize(bytes: Uint8Array, mime: string): void {
   if (fault === 'impossible') throw new HttpError(400, 'That picture is damaged: it claims more pixels than it holds.');
 }
 
-/** Reads a picture form: its key, where it came from and the file; bad parts are a 400 naming the field. */
-export async function readPictureForm(c: Context): Promise<Upload> {
+/** A picture form's schema: the picture's own fields, and perhaps words beside them. */
+type PictureForm = v.GenericSchema<unknown, v.InferOutput<typeof PictureFormSchema>>;
+
+/**
+ * Reads a picture form through its route's schema (a bad field is a 400
+ * naming it), then tells the picture by its bytes. `fields` stays the form
+ * as sent: a repeat of its request key is told by all of it.
+ */
+export async function readPictureForm<S extends PictureForm>(c: Context, schema: S): Promise<Upload & { form: v.InferOutput<S> }> {
   const fields = await readForm(c);
-  const key = fields.key;
-  if (typeof key !== 'string' || key === '' || key.length > MAX_KEY_CHARS) throw new HttpError(400, 'Missing or invalid field "key".');
-  const via = fields.via;
-  if (typeof via !== 'string' || !VIAS.has(via)) throw new HttpError(400, 'Missing or invalid field "via".');
-  const file = fields.file;
-  if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'Missing or invalid field "file".');
+  const form = checkWith(schema, fields);
+  const { key, via, file } = form;
   if (file.size > MAX_PHOTO_BYTES) throw new HttpError(413, 'too_large');
   const bytes = new Uint8Array(await file.arrayBuffer());
   const mime = mimeOf(bytes);
   if (!mime) throw new HttpError(400, 'Missing or invalid field "file": only JPEG or PNG.');
   refuseLyingSize(bytes, mime);
-  return { key, via, bytes, mime, fields };
+  return { key, via, bytes, mime, fields, form };
 }
-

@@ -10,6 +10,7 @@ import { stripOf, stripSpec } from '../../src/wire/photoLoop';
 import type { WireRoute } from '../../src/wire/route';
 import { createApp } from './app';
 import { GATE_AFTER, INTERVIEW_SCRIPT } from './companion/interviewScript';
+import { VIEWS } from './companion/views';
 import { openDb } from './db';
 import { codeFrom, signUp } from './identity/testing';
 import { readReviewAccounts } from './review';
@@ -29,9 +30,13 @@ import { tempDir } from './testing/tempDir';
 
 type Made = { company: string; agent: string; call: string; needs: Record<string, string>; proposal: string; reach: string; agentCall: string; view: { messageId: string; view: string }; session: { id: string; secret: string } };
 /** The request that reads a route for the sample person: the path's parameters filled in, and a body; made after any step it needs first. */
-type Request = { path?: string; body?: unknown; upload?: Blob | FormData };
+type Request = { path?: string; body?: unknown; upload?: Blob | FormData; as?: 'newcomer' };
 type Sample = (made: Made) => Request | Promise<Request>;
-type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample } };
+/** One sample, or several by what each reaches: an empty list, a variant, an optional part. */
+type Samples = { [F in keyof Families]: { [R in keyof Families[F]]: Sample | Record<string, Sample> } };
+
+/** The sample person's read beside a newcomer's: someone just signed up, with nothing yet (the empty lists, the absent parts). */
+const both = (sample: Sample = () => ({})): Record<string, Sample> => ({ 'the sample person': sample, 'a newcomer': async (m) => ({ ...(await sample(m)), as: 'newcomer' }) });
 
 const REVIEW = { address: 'maya@example.com', code: '246810' };
 const REVIEW_SIGN_IN = { email: REVIEW.address, code: REVIEW.code };
@@ -96,22 +101,22 @@ const SAMPLES: Samples = {
     reviewSignIn: () => ({ body: REVIEW_SIGN_IN }),
   },
   me: {
-    read: () => ({}),
+    read: both(),
     facts: () => ({ body: { location: 'Lisbon' } }),
     signal: () => ({ body: { signal: 'cyan' } }),
     aiConsent: () => ({ body: {} }),
   },
-  account: { read: () => ({}), requestDeletion: () => ({}), cancelDeletion: () => ({}) },
+  account: { read: both(), requestDeletion: () => ({}), cancelDeletion: () => ({}) },
   activity: { batch: () => ({ body: { client: 'web', items: [{ name: 'app.opened', props: {}, at: 1 }] } }) },
   push: {
     register: () => ({ body: { token: 'tok', platform: 'ios', environment: 'production' } }),
     voip: () => ({ body: { token: 'tok', bundle: 'app', environment: 'production' } }),
     opened: () => ({ body: { sendId: 'send_1' } }),
   },
-  reach: { waiting: () => ({}), open: ({ reach }) => ({ body: { candidateId: reach } }) },
-  sending: { read: () => ({}), allow: () => ({ body: { act: 'allow', scheme: 'dorv' } }) },
-  whatsapp: { read: () => ({}), stop: () => ({ body: { act: 'stop' } }) },
-  announcements: { current: () => ({}), report: () => ({ body: { id: 'pictures', act: 'shown' } }) },
+  reach: { waiting: both(), open: ({ reach }) => ({ body: { candidateId: reach } }) },
+  sending: { read: both(), allow: () => ({ body: { act: 'allow', scheme: 'dorv' } }) },
+  whatsapp: { read: both(), stop: () => ({ body: { act: 'stop' } }) },
+  announcements: { current: both(), report: () => ({ body: { id: 'pictures', act: 'shown' } }) },
   calls: {
     lab: () => ({}),
     face: () => ({}),
@@ -124,7 +129,7 @@ const SAMPLES: Samples = {
     revoice: ({ call }) => ({ path: `/selfcall/${call}/revoice` }),
     cut: ({ call }) => ({ path: `/selfcall/${call}/cut`, body: { said: 'I slept' } }),
     diag: ({ call }) => ({ body: { callId: call, step: 'mic', ms: 12, detail: 'open' } }),
-    voiceState: () => ({}),
+    voiceState: both(),
     voiceSample: () => ({ body: { voice: 'male' } }),
     voiceChoice: () => ({ body: { voice: 'male' } }),
     makeVoice: () => ({ upload: reading() }),
@@ -145,8 +150,8 @@ const SAMPLES: Samples = {
     answer: ({ company, proposal }) => ({ path: `/one/${company}/lesson`, body: { proposal, answer: 'decline' } }),
   },
   work: {
-    companies: () => ({}),
-    home: () => ({}),
+    companies: both(),
+    home: both(),
     company: ({ company }) => ({ path: `/one/${company}` }),
     about: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/about` }),
     hireChoices: ({ company }) => ({ path: `/one/${company}/hire` }),
@@ -164,24 +169,35 @@ const SAMPLES: Samples = {
   },
   health: {
     upload: () => ({ body: { device: { id: 'phone-1', name: 'Pixel' }, connect: true, days: [], moods: [], types: ['steps'], timezone: 'Europe/London' } }),
-    day: () => ({ path: `/health/days?date=${new Date().toISOString().slice(0, 10)}` }),
+    day: both(() => ({ path: `/health/days?date=${new Date().toISOString().slice(0, 10)}` })),
     stop: () => ({}),
     stopCycle: () => ({}),
   },
   phoneCalendars: {
-    read: () => ({ path: '/calendar/device?deviceId=phone-1' }),
+    read: both(() => ({ path: '/calendar/device?deviceId=phone-1' })),
     choose: () => ({ body: { deviceId: 'phone-1', deviceName: 'Pixel', calendars: [{ id: 'c1', account: null }] } }),
     ahead: () => ({ body: { deviceId: 'phone-1', from: '2026-12-28T00:00:00Z', to: '2027-01-05T00:00:00Z', events: [{ id: 'e1', calendarId: 'c1', start: '2026-12-29T10:00:00Z', title: 'Lunch' }] } }),
     history: () => ({ body: { deviceId: 'phone-1', events: [], readBackTo: '2026-01-01T00:00:00Z', readThrough: '2026-12-20T00:00:00Z' } }),
   },
-  setup: { read: () => ({}), record: () => ({ body: { run: 'started' } }) },
-  waysIn: { read: () => ({}), act: () => ({ body: { act: 'recount', provider: 'claude', text: 'I know you well.' } }) },
+  setup: { read: both(), record: () => ({ body: { run: 'started' } }) },
+  waysIn: {
+    read: both(),
+    act: {
+      recount: () => ({ body: { act: 'recount', provider: 'claude', text: 'I know you well.' } }),
+      connect: () => ({ body: { act: 'connect', source: 'google_calendar', scheme: 'dorv' } }),
+    },
+  },
   library: {
-    listing: () => ({ path: '/library?show=all' }),
-    archived: () => ({ path: '/library?show=archived' }),
-    item: () => ({ path: `/library?key=${keptKey()}&peek=1` }),
-    search: () => ({ path: '/library?q=sleep' }),
-    act: () => ({ body: { action: 'open', key: keptKey() } }),
+    listing: both(() => ({ path: '/library?show=all' })),
+    archived: both(() => ({ path: '/library?show=archived' })),
+    item: { peeked: () => ({ path: `/library?key=${keptKey()}&peek=1` }), opened: () => ({ path: `/library?key=${keptKey()}` }) },
+    search: { found: () => ({ path: '/library?q=sleep' }), 'nothing found': () => ({ path: '/library?q=zzqx' }), 'a newcomer': () => ({ path: '/library?q=sleep', as: 'newcomer' }) },
+    act: {
+      open: () => ({ body: { action: 'open', key: keptKey() } }),
+      archive: () => ({ body: { action: 'archive', key: keptKey() } }),
+      unarchive: () => ({ body: { action: 'unarchive', key: keptKey() } }),
+      'make a collection': () => ({ body: { action: 'makeCollection', name: 'Trips', key: keptKey() } }),
+    },
     upload: () => ({ upload: formOf({ kind: 'picture', note: 'For the trip', file: new File([JPEG], 'p.jpg', { type: 'image/jpeg' }) }) }),
   },
   ownPost: {
@@ -192,7 +208,7 @@ const SAMPLES: Samples = {
     act: () => ({ path: `/one/${tidewater()}/own-post/${ownSlot(tidewater())}`, body: { level: 'tightened' } }),
   },
   threads: {
-    list: () => ({}),
+    list: both(),
     start: () => ({}),
     read: () => ({ path: `/threads/${firstOf('threads')}` }),
     leave: () => ({ path: `/threads/${firstOf('threads')}/leave` }),
@@ -212,32 +228,49 @@ const SAMPLES: Samples = {
     answer: () => ({ path: `/tensions/${tension()}/answer`, body: { response: 'not_now' } }),
   },
   versionMoves: {
-    list: () => ({ path: '/version/moves?recent=1' }),
+    list: { recent: () => ({ path: '/version/moves?recent=1' }), all: () => ({}), 'a newcomer': () => ({ path: '/version/moves?recent=1', as: 'newcomer' }) },
     seen: () => ({ body: {} }),
   },
   invisible: {
-    act: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'cost' } }),
+    act: {
+      cost: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'cost' } }),
+      make: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'make' } }),
+      'make again': () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'make' } }),
+      undo: () => ({ body: { kind: 'conversation', id: firstOf('threads'), action: 'undo' } }),
+    },
   },
   weighing: {
-    act: () => ({ body: { act: 'next', subjectId: weighed(), seen: [] } }),
+    act: {
+      next: () => ({ body: { act: 'next', subjectId: weighed(), seen: [] } }),
+      subject: () => ({ body: { act: 'subject', subjectId: weighed() } }),
+      'guessed first': () => ({ body: { act: 'preRegister', subjectId: weighed(), selfChoice: 'Take it', selfConfidence: 0.6 } }),
+      answer: () => ({ body: { act: 'answer', subjectId: weighed(), card: 'cost', text: 'The commute.' } }),
+    },
   },
   offRecord: {
     reply: () => ({ body: { messages: [{ role: 'user', content: 'Just between us' }] } }),
     keep: () => ({ body: { messages: [{ role: 'user', content: 'Just between us' }], requestKey: 'wire-keep' } }),
   },
   digest: {
-    latest: () => ({}),
-    today: () => ({ path: '/digest?view=today' }),
-    past: () => ({ path: '/digest?view=past' }),
-    shelf: () => ({ path: '/digest?view=shelf' }),
-    act: () => ({ body: { id: firstOf('digest_picks'), action: 'useful' } }),
+    latest: both(),
+    today: both(() => ({ path: '/digest?view=today' })),
+    past: both(() => ({ path: '/digest?view=past' })),
+    shelf: both(() => ({ path: '/digest?view=shelf' })),
+    act: {
+      useful: () => ({ body: { id: firstOf('digest_picks'), action: 'useful' } }),
+      save: () => ({ body: { id: firstOf('digest_picks'), action: 'save' } }),
+      open: () => ({ body: { id: firstOf('digest_picks'), action: 'open' } }),
+    },
   },
   commitments: {
-    ledger: () => ({ path: '/commitments?q=ledger' }),
+    ledger: both(() => ({ path: '/commitments?q=ledger' })),
     read: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}` }),
     edit: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}`, body: { act: 'Send Priya the budget', details: 'Before Friday' } }),
     split: () => ({ path: `/commitments/${firstOf('commitments', "status = 'open'")}`, body: { split: 'Book the room' } }),
-    post: () => ({ body: { act: 'Call Sam', dueAt: '2030-01-02' } }),
+    post: {
+      'made from a card': () => ({ body: { act: 'Call Sam', dueAt: '2030-01-02' } }),
+      'how one went': () => ({ body: { id: firstOf('commitments', "status = 'open'"), resolution: 'kept' } }),
+    },
   },
   made: {
     item: () => ({ path: `/one/${tidewater()}/made/deck/deck_pitch` }),
@@ -249,8 +282,8 @@ const SAMPLES: Samples = {
     review: () => ({ path: `/claims/${firstOf('beliefs', "status = 'active'")}/review`, body: { kind: 'confirm' } }),
   },
   interview: {
-    modules: () => ({}),
-    session: () => ({ path: `/interview/session?module=${INTERVIEW_SCRIPT[0].module}` }),
+    modules: both(),
+    session: both(() => ({ path: `/interview/session?module=${INTERVIEW_SCRIPT[0].module}` })),
     answer: () => ({ body: { sessionId: firstOf('interview_sessions', 'done_at IS NULL'), text: 'Mornings, mostly.', editCount: 2 } }),
     carryOn: () => {
       // A session that waits at its observation, as one does after its second answer.
@@ -264,13 +297,18 @@ const SAMPLES: Samples = {
   chatActs: {
     act: () => ({ body: { act: 'interview', threadId: firstOf('threads') } }),
     interview: () => ({ path: `/chat/interview?thread=${firstOf('threads')}` }),
-    interviewStep: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
+    interviewStep: {
+      offer: () => ({ body: { act: 'offer', threadId: firstOf('threads') } }),
+      start: () => ({ body: { act: 'start', threadId: firstOf('threads'), module: INTERVIEW_SCRIPT[0].module } }),
+      answer: () => ({ body: { act: 'answer', threadId: firstOf('threads'), text: 'Mornings, mostly.' } }),
+      pause: () => ({ body: { act: 'pause', threadId: firstOf('threads') } }),
+    },
     guide: () => ({ body: { threadId: firstOf('threads'), afterTurn: true } }),
   },
   journal: {
-    today: () => ({ path: '/journal/today?tz=Europe%2FLondon' }),
-    insights: () => ({}),
-    page: () => ({ path: '/journal?limit=5' }),
+    today: both(() => ({ path: '/journal/today?tz=Europe%2FLondon' })),
+    insights: both(),
+    page: both(() => ({ path: '/journal?limit=5' })),
     add: () => ({ body: { timezone: 'Europe/London', title: 'A walk', valence: 0.4, feelings: [], requestKey: 'wire-journal' } }),
     read: () => ({ path: `/journal/${firstOf('journal')}` }),
     edit: () => ({ path: `/journal/${firstOf('journal')}`, body: { timezone: 'Europe/London', title: 'A longer walk' } }),
@@ -279,12 +317,15 @@ const SAMPLES: Samples = {
     audio: () => ({ path: `/journal/${firstOf('journal', 'audio_file IS NOT NULL')}/audio` }),
   },
   asked: {
-    list: () => ({}),
-    unseen: () => ({}),
-    seen: () => ({ body: { ids: [] } }),
+    list: both(),
+    unseen: both(),
+    seen: { 'with ids': () => ({ body: { ids: [] } }), 'without ids': () => ({ body: {} }), 'a newcomer without ids': () => ({ body: {}, as: 'newcomer' }) },
     draft: () => ({}),
-    people: () => ({}),
-    ask: () => ({ body: { channel: 'whatsapp', name: 'Priya', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+    people: both(),
+    ask: {
+      'by WhatsApp': () => ({ body: { channel: 'whatsapp', name: 'Priya', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+      'by mail': () => ({ body: { name: 'Tom', email: 'tom@example.com', note: 'You have known me a long time; tell me about one time I surprised you.' } }),
+    },
     unsend: () => ({ path: `/asked/${firstOf('asks', "channel = 'whatsapp'")}/unsend` }),
     withdraw: () => ({ path: `/asked/${firstOf('asks', "state = 'sent' AND withdrawn_at IS NULL")}` }),
     round: () => ({ body: { people: [{ email: 'priya@example.com' }] } }),
@@ -293,11 +334,16 @@ const SAMPLES: Samples = {
     answer: () => ({ path: `/artifacts/${firstOf('messages', "role = 'assistant' AND artifact IS NOT NULL")}`, body: { action: 'dismiss' } }),
   },
   mind: {
-    list: () => ({}),
-    map: () => ({}),
-    shape: () => ({}),
-    // Karl's page holds the most: a side, meetings and where he is from.
-    read: () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Karl Berg'")}` }),
+    list: both(),
+    map: both(),
+    shape: both(),
+    read: {
+      // Karl's page holds the most: a side, meetings and where he is from.
+      'a full page': () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Karl Berg'")}` }),
+      'a page with little on it': () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Tom'")}` }),
+      'a pet': () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Biscuit'")}` }),
+      'a place': () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Canal path'")}` }),
+    },
     additions: () => ({ path: `/mind/${page()}/notes` }),
     asked: () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Sam'")}/asked` }),
     add: () => ({ body: { name: 'Ola Wire', note: 'Met at the harbour' } }),
@@ -329,13 +375,18 @@ const SAMPLES: Samples = {
   },
   // Read-only families.
   modelVersion: { read: () => ({}) },
-  mentionables: { all: () => ({}) },
-  beliefs: { overview: () => ({}) },
+  mentionables: { all: both() },
+  beliefs: { overview: both() },
   views: {
-    read: () => ({ path: '/views/today' }),
+    // Each view that needs no record named, for both people.
+    read: Object.fromEntries(
+      Object.keys(VIEWS)
+        .filter((id) => !VIEWS[id].needs?.length)
+        .flatMap((id) => Object.entries(both(() => ({ path: `/views/${id}` }))).map(([who, sample]) => [`${id}, ${who}`, sample])),
+    ),
     record: () => ({ path: `/views/belief?id=${firstOf('beliefs', "status = 'active'")}` }),
   },
-  life: { arc: () => ({ path: '/arc?days=90' }), life: () => ({}) },
+  life: { arc: both(() => ({ path: '/arc?days=90' })), life: both() },
   memorySearch: { ask: () => ({ path: '/memory/search?q=morning' }) },
   photos: {
     keep: () => ({ upload: picture() }),
@@ -343,7 +394,7 @@ const SAMPLES: Samples = {
     remove: async () => ({ path: `/photos/${await keptPhoto('wire-photo-remove')}` }),
   },
   photoLoop: {
-    read: () => ({}),
+    read: both(),
     make: () => ({}),
     strip: () => ({ path: `/photo-loop/strip?v=${sampleLoop().version}&s=${stripSpec(stripOf(JSON.parse(sampleLoop().strip_json!))!)}` }),
     video: () => {
@@ -412,9 +463,16 @@ let request: (method: string, path: string, body?: unknown) => Promise<Response>
 /** A request to the whole path as given: routes outside the API name theirs in full. */
 let send: typeof request;
 let headers: Record<string, string>;
+/** A server that seeds no sample, and the headers of the one person signed up there: consent given, nothing else. */
+let bare: ReturnType<typeof createApp>;
+let newcomer: Record<string, string>;
 let made: Made;
 const db = openDb(tempDir('dorv-wire-'));
-afterAll(() => db.close());
+const bareDb = openDb(tempDir('dorv-wire-bare-'));
+afterAll(() => {
+  db.close();
+  bareDb.close();
+});
 beforeAll(async () => {
   app = createApp({
     db,
@@ -431,6 +489,9 @@ beforeAll(async () => {
   request = async (method, path, body) => send(method, /^\/(api|identity|harness)\//.test(path) ? path : `/api/v1${path}`, body);
   // The first read takes the consent the sample person has given.
   await request('POST', '/me/ai-consent', {});
+  bare = createApp({ db: bareDb, distDir: tempDir('dorv-dist-'), log: (l) => lines.push(l) });
+  newcomer = { ...headers, authorization: `Bearer ${(await signUp(bare, lines, 'noor@example.com', 'Noor', 'Haddad')).token}` };
+  await bare.request('/api/v1/me/ai-consent', { method: 'POST', headers: newcomer, body: '{}' });
   made = { ...sampleMade(), session: { id: sessionId, secret: sessionSecret } };
   // What the sample holds only at some moments: an open proposal, a waiting reach, a call.
   putLesson(db, userId, made.company, '2026-W52', sampleLesson());
@@ -508,15 +569,20 @@ function speech(): Blob {
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 const CASES = Object.entries(FAMILIES).flatMap(([family, routes]) =>
-  Object.entries(routes as Record<string, WireRoute>).map(([name, declared]) => [`${family}.${name}`, family, name, declared] as const),
+  Object.entries(routes as Record<string, WireRoute>).flatMap(([name, declared]) => {
+    const samples = (SAMPLES as Record<string, Record<string, Sample | Record<string, Sample>>>)[family][name];
+    const named = typeof samples === 'function' ? { '': samples } : samples;
+    return Object.entries(named).map(([label, sample]) => [`${family}.${name}${label ? `, ${label}` : ''}`, sample, declared] as const);
+  }),
 );
 
-it.each(CASES)('%s answers what its schema declares', async (_id, family, name, declared) => {
-  const sample = await (SAMPLES as Record<string, Record<string, Sample>>)[family][name](made);
+it.each(CASES)('%s answers what its schema declares', async (_id, take, declared) => {
+  const sample = await take(made);
   const at = `${declared.base ?? '/api/v1'}${sample.path ?? declared.path}`;
+  const [to, as] = sample.as === 'newcomer' ? [bare, newcomer] : [app, headers];
   const res = sample.upload
-    ? await app.request(at, { method: declared.method, headers: { authorization: headers.authorization }, body: sample.upload })
-    : await send(declared.method, at, declared.method === 'GET' ? undefined : (sample.body ?? {}));
+    ? await to.request(at, { method: declared.method, headers: { authorization: as.authorization }, body: sample.upload })
+    : await to.request(at, { method: declared.method, headers: as, body: declared.method === 'GET' ? undefined : JSON.stringify(sample.body ?? {}) });
   // A refusal shows its sentence.
   const ok = declared.accepted ? 202 : declared.redirect ? 302 : 200;
   expect([res.status, res.status === ok ? '' : await res.clone().text()]).toEqual([ok, '']);

@@ -16,7 +16,8 @@ export const ANNOUNCEMENTS_ROUTES = {
       id: v.string(invalid('id')),
       act: oneOf('act', ANNOUNCEMENT_ACTS, (act) => `Unknown act "${act}": one of shown, closed or pressed.`),
       page: v.optional(v.unknown()),
-      channel: v.optional(v.unknown()),
+      // The client it was shown on, as the usage events name one; kept to its first 40 characters.
+      channel: v.optional(v.pipe(v.string(invalid('channel')), v.transform((channel) => channel.slice(0, 40)))),
     }),
     answer: v.object({ ok: v.literal(true) }),
   }),

@@ -9,6 +9,22 @@ export const MAX_SAID_CHARS = 4000;
 export const MAX_STEP_CHARS = 100;
 export const MAX_DETAIL_CHARS = 2000;
 export const CALL_VOICES = ['own', 'female', 'male'] as const;
+export const MIN_READING_SECONDS = 30;
+
+const RECORDING = 'A reading needs its recording.';
+
+/** A reading to make the user's voice from: its length, the user's consent, its language (one the server makes voices in) and the recording, told by its bytes there. */
+const ReadingFormSchema = v.object({
+  seconds: v.pipe(
+    v.string(invalid('seconds')),
+    v.regex(/^\d{1,5}$/, invalid('seconds')),
+    v.transform(Number),
+    v.minValue(MIN_READING_SECONDS, `A reading needs at least ${MIN_READING_SECONDS} seconds.`),
+  ),
+  consent: v.literal('yes', 'Making your voice needs your consent.'),
+  language: v.string('That language is not one a voice can be made in.'),
+  file: v.pipe(v.file(RECORDING), v.minSize(1, RECORDING)),
+});
 
 /** A spoken clip: its audio, its words and the mouth shapes over time. */
 export const ReplyClipSchema = v.object({ audio: v.string(), text: v.string(), mouths: v.array(v.object({ t: v.number(), v: v.string() })) });
@@ -107,7 +123,7 @@ export const CALLS = {
   }),
   voiceChoice: route({ method: 'POST', path: '/selfcall/voice/choice', body: v.object({ voice: oneOf('voice', CALL_VOICES, VOICE_IS) }), answer: SelfCallStateSchema }),
   /** The user's own voice made from a reading: a form with the recording. */
-  makeVoice: route({ method: 'POST', path: '/selfcall/voice', upload: 'form', answer: SelfCallStateSchema }),
+  makeVoice: route({ method: 'POST', path: '/selfcall/voice', upload: 'form', body: ReadingFormSchema, answer: SelfCallStateSchema }),
   dropVoice: route({ method: 'DELETE', path: '/selfcall/voice', answer: SelfCallStateSchema }),
 };
 

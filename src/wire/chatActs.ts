@@ -32,8 +32,8 @@ export const CHAT_ACTS = {
       act: v.string('Missing or invalid field "act".'),
       threadId,
       key: v.optional(v.string('That act is not known here.')),
-      // The opening line the card joins, when the app names one; anything else is no line.
-      into: v.optional(v.unknown()),
+      // The opening line the card joins, by its id, when the app names one.
+      into: v.optional(v.string(invalid('into'))),
     }),
     answer: Message,
   }),

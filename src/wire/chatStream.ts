@@ -11,14 +11,17 @@ export const CHAT_STREAM = {
   turn: route({
     method: 'POST',
     path: '/chat/stream',
-    body: v.object({
-      content: v.pipe(v.string(said('content')), v.trim()),
-      threadId: v.nullish(v.string(said('threadId'))),
-      requestKey: v.nullish(v.pipe(v.string(said('requestKey')), v.nonEmpty(said('requestKey')), v.maxLength(MAX_REQUEST_KEY_CHARS, said('requestKey')))),
+    body: v.pipe(
+      v.object({
+        content: v.pipe(v.string(said('content')), v.trim()),
+        threadId: v.nullish(v.string(said('threadId'))),
+        requestKey: v.nullish(v.pipe(v.string(said('requestKey')), v.nonEmpty(said('requestKey')), v.maxLength(MAX_REQUEST_KEY_CHARS, said('requestKey')))),
+        photoId: v.nullish(v.string(said('photoId'))),
+        photoVia: v.nullish(v.picklist(PHOTO_VIAS, said('photoVia'))),
+      }),
       // A picture is a turn of its own: its caption may be empty.
-      photoId: v.nullish(v.string(said('photoId'))),
-      photoVia: v.nullish(v.picklist(PHOTO_VIAS, said('photoVia'))),
-    }),
+      v.check((turn) => turn.content !== '' || (turn.photoId ?? null) !== null, 'Write something first.'),
+    ),
     raw: true,
     answer: v.string(),
   }),

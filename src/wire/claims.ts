@@ -36,13 +36,28 @@ export const BeliefDetailSchema = v.object({
 });
 export type BeliefDetail = v.InferOutput<typeof BeliefDetailSchema>;
 
+/** How the user may answer "does this sound like you?" (the library's review rules say what each does). */
+export const REVIEW_KIND_NAMES = ['confirm', 'hadnt_articulated', 'deny', 'complicate', 'past', 'not_a_belief', 'unclear'] as const;
+export const REVIEW_NOTE_MAX = 1000;
+
+/** A review: its kind, and a note only with a partly answer; a blank note is none. */
+export const ReviewBodySchema = v.pipe(
+  v.object({
+    // Read as text, then held to the kinds: the app still names a kind by a string.
+    kind: v.pipe(v.string('Missing or invalid field "kind".'), v.picklist(REVIEW_KIND_NAMES, 'Missing or invalid field "kind".')),
+    note: v.nullish(v.string('Missing or invalid field "note".'), null),
+  }),
+  v.check(({ kind, note }) => note === null || kind === 'complicate', 'A note goes only with a partly answer.'),
+  v.check(({ note }) => note === null || note.length <= REVIEW_NOTE_MAX, `A note holds at most ${REVIEW_NOTE_MAX} characters.`),
+  v.transform(({ kind, note }) => ({ kind, note: note === null || note.trim() === '' ? null : note.trim() })),
+);
+
 export const CLAIMS = {
   read: route({ method: 'GET', path: '/claims/:id', answer: BeliefDetailSchema }),
   review: route({
     method: 'POST',
     path: '/claims/:id/review',
-    // The kinds and a note's bounds are the library's review rules, read after this.
-    body: v.object({ kind: v.string('Missing or invalid field "kind".'), note: v.nullish(v.string('Missing or invalid field "note".')) }),
+    body: ReviewBodySchema,
     answer: ReviewResultSchema,
   }),
 };

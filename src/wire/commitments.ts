@@ -3,6 +3,7 @@
 // and how one went.
 import * as v from 'valibot';
 import { route } from './route';
+import { isDay } from './words';
 
 export const MAX_COMMITMENT_TEXT = 2000;
 
@@ -37,18 +38,25 @@ const wordsOrNull = (field: string) => {
 };
 const act = (said: string) => v.pipe(v.string(said), v.trim(), v.nonEmpty(said), v.maxLength(MAX_COMMITMENT_TEXT, said));
 const WHICH = 'Say which commitment, by its id.';
+/** How a commitment went. */
+export const COMMITMENT_RESOLUTIONS = ['kept', 'lapsed', 'released'] as const;
+/** A day written YYYY-MM-DD that the calendar has. */
+const day = (said: string) => v.pipe(v.string(said), v.check(isDay, said));
 
 /** How one went (by its id), or one made from a card (an act and a day). */
 export const CommitmentPostSchema = v.variant(
   'id',
   [
-    // The ledger's rules read the resolution and answer a wrong one in their own words.
-    v.object({ id: v.string(WHICH), resolution: v.unknown(), on: v.optional(v.string('The day it was done must be a day written YYYY-MM-DD.')) }),
+    v.object({
+      id: v.string(WHICH),
+      resolution: v.picklist(COMMITMENT_RESOLUTIONS, 'Say how it went: kept, lapsed or released.'),
+      on: v.optional(day('The day it was done must be a day written YYYY-MM-DD.')),
+    }),
     v.object({
       id: v.optional(v.undefined()),
       resolution: v.optional(v.undefined(WHICH)),
       act: act('Say what you will do.'),
-      dueAt: v.string('The due day must be a day written YYYY-MM-DD.'),
+      dueAt: day('The due day must be a day written YYYY-MM-DD.'),
       cost: wordsOrNull('cost'),
     }),
   ],

@@ -105,6 +105,10 @@ export const JOURNAL = {
       client: v.optional(v.string()),
     }),
     upload: 'form',
+    // The recording, as a sound file; what kind it is the server tells by its bytes.
+    body: v.object({
+      file: v.pipe(v.file(invalid('file')), v.minSize(1, invalid('file')), v.check((file) => file.type.startsWith('audio/'), invalid('file'))),
+    }),
     answer: v.object({ entryId: v.string() }),
   }),
   /** The recording a voice note keeps, as it came. */

@@ -4,6 +4,8 @@ import * as v from 'valibot';
 import { route } from './route';
 
 export const MAX_FACT_CHARS = 500;
+/** The signal colours a user may choose, by name (the design holds what each looks like). */
+export const SIGNAL_COLOURS = ['cyan', 'infrared', 'pink', 'ultraviolet', 'volt', 'duo'] as const;
 
 export const ProfileSchema = v.object({
   preferredName: v.nullable(v.string()),
@@ -55,7 +57,7 @@ export const ME = {
     }),
   }),
   facts: route({ method: 'PATCH', path: '/me', body: ProfileFacts, answer: ProfileAnswer }),
-  signal: route({ method: 'POST', path: '/me/signal', body: v.object({ signal: v.string('Missing or invalid field "signal".') }), answer: ProfileAnswer }),
+  signal: route({ method: 'POST', path: '/me/signal', body: v.object({ signal: v.picklist(SIGNAL_COLOURS, 'Missing or invalid field "signal".') }), answer: ProfileAnswer }),
   aiConsent: route({ method: 'POST', path: '/me/ai-consent', body: v.object({}), answer: ProfileAnswer }),
 };
 export type MeAnswer = v.InferOutput<typeof ME.read.answer>;

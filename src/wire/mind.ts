@@ -135,6 +135,13 @@ export type ShapeYear = MindShape['earlier'][number];
 
 /** The text fields of a page's photo form; the photo itself is checked as the file it is. */
 export const PhotoFormSchema = v.object({ caption: v.nullish(trimmed('caption', NOTE_MAX), '') });
+export const PAGE_PHOTO_MAX_BYTES = 8 * 1024 * 1024;
+const PHOTO = 'The form needs its "photo".';
+/** A page's photo form whole: the photo (a JPEG, which the server tells by its bytes) and its caption. */
+const PagePhotoFormSchema = v.object({
+  photo: v.pipe(v.file(PHOTO), v.minSize(1, PHOTO), v.maxSize(PAGE_PHOTO_MAX_BYTES, 'That photo is too large.')),
+  ...PhotoFormSchema.entries,
+});
 
 export const MIND = {
   list: route({ method: 'GET', path: '/mind', answer: v.array(MindEntrySchema) }),
@@ -162,7 +169,7 @@ export const MIND = {
   notes: route({ method: 'POST', path: '/mind/:id/notes', body: v.object({ text: trimmed('note', NOTE_MAX, 'The note is empty.') }), answer: v.object({ sourceId: v.string() }) }),
   unalias: route({ method: 'DELETE', path: '/mind/:id/alias', query: v.object({ alias: v.string(invalid('alias')) }), answer: ok }),
   self: route({ method: 'POST', path: '/mind/:id/self', answer: ok }),
-  /** A JPEG under "photo", and a caption (`PhotoFormSchema`). */
-  photo: route({ method: 'POST', path: '/mind/:id/photo', upload: 'form', answer: v.object({ photoId: v.string() }) }),
+  /** A JPEG under "photo", and a caption. */
+  photo: route({ method: 'POST', path: '/mind/:id/photo', upload: 'form', body: PagePhotoFormSchema, answer: v.object({ photoId: v.string() }) }),
   photoFile: route({ method: 'GET', path: '/mind/photo/:pid', raw: true, answer: v.instance(Uint8Array) }),
 };

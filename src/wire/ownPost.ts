@@ -60,9 +60,39 @@ export const OwnPostActSchema = v.variant(
 );
 export type OwnPostAct = v.InferInput<typeof OwnPostActSchema>;
 
+export const OWN_POST_TEXT_MAX = 3000;
+export const OWN_POST_KEY_MAX = 100;
+const TEXT = `A post is 1 to ${OWN_POST_TEXT_MAX.toLocaleString('en')} characters.`;
+const PICK_DAY = 'Pick a day from tomorrow to a week ahead.';
+
+/** A placing's request key: read first, so a repeat answers the post it placed whatever else it says. */
+export const OwnPostKeySchema = v.object({
+  key: v.pipe(v.string('Each send needs its request key.'), v.nonEmpty('Each send needs its request key.'), v.maxLength(OWN_POST_KEY_MAX, 'Each send needs its request key.')),
+});
+
+const Placing = {
+  ...OwnPostKeySchema.entries,
+  text: v.pipe(v.string(TEXT), v.trim(), v.nonEmpty(TEXT), v.maxLength(OWN_POST_TEXT_MAX, TEXT)),
+  // The account's id; none (or empty) is the only account there is.
+  place: v.optional(v.string("That account isn't connected.")),
+  level: v.optional(v.picklist(OWN_POST_LEVEL_NAMES, LEVEL), 'asIs'),
+  file: v.optional(v.pipe(v.file('The picture did not come through.'), v.minSize(1, 'The picture did not come through.'))),
+};
+const Undated = v.optional(v.undefined('A day goes only with "when" "day".'));
+
+/** A post placed from a form: its words, where it goes, when (now, the next free day, or a day, which the server holds to the week ahead), and perhaps a picture. */
+export const OwnPostFormSchema = v.variant(
+  'when',
+  [
+    v.object({ ...Placing, when: v.literal('now'), day: Undated }),
+    v.object({ ...Placing, when: v.literal('next'), day: Undated }),
+    v.object({ ...Placing, when: v.literal('day'), day: v.pipe(v.string(PICK_DAY), v.regex(/^\d{4}-\d{2}-\d{2}$/, PICK_DAY)) }),
+  ],
+  'Say when it goes: "now", "next" or "day".',
+);
+
 export const OWN_POST = {
-  /** A post placed from a form: its words, where and when it goes, and perhaps a picture. */
-  place: route({ method: 'POST', path: '/one/:company/own-post', upload: 'form', answer: OwnPostWrittenSchema }),
+  place: route({ method: 'POST', path: '/one/:company/own-post', upload: 'form', body: OwnPostFormSchema, answer: OwnPostWrittenSchema }),
   places: route({ method: 'GET', path: '/one/:company/own-post', answer: v.object({ places: v.array(OwnPostPlaceSchema), unconnected: v.array(v.picklist(PLATFORMS)) }) }),
   draft: route({
     method: 'POST',

@@ -12,7 +12,7 @@ export const REACH = {
   open: route({
     method: 'POST',
     path: '/reach/opening',
-    body: v.object({ candidateId: v.string(), shown: v.optional(v.unknown()) }),
+    body: v.object({ candidateId: v.string(), shown: v.optional(v.boolean('Missing or invalid field "shown".')) }),
     // Shown: an empty answer; opened: the new conversation.
     answer: v.object({ threadId: v.optional(v.string()) }),
   }),

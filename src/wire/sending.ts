@@ -2,6 +2,7 @@
 // of the hand-off that grants it.
 import * as v from 'valibot';
 import { route } from './route';
+import { ReturnSchemeSchema } from './waysIn';
 import { invalid } from './words';
 
 export const ActingGrantSchema = v.object({
@@ -19,7 +20,7 @@ export const SENDING = {
   allow: route({
     method: 'POST',
     path: '/sending',
-    body: v.object({ act: v.literal('allow', invalid('act')), scheme: v.optional(v.unknown()) }),
+    body: v.object({ act: v.literal('allow', invalid('act')), scheme: ReturnSchemeSchema }),
     answer: v.object({ authorizationUrl: v.string() }),
   }),
 };

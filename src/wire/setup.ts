@@ -9,6 +9,9 @@ export const MAX_SETUP_NAME_CHARS = 120;
 export const MAX_BIRTHDAY_CHARS = 120;
 export const SETUP_RUNS = ['started', 'later', 'finished'] as const;
 export const SETUP_MARKS = ['done', 'skipped'] as const;
+/** The checklist's steps, as a mark names them (the app's checklist holds their words and order). */
+export const SETUP_STEP_IDS = ['about', 'calendar', 'ai', 'iphone', 'health', 'whatsapp', 'ask', 'checkin', 'agents', 'memory', 'library', 'mind', 'model', 'data'] as const;
+const TZ = 'The field "tz" must name a time zone, such as "Europe/London".';
 
 /** Text kept trimmed, each fault in words of its own. */
 const text = (field: string, max: number) =>
@@ -25,20 +28,17 @@ const WHAT = ['run', 'step', 'name', 'alsoCalled', 'birthday'] as const;
 export const SetupRecordSchema = v.pipe(
   v.object({
     run: v.optional(v.picklist(SETUP_RUNS, 'The field "run" must be "started", "later" or "finished".')),
-    // Whether the step is one of the checklist's is the library's to say.
-    step: v.optional(v.unknown()),
+    step: v.optional(v.picklist(SETUP_STEP_IDS, invalid('step'))),
     as: v.optional(v.picklist(SETUP_MARKS, invalid('as'))),
     name: v.optional(text('name', MAX_SETUP_NAME_CHARS)),
-    tz: v.optional(v.unknown()),
+    tz: v.optional(v.pipe(v.string(TZ), v.check(isZone, TZ))),
     alsoCalled: v.optional(text('alsoCalled', MAX_SETUP_NAME_CHARS)),
     birthday: v.optional(text('birthday', MAX_BIRTHDAY_CHARS)),
   }),
   v.check((body) => WHAT.some((field) => body[field] !== undefined), 'Say what to record: "run", "step", "name", "alsoCalled" or "birthday".'),
   v.check((body) => body.run !== undefined || body.step === undefined || body.as !== undefined, invalid('as')),
-  v.check(
-    (body) => body.run !== undefined || body.step !== undefined || body.name === undefined || (typeof body.tz === 'string' && isZone(body.tz)),
-    'The field "tz" must name a time zone, such as "Europe/London".',
-  ),
+  // A name is kept with the zone its day is told in.
+  v.check((body) => body.run !== undefined || body.step !== undefined || body.name === undefined || body.tz !== undefined, TZ),
 );
 
 const Time = v.optional(v.union([v.string(), v.number()]));

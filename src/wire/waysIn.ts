@@ -9,13 +9,23 @@ import { invalid } from './words';
 export const MAX_RECOUNT_CHARS = 100_000;
 const SOURCE = /^[a-z][a-z0-9_]{0,39}$/;
 
+const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
+// Schemes that run or read something in a browser rather than return to an app.
+const NO_RETURN = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about', 'filesystem']);
+
+/** Where a hand-off returns: "http" or "https" for the web page, else the app's own scheme. */
+export const ReturnSchemeSchema = v.pipe(
+  v.string(invalid('scheme')),
+  v.check((scheme) => scheme === 'http' || scheme === 'https' || (SCHEME.test(scheme) && !NO_RETURN.has(scheme)), invalid('scheme')),
+);
+
 const token = (field: string) => v.pipe(v.string(invalid(field)), v.nonEmpty(invalid(field)), v.maxLength(200, invalid(field)));
 
 /** What a write does: connect a source, paste a recount, or complete a hand-off. */
 export const WayInActSchema = v.variant(
   'act',
   [
-    v.object({ act: v.literal('connect'), source: v.pipe(v.string(invalid('source')), v.regex(SOURCE, invalid('source'))), scheme: v.optional(v.unknown()) }),
+    v.object({ act: v.literal('connect'), source: v.pipe(v.string(invalid('source')), v.regex(SOURCE, invalid('source'))), scheme: ReturnSchemeSchema }),
     // Which providers take a recount is the library's to say; a recount too long is a 413.
     v.object({
       act: v.literal('recount'),

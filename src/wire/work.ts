@@ -2,6 +2,7 @@
 // an agent's profile and conversation, what the user decides on an agent's
 // runs and work, and hiring an agent after a short interview.
 import * as v from 'valibot';
+import { PictureFormSchema } from './photos';
 import { route } from './route';
 import { invalid, trimmedText } from './words';
 
@@ -136,7 +137,16 @@ export const WORK = {
   hireChoices: route({ method: 'GET', path: '/one/:company/hire', answer: HireChoicesSchema }),
   conversation: route({ method: 'GET', path: '/one/:company/agents/:agent', answer: AgentConversationSchema }),
   /** A picture sent to an agent, with words of its own; it starts a run as words do. */
-  photo: route({ method: 'POST', path: '/one/:company/agents/:agent/photo', upload: 'form', answer: v.object({ photoId: v.string() }) }),
+  photo: route({
+    method: 'POST',
+    path: '/one/:company/agents/:agent/photo',
+    upload: 'form',
+    body: v.object({
+      ...PictureFormSchema.entries,
+      text: v.optional(v.pipe(v.string(invalid('text')), v.maxLength(MAX_AGENT_WORDS, invalid('text')), v.trim()), ''),
+    }),
+    answer: v.object({ photoId: v.string() }),
+  }),
   say: route({
     method: 'POST',
     path: '/one/:company/agents/:agent',
@@ -187,7 +197,12 @@ export const WORK = {
   interview: route({
     method: 'POST',
     path: '/one/:company/hire/interview',
-    body: v.object({ ...Hiring, turns: Turns, covered: v.optional(v.unknown()) }),
+    body: v.object({
+      ...Hiring,
+      turns: Turns,
+      // The topics covered as last answered; none at first. Only the first few count.
+      covered: v.optional(v.pipe(v.array(v.string(invalid('covered')), invalid('covered')), v.transform((topics) => topics.slice(0, MAX_TURNS))), []),
+    }),
     answer: v.object({ say: v.string(), covered: v.array(v.string()), done: v.boolean() }),
   }),
   hire: route({

@@ -53,8 +53,9 @@ describe('POST /api/v1/announcements', () => {
     joinedBeforeAll();
     for (const body of [
       { id: 'pictures', act: 'shown', channel: 'android' },
-      { id: 'pictures', act: 'closed', page: 3 },
+      { id: 'pictures', act: 'closed', page: 3, channel: 'ios' },
       { id: 'android', act: 'pressed', page: 2 },
+      { id: 'android', act: 'shown', channel: 'w'.repeat(50) },
     ]) {
       expect((await post(body)).status).toBe(200);
     }
@@ -62,6 +63,7 @@ describe('POST /api/v1/announcements', () => {
       { id: 'pictures', act: 'shown', page: null, channel: 'android' },
       { id: 'pictures', act: 'closed', page: 3, channel: null },
       { id: 'android', act: 'pressed', page: 2, channel: null },
+      { id: 'android', act: 'shown', page: null, channel: 'w'.repeat(40) },
     ]);
   });
 
@@ -74,6 +76,7 @@ describe('POST /api/v1/announcements', () => {
     [{ id: 'pictures', act: 'closed' }, 'Page must be a whole number from 1 to 4 for "pictures".'],
     [{ id: 'pictures', act: 'closed', page: 1.5 }, 'Page must be a whole number from 1 to 4 for "pictures".'],
     [{ act: 'shown' }, 'Missing or invalid field "id".'],
+    [{ id: 'pictures', act: 'shown', channel: 7 }, 'Missing or invalid field "channel".'],
   ])('refuses %j, saying which, and stores nothing', async (body, error) => {
     const res = await post(body);
     expect([res.status, await res.json()]).toEqual([400, { error }]);

@@ -55,7 +55,7 @@ export function mountAnnouncements(api: Hono, { db }: RouteContext): void {
       }
       page = body.page;
     }
-    const channel = act === 'shown' && typeof body.channel === 'string' ? body.channel.slice(0, 40) : null;
+    const channel = act === 'shown' ? (body.channel ?? null) : null;
     announcementStore(db).report(userId, entry.id, act, page, channel, Date.now());
     return c.json({ ok: true });
   });

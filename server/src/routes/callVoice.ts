@@ -8,14 +8,13 @@ import { ENGLISH_ONLY, VOICE_LANGUAGES, voiceLanguage } from '../../../src/lib/r
 import { ENGLISH_PASSAGE } from '../../../src/lib/represent/voicePassages';
 import type { Db } from '../db';
 import { CALLS, type SelfCallState } from '../../../src/wire/calls';
-import { HttpError, readBody, readForm } from '../http';
+import { checkWith, HttpError, readBody, readForm } from '../http';
 import { userOf } from '../identity';
 import { isRecording } from '../sounds';
 import { callVoiceStore, NEUTRAL, type VoiceRow } from '../stores/callVoice';
 import type { RouteContext } from './context';
 
 const SAMPLES_DIR = path.join(__dirname, '..', 'companion', 'voiceSamples');
-export const MIN_READING_SECONDS = 30;
 
 const rowOf = (db: Db, userId: string): VoiceRow => callVoiceStore(db).read(userId);
 const save = (db: Db, userId: string, row: VoiceRow): void => callVoiceStore(db).save(userId, row, Date.now());
@@ -60,17 +59,8 @@ export function mountCallVoice(api: Hono, { db }: RouteContext): void {
   });
 
   api.post('/selfcall/voice', async (c) => {
-    const form = await readForm(c);
-    const seconds = typeof form.seconds === 'string' && /^\d{1,5}$/.test(form.seconds) ? Number(form.seconds) : NaN;
-    if (!Number.isFinite(seconds)) throw new HttpError(400, 'Missing or invalid field "seconds".');
-    if (seconds < MIN_READING_SECONDS) throw new HttpError(400, 'A reading needs at least 30 seconds.');
-    if (form.consent !== 'yes') throw new HttpError(400, 'Making your voice needs your consent.');
-    const language = form.language;
-    if (typeof language !== 'string' || (language !== ENGLISH_ONLY && !voiceLanguage(language))) {
-      throw new HttpError(400, 'That language is not one a voice can be made in.');
-    }
-    const file = form.file;
-    if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'A reading needs its recording.');
+    const { language, file } = checkWith(CALLS.makeVoice.body, await readForm(c));
+    if (language !== ENGLISH_ONLY && !voiceLanguage(language)) throw new HttpError(400, 'That language is not one a voice can be made in.');
     // Read to tell what it is, then dropped: the audio is not kept.
     if (!isRecording(new Uint8Array(await file.arrayBuffer()))) throw new HttpError(415, 'A reading must be an audio recording.');
     const userId = userOf(c);

@@ -114,6 +114,11 @@ describe('POST /api/v1/chat/stream', () => {
     expect((await turn(body)).status).toBe(status);
   });
 
+  it.each([{ content: '   ' }, { content: '', photoId: null }])('asks for words or a picture when %j has neither', async (body) => {
+    const res = await turn(body);
+    expect([res.status, await res.json()]).toEqual([400, { error: 'Write something first.' }]);
+  });
+
   it('refuses a user who has not consented to AI use with a 403, whatever the body', async () => {
     const other = await t.signUpAnother('bo@example.com');
     for (const body of [{ content: 'hi' }, {}]) {

@@ -46,7 +46,6 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     const photoId = body.photoId ?? null;
     if (photoId !== null && !photoStore(db).has(userId, photoId)) throw new HttpError(404, 'not_found');
     const photoVia = body.photoVia ?? 'library';
-    if (content === '' && photoId === null) throw new HttpError(400, 'Write something first.');
     if (content.length > MAX_CONTENT_CHARS) throw new HttpError(413, 'That message is too long.');
     const key = body.requestKey ?? null;
     const asked = body.threadId ? body.threadId : null;

@@ -58,6 +58,7 @@ describe('acts', () => {
     ['an inherited name', { act: 'begin', key: 'constructor' }, 400],
     ['an unknown act', { act: 'toString' }, 400],
     ['no thread', { act: 'begin', key: 'challenge', threadId: undefined }, 400],
+    ['an opening line named by no id', { act: 'challenge', into: 7 }, 400],
   ])('refuses %s', async (_what, body, status) => {
     const id = await newThread();
     expect((await post('/chat/acts', { threadId: id, ...body })).status).toBe(status);

@@ -47,7 +47,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     if (!script.card) throw new HttpError(400, 'That act has no card.');
     const card = script.card(actContext(db, userId, threadId));
     // The card joins the act's opening line when the app names it.
-    if (typeof body.into === 'string') {
+    if (body.into !== undefined) {
       const opening = ownMessage(db, userId, body.into);
       if (opening.threadId === threadId && opening.message.role === 'assistant') {
         setArtifact(db, userId, opening.message.id, card);

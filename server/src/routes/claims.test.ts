@@ -1,4 +1,5 @@
-import { outcomeSentence, type EvidenceClass } from '../../../src/lib';
+import { outcomeSentence, REVIEW_KINDS, type EvidenceClass } from '../../../src/lib';
+import { REVIEW_KIND_NAMES } from '../../../src/wire/claims';
 import { addEvidence } from '../beliefModel';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
@@ -69,8 +70,15 @@ describe('a review of one belief', () => {
     expect((await get(`/claims/${id}`)).body).toMatchObject({ status: 'active', disputedAt: null });
   });
 
+  it('takes each of the library’s review kinds, and no other', () => {
+    expect(REVIEW_KIND_NAMES).toEqual(REVIEW_KINDS);
+  });
+
   it.each([
     [{ kind: 'maybe' }, 'Missing or invalid field "kind".'],
+    [{ kind: 3 }, 'Missing or invalid field "kind".'],
+    [{ kind: 'deny', note: '   ' }, 'A note goes only with a partly answer.'],
+    [{ kind: 'deny', note: 'x'.repeat(1001) }, 'A note goes only with a partly answer.'],
     [{}, 'Missing or invalid field "kind".'],
     [{ kind: 'deny', note: 'no' }, 'A note goes only with a partly answer.'],
     [{ kind: 'complicate', note: 'x'.repeat(1001) }, 'A note holds at most 1000 characters.'],

@@ -3,7 +3,7 @@
 // by the library's rules in one transaction.
 import type { Hono } from 'hono';
 import { reviewOutcome, type LayerId } from '../../../src/lib';
-import { applyReview, beliefDetail, beliefOf, isLayer, readReview } from '../beliefModel';
+import { applyReview, beliefDetail, beliefOf, isLayer } from '../beliefModel';
 import { HttpError, readBody } from '../http';
 import { CLAIMS } from '../../../src/wire/claims';
 import { userOf } from '../identity';
@@ -20,7 +20,7 @@ export function mountClaims(api: Hono, { db }: RouteContext): void {
 
   api.post('/claims/:id/review', async (c) => {
     const userId = userOf(c);
-    const { kind, note } = readReview(await readBody(c, CLAIMS.review.body));
+    const { kind, note } = await readBody(c, CLAIMS.review.body);
     const id = c.req.param('id');
     const now = Date.now();
     const result = db.transaction(() => {

@@ -14,12 +14,6 @@ const DAY_MS = 86_400_000;
 /** How many closed ones the ledger sends. */
 const CLOSED_SENT = 40;
 
-export function realDay(day: unknown): day is string {
-  if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
-  const d = new Date(`${day}T12:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day;
-}
-
 export function recordOf(r: CommitmentRow, now: number): CommitmentRecord {
   return {
     id: r.id,
@@ -114,12 +108,10 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
     const body = await readBody(c, COMMITMENTS.post.body);
     if (body.id !== undefined) {
       const { id, resolution, on } = body;
-      if (on !== undefined && !realDay(on)) throw new HttpError(400, 'The day it was done must be a day written YYYY-MM-DD.');
       inOneTransaction(db, () => resolveCommitment(db, userId, id, resolution, on ?? null, Date.now()));
       return c.json({});
     }
     const { act, dueAt } = body;
-    if (!realDay(dueAt)) throw new HttpError(400, 'The due day must be a day written YYYY-MM-DD.');
     const cost = wordsOrNull(body.cost) ?? undefined;
     const now = Date.now();
     const id = commitments.add(userId, { act, due: dueAt, cost, horizonDays: Math.round((Date.parse(noon(dueAt)) - now) / DAY_MS), at: now });

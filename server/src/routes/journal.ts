@@ -18,7 +18,7 @@ import {
   plainMentions,
 } from '../../../src/lib';
 import type { Db } from '../db';
-import { HttpError, readBody, readForm, readQuery } from '../http';
+import { checkWith, HttpError, readBody, readForm, readQuery } from '../http';
 import { userOf } from '../identity';
 import { claimRequestKey } from '../requestKeys';
 import { RECORDED_KINDS, soundKindOf, soundTypeOfName } from '../sounds';
@@ -194,8 +194,7 @@ function mountVoiceNotes(api: Hono, db: Db, journal: ReturnType<typeof journalSt
     const { seconds, timezone, requestKey, client: named } = readQuery(c, JOURNAL.voice.query);
     const client = (named ?? '').slice(0, MAX_CLIENT_CHARS) || null;
 
-    const file = (await readForm(c)).file;
-    if (!(file instanceof File) || file.size === 0 || !file.type.startsWith('audio/')) throw bad('file');
+    const { file } = checkWith(JOURNAL.voice.body, await readForm(c));
     const bytes = new Uint8Array(await file.arrayBuffer());
     // Told by its bytes, never by the type declared; the name it is kept under follows.
     const format = soundKindOf(bytes);

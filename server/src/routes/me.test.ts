@@ -2,6 +2,8 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import Database from 'better-sqlite3';
 import { testApp, type TestApp } from '../identity/testing';
+import { SIGNAL_NAMES } from '../../../src/lib/design/colours';
+import { SIGNAL_COLOURS } from '../../../src/wire/me';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -115,6 +117,10 @@ describe('POST /api/v1/me/signal and /api/v1/me/ai-consent', () => {
     expect(res.status).toBe(200);
     expect(((await res.json()) as { profile: object }).profile).toMatchObject({ signal: 'volt', email: 'ada@example.com' });
     expect((await profile()).signal).toBe('volt');
+  });
+
+  it('takes each of the design’s signal colours, and no other', () => {
+    expect(SIGNAL_COLOURS).toEqual(SIGNAL_NAMES);
   });
 
   it.each([['a colour that is no signal', { signal: 'beige' }], ['no colour', {}], ['a colour that is not text', { signal: 3 }]])(

@@ -2,12 +2,11 @@
 // app makes to it, the signal colour and the consent to AI use, each
 // answered with the new profile.
 import type { Hono } from 'hono';
-import { SIGNAL_NAMES } from '../../../src/lib/design/colours';
 import { modelVersionOf, VERSION_KEPT_MS } from '../beliefModel';
 import { dataMark } from '../db';
 import { privateJson } from '../headers';
 import { ME, type Profile } from '../../../src/wire/me';
-import { HttpError, readBody } from '../http';
+import { readBody } from '../http';
 import { userOf } from '../identity';
 import type { UserRecord } from '../identity/service';
 import { profileStore, splitBirthday, type ProfileFactColumn, type ProfileRow } from '../stores/profiles';
@@ -122,7 +121,6 @@ export function mountMe(api: Hono, ctx: RouteContext): void {
   api.post('/me/signal', async (c) => {
     const userId = userOf(c);
     const body = await readBody(c, ME.signal.body);
-    if (!(SIGNAL_NAMES as readonly string[]).includes(body.signal)) throw new HttpError(400, 'Missing or invalid field "signal".');
     const user = ctx.identity.user(userId);
     ensureProfileRow(ctx, user);
     profileStore(ctx.db).setSignal(user.id, body.signal);

@@ -199,6 +199,16 @@ describe('correcting a page', () => {
     const long = await upload(form('x'.repeat(4001)));
     expect([long.status, await long.json()]).toEqual([400, { error: 'The caption is at most 4,000 characters.' }]);
     expect((await upload(form(), other)).status).toBe(404);
+    const refusals: [FormData, string][] = [
+      [new FormData(), 'The form needs its "photo".'],
+      [form(undefined, new Uint8Array(0)), 'The form needs its "photo".'],
+      [form(undefined, new Uint8Array(8 * 1024 * 1024 + 1)), 'That photo is too large.'],
+      [form(undefined, new Uint8Array([0x89, 0x50, 0x4e, 0x47])), 'A photo is sent as a JPEG.'],
+    ];
+    for (const [sent, error] of refusals) {
+      const res = await upload(sent);
+      expect([res.status, await res.json()]).toEqual([400, { error }]);
+    }
   });
 
   it.each([

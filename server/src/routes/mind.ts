@@ -9,7 +9,7 @@ import { privatePackedJson } from '../headers';
 import { checkWith, HttpError, readBody, readForm, readQuery } from '../http';
 import { userOf } from '../identity';
 import { keptAnswers } from '../keptAnswers';
-import { ENTITY_KINDS, MIND, NAME_MAX, NOTE_MAX, PhotoFormSchema } from '../../../src/wire/mind';
+import { ENTITY_KINDS, MIND, NAME_MAX, NOTE_MAX } from '../../../src/wire/mind';
 import type { RouteContext } from './context';
 import { askStore } from '../stores/asks';
 import { jsonOr, mindStore, type PageRow } from '../stores/mind';
@@ -164,7 +164,6 @@ export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now
   },
 };
 
-const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 /** The corrections under a page; each is one transaction. */
@@ -275,13 +274,9 @@ function mountPhotos(api: Hono, db: Db, write: <T>(run: () => T) => T): void {
   api.post('/mind/:id/photo', async (c) => {
     const userId = userOf(c);
     pageOr404(db, userId, c.req.param('id'));
-    const form = await readForm(c);
-    const photo = form.photo;
-    if (!(photo instanceof File) || photo.size === 0) throw new HttpError(400, 'The form needs its "photo".');
-    if (photo.size > PHOTO_MAX_BYTES) throw new HttpError(400, 'That photo is too large.');
+    const { photo, caption } = checkWith(MIND.photo.body, await readForm(c));
     const bytes = new Uint8Array(await photo.arrayBuffer());
     if (!isJpeg(bytes)) throw new HttpError(400, 'A photo is sent as a JPEG.');
-    const { caption } = checkWith(PhotoFormSchema, form);
     const photoId = write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       const now = Date.now();

@@ -3,10 +3,10 @@
 // .../hire (the roles and characters to hire from), and the picture sent to an
 // agent, POST .../agents/<agent>/photo, which starts a run like words do.
 import type { Hono } from 'hono';
-import { HttpError } from '../http';
+import { WORK } from '../../../src/wire/work';
 import { userOf } from '../identity';
 import { readPictureForm } from '../pictureForm';
-import { agentTalkStore, MAX_AGENT_WORDS } from '../stores/agentTalk';
+import { agentTalkStore } from '../stores/agentTalk';
 import { photoStore } from '../stores/photos';
 import { inOneTransaction } from '../stores/store';
 import { workTeamStore, type AgentProfile, type CompanyFile } from '../stores/workTeam';
@@ -44,10 +44,8 @@ export function mountOneRecords(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const { company, agent } = c.req.param();
     talk.ownAgent(userId, company, agent);
-    const upload = await readPictureForm(c);
-    const raw = upload.fields.text;
-    if (raw !== undefined && (typeof raw !== 'string' || raw.length > MAX_AGENT_WORDS)) throw new HttpError(400, 'Missing or invalid field "text".');
-    const text = typeof raw === 'string' ? raw.trim() : '';
+    const upload = await readPictureForm(c, WORK.photo.body);
+    const { text } = upload.form;
     const now = Date.now();
     const photoId = inOneTransaction(db, () => {
       photos.claimKey(userId, upload);

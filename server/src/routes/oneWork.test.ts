@@ -90,6 +90,36 @@ describe('deciding on what an agent made', () => {
   });
 });
 
+describe('a picture sent to an agent', () => {
+  const photoForm = (fields: Record<string, string | File>) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries({ key: 'k-agent', via: 'library', file: new File([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }), ...fields })) {
+      if (value !== '-') form.append(name, value);
+    }
+    return form;
+  };
+  const sendPhoto = async (form: FormData) => {
+    const res = await t.app.request(`/api/v1${one('agents', 'ag_nora', 'photo')}`, { method: 'POST', body: form, headers: { authorization: t.auth.authorization } });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+
+  it('keeps its words, trimmed, on the user’s message beside the picture', async () => {
+    const { status, body } = await sendPhoto(photoForm({ text: '  For the deck  ' }));
+    expect(status).toBe(200);
+    const thread = (await get(one('agents', 'ag_nora'))).messages as { from: string; text: string; photo?: string }[];
+    expect(thread.find((m) => m.photo === body.photoId)).toMatchObject({ from: 'me', text: 'For the deck' });
+  });
+
+  it.each([
+    ['words past the cap', { text: 'w'.repeat(20_001) }, 'Missing or invalid field "text".'],
+    ['a file in place of words', { text: new File(['x'], 'x.txt') }, 'Missing or invalid field "text".'],
+    ['no request key', { key: '-' }, 'Missing or invalid field "key".'],
+    ['no way it came', { via: 'fax' }, 'Missing or invalid field "via".'],
+  ])('refuses %s in a sentence naming the field', async (_what, fields, error) => {
+    expect(await sendPhoto(photoForm(fields))).toEqual({ status: 400, body: { error } });
+  });
+});
+
 describe('an agent’s trust and status', () => {
   const trust = async () => ((await get(one('agents', 'ag_nora', 'about'))).trust as { kind: string; rung: number }[]).map((e) => [e.kind, e.rung]);
 
@@ -151,6 +181,9 @@ describe('hiring', () => {
     expect((await turn([...after, { who: 'founder', text: 'weekly' }])).body).toMatchObject({ say: INTERVIEW_DONE, done: true });
     expect((await post(one('hire', 'interview'), { role: 'juggler', name: 'Ada' })).status).toBe(400);
     expect((await post(one('hire', 'interview'), { role: 'content', name: ' ' })).status).toBe(400);
+    for (const covered of ['audience', [3]]) {
+      expect(await post(one('hire', 'interview'), { role: 'content', name: 'Ada', covered })).toMatchObject({ status: 400, body: { error: 'Missing or invalid field "covered".' } });
+    }
   });
 
   it('offers the eight figures and adds the hired agent to the home', async () => {

@@ -6,7 +6,8 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
-import { MAX_TURNS, WORK } from '../../../src/wire/work';
+import { PHOTOS } from '../../../src/wire/photos';
+import { WORK } from '../../../src/wire/work';
 import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { HIRE_ROLES } from '../companion/team';
@@ -148,7 +149,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const need = ownNeed(db, userId, company, id);
     if (need.widget.ty !== 'post') throw new HttpError(404, 'not_found');
     if (!isJson(c)) {
-      photoStore(db).keep(userId, await readPictureForm(c), Date.now());
+      photoStore(db).keep(userId, await readPictureForm(c, PHOTOS.keep.body), Date.now());
       return c.json({ ok: true, line: 'Your photo is on the post' });
     }
     const body = await readBody(c, WORK.picture.body);
@@ -217,7 +218,7 @@ function mountCompanyWrites(api: Hono, db: Db): void {
     const body = await readBody(c, WORK.interview.body);
     const role = roleOf(body.role);
     const turns = body.turns ?? [];
-    const covered = Array.isArray(body.covered) ? body.covered.filter((t): t is string => typeof t === 'string').slice(0, MAX_TURNS) : [];
+    const { covered } = body;
     const answered = turns.filter((t) => t.who === 'founder').length;
     const questions = INTERVIEW[role.id] ?? [];
     if (answered >= INTERVIEW_LENGTH || answered >= questions.length) return c.json({ say: INTERVIEW_DONE, covered, done: true });

@@ -74,12 +74,19 @@ describe('own posts', () => {
 
   it.each([
     [{ text: 'x'.repeat(4000) }, 'A post is 1 to 3,000 characters.'],
+    [{ text: '   ' }, 'A post is 1 to 3,000 characters.'],
+    [{ key: '' }, 'Each send needs its request key.'],
+    [{ level: 'louder' }, 'Say how much to change: as written, tightened, rewritten or a carousel.'],
+    [{ when: 'later' }, 'Say when it goes: "now", "next" or "day".'],
+    [{ when: 'now', day: 'AHEAD2' }, 'A day goes only with "when" "day".'],
+    [{ when: 'day', day: '2030-1-2' }, 'Pick a day from tomorrow to a week ahead.'],
     [{ when: 'day', day: 'AHEAD8' }, 'Pick a day from tomorrow to a week ahead.'],
     [{ when: 'day', day: 'TODAY' }, 'Pick a day from tomorrow to a week ahead.'],
     [{ place: '' }, 'Say which account it goes to.'],
     [{ place: 'pl_elsewhere' }, "That account isn't connected."],
   ])('refuses %o with its sentence, storing nothing', async (change, error) => {
     const fields: Record<string, string> = { key: 'k', text: words, place: LINKEDIN, level: 'asIs', when: 'next', ...change };
+    if (fields.day === 'AHEAD2') fields.day = plusDays(today(), 2);
     if (fields.day === 'AHEAD8') fields.day = plusDays(today(), 8);
     if (fields.day === 'TODAY') fields.day = today();
     expect((await send(fields)).body).toEqual({ error });

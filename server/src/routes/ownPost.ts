@@ -23,18 +23,16 @@ import {
 } from '../../../src/lib';
 import type { Db } from '../db';
 import { MB } from '../guards';
-import { HttpError, readBody, readForm } from '../http';
-import { OWN_POST, type OwnPostPlace, type OwnPostView } from '../../../src/wire/ownPost';
+import { checkWith, HttpError, readBody, readForm } from '../http';
+import { OWN_POST, OwnPostKeySchema, type OwnPostPlace, type OwnPostView } from '../../../src/wire/ownPost';
 import { decodeLoose } from '../urlText';
 import { userOf } from '../identity';
 import { companyNamed } from '../stores/companies';
 import { insertOwnPost, ownPost, ownPostByKey, ownPostsOf, placesOf, updateOwnPost, type OwnPostRow, type PlaceRow } from '../stores/ownPosts';
 import type { RouteContext } from './context';
 
-export const OWN_POST_TEXT_MAX = 3000;
 export const OWN_POST_DAYS_AHEAD = 7;
 const PICTURE_BYTES = 10 * MB;
-const KEY_MAX = 100;
 const FILLERS = /\s*\b(?:just|really|very|actually)\b/gi;
 
 const platformOf = (p: string): SocialPlatform => (isSocialPlatform(p) ? p : 'linkedin');
@@ -132,36 +130,23 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
 
   api.post('/one/:company/own-post', async (c) => {
     const { userId, company } = owned(c);
-    const form = await readForm(c);
-    const key = form.key;
-    if (typeof key !== 'string' || key === '' || key.length > KEY_MAX) throw new HttpError(400, 'Each send needs its request key.');
+    const fields = await readForm(c);
+    const { key } = checkWith(OwnPostKeySchema, fields);
     const sent = ownPostByKey(db, userId, company, key);
     if (sent) return c.json({ view: viewOf(db, userId, company, sent, today()), line: 'That one is in already.' });
 
-    const text = typeof form.text === 'string' ? form.text.trim() : '';
-    if (text.length < 1 || text.length > OWN_POST_TEXT_MAX) throw new HttpError(400, `A post is 1 to ${OWN_POST_TEXT_MAX.toLocaleString('en')} characters.`);
+    const form = checkWith(OWN_POST.place.body, fields);
     const places = placesOf(db, userId, company);
     if (places.length === 0) throw new HttpError(400, 'Connect an account to post to first.');
     const place = placeIn(places, form.place) ?? (places.length === 1 ? places[0] : undefined);
     if (!place) throw new HttpError(400, 'Say which account it goes to.');
-    const level = form.level ?? 'asIs';
-    if (!isOwnPostLevel(level)) throw new HttpError(400, 'Say how much to change: as written, tightened, rewritten or a carousel.');
+    const { text, level, file } = form;
     const now = today();
-    let when: OwnPostWhen;
-    if (form.when === 'now' || form.when === 'next') {
-      if (form.day !== undefined) throw new HttpError(400, 'A day goes only with "when" "day".');
-      when = { kind: form.when };
-    } else if (form.when === 'day') {
-      const day = form.day;
-      if (typeof day !== 'string' || day < plusDays(now, 1) || day > plusDays(now, OWN_POST_DAYS_AHEAD) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
-        throw new HttpError(400, 'Pick a day from tomorrow to a week ahead.');
-      }
-      when = { kind: 'day', day };
-    } else throw new HttpError(400, 'Say when it goes: "now", "next" or "day".');
-    const file = form.file;
+    // The week ahead moves with the day: the schema holds the form, this the range.
+    if (form.when === 'day' && (form.day < plusDays(now, 1) || form.day > plusDays(now, OWN_POST_DAYS_AHEAD))) throw new HttpError(400, 'Pick a day from tomorrow to a week ahead.');
+    const when: OwnPostWhen = form.when === 'day' ? { kind: 'day', day: form.day } : { kind: form.when };
     let picture = 0;
     if (file !== undefined) {
-      if (!(file instanceof File) || file.size === 0) throw new HttpError(400, 'The picture did not come through.');
       if (file.size > PICTURE_BYTES) throw new HttpError(413, 'That picture is too large to post.');
       if (!isJpeg(new Uint8Array(await file.arrayBuffer()))) throw new HttpError(400, 'A picture comes as a JPEG.');
       picture = 1;

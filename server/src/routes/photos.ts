@@ -2,7 +2,8 @@
 // request key (a repeat answers the same id), GET /api/v1/photos/<id> gives it
 // back to its owner only (with ?size=thumb, cut down to a thumbnail), and DELETE removes it for good. Only JPEG and PNG, told by their first bytes.
 import type { Hono } from 'hono';
-import { HttpError } from '../http';
+import { PHOTOS } from '../../../src/wire/photos';
+import { HttpError, readQuery } from '../http';
 import { userOf } from '../identity';
 import { readPictureForm } from '../pictureForm';
 import { photoStore } from '../stores/photos';
@@ -33,7 +34,7 @@ export function mountPhotos(api: Hono, { db }: RouteContext): void {
 
   api.post('/photos', async (c) => {
     const userId = userOf(c);
-    const id = photos.keep(userId, await readPictureForm(c), Date.now());
+    const id = photos.keep(userId, await readPictureForm(c, PHOTOS.keep.body), Date.now());
     // Made after the answer, off the server's thread, so the bubble's first ask finds it.
     if (photos.thumb(userId, id)?.thumb == null) void makeThumb(userId, id).catch(() => undefined);
     return c.json({ id });
@@ -43,7 +44,7 @@ export function mountPhotos(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const id = c.req.param('id');
     // The bubble asks for a thumbnail: the picture cut down to its size, made once and kept.
-    if (c.req.query('size') === 'thumb') {
+    if (readQuery(c, PHOTOS.read.query).size === 'thumb') {
       let kept = photos.thumb(userId, id);
       if (!kept) throw new HttpError(404, 'not_found');
       if (kept.thumb === null) {

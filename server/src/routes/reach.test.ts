@@ -36,4 +36,11 @@ describe('the opening reach', () => {
     expect((await post({ candidateId: 'rch_none' })).status).toBe(404);
     expect((await post({})).status).toBe(400);
   });
+
+  it('refuses a "shown" that is not true or false, and opens nothing', async () => {
+    const candidateId = queueOpening(t.db, t.account.userId, 'Hi');
+    const res = await post({ candidateId, shown: 'yes' });
+    expect([res.status, await res.json()]).toEqual([400, { error: 'Missing or invalid field "shown".' }]);
+    expect(await get()).toEqual({ waiting: true, candidateId });
+  });
 });

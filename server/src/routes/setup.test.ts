@@ -2,6 +2,8 @@ import { requests, testApp, type TestApp } from '../identity/testing';
 import { viewRecordStore } from '../stores/viewRecords';
 import { whatsAppStore } from '../stores/whatsapp';
 import { MAX_IMAGE_BYTES } from '../identity/images';
+import { SETUP_STEPS } from '../../../src/lib';
+import { SETUP_STEP_IDS } from '../../../src/wire/setup';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -29,8 +31,15 @@ describe('POST /api/v1/setup', () => {
     expect(await progress(await post({ step: 'mind', as: 'skipped' }, other))).toEqual({ done: [], skipped: ['mind'] });
   });
 
+  it('takes a mark of each of the checklist’s steps, and of no other', () => {
+    expect([...SETUP_STEP_IDS].sort()).toEqual(SETUP_STEPS.map((s) => s.id).sort());
+  });
+
   it.each([
     ['a step that is not in the checklist', { step: 'nowhere', as: 'done' }, 'Missing or invalid field "step".'],
+    ['a step that is not text', { step: 3, as: 'done' }, 'Missing or invalid field "step".'],
+    ['a name without its zone', { name: 'Ada' }, 'The field "tz" must name a time zone, such as "Europe/London".'],
+    ['a zone that is not text', { name: 'Ada', tz: 1 }, 'The field "tz" must name a time zone, such as "Europe/London".'],
     ['a mark other than done or skipped', { step: 'about', as: 'open' }, 'Missing or invalid field "as".'],
     ['no mark', { step: 'about' }, 'Missing or invalid field "as".'],
     ['an unknown run', { run: 'paused' }, 'The field "run" must be "started", "later" or "finished".'],

@@ -4,11 +4,10 @@
 // answers the record again.
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type * as v from 'valibot';
-import { isSetupStep } from '../../../src/lib';
 import { setupStatusOf } from '../setupFacts';
 import type { Db } from '../db';
 import { SETUP } from '../../../src/wire/setup';
-import { HttpError, readBody } from '../http';
+import { readBody } from '../http';
 import { userOf } from '../identity';
 import type { IdentityService } from '../identity/service';
 import { profileStore, splitBirthday } from '../stores/profiles';
@@ -45,13 +44,12 @@ function record(db: Db, identity: IdentityService, userId: string, body: SetupRe
     return;
   }
   if (body.step !== undefined) {
-    if (!isSetupStep(body.step)) throw new HttpError(400, 'Missing or invalid field "step".');
     setupStore(db).mark(userId, body.step, body.as!, now);
     return;
   }
   if (body.name !== undefined) {
     ensureProfile(db, identity, userId);
-    setupStore(db).name(userId, body.name, body.tz as string);
+    setupStore(db).name(userId, body.name, body.tz!);
     return;
   }
   if (body.alsoCalled !== undefined) {

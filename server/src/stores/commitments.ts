@@ -2,13 +2,13 @@
 // keep them (commitment_patterns, commitment_findings); the day words of moves
 // and "done on" are read by the library's due-date readers.
 import { dateShort, resolveDoneWhen, resolveWhen } from '../../../src/lib';
+import { COMMITMENT_RESOLUTIONS } from '../../../src/wire/commitments';
 import type { Db } from '../db';
 import { HttpError } from '../http';
 import { newId } from '../identity/tokens';
 import { store } from './store';
 
-export const RESOLUTIONS = ['kept', 'lapsed', 'released'] as const;
-export type Resolution = (typeof RESOLUTIONS)[number];
+export type Resolution = (typeof COMMITMENT_RESOLUTIONS)[number];
 
 export interface CommitmentRow {
   id: string;
@@ -135,7 +135,8 @@ export const setCommitmentPatterns = (db: Db, userId: string, patterns: readonly
 
 /** Resolves one commitment; kept after its day, by the day given, is late. */
 export function resolveCommitment(db: Db, userId: string, id: string, resolution: unknown, on: string | null, now: number): void {
-  if (!RESOLUTIONS.includes(resolution as Resolution)) throw new HttpError(400, 'Say how it went: kept, lapsed or released.');
+  // A view call's words come as any text; the route's body is read exact by its schema.
+  if (!COMMITMENT_RESOLUTIONS.includes(resolution as Resolution)) throw new HttpError(400, 'Say how it went: kept, lapsed or released.');
   const commitments = commitmentStore(db);
   const row = commitments.own(userId, id);
   const doneOn = resolution === 'kept' ? (on ?? utcDay(now)) : null;

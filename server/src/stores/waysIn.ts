@@ -3,23 +3,17 @@
 // user that one of them grants (acting_grants).
 import crypto from 'node:crypto';
 import type { Db } from '../db';
-import { HttpError } from '../http';
 import { newId } from '../identity/tokens';
 import { store } from './store';
 
 /** A hand-off lapses after this long. */
 export const HANDOFF_MS = 10 * 60_000;
-const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
-// Schemes that run or read something in a browser rather than return to an app.
-const NO_RETURN = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about', 'filesystem']);
 
 export const handoffToken = () => crypto.randomBytes(24).toString('hex');
 
 /** Where the page returns: the app's own "connect" link, or this site's "/connect" for the web page. */
 function backOf(scheme: string): string {
-  if (scheme === 'http' || scheme === 'https') return '/connect';
-  if (!SCHEME.test(scheme) || NO_RETURN.has(scheme)) throw new HttpError(400, 'Missing or invalid field "scheme".');
-  return `${scheme}://connect`;
+  return scheme === 'http' || scheme === 'https' ? '/connect' : `${scheme}://connect`;
 }
 
 export type Handoff = {
@@ -80,8 +74,7 @@ export const waysInStore = store((db) => {
     recountProviders: (userId: string): string[] => providers.all(userId).map((r) => r.provider),
     addRecount: (userId: string, provider: string, text: string, at: number): void => void recount.run(userId, newId('rc'), provider, text, at),
     /** Starts a hand-off at the stand-in permission page; the page's address. */
-    startHandoff: (userId: string, origin: string, source: string, scheme: unknown, purpose = 'connect'): string => {
-      if (typeof scheme !== 'string') throw new HttpError(400, 'Missing or invalid field "scheme".');
+    startHandoff: (userId: string, origin: string, source: string, scheme: string, purpose = 'connect'): string => {
       const back = backOf(scheme);
       const state = handoffToken();
       startHandoff.run(state, userId, source, back, Date.now(), purpose);
