@@ -5,7 +5,7 @@
 // pane at once. The sample person: her first announcement has a handle and a
 // Close, and Escape lets it go, the server hearing "closed"; then the Talk
 // screen's Call and Note captions by day and night.
-import { backSheet, dayAndNight, putOffSetup, signUpSample, signUpSteps, SAMPLE_PIN, toTalk, until, useLocalApp } from './harness';
+import { backSheet, dayAndNight, putOffSetup, SAMPLE_PIN, signUpSample, signUpSteps, spendOpening, toTalk, until, useLocalApp } from './harness';
 
 jest.setTimeout(480_000);
 
@@ -61,6 +61,8 @@ describe('the first announcement’s way out', () => {
   it('shows a handle and a Close, and Escape lets it go, heard as closed', async () => {
     const page = await app.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
     await signUpSample(page, app.server, 'news.away@example.com');
+    // The Talk screen beneath the home would otherwise open onto the companion's waiting opening.
+    await spendOpening(app.server, 'news.away@example.com');
     await page.getByLabel('Page 1 of 2').waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).last().waitFor();
     await dayAndNight(page, 'home-settings-06-announcement');
@@ -74,8 +76,6 @@ describe('the first announcement’s way out', () => {
     await toTalk(page, SAMPLE_PIN);
     const note = page.getByRole('button', { name: 'Record a voice note to yourself' });
     await note.waitFor();
-    await note.scrollIntoViewIfNeeded();
-    await page.getByText('Note', { exact: true }).first().waitFor();
     await dayAndNight(page, 'home-settings-07-talk-captions');
   });
 });
