@@ -60,7 +60,8 @@ describe('off switches in the dark', () => {
   const knobOf = {
     glass: () => {
       render(<ListRow a="Digest" toggle on={false} onToggle={jest.fn()} />, { pin: themes.dark });
-      return StyleSheet.flatten(screen.getAllByRole('switch', { name: 'Digest' })[1]!.children[0]!.props.style).backgroundColor;
+      const knob = screen.getAllByRole('switch', { name: 'Digest' })[1]!.children[0];
+      return typeof knob === 'string' ? knob : StyleSheet.flatten(knob!.props.style).backgroundColor;
     },
     platform: () => {
       render(<InkSwitch value={false} accessibilityLabel="Birthdays" />, { pin: themes.dark });
