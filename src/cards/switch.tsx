@@ -8,10 +8,12 @@ export type InkSwitchProps = SwitchProps;
 export function InkSwitch(props: InkSwitchProps) {
   const theme = useTheme();
   const on = theme.dark ? theme.text3 : theme.text;
+  // Off in the dark, a knob in the ground's colour sinks into its track; the faint text colour stands out.
+  const knob = theme.dark && !props.value ? theme.textFaint : theme.ground;
   return (
     <Switch
       trackColor={{ false: theme.surface2, true: on }}
-      thumbColor={theme.ground}
+      thumbColor={knob}
       ios_backgroundColor={theme.surface2}
       {...props}
     />

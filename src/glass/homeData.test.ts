@@ -244,4 +244,15 @@ describe('useOneDoors', () => {
     expect(cache.read('/api/v1/beliefs')).toEqual({ beliefs: [{ id: 'b1' }], tensions });
     unmount();
   });
+
+  it('takes a profile another screen saved after its own read, so a new name shows at once', async () => {
+    http.answerWith((url: string) => http.reply(200, pathOf(url) === '/api/v1/me' ? { profile: { preferredName: 'Maya' } } : {}));
+    const { result, unmount } = renderHook(() => useOneDoors());
+    await settle();
+    await settle();
+    expect(result.current.me).toEqual({ profile: { preferredName: 'Maya' } });
+    await act(async () => cache.write('/api/v1/me', { profile: { preferredName: 'May' } }));
+    expect(result.current.me).toEqual({ profile: { preferredName: 'May' } });
+    unmount();
+  });
 });

@@ -43,18 +43,21 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const lastWritten = new Map<string, unknown>();
 
 /**
- * One cached value: taken from the cache while valid and until the hook sets
- * it itself; a set value is shown and written back unless its text is unchanged.
+ * One cached value: taken from the cache while valid, and again whenever
+ * another writer (a saved profile, another screen's read) puts a newer one
+ * there; a set value is shown and written back unless its text is unchanged.
  */
 function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: (v: T) => void): [T | null, (v: T) => void] {
   const [value, setValue] = useState<T | null>(() => takeValue(read(key), test, onTake));
-  const own = useRef(false);
+  // What this hook itself last wrote: its own write's echo is not taken twice.
+  const own = useRef<unknown>(undefined);
 
   useEffect(
     () =>
       subscribe(key, () => {
-        if (own.current) return;
-        const v = takeValue(read(key), test, onTake);
+        const data = read(key);
+        if (own.current !== undefined && data === own.current) return;
+        const v = takeValue(data, test, onTake);
         if (v !== null) setValue(v);
       }),
     [key, test, onTake],
@@ -62,7 +65,7 @@ function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: 
 
   const set = useCallback(
     (v: T) => {
-      own.current = true;
+      own.current = v;
       setValue(v);
       if (lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === JSON.stringify(v)) return;
       lastWritten.set(key, v);

@@ -210,22 +210,20 @@ describe('Android back', () => {
 });
 
 describe('moods', () => {
-  it('takes the first six entries with a valence, worded by title, body, first feeling or band', () => {
-    const at = '2026-12-27T10:00:00Z';
+  it('takes one mood a day for the latest six days with a valence, a day of several their mean, worded by its newest', () => {
     const entries = [
-      { title: 'A', valence: 0.5, feelings: ['proud'], createdAt: at },
-      { body: 'no valence' },
-      { body: 'B', valence: -0.2, feelings: [{ label: 'tired' }], createdAt: at },
+      { title: 'A', valence: 0.5, feelings: ['proud'], localDate: '2026-12-27', createdAt: '2026-12-27T20:00:00Z' },
+      { body: 'no valence', localDate: '2026-12-26' },
+      { body: 'B', valence: -0.2, feelings: [{ label: 'tired' }], localDate: '2026-12-27', createdAt: '2026-12-27T08:00:00Z' },
       { valence: 0, band: { label: 'steady' } },
-      ...Array.from({ length: 5 }, (_, i) => ({ title: `m${i}`, valence: 0.1 })),
+      { title: 'C', valence: 0.1, createdAt: '2026-12-25T10:00:00Z' },
+      ...Array.from({ length: 5 }, (_, i) => ({ title: `m${i}`, valence: 0.1, localDate: `2026-12-0${i + 1}` })),
     ];
     const moods = moodsOf(entries);
     expect(moods).toHaveLength(6);
-    expect(moods.slice(0, 3)).toEqual([
-      { id: 0, when: '2026-12-27', text: 'A', word: 'proud', value: 0.5 },
-      { id: 1, when: '2026-12-27', text: 'B', word: 'tired', value: -0.2 },
-      { id: 2, when: '', text: '', word: 'steady', value: 0 },
-    ]);
+    expect(moods.map((m) => m.when)).toEqual(['2026-12-27', '', '2026-12-25', '2026-12-01', '2026-12-02', '2026-12-03']);
+    expect(moods[0]).toEqual({ id: 0, when: '2026-12-27', text: 'A', word: 'proud', value: expect.closeTo(0.15) });
+    expect(moods[1]).toEqual({ id: 1, when: '', text: '', word: 'steady', value: 0 });
     expect(moodsOf(null)).toEqual([]);
   });
 });

@@ -164,21 +164,35 @@ export type Mood = { id: number; when: string; text: string; word: string; value
 const labelOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'object' && v !== null && typeof (v as { label?: unknown }).label === 'string' ? (v as { label: string }).label : '';
 
-/** The "you" sheet's feelings: the first six journal entries that carry a valence. */
+const dayOfEntry = (e: Record<string, unknown>): string => {
+  if (typeof e.localDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(e.localDate)) return e.localDate;
+  const at = new Date(typeof e.createdAt === 'string' || typeof e.createdAt === 'number' ? e.createdAt : NaN);
+  return Number.isNaN(at.getTime())
+    ? ''
+    : `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+};
+
+/**
+ * The "you" sheet's feelings: one per day, for the latest six days with a valence, newest first.
+ * A day of several check-ins is their mean (as the arc counts it), worded by its newest entry;
+ * an entry without a day stands alone.
+ */
 export function moodsOf(journal: readonly Record<string, unknown>[] | null): Mood[] {
-  const moods: Mood[] = [];
+  const days: { when: string; text: string; word: string; values: number[] }[] = [];
   for (const e of journal ?? []) {
-    if (moods.length === 6) break;
     if (typeof e.valence !== 'number' || !Number.isFinite(e.valence)) continue;
-    const at = new Date(typeof e.createdAt === 'string' || typeof e.createdAt === 'number' ? e.createdAt : NaN);
-    const when = Number.isNaN(at.getTime())
-      ? ''
-      : `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+    const when = dayOfEntry(e);
+    const same = when === '' ? undefined : days.find((d) => d.when === when);
+    if (same) {
+      same.values.push(e.valence);
+      continue;
+    }
+    if (days.length === 6) break;
     const text = [e.title, e.body].find((t): t is string => typeof t === 'string' && t !== '') ?? '';
     const feeling = Array.isArray(e.feelings) ? labelOf(e.feelings[0]) : '';
-    moods.push({ id: moods.length, when, text, word: feeling || labelOf(e.band), value: e.valence });
+    days.push({ when, text, word: feeling || labelOf(e.band), values: [e.valence] });
   }
-  return moods;
+  return days.map((d, id) => ({ id, when: d.when, text: d.text, word: d.word, value: d.values.reduce((a, b) => a + b, 0) / d.values.length }));
 }
 
 function step(s: GlassState, a: GlassAction): GlassState {

@@ -1,7 +1,9 @@
 import { fireEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
+import { InkSwitch } from '@/cards/switch';
 import { phoneDay } from '@/glass/rules';
+import { contrast } from '@/lib';
 import { render, screen } from '@/test/render';
 import { themes } from '@/ui/theme';
 import { Bubble, Door, Editable, Feeling, HeadButton, ListRow, TodayLine } from './listPieces';
@@ -51,6 +53,24 @@ describe('ListRow', () => {
   it('starts off when told', () => {
     render(<ListRow a="Digest" toggle on={false} onToggle={jest.fn()} />);
     expect(screen.getAllByRole('switch', { name: 'Digest' })[0]).not.toBeChecked();
+  });
+});
+
+describe('off switches in the dark', () => {
+  const knobOf = {
+    glass: () => {
+      render(<ListRow a="Digest" toggle on={false} onToggle={jest.fn()} />, { pin: themes.dark });
+      const knob = screen.getAllByRole('switch', { name: 'Digest' })[1]!.children[0];
+      return typeof knob === 'string' ? knob : StyleSheet.flatten(knob!.props.style).backgroundColor;
+    },
+    platform: () => {
+      render(<InkSwitch value={false} accessibilityLabel="Birthdays" />, { pin: themes.dark });
+      return screen.UNSAFE_getByType(Switch).props.thumbColor;
+    },
+  };
+  it.each(Object.keys(knobOf) as (keyof typeof knobOf)[])('the %s switch shows its knob at 3:1 or more on the dark pane', (kind) => {
+    const knob = String(knobOf[kind]());
+    for (const ground of [themes.dark.surface, themes.dark.ground]) expect(contrast(knob, ground)).toBeGreaterThanOrEqual(3);
   });
 });
 

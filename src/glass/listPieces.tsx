@@ -96,7 +96,8 @@ export function Toggle({ v, onChange, label }: ToggleProps) {
       onPress={() => onChange(!v)}
       style={[styles.track, { backgroundColor: v ? t.text : t.line }]}
     >
-      <View style={[styles.knob, { backgroundColor: t.bg, alignSelf: v ? 'flex-end' : 'flex-start' }]} />
+      {/* Off, the knob is drawn in the faint text colour: the ground's own colour vanishes on a dark pane. */}
+      <View style={[styles.knob, { backgroundColor: v ? t.bg : t.textFaint, alignSelf: v ? 'flex-end' : 'flex-start' }]} />
     </Pressable>
   );
 }

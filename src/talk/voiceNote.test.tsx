@@ -1,6 +1,9 @@
 import { router } from 'expo-router';
 import { voiceNotes } from '@/core/streams';
+import { StyleSheet } from 'react-native';
+import { contrast } from '@/lib';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { DAY } from '@/ui/tokens';
 import { noteLevel, PhotoButtons, VoiceNote, WAITING_FOLDER } from './voiceNote';
 
 jest.mock('@/core/platform/haptics');
@@ -142,5 +145,20 @@ describe('PhotoButtons', () => {
     render(<PhotoButtons callLab={callLab} onCall={onCall} />);
     if (callLab) fireEvent.press(screen.getByLabelText('Voice call'));
     expect([!!screen.queryByLabelText('Voice call'), onCall.mock.calls.length]).toEqual([callLab, callLab ? 1 : 0]);
+  });
+
+  it('keeps the Call and Note captions readable on the palest portrait, at 4.5:1 or more', () => {
+    render(<PhotoButtons callLab onCall={jest.fn()} />);
+    const hex = (rgb: number[]) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+    const over = (rgba: string, ground: string) => {
+      const [r, g, b, a = 1] = (rgba.match(/[\d.]+/g) ?? []).map(Number);
+      const under = [1, 3, 5].map((i) => parseInt(ground.slice(i, i + 2), 16));
+      return hex([r, g, b].map((c, i) => c * a + under[i] * (1 - a)));
+    };
+    for (const word of ['Call', 'Note']) {
+      const style = StyleSheet.flatten(screen.getByText(word).props.style);
+      expect(style.color).toBe('#fff');
+      expect(contrast('#ffffff', over(String(style.backgroundColor ?? 'rgba(0,0,0,0)'), DAY.ground))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

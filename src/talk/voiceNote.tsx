@@ -222,10 +222,13 @@ export function Disc({ children, ground }: { children?: ReactNode; ground?: stri
 
 /** The caption under a disc. */
 export function Word({ children, onPress }: { children?: ReactNode; onPress?: () => void }) {
+  // White on a pale portrait (a light grain, a bright photo) needs a ground of its own: a small dark pill.
   const text = (
-    <Text numberOfLines={1} accessibilityLiveRegion="polite" aria-live="polite" style={styles.word}>
-      {children}
-    </Text>
+    <View style={styles.wordBox}>
+      <Text numberOfLines={1} accessibilityLiveRegion="polite" aria-live="polite" style={styles.word}>
+        {children}
+      </Text>
+    </View>
   );
   if (!onPress) return text;
   return (
@@ -337,16 +340,23 @@ export function OffRecordIcon({ size = 23, color }: { size?: number; color: stri
   );
 }
 
+/** The caption's pill: white text on it keeps 4.5:1 even over the lightest ground. */
+export const WORD_GROUND = 'rgba(0,0,0,0.55)';
+
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, bottom: 2, flexDirection: 'row', justifyContent: 'center', gap: 22 },
   item: { width: 64, alignItems: 'center', gap: 4 },
   disc: { width: 46, height: 46, borderRadius: 23, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(0,0,0,0.38)', alignItems: 'center', justifyContent: 'center' },
   rim: { borderRadius: 23, borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.55)' },
+  wordBox: { width: 128, alignItems: 'center' },
   word: {
-    // as wide as the caption's own width, also where a one-line text is held to its parent's (the web's)
-    width: 128,
+    // no wider than the caption's own width, also where a one-line text is held to its parent's (the web's)
     maxWidth: 128,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    borderRadius: 7,
+    backgroundColor: WORD_GROUND,
     fontSize: 12,
     lineHeight: 15,
     color: '#fff',

@@ -4,6 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { SETTING_GROUPS, setting } from '@/lib';
+import { useCallLab } from '@/calls/access';
 import { OPENS } from '@/screens/settings';
 import { SheetTitle } from '@/ui/glassControls';
 import { agentOf, ownerOf } from '@/glass/registry';
@@ -212,15 +213,21 @@ export const factsSheet: SheetContentFn = (e, ctx) => {
 
 export type SettingsRow = { section: string | null; title: string; detail: string; icon: string; target: string };
 
-/** The settings rows, from the catalogue: sections where a group is more than its one setting; "sending" never. */
-export function settingsRows(): SettingsRow[] {
+/** The routes the settings rows open that are pages of their own, not view sheets. */
+export const PAGE_TARGETS: Readonly<Record<string, string>> = { you: '/profile', look: '/look', callVoice: '/call-voice' };
+
+/**
+ * The settings rows, from the catalogue: sections where a group is more than its one setting.
+ * Appearance is followed by Look (colour and app icon), and the calls lab adds the call voice.
+ */
+export function settingsRows({ callLab = false }: { callLab?: boolean } = {}): SettingsRow[] {
   const rows: SettingsRow[] = [];
   for (const group of SETTING_GROUPS) {
     const only = group.settings.length === 1 ? setting(group.settings[0]) : undefined;
     let section: string | null = only && only.label === group.label ? null : group.label;
     for (const id of group.settings) {
       const entry = setting(id);
-      if (!entry || id === 'sending') continue;
+      if (!entry) continue;
       const opens = isOwn(OPENS, id) ? OPENS[id] : undefined;
       const target = id === 'you' ? 'you' : id === 'connectors' ? 'connectors' : opens?.pane;
       if (!target) continue;
@@ -232,16 +239,19 @@ export function settingsRows(): SettingsRow[] {
         icon: id === 'you' ? 'person.crop.circle' : opens?.icon ?? 'circle',
         target,
       });
+      if (appearance) rows.push({ section: null, title: entry.label, detail: 'Your colour and the app icon', icon: 'paintbrush', target: 'look' });
       section = null;
     }
   }
+  if (callLab) rows.push({ section: 'Calls', title: 'Your call voice', detail: 'Your own voice, or a neutral one', icon: 'waveform', target: 'callVoice' });
   return rows;
 }
 
 export function SettingsRows({ open }: { open: (target: string) => void }) {
+  const callLab = useCallLab();
   return (
     <>
-      {settingsRows().map((r) => (
+      {settingsRows({ callLab }).map((r) => (
         <View key={r.target}>
           {r.section !== null ? <Sec>{r.section}</Sec> : null}
           <ListRow lead={<Bubble icon={r.icon} />} a={r.title} b={r.detail} onPress={() => open(r.target)} />
@@ -270,7 +280,7 @@ function SettingsBody({ ctx }: { ctx: SheetCtx }) {
           <ListRow lead={<Bubble icon="person.2" />} a="Dorv Work" b="A small team of agents for your work, when you want one" onPress={() => home.pushSheet('team')} />
         )
       ) : null}
-      <SettingsRows open={(target) => (target === 'you' ? router.push('/profile') : home.pushSheet('view', target))} />
+      <SettingsRows open={(target) => (isOwn(PAGE_TARGETS, target) ? router.push(PAGE_TARGETS[target] as never) : home.pushSheet('view', target))} />
       <Sec>Dorv</Sec>
       <ListRow lead={<Bubble icon="lock" />} a="Account and security" b="Your PIN, fingerprint and signing out" onPress={() => home.pushSheet('account')} />
     </View>

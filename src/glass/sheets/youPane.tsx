@@ -31,7 +31,10 @@ export const youBar = (video: boolean): BarSpec => ({
   acts: dorvCallActs(video),
 });
 
-function MoodPanel({ word, entries, onPress }: { word: string; entries: readonly { id: number; value: number }[]; onPress: () => void }) {
+/** Said in the mood panel before any day has a check-in, as the sheet it opens says it. */
+export const NO_MOODS = 'Nothing here yet. Check in, and each day becomes a bar.';
+
+function MoodPanel({ word, entries, loaded, onPress }: { word: string; entries: readonly { id: number; value: number }[]; loaded: boolean; onPress: () => void }) {
   const { well } = useInk();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={word ? `How you’ve been, ${word}` : 'How you’ve been'} onPress={onPress} style={[styles.mood, { backgroundColor: well }]}>
@@ -43,7 +46,13 @@ function MoodPanel({ word, entries, onPress }: { word: string; entries: readonly
           {word}
         </T>
       </View>
-      <Feeling entries={entries} />
+      {entries.length > 0 ? (
+        <Feeling entries={entries} />
+      ) : loaded ? (
+        <T size={13} muted>
+          {NO_MOODS}
+        </T>
+      ) : null}
     </Pressable>
   );
 }
@@ -97,7 +106,7 @@ export const youPane: SheetContentFn = (_e, { lab, turnSheet, videoCall }) => {
           </T>
         </View>
         <TodayLine journal={journalDays(doors.journal)} onCheckIn={() => go('/checkin')} />
-        <MoodPanel word={moods.find((m) => m.word !== '')?.word ?? ''} entries={moods} onPress={() => push('door', 'feelings')} />
+        <MoodPanel word={moods.find((m) => m.word !== '')?.word ?? ''} entries={moods} loaded={doors.journal !== null} onPress={() => push('door', 'feelings')} />
         <View style={styles.doors}>
           {doorsList.map((d) => (
             <Door key={d.a} icon={d.icon} a={d.a} b={d.b} onPress={d.run} />

@@ -2,7 +2,7 @@ import { FIRST_STATE, glassReducer, type GlassState, type SheetEntry } from '@/g
 import { render, screen } from '@/test/render';
 import { doorPane, personPane } from './doorPanes';
 import type { SheetContent, SheetContentFn, SheetCtx } from './types';
-import { youPane } from './youPane';
+import { NO_MOODS, youPane } from './youPane';
 
 jest.mock('@/glass/stage', () => ({ Stand: () => null }));
 jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoubles').portraitModule);
@@ -71,6 +71,15 @@ describe('the you pane', () => {
   ])('counts %i beliefs, %i people, %i entries and %i conversations', (beliefs, people, journal, threads, labels) => {
     show(youPane, YOU, ctxOf({ beliefs: n(beliefs), people: n(people), journal: n(journal), threads: n(threads) }));
     for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['a new user with an empty journal', [], true],
+    ['before the journal is read', null, false],
+  ])('says plainly that there are no days yet for %s, and draws no empty bars', (_who, journal, said) => {
+    show(youPane, YOU, ctxOf({ journal }, { moods: [] }));
+    expect(!!screen.queryByText(NO_MOODS)).toBe(said);
+    expect(screen.queryAllByTestId('feeling-bar')).toHaveLength(0);
   });
 
   it('writes the name and version, the first feeling word, and opens the three rows by their view keys', async () => {

@@ -62,6 +62,18 @@ describe('the announcement sheet', () => {
     expect(mockBack).not.toHaveBeenCalled();
   });
 
+  it('closes from its own Close on any page, reported as "closed" with the furthest page, once', () => {
+    const view = open('pictures');
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(sent()).toEqual([
+      { id: 'pictures', act: 'shown', channel: 'android' },
+      { id: 'pictures', act: 'closed', page: 2 },
+    ]);
+  });
+
   it('presses the call to action: "pressed" and no "closed", then asks the home to open the camera 350 ms later', () => {
     jest.useFakeTimers();
     const opened: string[] = [];

@@ -3,14 +3,15 @@
 // The server hears that the sheet was shown, and how far the user read.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PanResponder, Platform, Pressable, ScrollView, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { api } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { announcement, type Announcement } from '@/lib';
 import { Film } from '@/screens/films';
 import { requestOpen } from '@/core/openRequests';
 import { ButtonPair } from '@/ui/buttons';
-import { BottomSheet, SHEET_GUTTER } from '@/ui/sheets';
+import { GlassButton } from '@/ui/glassControls';
+import { BottomSheet, SHEET_GUTTER, SheetGrabber } from '@/ui/sheets';
 import { space, type as typeScale, useTheme } from '@/ui/theme';
 
 export const ANNOUNCEMENTS_PATH = '/api/v1/announcements';
@@ -25,6 +26,40 @@ function report(body: Record<string, unknown>): void {
     // nothing to tell the user
   }
 }
+
+/** How far down a drag of the sheet goes before it lets the sheet go. */
+export const DRAG_AWAY = 60;
+
+/** A way out that works everywhere: the handle dragged down, Escape on a keyboard, and the Close button. */
+function useWayOut(away: () => void) {
+  const last = useRef(away);
+  useEffect(() => {
+    last.current = away;
+  }, [away]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') last.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+  // Only a drag that is mostly downward: sideways ones belong to the pager. The ref is read
+  // in the release handler only, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_AWAY) last.current();
+      },
+    }),
+  );
+  // The phone's own sheet has its handle and its swipe; the web's has neither.
+  return Platform.OS === 'web' ? drag.panHandlers : {};
+}
+
+const WEB = Platform.OS === 'web';
 
 /** The page a pager at rest shows: the nearer whole page, kept in range. */
 export function restingPage(offset: number, width: number, pages: number): number {
@@ -79,6 +114,12 @@ function Pages({ entry }: { entry: Announcement }) {
   };
 
   const last = page === count - 1;
+  // Leaving without the call to action: reported as closed, then the route goes.
+  const away = () => {
+    closedAway();
+    router.back();
+  };
+  const dragHandlers = useWayOut(away);
 
   return (
     <BottomSheet onClosed={() => router.back()} onDismissed={closedAway}>
@@ -94,7 +135,15 @@ function Pages({ entry }: { entry: Announcement }) {
           setTimeout(() => requestOpen(key), OPEN_AFTER_MS);
         };
         return (
-          <View style={{ paddingBottom: space.lg, gap: space.lg }}>
+          <View {...dragHandlers} style={{ paddingBottom: space.lg, gap: space.lg }}>
+            <View style={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.xs, flexDirection: 'row', justifyContent: 'flex-end' }}>
+              {WEB ? (
+                <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' }}>
+                  <SheetGrabber />
+                </View>
+              ) : null}
+              <GlassButton size="compact" label="Close" onPress={away} />
+            </View>
             <ScrollView
               ref={pager}
               horizontal

@@ -3,6 +3,8 @@ import { ApiError } from '@/core/apiError';
 import { api } from '@/core/request';
 import { clearCache } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { StyleSheet } from 'react-native';
+import { themes } from '@/ui/theme';
 import { SETUP_PATH, SetupFlow, UNREACHABLE } from './SetupFlow';
 // The step's film plays beat by beat on its own timers, tested with the films; here it would only
 // slow the ten minutes of fake time.
@@ -96,6 +98,14 @@ describe('starting', () => {
     post.mockResolvedValue(statusOf());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Connect your calendar')).toBeTruthy();
+  });
+});
+
+describe('the progress strip', () => {
+  it('rings the current segment in the text colour in the dark, where the ramp starts near black', async () => {
+    render(<SetupFlow />, { pin: themes.dark });
+    await act(async () => {});
+    expect(StyleSheet.flatten(screen.getByTestId('step-now').props.style)).toMatchObject({ borderWidth: 1, borderColor: themes.dark.text });
   });
 });
 

@@ -62,8 +62,10 @@ function Bars({ step, status, onPress }: { step: string; status: SetupStatus | n
     <Pressable accessibilityRole="button" accessibilityLabel={`${partName(step)}, ${at + 1} of ${n}. All steps`} onPress={onPress} style={styles.bars} hitSlop={8}>
       {PHONE_STEPS.map((s, i) => {
         const lit = i <= at || (status ? phoneStepState(s.id, status.facts, status.progress) === 'done' : false);
+        // The ramp begins near black, so in the dark the current segment is ringed in the text colour.
+        const ring = theme.dark && i === at ? { borderWidth: 1, borderColor: theme.text } : null;
         return lit ? (
-          <LinearGradient key={s.id} colors={[rampAt(i / n), rampAt((i + 1) / n)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar} />
+          <LinearGradient key={s.id} testID={i === at ? 'step-now' : undefined} colors={[rampAt(i / n), rampAt((i + 1) / n)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.bar, ring]} />
         ) : (
           <View key={s.id} style={[styles.bar, { backgroundColor: theme.line }]} />
         );
