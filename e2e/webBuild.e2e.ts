@@ -10,9 +10,9 @@ function scriptsHolding(text: string): string[] {
 
 describe('the web build', () => {
   // The canvas library's picture view is swapped for ours when the build resolves it: ours says
-  // "canvas: no graphics context" where the library's says "Could not create WebGL surface".
+  // "canvas: no surface" where the library's says "Could not create WebGL surface".
   it('draws canvases through our picture view, with no copy of the library’s own', () => {
-    expect(scriptsHolding('canvas: no graphics context')).not.toEqual([]);
+    expect(scriptsHolding('canvas: no surface')).not.toEqual([]);
     expect(scriptsHolding('Could not create WebGL surface')).toEqual([]);
   });
 });
