@@ -6,7 +6,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'puppeteer-core';
 import { countOf, firefoxPhone, gone, launchFirefox, microphoneFrom, press, shot, shown, still, typeInto, type Firefox } from './firefox';
-import { atRest, launchBrowser, phonePage, SAMPLE_PIN, signUpSample, startServer, toTalk, until, waitForCode, type LocalServer } from './harness';
+import { atRest, launchBrowser, phonePage, SAMPLE_PIN, signUpSteps, startServer, until, waitForCode, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -99,7 +99,10 @@ function composerLayout(): { field: number[]; send: number[]; rows: number } | n
     const b = e.getBoundingClientRect();
     return [b.x - at.x, b.y - at.y, b.width, b.height].map(Math.round);
   };
-  return { field: box(field), send: box(send), rows: bar.children.length };
+  // The field's left edge moves in by design when the bar offers its acts ("+"), which a new
+  // conversation may not yet have; its right edge, its line and Send are the engines' to agree on.
+  const [x, y, width, height] = box(field);
+  return { field: [x + width, y, height], send: box(send), rows: bar.children.length };
 }
 
 const WORDS = 'A word on the Talk screen';
@@ -264,8 +267,15 @@ describe('the main road in Firefox', () => {
     let inChromium: ReturnType<typeof composerLayout>;
     try {
       const page = await phonePage(chromium);
-      await signUpSample(page, server, 'chromium.talk@example.com');
-      await toTalk(page, SAMPLE_PIN);
+      // signed up step by step, as the Firefox side is, not through a prepared account: both then
+      // hold the sample's opening in a conversation, whose composer offers its acts
+      await signUpSteps(page, server, 'chromium.talk@example.com');
+      await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
+      await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
       await page.getByPlaceholder('Say something').fill(WORDS);
       await page.getByRole('button', { name: 'Send', exact: true }).waitFor();
       await atRest(page);
