@@ -112,6 +112,34 @@ async function portraitShown(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('canvas')].some((c) => c.getBoundingClientRect().width >= 150), { polling: 200, timeout: 30_000 });
 }
 
+/**
+ * The road from the home, by day or by night: a message and its reply, the Library, the Talk
+ * screen's composer with its Send inside the bar, as in Chromium, and a call.
+ */
+async function road(page: Page, server: LocalServer, look: 'light' | 'dark', words: string): Promise<void> {
+  await typeInto(page, { placeholder: 'Talk to me' }, words);
+  await press(page, { role: 'button', name: 'Send' });
+  await shown(page, { text: new RegExp(`^Noted: "${words}"`) }, 30_000);
+  await still(page);
+  await shot(page, `firefox-02-reply-${look}`);
+  await backHome(page);
+  await inside(page, '/library');
+  await shown(page, { text: "I could sort what you've kept" });
+  await still(page);
+  await shot(page, `firefox-03-library-${look}`);
+  await inside(page, '/glass');
+  await home(page);
+  await inside(page, '/');
+  await typeInto(page, { placeholder: 'Say something' }, 'A word on the Talk screen');
+  await shown(page, { role: 'button', name: 'Send' });
+  await still(page);
+  expect(await sendOverhang(page)).toBeLessThanOrEqual(0);
+  await shot(page, `firefox-06-talk-${look}`);
+  await inside(page, '/glass');
+  await home(page);
+  await callTurn(page, server, `firefox-04-call-${look}`);
+}
+
 describe('the main road in Firefox', () => {
   let server: LocalServer;
   const opened: Firefox[] = [];
@@ -185,32 +213,7 @@ describe('the main road in Firefox', () => {
     // Firefox recognises no speech: the home offers no dictation that would do nothing.
     expect(await countOf(page, { role: 'button', name: 'Dictate' })).toBe(0);
 
-    // A message from the home and its reply.
-    await typeInto(page, { placeholder: 'Talk to me' }, 'Plan my week');
-    await press(page, { role: 'button', name: 'Send' });
-    await shown(page, { text: /^Noted: "Plan my week"/ }, 30_000);
-    await still(page);
-    await shot(page, 'firefox-02-reply-light');
-    await backHome(page);
-
-    await inside(page, '/library');
-    await shown(page, { text: "I could sort what you've kept" });
-    await still(page);
-    await shot(page, 'firefox-03-library-light');
-    await inside(page, '/glass');
-    await home(page);
-
-    // The Talk screen's composer: its Send button inside the bar, as in Chromium.
-    await inside(page, '/');
-    await typeInto(page, { placeholder: 'Say something' }, 'A word on the Talk screen');
-    await shown(page, { role: 'button', name: 'Send' });
-    await still(page);
-    expect(await sendOverhang(page)).toBeLessThanOrEqual(0);
-    await shot(page, 'firefox-06-talk-light');
-    await inside(page, '/glass');
-    await home(page);
-
-    await callTurn(page, server, 'firefox-04-call-light');
+    await road(page, server, 'light', 'Plan my week');
 
     // A reload meets the lock; the PIN opens it onto the home.
     await page.reload();
@@ -238,27 +241,7 @@ describe('the main road in Firefox', () => {
     await portraitShown(page);
     await still(page);
     await shot(page, 'firefox-01-home-dark');
-    await typeInto(page, { placeholder: 'Talk to me' }, 'And the weekend');
-    await press(page, { role: 'button', name: 'Send' });
-    await shown(page, { text: /^Noted: "And the weekend"/ }, 30_000);
-    await still(page);
-    await shot(page, 'firefox-02-reply-dark');
-    await backHome(page);
-    await inside(page, '/library');
-    await shown(page, { text: "I could sort what you've kept" });
-    await still(page);
-    await shot(page, 'firefox-03-library-dark');
-    await inside(page, '/glass');
-    await home(page);
-    await inside(page, '/');
-    await typeInto(page, { placeholder: 'Say something' }, 'A word on the Talk screen');
-    await shown(page, { role: 'button', name: 'Send' });
-    await still(page);
-    expect(await sendOverhang(page)).toBeLessThanOrEqual(0);
-    await shot(page, 'firefox-06-talk-dark');
-    await inside(page, '/glass');
-    await home(page);
-    await callTurn(page, server, 'firefox-04-call-dark');
+    await road(page, server, 'dark', 'And the weekend');
     expect(errors).toEqual([]);
   });
 
