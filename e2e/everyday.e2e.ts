@@ -170,10 +170,25 @@ describe('the everyday screens of the sample person', () => {
     await atRest(page);
     await readOut('your dorv');
     await dayAndNight(page, 'everyday-08-your-dorv');
+    // Its settings, and their You: the rows and the photo named as they show.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^You, / }).click();
+    await page.getByText('What should I call you?').waitFor();
+    await atRest(page);
+    await readOut('settings, you');
+    await dayAndNight(page, 'everyday-08b-settings-you');
     await goInside(page, '/ask', page.getByText('Ask someone').first());
     await atRest(page);
     await readOut('ask someone');
     await dayAndNight(page, 'everyday-09-ask');
+
+    // The home's camera: its recipient pill named by the words it shows.
+    await goInside(page, '/glass', page.getByRole('button', { name: 'Your Dorv', exact: true }));
+    await page.getByRole('button', { name: 'Take a picture', exact: true }).first().click();
+    await page.getByText('Take a picture and I’ll look at it with you').waitFor();
+    await atRest(page);
+    await readOut('camera');
+    await dayAndNight(page, 'everyday-10-camera');
 
     expect(findings).toEqual([]);
     expect(errors).toEqual([]);
