@@ -3,7 +3,7 @@
 // the phone's width after a screen opened from the drawer; the journal read
 // to its first entry; the review deck answered by a drag of the card.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
+import { atRest, backSheet, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.everyday@example.com';
 
@@ -170,6 +170,26 @@ describe('the everyday screens of the sample person', () => {
     await atRest(page);
     await readOut('your dorv');
     await dayAndNight(page, 'everyday-08-your-dorv');
+    // Its search: the magnifier on the text's line, the Close whole inside what clips it.
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const closeSearch = page.getByRole('button', { name: 'Close search' });
+    await closeSearch.waitFor();
+    await atRest(page);
+    const searchLine = await page.evaluate(() => {
+      const field = document.querySelector('input[aria-label="Search everything"], textarea[aria-label="Search everything"]')!;
+      const glass = document.querySelector('[aria-label="Close search"] [data-testid="glass-outer-rim"]')!;
+      let clip: Element | null = glass.parentElement;
+      while (clip && getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement;
+      const [f, m, g, c] = [field, field.parentElement!.querySelector('[data-icon]')!, glass, clip!].map((e) => e.getBoundingClientRect());
+      const mid = (r: DOMRect) => (r.top + r.bottom) / 2;
+      return { offLine: Math.abs(mid(f) - mid(m)), shaved: Math.max(c.left - g.left, g.right - c.right, c.top - g.top, g.bottom - c.bottom) };
+    });
+    expect(searchLine.offLine).toBeLessThan(2);
+    expect(searchLine.shaved).toBeLessThanOrEqual(0);
+    await readOut('your dorv search');
+    await dayAndNight(page, 'everyday-08a-search');
+    await closeSearch.click();
+    await backSheet(page);
     // Its settings, and their You: the rows and the photo named as they show.
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: /^You, / }).click();
