@@ -48,7 +48,8 @@ describe('the everyday screens of the sample person', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     // Axe on every screen reached, each finding kept with where it was met and all told at the end.
     const findings: string[] = [];
-    const readOut = async (where: string) => findings.push(...(await seriousFindings(page)).map((f) => `${where}: ${f}`));
+    // Strict, a control's lines are joined as axe joins them, and each must still be inside its name.
+    const readOut = async (where: string, strict = false) => findings.push(...(await seriousFindings(page, strict)).map((f) => `${where}: ${f}`));
     await signUpSample(page, app.server, ADDRESS);
     await atRest(page);
     await readOut('home');
@@ -164,11 +165,11 @@ describe('the everyday screens of the sample person', () => {
     // 6. The home's own page, asking someone about you, and the questions: each read out.
     await goInside(page, '/glass', page.getByRole('button', { name: 'Your Dorv', exact: true }));
     await atRest(page);
-    await readOut('home again');
+    await readOut('home again', true);
     await page.getByRole('button', { name: 'Your Dorv', exact: true }).click();
     await page.getByText('Only you see this').waitFor();
     await atRest(page);
-    await readOut('your dorv');
+    await readOut('your dorv', true);
     await dayAndNight(page, 'everyday-08-your-dorv');
     // Its search: the magnifier on the text's line, the Close whole inside what clips it.
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
@@ -186,7 +187,7 @@ describe('the everyday screens of the sample person', () => {
     });
     expect(searchLine.offLine).toBeLessThan(2);
     expect(searchLine.shaved).toBeLessThanOrEqual(0);
-    await readOut('your dorv search');
+    await readOut('your dorv search', true);
     await dayAndNight(page, 'everyday-08a-search');
     await closeSearch.click();
     await backSheet(page);
@@ -195,7 +196,7 @@ describe('the everyday screens of the sample person', () => {
     await page.getByRole('button', { name: /^You, / }).click();
     await page.getByText('What should I call you?').waitFor();
     await atRest(page);
-    await readOut('settings, you');
+    await readOut('settings, you', true);
     await dayAndNight(page, 'everyday-08b-settings-you');
     await goInside(page, '/ask', page.getByText('Ask someone').first());
     await atRest(page);
@@ -207,7 +208,7 @@ describe('the everyday screens of the sample person', () => {
     await page.getByRole('button', { name: 'Take a picture', exact: true }).first().click();
     await page.getByText('Take a picture and I’ll look at it with you').waitFor();
     await atRest(page);
-    await readOut('camera');
+    await readOut('camera', true);
     await dayAndNight(page, 'everyday-10-camera');
 
     expect(findings).toEqual([]);
