@@ -3,7 +3,7 @@
 // the phone's width after a screen opened from the drawer; the journal read
 // to its first entry; the review deck answered by a drag of the card.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
+import { atRest, backSheet, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.everyday@example.com';
 
@@ -48,7 +48,8 @@ describe('the everyday screens of the sample person', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     // Axe on every screen reached, each finding kept with where it was met and all told at the end.
     const findings: string[] = [];
-    const readOut = async (where: string) => findings.push(...(await seriousFindings(page)).map((f) => `${where}: ${f}`));
+    // Strict, a control's lines are joined as axe joins them, and each must still be inside its name.
+    const readOut = async (where: string, strict = false) => findings.push(...(await seriousFindings(page, strict)).map((f) => `${where}: ${f}`));
     await signUpSample(page, app.server, ADDRESS);
     await atRest(page);
     await readOut('home');
@@ -164,16 +165,51 @@ describe('the everyday screens of the sample person', () => {
     // 6. The home's own page, asking someone about you, and the questions: each read out.
     await goInside(page, '/glass', page.getByRole('button', { name: 'Your Dorv', exact: true }));
     await atRest(page);
-    await readOut('home again');
+    await readOut('home again', true);
     await page.getByRole('button', { name: 'Your Dorv', exact: true }).click();
     await page.getByText('Only you see this').waitFor();
     await atRest(page);
-    await readOut('your dorv');
+    await readOut('your dorv', true);
     await dayAndNight(page, 'everyday-08-your-dorv');
+    // Its search: the magnifier on the text's line, the Close whole inside what clips it.
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const closeSearch = page.getByRole('button', { name: 'Close search' });
+    await closeSearch.waitFor();
+    await atRest(page);
+    const searchLine = await page.evaluate(() => {
+      const field = document.querySelector('input[aria-label="Search everything"], textarea[aria-label="Search everything"]')!;
+      const glass = document.querySelector('[aria-label="Close search"] [data-testid="glass-outer-rim"]')!;
+      let clip: Element | null = glass.parentElement;
+      while (clip && getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement;
+      const [f, m, g, c] = [field, field.parentElement!.querySelector('[data-icon]')!, glass, clip!].map((e) => e.getBoundingClientRect());
+      const mid = (r: DOMRect) => (r.top + r.bottom) / 2;
+      return { offLine: Math.abs(mid(f) - mid(m)), shaved: Math.max(c.left - g.left, g.right - c.right, c.top - g.top, g.bottom - c.bottom) };
+    });
+    expect(searchLine.offLine).toBeLessThan(2);
+    expect(searchLine.shaved).toBeLessThanOrEqual(0);
+    await readOut('your dorv search', true);
+    await dayAndNight(page, 'everyday-08a-search');
+    await closeSearch.click();
+    await backSheet(page);
+    // Its settings, and their You: the rows and the photo named as they show.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^You, / }).click();
+    await page.getByText('What should I call you?').waitFor();
+    await atRest(page);
+    await readOut('settings, you', true);
+    await dayAndNight(page, 'everyday-08b-settings-you');
     await goInside(page, '/ask', page.getByText('Ask someone').first());
     await atRest(page);
     await readOut('ask someone');
     await dayAndNight(page, 'everyday-09-ask');
+
+    // The home's camera: its recipient pill named by the words it shows.
+    await goInside(page, '/glass', page.getByRole('button', { name: 'Your Dorv', exact: true }));
+    await page.getByRole('button', { name: 'Take a picture', exact: true }).first().click();
+    await page.getByText('Take a picture and I’ll look at it with you').waitFor();
+    await atRest(page);
+    await readOut('camera', true);
+    await dayAndNight(page, 'everyday-10-camera');
 
     expect(findings).toEqual([]);
     expect(errors).toEqual([]);

@@ -88,7 +88,7 @@ describe('the glass deck and camera', () => {
     await page.getByRole('button', { name: 'Choose a picture', exact: true }).click();
     await (await chooser).setFiles(PICTURE);
     await page.getByLabel("The picture you're sending").waitFor();
-    await page.getByRole('button', { name: /^Sending to .*\. Change who it goes to$/ }).click();
+    await page.getByRole('button', { name: /^To .*\. Change who it goes to$/ }).click();
     await page.getByRole('button', { name: 'Nora', exact: true }).click();
     await page.getByPlaceholder('Tell Nora what to do with it').fill('Put this in the fair post');
     await screenshot(page, 'pieces-06-preview');

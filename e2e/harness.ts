@@ -503,7 +503,7 @@ const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
 
 /** The serious and critical findings of axe on the page as it stands. */
-export async function seriousFindings(page: Page): Promise<string[]> {
+export async function seriousFindings(page: Page, strict = false): Promise<string[]> {
   // A sheet that is closing leaves its empty frame for a moment: the page is read once it has gone
   // (one that stays is still found and reported).
   await page
@@ -511,7 +511,7 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     .catch(() => undefined);
   // Evaluated, not added as a script tag: the page's content policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (asIs) => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> } }).axe;
     // Every rule, the label-to-visible-words one with it: icons draw their names from an attribute, not as words.
     const result = await axe.run(document, { resultTypes: ['violations'] });
@@ -525,9 +525,9 @@ export async function seriousFindings(page: Page): Promise<string[]> {
       return seen.length === 0 || name.some((_w, i) => seen.every((w, j) => name[i + j] === w));
     };
     return result.violations
-      .map((v) => (v.id === 'label-content-name-mismatch' ? { ...v, nodes: v.nodes.filter((n) => !inName(document.querySelector(n.target[0]))) } : v))
+      .map((v) => (v.id === 'label-content-name-mismatch' && !asIs ? { ...v, nodes: v.nodes.filter((n) => !inName(document.querySelector(n.target[0]))) } : v))
       .filter((v) => v.nodes.length > 0);
-  });
+  }, strict);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 4).map((n) => n.html.slice(0, 220)).join(' | ')}`);

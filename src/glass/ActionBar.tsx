@@ -442,7 +442,7 @@ function SearchMiddle({ searching, draft, ph, onChange, onOpen, onFocused }: Sea
     );
   }
   return (
-    <Glass radius={25} style={styles.composer}>
+    <Glass radius={25} style={[styles.composer, styles.searchLine]}>
       <Icon name="magnifyingglass" size={16} color={theme.text2} />
       <TextInput
         accessibilityLabel={ph}
@@ -521,6 +521,8 @@ const styles = StyleSheet.create({
   liveLine: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   cancel: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   liveBox: { flex: 1, maxHeight: LIVE_MAX, overflow: 'hidden', justifyContent: 'flex-end' },
+  // One line only: the magnifier sits on the text's middle, not at the foot of a growing field.
+  searchLine: { alignItems: 'center', paddingHorizontal: 14, gap: 8 },
   pillRow: { alignItems: 'center' },
   pill: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 22 },
   open: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

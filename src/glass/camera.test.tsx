@@ -3,6 +3,7 @@ import type * as PicturesMock from '@/core/platform/__mocks__/pictures';
 import { lightTap, successTick } from '@/core/platform/haptics';
 import { openAppSettings } from '@/core/platform/links';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { shownInName } from '@/test/shownWords';
 import { CAMERA_DID_NOT_START, CameraScreen, shrink, type Picture } from './camera';
 
 jest.mock('@/core/platform/haptics');
@@ -130,12 +131,14 @@ describe('the preview', () => {
 
   it('with one recipient the capsule cannot open', async () => {
     await open({ recipients: ONE, initial: CHOSEN });
-    expect(button('Sending to Your Dorv')).toBeDisabled();
+    expect(button('To Your Dorv')).toBeDisabled();
+    // Named by what it shows, "To" and the name apart.
+    expect(shownInName(button('To Your Dorv'))).toMatchObject({ inside: true });
   });
 
   it('with three, choosing the second asks what Nora should do with it', async () => {
     const { press, onSend } = await open({ initial: CHOSEN });
-    await press(button('Sending to Your Dorv. Change who it goes to'));
+    await press(button('To Your Dorv. Change who it goes to'));
     expect(screen.getByRole('button', { name: 'Your Dorv', selected: true })).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Nora', selected: false }));
     expect(screen.queryByRole('button', { name: 'Ravi' })).toBeNull();
@@ -147,7 +150,7 @@ describe('the preview', () => {
 
   it('closes the open list from the layer over the screen', async () => {
     const { press } = await open({ initial: CHOSEN });
-    await press(button('Sending to Your Dorv. Change who it goes to'));
+    await press(button('To Your Dorv. Change who it goes to'));
     await press(button('Close the list'));
     expect(screen.queryByRole('button', { name: 'Nora' })).toBeNull();
   });

@@ -94,7 +94,7 @@ export function ToCapsule({ to, recipients, onPick, open, setOpen }: ToCapsulePr
     <View style={styles.capsuleBox}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={many ? `Sending to ${name}. Change who it goes to` : `Sending to ${name}`}
+        accessibilityLabel={many ? `To ${name}. Change who it goes to` : `To ${name}`}
         accessibilityState={{ disabled: !many, expanded: many ? open : undefined }}
         aria-expanded={many ? open : undefined}
         disabled={!many}
@@ -104,7 +104,7 @@ export function ToCapsule({ to, recipients, onPick, open, setOpen }: ToCapsulePr
         }}
       >
         <Glass control interactive radius={22} style={styles.capsule}>
-          <T size={14} muted>
+          <T size={14} muted followed>
             To
           </T>
           <T size={14} weight="500" numberOfLines={1}>

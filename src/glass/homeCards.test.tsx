@@ -5,6 +5,7 @@ import * as Reanimated from 'react-native-reanimated';
 import { selectionTick } from '@/core/platform/haptics';
 import { FLING, SPRING, quickOf, type QuickAct } from '@/glass/rules';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { shownInName } from '@/test/shownWords';
 import { WhatsAppGlyph } from '@/ui/marks';
 import { HomeRow, LeadCard, SwipeRow, Trail } from './homeCards';
 import { putWidget, registerHome } from './registry';
@@ -87,6 +88,8 @@ describe('LeadCard', () => {
     personal('p:b', 'by 28 December', [{ kind: 'call', call: 'commitment.resolve', args: { id: 'c1' } }]);
     lead('p:b', [{ label: 'Done', icon: 'checkmark', primary: true, press: { do: 'away', direction: 'done' } }]);
     expect(screen.getByText('by 28 December')).toBeTruthy();
+    // Its four lines are read one after another, never run together.
+    expect(shownInName(screen.getByRole('button', { name: /^For you · Waiting on you Due today\./ }))).toMatchObject({ inside: true });
     expect(screen.getByText('Due today')).toBeTruthy();
   });
 
@@ -130,6 +133,15 @@ describe('HomeRow and Trail', () => {
     expect(row.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual(['Handled', 'Tomorrow']);
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an ask', { ty: 'ask', t: 'Thursday or Friday?', s: 'Nora needs an answer' }, 'Thursday or Friday?, Nora needs an answer'],
+    ['a short metric', { ty: 'metric', t: 'Signups', s: 'This week', big: '+12%' }, 'Signups, This week, +12%'],
+  ])('names %s by every word it shows, its lines kept apart', (_what, widget, name) => {
+    putWidget('n:w', { ag: 'ag_nora', ...widget });
+    render(<HomeRow k="n:w" onPress={jest.fn()} onAway={jest.fn()} />);
+    expect(shownInName(screen.getByRole('button', { name }))).toMatchObject({ inside: true });
   });
 
   it('drops the press that ends a swipe', () => {

@@ -117,6 +117,15 @@ const onSwipeAction = (onAway: Away) => (e: AccessibilityActionEvent) => onAway(
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** The figure a row shows at its end, when it shows one in words. */
+function trailWords(k: string): string {
+  const w = widgetOf(k);
+  if (!w || k.startsWith('l:')) return '';
+  const ty = textOf(w.ty);
+  const big = textOf(w.big);
+  return (ty === 'metric' && big.length < 8) || ty === 'funnel' ? big : '';
+}
+
 export function Trail({ k }: { k: string }) {
   const t = useTheme();
   const { edge } = useInk();
@@ -139,15 +148,12 @@ export function Trail({ k }: { k: string }) {
       </View>
     );
   }
-  const big = textOf(w.big);
-  if ((ty === 'metric' && big.length < 8) || ty === 'funnel') {
-    return (
-      <T size={15} weight="500" muted>
-        {big}
-      </T>
-    );
-  }
-  return null;
+  const big = trailWords(k);
+  return big === '' ? null : (
+    <T size={15} weight="500" muted>
+      {big}
+    </T>
+  );
 }
 
 export function HomeRow({ k, onPress, onAway }: { k: string; onPress: () => void; onAway: Away }) {
@@ -164,10 +170,11 @@ export function HomeRow({ k, onPress, onAway }: { k: string; onPress: () => void
 function RowButton({ title, sub, k, ag, onPress, onAway }: { title: string; sub: string; k: string; ag: string; onPress: () => void; onAway: Away }) {
   const t = useTheme();
   const press = usePress(onPress);
+  const big = trailWords(k);
   return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={sub === '' ? title : `${title}, ${sub}`}
+        accessibilityLabel={[title, sub, big].filter((s) => s !== '').join(', ')}
         accessibilityActions={swipeActions('Handled')}
         onAccessibilityAction={onSwipeAction(onAway)}
         onPress={press}
@@ -176,11 +183,11 @@ function RowButton({ title, sub, k, ag, onPress, onAway }: { title: string; sub:
         {/* the row's label names it already */}
         <Who id={ag} size={40} state="waiting" decorative />
         <View style={styles.words}>
-          <T size={15} weight="500" numberOfLines={2}>
+          <T size={15} weight="500" numberOfLines={2} followed={sub !== '' || big !== ''}>
             {title}
           </T>
           {sub !== '' ? (
-            <T size={13.5} muted numberOfLines={1}>
+            <T size={13.5} muted numberOfLines={1} followed={big !== ''}>
               {sub}
             </T>
           ) : null}
@@ -272,17 +279,17 @@ function LeadBody({ label, from, kind, badge, title, sub, ag, primary, onOpen, o
             <View style={styles.words}>
               <View style={styles.fromLine}>
                 <View style={styles.fill}>
-                  <T size={13} muted numberOfLines={1}>
+                  <T size={13} muted numberOfLines={1} followed>
                     {`${from} · ${kind}`}
                   </T>
                 </View>
                 {badge ? (
-                  <T size={13} weight="500">
+                  <T size={13} weight="500" followed>
                     {badge}
                   </T>
                 ) : null}
               </View>
-              <T size={16} line={21} weight="500" numberOfLines={2}>
+              <T size={16} line={21} weight="500" numberOfLines={2} followed={sub !== ''}>
                 {title}
               </T>
               {sub !== '' ? (

@@ -5,6 +5,7 @@ import { InkSwitch } from '@/cards/switch';
 import { phoneDay } from '@/glass/rules';
 import { contrast } from '@/lib';
 import { render, screen } from '@/test/render';
+import { shownInName } from '@/test/shownWords';
 import { themes } from '@/ui/theme';
 import { Bubble, Door, Editable, Feeling, HeadButton, ListRow, TodayLine } from './listPieces';
 
@@ -80,6 +81,15 @@ describe('head buttons and doors', () => {
     const { press } = render(<HeadButton icon="gearshape" label="Settings" onPress={onPress} />);
     await press(screen.getByRole('button', { name: 'Settings' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a door', <Door key="d" icon="heart" a="What I believe" b="17 things" onPress={jest.fn()} />, 'What I believe, 17 things'],
+    ['a row', <ListRow key="r" a="Send Karl the numbers" b="Due two days ago" onPress={jest.fn()} />, 'Send Karl the numbers, Due two days ago'],
+    ['a row with a tail', <ListRow key="t" a="Mail" b="From Nora" tail="Needs you" onPress={jest.fn()} />, 'Mail, From Nora, Needs you'],
+  ])('%s is named by the words it shows, each line apart from the next', (_what, node, name) => {
+    render(node);
+    expect(shownInName(screen.getByRole('button', { name }))).toMatchObject({ inside: true });
   });
 
   it('a door opens without a tick', async () => {

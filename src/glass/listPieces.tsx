@@ -69,7 +69,7 @@ export function Door({ icon, a, b, onPress }: DoorProps) {
     >
       <Icon name={icon} size={18} color={t.text} />
       <View>
-        <T size={14.5} weight="500">
+        <T size={14.5} weight="500" followed={!!b}>
           {a}
         </T>
         {b ? (
@@ -144,11 +144,11 @@ export function ListRow({ lead, a, b, tail, onPress, toggle, on, onToggle }: Lis
     <>
       {lead}
       <View style={styles.words}>
-        <T size={15.5} weight="500">
+        <T size={15.5} weight="500" followed={!!line || !!tail}>
           {a}
         </T>
         {line ? (
-          <T size={13} muted>
+          <T size={13} muted followed={!!tail}>
             {line}
           </T>
         ) : null}
@@ -173,7 +173,7 @@ export function ListRow({ lead, a, b, tail, onPress, toggle, on, onToggle }: Lis
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={line ? `${a}, ${line}` : a}
+      accessibilityLabel={[a, line, tail].filter(Boolean).join(', ')}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressWash(pressed && !!onPress, t.dark)]}

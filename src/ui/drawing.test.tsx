@@ -106,9 +106,10 @@ describe('rampAt', () => {
 });
 
 describe('warm pieces', () => {
-  it('WarmFill takes a box for its text and is one labelled element', () => {
+  it('WarmFill takes a box for its text and is one labelled picture of it', () => {
     const { rerender } = render(<WarmFill text="v2" size={20} />);
     expect(screen.getByLabelText('v2')).toHaveStyle({ width: 28, height: 25 });
+    expect(screen.getByRole('img', { name: 'v2' })).toBeTruthy();
     rerender(<WarmFill text="v2" size={20} tabular />);
     expect(screen.getByLabelText('v2')).toHaveStyle({ width: 30 });
   });

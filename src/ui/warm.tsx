@@ -83,7 +83,8 @@ export function WarmFill({ text, size, weight = '500', tabular = false }: WarmFi
   const { width, height } = warmFillBox(text, size, tabular);
   const stops = theme.dark ? [WARM.lilac, WARM.blush, WARM.peach] : [WARM.indigo, WARM.lilac, WARM.peach];
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={text} style={{ width, height }}>
+    // A drawn text is a picture of its words: on the web a plain box may not carry a name ("0.0" said of nothing).
+    <View accessible role="img" accessibilityLabel={text} style={{ width, height }}>
       <Svg width={width} height={height}>
         <Defs>
           <SvgLinearGradient id={id} x1="0" y1="0" x2="1" y2="0.25">

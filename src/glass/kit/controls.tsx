@@ -154,10 +154,11 @@ export function Level({ level }: { level: SharedValue<number> }) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 50, overflow: 'hidden' },
-  slotContent: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  start: { left: 0 },
-  end: { right: 0 },
+  // The clip is a point larger than the 50 pt button all round, so the glass's outer rim is not shaved off.
+  slot: { height: 52, marginVertical: -1, overflow: 'hidden' },
+  slotContent: { position: 'absolute', top: 1, bottom: 1, justifyContent: 'center' },
+  start: { left: 1 },
+  end: { right: 1 },
   round: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   inside: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   hold: { height: 50, borderRadius: 25, paddingHorizontal: 14, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -40,9 +40,14 @@ export interface TProps {
   numberOfLines?: number;
   /** An ink other than the two text inks, for text on a filled control. */
   color?: string;
+  /**
+   * Another line of the same control follows: a space ends this one, so a reader that joins the control's
+   * words as they show ("What I believe" + "17 things") keeps them apart. It hangs at the line's end, unseen.
+   */
+  followed?: boolean;
 }
 
-export function T({ children, size = 15, line, weight = '400', muted, center, numberOfLines, color }: TProps) {
+export function T({ children, size = 15, line, weight = '400', muted, center, numberOfLines, color, followed }: TProps) {
   const t = useTheme();
   return (
     <Text
@@ -57,6 +62,7 @@ export function T({ children, size = 15, line, weight = '400', muted, center, nu
       }}
     >
       {children}
+      {followed ? ' ' : null}
     </Text>
   );
 }

@@ -39,7 +39,7 @@ function MoodPanel({ word, entries, loaded, onPress }: { word: string; entries: 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={word ? `How you’ve been, ${word}` : 'How you’ve been'} onPress={onPress} style={[styles.mood, { backgroundColor: well }]}>
       <View style={styles.moodHead}>
-        <T size={13} muted>
+        <T size={13} muted followed={word !== ''}>
           How you’ve been
         </T>
         <T size={13} weight="500">

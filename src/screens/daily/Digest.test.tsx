@@ -150,6 +150,23 @@ describe('the pick card', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
+  it('as an archive row, opens a pick with a page and unfolds the reason and steps of one without', async () => {
+    server = fakeServer({});
+    render(<PickCard pick={pick('a')} compact />);
+    fireEvent.press(screen.getByRole('link', { name: 'Pick a' }));
+    expect(openPick).toHaveBeenCalledWith('a', 'https://x.example/a', mockRouter);
+    await settle();
+    screen.unmount();
+    render(<PickCard pick={pick('p', { url: undefined, steps: ['Breathe.', 'Walk.'], reason: 'Your nights are short.' })} compact />);
+    expect(screen.queryByText('1. Breathe.')).toBeNull();
+    const row = screen.getByRole('button', { name: /Pick p/, expanded: false });
+    fireEvent.press(row);
+    expect(screen.getByText('Your nights are short.')).toBeTruthy();
+    expect(screen.getByText('2. Walk.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Pick p/, expanded: true }));
+    expect(screen.queryByText('1. Breathe.')).toBeNull();
+  });
+
   it('drops a picture that fails and un-indents its foot', async () => {
     server = fakeServer({});
     render(<PickCard pick={pick('a', { image: '/digest-pictures/canal.svg' })} />);

@@ -121,6 +121,8 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
   }
   const [reaction, setReaction] = useState(pick.reaction);
   const [opening, setOpening] = useState(false);
+  // A row of the archive with no page to open unfolds what it is instead: its reason and its steps.
+  const [unfolded, setUnfolded] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -194,17 +196,34 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
     disabled: !pick.url,
     onPress: open,
   };
+  const steps = (pick.steps ?? []).map((step, i) => (
+    <Txt key={i} style={styles.step}>
+      {`${i + 1}. ${step}`}
+    </Txt>
+  ));
 
   if (compact) {
+    const unfold = {
+      accessibilityRole: 'button' as const,
+      accessibilityState: { expanded: unfolded },
+      'aria-expanded': unfolded,
+      onPress: () => setUnfolded(!unfolded),
+    };
     return (
       <View style={[styles.compactRow, first ? null : { borderTopWidth: 1, borderTopColor: theme.line }]}>
-        <Pressable {...mainProps} style={[styles.compactMain, opening ? styles.dim : null]}>
+        <Pressable {...(pick.url ? mainProps : unfold)} style={[styles.compactMain, opening ? styles.dim : null]}>
           {picture}
           <View style={styles.texts}>
             {meta}
-            <Txt numberOfLines={2} style={styles.compactTitle}>
+            <Txt numberOfLines={unfolded ? undefined : 2} style={styles.compactTitle}>
               {pick.title}
             </Txt>
+            {unfolded && pick.reason ? (
+              <Txt tone="muted" style={styles.reason}>
+                {pick.reason}
+              </Txt>
+            ) : null}
+            {unfolded ? steps : null}
           </View>
         </Pressable>
         {keep}
@@ -227,13 +246,7 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
               {pick.reason}
             </Txt>
           ) : null}
-          {!pick.url
-            ? (pick.steps ?? []).map((step, i) => (
-                <Txt key={i} style={styles.step}>
-                  {`${i + 1}. ${step}`}
-                </Txt>
-              ))
-            : null}
+          {!pick.url ? steps : null}
         </View>
       </Pressable>
       <View testID="pick-foot" style={[styles.foot, picture ? { paddingLeft: 84 + space.md } : null]}>

@@ -1,4 +1,6 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { contrast } from '@/lib';
+import { themes } from '@/ui/theme';
 import { useLocalSearchParams } from 'expo-router';
 import { done } from '@/ui/doneToast';
 import { ApiError } from '@/core/apiError';
@@ -10,6 +12,7 @@ import { GroupsChooser, LibraryOrganise } from './groups';
 import { BrandSquare, channelOf, KeptCard, pictureOf } from './keptCards';
 import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered } from './libraryLists';
 import { LISTING_PATH, type KeptItem, type LibraryListing } from './libraryResource';
+import { LibraryHead } from './libraryHead';
 import { LibraryScreen } from './LibraryScreen';
 import { usePicking } from './picking';
 import { Dialogs } from '@/ui/dialogs';
@@ -384,5 +387,41 @@ describe('the library screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Zone 2' })));
     expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'b', action: 'file', collectionId: 'new', on: true }]);
     expect(screen.getByRole('button', { name: 'Done · 2 in Bedside' })).toBeTruthy();
+  });
+});
+
+describe('the channel marks by night', () => {
+  it('draws each mark’s edge at 3:1 on the page, and a mark not chosen stays legible', () => {
+    const noop = jest.fn();
+    render(
+      <LibraryHead
+        title="Library"
+        picking={undefined}
+        searching={false}
+        text=""
+        term={null}
+        collections={[]}
+        collection={null}
+        mode="all"
+        setMode={noop}
+        tag={null}
+        tagName={undefined}
+        hasTags={false}
+        chooseTag={noop}
+        channels={['youtube', 'x', 'digest']}
+        channel="youtube"
+        setChannel={noop}
+        chooseCollection={noop}
+        chooseEverything={noop}
+        collectionMenu={noop}
+        howTo={{ show: false, done: noop }}
+      />,
+      { choice: 'dark' },
+    );
+    const rings = screen.getAllByTestId('channel-ring');
+    expect(rings).toHaveLength(3);
+    for (const ring of rings) expect(contrast(StyleSheet.flatten(ring.props.style).borderColor as string, themes.dark.bg)).toBeGreaterThanOrEqual(3);
+    const dimmed = screen.getByRole('button', { name: /^X/ });
+    expect(StyleSheet.flatten(dimmed.props.style).opacity).toBeGreaterThanOrEqual(0.6);
   });
 });

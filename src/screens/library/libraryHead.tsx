@@ -49,17 +49,20 @@ function ChannelMarks({ channels, chosen, onChoose }: { channels: string[]; chos
             selectionTick();
             onChoose(c);
           }}
-          style={[styles.target, { opacity: chosen && chosen !== c ? 0.35 : 1 }]}
+          style={[styles.target, { opacity: chosen && chosen !== c ? (theme.dark ? 0.6 : 0.35) : 1 }]}
         >
-          {c === 'digest' ? (
-            <View style={[styles.digestMark, { backgroundColor: theme.surfaceStrong }]}>
-              <Icon name="sparkle" size={12} color={theme.text} />
-            </View>
-          ) : (
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              <BrandSquare channel={c} size={20} />
-            </View>
-          )}
+          {/* By night the marks' dark squares melt into the page: a ring in the second ink draws their edge. */}
+          <View testID="channel-ring" style={[styles.ring, { borderColor: theme.dark ? theme.text2 : 'transparent' }]}>
+            {c === 'digest' ? (
+              <View style={[styles.digestMark, { backgroundColor: theme.surfaceStrong }]}>
+                <Icon name="sparkle" size={12} color={theme.text} />
+              </View>
+            ) : (
+              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <BrandSquare channel={c} size={20} />
+              </View>
+            )}
+          </View>
         </Pressable>
       ))}
     </View>
@@ -146,6 +149,7 @@ const styles = StyleSheet.create({
   // a mark or toggle is small to the eye, its touch a full 44 points
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   digestMark: { width: 20, height: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: 1, borderRadius: 8, padding: 1 },
   toggles: { flexDirection: 'row', gap: space.xs },
   on: { fontWeight: '500' },
 });

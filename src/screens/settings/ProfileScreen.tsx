@@ -229,7 +229,7 @@ export function ProfileScreen() {
         <View style={styles.photoArea}>
           <View style={{ opacity: photo.busy ? 0.6 : 1 }}>
             {photo.preview ? (
-              <Image source={{ uri: photo.preview }} style={styles.round} contentFit="cover" accessibilityIgnoresInvertColors />
+              <Image source={{ uri: photo.preview }} style={styles.round} contentFit="cover" accessibilityLabel="Your photo" accessibilityIgnoresInvertColors />
             ) : (
               <GrainPortrait size={PHOTO_PT} fallback={placeholder} style={styles.round} />
             )}
