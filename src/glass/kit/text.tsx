@@ -61,8 +61,14 @@ export function T({ children, size = 15, line, weight = '400', muted, center, nu
         textAlign: center ? 'center' : undefined,
       }}
     >
-      {children}
-      {followed ? ' ' : null}
+      {/* the unseen space only where asked, so a plain text keeps its children as they were given */}
+      {followed ? (
+        <>
+          {children}{' '}
+        </>
+      ) : (
+        children
+      )}
     </Text>
   );
 }

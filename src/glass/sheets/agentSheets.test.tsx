@@ -63,7 +63,7 @@ describe('an agent’s profile', () => {
     expect(screen.getByText('Keeps your week in order')).toBeTruthy();
     expect(screen.getByText('Needs you')).toBeTruthy();
     expect(screen.getByText('Thursday or Friday?')).toBeTruthy();
-    expect(screen.getByLabelText('Moves your meetings, Asks first')).toBeTruthy();
+    expect(screen.getByLabelText('Moves your meetings, Asks first, Let it')).toBeTruthy();
     expect(screen.getAllByText(/^(Let it|Ask first)$/).map((n) => n.props.children)).toEqual(['Let it', 'Ask first']);
     expect(screen.getByText('Always waits for you')).toBeTruthy();
     expect(screen.getByText('1 thing')).toBeTruthy();
