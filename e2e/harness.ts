@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Download, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Download, type Locator, type Page, type Route } from 'playwright-core';
 import { tempDir } from '../server/src/testing/tempDir';
 import { browserEnv } from './browserFolders';
 import { moveSampleClock, sampleDayAt, startServer, type LocalServer } from './localServer';
@@ -283,6 +283,21 @@ export function useLocalApp(env: Record<string, string> = {}): LocalApp {
 }
 
 export const SAMPLE_PIN = '2468';
+
+/**
+ * Back on the network, with the writes to `pattern` still cut, through a reload and the PIN: what
+ * waits on the device must come through the reload. Returns what lets those writes through again.
+ */
+export async function reloadWritesCut(page: Page, pattern: string): Promise<() => Promise<void>> {
+  const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
+  await page.context().route(pattern, cut);
+  await page.context().setOffline(false);
+  await page.reload();
+  await page.getByText('Welcome back.').waitFor();
+  await typePin(page);
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  return () => page.context().unroute(pattern, cut);
+}
 
 export async function typePin(page: Page, pin = SAMPLE_PIN): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();

@@ -3,7 +3,7 @@
 // opens one; a piece renamed is asked about by its new name; a voice note kept, then one that failed
 // offline said so, kept its recording through a reload and saved on the second try, once; and a link read again that brought
 // nothing says it didn't go through and offers it again.
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   backSheet,
   dayAndNight,
@@ -16,7 +16,7 @@ import {
   signInElsewhere,
   signUpSample,
   spendOpening,
-  typePin,
+  reloadWritesCut,
   until,
   useLocalApp,
 } from './harness';
@@ -125,18 +125,12 @@ describe('the home and the reader say what became of things', () => {
     expect(await page.getByText('Kept', { exact: true }).count()).toBe(0);
     await dayAndNight(page, 'home-outcomes-06-note-failed-offline');
     // The recording waits on the device through a reload, with the journal still out of reach for it.
-    const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
-    await page.context().route('**/api/v1/journal/voice**', cut);
-    await page.context().setOffline(false);
-    await page.reload();
-    await page.getByText('Welcome back.').waitFor();
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    const letThrough = await reloadWritesCut(page, '**/api/v1/journal/voice**');
     await homeShown(page);
     await again.waitFor();
     expect(await notes()).toBe(before + 1);
     await dayAndNight(page, 'home-outcomes-06b-note-waiting-after-reload');
-    await page.context().unroute('**/api/v1/journal/voice**', cut);
+    await letThrough();
     await again.click();
     await again.waitFor({ state: 'detached', timeout: 15_000 });
     await until(async () => (await notes()) === before + 2, 'the kept recording saved on the second try');

@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, homeShown, phonePage, reopenApp, signUpSteps, typePin, until, useLocalApp, type LocalServer } from './harness';
+import { atRest, dayAndNight, goInside, homeShown, phonePage, reopenApp, signUpSteps, reloadWritesCut, typePin, until, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'kept.words@example.com';
 const TYPED = 'abcdefghij klmnopqrst uvwxyz ABCDEFGHIJ '.repeat(5);
@@ -143,18 +143,12 @@ describe('kept words, as a newcomer', () => {
     await page.getByText('Nothing you wrote is lost.', { exact: false }).first().waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
     // Back on the network, but the server still out of reach for the entry across the reload.
-    const cut = (route: import('playwright-core').Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
-    await page.context().route('**/api/v1/journal', cut);
-    await page.context().setOffline(false);
-    await page.reload();
-    await page.getByText('Welcome back.').waitFor();
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+    const letThrough = await reloadWritesCut(page, '**/api/v1/journal');
     await goInside(page, '/journal', page.getByTestId('kept-checkin'));
     await page.getByTestId('kept-checkin').getByText('Kept through the cut').waitFor();
     expect(entries(app.server)).toBe(0);
     await dayAndNight(page, 'kept-05-checkin-waiting');
-    await page.context().unroute('**/api/v1/journal', cut);
+    await letThrough();
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await page.getByTestId('kept-checkin').waitFor({ state: 'detached' });
     await until(() => entries(app.server) === 1, 'the entry on the server');

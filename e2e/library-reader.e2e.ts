@@ -4,8 +4,8 @@
 // thing with its one way out.
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import type { Page, Route } from 'playwright-core';
-import { atRest, dayAndNight, goInside, phonePage, screenshot, selectIn, signUpSample, typePin, until, useLocalApp } from './harness';
+import type { Page } from 'playwright-core';
+import { atRest, dayAndNight, goInside, phonePage, screenshot, selectIn, signUpSample, reloadWritesCut, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.reader@example.com';
 const ARTICLE = 'Why a new job costs you sleep, and what helps';
@@ -102,13 +102,7 @@ describe('The Library reader, as the sample person', () => {
       await page.getByLabel('Your note', { exact: true }).fill(LONG_NOTE);
       await button(page, 'Save').click();
       await top(page).getByTestId('note-waiting').waitFor();
-      const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
-      await page.context().route('**/api/v1/library', cut);
-      await page.context().setOffline(false);
-      await page.reload();
-      await page.getByText('Welcome back.').waitFor();
-      await typePin(page);
-      await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+      const letThrough = await reloadWritesCut(page, '**/api/v1/library');
       await goInside(page, '/library', button(page, ARTICLE));
       await openItem(page, ARTICLE);
       await top(page).getByTestId('note-waiting').waitFor();
@@ -116,7 +110,7 @@ describe('The Library reader, as the sample person', () => {
       expect(noteStored()).toBe('For the first two months at Northgate.');
       await top(page).getByTestId('note-waiting').scrollIntoViewIfNeeded();
       await dayAndNight(page, 'reader-06b-note-waiting');
-      await page.context().unroute('**/api/v1/library', cut);
+      await letThrough();
       await top(page).getByRole('button', { name: 'Try again' }).click();
       await top(page).getByTestId('note-waiting').waitFor({ state: 'detached' });
       await until(() => noteStored() === LONG_NOTE, 'the note on the server');
