@@ -200,6 +200,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app names a route from the wire's table and lets the typed client write its address,
+    // so a path changed on the wire is a type error here, never a request to nowhere.
+    files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    ignores: ['src/wire/**', 'src/core/client.ts', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/api\\/v1/]', message: 'Name the route: call(WIRE.family.name, …) or useResource(WIRE.family.name, …), not its path.' },
+        { selector: 'TemplateElement[value.raw=/^\\/api\\/v1/]', message: 'Name the route: call(WIRE.family.name, …) or useResource(WIRE.family.name, …), not its path.' },
+      ],
+    },
+  },
+  {
+    // The client reads the wire's written table of paths, which holds no schema.
+    files: ['src/core/client.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*'], message: 'The client validates no answer.' }] }] },
+  },
+  {
     // The readers the app runs import no schema library.
     files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop'], message: 'The app runs this file: it imports no schema.' }] }] },

@@ -3,6 +3,7 @@ export { API_BASE, apiBase, authedImage, hasToken, setTokenGetter, webUrl, type 
 export { ApiError } from './apiError';
 export { sendKeyed } from './keyed';
 export { api, filePart, type FilePart, type FormFields } from './request';
+export { call, pathOf, prefixOf, WIRE, type Answer, type AnswerOf, type CallOptions, type Older, type RouteRef, type Where } from './client';
 export {
   callLine,
   keepOffRecord,

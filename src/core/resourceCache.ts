@@ -2,7 +2,8 @@
 // and fetch on focus; writers invalidate by path prefix after a change.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { api, ApiError } from './api';
+import { api, ApiError, pathOf, type Answer, type RouteRef, type Where } from './api';
+import type { NoKeys } from './client';
 import { onSignedInUser, signedInUserId } from './identity/session';
 
 /** The last body of a path and when it was written; `at` 0 marks it stale. */
@@ -137,8 +138,23 @@ function readOf(path: string, forced: boolean): Promise<unknown> {
   return read;
 }
 
+/** Where a read goes, or null to read nothing yet. */
+type ReadWhere<Ref extends RouteRef> = NoKeys extends Where<Ref> ? [where?: Where<Ref> | null] : [where: Where<Ref> | null];
+
+/**
+ * Reads a declared route from the cache, fetching it when the screen comes into focus;
+ * `null` for where it goes reads nothing (yet).
+ */
+export function useResource<Ref extends RouteRef>(ref: Ref, ...where: ReadWhere<Ref>): ResourceState<Answer<Ref>>;
+/** @deprecated Name the route: a path written by hand is what the typed form replaces. */
+export function useResource<T = unknown>(path: string | null): ResourceState<T>;
+export function useResource(target: RouteRef | string | null, where?: object | null): ResourceState<unknown> {
+  const path = target === null || typeof target === 'string' ? target : where === null ? null : pathOf(target, where as never);
+  return useResourceAt(path);
+}
+
 /** Reads a server path from the cache, fetching it when the screen comes into focus. */
-export function useResource<T = unknown>(path: string | null): ResourceState<T> {
+function useResourceAt<T = unknown>(path: string | null): ResourceState<T> {
   const subscribeKey = useCallback((cb: () => void) => (path ? subscribe(path, cb) : noSubscription()), [path]);
   const snapshot = useCallback(() => (path ? read<T>(path) : null), [path]);
   const data = useSyncExternalStore(subscribeKey, snapshot, snapshot);

@@ -3,6 +3,8 @@
 // reads bodies through these schemas; the app takes its types from them.
 import type { GenericSchema, InferInput, InferOutput } from 'valibot';
 
+export type { GenericSchema as WireSchema };
+
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
 export interface WireRoute {
@@ -37,3 +39,47 @@ export type Older<T> = T extends (infer I)[] ? Older<I>[] : T extends object ? {
 export type AnswerOf<R extends WireRoute> = InferOutput<R['answer']>;
 export type BodyOf<R extends WireRoute> = R['body'] extends GenericSchema ? InferInput<R['body']> : never;
 export type QueryOf<R extends WireRoute> = R['query'] extends GenericSchema ? InferInput<R['query']> : never;
+
+/** The names of a path's ":name" parameters. */
+type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<`/${Rest}`>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** The values a path's parameters are filled with. */
+export type ParamsOf<P extends string> = { [K in ParamNames<P>]: string | number };
+
+declare const DECLARED: unique symbol;
+
+/**
+ * A route as the app holds it: its method and path as plain values, and its
+ * declaration only as a type, so no schema is carried at run time.
+ */
+export interface RouteRef<P extends string = string, R extends WireRoute = WireRoute> {
+  readonly method: R['method'];
+  readonly path: P;
+  readonly base?: string;
+  readonly raw?: true;
+  readonly upload?: 'form' | 'audio';
+  readonly accepted?: true;
+  readonly redirect?: true;
+  readonly [DECLARED]?: R;
+}
+
+export type DeclaredOf<Ref> = Ref extends RouteRef<string, infer R> ? R : never;
+
+/** The written table, each entry typed with the family's declaration of it. */
+export type Wired<T, F> = {
+  [Family in keyof T]: {
+    [Name in keyof T[Family]]: T[Family][Name] extends { path: infer P extends string }
+      ? Family extends keyof F
+        ? Name extends keyof F[Family]
+          ? F[Family][Name] extends WireRoute
+            ? RouteRef<P, F[Family][Name]>
+            : never
+          : never
+        : never
+      : never;
+  };
+};
