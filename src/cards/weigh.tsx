@@ -167,6 +167,25 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
     return <Finished label={label} busy={busy} lean={lean} problemLine={problemLine} onSeal={(choice) => void seal(choice)} onLeave={() => setGone(true)} />;
   }
 
+  return (
+    <QuestionCard {...{ label, current, typed, busy, isCommitment, problemLine }} onTyped={setTyped} onAdvance={() => void advance()} onLeave={() => setGone(true)} />
+  );
+}
+
+interface QuestionCardProps {
+  label: string;
+  current: Current;
+  typed: string;
+  onTyped: (typed: string) => void;
+  busy: boolean;
+  isCommitment: boolean;
+  problemLine: ReactNode;
+  onAdvance: () => void;
+  onLeave: () => void;
+}
+
+/** The card in front: its question and lines, the field for a card answered in words, and the way on. */
+function QuestionCard({ label, current, typed, onTyped, busy, isCommitment, problemLine, onAdvance, onLeave }: QuestionCardProps) {
   const isFork = current.card === 'fork';
   const offer = isFork ? forkOffer(current) : null;
   const question = offer && offer.draft.trim() === '' ? forkQuestion(false) : current.headline;
@@ -192,7 +211,7 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
           testID="weigh-field"
           multiline
           value={typed}
-          onChangeText={setTyped}
+          onChangeText={onTyped}
           editable={!busy}
           placeholder={placeholder}
           accessibilityLabel={isFork ? 'The two ways it could go' : 'What it costs'}
@@ -202,11 +221,11 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
       {current.card === 'blindspot' ? <Caption>It could be wrong — tell me and I’ll weigh that against it.</Caption> : null}
       <View style={styles.chips}>
         {typedCard ? (
-          typed.trim() !== '' ? <Chip text={busy ? '…' : "That's it"} onPress={() => void advance()} /> : null
+          typed.trim() !== '' ? <Chip text={busy ? '…' : "That's it"} onPress={onAdvance} /> : null
         ) : (
-          <Chip text={busy ? '…' : 'Next'} onPress={() => void advance()} />
+          <Chip text={busy ? '…' : 'Next'} onPress={onAdvance} />
         )}
-        <Chip text="Leave it here" onPress={() => setGone(true)} />
+        <Chip text="Leave it here" onPress={onLeave} />
       </View>
       {problemLine}
     </Shell>
