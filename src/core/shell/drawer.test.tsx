@@ -93,10 +93,18 @@ describe('the conversations', () => {
     expect(screen.getByLabelText('All conversations')).toBeTruthy();
   });
 
-  it('marks the unread and the pinned', async () => {
-    serve({ threads: [thread(1), thread(3, { unread: true, pinned: true })] });
+  it('reads a guide row with its caption, a WhatsApp row with its channel, and marks the unread and the pinned', async () => {
+    serve({
+      threads: [
+        thread(1, { title: 'Getting started', guide: { caption: 'Three places to look' } }),
+        thread(2, { via: 'whatsapp' }),
+        thread(3, { unread: true, pinned: true }),
+      ],
+    });
     mount();
     expect(await screen.findByLabelText('Talk 3')).toBeTruthy();
+    expect(screen.getByLabelText('Getting started. Three places to look')).toBeTruthy();
+    expect(screen.getByLabelText('Talk 2, on WhatsApp')).toBeTruthy();
     expect(screen.getAllByLabelText('Unread')).toHaveLength(1);
     expect(screen.getByLabelText('Pinned')).toBeTruthy();
   });

@@ -11,7 +11,7 @@ import { unseenAnswersLine } from '@/lib';
 import { IconButton } from '@/ui/buttons';
 import { HeaderCircle } from '@/ui/chrome';
 import { EdgeFade } from '@/ui/edgeFade';
-import { Logo } from '@/ui/marks';
+import { Logo, WhatsAppGlyph } from '@/ui/marks';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { newConversationRequested, requestFloor, setDrawerOpen, useShownFloor } from '../buses';
@@ -97,9 +97,23 @@ export function DrawerFade({ edge, height }: { edge: 'top' | 'bottom'; height: n
 
 function ThreadRowBody({ thread }: { thread: ThreadSummary }) {
   const theme = useTheme();
+  if (thread.guide) {
+    return (
+      <View style={styles.guide}>
+        <Icon name="info.circle" size={17} color={theme.text2} />
+        <View style={styles.guideText}>
+          <Txt numberOfLines={1}>{thread.title}</Txt>
+          <Txt v="caption" tone="muted" numberOfLines={1}>
+            {thread.guide.caption ?? ''}
+          </Txt>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.thread}>
       {thread.unread ? <View accessibilityLabel="Unread" style={[styles.dot, { backgroundColor: theme.model }]} /> : null}
+      {thread.via === 'whatsapp' ? <WhatsAppGlyph size={13} color={theme.text2} /> : null}
       <Txt
         numberOfLines={1}
         style={[styles.threadTitle, { color: thread.unread ? theme.text : theme.text2, fontWeight: thread.unread ? '500' : '400' }]}
@@ -114,6 +128,9 @@ function ThreadRowBody({ thread }: { thread: ThreadSummary }) {
     </View>
   );
 }
+
+const spokenThread = (t: ThreadSummary) =>
+  t.guide ? `${t.title}. ${t.guide.caption ?? ''}` : t.via === 'whatsapp' ? `${t.title}, on WhatsApp` : t.title;
 
 /** The drawer's four records, fetched again on every opening; a newer model version refreshes the me record. */
 function useDrawerRecords(open: boolean) {
@@ -234,7 +251,7 @@ function DrawerThreads({ threads, onChanged, go }: { threads: ThreadSummary[]; o
       <DrawerTag>Conversations</DrawerTag>
       <View style={styles.threadList}>
         {drawerThreads(threads).map((thread) => (
-          <ThreadMenu key={thread.id} thread={thread} onChanged={onChanged} onPress={() => go(`/?thread=${encodeURIComponent(thread.id)}`)} accessibilityLabel={thread.title}>
+          <ThreadMenu key={thread.id} thread={thread} onChanged={onChanged} onPress={() => go(`/?thread=${encodeURIComponent(thread.id)}`)} accessibilityLabel={spokenThread(thread)}>
             <ThreadRowBody thread={thread} />
           </ThreadMenu>
         ))}
@@ -356,6 +373,8 @@ const styles = StyleSheet.create({
   threads: { marginTop: 36, gap: space.sm },
   threadList: { gap: 2 },
   thread: { height: ROW_H, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md },
+  guide: { minHeight: ROW_H, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.xs },
+  guideText: { flex: 1 },
   threadTitle: { flex: 1 },
   card: { marginTop: space.xl, borderRadius: 16, flexDirection: 'row', alignItems: 'flex-start', padding: space.lg, gap: space.md },
   cardBody: { flex: 1, gap: 2 },
