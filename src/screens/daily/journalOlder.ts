@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { call, pathOf, WIRE } from '@/core/api';
 import { pageQuery, type JournalEntry, type JournalList } from './journalWords';
 
-type Older = { from: string; entries: JournalEntry[]; more: boolean };
+type OlderPages = { from: string; entries: JournalEntry[]; more: boolean };
 
 /** The first page's entries with every older page read so far, each entry once; `more` while older ones remain. */
 export function useOlderEntries(day: string | null, first: JournalList | undefined) {
@@ -13,7 +13,7 @@ export function useOlderEntries(day: string | null, first: JournalList | undefin
   // Older pages belong to one first page: a list read anew with other entries (one written or
   // removed) starts over from it, a list read anew as it was keeps them.
   const firstIds = (first?.entries ?? []).map((e) => e.id).join(',');
-  const [older, setOlder] = useState<Older | null>(null);
+  const [older, setOlder] = useState<OlderPages | null>(null);
   const [failed, setFailed] = useState(false);
   const loading = useRef(false);
   const key = `${path}|${firstIds}`;
