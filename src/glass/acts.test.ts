@@ -11,7 +11,7 @@ import { FIRST_STATE, glassReducer, type GlassState } from './homeState';
 import { photoToAgent, photoUpload } from './oneClient';
 import { putWidget, registerPersonal } from './registry';
 
-jest.mock('@/core/api', () => ({ api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ post: true }));
 jest.mock('@/core/platform/links');
 jest.mock('@/core/platform/share');
 jest.mock('@/core/platform/haptics');
