@@ -39,7 +39,7 @@ describe('ViewSheet', () => {
   it('reads the view with its query, lifts the lone open and runs it through onOpen', async () => {
     get.mockResolvedValue(view('Tensions'));
     const t = show('belief', { id: 'b 1' });
-    expect(get).toHaveBeenCalledWith('/api/v1/views/belief?id=b+1');
+    expect(get).toHaveBeenCalledWith('/api/v1/views/belief?id=b%201');
     await screen.findByText('Work or rest');
     expect(screen.getByText('Tensions')).toBeTruthy();
     expect(screen.queryByText('See what I believe')).toBeNull();
@@ -155,7 +155,7 @@ describe('glass WhatsApp panel', () => {
     await press(screen.getByLabelText('Stop'));
     await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/api/v1/whatsapp', { act: 'stop' });
+    expect(post).toHaveBeenCalledWith('/api/v1/whatsapp', { act: 'stop' }, { retry: false });
   });
 
   it.each([

@@ -5,7 +5,7 @@
 // through `read` and `dispatch`, so a late step writes to the current state.
 
 import { Keyboard } from 'react-native';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
 import { shareMessage } from '@/core/platform/share';
@@ -24,7 +24,6 @@ import { homeWrites, type HomeWrites } from './homeWrites';
 import { photoToAgent, photoUpload } from './oneClient';
 import { widgetOf } from './registry';
 import type { TurnPhoto } from './personalTurn';
-import type { CallReply } from '@/wire/viewCalls';
 
 export const CARD_NOT_OPENED = 'That didn’t open. Try again in a moment.';
 export const NOT_THROUGH = 'That didn’t go through.';
@@ -105,10 +104,10 @@ function openings(deps: ActDeps, w: HomeWrites) {
     deps.newThread();
     set({ opening: true });
     try {
-      const thread = await api.post<{ id?: unknown }>('/api/v1/threads', undefined, { retry: true });
+      const thread = await call(WIRE.threads.start, { retry: true });
       if (!isRecord(thread) || typeof thread.id !== 'string' || thread.id === '') throw new Error('No conversation came back.');
       deps.useThread(thread.id);
-      const answer = await api.post<{ message?: unknown }>('/api/v1/chat/view', { threadId: thread.id, view, params });
+      const answer = await call(WIRE.chatView.open, { body: { threadId: thread.id, view, params } });
       if (!isRecord(answer) || !isRecord(answer.message)) return false;
       const message = answer.message;
       set((s) => {
@@ -130,7 +129,7 @@ function openings(deps: ActDeps, w: HomeWrites) {
     set({
       afterAct: (messageId: string, draft: string) => {
         openLink(`whatsapp://send?text=${encodeURIComponent(draft)}`).catch(() => shareMessage(draft).catch(() => undefined));
-        api.post(`/api/v1/artifacts/${encodeURIComponent(messageId)}`, { action: 'voice', final: draft }).catch(() => undefined);
+        call(WIRE.cardAnswers.answer, { params: { messageId }, body: { action: 'voice', final: draft } }).catch(() => undefined);
       },
     });
     deps.say('you', { text });
@@ -166,7 +165,7 @@ function personalOpener(deps: ActDeps, w: HomeWrites, o: ReturnType<typeof openi
     const params = paramsOf(action);
     if (action.kind === 'open' && action.view === 'asked' && typeof params.id === 'string') {
       w.hide(key);
-      api.post('/api/v1/asked/seen', { ids: [params.id] }).then(
+      call(WIRE.asked.seen, { body: { ids: [params.id] } }).then(
         () => deps.reload(),
         () => undefined,
       );
@@ -211,7 +210,7 @@ function awayActs(deps: ActDeps, w: HomeWrites) {
             ? { call: 'commitment.resolve', args: { id, resolution: 'kept', ...(onTime ? { when: 'on time' } : {}) } }
             : { call: 'commitment.move', args: { id }, input: 'tomorrow' };
         done(how === 'done' ? 'Marked as done' : 'Moved to tomorrow');
-        api.post('/api/v1/chat/call', body).then(
+        call(WIRE.viewCalls.call, { body }).then(
           () => deps.reload(),
           () => {
             unhide(key);
@@ -229,9 +228,9 @@ function awayActs(deps: ActDeps, w: HomeWrites) {
   }
 
   /** A card's own call, run from its quick action: the card leaves at once and comes back only on failure. */
-  function runCall(key: string, call: string, args: Record<string, unknown> = {}): void {
+  function runCall(key: string, name: string, args: Record<string, unknown> = {}): void {
     hide(key);
-    api.post<CallReply>('/api/v1/chat/call', { call, args }).then(
+    call(WIRE.viewCalls.call, { body: { call: name, args } }).then(
       (answer) => {
         deps.reload();
         done(isRecord(answer) && typeof answer.said === 'string' && answer.said !== '' ? answer.said : 'Done');

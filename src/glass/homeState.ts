@@ -10,6 +10,7 @@ import { Keyboard } from 'react-native';
 import { userStore } from '@/core/identity/kit';
 import { calledName, useMe } from '@/core/me';
 import { onBackPress } from '@/core/platform/backButton';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { agentOf, isWorking, putWidget, registerPersonal, WIDGETS } from '@/glass/registry';
 import {
@@ -46,7 +47,7 @@ export type Interview = {
   character: string;
   name: string;
   turns: { who: string; text: string }[];
-  covered: unknown[];
+  covered: string[];
   thinking: boolean;
   done: boolean;
 };
@@ -307,8 +308,8 @@ export function useGlassHome() {
   const wantThreads = state.stack.some((e) => e.kind === 'threads' || e.kind === 'search' || e.kind === 'you');
   const wantMentionables = state.stack.some((e) => e.kind === 'search');
 
-  const threadsRes = useResource<unknown>(wantThreads ? '/api/v1/threads' : null);
-  const mentionRes = useResource<unknown>(wantMentionables ? '/api/v1/mentionables' : null);
+  const threadsRes = useResource(WIRE.threads.list, wantThreads ? {} : null);
+  const mentionRes = useResource(WIRE.mentionables.all, wantMentionables ? {} : null);
   const threads = threadsRes.data;
   const threadsFailed = threadsRes.data === null && threadsRes.error !== null && !threadsRes.loading;
   const mentionables = mentionRes.data ?? (mentionRes.error ? [] : null);

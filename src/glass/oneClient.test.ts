@@ -79,7 +79,7 @@ describe('the work-side requests', () => {
 });
 
 describe('decide', () => {
-  it.each<[string, string, string[] | undefined, Record<string, unknown> | undefined, unknown]>([
+  it.each<[string, 'approve' | 'reject', string[] | undefined, { text?: string } | undefined, unknown]>([
     ['approve alone', 'approve', undefined, undefined, { answer: 'approve' }],
     ['approve with no changes', 'approve', [], {}, { answer: 'approve' }],
     ['approve with an edit', 'approve', ['you'], { text: 'New' }, { answer: 'change', changes: { text: 'New' }, to: ['you'] }],

@@ -4,6 +4,7 @@
 // Plain functions over what they reach, so each rule is tested alone.
 import { IN_CHAT_VIEWS } from '@/glass/rules';
 import { capability, CYCLE_CARD, wayIn } from '@/lib';
+import { pathOf, WIRE } from '@/core/api';
 import type { Connected } from '@/core/connectGoogle';
 import { viewKey } from './liftAct';
 
@@ -32,7 +33,7 @@ export type ViewGoDeps = {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function viewHandlers(deps: ViewGoDeps) {
-  const again = () => deps.invalidate(`/api/v1/views/${deps.sheetView}`);
+  const again = () => deps.invalidate(pathOf(WIRE.views.read, { params: { id: deps.sheetView } }));
 
   async function connectFrom(source: string): Promise<void> {
     try {

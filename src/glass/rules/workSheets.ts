@@ -52,9 +52,9 @@ export function editFieldOf(card: Widget | undefined): 'text' | 'body' | null {
 }
 
 /** The user's edits as changes; blanks are no change at all. */
-export function changesOf(field: 'text' | 'body' | null, edited: string | undefined): Record<string, string> | null {
+export function changesOf(field: 'text' | 'body' | null, edited: string | undefined): Partial<Record<'text' | 'body', string>> | null {
   if (field === null || edited === undefined || edited.trim() === '') return null;
-  return { [field]: edited.trim() };
+  return field === 'text' ? { text: edited.trim() } : { body: edited.trim() };
 }
 
 /** Why the approval cannot go yet, or null. */
@@ -127,7 +127,7 @@ export type HeldInterview = {
   character: string;
   name: string;
   turns: Turn[];
-  covered: unknown[];
+  covered: string[];
   thinking: boolean;
   done: boolean;
 };
@@ -148,7 +148,7 @@ export function withReply(
   return {
     ...(held as HeldInterview),
     turns: [...sent, ...(say !== '' ? [{ who: 'agent', text: say }] : [])],
-    covered: Array.isArray(reply?.covered) ? (reply.covered as unknown[]) : (held as HeldInterview).covered,
+    covered: Array.isArray(reply?.covered) ? reply.covered.filter((c): c is string => typeof c === 'string') : (held as HeldInterview).covered,
     done: reply?.done === true,
     thinking: false,
   };

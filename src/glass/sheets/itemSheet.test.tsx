@@ -8,7 +8,11 @@ import { done } from '@/ui/doneToast';
 import { FIRST_STATE, type GlassState, type SheetEntry } from '../homeState';
 import { ASK_PH, MOVE_PH, WHEN_PH, itemSheet, type ItemContent, type ItemHome } from './itemSheet';
 
-jest.mock('@/core/api', () => ({ api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/ui/doneToast', () => ({ done: jest.fn() }));
 jest.mock('@/core/platform/haptics');
 
