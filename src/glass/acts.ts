@@ -11,7 +11,7 @@ import { openLink } from '@/core/platform/links';
 import { shareMessage } from '@/core/platform/share';
 import { followLink, type LinkRouter } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
-import { bubblesOf, IN_CHAT_VIEWS, type AgentThread } from '@/glass/rules';
+import { bubblesOf, IN_CHAT_VIEWS, type AgentThread, type ViewAction } from '@/glass/rules';
 import { capability, wayIn } from '@/lib';
 import { connectGoogle } from '@/core/connectGoogle';
 import { systemAlert } from '@/talk/systemAlert';
@@ -45,7 +45,6 @@ const ROUTE_ACTS: Readonly<Record<string, { pathname: string; params?: Record<st
 /** The picture the camera screen hands over. */
 export type CameraPicture = { uri: string; width: number; height: number; via: string; text: string; to: string };
 
-type Action = { kind?: string; view?: string; params?: Record<string, unknown>; act?: string; href?: string; call?: string; args?: Record<string, unknown> };
 
 export type ActDeps = {
   read: () => GlassState;
@@ -73,11 +72,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const sleep = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 const CHAT_LINK = /^\/chat\/([A-Za-z0-9_-]+)$/;
 
-function actionsOf(item: unknown): Action[] {
-  return isRecord(item) && Array.isArray(item.actions) ? (item.actions.filter(isRecord) as Action[]) : [];
+function actionsOf(item: unknown): ViewAction[] {
+  return isRecord(item) && Array.isArray(item.actions) ? (item.actions.filter(isRecord) as ViewAction[]) : [];
 }
 
-const paramsOf = (a: Action): Record<string, unknown> => (isRecord(a.params) ? a.params : {});
+const paramsOf = (a: ViewAction): Record<string, unknown> => (isRecord(a.params) ? a.params : {});
 
 const topChatOf = (s: GlassState): string | null => {
   const top = s.stack[s.stack.length - 1];
@@ -156,7 +155,7 @@ function personalOpener(deps: ActDeps, w: HomeWrites, o: ReturnType<typeof openi
   return function runPersonal(key: string): void {
     const widget = widgetOf(key);
     const item = widget?.item;
-    const action = isRecord(widget?.action) ? (widget.action as Action) : undefined;
+    const action = isRecord(widget?.action) ? (widget.action as ViewAction) : undefined;
     if (actionsOf(item).some((a) => a.kind === 'call')) {
       w.set({ pendingCall: null, later: false });
       return deps.pushSheet('item', key);

@@ -3,6 +3,8 @@
 // read, how the company's facts are counted, and how the hire interview moves
 // from turn to turn. No drawing and no server here.
 
+import type { AnswerOf, Older } from '@/wire/route';
+import type { WORK } from '@/wire/work';
 import type { Widget } from './types';
 import { isRecord } from './support';
 
@@ -62,7 +64,8 @@ export function blockedOf(places: readonly Place[], pick: string): string | null
   return places.length > 0 && pickedIds(pick).length === 0 ? PICK_FIRST : null;
 }
 
-export type Reply = { done?: boolean; note?: string } | null | undefined;
+/** A decision's answer, as an older server may have given it. */
+export type Reply = Older<AnswerOf<typeof WORK.decide>> | null | undefined;
 
 /** How an approval's answer reads. */
 export function approvalReport(card: Widget | undefined, reply: Reply, name: string): string {
@@ -88,7 +91,7 @@ export function flightTarget(width: number, cy: number, size: number, agentInFro
 
 // The agent's profile.
 
-export type TrustEntry = { kind?: string; label?: string; always?: boolean; words?: string; rung?: number; ready?: boolean };
+export type TrustEntry = Older<AnswerOf<typeof WORK.about>['trust'][number]>;
 export type TrustRow = { title: string; detail: string; tail: string | null; press: { busy: string; up: boolean } | null };
 
 export function trustRow(e: TrustEntry): TrustRow {
