@@ -4,7 +4,7 @@ import { openLink } from '@/core/platform/links';
 import { clearCache, write } from '@/core/resourceCache';
 import type { ServerView, ViewItem } from '@/cards/viewTypes';
 import { act, render, screen, waitFor } from '@/test/render';
-import { isWhatsAppLink, viewTitle, ViewSheet, WHATSAPP_NO_NUMBER, WHATSAPP_STOPPED } from './ViewSheet';
+import { isWhatsAppLink, VIEW_UNREACHABLE, viewTitle, ViewSheet, WHATSAPP_NO_NUMBER, WHATSAPP_STOPPED } from './ViewSheet';
 
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -36,6 +36,12 @@ function show(id: string, params?: Record<string, unknown>) {
 }
 
 describe('ViewSheet', () => {
+  it('reads nothing for a view without a name and says it cannot reach it', () => {
+    show('');
+    expect(get).not.toHaveBeenCalled();
+    expect(screen.getByText(VIEW_UNREACHABLE)).toBeTruthy();
+  });
+
   it('reads the view with its query, lifts the lone open and runs it through onOpen', async () => {
     get.mockResolvedValue(view('Tensions'));
     const t = show('belief', { id: 'b 1' });

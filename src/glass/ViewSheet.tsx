@@ -157,7 +157,8 @@ function liftedRun(action: ViewAction, onOpen: ViewSheetProps['onOpen'], onAct: 
 }
 
 function ReadView({ id, params, onOpen, onAct, top, onSheetAct }: ViewSheetProps) {
-  const res = useResource(WIRE.views.read, { params: { id }, query: viewQuery(params) });
+  // A view without a name is none the server has: it reads nothing and says so.
+  const res = useResource(WIRE.views.read, id === '' ? null : { params: { id }, query: viewQuery(params) });
   const view = isView(res.data) ? res.data : null;
   const lifted = useMemo(() => (view ? liftAct(id === 'notifications' ? pushSaidHere(view) : view) : null), [id, view]);
   const action = lifted?.action ?? null;
@@ -193,7 +194,7 @@ function ReadView({ id, params, onOpen, onAct, top, onSheetAct }: ViewSheetProps
             onChanged={res.reload}
           />
         </>
-      ) : res.error ? (
+      ) : res.error || id === '' ? (
         <RetryBlock onRetry={res.reload} />
       ) : (
         <SheetLoading />

@@ -1,7 +1,8 @@
 // The work-team client: every request of the glass home and its sheets to the
 // work side of the server, plus the pictures sent from the home. Each is a thin
-// call over the API client; ids are encoded into paths, since thread ids and
-// others can arrive from links.
+// call on a route of the wire; the client encodes ids into paths, since thread
+// ids and others can arrive from links. Each is async, so a missing id is a
+// refused promise like any other failure, never a throw.
 
 import { api, call, filePart, pathOf, WIRE, type Answer, type FormFields, type Older } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -42,7 +43,7 @@ export type InterviewTurn = Turn;
 export type InterviewAnswer = Older<Answer<typeof WIRE.work.interview>>;
 export type Hire = { role: string; character: string; name: string; turns: InterviewTurn[] };
 
-export const agentThread = (company: string, agent: string): Promise<AgentThread> => call(WIRE.work.conversation, { params: { company, agent } });
+export const agentThread = async (company: string, agent: string): Promise<AgentThread> => call(WIRE.work.conversation, { params: { company, agent } });
 
 export async function sayToAgent(company: string, agent: string, content: string): Promise<void> {
   await call(WIRE.work.say, { params: { company, agent }, body: { content, requestKey: freshKey() } });
@@ -61,7 +62,7 @@ export async function decide(
   return result;
 }
 
-export const pictureChange = (company: string, action: string, change: 'another' | 'draw' | 'find' | 'drop'): Promise<PictureAnswer> =>
+export const pictureChange = async (company: string, action: string, change: 'another' | 'draw' | 'find' | 'drop'): Promise<PictureAnswer> =>
   call(WIRE.work.picture, { params: { company, id: action }, body: { change } });
 
 /** The user's own picture for a post: picked, shrunk to at most 2,048 px wide, sent once; null on cancel. */
@@ -118,7 +119,7 @@ export async function writeJournal(body: string): Promise<void> {
   await call(WIRE.journal.add, { body: { body, requestKey: freshKey(), timezone: timeZoneName() } });
 }
 
-export const agentAbout = (company: string, agent: string): Promise<AgentAbout> => call(WIRE.work.about, { params: { company, agent } });
+export const agentAbout = async (company: string, agent: string): Promise<AgentAbout> => call(WIRE.work.about, { params: { company, agent } });
 
 export async function agentChange(
   company: string,
@@ -132,19 +133,19 @@ export async function startCompany(name: string): Promise<void> {
   await call(WIRE.work.start, { body: { name } });
 }
 
-export const companyGet = (company: string): Promise<CompanyRecord> => call(WIRE.work.company, { params: { company } });
+export const companyGet = async (company: string): Promise<CompanyRecord> => call(WIRE.work.company, { params: { company } });
 
 export async function companyEdit(company: string, change: { name: string } | { website: string }): Promise<void> {
   await call(WIRE.work.describe, { params: { company }, body: change });
 }
 
-export const rolesGet = (company: string): Promise<HireChoices> => call(WIRE.work.hireChoices, { params: { company } });
+export const rolesGet = async (company: string): Promise<HireChoices> => call(WIRE.work.hireChoices, { params: { company } });
 
 export async function hireAgent(company: string, hire: Hire): Promise<void> {
   await call(WIRE.work.hire, { params: { company }, body: { role: hire.role, character: hire.character, name: hire.name, turns: hire.turns } });
 }
 
-export const hireInterview = (company: string, turn: { role: string; name: string; turns: InterviewTurn[]; covered?: string[] }): Promise<InterviewAnswer> =>
+export const hireInterview = async (company: string, turn: { role: string; name: string; turns: InterviewTurn[]; covered?: string[] }): Promise<InterviewAnswer> =>
   call(WIRE.work.interview, {
     params: { company },
     body: { role: turn.role, name: turn.name, turns: turn.turns, covered: turn.covered ?? [] },
@@ -188,7 +189,6 @@ export async function warmViews(ids: readonly string[]): Promise<void> {
 export type MadeChangeAnswer = Older<Answer<typeof WIRE.made.change>>;
 const madeAt = (company: string, item: MadeItem) => ({ company, kind: String(item.kind ?? ''), id: String(item.id ?? '') });
 
-// Async, so an item without its kind or id is a refused read rather than a throw.
 export const madeGet = async (company: string, item: MadeItem): Promise<MadeItem> => call(WIRE.made.item, { params: madeAt(company, item) });
 
 export const madeChange = async (company: string, item: MadeItem, page: number, words: string): Promise<MadeChangeAnswer> =>
