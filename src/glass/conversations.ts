@@ -321,7 +321,7 @@ export function conversations(deps: ConversationDeps) {
     set({ opening: true });
     deps.pushSheet('chat', 'you');
     try {
-      const thread = await threadGet<{ messages?: unknown }>(threadId);
+      const thread = await threadGet(threadId);
       const messages = isRecord(thread) && Array.isArray(thread.messages) ? thread.messages : [];
       setThread('you', () => []);
       for (const m of messages) appendMessage('you', m);
