@@ -161,6 +161,7 @@ const SAMPLES: Samples = {
     run: ({ company, needs }) => ({ path: `/one/${company}/runs/${needs.ask}`, body: { answer: 'Tuesdays' } }),
     decide: ({ company, needs }) => ({ path: `/one/${company}/actions/${needs.action}`, body: { answer: 'reject' } }),
     picture: ({ company, needs }) => ({ path: `/one/${company}/actions/${needs.post}/picture`, body: { change: 'drop' } }),
+    pictureOwn: ({ company, needs }) => ({ path: `/one/${company}/actions/${needs.post}/picture`, upload: picture() }),
     setAbout: ({ company, agent }) => ({ path: `/one/${company}/agents/${agent}/about`, body: { status: 'active' } }),
     start: () => ({ body: { name: 'Acme' } }),
     describe: ({ company }) => ({ path: `/one/${company}`, body: { website: 'https://acme.example' } }),

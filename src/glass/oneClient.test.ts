@@ -39,7 +39,7 @@ describe('the work-side requests', () => {
     ['agentThread', () => client.agentThread('c/1', 'a b'), 'GET', '/api/v1/one/c%2F1/agents/a%20b', undefined],
     ['sayToAgent', () => client.sayToAgent('c1', 'a1', 'hi'), 'POST', '/api/v1/one/c1/agents/a1', { content: 'hi', requestKey: KEY }],
     ['pictureChange', () => client.pictureChange('c1', 'x?1', 'draw'), 'POST', '/api/v1/one/c1/actions/x%3F1/picture', { change: 'draw' }],
-    ['photoRemove', () => client.photoRemove('../p'), 'DELETE', '/api/v1/photos/..%2Fp', undefined],
+    ['photoRemove', () => client.photoRemove('../p'), 'DELETE', '/api/v1/photos/%2E%2E%2Fp', undefined],
     ['answerAsk', () => client.answerAsk('c1', 'r#1', 'yes'), 'POST', '/api/v1/one/c1/runs/r%231', { answer: 'yes' }],
     ['carryOn', () => client.carryOn('c1', 'r1'), 'POST', '/api/v1/one/c1/runs/r1', { carryOn: true }],
     ['writeJournal', () => client.writeJournal('a day'), 'POST', '/api/v1/journal', { body: 'a day', requestKey: KEY, timezone: expect.any(String) }],
@@ -57,7 +57,7 @@ describe('the work-side requests', () => {
       { role: 'content', character: 'nib', name: 'Ravi', turns: [{ who: 'founder', text: 'hi' }] },
     ],
     ['hireInterview', () => client.hireInterview('c1', { role: 'content', name: 'Ravi', turns: [] }), 'POST', '/api/v1/one/c1/hire/interview', { role: 'content', name: 'Ravi', turns: [], covered: [] }],
-    ['threadGet', () => client.threadGet('t/../x'), 'GET', '/api/v1/threads/t%2F..%2Fx', undefined],
+    ['threadGet', () => client.threadGet('t/../x'), 'GET', '/api/v1/threads/t%2F%2E%2E%2Fx', undefined],
     [
       'photoUpload',
       () => client.photoUpload({ uri: 'file:///p.jpg', via: 'camera' }),
@@ -140,7 +140,7 @@ describe('picturePhoto', () => {
     expect(pictures.pickPicture).toHaveBeenCalledWith(0.9);
     expect(pictures.saveJpeg).toHaveBeenCalledWith('file:///w.png', resized, 0.85);
     expect(seen).toEqual([
-      { method: 'POST', path: '/api/v1/one/c1/actions/a1/picture', body: [['key', expect.any(String)], ['file', { name: 'w.png', type: 'image/jpeg' }]] },
+      { method: 'POST', path: '/api/v1/one/c1/actions/a1/picture', body: [['key', expect.any(String)], ['via', 'library'], ['file', { name: 'w.png', type: 'image/jpeg' }]] },
     ]);
   });
 });

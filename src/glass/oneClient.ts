@@ -4,7 +4,7 @@
 // ids and others can arrive from links. Each is async, so a missing id is a
 // refused promise like any other failure, never a throw.
 
-import { api, call, filePart, pathOf, WIRE, type Answer, type FormFields, type Older } from '@/core/api';
+import { call, filePart, pathOf, WIRE, type Answer, type FormFields, type Older } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { openPage } from '@/core/platform/browser';
 import { pickPicture, saveJpeg } from '@/core/platform/pictures';
@@ -73,10 +73,10 @@ export async function picturePhoto(company: string, action: string): Promise<Pic
   const uri = await saveJpeg(picked.uri, width, JPEG_COMPRESS);
   const form: FormFields = [
     ['key', freshKey()],
+    ['via', 'library'],
     ['file', filePart(uri, picked.fileName || 'photo.jpg', 'image/jpeg')],
   ];
-  // The route's form branch is not in its declaration (only the JSON one is), so the form goes by hand.
-  return api.upload<PictureAnswer>(pathOf(WIRE.work.picture, { params: { company, id: action } }), form);
+  return call(WIRE.work.pictureOwn, { params: { company, id: action }, body: form });
 }
 
 /** One upload, tried again once after 1.5 s under the same request key. */

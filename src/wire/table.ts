@@ -108,6 +108,7 @@ const TABLE = {
     run: { method: 'POST', path: '/one/:company/runs/:id' },
     decide: { method: 'POST', path: '/one/:company/actions/:id' },
     picture: { method: 'POST', path: '/one/:company/actions/:id/picture' },
+    pictureOwn: { method: 'POST', path: '/one/:company/actions/:id/picture', upload: 'form' },
     setAbout: { method: 'POST', path: '/one/:company/agents/:agent/about' },
     start: { method: 'POST', path: '/one/companies' },
     describe: { method: 'PATCH', path: '/one/:company' },

@@ -173,6 +173,14 @@ export const WORK = {
     body: v.object({ change: v.picklist(['another', 'draw', 'find', 'drop'], invalid('change')) }),
     answer: v.object({ ok: v.boolean(), line: v.string() }),
   }),
+  /** The user's own picture for the post, as a picture form to the same address. */
+  pictureOwn: route({
+    method: 'POST',
+    path: '/one/:company/actions/:id/picture',
+    upload: 'form',
+    body: PictureFormSchema,
+    answer: v.object({ ok: v.boolean(), line: v.string() }),
+  }),
   /** An agent paused or started again, or one kind of its work trusted a rung more or less. */
   setAbout: route({
     method: 'POST',

@@ -6,7 +6,6 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
-import { PHOTOS } from '../../../src/wire/photos';
 import { WORK } from '../../../src/wire/work';
 import { HttpError, readBody } from '../http';
 import { userOf } from '../identity';
@@ -149,7 +148,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const need = ownNeed(db, userId, company, id);
     if (need.widget.ty !== 'post') throw new HttpError(404, 'not_found');
     if (!isJson(c)) {
-      photoStore(db).keep(userId, await readPictureForm(c, PHOTOS.keep.body), Date.now());
+      photoStore(db).keep(userId, await readPictureForm(c, WORK.pictureOwn.body), Date.now());
       return c.json({ ok: true, line: 'Your photo is on the post' });
     }
     const body = await readBody(c, WORK.picture.body);
