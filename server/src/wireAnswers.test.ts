@@ -119,6 +119,7 @@ const SAMPLES: Samples = {
   announcements: { current: both(), report: () => ({ body: { id: 'pictures', act: 'shown' } }) },
   calls: {
     lab: () => ({}),
+    sight: () => ({ body: { image: 'AAEC', reason: 'start', callId: 'wire-call' } }),
     face: () => ({}),
     rate: ({ call }) => ({ path: `/selfcall/${call}/rate`, body: { good: true, mode: 'voice', seconds: 30 } }),
     start: () => ({ body: { mode: 'voice' } }),

@@ -2,7 +2,7 @@ import { api } from '@/core/api';
 
 import { activateSight, createCallSight, HOLD_EVERY_MS, seenForTurn, sightForTurn, type SightAnswer, type SightRequest } from './callSight';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ post: true }));
 
 const T0 = 1_700_000_000_000;
 const at = (ms: number) => jest.setSystemTime(T0 + ms);
@@ -249,7 +249,7 @@ describe('the server look', () => {
     (api.post as jest.Mock).mockResolvedValue({ note: 'ok', token: 'srv', withSomeone: false });
     const looker = createCallSight({ capture: async () => 'img' });
     await looker.start();
-    expect(api.post).toHaveBeenCalledWith('/api/v1/call/sight', { image: 'img', reason: 'start', callId: expect.any(String) });
+    expect(api.post).toHaveBeenCalledWith('/api/v1/call/sight', { image: 'img', reason: 'start', callId: expect.any(String) }, { retry: false });
     expect(looker.forHeardTurn().sight).toBe('srv');
   });
 });

@@ -4,7 +4,7 @@
 // latest sight token and frame while they are fresh. No screen drives a
 // camera yet, so the registry stays empty and turns get neither.
 
-import { api } from '@/core/api';
+import { call, WIRE, type Answer } from '@/core/api';
 
 import { asksToLook, frameHash, nextLook, sceneChanged, type LookCadence, type LookReason } from './rules/cameraSight';
 
@@ -14,7 +14,7 @@ const SIGHT_LIFETIME_MS = 150_000;
 const FRAME_LIFETIME_MS = 12_000;
 
 export type SightRequest = { image: string; reason: LookReason; callId: string; asked?: string };
-export type SightAnswer = { note?: string | null; token?: string | null; withSomeone?: boolean | null };
+export type SightAnswer = Answer<typeof WIRE.calls.sight>;
 
 export type CallSightOptions = {
   /** The current camera frame as base64 text. */
@@ -38,9 +38,7 @@ export interface CallSight {
   on(): boolean;
 }
 
-// No route for a look is declared on the wire, and the server serves none: the address stays written here.
-// eslint-disable-next-line no-restricted-syntax
-const serverSee = (request: SightRequest) => api.post<SightAnswer>('/api/v1/call/sight', request);
+const serverSee = (request: SightRequest): Promise<SightAnswer> => call(WIRE.calls.sight, { body: request });
 
 function newCallId(now: number): string {
   let tail = '';

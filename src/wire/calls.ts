@@ -85,8 +85,27 @@ export type SelfCallState = v.InferOutput<typeof SelfCallStateSchema>;
 export const CallRatingSchema = v.object({ good: v.boolean(), mode: v.picklist(['voice', 'video']), seconds: v.number() });
 export type CallRating = v.InferOutput<typeof CallRatingSchema>;
 
+/** Why the camera looked: at the start, when asked, once a minute, or when the scene changed. */
+export const LOOK_REASONS = ['start', 'asked', 'minute', 'scene'] as const;
+const SIGHT = 'Send a frame as base64 text with its reason and call.';
+
+export const SightRequestSchema = v.object({
+  image: v.pipe(v.string(SIGHT), v.nonEmpty(SIGHT)),
+  reason: v.picklist(LOOK_REASONS, SIGHT),
+  callId: v.pipe(v.string(SIGHT), v.nonEmpty(SIGHT), v.maxLength(MAX_STEP_CHARS, SIGHT)),
+  asked: v.optional(v.pipe(v.string(SIGHT), v.maxLength(MAX_SAID_CHARS, SIGHT))),
+});
+
+export const SightAnswerSchema = v.object({
+  note: v.optional(v.nullable(v.string())),
+  token: v.optional(v.nullable(v.string())),
+  withSomeone: v.optional(v.nullable(v.boolean())),
+});
+
 export const CALLS = {
   lab: route({ method: 'GET', path: '/selfcall/lab', answer: v.object({ ok: v.literal(true), video: v.boolean() }) }),
+  /** A look through the camera in a call: a frame, what the companion saw, and a token for the turn it informs. */
+  sight: route({ method: 'POST', path: '/call/sight', body: SightRequestSchema, answer: SightAnswerSchema }),
   face: route({ method: 'POST', path: '/selfcall/face', answer: v.object({ sessionToken: v.string() }) }),
   rate: route({
     method: 'POST',

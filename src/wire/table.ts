@@ -66,6 +66,7 @@ const TABLE = {
   },
   calls: {
     lab: { method: 'GET', path: '/selfcall/lab' },
+    sight: { method: 'POST', path: '/call/sight' },
     face: { method: 'POST', path: '/selfcall/face' },
     rate: { method: 'POST', path: '/selfcall/:id/rate' },
     start: { method: 'POST', path: '/selfcall/start' },

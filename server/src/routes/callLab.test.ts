@@ -22,6 +22,16 @@ describe('the calls lab and the face token', () => {
   });
 });
 
+describe('a look through the camera', () => {
+  it('reads the frame and answers that nothing was seen; a look without its reason is refused', async () => {
+    const look = { image: 'AAEC', reason: 'start', callId: 'call-1' };
+    const res = await call('POST', '/call/sight', look);
+    expect([res.status, await res.json()]).toEqual([200, { note: null, token: null, withSomeone: null }]);
+    const bad = await call('POST', '/call/sight', { ...look, reason: 'curious' });
+    expect([bad.status, await bad.json()]).toEqual([400, { error: 'Send a frame as base64 text with its reason and call.' }]);
+  });
+});
+
 describe('rating a call', () => {
   it('keeps good, mode and seconds for the own call', async () => {
     const id = await startCall();

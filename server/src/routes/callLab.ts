@@ -15,6 +15,13 @@ export function mountCallLab(api: Hono, { db }: RouteContext): void {
     return c.json({ ok: true, video: true });
   });
 
+  // This stand-in has no eyes: a look is read and answered with nothing seen, so no turn carries a sight.
+  api.post('/call/sight', async (c) => {
+    userOf(c);
+    await readBody(c, CALLS.sight.body);
+    return c.json({ note: null, token: null, withSomeone: null });
+  });
+
   api.post('/selfcall/face', (c) => {
     userOf(c);
     return c.json({ sessionToken: randomBytes(24).toString('base64url') });
