@@ -3,7 +3,7 @@ import { ApiError } from '@/core/apiError';
 import { clearCache, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { scrollUntil } from '@/test/scrollList';
-import { MIND_PATH, MindList, SHAPE_PATH } from './MindList';
+import { MindList } from './MindList';
 import type { MindEntry } from './mindTypes';
 
 const mockRouter = { push: jest.fn() };
@@ -12,6 +12,9 @@ jest.mock('expo-router', () => {
   return { useRouter: () => mockRouter, useNavigation: () => ({ getParent: () => null }), useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]) };
 });
 jest.mock('@/core/platform/haptics');
+
+const MIND_PATH = '/api/v1/mind';
+const SHAPE_PATH = '/api/v1/mind/shape';
 
 const e = (id: string, name: string, kind: string, more: Partial<MindEntry> = {}): MindEntry => ({ id, name, kind, hidden: false, mentionCount: 2, emails: [], ...more });
 const ENTRIES = [e('t', 'Tom', 'person', { mentionCount: 1 }), e('p', 'Priya Shah', 'person'), e('b', 'Biscuit', 'pet', { mentionCount: 0 }), e('m', 'Marco', 'person', { hidden: true })];
