@@ -1,7 +1,7 @@
 // The one Library resource: its reads (also the cache keys), its records, and
 // every write the Library's screens send. No write marks a read stale: the
 // screens keep what a reply said and reload what they show.
-import { call, pathOf, WIRE, type Answer } from '@/core/api';
+import { call, pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
 import type {
@@ -23,15 +23,16 @@ export const LISTING = { query: { show: 'all' } } as const;
 export const itemPath = (key: string) => pathOf(WIRE.library.item, { query: { key } });
 
 /** A kept thing as served; one a cache kept from an older answer may lack what came later. */
-export type KeptItem = Pick<KeptEntry, 'key' | 'title' | 'kind' | 'from' | 'state'> & Partial<KeptEntry>;
+export type KeptItem = Pick<KeptEntry, 'key' | 'title' | 'kind' | 'from' | 'state'> & Older<KeptEntry>;
 
 export type LibraryTopic = LibraryListingServed['topics'][number];
 
-export type LibraryCollection = Pick<ServedCollection, 'id' | 'name'> & Partial<ServedCollection>;
+export type LibraryCollection = Pick<ServedCollection, 'id' | 'name'> & Older<ServedCollection>;
 
-export type ServedGroup = Pick<GroupOffer['groups'][number], 'id' | 'name'> & Partial<GroupOffer['groups'][number]>;
+export type ServedGroup = Pick<GroupOffer['groups'][number], 'id' | 'name'> & Older<GroupOffer['groups'][number]>;
 
-export type KeptItemDetail = Omit<KeptEntryDetail, 'entry' | 'collections'> & { entry: KeptItem; collections: LibraryCollection[] };
+/** One kept thing read whole, as a cache may hold it from an older server. */
+export type KeptItemDetail = Older<Omit<KeptEntryDetail, 'entry' | 'collections'>> & { entry: KeptItem; collections: LibraryCollection[] };
 
 export type { KeepReceipt };
 
