@@ -26,8 +26,13 @@ beforeEach(() => {
   clearCache();
   mockRouter.push.mockClear();
   get = jest.spyOn(api, 'get').mockReturnValue(new Promise(() => undefined));
+  // The list batches its rendering on a timer; held, it can't fire after a test has let go of it.
+  jest.useFakeTimers();
 });
-afterEach(() => get.mockRestore());
+afterEach(() => {
+  get.mockRestore();
+  jest.useRealTimers();
+});
 
 function show(entries: unknown = ENTRIES, shape: unknown = SHAPE) {
   // null: nothing held
@@ -99,7 +104,6 @@ describe('MindList', () => {
   });
 
   it('reaches and opens a row far past the first screenful of a long list', async () => {
-    jest.useFakeTimers();
     const many = Array.from({ length: 600 }, (_, i) => e(`n${i}`, `Name ${String(i).padStart(3, '0')}`, i % 2 ? 'person' : 'place'));
     show(many, null);
     const last = () => screen.queryByRole('button', { name: 'Name 599. 2 occasions' }) !== null;
@@ -107,7 +111,6 @@ describe('MindList', () => {
     await scrollUntil(last);
     fireEvent.press(screen.getByRole('button', { name: 'Name 599. 2 occasions' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/mind/n599');
-    jest.useRealTimers();
   });
 
   it('shows the empty state for an empty list', () => {
