@@ -17,7 +17,7 @@ const FORK: Artifact = {
   options: ['Take the offer', 'Stay at Northgate'],
 };
 const BARE_FORK: Artifact = { ...FORK, options: undefined, lines: [] };
-const KEYS = { subjectId: 'd1' };
+const KEYS = { subjectId: 'd1', subject: 'decision' };
 
 let post: jest.SpyInstance;
 beforeEach(() => {

@@ -113,7 +113,7 @@ export function Weigh({ artifact }: { artifact: Artifact }) {
   const [closing, setClosing] = useState<string | null>(null);
   const [gone, setGone] = useState(false);
 
-  const post = (body: Act) => call(WIRE.weighing.act, { body });
+  const post = (body: Act) => call(WIRE.weighing.act, { body: { subject, ...body } });
 
   const advance = () =>
     runAction(async () => {
