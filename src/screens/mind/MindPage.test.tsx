@@ -220,6 +220,6 @@ describe('MindPage', () => {
   it('reads an id with a slash as one encoded segment', () => {
     mockParams.id = 'a/../b';
     render(<MindPageScreen />);
-    expect(fetched()).toContain('/api/v1/mind/a%2F..%2Fb');
+    expect(fetched()).toContain('/api/v1/mind/a%2F%2E%2E%2Fb');
   });
 });

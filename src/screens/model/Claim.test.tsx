@@ -200,7 +200,7 @@ describe('paths from a belief id', () => {
     expect([claimIdOf(id), claimWebPath(id, 'record'), beliefRoute(id)]).toEqual([null, null, null]);
   });
   it('encodes the id as one segment', () => {
-    expect(pathOf(WIRE.claims.review, { params: { id: claimIdOf('../x')! } })).toBe('/api/v1/claims/..%2Fx/review');
+    expect(pathOf(WIRE.claims.review, { params: { id: claimIdOf('../x')! } })).toBe('/api/v1/claims/%2E%2E%2Fx/review');
     expect(claimWebPath('a b', 'record')).toBe('/model/claim/a%20b#record');
     expect(beliefRoute('..%2F', 'deck')).toEqual({ pathname: '/model/[id]', params: { id: '..%2F', from: 'deck' } });
   });
