@@ -9,7 +9,12 @@ import { NewToDorv, OPEN_AFTER_MS, restingPage } from './NewToDorv';
 const mockParams: { id?: string } = {};
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => ({ back: mockBack }) }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  // The client sends through this same object, so its methods are replaced in place.
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  Object.assign(actual.api, { get: jest.fn(), post: jest.fn() });
+  return actual;
+});
 jest.mock('@/core/platform/haptics');
 jest.mock('@/lib', () => {
   const actual = jest.requireActual('@/lib');

@@ -4,7 +4,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { PanResponder, Platform, Pressable, ScrollView, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { api } from '@/core/api';
+import { call, WIRE, type CallOptions } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { announcement, type Announcement } from '@/lib';
 import { Film } from '@/screens/films';
@@ -14,14 +14,13 @@ import { GlassButton } from '@/ui/glassControls';
 import { BottomSheet, SHEET_GUTTER, SheetGrabber } from '@/ui/sheets';
 import { space, type as typeScale, useTheme } from '@/ui/theme';
 
-export const ANNOUNCEMENTS_PATH = '/api/v1/announcements';
 /** The wait between the sheet closing and the home opening what it offered. */
 export const OPEN_AFTER_MS = 350;
 
 /** Sent once and forgotten: the sheet never waits for the server or shows its failures. */
-function report(body: Record<string, unknown>): void {
+function report(body: CallOptions<typeof WIRE.announcements.report>['body']): void {
   try {
-    void api.post(ANNOUNCEMENTS_PATH, body).catch(() => undefined);
+    void call(WIRE.announcements.report, { body }).catch(() => undefined);
   } catch {
     // nothing to tell the user
   }

@@ -11,15 +11,13 @@ import { alertMenu } from '@/ui/dialogs';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { useAuth } from '@/core/identity';
 import { ME_PATH, profileOf, useMe } from '@/core/me';
 import { onBackPress } from '@/core/platform/backButton';
 import { openPage } from '@/core/platform/browser';
 import { read, write } from '@/core/resourceCache';
 import { WEB_ORIGIN } from '@/core/settings';
-
-export const CONSENT_PATH = '/api/v1/me/ai-consent';
 
 export function Consent() {
   const router = useRouter();
@@ -65,7 +63,7 @@ export function Consent() {
           setSending(true);
           setFailed(false);
           try {
-            const answer = await api.post(CONSENT_PATH, {});
+            const answer = await call(WIRE.me.aiConsent, { body: {} });
             const held = read<Record<string, unknown>>(ME_PATH);
             const profile = profileOf(answer);
             if (held && profile) write(ME_PATH, { ...held, profile });

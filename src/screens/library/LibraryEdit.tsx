@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { WIRE } from '@/core/api';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
 import { alertMenu, askText } from '@/ui/dialogs';
@@ -12,7 +13,7 @@ import { SheetHeader } from '@/ui/sheets';
 import { Icon, Txt } from '@/ui/text';
 import { space, type, useTheme } from '@/ui/theme';
 import { OVER_WORDS, SizedByWords } from './passages';
-import { arr, editItem, fileItem, freshen, itemPath, makeCollection, type KeptItemDetail, type LibraryCollection } from './libraryResource';
+import { arr, editItem, fileItem, freshen, makeCollection, type KeptItemDetail, type LibraryCollection } from './libraryResource';
 
 /** How a thing came into the Library, by its `via`. */
 export const VIA: Readonly<Record<string, string>> = Object.freeze({
@@ -49,18 +50,98 @@ export function typedTags(text: string): string[] {
   return tags;
 }
 
+/** The tags of a thing the user kept, each removed by a press, and the field that adds more. */
+function TagsField({ tags, onChange }: { tags: string[]; onChange: (next: string[]) => void }) {
+  const theme = useTheme();
+  const [newTag, setNewTag] = useState('');
+  const addTag = () => {
+    const typed = typedTags(newTag);
+    if (typed.length === 0) return;
+    setNewTag('');
+    const fresh = typed.filter((tag) => !tags.some((t) => same(t, tag)));
+    if (fresh.length === 0) return;
+    selectionTick();
+    onChange([...tags, ...fresh]);
+  };
+  return (
+    <>
+      {tags.length > 0 ? (
+        <View style={styles.chips}>
+          {tags.map((t) => (
+            <Pressable
+              key={t}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove the tag ${t}`}
+              onPress={() => onChange(tags.filter((x) => x !== t))}
+              style={[styles.chip, { backgroundColor: theme.surface }]}
+            >
+              <Txt style={styles.chipText}>{t}</Txt>
+              <Icon name="xmark" size={11} color={theme.textMuted} />
+            </Pressable>
+          ))}
+        </View>
+      ) : (
+        <Txt tone="muted">No tags yet. I add some once I&apos;ve read it; add your own here.</Txt>
+      )}
+      <TextInput
+        value={newTag}
+        onChangeText={setNewTag}
+        onSubmitEditing={addTag}
+        // The field stays in focus for the next tag: the web reads only the older prop.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        placeholder="Add a tag"
+        accessibilityLabel="Add a tag"
+        autoCapitalize="none"
+        returnKeyType="done"
+        placeholderTextColor={theme.textFaint}
+        selectionColor={theme.text}
+        style={[type.body, styles.tagField, { color: theme.text, backgroundColor: theme.surface }]}
+      />
+    </>
+  );
+}
+
+/** Every collection, ticked where the thing is filed, and a new one made on the spot. */
+function CollectionsList({ collections, chosen, onFile, onNew }: { collections: LibraryCollection[]; chosen: ReadonlySet<string>; onFile: (c: LibraryCollection) => void; onNew: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.list, { backgroundColor: theme.surface }]}>
+      {collections.map((c) => {
+        const on = chosen.has(c.id);
+        return (
+          <Pressable
+            key={c.id}
+            accessibilityRole="checkbox"
+            accessibilityLabel={c.name}
+            aria-checked={on}
+            onPress={() => onFile(c)}
+            style={styles.row}
+          >
+            <Icon name="square.stack" size={17} weight="regular" color={theme.icon} />
+            <Txt numberOfLines={1} style={styles.rowName}>
+              {c.name}
+            </Txt>
+            {on ? <Icon name="checkmark" size={15} color={theme.text} /> : null}
+          </Pressable>
+        );
+      })}
+      <ListRow title="New collection" icon="plus" chevron={false} onPress={onNew} />
+    </View>
+  );
+}
+
 export function LibraryEdit() {
   const router = useRouter();
   const theme = useTheme();
   const keyboard = useAndroidKeyboardInset();
   const key = one(useLocalSearchParams<{ key?: string }>().key);
-  const detail = useResource<KeptItemDetail>(key ? itemPath(key) : null);
+  const detail = useResource(WIRE.library.item, key ? { query: { key } } : null);
   const entry = detail.data?.entry;
 
   const [seen, setSeen] = useState<KeptItemDetail | null>(null);
   const [title, setTitle] = useState('');
   const [tags, setTags] = useState<string[]>([]);
-  const [newTag, setNewTag] = useState('');
   const [collections, setCollections] = useState<LibraryCollection[]>([]);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
@@ -102,17 +183,6 @@ export function LibraryEdit() {
       },
       notSaved,
     );
-  };
-
-  const addTag = () => {
-    if (!entry) return;
-    const typed = typedTags(newTag);
-    if (typed.length === 0) return;
-    setNewTag('');
-    const fresh = typed.filter((tag) => !tags.some((t) => same(t, tag)));
-    if (fresh.length === 0) return;
-    selectionTick();
-    saveTags([...tags, ...fresh]);
   };
 
   const file = (c: LibraryCollection) => {
@@ -168,64 +238,11 @@ export function LibraryEdit() {
             />
           </SizedByWords>
           <ListLabel>Tags</ListLabel>
-          {tags.length > 0 ? (
-            <View style={styles.chips}>
-              {tags.map((t) => (
-                <Pressable
-                  key={t}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove the tag ${t}`}
-                  onPress={() => saveTags(tags.filter((x) => x !== t))}
-                  style={[styles.chip, { backgroundColor: theme.surface }]}
-                >
-                  <Txt style={styles.chipText}>{t}</Txt>
-                  <Icon name="xmark" size={11} color={theme.textMuted} />
-                </Pressable>
-              ))}
-            </View>
-          ) : (
-            <Txt tone="muted">No tags yet. I add some once I&apos;ve read it; add your own here.</Txt>
-          )}
-          <TextInput
-            value={newTag}
-            onChangeText={setNewTag}
-            onSubmitEditing={addTag}
-            // The field stays in focus for the next tag: the web reads only the older prop.
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            placeholder="Add a tag"
-            accessibilityLabel="Add a tag"
-            autoCapitalize="none"
-            returnKeyType="done"
-            placeholderTextColor={theme.textFaint}
-            selectionColor={theme.text}
-            style={[type.body, styles.tagField, { color: theme.text, backgroundColor: theme.surface }]}
-          />
+          <TagsField tags={tags} onChange={saveTags} />
         </>
       ) : null}
       <ListLabel first={!(entry && own)}>Collections</ListLabel>
-      <View style={[styles.list, { backgroundColor: theme.surface }]}>
-        {collections.map((c) => {
-          const on = chosen.has(c.id);
-          return (
-            <Pressable
-              key={c.id}
-              accessibilityRole="checkbox"
-              accessibilityLabel={c.name}
-              aria-checked={on}
-              onPress={() => file(c)}
-              style={styles.row}
-            >
-              <Icon name="square.stack" size={17} weight="regular" color={theme.icon} />
-              <Txt numberOfLines={1} style={styles.rowName}>
-                {c.name}
-              </Txt>
-              {on ? <Icon name="checkmark" size={15} color={theme.text} /> : null}
-            </Pressable>
-          );
-        })}
-        <ListRow title="New collection" icon="plus" chevron={false} onPress={() => void newCollection()} />
-      </View>
+      <CollectionsList collections={collections} chosen={chosen} onFile={file} onNew={() => void newCollection()} />
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { isFurniture, libraryChannelLabel, libraryKindLabel, likeTopic, tidyTitle, videoStill, type LibraryChannel } from '@/lib';
-import { webUrl } from '@/core/api';
+import { webUrl, WIRE } from '@/core/api';
 import { openPage } from '@/core/platform/browser';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { shareMessage } from '@/core/platform/share';
@@ -23,7 +23,7 @@ import { Problem } from '@/ui/states';
 import { radius, space, useTheme } from '@/ui/theme';
 import { BrandMark, channelOf, KindGradient, pictureOf, PlayOver } from './keptCards';
 import { notSaved, viaWords } from './LibraryEdit';
-import { actOn, arr, CANNOT_SHARE_HERE, editItem, itemPath, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
+import { actOn, arr, CANNOT_SHARE_HERE, editItem, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
 import { keepNote, NOTE_WAITING, useWaitingNote, waitsAfter } from './keptNotes';
 import { HIGHLIGHT, HighlightHint, KeepPassageSheet, NoteSheet, SelectableParagraph } from './passages';
 
@@ -473,7 +473,7 @@ function ItemBar({ listen, opener, onOpen, onShare, onOrganise, onMore }: { list
 
 export function LibraryItem() {
   const key = one(useLocalSearchParams<{ key?: string }>().key);
-  const detail = useResource<KeptItemDetail>(key ? itemPath(key) : null);
+  const detail = useResource(WIRE.library.item, key ? { query: { key } } : null);
   const entry = detail.data?.entry;
   if (!entry || !key) return <PageFrame bar="none" ground />;
   return <Reader key={key} itemKey={key} entry={entry} data={detail.data} onReload={detail.reload} />;

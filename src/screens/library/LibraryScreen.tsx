@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { WIRE } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { useLatest } from '@/talk/useLatest';
@@ -21,7 +22,7 @@ import { useKeepLink, useLibraryActs } from './libraryActs';
 import { LibraryEmpty } from './libraryEmpty';
 import { LibraryHead } from './libraryHead';
 import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered, type Acted, type ShowMode } from './libraryLists';
-import { arr, ARCHIVED_PATH, fileItem, LIBRARY, LISTING_PATH, searchPath, type KeptItem, type LibraryCollection, type LibraryListing, type ServedGroup } from './libraryResource';
+import { arr, fileItem, LIBRARY, LISTING, type KeptItem, type LibraryCollection, type ServedGroup } from './libraryResource';
 import { usePicking, type Picking } from './picking';
 import { useShareHowTo } from './shareHowTo';
 
@@ -55,7 +56,7 @@ type LibraryParams = { collection?: string; pick?: string };
 
 /** What the Library shows: the listing read, the collection being filled, the filters and the search, and the rows they leave. */
 function useLibraryView(params: LibraryParams) {
-  const listing = useResource<LibraryListing>(LISTING_PATH);
+  const listing = useResource(WIRE.library.listing, LISTING);
   const loaded = listing.data !== null && listing.data !== undefined;
   const entries = useMemo(() => arr<KeptItem>(listing.data?.entries), [listing.data]);
   const collections = arr<LibraryCollection>(listing.data?.collections);
@@ -71,7 +72,7 @@ function useLibraryView(params: LibraryParams) {
   const collection = pickMode || chosenCollection === 'all' ? null : chosenCollection;
   const chosen = collection ? collections.find((c) => c.id === collection) : undefined;
   const [mode, setMode] = useState<ShowMode>('all');
-  const archived = useResource<{ entries: KeptItem[] }>(mode === 'archived' ? ARCHIVED_PATH : null);
+  const archived = useResource(WIRE.library.archived, mode === 'archived' ? { query: { show: 'archived' } } : null);
   const [channel, setChannel] = useState<string | null>(null);
   const [tag, setTag] = useState<string | null>(null);
   const [acted, setActed] = useState<Acted>(new Map());
@@ -79,7 +80,7 @@ function useLibraryView(params: LibraryParams) {
 
   const searching = isSearch(text);
   const term = useSearchTerm(text);
-  const matches = useResource<{ entries: KeptItem[] }>(term ? searchPath(term) : null);
+  const matches = useResource(WIRE.library.search, term ? { query: { q: term } } : null);
   const matchKeys = useMemo(() => new Set(arr<KeptItem>(matches.data?.entries).map((e) => e.key)), [matches.data]);
 
   const source = mode === 'archived' ? arr<KeptItem>(archived.data?.entries) : entries;

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { selectionTick, successTick } from '@/core/platform/haptics';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { Button, WayOut } from '@/ui/buttons';
 import { alertMenu, askText } from '@/ui/dialogs';
@@ -12,7 +13,7 @@ import { ListLabel, ListRow } from '@/ui/listKit';
 import { SheetHeader } from '@/ui/sheets';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { arr, declineGroups, LISTING_PATH, makeCollection, makeGroups, type LibraryListing, type ServedGroup } from './libraryResource';
+import { arr, declineGroups, LISTING, makeCollection, makeGroups, type ServedGroup } from './libraryResource';
 
 const didntWork = () => alertMenu("That didn't work", [{ text: 'OK' }], 'Try again.');
 
@@ -145,7 +146,7 @@ export async function askNewCollection(): Promise<{ id: string; name: string } |
 export function LibraryOrganise() {
   const router = useRouter();
   const theme = useTheme();
-  const listing = useResource<LibraryListing>(LISTING_PATH);
+  const listing = useResource(WIRE.library.listing, LISTING);
   const offer = listing.data?.groups;
   const groups = arr<ServedGroup>(offer?.groups);
 

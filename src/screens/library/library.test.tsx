@@ -3,6 +3,7 @@ import { contrast } from '@/lib';
 import { themes } from '@/ui/theme';
 import { useLocalSearchParams } from 'expo-router';
 import { done } from '@/ui/doneToast';
+import type { Answer, Older, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { hydrate } from '@/core/resourceCache';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -11,13 +12,17 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { GroupsChooser, LibraryOrganise } from './groups';
 import { BrandSquare, channelOf, KeptCard, pictureOf } from './keptCards';
 import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered } from './libraryLists';
-import { LISTING_PATH, type KeptItem, type LibraryListing } from './libraryResource';
+import type { KeptItem } from './libraryResource';
 import { LibraryHead } from './libraryHead';
 import { LibraryScreen } from './LibraryScreen';
 import { usePicking } from './picking';
 import { Dialogs } from '@/ui/dialogs';
 
 jest.mock('@/core/platform/haptics');
+
+const LISTING_PATH = '/api/v1/library?show=all';
+/** A listing as a test writes it: what it leaves out is read as missing. */
+type LibraryListing = Older<Answer<typeof WIRE.library.listing>>;
 jest.mock('@/ui/doneToast', () => ({ ...jest.requireActual('@/ui/doneToast'), done: jest.fn() }));
 
 const item = (over: Partial<KeptItem>): KeptItem => ({ key: 'k', title: 'Kept', kind: 'article', from: 'saved', state: 'read', ...over });

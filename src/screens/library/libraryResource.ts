@@ -1,7 +1,7 @@
 // The one Library resource: its reads (also the cache keys), its records, and
 // every write the Library's screens send. No write marks a read stale: the
 // screens keep what a reply said and reload what they show.
-import { api } from '@/core/api';
+import { call, pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
 import type {
@@ -15,34 +15,24 @@ import type {
   PassageReply as ServedPassages,
 } from '@/wire/library';
 
-export const LIBRARY = '/api/v1/library';
-export const LISTING_PATH = `${LIBRARY}?show=all`;
-export const ARCHIVED_PATH = `${LIBRARY}?show=archived`;
-export const searchPath = (term: string) => `${LIBRARY}?q=${encodeURIComponent(term)}`;
-export const itemPath = (key: string) => `${LIBRARY}?key=${encodeURIComponent(key)}`;
+/** Where every Library read is kept, and where its writes go. */
+export const LIBRARY = pathOf(WIRE.library.act);
+/** The listing's query: everything kept, archived or not. */
+export const LISTING = { query: { show: 'all' } } as const;
+/** One kept thing's read, as the cache keys it. */
+export const itemPath = (key: string) => pathOf(WIRE.library.item, { query: { key } });
 
 /** A kept thing as served; one a cache kept from an older answer may lack what came later. */
-export type KeptItem = Pick<KeptEntry, 'key' | 'title' | 'kind' | 'from' | 'state'> & Partial<KeptEntry>;
+export type KeptItem = Pick<KeptEntry, 'key' | 'title' | 'kind' | 'from' | 'state'> & Older<KeptEntry>;
 
 export type LibraryTopic = LibraryListingServed['topics'][number];
 
-export type LibraryCollection = Pick<ServedCollection, 'id' | 'name'> & Partial<ServedCollection>;
+export type LibraryCollection = Pick<ServedCollection, 'id' | 'name'> & Older<ServedCollection>;
 
-export type ServedGroup = Pick<GroupOffer['groups'][number], 'id' | 'name'> & Partial<GroupOffer['groups'][number]>;
+export type ServedGroup = Pick<GroupOffer['groups'][number], 'id' | 'name'> & Older<GroupOffer['groups'][number]>;
 
-export interface LibraryGroupOffer {
-  groups: ServedGroup[];
-  offered: boolean;
-}
-
-export interface LibraryListing {
-  entries: KeptItem[];
-  topics: LibraryTopic[];
-  collections: LibraryCollection[];
-  groups?: LibraryGroupOffer;
-}
-
-export type KeptItemDetail = Omit<KeptEntryDetail, 'entry' | 'collections'> & { entry: KeptItem; collections: LibraryCollection[] };
+/** One kept thing read whole, as a cache may hold it from an older server. */
+export type KeptItemDetail = Older<Omit<KeptEntryDetail, 'entry' | 'collections'>> & { entry: KeptItem; collections: LibraryCollection[] };
 
 export type { KeepReceipt };
 
@@ -58,10 +48,14 @@ export function failureLine(error: unknown, fallback: string): string {
   return fallback;
 }
 
-/** A write to the Library, in the shape the server reads. */
-const send = <T = unknown>(body: LibraryActBody) => api.post<T>(LIBRARY, body);
+type ActAnswer = Answer<typeof WIRE.library.act>;
+/** The one answer, of those the write route gives, that holds `field`: each write answers with its own. */
+type Reply<Field extends string> = Extract<ActAnswer, Record<Field, unknown>>;
 
-export const keepLink = (url: string) => send<KeepReceipt>({ url, via: 'web' });
+/** A write to the Library, in the shape the server reads. */
+const send = (body: LibraryActBody) => call(WIRE.library.act, { body });
+
+export const keepLink = (url: string) => send({ url, via: 'web' }) as Promise<Reply<'existed'>>;
 
 /** What a write that failed without a word of its own says. */
 export const WENT_WRONG = "That didn't go through.";
@@ -69,7 +63,7 @@ export const WENT_WRONG = "That didn't go through.";
 export const CANNOT_SHARE_HERE = 'This browser can’t share from here, and it didn’t let me copy the link. Open it and share it from its own page.';
 
 // Today's view asks about kept pieces by name.
-const TODAY_VIEW = '/api/v1/views/today';
+const TODAY_VIEW = pathOf(WIRE.views.read, { params: { id: 'today' } });
 
 /** Every Library read is asked again, and today's: a list left behind shows the change when it is next looked at. */
 export const freshen = () => {
@@ -89,15 +83,15 @@ export const fileItem = (key: string, collectionId: string, on: boolean) => send
 
 export type PassageReply = Partial<ServedPassages>;
 export const keepPassage = (key: string, passage: string, note?: string) =>
-  send<PassageReply>({ key, action: 'highlight', passage, ...(note ? { note } : {}) });
-export const letPassageGo = (key: string, passage: string) => send<PassageReply>({ key, action: 'unhighlight', passage });
+  send({ key, action: 'highlight', passage, ...(note ? { note } : {}) }) as Promise<PassageReply>;
+export const letPassageGo = (key: string, passage: string) => send({ key, action: 'unhighlight', passage }) as Promise<PassageReply>;
 export type ItemEdit = { note: string } | { title: string } | { tags: string[] };
-export const editItem = (key: string, change: ItemEdit) => send<{ entry?: KeptItem }>({ key, action: 'edit', ...change });
+export const editItem = (key: string, change: ItemEdit) => send({ key, action: 'edit', ...change }) as Promise<Partial<Reply<'entry'>>>;
 
 export const makeCollection = (name: string, key?: string) =>
-  send<{ collection: { id: string; name: string } }>({ action: 'makeCollection', name, ...(key ? { key } : {}) });
+  send({ action: 'makeCollection', name, ...(key ? { key } : {}) }) as Promise<Reply<'collection'>>;
 export const renameCollection = (collectionId: string, name: string) => send({ action: 'renameCollection', collectionId, name });
 export const removeCollection = (collectionId: string) => send({ action: 'removeCollection', collectionId });
 export const makeGroups = (groups: { id: string; name: string }[]) =>
-  send<{ made?: { id: string; name: string }[] }>({ action: 'makeGroups', groups });
+  send({ action: 'makeGroups', groups }) as Promise<Partial<Reply<'made'>>>;
 export const declineGroups = () => send({ action: 'declineGroups' });

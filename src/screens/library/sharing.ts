@@ -2,11 +2,13 @@
 // file the app may not read taken out, its words and link, and the user's
 // companies in either shape the server answers them.
 import { useMemo } from 'react';
+import { pathOf, WIRE } from '@/core/api';
 import { readableShared, urlsIn } from '@/lib';
 import { appFolders, useHeldShare } from '@/core/platform/shareReceiver';
 import type { ShareIntentPayload, SharedFile } from '@/core/platform/sharePayload';
 
-export const COMPANIES_PATH = '/api/v1/one/companies';
+/** The user's companies, where a share may be posted. */
+export const COMPANIES_PATH = pathOf(WIRE.work.companies);
 
 export type HeldNow = { held: boolean; share: ShareIntentPayload; drop: () => void };
 

@@ -67,7 +67,7 @@ describe('AddToMind', () => {
     render(<AddToMind />);
     fireEvent.changeText(screen.getByLabelText('What it is to you'), '   ');
     await act(async () => fireEvent.press(addButton()));
-    expect(post).toHaveBeenCalledWith('/api/v1/mind', { name: 'Rosa Lind', kind: 'place', note: null });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind', { name: 'Rosa Lind', kind: 'place', note: null }, { retry: false });
     expect([isStale('/api/v1/mind'), isStale('/api/v1/mind/shape')]).toEqual([true, true]);
     expect(mockRouter.back).toHaveBeenCalled();
     expect(mockRouter.push).toHaveBeenCalledWith('/mind/new%2F1');

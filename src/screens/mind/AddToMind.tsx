@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -13,7 +13,7 @@ import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
-import type { EntityKind, MindBody, MindReply } from './mindTypes';
+import type { EntityKind } from './mindTypes';
 import { pageIdOf, pageRoute } from './pageIds';
 
 /** The kinds offered here, in this sheet's own order. */
@@ -57,11 +57,11 @@ export function AddToMind() {
           setError(null);
           setSending(true);
           try {
-            const answer = await api.post<MindReply<'add'>>('/api/v1/mind', { name: name.trim(), kind, note: note.trim() || null } satisfies MindBody<'add'>);
+            const answer = await call(WIRE.mind.add, { body: { name: name.trim(), kind, note: note.trim() || null } });
             const id = pageIdOf(answer?.id);
             if (!id) throw new Error('no id');
             successTick();
-            invalidate('/api/v1/mind');
+            invalidate(pathOf(WIRE.mind.list));
             added.current = id;
             setSending(false);
             close();

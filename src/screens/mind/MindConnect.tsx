@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -14,9 +14,7 @@ import { SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
-import { MAP_PATH } from './MindPage';
 import { PagePicker, type PageChoice } from './PagePicker';
-import type { MindBody } from './mindTypes';
 import { pageIdOf, pagePath } from './pageIds';
 
 export const NOT_THROUGH = "That didn't go through. Try again in a moment.";
@@ -40,10 +38,10 @@ export function MindConnect() {
     setError(null);
     setSending(true);
     try {
-      await api.post(pagePath(id, 'link'), { toId: choice.id, note: note.trim() } satisfies MindBody<'link'>);
+      await call(WIRE.mind.link, { params: { id }, body: { toId: choice.id, note: note.trim() } });
       successTick();
       invalidate(pagePath(id));
-      invalidate(MAP_PATH);
+      invalidate(pathOf(WIRE.mind.map));
       setSending(false);
       router.back();
     } catch (e) {

@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
@@ -16,9 +16,7 @@ import { SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem, SkeletonLines, Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
-import { MAP_PATH } from './MindPage';
-import { MIND_PATH } from './MindList';
-import { kindWord, type MindBody, type MindPage, type MindReply } from './mindTypes';
+import { kindWord, type MindPage } from './mindTypes';
 import { PagePicker, type PageChoice } from './PagePicker';
 import { pageIdOf, pagePath, pageRoute } from './pageIds';
 import { foldLabel, kindLine, kindsToOffer } from './pickRules';
@@ -78,32 +76,92 @@ function AliasTag({ alias, onRemove }: { alias: string; onRemove: () => void }) 
   );
 }
 
+type Fix = (key: string, send: () => Promise<unknown>, then?: (answer: unknown) => void) => void;
+type MergeAnswer = Older<Answer<typeof WIRE.mind.merge>>;
+
+/** Folds another page into this one; the page it ends as opens in its place. */
+function FoldInRow({ id, busy, fix }: { id: string; busy: string | null; fix: Fix }) {
+  const router = useRouter();
+  const [folding, setFolding] = useState(false);
+  const [choice, setChoice] = useState<PageChoice | null>(null);
+  return (
+    <FixRow
+      title="The same as something else"
+      line="Two names for one. It can be split back apart."
+      action={folding ? undefined : <Button kind="secondary" compact title="Choose" onPress={() => setFolding(true)} />}
+    >
+      {folding ? (
+        <>
+          <PagePicker exclude={id} value={choice} onChange={setChoice} placeholder="Which one?" />
+          {choice ? (
+            <Button
+              kind="secondary"
+              compact
+              title={busy === 'merge' ? 'Folding in' : foldLabel(choice.name)}
+              disabled={!!busy}
+              onPress={() =>
+                fix(
+                  'merge',
+                  () => call(WIRE.mind.merge, { params: { id }, body: { absorbId: choice.id } }),
+                  (answer) => {
+                    setFolding(false);
+                    setChoice(null);
+                    const into = pageIdOf((answer as MergeAnswer | null)?.intoId);
+                    if (into && into !== id) {
+                      invalidate(pagePath(into));
+                      router.dismiss();
+                      router.replace(pageRoute(into));
+                    }
+                  },
+                )
+              }
+            />
+          ) : null}
+        </>
+      ) : null}
+    </FixRow>
+  );
+}
+
+/** Offers the other kinds a page can be. */
+function KindRow({ id, page, fix }: { id: string; page: MindPage; fix: Fix }) {
+  const [kinds, setKinds] = useState(false);
+  return (
+    <FixRow title="A different kind of thing" line={kindLine(page.kind)} action={kinds ? undefined : <Button kind="secondary" compact title="Change" onPress={() => setKinds(true)} />}>
+      {kinds ? (
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
+          {kindsToOffer(page.kind).map((k) => (
+            <FilterChip key={k} text={kindWord(k) ?? k} onPress={() => fix(`kind${k}`, () => call(WIRE.mind.kind, { params: { id }, body: { kind: k } }), () => setKinds(false))} />
+          ))}
+        </View>
+      ) : null}
+    </FixRow>
+  );
+}
+
 export function MindFix() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = pageIdOf(params.id);
   const keyboard = useAndroidKeyboardInset();
-  const read = useResource<MindPage>(id ? pagePath(id) : null);
+  const read = useResource(WIRE.mind.read, id ? { params: { id } } : null);
   const page = read.data;
   const { busy, error, run } = useFixRunner(read.reload);
-  const [folding, setFolding] = useState(false);
-  const [choice, setChoice] = useState<PageChoice | null>(null);
-  const [kinds, setKinds] = useState(false);
   const [alias, setAlias] = useState('');
 
-  const fix = (key: string, send: () => Promise<unknown>, then?: (answer: unknown) => void) => {
+  const fix: Fix = (key, send, then) => {
     if (!id) return;
     void run(key, send, (answer) => {
       invalidate(pagePath(id));
-      invalidate(MIND_PATH);
-      invalidate(MAP_PATH);
+      invalidate(pathOf(WIRE.mind.list));
+      invalidate(pathOf(WIRE.mind.map));
       then?.(answer);
     });
   };
   const addAlias = () => {
     const text = alias.trim();
     if (!text || !id) return;
-    fix('alias', () => api.post(pagePath(id, 'alias'), { alias: text } satisfies MindBody<'alias'>), () => setAlias(''));
+    fix('alias', () => call(WIRE.mind.alias, { params: { id }, body: { alias: text } }), () => setAlias(''));
   };
 
   let body: ReactNode;
@@ -120,49 +178,15 @@ export function MindFix() {
               key={m.id}
               title={`${m.fromName} is folded in`}
               line="Two names made one. Split them if they are two."
-              action={<Button kind="secondary" compact title="Split" disabled={!!busy} onPress={() => fix(`split${m.id}`, () => api.post(pagePath(id, 'split'), { mergeId: m.id } satisfies MindBody<'split'>))} />}
+              action={<Button kind="secondary" compact title="Split" disabled={!!busy} onPress={() => fix(`split${m.id}`, () => call(WIRE.mind.split, { params: { id }, body: { mergeId: m.id } }))} />}
             />
           ))}
-          <FixRow
-            title="The same as something else"
-            line="Two names for one. It can be split back apart."
-            action={folding ? undefined : <Button kind="secondary" compact title="Choose" onPress={() => setFolding(true)} />}
-          >
-            {folding ? (
-              <>
-                <PagePicker exclude={id} value={choice} onChange={setChoice} placeholder="Which one?" />
-                {choice ? (
-                  <Button
-                    kind="secondary"
-                    compact
-                    title={busy === 'merge' ? 'Folding in' : foldLabel(choice.name)}
-                    disabled={!!busy}
-                    onPress={() =>
-                      fix(
-                        'merge',
-                        () => api.post<MindReply<'merge'>>(pagePath(id, 'merge'), { absorbId: choice.id } satisfies MindBody<'merge'>),
-                        (answer) => {
-                          setFolding(false);
-                          setChoice(null);
-                          const into = pageIdOf((answer as MindReply<'merge'> | null)?.intoId);
-                          if (into && into !== id) {
-                            invalidate(pagePath(into));
-                            router.dismiss();
-                            router.replace(pageRoute(into));
-                          }
-                        },
-                      )
-                    }
-                  />
-                ) : null}
-              </>
-            ) : null}
-          </FixRow>
+          <FoldInRow id={id} busy={busy} fix={fix} />
           <FixRow title="Also goes by" line="A nickname or another address, so it lands here.">
             {page.aliases.length ? (
               <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
                 {page.aliases.map((a) => (
-                  <AliasTag key={a} alias={a} onRemove={() => fix(`unalias${a}`, () => api.del(`${pagePath(id, 'alias')}?alias=${encodeURIComponent(a)}`))} />
+                  <AliasTag key={a} alias={a} onRemove={() => fix(`unalias${a}`, () => call(WIRE.mind.unalias, { params: { id }, query: { alias: a } }))} />
                 ))}
               </View>
             ) : null}
@@ -182,19 +206,7 @@ export function MindFix() {
               <Button kind="secondary" compact title="Add" disabled={!alias.trim() || !!busy} onPress={addAlias} />
             </View>
           </FixRow>
-          <FixRow
-            title="A different kind of thing"
-            line={kindLine(page.kind)}
-            action={kinds ? undefined : <Button kind="secondary" compact title="Change" onPress={() => setKinds(true)} />}
-          >
-            {kinds ? (
-              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
-                {kindsToOffer(page.kind).map((k) => (
-                  <FilterChip key={k} text={kindWord(k) ?? k} onPress={() => fix(`kind${k}`, () => api.post(pagePath(id, 'kind'), { kind: k } satisfies MindBody<'kind'>), () => setKinds(false))} />
-                ))}
-              </View>
-            ) : null}
-          </FixRow>
+          <KindRow id={id} page={page} fix={fix} />
           {page.kind === 'person' && page.self == null ? (
             <FixRow
               title="This is me"
@@ -206,7 +218,7 @@ export function MindFix() {
                   title="It's me"
                   disabled={!!busy}
                   onPress={() =>
-                    fix('self', () => api.post(pagePath(id, 'self')), () => {
+                    fix('self', () => call(WIRE.mind.self, { params: { id } }), () => {
                       router.dismissTo('/mind');
                       // The list looks the same as before: the band says what changed.
                       done(`${page.name} is you now.`, { afterSheet: true });
@@ -225,7 +237,7 @@ export function MindFix() {
                 compact
                 title={page.hidden ? 'Put it back' : 'Take it off'}
                 disabled={!!busy}
-                onPress={() => fix('hidden', () => api.post(pagePath(id, 'hidden'), { hidden: !page.hidden } satisfies MindBody<'hidden'>))}
+                onPress={() => fix('hidden', () => call(WIRE.mind.hidden, { params: { id }, body: { hidden: !page.hidden } }))}
               />
             }
           />

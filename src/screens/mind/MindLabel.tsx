@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { selectionTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -30,7 +30,7 @@ export function MindLabel() {
     sending.current = true;
     setBusy(true);
     try {
-      await api.post('/api/v1/chat/call', { call: 'bond.label', args: { entityId: id }, input });
+      await call(WIRE.viewCalls.call, { body: { call: 'bond.label', args: { entityId: id }, input } });
       selectionTick();
       invalidate(pagePath(id));
       router.back();

@@ -3,7 +3,7 @@ import { ApiError } from '@/core/apiError';
 import { clearCache, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { scrollUntil } from '@/test/scrollList';
-import { MIND_PATH, MindList, SHAPE_PATH } from './MindList';
+import { MindList } from './MindList';
 import type { MindEntry } from './mindTypes';
 
 const mockRouter = { push: jest.fn() };
@@ -12,6 +12,9 @@ jest.mock('expo-router', () => {
   return { useRouter: () => mockRouter, useNavigation: () => ({ getParent: () => null }), useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]) };
 });
 jest.mock('@/core/platform/haptics');
+
+const MIND_PATH = '/api/v1/mind';
+const SHAPE_PATH = '/api/v1/mind/shape';
 
 const e = (id: string, name: string, kind: string, more: Partial<MindEntry> = {}): MindEntry => ({ id, name, kind, hidden: false, mentionCount: 2, emails: [], ...more });
 const ENTRIES = [e('t', 'Tom', 'person', { mentionCount: 1 }), e('p', 'Priya Shah', 'person'), e('b', 'Biscuit', 'pet', { mentionCount: 0 }), e('m', 'Marco', 'person', { hidden: true })];
@@ -23,8 +26,13 @@ beforeEach(() => {
   clearCache();
   mockRouter.push.mockClear();
   get = jest.spyOn(api, 'get').mockReturnValue(new Promise(() => undefined));
+  // The list batches its rendering on a timer; held, it can't fire after a test has let go of it.
+  jest.useFakeTimers();
 });
-afterEach(() => get.mockRestore());
+afterEach(() => {
+  get.mockRestore();
+  jest.useRealTimers();
+});
 
 function show(entries: unknown = ENTRIES, shape: unknown = SHAPE) {
   // null: nothing held
@@ -96,7 +104,6 @@ describe('MindList', () => {
   });
 
   it('reaches and opens a row far past the first screenful of a long list', async () => {
-    jest.useFakeTimers();
     const many = Array.from({ length: 600 }, (_, i) => e(`n${i}`, `Name ${String(i).padStart(3, '0')}`, i % 2 ? 'person' : 'place'));
     show(many, null);
     const last = () => screen.queryByRole('button', { name: 'Name 599. 2 occasions' }) !== null;
@@ -104,7 +111,6 @@ describe('MindList', () => {
     await scrollUntil(last);
     fireEvent.press(screen.getByRole('button', { name: 'Name 599. 2 occasions' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/mind/n599');
-    jest.useRealTimers();
   });
 
   it('shows the empty state for an empty list', () => {

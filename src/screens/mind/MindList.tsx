@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WIRE } from '@/core/api';
 import type { ApiError } from '@/core/apiError';
 import { useResource } from '@/core/resourceCache';
 import { cardItems } from '@/ui/cardList';
@@ -17,9 +18,6 @@ import { headDetail, kindsPresent, matchingWorlds, podCount, podLine, sectionsOf
 import type { MindEntry } from './mindTypes';
 import { pageRoute } from './pageIds';
 import { readShape, type ShapeWorld } from './readShape';
-
-export const MIND_PATH = '/api/v1/mind';
-export const SHAPE_PATH = '/api/v1/mind/shape';
 
 /** A world opens the world pane. */
 export const worldPane = (id: string) => ({ pathname: '/pane' as const, params: { id: 'world', p: JSON.stringify({ id }) } });
@@ -41,8 +39,8 @@ export function Entry({ entry, dim, onPress }: { entry: MindEntry; dim?: boolean
 export function MindList() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const list = useResource(MIND_PATH);
-  const shapeRead = useResource(SHAPE_PATH);
+  const list = useResource(WIRE.mind.list);
+  const shapeRead = useResource(WIRE.mind.shape);
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<string | null>(null);
 

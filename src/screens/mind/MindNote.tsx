@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -12,7 +12,6 @@ import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
-import type { MindBody } from './mindTypes';
 import { pageIdOf, pagePath } from './pageIds';
 
 export const NOT_SAVED = "That didn't save. Try again in a moment.";
@@ -36,7 +35,7 @@ export function MindNote() {
           setError(null);
           setSending(true);
           try {
-            await api.post(pagePath(id, 'notes'), { text: text.trim() } satisfies MindBody<'notes'>);
+            await call(WIRE.mind.notes, { params: { id }, body: { text: text.trim() } });
             successTick();
             invalidate(pagePath(id));
             setSending(false);

@@ -4,8 +4,10 @@ import { clearCache, write } from '@/core/resourceCache';
 import { systemAlert } from '@/talk/systemAlert';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { chooseFrom } from '@/ui/dialogs';
-import { MAP_PATH, MindPageScreen } from './MindPage';
+import { MindPageScreen } from './MindPage';
 import type { MindPage, MindPageAsk, PageOccasion } from './mindTypes';
+
+const MAP_PATH = '/api/v1/mind/map';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 const mockParams: { id?: string } = {};
@@ -165,7 +167,7 @@ describe('MindPage', () => {
     expect(screen.getByText('You said these aren’t right, so they’re set aside:')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Actually, it is: Runs give you energy.' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Not right: You trust Priya.' })));
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'bond.review', args: { entityId: 'p1', stance: 'trust', verdict: 'deny' } });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'bond.review', args: { entityId: 'p1', stance: 'trust', verdict: 'deny' } }, { retry: false });
     expect(fetched()).toContain('/api/v1/mind/p1');
   });
 
@@ -196,7 +198,7 @@ describe('MindPage', () => {
     await act(async () => undefined);
     expect(screen.getByText('What Priya said about you · 3 Mar 2026')).toBeTruthy();
     expect(screen.getByText('Kinder to others.')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/api/v1/asked/seen', { ids: ['ans1'] });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked/seen', { ids: ['ans1'] }, { retry: false });
   });
 
   it('lists who it turns up with, skipping ends off the map', () => {
@@ -218,6 +220,6 @@ describe('MindPage', () => {
   it('reads an id with a slash as one encoded segment', () => {
     mockParams.id = 'a/../b';
     render(<MindPageScreen />);
-    expect(fetched()).toContain('/api/v1/mind/a%2F..%2Fb');
+    expect(fetched()).toContain('/api/v1/mind/a%2F%2E%2E%2Fb');
   });
 });

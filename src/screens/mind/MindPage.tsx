@@ -9,9 +9,8 @@ import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ViewCard } from '@/cards/viewCard';
-import type { ServerView } from '@/cards/viewTypes';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { useAuthedPicture } from '@/glass/authedPicture';
@@ -25,11 +24,10 @@ import { SkeletonLines, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
 import { Asked, SideOfIt, WhatHappened } from './pagePieces';
-import { kindWord, type MindAddition, type MindMap, type MindPage, type MindPageAsk, type PageMeetingRecord } from './mindTypes';
-import { pageIdOf, pagePath, pageRoute, photoPath } from './pageIds';
+import { kindWord, type MindPage, type MindPageAsk, type PageMeetingRecord } from './mindTypes';
+import { pageIdOf, pageRoute, photoPath } from './pageIds';
 import { additionRow, dayWords, headerLine, initialOf, neighboursOf, otherNames } from './pageRules';
 
-export const MAP_PATH = '/api/v1/mind/map';
 const AVATAR = 64;
 const BELIEFS_FIRST = 3;
 
@@ -179,19 +177,19 @@ export function MindPageScreen() {
   const insets = useSafeAreaInsets();
   const [allBeliefs, setAllBeliefs] = useState(false);
 
-  const pageRead = useResource<MindPage>(id ? pagePath(id) : null);
+  const pageRead = useResource(WIRE.mind.read, id ? { params: { id } } : null);
   const page = pageRead.data;
   const kind = page?.kind;
-  const notes = useResource<MindAddition[]>(id ? pagePath(id, 'notes') : null);
-  const asked = useResource<MindPageAsk>(id && kind === 'person' ? pagePath(id, 'asked') : null);
-  const dates = useResource<ServerView>(id && (kind === 'person' || kind === 'pet') ? `/api/v1/views/dates?entityId=${encodeURIComponent(id)}` : null);
-  const map = useResource<MindMap>(id ? MAP_PATH : null);
+  const notes = useResource(WIRE.mind.additions, id ? { params: { id } } : null);
+  const asked = useResource(WIRE.mind.asked, id && kind === 'person' ? { params: { id } } : null);
+  const dates = useResource(WIRE.views.read, id && (kind === 'person' || kind === 'pet') ? { params: { id: 'dates' }, query: { entityId: id } } : null);
+  const map = useResource(WIRE.mind.map, id ? {} : null);
 
   const answerId = kind === 'person' ? (asked.data?.answer?.id ?? null) : null;
   useEffect(() => {
     if (!answerId) return;
-    api.post('/api/v1/asked/seen', { ids: [answerId] }).then(
-      () => invalidate('/api/v1/asked/unseen'),
+    call(WIRE.asked.seen, { body: { ids: [answerId] } }).then(
+      () => invalidate(pathOf(WIRE.asked.unseen)),
       () => undefined,
     );
   }, [answerId]);

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { api, filePart, type FormFields } from '@/core/api';
+import { call, filePart, WIRE, type FormFields } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { pickPicture, saveJpeg } from '@/core/platform/pictures';
 import { invalidate } from '@/core/resourceCache';
@@ -59,7 +59,7 @@ export function MindPhoto() {
       const saved = await saveJpeg(picture, PHOTO_WIDTH, PHOTO_QUALITY);
       const form: FormFields = [['photo', filePart(saved, 'photo.jpg', 'image/jpeg')]];
       if (caption.trim()) form.push(['caption', caption.trim()]);
-      await api.upload(pagePath(id, 'photo'), form);
+      await call(WIRE.mind.photo, { params: { id }, body: form });
       successTick();
       invalidate(pagePath(id));
       setSending(false);

@@ -1,10 +1,11 @@
 import { clearCache, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { SHAPE_PATH } from './MindList';
 import { MindShapeScreen } from './MindShape';
 import type { ShapeWorld } from './readShape';
 import { foundMeta, searchWorlds } from './shapeRules';
 import { api } from '@/core/api';
+
+const SHAPE_PATH = '/api/v1/mind/shape';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => {

@@ -1,6 +1,7 @@
 // Finds a page of the Mind by name or address and holds the choice.
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
+import { WIRE } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
 import { IconButton } from '@/ui/buttons';
@@ -8,14 +9,14 @@ import { Field } from '@/ui/field';
 import { ListCard, ListRow } from '@/ui/listKit';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
-import { entriesOf, MIND_PATH } from './MindList';
+import { entriesOf } from './MindList';
 import { kindWord, type MindEntry } from './mindTypes';
 import { pickDetail, pickPages } from './pickRules';
 
 export type PageChoice = Pick<MindEntry, 'id' | 'name' | 'kind'>;
 
 export function PagePicker({ exclude, value, onChange, placeholder }: { exclude: string; value: PageChoice | null; onChange: (choice: PageChoice | null) => void; placeholder: string }) {
-  const list = useResource(MIND_PATH);
+  const list = useResource(WIRE.mind.list);
   const [text, setText] = useState('');
   const entries = list.error && !list.data ? null : entriesOf(list.data);
   const offered = useMemo(() => pickPages(entries, text, exclude), [entries, text, exclude]);

@@ -1,7 +1,7 @@
 // The records of the Mind as the server words them, and the words for kinds.
 
-import type { ENTITY_KINDS, MIND, MindEntryRecord } from '@/wire/mind';
-import type { AnswerOf, BodyOf, Older } from '@/wire/route';
+import type { ENTITY_KINDS, MindEntryRecord } from '@/wire/mind';
+import type { Older } from '@/wire/route';
 
 export type { Bond, MindAddition, MindMap, MindPageAsk, MindPageRecord as MindPage, PageMeetingRecord, PageOccasion } from '@/wire/mind';
 
@@ -9,12 +9,6 @@ export type EntityKind = (typeof ENTITY_KINDS)[number];
 
 /** A page as the list holds it; a list the cache kept from an older answer may lack what came later. */
 export type MindEntry = Pick<MindEntryRecord, 'id' | 'name' | 'kind'> & Older<MindEntryRecord>;
-
-type Mind = typeof MIND;
-/** What a write of the Mind sends. */
-export type MindBody<R extends keyof Mind> = BodyOf<Mind[R]>;
-/** What a write of the Mind answers, read as if any field may be missing. */
-export type MindReply<R extends keyof Mind> = Older<AnswerOf<Mind[R]>>;
 
 /** The word for each kind; any other kind is shown as it is. */
 export const KIND_WORD: Readonly<Record<EntityKind, string>> = Object.freeze({

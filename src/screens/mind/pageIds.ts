@@ -1,6 +1,7 @@
 // Page ids come from routes, mentions and the server; they reach a path only
 // as one encoded segment, and an id that would name no page, or step out of
 // its folder, is refused before anything is read.
+import { pathOf, WIRE } from '@/core/api';
 
 /** The page id of a route value, or null for none, an empty one, "." or "..". */
 export function pageIdOf(value: unknown): string | null {
@@ -11,9 +12,9 @@ export function pageIdOf(value: unknown): string | null {
 
 const segment = (id: string) => encodeURIComponent(id);
 
-/** The server path of a page, or of what hangs under it ("notes", "asked", …). */
-export function pagePath(id: string, under?: string): string {
-  return `/api/v1/mind/${segment(id)}${under ? `/${under}` : ''}`;
+/** The server path of a page: what a change to it invalidates. */
+export function pagePath(id: string): string {
+  return pathOf(WIRE.mind.read, { params: { id } });
 }
 
 /** The app route of a page. */
@@ -24,5 +25,5 @@ export function pageRoute(id: string): string {
 /** The server path of a page's photo, or null for an id that names none. */
 export function photoPath(photoId: unknown): string | null {
   const id = pageIdOf(photoId);
-  return id ? `/api/v1/mind/photo/${segment(id)}` : null;
+  return id ? pathOf(WIRE.mind.photoFile, { params: { pid: id } }) : null;
 }

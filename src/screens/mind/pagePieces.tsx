@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { api } from '@/core/api';
+import { call, pathOf, prefixOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
 import { systemAlert } from '@/talk/systemAlert';
@@ -67,7 +67,7 @@ export function SideOfIt({ pageId, side, reload }: { pageId: string; side: { lab
     if (busy) return;
     setBusy(true);
     try {
-      await api.post('/api/v1/chat/call', { call: 'bond.review', args: { entityId: pageId, stance, verdict } });
+      await call(WIRE.viewCalls.call, { body: { call: 'bond.review', args: { entityId: pageId, stance, verdict } } });
       invalidate(pagePath(pageId));
       reload();
     } catch (e) {
@@ -152,9 +152,9 @@ export function Asked({ name, asked }: { name: string; asked: MindPageAsk }) {
   const line = p.channel === 'whatsapp' ? "It went from your WhatsApp, so there's no reminder." : p.remindedAt ? `Reminded on ${dayWords(p.remindedAt)}, and won't be again.` : 'One reminder after a week.';
   const withdraw = async () => {
     try {
-      await api.del(`/api/v1/asked/${encodeURIComponent(p.id)}`);
-      invalidate('/api/v1/mind/');
-      invalidate('/api/v1/asked');
+      await call(WIRE.asked.withdraw, { params: { id: p.id } });
+      invalidate(prefixOf(WIRE.mind.read));
+      invalidate(pathOf(WIRE.asked.list));
     } catch (e) {
       systemAlert(e instanceof ApiError ? e.said : `${NOT_THROUGH}. ${TRY_AGAIN}`, '', [{ text: 'OK' }]);
     }

@@ -99,7 +99,7 @@ describe('MindConnect', () => {
     await press('Tidewater. Organisation · 1 occasion');
     fireEvent.changeText(screen.getByLabelText('How they connect'), '  ');
     await press('Connect');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/link', { toId: 't', note: '' });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/link', { toId: 't', note: '' }, { retry: false });
     expect(stale()).toEqual(['/api/v1/mind/p1', '/api/v1/mind/p1/notes', '/api/v1/mind/map']);
     expect(mockRouter.back).toHaveBeenCalled();
   });
@@ -119,7 +119,7 @@ describe('MindFix', () => {
   it('splits a folded name, marking the list, every page and the map stale, and reloads the page', async () => {
     render(<MindFix />);
     await press('Split');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/split', { mergeId: 'm1' });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/split', { mergeId: 'm1' }, { retry: false });
     expect(stale()).toEqual(HELD);
     expect(get).toHaveBeenCalledWith('/api/v1/mind/p1');
   });
@@ -137,7 +137,7 @@ describe('MindFix', () => {
     await press(/^A name of twenty-three/);
     expect(screen.getByRole('button', { name: 'Fold “A name of twenty-thre…” in' })).toBeTruthy();
     await press('Fold “A name of twenty-thre…” in');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/merge', { absorbId: 'long' });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/merge', { absorbId: 'long' }, { retry: false });
     expect(mockRouter.replace.mock.calls).toEqual(replaced);
     expect(mockRouter.dismiss).toHaveBeenCalledTimes(replaced.length);
     expect(screen.queryByLabelText('Which one?')).toBeNull();
@@ -146,7 +146,7 @@ describe('MindFix', () => {
   it('returns to the list after “It’s me”, and has no such row on the user’s own page', async () => {
     render(<MindFix />);
     await press("It's me");
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/self');
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/self', undefined, { retry: false });
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/mind');
     expect(mockDone).toHaveBeenCalledWith('Priya Shah is you now.', { afterSheet: true });
   });
@@ -158,7 +158,7 @@ describe('MindFix', () => {
     expect(screen.getByText('Not an event? Once you say so, it stays said.')).toBeTruthy();
     await press('Change');
     await press('Organisation');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/kind', { kind: 'org' });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/kind', { kind: 'org' }, { retry: false });
   });
 
   it('ignores removing an other name while another operation runs, and adds a trimmed one', async () => {
@@ -171,7 +171,7 @@ describe('MindFix', () => {
     await act(async () => finish({}));
     fireEvent.changeText(screen.getByLabelText('Another name for Priya Shah'), '  Pri ');
     await press('Add');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/mind/p1/alias', { alias: 'Pri' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/mind/p1/alias', { alias: 'Pri' }, { retry: false });
     expect(screen.getByLabelText('Another name for Priya Shah').props.value).toBe('');
     await press('Stop answering to P. Shah');
     expect(del).toHaveBeenCalledWith('/api/v1/mind/p1/alias?alias=P.%20Shah');
@@ -219,7 +219,7 @@ describe('MindLabel', () => {
     expect(rows()).toContain('Close friend, chosen');
     expect(rows().at(-1)).toBe('None of these');
     await press('Friend');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'bond.label', args: { entityId: 'p1' }, input: 'Friend' });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'bond.label', args: { entityId: 'p1' }, input: 'Friend' }, { retry: false });
     expect(stale()).toEqual(['/api/v1/mind/p1', '/api/v1/mind/p1/notes']);
     expect(mockRouter.back).toHaveBeenCalled();
   });
@@ -240,7 +240,7 @@ describe('MindNote', () => {
     expect(post).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Your note'), ' Runs on Sundays ');
     await press('Add note');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/notes', { text: 'Runs on Sundays' });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/notes', { text: 'Runs on Sundays' }, { retry: false });
     expect(stale()).toEqual(['/api/v1/mind/p1', '/api/v1/mind/p1/notes']);
   });
 });

@@ -1,9 +1,9 @@
-import { api } from '@/core/api';
+import { api, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { openLink } from '@/core/platform/links';
 import { act, render, screen } from '@/test/render';
 import { Claim, dayWords, statusNote, supportingItems, type BeliefDetail, type EvidenceItem } from './Claim';
-import { beliefRoute, claimApiPath, claimWebPath, reviewPath } from './claimPath';
+import { beliefRoute, claimIdOf, claimWebPath } from './claimPath';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => {
@@ -15,7 +15,12 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
   };
 });
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  // The client sends through this same object, so its methods are replaced in place.
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  Object.assign(actual.api, { get: jest.fn(), post: jest.fn() });
+  return actual;
+});
 jest.mock('@/core/platform/appInfo', () => ({ timeZoneName: () => 'Europe/London' }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/links');
@@ -149,7 +154,7 @@ describe('the belief page', () => {
     let fail!: (e: unknown) => void;
     post.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     await press(screen.getByLabelText('✦ This was new to me'));
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/b%2F1/review', { kind: 'hadnt_articulated' });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/b%2F1/review', { kind: 'hadnt_articulated' }, { retry: false });
     expect(screen.getByText("Saved in What you've learned")).toBeTruthy();
     await act(async () => fail(new ApiError(0, 'unreachable')));
     expect(screen.getByText("Save it in What you've learned")).toBeTruthy();
@@ -192,10 +197,10 @@ describe('what supports a belief', () => {
 
 describe('paths from a belief id', () => {
   it.each(['', '.', '..', undefined, 4])('%j makes no path', (id) => {
-    expect([claimApiPath(id), reviewPath(id), claimWebPath(id, 'record'), beliefRoute(id)]).toEqual([null, null, null, null]);
+    expect([claimIdOf(id), claimWebPath(id, 'record'), beliefRoute(id)]).toEqual([null, null, null]);
   });
   it('encodes the id as one segment', () => {
-    expect(reviewPath('../x')).toBe('/api/v1/claims/..%2Fx/review');
+    expect(pathOf(WIRE.claims.review, { params: { id: claimIdOf('../x')! } })).toBe('/api/v1/claims/%2E%2E%2Fx/review');
     expect(claimWebPath('a b', 'record')).toBe('/model/claim/a%20b#record');
     expect(beliefRoute('..%2F', 'deck')).toEqual({ pathname: '/model/[id]', params: { id: '..%2F', from: 'deck' } });
   });

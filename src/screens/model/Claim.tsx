@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { PartDot } from '@/cards/parts';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { webUrl } from '@/core/apiBase';
 import { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -28,7 +28,7 @@ import { ListLabel, Panel } from '@/ui/listKit';
 import { Empty, SkeletonLines, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
-import { claimApiPath, claimWebPath, reviewPath } from './claimPath';
+import { claimIdOf, claimWebPath } from './claimPath';
 import { Verdict } from './Verdict';
 import type { BeliefDetail } from '@/wire/claims';
 
@@ -114,7 +114,7 @@ const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 
 export function Claim() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const path = claimApiPath(id);
+  const claimId = claimIdOf(id);
   const theme = useTheme();
   const zone = timeZoneName();
   const [detail, setDetail] = useState<BeliefDetail | null>(null);
@@ -127,17 +127,17 @@ export function Claim() {
   const load = useCallback(async () => {
     setError(null);
     // An id that names nothing is never sent.
-    if (path === null) return;
+    if (claimId === null) return;
     setLoading(true);
     try {
-      const body = await api.get<BeliefDetail>(path);
+      const body = await call(WIRE.claims.read, { params: { id: claimId } });
       if (focused.current) setDetail(body);
     } catch (e) {
       if (focused.current) setError(asApiError(e));
     } finally {
       if (focused.current) setLoading(false);
     }
-  }, [path]);
+  }, [claimId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -336,12 +336,12 @@ export function NewToMe({ claimId, on }: { claimId: string; on: boolean }) {
   const theme = useTheme();
   const [state, setState] = useState(on);
   const flip = () => {
-    const path = reviewPath(claimId);
-    if (path === null) return;
+    const id = claimIdOf(claimId);
+    if (id === null) return;
     const next = !state;
     setState(next);
     selectionTick();
-    api.post(path, { kind: next ? 'hadnt_articulated' : 'confirm' }).catch(() => setState(!next));
+    call(WIRE.claims.review, { params: { id }, body: { kind: next ? 'hadnt_articulated' : 'confirm' } }).catch(() => setState(!next));
   };
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, flexWrap: 'wrap' }}>

@@ -8,7 +8,12 @@ import { Deck, resetDeckAnswered, type ReviewItem } from './Deck';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  // The client sends through this same object, so its methods are replaced in place.
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  Object.assign(actual.api, { get: jest.fn(), post: jest.fn() });
+  return actual;
+});
 jest.mock('@/core/resourceCache', () => ({ invalidate: jest.fn() }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/motion');
@@ -62,7 +67,7 @@ describe('the review deck', () => {
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['Belief 1', 'Belief 2']);
     expect(screen.getByText('Nothing new — finish')).toBeTruthy();
     await press('Belief 2');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c2/review', { kind: 'hadnt_articulated' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c2/review', { kind: 'hadnt_articulated' }, { retry: false });
     fireEvent.press(screen.getByText('Save it and finish'));
     expect(screen.getByText("One belief kept in What you've learned.")).toBeTruthy();
   });
@@ -83,7 +88,7 @@ describe('the review deck', () => {
     expect(screen.getByText('Belief 2')).toBeTruthy();
     expect(screen.getByText('Set aside. It comes back only if something you do backs it up.')).toBeTruthy();
     await press('Just a fact');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c1/review', { kind: 'not_a_belief' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c1/review', { kind: 'not_a_belief' }, { retry: false });
     await press('Skip this one');
     expect(screen.queryByLabelText('Just a fact')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PartDot } from '@/cards/parts';
 import { PartlySheet } from '@/cards/partly';
 import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from '@/cards/swipeAnswer';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE, type Answer } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { mediumTap, selectionTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -31,21 +31,18 @@ import { Glass } from '@/ui/glass';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { beliefRoute, reviewPath } from './claimPath';
+import { beliefRoute, claimIdOf } from './claimPath';
 import { unquoted } from './Claim';
 import type { BeliefsOverview } from '@/wire/beliefs';
-import type { CLAIMS } from '@/wire/claims';
-import type { AnswerOf } from '@/wire/route';
 
 type DeckItem = BeliefsOverview['deck'][number];
 /** A belief of the deck as served; one a cache kept from an older answer may lack what came later. */
 export type ReviewItem = Pick<DeckItem, 'id' | 'statement' | 'layer' | 'confidence' | 'certainty'> & Partial<DeckItem>;
 
 type Phase = 'cards' | 'learn' | 'done';
-type Review = AnswerOf<typeof CLAIMS.review>;
+type Review = Answer<typeof WIRE.claims.review>;
 type LastAnswer = { card: ReviewItem; result: Review };
 
-const BELIEFS = '/api/v1/beliefs';
 export const LONG_STATEMENT = 140;
 const REFINABLE = new Set<string>(['deny', ...NO_FOLLOW_UPS.map((f) => f.kind)]);
 
@@ -77,7 +74,7 @@ export function Deck() {
 
   const load = useCallback(async () => {
     try {
-      const body = await api.get<Partial<Pick<BeliefsOverview, 'unanswered'>> & { deck?: ReviewItem[] }>(BELIEFS);
+      const body = await call(WIRE.beliefs.overview);
       const deck = (Array.isArray(body?.deck) ? body.deck : []).filter((c) => !answeredThisRun.has(c.id));
       setCards(deck);
       setUnanswered(typeof body?.unanswered === 'number' ? body.unanswered : 0);
@@ -104,21 +101,21 @@ export function Deck() {
   const remaining = Math.max(0, unanswered - answered);
 
   const close = () => {
-    invalidate(BELIEFS);
+    invalidate(pathOf(WIRE.beliefs.overview));
     router.back();
   };
 
   const commit = async (kind: string, note?: string): Promise<boolean> => {
     const current = card;
-    const path = current ? reviewPath(current.id) : null;
-    if (!current || path === null) return false;
+    const id = current ? claimIdOf(current.id) : null;
+    if (!current || id === null) return false;
     answeredThisRun.add(current.id);
     setAnswered((n) => n + 1);
     mediumTap();
     if (kind === 'confirm' && !isSituation(current.layer)) setLearnList((l) => [...l, current]);
     setSaving((n) => n + 1);
     try {
-      const result = await api.post<Review>(path, note ? { kind, note } : { kind });
+      const result = await call(WIRE.claims.review, { params: { id }, body: note ? { kind, note } : { kind } });
       setLast({ card: current, result });
       return true;
     } catch {
@@ -146,13 +143,13 @@ export function Deck() {
 
   const refine = async (kind: string) => {
     const answer = last;
-    const path = answer ? reviewPath(answer.card.id) : null;
-    if (refining.current || !answer || path === null) return;
+    const id = answer ? claimIdOf(answer.card.id) : null;
+    if (refining.current || !answer || id === null) return;
     refining.current = true;
     setSaving((n) => n + 1);
     selectionTick();
     try {
-      const result = await api.post<Review>(path, { kind });
+      const result = await call(WIRE.claims.review, { params: { id }, body: { kind } });
       setLast({ card: answer.card, result });
     } catch {
       alertMenu("Couldn't save that", [{ text: 'OK' }], 'Try again in a moment.');
@@ -163,8 +160,8 @@ export function Deck() {
   };
 
   const tick = (item: ReviewItem) => {
-    const path = reviewPath(item.id);
-    if (path === null) return;
+    const claimId = claimIdOf(item.id);
+    if (claimId === null) return;
     const on = !ticked.has(item.id);
     const flip = (set: ReadonlySet<string>, id: string, to: boolean) => {
       const next = new Set(set);
@@ -174,7 +171,7 @@ export function Deck() {
     };
     setTicked((t) => flip(t, item.id, on));
     selectionTick();
-    api.post(path, { kind: on ? 'hadnt_articulated' : 'confirm' }).then(
+    call(WIRE.claims.review, { params: { id: claimId }, body: { kind: on ? 'hadnt_articulated' : 'confirm' } }).then(
       () => setSavedTicks((s) => flip(s, item.id, on)),
       // A tick that didn't save doesn't stay ticked.
       () => setTicked((t) => flip(t, item.id, !on)),

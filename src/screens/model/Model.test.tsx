@@ -1,16 +1,23 @@
-import { api } from '@/core/api';
+import { api, WIRE, type Answer } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { useMe } from '@/core/me';
 import { useResource } from '@/core/resourceCache';
 import type { ClaimRow } from '@/lib';
 import { act, fireEvent, render, screen, within } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
-import { Model, versionNumber, type BeliefsOverview } from './Model';
+import { Model, versionNumber } from './Model';
+
+type BeliefsOverview = Omit<Answer<typeof WIRE.beliefs.overview>, 'beliefs'> & { beliefs: ClaimRow[] };
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams, useNavigation: () => ({ getParent: () => null }) }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  // The client sends through this same object, so its methods are replaced in place.
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  Object.assign(actual.api, { post: jest.fn() });
+  return actual;
+});
 jest.mock('@/core/me', () => ({ useMe: jest.fn() }));
 jest.mock('@/core/resourceCache', () => ({ ...jest.requireActual('@/core/resourceCache'), useResource: jest.fn() }));
 jest.mock('@/core/platform/haptics');
@@ -143,7 +150,7 @@ describe('the model index', () => {
   });
 
   it('offers the deck with its count and the portrait, each a new navigation', () => {
-    draw(overview({ beliefs: [belief(1)], deck: [{}, {}], lead: { from: 'portrait', text: 'You are steady.' } }));
+    draw(overview({ beliefs: [belief(1)], deck: [{}, {}] as never, lead: { from: 'portrait', text: 'You are steady.' } }));
     fireEvent.press(screen.getByText('Does this sound like you?'));
     expect(mockRouter.push).toHaveBeenCalledWith('/model/deck');
     expect(screen.getByText('2 waiting')).toBeTruthy();
@@ -168,7 +175,7 @@ describe('the model index', () => {
     draw(overview({ beliefs: [belief(1)], setAside: [{ id: 'x/1', statement: 'Liked more than right' }] }));
     fireEvent.press(screen.getByText('What you set aside'));
     await act(async () => fireEvent.press(screen.getByText('Put it back')));
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/x%2F1/review', { kind: 'confirm' });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/x%2F1/review', { kind: 'confirm' }, { retry: false });
     expect(reload).toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Put it back')));
     expect(alertMenu).toHaveBeenCalledWith("Couldn't put that back", [{ text: 'OK' }], 'Try again in a moment.');

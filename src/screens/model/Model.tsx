@@ -8,7 +8,7 @@ import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { PartDot } from '@/cards/parts';
 import { isPartId, type PartId } from '@/cards/rules/radar';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { useMe } from '@/core/me';
 import { useResource } from '@/core/resourceCache';
 import { beliefPart, beliefPartLabel, BELIEFS_PAGE, LEAD_EARLY_BELOW, partList, partName, reachWords, verdictMark, type ClaimRow } from '@/lib';
@@ -22,17 +22,12 @@ import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Empty, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
-import { beliefRoute, reviewPath } from './claimPath';
+import { beliefRoute, claimIdOf } from './claimPath';
 import { shapeGroups, shapePart } from './modelChart';
 import { PartsDonut } from './PartsDonut';
-import type { BeliefsOverview as ServedOverview } from '@/wire/beliefs';
-import type { Older } from '@/wire/route';
+import type { BeliefsOverview } from '@/wire/beliefs';
 
-export const BELIEFS_PATH = '/api/v1/beliefs';
-
-/** The overview as served; its beliefs are read as the library's claim rows, and its deck is only counted here. */
-export type BeliefsOverview = Omit<ServedOverview, 'beliefs' | 'deck'> & { beliefs: ClaimRow[]; deck: Older<ServedOverview['deck'][number]>[] };
-type Tension = ServedOverview['tensions'][number];
+type Tension = BeliefsOverview['tensions'][number];
 
 type OpenRow = PartId | 'tensions' | null;
 
@@ -57,7 +52,7 @@ export function Model() {
   const top = useChromeTop();
   const params = useLocalSearchParams<{ part?: string }>();
   const { me, version } = useMe();
-  const { data, error, loading, reload } = useResource<BeliefsOverview>(BELIEFS_PATH);
+  const { data, error, loading, reload } = useResource(WIRE.beliefs.overview);
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(BELIEFS_PAGE);
   const [open, setOpen] = useState<OpenRow>(isOpenRow(params.part) ? params.part : null);
@@ -81,7 +76,8 @@ export function Model() {
     setPage(BELIEFS_PAGE);
   }
 
-  const beliefs = useMemo(() => (Array.isArray(data?.beliefs) ? data.beliefs : []), [data]);
+  // The library reads a row's layer and review as its own names; the wire carries them as text.
+  const beliefs = useMemo(() => (Array.isArray(data?.beliefs) ? (data.beliefs as ClaimRow[]) : []), [data]);
   const tensions = Array.isArray(data?.tensions) ? data.tensions : [];
   const setAside = Array.isArray(data?.setAside) ? data.setAside : [];
   const groups = useMemo(() => shapeGroups(beliefs), [beliefs]);
@@ -294,11 +290,11 @@ export function SetAside({ items, onChanged }: { items: { id: string; statement:
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const putBack = async (id: string) => {
-    const path = reviewPath(id);
-    if (busy || path === null) return;
+    const claimId = claimIdOf(id);
+    if (busy || claimId === null) return;
     setBusy(true);
     try {
-      await api.post(path, { kind: 'confirm' });
+      await call(WIRE.claims.review, { params: { id: claimId }, body: { kind: 'confirm' } });
       onChanged();
     } catch {
       alertMenu("Couldn't put that back", [{ text: 'OK' }], 'Try again in a moment.');

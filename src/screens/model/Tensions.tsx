@@ -1,20 +1,20 @@
 // "/model/tensions": every pair of beliefs that doesn't fit, one card each.
 import { Stack } from 'expo-router';
 import { View } from 'react-native';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { TENSION_EXPLAINER } from '@/lib';
-import { TensionCard, type Tension } from '@/screens/daily';
+import { TensionCard } from '@/screens/daily';
 import { PageFrame } from '@/ui/pageFrame';
 import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
 
-export const BELIEFS_PATH = '/api/v1/beliefs';
 const TITLE = "What doesn't fit";
 export const NO_TENSIONS = "Nothing doesn't fit right now. When two things I believe about you pull against each other, they show up here.";
 
 export function Tensions() {
-  const { data, error, reload } = useResource<{ tensions?: Tension[] }>(BELIEFS_PATH);
+  const { data, error, reload } = useResource(WIRE.beliefs.overview);
   const tensions = Array.isArray(data?.tensions) ? data.tensions : [];
   return (
     <PageFrame title={TITLE} ground topGap={space.md} bottom={space.xxxl} contentStyle={{ gap: space.lg }}>

@@ -9,7 +9,12 @@ import { Verdict } from './Verdict';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  // The client sends through this same object, so its methods are replaced in place.
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  Object.assign(actual.api, { post: jest.fn() });
+  return actual;
+});
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/links');
 jest.mock('@/ui/doneToast', () => ({ done: jest.fn() }));
@@ -56,7 +61,7 @@ describe('the verdict on a belief', () => {
     render(<Harness current={null} onAnswered={onAnswered} />);
     expect(screen.getByText('Does this sound like you?')).toBeTruthy();
     await press('Yes');
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind: 'confirm' });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind: 'confirm' }, { retry: false });
     expect(done).toHaveBeenCalledWith('You said yes');
     expect(screen.getByText("Kept. Agreeing can't make me surer; only what you do can.")).toBeTruthy();
     expect(screen.queryByText(/You can change it any time/)).toBeNull();
@@ -84,7 +89,7 @@ describe('the verdict on a belief', () => {
     await press('Partly');
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/partly', params: { sheet: expect.any(String), statement: 'You like mornings.' } });
     await answerPartly(note);
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', body);
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', body, { retry: false });
     expect(done).toHaveBeenCalledWith('You said partly');
   });
 
@@ -116,7 +121,7 @@ describe('the verdict on a belief', () => {
     expect(done).toHaveBeenCalledWith('You said no');
     expect(screen.getByText('Set aside. It comes back only if something you do backs it up.')).toBeTruthy();
     await press('Just a fact');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F1/review', { kind: 'not_a_belief' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F1/review', { kind: 'not_a_belief' }, { retry: false });
     expect(done).toHaveBeenLastCalledWith('Taken out, as a fact');
     expect(screen.getByLabelText('Just a fact').props.accessibilityState?.selected).toBe(true);
   });
@@ -133,7 +138,7 @@ describe('the verdict on something going on now', () => {
     expect(screen.getByText('Still going on?')).toBeTruthy();
     expect(screen.queryByLabelText('Partly')).toBeNull();
     await press(label);
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind }, { retry: false });
     expect(selected(label)).toBe(true);
     expect(screen.queryByLabelText('It used to be true')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { PartlySheet } from '@/cards/partly';
 import { FollowUps } from '@/cards/swipeAnswer';
-import { api } from '@/core/api';
+import { call, WIRE, type Answer as RouteAnswer } from '@/core/api';
 import { webUrl } from '@/core/apiBase';
 import { lightTap } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
@@ -23,11 +23,9 @@ import {
 import { done } from '@/ui/doneToast';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import type { CLAIMS } from '@/wire/claims';
-import type { AnswerOf, BodyOf } from '@/wire/route';
-import { claimWebPath, reviewPath } from './claimPath';
+import { claimIdOf, claimWebPath } from './claimPath';
 
-type ReviewResult = AnswerOf<typeof CLAIMS.review>;
+type ReviewResult = RouteAnswer<typeof WIRE.claims.review>;
 
 export const NOT_SAVED = "That didn't save. Try again in a moment.";
 
@@ -66,13 +64,13 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
   const situation = isSituation(layer);
 
   const choose = async (kind: string, note?: string) => {
-    const path = reviewPath(claimId);
-    if (busy.current || path === null) return;
+    const id = claimIdOf(claimId);
+    if (busy.current || id === null) return;
     busy.current = true;
     setSaving(true);
     lightTap();
     try {
-      const saved = await api.post<ReviewResult>(path, (note ? { kind, note } : { kind }) satisfies BodyOf<typeof CLAIMS.review>);
+      const saved = await call(WIRE.claims.review, { params: { id }, body: note ? { kind, note } : { kind } });
       setSheet(false);
       setAnswer(kind);
       setResult(saved);

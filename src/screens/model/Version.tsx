@@ -7,16 +7,15 @@ import { ActivityIndicator, Animated as RNAnimated, Easing, LayoutAnimation, Pre
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 import { selectionTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
+import { WIRE, type Answer } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { PageFrame } from '@/ui/pageFrame';
 import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
 import { PART_WARM, VIOLET, WARM } from '@/ui/tokens';
-import type { ModelVersionAnswer } from '@/wire/modelVersion';
 import { DecimalPoint, Roll, useDoto } from './RollingVersion';
 
-export const VERSION_PATH = '/api/v1/model/version';
 export const MAX_LIGHTS = 40;
 export const HINT_FIRST_MS = 2400;
 export const HINT_GAP_MS = 450;
@@ -24,7 +23,7 @@ export const HINT_CYCLE_MS = 7000;
 const HINT_UP_MS = 210;
 const HINT_DOWN_MS = 420;
 
-type VersionRecord = ModelVersionAnswer;
+type VersionRecord = Answer<typeof WIRE.modelVersion.read>;
 type Proof = VersionRecord['version']['proof'];
 
 const ORBITS = [
@@ -39,7 +38,7 @@ type Open = 'major' | 'minor' | null;
 export function Version() {
   const router = useRouter();
   const theme = useTheme();
-  const { data, error, loading, reload } = useResource<VersionRecord>(VERSION_PATH);
+  const { data, error, loading, reload } = useResource(WIRE.modelVersion.read);
   const title = data ? `${data.name || 'Your model'} ${data.version.label}` : 'Your model';
   const v = data?.version;
   return (

@@ -7,16 +7,9 @@ export function claimSegment(id: unknown): string | null {
   return encodeURIComponent(id);
 }
 
-/** "/api/v1/claims/<id>", or null for an id that names nothing. */
-export function claimApiPath(id: unknown): string | null {
-  const segment = claimSegment(id);
-  return segment === null ? null : `/api/v1/claims/${segment}`;
-}
-
-/** The review call's path, or null. */
-export function reviewPath(id: unknown): string | null {
-  const base = claimApiPath(id);
-  return base === null ? null : `${base}/review`;
+/** The id as a route parameter, or null for an id that names nothing. */
+export function claimIdOf(id: unknown): string | null {
+  return claimSegment(id) === null ? null : (id as string);
 }
 
 /** The service's web page for a belief, at a section; null for an id that names nothing. */

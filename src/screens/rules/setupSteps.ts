@@ -1,5 +1,7 @@
 // The setup checklist a new user walks through, shared by the web page and
 // the phone, and the rules that read the user's setup record against it.
+import type { Older } from '@/wire/route';
+import type { SetupStatus as ServedStatus } from '@/wire/setup';
 
 export type SetupPart = 'setup' | 'learn';
 export type SetupPlatform = 'web' | 'phone';
@@ -35,36 +37,12 @@ export interface SetupStep {
 /** A step in its phone wording, with the phone's show-me route. */
 export type PhoneStep = SetupStep & { showMeHere?: string };
 
-export interface SetupFacts {
-  named?: boolean;
-  name?: string | null;
-  version?: string | null;
-  calendar?: boolean;
-  phoneCalendar?: boolean;
-  ai?: boolean;
-  phone?: boolean;
-  health?: boolean;
-  whatsapp?: boolean;
-  asked?: boolean;
-  checkedIn?: boolean;
-  agents?: boolean;
-}
-
-export interface SetupProgress {
-  done?: readonly string[];
-  skipped?: readonly string[];
-  startedAt?: string | number | null;
-  laterAt?: string | number | null;
-  finishedAt?: string | number | null;
-}
-
-export interface SetupStatus {
-  facts: SetupFacts;
-  progress: SetupProgress;
-  state: { finished: boolean };
-  canReopen: boolean;
-  onboardedBeforeSetup: boolean;
-}
+/** The facts in place, as a record kept from an older server may hold them: any may be missing. */
+export type SetupFacts = Older<ServedStatus['facts']>;
+/** The user's marks and the runs' times, read as defensively as the facts. */
+export type SetupProgress = Older<ServedStatus['progress']>;
+/** The setup record as the rules read it: the server's, with its facts and progress read defensively. */
+export type SetupStatus = Omit<ServedStatus, 'facts' | 'progress'> & { facts: SetupFacts; progress: SetupProgress };
 
 const step = (s: Omit<SetupStep, 'demo'>): SetupStep => Object.freeze({ ...s, demo: s.id });
 

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
+import { WIRE, type Answer, type Older } from '@/core/api';
 import { createEmailAddress, isIdentityError, useUser, type PendingAddress } from '@/core/identity';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
@@ -10,10 +11,9 @@ import { Button, Foot, Txt, WayOut } from '@/ui/primitives';
 import { BottomSheet, SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { space } from '@/ui/theme';
 import { TypographicField } from '@/ui/typographicField';
-import type { ServerView } from '@/cards/viewTypes';
-import type { Older } from '@/wire/route';
 
-export const DORV_ADDRESS_PATH = '/api/v1/views/dorvAddress';
+/** Where the address's view is read. */
+export const DORV_ADDRESS = { params: { id: 'dorvAddress' } };
 export const NOT_AN_ADDRESS = "That doesn't look like an email address.";
 export const DID_NOT_WORK = "That didn't work. Try again.";
 export const CODE_LENGTH = 6;
@@ -21,7 +21,7 @@ export const CODE_LENGTH = 6;
 const ADDRESS = /^\S+@\S+\.\S+$/;
 
 /** The server's "dorvAddress" view; a cached one may lack any part of it. */
-type AddressView = Older<ServerView>;
+type AddressView = Older<Answer<typeof WIRE.views.read>>;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** What the sheet reads of the view, by position in its first section. */
@@ -130,7 +130,7 @@ function AddAddress({ onClose, onAdded }: { onClose: () => void; onAdded: () => 
 
 export function DorvAddressSheet() {
   const router = useRouter();
-  const res = useResource<AddressView>(DORV_ADDRESS_PATH);
+  const res = useResource(WIRE.views.read, DORV_ADDRESS);
   const [adding, setAdding] = useState(false);
   const { address, line, senders, note } = addressParts(res.data);
 

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WIRE } from '@/core/api';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { ViewCard } from '@/cards/viewCard';
 import type { ServerView } from '@/cards/viewTypes';
@@ -19,18 +20,17 @@ import { space } from '@/ui/theme';
 import { connectGoogle } from '@/core/connectGoogle';
 import { Look } from './Look';
 import { paneTitle } from './opens';
-import { paneIdOf, paneOpen, paneQuery, paneTitleOf, viewPathOf, type PaneGoDeps } from './paneRoute';
-
-const NOTIFICATIONS_PATH = '/api/v1/views/notifications';
+import { paneIdOf, paneOpen, paneQuery, paneTitleOf, paneViewOf, type PaneGoDeps, type PaneView } from './paneRoute';
 
 const isView = (v: unknown): v is ServerView =>
   typeof v === 'object' && v !== null && typeof (v as ServerView).view === 'string' && Array.isArray((v as ServerView).sections);
 
 /** A server-described pane: the view in page form, or what stands in for it while it can't be read. */
-export function ViewPane({ path, onOpen }: { path: string; onOpen: (target: string, params?: Record<string, unknown>) => void }) {
-  const res = useResource<unknown>(path);
+export function ViewPane({ where, onOpen }: { where: PaneView; onOpen: (target: string, params?: Record<string, unknown>) => void }) {
+  const res = useResource(WIRE.views.read, where);
+  // A view kept from an older server is shown only when it still has its sections.
   const read = isView(res.data) ? res.data : null;
-  const view = read && path === NOTIFICATIONS_PATH ? pushSaidHere(read) : read;
+  const view = read && where.params.id === 'notifications' && Object.keys(where.query).length === 0 ? pushSaidHere(read) : read;
   if (view) return <ViewCard page view={{ ...view, title: '' }} onOpen={(v, p) => onOpen(v, p)} onAct={(key) => onOpen(key)} onChanged={res.reload} />;
   if (res.error) return <Unreachable error={res.error} onRetry={res.reload} />;
   return null;
@@ -43,9 +43,9 @@ export function PaneScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; p?: string | string[] }>();
   const pane = paneIdOf(params.id);
   const query = paneQuery(params.p);
-  const path = viewPathOf(pane, query);
+  const where = paneViewOf(pane, query);
   // The same read as the pane's body: one cache entry serves both.
-  const { data } = useResource<unknown>(path);
+  const { data } = useResource(WIRE.views.read, where);
 
   const deps = useMemo<PaneGoDeps>(
     () => ({
@@ -66,7 +66,7 @@ export function PaneScreen() {
   let body;
   if (pane === 'whatsappLink') body = <WhatsAppPanel titled={false} />;
   else if (pane === 'appearance') body = <Look />;
-  else if (path) body = <ViewPane path={path} onOpen={open} />;
+  else if (where) body = <ViewPane where={where} onOpen={open} />;
 
   return (
     <View style={styles.root}>

@@ -113,7 +113,7 @@ describe('the profile', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add a photo' }).at(-1)!));
     expect(identity.setProfileImage).toHaveBeenCalledWith({ file: 'data:image/webp;base64,UklG' });
     expect(identity.reloadUser).toHaveBeenCalled();
-    expect(post).toHaveBeenCalledWith('/api/v1/photo-loop');
+    expect(post).toHaveBeenCalledWith('/api/v1/photo-loop', undefined, { retry: false });
   });
 
   it('says a failed upload in place of the status line', async () => {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { reloadUser, useUser } from '@/core/identity';
 import { useMe, type MeProfile } from '@/core/me';
@@ -21,9 +21,7 @@ import { done } from '@/ui/doneToast';
 import { Button, Card, Foot, Icon, Problem, Txt } from '@/ui/primitives';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { radius, space, useTheme } from '@/ui/theme';
-import { DORV_ADDRESS_PATH } from './DorvAddressSheet';
-import type { ServerView } from '@/cards/viewTypes';
-import type { Older } from '@/wire/route';
+import { DORV_ADDRESS } from './DorvAddressSheet';
 
 export const NOT_SAVED = "That didn't save.";
 const PHOTO_PT = 132;
@@ -78,7 +76,7 @@ export function changesOf({ form, base }: FormHeld): Partial<ProfileForm> {
 /** The user's Dorv address from its view, with copy and what it does; nothing without one. */
 export function DorvAddressLine() {
   const router = useRouter();
-  const { data } = useResource<Older<ServerView>>(DORV_ADDRESS_PATH);
+  const { data } = useResource(WIRE.views.read, DORV_ADDRESS);
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -107,56 +105,12 @@ export function DorvAddressLine() {
   );
 }
 
-export function ProfileScreen() {
+/** The photo, changed in place, with what the photo loop is doing, and the Dorv address under it. */
+function ProfilePhoto() {
   const theme = useTheme();
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const { me, refresh } = useMe();
   const { user, isLoaded } = useUser();
   const loop = usePhotoLoop();
-  const [held, setHeld] = useState<FormHeld & { from: MeProfile | null }>({ form: EMPTY, base: EMPTY, from: null });
-  const form = held.form;
-  const filled = held.from !== null;
-  const setForm = (change: (now: ProfileForm) => ProfileForm) => setHeld((h) => ({ ...h, form: change(h.form) }));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Said under the birthday itself, where the eye is when Save is pressed.
-  const [birthdayProblem, setBirthdayProblem] = useState<string | null>(null);
   const [photo, setPhoto] = useState<{ preview: string | null; busy: boolean; error: string | null }>({ preview: null, busy: false, error: null });
-
-  // "me" may be older than what setup has just stored: read it again, and let each newer record
-  // fill what the user has not touched; what was typed is never overwritten.
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-  const profile = me?.profile;
-  if (profile && profile !== held.from) setHeld((h) => ({ ...refill(h, formOf(profile)), from: profile }));
-
-  const save = async () => {
-    // An early press would send an empty form over the stored profile: wait for the fill.
-    if (saving || !filled) return;
-    const changes = changesOf(held);
-    // A birthday no calendar has is refused here, in the words the server would use.
-    const birthday = changes.birthday === undefined ? null : readBirthday(changes.birthday, Date.now(), timeZoneName());
-    if (birthday && 'refused' in birthday) {
-      setBirthdayProblem(birthday.refused);
-      return;
-    }
-    setSaving(true);
-    setError(null);
-    try {
-      if (Object.keys(changes).length > 0) await api.patch('/api/v1/me', changes);
-    } catch (e) {
-      setError(e instanceof ApiError ? e.readable : NOT_SAVED);
-      setSaving(false);
-      return;
-    }
-    await refresh();
-    // The Dorv address is made from the name.
-    invalidate(DORV_ADDRESS_PATH);
-    if (router.canGoBack()) router.back();
-    done('Profile saved', { afterSheet: true });
-  };
 
   const changePhoto = async () => {
     if (photo.busy || !isLoaded || !user) return;
@@ -172,8 +126,8 @@ export function ProfileScreen() {
     try {
       await uploadProfilePhoto(picked.dataUrl);
       await reloadUser();
-      await api.post('/api/v1/photo-loop').catch(() => undefined);
-      invalidate('/api/v1/photo-loop');
+      await call(WIRE.photoLoop.make).catch(() => undefined);
+      invalidate(pathOf(WIRE.photoLoop.read));
       successTick();
       setPhoto({ preview: null, busy: false, error: null });
     } catch {
@@ -198,6 +152,81 @@ export function ProfileScreen() {
       <Icon name="person.crop.circle" size={56} />
     </Pressable>
   );
+
+  return (
+    <View style={styles.photoArea}>
+      <View style={{ opacity: photo.busy ? 0.6 : 1 }}>
+        {photo.preview ? (
+          <Image source={{ uri: photo.preview }} style={styles.round} contentFit="cover" accessibilityLabel="Your photo" accessibilityIgnoresInvertColors />
+        ) : (
+          <GrainPortrait size={PHOTO_PT} fallback={placeholder} style={styles.round} />
+        )}
+        {hasPhoto || photo.preview ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change photo"
+            disabled={!canPick}
+            onPress={() => void changePhoto()}
+            style={[styles.pencil, { backgroundColor: theme.text, borderColor: theme.bg }]}
+          >
+            <Icon name="pencil" size={14} color={theme.bg} />
+          </Pressable>
+        ) : null}
+      </View>
+      {status ? <Txt v="caption" tone={photo.error ? 'danger' : 'muted'} center>{status}</Txt> : null}
+      {!hasPhoto && !photo.preview ? <Button title="Add a photo" kind="secondary" compact disabled={!canPick} onPress={() => void changePhoto()} /> : null}
+      <DorvAddressLine />
+    </View>
+  );
+}
+
+export function ProfileScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { me, refresh } = useMe();
+  const [held, setHeld] = useState<FormHeld & { from: MeProfile | null }>({ form: EMPTY, base: EMPTY, from: null });
+  const form = held.form;
+  const filled = held.from !== null;
+  const setForm = (change: (now: ProfileForm) => ProfileForm) => setHeld((h) => ({ ...h, form: change(h.form) }));
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Said under the birthday itself, where the eye is when Save is pressed.
+  const [birthdayProblem, setBirthdayProblem] = useState<string | null>(null);
+
+  // "me" may be older than what setup has just stored: read it again, and let each newer record
+  // fill what the user has not touched; what was typed is never overwritten.
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+  const profile = me?.profile;
+  if (profile && profile !== held.from) setHeld((h) => ({ ...refill(h, formOf(profile)), from: profile }));
+
+  const save = async () => {
+    // An early press would send an empty form over the stored profile: wait for the fill.
+    if (saving || !filled) return;
+    const changes = changesOf(held);
+    // A birthday no calendar has is refused here, in the words the server would use.
+    const birthday = changes.birthday === undefined ? null : readBirthday(changes.birthday, Date.now(), timeZoneName());
+    if (birthday && 'refused' in birthday) {
+      setBirthdayProblem(birthday.refused);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      if (Object.keys(changes).length > 0) await call(WIRE.me.facts, { body: changes });
+    } catch (e) {
+      setError(e instanceof ApiError ? e.readable : NOT_SAVED);
+      setSaving(false);
+      return;
+    }
+    await refresh();
+    // The Dorv address is made from the name.
+    invalidate(pathOf(WIRE.views.read, DORV_ADDRESS));
+    if (router.canGoBack()) router.back();
+    done('Profile saved', { afterSheet: true });
+  };
 
   const field = (f: (typeof FIELDS)[number]) => (
     <View key={f.key} style={styles.field}>
@@ -226,29 +255,7 @@ export function ProfileScreen() {
         <SheetHeader inGutter title="You" />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-        <View style={styles.photoArea}>
-          <View style={{ opacity: photo.busy ? 0.6 : 1 }}>
-            {photo.preview ? (
-              <Image source={{ uri: photo.preview }} style={styles.round} contentFit="cover" accessibilityLabel="Your photo" accessibilityIgnoresInvertColors />
-            ) : (
-              <GrainPortrait size={PHOTO_PT} fallback={placeholder} style={styles.round} />
-            )}
-            {hasPhoto || photo.preview ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Change photo"
-                disabled={!canPick}
-                onPress={() => void changePhoto()}
-                style={[styles.pencil, { backgroundColor: theme.text, borderColor: theme.bg }]}
-              >
-                <Icon name="pencil" size={14} color={theme.bg} />
-              </Pressable>
-            ) : null}
-          </View>
-          {status ? <Txt v="caption" tone={photo.error ? 'danger' : 'muted'} center>{status}</Txt> : null}
-          {!hasPhoto && !photo.preview ? <Button title="Add a photo" kind="secondary" compact disabled={!canPick} onPress={() => void changePhoto()} /> : null}
-          <DorvAddressLine />
-        </View>
+        <ProfilePhoto />
         <Card>
           <View style={styles.card}>{FIELDS.slice(0, 4).map(field)}</View>
         </Card>

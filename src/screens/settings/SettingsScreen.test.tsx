@@ -118,7 +118,7 @@ describe('the settings screen', () => {
       'Everything I hold about you is destroyed after 30 days — the beliefs, the evidence, and the key that makes any of it readable. You can cancel any time before then, and export everything on the web first.',
     ]);
     await act(async () => buttons.find((b) => b.text === 'Delete')?.onPress?.());
-    expect(post).toHaveBeenCalledWith('/api/v1/account');
+    expect(post).toHaveBeenCalledWith('/api/v1/account', undefined, { retry: false });
     await press('Cancel deletion. Your account is scheduled for deletion in 30 days');
     expect(del).toHaveBeenCalledWith('/api/v1/account');
     expect(screen.getByLabelText('Delete account')).toBeTruthy();

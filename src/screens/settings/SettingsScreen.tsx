@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SETTING_GROUPS, setting, type SetupStatus } from '@/lib';
+import { SETTING_GROUPS, setting } from '@/lib';
+import { WIRE } from '@/core/api';
 import { webUrl } from '@/core/apiBase';
 import { biometricName } from '@/screens/lock';
 import { biometricEnabled, setBiometricEnabled } from '@/core/lockStore';
@@ -94,7 +95,7 @@ export function SettingsScreen() {
   }, [asked, router]);
   const insets = useSafeAreaInsets();
   const calls = useCallLab();
-  const { data: setup } = useResource<SetupStatus>('/api/v1/setup');
+  const { data: setup } = useResource(WIRE.setup.read);
   const [bio, setBio] = useState({ on: true, available: false, name: biometricName(null) });
   const [push, setPush] = useState<PushStatus | null>(null);
   const [account, setAccount] = useState<AccountState | null>(null);

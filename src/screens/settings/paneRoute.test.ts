@@ -10,16 +10,16 @@ describe('the pane route’s id and parameters', () => {
   ])('id %j is the pane %s', (id, pane) => expect(paneIdOf(id)).toBe(pane));
 
   it.each([
-    [undefined, ''],
-    ['{bad', ''],
-    ['{}', ''],
-    ['[1,2]', ''],
-    ['null', ''],
-    ['"id=x"', ''],
-    ['7', ''],
-    ['{"id":"x"}', '?id=x'],
-    ['{"id":"a&b=c","n":2,"on":true}', '?id=a%26b%3Dc&n=2&on=true'],
-  ])('p %j gives the query %j', (p, query) => expect(paneQuery(p)).toBe(query));
+    [undefined, {}],
+    ['{bad', {}],
+    ['{}', {}],
+    ['[1,2]', {}],
+    ['null', {}],
+    ['"id=x"', {}],
+    ['7', {}],
+    ['{"id":"x"}', { id: 'x' }],
+    ['{"id":"a&b=c","n":2,"on":true,"at":{"x":1}}', { id: 'a&b=c', n: '2', on: 'true', at: '{"x":1}' }],
+  ])('p %j gives the query %j', (p, query) => expect(paneQuery(p)).toEqual(query));
 
   it('takes the server’s title only for its own panes and only once the view says it is that pane', () => {
     const name = (pane: string) => `name of ${pane}`;

@@ -1,6 +1,7 @@
 // The settings pane route's rules: which pane an id names, the query its
 // parameters make, and where an open inside a pane leads. Plain functions
 // over what they reach, so each rule is tested alone.
+import { pathOf, WIRE } from '@/core/api';
 import { CYCLE_CARD } from '@/lib';
 import type { Connected } from '@/core/connectGoogle';
 
@@ -40,17 +41,16 @@ export function paneParams(p: Param): Record<string, unknown> | null {
   }
 }
 
-/** The form-encoded query of the parameters, each key and value as text; "" for none. */
-export function paneQuery(p: Param): string {
-  const params = paneParams(p);
-  if (!params) return '';
-  const form = new URLSearchParams();
-  for (const [k, v] of Object.entries(params)) form.append(k, typeof v === 'string' ? v : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v));
-  const query = form.toString();
-  return query === '' ? '' : `?${query}`;
+/** The view's query: each parameter, its value as text; empty for none. */
+export function paneQuery(p: Param): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [k, v] of Object.entries(paneParams(p) ?? {})) query[k] = typeof v === 'string' ? v : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return query;
 }
 
-export const viewPathOf = (pane: string, query: string): string | null => (DRAWN_PANES.has(pane) ? null : `/api/v1/views/${pane}${query}`);
+/** Where a pane's view is read, or null for a pane the app draws itself. */
+export type PaneView = { params: { id: string }; query: Record<string, string> };
+export const paneViewOf = (pane: string, query: Record<string, string>): PaneView | null => (DRAWN_PANES.has(pane) ? null : { params: { id: pane }, query });
 
 export type PaneRoute = { pathname: string; params?: Record<string, string> };
 
@@ -73,7 +73,7 @@ const hasKeys = (params: Record<string, unknown> | null | undefined): params is 
 /** Where an open of `target` from a pane leads; first match wins. */
 export function paneOpen(deps: PaneGoDeps, target: string, params?: Record<string, unknown> | null): Promise<void> | void {
   const source = typeof params?.source === 'string' ? params.source : '';
-  const again = () => deps.invalidate(`/api/v1/views/${deps.pane}`);
+  const again = () => deps.invalidate(pathOf(WIRE.views.read, { params: { id: deps.pane } }));
   const connecting = (run: () => Promise<unknown>) =>
     run()
       .catch(() => undefined)

@@ -106,7 +106,7 @@ describe('the questions', () => {
     expect(post).not.toHaveBeenCalled();
     answer("When's your birthday?", '14 June 1990');
     await submit();
-    expect(post).toHaveBeenCalledWith('/api/v1/setup', { birthday: '14 June 1990' });
+    expect(post).toHaveBeenCalledWith('/api/v1/setup', { birthday: '14 June 1990' }, { retry: false });
     expect(shown.at).toBe('city');
   });
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { readBirthday, type SetupStatus } from '@/lib';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { useUser } from '@/core/identity';
 import { useMe } from '@/core/me';
@@ -63,6 +63,21 @@ export interface QuestionsProps {
   submitRef: RefObject<(() => void) | null>;
 }
 
+/** The other names added on this page, each ticked. */
+function OtherNames({ names }: { names: string[] }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.chips}>
+      {names.map((n) => (
+        <View key={n} style={[styles.chip, { borderColor: theme.line }]}>
+          <Icon name="checkmark" size={12} />
+          <Txt v="caption">{n}</Txt>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setReady, submitRef }: QuestionsProps) {
   const theme = useTheme();
   const { me } = useMe();
@@ -111,15 +126,15 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
     const alias = other.trim();
     if (alias === '') return true;
     return save(async () => {
-      await api.post('/api/v1/setup', { alsoCalled: alias });
+      await call(WIRE.setup.record, { body: { alsoCalled: alias } });
       setOthers((list) => (list.includes(alias) ? list : [...list, alias]));
       setOther('');
       selectionTick();
     });
   };
 
-  const patchIf = (answer: Answer, field: string) => async () => {
-    if (changed(answers[answer], prefill.current?.[answer] ?? '')) await api.patch('/api/v1/me', { [field]: answers[answer].trim() });
+  const patchIf = (answer: Answer, field: 'location' | 'occupation' | 'linkedinUrl') => async () => {
+    if (changed(answers[answer], prefill.current?.[answer] ?? '')) await call(WIRE.me.facts, { body: { [field]: answers[answer].trim() } });
   };
 
   const submit = async () => {
@@ -127,7 +142,7 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
       case 'name': {
         if (name.trim() === '') return;
         const ok = await save(async () => {
-          await api.post('/api/v1/setup', { name: name.trim(), tz: timeZoneName() });
+          await call(WIRE.setup.record, { body: { name: name.trim(), tz: timeZoneName() } });
           await onSaved();
         });
         if (ok) setAt(hadName ? 'known' : 'names');
@@ -145,7 +160,7 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
           return;
         }
         if (await save(async () => {
-          if (changed(answers.birthday, prefill.current?.birthday ?? '')) await api.post('/api/v1/setup', { birthday: answers.birthday.trim() });
+          if (changed(answers.birthday, prefill.current?.birthday ?? '')) await call(WIRE.setup.record, { body: { birthday: answers.birthday.trim() } });
         })) setAt('city');
         return;
       }
@@ -201,16 +216,7 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
           ) : undefined
         }
       />
-      {at === 'names' && others.length > 0 ? (
-        <View style={styles.chips}>
-          {others.map((n) => (
-            <View key={n} style={[styles.chip, { borderColor: theme.line }]}>
-              <Icon name="checkmark" size={12} />
-              <Txt v="caption">{n}</Txt>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {at === 'names' && others.length > 0 ? <OtherNames names={others} /> : null}
     </View>
   );
 }

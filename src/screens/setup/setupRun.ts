@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from 'expo-router';
 import { SETUP_POLL_FOR_MS, SETUP_POLL_MS, type SetupStatus } from '@/lib';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { connectGoogle } from '@/core/connectGoogle';
 import { appStateNow } from '@/core/platform/appState';
@@ -16,7 +16,8 @@ import { NOT_OPENED, READ_AIS, type AiState } from './Bodies';
 import { markSetupOnScreen, SETUP_HERE } from '@/talk/setupFlag';
 import { pollsNow, removalOf } from './flowRules';
 
-export const SETUP_PATH = '/api/v1/setup';
+/** Where the setup record is kept. */
+export const SETUP_PATH = pathOf(WIRE.setup.read);
 export const UNREACHABLE = 'Couldn’t reach Dorv. Check your connection and try again.';
 const READ_FAILED = "That didn't go through. What you pasted is still here.";
 
@@ -26,12 +27,12 @@ const hold = (s: unknown) => {
 
 /** Reads the setup record and says a run has begun, on mount; reads it again on demand. */
 export function useSetupRun() {
-  const { data: status } = useResource<SetupStatus>(SETUP_PATH);
+  const { data: status } = useResource(WIRE.setup.read);
   const [fatal, setFatal] = useState<string | null>(null);
   const [started, setStarted] = useState(false);
   const reloadNow = useCallback(async () => {
     try {
-      hold(await api.get<SetupStatus>(SETUP_PATH));
+      hold(await call(WIRE.setup.read));
     } catch {
       // The held record stays.
     }
@@ -40,9 +41,8 @@ export function useSetupRun() {
   // A run begins; when that can't be said, the record is read instead.
   const start = useCallback(
     () =>
-      api
-        .post<SetupStatus>(SETUP_PATH, { run: 'started' })
-        .catch(() => api.get<SetupStatus>(SETUP_PATH))
+      call(WIRE.setup.record, { body: { run: 'started' } })
+        .catch(() => call(WIRE.setup.read))
         .then(hold, () => setFatal(UNREACHABLE))
         .finally(() => setStarted(true)),
     [],
@@ -89,7 +89,7 @@ export function useLeaveGuard(statusRef: { current: SetupStatus | null }, leavin
         }
         if (verdict === 'later') {
           leaving.current = true;
-          api.post(SETUP_PATH, { run: 'later' }).catch(() => undefined);
+          call(WIRE.setup.record, { body: { run: 'later' } }).catch(() => undefined);
           deleteItem(SETUP_HERE).catch(() => undefined);
         }
       }),
@@ -118,7 +118,7 @@ export function useStepActs(ai: AiState, setAi: (change: (now: AiState) => AiSta
     act(async () => {
       const label = READ_AIS.find((a) => a.id === ai.chosen)?.label ?? 'ChatGPT';
       try {
-        await api.post('/api/v1/ways-in', { act: 'recount', provider: ai.chosen, text: ai.pasted });
+        await call(WIRE.waysIn.act, { body: { act: 'recount', provider: ai.chosen, text: ai.pasted } });
       } catch (e) {
         setStepError(e instanceof ApiError ? e.said : READ_FAILED);
         return;
