@@ -69,10 +69,12 @@ export function isAct(key: string): boolean {
 
 /** A message the server answers an act with. */
 export type ActMessage = Answer<typeof WIRE.chatActs.act>['message'];
+type ActAnswer = Answer<typeof WIRE.chatActs.act>;
 
 export interface ActHandlers {
   onOpen: (message: ActMessage) => void;
   onCard: (message: ActMessage) => void;
+  onTitle?: (title: string) => void;
 }
 
 export const ACT_FAILED = "That didn't work. Try again in a moment.";
@@ -81,14 +83,18 @@ export const ACT_FAILED = "That didn't work. Try again in a moment.";
 const isMessage = (m: ActMessage | undefined): m is ActMessage => !!m && typeof m === 'object' && typeof m.id === 'string';
 
 /** Runs one act against the server: its opening line, then its card. Never fails outward. */
-export async function runAct(threadId: string, key: string, handlers: ActHandlers): Promise<{ error?: string }> {
+export async function runAct(threadId: string, key: string, said: boolean, handlers: ActHandlers): Promise<{ error?: string }> {
+  const title = (answer: ActAnswer | null | undefined) => {
+    if (typeof answer?.title === 'string' && answer.title !== '') handlers.onTitle?.(answer.title);
+  };
   let into: string | null = null;
   try {
-    const begun = await call(WIRE.chatActs.act, { body: { act: 'begin', threadId, key } });
+    const begun = await call(WIRE.chatActs.act, { body: { act: 'begin', threadId, key, said } });
     if (isMessage(begun?.message)) {
       into = begun.message.id;
       handlers.onOpen(begun.message);
     }
+    title(begun);
   } catch {
     // The act goes on without its opening line.
   }
@@ -96,6 +102,7 @@ export async function runAct(threadId: string, key: string, handlers: ActHandler
   try {
     const card = await call(WIRE.chatActs.act, { body: into !== null ? { act: key, threadId, into } : { act: key, threadId } });
     if (isMessage(card?.message)) handlers.onCard(card.message);
+    title(card);
     return {};
   } catch (e) {
     return { error: e instanceof ApiError ? e.said : ACT_FAILED };

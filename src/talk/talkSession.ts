@@ -113,6 +113,9 @@ export class TalkSession {
   private focused = false;
   private justStarted: string | null = null;
   private leftAlready: string | null = null;
+  private shownAt = Date.now();
+  private firstKeyAt: number | null = null;
+  private editCount = 0;
   private pendingSend: { text: string; nonce: string; notIn: string | null } | null = null;
   private sentNonce: string | null = null;
   private seen: { thread: string | null; ids: Set<string> } = { thread: null, ids: new Set() };
@@ -203,7 +206,11 @@ export class TalkSession {
       const answer = await call(WIRE.chatView.open, { body: { threadId: id, view, params: cardParams } });
       const message = answer?.message;
       if (isMessage(message)) {
-        this.patchThread(id, (t) => (t.messages.some((m) => m.id === message.id) ? t : withMessage(t, message)));
+        this.patchThread(id, (t) => ({
+          ...t,
+          title: typeof answer.title === 'string' && answer.title !== '' ? answer.title : t.title,
+          messages: t.messages.some((m) => m.id === message.id) ? t.messages : [...t.messages, message],
+        }));
       }
     } catch {
       this.dispatch({ type: 'problem', text: CARD_FAILED });
@@ -212,7 +219,7 @@ export class TalkSession {
     }
   };
 
-  readonly act = async (key: string): Promise<void> => {
+  readonly act = async (key: string, said = false): Promise<void> => {
     const s = this.get();
     if (s.acting || s.busy) return;
     const id = await this.threadHere();
@@ -229,12 +236,13 @@ export class TalkSession {
         return { ...t, messages };
       });
     };
-    const result = await runAct(id, key, {
+    const result = await runAct(id, key, said, {
       onOpen: (m) => {
         this.dispatch({ type: 'speaking' });
         if (isMessage(m)) this.patchThread(id, (t) => withMessage(t, m));
       },
       onCard: put,
+      onTitle: (title) => this.patchThread(id, (t) => ({ ...t, title })),
     });
     if (result.error) this.dispatch({ type: 'problem', text: result.error });
     this.dispatch({ type: 'actEnd' });
@@ -255,7 +263,7 @@ export class TalkSession {
     }
   };
 
-  readonly openAct = (key: string): void => {
+  readonly openAct = (key: string, said = false): void => {
     const { router } = this.deps;
     if (key === 'checkin') return router.push('/checkin');
     if (key === 'offRecord') return router.push('/off-record');
@@ -266,7 +274,7 @@ export class TalkSession {
     const sentence = actSentence(key);
     if (sentence !== null) return void this.send(sentence);
     if (key === 'schedule' || key === 'whatsappLink') return void this.openCard(key);
-    if (isAct(key)) return void this.act(key);
+    if (isAct(key)) return void this.act(key, said);
     this.dispatch({ type: 'problem', text: ON_THE_WEB });
   };
 
@@ -388,6 +396,8 @@ export class TalkSession {
 
   // ---- the draft and the interview ----
   readonly onDraftChange = (text: string): void => {
+    if (this.firstKeyAt === null && text !== '') this.firstKeyAt = Date.now();
+    else if (text !== this.get().draft) this.editCount += 1;
     this.dispatch({ type: 'draft', text });
   };
 
@@ -418,8 +428,12 @@ export class TalkSession {
 
   private async answerInterview(id: string, content: string, localId: string, kept?: OutboxItem): Promise<void> {
     try {
-      const answer = await call(WIRE.chatActs.interviewStep, { body: { act: 'answer', threadId: id, text: content } });
+      const timing = this.firstKeyAt !== null ? { timeToFirstTokenMs: this.firstKeyAt - this.shownAt } : {};
+      const answer = await call(WIRE.chatActs.interviewStep, { body: { act: 'answer', threadId: id, text: content, ...timing, editCount: this.editCount } });
       if (kept) dequeue(kept.key);
+      this.shownAt = Date.now();
+      this.firstKeyAt = null;
+      this.editCount = 0;
       const m = stepMessage(answer);
       if (m && typeof m.id === 'string') {
         const reply = localMessage(m.id, 'assistant', typeof m.content === 'string' ? m.content : '');
@@ -513,7 +527,7 @@ export class TalkSession {
     if (now?.id === id && now.guide) void this.pullGuide(true);
     invalidate(THREADS_PATH);
     // An act the reply named opens in the reply's own conversation only.
-    if (final?.act && this.threadIdNow() === id) this.openAct(final.act);
+    if (final?.act && this.threadIdNow() === id) this.openAct(final.act, true);
     void this.deps.refresh();
   }
 

@@ -40,6 +40,7 @@ function confirm(title: string, message: string, yes: string, destructive: boole
 export async function confirmInvisible(target: InvisibleTarget, makeInvisible: boolean): Promise<boolean> {
   try {
     const noun = target.kind === 'conversation' ? 'conversation' : 'entry';
+    let sentence: string | undefined;
     if (makeInvisible) {
       let cost: Answer<typeof WIRE.invisible.act> | null;
       try {
@@ -49,11 +50,12 @@ export async function confirmInvisible(target: InvisibleTarget, makeInvisible: b
         return false;
       }
       if (cost && 'already' in cost && cost.already === true) return false;
+      if (cost && 'sentence' in cost && typeof cost.sentence === 'string' && cost.sentence !== '') sentence = cost.sentence;
     }
     const yes = makeInvisible
       ? await confirm(
           `Make this ${noun} invisible to Dorv?`,
-          'You can still read it here. Nothing in it will be learned from or brought up again.',
+          'You can still read it here. Nothing in it will be learned from or brought up again.' + (sentence ? `\n\n${sentence}` : ''),
           'Make invisible',
           true,
         )

@@ -18,7 +18,14 @@ export const ChatInterviewStepSchema = v.variant(
   [
     v.object({ act: v.literal('offer'), threadId }),
     v.object({ act: v.literal('start'), threadId, module: v.string('That interview is not known here.') }),
-    v.object({ act: v.literal('answer'), threadId, text: v.pipe(v.string(ANSWER_FIRST), v.check((text) => text.trim() !== '', ANSWER_FIRST)) }),
+    v.object({
+      act: v.literal('answer'),
+      threadId,
+      text: v.pipe(v.string(ANSWER_FIRST), v.check((text) => text.trim() !== '', ANSWER_FIRST)),
+      // How the answer was written: from the question shown to the first keystroke, and the draft's changes after it.
+      timeToFirstTokenMs: v.optional(v.number(invalid('timeToFirstTokenMs'))),
+      editCount: v.optional(v.pipe(v.number(invalid('editCount')), v.integer(invalid('editCount')), v.minValue(0, invalid('editCount')))),
+    }),
     v.object({ act: v.literal('pause'), threadId }),
   ],
   'That interview step is not known here.',
@@ -34,8 +41,11 @@ export const CHAT_ACTS = {
       key: v.optional(v.string('That act is not known here.')),
       // The opening line the card joins, by its id, when the app names one.
       into: v.optional(v.string(invalid('into'))),
+      // Whether the act was asked for in words rather than tapped.
+      said: v.optional(v.boolean(invalid('said'))),
     }),
-    answer: Message,
+    // A title renames the conversation on screen.
+    answer: v.object({ message: ChatMessageSchema, title: v.optional(v.string()) }),
   }),
   interview: route({
     method: 'GET',

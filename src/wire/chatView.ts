@@ -8,6 +8,7 @@ export const CHAT_VIEW = {
     method: 'POST',
     path: '/chat/view',
     body: v.object({ threadId: v.string(), view: v.string(), params: v.optional(v.unknown()) }),
-    answer: v.object({ message: ChatMessageSchema }),
+    // A title renames the conversation on screen.
+    answer: v.object({ message: ChatMessageSchema, title: v.optional(v.string()) }),
   }),
 };

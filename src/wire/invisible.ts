@@ -8,6 +8,7 @@ export const INVISIBLE = {
     method: 'POST',
     path: '/invisible',
     body: v.object({ kind: v.string(), id: v.string(), action: v.picklist(['cost', 'make', 'undo'], 'Missing or invalid field "action".') }),
-    answer: v.union([v.object({ already: v.boolean() }), v.object({ invisible: v.boolean() })]),
+    // The cost may say in a sentence what the companion stops using.
+    answer: v.union([v.object({ already: v.boolean(), sentence: v.optional(v.string()) }), v.object({ invisible: v.boolean() })]),
   }),
 };
