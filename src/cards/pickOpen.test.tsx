@@ -4,7 +4,7 @@ import { act, render, screen } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
 import { digestAskedAt, digestRequested, onDigestRequested } from './digestSignal';
 import { openPick } from './pickOpen';
-import { Toggle } from './switch';
+import { Toggle } from '@/ui/switch';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
 jest.mock('@/core/platform/links');

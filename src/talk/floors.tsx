@@ -4,12 +4,27 @@
 // thread, and only a spring that finishes settles the floor.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
-import { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Gesture, type GestureType } from 'react-native-gesture-handler';
+import { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { onFloorRequested, onNewConversationRequested, setShownFloor, type Floor } from '@/core/buses';
 import { selectionTick } from '@/core/platform/haptics';
 import { screenOf, trackScreen } from '@/core/tracker';
+
+/** What the floor beneath the conversation is handed: the shell sets Today there. */
+export interface TodayFloorProps {
+  /** The place on the floor asked for with the floor; "digest" is the one it knows. */
+  at?: string;
+  /** Whether the floor is the one showing. */
+  shown: boolean;
+  /** Set while scrolling: whether the list is at its top. */
+  atTop: SharedValue<boolean>;
+  /** The native scroll gesture the floor's down drag runs together with. */
+  scrollGesture: GestureType;
+  onDown: () => void;
+  /** Runs before something opens in the conversation. */
+  onLeave: () => void;
+}
 
 /** Drag progress, as a fraction of the window, that arms a floor change. */
 export const FLOOR_HALF = 0.3;

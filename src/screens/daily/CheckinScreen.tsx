@@ -14,7 +14,7 @@ import { selectionTick, successTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
 import { useResource } from '@/core/resourceCache';
 import { useDictation } from '@/talk/dictation';
-import { useMentionDraft } from '@/talk/mentions';
+import { useMentionDraft } from '@/cards/mentions';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { Problem } from '@/ui/states';

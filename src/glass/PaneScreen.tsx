@@ -7,19 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { ViewCard } from '@/cards/viewCard';
 import type { ServerView } from '@/cards/viewTypes';
-import { pushSaidHere } from '@/glass/PhonePush';
-import { WhatsAppPanel } from '@/glass/ViewSheet';
 import { connectCycle, connectHealth } from '@/phone/health';
 import { done } from '@/ui/doneToast';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { Unreachable } from '@/ui/primitives';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
-import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
+import { SheetHeader, SHEET_PAGE } from '@/ui/sheets';
 import { space } from '@/ui/theme';
 import { connectGoogle } from '@/core/connectGoogle';
-import { Look } from './Look';
-import { paneTitle } from './opens';
-import { paneIdOf, paneOpen, paneQuery, paneTitleOf, viewPathOf, type PaneGoDeps } from './paneRoute';
+import { Look, paneIdOf, paneOpen, paneQuery, paneTitle, paneTitleOf, viewPathOf, type PaneGoDeps } from '@/screens/settings';
+import { pushSaidHere } from './PhonePush';
+import { WhatsAppPanel } from './ViewSheet';
 
 const NOTIFICATIONS_PATH = '/api/v1/views/notifications';
 
@@ -83,8 +81,4 @@ export function PaneScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  head: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm },
-  page: { paddingHorizontal: SHEET_GUTTER, gap: space.md },
-});
+const styles = StyleSheet.create(SHEET_PAGE);
