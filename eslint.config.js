@@ -30,6 +30,11 @@ const FEATURES = foldersOf('src').filter((dir) => !LAYERS.includes(dir));
 const AREAS = foldersOf('src/screens');
 // Pure code any layer may read: the library, every rules/ folder, the crash scrubbers, the wire types.
 const PURE_CODE = ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**', 'src/wire/**'].map(at);
+// The features in their import order: the home composes the others, and each reads only
+// those after it, so no two features read each other.
+const FEATURE_ORDER = ['src/glass', 'src/screens', 'src/talk', 'src/cards', 'src/calls', 'src/figures', 'src/phone'];
+const unplaced = FEATURES.filter((dir) => !FEATURE_ORDER.includes(dir));
+if (unplaced.length > 0) throw new Error(`Place ${unplaced.join(', ')} in the features' import order (FEATURE_ORDER in eslint.config.js).`);
 const ABOVE_CORE = [...FEATURES, 'src/screens', 'src/core/shell', 'routes', 'server'].map((d) => `${d}/**`);
 const IMPORT_MAP = [
   {
@@ -71,6 +76,15 @@ const IMPORT_MAP = [
     except: PURE_CODE,
     message: 'The app core sits below the design system: what draws belongs in src/screens or the shell.',
   },
+  // A feature reads only the features after it in the order (a screen area's own zone, below,
+  // still holds it to the area's index).
+  ...FEATURE_ORDER.slice(1).map((dir, i) => ({
+    target: `${dir}/**`,
+    from: FEATURE_ORDER.slice(0, i + 1).map((d) => `${d}/**`),
+    // Pure rules any layer may read, whichever feature keeps them.
+    except: PURE_CODE,
+    message: `${dir} sits below ${FEATURE_ORDER.slice(0, i + 1).join(', ')}: move the shared piece down to ${dir}, src/ui, src/core or a rules/ folder.`,
+  })),
   // A feature offers others the modules at its top; its subfolders are its own.
   ...FEATURES.map((dir) => ({
     target: [`src/!(${path.basename(dir)})/**`, 'server/**'],
