@@ -1798,6 +1798,7 @@ export {
   duration,
   emptyHealthDay,
   hasAnything,
+  hasReading,
   healthWeekKey,
   hoursAndMinutes,
   validateHealthDay,

@@ -315,7 +315,7 @@ export const MEMBERS = [
   member(127, "Library kinds, channels and link rules", 'kept things', 38, libraryKindsAndLinks),
   member(128, "Library topic groups", 'kept things', 7, libraryGroups),
   member(129, "Note and page intents of the library", 'kept things', 8, noteIntents),
-  member(130, "Health day record and health patterns", 'phone data', 55, healthDay),
+  member(130, "Health day record and health patterns", 'phone data', 56, healthDay),
   member(131, "Pattern glance cards", 'phone data', 2, patternGlance),
   member(132, "Cycle record", 'phone data', 12, cycle),
   member(133, "Usage-event catalogue", 'outreach', 5, activityCatalogue),

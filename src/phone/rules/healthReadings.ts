@@ -4,7 +4,7 @@
 import { FEELINGS, MAX_DRIVERS, MAX_FEELINGS, isDriver } from '../../lib/self/feelings';
 import { addDays, daysBetween } from '../../lib/self/localDays';
 import { hasOwn, isFiniteNumber, roundHalfUp, roundOneDecimal } from './healthHelpers';
-import { emptyHealthDay, hasAnything, type DayClock, type HealthDay } from './healthRecord';
+import { emptyHealthDay, hasReading, type DayClock, type HealthDay } from './healthRecord';
 import { instantOrNaN } from '../../lib/self/instants';
 
 /** A date value, epoch milliseconds, or ISO 8601 text. */
@@ -223,11 +223,6 @@ export function reduceWorkouts(workouts: readonly WorkoutSpan[], clock: DayClock
 
 function entry<T>(map: ByDate<T> | undefined, date: string): T | undefined {
   return map && hasOwn(map, date) ? map[date] : undefined;
-}
-
-/** A read workout count of 0 still makes a day read, though it alone is nothing to show. */
-function hasReading(day: HealthDay): boolean {
-  return day.workouts != null || hasAnything(day);
 }
 
 /** The window's days in date order; days without any reading are left out. */
