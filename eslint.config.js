@@ -198,7 +198,8 @@ module.exports = defineConfig([
   },
   {
     // The app checks no answer itself: it takes only types from the wire's route families, so the
-    // schema library stays out of its bundle. The chat stream's and photo loop's readers are plain code.
+    // schema library stays out of its bundle. The chat stream's and photo loop's readers, and the Mind's
+    // kinds of page, are plain code.
     files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
     ignores: ['src/wire/**', ...TESTS],
     rules: {
@@ -206,7 +207,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@/wire/*', '**/wire/*', '!@/wire/chat', '!**/wire/chat', '!@/wire/photoLoop', '!**/wire/photoLoop'], allowTypeImports: true, message: 'The app takes only types from the wire\'s route families: write "import type".' },
+            { group: ['@/wire/*', '**/wire/*', '!@/wire/chat', '!**/wire/chat', '!@/wire/photoLoop', '!**/wire/photoLoop', '!@/wire/entityKinds', '!**/wire/entityKinds'], allowTypeImports: true, message: 'The app takes only types from the wire\'s route families: write "import type".' },
             { group: ['valibot', 'valibot/*'], message: 'The app validates no answer: the schemas are the server\'s.' },
           ],
         },
@@ -233,8 +234,8 @@ module.exports = defineConfig([
   },
   {
     // The readers the app runs import no schema library.
-    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop'], message: 'The app runs this file: it imports no schema.' }] }] },
+    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts', 'src/wire/entityKinds.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop', '!./entityKinds'], message: 'The app runs this file: it imports no schema.' }] }] },
   },
   {
     // A function the reader must hold whole: over 110 lines is worth a look, over 200 a stop. One rule
