@@ -1,6 +1,6 @@
 // The import graph of the app, the routes and the server, read with the type checker's parser:
 // how often each feature reads each other one, and every pair of files that import each other.
-// `npx tsx scripts/importCycles.ts` prints both; `--tests` counts test files too.
+// `npx tsx scripts/importCycles.ts` prints both, and the longer cycles; `--tests` counts test files too.
 // An import counts whether it carries values or only types (`import type`, or every name
 // marked `type`); the pairs say which, since only a value import is left in the bundle.
 import fs from 'node:fs';
@@ -115,6 +115,40 @@ export function twoFileCycles(edges: Edge[]): { a: string; b: string; values: [b
   return pairs.sort((x, y) => x.a.localeCompare(y.a));
 }
 
+/** The groups of three or more files that reach each other through their imports (strongly connected). */
+export function longerCycles(edges: Edge[]): string[][] {
+  const next = new Map<string, string[]>();
+  for (const { from, to } of edges) next.set(from, [...(next.get(from) ?? []), to]);
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const held = new Set<string>();
+  const groups: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    held.add(file);
+    for (const to of next.get(file) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(file, Math.min(low.get(file)!, low.get(to)!));
+      } else if (held.has(to)) low.set(file, Math.min(low.get(file)!, index.get(to)!));
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group: string[] = [];
+    let top: string;
+    do {
+      top = stack.pop()!;
+      held.delete(top);
+      group.push(top);
+    } while (top !== file);
+    if (group.length > 2) groups.push(group.sort());
+  };
+  for (const file of next.keys()) if (!index.has(file)) visit(file);
+  return groups;
+}
+
 if (require.main === module) {
   const edges = importGraph(process.argv.includes('--tests'));
   const counts = crossFeature(edges);
@@ -137,4 +171,7 @@ if (require.main === module) {
   const cycles = twoFileCycles(edges);
   console.log(`two-file cycles: ${cycles.length} (values both ways: ${cycles.filter((c) => c.values[0] && c.values[1]).length})`);
   for (const { a, b, values } of cycles) console.log(`  ${a} ${values[0] ? '⇒' : '→'}/${values[1] ? '⇐' : '←'} ${b}`);
+  const longer = longerCycles(edges);
+  console.log(`groups of three or more files in a cycle: ${longer.length}`);
+  for (const group of longer) console.log(`  ${group.length} files: ${group.slice(0, 4).join(', ')}${group.length > 4 ? ', …' : ''}`);
 }
