@@ -30,6 +30,11 @@ const FEATURES = foldersOf('src').filter((dir) => !LAYERS.includes(dir));
 const AREAS = foldersOf('src/screens');
 // Pure code any layer may read: the library, every rules/ folder, the crash scrubbers, the wire types.
 const PURE_CODE = ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**', 'src/wire/**'].map(at);
+// The features in their import order: the home composes the others, and each reads only
+// those after it, so no two features read each other.
+const FEATURE_ORDER = ['src/glass', 'src/screens', 'src/talk', 'src/cards', 'src/calls', 'src/figures', 'src/phone'];
+const unplaced = FEATURES.filter((dir) => !FEATURE_ORDER.includes(dir));
+if (unplaced.length > 0) throw new Error(`Place ${unplaced.join(', ')} in the features' import order (FEATURE_ORDER in eslint.config.js).`);
 const ABOVE_CORE = [...FEATURES, 'src/screens', 'src/core/shell', 'routes', 'server'].map((d) => `${d}/**`);
 const IMPORT_MAP = [
   {
@@ -71,6 +76,15 @@ const IMPORT_MAP = [
     except: PURE_CODE,
     message: 'The app core sits below the design system: what draws belongs in src/screens or the shell.',
   },
+  // A feature reads only the features after it in the order (a screen area's own zone, below,
+  // still holds it to the area's index).
+  ...FEATURE_ORDER.slice(1).map((dir, i) => ({
+    target: `${dir}/**`,
+    from: FEATURE_ORDER.slice(0, i + 1).map((d) => `${d}/**`),
+    // Pure rules any layer may read, whichever feature keeps them.
+    except: PURE_CODE,
+    message: `${dir} sits below ${FEATURE_ORDER.slice(0, i + 1).join(', ')}: move the shared piece down to ${dir}, src/ui, src/core or a rules/ folder.`,
+  })),
   // A feature offers others the modules at its top; its subfolders are its own.
   ...FEATURES.map((dir) => ({
     target: [`src/!(${path.basename(dir)})/**`, 'server/**'],
@@ -184,7 +198,8 @@ module.exports = defineConfig([
   },
   {
     // The app checks no answer itself: it takes only types from the wire's route families, so the
-    // schema library stays out of its bundle. The chat stream's and photo loop's readers are plain code.
+    // schema library stays out of its bundle. The chat stream's and photo loop's readers, and the Mind's
+    // kinds of page, are plain code.
     files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
     ignores: ['src/wire/**', ...TESTS],
     rules: {
@@ -192,7 +207,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@/wire/*', '**/wire/*', '!@/wire/chat', '!**/wire/chat', '!@/wire/photoLoop', '!**/wire/photoLoop'], allowTypeImports: true, message: 'The app takes only types from the wire\'s route families: write "import type".' },
+            { group: ['@/wire/*', '**/wire/*', '!@/wire/chat', '!**/wire/chat', '!@/wire/photoLoop', '!**/wire/photoLoop', '!@/wire/entityKinds', '!**/wire/entityKinds'], allowTypeImports: true, message: 'The app takes only types from the wire\'s route families: write "import type".' },
             { group: ['valibot', 'valibot/*'], message: 'The app validates no answer: the schemas are the server\'s.' },
           ],
         },
@@ -219,8 +234,8 @@ module.exports = defineConfig([
   },
   {
     // The readers the app runs import no schema library.
-    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop'], message: 'The app runs this file: it imports no schema.' }] }] },
+    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts', 'src/wire/entityKinds.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop', '!./entityKinds'], message: 'The app runs this file: it imports no schema.' }] }] },
   },
   {
     // A function the reader must hold whole: over 110 lines is worth a look, over 150 a stop. One rule

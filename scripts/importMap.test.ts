@@ -26,6 +26,9 @@ describe('the import map', () => {
     ['the core reaching into the design system', 'src/core/probe.ts', "import { space } from '../ui/theme';"],
     ['a device module reaching into the design system', 'src/core/platform/probe.ts', "import { Txt } from '@/ui/text';"],
     ['a feature reaching into another one\u2019s subfolder', 'src/glass/probe.ts', "import { Character } from '../figures/agents/Character';"],
+    ['a feature reaching up the order to one before it', 'src/talk/probe.ts', "import { TodayPage } from '@/screens/daily';"],
+    ['the last feature reaching up the order by a relative path', 'src/phone/probe.ts', "import { InkSwitch } from '../cards/pieces';"],
+    ['a screen area reaching up the order to the home', 'src/screens/mind/probe.ts', "import { PhonePush } from '@/glass/PhonePush';"],
   ])('stops %s', async (_what, file, source) => {
     expect(await breaches(file, source)).toHaveLength(1);
   });
@@ -37,6 +40,8 @@ describe('the import map', () => {
     ['the design system reading a device module and the core', 'src/ui/probe.ts', "import { selectionTick } from '../core/platform/haptics';\nimport { useConnection } from '@/core/connection';"],
     ['the shell drawing with the design system', 'src/core/shell/probe.ts', "import { Txt } from '@/ui/text';"],
     ['a feature reading the core and the design system', 'src/glass/probe.ts', "import { api } from '@/core/api';\nimport { space } from '@/ui/theme';"],
+    ['a feature reading the features after it', 'src/glass/probe.ts', "import { TodayPage } from '@/screens/daily';\nimport { MentionText } from '../cards/mentions';\nimport { useVideoCall } from '@/calls/access';"],
+    ['a feature reading the rules of one before it', 'src/phone/probe.ts', "import { findMatches } from '../talk/rules/find';"],
   ])('lets through %s', async (_what, file, source) => {
     expect(await breaches(file, source)).toEqual([]);
   });

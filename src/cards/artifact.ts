@@ -1,7 +1,7 @@
 // The record a reply's card is drawn from, and the answers cards send about it.
 import { call, WIRE, type Answer } from '@/core/api';
 import { ApiError } from '@/core/apiError';
-import type { TalkMessage } from '@/talk/talkTypes';
+import type { TalkMessage } from '@/lib';
 import type { CARD_ANSWERS } from '@/wire/cardAnswers';
 import type { BodyOf } from '@/wire/route';
 

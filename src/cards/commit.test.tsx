@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/apiError';
 import * as appInfo from '@/core/platform/appInfo';
 import { api } from '@/core/request';
-import { forgetMentionables, type MentionableRow } from '@/talk/mentionables';
+import { forgetMentionables, type MentionableRow } from './mentionables';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Commit, dueChips } from './commit';
 

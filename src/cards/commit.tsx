@@ -5,7 +5,7 @@ import { addDays, dateShort, localDay } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { mediumTap } from '@/core/platform/haptics';
 import { call, WIRE } from '@/core/api';
-import { MentionSheet, MentionText, useMentionDraft } from '@/talk/mentions';
+import { MentionSheet, MentionText, useMentionDraft } from './mentions';
 import { Chip } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
 import { digestAskedAt, digestRequested, onDigestRequested } from './digestSignal';
 import { openPick } from './pickOpen';
-import { Toggle } from './switch';
+import { Toggle } from '@/ui/switch';
 
 // The typed client sends through the real object, so its post is replaced in place.
 jest.mock('@/core/api', () => {

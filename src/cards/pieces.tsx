@@ -47,4 +47,4 @@ export function SourceMark({ mark }: { mark?: string }) {
   );
 }
 
-export { InkSwitch, type InkSwitchProps } from './switch';
+export { InkSwitch, type InkSwitchProps } from '@/ui/switch';

@@ -17,8 +17,7 @@ import { connectGoogle } from '@/core/connectGoogle';
 import { systemAlert } from '@/talk/systemAlert';
 import { done } from '@/ui/doneToast';
 import type { BarSend } from './ActionBar';
-import type { Picked } from './camera';
-import { choosePhoto } from './camera';
+import { choosePhoto, type CameraPicture, type Picked } from './camera';
 import type { GlassAction, GlassState, SheetKind } from './homeState';
 import { homeWrites, type HomeWrites } from './homeWrites';
 import { photoToAgent, photoUpload } from './oneClient';
@@ -41,9 +40,6 @@ const ROUTE_ACTS: Readonly<Record<string, { pathname: string; params?: Record<st
   interview: { pathname: '/interview' },
   askSomeone: { pathname: '/ask' },
 };
-
-/** The picture the camera screen hands over. */
-export type CameraPicture = { uri: string; width: number; height: number; via: string; text: string; to: string };
 
 
 export type ActDeps = {

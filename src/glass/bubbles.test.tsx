@@ -2,10 +2,10 @@ import { fireEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { GlassBubble } from '@/glass/rules';
 import { act, render, screen } from '@/test/render';
-import { useAuthedPicture } from './authedPicture';
+import { useAuthedPicture } from '@/core/authedPicture';
 import { PhotoBubble, PhotoViewer, VoiceBubble } from './bubbles';
 
-jest.mock('./authedPicture', () => ({
+jest.mock('@/core/authedPicture', () => ({
   useAuthedPicture: jest.fn((path: string | null) => ({ source: path ? { uri: `https://dorv.test${path}`, headers: { Authorization: 'Bearer t' } } : null, failed: false })),
 }));
 const { createPlayer, fakePlayers } = jest.requireMock<typeof import('@/core/platform/__mocks__/recorder')>('@/core/platform/recorder');

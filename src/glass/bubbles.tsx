@@ -9,7 +9,7 @@ import { createPlayer, type Player } from '@/core/platform/recorder';
 import { clockOf, photoBox, type GlassBubble } from '@/glass/rules';
 import { Icon } from '@/ui/text';
 import { themes } from '@/ui/theme';
-import { useAuthedPicture, type PictureSource } from './authedPicture';
+import { useAuthedPicture, type PictureSource } from '@/core/authedPicture';
 import { T, useInk } from './kit/text';
 
 export const REMOVE_HOLD_MS = 380;

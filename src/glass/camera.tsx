@@ -24,7 +24,6 @@ import {
 import { Glass, glassTheme } from '@/ui/glass';
 import { Icon } from '@/ui/text';
 import { ThemePin, themes, useTheme } from '@/ui/theme';
-import type { CameraPicture } from './acts';
 import { useKeyboardHeight } from './listPieces';
 import { T } from './kit/text';
 
@@ -38,6 +37,8 @@ const FLY = { duration: 460, dampingRatio: 0.9 } as const;
 export type Picture = { uri: string; width: number; height: number; via: 'camera' | 'library' };
 /** A picture chosen before the camera opens. */
 export type Picked = Picture;
+/** The picture the camera screen hands over. */
+export type CameraPicture = { uri: string; width: number; height: number; via: string; text: string; to: string };
 type Shrunk = { uri: string; width: number; height: number };
 
 /** The picture as JPEG at 0.8, its long side brought down to 1,600 when past it. */

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet, Switch } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
-import { InkSwitch } from '@/cards/switch';
+import { InkSwitch } from '@/ui/switch';
 import { phoneDay } from '@/glass/rules';
 import { contrast } from '@/lib';
 import { render, screen } from '@/test/render';

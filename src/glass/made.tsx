@@ -24,7 +24,7 @@ import {
   type MadeItem,
   type MadePage,
 } from '@/glass/rules';
-import { useAuthedPicture } from './authedPicture';
+import { useAuthedPicture } from '@/core/authedPicture';
 import { T, useInk } from './kit/text';
 import { madeFilePath, madeGet } from './oneClient';
 

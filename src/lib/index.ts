@@ -180,6 +180,7 @@ export type * from './design/colours';
 export type * from '../screens/library/rules/sharedFiles';
 export type * from '../talk/rules/talkMachine';
 export type * from '../calls/rules/opusAudio';
+export type * from '../calls/rules/mp4Audio';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -1797,6 +1798,7 @@ export {
   duration,
   emptyHealthDay,
   hasAnything,
+  hasReading,
   healthWeekKey,
   hoursAndMinutes,
   validateHealthDay,
@@ -3040,4 +3042,11 @@ export {
   opusSeconds,
   webmSeconds,
 } from '../calls/rules/opusAudio';
+export {
+  isMp4,
+  mp4Seconds,
+  mp4Tail,
+  readMp4Audio,
+  wholeMp4Seconds,
+} from '../calls/rules/mp4Audio';
 // </gathered>

@@ -16,6 +16,7 @@ import * as requestChannels from '../cards/rules/requestChannels';
 import * as strongestPath from '../cards/rules/strongestPath';
 import * as waysIn from '../cards/rules/waysIn';
 import * as cameraSight from '../calls/rules/cameraSight';
+import * as mp4Audio from '../calls/rules/mp4Audio';
 import * as opusAudio from '../calls/rules/opusAudio';
 import * as backfill from '../phone/rules/backfill';
 import * as calendarItems from '../phone/rules/calendarItems';
@@ -314,7 +315,7 @@ export const MEMBERS = [
   member(127, "Library kinds, channels and link rules", 'kept things', 38, libraryKindsAndLinks),
   member(128, "Library topic groups", 'kept things', 7, libraryGroups),
   member(129, "Note and page intents of the library", 'kept things', 8, noteIntents),
-  member(130, "Health day record and health patterns", 'phone data', 55, healthDay),
+  member(130, "Health day record and health patterns", 'phone data', 56, healthDay),
   member(131, "Pattern glance cards", 'phone data', 2, patternGlance),
   member(132, "Cycle record", 'phone data', 12, cycle),
   member(133, "Usage-event catalogue", 'outreach', 5, activityCatalogue),
@@ -353,4 +354,5 @@ export const MEMBERS = [
   member(166, "Shared files the app may read", 'kept things', 3, sharedFiles),
   member(167, "The Talk screen's state machine", 'conversation', 4, talkMachine),
   member(168, 'The length of an Opus call recording in WebM or Ogg', 'calls', 3, opusAudio),
+  member(169, 'The sound track and fragments of an MP4 recording, its length and its tail', 'calls', 5, mp4Audio),
 ] as const;

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { InkSwitch } from '@/cards/switch';
+import { InkSwitch } from '@/ui/switch';
 import { ApiError, pathOf, WIRE } from '@/core/api';
 import { selectionTick, softTap, successTick } from '@/core/platform/haptics';
 import { openAppSettings } from '@/core/platform/links';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { api } from '@/core/api';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Composer, type ComposerProps } from './composer';
-import { forgetMentionables } from './mentionables';
+import { forgetMentionables } from '@/cards/mentionables';
 
 jest.mock('@/ui/keyboardTracker');
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');

@@ -13,7 +13,7 @@ import { space, type as typeScale, useTheme } from '@/ui/theme';
 import { COMPOSER } from '@/ui/composerMetrics';
 import { useDictation, type Dictation } from './dictation';
 import { useFloatingGutter, useKeyboardHeight } from '@/ui/keyboardLift';
-import { MentionSheet, useMentionDraft, type MentionDraft } from './mentions';
+import { MentionSheet, useMentionDraft, type MentionDraft } from '@/cards/mentions';
 import { textDirectionStyle } from './prose';
 import { useLatest } from './useLatest';
 

@@ -10,7 +10,7 @@ function Marked({ text }: { text: string }) {
 describe('useMark', () => {
   it('numbers marks across the runs of a scope, in drawing order', () => {
     render(
-      <FindProvider query=" Tea " current={{ messageId: 'm2', nth: 2, at: 0 }}>
+      <FindProvider query=" Tea " current={{ messageId: 'm2', nth: 2 }}>
         <FindScope messageId="m1">
           <Marked text="tea and TEA" />
         </FindScope>

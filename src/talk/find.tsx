@@ -1,7 +1,7 @@
 // Find in the conversation: the query and current match reach the drawn text
 // through context, so stepping redraws the marks without matching again.
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { Glass } from '@/ui/glass';
 import { Icon, Txt } from '@/ui/text';
@@ -11,74 +11,10 @@ import { motion, space, useTheme } from '@/ui/theme';
 import { findMatches, type FindMatch } from './rules/find';
 
 export type { FindMatch };
-
-export interface FindQuery {
-  query: string;
-  current: FindMatch | null;
-}
-
-export interface FindScopeValue {
-  messageId: string;
-  /** Hands out the marks' numbers, counting from 0 on each drawing of the scope. */
-  counter: () => number;
-}
-
-function makeCounter(): () => number {
-  let n = 0;
-  return () => n++;
-}
-
-export const FindQueryContext = createContext<FindQuery>({ query: '', current: null });
-export const FindScopeContext = createContext<FindScopeValue | undefined>(undefined);
+export { FindProvider, FindScope, useMark, type Marked } from '@/ui/findMarks';
 
 export function useFindMatches(messages: readonly { id: string; content: string }[] | null | undefined, query: string): FindMatch[] {
   return useMemo(() => findMatches(messages ?? [], query), [messages, query]);
-}
-
-export function FindProvider({ query, current, children }: { query: string; current: FindMatch | null; children?: ReactNode }) {
-  const value = useMemo(() => ({ query: query.trim(), current }), [query, current]);
-  return <FindQueryContext.Provider value={value}>{children}</FindQueryContext.Provider>;
-}
-
-export function FindScope({ messageId, children }: { messageId: string; children?: ReactNode }) {
-  // A fresh counter on every drawing: marks are numbered in the order they are drawn.
-  // Reading the query makes the scope draw again when it changes, also under a
-  // memoised turn, so its marks never go on counting from the drawing before.
-  useContext(FindQueryContext);
-  const value: FindScopeValue = { messageId, counter: makeCounter() };
-  return <FindScopeContext.Provider value={value}>{children}</FindScopeContext.Provider>;
-}
-
-export type Marked = string | ReactNode[];
-
-/** A function from a text to what to draw: the text itself, or its pieces around highlighted matches. */
-export function useMark(): (text: string) => Marked {
-  const { query, current } = useContext(FindQueryContext);
-  const scope = useContext(FindScopeContext);
-  const theme = useTheme();
-  if (query === '' || !scope) return (text) => text;
-  const q = query.toLowerCase();
-  const other = { backgroundColor: theme.dark ? 'rgba(255,255,255,0.22)' : 'rgba(0,0,0,0.12)' };
-  const inverted = { backgroundColor: theme.text, color: theme.bg };
-  return (text) => {
-    const lower = text.toLowerCase();
-    if (!lower.includes(q)) return text;
-    const pieces: ReactNode[] = [];
-    let from = 0;
-    for (let p = lower.indexOf(q); p !== -1; p = lower.indexOf(q, from)) {
-      if (p > from) pieces.push(text.slice(from, p));
-      const n = scope.counter();
-      const isCurrent = current !== null && current.messageId === scope.messageId && current.nth === n;
-      pieces.push(
-        <Text key={`m${p}`} testID={isCurrent ? 'find-current' : 'find-mark'} style={isCurrent ? inverted : other}>
-          {text.slice(p, p + q.length)}
-        </Text>,
-      );
-      from = p + q.length;
-    }
-    if (from < text.length) pieces.push(text.slice(from));
-    return pieces;
-  };
 }
 
 export interface FindBarProps {

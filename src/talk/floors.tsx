@@ -4,12 +4,27 @@
 // thread, and only a spring that finishes settles the floor.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Gesture, type NativeGesture } from 'react-native-gesture-handler';
+import { Gesture, type GestureType } from 'react-native-gesture-handler';
 import { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { onFloorRequested, onNewConversationRequested, setShownFloor, type Floor } from '@/core/buses';
 import { selectionTick } from '@/core/platform/haptics';
 import { screenOf, trackScreen } from '@/core/tracker';
+
+/** What the floor beneath the conversation is handed: the shell sets Today there. */
+export interface TodayFloorProps {
+  /** The place on the floor asked for with the floor; "digest" is the one it knows. */
+  at?: string;
+  /** Whether the floor is the one showing. */
+  shown: boolean;
+  /** Set while scrolling: whether the list is at its top. */
+  atTop: SharedValue<boolean>;
+  /** The native scroll gesture the floor's down drag runs together with. */
+  scrollGesture: GestureType;
+  onDown: () => void;
+  /** Runs before something opens in the conversation. */
+  onLeave: () => void;
+}
 
 /** Drag progress, as a fraction of the window, that arms a floor change. */
 export const FLOOR_HALF = 0.3;
@@ -82,7 +97,7 @@ function upDragGesture(parts: DragParts & { on: boolean; mountToday: () => void;
 }
 
 /** The drag down from Today back to the conversation, once Today's list is at its top. */
-function downDragGesture(parts: DragParts & { floorBase: SharedValue<number | null>; todayAtTop: SharedValue<boolean>; scrollGesture: NativeGesture }) {
+function downDragGesture(parts: DragParts & { floorBase: SharedValue<number | null>; todayAtTop: SharedValue<boolean>; scrollGesture: GestureType }) {
   const { winH, floorP, floorArmed, floorBase, todayAtTop, scrollGesture, tick, settleFloor } = parts;
   return Gesture.Pan()
     .withTestId('floor-down')

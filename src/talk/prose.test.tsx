@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { openLink } from '@/core/platform/links';
 import { render, screen, fireEvent } from '@/test/render';
 import { FindProvider, FindScope } from './find';
-import { MentionOpenContext } from './mentionOpen';
+import { MentionOpenContext } from '@/cards/mentionOpen';
 import { Prose } from './prose';
 
 jest.mock('@/core/platform/links');
@@ -111,7 +111,7 @@ describe('Prose', () => {
 
   it('marks find matches inside its runs, the current one inverted', () => {
     render(
-      <FindProvider query="cat" current={{ messageId: 'm1', nth: 1, at: 0 }}>
+      <FindProvider query="cat" current={{ messageId: 'm1', nth: 1 }}>
         <FindScope messageId="m1">
           <Prose text={'A cat and **another cat**'} />
         </FindScope>

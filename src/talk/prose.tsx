@@ -6,7 +6,7 @@ import { openLink } from '@/core/platform/links';
 import { Txt } from '@/ui/text';
 import { MONO, radius, space, type as typeScale, useTheme } from '@/ui/theme';
 import { useMark } from './find';
-import { useTagOpener } from './mentionOpen';
+import { useTagOpener } from '@/cards/mentionOpen';
 
 const RTL: TextStyle = { writingDirection: 'rtl', textAlign: 'right' };
 const CARET = '▍';

@@ -4,22 +4,21 @@
 // decides; this draws, and moves the figure and the floors on the display thread.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVideoCall } from '@/calls/access';
 import { useConnection } from '@/core/connection';
-import { TodayPage } from '@/screens/daily';
 import { IconButton } from '@/ui/buttons';
 import { GlassMenu, HEADER_GLASS, HeaderCircle, ICON_TARGET, useOpenDrawer, type MenuItem } from '@/ui/chrome';
 import { Icon } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { COMPOSER, useKeyboardLift } from './composer';
 import { FindBar, FindProvider, useFindMatches, type FindMatch } from './find';
-import { useFloors } from './floors';
-import { MentionOpenContext } from './mentions';
+import { useFloors, type TodayFloorProps } from './floors';
+import { MentionOpenContext } from '@/cards/mentions';
 import { TalkDock, TodayHint } from './talkDock';
 import { TalkFigure } from './talkFigure';
 import { LiveTextContext, TalkTurns, useStableReplies, type BlockLayouts, type HeroGeometry } from './talkTurns';
@@ -188,7 +187,7 @@ function BottomFade({ height, liftStyle }: { height: number; liftStyle: ReturnTy
 }
 
 /** Today, on the floor beneath the conversation; dragged down, or left, it gives the conversation back. */
-function TodayFloor({ floors, winH, onBack }: { floors: ReturnType<typeof useFloors>; winH: number; onBack: () => void }) {
+function TodayFloor({ floors, winH, onBack, Today }: { floors: ReturnType<typeof useFloors>; winH: number; onBack: () => void; Today: ComponentType<TodayFloorProps> }) {
   const theme = useTheme();
   const onToday = floors.floor === 'today';
   return (
@@ -201,7 +200,7 @@ function TodayFloor({ floors, winH, onBack }: { floors: ReturnType<typeof useFlo
         aria-hidden={!onToday}
         style={[styles.today, { height: winH, backgroundColor: theme.bg }, floors.todayStyle]}
       >
-        <TodayPage at={floors.todayAt} shown={onToday} atTop={floors.todayAtTop} scrollGesture={floors.scrollGesture} onDown={onBack} onLeave={onBack} />
+        <Today at={floors.todayAt} shown={onToday} atTop={floors.todayAtTop} scrollGesture={floors.scrollGesture} onDown={onBack} onLeave={onBack} />
       </Animated.View>
     </GestureDetector>
   );
@@ -250,17 +249,21 @@ export function sameScreen(a: { t: TalkState }, b: { t: TalkState }): boolean {
   return Object.keys(a.t).length === Object.keys(b.t).length;
 }
 
-export function Talk() {
+/** What lies on the floor when no one has set Today there. */
+const NoFloor = () => null;
+
+/** The Talk screen, with `Today` drawn on the floor beneath it: the shell sets the daily-life page there. */
+export function Talk({ Today = NoFloor }: { Today?: ComponentType<TodayFloorProps> }) {
   const t = useTalk();
   // The streamed words reach their own turn through the context; the screen draws again only for the rest.
   return (
     <LiveTextContext.Provider value={t.live}>
-      <TalkScreen t={t} />
+      <TalkScreen t={t} Today={Today} />
     </LiveTextContext.Provider>
   );
 }
 
-const TalkScreen = memo(function TalkScreen({ t }: { t: TalkState }) {
+const TalkScreen = memo(function TalkScreen({ t, Today }: { t: TalkState; Today: ComponentType<TodayFloorProps> }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height: winH } = useWindowDimensions();
@@ -362,7 +365,7 @@ const TalkScreen = memo(function TalkScreen({ t }: { t: TalkState }) {
           </Animated.View>
         </GestureDetector>
 
-        {floors.todayMounted ? <TodayFloor floors={floors} winH={winH} onBack={toConversation} /> : null}
+        {floors.todayMounted ? <TodayFloor floors={floors} winH={winH} onBack={toConversation} Today={Today} /> : null}
       </View>
     </MentionOpenContext.Provider>
   );

@@ -5,10 +5,10 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { requestFloor, shownFloor, setShownFloor, newConversationRequested } from '@/core/buses';
 import { selectionTick } from '@/core/platform/haptics';
 import { trackScreen } from '@/core/tracker';
-import type { TodayPageProps } from '@/screens/daily';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { heldTalk as held, talkMessage as msg, talkState as state } from '@/test/talkState';
 import { Talk } from './talk';
+import type { TodayFloorProps } from './floors';
 import type { TalkThread } from './talkTypes';
 import type { Talk as TalkState } from './useTalk';
 import { isTyping, resetTyping, startTyping } from './typing';
@@ -32,17 +32,15 @@ jest.mock('@/core/identity/provider', () => ({ useUser: () => ({ isLoaded: true,
 // Whether calls are open is asked of the server; these tests are about motion, so it is a plain no.
 jest.mock('@/calls/access', () => ({ ...jest.requireActual('@/calls/access'), useCallLab: () => false, useVideoCall: () => false }));
 jest.mock('./useTalk', () => ({ useTalk: () => mockTalk.state }));
-// The floor's own content is the daily-life screens'; here it only reports what it was handed.
-jest.mock('@/screens/daily/TodayPage', () => ({
-  TodayPage: (props: TodayPageProps) => {
-    mockToday.props = props;
-    return null;
-  },
-}));
 
 let mockParams: Record<string, string> = {};
 const mockTalk: { state: TalkState } = { state: null as unknown as TalkState };
-const mockToday: { props: TodayPageProps | null } = { props: null };
+// The floor's own content is the daily-life screens'; here it only reports what it was handed.
+const mockToday: { props: TodayFloorProps | null } = { props: null };
+function Today(props: TodayFloorProps) {
+  mockToday.props = props;
+  return null;
+}
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
 
 const WIN_H = 800;
@@ -73,10 +71,10 @@ const settle = () => {
 
 function draw(s: TalkState) {
   mockTalk.state = s;
-  const view = render(<Talk />, { insets: { top: 24, bottom: 0 } });
+  const view = render(<Talk Today={Today} />, { insets: { top: 24, bottom: 0 } });
   const redraw = (next: TalkState) => {
     mockTalk.state = next;
-    view.rerender(<Talk />);
+    view.rerender(<Talk Today={Today} />);
   };
   return { ...view, redraw };
 }

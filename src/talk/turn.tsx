@@ -10,7 +10,7 @@ import { SkeletonLines } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
 import { Grounding } from './grounding';
-import { MentionText } from './mentions';
+import { MentionText } from '@/cards/mentions';
 import { Prose, textDirectionStyle } from './prose';
 import type { TalkMessage } from './talkTypes';
 import { ThinkingWords } from './thinkingWords';

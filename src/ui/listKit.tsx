@@ -1,6 +1,6 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GlassButton, GlassChip, SheetTitle } from './glassControls';
+import { GlassButton, SheetTitle } from './glassControls';
 import { Icon, Txt } from './text';
 import { space, useTheme } from './theme';
 
@@ -111,16 +111,8 @@ export function NewDot() {
   return <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: theme.text }} />;
 }
 
-export interface FilterChipProps {
-  text: string;
-  selected?: boolean;
-  onPress?: () => void;
-  icon?: (colour: string) => ReactElement;
-}
-
-export function FilterChip({ text, selected, onPress, icon }: FilterChipProps) {
-  return <GlassChip label={text} selected={selected} onPress={onPress} icon={icon} />;
-}
+// A list's filter is the same chip as any other.
+export { Chip as FilterChip, type ChipProps as FilterChipProps } from './buttons';
 
 /** A proportion bar; any share shows at least 4 % of it. */
 export function ShareBar({ value, width = 70 }: { value: number; width?: number }) {

@@ -1,5 +1,5 @@
 import { createContext, isValidElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { GlassButton, SheetTitle } from './glassControls';
 import { onKeyboard } from './keyboardTracker';
@@ -7,6 +7,13 @@ import { lift, radius, space, ThemePin, useTheme } from './theme';
 
 /** The side inset of sheet and dialog content. */
 export const SHEET_GUTTER = space.xl;
+
+/** A page drawn as a sheet: the header in the gutter, the body scrolled beneath it. */
+export const SHEET_PAGE = {
+  root: { flex: 1 },
+  head: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm },
+  page: { paddingHorizontal: SHEET_GUTTER, gap: space.md },
+} satisfies Record<string, ViewStyle>;
 
 /** True for content inside a sheet or a glass pane. */
 export const InSheet = createContext(false);

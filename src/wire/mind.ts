@@ -3,10 +3,11 @@
 // asked person said, adding a page by hand, the corrections under a page and
 // its photo. The sentences are the ones the Mind's screens show.
 import * as v from 'valibot';
+import { ENTITY_KINDS } from './entityKinds';
 import { route } from './route';
 import { invalid } from './words';
 
-export const ENTITY_KINDS = ['person', 'pet', 'org', 'place', 'project', 'role', 'theme'] as const;
+export { ENTITY_KINDS };
 export const NAME_MAX = 200;
 export const NOTE_MAX = 4000;
 export const ALIAS_MAX = 120;

@@ -15,7 +15,7 @@ import { askStore } from '../stores/asks';
 import { jsonOr, mindStore, type PageRow } from '../stores/mind';
 
 export { ENTITY_KINDS, NAME_MAX, NOTE_MAX };
-export type EntityKind = (typeof ENTITY_KINDS)[number];
+export type { EntityKind } from '../../../src/wire/entityKinds';
 export const STANCES = ['trust', 'closeness', 'reliance', 'energy', 'friction', 'care', 'distance'] as const;
 
 

@@ -3,7 +3,6 @@ import path from 'node:path';
 import { aacToM4a, readAdts, box } from '../../../src/calls/rules/callAudio';
 import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from '../sample/home';
-import { m4aSeconds } from '../companion/m4a';
 import { DAY_LIMIT_SECONDS, NOT_M4A, OUT_OF_TIME } from './selfcall';
 
 const TURN_AAC = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../src/calls/rules/fixtures/turn.aac')));
@@ -39,22 +38,6 @@ const start = async (base = '/selfcall', headers = t.auth) => (await (await post
 const events = async (res: Response) => (await res.text()).trim().split('\n').map((l) => JSON.parse(l) as { t: string; [k: string]: unknown });
 const kinds = (list: { t: string }[]) => list.map((e) => e.t);
 const agentBase = (agent = 'ag_lena', c = company) => `/one/${c}/agents/${agent}/call`;
-
-describe('m4aSeconds', () => {
-  it('reads the sound track length of an M4A, and nothing else', () => {
-    expect(m4aSeconds(turnM4a)).toBeCloseTo(readAdts(TURN_AAC)!.frames.length * 0.064, 3);
-    expect(m4aSeconds(TURN_AAC)).toBeNull();
-    expect(m4aSeconds(turnM4a.subarray(0, turnM4a.length - 3))).toBeNull();
-    expect(m4aSeconds(new Uint8Array(0))).toBeNull();
-  });
-
-  it("reads a browser's fragmented MP4 with Opus by its fragments, and refuses one cut short", () => {
-    expect(m4aSeconds(TURN_OPUS)).toBeCloseTo(1.365, 3);
-    expect(m4aSeconds(TURN_OPUS.subarray(0, TURN_OPUS.length - 10))).toBeNull();
-    // the type box and the movie's header without any media
-    expect(m4aSeconds(TURN_OPUS.subarray(0, 36 + 605))).toBeNull();
-  });
-});
 
 describe('starting a call', () => {
   it('answers the call id, the limit, the voice, two acks and a greeting with a mouth at rest at its end', async () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { aacToM4a, recordingSeconds, recordingTail, turnFile } from './callAudio';
-import { isMp4, mp4Seconds, mp4Tail, readMp4Audio } from './mp4Audio';
+import { aacToM4a, readAdts, recordingSeconds, recordingTail, turnFile } from './callAudio';
+import { isMp4, mp4Seconds, mp4Tail, readMp4Audio, wholeMp4Seconds } from './mp4Audio';
 
 // A browser's recording of a second and a half of speech: fragmented MP4 with Opus, five fragments.
 const OPUS = new Uint8Array(fs.readFileSync(path.join(__dirname, 'fixtures', 'turn-opus.mp4')));
@@ -66,5 +66,23 @@ describe('the readers the call uses, told by the bytes', () => {
     expect(recordingSeconds(bytes)).toBe(0);
     expect(turnFile(bytes)).toBeNull();
     expect(recordingTail(bytes, 1)).toBeNull();
+  });
+});
+
+describe('the length of a whole recording', () => {
+  const m4a = aacToM4a(AAC)!;
+
+  it('reads the sound track length of an M4A, and nothing else', () => {
+    expect(wholeMp4Seconds(m4a)).toBeCloseTo(readAdts(AAC)!.frames.length * 0.064, 3);
+    expect(wholeMp4Seconds(AAC)).toBeNull();
+    expect(wholeMp4Seconds(m4a.subarray(0, m4a.length - 3))).toBeNull();
+    expect(wholeMp4Seconds(new Uint8Array(0))).toBeNull();
+  });
+
+  it("reads a browser's fragmented MP4 with Opus by its fragments, and refuses one cut short", () => {
+    expect(wholeMp4Seconds(OPUS)).toBeCloseTo(1.365, 3);
+    expect(wholeMp4Seconds(OPUS.subarray(0, OPUS.length - 10))).toBeNull();
+    // the type box and the movie's header without any media
+    expect(wholeMp4Seconds(OPUS.subarray(0, 36 + 605))).toBeNull();
   });
 });

@@ -2,7 +2,8 @@
 // cut it: the sound track's time scale and duration, and the fragments (a
 // "moof" and its "mdat") that a browser's recorder appends while it records,
 // whatever the codec inside (AAC, or Opus where the browser has no AAC
-// encoder). Bytes in, numbers or bytes out, nothing kept.
+// encoder). Bytes in, numbers or bytes out, nothing kept. The server hears a
+// call turn's length with it too, through the library index.
 
 type Box = { type: string; at: number; start: number; end: number };
 
@@ -136,12 +137,20 @@ export function readMp4Audio(bytes: Uint8Array): Mp4Audio | null {
   return { head, track, fragments, whole, hasMedia: boxes.some((b) => b.type === 'mdat') };
 }
 
+/** The fragments' seconds when there are any, else the track header's. */
+const soundSeconds = (audio: Mp4Audio): number =>
+  audio.fragments.length > 0 ? audio.fragments.reduce((sum, f) => sum + f.seconds, 0) : audio.track.duration / audio.track.scale;
+
 /** Seconds of sound: the fragments' when there are any, else the track header's; 0 when it is no MP4 audio. */
 export function mp4Seconds(bytes: Uint8Array): number {
   const audio = readMp4Audio(bytes);
-  if (!audio) return 0;
-  if (audio.fragments.length > 0) return audio.fragments.reduce((sum, f) => sum + f.seconds, 0);
-  return audio.hasMedia ? audio.track.duration / audio.track.scale : 0;
+  return audio && (audio.fragments.length > 0 || audio.hasMedia) ? soundSeconds(audio) : 0;
+}
+
+/** The seconds of a whole MP4 audio file that holds its media; null for anything else (cut off, no media, no sound track). */
+export function wholeMp4Seconds(bytes: Uint8Array): number | null {
+  const audio = readMp4Audio(bytes);
+  return audio && audio.whole && audio.hasMedia ? soundSeconds(audio) : null;
 }
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {

@@ -152,7 +152,7 @@ export const screens = {
     return (require('@/talk/offRecord') as typeof import('@/talk/offRecord')).OffRecordScreen;
   },
   get PaneScreen() {
-    return (require('@/screens/settings/PaneScreen') as typeof import('@/screens/settings/PaneScreen')).PaneScreen;
+    return (require('@/glass/PaneScreen') as typeof import('@/glass/PaneScreen')).PaneScreen;
   },
   get PartScreen() {
     return (require('@/screens/model/PartScreen') as typeof import('@/screens/model/PartScreen')).PartScreen;
@@ -185,7 +185,7 @@ export const screens = {
     return (require('@/screens/library/ShareIntentScreen') as typeof import('@/screens/library/ShareIntentScreen')).ShareIntentScreen;
   },
   get Talk() {
-    return (require('@/talk/talk') as typeof import('@/talk/talk')).Talk;
+    return (require('./talkOverToday') as typeof import('./talkOverToday')).TalkOverToday;
   },
   get Tensions() {
     return (require('@/screens/model/Tensions') as typeof import('@/screens/model/Tensions')).Tensions;

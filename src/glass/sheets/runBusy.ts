@@ -2,8 +2,6 @@
 // line, a failure told in the sheet note. The in-flight flag is the write's
 // own: a push or close clears the busy line, but a second write must still
 // wait for the first to end.
-import type { GlassState } from '../homeState';
-
 export const NOTE_UNREACHABLE = 'I can’t reach Dorv right now. Try again in a moment.';
 export const NOTE_FAILED = 'That didn’t go through. Try again.';
 
@@ -15,9 +13,12 @@ export function busyNote(error: unknown): string {
   return /unreachable|network|fetch/i.test(message) ? NOTE_UNREACHABLE : NOTE_FAILED;
 }
 
+/** The two lines of the home's state a guarded write reads and sets. */
+export type BusyLines = { barStatus: string | null; sheetError: string | null };
+
 export type BusyDeps = {
-  read: () => GlassState;
-  set: (change: Partial<GlassState>) => void;
+  read: () => BusyLines;
+  set: (change: Partial<BusyLines>) => void;
   inFlight: { current: boolean };
 };
 

@@ -3,10 +3,9 @@
 
 import { evidenceRanks } from './repetition';
 import type { RepetitionPiece } from './repetition';
-import type { EvidenceClass, LayerId } from './schema';
+import type { EvidenceClass, LayerId, ReviewKind } from './schema';
 import { baseWeightOf, byOccurredAt, DAY_MS, halfLifeOf } from './selfModelSupport';
 import type { DateTimeInput } from './selfModelSupport';
-import type { ReviewKind } from './reviewDeck';
 import { instantOrNaN } from './instants';
 
 export type { DateTimeInput } from './selfModelSupport';

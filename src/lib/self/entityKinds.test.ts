@@ -3,7 +3,7 @@ import { ODD_TEXTS } from '@/test/oddTexts';
 
 describe('entity kinds', () => {
   it('fixes the kinds in order and which carry a relationship', () => {
-    expect(ENTITY_KINDS).toEqual(['person', 'pet', 'org', 'place', 'role', 'project', 'theme']);
+    expect(ENTITY_KINDS).toEqual(['person', 'pet', 'org', 'place', 'project', 'role', 'theme']);
     expect(RELATIONSHIP_KINDS).toEqual(['person', 'pet']);
     expect(ENTITY_KINDS.map(hasRelationship)).toEqual([true, true, false, false, false, false, false]);
     expect(hasRelationship(undefined)).toBe(false);

@@ -1,9 +1,8 @@
-// The kinds of page in the user's mind, and which of them carry a
-// relationship label.
+// The kinds of page in the user's mind (the wire's one list), and which of
+// them carry a relationship label.
+import { ENTITY_KINDS, type EntityKind } from '../../wire/entityKinds';
 
-export const ENTITY_KINDS = Object.freeze(['person', 'pet', 'org', 'place', 'role', 'project', 'theme'] as const);
-
-export type EntityKind = (typeof ENTITY_KINDS)[number];
+export { ENTITY_KINDS, type EntityKind };
 
 export const RELATIONSHIP_KINDS = Object.freeze(['person', 'pet'] as const);
 

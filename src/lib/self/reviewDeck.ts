@@ -3,11 +3,11 @@
 
 import type { ClaimRow } from './claimScoring';
 import { BASE_WEIGHTS } from './schema';
-import type { LayerId } from './schema';
+import type { LayerId, ReviewKind } from './schema';
 import { DAY_MS, hasOwn, halfLifeOf } from './selfModelSupport';
 import { instantOrNaN } from './instants';
 
-export type ReviewKind = 'confirm' | 'hadnt_articulated' | 'deny' | 'complicate' | 'past' | 'not_a_belief' | 'unclear';
+export type { ReviewKind };
 
 export type ReviewOutcome =
   | 'noted'

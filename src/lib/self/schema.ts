@@ -4,6 +4,9 @@
 
 export type LayerId = 'core' | 'directional' | 'behavioral' | 'contextual' | 'narrative';
 
+/** How the user answered the companion about a belief. */
+export type ReviewKind = 'confirm' | 'hadnt_articulated' | 'deny' | 'complicate' | 'past' | 'not_a_belief' | 'unclear';
+
 export type LayerProfile = {
   readonly halfLifeDays: number;
   readonly note: string;

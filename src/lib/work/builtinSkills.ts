@@ -2,8 +2,20 @@
 // given, its tools, what the founder may fill in, what it leaves, the phrases
 // that name it, and the instructions handed to the agent's model.
 
-import type { SkillInput, WorkSkill } from './mentionsAndSkills';
 import type { WorkToolId } from './tools';
+
+export type SkillInput = Readonly<{ key: string; label: string }>;
+export type SkillProduct = 'doc' | 'approval' | 'email' | 'program' | 'customer_insight' | 'competitor_intel' | 'contract' | (string & {});
+
+export type WorkSkill = Readonly<{
+  key: string;
+  name: string;
+  instructions: string;
+  tools: readonly WorkToolId[];
+  inputs: readonly SkillInput[];
+  produces: SkillProduct;
+  words?: readonly string[];
+}>;
 
 // What every skill's instructions hold to, said once and put first.
 const GROUND =

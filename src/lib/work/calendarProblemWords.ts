@@ -5,7 +5,7 @@
 
 import { wallClock } from '../self/calendarCore';
 import { localDay, safeZone } from '../self/localDays';
-import type { CalendarProblem, EventRef, UsualHours } from './calendarProblems';
+import type { CalendarProblem, EventRef, UsualHours } from './calendarProblemKinds';
 
 export type WordsContext = Readonly<{ now: number; tz?: string | null; usual?: UsualHours | null }>;
 export type ProblemSkeleton = Readonly<{

@@ -8,6 +8,7 @@
 import { wallClock } from '../self/calendarCore';
 import { addDays, localDay, safeZone } from '../self/localDays';
 import { zonedInstant } from '../outreach/scheduleAsYou';
+import type { CalendarProblem, EventRef, ProblemKind, UsualHours } from './calendarProblemKinds';
 
 export {
   clock,
@@ -23,6 +24,7 @@ export {
   takenLine,
   usualWords,
 } from './calendarProblemWords';
+export type * from './calendarProblemKinds';
 
 export type CalendarEvent = Readonly<{
   id: string;
@@ -41,25 +43,6 @@ export type CalendarEvent = Readonly<{
   seriesId?: string | null;
   account?: string | null;
 }>;
-export type EventRole = 'owner' | 'invited';
-export type EventRef = Readonly<{
-  id: string;
-  title: string;
-  startMs: number;
-  endMs: number;
-  dorv?: string;
-  account?: string;
-  role?: EventRole;
-}>;
-export type UsualHours = Readonly<{ meetings: number; lateFrom: number; earlyBefore: number; heavyMinutes: number; fromHistory: boolean }>;
-export type ProblemKind = 'duplicate' | 'clash' | 'packed' | 'late' | 'early';
-type ProblemBase = { key: string; day: string; startMs: number };
-export type CalendarProblem = Readonly<
-  | (ProblemBase & { kind: 'duplicate'; a: EventRef; b: EventRef })
-  | (ProblemBase & { kind: 'clash'; a: EventRef; b: EventRef; minutes: number; recurring: boolean })
-  | (ProblemBase & { kind: 'late' | 'early'; a: EventRef; recurring: boolean })
-  | (ProblemBase & { kind: 'packed'; endMs: number; meetings: number; minutes: number; how: 'run' | 'total' })
->;
 export type ProblemOptions = Readonly<{
   tz?: string | null;
   usual?: UsualHours | null;

@@ -2,9 +2,8 @@
 // sentence, and the rule that picks the skill a request names.
 
 import { BRAIN_KIND_IDS } from './brainCatalogue';
-import type { WorkToolId } from './tools';
 
-export { BUILTIN_SKILLS } from './builtinSkills';
+export { BUILTIN_SKILLS, type SkillInput, type SkillProduct, type WorkSkill } from './builtinSkills';
 
 export type CompanyMentionKind = 'agent' | 'member' | 'doc' | 'brain' | 'skill';
 export type CompanyMention = Readonly<{ label: string; kind: string; id: string }>;
@@ -71,19 +70,6 @@ export function handoffWords(handoff: Handoff): string {
   const ending = status === 'declined' ? `, and ${to} said no` : status === 'done' ? `, and ${to} finished it` : '';
   return `${from} ${verb}${what} to ${to}${reason}${ending}.`;
 }
-
-export type SkillInput = Readonly<{ key: string; label: string }>;
-export type SkillProduct = 'doc' | 'approval' | 'email' | 'program' | 'customer_insight' | 'competitor_intel' | 'contract' | (string & {});
-
-export type WorkSkill = Readonly<{
-  key: string;
-  name: string;
-  instructions: string;
-  tools: readonly WorkToolId[];
-  inputs: readonly SkillInput[];
-  produces: SkillProduct;
-  words?: readonly string[];
-}>;
 
 /** What the matcher reads of a skill; a company's stored skills carry an id too. */
 export type MatchableSkill = Readonly<{ name: string; words?: readonly string[] | null; id?: string }>;

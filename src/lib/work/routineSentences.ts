@@ -2,9 +2,14 @@
 // days, hour, task and agent), an hour typed alone, a command to run, pause
 // or resume one, the routines some words name, and a request to see them.
 
-import type { RoutineSchedule } from './routines';
-
 export const ROUTINE_DEFAULT_HOUR = 8;
+
+/** When a routine runs: its days, and the hour in the company's zone. */
+export type RoutineSchedule =
+  | Readonly<{ kind: 'daily' | 'weekdays'; hour: number }>
+  | Readonly<{ kind: 'days'; days: readonly number[]; hour: number }>
+  | Readonly<{ kind: 'monthly'; day: number; hour: number; months?: readonly number[] }>
+  | Readonly<{ kind: 'first_weekday'; hour: number; months?: readonly number[] }>;
 
 export type HourFound = Readonly<{ hour: number; rounded: boolean; index: number; length: number }>;
 export type WhenFound = Readonly<

@@ -8,6 +8,7 @@ import { isoWeek } from './isoWeek';
 import type { WorkRoleId } from './roles';
 import { type Instant, knownZone, localClock, zoneOffsetMs } from './zones';
 import { instantOrNaN } from '../self/instants';
+import type { RoutineSchedule } from './routineSentences';
 
 export { isoWeek } from './isoWeek';
 export { localClock } from './zones';
@@ -20,6 +21,7 @@ export {
   routineActIn,
   routineNamed,
   routineSaidIn,
+  type RoutineSchedule,
 } from './routineSentences';
 
 export const ROUTINE_STATUSES = Object.freeze(['active', 'paused', 'proposed'] as const);
@@ -30,12 +32,6 @@ export const UNANSWERED_LIMIT = 3;
 export type RoutineStatus = (typeof ROUTINE_STATUSES)[number];
 export type RoutinePauseReason = (typeof ROUTINE_PAUSE_REASONS)[number];
 export type RoutineSource = (typeof ROUTINE_SOURCES)[number];
-
-export type RoutineSchedule =
-  | Readonly<{ kind: 'daily' | 'weekdays'; hour: number }>
-  | Readonly<{ kind: 'days'; days: readonly number[]; hour: number }>
-  | Readonly<{ kind: 'monthly'; day: number; hour: number; months?: readonly number[] }>
-  | Readonly<{ kind: 'first_weekday'; hour: number; months?: readonly number[] }>;
 
 export type RoutineOccurrence = Readonly<{ at: Date; day: string }>;
 export type DueOccurrence = Readonly<{ run: RoutineOccurrence | null; next: RoutineOccurrence | null; missed: boolean }>;

@@ -5,9 +5,11 @@
 
 import type { RunStatus } from './runs';
 import { WORK_MAIL_DOMAIN } from './workSettings';
+import { agentSignature } from './workMessaging';
 
 export { WORK_MAIL_DOMAIN } from './workSettings';
 export {
+  agentSignature,
   DESK_HOUR,
   RUN_NOTICE_AFTER_MS,
   WA_ANSWER_WINDOW_MS,
@@ -77,10 +79,6 @@ export function readWorkAddress(text?: string | null): WorkAddress | null {
   const labels = LOCAL.exec(local);
   if (!labels) return null;
   return Object.freeze({ kind: labels[1] === DOCS_LOCAL ? 'docs' : 'agent', local, companySlug: labels[2] });
-}
-
-export function agentSignature(agentName: string, companyName: string): string {
-  return `${agentName} \u00b7 ${companyName}`;
 }
 
 export function aiDisclosure(agentName: string, companyName: string, founderFirstName?: string | null): string {

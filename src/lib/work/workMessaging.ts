@@ -3,9 +3,13 @@
 // the desk line, the run notice and the week report's emptiness.
 
 import { localDay } from '../self/localDays';
-import { agentSignature } from './workMail';
 import type { Instant } from './zones';
 import { instantOrNaN } from '../self/instants';
+
+/** The line that signs an agent's words: its name and its company's. */
+export function agentSignature(agentName: string, companyName: string): string {
+  return `${agentName} \u00b7 ${companyName}`;
+}
 
 export const WORK_PRESS_PREFIX = 'work:';
 export const WA_ANSWER_WINDOW_MS = 21_600_000;

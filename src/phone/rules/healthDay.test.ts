@@ -3,7 +3,7 @@ import * as healthDay from './healthDay';
 describe('the health day member', () => {
   it('gathers the public names of the record, readings, patterns, joins and measures', () => {
     const names = Object.keys(healthDay).sort();
-    expect(names).toHaveLength(55);
+    expect(names).toHaveLength(56);
     expect(names).toEqual(
       expect.arrayContaining(['validateHealthDay', 'assembleHealthDays', 'healthPatterns', 'healthJoinPatterns', 'patternDayLine']),
     );

@@ -4,7 +4,7 @@
 import { FEELINGS, MAX_DRIVERS, MAX_FEELINGS, isDriver } from '../../lib/self/feelings';
 import { addDays, daysBetween } from '../../lib/self/localDays';
 import { hasOwn, isFiniteNumber, roundHalfUp, roundOneDecimal } from './healthHelpers';
-import { emptyHealthDay, type DayClock, type HealthDay } from './healthRecord';
+import { emptyHealthDay, hasReading, type DayClock, type HealthDay } from './healthRecord';
 import { instantOrNaN } from '../../lib/self/instants';
 
 /** A date value, epoch milliseconds, or ISO 8601 text. */
@@ -223,19 +223,6 @@ export function reduceWorkouts(workouts: readonly WorkoutSpan[], clock: DayClock
 
 function entry<T>(map: ByDate<T> | undefined, date: string): T | undefined {
   return map && hasOwn(map, date) ? map[date] : undefined;
-}
-
-function hasReading(day: HealthDay): boolean {
-  return (
-    day.sleepMinutes != null ||
-    day.steps != null ||
-    day.restingHeartRate != null ||
-    day.mindfulMinutes != null ||
-    day.daylightMinutes != null ||
-    day.hrv != null ||
-    day.vo2max != null ||
-    day.workouts != null
-  );
 }
 
 /** The window's days in date order; days without any reading are left out. */

@@ -3,6 +3,7 @@ import {
   duration,
   emptyHealthDay,
   hasAnything,
+  hasReading,
   healthWeekKey,
   hoursAndMinutes,
   validateHealthDay,
@@ -44,9 +45,11 @@ describe('validateHealthDay', () => {
     expect(Object.keys(cleaned!)).toEqual(FIELDS);
   });
 
-  it('returns a day of zero workouts, which hasAnything does not count', () => {
+  it('returns a day of zero workouts, a reading which hasAnything does not count', () => {
     const cleaned = validateHealthDay(day({ workouts: 0 }));
     expect(cleaned).toMatchObject({ workouts: 0, workoutMinutes: null });
+    expect(hasReading(cleaned!)).toBe(true);
+    expect(hasReading({ ...cleaned!, workouts: null })).toBe(false);
     expect(hasAnything(cleaned!)).toBe(false);
     expect(hasAnything({ ...cleaned!, workouts: 1 })).toBe(true);
   });

@@ -133,6 +133,11 @@ export function zoneClock(timeZone: string): DayClock {
   };
 }
 
+/** Whether the day holds any reading: a read workout count of 0 counts, though it alone is nothing to show. */
+export function hasReading(day: HealthDay): boolean {
+  return day.workouts != null || hasAnything(day);
+}
+
 /** A zero workout count alone is not something to show. */
 export function hasAnything(day: HealthDay): boolean {
   return (
@@ -229,16 +234,7 @@ function readDay(input: Record<string, unknown>): HealthDay | null {
     vo2max: cleanNumber(field('vo2max'), RANGE.vo2max),
   };
 
-  const holdsReading =
-    day.sleepMinutes != null ||
-    day.steps != null ||
-    day.workouts != null ||
-    day.restingHeartRate != null ||
-    day.mindfulMinutes != null ||
-    day.daylightMinutes != null ||
-    day.hrv != null ||
-    day.vo2max != null;
-  return holdsReading ? day : null;
+  return hasReading(day) ? day : null;
 }
 
 /**

@@ -2,7 +2,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import { router } from 'expo-router';
 import { ApiError } from '@/core/apiError';
-import { forgetMentionables } from '@/talk/mentionables';
+import { forgetMentionables } from '@/cards/mentionables';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, screen } from '@/test/render';

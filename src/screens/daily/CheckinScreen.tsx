@@ -15,7 +15,7 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { WIRE } from '@/core/api';
 import { useResource, type ResourceState } from '@/core/resourceCache';
 import { useDictation } from '@/talk/dictation';
-import { useMentionDraft } from '@/talk/mentions';
+import { useMentionDraft } from '@/cards/mentions';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { Problem } from '@/ui/states';

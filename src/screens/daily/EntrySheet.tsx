@@ -9,7 +9,7 @@ import { call, prefixOf, WIRE, type Answer, type Older } from '@/core/api';
 import type { ApiError } from '@/core/apiError';
 import { invalidate, useResource, type ResourceState } from '@/core/resourceCache';
 import { confirmInvisible } from '@/talk/threadActions';
-import { MentionText } from '@/talk/mentions';
+import { MentionText } from '@/cards/mentions';
 import { alertMenu } from '@/ui/dialogs';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { SkeletonLines, Unreachable } from '@/ui/states';

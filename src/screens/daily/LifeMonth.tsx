@@ -8,6 +8,7 @@ import { call, pathOf, WIRE } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { SHEET_GUTTER } from '@/ui/sheets';
+import { PillChip } from '@/ui/pillChip';
 import { SheetTitle } from '@/ui/glassControls';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -226,14 +227,7 @@ export function MonthDetail({ period, onAsk, justAdded }: { period: LifePeriod; 
           <Caption>Who and what</Caption>
           <View style={styles.chips}>
             {chips.map((c, i) => (
-              <Pressable
-                key={`${i}:${c.id}`}
-                accessibilityRole="button"
-                onPress={() => go('/mind/', c.id)}
-                style={[styles.chip, { backgroundColor: theme.fill }]}
-              >
-                <Txt v="caption">{c.name}</Txt>
-              </Pressable>
+              <PillChip key={`${i}:${c.id}`} label={c.name} onPress={() => go('/mind/', c.id)} />
             ))}
           </View>
         </View>
@@ -296,5 +290,4 @@ const styles = StyleSheet.create({
   acts: { marginLeft: 48 + space.sm, flexDirection: 'row', flexWrap: 'wrap', gap: space.md, paddingBottom: space.sm },
   question: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  chip: { borderRadius: 999, paddingVertical: 6, paddingHorizontal: space.md },
 });

@@ -6,10 +6,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
-import Animated, { type SharedValue } from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLook } from '@/cards/look';
+import type { TodayFloorProps } from '@/talk/floors';
 import { ViewCard } from '@/cards/viewCard';
 import type { ServerView, ViewAction } from '@/cards/viewTypes';
 import { webUrl, WIRE } from '@/core/api';
@@ -48,19 +49,7 @@ const TODAY_VIEW = { params: { id: 'today' }, query: { digest: 'drawn' } };
 /** How long the floor holds the digest in view after being asked for it. */
 export const DIGEST_HOLD_MS = 4000;
 
-export interface TodayPageProps {
-  /** The place on the floor asked for with the floor; "digest" is the one it knows. */
-  at?: string;
-  /** Whether the floor is the one showing. */
-  shown: boolean;
-  /** Set while scrolling: whether the list is at its top. */
-  atTop: SharedValue<boolean>;
-  /** The native scroll gesture the floor's down drag runs together with. */
-  scrollGesture: GestureType;
-  onDown: () => void;
-  /** Runs before something opens in the conversation. */
-  onLeave: () => void;
-}
+export type TodayPageProps = TodayFloorProps;
 
 /** Whether a list scrolled to `offset` under a top inset `inset` counts as at its top. */
 export function isAtTop(offset: number, inset: number): boolean {

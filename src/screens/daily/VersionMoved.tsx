@@ -13,6 +13,7 @@ import { useResource, type ResourceState } from '@/core/resourceCache';
 import { sureWord } from '@/lib';
 import { beliefRoute, RollingVersion } from '@/screens/model';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
+import { PillChip } from '@/ui/pillChip';
 import { Icon, Txt } from '@/ui/text';
 import { MONO, motion, space, useTheme } from '@/ui/theme';
 import { WARM } from '@/ui/tokens';
@@ -201,23 +202,18 @@ export function Move({ move }: { move: VersionMove }) {
           {chips.map((ch) => {
             const on = chip === ch.kind;
             return (
-              <Pressable
+              <PillChip
                 key={ch.kind}
-                accessibilityRole="button"
-                accessibilityLabel={ch.label}
-                accessibilityState={{ expanded: on }}
-                aria-expanded={on}
+                label={ch.label}
+                icon={ch.icon}
+                tells="fold"
+                on={on}
+                ground="fill2"
                 onPress={() => {
                   selectionTick();
                   setChip((o) => (o === ch.kind ? null : ch.kind));
                 }}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: space.md, paddingVertical: 6, borderRadius: 999, backgroundColor: on ? theme.text : theme.fill2 }}
-              >
-                <Icon name={ch.icon} size={12} color={on ? theme.onFill : theme.text} />
-                <Txt v="caption" style={{ color: on ? theme.onFill : theme.text }}>
-                  {ch.label}
-                </Txt>
-              </Pressable>
+              />
             );
           })}
         </View>

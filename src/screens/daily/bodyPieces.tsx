@@ -17,6 +17,7 @@ import {
 } from '@/lib';
 import { selectionTick } from '@/core/platform/haptics';
 import { CARD_RADIUS } from '@/ui/listKit';
+import { PillChip } from '@/ui/pillChip';
 import { Icon, Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
 import type { ArcDriver, ArcSleep } from './arc';
@@ -124,19 +125,7 @@ export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: 
       {offered.length > 1 ? (
         <View style={styles.chips} accessibilityRole="radiogroup">
           {offered.map((m) => (
-            <Pressable
-              key={m}
-              accessibilityRole="radio"
-              accessibilityLabel={MEASURE_LABEL[m]}
-              accessibilityState={{ checked: m === measure }}
-              aria-checked={m === measure}
-              onPress={() => choose(m)}
-              style={[styles.chip, m === measure ? { backgroundColor: theme.text } : { backgroundColor: theme.fill2 }]}
-            >
-              <Txt v="caption" style={{ color: m === measure ? theme.onFill : theme.text }}>
-                {MEASURE_LABEL[m]}
-              </Txt>
-            </Pressable>
+            <PillChip key={m} label={MEASURE_LABEL[m]} tells="choice" on={m === measure} ground="fill2" onPress={() => choose(m)} />
           ))}
         </View>
       ) : (
@@ -312,7 +301,6 @@ export function PatternGlance({ g }: { g: Glance }) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' },
-  chip: { borderRadius: 999, paddingVertical: 6, paddingHorizontal: space.md },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   panel: { borderRadius: CARD_RADIUS, paddingVertical: 14, paddingHorizontal: space.lg, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'baseline', marginBottom: space.sm },

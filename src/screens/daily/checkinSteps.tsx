@@ -7,7 +7,7 @@ import { DRIVERS, DRIVER_GROUP_LABEL, MAX_ENTRY_PEOPLE, MAX_FEELINGS, matchMenti
 import { selectionTick, warningTick } from '@/core/platform/haptics';
 import { MicButton, VoiceRow } from '@/talk/composer';
 import type { Dictation } from '@/talk/dictation';
-import { MentionSheet, load, type MentionableRow, type MentionDraft } from '@/talk/mentions';
+import { MentionSheet, load, type MentionableRow, type MentionDraft } from '@/cards/mentions';
 import { Chip, Foot } from '@/ui/buttons';
 import { SHEET_GUTTER } from '@/ui/sheets';
 import { Txt } from '@/ui/text';

@@ -13,7 +13,7 @@ import { StrengthMeter } from '@/cards/swipeAnswer';
 import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { useAuthedPicture } from '@/glass/authedPicture';
+import { useAuthedPicture } from '@/core/authedPicture';
 import { beliefPartLabel, callName, lengthWords, pageMeetingLines } from '@/lib';
 import { libraryKindLabel } from '@/screens/library';
 import { Button } from '@/ui/buttons';

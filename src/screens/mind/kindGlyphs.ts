@@ -1,5 +1,6 @@
 // The small glyph of each kind of thing in the Mind: a table of forms and their sizes, traced
 // into any canvas-like path target, or written out as vector path data.
+import { ENTITY_KINDS } from '@/wire/entityKinds';
 import { hundredthsText } from '../hundredths';
 
 export type GlyphForm = 'disc' | 'paw' | 'annulus' | 'square' | 'lozenge' | 'pill' | 'triangle' | 'diamond';
@@ -27,7 +28,7 @@ export const GLYPH_SCALE: Readonly<Record<GlyphForm, number>> = Object.freeze({
 });
 
 export const EVENT_KIND = 'event';
-export const KIND_ORDER: readonly string[] = Object.freeze(['person', 'pet', 'org', 'place', 'project', 'role', 'theme']);
+export const KIND_ORDER: readonly string[] = ENTITY_KINDS;
 /** No glyph reaches further than this many sizes from its centre along either axis. */
 export const GLYPH_EXTENT = 1.4;
 

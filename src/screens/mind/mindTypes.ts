@@ -1,11 +1,12 @@
 // The records of the Mind as the server words them, and the words for kinds.
 
-import type { ENTITY_KINDS, MindEntryRecord } from '@/wire/mind';
+import type { EntityKind } from '@/wire/entityKinds';
+import type { MindEntryRecord } from '@/wire/mind';
 import type { Older } from '@/wire/route';
 
 export type { Bond, MindAddition, MindMap, MindPageAsk, MindPageRecord as MindPage, PageMeetingRecord, PageOccasion } from '@/wire/mind';
 
-export type EntityKind = (typeof ENTITY_KINDS)[number];
+export type { EntityKind };
 
 /** A page as the list holds it; a list the cache kept from an older answer may lack what came later. */
 export type MindEntry = Pick<MindEntryRecord, 'id' | 'name' | 'kind'> & Older<MindEntryRecord>;

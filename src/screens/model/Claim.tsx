@@ -25,6 +25,7 @@ import {
 } from '@/lib';
 import { PageFrame } from '@/ui/pageFrame';
 import { ListLabel, Panel } from '@/ui/listKit';
+import { PillChip } from '@/ui/pillChip';
 import { Empty, SkeletonLines, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
@@ -333,7 +334,6 @@ function Door({ title, detail, onPress }: { title: string; detail: string; onPre
 
 /** The chip that keeps a yes as something new to the user. */
 export function NewToMe({ claimId, on }: { claimId: string; on: boolean }) {
-  const theme = useTheme();
   const [state, setState] = useState(on);
   const flip = () => {
     const id = claimIdOf(claimId);
@@ -345,18 +345,7 @@ export function NewToMe({ claimId, on }: { claimId: string; on: boolean }) {
   };
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, flexWrap: 'wrap' }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: state }}
-        aria-pressed={state}
-        accessibilityLabel={state ? '✓ New to me' : '✦ This was new to me'}
-        onPress={flip}
-        style={{ paddingHorizontal: space.md, paddingVertical: space.xs + 2, borderRadius: 999, borderWidth: 0.5, borderColor: theme.lineStrong, backgroundColor: state ? theme.text : 'transparent' }}
-      >
-        <Txt v="caption" style={{ color: state ? theme.onFill : theme.text }}>
-          {state ? '✓ New to me' : '✦ This was new to me'}
-        </Txt>
-      </Pressable>
+      <PillChip label={state ? '✓ New to me' : '✦ This was new to me'} tells="mark" on={state} ground="outline" onPress={flip} />
       <Txt v="caption" tone="muted">
         {state ? "Saved in What you've learned" : "Save it in What you've learned"}
       </Txt>

@@ -23,7 +23,7 @@ import { alertMenu, chooseFrom } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
 import { Icon, Txt } from '@/ui/primitives';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
-import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
+import { SheetHeader, SHEET_PAGE } from '@/ui/sheets';
 import { space, useTheme } from '@/ui/theme';
 import {
   cancelDeletion,
@@ -223,9 +223,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  head: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm },
-  page: { paddingHorizontal: SHEET_GUTTER, gap: space.md },
+  ...SHEET_PAGE,
   profile: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
   profileWords: { flex: 1, gap: 2 },
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
-import { InkSwitch } from '@/cards/switch';
+import { InkSwitch } from '@/ui/switch';
 import { Icon, Txt } from '@/ui/primitives';
 import { radius, space, useTheme } from '@/ui/theme';
 

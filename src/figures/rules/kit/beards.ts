@@ -2,24 +2,9 @@
 // from it, and the painters for tufted edges, shaded beard planes,
 // moustaches and stubble.
 
-import type { DrawContext } from './document';
+import type { BeardState, DrawContext } from './document';
 import { at, el, pt, tenth, type Pt } from './faceSvg';
 import { clamp, esc, f, mix, rng } from './helpers';
-
-export type BeardState = {
-  /** The facial-hair colour as drawn: the record's own, else the hair's. */
-  readonly facialCol: string;
-  readonly beardDrop: number;
-  readonly beardTop: number;
-  readonly beardWiden: number;
-  readonly beardCol: string;
-  readonly beardDark: string;
-  /** From the left cheek start around the chin to the right one. */
-  readonly jawPoints: readonly Pt[];
-  /** The plain beard outline the stubble fills. */
-  readonly beardArea: string;
-  readonly stachePath: string;
-};
 
 /** The n points of a cubic at t = 1/n … 1, its start left out. */
 function cub(a: Pt, b: Pt, c: Pt, d: Pt, n: number): Pt[] {

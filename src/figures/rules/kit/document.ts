@@ -1,7 +1,7 @@
 // What the document's painters share: the options, the per-drawing state,
 // the layers they fill, the kit counter, and the group and clip writers.
 
-import type { BeardState } from './beards';
+import type { Pt } from './faceSvg';
 import { num } from './helpers';
 import type { BaseRecord, KitExpression } from './tables';
 
@@ -53,6 +53,22 @@ export const LAYER_NAMES = [
 ] as const;
 export type LayerName = (typeof LAYER_NAMES)[number];
 export type Layers = Record<LayerName, string>;
+
+/** The facial hair fixed once per drawing. */
+export type BeardState = {
+  /** The facial-hair colour as drawn: the record's own, else the hair's. */
+  readonly facialCol: string;
+  readonly beardDrop: number;
+  readonly beardTop: number;
+  readonly beardWiden: number;
+  readonly beardCol: string;
+  readonly beardDark: string;
+  /** From the left cheek start around the chin to the right one. */
+  readonly jawPoints: readonly Pt[];
+  /** The plain beard outline the stubble fills. */
+  readonly beardArea: string;
+  readonly stachePath: string;
+};
 
 /**
  * The state of one drawing. The core fixes the fields below before any painter

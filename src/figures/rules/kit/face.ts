@@ -2,8 +2,8 @@
 // runs, then the ears, the cheeks' blush, the marks, and the features in their
 // order: nose, beard, mouth, moustache, eyes, brows.
 
-import { beardState, facialHair, type BeardState } from './beards';
-import type { DrawContext, Layers, Painter } from './document';
+import { beardState, facialHair } from './beards';
+import type { BeardState, DrawContext, Layers, Painter } from './document';
 import { brow, eye } from './eyes';
 import { at, el, line } from './faceSvg';
 import { f, mix, num, rng } from './helpers';

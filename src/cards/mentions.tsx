@@ -7,7 +7,7 @@ import { isKeyboardShown, onKeyboard } from '@/ui/keyboardTracker';
 import { Problem } from '@/ui/states';
 import { Icon, Txt, type Tone } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
-import { useMark } from './find';
+import { useMark } from '@/ui/findMarks';
 import { load, type MentionableRow } from './mentionables';
 import { useTagOpener } from './mentionOpen';
 

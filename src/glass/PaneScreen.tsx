@@ -8,19 +8,17 @@ import { WIRE } from '@/core/api';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { ViewCard } from '@/cards/viewCard';
 import type { ServerView } from '@/cards/viewTypes';
-import { pushSaidHere } from '@/glass/PhonePush';
-import { WhatsAppPanel } from '@/glass/ViewSheet';
 import { connectCycle, connectHealth } from '@/phone/health';
 import { done } from '@/ui/doneToast';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { Unreachable } from '@/ui/primitives';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
-import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
+import { SheetHeader, SHEET_PAGE } from '@/ui/sheets';
 import { space } from '@/ui/theme';
 import { connectGoogle } from '@/core/connectGoogle';
-import { Look } from './Look';
-import { paneTitle } from './opens';
-import { paneIdOf, paneOpen, paneQuery, paneTitleOf, paneViewOf, type PaneGoDeps, type PaneView } from './paneRoute';
+import { Look, paneIdOf, paneOpen, paneQuery, paneTitle, paneTitleOf, paneViewOf, type PaneGoDeps, type PaneView } from '@/screens/settings';
+import { pushSaidHere } from './PhonePush';
+import { WhatsAppPanel } from './ViewSheet';
 
 const isView = (v: unknown): v is ServerView =>
   typeof v === 'object' && v !== null && typeof (v as ServerView).view === 'string' && Array.isArray((v as ServerView).sections);
@@ -83,8 +81,4 @@ export function PaneScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  head: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.sm },
-  page: { paddingHorizontal: SHEET_GUTTER, gap: space.md },
-});
+const styles = StyleSheet.create(SHEET_PAGE);
