@@ -180,6 +180,7 @@ export type * from './design/colours';
 export type * from '../screens/library/rules/sharedFiles';
 export type * from '../talk/rules/talkMachine';
 export type * from '../calls/rules/opusAudio';
+export type * from '../screens/library/rules/postMachine';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3040,4 +3041,12 @@ export {
   opusSeconds,
   webmSeconds,
 } from '../calls/rules/opusAudio';
+export {
+  placingFields,
+  postDraftsItself,
+  postMaySend,
+  postStart,
+  postStep,
+  replayPost,
+} from '../screens/library/rules/postMachine';
 // </gathered>

@@ -34,6 +34,7 @@ import * as libraryKindsAndLinks from '../screens/library/rules/libraryKindsAndL
 import * as noteIntents from '../screens/library/rules/noteIntents';
 import * as sharedFiles from '../screens/library/rules/sharedFiles';
 import * as keptTints from '../screens/library/rules/keptTints';
+import * as postMachine from '../screens/library/rules/postMachine';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as firstMinute from '../screens/rules/firstMinute';
@@ -353,4 +354,5 @@ export const MEMBERS = [
   member(166, "Shared files the app may read", 'kept things', 3, sharedFiles),
   member(167, "The Talk screen's state machine", 'conversation', 4, talkMachine),
   member(168, 'The length of an Opus call recording in WebM or Ogg', 'calls', 3, opusAudio),
+  member(169, "Post with Dorv's state machine", 'kept things', 6, postMachine),
 ] as const;
