@@ -181,6 +181,7 @@ export type * from '../screens/library/rules/sharedFiles';
 export type * from '../talk/rules/talkMachine';
 export type * from '../calls/rules/opusAudio';
 export type * from '../screens/library/rules/postMachine';
+export type * from '../screens/lock/rules/lockMachine';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3049,4 +3050,14 @@ export {
   postStep,
   replayPost,
 } from '../screens/library/rules/postMachine';
+export {
+  EASY_PINS,
+  PIN_CHANGE_START,
+  UNLOCK_START,
+  pinChangeStep,
+  pinSetupDone,
+  pinSetupStart,
+  pinSetupStep,
+  unlockStep,
+} from '../screens/lock/rules/lockMachine';
 // </gathered>

@@ -35,6 +35,7 @@ import * as noteIntents from '../screens/library/rules/noteIntents';
 import * as sharedFiles from '../screens/library/rules/sharedFiles';
 import * as keptTints from '../screens/library/rules/keptTints';
 import * as postMachine from '../screens/library/rules/postMachine';
+import * as lockMachine from '../screens/lock/rules/lockMachine';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as firstMinute from '../screens/rules/firstMinute';
@@ -355,4 +356,5 @@ export const MEMBERS = [
   member(167, "The Talk screen's state machine", 'conversation', 4, talkMachine),
   member(168, 'The length of an Opus call recording in WebM or Ogg', 'calls', 3, opusAudio),
   member(169, "Post with Dorv's state machine", 'kept things', 6, postMachine),
+  member(170, "The lock keypads' state machines", 'sign-in and settings', 8, lockMachine),
 ] as const;
