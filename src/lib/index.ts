@@ -182,6 +182,7 @@ export type * from '../talk/rules/talkMachine';
 export type * from '../calls/rules/opusAudio';
 export type * from '../screens/library/rules/postMachine';
 export type * from '../screens/lock/rules/lockMachine';
+export type * from '../cards/rules/waysInCards';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3060,4 +3061,17 @@ export {
   pinSetupStep,
   unlockStep,
 } from '../screens/lock/rules/lockMachine';
+export {
+  LEAST_RECOUNT_CHARS,
+  WAY_PICK_START,
+  allConnected,
+  connectStart,
+  connectStep,
+  recountReady,
+  recountStart,
+  recountStep,
+  wayActive,
+  wayGo,
+  wayPickStep,
+} from '../cards/rules/waysInCards';
 // </gathered>

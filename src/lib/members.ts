@@ -15,6 +15,7 @@ import * as lookChoices from '../cards/rules/lookChoices';
 import * as requestChannels from '../cards/rules/requestChannels';
 import * as strongestPath from '../cards/rules/strongestPath';
 import * as waysIn from '../cards/rules/waysIn';
+import * as waysInCards from '../cards/rules/waysInCards';
 import * as cameraSight from '../calls/rules/cameraSight';
 import * as opusAudio from '../calls/rules/opusAudio';
 import * as backfill from '../phone/rules/backfill';
@@ -357,4 +358,5 @@ export const MEMBERS = [
   member(168, 'The length of an Opus call recording in WebM or Ogg', 'calls', 3, opusAudio),
   member(169, "Post with Dorv's state machine", 'kept things', 6, postMachine),
   member(170, "The lock keypads' state machines", 'sign-in and settings', 8, lockMachine),
+  member(171, "The ways-in cards' state machines", 'reply cards', 11, waysInCards),
 ] as const;

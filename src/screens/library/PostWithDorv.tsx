@@ -94,15 +94,8 @@ function Compose({ sheet, close }: { sheet: PostSheet; close: () => void }) {
           <Txt v="caption" tone="faint">
             {s.picture ? 'Anything to say with it?' : 'Your post'}
           </Txt>
-          <Field
-            multiline
-            value={s.text}
-            onChangeText={sheet.setText}
-            editable={!s.drafting}
-            maxLength={TEXT_MAX}
+          <Field multiline value={s.text} onChangeText={sheet.setText} editable={!s.drafting} maxLength={TEXT_MAX} accessibilityLabel="Your post" style={{ minHeight: 96 }}
             placeholder={s.picture ? 'The words that go with it' : 'As you want it said'}
-            accessibilityLabel="Your post"
-            style={{ minHeight: 96 }}
           />
         </View>
       </View>

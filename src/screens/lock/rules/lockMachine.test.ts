@@ -1,18 +1,4 @@
-import {
-  PIN_CHANGE_START,
-  pinChangeStep,
-  pinSetupDone,
-  pinSetupStart,
-  pinSetupStep,
-  UNLOCK_START,
-  unlockStep,
-  type PinChangeEvent,
-  type PinChangeState,
-  type PinSetupEvent,
-  type PinSetupState,
-  type UnlockEvent,
-  type UnlockState,
-} from './lockMachine';
+import { PIN_CHANGE_START, pinChangeStep, pinSetupDone, pinSetupStart, pinSetupStep, UNLOCK_START, unlockStep, type PinChangeEvent, type PinChangeState, type PinSetupEvent, type PinSetupState, type UnlockEvent, type UnlockState } from './lockMachine';
 
 describe('the lock screen machine', () => {
   it.each<[string, UnlockEvent[], Partial<UnlockState>]>([
