@@ -183,6 +183,7 @@ export type * from '../calls/rules/opusAudio';
 export type * from '../screens/library/rules/postMachine';
 export type * from '../screens/lock/rules/lockMachine';
 export type * from '../cards/rules/waysInCards';
+export type * from '../screens/setup/rules/setupMachine';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3074,4 +3075,9 @@ export {
   wayGo,
   wayPickStep,
 } from '../cards/rules/waysInCards';
+export {
+  setupFlowStart,
+  setupFlowStep,
+  setupStepError,
+} from '../screens/setup/rules/setupMachine';
 // </gathered>

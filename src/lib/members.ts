@@ -37,6 +37,7 @@ import * as sharedFiles from '../screens/library/rules/sharedFiles';
 import * as keptTints from '../screens/library/rules/keptTints';
 import * as postMachine from '../screens/library/rules/postMachine';
 import * as lockMachine from '../screens/lock/rules/lockMachine';
+import * as setupMachine from '../screens/setup/rules/setupMachine';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as firstMinute from '../screens/rules/firstMinute';
@@ -359,4 +360,5 @@ export const MEMBERS = [
   member(169, "Post with Dorv's state machine", 'kept things', 6, postMachine),
   member(170, "The lock keypads' state machines", 'sign-in and settings', 8, lockMachine),
   member(171, "The ways-in cards' state machines", 'reply cards', 11, waysInCards),
+  member(172, "The setup checklist's state machine", 'sign-in and settings', 3, setupMachine),
 ] as const;
