@@ -184,6 +184,7 @@ export type * from '../screens/library/rules/postMachine';
 export type * from '../screens/lock/rules/lockMachine';
 export type * from '../cards/rules/waysInCards';
 export type * from '../screens/setup/rules/setupMachine';
+export type * from '../cards/rules/scheduleCard';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3066,6 +3067,7 @@ export {
   LEAST_RECOUNT_CHARS,
   WAY_PICK_START,
   allConnected,
+  cardRunStep,
   connectStart,
   connectStep,
   recountReady,
@@ -3080,4 +3082,11 @@ export {
   setupFlowStep,
   setupStepError,
 } from '../screens/setup/rules/setupMachine';
+export {
+  scheduleStart,
+  scheduleStep,
+  scheduleView,
+  takenOf,
+  validTime,
+} from '../cards/rules/scheduleCard';
 // </gathered>

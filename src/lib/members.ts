@@ -16,6 +16,7 @@ import * as requestChannels from '../cards/rules/requestChannels';
 import * as strongestPath from '../cards/rules/strongestPath';
 import * as waysIn from '../cards/rules/waysIn';
 import * as waysInCards from '../cards/rules/waysInCards';
+import * as scheduleCard from '../cards/rules/scheduleCard';
 import * as cameraSight from '../calls/rules/cameraSight';
 import * as opusAudio from '../calls/rules/opusAudio';
 import * as backfill from '../phone/rules/backfill';
@@ -359,6 +360,7 @@ export const MEMBERS = [
   member(168, 'The length of an Opus call recording in WebM or Ogg', 'calls', 3, opusAudio),
   member(169, "Post with Dorv's state machine", 'kept things', 6, postMachine),
   member(170, "The lock keypads' state machines", 'sign-in and settings', 8, lockMachine),
-  member(171, "The ways-in cards' state machines", 'reply cards', 11, waysInCards),
+  member(171, "The ways-in cards' state machines", 'reply cards', 12, waysInCards),
   member(172, "The setup checklist's state machine", 'sign-in and settings', 3, setupMachine),
+  member(173, "The schedule card's state machine", 'reply cards', 5, scheduleCard),
 ] as const;

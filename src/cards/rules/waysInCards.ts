@@ -14,7 +14,7 @@ export function wayActive(state: WaysInRead | null, source: string): boolean {
 }
 
 /** What every card holds while one action runs: a press meanwhile is ignored. */
-interface Running {
+export interface Running {
   busy: boolean;
   problem: string | null;
 }
@@ -25,7 +25,8 @@ export type RunEvent =
   | { type: 'end' }
   | { type: 'problem'; text: string | null };
 
-function runStep<S extends Running>(s: S, e: RunEvent): S {
+/** What every card's one action at a time does to its state. */
+export function cardRunStep<S extends Running>(s: S, e: RunEvent): S {
   switch (e.type) {
     case 'begin':
       return { ...s, busy: true, problem: null };
@@ -73,7 +74,7 @@ export function connectStep(s: ConnectState, e: ConnectEvent): ConnectState {
     case 'connected':
       return { ...s, justConnected: e.label };
     default:
-      return runStep(s, e);
+      return cardRunStep(s, e);
   }
 }
 
@@ -109,7 +110,7 @@ export function recountStep(s: RecountState, e: RecountEvent): RecountState {
     case 'saved':
       return { ...s, saved: `Saved what ${e.label} knows about you. It's being read now.` };
     default:
-      return runStep(s, e);
+      return cardRunStep(s, e);
   }
 }
 
