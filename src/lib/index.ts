@@ -185,6 +185,7 @@ export type * from '../screens/lock/rules/lockMachine';
 export type * from '../cards/rules/waysInCards';
 export type * from '../screens/setup/rules/setupMachine';
 export type * from '../cards/rules/scheduleCard';
+export type * from '../screens/library/rules/shareMachine';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3089,4 +3090,9 @@ export {
   takenOf,
   validTime,
 } from '../cards/rules/scheduleCard';
+export {
+  shareStart,
+  shareStep,
+  shareView,
+} from '../screens/library/rules/shareMachine';
 // </gathered>

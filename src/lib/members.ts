@@ -37,6 +37,7 @@ import * as noteIntents from '../screens/library/rules/noteIntents';
 import * as sharedFiles from '../screens/library/rules/sharedFiles';
 import * as keptTints from '../screens/library/rules/keptTints';
 import * as postMachine from '../screens/library/rules/postMachine';
+import * as shareMachine from '../screens/library/rules/shareMachine';
 import * as lockMachine from '../screens/lock/rules/lockMachine';
 import * as setupMachine from '../screens/setup/rules/setupMachine';
 import * as aiServices from '../screens/rules/aiServices';
@@ -363,4 +364,5 @@ export const MEMBERS = [
   member(171, "The ways-in cards' state machines", 'reply cards', 12, waysInCards),
   member(172, "The setup checklist's state machine", 'sign-in and settings', 3, setupMachine),
   member(173, "The schedule card's state machine", 'reply cards', 5, scheduleCard),
+  member(174, "The share sheet's state machine", 'kept things', 3, shareMachine),
 ] as const;
