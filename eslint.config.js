@@ -223,14 +223,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop'], message: 'The app runs this file: it imports no schema.' }] }] },
   },
   {
-    // A function the reader must hold whole: over 110 lines is worth a look, over 200 a stop. One rule
+    // A function the reader must hold whole: over 110 lines is worth a look, over 150 a stop. One rule
     // cannot carry two levels, so the warning is the same rule under a name of its own. Tests, data
     // tables (the sample person) and the generated library index are read piece by piece.
     files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'routes/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'server/src/sample/**', 'src/lib/index.ts'],
     plugins: { length: { rules: { 'function-length': builtinRules.get('max-lines-per-function') } } },
     rules: {
-      'max-lines-per-function': ['error', { max: 200 }],
+      'max-lines-per-function': ['error', { max: 150 }],
       'length/function-length': ['warn', { max: 110 }],
     },
   },

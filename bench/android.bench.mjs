@@ -3,12 +3,10 @@
 // most of it. Both exports go to temporary folders.
 import fs from 'node:fs';
 import { androidBundles, exportAndroid, scratch } from '../scripts/android.mjs';
+import { starterAndroidBundles } from './starter.mjs';
 
-// The starter: the default template's shape (root stack, two tabs, a modal; images, haptics,
-// animation, the in-app browser), exported for Android with Hermes and no extra settings.
-// Measured once on SDK 57 (expo 57.0.26, expo-router 57.0.32, react-native 0.86.3).
-const STARTER_HBC_BYTES = 3_637_118;
-const STARTER_SDK = 57;
+// The peer: the same starter app the web benches use (the default template's shape), exported
+// for Android with Hermes and no extra settings in this run, from the installed packages.
 const GOAL = 2;
 const TOP = 5;
 
@@ -63,10 +61,14 @@ try {
   if (!plain.ok) throw new Error(`the Android export failed:\n${plain.output}`);
   const hbc = androidBundles(dir).filter((f) => f.endsWith('.hbc'));
   const ours = hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  const peer = starterAndroidBundles()
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  if (peer === 0) throw new Error('the starter app exported no Hermes bytecode');
   console.log('Android bundle, Hermes bytecode');
   console.log(`  ${'ours'.padEnd(36)} ${mb(ours).padStart(9)}`);
-  console.log(`  ${`Expo starter app (peer, SDK ${STARTER_SDK})`.padEnd(36)} ${mb(STARTER_HBC_BYTES).padStart(9)}`);
-  console.log(`  ${'ratio'.padEnd(36)} ${(ours / STARTER_HBC_BYTES).toFixed(2).padStart(8)}×  (goal: ${GOAL}× or less)`);
+  console.log(`  ${'Expo starter app (peer, built now)'.padEnd(36)} ${mb(peer).padStart(9)}`);
+  console.log(`  ${'ratio'.padEnd(36)} ${(ours / peer).toFixed(2).padStart(8)}×  (goal: ${GOAL}× or less)`);
 
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir);

@@ -116,15 +116,13 @@ export default function Modal() {
 // The header's picture: a local file, as the template's own logo is.
 const PICTURES = { 'assets/images/logo.png': path.join(ROOT, 'assets', 'splash-icon.png') };
 
-/** The starter's exported site, built once per change of its sources, its picture or the installed expo-router. */
-export function starterDist() {
+/** The starter's sources in a folder of their own, keyed by their hash, made once. */
+function starterFolder() {
   const routerVersion = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', 'expo-router', 'package.json'), 'utf8')).version;
   const hash = crypto.createHash('sha256').update(JSON.stringify(STARTER)).update(routerVersion);
   for (const from of Object.values(PICTURES)) hash.update(fs.readFileSync(from));
-  const key = hash.digest('hex').slice(0, 12);
-  const dir = path.join(os.tmpdir(), `dorv-bench-starter-${key}`);
-  const out = path.join(dir, 'dist');
-  if (fs.existsSync(path.join(out, 'index.html'))) return out;
+  const dir = path.join(os.tmpdir(), `dorv-bench-starter-${hash.digest('hex').slice(0, 12)}`);
+  if (fs.existsSync(path.join(dir, 'node_modules'))) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   for (const [file, text] of Object.entries(STARTER)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -135,13 +133,34 @@ export function starterDist() {
     fs.copyFileSync(from, path.join(dir, file));
   }
   fs.symlinkSync(fs.realpathSync(path.join(ROOT, 'node_modules')), path.join(dir, 'node_modules'));
-  console.log('Building the starter app once (about half a minute)…');
-  const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`starter export failed:\n${r.stdout}\n${r.stderr}`);
-  return out;
+  return dir;
 }
 
+/** Exports the starter for one platform into its folder's `out`, once per change of its sources. */
+function starterExport(platform, out) {
+  const dir = starterFolder();
+  const folder = path.join(dir, out);
+  if (fs.existsSync(path.join(folder, '.done'))) return folder;
+  fs.rmSync(folder, { recursive: true, force: true });
+  console.log(`Building the starter app for ${platform} once (about half a minute)…`);
+  const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', out], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', LOG_EVENTS: path.join(dir, `expo-events-${platform}.log`) },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) throw new Error(`starter export failed:\n${r.stdout}\n${r.stderr}`);
+  fs.writeFileSync(path.join(folder, '.done'), '');
+  return folder;
+}
+
+/** The starter's exported site. */
+export function starterDist() {
+  return starterExport('web', 'dist');
+}
+
+/** The starter's Android bundle files, Hermes bytecode as a release build embeds it. */
+export function starterAndroidBundles() {
+  const js = path.join(starterExport('android', 'android-out'), '_expo', 'static', 'js', 'android');
+  return fs.readdirSync(js).map((f) => path.join(js, f));
+}

@@ -189,7 +189,9 @@ describe('the first frame', () => {
       expect(await page.getByRole('heading', { name: 'Welcome back.' }).count()).toBe(1);
       const before = await Promise.all(still.map((s) => page.locator(s).first().boundingBox()));
       await typePin(page, '2');
-      await typePin(page, '47');
+      // a keyboard types on it as on the app's own lock
+      await page.keyboard.type('479');
+      await page.keyboard.press('Backspace');
       await page.getByRole('button', { name: 'Delete' }).click();
       expect(await filledStill(page)).toBe(2);
       await screenshot(page, `lock-still-${colorScheme}`);

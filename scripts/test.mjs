@@ -97,7 +97,7 @@ try {
 }
 
 // Typecheck and lint each keep about one core busy, so the web build runs beside them. Every
-// warning stops the run but a long function's: that one is for the reader, and 200 lines is the stop.
+// warning stops the run but a long function's: that one is for the reader, and 150 lines is the stop.
 const LINT = ['expo', 'lint', '--no-cache', '--max-warnings', '0', '--', '--rule', '{"length/function-length":"off"}'];
 const early = [besides('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']), besides('lint', 'npx', LINT)];
 let built = Promise.resolve(false);

@@ -56,7 +56,7 @@ interface ThreadRow {
 
 const MESSAGE_COLUMNS = 'id, role, content, artifact, grounding_count, act, request_key, feedback, feedback_reason, created_at';
 
-function parseObject(text: string | null): Record<string, unknown> | null {
+export function parseObject(text: string | null): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -210,9 +210,10 @@ export interface ThreadListRow {
   unread: number;
   invisible: number;
   last_message_at: number;
+  guide: string | null;
 }
 
-const LIST_COLUMNS = 'id, title, pinned, unread, invisible, last_message_at';
+const LIST_COLUMNS = 'id, title, pinned, unread, invisible, last_message_at, guide';
 
 /** The conversation list, the menu's changes and the off-record talks kept (table off_record_keeps), prepared once per database. */
 export const threadStore = store((db) => {

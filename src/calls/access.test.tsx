@@ -7,7 +7,11 @@ import { quick, rememberQuick } from '@/core/quickCache';
 
 import { CALL_MADE_KEY, inCallLab, markCalled, resetCallLab, useCallLab, useHasCalled, useVideoCall } from './access';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  actual.api.get = jest.fn();
+  return actual;
+});
 jest.mock('@/core/quickCache', () => ({ quick: jest.fn(() => ({})), rememberQuick: jest.fn() }));
 
 const { holdSecureStore, releaseSecureStore, resetSecureStore, seedSecure, secureValues } = secureModule as unknown as typeof SecureMock;

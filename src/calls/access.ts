@@ -3,11 +3,9 @@
 // only; the next caller asks again.
 import { useEffect, useState } from 'react';
 
-import { api } from '@/core/api';
+import { call, WIRE, type Answer, type Older } from '@/core/api';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { quick, rememberQuick } from '@/core/quickCache';
-import type { CALLS } from '@/wire/calls';
-import type { AnswerOf, Older } from '@/wire/route';
 
 export const CALL_MADE_KEY = 'dorv.call.made';
 
@@ -21,7 +19,7 @@ const calledListeners = new Set<Listener>();
 
 function ask(): Promise<boolean> {
   const request = Promise.resolve()
-    .then(() => api.get<Older<AnswerOf<typeof CALLS.lab>> | null>('/api/v1/selfcall/lab'))
+    .then((): Promise<Older<Answer<typeof WIRE.calls.lab>> | null> => call(WIRE.calls.lab))
     .then((answer) => {
       video = answer?.video === true;
       for (const tell of [...videoListeners]) tell(video);

@@ -38,6 +38,8 @@ export interface CallSight {
   on(): boolean;
 }
 
+// No route for a look is declared on the wire, and the server serves none: the address stays written here.
+// eslint-disable-next-line no-restricted-syntax
 const serverSee = (request: SightRequest) => api.post<SightAnswer>('/api/v1/call/sight', request);
 
 function newCallId(now: number): string {

@@ -1,7 +1,7 @@
 // The calls bridge: ties calls to the native call module when the build has
 // one, registers the phone for VoIP pushes, opens the call screen for a call
 // answered on the system call screen, and installs itself behind `ring`.
-import { api, apiBase } from '@/core/api';
+import { apiBase, call, WIRE } from '@/core/api';
 import { APP_BUNDLE } from '@/core/platform/appInfo';
 import { callsModule, type CallsEvents } from '@/core/platform/dorvCalls';
 
@@ -20,7 +20,7 @@ function listen<E extends keyof CallsEvents>(event: E, handler: (payload: CallsE
 
 function registerToken(token: string | undefined): void {
   if (!token) return;
-  api.post('/api/v1/calls/voip', { token, bundle: APP_BUNDLE, environment: 'production' }).catch(() => undefined);
+  call(WIRE.push.voip, { body: { token, bundle: APP_BUNDLE, environment: 'production' } }).catch(() => undefined);
 }
 
 /** Starts listening for calls; returns the function that stops it. */

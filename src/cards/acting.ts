@@ -2,11 +2,9 @@
 // mail, each only when the user presses. The grant runs on Google's own page.
 import { SCHEDULE_AS_YOU_NEVER, SEND_AS_YOU_NEVER } from '@/lib';
 import { connectReturn, openAuthSession } from '@/core/platform/browser';
-import { api } from '@/core/request';
-import type { AnswerOf, Older } from '@/wire/route';
-import type { ActingGrant, SENDING } from '@/wire/sending';
+import { call, WIRE, type Answer, type Older } from '@/core/api';
 
-export type SendingState = Older<ActingGrant>;
+export type SendingState = Older<Answer<typeof WIRE.sending.read>>;
 
 /** The promises shown beside the request for the permission. */
 export function actingLines(kind: string): readonly string[] {
@@ -20,13 +18,13 @@ export const canSchedule = (p: SendingState | null | undefined): boolean => p?.s
 export async function allowActing(): Promise<SendingState | null> {
   const back = connectReturn();
   const scheme = back.slice(0, back.indexOf(':'));
-  const { authorizationUrl } = await api.post<AnswerOf<typeof SENDING.allow>>('/api/v1/sending', { act: 'allow', scheme });
+  const { authorizationUrl } = await call(WIRE.sending.allow, { body: { act: 'allow', scheme } });
   const returned = await openAuthSession(authorizationUrl, back);
   if (returned === null) return null;
   const query = new URLSearchParams(returned.includes('?') ? returned.slice(returned.indexOf('?') + 1) : '');
   const code = query.get('code');
   const state = query.get('state');
   if (!code || !state) return null;
-  await api.post('/api/v1/ways-in', { act: 'complete', code, state });
-  return api.get<SendingState>('/api/v1/sending');
+  await call(WIRE.waysIn.act, { body: { act: 'complete', code, state } });
+  return call(WIRE.sending.read);
 }

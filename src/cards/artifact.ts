@@ -1,9 +1,9 @@
 // The record a reply's card is drawn from, and the answers cards send about it.
+import { call, WIRE, type Answer } from '@/core/api';
 import { ApiError } from '@/core/apiError';
-import { api } from '@/core/request';
 import type { TalkMessage } from '@/talk/talkTypes';
 import type { CARD_ANSWERS } from '@/wire/cardAnswers';
-import type { AnswerOf, BodyOf } from '@/wire/route';
+import type { BodyOf } from '@/wire/route';
 
 /** The thing a reply proposes; fields by kind are read where each kind is drawn. */
 export type Artifact = { kind?: string; status?: string } & Record<string, unknown>;
@@ -13,23 +13,18 @@ export type CardMessage = TalkMessage;
 export const NOT_THROUGH = "That didn't go through.";
 export const NOT_OPENED = "That didn't open.";
 
-/** The path every answer about a reply's artifact goes to. */
-export function artifactPath(messageId: string): string {
-  return `/api/v1/artifacts/${encodeURIComponent(messageId)}`;
-}
-
 /** A card's answer about its reply, in the shape the server reads. */
 export type CardAnswerBody = BodyOf<typeof CARD_ANSWERS.answer>;
 /** What the server says back: only what the action has to say. */
-export type CardAnswerReply = AnswerOf<typeof CARD_ANSWERS.answer>;
+export type CardAnswerReply = Answer<typeof WIRE.cardAnswers.answer>;
 
-export function postArtifact(messageId: string, body: CardAnswerBody): Promise<CardAnswerReply | null> {
-  return api.post<CardAnswerReply | null>(artifactPath(messageId), body);
+export function postArtifact(messageId: string, body: CardAnswerBody): Promise<CardAnswerReply> {
+  return call(WIRE.cardAnswers.answer, { params: { messageId }, body });
 }
 
 /** A card or view opened into the conversation as a new reply. */
 export async function openView(threadId: string, view: string, params: Record<string, string>): Promise<CardMessage | null> {
-  const reply = await api.post<{ message?: CardMessage } | null>('/api/v1/chat/view', { threadId, view, params });
+  const reply = await call(WIRE.chatView.open, { body: { threadId, view, params } });
   return reply?.message ?? null;
 }
 

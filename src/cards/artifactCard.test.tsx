@@ -41,7 +41,7 @@ describe('ArtifactCard', () => {
     show(artifact);
     expect(screen.getByText(line)).toBeTruthy();
     await press(chip);
-    expect(post).toHaveBeenCalledWith(PATH, body);
+    expect(post).toHaveBeenCalledWith(PATH, body, { retry: false });
     expect(screen.getByText(done)).toBeTruthy();
     expect(screen.queryByRole('button', { name: chip })).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('ArtifactCard', () => {
     show({ kind: 'recall', evidenceIds: ['e1', 'e2'] }, { onTurn });
     expect(screen.getByText('2 source(s) behind the answer above.')).toBeTruthy();
     await press('Show them');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'evidence', params: { ids: 'e1,e2' } });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'evidence', params: { ids: 'e1,e2' } }, { retry: false });
     expect(onTurn).toHaveBeenCalledWith(message);
     post.mockRejectedValueOnce(new ApiError(400, 'Those are gone.'));
     await press('Show them');
@@ -141,7 +141,7 @@ describe('ArtifactCard', () => {
     expect(screen.queryByRole('button', { name: 'Send it' })).toBeNull();
     fireEvent.changeText(field, ` ${'x'.repeat(12)} `);
     await press('Send it');
-    expect(post).toHaveBeenCalledWith(PATH, { action: 'challenge', rebuttal: ` ${'x'.repeat(12)} ` });
+    expect(post).toHaveBeenCalledWith(PATH, { action: 'challenge', rebuttal: ` ${'x'.repeat(12)} ` }, { retry: false });
     expect(screen.getByText('Recorded.')).toBeTruthy();
   });
 
@@ -150,7 +150,7 @@ describe('ArtifactCard', () => {
     expect(screen.getByText('You chose: Take it')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('What actually happened?'), ' Good. ');
     await press('Record it');
-    expect(post).toHaveBeenCalledWith(PATH, { action: 'outcome', whatHappened: 'Good.' });
+    expect(post).toHaveBeenCalledWith(PATH, { action: 'outcome', whatHappened: 'Good.' }, { retry: false });
   });
 
   it('starts an interview module and hands over its label and message', async () => {
@@ -161,7 +161,7 @@ describe('ArtifactCard', () => {
     expect(screen.getByText('Rest · again')).toBeTruthy();
     expect(screen.getByText('About 6 minutes, and you can stop anywhere. You last did this one in May 2026.')).toBeTruthy();
     await press('Go again');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'start', threadId: 't1', module: 'rest' });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'start', threadId: 't1', module: 'rest' }, { retry: false });
     expect(onModuleStarted).toHaveBeenCalledWith('Rest', message);
     expect(screen.getByText('Started.')).toBeTruthy();
   });
@@ -203,7 +203,7 @@ describe('ArtifactCard', () => {
       render(<ArtifactCard messageId="m/1 x" artifact={artifact} />);
       expect(screen.getByText(line)).toBeTruthy();
       await press('Not now');
-      expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m%2F1%20x', { action: 'dismiss' });
+      expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m%2F1%20x', { action: 'dismiss' }, { retry: false });
       expect(screen.queryByText(line)).toBeNull();
     } finally {
       get.mockRestore();

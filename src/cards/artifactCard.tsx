@@ -71,7 +71,7 @@ export function ArtifactCard({ messageId, at, artifact, threadId, onTurn, onAct,
           at={at}
           threadId={threadId}
           messageId={messageId}
-          onTurn={onTurn as ((message: unknown) => void) | undefined}
+          onTurn={onTurn}
           onAct={onAct}
         />
       );

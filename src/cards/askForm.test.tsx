@@ -57,7 +57,7 @@ describe('AskForm', () => {
     expect(post).not.toHaveBeenCalled();
     note(` ${NOTE} `);
     await press('WhatsApp');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE }, { retry: false });
   });
 
   it('keeps the route’s entity on the WhatsApp ask only while the name is unchanged', async () => {
@@ -65,11 +65,11 @@ describe('AskForm', () => {
     note(NOTE);
     sharing.result = 'dismissed';
     await press('WhatsApp');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE, entityId: 'p9' });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE, entityId: 'p9' }, { retry: false });
     fireEvent.changeText(screen.getByLabelText("Who you're asking"), 'Tommy');
     await press('WhatsApp');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/asked/a1/unsend', {});
-    expect(post.mock.calls.at(-2)).toEqual(['/api/v1/asked', { channel: 'whatsapp', name: 'Tommy', note: NOTE }]);
+    expect(post).toHaveBeenLastCalledWith('/api/v1/asked/a1/unsend', undefined, { retry: false });
+    expect(post.mock.calls.at(-2)).toEqual(['/api/v1/asked', { channel: 'whatsapp', name: 'Tommy', note: NOTE }, { retry: false }]);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('AskForm', () => {
     if (sent) {
       expect(screen.getByText('Asked Tom Hale.')).toBeTruthy();
     } else {
-      expect(post).toHaveBeenLastCalledWith('/api/v1/asked/a1/unsend', {});
+      expect(post).toHaveBeenLastCalledWith('/api/v1/asked/a1/unsend', undefined, { retry: false });
       expect(screen.getAllByRole('button', { name: 'WhatsApp' })).toHaveLength(2);
       expect(screen.queryByText(/didn't send/)).toBeNull();
     }
@@ -111,7 +111,7 @@ describe('AskForm', () => {
     fireEvent.changeText(screen.getByLabelText('What you call them'), 'Pri');
     note(NOTE);
     await press('Send');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'priya@example.com', name: 'Pri', note: NOTE, entityId: 'p1' });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'priya@example.com', name: 'Pri', note: NOTE, entityId: 'p1' }, { retry: false });
     expect(onSent).toHaveBeenCalled();
     expect(screen.getByText('Asked Pri.')).toBeTruthy();
     expect(screen.getByText(EMAIL_SENT_LINE)).toBeTruthy();
@@ -129,7 +129,7 @@ describe('AskForm', () => {
     await press('Ask sam@example.com');
     note(NOTE);
     await press('Send');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE }, { retry: false });
     expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();
   });
 
@@ -146,7 +146,7 @@ describe('AskForm', () => {
     expect(search().props.value).toBe('Sam@Example.com ');
     note(NOTE);
     await press('Send');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE }, { retry: false });
     expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();
   });
 

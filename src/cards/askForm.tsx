@@ -3,9 +3,9 @@ import { useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { sentWords } from '@/lib';
+import { call, WIRE, type Answer, type Older } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { shareMessage } from '@/core/platform/share';
-import { api } from '@/core/request';
 import { useResource } from '@/core/resourceCache';
 import { Button, Chip, WayOut } from '@/ui/buttons';
 import { done as doneToast } from '@/ui/doneToast';
@@ -16,7 +16,7 @@ import { space, useTheme } from '@/ui/theme';
 import { isValidAddress, NOTE_LEAST, type PickedPerson } from './askRules';
 import { PersonSearch } from './personSearch';
 import type { ASKED } from '@/wire/asked';
-import type { AnswerOf, BodyOf, Older } from '@/wire/route';
+import type { BodyOf } from '@/wire/route';
 
 export const EMAIL_SENT_LINE =
   'Nothing to wait for. When they answer it shows up under Asked and on their page in your Mind. They can decline, and that sends nothing back. If a week goes by, they get one reminder.';
@@ -32,10 +32,10 @@ const CHANNEL_LINE = {
 const PINNED_ROOM = 96;
 
 /** The ready introduction and what the asked are told; a cached one may lack either. */
-type AskDraft = Older<AnswerOf<typeof ASKED.draft>>;
+type AskDraft = Older<Answer<typeof WIRE.asked.draft>>;
 type AskBody = BodyOf<typeof ASKED.ask>;
 /** A WhatsApp ask is answered with its id and the message to share. */
-type WhatsAppAsked = Extract<AnswerOf<typeof ASKED.ask>, { message: string }>;
+type WhatsAppAsked = Extract<Answer<typeof WIRE.asked.ask>, { message: string }>;
 
 export interface AskFormProps {
   initial: { name: string; email: string; entityId?: string };
@@ -54,7 +54,7 @@ export function askFailure(e: unknown): string {
 
 export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = false, sentLine = EMAIL_SENT_LINE }: AskFormProps) {
   const theme = useTheme();
-  const draft = useResource<AskDraft>('/api/v1/asked/draft').data;
+  const draft: AskDraft | null = useResource(WIRE.asked.draft).data;
   const [channel, setChannel] = useState<'whatsapp' | 'email'>('whatsapp');
   const [waName, setWaName] = useState(initial.name);
   const [mailName, setMailName] = useState(initial.name);
@@ -210,15 +210,16 @@ function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, scroller, n
       if (email) {
         const body: AskBody = { email: to, name: name.trim(), note: note.trim() };
         if (entityId && held) body.entityId = entityId;
-        await api.post('/api/v1/asked', body);
+        await call(WIRE.asked.ask, { body });
         finish(name.trim() || to);
       } else {
         const body: AskBody = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
         if (initial.entityId && name.trim() === initial.name.trim()) body.entityId = initial.entityId;
-        const reply = await api.post<WhatsAppAsked>('/api/v1/asked', body);
+        // Only a WhatsApp ask is answered with its message.
+        const reply = (await call(WIRE.asked.ask, { body })) as WhatsAppAsked;
         const shared = await shareMessage(reply.message);
         if (shared === 'shared') finish(name.trim());
-        else api.post(`/api/v1/asked/${encodeURIComponent(reply.id)}/unsend`, {}).catch(() => undefined);
+        else call(WIRE.asked.unsend, { params: { id: reply.id } }).catch(() => undefined);
       }
     } catch (e) {
       setError(askFailure(e));

@@ -68,11 +68,11 @@ describe('Commit', () => {
     await act(async () => fireEvent.press(screen.getByText('Sam Okafor')));
     fireEvent.changeText(screen.getByPlaceholderText('What does it give up? (optional)'), '   ');
     await press("I'll do it");
-    expect(post).toHaveBeenCalledWith('/api/v1/commitments', { act: `Call @[Sam Okafor](page:${SAM.id})`, dueAt: '2026-12-29', cost: null });
+    expect(post).toHaveBeenCalledWith('/api/v1/commitments', { act: `Call @[Sam Okafor](page:${SAM.id})`, dueAt: '2026-12-29', cost: null }, { retry: false });
     expect(screen.getByText('You said you would')).toBeTruthy();
     post.mockResolvedValueOnce({ message: { id: 'm9' } });
     await press('Make time for it');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { commitmentId: 'c1' } });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { commitmentId: 'c1' } }, { retry: false });
   });
 
   it('has no "I\'ll do it" without a day, and no "Make time for it" without a thread or an id', async () => {
@@ -91,7 +91,7 @@ describe('Commit', () => {
     expect(screen.getByText('Something went wrong on our side. Nothing you did.')).toBeTruthy();
     post.mockResolvedValueOnce({});
     await press('Not this');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m1', { action: 'dismiss' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m1', { action: 'dismiss' }, { retry: false });
     expect(screen.queryByText(/./)).toBeNull();
   });
 });

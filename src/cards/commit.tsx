@@ -4,15 +4,13 @@ import { View } from 'react-native';
 import { addDays, dateShort, localDay } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { mediumTap } from '@/core/platform/haptics';
-import { api } from '@/core/request';
+import { call, WIRE } from '@/core/api';
 import { MentionSheet, MentionText, useMentionDraft } from '@/talk/mentions';
 import { Chip } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
 import { NOT_THROUGH, openView, postArtifact, readableOf, text, type Artifact, type CardMessage } from './artifact';
 import { Caption, Shell, styles } from './shell';
-import type { COMMITMENTS } from '@/wire/commitments';
-import type { AnswerOf, BodyOf } from '@/wire/route';
 
 export interface CommitProps {
   messageId: string;
@@ -85,11 +83,9 @@ export function Commit({ messageId, artifact, threadId, onTurn }: CommitProps) {
     try {
       const content = actMentions.toContent(act.trim());
       const costText = cost.trim();
-      const reply = await api.post<AnswerOf<typeof COMMITMENTS.post> | null>('/api/v1/commitments', {
-        act: content,
-        dueAt: due,
-        cost: costText === '' ? null : costMentions.toContent(costText),
-      } satisfies BodyOf<typeof COMMITMENTS.post>);
+      const reply = await call(WIRE.commitments.post, {
+        body: { act: content, dueAt: due, cost: costText === '' ? null : costMentions.toContent(costText) },
+      });
       if (reply && 'id' in reply && typeof reply.id === 'string') setMadeId(reply.id);
       setShown(content);
       mediumTap();

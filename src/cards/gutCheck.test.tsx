@@ -9,7 +9,12 @@ import { useSheetAnswer } from './sheetAnswer';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+// The typed client sends through the real object, so its post is replaced in place.
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/resourceCache', () => ({ invalidate: jest.fn() }));
 jest.mock('@/core/platform/appInfo', () => ({ timeZoneName: () => 'Pacific/Auckland' }));
 jest.mock('@/core/platform/haptics');
@@ -139,12 +144,12 @@ describe('GutCheck', () => {
     await press("Partly, it's in between");
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/partly', params: { sheet: expect.stringMatching(/^sheet-\d+-\d+$/), statement: 'Belief 1' } });
     await answerPartly('  ');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m%2F1', { action: 'beliefCheck', claimId: 'c1', verdict: 'partly' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m%2F1', { action: 'beliefCheck', claimId: 'c1', verdict: 'partly' }, { retry: false });
     expect(invalidate).toHaveBeenCalledWith('/api/v1/beliefs');
     mockRouter.push.mockClear();
     await press("Partly, it's in between");
     await answerPartly('With friends ');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m%2F1', { action: 'beliefCheck', claimId: 'c2', verdict: 'partly', note: 'With friends' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m%2F1', { action: 'beliefCheck', claimId: 'c2', verdict: 'partly', note: 'With friends' }, { retry: false });
   });
 
   it('draws the meter only with both numbers and the part line only with a layer', () => {
@@ -167,7 +172,7 @@ describe('GutCheck', () => {
     expect(pills.map((p) => p.props.accessibilityState.selected)).toEqual([false, false, false]);
     post.mockResolvedValue(review('past', 'closed_past').result);
     await press('It used to be true');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F2/review', { kind: 'past' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F2/review', { kind: 'past' }, { retry: false });
     expect(screen.getByText('Closed as past. It stays in your history, not in who you are now.')).toBeTruthy();
     expect(screen.getByLabelText('It used to be true').props.accessibilityState).toEqual({ selected: true, disabled: true });
     // The row keeps its "no"; the other is the next card's drag label.

@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
-import { api } from '@/core/api';
+import { call, prefixOf, WIRE } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useReducedMotion } from '@/core/platform/motion';
 import { invalidate } from '@/core/resourceCache';
@@ -24,11 +24,9 @@ import {
 import { Chip } from '@/ui/buttons';
 import { Icon, Txt } from '@/ui/text';
 import { motion, radius, space, useTheme } from '@/ui/theme';
-import { artifactPath, readableOf, type Artifact, type CardAnswerBody, type CardAnswerReply } from './artifact';
+import { postArtifact, readableOf, type Artifact } from './artifact';
 import { answersReducer, currentOf, NO_ANSWERS, verdictOf, type BeliefCheckItem, type Verdict } from './gutCheckAnswers';
 import { PartDot } from './parts';
-import type { CLAIMS } from '@/wire/claims';
-import type { AnswerOf, BodyOf } from '@/wire/route';
 import { PartlySheet } from './partly';
 import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from './swipeAnswer';
 
@@ -37,7 +35,6 @@ export type { BeliefCheckItem, BeliefReview, Verdict } from './gutCheckAnswers';
 export const FOLD_AFTER_MS = 1_800_000;
 const NOT_SAVED = "That answer didn't save. Try it again.";
 const NOT_REFINED = "That didn't save. Try again in a moment.";
-const BELIEFS = '/api/v1/beliefs';
 
 const MARKS: Readonly<Record<Verdict, { mark: string; belief: string; situation: string }>> = {
   confirm: { mark: 'checkmark', belief: 'Sounds like me', situation: SITUATION_YES },
@@ -101,15 +98,10 @@ function useAnswers(messageId: string, items: readonly BeliefCheckItem[]) {
     send({ type: 'saving', id, verdict });
     const written = verdict === 'partly' ? (note ?? '').trim() : '';
     try {
-      const reply = await api.post<CardAnswerReply | null>(artifactPath(messageId), {
-        action: 'beliefCheck',
-        claimId: id,
-        verdict,
-        ...(written ? { note: written } : {}),
-      } satisfies CardAnswerBody);
+      const reply = await postArtifact(messageId, { action: 'beliefCheck', claimId: id, verdict, ...(written ? { note: written } : {}) });
       const result = reply && reply.result && typeof reply.result === 'object' ? reply.result : undefined;
       send({ type: 'saved', id, verdict, result });
-      invalidate(BELIEFS);
+      invalidate(prefixOf(WIRE.beliefs.overview));
       return true;
     } catch (e) {
       send({ type: 'notSaved', id, error: readableOf(e, NOT_SAVED) });
@@ -166,7 +158,7 @@ function useRefine(answers: ReturnType<typeof useAnswers>) {
     setRefining(true);
     const id = outcome.claimId;
     try {
-      const result = await api.post<AnswerOf<typeof CLAIMS.review>>(`/api/v1/claims/${encodeURIComponent(id)}/review`, { kind } satisfies BodyOf<typeof CLAIMS.review>);
+      const result = await call(WIRE.claims.review, { params: { id }, body: { kind } });
       send({ type: 'told', id, result });
     } catch {
       send({ type: 'problem', error: NOT_REFINED });

@@ -12,7 +12,12 @@ import { openPick } from './waiting';
 const mockRouter = { push: jest.fn() };
 const mockMe = { refresh: jest.fn(async () => {}) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+// The typed client sends through the real object, so its post is replaced in place.
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/me', () => ({ holdSignal: jest.fn(), useMe: () => mockMe }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/clipboard');

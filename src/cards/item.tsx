@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { afterIconPress, opensTheRow } from '@/lib';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { webUrl } from '@/core/apiBase';
 import { ApiError } from '@/core/apiError';
 import { holdSignal, useMe } from '@/core/me';
@@ -21,7 +21,7 @@ import { digestRequested } from './digestSignal';
 import { followLink, openOutside } from './followLink';
 import { PartDot } from './parts';
 import { InkSwitch, KindIcon, SourceMark } from './pieces';
-import { CALL_PATH, metaOf, type CallReply, type ViewAction, type ViewItem } from './viewTypes';
+import { metaOf, type ViewAction, type ViewItem } from './viewTypes';
 import { openLook, openPick } from './waiting';
 
 export const CALL_FAILED = "That didn't go through.";
@@ -211,7 +211,7 @@ function useSwitchAndChoice(item: ViewItem, st: ItemState) {
     setError(null);
     selectionTick();
     try {
-      await api.post(CALL_PATH, { call: toggle.call, args: { ...(toggle.args ?? {}), [toggle.key]: next ? 'yes' : 'no' } });
+      await call(WIRE.viewCalls.call, { body: { call: toggle.call, args: { ...(toggle.args ?? {}), [toggle.key]: next ? 'yes' : 'no' } } });
     } catch (e) {
       setOn(!next);
       setError(failure(e));
@@ -226,7 +226,7 @@ function useSwitchAndChoice(item: ViewItem, st: ItemState) {
     setError(null);
     selectionTick();
     try {
-      await api.post(CALL_PATH, { call: choice.call, args: { ...(choice.args ?? {}), [choice.key]: value } });
+      await call(WIRE.viewCalls.call, { body: { call: choice.call, args: { ...(choice.args ?? {}), [choice.key]: value } } });
       if (choice.call === 'look.signal') holdSignal(value);
     } catch (e) {
       setChosen(before);
@@ -252,9 +252,8 @@ function useItemCalls(st: ItemState, { onOpen, onAct, onChanged }: Omit<ItemProp
     setBusy(true);
     setError(null);
     try {
-      const body: Record<string, unknown> = { call: action.call, args: action.args ?? {} };
-      if (input !== undefined) body.input = input;
-      const reply = ((await api.post<CallReply>(CALL_PATH, body)) ?? {}) as CallReply;
+      const body = { call: action.call ?? '', args: action.args ?? {}, ...(input === undefined ? {} : { input }) };
+      const reply = (await call(WIRE.viewCalls.call, { body })) ?? {};
       if (action.icon && position !== undefined) {
         selectionTick();
         setActions((now) => afterIconPress(now, position));
@@ -310,7 +309,7 @@ function useRowPress(item: ViewItem, rowAction: ViewAction | null, press: (a: Vi
       void openPick(opens.args.id, item.href, router).finally(() => setOpening(false));
       return;
     }
-    if (opens) api.post(CALL_PATH, { call: opens.call, args: opens.args ?? {} }).catch(() => undefined);
+    if (opens) call(WIRE.viewCalls.call, { body: { call: opens.call, args: opens.args ?? {} } }).catch(() => undefined);
     openOutside(item.href);
   }
   return { opening, pressRow };

@@ -7,7 +7,12 @@ import { KindIcon, SourceMark } from './pieces';
 import { StartLookBar } from './startLookBar';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, Stack: () => null }));
-jest.mock('@/core/api', () => ({ api: { post: jest.fn() } }));
+// The typed client sends through the real object, so its post is replaced in place.
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/platform/haptics');
 
 const GUIDE = '0f8e2c1a-3b4d-4e5f-8a9b-0c1d2e3f4a5b';
@@ -71,7 +76,7 @@ describe('StartLookBar', () => {
     const { press } = render(<StartLookBar />);
     await press(screen.getByRole('button', { name: 'Back to getting started' }));
     await waitFor(() => expect(push).toHaveBeenCalledWith({ pathname: '/', params: { thread: GUIDE } }));
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/guide', { threadId: GUIDE, looked: 'memory' });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/guide', { threadId: GUIDE, looked: 'memory' }, { retry: false });
     expect(lookStore.get()).toBeNull();
   });
 });

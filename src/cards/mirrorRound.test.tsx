@@ -57,9 +57,9 @@ describe('MirrorRound', () => {
       action: 'mirrorRound',
       people: ['Ana', 'Cy', 'Di'].map((n, i) => ({ name: n, email: `${n.toLowerCase()}@example.com`, entityId: `p${[0, 2, 3][i]}` })),
       note: NOTE,
-    });
+    }, { retry: false });
     expect(screen.getByText('Asked')).toBeTruthy();
-    expect(post).toHaveBeenLastCalledWith('/api/v1/asked/round', { people: sent });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/asked/round', { people: sent }, { retry: false });
     expect(screen.getByText('answered')).toBeTruthy();
   });
 
@@ -100,7 +100,7 @@ describe('MirrorRound', () => {
     second.unmount();
     render(<MirrorRound messageId="m1" artifact={{ kind: 'mirrorRound', note: NOTE }} />);
     await press('Not now');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m1', { action: 'dismiss' });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/artifacts/m1', { action: 'dismiss' }, { retry: false });
     expect(screen.queryByText(/./)).toBeNull();
   });
 });

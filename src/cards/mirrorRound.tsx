@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
-import { api } from '@/core/request';
+import { call, WIRE, type Answer } from '@/core/api';
 import { Button, WayOut } from '@/ui/buttons';
 import { Field, GROWING_FIELD_MAX } from '@/ui/field';
 import { Txt } from '@/ui/text';
@@ -12,15 +12,13 @@ import { radius, space, useTheme } from '@/ui/theme';
 import { postArtifact, records, text, type Artifact } from './artifact';
 import { fold, NOTE_LEAST, type PickedPerson } from './askRules';
 import { PersonSearch } from './personSearch';
-import type { ASKED } from '@/wire/asked';
-import type { AnswerOf } from '@/wire/route';
 
 export const ROUND_MOST = 4;
 const NONE_WENT = 'None of those went. They may already have one out from you — give those a chance to come back.';
 const PRIMARY = ['Pick someone', 'Read it once more, then send', 'Read it once more, then send to two', 'Read it once more, then send to three', 'Read it once more, then send to four'];
 
 /** Where each asked address of a round stands. */
-type AskedStatus = AnswerOf<typeof ASKED.round>['people'][number];
+type AskedStatus = Answer<typeof WIRE.asked.round>['people'][number];
 
 function Frame({ children }: { children: React.ReactNode }) {
   const theme = useTheme();
@@ -128,8 +126,7 @@ function Sent({ artifact }: { artifact: Artifact }) {
   const [states, setStates] = useState<AskedStatus[]>([]);
   useEffect(() => {
     let live = true;
-    api
-      .post<AnswerOf<typeof ASKED.round> | null>('/api/v1/asked/round', { people: people.map((p) => ({ name: text(p.name), email: text(p.email) })) })
+    call(WIRE.asked.round, { body: { people: people.map((p) => ({ name: text(p.name), email: text(p.email) })) } })
       .then((reply) => {
         if (live && Array.isArray(reply?.people)) setStates(reply.people);
       }, () => undefined);

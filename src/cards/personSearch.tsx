@@ -1,6 +1,7 @@
 // Finding a person of the user's Mind to ask, or taking an address typed in.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { Button, WayOut } from '@/ui/buttons';
 import { Field } from '@/ui/field';
@@ -20,8 +21,8 @@ export interface PersonSearchProps {
 
 export function PersonSearch({ onPick, exclude, placeholder, initialQuery = '', onQuery }: PersonSearchProps) {
   const theme = useTheme();
-  const { data } = useResource<AskablePerson[]>('/api/v1/asked/people');
-  const list = Array.isArray(data) ? data : null;
+  const { data } = useResource(WIRE.asked.people);
+  const list: readonly AskablePerson[] | null = Array.isArray(data) ? data : null;
   const [query, setQueryState] = useState(initialQuery);
   const setQuery = (q: string) => {
     setQueryState(q);

@@ -6,7 +6,12 @@ import { digestAskedAt, digestRequested, onDigestRequested } from './digestSigna
 import { openPick } from './pickOpen';
 import { Toggle } from './switch';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+// The typed client sends through the real object, so its post is replaced in place.
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/platform/links');
 jest.mock('@/ui/dialogs', () => ({ alertMenu: jest.fn() }));
 
@@ -47,7 +52,7 @@ describe('openPick', () => {
   it('opens the page without an alert when the server cannot be reached', async () => {
     post.mockRejectedValue(new Error('offline'));
     await openPick('p1', 'https://example.com/a', router);
-    expect(post).toHaveBeenCalledWith('/api/v1/digest', { id: 'p1', action: 'open' });
+    expect(post).toHaveBeenCalledWith('/api/v1/digest', { id: 'p1', action: 'open' }, { retry: false });
     expect(openLink).toHaveBeenCalledWith('https://example.com/a');
     expect(alert).not.toHaveBeenCalled();
   });

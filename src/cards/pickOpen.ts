@@ -1,13 +1,11 @@
 // Opening a pick of the daily digest: the server is asked first whether the
 // page still answers, and something like it is offered when it does not.
-import { api } from '@/core/api';
+import { call, WIRE, type Answer } from '@/core/api';
 import { openLink } from '@/core/platform/links';
 import { alertMenu } from '@/ui/dialogs';
-import type { DIGEST } from '@/wire/digest';
-import type { AnswerOf, Older } from '@/wire/route';
 
 /** Whether the page still answers, and what the server says when it doesn't. */
-type OpenReply = Older<Extract<AnswerOf<typeof DIGEST.act>, { answers: boolean }>>;
+type OpenReply = Extract<Answer<typeof WIRE.digest.act>, { answers: boolean }>;
 
 export interface PickRouter {
   push: (href: { pathname: string; params?: Record<string, string> }) => void;
@@ -28,7 +26,8 @@ async function handOver(url: string): Promise<void> {
 export async function openPick(id: string, url: string, router: PickRouter): Promise<void> {
   let reply: OpenReply | null = null;
   try {
-    reply = await api.post<OpenReply | null>('/api/v1/digest', { id, action: 'open' });
+    const answer = await call(WIRE.digest.act, { body: { id, action: 'open' } });
+    if (answer && 'answers' in answer) reply = answer;
   } catch {
     reply = null;
   }

@@ -83,7 +83,7 @@ describe('Schedule', () => {
     await press('Add to my calendar');
     expect(post).toHaveBeenCalledWith(PATH, {
       action: 'scheduleAdd', title: 'Dentist', date: '2026-12-29', time: '09:05', minutes: 60, timeZone: 'UTC', knowsTaken: true,
-    });
+    }, { retry: false });
   });
 
   it('turns a matching clash into "Add anyway", sends anyway, and another time takes the clash away', async () => {
@@ -101,7 +101,7 @@ describe('Schedule', () => {
     await press('1h');
     post.mockResolvedValueOnce({ artifact: PLACED });
     await press('Add anyway');
-    expect(post).toHaveBeenLastCalledWith(PATH, expect.objectContaining({ time: '15:00', anyway: true }));
+    expect(post).toHaveBeenLastCalledWith(PATH, expect.objectContaining({ time: '15:00', anyway: true }), { retry: false });
     expect(screen.getByText('On your calendar')).toBeTruthy();
     expect(screen.getByText('Tue 29 Dec, 15:00–16:00')).toBeTruthy();
   });
@@ -135,7 +135,7 @@ describe('Schedule', () => {
     post.mockRejectedValueOnce(new ApiError(500, 'boom'));
     await show();
     await press('Not now');
-    expect(post).toHaveBeenCalledWith(PATH, { action: 'scheduleDismiss' });
+    expect(post).toHaveBeenCalledWith(PATH, { action: 'scheduleDismiss' }, { retry: false });
     expect(screen.queryByText(/./)).toBeNull();
   });
 
@@ -145,7 +145,7 @@ describe('Schedule', () => {
     await press('Wed 30');
     post.mockResolvedValueOnce({ artifact: { ...PLACED, placed: { ...PLACED.placed, startsAt: '2026-12-30T15:00:00Z', endsAt: '2026-12-30T16:00:00Z', moved: true } } });
     await press('Move it');
-    expect(post).toHaveBeenCalledWith(PATH, { action: 'scheduleMove', date: '2026-12-30', time: '15:00', minutes: 60, timeZone: 'UTC', knowsTaken: true });
+    expect(post).toHaveBeenCalledWith(PATH, { action: 'scheduleMove', date: '2026-12-30', time: '15:00', minutes: 60, timeZone: 'UTC', knowsTaken: true }, { retry: false });
     expect(screen.getByText('Wed 30 Dec, 15:00–16:00 · moved')).toBeTruthy();
   });
 
@@ -175,7 +175,7 @@ describe('Schedule', () => {
     expect(screen.getByText('Time with someone')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText("Priya's email"), ' priya@example.com ');
     await press('Add and invite');
-    expect(post).toHaveBeenCalledWith(PATH, expect.objectContaining({ withEmail: 'priya@example.com', withName: 'Priya', entityId: 'e1' }));
+    expect(post).toHaveBeenCalledWith(PATH, expect.objectContaining({ withEmail: 'priya@example.com', withName: 'Priya', entityId: 'e1' }), { retry: false });
   });
 
   it('says adding is not set up when the service has no acting at all', async () => {

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { dateMonthYear, dateNumeric, layerName, readableExcerpt } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { openLink } from '@/core/platform/links';
-import { api } from '@/core/request';
+import { call, WIRE } from '@/core/api';
 import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
@@ -332,8 +332,8 @@ function Interview({ artifact: a, card, threadId, onModuleStarted }: SimpleProps
   const start = () => {
     if (!threadId) return;
     void card.run(async () => {
-      const reply = await api.post<{ message?: CardMessage } | null>('/api/v1/chat/interview', { act: 'start', threadId, module: a.module });
-      if (reply?.message) onModuleStarted?.(label, reply.message);
+      const reply = await call(WIRE.chatActs.interviewStep, { body: { act: 'start', threadId, module: text(a.module) } });
+      if (reply && 'message' in reply) onModuleStarted?.(label, reply.message);
       return 'Started.';
     }, (e) => readableOf(e, NOT_OPENED));
   };

@@ -4,14 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { START_LOOK } from '@/lib';
 import { Foot, WayOut } from '@/ui/buttons';
 import { Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { closeLook, lookStore, useLook } from './look';
-import type { CHAT_ACTS } from '@/wire/chatActs';
-import type { BodyOf } from '@/wire/route';
 
 export function StartLookBar() {
   const look = useLook();
@@ -24,7 +22,7 @@ export function StartLookBar() {
     if (busy) return;
     setBusy(true);
     try {
-      await api.post('/api/v1/chat/guide', { threadId: look.from, looked: look.step } satisfies BodyOf<typeof CHAT_ACTS.guide>);
+      await call(WIRE.chatActs.guide, { body: { threadId: look.from, looked: look.step } });
     } catch {
       // the guide carries on without knowing what was looked at
     }

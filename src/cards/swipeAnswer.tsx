@@ -50,18 +50,11 @@ export interface SwipeAnswerProps {
 
 const zoneOf = (x: number) => (x > SWIPE_THRESHOLD ? 1 : x < -SWIPE_THRESHOLD ? -1 : 0);
 
-export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, disabled, demo, cardStyle, slot, situation, spread }: SwipeAnswerProps) {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const reduced = useReducedMotion();
-  const [x] = useState(() => new Animated.Value(0));
-  const [y] = useState(() => new Animated.Value(0));
-  const start = useRef({ x: 0, y: 0 });
-  const latest = useRef({ onAnswer, onGone, disabled, reduced, width });
-  useLayoutEffect(() => {
-    latest.current = { onAnswer, onGone, disabled, reduced, width };
-  });
+type Latest = { onAnswer: (direction: Direction) => void; onGone: () => void; disabled?: boolean; reduced: boolean; width: number };
+type LatestRef = { readonly current: Latest };
 
+/** The threshold tick on entering either side's zone, and the card put back (with the demo's wiggle) for each new card. */
+function useCardMotion(x: Animated.Value, y: Animated.Value, cardKey: string, demo: boolean | undefined, reduced: boolean) {
   // The threshold tick: entering either side's zone, never leaving one.
   useEffect(() => {
     let zone = 0;
@@ -89,7 +82,10 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
     wiggle.start();
     return () => wiggle.stop();
   }, [cardKey, demo, reduced, x, y]);
+}
 
+/** The card answered off to one side, or lifted away for the middle answer; gone once it is out of sight. */
+function useFling(x: Animated.Value, y: Animated.Value, latest: LatestRef) {
   const fly = useCallback(
     (d: Direction) => {
       const now = latest.current;
@@ -105,7 +101,7 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
         },
       );
     },
-    [x],
+    [x, latest],
   );
 
   const leave = useCallback(() => {
@@ -116,8 +112,13 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
     Animated.timing(y, { toValue: -900, duration: LEAVE_MS, easing: EASE_OUT, useNativeDriver: false }).start(({ finished }) => {
       if (finished) latest.current.onGone();
     });
-  }, [y]);
+  }, [y, latest]);
+  return { fly, leave };
+}
 
+/** The drag: touches on the phone, pointers on the web; far enough sideways answers, short of it springs back. */
+function useDrag(x: Animated.Value, latest: LatestRef, fly: (d: Direction) => void) {
+  const start = useRef({ x: 0, y: 0 });
   const springBack = () => Animated.spring(x, { toValue: 0, damping: 18, stiffness: 220, useNativeDriver: false }).start();
   const travel = (e: GestureResponderEvent) => ({ dx: e.nativeEvent.pageX - start.current.x, dy: e.nativeEvent.pageY - start.current.y });
 
@@ -177,13 +178,21 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
       held.current = null;
     },
   };
-  const gestures = Platform.OS === 'web' ? pointerPan : pan;
+  return Platform.OS === 'web' ? pointerPan : pan;
+}
 
-  const turn = x.interpolate({ inputRange: [-width, width], outputRange: ['-8deg', '8deg'], extrapolate: 'extend' });
-  const fade = y.interpolate({ inputRange: [-400, 0], outputRange: [0, 1], extrapolate: 'clamp' });
-  const slotFade = x.interpolate({ inputRange: [-40, 0, 40], outputRange: [0, 1, 0], extrapolate: 'clamp' });
-  const yesShow = x.interpolate({ inputRange: [20, LABEL_FULL], outputRange: [0, 1], extrapolate: 'clamp' });
-  const noShow = x.interpolate({ inputRange: [-LABEL_FULL, -20], outputRange: [1, 0], extrapolate: 'clamp' });
+interface AnswerRowProps {
+  x: Animated.Value;
+  situation?: boolean;
+  disabled?: boolean;
+  onNo: () => void;
+  onYes: () => void;
+  onPartly?: () => void;
+}
+
+/** The three buttons under the card; the side the card leans toward grows, the other fades. */
+function AnswerRow({ x, situation, disabled, onNo, onYes, onPartly }: AnswerRowProps) {
+  const theme = useTheme();
   const lean = (d: Direction) => {
     const inputRange = [-SWIPE_THRESHOLD, 0, SWIPE_THRESHOLD];
     const toward = d === 1 ? [0.97, 1, 1.04] : [1.04, 1, 0.97];
@@ -193,6 +202,44 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
       transform: [{ scale: x.interpolate({ inputRange, outputRange: toward, extrapolate: 'clamp' }) }],
     };
   };
+  const answer = (text: string, label: string, onPress: () => void) => (
+    <Answer text={text} label={label} disabled={disabled} onPress={onPress} theme={theme} />
+  );
+  return (
+    <View style={{ flexDirection: 'row', gap: 10 }}>
+      <Animated.View style={[{ flex: 1 }, lean(-1)]}>
+        {situation ? answer(SITUATION_NEVER, SITUATION_NEVER, onNo) : answer('No', "No, this isn't me", onNo)}
+      </Animated.View>
+      {onPartly ? (
+        <View style={{ flex: 1 }}>
+          {situation ? answer(SITUATION_ENDED, SITUATION_ENDED, onPartly) : answer(PARTLY_LABEL, "Partly, it's in between", onPartly)}
+        </View>
+      ) : null}
+      <Animated.View style={[{ flex: 1 }, lean(1)]}>
+        {situation ? answer(SITUATION_YES, SITUATION_YES, onYes) : answer('Yes', 'Yes, this sounds like me', onYes)}
+      </Animated.View>
+    </View>
+  );
+}
+
+export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, disabled, demo, cardStyle, slot, situation, spread }: SwipeAnswerProps) {
+  const { width } = useWindowDimensions();
+  const reduced = useReducedMotion();
+  const [x] = useState(() => new Animated.Value(0));
+  const [y] = useState(() => new Animated.Value(0));
+  const latest = useRef<Latest>({ onAnswer, onGone, disabled, reduced, width });
+  useLayoutEffect(() => {
+    latest.current = { onAnswer, onGone, disabled, reduced, width };
+  });
+  useCardMotion(x, y, cardKey, demo, reduced);
+  const { fly, leave } = useFling(x, y, latest);
+  const gestures = useDrag(x, latest, fly);
+
+  const turn = x.interpolate({ inputRange: [-width, width], outputRange: ['-8deg', '8deg'], extrapolate: 'extend' });
+  const fade = y.interpolate({ inputRange: [-400, 0], outputRange: [0, 1], extrapolate: 'clamp' });
+  const slotFade = x.interpolate({ inputRange: [-40, 0, 40], outputRange: [0, 1, 0], extrapolate: 'clamp' });
+  const yesShow = x.interpolate({ inputRange: [20, LABEL_FULL], outputRange: [0, 1], extrapolate: 'clamp' });
+  const noShow = x.interpolate({ inputRange: [-LABEL_FULL, -20], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
     <View style={{ gap: space.md, flexGrow: spread ? 1 : 0 }}>
@@ -214,37 +261,7 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
           </Txt>
         </Animated.View>
       </View>
-      <View style={{ flexDirection: 'row', gap: 10 }}>
-        <Animated.View style={[{ flex: 1 }, lean(-1)]}>
-          <Answer
-            text={situation ? SITUATION_NEVER : 'No'}
-            label={situation ? SITUATION_NEVER : "No, this isn't me"}
-            disabled={disabled}
-            onPress={() => fly(-1)}
-            theme={theme}
-          />
-        </Animated.View>
-        {onPartly ? (
-          <View style={{ flex: 1 }}>
-            <Answer
-              text={situation ? SITUATION_ENDED : PARTLY_LABEL}
-              label={situation ? SITUATION_ENDED : "Partly, it's in between"}
-              disabled={disabled}
-              onPress={() => onPartly(leave)}
-              theme={theme}
-            />
-          </View>
-        ) : null}
-        <Animated.View style={[{ flex: 1 }, lean(1)]}>
-          <Answer
-            text={situation ? SITUATION_YES : 'Yes'}
-            label={situation ? SITUATION_YES : 'Yes, this sounds like me'}
-            disabled={disabled}
-            onPress={() => fly(1)}
-            theme={theme}
-          />
-        </Animated.View>
-      </View>
+      <AnswerRow x={x} situation={situation} disabled={disabled} onNo={() => fly(-1)} onYes={() => fly(1)} onPartly={onPartly ? () => onPartly(leave) : undefined} />
     </View>
   );
 }

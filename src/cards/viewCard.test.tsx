@@ -5,7 +5,12 @@ import { ViewCard } from './viewCard';
 import type { ServerView, ViewItem } from './viewTypes';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+// The typed client sends through the real object, so its post is replaced in place.
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/me', () => ({ holdSignal: jest.fn(), useMe: () => ({ refresh: jest.fn() }) }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/clipboard');
@@ -33,7 +38,7 @@ describe('ViewCard forms', () => {
     const { press } = render(<ViewCard view={view()} at={ago(1_800_001)} threadId="t1" onTurn={onTurn} />);
     expect(screen.getByText('As it was 3 Mar, 11:29')).toBeTruthy();
     await press(screen.getByLabelText('Open it now'));
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'commitments', params: {} });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'commitments', params: {} }, { retry: false });
     expect(onTurn).toHaveBeenCalledWith(message);
     expect(screen.getByLabelText('Open it now')).toBeTruthy();
     await press(screen.getByLabelText('Show it as it was'));
@@ -115,7 +120,7 @@ describe('ViewCard rows', () => {
     expect(onChanged).toHaveBeenCalledTimes(calls);
   });
 
-  it('opens a view through the caller, or as an act the server names', async () => {
+  it('opens a view through the caller, or as a new reply in the thread', async () => {
     const onOpen = jest.fn();
     const item = { title: 'Row', actions: [{ kind: 'open', label: 'Details', view: 'page', params: { id: 'p1' } }] };
     const r = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onOpen={onOpen} threadId="t1" />);
@@ -123,12 +128,13 @@ describe('ViewCard rows', () => {
     expect(onOpen).toHaveBeenCalledWith('page', { id: 'p1' });
     expect(post).not.toHaveBeenCalled();
     screen.unmount();
-    post.mockResolvedValue({ act: 'checkin' });
-    const onAct = jest.fn();
-    const again = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onAct={onAct} threadId="t1" />);
+    const message = { id: 'm3' };
+    post.mockResolvedValue({ message });
+    const onTurn = jest.fn();
+    const again = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onTurn={onTurn} threadId="t1" />);
     await again.press(screen.getByLabelText('Row'));
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'page', params: { id: 'p1' } });
-    expect(onAct).toHaveBeenCalledWith('checkin');
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'page', params: { id: 'p1' } }, { retry: false });
+    expect(onTurn).toHaveBeenCalledWith(message);
   });
 });
 

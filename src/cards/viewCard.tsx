@@ -1,9 +1,9 @@
 // A view that the server describes, drawn as a card: in a conversation (where
 // it may still be in the making, or old enough to offer afresh) or on a page.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dateShort } from '@/lib';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { softTap } from '@/core/platform/haptics';
@@ -13,6 +13,7 @@ import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { Item } from './item';
 import { PartDot } from './parts';
+import type { CardMessage } from './artifact';
 import type { ServerView, ViewItem, ViewSection } from './viewTypes';
 
 export const VIEW_OLD_MS = 1_800_000;
@@ -26,7 +27,7 @@ export interface ViewCardProps {
   at?: string;
   threadId?: string;
   messageId?: string;
-  onTurn?: (message: unknown) => void;
+  onTurn?: (message: CardMessage) => void;
   onAct?: (act: string) => void;
   onOpen?: (view: string, params: Record<string, string>) => void;
   page?: boolean;
@@ -90,12 +91,10 @@ export function SkeletonRow() {
   );
 }
 
-export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen, page, onChanged, redraw }: ViewCardProps) {
-  const theme = useTheme();
+/** The copy shown: the one given, then any later finished one a pending card's polling brings. */
+function useShownView(view: ServerView, messageId: string | undefined): ServerView {
   const [shown, setShown] = useState<ServerView>(view);
   const [given, setGiven] = useState(view);
-  const [error, setError] = useState<string | null>(null);
-  const [asItWas, setAsItWas] = useState(false);
   // Every refresh is numbered as it is sent; only a later one than the copy shown may land.
   const sent = useRef(0);
   const landed = useRef(0);
@@ -120,7 +119,7 @@ export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen,
         return;
       }
       const number = ++sent.current;
-      api.post<unknown>('/api/v1/chat/view/refresh', { messageId, view: key, params }).then(
+      call(WIRE.viewCalls.refresh, { body: { messageId, view: key, params } }).then(
         (fresh) => {
           if (!live || !isView(fresh) || number <= landed.current) return;
           landed.current = number;
@@ -135,36 +134,105 @@ export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen,
       clearInterval(timer);
     };
   }, [pending, messageId, key, keyOfParams]);
+  return shown;
+}
 
+/** A view opened from a row: through the caller when it opens views itself, else as a new reply in the thread. */
+function useOpenView({ onOpen, threadId, onTurn }: Pick<ViewCardProps, 'onOpen' | 'threadId' | 'onTurn'>) {
+  const [error, setError] = useState<string | null>(null);
   async function open(name: string, params: Record<string, string>) {
     if (onOpen) return onOpen(name, params);
     if (!threadId) return;
     setError(null);
     softTap();
     try {
-      const reply = await api.post<{ message?: unknown; act?: string }>('/api/v1/chat/view', { threadId, view: name, params: params ?? {} });
+      const reply = await call(WIRE.chatView.open, { body: { threadId, view: name, params: params ?? {} } });
       if (reply?.message) onTurn?.(reply.message);
-      else if (reply?.act && onAct) onAct(reply.act);
     } catch (e) {
       setError(e instanceof ApiError ? e.said : OPEN_FAILED);
     }
   }
   const openView = (name: string, params: Record<string, string>) => void open(name, params);
+  return { error, openView };
+}
+
+/** An old card in a conversation: its title and day, opened afresh or shown as it was. */
+function OldView({ shown, at, error, onOpenNow, onAsItWas }: { shown: ServerView; at: string; error: string | null; onOpenNow: () => void; onAsItWas: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.oldPanel, { backgroundColor: theme.surface }]}>
+      <Txt v="heading">{shown.title}</Txt>
+      <Txt v="caption" tone="muted">
+        {asItWasLine(at)}
+      </Txt>
+      <View style={styles.chips}>
+        <Chip text="Open it now" onPress={onOpenNow} />
+        <Chip text="Show it as it was" onPress={onAsItWas} />
+      </View>
+      {error ? <Problem>{error}</Problem> : null}
+    </View>
+  );
+}
+
+type RowsOf = (items: readonly ViewItem[]) => ReactNode;
+
+/** One section: its heading, then its rows, placeholders while the view is in the making, or its empty line. */
+function Section({ section: s, pending, rowsOf }: { section: ViewSection; pending: boolean; rowsOf: RowsOf }) {
+  const theme = useTheme();
+  const items = s.items ?? [];
+  let body;
+  if (pending) {
+    const holders = Math.max(1, 3 - items.length);
+    body = (
+      <>
+        {rowsOf(items)}
+        {Array.from({ length: holders }, (_, i) => (
+          <View key={`s${i}`}>
+            {items.length + i > 0 ? <Divider inset={space.lg} /> : null}
+            <SkeletonRow />
+          </View>
+        ))}
+        {s.empty ? (
+          <Txt v="caption" tone="faint" style={styles.emptyText}>
+            {s.empty}
+          </Txt>
+        ) : null}
+      </>
+    );
+  } else if (items.length > 0) body = rowsOf(items);
+  else if (s.empty)
+    body = (
+      <Txt tone="muted" style={styles.emptyText}>
+        {s.empty}
+      </Txt>
+    );
+  return (
+    <View style={styles.section}>
+      {s.heading ? (
+        <View style={styles.headingLine}>
+          <PartDot id={s.part} size={8} />
+          <Txt v="caption" tone="faint">
+            {s.heading}
+          </Txt>
+        </View>
+      ) : null}
+      <View testID="view-section" style={[styles.panel, { backgroundColor: theme.surface }]}>
+        {body}
+      </View>
+    </View>
+  );
+}
+
+export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen, page, onChanged, redraw }: ViewCardProps) {
+  const shown = useShownView(view, messageId);
+  const { error, openView } = useOpenView({ onOpen, threadId, onTurn });
+  const [asItWas, setAsItWas] = useState(false);
+  const pending = shown.pending === true;
 
   const old = !page && !shown.quiet && !pending && !!at && isOld(at) && !asItWas;
   if (old) {
     return (
-      <View style={[styles.oldPanel, { backgroundColor: theme.surface }]}>
-        <Txt v="heading">{shown.title}</Txt>
-        <Txt v="caption" tone="muted">
-          {asItWasLine(at as string)}
-        </Txt>
-        <View style={styles.chips}>
-          <Chip text="Open it now" onPress={() => openView(shown.view, shown.params ?? {})} />
-          <Chip text="Show it as it was" onPress={() => setAsItWas(true)} />
-        </View>
-        {error ? <Problem>{error}</Problem> : null}
-      </View>
+      <OldView shown={shown} at={at as string} error={error} onOpenNow={() => openView(shown.view, shown.params ?? {})} onAsItWas={() => setAsItWas(true)} />
     );
   }
 
@@ -184,58 +252,13 @@ export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen,
         if (redraw || refresh === shown.view) onChanged();
       }
     : undefined;
-  const rowsOf = (items: readonly ViewItem[]) =>
+  const rowsOf: RowsOf = (items) =>
     items.map((item, i) => (
       <View key={`i${i}`}>
         {i > 0 ? <Divider inset={space.lg} /> : null}
         <Item item={item} onOpen={openView} onAct={onAct} onChanged={changed} />
       </View>
     ));
-
-  const section = (s: ViewSection, index: number) => {
-    const items = s.items ?? [];
-    let body;
-    if (pending) {
-      const holders = Math.max(1, 3 - items.length);
-      body = (
-        <>
-          {rowsOf(items)}
-          {Array.from({ length: holders }, (_, i) => (
-            <View key={`s${i}`}>
-              {items.length + i > 0 ? <Divider inset={space.lg} /> : null}
-              <SkeletonRow />
-            </View>
-          ))}
-          {s.empty ? (
-            <Txt v="caption" tone="faint" style={styles.emptyText}>
-              {s.empty}
-            </Txt>
-          ) : null}
-        </>
-      );
-    } else if (items.length > 0) body = rowsOf(items);
-    else if (s.empty)
-      body = (
-        <Txt tone="muted" style={styles.emptyText}>
-          {s.empty}
-        </Txt>
-      );
-    return (
-      <View key={index} style={styles.section}>
-        {s.heading ? (
-          <View style={styles.headingLine}>
-            <PartDot id={s.part} size={8} />
-            <Txt v="caption" tone="faint">
-              {s.heading}
-            </Txt>
-          </View>
-        ) : null}
-        <View testID="view-section" style={[styles.panel, { backgroundColor: theme.surface }]}>
-          {body}
-        </View>
-      </View>
-    );
-  };
 
   const head = !(page && !shown.lead);
   return (
@@ -257,7 +280,9 @@ export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen,
           ) : null}
         </View>
       ) : null}
-      {shown.sections.map(section)}
+      {shown.sections.map((s, index) => (
+        <Section key={index} section={s} pending={pending} rowsOf={rowsOf} />
+      ))}
       {shown.more && shown.more > 0 ? (
         <Txt v="caption" tone="faint">
           {`And ${shown.more} more.`}

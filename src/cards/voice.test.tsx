@@ -53,7 +53,7 @@ describe('Voice', () => {
     show({ plain: { have: 3, need: 10 } });
     expect(screen.getByText('Not in your voice yet: I have 3 of the 10 pieces of your writing I need, so I wrote it plainly. Change anything.')).toBeTruthy();
     await press('Use this');
-    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m1', { action: 'voice', final: 'Hi Priya, one day at home?' });
+    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m1', { action: 'voice', final: 'Hi Priya, one day at home?' }, { retry: false });
     expect(copyText).toHaveBeenCalledWith('Hi Priya, one day at home?');
     expect(screen.getByText(words)).toBeTruthy();
     expect(screen.queryByText(/Not in your voice yet/)).toBeNull();
@@ -71,7 +71,7 @@ describe('Voice', () => {
     show();
     await press('Send on WhatsApp');
     expect(links.openLink).toHaveBeenCalledWith(`whatsapp://send?text=${encodeURIComponent('Hi Priya, one day at home?')}`);
-    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m1', { action: 'voice', final: 'Hi Priya, one day at home?' });
+    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m1', { action: 'voice', final: 'Hi Priya, one day at home?' }, { retry: false });
     links.openLink.mockRejectedValueOnce(new Error('no app'));
     await press('Send on WhatsApp');
     expect(shareMessage).toHaveBeenCalledWith('Hi Priya, one day at home?');
@@ -82,7 +82,7 @@ describe('Voice', () => {
     post.mockResolvedValueOnce({ message: { id: 'm2' } });
     show({}, 't1');
     await press('Find a time');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { who: 'Priya' } });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { who: 'Priya' } }, { retry: false });
     post.mockRejectedValueOnce(new ApiError(500, 'x'));
     await press('Find a time');
     expect(screen.getByText("That didn't open. Try again in a moment.")).toBeTruthy();
@@ -108,7 +108,7 @@ describe('SendFromGmail, in the letter', () => {
     fireEvent.changeText(screen.getByLabelText('Subject'), ' One day ');
     post.mockResolvedValueOnce({ artifact: { sent: { to: 'priya@example.com', toName: 'Priya', from: 'maya@gmail.com' } } });
     await press('Send');
-    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m1', { action: 'voiceSend', to: 'priya@example.com', subject: 'One day', final: 'Hi Priya, one day at home?' });
+    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m1', { action: 'voiceSend', to: 'priya@example.com', subject: 'One day', final: 'Hi Priya, one day at home?' }, { retry: false });
     expect(screen.getByText('Sent to Priya from maya@gmail.com.')).toBeTruthy();
     expect(screen.getByText('You used this.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Send on WhatsApp' })).toBeNull();

@@ -7,7 +7,7 @@ import { copyText } from '@/core/platform/clipboard';
 import { successTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
 import { shareMessage } from '@/core/platform/share';
-import { api } from '@/core/request';
+import { call, WIRE } from '@/core/api';
 import { Chip } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
@@ -175,7 +175,7 @@ export function SendFromGmail({ messageId, sent: sentProp, brief, to, text: lett
     const openPart = () => {
       setOpen(true);
       setError(null);
-      api.get<SendingState>('/api/v1/sending').then(setSending, () => setError("Couldn't check whether sending is allowed."));
+      call(WIRE.sending.read).then(setSending, () => setError("Couldn't check whether sending is allowed."));
     };
     return (
       <View style={styles.chips}>

@@ -61,8 +61,8 @@ describe('Weigh', () => {
     render(<Weigh artifact={FORK} />);
     fireEvent.changeText(field(), '  Take it\nStay  ');
     await press("That's it");
-    expect(post).toHaveBeenNthCalledWith(1, '/api/v1/weighing', { ...KEYS, act: 'answer', card: 'fork', text: 'Take it\nStay' });
-    expect(post).toHaveBeenNthCalledWith(2, '/api/v1/weighing', { ...KEYS, act: 'next', seen: ['fork'] });
+    expect(post).toHaveBeenNthCalledWith(1, '/api/v1/weighing', { ...KEYS, act: 'answer', card: 'fork', text: 'Take it\nStay' }, { retry: false });
+    expect(post).toHaveBeenNthCalledWith(2, '/api/v1/weighing', { ...KEYS, act: 'next', seen: ['fork'] }, { retry: false });
     expect(screen.getByText('What does each side give up?')).toBeTruthy();
     expect(field().props.value).toBe('');
     expect(field().props.placeholder).toBe('What each side costs you — in your words.');
@@ -86,7 +86,7 @@ describe('Weigh', () => {
     expect(screen.getByText('That’s what I’ve got.')).toBeTruthy();
     expect(screen.queryByText(/Which way are you leaning/)).toBeNull();
     await press('Log it and seal a prediction');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/weighing', { ...KEYS, act: 'preRegister', selfChoice: null, selfConfidence: null });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/weighing', { ...KEYS, act: 'preRegister', selfChoice: null, selfConfidence: null }, { retry: false });
     expect(screen.getByText(SEALED)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
@@ -102,7 +102,7 @@ describe('Weigh', () => {
     expect(screen.getByText('Or don’t say — it logs either way.')).toBeTruthy();
     await press('Go');
     await press('Log it and seal a prediction');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/weighing', { ...KEYS, act: 'preRegister', selfChoice: 'Go', selfConfidence: 0.6 });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/weighing', { ...KEYS, act: 'preRegister', selfChoice: 'Go', selfConfidence: 0.6 }, { retry: false });
   });
 
   it('ends a commitment with no buttons and no subject request', async () => {

@@ -1,6 +1,6 @@
 // The account: its deletion, asked for and cancelled, and signing out. The
 // glass home's account sheet and the settings screen both come here.
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { clearPersisted, stopPersisting } from '@/core/cacheFile';
 import { signOut } from '@/core/identity';
 import { forgetLock } from '@/core/lockStore';
@@ -9,14 +9,13 @@ import { clearCache } from '@/core/resourceCache';
 import type { AccountState as Answered } from '@/wire/account';
 import type { Older } from '@/wire/route';
 
-export const ACCOUNT_PATH = '/api/v1/account';
 export const DELETION_DAYS = 30;
 
 export type AccountState = Older<Answered>;
 
-export const readAccount = () => api.get<AccountState>(ACCOUNT_PATH);
-export const requestDeletion = () => api.post<AccountState>(ACCOUNT_PATH);
-export const cancelDeletion = () => api.del<AccountState>(ACCOUNT_PATH);
+export const readAccount = (): Promise<AccountState> => call(WIRE.account.read);
+export const requestDeletion = (): Promise<AccountState> => call(WIRE.account.requestDeletion);
+export const cancelDeletion = (): Promise<AccountState> => call(WIRE.account.cancelDeletion);
 
 export const deletionPending = (state: AccountState | null | undefined) => !!state?.deletionRequestedAt;
 

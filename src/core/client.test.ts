@@ -5,6 +5,7 @@ describe('a route’s address', () => {
   it.each([
     ['no parameters', pathOf(WIRE.me.read), '/api/v1/me'],
     ['a parameter, encoded', pathOf(WIRE.views.read, { params: { id: 'a b/c' } }), '/api/v1/views/a%20b%2Fc'],
+    ['a parameter of dots, which stays one segment', pathOf(WIRE.views.read, { params: { id: '..' } }), '/api/v1/views/%2E%2E'],
     ['a query, skipping what is unset', pathOf(WIRE.versionMoves.list, { query: { recent: '3' } }), '/api/v1/version/moves?recent=3'],
     ['an empty query', pathOf(WIRE.versionMoves.list, { query: {} }), '/api/v1/version/moves'],
     ['a service of its own', pathOf(WIRE.identity.user), '/identity/v1/me'],

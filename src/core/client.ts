@@ -46,7 +46,8 @@ function filled(path: string, params: Record<string, string | number> | undefine
   return path.replace(/:(\w+)/g, (_, name: string) => {
     const value = params?.[name];
     if (value === undefined || value === '') throw new Error(`The path ${path} needs its "${name}".`);
-    return encodeURIComponent(String(value));
+    // A dot is written out too, so an id of ".." names itself and never climbs the path.
+    return encodeURIComponent(String(value)).replace(/\./g, '%2E');
   });
 }
 

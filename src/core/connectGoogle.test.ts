@@ -3,7 +3,11 @@ import { ApiError } from '@/core/apiError';
 import { openAuthSession } from '@/core/platform/browser';
 import { connectGoogle, HANDOFF_UNFINISHED, NOT_OPENED } from './connectGoogle';
 
-jest.mock('@/core/api', () => ({ api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/platform/browser');
 
 const post = api.post as jest.Mock;
@@ -19,8 +23,8 @@ describe('connectGoogle', () => {
     browser.mockResolvedValueOnce('dorv://connect?code=c1&state=s1');
     await expect(connectGoogle('calendar')).resolves.toEqual({ ok: true });
     expect(post.mock.calls).toEqual([
-      ['/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv' }],
-      ['/api/v1/ways-in', { act: 'complete', code: 'c1', state: 's1' }],
+      ['/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv' }, { retry: false }],
+      ['/api/v1/ways-in', { act: 'complete', code: 'c1', state: 's1' }, { retry: false }],
     ]);
     expect(browser).toHaveBeenCalledWith('http://127.0.0.1/permit/s1', 'dorv://connect');
   });
@@ -36,7 +40,7 @@ describe('connectGoogle', () => {
   ])('never rejects: when %s it resolves %p', async (_what, arrange, result) => {
     arrange();
     await expect(connectGoogle('calendar')).resolves.toEqual(result);
-    expect(post).not.toHaveBeenCalledWith('/api/v1/ways-in', expect.objectContaining({ act: 'complete' }));
+    expect(post).not.toHaveBeenCalledWith('/api/v1/ways-in', expect.objectContaining({ act: 'complete' }), expect.anything());
   });
 
   it('is connected when the completion answers with an empty body', async () => {

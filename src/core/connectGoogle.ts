@@ -1,7 +1,7 @@
 // Connecting a Google source: the server starts the hand-off, the in-app
 // browser shows Google's permission page and returns to the app's "connect"
 // link, and the server completes it with the code and state that came back.
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { connectReturn, openAuthSession } from '@/core/platform/browser';
 
@@ -18,8 +18,10 @@ export async function connectGoogle(source: string): Promise<Connected> {
   const scheme = back.slice(0, back.indexOf(':'));
   let returned: string | null;
   try {
-    const { authorizationUrl } = await api.post<{ authorizationUrl: string }>('/api/v1/ways-in', { act: 'connect', source, scheme });
-    returned = await openAuthSession(authorizationUrl, back);
+    const answer = await call(WIRE.waysIn.act, { body: { act: 'connect', source, scheme } });
+    // A connect is answered with where to send the user; any other answer opened nothing.
+    if (!('authorizationUrl' in answer)) return { ok: false, error: NOT_OPENED };
+    returned = await openAuthSession(answer.authorizationUrl, back);
   } catch (e) {
     return failed(e);
   }
@@ -30,7 +32,7 @@ export async function connectGoogle(source: string): Promise<Connected> {
   const state = query.get('state');
   if (!code || !state) return { ok: false, error: HANDOFF_UNFINISHED };
   try {
-    await api.post('/api/v1/ways-in', { act: 'complete', code, state });
+    await call(WIRE.waysIn.act, { body: { act: 'complete', code, state } });
   } catch (e) {
     return failed(e);
   }

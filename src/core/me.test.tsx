@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@/test/render';
 import { sessionStore } from './identity/session';
-import { calledName, holdSignal, ME_PATH, MeProvider, saveSignal, useMe, type Me, type MeValue } from './me';
+import { calledName, holdSignal, ME_PATH, MeProvider, saveSignal, useMe, type HeldMe, type MeValue } from './me';
 import type * as HttpMock from './platform/__mocks__/http';
 import * as httpModule from './platform/http';
 import { clearCache, read, write } from './resourceCache';
 
 const http = httpModule as unknown as typeof HttpMock;
 
-const record = (patch: Partial<Me['profile']> = {}, version: Me['version'] = { name: 'Ada', label: '0.1', sentence: 'First.' }): Me => ({
+const record = (patch: HeldMe['profile'] = {}, version: HeldMe['version'] = { name: 'Ada', label: '0.1', sentence: 'First.' }): HeldMe => ({
   profile: { preferredName: 'Ada', displayName: 'Ada Lovelace', signal: 'pink', onboarded: false, aiConsent: false, ...patch },
   version,
   textInvite: true,
@@ -21,7 +21,7 @@ function Probe() {
   useEffect(() => {
     seen = value;
   });
-  return <Text>{value.me ? `me:${value.me.profile.preferredName}` : 'me:none'}</Text>;
+  return <Text>{value.me ? `me:${value.me.profile?.preferredName}` : 'me:none'}</Text>;
 }
 
 const signIn = (userId = 'u1') => sessionStore.set({ isLoaded: true, session: { id: `s-${userId}`, userId, secret: 'x' } });
@@ -80,11 +80,11 @@ describe('the me provider', () => {
     expect(screen.getByText('me:none')).toBeTruthy();
   });
 
-  it.each([
-    [{ name: '', label: '0.2' }, '0.2'],
-    [null, null],
-  ])('reads the version %p as %p', (version, line) => {
-    write(ME_PATH, record({}, version));
+  it.each<[string, HeldMe, string | null]>([
+    ['a label without a name', record({}, { name: '', label: '0.2' }), '0.2'],
+    ['no version, as an older record may hold', { ...record(), version: undefined }, null],
+  ])('reads %s', (_what, held, line) => {
+    write(ME_PATH, held);
     render(
       <MeProvider>
         <Probe />
@@ -129,7 +129,7 @@ describe('the me provider', () => {
 });
 
 describe('the name the user is called by', () => {
-  it.each<[string, Me | null, string | null, string]>([
+  it.each<[string, HeldMe | null, string | null, string]>([
     ['the name given wins over the account', record({ preferredName: ' Nora ' }), 'Maya', 'Nora'],
     ['no name given: the account first name', record({ preferredName: null }), 'Maya', 'Maya'],
     ['a blank name given: the account first name', record({ preferredName: '  ' }), 'Maya', 'Maya'],
@@ -151,20 +151,20 @@ describe('the signal colour', () => {
         }),
     );
     const saving = saveSignal('volt');
-    expect(read<Me>(ME_PATH)?.profile.signal).toBe('volt');
+    expect(read<HeldMe>(ME_PATH)?.profile?.signal).toBe('volt');
     await waitFor(() => expect(http.send).toHaveBeenCalled());
     finish(true);
     expect(await saving).toBe(true);
-    expect(read<Me>(ME_PATH)?.profile.preferredName).toBe('Ada B');
+    expect(read<HeldMe>(ME_PATH)?.profile?.preferredName).toBe('Ada B');
   });
 
   it('puts the old colour back when the server refuses', async () => {
     write(ME_PATH, record({ signal: 'pink' }));
     http.answerWith(() => http.reply(500, { error: 'server_error' }));
     const saving = saveSignal('volt');
-    expect(read<Me>(ME_PATH)?.profile.signal).toBe('volt');
+    expect(read<HeldMe>(ME_PATH)?.profile?.signal).toBe('volt');
     expect(await saving).toBe(false);
-    expect(read<Me>(ME_PATH)?.profile.signal).toBe('pink');
+    expect(read<HeldMe>(ME_PATH)?.profile?.signal).toBe('pink');
   });
 
   it('still asks the server without a cached record, changing nothing here', async () => {
@@ -177,9 +177,9 @@ describe('the signal colour', () => {
   it('mirrors a colour the server already took, by its known name', () => {
     write(ME_PATH, record({ signal: 'pink' }));
     holdSignal('volt');
-    expect(read<Me>(ME_PATH)?.profile.signal).toBe('volt');
+    expect(read<HeldMe>(ME_PATH)?.profile?.signal).toBe('volt');
     holdSignal('nonsense');
-    expect(read<Me>(ME_PATH)?.profile.signal).toBe('cyan');
+    expect(read<HeldMe>(ME_PATH)?.profile?.signal).toBe('cyan');
     expect(http.send).not.toHaveBeenCalled();
   });
 });

@@ -3,35 +3,24 @@
 // every change of the signed-in flag and whenever a screen sees the model
 // version move. Its signal colour colours the theme (the shell's `SignalFromMe`).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DEFAULT_SIGNAL, SIGNAL_NAMES } from '@/lib';
-import { api } from './api';
+import { DEFAULT_SIGNAL, SIGNAL_NAMES, type SignalColour } from '@/lib';
+import type { MeAnswer, Profile } from '@/wire/me';
+import { call, pathOf, WIRE, type Older } from './api';
 import { useAuth } from './identity';
 import { signedInUserId } from './identity/session';
 import { rememberQuick } from './quickCache';
 import { read, subscribe, write } from './resourceCache';
 
-export const ME_PATH = '/api/v1/me';
+/** The record's key in the cache: its address. */
+export const ME_PATH = pathOf(WIRE.me.read);
 
-export interface MeProfile {
-  preferredName?: string | null;
-  displayName?: string | null;
-  email?: string | null;
-  signal?: string | null;
-  onboarded?: boolean;
-  aiConsent?: boolean;
-  [field: string]: unknown;
-}
-
-/** The body of GET "/api/v1/me". */
-export interface Me {
-  profile: MeProfile;
-  version?: { name?: string | null; label?: string | null; sentence?: string | null } | null;
-  textInvite?: boolean;
-  [field: string]: unknown;
-}
+/** The record as the cache holds it; one kept from an older server may lack what came later. */
+export type HeldMe = Older<MeAnswer>;
+/** @deprecated Read `Older<Profile>` from the wire's own type. */
+export type MeProfile = Older<Profile>;
 
 export interface MeValue {
-  me: Me | null;
+  me: HeldMe | null;
   loading: boolean;
   version: string | null;
   refresh: () => Promise<void>;
@@ -42,28 +31,28 @@ const OUTSIDE: MeValue = { me: null, loading: true, version: null, refresh: asyn
 
 const MeContext = createContext<MeValue>(OUTSIDE);
 
-const cached = () => read<Me>(ME_PATH);
+const cached = () => read<HeldMe>(ME_PATH);
 const subscribeMe = (listener: () => void) => subscribe(ME_PATH, listener);
 
 /** The name and label of the model version joined by a blank, or null without a version. */
-export function versionLine(me: Me | null): string | null {
+export function versionLine(me: HeldMe | null): string | null {
   const v = me?.version;
   if (!v) return null;
   return [v.name, v.label].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 }
 
 /** What the user asked to be called, else the account's first name; empty when neither is known. */
-export function calledName(me: Me | null, accountFirst: string | null | undefined): string {
+export function calledName(me: HeldMe | null, accountFirst: string | null | undefined): string {
   const chosen = typeof me?.profile?.preferredName === 'string' ? me.profile.preferredName.trim() : '';
   return chosen || (accountFirst ?? '').trim();
 }
 
-/** The profile a write to "/api/v1/me/…" answered with. */
-export function profileOf(answer: unknown): MeProfile | null {
+/** The profile a write to the record answered with; an older server answered the profile bare. */
+export function profileOf(answer: unknown): Older<Profile> | null {
   if (!answer || typeof answer !== 'object') return null;
   const inner = (answer as { profile?: unknown }).profile;
-  if (inner && typeof inner === 'object') return inner as MeProfile;
-  return answer as MeProfile;
+  if (inner && typeof inner === 'object') return inner as Older<Profile>;
+  return answer as Older<Profile>;
 }
 
 export function MeProvider({ children }: { children?: ReactNode }) {
@@ -85,7 +74,7 @@ export function MeProvider({ children }: { children?: ReactNode }) {
     const user = signedInUserId();
     if (!signedIn || !user) return;
     try {
-      const body = await api.get<Me>(ME_PATH);
+      const body = await call(WIRE.me.read);
       // An answer that lands after the user changed belongs to nobody here.
       if (body && signedInUserId() === user) {
         write(ME_PATH, body);
@@ -123,11 +112,11 @@ export function useMe(): MeValue {
 }
 
 /** Asks the server for a new signal colour, showing it at once; false (and the old colour back) when refused. */
-export async function saveSignal(signal: string): Promise<boolean> {
+export async function saveSignal(signal: SignalColour): Promise<boolean> {
   const before = cached();
   if (before) write(ME_PATH, { ...before, profile: { ...before.profile, signal } });
   try {
-    const answer = await api.post(`${ME_PATH}/signal`, { signal });
+    const answer = await call(WIRE.me.signal, { body: { signal } });
     const now = cached();
     const profile = profileOf(answer);
     if (now && profile) write(ME_PATH, { ...now, profile });

@@ -5,11 +5,11 @@ import { authedImage, authHeaders, urlOf } from './apiBase';
 import { reportRequest } from './connection';
 import { timeZoneName } from './platform/appInfo';
 import { send, type FormFields, type HttpResponse } from './platform/http';
-import { api, attempt, filePart, isChallenged, WRITE_TIMEOUT_MS } from './request';
+import { call, pathOf, WIRE, type Answer as WireAnswer } from './client';
+import { attempt, filePart, isChallenged, WRITE_TIMEOUT_MS } from './request';
 import { createUtf8Decoder } from './utf8';
 import { readChatLine, type ChatStreamEvent } from '@/wire/chat';
-import type { CALLS } from '@/wire/calls';
-import type { AnswerOf, BodyOf, Older } from '@/wire/route';
+import type { BodyOf, DeclaredOf, Older } from '@/wire/route';
 
 export type { ChatStreamEvent };
 
@@ -37,7 +37,6 @@ export interface AgentRef {
   agent: string;
 }
 
-const enc = encodeURIComponent;
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 type LineReader<E> = (line: string) => E | null;
@@ -110,7 +109,7 @@ async function* openStream<E>(req: StreamRequest, parse?: LineReader<E>): AsyncG
   yield* readLines<E>(response, parse);
 }
 
-/** One typed turn of a conversation: POST "/api/v1/chat/stream". */
+/** One typed turn of a conversation. */
 export function streamTurn(
   threadId: string | null,
   content: string,
@@ -125,7 +124,7 @@ export function streamTurn(
     body.photoVia = options.photoVia ?? 'camera';
   }
   return openStream<ChatStreamEvent>({
-    path: '/api/v1/chat/stream',
+    path: pathOf(WIRE.chatStream.turn),
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
     signal,
@@ -141,7 +140,7 @@ export interface OffRecordMessage {
 /** One off-the-record turn, with the whole conversation so far. */
 export function streamOffRecord(messages: OffRecordMessage[], signal?: AbortSignal): AsyncGenerator<ChatStreamEvent, void, undefined> {
   return openStream<ChatStreamEvent>({
-    path: '/api/v1/chat/off-record',
+    path: pathOf(WIRE.offRecord.reply),
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ messages }),
     signal,
@@ -186,7 +185,7 @@ export function streamSelfCallTurn(
   options: CallTurnOptions = {},
   sorry = true,
 ): AsyncGenerator<CallStreamEvent, void, undefined> {
-  return callTurn(`/api/v1/selfcall/${enc(callId)}/turn`, said, signal, options, sorry);
+  return callTurn(pathOf(WIRE.calls.turn, { params: { id: callId } }), said, signal, options, sorry);
 }
 
 /** A raw audio post answered with its transcription. */
@@ -210,59 +209,58 @@ async function hearAt(path: string, bytes: Uint8Array, mimeType: string): Promis
   }
 }
 
-export function keepOffRecord(messages: OffRecordMessage[], requestKey: string, invisible = false): Promise<{ id?: string } & Record<string, unknown>> {
-  const body: Record<string, unknown> = { messages, requestKey };
-  if (invisible) body.invisible = true;
-  return api.post('/api/v1/chat/off-record/keep', body, { retry: true });
+export function keepOffRecord(messages: OffRecordMessage[], requestKey: string, invisible = false): Promise<Older<WireAnswer<typeof WIRE.offRecord.keep>>> {
+  return call(WIRE.offRecord.keep, { body: invisible ? { messages, requestKey, invisible } : { messages, requestKey }, retry: true });
 }
 
 export const voiceNotes = {
   save(uri: string, seconds: number, requestKey: string): Promise<unknown> {
     const form: FormFields = [['file', filePart(uri, 'note.m4a', 'audio/m4a')]];
-    const query = `seconds=${Math.round(seconds)}&timezone=${enc(timeZoneName())}&requestKey=${enc(requestKey)}&client=android`;
-    return api.upload(`/api/v1/journal/voice?${query}`, form);
+    const query = { seconds: String(Math.round(seconds)), timezone: timeZoneName(), requestKey, client: 'android' };
+    return call(WIRE.journal.voice, { query, body: form });
   },
   source(entryId: string): Promise<{ uri: string; headers: Record<string, string> }> {
-    return authedImage(`/api/v1/journal/${enc(entryId)}/audio`);
+    return authedImage(pathOf(WIRE.journal.audio, { params: { id: entryId } }));
   },
 };
 
 /** The short sounds a call plays in its gaps, as served. */
-export type GapSounds = Older<AnswerOf<typeof CALLS.sounds>>;
+export type GapSounds = Older<WireAnswer<typeof WIRE.calls.sounds>>;
 
+type Calls = typeof WIRE.calls;
 /** What each call route answers; one from an older server may lack what came later. */
-type Answer<R extends keyof typeof CALLS> = Promise<Older<AnswerOf<(typeof CALLS)[R]>>>;
-type Body<R extends keyof typeof CALLS> = BodyOf<(typeof CALLS)[R]>;
-// A route that reads no body is sent an empty one.
-type Sent<R extends keyof typeof CALLS> = [Body<R>] extends [never] ? Record<string, never> : Body<R>;
-
-const post = <R extends keyof typeof CALLS>(path: string, body: Sent<R>, retry?: true): Answer<R> =>
-  retry ? api.post(path, body, { retry }) : api.post(path, body);
+type Answer<R extends keyof Calls> = Promise<Older<WireAnswer<Calls[R]>>>;
+type Body<R extends keyof Calls> = BodyOf<DeclaredOf<Calls[R]>>;
 
 export const selfCall = {
-  state: (): Answer<'voiceState'> => api.get('/api/v1/selfcall'),
-  face: () => post<'face'>('/api/v1/selfcall/face', {}),
+  state: (): Answer<'voiceState'> => call(WIRE.calls.voiceState),
+  face: (): Answer<'face'> => call(WIRE.calls.face),
   // The mode and the way in are the caller's words; the server refuses any it doesn't know.
-  start: (ring?: string | null, mode = 'video', via = 'app'): Answer<'start'> => api.post('/api/v1/selfcall/start', { ring: ring ?? null, mode, via }),
-  rate: (callId: string, good: boolean, mode: Body<'rate'>['mode'], seconds: number) => post<'rate'>(`/api/v1/selfcall/${enc(callId)}/rate`, { good, mode, seconds }),
-  cut: (callId: string, said: string) => post<'cut'>(`/api/v1/selfcall/${enc(callId)}/cut`, { said }),
-  end: (callId: string, seconds: number, turns: number) => post<'end'>(`/api/v1/selfcall/${enc(callId)}/end`, { seconds, turns }, true),
+  start: (ring?: string | null, mode = 'video', via = 'app'): Answer<'start'> =>
+    call(WIRE.calls.start, { body: { ring: ring ?? null, mode: mode as Body<'start'>['mode'], via: via as Body<'start'>['via'] } }),
+  rate: (callId: string, good: boolean, mode: Body<'rate'>['mode'], seconds: number): Answer<'rate'> =>
+    call(WIRE.calls.rate, { params: { id: callId }, body: { good, mode, seconds } }),
+  cut: (callId: string, said: string): Answer<'cut'> => call(WIRE.calls.cut, { params: { id: callId }, body: { said } }),
+  end: (callId: string, seconds: number, turns: number): Answer<'end'> =>
+    call(WIRE.calls.end, { params: { id: callId }, body: { seconds, turns }, retry: true }),
   makeVoice: (uri: string, seconds: number, language: string): Answer<'makeVoice'> =>
-    api.upload('/api/v1/selfcall/voice', [
-      ['file', filePart(uri, 'voice.m4a', 'audio/m4a')],
-      ['seconds', String(Math.round(seconds))],
-      ['consent', 'yes'],
-      ['language', language],
-    ]),
-  removeVoice: (): Answer<'dropVoice'> => api.del('/api/v1/selfcall/voice'),
+    call(WIRE.calls.makeVoice, {
+      body: [
+        ['file', filePart(uri, 'voice.m4a', 'audio/m4a')],
+        ['seconds', String(Math.round(seconds))],
+        ['consent', 'yes'],
+        ['language', language],
+      ],
+    }),
+  removeVoice: (): Answer<'dropVoice'> => call(WIRE.calls.dropVoice),
   diag(callId: string | null, step: string, ms: number, detail: string): void {
-    post<'diag'>('/api/v1/selfcall/diag', { callId, step, ms, detail }).catch(() => {});
+    call(WIRE.calls.diag, { body: { callId, step, ms, detail } }).catch(() => {});
   },
-  hear: (bytes: Uint8Array, mimeType: string) => hearAt('/api/v1/selfcall/hear', bytes, mimeType),
-  sample: (voice?: string): Answer<'voiceSample'> => api.post('/api/v1/selfcall/voice/sample', voice ? { voice } : {}),
-  setCallVoice: (voice: Body<'voiceChoice'>['voice']) => post<'voiceChoice'>('/api/v1/selfcall/voice/choice', { voice }),
-  revoice: (callId: string) => post<'revoice'>(`/api/v1/selfcall/${enc(callId)}/revoice`, {}),
-  gapSounds: (callId: string): Promise<GapSounds> => post<'sounds'>(`/api/v1/selfcall/${enc(callId)}/sounds`, {}),
+  hear: (bytes: Uint8Array, mimeType: string) => hearAt(pathOf(WIRE.calls.hear), bytes, mimeType),
+  sample: (voice?: string): Answer<'voiceSample'> => call(WIRE.calls.voiceSample, { body: voice ? { voice: voice as Body<'voiceSample'>['voice'] } : {} }),
+  setCallVoice: (voice: Body<'voiceChoice'>['voice']): Answer<'voiceChoice'> => call(WIRE.calls.voiceChoice, { body: { voice } }),
+  revoice: (callId: string): Answer<'revoice'> => call(WIRE.calls.revoice, { params: { id: callId } }),
+  gapSounds: (callId: string): Promise<GapSounds> => call(WIRE.calls.sounds, { params: { id: callId } }),
 };
 
 /** The same six operations whether the call is with the companion or with an agent. */
@@ -290,16 +288,16 @@ export function callLine(agent?: AgentRef): CallLine {
       turn: (callId, said, signal, options, sorry) => streamSelfCallTurn(callId, said, signal, options, sorry),
     };
   }
-  const base = `/api/v1/one/${enc(agent.company)}/agents/${enc(agent.agent)}/call`;
+  const params = { company: agent.company, agent: agent.agent };
   return {
-    start: () => api.post(`${base}/start`, {}),
-    hear: (bytes, mimeType) => hearAt(`${base}/hear`, bytes, mimeType),
+    start: () => call(WIRE.agentCalls.start, { params, body: {} }),
+    hear: (bytes, mimeType) => hearAt(pathOf(WIRE.agentCalls.hear, { params }), bytes, mimeType),
     cut: async () => {},
     end: async (callId, seconds, turns) => {
-      await api.post(`${base}/${enc(callId)}/end`, { seconds, turns }, { retry: true });
+      await call(WIRE.agentCalls.end, { params: { ...params, id: callId }, body: { seconds, turns }, retry: true });
     },
     gapSounds: async () => ({ acks: [], thinking: [] }),
     // An agent turn never carries a sight or a frame.
-    turn: (callId, said, signal, _options, sorry = true) => callTurn(`${base}/${enc(callId)}/turn`, said, signal, {}, sorry),
+    turn: (callId, said, signal, _options, sorry = true) => callTurn(pathOf(WIRE.agentCalls.turn, { params: { ...params, id: callId } }), said, signal, {}, sorry),
   };
 }

@@ -1,7 +1,7 @@
 // Usage events: queued in memory, posted as one batch 30 seconds after the
 // first unsent one or at once when the app leaves the foreground. Telemetry
 // never disturbs the user: a failed batch is dropped without a word.
-import { api } from './api';
+import { call, WIRE } from './api';
 import { APP_VERSION } from './platform/appInfo';
 import { appStateNow, onAppState, type AppStateName } from './platform/appState';
 
@@ -119,7 +119,7 @@ let started = false;
 let lastState: AppStateName = 'active';
 
 function post(items: ActivityEvent[]): void {
-  api.post('/api/v1/activity', { client: 'android', appVersion: APP_VERSION ?? null, items }).catch(() => {});
+  call(WIRE.activity.batch, { body: { client: 'android', appVersion: APP_VERSION ?? null, items } }).catch(() => {});
 }
 
 function enqueue(name: string, props: Record<string, unknown>, at = Date.now()): void {

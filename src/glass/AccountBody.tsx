@@ -3,7 +3,7 @@
 // cancelled.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { SetupStatus } from '@/lib';
+import { WIRE } from '@/core/api';
 import { webUrl } from '@/core/apiBase';
 import { biometricEnabled, setBiometricEnabled } from '@/core/lockStore';
 import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled } from '@/core/platform/biometrics';
@@ -29,7 +29,7 @@ import { Sec } from './sheets/workPieces';
 export const NOT_THROUGH = "That didn't go through.";
 
 export function AccountBody({ onOpen }: { onOpen: (path: string) => void }) {
-  const { data: setup } = useResource<SetupStatus>('/api/v1/setup');
+  const { data: setup } = useResource(WIRE.setup.read);
   const [stored, setStored] = useState<boolean | null>(null);
   const [available, setAvailable] = useState(false);
   const [hardware, setHardware] = useState(false);

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { pathOf, type RouteRef } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { ApiError } from '@/core/apiError';
 import { render, screen } from '@/test/render';
@@ -19,12 +20,15 @@ function arcOf(count: number, more: Record<string, unknown> = {}) {
   return { from: dateOf(0), to: dateOf(count - 1), today: dateOf(count - 1), days, avgValence: 0.5, trend: 'up', drivers: [], year: [], ...more };
 }
 function answer(byPath: Record<string, unknown>, error: ApiError | null = null) {
-  use.mockImplementation((path: string) => ({ data: byPath[path] ?? null, error: byPath[path] ? null : error, loading: false, reload }));
+  use.mockImplementation((ref: RouteRef, where: never) => {
+    const path = pathOf(ref, where);
+    return { data: byPath[path] ?? null, error: byPath[path] ? null : error, loading: false, reload };
+  });
 }
 const bars = () => screen.getAllByRole('button').filter((b) => /, (Very pleasant|Very unpleasant)$/.test(b.props.accessibilityLabel ?? ''));
 const gapOf = () => StyleSheet.flatten(screen.getByTestId('mood-bars').props.style).gap;
 const heightOf = (date: string) => StyleSheet.flatten(screen.getByTestId(`bar-${date}`).props.style).height;
-const paths = () => use.mock.calls.map((c) => c[0]);
+const paths = () => use.mock.calls.map(([ref, where]: [RouteRef, never]) => pathOf(ref, where));
 
 beforeEach(() => {
   use.mockReset();

@@ -5,11 +5,11 @@
 import { useRouter } from 'expo-router';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { pathOf, WIRE } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { useResource } from '@/core/resourceCache';
 import {
   WINDOWS,
-  arcPathOf,
   barGap,
   barHeight,
   barLabel,
@@ -21,8 +21,9 @@ import {
   sleptWords,
   valuedDays,
   type MoodDay,
+  type WindowDays,
 } from '@/glass/rules';
-import { arcCaption, DayMap, SleepLine, WhatMovesYou, YearOfDays, type ArcRecord } from '@/screens/daily';
+import { arcCaption, DayMap, SleepLine, WhatMovesYou, YearOfDays } from '@/screens/daily';
 import { Chips } from './kit/live';
 import { T, useInk } from './kit/text';
 
@@ -83,10 +84,11 @@ const Bars = memo(function Bars({ days, shown, onBar }: BarsProps) {
 
 export function HowYouveBeen() {
   const router = useRouter();
-  const [windowDays, setWindowDays] = useState<string | null>(null);
+  const [windowDays, setWindowDays] = useState<WindowDays | null>(null);
   const [chosen, setChosen] = useState<string | null>(null);
-  const path = arcPathOf(windowDays);
-  const { data, error, reload } = useResource<ArcRecord>(path);
+  const where = { query: windowDays === null ? {} : { days: windowDays } };
+  const path = pathOf(WIRE.life.arc, where);
+  const { data, error, reload } = useResource(WIRE.life.arc, where);
   const arc = data && typeof data === 'object' ? data : null;
 
   const valued = useMemo(() => valuedDays(arc?.days), [arc]);

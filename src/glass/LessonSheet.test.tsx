@@ -140,7 +140,7 @@ describe('decideLesson', () => {
     answer({ said: 'I’ll keep the plan as it is.' });
     await first;
     expect(t.spy).toHaveBeenCalledTimes(1);
-    expect(t.spy).toHaveBeenCalledWith(PATH, { proposal: 'pr1', answer: 'decline' });
+    expect(t.spy).toHaveBeenCalledWith(PATH, { proposal: 'pr1', answer: 'decline' }, { retry: false });
     expect(t.deps.closeTop).toHaveBeenCalled();
     expect(t.state().line).toBe('I’ll keep the plan as it is.');
     expect(done).toHaveBeenCalledWith('Not now');

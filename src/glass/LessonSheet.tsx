@@ -3,6 +3,7 @@
 // week it would give. The sheet only reads and draws; the host's bar answers.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { SheetLoading } from '@/ui/glassControls';
 import { isSocialMarkNetwork, SocialMark } from '@/ui/marks';
@@ -129,7 +130,8 @@ function LessonBody({ report }: { report: LessonReport }) {
 const isReport = (v: unknown): v is LessonReport => typeof v === 'object' && v !== null && typeof (v as LessonReport).headline === 'string';
 
 export function LessonSheet({ company, onActs }: { company: string; onActs: (acts: LessonActs | null) => void }) {
-  const res = useResource<unknown>(`/api/v1/one/${encodeURIComponent(company)}/lesson`);
+  // The sheet opens only inside a company; without one it reads nothing.
+  const res = useResource(WIRE.lesson.read, company === '' ? null : { params: { company } });
   const report = isReport(res.data) ? res.data : null;
   const offered = report ? lessonShape(report).offered : null;
   const told = useRef<string | null | undefined>(undefined);

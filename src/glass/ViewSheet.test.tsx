@@ -4,7 +4,7 @@ import { openLink } from '@/core/platform/links';
 import { clearCache, write } from '@/core/resourceCache';
 import type { ServerView, ViewItem } from '@/cards/viewTypes';
 import { act, render, screen, waitFor } from '@/test/render';
-import { isWhatsAppLink, viewTitle, ViewSheet, WHATSAPP_NO_NUMBER, WHATSAPP_STOPPED } from './ViewSheet';
+import { isWhatsAppLink, VIEW_UNREACHABLE, viewTitle, ViewSheet, WHATSAPP_NO_NUMBER, WHATSAPP_STOPPED } from './ViewSheet';
 
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -36,10 +36,16 @@ function show(id: string, params?: Record<string, unknown>) {
 }
 
 describe('ViewSheet', () => {
+  it('reads nothing for a view without a name and says it cannot reach it', () => {
+    show('');
+    expect(get).not.toHaveBeenCalled();
+    expect(screen.getByText(VIEW_UNREACHABLE)).toBeTruthy();
+  });
+
   it('reads the view with its query, lifts the lone open and runs it through onOpen', async () => {
     get.mockResolvedValue(view('Tensions'));
     const t = show('belief', { id: 'b 1' });
-    expect(get).toHaveBeenCalledWith('/api/v1/views/belief?id=b+1');
+    expect(get).toHaveBeenCalledWith('/api/v1/views/belief?id=b%201');
     await screen.findByText('Work or rest');
     expect(screen.getByText('Tensions')).toBeTruthy();
     expect(screen.queryByText('See what I believe')).toBeNull();
@@ -155,7 +161,7 @@ describe('glass WhatsApp panel', () => {
     await press(screen.getByLabelText('Stop'));
     await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/api/v1/whatsapp', { act: 'stop' });
+    expect(post).toHaveBeenCalledWith('/api/v1/whatsapp', { act: 'stop' }, { retry: false });
   });
 
   it.each([

@@ -5,7 +5,7 @@
 // here rather than read.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiError, api } from '@/core/api';
+import { ApiError, call, WIRE, type Answer, type Older } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
 import { useResource } from '@/core/resourceCache';
@@ -17,8 +17,6 @@ import { Well } from './kit/cards';
 import { T } from './kit/text';
 import { liftAct, viewQuery } from './liftAct';
 import { pushSaidHere } from './PhonePush';
-import type { Older } from '@/wire/route';
-import type { WhatsAppLink } from '@/wire/whatsapp';
 
 export type SheetAct = { label: string; run: () => void };
 
@@ -81,21 +79,22 @@ function SheetHead({ title }: { title: string }) {
   );
 }
 
-type WhatsAppRecord = Older<WhatsAppLink>;
+// A cached link may be an older server's: read defensively.
+type WhatsAppRecord = Older<Answer<typeof WIRE.whatsapp.read>>;
 
 /** "Text your model": link the user's WhatsApp number, or stop it. A pane with its own header leaves the title out. */
 export function WhatsAppPanel({ titled = true }: { titled?: boolean } = {}) {
-  const res = useResource<WhatsAppRecord>('/api/v1/whatsapp');
+  const res = useResource(WIRE.whatsapp.read);
   const [stopping, setStopping] = useState(false);
   const [outcome, setOutcome] = useState<string | null>(null);
   const busy = useRef(false);
-  const data = res.data;
+  const data: WhatsAppRecord | null = res.data;
 
   const stop = () => {
     if (busy.current) return;
     busy.current = true;
     setStopping(true);
-    api.post('/api/v1/whatsapp', { act: 'stop' }).then(
+    call(WIRE.whatsapp.stop, { body: { act: 'stop' } }).then(
       () => {
         successTick();
         setOutcome(WHATSAPP_STOPPED);
@@ -158,7 +157,8 @@ function liftedRun(action: ViewAction, onOpen: ViewSheetProps['onOpen'], onAct: 
 }
 
 function ReadView({ id, params, onOpen, onAct, top, onSheetAct }: ViewSheetProps) {
-  const res = useResource<unknown>(`/api/v1/views/${encodeURIComponent(id)}${viewQuery(params)}`);
+  // A view without a name is none the server has: it reads nothing and says so.
+  const res = useResource(WIRE.views.read, id === '' ? null : { params: { id }, query: viewQuery(params) });
   const view = isView(res.data) ? res.data : null;
   const lifted = useMemo(() => (view ? liftAct(id === 'notifications' ? pushSaidHere(view) : view) : null), [id, view]);
   const action = lifted?.action ?? null;
@@ -194,7 +194,7 @@ function ReadView({ id, params, onOpen, onAct, top, onSheetAct }: ViewSheetProps
             onChanged={res.reload}
           />
         </>
-      ) : res.error ? (
+      ) : res.error || id === '' ? (
         <RetryBlock onRetry={res.reload} />
       ) : (
         <SheetLoading />

@@ -11,7 +11,7 @@ import { FIRST_STATE, glassReducer, type GlassState } from './homeState';
 import { photoToAgent, photoUpload } from './oneClient';
 import { putWidget, registerPersonal } from './registry';
 
-jest.mock('@/core/api', () => ({ api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ post: true }));
 jest.mock('@/core/platform/links');
 jest.mock('@/core/platform/share');
 jest.mock('@/core/platform/haptics');
@@ -24,6 +24,8 @@ jest.mock('./camera', () => ({ choosePhoto: jest.fn() }));
 jest.mock('./oneClient', () => ({ photoUpload: jest.fn(), photoToAgent: jest.fn() }));
 
 const post = api.post as jest.Mock;
+// A write that is not to be sent again when no answer came.
+const SENT_ONCE = { retry: false };
 const links = jest.requireMock<typeof LinksMock>('@/core/platform/links');
 const share = jest.requireMock<typeof ShareMock>('@/core/platform/share');
 const flush = () => new Promise<void>((go) => setImmediate(go));
@@ -98,7 +100,7 @@ describe('openAct', () => {
     const s = setup();
     s.a.openAct('whatsappLink');
     await flush();
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'whatsappLink', params: {} });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'whatsappLink', params: {} }, SENT_ONCE);
     expect(s.state().stack.map((e) => [e.kind, e.key])).toEqual([['chat', 'you']]);
   });
 
@@ -139,7 +141,7 @@ describe('whatsappTo', () => {
     await flush();
     expect(links.openLink).toHaveBeenCalledWith(`whatsapp://send?text=${encodeURIComponent('Happy birthday! x')}`);
     expect(share.shareMessage).toHaveBeenCalledTimes(noWhatsApp ? 1 : 0);
-    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m9', { action: 'voice', final: 'Happy birthday! x' });
+    expect(post).toHaveBeenCalledWith('/api/v1/artifacts/m9', { action: 'voice', final: 'Happy birthday! x' }, SENT_ONCE);
   });
 
   it('goes no further when the card did not open', async () => {
@@ -160,7 +162,7 @@ describe('runPersonal', () => {
     ['a plain item', [], (s) => expect(s.state().stack).toEqual([expect.objectContaining({ kind: 'view', key: 'today' })])],
     ['an asked answer', [{ kind: 'open', view: 'asked', params: { id: 'a7' } }], (s) => {
       expect(s.state().hidden.has('p:x')).toBe(true);
-      expect(post).toHaveBeenCalledWith('/api/v1/asked/seen', { ids: ['a7'] });
+      expect(post).toHaveBeenCalledWith('/api/v1/asked/seen', { ids: ['a7'] }, SENT_ONCE);
       expect(s.state().stack).toEqual([expect.objectContaining({ kind: 'view', key: 'asked|{"id":"a7"}' })]);
     }],
     ['"connect" with a phone source', [{ kind: 'open', view: 'connect', params: { source: 'apple_health' } }], (s) => {
@@ -189,7 +191,7 @@ describe('runPersonal', () => {
     const s = setup();
     s.a.runPersonal('p:tom');
     await flush();
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'writeTo', params: { to: 'tom' } });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'writeTo', params: { to: 'tom' } }, SENT_ONCE);
   });
 });
 
@@ -232,7 +234,7 @@ describe('away', () => {
     expect(done).toHaveBeenCalledWith(toast);
     await flush();
     if (call) {
-      expect(post).toHaveBeenCalledWith('/api/v1/chat/call', call);
+      expect(post).toHaveBeenCalledWith('/api/v1/chat/call', call, SENT_ONCE);
       expect(s.deps.reload).toHaveBeenCalledTimes(1);
     } else expect(post).not.toHaveBeenCalled();
   });

@@ -5,13 +5,13 @@
 // through `read` and `dispatch`, so a late step writes to the current state.
 
 import { Keyboard } from 'react-native';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
 import { shareMessage } from '@/core/platform/share';
 import { followLink, type LinkRouter } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
-import { bubblesOf, IN_CHAT_VIEWS, type AgentThread } from '@/glass/rules';
+import { bubblesOf, IN_CHAT_VIEWS, type AgentThread, type ViewAction } from '@/glass/rules';
 import { capability, wayIn } from '@/lib';
 import { connectGoogle } from '@/core/connectGoogle';
 import { systemAlert } from '@/talk/systemAlert';
@@ -24,7 +24,6 @@ import { homeWrites, type HomeWrites } from './homeWrites';
 import { photoToAgent, photoUpload } from './oneClient';
 import { widgetOf } from './registry';
 import type { TurnPhoto } from './personalTurn';
-import type { CallReply } from '@/wire/viewCalls';
 
 export const CARD_NOT_OPENED = 'That didn’t open. Try again in a moment.';
 export const NOT_THROUGH = 'That didn’t go through.';
@@ -46,7 +45,6 @@ const ROUTE_ACTS: Readonly<Record<string, { pathname: string; params?: Record<st
 /** The picture the camera screen hands over. */
 export type CameraPicture = { uri: string; width: number; height: number; via: string; text: string; to: string };
 
-type Action = { kind?: string; view?: string; params?: Record<string, unknown>; act?: string; href?: string; call?: string; args?: Record<string, unknown> };
 
 export type ActDeps = {
   read: () => GlassState;
@@ -74,11 +72,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const sleep = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 const CHAT_LINK = /^\/chat\/([A-Za-z0-9_-]+)$/;
 
-function actionsOf(item: unknown): Action[] {
-  return isRecord(item) && Array.isArray(item.actions) ? (item.actions.filter(isRecord) as Action[]) : [];
+function actionsOf(item: unknown): ViewAction[] {
+  return isRecord(item) && Array.isArray(item.actions) ? (item.actions.filter(isRecord) as ViewAction[]) : [];
 }
 
-const paramsOf = (a: Action): Record<string, unknown> => (isRecord(a.params) ? a.params : {});
+const paramsOf = (a: ViewAction): Record<string, unknown> => (isRecord(a.params) ? a.params : {});
 
 const topChatOf = (s: GlassState): string | null => {
   const top = s.stack[s.stack.length - 1];
@@ -105,10 +103,10 @@ function openings(deps: ActDeps, w: HomeWrites) {
     deps.newThread();
     set({ opening: true });
     try {
-      const thread = await api.post<{ id?: unknown }>('/api/v1/threads', undefined, { retry: true });
+      const thread = await call(WIRE.threads.start, { retry: true });
       if (!isRecord(thread) || typeof thread.id !== 'string' || thread.id === '') throw new Error('No conversation came back.');
       deps.useThread(thread.id);
-      const answer = await api.post<{ message?: unknown }>('/api/v1/chat/view', { threadId: thread.id, view, params });
+      const answer = await call(WIRE.chatView.open, { body: { threadId: thread.id, view, params } });
       if (!isRecord(answer) || !isRecord(answer.message)) return false;
       const message = answer.message;
       set((s) => {
@@ -130,7 +128,7 @@ function openings(deps: ActDeps, w: HomeWrites) {
     set({
       afterAct: (messageId: string, draft: string) => {
         openLink(`whatsapp://send?text=${encodeURIComponent(draft)}`).catch(() => shareMessage(draft).catch(() => undefined));
-        api.post(`/api/v1/artifacts/${encodeURIComponent(messageId)}`, { action: 'voice', final: draft }).catch(() => undefined);
+        call(WIRE.cardAnswers.answer, { params: { messageId }, body: { action: 'voice', final: draft } }).catch(() => undefined);
       },
     });
     deps.say('you', { text });
@@ -157,7 +155,7 @@ function personalOpener(deps: ActDeps, w: HomeWrites, o: ReturnType<typeof openi
   return function runPersonal(key: string): void {
     const widget = widgetOf(key);
     const item = widget?.item;
-    const action = isRecord(widget?.action) ? (widget.action as Action) : undefined;
+    const action = isRecord(widget?.action) ? (widget.action as ViewAction) : undefined;
     if (actionsOf(item).some((a) => a.kind === 'call')) {
       w.set({ pendingCall: null, later: false });
       return deps.pushSheet('item', key);
@@ -166,7 +164,7 @@ function personalOpener(deps: ActDeps, w: HomeWrites, o: ReturnType<typeof openi
     const params = paramsOf(action);
     if (action.kind === 'open' && action.view === 'asked' && typeof params.id === 'string') {
       w.hide(key);
-      api.post('/api/v1/asked/seen', { ids: [params.id] }).then(
+      call(WIRE.asked.seen, { body: { ids: [params.id] } }).then(
         () => deps.reload(),
         () => undefined,
       );
@@ -211,7 +209,7 @@ function awayActs(deps: ActDeps, w: HomeWrites) {
             ? { call: 'commitment.resolve', args: { id, resolution: 'kept', ...(onTime ? { when: 'on time' } : {}) } }
             : { call: 'commitment.move', args: { id }, input: 'tomorrow' };
         done(how === 'done' ? 'Marked as done' : 'Moved to tomorrow');
-        api.post('/api/v1/chat/call', body).then(
+        call(WIRE.viewCalls.call, { body }).then(
           () => deps.reload(),
           () => {
             unhide(key);
@@ -229,9 +227,9 @@ function awayActs(deps: ActDeps, w: HomeWrites) {
   }
 
   /** A card's own call, run from its quick action: the card leaves at once and comes back only on failure. */
-  function runCall(key: string, call: string, args: Record<string, unknown> = {}): void {
+  function runCall(key: string, name: string, args: Record<string, unknown> = {}): void {
     hide(key);
-    api.post<CallReply>('/api/v1/chat/call', { call, args }).then(
+    call(WIRE.viewCalls.call, { body: { call: name, args } }).then(
       (answer) => {
         deps.reload();
         done(isRecord(answer) && typeof answer.said === 'string' && answer.said !== '' ? answer.said : 'Done');

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pathOf, WIRE } from '@/core/api';
 import { createPlayer, type Player } from '@/core/platform/recorder';
 import { clockOf, photoBox, type GlassBubble } from '@/glass/rules';
 import { Icon } from '@/ui/text';
@@ -16,7 +17,7 @@ const PLAY_TAIL_MS = 200;
 
 /** The server's address of a sent picture, its id kept whole inside one path segment. */
 export function photoPath(photoId: string, thumb: boolean): string {
-  return `/api/v1/photos/${encodeURIComponent(photoId)}${thumb ? '?size=thumb' : ''}`;
+  return pathOf(WIRE.photos.read, { params: { id: photoId }, query: thumb ? { size: 'thumb' } : {} });
 }
 
 /** The bubble's own file, else the server's picture unless it was removed. */

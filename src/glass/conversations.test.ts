@@ -135,7 +135,7 @@ describe('the personal turn', () => {
     const after = jest.fn();
     const { c, talk, deps } = home({}, { afterAct: after });
     scripted([{ t: 'final', act: 'voice' }]);
-    (runAct as jest.Mock).mockImplementationOnce(async (_t, _k, _s, h) => {
+    (runAct as jest.Mock).mockImplementationOnce(async (_t, _k, h) => {
       h.onOpen({ id: 'a1', role: 'assistant', content: 'Let me draft it' });
       h.onCard({ id: 'a1', role: 'assistant', content: 'Here it is', artifact: { kind: 'voice', draft: 'Hi Tom' } });
       return {};
@@ -153,7 +153,7 @@ describe('the personal turn', () => {
     await c.sayReal('you', 'hello');
     expect(now.current.afterAct).toBeNull();
     scripted([{ t: 'final', act: 'voice' }]);
-    (runAct as jest.Mock).mockImplementationOnce(async (_t, _k, _s, h) => {
+    (runAct as jest.Mock).mockImplementationOnce(async (_t, _k, h) => {
       h.onCard({ id: 'a2', role: 'assistant', content: '', artifact: { kind: 'voice', draft: 'x' } });
       return {};
     });

@@ -249,7 +249,7 @@ function personalTalks(deps: ConversationDeps, t: TalkWrites, handOff: (agentId:
           }
           appendMessage('you', message as ChatMessage, `act:${message.id}`);
         };
-        const result = await runAct(reply.threadId, reply.act, true, { onOpen: put, onCard: put });
+        const result = await runAct(reply.threadId, reply.act, { onOpen: put, onCard: put });
         if (result.error !== undefined) throw new Error(result.error);
         const got = draft as { messageId: string; text: string } | null;
         if (after && got) after(got.messageId, got.text);
@@ -321,7 +321,7 @@ export function conversations(deps: ConversationDeps) {
     set({ opening: true });
     deps.pushSheet('chat', 'you');
     try {
-      const thread = await threadGet<{ messages?: unknown }>(threadId);
+      const thread = await threadGet(threadId);
       const messages = isRecord(thread) && Array.isArray(thread.messages) ? thread.messages : [];
       setThread('you', () => []);
       for (const m of messages) appendMessage('you', m);

@@ -7,7 +7,7 @@ import { createApp } from '../../server/src/app';
 import { openDb, type Db } from '../../server/src/db';
 import { signUp } from '../../server/src/identity/testing';
 import { seedHome } from '../../server/src/sample/home';
-import { api, setTokenGetter } from '@/core/api';
+import { call, setTokenGetter, WIRE } from '@/core/api';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
 import { clearCache } from '@/core/resourceCache';
@@ -78,6 +78,6 @@ it('reads the sample person’s home, items and doors; a second account sees an 
   const other = renderHook(() => useOneHome());
   await until(() => other.result.current.home !== null);
   expect(other.result.current.home).toEqual({ agents: [], needs: [], counts: { needsYou: 0 }, companies: [] });
-  await expect(api.get(`/api/v1/one/home?company=${encodeURIComponent(team.company!.id!)}`)).rejects.toMatchObject({ status: 404 });
+  await expect(call(WIRE.work.home, { query: { company: team.company!.id! } })).rejects.toMatchObject({ status: 404 });
   other.unmount();
 });

@@ -4,23 +4,24 @@
 // good values at once when it opens.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
 import { isHome, widgetsOf } from '@/glass/rules';
 import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
 import type { BeliefsOverview } from '@/wire/beliefs';
-import type { JOURNAL, JournalEntry } from '@/wire/journal';
+import type { JournalEntry } from '@/wire/journal';
 import type { MindEntryRecord } from '@/wire/mind';
-import type { AnswerOf, Older } from '@/wire/route';
 
-export const HOME_PATH = '/api/v1/one/home';
-export const TODAY_PATH = '/api/v1/views/today';
+const JOURNAL_FIRST = { query: { limit: '40' } };
+
+export const HOME_PATH = pathOf(WIRE.work.home);
+export const TODAY_PATH = pathOf(WIRE.views.read, { params: { id: 'today' } });
 export const PEOPLE_KEY = 'one:people';
-export const BELIEFS_PATH = '/api/v1/beliefs';
-export const JOURNAL_PATH = '/api/v1/journal?limit=40';
-export const ME_PATH = '/api/v1/me';
+export const BELIEFS_PATH = pathOf(WIRE.beliefs.overview);
+export const JOURNAL_PATH = pathOf(WIRE.journal.page, JOURNAL_FIRST);
+export const ME_PATH = pathOf(WIRE.me.read);
 export const COMPANY_KEY = 'one.company';
 
 export const HOME_EVERY_MS = 6_000;
@@ -118,10 +119,10 @@ export function useOneHome(): OneHomeState {
     if (company.current === undefined) {
       company.current = await getItem(COMPANY_KEY).catch(() => null);
     }
-    const path = company.current ? `${HOME_PATH}?company=${encodeURIComponent(company.current)}` : HOME_PATH;
+    const query = company.current ? { company: company.current } : {};
     const current = () => alive.current && epoch === switches.current && n > applied.current;
     try {
-      const body = await api.get<OneHome>(path);
+      const body: OneHome = await call(WIRE.work.home, { query });
       if (!current()) return;
       registerHome(body);
       applied.current = n;
@@ -185,7 +186,7 @@ export function usePersonalWidgets(enabled: boolean): { items: PersonalItem[]; r
     if (!enabled) return;
     let live = true;
     const tick = () => {
-      api.get<ServerView>(TODAY_PATH).then(
+      call(WIRE.views.read, { params: { id: 'today' } }).then(
         (body) => {
           if (live && isView(body)) setView(body);
         },
@@ -222,7 +223,7 @@ async function patiently<T>(readOnce: () => Promise<T>, alive: () => boolean): P
 export type Person = Older<MindEntryRecord>;
 /** The beliefs overview and the journal's first page as cached: only their lists are checked, each row is read defensively. */
 type Beliefs = Older<BeliefsOverview> & { beliefs: Older<BeliefsOverview['beliefs'][number]>[] };
-type JournalPage = Older<AnswerOf<typeof JOURNAL.page>> & { entries: Older<JournalEntry>[] };
+type JournalPage = Older<Answer<typeof WIRE.journal.page>> & { entries: Older<JournalEntry>[] };
 export type Doors = {
   people: Person[] | null;
   beliefs: Beliefs['beliefs'] | null;
@@ -248,14 +249,14 @@ export function useOneDoors(): Doors {
   const reload = useCallback(async () => {
     const listOf = <T>(body: unknown, field: string) => (isObject(body) && Array.isArray(body[field]) ? (body[field] as T[]) : []);
     await Promise.all([
-      patiently(() => api.get('/api/v1/mind'), isAlive).then((body) => {
+      patiently(() => call(WIRE.mind.list), isAlive).then((body) => {
         if (body !== undefined && alive.current) setPeople(peopleOf(body));
       }),
-      patiently(() => api.get(BELIEFS_PATH), isAlive).then((body) => {
+      patiently(() => call(WIRE.beliefs.overview), isAlive).then((body) => {
         // The whole answer is cached: other screens read this path's tensions and overview from the same entry.
         if (body !== undefined && alive.current) setBeliefs({ ...(isObject(body) ? body : {}), beliefs: listOf(body, 'beliefs') });
       }),
-      patiently(() => api.get(JOURNAL_PATH), isAlive).then((body) => {
+      patiently(() => call(WIRE.journal.page, JOURNAL_FIRST), isAlive).then((body) => {
         if (body !== undefined && alive.current) setJournal({ ...(isObject(body) ? body : {}), entries: listOf(body, 'entries') });
       }),
     ]);
@@ -264,7 +265,7 @@ export function useOneDoors(): Doors {
   useEffect(() => {
     alive.current = true;
     void reload();
-    void patiently(() => api.get(ME_PATH), isAlive).then((body) => {
+    void patiently(() => call(WIRE.me.read), isAlive).then((body) => {
       if (alive.current && isObject(body) && Object.keys(body).length > 0) setMe(body);
     });
     return () => {

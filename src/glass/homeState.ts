@@ -5,11 +5,12 @@
 // listeners, timers) read the current value through `now`, which always holds
 // the latest state, so a press closes the sheet that is on top when it comes.
 
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import { userStore } from '@/core/identity/kit';
 import { calledName, useMe } from '@/core/me';
 import { onBackPress } from '@/core/platform/backButton';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { agentOf, isWorking, putWidget, registerPersonal, WIDGETS } from '@/glass/registry';
 import {
@@ -25,6 +26,7 @@ import {
   type AppliedHome,
   type GlassBubble,
   type MadeItem,
+  type OneHome,
 } from '@/glass/rules';
 import { onKeyboard } from '@/ui/keyboardTracker';
 import { useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
@@ -46,7 +48,7 @@ export type Interview = {
   character: string;
   name: string;
   turns: { who: string; text: string }[];
-  covered: unknown[];
+  covered: string[];
   thinking: boolean;
   done: boolean;
 };
@@ -253,8 +255,10 @@ export function glassReducer(s: GlassState, a: GlassAction): GlassState {
   return next;
 }
 
-/** The glass home's state, data and shared operations, without drawing anything. */
-export function useGlassHome() {
+type SetState = (change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => void;
+
+/** The home's state: the drawn value, the current one for late steps, and the ways to change it. */
+function useGlassStore() {
   const now = useRef<GlassState>(FIRST_STATE);
   const [state, setState] = useState<GlassState>(FIRST_STATE);
   const dispatch = useCallback((a: GlassAction) => {
@@ -263,57 +267,28 @@ export function useGlassHome() {
     now.current = next;
     setState(next);
   }, []);
-  const set = useCallback((change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => dispatch({ type: 'set', change }), [dispatch]);
-  const sheetRefs = useRef(new Map<number, SheetHandle>());
-  const busyFlight = useRef(false);
-  const runBusy = useCallback<RunBusy>((busy, call, then) => busyRun({ read: () => now.current, set, inFlight: busyFlight }, busy, call, then), [set]);
+  const set = useCallback<SetState>((change) => dispatch({ type: 'set', change }), [dispatch]);
+  return { now, state, dispatch, set };
+}
 
-  // The data sources.
-  const oneHome = useOneHome();
-  const doors = useOneDoors();
-  const turn = usePersonalTurn();
-  const personal = usePersonalWidgets(true);
-  const user = useSyncExternalStore(userStore.subscribe, userStore.get, userStore.get);
-  const { me } = useMe();
-  const { home, failed } = oneHome;
-
-  // Values of this drawing.
-  const figures = useMemo(() => ['you', ...state.seated], [state.seated]);
-  const focused = figures[state.focus] ?? 'you';
-  const isYou = focused === 'you';
-  const swing = swingOf(state.focus, state.lastFocus);
-  const company = home?.company && typeof home.company.id === 'string' ? home.company.id : '';
-  // The name they gave (in their profile or in setup) wins over the sign-in account's.
-  const firstName = calledName(me, user?.firstName);
-  registerPersonal(personal.items);
-  const needsYou = useCallback((id: string) => needsYouOf(id, state.cards, WIDGETS), [state.cards]);
-  const agentLineOf = useCallback(
-    (id: string) => {
-      const listed = home?.agents.find((a) => a?.id === id);
-      return agentLine(agentOf(id), { stalled: listed?.stalled === true, working: isWorking(id), needsYou: needsYou(id) });
-    },
-    [home, needsYou],
-  );
-  const greeting = isYou ? homeGreeting(firstName) : agentOf(focused)?.n ?? '';
-  const statusLine = isYou ? state.line : agentLineOf(focused);
-  const personalKeys = personal.items.map((i) => i.key);
-  const homeKeys = [...personalKeys.filter((k) => !state.hidden.has(k)), ...state.cards];
-  const layout = homeLayout({ personal: personalKeys, cards: state.cards, hidden: state.hidden, focused, widgets: WIDGETS });
-  const moods = useMemo(() => moodsOf(doors.journal), [doors.journal]);
-  const recipients = [{ id: 'you', name: 'Your Dorv' }, ...(home ? state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '' })) : [])];
-  const top = state.stack.length > 0 ? state.stack[state.stack.length - 1] : null;
-  const topChat = top?.kind === 'chat' ? top.key ?? null : null;
-  const free = state.stack.length === 0 && state.camera === null && state.viewing === null;
-  const wantThreads = state.stack.some((e) => e.kind === 'threads' || e.kind === 'search' || e.kind === 'you');
-  const wantMentionables = state.stack.some((e) => e.kind === 'search');
-
-  const threadsRes = useResource<unknown>(wantThreads ? '/api/v1/threads' : null);
-  const mentionRes = useResource<unknown>(wantMentionables ? '/api/v1/mentionables' : null);
-  const threads = threadsRes.data;
+/** The conversations and the mentionable names, read only while a sheet that lists them is open. */
+function useListed(stack: readonly SheetEntry[]) {
+  const wantThreads = stack.some((e) => e.kind === 'threads' || e.kind === 'search' || e.kind === 'you');
+  const wantMentionables = stack.some((e) => e.kind === 'search');
+  const threadsRes = useResource(WIRE.threads.list, wantThreads ? {} : null);
+  const mentionRes = useResource(WIRE.mentionables.all, wantMentionables ? {} : null);
   const threadsFailed = threadsRes.data === null && threadsRes.error !== null && !threadsRes.loading;
   const mentionables = mentionRes.data ?? (mentionRes.error ? [] : null);
+  const reloadThreadsOf = threadsRes.reload;
+  const reloadThreads = useCallback(() => {
+    if (wantThreads) reloadThreadsOf();
+  }, [wantThreads, reloadThreadsOf]);
+  return { wantThreads, threads: threadsRes.data, threadsFailed, mentionables, reloadThreads };
+}
 
-  // Shared operations.
+/** The sheets' stack and the conversations' bubbles, changed through the reducer. */
+function useSheetOps(store: ReturnType<typeof useGlassStore>, sheetRefs: RefObject<Map<number, SheetHandle>>, turn: ReturnType<typeof usePersonalTurn>) {
+  const { now, dispatch } = store;
   const dismissKeyboard = useCallback(() => Keyboard.dismiss(), []);
   const pushSheet = useCallback(
     (kind: SheetKind, key?: string, voice?: boolean) => {
@@ -332,7 +307,7 @@ export function useGlassHome() {
     const handle = sheetRefs.current.get(topId);
     if (handle) handle.dismiss(() => dispatch({ type: 'remove', id: topId }));
     else dispatch({ type: 'popLast' });
-  }, [dispatch]);
+  }, [now, dispatch, sheetRefs]);
   const push = useCallback((key: string, bubble: Omit<GlassBubble, 'id'>) => dispatch({ type: 'bubble', key, bubble }), [dispatch]);
   const setThread = useCallback(
     (key: string, change: (old: GlassBubble[]) => GlassBubble[]) => dispatch({ type: 'thread', key, change }),
@@ -343,13 +318,12 @@ export function useGlassHome() {
     setThread('you', () => []);
     pushSheet('chat', 'you');
   }, [turn, setThread, pushSheet]);
-  const reloadThreadsOf = threadsRes.reload;
-  const reloadThreads = useCallback(() => {
-    if (wantThreads) reloadThreadsOf();
-  }, [wantThreads, reloadThreadsOf]);
   const focusTo = useCallback((n: unknown) => dispatch({ type: 'focus', n }), [dispatch]);
+  return { dismissKeyboard, pushSheet, removeSheet, turnSheet, popSheet, push, setThread, newThread, focusTo };
+}
 
-  // Android back, replaced at every drawing so the listener calls the latest.
+/** Android back, replaced at every drawing so the listener calls the latest. */
+function useBack(now: RefObject<GlassState>, set: SetState, dismissKeyboard: () => void, popSheet: () => void) {
   const onBack = (): boolean => {
     const s = now.current;
     if (s.keyboardShown) {
@@ -372,18 +346,23 @@ export function useGlassHome() {
   useEffect(() => {
     backRef.current = onBack;
   });
+  return backRef;
+}
 
-  // Mount steps, in order.
+/** The steps taken as the home mounts and as its work-team home arrives or fails, in order. */
+function useHomeSteps(store: ReturnType<typeof useGlassStore>, figureCount: number, oneHome: { home: OneHome | null; failed: string | null }) {
+  const { now, state, dispatch, set } = store;
+  const { home, failed } = oneHome;
   useEffect(() => {
-    dispatch({ type: 'settleFocus', figures: figures.length });
-  }, [dispatch, state.focus, figures.length]);
+    dispatch({ type: 'settleFocus', figures: figureCount });
+  }, [dispatch, state.focus, figureCount]);
 
   useEffect(() => {
     if (!home) return;
     const applied = applyHome(home, now.current.hidden);
     if (applied.lesson) putWidget(applied.lesson.key, applied.lesson.widget);
     dispatch({ type: 'home', applied });
-  }, [home, dispatch]);
+  }, [home, now, dispatch]);
 
   useEffect(() => {
     if (failed === null) return;
@@ -394,7 +373,10 @@ export function useGlassHome() {
   useEffect(() => {
     set({ barStatus: null, sheetError: null });
   }, [set]);
+}
 
+/** The keyboard's showing and the back button, heard for as long as the home is up. */
+function useListeners(set: SetState, backRef: RefObject<() => boolean>) {
   useEffect(() => {
     const shown = onKeyboard('keyboardDidShow', () => set({ keyboardShown: true }));
     const hidden = onKeyboard('keyboardDidHide', () => set({ keyboardShown: false }));
@@ -404,7 +386,53 @@ export function useGlassHome() {
       hidden();
       back();
     };
-  }, [set]);
+  }, [set, backRef]);
+}
+
+/** The glass home's state, data and shared operations, without drawing anything. */
+export function useGlassHome() {
+  const store = useGlassStore();
+  const { now, state, dispatch, set } = store;
+  const sheetRefs = useRef(new Map<number, SheetHandle>());
+  const busyFlight = useRef(false);
+  const runBusy = useCallback<RunBusy>((busy, call, then) => busyRun({ read: () => now.current, set, inFlight: busyFlight }, busy, call, then), [now, set]);
+
+  // The data sources.
+  const oneHome = useOneHome();
+  const doors = useOneDoors();
+  const turn = usePersonalTurn();
+  const personal = usePersonalWidgets(true);
+  const user = useSyncExternalStore(userStore.subscribe, userStore.get, userStore.get);
+  const { me } = useMe();
+  const { home } = oneHome;
+
+  // Values of this drawing.
+  const figures = useMemo(() => ['you', ...state.seated], [state.seated]);
+  const focused = figures[state.focus] ?? 'you';
+  const isYou = focused === 'you';
+  const company = home?.company && typeof home.company.id === 'string' ? home.company.id : '';
+  // The name they gave (in their profile or in setup) wins over the sign-in account's.
+  const firstName = calledName(me, user?.firstName);
+  registerPersonal(personal.items);
+  const needsYou = useCallback((id: string) => needsYouOf(id, state.cards, WIDGETS), [state.cards]);
+  const agentLineOf = useCallback(
+    (id: string) => {
+      const listed = home?.agents.find((a) => a?.id === id);
+      return agentLine(agentOf(id), { stalled: listed?.stalled === true, working: isWorking(id), needsYou: needsYou(id) });
+    },
+    [home, needsYou],
+  );
+  const personalKeys = personal.items.map((i) => i.key);
+  const layout = homeLayout({ personal: personalKeys, cards: state.cards, hidden: state.hidden, focused, widgets: WIDGETS });
+  const moods = useMemo(() => moodsOf(doors.journal), [doors.journal]);
+  const top = state.stack.length > 0 ? state.stack[state.stack.length - 1] : null;
+  const { wantThreads, threads, threadsFailed, mentionables, reloadThreads } = useListed(state.stack);
+
+  // Shared operations.
+  const ops = useSheetOps(store, sheetRefs, turn);
+  const backRef = useBack(now, set, ops.dismissKeyboard, ops.popSheet);
+  useHomeSteps(store, figures.length, oneHome);
+  useListeners(set, backRef);
 
   return {
     state,
@@ -417,36 +445,28 @@ export function useGlassHome() {
     figures,
     focused,
     isYou,
-    swing,
+    swing: swingOf(state.focus, state.lastFocus),
     company,
     firstName,
-    greeting,
-    statusLine,
-    homeKeys,
+    greeting: isYou ? homeGreeting(firstName) : agentOf(focused)?.n ?? '',
+    statusLine: isYou ? state.line : agentLineOf(focused),
+    homeKeys: [...personalKeys.filter((k) => !state.hidden.has(k)), ...state.cards],
     moods,
     lead: layout.lead ?? null,
     rows: layout.rows,
     moreCount: layout.moreCount,
-    recipients,
+    recipients: [{ id: 'you', name: 'Your Dorv' }, ...(home ? state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '' })) : [])],
     top,
-    topChat,
-    free,
+    topChat: top?.kind === 'chat' ? top.key ?? null : null,
+    free: state.stack.length === 0 && state.camera === null && state.viewing === null,
     wantThreads,
-    pushSheet,
-    popSheet,
-    removeSheet,
-    turnSheet,
+    ...ops,
     runBusy,
-    newThread,
-    push,
-    setThread,
     reloadThreads,
-    focusTo,
     needsYou,
     isWorking,
     agentLine: agentLineOf,
     onBack: () => backRef.current(),
-    dismissKeyboard,
   };
 }
 

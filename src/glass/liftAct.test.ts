@@ -64,8 +64,8 @@ describe('view keys', () => {
   it('writes a key back only when there are parameters, and a form query likewise', () => {
     expect(viewKey('moment', { id: 'm 1' })).toBe('moment|{"id":"m 1"}');
     expect(viewKey('moment', {})).toBe('moment');
-    expect(viewQuery({ id: 'm 1', n: 2 })).toBe('?id=m+1&n=2');
-    expect(viewQuery({})).toBe('');
-    expect(viewQuery(undefined)).toBe('');
+    expect(viewQuery({ id: 'm 1', n: 2, at: { day: 1 }, none: undefined })).toEqual({ id: 'm 1', n: '2', at: '{"day":1}', none: '' });
+    expect(viewQuery({})).toBeUndefined();
+    expect(viewQuery(undefined)).toBeUndefined();
   });
 });

@@ -48,15 +48,15 @@ export function viewKey(view: string, params?: Record<string, unknown> | null): 
   return params && Object.keys(params).length > 0 ? `${view}|${JSON.stringify(params)}` : view;
 }
 
-/** "?" and the form-encoded parameters, or nothing when there are none. */
-export function viewQuery(params?: Record<string, unknown> | null): string {
-  if (!params) return '';
+/** A view's parameters as its query takes them, each a string; none when there are none. */
+export function viewQuery(params?: Record<string, unknown> | null): Record<string, string> | undefined {
+  if (!params) return undefined;
   const keys = Object.keys(params);
-  if (keys.length === 0) return '';
-  const form = new URLSearchParams();
+  if (keys.length === 0) return undefined;
+  const query: Record<string, string> = {};
   for (const k of keys) {
     const v = params[k];
-    form.append(k, typeof v === 'string' ? v : v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v as number | boolean));
+    query[k] = typeof v === 'string' ? v : v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v as number | boolean);
   }
-  return `?${form.toString()}`;
+  return query;
 }

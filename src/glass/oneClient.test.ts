@@ -76,10 +76,24 @@ describe('the work-side requests', () => {
     await run();
     expect(seen).toEqual([{ method, path, body }]);
   });
+
+  // Callers chain these with .then: a missing id must refuse the promise, not throw past it.
+  it.each<[string, () => Promise<unknown>]>([
+    ['agentThread', () => client.agentThread('', 'a1')],
+    ['agentAbout', () => client.agentAbout('c1', '')],
+    ['companyGet', () => client.companyGet('')],
+    ['madeGet', () => client.madeGet('c1', { kind: 'deck' })],
+    ['madeChange', () => client.madeChange('c1', { id: 'd1' }, 1, 'words')],
+  ])('%s without an id refuses and sends nothing', async (_name, run) => {
+    let promise: Promise<unknown> | undefined;
+    expect(() => (promise = run())).not.toThrow();
+    await expect(promise).rejects.toThrow(/needs its/);
+    expect(seen).toEqual([]);
+  });
 });
 
 describe('decide', () => {
-  it.each<[string, string, string[] | undefined, Record<string, unknown> | undefined, unknown]>([
+  it.each<[string, 'approve' | 'reject', string[] | undefined, { text?: string } | undefined, unknown]>([
     ['approve alone', 'approve', undefined, undefined, { answer: 'approve' }],
     ['approve with no changes', 'approve', [], {}, { answer: 'approve' }],
     ['approve with an edit', 'approve', ['you'], { text: 'New' }, { answer: 'change', changes: { text: 'New' }, to: ['you'] }],

@@ -1,6 +1,7 @@
 // The two pieces of a post card: where it goes out from, and its picture.
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { pathOf, WIRE } from '@/core/api';
 import { authedImage } from '@/core/apiBase';
 import { selectionTick } from '@/core/platform/haptics';
 import { SOCIAL_MARK_NETWORKS, SocialBadge, type SocialNetwork } from '@/ui/marks';
@@ -168,7 +169,7 @@ export function PostPicture({
 }) {
   const { well } = useInk();
   const docId = typeof pic?.docId === 'string' && pic.docId !== '' ? pic.docId : undefined;
-  const want = company && docId ? `/api/v1/one/${encodeURIComponent(company)}/files/${encodeURIComponent(docId)}` : null;
+  const want = company && docId ? pathOf(WIRE.made.file, { params: { company, doc: docId } }) : null;
   const [loaded, setLoaded] = useState<{ path: string; source: Source } | null>(null);
 
   useEffect(() => {

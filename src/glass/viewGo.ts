@@ -4,6 +4,7 @@
 // Plain functions over what they reach, so each rule is tested alone.
 import { IN_CHAT_VIEWS } from '@/glass/rules';
 import { capability, CYCLE_CARD, wayIn } from '@/lib';
+import { pathOf, prefixOf, WIRE } from '@/core/api';
 import type { Connected } from '@/core/connectGoogle';
 import { viewKey } from './liftAct';
 
@@ -32,7 +33,8 @@ export type ViewGoDeps = {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function viewHandlers(deps: ViewGoDeps) {
-  const again = () => deps.invalidate(`/api/v1/views/${deps.sheetView}`);
+  // A sheet without a view name drops every view, as the bare prefix always did.
+  const again = () => deps.invalidate(deps.sheetView === '' ? prefixOf(WIRE.views.read) : pathOf(WIRE.views.read, { params: { id: deps.sheetView } }));
 
   async function connectFrom(source: string): Promise<void> {
     try {

@@ -1,7 +1,7 @@
 // The bridge to the calendars the phone itself holds: access, the calendar
 // list, choosing which the server reads, and the reads that send their events.
 // Switched off in this build; the calendar module is optional and absent.
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE } from '@/core/api';
 import { eventKit, type NativeCalendar, type NativeEvent } from '@/core/platform/eventKit';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { readByGoogleToo } from '@/lib';
@@ -26,10 +26,8 @@ export interface PhoneCalendar extends NativeCalendar {
   viaGoogle: boolean;
 }
 
-export const statePath = (id: string) => `/api/v1/calendar/device?deviceId=${encodeURIComponent(id)}`;
-
 export async function phoneCalendarState(): Promise<PhoneCalendarState> {
-  return api.get<PhoneCalendarState>(statePath(await deviceId()));
+  return call(WIRE.phoneCalendars.read, { query: { deviceId: await deviceId() } });
 }
 
 export function calendarAccess(): string {
@@ -49,10 +47,12 @@ export function phoneCalendars(addresses: readonly string[]): PhoneCalendar[] {
 
 /** Sets the chosen calendars; once the server has them, a read starts. */
 export async function turnOn(calendars: readonly NativeCalendar[]): Promise<PhoneCalendarState> {
-  const state = await api.post<PhoneCalendarState>('/api/v1/calendar/device', {
-    deviceId: await deviceId(),
-    deviceName: deviceName(),
-    calendars: calendars.map((c) => ({ id: c.id, account: c.account ?? null })),
+  const state = await call(WIRE.phoneCalendars.choose, {
+    body: {
+      deviceId: await deviceId(),
+      deviceName: deviceName(),
+      calendars: calendars.map((c) => ({ id: c.id, account: c.account ?? null })),
+    },
   });
   void readPhoneCalendar({ force: true });
   return state;
@@ -93,7 +93,7 @@ async function sendAhead(ids: string[], id: string, now: number): Promise<void> 
   const from = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const to = new Date(today.getFullYear(), today.getMonth(), today.getDate() + AHEAD_DAYS).getTime();
   const events = (await kit.events(ids, from, to)).slice(0, AHEAD_CAP).map(withoutNotes);
-  await api.post('/api/v1/calendar/device/ahead', { deviceId: id, from: iso(from), to: iso(to), events });
+  await call(WIRE.phoneCalendars.ahead, { body: { deviceId: id, from: iso(from), to: iso(to), events } });
 }
 
 async function read(force: boolean): Promise<number> {
@@ -116,7 +116,7 @@ async function read(force: boolean): Promise<number> {
   if (batches.length === 0) batches.push([]);
   for (const [i, batch] of batches.entries()) {
     const last = i === batches.length - 1;
-    await api.post('/api/v1/calendar/device/events', { deviceId: id, events: batch, ...(last ? { readThrough: iso(now), readBackTo: iso(start) } : {}) });
+    await call(WIRE.phoneCalendars.history, { body: { deviceId: id, events: batch, ...(last ? { readThrough: iso(now), readBackTo: iso(start) } : {}) } });
   }
   await setItem(LAST_READ_KEY, String(now));
   return events.length;

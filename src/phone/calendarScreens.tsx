@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InkSwitch } from '@/cards/switch';
-import { ApiError } from '@/core/api';
+import { ApiError, pathOf, WIRE } from '@/core/api';
 import { selectionTick, softTap, successTick } from '@/core/platform/haptics';
 import { openAppSettings } from '@/core/platform/links';
 import { useResource, write } from '@/core/resourceCache';
@@ -21,7 +21,6 @@ import {
   phoneCalendarAvailable,
   phoneCalendars,
   readPhoneCalendar,
-  statePath,
   turnOn,
   type PhoneCalendar,
   type PhoneCalendarState,
@@ -53,20 +52,21 @@ const countOf = (n: number) => (n === 1 ? '1 calendar' : `${n} calendars`);
 
 /** This phone's state on the server, fetched when the screen comes into focus. */
 function usePhoneState() {
-  const [path, setPath] = useState<string | null>(null);
+  const [device, setDevice] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     deviceId().then(
-      (id) => live && setPath(statePath(id)),
+      (id) => live && setDevice(id),
       () => undefined,
     );
     return () => {
       live = false;
     };
   }, []);
-  const resource = useResource<PhoneCalendarState>(path);
+  const where = device === null ? null : { query: { deviceId: device } };
+  const resource = useResource(WIRE.phoneCalendars.read, where);
   const keep = (state: PhoneCalendarState) => {
-    if (path) write(path, state);
+    if (where) write(pathOf(WIRE.phoneCalendars.read, where), state);
   };
   return { ...resource, keep };
 }

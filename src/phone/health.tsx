@@ -1,6 +1,6 @@
 // Turning the phone's health reading on and off, and the cycle's with it. What
 // the user starts fails with the server's error, so the card can say it.
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { deleteItem, setItem } from '@/core/platform/secureStore';
 import { HEALTH_NOTHING_READ_ANDROID } from '@/lib';
 import { hcAsk, hcAvailable, hcOpenSettings, hcReady } from './healthConnect';
@@ -48,12 +48,12 @@ export async function connectCycle(): Promise<{ ok: boolean }> {
 }
 
 export async function stopHealth(): Promise<void> {
-  await api.del('/api/v1/health');
+  await call(WIRE.health.stop);
   await forgetHealth();
 }
 
 export async function stopCycle(): Promise<void> {
-  await api.del('/api/v1/health/cycle');
+  await call(WIRE.health.stopCycle);
   await deleteItem(HEALTH_KEYS.cycle);
 }
 

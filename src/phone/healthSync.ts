@@ -2,14 +2,12 @@
 // them, with the cycle days, in batches. Its progress lives in the secure store;
 // a failure anywhere answers 0 and leaves the progress as it was, so the next
 // sync covers the same window again.
-import { api } from '@/core/api';
+import { call, WIRE, type Answer, type Older } from '@/core/api';
 import { readDocumentText, writeDocumentText } from '@/core/platform/fileSystem';
 import { deleteItem, getItem, setItem } from '@/core/platform/secureStore';
 import { addDays, deviceClock, HEALTH_FIRST_READ_DAYS, type CycleUpload, type HealthDay } from '@/lib';
 import { deviceId, deviceName } from './deviceIdentity';
 import { ANDROID_HEALTH_TYPES, hcAsk, hcAvailable, hcRead, hcReady } from './healthConnect';
-import type { HEALTH } from '@/wire/health';
-import type { AnswerOf, Older } from '@/wire/route';
 
 export const HEALTH_KEYS = {
   on: 'dorv.health.on.v1',
@@ -35,7 +33,7 @@ export interface SyncOptions {
   repeated?: boolean;
 }
 
-type UploadAnswer = Older<AnswerOf<typeof HEALTH.upload>>;
+type UploadAnswer = Older<Answer<typeof WIRE.health.upload>>;
 
 /** Clears the health keys; the device id and the install marker stay. */
 export async function forgetHealth(): Promise<void> {
@@ -114,11 +112,11 @@ async function run(options: SyncOptions): Promise<number> {
       connect: options.connect === true,
       days,
       moods: [],
-      types: ANDROID_HEALTH_TYPES,
+      types: [...ANDROID_HEALTH_TYPES],
       timezone,
       ...(i === 0 && cycle ? { cycle, cycleConnect: options.cycleConnect === true } : {}),
     };
-    const answer = (await api.post<UploadAnswer>('/api/v1/health/days', body)) ?? {};
+    const answer: UploadAnswer = (await call(WIRE.health.upload, { body })) ?? {};
     if (answer.stopped === true) {
       await forgetHealth();
       return 0;

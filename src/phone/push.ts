@@ -2,7 +2,7 @@
 // registering the device's token, reading a tapped notification, and telling
 // the server that one was opened. The notification module itself is a device
 // service that this build does not carry; every call then answers "undetermined".
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { askPermission, devicePushToken, makeChannel, pushSwitchOn, readPermission, type TapResponse } from '@/core/platform/notifications';
 import { phoneRoute, safeUrl, type PhoneRoute } from '@/lib';
 
@@ -59,7 +59,7 @@ export async function ensurePush(): Promise<PushStatus> {
     if (shouldAsk(status)) status = asPushStatus(await askPermission());
     if (!shouldRegister(status)) return status;
     const token = await devicePushToken();
-    await api.post('/api/v1/push', { token, platform: 'android', environment: 'production' });
+    await call(WIRE.push.register, { body: { token, platform: 'android', environment: 'production' } });
     return status;
   } catch {
     return pushPermission();
@@ -114,7 +114,7 @@ export function routeForScreen(screen: string | null, id: string | null): PhoneR
 /** Tells the server a notification was opened; fire and forget. */
 export function markOpened(sendId: string | null | undefined): void {
   if (typeof sendId !== 'string' || sendId === '') return;
-  api.post('/api/v1/push/opened', { sendId }).catch(() => undefined);
+  call(WIRE.push.opened, { body: { sendId } }).catch(() => undefined);
 }
 
 /** There is no home-screen widget in this build. */

@@ -2,7 +2,7 @@ import { api, ApiError } from '@/core/api';
 import { CATALOGUE } from '@/lib';
 import { ACT_FAILED, actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct } from './acts';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ post: true }));
 const post = api.post as jest.Mock;
 
 beforeEach(() => post.mockReset());
@@ -19,18 +19,19 @@ describe('the keys', () => {
 });
 
 describe('runAct', () => {
-  const handlers = () => ({ onOpen: jest.fn(), onCard: jest.fn(), onTitle: jest.fn() });
+  const handlers = () => ({ onOpen: jest.fn(), onCard: jest.fn() });
 
   it('goes on to the card when the opening fails, and says the server’s sentence when the card fails', async () => {
-    post.mockRejectedValueOnce(new Error('no opening')).mockResolvedValueOnce({ message: { id: 'c1' }, title: 'Weighed' });
+    post.mockRejectedValueOnce(new Error('no opening')).mockResolvedValueOnce({ message: { id: 'c1' } });
     const h = handlers();
-    await expect(runAct('t1', 'weigh', false, h)).resolves.toEqual({});
-    expect(post.mock.calls[1]).toEqual(['/api/v1/chat/acts', { act: 'weigh', threadId: 't1' }]);
-    expect([h.onOpen.mock.calls.length, h.onCard.mock.calls[0][0], h.onTitle.mock.calls[0][0]]).toEqual([0, { id: 'c1' }, 'Weighed']);
+    await expect(runAct('t1', 'weigh', h)).resolves.toEqual({});
+    expect(post.mock.calls[1]).toEqual(['/api/v1/chat/acts', { act: 'weigh', threadId: 't1' }, { retry: false }]);
+    expect([h.onOpen.mock.calls.length, h.onCard.mock.calls[0][0]]).toEqual([0, { id: 'c1' }]);
 
     post.mockResolvedValueOnce({ message: { id: 'o1' } }).mockRejectedValueOnce(new ApiError(400, 'Not in this conversation.'));
-    await expect(runAct('t1', 'brief', true, handlers())).resolves.toEqual({ error: 'Not in this conversation.' });
+    await expect(runAct('t1', 'brief', handlers())).resolves.toEqual({ error: 'Not in this conversation.' });
+    expect(post.mock.calls[3][1]).toEqual({ act: 'brief', threadId: 't1', into: 'o1' });
     post.mockResolvedValueOnce({}).mockRejectedValueOnce(new TypeError('down'));
-    await expect(runAct('t1', 'brief', true, handlers())).resolves.toEqual({ error: ACT_FAILED });
+    await expect(runAct('t1', 'brief', handlers())).resolves.toEqual({ error: ACT_FAILED });
   });
 });

@@ -2,7 +2,7 @@
 // drives (an opening line, then a card), the icons of the composer's quick
 // actions, and the keys the Talk screen can open. The glass home runs acts
 // through the same `runAct`.
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE, type Answer } from '@/core/api';
 import { CATALOGUE } from '@/lib';
 
 export const ACTS: readonly string[] = Object.freeze(['challenge', 'valueConflict', 'beliefCheck', 'weigh']);
@@ -67,50 +67,35 @@ export function isAct(key: string): boolean {
   return ACTS.includes(key) || SENTENCE_ACTS.includes(key);
 }
 
-/** A message the server answers an act with, as far as the act reads it. */
-export interface ActMessage {
-  id: string;
-  [field: string]: unknown;
-}
+/** A message the server answers an act with. */
+export type ActMessage = Answer<typeof WIRE.chatActs.act>['message'];
 
 export interface ActHandlers {
   onOpen: (message: ActMessage) => void;
   onCard: (message: ActMessage) => void;
-  onTitle?: (title: string) => void;
-}
-
-interface ActAnswer {
-  message?: ActMessage | null;
-  title?: unknown;
 }
 
 export const ACT_FAILED = "That didn't work. Try again in a moment.";
 
-const isMessage = (m: unknown): m is ActMessage => !!m && typeof m === 'object' && typeof (m as ActMessage).id === 'string';
+// A server that answers with no message adds nothing.
+const isMessage = (m: ActMessage | undefined): m is ActMessage => !!m && typeof m === 'object' && typeof m.id === 'string';
 
 /** Runs one act against the server: its opening line, then its card. Never fails outward. */
-export async function runAct(threadId: string, key: string, said: boolean, handlers: ActHandlers): Promise<{ error?: string }> {
-  const title = (answer: ActAnswer | null | undefined) => {
-    if (typeof answer?.title === 'string' && answer.title !== '') handlers.onTitle?.(answer.title);
-  };
+export async function runAct(threadId: string, key: string, handlers: ActHandlers): Promise<{ error?: string }> {
   let into: string | null = null;
   try {
-    const begun = await api.post<ActAnswer>('/api/v1/chat/acts', { act: 'begin', threadId, key, said });
+    const begun = await call(WIRE.chatActs.act, { body: { act: 'begin', threadId, key } });
     if (isMessage(begun?.message)) {
       into = begun.message.id;
       handlers.onOpen(begun.message);
     }
-    title(begun);
   } catch {
     // The act goes on without its opening line.
   }
   if (key === 'commitment') return {};
   try {
-    const body: Record<string, unknown> = { act: key, threadId };
-    if (into !== null) body.into = into;
-    const card = await api.post<ActAnswer>('/api/v1/chat/acts', body);
+    const card = await call(WIRE.chatActs.act, { body: into !== null ? { act: key, threadId, into } : { act: key, threadId } });
     if (isMessage(card?.message)) handlers.onCard(card.message);
-    title(card);
     return {};
   } catch (e) {
     return { error: e instanceof ApiError ? e.said : ACT_FAILED };

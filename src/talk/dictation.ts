@@ -61,6 +61,122 @@ export function levelOf(v: number): number {
   return Math.pow(Math.min(1, Math.max(0, v) / 10), 0.7);
 }
 
+/**
+ * What the hook keeps between events. `active` is whether dictation should go on;
+ * `owning` is whether this owner's dictation is the one running (it outlives `active`
+ * until the recognizer's end, so a stop from the background still keeps the last words).
+ */
+interface Held {
+  active: boolean;
+  owning: boolean;
+  starting: boolean;
+  pending: string;
+  saved: string;
+  restarts: number;
+  lastError: string | null;
+  spare: boolean;
+}
+
+/** What the recognizer's events change on screen. */
+interface Shown {
+  interim: (text: string) => void;
+  final: (phrase: string) => void;
+  level: (value: number) => void;
+  trouble: (code: string) => void;
+  finish: () => void;
+}
+
+/** The recognizer's end: the last words kept, then a restart across its own pause, or the end of dictation. */
+function speechEnded(st: Held, to: Shown): void {
+  if (!st.owning) return;
+  const pending = st.pending;
+  st.pending = '';
+  to.interim('');
+  to.final(pending);
+  to.level(0);
+  if (st.active && appStateNow() !== 'background' && st.restarts < MAX_RESTARTS) {
+    st.restarts += 1;
+    try {
+      startSpeech({ lang: speechLang() });
+      return;
+    } catch {
+      // a recognizer that cannot start again ends dictation below
+    }
+  }
+  if (st.active) to.trouble(st.lastError ?? 'unknown');
+  to.finish();
+}
+
+/** A recognizer's error: a refusal ends dictation; an unsupported language moves the shared one on. */
+function speechFailed(st: Held, to: Shown, code: string): void {
+  // Only the owner whose dictation runs reads the recognizer's errors, so one
+  // failure moves the shared language once.
+  if (!st.active) return;
+  if (code === 'not-allowed' || code === 'service-not-allowed') {
+    to.trouble(code);
+    to.finish();
+    return;
+  }
+  if (code === 'language-not-supported') {
+    if (nextSpeechLang()) st.restarts = 0;
+    else if (st.spare) {
+      st.spare = false;
+      st.restarts = 0;
+    }
+  }
+  if (code !== 'aborted') st.lastError = code;
+}
+
+function abortQuietly(): void {
+  try {
+    abortSpeech();
+  } catch {
+    // nothing was running
+  }
+}
+
+/** Listens to the recognizer and to the app leaving the foreground; the answer stops listening. */
+function listenToSpeech(st: Held, to: Shown): () => void {
+  const off = onSpeech({
+    result(transcript, isFinal) {
+      if (!st.active || transcript === '') return;
+      st.restarts = 0;
+      if (isFinal) {
+        st.pending = '';
+        to.interim('');
+        to.final(transcript);
+      } else {
+        st.pending = transcript;
+        to.interim(transcript);
+      }
+    },
+    volume(v) {
+      to.level(levelOf(v));
+    },
+    end: () => speechEnded(st, to),
+    error: (code) => speechFailed(st, to, code),
+  });
+  const offApp = onAppState((state) => {
+    if (state === 'background' && st.active) {
+      st.active = false;
+      try {
+        stopSpeech();
+      } catch {
+        // nothing was running
+      }
+    }
+  });
+  return () => {
+    off();
+    offApp();
+    st.active = false;
+    if (st.owning) {
+      st.owning = false;
+      abortQuietly();
+    }
+  };
+}
+
 export function useDictation({ value, onFinal, onRestore }: DictationOptions): Dictation {
   const [listening, setListening] = useState(false);
   const [interim, setInterim] = useState('');
@@ -72,10 +188,7 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
     latest.current = { value, onFinal, onRestore };
   });
 
-  // What the hook keeps between events. `active` is whether dictation should go on;
-  // `owning` is whether this owner's dictation is the one running (it outlives `active`
-  // until the recognizer's end, so a stop from the background still keeps the last words).
-  const s = useRef({ active: false, owning: false, starting: false, pending: '', saved: '', restarts: 0, lastError: null as string | null, spare: true });
+  const s = useRef<Held>({ active: false, owning: false, starting: false, pending: '', saved: '', restarts: 0, lastError: null, spare: true });
 
   const finish = useCallback(() => {
     s.current.active = false;
@@ -87,91 +200,15 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
     const t = phrase.trim();
     if (t !== '') latest.current.onFinal(t);
   };
+  const trouble = (code: string) => {
+    setProblem(code);
+    tellDictationTrouble(code);
+  };
 
-  useEffect(() => {
-    const st = s.current;
-    const off = onSpeech({
-      result(transcript, isFinal) {
-        if (!st.active || transcript === '') return;
-        st.restarts = 0;
-        if (isFinal) {
-          st.pending = '';
-          setInterim('');
-          giveFinal(transcript);
-        } else {
-          st.pending = transcript;
-          setInterim(transcript);
-        }
-      },
-      volume(v) {
-        level.set(levelOf(v));
-      },
-      end() {
-        if (!st.owning) return;
-        const pending = st.pending;
-        st.pending = '';
-        setInterim('');
-        giveFinal(pending);
-        level.set(0);
-        if (st.active && appStateNow() !== 'background' && st.restarts < MAX_RESTARTS) {
-          st.restarts += 1;
-          try {
-            startSpeech({ lang: speechLang() });
-            return;
-          } catch {
-            // a recognizer that cannot start again ends dictation below
-          }
-        }
-        if (st.active) {
-          setProblem(st.lastError ?? 'unknown');
-          tellDictationTrouble(st.lastError ?? 'unknown');
-        }
-        finish();
-      },
-      error(code) {
-        // Only the owner whose dictation runs reads the recognizer's errors, so one
-        // failure moves the shared language once.
-        if (!st.active) return;
-        if (code === 'not-allowed' || code === 'service-not-allowed') {
-          setProblem(code);
-          tellDictationTrouble(code);
-          finish();
-          return;
-        }
-        if (code === 'language-not-supported') {
-          if (nextSpeechLang()) st.restarts = 0;
-          else if (st.spare) {
-            st.spare = false;
-            st.restarts = 0;
-          }
-        }
-        if (code !== 'aborted') st.lastError = code;
-      },
-    });
-    const offApp = onAppState((state) => {
-      if (state === 'background' && st.active) {
-        st.active = false;
-        try {
-          stopSpeech();
-        } catch {
-          // nothing was running
-        }
-      }
-    });
-    return () => {
-      off();
-      offApp();
-      st.active = false;
-      if (st.owning) {
-        st.owning = false;
-        try {
-          abortSpeech();
-        } catch {
-          // nothing was running
-        }
-      }
-    };
-  }, [finish, level]);
+  useEffect(
+    () => listenToSpeech(s.current, { interim: setInterim, final: giveFinal, level: (v) => level.set(v), trouble, finish }),
+    [finish, level],
+  );
 
   useEffect(() => {
     if (!listening) return;
@@ -187,8 +224,7 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
     st.starting = false;
     if (st.active) return;
     if (!granted) {
-      setProblem('not-allowed');
-      tellDictationTrouble('not-allowed');
+      trouble('not-allowed');
       return;
     }
     st.saved = latest.current.value;
@@ -202,8 +238,7 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
       startSpeech({ lang: speechLang() });
       setListening(true);
     } catch {
-      setProblem('unknown');
-      tellDictationTrouble('unknown');
+      trouble('unknown');
       finish();
     }
   }, [finish]);
@@ -211,11 +246,7 @@ export function useDictation({ value, onFinal, onRestore }: DictationOptions): D
   const halt = () => {
     setInterim('');
     level.set(0);
-    try {
-      abortSpeech();
-    } catch {
-      // nothing was running
-    }
+    abortQuietly();
     finish();
   };
 

@@ -82,7 +82,7 @@ function fakeServer(scripts: Record<string, Script>) {
   return { transport, stored, asked };
 }
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: true }));
 const { api } = jest.requireMock('@/core/api') as { api: { get: jest.Mock; post: jest.Mock } };
 
 beforeEach(() => {

@@ -4,14 +4,15 @@
 // server has them, whatever screen they were typed on. Screens read it through
 // `useTurns` (useConvo.ts) and send through `send`; the outbox is delivered
 // one item at a time, by whichever screen asks first.
-import { api, ApiError, streamTurn, type ChatStreamEvent } from '@/core/api';
+import { ApiError, call, pathOf, streamTurn, WIRE, type ChatStreamEvent } from '@/core/api';
 import { invalidate } from '@/core/resourceCache';
 import { createStore } from '@/core/store';
 import { alreadyArrived, type OutboxItem } from '@/lib';
 import { newRequestKey, type FinalEvent, type RequestKey, type WireMessage } from '@/wire/chat';
 import { dequeue, enqueue, isKept, keepSending, markSending, outboxWritten, waiting } from './outbox';
 
-export const THREADS_PATH = '/api/v1/threads';
+/** The list of conversations' address: the cache entry a new or changed conversation makes stale. */
+export const THREADS_PATH = pathOf(WIRE.threads.list);
 
 export type TurnState = 'queued' | 'sending' | 'streaming' | 'settled' | 'failed' | 'waiting';
 
@@ -120,7 +121,6 @@ export type DeliveryHooks = {
 
 const isStatus = (e: unknown, test: (status: number) => boolean) => e instanceof ApiError && test(e.status);
 const isRefused = (e: unknown) => isStatus(e, (s) => s >= 400 && s < 500);
-const enc = encodeURIComponent;
 
 export type EngineSnapshot = { readonly turns: readonly Turn[] };
 
@@ -247,8 +247,8 @@ export class ConversationEngine {
     let target = item.threadId ?? hooks.current();
     if (target) {
       try {
-        const fetched = await api.get<{ messages?: unknown }>(`${THREADS_PATH}/${enc(target)}`);
-        const messages = Array.isArray(fetched?.messages) ? (fetched.messages as WireMessage[]) : [];
+        const fetched = await call(WIRE.threads.read, { params: { id: target } });
+        const messages: WireMessage[] = Array.isArray(fetched?.messages) ? fetched.messages : [];
         if (alreadyArrived(item, messages)) {
           this.keeper.dequeue(item.key);
           hooks.arrived?.(target, { ...fetched, messages }, item);
@@ -261,7 +261,7 @@ export class ConversationEngine {
     }
     if (!target) {
       try {
-        const created = await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true });
+        const created = await call(WIRE.threads.start, { retry: true });
         target = created.id;
         hooks.adopt?.(target, item);
       } catch {

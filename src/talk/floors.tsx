@@ -4,8 +4,8 @@
 // thread, and only a spring that finishes settles the floor.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
-import { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Gesture, type NativeGesture } from 'react-native-gesture-handler';
+import { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { onFloorRequested, onNewConversationRequested, setShownFloor, type Floor } from '@/core/buses';
 import { selectionTick } from '@/core/platform/haptics';
@@ -37,6 +37,88 @@ export interface FloorInputs {
   /** The route's `thread` and `open` parameters. */
   thread: string | undefined;
   open: string | undefined;
+}
+
+/** What both drags move: the progress, whether a change is armed, and what they tell the screen. */
+interface DragParts {
+  winH: number;
+  floorP: SharedValue<number>;
+  floorArmed: SharedValue<boolean>;
+  tick: () => void;
+  settleFloor: (next: Floor) => void;
+}
+
+/** The drag up from the conversation to Today, while the switch has it on. */
+function upDragGesture(parts: DragParts & { on: boolean; mountToday: () => void; hideKeys: () => void }) {
+  const { on, winH, floorP, floorArmed, mountToday, hideKeys, tick, settleFloor } = parts;
+  return Gesture.Pan()
+    .withTestId('floor-up')
+    .enabled(on)
+    .activeOffsetY(-UP_START_PT)
+    .failOffsetX([-SIDEWAYS_FAIL_PT, SIDEWAYS_FAIL_PT])
+    .onStart(() => {
+      scheduleOnRN(mountToday);
+      scheduleOnRN(hideKeys);
+      floorArmed.set(false);
+    })
+    .onUpdate((e) => {
+      const p = clamp01(-e.translationY / winH);
+      floorP.set(p);
+      const armed = p > FLOOR_HALF;
+      if (armed !== floorArmed.get()) {
+        floorArmed.set(armed);
+        scheduleOnRN(tick);
+      }
+    })
+    .onEnd((e) => {
+      const v = e.velocityY;
+      const up = v < -FLOOR_FLICK || (v < FLOOR_FLICK && floorP.get() > FLOOR_HALF);
+      floorP.set(
+        withSpring(up ? 1 : 0, { ...FLOOR_SPRING, velocity: -v / winH }, (finished) => {
+          if (finished) scheduleOnRN(settleFloor, up ? 'today' : 'conversation');
+        }),
+      );
+    });
+}
+
+/** The drag down from Today back to the conversation, once Today's list is at its top. */
+function downDragGesture(parts: DragParts & { floorBase: SharedValue<number | null>; todayAtTop: SharedValue<boolean>; scrollGesture: NativeGesture }) {
+  const { winH, floorP, floorArmed, floorBase, todayAtTop, scrollGesture, tick, settleFloor } = parts;
+  return Gesture.Pan()
+    .withTestId('floor-down')
+    // Only the Today floor takes touches while it shows, so the drag needs no switch of
+    // its own: the browser's handlers take a switched one up late, missing the first drag.
+    .activeOffsetY(DOWN_START_PT)
+    .failOffsetX([-SIDEWAYS_FAIL_PT, SIDEWAYS_FAIL_PT])
+    .simultaneousWithExternalGesture(scrollGesture)
+    .onStart(() => {
+      floorBase.set(null);
+      floorArmed.set(false);
+    })
+    .onUpdate((e) => {
+      // Until Today's list reaches its top, the list scrolls instead.
+      if (!todayAtTop.get() && floorBase.get() === null) return;
+      const base = floorBase.get() ?? e.translationY;
+      floorBase.set(base);
+      const d = Math.max(0, e.translationY - base);
+      const p = clamp01(1 - d / winH);
+      floorP.set(p);
+      const armed = p < 1 - FLOOR_HALF;
+      if (armed !== floorArmed.get()) {
+        floorArmed.set(armed);
+        scheduleOnRN(tick);
+      }
+    })
+    .onEnd((e) => {
+      if (floorBase.get() === null) return;
+      const v = e.velocityY;
+      const down = v > FLOOR_FLICK || (v > -FLOOR_FLICK && floorP.get() < 1 - FLOOR_HALF);
+      floorP.set(
+        withSpring(down ? 0 : 1, { ...FLOOR_SPRING, velocity: -v / winH }, (finished) => {
+          if (finished) scheduleOnRN(settleFloor, down ? 'conversation' : 'today');
+        }),
+      );
+    });
 }
 
 export function useFloors({ winH, fresh, dragOn, startNew, thread, open }: FloorInputs) {
@@ -120,80 +202,15 @@ export function useFloors({ winH, fresh, dragOn, startNew, thread, open }: Floor
   // Today's list scrolls together with the drag down.
   const scrollGesture = useMemo(() => Gesture.Native(), []);
 
+  // The gestures read the shared values on touches, never while rendering.
   const upDrag = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('floor-up')
-        .enabled(dragOn)
-        .activeOffsetY(-UP_START_PT)
-        .failOffsetX([-SIDEWAYS_FAIL_PT, SIDEWAYS_FAIL_PT])
-        .onStart(() => {
-          scheduleOnRN(mountToday);
-          scheduleOnRN(hideKeys);
-          floorArmed.set(false);
-        })
-        .onUpdate((e) => {
-          const p = clamp01(-e.translationY / winH);
-          floorP.set(p);
-          const armed = p > FLOOR_HALF;
-          if (armed !== floorArmed.get()) {
-            floorArmed.set(armed);
-            scheduleOnRN(tick);
-          }
-        })
-        // The release runs on touches, never while rendering.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd((e) => {
-          const v = e.velocityY;
-          const up = v < -FLOOR_FLICK || (v < FLOOR_FLICK && floorP.get() > FLOOR_HALF);
-          floorP.set(
-            withSpring(up ? 1 : 0, { ...FLOOR_SPRING, velocity: -v / winH }, (finished) => {
-              if (finished) scheduleOnRN(settleFloor, up ? 'today' : 'conversation');
-            }),
-          );
-        }),
+    // eslint-disable-next-line react-hooks/refs
+    () => upDragGesture({ on: dragOn, winH, floorP, floorArmed, mountToday, hideKeys, tick, settleFloor }),
     [dragOn, winH, floorP, floorArmed, mountToday, hideKeys, tick, settleFloor],
   );
-
   const downDrag = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('floor-down')
-        // Only the Today floor takes touches while it shows, so the drag needs no switch of
-        // its own: the browser's handlers take a switched one up late, missing the first drag.
-        .activeOffsetY(DOWN_START_PT)
-        .failOffsetX([-SIDEWAYS_FAIL_PT, SIDEWAYS_FAIL_PT])
-        .simultaneousWithExternalGesture(scrollGesture)
-        .onStart(() => {
-          floorBase.set(null);
-          floorArmed.set(false);
-        })
-        .onUpdate((e) => {
-          // Until Today's list reaches its top, the list scrolls instead.
-          if (!todayAtTop.get() && floorBase.get() === null) return;
-          const base = floorBase.get() ?? e.translationY;
-          floorBase.set(base);
-          const d = Math.max(0, e.translationY - base);
-          const p = clamp01(1 - d / winH);
-          floorP.set(p);
-          const armed = p < 1 - FLOOR_HALF;
-          if (armed !== floorArmed.get()) {
-            floorArmed.set(armed);
-            scheduleOnRN(tick);
-          }
-        })
-        // The release runs on touches, never while rendering.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd((e) => {
-          if (floorBase.get() === null) return;
-          const v = e.velocityY;
-          const down = v > FLOOR_FLICK || (v > -FLOOR_FLICK && floorP.get() < 1 - FLOOR_HALF);
-          floorP.set(
-            withSpring(down ? 0 : 1, { ...FLOOR_SPRING, velocity: -v / winH }, (finished) => {
-              if (finished) scheduleOnRN(settleFloor, down ? 'conversation' : 'today');
-            }),
-          );
-        }),
+    // eslint-disable-next-line react-hooks/refs
+    () => downDragGesture({ winH, floorP, floorArmed, floorBase, todayAtTop, scrollGesture, tick, settleFloor }),
     [winH, floorP, floorArmed, floorBase, todayAtTop, scrollGesture, tick, settleFloor],
   );
 

@@ -6,7 +6,7 @@ import { Grounding, NOTHING_HELD } from './grounding';
 jest.mock('@/core/platform/haptics');
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: true }));
 
 const get = jest.mocked(api.get);
 const claim = (id: string, layer: string, confidence: number, certainty: number) => ({ id, statement: `Belief ${id}`, layer, confidence, certainty });

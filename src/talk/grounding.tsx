@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { evidenceWords, layerName, sureWord } from '@/lib';
 import { PartDot } from '@/cards/parts';
-import { api } from '@/core/api';
+import { call, WIRE, type Answer } from '@/core/api';
 import { ApiError, OUR_SIDE_SENTENCE } from '@/core/apiError';
 import { lightTap } from '@/core/platform/haptics';
 import { Problem } from '@/ui/states';
@@ -15,17 +15,10 @@ import { motion, radius, space, useTheme } from '@/ui/theme';
 
 export const NOTHING_HELD = 'Nothing it still holds — it has since stopped believing those, or replaced them.';
 
-export interface GroundingClaim {
-  id: string;
-  statement: string;
-  layer: string;
-  confidence: number;
-  certainty: number;
-}
+export type GroundingClaim = Answer<typeof WIRE.messages.grounding>['claims'][number];
 
 type Loaded = { claims: GroundingClaim[] } | { failed: string } | null;
 
-const groundingPath = (id: string) => `/api/v1/messages/${encodeURIComponent(id)}/grounding`;
 const plural = (count: number) => (count === 1 ? 'belief' : 'beliefs');
 
 export function Grounding({ messageId, count, openSignal = 0 }: { messageId: string; count: number; openSignal?: number }) {
@@ -49,10 +42,10 @@ export function Grounding({ messageId, count, openSignal = 0 }: { messageId: str
   const load = () => {
     if (held.current && 'claims' in held.current) return;
     if (held.current) setLoaded(null);
-    api.get<{ claims?: unknown }>(groundingPath(messageId)).then(
+    call(WIRE.messages.grounding, { params: { id: messageId } }).then(
       (body) => {
         if (!mounted.current) return;
-        setLoaded({ claims: Array.isArray(body?.claims) ? (body.claims as GroundingClaim[]) : [] });
+        setLoaded({ claims: Array.isArray(body?.claims) ? body.claims : [] });
       },
       (e: unknown) => {
         if (!mounted.current) return;

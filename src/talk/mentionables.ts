@@ -1,7 +1,7 @@
 // The user's mentionables: one shared request for the whole run of the app.
 // A failure is forgotten so the next ask tries again; signing out empties it.
 import type { Mentionable } from '@/lib';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { sessionStore } from '@/core/identity/session';
 import type { MentionableAnswer } from '@/wire/mentionables';
 
@@ -13,7 +13,7 @@ let shared: Promise<MentionableRow[]> | null = null;
 /** The shared request; it rejects with the request's error, after which the next call asks again. */
 export function load(): Promise<MentionableRow[]> {
   if (!shared) {
-    const request = api.get<MentionableRow[]>('/api/v1/mentionables').then((list) => (Array.isArray(list) ? list : []));
+    const request = call(WIRE.mentionables.all).then((list): MentionableRow[] => (Array.isArray(list) ? list : []));
     shared = request;
     request.catch(() => {
       if (shared === request) shared = null;

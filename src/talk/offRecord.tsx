@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { ApiError, keepOffRecord, sendKeyed, streamOffRecord, type OffRecordMessage } from '@/core/api';
+import { ApiError, keepOffRecord, prefixOf, sendKeyed, streamOffRecord, WIRE, type OffRecordMessage } from '@/core/api';
 import { onBackPress } from '@/core/platform/backButton';
 import { softTap, successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -111,7 +111,7 @@ function useOffRecord(router: Router) {
       requestKey.current = sent.key;
       const kept = sent.answer;
       successTick();
-      invalidate('/api/v1/threads');
+      invalidate(prefixOf(WIRE.threads.list));
       router.replace({ pathname: '/', params: { thread: String(kept?.id ?? '') } });
     } catch {
       now.current = { ...now.current, keeping: false };

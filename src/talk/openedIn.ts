@@ -2,7 +2,7 @@
 // the cached lists, so they drop the mark without a refetch.
 
 interface Row {
-  id: string;
+  id?: string;
   unread?: boolean;
   [field: string]: unknown;
 }

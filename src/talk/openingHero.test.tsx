@@ -12,7 +12,7 @@ jest.mock('@/core/platform/motion');
 jest.mock('@/core/platform/links');
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/clipboard');
-jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn(async () => ({})) } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: async () => ({}) }));
 
 const headline = 'The canal path reopens on Monday';
 const brief = (more: Partial<Extract<OpeningMessage, { kind: 'brief' }>> = {}): OpeningMessage => ({

@@ -96,12 +96,59 @@ export function Bar({ width, delay, color, still }: BarProps) {
   return <Animated.View testID="hero-bar" style={[styles.bar, { width: width as `${number}%`, backgroundColor: color }, pulse]} />;
 }
 
-export interface DorvOpeningHeroProps {
-  mode: HeroShownMode;
-  opening: OpeningMessage | null;
-  messageId: string | null;
-  feedback: Rating | null;
-  onFeedback?: (rating: Rating) => void;
+type Brief = Extract<OpeningMessage, { kind: 'brief' }>;
+
+/** Under a brief's line: its lead, then its rest and sources once asked for. */
+function BriefAfter({ brief, typing, restOpen, openRest }: { brief: Brief; typing: boolean; restOpen: boolean; openRest: () => void }) {
+  const theme = useTheme();
+  const hasRest = brief.rest.length > 0 || brief.sources.length > 0;
+  return (
+    <>
+      {brief.lead !== '' ? <Txt tone="muted">{brief.lead}</Txt> : null}
+      {hasRest && !restOpen ? (
+        <Pressable
+          accessibilityRole="button"
+          disabled={typing}
+          onPress={openRest}
+          hitSlop={8}
+          style={({ pressed }) => [styles.more, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <Txt tone="muted">Read the rest</Txt>
+          <Icon name="chevron.right" size={13} color={theme.textMuted} />
+        </Pressable>
+      ) : null}
+      {restOpen ? (
+        <View style={styles.rest}>
+          {brief.rest.map((r, i) => (
+            <Txt key={`${i}:${r}`}>{r}</Txt>
+          ))}
+          {brief.sources.length > 0 ? (
+            <View style={styles.sources}>
+              <Txt v="label" tone="faint">
+                Where this came from
+              </Txt>
+              {brief.sources.map((s, i) => (
+                <Txt
+                  key={`${i}:${s.url}`}
+                  accessibilityRole="link"
+                  tone="muted"
+                  onPress={() => {
+                    openLink(s.url).catch(() => {});
+                  }}
+                  style={styles.underline}
+                >
+                  {s.title}
+                </Txt>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+interface HeroGeometry {
   /** How far the keyboard lifts the dock, on the display thread. */
   lift: SharedValue<number>;
   dockH: number;
@@ -109,6 +156,58 @@ export interface DorvOpeningHeroProps {
   topInset: number;
   /** From the top of the screen to the start of the list's content. */
   contentTop: number;
+}
+
+/** Where the hero sits above the dock, and whether the keyboard leaves room only for its compact form. */
+function useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }: HeroGeometry, entered: SharedValue<number>) {
+  const top = useSharedValue(0);
+  const height = useSharedValue(0);
+  const full = useSharedValue(0);
+  const [compact, setCompact] = useState(false);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { y, height: h } = e.nativeEvent.layout;
+    top.value = y;
+    height.value = h;
+    if (!compact) full.value = h;
+  };
+  const placed = useAnimatedStyle(() => ({
+    opacity: entered.value,
+    transform: [
+      { translateY: heroOffset({ natural: contentTop + top.value, height: height.value, screenH, dockH, lift: lift.value, topInset }) },
+    ],
+  }));
+  useAnimatedReaction(
+    () => {
+      const bottom = screenH - dockH - lift.value;
+      return lift.value > 0 && full.value > bottom - (contentTop + top.value);
+    },
+    (tight, before) => {
+      if (tight !== (before ?? false)) scheduleOnRN(setCompact, tight);
+    },
+    [screenH, dockH, contentTop],
+  );
+  return { compact, onLayout, placed };
+}
+
+/** Faded out while the hero is compact, the orb rests until it shows again. */
+function useOrbFade(compact: boolean) {
+  const orbOpacity = useSharedValue(1);
+  const [orbGone, setOrbGone] = useState(false);
+  useEffect(() => {
+    orbOpacity.value = withTiming(compact ? 0 : 1, { duration: motion.quick }, (finished) => {
+      if (finished) scheduleOnRN(setOrbGone, compact);
+    });
+  }, [compact, orbOpacity]);
+  const orbStyle = useAnimatedStyle(() => ({ opacity: orbOpacity.value }));
+  return { orbSeen: !compact || !orbGone, orbStyle };
+}
+
+export interface DorvOpeningHeroProps extends HeroGeometry {
+  mode: HeroShownMode;
+  opening: OpeningMessage | null;
+  messageId: string | null;
+  feedback: Rating | null;
+  onFeedback?: (rating: Rating) => void;
 }
 
 export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback, lift, dockH, screenH, topInset, contentTop }: DorvOpeningHeroProps) {
@@ -141,45 +240,8 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
   const afterStyle = useAnimatedStyle(() => ({ opacity: after.value }));
   const actionsStyle = useAnimatedStyle(() => ({ opacity: after.value }));
 
-  // ---- placement and the compact form ----
-  const top = useSharedValue(0);
-  const height = useSharedValue(0);
-  const full = useSharedValue(0);
-  const [compact, setCompact] = useState(false);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { y, height: h } = e.nativeEvent.layout;
-    top.value = y;
-    height.value = h;
-    if (!compact) full.value = h;
-  };
-  const placed = useAnimatedStyle(() => ({
-    opacity: entered.value,
-    transform: [
-      { translateY: heroOffset({ natural: contentTop + top.value, height: height.value, screenH, dockH, lift: lift.value, topInset }) },
-    ],
-  }));
-  useAnimatedReaction(
-    () => {
-      const bottom = screenH - dockH - lift.value;
-      return lift.value > 0 && full.value > bottom - (contentTop + top.value);
-    },
-    (tight, before) => {
-      if (tight !== (before ?? false)) scheduleOnRN(setCompact, tight);
-    },
-    [screenH, dockH, contentTop],
-  );
-
-  const orbOpacity = useSharedValue(1);
-  // Faded out while compact, the orb rests until it shows again.
-  const [orbGone, setOrbGone] = useState(false);
-  useEffect(() => {
-    orbOpacity.value = withTiming(compact ? 0 : 1, { duration: motion.quick }, (finished) => {
-      if (finished) scheduleOnRN(setOrbGone, compact);
-    });
-  }, [compact, orbOpacity]);
-  const orbSeen = !compact || !orbGone;
-  const orbStyle = useAnimatedStyle(() => ({ opacity: orbOpacity.value }));
-
+  const { compact, onLayout, placed } = useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }, entered);
+  const { orbSeen, orbStyle } = useOrbFade(compact);
   const [restOpen, setRestOpen] = useState(false);
 
   if (!showing || !opening) {
@@ -198,7 +260,6 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
   }
 
   const brief = opening.kind === 'brief' ? opening : null;
-  const hasRest = !!brief && (brief.rest.length > 0 || brief.sources.length > 0);
   const unrevealed = line.slice(shown.length);
 
   return (
@@ -223,46 +284,7 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
       </Txt>
       {brief ? (
         <Animated.View testID="hero-after" style={[styles.after, afterStyle]} pointerEvents={typing ? 'none' : 'auto'}>
-          {brief.lead !== '' ? <Txt tone="muted">{brief.lead}</Txt> : null}
-          {hasRest && !restOpen ? (
-            <Pressable
-              accessibilityRole="button"
-              disabled={typing}
-              onPress={() => setRestOpen(true)}
-              hitSlop={8}
-              style={({ pressed }) => [styles.more, { opacity: pressed ? 0.6 : 1 }]}
-            >
-              <Txt tone="muted">Read the rest</Txt>
-              <Icon name="chevron.right" size={13} color={theme.textMuted} />
-            </Pressable>
-          ) : null}
-          {restOpen ? (
-            <View style={styles.rest}>
-              {brief.rest.map((r, i) => (
-                <Txt key={`${i}:${r}`}>{r}</Txt>
-              ))}
-              {brief.sources.length > 0 ? (
-                <View style={styles.sources}>
-                  <Txt v="label" tone="faint">
-                    Where this came from
-                  </Txt>
-                  {brief.sources.map((s, i) => (
-                    <Txt
-                      key={`${i}:${s.url}`}
-                      accessibilityRole="link"
-                      tone="muted"
-                      onPress={() => {
-                        openLink(s.url).catch(() => {});
-                      }}
-                      style={styles.underline}
-                    >
-                      {s.title}
-                    </Txt>
-                  ))}
-                </View>
-              ) : null}
-            </View>
-          ) : null}
+          <BriefAfter brief={brief} typing={typing} restOpen={restOpen} openRest={() => setRestOpen(true)} />
         </Animated.View>
       ) : null}
       {messageId !== null && onFeedback ? (

@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockRoute.params,
   useFocusEffect: () => {},
 }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/ui/keyboardTracker');
 

@@ -4,7 +4,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { searchEverything, searchHitLine } from '@/lib';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useResource } from '@/core/resourceCache';
 import { CardList, type CardItem } from '@/ui/cardList';
@@ -18,7 +18,6 @@ import { space, useTheme } from '@/ui/theme';
 
 type Section = ReturnType<typeof searchEverything>[number];
 type Hit = Section['hits'][number];
-type Mentionable = NonNullable<Parameters<typeof searchEverything>[0]['things']>[number];
 
 /** The screens a capability hit opens directly. */
 export const SEARCH_ROUTES: Readonly<Record<string, string>> = {
@@ -114,7 +113,7 @@ function useMemoryAsk(asked: string) {
     setError(null);
     setAnswer(null);
     try {
-      const body = await api.get<MemoryAnswer>(`/api/v1/memory/search?q=${encodeURIComponent(question)}`);
+      const body = await call(WIRE.memorySearch.ask, { query: { q: question } });
       if (mounted.current) setAnswer(body);
     } catch (failure) {
       if (mounted.current) setError(failure instanceof ApiError ? failure.readable : SEARCH_FAILED);
@@ -144,8 +143,8 @@ export function Search() {
   const [query, setQuery] = useState(asked);
   const [keyboard, setKeyboard] = useState(0);
   const { answer, setAnswer, asking, error, ask } = useMemoryAsk(asked);
-  const things = useResource<Mentionable[]>('/api/v1/mentionables').data;
-  const threads = useResource<{ id: string; title: string }[]>('/api/v1/threads').data;
+  const things = useResource(WIRE.mentionables.all).data;
+  const threads = useResource(WIRE.threads.list).data;
 
   useEffect(() => {
     const stops = [

@@ -5,7 +5,7 @@ import { openedIn } from './openedIn';
 import { markSetupOnScreen, SETUP_HERE, SETUP_PHONE_SHOWN } from './setupFlag';
 import { maybeSetupPhone } from './startup';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true }));
 
 const store = secure as unknown as typeof SecureMock;
 const get = api.get as jest.Mock;

@@ -1,13 +1,11 @@
 // The phone's part of setup, from the Talk screen's start-up: a setup begun on
 // this phone and left unfinished opens again; one begun elsewhere is offered
 // to this phone once, while health data is not connected.
-import { api } from '@/core/api';
+import { call, WIRE, type Answer, type Older } from '@/core/api';
 import { deleteItem, getItem, setItem } from '@/core/platform/secureStore';
-import type { AnswerOf, Older } from '@/wire/route';
-import type { SETUP } from '@/wire/setup';
 import { SETUP_HERE, SETUP_PHONE_SHOWN, setupOnScreen } from './setupFlag';
 
-type SetupStatus = Older<AnswerOf<typeof SETUP.read>>;
+type SetupStatus = Older<Answer<typeof WIRE.setup.read>>;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -24,7 +22,7 @@ export async function maybeSetupPhone(router: { push: (href: string) => void }):
     if (setupOnScreen()) return;
     const here = (await getItem(SETUP_HERE)) !== null;
     if (!here && (await getItem(SETUP_PHONE_SHOWN)) !== null) return;
-    const setup = await api.get<SetupStatus>('/api/v1/setup');
+    const setup: SetupStatus = await call(WIRE.setup.read);
     const open = setupIsOpen(setup);
     if (here) {
       if (!open) await deleteItem(SETUP_HERE);

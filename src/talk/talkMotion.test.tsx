@@ -26,7 +26,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useNavigation: () => ({ getParent: () => null }),
 }));
-jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn(async () => ({})) } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: async () => ({}) }));
 jest.mock('@/core/me', () => ({ useMe: () => ({ me: { profile: { preferredName: 'Maya' } }, loading: false }) }));
 jest.mock('@/core/identity/provider', () => ({ useUser: () => ({ isLoaded: true, user: null }) }));
 // Whether calls are open is asked of the server; these tests are about motion, so it is a plain no.

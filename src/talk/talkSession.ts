@@ -6,7 +6,7 @@
 // writes only into its own conversation: a late reply, card or title never
 // lands in one the user has moved to since.
 import { Keyboard } from 'react-native';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE, type Answer, type Older } from '@/core/api';
 import { drawerOpenNow } from '@/core/buses';
 import { connectionNow } from '@/core/connection';
 import { lightTap, softTap } from '@/core/platform/haptics';
@@ -87,11 +87,15 @@ export function markTypedOpening(threadId: string): void {
   typedOpenings.add(threadId);
 }
 
-const enc = encodeURIComponent;
-const threadPath = (id: string, verb?: string) => `${THREADS_PATH}/${enc(id)}${verb ? `/${verb}` : ''}`;
+type ThreadList = Older<Answer<typeof WIRE.threads.list>>;
+type InterviewStep = Answer<typeof WIRE.chatActs.interviewStep>;
+
 const isStatus0 = (e: unknown) => e instanceof ApiError && e.status === 0;
 const readable = (e: unknown, otherwise: string) => (e instanceof ApiError ? e.readable : otherwise);
 const isMessage = (m: unknown): m is TalkMessage => !!m && typeof m === 'object' && typeof (m as TalkMessage).id === 'string';
+/** The message of an interview step, when its answer carries one. */
+const stepMessage = (answer: InterviewStep | null | undefined) => (answer && 'message' in answer ? answer.message : undefined);
+const leave = (id: string) => call(WIRE.threads.leave, { params: { id } }).catch(() => {});
 const withMessage = (t: TalkThread, m: TalkMessage) => ({ ...t, messages: [...t.messages, m] });
 const without = (t: TalkThread, id: string) => ({ ...t, messages: t.messages.filter((m) => m.id !== id) });
 
@@ -109,9 +113,6 @@ export class TalkSession {
   private focused = false;
   private justStarted: string | null = null;
   private leftAlready: string | null = null;
-  private shownAt = Date.now();
-  private firstKeyAt: number | null = null;
-  private editCount = 0;
   private pendingSend: { text: string; nonce: string; notIn: string | null } | null = null;
   private sentNonce: string | null = null;
   private seen: { thread: string | null; ids: Set<string> } = { thread: null, ids: new Set() };
@@ -154,7 +155,7 @@ export class TalkSession {
     const before = this.threadIdNow();
     this.dispatch({ type: 'show', thread: next });
     if ((next?.id ?? null) === before) return;
-    if (before !== null && before !== this.leftAlready) api.post(threadPath(before, 'leave')).catch(() => {});
+    if (before !== null && before !== this.leftAlready) void leave(before);
     this.leftAlready = null;
   };
 
@@ -162,7 +163,7 @@ export class TalkSession {
 
   readonly leaveThread = (id: string | null = this.threadIdNow()): void => {
     if (!id) return;
-    api.post(threadPath(id, 'leave')).catch(() => {});
+    void leave(id);
   };
 
   readonly replaceMessage = (id: string, change: (m: TalkMessage) => TalkMessage): void => {
@@ -181,7 +182,7 @@ export class TalkSession {
     const here = this.threadIdNow();
     if (here || this.deps.notOnboarded) return here;
     try {
-      const created = await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true });
+      const created = await call(WIRE.threads.start, { retry: true });
       const raced = this.threadIdNow();
       if (raced) return raced;
       this.dispatch({ type: 'reached' });
@@ -199,14 +200,10 @@ export class TalkSession {
     if (!id) return;
     this.viewBusy = true;
     try {
-      const answer = await api.post<{ message?: unknown; title?: unknown }>('/api/v1/chat/view', { threadId: id, view, params: cardParams });
+      const answer = await call(WIRE.chatView.open, { body: { threadId: id, view, params: cardParams } });
       const message = answer?.message;
       if (isMessage(message)) {
-        this.patchThread(id, (t) => ({
-          ...t,
-          title: typeof answer.title === 'string' && answer.title !== '' ? answer.title : t.title,
-          messages: t.messages.some((m) => m.id === message.id) ? t.messages : [...t.messages, message],
-        }));
+        this.patchThread(id, (t) => (t.messages.some((m) => m.id === message.id) ? t : withMessage(t, message)));
       }
     } catch {
       this.dispatch({ type: 'problem', text: CARD_FAILED });
@@ -215,7 +212,7 @@ export class TalkSession {
     }
   };
 
-  readonly act = async (key: string, said = false): Promise<void> => {
+  readonly act = async (key: string): Promise<void> => {
     const s = this.get();
     if (s.acting || s.busy) return;
     const id = await this.threadHere();
@@ -232,13 +229,12 @@ export class TalkSession {
         return { ...t, messages };
       });
     };
-    const result = await runAct(id, key, said, {
+    const result = await runAct(id, key, {
       onOpen: (m) => {
         this.dispatch({ type: 'speaking' });
         if (isMessage(m)) this.patchThread(id, (t) => withMessage(t, m));
       },
       onCard: put,
-      onTitle: (title) => this.patchThread(id, (t) => ({ ...t, title })),
     });
     if (result.error) this.dispatch({ type: 'problem', text: result.error });
     this.dispatch({ type: 'actEnd' });
@@ -249,10 +245,8 @@ export class TalkSession {
     if (!id) return;
     const commitment = mention.kind === 'commitment';
     try {
-      const answer = await api.post<{ message?: unknown }>('/api/v1/chat/view', {
-        threadId: id,
-        view: commitment ? 'commitments' : mention.kind,
-        params: commitment ? {} : { id: mention.id },
+      const answer = await call(WIRE.chatView.open, {
+        body: { threadId: id, view: commitment ? 'commitments' : mention.kind, params: commitment ? {} : { id: mention.id } },
       });
       const message = answer?.message;
       if (isMessage(message)) this.patchThread(id, (t) => withMessage(t, message));
@@ -261,7 +255,7 @@ export class TalkSession {
     }
   };
 
-  readonly openAct = (key: string, said = false): void => {
+  readonly openAct = (key: string): void => {
     const { router } = this.deps;
     if (key === 'checkin') return router.push('/checkin');
     if (key === 'offRecord') return router.push('/off-record');
@@ -272,7 +266,7 @@ export class TalkSession {
     const sentence = actSentence(key);
     if (sentence !== null) return void this.send(sentence);
     if (key === 'schedule' || key === 'whatsappLink') return void this.openCard(key);
-    if (isAct(key)) return void this.act(key, said);
+    if (isAct(key)) return void this.act(key);
     this.dispatch({ type: 'problem', text: ON_THE_WEB });
   };
 
@@ -295,7 +289,7 @@ export class TalkSession {
     Keyboard.dismiss();
     this.dispatch({ type: 'archivedNote', note: null });
     try {
-      const { id } = await api.post<{ id: string }>(THREADS_PATH);
+      const { id } = await call(WIRE.threads.start);
       invalidate(THREADS_PATH);
       this.commitThread(newThreadRecord(id));
       this.justStarted = id;
@@ -318,9 +312,9 @@ export class TalkSession {
   };
 
   /** One request of the menu: false, with the problem line shown, when it failed. */
-  private async menuPost(path: string, body: unknown): Promise<boolean> {
+  private async menuPost(send: () => Promise<unknown>): Promise<boolean> {
     try {
-      await api.post(path, body);
+      await send();
     } catch {
       this.dispatch({ type: 'problem', text: ACTION_FAILED });
       return false;
@@ -334,7 +328,7 @@ export class TalkSession {
     if (!t) return;
     lightTap();
     const wasArchived = t.archivedAt !== null && t.archivedAt !== undefined;
-    if (!(await this.menuPost(threadPath(t.id, 'archive'), { archived: !wasArchived }))) return;
+    if (!(await this.menuPost(() => call(WIRE.threads.archive, { params: { id: t.id }, body: { archived: !wasArchived } })))) return;
     if (wasArchived) {
       this.patchThread(t.id, (x) => ({ ...x, archivedAt: null }));
       return;
@@ -348,7 +342,7 @@ export class TalkSession {
   };
 
   readonly putBack = async (id: string): Promise<void> => {
-    if (!(await this.menuPost(threadPath(id, 'archive'), { archived: false }))) return;
+    if (!(await this.menuPost(() => call(WIRE.threads.archive, { params: { id }, body: { archived: false } })))) return;
     this.dispatch({ type: 'archivedNote', note: null });
     this.deps.router.push({ pathname: '/', params: { thread: id } });
   };
@@ -360,7 +354,7 @@ export class TalkSession {
     lightTap();
     this.patchThread(t.id, (x) => ({ ...x, pinned }));
     try {
-      await api.post(threadPath(t.id, 'pin'), { pinned });
+      await call(WIRE.threads.pin, { params: { id: t.id }, body: { pinned } });
       invalidate(THREADS_PATH);
     } catch {
       this.patchThread(t.id, (x) => ({ ...x, pinned: !pinned }));
@@ -372,7 +366,7 @@ export class TalkSession {
     const t = this.get().thread;
     if (!t) return;
     lightTap();
-    if (await this.menuPost(threadPath(t.id, 'unread'), {})) await this.startNew();
+    if (await this.menuPost(() => call(WIRE.threads.unread, { params: { id: t.id }, body: {} }))) await this.startNew();
   };
 
   readonly renameThread = async (): Promise<void> => {
@@ -383,7 +377,7 @@ export class TalkSession {
     const before = { title: t.title, titledByUser: t.titledByUser };
     this.patchThread(t.id, (x) => ({ ...x, title: answer, titledByUser: true }));
     try {
-      await api.post(threadPath(t.id, 'rename'), { title: answer });
+      await call(WIRE.threads.rename, { params: { id: t.id }, body: { title: answer } });
       invalidate(THREADS_PATH);
     } catch {
       // Like a failed pin, the old title comes back.
@@ -394,8 +388,6 @@ export class TalkSession {
 
   // ---- the draft and the interview ----
   readonly onDraftChange = (text: string): void => {
-    if (this.firstKeyAt === null && text !== '') this.firstKeyAt = Date.now();
-    else if (text !== this.get().draft) this.editCount += 1;
     this.dispatch({ type: 'draft', text });
   };
 
@@ -403,9 +395,9 @@ export class TalkSession {
     this.dispatch({ type: 'interview', label: null });
     const id = this.threadIdNow();
     if (!id) return;
-    api.post<{ message?: unknown }>('/api/v1/chat/interview', { act: 'pause', threadId: id }).then(
+    call(WIRE.chatActs.interviewStep, { body: { act: 'pause', threadId: id } }).then(
       (answer) => {
-        const m = answer?.message;
+        const m = stepMessage(answer);
         if (isMessage(m)) this.patchThread(id, (t) => withMessage(t, m));
       },
       () => {},
@@ -415,7 +407,7 @@ export class TalkSession {
   /** The interview running in that conversation, if it is still the one on screen. */
   async readInterview(threadId: string, gone: () => boolean): Promise<void> {
     try {
-      const answer = await api.get<{ running?: { label?: unknown } | null }>(`/api/v1/chat/interview?thread=${enc(threadId)}`);
+      const answer = await call(WIRE.chatActs.interview, { query: { thread: threadId } });
       if (gone() || this.threadIdNow() !== threadId) return;
       const label = answer?.running?.label;
       this.dispatch({ type: 'interview', label: typeof label === 'string' && label !== '' ? label : null });
@@ -425,20 +417,15 @@ export class TalkSession {
   }
 
   private async answerInterview(id: string, content: string, localId: string, kept?: OutboxItem): Promise<void> {
-    const body: Record<string, unknown> = { act: 'answer', threadId: id, text: content, editCount: this.editCount };
-    if (this.firstKeyAt !== null) body.timeToFirstTokenMs = this.firstKeyAt - this.shownAt;
     try {
-      const answer = await api.post<{ message?: { id?: unknown; content?: unknown }; done?: unknown }>('/api/v1/chat/interview', body);
+      const answer = await call(WIRE.chatActs.interviewStep, { body: { act: 'answer', threadId: id, text: content } });
       if (kept) dequeue(kept.key);
-      this.shownAt = Date.now();
-      this.firstKeyAt = null;
-      this.editCount = 0;
-      const m = answer?.message;
+      const m = stepMessage(answer);
       if (m && typeof m.id === 'string') {
         const reply = localMessage(m.id, 'assistant', typeof m.content === 'string' ? m.content : '');
         this.patchThread(id, (t) => withMessage(t, reply));
       }
-      if (answer?.done === true) this.dispatch({ type: 'interview', label: null });
+      if (answer && 'done' in answer && answer.done === true) this.dispatch({ type: 'interview', label: null });
     } catch (e) {
       this.dispatch({ type: 'problem', text: readable(e, ANSWER_FAILED) });
       // The answer was not saved: it leaves the list and goes back to the composer.
@@ -455,7 +442,7 @@ export class TalkSession {
     if (!t || !t.guide || this.viewBusy) return;
     this.viewBusy = true;
     try {
-      const answer = await api.post<{ messages?: unknown }>('/api/v1/chat/guide', { threadId: t.id, afterTurn });
+      const answer = await call(WIRE.chatActs.guide, { body: { threadId: t.id, afterTurn } });
       const got = Array.isArray(answer?.messages) ? answer.messages.filter(isMessage) : [];
       this.patchThread(t.id, (x) => {
         const have = new Set(x.messages.map((m) => m.id));
@@ -526,7 +513,7 @@ export class TalkSession {
     if (now?.id === id && now.guide) void this.pullGuide(true);
     invalidate(THREADS_PATH);
     // An act the reply named opens in the reply's own conversation only.
-    if (final?.act && this.threadIdNow() === id) this.openAct(final.act, true);
+    if (final?.act && this.threadIdNow() === id) this.openAct(final.act);
     void this.deps.refresh();
   }
 
@@ -554,7 +541,7 @@ export class TalkSession {
       return null;
     }
     try {
-      const created = await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true });
+      const created = await call(WIRE.threads.start, { retry: true });
       this.dispatch({ type: 'reached' });
       this.commitThread(newThreadRecord(created.id));
       return created.id;
@@ -639,11 +626,11 @@ export class TalkSession {
     }
     try {
       const got = thread
-        ? asThread(await api.get(threadPath(thread)))
-        : newThreadRecord((await api.post<{ id: string }>(THREADS_PATH, undefined, { retry: true })).id);
+        ? asThread(await call(WIRE.threads.read, { params: { id: thread } }))
+        : newThreadRecord((await call(WIRE.threads.start, { retry: true })).id);
       if (!current()) return;
       this.commitThread(got);
-      const list = read<{ id: string; unread?: boolean }[]>(THREADS_PATH);
+      const list = read<ThreadList>(THREADS_PATH);
       const next = openedIn(list, got.id);
       if (next !== list && next) write(THREADS_PATH, next);
       this.dispatch({ type: 'reached' });
@@ -678,13 +665,13 @@ export class TalkSession {
     if (p.thread || p.open || p.send || p.say || this.reachTried) return;
     this.reachTried = true;
     try {
-      const asked = await api.get<{ waiting?: unknown; candidateId?: unknown }>('/api/v1/reach/opening');
-      const candidateId = asked?.candidateId;
+      const asked = await call(WIRE.reach.waiting);
+      const candidateId = asked?.waiting === true ? asked.candidateId : undefined;
       // Left waiting for a later start when the user has moved on.
       if (asked?.waiting !== true || typeof candidateId !== 'string' || candidateId === '' || !this.deps.stillFresh || !this.inFront() || triedCandidates.has(candidateId)) return;
       triedCandidates.add(candidateId);
       if (this.mounted) this.dispatch({ type: 'reachWriting', on: true });
-      const written = await api.post<{ threadId?: unknown }>('/api/v1/reach/opening', { candidateId });
+      const written = await call(WIRE.reach.open, { body: { candidateId } });
       const id = written?.threadId;
       // Written already: moved on meanwhile, the user finds it among the conversations.
       if (typeof id !== 'string' || id === '' || !this.deps.stillFresh || !this.mounted || !this.inFront()) return;
@@ -704,6 +691,6 @@ export class TalkSession {
     const shown = this.reachShown;
     if (!shown || !openingShown || threadId !== shown.threadId) return;
     this.reachShown = null;
-    api.post('/api/v1/reach/opening', { candidateId: shown.candidateId, shown: true }).catch(() => {});
+    call(WIRE.reach.open, { body: { candidateId: shown.candidateId, shown: true } }).catch(() => {});
   }
 }

@@ -173,12 +173,12 @@ describe('confirmInvisible', () => {
     return result;
   }
 
-  it('asks the cost, shows its sentence under the fixed message, and makes the conversation invisible', async () => {
-    serve((_p, body) => ({ status: 200, body: (body as { action: string }).action === 'cost' ? { already: false, sentence: 'It holds 3 beliefs.' } : {} }));
+  it('asks the cost, shows the fixed message, and makes the conversation invisible', async () => {
+    serve((_p, body) => ({ status: 200, body: (body as { action: string }).action === 'cost' ? { already: false } : { invisible: true } }));
     const result = run({ kind: 'conversation', id: 't1' }, true);
     await settle();
     expect(screen.getByText('Make this conversation invisible to Dorv?')).toBeTruthy();
-    expect(screen.getByText('You can still read it here. Nothing in it will be learned from or brought up again.\n\nIt holds 3 beliefs.')).toBeTruthy();
+    expect(screen.getByText('You can still read it here. Nothing in it will be learned from or brought up again.')).toBeTruthy();
     choose('Make invisible');
     await settle();
     expect(calls.map((c) => c.body)).toEqual([
@@ -188,12 +188,11 @@ describe('confirmInvisible', () => {
     expect(result.value).toBe(true);
   });
 
-  it('shows only the fixed message when the cost has no sentence', async () => {
+  it('names an entry as an entry', async () => {
     serve(() => ({ status: 200, body: { already: false } }));
     run({ kind: 'entry', id: 'e1' }, true);
     await settle();
     expect(screen.getByText('Make this entry invisible to Dorv?')).toBeTruthy();
-    expect(screen.getByText('You can still read it here. Nothing in it will be learned from or brought up again.')).toBeTruthy();
   });
 
   it('ends at once for a conversation already invisible', async () => {

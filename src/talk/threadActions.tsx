@@ -5,25 +5,19 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { alertMenu, askText, chooseFrom } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
-import { api } from '@/core/api';
+import { call, WIRE, type Answer } from '@/core/api';
 import { mediumTap, successTick } from '@/core/platform/haptics';
 
+type ThreadSummary = Answer<typeof WIRE.threads.list>[number];
+
 /** The fields of a conversation row these actions read. */
-export interface ThreadRow {
-  id: string;
-  title: string;
-  pinned?: boolean;
-  unread?: boolean;
-  invisible?: boolean;
-}
+export type ThreadRow = Pick<ThreadSummary, 'id' | 'title'> & Partial<Pick<ThreadSummary, 'pinned' | 'unread' | 'invisible'>>;
 
 /** What an invisibility change is about: a conversation, or (for the journal) an entry. */
 export interface InvisibleTarget {
   kind: string;
   id: string;
 }
-
-const threadPath = (id: string, verb: string) => `/api/v1/threads/${encodeURIComponent(id)}/${verb}`;
 
 function tell(title: string): Promise<void> {
   return new Promise((resolve) => alertMenu(title, [{ text: 'OK', onPress: resolve }, { style: 'cancel', onPress: resolve }]));
@@ -46,29 +40,27 @@ function confirm(title: string, message: string, yes: string, destructive: boole
 export async function confirmInvisible(target: InvisibleTarget, makeInvisible: boolean): Promise<boolean> {
   try {
     const noun = target.kind === 'conversation' ? 'conversation' : 'entry';
-    let sentence: string | undefined;
     if (makeInvisible) {
-      let cost: { already?: boolean; sentence?: unknown } | null;
+      let cost: Answer<typeof WIRE.invisible.act> | null;
       try {
-        cost = await api.post('/api/v1/invisible', { kind: target.kind, id: target.id, action: 'cost' });
+        cost = await call(WIRE.invisible.act, { body: { kind: target.kind, id: target.id, action: 'cost' } });
       } catch {
         await tell("That isn't here any more.");
         return false;
       }
-      if (cost?.already === true) return false;
-      if (typeof cost?.sentence === 'string' && cost.sentence !== '') sentence = cost.sentence;
+      if (cost && 'already' in cost && cost.already === true) return false;
     }
     const yes = makeInvisible
       ? await confirm(
           `Make this ${noun} invisible to Dorv?`,
-          'You can still read it here. Nothing in it will be learned from or brought up again.' + (sentence ? `\n\n${sentence}` : ''),
+          'You can still read it here. Nothing in it will be learned from or brought up again.',
           'Make invisible',
           true,
         )
       : await confirm(`Make this ${noun} visible again?`, 'Dorv will read it afresh.', 'Make visible', false);
     if (!yes) return false;
     try {
-      await api.post('/api/v1/invisible', { kind: target.kind, id: target.id, action: makeInvisible ? 'make' : 'undo' });
+      await call(WIRE.invisible.act, { body: { kind: target.kind, id: target.id, action: makeInvisible ? 'make' : 'undo' } });
     } catch {
       await tell("That didn't go through. Nothing changed, so try again.");
       return false;
@@ -92,11 +84,11 @@ const LABEL: Record<Action, string> = {
   rename: 'Rename',
 };
 
-const SIMPLE: Partial<Record<Action, { verb: string; body: object; said: string }>> = {
-  pin: { verb: 'pin', body: { pinned: true }, said: 'Pinned' },
-  unpin: { verb: 'pin', body: { pinned: false }, said: 'Unpinned' },
-  unread: { verb: 'unread', body: {}, said: 'Marked as unread' },
-  archive: { verb: 'archive', body: { archived: true }, said: 'Conversation archived' },
+const SIMPLE: Partial<Record<Action, { send: (id: string) => Promise<unknown>; said: string }>> = {
+  pin: { send: (id) => call(WIRE.threads.pin, { params: { id }, body: { pinned: true } }), said: 'Pinned' },
+  unpin: { send: (id) => call(WIRE.threads.pin, { params: { id }, body: { pinned: false } }), said: 'Unpinned' },
+  unread: { send: (id) => call(WIRE.threads.unread, { params: { id }, body: {} }), said: 'Marked as unread' },
+  archive: { send: (id) => call(WIRE.threads.archive, { params: { id }, body: { archived: true } }), said: 'Conversation archived' },
 };
 
 /** The actions a conversation offers, in menu order. */
@@ -119,7 +111,7 @@ export async function threadActions(thread: ThreadRow): Promise<boolean> {
     const simple = SIMPLE[action];
     if (simple) {
       try {
-        await api.post(threadPath(thread.id, simple.verb), simple.body);
+        await simple.send(thread.id);
       } catch {
         return false;
       }
@@ -131,7 +123,7 @@ export async function threadActions(thread: ThreadRow): Promise<boolean> {
     const title = answer?.trim() ?? '';
     if (title === '' || title === thread.title.trim()) return false;
     try {
-      await api.post(threadPath(thread.id, 'rename'), { title });
+      await call(WIRE.threads.rename, { params: { id: thread.id }, body: { title } });
     } catch {
       return false;
     }

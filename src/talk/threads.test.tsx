@@ -9,7 +9,7 @@ import { Threads, TodayRoute, type ThreadSummary } from './threads';
 const mockRouter = { dismissTo: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockRoute.params }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: true }));
 jest.mock('@/ui/dialogs', () => ({ ...jest.requireActual('@/ui/dialogs'), chooseFrom: jest.fn() }));
 jest.mock('@/core/platform/haptics');
 
@@ -111,7 +111,7 @@ describe('the list of conversations', () => {
     await act(async () => {
       fireEvent(screen.getByLabelText('Money talk'), 'longPress');
     });
-    expect(post).toHaveBeenCalledWith('/api/v1/threads/c/pin', expect.anything());
+    expect(post).toHaveBeenCalledWith('/api/v1/threads/c/pin', { pinned: true }, { retry: false });
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Nothing yet.')).toBeNull();
     expect(screen.getByText(new ApiError(0, 'x').readable, { exact: false })).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE } from '@/core/api';
 import { requestFloor } from '@/core/buses';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { prefetchPreviews } from '@/core/previews';
@@ -44,8 +44,7 @@ export function Threads() {
 
   const fetchList = useCallback(() => {
     const mine = ++run.current;
-    api
-      .get<ThreadSummary[]>('/api/v1/threads')
+    call(WIRE.threads.list)
       .then((body) => {
         if (mine !== run.current) return;
         const rows = Array.isArray(body) ? body : [];

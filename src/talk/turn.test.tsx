@@ -7,7 +7,7 @@ jest.mock('@/core/platform/motion');
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/clipboard');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn(async () => ({})) } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: async () => ({}) }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -6,7 +6,7 @@ import { TurnActions, type Rating } from './turnActions';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/clipboard');
-jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: true }));
 
 const post = jest.mocked(api.post);
 const CHIPS = ['Wrong about me', 'Forgot something', 'Not what I asked', 'Too long', 'Tone was off', 'Something broke'];

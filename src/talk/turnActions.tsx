@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BAD_REPLY_REASON_LABEL, BAD_REPLY_REASONS, plainMentions, type BadReplyReason } from '@/lib';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { copyText } from '@/core/platform/clipboard';
 import { lightTap } from '@/core/platform/haptics';
 import { Chip } from '@/ui/buttons';
@@ -27,8 +27,6 @@ export interface TurnActionsProps {
   onReason?: (reason: string | null) => void;
   onWrongAboutMe?: () => void;
 }
-
-const feedbackPath = (id: string) => `/api/v1/messages/${encodeURIComponent(id)}/feedback`;
 
 function ActButton({ label, icon, on, onPress }: { label: string; icon: string; on: boolean; onPress: () => void }) {
   const theme = useTheme();
@@ -87,7 +85,7 @@ export function TurnActions({ messageId, text, feedback, onFeedback, reason = nu
     setChipsOpen(next === 'bad');
     lightTap();
     if (next === 'good') show(THANKS);
-    api.post(feedbackPath(messageId), { rating: next }).catch(() => {
+    call(WIRE.messages.feedback, { params: { id: messageId }, body: { rating: next } }).catch(() => {
       onFeedback(before);
       if (onReason) onReason(reasonBefore);
     });
@@ -103,7 +101,7 @@ export function TurnActions({ messageId, text, feedback, onFeedback, reason = nu
       show(THANKS);
       if (next === 'wrong_about_me') onWrongAboutMe?.();
     }
-    api.post(feedbackPath(messageId), { reason: next }).catch(() => onReason(before));
+    call(WIRE.messages.feedback, { params: { id: messageId }, body: { reason: next } }).catch(() => onReason(before));
   };
 
   const copy = () => {

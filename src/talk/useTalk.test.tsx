@@ -39,7 +39,7 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() }, streamTurn: jest.fn() }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ get: true, post: true }, { streamTurn: jest.fn() }));
 jest.mock('@/core/me', () => ({ useMe: () => ({ me: mockMe.profile ? { profile: mockMe.profile } : null, refresh: mockMe.refresh }) }));
 jest.mock('@/core/connection', () => {
   const { createStore, useStore } = jest.requireActual('@/core/store');
@@ -355,13 +355,8 @@ describe('a turn', () => {
     routes['POST /api/v1/chat/interview'] = () => ({ message: { id: 'q2', content: 'And then?' }, done: true });
     const view = await mount({ thread: 'new-1' });
     expect(view.result.current.composer.placeholder).toBe('In your own words');
-    await act(async () => {
-      view.result.current.composer.onChange('I');
-      view.result.current.composer.onChange('I ran');
-    });
-    await settle(1500);
     await act(async () => void view.result.current.send('I ran'));
-    expect(posted('/api/v1/chat/interview')[0]).toMatchObject({ act: 'answer', threadId: 'new-1', text: 'I ran', editCount: 1, timeToFirstTokenMs: 0 });
+    expect(posted('/api/v1/chat/interview')[0]).toEqual({ act: 'answer', threadId: 'new-1', text: 'I ran' });
     expect(stream).not.toHaveBeenCalled();
     expect(view.result.current.interviewLabel).toBeNull();
     expect(view.result.current.shownThread!.messages.map((m) => m.content)).toEqual(['I ran', 'And then?']);
@@ -456,25 +451,23 @@ describe('acts', () => {
     if (e.sends) expect(turns()).toEqual([expect.objectContaining({ content: e.sends })]);
     if (e.acts) {
       expect(posted('/api/v1/chat/acts').map((b) => b.act)).toEqual(e.acts);
-      expect(posted('/api/v1/chat/acts')[0]).toEqual({ act: 'begin', threadId: 'new-1', key, said: false });
+      expect(posted('/api/v1/chat/acts')[0]).toEqual({ act: 'begin', threadId: 'new-1', key });
     }
     if (e.problem) expect(view.result.current.problem).toBe(e.problem);
   });
 
-  it('runs an act a reply names with said, joins its card to the opening line, and shows a failed card step', async () => {
+  it('runs an act a reply names, joins its card to the opening line, and shows a failed card step', async () => {
     scripts.push(reply('Let me push back', { act: 'challenge' }));
     routes['POST /api/v1/chat/acts'] = (b) =>
-      b.act === 'begin' ? { message: said('open-1', 'assistant', 'Try this.'), title: 'A challenge' } : { message: said('open-1', 'assistant', 'Try this.', { artifact: { kind: 'challenge' } }) };
+      b.act === 'begin' ? { message: said('open-1', 'assistant', 'Try this.') } : { message: said('open-1', 'assistant', 'Try this.', { artifact: { kind: 'challenge' } }) };
     const view = await mount();
     await act(async () => void view.result.current.send('I am always right'));
     await settle();
     expect(posted('/api/v1/chat/acts')).toEqual([
-      { act: 'begin', threadId: 'new-1', key: 'challenge', said: true },
+      { act: 'begin', threadId: 'new-1', key: 'challenge' },
       { act: 'challenge', threadId: 'new-1', into: 'open-1' },
     ]);
-    const t = view.result.current.shownThread!;
-    expect(t.title).toBe('A challenge');
-    expect(t.messages.filter((m) => m.id === 'open-1')).toEqual([expect.objectContaining({ artifact: { kind: 'challenge' } })]);
+    expect(view.result.current.shownThread!.messages.filter((m) => m.id === 'open-1')).toEqual([expect.objectContaining({ artifact: { kind: 'challenge' } })]);
     routes['POST /api/v1/chat/acts'] = (b) => {
       if (b.act === 'begin') throw new Error('no opening');
       throw new ApiError(400, 'That act needs a conversation.');
@@ -484,7 +477,7 @@ describe('acts', () => {
   });
 
   it('opens a card once per message id, a tapped mention every time, and says when one does not open', async () => {
-    routes['POST /api/v1/chat/view'] = () => ({ message: said('c1', 'assistant', 'card'), title: 'Carded' });
+    routes['POST /api/v1/chat/view'] = () => ({ message: said('c1', 'assistant', 'card') });
     const view = await mount();
     await act(async () => {
       await view.result.current.openCard('page', { id: 'p1' });
@@ -493,7 +486,6 @@ describe('acts', () => {
       await view.result.current.openTagHere({ kind: 'commitment', id: 'k1' });
     });
     expect(view.result.current.shownThread!.messages.map((m) => m.id)).toEqual(['c1', 'c1', 'c1']);
-    expect(view.result.current.shownThread!.title).toBe('Carded');
     expect(posted('/api/v1/chat/view').slice(2)).toEqual([
       { threadId: 'new-1', view: 'page', params: { id: 'p1' } },
       { threadId: 'new-1', view: 'commitments', params: {} },

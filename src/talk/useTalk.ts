@@ -4,6 +4,7 @@
 // the state. A turn and the outbox's delivery run in the conversation engine.
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
+import { prefixOf, WIRE } from '@/core/api';
 import { useConnection } from '@/core/connection';
 import { useMe } from '@/core/me';
 import { invalidate } from '@/core/resourceCache';
@@ -86,7 +87,7 @@ function stepsOf(session: TalkSession) {
     renameThread: session.renameThread,
     toggleInvisible: session.toggleInvisible,
     closeAsk: () => session.dispatch({ type: 'asking', on: false }),
-    onAskSent: () => invalidate('/api/v1/asked'),
+    onAskSent: () => invalidate(prefixOf(WIRE.asked.list)),
     setDraft: (text: string) => session.dispatch({ type: 'draft', text }),
     retry: () => session.dispatch({ type: 'retry' }),
   };

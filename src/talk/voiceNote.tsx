@@ -15,6 +15,7 @@ import {
 import { lightTap, mediumTap, selectionTick, successTick, warningTick } from '@/core/platform/haptics';
 import { holdAwake, releaseAwake } from '@/core/platform/keepAwake';
 import { askRecordPermission, createRecorder, setRecordingMode, type Recorder } from '@/core/platform/recorder';
+import type { Answer, Older, WIRE } from '@/core/api';
 import { voiceNotes } from '@/core/streams';
 import { Icon } from '@/ui/text';
 
@@ -102,7 +103,7 @@ function useVoiceNote() {
   const send = async (file: string, length: number) => {
     show({ k: 'saving' });
     try {
-      const answer = (await voiceNotes.save(file, length, nameOf(file))) as { entryId?: unknown } | null;
+      const answer = (await voiceNotes.save(file, length, nameOf(file))) as Older<Answer<typeof WIRE.journal.voice>> | null;
       try {
         deleteDocumentAt(file);
       } catch {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,6 +40,94 @@ export interface SearchPodProps {
 function scrimColour(dark: boolean, inPane: boolean): string {
   if (inPane) return dark ? 'rgba(0,0,0,0.42)' : 'rgba(12,12,18,0.2)';
   return dark ? 'rgba(0,0,0,0.6)' : 'rgba(12,12,18,0.46)';
+}
+
+/** The dimmed ground behind an open, empty pod; a press on it closes the search. */
+function PodScrim({ inPane, onClose }: { inPane: boolean; onClose: () => void }) {
+  const theme = useTheme();
+  return (
+    <Animated.View
+      testID="search-scrim-ground"
+      entering={FadeIn.duration(motion.base)}
+      exiting={FadeOut.duration(motion.quick)}
+      style={[StyleSheet.absoluteFill, inPane ? { top: -PANE_GRABBER } : null, { backgroundColor: scrimColour(theme.dark, inPane) }]}
+    >
+      <Pressable testID="search-scrim" accessibilityRole="button" accessibilityLabel="Close search" onPress={onClose} style={StyleSheet.absoluteFill} />
+    </Animated.View>
+  );
+}
+
+/** The hint over the pod: on a pill of its own once there is text (or the pod stands), else on the scrim. */
+function PodHint({ hint, onPill }: { hint: string; onPill: boolean }) {
+  const theme = useTheme();
+  return (
+    <Animated.View entering={FadeIn.duration(motion.base)} pointerEvents="none" style={styles.hint}>
+      {onPill ? (
+        <View testID="search-hint-pill" style={[styles.hintPill, { backgroundColor: theme.surface }]}>
+          <Txt v="caption" tone="muted" center>
+            {hint}
+          </Txt>
+        </View>
+      ) : (
+        <Txt v="caption" tone="inverse" center style={{ opacity: 0.85 }}>
+          {hint}
+        </Txt>
+      )}
+    </Animated.View>
+  );
+}
+
+type PodFieldProps = Pick<SearchPodProps, 'placeholder' | 'value' | 'onChange' | 'onSubmit' | 'count'> & { input: RefObject<TextInput | null> };
+
+/** The open pod: the field, its placeholder and the count. */
+function PodField({ placeholder, value, onChange, onSubmit, count, input }: PodFieldProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.pod}>
+      <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
+      <View style={styles.field}>
+        {value === '' ? (
+          <View pointerEvents="none" accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
+            <Txt tone="faint" numberOfLines={1}>
+              {placeholder}
+            </Txt>
+          </View>
+        ) : null}
+        <TextInput
+          ref={input}
+          value={value}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+          accessibilityLabel={placeholder}
+          selectionColor={theme.accent}
+          returnKeyType={onSubmit ? 'search' : 'done'}
+          autoCorrect={false}
+          style={[styles.input, { color: theme.text }]}
+        />
+      </View>
+      {count !== undefined ? (
+        <Txt v="caption" tone="faint" numberOfLines={1} style={styles.count}>
+          {count}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+function PodCloseButton({ onClose }: { onClose: () => void }) {
+  const theme = useTheme();
+  return (
+    <Animated.View entering={FadeIn.duration(CLOSE_IN_MS)} exiting={FadeOut.duration(CLOSE_OUT_MS)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, { backgroundColor: theme.bg, borderColor: theme.lineStrong }, pressed ? { opacity: 0.6 } : null]}
+      >
+        <Icon name="xmark" size={16} weight="medium" color={theme.text} />
+      </Pressable>
+    </Animated.View>
+  );
 }
 
 /** The floating control at a list's bottom: a "Search" pill that opens into a field. */
@@ -92,31 +180,10 @@ export function SearchPod({
   };
 
   const hasText = value !== '';
-  const showScrim = open && !hasText && !standing;
-  const hintOnPill = hasText || standing;
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {showScrim ? (
-        <Animated.View
-          testID="search-scrim-ground"
-          entering={FadeIn.duration(motion.base)}
-          exiting={FadeOut.duration(motion.quick)}
-          style={[
-            StyleSheet.absoluteFill,
-            inPane ? { top: -PANE_GRABBER } : null,
-            { backgroundColor: scrimColour(theme.dark, inPane) },
-          ]}
-        >
-          <Pressable
-            testID="search-scrim"
-            accessibilityRole="button"
-            accessibilityLabel="Close search"
-            onPress={close}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      ) : null}
+      {open && !hasText && !standing ? <PodScrim inPane={inPane} onClose={close} /> : null}
       <Animated.View testID="search-dock" pointerEvents="box-none" style={[styles.dock, { paddingBottom: room }, lifted]}>
         <Animated.View testID="search-gutter" pointerEvents="box-none" style={gutter}>
           {/* Opaque, on the screen's own ground: a pane's surfaces are see-through, and what lies beneath would read through. */}
@@ -129,53 +196,12 @@ export function SearchPod({
               {above}
             </Animated.View>
           ) : null}
-          {open && hint ? (
-            <Animated.View entering={FadeIn.duration(motion.base)} pointerEvents="none" style={styles.hint}>
-              {hintOnPill ? (
-                <View testID="search-hint-pill" style={[styles.hintPill, { backgroundColor: theme.surface }]}>
-                  <Txt v="caption" tone="muted" center>
-                    {hint}
-                  </Txt>
-                </View>
-              ) : (
-                <Txt v="caption" tone="inverse" center style={{ opacity: 0.85 }}>
-                  {hint}
-                </Txt>
-              )}
-            </Animated.View>
-          ) : null}
+          {open && hint ? <PodHint hint={hint} onPill={hasText || standing} /> : null}
           <Animated.View layout={LinearTransition.duration(motion.base)} pointerEvents="box-none" style={styles.row}>
             <Animated.View layout={LinearTransition.duration(motion.base)} style={open ? styles.podOpen : null}>
               <Glass radius={23}>
                 {open ? (
-                  <View style={styles.pod}>
-                    <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
-                    <View style={styles.field}>
-                      {value === '' ? (
-                        <View pointerEvents="none" accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
-                          <Txt tone="faint" numberOfLines={1}>
-                            {placeholder}
-                          </Txt>
-                        </View>
-                      ) : null}
-                      <TextInput
-                        ref={input}
-                        value={value}
-                        onChangeText={onChange}
-                        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
-                        accessibilityLabel={placeholder}
-                        selectionColor={theme.accent}
-                        returnKeyType={onSubmit ? 'search' : 'done'}
-                        autoCorrect={false}
-                        style={[styles.input, { color: theme.text }]}
-                      />
-                    </View>
-                    {count !== undefined ? (
-                      <Txt v="caption" tone="faint" numberOfLines={1} style={styles.count}>
-                        {count}
-                      </Txt>
-                    ) : null}
-                  </View>
+                  <PodField placeholder={placeholder} value={value} onChange={onChange} onSubmit={onSubmit} count={count} input={input} />
                 ) : (
                   // A control that opens the search, named by the word it shows.
                   <Pressable accessibilityRole="button" accessibilityLabel={closedWords} onPress={openPod} style={styles.pod}>
@@ -187,18 +213,7 @@ export function SearchPod({
                 )}
               </Glass>
             </Animated.View>
-            {open ? (
-              <Animated.View entering={FadeIn.duration(CLOSE_IN_MS)} exiting={FadeOut.duration(CLOSE_OUT_MS)}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close search"
-                  onPress={close}
-                  style={({ pressed }) => [styles.close, { backgroundColor: theme.bg, borderColor: theme.lineStrong }, pressed ? { opacity: 0.6 } : null]}
-                >
-                  <Icon name="xmark" size={16} weight="medium" color={theme.text} />
-                </Pressable>
-              </Animated.View>
-            ) : null}
+            {open ? <PodCloseButton onClose={close} /> : null}
           </Animated.View>
         </Animated.View>
       </Animated.View>

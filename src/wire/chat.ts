@@ -110,6 +110,10 @@ export type ThreadSummary = {
   unread: boolean;
   invisible: boolean;
   lastMessageAt: string;
+  /** "whatsapp" for a conversation held on WhatsApp. */
+  via?: string;
+  /** Only on a getting-started conversation: the short words shown under its title. */
+  guide?: { caption?: string };
 };
 
 /** One stored turn of a conversation. */

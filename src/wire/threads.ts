@@ -13,6 +13,8 @@ export const ThreadSummarySchema = v.object({
   unread: v.boolean(),
   invisible: v.boolean(),
   lastMessageAt: v.string(),
+  via: v.optional(v.string()),
+  guide: v.optional(v.object({ caption: v.optional(v.string()) })),
 });
 
 /** An open object: a card or view a reply carries, of many kinds. */

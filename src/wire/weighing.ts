@@ -8,6 +8,8 @@ const ANSWER_FIRST = 'Write an answer first.';
 const SEEN = 'Missing or invalid field "seen".';
 const CONFIDENCE = 'Missing or invalid field "selfConfidence".';
 const subjectId = v.string('Missing or invalid field "subjectId".');
+// What the card is about ("decision" or "commitment"), sent with every step as the card holds it.
+const subject = v.optional(v.string('Missing or invalid field "subject".'));
 
 export const WeighActSchema = v.variant(
   'act',
@@ -15,14 +17,16 @@ export const WeighActSchema = v.variant(
     v.object({
       act: v.literal('answer'),
       subjectId,
+      subject,
       card: v.picklist(['fork', 'cost'], 'Missing or invalid field "card".'),
       text: v.pipe(v.string(ANSWER_FIRST), v.check((text) => text.trim() !== '', ANSWER_FIRST)),
     }),
-    v.object({ act: v.literal('next'), subjectId, seen: v.array(v.string(SEEN), SEEN) }),
-    v.object({ act: v.literal('subject'), subjectId }),
+    v.object({ act: v.literal('next'), subjectId, subject, seen: v.array(v.string(SEEN), SEEN) }),
+    v.object({ act: v.literal('subject'), subjectId, subject }),
     v.object({
       act: v.literal('preRegister'),
       subjectId,
+      subject,
       selfChoice: v.nullable(v.string('That is not one of the options.')),
       selfConfidence: v.nullable(v.pipe(v.number(CONFIDENCE), v.minValue(0, CONFIDENCE), v.maxValue(1, CONFIDENCE))),
     }),

@@ -1,4 +1,4 @@
-import type { CallReply } from '../../../src/wire/viewCalls';
+import type { CallReply, ViewCallArgs, ViewCallName } from '../../../src/wire/viewCalls';
 import type { SampleClock } from '../sampleClock';
 import type { Db } from '../db';
 import type { IdentityService } from '../identity';
@@ -22,5 +22,8 @@ export interface RouteContext {
 /** What a view row's call answers: words to say, what to read again, where to go next. */
 export type { CallReply };
 
-/** A call a view row runs, by its name; resources hand theirs to the call route through the route list. */
-export type ViewCall = (db: Db, userId: string, args: Record<string, unknown>, now: number, input: unknown) => CallReply;
+/** A call a view row runs, given its arguments as the wire declares them for its name. */
+export type ViewCall<N extends ViewCallName = ViewCallName> = (db: Db, userId: string, args: ViewCallArgs<N>, now: number, input: unknown) => CallReply;
+
+/** Calls by name; resources hand theirs to the call route through the route list. */
+export type ViewCalls = { readonly [N in ViewCallName]?: ViewCall<N> };

@@ -7,12 +7,10 @@ import type { Db } from '../db';
 import { ARC_SPANS, LIFE } from '../../../src/wire/life';
 import { HttpError, readQuery } from '../http';
 import { userOf } from '../identity';
-import type { RouteContext } from './context';
+import type { RouteContext, ViewCalls } from './context';
 import { healthStore, type DayRow } from '../stores/health';
 import { journalStore, type CheckinRow } from '../stores/journal';
 import { lifeStore, type MomentRow, type PeriodRow } from '../stores/life';
-
-type Args = Record<string, unknown>;
 
 const YEAR_WEEKS = 26;
 /** Months this recent are periods of their own; older time is cut into years. */
@@ -260,27 +258,18 @@ export function mountLife(api: Hono, { db }: RouteContext): void {
 
 // --- the moment calls ---
 
-type Added = { id: string; period: string; label: string; title: string };
-export type LifeReply = { said?: string; refresh?: string; askWhen?: boolean; added?: Added };
-
-function momentId(args: Args): string {
-  const id = args.id;
-  if (typeof id !== 'string' || id === '' || id.length > 200) throw new HttpError(400, 'The call needs the moment’s "id".');
-  return id;
-}
 
 function mine(found: boolean): void {
   if (!found) throw new HttpError(404, 'not_found');
 }
 
-export const LIFE_CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => LifeReply> = {
+export const LIFE_CALLS: ViewCalls = {
   'moment.add': (db, userId, args, now, input) => {
     if (typeof input !== 'string' || !input.trim()) throw new HttpError(400, 'Say what happened.');
     const title = input.trim().replace(/\s+/g, ' ');
     if (title.length > 200) throw new HttpError(400, 'That is too long for a moment; say it in fewer words.');
     const whenText = args.when;
-    if (whenText !== undefined && (typeof whenText !== 'string' || whenText.length > 100)) throw new HttpError(400, '"when" is a few words on when it was.');
-    const when = momentWhen(typeof whenText === 'string' && whenText.trim() ? whenText : title, now, null);
+    const when = momentWhen(whenText !== undefined && whenText.trim() ? whenText : title, now, null);
     if (!when) return { askWhen: true };
     const today = todayOf(now);
     if (daysBetween(when.date, today) < 0) return { askWhen: true };
@@ -289,17 +278,15 @@ export const LIFE_CALLS: Record<string, (db: Db, userId: string, args: Args, now
     return { added: { id, period, label: periodLabel(period), title }, refresh: 'life' };
   },
   'moment.turningPoint': (db, userId, args) => {
-    const on = args.on;
-    if (on !== 'yes' && on !== 'no') throw new HttpError(400, '"on" is "yes" or "no".');
-    mine(lifeStore(db).setTurningPoint(userId, momentId(args), on === 'yes'));
+    mine(lifeStore(db).setTurningPoint(userId, args.id, args.on === 'yes'));
     return { refresh: 'life' };
   },
   'moment.hide': (db, userId, args, now) => {
-    mine(lifeStore(db).hide(userId, momentId(args), now));
+    mine(lifeStore(db).hide(userId, args.id, now));
     return { refresh: 'life' };
   },
   'moment.restore': (db, userId, args) => {
-    mine(lifeStore(db).restore(userId, momentId(args)));
+    mine(lifeStore(db).restore(userId, args.id));
     return { refresh: 'life' };
   },
 };

@@ -10,7 +10,7 @@ import { checkWith, HttpError, readBody, readForm, readQuery } from '../http';
 import { userOf } from '../identity';
 import { keptAnswers } from '../keptAnswers';
 import { ENTITY_KINDS, MIND, NAME_MAX, NOTE_MAX } from '../../../src/wire/mind';
-import type { RouteContext } from './context';
+import type { RouteContext, ViewCalls } from './context';
 import { askStore } from '../stores/asks';
 import { jsonOr, mindStore, type PageRow } from '../stores/mind';
 
@@ -132,28 +132,16 @@ function mapOf(db: Db, userId: string) {
 
 const EMPTY_SHAPE = { lately: [], smaller: [], earlier: [], findings: [] };
 
-type Args = Record<string, unknown>;
-type CallReply = { said?: string; refresh?: string };
-
-function field(args: Args, name: string): string {
-  const value = args[name];
-  if (typeof value !== 'string' || value === '' || value.length > NAME_MAX) throw new HttpError(400, `The call needs its "${name}".`);
-  return value;
-}
-
 /** The Mind's small writes through the view call; each runs inside the call's transaction. */
-export const MIND_CALLS: Record<string, (db: Db, userId: string, args: Args, now: number, input: unknown) => CallReply> = {
+export const MIND_CALLS: ViewCalls = {
   'bond.review': (db, userId, args) => {
-    const entityId = field(args, 'entityId');
-    const stance = field(args, 'stance');
-    const verdict = args.verdict;
-    if (verdict !== 'confirm' && verdict !== 'deny') throw new HttpError(400, 'A verdict is "confirm" or "deny".');
+    const { entityId, stance, verdict } = args;
     pageOr404(db, userId, entityId);
     if (!mindStore(db).reviewBond(userId, entityId, stance, verdict, verdict === 'deny')) throw new HttpError(400, 'This page has no bond of that kind.');
     return { said: verdict === 'deny' ? 'Set aside.' : 'Kept.' };
   },
   'bond.label': (db, userId, args, _now, input) => {
-    const entityId = field(args, 'entityId');
+    const { entityId } = args;
     const page = pageOr404(db, userId, entityId);
     if (page.kind !== 'person' && page.kind !== 'pet') throw new HttpError(400, 'Only a person or a pet has a relationship label.');
     const word = typeof input === 'string' ? input.trim().toLowerCase() : '';

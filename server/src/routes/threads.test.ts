@@ -1,4 +1,4 @@
-import { addMessage, type Thread } from '../conversation';
+import { addMessage, createThread, type Thread } from '../conversation';
 import { requests, testApp, type TestApp } from '../identity/testing';
 import { MAX_TITLE_CHARS, NEW_TITLE, type ThreadSummary } from './threads';
 
@@ -28,6 +28,16 @@ describe('the conversation list', () => {
     const [row] = await list();
     expect(row).toEqual({ id, title: NEW_TITLE, pinned: false, unread: false, invisible: false, lastMessageAt: expect.any(String) });
     expect(Number.isNaN(Date.parse(row.lastMessageAt))).toBe(false);
+  });
+
+  it('marks a getting-started conversation with its guide, and its caption where the guide has one', async () => {
+    const userId = t.account.userId;
+    for (const [title, guide] of [['Getting started', { next: 1, caption: 'Three places to look' }], ['Look around', { next: 2 }]] as const) {
+      const id = createThread(t.db, userId, { title, guide });
+      addMessage(t.db, userId, id, { role: 'assistant', content: 'Here is where to start.' });
+    }
+    const rows = await list();
+    expect(rows.map((r) => [r.title, r.guide])).toEqual(expect.arrayContaining([['Getting started', { caption: 'Three places to look' }], ['Look around', {}]]));
   });
 
   it('leaves out a conversation never touched, until something is said in it or it is renamed', async () => {

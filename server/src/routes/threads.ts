@@ -2,7 +2,7 @@
 // (pin, mark as unread, archive or put back, rename). Another user's
 // conversation is answered as if it did not exist.
 import type { Context, Hono } from 'hono';
-import { createThread, threadRecord, threadStore, type ThreadListRow } from '../conversation';
+import { createThread, parseObject, threadRecord, threadStore, type ThreadListRow } from '../conversation';
 import { privatePackedJson } from '../headers';
 import { HttpError, readBody } from '../http';
 import { MAX_TITLE_CHARS, THREADS } from '../../../src/wire/threads';
@@ -17,7 +17,15 @@ export { MAX_TITLE_CHARS };
 
 export type { ThreadSummary };
 
+/** A getting-started conversation's mark in the list, with the caption its guide holds. */
+function guideOf(stored: string | null): ThreadSummary['guide'] {
+  if (stored === null) return undefined;
+  const guide = parseObject(stored);
+  return typeof guide?.caption === 'string' ? { caption: guide.caption } : {};
+}
+
 function summary(row: ThreadListRow): ThreadSummary {
+  const guide = guideOf(row.guide);
   return {
     id: row.id,
     title: row.title,
@@ -25,6 +33,7 @@ function summary(row: ThreadListRow): ThreadSummary {
     unread: row.unread === 1,
     invisible: row.invisible === 1,
     lastMessageAt: new Date(row.last_message_at).toISOString(),
+    ...(guide ? { guide } : {}),
   };
 }
 

@@ -1,5 +1,8 @@
 import type { ChatMessage } from '../conversation';
+import { VIEW_CALL_ARGS } from '../../../src/wire/viewCalls';
 import { requests, testApp, type TestApp } from '../identity/testing';
+import { HANDED_CALLS } from './index';
+import { OWN_CALL_NAMES } from './viewCalls';
 import { seedViewRecords } from '../sample/viewRecords';
 
 type Item = { title: string; detail?: string; toggle?: { on: boolean; args: { id: string } }; actions?: { call: string; args: Record<string, string>; icon?: string; pressed?: boolean }[]; choice?: { selected: string }; mark?: string };
@@ -72,10 +75,18 @@ describe('views built from the user’s records', () => {
     ['a colour not of the six', { call: 'look.signal', args: { signal: 'beige' } }, 'That colour is not one of the six.'],
     ['a switch without yes or no', { call: 'commitment.remind', args: { id: 'x', on: 'maybe' } }, '"on" is "yes" or "no".'],
     ['no call', { args: {} }, 'Missing or invalid field "call".'],
+    ['a resolution that is none of the three', { call: 'commitment.resolve', args: { id: 'x', resolution: 'forgotten' } }, 'Say how it went: kept, lapsed or released.'],
+    ['a moment without its id', { call: 'moment.hide', args: {} }, 'The call needs the moment’s "id".'],
+    ['arguments that are no object', { call: 'library.keep', args: 'yes' }, 'Missing or invalid field "args".'],
+    ['a verdict that is neither', { call: 'bond.review', args: { entityId: 'p', stance: 'close', verdict: 'maybe' } }, 'A verdict is "confirm" or "deny".'],
   ])('refuses %s with a sentence', async (_what, body, error) => {
     const res = await post('/chat/call', body);
     expect([res.status, await res.json()]).toEqual([400, { error }]);
   });
+});
+
+it('declares the arguments of every call the route runs, and of no other', () => {
+  expect(new Set([...Object.keys(HANDED_CALLS), ...OWN_CALL_NAMES])).toEqual(new Set(Object.keys(VIEW_CALL_ARGS)));
 });
 
 describe('POST /api/v1/chat/view/refresh', () => {

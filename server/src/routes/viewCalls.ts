@@ -2,12 +2,12 @@
 // POST /api/v1/chat/call: what a view row runs; its effect is stored per user,
 // so the view read again shows it.
 import type { Hono } from 'hono';
-import { resolveDoneWhen, SIGNAL_CHOICE_WORDS, signalChoice } from '../../../src/lib';
+import { resolveDoneWhen, SIGNAL_CHOICE_WORDS } from '../../../src/lib';
 import { fillView } from '../companion/views';
 import { ownMessage, setArtifact } from '../conversation';
 import type { Db } from '../db';
-import { VIEW_CALLS } from '../../../src/wire/viewCalls';
-import { HttpError, readBody } from '../http';
+import { isViewCallName, VIEW_CALL_ARGS, VIEW_CALLS } from '../../../src/wire/viewCalls';
+import { checkWith, HttpError, readBody } from '../http';
 import { userOf } from '../identity';
 import { cardOf, textParams } from '../companion/cards';
 import { dropTodayItems, itemActs, serverViewStore } from '../stores/serverViews';
@@ -16,28 +16,14 @@ import { commitmentStore, doneOnCommitment, dueDay, moveCommitment, resolveCommi
 import { libraryStore } from '../stores/library';
 import { profileStore } from '../stores/profiles';
 import { waysInStore } from '../stores/waysIn';
-import type { RouteContext, ViewCall } from './context';
-
-type Args = Record<string, unknown>;
-
-function text(args: Args, name: string): string {
-  const value = args[name];
-  if (typeof value !== 'string' || value === '' || value.length > 200) throw new HttpError(400, `The call needs its "${name}".`);
-  return value;
-}
-
-function yesNo(args: Args, name: string): boolean {
-  const value = args[name];
-  if (value !== 'yes' && value !== 'no') throw new HttpError(400, `"${name}" is "yes" or "no".`);
-  return value === 'yes';
-}
+import type { RouteContext, ViewCall, ViewCalls } from './context';
 
 // A write that touched none of the user's own rows was about someone else's or nothing.
 function mine(changes: number): void {
   if (changes === 0) throw new HttpError(404, 'not_found');
 }
 
-const isRecord = (v: unknown): v is Args => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // A commitment done or moved leaves today's view.
 function dropFromToday(db: Db, userId: string, id: string): void {
@@ -54,12 +40,12 @@ function doneDay(words: unknown, now: number, due: string): string {
   return day;
 }
 
-const OWN_CALLS: Record<string, ViewCall> = {
+const OWN_CALLS: ViewCalls = {
   // Without a resolution it is the home's "Done"; "on time" as the when counts it done on its
   // day; any other when ("yesterday", "on Tuesday"), or the typed input, is the day it was done.
   'commitment.resolve': (db, userId, args, now, input) => {
-    const id = text(args, 'id');
-    const resolution = args.resolution === undefined ? 'kept' : args.resolution;
+    const id = args.id;
+    const resolution = args.resolution ?? 'kept';
     const row = { day: dueDay(commitmentStore(db).own(userId, id)) };
     const words = args.when !== undefined ? args.when : input;
     let on: string | null = null;
@@ -68,44 +54,39 @@ const OWN_CALLS: Record<string, ViewCall> = {
     else if (words !== undefined) throw new HttpError(400, 'Only a kept commitment has a day it was done.');
     resolveCommitment(db, userId, id, resolution, on, now);
     dropFromToday(db, userId, id);
-    return { said: RESOLVED_SAID[resolution as string] ?? 'Marked done.', refresh: 'commitments' };
+    return { said: RESOLVED_SAID[resolution] ?? 'Marked done.', refresh: 'commitments' };
   },
   'commitment.undo': (db, userId, args) => {
-    undoCommitment(db, userId, text(args, 'id'));
+    undoCommitment(db, userId, args.id);
     return { refresh: 'commitments' };
   },
   'commitment.move': (db, userId, args, now, input) => {
-    const id = text(args, 'id');
+    const id = args.id;
     const said = moveCommitment(db, userId, id, input, now);
     dropFromToday(db, userId, id);
     return { said, refresh: 'commitments' };
   },
-  'commitment.doneOn': (db, userId, args, now, input) => ({ said: doneOnCommitment(db, userId, text(args, 'id'), input, now), refresh: 'commitments' }),
+  'commitment.doneOn': (db, userId, args, now, input) => ({ said: doneOnCommitment(db, userId, args.id, input, now), refresh: 'commitments' }),
   'commitment.remind': (db, userId, args) => {
-    const on = yesNo(args, 'on');
-    mine(commitmentStore(db).setRemind(userId, text(args, 'id'), on) ? 1 : 0);
+    mine(commitmentStore(db).setRemind(userId, args.id, args.on === 'yes') ? 1 : 0);
     return { refresh: 'commitments' };
   },
   'library.keep': (db, userId, args) => {
-    const keep = yesNo(args, 'keep');
-    mine(libraryStore(db).setKept(userId, text(args, 'id'), keep) ? 1 : 0);
+    mine(libraryStore(db).setKept(userId, args.id, args.keep === 'yes') ? 1 : 0);
     return { refresh: 'library' };
   },
   'library.rate': (db, userId, args) => {
-    const rating = args.rating;
-    if (rating !== 'up' && rating !== 'down') throw new HttpError(400, '"rating" is "up" or "down".');
-    mine(libraryStore(db).setRating(userId, text(args, 'id'), rating) ? 1 : 0);
+    mine(libraryStore(db).setRating(userId, args.id, args.rating) ? 1 : 0);
     return { refresh: 'library' };
   },
   'look.signal': (db, userId, args, now) => {
-    const signal = signalChoice(args.signal);
-    if (!signal) throw new HttpError(400, 'That colour is not one of the six.');
+    const signal = args.signal;
     profileStore(db).ensure(userId, null, now);
     profileStore(db).setSignal(userId, signal);
     return { said: `Your colour is ${SIGNAL_CHOICE_WORDS[signal]} now.`, refresh: 'profile' };
   },
   'connector.disconnect': (db, userId, args, now) => {
-    mine(waysInStore(db).disconnect(userId, text(args, 'source'), now) ? 1 : 0);
+    mine(waysInStore(db).disconnect(userId, args.source, now) ? 1 : 0);
     return { said: 'Disconnected. What it read stays.', refresh: 'connectors' };
   },
 };
@@ -115,11 +96,11 @@ export const OWN_CALL_NAMES: readonly string[] = Object.keys(OWN_CALLS);
 
 /** The call route, running its own calls and those the other resources hand it. */
 export const viewCallsWith =
-  (more: Readonly<Record<string, ViewCall>>) =>
+  (more: ViewCalls) =>
   (api: Hono, ctx: RouteContext): void =>
     mountViewCalls(api, ctx, { ...more, ...OWN_CALLS });
 
-function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: Readonly<Record<string, ViewCall>>): void {
+function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: ViewCalls): void {
   const { db } = ctx;
 
   api.post('/chat/view/refresh', async (c) => {
@@ -138,10 +119,12 @@ function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: Readonly<Record<str
   api.post('/chat/call', async (c) => {
     const userId = userOf(c);
     const body = await readBody(c, VIEW_CALLS.call.body);
-    const run = Object.prototype.hasOwnProperty.call(CALLS, body.call) ? CALLS[body.call] : undefined;
-    if (!run) throw new HttpError(400, 'That call is not known here.');
-    const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Args) : {};
-    const reply = inOneTransaction(db, () => run(db, userId, args, Date.now(), body.input));
+    const name = body.call;
+    const run = isViewCallName(name) ? (CALLS[name] as ViewCall | undefined) : undefined;
+    if (!isViewCallName(name) || !run) throw new HttpError(400, 'That call is not known here.');
+    // Each call's arguments are read through its own declaration; none sent reads as none.
+    const args = checkWith(VIEW_CALL_ARGS[name], body.args ?? {});
+    const reply = inOneTransaction(db, () => run(db, userId, args as never, Date.now(), body.input));
     return c.json(reply);
   });
 }

@@ -8,7 +8,8 @@ import type * as HttpMock from '../platform/__mocks__/http';
 import * as httpModule from '../platform/http';
 import { clearCache, write } from '../resourceCache';
 import { createStore, useStore } from '../store';
-import { DrawerContent, drawerThreads, journalDetail, type DrawerThread } from './drawer';
+import type { ThreadSummary } from '@/wire/chat';
+import { DrawerContent, drawerThreads, journalDetail } from './drawer';
 
 jest.mock('@/core/platform/haptics');
 
@@ -65,7 +66,15 @@ function mount() {
   );
 }
 
-const thread = (i: number, patch: Partial<DrawerThread> = {}): DrawerThread => ({ id: `t${i}`, title: `Talk ${i}`, ...patch });
+const thread = (i: number, patch: Partial<ThreadSummary> = {}): ThreadSummary => ({
+  id: `t${i}`,
+  title: `Talk ${i}`,
+  pinned: false,
+  unread: false,
+  invisible: false,
+  lastMessageAt: '2026-01-01T00:00:00.000Z',
+  ...patch,
+});
 
 beforeEach(() => {
   clearCache();
@@ -84,7 +93,7 @@ describe('the conversations', () => {
     expect(screen.getByLabelText('All conversations')).toBeTruthy();
   });
 
-  it('reads a guide row with its caption, a WhatsApp row with its channel, and marks the unread', async () => {
+  it('reads a guide row with its caption, a WhatsApp row with its channel, and marks the unread and the pinned', async () => {
     serve({
       threads: [
         thread(1, { title: 'Getting started', guide: { caption: 'Three places to look' } }),
@@ -93,9 +102,10 @@ describe('the conversations', () => {
       ],
     });
     mount();
-    expect(await screen.findByLabelText('Getting started. Three places to look')).toBeTruthy();
+    expect(await screen.findByLabelText('Talk 3')).toBeTruthy();
+    expect(screen.getByLabelText('Getting started. Three places to look')).toBeTruthy();
     expect(screen.getByLabelText('Talk 2, on WhatsApp')).toBeTruthy();
-    expect(screen.getByLabelText('Unread')).toBeTruthy();
+    expect(screen.getAllByLabelText('Unread')).toHaveLength(1);
     expect(screen.getByLabelText('Pinned')).toBeTruthy();
   });
 

@@ -19,11 +19,10 @@ import { useMe } from '../me';
 import { timeZoneName } from '../platform/appInfo';
 import { selectionTick, softTap } from '../platform/haptics';
 import { hideTextInvite, useTextInviteHidden } from '../preferences';
+import { pathOf, WIRE, type Answer, type Older } from '../api';
 import { invalidate, useResource } from '../resourceCache';
 import { ThreadMenu } from '@/talk/threadActions';
-import type { ASKED } from '@/wire/asked';
-import type { JOURNAL } from '@/wire/journal';
-import type { AnswerOf, Older } from '@/wire/route';
+import type { ThreadSummary } from '@/wire/chat';
 import type { VersionMove } from '@/wire/versionMoves';
 
 export const DRAWER_MAX_WIDTH = 320;
@@ -35,25 +34,10 @@ const SIDE = 20;
 const TOP_FADE = 12;
 const BOTTOM_FADE = 28;
 
-export const THREADS_PATH = '/api/v1/threads';
-export const MOVES_PATH = '/api/v1/version/moves';
-export const UNSEEN_PATH = '/api/v1/asked/unseen';
-export const journalPath = (zone: string) => `/api/v1/journal/today?tz=${encodeURIComponent(zone)}`;
-
-export interface DrawerThread {
-  id: string;
-  title: string;
-  pinned?: boolean;
-  unread?: boolean;
-  invisible?: boolean;
-  via?: string;
-  guide?: { caption?: string } | null;
-}
-
 /** Today's journal, the moves and the unseen answers as served; a cached one may lack what came later. */
-type Journal = Older<AnswerOf<typeof JOURNAL.today>>;
+type Journal = Older<Answer<typeof WIRE.journal.today>>;
 type Move = Older<VersionMove>;
-type UnseenAnswer = Older<AnswerOf<typeof ASKED.unseen>[number]>;
+type UnseenAnswer = Older<Answer<typeof WIRE.asked.unseen>[number]>;
 
 /** The Today row's detail from the journal of today. */
 export function journalDetail(journal: Journal | null): string | undefined {
@@ -66,7 +50,7 @@ export function journalDetail(journal: Journal | null): string | undefined {
 }
 
 /** The conversations listed: every pinned one, then the first seven others, in the server's order. */
-export function drawerThreads(threads: readonly DrawerThread[]): DrawerThread[] {
+export function drawerThreads(threads: readonly ThreadSummary[]): ThreadSummary[] {
   return [...threads.filter((t) => t.pinned), ...threads.filter((t) => !t.pinned).slice(0, MAX_UNPINNED)];
 }
 
@@ -111,7 +95,7 @@ export function DrawerFade({ edge, height }: { edge: 'top' | 'bottom'; height: n
   return <EdgeFade edge={edge} height={height} fade={edge === 'top' ? TOP_FADE : BOTTOM_FADE} ground={theme.ground} />;
 }
 
-function ThreadRowBody({ thread }: { thread: DrawerThread }) {
+function ThreadRowBody({ thread }: { thread: ThreadSummary }) {
   const theme = useTheme();
   if (thread.guide) {
     return (
@@ -145,32 +129,22 @@ function ThreadRowBody({ thread }: { thread: DrawerThread }) {
   );
 }
 
-const spokenThread = (t: DrawerThread) =>
+const spokenThread = (t: ThreadSummary) =>
   t.guide ? `${t.title}. ${t.guide.caption ?? ''}` : t.via === 'whatsapp' ? `${t.title}, on WhatsApp` : t.title;
 
-export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate: () => void }) {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const router = useRouter();
-  const path = usePathname();
-  const floor = useShownFloor();
-  const { me, noteVersion } = useMe();
-  const inviteHidden = useTextInviteHidden();
-
-  const threads = useResource<DrawerThread[]>(THREADS_PATH);
-  const journal = useResource<Journal>(journalPath(timeZoneName()));
-  const moves = useResource<Move[]>(MOVES_PATH);
-  const unseen = useResource<UnseenAnswer[]>(UNSEEN_PATH);
+/** The drawer's four records, fetched again on every opening; a newer model version refreshes the me record. */
+function useDrawerRecords(open: boolean) {
+  const { noteVersion } = useMe();
+  const threads = useResource(WIRE.threads.list);
+  const journal = useResource(WIRE.journal.today, { query: { tz: timeZoneName() } });
+  const moves = useResource(WIRE.versionMoves.list);
+  const unseen = useResource(WIRE.asked.unseen);
 
   const { reload: reloadThreads } = threads;
   const { reload: reloadJournal } = journal;
   const { reload: reloadMoves } = moves;
   const { reload: reloadUnseen } = unseen;
   const wasOpen = useRef(open);
-  useEffect(() => {
-    setDrawerOpen(open);
-    return () => setDrawerOpen(false);
-  }, [open]);
   useEffect(() => {
     if (open && !wasOpen.current) {
       reloadThreads();
@@ -181,12 +155,37 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
     wasOpen.current = open;
   }, [open, reloadThreads, reloadJournal, reloadMoves, reloadUnseen]);
 
-  const moveList = Array.isArray(moves.data) ? moves.data : [];
+  const moveList: Move[] = Array.isArray(moves.data) ? moves.data : [];
   const newest = moveList[0];
   useEffect(() => {
     if (newest?.to) noteVersion(newest.to);
   }, [newest?.to, noteVersion]);
 
+  const journalRecord: Journal | null = journal.data;
+  const answers: UnseenAnswer[] = Array.isArray(unseen.data) ? unseen.data : [];
+  const list = Array.isArray(threads.data) ? threads.data : null;
+  return { journal: journalRecord, newest, answers, threads: list, reloadThreads };
+}
+
+/** Closed, the drawer is hidden from readers; on the web its buttons take no focus either. */
+function useClosedRegion(open: boolean) {
+  const region = useRef<View>(null);
+  useEffect(() => {
+    setDrawerOpen(open);
+    return () => setDrawerOpen(false);
+  }, [open]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = region.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = !open;
+  }, [open]);
+  return region;
+}
+
+/** Where the drawer's buttons go; each closes the drawer first. */
+function useDrawerMoves(onNavigate: () => void) {
+  const router = useRouter();
+  const path = usePathname();
   const go = (to: string, tick = true) => {
     if (tick) selectionTick();
     onNavigate();
@@ -205,21 +204,125 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
     requestFloor({ floor: 'conversation' });
     router.push('/');
     newConversationRequested();
-    invalidate(THREADS_PATH);
+    invalidate(pathOf(WIRE.threads.list));
   };
+  return { go, today, fresh, push: (to: string) => router.push(to) };
+}
 
-  // Hidden from a reader is not enough on the web: closed, its buttons take no focus either.
-  const region = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = region.current as unknown as { inert?: boolean } | null;
-    if (node) node.inert = !open;
-  }, [open]);
+type DrawerMoves = ReturnType<typeof useDrawerMoves>;
 
-  const answers = Array.isArray(unseen.data) ? unseen.data : [];
-  const list = Array.isArray(threads.data) ? threads.data : null;
-  const name = me?.profile?.preferredName || me?.profile?.displayName || '';
+function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawerRecords>; moves: DrawerMoves }) {
+  const path = usePathname();
+  const floor = useShownFloor();
+  const { journal, newest, answers } = records;
+  const { go } = moves;
   const modelDetail = newest ? (newest.direction === 'first' ? `Now at ${newest.to}` : `${newest.from} → ${newest.to}`) : 'What I believe';
+  return (
+    <View style={styles.rows}>
+      <NavRow icon="circle.dotted" title="Today" detail={journalDetail(journal)} active={path === '/' && floor === 'today'} onPress={moves.today} />
+      <NavRow
+        icon="tray.full"
+        title="Memory"
+        detail={unseenAnswersLine(answers) ?? 'What came in'}
+        active={path.startsWith('/memory')}
+        dot={answers.length > 0}
+        onPress={() => go(answers.length > 0 ? '/asked' : '/memory')}
+      />
+      <NavRow icon="point.3.connected.trianglepath.dotted" title="Mind" detail="People, projects, chapters" active={path.startsWith('/mind')} onPress={() => go('/mind')} />
+      <NavRow
+        icon="circle.hexagongrid"
+        title="Model"
+        detail={modelDetail}
+        active={path.startsWith('/model')}
+        dot={!!newest}
+        // The moves open over the model itself: their Close comes back to it, not to the screen before.
+        onPress={() => {
+          go('/model');
+          if (newest) moves.push('/version-moved');
+        }}
+      />
+    </View>
+  );
+}
+
+function DrawerThreads({ threads, onChanged, go }: { threads: ThreadSummary[]; onChanged: () => void; go: DrawerMoves['go'] }) {
+  return (
+    <View style={styles.threads}>
+      <DrawerTag>Conversations</DrawerTag>
+      <View style={styles.threadList}>
+        {drawerThreads(threads).map((thread) => (
+          <ThreadMenu key={thread.id} thread={thread} onChanged={onChanged} onPress={() => go(`/?thread=${encodeURIComponent(thread.id)}`)} accessibilityLabel={spokenThread(thread)}>
+            <ThreadRowBody thread={thread} />
+          </ThreadMenu>
+        ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="All conversations" onPress={() => go('/threads')} style={styles.thread}>
+          <Txt tone="muted">All conversations</Txt>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function TextMeCard({ go }: { go: DrawerMoves['go'] }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.fill }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Text me. Talk to me from WhatsApp, on your own number."
+        onPress={() => go('/pane?id=whatsappLink')}
+        style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
+      >
+        <Txt style={styles.cardTitle}>Text me</Txt>
+        <Txt v="caption" tone="muted">
+          Talk to me from WhatsApp, on your own number.
+        </Txt>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Hide this" onPress={hideTextInvite} hitSlop={10}>
+        <Icon name="xmark" size={13} color={theme.textFaint} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DrawerFooter({ name, moves }: { name: string; moves: DrawerMoves }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { marginBottom: Math.max(insets.bottom, space.md) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name ? `${name}. Your profile and settings` : 'Your profile and settings'} onPress={() => moves.go('/settings')} style={styles.me}>
+        <Avatar size={36} />
+        {name ? (
+          <Txt numberOfLines={1} style={styles.meName}>
+            {name}
+          </Txt>
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Talk — start a new conversation"
+        onPress={moves.fresh}
+        style={({ pressed }) => [styles.talk, { backgroundColor: theme.text }, pressed && styles.pressed]}
+      >
+        <Icon name="square.and.pencil" size={17} color={theme.onFill} />
+        <Txt v="label" style={{ color: theme.onFill }}>
+          Talk
+        </Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate: () => void }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { me } = useMe();
+  const inviteHidden = useTextInviteHidden();
+  const region = useClosedRegion(open);
+  const records = useDrawerRecords(open);
+  const moves = useDrawerMoves(onNavigate);
+  const list = records.threads;
+  const name = me?.profile?.preferredName || me?.profile?.displayName || '';
 
   return (
     // Closed, nothing of it is reachable; open, it is the one region assistive technology reads.
@@ -234,110 +337,24 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
       <View style={[styles.header, { marginTop: insets.top + space.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dorv — a new conversation" onPress={fresh}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Dorv — a new conversation" onPress={moves.fresh}>
           <Logo width={52} color={theme.text} />
         </Pressable>
         <HeaderCircle>
           {/* the icon button plays its own selection haptic */}
-          <IconButton name="magnifyingglass" label="Search everything" size={40} onPress={() => go('/search', false)} />
+          <IconButton name="magnifyingglass" label="Search everything" size={40} onPress={() => moves.go('/search', false)} />
         </HeaderCircle>
       </View>
       <View style={styles.middle}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-          <View style={styles.rows}>
-            <NavRow icon="circle.dotted" title="Today" detail={journalDetail(journal.data)} active={path === '/' && floor === 'today'} onPress={today} />
-            <NavRow
-              icon="tray.full"
-              title="Memory"
-              detail={unseenAnswersLine(answers) ?? 'What came in'}
-              active={path.startsWith('/memory')}
-              dot={answers.length > 0}
-              onPress={() => go(answers.length > 0 ? '/asked' : '/memory')}
-            />
-            <NavRow
-              icon="point.3.connected.trianglepath.dotted"
-              title="Mind"
-              detail="People, projects, chapters"
-              active={path.startsWith('/mind')}
-              onPress={() => go('/mind')}
-            />
-            <NavRow
-              icon="circle.hexagongrid"
-              title="Model"
-              detail={modelDetail}
-              active={path.startsWith('/model')}
-              dot={!!newest}
-              // The moves open over the model itself: their Close comes back to it, not to the screen before.
-              onPress={() => {
-                go('/model');
-                if (newest) router.push('/version-moved');
-              }}
-            />
-          </View>
-          {list && list.length > 0 ? (
-            <View style={styles.threads}>
-              <DrawerTag>Conversations</DrawerTag>
-              <View style={styles.threadList}>
-                {drawerThreads(list).map((thread) => (
-                  <ThreadMenu
-                    key={thread.id}
-                    thread={thread}
-                    onChanged={threads.reload}
-                    onPress={() => go(`/?thread=${encodeURIComponent(thread.id)}`)}
-                    accessibilityLabel={spokenThread(thread)}
-                  >
-                    <ThreadRowBody thread={thread} />
-                  </ThreadMenu>
-                ))}
-                <Pressable accessibilityRole="button" accessibilityLabel="All conversations" onPress={() => go('/threads')} style={styles.thread}>
-                  <Txt tone="muted">All conversations</Txt>
-                </Pressable>
-              </View>
-            </View>
-          ) : null}
-          {me?.textInvite === true && !inviteHidden ? (
-            <View style={[styles.card, { backgroundColor: theme.fill }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Text me. Talk to me from WhatsApp, on your own number."
-                onPress={() => go('/pane?id=whatsappLink')}
-                style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
-              >
-                <Txt style={styles.cardTitle}>Text me</Txt>
-                <Txt v="caption" tone="muted">
-                  Talk to me from WhatsApp, on your own number.
-                </Txt>
-              </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Hide this" onPress={hideTextInvite} hitSlop={10}>
-                <Icon name="xmark" size={13} color={theme.textFaint} />
-              </Pressable>
-            </View>
-          ) : null}
+          <DrawerPlaces records={records} moves={moves} />
+          {list && list.length > 0 ? <DrawerThreads threads={list} onChanged={records.reloadThreads} go={moves.go} /> : null}
+          {me?.textInvite === true && !inviteHidden ? <TextMeCard go={moves.go} /> : null}
         </ScrollView>
         <DrawerFade edge="top" height={0} />
         <DrawerFade edge="bottom" height={0} />
       </View>
-      <View style={[styles.footer, { marginBottom: Math.max(insets.bottom, space.md) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name ? `${name}. Your profile and settings` : 'Your profile and settings'} onPress={() => go('/settings')} style={styles.me}>
-          <Avatar size={36} />
-          {name ? (
-            <Txt numberOfLines={1} style={styles.meName}>
-              {name}
-            </Txt>
-          ) : null}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Talk — start a new conversation"
-          onPress={fresh}
-          style={({ pressed }) => [styles.talk, { backgroundColor: theme.text }, pressed && styles.pressed]}
-        >
-          <Icon name="square.and.pencil" size={17} color={theme.onFill} />
-          <Txt v="label" style={{ color: theme.onFill }}>
-            Talk
-          </Txt>
-        </Pressable>
-      </View>
+      <DrawerFooter name={name} moves={moves} />
     </View>
   );
 }
@@ -356,9 +373,9 @@ const styles = StyleSheet.create({
   threads: { marginTop: 36, gap: space.sm },
   threadList: { gap: 2 },
   thread: { height: ROW_H, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md },
-  threadTitle: { flex: 1 },
   guide: { minHeight: ROW_H, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.xs },
   guideText: { flex: 1 },
+  threadTitle: { flex: 1 },
   card: { marginTop: space.xl, borderRadius: 16, flexDirection: 'row', alignItems: 'flex-start', padding: space.lg, gap: space.md },
   cardBody: { flex: 1, gap: 2 },
   cardTitle: { fontWeight: '500', fontSize: 15 },

@@ -4,11 +4,9 @@
 import { useEffect, useRef } from 'react';
 import { usePathname, useRouter } from 'expo-router';
 import { announcement } from '@/lib';
-import { api } from '../api';
+import { call, WIRE, type Answer, type Older } from '../api';
 import { useLockOpen } from '../lock';
 import { onAppState } from '../platform/appState';
-import type { ANNOUNCEMENTS_ROUTES } from '@/wire/announcements';
-import type { AnswerOf, Older } from '@/wire/route';
 
 export const ANNOUNCEMENT_WAIT_MS = 900;
 
@@ -45,7 +43,8 @@ export function useNewToDorv({ home = '/', free }: NewToDorvOptions = {}): void 
     if (asking || !atHome()) return;
     asking = true;
     try {
-      const body = await api.get<Older<AnswerOf<typeof ANNOUNCEMENTS_ROUTES.current>>>('/api/v1/announcements');
+      // Read as an older server may have answered it.
+      const body: Older<Answer<typeof WIRE.announcements.current>> | null = await call(WIRE.announcements.current);
       const id = body?.announcement?.id;
       if (typeof id !== 'string' || !announcement(id) || shown.has(id)) return;
       await new Promise((resolve) => setTimeout(resolve, ANNOUNCEMENT_WAIT_MS));

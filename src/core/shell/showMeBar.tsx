@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onPhone, stepsOn } from '@/lib';
 import { Icon, Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
-import { api } from '../api';
+import type { SETUP_STEP_IDS } from '@/wire/setup';
+import { call, WIRE } from '../api';
 import { setShowMeStep, useShowMeStep } from '../buses';
 import { selectionTick } from '../platform/haptics';
 
@@ -40,7 +41,8 @@ export function ShowMeBar() {
     setBusy(true);
     selectionTick();
     try {
-      await api.post('/api/v1/setup', { step: current.id, as: 'done' });
+      // The checklist's ids are the names the server marks steps by.
+      await call(WIRE.setup.record, { body: { step: current.id as (typeof SETUP_STEP_IDS)[number], as: 'done' } });
     } catch {
       // The setup screen opens anyway.
     }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@/test/render';
 import { useTheme } from '@/ui/theme';
 import { SIGNALS } from '@/ui/tokens';
 import { sessionStore } from '../identity/session';
-import { ME_PATH, MeProvider, type Me } from '../me';
+import { ME_PATH, MeProvider, type HeldMe } from '../me';
 import type * as HttpMock from '../platform/__mocks__/http';
 import * as httpModule from '../platform/http';
 import { clearCache, write } from '../resourceCache';
@@ -11,7 +11,7 @@ import { SignalFromMe } from './signalFromMe';
 
 const http = httpModule as unknown as typeof HttpMock;
 
-const record = (signal: string): Me => ({ profile: { preferredName: 'Ada', signal } });
+const record = (signal: string): HeldMe => ({ profile: { preferredName: 'Ada', signal } });
 
 function Model() {
   return <Text>{useTheme().model}</Text>;

@@ -110,8 +110,8 @@ describe('quick actions', () => {
       item: {
         title: 'Names',
         actions: [
-          { kind: 'call', label: 'Hold for now', call: 'names.hold', args: { id: 1 } },
-          { kind: 'call', label: 'Needs words', call: 'x', input: 'text' },
+          { kind: 'call', label: 'Hold for now', call: 'names.hold', args: { id: '1' } },
+          { kind: 'call', label: 'Needs words', call: 'x', input: { placeholder: 'Which words?' } },
           { kind: 'open', label: 'Open list', view: 'people' },
           { kind: 'link', label: 'Write to Ann', href: '/chat/t_1' },
           { kind: 'act', label: 'Fourth', act: 'y' },
@@ -120,7 +120,7 @@ describe('quick actions', () => {
     };
     expect(quickOf('p:n', card)).toEqual([
       { label: 'Open list', icon: 'list.bullet', primary: true, press: { do: 'sheet', kind: 'view', key: 'people' } },
-      { label: 'Hold for now', icon: 'checkmark', primary: false, press: { do: 'call', call: 'names.hold', args: { id: 1 } } },
+      { label: 'Hold for now', icon: 'checkmark', primary: false, press: { do: 'call', call: 'names.hold', args: { id: '1' } } },
       { label: 'Write to Ann', icon: 'square.and.pencil', glyph: 'whatsapp', primary: false, press: { do: 'openThread', id: 't_1' } },
     ]);
   });
@@ -157,7 +157,7 @@ describe('what an action of a personal card does', () => {
       { do: 'whatsapp', params: { to: 'a' }, sentence: 'Wish Ann a happy birthday for her 40th' }],
     [{ kind: 'open', view: 'writeTo', label: 'write to Bo' }, { title: 'BIRTHDAY' }, { do: 'whatsapp', params: {}, sentence: 'Wish Bo a happy birthday' }],
     [{ kind: 'open', view: 'writeTo' }, { title: 'Reply' }, { do: 'openCard', view: 'writeTo', params: {} }],
-    [{ kind: 'open', view: 'import', params: { p: 1 } }, {}, { do: 'openCard', view: 'import', params: { p: 1 } }],
+    [{ kind: 'open', view: 'import', params: { p: '1' } }, {}, { do: 'openCard', view: 'import', params: { p: '1' } }],
     [{ kind: 'open', view: 'connect', params: { source: 'calendar' } }, {}, { do: 'reconnect', source: 'calendar' }],
     [{ kind: 'open', view: 'connect', params: { source: 'apple_health' } }, {}, { do: 'sheet', kind: 'view', key: 'connectors' }],
     [{ kind: 'open', view: 'connect' }, {}, { do: 'sheet', kind: 'view', key: 'connectors' }],

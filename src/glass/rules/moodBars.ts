@@ -94,4 +94,5 @@ export const WINDOWS = [
   { chip: 'All', days: 'all' },
 ] as const;
 
-export const arcPathOf = (days: string | null): string => (days === null ? '/api/v1/arc' : `/api/v1/arc?days=${days}`);
+/** The span a window chip reads, or null for the server's own. */
+export type WindowDays = (typeof WINDOWS)[number]['days'];

@@ -1,8 +1,10 @@
 // The records the glass home reads from the server and keeps in its tables.
-// Server records are typed loosely: every field may be missing or of the
-// wrong kind, and the rules read them defensively.
+// A server record is the wire's answer as a cache may hold it from an older
+// server: any field may be missing, and the rules read them defensively.
 import type { Older } from '@/wire/route';
-import type { WorkHome } from '@/wire/work';
+import type { ChatMessage as ServedMessage } from '@/wire/threads';
+import type { ServerViewAnswer, ViewAction as ServedAction, ViewItem as ServedItem } from '@/wire/views';
+import type { AgentConversation, WorkHome } from '@/wire/work';
 
 /** One agent of the team as the home's tables hold it. */
 export type TeamAgent = {
@@ -29,28 +31,11 @@ export type Widget = {
   [field: string]: unknown;
 };
 
-export type ViewAction = {
-  kind?: string;
-  label?: string;
-  view?: string;
-  params?: Record<string, unknown>;
-  act?: string;
-  href?: string;
-  call?: string;
-  args?: Record<string, unknown>;
-  input?: unknown;
-  [field: string]: unknown;
-};
+export type ViewAction = Older<ServedAction>;
 
-export type ViewItem = {
-  title?: string;
-  detail?: string;
-  meta?: string | readonly string[];
-  actions?: readonly ViewAction[];
-  [field: string]: unknown;
-};
+export type ViewItem = Older<ServedItem>;
 
-export type ServerView = { sections?: readonly { heading?: string; items?: readonly ViewItem[] }[] };
+export type ServerView = Older<ServerViewAnswer>;
 
 /** One of the user's own home items, made from the today view. */
 export type PersonalItem = {
@@ -96,22 +81,11 @@ export type GlassBubble = {
 };
 
 /** A stored message of a conversation with the user's Dorv. */
-export type ChatMessage = {
-  id?: string;
-  role?: string;
-  content?: string | null;
-  artifact?: Record<string, unknown> | null;
-  createdAt?: string;
-};
+export type ChatMessage = Older<ServedMessage>;
 
-export type AgentMessage = { id?: string | number; from?: string; text?: string; photo?: string; runId?: string; own?: string };
+export type AgentMessage = Older<AgentConversation['messages'][number]>;
 
 export type MadeItem = { kind?: string; id?: string | number; [field: string]: unknown };
 
-/** An agent's conversation as the server keeps it. */
-export type AgentThread = {
-  messages?: readonly AgentMessage[];
-  made?: Record<string, MadeItem>;
-  working?: { steps?: readonly unknown[]; now?: string };
-  running?: boolean;
-};
+/** An agent's conversation as the server keeps it; what each run made is read as a made item. */
+export type AgentThread = Omit<Older<AgentConversation>, 'made'> & { made?: Record<string, MadeItem> };

@@ -33,7 +33,7 @@ describe('a decision', () => {
     [['approve', ['x'], { text: 'Edited' }], { answer: 'change', changes: { text: 'Edited' }, to: ['x'] }],
     [['reject', null, { text: 'Edited' }], { answer: 'reject' }],
   ])('%p → %p', (args, body) => {
-    const [answer, to, changes] = args as [string, string[] | undefined, Record<string, unknown> | undefined];
+    const [answer, to, changes] = args as ['approve' | 'reject', string[] | undefined, { text?: string } | undefined];
     expect(decideBody(answer, to, changes)).toEqual(body);
   });
 

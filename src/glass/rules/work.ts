@@ -2,6 +2,8 @@
 // day label, the key that lets the server drop a repeated write, the body of a
 // decision and which returned links the app may open by itself.
 
+import type { BodyOf } from '@/wire/route';
+import type { WORK } from '@/wire/work';
 import { isRecord } from './support';
 
 /** The home always works against the live server. */
@@ -55,14 +57,15 @@ export function whenShort(timestamp: string | number, now: Date = new Date()): s
   return `${at.getDate()} ${MONTHS_SHORT[at.getMonth()]}`;
 }
 
-export type DecideBody = { answer: string; changes?: Record<string, unknown>; to?: string[] };
+export type DecideBody = BodyOf<typeof WORK.decide>;
+/** The words of the work an approval changes. */
+export type WorkChanges = Extract<DecideBody, { answer: 'change' }>['changes'];
 
 /** The body of a decision on an agent's action: an approval with edits is a change. */
-export function decideBody(answer: string, to?: readonly string[] | null, changes?: Record<string, unknown> | null): DecideBody {
+export function decideBody(answer: 'approve' | 'reject', to?: readonly string[] | null, changes?: WorkChanges | null): DecideBody {
+  const places = Array.isArray(to) && to.length > 0 ? { to: [...to] } : {};
   const changed = answer === 'approve' && isRecord(changes) && Object.keys(changes).length > 0;
-  const body: DecideBody = changed ? { answer: 'change', changes: changes as Record<string, unknown> } : { answer };
-  if (Array.isArray(to) && to.length > 0) body.to = [...to];
-  return body;
+  return changed ? { answer: 'change', changes: changes as WorkChanges, ...places } : { answer, ...places };
 }
 
 /**

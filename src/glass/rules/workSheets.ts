@@ -3,6 +3,8 @@
 // read, how the company's facts are counted, and how the hire interview moves
 // from turn to turn. No drawing and no server here.
 
+import type { AnswerOf, Older } from '@/wire/route';
+import type { WORK } from '@/wire/work';
 import type { Widget } from './types';
 import { isRecord } from './support';
 
@@ -52,9 +54,9 @@ export function editFieldOf(card: Widget | undefined): 'text' | 'body' | null {
 }
 
 /** The user's edits as changes; blanks are no change at all. */
-export function changesOf(field: 'text' | 'body' | null, edited: string | undefined): Record<string, string> | null {
+export function changesOf(field: 'text' | 'body' | null, edited: string | undefined): Partial<Record<'text' | 'body', string>> | null {
   if (field === null || edited === undefined || edited.trim() === '') return null;
-  return { [field]: edited.trim() };
+  return field === 'text' ? { text: edited.trim() } : { body: edited.trim() };
 }
 
 /** Why the approval cannot go yet, or null. */
@@ -62,7 +64,8 @@ export function blockedOf(places: readonly Place[], pick: string): string | null
   return places.length > 0 && pickedIds(pick).length === 0 ? PICK_FIRST : null;
 }
 
-export type Reply = { done?: boolean; note?: string } | null | undefined;
+/** A decision's answer, as an older server may have given it. */
+export type Reply = Older<AnswerOf<typeof WORK.decide>> | null | undefined;
 
 /** How an approval's answer reads. */
 export function approvalReport(card: Widget | undefined, reply: Reply, name: string): string {
@@ -88,7 +91,7 @@ export function flightTarget(width: number, cy: number, size: number, agentInFro
 
 // The agent's profile.
 
-export type TrustEntry = { kind?: string; label?: string; always?: boolean; words?: string; rung?: number; ready?: boolean };
+export type TrustEntry = Older<AnswerOf<typeof WORK.about>['trust'][number]>;
 export type TrustRow = { title: string; detail: string; tail: string | null; press: { busy: string; up: boolean } | null };
 
 export function trustRow(e: TrustEntry): TrustRow {
@@ -127,7 +130,7 @@ export type HeldInterview = {
   character: string;
   name: string;
   turns: Turn[];
-  covered: unknown[];
+  covered: string[];
   thinking: boolean;
   done: boolean;
 };
@@ -148,7 +151,7 @@ export function withReply(
   return {
     ...(held as HeldInterview),
     turns: [...sent, ...(say !== '' ? [{ who: 'agent', text: say }] : [])],
-    covered: Array.isArray(reply?.covered) ? (reply.covered as unknown[]) : (held as HeldInterview).covered,
+    covered: Array.isArray(reply?.covered) ? reply.covered.filter((c): c is string => typeof c === 'string') : (held as HeldInterview).covered,
     done: reply?.done === true,
     thinking: false,
   };

@@ -5,6 +5,7 @@
 
 import { BAND_LABEL, FEELINGS, bandOf } from '../../lib/self/feelings';
 import { beliefPart } from '../../lib/self/modelWordingTexts';
+import type { BeliefsOverview } from '@/wire/beliefs';
 import type { JournalDay } from './listPieces';
 
 export const LAYER_LABELS = [
@@ -16,7 +17,8 @@ export const LAYER_LABELS = [
   { id: 'contextual', label: 'Life now' },
 ] as const;
 
-export type Belief = { id: string; statement: string; layer: string; relationships: boolean; confidence: number };
+/** A belief as the doors read it: the few fields of the overview's row they count and show. */
+export type Belief = Pick<BeliefsOverview['beliefs'][number], 'id' | 'statement' | 'layer' | 'relationships' | 'confidence'>;
 /** A person as the Mind's list holds them: the list carries a page's line, never its summary. */
 export type PersonEntry = { id: string; name: string; line: string };
 

@@ -12,7 +12,12 @@ jest.mock('@/figures/GrainPortrait', () => jest.requireActual('@/test/figureDoub
 jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDoubles').gatheringModule);
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 jest.mock('@/core/identity', () => ({ useUser: () => ({ isLoaded: true, isSignedIn: true, user: { firstName: 'Maya' } }) }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  actual.api.get = jest.fn();
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('../oneClient', () => ({
   ...jest.requireActual('../oneClient'),
   agentChange: jest.fn(async () => undefined),
@@ -164,7 +169,7 @@ describe('a made item', () => {
     expect(view.content.bar.mid).toMatchObject({ ph: 'Change page 2' });
     view.content.send?.({ text: 'Add Sam' });
     await settle();
-    expect(api.post).toHaveBeenCalledWith('/api/v1/one/co1/made/deck/d1', { page: 2, words: 'Add Sam' });
+    expect(api.post).toHaveBeenCalledWith('/api/v1/one/co1/made/deck/d1', { page: 2, words: 'Add Sam' }, { retry: false });
     expect(h.now.current.made['deck:d1']).toMatchObject({ state: 'changing' });
     expect(h.now.current.line).toBe('Nora is changing page 2');
     expect(h.home.popSheet).toHaveBeenCalled();

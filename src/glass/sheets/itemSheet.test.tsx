@@ -8,7 +8,7 @@ import { done } from '@/ui/doneToast';
 import { FIRST_STATE, type GlassState, type SheetEntry } from '../homeState';
 import { ASK_PH, MOVE_PH, WHEN_PH, itemSheet, type ItemContent, type ItemHome } from './itemSheet';
 
-jest.mock('@/core/api', () => ({ api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ post: true }));
 jest.mock('@/ui/doneToast', () => ({ done: jest.fn() }));
 jest.mock('@/core/platform/haptics');
 

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { followLink } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
 import { ApiError } from '@/core/apiError';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { aheadDays, argsOf, commitmentIdOf, earlierDays, hasOnTime, itemActions, metaLine, openKeyOf, startFor, type ItemAction } from '@/glass/rules';
 import { done } from '@/ui/doneToast';
@@ -21,7 +21,6 @@ import { Chips } from '../kit/live';
 import { T } from '../kit/text';
 import { widgetOf } from '../registry';
 import type { SheetContentFn } from './types';
-import type { CallReply } from '@/wire/viewCalls';
 
 export const ASK_PH = 'Ask me about it';
 export const WHEN_PH = 'When? Last Tuesday, the 10th';
@@ -51,14 +50,14 @@ type Item = { title?: unknown; detail?: unknown; meta?: unknown; actions?: unkno
 const titleOf = (item: Item) => (typeof item.title === 'string' ? item.title : '');
 
 /** Runs one call of an item, one at a time; a resolved item leaves the home at once. */
-export async function runItemCall(home: ItemHome, entry: SheetEntry, call: string, args: Record<string, unknown>, input?: string): Promise<void> {
+export async function runItemCall(home: ItemHome, entry: SheetEntry, name: string, args: Record<string, unknown>, input?: string): Promise<void> {
   if (home.read().calling) return;
   home.set({ calling: true });
   try {
-    const answer = await api.post<CallReply>('/api/v1/chat/call', input === undefined ? { call, args } : { call, args, input });
+    const answer = await call(WIRE.viewCalls.call, { body: input === undefined ? { call: name, args } : { call: name, args, input } });
     successTick();
     const key = entry.key ?? '';
-    if (call !== 'commitment.move') home.set((s) => ({ hidden: new Set([...s.hidden, key]) }));
+    if (name !== 'commitment.move') home.set((s) => ({ hidden: new Set([...s.hidden, key]) }));
     home.set({ pendingCall: null });
     home.reload();
     const said = answer && typeof answer === 'object' && typeof answer.said === 'string' && answer.said !== '' ? answer.said : 'Done';

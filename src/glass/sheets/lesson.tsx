@@ -1,7 +1,7 @@
 // The lesson sheet: this week's lesson of the current company, its one
 // proposal answered from the bar. The card leaves the home before the answer
 // goes, and stays off when it fails.
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { done } from '@/ui/doneToast';
 import type { GlassState } from '../homeState';
 import { T } from '../kit/text';
@@ -35,7 +35,7 @@ export function decideLesson(answer: 'accept' | 'decline', deps: DecideDeps): Pr
   deps.set(settle(deps.entryKey));
   return deps.runBusy(
     answer === 'accept' ? 'Changing the plan' : 'Putting it aside',
-    () => api.post<{ said?: unknown }>(`/api/v1/one/${encodeURIComponent(deps.company)}/lesson`, { proposal: acts.proposal, answer }),
+    () => call(WIRE.lesson.answer, { params: { company: deps.company }, body: { proposal: acts.proposal, answer } }),
     (reply) => {
       deps.closeTop();
       const said = typeof reply?.said === 'string' ? reply.said : '';

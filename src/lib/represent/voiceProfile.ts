@@ -263,6 +263,197 @@ function mostFrequent<T>(items: readonly T[]): T[] {
 
 const quoteHedge = (hedge: string): string => quoted(hedge.replace(/(^| )i(?= |$)/g, '$1I'));
 
+/** What the profile's traits, habits and summary are read from. */
+type Measures = {
+  opensKnown: boolean;
+  pieceWords: number;
+  sentenceWords: number;
+  paragraphSentences: number;
+  contractions: number | null;
+  questionShare: number;
+  exclaimShare: number;
+  hedgeCounts: number[];
+  hedgeRate: number;
+  warmRate: number;
+  dashShare: number;
+  emojiShare: number;
+  arabicShare: number;
+  greetingShare: number;
+};
+
+/** How the pieces open and close, when at least two written ones say so. */
+type Openings = {
+  greetingEntry: (typeof GREETINGS)[number] | undefined;
+  greeting: string | null;
+  signOffs: string[];
+  signOff: string | null;
+  signOffFormality: number;
+  signOffWarm: boolean;
+};
+
+const share = (n: number, of: number): number => (of > 0 ? n / of : 0);
+
+function measuresOf(read: readonly ReadPiece[], base: readonly ReadPiece[], opensKnown: boolean, whole: string, words: number): Measures {
+  const bodies = read.map((p) => p.body);
+  const sentences = bodies.flatMap(sentencesOf);
+  const contracted = sum(CONTRACTED, whole);
+  const full = sum(FULL_FORMS, whole);
+  const foldedWhole = fold(whole);
+  const hedgeCounts = HEDGE_PATTERNS.map((re) => countIn(foldedWhole, re));
+  return {
+    opensKnown,
+    pieceWords: roundHalfUp(median(base.map((p) => wordsIn(p.body).length))),
+    sentenceWords: roundHalfUp(median(sentences.map((s) => wordsIn(s).length))),
+    paragraphSentences: Math.max(1, roundHalfUp(median(bodies.flatMap(paragraphsOf).map((p) => sentencesOf(p).length)))),
+    contractions: contracted + full >= 4 ? contracted / (contracted + full) : null,
+    questionShare: share(sentences.filter((s) => /[?؟]$/.test(s)).length, sentences.length),
+    exclaimShare: share(sentences.filter((s) => s.endsWith('!')).length, sentences.length),
+    hedgeCounts,
+    hedgeRate: share(hedgeCounts.reduce((a, b) => a + b, 0) * 100, words),
+    warmRate: share(sum(WARM_PATTERNS, foldedWhole) * 100, words),
+    dashShare: share(countIn(whole, DASH), sentences.length),
+    emojiShare: share(read.filter((p) => EMOJI.test(p.body)).length, read.length),
+    arabicShare: share(countIn(whole, ARABIC_LETTER), countIn(whole, LETTER)),
+    greetingShare: opensKnown ? share(base.filter((p) => p.greeting).length, base.length) : 0,
+  };
+}
+
+function openingsOf(base: readonly ReadPiece[], opensKnown: boolean, greetingShare: number): Openings {
+  const closingShare = opensKnown ? share(base.filter((p) => p.closing).length, base.length) : 0;
+  const greetingEntry =
+    opensKnown && greetingShare >= 0.4
+      ? GREETINGS.find((g) => g.word === mostFrequent(base.flatMap((p) => (p.greeting ? [p.greeting.word] : [])))[0])
+      : undefined;
+  const signOffs = opensKnown ? mostFrequent(base.flatMap((p) => (p.closing ? [p.closing.text] : []))) : [];
+  const signOff = opensKnown && closingShare >= 0.4 && signOffs.length ? signOffs[0] : null;
+  const closingsOf = base.flatMap((p) => (p.closing && p.closing.text === signOff ? [p.closing] : []));
+  return {
+    greetingEntry,
+    greeting: greetingEntry?.word ?? null,
+    signOffs,
+    signOff,
+    signOffFormality: median(closingsOf.map((c) => c.formality)),
+    signOffWarm: closingsOf.some((c) => c.warm),
+  };
+}
+
+const lengthWordOf = (pieceWords: number): string =>
+  pieceWords < 50 ? 'Very short' : pieceWords < 110 ? 'Short' : pieceWords < 220 ? 'Medium' : pieceWords < 400 ? 'Long' : 'Very long';
+
+function lengthTrait(pieceWords: number): VoiceTrait {
+  return {
+    id: 'length',
+    word: lengthWordOf(pieceWords),
+    because: `about ${roundForPeople(pieceWords)} words a piece`,
+    position: clamp01(Math.log(Math.max(pieceWords, 20) / 20) / Math.log(30)),
+  };
+}
+
+function formalityTrait(m: Measures, o: Openings): VoiceTrait {
+  const values: number[] = [];
+  const reasons: string[] = [];
+  if (m.contractions !== null) {
+    values.push(1 - m.contractions);
+    reasons.push(`contractions ${often(m.contractions, CONTRACTION_OFTEN)}`);
+  }
+  if (o.greetingEntry) {
+    values.push(o.greetingEntry.formality);
+    reasons.push(`opens with ${quoted(o.greetingEntry.word)}`);
+  }
+  if (o.signOff !== null) {
+    values.push(o.signOffFormality);
+    reasons.push(o.signOff === NAME_ALONE ? 'closes with your name alone' : `closes with ${quoted(o.signOff)}`);
+  }
+  if (m.exclaimShare > 0.08 || m.emojiShare > 0.2) values.push(0.1);
+  const formalityAt = values.length ? mean(values) : 0.5;
+  return {
+    id: 'formality',
+    word: formalityAt < 0.35 ? 'Casual' : formalityAt < 0.65 ? 'In between' : 'Formal',
+    because: reasons.length ? reasons.join(', ') : 'nothing in it leans either way',
+    position: formalityAt,
+  };
+}
+
+function warmthTrait(m: Measures, o: Openings): VoiceTrait {
+  const warmPart = Math.min(1, m.warmRate / 2.5);
+  const exclaimPart = Math.min(1, m.exclaimShare / 0.12);
+  const warmthAt = clamp01(
+    m.opensKnown
+      ? 0.3 * m.greetingShare + 0.4 * warmPart + 0.15 * exclaimPart + (o.signOff !== null && o.signOffWarm ? 0.15 : 0)
+      : 0.7 * warmPart + 0.3 * exclaimPart,
+  );
+  const warmReasons: string[] = [];
+  if (m.opensKnown) {
+    warmReasons.push(
+      m.greetingShare >= 0.6
+        ? 'greets people most of the time'
+        : m.greetingShare >= 0.25
+          ? 'greets people some of the time'
+          : 'usually starts straight in',
+    );
+  }
+  warmReasons.push(m.warmRate >= 1.2 ? 'thanks people often' : m.warmRate >= 0.4 ? 'thanks people now and then' : 'few pleasantries');
+  return {
+    id: 'warmth',
+    word: warmthAt < 0.3 ? 'Plain' : warmthAt < 0.6 ? 'Friendly' : 'Warm',
+    because: warmReasons.join(', '),
+    position: warmthAt,
+  };
+}
+
+function directnessTrait(m: Measures): VoiceTrait {
+  const directAt = clamp01(1 - m.hedgeRate / 5);
+  const usedHedges = HEDGES.map((h, i) => ({ h, n: m.hedgeCounts[i], i }))
+    .filter((x) => x.n > 0)
+    .sort((a, b) => b.n - a.n || a.i - b.i)
+    .slice(0, 2)
+    .map((x) => quoteHedge(x.h));
+  const hedgeAmount = m.hedgeRate < 1.5 ? 'little hedging' : m.hedgeRate < 3 ? 'some hedging' : 'a lot of hedging';
+  return {
+    id: 'directness',
+    word: directAt > 0.7 ? 'Direct' : directAt > 0.4 ? 'Measured' : 'Softened',
+    because: usedHedges.length ? `${hedgeAmount} — ${usedHedges.join(', ')}` : 'no hedging at all',
+    position: directAt,
+  };
+}
+
+function habitsOf(m: Measures): VoiceHabit[] {
+  const habits: VoiceHabit[] = [
+    { label: 'Sentences', word: `${sentenceSize(m.sentenceWords)} — about ${m.sentenceWords} words` },
+    {
+      label: 'Paragraphs',
+      word: m.paragraphSentences === 1 ? 'one sentence each' : `about ${m.paragraphSentences} sentences`,
+    },
+  ];
+  if (m.contractions !== null) habits.push({ label: 'Contractions', word: often(m.contractions, CONTRACTION_OFTEN) });
+  habits.push(
+    { label: 'Questions', word: howOften(m.questionShare, 0.04, 0.12, 0.3) },
+    { label: 'Exclamation marks', word: howOften(m.exclaimShare, 0.03, 0.1, 0.3) },
+    { label: 'Dashes', word: howOften(m.dashShare, 0.05, 0.2, 0.6) },
+    { label: 'Emoji', word: howOften(m.emojiShare, 0.1, 0.3, 0.7) },
+  );
+  if (m.arabicShare > 0.05) {
+    habits.push({ label: 'Arabic', word: `about ${roundHalfUp(m.arabicShare * 20) * 5}% of what you write` });
+  }
+  return habits;
+}
+
+function summaryOf(m: Measures, o: Openings): string {
+  const contractionClause = m.contractions !== null ? `, contractions ${often(m.contractions, CONTRACTION_OFTEN)}` : '';
+  let summary = `${lengthWordOf(m.pieceWords)} pieces and ${sentenceSize(m.sentenceWords, 'medium-length')} sentences${contractionClause}.`;
+  if (m.opensKnown) {
+    const opens = o.greeting !== null ? `You open with ${quoted(o.greeting)}` : 'You start straight in';
+    const closes =
+      o.signOff === null
+        ? 'close without a sign-off'
+        : o.signOff === NAME_ALONE
+          ? 'close with your name alone'
+          : `close with ${quoted(o.signOff)}`;
+    summary += ` ${opens} and ${closes}.`;
+  }
+  return summary;
+}
+
 /** The user's voice profile, or null below three non-empty pieces. */
 export function voiceProfile(pieces: unknown, options: { names?: readonly string[] } = {}): VoiceProfile | null {
   if (!Array.isArray(pieces)) return null;
@@ -277,161 +468,26 @@ export function voiceProfile(pieces: unknown, options: { names?: readonly string
   const written = read.filter((p) => !p.talk);
   const base = written.length ? written : read;
   const opensKnown = written.length >= 2;
-  const bodies = read.map((p) => p.body);
-  const whole = bodies.join('\n\n');
+  const whole = read.map((p) => p.body).join('\n\n');
   const words = wordsIn(whole).length;
-  const pieceWords = roundHalfUp(median(base.map((p) => wordsIn(p.body).length)));
-  const sentences = bodies.flatMap(sentencesOf);
-  const sentenceWords = roundHalfUp(median(sentences.map((s) => wordsIn(s).length)));
-  const paragraphSentences = Math.max(
-    1,
-    roundHalfUp(median(bodies.flatMap(paragraphsOf).map((p) => sentencesOf(p).length))),
-  );
-  const contracted = sum(CONTRACTED, whole);
-  const full = sum(FULL_FORMS, whole);
-  const contractions = contracted + full >= 4 ? contracted / (contracted + full) : null;
-
-  const share = (n: number, of: number): number => (of > 0 ? n / of : 0);
-  const foldedWhole = fold(whole);
-  const questionShare = share(sentences.filter((s) => /[?؟]$/.test(s)).length, sentences.length);
-  const exclaimShare = share(sentences.filter((s) => s.endsWith('!')).length, sentences.length);
-  const hedgeCounts = HEDGE_PATTERNS.map((re) => countIn(foldedWhole, re));
-  const hedgeRate = share(hedgeCounts.reduce((a, b) => a + b, 0) * 100, words);
-  const warmRate = share(sum(WARM_PATTERNS, foldedWhole) * 100, words);
-  const dashShare = share(countIn(whole, DASH), sentences.length);
-  const emojiShare = share(read.filter((p) => EMOJI.test(p.body)).length, read.length);
-  const arabicShare = share(countIn(whole, ARABIC_LETTER), countIn(whole, LETTER));
-  const greetingShare = opensKnown ? share(base.filter((p) => p.greeting).length, base.length) : 0;
-  const closingShare = opensKnown ? share(base.filter((p) => p.closing).length, base.length) : 0;
-
-  const greetingEntry =
-    opensKnown && greetingShare >= 0.4
-      ? GREETINGS.find((g) => g.word === mostFrequent(base.flatMap((p) => (p.greeting ? [p.greeting.word] : [])))[0])
-      : undefined;
-  const greeting = greetingEntry?.word ?? null;
-  const signOffs = opensKnown ? mostFrequent(base.flatMap((p) => (p.closing ? [p.closing.text] : []))) : [];
-  const signOff = opensKnown && closingShare >= 0.4 && signOffs.length ? signOffs[0] : null;
-  const closingsOf = base.flatMap((p) => (p.closing && p.closing.text === signOff ? [p.closing] : []));
-  const signOffFormality = median(closingsOf.map((c) => c.formality));
-  const signOffWarm = closingsOf.some((c) => c.warm);
-
-  const lengthWord =
-    pieceWords < 50 ? 'Very short' : pieceWords < 110 ? 'Short' : pieceWords < 220 ? 'Medium' : pieceWords < 400 ? 'Long' : 'Very long';
-  const length: VoiceTrait = {
-    id: 'length',
-    word: lengthWord,
-    because: `about ${roundForPeople(pieceWords)} words a piece`,
-    position: clamp01(Math.log(Math.max(pieceWords, 20) / 20) / Math.log(30)),
-  };
-
-  const values: number[] = [];
-  const reasons: string[] = [];
-  if (contractions !== null) {
-    values.push(1 - contractions);
-    reasons.push(`contractions ${often(contractions, CONTRACTION_OFTEN)}`);
-  }
-  if (greetingEntry) {
-    values.push(greetingEntry.formality);
-    reasons.push(`opens with ${quoted(greetingEntry.word)}`);
-  }
-  if (signOff !== null) {
-    values.push(signOffFormality);
-    reasons.push(signOff === NAME_ALONE ? 'closes with your name alone' : `closes with ${quoted(signOff)}`);
-  }
-  if (exclaimShare > 0.08 || emojiShare > 0.2) values.push(0.1);
-  const formalityAt = values.length ? mean(values) : 0.5;
-  const formality: VoiceTrait = {
-    id: 'formality',
-    word: formalityAt < 0.35 ? 'Casual' : formalityAt < 0.65 ? 'In between' : 'Formal',
-    because: reasons.length ? reasons.join(', ') : 'nothing in it leans either way',
-    position: formalityAt,
-  };
-
-  const warmPart = Math.min(1, warmRate / 2.5);
-  const exclaimPart = Math.min(1, exclaimShare / 0.12);
-  const warmthAt = clamp01(
-    opensKnown
-      ? 0.3 * greetingShare + 0.4 * warmPart + 0.15 * exclaimPart + (signOff !== null && signOffWarm ? 0.15 : 0)
-      : 0.7 * warmPart + 0.3 * exclaimPart,
-  );
-  const warmReasons: string[] = [];
-  if (opensKnown) {
-    warmReasons.push(
-      greetingShare >= 0.6
-        ? 'greets people most of the time'
-        : greetingShare >= 0.25
-          ? 'greets people some of the time'
-          : 'usually starts straight in',
-    );
-  }
-  warmReasons.push(warmRate >= 1.2 ? 'thanks people often' : warmRate >= 0.4 ? 'thanks people now and then' : 'few pleasantries');
-  const warmth: VoiceTrait = {
-    id: 'warmth',
-    word: warmthAt < 0.3 ? 'Plain' : warmthAt < 0.6 ? 'Friendly' : 'Warm',
-    because: warmReasons.join(', '),
-    position: warmthAt,
-  };
-
-  const directAt = clamp01(1 - hedgeRate / 5);
-  const usedHedges = HEDGES.map((h, i) => ({ h, n: hedgeCounts[i], i }))
-    .filter((x) => x.n > 0)
-    .sort((a, b) => b.n - a.n || a.i - b.i)
-    .slice(0, 2)
-    .map((x) => quoteHedge(x.h));
-  const hedgeAmount = hedgeRate < 1.5 ? 'little hedging' : hedgeRate < 3 ? 'some hedging' : 'a lot of hedging';
-  const directness: VoiceTrait = {
-    id: 'directness',
-    word: directAt > 0.7 ? 'Direct' : directAt > 0.4 ? 'Measured' : 'Softened',
-    because: usedHedges.length ? `${hedgeAmount} — ${usedHedges.join(', ')}` : 'no hedging at all',
-    position: directAt,
-  };
-
-  const habits: VoiceHabit[] = [
-    { label: 'Sentences', word: `${sentenceSize(sentenceWords)} — about ${sentenceWords} words` },
-    {
-      label: 'Paragraphs',
-      word: paragraphSentences === 1 ? 'one sentence each' : `about ${paragraphSentences} sentences`,
-    },
-  ];
-  if (contractions !== null) habits.push({ label: 'Contractions', word: often(contractions, CONTRACTION_OFTEN) });
-  habits.push(
-    { label: 'Questions', word: howOften(questionShare, 0.04, 0.12, 0.3) },
-    { label: 'Exclamation marks', word: howOften(exclaimShare, 0.03, 0.1, 0.3) },
-    { label: 'Dashes', word: howOften(dashShare, 0.05, 0.2, 0.6) },
-    { label: 'Emoji', word: howOften(emojiShare, 0.1, 0.3, 0.7) },
-  );
-  if (arabicShare > 0.05) {
-    habits.push({ label: 'Arabic', word: `about ${roundHalfUp(arabicShare * 20) * 5}% of what you write` });
-  }
-
-  const contractionClause = contractions !== null ? `, contractions ${often(contractions, CONTRACTION_OFTEN)}` : '';
-  let summary = `${lengthWord} pieces and ${sentenceSize(sentenceWords, 'medium-length')} sentences${contractionClause}.`;
-  if (opensKnown) {
-    const opens = greeting !== null ? `You open with ${quoted(greeting)}` : 'You start straight in';
-    const closes =
-      signOff === null
-        ? 'close without a sign-off'
-        : signOff === NAME_ALONE
-          ? 'close with your name alone'
-          : `close with ${quoted(signOff)}`;
-    summary += ` ${opens} and ${closes}.`;
-  }
+  const m = measuresOf(read, base, opensKnown, whole, words);
+  const o = openingsOf(base, opensKnown, m.greetingShare);
 
   return {
     pieces: read.length,
     words,
-    pieceWords,
-    sentenceWords,
-    paragraphSentences,
-    contractions,
-    greeting,
-    signOff,
-    signOffs,
+    pieceWords: m.pieceWords,
+    sentenceWords: m.sentenceWords,
+    paragraphSentences: m.paragraphSentences,
+    contractions: m.contractions,
+    greeting: o.greeting,
+    signOff: o.signOff,
+    signOffs: o.signOffs,
     opensKnown,
     phrases: recurringPhrases(base.map((p) => p.body)),
-    traits: [length, formality, warmth, directness],
-    habits,
-    summary,
+    traits: [lengthTrait(m.pieceWords), formalityTrait(m, o), warmthTrait(m, o), directnessTrait(m)],
+    habits: habitsOf(m),
+    summary: summaryOf(m, o),
   };
 }
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AskForm } from '@/cards/askForm';
+import { prefixOf, WIRE } from '@/core/api';
 import { invalidate } from '@/core/resourceCache';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { SheetGround, SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
@@ -29,8 +30,8 @@ export function AskScreen() {
           initial={{ name: one(params.name), email: one(params.email), ...(entityId ? { entityId } : {}) }}
           onClose={back}
           onSent={() => {
-            invalidate('/api/v1/asked');
-            invalidate('/api/v1/mind/');
+            invalidate(prefixOf(WIRE.asked.list));
+            invalidate(prefixOf(WIRE.mind.read));
             setSent(true);
           }}
         />

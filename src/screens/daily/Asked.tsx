@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { ANSWER_READING_WORDS, askStandingWords, canWithdraw, withdrawWords } from '@/lib';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, prefixOf, pathOf, WIRE, type Answer as Served } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
-import { invalidate, useResource } from '@/core/resourceCache';
+import { invalidate, useResource, type ResourceState } from '@/core/resourceCache';
 import { alertMenu } from '@/ui/dialogs';
 import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';
 import { PageFrame } from '@/ui/pageFrame';
@@ -19,12 +19,10 @@ import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { askedModuleLabel, moduleDetail, moduleHref, type InterviewModule } from './interviewWords';
 import { segment } from './paths';
-import type { ASKED } from '@/wire/asked';
-import type { AnswerOf } from '@/wire/route';
 
 type Instant = string | number | Date | null | undefined;
 type AnswerReading = keyof typeof ANSWER_READING_WORDS;
-type ServedAsks = AnswerOf<typeof ASKED.list>;
+type ServedAsks = Served<typeof WIRE.asked.list>;
 /** The asked list as served; a cached one may lack a list. */
 type AskedList = Partial<ServedAsks>;
 type AskedPerson = ServedAsks['people'][number];
@@ -100,8 +98,8 @@ function WithdrawButton({ label, who, onPress }: { label: string; who: string; o
 
 export function AskedScreen() {
   const router = useRouter();
-  const asked = useResource<AskedList>('/api/v1/asked');
-  const interview = useResource<{ modules?: InterviewModule[] }>('/api/v1/interview');
+  const asked: ResourceState<AskedList> = useResource(WIRE.asked.list);
+  const interview: ResourceState<{ modules?: InterviewModule[] }> = useResource(WIRE.interview.modules);
   const [withdrawn, setWithdrawn] = useState<ReadonlySet<string>>(new Set());
   const [openKey, setOpenKey] = useState<string | null>(null);
   const marked = useRef(false);
@@ -112,8 +110,8 @@ export function AskedScreen() {
     const unseen = (list.people ?? []).some((p) => p.unseen) || (list.unsigned ?? []).some((u) => u.unseen);
     if (!unseen) return;
     marked.current = true;
-    api.post('/api/v1/asked/seen', {}).then(
-      () => invalidate('/api/v1/asked/unseen'),
+    call(WIRE.asked.seen, { body: {} }).then(
+      () => invalidate(pathOf(WIRE.asked.unseen)),
       () => {
         marked.current = false;
       },
@@ -136,10 +134,10 @@ export function AskedScreen() {
           onPress: () => {
             setWithdrawn((now) => new Set(now).add(person.id));
             lightTap();
-            api.del(`/api/v1/asked/${segment(person.id)}`).then(
+            call(WIRE.asked.withdraw, { params: { id: person.id } }).then(
               () => {
-                invalidate('/api/v1/asked');
-                invalidate('/api/v1/mind/');
+                invalidate(prefixOf(WIRE.asked.list));
+                invalidate(prefixOf(WIRE.mind.read));
                 asked.reload();
               },
               (e: unknown) => {

@@ -12,7 +12,8 @@ import { contentToDraft } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
-import { useResource } from '@/core/resourceCache';
+import { WIRE } from '@/core/api';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { useDictation } from '@/talk/dictation';
 import { useMentionDraft } from '@/talk/mentions';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
@@ -23,7 +24,7 @@ import { motion, space, useTheme } from '@/ui/theme';
 import { halfDone, keepHalfDone, keyForSave, newRequestKey, readDraft, saveInBackground, type CheckInDraft, type CheckinStep } from './checkinSave';
 import { checkinSave, checkinStep, initialCheckin, NOTHING_GIVEN, STEP_NUMBER, swipeTarget, type CheckinEvent, type CheckinState } from './checkinState';
 import { CheckinFoot, DriversStep, FeelStep, WriteStep } from './checkinSteps';
-import { entryPath, routeId, todayPath, type JournalEntry, type JournalToday } from './journalWords';
+import { routeId, type JournalEntry, type JournalToday } from './journalWords';
 
 const SWIPE_ACTIVE_PT = 24;
 const SWIPE_FAIL_PT = 16;
@@ -42,14 +43,14 @@ function useCheckinTarget() {
   );
   const plain = !editParam && !restored && start !== 'write';
   const zone = timeZoneName();
-  const today = useResource<JournalToday>(plain ? todayPath(zone) : null);
+  const today: ResourceState<JournalToday> = useResource(WIRE.journal.today, plain ? { query: { tz: zone } } : null);
   const fromToday = useMemo(() => {
     if (!plain || !today.data?.needsCheckin) return null;
     const e = (today.data.entries ?? []).find((x) => x.valence === null && (x.madeBy ?? 'sheet') === 'sheet');
     return e ? routeId(e.id) : null;
   }, [plain, today.data]);
   const target = editParam ?? restored?.edit ?? fromToday;
-  const entry = useResource<JournalEntry>(target ? entryPath(target) : null);
+  const entry: ResourceState<JournalEntry> = useResource(WIRE.journal.read, target ? { params: { id: target } } : null);
   return { start, restored, zone, fromToday, target, entry: entry.data };
 }
 

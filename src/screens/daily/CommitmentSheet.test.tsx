@@ -10,8 +10,8 @@ jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/appInfo', () => ({ ...jest.requireActual('@/core/platform/appInfo'), timeZoneName: () => 'UTC' }));
 jest.mock('@/ui/doneToast', () => ({ ...jest.requireActual('@/ui/doneToast'), done: jest.fn() }));
 
-const PATH = '/api/v1/commitments/c%2E1';
-const base: CommitmentRecord = { id: 'c.1', act: 'Send the budget', details: 'The Q3 one', cost: null, dueAt: '2026-03-12T12:00:00.000Z', status: 'open', state: 'coming' };
+const PATH = '/api/v1/commitments/c%2F1';
+const base: CommitmentRecord = { id: 'c/1', act: 'Send the budget', details: 'The Q3 one', cost: null, dueAt: '2026-03-12T12:00:00.000Z', status: 'open', state: 'coming' };
 
 let server: FakeServer;
 afterEach(() => {
@@ -22,7 +22,7 @@ afterEach(() => {
 function show(record: Partial<CommitmentRecord>, answers: Record<string, unknown> = {}, more: Record<string, unknown> = {}) {
   // each read answers a fresh record, as the server does
   server = fakeServer({ [`GET ${PATH}`]: () => ({ commitment: { ...base, ...record }, ...more }), ...answers });
-  return renderRoutes({ commitment: () => <CommitmentSheet /> }, '/commitment?id=c.1');
+  return renderRoutes({ commitment: () => <CommitmentSheet /> }, '/commitment?id=c%2F1');
 }
 const settle = () => act(async () => undefined);
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -52,7 +52,7 @@ describe('the commitment sheet', () => {
     await press('Save');
     expect(posts()).toEqual([
       ['PATCH', PATH, { act: 'Send the budget', details: 'The Q3 one', cost: null }],
-      ['POST', '/api/v1/chat/call', { call: 'commitment.move', args: { id: 'c.1' }, input: 'Friday' }],
+      ['POST', '/api/v1/chat/call', { call: 'commitment.move', args: { id: 'c/1' }, input: 'Friday' }],
     ]);
     expect(done).toHaveBeenCalledWith('Changes saved');
     fireEvent.changeText(screen.getByPlaceholderText("The number you're aiming for, who it's with, how"), '   ');
@@ -110,7 +110,7 @@ describe('the commitment sheet', () => {
     show({ status: 'kept', state: 'resolved', late: true }, { 'POST /api/v1/chat/call': () => (refuse ? new ApiError(400, 'I could not read that as a day it was done.') : {}) });
     await settle();
     await press('It was on time');
-    expect(server.sent('POST', '/api/v1/chat/call')).toEqual([{ call: 'commitment.doneOn', args: { id: 'c.1' }, input: 'on time' }]);
+    expect(server.sent('POST', '/api/v1/chat/call')).toEqual([{ call: 'commitment.doneOn', args: { id: 'c/1' }, input: 'on time' }]);
     expect(screen.getByText('Saved.')).toBeTruthy();
     refuse = true;
     const field = screen.getByPlaceholderText('Another day? Yesterday, Tuesday');
@@ -124,7 +124,7 @@ describe('the commitment sheet', () => {
     await settle();
     await press("I didn't");
     await press("I'm letting it go");
-    expect(server.sent('POST', '/api/v1/commitments')).toEqual([{ id: 'c.1', resolution: 'lapsed' }]);
+    expect(server.sent('POST', '/api/v1/commitments')).toEqual([{ id: 'c/1', resolution: 'lapsed' }]);
   });
 
   it('names the meeting and shows what was thought', async () => {

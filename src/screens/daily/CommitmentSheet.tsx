@@ -6,16 +6,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { deadlineLine } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
-import { invalidate, useResource } from '@/core/resourceCache';
+import { pathOf, WIRE } from '@/core/api';
+import { invalidate, useResource, type ResourceState } from '@/core/resourceCache';
 import { Chip, WayOut } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { BottomSheet, SheetHeader } from '@/ui/sheets';
 import { Problem, SkeletonLines, Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { LEDGER_PATH } from './Commitments';
 import { dueLine, type CommitmentRecord } from './commitmentWords';
-import { segment } from './paths';
 import { useCommitmentEdit, type CommitmentDetail, type CommitmentEdit } from './useCommitmentEdit';
 
 function Section({ label, children }: { label: string; children?: ReactNode }) {
@@ -174,11 +173,11 @@ export function CommitmentSheet() {
   const zone = timeZoneName();
   const { id: given } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(given) ? given[0] : given) || undefined;
-  const detail = useResource<CommitmentDetail>(id ? `/api/v1/commitments/${segment(id)}` : null);
+  const detail: ResourceState<CommitmentDetail> = useResource(WIRE.commitments.read, id ? { params: { id } } : null);
   const e = useCommitmentEdit(detail);
   const { record } = e;
 
-  useEffect(() => () => invalidate(LEDGER_PATH), []);
+  useEffect(() => () => invalidate(pathOf(WIRE.commitments.ledger, { query: { q: 'ledger' } })), []);
 
   if (detail.error && !record && !detail.data) {
     return <BottomSheet onClosed={() => router.back()}>{() => <Unreachable error={detail.error!} onRetry={detail.reload} />}</BottomSheet>;

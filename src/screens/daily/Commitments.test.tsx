@@ -4,8 +4,10 @@ import { act, fireEvent, screen } from '@/test/render';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { done } from '@/ui/doneToast';
-import { CommitmentsScreen, findingsHeadline, LEDGER_PATH, type CommitmentLedger } from './Commitments';
+import { CommitmentsScreen, findingsHeadline, type CommitmentLedger } from './Commitments';
 import type { CommitmentRecord } from './commitmentWords';
+
+const LEDGER_PATH = '/api/v1/commitments?q=ledger';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/appInfo', () => ({ ...jest.requireActual('@/core/platform/appInfo'), timeZoneName: () => 'Pacific/Auckland' }));

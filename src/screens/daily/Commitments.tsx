@@ -1,17 +1,15 @@
 // "Commitments": what the user said they would do, ticked done on the spot
 // with five seconds to take it back, what the companion found about how they
 // keep them, and the last twelve kept, not done or let go.
-import type { COMMITMENTS } from '@/wire/commitments';
-import type { AnswerOf } from '@/wire/route';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { findingCount, plainRecord } from '@/lib';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE, type Answer } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
-import { invalidate, useResource } from '@/core/resourceCache';
+import { invalidate, useResource, type ResourceState } from '@/core/resourceCache';
 import { cardItems, type CardItem } from '@/ui/cardList';
 import { done } from '@/ui/doneToast';
 import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
@@ -23,20 +21,18 @@ import { space, useTheme } from '@/ui/theme';
 import { closedWords, dueLocalDay, MARK_LABEL, markOf, RESOLVED, statusWords, type CommitmentRecord } from './commitmentWords';
 import { MarkGlyph } from './Marks';
 
-export const LEDGER_PATH = '/api/v1/commitments?q=ledger';
+const LEDGER = { query: { q: 'ledger' } } as const;
 export const UNDO_MS = 5000;
 const CLOSED_SHOWN = 12;
 // The one row an empty "Coming up" card holds.
 const NONE = 'none' as const;
 
-type ServedLedger = AnswerOf<typeof COMMITMENTS.ledger>;
-
 /** The ledger as served; the tally is read leniently, as a cached one may hold its counts as text. */
-export interface CommitmentLedger extends Partial<Pick<ServedLedger, 'patterns' | 'findings'>> {
+export type CommitmentLedger = Partial<Pick<Answer<typeof WIRE.commitments.ledger>, 'patterns' | 'findings'>> & {
   open?: CommitmentRecord[];
   closed?: CommitmentRecord[];
   tally?: { kept?: number | string; resolved?: number | string };
-}
+};
 
 const count = (v: number | string | undefined) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);
 
@@ -140,8 +136,8 @@ function ClosedRow({ c, zone, onOpen }: { c: CommitmentRecord; zone: string; onO
 export function CommitmentsScreen() {
   const router = useRouter();
   const zone = timeZoneName();
-  useFocusEffect(useCallback(() => invalidate(LEDGER_PATH), []));
-  const ledger = useResource<CommitmentLedger>(LEDGER_PATH);
+  useFocusEffect(useCallback(() => invalidate(pathOf(WIRE.commitments.ledger, LEDGER)), []));
+  const ledger: ResourceState<CommitmentLedger> = useResource(WIRE.commitments.ledger, LEDGER);
   const [ticked, setTicked] = useState<Readonly<Record<string, true>>>({});
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   // The tick in flight for each row: an undo waits for it, so the undo is never overtaken.
@@ -166,9 +162,8 @@ export function CommitmentsScreen() {
     if (ticked[c.id] || ticks.current.has(c.id)) return;
     lightTap();
     setFlag(c.id, true);
-    const body: Record<string, string> = { id: c.id, resolution: 'kept' };
-    if (c.state === 'unanswered') body.on = dueLocalDay(c, zone);
-    const sent = api.post('/api/v1/commitments', body).then(
+    const body = { id: c.id, resolution: 'kept' as const, ...(c.state === 'unanswered' ? { on: dueLocalDay(c, zone) } : {}) };
+    const sent = call(WIRE.commitments.post, { body }).then(
       () => {
         done('Promise kept');
         timers.current.set(
@@ -201,7 +196,7 @@ export function CommitmentsScreen() {
     const tickedOnServer = sent ? await sent : true;
     if (tickedOnServer) {
       try {
-        await api.post('/api/v1/chat/call', { call: 'commitment.undo', args: { id: c.id } });
+        await call(WIRE.viewCalls.call, { body: { call: 'commitment.undo', args: { id: c.id } } });
         done('Taken back', { tone: 'neutral' });
       } catch {
         // the reload shows what the server holds

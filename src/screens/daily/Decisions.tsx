@@ -4,7 +4,8 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { ViewCard } from '@/cards/viewCard';
-import { metaOf, type ServerView, type ViewItem, type ViewSection } from '@/cards/viewTypes';
+import { metaOf, type ViewItem, type ViewSection } from '@/cards/viewTypes';
+import { pathOf, WIRE } from '@/core/api';
 import { invalidate, useResource } from '@/core/resourceCache';
 import type { CardItem } from '@/ui/cardList';
 import { ListRow, PageHead } from '@/ui/listKit';
@@ -14,7 +15,7 @@ import { Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space } from '@/ui/theme';
 
-const LIST_PATH = '/api/v1/views/decisions';
+const LIST = { params: { id: 'decisions' } };
 
 /** The id an item opens: its first "open" action for the view "decision" with an id. */
 export function decisionIdOf(item: ViewItem): string | undefined {
@@ -44,8 +45,8 @@ export function decisionItems(sections: readonly ViewSection[]): CardItem<ViewIt
 export function DecisionsScreen() {
   const router = useRouter();
   // Marked stale before the read's own focus runs, so every showing reads afresh.
-  useFocusEffect(useCallback(() => invalidate(LIST_PATH), []));
-  const list = useResource<ServerView>(LIST_PATH);
+  useFocusEffect(useCallback(() => invalidate(pathOf(WIRE.views.read, LIST)), []));
+  const list = useResource(WIRE.views.read, LIST);
   const sections = list.data?.sections;
   const items = useMemo(() => decisionItems(sections ?? []), [sections]);
 
@@ -81,7 +82,7 @@ export function DecisionScreen() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const one = Array.isArray(id) ? id[0] : id;
-  const decision = useResource<ServerView>(one ? `/api/v1/views/decision?id=${encodeURIComponent(one)}` : null);
+  const decision = useResource(WIRE.views.record, one ? { params: { id: 'decision' }, query: { id: one } } : null);
   const view = decision.data;
   const back = () => (router.canGoBack() ? router.back() : router.replace('/decisions'));
 

@@ -7,9 +7,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { digestAskedAt, onDigestRequested } from '@/cards/digestSignal';
 import { KindIcon } from '@/cards/pieces';
 import { openPick } from '@/cards/pickOpen';
-import { api, webUrl } from '@/core/api';
+import { call, WIRE, webUrl, type Answer } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
-import { useResource } from '@/core/resourceCache';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { dateWithDay } from '@/lib';
 import { PageFrameList } from '@/ui/pageFrame';
 import { done } from '@/ui/doneToast';
@@ -17,13 +17,8 @@ import { LabelWith, ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit'
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import type { DIGEST, DigestAction, DigestPick as ServedPick } from '@/wire/digest';
-import type { AnswerOf } from '@/wire/route';
+import type { DigestAction, DigestPick as ServedPick } from '@/wire/digest';
 
-export const LATEST_PATH = '/api/v1/digest?view=latest';
-const TODAY_PATH = '/api/v1/digest?view=today';
-const PAST_PATH = '/api/v1/digest?view=past';
-const SHELF_PATH = '/api/v1/digest?view=shelf';
 // Days drawn before the list first measures itself.
 const DAYS_FIRST = 6;
 
@@ -35,8 +30,8 @@ export const DIGEST_POLL_MS = 10_000;
 export type DigestPick = Pick<ServedPick, 'id' | 'title'> & Partial<ServedPick>;
 
 /** A day's picks (or the kept ones) as served; a cached one may lack any part. */
-type DigestRead = Partial<Omit<AnswerOf<typeof DIGEST.latest>, 'picks'>> & { picks?: DigestPick[] };
-type PastDay = Omit<AnswerOf<typeof DIGEST.past>['days'][number], 'picks'> & { picks: DigestPick[] };
+type DigestRead = Partial<Omit<Answer<typeof WIRE.digest.latest>, 'picks'>> & { picks?: DigestPick[] };
+type PastDay = Omit<Answer<typeof WIRE.digest.past>['days'][number], 'picks'> & { picks: DigestPick[] };
 
 type PickAction = Exclude<DigestAction, 'open'>;
 
@@ -44,7 +39,7 @@ const within = (now: number) => now - digestAskedAt() < DIGEST_WAIT_MS;
 
 export function DigestSection({ onArrived }: { onArrived?: () => void }) {
   const router = useRouter();
-  const latest = useResource<DigestRead>(LATEST_PATH);
+  const latest: ResourceState<DigestRead> = useResource(WIRE.digest.latest, { query: { view: 'latest' } });
   const [shown, setShown] = useState<DigestPick[]>(latest.data?.picks ?? []);
   const [read, setRead] = useState(latest.data);
   if (read !== latest.data) {
@@ -112,6 +107,89 @@ export interface PickCardProps {
 
 export function PickCard({ pick, compact = false, first = false, showCategory = true, onGone, onSaved }: PickCardProps) {
   const theme = useTheme();
+  const { saved, reaction, opening, send, open } = usePickActions(pick, onGone, onSaved);
+  const [pictureFailed, setPictureFailed] = useState(false);
+
+  const picture = pick.image && !pictureFailed ? (
+    <Image
+      testID="pick-picture"
+      source={{ uri: webUrl(pick.image) }}
+      onError={() => setPictureFailed(true)}
+      style={[styles.picture, { width: compact ? 56 : 84, height: compact ? 56 : 84, backgroundColor: theme.fill }]}
+      accessibilityIgnoresInvertColors
+    />
+  ) : null;
+  const metaParts = [pick.label, compact ? pick.sourceName : undefined, !showCategory && pick.origin === 'asked' ? 'you asked' : undefined].filter(
+    (part): part is string => typeof part === 'string' && part !== '',
+  );
+  const keep = (
+    <PickButton
+      icon={saved ? 'bookmark.fill' : 'bookmark'}
+      label={saved ? 'Kept — take it out of your Library' : 'Keep in your Library'}
+      selected={saved}
+      onPress={() => void send(saved ? 'unsave' : 'save')}
+    />
+  );
+  const parts: PickParts = {
+    pick,
+    picture,
+    meta: <PickMeta format={pick.format} parts={metaParts} />,
+    keep,
+    main: {
+      accessibilityRole: pick.url ? ('link' as const) : undefined,
+      accessibilityLabel: pick.url ? pick.title : undefined,
+      disabled: !pick.url,
+      onPress: open,
+    },
+    opening,
+  };
+
+  if (compact) return <CompactPick {...parts} first={first} />;
+
+  const footWords = pick.url ? null : showCategory ? (pick.trying ? 'Something new to try' : pick.categoryName) : null;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+      <Pressable {...parts.main} style={[styles.fullMain, opening ? styles.dim : null]}>
+        {picture}
+        <View style={styles.texts}>
+          {parts.meta}
+          <Txt numberOfLines={3} style={styles.title}>
+            {pick.title}
+          </Txt>
+          {pick.reason ? (
+            <Txt tone="muted" numberOfLines={2} style={styles.reason}>
+              {pick.reason}
+            </Txt>
+          ) : null}
+          {!pick.url ? <PickSteps steps={pick.steps} /> : null}
+        </View>
+      </Pressable>
+      <View testID="pick-foot" style={[styles.foot, picture ? { paddingLeft: 84 + space.md } : null]}>
+        <View style={styles.footLeft}>
+          <PickFootWords pick={pick} words={footWords} />
+        </View>
+        {keep}
+        <PickButton
+          icon={reaction === 'useful' ? 'hand.thumbsup.fill' : 'hand.thumbsup'}
+          label="Useful"
+          selected={reaction === 'useful'}
+          disabled={reaction !== undefined}
+          onPress={() => void send('useful')}
+        />
+        <PickButton
+          icon="hand.thumbsdown"
+          label="Not for me"
+          selected={reaction === 'not_for_me'}
+          disabled={reaction !== undefined}
+          onPress={() => void send('not_for_me')}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A pick's kept state and reaction, shown at once and put back when the server refuses; and its opening. */
+function usePickActions(pick: DigestPick, onGone: PickCardProps['onGone'], onSaved: PickCardProps['onSaved']) {
   const router = useRouter();
   const [saved, setSaved] = useState(pick.saved === true);
   const [given, setGiven] = useState(pick.saved === true);
@@ -121,9 +199,6 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
   }
   const [reaction, setReaction] = useState(pick.reaction);
   const [opening, setOpening] = useState(false);
-  // A row of the archive with no page to open unfolds what it is instead: its reason and its steps.
-  const [unfolded, setUnfolded] = useState(false);
-  const [pictureFailed, setPictureFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -139,7 +214,7 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
     else if (action === 'unsave') setSaved(false);
     else setReaction(action);
     try {
-      await api.post('/api/v1/digest', { id: pick.id, action });
+      await call(WIRE.digest.act, { body: { id: pick.id, action } });
     } catch {
       if (!mounted.current) return;
       setSaved(before.saved);
@@ -159,130 +234,94 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
       if (mounted.current) setOpening(false);
     });
   };
+  return { saved, reaction, opening, send, open };
+}
 
-  const picture = pick.image && !pictureFailed ? (
-    <Image
-      testID="pick-picture"
-      source={{ uri: webUrl(pick.image) }}
-      onError={() => setPictureFailed(true)}
-      style={[styles.picture, { width: compact ? 56 : 84, height: compact ? 56 : 84, backgroundColor: theme.fill }]}
-      accessibilityIgnoresInvertColors
-    />
-  ) : null;
-  const metaParts = [pick.label, compact ? pick.sourceName : undefined, !showCategory && pick.origin === 'asked' ? 'you asked' : undefined].filter(
-    (part): part is string => typeof part === 'string' && part !== '',
+interface PickParts {
+  pick: DigestPick;
+  picture: ReactNode;
+  meta: ReactNode;
+  keep: ReactNode;
+  main: { accessibilityRole?: 'link'; accessibilityLabel?: string; disabled: boolean; onPress: () => void };
+  opening: boolean;
+}
+
+/** A row of the archive; one with no page to open unfolds what it is instead: its reason and its steps. */
+function CompactPick({ pick, picture, meta, keep, main, opening, first }: PickParts & { first: boolean }) {
+  const theme = useTheme();
+  const [unfolded, setUnfolded] = useState(false);
+  const unfold = {
+    accessibilityRole: 'button' as const,
+    accessibilityState: { expanded: unfolded },
+    'aria-expanded': unfolded,
+    onPress: () => setUnfolded(!unfolded),
+  };
+  return (
+    <View style={[styles.compactRow, first ? null : { borderTopWidth: 1, borderTopColor: theme.line }]}>
+      <Pressable {...(pick.url ? main : unfold)} style={[styles.compactMain, opening ? styles.dim : null]}>
+        {picture}
+        <View style={styles.texts}>
+          {meta}
+          <Txt numberOfLines={unfolded ? undefined : 2} style={styles.compactTitle}>
+            {pick.title}
+          </Txt>
+          {unfolded && pick.reason ? (
+            <Txt tone="muted" style={styles.reason}>
+              {pick.reason}
+            </Txt>
+          ) : null}
+          {unfolded ? <PickSteps steps={pick.steps} /> : null}
+        </View>
+      </Pressable>
+      {keep}
+    </View>
   );
-  const meta = (
+}
+
+function PickMeta({ format, parts }: { format?: string; parts: string[] }) {
+  const theme = useTheme();
+  return (
     <View style={styles.meta}>
-      <KindIcon format={pick.format} size={14} color={theme.text3} />
-      {metaParts.length > 0 ? (
+      <KindIcon format={format} size={14} color={theme.text3} />
+      {parts.length > 0 ? (
         <Txt tone="faint" numberOfLines={1} style={styles.metaText}>
-          {metaParts.join(' · ')}
+          {parts.join(' · ')}
         </Txt>
       ) : null}
     </View>
   );
-  const keep = (
-    <PickButton
-      icon={saved ? 'bookmark.fill' : 'bookmark'}
-      label={saved ? 'Kept — take it out of your Library' : 'Keep in your Library'}
-      selected={saved}
-      onPress={() => void send(saved ? 'unsave' : 'save')}
-    />
-  );
-  const mainProps = {
-    accessibilityRole: pick.url ? ('link' as const) : undefined,
-    accessibilityLabel: pick.url ? pick.title : undefined,
-    disabled: !pick.url,
-    onPress: open,
-  };
-  const steps = (pick.steps ?? []).map((step, i) => (
-    <Txt key={i} style={styles.step}>
-      {`${i + 1}. ${step}`}
-    </Txt>
-  ));
+}
 
-  if (compact) {
-    const unfold = {
-      accessibilityRole: 'button' as const,
-      accessibilityState: { expanded: unfolded },
-      'aria-expanded': unfolded,
-      onPress: () => setUnfolded(!unfolded),
-    };
-    return (
-      <View style={[styles.compactRow, first ? null : { borderTopWidth: 1, borderTopColor: theme.line }]}>
-        <Pressable {...(pick.url ? mainProps : unfold)} style={[styles.compactMain, opening ? styles.dim : null]}>
-          {picture}
-          <View style={styles.texts}>
-            {meta}
-            <Txt numberOfLines={unfolded ? undefined : 2} style={styles.compactTitle}>
-              {pick.title}
-            </Txt>
-            {unfolded && pick.reason ? (
-              <Txt tone="muted" style={styles.reason}>
-                {pick.reason}
-              </Txt>
-            ) : null}
-            {unfolded ? steps : null}
-          </View>
-        </Pressable>
-        {keep}
-      </View>
-    );
-  }
-
-  const footWords = pick.url ? null : showCategory ? (pick.trying ? 'Something new to try' : pick.categoryName) : null;
+function PickSteps({ steps }: { steps?: string[] }) {
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface }]}>
-      <Pressable {...mainProps} style={[styles.fullMain, opening ? styles.dim : null]}>
-        {picture}
-        <View style={styles.texts}>
-          {meta}
-          <Txt numberOfLines={3} style={styles.title}>
-            {pick.title}
-          </Txt>
-          {pick.reason ? (
-            <Txt tone="muted" numberOfLines={2} style={styles.reason}>
-              {pick.reason}
-            </Txt>
-          ) : null}
-          {!pick.url ? steps : null}
-        </View>
-      </Pressable>
-      <View testID="pick-foot" style={[styles.foot, picture ? { paddingLeft: 84 + space.md } : null]}>
-        <View style={styles.footLeft}>
-          {pick.url ? (
-            <Txt
-              accessibilityRole="link"
-              tone="accent"
-              style={styles.link}
-              onPress={() => router.push(`/?open=find&p=${encodeURIComponent(JSON.stringify({ like: pick.id }))}&n=${Date.now()}`)}
-            >
-              More like this
-            </Txt>
-          ) : footWords ? (
-            <Txt tone="faint" numberOfLines={1} style={styles.metaText}>
-              {footWords}
-            </Txt>
-          ) : null}
-        </View>
-        {keep}
-        <PickButton
-          icon={reaction === 'useful' ? 'hand.thumbsup.fill' : 'hand.thumbsup'}
-          label="Useful"
-          selected={reaction === 'useful'}
-          disabled={reaction !== undefined}
-          onPress={() => void send('useful')}
-        />
-        <PickButton
-          icon="hand.thumbsdown"
-          label="Not for me"
-          selected={reaction === 'not_for_me'}
-          disabled={reaction !== undefined}
-          onPress={() => void send('not_for_me')}
-        />
-      </View>
-    </View>
+    <>
+      {(steps ?? []).map((step, i) => (
+        <Txt key={i} style={styles.step}>
+          {`${i + 1}. ${step}`}
+        </Txt>
+      ))}
+    </>
+  );
+}
+
+function PickFootWords({ pick, words }: { pick: DigestPick; words: string | null | undefined }) {
+  const router = useRouter();
+  if (pick.url)
+    return (
+      <Txt
+        accessibilityRole="link"
+        tone="accent"
+        style={styles.link}
+        onPress={() => router.push(`/?open=find&p=${encodeURIComponent(JSON.stringify({ like: pick.id }))}&n=${Date.now()}`)}
+      >
+        More like this
+      </Txt>
+    );
+  if (!words) return null;
+  return (
+    <Txt tone="faint" numberOfLines={1} style={styles.metaText}>
+      {words}
+    </Txt>
   );
 }
 
@@ -319,9 +358,9 @@ export function DigestArchive() {
     if (shelfTab) router.replace('/library');
   }, [shelfTab, router]);
 
-  const today = useResource<DigestRead>(shelfTab ? null : TODAY_PATH);
-  const past = useResource<{ days?: PastDay[] }>(shelfTab ? null : PAST_PATH);
-  const shelf = useResource<DigestRead>(shelfTab ? null : SHELF_PATH);
+  const today: ResourceState<DigestRead> = useResource(WIRE.digest.today, shelfTab ? null : { query: { view: 'today' } });
+  const past: ResourceState<{ days?: PastDay[] }> = useResource(WIRE.digest.past, shelfTab ? null : { query: { view: 'past' } });
+  const shelf: ResourceState<DigestRead> = useResource(WIRE.digest.shelf, shelfTab ? null : { query: { view: 'shelf' } });
   const [keptList, setKept] = useState<DigestPick[]>(shelf.data?.picks ?? []);
   const [shelfRead, setShelfRead] = useState(shelf.data);
   if (shelfRead !== shelf.data) {

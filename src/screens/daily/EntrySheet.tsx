@@ -5,9 +5,9 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { energyLabel } from '@/lib';
-import { api } from '@/core/api';
+import { call, prefixOf, WIRE, type Answer, type Older } from '@/core/api';
 import type { ApiError } from '@/core/apiError';
-import { invalidate, useResource } from '@/core/resourceCache';
+import { invalidate, useResource, type ResourceState } from '@/core/resourceCache';
 import { confirmInvisible } from '@/talk/threadActions';
 import { MentionText } from '@/talk/mentions';
 import { alertMenu } from '@/ui/dialogs';
@@ -15,10 +15,8 @@ import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { SkeletonLines, Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import type { HEALTH } from '@/wire/health';
-import type { AnswerOf, Older } from '@/wire/route';
 import { BodyDay, SquareMark, VoicePlayer, bodyRows } from './journalPieces';
-import { clockTime, entryPath, listPath, longDay, routeDay, routeId, type JournalEntry, type JournalList } from './journalWords';
+import { clockTime, longDay, pageQuery, routeDay, routeId, type JournalEntry, type JournalList } from './journalWords';
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const editPath = (id: string) => `/checkin?edit=${encodeURIComponent(id)}`;
@@ -86,11 +84,10 @@ function Reading({ entry, showTime, onEdit, onRemoved }: { entry: JournalEntry; 
           text: 'Remove',
           style: 'destructive',
           onPress: () => {
-            api
-              .del(entryPath(entry.id))
+            call(WIRE.journal.remove, { params: { id: entry.id } })
               .then(() => {
-                invalidate('/api/v1/journal');
-                invalidate('/api/v1/arc');
+                invalidate(prefixOf(WIRE.journal.page));
+                invalidate(prefixOf(WIRE.life.arc));
                 onRemoved();
               })
               .catch(() => alertMenu("That didn't go through. Try again in a moment.", [{ text: 'OK' }]));
@@ -165,12 +162,12 @@ export function EntrySheet() {
   const params = useLocalSearchParams<{ id?: string; day?: string }>();
   const id = routeId(params.id);
   const dayParam = id ? null : routeDay(params.day);
-  const one = useResource<JournalEntry>(id ? entryPath(id) : null);
-  const daily = useResource<JournalList>(!id && dayParam ? listPath(dayParam) : null);
+  const one: ResourceState<JournalEntry> = useResource(WIRE.journal.read, id ? { params: { id } } : null);
+  const daily: ResourceState<JournalList> = useResource(WIRE.journal.page, !id && dayParam ? { query: pageQuery(dayParam) } : null);
   const read = id ? one : daily;
   const entries: JournalEntry[] | null = id ? (one.data ? [one.data] : null) : (daily.data?.entries ?? null);
   const day = entries?.[0]?.localDate ?? dayParam;
-  const health = useResource<Older<AnswerOf<typeof HEALTH.day>>>(day ? `/api/v1/health/days?date=${day}` : null);
+  const health: ResourceState<Older<Answer<typeof WIRE.health.day>>> = useResource(WIRE.health.day, day ? { query: { date: day } } : null);
   const body = health.data?.body ?? null;
   const hasBody = bodyRows(body).length > 0;
   const followUp = useRef<string | null>(null);

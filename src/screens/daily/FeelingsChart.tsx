@@ -8,7 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
 import { Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
-import { chartGeometry, chartLabel, dayAt, readingLine, shortDate, type ArcDay } from './arc';
+import { chartGeometry, chartLabel, dayAt, readingLine, shortDate, type ArcDay, type ChartDay, type ChartGeometry } from './arc';
 
 export const DOTS_BELOW = 40;
 
@@ -24,7 +24,6 @@ export interface FeelingsChartProps {
 }
 
 export function FeelingsChart({ days, from, to, height = 160, caption = '', onOpenDay, onHoverDay, extra }: FeelingsChartProps) {
-  const theme = useTheme();
   const [width, setWidth] = useState(0);
   const [reading, setReading] = useState<string | null>(null);
   const last = useRef<string | null>(null);
@@ -107,8 +106,7 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
   const gesture = Gesture.Exclusive(pan, tapGesture);
   /* eslint-enable react-hooks/refs */
 
-  const chartDays = geometry?.days ?? [];
-  const point = reading ? chartDays.find((d) => d.date === reading) : undefined;
+  const point = reading ? geometry?.days.find((d) => d.date === reading) : undefined;
   const heldDay = reading ? byDate.get(reading) : undefined;
   const hasEnergy = days.some((d) => typeof d.energy === 'number' && Number.isFinite(d.energy));
 
@@ -123,29 +121,7 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
           style={{ height }}
           onLayout={(e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width))}
         >
-          {geometry ? (
-            <Svg width={width} height={height}>
-              <Line x1={0} y1={geometry.neutralY} x2={width} y2={geometry.neutralY} stroke={theme.line} strokeWidth={1} strokeDasharray="3 4" />
-              {geometry.energyCurve ? (
-                <Path testID="energy-curve" d={geometry.energyCurve} stroke={theme.textMuted} strokeWidth={1.4} strokeDasharray="4 3" fill="none" />
-              ) : null}
-              {chartDays
-                .filter((d) => d.showRange)
-                .map((d) => (
-                  <Line key={`r${d.date}`} x1={d.x} y1={d.yHigh} x2={d.x} y2={d.yLow} stroke={theme.textMuted} strokeWidth={2} strokeLinecap="round" />
-                ))}
-              {chartDays.length > 1 ? <Path testID="valence-curve" d={geometry.curve} stroke={theme.text} strokeWidth={1.8} fill="none" /> : null}
-              {chartDays.length < DOTS_BELOW
-                ? chartDays.map((d) => <Circle key={`d${d.date}`} testID="chart-dot" cx={d.x} cy={d.y} r={d.count > 1 ? 2.6 : 1.8} fill={theme.text} />)
-                : null}
-              {point ? (
-                <>
-                  <Line x1={point.x} y1={0} x2={point.x} y2={height} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="3 3" />
-                  <Circle cx={point.x} cy={point.y} r={4} fill={theme.text} />
-                </>
-              ) : null}
-            </Svg>
-          ) : null}
+          {geometry ? <ChartLines geometry={geometry} width={width} height={height} point={point} /> : null}
         </View>
       </GestureDetector>
       {heldDay ? (
@@ -153,26 +129,62 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
           {readingLine(heldDay, extra?.(heldDay.date))}
         </Txt>
       ) : (
-        <View style={[styles.under, styles.legend]}>
-          <View style={styles.key}>
-            <View style={[styles.solid, { backgroundColor: theme.text }]} />
-            <Txt v="caption" tone="muted">
-              How you felt
-            </Txt>
-          </View>
-          {hasEnergy ? (
-            <View style={styles.key}>
-              <View style={[styles.dashed, { borderColor: theme.textMuted }]} />
-              <Txt v="caption" tone="muted">
-                Energy
-              </Txt>
-            </View>
-          ) : null}
-          <Txt v="caption" tone="muted" style={styles.window}>
-            {`${shortDate(from)} – ${shortDate(to)}`}
+        <ChartLegend from={from} to={to} hasEnergy={hasEnergy} />
+      )}
+    </View>
+  );
+}
+
+/** The line of the days, their spread and energy, and the day being read. */
+function ChartLines({ geometry, width, height, point }: { geometry: ChartGeometry; width: number; height: number; point: ChartDay | undefined }) {
+  const theme = useTheme();
+  const chartDays = geometry.days;
+  return (
+    <Svg width={width} height={height}>
+      <Line x1={0} y1={geometry.neutralY} x2={width} y2={geometry.neutralY} stroke={theme.line} strokeWidth={1} strokeDasharray="3 4" />
+      {geometry.energyCurve ? (
+        <Path testID="energy-curve" d={geometry.energyCurve} stroke={theme.textMuted} strokeWidth={1.4} strokeDasharray="4 3" fill="none" />
+      ) : null}
+      {chartDays
+        .filter((d) => d.showRange)
+        .map((d) => (
+          <Line key={`r${d.date}`} x1={d.x} y1={d.yHigh} x2={d.x} y2={d.yLow} stroke={theme.textMuted} strokeWidth={2} strokeLinecap="round" />
+        ))}
+      {chartDays.length > 1 ? <Path testID="valence-curve" d={geometry.curve} stroke={theme.text} strokeWidth={1.8} fill="none" /> : null}
+      {chartDays.length < DOTS_BELOW
+        ? chartDays.map((d) => <Circle key={`d${d.date}`} testID="chart-dot" cx={d.x} cy={d.y} r={d.count > 1 ? 2.6 : 1.8} fill={theme.text} />)
+        : null}
+      {point ? (
+        <>
+          <Line x1={point.x} y1={0} x2={point.x} y2={height} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="3 3" />
+          <Circle cx={point.x} cy={point.y} r={4} fill={theme.text} />
+        </>
+      ) : null}
+    </Svg>
+  );
+}
+
+function ChartLegend({ from, to, hasEnergy }: { from: string; to: string; hasEnergy: boolean }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.under, styles.legend]}>
+      <View style={styles.key}>
+        <View style={[styles.solid, { backgroundColor: theme.text }]} />
+        <Txt v="caption" tone="muted">
+          How you felt
+        </Txt>
+      </View>
+      {hasEnergy ? (
+        <View style={styles.key}>
+          <View style={[styles.dashed, { borderColor: theme.textMuted }]} />
+          <Txt v="caption" tone="muted">
+            Energy
           </Txt>
         </View>
-      )}
+      ) : null}
+      <Txt v="caption" tone="muted" style={styles.window}>
+        {`${shortDate(from)} – ${shortDate(to)}`}
+      </Txt>
     </View>
   );
 }

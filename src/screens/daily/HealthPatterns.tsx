@@ -4,7 +4,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { patternGlance } from '@/lib';
 import { onPhone } from '@/core/shell/startup';
-import { useResource } from '@/core/resourceCache';
+import { WIRE } from '@/core/api';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -16,7 +17,7 @@ export function HealthPatterns() {
   const router = useRouter();
   const { height } = useWindowDimensions();
   const { src } = useLocalSearchParams<{ src?: string }>();
-  const { data } = useResource<ArcRecord>(patternsSource(src));
+  const { data }: ResourceState<ArcRecord> = useResource(WIRE.life.arc, patternsSource(src));
   const patterns = Array.isArray(data?.sleep?.patterns) ? data.sleep.patterns : [];
   return (
     <BottomSheet onClosed={() => router.back()}>

@@ -4,14 +4,15 @@ import { Stack, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BAND_LABEL, bandOf, hoursAndMinutes } from '@/lib';
-import { useResource } from '@/core/resourceCache';
+import { pathOf, WIRE } from '@/core/api';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { Chip } from '@/ui/buttons';
 import { PageFrame } from '@/ui/pageFrame';
 import { CARD_RADIUS, PageHead } from '@/ui/listKit';
 import { Empty, Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { SPANS, arcCaption, arcPath, chosenSpan, type ArcRecord, type SpanKey } from './arc';
+import { SPANS, arcCaption, arcWhere, chosenSpan, type ArcRecord, type SpanKey } from './arc';
 import { SleepLine, WhatMovesYou } from './bodyPieces';
 import { DayMap, YearOfDays } from './dayCharts';
 import { FeelingsChart } from './FeelingsChart';
@@ -39,8 +40,8 @@ export function HowYouveBeenBody({ head }: { head?: (caption: string) => ReactNo
   const router = useRouter();
   const [chosen, setChosen] = useState<SpanKey | null>(null);
   const [reading, setReading] = useState<string | null>(null);
-  const path = arcPath(chosen);
-  const { data: arc, error, reload } = useResource<ArcRecord>(path);
+  const where = arcWhere(chosen);
+  const { data: arc, error, reload }: ResourceState<ArcRecord> = useResource(WIRE.life.arc, where);
 
   const nights = useMemo(() => new Map((arc?.sleep?.nights ?? []).map((n) => [n.date, n.minutes])), [arc]);
   const felt = useMemo(
@@ -49,7 +50,7 @@ export function HowYouveBeenBody({ head }: { head?: (caption: string) => ReactNo
   );
   const yearSleep = useMemo(() => new Map((arc?.yearSleep ?? []).map((n) => [n.localDate, n.minutes])), [arc]);
   const openDay = (day: string) => router.push(entryRoute(day));
-  const openPatterns = () => router.push({ pathname: '/health-patterns', params: { src: path } });
+  const openPatterns = () => router.push({ pathname: '/health-patterns', params: { src: pathOf(WIRE.life.arc, where) } });
 
   const days = Array.isArray(arc?.days) ? arc.days : [];
   const picked = chosenSpan(chosen, arc?.windowDays);

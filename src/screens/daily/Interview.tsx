@@ -7,7 +7,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import Animated, { FadeIn, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { layerName, sureWord } from '@/lib';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE, type Answer } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { Composer, ComposerError, COMPOSER, useKeyboardLift } from '@/talk/composer';
 import { PageFrame } from '@/ui/pageFrame';
@@ -19,19 +19,13 @@ import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Problem, SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import type { InterviewObservation as ServedObservation, InterviewSession as ServedSession } from '@/wire/interview';
+import type { InterviewObservation } from '@/wire/interview';
 import { moduleHref, moduleLabel, moduleWord, percentOf, progressWords, type InterviewModule } from './interviewWords';
 
-export type InterviewObservation = Partial<Pick<ServedObservation, 'evidence'>> & Omit<ServedObservation, 'evidence'>;
+/** A session as served, or a finished module's last answer. */
+export type InterviewSession = Answer<typeof WIRE.interview.answer>;
 
-/** A session as served (or a finished module's last answer); one kept from an older answer may lack parts. */
-export interface InterviewSession {
-  sessionId?: string;
-  phase: string;
-  transcript?: ServedSession['transcript'];
-  observation?: InterviewObservation;
-  justCompletedSessionId?: string;
-}
+const sessionIdOf = (s: InterviewSession | null) => (s && 'sessionId' in s ? s.sessionId : undefined);
 
 const SCROLL_AFTER_MS = 60;
 const OPEN_FAILED = "Couldn't open that module.";
@@ -131,27 +125,17 @@ function Transcript({ turns, busy }: { turns: { role: string; text: string }[]; 
   );
 }
 
-export function InterviewScreen() {
-  const theme = useTheme();
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ module?: string | string[] }>();
-  const module = (Array.isArray(params.module) ? params.module[0] : params.module) || undefined;
-  const list = useResource<{ modules?: InterviewModule[] }>(module ? null : '/api/v1/interview');
-  const bottomInset = insets.bottom + space.sm;
+/** A module's session: opened once on mount, each answer kept with how it was written, and going on past an observation. */
+function useInterviewSession(module: string | undefined) {
   const [session, setSession] = useState<InterviewSession | null>(null);
   const [draft, setDraft] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [composerHeight, setComposerHeight] = useState(bottomInset + COMPOSER.ROW + 2 * COMPOSER.PAD);
   const running = useRef(false);
   // Set on mount, when the measures are first reset.
   const shownAt = useRef(0);
   const firstChangeAt = useRef<number | null>(null);
   const shortenings = useRef(0);
-  const scroller = useRef<ScrollView>(null);
-  const { lift, style: lifted } = useKeyboardLift(bottomInset);
-  const spacer = useAnimatedStyle(() => ({ height: lift.value }));
 
   const resetMeasures = () => {
     shownAt.current = Date.now();
@@ -185,7 +169,7 @@ export function InterviewScreen() {
     opened.current = true;
     void run(async () => {
       try {
-        take(await api.get<InterviewSession>(`/api/v1/interview/session?module=${encodeURIComponent(module)}`));
+        take(await call(WIRE.interview.session, { query: { module } }));
         setDraft('');
       } catch (e) {
         setError(saidOf(e, OPEN_FAILED));
@@ -203,13 +187,12 @@ export function InterviewScreen() {
 
   const submit = () => {
     const text = draft.trim();
-    const sessionId = session?.sessionId;
+    const sessionId = sessionIdOf(session);
     if (text === '' || !sessionId || running.current) return;
     void run(async () => {
-      const body: Record<string, unknown> = { sessionId, text, editCount: shortenings.current };
-      if (firstChangeAt.current !== null) body.timeToFirstTokenMs = firstChangeAt.current - shownAt.current;
+      const timing = firstChangeAt.current !== null ? { timeToFirstTokenMs: firstChangeAt.current - shownAt.current } : {};
       try {
-        take(await api.post<InterviewSession>('/api/v1/interview/session', body));
+        take(await call(WIRE.interview.answer, { body: { sessionId, text, editCount: shortenings.current, ...timing } }));
         setDraft('');
       } catch (e) {
         setError(saidOf(e, SUBMIT_FAILED));
@@ -220,13 +203,74 @@ export function InterviewScreen() {
   const carryOn = () =>
     void run(async () => {
       try {
-        take(await api.post<InterviewSession>('/api/v1/interview', {}));
+        take(await call(WIRE.interview.carryOn, { body: {} }));
       } catch (e) {
         setError(saidOf(e, CONTINUE_FAILED));
       }
     });
 
-  const interviewing = session?.phase === 'interviewing' && !!session.sessionId;
+  return { session, draft, busy, error, change, submit, carryOn };
+}
+
+/** Without a session under way: the modules (without a module named), and the words of a module or the interview done. */
+function ModulesBody({ module, session, busy }: { module: string | undefined; session: InterviewSession | null; busy: boolean }) {
+  const theme = useTheme();
+  const router = useRouter();
+  const list = useResource(WIRE.interview.modules, module ? null : {});
+  const modules: InterviewModule[] = list.data?.modules ?? [];
+  return (
+    <>
+      {!module ? <PageHead title="The interview" detail="Any one, in any order. Each remembers where you were." /> : null}
+      {!module && !list.data ? (
+        list.error ? (
+          <Pressable accessibilityRole="button" onPress={list.reload}>
+            <Txt tone="muted">{`${list.error.readable} Tap to try again.`}</Txt>
+          </Pressable>
+        ) : (
+          <View style={styles.waiting}>
+            <ActivityIndicator />
+            <Txt tone="muted">One moment</Txt>
+          </View>
+        )
+      ) : null}
+      {session && 'justCompletedSessionId' in session && session.justCompletedSessionId ? (
+        <View style={styles.words}>
+          <Txt v="heading">That module&apos;s done.</Txt>
+          <Txt tone="muted">Everything you said is folded in. You can stop here. What I know of you is real whether or not you do another one.</Txt>
+        </View>
+      ) : session?.phase === 'complete' ? (
+        <View style={styles.words}>
+          <Txt v="heading">That&apos;s the interview.</Txt>
+          <Txt tone="muted">
+            The model has what it needs to start, and it keeps sharpening as you use it. Any module can be run again — a second pass a year from now is a new occasion, not a repeat.
+          </Txt>
+        </View>
+      ) : null}
+      {!module && modules.length > 0 ? (
+        <View style={[styles.list, { backgroundColor: theme.surface }]}>
+          {modules.map((m, i) => (
+            <View key={m.module} style={i > 0 ? { borderTopWidth: 1, borderTopColor: theme.line } : null}>
+              <ModuleRow m={m} busy={busy} onPress={() => router.push(moduleHref(m))} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function InterviewScreen() {
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ module?: string | string[] }>();
+  const module = (Array.isArray(params.module) ? params.module[0] : params.module) || undefined;
+  const bottomInset = insets.bottom + space.sm;
+  const { session, draft, busy, error, change, submit, carryOn } = useInterviewSession(module);
+  const [composerHeight, setComposerHeight] = useState(bottomInset + COMPOSER.ROW + 2 * COMPOSER.PAD);
+  const scroller = useRef<ScrollView>(null);
+  const { lift, style: lifted } = useKeyboardLift(bottomInset);
+  const spacer = useAnimatedStyle(() => ({ height: lift.value }));
+
+  const interviewing = session?.phase === 'interviewing' && !!sessionIdOf(session);
   const turns = session?.transcript ?? [];
 
   const count = turns.length;
@@ -237,52 +281,12 @@ export function InterviewScreen() {
   }, [interviewing, count]);
   useEffect(() => onKeyboard('keyboardDidShow', () => scroller.current?.scrollToEnd({ animated: true })), []);
 
+  const observation = session && 'observation' in session ? session.observation : undefined;
   let body;
   if (module && !session) body = null;
   else if (interviewing) body = <Transcript turns={turns} busy={busy} />;
-  else if (session?.phase === 'observation_gate' && session.observation) body = <Observation observation={session.observation} busy={busy} onContinue={carryOn} />;
-  else {
-    const modules = list.data?.modules ?? [];
-    body = (
-      <>
-        {!module ? <PageHead title="The interview" detail="Any one, in any order. Each remembers where you were." /> : null}
-        {!module && !list.data ? (
-          list.error ? (
-            <Pressable accessibilityRole="button" onPress={list.reload}>
-              <Txt tone="muted">{`${list.error.readable} Tap to try again.`}</Txt>
-            </Pressable>
-          ) : (
-            <View style={styles.waiting}>
-              <ActivityIndicator />
-              <Txt tone="muted">One moment</Txt>
-            </View>
-          )
-        ) : null}
-        {session?.justCompletedSessionId ? (
-          <View style={styles.words}>
-            <Txt v="heading">That module&apos;s done.</Txt>
-            <Txt tone="muted">Everything you said is folded in. You can stop here. What I know of you is real whether or not you do another one.</Txt>
-          </View>
-        ) : session?.phase === 'complete' ? (
-          <View style={styles.words}>
-            <Txt v="heading">That&apos;s the interview.</Txt>
-            <Txt tone="muted">
-              The model has what it needs to start, and it keeps sharpening as you use it. Any module can be run again — a second pass a year from now is a new occasion, not a repeat.
-            </Txt>
-          </View>
-        ) : null}
-        {!module && modules.length > 0 ? (
-          <View style={[styles.list, { backgroundColor: theme.surface }]}>
-            {modules.map((m, i) => (
-              <View key={m.module} style={i > 0 ? { borderTopWidth: 1, borderTopColor: theme.line } : null}>
-                <ModuleRow m={m} busy={busy} onPress={() => router.push(moduleHref(m))} />
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </>
-    );
-  }
+  else if (session?.phase === 'observation_gate' && observation) body = <Observation observation={observation} busy={busy} onContinue={carryOn} />;
+  else body = <ModulesBody module={module} session={session} busy={busy} />;
 
   return (
     <PageFrame

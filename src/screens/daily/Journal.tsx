@@ -6,7 +6,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { localDay } from '@/lib';
 import type { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
-import { useResource } from '@/core/resourceCache';
+import { WIRE } from '@/core/api';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { cardItems } from '@/ui/cardList';
 import { ListLabel, ListRow, PageHead } from '@/ui/listKit';
 import { PageCards } from '@/ui/pageFrame';
@@ -19,13 +20,12 @@ import { useOlderEntries } from './journalOlder';
 import { SquareMark } from './journalPieces';
 import { KeptCheckins } from './keptCheckins';
 import {
-  INSIGHTS_PATH,
   clockTime,
   countsLine,
   dayLabel,
   groupsOf,
   headDetail,
-  listPath,
+  pageQuery,
   matches,
   routeDay,
   rowWords,
@@ -33,7 +33,6 @@ import {
   todayCard,
   todaysEntry,
   type JournalEntry,
-  type JournalInsights,
   type JournalList,
 } from './journalWords';
 
@@ -66,10 +65,9 @@ export function JournalScreen() {
   const theme = useTheme();
   const params = useLocalSearchParams<{ day?: string }>();
   const day = routeDay(params.day);
-  const path = listPath(day);
-  const list = useResource<JournalList>(path);
-  const older = useOlderEntries(path, list.data ?? undefined);
-  const insights = useResource<JournalInsights>(INSIGHTS_PATH);
+  const list: ResourceState<JournalList> = useResource(WIRE.journal.page, { query: pageQuery(day) });
+  const older = useOlderEntries(day, list.data ?? undefined);
+  const insights = useResource(WIRE.journal.insights);
   const [search, setSearch] = useState('');
   const query = search.trim().toLowerCase();
 

@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { api } from '@/core/api';
+import { call, pathOf, WIRE } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { SHEET_GUTTER } from '@/ui/sheets';
@@ -12,13 +12,12 @@ import { SheetTitle } from '@/ui/glassControls';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { FeelingsChart } from './FeelingsChart';
-import { LIFE_PATH, safeSegment, segmentPath, type LifePeriod, type LifeRecord } from './life';
-import { MONTH_ITEMS_SHOWN, feelingsCaption, monthItems, oneDayLine } from './monthItems';
+import { safeSegment, segmentPath, type LifePeriod } from './life';
+import { MONTH_ITEMS_SHOWN, feelingsCaption, monthItems, oneDayLine, type MonthItem } from './monthItems';
 import { whenOf } from './monthWhen';
 
 export const FAILED_LINE = "That didn't go through. Try again in a moment.";
 export const ASK_DELAY_MS = 320;
-const CALL_PATH = '/api/v1/chat/call';
 
 const entryRoute = (day: string) => `/entry?day=${encodeURIComponent(day)}` as const;
 
@@ -40,29 +39,25 @@ function Act({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-export function MonthDetail({ period, onAsk, justAdded }: { period: LifePeriod; onAsk: (question: string) => void; justAdded: string | null }) {
-  const theme = useTheme();
-  const router = useRouter();
-  const [whole, setWhole] = useState(false);
+/** What a moment of the month can be told: marked a turning point, taken off, put back; each said back on failure. */
+function useMomentActs() {
   const [open, setOpen] = useState<string | null>(null);
   const [marks, setMarks] = useState<Record<string, boolean>>({});
   const [failed, setFailed] = useState(false);
   const [asking, setAsking] = useState(false);
   const [takenOff, setTakenOff] = useState<{ id: string; text: string } | null>(null);
 
-  const items = monthItems(period, marks, takenOff?.id ?? null, justAdded);
-  const shown = whole ? items : items.slice(0, MONTH_ITEMS_SHOWN);
-
-  const call = (name: string, args: Record<string, string>) => api.post(CALL_PATH, { call: name, args });
+  const run = (name: string, args: Record<string, string>) => call(WIRE.viewCalls.call, { body: { call: name, args } });
+  const lifeChanged = () => invalidate(pathOf(WIRE.life.life));
 
   const mark = async (id: string, on: boolean) => {
     setMarks((m) => ({ ...m, [id]: on }));
     setFailed(false);
     selectionTick();
     try {
-      await call('moment.turningPoint', { id, on: on ? 'yes' : 'no' });
+      await run('moment.turningPoint', { id, on: on ? 'yes' : 'no' });
       setOpen(null);
-      invalidate(LIFE_PATH);
+      lifeChanged();
     } catch {
       setMarks((m) => ({ ...m, [id]: !on }));
       setFailed(true);
@@ -72,122 +67,160 @@ export function MonthDetail({ period, onAsk, justAdded }: { period: LifePeriod; 
     setAsking(false);
     setFailed(false);
     try {
-      await call('moment.hide', { id });
+      await run('moment.hide', { id });
       selectionTick();
       setOpen(null);
       setTakenOff({ id, text });
-      invalidate(LIFE_PATH);
+      lifeChanged();
     } catch {
       setFailed(true);
     }
   };
   const putBack = async (id: string) => {
     try {
-      await call('moment.restore', { id });
+      await run('moment.restore', { id });
       setTakenOff(null);
-      invalidate(LIFE_PATH);
+      lifeChanged();
     } catch {
       setFailed(true);
     }
   };
+  return { open, setOpen, marks, failed, asking, setAsking, takenOff, mark, hide, putBack };
+}
+
+type MomentActs = ReturnType<typeof useMomentActs>;
+
+/** One item of the month: a written day opens the day, a moment opens its acts. */
+function MonthRow({ item, acts, justAdded }: { item: MonthItem; acts: MomentActs; justAdded: string | null }) {
+  const theme = useTheme();
+  const router = useRouter();
+  const isAdded = justAdded !== null && item.id === justAdded;
+  const row = (
+    <View style={styles.item}>
+      <Txt v="caption" tone="muted" style={styles.when}>
+        {whenOf(item.date, item.precision)}
+      </Txt>
+      <Txt style={{ flex: 1 }}>
+        {item.turning ? '◆ ' : ''}
+        {item.text}
+        {item.journal ? <Txt tone="faint"> · you wrote</Txt> : null}
+        {isAdded ? <Txt tone="faint"> · just added</Txt> : null}
+      </Txt>
+    </View>
+  );
+  const ground = isAdded ? { backgroundColor: theme.fill, borderRadius: 10 } : null;
+  if (item.journal) {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => router.push(entryRoute(item.date))} style={ground}>
+        {row}
+      </Pressable>
+    );
+  }
+  const id = item.id;
+  if (!id) return <View style={ground}>{row}</View>;
+  return (
+    <View style={ground}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          acts.setAsking(false);
+          acts.setOpen((o) => (o === id ? null : id));
+        }}
+      >
+        {row}
+      </Pressable>
+      {acts.open === id ? (
+        <View style={styles.acts}>
+          {acts.asking ? (
+            <View style={styles.question}>
+              <Txt v="caption">Take it off your life? </Txt>
+              <Act label="Yes" onPress={() => void acts.hide(id, item.text)} />
+              <Txt v="caption">{'  ·  '}</Txt>
+              <Act label="No" onPress={() => acts.setAsking(false)} />
+            </View>
+          ) : (
+            <>
+              <Act label={item.turning ? 'Not a turning point' : 'Mark as a turning point'} onPress={() => void acts.mark(id, !item.turning)} />
+              <Act label="Not a moment" onPress={() => acts.setAsking(true)} />
+            </>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "What happened": the first items, or all of them, with what became of the last act. */
+function WhatHappened({ items, acts, justAdded }: { items: MonthItem[]; acts: MomentActs; justAdded: string | null }) {
+  const [whole, setWhole] = useState(false);
+  const shown = whole ? items : items.slice(0, MONTH_ITEMS_SHOWN);
+  const { takenOff } = acts;
+  return (
+    <View>
+      <Caption>What happened</Caption>
+      {shown.map((item) => (
+        <MonthRow key={item.key} item={item} acts={acts} justAdded={justAdded} />
+      ))}
+      {takenOff ? (
+        <View style={[styles.question, { marginTop: space.sm }]}>
+          <Txt v="caption">{`Took “${takenOff.text}” off your life. `}</Txt>
+          <Act label="Put it back" onPress={() => void acts.putBack(takenOff.id)} />
+        </View>
+      ) : null}
+      {acts.failed ? (
+        <Txt v="caption" tone="danger" style={{ marginTop: space.sm }}>
+          {FAILED_LINE}
+        </Txt>
+      ) : null}
+      {items.length > MONTH_ITEMS_SHOWN ? (
+        <Pressable accessibilityRole="button" onPress={() => setWhole((w) => !w)} style={{ marginTop: space.sm }}>
+          <Txt v="caption" tone="muted">
+            {whole ? 'fewer' : `all ${items.length}`}
+          </Txt>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function HowItFelt({ period }: { period: LifePeriod }) {
+  const router = useRouter();
+  const feelings = Array.isArray(period.feelings) ? period.feelings : [];
+  if (!feelings.length) return null;
+  return (
+    <View>
+      <Caption>How it felt</Caption>
+      {feelings.length > 1 ? (
+        <FeelingsChart
+          days={feelings}
+          from={feelings[0].date}
+          to={feelings[feelings.length - 1].date}
+          height={96}
+          caption={feelingsCaption(period.mood, feelings.length)}
+          onOpenDay={(day) => router.push(entryRoute(day))}
+        />
+      ) : (
+        <Txt>{oneDayLine(period.mood, feelings[0].date)}</Txt>
+      )}
+    </View>
+  );
+}
+
+export function MonthDetail({ period, onAsk, justAdded }: { period: LifePeriod; onAsk: (question: string) => void; justAdded: string | null }) {
+  const theme = useTheme();
+  const router = useRouter();
+  const acts = useMomentActs();
+  const items = monthItems(period, acts.marks, acts.takenOff?.id ?? null, justAdded);
   const go = (prefix: string, id: string) => {
     const path = segmentPath(prefix, id);
     if (path) router.push(path as never);
   };
 
-  const feelings = Array.isArray(period.feelings) ? period.feelings : [];
   const chips = [...(period.about ?? []), ...(period.people ?? [])];
   const beliefs = period.beliefs ?? [];
   return (
     <View style={{ gap: space.lg }}>
-      {items.length ? (
-        <View>
-          <Caption>What happened</Caption>
-          {shown.map((item) => {
-            const isAdded = justAdded !== null && item.id === justAdded;
-            const text = (
-              <Txt style={{ flex: 1 }}>
-                {item.turning ? '◆ ' : ''}
-                {item.text}
-                {item.journal ? <Txt tone="faint"> · you wrote</Txt> : null}
-                {isAdded ? <Txt tone="faint"> · just added</Txt> : null}
-              </Txt>
-            );
-            const row = (
-              <View style={styles.item}>
-                <Txt v="caption" tone="muted" style={styles.when}>
-                  {whenOf(item.date, item.precision)}
-                </Txt>
-                {text}
-              </View>
-            );
-            const ground = isAdded ? { backgroundColor: theme.fill, borderRadius: 10 } : null;
-            if (item.journal) {
-              return (
-                <Pressable key={item.key} accessibilityRole="button" onPress={() => router.push(entryRoute(item.date))} style={ground}>
-                  {row}
-                </Pressable>
-              );
-            }
-            const id = item.id;
-            if (!id) {
-              return (
-                <View key={item.key} style={ground}>
-                  {row}
-                </View>
-              );
-            }
-            return (
-              <View key={item.key} style={ground}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    setAsking(false);
-                    setOpen((o) => (o === id ? null : id));
-                  }}
-                >
-                  {row}
-                </Pressable>
-                {open === id ? (
-                  <View style={styles.acts}>
-                    {asking ? (
-                      <View style={styles.question}>
-                        <Txt v="caption">Take it off your life? </Txt>
-                        <Act label="Yes" onPress={() => void hide(id, item.text)} />
-                        <Txt v="caption">{'  ·  '}</Txt>
-                        <Act label="No" onPress={() => setAsking(false)} />
-                      </View>
-                    ) : (
-                      <>
-                        <Act label={item.turning ? 'Not a turning point' : 'Mark as a turning point'} onPress={() => void mark(id, !item.turning)} />
-                        <Act label="Not a moment" onPress={() => setAsking(true)} />
-                      </>
-                    )}
-                  </View>
-                ) : null}
-              </View>
-            );
-          })}
-          {takenOff ? (
-            <View style={[styles.question, { marginTop: space.sm }]}>
-              <Txt v="caption">{`Took “${takenOff.text}” off your life. `}</Txt>
-              <Act label="Put it back" onPress={() => void putBack(takenOff.id)} />
-            </View>
-          ) : null}
-          {failed ? (
-            <Txt v="caption" tone="danger" style={{ marginTop: space.sm }}>
-              {FAILED_LINE}
-            </Txt>
-          ) : null}
-          {items.length > MONTH_ITEMS_SHOWN ? (
-            <Pressable accessibilityRole="button" onPress={() => setWhole((w) => !w)} style={{ marginTop: space.sm }}>
-              <Txt v="caption" tone="muted">
-                {whole ? 'fewer' : `all ${items.length}`}
-              </Txt>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+      {items.length ? <WhatHappened items={items} acts={acts} justAdded={justAdded} /> : null}
       {chips.length ? (
         <View>
           <Caption>Who and what</Caption>
@@ -205,23 +238,7 @@ export function MonthDetail({ period, onAsk, justAdded }: { period: LifePeriod; 
           </View>
         </View>
       ) : null}
-      {feelings.length ? (
-        <View>
-          <Caption>How it felt</Caption>
-          {feelings.length > 1 ? (
-            <FeelingsChart
-              days={feelings}
-              from={feelings[0].date}
-              to={feelings[feelings.length - 1].date}
-              height={96}
-              caption={feelingsCaption(period.mood, feelings.length)}
-              onOpenDay={(day) => router.push(entryRoute(day))}
-            />
-          ) : (
-            <Txt>{oneDayLine(period.mood, feelings[0].date)}</Txt>
-          )}
-        </View>
-      ) : null}
+      <HowItFelt period={period} />
       {beliefs.length ? (
         <View style={{ gap: space.sm }}>
           <Caption>What I first noticed about you then</Caption>
@@ -243,7 +260,7 @@ export function LifeMonth() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { key, added } = useLocalSearchParams<{ key?: string; added?: string }>();
-  const { data } = useResource<LifeRecord>(LIFE_PATH);
+  const { data } = useResource(WIRE.life.life);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wanted = safeSegment(key);
   const row = data?.rows?.find((r) => r.kind === 'period' && r.period.key === wanted);

@@ -4,11 +4,12 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
-import { useResource } from '@/core/resourceCache';
+import { WIRE } from '@/core/api';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { ARC_PATH, chartGeometry, type ArcRecord } from './arc';
-import { LIFE_PATH, milestones, type LifeRecord } from './life';
+import { chartGeometry, type ArcRecord } from './arc';
+import { milestones } from './life';
 
 const AREA_H = 40;
 export const THREAD_MARKS = 8;
@@ -90,8 +91,8 @@ function LongCard({ title, onPress, children }: { title: string; onPress: () => 
 
 export function LongView() {
   const router = useRouter();
-  const { data: arc } = useResource<ArcRecord>(ARC_PATH);
-  const { data: life } = useResource<LifeRecord>(LIFE_PATH);
+  const { data: arc }: ResourceState<ArcRecord> = useResource(WIRE.life.arc);
+  const { data: life } = useResource(WIRE.life.life);
   const marks = useMemo(() => threadMarks(milestones(Array.isArray(life?.rows) ? life.rows : []).map((m) => m.turningPoint)), [life]);
   const sparkable = arc && Array.isArray(arc.days) && arc.days.length > 1;
   return (

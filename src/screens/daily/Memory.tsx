@@ -3,35 +3,33 @@
 import { useEffect, useState } from 'react';
 import { useRouter } from 'expo-router';
 import Animated, { FadeInDown } from 'react-native-reanimated';
-import { api } from '@/core/api';
+import { call, WIRE, type Answer, type Older, type RouteRef } from '@/core/api';
 import { unseenAnswersLine } from '@/lib';
-import { useResource } from '@/core/resourceCache';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';
 import { PageFrame } from '@/ui/pageFrame';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { motion } from '@/ui/theme';
-import { commitmentsDetail, connectedLabels, journalDetail, libraryDetail, type WaysInReply } from './memoryWords';
-import type { ASKED } from '@/wire/asked';
-import type { COMMITMENTS } from '@/wire/commitments';
-import type { JOURNAL } from '@/wire/journal';
-import type { LIBRARY } from '@/wire/library';
-import type { AnswerOf, Older } from '@/wire/route';
+import { commitmentsDetail, connectedLabels, journalDetail, libraryDetail } from './memoryWords';
 
 const CONNECTED_DELAY_MS = 70;
 
+type Kept<Ref extends RouteRef> = ResourceState<Older<Answer<Ref>>>;
+
 export function Memory() {
   const router = useRouter();
-  const insights = useResource<Older<AnswerOf<typeof JOURNAL.insights>>>('/api/v1/journal/insights');
-  const library = useResource<Older<AnswerOf<typeof LIBRARY.listing>>>('/api/v1/library?show=all');
-  const ledger = useResource<Older<AnswerOf<typeof COMMITMENTS.ledger>>>('/api/v1/commitments?q=ledger');
-  const unseen = useResource<Older<AnswerOf<typeof ASKED.unseen>>>('/api/v1/asked/unseen');
+  // Each read as a cache may hold it from an older server.
+  const insights: Kept<typeof WIRE.journal.insights> = useResource(WIRE.journal.insights);
+  const library: Kept<typeof WIRE.library.listing> = useResource(WIRE.library.listing, { query: { show: 'all' } });
+  const ledger: Kept<typeof WIRE.commitments.ledger> = useResource(WIRE.commitments.ledger, { query: { q: 'ledger' } });
+  const unseen: Kept<typeof WIRE.asked.unseen> = useResource(WIRE.asked.unseen);
   const [labels, setLabels] = useState<string[] | null>(null);
   const [query, setQuery] = useState('');
 
   // Read once per showing, past the cache: what is connected changes outside the app.
   useEffect(() => {
     let live = true;
-    api.get<WaysInReply>('/api/v1/ways-in').then(
+    call(WIRE.waysIn.read).then(
       (reply) => live && setLabels(connectedLabels(reply)),
       () => live && setLabels([]),
     );

@@ -6,7 +6,11 @@ import { TensionCard, type Tension } from './TensionCard';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/platform/appInfo', () => ({ timeZoneName: () => 'Pacific/Auckland' }));
 jest.mock('@/core/platform/haptics');
 jest.mock('@/ui/dialogs', () => ({ alertMenu: jest.fn() }));
@@ -35,7 +39,7 @@ describe('the tension card', () => {
     await press("Or I've got this wrong");
     expect(answers().filter((l) => labels.includes(l))).toEqual(labels);
     await press(labels[labels.length - 1]);
-    expect(post).toHaveBeenCalledWith(`/api/v1/tensions/${encodeURIComponent(t.id)}/answer`, { response: responses[responses.length - 1] });
+    expect(post).toHaveBeenCalledWith(`/api/v1/tensions/${encodeURIComponent(t.id)}/answer`, { response: responses[responses.length - 1] }, { retry: false });
   });
 
   it('labels the sides by the kind, or "The belief" alone, and opens a side’s belief', async () => {

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { api } from '@/core/api';
+import { call, WIRE, type Answer } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap, selectionTick } from '@/core/platform/haptics';
 import { answeredBeforeSentence, outcomeSentence, TENSION_ANSWERED, tensionAnswerLabels, tensionWords } from '@/lib';
@@ -15,13 +15,12 @@ import { alertMenu } from '@/ui/dialogs';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import type { BeliefsOverview } from '@/wire/beliefs';
-import type { AnswerOf } from '@/wire/route';
-import type { TENSIONS } from '@/wire/tensions';
+import type { TENSION_RESPONSES } from '@/wire/tensions';
 
 /** A pair of beliefs that don't fit, as the beliefs overview serves it. */
 export type Tension = BeliefsOverview['tensions'][number];
 export type TensionSide = Tension['sides'][number];
-export type TensionReply = AnswerOf<typeof TENSIONS.answer>;
+export type TensionReply = Answer<typeof WIRE.tensions.answer>;
 
 type Panel = 'why' | 'wrong' | null;
 
@@ -52,15 +51,14 @@ export function TensionCard({ t, title = DEFAULT_TITLE }: { t: Tension; title?: 
     setPanel((open) => (open === which ? null : which));
   };
 
-  const answer = async (response: string) => {
-    const segment = claimSegment(t.id);
-    if (busy.current || segment === null) return;
+  const answer = async (response: (typeof TENSION_RESPONSES)[number]) => {
+    if (busy.current || claimSegment(t.id) === null) return;
     busy.current = true;
     setSending(true);
     lightTap();
     const asked = t.id;
     try {
-      const body = await api.post<TensionReply>(`/api/v1/tensions/${segment}/answer`, { response });
+      const body = await call(WIRE.tensions.answer, { params: { id: t.id }, body: { response } });
       if (shownId.current !== asked) return;
       setReply(body);
       setPanel(null);

@@ -12,11 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLook } from '@/cards/look';
 import { ViewCard } from '@/cards/viewCard';
 import type { ServerView, ViewAction } from '@/cards/viewTypes';
-import { webUrl } from '@/core/api';
+import { webUrl, WIRE } from '@/core/api';
 import { useMe } from '@/core/me';
 import { openLink } from '@/core/platform/links';
 import { timeZoneName } from '@/core/platform/appInfo';
-import { useResource } from '@/core/resourceCache';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { DownChrome, useChromeTop, useScrollTitle } from '@/ui/chrome';
 import { Unreachable } from '@/ui/states';
 import { space } from '@/ui/theme';
@@ -44,9 +44,7 @@ import {
   versionSentence,
 } from './todayRules';
 
-export const TODAY_VIEW_PATH = '/api/v1/views/today?digest=drawn';
-export const BELIEFS_PATH = '/api/v1/beliefs';
-export const journalTodayPath = () => `/api/v1/journal/today?tz=${encodeURIComponent(timeZoneName())}`;
+const TODAY_VIEW = { params: { id: 'today' }, query: { digest: 'drawn' } };
 /** How long the floor holds the digest in view after being asked for it. */
 export const DIGEST_HOLD_MS = 4000;
 
@@ -156,9 +154,9 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
   const insets = useSafeAreaInsets();
   const title = useScrollTitle();
   const { me, version } = useMe();
-  const view = useResource<ServerView>(TODAY_VIEW_PATH);
-  const journal = useResource<JournalToday>(journalTodayPath());
-  const beliefs = useResource<{ tensions?: Tension[] }>(BELIEFS_PATH);
+  const view = useResource(WIRE.views.read, TODAY_VIEW);
+  const journal: ResourceState<JournalToday> = useResource(WIRE.journal.today, { query: { tz: timeZoneName() } });
+  const beliefs: ResourceState<{ tensions?: Tension[] }> = useResource(WIRE.beliefs.overview);
 
   const reloadView = view.reload;
   const reloadJournal = journal.reload;

@@ -8,7 +8,11 @@ import { moveDate, VersionMoved } from './VersionMoved';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: { post: jest.fn() } }));
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  actual.api.post = jest.fn();
+  return actual;
+});
 jest.mock('@/core/me', () => ({ useMe: jest.fn() }));
 jest.mock('@/core/resourceCache', () => ({ ...jest.requireActual('@/core/resourceCache'), useResource: jest.fn() }));
 jest.mock('@/core/platform/appInfo', () => ({ timeZoneName: () => 'Europe/London' }));
@@ -63,7 +67,7 @@ describe('the version moves sheet', () => {
   it('marks unseen moves seen once, then fetches the "me" record again; notes the newest version', async () => {
     const view = draw([move(2, { seen: false }), move(1)]);
     await act(async () => {});
-    expect(post).toHaveBeenCalledWith('/api/v1/version/moves', {});
+    expect(post).toHaveBeenCalledWith('/api/v1/version/moves', {}, { retry: false });
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(noteVersion).toHaveBeenCalledWith('1.2');
     view.rerender(<VersionMoved />);

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
-import { api } from '@/core/api';
+import { call, WIRE } from '@/core/api';
 import { useMe } from '@/core/me';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { selectionTick } from '@/core/platform/haptics';
-import { useResource } from '@/core/resourceCache';
+import { useResource, type ResourceState } from '@/core/resourceCache';
 import { sureWord } from '@/lib';
 import { beliefRoute, RollingVersion } from '@/screens/model';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
@@ -18,8 +18,6 @@ import { MONO, motion, space, useTheme } from '@/ui/theme';
 import { WARM } from '@/ui/tokens';
 import { JOURNEY, journeyGeometry, moveChips, type ChipKind, type VersionMove } from './versionJourney';
 
-export const RECENT_MOVES_PATH = '/api/v1/version/moves?recent=1';
-const MOVES_PATH = '/api/v1/version/moves';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -41,7 +39,7 @@ export function moveDate(at: string, zone: string): string {
 export function VersionMoved() {
   const router = useRouter();
   const { height } = useWindowDimensions();
-  const { data } = useResource<VersionMove[]>(RECENT_MOVES_PATH);
+  const { data }: ResourceState<VersionMove[]> = useResource(WIRE.versionMoves.list, { query: { recent: '1' } });
   const moves = Array.isArray(data) ? data : null;
   const { noteVersion, refresh } = useMe();
   const posted = useRef(false);
@@ -55,7 +53,7 @@ export function VersionMoved() {
   useEffect(() => {
     if (!unseen || posted.current) return;
     posted.current = true;
-    api.post(MOVES_PATH, {}).then(
+    call(WIRE.versionMoves.seen, { body: {} }).then(
       () => void refresh(),
       () => undefined,
     );

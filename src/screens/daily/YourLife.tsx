@@ -1,10 +1,10 @@
 // "/model/life": the user's life month by month, with its milestones on top and a pod
 // that finds months, asks the companion, or adds a moment.
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { TIMELINE_EMPTY_BODY, TIMELINE_EMPTY_TITLE } from '@/lib';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, pathOf, WIRE, type Answer } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { PageFrame } from '@/ui/pageFrame';
@@ -15,7 +15,6 @@ import { Empty, Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { MONO, space, useTheme } from '@/ui/theme';
 import {
-  LIFE_PATH,
   askLabel,
   askText,
   groupByYear,
@@ -25,7 +24,7 @@ import {
   shownRows,
   wordCount,
   type LifePeriod,
-  type LifeRecord,
+  type YearGroup,
   type Milestone,
 } from './life';
 
@@ -34,8 +33,7 @@ export const ADD_FAILED = "That didn't go through. Try again in a moment.";
 const CARD_W = 136;
 const SNAP = 146;
 
-type Added = { id: string; period: string; label: string; title: string };
-type AddAnswer = { askWhen?: boolean; added?: Added };
+type Added = NonNullable<Answer<typeof WIRE.viewCalls.call>['added']>;
 
 const now = () => String(Date.now());
 
@@ -121,22 +119,126 @@ function periodLine(p: LifePeriod): string {
   return p.turningPoint && line ? `◆ ${line}` : line;
 }
 
-export function YourLife() {
-  const theme = useTheme();
-  const router = useRouter();
-  const lift = useAndroidKeyboardInset();
-  const { data, error, reload } = useResource<LifeRecord>(LIFE_PATH);
-  const [search, setSearch] = useState('');
+/** Adding the searched words as a moment: asked when it was if the words don't say, and the moment added kept. */
+function useMomentAdd(search: string, clearSearch: () => void, reload: () => void) {
   const [whenShown, setWhenShown] = useState(false);
   const [when, setWhen] = useState('');
   const [busy, setBusy] = useState(false);
   const [addError, setAddError] = useState<string | null>(null);
   const [added, setAdded] = useState<Added | null>(null);
-  const opened = useRef<string | null>(null);
   const running = useRef(false);
+
+  const add = async () => {
+    const input = search.trim();
+    if (!input || running.current) return;
+    running.current = true;
+    setBusy(true);
+    setAddError(null);
+    try {
+      const whenText = when.trim();
+      const answer = await call(WIRE.viewCalls.call, { body: { call: 'moment.add', input, args: whenText ? { when: whenText } : {} } });
+      if (answer?.askWhen) {
+        setWhenShown(true);
+        return;
+      }
+      successTick();
+      Keyboard.dismiss();
+      const a = answer?.added;
+      if (a && safeSegment(a.id) && safeSegment(a.period)) setAdded(a);
+      clearSearch();
+      setWhen('');
+      setWhenShown(false);
+      invalidate(pathOf(WIRE.life.life));
+      reload();
+    } catch (e) {
+      setAddError(e instanceof ApiError ? e.said : ADD_FAILED);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  // New words are a new ask: no "when" yet, and no failure.
+  const restart = () => {
+    setWhenShown(false);
+    setAddError(null);
+  };
+  return { whenShown, when, setWhen, busy, addError, added, add, restart };
+}
+
+type Where = { groupAt: Map<number, number>; rowAt: Map<string, { group: number; y: number }> };
+
+/** The months by year, each row measured where it lies so a milestone can scroll to it. */
+function YearGroups({ groups, searching, where }: { groups: YearGroup[]; searching: boolean; where: RefObject<Where> }) {
+  const theme = useTheme();
+  const router = useRouter();
+  return (
+    <>
+      {groups.map((g, gi) => (
+        <View key={`${gi}:${g.year ?? ''}`} onLayout={(e: LayoutChangeEvent) => where.current.groupAt.set(gi, e.nativeEvent.layout.y)}>
+          {groups.length > 1 && gi > 0 && g.year ? <ListLabel>{g.year}</ListLabel> : null}
+          <View style={[styles.group, { backgroundColor: theme.surface, marginTop: gi > 0 && !g.year ? space.md : 0 }]}>
+            {g.rows.map((row, ri) => {
+              const line = { borderTopWidth: ri > 0 ? 1 : 0, borderTopColor: theme.hairline };
+              if (row.kind === 'quiet') {
+                return (
+                  <View key={`q${ri}`} style={[styles.row, line]}>
+                    <Txt tone="muted">{`${row.label} · nothing came in`}</Txt>
+                  </View>
+                );
+              }
+              const p = row.period;
+              const detail = periodLine(p);
+              return (
+                <Pressable
+                  key={p.key}
+                  accessibilityRole="button"
+                  accessibilityHint="Opens the month"
+                  onLayout={(e: LayoutChangeEvent) => where.current.rowAt.set(p.key, { group: gi, y: e.nativeEvent.layout.y })}
+                  onPress={() => router.push(monthRoute(p.key))}
+                  style={[styles.row, styles.periodRow, line]}
+                >
+                  <View style={{ flex: 1, gap: 2 }}>
+                    <Txt>{p.label}</Txt>
+                    {detail ? (
+                      <Txt v="caption" tone="muted" numberOfLines={searching ? undefined : 1}>
+                        {detail}
+                      </Txt>
+                    ) : null}
+                  </View>
+                  <Icon name="chevron.right" size={14} color={theme.textFaint} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function AddedBanner({ added, onPress }: { added: Added; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLiveRegion="polite" onPress={onPress} style={[styles.banner, { backgroundColor: theme.surface }]}>
+      <Icon name="checkmark" size={14} color={theme.text} />
+      <Txt v="caption" style={{ flex: 1 }} numberOfLines={2}>
+        {`Added to ${added.label}  `}
+        <Txt v="caption" tone="muted">{`“${added.title}”`}</Txt>
+      </Txt>
+      <Txt v="label">Show</Txt>
+    </Pressable>
+  );
+}
+
+export function YourLife() {
+  const router = useRouter();
+  const lift = useAndroidKeyboardInset();
+  const { data, error, reload } = useResource(WIRE.life.life);
+  const [search, setSearch] = useState('');
+  const { whenShown, when, setWhen, busy, addError, added, add, restart } = useMomentAdd(search, () => setSearch(''), reload);
+  const opened = useRef<string | null>(null);
   const list = useRef<ScrollView>(null);
-  const groupAt = useRef(new Map<number, number>());
-  const rowAt = useRef(new Map<string, { group: number; y: number }>());
+  const where = useRef<Where>({ groupAt: new Map(), rowAt: new Map() });
 
   const rows = useMemo(() => (Array.isArray(data?.rows) ? data.rows : []), [data]);
   const miles = useMemo(() => milestones(rows), [rows]);
@@ -158,40 +260,10 @@ export function YourLife() {
 
   const goTo = (key: string, withAdded?: string) => {
     setSearch('');
-    const row = rowAt.current.get(key);
-    const groupY = row ? groupAt.current.get(row.group) : undefined;
+    const row = where.current.rowAt.get(key);
+    const groupY = row ? where.current.groupAt.get(row.group) : undefined;
     if (row && groupY !== undefined) list.current?.scrollTo({ y: Math.max(0, groupY + row.y - space.md), animated: false });
     router.push(monthRoute(key, withAdded));
-  };
-
-  const add = async () => {
-    const input = search.trim();
-    if (!input || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setAddError(null);
-    try {
-      const whenText = when.trim();
-      const answer = await api.post<AddAnswer>('/api/v1/chat/call', { call: 'moment.add', input, args: whenText ? { when: whenText } : {} });
-      if (answer?.askWhen) {
-        setWhenShown(true);
-        return;
-      }
-      successTick();
-      Keyboard.dismiss();
-      const a = answer?.added;
-      if (a && safeSegment(a.id) && safeSegment(a.period)) setAdded(a);
-      setSearch('');
-      setWhen('');
-      setWhenShown(false);
-      invalidate(LIFE_PATH);
-      reload();
-    } catch (e) {
-      setAddError(e instanceof ApiError ? e.said : ADD_FAILED);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
   };
 
   const above = needle ? (
@@ -211,8 +283,7 @@ export function YourLife() {
       value={search}
       onChange={(t) => {
         setSearch(t);
-        setWhenShown(false);
-        setAddError(null);
+        restart();
       }}
       above={above}
     />
@@ -240,60 +311,8 @@ export function YourLife() {
       {!data && !error ? <ActivityIndicator style={{ marginVertical: space.xl }} /> : null}
       {!data && error ? <Unreachable error={error} onRetry={reload} /> : null}
       {data && rows.length === 0 ? <Empty title={TIMELINE_EMPTY_TITLE} detail={TIMELINE_EMPTY_BODY} /> : null}
-      {added && !searching ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLiveRegion="polite"
-          onPress={() => goTo(added.period, added.id)}
-          style={[styles.banner, { backgroundColor: theme.surface }]}
-        >
-          <Icon name="checkmark" size={14} color={theme.text} />
-          <Txt v="caption" style={{ flex: 1 }} numberOfLines={2}>
-            {`Added to ${added.label}  `}
-            <Txt v="caption" tone="muted">{`“${added.title}”`}</Txt>
-          </Txt>
-          <Txt v="label">Show</Txt>
-        </Pressable>
-      ) : null}
-      {groups.map((g, gi) => (
-        <View key={`${gi}:${g.year ?? ''}`} onLayout={(e: LayoutChangeEvent) => groupAt.current.set(gi, e.nativeEvent.layout.y)}>
-          {groups.length > 1 && gi > 0 && g.year ? <ListLabel>{g.year}</ListLabel> : null}
-          <View style={[styles.group, { backgroundColor: theme.surface, marginTop: gi > 0 && !g.year ? space.md : 0 }]}>
-            {g.rows.map((row, ri) => {
-              const line = { borderTopWidth: ri > 0 ? 1 : 0, borderTopColor: theme.hairline };
-              if (row.kind === 'quiet') {
-                return (
-                  <View key={`q${ri}`} style={[styles.row, line]}>
-                    <Txt tone="muted">{`${row.label} · nothing came in`}</Txt>
-                  </View>
-                );
-              }
-              const p = row.period;
-              const detail = periodLine(p);
-              return (
-                <Pressable
-                  key={p.key}
-                  accessibilityRole="button"
-                  accessibilityHint="Opens the month"
-                  onLayout={(e: LayoutChangeEvent) => rowAt.current.set(p.key, { group: gi, y: e.nativeEvent.layout.y })}
-                  onPress={() => router.push(monthRoute(p.key))}
-                  style={[styles.row, styles.periodRow, line]}
-                >
-                  <View style={{ flex: 1, gap: 2 }}>
-                    <Txt>{p.label}</Txt>
-                    {detail ? (
-                      <Txt v="caption" tone="muted" numberOfLines={searching ? undefined : 1}>
-                        {detail}
-                      </Txt>
-                    ) : null}
-                  </View>
-                  <Icon name="chevron.right" size={14} color={theme.textFaint} />
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      ))}
+      {added && !searching ? <AddedBanner added={added} onPress={() => goTo(added.period, added.id)} /> : null}
+      <YearGroups groups={groups} searching={searching} where={where} />
       {data ? (
         <Pressable accessibilityRole="link" onPress={() => talk({ open: 'hiddenMoments' })} style={{ paddingVertical: space.lg }}>
           <Txt tone="muted" style={{ textDecorationLine: 'underline' }}>

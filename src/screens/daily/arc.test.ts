@@ -1,3 +1,4 @@
+import { pathOf, WIRE } from '@/core/api';
 import { arcCaption, chartGeometry, chosenSpan, dayAt, patternsSource, readingLine, type ArcRecord } from './arc';
 
 const arc = (avgValence: number | null, trend = 'flat'): ArcRecord =>
@@ -151,7 +152,7 @@ describe('the span chips and the patterns source', () => {
     ['/api/v1/life', '/api/v1/arc'],
     [undefined, '/api/v1/arc'],
   ])('src %p reads %p', (src, read) => {
-    expect(patternsSource(src)).toBe(read);
+    expect(pathOf(WIRE.life.arc, patternsSource(src))).toBe(read);
   });
 });
 

@@ -1,55 +1,28 @@
 // The feelings arc as the screens read it, its one-line caption, and the geometry of
 // the feelings line. Day strings are read at midnight UTC so no zone moves a day.
 import { BAND_LABEL, FEELINGS, bandOf, energyLabel } from '@/lib';
+import { pathOf, WIRE, type Answer } from '@/core/api';
+import type { ArcSpan } from '@/wire/life';
+
+type Served = Answer<typeof WIRE.life.arc>;
+type ServedDay = Served['days'][number];
 
 /** A finding in the user's health days, as the arc carries it. */
-export interface HealthPattern {
-  kind: string;
-  sentence: string;
-  stats: Record<string, number>;
-  measured?: boolean;
-  days?: string[];
-}
+export type HealthPattern = NonNullable<Served['sleep']>['patterns'][number];
 
-export interface ArcDay {
-  date: string;
-  valence: number | null;
-  low: number;
-  high: number;
-  count: number;
-  energy?: number | null;
-  feelings?: readonly string[];
-}
+/** A day of the arc; one a cache kept from an older server may lack its energy and feelings. */
+export type ArcDay = Omit<ServedDay, 'energy' | 'feelings'> & Partial<Pick<ServedDay, 'energy' | 'feelings'>>;
 
-export interface ArcDriver {
-  label: string;
-  delta?: number;
-  direction: string;
-  established: boolean;
-}
+type ServedDriver = Served['drivers'][number];
+/** What moves the user; one a cache kept from an older server may lack its measure. */
+export type ArcDriver = Omit<ServedDriver, 'delta'> & Partial<Pick<ServedDriver, 'delta'>>;
+export type ArcSleep = NonNullable<Served['sleep']>;
 
-export interface ArcSleep {
-  nights: { date: string; minutes: number }[];
-  days?: { date: string; steps: number | null; workoutMinutes: number | null }[];
-  lastNight?: string | null;
-  patterns: HealthPattern[];
-}
+/** The arc as served; one a cache kept from an older server may lack its window, its body and its year of sleep. */
+export type ArcRecord = Omit<Served, 'days' | 'drivers' | 'windowDays' | 'sleep' | 'yearSleep'> & { days: ArcDay[]; drivers: ArcDriver[] } & Partial<
+  Pick<Served, 'windowDays' | 'sleep' | 'yearSleep'>
+>;
 
-export interface ArcRecord {
-  from: string;
-  to: string;
-  windowDays?: number | null;
-  today: string;
-  days: ArcDay[];
-  avgValence: number | null;
-  trend: string;
-  drivers: ArcDriver[];
-  sleep?: ArcSleep | null;
-  year: { date: string; valence: number | null }[];
-  yearSleep?: { localDate: string; minutes: number }[];
-}
-
-export const ARC_PATH = '/api/v1/arc';
 export const DEFAULT_CAPTION = "How you've felt, and what moves it";
 
 export const SPANS = [
@@ -60,7 +33,8 @@ export const SPANS = [
 ] as const;
 export type SpanKey = (typeof SPANS)[number]['key'];
 
-export const arcPath = (key: SpanKey | null): string => (key ? `${ARC_PATH}?days=${key}` : ARC_PATH);
+/** Where the arc of a span is read; none for the server's own window. */
+export const arcWhere = (key: SpanKey | null) => (key ? { query: { days: key } } : {});
 
 /** The chip shown as chosen: the user's choice, else the one matching the server's window. */
 export function chosenSpan(chosen: SpanKey | null, windowDays: number | null | undefined): SpanKey | null {
@@ -69,10 +43,16 @@ export function chosenSpan(chosen: SpanKey | null, windowDays: number | null | u
   return SPANS.find((s) => s.days === windowDays)?.key ?? null;
 }
 
-/** The arc path the patterns sheet may read: only the arc itself, or one of its spans. */
-export function patternsSource(src: unknown): string {
-  if (typeof src === 'string' && (src === ARC_PATH || /^\/api\/v1\/arc\?days=(\d{1,5}|all)$/.test(src))) return src;
-  return ARC_PATH;
+/**
+ * Where the patterns sheet reads the arc its opener read (given as that read's address):
+ * only the arc itself, or one of its spans.
+ */
+export function patternsSource(src: unknown): { query?: { days: ArcSpan } } {
+  const whole = pathOf(WIRE.life.arc);
+  if (typeof src !== 'string' || !src.startsWith(whole)) return {};
+  const span = /^\?days=(\d{1,5}|all)$/.exec(src.slice(whole.length));
+  // A span the server doesn't know is asked for as given, and refused there.
+  return span ? { query: { days: span[1] as ArcSpan } } : {};
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -163,7 +143,7 @@ function one(v: number): string {
 
 type Pt = { n: number; x: number; y: number };
 
-function pathOf(points: readonly Pt[]): string {
+function curveOf(points: readonly Pt[]): string {
   let out = '';
   let prev: Pt | null = null;
   for (const p of points) {
@@ -205,7 +185,7 @@ export function chartGeometry(
       yEnergy: energy === null ? null : yOf(energy),
     };
   });
-  const curve = pathOf(chart.map((d, i) => ({ n: numbers[i], x: d.x, y: d.y })));
+  const curve = curveOf(chart.map((d, i) => ({ n: numbers[i], x: d.x, y: d.y })));
   const runs: Pt[][] = [];
   let run: Pt[] = [];
   chart.forEach((d, i) => {
@@ -217,7 +197,7 @@ export function chartGeometry(
   if (run.length) runs.push(run);
   const energyCurve = runs
     .filter((r) => r.length > 1)
-    .map(pathOf)
+    .map(curveOf)
     .join(' ');
   return { days: chart, curve, energyCurve, neutralY: yOf(0) };
 }

@@ -3,12 +3,11 @@
 // and a save that still fails waits there (through a reload), offered to reopen
 // or to try again, and goes by itself once the connection is back.
 import { router } from 'expo-router';
-import { api } from '@/core/api';
+import { call, prefixOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
 import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
-import { entryPath } from './journalWords';
 
 export type CheckinStep = 'feel' | 'drivers' | 'write';
 
@@ -90,9 +89,9 @@ async function sendCheckin(item: KeptSend): Promise<void> {
   if (!kept) return;
   const { draft, record } = kept;
   try {
-    await (draft.edit ? api.patch(entryPath(draft.edit), record) : api.post('/api/v1/journal', record));
+    await (draft.edit ? call(WIRE.journal.edit, { params: { id: draft.edit }, body: record }) : call(WIRE.journal.add, { body: record }));
     lastFailure.delete(item.key);
-    invalidate('/api/v1/journal');
+    invalidate(prefixOf(WIRE.journal.add));
   } catch (e) {
     const error = e instanceof ApiError ? e : new ApiError(0, 'unreachable');
     if (!error.keyReused) {

@@ -2,17 +2,18 @@
 // one is read as the list nears its end, after the last entry held, until the
 // server says there are no more.
 import { useCallback, useRef, useState } from 'react';
-import { api } from '@/core/api';
-import type { JournalEntry, JournalList } from './journalWords';
+import { call, pathOf, WIRE } from '@/core/api';
+import { pageQuery, type JournalEntry, type JournalList } from './journalWords';
 
-type Older = { from: string; entries: JournalEntry[]; more: boolean };
+type OlderPages = { from: string; entries: JournalEntry[]; more: boolean };
 
 /** The first page's entries with every older page read so far, each entry once; `more` while older ones remain. */
-export function useOlderEntries(path: string, first: JournalList | undefined) {
+export function useOlderEntries(day: string | null, first: JournalList | undefined) {
+  const path = pathOf(WIRE.journal.page, { query: pageQuery(day) });
   // Older pages belong to one first page: a list read anew with other entries (one written or
   // removed) starts over from it, a list read anew as it was keeps them.
   const firstIds = (first?.entries ?? []).map((e) => e.id).join(',');
-  const [older, setOlder] = useState<Older | null>(null);
+  const [older, setOlder] = useState<OlderPages | null>(null);
   const [failed, setFailed] = useState(false);
   const loading = useRef(false);
   const key = `${path}|${firstIds}`;
@@ -26,14 +27,13 @@ export function useOlderEntries(path: string, first: JournalList | undefined) {
     if (!more || !last || loading.current) return;
     loading.current = true;
     setFailed(false);
-    api
-      .get<JournalList>(`${path}&after=${encodeURIComponent(last.id)}`)
-      .then((page) => setOlder({ from: key, entries: [...(held?.entries ?? []), ...(page.entries ?? [])], more: page.more === true }))
+    call(WIRE.journal.page, { query: { ...pageQuery(day), after: last.id } })
+      .then((page: JournalList) => setOlder({ from: key, entries: [...(held?.entries ?? []), ...(page.entries ?? [])], more: page.more === true }))
       .catch(() => setFailed(true))
       .finally(() => {
         loading.current = false;
       });
-  }, [all, more, path, key, held]);
+  }, [all, more, day, key, held]);
 
   return { entries: all, more, failed, loadOlder };
 }

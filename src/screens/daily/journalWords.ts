@@ -1,29 +1,26 @@
 // The journal's records and the words the list, the day sheet and the check-in
 // build from them. Day strings are read at noon UTC so no zone moves a day.
 import { addDays, localDay, plainMentions } from '@/lib';
-import type { JOURNAL, JournalEntry as WireJournalEntry } from '@/wire/journal';
-import type { AnswerOf } from '@/wire/route';
+import type { Answer, WIRE } from '@/core/api';
+import type { JournalEntry as WireJournalEntry } from '@/wire/journal';
 
 type Served = WireJournalEntry;
-type Today = AnswerOf<typeof JOURNAL.today>;
+type Today = Answer<typeof WIRE.journal.today>;
 
 /** An entry as served; one a cache kept from an older answer may lack what came later. */
 export type JournalEntry = Pick<Served, 'id' | 'occurredAt' | 'localDate'> & Partial<Served>;
 
-export type JournalList = { entries: JournalEntry[] } & Partial<Pick<AnswerOf<typeof JOURNAL.page>, 'more'>>;
+export type JournalList = { entries: JournalEntry[] } & Partial<Pick<Answer<typeof WIRE.journal.page>, 'more'>>;
 
-export type JournalInsights = AnswerOf<typeof JOURNAL.insights>;
+export type JournalInsights = Answer<typeof WIRE.journal.insights>;
 
 /** An entry of today's journal as a cache may hold it: only its id is sure. */
 export type JournalTodayEntry = Pick<Served, 'id'> & Partial<Served>;
 
 export type JournalToday = Partial<Omit<Today, 'entries'>> & { entries?: JournalTodayEntry[] };
 
-export const JOURNAL_PREFIX = '/api/v1/journal';
-export const listPath = (day?: string | null) => `/api/v1/journal?limit=50${day ? `&day=${day}` : ''}`;
-export const INSIGHTS_PATH = '/api/v1/journal/insights';
-export const entryPath = (id: string) => `/api/v1/journal/${encodeURIComponent(id)}`;
-export const todayPath = (zone: string) => `/api/v1/journal/today?tz=${encodeURIComponent(zone)}`;
+/** The query of the journal's first page, of one day or of all. */
+export const pageQuery = (day?: string | null) => ({ limit: '50', day: day || undefined });
 
 const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

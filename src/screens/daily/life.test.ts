@@ -2,7 +2,7 @@ import { askLabel, askText, groupByYear, haystack, isQuestion, mentionLine, mile
 import { feelingsCaption, monthItems, oneDayLine } from './monthItems';
 import { dayMonth, whenOf as monthWhen } from './monthWhen';
 
-const moment = (id: string, date: string, extra: Partial<Moment> = {}): Moment => ({ id, title: `Moment ${id}`, date, precision: 'day', turningPoint: false, ...extra });
+const moment = (id: string, date: string, extra: Partial<Moment> = {}): Moment => ({ id, title: `Moment ${id}`, date, precision: 'day', kind: 'event', turningPoint: false, ...extra });
 const period = (key: string, moments: Moment[] = [], extra: Partial<LifePeriod> = {}): LifePeriod => ({
   key,
   label: key,

@@ -1,45 +1,10 @@
-// The life record as the screens read it, and what the timeline makes of it:
-// the milestones, the year groups, the search text and the question test.
-import type { ArcDay } from './arc';
+// The life record's rows and what the timeline makes of them: the milestones,
+// the year groups, the search text and the question test.
+import type { Answer, WIRE } from '@/core/api';
 
-export type MomentKind = 'event' | 'decision' | 'commitment';
-
-export interface Moment {
-  id: string;
-  title: string;
-  date: string;
-  precision: 'day' | 'month' | 'year';
-  kind?: MomentKind;
-  turningPoint: boolean;
-  told?: number;
-  occasions?: number;
-}
-
-export interface Named {
-  id: string;
-  name: string;
-}
-
-export interface LifePeriod {
-  key: string;
-  label: string;
-  headline: string | null;
-  turningPoint: boolean;
-  summary: string | null;
-  about: Named[];
-  people: Named[];
-  moments: Moment[];
-  journal: { id: string; date: string; line: string }[];
-  beliefs: { id: string; statement: string }[];
-  feelings: ArcDay[];
-  mood: string | null;
-}
-
-export type LifeRow = { kind: 'period'; period: LifePeriod } | { kind: 'quiet'; label: string };
-
-export interface LifeRecord {
-  rows: LifeRow[];
-}
+export type LifeRow = Answer<typeof WIRE.life.life>['rows'][number];
+export type LifePeriod = Extract<LifeRow, { kind: 'period' }>['period'];
+export type Moment = LifePeriod['moments'][number];
 
 export interface Milestone {
   id: string;
@@ -50,7 +15,6 @@ export interface Milestone {
   date: string;
 }
 
-export const LIFE_PATH = '/api/v1/life';
 export const MILESTONES_MAX = 16;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -83,7 +83,7 @@ describe('MonthDetail', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Mark as a turning point'));
     });
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'moment.turningPoint', args: { id: 'e', on: 'yes' } });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'moment.turningPoint', args: { id: 'e', on: 'yes' } }, { retry: false });
     expect(screen.queryByText(/◆ Moment e/)).toBeNull();
     expect(screen.getByText("That didn't go through. Try again in a moment.")).toBeTruthy();
   });
@@ -103,13 +103,13 @@ describe('MonthDetail', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Put it back'));
     });
-    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.restore', args: { id: 'f' } });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.restore', args: { id: 'f' } }, { retry: false });
     expect(screen.queryByText(/off your life\./)).toBeNull();
   });
 
   it('says a single feelings day without a mood as the day alone, and asks about the month', () => {
     const onAsk = jest.fn();
-    render(<MonthDetail period={period('2026-09', { feelings: [{ date: '2026-09-03', valence: 0.2, low: 0.2, high: 0.2, count: 1 }] })} onAsk={onAsk} justAdded={null} />);
+    render(<MonthDetail period={period('2026-09', { feelings: [{ date: '2026-09-03', valence: 0.2, low: 0.2, high: 0.2, count: 1, energy: null, feelings: [] }] })} onAsk={onAsk} justAdded={null} />);
     expect(screen.getByText('On 3 Sep')).toBeTruthy();
     fireEvent.press(screen.getByText('Ask me about September 2026'));
     expect(onAsk).toHaveBeenCalledWith('What was going on in my life in September 2026?');
@@ -150,12 +150,12 @@ describe('YourLife', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Add this to your life' }));
     });
-    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: {} });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: {} }, { retry: false });
     fireEvent.changeText(screen.getByLabelText('When it happened'), ' 2019 ');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     });
-    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: { when: '2019' } });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: { when: '2019' } }, { retry: false });
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/life-month', params: { key: '2026-09', added: 'new1' } });
     expect(screen.getByText('Added to September 2026', { exact: false })).toBeTruthy();
     mockRouter.push.mockClear();

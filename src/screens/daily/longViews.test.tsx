@@ -3,7 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { api } from '@/core/api';
 import { clearCache, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
-import type { ArcDay, ArcSleep } from './arc';
+import type { ArcDay, ArcDriver, ArcSleep } from './arc';
 import { PatternGlance, SleepLine, WhatMovesYou } from './bodyPieces';
 import { FeelingsChart } from './FeelingsChart';
 import { LongView } from './LongView';
@@ -115,11 +115,11 @@ describe('SleepLine', () => {
 
 describe('WhatMovesYou', () => {
   it('shows six of seven drivers, with bars and values', () => {
-    const drivers = [
+    const drivers: ArcDriver[] = [
       { label: 'Running', delta: 0.02, direction: 'lifts', established: true },
       { label: 'Work', delta: -1.5, direction: 'drags', established: true },
       { label: 'Weather', direction: 'drags', established: false },
-      ...['A', 'B', 'C', 'D'].map((label) => ({ label, delta: 0.5, direction: 'lifts', established: true })),
+      ...['A', 'B', 'C', 'D'].map((label) => ({ label, delta: 0.5, direction: 'lifts' as const, established: true })),
     ];
     render(<WhatMovesYou drivers={drivers} />);
     expect(screen.getByLabelText('Running lifts you')).toBeTruthy();

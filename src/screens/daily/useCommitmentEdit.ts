@@ -2,19 +2,16 @@
 // arrives, and each write (a save, an outcome, the day it was done, a split)
 // runs one at a time and says what came of it.
 import { useRef, useState } from 'react';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE, type Answer, type Older } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import type { ResourceState } from '@/core/resourceCache';
 import { done } from '@/ui/doneToast';
 import { RESOLVED, type CommitmentRecord } from './commitmentWords';
-import { segment } from './paths';
-import type { CallReply } from '@/wire/viewCalls';
+import type { COMMITMENT_RESOLUTIONS } from '@/wire/commitments';
 
-export interface CommitmentDetail {
-  commitment?: CommitmentRecord;
-  origin?: { kind: string; title?: string };
-  thought?: { line: string; reasoning?: string };
-}
+/** One commitment with where it came from, as served; a cached one may lack any part. */
+export type CommitmentDetail = Omit<Older<Answer<typeof WIRE.commitments.read>>, 'commitment'> & { commitment?: CommitmentRecord };
+export type Resolution = (typeof COMMITMENT_RESOLUTIONS)[number];
 
 const TOAST: Readonly<Record<string, string>> = Object.freeze({
   kept: 'Promise kept',
@@ -26,8 +23,8 @@ const NOT_THROUGH = "That didn't go through.";
 const NOT_SAVED = "That didn't save.";
 
 const said = (e: unknown, fallback: string) => (e instanceof ApiError ? e.said : fallback);
-const call = (name: string, args: Record<string, string>, input?: string) =>
-  api.post<CallReply>('/api/v1/chat/call', { call: name, args, ...(input === undefined ? {} : { input }) });
+const run = (name: string, args: Record<string, string>, input?: string) =>
+  call(WIRE.viewCalls.call, { body: { call: name, args, ...(input === undefined ? {} : { input }) } });
 const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
 /** The editable fields; every record that arrives resets them from it, the split and "another day" fields stay. */
@@ -87,11 +84,11 @@ export function useCommitmentEdit(detail: ResourceState<CommitmentDetail>) {
       }
     })();
 
-  const choose = (resolution: string | null, when?: string) =>
+  const choose = (resolution: Resolution | null, when?: string) =>
     write(async (c) => {
-      if (resolvedAs) await call('commitment.undo', { id: c.id });
-      if (resolution && when) await call('commitment.resolve', { id: c.id, resolution, when });
-      else if (resolution) await api.post('/api/v1/commitments', { id: c.id, resolution });
+      if (resolvedAs) await run('commitment.undo', { id: c.id });
+      if (resolution && when) await run('commitment.resolve', { id: c.id, resolution, when });
+      else if (resolution) await call(WIRE.commitments.post, { body: { id: c.id, resolution } });
       done(TOAST[resolution ?? 'none']);
       setNote(null);
       detail.reload();
@@ -100,10 +97,10 @@ export function useCommitmentEdit(detail: ResourceState<CommitmentDetail>) {
   const save = () => {
     if (!changes) return;
     write(async (c) => {
-      const at = `/api/v1/commitments/${segment(c.id)}`;
-      if (open) await api.patch(at, { act: f.act.trim(), details: orNull(f.details), cost: orNull(f.cost) });
-      else await api.patch(at, { details: orNull(f.details) });
-      if (open && f.newDay.trim() !== '') await call('commitment.move', { id: c.id }, f.newDay.trim());
+      const params = { id: c.id };
+      if (open) await call(WIRE.commitments.edit, { params, body: { act: f.act.trim(), details: orNull(f.details), cost: orNull(f.cost) } });
+      else await call(WIRE.commitments.edit, { params, body: { details: orNull(f.details) } });
+      if (open && f.newDay.trim() !== '') await run('commitment.move', { id: c.id }, f.newDay.trim());
       done('Changes saved');
       setNote(null);
       detail.reload();
@@ -113,7 +110,7 @@ export function useCommitmentEdit(detail: ResourceState<CommitmentDetail>) {
   const doneOn = (words: string) => {
     if (words.trim() === '') return;
     write(async (c) => {
-      const answer = await call('commitment.doneOn', { id: c.id }, words.trim());
+      const answer = await run('commitment.doneOn', { id: c.id }, words.trim());
       selectionTick();
       f.setAnother('');
       setNote(answer?.said || 'Saved.');
@@ -125,7 +122,7 @@ export function useCommitmentEdit(detail: ResourceState<CommitmentDetail>) {
     const text = f.split.trim();
     if (text === '') return;
     write(async (c) => {
-      await api.post(`/api/v1/commitments/${segment(c.id)}`, { split: text });
+      await call(WIRE.commitments.split, { params: { id: c.id }, body: { split: text } });
       selectionTick();
       setNote(`Split off: “${text}”, on the same day.`);
       f.setSplit('');

@@ -107,7 +107,8 @@ const str = JSON.stringify;
 // Runs where it stands, before the first paint, and reads only what the app itself stored. The lock
 // shows for a session with a PIN of its own user (another user's PIN is wiped by the app, which then
 // asks for a new one). A key is taken as the pointer lands on it, or as the keyboard presses it: the app's
-// keys take a press as it ends, so a press begun here and ended on the app's own key counts once.
+// keys take a press as it ends, so a press begun here and ended on the app's own key counts once. Digits
+// and Backspace typed on a keyboard count as the app's own lock counts them, until it takes over.
 export const FIRST_LOCK_SCRIPT = `(function(){var f=document.getElementById(${str(FIRST_LOCK_ID)});if(!f)return;try{
 var s=localStorage.getItem(${str(SESSION_KEY)}),o=localStorage.getItem(${str(OWNER_KEY)}),u=null;
 if(!s||localStorage.getItem(${str(PIN_KEY)})===null){f.remove();return}
@@ -125,6 +126,8 @@ if(k==='forgot')f.setAttribute('data-forgot','1');else if(k==='del')v=v.slice(0,
 function on(e){var k=e.target&&e.target.closest&&e.target.closest('[data-key]');if(k&&f.contains(k))press(k.getAttribute('data-key'))}
 f.addEventListener('pointerdown',function(e){if(e.button===0)on(e)});
 f.addEventListener('click',function(e){if(e.detail===0)on(e)});
+document.addEventListener('keydown',function(e){var t=e.target;if(!f.isConnected||f.hasAttribute('data-taken')||e.altKey||e.ctrlKey||e.metaKey||(t&&(t.isContentEditable||/^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName||''))))return;
+if(/^[0-9]$/.test(e.key))press(e.key);else if(e.key==='Backspace')press('del');else return;e.preventDefault()});
 f.setAttribute('data-on','')}catch(e){f.remove()}})();`;
 
 function Digit({ digit }: { digit: string }) {

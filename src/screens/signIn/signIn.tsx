@@ -73,6 +73,55 @@ export async function reviewSignIn(email: string, code: string): Promise<boolean
   }
 }
 
+/** Mails a code, making an account for an address the service does not know: the way in it went, or why not. */
+async function mailCode(email: string): Promise<{ mode: SignInMode } | { problem: string }> {
+  const sent = await signIn.sendEmailCode(email);
+  if (!sent.error) return { mode: 'sign_in' };
+  if (!isUnknownIdentifier(sent.error)) return { problem: failureText(sent.error, "We couldn't send a code to that address.") };
+  const created = await signUp.create(email);
+  if (created.error) return { problem: failureText(created.error, "We couldn't create an account for that address.") };
+  const mailed = await signUp.sendEmailCode();
+  if (mailed.error) return { problem: failureText(mailed.error, "We couldn't send a code to that address.") };
+  return { mode: 'sign_up' };
+}
+
+/** Checks a code and finishes the sign-in; null once signed in, else the sentence why not. */
+async function checkCode(mode: SignInMode, address: string, given: string): Promise<string | null> {
+  const verified: Outcome = mode === 'sign_in' ? await signIn.verifyEmailCode(given) : await signUp.verifyEmailCode(given);
+  if (!verified.error) {
+    const finished = mode === 'sign_in' ? await signIn.finish() : await signUp.finish();
+    return finished.error ? failureText(finished.error, "Signing you in didn't complete.") : null;
+  }
+  if (mode === 'sign_in' && (await reviewSignIn(address, given))) return null;
+  return failureText(verified.error, "That code didn't work. Try asking for a new one.");
+}
+
+/** Signing in with Google, started once on its own when the screen opened asking for it. */
+function useGoogleSignIn(asked: boolean, setBusy: (on: boolean) => void, setProblem: (problem: string | null) => void) {
+  const started = useRef(false);
+  const withGoogle = useCallback(async () => {
+    setBusy(true);
+    setProblem(null);
+    await warmUpBrowser();
+    try {
+      const result = await startSingleSignOn({ strategy: 'oauth_google', redirectUrl: ssoReturn() });
+      if (result.createdSessionId && result.setActive) await result.setActive({ session: result.createdSessionId });
+    } catch (e) {
+      setProblem(failureText(e, "Signing in with Google didn't complete."));
+    } finally {
+      await coolDownBrowser();
+      setBusy(false);
+    }
+  }, [setBusy, setProblem]);
+
+  useEffect(() => {
+    if (!asked || started.current) return;
+    started.current = true;
+    void withGoogle();
+  }, [asked, withGoogle]);
+  return withGoogle;
+}
+
 let pendingAuthCompleted = false;
 
 // Each step is a history entry of its own (the browser's Back steps back through them), so what the
@@ -101,7 +150,6 @@ export function SignIn() {
   const busyRef = useRef(false);
   const codeField = useRef<TextInput>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const googleStarted = useRef(false);
 
   const setBusy = useCallback((on: boolean) => {
     busyRef.current = on;
@@ -138,14 +186,9 @@ export function SignIn() {
     setBusy(true);
     setProblem(null);
     try {
-      const sent = await signIn.sendEmailCode(email);
-      if (!sent.error) return toCode('sign_in');
-      if (!isUnknownIdentifier(sent.error)) return setProblem(failureText(sent.error, "We couldn't send a code to that address."));
-      const created = await signUp.create(email);
-      if (created.error) return setProblem(failureText(created.error, "We couldn't create an account for that address."));
-      const mailed = await signUp.sendEmailCode();
-      if (mailed.error) return setProblem(failureText(mailed.error, "We couldn't send a code to that address."));
-      toCode('sign_up');
+      const mailed = await mailCode(email);
+      if ('problem' in mailed) setProblem(mailed.problem);
+      else toCode(mailed.mode);
     } catch (e) {
       setProblem(failureText(e, UNREACHED));
     } finally {
@@ -160,14 +203,8 @@ export function SignIn() {
     setBusy(true);
     setProblem(null);
     try {
-      const verified: Outcome = mode === 'sign_in' ? await signIn.verifyEmailCode(given) : await signUp.verifyEmailCode(given);
-      if (!verified.error) {
-        const finished = mode === 'sign_in' ? await signIn.finish() : await signUp.finish();
-        if (finished.error) setProblem(failureText(finished.error, "Signing you in didn't complete."));
-        return;
-      }
-      if (mode === 'sign_in' && (await reviewSignIn(address, given))) return;
-      setProblem(failureText(verified.error, "That code didn't work. Try asking for a new one."));
+      const refused = await checkCode(mode, address, given);
+      if (refused !== null) setProblem(refused);
     } catch (e) {
       setProblem(failureText(e, UNREACHED));
     } finally {
@@ -181,26 +218,7 @@ export function SignIn() {
     if (digits.length === CODE_LENGTH && !busyRef.current) later(() => void verifyCode(digits), VERIFY_AFTER_MS);
   };
 
-  const withGoogle = useCallback(async () => {
-    setBusy(true);
-    setProblem(null);
-    await warmUpBrowser();
-    try {
-      const result = await startSingleSignOn({ strategy: 'oauth_google', redirectUrl: ssoReturn() });
-      if (result.createdSessionId && result.setActive) await result.setActive({ session: result.createdSessionId });
-    } catch (e) {
-      setProblem(failureText(e, "Signing in with Google didn't complete."));
-    } finally {
-      await coolDownBrowser();
-      setBusy(false);
-    }
-  }, [setBusy]);
-
-  useEffect(() => {
-    if (params.go !== 'google' || googleStarted.current) return;
-    googleStarted.current = true;
-    void withGoogle();
-  }, [params.go, withGoogle]);
+  const withGoogle = useGoogleSignIn(params.go === 'google', setBusy, setProblem);
 
   const stepBack = () => {
     setProblem(null);

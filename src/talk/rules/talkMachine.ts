@@ -7,7 +7,7 @@ import { dorvOpening, type OpeningMessage } from '../../lib/self/opening';
 import type { WireMessage } from '../../wire/chat';
 import type { Thread } from '../../wire/threads';
 
-/** One turn, as GET "/api/v1/threads/<id>" gives it; one made on the phone has no rating yet. */
+/** One turn, as a conversation read whole gives it; one made on the phone has no rating yet. */
 export type TalkMessage = WireMessage & Partial<Pick<Thread['messages'][number], 'feedback' | 'feedbackReason'>>;
 
 /** A conversation as served, or as the app made it before the server answered. */

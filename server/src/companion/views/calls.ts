@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { DORV_MCP_URL, pastedWriting } from '../../../../src/lib';
 import { HttpError } from '../../http';
-import type { ViewCall } from '../../routes/context';
+import type { ViewCalls } from '../../routes/context';
 import { accountStore } from '../../stores/account';
 import { mindStore } from '../../stores/mind';
 import { setupStore } from '../../stores/setup';
@@ -13,7 +13,6 @@ import { viewRecordStore } from '../../stores/viewRecords';
 import { SWITCH_CALLS } from './switches';
 
 const MAX_NAME_CHARS = 120;
-const PAGE_KINDS = new Set(['person', 'pet', 'org', 'place', 'project']);
 
 function text(value: unknown, max: number, what: string): string {
   const t = typeof value === 'string' ? value.trim() : '';
@@ -22,23 +21,13 @@ function text(value: unknown, max: number, what: string): string {
   return t;
 }
 
-const id = (args: Record<string, unknown>): string => {
-  if (typeof args.id !== 'string' || args.id === '' || args.id.length > 200) throw new HttpError(400, 'The call needs its "id".');
-  return args.id;
-};
-
-const yes = (value: unknown, name: string): boolean => {
-  if (value !== 'yes' && value !== 'no') throw new HttpError(400, `"${name}" is "yes" or "no".`);
-  return value === 'yes';
-};
-
 // A piece's title is its first words, as the list of what drafts learn from shows it.
 const titleOf = (piece: string) => {
   const first = piece.split(/\s+/).slice(0, 8).join(' ');
   return first.length < piece.length ? `${first}…` : first;
 };
 
-export const VIEW_ROW_CALLS: Readonly<Record<string, ViewCall>> = {
+export const VIEW_ROW_CALLS: ViewCalls = {
   ...SWITCH_CALLS,
   'names.add': (db, userId, _args, now, input) => {
     const name = text(input, MAX_NAME_CHARS, 'the name');
@@ -52,23 +41,23 @@ export const VIEW_ROW_CALLS: Readonly<Record<string, ViewCall>> = {
     return { said: 'Kept. Your drafts learn from it.', refresh: 'writingFrom' };
   },
   'writing.leaveOut': (db, userId, args) => {
-    if (!viewRecordStore(db).remove(userId, 'writingSample', id(args))) throw new HttpError(404, 'not_found');
+    if (!viewRecordStore(db).remove(userId, 'writingSample', args.id)) throw new HttpError(404, 'not_found');
     return { said: 'Left out. Drafts no longer learn from it.', refresh: 'writingFrom' };
   },
   'identity.neverName': (db, userId, args, now) => {
-    const page = mindStore(db).own(userId, id(args));
+    const page = mindStore(db).own(userId, args.id);
     if (!page || page.kind !== 'person') throw new HttpError(404, 'not_found');
     const records = viewRecordStore(db);
-    if (yes(args.never, 'never')) records.put(userId, 'neverNamed', page.id, { name: page.name }, now);
+    if (args.never === 'yes') records.put(userId, 'neverNamed', page.id, { name: page.name }, now);
     else records.remove(userId, 'neverNamed', page.id);
     return { refresh: 'identityPeople' };
   },
   'ai.reading': (db, userId, args, now) => {
     const records = viewRecordStore(db);
-    const ai = records.one(userId, 'aiClient', id(args));
+    const ai = records.one(userId, 'aiClient', args.id);
     if (!ai) throw new HttpError(404, 'not_found');
     const { id: key, ...body } = ai;
-    records.put(userId, 'aiClient', key, { ...body, state: yes(args.on, 'on') ? 'reading' : 'paused' }, now);
+    records.put(userId, 'aiClient', key, { ...body, state: args.on === 'yes' ? 'reading' : 'paused' }, now);
     return { refresh: 'ai' };
   },
   'ai.address': () => ({ copy: DORV_MCP_URL }),
@@ -82,8 +71,7 @@ export const VIEW_ROW_CALLS: Readonly<Record<string, ViewCall>> = {
   },
   'mind.add': (db, userId, args, now, input) => {
     const name = text(input, MAX_NAME_CHARS, 'a name');
-    const kind = typeof args.kind === 'string' && PAGE_KINDS.has(args.kind) ? args.kind : 'person';
-    mindStore(db).addPage(userId, { id: randomUUID(), kind, name, note: '' }, now);
+    mindStore(db).addPage(userId, { id: randomUUID(), kind: args.kind, name, note: '' }, now);
     return { said: `${name} has a page in your Mind now.`, refresh: 'mind' };
   },
 };

@@ -4,7 +4,7 @@
 import { IDENTITY_CATEGORIES, IDENTITY_DEFAULTS } from '../../../../src/lib';
 import type { Db } from '../../db';
 import { HttpError } from '../../http';
-import type { CallReply, ViewCall } from '../../routes/context';
+import type { CallReply, ViewCalls } from '../../routes/context';
 import { settingsPanesStore } from '../../stores/settingsPanes';
 
 export const SWITCH_CALL = 'settings.switch';
@@ -82,15 +82,15 @@ export function choiceOf(db: Db, userId: string, key: string) {
   return { call: CHOOSE_CALL, key: 'value', args: { choice: key }, options: entry.options.map(([value, label]) => ({ value, label })), selected: chosen(db, userId, key) };
 }
 
-function flip(db: Db, userId: string, key: unknown, on: unknown): CallReply {
+function flip(db: Db, userId: string, key: string, on: 'yes' | 'no'): CallReply {
   const entry = known(SWITCHES, key);
+  // which switches there are is this server's own list
   if (!entry) throw new HttpError(400, 'That switch is not known here.');
-  if (on !== 'yes' && on !== 'no') throw new HttpError(400, '"on" is "yes" or "no".');
-  settingsPanesStore(db).putChoice(userId, key as string, on);
+  settingsPanesStore(db).putChoice(userId, key, on);
   return { refresh: entry.refresh };
 }
 
-export const SWITCH_CALLS: Readonly<Record<string, ViewCall>> = {
+export const SWITCH_CALLS: ViewCalls = {
   [PUSH_CHOICE]: (db, userId, args) => {
     const reply = flip(db, userId, PUSH_CHOICE, args.on);
     return { ...reply, said: args.on === 'yes' ? 'I can reach you outside the app.' : 'I won’t reach you outside the app.' };
@@ -100,7 +100,7 @@ export const SWITCH_CALLS: Readonly<Record<string, ViewCall>> = {
     const entry = known(CHOICES, args.choice);
     if (!entry) throw new HttpError(400, 'That choice is not known here.');
     if (!entry.options.some(([value]) => value === args.value)) throw new HttpError(400, 'That is not one of the choices.');
-    settingsPanesStore(db).putChoice(userId, args.choice as string, args.value as string);
+    settingsPanesStore(db).putChoice(userId, args.choice, args.value);
     return { refresh: entry.refresh };
   },
 };
