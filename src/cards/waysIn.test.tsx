@@ -50,8 +50,8 @@ describe('Connect', () => {
     expect(screen.getAllByText('Connect Google Calendar')).toHaveLength(2);
     expect(button('Not now')).toBeNull();
     await press('Connect Google Calendar');
-    expect(post).toHaveBeenNthCalledWith(1, '/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv' });
-    expect(post).toHaveBeenNthCalledWith(2, '/api/v1/ways-in', { act: 'complete', code: 'c1', state: 's1' });
+    expect(post).toHaveBeenNthCalledWith(1, '/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv' }, { retry: false });
+    expect(post).toHaveBeenNthCalledWith(2, '/api/v1/ways-in', { act: 'complete', code: 'c1', state: 's1' }, { retry: false });
     expect(screen.getByText('Google Calendar is connected. I’m reading it now — read-only.')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(2);
   });
@@ -132,7 +132,7 @@ describe('Import', () => {
     expect(button('Read it')).toBeNull();
     fireEvent.changeText(field, fortyish(40));
     await press('Read it');
-    expect(post).toHaveBeenCalledWith('/api/v1/ways-in', { act: 'recount', provider: 'chatgpt', text: fortyish(40) });
+    expect(post).toHaveBeenCalledWith('/api/v1/ways-in', { act: 'recount', provider: 'chatgpt', text: fortyish(40) }, { retry: false });
     expect(screen.getByText("Saved what ChatGPT knows about you. It's being read now.")).toBeTruthy();
   });
 
@@ -215,7 +215,7 @@ describe('WaysIn', () => {
     post.mockResolvedValueOnce({ message }).mockRejectedValueOnce(new ApiError(404, 'not_found'));
     render(<WaysIn moves={MOVES} threadId="t1" onModuleOffered={offered} />);
     await press('A few questions');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'offer', threadId: 't1' });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'offer', threadId: 't1' }, { retry: false });
     expect(offered).toHaveBeenCalledWith(message);
     await press('A few questions');
     expect(screen.getByText("That isn't there any more.")).toBeTruthy();

@@ -181,6 +181,12 @@ export type * from '../screens/library/rules/sharedFiles';
 export type * from '../talk/rules/talkMachine';
 export type * from '../calls/rules/opusAudio';
 export type * from '../calls/rules/mp4Audio';
+export type * from '../screens/library/rules/postMachine';
+export type * from '../screens/lock/rules/lockMachine';
+export type * from '../cards/rules/waysInCards';
+export type * from '../screens/setup/rules/setupMachine';
+export type * from '../cards/rules/scheduleCard';
+export type * from '../screens/library/rules/shareMachine';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3049,4 +3055,53 @@ export {
   readMp4Audio,
   wholeMp4Seconds,
 } from '../calls/rules/mp4Audio';
+export {
+  placingFields,
+  postDraftsItself,
+  postMaySend,
+  postStart,
+  postStep,
+  replayPost,
+} from '../screens/library/rules/postMachine';
+export {
+  EASY_PINS,
+  PIN_CHANGE_START,
+  UNLOCK_START,
+  pinChangeStep,
+  pinSetupDone,
+  pinSetupStart,
+  pinSetupStep,
+  unlockStep,
+} from '../screens/lock/rules/lockMachine';
+export {
+  LEAST_RECOUNT_CHARS,
+  WAY_PICK_START,
+  allConnected,
+  cardRunStep,
+  connectStart,
+  connectStep,
+  recountReady,
+  recountStart,
+  recountStep,
+  wayActive,
+  wayGo,
+  wayPickStep,
+} from '../cards/rules/waysInCards';
+export {
+  setupFlowStart,
+  setupFlowStep,
+  setupStepError,
+} from '../screens/setup/rules/setupMachine';
+export {
+  scheduleStart,
+  scheduleStep,
+  scheduleView,
+  takenOf,
+  validTime,
+} from '../cards/rules/scheduleCard';
+export {
+  shareStart,
+  shareStep,
+  shareView,
+} from '../screens/library/rules/shareMachine';
 // </gathered>

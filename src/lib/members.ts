@@ -15,6 +15,8 @@ import * as lookChoices from '../cards/rules/lookChoices';
 import * as requestChannels from '../cards/rules/requestChannels';
 import * as strongestPath from '../cards/rules/strongestPath';
 import * as waysIn from '../cards/rules/waysIn';
+import * as waysInCards from '../cards/rules/waysInCards';
+import * as scheduleCard from '../cards/rules/scheduleCard';
 import * as cameraSight from '../calls/rules/cameraSight';
 import * as mp4Audio from '../calls/rules/mp4Audio';
 import * as opusAudio from '../calls/rules/opusAudio';
@@ -35,6 +37,10 @@ import * as libraryKindsAndLinks from '../screens/library/rules/libraryKindsAndL
 import * as noteIntents from '../screens/library/rules/noteIntents';
 import * as sharedFiles from '../screens/library/rules/sharedFiles';
 import * as keptTints from '../screens/library/rules/keptTints';
+import * as postMachine from '../screens/library/rules/postMachine';
+import * as shareMachine from '../screens/library/rules/shareMachine';
+import * as lockMachine from '../screens/lock/rules/lockMachine';
+import * as setupMachine from '../screens/setup/rules/setupMachine';
 import * as aiServices from '../screens/rules/aiServices';
 import * as announcements from '../screens/rules/announcements';
 import * as firstMinute from '../screens/rules/firstMinute';
@@ -355,4 +361,10 @@ export const MEMBERS = [
   member(167, "The Talk screen's state machine", 'conversation', 4, talkMachine),
   member(168, 'The length of an Opus call recording in WebM or Ogg', 'calls', 3, opusAudio),
   member(169, 'The sound track and fragments of an MP4 recording, its length and its tail', 'calls', 5, mp4Audio),
+  member(170, "Post with Dorv's state machine", 'kept things', 6, postMachine),
+  member(171, "The lock keypads' state machines", 'sign-in and settings', 8, lockMachine),
+  member(172, "The ways-in cards' state machines", 'reply cards', 12, waysInCards),
+  member(173, "The setup checklist's state machine", 'sign-in and settings', 3, setupMachine),
+  member(174, "The schedule card's state machine", 'reply cards', 5, scheduleCard),
+  member(175, "The share sheet's state machine", 'kept things', 3, shareMachine),
 ] as const;

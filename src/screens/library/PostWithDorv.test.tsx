@@ -76,9 +76,9 @@ describe('opening', () => {
   });
 
   it('encodes ids in every path, and takes "", "." and ".." for none', async () => {
-    server.answers['GET /api/v1/one/a%2F..%2Fb%3Fx/own-post'] = { places: [], unconnected: [] };
+    server.answers['GET /api/v1/one/a%2F%2E%2E%2Fb%3Fx/own-post'] = { places: [], unconnected: [] };
     await open(`/post-with-dorv?company=${encodeURIComponent('a/../b?x')}&slot=${encodeURIComponent('../s')}`);
-    expect(server.calls.map((c) => c.path)).toEqual(['/api/v1/one/a%2F..%2Fb%3Fx/own-post', '/api/v1/one/a%2F..%2Fb%3Fx/own-post/..%2Fs']);
+    expect(server.calls.map((c) => c.path)).toEqual(['/api/v1/one/a%2F%2E%2E%2Fb%3Fx/own-post', '/api/v1/one/a%2F%2E%2E%2Fb%3Fx/own-post/%2E%2E%2Fs']);
     expect(['', '.', '..', null].map(idPiece)).toEqual([null, null, null, null]);
   });
 

@@ -1,7 +1,7 @@
 // The screens of the PIN and biometric lock: the lock screen and the PIN
 // set-up, laid over everything by the root's lock gate, and changing the PIN
 // from the settings. All three share one numeric keypad.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -10,40 +10,18 @@ import { Glass } from '@/ui/glass';
 import { Field } from '@/ui/orb';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { useAuth } from '@/core/identity';
-import { useLock } from '@/core/lock';
-import { biometricEnabled, checkPin, failureCount, forgetLock, MAX_FAILURES, setBiometricEnabled, setPin } from '@/core/lockStore';
-import { claimFirstLock } from '@/core/platform/firstFrame';
-import { afterNextPaint } from '@/core/platform/nextPaint';
-import { biometricKinds, hasBiometricHardware, hasBiometricsEnrolled, type BiometricKind } from '@/core/platform/biometrics';
+import type { PinChangeStep } from '@/lib';
 import { errorTick, selectionTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
 import * as look from './lockLook';
 import { attemptsNote, PIN_LENGTH } from './lockLook';
+import { usePinChange, usePinSetup, useUnlock } from './useLockPads';
 
 export { attemptsNote, PIN_LENGTH } from './lockLook';
-
-export const EASY_PINS: readonly string[] = Object.freeze([
-  '0000', '1111', '2222', '3333', '4444', '5555', '6666', '7777', '8888', '9999',
-  '1234', '4321', '0123', '1212', '2580', '1004', '2020', '6969',
-]);
-
-export const DEFAULT_BIOMETRIC_NAME = 'Fingerprint';
+export { biometricName, DEFAULT_BIOMETRIC_NAME } from './useLockPads';
 
 const SHAKE_STEP_MS = 55;
 const BREATHE_MS = 1400;
-
-/** Whether this device can open the app by fingerprint or face: it has the hardware and one is enrolled. */
-async function biometricReady(): Promise<boolean> {
-  const [hardware, enrolled] = await Promise.all([hasBiometricHardware(), hasBiometricsEnrolled()]);
-  return hardware && enrolled;
-}
-
-export function biometricName(types: readonly BiometricKind[] | null | undefined): string {
-  if (types?.includes('fingerprint')) return 'Fingerprint';
-  if (types?.includes('face')) return 'Face unlock';
-  return DEFAULT_BIOMETRIC_NAME;
-}
 
 function Segment({ filled }: { filled: boolean }) {
   const theme = useTheme();
@@ -224,101 +202,19 @@ export function LockStage({ title, note, alarm = false, working = false, keypad,
 
 export function LockScreen() {
   const theme = useTheme();
-  const lock = useLock();
-  const { signOut } = useAuth();
-  const [value, setValue] = useState('');
-  const [shake, setShake] = useState(0);
-  const [bioOn, setBioOn] = useState(false);
-  const [remaining, setRemaining] = useState<number | null>(null);
-  // the last PIN was wrong: said until the next digit is typed
-  const [wrong, setWrong] = useState(false);
-  const checking = useRef(false);
-  const asked = useRef(false);
-  const { tryBiometric } = lock;
-
-  useEffect(() => {
-    let live = true;
-    // The key shows only where a fingerprint or face can open the app: never in a browser.
-    Promise.all([biometricEnabled(), biometricReady()]).then(([on, ready]) => live && setBioOn(on && ready), () => undefined);
-    failureCount().then((count) => live && setRemaining(MAX_FAILURES - count), () => undefined);
-    if (!asked.current) {
-      asked.current = true;
-      void tryBiometric();
-    }
-    return () => {
-      live = false;
-    };
-  }, [tryBiometric]);
-
-  // Leaving through the lock screen forgets the lock, so whoever signs in next sets a PIN afresh.
-  const leave = async () => {
-    await forgetLock().catch(() => undefined);
-    await signOut().catch(() => undefined);
-  };
-
-  const check = async (pin: string) => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      if (await checkPin(pin)) {
-        // The last digit's segment is painted first, and the home then shows in a task of its own.
-        await afterNextPaint();
-        lock.unlock();
-        return;
-      }
-      const count = await failureCount();
-      setRemaining(MAX_FAILURES - count);
-      setValue('');
-      setWrong(true);
-      setShake((n) => n + 1);
-      if (count >= MAX_FAILURES) await leave();
-    } catch {
-      // A store that fails leaves the digits where they are; delete frees the keypad.
-    } finally {
-      checking.current = false;
-    }
-  };
-
-  // The page's still lock may have taken the first presses before this screen stood: they are the
-  // user's, taken over before this screen first paints.
-  useLayoutEffect(() => {
-    const pressed = claimFirstLock();
-    if (!pressed) return;
-    if (pressed.forgot) {
-      void leave();
-      return;
-    }
-    if (pressed.digits === '') return;
-    const digits = pressed.digits.slice(0, PIN_LENGTH);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- taken over once from the page, before the first paint
-    setValue(digits);
-    if (digits.length === PIN_LENGTH) void check(digits);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen first stands
-  }, []);
-
-  const attempts = attemptsNote(remaining);
-  const note = wrong ? [look.WRONG_PIN, attempts].filter(Boolean).join(' ') : attempts;
+  const pad = useUnlock();
+  const { s } = pad;
+  const attempts = attemptsNote(s.remaining);
+  const note = s.wrong ? [look.WRONG_PIN, attempts].filter(Boolean).join(' ') : attempts;
   return (
     <LockStage
       title={look.LOCK_TITLE}
       note={note}
       alarm={note !== null}
-      working={lock.prompting}
-      keypad={
-        <Keypad
-          length={PIN_LENGTH}
-          value={value}
-          onChange={(next) => {
-            if (next !== '') setWrong(false);
-            setValue(next);
-          }}
-          onComplete={(pin) => void check(pin)}
-          onBiometric={bioOn ? () => void tryBiometric() : undefined}
-          shakeKey={shake}
-        />
-      }
+      working={pad.prompting}
+      keypad={<Keypad length={PIN_LENGTH} value={s.value} onChange={pad.type} onComplete={pad.check} onBiometric={pad.biometric} shakeKey={s.shake} />}
       footer={
-        <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={() => void leave()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={pad.leave}>
           <Txt v="caption" tone="faint" style={[look.FOOTER_TEXT, { color: theme.textFaint }]}>
             {look.FORGOT_LABEL}
           </Txt>
@@ -329,58 +225,14 @@ export function LockScreen() {
 }
 
 export function SetupScreen({ onDone }: { onDone: () => void }) {
-  const [step, setStep] = useState<'choose' | 'confirm'>('choose');
-  const [value, setValue] = useState('');
-  const [first, setFirst] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [shake, setShake] = useState(0);
-  const [name, setName] = useState(DEFAULT_BIOMETRIC_NAME);
-
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    biometricKinds().then((kinds) => live && setName(biometricName(kinds)), () => undefined);
-    biometricReady().then((on) => live && setReady(on), () => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const startOver = (why: string) => {
-    setStep('choose');
-    setFirst(null);
-    setValue('');
-    setError(why);
-    setShake((n) => n + 1);
-  };
-
-  const complete = async (pin: string) => {
-    if (step === 'choose') {
-      if (EASY_PINS.includes(pin)) return startOver('Too easy to guess. Pick something else.');
-      setFirst(pin);
-      setValue('');
-      setError(null);
-      setStep('confirm');
-      return;
-    }
-    if (pin !== first) return startOver('Those did not match. Start again.');
-    try {
-      await setPin(pin);
-      await setBiometricEnabled(true);
-      onDone();
-    } catch {
-      // The store did not take it; the digits stay and delete frees the keypad.
-    }
-  };
-
-  const note = error ?? (step === 'choose' && ready ? `${name} opens Dorv; the PIN is for when it can't.` : null);
+  const { s, type, complete } = usePinSetup(onDone);
+  const note = s.error ?? (s.step === 'choose' && s.ready ? `${s.name} opens Dorv; the PIN is for when it can't.` : null);
   return (
     <LockStage
-      title={step === 'choose' ? 'Choose a PIN.' : 'Once more, to be sure.'}
+      title={s.step === 'choose' ? 'Choose a PIN.' : 'Once more, to be sure.'}
       note={note}
-      alarm={error !== null}
-      keypad={<Keypad length={PIN_LENGTH} value={value} onChange={setValue} onComplete={(pin) => void complete(pin)} shakeKey={shake} />}
+      alarm={s.error !== null}
+      keypad={<Keypad length={PIN_LENGTH} value={s.value} onChange={type} onComplete={complete} shakeKey={s.shake} />}
       footer={
         <Txt v="caption" tone="muted" center style={styles.never}>
           It never leaves this phone.
@@ -390,65 +242,23 @@ export function SetupScreen({ onDone }: { onDone: () => void }) {
   );
 }
 
-const CHANGE_HEADING = { current: 'Your current PIN', new: 'Choose a new PIN', confirm: 'Enter it again' } as const;
+const CHANGE_HEADING: Readonly<Record<PinChangeStep, string>> = { current: 'Your current PIN', new: 'Choose a new PIN', confirm: 'Enter it again' };
 
 export function ChangePin({ onClose }: { onClose: () => void }) {
-  const [step, setStep] = useState<keyof typeof CHANGE_HEADING>('current');
-  const [value, setValue] = useState('');
-  const [chosen, setChosen] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [shake, setShake] = useState(0);
-  const busy = useRef(false);
-
-  const complete = async (pin: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (step === 'current') {
-        if (await checkPin(pin)) {
-          setStep('new');
-          setValue('');
-          setError(null);
-        } else {
-          setValue('');
-          setShake((n) => n + 1);
-          setError('That is not your current PIN.');
-        }
-      } else if (step === 'new') {
-        setChosen(pin);
-        setStep('confirm');
-        setValue('');
-        setError(null);
-      } else if (pin === chosen) {
-        await setPin(pin);
-        onClose();
-      } else {
-        setStep('new');
-        setChosen(null);
-        setValue('');
-        setShake((n) => n + 1);
-        setError('Those did not match. Choose it again.');
-      }
-    } catch {
-      // The digits stay; delete frees the keypad.
-    } finally {
-      busy.current = false;
-    }
-  };
-
+  const { s, type, complete } = usePinChange(onClose);
   return (
     <View style={styles.change}>
       <View style={styles.changeHead}>
         <Txt v="heading" accessibilityRole="header" center>
-          {CHANGE_HEADING[step]}
+          {CHANGE_HEADING[s.step]}
         </Txt>
-        {error ? (
+        {s.error ? (
           <Txt v="caption" tone="danger" center accessibilityLiveRegion="polite">
-            {error}
+            {s.error}
           </Txt>
         ) : null}
       </View>
-      <Keypad length={PIN_LENGTH} value={value} onChange={setValue} onComplete={(pin) => void complete(pin)} shakeKey={shake} />
+      <Keypad length={PIN_LENGTH} value={s.value} onChange={type} onComplete={complete} shakeKey={s.shake} />
       <View style={styles.changeRest} />
     </View>
   );

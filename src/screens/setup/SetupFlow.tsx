@@ -2,45 +2,22 @@
 // with the step list behind it, the step's page, Skip, Back and the primary
 // button, and the finish page. The record is the server's; this screen holds
 // only what it shows while it is open.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { phoneStepState, type SetupStatus } from '@/lib';
-import { api } from '@/core/api';
-import { glassOpenScreen } from '@/cards/glassOpen';
-import { setShowMeStep } from '@/core/buses';
 import { useMe } from '@/core/me';
-import { successTick } from '@/core/platform/haptics';
-import { deleteItem } from '@/core/platform/secureStore';
-import { useAndroidBack } from '@/screens/signIn';
-import { SETUP_HERE } from '@/talk/setupFlag';
-import { HOME_HREF } from '@/ui/glass';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { GlassOrb } from '@/ui/orb';
 import { Button, Card, Foot, Problem, rampAt, Txt, WarmFill, WarmGlow } from '@/ui/primitives';
 import { SHEET_GUTTER } from '@/ui/sheets';
 import { space, useTheme } from '@/ui/theme';
 import { AboutKnown, AboutQuestions } from './AboutStep';
-import { SETUP_PATH, useLeaveGuard, useSetupPoll, useSetupRun, useStepActs } from './setupRun';
-import { Body, Done, HowTo, READ_AIS, type AiState } from './Bodies';
+import { Body, Done, HowTo, type AiState } from './Bodies';
 import { Scene } from '@/screens/films';
-import {
-  backOf,
-  catalogueStep,
-  indexOfStep,
-  isLearn,
-  markFor,
-  PHONE_STEPS,
-  PHONE_WORDED,
-  phoneStep,
-  primaryOf,
-  skipShown,
-  startStep,
-  stepFromParam,
-  type AboutAt,
-} from './flowRules';
+import { catalogueStep, indexOfStep, isLearn, PHONE_STEPS, PHONE_WORDED, phoneStep, primaryOf, skipShown } from './flowRules';
+import { useSetupFlow } from './useSetupFlow';
 
 export { SETUP_PATH, UNREACHABLE } from './setupRun';
 const FINISH_LINE_MS = 300;
@@ -154,148 +131,49 @@ function Finish({ status, onStart }: { status: SetupStatus | null; onStart: () =
 }
 
 export function SetupFlow() {
-  const params = useLocalSearchParams<{ step?: string }>();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
   const { refresh: refreshMe } = useMe();
-  const { status, started, fatal, setFatal, start, reloadNow, hold } = useSetupRun();
-  const [chosen, setStep] = useState<string | null>(() => stepFromParam(params.step));
-  const [at, setAt] = useState<AboutAt>('name');
-  const [listShown, setListShown] = useState(false);
-  const [finished, setFinished] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const [ready, setReady] = useState(false);
-  const [hasPhoto, setHasPhoto] = useState(false);
-  const [error, setError] = useState<{ step: string | null; text: string } | null>(null);
-  const [topKey, setTopKey] = useState(0);
-  const [ai, setAi] = useState<AiState>({ chosen: READ_AIS[0].id, pasted: '', read: [] });
-  const [healthEmpty, setHealthEmpty] = useState(false);
-  const [focusCount, setFocusCount] = useState(0);
-  const leaving = useRef(false);
-  const busyRef = useRef(false);
-  const statusRef = useRef<SetupStatus | null>(status);
-  const scroll = useRef<ScrollView>(null);
+  const flow = useSetupFlow();
   const submitRef = useRef<(() => void) | null>(null);
-  const named = status?.facts.named === true;
-  // The first record held chooses the step (unless the route named one), once.
-  const first = chosen === null && started && status ? startStep(undefined, status) : null;
-  if (first !== null) {
-    setStep(first);
-    if (first === 'about') setAt(named ? 'known' : 'name');
-  }
-  const step = chosen ?? first;
-  const stepError = error && error.step === step ? error.text : null;
-  const setStepError = (text: string | null) => setError(text === null ? null : { step, text });
+  const scroll = useRef<ScrollView>(null);
+  const { s, step, status, named, next } = flow;
 
   useEffect(() => {
-    statusRef.current = status;
-  });
-
-  const setBusy = useCallback((on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  }, []);
-
-  useEffect(() => {
-    if (topKey > 0) scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [topKey]);
-
-  const goTo = (id: string) => {
-    setListShown(false);
-    if (id === 'about') setAt(named ? 'known' : 'name');
-    setStep(id);
-    setTopKey((k) => k + 1);
-  };
-
-  // A step named by a later link moves there.
-  const paramStep = stepFromParam(params.step);
-  const [seenParam, setSeenParam] = useState(paramStep);
-  if (paramStep !== seenParam) {
-    setSeenParam(paramStep);
-    if (paramStep) goTo(paramStep);
-  }
-
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-      setShowMeStep(null);
-      setFocusCount((n) => n + 1);
-    }, []),
-  );
-
-  useSetupPoll(step, status, statusRef, focusCount, reloadNow);
-
-  const leave = useCallback(() => {
-    leaving.current = true;
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
-
-  useLeaveGuard(statusRef, leaving);
-
-  const { finish, later, next } = useStepMoves({ step, statusRef, busyRef, setBusy, goTo, leave, leaving, reloadNow, setFinished, hold });
-
-  const { acting, readIt, connectCalendar, turnOnHealth } = useStepActs(ai, setAi, setHealthEmpty, setStepError, reloadNow);
-
-  const showMe = (route: string) => {
-    if (step === null) return;
-    leaving.current = true;
-    setShowMeStep(step);
-    router.push(route as never);
-  };
-
-  const back = step === null ? null : backOf(step, at, named);
-  const goBack = back
-    ? () => {
-        if (back.at) setAt(back.at);
-        if (back.step !== step) {
-          setListShown(false);
-          setStep(back.step);
-          setTopKey((k) => k + 1);
-        }
-      }
-    : null;
-  useAndroidBack(goBack);
+    if (s.topKey > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [s.topKey]);
 
   const entry = step ? catalogueStep(step) : undefined;
-  // "Start talking" leaves setup for a new conversation on the home. Not by going back: with a screen
-  // shown from a step ("Show me"), setup sits above it, and back would only reach it again.
-  const startTalking = () => {
-    leaving.current = true;
-    router.dismissTo(HOME_HREF);
-    glassOpenScreen('conversation');
-  };
-  if (finished) return <Finish status={status} onStart={startTalking} />;
+  if (s.finished) return <Finish status={status} onStart={flow.startTalking} />;
   if (!status || !step || !entry) {
     return (
       <Waiting
-        failed={fatal !== null && !status}
-        fatal={fatal}
-        onClose={leave}
+        failed={flow.fatal !== null && !status}
+        fatal={flow.fatal}
+        onClose={flow.leave}
         onRetry={() => {
-          setFatal(null);
-          void start();
+          flow.setFatal(null);
+          void flow.start();
         }}
       />
     );
   }
 
-  const aiSeen = { readNow: ai.read.length > 0, pasted: ai.pasted };
-  const primary = primaryOf(step, at, { facts: status.facts, progress: status.progress, hasPhoto, ready, acting, ai: aiSeen });
-  const skip = skipShown(step, at, { facts: status.facts, progress: status.progress, hasPhoto, ai: aiSeen });
+  const aiSeen = { readNow: s.ai.read.length > 0, pasted: s.ai.pasted };
+  const primary = primaryOf(step, s.at, { facts: status.facts, progress: status.progress, hasPhoto: s.hasPhoto, ready: s.ready, acting: flow.acting, ai: aiSeen });
+  const skip = skipShown(step, s.at, { facts: status.facts, progress: status.progress, hasPhoto: s.hasPhoto, ai: aiSeen });
   const onPrimary = () => {
     switch (primary.kind) {
       case 'about':
         submitRef.current?.();
         return;
       case 'read':
-        void readIt();
+        void flow.readIt();
         return;
       case 'action':
-        if (primary.act === 'calendar') void connectCalendar();
-        else if (primary.act === 'health') void turnOnHealth();
-        else if (primary.act === 'push' && primary.href) router.push(primary.href as never);
+        if (primary.act === 'calendar') void flow.connectCalendar();
+        else if (primary.act === 'health') void flow.turnOnHealth();
+        else if (primary.act === 'push' && primary.href) flow.pushTo(primary.href);
         return;
       default:
         void next();
@@ -306,39 +184,39 @@ export function SetupFlow() {
     <View style={[styles.root, { paddingBottom: keyboard }]}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
         <View style={styles.head}>
-          <Bars step={step} status={status} onPress={() => setListShown((v) => !v)} />
+          <Bars step={step} status={status} onPress={flow.toggleList} />
           {skip ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Skip this step" onPress={() => void next()} hitSlop={8}>
               <Txt v="label" tone="muted">Skip</Txt>
             </Pressable>
           ) : null}
         </View>
-        {listShown ? <StepList step={step} status={status} named={named} onGo={goTo} onLater={() => void later()} onFinish={() => void finish()} /> : null}
+        {s.listShown ? <StepList step={step} status={status} named={named} onGo={flow.goTo} onLater={() => void flow.later()} onFinish={() => void flow.finish()} /> : null}
         {step === 'about' ? (
           <AboutPage
             status={status}
-            at={at}
-            setAt={setAt}
+            at={s.at}
+            setAt={flow.setAt}
             onSaved={async () => {
-              await reloadNow();
+              await flow.reloadNow();
               await refreshMe();
             }}
             next={() => void next()}
-            setHasPhoto={setHasPhoto}
-            setBusy={setBusy}
-            setReady={setReady}
+            setHasPhoto={flow.setHasPhoto}
+            setBusy={flow.setBusy}
+            setReady={flow.setReady}
             submitRef={submitRef}
           />
         ) : (
-          <StepPage step={step} status={status} stepError={stepError} onShowMe={showMe} ai={ai} setAi={setAi} healthEmpty={healthEmpty} clearError={() => setStepError(null)} />
+          <StepPage step={step} status={status} stepError={flow.stepError} onShowMe={flow.showMe} ai={s.ai} setAi={flow.setAiTo} healthEmpty={s.healthEmpty} clearError={flow.clearError} />
         )}
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: keyboard > 0 ? space.sm : Math.max(insets.bottom, space.lg) }]}>
         <Foot
-          onBack={goBack ?? undefined}
+          onBack={flow.goBack ?? undefined}
           primary={{
             title: primary.title,
-            loading: busy && primary.kind !== 'read' && primary.kind !== 'action',
+            loading: s.busy && primary.kind !== 'read' && primary.kind !== 'action',
             disabled: 'disabled' in primary ? primary.disabled : false,
             onPress: onPrimary,
           }}
@@ -353,58 +231,6 @@ type AboutPageProps = Omit<Parameters<typeof AboutQuestions>[0], 'onSaved' | 'st
   onSaved: () => Promise<void>;
   setHasPhoto: (has: boolean) => void;
 };
-
-interface Moves {
-  step: string | null;
-  statusRef: { current: SetupStatus | null };
-  busyRef: { current: boolean };
-  setBusy: (on: boolean) => void;
-  goTo: (id: string) => void;
-  leave: () => void;
-  leaving: { current: boolean };
-  reloadNow: () => Promise<void>;
-  setFinished: (on: boolean) => void;
-  hold: (status: unknown) => void;
-}
-
-/** The ways on: the next step (the one left marked as the record says), put off till later, and the end. */
-function useStepMoves({ step, statusRef, busyRef, setBusy, goTo, leave, leaving, reloadNow, setFinished, hold }: Moves) {
-  const finish = async () => {
-    setBusy(true);
-    await api.post(SETUP_PATH, { run: 'finished' }).catch(() => undefined);
-    await deleteItem(SETUP_HERE).catch(() => undefined);
-    await reloadNow();
-    successTick();
-    setFinished(true);
-    setBusy(false);
-  };
-
-  const later = async () => {
-    leaving.current = true;
-    await api.post(SETUP_PATH, { run: 'later' }).catch(() => undefined);
-    await deleteItem(SETUP_HERE).catch(() => undefined);
-    leave();
-  };
-
-  const next = async () => {
-    if (busyRef.current || step === null) return;
-    setBusy(true);
-    const held = statusRef.current;
-    const mark = held ? markFor(step, held.facts, held.progress) : isLearn(step) ? 'done' : 'skipped';
-    if (mark) {
-      try {
-        hold(await api.post<SetupStatus>(SETUP_PATH, { step, as: mark }));
-      } catch {
-        // The flow goes on; the mark is simply not kept.
-      }
-    }
-    setBusy(false);
-    const i = indexOfStep(step);
-    if (i < PHONE_STEPS.length - 1) goTo(PHONE_STEPS[i + 1].id);
-    else await finish();
-  };
-  return { finish, later, next };
-}
 
 /** The step about the user: what is known, with a way to change it, or the questions. */
 function AboutPage({ status, at, setAt, onSaved, next, setHasPhoto, setBusy, setReady, submitRef }: AboutPageProps) {
