@@ -207,9 +207,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@/wire/*', '**/wire/*', '!@/wire/chat', '!**/wire/chat', '!@/wire/photoLoop', '!**/wire/photoLoop', '!@/wire/entityKinds', '!**/wire/entityKinds'], allowTypeImports: true, message: 'The app takes only types from the wire\'s route families: write "import type".' },
+            { group: ['@/wire/*', '**/wire/*', '!@/wire/chat', '!**/wire/chat', '!@/wire/photoLoop', '!**/wire/photoLoop', '!@/wire/entityKinds', '!**/wire/entityKinds', '!@/wire/address', '!**/wire/address', '!@/wire/table', '!**/wire/table'], allowTypeImports: true, message: 'The app takes only types from the wire\'s route families: write "import type".' },
             { group: ['valibot', 'valibot/*'], message: 'The app validates no answer: the schemas are the server\'s.' },
           ],
+          paths: [{ name: '@/core/resourceCache', importNames: ['useResourceAt'], message: 'Name the route: useResource(WIRE.family.name, …).' }],
         },
       ],
     },
@@ -234,8 +235,8 @@ module.exports = defineConfig([
   },
   {
     // The readers the app runs import no schema library.
-    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts', 'src/wire/entityKinds.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop', '!./entityKinds'], message: 'The app runs this file: it imports no schema.' }] }] },
+    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts', 'src/wire/entityKinds.ts', 'src/wire/address.ts', 'src/wire/table.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop', '!./entityKinds'], allowTypeImports: true, message: 'The app runs this file: it imports no schema.' }] }] },
   },
   {
     // A function the reader must hold whole: over 110 lines is worth a look, over 150 a stop. One rule

@@ -15,7 +15,7 @@ import {
   setCacheOwner,
   setOnChange,
   subscribe,
-  useResource,
+  useResourceAt,
   write,
   type ResourceState,
 } from './resourceCache';
@@ -105,7 +105,7 @@ describe('useResource', () => {
   let seen: ResourceState<unknown>[] = [];
 
   function Reader({ path }: { path: string | null }) {
-    const state = useResource(path);
+    const state = useResourceAt(path);
     seen.push(state);
     return <Text testID="data">{JSON.stringify({ data: state.data, loading: state.loading, error: state.error?.code ?? null })}</Text>;
   }

@@ -145,16 +145,16 @@ type ReadWhere<Ref extends RouteRef> = NoKeys extends Where<Ref> ? [where?: Wher
  * Reads a declared route from the cache, fetching it when the screen comes into focus;
  * `null` for where it goes reads nothing (yet).
  */
-export function useResource<Ref extends RouteRef>(ref: Ref, ...where: ReadWhere<Ref>): ResourceState<Answer<Ref>>;
-/** @deprecated Name the route: a path written by hand is what the typed form replaces. */
-export function useResource<T = unknown>(path: string | null): ResourceState<T>;
-export function useResource(target: RouteRef | string | null, where?: object | null): ResourceState<unknown> {
-  const path = target === null || typeof target === 'string' ? target : where === null ? null : pathOf(target, where as never);
-  return useResourceAt(path);
+export function useResource<Ref extends RouteRef>(ref: Ref, ...where: ReadWhere<Ref>): ResourceState<Answer<Ref>> {
+  const [place] = where;
+  return useResourceAt<Answer<Ref>>(place === null ? null : pathOf(ref, place as never));
 }
 
-/** Reads a server path from the cache, fetching it when the screen comes into focus. */
-function useResourceAt<T = unknown>(path: string | null): ResourceState<T> {
+/**
+ * Reads a server address from the cache, fetching it when the screen comes into focus. The cache's own
+ * reading: app code names its route through `useResource`.
+ */
+export function useResourceAt<T = unknown>(path: string | null): ResourceState<T> {
   const subscribeKey = useCallback((cb: () => void) => (path ? subscribe(path, cb) : noSubscription()), [path]);
   const snapshot = useCallback(() => (path ? read<T>(path) : null), [path]);
   const data = useSyncExternalStore(subscribeKey, snapshot, snapshot);

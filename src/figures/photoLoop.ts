@@ -8,11 +8,11 @@ import { apiBase, authedImage } from '@/core/apiBase';
 import { cutOut } from '@/core/platform/cutout';
 import { cacheBytesExists, cacheBytesUri, deleteCacheBytes, listCacheFiles, readBytesAt, renameCacheFile, writeCacheBytes } from '@/core/platform/cacheBytes';
 import { send, type HttpResponse } from '@/core/platform/http';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import {
   LOOP_PREFIX,
   loopFileName,
-  PHOTO_LOOP_PATH,
   photoLoopOf,
   rangeTotal,
   STRIP_PREFIX,
@@ -55,7 +55,7 @@ export function useMakingPoll(loop: PhotoLoop | null, reload: () => void): void 
 
 /** The photo loop record, or null until the first answer; polls while it is being made. */
 export function usePhotoLoop(): PhotoLoop | null {
-  const { data, reload } = useResource<unknown>(PHOTO_LOOP_PATH);
+  const { data, reload } = useResource(WIRE.photoLoop.read);
   const loop = data === null ? null : photoLoopOf(data);
   useMakingPoll(loop, reload);
   return loop;

@@ -9,12 +9,13 @@ import { useUser } from '@/core/identity';
 import { readBytesAt } from '@/core/platform/cacheBytes';
 import { useReducedMotion } from '@/core/platform/motion';
 import { LoopVideo } from '@/core/platform/videoPlayer';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { quick, rememberQuick } from '@/core/quickCache';
 import { clerkImage } from '@/ui/avatar';
 import { bytesOfUrl, cutOutStill, MOVING_PHOTO, stripFile, useLoopFile, useMakingPoll } from './photoLoop';
 import { GRAIN_DEFAULT_RESOLUTION } from './rules/grain';
-import { PHOTO_LOOP_PATH, photoLoopOf, type PhotoStrip } from './rules/photoStrip';
+import { photoLoopOf, type PhotoStrip } from './rules/photoStrip';
 
 export const PORTRAIT_LABEL = 'You, in grain';
 
@@ -186,7 +187,7 @@ export function PortraitFrame<I>({ drawing, ...props }: GrainPortraitProps & { d
   const w = props.width ?? props.size ?? 0;
   const h = props.height ?? props.size ?? 0;
   const { loaded, url } = usePhotoUrl(Math.max(w, h));
-  const { data, reload } = useResource<unknown>(PHOTO_LOOP_PATH);
+  const { data, reload } = useResource(WIRE.photoLoop.read);
   const loop = data === null ? null : photoLoopOf(data);
   useMakingPoll(loop, reload);
   const [movingFailed, setMovingFailed] = useState(false);

@@ -17,8 +17,6 @@ export interface PhotoLoop {
   strip?: PhotoStrip;
 }
 
-export const PHOTO_LOOP_PATH = '/api/v1/photo-loop';
-
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
 
 /**

@@ -83,3 +83,22 @@ export type Wired<T, F> = {
       : never;
   };
 };
+
+/** What an options object with nothing required is. */
+export type NoKeys = Record<never, never>;
+
+type PathOf<Ref> = Ref extends RouteRef<infer P, WireRoute> ? P : string;
+
+type ParamPart<Ref> = [keyof ParamsOf<PathOf<Ref>>] extends [never] ? { params?: undefined } : { params: ParamsOf<PathOf<Ref>> };
+
+type QueryPart<R extends WireRoute> = R['query'] extends GenericSchema
+  ? NoKeys extends QueryOf<R>
+    ? { query?: QueryOf<R> }
+    : { query: QueryOf<R> }
+  : { query?: undefined };
+
+/** Where a route is: its parameters and query. */
+export type Where<Ref extends RouteRef> = ParamPart<Ref> & QueryPart<DeclaredOf<Ref>>;
+/** Options that may be left out when the route needs none. */
+export type Optional<T> = NoKeys extends T ? [options?: T] : [options: T];
+

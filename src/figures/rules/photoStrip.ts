@@ -2,9 +2,11 @@
 // file names, the request paths and the reading of a ranged answer's total.
 // The record and the strip's spec are the wire's, re-exported here.
 
-import { PHOTO_LOOP_PATH, stripSpec, type PhotoStrip } from '../../wire/photoLoop';
+import { pathOf } from '../../wire/address';
+import { stripSpec, type PhotoStrip } from '../../wire/photoLoop';
+import { WIRE } from '../../wire/table';
 
-export { PHOTO_LOOP_PATH, photoLoopOf, stripOf, stripSpec, type PhotoLoop, type PhotoStrip } from '../../wire/photoLoop';
+export { photoLoopOf, stripOf, stripSpec, type PhotoLoop, type PhotoStrip } from '../../wire/photoLoop';
 
 export const STRIP_PREFIX = 'photo-strip-';
 export const LOOP_PREFIX = 'photo-loop-';
@@ -28,11 +30,11 @@ export function loopFileName(version: string): string {
 }
 
 export function stripPath(version: string, strip: PhotoStrip): string {
-  return `${PHOTO_LOOP_PATH}/strip?v=${encodeURIComponent(version)}&s=${stripSpec(strip)}`;
+  return pathOf(WIRE.photoLoop.strip, { query: { v: version, s: stripSpec(strip) } });
 }
 
 export function videoPath(version: string): string {
-  return `${PHOTO_LOOP_PATH}/video?v=${encodeURIComponent(version)}`;
+  return pathOf(WIRE.photoLoop.video, { query: { v: version } });
 }
 
 export interface SheetLayout {

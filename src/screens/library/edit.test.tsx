@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
+import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { ApiError } from '@/core/apiError';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -29,7 +30,7 @@ afterEach(() => server?.restore());
 
 // The reader beneath, as far as its title goes.
 function ReaderTitle() {
-  const detail = useResource<KeptItemDetail>(itemPath(KEY));
+  const detail = useResource(WIRE.library.item, { query: { key: KEY } });
   return <Text>{`reader: ${detail.data?.entry?.title ?? ''}`}</Text>;
 }
 
