@@ -41,7 +41,11 @@ export const WAYS_IN = {
   read: route({
     method: 'GET',
     path: '/ways-in',
-    answer: v.object({ connectors: v.array(v.object({ source: v.string(), status: v.picklist(['active', 'disconnected']) })), imported: v.array(v.string()) }),
+    answer: v.object({
+      // A status is "active", "reauth_required", "disconnected" or another word, which counts as neither.
+      connectors: v.array(v.object({ source: v.string(), status: v.string() })),
+      imported: v.array(v.string()),
+    }),
   }),
   act: route({
     method: 'POST',

@@ -208,7 +208,6 @@ function HowItFelt({ period }: { period: LifePeriod }) {
 }
 
 export function MonthDetail({ period, onAsk, justAdded }: { period: LifePeriod; onAsk: (question: string) => void; justAdded: string | null }) {
-  const theme = useTheme();
   const router = useRouter();
   const acts = useMomentActs();
   const items = monthItems(period, acts.marks, acts.takenOff?.id ?? null, justAdded);
