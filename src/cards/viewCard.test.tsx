@@ -120,7 +120,7 @@ describe('ViewCard rows', () => {
     expect(onChanged).toHaveBeenCalledTimes(calls);
   });
 
-  it('opens a view through the caller, or as a new reply in the thread', async () => {
+  it('opens a view through the caller, as a new reply in the thread, or as an act the server names', async () => {
     const onOpen = jest.fn();
     const item = { title: 'Row', actions: [{ kind: 'open', label: 'Details', view: 'page', params: { id: 'p1' } }] };
     const r = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onOpen={onOpen} threadId="t1" />);
@@ -135,6 +135,12 @@ describe('ViewCard rows', () => {
     await again.press(screen.getByLabelText('Row'));
     expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'page', params: { id: 'p1' } }, { retry: false });
     expect(onTurn).toHaveBeenCalledWith(message);
+    screen.unmount();
+    post.mockResolvedValue({ act: 'checkin' });
+    const onAct = jest.fn();
+    const third = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onAct={onAct} threadId="t1" />);
+    await third.press(screen.getByLabelText('Row'));
+    expect(onAct).toHaveBeenCalledWith('checkin');
   });
 });
 

@@ -138,7 +138,7 @@ function useShownView(view: ServerView, messageId: string | undefined): ServerVi
 }
 
 /** A view opened from a row: through the caller when it opens views itself, else as a new reply in the thread. */
-function useOpenView({ onOpen, threadId, onTurn }: Pick<ViewCardProps, 'onOpen' | 'threadId' | 'onTurn'>) {
+function useOpenView({ onOpen, threadId, onTurn, onAct }: Pick<ViewCardProps, 'onOpen' | 'threadId' | 'onTurn' | 'onAct'>) {
   const [error, setError] = useState<string | null>(null);
   async function open(name: string, params: Record<string, string>) {
     if (onOpen) return onOpen(name, params);
@@ -148,6 +148,7 @@ function useOpenView({ onOpen, threadId, onTurn }: Pick<ViewCardProps, 'onOpen' 
     try {
       const reply = await call(WIRE.chatView.open, { body: { threadId, view: name, params: params ?? {} } });
       if (reply?.message) onTurn?.(reply.message);
+      else if (reply?.act && onAct) onAct(reply.act);
     } catch (e) {
       setError(e instanceof ApiError ? e.said : OPEN_FAILED);
     }
@@ -225,7 +226,7 @@ function Section({ section: s, pending, rowsOf }: { section: ViewSection; pendin
 
 export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen, page, onChanged, redraw }: ViewCardProps) {
   const shown = useShownView(view, messageId);
-  const { error, openView } = useOpenView({ onOpen, threadId, onTurn });
+  const { error, openView } = useOpenView({ onOpen, threadId, onTurn, onAct });
   const [asItWas, setAsItWas] = useState(false);
   const pending = shown.pending === true;
 

@@ -8,7 +8,7 @@ export const CHAT_VIEW = {
     method: 'POST',
     path: '/chat/view',
     body: v.object({ threadId: v.string(), view: v.string(), params: v.optional(v.unknown()) }),
-    // A title renames the conversation on screen.
-    answer: v.object({ message: ChatMessageSchema, title: v.optional(v.string()) }),
+    // The reply carrying the card, else an act to run instead; a title renames the conversation on screen.
+    answer: v.object({ message: v.optional(ChatMessageSchema), act: v.optional(v.string()), title: v.optional(v.string()) }),
   }),
 };
