@@ -48,7 +48,7 @@ describe('AccountBody', () => {
     await press('Delete account');
     expect(screen.getByText('Everything I hold about you is destroyed after 30 days. You can cancel any time before then, and export everything first.')).toBeTruthy();
     await press('Delete it');
-    expect(post).toHaveBeenCalledWith('/api/v1/account');
+    expect(post).toHaveBeenCalledWith('/api/v1/account', undefined, { retry: false });
     expect(screen.getByLabelText('Cancel deletion, Your account is deleted in 12 days.')).toBeTruthy();
     await press('Cancel deletion');
     expect(del).toHaveBeenCalledWith('/api/v1/account');
