@@ -73,7 +73,7 @@ function Avatar({ page }: { page: MindPage }) {
       {source ? (
         <View accessible accessibilityRole="image" accessibilityLabel={`A photo of ${page.name}`}>
           {/* Its frame names it; the picture itself stays silent, or the web reads it as a second, unnamed one. */}
-          <Image source={source} alt="" contentFit="cover" transition={200} style={{ width: AVATAR, height: AVATAR }} />
+          <Image source={source} accessibilityLabel="" contentFit="cover" transition={200} style={{ width: AVATAR, height: AVATAR }} />
         </View>
       ) : (
         <Txt v="title">{initialOf(page.name)}</Txt>

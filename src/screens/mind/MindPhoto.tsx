@@ -82,7 +82,7 @@ export function MindPhoto() {
         >
           {picture ? (
             // The button and the sheet's title say what it is; the picture adds no words of its own.
-            <Image source={{ uri: picture }} alt="" contentFit="cover" transition={180} style={{ width: SQUARE, height: SQUARE }} />
+            <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" transition={180} style={{ width: SQUARE, height: SQUARE }} />
           ) : (
             <>
               <Icon name="photo" size={28} />
