@@ -6,6 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem } from '@/ui/states';
+import { keyScroll } from '@/ui/keyScroll';
 import { space, useTheme } from '@/ui/theme';
 
 import { VOICE_PAGES } from './callVoicePages';
@@ -35,7 +36,7 @@ export function CallVoiceScreen() {
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView ref={scroll} contentContainerStyle={{ paddingBottom: space.xl }}>
+      <ScrollView ref={scroll} {...keyScroll('Your voice')} contentContainerStyle={{ paddingBottom: space.xl }}>
         <SheetHeader title="Your voice" />
         <View style={{ paddingHorizontal: SHEET_GUTTER, gap: space.md }}>
           {body}

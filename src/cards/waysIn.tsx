@@ -12,6 +12,7 @@ import { alertMenu } from '@/ui/dialogs';
 import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
+import { keyScroll } from '@/ui/keyScroll';
 import { space, useTheme } from '@/ui/theme';
 import type { CardMessage } from './artifact';
 import { usePhoneConnect, useGoogleConnect, useRecount, useWayPick } from './useWaysIn';
@@ -250,7 +251,7 @@ export function Import({ provider, onClose }: { provider?: string; onClose?: () 
       {chosen ? (
         <>
           <Txt v="caption" tone="muted">Ask it this, then paste whatever it says.</Txt>
-          <ScrollView style={styles.prompt} nestedScrollEnabled>
+          <ScrollView style={styles.prompt} nestedScrollEnabled {...keyScroll('The question')}>
             <Txt v="caption" selectable>
               {RECOUNT_PROMPT}
             </Txt>

@@ -54,7 +54,7 @@ describe('PhotoBubble', () => {
 
   it('counts a long press only with a photo id, and opens on a press', () => {
     const local = drawBubble(photo({ uri: 'file:///p.jpg' }));
-    const button = screen.getByLabelText('Your picture');
+    const button = screen.getByRole('button', { name: 'Your picture' });
     expect(button.props.accessibilityHint).toBe('Opens it whole. Hold to remove it.');
     fireEvent(button, 'longPress');
     expect(local.onRemove).not.toHaveBeenCalled();

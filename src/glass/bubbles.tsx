@@ -52,7 +52,8 @@ export function PhotoBubble({ m, onView, onRemove }: { m: GlassBubble; onView: (
         <Removed />
       ) : (
         <Pressable
-          accessibilityRole="imagebutton"
+          // A button: the web has no image-button role and would leave the label on a bare div.
+          accessibilityRole="button"
           accessibilityLabel="Your picture"
           accessibilityHint="Opens it whole. Hold to remove it."
           delayLongPress={REMOVE_HOLD_MS}

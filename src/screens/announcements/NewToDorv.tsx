@@ -11,6 +11,7 @@ import { Film } from '@/screens/films';
 import { requestOpen } from '@/core/openRequests';
 import { ButtonPair } from '@/ui/buttons';
 import { GlassButton } from '@/ui/glassControls';
+import { keyScroll } from '@/ui/keyScroll';
 import { BottomSheet, SHEET_GUTTER, SheetGrabber } from '@/ui/sheets';
 import { space, type as typeScale, useTheme } from '@/ui/theme';
 
@@ -145,6 +146,7 @@ function Pages({ entry }: { entry: Announcement }) {
             </View>
             <ScrollView
               ref={pager}
+              {...keyScroll('Pages')}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}

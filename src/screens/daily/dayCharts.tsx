@@ -3,6 +3,7 @@
 import { Fragment, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import { keyScroll } from '@/ui/keyScroll';
 import { Txt } from '@/ui/text';
 import { radius as corner, space, useTheme } from '@/ui/theme';
 import { dayMap, yearOfDays, type MapDay, type YearReading } from './days';
@@ -38,6 +39,7 @@ export function YearOfDays({ days, today, sleep }: YearOfDaysProps) {
   return (
     <ScrollView
       ref={scroll}
+      {...keyScroll('The last six months')}
       horizontal
       showsHorizontalScrollIndicator={false}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}

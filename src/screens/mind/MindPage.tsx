@@ -70,7 +70,8 @@ function Avatar({ page }: { page: MindPage }) {
     <View style={{ width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: theme.surface2, alignItems: 'center', justifyContent: 'center' }}>
       {source ? (
         <View accessible accessibilityRole="image" accessibilityLabel={`A photo of ${page.name}`}>
-          <Image source={source} contentFit="cover" transition={200} style={{ width: AVATAR, height: AVATAR }} />
+          {/* Its frame names it; the picture itself stays silent, or the web reads it as a second, unnamed one. */}
+          <Image source={source} accessibilityLabel="" contentFit="cover" transition={200} style={{ width: AVATAR, height: AVATAR }} />
         </View>
       ) : (
         <Txt v="title">{initialOf(page.name)}</Txt>

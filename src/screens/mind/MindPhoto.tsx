@@ -81,7 +81,8 @@ export function MindPhoto() {
           style={{ width: SQUARE, height: SQUARE, borderRadius: radius.lg, overflow: 'hidden', backgroundColor: theme.surface2, alignItems: 'center', justifyContent: 'center', gap: space.sm }}
         >
           {picture ? (
-            <Image source={{ uri: picture }} contentFit="cover" transition={180} style={{ width: SQUARE, height: SQUARE }} />
+            // The button and the sheet's title say what it is; the picture adds no words of its own.
+            <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" transition={180} style={{ width: SQUARE, height: SQUARE }} />
           ) : (
             <>
               <Icon name="photo" size={28} />

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { clearCache, isStale, write } from '@/core/resourceCache';
@@ -250,6 +251,8 @@ describe('MindPhoto', () => {
     pickNext({ uri: 'file:///small.png', width: 800, fileName: 'small.png' });
     render(<MindPhoto />);
     await press('Choose a photo');
+    // The chosen picture says nothing beside its button's name (the web's image takes its alt from the label).
+    expect(screen.UNSAFE_getByType(Image).props.accessibilityLabel).toBe('');
     fireEvent.changeText(screen.getByLabelText('A caption'), '   ');
     await press('Add photo');
     expect(saveJpeg).toHaveBeenCalledWith('file:///small.png', 1600, 0.82);

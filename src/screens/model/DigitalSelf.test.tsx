@@ -31,13 +31,15 @@ describe('the digital self', () => {
     expect(dots()).toBe(24);
     expect(thumbLeft()).toBe(WIDTH);
     expect(screen.getByText('This is how well I know you now. The better I know you, the more of you there is.')).toBeTruthy();
-    expect(screen.getByLabelText('Look back through your versions').props.accessibilityValue).toEqual({ text: 'Version 2.3' });
+    // The web names a slider's range and place only through aria-value*.
+    expect(screen.getByLabelText('Look back through your versions').props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 23, 'aria-valuenow': 23, 'aria-valuetext': 'Version 2.3' });
   });
 
   it('picks a step from a touch, once per step, and says "This is you at 1.2."', () => {
     draw('2.3');
     touch((12 / 23) * WIDTH);
     expect(screen.getByText('This is you at 1.2.')).toBeTruthy();
+    expect(screen.getByRole('adjustable', { value: { min: 0, max: 23, now: 12 } })).toBeTruthy();
     expect(selectionTick).toHaveBeenCalledTimes(1);
     touch((12 / 23) * WIDTH + 1);
     expect(selectionTick).toHaveBeenCalledTimes(1);

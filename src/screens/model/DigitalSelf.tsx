@@ -60,7 +60,11 @@ export function VersionTrack({ count, index, onChange, colour, valueText }: Vers
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Look back through your versions"
-      accessibilityValue={{ text: valueText(index) }}
+      // The web reads a slider's range and place only from aria-value*; both platforms take these.
+      aria-valuemin={0}
+      aria-valuemax={last}
+      aria-valuenow={index}
+      aria-valuetext={valueText(index)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => onChange(clampStep(index + (e.nativeEvent.actionName === 'increment' ? 1 : -1)))}
       onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}

@@ -40,7 +40,10 @@ describe('the AI step', () => {
   it('hides the done line while something is pasted, and names the chosen AI', () => {
     render(<AiBody facts={{ ai: true }} />);
     expect(screen.getByText('I have what your AI told me. You can add Claude or Gemini any time.')).toBeTruthy();
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+    expect(checked()).toEqual(['ChatGPT']);
     fireEvent.press(screen.getByRole('radio', { name: 'Claude' }));
+    expect(checked()).toEqual(['Claude']);
     fireEvent.changeText(screen.getByLabelText('What Claude said about you'), 'more');
     expect(screen.queryByText(/^I have what your AI told me/)).toBeNull();
     expect(screen.getByText('Ask Claude this')).toBeTruthy();

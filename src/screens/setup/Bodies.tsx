@@ -159,7 +159,8 @@ function Choices({ options, chosen, read, onChoose }: { options: readonly { id: 
           key={o.id}
           accessibilityRole="radio"
           accessibilityLabel={o.label}
-          accessibilityState={{ selected: o.id === chosen }}
+          accessibilityState={{ selected: o.id === chosen, checked: o.id === chosen }}
+          aria-checked={o.id === chosen}
           onPress={() => onChoose(o.id)}
           style={[styles.choice, { borderColor: o.id === chosen ? theme.text : theme.line, backgroundColor: theme.surface }]}
         >
