@@ -191,6 +191,31 @@ export async function atRest(page: Page, timeout = 15_000): Promise<void> {
   const pane = page.getByTestId('glass-pane').last();
   const top = (await sheet.count()) > 0 ? sheet : (await pane.count()) > 0 ? pane : page.locator('#root');
   await settled(top, timeout);
+  await overlaysAtRest(page, timeout);
+}
+
+/**
+ * Waits until what stands over the app's root has finished coming or going: a modal's frame (a dialog, a full
+ * draft) wholly in, and the page's first frame gone once it has begun to fade. A picture taken while one still
+ * fades reads its words paler than they are.
+ */
+async function overlaysAtRest(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      if (document.querySelector('#first-frame[data-leaving]')) return false;
+      const root = document.getElementById('root');
+      const frames = [...document.querySelectorAll('[aria-modal="true"]')].filter((f) => !root?.contains(f));
+      return frames.every((frame) => {
+        for (let e: Element | null = frame; e; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1') return false;
+          if (e.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)) return false;
+        }
+        return true;
+      });
+    },
+    undefined,
+    { polling: 100, timeout },
+  );
 }
 
 /** The run's prepared sample person: kept in its data folder beside what the browser stored. */

@@ -2,7 +2,7 @@
 // tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
 // collection filled in pick mode, the suggested collections made, and Organise left again.
 import type { Page } from 'playwright-core';
-import { dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.library@example.com';
 
@@ -74,6 +74,7 @@ describe('The Library, as the sample person', () => {
     await page.getByRole('button', { name: 'Keep it in your Library' }).click();
     await page.getByText("That didn't keep").waitFor();
     await page.getByText("That link can't be kept.").waitFor();
+    await atRest(page);
     await screenshot(page, 'library-05-refused');
     await choice(page, 'OK').click();
     expect(await field.inputValue()).toBe('http://localhost/x');

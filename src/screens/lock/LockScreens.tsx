@@ -319,7 +319,7 @@ export function LockScreen() {
       }
       footer={
         <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={() => void leave()}>
-          <Txt v="caption" tone="faint" style={[look.FOOTER_TEXT, { color: theme.textFaint }]}>
+          <Txt v="caption" tone="muted" style={[look.FOOTER_TEXT, { color: theme.textMuted }]}>
             {look.FORGOT_LABEL}
           </Txt>
         </Pressable>
