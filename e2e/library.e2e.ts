@@ -102,7 +102,7 @@ describe('The Library, as the sample person', () => {
     // 6. A new collection, filled in pick mode.
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await choice(page, 'New collection').click();
-    await page.getByLabel('New collection').fill('Bedside');
+    await page.getByRole('textbox', { name: 'New collection' }).fill('Bedside');
     await choice(page, 'Make it').click();
     await page.getByText('Nothing in Bedside yet').waitFor();
     await dayAndNight(page, 'library-08-empty-collection');
@@ -129,7 +129,7 @@ describe('The Library, as the sample person', () => {
     await page.getByText("I could sort what you've kept").waitFor();
     await page.getByRole('checkbox', { name: 'Make Cooking' }).click();
     await page.getByRole('button', { name: 'Sleep', exact: true }).click();
-    await page.getByLabel('Name it').fill('Rest');
+    await page.getByRole('textbox', { name: 'Name it' }).fill('Rest');
     await choice(page, 'Save').click();
     await page.getByRole('checkbox', { name: 'Make Rest' }).waitFor();
     await dayAndNight(page, 'library-10-offer');
