@@ -4,7 +4,7 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { answered, dayAndNight, launchBrowser, phonePage, putOffSetup, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
+import { answered, atRest, dayAndNight, launchBrowser, phonePage, putOffSetup, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
 
 /** `newcomer`: a plain new account, whose home offers setup at once; the name is given and the rest put off. */
 async function signUp(page: Page, server: LocalServer, address: string, newcomer = false): Promise<void> {
@@ -122,6 +122,7 @@ describe('the glass sheets', () => {
       throw e;
     });
     await page.mouse.up();
+    await atRest(page);
     await screenshot(page, 'sheets-05-remove');
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.getByText('Picture removed').first().waitFor();

@@ -191,6 +191,32 @@ export async function atRest(page: Page, timeout = 15_000): Promise<void> {
   const pane = page.getByTestId('glass-pane').last();
   const top = (await sheet.count()) > 0 ? sheet : (await pane.count()) > 0 ? pane : page.locator('#root');
   await settled(top, timeout);
+  await overlaysAtRest(page, timeout);
+}
+
+/**
+ * Waits until what stands over the app's root has finished coming or going: the page's first frame with its
+ * words faded in, and gone once it has begun to fade out; a modal's frame (a dialog, a full draft) wholly in.
+ * A picture taken while one still fades reads its words paler than they are.
+ */
+async function overlaysAtRest(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const moving = (a: Animation) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity;
+      const first = document.getElementById('first-frame');
+      if (first && (first.dataset.leaving || first.getAnimations({ subtree: true }).some(moving))) return false;
+      const root = document.getElementById('root');
+      const frames = [...document.querySelectorAll('[aria-modal="true"]')].filter((f) => !root?.contains(f));
+      return frames.every((frame) => {
+        for (let e: Element | null = frame; e; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1' || e.getAnimations().some(moving)) return false;
+        }
+        return true;
+      });
+    },
+    undefined,
+    { polling: 100, timeout },
+  );
 }
 
 /** The run's prepared sample person: kept in its data folder beside what the browser stored. */

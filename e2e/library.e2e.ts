@@ -2,7 +2,7 @@
 // tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
 // collection filled in pick mode, the suggested collections made, and Organise left again.
 import type { Page } from 'playwright-core';
-import { dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.library@example.com';
 
@@ -74,6 +74,7 @@ describe('The Library, as the sample person', () => {
     await page.getByRole('button', { name: 'Keep it in your Library' }).click();
     await page.getByText("That didn't keep").waitFor();
     await page.getByText("That link can't be kept.").waitFor();
+    await atRest(page);
     await screenshot(page, 'library-05-refused');
     await choice(page, 'OK').click();
     expect(await field.inputValue()).toBe('http://localhost/x');
@@ -101,7 +102,7 @@ describe('The Library, as the sample person', () => {
     // 6. A new collection, filled in pick mode.
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await choice(page, 'New collection').click();
-    await page.getByLabel('New collection').fill('Bedside');
+    await page.getByRole('textbox', { name: 'New collection' }).fill('Bedside');
     await choice(page, 'Make it').click();
     await page.getByText('Nothing in Bedside yet').waitFor();
     await dayAndNight(page, 'library-08-empty-collection');
@@ -128,7 +129,7 @@ describe('The Library, as the sample person', () => {
     await page.getByText("I could sort what you've kept").waitFor();
     await page.getByRole('checkbox', { name: 'Make Cooking' }).click();
     await page.getByRole('button', { name: 'Sleep', exact: true }).click();
-    await page.getByLabel('Name it').fill('Rest');
+    await page.getByRole('textbox', { name: 'Name it' }).fill('Rest');
     await choice(page, 'Save').click();
     await page.getByRole('checkbox', { name: 'Make Rest' }).waitFor();
     await dayAndNight(page, 'library-10-offer');

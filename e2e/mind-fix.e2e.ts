@@ -94,6 +94,7 @@ describe('correcting a page of a sample person', () => {
 
     await more(page, 'Not close friend?');
     await page.getByRole('button', { name: 'Close friend, chosen' }).waitFor();
+    await atRest(page);
     await screenshot(page, 'mindfix-03-label');
     await page.getByRole('button', { name: 'Friend', exact: true }).click();
     await page.getByText('Your side of it · Friend').waitFor();

@@ -53,12 +53,14 @@ describe('a newcomer', () => {
     await page.getByRole('heading', { name: "What's your email?" }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/sign-in');
     await page.getByLabel('Your email').fill(ADDRESS);
+    await atRest(page);
     await screenshot(page, 'newcomer-02-email');
 
     const before = app.server.output().length;
     await page.getByRole('button', { name: 'Send code' }).click();
     await page.getByRole('heading', { name: 'Check your email.' }).waitFor();
     await page.getByText(`A code is on its way to ${ADDRESS}.`).waitFor();
+    await atRest(page);
     await screenshot(page, 'newcomer-03-code');
 
     await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));

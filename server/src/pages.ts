@@ -5,8 +5,10 @@ import type { Context } from 'hono';
 
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
+// The ground is the browser's own in either look, painted on the body rather than left to show through,
+// so that what reads the page's colours (a contrast check) meets the dark ground a dark look paints.
 export function page(title: string, inner: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="color-scheme" content="light dark"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;line-height:1.45">${inner}</body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="color-scheme" content="light dark"><title>${escapeHtml(title)}</title></head><body style="background:Canvas;font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;line-height:1.45">${inner}</body></html>`;
 }
 
 /**

@@ -1,7 +1,8 @@
 // The composer's draft on the whole screen, for long words.
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DialogModal } from '@/ui/dialogModal';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { useKeyboardHeight } from '@/ui/keyboardLift';
@@ -24,7 +25,7 @@ export function FullDraft({ open, text, ph, onChange, onClose, onSend }: FullDra
   const foot = useAnimatedStyle(() => ({ paddingBottom: 12 + Math.max(bottomInset, Math.abs(keyboard.value)) }));
   const empty = text.trim() === '';
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <DialogModal label="Your draft" visible={open} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <Animated.View style={[styles.screen, { backgroundColor: theme.bg, paddingTop: insets.top + 8 + 6 }, foot]}>
         <View style={styles.top}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back to the conversation" hitSlop={10} onPress={onClose} style={styles.back}>
@@ -58,7 +59,7 @@ export function FullDraft({ open, text, ph, onChange, onClose, onSend }: FullDra
           </Pressable>
         </View>
       </Animated.View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,10 +1,11 @@
 // The floating composer: the screen holds the draft; the composer shows it, grows
 // with it, dictates into it, points at things with mentions, and hands over sends.
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useAnimatedStyle, useFrameCallback, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlassMenu } from '@/ui/chrome';
+import { DialogModal } from '@/ui/dialogModal';
 import { Glass } from '@/ui/glass';
 import { InGlassPane } from '@/ui/pane';
 import { Problem } from '@/ui/states';
@@ -159,7 +160,7 @@ export function FullDraft({ shown, editable, placeholder, m, mentions, onChange,
   const bottom = insets.bottom;
   const panelStyle = useAnimatedStyle(() => ({ paddingBottom: Math.max(bottom, keyboard.value) + 12 }));
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <DialogModal label="Your draft" visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: theme.bg, paddingTop: insets.top + 8 }]}>
         <Animated.View style={[styles.panel, { backgroundColor: theme.surface }, panelStyle]}>
           <Pressable
@@ -194,7 +195,7 @@ export function FullDraft({ shown, editable, placeholder, m, mentions, onChange,
           )}
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { Modal, StyleSheet, type TextInput } from 'react-native';
+import { contrast } from '@/lib';
 import type * as AppStateMock from '@/core/platform/__mocks__/appState';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { alertMenu, askText, chooseFrom, Dialogs } from './dialogs';
@@ -8,6 +9,8 @@ import { TypographicField } from './typographicField';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('./keyboardTracker');
+jest.mock('@/core/platform/modalFrame', () => ({ dialogFrame: jest.fn(() => ({})) }));
+const { dialogFrame } = jest.requireMock<typeof import('@/core/platform/modalFrame')>('@/core/platform/modalFrame');
 const { setAppState } = jest.requireMock<typeof AppStateMock>('@/core/platform/appState');
 const { __keyboard: keyboard } = jest.requireMock<typeof import('./__mocks__/keyboardTracker')>('./keyboardTracker');
 
@@ -53,9 +56,9 @@ describe('chooseFrom', () => {
         choices: [{ label: 'Rename', icon: 'pencil' }, { label: 'Delete', tone: 'danger', icon: 'trash' }],
       }),
     );
-    expect(screen.getByText('This conversation')).toHaveStyle({ color: lift(themes.light).textFaint, fontSize: 13.5 });
-    expect(screen.getByText('This conversation').props.numberOfLines).toBe(2);
+    expect(screen.getByText('This conversation')).toHaveStyle({ color: lift(themes.light).textMuted, fontSize: 13.5 });
     expect(screen.getByText('Pick one')).toBeTruthy();
+    expect(screen.getByText('This conversation').props.numberOfLines).toBe(2);
     expect(screen.getByText('Delete')).toHaveStyle({ color: themes.light.danger });
     expect(screen.getByText('Rename')).toHaveStyle({ color: themes.light.text });
     await press(screen.getByRole('button', { name: 'Delete' }));
@@ -80,6 +83,15 @@ describe('chooseFrom', () => {
     setAppState('active');
   });
 
+  it.each(['light', 'dark'] as const)('writes its title and message clearly on the raised panel by %s', (choice) => {
+    render(<Dialogs />, { choice });
+    ask(() => chooseFrom({ title: 'Remove this picture?', message: 'It’s deleted for good.', choices: [{ label: 'Remove' }] }));
+    for (const words of ['Remove this picture?', 'It’s deleted for good.']) {
+      const colour = StyleSheet.flatten(screen.getByText(words).props.style).color as string;
+      expect([words, contrast(colour, lift(themes[choice]).bg) >= 4.5]).toEqual([words, true]);
+    }
+  });
+
   it('draws 12 points of space instead of a header when there is neither title nor message', () => {
     render(<Dialogs />);
     ask(() => chooseFrom({ choices: [{ label: 'Pin' }] }));
@@ -96,6 +108,21 @@ describe('chooseFrom', () => {
     )[0];
     expect(panel).toHaveStyle({ backgroundColor: lift(themes.dark).bg, paddingHorizontal: 24, paddingBottom: 34 + 16 });
     expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ backgroundColor: 'rgba(5,5,5,0.6)' });
+  });
+
+  it.each([
+    ['its title', () => chooseFrom({ title: 'Delete your account?', message: 'It goes in 30 days.', choices: [{ label: 'Delete' }] }), 'Delete your account?'],
+    ['its message, untitled', () => chooseFrom({ message: 'That link can’t be kept.', choices: [{ label: 'OK' }] }), 'That link can’t be kept.'],
+    ['what it asks, with neither', () => chooseFrom({ choices: [{ label: 'Pin' }] }), 'Choose one'],
+    ['the question it asks', () => askText({ title: 'Rename conversation' }), 'Rename conversation'],
+    ['what it asks, untitled', () => askText({}), 'Your answer'],
+  ])('names the dialog by %s, and keeps the name while it fades out', async (_, make, name) => {
+    render(<Dialogs />);
+    const seen = ask<unknown>(make);
+    expect(dialogFrame).toHaveBeenLastCalledWith(name);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect([seen.settled, screen.UNSAFE_getByType(Modal).props.visible]).toEqual([true, false]);
+    expect(dialogFrame).toHaveBeenLastCalledWith(name);
   });
 
   it('rides up with the keyboard', () => {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onAppState } from '@/core/platform/appState';
 import { Foot, WayOut } from './buttons';
+import { DialogModal } from './dialogModal';
 import { useKeyboardInset } from './keyboardInset';
 import { SHEET_GUTTER, SheetGrabber } from './sheets';
 import { Icon, Txt } from './text';
@@ -97,13 +98,23 @@ export function alertMenu(title: string | undefined, buttons: AlertButton[], mes
   });
 }
 
+/** What a request is called as a dialog: its title, else its message, else what it asks. */
+export function dialogName(request: DialogRequest): string {
+  return request.title || request.message || (request.kind === 'text' ? 'Your answer' : 'Choose one');
+}
+
 /** The host: draws the pending request at the bottom of the window. Mounted once, over the route stack. */
 export function Dialogs() {
   const theme = useTheme();
   const [shown, setShown] = useState<Pending | null>(null);
+  // the name stays while the emptied frame fades out
+  const [name, setName] = useState('');
 
   useEffect(() => {
-    const show = (next: Pending | null) => setShown(next);
+    const show = (next: Pending | null) => {
+      setShown(next);
+      if (next) setName(dialogName(next.request));
+    };
     host = show;
     show(pending);
     const stop = onAppState((state) => {
@@ -116,7 +127,8 @@ export function Dialogs() {
   }, []);
 
   return (
-    <Modal
+    <DialogModal
+      label={name}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -125,7 +137,7 @@ export function Dialogs() {
       onRequestClose={() => settle(null)}
     >
       <ThemePin theme={lift(theme)}>{shown ? <Layer key={shown.id} request={shown.request} /> : null}</ThemePin>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -163,12 +175,12 @@ function Choices({ request }: { request: Extract<DialogRequest, { kind: 'choose'
       {title || message ? (
         <View style={styles.header}>
           {title ? (
-            <Txt v="caption" tone="faint" numberOfLines={2}>
+            <Txt v="caption" tone="muted" numberOfLines={2}>
               {title}
             </Txt>
           ) : null}
           {message ? (
-            <Txt v="caption" tone="faint">
+            <Txt v="caption" tone="muted">
               {message}
             </Txt>
           ) : null}

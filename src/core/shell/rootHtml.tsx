@@ -3,6 +3,7 @@
 // the first thing painted.
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import { Helmet } from 'expo-router/vendor/react-helmet-async/lib';
 import { FirstLock } from '@/screens/lock/firstLock';
 import { FirstDoor } from '@/screens/signIn/firstDoor';
 
@@ -14,7 +15,11 @@ export function RootHtml({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-        <title>Dorv</title>
+        {/* The export writes the router's own head ahead of all of this, its title among it (empty unless
+            set), and a page's title is its first: the name goes there, so the page has one before any script. */}
+        <Helmet>
+          <title>Dorv</title>
+        </Helmet>
         {/* Text fields sit in rounded pills that show where typing goes: the browser's square ring would draw inside them. */}
         <style>{'input:focus,textarea:focus{outline:none}'}</style>
         {/* An icon's ligature name is drawn, not written: it stays out of the page's words and out of a control's visible label. */}

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { contrast } from '@/lib';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { themes } from '@/ui/theme';
 import { sessionStore } from '@/core/identity/session';
 import { LockProvider, useLock, type LockValue } from '@/core/lock';
 import { ChangePin, Keypad, LockScreen, SetupScreen, attemptsNote, biometricName } from './LockScreens';
@@ -97,7 +100,7 @@ function LockProbe() {
   return null;
 }
 
-async function lockedScreen(failures = 0) {
+async function lockedScreen(failures = 0, choice: 'light' | 'dark' = 'light') {
   await setPin('2468', 'u1');
   if (failures) await setItem(FAILURES_KEY, String(failures));
   render(
@@ -105,6 +108,7 @@ async function lockedScreen(failures = 0) {
       <LockProbe />
       <LockScreen />
     </LockProvider>,
+    { choice },
   );
   await settle();
 }
@@ -148,6 +152,12 @@ describe('the lock screen', () => {
     await typePin('1111');
     expect(sessionStore.get().session).toBeNull();
     expect(await hasPin()).toBe(false);
+  });
+
+  it.each(['light', 'dark'] as const)('writes the way out of a forgotten PIN clearly on the %s stage', async (choice) => {
+    await lockedScreen(0, choice);
+    const colour = StyleSheet.flatten(screen.getByText('Forgot your PIN?').props.style).color as string;
+    expect(contrast(colour, themes[choice].stage)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('forgets the lock before signing out for a forgotten PIN', async () => {

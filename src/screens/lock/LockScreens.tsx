@@ -215,7 +215,7 @@ export function LockScreen() {
       keypad={<Keypad length={PIN_LENGTH} value={s.value} onChange={pad.type} onComplete={pad.check} onBiometric={pad.biometric} shakeKey={s.shake} />}
       footer={
         <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={pad.leave}>
-          <Txt v="caption" tone="faint" style={[look.FOOTER_TEXT, { color: theme.textFaint }]}>
+          <Txt v="caption" tone="muted" style={[look.FOOTER_TEXT, { color: theme.textMuted }]}>
             {look.FORGOT_LABEL}
           </Txt>
         </Pressable>

@@ -34,7 +34,7 @@ function withAlpha(hex: string, alpha: number): string {
 const colours = (t: Theme) => {
   const plate = controlGlassLook(t.dark);
   return (
-    `--ground:${t.stage};--text:${t.text};--line:${t.lineStrong};--note:${t.text3};--alarm:${t.alarm};--faint:${t.textFaint};` +
+    `--ground:${t.stage};--text:${t.text};--line:${t.lineStrong};--note:${t.text3};--alarm:${t.alarm};` +
     `--muted:${t.textMuted};--model:${t.model};--glow:${withAlpha(t.model, 0.6)};--plate:${plate.fill};--rim-in:${plate.innerRim};--rim-out:${plate.outerRim}`
   );
 };
@@ -93,7 +93,7 @@ export const FIRST_LOCK_CSS = [
   `${id}[data-some] [data-glyph]::before{content:attr(data-glyph)}`,
   `${key} [data-glyph]{display:block;width:${px(look.GLYPH_SIZE)};height:${px(look.GLYPH_SIZE)};font-family:${ICON_FONT};font-size:${px(look.GLYPH_SIZE)};line-height:${px(look.GLYPH_SIZE)};font-weight:500;text-align:center;white-space:nowrap;color:var(--muted)}`,
   `${id} [data-footer]{margin-top:${px(look.FOOTER_GAP)};display:flex;align-items:center}`,
-  `${id} [data-footer] button{border:0;background:none;font-family:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;font-size:${px(look.FOOTER_TEXT.fontSize)};line-height:${px(look.FOOTER_TEXT.lineHeight)};font-weight:400;color:var(--faint)}`,
+  `${id} [data-footer] button{border:0;background:none;font-family:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;font-size:${px(look.FOOTER_TEXT.fontSize)};line-height:${px(look.FOOTER_TEXT.lineHeight)};font-weight:400;color:var(--muted)}`,
   `${id}{${colours(themes.dark)}}`,
   `@media (prefers-color-scheme: light){${id}:not([data-theme=dark]){${colours(themes.light)}}}`,
   `${id}[data-theme=light]{${colours(themes.light)}}`,
