@@ -295,7 +295,7 @@ describe('TypographicField', () => {
     expect(screen.getByText("That's too long")).toBeTruthy();
     expect(screen.queryByText('As friends say it')).toBeNull();
     rerender(<TypographicField question="Your name" help="As friends say it" />);
-    expect(screen.getByText('As friends say it')).toHaveStyle({ color: themes.light.textFaint });
+    expect(screen.getByText('As friends say it')).toHaveStyle({ color: themes.light.textMuted });
   });
 
   it('draws the input in 22-point type on a 33-point line in the signal colour, and lets the caller win', () => {

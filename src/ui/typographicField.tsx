@@ -26,7 +26,7 @@ export function TypographicField({ question, help, error, action, ref, style, mu
         {error ? (
           <Problem style={styles.under}>{error}</Problem>
         ) : help ? (
-          <Txt v="caption" tone="faint" style={styles.under}>
+          <Txt v="caption" tone="muted" style={styles.under}>
             {help}
           </Txt>
         ) : null}
