@@ -14,6 +14,7 @@ import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { Unreachable } from '@/ui/primitives';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { SheetHeader, SHEET_PAGE } from '@/ui/sheets';
+import { keyScroll } from '@/ui/keyScroll';
 import { space } from '@/ui/theme';
 import { connectGoogle } from '@/core/connectGoogle';
 import { Look, paneIdOf, paneOpen, paneQuery, paneTitle, paneTitleOf, paneViewOf, type PaneGoDeps, type PaneView } from '@/screens/settings';
@@ -61,6 +62,7 @@ export function PaneScreen() {
   );
   const open = (target: string, p?: Record<string, unknown>) => void paneOpen(deps, target, p);
 
+  const title = paneTitleOf(pane, data, paneTitle);
   let body;
   if (pane === 'whatsappLink') body = <WhatsAppPanel titled={false} />;
   else if (pane === 'appearance') body = <Look />;
@@ -69,9 +71,10 @@ export function PaneScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <SheetHeader inGutter title={paneTitleOf(pane, data, paneTitle)} />
+        <SheetHeader inGutter title={title} />
       </View>
       <ScrollView
+        {...keyScroll(title)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) + PANE_BACK_ROOM + keyboard }]}
       >
