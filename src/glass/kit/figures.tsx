@@ -22,15 +22,16 @@ function useOwnName(): string {
   return chosen || [user?.firstName, user?.lastName].filter((w) => typeof w === 'string').join(' ');
 }
 
-export function Initials({ size, name }: { size: number; name?: string }) {
+/** The user's initials in a round; `decorative` inside a control whose name says who it is, so its letters aren't read as its words. */
+export function Initials({ size, name, decorative = false }: { size: number; name?: string; decorative?: boolean }) {
   const t = useTheme();
   const own = useOwnName();
   const letters = initialsOf(name ?? own);
   return (
     <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={DORV_LABEL}
+      {...(decorative
+        ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true }
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: DORV_LABEL })}
       style={[styles.centre, { width: size, height: size, borderRadius: size / 2, backgroundColor: t.dark ? 'rgb(38,38,38)' : 'rgb(232,232,230)' }]}
     >
       {letters === '' ? (
@@ -50,12 +51,12 @@ export function Who({ id, size = 38, state = 'rest', decorative = false }: { id:
         {...(decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: DORV_LABEL })}
         style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
       >
-        <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} />} moving={false} />
+        <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} decorative={decorative} />} moving={false} />
       </View>
     );
   }
   const agent = agentOf(id);
-  if (!agent?.kind) return <Initials size={size} />;
+  if (!agent?.kind) return <Initials size={size} decorative={decorative} />;
   return <Character kind={agent.kind} state={state} size={size} name={agent.n} still={state !== 'working'} />;
 }
 
