@@ -19,7 +19,13 @@ export function Sec({ children }: { children?: ReactNode }) {
 export function LetterTile({ letter, size }: { letter: string; size: number }) {
   const t = useTheme();
   return (
-    <View style={[styles.tile, { width: size, height: size, borderRadius: size * 0.28, backgroundColor: t.text }]}>
+    // beside the name it is the first letter of, so a reader skips it
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[styles.tile, { width: size, height: size, borderRadius: size * 0.28, backgroundColor: t.text }]}
+    >
       <T size={size * 0.45} weight="500" color={t.bg}>
         {letter}
       </T>
