@@ -233,7 +233,7 @@ describe('Item forms', () => {
   it.each<[string, ViewItem, string]>([
     ['a link with its detail', { title: 'Story', detail: 'From the paper', href: 'https://news.example/a' }, 'Story, From the paper'],
     ['a row opened by its action', { title: 'Claude', detail: 'Connected', actions: [{ kind: 'open', label: 'Details', view: 'ai' }] }, 'Claude, Connected'],
-    ['a meter, its words its own', { title: 'Storage', detail: 'Unseen', meter: { share: 0.5, label: 'x' }, href: 'https://x.example' }, 'Storage'],
+    ['a meter, its words its own', { title: 'Storage', detail: 'Unseen', meter: { share: 0.5 }, href: 'https://x.example' }, 'Storage'],
   ])('names %s by the words it shows under its title, in order', (_, item, name) => {
     draw(item);
     const row = screen.getByRole(item.href ? 'link' : 'button', { name });
