@@ -72,7 +72,7 @@ describe('The journal, as the sample person', () => {
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.getByText('How was the day going?').waitFor({ state: 'detached' });
     await page.waitForFunction((old) => {
-      const el = [...document.querySelectorAll('[aria-label="Today\'s check-in"]')][0] as HTMLElement | undefined;
+      const el = [...document.querySelectorAll('[aria-label^="Today\'s check-in"]')][0] as HTMLElement | undefined;
       return !!el && el.innerText !== old;
     }, before, { timeout: 15_000 });
     const after = await card.innerText();

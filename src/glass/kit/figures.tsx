@@ -1,6 +1,6 @@
 // Who is speaking: the user's Dorv as their portrait (or initials), an agent
 // as its drawn character, and the small row of figure and name over a sheet.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useUser } from '@/core/identity';
 import { calledName, useMe } from '@/core/me';
 import { Character } from '@/figures/character';
@@ -9,7 +9,7 @@ import { initialsOf } from '@/glass/rules';
 import { agentOf } from '@/glass/registry';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
-import { T } from './text';
+import { Glyphs, T } from './text';
 
 export const DORV_LABEL = 'Your Dorv';
 
@@ -37,7 +37,7 @@ export function Initials({ size, name, decorative = false }: { size: number; nam
       {letters === '' ? (
         <Icon name="person.fill" size={Math.round(size * 0.46)} color={t.text2} />
       ) : (
-        <Text style={{ color: t.text, fontSize: Math.round(size * 0.38), fontWeight: '500', letterSpacing: -0.2 }}>{letters}</Text>
+        <Glyphs text={letters} decorative={decorative} style={{ color: t.text, fontSize: Math.round(size * 0.38), fontWeight: '500', letterSpacing: -0.2 }} />
       )}
     </View>
   );

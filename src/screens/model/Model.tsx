@@ -361,7 +361,7 @@ export function BeliefRow({ belief, early = false, part, learned = false, bare =
               {partWords}
             </Txt>
           ) : null}
-          <StrengthMeter confidence={belief.confidence} certainty={belief.certainty} words="short" />
+          <StrengthMeter confidence={belief.confidence} certainty={belief.certainty} words="short" followed={early || !!mark} />
           {early ? (
             <Txt v="caption" tone="faint">
               early guess
