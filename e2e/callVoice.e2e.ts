@@ -30,11 +30,11 @@ describe('the call voice screen', () => {
     await goInside(page, '/call-voice', page.getByText(INVITE));
     await dayAndNight(page, 'voice-01-invite');
 
-    await page.getByRole('button', { name: 'Second language: English only. Change' }).click();
+    await page.getByRole('button', { name: 'Second language: and in English only. Change' }).click();
     await page.getByText('Which other language do you speak?').waitFor();
     await dayAndNight(page, 'voice-02-languages');
     await page.getByRole('radio', { name: 'Spanish · Español' }).click();
-    await page.getByRole('button', { name: 'Second language: Spanish · Español. Change' }).waitFor();
+    await page.getByRole('button', { name: 'Second language: and in Spanish · Español. Change' }).waitFor();
     await page.getByText('And in', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'I agree, start reading' }).click();
@@ -75,7 +75,7 @@ describe('the call voice screen', () => {
     await dayAndNight(page, 'voice-08-remove');
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.getByText(INVITE).waitFor();
-    await page.getByRole('button', { name: 'Second language: Spanish · Español. Change' }).waitFor();
+    await page.getByRole('button', { name: 'Second language: and in Spanish · Español. Change' }).waitFor();
     expect(errors).toEqual([]);
   }, 180_000);
 });

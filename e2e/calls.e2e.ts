@@ -128,10 +128,10 @@ describe('calls', () => {
     await page.getByText(INVITE).waitFor();
     const turnsHeld = count(server.output(), turn);
     await dayAndNight(page, 'calls-03-voice-invite');
-    await page.getByRole('button', { name: 'Second language: English only. Change' }).click();
+    await page.getByRole('button', { name: 'Second language: and in English only. Change' }).click();
     await page.getByText('Which other language do you speak?').waitFor();
     await page.getByRole('radio', { name: 'Spanish · Español' }).click();
-    await page.getByRole('button', { name: 'Second language: Spanish · Español. Change' }).waitFor();
+    await page.getByRole('button', { name: 'Second language: and in Spanish · Español. Change' }).waitFor();
     await page.getByText('And in', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'I agree, start reading' }).click();
     await page.getByText(/^Estoy grabando esto/).waitFor();

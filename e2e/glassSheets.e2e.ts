@@ -96,7 +96,7 @@ describe('the glass sheets', () => {
     // 4. The talk-to menu to Nora: her ready deck with its first page, and her picture.
     await talkTo(page, 'Nora');
     await page.getByPlaceholder('Message Nora').waitFor();
-    const deck = page.getByRole('button', { name: 'Open Tidewater pitch deck' });
+    const deck = page.getByRole('button', { name: 'Tidewater pitch deck, 5 pages · ready to look at. Look through it' });
     await deck.waitFor({ timeout: 15_000 });
     await page.getByText('5 pages · ready to look at').waitFor();
     const frame = page.locator('iframe[title="page"]').first();
@@ -134,7 +134,7 @@ describe('the glass sheets', () => {
     await talkTo(page, 'Ravi');
     await page.getByPlaceholder('Message Ravi').waitFor();
     await page.getByText(/^Ravi is making the deck\. You’ll see it here when it’s ready/).waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Open Tide tables, in four slides' }).waitFor();
+    await page.getByRole('button', { name: /^Tide tables, in four slides, / }).waitFor();
     await dayAndNight(page, 'sheets-06-ravi');
 
     // 7. His profile over the chat; taps outside close them one by one.

@@ -88,7 +88,7 @@ describe('the work sheets', () => {
     await dayAndNight(page, 'work-04-company');
     await page.getByRole('button', { name: /^The company/ }).click();
     await sheetUp(page);
-    await page.getByRole('button', { name: 'Edit Website' }).click();
+    await page.getByRole('button', { name: /^Edit Website\b/ }).click();
     await page.getByLabel('Website', { exact: true }).fill('https://tidewater.example/crew');
     await page.getByLabel('Website', { exact: true }).press('Tab');
     await page.getByText('https://tidewater.example/crew').first().waitFor();

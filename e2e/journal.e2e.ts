@@ -72,7 +72,7 @@ describe('The journal, as the sample person', () => {
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.getByText('How was the day going?').waitFor({ state: 'detached' });
     await page.waitForFunction((old) => {
-      const el = [...document.querySelectorAll('[aria-label="Today\'s check-in"]')][0] as HTMLElement | undefined;
+      const el = [...document.querySelectorAll('[aria-label^="Today\'s check-in"]')][0] as HTMLElement | undefined;
       return !!el && el.innerText !== old;
     }, before, { timeout: 15_000 });
     const after = await card.innerText();
@@ -85,11 +85,11 @@ describe('The journal, as the sample person', () => {
     await page.getByText('Lunch by the river').waitFor({ timeout: 15_000 });
     await both(page, 'journal-05-written');
     await page.getByText('Lunch by the river').click();
-    await page.getByRole('button', { name: 'Make this entry invisible to Dorv' }).click();
+    await page.getByRole('button', { name: 'Make invisible to Dorv' }).click();
     await atRest(page);
     await screenshot(page, 'journal-06-confirm');
     await page.getByRole('button', { name: 'Make invisible', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Make this entry visible again' }).waitFor();
+    await page.getByRole('button', { name: 'Make visible again' }).waitFor();
     await both(page, 'journal-06-invisible');
     await page.goBack();
     await card.waitFor();

@@ -128,7 +128,7 @@ describe('The Library, as the sample person', () => {
     await page.getByRole('button', { name: 'Everything', exact: true }).click();
     await page.getByText("I could sort what you've kept").waitFor();
     await page.getByRole('checkbox', { name: 'Make Cooking' }).click();
-    await page.getByRole('button', { name: 'Sleep', exact: true }).click();
+    await page.getByRole('button', { name: /^Sleep, / }).click();
     await page.getByRole('textbox', { name: 'Name it' }).fill('Rest');
     await choice(page, 'Save').click();
     await page.getByRole('checkbox', { name: 'Make Rest' }).waitFor();

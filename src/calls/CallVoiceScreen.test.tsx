@@ -77,7 +77,7 @@ describe('making a voice', () => {
     await open(NONE);
     expect(screen.getByText('Read a short passage aloud, and calls with yourself speak in your voice.')).toBeTruthy();
     expect(screen.getByText('It takes about a minute: a paragraph in English.')).toBeTruthy();
-    await press('Second language: English only. Change');
+    await press('Second language: and in English only. Change');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Spanish · Español' })));
     expect(screen.getByText('And in')).toBeTruthy();
     expect(screen.getByText('Spanish · Español')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('making a voice', () => {
     await readFor(30);
     expect(screen.getByTestId('second-passage')).toHaveStyle({ writingDirection: 'rtl', textAlign: 'right' });
     await press('Back');
-    await press(/Second language: Egyptian Arabic/);
+    await press(/Second language: and in Egyptian Arabic/);
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English only' })));
     await readFor(30);
     await press('Done');

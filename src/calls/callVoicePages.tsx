@@ -284,7 +284,7 @@ function invitePage({ voice, theme }: VoicePageProps): VoicePage {
         {languages.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Second language: ${shown}. Change`}
+            accessibilityLabel={`Second language: and in ${shown}. Change`}
             onPress={() => voice.setStep('language')}
             style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, borderRadius: radius.lg, backgroundColor: theme.fill, padding: space.lg }}
           >

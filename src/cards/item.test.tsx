@@ -8,6 +8,7 @@ import { onDigestRequested } from './digestSignal';
 import { IconPress, Item, Meter, sortActions, Split } from './item';
 import type { ViewAction, ViewItem } from './viewTypes';
 import { openPick } from './waiting';
+import { shownInName } from '@/test/shownWords';
 
 const mockRouter = { push: jest.fn() };
 const mockMe = { refresh: jest.fn(async () => {}) };
@@ -227,6 +228,16 @@ describe('Item forms', () => {
     await press(screen.getByLabelText('Mark done'));
     await press(screen.getByLabelText('Yes — mark done'));
     expect(bodies()).toHaveLength(2);
+  });
+
+  it.each<[string, ViewItem, string]>([
+    ['a link with its detail', { title: 'Story', detail: 'From the paper', href: 'https://news.example/a' }, 'Story, From the paper'],
+    ['a row opened by its action', { title: 'Claude', detail: 'Connected', actions: [{ kind: 'open', label: 'Details', view: 'ai' }] }, 'Claude, Connected'],
+    ['a meter, its words its own', { title: 'Storage', detail: 'Unseen', meter: { share: 0.5 }, href: 'https://x.example' }, 'Storage'],
+  ])('names %s by the words it shows under its title, in order', (_, item, name) => {
+    draw(item);
+    const row = screen.getByRole(item.href ? 'link' : 'button', { name });
+    expect(shownInName(row)).toMatchObject({ inside: true });
   });
 
   it('opens a row’s href outside, reporting its opens call, or hands a digest pick over', async () => {

@@ -358,7 +358,7 @@ export function Item({ item, onOpen, onAct, onChanged }: ItemProps) {
       {pressable ? (
         <Pressable
           accessibilityRole={item.href ? 'link' : 'button'}
-          accessibilityLabel={item.title}
+          accessibilityLabel={rowLabel(item)}
           onPress={pressRow}
           style={({ pressed }) => [styles.line, leading ? styles.top : styles.middle, pressed || opening ? styles.dim : null]}
         >
@@ -388,6 +388,12 @@ type ItemLineProps = {
   chevron: boolean;
 };
 
+/** The detail under a row's title, when it shows there (a meter carries its own words). */
+const shownDetail = (item: ViewItem): string => (item.detail && !item.meter ? item.detail : '');
+
+/** A pressable row's name: its title, then the detail it shows under it, so saying either presses it. */
+export const rowLabel = (item: ViewItem): string => [item.title, shownDetail(item)].filter(Boolean).join(', ');
+
 /** The row's line: its marks, title and detail, its switch or choice, its corner buttons. */
 function ItemLine({ item, actions, picture, network, on, chosen, onFlip, onChoose, corner, onCorner, chevron }: ItemLineProps) {
   const theme = useTheme();
@@ -401,9 +407,11 @@ function ItemLine({ item, actions, picture, network, on, chosen, onFlip, onChoos
       <View style={styles.column}>
         <View style={styles.titleLine}>
           {item.toggle && item.format ? <KindIcon format={item.format} size={17} color={theme.text} /> : null}
-          <Txt style={styles.title}>{item.title}</Txt>
+          <Txt style={styles.title} followed={shownDetail(item) !== ''}>
+            {item.title}
+          </Txt>
         </View>
-        {item.detail && !item.meter ? (
+        {shownDetail(item) !== '' ? (
           <Txt v="caption" tone="faint">
             {item.detail}
           </Txt>

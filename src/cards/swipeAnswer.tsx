@@ -297,7 +297,8 @@ function Answer({ text, label, disabled, onPress, theme }: { text: string; label
   );
 }
 
-export function StrengthMeter({ confidence, certainty, words = 'full' }: { confidence: number; certainty: number; words?: 'full' | 'short' | 'none' }) {
+/** `followed` where more words of the same control come after its own, so they read apart. */
+export function StrengthMeter({ confidence, certainty, words = 'full', followed }: { confidence: number; certainty: number; words?: 'full' | 'short' | 'none'; followed?: boolean }) {
   const theme = useTheme();
   const s = strength(confidence, certainty);
   const shown = words === 'full' ? s.text : words === 'short' ? s.sure : null;
@@ -319,7 +320,7 @@ export function StrengthMeter({ confidence, certainty, words = 'full' }: { confi
         ))}
       </View>
       {shown ? (
-        <Txt v="caption" style={{ color: theme.text2 }}>
+        <Txt v="caption" style={{ color: theme.text2 }} followed={followed}>
           {shown}
         </Txt>
       ) : null}

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/apiError';
 import { api } from '@/core/request';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { shownInName } from '@/test/shownWords';
 import { COPIED_MS, Connect, Import, WaysIn } from './waysIn';
 
 const mockRouter = { push: jest.fn() };
@@ -26,8 +27,8 @@ afterEach(() => {
   get.mockRestore();
 });
 
-const button = (name: string) => screen.queryByRole('button', { name });
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const button = (name: string | RegExp) => screen.queryByRole('button', { name });
+const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const settle = () => act(async () => undefined);
 
 describe('Connect', () => {
@@ -36,9 +37,11 @@ describe('Connect', () => {
     await settle();
     expect(screen.getByText('Want me to read something you already wrote?')).toBeTruthy();
     expect(button('Connect Google Calendar')).toBeNull();
-    await press('Google Calendar');
+    // the row is named by its title and what it brings, as they show
+    expect(shownInName(screen.getByRole('button', { name: /^Google Calendar, / }))).toMatchObject({ inside: true });
+    await press(/^Google Calendar, /);
     expect(button('Connect Google Calendar')).toBeTruthy();
-    await press('Google Calendar');
+    await press(/^Google Calendar, /);
     expect(button('Connect Google Calendar')).toBeNull();
   });
 
@@ -187,12 +190,12 @@ describe('WaysIn', () => {
     const onClose = jest.fn();
     render(<WaysIn moves={MOVES} onClose={onClose} />);
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'What an AI assistant knows about you',
-      'A few questions',
-      'Check in',
+      'What an AI assistant knows about you, It has been listening.',
+      'A few questions, What nothing shows.',
+      'Check in, Fifteen seconds.',
       'Not now',
     ]);
-    await press('What an AI assistant knows about you');
+    await press(/^What an AI assistant knows about you, /);
     expect(screen.getByText('Which one do you talk to?')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ChatGPT' }).props.accessibilityState?.selected).toBeFalsy();
     await press('Not now');
@@ -202,10 +205,10 @@ describe('WaysIn', () => {
 
   it('says an interview is not on the phone without a conversation, and goes to check in', async () => {
     render(<WaysIn moves={MOVES} />);
-    await press('A few questions');
+    await press(/^A few questions, /);
     expect(screen.getByText("That one isn't on the phone yet.")).toBeTruthy();
     expect(post).not.toHaveBeenCalled();
-    await press('Check in');
+    await press(/^Check in, /);
     expect(mockRouter.push).toHaveBeenCalledWith('/checkin');
   });
 

@@ -37,13 +37,13 @@ function Option({ title, detail, selected, onPress }: { title: string; detail?: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={detail ? `${title}, ${detail}` : title}
       accessibilityState={{ selected }}
       aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.option, { borderColor: selected ? theme.text : theme.lineStrong, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Txt v="body" style={styles.optionTitle}>
+      <Txt v="body" style={styles.optionTitle} followed={!!detail}>
         {title}
       </Txt>
       {detail ? (

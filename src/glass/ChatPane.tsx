@@ -270,10 +270,11 @@ export function ChatHead({ chatKey, working, version, teamIds, onAbout, onCall, 
   };
   return (
     <View style={styles.head}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`About ${isYou ? 'your Dorv' : name}`} onPress={onAbout} style={[styles.about, { backgroundColor: well }]}>
-        {isYou ? <Face size={40} /> : <Who id={chatKey} size={40} state={working ? 'working' : 'rest'} />}
+      {/* its shown words in its name, in their order, so saying what shows presses it */}
+      <Pressable accessibilityRole="button" accessibilityLabel={`About ${[name, sub].filter(Boolean).join(', ')}`} onPress={onAbout} style={[styles.about, { backgroundColor: well }]}>
+        {isYou ? <Face size={40} decorative /> : <Who id={chatKey} size={40} state={working ? 'working' : 'rest'} decorative />}
         <View style={styles.aboutWords}>
-          <T size={16} weight="500" numberOfLines={1}>
+          <T size={16} weight="500" numberOfLines={1} followed={sub !== ''}>
             {name}
           </T>
           <T size={12.5} muted numberOfLines={1}>

@@ -130,8 +130,12 @@ export function HowYouveBeen() {
       ) : null}
       <Card title="How it felt" note="touch a day">
         {shown ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${dayWords(shown.date)}`} onPress={() => openDay(shown.date)}>
-            <T size={13} muted>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${dayWords(shown.date) + sleptWords(nights.get(shown.date))}, ${feltLine(shown)}`}
+            onPress={() => openDay(shown.date)}
+          >
+            <T size={13} muted followed>
               {dayWords(shown.date) + sleptWords(nights.get(shown.date))}
             </T>
             <T weight="500">{feltLine(shown)}</T>

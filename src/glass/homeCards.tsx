@@ -139,7 +139,7 @@ export function Trail({ k }: { k: string }) {
     const full = total > 0 && done / total > 0.8;
     return <View testID="trail-ring" style={[styles.ring, { borderColor: full ? t.text : edge }]} />;
   }
-  if (ty === 'post') return <Initials size={40} />;
+  if (ty === 'post') return <Initials size={40} decorative />;
   if (ty === 'deck') {
     return (
       <View testID="trail-slide" style={[styles.slide, { backgroundColor: t.text }]}>

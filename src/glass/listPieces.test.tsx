@@ -154,7 +154,10 @@ describe('Editable', () => {
   it('shows the value with where it came from, and becomes a field on a press', async () => {
     const { press } = editing();
     expect(screen.getByText('You set this')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'Edit Home town' }));
+    // named by its shown lines, in their order, after what a press does
+    const fact = screen.getByRole('button', { name: 'Edit Home town, Leeds, You set this' });
+    expect(shownInName(fact)).toMatchObject({ inside: true });
+    await press(fact);
     expect(screen.getByLabelText('Home town').props.value).toBe('Leeds');
   });
 
@@ -165,7 +168,7 @@ describe('Editable', () => {
     ['nothing when cleared', '   ', null],
   ])('saves %s', async (_, draft, saved) => {
     const { press, onSave } = editing();
-    await press(screen.getByRole('button', { name: 'Edit Home town' }));
+    await press(screen.getByRole('button', { name: /^Edit Home town, / }));
     const field = screen.getByLabelText('Home town');
     fireEvent.changeText(field, draft);
     fireEvent(field, 'blur');

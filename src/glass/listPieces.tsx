@@ -265,14 +265,22 @@ export function Editable({ row, value, onSave }: EditableProps) {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${row.label}`} onPress={() => setDraft(value)} style={styles.editable}>
+    // "Edit", then the lines as they show, so saying them presses it
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ${[row.label, value, row.from].filter(Boolean).join(', ')}`}
+      onPress={() => setDraft(value)}
+      style={styles.editable}
+    >
       <View style={styles.editHead}>
-        <T size={13} muted>
+        <T size={13} muted followed>
           {row.label}
         </T>
         <Icon name="pencil" size={13} color={t.text2} />
       </View>
-      <T size={15.5}>{value}</T>
+      <T size={15.5} followed={!!row.from}>
+        {value}
+      </T>
       {row.from ? (
         <T size={12} muted>
           {row.from}

@@ -5,6 +5,7 @@ import { PageView } from '@/core/platform/pageView.web';
 import { NOT_REDESIGNED, type MadeItem } from '@/glass/rules';
 import { MadeCard, MadePages, shareFile } from './made';
 import { madeGet } from './oneClient';
+import { shownInName } from '@/test/shownWords';
 
 jest.mock('./oneClient', () => ({ ...jest.requireActual('./oneClient'), madeGet: jest.fn() }));
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/__mocks__/http'), send: jest.fn() }));
@@ -50,13 +51,16 @@ describe('a made item’s card', () => {
     expect(got).not.toHaveBeenCalled();
     await tick(1);
     expect(got).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Seed pitch' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Seed pitch, Nora is making the pitch deck\./ }));
     expect(onOpen).not.toHaveBeenCalled();
     got.mockResolvedValue(deck({ state: 'ready' }));
     await tick(8_000);
     expect(screen.getByText('1 pages · ready to look at')).toBeTruthy();
     expect(onFresh).toHaveBeenLastCalledWith(expect.objectContaining({ state: 'ready' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open Seed pitch' }));
+    // ready, it is named by the lines it shows, in their order
+    const ready = screen.getByRole('button', { name: 'Seed pitch, 1 pages · ready to look at. Look through it' });
+    expect(shownInName(ready)).toMatchObject({ inside: true });
+    fireEvent.press(ready);
     expect(onOpen).toHaveBeenCalled();
     await tick(80_000);
     expect(got).toHaveBeenCalledTimes(2);

@@ -95,6 +95,8 @@ export function Page({ company, kind, page, width }: { company: string; kind: un
   return <View style={box} />;
 }
 
+const LOOK = 'Look through it';
+
 export type MadeCardProps = { company: string; first: MadeItem | null | undefined; who: string; onOpen: () => void; onFresh: (item: MadeItem) => void };
 
 /** An item's card: its first page when ready, the title and one line; pressable only when ready. */
@@ -115,10 +117,12 @@ export function MadeCard({ company, first, who, onOpen, onFresh }: MadeCardProps
   const ready = m.state === 'ready';
   const title = typeof m.title === 'string' ? m.title : '';
   const pages = pagesOf(m);
+  const line = ready ? readyLine(m) : makingLine(m, who);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={ready ? `Open ${title}` : title}
+      // its lines as they show, so saying any of them presses it
+      accessibilityLabel={[title, line].filter(Boolean).join(', ') + (ready ? `. ${LOOK}` : '')}
       accessibilityState={{ disabled: !ready }}
       disabled={!ready}
       onPress={onOpen}
@@ -127,16 +131,16 @@ export function MadeCard({ company, first, who, onOpen, onFresh }: MadeCardProps
       <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {ready && pages.length > 0 && width > 0 ? <Page company={company} kind={m.kind} page={pages[0]} width={width} /> : null}
       </View>
-      <T size={15.5} weight="500" numberOfLines={2}>
+      <T size={15.5} weight="500" numberOfLines={2} followed>
         {title}
       </T>
-      <T size={13} muted>
-        {ready ? readyLine(m) : makingLine(m, who)}
+      <T size={13} muted followed={ready}>
+        {line}
       </T>
       {ready ? (
         <View style={[styles.foot, { borderTopColor: edge }]}>
           <T size={14} weight="500">
-            Look through it
+            {LOOK}
           </T>
         </View>
       ) : null}

@@ -30,7 +30,7 @@ describe('search sheet', () => {
     expect(screen.getByText('One moment')).toBeTruthy();
     expect(screen.getByText('Conversations')).toBeTruthy();
     expect(screen.getByText('Ask')).toBeTruthy();
-    expect(screen.getByLabelText('Ravi and the launch')).toBeTruthy();
+    expect(screen.getByLabelText(/^Ravi and the launch, /)).toBeTruthy();
     expect(screen.queryByText('In your life')).toBeNull();
   });
 
@@ -38,7 +38,7 @@ describe('search sheet', () => {
     render(<SearchBody inputs={{ query: 'ravi', mentionables: THINGS, threads: THREADS }} deps={deps()} />);
     expect(screen.queryByText('One moment')).toBeNull();
     for (const t of THINGS) expect(screen.getByLabelText(t.label)).toBeTruthy();
-    expect(screen.getByLabelText('Ask your memory: “ravi”')).toBeTruthy();
+    expect(screen.getByLabelText(/^Ask your memory: “ravi”, /)).toBeTruthy();
   });
 
   const cap = capability('beliefs');

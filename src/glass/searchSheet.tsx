@@ -101,7 +101,7 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={line.title}
+      accessibilityLabel={line.detail !== '' ? `${line.title}, ${line.detail}` : line.title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressWash(pressed, t.dark)]}
     >
@@ -109,7 +109,7 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
         <Icon name={hitIcon(hit)} size={17} color={t.text} />
       </View>
       <View style={styles.words}>
-        <T size={15.5} weight="500" numberOfLines={1}>
+        <T size={15.5} weight="500" numberOfLines={1} followed={line.detail !== ''}>
           {line.title}
         </T>
         {line.detail !== '' ? (

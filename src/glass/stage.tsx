@@ -49,11 +49,11 @@ export function Ground() {
   );
 }
 
-export function Face({ size }: { size: number }) {
+export function Face({ size, decorative = false }: { size: number; decorative?: boolean }) {
   const t = useTheme();
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: t.dark ? 'rgb(28,28,28)' : 'rgb(228,228,226)' }}>
-      <GrainPortrait size={size} resolution={0.92} fallback={<Initials size={size} />} moving={false} />
+      <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} decorative={decorative} />} moving={false} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Grounding, NOTHING_HELD } from './grounding';
+import { shownInName } from '@/test/shownWords';
 
 jest.mock('@/core/platform/haptics');
 const mockPush = jest.fn();
@@ -36,7 +37,10 @@ describe('Grounding', () => {
     expect(get).toHaveBeenCalledWith('/api/v1/messages/m%201/grounding');
     expect(screen.getByText('Values · confident · a lot of evidence')).toBeTruthy();
     expect(screen.getByText('mystery · leaning · little to go on')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Belief c1'));
+    // named by the statement and the line under it, as they show
+    const card = screen.getByLabelText('Belief c1, Values · confident · a lot of evidence');
+    expect(shownInName(card)).toMatchObject({ inside: true });
+    fireEvent.press(card);
     expect(mockPush).toHaveBeenCalledWith('/model/c1');
   });
 

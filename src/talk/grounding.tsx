@@ -21,6 +21,9 @@ type Loaded = { claims: GroundingClaim[] } | { failed: string } | null;
 
 const plural = (count: number) => (count === 1 ? 'belief' : 'beliefs');
 
+/** The line under a belief: its part, how sure, and on how much. */
+const metaWords = (c: GroundingClaim) => `${layerName(c.layer) ?? c.layer} · ${sureWord(c.confidence)} · ${evidenceWords(c.certainty)}`;
+
 export function Grounding({ messageId, count, openSignal = 0 }: { messageId: string; count: number; openSignal?: number }) {
   const theme = useTheme();
   const router = useRouter();
@@ -89,15 +92,15 @@ export function Grounding({ messageId, count, openSignal = 0 }: { messageId: str
         <Pressable
           key={c.id}
           accessibilityRole="button"
-          accessibilityLabel={c.statement}
+          accessibilityLabel={`${c.statement}, ${metaWords(c)}`}
           onPress={() => router.push(`/model/${encodeURIComponent(c.id)}`)}
           style={[styles.card, { backgroundColor: theme.surface }]}
         >
-          <Txt>{c.statement}</Txt>
+          <Txt followed>{c.statement}</Txt>
           <View style={styles.meta}>
             <PartDot id={c.layer} size={7} />
             <Txt v="label" tone="faint">
-              {`${layerName(c.layer) ?? c.layer} · ${sureWord(c.confidence)} · ${evidenceWords(c.certainty)}`}
+              {metaWords(c)}
             </Txt>
           </View>
         </Pressable>

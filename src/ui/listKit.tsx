@@ -78,7 +78,7 @@ export function ListRow({ title, detail, icon, trailing, onPress, chevron, dim, 
     <>
       {icon ? <Icon name={icon} size={17} weight="regular" color={theme.icon} /> : null}
       <View style={{ flex: 1 }}>
-        <Txt numberOfLines={numberOfLines} style={{ fontSize: 16, lineHeight: 20 }}>
+        <Txt numberOfLines={numberOfLines} style={{ fontSize: 16, lineHeight: 20 }} followed={!!detail}>
           {title}
         </Txt>
         {detail ? (

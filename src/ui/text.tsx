@@ -25,6 +25,8 @@ export interface TxtProps extends TextProps {
   tone?: Tone;
   center?: boolean;
   style?: StyleProp<TextStyle>;
+  /** Another line of the same control follows: an unseen space ends this one, so the control's words read apart. */
+  followed?: boolean;
 }
 
 /**
@@ -38,7 +40,7 @@ export function scaledLineHeight(v: TypeName, style: StyleProp<TextStyle>): numb
   return Math.round((base.lineHeight * flat.fontSize) / base.fontSize);
 }
 
-export function Txt({ v = 'body', tone = 'default', center, style, ...rest }: TxtProps) {
+export function Txt({ v = 'body', tone = 'default', center, style, followed, children, ...rest }: TxtProps) {
   const theme = useTheme();
   const styleName: TypeName = v in type ? v : 'body';
   const lineHeight = scaledLineHeight(styleName, style);
@@ -52,7 +54,15 @@ export function Txt({ v = 'body', tone = 'default', center, style, ...rest }: Tx
         style,
         lineHeight === undefined ? null : { lineHeight },
       ]}
-    />
+    >
+      {followed ? (
+        <>
+          {children}{' '}
+        </>
+      ) : (
+        children
+      )}
+    </Text>
   );
 }
 

@@ -1,6 +1,6 @@
 // Who is speaking: the user's Dorv as their portrait (or initials), an agent
 // as its drawn character, and the small row of figure and name over a sheet.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useUser } from '@/core/identity';
 import { calledName, useMe } from '@/core/me';
 import { Character } from '@/figures/character';
@@ -9,7 +9,7 @@ import { initialsOf } from '@/glass/rules';
 import { agentOf } from '@/glass/registry';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
-import { T } from './text';
+import { Glyphs, T } from './text';
 
 export const DORV_LABEL = 'Your Dorv';
 
@@ -22,21 +22,22 @@ function useOwnName(): string {
   return chosen || [user?.firstName, user?.lastName].filter((w) => typeof w === 'string').join(' ');
 }
 
-export function Initials({ size, name }: { size: number; name?: string }) {
+/** The user's initials in a round; `decorative` inside a control whose name says who it is, so its letters aren't read as its words. */
+export function Initials({ size, name, decorative = false }: { size: number; name?: string; decorative?: boolean }) {
   const t = useTheme();
   const own = useOwnName();
   const letters = initialsOf(name ?? own);
   return (
     <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={DORV_LABEL}
+      {...(decorative
+        ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true }
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: DORV_LABEL })}
       style={[styles.centre, { width: size, height: size, borderRadius: size / 2, backgroundColor: t.dark ? 'rgb(38,38,38)' : 'rgb(232,232,230)' }]}
     >
       {letters === '' ? (
         <Icon name="person.fill" size={Math.round(size * 0.46)} color={t.text2} />
       ) : (
-        <Text style={{ color: t.text, fontSize: Math.round(size * 0.38), fontWeight: '500', letterSpacing: -0.2 }}>{letters}</Text>
+        <Glyphs text={letters} decorative={decorative} style={{ color: t.text, fontSize: Math.round(size * 0.38), fontWeight: '500', letterSpacing: -0.2 }} />
       )}
     </View>
   );
@@ -50,12 +51,12 @@ export function Who({ id, size = 38, state = 'rest', decorative = false }: { id:
         {...(decorative ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: DORV_LABEL })}
         style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
       >
-        <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} />} moving={false} />
+        <GrainPortrait decorative={decorative} size={size} resolution={0.92} fallback={<Initials size={size} decorative={decorative} />} moving={false} />
       </View>
     );
   }
   const agent = agentOf(id);
-  if (!agent?.kind) return <Initials size={size} />;
+  if (!agent?.kind) return <Initials size={size} decorative={decorative} />;
   return <Character kind={agent.kind} state={state} size={size} name={agent.n} still={state !== 'working'} />;
 }
 

@@ -1,7 +1,7 @@
 // The home's text: one primitive with its measures, the inks every piece
 // shares, the pressed wash of rows, and the small markup of conversations.
 import { memo, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { letterSpacingFor, lineHeightFor, proseBlocks, type ProseLine, type ProsePart } from '@/glass/rules';
 import { useTheme, type Theme } from '@/ui/theme';
 
@@ -69,6 +69,19 @@ export function T({ children, size = 15, line, weight = '400', muted, center, nu
       ) : (
         children
       )}
+    </Text>
+  );
+}
+
+/**
+ * Letters that picture someone inside a control already named by them (a company's tile, initials). On the
+ * web they are drawn from an attribute, as an icon's glyph is, so a checker doesn't take them for its words.
+ */
+export function Glyphs({ text, style, decorative = true }: { text: string; style: TextStyle; decorative?: boolean }) {
+  const drawn = decorative && Platform.OS === 'web';
+  return (
+    <Text {...(drawn ? { dataSet: { icon: text } } : null)} style={style}>
+      {drawn ? null : text}
     </Text>
   );
 }

@@ -79,7 +79,7 @@ describe('the conversations sheet', () => {
     expect(content).toMatchObject({ full: true, bar: { mid: { kind: 'search', ph: 'Search your conversations' } } });
     fireEvent.press(screen.getByRole('button', { name: 'Biscuit at the vet' }));
     expect(fake.lab.c.openThread).toHaveBeenCalledWith('t2');
-    fireEvent.press(screen.getByRole('button', { name: 'New conversation' }));
+    fireEvent.press(screen.getByRole('button', { name: /^New conversation, / }));
     expect(fake.lab.home.newThread).toHaveBeenCalled();
     act(() => content.typing?.('move'));
     expect(fake.read().sheetQuery).toBe('move');
@@ -115,7 +115,7 @@ describe('the conversations sheet', () => {
     expect(screen.getByText(THREADS_UNREACHABLE)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.lab.home.reloadThreads).toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'New conversation' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^New conversation, / })).toBeTruthy();
   });
 });
 

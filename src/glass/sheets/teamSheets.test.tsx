@@ -143,7 +143,7 @@ describe('the company and its facts', () => {
     const h = fakeHome({ home: TEAM, state: { companyInfo: { name: 'Tidewater', website: '' } } });
     const view = drawSheet(factsSheet, { id: 1, kind: 'facts', key: 'real:about' }, h);
     for (const words of ['Tidewater', '   ', 'Tidewater Ltd']) {
-      await view.press(screen.getByLabelText('Edit Name'));
+      await view.press(screen.getByLabelText(/^Edit Name, /));
       fireEvent.changeText(screen.getByLabelText('Name'), words);
       fireEvent(screen.getByLabelText('Name'), 'blur');
     }

@@ -91,7 +91,7 @@ function Row({ a, b, icon, onPress }: { a: string; b: string; icon?: string; onP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a}
+      accessibilityLabel={b !== '' ? `${a}, ${b}` : a}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressWash(pressed, t.dark)]}
     >
@@ -101,7 +101,7 @@ function Row({ a, b, icon, onPress }: { a: string; b: string; icon?: string; onP
         </View>
       ) : null}
       <View style={styles.words}>
-        <T size={15.5} weight="500" numberOfLines={1}>
+        <T size={15.5} weight="500" numberOfLines={1} followed={b !== ''}>
           {a}
         </T>
         {b !== '' ? (

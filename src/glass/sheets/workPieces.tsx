@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/ui/theme';
-import { T } from '../kit/text';
+import { lineHeightFor } from '@/glass/rules';
+import { Glyphs, T } from '../kit/text';
 
 /** A section label inside a sheet. */
 export function Sec({ children }: { children?: ReactNode }) {
@@ -19,10 +20,14 @@ export function Sec({ children }: { children?: ReactNode }) {
 export function LetterTile({ letter, size }: { letter: string; size: number }) {
   const t = useTheme();
   return (
-    <View style={[styles.tile, { width: size, height: size, borderRadius: size * 0.28, backgroundColor: t.text }]}>
-      <T size={size * 0.45} weight="500" color={t.bg}>
-        {letter}
-      </T>
+    // beside the name it is the first letter of, so a reader skips it
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[styles.tile, { width: size, height: size, borderRadius: size * 0.28, backgroundColor: t.text }]}
+    >
+      <Glyphs text={letter} style={{ fontSize: size * 0.45, lineHeight: lineHeightFor(size * 0.45), fontWeight: '500', color: t.bg }} />
     </View>
   );
 }

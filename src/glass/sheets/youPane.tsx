@@ -36,10 +36,13 @@ export const NO_MOODS = 'Nothing here yet. Check in, and each day becomes a bar.
 
 function MoodPanel({ word, entries, loaded, onPress }: { word: string; entries: readonly { id: number; value: number }[]; loaded: boolean; onPress: () => void }) {
   const { well } = useInk();
+  const none = entries.length === 0 && loaded;
+  // its name says the lines it shows, in their order
+  const label = ['How you’ve been', word, none ? NO_MOODS : ''].filter(Boolean).join(', ');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={word ? `How you’ve been, ${word}` : 'How you’ve been'} onPress={onPress} style={[styles.mood, { backgroundColor: well }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.mood, { backgroundColor: well }]}>
       <View style={styles.moodHead}>
-        <T size={13} muted followed={word !== ''}>
+        <T size={13} muted followed={word !== '' || none}>
           How you’ve been
         </T>
         <T size={13} weight="500">
@@ -48,7 +51,7 @@ function MoodPanel({ word, entries, loaded, onPress }: { word: string; entries: 
       </View>
       {entries.length > 0 ? (
         <Feeling entries={entries} />
-      ) : loaded ? (
+      ) : none ? (
         <T size={13} muted>
           {NO_MOODS}
         </T>

@@ -6,6 +6,7 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { Dialogs } from '@/ui/dialogs';
 import { AskedScreen, dayMonth } from './Asked';
+import { shownInName } from '@/test/shownWords';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/appInfo', () => ({ ...jest.requireActual('@/core/platform/appInfo'), timeZoneName: () => 'Pacific/Auckland' }));
@@ -96,7 +97,11 @@ describe('the asked list', () => {
     expect(screen.getByText('About 50% covered')).toBeTruthy();
     expect(screen.getByText('5 minutes')).toBeTruthy();
     // Each row's name carries what it shows: how far it has gone.
-    fireEvent.press(screen.getByRole('button', { name: 'People. Just started. Who. 7 minutes.' }));
+    const started = screen.getByRole('button', { name: 'People. Just started. Who. 7 minutes.' });
+    // one not begun says its length where it shows, straight after its name
+    const fresh = screen.getByRole('button', { name: /^[^.]+\. 5 minutes\. [^.]+\.$/ });
+    for (const r of [started, fresh]) expect(shownInName(r)).toMatchObject({ inside: true });
+    fireEvent.press(started);
     expect(app.getPathname()).toBe('/interview');
     expect(app.getSearchParams()).toEqual({ module: 'people', label: 'People' });
   });

@@ -65,7 +65,7 @@ export function InvisibleRow({ id, invisible }: { id: string; invisible: boolean
       )}
       <TextButton
         title={hidden ? 'Make visible' : 'Make invisible'}
-        label={hidden ? 'Make this entry visible again' : 'Make this entry invisible to Dorv'}
+        label={hidden ? 'Make visible again' : 'Make invisible to Dorv'}
         onPress={() => void press()}
       />
     </View>

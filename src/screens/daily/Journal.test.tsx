@@ -1,6 +1,7 @@
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, screen } from '@/test/render';
+import { shownInName } from '@/test/shownWords';
 import { JournalScreen } from './Journal';
 import { countsLine, groupsOf, rowWords, routeDay, routeId, sentence, todayCard, type JournalEntry } from './journalWords';
 
@@ -47,7 +48,7 @@ describe('the journal’s words', () => {
     expect(todayCard(entry({ valence: 0.3, bandLabel: 'Pleasant', feelingLabels: ['Calm'], driverLabels: ['Work'] }))).toEqual({
       title: 'Pleasant · Calm',
       line: 'Work',
-      label: "Today's check-in",
+      label: "Today's check-in: Pleasant · Calm. Work",
     });
   });
 
@@ -97,7 +98,10 @@ describe('the journal list', () => {
     expect(screen.getByText('1 entry · 1 day · 1.0k words')).toBeTruthy();
     expect(screen.getByText('Most often behind it: Work')).toBeTruthy();
     expect(screen.getByText('1 day this year')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: "Today's check-in" })));
+    // named by what it is, then by the words it shows, in their order
+    const card = screen.getByRole('button', { name: "Today's check-in: Slightly pleasant · Calm. Work and sleep" });
+    expect(shownInName(card)).toMatchObject({ inside: true });
+    await act(async () => fireEvent.press(card));
     expect(app.getPathname()).toBe('/checkin');
     expect(app.getSearchParams()).toEqual({ edit: 'a', start: 'feel' });
   });
@@ -130,7 +134,7 @@ describe('the journal list', () => {
   it('does not count a day written without a reading as checked in', async () => {
     show([entry({ id: 'w', title: 'Words only' })]);
     await settle();
-    expect(screen.getByRole('button', { name: 'Check in' })).toBeTruthy();
+    expect(shownInName(screen.getByRole('button', { name: /^Check in: How's today going\?/ }))).toMatchObject({ inside: true });
     expect(screen.getByText('Fifteen seconds is a real entry')).toBeTruthy();
   });
 

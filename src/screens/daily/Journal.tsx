@@ -113,7 +113,9 @@ export function JournalScreen() {
             <Pressable accessibilityRole="button" accessibilityLabel={card.label} onPress={openToday} style={[styles.card, { backgroundColor: theme.surface }]}>
               <SquareMark valence={todays?.valence ?? 0} energy={todays ? (todays.energy ?? null) : 0} size={40} color={theme.model} />
               <View style={{ flex: 1 }}>
-                <Txt v="label">{card.title}</Txt>
+                <Txt v="label" followed>
+                  {card.title}
+                </Txt>
                 <Txt v="caption" tone="muted" numberOfLines={1}>
                   {card.line}
                 </Txt>

@@ -3,6 +3,7 @@ import { ApiError } from '@/core/apiError';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
 import { TensionCard, type Tension } from './TensionCard';
+import { shownInName } from '@/test/shownWords';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -21,7 +22,7 @@ const two: Tension = { id: 't/1', kind: 'stated_vs_revealed', sides: [side(1), s
 const one: Tension = { id: 't2', kind: 'temporal_drift', sides: [side(3)], answeredBefore: { response: 'not_now', at: '2026-02-28T20:00:00Z' } };
 const review = (outcome: string) => ({ kind: 'deny', outcome, before: { sure: 'likely' }, after: { sure: 'leaning' }, behaviouralCount: 2, wrote: false });
 
-const press = async (label: string) => {
+const press = async (label: string | RegExp) => {
   fireEvent.press(screen.getByLabelText(label));
   await act(async () => {});
 };
@@ -46,7 +47,9 @@ describe('the tension card', () => {
     render(<TensionCard t={two} />);
     expect(screen.getByText('What you say')).toBeTruthy();
     expect(screen.getByText('What you do')).toBeTruthy();
-    await press('What you do: Belief 2');
+    // a side is named by its kind, its belief and how sure, as they show
+    expect(shownInName(screen.getByLabelText(/^What you do: Belief 2, /))).toMatchObject({ inside: true });
+    await press(/^What you do: Belief 2, /);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/model/[id]', params: { id: 'b2' } });
     screen.unmount();
     render(<TensionCard t={one} />);

@@ -8,7 +8,7 @@ import { StrengthMeter } from '@/cards/swipeAnswer';
 import { call, WIRE, type Answer } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap, selectionTick } from '@/core/platform/haptics';
-import { answeredBeforeSentence, outcomeSentence, TENSION_ANSWERED, tensionAnswerLabels, tensionWords } from '@/lib';
+import { answeredBeforeSentence, outcomeSentence, strength, TENSION_ANSWERED, tensionAnswerLabels, tensionWords } from '@/lib';
 import { beliefRoute, claimSegment } from '@/screens/model';
 import { Button } from '@/ui/buttons';
 import { alertMenu } from '@/ui/dialogs';
@@ -94,7 +94,7 @@ export function TensionCard({ t, title = DEFAULT_TITLE }: { t: Tension; title?: 
           <Pressable
             key={`${side.id}-${i}`}
             accessibilityRole="link"
-            accessibilityLabel={`${label}: ${side.statement}`}
+            accessibilityLabel={`${label}: ${side.statement}, ${strength(side.confidence, side.certainty).sure}`}
             onPress={route ? () => router.push(route) : undefined}
             style={({ pressed }) => ({
               paddingVertical: space.md,
@@ -104,10 +104,10 @@ export function TensionCard({ t, title = DEFAULT_TITLE }: { t: Tension; title?: 
               opacity: pressed ? 0.6 : 1,
             })}
           >
-            <Txt v="caption" tone="faint">
+            <Txt v="caption" tone="faint" followed>
               {label}
             </Txt>
-            <Txt>{side.statement}</Txt>
+            <Txt followed>{side.statement}</Txt>
             <StrengthMeter confidence={side.confidence} certainty={side.certainty} words="short" />
           </Pressable>
         );

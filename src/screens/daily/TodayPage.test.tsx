@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { ApiError } from '@/core/apiError';
 import { TodayPage } from './TodayPage';
+import { shownInName } from '@/test/shownWords';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -59,7 +60,9 @@ describe('the head', () => {
     expect(screen.getByText(/ · knows your mornings$/)).toBeTruthy();
     // only the head before anything has loaded
     expect(screen.queryByText('What needs you')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: `${words}. Dorv 3.2 beta` }));
+    const head = screen.getByRole('button', { name: `${words}. 3.2 · knows your mornings. Dorv 3.2 beta` });
+    expect(shownInName(head)).toMatchObject({ inside: true });
+    fireEvent.press(head);
     expect(mockRouter.push).toHaveBeenCalledWith('/model/version');
   });
 });

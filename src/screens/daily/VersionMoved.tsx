@@ -170,11 +170,13 @@ export function Move({ move }: { move: VersionMove }) {
       <>
         {items.map((b, i) => {
           const route = beliefRoute(b.claimId);
+          const moved = b.from === null ? sure(b.to) : `${sure(b.from)} → ${sure(b.to)}`;
           return (
-            <Pressable key={`${b.claimId}-${i}`} accessibilityRole="link" accessibilityLabel={b.statement} onPress={route ? () => router.push(route) : undefined} style={{ gap: 2 }}>
-              <Txt>{b.statement}</Txt>
+            // its two lines, as they show
+            <Pressable key={`${b.claimId}-${i}`} accessibilityRole="link" accessibilityLabel={`${b.statement}, ${moved}`} onPress={route ? () => router.push(route) : undefined} style={{ gap: 2 }}>
+              <Txt followed>{b.statement}</Txt>
               <Txt v="caption" tone="faint">
-                {b.from === null ? sure(b.to) : `${sure(b.from)} → ${sure(b.to)}`}
+                {moved}
               </Txt>
             </Pressable>
           );

@@ -24,10 +24,11 @@ export function moduleDetail(m: InterviewModule): string {
 
 export const moduleLabel = (m: InterviewModule) => `${m.label}. ${m.purpose}. ${m.minutes} minutes.`;
 
-/** A row that shows how far a module is ("Done") says so too, before the rest of its name. */
+/** The asked screen's row says the two lines it shows first (its name, then how far or how long), then the rest. */
 export const askedModuleLabel = (m: InterviewModule) => {
   const shown = moduleDetail(m);
-  return shown === `${m.minutes} minutes` ? moduleLabel(m) : `${m.label}. ${shown}. ${m.purpose}. ${m.minutes} minutes.`;
+  const length = `${m.minutes} minutes`;
+  return `${m.label}. ${shown}. ${m.purpose}.${shown === length ? '' : ` ${length}.`}`;
 };
 
 export const moduleWord = (m: InterviewModule) => (m.status === 'complete' ? 'Again' : m.status === 'in-progress' ? 'Resume' : 'Start');

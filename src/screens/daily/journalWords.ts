@@ -118,11 +118,14 @@ export function todaysEntry(entries: readonly JournalEntry[], today: string): Jo
   return entries.find((e) => e.localDate === today && isNumber(e.valence));
 }
 
+/** Today's card: its name leads with what it is, then says its two lines as they show, so they can be said to press it. */
 export function todayCard(e: JournalEntry | undefined): { title: string; line: string; label: string } {
-  if (!e) return { title: "How's today going?", line: 'Fifteen seconds is a real entry', label: 'Check in' };
+  if (!e) return cardOf('Check in', "How's today going?", 'Fifteen seconds is a real entry');
   const title = [e.bandLabel, e.feelingLabels?.[0]].filter(Boolean).join(' · ') || 'Checked in';
-  return { title, line: e.driverLabels?.length ? sentence(e.driverLabels) : 'Checked in today', label: "Today's check-in" };
+  return cardOf("Today's check-in", title, e.driverLabels?.length ? sentence(e.driverLabels) : 'Checked in today');
 }
+
+const cardOf = (what: string, title: string, line: string) => ({ title, line, label: `${what}: ${title}. ${line}` });
 
 /** 09:05 in the phone's zone. */
 export function clockTime(iso: string): string {

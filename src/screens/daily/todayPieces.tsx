@@ -40,12 +40,20 @@ export function PlainRow({ item, acts }: { item: ViewItem; acts: TodayActs }) {
   );
 }
 
+function headLabel(hello: string, version: string | null | undefined, number: string | null, sentence: string | null): string {
+  const shown = number ? [number, sentence].filter(Boolean).join(' · ') : '';
+  return [hello, shown, version].filter(Boolean).join('. ');
+}
+
 export function TodayHead({ hello, version, number, sentence, acts }: { hello: string; version: string | null | undefined; number: string | null; sentence: string | null; acts: TodayActs }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${hello}. ${version ?? ''}`} onPress={acts.tap(() => acts.push('/model/version'))} style={styles.head}>
+    // named by what it shows, in its order (the greeting, the version's number and sentence), then the version's full name
+    <Pressable accessibilityRole="button" accessibilityLabel={headLabel(hello, version, number, sentence)} onPress={acts.tap(() => acts.push('/model/version'))} style={styles.head}>
       <GlassOrb size={40} />
       <View style={styles.headText}>
-        <Txt v="display">{hello}</Txt>
+        <Txt v="display" followed={!!number}>
+          {hello}
+        </Txt>
         {number ? (
           <Txt tone="muted" numberOfLines={2} style={styles.version}>
             <Txt tone="muted" style={[styles.version, { fontFamily: MONO }]}>

@@ -67,7 +67,10 @@ export function GroupsChooser({ groups, offered, onDone }: { groups: ServedGroup
       <View style={[styles.list, { backgroundColor: theme.surface }]}>
         {groups.map((g, i) => {
           const ticked = !unticked.has(g.id);
-          const glimpse = arr<string>(g.glimpse).filter(Boolean);
+          const glimpse = arr<string>(g.glimpse).filter(Boolean).join(' · ');
+          const tags = arr<string>(g.tags)
+            .map((t) => `#${t}`)
+            .join(' ');
           return (
             <View key={g.id} style={[styles.row, i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.hairline } : null]}>
               <Pressable
@@ -83,26 +86,24 @@ export function GroupsChooser({ groups, offered, onDone }: { groups: ServedGroup
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={nameOf(g)}
+                accessibilityLabel={[nameOf(g), glimpse, tags].filter(Boolean).join(', ')}
                 accessibilityHint="Changes its name"
                 onPress={() => void rename(g)}
                 style={{ flex: 1, opacity: ticked ? 1 : 0.4, gap: 2 }}
               >
                 <View style={styles.nameLine}>
-                  <Txt numberOfLines={1} style={styles.name}>
+                  <Txt numberOfLines={1} style={styles.name} followed={glimpse !== '' || tags !== ''}>
                     {nameOf(g)}
                   </Txt>
                   <Icon name="pencil" size={12} color={theme.textFaint} />
                 </View>
-                {glimpse.length > 0 ? (
-                  <Txt v="caption" tone="muted" numberOfLines={2}>
-                    {glimpse.join(' · ')}
+                {glimpse !== '' ? (
+                  <Txt v="caption" tone="muted" numberOfLines={2} followed={tags !== ''}>
+                    {glimpse}
                   </Txt>
                 ) : null}
                 <Txt v="caption" tone="faint" numberOfLines={1}>
-                  {arr<string>(g.tags)
-                    .map((t) => `#${t}`)
-                    .join(' ')}
+                  {tags}
                 </Txt>
               </Pressable>
             </View>

@@ -17,6 +17,7 @@ import { LibraryHead } from './libraryHead';
 import { LibraryScreen } from './LibraryScreen';
 import { usePicking } from './picking';
 import { Dialogs } from '@/ui/dialogs';
+import { shownInName } from '@/test/shownWords';
 
 jest.mock('@/core/platform/haptics');
 
@@ -191,6 +192,8 @@ describe('the suggested collections chooser', () => {
     expect(screen.getByRole('button', { name: 'Make these' })).toBeDisabled();
     expect(screen.getByText('No thanks')).toBeTruthy();
     expect(screen.getByText('One · Two')).toBeTruthy();
+    // each name button says the words it shows, in their order
+    for (const name of ['Sleep, One · Two, #sleep', 'Running, #running']) expect(shownInName(screen.getByRole('button', { name }))).toMatchObject({ inside: true });
   });
 });
 

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { chooseFrom } from '@/ui/dialogs';
 import { MindPageScreen } from './MindPage';
 import type { MindPage, MindPageAsk, PageOccasion } from './mindTypes';
+import { shownInName } from '@/test/shownWords';
 
 const MAP_PATH = '/api/v1/mind/map';
 
@@ -128,7 +129,8 @@ describe('MindPage', () => {
     expect(screen.queryByRole('button', { name: /^Show all/ })?.props.accessibilityLabel ?? null).toBe(row);
     if (row) {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: row })));
-      expect(screen.getByRole('button', { name: 'Belief c3' })).toBeTruthy();
+      // a belief says its statement, how sure and its part, as they show
+      expect(shownInName(screen.getByRole('button', { name: /^Belief c3, / }))).toMatchObject({ inside: true });
     }
   });
 

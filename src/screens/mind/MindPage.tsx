@@ -14,7 +14,7 @@ import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { useAuthedPicture } from '@/core/authedPicture';
-import { beliefPartLabel, callName, lengthWords, pageMeetingLines } from '@/lib';
+import { beliefPartLabel, callName, lengthWords, pageMeetingLines, strength } from '@/lib';
 import { libraryKindLabel } from '@/screens/library';
 import { Button } from '@/ui/buttons';
 import type { MenuItem } from '@/ui/chrome';
@@ -217,17 +217,22 @@ export function MindPageScreen() {
           <>
             <ListLabel>What it tells me about you</ListLabel>
             <ListCard>
-              {claims.map((c) => (
-                <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={c.statement} onPress={() => router.push(`/model/${encodeURIComponent(c.id)}`)} style={{ padding: space.lg, gap: space.xs }}>
-                  <Txt>{c.statement}</Txt>
-                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                    <StrengthMeter confidence={c.confidence} certainty={c.certainty} words="short" />
-                    <Txt v="caption" tone="faint">
-                      {[beliefPartLabel(c.layer), c.direction === 'contradicts' ? "what's here argues against it" : ''].filter(Boolean).join(' · ')}
-                    </Txt>
-                  </View>
-                </Pressable>
-              ))}
+              {claims.map((c) => {
+                const part = [beliefPartLabel(c.layer), c.direction === 'contradicts' ? "what's here argues against it" : ''].filter(Boolean).join(' · ');
+                // its words in the order they show: the belief, how sure, its part
+                const label = [c.statement, strength(c.confidence, c.certainty).sure, part].filter(Boolean).join(', ');
+                return (
+                  <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={label} onPress={() => router.push(`/model/${encodeURIComponent(c.id)}`)} style={{ padding: space.lg, gap: space.xs }}>
+                    <Txt followed>{c.statement}</Txt>
+                    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+                      <StrengthMeter confidence={c.confidence} certainty={c.certainty} words="short" followed={part !== ''} />
+                      <Txt v="caption" tone="faint">
+                        {part}
+                      </Txt>
+                    </View>
+                  </Pressable>
+                );
+              })}
               {page.claims.length > BELIEFS_FIRST ? (
                 <ListRow title={allBeliefs ? 'Fewer' : `Show all ${page.claims.length}`} chevron={false} onPress={() => setAllBeliefs(!allBeliefs)} />
               ) : null}

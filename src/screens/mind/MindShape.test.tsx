@@ -4,6 +4,7 @@ import { MindShapeScreen } from './MindShape';
 import type { ShapeWorld } from './readShape';
 import { foundMeta, searchWorlds } from './shapeRules';
 import { api } from '@/core/api';
+import { shownInName } from '@/test/shownWords';
 
 const SHAPE_PATH = '/api/v1/mind/shape';
 
@@ -57,12 +58,14 @@ describe('MindShapeScreen', () => {
     render(<MindShapeScreen />);
     expect(screen.getByRole('button', { name: 'Home, 2 things' })).toBeTruthy();
     expect(screen.getByText('And 2 smaller ones')).toBeTruthy();
+    // a row says each line it shows, its trailing word too, in order
+    expect(shownInName(screen.getByRole('button', { name: 'Home. Tom, Biscuit. Growing' }))).toMatchObject({ inside: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'And 2 smaller ones. Tidewater, Family' })));
     expect(screen.getByText('Yours')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undated. University' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undated. University. 1 part' })));
     expect(screen.getByRole('button', { name: 'University. Sam' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'The old flat. Marco' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '2024. The old flat' })));
+    expect(screen.queryByRole('button', { name: /^The old flat\. Marco\b/ })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '2024. The old flat. 1 part' })));
     expect(screen.getByText('March')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Undated' }).props.accessibilityState).toEqual({ expanded: true });
   });

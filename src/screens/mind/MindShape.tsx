@@ -27,9 +27,11 @@ export function Row({ title, detail, meta, first, dim, expanded, onPress }: { ti
   const content = (
     <>
       <View style={{ flex: 1, opacity: dim ? 0.6 : 1 }}>
-        <Txt numberOfLines={3}>{title}</Txt>
+        <Txt numberOfLines={3} followed={!!detail || !!meta}>
+          {title}
+        </Txt>
         {detail ? (
-          <Txt v="caption" tone="muted" numberOfLines={1}>
+          <Txt v="caption" tone="muted" numberOfLines={1} followed={!!meta}>
             {detail}
           </Txt>
         ) : null}
@@ -47,7 +49,8 @@ export function Row({ title, detail, meta, first, dim, expanded, onPress }: { ti
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, detail].filter(Boolean).join('. ')}
+      // every line it shows, in order, the trailing count too
+      accessibilityLabel={[title, detail, meta].filter(Boolean).join('. ')}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-expanded={expanded}
       onPress={onPress}

@@ -6,6 +6,7 @@ import type { ClaimRow } from '@/lib';
 import { act, fireEvent, render, screen, within } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
 import { Model, versionNumber } from './Model';
+import { shownInName } from '@/test/shownWords';
 
 type BeliefsOverview = Omit<Answer<typeof WIRE.beliefs.overview>, 'beliefs'> & { beliefs: ClaimRow[] };
 
@@ -111,7 +112,7 @@ describe('the model index', () => {
     ];
     draw(overview({ beliefs, reach: { core: 0.5 } }));
     fireEvent.press(screen.getByLabelText('Values, 5 · I know some'));
-    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => /^Belief \d$/.test(l));
+    const rows = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(', ')[0]).filter((l) => /^Belief \d$/.test(l));
     expect(rows).toEqual(['Belief 3', 'Belief 2', 'Belief 1']);
     fireEvent.press(screen.getByText('Include 2 early guesses'));
     expect(screen.getAllByText('early guess')).toHaveLength(2);
@@ -129,16 +130,17 @@ describe('the model index', () => {
   it('opens the part named by the route', () => {
     mockParams = { part: 'relationships' };
     draw(overview({ beliefs: [belief(1, { relationships: true, statement: 'Sam matters' })] }));
-    expect(screen.getByLabelText('Sam matters')).toBeTruthy();
+    // the row says its statement, then the words under it, in their order
+    expect(shownInName(screen.getByLabelText(/^Sam matters, /))).toMatchObject({ inside: true });
   });
 
   it('opens a legend pick, and a second pick of the same part leaves it open', () => {
     draw(overview({ beliefs: [belief(1, { statement: 'One' }), belief(2, { layer: 'behavioral', statement: 'Two' })] }));
     fireEvent.press(screen.getByLabelText('Habits, 1'));
-    expect(screen.getByLabelText('Two')).toBeTruthy();
+    expect(screen.getByLabelText(/^Two, /)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Habits, 1'));
-    expect(screen.getByLabelText('Two')).toBeTruthy();
-    expect(screen.queryByLabelText('One')).toBeNull();
+    expect(screen.getByLabelText(/^Two, /)).toBeTruthy();
+    expect(screen.queryByLabelText(/^One, /)).toBeNull();
   });
 
   it.each([
@@ -185,7 +187,7 @@ describe('the model index', () => {
     draw(overview({ beliefs: [belief(1, { myReview: 'hadnt_articulated', statement: 'Canal walks' })] }));
     fireEvent.press(screen.getByText("What you've learned"));
     expect(screen.getByText('1 belief new to you')).toBeTruthy();
-    expect(within(screen.getByLabelText('Canal walks')).getByLabelText('New to you')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Canal walks, /)).getByLabelText('New to you')).toBeTruthy();
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { StrengthMeter } from '@/cards/swipeAnswer';
 import { call, WIRE } from '@/core/api';
 import { useMe } from '@/core/me';
 import { useResource } from '@/core/resourceCache';
-import { beliefPart, beliefPartLabel, BELIEFS_PAGE, LEAD_EARLY_BELOW, partList, partName, reachWords, verdictMark, type ClaimRow } from '@/lib';
+import { beliefPart, beliefPartLabel, BELIEFS_PAGE, LEAD_EARLY_BELOW, partList, partName, reachWords, strength, verdictMark, type ClaimRow } from '@/lib';
 import { LongView, TensionCard } from '@/screens/daily';
 import { WayOut } from '@/ui/buttons';
 import { useChromeTop } from '@/ui/chrome';
@@ -328,10 +328,13 @@ export function BeliefRow({ belief, early = false, part, learned = false, bare =
   const theme = useTheme();
   const route = beliefRoute(belief.id);
   const mark = verdictMark(belief.myReview, belief.disputed === true);
+  const partWords = part === null ? (beliefPartLabel(belief.layer, belief.relationships) ?? '') : '';
+  // the row's words in the order they show, so saying what it shows presses it
+  const label = [belief.statement, partWords, strength(belief.confidence, belief.certainty).sure, early ? 'early guess' : '', mark].filter(Boolean).join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={belief.statement}
+      accessibilityLabel={label}
       onPress={route ? () => router.push(route) : undefined}
       style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: bare ? 0 : space.lg, paddingVertical: space.md, opacity: pressed ? 0.55 : 1 })}
     >
@@ -345,14 +348,16 @@ export function BeliefRow({ belief, early = false, part, learned = false, bare =
         )}
       </View>
       <View style={{ flex: 1, gap: 4 }}>
-        <Txt style={{ fontSize: 16, lineHeight: 21 }}>{belief.statement}</Txt>
+        <Txt style={{ fontSize: 16, lineHeight: 21 }} followed>
+          {belief.statement}
+        </Txt>
         <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.sm }}>
           {part === null ? (
-            <Txt v="caption" tone="faint">
-              {beliefPartLabel(belief.layer, belief.relationships) ?? ''}
+            <Txt v="caption" tone="faint" followed>
+              {partWords}
             </Txt>
           ) : null}
-          <StrengthMeter confidence={belief.confidence} certainty={belief.certainty} words="short" />
+          <StrengthMeter confidence={belief.confidence} certainty={belief.certainty} words="short" followed={early || !!mark} />
           {early ? (
             <Txt v="caption" tone="faint">
               early guess

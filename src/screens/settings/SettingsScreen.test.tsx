@@ -1,6 +1,7 @@
 import { api } from '@/core/request';
 import { clearCache } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { shownInName } from '@/test/shownWords';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -80,7 +81,9 @@ describe('the settings screen', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/pane', params: { id: 'whatsappLink' } });
     await press('Look. Your colour and the app icon');
     expect(mockRouter.push).toHaveBeenLastCalledWith('/look');
-    await press('Edit your profile');
+    // the profile row is named by the name and address it shows, then by what it does
+    expect(shownInName(screen.getByLabelText('Maya Sample, maya@example.com. Edit your profile'))).toMatchObject({ inside: true });
+    await press('Maya Sample, maya@example.com. Edit your profile');
     expect(mockRouter.push).toHaveBeenLastCalledWith('/profile');
   });
 

@@ -59,7 +59,7 @@ function ProfileCard({ onPress }: { onPress: () => void }) {
     <RowCard>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Edit your profile"
+        accessibilityLabel={`${[name, email].filter(Boolean).join(', ')}. Edit your profile`}
         onPress={() => {
           selectionTick();
           onPress();
@@ -68,7 +68,7 @@ function ProfileCard({ onPress }: { onPress: () => void }) {
       >
         <Avatar size={48} />
         <View style={styles.profileWords}>
-          <Txt v="label" numberOfLines={1}>
+          <Txt v="label" numberOfLines={1} followed={email !== ''}>
             {name}
           </Txt>
           {email ? (
