@@ -70,7 +70,8 @@ describe('the first frame', () => {
     await page.waitForTimeout(Math.max(...fades));
     expect(await heading.textContent()).toBe(HEADING);
     expect(await heading.isVisible()).toBe(true);
-    await screenshot(page, 'first-frame-no-scripts');
+    // axe is a script: with scripts off the walk reads the page itself, above.
+    await screenshot(page, 'first-frame-no-scripts', { axe: false });
     await context.close();
   });
 

@@ -71,9 +71,16 @@ export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' 
   return kept(await context.newPage());
 }
 
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * Saves what the page shows, and reads it with axe: every screen a walk stops to look at is one a
+ * screen reader meets too, so a serious or critical finding fails the walk there.
+ */
+export async function screenshot(page: Page, name: string, { axe = true }: { axe?: boolean } = {}): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  if (!axe) return;
+  const found = await seriousFindings(page);
+  if (found.length > 0) throw new Error(`axe on ${name}:\n${found.join('\n')}`);
 }
 
 export interface LocalApp {
