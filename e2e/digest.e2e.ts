@@ -29,7 +29,7 @@ describe('the Today floor and the daily digest, as the sample person', () => {
     await page.getByRole('button', { name: /^Today/ }).first().click();
     const floor = page.getByTestId('today-list');
     await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
-    await floor.getByText(/^Good (morning|afternoon|evening)$/).waitFor();
+    await floor.getByText(/^Good (morning|afternoon|evening)\s*$/).waitFor();
     // the version line: its number, then the sentence
     await floor.getByRole('button', { name: /^Good (morning|afternoon|evening)\. / }).waitFor();
     const checked = floor.getByText(/^You checked in · /);

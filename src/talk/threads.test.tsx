@@ -47,7 +47,7 @@ describe('the list of conversations', () => {
     await act(async () => answer(ROWS));
     expect(get).toHaveBeenCalledWith('/api/v1/threads');
     expect(screen.getByText('Everything you and I have said to each other.')).toBeTruthy();
-    expect(screen.getByLabelText('Weekend plans, unread')).toBeTruthy();
+    expect(screen.getByLabelText(/^Weekend plans, .+, unread$/)).toBeTruthy();
     expect(screen.getByText('Weekend plans')).toHaveStyle({ fontWeight: '500' });
     expect(screen.getByText('The Canal walk')).not.toHaveStyle({ fontWeight: '500' });
     expect(screen.getByText('Pinned · 7 Mar 2026')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('the list of conversations', () => {
   it('returns to the Talk screen with the pressed conversation', async () => {
     render(<Threads />);
     await act(async () => {});
-    fireEvent.press(screen.getByLabelText('Money talk'));
+    fireEvent.press(screen.getByLabelText(/^Money talk, /));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/', params: { thread: 'c' } });
   });
 
@@ -94,10 +94,10 @@ describe('the list of conversations', () => {
     get.mockResolvedValue(Array.from({ length: 400 }, (_, i) => row(`t${i}`, `Talk ${i}`)));
     render(<Threads />);
     await act(async () => {});
-    const last = () => screen.queryByLabelText('Talk 399') !== null;
+    const last = () => screen.queryByLabelText(/^Talk 399, /) !== null;
     expect(last()).toBe(false);
     await scrollUntil(last);
-    fireEvent.press(screen.getByLabelText('Talk 399'));
+    fireEvent.press(screen.getByLabelText(/^Talk 399, /));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/', params: { thread: 't399' } });
     jest.useRealTimers();
   });
@@ -109,7 +109,7 @@ describe('the list of conversations', () => {
     post.mockResolvedValueOnce({});
     get.mockRejectedValueOnce(new ApiError(0, 'unreachable'));
     await act(async () => {
-      fireEvent(screen.getByLabelText('Money talk'), 'longPress');
+      fireEvent(screen.getByLabelText(/^Money talk, /), 'longPress');
     });
     expect(post).toHaveBeenCalledWith('/api/v1/threads/c/pin', { pinned: true }, { retry: false });
     expect(get).toHaveBeenCalledTimes(2);

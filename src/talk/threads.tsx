@@ -113,7 +113,7 @@ export function Threads() {
         renderItem={({ item: row, index: i }) => (
           <View style={styles.body}>
             <View style={i > 0 ? [styles.hairline, { borderTopColor: theme.line }] : null}>
-              <ThreadMenu thread={row} onChanged={fetchList} onPress={() => open(row.id)} accessibilityLabel={row.unread ? `${row.title}, unread` : row.title}>
+              <ThreadMenu thread={row} onChanged={fetchList} onPress={() => open(row.id)} accessibilityLabel={threadRowName(row)}>
                 <ThreadRowBody row={row} />
               </ThreadMenu>
             </View>
@@ -125,9 +125,17 @@ export function Threads() {
   );
 }
 
+/** The row's day line: pinned first, then when it was last talked in. */
+const dayLine = (row: ThreadSummary) => {
+  const date = listDate(row.lastMessageAt);
+  return row.pinned ? `Pinned · ${date}` : date;
+};
+
+/** A row is named by the words it shows, in their order, and whether it is unread. */
+export const threadRowName = (row: ThreadSummary) => `${row.title}, ${dayLine(row)}${row.unread ? ', unread' : ''}`;
+
 function ThreadRowBody({ row }: { row: ThreadSummary }) {
   const theme = useTheme();
-  const date = listDate(row.lastMessageAt);
   return (
     <View style={styles.row}>
       <View style={styles.dotSlot}>{row.unread ? <NewDot /> : null}</View>
@@ -136,7 +144,7 @@ function ThreadRowBody({ row }: { row: ThreadSummary }) {
           {row.title}
         </Txt>
         <Txt v="caption" tone="faint">
-          {row.pinned ? `Pinned · ${date}` : date}
+          {dayLine(row)}
         </Txt>
       </View>
       <Icon name="chevron.right" size={12} color={theme.textFaint} />
