@@ -77,6 +77,8 @@ export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' 
  */
 export async function screenshot(page: Page, name: string, { axe = true }: { axe?: boolean } = {}): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
+  // A dialog still fading in is pictured, and read, paler than it is.
+  if (axe) await overlaysAtRest(page, 15_000);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   if (!axe) return;
   const found = await seriousFindings(page);

@@ -137,7 +137,8 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
     keep,
     main: {
       accessibilityRole: pick.url ? ('link' as const) : undefined,
-      accessibilityLabel: pick.url ? pick.title : undefined,
+      // named by the lines it shows, in their order: what it is, its title and, on a card, why
+      accessibilityLabel: pick.url ? [metaParts.join(' · '), pick.title, compact ? '' : (pick.reason ?? '')].filter((w) => w !== '').join('. ') : undefined,
       disabled: !pick.url,
       onPress: open,
     },
