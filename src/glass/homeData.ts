@@ -5,6 +5,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { call, pathOf, WIRE, type Answer, type Older } from '@/core/api';
+import { ME_PATH } from '@/core/me';
 import { getItem, setItem } from '@/core/platform/secureStore';
 import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
@@ -21,7 +22,6 @@ export const TODAY_PATH = pathOf(WIRE.views.read, { params: { id: 'today' } });
 export const PEOPLE_KEY = 'one:people';
 export const BELIEFS_PATH = pathOf(WIRE.beliefs.overview);
 export const JOURNAL_PATH = pathOf(WIRE.journal.page, JOURNAL_FIRST);
-export const ME_PATH = pathOf(WIRE.me.read);
 export const COMPANY_KEY = 'one.company';
 
 export const HOME_EVERY_MS = 6_000;
