@@ -7,14 +7,21 @@
 // The Android bundle takes the library member by member and React without namespace copies too,
 // for the bytes: the index's re-exports and a copy per module are code the phone carries. There a
 // library read through a namespace is imported by name (scripts/namespaceMembers.babel.cjs), so
-// the bundle keeps the names read rather than the whole library.
+// the bundle keeps the names read rather than the whole library, and a regular expression naming
+// a Unicode property is built when it runs (scripts/unicodeClasses.babel.cjs) instead of carried
+// compiled, its property spelt out range by range.
 module.exports = function babelConfig(api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   const android = api.caller((caller) => caller?.bundler === 'metro' && caller?.platform === 'android');
   if (android) {
     return {
       presets: ['babel-preset-expo'],
-      plugins: [require('./scripts/libMembers.babel.cjs'), require('./scripts/reactNamespace.babel.cjs'), require('./scripts/namespaceMembers.babel.cjs')],
+      plugins: [
+        require('./scripts/libMembers.babel.cjs'),
+        require('./scripts/reactNamespace.babel.cjs'),
+        require('./scripts/namespaceMembers.babel.cjs'),
+        require('./scripts/unicodeClasses.babel.cjs'),
+      ],
     };
   }
   if (!web) return { presets: ['babel-preset-expo'], plugins: [] };

@@ -66,3 +66,16 @@ describe('the app bundle’s library namespaces', () => {
     expect(/import\s*\{\s*selectionAsync as _Haptics_selectionAsync\s*\}/.test(code)).toBe(byName);
   });
 });
+
+// Only the Android bundle builds a regular expression naming a Unicode property when it runs.
+describe('the app bundle’s Unicode classes', () => {
+  const SOURCE = String.raw`export const letters = /\p{L}+/u;`;
+  it.each([
+    ['metro', 'android', true],
+    ['metro', 'web', false],
+    ['jest', 'android', false],
+  ])('through %s for %s are built at run time: %s', (bundler, platform, built) => {
+    const code = bundled(SOURCE, path.join('src', 'lib', 'x.ts'), bundler, platform);
+    expect(code.includes('new RegExp(')).toBe(built);
+  });
+});
