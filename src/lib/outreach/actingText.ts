@@ -18,6 +18,8 @@ export function dropPossessive(name: string): string {
   return name.replace(/['’]s$/u, '');
 }
 
+const UPPER_START = /^\p{Lu}/u;
+
 export function startsUpper(word: string | undefined): boolean {
-  return typeof word === 'string' && /^\p{Lu}/u.test(word);
+  return typeof word === 'string' && UPPER_START.test(word);
 }

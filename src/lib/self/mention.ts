@@ -45,6 +45,7 @@ export const MENTION_KIND_WORD: Readonly<Record<MentionKind, string>> = Object.f
 });
 
 const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]+/u;
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -55,7 +56,7 @@ function fold(text: string): string {
 }
 
 function wordsOf(text: string): string[] {
-  return fold(text).split(/[^\p{L}\p{N}]+/u).filter((w) => w !== '');
+  return fold(text).split(NOT_LETTER_OR_DIGIT).filter((w) => w !== '');
 }
 
 /** The first n UTF-16 units, without leaving half of a surrogate pair at the cut. */
@@ -377,7 +378,7 @@ function readName(text: string, from: number): { words: string[]; end: number } 
   if (words.length === 0) return null;
   // The whole name must not be a possessive, and must end at a word's edge.
   if (/^['\u2019]s/.test(text.slice(pos, pos + 2))) return null;
-  if (/[\p{L}\p{N}_]/u.test(charAt(text, pos))) return null;
+  if (LINK_BLOCK_AFTER.test(charAt(text, pos))) return null;
   return { words, end: pos };
 }
 
