@@ -1,9 +1,11 @@
 // The sample person's everyday screens on the web build and the local server:
 // search everything with its first hit clear of the header; the app held to
 // the phone's width after a screen opened from the drawer; the journal read
-// to its first entry; the review deck answered by a drag of the card.
+// to its first entry; the review deck answered by a drag of the card. On a
+// phone's browser (its touch, its layout viewport) the drawer and the screens
+// it opens keep the page at the phone's width.
 import type { Page } from 'playwright-core';
-import { atRest, backSheet, dayAndNight, goInside, openDrawer, seriousFindings, signUpSample, useLocalApp } from './harness';
+import { atRest, backSheet, dayAndNight, goInside, openDrawer, screenshot, seriousFindings, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.everyday@example.com';
 
@@ -15,6 +17,21 @@ async function sideways(page: Page): Promise<{ scrollX: number; wide: number; mo
       .map((el) => `${el.tagName}:${el.scrollLeft}`);
     return { scrollX: window.scrollX + window.visualViewport!.offsetLeft, wide: document.documentElement.scrollWidth, moved };
   });
+}
+
+/** The page's width as the phone's browser lays it out: the document's, and its layout viewport's. */
+async function widths(page: Page): Promise<{ wide: number; inner: number; scrollX: number }> {
+  return page.evaluate(() => ({ wide: document.documentElement.scrollWidth, inner: window.innerWidth, scrollX: window.scrollX + window.visualViewport!.offsetLeft }));
+}
+
+/** A finger's drag from (x, y) by (dx, dy). */
+async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (k: number) => [{ x: x + (dx * k) / 10, y: y + (dy * k) / 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** A drag of the element's middle by `dx`, with the mouse or a finger. */
@@ -29,12 +46,7 @@ async function drag(page: Page, testId: string, dx: number, pointerType: 'mouse'
     await page.mouse.up();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const at = (k: number) => [{ x: x + (dx * k) / 10, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, x, y, dx, 0);
 }
 
 describe('the everyday screens of the sample person', () => {
@@ -214,4 +226,38 @@ describe('the everyday screens of the sample person', () => {
     expect(findings).toEqual([]);
     expect(errors).toEqual([]);
   }, 400_000);
+
+  it('keeps the page at the phone’s width on a phone’s browser while the drawer opens Memory, Mind and Model', async () => {
+    // A phone's browser: its layout viewport grows to what the page lays out, and a finger pans it.
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUpSample(page, app.server, 'maya.phone@example.com');
+    const screens: [RegExp, string][] = [
+      [/^Memory\./, 'memory'],
+      [/^Mind\./, 'mind'],
+      [/^Model\./, 'model'],
+    ];
+    for (const [i, [row, name]] of screens.entries()) {
+      if (i > 0) await goInside(page, '/', page.getByRole('button', { name: 'Menu' }).first());
+      await openDrawer(page, i === 0);
+      // Open, the slid screen is clipped: the page is no wider than the phone.
+      expect([name, await widths(page)]).toEqual([name, { wide: 390, inner: 390, scrollX: 0 }]);
+      if (i === 0) await screenshot(page, 'everyday-11-phone-drawer');
+      await page.getByRole('button', { name: row }).click();
+      await page.getByRole('button', { name: row }).waitFor({ state: 'hidden' });
+      await atRest(page);
+      // A wheel sideways, a finger's drag sideways and one past the list's end move nothing sideways.
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(400, 0);
+      await fingerDrag(page, 300, 500, -250, 0);
+      await fingerDrag(page, 200, 700, 0, -600);
+      await fingerDrag(page, 200, 200, 0, 600);
+      await atRest(page);
+      expect([name, await widths(page)]).toEqual([name, { wide: 390, inner: 390, scrollX: 0 }]);
+      await dayAndNight(page, `everyday-12-phone-${name}`);
+    }
+    expect(errors).toEqual([]);
+  }, 300_000);
 });

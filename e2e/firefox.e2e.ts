@@ -2,6 +2,7 @@
 // and its reply, the Library, a call whose turn is heard, the lock on reload; by day, then the same
 // account by night in a Firefox started dark. On a virtual screen, so the page has WebGL; headless
 // it has none, and the portraits draw without it. The photo strip's frames read back pixel by pixel.
+// The drawer, open and after Memory, Mind and Model, leaves the page at the phone's width.
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'puppeteer-core';
@@ -292,6 +293,40 @@ describe('the main road in Firefox', () => {
     await shown(page, { text: 'Only you see this' });
     await still(page);
     await shot(page, 'firefox-08-your-dorv-no-webgl');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the page at the phone’s width while the drawer opens Memory, Mind and Model', async () => {
+    const fox = await open({ screen: false });
+    const page = await firefoxPhone(fox.browser);
+    const errors = errorsOf(page);
+    const widths = () => page.evaluate(() => ({ wide: document.documentElement.scrollWidth, scrollX: window.scrollX }));
+    await signUp(page, server, 'fox.drawer@example.com');
+    await home(page);
+    for (const [row, name] of [
+      [/^Memory\./, 'memory'],
+      [/^Mind\./, 'mind'],
+      [/^Model\./, 'model'],
+    ] as const) {
+      await inside(page, '/');
+      await still(page);
+      await press(page, { role: 'button', name: 'Menu' });
+      await shown(page, { role: 'button', name: row });
+      await still(page);
+      // Open, the slid screen is clipped: the page is no wider than the phone, and a wheel moves nothing.
+      await page.mouse.move(300, 500);
+      await page.mouse.wheel({ deltaX: 400 });
+      expect([name, await widths()]).toEqual([name, { wide: 390, scrollX: 0 }]);
+      if (name === 'memory') await shot(page, 'firefox-09-drawer');
+      await press(page, { role: 'button', name: row });
+      await gone(page, { role: 'button', name: row });
+      await still(page);
+      await page.mouse.wheel({ deltaX: 400 });
+      await page.mouse.wheel({ deltaY: 2000 });
+      await still(page);
+      expect([name, await widths()]).toEqual([name, { wide: 390, scrollX: 0 }]);
+      await shot(page, `firefox-10-${name}`);
+    }
     expect(errors).toEqual([]);
   });
 });

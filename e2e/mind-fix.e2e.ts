@@ -2,10 +2,11 @@
 // Tidewater with a note, another name, the folded name split out, off the map
 // and back, her label, a note and a photo; after a reload every change holds.
 // Then the parts of Maya's life: the bubbles, a search by a member's name, and
-// the earlier years unfolded.
+// the earlier years unfolded. "It's me" is said of Priya and taken back from
+// the band, by day with no page hers before and by night with Sam's.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { settled, lookTaken, atRest, doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { settled, lookTaken, atRest, phonePage, screenshot, signUpSteps, toTalk, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'fix@example.com';
 const PIN = '2468';
@@ -31,13 +32,21 @@ async function openMind(page: Page): Promise<void> {
   await page.getByText(/^\d+ things in your life$/).waitFor();
 }
 
-async function openPriya(page: Page): Promise<void> {
-  const field = page.getByLabel('Find a name');
-  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await field.fill('pri');
-  await page.getByRole('button', { name: /^Priya Shah/ }).click();
-  await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
+async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
+  await signUpSteps(page, server, address);
+  await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
 }
+
+/** Opens a page from the Mind's list by a search for its first letters. */
+async function openNamed(page: Page, search: string, name: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Find a name' });
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await field.fill(search);
+  await page.getByRole('button', { name: new RegExp(`^${name}\\b`) }).first().click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
+}
+
+const openPriya = (page: Page) => openNamed(page, 'pri', 'Priya Shah');
 
 async function more(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -51,20 +60,8 @@ describe('correcting a page of a sample person', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const { origin } = app.server;
 
-    await page.goto(origin + '/');
-    await doorButton(page).click();
-    await page.getByLabel('Your email').fill(ADDRESS);
-    const before = app.server.output().length;
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, ADDRESS, before));
-    await page.getByRole('button', { name: 'I agree' }).click();
-    await page.getByText('Choose a PIN.').waitFor();
-    await typePin(page);
-    await page.getByText('Once more, to be sure.').waitFor();
-    await typePin(page);
-    await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
+    await signUp(page, app.server, ADDRESS);
     await openMind(page);
     await openPriya(page);
 
@@ -164,4 +161,53 @@ describe('correcting a page of a sample person', () => {
 
     expect(errors).toEqual([]);
   }, 290_000);
+
+  it('takes an "It’s me" back from the band: to no page, then to the page that was', async () => {
+    const page = await phonePage(app.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUp(page, app.server, 'self@example.com');
+    await openMind(page);
+    const band = page.getByTestId('done-band');
+    const itsMe = async (name: string, search: string) => {
+      await openNamed(page, search, name);
+      await more(page, 'Fix this page');
+      await page.getByRole('button', { name: "It's me", exact: true }).click();
+      await band.getByText(`${name} is you now.`).waitFor();
+    };
+    const fixRowOf = async (name: string, search: string) => {
+      await openNamed(page, search, name);
+      await more(page, 'Fix this page');
+      await page.getByText('Not part of my life').waitFor();
+      await atRest(page);
+      const offered = await page.getByRole('button', { name: "It's me", exact: true }).count();
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('heading', { name: 'Mind', exact: true }).waitFor();
+      await atRest(page);
+      return offered;
+    };
+
+    // By day, with no page hers before: Undo leaves none hers.
+    await itsMe('Priya Shah', 'pri');
+    await atRest(page);
+    await settled(band);
+    await screenshot(page, 'mindfix-12-its-me-light');
+    await band.getByRole('button', { name: 'Undo', exact: true }).click();
+    await band.getByText('Undone.').waitFor();
+    expect(await fixRowOf('Priya Shah', 'pri')).toBe(1);
+
+    // By night, with Sam hers before: Undo gives it back to Sam.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await lookTaken(page);
+    await itsMe('Sam', 'sam');
+    await itsMe('Priya Shah', 'pri');
+    await settled(band);
+    await screenshot(page, 'mindfix-13-its-me-dark');
+    await band.getByRole('button', { name: 'Undo', exact: true }).click();
+    await band.getByText('Sam is you again.').waitFor();
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect([await fixRowOf('Priya Shah', 'pri'), await fixRowOf('Sam', 'sam')]).toEqual([1, 0]);
+    expect(errors).toEqual([]);
+  }, 200_000);
 });

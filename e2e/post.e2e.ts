@@ -1,22 +1,29 @@
 // Post with Dorv as the sample person: a shared link written up as her own
 // post, sent to her LinkedIn tightened for a picked day, shown with the
 // fillers struck through, readied and posted; opened without a company it
-// says what is missing.
+// says what is missing. A carousel for Instagram asked to be drawn says the
+// local server draws none, and stays as it was.
 import type { Page } from 'playwright-core';
 import { dayAndNight, goInside, homeShown, phonePage, signUpSample, useLocalApp } from './harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const CAROUSEL_REFUSED = "Drawing a carousel isn't done on this server. Keep it as words instead.";
 const DRAFT = 'I just read a really good piece on example.com about slow mornings. Worth your time.';
 
 describe('Post with Dorv, as the sample person', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
-
-  it('drafts a shared link, sends it for a day, readies and posts it', async () => {
+  // A new sample account's page, with every error it throws kept.
+  const sampleAt = async (address: string) => {
     const page = await phonePage(app.browser);
     page.setDefaultTimeout(20_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await signUpSample(page, app.server, 'post.founder@example.com');
+    await signUpSample(page, app.server, address);
+    return { page, errors };
+  };
+
+  it('drafts a shared link, sends it for a day, readies and posts it', async () => {
+    const { page, errors } = await sampleAt('post.founder@example.com');
 
     // 1. The share goes to posting; the link is written up as her.
     await goInside(page, '/shareintent?url=https%3A%2F%2Fexample.com%2Fessays%2Fslow-mornings', page.getByText('Keep it, or post it?'));
@@ -76,4 +83,26 @@ describe('Post with Dorv, as the sample person', () => {
     await dayAndNight(page, 'post-05-no-company');
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it('says plainly that a carousel is not drawn here, leaving the post as it was', async () => {
+    const { page, errors } = await sampleAt('post.carousel@example.com');
+
+    await goInside(page, '/shareintent?text=Three%20things%20I%20learned%20at%20the%20pier', page.getByText('Keep it, or post it?'));
+    await button(page, 'Post with Dorv').click();
+    await button(page, 'Tidewater, Instagram').click();
+    await button(page, 'Make a carousel').click();
+    await button(page, 'Send to Dorv').click();
+    await button(page, 'Draw it').waitFor();
+    await button(page, 'Keep it as words').waitFor();
+
+    await button(page, 'Draw it').click();
+    await page.getByText(CAROUSEL_REFUSED).waitFor();
+    // The button is there as it was, offering nothing that will not come.
+    expect(await button(page, 'Draw it').isEnabled()).toBe(true);
+    expect(await page.getByText('Drawing it now.').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Drawing it', exact: true }).count()).toBe(0);
+    await dayAndNight(page, 'post-06-carousel-refused');
+
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

@@ -358,6 +358,7 @@ const SAMPLES: Samples = {
     notes: () => ({ path: `/mind/${page()}/notes`, body: { text: 'Likes early trains.' } }),
     unalias: () => ({ path: `/mind/${page()}/alias?alias=P` }),
     self: () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Sam'")}/self` }),
+    notSelf: () => ({ path: `/mind/${firstOf('mind_entries', "name = 'Sam'")}/self` }),
     photo: () => ({ path: `/mind/${page()}/photo`, upload: pagePhoto() }),
     photoFile: () => ({ path: `/mind/photo/${firstOf('mind_photos')}` }),
   },

@@ -5,7 +5,7 @@ import { Rect } from 'react-native-svg';
 import { errorTick, successTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
 import { act, render, screen } from '@/test/render';
-import { done, DoneProvider, SHEET_DISMISS_MS, TickMark, useDone } from './doneToast';
+import { ACTION_SHOW_MS, done, DoneProvider, SHEET_DISMISS_MS, TickMark, useDone } from './doneToast';
 import { themes, withSignal } from './theme';
 
 jest.mock('@/core/platform/haptics');
@@ -98,6 +98,36 @@ describe('a done note', () => {
     raise('Profile saved');
     await press(screen.getByRole('alert', { name: 'Profile saved' }));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a note with an action', () => {
+  it('offers it as a named button, stays longer, runs it once when pressed and then leaves', async () => {
+    const { press } = render(<App />);
+    const run = jest.fn();
+    raise('Priya Shah is you now.', { action: { label: 'Undo', run } });
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    expect(screen.getByRole('alert', { name: 'Priya Shah is you now.' })).toBeTruthy();
+    wait(2600);
+    expect(screen.getByRole('button', { name: 'Undo' })).toBe(undo);
+    await press(undo);
+    await press(undo);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  it(`leaves by itself after ${ACTION_SHOW_MS} ms, its action not run; a note without one has no button`, () => {
+    render(<App />);
+    const run = jest.fn();
+    raise('Moved', { action: { label: 'Undo', run } });
+    wait(ACTION_SHOW_MS - 1);
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+    wait(1);
+    expect([screen.queryByRole('alert'), screen.queryByRole('button', { name: 'Undo' })]).toEqual([null, null]);
+    raise('Pinned');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(run).not.toHaveBeenCalled();
   });
 });
 

@@ -10,7 +10,7 @@ import { DAY } from './palette';
 import { PointCanvas } from './pointCanvas';
 import { pointTick, TICK_SECONDS, type PointRect } from './pointGeometry';
 import { Txt } from './text';
-import { space, useTheme } from './theme';
+import { radius, space, useTheme } from './theme';
 
 export type DoneTone = 'done' | 'failed' | 'neutral';
 
@@ -20,18 +20,28 @@ export interface DoneNote {
   tone: DoneTone;
   /** Rises by one for every note raised in the app's lifetime, the first being 1. */
   key: number;
+  action?: DoneAction;
+}
+
+/** A second thought offered in the band, such as "Undo": run once at the most, and the band leaves. */
+export interface DoneAction {
+  label: string;
+  run: () => void;
 }
 
 export interface DoneOptions {
   tone?: DoneTone;
   /** Wait for a closing sheet to leave before showing. */
   afterSheet?: boolean;
+  action?: DoneAction;
 }
 
 /** The time a closing sheet needs to leave. */
 export const SHEET_DISMISS_MS = 380;
 
 const SHOW_MS: Record<DoneTone, number> = { done: 2600, failed: 3600, neutral: 3000 };
+/** A band with an action stays long enough to reach for it. */
+export const ACTION_SHOW_MS = 6000;
 
 // Where the band waits above its place, and how it comes and goes.
 const HIDDEN_Y = -240;
@@ -53,7 +63,7 @@ function handOut(note: DoneNote): void {
 /** Confirms something with the band at the top of the window; with no strip mounted the note is dropped. */
 export function done(words: string, options: DoneOptions = {}): void {
   lastKey += 1;
-  const note: DoneNote = { words, tone: options.tone ?? 'done', key: lastKey };
+  const note: DoneNote = { words, tone: options.tone ?? 'done', key: lastKey, ...(options.action ? { action: options.action } : {}) };
   if (options.afterSheet) setTimeout(() => handOut(note), SHEET_DISMISS_MS);
   else handOut(note);
 }
@@ -100,6 +110,7 @@ export function DoneStrip() {
   // `drawn` keeps the last note's words while the band leaves.
   const [{ note, drawn }, setShown] = useState<{ note: DoneNote | null; drawn: DoneNote | null }>({ note: null, drawn: null });
   const everShown = useRef(false);
+  const acted = useRef(0);
   const y = useSharedValue(HIDDEN_Y);
   const opacity = useSharedValue(0);
 
@@ -116,7 +127,7 @@ export function DoneStrip() {
 
   useEffect(() => {
     if (!note) return;
-    const timer = setTimeout(() => setShown({ note: null, drawn: note }), SHOW_MS[note.tone]);
+    const timer = setTimeout(() => setShown({ note: null, drawn: note }), note.action ? Math.max(ACTION_SHOW_MS, SHOW_MS[note.tone]) : SHOW_MS[note.tone]);
     return () => clearTimeout(timer);
   }, [note]);
 
@@ -140,6 +151,14 @@ export function DoneStrip() {
     }
   }, [note, reduced, y, opacity]);
 
+  const leave = () => setShown((now) => ({ note: null, drawn: now.drawn }));
+  const runAction = () => {
+    if (!note?.action || acted.current === note.key) return;
+    acted.current = note.key;
+    leave();
+    note.action.run();
+  };
+
   const moving = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: y.value }] }));
 
   const tone = drawn?.tone ?? 'neutral';
@@ -154,24 +173,51 @@ export function DoneStrip() {
       style={[styles.band, { backgroundColor: ground }, moving]}
     >
       {shade ? <StatusBar barStyle={shade} animated /> : null}
-      <Pressable
-        accessible={!!note}
-        accessibilityRole={note ? 'alert' : undefined}
-        accessibilityLabel={note ? note.words : undefined}
-        accessibilityElementsHidden={!note}
-        aria-hidden={!note}
-        importantForAccessibility={note ? 'auto' : 'no-hide-descendants'}
-        onPress={() => setShown((now) => ({ note: null, drawn: now.drawn }))}
-        style={[styles.row, { paddingTop: insets.top + space.md }]}
-      >
-        {drawn && drawn.tone === 'done' ? <TickMark key={drawn.key} size={20} color={ink} still={reduced} /> : null}
-        {drawn ? (
-          <Txt v="label" numberOfLines={2} style={[styles.words, { color: ink }]}>
-            {drawn.words}
-          </Txt>
-        ) : null}
-      </Pressable>
+      <View style={styles.line}>
+        <Pressable
+          accessible={!!note}
+          accessibilityRole={note ? 'alert' : undefined}
+          accessibilityLabel={note ? note.words : undefined}
+          accessibilityElementsHidden={!note}
+          aria-hidden={!note}
+          importantForAccessibility={note ? 'auto' : 'no-hide-descendants'}
+          onPress={leave}
+          style={[styles.row, { paddingTop: insets.top + space.md }]}
+        >
+          {drawn && drawn.tone === 'done' ? <TickMark key={drawn.key} size={20} color={ink} still={reduced} /> : null}
+          {drawn ? (
+            <Txt v="label" numberOfLines={2} style={[styles.words, { color: ink }]}>
+              {drawn.words}
+            </Txt>
+          ) : null}
+        </Pressable>
+        {drawn?.action ? <BandAction label={drawn.action.label} ink={ink} live={!!note} top={insets.top} onPress={runAction} /> : null}
+      </View>
     </Animated.View>
+  );
+}
+
+/** The band's action, beside its words rather than inside them: a reader reaches it as a button of its own. */
+function BandAction({ label, ink, live, top, onPress }: { label: string; ink: string; live: boolean; top: number; onPress: () => void }) {
+  return (
+    <View style={[styles.actionPlace, { paddingTop: top + space.md }]}>
+      <Pressable
+        accessible={live}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityElementsHidden={!live}
+        aria-hidden={!live}
+        importantForAccessibility={live ? 'auto' : 'no-hide-descendants'}
+        disabled={!live}
+        onPress={onPress}
+        hitSlop={space.sm}
+        style={[styles.action, { borderColor: ink }]}
+      >
+        <Txt v="label" style={{ color: ink }}>
+          {label}
+        </Txt>
+      </Pressable>
+    </View>
   );
 }
 
@@ -214,6 +260,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: TOP_LAYER, elevation: TOP_LAYER },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   row: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
@@ -221,4 +268,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
   },
   words: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'stretch' },
+  actionPlace: { justifyContent: 'center', paddingBottom: space.lg, paddingRight: space.xl },
+  action: { minHeight: 36, justifyContent: 'center', paddingHorizontal: space.lg, borderRadius: radius.pill, borderWidth: 1.5 },
 });

@@ -169,7 +169,10 @@ export const MIND = {
   hidden: route({ method: 'POST', path: '/mind/:id/hidden', body: v.object({ hidden: v.boolean('"hidden" is true or false.') }), answer: ok }),
   notes: route({ method: 'POST', path: '/mind/:id/notes', body: v.object({ text: trimmed('note', NOTE_MAX, 'The note is empty.') }), answer: v.object({ sourceId: v.string() }) }),
   unalias: route({ method: 'DELETE', path: '/mind/:id/alias', query: v.object({ alias: v.string(invalid('alias')) }), answer: ok }),
-  self: route({ method: 'POST', path: '/mind/:id/self', answer: ok }),
+  /** `was` is the page that was the user's own before, when another was. */
+  self: route({ method: 'POST', path: '/mind/:id/self', answer: v.object({ ok: v.literal(true), was: v.nullable(Named) }) }),
+  /** Taking back an "It's me" where no other page was the user's. */
+  notSelf: route({ method: 'DELETE', path: '/mind/:id/self', answer: ok }),
   /** A JPEG under "photo", and a caption. */
   photo: route({ method: 'POST', path: '/mind/:id/photo', upload: 'form', body: PagePhotoFormSchema, answer: v.object({ photoId: v.string() }) }),
   photoFile: route({ method: 'GET', path: '/mind/photo/:pid', raw: true, answer: v.instance(Uint8Array) }),

@@ -265,6 +265,7 @@ const TABLE = {
     notes: { method: 'POST', path: '/mind/:id/notes' },
     unalias: { method: 'DELETE', path: '/mind/:id/alias' },
     self: { method: 'POST', path: '/mind/:id/self' },
+    notSelf: { method: 'DELETE', path: '/mind/:id/self' },
     photo: { method: 'POST', path: '/mind/:id/photo', upload: 'form' },
     photoFile: { method: 'GET', path: '/mind/photo/:pid', raw: true },
   },

@@ -158,9 +158,10 @@ describe('correcting a page', () => {
     await post(`/mind/${id}/hidden`, { hidden: true });
     expect((await page(id)).hidden).toBe(true);
     await post(`/mind/${id}/hidden`, { hidden: false });
-    await post(`/mind/${MIND_IDS.sam}/self`, {});
-    await post(`/mind/${id}/self`, {});
+    expect(await post(`/mind/${MIND_IDS.sam}/self`, {})).toEqual({ status: 200, body: { ok: true, was: null } });
+    expect((await post(`/mind/${id}/self`, {})).body).toEqual({ ok: true, was: { id: MIND_IDS.sam, name: 'Sam' } });
     expect([(await page(MIND_IDS.sam)).self, (await page(id)).self]).toEqual([null, expect.anything()]);
+    expect((await post(`/mind/${id}/self`, {})).body).toEqual({ ok: true, was: null });
     await post('/chat/call', { call: 'bond.label', args: { entityId: id }, input: 'Friend' });
     expect((await page(id)).side?.label).toBe('Friend');
     await post('/chat/call', { call: 'bond.label', args: { entityId: id }, input: 'none' });
@@ -211,6 +212,20 @@ describe('correcting a page', () => {
     }
   });
 
+  it('takes an "It’s me" back: the page that was is put back, and with none before, nobody is the user', async () => {
+    const selves = async () => [(await page(MIND_IDS.sam)).self, (await page(MIND_IDS.priya)).self].map((self) => self !== null);
+    await post(`/mind/${MIND_IDS.sam}/self`, {});
+    const { was } = (await post(`/mind/${MIND_IDS.priya}/self`, {})).body as { was: { id: string } };
+    await post(`/mind/${was.id}/self`, {});
+    expect(await selves()).toEqual([true, false]);
+    expect((await del(`/mind/${MIND_IDS.sam}/self`)).status).toBe(200);
+    expect(await selves()).toEqual([false, false]);
+    // Clearing a page that is not the user's own changes nothing.
+    await post(`/mind/${MIND_IDS.priya}/self`, {});
+    expect([(await del(`/mind/${MIND_IDS.sam}/self`)).status, await selves()]).toEqual([200, [false, true]]);
+    expect((await del('/mind/nope/self')).status).toBe(404);
+  });
+
   it.each([
     ['folding a page into itself', () => post(`/mind/${MIND_IDS.priya}/merge`, { absorbId: MIND_IDS.priya }), 400],
     ['a kind outside the seven', () => post(`/mind/${MIND_IDS.priya}/kind`, { kind: 'event' }), 400],
@@ -242,6 +257,9 @@ describe('correcting a page', () => {
       expect([path, (await post(path, b, other)).status]).toEqual([path, 404]);
     }
     expect((await del(`/mind/${id}/alias?alias=P.%20Shah`, other)).status).toBe(404);
+    await post(`/mind/${id}/self`, {});
+    expect((await del(`/mind/${id}/self`, other)).status).toBe(404);
+    expect((await page(id)).self).not.toBeNull();
     expect((await page(id)).merges).toHaveLength(1);
   });
 });

@@ -230,11 +230,18 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/self', (c) => {
     const userId = userOf(c);
-    write(() => {
+    const was = write(() => {
       const page = pageOr404(db, userId, c.req.param('id'));
       if (page.kind !== 'person') throw new HttpError(400, 'Only a person’s page can be yours.');
-      mindStore(db).setSelf(userId, page.id);
+      return mindStore(db).setSelf(userId, page.id);
     });
+    // The page that was the user's before, so "It's me" can be taken back.
+    return c.json({ ok: true, was });
+  });
+
+  api.delete('/mind/:id/self', (c) => {
+    const userId = userOf(c);
+    write(() => mindStore(db).unsetSelf(userId, pageOr404(db, userId, c.req.param('id')).id));
     return c.json({ ok: true });
   });
 

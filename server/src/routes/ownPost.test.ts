@@ -1,6 +1,7 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { localDay, plusDays } from '../../../src/lib';
 import { seedHome } from '../sample/home';
+import { DRAW_REFUSED } from './ownPost';
 
 let t: TestApp;
 let company: string;
@@ -101,12 +102,16 @@ describe('own posts', () => {
     expect((await send({ key: 'k2', text: words, place: LINKEDIN, when: 'next' }, other)).status).toBe(404);
   });
 
-  it('asks for a picture on Instagram, and draws a carousel by the next read', async () => {
+  it('asks for a picture on Instagram, and refuses to draw a carousel it cannot draw, leaving the slot as it was', async () => {
     const { body } = await send({ key: 'k', text: words, place: 'pl_tidewater_instagram', when: 'now' });
     expect(body.view.needsPicture).toBe(true);
     await act(body.view.slotId, { level: 'carousel' });
-    expect((await act(body.view.slotId, { how: 'draw' })).body.view).toMatchObject({ drawing: true });
-    const read = (await (await t.app.request(`${base()}/${body.view.slotId}`, { headers: t.auth })).json()) as View & { drawing: boolean };
-    expect([read.drawing, read.needsPicture]).toEqual([false, false]);
+    const readSlot = async () => (await (await t.app.request(`${base()}/${body.view.slotId}`, { headers: t.auth })).json()) as View & { drawing: boolean };
+    const before = await readSlot();
+    const drawn = await act(body.view.slotId, { how: 'draw' });
+    expect([drawn.status, drawn.body]).toEqual([400, { error: DRAW_REFUSED }]);
+    // Read again, nothing pretends a drawing was made.
+    expect(await readSlot()).toEqual(before);
+    expect([before.drawing, before.level]).toEqual([false, 'carousel']);
   });
 });

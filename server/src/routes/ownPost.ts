@@ -3,7 +3,8 @@
 // POST .../own-post/draft (a shared link written up as the founder, from the
 // link alone: nothing is fetched), multipart POST .../own-post (the post placed
 // in a slot, once per request key) and POST .../own-post/<slot> (a level, or
-// ready, post now, hold, draw). Nothing posts anywhere: "now" marks it posted.
+// ready, post now, hold, draw). Nothing posts anywhere: "now" marks it posted;
+// nothing is drawn either: "draw" is refused with a sentence that says so.
 import type { Context, Hono } from 'hono';
 import {
   changeCount,
@@ -34,6 +35,8 @@ import type { RouteContext } from './context';
 export const OWN_POST_DAYS_AHEAD = 7;
 const PICTURE_BYTES = 10 * MB;
 const FILLERS = /\s*\b(?:just|really|very|actually)\b/gi;
+/** Nothing here draws pictures, so a carousel's drawing is refused in so many words. */
+export const DRAW_REFUSED = "Drawing a carousel isn't done on this server. Keep it as words instead.";
 
 const platformOf = (p: string): SocialPlatform => (isSocialPlatform(p) ? p : 'linkedin');
 
@@ -173,12 +176,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
 
   api.get('/one/:company/own-post/:slot', (c) => {
     const { userId, company } = owned(c);
-    let row = slotOf(userId, company, c.req.param('slot'));
-    if (row.drawing === 1) {
-      // The carousel is drawn by the time it is read again.
-      updateOwnPost(db, userId, company, row.id, { drawing: 0, picture: 1 });
-      row = slotOf(userId, company, row.id);
-    }
+    const row = slotOf(userId, company, c.req.param('slot'));
     return c.json(viewOf(db, userId, company, row, today()));
   });
 
@@ -208,8 +206,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
         line = 'Back to a draft. It waits for you.';
       } else if (how === 'draw') {
         if (row.level !== 'carousel' || row.state !== 'draft') throw new HttpError(409, 'Only a carousel draft is drawn.');
-        updateOwnPost(db, userId, company, row.id, { drawing: 1 });
-        line = 'Drawing it now.';
+        throw new HttpError(400, DRAW_REFUSED);
       }
     }
     const view = viewOf(db, userId, company, slotOf(userId, company, row.id), today());

@@ -88,6 +88,8 @@ function mindPages(db: Db) {
   const setKind = db.prepare<[string, string, string]>('UPDATE mind_entries SET kind = ? WHERE user_id = ? AND id = ?');
   const clearSelf = db.prepare<[string]>('UPDATE mind_entries SET is_self = 0 WHERE user_id = ? AND is_self = 1');
   const setSelf = db.prepare<[string, string]>('UPDATE mind_entries SET is_self = 1 WHERE user_id = ? AND id = ?');
+  const unsetSelf = db.prepare<[string, string]>('UPDATE mind_entries SET is_self = 0 WHERE user_id = ? AND id = ?');
+  const selfNow = db.prepare<[string], { id: string; name: string }>('SELECT id, name FROM mind_entries WHERE user_id = ? AND is_self = 1 AND merged_into IS NULL');
   const setHidden = db.prepare<[number, string, string]>('UPDATE mind_entries SET hidden = ? WHERE user_id = ? AND id = ?');
 
   const setList = (userId: string, id: string, column: 'aliases' | 'emails', values: string[]): void =>
@@ -120,11 +122,15 @@ function mindPages(db: Db) {
     setSideLabel: (userId: string, id: string, label: string | null): void => void setSideLabel.run(label, userId, id),
     setList,
     setKind: (userId: string, id: string, kind: string): void => void setKind.run(kind, userId, id),
-    /** Makes the page the user's own; any other page stops being it. */
-    setSelf: (userId: string, id: string): void => {
+    /** Makes the page the user's own; any other page stops being it. Answers the other page that was, if one was. */
+    setSelf: (userId: string, id: string): { id: string; name: string } | null => {
+      const was = selfNow.get(userId);
       clearSelf.run(userId);
       setSelf.run(userId, id);
+      return was && was.id !== id ? was : null;
     },
+    /** The page stops being the user's own; no other page becomes it. */
+    unsetSelf: (userId: string, id: string): void => void unsetSelf.run(userId, id),
     setHidden: (userId: string, id: string, hidden: boolean): void => void setHidden.run(hidden ? 1 : 0, userId, id),
   };
 }

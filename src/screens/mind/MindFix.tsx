@@ -78,6 +78,34 @@ function AliasTag({ alias, onRemove }: { alias: string; onRemove: () => void }) 
 
 type Fix = (key: string, send: () => Promise<unknown>, then?: (answer: unknown) => void) => void;
 type MergeAnswer = Older<Answer<typeof WIRE.mind.merge>>;
+type SelfAnswer = Older<Answer<typeof WIRE.mind.self>>;
+
+/** A correction shows everywhere: the pages it touched, the list and the map are read again. */
+function markChanged(...ids: string[]): void {
+  for (const id of ids) invalidate(pagePath(id));
+  invalidate(pathOf(WIRE.mind.list));
+  invalidate(pathOf(WIRE.mind.map));
+}
+
+/** Takes an "It's me" back: the page that was the user's is theirs again, or, with none before, no page is. */
+export async function takeBackSelf(id: string, was: { id: string; name: string } | null): Promise<void> {
+  try {
+    if (was) await call(WIRE.mind.self, { params: { id: was.id } });
+    else await call(WIRE.mind.notSelf, { params: { id } });
+  } catch (e) {
+    done(e instanceof ApiError ? e.said : DID_NOT_TAKE, { tone: 'failed' });
+    return;
+  }
+  markChanged(...(was ? [id, was.id] : [id]));
+  done(was ? `${was.name} is you again.` : 'Undone.');
+}
+
+/** The page that was the user's before, from the answer; none when it names none fit for a path. */
+function wasOf(answer: unknown): { id: string; name: string } | null {
+  const was = (answer as SelfAnswer | null)?.was;
+  const id = pageIdOf(was?.id);
+  return id && typeof was?.name === 'string' ? { id, name: was.name } : null;
+}
 
 /** Folds another page into this one; the page it ends as opens in its place. */
 function FoldInRow({ id, busy, fix }: { id: string; busy: string | null; fix: Fix }) {
@@ -152,9 +180,7 @@ export function MindFix() {
   const fix: Fix = (key, send, then) => {
     if (!id) return;
     void run(key, send, (answer) => {
-      invalidate(pagePath(id));
-      invalidate(pathOf(WIRE.mind.list));
-      invalidate(pathOf(WIRE.mind.map));
+      markChanged(id);
       then?.(answer);
     });
   };
@@ -218,10 +244,11 @@ export function MindFix() {
                   title="It's me"
                   disabled={!!busy}
                   onPress={() =>
-                    fix('self', () => call(WIRE.mind.self, { params: { id } }), () => {
+                    fix('self', () => call(WIRE.mind.self, { params: { id } }), (answer) => {
                       router.dismissTo('/mind');
-                      // The list looks the same as before: the band says what changed.
-                      done(`${page.name} is you now.`, { afterSheet: true });
+                      // The list looks the same as before: the band says what changed, and offers it back.
+                      const was = wasOf(answer);
+                      done(`${page.name} is you now.`, { afterSheet: true, action: { label: 'Undo', run: () => void takeBackSelf(id, was) } });
                     })
                   }
                 />

@@ -53,6 +53,7 @@ const page = (more: Partial<MindPage> = {}): MindPage => ({
 
 const HELD = ['/api/v1/mind', '/api/v1/mind/p1', '/api/v1/mind/p1/notes', '/api/v1/mind/map', '/api/v1/mind/shape', '/api/v1/mind/other'];
 const stale = () => HELD.filter(isStale);
+const holdFresh = () => HELD.forEach((key) => write(key, key === '/api/v1/mind' ? ENTRIES : key === '/api/v1/mind/p1' ? page() : {}));
 
 let get: jest.SpyInstance;
 let post: jest.SpyInstance;
@@ -60,7 +61,7 @@ let del: jest.SpyInstance;
 let upload: jest.SpyInstance;
 beforeEach(() => {
   clearCache();
-  for (const key of HELD) write(key, key === '/api/v1/mind' ? ENTRIES : key === '/api/v1/mind/p1' ? page() : {});
+  holdFresh();
   mockParams = { id: 'p1', name: 'Priya' };
   Object.values(mockRouter).forEach((f) => f.mockClear());
   jest.mocked(systemAlert).mockClear();
@@ -144,12 +145,36 @@ describe('MindFix', () => {
     expect(screen.queryByLabelText('Which one?')).toBeNull();
   });
 
-  it('returns to the list after “It’s me”, and has no such row on the user’s own page', async () => {
+  it.each([
+    ['another page was the user’s', { ok: true, was: { id: 'p/2', name: 'Sam' } }, ['post', '/api/v1/mind/p%2F2/self'], 'Sam is you again.'],
+    ['no page was', { ok: true, was: null }, ['del', '/api/v1/mind/p1/self'], 'Undone.'],
+    ['an older server names none', { ok: true }, ['del', '/api/v1/mind/p1/self'], 'Undone.'],
+  ])('returns to the list after “It’s me” with an Undo, which puts it back where %s', async (_, answer, [verb, undone], words) => {
+    post.mockResolvedValueOnce(answer);
+    mockDone.mockClear();
     render(<MindFix />);
     await press("It's me");
     expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/self', undefined, { retry: false });
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/mind');
-    expect(mockDone).toHaveBeenCalledWith('Priya Shah is you now.', { afterSheet: true });
+    expect(mockDone).toHaveBeenCalledWith('Priya Shah is you now.', { afterSheet: true, action: { label: 'Undo', run: expect.any(Function) } });
+    act(() => holdFresh());
+    post.mockClear();
+    const [[, { action }]] = mockDone.mock.calls as [[string, { action: { run: () => void } }]];
+    await act(async () => action.run());
+    expect((verb === 'post' ? post : del).mock.calls.map((c) => c[0])).toEqual([undone]);
+    expect(mockDone).toHaveBeenLastCalledWith(words);
+    expect(stale()).toEqual(HELD);
+  });
+
+  it('says so in the band when the Undo does not take', async () => {
+    post.mockResolvedValueOnce({ ok: true, was: null });
+    del.mockRejectedValueOnce(new ApiError(0, 'offline'));
+    mockDone.mockClear();
+    render(<MindFix />);
+    await press("It's me");
+    const [[, { action }]] = mockDone.mock.calls as [[string, { action: { run: () => void } }]];
+    await act(async () => action.run());
+    expect(mockDone).toHaveBeenLastCalledWith(new ApiError(0, 'offline').said, { tone: 'failed' });
   });
 
   it('offers all seven kinds to a kind outside them, in this pane’s order', async () => {
