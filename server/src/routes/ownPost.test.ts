@@ -62,7 +62,7 @@ describe('own posts', () => {
     expect(body.view).toMatchObject({ state: 'draft', text: 'I read a good piece. Worth your time.', changes: 2 });
     expect(body.view.diff?.filter((d) => d.op === 'del').map((d) => d.text.trim())).toEqual(['just', 'really']);
     expect((await act(body.view.slotId, { how: 'ready' })).body).toMatchObject({ view: { state: 'ready' }, done: true });
-    expect(await act(body.view.slotId, { level: 'asIs' })).toMatchObject({ status: 409, body: { error: "It can't change now." } });
+    expect(await act(body.view.slotId, { level: 'asIs' })).toMatchObject({ status: 400, body: { error: "It can't change now." } });
   });
 
   it('answers a repeated key with the slot it made', async () => {

@@ -185,27 +185,28 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
     const row = slotOf(userId, company, c.req.param('slot'));
     const body = await readBody(c, OWN_POST.act.body);
     let line: string | undefined;
+    // A post that moved on under a stale view is refused with a 400: the screen shows a 400's sentence, and only that.
     if (body.level !== undefined) {
-      if (row.state !== 'draft') throw new HttpError(409, "It can't change now.");
+      if (row.state !== 'draft') throw new HttpError(400, "It can't change now.");
       updateOwnPost(db, userId, company, row.id, { level: body.level, drawing: 0 });
     } else {
       const how = body.how;
       const day = () => ownDayWords(row.day, today());
       if (how === 'ready') {
-        if (row.state !== 'draft') throw new HttpError(409, "It can't change now.");
-        if (viewOf(db, userId, company, row, today()).refusal) throw new HttpError(409, "It can't go out as it is.");
+        if (row.state !== 'draft') throw new HttpError(400, "It can't change now.");
+        if (viewOf(db, userId, company, row, today()).refusal) throw new HttpError(400, "It can't go out as it is.");
         updateOwnPost(db, userId, company, row.id, { state: 'ready' });
         line = `Ready for ${day()}.`;
       } else if (how === 'now') {
-        if (row.state === 'posted') throw new HttpError(409, "It's posted already.");
+        if (row.state === 'posted') throw new HttpError(400, "It's posted already.");
         updateOwnPost(db, userId, company, row.id, { state: 'posted' });
         line = 'Posted.';
       } else if (how === 'hold') {
-        if (row.state === 'posted') throw new HttpError(409, "It's posted already.");
+        if (row.state === 'posted') throw new HttpError(400, "It's posted already.");
         updateOwnPost(db, userId, company, row.id, { state: 'draft' });
         line = 'Back to a draft. It waits for you.';
       } else if (how === 'draw') {
-        if (row.level !== 'carousel' || row.state !== 'draft') throw new HttpError(409, 'Only a carousel draft is drawn.');
+        if (row.level !== 'carousel' || row.state !== 'draft') throw new HttpError(400, 'Only a carousel draft is drawn.');
         throw new HttpError(400, DRAW_REFUSED);
       }
     }
