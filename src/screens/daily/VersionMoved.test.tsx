@@ -138,6 +138,14 @@ describe('the journey', () => {
     expect(down.points.map((p) => p.x)).toEqual([28, 306]);
   });
 
+  it.each([
+    ['up, then down through the label', [{ from: '1.0', to: '1.2' }, { from: '1.2', to: '1.1' }], [false, true]],
+    ['a first move down', [{ from: '2.0', to: '1.5' }], [true]],
+    ['level', [{ from: '1.2', to: '1.2' }, { from: '1.2', to: '1.2' }], [false, false]],
+  ])('sets a label under its point where the line comes down onto it: %s', (_, moves, below) => {
+    expect(journeyGeometry(moves, 334).labelsBelow).toEqual(below);
+  });
+
   it('gives each move at least 64 across', () => {
     expect(journeyGeometry(Array.from({ length: 8 }, (_, i) => ({ from: `1.${i}`, to: `1.${i + 1}` })), 334).width).toBe(512);
   });

@@ -19,6 +19,9 @@ import { MONO, motion, space, useTheme } from '@/ui/theme';
 import { WARM } from '@/ui/tokens';
 import { JOURNEY, journeyGeometry, moveChips, type ChipKind, type VersionMove } from './versionJourney';
 
+// The line height of a move's label.
+const LABEL_LINE = 16;
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -122,9 +125,17 @@ export function Journey({ moves }: { moves: VersionMove[] }) {
                   selectionTick();
                   setSelected(i);
                 }}
-                style={{ position: 'absolute', left: p.x - 24, top: p.y - JOURNEY.labelAbove, width: JOURNEY.labelW, height: JOURNEY.labelH, alignItems: 'center' }}
+                style={{
+                  position: 'absolute',
+                  left: p.x - 24,
+                  width: JOURNEY.labelW,
+                  height: JOURNEY.labelH,
+                  alignItems: 'center',
+                  // A label the line comes down through stands under its point, its words at the button's foot.
+                  ...(geo.labelsBelow[i] ? { top: p.y + JOURNEY.labelBelow + LABEL_LINE - JOURNEY.labelH, justifyContent: 'flex-end' } : { top: p.y - JOURNEY.labelAbove }),
+                }}
               >
-                <Txt tone={on ? 'default' : 'faint'} style={{ fontFamily: MONO, fontSize: 12, lineHeight: 16, fontVariant: ['tabular-nums'], fontWeight: on ? '500' : '400' }}>
+                <Txt tone={on ? 'default' : 'faint'} style={{ fontFamily: MONO, fontSize: 12, lineHeight: LABEL_LINE, fontVariant: ['tabular-nums'], fontWeight: on ? '500' : '400' }}>
                   {m.to}
                 </Txt>
               </Pressable>

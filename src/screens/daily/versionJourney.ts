@@ -6,7 +6,7 @@ export type { BeliefChange, MoveChanges };
 /** A move as served; one kept from an older answer may lack its direction. */
 export type VersionMove = Omit<ServedMove, 'direction'> & Partial<Pick<ServedMove, 'direction'>>;
 
-export const JOURNEY = Object.freeze({ height: 150, margin: 28, perMove: 64, selectedR: 5.5, pointR: 3.5, glowR: 17, stroke: 1.8, leadIn: 22.4, low: 122, span: 76, flat: 75, labelW: 48, labelH: 52, labelAbove: 34 });
+export const JOURNEY = Object.freeze({ height: 150, margin: 28, perMove: 64, selectedR: 5.5, pointR: 3.5, glowR: 17, stroke: 1.8, leadIn: 22.4, low: 122, span: 76, flat: 75, labelW: 48, labelH: 52, labelAbove: 34, labelBelow: 9 });
 
 /** 3.4 for "3.4"; a missing part counts as 0. */
 export function levelOf(label: string | null | undefined): number {
@@ -21,6 +21,8 @@ export function levelOf(label: string | null | undefined): number {
 export interface JourneyGeometry {
   width: number;
   points: { x: number; y: number }[];
+  /** Per point: the line comes down onto it, through where its label would stand, so the label goes under it. */
+  labelsBelow: boolean[];
   path: string;
 }
 
@@ -35,11 +37,12 @@ export function journeyGeometry(moves: readonly Pick<VersionMove, 'from' | 'to'>
   const highest = Math.max(...levels);
   const y = (v: number) => (highest === lowest ? JOURNEY.flat : JOURNEY.low - ((v - lowest) / (highest - lowest)) * JOURNEY.span);
   const points = moves.map((m, i) => ({ x: x(i), y: y(levelOf(m.to)) }));
-  if (n === 0) return { width, points, path: '' };
+  const labelsBelow = points.map((p, i) => (i === 0 ? y(fromLevel(moves[0])) : points[i - 1].y) < p.y);
+  if (n === 0) return { width, points, labelsBelow, path: '' };
   const r = (v: number) => Math.round(v * 100) / 100;
   let d = `M ${r(points[0].x - JOURNEY.leadIn)} ${r(y(fromLevel(moves[0])))} H ${r(points[0].x)} V ${r(points[0].y)}`;
   for (let i = 1; i < n; i += 1) d += ` H ${r(points[i].x)} V ${r(points[i].y)}`;
-  return { width, points, path: d };
+  return { width, points, labelsBelow, path: d };
 }
 
 export type ChipKind = 'formed' | 'strengthened' | 'weakened' | 'ended' | 'retired' | 'arrived';
