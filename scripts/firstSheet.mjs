@@ -1,0 +1,60 @@
+// The export writes react-native-web's whole sheet into every page's head: each rule any module made
+// while the pages were rendered, most of them for screens the page does not draw. Its first paint
+// needs only the rules its own markup names. The rest are left out of the page: as the app's modules
+// load it reads the sheet the page has and writes in whatever it lacks, before anything of its own
+// shows (until then the first frame covers the app's markup).
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SHEET = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/;
+const CLASS_LIST = /\sclass="([^"]*)"/g;
+const CLASS_NAME = /\.([\w-]+)/g;
+const KEYFRAMES = /^@(?:-webkit-)?keyframes\s+([\w-]+)/;
+
+/** The page with its react-native-web sheet cut to the rules its markup uses (the sheet's group markers and element rules always kept). */
+export function trimSheet(html) {
+  const found = SHEET.exec(html);
+  if (!found) return html;
+  const rest = html.slice(0, found.index) + html.slice(found.index + found[0].length);
+  const used = new Set();
+  for (const [, list] of rest.matchAll(CLASS_LIST)) for (const name of list.split(/\s+/)) if (name) used.add(name);
+  // One rule a line, as the sheet writes them.
+  const rules = found[1].split('\n');
+  const kept = rules.filter((rule) => {
+    if (KEYFRAMES.test(rule)) return true;
+    const selector = rule.slice(0, rule.indexOf('{'));
+    return [...selector.matchAll(CLASS_NAME)].every(([, name]) => used.has(name));
+  });
+  // An animation's steps stay only where a kept rule names them.
+  const named = kept.filter((rule) => !KEYFRAMES.test(rule)).join('\n');
+  const sheet = kept.filter((rule) => {
+    const frames = KEYFRAMES.exec(rule);
+    return !frames || new RegExp(`[:\\s,]${frames[1]}\\b`).test(named);
+  });
+  return html.slice(0, found.index) + `<style id="react-native-stylesheet">${sheet.join('\n')}</style>` + html.slice(found.index + found[0].length);
+}
+
+function pagesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    return e.isDirectory() ? pagesUnder(full) : e.isFile() && e.name.endsWith('.html') ? [full] : [];
+  });
+}
+
+/** Trims the sheet of every exported page under `dir`; returns how many pages changed. */
+export function trimSheets(dir) {
+  let changed = 0;
+  for (const file of pagesUnder(dir)) {
+    const html = fs.readFileSync(file, 'utf8');
+    const trimmed = trimSheet(html);
+    if (trimmed === html) continue;
+    fs.writeFileSync(file, trimmed);
+    changed += 1;
+  }
+  return changed;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  console.log(`Trimmed the first sheet of ${trimSheets(dir)} pages under ${path.relative(process.cwd(), dir) || '.'}`);
+}

@@ -1,0 +1,65 @@
+// The build step that cuts each exported page's react-native-web sheet to what its markup uses, run
+// as the build runs it.
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import { tempDir } from '../server/src/testing/tempDir';
+
+const RULES = [
+  '[stylesheet-group="0"]{}',
+  'body{margin:0;}',
+  'input::-webkit-search-cancel-button{display:none;}',
+  '[stylesheet-group="1"]{}',
+  '.css-view{display:flex;}',
+  '.css-text{display:inline;}',
+  '[stylesheet-group="2"]{}',
+  '.r-grow{flex:1;}',
+  '.r-hint::placeholder{color:grey;}',
+  '.r-spin{animation-name:r-turn;}',
+  '.r-fade{animation-name:r-out;}',
+  '@keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+  '@-webkit-keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+  '@keyframes r-out{0%{opacity:1;}100%{opacity:0;}}',
+];
+
+const page = (markup: string) =>
+  `<!DOCTYPE html><html><head><style id="react-native-stylesheet">${RULES.join('\n')}</style></head><body>${markup}<script>var x={}</script></body></html>`;
+
+const sheetOf = (html: string) => /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(html)?.[1].split('\n');
+
+/** The pages, written into a build's folder (each name a path under it), as the step leaves them. */
+function trimmed(pages: Record<string, string>): Record<string, string> {
+  const dist = tempDir('dorv-first-sheet-');
+  for (const [name, html] of Object.entries(pages)) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), html);
+  }
+  execFileSync(process.execPath, [path.join(__dirname, 'firstSheet.mjs'), dist], { stdio: 'pipe' });
+  return Object.fromEntries(Object.keys(pages).map((name) => [name, fs.readFileSync(path.join(dist, name), 'utf8')]));
+}
+
+describe('the first sheet', () => {
+  it('keeps the markers, the element rules and every rule of a class the markup names, and its animation', () => {
+    const html = page('<div id="root"><div class="css-view r-spin"><input class="r-hint"/></div></div>');
+    expect(sheetOf(trimmed({ 'mind/[id].html': html })['mind/[id].html'])).toEqual([
+      '[stylesheet-group="0"]{}',
+      'body{margin:0;}',
+      'input::-webkit-search-cancel-button{display:none;}',
+      '[stylesheet-group="1"]{}',
+      '.css-view{display:flex;}',
+      '[stylesheet-group="2"]{}',
+      '.r-hint::placeholder{color:grey;}',
+      '.r-spin{animation-name:r-turn;}',
+      '@keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+      '@-webkit-keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+    ]);
+  });
+
+  it('leaves the rest of each page as it was', () => {
+    const pages = { 'index.html': page('<div class="r-grow">Hello</div>'), 'plain.html': '<html><body>no sheet</body></html>' };
+    const after = trimmed(pages);
+    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '');
+    expect(sheetOf(after['index.html'])).toContain('.r-grow{flex:1;}');
+    expect([cut(after['index.html']), after['plain.html']]).toEqual([cut(pages['index.html']), pages['plain.html']]);
+  });
+});
