@@ -1,5 +1,4 @@
-// The build step that cuts each exported page's react-native-web sheet to what its markup uses, run
-// as the build runs it.
+// The build step that cuts each exported page to what its first paint needs, run as the build runs it.
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -22,8 +21,11 @@ const RULES = [
   '@keyframes r-out{0%{opacity:1;}100%{opacity:0;}}',
 ];
 
+const SCRIPTS = ['/_expo/static/js/web/__runtime-1.js', '/_expo/static/js/web/__common-2.js', '/_expo/static/js/web/entry-3.js'];
+const TAGS = SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('');
+
 const page = (markup: string) =>
-  `<!DOCTYPE html><html><head><style id="react-native-stylesheet">${RULES.join('\n')}</style></head><body>${markup}<script>var x={}</script></body></html>`;
+  `<!DOCTYPE html><html><head><style id="react-native-stylesheet">${RULES.join('\n')}</style></head><body>${markup}<script>var x={}</script>${TAGS}\n</body></html>`;
 
 const sheetOf = (html: string) => /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(html)?.[1].split('\n');
 
@@ -34,11 +36,11 @@ function trimmed(pages: Record<string, string>): Record<string, string> {
     fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
     fs.writeFileSync(path.join(dist, name), html);
   }
-  execFileSync(process.execPath, [path.join(__dirname, 'firstSheet.mjs'), dist], { stdio: 'pipe' });
+  execFileSync(process.execPath, [path.join(__dirname, 'firstPage.mjs'), dist], { stdio: 'pipe' });
   return Object.fromEntries(Object.keys(pages).map((name) => [name, fs.readFileSync(path.join(dist, name), 'utf8')]));
 }
 
-describe('the first sheet', () => {
+describe('the first page', () => {
   it('keeps the markers, the element rules and every rule of a class the markup names, and its animation', () => {
     const html = page('<div id="root"><div class="css-view r-spin"><input class="r-hint"/></div></div>');
     expect(sheetOf(trimmed({ 'mind/[id].html': html })['mind/[id].html'])).toEqual([
@@ -55,11 +57,16 @@ describe('the first sheet', () => {
     ]);
   });
 
-  it('leaves the rest of each page as it was', () => {
+  it("holds the app's scripts, in their order, inert for the script after them, and leaves the rest of each page as it was", () => {
     const pages = { 'index.html': page('<div class="r-grow">Hello</div>'), 'plain.html': '<html><body>no sheet</body></html>' };
     const after = trimmed(pages);
-    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '');
-    expect(sheetOf(after['index.html'])).toContain('.r-grow{flex:1;}');
-    expect([cut(after['index.html']), after['plain.html']]).toEqual([cut(pages['index.html']), pages['plain.html']]);
+    const [before, held, rest] = after['index.html'].split(/<template id="app-scripts">([\s\S]*?)<\/template>/);
+    expect(held).toBe(TAGS);
+    // the script that puts them in stands right after them, with nothing else loaded by the page
+    expect(rest).toMatch(/^<script>[^<]*app-scripts[^<]*<\/script>\n<\/body><\/html>$/);
+    expect(before).not.toContain('<script src');
+    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '').replace(TAGS, '');
+    expect(sheetOf(before)).toContain('.r-grow{flex:1;}');
+    expect([cut(before), after['plain.html']]).toEqual([cut(pages['index.html']).replace('\n</body></html>', ''), pages['plain.html']]);
   });
 });
