@@ -50,6 +50,16 @@ function watchFirstFrames(): void {
   requestAnimationFrame(tick);
 }
 
+/** Which first frame's markup or styles the page holds (a frame let go leaves its styles). */
+const framesHeld = (page: Page) =>
+  page.evaluate(() => {
+    const styles = Array.from(document.querySelectorAll('style'), (el) => el.textContent ?? '');
+    return {
+      door: Boolean(document.querySelector('#first-frame, #first-frame-source')) || styles.some((css) => css.includes('#first-frame')),
+      lock: Boolean(document.querySelector('#first-lock, #first-lock-source')) || styles.some((css) => css.includes('#first-lock')),
+    };
+  });
+
 describe('the first frame', () => {
   const app = useLocalApp();
 
@@ -77,7 +87,11 @@ describe('the first frame', () => {
 
   it('gives way to the app’s own door, which keeps the one heading for screen readers', async () => {
     const page = await phonePage(app.browser);
-    await page.goto(app.server.origin + '/');
+    await page.goto(app.server.origin + '/', { waitUntil: 'commit' });
+    // A visitor with no session is given the door's frame alone: the still lock is never laid out. Its
+    // script stands ahead of the app's root.
+    await page.locator('#root').waitFor({ state: 'attached' });
+    expect(await framesHeld(page)).toEqual({ door: true, lock: false });
     await page.getByRole('heading', { name: HEADING }).waitFor();
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     await page.locator('[data-pictures="in"]').waitFor();
@@ -120,6 +134,7 @@ describe('the first frame', () => {
     await page.getByText('Welcome back.').waitFor();
     const seen = await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
     expect(seen).toEqual({ firstFrame: false, homeBeforeLock: false, lock: true, stillLock: true });
+    expect((await framesHeld(page)).door).toBe(false);
     await screenshot(page, 'first-frame-signed-in-lock');
 
     // The PIN pad is drawn from the first scripts: with the signed-in world's chunk held back it

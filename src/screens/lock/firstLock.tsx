@@ -1,8 +1,10 @@
-// The lock's first frame, written into every exported page beside the door's: for a stored session
-// with a PIN the page paints the lock screen (its point, title, segments, keys and footer, by day or
-// by night, as the stored theme or the system says) before any script has come. Its keys already
-// take digits; the app's own lock takes them over as it mounts and lets the still copy go. Laid out
-// from the same measures as the app's lock, in the page's own styles.
+// The lock's first frame, carried inert (in a <template>) by every exported page beside the door's:
+// for a stored session with a PIN a small inline script writes it in where it stands, so the page
+// paints the lock screen (its point, title, segments, keys and footer, by day or by night, as the
+// stored theme or the system says) before any script has come; for any other visitor it is dropped
+// unread, its styles never applied. Its keys already take digits; the app's own lock takes them over
+// as it mounts and lets the still copy go. Laid out from the same measures as the app's lock, in the
+// page's own styles.
 import { SESSION_KEY } from '@/core/identity/kit';
 import { FAILURES_KEY, MAX_FAILURES, OWNER_KEY, PIN_KEY } from '@/core/lockStore';
 import { FIRST_LOCK_ID } from '@/core/platform/firstFrame';
@@ -104,16 +106,20 @@ const NOTES = [0, 1, 2, 3].map((left) => look.attemptsNote(left));
 
 const str = JSON.stringify;
 
+/** The inert copy of the still lock the page carries. */
+const SOURCE_ID = 'first-lock-source';
+
 // Runs where it stands, before the first paint, and reads only what the app itself stored. The lock
 // shows for a session with a PIN of its own user (another user's PIN is wiped by the app, which then
 // asks for a new one). A key is taken as the pointer lands on it, or as the keyboard presses it: the app's
 // keys take a press as it ends, so a press begun here and ended on the app's own key counts once. Digits
 // and Backspace typed on a keyboard count as the app's own lock counts them, until it takes over.
-export const FIRST_LOCK_SCRIPT = `(function(){var f=document.getElementById(${str(FIRST_LOCK_ID)});if(!f)return;try{
+export const FIRST_LOCK_SCRIPT = `(function(){var c=document.getElementById(${str(SOURCE_ID)}),f;if(!c)return;try{
 var s=localStorage.getItem(${str(SESSION_KEY)}),o=localStorage.getItem(${str(OWNER_KEY)}),u=null;
-if(!s||localStorage.getItem(${str(PIN_KEY)})===null){f.remove();return}
+if(!s||localStorage.getItem(${str(PIN_KEY)})===null){c.remove();return}
 try{u=JSON.parse(s).userId}catch(e){}
-if(o&&u&&o!==u){f.remove();return}
+if(o&&u&&o!==u){c.remove();return}
+c.parentNode.replaceChild(c.content,c);f=document.getElementById(${str(FIRST_LOCK_ID)});
 var t=localStorage.getItem(${str(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t);
 var n=parseInt(localStorage.getItem(${str(FAILURES_KEY)})||'',10);if(!(n>0))n=0;var r=${MAX_FAILURES}-n;
 if(r<=3){f.querySelector('[data-note]').textContent=${str(NOTES)}[Math.max(0,r)];f.setAttribute('data-alarm','')}
@@ -128,7 +134,7 @@ f.addEventListener('pointerdown',function(e){if(e.button===0)on(e)});
 f.addEventListener('click',function(e){if(e.detail===0)on(e)});
 document.addEventListener('keydown',function(e){var t=e.target;if(!f.isConnected||f.hasAttribute('data-taken')||e.altKey||e.ctrlKey||e.metaKey||(t&&(t.isContentEditable||/^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName||''))))return;
 if(/^[0-9]$/.test(e.key))press(e.key);else if(e.key==='Backspace')press('del');else return;e.preventDefault()});
-f.setAttribute('data-on','')}catch(e){f.remove()}})();`;
+f.setAttribute('data-on','')}catch(e){if(c.isConnected)c.remove();if(f)f.remove()}})();`;
 
 function Digit({ digit }: { digit: string }) {
   return (
@@ -138,49 +144,51 @@ function Digit({ digit }: { digit: string }) {
   );
 }
 
-/** The still lock, hidden until its script has found a stored session with a PIN. */
+/** The still lock, inert until its script has found a stored session with a PIN. */
 export function FirstLock() {
   return (
     <>
-      <style dangerouslySetInnerHTML={{ __html: FIRST_LOCK_CSS }} />
-      <div id={FIRST_LOCK_ID}>
-        <div>
-          <div data-orb="" aria-hidden="true">
-            <i />
-          </div>
-          <div role="heading" aria-level={1} data-say="">
-            {look.LOCK_TITLE}
-          </div>
-          <div data-note="" data-say="" aria-live="polite" />
-          <div data-pad="">
-            <div data-segments="" aria-hidden="true">
-              {Array.from({ length: look.PIN_LENGTH }, (_, i) => (
-                <span key={i}>
-                  <i />
-                </span>
-              ))}
+      <template id={SOURCE_ID}>
+        <style dangerouslySetInnerHTML={{ __html: FIRST_LOCK_CSS }} />
+        <div id={FIRST_LOCK_ID}>
+          <div>
+            <div data-orb="" aria-hidden="true">
+              <i />
             </div>
-            <div data-grid="">
-              {look.KEY_ORDER.map((place) =>
-                place === 'bio' ? (
-                  <span key={place} />
-                ) : place === 'del' ? (
-                  <button key={place} type="button" aria-label="Delete" data-key="del">
-                    <span data-glyph={androidSymbol('delete.left')} aria-hidden="true" />
-                  </button>
-                ) : (
-                  <Digit key={place} digit={place} />
-                ),
-              )}
+            <div role="heading" aria-level={1} data-say="">
+              {look.LOCK_TITLE}
             </div>
-          </div>
-          <div data-footer="">
-            <button type="button" data-key="forgot" data-say="" aria-label={look.FORGOT_LABEL} aria-description={look.FORGOT_HINT}>
-              {look.FORGOT_LABEL}
-            </button>
+            <div data-note="" data-say="" aria-live="polite" />
+            <div data-pad="">
+              <div data-segments="" aria-hidden="true">
+                {Array.from({ length: look.PIN_LENGTH }, (_, i) => (
+                  <span key={i}>
+                    <i />
+                  </span>
+                ))}
+              </div>
+              <div data-grid="">
+                {look.KEY_ORDER.map((place) =>
+                  place === 'bio' ? (
+                    <span key={place} />
+                  ) : place === 'del' ? (
+                    <button key={place} type="button" aria-label="Delete" data-key="del">
+                      <span data-glyph={androidSymbol('delete.left')} aria-hidden="true" />
+                    </button>
+                  ) : (
+                    <Digit key={place} digit={place} />
+                  ),
+                )}
+              </div>
+            </div>
+            <div data-footer="">
+              <button type="button" data-key="forgot" data-say="" aria-label={look.FORGOT_LABEL} aria-description={look.FORGOT_HINT}>
+                {look.FORGOT_LABEL}
+              </button>
+            </div>
           </div>
         </div>
-      </div>
+      </template>
       <script dangerouslySetInnerHTML={{ __html: FIRST_LOCK_SCRIPT }} />
     </>
   );

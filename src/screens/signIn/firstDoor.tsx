@@ -1,8 +1,9 @@
-// The welcome door's first frame, written into every exported page: the
-// door's still ground, its disc's glass (the pictures the web's scene lays its agents beneath), its
-// wordmark and its text, laid out (and the text fading in) as the door does, before any script has run. A small inline script takes it away at once on
-// any page but the door's, and for a stored session, which meets the lock
-// first. The app lets go of it once its own door has faded in beneath.
+// The welcome door's first frame: the door's still ground, its disc's glass (the pictures the web's
+// scene lays its agents beneath), its wordmark and its text, laid out (and the text fading in) as the
+// door does, before any script has run. The page carries it inert, in a <noscript>: with scripts off
+// that is the frame itself; otherwise a small inline script writes it in where it stands, only on the
+// door's pages and only for a visitor with no stored session (who meets the lock first), so every
+// other page's first paint lays out none of it. The app lets go of it once its own door has faded in beneath.
 import { SESSION_KEY } from '@/core/identity/kit';
 import { FIRST_FRAME_ID } from '@/core/platform/firstFrame';
 import { THEME_KEY } from '@/core/preferences';
@@ -52,12 +53,16 @@ export const FIRST_DOOR_CSS = [
 
 const glassPictures = (dark: boolean) => JSON.stringify(GLASS_LAYERS.map((layer) => glassPicturePath(layer, dark)));
 
+/** The inert copy of the first frame the page carries; its script writes it in where it stands. */
+const SOURCE_ID = 'first-frame-source';
+
 // Runs where it stands, before the first paint; reads only what the app itself stored. The glass's
 // pictures for the look that shows are asked for (and decoded) here, while the page is still being read,
 // rather than once its styles are worked out, so that they are in for the first paint.
-export const FIRST_DOOR_SCRIPT = `(function(){var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});if(!f)return;try{
+export const FIRST_DOOR_SCRIPT = `(function(){var n=document.getElementById(${JSON.stringify(SOURCE_ID)});if(!n)return;try{
 var p=location.pathname.replace(/(\\/index)?(\\.html)?\\/*$/,'')||'/';
-if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){f.remove();return}
+if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){n.remove();return}
+n.insertAdjacentHTML('beforebegin',n.textContent);n.remove();var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});
 var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t);
 var d=t==='dark'||(t!=='light'&&!matchMedia('(prefers-color-scheme: light)').matches);
 (d?${glassPictures(true)}:${glassPictures(false)}).forEach(function(u){var i=new Image();i.src=u;if(i.decode)i.decode().catch(function(){})})}catch(e){}})();`;
@@ -65,19 +70,21 @@ var d=t==='dark'||(t!=='light'&&!matchMedia('(prefers-color-scheme: light)').mat
 export function FirstDoor() {
   return (
     <>
-      <style dangerouslySetInnerHTML={{ __html: FIRST_DOOR_CSS }} />
-      <div id={FIRST_FRAME_ID} aria-hidden="true">
-        {GLASS_LAYERS.map((layer) => (
-          <span key={layer} data-glass={layer} />
-        ))}
-        <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`}>
-          <path d={WORDMARK} fill="currentColor" fillRule="evenodd" />
-        </svg>
-        <div>
-          <h1>{DOOR_HEADING}</h1>
-          <p>{DOOR_PROMISE}</p>
+      <noscript id={SOURCE_ID}>
+        <style dangerouslySetInnerHTML={{ __html: FIRST_DOOR_CSS }} />
+        <div id={FIRST_FRAME_ID} aria-hidden="true">
+          {GLASS_LAYERS.map((layer) => (
+            <span key={layer} data-glass={layer} />
+          ))}
+          <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`}>
+            <path d={WORDMARK} fill="currentColor" fillRule="evenodd" />
+          </svg>
+          <div>
+            <h1>{DOOR_HEADING}</h1>
+            <p>{DOOR_PROMISE}</p>
+          </div>
         </div>
-      </div>
+      </noscript>
       <script dangerouslySetInnerHTML={{ __html: FIRST_DOOR_SCRIPT }} />
     </>
   );

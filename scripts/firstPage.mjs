@@ -1,0 +1,81 @@
+// Each exported page, cut to what its first paint needs.
+// The export writes react-native-web's whole sheet into every page's head: each rule any module made
+// while the pages were rendered, most of them for screens the page does not draw. Its first paint
+// needs only the rules its own markup names. The rest are left out of the page: as the app's modules
+// load it reads the sheet the page has and writes in whatever it lacks, before anything of its own
+// shows (until then the first frame covers the app's markup).
+// The app's scripts are asked for once that first frame is painted: fetched while the page is still
+// being read they hold its first paint back, and nothing of theirs shows before it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SHEET = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/;
+const CLASS_LIST = /\sclass="([^"]*)"/g;
+const CLASS_NAME = /\.([\w-]+)/g;
+const KEYFRAMES = /^@(?:-webkit-)?keyframes\s+([\w-]+)/;
+
+/** The page with its react-native-web sheet cut to the rules its markup uses (the sheet's group markers and element rules always kept). */
+export function trimSheet(html) {
+  const found = SHEET.exec(html);
+  if (!found) return html;
+  const rest = html.slice(0, found.index) + html.slice(found.index + found[0].length);
+  const used = new Set();
+  for (const [, list] of rest.matchAll(CLASS_LIST)) for (const name of list.split(/\s+/)) if (name) used.add(name);
+  // One rule a line, as the sheet writes them.
+  const rules = found[1].split('\n');
+  const kept = rules.filter((rule) => {
+    if (KEYFRAMES.test(rule)) return true;
+    const selector = rule.slice(0, rule.indexOf('{'));
+    return [...selector.matchAll(CLASS_NAME)].every(([, name]) => used.has(name));
+  });
+  // An animation's steps stay only where a kept rule names them.
+  const named = kept.filter((rule) => !KEYFRAMES.test(rule)).join('\n');
+  const sheet = kept.filter((rule) => {
+    const frames = KEYFRAMES.exec(rule);
+    return !frames || new RegExp(`[:\\s,]${frames[1]}\\b`).test(named);
+  });
+  return html.slice(0, found.index) + `<style id="react-native-stylesheet">${sheet.join('\n')}</style>` + html.slice(found.index + found[0].length);
+}
+
+const APP_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
+const HELD_ID = 'app-scripts';
+
+// Runs as the page is read: the held scripts go in, in their order, in the task after the first
+// frame (at once in a tab that is not shown, whose frames wait; a timer in case a frame is late).
+const LOAD_HELD = `(function(){var t=document.getElementById(${JSON.stringify(HELD_ID)}),done=0;if(!t)return;
+function go(){if(done)return;done=1;[].forEach.call(t.content.querySelectorAll('script[src]'),function(o){var s=document.createElement('script');s.src=o.getAttribute('src');s.async=false;document.body.appendChild(s)});t.remove()}
+if(document.visibilityState!=='visible')go();else{requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)}})();`;
+
+/** The page with the app's scripts held in an inert template, put in by a small script after the first frame. */
+export function holdScripts(html) {
+  const tags = html.includes(`<template id="${HELD_ID}">`) ? null : html.match(APP_SCRIPT);
+  if (!tags) return html;
+  const at = html.indexOf(tags[0]);
+  const rest = tags.reduce((page, tag) => page.replace(tag, ''), html);
+  return `${rest.slice(0, at)}<template id="${HELD_ID}">${tags.join('')}</template><script>${LOAD_HELD}</script>${rest.slice(at)}`;
+}
+
+function pagesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    return e.isDirectory() ? pagesUnder(full) : e.isFile() && e.name.endsWith('.html') ? [full] : [];
+  });
+}
+
+/** Cuts every exported page under `dir` to its first paint; returns how many pages changed. */
+export function shapeFirstPages(dir) {
+  let changed = 0;
+  for (const file of pagesUnder(dir)) {
+    const html = fs.readFileSync(file, 'utf8');
+    const trimmed = holdScripts(trimSheet(html));
+    if (trimmed === html) continue;
+    fs.writeFileSync(file, trimmed);
+    changed += 1;
+  }
+  return changed;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  console.log(`Cut ${shapeFirstPages(dir)} pages to their first paint under ${path.relative(process.cwd(), dir) || '.'}`);
+}

@@ -1,0 +1,72 @@
+// The build step that cuts each exported page to what its first paint needs, run as the build runs it.
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import { tempDir } from '../server/src/testing/tempDir';
+
+const RULES = [
+  '[stylesheet-group="0"]{}',
+  'body{margin:0;}',
+  'input::-webkit-search-cancel-button{display:none;}',
+  '[stylesheet-group="1"]{}',
+  '.css-view{display:flex;}',
+  '.css-text{display:inline;}',
+  '[stylesheet-group="2"]{}',
+  '.r-grow{flex:1;}',
+  '.r-hint::placeholder{color:grey;}',
+  '.r-spin{animation-name:r-turn;}',
+  '.r-fade{animation-name:r-out;}',
+  '@keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+  '@-webkit-keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+  '@keyframes r-out{0%{opacity:1;}100%{opacity:0;}}',
+];
+
+const SCRIPTS = ['/_expo/static/js/web/__runtime-1.js', '/_expo/static/js/web/__common-2.js', '/_expo/static/js/web/entry-3.js'];
+const TAGS = SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('');
+
+const page = (markup: string) =>
+  `<!DOCTYPE html><html><head><style id="react-native-stylesheet">${RULES.join('\n')}</style></head><body>${markup}<script>var x={}</script>${TAGS}\n</body></html>`;
+
+const sheetOf = (html: string) => /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(html)?.[1].split('\n');
+
+/** The pages, written into a build's folder (each name a path under it), as the step leaves them. */
+function trimmed(pages: Record<string, string>): Record<string, string> {
+  const dist = tempDir('dorv-first-sheet-');
+  for (const [name, html] of Object.entries(pages)) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), html);
+  }
+  execFileSync(process.execPath, [path.join(__dirname, 'firstPage.mjs'), dist], { stdio: 'pipe' });
+  return Object.fromEntries(Object.keys(pages).map((name) => [name, fs.readFileSync(path.join(dist, name), 'utf8')]));
+}
+
+describe('the first page', () => {
+  it('keeps the markers, the element rules and every rule of a class the markup names, and its animation', () => {
+    const html = page('<div id="root"><div class="css-view r-spin"><input class="r-hint"/></div></div>');
+    expect(sheetOf(trimmed({ 'mind/[id].html': html })['mind/[id].html'])).toEqual([
+      '[stylesheet-group="0"]{}',
+      'body{margin:0;}',
+      'input::-webkit-search-cancel-button{display:none;}',
+      '[stylesheet-group="1"]{}',
+      '.css-view{display:flex;}',
+      '[stylesheet-group="2"]{}',
+      '.r-hint::placeholder{color:grey;}',
+      '.r-spin{animation-name:r-turn;}',
+      '@keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+      '@-webkit-keyframes r-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+    ]);
+  });
+
+  it("holds the app's scripts, in their order, inert for the script after them, and leaves the rest of each page as it was", () => {
+    const pages = { 'index.html': page('<div class="r-grow">Hello</div>'), 'plain.html': '<html><body>no sheet</body></html>' };
+    const after = trimmed(pages);
+    const [before, held, rest] = after['index.html'].split(/<template id="app-scripts">([\s\S]*?)<\/template>/);
+    expect(held).toBe(TAGS);
+    // the script that puts them in stands right after them, with nothing else loaded by the page
+    expect(rest).toMatch(/^<script>[^<]*app-scripts[^<]*<\/script>\n<\/body><\/html>$/);
+    expect(before).not.toContain('<script src');
+    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '').replace(TAGS, '');
+    expect(sheetOf(before)).toContain('.r-grow{flex:1;}');
+    expect([cut(before), after['plain.html']]).toEqual([cut(pages['index.html']).replace('\n</body></html>', ''), pages['plain.html']]);
+  });
+});
