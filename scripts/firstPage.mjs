@@ -1,11 +1,9 @@
-// Each exported page, cut to what its first paint needs.
+// Each exported page, its sheet cut to what its first paint needs.
 // The export writes react-native-web's whole sheet into every page's head: each rule any module made
 // while the pages were rendered, most of them for screens the page does not draw. Its first paint
 // needs only the rules its own markup names. The rest are left out of the page: as the app's modules
 // load it reads the sheet the page has and writes in whatever it lacks, before anything of its own
 // shows (until then the first frame covers the app's markup).
-// The app's scripts are asked for once that first frame is painted: fetched while the page is still
-// being read they hold its first paint back, and nothing of theirs shows before it.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -37,24 +35,6 @@ export function trimSheet(html) {
   return html.slice(0, found.index) + `<style id="react-native-stylesheet">${sheet.join('\n')}</style>` + html.slice(found.index + found[0].length);
 }
 
-const APP_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
-const HELD_ID = 'app-scripts';
-
-// Runs as the page is read: the held scripts go in, in their order, in the task after the first
-// frame (at once in a tab that is not shown, whose frames wait; a timer in case a frame is late).
-const LOAD_HELD = `(function(){var t=document.getElementById(${JSON.stringify(HELD_ID)}),done=0;if(!t)return;
-function go(){if(done)return;done=1;[].forEach.call(t.content.querySelectorAll('script[src]'),function(o){var s=document.createElement('script');s.src=o.getAttribute('src');s.async=false;document.body.appendChild(s)});t.remove()}
-if(document.visibilityState!=='visible')go();else{requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)}})();`;
-
-/** The page with the app's scripts held in an inert template, put in by a small script after the first frame. */
-export function holdScripts(html) {
-  const tags = html.includes(`<template id="${HELD_ID}">`) ? null : html.match(APP_SCRIPT);
-  if (!tags) return html;
-  const at = html.indexOf(tags[0]);
-  const rest = tags.reduce((page, tag) => page.replace(tag, ''), html);
-  return `${rest.slice(0, at)}<template id="${HELD_ID}">${tags.join('')}</template><script>${LOAD_HELD}</script>${rest.slice(at)}`;
-}
-
 function pagesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = path.join(dir, e.name);
@@ -67,7 +47,7 @@ export function shapeFirstPages(dir) {
   let changed = 0;
   for (const file of pagesUnder(dir)) {
     const html = fs.readFileSync(file, 'utf8');
-    const trimmed = holdScripts(trimSheet(html));
+    const trimmed = trimSheet(html);
     if (trimmed === html) continue;
     fs.writeFileSync(file, trimmed);
     changed += 1;

@@ -57,16 +57,11 @@ describe('the first page', () => {
     ]);
   });
 
-  it("holds the app's scripts, in their order, inert for the script after them, and leaves the rest of each page as it was", () => {
+  it('leaves the rest of each page as it was, and a page without a sheet untouched', () => {
     const pages = { 'index.html': page('<div class="r-grow">Hello</div>'), 'plain.html': '<html><body>no sheet</body></html>' };
     const after = trimmed(pages);
-    const [before, held, rest] = after['index.html'].split(/<template id="app-scripts">([\s\S]*?)<\/template>/);
-    expect(held).toBe(TAGS);
-    // the script that puts them in stands right after them, with nothing else loaded by the page
-    expect(rest).toMatch(/^<script>[^<]*app-scripts[^<]*<\/script>\n<\/body><\/html>$/);
-    expect(before).not.toContain('<script src');
-    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '').replace(TAGS, '');
-    expect(sheetOf(before)).toContain('.r-grow{flex:1;}');
-    expect([cut(before), after['plain.html']]).toEqual([cut(pages['index.html']).replace('\n</body></html>', ''), pages['plain.html']]);
+    expect(sheetOf(after['index.html'])).toContain('.r-grow{flex:1;}');
+    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '');
+    expect([cut(after['index.html']), after['plain.html']]).toEqual([cut(pages['index.html']), pages['plain.html']]);
   });
 });
