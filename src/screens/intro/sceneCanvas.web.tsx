@@ -1,18 +1,19 @@
 // The self-and-team scene on the web, its glass the pictures made at build
-// time and only its agents drawn each frame, on a 2D canvas (sceneLayers.ts), so
-// the signed-out page never loads the canvas library or its WebAssembly
-// module, nor makes a GPU context. The same pile moves once per display frame while the page shows;
-// while the page is hidden nothing runs and the clip stands paused; with reduced motion the agents
-// stand still where they have got to and nothing is drawn after that one picture. Until the
-// glass's pictures are in, or if they never load, the still disc beneath shows. The scene sets up only once the
-// page has painted and is idle, so the door's first paint never waits on it.
+// time and only its agents and face drawn as they move (sceneLayers.ts), on
+// 2D canvases, so the signed-out page never loads the canvas library or its
+// WebAssembly module, nor makes a GPU context. The agents move once per display frame while the
+// page shows, stepped and drawn by the scene's drawer off the page's thread where the browser can;
+// while the page is hidden nothing is drawn and the clip stands paused; with reduced motion the
+// agents stand still where they have got to and nothing is drawn after that one picture. Until the
+// glass's pictures are in, or if they never load, the still disc beneath shows. The scene sets up
+// only once the page has painted and is idle, so the door's first paint never waits on it.
 // The clip's face plays in a muted, looping video element beside the layers, and
-// each new frame of it (and only a new one) is cut out into the disc; under reduced motion the video
-// never plays and its first frame stands. Until a frame is in, the disc shows
+// each new frame of it (and only a new one) is passed on to be cut out into the disc; under reduced
+// motion the video never plays and its first frame stands. Until a frame is in, the disc shows
 // the glass over the agents behind it.
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
-import { agentSize, startPile, settledPile, stepPile, STILL_AFTER_S, type PileScene } from '@/screens/intro/rules';
+import { agentSize, startPile, settledPile, STILL_AFTER_S, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
 import { useClipAddress } from './faceClip';
 import { SceneLayers } from './sceneLayers';
@@ -22,6 +23,8 @@ import type { SceneCanvasProps } from './sceneProps';
 const MAX_PIXEL_RATIO = 3;
 
 type FramedVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+
+const framed = (video: FramedVideo) => typeof video.requestVideoFrameCallback === 'function';
 
 /** The clip's player, silent and looping, kept on the page (unseen) so its frames are presented. */
 function clipVideo(address: string, play: boolean): FramedVideo {
@@ -52,12 +55,15 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
+/** Tells a listener apart from the others on the burst. */
+let listeners = 0;
+
 export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: SceneCanvasProps) {
   const theme = useTheme();
   const reduced = useReducedMotion();
   const ref = useRef<HTMLDivElement | null>(null);
-  // the pile outlives a change of look: the agents carry on from where they are
-  const kept = useRef<{ key: string; pile: number[] } | null>(null);
+  // the pile outlives a change of look: the agents carry on from where the last drawer left them
+  const kept = useRef<{ key: string; pile: number[]; latest: Promise<number[]> | null } | null>(null);
   const { stage, model, dark } = theme;
   const cy = discCentre.y;
   const clip = useClipAddress();
@@ -69,17 +75,16 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     const scene: PileScene = { width, height, cx: width / 2, cy, r, agent: agentSize(width) };
     const pixelRatio = Math.min(MAX_PIXEL_RATIO, Math.max(1, window.devicePixelRatio || 1));
     const key = `${width}:${height}:${cy}:${discDiameter}`;
-    if (kept.current?.key !== key) kept.current = { key, pile: startPile(scene) };
+    if (kept.current?.key !== key) kept.current = { key, pile: startPile(scene), latest: null };
     const keep = kept.current;
-    let pile = keep.pile;
     let layers: SceneLayers | null = null;
     let frame = 0;
-    let last: number | null = null;
     let live = true;
     let moving = false;
     let video: FramedVideo | null = null;
-    // without frame callbacks, a display frame draws the face only when the video's time has moved
+    // without frame callbacks, a display frame passes the face on only when the video's time has moved
     let faceAt = -1;
+    const listener = (listeners += 1);
     const hidden = () => document.visibilityState === 'hidden';
     const watch = () => {
       video?.requestVideoFrameCallback?.(() => {
@@ -88,63 +93,71 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         watch();
       });
     };
-    const tick = (now: number) => {
+    const poll = () => {
       frame = 0;
-      if (!live || hidden()) return;
-      const dt = last === null ? undefined : (now - last) / 1000;
-      last = now;
-      pile = stepPile(pile, dt, burst.value, scene);
-      keep.pile = pile;
-      layers?.draw(pile);
-      if (video && layers && !video.requestVideoFrameCallback && video.currentTime !== faceAt) {
+      if (!live || !video || hidden()) return;
+      if (video.currentTime !== faceAt) {
         faceAt = video.currentTime;
-        layers.drawFace(video);
+        layers?.drawFace(video);
       }
-      frame = requestAnimationFrame(tick);
+      frame = requestAnimationFrame(poll);
     };
-    // the loop and the clip run only while the page shows; back from hidden, the agents go on from where they were
+    // the agents and the clip run only while the page shows; back from hidden, the agents go on from where they were
     const follow = () => {
-      if (!moving || !live) return;
+      if (!live || !layers) return;
       if (hidden()) {
+        layers.shown(false);
         cancelAnimationFrame(frame);
         frame = 0;
         video?.pause();
         return;
       }
-      last = null;
+      layers.shown(true);
+      if (reduced) return;
       if (video?.paused) video.play().catch(() => undefined);
-      if (frame === 0) frame = requestAnimationFrame(tick);
+      if (video && !framed(video) && frame === 0) frame = requestAnimationFrame(poll);
+      if (moving) layers.run(true);
     };
     const still = () => {
       if (video && layers) layers.drawFace(video);
     };
     const start = () => {
       if (!live) return;
-      SceneLayers.make(scene, pixelRatio, { stage, model, dark }).then((drawn) => {
-        if (!live) return;
-        layers = drawn;
-        // each run of the scene makes its own, put in once it has drawn
-        drawn.draw(pile);
-        holder.appendChild(drawn.element);
-        if (clip) {
-          video = clipVideo(clip, !reduced && !hidden());
-          drawn.element.appendChild(video);
-          // under reduced motion the first frame stands; moving, the frames are drawn as they come
-          if (reduced) video.addEventListener('loadeddata', still, { once: true });
-          else watch();
-        }
-        return drawn.loadPictures().then(() => {
-          if (!live) return;
-          // the agents are in: what a look at the page can wait for
-          drawn.agents.dataset.pictures = 'in';
-          if (reduced) {
-            drawn.draw(settledPile(pile, STILL_AFTER_S, scene));
+      (keep.latest ?? Promise.resolve(keep.pile))
+        .then((pile) => {
+          keep.pile = pile;
+          keep.latest = null;
+          return live ? SceneLayers.make(scene, pixelRatio, { stage, model, dark }, pile) : Promise.reject(new Error('gone'));
+        })
+        .then((drawn) => {
+          if (!live) {
+            keep.latest = drawn.end(keep.pile);
             return;
           }
-          moving = true;
-          follow();
-        });
-      }, () => undefined); // no canvas or no glass: nothing goes in and the still disc beneath shows
+          layers = drawn;
+          // each run of the scene makes its own, put in once its drawer has answered
+          holder.appendChild(drawn.element);
+          drawn.burst(burst.value);
+          burst.addListener(listener, (value) => layers?.burst(value));
+          if (reduced) drawn.place(settledPile(keep.pile, STILL_AFTER_S, scene));
+          if (clip) {
+            video = clipVideo(clip, !reduced && !hidden());
+            drawn.element.appendChild(video);
+            // under reduced motion the first frame stands; moving, the frames are passed on as they come
+            if (reduced) video.addEventListener('loadeddata', still, { once: true });
+            else if (framed(video)) watch();
+            else frame = requestAnimationFrame(poll);
+          }
+          return drawn.loadPictures().then(() => {
+            if (!live) return;
+            // the agents are in: what a look at the page can wait for
+            drawn.agents.dataset.pictures = 'in';
+            if (reduced) return;
+            moving = true;
+            follow();
+          });
+        })
+        .catch(() => undefined); // no canvas, no glass or no drawer: nothing goes in and the still disc beneath shows
     };
     document.addEventListener('visibilitychange', follow);
     const idle = afterPaint(start);
@@ -152,6 +165,7 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
       live = false;
       idle();
       document.removeEventListener('visibilitychange', follow);
+      burst.removeListener(listener);
       cancelAnimationFrame(frame);
       if (video) {
         video.removeEventListener('loadeddata', still);
@@ -159,8 +173,10 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         video.removeAttribute('src');
         video.load();
       }
-      layers?.dispose();
-      layers?.element.remove();
+      if (layers) {
+        keep.latest = layers.end(keep.pile);
+        layers.element.remove();
+      }
     };
   }, [width, height, cy, discDiameter, burst, stage, model, dark, reduced, clip]);
 
