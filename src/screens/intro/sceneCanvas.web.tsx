@@ -24,6 +24,9 @@ const MAX_PIXEL_RATIO = 3;
 
 type FramedVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
 
+/** How long a new scene waits for the face's first frame before it goes in without it. */
+const FACE_WAIT_MS = 1000;
+
 const framed = (video: FramedVideo) => typeof video.requestVideoFrameCallback === 'function';
 
 /** The clip's player, silent and looping, kept on the page (unseen) so its frames are presented. */
@@ -62,8 +65,9 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
   const theme = useTheme();
   const reduced = useReducedMotion();
   const ref = useRef<HTMLDivElement | null>(null);
-  // the pile outlives a change of look: the agents carry on from where the last drawer left them
-  const kept = useRef<{ key: string; pile: number[]; latest: Promise<number[]> | null } | null>(null);
+  // the pile outlives a change of look: the agents carry on from where the last drawer held them, and
+  // that scene stands on the page until the next has drawn
+  const kept = useRef<{ key: string; pile: number[]; latest: Promise<number[]> | null; leaving: SceneLayers | null } | null>(null);
   const { stage, model, dark } = theme;
   const cy = discCentre.y;
   const clip = useClipAddress();
@@ -75,7 +79,7 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     const scene: PileScene = { width, height, cx: width / 2, cy, r, agent: agentSize(width) };
     const pixelRatio = Math.min(MAX_PIXEL_RATIO, Math.max(1, window.devicePixelRatio || 1));
     const key = `${width}:${height}:${cy}:${discDiameter}`;
-    if (kept.current?.key !== key) kept.current = { key, pile: startPile(scene), latest: null };
+    if (kept.current?.key !== key) kept.current = { key, pile: startPile(scene), latest: null, leaving: kept.current?.leaving ?? null };
     const keep = kept.current;
     let layers: SceneLayers | null = null;
     let frame = 0;
@@ -121,6 +125,10 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     const still = () => {
       if (video && layers) layers.drawFace(video);
     };
+    const gone = () => {
+      keep.leaving?.dispose();
+      keep.leaving = null;
+    };
     const start = () => {
       if (!live) return;
       (keep.latest ?? Promise.resolve(keep.pile))
@@ -131,12 +139,10 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         })
         .then((drawn) => {
           if (!live) {
-            keep.latest = drawn.end(keep.pile);
+            drawn.dispose();
             return;
           }
           layers = drawn;
-          // each run of the scene makes its own, put in once its drawer has answered
-          holder.appendChild(drawn.element);
           drawn.burst(burst.value);
           burst.addListener(listener, (value) => layers?.burst(value));
           if (reduced) drawn.place(settledPile(keep.pile, STILL_AFTER_S, scene));
@@ -148,8 +154,12 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
             else if (framed(video)) watch();
             else frame = requestAnimationFrame(poll);
           }
-          return drawn.loadPictures().then(() => {
+          return drawn.loadPictures().then(async () => {
+            // each run of the scene makes its own, put in for the last once it has drawn
+            if (clip) await drawn.faceDrawn(FACE_WAIT_MS);
             if (!live) return;
+            gone();
+            holder.appendChild(drawn.element);
             // the agents are in: what a look at the page can wait for
             drawn.agents.dataset.pictures = 'in';
             if (reduced) return;
@@ -157,7 +167,8 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
             follow();
           });
         })
-        .catch(() => undefined); // no canvas, no glass or no drawer: nothing goes in and the still disc beneath shows
+        // no canvas or no glass: nothing goes in and the still disc beneath shows
+        .catch(gone);
     };
     document.addEventListener('visibilitychange', follow);
     const idle = afterPaint(start);
@@ -174,11 +185,18 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         video.load();
       }
       if (layers) {
-        keep.latest = layers.end(keep.pile);
-        layers.element.remove();
+        // the last scene drawn stands until the next is in
+        if (layers.element.isConnected) {
+          gone();
+          keep.leaving = layers;
+          keep.latest = layers.hold(keep.pile);
+        } else layers.dispose();
       }
     };
   }, [width, height, cy, discDiameter, burst, stage, model, dark, reduced, clip]);
+
+  // going for good, the scene left standing goes too
+  useEffect(() => () => kept.current?.leaving?.dispose(), []);
 
   return <div ref={ref} style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }} />;
 }

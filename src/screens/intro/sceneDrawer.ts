@@ -27,15 +27,15 @@ export type ToDrawer =
   /** A new frame of the clip, given over to the drawer, which closes it. */
   | { kind: 'frame'; frame: VideoFrame | ImageBitmap }
   | { kind: 'count'; ask: number }
-  /** The pile as it stands, asked for as the scene goes. */
-  | { kind: 'end' };
+  /** Stand, and answer the pile as it stands: the scene that follows carries on from there. */
+  | { kind: 'hold' };
 
 /** What the drawer tells the page. */
 export type FromDrawer =
   | { kind: 'pictures' }
   | { kind: 'face' }
   | { kind: 'count'; ask: number; drawn: number }
-  | { kind: 'end'; pile: number[] };
+  | { kind: 'hold'; pile: number[] };
 
 type Frame = VideoFrame | ImageBitmap;
 
@@ -140,11 +140,9 @@ export class SceneDrawer {
       case 'count':
         this.tell({ kind: 'count', ask: message.ask, drawn: this.drawn });
         return;
-      case 'end':
+      case 'hold':
         this.running = false;
-        this.pictures.forEach((picture) => picture.close());
-        this.pictures = [];
-        this.tell({ kind: 'end', pile: this.pile });
+        this.tell({ kind: 'hold', pile: this.pile });
     }
   }
 
@@ -174,7 +172,8 @@ export class SceneDrawer {
         this.stood[i] = null;
         continue;
       }
-      const at = { x: box.left * k, y: box.top * k, side: box.side * k };
+      // as the picture's own layer stood: its whole square at the agent's scale, from the box's corner
+      const at = { x: box.left * k, y: box.top * k, side: (picture.width * box.side) / scene.agent };
       c.drawImage(picture, at.x, at.y, at.side, at.side);
       this.stood[i] = at;
     }

@@ -115,7 +115,7 @@ function drawerThread(hear: (message: FromDrawer) => void): Promise<Line | null>
 /** The drawer on the page's own thread. */
 function drawerHere(hear: (message: FromDrawer) => void): Line {
   const drawer = new SceneDrawer(hear);
-  return { post: (message) => drawer.take(message), close: () => drawer.take({ kind: 'end' }), apart: false };
+  return { post: (message) => drawer.take(message), close: () => drawer.take({ kind: 'run', on: false }), apart: false };
 }
 
 /** Where the scene's element answers how many pictures the drawer has drawn so far. */
@@ -131,7 +131,8 @@ export class SceneLayers {
   private readonly asked = new Map<number, (drawn: number) => void>();
   private asks = 0;
   private picturesIn: (() => void) | null = null;
-  private ended: ((pile: number[]) => void) | null = null;
+  private held: ((pile: number[]) => void) | null = null;
+  private faceIn: (() => void) | null = null;
   private readonly pictureSide: number;
   private disposed = false;
 
@@ -182,13 +183,14 @@ export class SceneLayers {
         return;
       case 'face':
         this.face.dataset.face = 'in';
+        this.faceIn?.();
         return;
       case 'count':
         this.asked.get(message.ask)?.(message.drawn);
         this.asked.delete(message.ask);
         return;
-      case 'end':
-        this.ended?.(message.pile);
+      case 'hold':
+        this.held?.(message.pile);
     }
   }
 
@@ -280,21 +282,34 @@ export class SceneLayers {
     return createImageBitmap(canvas);
   }
 
-  /** The pile as the drawer left it, and the drawer let go; what it had if it does not answer soon. */
-  end(fallback: readonly number[]): Promise<number[]> {
+  /** Resolves once the face's first frame is drawn, or after `ms` without one. */
+  faceDrawn(ms: number): Promise<void> {
+    if (this.face.dataset.face === 'in') return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.faceIn = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
+
+  /** Holds the scene still where it stands (it stays on the page): the pile there, or `fallback` if the drawer does not answer soon. */
+  hold(fallback: readonly number[]): Promise<number[]> {
     if (this.disposed) return Promise.resolve(fallback.slice());
     return new Promise<number[]>((resolve) => {
       const timer = setTimeout(() => resolve(fallback.slice()), 500);
-      this.ended = (pile) => {
+      this.held = (pile) => {
         clearTimeout(timer);
         resolve(pile);
       };
-      this.line.post({ kind: 'end' });
-    }).finally(() => this.dispose());
+      this.line.post({ kind: 'hold' });
+    });
   }
 
-  /** Lets go of the drawer and its canvases. */
+  /** Lets go of the drawer and its canvases, and takes the scene off the page. */
   dispose(): void {
+    this.element.remove();
     if (this.disposed) return;
     this.disposed = true;
     this.line.close();
