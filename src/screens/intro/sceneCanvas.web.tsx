@@ -16,18 +16,18 @@ import { useReducedMotion } from '@/core/platform/motion';
 import { agentSize, startPile, settledPile, STILL_AFTER_S, type PileScene } from '@/screens/intro/rules';
 import { useTheme } from '@/ui/theme';
 import { useClipAddress } from './faceClip';
-import { SceneLayers } from './sceneLayers';
+import { SceneLayers, type SceneLook } from './sceneLayers';
 import type { SceneCanvasProps } from './sceneProps';
 
 /** Pixels per point at most: sharper than that costs the GPU without showing. */
 const MAX_PIXEL_RATIO = 3;
 
-type FramedVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+type FramedVideo = HTMLVideoElement & { requestVideoFrameCallback: (callback: () => void) => number };
 
 /** How long a new scene waits for the face's first frame before it goes in without it. */
 const FACE_WAIT_MS = 1000;
 
-const framed = (video: FramedVideo) => typeof video.requestVideoFrameCallback === 'function';
+const framed = (video: FramedVideo) => typeof (video as Partial<FramedVideo>).requestVideoFrameCallback === 'function';
 
 /** The clip's player, silent and looping, kept on the page (unseen) so its frames are presented. */
 function clipVideo(address: string, play: boolean): FramedVideo {
@@ -41,6 +41,68 @@ function clipVideo(address: string, play: boolean): FramedVideo {
   video.src = address;
   if (play) video.play().catch(() => undefined);
   return video;
+}
+
+const hidden = () => document.visibilityState === 'hidden';
+
+interface ClipFeed {
+  /** Plays on, as the page shows again. */
+  resume(): void;
+  pause(): void;
+  stop(): void;
+}
+
+/**
+ * The clip's video beside the scene, each new frame of it (and only a new one) passed on to be cut out
+ * into the disc; under reduced motion it never plays and only its first frame is passed on.
+ */
+function clipFeed(address: string, layers: SceneLayers, still: boolean): ClipFeed {
+  const video = clipVideo(address, !still && !hidden());
+  layers.element.appendChild(video);
+  let live = true;
+  let frame = 0;
+  // without frame callbacks, a display frame passes the face on only when the video's time has moved
+  let faceAt = -1;
+  const pass = () => layers.drawFace(video);
+  const watch = () => {
+    video.requestVideoFrameCallback(() => {
+      if (!live) return;
+      pass();
+      watch();
+    });
+  };
+  const poll = () => {
+    frame = 0;
+    if (!live || hidden()) return;
+    if (video.currentTime !== faceAt) {
+      faceAt = video.currentTime;
+      pass();
+    }
+    frame = requestAnimationFrame(poll);
+  };
+  if (still) video.addEventListener('loadeddata', pass, { once: true });
+  else if (framed(video)) watch();
+  else frame = requestAnimationFrame(poll);
+  const pause = () => {
+    cancelAnimationFrame(frame);
+    frame = 0;
+    video.pause();
+  };
+  return {
+    resume: () => {
+      if (still || !live) return;
+      if (video.paused) video.play().catch(() => undefined);
+      if (!framed(video) && frame === 0) frame = requestAnimationFrame(poll);
+    },
+    pause,
+    stop: () => {
+      live = false;
+      pause();
+      video.removeEventListener('loadeddata', pass);
+      video.removeAttribute('src');
+      video.load();
+    },
+  };
 }
 
 /** Runs `work` once the next frame has painted and the page is idle (or half a second on); returns what cancels it. */
@@ -65,10 +127,12 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
   const theme = useTheme();
   const reduced = useReducedMotion();
   const ref = useRef<HTMLDivElement | null>(null);
-  // the pile outlives a change of look: the agents carry on from where the last drawer held them, and
-  // that scene stands on the page until the next has drawn
+  // a change of look restyles the scene as it goes; one made again (a new size, motion reduced or not)
+  // carries on from where the last drawer held the pile, and that one stands until the next has drawn
   const kept = useRef<{ key: string; pile: number[]; latest: Promise<number[]> | null; leaving: SceneLayers | null } | null>(null);
   const { stage, model, dark } = theme;
+  const look = useRef<SceneLook>({ stage, model, dark });
+  const current = useRef<SceneLayers | null>(null);
   const cy = discCentre.y;
   const clip = useClipAddress();
 
@@ -82,48 +146,21 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
     if (kept.current?.key !== key) kept.current = { key, pile: startPile(scene), latest: null, leaving: kept.current?.leaving ?? null };
     const keep = kept.current;
     let layers: SceneLayers | null = null;
-    let frame = 0;
+    let feed: ClipFeed | null = null;
     let live = true;
     let moving = false;
-    let video: FramedVideo | null = null;
-    // without frame callbacks, a display frame passes the face on only when the video's time has moved
-    let faceAt = -1;
     const listener = (listeners += 1);
-    const hidden = () => document.visibilityState === 'hidden';
-    const watch = () => {
-      video?.requestVideoFrameCallback?.(() => {
-        if (!live || !video) return;
-        layers?.drawFace(video);
-        watch();
-      });
-    };
-    const poll = () => {
-      frame = 0;
-      if (!live || !video || hidden()) return;
-      if (video.currentTime !== faceAt) {
-        faceAt = video.currentTime;
-        layers?.drawFace(video);
-      }
-      frame = requestAnimationFrame(poll);
-    };
     // the agents and the clip run only while the page shows; back from hidden, the agents go on from where they were
     const follow = () => {
       if (!live || !layers) return;
       if (hidden()) {
         layers.shown(false);
-        cancelAnimationFrame(frame);
-        frame = 0;
-        video?.pause();
+        feed?.pause();
         return;
       }
       layers.shown(true);
-      if (reduced) return;
-      if (video?.paused) video.play().catch(() => undefined);
-      if (video && !framed(video) && frame === 0) frame = requestAnimationFrame(poll);
-      if (moving) layers.run(true);
-    };
-    const still = () => {
-      if (video && layers) layers.drawFace(video);
+      feed?.resume();
+      if (moving && !reduced) layers.run(true);
     };
     const gone = () => {
       keep.leaving?.dispose();
@@ -135,7 +172,7 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         .then((pile) => {
           keep.pile = pile;
           keep.latest = null;
-          return live ? SceneLayers.make(scene, pixelRatio, { stage, model, dark }, pile) : Promise.reject(new Error('gone'));
+          return live ? SceneLayers.make(scene, pixelRatio, look.current, pile) : Promise.reject(new Error('gone'));
         })
         .then((drawn) => {
           if (!live) {
@@ -143,23 +180,19 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
             return;
           }
           layers = drawn;
+          current.current = drawn;
           drawn.burst(burst.value);
           burst.addListener(listener, (value) => layers?.burst(value));
           if (reduced) drawn.place(settledPile(keep.pile, STILL_AFTER_S, scene));
-          if (clip) {
-            video = clipVideo(clip, !reduced && !hidden());
-            drawn.element.appendChild(video);
-            // under reduced motion the first frame stands; moving, the frames are passed on as they come
-            if (reduced) video.addEventListener('loadeddata', still, { once: true });
-            else if (framed(video)) watch();
-            else frame = requestAnimationFrame(poll);
-          }
+          if (clip) feed = clipFeed(clip, drawn, reduced);
           return drawn.loadPictures().then(async () => {
             // each run of the scene makes its own, put in for the last once it has drawn
             if (clip) await drawn.faceDrawn(FACE_WAIT_MS);
             if (!live) return;
             gone();
             holder.appendChild(drawn.element);
+            // a look taken while it was being made
+            void drawn.restyle(look.current);
             // the agents are in: what a look at the page can wait for
             drawn.agents.dataset.pictures = 'in';
             if (reduced) return;
@@ -177,13 +210,8 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
       idle();
       document.removeEventListener('visibilitychange', follow);
       burst.removeListener(listener);
-      cancelAnimationFrame(frame);
-      if (video) {
-        video.removeEventListener('loadeddata', still);
-        video.pause();
-        video.removeAttribute('src');
-        video.load();
-      }
+      if (current.current === layers) current.current = null;
+      feed?.stop();
       if (layers) {
         // the last scene drawn stands until the next is in
         if (layers.element.isConnected) {
@@ -193,7 +221,12 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
         } else layers.dispose();
       }
     };
-  }, [width, height, cy, discDiameter, burst, stage, model, dark, reduced, clip]);
+  }, [width, height, cy, discDiameter, burst, reduced, clip]);
+
+  useEffect(() => {
+    look.current = { stage, model, dark };
+    void current.current?.restyle(look.current);
+  }, [stage, model, dark]);
 
   // going for good, the scene left standing goes too
   useEffect(() => () => kept.current?.leaving?.dispose(), []);

@@ -134,6 +134,8 @@ export class SceneLayers {
   private held: ((pile: number[]) => void) | null = null;
   private faceIn: (() => void) | null = null;
   private readonly pictureSide: number;
+  /** Counts the looks taken, so the pictures of one taken over by another never go to the drawer. */
+  private looks = 0;
   private disposed = false;
 
   /**
@@ -153,16 +155,16 @@ export class SceneLayers {
   private constructor(
     private readonly scene: PileScene,
     pixelRatio: number,
-    private readonly look: SceneLook,
-    glass: readonly HTMLDivElement[],
+    private look: SceneLook,
+    private glass: readonly HTMLDivElement[],
     pile: readonly number[],
     private readonly line: Line,
   ) {
     this.pictureSide = pictureSide(scene.agent, pixelRatio);
     this.agents = agentsCanvas(scene, pixelRatio);
     this.face = faceCanvas(scene, pixelRatio);
-    // The stage and the glass never change, so the page's compositor lays them over the agents each
-    // frame rather than the script drawing them; the rim light is added to what lies beneath, as on the phone.
+    // The stage and the glass change only with the look, so the page's compositor lays them over the
+    // agents each frame rather than the script drawing them; the rim light is added to what lies beneath, as on the phone.
     this.element = document.createElement('div');
     this.element.setAttribute('aria-hidden', 'true');
     this.element.dataset.scene = 'door';
@@ -250,20 +252,43 @@ export class SceneLayers {
   /**
    * Makes each kind's picture once, at the size it is drawn, each its own task or two so that the page
    * answers between them, and hands them to the drawer; resolves once it has drawn with them (a picture
-   * that fails leaves its slots empty).
+   * that fails leaves its slots empty), or at once if a new look came meanwhile.
    */
   async loadPictures(): Promise<void> {
+    const look = this.looks;
     const pictures: ImageBitmap[] = [];
     for (const kind of CHARACTER_KINDS) {
       await nextTask();
-      if (this.disposed) return;
+      if (this.disposed || look !== this.looks) return;
       pictures.push(await this.makePicture(kind));
     }
-    if (this.disposed) return;
+    if (this.disposed || look !== this.looks) return;
     await new Promise<void>((resolve) => {
       this.picturesIn = resolve;
       this.line.post({ kind: 'pictures', pictures }, pictures);
     });
+  }
+
+  /**
+   * Takes a new look while the scene goes on: the stage's colour, the glass once its new pictures are
+   * in, and the agents' pictures made again in the new tint (the old ones stay until then).
+   */
+  async restyle(look: SceneLook): Promise<void> {
+    const was = this.look;
+    if (this.disposed || (was.stage === look.stage && was.model === look.model && was.dark === look.dark)) return;
+    this.look = look;
+    this.looks += 1;
+    const taken = this.looks;
+    this.element.style.background = look.stage;
+    const glass = look.dark !== was.dark ? glassLayers(this.scene, look.dark).catch(() => null) : null;
+    const pictures = look.model !== was.model ? this.loadPictures() : null;
+    const layers = await glass;
+    if (layers && !this.disposed && taken === this.looks) {
+      this.glass.forEach((layer) => layer.remove());
+      this.glass = layers;
+      this.element.append(...layers);
+    }
+    await pictures;
   }
 
   private async makePicture(kind: string): Promise<ImageBitmap> {
