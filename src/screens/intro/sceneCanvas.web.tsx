@@ -194,7 +194,7 @@ export function SceneCanvas({ width, height, discCentre, discDiameter, burst }: 
             // a look taken while it was being made
             void drawn.restyle(look.current);
             // the agents are in: what a look at the page can wait for
-            drawn.agents.dataset.pictures = 'in';
+            drawn.canvas.dataset.pictures = 'in';
             if (reduced) return;
             moving = true;
             follow();

@@ -1,12 +1,13 @@
-// What draws the door's moving scene: the agents on one canvas over the whole scene and the face on
-// the disc's, each the page's canvas handed over to a worker where the browser can do that, so that
-// a frame of the scene costs the page's own thread nothing; elsewhere the same drawer runs on the
-// page. The agents are stepped and drawn once per display frame while the scene runs, each its
-// picture made once, only where they stood cleared; the face is cut out of each new video frame the
-// page sends (read straight from the frame's planes where it hands them out, only for the disc's
-// pixels; elsewhere copied through a reused canvas with the matte's red turned into the colour's
-// opacity), never through a filter. It draws nothing unless told to run or handed something new,
-// and counts each picture it draws, so a look at the page can ask whether anything was drawn.
+// What draws the door's moving scene: the agents, and the face in the disc over them, on one canvas
+// over the whole scene, the page's canvas handed over to a worker where the browser can do that, so
+// that a frame of the scene costs the page's own thread nothing; elsewhere the same drawer runs on
+// the page. The agents are stepped and drawn once per display frame while the scene runs, each its
+// picture made once, only where they stood (and the disc) cleared; the face is cut out of each new
+// video frame the page sends (read straight from the frame's planes where it hands them out, only
+// for the disc's pixels; elsewhere copied through a reused canvas with the matte's red turned into
+// the colour's opacity) into a canvas of its own, never through a filter, and laid over the agents.
+// It draws nothing unless told to run or handed something new, and counts each picture it draws,
+// so a look at the page can ask whether anything was drawn.
 import { agentBox, cutOut, cutOutPlanes, discCoverage, faceCopy, faceGrid, type FaceGrid, FRAME_H, stepPile, SLOTS, type PileScene } from '@/screens/intro/rules';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
@@ -14,7 +15,8 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** What the page tells the drawer. */
 export type ToDrawer =
-  | { kind: 'start'; agents: Surface; face: Surface; scene: PileScene; pixelRatio: number; pile: number[] }
+  /** The canvas to draw on, and the face's square on it (pixels). */
+  | { kind: 'start'; canvas: Surface; disc: { x: number; y: number; side: number }; scene: PileScene; pixelRatio: number; pile: number[] }
   /** Each kind's picture, in the order the slots take them. */
   | { kind: 'pictures'; pictures: ImageBitmap[] }
   /** Step and draw the pile once per display frame, or stand. */
@@ -78,7 +80,10 @@ export class SceneDrawer {
   private pixelRatio = 1;
   private pile: number[] = [];
   private agents: Context2D | null = null;
+  /** The face as last cut out, laid over the agents each time they are drawn. */
   private face: Context2D | null = null;
+  private faceSurface: Surface | null = null;
+  private disc = { x: 0, y: 0, side: 0 };
   private side = 0;
   private pictures: ImageBitmap[] = [];
   /** Where each slot was drawn last (pixels), so only that is cleared. */
@@ -104,9 +109,11 @@ export class SceneDrawer {
         this.scene = message.scene;
         this.pixelRatio = message.pixelRatio;
         this.pile = message.pile;
-        this.agents = message.agents.getContext('2d') as Context2D | null;
-        this.face = message.face.getContext('2d') as Context2D | null;
-        this.side = message.face.width;
+        this.agents = message.canvas.getContext('2d') as Context2D | null;
+        this.disc = message.disc;
+        this.side = message.disc.side;
+        this.faceSurface = workCanvas(this.side, this.side);
+        this.face = this.faceSurface.getContext('2d') as Context2D | null;
         return;
       }
       case 'pictures':
@@ -158,17 +165,22 @@ export class SceneDrawer {
     nextFrame(this.tick);
   };
 
-  /** The agents where the pile stands, back to front as the phone's canvas draws them; nothing before their pictures are in. */
+  /**
+   * The agents where the pile stands, back to front as the phone's canvas draws them, and the face
+   * over them; no agents before their pictures are in.
+   */
   private drawAgents(): void {
     const c = this.agents;
     const scene = this.scene;
-    if (!c || !scene || this.pictures.length === 0) return;
+    if (!c || !scene || (this.pictures.length === 0 && !this.faceIn)) return;
     const k = this.pixelRatio;
     for (const at of this.stood) if (at) c.clearRect(at.x - 1, at.y - 1, at.side + 2, at.side + 2);
+    const disc = this.disc;
+    if (this.faceIn) c.clearRect(Math.floor(disc.x) - 1, Math.floor(disc.y) - 1, disc.side + 3, disc.side + 3);
     for (let i = 0; i < SLOTS; i += 1) {
       const box = agentBox(this.pile, i, scene);
       const picture = this.pictures[i % this.pictures.length];
-      if (!box) {
+      if (!box || !picture) {
         this.stood[i] = null;
         continue;
       }
@@ -177,6 +189,7 @@ export class SceneDrawer {
       c.drawImage(picture, at.x, at.y, at.side, at.side);
       this.stood[i] = at;
     }
+    if (this.faceIn && this.faceSurface) c.drawImage(this.faceSurface, disc.x, disc.y);
     this.drawn += 1;
   }
 
@@ -244,10 +257,11 @@ export class SceneDrawer {
     return this.cover;
   }
 
+  /** A new face is in: laid over the agents at once while they stand, else with their next frame. */
   private faceDrawn(): void {
-    this.drawn += 1;
-    if (this.faceIn) return;
+    const first = !this.faceIn;
     this.faceIn = true;
-    this.tell({ kind: 'face' });
+    if (!this.looping) this.drawAgents();
+    if (first) this.tell({ kind: 'face' });
   }
 }

@@ -3,8 +3,8 @@
 // are pictures drawn at build time from the same shader sources the phone's
 // canvas compiles, the very ones the page's first frame shows: the page's
 // compositor lays them over the agents and no GPU context is ever made. The
-// agents and the face are drawn on two canvases beneath the glass by the
-// scene's drawer (sceneDrawer.ts), on a thread of its own where the browser
+// agents and the face over them are drawn on one canvas beneath the glass by
+// the scene's drawer (sceneDrawer.ts), on a thread of its own where the browser
 // can hand a canvas over, so a moving frame costs the page's thread nothing:
 // the page only makes each agent's picture once and passes on each new frame
 // of the clip's video. The drawer counts each picture it draws, and the
@@ -53,22 +53,17 @@ async function glassLayers(scene: PileScene, dark: boolean): Promise<HTMLDivElem
   );
 }
 
-/** The disc's face canvas over the disc's box. */
-function faceCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
-  const side = Math.round(2 * scene.r * pixelRatio);
-  const canvas = blankCanvas(side, side);
-  canvas.dataset.face = 'waiting';
-  canvas.style.cssText = `position:absolute;left:${scene.cx - scene.r}px;top:${scene.cy - scene.r}px;width:${2 * scene.r}px;height:${2 * scene.r}px`;
-  return canvas;
-}
-
-/** The agents' canvas over the whole scene. */
-function agentsCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
+/** The canvas of the agents and the face, over the whole scene. */
+function sceneCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
   const canvas = blankCanvas(Math.round(scene.width * pixelRatio), Math.round(scene.height * pixelRatio));
   canvas.setAttribute('aria-hidden', 'true');
+  canvas.dataset.face = 'waiting';
   canvas.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px`;
   return canvas;
 }
+
+/** The face's square over the disc's box, in the canvas's pixels. */
+const discSquare = (scene: PileScene, pixelRatio: number) => ({ x: (scene.cx - scene.r) * pixelRatio, y: (scene.cy - scene.r) * pixelRatio, side: Math.round(2 * scene.r * pixelRatio) });
 
 /** How the page reaches the drawer: posting to its thread, or, where a canvas cannot be handed over, calling it here. */
 interface Line {
@@ -124,10 +119,8 @@ export type SceneElement = HTMLDivElement & { drawnFrames?: () => Promise<number
 export class SceneLayers {
   /** The whole scene, to be put on the page: the stage, the agents, the face and the glass over them. */
   readonly element: SceneElement;
-  /** Where the agents move. */
-  readonly agents: HTMLCanvasElement;
-  /** The face in the disc, drawn from the clip's video element. */
-  readonly face: HTMLCanvasElement;
+  /** Where the agents move, and the face in the disc over them, drawn from the clip's video element. */
+  readonly canvas: HTMLCanvasElement;
   private readonly asked = new Map<number, (drawn: number) => void>();
   private asks = 0;
   private picturesIn: (() => void) | null = null;
@@ -161,8 +154,7 @@ export class SceneLayers {
     private readonly line: Line,
   ) {
     this.pictureSide = pictureSide(scene.agent, pixelRatio);
-    this.agents = agentsCanvas(scene, pixelRatio);
-    this.face = faceCanvas(scene, pixelRatio);
+    this.canvas = sceneCanvas(scene, pixelRatio);
     // The stage and the glass change only with the look, so the page's compositor lays them over the
     // agents each frame rather than the script drawing them; the rim light is added to what lies beneath, as on the phone.
     this.element = document.createElement('div');
@@ -170,12 +162,12 @@ export class SceneLayers {
     this.element.dataset.scene = 'door';
     this.element.drawnFrames = () => this.count();
     this.element.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px;background:${look.stage};isolation:isolate;overflow:hidden`;
-    this.element.append(this.agents, this.face, ...glass);
+    this.element.append(this.canvas, ...glass);
+    const disc = discSquare(scene, pixelRatio);
     if (line.apart) {
-      const agents = this.agents.transferControlToOffscreen();
-      const face = this.face.transferControlToOffscreen();
-      line.post({ kind: 'start', agents, face, scene, pixelRatio, pile: pile.slice() }, [agents, face]);
-    } else line.post({ kind: 'start', agents: this.agents, face: this.face, scene, pixelRatio, pile: pile.slice() });
+      const canvas = this.canvas.transferControlToOffscreen();
+      line.post({ kind: 'start', canvas, disc, scene, pixelRatio, pile: pile.slice() }, [canvas]);
+    } else line.post({ kind: 'start', canvas: this.canvas, disc, scene, pixelRatio, pile: pile.slice() });
   }
 
   hear(message: FromDrawer): void {
@@ -184,7 +176,7 @@ export class SceneLayers {
         this.picturesIn?.();
         return;
       case 'face':
-        this.face.dataset.face = 'in';
+        this.canvas.dataset.face = 'in';
         this.faceIn?.();
         return;
       case 'count':
@@ -309,7 +301,7 @@ export class SceneLayers {
 
   /** Resolves once the face's first frame is drawn, or after `ms` without one. */
   faceDrawn(ms: number): Promise<void> {
-    if (this.face.dataset.face === 'in') return Promise.resolve();
+    if (this.canvas.dataset.face === 'in') return Promise.resolve();
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, ms);
       this.faceIn = () => {
