@@ -1,16 +1,17 @@
 // The self-and-team scene on the web, its glass the pictures made at build
 // time and only its agents and face drawn as they move (sceneLayers.ts), on
-// 2D canvases, so the signed-out page never loads the canvas library or its
+// a 2D canvas, so the signed-out page never loads the canvas library or its
 // WebAssembly module, nor makes a GPU context. The agents move once per display frame while the
 // page shows, stepped and drawn by the scene's drawer off the page's thread where the browser can;
 // while the page is hidden nothing is drawn and the clip stands paused; with reduced motion the
 // agents stand still where they have got to and nothing is drawn after that one picture. Until the
-// glass's pictures are in, or if they never load, the still disc beneath shows. The scene sets up
-// only once the page has painted and is idle, so the door's first paint never waits on it.
+// glass's and the agents' pictures are in (and the face's first frame, for a second at most), or
+// if they never load, the still disc beneath shows. The scene sets up only once the page has
+// painted and is idle, so the door's first paint never waits on it.
 // The clip's face plays in a muted, looping video element beside the layers, and
 // each new frame of it (and only a new one) is passed on to be cut out into the disc; under reduced
 // motion the video never plays and its first frame stands. Until a frame is in, the disc shows
-// the glass over the agents behind it.
+// the glass over the agents behind it. A change of look restyles the scene as it goes on.
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
 import { agentSize, startPile, settledPile, STILL_AFTER_S, type PileScene } from '@/screens/intro/rules';

@@ -1,6 +1,6 @@
 // The welcome scene on the web, without the canvas library. The glass light
-// over the disc (three layers) and the shadow outside it never change, so they
-// are pictures drawn at build time from the same shader sources the phone's
+// over the disc (three layers) and the shadow outside it change only with the
+// look, so they are pictures drawn at build time from the same shader sources the phone's
 // canvas compiles, the very ones the page's first frame shows: the page's
 // compositor lays them over the agents and no GPU context is ever made. The
 // agents and the face over them are drawn on one canvas beneath the glass by
