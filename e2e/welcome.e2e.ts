@@ -34,9 +34,9 @@ function frames(page: Page, frames: number): Promise<void> {
   );
 }
 
-/** The pictures the scene has drawn so far, as its element counts them. */
+/** The pictures the scene has drawn so far, as its element asks its drawer once it has taken all it was sent. */
 function drawn(page: Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector('[data-scene="door"]') as (Element & { drawnFrames?: number }) | null)?.drawnFrames ?? -1);
+  return page.evaluate(async () => (await (document.querySelector('[data-scene="door"]') as (Element & { drawnFrames?: () => Promise<number> }) | null)?.drawnFrames?.()) ?? -1);
 }
 
 /** Tells the page it is hidden (or shown again), as a switch of tab does. */

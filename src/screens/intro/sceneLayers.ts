@@ -1,37 +1,17 @@
 // The welcome scene on the web, without the canvas library. The glass light
-// over the disc (three layers) and the shadow outside it never change, so they
-// are pictures drawn at build time from the same shader sources the phone's
+// over the disc (three layers) and the shadow outside it change only with the
+// look, so they are pictures drawn at build time from the same shader sources the phone's
 // canvas compiles, the very ones the page's first frame shows: the page's
 // compositor lays them over the agents and no GPU context is ever made. The
-// twenty agents are pictures made once, each on a small layer of its own that
-// a frame only moves and scales: the compositor places them, nothing is painted
-// again. The face is copied from the clip's video element onto a canvas of its
-// own over the disc, under the glass, each time the video shows a new frame:
-// where the browser hands out a frame's planes, read straight from them, only
-// for the disc's pixels (converting a whole frame to draw it was most of the
-// page's work); elsewhere both halves copied at once into one reused canvas and
-// the matte's red turned into the colour's opacity in one pass. Either way the
-// result is put in whole, and no filter runs per frame. Each picture drawn is counted on the scene's element,
-// so a look at the page can tell whether anything was drawn. Read by the web's
-// scene canvas alone.
-import {
-  agentBox,
-  agentPicture,
-  CHARACTER_KINDS,
-  cutOut,
-  cutOutPlanes,
-  discCoverage,
-  faceCopy,
-  faceGrid,
-  type FaceGrid,
-  FRAME_H,
-  GLASS_LAYERS,
-  glassPictureBox,
-  glassPicturePath,
-  pictureSide,
-  SLOTS,
-  type PileScene,
-} from '@/screens/intro/rules';
+// agents and the face over them are drawn on one canvas beneath the glass by
+// the scene's drawer (sceneDrawer.ts), on a thread of its own where the browser
+// can hand a canvas over, so a moving frame costs the page's thread nothing:
+// the page only makes each agent's picture once and passes on each new frame
+// of the clip's video. The drawer counts each picture it draws, and the
+// scene's element asks it for that count, so a look at the page can tell
+// whether anything was drawn. Read by the web's scene canvas alone.
+import { agentPicture, CHARACTER_KINDS, GLASS_LAYERS, glassPictureBox, glassPicturePath, pictureSide, type PileScene } from '@/screens/intro/rules';
+import { SceneDrawer, type FromDrawer, type ToDrawer } from './sceneDrawer';
 
 export interface SceneLook {
   stage: string;
@@ -73,233 +53,283 @@ async function glassLayers(scene: PileScene, dark: boolean): Promise<HTMLDivElem
   );
 }
 
-/** The agents' holder over the scene: one small layer a slot, hidden until it first sets off. */
-function agentsHolder(scene: PileScene, pictureSide: number, pixelRatio: number): { holder: HTMLDivElement; slots: HTMLCanvasElement[] } {
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px`;
-  const slots = Array.from({ length: SLOTS }, () => {
-    const slot = blankCanvas(pictureSide, pictureSide);
-    const side = pictureSide / pixelRatio;
-    slot.style.cssText = `position:absolute;left:0;top:0;width:${side}px;height:${side}px;transform-origin:0 0;will-change:transform;visibility:hidden`;
-    return slot;
-  });
-  holder.append(...slots);
-  return { holder, slots };
-}
-
-/** The disc's face canvas over the disc's box. */
-function faceCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
-  const side = Math.round(2 * scene.r * pixelRatio);
-  const canvas = blankCanvas(side, side);
+/** The canvas of the agents and the face, over the whole scene. */
+function sceneCanvas(scene: PileScene, pixelRatio: number): HTMLCanvasElement {
+  const canvas = blankCanvas(Math.round(scene.width * pixelRatio), Math.round(scene.height * pixelRatio));
+  canvas.setAttribute('aria-hidden', 'true');
   canvas.dataset.face = 'waiting';
-  canvas.style.cssText = `position:absolute;left:${scene.cx - scene.r}px;top:${scene.cy - scene.r}px;width:${2 * scene.r}px;height:${2 * scene.r}px`;
+  canvas.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px`;
   return canvas;
 }
 
-/** What cuts the face out: the reused canvas both halves are copied to, and the disc's coverage. */
-interface Cutter {
-  work: CanvasRenderingContext2D;
-  cover: Uint8ClampedArray;
-  /** The video's box of both halves and where it lands on the work canvas. */
-  copy: { sx: number; sy: number; sw: number; sh: number; dx: number; dy: number; dw: number; dh: number };
-  /** How many pixels below a colour pixel its matte lies on the work canvas. */
-  matteRow: number;
+/** The face's square over the disc's box, in the canvas's pixels. */
+const discSquare = (scene: PileScene, pixelRatio: number) => ({ x: (scene.cx - scene.r) * pixelRatio, y: (scene.cy - scene.r) * pixelRatio, side: Math.round(2 * scene.r * pixelRatio) });
+
+/** How the page reaches the drawer: posting to its thread, or, where a canvas cannot be handed over, calling it here. */
+interface Line {
+  post(message: ToDrawer, transfer?: Transferable[]): void;
+  close(): void;
+  /** Whether the drawer draws on a thread of its own, on canvases handed over to it. */
+  apart: boolean;
 }
 
-function cutter(side: number): Cutter | null {
-  const face = faceCopy(side);
-  const scale = face.dw / face.sw;
-  // the matte's half starts FRAME_H below the colour's: scaled, a whole number of rows down, so both stretch alike
-  const matteRow = Math.round(FRAME_H * scale);
-  const stretch = matteRow / FRAME_H;
-  const copy = { sx: face.sx, sy: face.sy, sw: face.sw, sh: FRAME_H + face.sh, dx: face.dx, dy: face.dy, dw: face.dw, dh: (FRAME_H + face.sh) * stretch };
-  const work = blankCanvas(side, side + matteRow).getContext('2d', { willReadFrequently: true });
-  return work ? { work, cover: discCoverage(side), copy, matteRow } : null;
+declare global {
+  namespace NodeJS {
+    interface Require {
+      /** The address of a module's own bundle to start a worker from (the bundler writes it in). */
+      unstable_resolveWorker(name: string): string;
+    }
+  }
 }
 
-/** Where the scene's element keeps the count of pictures drawn. */
-export type SceneElement = HTMLDivElement & { drawnFrames?: number };
+/** The drawer on a thread of its own, once it has answered; null where there is none to be had. */
+function drawerThread(hear: (message: FromDrawer) => void): Promise<Line | null> {
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function') return Promise.resolve(null);
+  let worker: Worker;
+  try {
+    worker = new Worker(require.unstable_resolveWorker('./sceneWorker'));
+  } catch {
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => {
+    const gone = () => {
+      worker.terminate();
+      resolve(null);
+    };
+    const timer = setTimeout(gone, 10_000);
+    worker.onerror = gone;
+    worker.onmessage = () => {
+      clearTimeout(timer);
+      worker.onmessage = (event: MessageEvent<FromDrawer>) => hear(event.data);
+      resolve({ post: (message, transfer = []) => worker.postMessage(message, transfer), close: () => worker.terminate(), apart: true });
+    };
+    worker.postMessage({ kind: 'count', ask: 0 } satisfies ToDrawer);
+  });
+}
+
+/** The drawer on the page's own thread. */
+function drawerHere(hear: (message: FromDrawer) => void): Line {
+  const drawer = new SceneDrawer(hear);
+  return { post: (message) => drawer.take(message), close: () => drawer.take({ kind: 'run', on: false }), apart: false };
+}
+
+/** Where the scene's element answers how many pictures the drawer has drawn so far. */
+export type SceneElement = HTMLDivElement & { drawnFrames?: () => Promise<number> };
 
 export class SceneLayers {
   /** The whole scene, to be put on the page: the stage, the agents, the face and the glass over them. */
   readonly element: SceneElement;
-  /** Where the agents move. */
-  readonly agents: HTMLDivElement;
-  /** The face in the disc, drawn from the clip's video element. */
-  readonly face: HTMLCanvasElement;
-  private readonly faceContext: CanvasRenderingContext2D | null;
-  private cut: Cutter | null | undefined;
-  /** Reading the frame's planes: what it reuses, or false once the browser cannot give them. */
-  private planes: { buffer: Uint8Array; grid: FaceGrid | null; gridKey: string; image: ImageData; cover: Uint8ClampedArray } | null | false = null;
-  private reading = false;
-  private readonly slots: HTMLCanvasElement[];
-  /** Each slot's transform as last set ('' while hidden), so a frame touches only what moved. */
-  private readonly placed: string[] = Array.from({ length: SLOTS }, () => '');
+  /** Where the agents move, and the face in the disc over them, drawn from the clip's video element. */
+  readonly canvas: HTMLCanvasElement;
+  private readonly asked = new Map<number, (drawn: number) => void>();
+  private asks = 0;
+  private picturesIn: (() => void) | null = null;
+  private held: ((pile: number[]) => void) | null = null;
+  private faceIn: (() => void) | null = null;
   private readonly pictureSide: number;
+  /** Counts the looks taken, so the pictures of one taken over by another never go to the drawer. */
+  private looks = 0;
   private disposed = false;
 
-  /** Fails when the browser has no 2D canvas or a glass picture does not load; the caller then draws nothing. */
-  static async make(scene: PileScene, pixelRatio: number, look: SceneLook): Promise<SceneLayers> {
+  /**
+   * Fails when the browser has no 2D canvas or a glass picture does not load; the caller then draws
+   * nothing. The drawer starts from `pile`, on a thread of its own where one answers, else on the page.
+   */
+  static async make(scene: PileScene, pixelRatio: number, look: SceneLook, pile: readonly number[]): Promise<SceneLayers> {
     if (!blankCanvas(1, 1).getContext('2d')) throw new Error('no canvas');
     const glass = await glassLayers(scene, look.dark);
-    return new SceneLayers(scene, pixelRatio, look, glass);
+    let layers: SceneLayers | null = null;
+    const hear = (message: FromDrawer) => layers?.hear(message);
+    const line = (await drawerThread(hear)) ?? drawerHere(hear);
+    layers = new SceneLayers(scene, pixelRatio, look, glass, pile, line);
+    return layers;
   }
 
   private constructor(
     private readonly scene: PileScene,
     pixelRatio: number,
-    private readonly look: SceneLook,
-    glass: readonly HTMLDivElement[],
+    private look: SceneLook,
+    private glass: readonly HTMLDivElement[],
+    pile: readonly number[],
+    private readonly line: Line,
   ) {
     this.pictureSide = pictureSide(scene.agent, pixelRatio);
-    const { holder, slots } = agentsHolder(scene, this.pictureSide, pixelRatio);
-    this.agents = holder;
-    this.slots = slots;
-    // The stage and the glass never change, so the page's compositor lays them over the agents each
-    // frame rather than the script drawing them; the rim light is added to what lies beneath, as on the phone.
+    this.canvas = sceneCanvas(scene, pixelRatio);
+    // The stage and the glass change only with the look, so the page's compositor lays them over the
+    // agents each frame rather than the script drawing them; the rim light is added to what lies beneath, as on the phone.
     this.element = document.createElement('div');
     this.element.setAttribute('aria-hidden', 'true');
     this.element.dataset.scene = 'door';
-    this.element.drawnFrames = 0;
+    this.element.drawnFrames = () => this.count();
     this.element.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px;background:${look.stage};isolation:isolate;overflow:hidden`;
-    this.face = faceCanvas(scene, pixelRatio);
-    this.faceContext = this.face.getContext('2d');
-    this.element.append(holder, this.face, ...glass);
+    this.element.append(this.canvas, ...glass);
+    const disc = discSquare(scene, pixelRatio);
+    if (line.apart) {
+      const canvas = this.canvas.transferControlToOffscreen();
+      line.post({ kind: 'start', canvas, disc, scene, pixelRatio, pile: pile.slice() }, [canvas]);
+    } else line.post({ kind: 'start', canvas: this.canvas, disc, scene, pixelRatio, pile: pile.slice() });
   }
 
-  /** The video's current frame cut out into the disc; nothing until the video has one. */
+  hear(message: FromDrawer): void {
+    switch (message.kind) {
+      case 'pictures':
+        this.picturesIn?.();
+        return;
+      case 'face':
+        this.canvas.dataset.face = 'in';
+        this.faceIn?.();
+        return;
+      case 'count':
+        this.asked.get(message.ask)?.(message.drawn);
+        this.asked.delete(message.ask);
+        return;
+      case 'hold':
+        this.held?.(message.pile);
+    }
+  }
+
+  /** How many pictures the drawer has drawn, once it has taken everything sent before. */
+  private count(): Promise<number> {
+    this.asks += 1;
+    const ask = this.asks;
+    return new Promise((resolve) => {
+      this.asked.set(ask, resolve);
+      this.line.post({ kind: 'count', ask });
+    });
+  }
+
+  /** The video's current frame to be cut out into the disc; nothing until the video has one, nor while the page is hidden. */
   drawFace(video: HTMLVideoElement): void {
-    const c = this.faceContext;
-    // a frame that comes in as the page hides is not drawn: nothing is while it is hidden
-    if (this.disposed || !c || video.readyState < 2 || pageHidden()) return;
-    if (this.planes !== false && typeof VideoFrame === 'function') {
-      // a frame still being read lets this one go: the next comes soon
-      if (!this.reading) void this.drawFromPlanes(video, c);
-      return;
+    if (this.disposed || video.readyState < 2 || pageHidden()) return;
+    if (typeof VideoFrame === 'function') {
+      let frame: VideoFrame | null = null;
+      try {
+        frame = new VideoFrame(video);
+      } catch {
+        frame = null;
+      }
+      if (frame) {
+        this.line.post({ kind: 'frame', frame }, [frame]);
+        return;
+      }
     }
-    const side = this.face.width;
-    if (this.cut === undefined) this.cut = cutter(side);
-    const cut = this.cut;
-    if (!cut) return;
-    // one copy of both halves, the matte a whole number of pixels below the colour; what lies outside
-    // the copy stays clear from the start, as it lands on the same place each time
-    cut.work.drawImage(video, cut.copy.sx, cut.copy.sy, cut.copy.sw, cut.copy.sh, cut.copy.dx, cut.copy.dy, cut.copy.dw, cut.copy.dh);
-    const image = cut.work.getImageData(0, 0, side, side + cut.matteRow);
-    cutOut(image.data, cut.cover, cut.matteRow);
-    c.putImageData(image, 0, 0, 0, 0, side, side);
-    this.face.dataset.face = 'in';
-    this.counted();
+    createImageBitmap(video).then(
+      (frame) => {
+        if (this.disposed || pageHidden()) frame.close();
+        else this.line.post({ kind: 'frame', frame }, [frame]);
+      },
+      () => undefined,
+    );
   }
 
-  private async drawFromPlanes(video: HTMLVideoElement, c: CanvasRenderingContext2D): Promise<void> {
-    this.reading = true;
-    let frame: VideoFrame | null = null;
-    try {
-      frame = new VideoFrame(video);
-      const format = frame.format;
-      const visible = frame.visibleRect;
-      if ((format !== 'I420' && format !== 'NV12') || !visible) throw new Error('no planes to read');
-      const side = this.face.width;
-      const size = frame.allocationSize();
-      let kept = this.planes;
-      if (!kept || kept.buffer.length !== size) {
-        kept = { buffer: new Uint8Array(size), grid: null, gridKey: '', image: c.createImageData(side, side), cover: kept ? kept.cover : discCoverage(side) };
-        this.planes = kept;
-      }
-      const layout = await frame.copyTo(kept.buffer);
-      if (this.disposed || pageHidden()) return;
-      const place = { x: visible.x, y: visible.y, width: visible.width, height: visible.height };
-      const key = `${place.x}:${place.y}:${place.width}:${place.height}`;
-      if (kept.gridKey !== key) {
-        kept.grid = faceGrid(side, place);
-        kept.gridKey = key;
-      }
-      const planes = { format, data: kept.buffer, layout, visible: place, fullRange: frame.colorSpace.fullRange === true, matrix: frame.colorSpace.matrix ?? '' };
-      cutOutPlanes(planes, kept.grid!, kept.cover, kept.image.data);
-      c.putImageData(kept.image, 0, 0);
-      this.face.dataset.face = 'in';
-      this.counted();
-    } catch {
-      // no planes here: the copy through a canvas from now on
-      this.planes = false;
-      frame?.close();
-      frame = null;
-      this.reading = false;
-      this.drawFace(video);
-    } finally {
-      frame?.close();
-      this.reading = false;
-    }
+  /** Steps and draws the agents once per display frame, or holds them. */
+  run(on: boolean): void {
+    if (!this.disposed) this.line.post({ kind: 'run', on });
   }
 
-  private counted(): void {
-    this.element.drawnFrames = (this.element.drawnFrames ?? 0) + 1;
+  /** Whether the page shows: while hidden the drawer draws nothing, not even a frame already sent. */
+  shown(on: boolean): void {
+    if (!this.disposed) this.line.post({ kind: 'shown', on });
+  }
+
+  /** The agents drawn once where `pile` stands, and held there. */
+  place(pile: readonly number[]): void {
+    if (!this.disposed) this.line.post({ kind: 'place', pile: pile.slice() });
+  }
+
+  burst(value: number): void {
+    if (!this.disposed) this.line.post({ kind: 'burst', value });
   }
 
   /**
    * Makes each kind's picture once, at the size it is drawn, each its own task or two so that the page
-   * answers between them, onto the slots of its kind; resolves once all are in (a picture that fails
-   * leaves its slots empty).
+   * answers between them, and hands them to the drawer; resolves once it has drawn with them (a picture
+   * that fails leaves its slots empty), or at once if a new look came meanwhile.
    */
   async loadPictures(): Promise<void> {
-    const made: Promise<void>[] = [];
+    const look = this.looks;
+    const pictures: ImageBitmap[] = [];
     for (const kind of CHARACTER_KINDS) {
       await nextTask();
-      if (this.disposed) return;
-      made.push(this.makePicture(kind));
+      if (this.disposed || look !== this.looks) return;
+      pictures.push(await this.makePicture(kind));
     }
-    await Promise.all(made);
-  }
-
-  private async makePicture(kind: string): Promise<void> {
-    const side = this.pictureSide;
-    const image = new Image(side, side);
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(agentPicture(kind, this.look.model, this.scene.agent, side))}`;
-    try {
-      await image.decode();
-    } catch {
-      return;
-    }
-    await nextTask();
-    if (this.disposed) return;
-    // drawn once into pixels: an SVG on the page would be laid out again as it moves
-    this.slots.forEach((slot, i) => {
-      if (CHARACTER_KINDS[i % CHARACTER_KINDS.length] === kind) slot.getContext('2d')?.drawImage(image, 0, 0, side, side);
+    if (this.disposed || look !== this.looks) return;
+    await new Promise<void>((resolve) => {
+      this.picturesIn = resolve;
+      this.line.post({ kind: 'pictures', pictures }, pictures);
     });
   }
 
   /**
-   * The agents placed with the pile where it stands, back to front as the phone's canvas draws them:
-   * each slot's layer moved and scaled, and only where it changed; nothing is painted.
+   * Takes a new look while the scene goes on: the stage's colour, the glass once its new pictures are
+   * in, and the agents' pictures made again in the new tint (the old ones stay until then).
    */
-  draw(pile: readonly number[]): void {
-    if (this.disposed) return;
-    const full = this.scene.agent;
-    let moved = false;
-    for (let i = 0; i < SLOTS; i += 1) {
-      const box = agentBox(pile, i, this.scene);
-      const place = box ? `translate(${box.left.toFixed(2)}px,${box.top.toFixed(2)}px) scale(${(box.side / full).toFixed(4)})` : '';
-      if (place === this.placed[i]) continue;
-      const style = this.slots[i].style;
-      if (!place) style.visibility = 'hidden';
-      else {
-        if (!this.placed[i]) style.visibility = 'visible';
-        style.transform = place;
-      }
-      this.placed[i] = place;
-      moved = true;
+  async restyle(look: SceneLook): Promise<void> {
+    const was = this.look;
+    if (this.disposed || (was.stage === look.stage && was.model === look.model && was.dark === look.dark)) return;
+    this.look = look;
+    this.looks += 1;
+    const taken = this.looks;
+    this.element.style.background = look.stage;
+    const glass = look.dark !== was.dark ? glassLayers(this.scene, look.dark).catch(() => null) : null;
+    const pictures = look.model !== was.model ? this.loadPictures() : null;
+    const layers = await glass;
+    if (layers && !this.disposed && taken === this.looks) {
+      this.glass.forEach((layer) => layer.remove());
+      this.glass = layers;
+      this.element.append(...layers);
     }
-    if (moved) this.counted();
+    await pictures;
   }
 
-  /** Lets go of the agents' pictures and the face's canvas. */
-  dispose(): void {
-    this.disposed = true;
-    for (const slot of this.slots) {
-      slot.width = 0;
-      slot.height = 0;
+  private async makePicture(kind: string): Promise<ImageBitmap> {
+    const side = this.pictureSide;
+    const canvas = blankCanvas(side, side);
+    const image = new Image(side, side);
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(agentPicture(kind, this.look.model, this.scene.agent, side))}`;
+    try {
+      await image.decode();
+      await nextTask();
+      // drawn once into pixels: an SVG would be laid out again each time it is drawn
+      canvas.getContext('2d')?.drawImage(image, 0, 0, side, side);
+    } catch {
+      // left empty
     }
-    this.cut = null;
+    return createImageBitmap(canvas);
+  }
+
+  /** Resolves once the face's first frame is drawn, or after `ms` without one. */
+  faceDrawn(ms: number): Promise<void> {
+    if (this.canvas.dataset.face === 'in') return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.faceIn = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
+
+  /** Holds the scene still where it stands (it stays on the page): the pile there, or `fallback` if the drawer does not answer soon. */
+  hold(fallback: readonly number[]): Promise<number[]> {
+    if (this.disposed) return Promise.resolve(fallback.slice());
+    return new Promise<number[]>((resolve) => {
+      const timer = setTimeout(() => resolve(fallback.slice()), 500);
+      this.held = (pile) => {
+        clearTimeout(timer);
+        resolve(pile);
+      };
+      this.line.post({ kind: 'hold' });
+    });
+  }
+
+  /** Lets go of the drawer and its canvases, and takes the scene off the page. */
+  dispose(): void {
+    this.element.remove();
+    if (this.disposed) return;
+    this.disposed = true;
+    this.line.close();
+    this.asked.clear();
   }
 }
