@@ -55,9 +55,10 @@ const GRID_NOW = `((titles, before) => {
 async function gridToEnd(page: Page, titles: string[]): Promise<string[][]> {
   const stops: string[][] = [];
   for (;;) {
-    let now: { end: boolean; names: string[] } | null = null;
-    await until(async () => (now = (await page.evaluate(`${GRID_NOW}(${JSON.stringify(titles)}, ${JSON.stringify(stops.flat())})`)) as typeof now) !== null, 'the grid drawn where it was scrolled to');
-    if (!now) throw new Error('the grid was never drawn');
+    const drawn: { now: { end: boolean; names: string[] } | null } = { now: null };
+    const read = async () => (drawn.now = (await page.evaluate(`${GRID_NOW}(${JSON.stringify(titles)}, ${JSON.stringify(stops.flat())})`)) as typeof drawn.now);
+    await until(async () => (await read()) !== null, 'the grid drawn where it was scrolled to');
+    const now = drawn.now!;
     stops.push(now.names);
     if (now.end) return stops;
     await page.evaluate(`(() => {
