@@ -7,6 +7,7 @@ import { notePhone } from './routes/setup';
 import { CUT_BODY, DEFAULT_BODY_LIMITS, guardRequests, isCutBody, type BodyLimits } from './guards';
 import { pageHeaders, protectAnswer, type PageSources } from './headers';
 import { HttpError } from './http';
+import { KeptRoutes } from './keptRoutes';
 import { createIdentity } from './identity';
 import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
@@ -69,7 +70,7 @@ export function loggedPath(url: string): string {
 
 export function createApp(options: AppOptions): Hono {
   const log = options.log ?? standardLog();
-  const app = new Hono();
+  const app = new Hono({ router: new KeptRoutes() });
 
   // One line per request: method, path without its query (queries may carry secrets), status, time.
   // The answer's protective headers are put on in the same layer, before its line is written: every
