@@ -1,10 +1,14 @@
 // The Library as the sample person, in a browser: her kept things filtered by channel and
 // tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
 // collection filled in pick mode, the suggested collections made, and Organise left again.
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, phonePage, reopenApp, screenshot, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.library@example.com';
+const LONG_ADDRESS = 'maya.long.library@example.com';
+const MORE = 300;
 
 const choice = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).last();
 
@@ -16,6 +20,52 @@ async function openPod(page: Page): Promise<void> {
 
 async function hold(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).first().click({ delay: 900 });
+}
+
+// Scripts of their own, not compiled functions: the runner's helpers don't exist in the page.
+// The page's tallest scroller: the grid's list.
+const TALLEST_LIST = `[...document.querySelectorAll('div')]
+  .filter((d) => d.scrollHeight > d.clientHeight + 200 && getComputedStyle(d).overflowY !== 'visible')
+  .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+// The grid's scroller and which of `titles` its mounted cards name, once what it shows of the grid
+// is drawn: from the first card in sight to the foot of the view (or the last card, at the end),
+// no stretch wider than the gap between two rows without a card; below the last card only once
+// every title has been shown (`before`: those shown at earlier stops). Null until then.
+const GRID_NOW = `((titles, before) => {
+  const list = ${TALLEST_LIST};
+  if (!list) return null;
+  const box = list.getBoundingClientRect();
+  const cards = [...list.querySelectorAll('[role="button"][aria-label]')].filter((b) => titles.includes(b.getAttribute('aria-label')));
+  const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  const seen = cards.map((b) => b.getBoundingClientRect()).filter((r) => r.bottom > box.top && r.top < box.bottom).sort((a, b) => a.top - b.top);
+  if (seen.length === 0) return list.scrollTop === 0 ? { end, names: cards.map((b) => b.getAttribute('aria-label')) } : null;
+  let reached = Math.max(box.top, seen[0].top);
+  for (const r of seen) {
+    if (r.top - reached > 13) return null;
+    reached = Math.max(reached, r.bottom);
+  }
+  const names = cards.map((b) => b.getAttribute('aria-label'));
+  const all = titles.every((t) => before.includes(t) || names.includes(t));
+  if (!end && !all && box.bottom - reached > 13) return null;
+  return { end, names };
+})`;
+
+/** Scrolls the Library's grid from its top to its end, half a screen at a time; what its cards named at each stop. */
+async function gridToEnd(page: Page, titles: string[]): Promise<string[][]> {
+  const stops: string[][] = [];
+  for (;;) {
+    const drawn: { now: { end: boolean; names: string[] } | null } = { now: null };
+    const read = async () => (drawn.now = (await page.evaluate(`${GRID_NOW}(${JSON.stringify(titles)}, ${JSON.stringify(stops.flat())})`)) as typeof drawn.now);
+    await until(async () => (await read()) !== null, 'the grid drawn where it was scrolled to');
+    const now = drawn.now!;
+    stops.push(now.names);
+    if (now.end) return stops;
+    await page.evaluate(`(() => {
+      const list = ${TALLEST_LIST};
+      list.scrollTop += list.clientHeight / 2;
+    })()`);
+  }
 }
 
 describe('The Library, as the sample person', () => {
@@ -152,4 +202,40 @@ describe('The Library, as the sample person', () => {
     }
     expect(errors).toEqual([]);
   }, 1_200_000);
+
+  it('shows every kept thing once, and none twice at a time, while a long grid is scrolled to its end', async () => {
+    const page = await phonePage(app.browser);
+    page.setDefaultTimeout(20_000);
+    await signUpSample(page, app.server, LONG_ADDRESS);
+    // Many more kept links, straight into the store, newest first ahead of hers: the grid mounts only some at a time.
+    const db = new Database(path.join(app.server.dataDir, 'dorv.sqlite'));
+    try {
+      const { user_id: owner } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(LONG_ADDRESS) as { user_id: string };
+      const insert = db.prepare(
+        `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, image, state, note, paragraphs, link_only, created_at)
+         VALUES (?, ?, ?, 'article', ?, 1, 'saved', 'share', NULL, 'Publisher', 5, NULL, 'unread', NULL, '[]', 0, ?)`,
+      );
+      const newest = Date.now() + 86_400_000;
+      db.transaction(() => {
+        for (let i = 0; i < MORE; i++) insert.run(`lib_long_${i}`, owner, `Long item ${String(i).padStart(3, '0')}`, `https://example.com/long/${i}`, newest - i * 60_000);
+      })();
+    } finally {
+      db.close();
+    }
+    try {
+      await goInside(page, '/library', page.getByRole('button', { name: 'Long item 000', exact: true }));
+      const token = await signInElsewhere(app.server, LONG_ADDRESS);
+      const listing = (await (await fetch(`${app.server.origin}/api/v1/library?show=all`, { headers: { authorization: `Bearer ${token}` } })).json()) as { entries: { title: string }[] };
+      const titles = listing.entries.map((e) => e.title);
+      expect(titles.length).toBeGreaterThan(MORE);
+      const stops = await gridToEnd(page, titles);
+      // the grid never held them all at once: it was drawn as it came
+      expect(Math.max(...stops.map((names) => names.length))).toBeLessThan(titles.length / 4);
+      expect(stops.filter((names) => new Set(names).size !== names.length)).toEqual([]);
+      expect([...new Set(stops.flat())].sort()).toEqual([...new Set(titles)].sort());
+    } catch (e) {
+      await screenshot(page, 'library-long-failed').catch(() => undefined);
+      throw e;
+    }
+  }, 600_000);
 });

@@ -4,9 +4,10 @@ import { HTTPException } from 'hono/http-exception';
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import { notePhone } from './routes/setup';
-import { checkHost, CUT_BODY, DEFAULT_BODY_LIMITS, isCutBody, limitBodies, type BodyLimits } from './guards';
-import { pageHeaders, protectiveHeaders, type PageSources } from './headers';
+import { CUT_BODY, DEFAULT_BODY_LIMITS, guardRequests, isCutBody, type BodyLimits } from './guards';
+import { pageHeaders, protectAnswer, type PageSources } from './headers';
 import { HttpError } from './http';
+import { KeptRoutes } from './keptRoutes';
 import { createIdentity } from './identity';
 import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
@@ -47,24 +48,37 @@ export interface AppOptions {
   pageSources?: PageSources;
 }
 
+const PLAIN_PATH = /^[\w/-]*$/;
+
 /**
  * A request's path as sent, still escaped: decoded, a "%0A" would start a line
  * of the sender's own in the log. Whatever is not plain printable ASCII is
  * shown as its escape.
  */
 export function loggedPath(url: string): string {
+  // Most paths are letters, digits and slashes, which the URL parser leaves as they are: cut from the
+  // address as given, without parsing it.
+  const start = url.indexOf('/', url.indexOf('//') + 2);
+  if (start !== -1) {
+    const query = url.indexOf('?', start);
+    const path = query === -1 ? url.slice(start) : url.slice(start, query);
+    if (PLAIN_PATH.test(path)) return path;
+  }
   const escape = (ch: string) => [...Buffer.from(ch)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
   return new URL(url).pathname.replace(/[^\x21-\x7e]/gu, escape);
 }
 
 export function createApp(options: AppOptions): Hono {
   const log = options.log ?? standardLog();
-  const app = new Hono();
+  const app = new Hono({ router: new KeptRoutes() });
 
   // One line per request: method, path without its query (queries may carry secrets), status, time.
+  // The answer's protective headers are put on in the same layer, before its line is written: every
+  // request passes through each layer, and each costs a turn.
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
+    protectAnswer(c);
     const ms = Math.round(performance.now() - started);
     log(`${c.req.method} ${loggedPath(c.req.url)} ${c.res.status} ${ms}ms`);
   });
@@ -78,7 +92,7 @@ export function createApp(options: AppOptions): Hono {
     return c.json({ error: 'server_error' }, 500);
   });
 
-  app.use('*', protectiveHeaders(), checkHost(), limitBodies(options.bodyLimits ?? DEFAULT_BODY_LIMITS));
+  app.use('*', guardRequests(options.bodyLimits ?? DEFAULT_BODY_LIMITS));
 
   // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
   const sampleClock = options.sampleClock ?? wallClock;
@@ -95,7 +109,14 @@ export function createApp(options: AppOptions): Hono {
   app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();
-  api.use('*', identity.requireUser, notePhone(options.db));
+  // Both in one layer, the phone noted once the user is known.
+  const phone = notePhone(options.db);
+  api.use('*', (c, next) =>
+    identity.requireUser(c, () => {
+      phone(c);
+      return next();
+    }),
+  );
   const exportKey = crypto.randomBytes(32).toString('hex');
   const exportLink = (userId: string) => `${EXPORT_PATH}?ticket=${exportTicket(exportKey, userId, sampleClock.now())}`;
   const ctx: RouteContext = { db: options.db, log, identity: identity.service, tokenMs: options.tokenMs ?? 0, sampleClock, whatsappNumber: options.whatsappNumber, exportLink };

@@ -86,8 +86,16 @@ describe('the database', () => {
       marks.push(dataMark(db));
       db.transaction(() => db.prepare("DELETE FROM server_settings WHERE key = 'a'").run())();
       marks.push(dataMark(db));
+      // a write whose statement was chained first, and one that hands its rows back as it goes
+      expect(db.prepare("INSERT INTO server_settings (key, value) VALUES ('c', '1') RETURNING key").pluck().get()).toBe('c');
+      marks.push(dataMark(db));
+      expect([...db.prepare("UPDATE server_settings SET value = '3' RETURNING value").raw().iterate()]).toEqual([['3']]);
+      marks.push(dataMark(db));
+      db.prepare('SELECT * FROM server_settings').all();
+      marks.push(dataMark(db));
       expect(marks[1]).toBe(marks[0]);
-      expect(new Set(marks.slice(1)).size).toBe(4);
+      expect(marks[7]).toBe(marks[6]);
+      expect(new Set(marks.slice(1, 7)).size).toBe(6);
     });
 
     it('moves from the next turn of the event loop when another connection writes to the file', async () => {

@@ -54,11 +54,12 @@ function makePrivate(dataDir: string): string {
 // Enough for every query text the server writes, with room for the few built from a field list.
 const PREPARED_CAP = 500;
 
-const written = new WeakMap<Db, { execs: number; changes: Database.Statement; version: Database.Statement; outside?: number }>();
+const written = new WeakMap<Db, { execs: number; version: Database.Statement; outside?: number; mark?: string }>();
 
 /**
- * Changes with every write through this connection (the rows it has changed, SQLite's
- * `total_changes()`, and every `exec`), and with every commit another connection makes to the
+ * Changes with every write through this connection (each run of a statement that may write, and
+ * every `exec`: counted in the process, so reading the mark asks SQLite nothing while this
+ * connection writes), and with every commit another connection makes to the
  * file (SQLite's data version: a tool or a test seeding records while the server runs), so a read
  * remembered under one mark stays true while the mark stands. Another connection's commit is seen
  * from the next turn of the event loop: the version is asked once a turn, not by every reader of
@@ -69,11 +70,46 @@ export function dataMark(db: Db): string {
   if (!counter) return `0.${db.pragma('data_version', { simple: true }) as number}`;
   if (counter.outside === undefined) {
     counter.outside = counter.version.get() as number;
+    counter.mark = undefined;
     setImmediate(() => {
       counter.outside = undefined;
     });
   }
-  return `${counter.execs}.${counter.changes.get() as number}.${counter.outside}`;
+  return (counter.mark ??= `${counter.execs}.${counter.outside}`);
+}
+
+// What runs a statement; whatever else it has is passed through.
+const RUNS = new Set<PropertyKey>(['run', 'get', 'all', 'iterate']);
+
+/**
+ * A statement that may write, counted each time it runs (before, and again once it has run): a read
+ * whose answer was kept under the mark before then is not taken for one made after. Its chained calls
+ * (`pluck`, `raw`, …) give the counted statement back, never the driver's own.
+ */
+function counted(statement: Database.Statement, wrote: () => void): Database.Statement {
+  const calls = new Map<PropertyKey, (...args: unknown[]) => unknown>();
+  const proxy: Database.Statement = new Proxy(statement, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      let call = calls.get(key);
+      if (call === undefined) {
+        const run = RUNS.has(key);
+        call = (...args: unknown[]) => {
+          if (run) wrote();
+          try {
+            const result: unknown = (value as (...a: unknown[]) => unknown).apply(target, args);
+            return result === target ? proxy : result;
+          } finally {
+            if (run) wrote();
+          }
+        };
+        calls.set(key, call);
+      }
+      return call;
+    },
+  });
+  return proxy;
 }
 
 /**
@@ -83,16 +119,22 @@ export function dataMark(db: Db): string {
  */
 function connection(raw: Database.Database): Db {
   const prepared = new Map<string, Database.Statement>();
+  const counter: { execs: number; version: Database.Statement; outside?: number; mark?: string } = { execs: 0, version: raw.prepare('PRAGMA data_version').pluck() };
+  const wrote = () => {
+    counter.execs += 1;
+    counter.mark = undefined;
+  };
+  // Only a statement that may write is counted: the reads, most of what the server runs, go to the driver as they are.
   const prepare = ((source: string) => {
     let statement = prepared.get(source);
     if (statement === undefined) {
       if (prepared.size >= PREPARED_CAP) prepared.clear();
-      statement = raw.prepare(source);
+      const made = raw.prepare(source);
+      statement = made.readonly ? made : counted(made, wrote);
       prepared.set(source, statement);
     }
     return statement;
   }) as Db['prepare'];
-  const counter = { execs: 0, changes: raw.prepare('SELECT total_changes()').pluck(), version: raw.prepare('PRAGMA data_version').pluck() };
   const db: Db = {
     get name() {
       return raw.name;
@@ -102,7 +144,7 @@ function connection(raw: Database.Database): Db {
     },
     prepare,
     exec(source) {
-      counter.execs += 1;
+      wrote();
       raw.exec(source);
     },
     transaction: raw.transaction.bind(raw) as Db['transaction'],

@@ -164,7 +164,7 @@ function bodyLimit(maxBytes: number): MiddlewareHandler {
  * One limit on bodies: past it the answer is a 413, sent once what is still
  * coming (within a bound) has been read and dropped, so the client hears it.
  */
-export function limitBodies(limits: BodyLimits): MiddlewareHandler {
+function limitBodies(limits: BodyLimits): MiddlewareHandler {
   const json = bodyLimit(limits.jsonBytes);
   const upload = bodyLimit(limits.uploadBytes);
   const voice = bodyLimit(Math.max(limits.uploadBytes, VOICE_NOTE_BYTES));
@@ -177,23 +177,28 @@ export function limitBodies(limits: BodyLimits): MiddlewareHandler {
   };
 }
 
+// The names each port is reached by, written once rather than on every request.
+const ownNames = new Map<number, Set<string>>();
+
 /** Whether a Host header names this server: its loopback name or address, with the port it listens on. */
 export function isOwnHost(host: string | undefined, port: number): boolean {
-  const given = (host ?? '').trim().toLowerCase();
-  const names = ['127.0.0.1', 'localhost'];
-  return names.some((name) => given === `${name}:${port}` || (port === 80 && given === name));
+  let names = ownNames.get(port);
+  if (!names) ownNames.set(port, (names = new Set(['127.0.0.1', 'localhost'].flatMap((name) => (port === 80 ? [`${name}:${port}`, name] : [`${name}:${port}`])))));
+  return names.has((host ?? '').trim().toLowerCase());
 }
 
 /**
- * Answers 421 to a request whose Host names another site: a page elsewhere must not reach
- * this loopback server by pointing its own name at 127.0.0.1. Requests made inside the
- * process (tests) have no connection and no Host to check.
+ * The checks of every request in one layer: a Host that names another site is answered 421 (a page
+ * elsewhere must not reach this loopback server by pointing its own name at 127.0.0.1; requests made
+ * inside the process, as tests make them, have no connection and no Host to check), then the body's
+ * limits hold. One layer, not two: every request passes here.
  */
-export function checkHost(): MiddlewareHandler {
-  return async (c, next) => {
+export function guardRequests(limits: BodyLimits): MiddlewareHandler {
+  const bodies = limitBodies(limits);
+  return (c, next) => {
     const env = c.env as { incoming?: { socket?: { localPort?: number } } } | undefined;
     const port = env?.incoming?.socket?.localPort;
-    if (port !== undefined && !isOwnHost(c.req.header('host'), port)) return c.json({ error: 'misdirected_request' }, 421);
-    await next();
+    if (port !== undefined && !isOwnHost(c.req.header('host'), port)) return Promise.resolve(c.json({ error: 'misdirected_request' }, 421));
+    return bodies(c, next);
   };
 }

@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
-import type { MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 import { acceptedEncoding } from './static';
 
 /** Paths whose answers hold tokens, session secrets, hand-off codes or the user's records. */
@@ -19,7 +19,7 @@ const PRIVATE_PATHS = /^\/(api\/v1|api\/review|identity\/v1|permit)(\/|$)/;
 export const SERVER_PAGE_POLICY = [`default-src 'none'`, `style-src 'unsafe-inline'`, `img-src 'self' data:`, `base-uri 'none'`, `frame-ancestors 'none'`].join('; ');
 
 /**
- * The headers of a JSON answer on a private path, as `protectiveHeaders` would leave them (names
+ * The headers of a JSON answer on a private path, as `protectAnswer` would leave them (names
  * lower-case and in the order a Headers object lists them), written once: an answer that carries
  * them already is passed on untouched, so the server writes its plain headers without building any.
  */
@@ -77,19 +77,17 @@ export function privatePackedJson(answer: PackedJson, acceptEncoding: string | u
   return res;
 }
 
-export function protectiveHeaders(): MiddlewareHandler {
-  return async (c, next) => {
-    await next();
-    if (guarded.has(c.res)) return;
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-    c.res.headers.set('Referrer-Policy', 'no-referrer');
-    if (PRIVATE_PATHS.test(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');
-    // Every HTML answer refuses framing; the build's pages carry their own fuller policy.
-    if ((c.res.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html')) {
-      if (!c.res.headers.has('X-Frame-Options')) c.res.headers.set('X-Frame-Options', 'DENY');
-      if (!c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
-    }
-  };
+/** Puts the protective headers on the answer a request was given, unless it was made with them. */
+export function protectAnswer(c: Context): void {
+  if (guarded.has(c.res)) return;
+  c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  c.res.headers.set('Referrer-Policy', 'no-referrer');
+  if (PRIVATE_PATHS.test(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');
+  // Every HTML answer refuses framing; the build's pages carry their own fuller policy.
+  if ((c.res.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html')) {
+    if (!c.res.headers.has('X-Frame-Options')) c.res.headers.set('X-Frame-Options', 'DENY');
+    if (!c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
+  }
 }
 
 /** Origins the page may reach besides its own, from the build's settings. */

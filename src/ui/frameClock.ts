@@ -13,7 +13,9 @@ function tick(timestampMs: number): void {
     // a listener removed earlier in this round is not called
     if (listeners.has(entry)) entry.fn(timestampMs);
   }
-  if (listeners.size > 0) handle = requestAnimationFrame(tick);
+  // A listener that started another during the round has asked for the next frame already: a
+  // second request would run every round twice a frame from then on.
+  if (listeners.size > 0 && handle === null) handle = requestAnimationFrame(tick);
 }
 
 /** Calls `listener` with the frame's timestamp (ms) on every display frame; returns the remover. */

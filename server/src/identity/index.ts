@@ -96,12 +96,13 @@ export interface Identity {
 export function createIdentity(options: IdentityOptions): Identity {
   const service = createIdentityService(options);
 
-  const requireUser: MiddlewareHandler = async (c, next) => {
+  // Not async: every API request passes here, and a layer that awaits costs a turn of its own.
+  const requireUser: MiddlewareHandler = (c, next) => {
     const token = bearer(c);
     const claims = token ? service.verify(token) : null;
-    if (!claims) return c.json({ error: 'unauthorized' }, 401);
+    if (!claims) return Promise.resolve(c.json({ error: 'unauthorized' }, 401));
     c.set('userId', claims.sub);
-    await next();
+    return next();
   };
 
   const routes = new Hono();

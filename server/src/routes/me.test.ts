@@ -51,8 +51,33 @@ describe('GET /api/v1/me', () => {
     expect([mine.profile.email, theirs.profile.email, theirs.profile.displayName]).toEqual(['ada@example.com', 'bo@example.com', 'Bo']);
   });
 
-  it('answers 401 without a token', async () => {
-    expect((await t.app.request('/api/v1/me')).status).toBe(401);
+  // The user's answer is kept between reads: it must never go to a request the session check refuses.
+  it.each([
+    ['no token', () => ({})],
+    ['a token cut short', () => ({ authorization: t.auth.authorization.slice(0, -1) })],
+    ['a token whose signature is another', () => ({ authorization: `${t.auth.authorization.slice(0, -4)}AAAA` })],
+    ['a scheme other than Bearer', () => ({ authorization: t.auth.authorization.replace('Bearer', 'Basic') })],
+    [
+      'the same token once its session has ended',
+      async () => {
+        const ended = await t.app.request(`/identity/v1/sessions/${t.account.sessionId}/end`, {
+          method: 'POST',
+          body: JSON.stringify({ secret: t.account.sessionSecret }),
+          headers: { 'content-type': 'application/json' },
+        });
+        expect(ended.status).toBe(200);
+        return t.auth;
+      },
+    ],
+  ])('answers 401 to %s, while the signed-in user’s answer is kept', async (_what, headersOf) => {
+    const read = async (headers: Record<string, string>) => {
+      const res = await t.app.request('/api/v1/me', { headers });
+      return { status: res.status, body: await res.text() };
+    };
+    const kept = await read(t.auth);
+    expect([kept.status, await read(t.auth)]).toEqual([200, kept]);
+    const refused = await read(await headersOf());
+    expect(refused).toEqual({ status: 401, body: JSON.stringify({ error: 'unauthorized' }) });
   });
 
   // The answer is kept between reads: a change made beside the server must still show on the next one.

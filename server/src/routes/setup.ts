@@ -2,7 +2,7 @@
 // the stored records), the user's marks and the times of the runs; POST records
 // one thing at a time (a run, a mark, the name, another name, the birthday) and
 // answers the record again.
-import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { Context, Hono } from 'hono';
 import type * as v from 'valibot';
 import { setupStatusOf } from '../setupFacts';
 import type { Db } from '../db';
@@ -17,15 +17,14 @@ import type { RouteContext } from './context';
 export { MAX_BIRTHDAY_CHARS, MAX_SETUP_NAME_CHARS } from '../../../src/wire/setup';
 
 /** Notes that the phone app reached the server, which ticks the web checklist's phone step. */
-export function notePhone(db: Db): MiddlewareHandler {
+export function notePhone(db: Db): (c: Context) => void {
   const seen = new Set<string>();
-  return async (c, next) => {
+  return (c) => {
     const userId = c.get('userId');
-    if (userId && c.req.header('x-dorv-platform') && !seen.has(userId)) {
+    if (userId && !seen.has(userId) && c.req.header('x-dorv-platform')) {
       seen.add(userId);
       setupStore(db).notePhone(userId, Date.now());
     }
-    await next();
   };
 }
 

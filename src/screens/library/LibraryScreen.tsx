@@ -32,11 +32,12 @@ export { ShowToggle } from './libraryHead';
 const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
 // The grid's list counts rows of two cards. Enough of them for a tall screen before the first
-// measure; few at a time as it scrolls, so that each batch fits between two frames; and one
-// screen's worth kept either side, fewer cards for every frame to lay out and paint.
+// measure; few at a time as it scrolls, so that each batch fits between two frames; and half a
+// screen kept either side (the list's window counts in screens, the one seen included): still
+// ahead of a fast swipe, with fewer cards for every frame to lay out, hit-test and paint.
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 2;
-const SCREENS_KEPT = 3;
+const SCREENS_KEPT = 2;
 const GAP = 12;
 
 /** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters. */

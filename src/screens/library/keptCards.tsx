@@ -9,6 +9,7 @@ import { webUrl } from '@/core/api';
 import { KindIcon } from '@/cards/pieces';
 import { Icon, Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
+import { washOf } from './keptWashLayer';
 import type { KeptItem } from './libraryResource';
 
 type Kept = Pick<KeptItem, 'kind' | 'url' | 'channel' | 'from' | 'picture' | 'image' | 'title' | 'publisher' | 'minutes'> & { text?: string | null };
@@ -63,18 +64,10 @@ export function ChannelBadge({ item }: { item: Kept }) {
 export function KindGradient({ kind, children, style }: { kind: string | undefined; children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const theme = useTheme();
   const [from, to] = keptWash(kind);
-  const id = `wash${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const wash = washOf(from, to, `wash${useId().replace(/[^a-zA-Z0-9]/g, '')}`);
   return (
-    <View style={[{ backgroundColor: theme.surface, overflow: 'hidden' }, style]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from.slice(0, 7)} stopOpacity={parseInt(from.slice(7), 16) / 255} />
-            <Stop offset="1" stopColor={to.slice(0, 7)} stopOpacity={parseInt(to.slice(7), 16) / 255} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill={`url(#${id})`} />
-      </Svg>
+    <View style={[{ backgroundColor: theme.surface, overflow: 'hidden' }, wash.ground, style]}>
+      {wash.layer}
       {children}
     </View>
   );
