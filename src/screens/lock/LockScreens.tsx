@@ -1,7 +1,7 @@
 // The screens of the PIN and biometric lock: the lock screen and the PIN
 // set-up, laid over everything by the root's lock gate, and changing the PIN
 // from the settings. All three share one numeric keypad.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -47,7 +47,9 @@ export interface KeyProps {
 
 const GLYPH_LABEL: Readonly<Record<string, string>> = { faceid: 'Use your fingerprint or face', 'delete.left': 'Delete' };
 
-export function Key({ label, glyph, onPress }: KeyProps) {
+const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+export const Key = memo(function Key({ label, glyph, onPress }: KeyProps) {
   const theme = useTheme();
   if (glyph) {
     return (
@@ -67,7 +69,7 @@ export function Key({ label, glyph, onPress }: KeyProps) {
       )}
     </Pressable>
   );
-}
+});
 
 export interface KeypadProps {
   length: number;
@@ -105,9 +107,9 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
   };
 
   // A keyboard types as the keys do: in a browser, or a phone with one attached.
-  const typed = useRef({ digit, remove });
-  useEffect(() => {
-    typed.current = { digit, remove };
+  const typed = useRef({ digit, remove, onBiometric });
+  useLayoutEffect(() => {
+    typed.current = { digit, remove, onBiometric };
   });
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -124,11 +126,18 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
     return () => document.removeEventListener('keydown', onKey);
   }, []);
 
-  const empty = (key: string) => <View key={key} style={styles.key} />;
-  const keys: ReactNode[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => <Key key={d} label={d} onPress={() => digit(d)} />);
-  keys.push(onBiometric ? <Key key="bio" label="Biometrics" glyph="faceid" onPress={onBiometric} /> : empty('bio'));
-  keys.push(<Key key="0" label="0" onPress={() => digit('0')} />);
-  keys.push(value !== '' ? <Key key="del" label="Delete" glyph="delete.left" onPress={remove} /> : empty('del'));
+  // The keys press through the latest handlers, so a digit typed redraws the segments, not the twelve keys:
+  // on a slow phone the last digit's press stays short.
+  const withBio = onBiometric !== undefined;
+  const withDelete = value !== '';
+  const keys = useMemo(() => {
+    const empty = (key: string) => <View key={key} style={styles.key} />;
+    const row: ReactNode[] = DIGITS.map((d) => <Key key={d} label={d} onPress={() => typed.current.digit(d)} />);
+    row.push(withBio ? <Key key="bio" label="Biometrics" glyph="faceid" onPress={() => typed.current.onBiometric?.()} /> : empty('bio'));
+    row.push(<Key key="0" label="0" onPress={() => typed.current.digit('0')} />);
+    row.push(withDelete ? <Key key="del" label="Delete" glyph="delete.left" onPress={() => typed.current.remove()} /> : empty('del'));
+    return row;
+  }, [withBio, withDelete]);
 
   return (
     <View style={styles.keypad}>
@@ -142,7 +151,8 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
   );
 }
 
-export function StageOrb({ size, breathe }: { size: SharedValue<number>; breathe?: number }) {
+// Its own props only: a digit typed above it does not draw the orb again.
+export const StageOrb = memo(function StageOrb({ size, breathe }: { size: SharedValue<number>; breathe?: number }) {
   // Drawn once at its first size and scaled after, so a new size needs no new layout.
   const [base] = useState(() => Math.max(40, size.get()));
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: size.value / base }] }));
@@ -151,7 +161,7 @@ export function StageOrb({ size, breathe }: { size: SharedValue<number>; breathe
       <Field state={breathe !== undefined ? 'thinking' : 'idle'} size={base} />
     </Animated.View>
   );
-}
+});
 
 export interface LockStageProps {
   title: string;
