@@ -23,7 +23,8 @@ export { biometricName, DEFAULT_BIOMETRIC_NAME } from './useLockPads';
 const SHAKE_STEP_MS = 55;
 const BREATHE_MS = 1400;
 
-function Segment({ filled }: { filled: boolean }) {
+// Only the segment a digit fills or clears draws again.
+const Segment = memo(function Segment({ filled }: { filled: boolean }) {
   const theme = useTheme();
   const reduced = useReducedMotion();
   const share = useSharedValue(filled ? 1 : 0);
@@ -37,7 +38,7 @@ function Segment({ filled }: { filled: boolean }) {
       <Animated.View style={[styles.segmentBar, { backgroundColor: theme.text }, bar]} />
     </View>
   );
-}
+});
 
 export interface KeyProps {
   label: string;
@@ -172,26 +173,15 @@ export interface LockStageProps {
   footer?: ReactNode;
 }
 
-export function LockStage({ title, note, alarm = false, working = false, keypad, footer }: LockStageProps) {
+// The orb, the title and the note: a digit typed beneath them draws none of them again.
+const StageHead = memo(function StageHead({ orb, title, note, alarm, working }: { orb: number; title: string; note?: string | null; alarm: boolean; working: boolean }) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const { orb, paddingTop } = look.stageLayout(height, insets.top, insets.bottom);
   const orbSize = useSharedValue(orb);
   useEffect(() => {
     orbSize.set(orb);
   }, [orb, orbSize]);
   return (
-    <View
-      style={[
-        styles.stage,
-        {
-          backgroundColor: theme.stage,
-          paddingTop,
-          paddingBottom: insets.bottom + look.STAGE_BOTTOM,
-        },
-      ]}
-    >
+    <>
       <View style={{ width: orb, height: orb, alignItems: 'center', justifyContent: 'center' }}>
         <StageOrb size={orbSize} breathe={working ? BREATHE_MS : undefined} />
       </View>
@@ -203,6 +193,27 @@ export function LockStage({ title, note, alarm = false, working = false, keypad,
           {note}
         </Txt>
       ) : null}
+    </>
+  );
+});
+
+export function LockStage({ title, note, alarm = false, working = false, keypad, footer }: LockStageProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { orb, paddingTop } = look.stageLayout(height, insets.top, insets.bottom);
+  return (
+    <View
+      style={[
+        styles.stage,
+        {
+          backgroundColor: theme.stage,
+          paddingTop,
+          paddingBottom: insets.bottom + look.STAGE_BOTTOM,
+        },
+      ]}
+    >
+      <StageHead orb={orb} title={title} note={note} alarm={alarm} working={working} />
       <View style={{ marginTop: note ? look.PAD_UNDER_NOTE : look.PAD_UNDER_TITLE }}>{keypad}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </View>
@@ -216,6 +227,22 @@ export function LockScreen() {
   const { s } = pad;
   const attempts = attemptsNote(s.remaining);
   const note = s.wrong ? [look.WRONG_PIN, attempts].filter(Boolean).join(' ') : attempts;
+  // The way out presses through the latest handler: the same link stands through every digit.
+  const leave = useRef(pad.leave);
+  useLayoutEffect(() => {
+    leave.current = pad.leave;
+  });
+  const muted = theme.textMuted;
+  const footer = useMemo(
+    () => (
+      <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={() => leave.current()}>
+        <Txt v="caption" tone="muted" style={[look.FOOTER_TEXT, { color: muted }]}>
+          {look.FORGOT_LABEL}
+        </Txt>
+      </Pressable>
+    ),
+    [muted],
+  );
   return (
     <LockStage
       title={look.LOCK_TITLE}
@@ -223,13 +250,7 @@ export function LockScreen() {
       alarm={note !== null}
       working={pad.prompting}
       keypad={<Keypad length={PIN_LENGTH} value={s.value} onChange={pad.type} onComplete={pad.check} onBiometric={pad.biometric} shakeKey={s.shake} />}
-      footer={
-        <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={pad.leave}>
-          <Txt v="caption" tone="muted" style={[look.FOOTER_TEXT, { color: theme.textMuted }]}>
-            {look.FORGOT_LABEL}
-          </Txt>
-        </Pressable>
-      }
+      footer={footer}
     />
   );
 }
