@@ -10,6 +10,7 @@ import { openLook } from '@/cards/look';
 import { keyboardFollow, quickOf, stageOf, type GlassBubble, type QuickAct } from '@/glass/rules';
 import { agentOf, badgeFor, kindFor, ownerOf, widgetOf } from '@/glass/registry';
 import { useVideoCall } from '@/calls/access';
+import { useNewToDorv } from '@/core/shell/newToDorv';
 import { agentForTask } from '@/lib';
 import { Glass } from '@/ui/glass';
 import { useKeyboardMotion } from '@/ui/keyboardTracker';
@@ -24,6 +25,7 @@ import { HeadButton44 } from './listPieces';
 import { T } from './kit/text';
 import { callDorv, dorvCallActs } from './callOffers';
 import { Panes } from './panes';
+import { useSetupOffer } from './setupOffer';
 import { AgentFront, Ground, Stand } from './stage';
 import { useGlassLab, type GlassLabModel } from './useGlassLab';
 
@@ -83,6 +85,17 @@ function useKeyboardStyles(bottomInset: number) {
   return { liftStyle, gutterStyle, fadeStyle };
 }
 
+/**
+ * What the home offers over itself once the lock is open and nothing covers it: setup for a newcomer, an
+ * announcement not yet seen. They listen to the lock on their own, so the unlock does not draw the home again.
+ */
+function HomeOffers({ now }: { now: GlassLabModel['home']['now'] }) {
+  const bare = () => now.current.stack.length === 0 && now.current.camera === null && now.current.viewing === null;
+  useSetupOffer('/glass', bare);
+  useNewToDorv({ home: '/glass', free: bare });
+  return null;
+}
+
 export function GlassHome() {
   useThemeChoice();
   const t = useTheme();
@@ -109,6 +122,7 @@ export function GlassHome() {
   const covered = state.stack.length > 0;
   return (
     <View style={[styles.fill, { backgroundColor: t.bg }]}>
+      <HomeOffers now={home.now} />
       <Ground />
       {/* While a sheet is open it is the page: what lies beneath is hidden from assistive technology too. */}
       <View

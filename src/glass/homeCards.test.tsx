@@ -57,6 +57,20 @@ describe('SwipeRow', () => {
     expect(config).toMatchObject(spring as object);
   });
 
+  it('draws its hints from the first swipe on, not at rest', () => {
+    render(
+      <SwipeRow enabled onAway={jest.fn()}>
+        <Text>card</Text>
+      </SwipeRow>,
+    );
+    const hint = (words: string) => screen.queryByText(words, { includeHiddenElements: true });
+    expect(hint('Handled')).toBeNull();
+    swipe([40], 0);
+    act(() => jest.runOnlyPendingTimers());
+    expect(hint('Handled')).toBeTruthy();
+    expect(hint('Tomorrow')).toBeTruthy();
+  });
+
   it('ticks once going past 110 points and once coming back, and does nothing released there', () => {
     const onAway = jest.fn();
     render(

@@ -1,9 +1,9 @@
 // What waits for the user under the figures: the lead card with its one quick
 // action, the home rows with their trailing marks, and the swipe both sit in
 // (right to mark a card handled, left to put it off until tomorrow).
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { selectionTick } from '@/core/platform/haptics';
 import { isArmed, swipeHints, swipeRelease, type Pan, type QuickAct } from '@/glass/rules';
@@ -32,9 +32,36 @@ function usePress(run: () => void): () => void {
   };
 }
 
-export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAway: Away; children?: ReactNode }) {
+/** What a swipe under way uncovers: "Handled" to the left of the card, "Tomorrow" to its right. */
+function SwipeHints({ x }: { x: SharedValue<number> }) {
   const t = useTheme();
+  const handled = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).handled }));
+  const tomorrow = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).tomorrow }));
+  return (
+    // Screen readers have the swipe as actions.
+    <View pointerEvents="none" style={styles.hints} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Animated.View style={[styles.hint, handled]}>
+        <Icon name="checkmark.circle" size={18} color={t.text2} />
+        <T size={14} muted>
+          Handled
+        </T>
+      </Animated.View>
+      <Animated.View style={[styles.hint, tomorrow]}>
+        <T size={14} muted>
+          Tomorrow
+        </T>
+        <Icon name="clock" size={18} color={t.text2} />
+      </Animated.View>
+    </View>
+  );
+}
+
+export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAway: Away; children?: ReactNode }) {
   const x = useSharedValue(0);
+  // The hints show only a swipe under way (none until it has gone 16 points, past where the drag takes
+  // over): each card on the home draws them from its first swipe on, not with the home.
+  const [hinting, setHinting] = useState(false);
+  const hint = () => setHinting(true);
   const armed = useSharedValue(0);
   const away = (direction: 'done' | 'later') => onAway(direction);
   // Whether the touch now ending dragged the card: set when the drag starts, cleared at the next touch.
@@ -52,6 +79,7 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
     onStart() {
       'worklet';
       dragged.set(true);
+      scheduleOnRN(hint);
     },
     onUpdate(e) {
       'worklet';
@@ -80,25 +108,9 @@ export function SwipeRow({ enabled, onAway, children }: { enabled: boolean; onAw
     },
   };
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
-  const handled = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).handled }));
-  const tomorrow = useAnimatedStyle(() => ({ opacity: swipeHints(x.value).tomorrow }));
   return (
     <View>
-      {/* The hints only show a swipe under way; screen readers have the swipe as actions. */}
-      <View pointerEvents="none" style={styles.hints} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Animated.View style={[styles.hint, handled]}>
-          <Icon name="checkmark.circle" size={18} color={t.text2} />
-          <T size={14} muted>
-            Handled
-          </T>
-        </Animated.View>
-        <Animated.View style={[styles.hint, tomorrow]}>
-          <T size={14} muted>
-            Tomorrow
-          </T>
-          <Icon name="clock" size={18} color={t.text2} />
-        </Animated.View>
-      </View>
+      {hinting ? <SwipeHints x={x} /> : null}
       <PanArea pan={pan}>
         <Animated.View style={moved}>
           <SwipeGuard.Provider value={swiped}>{children}</SwipeGuard.Provider>

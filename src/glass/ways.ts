@@ -5,7 +5,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useRouter } from 'expo-router';
 import { registerGlassScreen, registerGlassThread, registerGlassWork, workLanding, type GlassLanding } from '@/cards/glassOpen';
-import { useNewToDorv } from '@/core/shell/newToDorv';
 import { capability, SETTING_GROUPS } from '@/lib';
 import { onOpenRequest } from '@/core/openRequests';
 import { OPENS } from '@/screens/settings';
@@ -14,7 +13,6 @@ import type { Conversations } from './conversations';
 import type { GlassHome } from './homeState';
 import { agentAbout, companyGet, rolesGet, warmViews } from './oneClient';
 import { AGENTS, setAgentVersion } from './registry';
-import { useSetupOffer } from './setupOffer';
 
 let warmPanes: readonly string[] | null = null;
 
@@ -172,8 +170,4 @@ export function useWays(home: GlassHome, c: Conversations, a: Acts): void {
     requestRef.current = onRequest;
   });
   useEffect(() => onOpenRequest((key) => requestRef.current(key)), []);
-
-  const bare = () => now.current.stack.length === 0 && now.current.camera === null && now.current.viewing === null;
-  useSetupOffer('/glass', bare);
-  useNewToDorv({ home: '/glass', free: bare });
 }

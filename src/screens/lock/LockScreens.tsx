@@ -1,7 +1,7 @@
 // The screens of the PIN and biometric lock: the lock screen and the PIN
 // set-up, laid over everything by the root's lock gate, and changing the PIN
 // from the settings. All three share one numeric keypad.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -23,7 +23,8 @@ export { biometricName, DEFAULT_BIOMETRIC_NAME } from './useLockPads';
 const SHAKE_STEP_MS = 55;
 const BREATHE_MS = 1400;
 
-function Segment({ filled }: { filled: boolean }) {
+// Only the segment a digit fills or clears draws again.
+const Segment = memo(function Segment({ filled }: { filled: boolean }) {
   const theme = useTheme();
   const reduced = useReducedMotion();
   const share = useSharedValue(filled ? 1 : 0);
@@ -37,7 +38,7 @@ function Segment({ filled }: { filled: boolean }) {
       <Animated.View style={[styles.segmentBar, { backgroundColor: theme.text }, bar]} />
     </View>
   );
-}
+});
 
 export interface KeyProps {
   label: string;
@@ -47,7 +48,9 @@ export interface KeyProps {
 
 const GLYPH_LABEL: Readonly<Record<string, string>> = { faceid: 'Use your fingerprint or face', 'delete.left': 'Delete' };
 
-export function Key({ label, glyph, onPress }: KeyProps) {
+const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+export const Key = memo(function Key({ label, glyph, onPress }: KeyProps) {
   const theme = useTheme();
   if (glyph) {
     return (
@@ -67,7 +70,7 @@ export function Key({ label, glyph, onPress }: KeyProps) {
       )}
     </Pressable>
   );
-}
+});
 
 export interface KeypadProps {
   length: number;
@@ -105,9 +108,9 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
   };
 
   // A keyboard types as the keys do: in a browser, or a phone with one attached.
-  const typed = useRef({ digit, remove });
-  useEffect(() => {
-    typed.current = { digit, remove };
+  const typed = useRef({ digit, remove, onBiometric });
+  useLayoutEffect(() => {
+    typed.current = { digit, remove, onBiometric };
   });
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -124,11 +127,18 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
     return () => document.removeEventListener('keydown', onKey);
   }, []);
 
-  const empty = (key: string) => <View key={key} style={styles.key} />;
-  const keys: ReactNode[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => <Key key={d} label={d} onPress={() => digit(d)} />);
-  keys.push(onBiometric ? <Key key="bio" label="Biometrics" glyph="faceid" onPress={onBiometric} /> : empty('bio'));
-  keys.push(<Key key="0" label="0" onPress={() => digit('0')} />);
-  keys.push(value !== '' ? <Key key="del" label="Delete" glyph="delete.left" onPress={remove} /> : empty('del'));
+  // The keys press through the latest handlers, so a digit typed redraws the segments, not the twelve keys:
+  // on a slow phone the last digit's press stays short.
+  const withBio = onBiometric !== undefined;
+  const withDelete = value !== '';
+  const keys = useMemo(() => {
+    const empty = (key: string) => <View key={key} style={styles.key} />;
+    const row: ReactNode[] = DIGITS.map((d) => <Key key={d} label={d} onPress={() => typed.current.digit(d)} />);
+    row.push(withBio ? <Key key="bio" label="Biometrics" glyph="faceid" onPress={() => typed.current.onBiometric?.()} /> : empty('bio'));
+    row.push(<Key key="0" label="0" onPress={() => typed.current.digit('0')} />);
+    row.push(withDelete ? <Key key="del" label="Delete" glyph="delete.left" onPress={() => typed.current.remove()} /> : empty('del'));
+    return row;
+  }, [withBio, withDelete]);
 
   return (
     <View style={styles.keypad}>
@@ -142,7 +152,8 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
   );
 }
 
-export function StageOrb({ size, breathe }: { size: SharedValue<number>; breathe?: number }) {
+// Its own props only: a digit typed above it does not draw the orb again.
+export const StageOrb = memo(function StageOrb({ size, breathe }: { size: SharedValue<number>; breathe?: number }) {
   // Drawn once at its first size and scaled after, so a new size needs no new layout.
   const [base] = useState(() => Math.max(40, size.get()));
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: size.value / base }] }));
@@ -151,7 +162,7 @@ export function StageOrb({ size, breathe }: { size: SharedValue<number>; breathe
       <Field state={breathe !== undefined ? 'thinking' : 'idle'} size={base} />
     </Animated.View>
   );
-}
+});
 
 export interface LockStageProps {
   title: string;
@@ -162,26 +173,15 @@ export interface LockStageProps {
   footer?: ReactNode;
 }
 
-export function LockStage({ title, note, alarm = false, working = false, keypad, footer }: LockStageProps) {
+// The orb, the title and the note: a digit typed beneath them draws none of them again.
+const StageHead = memo(function StageHead({ orb, title, note, alarm, working }: { orb: number; title: string; note?: string | null; alarm: boolean; working: boolean }) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const { orb, paddingTop } = look.stageLayout(height, insets.top, insets.bottom);
   const orbSize = useSharedValue(orb);
   useEffect(() => {
     orbSize.set(orb);
   }, [orb, orbSize]);
   return (
-    <View
-      style={[
-        styles.stage,
-        {
-          backgroundColor: theme.stage,
-          paddingTop,
-          paddingBottom: insets.bottom + look.STAGE_BOTTOM,
-        },
-      ]}
-    >
+    <>
       <View style={{ width: orb, height: orb, alignItems: 'center', justifyContent: 'center' }}>
         <StageOrb size={orbSize} breathe={working ? BREATHE_MS : undefined} />
       </View>
@@ -193,6 +193,27 @@ export function LockStage({ title, note, alarm = false, working = false, keypad,
           {note}
         </Txt>
       ) : null}
+    </>
+  );
+});
+
+export function LockStage({ title, note, alarm = false, working = false, keypad, footer }: LockStageProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { orb, paddingTop } = look.stageLayout(height, insets.top, insets.bottom);
+  return (
+    <View
+      style={[
+        styles.stage,
+        {
+          backgroundColor: theme.stage,
+          paddingTop,
+          paddingBottom: insets.bottom + look.STAGE_BOTTOM,
+        },
+      ]}
+    >
+      <StageHead orb={orb} title={title} note={note} alarm={alarm} working={working} />
       <View style={{ marginTop: note ? look.PAD_UNDER_NOTE : look.PAD_UNDER_TITLE }}>{keypad}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </View>
@@ -206,6 +227,22 @@ export function LockScreen() {
   const { s } = pad;
   const attempts = attemptsNote(s.remaining);
   const note = s.wrong ? [look.WRONG_PIN, attempts].filter(Boolean).join(' ') : attempts;
+  // The way out presses through the latest handler: the same link stands through every digit.
+  const leave = useRef(pad.leave);
+  useLayoutEffect(() => {
+    leave.current = pad.leave;
+  });
+  const muted = theme.textMuted;
+  const footer = useMemo(
+    () => (
+      <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={() => leave.current()}>
+        <Txt v="caption" tone="muted" style={[look.FOOTER_TEXT, { color: muted }]}>
+          {look.FORGOT_LABEL}
+        </Txt>
+      </Pressable>
+    ),
+    [muted],
+  );
   return (
     <LockStage
       title={look.LOCK_TITLE}
@@ -213,13 +250,7 @@ export function LockScreen() {
       alarm={note !== null}
       working={pad.prompting}
       keypad={<Keypad length={PIN_LENGTH} value={s.value} onChange={pad.type} onComplete={pad.check} onBiometric={pad.biometric} shakeKey={s.shake} />}
-      footer={
-        <Pressable accessibilityRole="button" accessibilityLabel={look.FORGOT_LABEL} accessibilityHint={look.FORGOT_HINT} onPress={pad.leave}>
-          <Txt v="caption" tone="muted" style={[look.FOOTER_TEXT, { color: theme.textMuted }]}>
-            {look.FORGOT_LABEL}
-          </Txt>
-        </Pressable>
-      }
+      footer={footer}
     />
   );
 }
