@@ -58,7 +58,7 @@ const SETUP_ROWS: Row[] = [
   ['memory', 4, null, 'Calm, hopeful. The pitch went well.', null, 'Coffee with Sara.'],
   ['library', 3, null, 'How great teams run meetings', null, 'I learn what you care about'],
   ['mind', 4, null, 'Your Mind', null, 'One person now, with everything from both'],
-  ['data', 3, null, 'dorv-export.zip, yours in an open format', null, 'Remove anything that isn’t about you.'],
+  ['data', 3, null, 'One JSON file, yours in an open format', null, 'Remove anything that isn’t about you.'],
 ];
 
 describe('the setup scenes', () => {

@@ -469,7 +469,8 @@ export function DataScene() {
           <Line style={{ flex: 1 }}>Download everything</Line>
           <Small>Any time</Small>
         </Row>
-        <DataLine i={1} icon="doc.zipper" size={15} text="dorv-export.zip, yours in an open format" />
+        {/* What Your data downloads: one JSON file. */}
+        <DataLine i={1} icon="doc.text" size={15} text="One JSON file, yours in an open format" />
         <DataLine i={2} icon="lock" size={14} text="Only you can see it." />
         <DataLine i={3} icon="xmark" size={13} text="Remove anything that isn’t about you." />
       </Card>
