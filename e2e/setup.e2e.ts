@@ -97,6 +97,10 @@ describe('setup on the phone', () => {
     await button('Close').click();
     await page.getByText('Done here.').waitFor({ state: 'detached' });
 
+    // The last film names what the download is.
+    await goInside(page, '/setup?step=data', page.getByText('One JSON file, yours in an open format'));
+    await dayAndNight(page, 'setup-11-data-film');
+
     expect(errors).toEqual([]);
   }, 300_000);
 });
