@@ -39,12 +39,26 @@ describe('the sample person’s work records and day', () => {
     expect((await post('/chat/call', { call: 'commitment.move', args: { id }, input: 'tomorrow' })).status).toBe(404);
   });
 
-  it('moves an open commitment to tomorrow, and only with the input "tomorrow"', async () => {
-    const id = sampleCommitmentId(t.account.userId);
-    expect((await post('/chat/call', { call: 'commitment.move', args: { id }, input: 'someday' })).status).toBe(400);
-    const moved = await post('/chat/call', { call: 'commitment.move', args: { id }, input: 'tomorrow' });
-    expect(await moved.json()).toEqual({ said: expect.stringMatching(/^Moved to \d+ \w+\.$/), refresh: 'commitments' });
-    expect(await todayTitles()).not.toContain('Send Priya the budget');
+  // Held clocks: the day named back carries its year only once tomorrow is in another year.
+  it.each([
+    ['a day mid-year', '2026-03-11T10:00:00Z', 'Moved to 12 Mar.'],
+    ['the last day of a year', '2026-12-31T10:00:00Z', 'Moved to 1 Jan 2027.'],
+  ])('moves an open commitment to tomorrow, and only with the input "tomorrow", on %s', async (_, at, said) => {
+    jest.useFakeTimers({ now: new Date(at), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const fresh = await testApp();
+      seedSample(fresh.db, fresh.account.userId);
+      t.db.close();
+      t = fresh;
+      const id = sampleCommitmentId(t.account.userId);
+      expect(await todayTitles()).toContain('Send Priya the budget');
+      expect((await post('/chat/call', { call: 'commitment.move', args: { id }, input: 'someday' })).status).toBe(400);
+      const moved = await post('/chat/call', { call: 'commitment.move', args: { id }, input: 'tomorrow' });
+      expect(await moved.json()).toEqual({ said, refresh: 'commitments' });
+      expect(await todayTitles()).not.toContain('Send Priya the budget');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes a seen answer off today’s view', async () => {
