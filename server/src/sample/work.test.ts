@@ -1,4 +1,5 @@
 import { answers, requests, testApp, type TestApp } from '../identity/testing';
+import { holdClock } from '../testing/heldClock';
 import { seedSample } from './index';
 import { sampleCommitmentId } from './viewRecords';
 
@@ -44,7 +45,7 @@ describe('the sample person’s work records and day', () => {
     ['a day mid-year', '2026-03-11T10:00:00Z', 'Moved to 12 Mar.'],
     ['the last day of a year', '2026-12-31T10:00:00Z', 'Moved to 1 Jan 2027.'],
   ])('moves an open commitment to tomorrow, and only with the input "tomorrow", on %s', async (_, at, said) => {
-    jest.useFakeTimers({ now: new Date(at), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const clock = holdClock(at);
     try {
       const fresh = await testApp();
       seedSample(fresh.db, fresh.account.userId);
@@ -57,7 +58,7 @@ describe('the sample person’s work records and day', () => {
       expect(await moved.json()).toEqual({ said, refresh: 'commitments' });
       expect(await todayTitles()).not.toContain('Send Priya the budget');
     } finally {
-      jest.useRealTimers();
+      clock.release();
     }
   });
 
