@@ -1,5 +1,5 @@
 import { requests, testApp, type TestApp } from '../identity/testing';
-import { holdClockEachTest } from '../testing/heldClock';
+import { holdClockEachTest } from '../../../src/test/heldClock';
 
 // The uploads carry December 2026; cycle days older than the keeping window drop as they arrive.
 holdClockEachTest('2026-12-29T12:00:00Z');

@@ -1,5 +1,5 @@
 import { answers, requests, testApp, type TestApp } from '../identity/testing';
-import { holdClock } from '../testing/heldClock';
+import { holdClock } from '../../../src/test/heldClock';
 import { seedSample } from './index';
 import { sampleCommitmentId } from './viewRecords';
 

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/apiError';
 import { act, fireEvent, screen } from '@/test/render';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { holdClock } from '@/test/heldClock';
 import { renderRoutes } from '@/test/routerRender';
 import { done } from '@/ui/doneToast';
 import { CommitmentSheet } from './CommitmentSheet';
@@ -15,6 +16,7 @@ const base: CommitmentRecord = { id: 'c/1', act: 'Send the budget', details: 'Th
 
 let server: FakeServer;
 afterEach(() => {
+  jest.useRealTimers();
   server?.restore();
   (done as jest.Mock).mockClear();
 });
@@ -39,6 +41,8 @@ describe('the commitment sheet', () => {
   });
 
   it('reads by an encoded id, and shows a moved one’s first day', async () => {
+    // days of this year go without their year
+    holdClock('2026-03-11T09:00:00Z');
     show({ movedTo: '2026-03-14T12:00:00.000Z', dueAt: '2026-03-10T12:00:00.000Z' });
     await settle();
     expect(screen.getByText('Due 14 Mar · first 10 Mar')).toBeTruthy();
