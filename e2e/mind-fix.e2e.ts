@@ -193,6 +193,8 @@ describe('correcting a page of a sample person', () => {
     await atRest(page);
     await settled(band);
     await screenshot(page, 'mindfix-12-its-me-light');
+    // The pane and her page close onto the list they came from: one list, not a second over the first.
+    expect(await page.getByRole('heading', { name: 'Mind', exact: true, includeHidden: true }).count()).toBe(1);
     await band.getByRole('button', { name: 'Undo', exact: true }).click();
     await band.getByText('Undone.').waitFor();
     expect(await fixRowOf('Priya Shah', 'pri')).toBe(1);

@@ -245,6 +245,9 @@ export function MindFix() {
                   disabled={!!busy}
                   onPress={() =>
                     fix('self', () => call(WIRE.mind.self, { params: { id } }), (answer) => {
+                      // The pane closes onto the page, and the page onto the list below it; a
+                      // dismissTo from the pane alone would lay a second list over the first.
+                      router.dismiss();
                       router.dismissTo('/mind');
                       // The list looks the same as before: the band says what changed, and offers it back.
                       const was = wasOf(answer);
