@@ -167,6 +167,27 @@ function KindRow({ id, page, fix }: { id: string; page: MindPage; fix: Fix }) {
   );
 }
 
+/** "It's me": the page becomes the user's own, and the band offers it back. */
+function SelfRow({ id, page, busy, fix }: { id: string; page: MindPage; busy: string | null; fix: Fix }) {
+  const router = useRouter();
+  const said = (answer: unknown) => {
+    // The pane closes onto the page, and the page onto the list below it; a dismissTo from the
+    // pane alone would lay a second list over the first.
+    router.dismiss();
+    router.dismissTo('/mind');
+    // The list looks the same as before: the band says what changed, and offers it back.
+    const was = wasOf(answer);
+    done(`${page.name} is you now.`, { afterSheet: true, action: { label: 'Undo', run: () => void takeBackSelf(id, was) } });
+  };
+  return (
+    <FixRow
+      title="This is me"
+      line="Your own name, read as somebody else."
+      action={<Button kind="secondary" compact title="It's me" disabled={!!busy} onPress={() => fix('self', () => call(WIRE.mind.self, { params: { id } }), said)} />}
+    />
+  );
+}
+
 export function MindFix() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
@@ -233,31 +254,7 @@ export function MindFix() {
             </View>
           </FixRow>
           <KindRow id={id} page={page} fix={fix} />
-          {page.kind === 'person' && page.self == null ? (
-            <FixRow
-              title="This is me"
-              line="Your own name, read as somebody else."
-              action={
-                <Button
-                  kind="secondary"
-                  compact
-                  title="It's me"
-                  disabled={!!busy}
-                  onPress={() =>
-                    fix('self', () => call(WIRE.mind.self, { params: { id } }), (answer) => {
-                      // The pane closes onto the page, and the page onto the list below it; a
-                      // dismissTo from the pane alone would lay a second list over the first.
-                      router.dismiss();
-                      router.dismissTo('/mind');
-                      // The list looks the same as before: the band says what changed, and offers it back.
-                      const was = wasOf(answer);
-                      done(`${page.name} is you now.`, { afterSheet: true, action: { label: 'Undo', run: () => void takeBackSelf(id, was) } });
-                    })
-                  }
-                />
-              }
-            />
-          ) : null}
+          {page.kind === 'person' && page.self == null ? <SelfRow id={id} page={page} busy={busy} fix={fix} /> : null}
           <FixRow
             title="Not part of my life"
             line="Off your map. Nothing it produced is removed."
