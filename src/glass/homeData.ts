@@ -66,9 +66,11 @@ function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: 
 
   const set = useCallback(
     (v: T) => {
-      own.current = v;
-      setValue(v);
-      if (lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === JSON.stringify(v)) return;
+      // An answer whose text is unchanged keeps the value already held, so its readers are not drawn again.
+      const kept = lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === JSON.stringify(v) ? (lastWritten.get(key) as T) : null;
+      own.current = kept ?? v;
+      setValue(kept ?? v);
+      if (kept !== null) return;
       lastWritten.set(key, v);
       write(key, v);
     },
