@@ -52,6 +52,12 @@ function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: 
   const [value, setValue] = useState<T | null>(() => takeValue(read(key), test, onTake));
   // What this hook itself last wrote: its own write's echo is not taken twice.
   const own = useRef<unknown>(undefined);
+  // The value shown, for a set to compare with.
+  const held = useRef(value);
+  const show = useCallback((v: T) => {
+    held.current = v;
+    setValue(v);
+  }, []);
 
   useEffect(
     () =>
@@ -59,22 +65,25 @@ function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: 
         const data = read(key);
         if (own.current !== undefined && data === own.current) return;
         const v = takeValue(data, test, onTake);
-        if (v !== null) setValue(v);
+        if (v !== null) show(v);
       }),
-    [key, test, onTake],
+    [key, test, onTake, show],
   );
 
   const set = useCallback(
     (v: T) => {
-      // An answer whose text is unchanged keeps the value already held, so its readers are not drawn again.
-      const kept = lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === JSON.stringify(v) ? (lastWritten.get(key) as T) : null;
-      own.current = kept ?? v;
-      setValue(kept ?? v);
-      if (kept !== null) return;
-      lastWritten.set(key, v);
-      write(key, v);
+      // An answer with the text of the value shown keeps that value: its readers are not drawn again,
+      // and the old copy and the new do not both stay alive.
+      const text = JSON.stringify(v);
+      const kept = held.current !== null && JSON.stringify(held.current) === text ? held.current : v;
+      own.current = kept;
+      show(kept);
+      if (kept !== v && read(key) === kept) return;
+      if (lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === text) return;
+      lastWritten.set(key, kept);
+      write(key, kept);
     },
-    [key],
+    [key, show],
   );
   return [value, set];
 }
