@@ -58,6 +58,21 @@ describe('useOneHome', () => {
     held.unmount();
   });
 
+  it('keeps the cached home it shows when the first load brings the same text', async () => {
+    const cached = home('cached');
+    cache.write(HOME_PATH, cached);
+    let writes = 0;
+    const stop = cache.subscribe(HOME_PATH, () => (writes += 1));
+    const { result, unmount } = renderHook(() => useOneHome());
+    await settle();
+    await answer(0, home('cached'));
+    expect(result.current.home).toBe(cached);
+    expect(cache.read(HOME_PATH)).toBe(cached);
+    expect(writes).toBe(0);
+    stop();
+    unmount();
+  });
+
   it('queues one more load for any number of refreshes during one', async () => {
     const { result, unmount } = renderHook(() => useOneHome());
     await settle();
@@ -141,18 +156,21 @@ describe('useOneHome', () => {
     unmount();
   });
 
-  it('writes the cache again only when the polled home has changed', async () => {
+  it('writes the cache and shows a new home again only when the polled home has changed', async () => {
     let writes = 0;
     const stop = cache.subscribe(HOME_PATH, () => (writes += 1));
-    const { unmount } = renderHook(() => useOneHome());
+    const { result, unmount } = renderHook(() => useOneHome());
     await settle();
     await answer(0, home('polled'));
+    const shown = result.current.home;
     await advance(6_000);
     await answer(1, home('polled'));
     expect(writes).toBe(1);
+    expect(result.current.home).toBe(shown);
     await advance(6_000);
     await answer(2, home('moved'));
     expect(writes).toBe(2);
+    expect(result.current.home).toMatchObject({ line: 'moved' });
     stop();
     unmount();
   });

@@ -47,11 +47,20 @@ const lastWritten = new Map<string, unknown>();
  * One cached value: taken from the cache while valid, and again whenever
  * another writer (a saved profile, another screen's read) puts a newer one
  * there; a set value is shown and written back unless its text is unchanged.
+ * With `keepSame`, a set value whose text is the one shown keeps the one shown,
+ * so its readers are not drawn again (for values nothing is drawn from beside the time).
+ * The set gives back the value it shows.
  */
-function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: (v: T) => void): [T | null, (v: T) => void] {
+function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: (v: T) => void, keepSame = false): [T | null, (v: T) => T] {
   const [value, setValue] = useState<T | null>(() => takeValue(read(key), test, onTake));
   // What this hook itself last wrote: its own write's echo is not taken twice.
   const own = useRef<unknown>(undefined);
+  // The value shown, for a set to compare with.
+  const held = useRef(value);
+  const show = useCallback((v: T) => {
+    held.current = v;
+    setValue(v);
+  }, []);
 
   useEffect(
     () =>
@@ -59,20 +68,24 @@ function useCachedValue<T>(key: string, test: (v: unknown) => boolean, onTake?: 
         const data = read(key);
         if (own.current !== undefined && data === own.current) return;
         const v = takeValue(data, test, onTake);
-        if (v !== null) setValue(v);
+        if (v !== null) show(v);
       }),
-    [key, test, onTake],
+    [key, test, onTake, show],
   );
 
   const set = useCallback(
     (v: T) => {
-      own.current = v;
-      setValue(v);
-      if (lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === JSON.stringify(v)) return;
-      lastWritten.set(key, v);
-      write(key, v);
+      const text = JSON.stringify(v);
+      const kept = keepSame && held.current !== null && JSON.stringify(held.current) === text ? held.current : v;
+      own.current = kept;
+      show(kept);
+      if (kept !== v && read(key) === kept) return kept;
+      if (lastWritten.has(key) && JSON.stringify(lastWritten.get(key)) === text) return kept;
+      lastWritten.set(key, kept);
+      write(key, kept);
+      return kept;
     },
-    [key],
+    [key, keepSame, show],
   );
   return [value, set];
 }
@@ -98,9 +111,16 @@ export type OneHomeState = {
   switchTo: (companyId: string) => Promise<void>;
 };
 
-/** The work-team home, at once and every 6 s, one load at a time. */
-export function useOneHome(): OneHomeState {
-  const [home, setHome] = useCachedValue<OneHome>(HOME_PATH, isHome, takeHome);
+/**
+ * The work-team home, at once and every 6 s, one load at a time. A load that brings the home shown
+ * keeps it; `onLoad` hears every good load, a kept home too.
+ */
+export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
+  const [home, setHome] = useCachedValue<OneHome>(HOME_PATH, isHome, takeHome, true);
+  const heard = useRef(onLoad);
+  useEffect(() => {
+    heard.current = onLoad;
+  });
   const [failed, setFailed] = useState<string | null>(null);
   // undefined until the first load has read the stored choice.
   const company = useRef<string | null | undefined>(undefined);
@@ -126,7 +146,8 @@ export function useOneHome(): OneHomeState {
       if (!current()) return;
       registerHome(body);
       applied.current = n;
-      setHome(body);
+      const shown = setHome(body);
+      heard.current?.(shown);
       setFailed(null);
     } catch (e) {
       if (current()) setFailed(messageOf(e));
@@ -239,10 +260,10 @@ const peopleOf = (body: unknown): Person[] => {
 
 /** What the doors of the "you" sheet count and list. */
 export function useOneDoors(): Doors {
-  const [people, setPeople] = useCachedValue<Person[]>(PEOPLE_KEY, Array.isArray);
-  const [beliefs, setBeliefs] = useCachedValue<Beliefs>(BELIEFS_PATH, isBeliefs);
-  const [journal, setJournal] = useCachedValue<JournalPage>(JOURNAL_PATH, isJournal);
-  const [me, setMe] = useCachedValue<Record<string, unknown>>(ME_PATH, isObject);
+  const [people, setPeople] = useCachedValue<Person[]>(PEOPLE_KEY, Array.isArray, undefined, true);
+  const [beliefs, setBeliefs] = useCachedValue<Beliefs>(BELIEFS_PATH, isBeliefs, undefined, true);
+  const [journal, setJournal] = useCachedValue<JournalPage>(JOURNAL_PATH, isJournal, undefined, true);
+  const [me, setMe] = useCachedValue<Record<string, unknown>>(ME_PATH, isObject, undefined, true);
   const alive = useRef(true);
   const isAlive = useCallback(() => alive.current, []);
 

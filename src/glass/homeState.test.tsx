@@ -88,6 +88,19 @@ describe('the status line under the greeting', () => {
     expect(home.greeting).toMatch(/^Good (morning|afternoon|evening)$/);
   });
 
+  it('draws nothing again for loads that bring the same home, and the greeting anew when the hour turns', async () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 11, 59, 50));
+    answerHome({ agents: [], needs: [], counts: {}, company: COMPANY });
+    await mount();
+    expect(home.greeting).toMatch(/^Good morning/);
+    const drawn = home;
+    await advance(6_000);
+    expect(home).toBe(drawn);
+    await advance(6_000);
+    expect(home.greeting).toMatch(/^Good afternoon/);
+    expect(home.statusLine).toBe('Hire your first agent');
+  });
+
   it('shows a handler’s line until the next good load, and keeps the home through a failure', async () => {
     answerHome({ agents: [], needs: [], counts: {}, company: COMPANY });
     await mount();

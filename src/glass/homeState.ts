@@ -29,7 +29,7 @@ import {
   type OneHome,
 } from '@/glass/rules';
 import { onKeyboard } from '@/ui/keyboardTracker';
-import { useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
+import { HOME_EVERY_MS, useOneDoors, useOneHome, usePersonalWidgets } from './homeData';
 import { usePersonalTurn } from './personalTurn';
 import type { AgentAbout } from './oneClient';
 import { busyRun, type RunBusy } from './sheets/runBusy';
@@ -197,10 +197,16 @@ export function moodsOf(journal: readonly Record<string, unknown>[] | null): Moo
   return days.map((d, id) => ({ id, when: d.when, text: d.text, word: d.word, value: d.values.reduce((a, b) => a + b, 0) / d.values.length }));
 }
 
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
 function step(s: GlassState, a: GlassAction): GlassState {
   switch (a.type) {
-    case 'home':
-      return { ...s, seated: a.applied.seated, team: a.applied.team, cards: a.applied.cards, line: a.applied.line };
+    case 'home': {
+      const { seated, team, cards, line } = a.applied;
+      // A load that changes none of it leaves the state as it is: nothing is drawn again.
+      if (sameList(seated, s.seated) && sameList(team, s.team) && sameList(cards, s.cards) && line === s.line) return s;
+      return { ...s, seated, team, cards, line };
+    }
     case 'push': {
       const entry: SheetEntry = { id: s.nextId, kind: a.kind };
       if (a.key !== undefined) entry.key = a.key;
@@ -349,20 +355,49 @@ function useBack(now: RefObject<GlassState>, set: SetState, dismissKeyboard: () 
   return backRef;
 }
 
+type Store = ReturnType<typeof useGlassStore>;
+
+/** Applies a work-team home to the home's state: on every good load, and on a home taken from the cache. */
+function applyTo(now: Store['now'], dispatch: Store['dispatch'], home: OneHome) {
+  const applied = applyHome(home, now.current.hidden);
+  if (applied.lesson) putWidget(applied.lesson.key, applied.lesson.widget);
+  dispatch({ type: 'home', applied });
+}
+
+function useApplyHome({ now, dispatch }: Store) {
+  return useCallback((home: OneHome) => applyTo(now, dispatch, home), [now, dispatch]);
+}
+
+/**
+ * What the home draws from the time (the greeting's part of the day, how late a commitment is, an open
+ * sheet's "5m") is drawn again every 6 s while something lies over the home, and on the bare home when
+ * the hour turns: a load that changes nothing no longer draws it.
+ */
+function useHomeClock(covered: boolean) {
+  const [, setTick] = useState(0);
+  const hour = useRef(new Date().getHours());
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const h = new Date().getHours();
+      if (!covered && h === hour.current) return;
+      hour.current = h;
+      setTick((n) => n + 1);
+    }, HOME_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [covered]);
+}
+
 /** The steps taken as the home mounts and as its work-team home arrives or fails, in order. */
-function useHomeSteps(store: ReturnType<typeof useGlassStore>, figureCount: number, oneHome: { home: OneHome | null; failed: string | null }) {
-  const { now, state, dispatch, set } = store;
+function useHomeSteps(store: ReturnType<typeof useGlassStore>, figureCount: number, oneHome: { home: OneHome | null; failed: string | null }, apply: (home: OneHome) => void) {
+  const { state, dispatch, set } = store;
   const { home, failed } = oneHome;
   useEffect(() => {
     dispatch({ type: 'settleFocus', figures: figureCount });
   }, [dispatch, state.focus, figureCount]);
 
   useEffect(() => {
-    if (!home) return;
-    const applied = applyHome(home, now.current.hidden);
-    if (applied.lesson) putWidget(applied.lesson.key, applied.lesson.widget);
-    dispatch({ type: 'home', applied });
-  }, [home, now, dispatch]);
+    if (home) apply(home);
+  }, [home, apply]);
 
   useEffect(() => {
     if (failed === null) return;
@@ -398,7 +433,8 @@ export function useGlassHome() {
   const runBusy = useCallback<RunBusy>((busy, call, then) => busyRun({ read: () => now.current, set, inFlight: busyFlight }, busy, call, then), [now, set]);
 
   // The data sources.
-  const oneHome = useOneHome();
+  const applyOne = useApplyHome(store);
+  const oneHome = useOneHome(applyOne);
   const doors = useOneDoors();
   const turn = usePersonalTurn();
   const personal = usePersonalWidgets(true);
@@ -431,7 +467,8 @@ export function useGlassHome() {
   // Shared operations.
   const ops = useSheetOps(store, sheetRefs, turn);
   const backRef = useBack(now, set, ops.dismissKeyboard, ops.popSheet);
-  useHomeSteps(store, figures.length, oneHome);
+  useHomeSteps(store, figures.length, oneHome, applyOne);
+  useHomeClock(state.stack.length > 0 || state.camera !== null || state.viewing !== null);
   useListeners(set, backRef);
 
   return {
