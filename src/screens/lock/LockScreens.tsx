@@ -61,14 +61,22 @@ export const Key = memo(function Key({ label, glyph, onPress }: KeyProps) {
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      {({ pressed }) => (
-        <View style={{ transform: [{ scale: pressed ? look.PRESSED_SCALE : 1 }] }}>
-          <Glass radius={look.KEY / 2} control style={styles.key}>
-            <Txt style={[styles.digit, { color: theme.text }]}>{label}</Txt>
-          </Glass>
-        </View>
-      )}
+      {({ pressed }) => <KeyFace label={label} color={theme.text} pressed={pressed} />}
     </Pressable>
+  );
+});
+
+/**
+ * A digit's glass face. Its own piece, so that the key's focus moving on a press (the web moves it to
+ * the key pressed) redraws the two keys' pressables and not their glass.
+ */
+const KeyFace = memo(function KeyFace({ label, color, pressed }: { label: string; color: string; pressed: boolean }) {
+  return (
+    <View style={{ transform: [{ scale: pressed ? look.PRESSED_SCALE : 1 }] }}>
+      <Glass radius={look.KEY / 2} control style={styles.key}>
+        <Txt style={[styles.digit, { color }]}>{label}</Txt>
+      </Glass>
+    </View>
   );
 });
 
