@@ -113,7 +113,7 @@ export type OneHomeState = {
 
 /**
  * The work-team home, at once and every 6 s, one load at a time. A load that brings the home shown
- * keeps it; `onLoad` hears every good load, a kept home too.
+ * keeps it, and `onLoad` hears that kept home (a changed one is the value shown).
  */
 export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
   const [home, setHome] = useCachedValue<OneHome>(HOME_PATH, isHome, takeHome, true);
@@ -146,8 +146,9 @@ export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
       if (!current()) return;
       registerHome(body);
       applied.current = n;
+      // A new home reaches its readers as the value shown; a kept one only through `onLoad`.
       const shown = setHome(body);
-      heard.current?.(shown);
+      if (shown !== body) heard.current?.(shown);
       setFailed(null);
     } catch (e) {
       if (current()) setFailed(messageOf(e));
