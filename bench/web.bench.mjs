@@ -23,10 +23,11 @@ if (!fs.existsSync(path.join(DIST, 'index.html'))) {
 }
 
 // Every script the exported "/" page loads before the app runs: the entry
-// bundle, and with routes split on the web, the chunks of the first road.
+// bundle, and with routes split on the web, the chunks of the first road,
+// whether named by a script tag or by the page's loader.
 function firstPageScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+  const files = [...new Set([...html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))].map((src) => path.join(dir, src));
   if (files.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
   return files;
 }

@@ -67,7 +67,7 @@ describe('the first frame', () => {
     const html = await (await fetch(app.server.origin + '/')).text();
     const text = html.indexOf(HEADING);
     expect(text).toBeGreaterThan(-1);
-    expect(text).toBeLessThan(html.indexOf('<script src='));
+    expect(text).toBeLessThan(html.indexOf('/_expo/static/js/web/'));
 
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
     const page = await context.newPage();

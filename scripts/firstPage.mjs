@@ -4,6 +4,9 @@
 // needs only the rules its own markup names. The rest are left out of the page: as the app's modules
 // load it reads the sheet the page has and writes in whatever it lacks, before anything of its own
 // shows (until then the first frame covers the app's markup).
+// The app's scripts are asked for once that first frame is under way: the page ends with them, so
+// the reader would ask as the last bytes came, and their 2 MB arriving and being compiled beside the
+// first frame held it back by about a third. A frame later costs a visitor's download next to nothing.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -35,6 +38,21 @@ export function trimSheet(html) {
   return html.slice(0, found.index) + `<style id="react-native-stylesheet">${sheet.join('\n')}</style>` + html.slice(found.index + found[0].length);
 }
 
+const APP_SCRIPTS = /(?:<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>)+/;
+
+/** The page with its trailing deferred app scripts asked for after its first frame, still run in their order. */
+export function scriptsAfterFirstFrame(html) {
+  const found = APP_SCRIPTS.exec(html);
+  if (!found) return html;
+  const sources = [...found[0].matchAll(/src="([^"]+)"/g)].map(([, src]) => src);
+  // A hidden page draws no frame: the timer asks for them all the same.
+  const loader =
+    `(function(){var done=false;function go(){if(done)return;done=true;` +
+    `${JSON.stringify(sources)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})}` +
+    `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,250)})();`;
+  return html.slice(0, found.index) + `<script>${loader}</script>` + html.slice(found.index + found[0].length);
+}
+
 function pagesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = path.join(dir, e.name);
@@ -47,7 +65,7 @@ export function shapeFirstPages(dir) {
   let changed = 0;
   for (const file of pagesUnder(dir)) {
     const html = fs.readFileSync(file, 'utf8');
-    const trimmed = trimSheet(html);
+    const trimmed = scriptsAfterFirstFrame(trimSheet(html));
     if (trimmed === html) continue;
     fs.writeFileSync(file, trimmed);
     changed += 1;

@@ -57,11 +57,42 @@ describe('the first page', () => {
     ]);
   });
 
-  it('leaves the rest of each page as it was, and a page without a sheet untouched', () => {
+  it('leaves the rest of each page as it was, and a page without a sheet or scripts untouched', () => {
     const pages = { 'index.html': page('<div class="r-grow">Hello</div>'), 'plain.html': '<html><body>no sheet</body></html>' };
     const after = trimmed(pages);
     expect(sheetOf(after['index.html'])).toContain('.r-grow{flex:1;}');
-    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '');
+    const cut = (h: string) => h.replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '').replace(/<script>\(function\(\)\{var done[\s\S]*?<\/script>/, TAGS);
     expect([cut(after['index.html']), after['plain.html']]).toEqual([cut(pages['index.html']), pages['plain.html']]);
+  });
+
+  // The page's loader run against a stand-in document: nothing asked for before the first frame, then
+  // every script once, in the page's order and run in it; a hidden page that draws no frame still gets them.
+  const run = (html: string) => {
+    const loader = /<script>(\(function\(\)\{var done[\s\S]*?)<\/script>/.exec(html)?.[1];
+    if (!loader) throw new Error('no loader in the page');
+    const added: { src: string; async: boolean }[] = [];
+    const frames: (() => void)[] = [];
+    const timers: { fn: () => void; ms: number }[] = [];
+    const document = { createElement: () => ({ src: '', async: true }), body: { appendChild: (s: { src: string; async: boolean }) => added.push({ ...s }) } };
+    new Function('document', 'requestAnimationFrame', 'setTimeout', loader)(
+      document,
+      (fn: () => void) => frames.push(fn),
+      (fn: () => void, ms: number) => timers.push({ fn, ms }),
+    );
+    return { added, frames, timers };
+  };
+
+  it.each([
+    ['a page that draws its first frame', (w: ReturnType<typeof run>) => { w.frames.shift()?.(); w.timers.find((t) => t.ms === 0)?.fn(); }],
+    ['a hidden page, which draws none', (w: ReturnType<typeof run>) => w.timers.find((t) => t.ms > 0)?.fn()],
+  ])('asks for the app\'s scripts after the first frame, once and in order: %s', (_, step) => {
+    const html = trimmed({ 'index.html': page('<div>Hi</div>') })['index.html'];
+    expect(html).not.toContain('<script src=');
+    const w = run(html);
+    expect(w.added).toEqual([]);
+    step(w);
+    for (const t of [...w.timers]) t.fn();
+    for (const f of [...w.frames]) f();
+    expect(w.added).toEqual(SCRIPTS.map((src) => ({ src, async: false })));
   });
 });

@@ -51,21 +51,18 @@ export const FIRST_DOOR_CSS = [
   colours(DAY, false, `${id}[data-theme=light]`),
 ].join('\n');
 
-const glassPictures = (dark: boolean) => JSON.stringify(GLASS_LAYERS.map((layer) => glassPicturePath(layer, dark)));
 
 /** The inert copy of the first frame the page carries; its script writes it in where it stands. */
 const SOURCE_ID = 'first-frame-source';
 
 // Runs where it stands, before the first paint; reads only what the app itself stored. The glass's
-// pictures for the look that shows are asked for (and decoded) here, while the page is still being read,
-// rather than once its styles are worked out, so that they are in for the first paint.
+// pictures are asked for by the frame's own styles, at the first style pass before that paint: asked
+// for here as well, they arrived and were decoded beside the page's first frame and held it back.
 export const FIRST_DOOR_SCRIPT = `(function(){var n=document.getElementById(${JSON.stringify(SOURCE_ID)});if(!n)return;try{
 var p=location.pathname.replace(/(\\/index)?(\\.html)?\\/*$/,'')||'/';
 if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){n.remove();return}
 n.insertAdjacentHTML('beforebegin',n.textContent);n.remove();var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});
-var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t);
-var d=t==='dark'||(t!=='light'&&!matchMedia('(prefers-color-scheme: light)').matches);
-(d?${glassPictures(true)}:${glassPictures(false)}).forEach(function(u){var i=new Image();i.src=u;if(i.decode)i.decode().catch(function(){})})}catch(e){}})();`;
+var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t)}catch(e){}})();`;
 
 export function FirstDoor() {
   return (
