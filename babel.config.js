@@ -29,6 +29,7 @@ module.exports = function babelConfig(api) {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
       require('./scripts/libMembers.babel.cjs'),
+      require('./scripts/barrelMembers.babel.cjs'),
       require('./scripts/reactNamespace.babel.cjs'),
       [require.resolve('react-native-worklets/plugin'), { omitNativeOnlyData: true }],
     ],

@@ -18,6 +18,25 @@ if (isNativeBundle(process.argv.slice(2))) {
 
 const config = getDefaultConfig(__dirname);
 
+// Two web build steps read a module's imports through the modules they name (the library's
+// index, and our modules that only pass names on), so a transform cached for one module is
+// stale once another module's exports move. Every module's export lines key the cache.
+const fs = require('fs');
+const exportLines = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return exportLines(full);
+    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+    const text = fs.readFileSync(full, 'utf8');
+    // A module that passes names on is keyed whole: its lists may run over several lines.
+    if (/^export (\*|\{)[^;]*?\bfrom\b/m.test(text)) return [full, text];
+    return [full, ...text.split('\n').filter((line) => line.startsWith('export '))];
+  });
+config.cacheVersion = require('crypto')
+  .createHash('sha256')
+  .update([...exportLines(`${__dirname}/src`), ...exportLines(`${__dirname}/routes`)].map((line) => line.replace(__dirname, '')).join('\n'))
+  .digest('hex');
+
 // On the web a module's top level runs when one of its bindings is first read, not when the
 // bundle starts: the signed-in world stays unevaluated while only the door or the home shows.
 const getTransformOptions = config.transformer.getTransformOptions;
@@ -58,11 +77,22 @@ const TAB_BAR = path.join(packageDir('expo-router'), 'build', 'react-navigation'
 const TAB_BAR_HEIGHT = path.join(TAB_BAR, 'utils', 'BottomTabBarHeightContext.js');
 const TAB_BAR_HEIGHT_READERS = ['ErrorBoundary.js', 'Toast.js'].map((file) => path.join(packageDir('expo-router'), 'build', 'views', file));
 
+const WEB_REANIMATED = NARROW['react-native-reanimated'];
+/** A library's own module named by its source folder ("pkg/src/…"), as a path its package may not offer. */
+const ownSource = (moduleName) => {
+  const own = moduleName.match(/^((?:@[^/]+\/)?[^/]+)\/(src\/.+)$/);
+  return own ? path.join(packageDir(own[1]), own[2]) : moduleName;
+};
 const resolveRequest = config.resolver.resolveRequest;
 const resolveAsUsual = (context, moduleName, platform) => (resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../views/SkiaPictureView.web' && context.originModulePath.includes(`${path.sep}@shopify${path.sep}react-native-skia${path.sep}`)) {
     return { type: 'sourceFile', filePath: SKIA_VIEW };
+  }
+  if (platform === 'web') {
+    if (context.originModulePath === WEB_REANIMATED) return resolveAsUsual(context, ownSource(moduleName), platform);
+    if (moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: WEB_REANIMATED };
+    return resolveAsUsual(context, moduleName, platform);
   }
   if (platform !== 'android') return resolveAsUsual(context, moduleName, platform);
   if (ENTRIES.has(context.originModulePath)) {

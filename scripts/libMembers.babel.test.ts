@@ -1,16 +1,7 @@
 // The web build's step that reads the library's index member by member.
-import path from 'node:path';
-import { transformSync } from '@babel/core';
+import { stepAt } from './babelStep.testing';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is a CommonJS plugin
-const libMembers = require('./libMembers.babel.cjs');
-
-const FILE = path.join(__dirname, '..', 'src', 'ui', 'example.ts');
-
-function rewrite(code: string): string {
-  const out = transformSync(code, { filename: FILE, babelrc: false, configFile: false, plugins: [libMembers], parserOpts: { plugins: ['typescript'] } });
-  return out?.code ?? '';
-}
+const rewrite = stepAt('libMembers.babel.cjs', 'src/ui/example.ts');
 
 describe('reading the library member by member', () => {
   it('imports each value name, renamed or not, from the member that defines it, and leaves types on the index', () => {
