@@ -77,22 +77,11 @@ const TAB_BAR = path.join(packageDir('expo-router'), 'build', 'react-navigation'
 const TAB_BAR_HEIGHT = path.join(TAB_BAR, 'utils', 'BottomTabBarHeightContext.js');
 const TAB_BAR_HEIGHT_READERS = ['ErrorBoundary.js', 'Toast.js'].map((file) => path.join(packageDir('expo-router'), 'build', 'views', file));
 
-const WEB_REANIMATED = NARROW['react-native-reanimated'];
-/** A library's own module named by its source folder ("pkg/src/…"), as a path its package may not offer. */
-const ownSource = (moduleName) => {
-  const own = moduleName.match(/^((?:@[^/]+\/)?[^/]+)\/(src\/.+)$/);
-  return own ? path.join(packageDir(own[1]), own[2]) : moduleName;
-};
 const resolveRequest = config.resolver.resolveRequest;
 const resolveAsUsual = (context, moduleName, platform) => (resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../views/SkiaPictureView.web' && context.originModulePath.includes(`${path.sep}@shopify${path.sep}react-native-skia${path.sep}`)) {
     return { type: 'sourceFile', filePath: SKIA_VIEW };
-  }
-  if (platform === 'web') {
-    if (context.originModulePath === WEB_REANIMATED) return resolveAsUsual(context, ownSource(moduleName), platform);
-    if (moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: WEB_REANIMATED };
-    return resolveAsUsual(context, moduleName, platform);
   }
   if (platform !== 'android') return resolveAsUsual(context, moduleName, platform);
   if (ENTRIES.has(context.originModulePath)) {

@@ -101,8 +101,6 @@ function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
 
 // What the phone reads: no test, declaration, or twin for another platform.
 const onPhone = (file: string) => /\.[jt]sx?$/.test(file) && !/\.d\.ts$/.test(file) && !/\.test\.[jt]sx?$/.test(file) && !/\.(web|ios)\.[jt]sx?$/.test(file);
-// What the web reads: the same, with the web's twins in place of the phone's.
-const onWeb = (file: string) => /\.[jt]sx?$/.test(file) && !/\.d\.ts$/.test(file) && !/\.test\.[jt]sx?$/.test(file) && !/\.(android|ios|native)\.[jt]sx?$/.test(file);
 
 /** The value names a file imports from `library` by name ("default" for its default import, "*" for all). */
 function importedNames(file: string, library: string): string[] {
@@ -120,9 +118,9 @@ function importedNames(file: string, library: string): string[] {
 type Reads = Map<string, string[]>;
 const note = (reads: Reads, name: string, where: string) => reads.set(name, [...(reads.get(name) ?? []), where]);
 
-function appReads(library: string, keep = onPhone): Reads {
+function appReads(library: string): Reads {
   const reads: Reads = new Map();
-  for (const file of [...filesUnder(path.join(ROOT, 'src'), keep), ...filesUnder(path.join(ROOT, 'routes'), keep)]) {
+  for (const file of [...filesUnder(path.join(ROOT, 'src'), onPhone), ...filesUnder(path.join(ROOT, 'routes'), onPhone)]) {
     for (const name of importedNames(file, library)) note(reads, name, path.relative(ROOT, file));
   }
   return reads;
@@ -151,11 +149,8 @@ const INDEXES = [
     library: 'react-native-reanimated',
     ours: 'reanimatedEntry.js',
     theirs: path.join(LIBRARY, 'src', 'index.ts'),
-    // The web reads it through this index too.
-    web: true,
     reads: () => [
       appReads('react-native-reanimated'),
-      appReads('react-native-reanimated', onWeb),
       libraryReads('react-native-reanimated', [
         { name: 'react-native-drawer-layout', dir: 'lib/module', whole: null },
         { name: 'react-native-keyboard-controller', dir: 'src', whole: null },
@@ -182,14 +177,14 @@ const INDEXES = [
     theirs: path.join(packageDir('@expo/ui'), 'src', 'jetpack-compose', 'index.ts'),
     reads: () => [appReads('@expo/ui/jetpack-compose'), libraryReads('@expo/ui/jetpack-compose', [{ name: 'expo-router', dir: 'build', whole: /\bjetpack_compose_\d+\.(\w+)/g }])],
   },
-].map((index) => ({ web: false, ...index, ours: path.join(ROOT, 'scripts', index.ours) }));
+].map((index) => ({ ...index, ours: path.join(ROOT, 'scripts', index.ours) }));
 
 type Resolve = (context: unknown, moduleName: string, platform: string) => unknown;
 const metro = () => jest.requireActual<{ resolver: { resolveRequest: Resolve } }>(path.join(ROOT, 'metro.config.js'));
 
 // The phone bundle reads these libraries through narrower indexes of ours. A name one lacks would
 // be undefined on the phone only, where no test runs: these fail first.
-describe.each(INDEXES)('$library on the phone', ({ library, ours, theirs, reads, web }) => {
+describe.each(INDEXES)('$library on the phone', ({ library, ours, theirs, reads }) => {
   it('offers each name from where the library’s own index takes it', () => {
     const offered = origins(theirs);
     const mine = [...origins(ours)];
@@ -211,19 +206,16 @@ describe.each(INDEXES)('$library on the phone', ({ library, ours, theirs, reads,
     expect(missing).toEqual([]);
   });
 
-  it(`takes the library’s place on Android${web ? ' and the web' : ' alone'}, and reads the library’s own modules`, () => {
+  it('takes the library’s place on Android alone, and reads the library’s own modules', () => {
     const { resolver } = metro();
     const echo = (file: string) => ({ originModulePath: file, resolveRequest: (_c: unknown, moduleName: string) => ({ type: 'sourceFile', filePath: moduleName }) });
     const screen = path.join(ROOT, 'src', 'ui', 'pane.tsx');
     expect(resolver.resolveRequest(echo(screen), library, 'android')).toEqual({ type: 'sourceFile', filePath: ours });
-    expect(resolver.resolveRequest(echo(screen), library, 'web')).toEqual({ type: 'sourceFile', filePath: web ? ours : library });
+    expect(resolver.resolveRequest(echo(screen), library, 'web')).toEqual({ type: 'sourceFile', filePath: library });
     expect(resolver.resolveRequest(echo(screen), library, 'ios')).toEqual({ type: 'sourceFile', filePath: library });
+    expect(resolver.resolveRequest(echo(ours), library, 'android')).toEqual({ type: 'sourceFile', filePath: library });
     const own = `${library.split('/').slice(0, library.startsWith('@') ? 2 : 1).join('/')}/src/x`;
-    const ownFile = { type: 'sourceFile', filePath: path.join(packageDir(own.replace(/\/src\/x$/, '')), 'src', 'x') };
-    for (const platform of web ? ['android', 'web'] : ['android']) {
-      expect(resolver.resolveRequest(echo(ours), library, platform)).toEqual({ type: 'sourceFile', filePath: library });
-      expect(resolver.resolveRequest(echo(ours), own, platform)).toEqual(ownFile);
-    }
+    expect(resolver.resolveRequest(echo(ours), own, 'android')).toEqual({ type: 'sourceFile', filePath: path.join(packageDir(own.replace(/\/src\/x$/, '')), 'src', 'x') });
   });
 });
 
