@@ -22,19 +22,20 @@ const config = getDefaultConfig(__dirname);
 // index, and our modules that only pass names on), so a transform cached for one module is
 // stale once another module's exports move. Every module's export lines key the cache.
 const fs = require('fs');
+const path = require('path');
 const exportLines = (dir) =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return exportLines(full);
+  fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true }).flatMap((entry) => {
+    const name = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return exportLines(name);
     if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
-    const text = fs.readFileSync(full, 'utf8');
+    const text = fs.readFileSync(path.join(__dirname, name), 'utf8');
     // A module that passes names on is keyed whole: its lists may run over several lines.
-    if (/^export (\*|\{)[^;]*?\bfrom\b/m.test(text)) return [full, text];
-    return [full, ...text.split('\n').filter((line) => line.startsWith('export '))];
+    if (/^export (\*|\{)[^;]*?\bfrom\b/m.test(text)) return [name, text];
+    return [name, ...text.split('\n').filter((line) => line.startsWith('export '))];
   });
 config.cacheVersion = require('crypto')
   .createHash('sha256')
-  .update([...exportLines(`${__dirname}/src`), ...exportLines(`${__dirname}/routes`)].map((line) => line.replace(__dirname, '')).join('\n'))
+  .update([...exportLines('src'), ...exportLines('routes')].join('\n'))
   .digest('hex');
 
 // On the web a module's top level runs when one of its bindings is first read, not when the
@@ -48,7 +49,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 // On the web the canvas library's picture view is ours (src/figures/skiaView.web.tsx): one
 // graphics context per canvas, given back when it goes, drawn only when its picture changes.
-const path = require('path');
 const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
 // On Android four libraries are read through narrower indexes of ours (scripts/*Entry.js). The
 // gesture and canvas libraries require() the animation library's index whole, and the router its

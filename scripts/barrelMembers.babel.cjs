@@ -25,8 +25,9 @@ const read = (file) => parse(fs.readFileSync(file, 'utf8'), { sourceType: 'modul
 const tables = new Map();
 
 /**
- * What a module offers, name by name: where each value is defined ({ file, name }). `passOn` is
- * true for a module whose statements all pass names on, with no code or value of its own.
+ * What a module offers, name by name: where each value is defined ({ file, name }), or null for one
+ * passed on from outside our code. `passOn` is true for a module whose statements all pass names
+ * on, with no code or value of its own.
  */
 function offers(file) {
   if (tables.has(file)) return tables.get(file);
@@ -50,8 +51,7 @@ function offers(file) {
           if (s.exportKind === 'type' || s.type !== 'ExportSpecifier') continue;
           const local = s.local.name ?? s.local.value;
           const exported = s.exported.name ?? s.exported.value;
-          const origin = target ? offers(target).names.get(local) : null;
-          names.set(exported, origin ?? { file: target, name: local, outside: !target, spec: node.source.value });
+          names.set(exported, target ? (offers(target).names.get(local) ?? { file: target, name: local }) : null);
         }
         continue;
       }
@@ -60,9 +60,7 @@ function offers(file) {
       if (d && (d.type === 'FunctionDeclaration' || d.type === 'ClassDeclaration' || d.type === 'TSEnumDeclaration')) names.set(d.id.name, { file, name: d.id.name });
       if (d && d.type === 'VariableDeclaration') for (const v of d.declarations) if (v.id.type === 'Identifier') names.set(v.id.name, { file, name: v.id.name });
       for (const s of node.specifiers) if (s.type === 'ExportSpecifier' && s.exportKind !== 'type') names.set(s.exported.name ?? s.exported.value, { file, name: s.local.name ?? s.local.value });
-    } else if (!node.type.startsWith('TS') && node.type !== 'ImportDeclaration') {
-      table.passOn = false;
-    } else if (node.type === 'ImportDeclaration' && node.importKind !== 'type') {
+    } else if (!node.type.startsWith('TS') && !(node.type === 'ImportDeclaration' && node.importKind === 'type')) {
       table.passOn = false;
     }
   }
@@ -91,7 +89,7 @@ module.exports = function barrelMembers({ types: t }) {
         const kept = [];
         for (const s of node.specifiers) {
           const origin = s.type === 'ImportSpecifier' && s.importKind !== 'type' ? offers(barrel).names.get(s.imported.name ?? s.imported.value) : null;
-          if (!origin || origin.outside || !origin.file || origin.file === barrel) {
+          if (!origin) {
             kept.push(s);
             continue;
           }

@@ -51,7 +51,6 @@ export const FIRST_DOOR_CSS = [
   colours(DAY, false, `${id}[data-theme=light]`),
 ].join('\n');
 
-
 /** The inert copy of the first frame the page carries; its script writes it in where it stands. */
 const SOURCE_ID = 'first-frame-source';
 
