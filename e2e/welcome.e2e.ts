@@ -39,6 +39,16 @@ function drawn(page: Page): Promise<number> {
   return page.evaluate(async () => (await (document.querySelector('[data-scene="door"]') as (Element & { drawnFrames?: () => Promise<number> }) | null)?.drawnFrames?.()) ?? -1);
 }
 
+/** How far the clip has got: the frames its decoder was given, or where a video element plays it, that video's time. */
+function clipAt(page: Page): Promise<{ by: 'decoder' | 'video'; at: number; paused?: boolean }> {
+  return page.evaluate(async () => {
+    const video = document.querySelector<HTMLVideoElement>('[data-scene="door"] video');
+    if (video) return { by: 'video' as const, at: video.currentTime, paused: video.paused };
+    const scene = document.querySelector('[data-scene="door"]') as Element & { decodedFrames: () => Promise<number> };
+    return { by: 'decoder' as const, at: await scene.decodedFrames() };
+  });
+}
+
 /** Tells the page it is hidden (or shown again), as a switch of tab does. */
 function hide(page: Page, hidden: boolean): Promise<void> {
   return page.evaluate((h) => {
@@ -109,20 +119,35 @@ describe('the welcome door', () => {
     await screenshot(page, 'welcome-still');
   }, 120_000);
 
-  it('draws nothing while the page is hidden, its clip paused, and goes on once it shows again', async () => {
+  // Chromium decodes the clip in the scene's drawer; where that cannot be (here: the drawer's fetch of it
+  // refused), a video element on the page plays it.
+  it.each([['decoder'], ['video']] as const)('draws nothing while the page is hidden, its clip (by %s) standing, and goes on once it shows again', async (by) => {
     const page = await phonePage(app.browser);
+    if (by === 'video') {
+      let refused = false;
+      await page.route('**/*.mp4', (route) => {
+        if (refused) return route.continue();
+        refused = true;
+        return route.abort();
+      });
+    }
     await page.goto(app.server.origin + '/');
     await page.locator('[data-pictures="in"]').waitFor();
     await page.locator('canvas[data-face="in"]').waitFor();
     await frames(page, 10);
+    expect((await clipAt(page)).by).toBe(by);
     await hide(page, true);
     const count = await drawn(page);
+    const clip = await clipAt(page);
     await frames(page, 60);
     expect(await drawn(page)).toBe(count);
-    expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-scene="door"] video')?.paused)).toBe(true);
+    // the clip stands: its decoder is given nothing more, or its video is paused where it was
+    expect(await clipAt(page)).toEqual(by === 'video' ? { ...clip, paused: true } : clip);
     await hide(page, false);
     await frames(page, 10);
     expect(await drawn(page)).toBeGreaterThan(count);
-    expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-scene="door"] video')?.paused)).toBe(false);
+    const after = await clipAt(page);
+    expect(after.at).toBeGreaterThan(clip.at);
+    if (by === 'video') expect(after.paused).toBe(false);
   }, 120_000);
 });

@@ -8,9 +8,10 @@
 // glass's and the agents' pictures are in (and the face's first frame, for a second at most), or
 // if they never load, the still disc beneath shows. The scene sets up only once the page has
 // painted and is idle, so the door's first paint never waits on it.
-// The clip's face plays in a muted, looping video element beside the layers, and
-// each new frame of it (and only a new one) is passed on to be cut out into the disc; under reduced
-// motion the video never plays and its first frame stands. Until a frame is in, the disc shows
+// The clip's face is decoded by the drawer itself where the browser lets it, so no frame of it
+// costs the page's thread anything; elsewhere it plays in a muted, looping video element beside the
+// layers, and each new frame of it (and only a new one) is passed on to be cut out into the disc.
+// Under reduced motion only its first frame is decoded, or the video never plays and that frame stands. Until a frame is in, the disc shows
 // the glass over the agents behind it. A change of look restyles the scene as it goes on.
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
@@ -54,10 +55,33 @@ interface ClipFeed {
 }
 
 /**
+ * The clip played by the drawer's own decoder; where it has none (or it fails), by a video element
+ * on the page. The drawer's clip stands and goes on with the scene, so only the video needs telling.
+ */
+function clipFeed(address: string, layers: SceneLayers, still: boolean): ClipFeed {
+  let video: ClipFeed | null = null;
+  let live = true;
+  const onPage = () => {
+    if (live && !video) video = videoFeed(address, layers, still);
+  };
+  void layers.playClip(address, still, onPage).then((played) => {
+    if (!played) onPage();
+  });
+  return {
+    resume: () => video?.resume(),
+    pause: () => video?.pause(),
+    stop: () => {
+      live = false;
+      video?.stop();
+    },
+  };
+}
+
+/**
  * The clip's video beside the scene, each new frame of it (and only a new one) passed on to be cut out
  * into the disc; under reduced motion it never plays and only its first frame is passed on.
  */
-function clipFeed(address: string, layers: SceneLayers, still: boolean): ClipFeed {
+function videoFeed(address: string, layers: SceneLayers, still: boolean): ClipFeed {
   const video = clipVideo(address, !still && !hidden());
   layers.element.appendChild(video);
   let live = true;

@@ -6,8 +6,11 @@
 // video frame the page sends (read straight from the frame's planes where it hands them out, only
 // for the disc's pixels; elsewhere copied through a reused canvas with the matte's red turned into
 // the colour's opacity) into a canvas of its own, never through a filter, and laid over the agents.
+// The clip's frames come from a decoder of the drawer's own where the browser has one (clipDecoder.ts),
+// its clock moved on by the agents' frames, else from the page's video element one by one.
 // It draws nothing unless told to run or handed something new, and counts each picture it draws,
 // so a look at the page can ask whether anything was drawn.
+import { ClipDecoder } from './clipDecoder';
 import { agentBox, cutOut, cutOutPlanes, discCoverage, faceCopy, faceGrid, type FaceGrid, FRAME_H, stepPile, SLOTS, type PileScene } from '@/screens/intro/rules';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
@@ -28,6 +31,10 @@ export type ToDrawer =
   | { kind: 'shown'; on: boolean }
   /** A new frame of the clip, given over to the drawer, which closes it. */
   | { kind: 'frame'; frame: VideoFrame | ImageBitmap }
+  /** Play the clip at this (whole) address with a decoder here, only its first frame if `still`. */
+  | { kind: 'clip'; address: string; still: boolean }
+  /** Stand for good, the clip's decoder closed. */
+  | { kind: 'stop' }
   | { kind: 'count'; ask: number }
   /** Stand, and answer the pile as it stands: the scene that follows carries on from there. */
   | { kind: 'hold' };
@@ -36,7 +43,10 @@ export type ToDrawer =
 export type FromDrawer =
   | { kind: 'pictures' }
   | { kind: 'face' }
-  | { kind: 'count'; ask: number; drawn: number }
+  /** Whether the drawer plays the clip itself; false after it did, if its decoder failed. */
+  | { kind: 'clip'; playing: boolean }
+  /** Pictures drawn so far, and the clip's encoded frames decoded. */
+  | { kind: 'count'; ask: number; drawn: number; fed: number }
   | { kind: 'hold'; pile: number[] };
 
 type Frame = VideoFrame | ImageBitmap;
@@ -100,6 +110,8 @@ export class SceneDrawer {
   /** Reading the frame's planes: what it reuses, or false once a frame cannot give them. */
   private planes: { buffer: Uint8Array; grid: FaceGrid; gridKey: string; image: ImageData } | null | false = null;
   private reading = false;
+  private clip: ClipDecoder | null = null;
+  private stopped = false;
 
   constructor(private readonly tell: (message: FromDrawer) => void) {}
 
@@ -144,8 +156,17 @@ export class SceneDrawer {
       case 'frame':
         this.drawFace(message.frame);
         return;
+      case 'clip':
+        void this.playClip(message.address, message.still);
+        return;
+      case 'stop':
+        this.stopped = true;
+        this.running = false;
+        this.clip?.close();
+        this.clip = null;
+        return;
       case 'count':
-        this.tell({ kind: 'count', ask: message.ask, drawn: this.drawn });
+        this.tell({ kind: 'count', ask: message.ask, drawn: this.drawn, fed: this.clip?.fed ?? 0 });
         return;
       case 'hold':
         this.running = false;
@@ -160,6 +181,7 @@ export class SceneDrawer {
     }
     const dt = this.last === null ? undefined : (now - this.last) / 1000;
     this.last = now;
+    if (dt !== undefined) this.clip?.advance(dt * 1000);
     this.pile = stepPile(this.pile, dt, this.burst, this.scene);
     this.drawAgents();
     nextFrame(this.tick);
@@ -191,6 +213,22 @@ export class SceneDrawer {
     }
     if (this.faceIn && this.faceSurface) c.drawImage(this.faceSurface, disc.x, disc.y);
     this.drawn += 1;
+  }
+
+  private async playClip(address: string, still: boolean): Promise<void> {
+    const clip = await ClipDecoder.open(address, still, {
+      frame: (frame) => this.drawFace(frame),
+      failed: () => {
+        this.clip = null;
+        this.tell({ kind: 'clip', playing: false });
+      },
+    });
+    if (this.stopped) {
+      clip?.close();
+      return;
+    }
+    this.clip = clip;
+    this.tell({ kind: 'clip', playing: clip !== null });
   }
 
   private drawFace(frame: Frame): void {

@@ -110,18 +110,20 @@ function drawerThread(hear: (message: FromDrawer) => void): Promise<Line | null>
 /** The drawer on the page's own thread. */
 function drawerHere(hear: (message: FromDrawer) => void): Line {
   const drawer = new SceneDrawer(hear);
-  return { post: (message) => drawer.take(message), close: () => drawer.take({ kind: 'run', on: false }), apart: false };
+  return { post: (message) => drawer.take(message), close: () => drawer.take({ kind: 'stop' }), apart: false };
 }
 
-/** Where the scene's element answers how many pictures the drawer has drawn so far. */
-export type SceneElement = HTMLDivElement & { drawnFrames?: () => Promise<number> };
+/** Where the scene's element answers how many pictures the drawer has drawn so far, and how many of the clip's frames it has decoded. */
+export type SceneElement = HTMLDivElement & { drawnFrames?: () => Promise<number>; decodedFrames?: () => Promise<number> };
 
 export class SceneLayers {
   /** The whole scene, to be put on the page: the stage, the agents, the face and the glass over them. */
   readonly element: SceneElement;
   /** Where the agents move, and the face in the disc over them, drawn from the clip's video element. */
   readonly canvas: HTMLCanvasElement;
-  private readonly asked = new Map<number, (drawn: number) => void>();
+  private readonly asked = new Map<number, (count: { drawn: number; fed: number }) => void>();
+  private clipAnswer: ((playing: boolean) => void) | null = null;
+  private clipLost: (() => void) | null = null;
   private asks = 0;
   private picturesIn: (() => void) | null = null;
   private held: ((pile: number[]) => void) | null = null;
@@ -160,7 +162,8 @@ export class SceneLayers {
     this.element = document.createElement('div');
     this.element.setAttribute('aria-hidden', 'true');
     this.element.dataset.scene = 'door';
-    this.element.drawnFrames = () => this.count();
+    this.element.drawnFrames = () => this.count().then((c) => c.drawn);
+    this.element.decodedFrames = () => this.count().then((c) => c.fed);
     this.element.style.cssText = `position:absolute;left:0;top:0;width:${scene.width}px;height:${scene.height}px;background:${look.stage};isolation:isolate;overflow:hidden`;
     this.element.append(this.canvas, ...glass);
     const disc = discSquare(scene, pixelRatio);
@@ -179,8 +182,13 @@ export class SceneLayers {
         this.canvas.dataset.face = 'in';
         this.faceIn?.();
         return;
+      case 'clip':
+        if (this.clipAnswer) this.clipAnswer(message.playing);
+        else if (!message.playing) this.clipLost?.();
+        this.clipAnswer = null;
+        return;
       case 'count':
-        this.asked.get(message.ask)?.(message.drawn);
+        this.asked.get(message.ask)?.(message);
         this.asked.delete(message.ask);
         return;
       case 'hold':
@@ -188,13 +196,26 @@ export class SceneLayers {
     }
   }
 
-  /** How many pictures the drawer has drawn, once it has taken everything sent before. */
-  private count(): Promise<number> {
+  /** How many pictures the drawer has drawn and clip frames it has decoded, once it has taken everything sent before. */
+  private count(): Promise<{ drawn: number; fed: number }> {
     this.asks += 1;
     const ask = this.asks;
     return new Promise((resolve) => {
       this.asked.set(ask, resolve);
       this.line.post({ kind: 'count', ask });
+    });
+  }
+
+  /**
+   * Asks the drawer to play the clip with a decoder of its own (only its first frame if `still`):
+   * whether it does. If its decoder fails later, `lost` is called once.
+   */
+  playClip(address: string, still: boolean, lost: () => void): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    this.clipLost = lost;
+    return new Promise((resolve) => {
+      this.clipAnswer = resolve;
+      this.line.post({ kind: 'clip', address: new URL(address, location.href).href, still });
     });
   }
 
@@ -331,5 +352,8 @@ export class SceneLayers {
     this.disposed = true;
     this.line.close();
     this.asked.clear();
+    this.clipAnswer?.(false);
+    this.clipAnswer = null;
+    this.clipLost = null;
   }
 }

@@ -5,3 +5,4 @@ export * from './shaders';
 export * from './scenePictures';
 export { CHARACTER_KINDS } from '../../../figures/rules/agents/catalogue';
 export * from './faceFrame';
+export * from './clipFile';
