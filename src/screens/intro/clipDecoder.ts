@@ -132,7 +132,7 @@ export class ClipDecoder {
       new EncodedVideoChunk({
         type: sample.key ? 'key' : 'delta',
         // each loop later than the last, so the clock only ever moves on
-        timestamp: sample.time + loop * this.file.duration,
+        timestamp: Math.round(sample.time + loop * this.file.duration),
         data: this.bytes.subarray(sample.offset, sample.offset + sample.size),
       }),
     );
