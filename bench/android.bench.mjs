@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import { androidBundles, exportAndroid, scratch } from '../scripts/android.mjs';
 import { starterAndroidBundles } from './starter.mjs';
+import { goalRatio } from './timing.ts';
 
 // The peer: the same starter app the web benches use (the default template's shape), exported
 // for Android with Hermes and no extra settings in this run, from the installed packages.
@@ -68,7 +69,7 @@ try {
   console.log('Android bundle, Hermes bytecode');
   console.log(`  ${'ours'.padEnd(36)} ${mb(ours).padStart(9)}`);
   console.log(`  ${'Expo starter app (peer, built now)'.padEnd(36)} ${mb(peer).padStart(9)}`);
-  console.log(`  ${'ratio'.padEnd(36)} ${(ours / peer).toFixed(2).padStart(8)}×  (goal: ${GOAL}× or less)`);
+  console.log(`  ${'ratio'.padEnd(36)} ${goalRatio(ours / peer, 'or less').padStart(8)}×  (goal: ${GOAL}× or less)`);
 
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir);

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { atRest, restLine, serveStatic, type Rest } from './pageSampler';
+import { goalRatio } from './timing';
 
 const ROOT = path.resolve(__dirname, '..');
 const IDLE_MS = 5000;
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
     console.log(restLine('Expo starter page (peer)', starter));
     // Two places: a figure just over the goal must not print as meeting it.
     console.log(
-      `  ${'ratio to the peer'.padEnd(34)} fps ${(ours.fps / starter.fps).toFixed(2)}×  busy ${(ours.busy / starter.busy).toFixed(2)}×  (goal ${FPS_GOAL} fps or more, busy ${BUSY_GOAL}× or less)`,
+      `  ${'ratio to the peer'.padEnd(34)} fps ${(ours.fps / starter.fps).toFixed(2)}×  busy ${goalRatio(ours.busy / starter.busy, 'or less')}×  (goal ${FPS_GOAL} fps or more, busy ${BUSY_GOAL}× or less)`,
     );
   } finally {
     await browser.close();

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     console.log(`The Mind screen with ${ROWS.toLocaleString('en-GB')} more names (390 × 844, the sample person)`);
     console.log(`  ${'opened to its first rows'.padEnd(34)} ${firstRows.toFixed(0).padStart(6)} ms`);
     console.log(
-      `  ${`scrolled ${SPEED_PX_PER_S.toLocaleString('en-GB')} px/s for ${SCROLL_MS / 1000} s`.padEnd(34)} ${scrolled.fps.toFixed(0).padStart(6)} fps  (goal 55 fps or more; ${Math.round(scrolled.reached).toLocaleString('en-GB')} px down)`,
+      `  ${`scrolled ${SPEED_PX_PER_S.toLocaleString('en-GB')} px/s for ${SCROLL_MS / 1000} s`.padEnd(34)} ${String(Math.floor(scrolled.fps)).padStart(6)} fps  (goal 55 fps or more; ${Math.round(scrolled.reached).toLocaleString('en-GB')} px down)`,
     );
   });
 }

@@ -81,9 +81,9 @@ export async function atRest(page: Page, cdp: CDPSession, idleMs: number, settle
   return sampled(page, cdp, () => page.waitForTimeout(idleMs));
 }
 
-/** One bench line of a sample: frames, busy share and long tasks. */
+/** One bench line of a sample: frames (whole ones only, so 54.6 never reads as 55), busy share and long tasks. */
 export function restLine(label: string, r: Rest): string {
-  return `  ${label.padEnd(34)} ${r.fps.toFixed(0).padStart(4)} fps  busy ${(r.busy * 100).toFixed(1).padStart(5)} %  ${String(r.longTasks).padStart(3)} long tasks`;
+  return `  ${label.padEnd(34)} ${String(Math.floor(r.fps)).padStart(4)} fps  busy ${(r.busy * 100).toFixed(1).padStart(5)} %  ${String(r.longTasks).padStart(3)} long tasks`;
 }
 
 /** A folder's files over plain HTTP on a free port, as a static host serves an export. */

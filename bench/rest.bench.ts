@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { atRest, metric, restLine, serveStatic, type Rest } from './pageSampler';
+import { goalRatio } from './timing';
 
 const ROOT = path.resolve(__dirname, '..');
 const IDLE_MS = 5000;
@@ -130,7 +131,7 @@ async function main(): Promise<void> {
     console.log('JS heap after the home settles, after a collection');
     console.log(`  ${'ours'.padEnd(34)} ${heap.toFixed(1).padStart(6)} MiB`);
     console.log(`  ${'Expo starter page (peer)'.padEnd(34)} ${peer.heap.toFixed(1).padStart(6)} MiB`);
-    console.log(`  ${'ratio'.padEnd(34)} ${(heap / peer.heap).toFixed(2).padStart(6)}×  (goal 1.3× or less)`);
+    console.log(`  ${'ratio'.padEnd(34)} ${goalRatio(heap / peer.heap, 'or less').padStart(6)}×  (goal 1.3× or less)`);
   } finally {
     await browser.close();
     await server.stop();

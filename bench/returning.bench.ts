@@ -9,6 +9,7 @@ import path from 'node:path';
 import { launchBrowser, phonePage, putOffSetup, signUpSteps, startServer, typePin, SAMPLE_PIN } from '../e2e/harness';
 import { serveStatic } from './pageSampler';
 import { starterDist } from './starter.mjs';
+import { goalRatio } from './timing';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -148,7 +149,7 @@ async function main(): Promise<void> {
     console.log(`  ${"load to the app's own lock taking over".padEnd(48)} ${ms(median(visits.map((v) => v.live)))}`);
     console.log(`  ${`Expo starter page's first text (peer, "${STARTER_TEXT}")`.padEnd(48)} ${ms(peerPaint)}`);
     console.log(`  ${`signed-out door's first text ("${DOOR_TEXT}")`.padEnd(48)} ${ms(median(doors))}`);
-    if (peerPaint) console.log(`  ${'ratio of the PIN pad to the peer'.padEnd(48)} ${(pad / peerPaint).toFixed(2).padStart(6)}×  (goal 1.5× or less)`);
+    if (peerPaint) console.log(`  ${'ratio of the PIN pad to the peer'.padEnd(48)} ${goalRatio(pad / peerPaint, 'or less').padStart(6)}×  (goal 1.5× or less)`);
     console.log(`  ${'last PIN digit to the greeting'.padEnd(48)} ${ms(median(visits.map((v) => v.greeting)))}`);
     console.log(`  ${'its longest task'.padEnd(48)} ${ms(median(visits.map((v) => v.longest)))}`);
     console.log(`  ${"the last digit's interaction to next paint".padEnd(48)} ${ms(median(visits.map((v) => v.inp)))}`);

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { signedInAccount, startLocalServer, startProcess } from './benchServer';
+import { goalRatio } from './timing';
 
 const CONNECTIONS = 10;
 const SECONDS = 2;
@@ -52,7 +53,7 @@ async function main(): Promise<void> {
     console.log(`GET /api/v1/me, autocannon ${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${SECONDS} s taken in turn`);
     const ownRate = line('local server, signed in', own);
     const peerRate = line('bare Hono route (peer)', peer);
-    console.log(`${'ratio of requests per second'.padEnd(40)} ${(ownRate / peerRate).toFixed(2).padStart(8)}×  (goal 0.5× or more, p99 under 5 ms)`);
+    console.log(`${'ratio of requests per second'.padEnd(40)} ${goalRatio(ownRate / peerRate, 'or more').padStart(8)}×  (goal 0.5× or more, p99 under 5 ms)`);
   } finally {
     ours.stop();
     bare.stop();

@@ -31,3 +31,12 @@ export function bench(name: string, run: () => unknown, minMs = 400): number {
   console.log(`${name.padEnd(44)} ${each.toFixed(3).padStart(9)} ms  ${(1000 / each).toFixed(0).padStart(7)} ops/s`);
   return each;
 }
+
+/**
+ * A ratio to two places as a goal line prints it, rounded away from its goal: a figure just short of
+ * "`goal` or less" (or "or more") never prints as meeting it, as 0.498× would print 0.50×.
+ */
+export function goalRatio(value: number, goal: 'or less' | 'or more'): string {
+  const hundredths = goal === 'or less' ? Math.ceil(value * 100 - 1e-9) : Math.floor(value * 100 + 1e-9);
+  return (hundredths / 100).toFixed(2);
+}

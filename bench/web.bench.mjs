@@ -10,6 +10,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { starterDist } from './starter.mjs';
+import { goalRatio } from './timing.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
@@ -55,7 +56,7 @@ try {
 console.log(`  ${`ours, ${ours.files} files`.padEnd(36)} ${kb(ours.raw).padStart(9)} ${kb(ours.gzip).padStart(9)}`);
 if (peer) {
   console.log(`  ${`Expo starter app (peer), ${peer.files} files`.padEnd(36)} ${kb(peer.raw).padStart(9)} ${kb(peer.gzip).padStart(9)}`);
-  console.log(`  ${'ratio'.padEnd(36)} ${(ours.raw / peer.raw).toFixed(2).padStart(8)}× ${(ours.gzip / peer.gzip).toFixed(2).padStart(8)}×  (goal: gzip 1.1× or less)`);
+  console.log(`  ${'ratio'.padEnd(36)} ${(ours.raw / peer.raw).toFixed(2).padStart(8)}× ${goalRatio(ours.gzip / peer.gzip, 'or less').padStart(8)}×  (goal: gzip 1.1× or less)`);
 }
 
 // ---- first paint ----
@@ -142,7 +143,7 @@ if (!executablePath) {
     if (starter.length) console.log(`  ${`Expo starter page (peer, "${STARTER_TEXT}")`.padEnd(44)} ${median(starter).toFixed(0).padStart(6)} ms`);
     console.log(`  ${'plain page with the door\'s text (floor)'.padEnd(44)} ${f.toFixed(0).padStart(6)} ms`);
     if (starter.length) console.log(`  ${'ratio to the peer'.padEnd(44)} ${(a / median(starter)).toFixed(2).padStart(5)}×`);
-    console.log(`  ${'ratio to the floor'.padEnd(44)} ${(a / f).toFixed(2).padStart(5)}×  (goal 1.3× or less)`);
+    console.log(`  ${'ratio to the floor'.padEnd(44)} ${goalRatio(a / f, 'or less').padStart(5)}×  (goal 1.3× or less)`);
   } finally {
     await browser.close();
     server.close();
