@@ -297,6 +297,8 @@ describe('the lock gate', () => {
     expect(back.pressBack()).toBe(false);
     act(() => markConsentOnScreen(false));
     expect(screen.getByText('Choose a PIN.')).toBeTruthy();
+    // the set-up drawn again asks what biometrics the device has: its answers come in before the test ends
+    await settle();
   });
 });
 
