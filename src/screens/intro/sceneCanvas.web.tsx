@@ -11,8 +11,8 @@
 // The clip's face is decoded by the drawer itself where the browser lets it, so no frame of it
 // costs the page's thread anything; elsewhere it plays in a muted, looping video element beside the
 // layers, and each new frame of it (and only a new one) is passed on to be cut out into the disc.
-// Under reduced motion only its first frame is decoded, or the video never plays and that frame stands. Until a frame is in, the disc shows
-// the glass over the agents behind it. A change of look restyles the scene as it goes on.
+// Under reduced motion only its first frame is decoded, or the video never plays and that frame
+// stands. Until a frame is in, the disc shows the glass over the agents behind it. A change of look restyles the scene as it goes on.
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
 import { agentSize, startPile, settledPile, STILL_AFTER_S, type PileScene } from '@/screens/intro/rules';
@@ -61,11 +61,8 @@ interface ClipFeed {
 function clipFeed(address: string, layers: SceneLayers, still: boolean): ClipFeed {
   let video: ClipFeed | null = null;
   let live = true;
-  const onPage = () => {
+  layers.playClip(address, still, () => {
     if (live && !video) video = videoFeed(address, layers, still);
-  };
-  void layers.playClip(address, still, onPage).then((played) => {
-    if (!played) onPage();
   });
   return {
     resume: () => video?.resume(),

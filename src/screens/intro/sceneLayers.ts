@@ -119,11 +119,10 @@ export type SceneElement = HTMLDivElement & { drawnFrames?: () => Promise<number
 export class SceneLayers {
   /** The whole scene, to be put on the page: the stage, the agents, the face and the glass over them. */
   readonly element: SceneElement;
-  /** Where the agents move, and the face in the disc over them, drawn from the clip's video element. */
+  /** Where the agents move, and the face in the disc over them, drawn from the clip. */
   readonly canvas: HTMLCanvasElement;
   private readonly asked = new Map<number, (count: { drawn: number; fed: number }) => void>();
-  private clipAnswer: ((playing: boolean) => void) | null = null;
-  private clipLost: (() => void) | null = null;
+  private clipElsewhere: (() => void) | null = null;
   private asks = 0;
   private picturesIn: (() => void) | null = null;
   private held: ((pile: number[]) => void) | null = null;
@@ -183,9 +182,10 @@ export class SceneLayers {
         this.faceIn?.();
         return;
       case 'clip':
-        if (this.clipAnswer) this.clipAnswer(message.playing);
-        else if (!message.playing) this.clipLost?.();
-        this.clipAnswer = null;
+        // playing, it stays ready for a decoder that fails later
+        if (message.playing) return;
+        this.clipElsewhere?.();
+        this.clipElsewhere = null;
         return;
       case 'count':
         this.asked.get(message.ask)?.(message);
@@ -207,16 +207,13 @@ export class SceneLayers {
   }
 
   /**
-   * Asks the drawer to play the clip with a decoder of its own (only its first frame if `still`):
-   * whether it does. If its decoder fails later, `lost` is called once.
+   * Asks the drawer to play the clip with a decoder of its own (only its first frame if `still`);
+   * `elsewhere` is called once if it cannot, at once or when its decoder fails later.
    */
-  playClip(address: string, still: boolean, lost: () => void): Promise<boolean> {
-    if (this.disposed) return Promise.resolve(false);
-    this.clipLost = lost;
-    return new Promise((resolve) => {
-      this.clipAnswer = resolve;
-      this.line.post({ kind: 'clip', address: new URL(address, location.href).href, still });
-    });
+  playClip(address: string, still: boolean, elsewhere: () => void): void {
+    if (this.disposed) return;
+    this.clipElsewhere = elsewhere;
+    this.line.post({ kind: 'clip', address: new URL(address, location.href).href, still });
   }
 
   /** The video's current frame to be cut out into the disc; nothing until the video has one, nor while the page is hidden. */
@@ -352,8 +349,6 @@ export class SceneLayers {
     this.disposed = true;
     this.line.close();
     this.asked.clear();
-    this.clipAnswer?.(false);
-    this.clipAnswer = null;
-    this.clipLost = null;
+    this.clipElsewhere = null;
   }
 }
