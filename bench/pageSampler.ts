@@ -50,6 +50,40 @@ export async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
 
+/**
+ * Waits until `expression`, read in the page's own world, is truthy, and returns it. Read over the
+ * protocol, not through Playwright's locators, where a figure of the page's own heap is taken: their
+ * engine runs in the page's heap, and the larger the page it searches the more of it gets compiled.
+ */
+export async function untilInPage<T>(cdp: CDPSession, expression: string, timeoutMs = 30_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const { result, exceptionDetails } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+      result: { value?: T };
+      exceptionDetails?: { text: string };
+    };
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+    if (result.value) return result.value;
+    if (Date.now() > end) throw new Error(`still not true after ${timeoutMs / 1000} s: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The elements matching `selector` named `name` that a screen reader reaches: outside anything hidden from it. */
+export function reachable(selector: string, name: string): string {
+  const named = JSON.stringify(name);
+  return `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => (e.getAttribute('aria-label') === ${named} || e.textContent === ${named}) && !e.closest('[aria-hidden="true"]'))`;
+}
+
+/** Taps the first reachable element matching `selector` named `name`, the way a finger would, once it is there. */
+export async function tapInPage(page: Page, cdp: CDPSession, selector: string, name: string): Promise<void> {
+  const at = await untilInPage<{ x: number; y: number }>(
+    cdp,
+    `(() => { const e = ${reachable(selector, name)}[0]; if (!e) return null; const r = e.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+  );
+  await page.mouse.click(at.x, at.y);
+}
+
 /** Frames the page's loop got and the share of wall time its main thread ran tasks while `during` runs. */
 export async function sampled(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<Rest> {
   // A script of its own, not a compiled function: the runner's helpers don't exist in the page.

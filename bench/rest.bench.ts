@@ -2,11 +2,13 @@
 // frames drawn and the main thread's busy share over five seconds on the idle home, the idle
 // Talk screen and the self view (left alone, then with a finger circling on it) with the sample
 // person, what a returning visit downloads before the home shows, and the JS heap once the home
-// has settled. Both sites are the production web export.
+// has settled. Both sites are the production web export. Up to the heap's figure both pages are
+// driven by plain reads and taps over the protocol, not Playwright's locators, whose engine would
+// be counted in the page's heap.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { atRest, metric, restLine, serveStatic, type Rest } from './pageSampler';
+import { atRest, metric, reachable, restLine, serveStatic, tapInPage, untilInPage, type Rest } from './pageSampler';
 import { goalRatio } from './timing';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -65,7 +67,7 @@ async function starter(browser: Browser): Promise<{ rest: Rest; heap: number; wi
     const { port } = server.address() as { port: number };
     const got = await wire(cdp, async () => {
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.getByText('Welcome!').waitFor();
+      await untilInPage(cdp, `document.body.innerText.includes('Welcome!')`);
     });
     const rest = await atRest(page, cdp, IDLE_MS, SETTLE_MS);
     const heap = await heapMiB(cdp);
@@ -81,7 +83,7 @@ async function main(): Promise<void> {
     console.log('No dist/ yet: run npm run build:web first. Skipped.');
     return;
   }
-  const { goInside, launchBrowser, phonePage, signUpSample, startServer, toTalk, SAMPLE_PIN, typePin, homeShown } = await import('../e2e/harness');
+  const { goInside, launchBrowser, phonePage, signUpSample, startServer, toTalk, SAMPLE_PIN } = await import('../e2e/harness');
   const server = await startServer({ DORV_SAMPLE: '1' });
   const browser = await launchBrowser();
   try {
@@ -97,9 +99,9 @@ async function main(): Promise<void> {
     await cdp.send('Performance.enable');
     const got = await wire(cdp, async () => {
       await page.goto(server.origin + '/');
-      await page.getByText('Welcome back.').waitFor();
-      await typePin(page, SAMPLE_PIN);
-      await homeShown(page);
+      await untilInPage(cdp, `document.body.innerText.includes('Welcome back.')`);
+      for (const digit of SAMPLE_PIN) await tapInPage(page, cdp, '[role=button]', digit);
+      await untilInPage(cdp, `${reachable('textarea, input', 'Talk to me')}.length > 0`);
     });
     const home = await atRest(page, cdp, IDLE_MS, SETTLE_MS);
     const heap = await heapMiB(cdp);
