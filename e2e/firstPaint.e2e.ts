@@ -55,7 +55,7 @@ const framesHeld = (page: Page) =>
   page.evaluate(() => {
     const styles = Array.from(document.querySelectorAll('style'), (el) => el.textContent ?? '');
     return {
-      door: Boolean(document.querySelector('#first-frame, #first-frame-source')) || styles.some((css) => css.includes('#first-frame')),
+      door: Boolean(document.querySelector('#first-frame')) || styles.some((css) => css.includes('#first-frame')),
       lock: Boolean(document.querySelector('#first-lock, #first-lock-source')) || styles.some((css) => css.includes('#first-lock')),
     };
   });

@@ -1,9 +1,11 @@
 // The welcome door's first frame: the door's still ground, its disc's glass (the pictures the web's
 // scene lays its agents beneath), its wordmark and its text, laid out (and the text fading in) as the
-// door does, before any script has run. The page carries it inert, in a <noscript>: with scripts off
-// that is the frame itself; otherwise a small inline script writes it in where it stands, only on the
-// door's pages and only for a visitor with no stored session (who meets the lock first), so every
-// other page's first paint lays out none of it. The app lets go of it once its own door has faded in beneath.
+// door does, before any script has run. The page carries it as plain markup, painted with scripts off
+// too; a small inline script right after it takes it out again, before any style pass, on every page
+// but the door's and for a visitor with a stored session (who meets the lock first), so their first
+// paint lays out none of it and asks for none of its pictures. Markup parsed where it stands costs the
+// door's own first frame less than markup kept as text and parsed again. The app lets go of it once
+// its own door has faded in beneath.
 import { SESSION_KEY } from '@/core/identity/kit';
 import { FIRST_FRAME_ID } from '@/core/platform/firstFrame';
 import { THEME_KEY } from '@/core/preferences';
@@ -51,36 +53,31 @@ export const FIRST_DOOR_CSS = [
   colours(DAY, false, `${id}[data-theme=light]`),
 ].join('\n');
 
-/** The inert copy of the first frame the page carries; its script writes it in where it stands. */
-const SOURCE_ID = 'first-frame-source';
-
 // Runs where it stands, before the first paint; reads only what the app itself stored. The glass's
 // pictures are asked for by the frame's own styles, at the first style pass before that paint: asked
 // for here as well, they arrived and were decoded beside the page's first frame and held it back.
-export const FIRST_DOOR_SCRIPT = `(function(){var n=document.getElementById(${JSON.stringify(SOURCE_ID)});if(!n)return;try{
+export const FIRST_DOOR_SCRIPT = `(function(){var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});if(!f)return;try{
 var p=location.pathname.replace(/(\\/index)?(\\.html)?\\/*$/,'')||'/';
-if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){n.remove();return}
-n.insertAdjacentHTML('beforebegin',n.textContent);n.remove();var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});
+if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){f.remove();return}
 var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t)}catch(e){}})();`;
 
 export function FirstDoor() {
   return (
     <>
-      <noscript id={SOURCE_ID}>
+      {/* Its styles inside it, so that taking it out takes them too. */}
+      <div id={FIRST_FRAME_ID} aria-hidden="true">
         <style dangerouslySetInnerHTML={{ __html: FIRST_DOOR_CSS }} />
-        <div id={FIRST_FRAME_ID} aria-hidden="true">
-          {GLASS_LAYERS.map((layer) => (
-            <span key={layer} data-glass={layer} />
-          ))}
-          <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`}>
-            <path d={WORDMARK} fill="currentColor" fillRule="evenodd" />
-          </svg>
-          <div>
-            <h1>{DOOR_HEADING}</h1>
-            <p>{DOOR_PROMISE}</p>
-          </div>
+        {GLASS_LAYERS.map((layer) => (
+          <span key={layer} data-glass={layer} />
+        ))}
+        <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`}>
+          <path d={WORDMARK} fill="currentColor" fillRule="evenodd" />
+        </svg>
+        <div>
+          <h1>{DOOR_HEADING}</h1>
+          <p>{DOOR_PROMISE}</p>
         </div>
-      </noscript>
+      </div>
       <script dangerouslySetInnerHTML={{ __html: FIRST_DOOR_SCRIPT }} />
     </>
   );
