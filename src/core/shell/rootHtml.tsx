@@ -1,7 +1,7 @@
 // The exported web pages' document: the usual head, and the welcome door's
-// and the lock's first frames, both inert, ahead of the app's root: the small
-// script beside each writes in the one the visitor meets, so that it is the
-// first thing painted and the other is never laid out.
+// and the lock's first frames ahead of the app's root: the small script beside
+// each keeps (the door) or writes in (the lock, carried inert) only the one the
+// visitor meets, so that it is the first thing painted and the other is never laid out.
 import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import { Helmet } from 'expo-router/vendor/react-helmet-async/lib';
