@@ -76,10 +76,16 @@ export class ClipDecoder {
     if (this.decoder.state !== 'closed') this.decoder.close();
   }
 
-  /** The first frame alone: every sample up to it goes in, then the decoder is emptied and closed. */
+  /**
+   * The first frame alone: the samples up to the one shown first go in (nothing it rests on comes
+   * later in decode order), then the decoder is emptied and closed.
+   */
   private async firstOnly(): Promise<void> {
     this.still = true;
-    for (const sample of this.file.samples) this.decode(sample, 0);
+    const samples = this.file.samples;
+    let first = 0;
+    for (let i = 1; i < samples.length; i++) if (samples[i].time < samples[first].time) first = i;
+    for (const sample of samples.slice(0, first + 1)) this.decode(sample, 0);
     await this.decoder.flush();
     this.present();
     this.close();
