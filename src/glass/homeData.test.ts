@@ -156,6 +156,18 @@ describe('useOneHome', () => {
     unmount();
   });
 
+  it('lets its listener hear every load’s home, the new one shown and the kept one', async () => {
+    const heard: unknown[] = [];
+    const { result, unmount } = renderHook(() => useOneHome((h) => heard.push(h)));
+    await settle();
+    await answer(0, home('first'));
+    expect(heard).toEqual([result.current.home]);
+    await advance(6_000);
+    await answer(1, home('first'));
+    expect(heard).toEqual([result.current.home, result.current.home]);
+    unmount();
+  });
+
   it('writes the cache and shows a new home again only when the polled home has changed', async () => {
     let writes = 0;
     const stop = cache.subscribe(HOME_PATH, () => (writes += 1));
@@ -228,6 +240,40 @@ describe('useOneDoors', () => {
     }
     expect(seen).toEqual([1, 2, 3, 4, 4, 4]);
     expect(result.current.people).toBeNull();
+    unmount();
+  });
+
+  it('shows answers that come apart in one drawing, and a read that keeps failing holds back no other', async () => {
+    let drawn = 0;
+    const { result, unmount } = renderHook(() => {
+      drawn += 1;
+      return useOneDoors();
+    });
+    await settle();
+    const at = (path: string) => pending.map((r) => r.path).lastIndexOf(path);
+    const before = drawn;
+    await answer(at('/api/v1/mind'), { entries: [{ id: 'a', kind: 'person' }] });
+    await answer(at('/api/v1/beliefs'), { beliefs: [{ id: 'b1' }] });
+    await settle();
+    expect(result.current.people).toBeNull();
+    expect(drawn).toBe(before);
+    await answer(at('/api/v1/journal?limit=40'), { entries: [{ id: 'j1' }] });
+    await settle();
+    expect(drawn).toBe(before + 1);
+    expect(result.current).toMatchObject({ people: [{ id: 'a' }], beliefs: [{ id: 'b1' }], journal: [{ id: 'j1' }] });
+
+    // Read again: the journal misses its first try, so the others show without it, and it follows alone.
+    act(() => void result.current.reload());
+    await settle();
+    await answer(at('/api/v1/mind'), { entries: [{ id: 'b', kind: 'person' }] });
+    await answer(at('/api/v1/journal?limit=40'), { error: 'down' }, 500);
+    await answer(at('/api/v1/beliefs'), { beliefs: [{ id: 'b2' }] });
+    await settle();
+    expect(result.current).toMatchObject({ people: [{ id: 'b' }], beliefs: [{ id: 'b2' }], journal: [{ id: 'j1' }] });
+    await advance(2_500);
+    await answer(at('/api/v1/journal?limit=40'), { entries: [{ id: 'j2' }] });
+    await settle();
+    expect(result.current.journal).toEqual([{ id: 'j2' }]);
     unmount();
   });
 

@@ -113,7 +113,7 @@ export type OneHomeState = {
 
 /**
  * The work-team home, at once and every 6 s, one load at a time. A load that brings the home shown
- * keeps it, and `onLoad` hears that kept home (a changed one is the value shown).
+ * keeps it; `onLoad` hears every load's home, the kept one or the new one shown.
  */
 export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
   const [home, setHome] = useCachedValue<OneHome>(HOME_PATH, isHome, takeHome, true);
@@ -146,9 +146,9 @@ export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
       if (!current()) return;
       registerHome(body);
       applied.current = n;
-      // A new home reaches its readers as the value shown; a kept one only through `onLoad`.
+      // Heard in the same turn as it is shown, so a new home and the state it makes draw once, not twice.
       const shown = setHome(body);
-      if (shown !== body) heard.current?.(shown);
+      heard.current?.(shown);
       setFailed(null);
     } catch (e) {
       if (current()) setFailed(messageOf(e));
@@ -229,16 +229,50 @@ export function usePersonalWidgets(enabled: boolean): { items: PersonalItem[]; r
 }
 
 /** One read with up to four tries, waiting 2.5, 5, 7.5 and 10 s after each failure; undefined at the end. */
-async function patiently<T>(readOnce: () => Promise<T>, alive: () => boolean): Promise<T | undefined> {
+async function patiently<T>(readOnce: () => Promise<T>, alive: () => boolean, onMiss?: () => void): Promise<T | undefined> {
   for (let n = 0; n < DOOR_TRIES; n += 1) {
     try {
       return await readOnce();
     } catch {
+      onMiss?.();
       await sleep(DOOR_WAIT_MS * (n + 1));
       if (!alive()) return undefined;
     }
   }
   return undefined;
+}
+
+/**
+ * Answers that come back together are shown together, in one drawing: each is held until every read
+ * has answered or missed its first try; one that comes after that is shown as it comes, and a read
+ * that keeps failing holds back no other.
+ */
+export function gathering(count: number): () => { miss: () => void; done: (show: () => void) => void } {
+  let waiting = count;
+  let held: (() => void)[] | null = [];
+  const report = () => {
+    waiting -= 1;
+    if (waiting > 0 || held === null) return;
+    const all = held;
+    held = null;
+    for (const show of all) show();
+  };
+  return () => {
+    let reported = false;
+    const once = () => {
+      if (reported) return;
+      reported = true;
+      report();
+    };
+    return {
+      miss: once,
+      done: (show) => {
+        if (held === null) show();
+        else held.push(show);
+        once();
+      },
+    };
+  };
 }
 
 /** A page of the Mind's list, as the cache may still hold it. */
@@ -270,17 +304,25 @@ export function useOneDoors(): Doors {
 
   const reload = useCallback(async () => {
     const listOf = <T>(body: unknown, field: string) => (isObject(body) && Array.isArray(body[field]) ? (body[field] as T[]) : []);
+    const read = gathering(3);
+    const [mindRead, beliefsRead, journalRead] = [read(), read(), read()];
     await Promise.all([
-      patiently(() => call(WIRE.mind.list), isAlive).then((body) => {
-        if (body !== undefined && alive.current) setPeople(peopleOf(body));
-      }),
-      patiently(() => call(WIRE.beliefs.overview), isAlive).then((body) => {
-        // The whole answer is cached: other screens read this path's tensions and overview from the same entry.
-        if (body !== undefined && alive.current) setBeliefs({ ...(isObject(body) ? body : {}), beliefs: listOf(body, 'beliefs') });
-      }),
-      patiently(() => call(WIRE.journal.page, JOURNAL_FIRST), isAlive).then((body) => {
-        if (body !== undefined && alive.current) setJournal({ ...(isObject(body) ? body : {}), entries: listOf(body, 'entries') });
-      }),
+      patiently(() => call(WIRE.mind.list), isAlive, mindRead.miss).then((body) =>
+        mindRead.done(() => {
+          if (body !== undefined && alive.current) setPeople(peopleOf(body));
+        }),
+      ),
+      patiently(() => call(WIRE.beliefs.overview), isAlive, beliefsRead.miss).then((body) =>
+        beliefsRead.done(() => {
+          // The whole answer is cached: other screens read this path's tensions and overview from the same entry.
+          if (body !== undefined && alive.current) setBeliefs({ ...(isObject(body) ? body : {}), beliefs: listOf(body, 'beliefs') });
+        }),
+      ),
+      patiently(() => call(WIRE.journal.page, JOURNAL_FIRST), isAlive, journalRead.miss).then((body) =>
+        journalRead.done(() => {
+          if (body !== undefined && alive.current) setJournal({ ...(isObject(body) ? body : {}), entries: listOf(body, 'entries') });
+        }),
+      ),
     ]);
   }, [isAlive, setPeople, setBeliefs, setJournal]);
 

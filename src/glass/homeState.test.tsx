@@ -187,6 +187,13 @@ describe('the sheet stack', () => {
     expect(glassReducer({ ...open, barStatus: 'b', sheetError: 'e' }, { type: 'popLast' })).toMatchObject({ barStatus: null, sheetError: null });
   });
 
+  it('keeps the state itself for a set that changes nothing, so the home is not drawn again for it', () => {
+    const shown = { ...FIRST_STATE, barHeight: 56 };
+    expect(glassReducer(shown, { type: 'set', change: { barStatus: null, sheetError: null, barHeight: 56 } })).toBe(shown);
+    expect(glassReducer(shown, { type: 'set', change: (s) => ({ barHeight: s.barHeight }) })).toBe(shown);
+    expect(glassReducer(shown, { type: 'set', change: { barHeight: 60 } })).toEqual({ ...shown, barHeight: 60 });
+  });
+
   it('starts a fresh personal conversation: thread forgotten, "you" emptied, a chat sheet pushed', async () => {
     await mount();
     act(() => home.push('you', { from: 'me', kind: 'text', text: 'old' }));

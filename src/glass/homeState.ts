@@ -247,8 +247,11 @@ function step(s: GlassState, a: GlassAction): GlassState {
     }
     case 'thread':
       return { ...s, talks: { ...s.talks, [a.key]: a.change(s.talks[a.key] ?? []) } };
-    case 'set':
-      return { ...s, ...(typeof a.change === 'function' ? a.change(s) : a.change) };
+    case 'set': {
+      const change = typeof a.change === 'function' ? a.change(s) : a.change;
+      const keys = Object.keys(change) as (keyof GlassState)[];
+      return keys.every((k) => Object.is(change[k], s[k])) ? s : { ...s, ...change };
+    }
   }
 }
 
