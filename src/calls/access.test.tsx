@@ -38,7 +38,19 @@ describe('the lab flags', () => {
     const next = renderHook(() => useCallLab());
     await waitFor(() => expect(next.result.current).toBe(true));
     expect(get).toHaveBeenCalledTimes(2);
-    expect(rememberQuick).toHaveBeenCalledWith({ callLab: true });
+    expect(rememberQuick).toHaveBeenCalledWith({ callLab: true, callVideo: true });
+  });
+
+  it('shows the last run’s video answer until this run’s comes, then this run’s to every later screen', async () => {
+    jest.mocked(quick).mockReturnValue({ callLab: true, callVideo: true });
+    let answer!: (v: unknown) => void;
+    get.mockReturnValueOnce(new Promise((go) => (answer = go)) as never);
+    const first = renderHook(() => useVideoCall());
+    expect(first.result.current).toBe(true);
+    await act(async () => answer({ ok: true, video: false }));
+    expect(first.result.current).toBe(false);
+    expect(rememberQuick).toHaveBeenCalledWith({ callLab: true, callVideo: false });
+    expect(renderHook(() => useVideoCall()).result.current).toBe(false);
   });
 
   it('shares one request among every caller and keeps its answer', async () => {

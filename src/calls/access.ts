@@ -13,6 +13,8 @@ type Listener = (value: boolean) => void;
 
 let lab: Promise<boolean> | null = null;
 let video = false;
+// Whether this run's ask has answered; until then the last run's answer is shown.
+let videoAnswered = false;
 const videoListeners = new Set<Listener>();
 let hasCalled: boolean | null = null;
 const calledListeners = new Set<Listener>();
@@ -22,9 +24,10 @@ function ask(): Promise<boolean> {
     .then((): Promise<Older<Answer<typeof WIRE.calls.lab>> | null> => call(WIRE.calls.lab))
     .then((answer) => {
       video = answer?.video === true;
+      videoAnswered = true;
       for (const tell of [...videoListeners]) tell(video);
       const ok = answer?.ok === true;
-      rememberQuick({ callLab: ok });
+      rememberQuick({ callLab: ok, callVideo: video });
       return ok;
     })
     .catch(() => {
@@ -55,9 +58,12 @@ export function useCallLab(): boolean {
   return ok;
 }
 
-/** Whether video calls are open to the account. */
+/**
+ * Whether video calls are open to the account: the last run's answer at first, then this run's, so a
+ * returning home shows its video button from the start and is not drawn again when the ask answers.
+ */
 export function useVideoCall(): boolean {
-  const [open, setOpen] = useState(video);
+  const [open, setOpen] = useState(() => (videoAnswered ? video : quick().callVideo === true));
   useEffect(() => {
     videoListeners.add(setOpen);
     let shown = true;
@@ -106,6 +112,7 @@ export function useHasCalled(): boolean {
 export function resetCallLab(): void {
   lab = null;
   video = false;
+  videoAnswered = false;
   hasCalled = null;
   videoListeners.clear();
   calledListeners.clear();

@@ -1,4 +1,4 @@
-// A flat record of a few values (first name, photo, call lab) read at once
+// A flat record of a few values (first name, photo, call lab and video) read at once
 // when the module loads, so the first frame can greet the user by name. It
 // records whose it is: another user's record is dropped, never shown.
 import { signedInUserId, onSignedInUser } from './identity/session';
@@ -11,6 +11,7 @@ export interface QuickCache {
   hasPhoto?: boolean;
   photoUrl?: string | null;
   callLab?: boolean;
+  callVideo?: boolean;
 }
 
 type Stored = QuickCache & { owner?: string };
