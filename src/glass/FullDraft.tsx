@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DialogModal } from '@/ui/dialogModal';
+import { DialogModal, useOpenedOnce } from '@/ui/dialogModal';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { useKeyboardHeight } from '@/ui/keyboardLift';
@@ -16,7 +16,12 @@ export interface FullDraftProps {
   onSend: () => void;
 }
 
-export function FullDraft({ open, text, ph, onChange, onClose, onSend }: FullDraftProps) {
+/** Built the first time it opens: until then the composer carries none of it. */
+export function FullDraft(props: FullDraftProps) {
+  return useOpenedOnce(props.open) ? <WholeDraft {...props} /> : null;
+}
+
+function WholeDraft({ open, text, ph, onChange, onClose, onSend }: FullDraftProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();

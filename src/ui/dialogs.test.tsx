@@ -125,6 +125,16 @@ describe('chooseFrom', () => {
     expect(dialogFrame).toHaveBeenLastCalledWith(name);
   });
 
+  it('builds no modal until the first request, then keeps it to fade out and open again', async () => {
+    render(<Dialogs />);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    const seen = ask<unknown>(() => chooseFrom({ choices: [{ label: 'Pin' }] }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect([seen.settled, screen.UNSAFE_getByType(Modal).props.visible]).toEqual([true, false]);
+    ask(() => chooseFrom({ choices: [{ label: 'Pin' }] }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  });
+
   it('rides up with the keyboard', () => {
     render(<Dialogs />);
     ask(() => chooseFrom({ choices: [{ label: 'Pin' }] }));
