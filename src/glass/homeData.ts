@@ -247,7 +247,7 @@ async function patiently<T>(readOnce: () => Promise<T>, alive: () => boolean, on
  * has answered or missed its first try; one that comes after that is shown as it comes, and a read
  * that keeps failing holds back no other.
  */
-export function gathering(count: number): () => { miss: () => void; done: (show: () => void) => void } {
+function gathering(count: number): () => { miss: () => void; done: (show: () => void) => void } {
   let waiting = count;
   let held: (() => void)[] | null = [];
   const report = () => {
