@@ -21,7 +21,10 @@ describe('the ways out and the edges', () => {
     await button(page, 'Send code').click();
     const code = page.getByLabel('The six-digit code');
     await code.waitFor();
+    // The step's own history entry is written just after it draws: a Back before that would step over it.
+    await page.waitForURL(/step=code/);
     await page.goBack();
+    await page.waitForURL(/step=email/);
     await email.waitFor();
     expect(await email.inputValue()).toBe('someone.new@example.com');
     await dayAndNight(page, 'way-out-email-again');
