@@ -14,7 +14,8 @@ import { goalRatio } from './timing.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
-const LOADS = 7;
+// Each load's time moves by a few ms with the machine's other work: the median of many holds still.
+const LOADS = 21;
 const DOOR_TEXT = 'Your digital self';
 const STARTER_TEXT = 'Welcome!';
 
@@ -112,6 +113,10 @@ async function paintTime(browser, url, text = DOOR_TEXT) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const middleHalf = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return `middle half ${s[Math.floor(s.length / 4)].toFixed(0)}–${s[Math.floor((3 * s.length) / 4)].toFixed(0)} ms`;
+};
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -139,9 +144,9 @@ if (!executablePath) {
     const a = median(app);
     const f = median(floor);
     console.log(`\nFirst painted frame holding its text, median of ${LOADS} loads alternating`);
-    console.log(`  ${`the app at "/" ("${DOOR_TEXT}")`.padEnd(44)} ${a.toFixed(0).padStart(6)} ms`);
+    console.log(`  ${`the app at "/" ("${DOOR_TEXT}")`.padEnd(44)} ${a.toFixed(0).padStart(6)} ms  (${middleHalf(app)})`);
     if (starter.length) console.log(`  ${`Expo starter page (peer, "${STARTER_TEXT}")`.padEnd(44)} ${median(starter).toFixed(0).padStart(6)} ms`);
-    console.log(`  ${'plain page with the door\'s text (floor)'.padEnd(44)} ${f.toFixed(0).padStart(6)} ms`);
+    console.log(`  ${'plain page with the door\'s text (floor)'.padEnd(44)} ${f.toFixed(0).padStart(6)} ms  (${middleHalf(floor)})`);
     if (starter.length) console.log(`  ${'ratio to the peer'.padEnd(44)} ${(a / median(starter)).toFixed(2).padStart(5)}×`);
     console.log(`  ${'ratio to the floor'.padEnd(44)} ${goalRatio(a / f, 'or less').padStart(5)}×  (goal 1.3× or less)`);
   } finally {
