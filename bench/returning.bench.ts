@@ -114,7 +114,16 @@ async function main(): Promise<void> {
       await page.evaluate(() =>
         document.addEventListener('pointerup', (e) => ((window as unknown as { __seen: Seen }).__seen.pressed = e.timeStamp), { capture: true, once: true }),
       );
-      await typePin(page, SAMPLE_PIN.slice(-1));
+      // Pressed as a finger presses it: down, held while the page draws, then lifted. A click sends its
+      // move, press and release at once, and the page then handles all three in one task that counted
+      // the press's own work (the key's hover, press and focus) against the way from the lift.
+      const key = page.getByRole('button', { name: SAMPLE_PIN.slice(-1), exact: true });
+      const box = await key.boundingBox();
+      if (!box) throw new Error('the last digit is not on the pad');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+      await page.mouse.up();
       await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.greeting !== undefined, null, { timeout: 30_000 });
       const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
       await context.close();
