@@ -112,11 +112,10 @@ async function paintTime(browser, url, text = DOOR_TEXT) {
   return ms;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const middleHalf = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return `middle half ${s[Math.floor(s.length / 4)].toFixed(0)}–${s[Math.floor((3 * s.length) / 4)].toFixed(0)} ms`;
-};
+/** The load at fraction `q` of the way up the sorted loads. */
+const at = (xs, q) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * q)];
+const median = (xs) => at(xs, 0.5);
+const middleHalf = (xs) => `middle half ${at(xs, 0.25).toFixed(0)}–${at(xs, 0.75).toFixed(0)} ms`;
 
 const executablePath = chromiumPath();
 if (!executablePath) {
