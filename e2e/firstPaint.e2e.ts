@@ -87,6 +87,10 @@ describe('the first frame', () => {
 
   it('gives way to the app’s own door, which keeps the one heading for screen readers', async () => {
     const page = await phonePage(app.browser);
+    // When the page's first frame began, to set beside when the glass's pictures were asked for.
+    await page.addInitScript(() => {
+      requestAnimationFrame(() => ((window as unknown as { __firstFrame: number }).__firstFrame = performance.now()));
+    });
     await page.goto(app.server.origin + '/', { waitUntil: 'commit' });
     // A visitor with no session is given the door's frame alone: the still lock is never laid out. Its
     // script stands ahead of the app's root.
@@ -96,6 +100,13 @@ describe('the first frame', () => {
     await page.locator('#first-frame').waitFor({ state: 'detached' });
     await page.locator('[data-pictures="in"]').waitFor();
     expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(1);
+    // The glass's three pictures are asked for once the first frame is under way, not by the pass before it.
+    const asked = await page.evaluate(() => {
+      const first = (window as unknown as { __firstFrame: number }).__firstFrame;
+      const glass = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/door/glass-'));
+      return { pictures: glass.length, beforeFirstFrame: glass.filter((e) => e.startTime < first).length };
+    });
+    expect(asked).toEqual({ pictures: 3, beforeFirstFrame: 0 });
     // The wordmark and the disc's glass show at once in the first frame, where the door then draws its own,
     // and the text stands where the door's will: nothing moves as it goes.
     const boxes = (p: Page, selectors: string[]) => Promise.all(selectors.map((s) => p.locator(s).first().boundingBox()));

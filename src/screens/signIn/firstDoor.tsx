@@ -51,15 +51,21 @@ export const FIRST_DOOR_CSS = [
   colours(NIGHT, true, id),
   `@media (prefers-color-scheme: light){${colours(DAY, false, `${id}:not([data-theme=dark])`)}}`,
   colours(DAY, false, `${id}[data-theme=light]`),
+  // Held back by the script for the first frame (and winning over every rule above by coming last).
+  `${id}[data-later] [data-glass]{background-image:none}`,
 ].join('\n');
 
 // Runs where it stands, before the first paint; reads only what the app itself stored. The glass's
-// pictures are asked for by the frame's own styles, at the first style pass before that paint: asked
-// for here as well, they arrived and were decoded beside the page's first frame and held it back.
+// pictures are asked for by the frame's own styles once its first frame is under way: asked for at the
+// first style pass, their requests were the largest part of that pass, and they cannot arrive in time
+// for the first frame in any case; asked for from the script, they were decoded beside it and held it
+// back. With scripts off the styles ask for them at once.
 export const FIRST_DOOR_SCRIPT = `(function(){var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});if(!f)return;try{
 var p=location.pathname.replace(/(\\/index)?(\\.html)?\\/*$/,'')||'/';
 if(${JSON.stringify(DOOR_PATHS)}.indexOf(p)<0||localStorage.getItem(${JSON.stringify(SESSION_KEY)})){f.remove();return}
-var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t)}catch(e){}})();`;
+var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')f.setAttribute('data-theme',t);
+f.setAttribute('data-later','');var go=function(){f.removeAttribute('data-later')};
+requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,250)}catch(e){}})();`;
 
 export function FirstDoor() {
   return (
