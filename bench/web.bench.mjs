@@ -15,7 +15,7 @@ import { goalRatio } from './timing.ts';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
 // Each load's time moves by a few ms with the machine's other work: the median of many holds still.
-const LOADS = 21;
+const LOADS = 61;
 const DOOR_TEXT = 'Your digital self';
 const STARTER_TEXT = 'Welcome!';
 
