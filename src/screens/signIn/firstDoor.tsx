@@ -57,8 +57,8 @@ export const FIRST_DOOR_CSS = [
 
 // Runs where it stands, before the first paint; reads only what the app itself stored. The glass's
 // pictures are asked for by the frame's own styles once its first frame is under way: asked for at the
-// first style pass, their requests were the largest part of that pass, and they cannot arrive in time
-// for the first frame in any case; asked for from the script, they were decoded beside it and held it
+// first style pass, their requests were a third of that pass, and on a fresh load they cannot arrive
+// in time for the first frame in any case; asked for from the script, they were decoded beside it and held it
 // back. With scripts off the styles ask for them at once.
 export const FIRST_DOOR_SCRIPT = `(function(){var f=document.getElementById(${JSON.stringify(FIRST_FRAME_ID)});if(!f)return;try{
 var p=location.pathname.replace(/(\\/index)?(\\.html)?\\/*$/,'')||'/';
