@@ -223,8 +223,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^\\/api\\/v1/]', message: 'Name the route: call(WIRE.family.name, …) or useResource(WIRE.family.name, …), not its path.' },
-        { selector: 'TemplateElement[value.raw=/^\\/api\\/v1/]', message: 'Name the route: call(WIRE.family.name, …) or useResource(WIRE.family.name, …), not its path.' },
+        { selector: 'Literal[value=/^\\/(api|identity|media)\\//]', message: 'Name the route: call(WIRE.family.name, …) or useResource(WIRE.family.name, …), not its path.' },
+        { selector: 'TemplateElement[value.raw=/^\\/(api|identity|media)\\//]', message: 'Name the route: call(WIRE.family.name, …) or useResource(WIRE.family.name, …), not its path.' },
       ],
     },
   },

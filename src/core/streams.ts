@@ -21,7 +21,7 @@ export interface ChatTurnOptions {
   requestKey?: string;
   sight?: string;
   photoId?: string;
-  photoVia?: string;
+  photoVia?: BodyOf<DeclaredOf<typeof WIRE.chatStream.turn>>['photoVia'];
 }
 
 /** A typed or transcribed turn, or a recorded clip. */
@@ -116,13 +116,13 @@ export function streamTurn(
   signal?: AbortSignal,
   options: ChatTurnOptions = {},
 ): AsyncGenerator<ChatStreamEvent, void, undefined> {
-  const body: Record<string, unknown> = { threadId, content };
-  if (options.requestKey) body.requestKey = options.requestKey;
-  if (options.sight) body.sight = options.sight;
-  if (options.photoId) {
-    body.photoId = options.photoId;
-    body.photoVia = options.photoVia ?? 'camera';
-  }
+  const body: BodyOf<DeclaredOf<typeof WIRE.chatStream.turn>> = {
+    threadId,
+    content,
+    ...(options.requestKey ? { requestKey: options.requestKey } : {}),
+    ...(options.sight ? { sight: options.sight } : {}),
+    ...(options.photoId ? { photoId: options.photoId, photoVia: options.photoVia ?? 'camera' } : {}),
+  };
   return openStream<ChatStreamEvent>({
     path: pathOf(WIRE.chatStream.turn),
     headers: { 'Content-Type': 'application/json' },

@@ -263,7 +263,7 @@ describe('away', () => {
 });
 
 describe('the camera', () => {
-  const picture = (to: string, text = 'Our stand') => ({ uri: 'file:///p.jpg', width: 1600, height: 1200, via: 'camera', text, to });
+  const picture = (to: string, text = 'Our stand') => ({ uri: 'file:///p.jpg', width: 1600, height: 1200, via: 'camera' as const, text, to });
 
   it('opens nothing when the picker is cancelled, and the picked picture when one is chosen', async () => {
     (choosePhoto as jest.Mock).mockResolvedValueOnce(null);

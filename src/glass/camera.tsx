@@ -38,7 +38,7 @@ export type Picture = { uri: string; width: number; height: number; via: 'camera
 /** A picture chosen before the camera opens. */
 export type Picked = Picture;
 /** The picture the camera screen hands over. */
-export type CameraPicture = { uri: string; width: number; height: number; via: string; text: string; to: string };
+export type CameraPicture = { uri: string; width: number; height: number; via: Picture['via']; text: string; to: string };
 type Shrunk = { uri: string; width: number; height: number };
 
 /** The picture as JPEG at 0.8, its long side brought down to 1,600 when past it. */

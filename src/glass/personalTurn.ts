@@ -2,11 +2,11 @@
 // conversation it goes to (made at the first send), the streamed reply, and
 // words kept in the outbox when they can't go now.
 import { useCallback, useMemo, useRef } from 'react';
-import { api, ApiError } from '@/core/api';
+import { ApiError, call, WIRE, type Answer, type Older } from '@/core/api';
 import { connectionNow } from '@/core/connection';
 import { readableText } from '@/glass/rules';
 import { WAITING_TO_SEND } from '@/lib';
-import { engine, THREADS_PATH, type Turn } from '@/talk/engine';
+import { engine, type Turn, type TurnExtra } from '@/talk/engine';
 import type { FinalEvent } from '@/wire/chat';
 
 export type PersonalReply = {
@@ -19,7 +19,7 @@ export type PersonalReply = {
   photo: FinalEvent['photo'] | null;
 };
 
-export type TurnPhoto = { id: string; via: string };
+export type TurnPhoto = { id: string; via: NonNullable<TurnExtra['photoVia']> };
 
 /** The words could not go now: they wait in the outbox under `key` and go once the server can take them. */
 export class WaitingToSend extends Error {
@@ -44,9 +44,8 @@ export function usePersonalTurn(): PersonalTurn {
   const threadFor = useCallback(async (): Promise<string> => {
     if (thread.current) return thread.current;
     if (!creating.current) {
-      creating.current = api
-        .post<{ id?: unknown }>(THREADS_PATH, undefined, { retry: true })
-        .then((body) => {
+      creating.current = call(WIRE.threads.start, { retry: true })
+        .then((body: Older<Answer<typeof WIRE.threads.start>>) => {
           if (typeof body?.id !== 'string' || body.id === '') throw new Error('The conversation could not be started.');
           thread.current = body.id;
           return body.id;

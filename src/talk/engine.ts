@@ -4,7 +4,7 @@
 // server has them, whatever screen they were typed on. Screens read it through
 // `useTurns` (useConvo.ts) and send through `send`; the outbox is delivered
 // one item at a time, by whichever screen asks first.
-import { ApiError, call, pathOf, streamTurn, WIRE, type ChatStreamEvent } from '@/core/api';
+import { ApiError, call, pathOf, streamTurn, WIRE, type ChatStreamEvent, type ChatTurnOptions } from '@/core/api';
 import { invalidate } from '@/core/resourceCache';
 import { createStore } from '@/core/store';
 import { alreadyArrived, type OutboxItem } from '@/lib';
@@ -79,7 +79,7 @@ export function replay(events: readonly TurnEvent[], start: Turn = newTurn('k', 
   return events.reduce(advance, start);
 }
 
-export type TurnExtra = { photoId?: string; photoVia?: string };
+export type TurnExtra = Pick<ChatTurnOptions, 'photoId' | 'photoVia'>;
 export type Transport = (threadId: string, content: string, key: RequestKey, extra: TurnExtra) => AsyncIterable<ChatStreamEvent>;
 
 /** The outbox as the engine uses it. */

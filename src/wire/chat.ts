@@ -2,6 +2,8 @@
 // stream's lines, a conversation's summary and messages, and the outbox's
 // request key. The server writes through these types; the app reads a stream
 // through `readChatLine`, which turns anything malformed into an error event.
+import type { InferOutput } from 'valibot';
+import type { ThreadSummarySchema } from './threads';
 
 /** The key a message is kept and sent under; a repeat of it is answered, not stored again. */
 export type RequestKey = string;
@@ -102,19 +104,8 @@ export function readChatLine(line: string): ChatStreamEvent | null {
   }
 }
 
-/** One row of the list of conversations. */
-export type ThreadSummary = {
-  id: string;
-  title: string;
-  pinned: boolean;
-  unread: boolean;
-  invisible: boolean;
-  lastMessageAt: string;
-  /** "whatsapp" for a conversation held on WhatsApp. */
-  via?: string;
-  /** Only on a getting-started conversation: the short words shown under its title. */
-  guide?: { caption?: string };
-};
+/** One row of the list of conversations ("whatsapp" in `via` for one held on WhatsApp; `guide` only on a getting-started one). */
+export type ThreadSummary = InferOutput<typeof ThreadSummarySchema>;
 
 /** One stored turn of a conversation. */
 export type WireMessage = {

@@ -16,6 +16,8 @@ export const CHAT_STREAM = {
         content: v.pipe(v.string(said('content')), v.trim()),
         threadId: v.nullish(v.string(said('threadId'))),
         requestKey: v.nullish(v.pipe(v.string(said('requestKey')), v.nonEmpty(said('requestKey')), v.maxLength(MAX_REQUEST_KEY_CHARS, said('requestKey')))),
+        // The camera's sight token, when the turn was typed with the camera on.
+        sight: v.nullish(v.string(said('sight'))),
         photoId: v.nullish(v.string(said('photoId'))),
         photoVia: v.nullish(v.picklist(PHOTO_VIAS, said('photoVia'))),
       }),

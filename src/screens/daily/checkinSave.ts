@@ -8,21 +8,12 @@ import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
 import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
+import type { JournalRecord } from '@/wire/journal';
 
 export type CheckinStep = 'feel' | 'drivers' | 'write';
 
-export interface CheckInRecord {
-  valence: number | null;
-  feelings: string[];
-  drivers: string[];
-  people: string[];
-  title: string | null;
-  body: string | null;
-  timezone: string;
-  energy: number | null;
-  requestKey: string;
-  invisible?: true;
-}
+/** What a save sends: the wire's journal record, always under a request key. */
+export type CheckInRecord = Omit<JournalRecord, 'requestKey'> & { requestKey: string };
 
 export interface CheckInDraft {
   requestKey: string;

@@ -193,7 +193,8 @@ export function checkinSave(s: CheckinState, c: SaveContext): { record: CheckInR
     timezone: c.zone,
     energy: s.touched && s.energyKnown ? s.energy : null,
     requestKey: c.requestKey,
-    ...(!editing && s.invisible ? { invisible: true as const } : {}),
+    // Only a new entry is made invisible here; an edit leaves the stored choice alone.
+    ...(!editing && s.invisible ? ({ invisible: true } satisfies Pick<CheckInRecord, 'invisible'>) : {}),
   };
   const draft: CheckInDraft = {
     requestKey: c.requestKey,

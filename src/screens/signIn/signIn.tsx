@@ -10,6 +10,7 @@ import { StatusBar } from 'expo-status-bar';
 import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE } from '@/core/apiBase';
+import { pathOf, WIRE, type Answer, type Older } from '@/core/client';
 import { isIdentityError, signIn, signUp, startSingleSignOn, type Outcome } from '@/core/identity';
 import { coolDownBrowser, completePendingAuth, ssoReturn, warmUpBrowser } from '@/core/platform/browser';
 import { send } from '@/core/platform/http';
@@ -18,6 +19,7 @@ import { Field } from '@/ui/field';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { GlassOrb } from '@/ui/orb';
 import { Txt } from '@/ui/text';
+import type { BodyOf, DeclaredOf } from '@/wire/route';
 import { motion, useTheme } from '@/ui/theme';
 import { useAndroidBack } from './androidBack';
 import { GlassDoor } from './glassDoor';
@@ -55,14 +57,16 @@ export async function reviewSignIn(email: string, code: string): Promise<boolean
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REVIEW_TIMEOUT_MS);
   try {
-    const response = await send(`${API_BASE}/api/review/sign-in`, {
-      method: 'POST',
+    const offered: BodyOf<DeclaredOf<typeof WIRE.sideDoors.reviewSignIn>> = { email: email.trim().toLowerCase(), code: code.trim() };
+    // Sent without the session's token and given up after a short wait, so not through `call`.
+    const response = await send(`${API_BASE}${pathOf(WIRE.sideDoors.reviewSignIn)}`, {
+      method: WIRE.sideDoors.reviewSignIn.method,
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: email.trim().toLowerCase(), code: code.trim() }),
+      body: JSON.stringify(offered),
       signal: abort.signal,
     });
     if (response.status < 200 || response.status > 299) return false;
-    const body = JSON.parse(await response.text()) as { ticket?: unknown };
+    const body = JSON.parse(await response.text()) as Older<Answer<typeof WIRE.sideDoors.reviewSignIn>>;
     if (typeof body?.ticket !== 'string' || body.ticket === '') return false;
     if ((await signIn.withTicket(body.ticket)).error) return false;
     return (await signIn.finish()).error === null;
