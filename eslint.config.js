@@ -25,7 +25,7 @@ const foldersOf = (dir) =>
     .map((d) => `${dir}/${d.name}`);
 // The features the screens are built from (every folder of src/ but the layers
 // below them, the screens and the test helpers), and the screen areas.
-const LAYERS = ['src/lib', 'src/wire', 'src/ui', 'src/core', 'src/screens', 'src/test'];
+const LAYERS = ['src/lib', 'src/wire', 'src/ui', 'src/core', 'src/app', 'src/screens', 'src/test'];
 const FEATURES = foldersOf('src').filter((dir) => !LAYERS.includes(dir));
 const AREAS = foldersOf('src/screens');
 // Pure code any layer may read: the library, every rules/ folder, the crash scrubbers, the wire types.
@@ -35,7 +35,7 @@ const PURE_CODE = ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**', 'src/wi
 const FEATURE_ORDER = ['src/glass', 'src/screens', 'src/talk', 'src/cards', 'src/calls', 'src/figures', 'src/phone'];
 const unplaced = FEATURES.filter((dir) => !FEATURE_ORDER.includes(dir));
 if (unplaced.length > 0) throw new Error(`Place ${unplaced.join(', ')} in the features' import order (FEATURE_ORDER in eslint.config.js).`);
-const ABOVE_CORE = [...FEATURES, 'src/screens', 'src/core/shell', 'routes', 'server'].map((d) => `${d}/**`);
+const ABOVE_CORE = [...FEATURES, 'src/screens', 'src/app', 'routes', 'server'].map((d) => `${d}/**`);
 const IMPORT_MAP = [
   {
     target: ['src/lib/**', 'src/**/rules/**', 'src/core/scrub/**'],
@@ -62,8 +62,8 @@ const IMPORT_MAP = [
     message: 'The design system sits below every feature: move the shared piece down into src/ui or src/core.',
   },
   {
-    // The navigation shell composes the features; the rest of the core sits below them.
-    target: ['src/core/*', 'src/core/!(shell)/**'],
+    // The app core sits below the features; the shell above them (src/app) joins them.
+    target: 'src/core/**',
     from: ABOVE_CORE,
     except: PURE_CODE,
     message: 'The app core sits below every feature: features register with it, it never reaches into them.',
@@ -71,10 +71,18 @@ const IMPORT_MAP = [
   {
     // The design system draws over the core (a connection line reads its store, a button its
     // haptics); the core draws nothing, so it never reads the design system. The shell composes both.
-    target: ['src/core/*', 'src/core/!(shell)/**'],
+    target: 'src/core/**',
     from: ['src/ui/**'],
     except: PURE_CODE,
     message: 'The app core sits below the design system: what draws belongs in src/screens or the shell.',
+  },
+  {
+    // The shell joins the features into an app: it sits above every one of them (the zones above
+    // already keep it out of the core, the design system, the pure code and the server).
+    target: [...FEATURES, 'src/screens'].map((d) => `${d}/**`),
+    from: 'src/app/**',
+    except: [],
+    message: 'The shell sits above the features: move the shared piece down to the feature, src/ui or src/core.',
   },
   // A feature reads only the features after it in the order (a screen area's own zone, below,
   // still holds it to the area's index).
@@ -94,7 +102,7 @@ const IMPORT_MAP = [
   })),
   // A screen area offers others what its index exports; routes and the shell render its screens.
   ...AREAS.map((dir) => ({
-    target: [...FEATURES, 'src/ui', 'src/core/!(shell)', `src/screens/!(${path.basename(dir)})`].map((d) => `${d}/**`).concat('src/screens/*', 'src/core/*'),
+    target: [...FEATURES, 'src/ui', 'src/core', `src/screens/!(${path.basename(dir)})`].map((d) => `${d}/**`).concat('src/screens/*'),
     from: [`${dir}/**`],
     except: [at(`${dir}/index.{ts,tsx}`), at(`${dir}/rules/**`)],
     message: `Enter ${dir} through its index.`,

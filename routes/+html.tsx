@@ -1,1 +1,1 @@
-export { RootHtml as default } from '@/core/shell/rootHtml';
+export { RootHtml as default } from '@/app/rootHtml';

@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/core/shell/startup';
+export { redirectSystemPath } from '@/app/startup';

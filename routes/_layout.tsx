@@ -1,1 +1,1 @@
-export { RootLayout as default, unstable_settings } from '@/core/shell/rootLayout';
+export { RootLayout as default, unstable_settings } from '@/app/rootLayout';

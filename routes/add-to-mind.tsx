@@ -1,1 +1,1 @@
-export { AddToMind as default } from '@/core/shell/lazyScreens';
+export { AddToMind as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { AskScreen as default } from '@/core/shell/lazyScreens';
+export { AskScreen as default } from '@/app/lazyScreens';

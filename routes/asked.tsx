@@ -1,1 +1,1 @@
-export { AskedScreen as default } from '@/core/shell/lazyScreens';
+export { AskedScreen as default } from '@/app/lazyScreens';

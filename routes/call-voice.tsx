@@ -1,1 +1,1 @@
-export { CallVoiceScreen as default } from '@/core/shell/lazyScreens';
+export { CallVoiceScreen as default } from '@/app/lazyScreens';

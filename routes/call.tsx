@@ -1,1 +1,1 @@
-export { CallScreen as default } from '@/core/shell/lazyScreens';
+export { CallScreen as default } from '@/app/lazyScreens';

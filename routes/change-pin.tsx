@@ -1,1 +1,1 @@
-export { ChangePinSheet as default } from '@/core/shell/lazyScreens';
+export { ChangePinSheet as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { CheckinScreen as default } from '@/core/shell/lazyScreens';
+export { CheckinScreen as default } from '@/app/lazyScreens';

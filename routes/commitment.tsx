@@ -1,1 +1,1 @@
-export { CommitmentSheet as default } from '@/core/shell/lazyScreens';
+export { CommitmentSheet as default } from '@/app/lazyScreens';

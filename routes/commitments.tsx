@@ -1,1 +1,1 @@
-export { CommitmentsScreen as default } from '@/core/shell/lazyScreens';
+export { CommitmentsScreen as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { Consent as default } from '@/core/shell/lazyScreens';
+export { Consent as default } from '@/app/lazyScreens';

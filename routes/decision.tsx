@@ -1,1 +1,1 @@
-export { DecisionScreen as default } from '@/core/shell/lazyScreens';
+export { DecisionScreen as default } from '@/app/lazyScreens';

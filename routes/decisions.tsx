@@ -1,1 +1,1 @@
-export { DecisionsScreen as default } from '@/core/shell/lazyScreens';
+export { DecisionsScreen as default } from '@/app/lazyScreens';

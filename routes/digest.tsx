@@ -1,1 +1,1 @@
-export { DigestArchive as default } from '@/core/shell/lazyScreens';
+export { DigestArchive as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { DigitalSelfScreen as default } from '@/core/shell/lazyScreens';
+export { DigitalSelfScreen as default } from '@/app/lazyScreens';

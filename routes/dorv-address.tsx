@@ -1,1 +1,1 @@
-export { DorvAddressSheet as default } from '@/core/shell/lazyScreens';
+export { DorvAddressSheet as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { EntrySheet as default } from '@/core/shell/lazyScreens';
+export { EntrySheet as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { GlassRoute as default } from '@/core/shell/lazyScreens';
+export { GlassRoute as default } from '@/app/lazyScreens';

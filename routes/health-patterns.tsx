@@ -1,1 +1,1 @@
-export { HealthPatterns as default } from '@/core/shell/lazyScreens';
+export { HealthPatterns as default } from '@/app/lazyScreens';

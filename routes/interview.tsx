@@ -1,1 +1,1 @@
-export { InterviewScreen as default } from '@/core/shell/lazyScreens';
+export { InterviewScreen as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { JournalScreen as default } from '@/core/shell/lazyScreens';
+export { JournalScreen as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { KeepPassage as default } from '@/core/shell/lazyScreens';
+export { KeepPassage as default } from '@/app/lazyScreens';

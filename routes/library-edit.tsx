@@ -1,1 +1,1 @@
-export { LibraryEdit as default } from '@/core/shell/lazyScreens';
+export { LibraryEdit as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { LibraryItem as default } from '@/core/shell/lazyScreens';
+export { LibraryItem as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { LibraryNote as default } from '@/core/shell/lazyScreens';
+export { LibraryNote as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { LibraryOrganise as default } from '@/core/shell/lazyScreens';
+export { LibraryOrganise as default } from '@/app/lazyScreens';

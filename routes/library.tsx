@@ -1,1 +1,1 @@
-export { LibraryScreen as default } from '@/core/shell/lazyScreens';
+export { LibraryScreen as default } from '@/app/lazyScreens';

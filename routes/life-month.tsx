@@ -1,1 +1,1 @@
-export { LifeMonth as default } from '@/core/shell/lazyScreens';
+export { LifeMonth as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { LookSheet as default } from '@/core/shell/lazyScreens';
+export { LookSheet as default } from '@/app/lazyScreens';

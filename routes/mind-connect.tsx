@@ -1,1 +1,1 @@
-export { MindConnect as default } from '@/core/shell/lazyScreens';
+export { MindConnect as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { MindFix as default } from '@/core/shell/lazyScreens';
+export { MindFix as default } from '@/app/lazyScreens';

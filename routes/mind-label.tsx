@@ -1,1 +1,1 @@
-export { MindLabel as default } from '@/core/shell/lazyScreens';
+export { MindLabel as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { MindNote as default } from '@/core/shell/lazyScreens';
+export { MindNote as default } from '@/app/lazyScreens';

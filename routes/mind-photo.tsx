@@ -1,1 +1,1 @@
-export { MindPhoto as default } from '@/core/shell/lazyScreens';
+export { MindPhoto as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { NewToDorv as default } from '@/core/shell/lazyScreens';
+export { NewToDorv as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { OffRecordScreen as default } from '@/core/shell/lazyScreens';
+export { OffRecordScreen as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { PaneScreen as default } from '@/core/shell/lazyScreens';
+export { PaneScreen as default } from '@/app/lazyScreens';

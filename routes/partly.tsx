@@ -1,1 +1,1 @@
-export { Partly as default } from '@/core/shell/lazyScreens';
+export { Partly as default } from '@/app/lazyScreens';

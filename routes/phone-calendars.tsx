@@ -1,1 +1,1 @@
-export { PhoneCalendars as default } from '@/core/shell/lazyScreens';
+export { PhoneCalendars as default } from '@/app/lazyScreens';

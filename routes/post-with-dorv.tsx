@@ -1,1 +1,1 @@
-export { PostWithDorv as default } from '@/core/shell/lazyScreens';
+export { PostWithDorv as default } from '@/app/lazyScreens';

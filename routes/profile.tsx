@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/core/shell/lazyScreens';
+export { ProfileScreen as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { Search as default } from '@/core/shell/lazyScreens';
+export { Search as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/core/shell/lazyScreens';
+export { SettingsScreen as default } from '@/app/lazyScreens';

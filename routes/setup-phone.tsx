@@ -1,1 +1,1 @@
-export { SetupPhone as default } from '@/core/shell/lazyScreens';
+export { SetupPhone as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { SetupFlow as default } from '@/core/shell/lazyScreens';
+export { SetupFlow as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { ShareIntentScreen as default } from '@/core/shell/lazyScreens';
+export { ShareIntentScreen as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { Threads as default } from '@/core/shell/lazyScreens';
+export { Threads as default } from '@/app/lazyScreens';

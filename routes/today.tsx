@@ -1,1 +1,1 @@
-export { TodayRoute as default } from '@/core/shell/lazyScreens';
+export { TodayRoute as default } from '@/app/lazyScreens';

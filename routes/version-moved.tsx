@@ -1,1 +1,1 @@
-export { VersionMoved as default } from '@/core/shell/lazyScreens';
+export { VersionMoved as default } from '@/app/lazyScreens';

@@ -29,6 +29,8 @@ describe('the import map', () => {
     ['a feature reaching up the order to one before it', 'src/talk/probe.ts', "import { TodayPage } from '@/screens/daily';"],
     ['the last feature reaching up the order by a relative path', 'src/phone/probe.ts', "import { InkSwitch } from '../cards/pieces';"],
     ['a screen area reaching up the order to the home', 'src/screens/mind/probe.ts', "import { PhonePush } from '@/glass/PhonePush';"],
+    ['a feature reaching up into the shell', 'src/glass/probe.ts', "import { Drawer } from '@/app/drawer';"],
+    ['the core reaching up into the shell', 'src/core/probe.ts', "import { AppLayout } from '../app/appLayout';"],
   ])('stops %s', async (_what, file, source) => {
     expect(await breaches(file, source)).toHaveLength(1);
   });
@@ -36,9 +38,9 @@ describe('the import map', () => {
   it.each([
     ['a screen area entered through its index', 'src/screens/model/probe.ts', "import { TensionCard } from '../daily';"],
     ['the server reading the library and the wire', 'server/src/probe.ts', "import { SIGNAL_NAMES } from '../../src/lib/design/colours';\nimport { stripSpec } from '../../src/wire/photoLoop';"],
-    ['the shell composing a screen', 'src/core/shell/probe.ts', "import { TodayPage } from '@/screens/daily/TodayPage';"],
+    ['the shell composing a screen', 'src/app/probe.ts', "import { TodayPage } from '@/screens/daily/TodayPage';"],
     ['the design system reading a device module and the core', 'src/ui/probe.ts', "import { selectionTick } from '../core/platform/haptics';\nimport { useConnection } from '@/core/connection';"],
-    ['the shell drawing with the design system', 'src/core/shell/probe.ts', "import { Txt } from '@/ui/text';"],
+    ['the shell drawing with the design system', 'src/app/probe.ts', "import { Txt } from '@/ui/text';"],
     ['a feature reading the core and the design system', 'src/glass/probe.ts', "import { api } from '@/core/api';\nimport { space } from '@/ui/theme';"],
     ['a feature reading the features after it', 'src/glass/probe.ts', "import { TodayPage } from '@/screens/daily';\nimport { MentionText } from '../cards/mentions';\nimport { useVideoCall } from '@/calls/access';"],
     ['a feature reading the rules of one before it', 'src/phone/probe.ts', "import { findMatches } from '../talk/rules/find';"],

@@ -1,1 +1,1 @@
-export { AppLayout as default } from '@/core/shell/lazyScreens';
+export { AppLayout as default } from '@/app/lazyScreens';

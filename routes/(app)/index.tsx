@@ -1,1 +1,1 @@
-export { Talk as default } from '@/core/shell/lazyScreens';
+export { Talk as default } from '@/app/lazyScreens';

@@ -21,3 +21,8 @@ export const CRASH_DESTINATION: string = process.env.EXPO_PUBLIC_DORV_CRASH_DEST
 /** The other AI assistants' web pages that setup opens to add Dorv as a connector. */
 export const CLAUDE_ORIGIN: string = (process.env.EXPO_PUBLIC_DORV_CLAUDE_ORIGIN || 'https://claude.ai').replace(/\/+$/, '');
 export const CHATGPT_ORIGIN: string = (process.env.EXPO_PUBLIC_DORV_CHATGPT_ORIGIN || 'https://chatgpt.com').replace(/\/+$/, '');
+
+/** The Android value; screens use it for wording that names the phone's platform services. */
+export function onPhone<T>(_otherPhone: T, android: T): T {
+  return android;
+}

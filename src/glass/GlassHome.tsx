@@ -10,7 +10,7 @@ import { openLook } from '@/cards/look';
 import { keyboardFollow, quickOf, stageOf, type GlassBubble, type QuickAct } from '@/glass/rules';
 import { agentOf, badgeFor, kindFor, ownerOf, widgetOf } from '@/glass/registry';
 import { useVideoCall } from '@/calls/access';
-import { useNewToDorv } from '@/core/shell/newToDorv';
+import { useNewToDorv } from '@/core/newToDorv';
 import { agentForTask } from '@/lib';
 import { Glass } from '@/ui/glass';
 import { useKeyboardMotion } from '@/ui/keyboardTracker';

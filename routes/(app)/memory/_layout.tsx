@@ -1,1 +1,1 @@
-export { MemoryLayout as default } from '@/core/shell/lazyScreens';
+export { MemoryLayout as default } from '@/app/lazyScreens';

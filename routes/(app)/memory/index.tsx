@@ -1,1 +1,1 @@
-export { Memory as default } from '@/core/shell/lazyScreens';
+export { Memory as default } from '@/app/lazyScreens';

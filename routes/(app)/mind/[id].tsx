@@ -1,1 +1,1 @@
-export { MindPageScreen as default } from '@/core/shell/lazyScreens';
+export { MindPageScreen as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { MindLayout as default } from '@/core/shell/lazyScreens';
+export { MindLayout as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { MindList as default } from '@/core/shell/lazyScreens';
+export { MindList as default } from '@/app/lazyScreens';

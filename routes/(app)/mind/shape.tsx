@@ -1,1 +1,1 @@
-export { MindShapeScreen as default } from '@/core/shell/lazyScreens';
+export { MindShapeScreen as default } from '@/app/lazyScreens';

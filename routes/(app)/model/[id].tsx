@@ -1,1 +1,1 @@
-export { Claim as default } from '@/core/shell/lazyScreens';
+export { Claim as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { ModelLayout as default } from '@/core/shell/lazyScreens';
+export { ModelLayout as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { Deck as default } from '@/core/shell/lazyScreens';
+export { Deck as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { HowYouveBeen as default } from '@/core/shell/lazyScreens';
+export { HowYouveBeen as default } from '@/app/lazyScreens';

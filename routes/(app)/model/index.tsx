@@ -1,1 +1,1 @@
-export { Model as default } from '@/core/shell/lazyScreens';
+export { Model as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { YourLife as default } from '@/core/shell/lazyScreens';
+export { YourLife as default } from '@/app/lazyScreens';

@@ -1,1 +1,1 @@
-export { Tensions as default } from '@/core/shell/lazyScreens';
+export { Tensions as default } from '@/app/lazyScreens';

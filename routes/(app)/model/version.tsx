@@ -1,1 +1,1 @@
-export { Version as default } from '@/core/shell/lazyScreens';
+export { Version as default } from '@/app/lazyScreens';

@@ -3,8 +3,10 @@
 // errors, each with a code and its sentences.
 import { API_BASE } from '../apiBase';
 import { attempt, READ_TIMEOUT_MS } from '../request';
+import { pathOf } from '@/wire/address';
+import { WIRE } from '@/wire/table';
 
-export const IDENTITY_BASE = `${API_BASE}/identity/v1`;
+export const IDENTITY_BASE = `${API_BASE}${WIRE.identity.user.base}`;
 
 export interface IdentityErrorEntry {
   code: string;
@@ -35,15 +37,13 @@ export function isIdentityError(value: unknown): value is IdentityFailure {
   return value instanceof IdentityFailure;
 }
 
-const enc = encodeURIComponent;
-
 /** One JSON exchange with the identity service; refusals fail as `IdentityFailure`. */
 export async function identityCall<T>(method: 'GET' | 'POST', path: string, body?: unknown, token?: string | null): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const response = await attempt({
     method,
-    url: `${IDENTITY_BASE}${path}`,
+    url: `${API_BASE}${path}`,
     headers: async () => headers,
     body: body === undefined ? undefined : JSON.stringify(body),
     timeoutMs: READ_TIMEOUT_MS,
@@ -70,19 +70,22 @@ export async function identityCall<T>(method: 'GET' | 'POST', path: string, body
   throw failure('server_error', 'Something went wrong on our side. Nothing you did.', response.status);
 }
 
+// Each address the identity service answers, from the wire's table (its prefix included).
+const I = WIRE.identity;
 export const paths = {
-  signIns: '/sign-ins',
-  signInAttempt: (id: string) => `/sign-ins/${enc(id)}/attempt`,
-  signUps: '/sign-ups',
-  sso: '/sso',
-  ssoTicket: (id: string) => `/sso/${enc(id)}/ticket`,
-  signUpPrepare: (id: string) => `/sign-ups/${enc(id)}/prepare`,
-  signUpAttempt: (id: string) => `/sign-ups/${enc(id)}/attempt`,
-  tokens: (sessionId: string) => `/sessions/${enc(sessionId)}/tokens`,
-  end: (sessionId: string) => `/sessions/${enc(sessionId)}/end`,
-  me: '/me',
-  emails: '/me/emails',
-  profileImage: '/me/profile-image',
-  emailAttempt: (id: string) => `/me/emails/${enc(id)}/attempt`,
+  signIns: pathOf(I.signIn),
+  signInAttempt: (id: string) => pathOf(I.finishSignIn, { params: { id } }),
+  ticket: pathOf(I.signInWithTicket),
+  signUps: pathOf(I.signUp),
+  sso: pathOf(I.startSso),
+  ssoTicket: (id: string) => pathOf(I.finishSso, { params: { id } }),
+  signUpPrepare: (id: string) => pathOf(I.sendSignUpCode, { params: { id } }),
+  signUpAttempt: (id: string) => pathOf(I.finishSignUp, { params: { id } }),
+  tokens: (sessionId: string) => pathOf(I.token, { params: { id: sessionId } }),
+  end: (sessionId: string) => pathOf(I.endSession, { params: { id: sessionId } }),
+  me: pathOf(I.user),
+  emails: pathOf(I.addEmail),
+  profileImage: pathOf(I.profileImage),
+  emailAttempt: (id: string) => pathOf(I.verifyEmail, { params: { id } }),
 };
 

@@ -170,7 +170,7 @@ export const signIn = {
   /** A one-time ticket from the companion's server stands in for the code; `finish` then makes its session active. */
   withTicket: (ticket: string) =>
     outcome(async () => {
-      const done = await identityCall<Answer<'signInWithTicket'>>('POST', '/sign-ins/ticket', { ticket });
+      const done = await identityCall<Answer<'signInWithTicket'>>('POST', paths.ticket, { ticket });
       signInAttempt = { id: 'ticket', grant: done.session };
     }),
 };

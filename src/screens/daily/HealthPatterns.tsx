@@ -3,7 +3,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { patternGlance } from '@/lib';
-import { onPhone } from '@/core/shell/startup';
+import { onPhone } from '@/core/settings';
 import { WIRE } from '@/core/api';
 import { useResource, type ResourceState } from '@/core/resourceCache';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';

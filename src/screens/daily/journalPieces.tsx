@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import { againstUsual, clockOf, duration, hoursAndMinutes, workoutWords } from '@/lib';
 import { cachedSound, createPlayback, dropCachedSound, setPlaybackMode, type Playback } from '@/core/platform/audioPlayer';
-import { onPhone } from '@/core/shell/startup';
+import { onPhone } from '@/core/settings';
 import { voiceNotes } from '@/core/streams';
 import { Icon, Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';

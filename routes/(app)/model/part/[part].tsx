@@ -1,1 +1,1 @@
-export { PartScreen as default } from '@/core/shell/lazyScreens';
+export { PartScreen as default } from '@/app/lazyScreens';

@@ -1,7 +1,8 @@
-import type * as TasksModule from '../platform/backgroundTasks';
-import * as tasks from '../platform/backgroundTasks';
-import type * as TasksTwin from '../platform/__mocks__/backgroundTasks';
-import { CALENDAR_TASK, onPhone, redirectSystemPath, stopBackgroundReads } from './startup';
+import type * as TasksModule from '@/core/platform/backgroundTasks';
+import * as tasks from '@/core/platform/backgroundTasks';
+import type * as TasksTwin from '@/core/platform/__mocks__/backgroundTasks';
+import { onPhone } from '@/core/settings';
+import { CALENDAR_TASK, redirectSystemPath, stopBackgroundReads } from './startup';
 
 describe('redirectSystemPath', () => {
   it.each([

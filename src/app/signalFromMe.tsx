@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { SignalProvider } from '@/ui/theme';
 import { signalName } from '@/ui/tokens';
-import { useMe } from '../me';
+import { useMe } from '@/core/me';
 
 /** Colours the theme below with the user's signal colour ("cyan" when it names none). */
 export function SignalFromMe({ children }: { children?: ReactNode }) {

@@ -4,9 +4,9 @@
 import { useEffect, useRef } from 'react';
 import { usePathname, useRouter } from 'expo-router';
 import { announcement } from '@/lib';
-import { call, WIRE, type Answer, type Older } from '../api';
-import { useLockOpen } from '../lock';
-import { onAppState } from '../platform/appState';
+import { call, WIRE, type Answer, type Older } from './api';
+import { useLockOpen } from './lock';
+import { onAppState } from './platform/appState';
 
 export const ANNOUNCEMENT_WAIT_MS = 900;
 

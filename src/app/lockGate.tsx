@@ -5,10 +5,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LockScreen, SetupScreen } from '@/screens/lock';
-import { useConsentOnScreen } from '../consentFlag';
-import { mayShowApp, useLock, type LockState } from '../lock';
-import { onBackPress } from '../platform/backButton';
-import { releaseFirstLock } from '../platform/firstFrame';
+import { useConsentOnScreen } from '@/core/consentFlag';
+import { mayShowApp, useLock, type LockState } from '@/core/lock';
+import { onBackPress } from '@/core/platform/backButton';
+import { releaseFirstLock } from '@/core/platform/firstFrame';
 import { Holding } from './holding';
 
 // Over the stack and everything the signed-in world lays on it.

@@ -8,9 +8,9 @@ import { onPhone, stepsOn } from '@/lib';
 import { Icon, Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import type { SETUP_STEP_IDS } from '@/wire/setup';
-import { call, WIRE } from '../api';
-import { setShowMeStep, useShowMeStep } from '../buses';
-import { selectionTick } from '../platform/haptics';
+import { call, WIRE } from '@/core/api';
+import { setShowMeStep, useShowMeStep } from '@/core/buses';
+import { selectionTick } from '@/core/platform/haptics';
 
 const setupHref = (step: string) => `/setup?step=${encodeURIComponent(step)}`;
 

@@ -2,11 +2,11 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@/test/render';
 import { useTheme } from '@/ui/theme';
 import { SIGNALS } from '@/ui/tokens';
-import { sessionStore } from '../identity/session';
-import { ME_PATH, MeProvider, type HeldMe } from '../me';
-import type * as HttpMock from '../platform/__mocks__/http';
-import * as httpModule from '../platform/http';
-import { clearCache, write } from '../resourceCache';
+import { sessionStore } from '@/core/identity/session';
+import { ME_PATH, MeProvider, type HeldMe } from '@/core/me';
+import type * as HttpMock from '@/core/platform/__mocks__/http';
+import * as httpModule from '@/core/platform/http';
+import { clearCache, write } from '@/core/resourceCache';
 import { SignalFromMe } from './signalFromMe';
 
 const http = httpModule as unknown as typeof HttpMock;

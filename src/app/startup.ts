@@ -2,7 +2,7 @@
 // with, the platform pick, and the background-task switch.
 import { HOME_HREF } from '@/ui/glass';
 
-import { isTaskRegistered, unregisterTask } from '../platform/backgroundTasks';
+import { isTaskRegistered, unregisterTask } from '@/core/platform/backgroundTasks';
 
 export const ANDROID = true;
 
@@ -13,11 +13,6 @@ export const SHARE_INTENT_KEY = 'dorvShareKey';
 
 /** Parameters through which the Talk screen would send, open or prefill on its own; never taken from outside. */
 export const OUTSIDE_BLOCKED_PARAMS: readonly string[] = Object.freeze(['send', 'open', 'p']);
-
-/** The Android value; screens use it for wording that names the phone's platform services. */
-export function onPhone<T>(_otherPhone: T, android: T): T {
-  return android;
-}
 
 export async function scheduleBackgroundReads(): Promise<void> {}
 

@@ -4,10 +4,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Redirect, useRouter } from 'expo-router';
 import { GlassHome } from '@/glass/GlassHome';
-import { consentOnScreen } from '../consentFlag';
-import { whenCacheLoaded } from '../cacheFile';
-import { useAuth } from '../identity';
-import { useMe } from '../me';
+import { consentOnScreen } from '@/core/consentFlag';
+import { whenCacheLoaded } from '@/core/cacheFile';
+import { useAuth } from '@/core/identity';
+import { useMe } from '@/core/me';
 
 export const CACHE_WAIT_MS = 600;
 

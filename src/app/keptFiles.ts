@@ -2,8 +2,8 @@
 // so that sign-out forgets them whether or not their screens were opened.
 import { forgetPhotoFiles } from '@/figures/photoLoop';
 import { clearOutbox } from '@/talk/outbox';
-import { keepFiles } from '../cacheFile';
-import { clearKeptSends } from '../keptSends';
+import { keepFiles } from '@/core/cacheFile';
+import { clearKeptSends } from '@/core/keptSends';
 
 let registered = false;
 

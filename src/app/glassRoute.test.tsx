@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { sessionStore } from '../identity/session';
+import { sessionStore } from '@/core/identity/session';
 import { GlassRoute } from './glassRoute';
 
 // The home's own drawing is tested beside it; here it only has to be there.
@@ -12,7 +12,7 @@ jest.mock('@/core/platform/haptics');
 
 // The route waits on the cache file's first load; each case sets when that ends.
 let mockLoadMs = 0;
-jest.mock('../cacheFile', () => ({
+jest.mock('@/core/cacheFile', () => ({
   whenCacheLoaded: () => new Promise<void>((resolve) => setTimeout(resolve, mockLoadMs)),
 }));
 

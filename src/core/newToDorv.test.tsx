@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { LockProvider, useLock, type LockValue } from '../lock';
-import { setPin } from '../lockStore';
-import type * as AppStateMock from '../platform/__mocks__/appState';
-import type * as HttpMock from '../platform/__mocks__/http';
-import * as appModule from '../platform/appState';
-import * as httpModule from '../platform/http';
+import { LockProvider, useLock, type LockValue } from './lock';
+import { setPin } from './lockStore';
+import type * as AppStateMock from './platform/__mocks__/appState';
+import type * as HttpMock from './platform/__mocks__/http';
+import * as appModule from './platform/appState';
+import * as httpModule from './platform/http';
 import { ANNOUNCEMENT_WAIT_MS, resetNewToDorv, useNewToDorv } from './newToDorv';
 
 const http = httpModule as unknown as typeof HttpMock;

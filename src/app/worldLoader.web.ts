@@ -1,7 +1,7 @@
 // On the web the signed-in world is one chunk fetched once a user is known: the door a
 // visitor sees downloads none of it. The GPU canvas is not waited on: the figures fetch it
 // when the first of them shows, and show their fallbacks until it is in.
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '@/core/loadOnce';
 import type * as World from './signedInWorld';
 
 export type SignedInWorld = typeof World;

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { setShowMeStep } from '../buses';
-import type * as HttpMock from '../platform/__mocks__/http';
-import * as httpModule from '../platform/http';
+import { setShowMeStep } from '@/core/buses';
+import type * as HttpMock from '@/core/platform/__mocks__/http';
+import * as httpModule from '@/core/platform/http';
 import { ShowMeBar } from './showMeBar';
 
 jest.mock('@/core/platform/haptics');

@@ -6,9 +6,9 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { Drawer, getDrawerStatusFromState } from 'expo-router/drawer';
 import { useTheme } from '@/ui/theme';
-import { screenOf, trackScreen } from '../tracker';
+import { screenOf, trackScreen } from '@/core/tracker';
 import { DRAWER_EDGE, DRAWER_MAX_WIDTH, DRAWER_SHARE, DrawerContent } from './drawer';
-import { useNewToDorv } from './newToDorv';
+import { useNewToDorv } from '@/core/newToDorv';
 
 export function AppLayout() {
   const theme = useTheme();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf } from './routeTable';
 
-const ROUTES_DIR = path.join(__dirname, '..', '..', '..', 'routes');
+const ROUTES_DIR = path.join(__dirname, '..', '..', 'routes');
 
 describe('the route table', () => {
   it('presents each route one way only, and each names a screen the app has', () => {

@@ -2,12 +2,12 @@ import { userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { sessionStore } from '../identity/session';
-import { ME_PATH, MeProvider } from '../me';
-import type * as HttpMock from '../platform/__mocks__/http';
-import * as httpModule from '../platform/http';
-import { clearCache, write } from '../resourceCache';
-import { createStore, useStore } from '../store';
+import { sessionStore } from '@/core/identity/session';
+import { ME_PATH, MeProvider } from '@/core/me';
+import type * as HttpMock from '@/core/platform/__mocks__/http';
+import * as httpModule from '@/core/platform/http';
+import { clearCache, write } from '@/core/resourceCache';
+import { createStore, useStore } from '@/core/store';
 import type { ThreadSummary } from '@/wire/chat';
 import { DrawerContent, drawerThreads, journalDetail } from './drawer';
 
