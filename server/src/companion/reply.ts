@@ -4,7 +4,7 @@
 // as the model writes it (the open-directive on its own first line) and read
 // back through the same filter as a model's reply, so the user never sees it.
 // A request is never noted as if it were something the user told.
-import { capabilityIntent, DirectiveFilter, type OpenIntent } from '../../../src/lib';
+import { capabilityIntent, DirectiveFilter, plainMentions, type OpenIntent } from '../../../src/lib';
 import { isShowRequest, plainAsk } from './plainAsks';
 
 export const OPENED_WORDS = 'Here it is.';
@@ -17,7 +17,9 @@ const pieces = (sentence: string) => {
 
 /** The reply to a message, in the pieces it streams. */
 export function replyTokens(content: string): string[] {
-  return pieces(`Noted: "${content.length > 60 ? `${content.slice(0, 59)}…` : content}". Tell me more whenever you like.`);
+  // The words as the user sees them: a mention is its name, never its markup (which a cut would break, too).
+  const said = plainMentions(content);
+  return pieces(`Noted: "${said.length > 60 ? `${said.slice(0, 59)}…` : said}". Tell me more whenever you like.`);
 }
 
 // What the message asks to open: a catalogue ask, else a label said plainly, else (for a request) the list of everything.
@@ -50,8 +52,8 @@ export function companionReply(content: string): CompanionReply {
   return { tokens, text: tokens.join(''), opens };
 }
 
-/** A title for a new conversation: its first words. */
+/** A title for a new conversation: its first words, a mention read as its name. */
 export function titleOf(content: string): string {
-  const words = content.replace(/\s+/g, ' ').trim().split(' ').slice(0, 6).join(' ');
+  const words = plainMentions(content).replace(/\s+/g, ' ').trim().split(' ').slice(0, 6).join(' ');
   return words.length > 48 ? `${words.slice(0, 47)}…` : words;
 }

@@ -134,7 +134,14 @@ describe('POST /api/v1/chat/stream', () => {
     expect((await turn({ content: 'hi' }, { 'content-type': 'application/json' })).status).toBe(401);
   });
 
-  it('titles a conversation by its first words', () => {
-    expect(titleOf('one two three   four five six seven')).toBe('one two three four five six');
+  it.each([
+    ['its first words', 'one two three   four five six seven', 'one two three four five six'],
+    ['a mention by its name', 'Lunch with @[Tom](page:5a3b9c0d-1e2f-4a5b-8c9d-0e1f2a3b4c5d) on Friday', 'Lunch with Tom on Friday'],
+  ])('titles a conversation by %s', (_what, content, title) => {
+    expect(titleOf(content)).toBe(title);
+  });
+
+  it('notes a mention by its name, never its markup', () => {
+    expect(replyTokens('Lunch with @[Priya Shah](page:6b4c0d1e-2f3a-4b5c-9d0e-1f2a3b4c5d6e) tomorrow').join('')).toBe('Noted: "Lunch with Priya Shah tomorrow". Tell me more whenever you like.');
   });
 });
