@@ -26,10 +26,32 @@ describe('what a short message plainly asks to open', () => {
     ['Names you go by', 'selfNames'],
     ['What changed', 'changes'],
     ['Challenge me', 'challenge'],
+    ['how have I been', 'feelings'],
+    ['How am I doing?', 'feelings'],
+    ['what did I promise', 'commitments'],
+    ['What have I promised?', 'commitments'],
+    ['what do I need to do today', 'commitments'],
+    ['delete my data', 'data'],
+    ['erase everything you know about me', 'data'],
+    ['who have I asked', 'asked'],
+    ['the names I go by', 'selfNames'],
+    ['tell me what you know about me', 'version'],
   ])('%s opens %s, and the reply notes nothing', (message, id) => {
     const reply = companionReply(message);
     expect(reply.opens?.id).toBe(id);
     expect(reply.text).toBe(OPENED_WORDS);
+  });
+
+  it.each([
+    ['turn on dark mode', 'Appearance'],
+    ['switch to light mode', 'Appearance'],
+    ['sign me out', 'Account and security'],
+    ['change my PIN', 'Account and security'],
+  ])('%s, which only the phone holds, is answered with where it is, noting nothing', (message, where) => {
+    const reply = companionReply(message);
+    expect(reply.opens).toBeNull();
+    expect(reply.text).toContain(`in Settings, under ${where}.`);
+    expect(reply.text).not.toMatch(/^Noted/);
   });
 
   it.each(['show my spaceship', 'open the garage', 'my tax return?'])('a request for what is not here (%s) opens the list of everything, saying so', (message) => {

@@ -10,18 +10,20 @@ import { isView } from './views';
 const EVERYDAY: Readonly<Record<string, readonly string[]>> = {
   meetings: ['my meetings', 'my meeting settings'],
   words: ['my writing', 'my writing style', 'how i sound', 'my drafts'],
-  data: ['download my data', 'export my data', 'download everything', 'export everything', 'my export'],
-  feelings: ['my health', 'how i have been', 'my moods', 'my mood', 'my energy', 'my sleep'],
+  data: ['download my data', 'export my data', 'download everything', 'export everything', 'my export', 'delete my data', 'delete my account', 'delete everything', 'erase my data', 'erase everything you know about me'],
+  feelings: ['my health', 'how i have been', 'how have i been', 'how am i doing', "how i've been", 'my moods', 'my mood', 'my energy', 'my sleep'],
   decisions: ['my choices'],
   workAgents: ['my work team', 'my team', 'my team at work', 'my agents', 'my work agents'],
-  version: ['how well do you know me', 'how well you know me', 'how much do you know about me', 'what do you know about me'],
+  version: ['how well do you know me', 'how well you know me', 'how much do you know about me', 'what do you know about me', 'tell me what you know about me'],
   journal: ['my journal entries', 'my diary'],
-  commitments: ['my commitments', 'my promises', 'my to do list', 'my todos', 'my to-dos'],
+  commitments: ['my commitments', 'my promises', 'my to do list', 'my todos', 'my to-dos', 'what did i promise', 'what have i promised', 'what i promised', 'what do i need to do today', 'what do i have to do today'],
   portrait: ['my portrait', 'describe me', 'who am i'],
   people: ['my people', 'my friends'],
   conversations: ['my chats', 'my threads'],
   notifications: ['my notifications', 'notification settings'],
   profile: ['my profile', 'my details'],
+  asked: ['who have i asked', 'who did i ask', 'the people i asked'],
+  selfNames: ['the names i go by', 'my names', 'what i go by'],
   connectors: ['my connectors', 'my connections'],
 };
 
@@ -60,6 +62,23 @@ const BY_WORDS: ReadonlyMap<string, Capability> = (() => {
 export function plainAsk(text: string): Capability | null {
   if (typeof text !== 'string' || text.length > 80) return null;
   return BY_WORDS.get(plain(text)) ?? null;
+}
+
+// What lives on the phone alone, so no view opens it: the reply says where it is.
+const ON_THE_PHONE: readonly { words: readonly string[]; where: string }[] = [
+  {
+    words: ['dark mode', 'light mode', 'night mode', 'day mode', 'turn on dark mode', 'turn on light mode', 'switch to dark mode', 'switch to light mode', 'turn off dark mode', 'my theme'],
+    where: 'Day and Night are on this phone: in Settings, under Appearance.',
+  },
+  { words: ['sign me out', 'sign out', 'log me out', 'log out'], where: 'Signing out is on this phone: in Settings, under Account and security.' },
+  { words: ['change my pin', 'my pin', 'reset my pin', 'change the pin'], where: 'Your PIN never leaves this phone: change it in Settings, under Account and security.' },
+];
+const WHERE_BY_WORDS: ReadonlyMap<string, string> = new Map(ON_THE_PHONE.flatMap(({ words, where }) => words.map((w) => [plain(w), where] as const)));
+
+/** Where a thing the phone alone holds is, for a message that plainly asks for it; else null. */
+export function whereOnPhone(text: string): string | null {
+  if (typeof text !== 'string' || text.length > 80) return null;
+  return WHERE_BY_WORDS.get(plain(text)) ?? null;
 }
 
 const ASKING = /^(?:(?:please|ok|okay|so|and),?\s+)*(?:show(?: me)?|open|pull up|bring up|take me to|go to|let me see|can i see|can you show)\b|^my [\p{L}' -]{2,40}[?.!]*$/iu;

@@ -5,7 +5,7 @@
 // back through the same filter as a model's reply, so the user never sees it.
 // A request is never noted as if it were something the user told.
 import { capabilityIntent, DirectiveFilter, plainMentions, type OpenIntent } from '../../../src/lib';
-import { isShowRequest, plainAsk } from './plainAsks';
+import { isShowRequest, plainAsk, whereOnPhone } from './plainAsks';
 
 export const OPENED_WORDS = 'Here it is.';
 export const NOTHING_BY_THAT_NAME = 'I have nothing by that name to open. Here is everything I can show you.';
@@ -44,7 +44,8 @@ export interface CompanionReply {
 export function companionReply(content: string): CompanionReply {
   const asked = askedFor(content);
   const intent = asked?.intent ?? null;
-  const written = asked ? [`[[open:${asked.intent.capability.id}]]\n`, ...pieces(asked.words)] : replyTokens(content);
+  const where = asked ? null : whereOnPhone(content);
+  const written = asked ? [`[[open:${asked.intent.capability.id}]]\n`, ...pieces(asked.words)] : where ? pieces(where) : replyTokens(content);
   const filter = new DirectiveFilter();
   const tokens = [...written.map((piece) => filter.push(piece)), filter.flush()].filter((piece) => piece !== '');
   const opened = filter.open?.id ?? null;
