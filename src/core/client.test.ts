@@ -40,6 +40,12 @@ describe('a call', () => {
       await call(WIRE.me.signal, { body: { signal: 'mauve' } });
       // @ts-expect-error a route with a parameter needs it
       await call(WIRE.views.read);
+      // A body held in a variable with a field the route does not declare, which the server would drop.
+      const withExtra = { signal: 'cyan' as const, shade: 'dark' };
+      // @ts-expect-error a field the body does not have
+      await call(WIRE.me.signal, { body: withExtra });
+      // One of a union's shapes may carry its own fields.
+      await call(WIRE.commitments.post, { body: { id: 'c1', resolution: 'kept', on: '2026-12-31' } });
       return name;
     };
     expect(typeof typed).toBe('function');

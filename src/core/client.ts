@@ -23,8 +23,25 @@ export type CallOptions<Ref extends RouteRef> = Where<Ref> & BodyPart<DeclaredOf
 
 export type Answer<Ref extends RouteRef> = AnswerOf<DeclaredOf<Ref>>;
 
+/** Every key of any member of a union (a body may be one of several shapes). */
+type AnyKeyOf<T> = T extends unknown ? keyof T : never;
+
+/** The keys of a body the route does not declare: each must be absent, so no field goes that the server would drop. */
+type NoExtraBody<O, Ref extends RouteRef> = DeclaredOf<Ref>['upload'] extends 'form' | 'audio'
+  ? unknown
+  : O extends { body: infer B }
+  ? B extends object
+    ? BodyOf<DeclaredOf<Ref>> extends object
+      ? { body: { [K in Exclude<keyof B, AnyKeyOf<BodyOf<DeclaredOf<Ref>>>>]?: never } }
+      : unknown
+    : unknown
+  : unknown;
+
 /** One request on a declared route; the answer typed as the route declares it. */
-export function call<Ref extends RouteRef>(ref: Ref, ...[options]: Optional<CallOptions<Ref>>): Promise<Answer<Ref>> {
+export function call<Ref extends RouteRef, O extends CallOptions<Ref> = CallOptions<Ref>>(
+  ref: Ref,
+  ...[options]: NoKeys extends CallOptions<Ref> ? [options?: O & NoExtraBody<O, Ref>] : [options: O & NoExtraBody<O, Ref>]
+): Promise<Answer<Ref>> {
   const given = (options ?? {}) as { params?: Record<string, string | number>; query?: Record<string, unknown>; body?: unknown; retry?: boolean };
   const path = pathOf(ref as RouteRef, { params: given.params, query: given.query } as never);
   type A = Answer<Ref>;

@@ -134,7 +134,7 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
   };
 
   const patchIf = (answer: Answer, field: 'location' | 'occupation' | 'linkedinUrl') => async () => {
-    if (changed(answers[answer], prefill.current?.[answer] ?? '')) await call(WIRE.me.facts, { body: { [field]: answers[answer].trim() } });
+    if (changed(answers[answer], prefill.current?.[answer] ?? '')) await call(WIRE.me.facts, { body: { [field]: answers[answer].trim() } as Partial<Record<typeof field, string>> });
   };
 
   const submit = async () => {
