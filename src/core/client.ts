@@ -1,7 +1,7 @@
 // The typed face of the API client: a request names its route from the wire's
 // table, and its parameters, query, body and answer follow from the route's
 // declaration. Only types come from the declarations, so no schema runs here.
-import type { AnswerOf, BodyOf, DeclaredOf, NoKeys, Optional, RouteRef, Where, WireRoute, WireSchema as GenericSchema } from '@/wire/route';
+import type { AnswerOf, BodyOf, DeclaredOf, NoKeys, RouteRef, Where, WireRoute, WireSchema as GenericSchema } from '@/wire/route';
 import { pathOf } from '@/wire/address';
 import { api, type FormFields } from './request';
 
