@@ -174,7 +174,7 @@ describe('a download whose reader stops taking', () => {
       return () => clearTimeout(timer);
     });
     const server = serve({ fetch: on.app.fetch, hostname: '127.0.0.1', port: 0 });
-    let client: http.ClientRequest | null = null;
+    let client = null as http.ClientRequest | null;
     try {
       const port = await new Promise<number>((resolve) => server.once('listening', () => resolve((server.address() as AddressInfo).port)));
       const link = await downloadLink(on.auth, on);

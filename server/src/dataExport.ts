@@ -51,7 +51,7 @@ export const EXPORT_STALL_MS = 30_000;
 export type StallTimer = (run: () => void, ms: number) => () => void;
 const realTimer: StallTimer = (run, ms) => {
   const timer = setTimeout(run, ms);
-  timer.unref();
+  (timer as unknown as { unref?: () => void }).unref?.();
   return () => clearTimeout(timer);
 };
 

@@ -126,7 +126,7 @@ describe('the deletion sweep', () => {
 });
 
 describe('the countdown and the sweep on one clock', () => {
-  const asks: [string, (on: TestApp) => Promise<Response>][] = [
+  const asks: [string, (on: TestApp) => Response | Promise<Response>][] = [
     ['the account route', (on) => on.app.request('/api/v1/account', { method: 'POST', headers: on.auth })],
     ["the data pane's Delete", (on) => on.app.request('/api/v1/chat/call', { method: 'POST', headers: on.auth, body: JSON.stringify({ call: 'account.delete', args: {} }) })],
   ];
