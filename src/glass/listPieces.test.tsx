@@ -113,6 +113,13 @@ describe('Feeling', () => {
     expect(bars[6]!.height).toBe('100%');
     expect(bars[6]!.backgroundColor).toBe(themes.dark.text);
     expect(bars[0]!.backgroundColor).not.toBe(themes.dark.text);
+    expect(screen.queryAllByTestId('feeling-empty')).toHaveLength(0);
+  });
+
+  it('draws one entry as one of seven equal places, at the right', () => {
+    render(<Feeling entries={[{ id: 0, value: 0 }]} />);
+    expect(screen.getAllByTestId(/^feeling-/).map((c) => c.props.testID)).toEqual([...Array(6).fill('feeling-empty'), 'feeling-bar']);
+    expect(StyleSheet.flatten(screen.getByTestId('feeling-bar').props.style)).toMatchObject({ flex: 1, height: '65%' });
   });
 });
 

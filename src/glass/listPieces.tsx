@@ -5,7 +5,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
-import { checkInLine, detailLine, feelingBars, phoneDay, type FeelingEntry, type JournalDay } from '@/glass/rules';
+import { checkInLine, detailLine, FEELING_BARS, feelingBars, phoneDay, type FeelingEntry, type JournalDay } from '@/glass/rules';
 import { Glass } from '@/ui/glass';
 import { GlassButton } from '@/ui/glassControls';
 import { Icon } from '@/ui/text';
@@ -211,12 +211,18 @@ export function TodayLine({ journal, onCheckIn, today }: TodayLineProps) {
   );
 }
 
-/** Mood bars, oldest at the left; the newest in the text's own ink. */
+/**
+ * Mood bars, oldest at the left; the newest in the text's own ink. Every bar is a seventh of the
+ * row, the empty places at the left, so one check-in is one bar and not the whole row.
+ */
 export function Feeling({ entries }: { entries: readonly FeelingEntry[] }) {
   const { t, edge } = useInk();
   const bars = feelingBars(entries);
   return (
     <View style={styles.bars}>
+      {Array.from({ length: FEELING_BARS - bars.length }, (_, i) => (
+        <View key={`empty-${i}`} testID="feeling-empty" style={styles.bar} />
+      ))}
       {bars.map((bar) => (
         <View
           key={bar.id}
