@@ -2,7 +2,7 @@
 // token, the day separator and the top edge's fade.
 import { memo, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { parseProse, proseText } from '@/lib';
+import { parseProse, plainMentions, proseText } from '@/lib';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { ArtifactCard } from '@/cards/artifactCard';
 import { EdgeFade } from '@/ui/edgeFade';
@@ -72,7 +72,7 @@ export function turnName(role: TalkMessage['role'], at?: string): string {
 export function SaidOnce({ messages }: { messages: readonly Pick<TalkMessage, 'id' | 'role' | 'content'>[] }) {
   const newest = [...messages].reverse().find((m) => m.role === 'assistant');
   const [first] = useState(newest?.id);
-  const said = newest && newest.id !== first ? `Dorv: ${proseText(parseProse(newest.content))}` : '';
+  const said = newest && newest.id !== first ? `Dorv: ${plainMentions(proseText(parseProse(newest.content)))}` : '';
   useEffect(() => {
     if (said !== '' && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(said);
   }, [said]);
