@@ -24,3 +24,29 @@ export function shutProps(shut: boolean) {
     pointerEvents: shut ? ('none' as const) : ('auto' as const),
   };
 }
+
+type Focusable = { focus?: (o?: { preventScroll?: boolean }) => void; isConnected?: boolean; setAttribute?: (k: string, v: string) => void };
+
+/**
+ * On the web, focus moves into the region as it opens (the next Tab is its first control, not the page
+ * behind it), and back to what held it before once the region goes, if focus was left inside it or lost.
+ */
+export function useFocusInto() {
+  const region = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const opener = document.activeElement as (Element & Focusable) | null;
+    const node = region.current as unknown as (Element & Focusable) | null;
+    node?.setAttribute?.('tabindex', '-1');
+    node?.focus?.({ preventScroll: true });
+    return () => {
+      const at = document.activeElement;
+      if (at !== null && at !== document.body && at.isConnected) return;
+      // once what covered the opener has let it go
+      setTimeout(() => {
+        if (opener?.isConnected && (document.activeElement === null || document.activeElement === document.body)) opener.focus?.({ preventScroll: true });
+      }, 0);
+    };
+  }, []);
+  return region;
+}
