@@ -64,7 +64,7 @@ describe('the lock and a keyboard', () => {
         const at = await page.evaluate(() => {
           const el = document.activeElement as HTMLElement | null;
           if (!el || el === document.body) return null;
-          return { name: el.getAttribute('aria-label') ?? (el.innerText || el.tagName), field: el.tagName === 'TEXTAREA' || el.tagName === 'INPUT' };
+          return { name: el.getAttribute('aria-label') ?? (el.innerText.trim() || el.outerHTML.slice(0, 160)), field: el.tagName === 'TEXTAREA' || el.tagName === 'INPUT' };
         });
         if (!at || lockOwn.includes(at.name)) continue;
         behind.push(at.name);
