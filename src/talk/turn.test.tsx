@@ -1,7 +1,7 @@
 import { api } from '@/core/api';
 import { act, render, screen } from '@/test/render';
 import { AccessibilityInfo } from 'react-native';
-import { dayMarkText, newDay, SaidOnce, Thinking, Turn, turnName } from './turn';
+import { dayMarkText, newDay, newReplyWords, SaidOnce, Thinking, Turn, turnName } from './turn';
 import { handOver, resetTyping, startTyping } from './typing';
 
 jest.mock('@/core/platform/motion');
@@ -107,6 +107,17 @@ describe('a conversation as a screen reader meets it', () => {
     expect(item.props.role).toBe('article');
     expect(screen.queryByText(/@\[|page:/)).toBeNull();
     expect(screen.getByText('Priya Shah')).toBeTruthy();
+  });
+
+  it.each([
+    ['the first list', null, ['a1'], ''],
+    ['a list arriving as the screen loads', [], ['a1'], ''],
+    ['another conversation', ['b1', 'b2'], ['a1'], ''],
+    ['the user’s own message', ['a1'], ['a1', 'u1'], ''],
+    ['a reply come in on the same conversation', ['a1', 'u1'], ['a1', 'u1', 'a2'], 'Dorv: words of a2'],
+  ])('tells %s apart: a reply is news only on the conversation already shown', (_what, before, now, words) => {
+    const list = now.map((id) => ({ id, role: id.startsWith('u') ? ('user' as const) : ('assistant' as const), content: `words of ${id}` }));
+    expect(newReplyWords(before === null ? null : new Set(before), list)).toBe(words);
   });
 
   it('says a reply once it has settled, in plain words, and none that were there when the screen opened', () => {

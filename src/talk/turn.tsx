@@ -1,6 +1,6 @@
 // One turn of the conversation, the waiting turn before a reply's first
 // token, the day separator and the top edge's fade.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { parseProse, plainMentions, proseText } from '@/lib';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -65,20 +65,32 @@ export function turnName(role: TalkMessage['role'], at?: string): string {
   return when !== '' ? `${who}, ${when}` : who;
 }
 
+/** The words to say for `now`, the list after `before`: a reply come in since, on the same conversation. */
+export function newReplyWords(before: ReadonlySet<string> | null, now: readonly Pick<TalkMessage, 'id' | 'role' | 'content'>[]): string {
+  const last = now[now.length - 1];
+  // the first list, one arriving while the screen loads, or another conversation's: nothing in it is news
+  if (!before || before.size === 0 || !last || last.role !== 'assistant' || before.has(last.id)) return '';
+  if (!now.some((m) => before.has(m.id))) return '';
+  return `Dorv: ${plainMentions(proseText(parseProse(last.content)))}`;
+}
+
 /**
  * The newest reply, said once it has settled: a screen reader hears each reply once, in plain words,
- * not each word as it streams in, and none of the replies already there when the screen opened.
+ * not each word as it streams in, and none of those already there when the conversation opened.
  */
 export function SaidOnce({ messages }: { messages: readonly Pick<TalkMessage, 'id' | 'role' | 'content'>[] }) {
-  const newest = [...messages].reverse().find((m) => m.role === 'assistant');
-  const [first] = useState(newest?.id);
-  const said = newest && newest.id !== first ? `Dorv: ${plainMentions(proseText(parseProse(newest.content)))}` : '';
+  const seen = useRef<ReadonlySet<string> | null>(null);
+  const [said, setSaid] = useState('');
   useEffect(() => {
-    if (said !== '' && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(said);
-  }, [said]);
+    const words = newReplyWords(seen.current, messages);
+    seen.current = new Set(messages.map((m) => m.id));
+    if (words === '') return;
+    if (Platform.OS === 'web') setSaid(words);
+    else AccessibilityInfo.announceForAccessibility(words);
+  }, [messages]);
   return (
     <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.unseen}>
-      <Text>{Platform.OS === 'web' ? said : ''}</Text>
+      <Text>{said}</Text>
     </View>
   );
 }
