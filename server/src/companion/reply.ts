@@ -4,7 +4,7 @@
 // as the model writes it (the open-directive on its own first line) and read
 // back through the same filter as a model's reply, so the user never sees it.
 // A request is never noted as if it were something the user told.
-import { capabilityIntent, DirectiveFilter, type OpenIntent } from '../../../src/lib';
+import { capabilityIntent, DirectiveFilter, plainMentions, type OpenIntent } from '../../../src/lib';
 import { isShowRequest, plainAsk } from './plainAsks';
 
 export const OPENED_WORDS = 'Here it is.';
@@ -15,9 +15,10 @@ const pieces = (sentence: string) => {
   return words.map((w, i) => (i < words.length - 1 ? `${w} ` : w));
 };
 
-/** The reply to a message, in the pieces it streams. */
+/** The reply to a message, in the pieces it streams: the words quoted as the user saw them, a mention by its name, so a cut never falls inside one. */
 export function replyTokens(content: string): string[] {
-  return pieces(`Noted: "${content.length > 60 ? `${content.slice(0, 59)}…` : content}". Tell me more whenever you like.`);
+  const said = plainMentions(content);
+  return pieces(`Noted: "${said.length > 60 ? `${said.slice(0, 59)}…` : said}". Tell me more whenever you like.`);
 }
 
 // What the message asks to open: a catalogue ask, else a label said plainly, else (for a request) the list of everything.
