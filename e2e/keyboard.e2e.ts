@@ -16,7 +16,7 @@ function focused(page: Page) {
     if (!el || el === document.body) return { name: 'BODY', field: false, inSheet: false };
     const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
     return {
-      name: el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 60),
+      name: el.getAttribute('aria-label') ?? (el.innerText.trim().slice(0, 60) || el.outerHTML.slice(0, 120)),
       field: el.tagName === 'TEXTAREA' || el.tagName === 'INPUT',
       inSheet: sheets.length > 0 && sheets[sheets.length - 1].contains(el),
     };
@@ -83,21 +83,36 @@ describe('the app by keyboard and screen reader', () => {
     await signUpSample(page, app.server, 'maya.sheets@example.com');
     await homeShown(page);
     await atRest(page);
+    const isFocused = (name: string) => page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, name, { timeout: 5000 });
+    /** The names Tab reaches outside the top sheet in `presses` presses. */
+    const outside = async (presses: number) => {
+      const seen: string[] = [];
+      for (let i = 0; i < presses; i += 1) {
+        await page.keyboard.press('Tab');
+        const at = await focused(page);
+        if (!at.inSheet) seen.push(at.name);
+      }
+      return seen;
+    };
     await tabTo(page, 'Your Dorv');
     await page.keyboard.press('Enter');
     await sheetUp(page);
     // the next Tab is inside the sheet, and so is every one after it
-    const seen: string[] = [];
-    for (let i = 0; i < 25; i += 1) {
-      await page.keyboard.press('Tab');
-      const at = await focused(page);
-      if (!at.inSheet) seen.push(at.name);
-    }
-    expect(seen).toEqual([]);
+    expect(await outside(25)).toEqual([]);
     await dayAndNight(page, 'keyboard-04-sheet-focus');
-    // Escape from a control of the sheet closes it
+
+    // a sheet opened from the sheet holds Tab the same way, and Escape steps back one sheet at a time
+    await tabTo(page, 'Settings');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('sheet').nth(1).waitFor();
+    await sheetUp(page);
+    expect(await outside(25)).toEqual([]);
+    await dayAndNight(page, 'keyboard-05-settings-focus');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sheet').nth(1).waitFor({ state: 'detached' });
+    await isFocused('Settings');
     await page.keyboard.press('Escape');
     await page.getByTestId('sheet').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Your Dorv', undefined, { timeout: 5000 });
+    await isFocused('Your Dorv');
   });
 });

@@ -83,4 +83,39 @@ describe('the lock and a keyboard', () => {
       await browser.close();
     }
   });
+
+  it.each([
+    ['twice the text size', 195, 422],
+    ['a small phone', 320, 568],
+  ])('keeps every key of its pad on screen and in reach at %s (%i × %i)', async (_what, width, height) => {
+    const first = await app.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+    await signUpSample(first, app.server, `maya.lock.${width}@example.com`);
+    const storageState = await first.context().storageState();
+    await first.context().close();
+    const browser = await launchBrowser();
+    try {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, colorScheme, storageState, reducedMotion: 'reduce' });
+        const page = await context.newPage();
+        await page.goto(app.server.origin + '/');
+        await page.getByText('Welcome back.').waitFor();
+        await page.locator('#first-lock').waitFor({ state: 'detached' });
+        await screenshot(page, `lock-${width}x${height}-${colorScheme}`);
+        // nothing runs past the screen's side
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+        for (const name of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Forgot your PIN?']) {
+          const key = page.getByRole('button', { name, exact: true });
+          await key.scrollIntoViewIfNeeded();
+          const box = (await key.boundingBox())!;
+          expect({ name, inside: box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y + box.height <= height }).toEqual({ name, inside: true });
+        }
+        await screenshot(page, `lock-${width}x${height}-scrolled-${colorScheme}`);
+        for (const digit of SAMPLE_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+        await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+  });
 });
