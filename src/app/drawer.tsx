@@ -3,7 +3,7 @@
 // and the user with a Talk button. Its records are fetched again on every
 // opening.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Avatar } from '@/ui/avatar';
@@ -11,6 +11,7 @@ import { unseenAnswersLine } from '@/lib';
 import { IconButton } from '@/ui/buttons';
 import { HeaderCircle } from '@/ui/chrome';
 import { EdgeFade } from '@/ui/edgeFade';
+import { useInert } from '@/ui/inert';
 import { Logo, WhatsAppGlyph } from '@/ui/marks';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -169,17 +170,11 @@ function useDrawerRecords(open: boolean) {
 
 /** Closed, the drawer is hidden from readers; on the web its buttons take no focus either. */
 function useClosedRegion(open: boolean) {
-  const region = useRef<View>(null);
   useEffect(() => {
     setDrawerOpen(open);
     return () => setDrawerOpen(false);
   }, [open]);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = region.current as unknown as { inert?: boolean } | null;
-    if (node) node.inert = !open;
-  }, [open]);
-  return region;
+  return useInert(!open);
 }
 
 /** Where the drawer's buttons go; each closes the drawer first. */

@@ -14,6 +14,7 @@ import { knowCheckinSends } from '@/screens/daily/checkinSave';
 import { knowNoteSends } from '@/screens/library/keptNotes';
 import { knowVoiceNoteSends } from '@/glass/keptVoiceNotes';
 import { SignedInPicture } from '@/ui/avatar';
+import { shutProps, useInert } from '@/ui/inert';
 import { Dialogs } from '@/ui/dialogs';
 import { DoneProvider } from '@/ui/doneToast';
 import { Seen } from '@/ui/seen';
@@ -29,7 +30,8 @@ import { ShowMeBar } from './showMeBar';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
 /**
- * What the lock covers is hidden from screen readers too, not only from sight, and its drawings rest.
+ * What the lock covers is out of reach, not only out of sight: no key, touch or screen reader gets into
+ * it (a PIN is all that stands before the app), and its drawings rest.
  * It is not painted either: a browser counts what is drawn beneath the lock as shown, so the home
  * drawn there would pass for the page's largest paint, long after the lock's.
  * They wake in a render of their own after the unlock's, which can yield: the home shows at once and
@@ -38,8 +40,9 @@ import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 function BehindTheLock({ children }: { children?: ReactNode }) {
   const hidden = isCovering(useLock().state, useConsentOnScreen());
   const resting = useDeferredValue(hidden);
+  const region = useInert(hidden);
   return (
-    <View style={[styles.fill, hidden && styles.unpainted]} aria-hidden={hidden} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+    <View ref={region} style={[styles.fill, hidden && styles.unpainted]} {...shutProps(hidden)}>
       <Seen when={!resting}>{children}</Seen>
     </View>
   );

@@ -30,6 +30,8 @@ export interface MentionDraft {
   seed: (list: SetStateAction<Mention[]>) => void;
   prime: () => void;
   fromSpeech: (text: string) => string;
+  /** Notes the field being typed in as the list opens, so a pick can hand the caret back to it. */
+  holdField: () => void;
 }
 
 const readable = (e: unknown) => (e instanceof ApiError ? e.readable : 'Something went wrong on our side. Nothing you did.');
@@ -38,6 +40,33 @@ function addPicked(list: Mention[], more: readonly Mention[]): Mention[] {
   const out = [...list];
   for (const m of more) if (!out.some((p) => p.kind === m.kind && p.id === m.id)) out.push({ kind: m.kind, id: m.id, label: m.label });
   return out.length === list.length ? list : out;
+}
+
+/**
+ * A press on a row of the list takes the browser's focus with it, and the list then goes: the caret
+ * goes back into the field typed in, after the name, so the next key types on.
+ */
+function useCaretBack(draft: string) {
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const to = useRef<number | null>(null);
+  useEffect(() => {
+    const el = field.current;
+    const at = to.current;
+    to.current = null;
+    if (!el || at === null || !el.isConnected) return;
+    el.focus();
+    el.setSelectionRange(at, at);
+  }, [draft]);
+  return {
+    after: (at: number) => {
+      to.current = at;
+    },
+    hold: () => {
+      if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+      const el = document.activeElement;
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) field.current = el;
+    },
+  };
 }
 
 /** The mention draft of a text input whose text the caller holds. */
@@ -49,6 +78,7 @@ export function useMentionDraft(draft: string, setDraft: (text: string) => void,
   const [problem, setProblem] = useState<string | null>(null);
   const asking = useRef(false);
   const live = useRef(true);
+  const back = useCaretBack(draft);
 
   useEffect(() => {
     live.current = true;
@@ -97,6 +127,7 @@ export function useMentionDraft(draft: string, setDraft: (text: string) => void,
     const inserted = `@${item.label} `;
     setPicked((p) => addPicked(p, [{ kind: item.kind, id: item.id, label: item.label }]));
     setCaret(before.length + inserted.length);
+    back.after(before.length + inserted.length);
     setDraft(before + inserted + after);
   };
 
@@ -137,6 +168,7 @@ export function useMentionDraft(draft: string, setDraft: (text: string) => void,
       if (spoken.picked.length > 0) setPicked((p) => addPicked(p, spoken.picked));
       return spoken.text;
     },
+    holdField: back.hold,
   };
 }
 
@@ -164,6 +196,12 @@ function iconOf(item: MentionableRow): string {
 /** The sheet of things to point at, over the input. */
 export function MentionSheet({ m, maxHeight = 250 }: { m: MentionDraft; maxHeight?: number }) {
   const theme = useTheme();
+  const { open, holdField } = m;
+  useEffect(() => {
+    if (open) holdField();
+    // the field is the one typed in when the list opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
   if (!m.open) return null;
   let body;
   if (m.problem) {

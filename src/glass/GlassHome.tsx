@@ -13,6 +13,7 @@ import { useVideoCall } from '@/calls/access';
 import { useNewToDorv } from '@/core/newToDorv';
 import { agentForTask } from '@/lib';
 import { Glass } from '@/ui/glass';
+import { useInert } from '@/ui/inert';
 import { useKeyboardMotion } from '@/ui/keyboardTracker';
 import { useTheme, useThemeChoice } from '@/ui/theme';
 import { ActionBar, type BarAct } from './ActionBar';
@@ -120,12 +121,14 @@ export function GlassHome() {
   const focusedName = agentOf(focused)?.n;
 
   const covered = state.stack.length > 0;
+  const under = useInert(covered);
   return (
     <View style={[styles.fill, { backgroundColor: t.bg }]}>
       <HomeOffers now={home.now} />
       <Ground />
-      {/* While a sheet is open it is the page: what lies beneath is hidden from assistive technology too. */}
+      {/* While a sheet is open it is the page: what lies beneath is hidden from assistive technology and the keyboard too. */}
       <View
+        ref={under}
         style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
         aria-hidden={covered}
@@ -166,6 +169,7 @@ export function GlassHome() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={() => (state.keyboardShown ? Keyboard.dismiss() : home.popSheet())}
         />

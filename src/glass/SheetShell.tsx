@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { glassTheme, paneFill } from '@/ui/glass';
 import { ThemePin, useTheme } from '@/ui/theme';
+import { useFocusInto } from '@/ui/inert';
 import { useKeyboardHeight } from '@/ui/keyboardLift';
 import { CardList, type CardItem } from '@/ui/cardList';
 import {
@@ -294,6 +295,7 @@ export function SheetShell({ level, covered = false, full = false, stick = false
     scrollY.set(e.contentOffset.y);
   });
 
+  const into = useFocusInto();
   const frameStyle = useFrameStyle(g, full, { top, height, drag, keyboard, coveredNow, sink, flight, target, controlX });
   const contentStyle = useAnimatedStyle(() => ({ opacity: flight.value <= 0 ? 1 : Math.max(0, 1 - flight.value / 0.1) }));
 
@@ -322,6 +324,8 @@ export function SheetShell({ level, covered = false, full = false, stick = false
       <Animated.View testID="sheet" style={[styles.sheet, { backgroundColor: fill }, frameStyle]}>
         <ThemePin theme={glassTheme(theme)}>
           <Animated.View style={[styles.fill, contentStyle]}>
+            {/* where focus lands as the sheet opens: the next Tab is the sheet's first control */}
+            <View ref={into} style={styles.landing} />
             {head == null ? grabber : null}
             <GestureDetector gesture={native}>
               {list ? (
@@ -357,6 +361,7 @@ const bareRow = (row: never) => row;
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', overflow: 'hidden' },
   fill: { flex: 1 },
+  landing: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   grabberStrip: { height: GRABBER_POINTS, alignItems: 'center', justifyContent: 'center' },
   grabber: { width: 36, height: 4, borderRadius: 2 },
   content: { paddingHorizontal: 20, gap: 13 },

@@ -3,7 +3,9 @@
 // one with a close button over it so a tap outside closes one sheet at a time.
 // What an entry holds comes from `realSheet`, else from the pane builder.
 import { useVideoCall } from '@/calls/access';
+import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useInert } from '@/ui/inert';
 import { ActionBar, type BarSpec } from './ActionBar';
 import type { SheetEntry } from './homeState';
 import { T } from './kit/text';
@@ -70,6 +72,20 @@ export function contentOf(e: SheetEntry, ctx: SheetCtx): SheetContent {
   return realSheet(e, ctx) ?? paneOf(e, ctx) ?? named(e);
 }
 
+/** One entry's full-screen layer; a covered one's sheet is out of the keyboard's and readers' reach. */
+function Layer({ shut, leaving, onClose, children }: { shut: boolean; leaving: boolean; onClose: () => void; children: ReactNode }) {
+  const region = useInert(shut);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'box-none'}>
+      <View ref={region} style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={shut} accessibilityElementsHidden={shut} importantForAccessibility={shut ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {/* a tap outside the top sheet closes it; the keyboard has Escape, so this takes no Tab */}
+      {shut ? <Pressable accessibilityRole="button" accessibilityLabel="Close" focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} /> : null}
+    </View>
+  );
+}
+
 /** Each stack entry drawn in its layer, the top last. */
 export function Panes({ lab, handlers }: { lab: GlassLabModel; handlers: PaneHandlers }) {
   const { home, a } = lab;
@@ -110,7 +126,7 @@ export function Panes({ lab, handlers }: { lab: GlassLabModel; handlers: PaneHan
           />
         ) : null;
         return (
-          <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents={state.leaving === e.id ? 'none' : 'box-none'}>
+          <Layer key={e.id} shut={covered} leaving={state.leaving === e.id} onClose={closeTap}>
             <SheetShell
               level={level}
               covered={covered}
@@ -133,8 +149,7 @@ export function Panes({ lab, handlers }: { lab: GlassLabModel; handlers: PaneHan
                 </T>
               ) : null}
             </SheetShell>
-            {covered ? <Pressable accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={closeTap} /> : null}
-          </View>
+          </Layer>
         );
       })}
     </View>

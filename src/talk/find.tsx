@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { afterDialogs } from '@/ui/dialogs';
 import { Glass } from '@/ui/glass';
 import { Icon, Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
@@ -51,9 +52,16 @@ function BarButton({ icon, label, onPress, disabled }: { icon: string; label: st
 export function FindBar({ top, query, onQuery, index, total, onStep, onClose }: FindBarProps) {
   const theme = useTheme();
   const field = useRef<TextInput>(null);
+  // Opened from a menu, the field waits for the menu to go: it hands focus back to its opener as it goes.
   useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), FOCUS_AFTER_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterDialogs(() => {
+      timer = setTimeout(() => field.current?.focus(), FOCUS_AFTER_MS);
+    });
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, []);
   const none = total === 0;
   return (

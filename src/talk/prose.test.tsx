@@ -85,6 +85,14 @@ describe('Prose', () => {
     expect(proseLabel()).toBe('');
   });
 
+  it('shows and reads a mention inside emphasis as its name, and leaves code as written', () => {
+    render(<Prose text={`You saw **@[Priya Shah](page:${ID})** and _@[Sam](page:${ID})_, not \`@[x](page:${ID})\``} />);
+    expect(screen.getByText('Priya Shah')).toBeTruthy();
+    expect(screen.getByText('Sam')).toBeTruthy();
+    expect(screen.getByText(`@[x](page:${ID})`)).toBeTruthy();
+    expect(proseLabel()).not.toMatch(/@\[(Priya|Sam)/);
+  });
+
   it('opens a web link through the platform', () => {
     render(<Prose text="See [the site](https://example.com/a) now" />);
     fireEvent.press(screen.getByText('the site'));

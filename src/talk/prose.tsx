@@ -1,7 +1,7 @@
 // Replies drawn as light prose: block by block, each in its own script's direction.
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { blockDirection, parseProse, proseText, textDirection, type Direction, type ProseBlock, type ProseSpan } from '@/lib';
+import { blockDirection, parseProse, plainMentions, proseText, textDirection, type Direction, type ProseBlock, type ProseSpan } from '@/lib';
 import { openLink } from '@/core/platform/links';
 import { Txt } from '@/ui/text';
 import { MONO, radius, space, type as typeScale, useTheme } from '@/ui/theme';
@@ -32,7 +32,8 @@ export function Spans({ spans }: { spans: readonly ProseSpan[] }) {
   return (
     <>
       {spans.map((span, i) => {
-        const shown = mark(span.v);
+        // a mention inside emphasis stays in the span's words: it shows, and is read, as its name
+        const shown = mark(span.t === 'mention' || span.t === 'code' ? span.v : plainMentions(span.v));
         switch (span.t) {
           case 'strong':
             return <Text key={i} style={styles.strong}>{shown}</Text>;
@@ -133,7 +134,7 @@ export interface ProseProps {
 /** A reply, parsed into blocks only when its text changes; read aloud once as plain text. */
 export const Prose = memo(function Prose({ text, streaming = false }: ProseProps) {
   const blocks = useMemo(() => parseProse(text), [text]);
-  const plain = useMemo(() => proseText(blocks), [blocks]);
+  const plain = useMemo(() => plainMentions(proseText(blocks)), [blocks]);
   return (
     <View testID="prose" accessible accessibilityRole="text" accessibilityLabel={plain} style={styles.column}>
       {blocks.map((block, i) => (

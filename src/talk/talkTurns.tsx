@@ -12,7 +12,7 @@ import { motion, radius, useTheme } from '@/ui/theme';
 import { FindScope } from './find';
 import { DorvOpeningHero } from './openingHero';
 import type { TalkMessage } from './talkTypes';
-import { DayMark, newDay, Thinking, Turn } from './turn';
+import { DayMark, newDay, SaidOnce, Thinking, Turn } from './turn';
 import type { Rating } from './turnActions';
 import { useLatest } from './useLatest';
 import type { Talk as TalkState } from './useTalk';
@@ -188,6 +188,7 @@ export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: Tal
       {t.live !== '' ? <LiveTurn typeKey={t.liveKey} /> : null}
       {t.busy && t.live === '' ? <Thinking said={lastUser?.content ?? ''} steps={t.steps} state={t.orbState} /> : null}
       {t.asking ? <AskBox onClose={t.closeAsk} onSent={t.onAskSent} /> : null}
+      <SaidOnce messages={messages} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { api } from '@/core/api';
 import { act, render, screen } from '@/test/render';
-import { dayMarkText, newDay, Thinking, Turn } from './turn';
+import { AccessibilityInfo } from 'react-native';
+import { dayMarkText, newDay, newReplyWords, SaidOnce, Thinking, Turn, turnName } from './turn';
 import { handOver, resetTyping, startTyping } from './typing';
 
 jest.mock('@/core/platform/motion');
@@ -83,6 +84,53 @@ describe('Turn', () => {
   it('asks nothing of the server until the grounding is opened', () => {
     render(<Turn message={reply} {...settled} />);
     expect(api.get).not.toHaveBeenCalled();
+  });
+});
+
+describe('a conversation as a screen reader meets it', () => {
+  const at = local(2026, 12, 28, 21, 44);
+  const today = new Date(2026, 11, 28, 22, 0);
+
+  it.each([
+    ['user', at, 'You, Today at 9:44 pm'],
+    ['assistant', at, 'Dorv, Today at 9:44 pm'],
+    ['assistant', undefined, 'Dorv'],
+  ] as const)('names a turn of the %s at %s by who said it and when', (role, when, name) => {
+    jest.setSystemTime(today);
+    expect(turnName(role, when)).toBe(name);
+  });
+
+  it.each(['user', 'assistant'] as const)('draws a %s turn as its own named item, its mentions read as names', (role) => {
+    jest.setSystemTime(today);
+    render(<Turn message={{ role, content: 'Lunch with @[Priya Shah](page:5a3b0c1d-2e3f-4a5b-8c6d-7e8f9a0b1c2d) on Friday' }} at={at} />);
+    const item = screen.getByLabelText(`${role === 'user' ? 'You' : 'Dorv'}, Today at 9:44 pm`);
+    expect(item.props.role).toBe('article');
+    expect(screen.queryByText(/@\[|page:/)).toBeNull();
+    expect(screen.getByText('Priya Shah')).toBeTruthy();
+  });
+
+  it.each([
+    ['the first list', null, ['a1'], ''],
+    ['a list arriving as the screen loads', [], ['a1'], ''],
+    ['another conversation', ['b1', 'b2'], ['a1'], ''],
+    ['the user’s own message', ['a1'], ['a1', 'u1'], ''],
+    ['a reply come in on the same conversation', ['a1', 'u1'], ['a1', 'u1', 'a2'], 'Dorv: words of a2'],
+  ])('tells %s apart: a reply is news only on the conversation already shown', (_what, before, now, words) => {
+    const list = now.map((id) => ({ id, role: id.startsWith('u') ? ('user' as const) : ('assistant' as const), content: `words of ${id}` }));
+    expect(newReplyWords(before === null ? null : new Set(before), list)).toBe(words);
+  });
+
+  it('says a reply once it has settled, in plain words, and none that were there when the screen opened', () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const old = { id: 'a1', role: 'assistant' as const, content: 'Hello again.' };
+    const view = render(<SaidOnce messages={[old]} />);
+    view.rerender(<SaidOnce messages={[old, { id: 'u1', role: 'user', content: 'How was **Friday**?' }]} />);
+    expect(said).not.toHaveBeenCalled();
+    const reply = { id: 'a2', role: 'assistant' as const, content: 'You saw **@[Priya Shah](page:5a3b0c1d-2e3f-4a5b-8c6d-7e8f9a0b1c2d)** at lunch.' };
+    view.rerender(<SaidOnce messages={[old, reply]} />);
+    view.rerender(<SaidOnce messages={[old, reply]} />);
+    expect(said.mock.calls).toEqual([['Dorv: You saw Priya Shah at lunch.']]);
+    said.mockRestore();
   });
 });
 

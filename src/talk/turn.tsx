@@ -1,7 +1,8 @@
 // One turn of the conversation, the waiting turn before a reply's first
 // token, the day separator and the top edge's fade.
-import { memo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { parseProse, plainMentions, proseText } from '@/lib';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { ArtifactCard } from '@/cards/artifactCard';
 import { EdgeFade } from '@/ui/edgeFade';
@@ -57,6 +58,43 @@ export function DayMark({ iso }: { iso: string }) {
   );
 }
 
+/** What a screen reader calls a turn: who said it, and when where it is known. */
+export function turnName(role: TalkMessage['role'], at?: string): string {
+  const who = role === 'assistant' ? 'Dorv' : 'You';
+  const when = at ? dayMarkText(at) : '';
+  return when !== '' ? `${who}, ${when}` : who;
+}
+
+/** The words to say for `now`, the list after `before`: a reply come in since, on the same conversation. */
+export function newReplyWords(before: ReadonlySet<string> | null, now: readonly Pick<TalkMessage, 'id' | 'role' | 'content'>[]): string {
+  const last = now[now.length - 1];
+  // the first list, one arriving while the screen loads, or another conversation's: nothing in it is news
+  if (!before || before.size === 0 || !last || last.role !== 'assistant' || before.has(last.id)) return '';
+  if (!now.some((m) => before.has(m.id))) return '';
+  return `Dorv: ${plainMentions(proseText(parseProse(last.content)))}`;
+}
+
+/**
+ * The newest reply, said once it has settled: a screen reader hears each reply once, in plain words,
+ * not each word as it streams in, and none of those already there when the conversation opened.
+ */
+export function SaidOnce({ messages }: { messages: readonly Pick<TalkMessage, 'id' | 'role' | 'content'>[] }) {
+  const seen = useRef<ReadonlySet<string> | null>(null);
+  const [said, setSaid] = useState('');
+  useEffect(() => {
+    const words = newReplyWords(seen.current, messages);
+    seen.current = new Set(messages.map((m) => m.id));
+    if (words === '') return;
+    if (Platform.OS === 'web') setSaid(words);
+    else AccessibilityInfo.announceForAccessibility(words);
+  }, [messages]);
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.unseen}>
+      <Text>{said}</Text>
+    </View>
+  );
+}
+
 export function HeaderFade({ top, ground }: { top: number; ground: string }) {
   return <EdgeFade edge="top" height={top} fade={14} ground={ground} />;
 }
@@ -90,14 +128,14 @@ export const Turn = memo(function Turn(props: TurnProps) {
 
   if (!assistant) {
     return (
-      <Animated.View entering={FadeIn.duration(motion.quick)} style={[styles.bubble, { backgroundColor: theme.bubble }]}>
+      <Animated.View entering={FadeIn.duration(motion.quick)} role="article" aria-label={turnName(message.role, props.at)} style={[styles.bubble, { backgroundColor: theme.bubble }]}>
         <MentionText text={message.content} tone="inverse" style={[styles.bubbleText, textDirectionStyle(message.content)]} />
       </Animated.View>
     );
   }
   const settled = !!messageId && !streamingNow;
   return (
-    <Animated.View entering={FadeIn.duration(motion.base)} style={styles.reply}>
+    <Animated.View entering={FadeIn.duration(motion.base)} role="article" aria-label={turnName(message.role, props.at)} style={styles.reply}>
       <Prose text={shown} streaming={streamingNow} />
       {messageId && artifact && !typing ? (
         <ArtifactCard
@@ -143,4 +181,6 @@ const styles = StyleSheet.create({
   bubbleText: { fontSize: 16, lineHeight: 23 },
   reply: { gap: space.md },
   smallOrb: { marginLeft: -2 },
+  // in the page for a screen reader, out of sight
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onAppState } from '@/core/platform/appState';
 import { Foot, WayOut } from './buttons';
@@ -34,6 +34,42 @@ interface Pending {
 let pending: Pending | null = null;
 let host: ((shown: Pending | null) => void) | null = null;
 let lastId = 0;
+// On the web a closing dialog keeps focus inside itself until it has gone, then gives it back to
+// what held it before it opened: whatever a choice focuses waits until then.
+let going = false;
+let afterGone: (() => void)[] = [];
+const GONE_AT_MOST_MS = 1500;
+
+/** Runs `then` once no dialog stands on screen, at once where none does; returns what cancels it. */
+export function afterDialogs(then: () => void): () => void {
+  if (!going && pending === null) {
+    then();
+    return () => undefined;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    then();
+  };
+  // a dialog that never came in never says it has gone
+  const cap = setTimeout(once, GONE_AT_MOST_MS);
+  afterGone.push(once);
+  return () => {
+    done = true;
+    clearTimeout(cap);
+    afterGone = afterGone.filter((f) => f !== once);
+  };
+}
+
+function gone(): void {
+  going = false;
+  const waiting = afterGone;
+  afterGone = [];
+  // after the modal has handed focus back as it unmounts
+  setTimeout(() => waiting.forEach((f) => f()), 0);
+}
 
 /** Settles the pending request: a choice's index, a text, or null for anything else. */
 function settle(result: unknown): void {
@@ -113,6 +149,9 @@ export function Dialogs() {
   useEffect(() => {
     const show = (next: Pending | null) => {
       setShown(next);
+      // Only the web's modal says when it has gone; a phone's gives no focus back to wait for.
+      if (next) going = Platform.OS === 'web';
+      else if (Platform.OS !== 'web') gone();
       if (next) setName(dialogName(next.request));
     };
     host = show;
@@ -135,6 +174,7 @@ export function Dialogs() {
       navigationBarTranslucent
       visible={shown !== null}
       onRequestClose={() => settle(null)}
+      onDismiss={gone}
     >
       <ThemePin theme={lift(theme)}>{shown ? <Layer key={shown.id} request={shown.request} /> : null}</ThemePin>
     </DialogModal>

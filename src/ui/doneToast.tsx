@@ -176,6 +176,7 @@ export function DoneStrip() {
       <View style={styles.line}>
         <Pressable
           accessible={!!note}
+          focusable={!!note}
           accessibilityRole={note ? 'alert' : undefined}
           accessibilityLabel={note ? note.words : undefined}
           accessibilityElementsHidden={!note}
@@ -203,6 +204,7 @@ function BandAction({ label, ink, live, top, onPress }: { label: string; ink: st
     <View style={[styles.actionPlace, { paddingTop: top + space.md }]}>
       <Pressable
         accessible={live}
+        focusable={live}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityElementsHidden={!live}

@@ -15,9 +15,8 @@ const pieces = (sentence: string) => {
   return words.map((w, i) => (i < words.length - 1 ? `${w} ` : w));
 };
 
-/** The reply to a message, in the pieces it streams. */
+/** The reply to a message, in the pieces it streams: the words quoted as the user saw them, a mention by its name, so a cut never falls inside one. */
 export function replyTokens(content: string): string[] {
-  // The words as the user sees them: a mention is its name, never its markup (which a cut would break, too).
   const said = plainMentions(content);
   return pieces(`Noted: "${said.length > 60 ? `${said.slice(0, 59)}…` : said}". Tell me more whenever you like.`);
 }

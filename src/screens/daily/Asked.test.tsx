@@ -98,9 +98,11 @@ describe('the asked list', () => {
     expect(screen.getByText('5 minutes')).toBeTruthy();
     // Each row's name carries what it shows: how far it has gone.
     const started = screen.getByRole('button', { name: 'People. Just started. Who. 7 minutes.' });
+    // a finished one tells no length it no longer has
+    const done = screen.getByRole('button', { name: 'What matters. Done. Keeps.' });
     // one not begun says its length where it shows, straight after its name
     const fresh = screen.getByRole('button', { name: /^[^.]+\. 5 minutes\. [^.]+\.$/ });
-    for (const r of [started, fresh]) expect(shownInName(r)).toMatchObject({ inside: true });
+    for (const r of [started, fresh, done]) expect(shownInName(r)).toMatchObject({ inside: true });
     fireEvent.press(started);
     expect(app.getPathname()).toBe('/interview');
     expect(app.getSearchParams()).toEqual({ module: 'people', label: 'People' });

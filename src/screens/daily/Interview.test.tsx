@@ -136,11 +136,13 @@ describe('the list', () => {
     server = fakeServer({ 'GET /api/v1/interview': MODULES });
     const app = renderRoutes({ interview: () => <InterviewScreen /> }, '/interview');
     expect(await screen.findByText('Any one, in any order. Each remembers where you were.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Again What matters. Keeps. 8 minutes.' })).toBeTruthy();
+    // a finished module says it is done, not how long it takes, and each name says the row in its order
+    expect(screen.getByRole('button', { name: 'What matters. Keeps. Done. Again.' })).toBeTruthy();
+    expect(screen.queryByText('8 minutes')).toBeNull();
     expect(screen.getByText('Just started')).toBeTruthy();
     expect(screen.getByTestId('module-progress')).toHaveStyle({ width: '5%' });
     expect(screen.queryByText('One thing, before we go on')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Start Work & rest. How. 6 minutes.' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Work & rest. How. 6 minutes. Start.' }));
     expect(app.getSearchParams()).toEqual({ module: 'work & rest', label: 'Work & rest' });
   });
 

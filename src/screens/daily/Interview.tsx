@@ -20,7 +20,7 @@ import { Problem, SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import type { InterviewObservation } from '@/wire/interview';
-import { moduleHref, moduleLabel, moduleWord, percentOf, progressWords, type InterviewModule } from './interviewWords';
+import { moduleDetail, moduleHref, moduleLabel, moduleWord, percentOf, progressWords, type InterviewModule } from './interviewWords';
 
 /** A session as served, or a finished module's last answer. */
 export type InterviewSession = Answer<typeof WIRE.interview.answer>;
@@ -64,7 +64,7 @@ function ModuleRow({ m, busy, onPress }: { m: InterviewModule; busy: boolean; on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${word} ${moduleLabel(m)}`}
+      accessibilityLabel={moduleLabel(m)}
       accessibilityState={{ disabled: busy }}
       disabled={busy}
       onPress={onPress}
@@ -89,7 +89,7 @@ function ModuleRow({ m, busy, onPress }: { m: InterviewModule; busy: boolean; on
           </View>
         ) : (
           <Txt v="caption" tone="faint">
-            {m.minutes} minutes
+            {moduleDetail(m)}
           </Txt>
         )}
       </View>

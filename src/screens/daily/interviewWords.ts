@@ -22,13 +22,17 @@ export function moduleDetail(m: InterviewModule): string {
   return `${m.minutes} minutes`;
 }
 
-export const moduleLabel = (m: InterviewModule) => `${m.label}. ${m.purpose}. ${m.minutes} minutes.`;
+/** The interview list's row says what it shows, in the order shown: name, purpose, how far or how long, its button's word. */
+export const moduleLabel = (m: InterviewModule) => `${m.label}. ${m.purpose}. ${moduleDetail(m)}. ${moduleWord(m)}.`;
 
-/** The asked screen's row says the two lines it shows first (its name, then how far or how long), then the rest. */
+/**
+ * The asked screen's row says the two lines it shows first (its name, then how far or how long), then the
+ * rest; a finished module has no length left to tell.
+ */
 export const askedModuleLabel = (m: InterviewModule) => {
   const shown = moduleDetail(m);
   const length = `${m.minutes} minutes`;
-  return `${m.label}. ${shown}. ${m.purpose}.${shown === length ? '' : ` ${length}.`}`;
+  return `${m.label}. ${shown}. ${m.purpose}.${shown === length || m.status === 'complete' ? '' : ` ${length}.`}`;
 };
 
 export const moduleWord = (m: InterviewModule) => (m.status === 'complete' ? 'Again' : m.status === 'in-progress' ? 'Resume' : 'Start');

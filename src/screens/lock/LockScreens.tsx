@@ -1,8 +1,8 @@
 // The screens of the PIN and biometric lock: the lock screen and the PIN
 // set-up, laid over everything by the root's lock gate, and changing the PIN
 // from the settings. All three share one numeric keypad.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,11 @@ export { attemptsNote, PIN_LENGTH } from './lockLook';
 export { biometricName, DEFAULT_BIOMETRIC_NAME } from './useLockPads';
 
 const SHAKE_STEP_MS = 55;
+
+// A key's side: the full one wherever three fit across (the page's still lock is drawn at it), smaller on a
+// narrow window or under large text, so the pad never runs past the screen's edge.
+const KeySide = createContext<number>(look.KEY);
+const sized = (side: number) => ({ width: side, height: side, borderRadius: side / 2 });
 const BREATHE_MS = 1400;
 
 // Only the segment a digit fills or clears draws again.
@@ -52,9 +57,10 @@ const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 export const Key = memo(function Key({ label, glyph, onPress }: KeyProps) {
   const theme = useTheme();
+  const side = useContext(KeySide);
   if (glyph) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={GLYPH_LABEL[glyph] ?? label} onPress={onPress} style={({ pressed }) => [styles.key, pressed && styles.pressed]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={GLYPH_LABEL[glyph] ?? label} onPress={onPress} style={({ pressed }) => [styles.key, sized(side), pressed && styles.pressed]}>
         <Icon name={glyph} size={look.GLYPH_SIZE} color={theme.textMuted} />
       </Pressable>
     );
@@ -71,10 +77,12 @@ export const Key = memo(function Key({ label, glyph, onPress }: KeyProps) {
  * the key pressed) redraws the two keys' pressables and not their glass.
  */
 const KeyFace = memo(function KeyFace({ label, color, pressed }: { label: string; color: string; pressed: boolean }) {
+  const side = useContext(KeySide);
+  const small = side / look.KEY;
   return (
     <View style={{ transform: [{ scale: pressed ? look.PRESSED_SCALE : 1 }] }}>
-      <Glass radius={look.KEY / 2} control style={styles.key}>
-        <Txt style={[styles.digit, { color }]}>{label}</Txt>
+      <Glass radius={side / 2} control style={[styles.key, sized(side)]}>
+        <Txt style={[styles.digit, { color }, small < 1 && { fontSize: look.DIGIT_TEXT.fontSize * small, lineHeight: look.DIGIT_TEXT.lineHeight * small }]}>{label}</Txt>
       </Glass>
     </View>
   );
@@ -137,16 +145,17 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
 
   // The keys press through the latest handlers, so a digit typed redraws the segments, not the twelve keys:
   // on a slow phone the last digit's press stays short.
+  const side = useContext(KeySide);
   const withBio = onBiometric !== undefined;
   const withDelete = value !== '';
   const keys = useMemo(() => {
-    const empty = (key: string) => <View key={key} style={styles.key} />;
+    const empty = (key: string) => <View key={key} style={[styles.key, sized(side)]} />;
     const row: ReactNode[] = DIGITS.map((d) => <Key key={d} label={d} onPress={() => typed.current.digit(d)} />);
     row.push(withBio ? <Key key="bio" label="Biometrics" glyph="faceid" onPress={() => typed.current.onBiometric?.()} /> : empty('bio'));
     row.push(<Key key="0" label="0" onPress={() => typed.current.digit('0')} />);
     row.push(withDelete ? <Key key="del" label="Delete" glyph="delete.left" onPress={() => typed.current.remove()} /> : empty('del'));
     return row;
-  }, [withBio, withDelete]);
+  }, [withBio, withDelete, side]);
 
   return (
     <View style={styles.keypad}>
@@ -155,7 +164,7 @@ export function Keypad({ length, value, onChange, onComplete, onBiometric, shake
           <Segment key={i} filled={value.length > i} />
         ))}
       </Animated.View>
-      <View style={styles.grid}>{keys}</View>
+      <View style={[styles.grid, { width: 3 * side + 2 * look.GRID_GAP }]}>{keys}</View>
     </View>
   );
 }
@@ -208,26 +217,24 @@ const StageHead = memo(function StageHead({ orb, title, note, alarm, working }: 
 export function LockStage({ title, note, alarm = false, working = false, keypad, footer }: LockStageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { orb, paddingTop } = look.stageLayout(height, insets.top, insets.bottom);
+  // A short window (a small phone, large text) scrolls: the pad's last row and the words under it stay reachable.
   return (
-    <View
-      style={[
-        styles.stage,
-        {
-          backgroundColor: theme.stage,
-          paddingTop,
-          paddingBottom: insets.bottom + look.STAGE_BOTTOM,
-        },
-      ]}
+    <ScrollView
+      style={[styles.stageScroll, { backgroundColor: theme.stage }]}
+      contentContainerStyle={[styles.stage, { paddingTop, paddingBottom: insets.bottom + look.STAGE_BOTTOM }]}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
     >
-      <StageHead orb={orb} title={title} note={note} alarm={alarm} working={working} />
-      <View style={{ marginTop: note ? look.PAD_UNDER_NOTE : look.PAD_UNDER_TITLE }}>{keypad}</View>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
-    </View>
+      <KeySide.Provider value={look.keySide(width)}>
+        <StageHead orb={orb} title={title} note={note} alarm={alarm} working={working} />
+        <View style={{ marginTop: note ? look.PAD_UNDER_NOTE : look.PAD_UNDER_TITLE }}>{keypad}</View>
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+      </KeySide.Provider>
+    </ScrollView>
   );
 }
-
 
 export function LockScreen() {
   const theme = useTheme();
@@ -317,7 +324,8 @@ const styles = StyleSheet.create({
   key: { width: look.KEY, height: look.KEY, borderRadius: look.KEY / 2, alignItems: 'center', justifyContent: 'center' },
   digit: look.DIGIT_TEXT,
   pressed: { opacity: look.PRESSED_OPACITY },
-  stage: { flex: 1, alignItems: 'center', paddingHorizontal: look.STAGE_SIDES },
+  stageScroll: { flex: 1 },
+  stage: { flexGrow: 1, alignItems: 'center', paddingHorizontal: look.STAGE_SIDES },
   stageTitle: { ...look.TITLE_TEXT, textAlign: 'center' },
   note: { ...look.NOTE_TEXT, textAlign: 'center' },
   footer: { marginTop: look.FOOTER_GAP, alignItems: 'center' },

@@ -47,6 +47,11 @@ export const FOOTER_GAP = 22;
 export const PAD_UNDER_NOTE = 14;
 export const PAD_UNDER_TITLE = 18;
 
+/** A key's side in a window this wide: the full side wherever three keys and their gaps fit between the stage's sides. */
+export function keySide(width: number): number {
+  return Math.max(1, Math.min(KEY, Math.floor((width - 2 * STAGE_SIDES - 2 * GRID_GAP) / 3)));
+}
+
 /** The orb's side and the room above it in a window of this height and these insets. */
 export function stageLayout(height: number, top: number, bottom: number): { orb: number; paddingTop: number } {
   const spare = height - top - bottom - KEYPAD_H - STAGE_ROOM;

@@ -1,0 +1,77 @@
+// A region the user must not reach while something covers it: on the web the browser itself keeps
+// focus, clicks and the accessibility tree out of it; a phone has no such switch, so the caller
+// also hides it from readers and takes its touches (see `shutProps`).
+import { useEffect, useRef } from 'react';
+import { Platform, View } from 'react-native';
+
+/** A ref for the region's View; while `shut`, the web marks its node `inert`. */
+export function useInert(shut: boolean) {
+  const region = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = region.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = shut;
+  }, [shut]);
+  return region;
+}
+
+/** What hides a shut region from readers and touches on every platform. */
+export function shutProps(shut: boolean) {
+  return {
+    'aria-hidden': shut,
+    accessibilityElementsHidden: shut,
+    importantForAccessibility: shut ? ('no-hide-descendants' as const) : ('auto' as const),
+    pointerEvents: shut ? ('none' as const) : ('auto' as const),
+  };
+}
+
+type Focusable = { focus?: (o?: { preventScroll?: boolean }) => void; isConnected?: boolean; setAttribute?: (k: string, v: string) => void };
+
+const TABBABLE = 'input:not([disabled]),textarea:not([disabled]),select:not([disabled]),button:not([disabled]),a[href],[tabindex="0"]';
+
+/** Tab from the last control of `scope` goes round to its first, Shift+Tab from the first to its last. */
+function holdTab(scope: HTMLElement): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab') return;
+    const all = [...scope.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
+    if (all.length === 0) return;
+    const first = all[0];
+    const last = all[all.length - 1];
+    const at = document.activeElement;
+    const out = e.shiftKey ? at === first || !scope.contains(at) : at === last;
+    if (!out) return;
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus();
+  };
+  scope.addEventListener('keydown', onKey);
+  return () => scope.removeEventListener('keydown', onKey);
+}
+
+/**
+ * On the web, focus moves into the region as it opens (the next Tab is its first control, not the page
+ * behind it), Tab goes round inside it rather than out to the browser and back through the page, and
+ * focus goes back to what held it before once the region goes, if focus was left inside it or lost.
+ * The ref goes on an empty view inside the region, where focus first lands.
+ */
+export function useFocusInto() {
+  const region = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const opener = document.activeElement as (Element & Focusable) | null;
+    const node = region.current as unknown as (HTMLElement & Focusable) | null;
+    node?.setAttribute?.('tabindex', '-1');
+    node?.focus?.({ preventScroll: true });
+    const scope = node?.parentElement;
+    const letGo = scope ? holdTab(scope) : undefined;
+    return () => {
+      letGo?.();
+      const at = document.activeElement;
+      if (at !== null && at !== document.body && at.isConnected) return;
+      // once what covered the opener has let it go
+      setTimeout(() => {
+        if (opener?.isConnected && (document.activeElement === null || document.activeElement === document.body)) opener.focus?.({ preventScroll: true });
+      }, 0);
+    };
+  }, []);
+  return region;
+}
