@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { copyCanvasModule, ensureChromium, ensureFirefox, ensureModules, ROOT, WEB_BUILD } from './ensure.mjs';
+import { copyCanvasModule, ensureChromium, ensureFirefox, ensureModules, ROOT, unreviewedInstallScripts, WEB_BUILD } from './ensure.mjs';
 import { scratch } from './android.mjs';
 
 ensureModules();
@@ -23,6 +23,13 @@ const results = fs.mkdtempSync(path.join(SYSTEM_TMP, 'dorv-results-'));
 const JEST_CACHE = path.join(fs.realpathSync(SYSTEM_TMP), process.getuid ? `jest_${process.getuid().toString(36)}` : 'jest');
 const inRunTmp = { TMPDIR: runTmp, TMP: runTmp, TEMP: runTmp };
 const broken = [];
+
+// A dependency that brings an install script nobody reviewed stops the run: the next npm skips it.
+const unreviewed = unreviewedInstallScripts();
+if (unreviewed.length) {
+  console.log(`\nInstall scripts not reviewed in package.json's allowScripts: ${unreviewed.join(', ')}.\nRead what each runs, then \`npm install-scripts approve <name>\` or \`deny <name>\`.`);
+  broken.push('install scripts');
+}
 
 /** A step run beside others: its output is held and printed whole when it ends, so steps don't interleave. */
 function besides(name, cmd, args, env = {}) {
