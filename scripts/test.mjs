@@ -71,13 +71,20 @@ function leftBehind(name, dir) {
   broken.push(`${name} (left files in the temporary folder)`);
 }
 
-/** One jest run beside the others, in a temporary folder of its own inside the run's, its results summed. */
-async function jest(name, extra, env = {}) {
+/**
+ * A command run at a lower priority: the web build and then the walks are the run's longest road, and
+ * every other step fits beside them, so on a busy machine the others give way to them.
+ */
+const aside = (cmd, args) => ['nice', ['-n', '10', cmd, ...args]];
+
+/** One jest run beside the others, in a temporary folder of its own inside the run's, its results summed; `low` runs it aside. */
+async function jest(name, extra, env = {}, low = false) {
   const slug = name.replace(/\W+/g, '-');
   const out = path.join(results, `${slug}.json`);
   const tmp = fs.mkdtempSync(path.join(runTmp, `${slug}-`));
   const inTmp = { TMPDIR: tmp, TMP: tmp, TEMP: tmp };
-  await besides(name, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, `--cacheDirectory=${JEST_CACHE}`, ...extra], { ...inTmp, ...env });
+  const command = ['npx', ['jest', '--ci', '--json', `--outputFile=${out}`, `--cacheDirectory=${JEST_CACHE}`, ...extra]];
+  await besides(name, ...(low ? aside(...command) : command), { ...inTmp, ...env });
   leftBehind(name, tmp);
   try {
     const result = JSON.parse(fs.readFileSync(out, 'utf8'));
@@ -107,21 +114,23 @@ try {
   broken.push('firefox');
 }
 
-// Typecheck and lint each keep about one core busy, so the web build runs beside them. Every
-// warning stops the run but a long function's: that one is for the reader, and 150 lines is the stop.
-const LINT = ['expo', 'lint', '--no-cache', '--max-warnings', '0', '--', '--rule', '{"length/function-length":"off"}'];
-const early = [besides('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']), besides('lint', 'npx', LINT)];
+// The web build goes first, as the start of the longest road; typecheck, lint and the Android
+// project each keep about one core busy beside it, at a lower priority. Every warning stops the run
+// but a long function's: that one is for the reader, and 150 lines is the stop.
 let built = Promise.resolve(false);
 if (chromium) {
   copyCanvasModule();
   built = besides('web build', WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
 }
-// Both Android checks work in temporary folders, so they leave nothing in the work tree.
+const LINT = ['expo', 'lint', '--no-cache', '--max-warnings', '0', '--', '--rule', '{"length/function-length":"off"}'];
+const early = [besides('typecheck', ...aside('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])), besides('lint', ...aside('npx', LINT))];
+// Both Android checks work in temporary folders, so they leave nothing in the work tree. The Hermes
+// bundle is an export as the web build is, and waits for it: two at once each take the whole machine.
 const androidBundle = scratch('android-bundle');
 const androidProject = scratch('android-project');
 const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') };
-const bundled = besides('android bundle', 'node', ['scripts/android.mjs', 'export', androidBundle]);
-const projected = besides('android project', 'node', ['scripts/android.mjs', 'prebuild', androidProject]);
+const projected = besides('android project', ...aside('node', ['scripts/android.mjs', 'prebuild', androidProject]));
+const bundled = built.then(() => besides('android bundle', ...aside('node', ['scripts/android.mjs', 'export', androidBundle])));
 
 // The web build and then the walks are the run's longest road, so the walks start as soon as the build
 // is made, beside the rest. Three at a time: each has its own server, data folder and browser; more
@@ -145,11 +154,11 @@ function appWorkers() {
 // The pure tests and the app's run in two passes: a worker keeps the transformed text of every
 // module it has loaded until it ends, so one that had run an app file carries React Native's
 // hundreds of megabytes into every pure file after it. Both read the native project's manifest.
-const tested = Promise.all([projected, ...early]).then(async () => {
-  await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=6'], nativeManifest);
-  await jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest);
+const tested = projected.then(async () => {
+  await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=6'], nativeManifest, true);
+  await jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true);
 });
-await Promise.all([bundled, tested, walked]);
+await Promise.all([...early, bundled, tested, walked]);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
 
 for (const dir of [runTmp, results]) fs.rmSync(dir, { recursive: true, force: true });
