@@ -130,7 +130,7 @@ function commitments(r: Reads): Built {
     commitmentStore(r.db).openByDue(r.userId).map((c) => ({
       title: c.act,
       detail: dueLine(c.due),
-      toggle: { call: 'commitment.remind', key: 'on', args: { id: c.id }, on: c.remind === 1 },
+      toggle: { call: 'commitment.remind', key: 'on', args: { id: c.id }, on: c.remind === 1, label: 'Remind me' },
       actions: [{ kind: 'call', label: 'Mark it done', call: 'commitment.resolve', args: { id: c.id }, confirm: 'Is it done?' }],
     })),
     "Nothing you said you'd do is open.",
