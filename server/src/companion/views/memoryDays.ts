@@ -101,8 +101,8 @@ const ratedPiece = (item: ViewItem): string | null => {
 function todayAsNow(r: Reads, stored: readonly ViewSection[]): ViewSection[] {
   const library = libraryStore(r.db);
   // However it was resolved (here, in Commitments, in a conversation), a promise no longer open stops asking.
-  const open = new Set(commitmentStore(r.db).openByDue(r.userId).map((c) => c.id));
-  const settled = (item: ViewItem) => itemActs(item, (a) => resolves(a) && typeof (a.args as { id?: unknown } | undefined)?.id === 'string' && !open.has((a.args as { id: string }).id));
+  const closed = new Set(commitmentStore(r.db).all(r.userId).filter((c) => c.status !== 'open').map((c) => c.id));
+  const settled = (item: ViewItem) => itemActs(item, (a) => resolves(a) && closed.has((a.args as { id?: unknown } | undefined)?.id as string));
   return stored.map((s) => ({
     ...s,
     items: s.items.flatMap((item) => {
