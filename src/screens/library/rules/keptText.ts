@@ -320,6 +320,7 @@ function punyLabel(encoded: string): string | null {
 
 /** A host as its owner writes it: each "xn--" label in its own letters; one that does not read stays as it came. */
 export function unicodeHost(host: string): string {
+  if (typeof host !== 'string') return '';
   return host
     .split('.')
     .map((label) => (/^xn--/i.test(label) ? (punyLabel(label.slice(4).toLowerCase()) ?? label) : label))
