@@ -1,5 +1,6 @@
 // Keeping a link or words in the Library, and the limits and titles the Library's
 // ways in share: the Library's own route and what another app shares both read them.
+import { domainToUnicode } from 'node:url';
 import { keepableUrl, kindOfUrl } from '../../src/lib';
 import { TITLE_MAX, type KeepReceipt, type SharedKeep } from '../../src/wire/library';
 import type { Db } from './db';
@@ -101,7 +102,8 @@ export function keepShare(db: Db, userId: string, body: SharedKeep, now: number)
 
 export function linkTitle(url: string): string {
   const u = new URL(url);
-  const host = u.hostname.replace(/^www\./i, '');
+  // The host in its own letters, so "bücher" finds a link kept from xn--bcher-kva.
+  const host = domainToUnicode(u.hostname).replace(/^www\./i, '');
   const tail = decodeLoose(u.pathname).replace(/\/+$/, '');
   return `${host}${tail}`.slice(0, TITLE_MAX);
 }

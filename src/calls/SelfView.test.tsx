@@ -136,7 +136,7 @@ describe('the self view', () => {
   });
 
   describe('in a call', () => {
-    const stage = () =>
+    const stage = (faceLive = false) =>
       render(
         <CallStage
           call={{ phase: 'listening', level: { value: 0 } } as never}
@@ -147,14 +147,17 @@ describe('the self view', () => {
           version={1.8}
           voice={{ value: 0 } as never}
           face={{ current: null }}
-          faceLive={false}
+          faceLive={faceLive}
           onFaceLive={() => undefined}
         />,
       );
 
-    it('draws a user without a photo as the gathering grain', async () => {
+    it.each([
+      ['before the face is live', false],
+      ['once the face is live', true],
+    ])('draws a user without a photo as the gathering grain %s', async (_when, faceLive) => {
       jest.mocked(useUser).mockReturnValue({ isLoaded: true, isSignedIn: true, user: { id: 'u1', hasImage: false, imageUrl: '' } as never });
-      const view = stage();
+      const view = stage(faceLive);
       await act(async () => {});
       expect(view.getByTestId('call-self-grain')).toBeTruthy();
     });

@@ -4,7 +4,7 @@ import { ApiError } from '@/core/api';
 import type { PlaybackStatus } from '@/core/platform/audioPlayer';
 import type { CallLine, CallStreamEvent } from '@/core/streams';
 
-import { createCallEngine, NO_MIC_PERMISSION, START_FAILED, TURN_FAILED, type CallView, type EnginePorts, type ReplyClip } from './callEngine';
+import { createCallEngine, NO_MIC_PERMISSION, spoken, START_FAILED, TURN_FAILED, type CallView, type EnginePorts, type ReplyClip } from './callEngine';
 import type { CallRecorder } from './recorders';
 import { silentAdts } from './rules/webMic';
 
@@ -490,5 +490,17 @@ describe('hold, resume and the end', () => {
     await t.flush();
     expect(t.line.end).toHaveBeenCalledTimes(1);
     expect(t.view().phase).toBe('ended');
+  });
+});
+
+describe('the sentence a failure is told in', () => {
+  it.each([
+    ['its own plain sentence', new Error('The call has ended.'), 'The call has ended.'],
+    ['a broken line, as a browser words it', new Error('network error'), TURN_FAILED],
+    ['a fetch that never arrived', new TypeError('Failed to fetch'), TURN_FAILED],
+    ['a load that failed', new Error('Load failed'), TURN_FAILED],
+    ['a status line', new Error('503 unavailable'), TURN_FAILED],
+  ])('%s', (_what, error, said) => {
+    expect(spoken(error, TURN_FAILED)).toBe(said);
   });
 });

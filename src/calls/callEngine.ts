@@ -91,6 +91,8 @@ export function spoken(error: unknown, fallback: string): string {
     m === '' ||
     m.startsWith('timed out: ') ||
     /exception|undefined|null|typeerror/i.test(m) ||
+    // What a browser says of a line that broke under it ("network error", "Failed to fetch", "Load failed").
+    /network ?error|failed to fetch|load failed|networkerror/i.test(m) ||
     /\w+\.(m|mm|swift|h)\b/.test(m) ||
     /\bat\b.*:\d+/.test(m) ||
     /^\d{3} /.test(m) ||

@@ -87,7 +87,7 @@ interface StageProps {
 export function CallStage({ call, agent, mode, ended, settle, version, voice, face, faceLive, onFaceLive }: StageProps) {
   const { width, height } = useWindowDimensions();
   const orb = orbState(call.phase, ended);
-  // Without a photo the user is the gathering grain the home draws, not a black stage.
+  // Without a photo the user is the gathering grain the home draws, live face or not: never a black stage.
   const [noPhoto, setNoPhoto] = useState(false);
   return (
     <Animated.View
@@ -101,7 +101,7 @@ export function CallStage({ call, agent, mode, ended, settle, version, voice, fa
         <GlassOrb state={orb} size={Math.min(220, width / 2)} hearing={call.level} voice={voice} />
       ) : (
         <SelfView version={version} width={width} height={height} touch onNoPhoto={() => setNoPhoto(true)}>
-          {noPhoto && !faceLive ? (
+          {noPhoto ? (
             // Above the small orb, which stays at the middle of the stage: the two never overlap.
             <View testID="call-self-grain" pointerEvents="none" style={[styles.selfGrain, { bottom: height / 2 + SELF_ORB / 2 + 12 }]}>
               <GatheringGrain size={Math.min(width * 0.8, height / 2 - SELF_ORB)} />

@@ -73,6 +73,25 @@ describe('AskForm', () => {
   });
 
   it.each([
+    ['unavailable', 'WhatsApp can’t be reached from here, so nothing was sent. Ask them by Email instead.'],
+    ['copied', null],
+  ] as const)('with no share sheet (%s): taken back and told why, or kept for the copied link', async (result, said) => {
+    const onSent = show({ name: 'Tom', email: '' });
+    note(NOTE);
+    sharing.result = result;
+    await press('WhatsApp');
+    if (said) {
+      expect(post).toHaveBeenLastCalledWith('/api/v1/asked/a1/unsend', undefined, { retry: false });
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(onSent).not.toHaveBeenCalled();
+    } else {
+      expect(post.mock.calls.map((c) => c[0])).not.toContain('/api/v1/asked/a1/unsend');
+      expect(screen.getByText('Asked Tom.')).toBeTruthy();
+      expect(onSent).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
     ['shared', true],
     ['dismissed', false],
     ['failed', false],

@@ -22,6 +22,8 @@ export const EMAIL_SENT_LINE =
   'Nothing to wait for. When they answer it shows up under Asked and on their page in your Mind. They can decline, and that sends nothing back. If a week goes by, they get one reminder.';
 const WHATSAPP_SENT_LINE =
   "When they answer it shows up under Asked and on their page in your Mind. It went from your WhatsApp, so there's no reminder, and the link works for a month.";
+const NO_WHATSAPP_HERE = 'WhatsApp can’t be reached from here, so nothing was sent. Ask them by Email instead.';
+const COPIED_FOR_WHATSAPP = 'Copied. Paste it into a WhatsApp chat to send it.';
 const SAY_MORE = "Say a little more in the introduction, so they know why you're asking.";
 const NOT_SENT = "That didn't send. Try again in a moment.";
 const CHANNEL_LINE = {
@@ -185,10 +187,10 @@ type AskSetters = {
 function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, scroller, nameField }: AskSetters) {
   const flying = useRef(false);
   const { email, held, name, note, initial, entityId, onSent, sheet } = now;
-  const finish = (words: string) => {
+  const finish = (words: string, said = sentWords(words)) => {
     setSentTo(words);
     onSent?.();
-    doneToast(sentWords(words));
+    doneToast(said);
   };
   return async () => {
     if (flying.current) return;
@@ -219,7 +221,13 @@ function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, scroller, n
         const reply = (await call(WIRE.asked.ask, { body })) as WhatsAppAsked;
         const shared = await shareMessage(reply.message);
         if (shared === 'shared') finish(name.trim());
-        else call(WIRE.asked.unsend, { params: { id: reply.id } }).catch(() => undefined);
+        // Where there is no share sheet the message is copied: its link works, and it goes when the user pastes it.
+        else if (shared === 'copied') finish(name.trim(), COPIED_FOR_WHATSAPP);
+        else {
+          call(WIRE.asked.unsend, { params: { id: reply.id } }).catch(() => undefined);
+          // Nothing here can hand a message to WhatsApp: the ask is taken back, and the user is told why.
+          if (shared === 'unavailable') setError(NO_WHATSAPP_HERE);
+        }
       }
     } catch (e) {
       setError(askFailure(e));

@@ -14,6 +14,7 @@ import { selectionTick, softTap, successTick } from '@/core/platform/haptics';
 import { PhoneCalendarSwitches } from '@/phone/calendarSwitches';
 import { Chip } from '@/ui/buttons';
 import { isSocialMarkNetwork, SocialMark } from '@/ui/marks';
+import { done } from '@/ui/doneToast';
 import { Problem } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -236,6 +237,20 @@ function useSwitchAndChoice(item: ViewItem, st: ItemState) {
   return { flip, choose };
 }
 
+/** A commitment resolved from a row can be taken back from the band, after its row has left. */
+function offerUndo(id: string, said: string | undefined, undone: () => void): void {
+  done(said ?? 'Marked done.', {
+    action: {
+      label: 'Undo',
+      run: () =>
+        void call(WIRE.viewCalls.call, { body: { call: 'commitment.undo', args: { id } } }).then(
+          undone,
+          () => done(CALL_FAILED, { tone: 'failed' }),
+        ),
+    },
+  });
+}
+
 /** The row's calls, one at a time, and what a press of any of its actions does. */
 function useItemCalls(st: ItemState, { onOpen, onAct, onChanged }: Omit<ItemProps, 'item'>) {
   const router = useRouter();
@@ -265,6 +280,10 @@ function useItemCalls(st: ItemState, { onOpen, onAct, onChanged }: Omit<ItemProp
       else {
         setForm(null);
         setSaid(reply.said ?? null);
+        if (action.call === 'commitment.resolve' && typeof action.args?.id === 'string') offerUndo(action.args.id, reply.said, () => {
+            setSaid(null);
+            onChanged?.('commitments');
+          });
         if (reply.copy) setCopy({ text: reply.copy, copied: false });
       }
       if (!reply.copy && onChanged) onChanged(reply.refresh);
@@ -427,7 +446,12 @@ function ItemLine({ item, actions, picture, network, on, chosen, onFlip, onChoos
           </View>
         ) : null}
       </View>
-      {item.toggle ? <InkSwitch value={on} onValueChange={onFlip} accessibilityLabel={item.title} /> : null}
+      {item.toggle?.label ? (
+        <Txt v="caption" tone="muted" aria-hidden>
+          {item.toggle.label}
+        </Txt>
+      ) : null}
+      {item.toggle ? <InkSwitch value={on} onValueChange={onFlip} accessibilityLabel={item.toggle.label ? `${item.toggle.label}: ${item.title}` : item.title} /> : null}
       {corner.map((a, i) => (
         <Pressable key={`c${i}`} accessibilityRole="button" accessibilityLabel={a.label} onPress={() => onCorner(a)} style={styles.corner}>
           <Icon name={a.icon === 'trash' ? 'trash' : a.icon === 'refresh' ? 'arrow.clockwise' : 'xmark'} size={14} color={theme.textFaint} />

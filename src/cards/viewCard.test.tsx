@@ -1,6 +1,7 @@
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { act, render, screen } from '@/test/render';
+import { done } from '@/ui/doneToast';
 import { ViewCard } from './viewCard';
 import type { ServerView, ViewItem } from './viewTypes';
 
@@ -15,6 +16,7 @@ jest.mock('@/core/me', () => ({ holdSignal: jest.fn(), useMe: () => ({ refresh: 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/clipboard');
 jest.mock('@/core/platform/links');
+jest.mock('@/ui/doneToast', () => ({ done: jest.fn() }));
 
 const post = api.post as jest.Mock;
 const NOW = Date.parse('2026-03-03T12:00:00Z');
@@ -118,6 +120,43 @@ describe('ViewCard rows', () => {
     const { press } = render(<ViewCard view={withCall()} page onChanged={onChanged} redraw={redraw} />);
     await press(screen.getByLabelText('Go'));
     expect(onChanged).toHaveBeenCalledTimes(calls);
+  });
+
+  describe('a list of commitments', () => {
+    const promise = (n: number): ViewItem => ({
+      title: `Promise ${n}`,
+      toggle: { call: 'commitment.remind', key: 'on', args: { id: `c${n}` }, on: true, label: 'Remind me' },
+      actions: [{ kind: 'call', label: 'Mark it done', call: 'commitment.resolve', args: { id: `c${n}` }, confirm: 'Is it done?' }],
+    });
+    const list = (...ns: number[]) => view({ sections: [{ items: ns.map(promise) }] });
+
+    it('keeps "Marked done." with the row it was said for when that row leaves, and names each switch', async () => {
+      post.mockResolvedValue({ said: 'Marked done.', refresh: 'commitments' });
+      const r = render(<ViewCard view={list(1, 2, 3)} page onChanged={jest.fn()} />);
+      expect(screen.getByLabelText('Remind me: Promise 2')).toBeTruthy();
+      await r.press(screen.getAllByLabelText('Mark it done')[0]);
+      await r.press(screen.getByLabelText('Yes — mark it done'));
+      expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'commitment.resolve', args: { id: 'c1' } }, expect.anything());
+      r.rerender(<ViewCard view={list(2, 3)} page onChanged={jest.fn()} />);
+      expect(screen.queryByText('Marked done.')).toBeNull();
+      expect(screen.getAllByLabelText('Mark it done')).toHaveLength(2);
+    });
+
+    it('offers Undo in the band, which reopens the one marked and reads the list again', async () => {
+      post.mockResolvedValue({ said: 'Marked done.', refresh: 'commitments' });
+      const onChanged = jest.fn();
+      const r = render(<ViewCard view={list(1, 2)} page onChanged={onChanged} />);
+      await r.press(screen.getAllByLabelText('Mark it done')[1]);
+      await r.press(screen.getByLabelText('Yes — mark it done'));
+      const [words, options] = (done as jest.Mock).mock.calls.at(-1) as [string, { action: { label: string; run: () => void } }];
+      expect([words, options.action.label]).toEqual(['Marked done.', 'Undo']);
+      onChanged.mockClear();
+      post.mockResolvedValue({ refresh: 'commitments' });
+      await act(async () => options.action.run());
+      expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'commitment.undo', args: { id: 'c2' } }, expect.anything());
+      expect(onChanged).toHaveBeenCalled();
+      expect(screen.queryByText('Marked done.')).toBeNull();
+    });
   });
 
   it('opens a view through the caller, as a new reply in the thread, or as an act the server names', async () => {

@@ -177,6 +177,27 @@ function OldView({ shown, at, error, onOpenNow, onAsItWas }: { shown: ServerView
 
 type RowsOf = (items: readonly ViewItem[]) => ReactNode;
 
+/** The record a row stands for: the id its switch or its calls carry, else its title. */
+function rowIdOf(item: ViewItem): string {
+  const ids = [item.toggle?.args?.id, ...(item.actions ?? []).map((a) => a.args?.id)];
+  const id = ids.find((v): v is string => typeof v === 'string' && v !== '');
+  return id !== undefined ? `id:${id}` : `t:${item.title}`;
+}
+
+/**
+ * Keys that follow each row's own record, so a row's answer ("Marked done.") stays with it when
+ * a row above leaves; a repeat is told apart by how many came before it.
+ */
+export function rowKeys(items: readonly ViewItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = rowIdOf(item);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
 /** One section: its heading, then its rows, placeholders while the view is in the making, or its empty line. */
 function Section({ section: s, pending, rowsOf }: { section: ViewSection; pending: boolean; rowsOf: RowsOf }) {
   const theme = useTheme();
@@ -253,13 +274,15 @@ export function ViewCard({ view, at, threadId, messageId, onTurn, onAct, onOpen,
         if (redraw || refresh === shown.view) onChanged();
       }
     : undefined;
-  const rowsOf: RowsOf = (items) =>
-    items.map((item, i) => (
-      <View key={`i${i}`}>
+  const rowsOf: RowsOf = (items) => {
+    const keys = rowKeys(items);
+    return items.map((item, i) => (
+      <View key={keys[i]}>
         {i > 0 ? <Divider inset={space.lg} /> : null}
         <Item item={item} onOpen={openView} onAct={onAct} onChanged={changed} />
       </View>
     ));
+  };
 
   const head = !(page && !shown.lead);
   return (

@@ -5,6 +5,8 @@ import { followLink } from '@/cards/followLink';
 import { connectGoogle } from '@/core/connectGoogle';
 import { systemAlert } from '@/talk/systemAlert';
 import { done } from '@/ui/doneToast';
+import { ApiError } from '@/core/apiError';
+import { NOT_A_PICTURE } from '@/core/platform/pictures';
 import { acts, CARD_NOT_OPENED, NOT_THROUGH, PHOTO_EVERY_MS, PICTURE_NOT_SENT, type ActDeps } from './acts';
 import { choosePhoto } from './camera';
 import { FIRST_STATE, glassReducer, type GlassState } from './homeState';
@@ -305,12 +307,15 @@ describe('the camera', () => {
     jest.useRealTimers();
   });
 
-  it('says the picture did not send when the upload fails', async () => {
-    (photoUpload as jest.Mock).mockRejectedValue(new Error('down'));
+  it.each([
+    ['the line fails', new Error('down'), PICTURE_NOT_SENT],
+    ['the server says the file is no picture', new ApiError(400, 'Missing or invalid field "file": only JPEG or PNG.'), NOT_A_PICTURE],
+  ])('says why the picture did not send when %s', async (_when, error, said) => {
+    (photoUpload as jest.Mock).mockRejectedValue(error);
     const s = setup({ camera: { to: 'you', fresh: true } });
     s.a.cameraSend(picture('you', ''));
     await flush();
-    expect(s.state().talks.you).toEqual([expect.objectContaining({ kind: 'photo' }), expect.objectContaining({ from: 'you', text: PICTURE_NOT_SENT })]);
+    expect(s.state().talks.you).toEqual([expect.objectContaining({ kind: 'photo' }), expect.objectContaining({ from: 'you', text: said })]);
     expect([s.state().answering, s.deps.sayReal.mock.calls.length]).toEqual([null, 0]);
   });
 });

@@ -6,6 +6,8 @@
 
 import { Keyboard } from 'react-native';
 import { call, WIRE } from '@/core/api';
+import { ApiError } from '@/core/apiError';
+import { NOT_A_PICTURE } from '@/core/platform/pictures';
 import { successTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
 import { shareMessage } from '@/core/platform/share';
@@ -270,10 +272,11 @@ function cameraActs(deps: ActDeps, w: HomeWrites) {
       dispatch({ type: 'thread', key: to, change: (old) => old.map((b) => (b.id === bubbleId ? { ...b, sending: false, ...(got ? { photoId } : {}) } : b)) });
     };
     set({ answering: to });
-    const failed = () => {
+    // A file the server refused for what it is will not go on a second try, so it is not asked for.
+    const failed = (e?: unknown) => {
       setPhotoId(undefined);
       set({ answering: null });
-      push(to, { from: to, kind: 'text', text: PICTURE_NOT_SENT });
+      push(to, { from: to, kind: 'text', text: e instanceof ApiError && (e.status === 400 || e.status === 415) ? NOT_A_PICTURE : PICTURE_NOT_SENT });
     };
     const photo = { uri: picture.uri, via: picture.via };
     void (async () => {
@@ -281,8 +284,8 @@ function cameraActs(deps: ActDeps, w: HomeWrites) {
         let id: string | undefined;
         try {
           id = (await photoUpload(photo))?.id;
-        } catch {
-          return failed();
+        } catch (e) {
+          return failed(e);
         }
         setPhotoId(id);
         await deps.sayReal('you', picture.text, typeof id === 'string' && id !== '' ? { id, via: picture.via } : null);
@@ -290,8 +293,8 @@ function cameraActs(deps: ActDeps, w: HomeWrites) {
       }
       try {
         setPhotoId((await photoToAgent(deps.company(), to, photo, picture.text))?.photoId);
-      } catch {
-        return failed();
+      } catch (e) {
+        return failed(e);
       }
       for (let n = 0; n < PHOTO_READINGS; n += 1) {
         await sleep(PHOTO_EVERY_MS);

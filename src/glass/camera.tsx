@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { askCameraAccess, LiveCamera, readCameraAccess, type CameraAccess, type Facing, type LiveCameraHandle } from '@/core/platform/camera';
 import { lightTap, selectionTick, successTick } from '@/core/platform/haptics';
 import { openAppSettings } from '@/core/platform/links';
-import { encodeJpeg, pickPicture } from '@/core/platform/pictures';
+import { encodeJpeg, NOT_A_PICTURE, NotAPicture, pickPicture } from '@/core/platform/pictures';
 import {
   captionPlaceholder,
   FLASH_ICON,
@@ -21,6 +21,7 @@ import {
   type Flash,
   type Recipient,
 } from '@/glass/rules';
+import { done } from '@/ui/doneToast';
 import { Glass, glassTheme } from '@/ui/glass';
 import { Icon } from '@/ui/text';
 import { ThemePin, themes, useTheme } from '@/ui/theme';
@@ -48,9 +49,17 @@ export async function shrink(uri: string, width: number, height: number): Promis
   return { uri: out.uri, width: out.width || size?.width || width, height: out.height || size?.height || height };
 }
 
-/** One picture from the phone at full quality; null when the user backs out. */
+const PICTURE_NOT_OPENED = 'That picture didn’t open.';
+
+/** One picture from the phone at full quality; null when the user backs out, or when what was chosen can't be used (they are told why). */
 export async function choosePhoto(): Promise<Picked | null> {
-  const p = await pickPicture(1);
+  let p: Awaited<ReturnType<typeof pickPicture>>;
+  try {
+    p = await pickPicture(1);
+  } catch (e) {
+    done(e instanceof NotAPicture ? NOT_A_PICTURE : PICTURE_NOT_OPENED, { tone: 'failed' });
+    return null;
+  }
   return p ? { uri: p.uri, width: p.width, height: p.height ?? 0, via: 'library' } : null;
 }
 

@@ -199,8 +199,8 @@ export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
   return { home, failed, refresh, switchTo };
 }
 
-/** The user's own home items from today's view, read at once and every 60 s. */
-export function usePersonalWidgets(enabled: boolean): { items: PersonalItem[]; reload: () => void } {
+/** The user's own home items from today's view, read at once and every 60 s; the evening's check-in only until the day has one. */
+export function usePersonalWidgets(enabled: boolean, checkedIn = false): { items: PersonalItem[]; reload: () => void } {
   const [view, setView] = useCachedValue<ServerView>(TODAY_PATH, isView);
   const [cycle, setCycle] = useState(0);
 
@@ -223,7 +223,7 @@ export function usePersonalWidgets(enabled: boolean): { items: PersonalItem[]; r
     };
   }, [enabled, cycle, setView]);
 
-  const items = useMemo(() => (enabled && view ? widgetsOf(view, new Date()) : []), [enabled, view]);
+  const items = useMemo(() => (enabled && view ? widgetsOf(view, new Date(), checkedIn) : []), [enabled, view, checkedIn]);
   const reload = useCallback(() => setCycle((c) => c + 1), []);
   return { items, reload };
 }

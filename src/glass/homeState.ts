@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { Keyboard } from 'react-native';
 import { userStore } from '@/core/identity/kit';
 import { calledName, useMe } from '@/core/me';
+import { timeZoneName } from '@/core/platform/appInfo';
 import { onBackPress } from '@/core/platform/backButton';
 import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
@@ -449,7 +450,8 @@ export function useGlassHome() {
   const oneHome = useOneHome(applyOne);
   const doors = useOneDoors();
   const turn = usePersonalTurn();
-  const personal = usePersonalWidgets(true);
+  const journal = useResource(WIRE.journal.today, { query: { tz: timeZoneName() } });
+  const personal = usePersonalWidgets(true, journal.data?.needsCheckin === false);
   const user = useSyncExternalStore(userStore.subscribe, userStore.get, userStore.get);
   const { me } = useMe();
   const { home } = oneHome;

@@ -1768,6 +1768,7 @@ export {
   tidyTitle,
   topicNamesPage,
   trimLink,
+  unicodeHost,
   unproxied,
   urlsIn,
   videoStill,

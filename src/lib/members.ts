@@ -318,7 +318,7 @@ export const MEMBERS = [
   member(124, "First-run order", 'sign-in and settings', 10, firstRun),
   member(125, "Setup steps", 'sign-in and settings', 21, setupSteps),
   member(126, "Digests", 'outreach', 66, digests),
-  member(127, "Library kinds, channels and link rules", 'kept things', 38, libraryKindsAndLinks),
+  member(127, "Library kinds, channels and link rules", 'kept things', 39, libraryKindsAndLinks),
   member(128, "Library topic groups", 'kept things', 7, libraryGroups),
   member(129, "Note and page intents of the library", 'kept things', 8, noteIntents),
   member(130, "Health day record and health patterns", 'phone data', 56, healthDay),

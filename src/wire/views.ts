@@ -45,7 +45,8 @@ export const ViewItemSchema = v.object({
   href: v.optional(v.string()),
   opens: v.optional(v.object({ call: v.string(), args: v.optional(Params) })),
   actions: v.optional(v.array(ViewActionSchema)),
-  toggle: v.optional(v.object({ ...Switch, on: v.optional(v.boolean()) })),
+  /** A switch, with the words of what it does when the row's title does not say it. */
+  toggle: v.optional(v.object({ ...Switch, on: v.optional(v.boolean()), label: v.optional(v.string()) })),
   choice: v.optional(v.object({ ...Switch, options: v.array(v.object({ value: v.string(), label: v.string() })), selected: v.optional(v.string()) })),
   format: v.optional(v.string()),
   mark: v.optional(v.string()),

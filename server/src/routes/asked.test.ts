@@ -51,8 +51,12 @@ describe('asking people', () => {
     expect(await get('/asked/people')).toContainEqual(expect.objectContaining({ entityId: 'p-sam', asked: true }));
     const other = await t.signUpAnother('bo@example.com');
     expect((await post(`/asked/${id}/unsend`, {}, other)).status).toBe(404);
+    const listed = async () => ((await get('/views/asked')) as { sections: { items: { title: string; detail?: string }[] }[] }).sections[0].items;
+    expect(await listed()).toEqual([{ title: 'Sam', detail: 'Not answered yet' }]);
     expect((await post(`/asked/${id}/unsend`, {})).status).toBe(200);
     expect(await get('/asked/people')).toContainEqual(expect.objectContaining({ entityId: 'p-sam', asked: false }));
+    // "Who you asked" holds no ask that never went out.
+    expect(await listed()).toEqual([]);
   });
 
   it.each([

@@ -91,6 +91,16 @@ describe('keeping a pasted link', () => {
   });
 
   it.each([
+    ['https://пример.рф/статья', 'пример.рф/статья', 'пример'],
+    ['https://xn--bcher-kva.example/liste', 'bücher.example/liste', 'bücher'],
+  ])('keeps a link on a host in another script (%s) under its own letters, found by them', async (url, title, term) => {
+    const kept = await post<{ title: string }>({ url, via: 'web' });
+    expect(kept).toMatchObject({ status: 200, body: { title } });
+    const found = await get<{ entries: Entry[] }>(`?q=${encodeURIComponent(term)}`);
+    expect(found.body.entries.map((e) => e.title)).toEqual([title]);
+  });
+
+  it.each([
     ['a link this server cannot keep', { url: 'http://localhost/x', via: 'web' }, "That link can't be kept."],
     ['a scheme that is not the web', { url: 'javascript:alert(1)', via: 'web' }, "That link can't be kept."],
     ['no link', { via: 'web' }, "That link can't be kept."],

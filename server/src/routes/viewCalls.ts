@@ -30,6 +30,7 @@ function dropFromToday(db: Db, userId: string, id: string): void {
   dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && isRecord(a.args) && a.args.id === id));
 }
 
+const RATED_SAID: Record<string, string> = { up: 'Noted: it helped.', down: 'Noted: it didn’t help.' };
 const RESOLVED_SAID: Record<string, string> = { kept: 'Marked done.', lapsed: 'Noted: it didn’t happen.', released: 'Let go. It’s off your list.' };
 
 /** The day a kept commitment was done, in the user's words; never after today. */
@@ -75,9 +76,11 @@ const OWN_CALLS: ViewCalls = {
     mine(libraryStore(db).setKept(userId, args.id, args.keep === 'yes') ? 1 : 0);
     return { refresh: 'library' };
   },
+  // Once answered, "Did it help?" is not asked again.
   'library.rate': (db, userId, args) => {
     mine(libraryStore(db).setRating(userId, args.id, args.rating) ? 1 : 0);
-    return { refresh: 'library' };
+    dropTodayItems(db, userId, (item) => itemActs(item, (a) => a.kind === 'call' && a.call === 'library.rate' && isRecord(a.args) && a.args.id === args.id));
+    return { said: RATED_SAID[args.rating] ?? 'Noted.', refresh: 'library' };
   },
   'look.signal': (db, userId, args, now) => {
     const signal = args.signal;

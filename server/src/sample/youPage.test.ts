@@ -34,19 +34,32 @@ it("gives the sample person's page its counts, her feelings, and two more things
   expect(needs.slice(0, 3).map((i) => i.title)).toEqual(['Send Priya the budget', 'Send Karl the quarter’s numbers', 'Did “The long commute, made yours” help?']);
   expect(needs[1].actions[0].args).toMatchObject({ when: 'on time' });
   expect(needs[2].actions.map((a) => a.kind)).toEqual(['call', 'call']);
-  // Both run against her own records.
-  for (const a of [needs[1].actions[0], needs[2].actions[0]]) {
-    const res = await app.request('/api/v1/chat/call', { method: 'POST', headers, body: JSON.stringify({ call: a.call, args: a.args }) });
-    expect(res.status).toBe(200);
-  }
+  // Both run against her own records, and what they settled is not asked again.
+  const runCall = (a: Item['actions'][number]) => app.request('/api/v1/chat/call', { method: 'POST', headers, body: JSON.stringify({ call: a.call, args: a.args }) });
+  const titles = async () => ((await get('/views/today')) as { sections: { items: Item[] }[] }).sections.flatMap((s) => s.items.map((i) => i.title));
+  const asked = async () => (await titles()).filter((t) => t.startsWith('Did '));
+  expect((await runCall(needs[1].actions[0])).status).toBe(200);
+  expect(await titles()).not.toContain('Send Karl the quarter’s numbers');
 
-  // The question follows the piece: asked by its new name once renamed, and no more once removed.
+  // The question follows the piece: asked by its new name once renamed, no more once answered or removed.
   const post = (body: unknown) => app.request('/api/v1/library', { method: 'POST', headers, body: JSON.stringify(body) });
   const key = `item:${String(needs[2].actions[0].args?.id)}`;
-  const asked = async () => ((await get('/views/today')) as { sections: { items: Item[] }[] }).sections.flatMap((s) => s.items.map((i) => i.title)).filter((t) => t.startsWith('Did '));
   expect((await post({ key, action: 'edit', title: 'My commute' })).status).toBe(200);
   expect(await asked()).toEqual(['Did “My commute” help?']);
+  const rated = await runCall(needs[2].actions[0]);
+  expect(await rated.json()).toEqual({ said: 'Noted: it helped.', refresh: 'library' });
+  expect(await asked()).toEqual([]);
   expect((await post({ key, action: 'remove' })).status).toBe(200);
   expect(await asked()).toEqual([]);
+
+  // A promise kept on the Commitments screen leaves today's list on the home as well.
+  const budget = needs[0].actions.find((a) => a.call === 'commitment.resolve')?.args?.id;
+  const kept = await app.request('/api/v1/commitments', { method: 'POST', headers, body: JSON.stringify({ id: budget, resolution: 'kept' }) });
+  expect(kept.status).toBe(200);
+  expect(await titles()).not.toContain('Send Priya the budget');
+  for (const digest of ['drawn', undefined]) {
+    const floor = (await get(`/views/today${digest ? `?digest=${digest}` : ''}`)) as { sections: { items: Item[] }[] };
+    expect(floor.sections.flatMap((s) => s.items.map((i) => i.title))).not.toContain('Send Priya the budget');
+  }
   db.close();
 });

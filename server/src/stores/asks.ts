@@ -113,7 +113,10 @@ export const askStore = store((db) => {
   const byToken = db.prepare<[string], OpenAskRow & { created_at: number; expires_at: number | null }>(
     "SELECT id, user_id, name, note, answered_at, created_at, expires_at FROM asks WHERE token = ? AND state = 'sent' AND withdrawn_at IS NULL",
   );
-  const everyAsk = db.prepare<[string], { name: string; channel: string; state: string }>('SELECT name, channel, state FROM asks WHERE user_id = ? ORDER BY created_at DESC');
+  // An ask taken back before it went out was never put to anyone.
+  const everyAsk = db.prepare<[string], { name: string; channel: string; state: string }>(
+    "SELECT name, channel, state FROM asks WHERE user_id = ? AND state <> 'unsent' ORDER BY created_at DESC",
+  );
   // Answers settled by the asks' own calls keep their words in occasion/gap and say
   // "anonymous" in attribution; older rows used the answer_ columns and the flag.
   const aboutPage = db.prepare<[string, string], PageAskRow>(
@@ -167,7 +170,7 @@ export const askStore = store((db) => {
     unsend: (userId: string, id: string): boolean => unsend.run(id, userId).changes > 0,
     /** The asks sent by e-mail, the first sent first. */
     round: (userId: string) => round.all(userId),
-    /** Everyone the user asked, whatever came of it, newest first. */
+    /** Everyone the user asked, whatever came of it, newest first; none taken back before it went out. */
     everyAsk: (userId: string) => everyAsk.all(userId),
     /** The asks about one page of the Mind that were sent, newest first. */
     aboutPage: (userId: string, entityId: string): PageAskRow[] => aboutPage.all(userId, entityId),

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { square, type SquarePicture } from './pictureChoice';
 
-export { pickPicture, takePicture, type PickedPicture, type SquarePicture } from './pictureChoice';
+export { NOT_A_PICTURE, NotAPicture, pickPicture, takePicture, type PickedPicture, type SquarePicture } from './pictureChoice';
 
 /** Lets the user pick one image and crop it square; null when they cancel. */
 export async function pickSquarePicture(quality: number): Promise<SquarePicture | null> {

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { holdBlob } from './fileSystem';
 import { square, type SquarePicture } from './pictureChoice';
 
-export { pickPicture, takePicture, type PickedPicture, type SquarePicture } from './pictureChoice';
+export { NOT_A_PICTURE, NotAPicture, pickPicture, takePicture, type PickedPicture, type SquarePicture } from './pictureChoice';
 
 // The browser offers no crop: the chosen file comes as it is, with its bytes.
 export async function pickSquarePicture(quality: number): Promise<SquarePicture | null> {

@@ -40,9 +40,10 @@ describe('the user’s own items of the day', () => {
     expect(widgetsOf(VIEW, at(12)).some((i) => i.morning)).toBe(false);
   });
 
-  it('adds the check-in from five o’clock on', () => {
+  it('adds the check-in from five o’clock on, until the day has its check-in', () => {
     expect(widgetsOf(VIEW, at(16, 59)).some((i) => i.title === 'How was today?')).toBe(false);
     expect(widgetsOf(VIEW, at(17)).at(-1)).toEqual({ key: 'p:Today:Evening', title: 'How was today?', detail: 'Check in', action: checkin });
+    expect(widgetsOf(VIEW, at(21), true).some((i) => i.title === 'How was today?')).toBe(false);
   });
 
   it('words "What needs you" items from detail, meta or the action’s label', () => {

@@ -35,8 +35,8 @@ function withAction(item: PersonalItem, action: ViewAction | undefined): Persona
   return item;
 }
 
-/** The user's own items of today's view, with the local hour of `now`. */
-export function widgetsOf(view: ServerView | unknown, now: Date = new Date()): PersonalItem[] {
+/** The user's own items of today's view, with the local hour of `now` and whether today has its check-in. */
+export function widgetsOf(view: ServerView | unknown, now: Date = new Date(), checkedIn = false): PersonalItem[] {
   const hour = now.getHours();
   const items: PersonalItem[] = [];
   const sections = isRecord(view) ? listOf<unknown>(view.sections) : [];
@@ -58,7 +58,7 @@ export function widgetsOf(view: ServerView | unknown, now: Date = new Date()): P
           items.unshift({ ...withAction({ key, title: DIGEST, detail }, action), morning: true });
         }
       } else if (heading === 'Today' && action?.kind === 'act' && action.act === 'checkin') {
-        if (hour >= 17) items.push(withAction({ key, title: 'How was today?', detail: 'Check in' }, action));
+        if (hour >= 17 && !checkedIn) items.push(withAction({ key, title: 'How was today?', detail: 'Check in' }, action));
       }
     }
   }

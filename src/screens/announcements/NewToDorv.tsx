@@ -10,6 +10,7 @@ import { announcement, type Announcement } from '@/lib';
 import { Film } from '@/screens/films';
 import { requestOpen } from '@/core/openRequests';
 import { ButtonPair } from '@/ui/buttons';
+import { useEscapeKey } from '@/ui/escapeKey';
 import { GlassButton } from '@/ui/glassControls';
 import { keyScroll } from '@/ui/keyScroll';
 import { BottomSheet, SHEET_GUTTER, SheetGrabber } from '@/ui/sheets';
@@ -36,14 +37,7 @@ function useWayOut(away: () => void) {
   useEffect(() => {
     last.current = away;
   }, [away]);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') last.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  useEscapeKey(away);
   // Only a drag that is mostly downward: sideways ones belong to the pager. The ref is read
   // in the release handler only, never while rendering.
   // eslint-disable-next-line react-hooks/refs

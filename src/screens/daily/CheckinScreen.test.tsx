@@ -154,6 +154,20 @@ describe('the check-in sheet', () => {
     expect(lastBody()).not.toHaveProperty('invisible');
   });
 
+  it('makes a new entry after the day’s voice notes, leaving them as they were', async () => {
+    open('/checkin', {
+      [TODAY]: { needsCheckin: true, entries: [{ id: 'v1', valence: null, madeBy: 'sheet', voice: { seconds: 12 } }] },
+      'POST /api/v1/journal': {},
+    });
+    await settle();
+    expect(screen.getByText("How's today going?")).toBeTruthy();
+    await pressSquare(1, 1);
+    await press('Next');
+    await press('Next');
+    await press('Save');
+    expect(writes().map((w) => [w.method, w.path])).toEqual([['POST', '/api/v1/journal']]);
+  });
+
   it.each([
     ['no start', '/checkin?edit=e2', '3 of 3'],
     ['start=feel', '/checkin?edit=e2&start=feel', '1 of 3'],

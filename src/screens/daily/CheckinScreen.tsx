@@ -24,7 +24,7 @@ import { motion, space, useTheme } from '@/ui/theme';
 import { halfDone, keepHalfDone, keyForSave, newRequestKey, readDraft, saveInBackground, type CheckInDraft, type CheckinStep } from './checkinSave';
 import { checkinSave, checkinStep, initialCheckin, NOTHING_GIVEN, STEP_NUMBER, swipeTarget, type CheckinEvent, type CheckinState } from './checkinState';
 import { CheckinFoot, DriversStep, FeelStep, WriteStep } from './checkinSteps';
-import { routeId, type JournalEntry, type JournalToday } from './journalWords';
+import { routeId, unfeltWriting, type JournalEntry, type JournalToday } from './journalWords';
 
 const SWIPE_ACTIVE_PT = 24;
 const SWIPE_FAIL_PT = 16;
@@ -44,11 +44,7 @@ function useCheckinTarget() {
   const plain = !editParam && !restored && start !== 'write';
   const zone = timeZoneName();
   const today: ResourceState<JournalToday> = useResource(WIRE.journal.today, plain ? { query: { tz: zone } } : null);
-  const fromToday = useMemo(() => {
-    if (!plain || !today.data?.needsCheckin) return null;
-    const e = (today.data.entries ?? []).find((x) => x.valence === null && (x.madeBy ?? 'sheet') === 'sheet');
-    return e ? routeId(e.id) : null;
-  }, [plain, today.data]);
+  const fromToday = useMemo(() => (plain ? (unfeltWriting(today.data)?.id ?? null) : null), [plain, today.data]);
   const target = editParam ?? restored?.edit ?? fromToday;
   const entry: ResourceState<JournalEntry> = useResource(WIRE.journal.read, target ? { params: { id: target } } : null);
   return { start, restored, zone, fromToday, target, entry: entry.data };

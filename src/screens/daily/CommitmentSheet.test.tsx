@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { ApiError } from '@/core/apiError';
 import { act, fireEvent, screen } from '@/test/render';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -31,6 +32,20 @@ const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.
 const posts = () => server.calls.filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.body]);
 
 describe('the commitment sheet', () => {
+  it('is left by its Close, read or not', async () => {
+    for (const answer of [() => ({ commitment: base }), () => Promise.reject(new ApiError(503, 'down'))]) {
+      server = fakeServer({ [`GET ${PATH}`]: answer });
+      const app = renderRoutes({ index: () => null, commitment: () => <CommitmentSheet /> }, '/');
+      act(() => router.push('/commitment?id=c%2F1'));
+      await settle();
+      await press('Close');
+      expect(app.getPathname()).toBe('/');
+      screen.unmount();
+      server.restore();
+    }
+  });
+
+
   it.each([
     ['unanswered', { state: 'unanswered' }, ['I did it, on the day', 'I did it, later', "I didn't", "I'm letting it go"]],
     ['not yet due', {}, ['I did it', "I didn't", "I'm letting it go"]],

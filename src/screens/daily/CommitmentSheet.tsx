@@ -2,13 +2,15 @@
 // moved to a day in the user's words, split, told how it went, its done day
 // changed, put back as still to do, and traced to where it was said.
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { deadlineLine } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { pathOf, WIRE } from '@/core/api';
 import { invalidate, useResource, type ResourceState } from '@/core/resourceCache';
 import { Chip, WayOut } from '@/ui/buttons';
+import { useEscapeKey } from '@/ui/escapeKey';
 import { Field } from '@/ui/field';
 import { BottomSheet, SheetHeader } from '@/ui/sheets';
 import { Problem, SkeletonLines, Unreachable } from '@/ui/states';
@@ -168,8 +170,15 @@ function CommitmentBody({ e, record, detail, zone }: { e: CommitmentEdit; record
   );
 }
 
+function EscapeCloses({ close }: { close: () => void }) {
+  useEscapeKey(close);
+  return null;
+}
+
 export function CommitmentSheet() {
   const router = useRouter();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const zone = timeZoneName();
   const { id: given } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(given) ? given[0] : given) || undefined;
@@ -180,14 +189,31 @@ export function CommitmentSheet() {
   useEffect(() => () => invalidate(pathOf(WIRE.commitments.ledger, { query: { q: 'ledger' } })), []);
 
   if (detail.error && !record && !detail.data) {
-    return <BottomSheet onClosed={() => router.back()}>{() => <Unreachable error={detail.error!} onRetry={detail.reload} />}</BottomSheet>;
+    return (
+      <BottomSheet onClosed={() => router.back()}>
+        {(close) => (
+          <View style={styles.body}>
+            <EscapeCloses close={close} />
+            <SheetHeader title="What you said you'd do" onClose={close} />
+            <Unreachable error={detail.error!} onRetry={detail.reload} />
+          </View>
+        )}
+      </BottomSheet>
+    );
   }
 
+  // The sheet is never taller than the window, so its last field can be scrolled to.
+  const tallest = { maxHeight: height - insets.top - space.lg };
   return (
     <BottomSheet onClosed={() => router.back()}>
-      {() => (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <SheetHeader title="What you said you'd do" action={record && e.editable && e.changes ? { label: 'Save', onPress: e.save, disabled: e.busy } : undefined} />
+      {(close) => (
+        <ScrollView keyboardShouldPersistTaps="handled" style={tallest} contentContainerStyle={styles.body}>
+          <EscapeCloses close={close} />
+          <SheetHeader
+            title="What you said you'd do"
+            action={record && e.editable && e.changes ? { label: 'Save', onPress: e.save, disabled: e.busy } : undefined}
+            onClose={close}
+          />
           {record ? <CommitmentBody e={e} record={record} detail={detail.data} zone={zone} /> : <SkeletonLines lines={3} />}
         </ScrollView>
       )}

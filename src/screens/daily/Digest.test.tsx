@@ -128,8 +128,13 @@ describe('the pick card', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Keep in your Library')));
     expect(done).toHaveBeenLastCalledWith('Kept in your Library');
     await act(async () => fireEvent.press(screen.getByLabelText('Kept — take it out of your Library')));
-    expect(done).toHaveBeenLastCalledWith('Taken out of your Library');
+    expect(done).toHaveBeenLastCalledWith('Taken out of your Library', { action: { label: 'Undo', run: expect.any(Function) } });
     expect(onSaved.mock.calls.map((c) => c[1])).toEqual([true, false]);
+    // Undo puts it straight back.
+    const undo = (done as jest.Mock).mock.calls.at(-1)[1].action.run as () => void;
+    await act(async () => undo());
+    expect(onSaved.mock.calls.map((c) => c[1])).toEqual([true, false, true]);
+    expect(screen.getByLabelText('Kept — take it out of your Library')).toBeTruthy();
     // the compact form has no reactions
     expect(screen.queryByLabelText('Useful')).toBeNull();
   });

@@ -224,7 +224,9 @@ function usePickActions(pick: DigestPick, onGone: PickCardProps['onGone'], onSav
     }
     if (action === 'save' || action === 'unsave') {
       onSaved?.(pick, action === 'save');
-      done(action === 'save' ? 'Kept in your Library' : 'Taken out of your Library');
+      // Taken out by a slip of the finger, it can go straight back.
+      if (action === 'save') done('Kept in your Library');
+      else done('Taken out of your Library', { action: { label: 'Undo', run: () => void send('save') } });
     } else if (action === 'not_for_me') onGone?.(pick.id);
   };
 

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { call, pathOf, WIRE } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { SHEET_GUTTER } from '@/ui/sheets';
+import { SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
+import { useEscapeKey } from '@/ui/escapeKey';
 import { PillChip } from '@/ui/pillChip';
-import { SheetTitle } from '@/ui/glassControls';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { FeelingsChart } from './FeelingsChart';
@@ -267,11 +267,14 @@ export function LifeMonth() {
     }, ASK_DELAY_MS);
   };
 
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  useEscapeKey(leave);
+
   return (
     <ScrollView contentContainerStyle={{ paddingHorizontal: SHEET_GUTTER, paddingTop: space.lg, paddingBottom: insets.bottom + space.lg, gap: space.md }}>
+      <SheetHeader title={period ? period.label : 'Your life'} onClose={leave} inGutter />
       {period ? (
         <>
-          <SheetTitle>{period.label}</SheetTitle>
           {period.summary ? <Txt tone="muted">{period.summary}</Txt> : null}
           <MonthDetail period={period} onAsk={send} justAdded={safeSegment(added)} />
         </>

@@ -11,6 +11,8 @@ const run = (s: CheckinState, events: CheckinEvent[]) => events.reduce(checkinSt
 describe('the check-in state', () => {
   it.each<[string, CheckinState, CheckinEvent[], Partial<CheckinState>]>([
     ['a point given is touched, with its energy, and the words fold back', { ...fresh, showAll: true }, [{ t: 'point', valence: 0.5, energy: 0.3 }], { valence: 0.5, energy: 0.3, touched: true, energyKnown: true, showAll: false, dirty: ['point'] }],
+    ['words the new point no longer offers are unpicked', fresh, [{ t: 'point', valence: 0.6, energy: -0.3 }, { t: 'feeling', id: 'calm' }, { t: 'feeling', id: 'proud' }, { t: 'point', valence: -0.7, energy: 0.8 }, { t: 'feeling', id: 'tense' }], { feelings: ['tense'], dirty: ['point', 'feelings'] }],
+    ['words the new point still offers stay picked', fresh, [{ t: 'point', valence: 0.6, energy: -0.3 }, { t: 'feeling', id: 'calm' }, { t: 'feeling', id: 'proud' }, { t: 'point', valence: 0.86, energy: 0.8 }], { feelings: ['calm', 'proud'] }],
     ['a feeling picked, then unpicked', fresh, [{ t: 'feeling', id: 'calm' }, { t: 'feeling', id: 'tired' }, { t: 'feeling', id: 'calm' }], { feelings: ['tired'], dirty: ['feelings'] }],
     ['a feeling past the limit is refused with the caption; an unpick clears it', { ...fresh, feelings: eight }, [{ t: 'feeling', id: 'one-more' }], { feelings: eight, limitHit: true }],
     ['an unpick at the limit clears the caption', { ...fresh, feelings: eight, limitHit: true }, [{ t: 'feeling', id: 'f0' }], { feelings: eight.slice(1), limitHit: false }],

@@ -2,7 +2,7 @@
 // what is behind it and who, the note, and which of them the user has
 // touched (an edited entry arriving later fills only the others). The save's
 // record and draft are made from it here too.
-import { MAX_FEELINGS, contentToDraft, namesPeopleArea } from '@/lib';
+import { MAX_FEELINGS, contentToDraft, feelingsFor, namesPeopleArea } from '@/lib';
 
 import type { CheckInDraft, CheckInRecord, CheckinStep } from './checkinSave';
 import { bandIndex } from './feelPoint';
@@ -136,12 +136,20 @@ function onFeeling(s: CheckinState, id: string): CheckinState {
   }
 }
 
+/** A new point; words picked that it no longer offers are out of sight, so they are no longer picked. */
+function onPoint(s: CheckinState, valence: number, energy: number): CheckinState {
+  const next = { ...marked(s, 'point'), valence, energy, touched: true, energyKnown: true, showAll: false };
+  const offered = new Set(feelingsFor(valence, energy).map((f) => f.id));
+  const feelings = s.feelings.filter((f) => offered.has(f));
+  return feelings.length === s.feelings.length ? next : { ...marked(next, 'feelings'), feelings, limitHit: false };
+}
+
 export function checkinStep(s: CheckinState, e: CheckinEvent): CheckinState {
   switch (e.t) {
     case 'go':
       return { ...s, stepMoved: true, forward: STEP_NUMBER[e.to] > STEP_NUMBER[s.step], step: e.to };
     case 'point':
-      return { ...marked(s, 'point'), valence: e.valence, energy: e.energy, touched: true, energyKnown: true, showAll: false };
+      return onPoint(s, e.valence, e.energy);
     case 'feeling':
       return onFeeling(s, e.id);
     case 'driver':

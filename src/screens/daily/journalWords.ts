@@ -19,6 +19,15 @@ export type JournalTodayEntry = Pick<Served, 'id'> & Partial<Served>;
 
 export type JournalToday = Partial<Omit<Today, 'entries'>> & { entries?: JournalTodayEntry[] };
 
+/**
+ * Today's first entry the user wrote in the sheet and left without a feeling, while a check-in is
+ * wanted: the one a check-in completes. A voice note is its own entry and is never taken over.
+ */
+export function unfeltWriting(day: JournalToday | null | undefined): JournalTodayEntry | null {
+  if (!day?.needsCheckin) return null;
+  return (day.entries ?? []).find((e) => e.valence === null && (e.madeBy ?? 'sheet') === 'sheet' && !e.voice && routeId(e.id) !== null) ?? null;
+}
+
 /** The query of the journal's first page, of one day or of all. */
 export const pageQuery = (day?: string | null) => ({ limit: '50', day: day || undefined });
 

@@ -3,7 +3,7 @@
 import type { ViewAction, ViewItem, ViewSection } from '@/cards/viewTypes';
 import type { Tension } from './TensionCard';
 import { talkOpening } from './Decisions';
-import type { JournalToday, JournalTodayEntry } from './journalWords';
+import { unfeltWriting, type JournalToday, type JournalTodayEntry } from './journalWords';
 import { segment } from './paths';
 
 export const NEEDS_HEADING = 'What needs you';
@@ -37,10 +37,7 @@ export function usableId(id: unknown): string | null {
 }
 
 /** The first check-in entry still without a feeling, while a check-in is wanted. */
-export function unfeltEntry(day: JournalToday | null): JournalTodayEntry | null {
-  if (!day?.needsCheckin) return null;
-  return (day.entries ?? []).find((e) => e.valence === null && (e.madeBy ?? 'sheet') === 'sheet' && usableId(e.id) !== null) ?? null;
-}
+export const unfeltEntry = (day: JournalToday | null): JournalTodayEntry | null => unfeltWriting(day);
 
 export function checkinLink(day: JournalToday | null): string {
   const entry = unfeltEntry(day);

@@ -4,7 +4,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { BADGE, CHANNEL_BRAND, CHANNEL_MARK, isPlaceholderImage, keptWash, libraryChannel, libraryChannelLabel, libraryKindLabel, tidyTitle, type LibraryChannel } from '@/lib';
+import { BADGE, CHANNEL_BRAND, CHANNEL_MARK, isPlaceholderImage, keptWash, libraryChannel, libraryChannelLabel, libraryKindLabel, tidyTitle, unicodeHost, type LibraryChannel } from '@/lib';
 import { webUrl } from '@/core/api';
 import { KindIcon } from '@/cards/pieces';
 import { Icon, Txt } from '@/ui/text';
@@ -18,7 +18,7 @@ type Kept = Pick<KeptItem, 'kind' | 'url' | 'channel' | 'from' | 'picture' | 'im
 export function hostOf(url: string | null | undefined): string | undefined {
   if (typeof url !== 'string' || url === '') return undefined;
   try {
-    const host = new URL(url).hostname;
+    const host = unicodeHost(new URL(url).hostname);
     return host ? host.replace(/^www\./i, '') : undefined;
   } catch {
     return undefined;

@@ -6,7 +6,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { call, filePart, WIRE, type FormFields } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
-import { pickPicture, saveJpeg } from '@/core/platform/pictures';
+import { NOT_A_PICTURE, NotAPicture, pickPicture, saveJpeg } from '@/core/platform/pictures';
 import { invalidate } from '@/core/resourceCache';
 import { Foot } from '@/ui/buttons';
 import { Field } from '@/ui/field';
@@ -47,8 +47,8 @@ export function MindPhoto() {
     try {
       const picked = await pickPicture(1);
       if (picked) setPicture(picked.uri);
-    } catch {
-      setError(NO_PICKER);
+    } catch (e) {
+      setError(e instanceof NotAPicture ? NOT_A_PICTURE : NO_PICKER);
     }
   };
   const add = async () => {

@@ -95,13 +95,18 @@ const ratedPiece = (item: ViewItem): string | null => {
 
 /**
  * Today as written, its question about a kept piece asked with the piece's title as it is now: a piece
- * renamed since is asked about by its new name, and one no longer kept is not asked about.
+ * renamed since is asked about by its new name, and one no longer kept is not asked about; a
+ * commitment already resolved is not asked about either.
  */
 function todayAsNow(r: Reads, stored: readonly ViewSection[]): ViewSection[] {
   const library = libraryStore(r.db);
+  // However it was resolved (here, in Commitments, in a conversation), a promise no longer open stops asking.
+  const closed = new Set(commitmentStore(r.db).all(r.userId).filter((c) => c.status !== 'open').map((c) => c.id));
+  const settled = (item: ViewItem) => itemActs(item, (a) => resolves(a) && closed.has((a.args as { id?: unknown } | undefined)?.id as string));
   return stored.map((s) => ({
     ...s,
     items: s.items.flatMap((item) => {
+      if (settled(item)) return [];
       const id = ratedPiece(item);
       if (id === null) return [item];
       const piece = library.keptOne(r.userId, id);
@@ -125,7 +130,7 @@ function commitments(r: Reads): Built {
     commitmentStore(r.db).openByDue(r.userId).map((c) => ({
       title: c.act,
       detail: dueLine(c.due),
-      toggle: { call: 'commitment.remind', key: 'on', args: { id: c.id }, on: c.remind === 1 },
+      toggle: { call: 'commitment.remind', key: 'on', args: { id: c.id }, on: c.remind === 1, label: 'Remind me' },
       actions: [{ kind: 'call', label: 'Mark it done', call: 'commitment.resolve', args: { id: c.id }, confirm: 'Is it done?' }],
     })),
     "Nothing you said you'd do is open.",

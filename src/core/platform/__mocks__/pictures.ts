@@ -1,6 +1,8 @@
 // Test twin: the test chooses what the library hands back; saving records the resize.
 import type { PickedPicture, SquarePicture } from '../pictures';
 
+export { NOT_A_PICTURE, NotAPicture } from '../pictureChoice';
+
 let next: PickedPicture | null = null;
 
 export const pickPicture = jest.fn(async (_quality: number) => next);

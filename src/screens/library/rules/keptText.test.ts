@@ -2,6 +2,7 @@ import {
   isFurniture,
   isPlaceholderImage,
   keepableUrl,
+  unicodeHost,
   keptLine,
   likeTopic,
   linkSpans,
@@ -52,6 +53,11 @@ describe('links', () => {
     ['https://example.c0m/a', false],
     ['ftp://example.com/a', false],
     ['example.com', false],
+    ['https://пример.рф/статья', true],
+    ['https://xn--e1afmkfd.xn--p1ai/a', true],
+    ['https://bücher.example/a', true],
+    ['https://例子.中国/a', true],
+    ['https://example.xn--/a', false],
   ])('keepableUrl(%p) is %p', (url, ok) => {
     expect(keepableUrl(url)).toBe(ok);
   });
@@ -217,5 +223,20 @@ describe('lines about kept items', () => {
     ['run', ['Running club', 'fun run'], false],
   ])('topicNamesPage(%p, %p) is %p', (topic, names, yes) => {
     expect(topicNamesPage(topic, names)).toBe(yes);
+  });
+});
+
+describe('unicodeHost', () => {
+  it.each([
+    ['xn--bcher-kva.example', 'bücher.example'],
+    ['xn--e1afmkfd.xn--p1ai', 'пример.рф'],
+    ['XN--FSQU00A.XN--FIQS8S', '例子.中国'],
+    ['www.example.com', 'www.example.com'],
+    // not punycode at all: left as it came rather than guessed at
+    ['xn--.example', 'xn--.example'],
+    ['xn--bcher-kv!.example', 'xn--bcher-kv!.example'],
+    ['xn--zzzzzzzzzzzzzzzzzzzzzzzz.example', 'xn--zzzzzzzzzzzzzzzzzzzzzzzz.example'],
+  ])('%p reads %p', (host, shown) => {
+    expect(unicodeHost(host)).toBe(shown);
   });
 });

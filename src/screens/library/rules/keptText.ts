@@ -72,7 +72,8 @@ export function linkSpans(text: string | null | undefined): LinkSpan[] {
 export function keepableUrl(url: unknown): boolean {
   const parsed = parsedUrl(url);
   if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
-  return /\.[a-z]{2,}$/i.test(parsed.hostname);
+  // A top-level name of letters in any script; the URL parser hands non-Latin ones over in punycode ("xn--p1ai").
+  return /\.(?:\p{L}{2,}|xn--[a-z0-9-]{2,})$/iu.test(parsed.hostname);
 }
 
 export function unproxied(link: string): string {
@@ -272,4 +273,56 @@ export function topicNamesPage(topic: string | null | undefined, names: readonly
     if (n.length < 3) return false;
     return n === t || (t.length >= 4 && ` ${n} `.includes(padded)) || (n.length >= 4 && padded.includes(` ${n} `));
   });
+}
+
+// Punycode (RFC 3492), read only: how a host written in another script travels.
+const PUNY = { base: 36, tMin: 1, tMax: 26, skew: 38, damp: 700, bias: 72, n: 128 } as const;
+
+function adapt(delta: number, points: number, first: boolean): number {
+  const { base, tMin, tMax, skew, damp } = PUNY;
+  let d = first ? Math.floor(delta / damp) : delta >> 1;
+  d += Math.floor(d / points);
+  let k = 0;
+  for (; d > ((base - tMin) * tMax) >> 1; k += base) d = Math.floor(d / (base - tMin));
+  return Math.floor(k + ((base - tMin + 1) * d) / (d + skew));
+}
+
+const digitOf = (c: number): number => (c >= 48 && c <= 57 ? c - 22 : c >= 97 && c <= 122 ? c - 97 : PUNY.base);
+
+/** One label's letters, or null when it is not well-formed punycode. */
+function punyLabel(encoded: string): string | null {
+  const { base, tMin, tMax } = PUNY;
+  if (encoded === '') return null;
+  const cut = encoded.lastIndexOf('-');
+  const out = [...encoded.slice(0, Math.max(cut, 0))].map((ch) => ch.codePointAt(0) as number);
+  if (out.some((c) => c >= 0x80)) return null;
+  let [n, i, bias] = [PUNY.n as number, 0, PUNY.bias as number];
+  for (let at = cut > 0 ? cut + 1 : 0; at < encoded.length; ) {
+    const before = i;
+    for (let w = 1, k = base; ; k += base) {
+      if (at >= encoded.length) return null;
+      const digit = digitOf(encoded.charCodeAt(at++));
+      if (digit >= base) return null;
+      i += digit * w;
+      const t = k <= bias ? tMin : k >= bias + tMax ? tMax : k - bias;
+      if (digit < t) break;
+      w *= base - t;
+      if (w > 0x10ffff * base) return null;
+    }
+    bias = adapt(i - before, out.length + 1, before === 0);
+    n += Math.floor(i / (out.length + 1));
+    i %= out.length + 1;
+    if (n > 0x10ffff) return null;
+    out.splice(i++, 0, n);
+  }
+  return String.fromCodePoint(...out);
+}
+
+/** A host as its owner writes it: each "xn--" label in its own letters; one that does not read stays as it came. */
+export function unicodeHost(host: string): string {
+  if (typeof host !== 'string') return '';
+  return host
+    .split('.')
+    .map((label) => (/^xn--/i.test(label) ? (punyLabel(label.slice(4).toLowerCase()) ?? label) : label))
+    .join('.');
 }

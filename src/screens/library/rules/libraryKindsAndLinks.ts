@@ -25,6 +25,7 @@ export {
   tidyTitle,
   topicNamesPage,
   trimLink,
+  unicodeHost,
   unproxied,
   urlsIn,
   videoStill,
