@@ -65,16 +65,43 @@ export function privatePackedJson(answer: PackedJson, acceptEncoding: string | u
     guarded.add(res);
     return res;
   }
-  const body =
-    encoding === 'br'
-      ? (answer.br ??= zlib.brotliCompressSync(answer.text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(answer.text) } }))
-      : (answer.gzip ??= zlib.gzipSync(answer.text, { level: 6 }));
+  const body = encoding === 'br' ? (answer.br ??= packed(answer.text, 'br')) : (answer.gzip ??= packed(answer.text, 'gzip'));
   const res = new Response(body as Uint8Array<ArrayBuffer>, {
     status: 200,
     headers: { ...PRIVATE_JSON_HEADERS, 'content-encoding': encoding, vary: 'accept-encoding' },
   });
   guarded.add(res);
   return res;
+}
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+const BROTLI_QUALITY = 4;
+
+function packed(text: string, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text) } })
+    : zlib.gzipSync(text, { level: 6 });
+}
+
+/**
+ * Compresses the JSON answer a request was given, as the client accepts it, once it is large
+ * enough to gain. Only a whole JSON answer: a stream (NDJSON) goes on unbuffered as written, and a
+ * download is left as its route sent it; so is an answer already compressed.
+ */
+export async function packJsonAnswer(c: Context): Promise<void> {
+  const res = c.res;
+  if (c.req.method === 'HEAD' || res.status === 204 || res.status === 304 || !res.body) return;
+  if (!JSON_TYPE.test(res.headers.get('content-type') ?? '') || res.headers.has('content-encoding') || res.headers.has('content-disposition')) return;
+  const length = Number(res.headers.get('content-length') ?? Number.NaN);
+  if (length < PACK_FROM_BYTES) return;
+  if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(res.headers.get('vary') ?? '')) res.headers.append('vary', 'accept-encoding');
+  const encoding = acceptedEncoding(c.req.header('accept-encoding'));
+  if (encoding === null) return;
+  const text = await res.text();
+  const body = Buffer.byteLength(text) < PACK_FROM_BYTES ? text : packed(text, encoding);
+  c.res = new Response(body as string | Uint8Array<ArrayBuffer>, { status: res.status, statusText: res.statusText, headers: res.headers });
+  c.res.headers.delete('content-length');
+  if (typeof body !== 'string') c.res.headers.set('content-encoding', encoding);
 }
 
 /** Puts the protective headers on the answer a request was given, unless it was made with them. */
