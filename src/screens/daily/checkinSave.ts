@@ -3,9 +3,9 @@
 // and a save that still fails waits there (through a reload), offered to reopen
 // or to try again, and goes by itself once the connection is back.
 import { router } from 'expo-router';
-import { call, prefixOf, WIRE } from '@/core/api';
+import { call, pathOf, prefixOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
-import { invalidate } from '@/core/resourceCache';
+import { invalidate, write } from '@/core/resourceCache';
 import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
 
@@ -22,11 +22,15 @@ export interface CheckInRecord {
   energy: number | null;
   requestKey: string;
   invisible?: true;
+  /** An edit's copy it was made from: the server refuses it once the entry has changed since. */
+  from?: string | null;
 }
 
 export interface CheckInDraft {
   requestKey: string;
   edit?: string;
+  /** The edited entry's copy the draft was made from. */
+  from?: string | null;
   step: CheckinStep;
   band: number;
   valence: number;
@@ -64,6 +68,12 @@ export function readDraft(key: string | null | undefined): CheckInDraft | undefi
   return key ? keptOf(keptNow(CHECKIN_KIND).find((i) => i.key === key))?.draft : undefined;
 }
 
+/** An edit of the entry still waiting on the device: its sheet opens on those words, not the server's older copy. */
+export function waitingEdit(entryId: string | null | undefined): CheckInDraft | undefined {
+  if (!entryId) return undefined;
+  return keptNow(CHECKIN_KIND).map(keptOf).find((k) => k?.draft.edit === entryId)?.draft;
+}
+
 export function newRequestKey(now = Date.now()): string {
   return `checkin-${now}-${Math.floor(Math.random() * 1_000_000_000).toString(36)}`;
 }
@@ -89,9 +99,16 @@ async function sendCheckin(item: KeptSend): Promise<void> {
   if (!kept) return;
   const { draft, record } = kept;
   try {
-    await (draft.edit ? call(WIRE.journal.edit, { params: { id: draft.edit }, body: record }) : call(WIRE.journal.add, { body: record }));
+    if (draft.edit) {
+      const stored = await call(WIRE.journal.edit, { params: { id: draft.edit }, body: record });
+      invalidate(prefixOf(WIRE.journal.add));
+      // The next sheet on this entry opens on what was just stored.
+      write(pathOf(WIRE.journal.read, { params: { id: draft.edit } }), stored);
+    } else {
+      await call(WIRE.journal.add, { body: record });
+      invalidate(prefixOf(WIRE.journal.add));
+    }
     lastFailure.delete(item.key);
-    invalidate(prefixOf(WIRE.journal.add));
   } catch (e) {
     const error = e instanceof ApiError ? e : new ApiError(0, 'unreachable');
     if (!error.keyReused) {
@@ -132,9 +149,10 @@ async function attempt(key: string, n: number): Promise<void> {
     edit ? "Your changes didn't save" : "Your entry didn't save",
     [
       { text: 'Open it', onPress: () => openKeptCheckin(key) },
-      { text: 'Try again', onPress: () => void attempt(key, 0) },
+      // A save refused for a newer copy would only be refused again: it is reopened on the copy as it is now.
+      ...(error.status === 409 ? [] : [{ text: 'Try again', onPress: () => void attempt(key, 0) }]),
     ],
-    `${error.readable} Nothing you wrote is lost.`,
+    `${error.said} Nothing you wrote is lost.`,
   );
 }
 
