@@ -13,6 +13,10 @@ import { createStore, useStore } from '@/core/store';
 
 export const KEPT_SENDS_FILE = 'dorv-kept-sends-v1.json';
 
+/** What shows where a waiting item was made, and what is said when a save could not reach the server. */
+export const WAITING_LABEL = 'Waiting to be sent';
+export const WAITING_SENTENCE = 'Waiting to be sent. It goes by itself once you’re back online.';
+
 export type KeptSend = {
   key: string;
   kind: string;

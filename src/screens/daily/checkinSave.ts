@@ -6,8 +6,9 @@ import { router } from 'expo-router';
 import { call, pathOf, prefixOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate, write } from '@/core/resourceCache';
-import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, type KeptSend } from '@/core/keptSends';
+import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, WAITING_SENTENCE, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
+import { done } from '@/ui/doneToast';
 
 export type CheckinStep = 'feel' | 'drivers' | 'write';
 
@@ -55,6 +56,8 @@ export interface CheckInDraft {
 export const RETRY_DELAYS_MS = [1500, 4000, 10_000] as const;
 
 export const CHECKIN_KIND = 'checkin';
+
+export const KEPT_WAITING = WAITING_SENTENCE;
 
 /** What waits on the device for one save: the draft it reopens as, and the record it sends. */
 type KeptCheckin = { draft: CheckInDraft; record: CheckInRecord };
@@ -139,6 +142,8 @@ async function attempt(key: string, n: number): Promise<void> {
   if (!still) return;
   const error = lastFailure.get(key) ?? new ApiError(0, 'unreachable');
   const delay = RETRY_DELAYS_MS[n];
+  // Saved with no way to the server: the user hears at once that it waits on the device.
+  if (n === 0 && still.problem === null && error.status === 0) done(KEPT_WAITING, { tone: 'neutral', afterSheet: true });
   if (still.problem === null && delay !== undefined) {
     setTimeout(() => void attempt(key, n + 1), delay);
     return;
