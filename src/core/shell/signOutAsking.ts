@@ -17,6 +17,7 @@ const NAMES: Record<string, readonly [string, string]> = {
   checkinHalfDone: ['unfinished check-in', 'unfinished check-ins'],
   homeVoiceNote: ['voice note', 'voice notes'],
   readerNote: ['note', 'notes'],
+  passage: ['passage', 'passages'],
 };
 
 /** The counts of what waits on the device, by kind, messages first. */
