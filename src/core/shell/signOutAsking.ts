@@ -48,6 +48,8 @@ async function sendWhatCan(ms: number): Promise<void> {
   const late = new Promise<void>((done) => (timer = setTimeout(done, ms)));
   const sending = (async () => {
     await sendKept();
+    // What was held back after a failed try is tried once more: this is its last chance.
+    engine.release();
     for (let round = 0; waiting().length > 0 && round < 50; round += 1) {
       if (!(await engine.deliverNext({ current: () => null }))) break;
     }
