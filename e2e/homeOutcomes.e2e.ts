@@ -99,7 +99,7 @@ describe('the home and the reader say what became of things', () => {
     await dayAndNight(page, 'home-outcomes-04-waiting-end');
     await backSheet(page);
 
-    // A voice note kept; then one recorded offline says it didn't save, shows no "Kept", and saves once tried again.
+    // A voice note kept; then one recorded offline says it waits to be sent, shows no "Kept", and saves once tried again.
     const notes = async () =>
       ((await (await fetch(`${app.server.origin}/api/v1/journal?limit=100`, { headers })).json()) as { entries: { voice: unknown }[] }).entries.filter((e) => e.voice).length;
     const before = await notes();
@@ -119,7 +119,7 @@ describe('the home and the reader say what became of things', () => {
 
     await page.context().setOffline(true);
     await record();
-    await page.getByText('That note didn’t save. Try again.').waitFor({ timeout: 15_000 });
+    await page.getByText('Waiting to be sent. It goes by itself once you’re back online.').waitFor({ timeout: 15_000 });
     const again = page.getByRole('button', { name: 'Save the voice note again' });
     await again.waitFor();
     expect(await page.getByText('Kept', { exact: true }).count()).toBe(0);

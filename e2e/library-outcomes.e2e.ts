@@ -81,9 +81,9 @@ describe('What becomes of what is done in the Library', () => {
     await top(page).getByText(ARTICLE, { exact: true }).waitFor();
     await dayAndNight(page, 'outcomes-04-archive-offline');
 
-    // 4. A passage and its note that did not keep, offline, are kept on the page to try again; the
-    // selection that stopped inside a word takes the whole word. (The sheet is opened online: its
-    // screen's code is fetched the first time it opens.)
+    // 4. A passage and its note kept offline wait on the device, shown as waiting, and go by
+    // themselves once the connection is back; the selection that stopped inside a word takes the
+    // whole word. (The sheet is opened online: its screen's code is fetched the first time it opens.)
     await page.context().setOffline(false);
     const first = top(page).locator('textarea').first();
     expect(await first.inputValue()).toBe(FIRST);
@@ -93,16 +93,13 @@ describe('What becomes of what is done in the Library', () => {
     await page.getByLabel('Add a note: why it stayed with you (optional)').fill('Not the night, the day.');
     await page.context().setOffline(true);
     await button(page, 'Keep it').click();
-    await top(page).getByText(`${WENT_WRONG} This passage isn't kept yet.`).waitFor();
-    await top(page).getByTestId('unkept').scrollIntoViewIfNeeded();
+    const waitingPassage = top(page).getByTestId('passage-waiting');
+    await waitingPassage.getByText('Waiting to be sent. It goes by itself once you’re back online.').waitFor();
+    await waitingPassage.getByText('Not the night, the day.').waitFor();
+    await waitingPassage.scrollIntoViewIfNeeded();
     await dayAndNight(page, 'outcomes-05-passage-offline');
     await page.context().setOffline(false);
-    await top(page).getByRole('button', { name: 'Try again', exact: true }).click();
-    const note = page.getByLabel('Add a note: why it stayed with you (optional)');
-    await note.waitFor();
-    expect(await note.inputValue()).toBe('Not the night, the day.');
-    await button(page, 'Keep it').click();
-    await top(page).getByTestId('unkept').waitFor({ state: 'detached' });
+    await waitingPassage.waitFor({ state: 'detached', timeout: 20_000 });
     await top(page).getByText('“a bad night”').waitFor();
     await top(page).getByText('Not the night, the day.').waitFor();
 

@@ -12,6 +12,7 @@ import { ensurePush, markOpened, notificationTap, pushPermission } from '@/phone
 import { startPhoneCalendarReads } from '@/phone/calendarReads';
 import { knowCheckinSends } from '@/screens/daily/checkinSave';
 import { knowNoteSends } from '@/screens/library/keptNotes';
+import { knowPassageSends } from '@/screens/library/keptPassages';
 import { knowVoiceNoteSends } from '@/glass/keptVoiceNotes';
 import { SignedInPicture } from '@/ui/avatar';
 import { shutProps, useInert } from '@/ui/inert';
@@ -73,6 +74,7 @@ export function SignedInShell({ owner, children }: { owner: string | null | unde
   useEffect(() => {
     knowCheckinSends();
     knowNoteSends();
+    knowPassageSends();
     knowVoiceNoteSends();
   }, []);
 

@@ -70,6 +70,30 @@ describe('kept sends', () => {
     expect(keptNow()).toEqual([]);
   });
 
+  it('lets an item go here at once once another tab has sent it, and tries nothing while offline', async () => {
+    const server = new Set<string>();
+    let up = false;
+    registerKeptSender('note', async (item) => {
+      if (!up) throw new ApiError(0, 'unreachable');
+      // A repeat of a key the server holds is answered as the first was.
+      server.add(item.key);
+    });
+    await keepToSend('note', 'k1', { text: 'hello' });
+    await sendKept();
+    expect(keptNow().map((i) => i.key)).toEqual(['k1']);
+    // The other tab sends it and writes the file without it; offline here, nothing is tried.
+    mockConnection.state = 'offline';
+    files.writeDocumentElsewhere(KEPT_SENDS_FILE, null);
+    await settle();
+    expect(keptNow().map((i) => i.key)).toEqual(['k1']);
+    up = true;
+    mockConnection.state = 'online';
+    files.writeDocumentElsewhere(KEPT_SENDS_FILE, null);
+    await settle();
+    expect(keptNow()).toEqual([]);
+    expect([...server]).toEqual(['k1']);
+  });
+
   it('keeps what the server refused with its reason until tried again, and forgets all at sign-out', async () => {
     let refuse = true;
     registerKeptSender('note', async () => {

@@ -8,10 +8,14 @@
 // until the user tries again or lets it go.
 import { ApiError } from '@/core/apiError';
 import { onConnection, connectionNow } from '@/core/connection';
-import { deleteDocumentFile, readDocumentText, writeDocumentText } from '@/core/platform/fileSystem';
+import { deleteDocumentFile, readDocumentText, watchDocumentFile, writeDocumentText } from '@/core/platform/fileSystem';
 import { createStore, useStore } from '@/core/store';
 
 export const KEPT_SENDS_FILE = 'dorv-kept-sends-v1.json';
+
+/** What shows where a waiting item was made, and what is said when a save could not reach the server. */
+export const WAITING_LABEL = 'Waiting to be sent';
+export const WAITING_SENTENCE = 'Waiting to be sent. It goes by itself once you’re back online.';
 
 export type KeptSend = {
   key: string;
@@ -84,9 +88,18 @@ export function registerKeptSender(kind: string, sender: KeptSender): void {
 
 function watchConnection(): void {
   if (unwatch) return;
-  unwatch = onConnection(() => {
+  const offConnection = onConnection(() => {
     if (connectionNow() === 'online') void sendKept();
   });
+  // Another tab that sent an item leaves this one showing it until it is tried here: tried at once,
+  // the server answers the repeat by its key and the item leaves here too.
+  const offFile = watchDocumentFile(KEPT_SENDS_FILE, () => {
+    if (connectionNow() === 'online') void sendKept();
+  });
+  unwatch = () => {
+    offConnection();
+    offFile();
+  };
 }
 
 /** Keeps an item under its key (a second keep of the key replaces the body); resolves once it is in the file. The caller sends it. */

@@ -39,6 +39,12 @@ export function ageOf(key: string): number {
   return entry && entry.at !== 0 ? Date.now() - entry.at : Number.POSITIVE_INFINITY;
 }
 
+/** Whether the body held for `key` was written at or after `since` (ms). */
+export function isWrittenSince(key: string, since: number): boolean {
+  const entry = store.get(key);
+  return !!entry && entry.at !== 0 && entry.at >= since;
+}
+
 export function isStale(key: string): boolean {
   return store.get(key)?.at === 0;
 }

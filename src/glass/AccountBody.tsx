@@ -16,9 +16,9 @@ import {
   deletionPending,
   readAccount,
   requestDeletion,
-  signOutEverywhere,
   type AccountState,
 } from '@/core/account';
+import { signOutAsking } from '@/talk/signOutAsking';
 import { done } from '@/ui/doneToast';
 import { SheetTitle } from '@/ui/glassControls';
 import { Well } from './kit/cards';
@@ -95,7 +95,7 @@ export function AccountBody({ onOpen }: { onOpen: (path: string) => void }) {
       <ListRow lead={<Bubble icon="doc.text" />} a="Terms" onPress={() => open('/terms')} />
       <ListRow lead={<Bubble icon="questionmark.circle" />} a="Support" onPress={() => open('/support')} />
       <Sec>Your account</Sec>
-      <ListRow lead={<Bubble icon="rectangle.portrait.and.arrow.right" />} a="Sign out" onPress={signOutEverywhere} />
+      <ListRow lead={<Bubble icon="rectangle.portrait.and.arrow.right" />} a="Sign out" onPress={() => void signOutAsking()} />
       {deletionPending(account) ? (
         <ListRow lead={<Bubble icon="arrow.uturn.backward" />} a="Cancel deletion" b={deletionLine(account)} onPress={() => change(cancelDeletion)} />
       ) : confirming ? (

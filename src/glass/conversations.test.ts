@@ -240,7 +240,7 @@ describe('opening and keeping', () => {
     (voiceNotes.save as jest.Mock).mockResolvedValueOnce({}).mockRejectedValueOnce(new ApiError(0, 'unreachable'));
     expect(await c.keepNote({ uri: 'file:///a.m4a', seconds: 3 })).toBe(true);
     expect(await c.keepNote({ uri: 'file:///b.m4a', seconds: 4 })).toBe(false);
-    expect((done as jest.Mock).mock.calls).toEqual([['Voice note kept'], ['That note didn’t save. Try again.', { tone: 'failed' }]]);
+    expect((done as jest.Mock).mock.calls).toEqual([['Voice note kept'], ['Waiting to be sent. It goes by itself once you’re back online.', { tone: 'neutral' }]]);
     expect(deps.reloadDoors).toHaveBeenCalledTimes(1);
     const failedKey = (voiceNotes.save as jest.Mock).mock.calls[1][2] as string;
     expect(failedKey).toMatch(/^note-\d+-/);

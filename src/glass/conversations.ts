@@ -6,6 +6,7 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 import { voiceNotes } from '@/core/streams';
+import { WAITING_SENTENCE } from '@/core/keptSends';
 import { AGENTS, agentOf, setAgentVersion } from '@/glass/registry';
 import {
   agentBubbles,
@@ -376,8 +377,8 @@ export function conversations(deps: ConversationDeps) {
       return true;
     } catch {
       // The recording waits on the device and goes by itself once the journal can take it.
-      await keepVoiceNote(note.uri, note.seconds);
-      done(NOTE_FAILED, { tone: 'failed' });
+      const kept = await keepVoiceNote(note.uri, note.seconds);
+      done(kept ? WAITING_SENTENCE : NOTE_FAILED, { tone: kept ? 'neutral' : 'failed' });
       return false;
     }
   }

@@ -2,7 +2,7 @@
 // device: its recording copied into a documents folder (IndexedDB on the web),
 // kept under the request key it was first sent with, shown as waiting with
 // "Try again", and sent by itself once the connection is back.
-import { copyIntoDocumentFolder, deleteDocumentAt } from '@/core/platform/documentFolders';
+import { copyIntoDocumentFolder, deleteDocumentAt, readDocumentAddresses } from '@/core/platform/documentFolders';
 import { dropKept, keepToSend, registerKeptSender, useKept, type KeptSend } from '@/core/keptSends';
 import { voiceNotes } from '@/core/streams';
 
@@ -28,6 +28,8 @@ async function sendVoice(item: KeptSend): Promise<void> {
 }
 
 export function knowVoiceNoteSends(): void {
+  // A start that only sends what waited reads its recording from the documents folders too.
+  readDocumentAddresses();
   registerKeptSender(HOME_NOTE_KIND, sendVoice);
 }
 
@@ -44,6 +46,14 @@ export function noteKeyFor(uri: string): string {
   return key;
 }
 
+// The recordings the device holds to send: from then on the kept sends say whether they still wait.
+const onDevice = new Set<string>();
+
+/** Whether a recording is held on the device to be sent (or has been sent from there). */
+export function isKeptOnDevice(uri: string): boolean {
+  return onDevice.has(uri);
+}
+
 /** Keeps a recording whose save failed on the device; false when even the device could not hold it. */
 export async function keepVoiceNote(uri: string, seconds: number): Promise<boolean> {
   knowVoiceNoteSends();
@@ -51,6 +61,7 @@ export async function keepVoiceNote(uri: string, seconds: number): Promise<boole
   try {
     const file = await copyIntoDocumentFolder(uri, HOME_NOTES_FOLDER, `${key}.m4a`);
     await keepToSend(HOME_NOTE_KIND, key, { file, seconds });
+    onDevice.add(uri);
     return true;
   } catch {
     return false;

@@ -1,10 +1,13 @@
 import { fireEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { ApiError } from '@/core/apiError';
+import { dropKept, keepToSend, registerKeptSender, resetKeptSendsForTests, tryKeptAgain } from '@/core/keptSends';
 import { lightTap } from '@/core/platform/haptics';
 import { AGENTS } from '@/glass/registry';
 import { act, render, screen } from '@/test/render';
 import { lastPortrait } from '@/test/figureDoubles';
 import { themes } from '@/ui/theme';
+import { HOME_NOTE_KIND } from './keptVoiceNotes';
 import { AgentFront, figureStateOf, Ground, Stand } from './stage';
 
 jest.mock('@/core/platform/haptics');
@@ -70,6 +73,24 @@ describe('Stand', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save the voice note again' })));
     expect(onNote.mock.calls).toEqual([[{ uri: 'file:///cache/recording-1.m4a', seconds: 4 }], [{ uri: 'file:///cache/recording-1.m4a', seconds: 4 }]]);
     expect(screen.getByText('Kept')).toBeTruthy();
+  });
+
+  it('follows a note waiting on the device: waiting, refused with Try again, and back to Note once it has left', async () => {
+    resetKeptSendsForTests();
+    try {
+      await act(() => keepToSend(HOME_NOTE_KIND, 'note-1', { file: 'documents://home-voice-notes-waiting/note-1.m4a', seconds: 4 }));
+      stand();
+      expect(screen.getByText('Waiting to be sent')).toBeTruthy();
+      registerKeptSender(HOME_NOTE_KIND, () => Promise.reject(new ApiError(400, 'file')));
+      await act(() => tryKeptAgain('note-1'));
+      expect(screen.getByText('Try again')).toBeTruthy();
+      // Sent from elsewhere (another tab, a start), the note leaves the kept sends and the button with it.
+      act(() => dropKept('note-1'));
+      expect(screen.getByText('Note')).toBeTruthy();
+      expect(names()).toEqual(['Call your Dorv', 'Record a voice note']);
+    } finally {
+      resetKeptSendsForTests();
+    }
   });
 
   it('gives the discs a solid ground until the portrait reports it is drawn, and none when bare', () => {

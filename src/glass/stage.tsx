@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { tryKeptAgain } from '@/core/keptSends';
+import { tryKeptAgain, WAITING_LABEL } from '@/core/keptSends';
 import { lightTap } from '@/core/platform/haptics';
 import { GatheringGrain, GrainPortrait } from '@/figures/grainParts';
 import { clockOf } from '@/glass/rules';
@@ -15,7 +15,7 @@ import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { Initials, Who, type FigureState } from './kit/figures';
 import { T } from './kit/text';
-import { useWaitingVoiceNotes } from './keptVoiceNotes';
+import { isKeptOnDevice, useWaitingVoiceNotes } from './keptVoiceNotes';
 import { useNoteRecorder, type NoteKeeper } from './voiceNotes';
 
 /** The night's lights: centre and radius as shares of the window's width and height, and the inner colour. */
@@ -95,8 +95,11 @@ export interface StandProps {
 export function Stand({ size, bare, onCall, onNote }: StandProps) {
   const t = useTheme();
   const rec = useNoteRecorder(onNote);
-  // A note kept on the device from before (a reload, a restart) is offered again too.
+  // What waits is read from the kept sends alone: it leaves them once the journal holds it, whoever sent it.
   const waiting = useWaitingVoiceNotes();
+  // A note even the device could not hold stays only here, to be handed over again.
+  const unkept = rec.unsaved !== null && !isKeptOnDevice(rec.unsaved.uri);
+  const refused = waiting.some((w) => w.problem !== null);
   const [drawn, setDrawn] = useState(false);
   const ground = drawn ? undefined : t.dark ? 'rgb(56,56,56)' : 'rgb(28,28,28)';
   const discs: [FigureDisc, FigureDisc] = rec.on
@@ -106,8 +109,15 @@ export function Stand({ size, bare, onCall, onNote }: StandProps) {
       ]
     : [
         { icon: 'phone.fill', label: 'Call', a11y: 'Call your Dorv', run: onCall },
-        rec.unsaved || waiting.length > 0
-          ? { icon: 'arrow.clockwise', label: 'Try again', a11y: 'Save the voice note again', run: () => void (rec.unsaved ? rec.retry() : Promise.all(waiting.map((w) => tryKeptAgain(w.key)))) }
+        unkept
+          ? { icon: 'arrow.clockwise', label: 'Try again', a11y: 'Save the voice note again', run: () => void rec.retry() }
+          : waiting.length > 0
+          ? {
+              icon: 'arrow.clockwise',
+              label: refused ? 'Try again' : WAITING_LABEL,
+              a11y: refused ? 'Save the voice note again' : `${WAITING_LABEL}. Save the voice note again`,
+              run: () => void Promise.all(waiting.map((w) => tryKeptAgain(w.key))),
+            }
           : rec.saved
             ? { icon: 'checkmark', label: 'Kept', a11y: 'Record a voice note', run: () => void rec.start() }
             : { icon: 'waveform', label: 'Note', a11y: 'Record a voice note', run: () => void rec.start() },

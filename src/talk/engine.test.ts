@@ -154,6 +154,25 @@ describe('the engine', () => {
     expect(server.asked).toEqual(['w-2', 'w-2']);
   });
 
+  it.each<[string, { role: string; content: string }[][], number, string | null]>([
+    ['its reply stored by then', [[{ role: 'assistant', content: 'stored reply' }]], 1, 'stored reply'],
+    ['its reply stored two reads later', [[], [], [{ role: 'assistant', content: 'late reply' }]], 3, 'late reply'],
+    ['no reply after every read', [[], [], [], [], [], []], 6, null],
+  ])('shows words the server already held with %s', async (_what, replies, reads, shown) => {
+    const box = memoryKeeper([{ key: 'w-1', threadId: 't1', content: 'sent offline', queuedAt: '' }]);
+    const pauses: number[] = [];
+    const engine = new ConversationEngine(fakeServer({}).transport, box.keeper, async (ms) => void pauses.push(ms));
+    const user = { id: 'u', role: 'user', content: 'sent offline', requestKey: 'w-1' };
+    for (const after of replies) api.get.mockResolvedValueOnce({ messages: [user, ...after.map((m, i) => ({ id: `a${i}`, ...m }))] });
+    const arrived = jest.fn();
+    await engine.deliverNext({ current: () => 't1', arrived });
+    expect(api.get).toHaveBeenCalledTimes(reads);
+    expect(pauses).toEqual([500, 1000, 2000, 4000, 8000].slice(0, reads - 1));
+    const [, thread] = arrived.mock.calls[0] as [string, { messages: { role: string; content: string }[] }];
+    expect(thread.messages.find((m) => m.role === 'assistant')?.content ?? null).toBe(shown);
+    expect(box.items()).toEqual([]);
+  });
+
   it('streams two conversations at once, each turn into its own', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((go) => (release = go));

@@ -119,6 +119,15 @@ export type DeliveryHooks = {
   delivered?(item: OutboxItem, turn: Turn): void;
 };
 
+/** The pauses before each new read of a conversation whose reply is not stored yet. */
+export const REPLY_READS_MS = [500, 1000, 2000, 4000, 8000] as const;
+
+/** Whether the conversation holds a reply after the user's words of this item. */
+export function hasReplyAfter(item: OutboxItem, messages: readonly WireMessage[]): boolean {
+  const at = messages.findIndex((m) => m.role === 'user' && (m.requestKey === item.key || (!m.requestKey && m.content.trim() === item.content.trim())));
+  return at !== -1 && messages.slice(at + 1).some((m) => m.role === 'assistant' && m.content.trim() !== '');
+}
+
 const isStatus = (e: unknown, test: (status: number) => boolean) => e instanceof ApiError && test(e.status);
 const isRefused = (e: unknown) => isStatus(e, (s) => s >= 400 && s < 500);
 
@@ -134,6 +143,7 @@ export class ConversationEngine {
   constructor(
     private readonly transport: Transport,
     private readonly keeper: Keeper,
+    private readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
@@ -251,7 +261,7 @@ export class ConversationEngine {
         const messages: WireMessage[] = Array.isArray(fetched?.messages) ? fetched.messages : [];
         if (alreadyArrived(item, messages)) {
           this.keeper.dequeue(item.key);
-          hooks.arrived?.(target, { ...fetched, messages }, item);
+          if (hooks.arrived) hooks.arrived(target, await this.replyRead(target, item, { ...fetched, messages }), item);
           return;
         }
       } catch (e) {
@@ -276,6 +286,26 @@ export class ConversationEngine {
     const turn = await this.send(target, item.content, { kept: item });
     if (turn.delivered) invalidate(THREADS_PATH);
     hooks.delivered?.(item, turn);
+  }
+
+  /**
+   * The conversation once the reply to words it already holds is stored too: a first send that reached
+   * the server while its answer was lost may still be answering, so the conversation is read again a
+   * few times, with growing pauses, until the reply is there (or the reads give up or fail).
+   */
+  private async replyRead(threadId: string, item: OutboxItem, thread: { messages: WireMessage[] }): Promise<{ messages: WireMessage[] }> {
+    let now = thread;
+    for (const ms of REPLY_READS_MS) {
+      if (hasReplyAfter(item, now.messages)) return now;
+      await this.pause(ms);
+      try {
+        const fetched = await call(WIRE.threads.read, { params: { id: threadId } });
+        now = { ...fetched, messages: Array.isArray(fetched?.messages) ? fetched.messages : [] };
+      } catch {
+        return now;
+      }
+    }
+    return now;
   }
 
   /** For tests: no turns, nothing held back. */

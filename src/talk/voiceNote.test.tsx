@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { forgetConnection, reportRequest } from '@/core/connection';
 import { voiceNotes } from '@/core/streams';
 import { StyleSheet } from 'react-native';
 import { contrast } from '@/lib';
@@ -19,6 +20,7 @@ beforeEach(() => {
   save = jest.spyOn(voiceNotes, 'save').mockResolvedValue({ entryId: 'e/1' });
 });
 afterEach(() => {
+  forgetConnection();
   save.mockRestore();
   jest.useRealTimers();
 });
@@ -89,6 +91,23 @@ describe('VoiceNote', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Send the voice note again')));
     expect(save.mock.calls[1]).toEqual([files.documentLocation(WAITING_FOLDER, key), 12, key]);
     expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('sends a waiting note by itself once the connection is back, and only then', async () => {
+    save.mockRejectedValueOnce(new Error('HTTP 0'));
+    render(<VoiceNote />);
+    await record(6);
+    act(() => reportRequest(false));
+    await act(async () => fireEvent.press(screen.getByLabelText('Stop and keep the voice note')));
+    expect(screen.getByText('Not sent · retry')).toBeTruthy();
+    await flush();
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => reportRequest(true));
+    await flush();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[1]).toEqual(save.mock.calls[0]);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(files.folderFiles(WAITING_FOLDER)).toEqual([]);
   });
 
   it('offers the other waiting note after one is sent', async () => {

@@ -12,6 +12,7 @@ import {
   listDocumentFolder,
   makeDocumentFolder,
 } from '@/core/platform/documentFolders';
+import { connectionNow, onConnection } from '@/core/connection';
 import { lightTap, mediumTap, selectionTick, successTick, warningTick } from '@/core/platform/haptics';
 import { holdAwake, releaseAwake } from '@/core/platform/keepAwake';
 import { askRecordPermission, createRecorder, setRecordingMode, type Recorder } from '@/core/platform/recorder';
@@ -60,6 +61,18 @@ export function noteLevel(metering: number | undefined): number {
 }
 
 const clockOf = (seconds: number) => `${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
+
+/** A note that waits goes by itself once the connection is back. */
+function useSendWhenBack(unsent: Waiting | null, sendIt: (w: Waiting) => void): void {
+  const sendRef = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    sendRef.current = () => {
+      if (unsent && connectionNow() === 'online') sendIt(unsent);
+    };
+  });
+  const waits = unsent !== null;
+  useEffect(() => (waits ? onConnection(() => sendRef.current()) : undefined), [waits]);
+}
 
 function useVoiceNote() {
   const [state, setState] = useState<NoteState>(() => {
@@ -191,6 +204,8 @@ function useVoiceNote() {
   useEffect(() => {
     stopRef.current = (keep) => void stop(keep);
   });
+
+  useSendWhenBack(state.k === 'unsent' ? state : null, (w) => void once(() => send(w.file, w.seconds)));
 
   const press = () => {
     switch (state.k) {

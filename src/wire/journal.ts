@@ -30,6 +30,15 @@ export const JournalRecordSchema = v.object({
 });
 export type JournalRecord = v.InferOutput<typeof JournalRecordSchema>;
 
+/** An edit names the entry's `editedAt` it was made from (null: never edited), so a save from an older copy is refused. */
+export const JournalEditSchema = v.object({
+  ...JournalRecordSchema.entries,
+  from: v.optional(v.nullable(v.pipe(v.string(invalid('from')), v.maxLength(40, invalid('from'))))),
+});
+
+/** The server's answer to an edit made from an older copy of the entry. */
+export const ENTRY_CHANGED_SENTENCE = 'This entry changed since you opened it.';
+
 export const JournalEntrySchema = v.object({
   id: v.string(),
   occurredAt: v.string(),
@@ -93,7 +102,7 @@ export const JOURNAL = {
   }),
   add: route({ method: 'POST', path: '/journal', body: JournalRecordSchema, answer: JournalEntrySchema }),
   read: route({ method: 'GET', path: '/journal/:id', answer: JournalEntrySchema }),
-  edit: route({ method: 'PATCH', path: '/journal/:id', body: JournalRecordSchema, answer: JournalEntrySchema }),
+  edit: route({ method: 'PATCH', path: '/journal/:id', body: JournalEditSchema, answer: JournalEntrySchema }),
   remove: route({ method: 'DELETE', path: '/journal/:id', answer: v.object({ ok: v.literal(true) }) }),
   voice: route({
     method: 'POST',

@@ -72,6 +72,37 @@ describe('POST and PATCH /api/v1/journal', () => {
     expect(await res.json()).toMatchObject({ valence: null, title: 'Later', invisible: true, editedAt: expect.any(String) });
   });
 
+  describe('an edit made from an older copy', () => {
+    const patch = async (id: string, more: Record<string, unknown>) => {
+      const res = await t.app.request(`/api/v1/journal/${id}`, { ...json(record(more)), method: 'PATCH' });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    const stored = () => t.db.prepare('SELECT title, body FROM journal').get();
+
+    it('is refused with 409 and a sentence, leaving the newer copy as it was', async () => {
+      const id = String((await post(record())).body.id);
+      const first = await patch(id, { title: 'Newer', from: null });
+      expect(first).toMatchObject({ status: 200, body: { title: 'Newer', editedAt: expect.any(String) } });
+      // A second sheet opened before the first save still names the entry as never edited.
+      expect(await patch(id, { title: 'Older', from: null })).toEqual({ status: 409, body: { error: 'This entry changed since you opened it.' } });
+      expect(stored()).toEqual({ title: 'Newer', body: 'A day.' });
+      // Made from the copy the first save left, it goes through.
+      expect(await patch(id, { title: 'Newest', from: first.body.editedAt })).toMatchObject({ status: 200, body: { title: 'Newest' } });
+      expect(count()).toBe(1);
+    });
+
+    it.each([
+      ['a repeat of the save that made the newer copy', { title: 'Newer', from: null }, 200],
+      ['a save that names no copy', { title: 'Older' }, 200],
+      ['a save naming a copy that never was', { title: 'Older', from: '2001-01-01T00:00:00.000Z' }, 409],
+    ])('answers %s with %s', async (_name, more, status) => {
+      const id = String((await post(record())).body.id);
+      await patch(id, { title: 'Newer', from: null });
+      expect((await patch(id, more)).status).toBe(status);
+      expect(stored()).toEqual({ title: status === 409 ? 'Newer' : more.title, body: 'A day.' });
+    });
+  });
+
   it('answers 404 for another user’s entry, to read, change, remove or hear', async () => {
     const { body } = await post(record());
     const other = await t.signUpAnother('bo@example.com');

@@ -24,7 +24,7 @@ import { claimRequestKey } from '../requestKeys';
 import { RECORDED_KINDS, soundKindOf, soundTypeOfName } from '../sounds';
 import { mindStore } from '../stores/mind';
 import { journalStore, newEntryId, writeAudio, type EntryRow } from '../stores/journal';
-import { JOURNAL, type JournalRecord } from '../../../src/wire/journal';
+import { ENTRY_CHANGED_SENTENCE, JOURNAL, type JournalRecord } from '../../../src/wire/journal';
 import { invalid } from '../../../src/wire/words';
 import type { RouteContext } from './context';
 
@@ -65,8 +65,19 @@ export function entryOf(r: EntryRow) {
     voice: r.voice_seconds === null ? null : { seconds: r.voice_seconds },
     invisible: r.invisible === 1,
     madeBy: r.made_by === 'noticed' ? 'noticed' : 'sheet',
-    editedAt: r.edited_at === null ? null : new Date(r.edited_at).toISOString(),
+    editedAt: editedAtOf(r),
   };
+}
+
+const editedAtOf = (r: EntryRow): string | null => (r.edited_at === null ? null : new Date(r.edited_at).toISOString());
+
+/** Whether a row already holds what an edit would write. */
+function sameWords(r: EntryRow, b: ReturnType<typeof checkRecord>): boolean {
+  const same = (a: readonly string[], z: readonly string[]) => a.length === z.length && a.every((x, n) => x === z[n]);
+  return (
+    r.valence === b.valence && r.energy === b.energy && r.title === b.title && r.body === b.body &&
+    same(list(r.feelings), b.feelings) && same(list(r.drivers), b.drivers) && same(list(r.people), b.people)
+  );
 }
 
 const bad = (field: string) => new HttpError(400, invalid(field));
@@ -162,7 +173,15 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
     const userId = userOf(c);
     const id = c.req.param('id');
     journal.own(userId, id);
-    const b = checkRecord(db, userId, await readBody(c, JOURNAL.edit.body));
+    const body = await readBody(c, JOURNAL.edit.body);
+    const b = checkRecord(db, userId, body);
+    // Read again after the body: another save may have landed while it arrived.
+    const row = journal.own(userId, id);
+    if (body.from !== undefined && editedAtOf(row) !== body.from) {
+      // A repeat of the edit that made this copy is answered as it was; any other save from an older copy would undo a newer one.
+      if (sameWords(row, b)) return c.json(entryOf(row));
+      throw new HttpError(409, ENTRY_CHANGED_SENTENCE);
+    }
     // Visibility changes only through its own confirmation, never with an edit.
     journal.edit(userId, id, b, now());
     return c.json(entryOf(journal.own(userId, id)));

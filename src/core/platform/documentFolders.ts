@@ -35,3 +35,6 @@ export function deleteDocumentAt(uri: string): void {
 export function documentLocation(folder: string, name: string): string {
   return new File(folderOf(folder), name).uri;
 }
+
+/** The phone's file reader reads these locations as they are: nothing to make known. */
+export function readDocumentAddresses(): void {}

@@ -109,4 +109,13 @@ export async function readDocumentBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(kept);
 }
 
-readScheme(DOCUMENTS_SCHEME, readDocumentBytes);
+/**
+ * Has the page's file reader read this folder's addresses. Called by whatever sends a kept file: with
+ * requires inlined, this module is otherwise first evaluated only when a file is copied in, so a start
+ * that only sends what waited would hand a "documents://" address to fetch, which the page's policy refuses.
+ */
+export function readDocumentAddresses(): void {
+  readScheme(DOCUMENTS_SCHEME, readDocumentBytes);
+}
+
+readDocumentAddresses();

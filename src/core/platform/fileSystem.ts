@@ -60,6 +60,11 @@ export async function deleteDocumentFile(name: string): Promise<void> {
   if (file.exists) file.delete();
 }
 
+/** Calls `changed` when another copy of the app writes the document; on the phone only one runs. */
+export function watchDocumentFile(_name: string, _changed: () => void): () => void {
+  return () => undefined;
+}
+
 /** The bytes of a local file, by its address. */
 export function readFileBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();

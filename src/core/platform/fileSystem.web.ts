@@ -49,6 +49,16 @@ export async function deleteDocumentFile(name: string): Promise<void> {
   storage().removeItem(DOCUMENT_PREFIX + name);
 }
 
+/** Calls `changed` when another tab of the app writes or removes the document. */
+export function watchDocumentFile(name: string, changed: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const heard = (e: StorageEvent) => {
+    if (e.key === DOCUMENT_PREFIX + name || e.key === null) changed();
+  };
+  window.addEventListener('storage', heard);
+  return () => window.removeEventListener('storage', heard);
+}
+
 // Pictures made in the page (a canvas's JPEG), by their object address: the page's
 // own policy lets it fetch only from the service, not from blob: addresses.
 const held = new Map<string, Blob>();

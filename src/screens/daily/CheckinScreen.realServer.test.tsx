@@ -70,6 +70,7 @@ beforeEach(() => {
   route();
   clearCache();
   forgetDrafts();
+  jest.mocked(alertMenu).mockClear();
 });
 
 const posts = () => lines.filter((l) => l.startsWith('POST /api/v1/journal ')).length;
@@ -106,4 +107,44 @@ it('stores the changed words of a reopened draft, sent again after every answer 
   // Read back through the app's own client, as the journal will show it.
   const day = await api.get<{ entries: { title: string }[] }>('/api/v1/journal?limit=10');
   expect(day.entries.map((e) => e.title).sort()).toEqual(['changed title', 'first title']);
+});
+
+describe('an edit sheet and the entry as stored', () => {
+  const made = () => api.post<{ id: string }>('/api/v1/journal', { valence: null, title: 'as first written', body: null, timezone: 'Europe/London', feelings: [], drivers: [], people: [] });
+  const stored = (id: string) => (db.prepare('SELECT title FROM journal WHERE id = ?').get(id) as { title: string }).title;
+
+  it('opens on what the last save stored, never on the copy read before it', async () => {
+    const { id } = await made();
+    const routes = renderRoutes({ index: () => null, checkin: () => <CheckinScreen /> }, '/');
+    act(() => router.push(`/checkin?edit=${id}`));
+    fireEvent.changeText(await screen.findByDisplayValue('as first written'), 'saved once');
+    await press('Save changes');
+    await waitFor(() => expect(stored(id)).toBe('saved once'));
+    expect(routes.getPathname()).toBe('/');
+    act(() => router.push(`/checkin?edit=${id}`));
+    expect(await screen.findByDisplayValue('saved once')).toBeTruthy();
+    expect(screen.queryByDisplayValue('as first written')).toBeNull();
+  });
+
+  it('refuses a save made from a copy another save has since changed, and saves it once reopened on the copy as it is', async () => {
+    const { id } = await made();
+    renderRoutes({ index: () => null, checkin: () => <CheckinScreen /> }, '/');
+    act(() => router.push(`/checkin?edit=${id}`));
+    const title = await screen.findByDisplayValue('as first written');
+    // Another device saves while this sheet is open.
+    await api.patch(`/api/v1/journal/${id}`, { valence: null, title: 'from elsewhere', body: null, timezone: 'Europe/London', feelings: [], drivers: [], people: [], from: null });
+    fireEvent.changeText(title, 'from this sheet');
+    await press('Save changes');
+    await waitFor(() => expect(alertMenu).toHaveBeenCalled());
+    const [heading, buttons, message] = jest.mocked(alertMenu).mock.calls.at(-1)!;
+    expect([heading, message]).toEqual(["Your changes didn't save", 'This entry changed since you opened it. Nothing you wrote is lost.']);
+    expect(buttons.map((b) => b.text)).toEqual(['Open it']);
+    expect(stored(id)).toBe('from elsewhere');
+    act(() => buttons[0].onPress!());
+    expect(await screen.findByDisplayValue('from this sheet')).toBeTruthy();
+    // It saves once the entry as it is now has been read.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled());
+    await press('Save changes');
+    await waitFor(() => expect(stored(id)).toBe('from this sheet'));
+  });
 });

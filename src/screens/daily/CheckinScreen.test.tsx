@@ -7,8 +7,9 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, screen } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
+import { done } from '@/ui/doneToast';
 import { CheckinScreen } from './CheckinScreen';
-import { RETRY_DELAYS_MS, forgetDrafts, readDraft } from './checkinSave';
+import { KEPT_WAITING, RETRY_DELAYS_MS, forgetDrafts, readDraft } from './checkinSave';
 
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/motion');
@@ -17,6 +18,7 @@ jest.mock('@/ui/keyboardTracker');
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
 jest.mock('@/core/platform/appInfo', () => ({ ...jest.requireActual('@/core/platform/appInfo'), timeZoneName: () => 'Europe/London' }));
 jest.mock('@/ui/dialogs', () => ({ ...jest.requireActual('@/ui/dialogs'), alertMenu: jest.fn() }));
+jest.mock('@/ui/doneToast', () => ({ ...jest.requireActual('@/ui/doneToast'), done: jest.fn() }));
 
 const TODAY = 'GET /api/v1/journal/today?tz=Europe%2FLondon';
 const PRIYA = { kind: 'page', id: '3f0c1a2b-0000-4000-8000-000000000002', label: 'Priya Shah', rank: 7, entityKind: 'person' };
@@ -27,6 +29,7 @@ beforeEach(() => {
   forgetMentionables();
   forgetDrafts();
   jest.mocked(alertMenu).mockClear();
+  jest.mocked(done).mockClear();
 });
 afterEach(() => server?.restore());
 
@@ -244,6 +247,26 @@ describe('the check-in sheet', () => {
       open('/checkin?start=write');
       await settle();
       expect(screen.getByPlaceholderText('Title').props.value).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no way to the server', new ApiError(0, 'unreachable'), [KEPT_WAITING]],
+    ['the server’s own trouble', new ApiError(503, 'busy'), []],
+  ])('says at once that a save with %s waits on the device, or only retries', async (_name, failure, said) => {
+    jest.useFakeTimers();
+    try {
+      open('/checkin?start=write', { 'POST /api/v1/journal': failure });
+      await settle();
+      fireEvent.changeText(screen.getByPlaceholderText('Title'), 'On the train');
+      await press('Save');
+      await settle();
+      expect(writes()).toHaveLength(1);
+      expect(jest.mocked(done).mock.calls.map(([words]) => words)).toEqual(said);
+      expect(alertMenu).not.toHaveBeenCalled();
+      expect(readDraft((lastBody() as { requestKey: string }).requestKey)).toMatchObject({ title: 'On the train' });
     } finally {
       jest.useRealTimers();
     }

@@ -12,8 +12,8 @@ import { contentToDraft } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
-import { WIRE } from '@/core/api';
-import { useResource, type ResourceState } from '@/core/resourceCache';
+import { pathOf, WIRE } from '@/core/api';
+import { isWrittenSince, useResource, type ResourceState } from '@/core/resourceCache';
 import { useDictation } from '@/talk/dictation';
 import { useMentionDraft } from '@/cards/mentions';
 import { SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
@@ -21,7 +21,7 @@ import { useKeyboardInset } from '@/ui/keyboardInset';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
-import { halfDone, keepHalfDone, keyForSave, newRequestKey, readDraft, saveInBackground, type CheckInDraft, type CheckinStep } from './checkinSave';
+import { halfDone, keepHalfDone, keyForSave, newRequestKey, readDraft, saveInBackground, waitingEdit, type CheckInDraft, type CheckinStep } from './checkinSave';
 import { checkinSave, checkinStep, initialCheckin, NOTHING_GIVEN, STEP_NUMBER, swipeTarget, type CheckinEvent, type CheckinState } from './checkinState';
 import { CheckinFoot, DriversStep, FeelStep, WriteStep } from './checkinSteps';
 import { routeId, unfeltWriting, type JournalEntry, type JournalToday } from './journalWords';
@@ -39,7 +39,7 @@ function useCheckinTarget() {
   const editParam = routeId(params.edit);
   // A new check-in opens on the one left half-done, if there is one.
   const [restored] = useState<CheckInDraft | undefined>(
-    () => readDraft(typeof params.draft === 'string' ? params.draft : undefined) ?? (editParam ? undefined : halfDone()),
+    () => readDraft(typeof params.draft === 'string' ? params.draft : undefined) ?? (editParam ? waitingEdit(editParam) : halfDone()),
   );
   const plain = !editParam && !restored && start !== 'write';
   const zone = timeZoneName();
@@ -47,7 +47,16 @@ function useCheckinTarget() {
   const fromToday = useMemo(() => (plain ? (unfeltWriting(today.data)?.id ?? null) : null), [plain, today.data]);
   const target = editParam ?? restored?.edit ?? fromToday;
   const entry: ResourceState<JournalEntry> = useResource(WIRE.journal.read, target ? { params: { id: target } } : null);
-  return { start, restored, zone, fromToday, target, entry: entry.data };
+  // The entry as stored now: a copy the cache held from before the sheet opened is read again first;
+  // with no connection the held copy serves (a save from it is refused if the entry has changed since).
+  const [openedAt] = useState(() => Date.now());
+  const held = target ? pathOf(WIRE.journal.read, { params: { id: target } }) : null;
+  const { reload } = entry;
+  useEffect(() => {
+    if (held && !isWrittenSince(held, openedAt)) reload();
+  }, [held, openedAt, reload]);
+  const fresh = !!held && (isWrittenSince(held, openedAt) || !!entry.error);
+  return { start, restored, zone, fromToday, target, entry: fresh ? entry.data : null, readFailed: !!entry.error };
 }
 
 /** The note's mentions and its dictation, both writing through the reducer. */
@@ -97,7 +106,7 @@ export function CheckinScreen() {
   const reduced = useReducedMotion();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
-  const { start, restored, zone, fromToday, target, entry } = useCheckinTarget();
+  const { start, restored, zone, fromToday, target, entry, readFailed } = useCheckinTarget();
   const editing = !!target;
   const [s, send] = useReducer(checkinStep, undefined, () => initialCheckin(restored, start));
   const [requestKey] = useState(() => restored?.requestKey ?? newRequestKey());
@@ -105,11 +114,12 @@ export function CheckinScreen() {
   const { listening, stop: stopDictation } = dictation;
 
   // The edited entry, once, as it arrives; its note's mentions come with it unless the note was touched.
-  if (!s.loaded && entry && target) {
+  if (!s.based && entry && target) {
     send({ t: 'arrived', entry, start, fromToday: !!fromToday });
-    if (!s.dirty.includes('note')) m.seed(contentToDraft(entry.body ?? '').picked);
+    if (!s.loaded && !s.dirty.includes('note')) m.seed(contentToDraft(entry.body ?? '').picked);
   }
-  const waiting = editing && !s.loaded;
+  // A reopened edit saves once the entry as stored now is known, unless it cannot be read.
+  const waiting = editing && (!s.loaded || (!s.based && !readFailed));
   const { step } = s;
 
   const goTo = useCallback(

@@ -3,21 +3,24 @@
 // and a save that still fails waits there (through a reload), offered to reopen
 // or to try again, and goes by itself once the connection is back.
 import { router } from 'expo-router';
-import { call, prefixOf, WIRE } from '@/core/api';
+import { call, pathOf, prefixOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
-import { invalidate } from '@/core/resourceCache';
-import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, type KeptSend } from '@/core/keptSends';
+import { invalidate, write } from '@/core/resourceCache';
+import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, WAITING_SENTENCE, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
+import { done } from '@/ui/doneToast';
 import type { JournalRecord } from '@/wire/journal';
 
 export type CheckinStep = 'feel' | 'drivers' | 'write';
 
-/** What a save sends: the wire's journal record, always under a request key. */
+/** What a save sends: the wire's journal record, always under a request key (an edit's carries the copy it was made from). */
 export type CheckInRecord = Omit<JournalRecord, 'requestKey'> & { requestKey: string };
 
 export interface CheckInDraft {
   requestKey: string;
   edit?: string;
+  /** The edited entry's copy the draft was made from. */
+  from?: string | null;
   step: CheckinStep;
   band: number;
   valence: number;
@@ -43,6 +46,8 @@ export const RETRY_DELAYS_MS = [1500, 4000, 10_000] as const;
 
 export const CHECKIN_KIND = 'checkin';
 
+export const KEPT_WAITING = WAITING_SENTENCE;
+
 /** What waits on the device for one save: the draft it reopens as, and the record it sends. */
 type KeptCheckin = { draft: CheckInDraft; record: CheckInRecord };
 
@@ -53,6 +58,12 @@ const keptOf = (item: KeptSend | undefined): KeptCheckin | undefined => {
 
 export function readDraft(key: string | null | undefined): CheckInDraft | undefined {
   return key ? keptOf(keptNow(CHECKIN_KIND).find((i) => i.key === key))?.draft : undefined;
+}
+
+/** An edit of the entry still waiting on the device: its sheet opens on those words, not the server's older copy. */
+export function waitingEdit(entryId: string | null | undefined): CheckInDraft | undefined {
+  if (!entryId) return undefined;
+  return keptNow(CHECKIN_KIND).map(keptOf).find((k) => k?.draft.edit === entryId)?.draft;
 }
 
 export function newRequestKey(now = Date.now()): string {
@@ -80,9 +91,16 @@ async function sendCheckin(item: KeptSend): Promise<void> {
   if (!kept) return;
   const { draft, record } = kept;
   try {
-    await (draft.edit ? call(WIRE.journal.edit, { params: { id: draft.edit }, body: record }) : call(WIRE.journal.add, { body: record }));
+    if (draft.edit) {
+      const stored = await call(WIRE.journal.edit, { params: { id: draft.edit }, body: record });
+      invalidate(prefixOf(WIRE.journal.add));
+      // The next sheet on this entry opens on what was just stored.
+      write(pathOf(WIRE.journal.read, { params: { id: draft.edit } }), stored);
+    } else {
+      await call(WIRE.journal.add, { body: record });
+      invalidate(prefixOf(WIRE.journal.add));
+    }
     lastFailure.delete(item.key);
-    invalidate(prefixOf(WIRE.journal.add));
   } catch (e) {
     const error = e instanceof ApiError ? e : new ApiError(0, 'unreachable');
     if (!error.keyReused) {
@@ -113,6 +131,8 @@ async function attempt(key: string, n: number): Promise<void> {
   if (!still) return;
   const error = lastFailure.get(key) ?? new ApiError(0, 'unreachable');
   const delay = RETRY_DELAYS_MS[n];
+  // Saved with no way to the server: the user hears at once that it waits on the device.
+  if (n === 0 && still.problem === null && error.status === 0) done(KEPT_WAITING, { tone: 'neutral', afterSheet: true });
   if (still.problem === null && delay !== undefined) {
     setTimeout(() => void attempt(key, n + 1), delay);
     return;
@@ -123,9 +143,10 @@ async function attempt(key: string, n: number): Promise<void> {
     edit ? "Your changes didn't save" : "Your entry didn't save",
     [
       { text: 'Open it', onPress: () => openKeptCheckin(key) },
-      { text: 'Try again', onPress: () => void attempt(key, 0) },
+      // A save refused for a newer copy would only be refused again: it is reopened on the copy as it is now.
+      ...(error.status === 409 ? [] : [{ text: 'Try again', onPress: () => void attempt(key, 0) }]),
     ],
-    `${error.readable} Nothing you wrote is lost.`,
+    `${error.said} Nothing you wrote is lost.`,
   );
 }
 

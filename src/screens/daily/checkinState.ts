@@ -38,6 +38,10 @@ export interface CheckinState {
   holding: boolean;
   /** The edited entry has been taken in (or there is none to wait for). */
   loaded: boolean;
+  /** The edited entry's `editedAt` as read when the sheet opened (null: never edited); the save is made from it. */
+  from?: string | null;
+  /** That read has come. */
+  based: boolean;
   dirty: readonly CheckinField[];
 }
 
@@ -79,6 +83,8 @@ export function initialCheckin(restored: CheckInDraft | undefined, start: string
     problem: null,
     holding: false,
     loaded: !!restored,
+    ...(restored?.from !== undefined ? { from: restored.from } : {}),
+    based: false,
     dirty: restored ? ALL_FIELDS : [],
   };
 }
@@ -108,7 +114,10 @@ const has = (s: CheckinState, field: CheckinField) => s.dirty.includes(field);
 
 /** The edited entry, once: only the fields the user has not touched yet are taken. */
 function arrived(s: CheckinState, entry: JournalEntry, start: string | undefined, fromToday: boolean): CheckinState {
-  const next: CheckinState = { ...s, loaded: true };
+  if (s.based) return s;
+  // A reopened draft keeps its words; the save is made from the copy read now.
+  if (s.loaded) return { ...s, from: entry.editedAt, based: true };
+  const next: CheckinState = { ...s, loaded: true, from: entry.editedAt, based: true };
   if (!has(s, 'point')) {
     if (isNumber(entry.valence)) Object.assign(next, { valence: entry.valence, touched: true });
     if (isNumber(entry.energy)) next.energy = entry.energy;
@@ -173,7 +182,7 @@ export function checkinStep(s: CheckinState, e: CheckinEvent): CheckinState {
     case 'problem':
       return { ...s, problem: e.text };
     case 'arrived':
-      return s.loaded ? s : arrived(s, e.entry, e.start, e.fromToday);
+      return arrived(s, e.entry, e.start, e.fromToday);
   }
 }
 
@@ -203,10 +212,12 @@ export function checkinSave(s: CheckinState, c: SaveContext): { record: CheckInR
     requestKey: c.requestKey,
     // Only a new entry is made invisible here; an edit leaves the stored choice alone.
     ...(!editing && s.invisible ? ({ invisible: true } satisfies Pick<CheckInRecord, 'invisible'>) : {}),
+    ...(editing && s.from !== undefined ? ({ from: s.from } satisfies Pick<CheckInRecord, 'from'>) : {}),
   };
   const draft: CheckInDraft = {
     requestKey: c.requestKey,
     ...(c.target ? { edit: c.target } : {}),
+    ...(c.target && s.from !== undefined ? { from: s.from } : {}),
     step: s.step,
     band: bandIndex(s.valence),
     valence: s.valence,

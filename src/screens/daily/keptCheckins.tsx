@@ -6,9 +6,9 @@ import { useKept, tryKeptAgain } from '@/core/keptSends';
 import { Button } from '@/ui/buttons';
 import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { CHECKIN_KIND, openKeptCheckin, readDraft } from './checkinSave';
+import { CHECKIN_KIND, KEPT_WAITING, openKeptCheckin, readDraft } from './checkinSave';
 
-export const KEPT_WAITING = 'Waiting to be sent. It goes by itself once you’re back online.';
+export { KEPT_WAITING };
 
 const FIRST_WORDS = 60;
 

@@ -9,6 +9,7 @@ import { webUrl, WIRE } from '@/core/api';
 import { openPage } from '@/core/platform/browser';
 import { selectionTick, successTick } from '@/core/platform/haptics';
 import { shareMessage } from '@/core/platform/share';
+import { WAITING_SENTENCE } from '@/core/keptSends';
 import { useResource } from '@/core/resourceCache';
 import { WEB_ORIGIN } from '@/core/settings';
 import { KindIcon } from '@/cards/pieces';
@@ -25,6 +26,7 @@ import { BrandMark, channelOf, KindGradient, pictureOf, PlayOver } from './keptC
 import { notSaved, viaWords } from './LibraryEdit';
 import { actOn, arr, CANNOT_SHARE_HERE, editItem, keepPassage, letPassageGo, WENT_WRONG, type ItemAction, type KeptItem, type KeptItemDetail, type LibraryCollection, type PassageReply } from './libraryResource';
 import { keepNote, NOTE_WAITING, useWaitingNote, waitsAfter } from './keptNotes';
+import { keepPassageToSend, useWaitingPassages } from './keptPassages';
 import { HIGHLIGHT, HighlightHint, KeepPassageSheet, NoteSheet, SelectableParagraph } from './passages';
 
 const BAR_H = 58;
@@ -240,7 +242,13 @@ function useItemActs(key: string, entry: KeptItem, data: KeptItemDetail | null |
       setKept({ base: data ?? null, highlights: arr<string>(reply?.highlights), notes: notesOf(reply?.notes) });
       if (keep) successTick();
       return true;
-    } catch {
+    } catch (e) {
+      // A passage kept with no way to the server waits on the device and goes by itself.
+      if (keep && waitsAfter(e)) {
+        await keepPassageToSend(key, passage, withNote ?? '');
+        done(WAITING_SENTENCE, { tone: 'neutral' });
+        return true;
+      }
       done(WENT_WRONG, { tone: 'failed' });
       return false;
     }
@@ -396,13 +404,13 @@ function KeptPassages({ passages, notes, onLetGo }: { passages: string[]; notes:
   );
 }
 
-/** A passage whose keep failed, with its note and a way to try again. */
-function UnkeptPassage({ unkept, onRetry }: { unkept: { passage: string; note: string }; onRetry: () => void }) {
+/** A passage whose keep failed, or that waits on the device to be sent, with its note and a way to try again. */
+function UnkeptPassage({ unkept, said, onRetry }: { unkept: { passage: string; note: string }; said?: string; onRetry: () => void }) {
   const theme = useTheme();
   return (
-    <View testID="unkept" style={[styles.passage, styles.unkept, { backgroundColor: theme.surface, borderLeftColor: theme.danger }]}>
+    <View testID={said === undefined ? 'unkept' : 'passage-waiting'} style={[styles.passage, styles.unkept, { backgroundColor: theme.surface, borderLeftColor: said === undefined ? theme.danger : theme.textMuted }]}>
       <Txt v="caption" tone="muted">
-        {`${WENT_WRONG} This passage isn't kept yet.`}
+        {said ?? `${WENT_WRONG} This passage isn't kept yet.`}
       </Txt>
       <Txt>{`“${unkept.passage}”`}</Txt>
       {unkept.note ? (
@@ -489,6 +497,7 @@ function Reader({ itemKey: key, entry, data, onReload }: { itemKey: string; entr
   const [unkept, setUnkept] = useState<{ passage: string; note: string } | null>(null);
   const [askNote, setAskNote] = useState('');
   const acts = useItemActs(key, entry, data, setKept);
+  const waitingPassages = useWaitingPassages(key);
 
   // The detail's passages until a passage reply replaces them; a newer detail replaces them again.
   const current = kept && kept.base === data ? kept : null;
@@ -538,6 +547,11 @@ function Reader({ itemKey: key, entry, data, onReload }: { itemKey: string; entr
       ) : null}
       <ItemChips collections={collections} tags={arr<string>(entry.topics)} onOrganise={acts.organise} />
       <KeptPassages passages={passages} notes={notes} onLetGo={acts.letGo} />
+      {waitingPassages
+        .filter((w) => !passages.includes(w.passage))
+        .map((w) => (
+          <UnkeptPassage key={w.passage} unkept={w} said={w.problem ?? WAITING_SENTENCE} onRetry={w.tryAgain} />
+        ))}
       {unkept ? (
         <UnkeptPassage
           unkept={unkept}

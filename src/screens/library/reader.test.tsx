@@ -5,7 +5,7 @@ import { openPage } from '@/core/platform/browser';
 import { useReducedMotion } from '@/core/platform/motion';
 import { shareMessage } from '@/core/platform/share';
 import { ApiError } from '@/core/apiError';
-import { keptNow, resetKeptSendsForTests } from '@/core/keptSends';
+import { keptNow, resetKeptSendsForTests, WAITING_SENTENCE } from '@/core/keptSends';
 import { NOTE_WAITING } from './keptNotes';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { webUrl } from '@/core/api';
@@ -190,15 +190,38 @@ describe('the reader', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
-  it('keeps a passage whose keep failed, with its note, and keeps it on "Try again"', async () => {
+  /** A passage chosen with a note, whose keep meets `failure`. */
+  const keepFailing = async (failure: ApiError) => {
     showItem(detailOf());
     await settle();
     await select('Most of us blame a bad night on the night itself.', 0, 14);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep this passage' })));
     fireEvent.changeText(screen.getByLabelText('Add a note: why it stayed with you (optional)'), 'The day, not the night.');
-    server.answers[`POST ${LIBRARY}`] = new ApiError(0, 'unreachable');
+    server.answers[`POST ${LIBRARY}`] = failure;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep it' })));
     await settle();
+  };
+
+  it('keeps a passage kept with no way to the server on the device, says so, and sends it with its note', async () => {
+    resetKeptSendsForTests();
+    try {
+      await keepFailing(new ApiError(0, 'unreachable'));
+      expect(jest.mocked(done).mock.calls).toEqual([[WAITING_SENTENCE, { tone: 'neutral' }]]);
+      expect(screen.getByTestId('passage-waiting')).toHaveTextContent(/Waiting to be sent\..*“Most of us blame”.*The day, not the night\./);
+      expect(keptNow()).toEqual([expect.objectContaining({ kind: 'passage', body: { key: KEY, passage: 'Most of us blame', note: 'The day, not the night.' } })]);
+      server.answers[`POST ${LIBRARY}`] = { highlights: ['Most of us blame'], notes: { 'Most of us blame': 'The day, not the night.' } };
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await settle();
+      expect(server.sent('POST', LIBRARY).at(-1)).toEqual({ key: KEY, action: 'highlight', passage: 'Most of us blame', note: 'The day, not the night.' });
+      expect(keptNow()).toEqual([]);
+      expect(screen.queryByTestId('passage-waiting')).toBeNull();
+    } finally {
+      resetKeptSendsForTests();
+    }
+  });
+
+  it('keeps a passage whose keep failed, with its note, and keeps it on "Try again"', async () => {
+    await keepFailing(new ApiError(400, 'bad'));
     expect(jest.mocked(done).mock.calls).toEqual([[WENT_WRONG, { tone: 'failed' }]]);
     expect(screen.getByText("That didn't go through. This passage isn't kept yet.")).toBeTruthy();
     expect(screen.getByText('“Most of us blame”')).toBeTruthy();

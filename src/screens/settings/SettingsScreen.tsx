@@ -32,9 +32,9 @@ import {
   readAccount,
   requestDeletion,
   scheduledLine,
-  signOutEverywhere,
   type AccountState,
 } from '@/core/account';
+import { signOutAsking } from '@/talk/signOutAsking';
 import { ThemeRow } from './Look';
 import { OPENS } from './opens';
 import { RowCard, RowLabel, SettingRow } from './rows';
@@ -210,7 +210,7 @@ export function SettingsScreen() {
           ))}
         </RowCard>
         <RowCard>
-          <SettingRow first title="Sign out" trailing={{ none: true }} onPress={signOutEverywhere} />
+          <SettingRow first title="Sign out" trailing={{ none: true }} onPress={() => void signOutAsking()} />
           {deletionPending(account) ? (
             <SettingRow title="Cancel deletion" detail={scheduledLine(account)} trailing={{ none: true }} onPress={() => void change(cancelDeletion)} />
           ) : (

@@ -36,6 +36,7 @@ export function seedFolderFile(folder: string, name: string): void {
   folders.set(folder, [...(folders.get(folder) ?? []), name]);
 }
 
+export const readDocumentAddresses = jest.fn();
 export const documentLocation = jest.fn((folder: string, name: string) => locationOf(folder, name));
 
 export function failDocumentFolders(fails: boolean): void {

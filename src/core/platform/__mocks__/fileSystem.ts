@@ -17,6 +17,20 @@ export const deleteCacheFileSync = jest.fn((name: string) => (check(), void file
 export const readDocumentText = jest.fn(async (name: string) => (check(), documents.get(name) ?? null));
 export const writeDocumentText = jest.fn(async (name: string, text: string) => (check(), void documents.set(name, text)));
 export const deleteDocumentFile = jest.fn(async (name: string) => (check(), void documents.delete(name)));
+const watchers = new Map<string, Set<() => void>>();
+export const watchDocumentFile = jest.fn((name: string, changed: () => void) => {
+  const set = watchers.get(name) ?? new Set<() => void>();
+  watchers.set(name, set);
+  set.add(changed);
+  return () => void set.delete(changed);
+});
+
+/** Another copy of the app writes the document (null: removes it), as a second tab does. */
+export function writeDocumentElsewhere(name: string, text: string | null): void {
+  if (text === null) documents.delete(name);
+  else documents.set(name, text);
+  for (const changed of [...(watchers.get(name) ?? [])]) changed();
+}
 export const readFileBytes = jest.fn(async (uri: string) => (check(), new TextEncoder().encode(`bytes of ${uri}`)));
 export const holdBlob = jest.fn((_uri: string, _blob: Blob) => undefined);
 export const releaseBlob = jest.fn((_uri: string) => undefined);
@@ -47,6 +61,7 @@ export function failFileSystem(fails: boolean): void {
 export function resetFileSystem(): void {
   files.clear();
   documents.clear();
+  watchers.clear();
   failing = false;
   for (const f of [
     cacheFileExists,
