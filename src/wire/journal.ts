@@ -35,6 +35,7 @@ export const JournalEditSchema = v.object({
   ...JournalRecordSchema.entries,
   from: v.optional(v.nullable(v.pipe(v.string(invalid('from')), v.maxLength(40, invalid('from'))))),
 });
+export type JournalEdit = v.InferOutput<typeof JournalEditSchema>;
 
 /** The server's answer to an edit made from an older copy of the entry. */
 export const ENTRY_CHANGED_SENTENCE = 'This entry changed since you opened it.';

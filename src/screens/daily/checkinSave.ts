@@ -9,12 +9,12 @@ import { invalidate, write } from '@/core/resourceCache';
 import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, WAITING_SENTENCE, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
-import type { JournalRecord } from '@/wire/journal';
+import type { JournalEdit } from '@/wire/journal';
 
 export type CheckinStep = 'feel' | 'drivers' | 'write';
 
 /** What a save sends: the wire's journal record, always under a request key (an edit's carries the copy it was made from). */
-export type CheckInRecord = Omit<JournalRecord, 'requestKey'> & { requestKey: string };
+export type CheckInRecord = Omit<JournalEdit, 'requestKey'> & { requestKey: string };
 
 export interface CheckInDraft {
   requestKey: string;
@@ -97,7 +97,9 @@ async function sendCheckin(item: KeptSend): Promise<void> {
       // The next sheet on this entry opens on what was just stored.
       write(pathOf(WIRE.journal.read, { params: { id: draft.edit } }), stored);
     } else {
-      await call(WIRE.journal.add, { body: record });
+      // A new entry was made from no copy: only an edit names one.
+      const { from: _from, ...added } = record;
+      await call(WIRE.journal.add, { body: added });
       invalidate(prefixOf(WIRE.journal.add));
     }
     lastFailure.delete(item.key);
