@@ -41,13 +41,15 @@ describe('ListRow', () => {
   it('keeps its own switch state, starting on, and ticks before telling the host', async () => {
     const onToggle = jest.fn();
     const { press } = render(<ListRow a="Morning note" toggle onToggle={onToggle} />);
-    const row = screen.getAllByRole('switch', { name: 'Morning note' })[0]!;
+    // The row is the one control: no second switch inside it for a reader to land on.
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    const row = screen.getByRole('switch', { name: 'Morning note' });
     expect(row).toBeChecked();
     await press(row);
     expect(selectionTick).toHaveBeenCalledTimes(1);
     expect(onToggle).toHaveBeenLastCalledWith(false);
-    expect(screen.getAllByRole('switch', { name: 'Morning note' })[0]).not.toBeChecked();
-    await press(screen.getAllByRole('switch', { name: 'Morning note' })[1]!);
+    expect(screen.getByRole('switch', { name: 'Morning note' })).not.toBeChecked();
+    await press(screen.getByTestId('row-switch'));
     expect(onToggle).toHaveBeenLastCalledWith(true);
   });
 
@@ -61,8 +63,7 @@ describe('off switches in the dark', () => {
   const knobOf = {
     glass: () => {
       render(<ListRow a="Digest" toggle on={false} onToggle={jest.fn()} />, { pin: themes.dark });
-      const knob = screen.getAllByRole('switch', { name: 'Digest' })[1]!.children[0];
-      return typeof knob === 'string' ? knob : StyleSheet.flatten(knob!.props.style).backgroundColor;
+      return StyleSheet.flatten(screen.getByTestId('switch-knob').props.style).backgroundColor;
     },
     platform: () => {
       render(<InkSwitch value={false} accessibilityLabel="Birthdays" />, { pin: themes.dark });

@@ -96,9 +96,24 @@ export function Toggle({ v, onChange, label }: ToggleProps) {
       onPress={() => onChange(!v)}
       style={[styles.track, { backgroundColor: v ? t.text : t.line }]}
     >
-      {/* Off, the knob is drawn in the faint text colour: the ground's own colour vanishes on a dark pane. */}
-      <View style={[styles.knob, { backgroundColor: v ? t.bg : t.textFaint, alignSelf: v ? 'flex-end' : 'flex-start' }]} />
+      <Knob v={v} />
     </Pressable>
+  );
+}
+
+/** Off, the knob is drawn in the faint text colour: the ground's own colour vanishes on a dark pane. */
+function Knob({ v }: { v: boolean }) {
+  const t = useTheme();
+  return <View testID="switch-knob" style={[styles.knob, { backgroundColor: v ? t.bg : t.textFaint, alignSelf: v ? 'flex-end' : 'flex-start' }]} />;
+}
+
+/** A switch row's own switch, drawn only: the whole row is the control, so no second one sits inside it. */
+function RowSwitch({ v }: { v: boolean }) {
+  const t = useTheme();
+  return (
+    <View testID="row-switch" style={[styles.track, { backgroundColor: v ? t.text : t.line }]}>
+      <Knob v={v} />
+    </View>
   );
 }
 
@@ -128,7 +143,7 @@ export function ListRow({ lead, a, b, tail, onPress, toggle, on, onToggle }: Lis
     setOn(next);
   };
   let trailing: ReactNode = null;
-  if (toggle) trailing = <Toggle v={isOn} onChange={flip} label={a} />;
+  if (toggle) trailing = <RowSwitch v={isOn} />;
   else if (tail) {
     trailing = STRONG_TAILS.has(tail) ? (
       <T size={13} weight="500">
