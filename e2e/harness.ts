@@ -562,9 +562,10 @@ export async function seriousFindings(page: Page, strict = false): Promise<strin
   // Evaluated, not added as a script tag: the page's content policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations = await page.evaluate(async (asIs) => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> } }).axe;
-    // Every rule, the label-to-visible-words one with it: icons draw their names from an attribute, not as words.
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }>; getRules: (tags?: string[]) => { ruleId: string }[] } }).axe;
+    // Every rule, the experimental ones and the label-to-visible-words one with them: icons draw their names from an attribute, not as words.
+    const rules = Object.fromEntries(axe.getRules(['experimental']).map((r) => [r.ruleId, { enabled: true }]));
+    const result = await axe.run(document, { resultTypes: ['violations'], rules });
     // That rule joins the words of a control's separate lines with nothing between them ("budget" + "by 29
     // December" reads "budgetby"); a control whose lines, read as the page lays them out, run in order inside
     // its name keeps its label.
