@@ -640,13 +640,14 @@ export async function seriousFindings(page: Page, strict = false): Promise<strin
   // Evaluated, not added as a script tag: the page's content policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations = await page.evaluate(async (asIs) => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> } }).axe;
-    // Every rule, the label-to-visible-words one with it: icons draw their names from an attribute, not as words.
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }>; getRules: (tags?: string[]) => { ruleId: string }[] } }).axe;
+    // Every rule, the experimental ones and the label-to-visible-words one with them: icons draw their names from an attribute, not as words.
+    const rules: Record<string, { enabled: boolean }> = Object.fromEntries(axe.getRules(['experimental']).map((r) => [r.ruleId, { enabled: true }]));
     // The screen's moving layers stand behind words only by the luck of the moment, so the contrast check
     // is made apart, with them hidden.
     const layers = ((window as unknown as { movingLayers?: Element[] }).movingLayers ?? []).filter((e): e is HTMLElement | SVGElement => 'style' in e && e.isConnected);
     const contrast = 'color-contrast';
-    const result = await axe.run(document, { resultTypes: ['violations'], ...(layers.length ? { rules: { [contrast]: { enabled: false } } } : {}) });
+    const result = await axe.run(document, { resultTypes: ['violations'], rules: layers.length ? { ...rules, [contrast]: { enabled: false } } : rules });
     if (layers.length) {
       const were = layers.map((e) => e.style.getPropertyValue('visibility'));
       layers.forEach((e) => e.style.setProperty('visibility', 'hidden', 'important'));

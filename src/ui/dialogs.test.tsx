@@ -3,7 +3,7 @@ import { Modal, StyleSheet, type TextInput } from 'react-native';
 import { contrast } from '@/lib';
 import type * as AppStateMock from '@/core/platform/__mocks__/appState';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { alertMenu, askText, chooseFrom, Dialogs } from './dialogs';
+import { afterDialogs, alertMenu, askText, chooseFrom, Dialogs } from './dialogs';
 import { lift, themes } from './theme';
 import { TypographicField } from './typographicField';
 
@@ -43,6 +43,33 @@ afterEach(() => {
   act(() => setAppState('background'));
   setAppState('active');
   unmount();
+});
+
+describe('afterDialogs', () => {
+  it('runs at once with no dialog up, and only once the standing one has gone otherwise, or never once cancelled', async () => {
+    jest.useFakeTimers();
+    try {
+      const now = jest.fn();
+      afterDialogs(now);
+      expect(now).toHaveBeenCalledTimes(1);
+      const { press } = render(<Dialogs />);
+      ask(() => chooseFrom({ title: 'This conversation', choices: [{ label: 'Search in chat' }, { label: 'Rename' }] }));
+      const later = jest.fn();
+      const dropped = jest.fn();
+      afterDialogs(later);
+      const cancel = afterDialogs(dropped);
+      cancel();
+      expect(later).not.toHaveBeenCalled();
+      await press(screen.getByText('Search in chat'));
+      act(() => jest.runOnlyPendingTimers());
+      expect(later).toHaveBeenCalledTimes(1);
+      act(() => jest.runAllTimers());
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(dropped).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('chooseFrom', () => {
