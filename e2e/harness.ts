@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Download, type Locator, type Page, type Route } from 'playwright-core';
+import { TOKEN_LIFE_MS } from '../server/src/identity/tokens';
 import { tempDir } from '../server/src/testing/tempDir';
 import { browserEnv } from './browserFolders';
 import { moveSampleClock, sampleDayAt, startServer, type LocalServer } from './localServer';
@@ -229,24 +230,14 @@ async function overlaysAtRest(page: Page, timeout: number): Promise<void> {
 }
 
 /**
- * In the page: every element's own opacity, transform, filter and colours, which an animated style
- * changes frame by frame whether a CSS animation or a script drives it; and which elements bear words
- * (a text or a field in them), whose look is what a reader and the contrast check take in.
+ * In the page: the style each element is given by hand, which is where an animated style lands frame by
+ * frame, whether React Native's or Reanimated's, on the web; a CSS animation or transition is the page's
+ * own to report. Read as written: a look at every element's computed style, each frame, costs far more.
  */
-function lookOfPage(): { looks: Map<Element, string>; worded: Set<Element> } {
+function lookOfPage(): Map<Element, string> {
   const looks = new Map<Element, string>();
-  for (const e of document.body.querySelectorAll('*')) {
-    const s = getComputedStyle(e);
-    looks.set(e, `${s.opacity}|${s.transform}|${s.filter}|${s.color}|${s.backgroundColor}`);
-  }
-  const worded = new Set<Element>();
-  const mark = (from: Element | null) => {
-    for (let e = from; e && !worded.has(e); e = e.parentElement) worded.add(e);
-  };
-  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let n = texts.nextNode(); n; n = texts.nextNode()) if ((n.textContent ?? '').trim()) mark(n.parentElement);
-  for (const field of document.querySelectorAll('input, textarea')) mark(field);
-  return { looks, worded };
+  for (const e of document.body.querySelectorAll('[style]')) looks.set(e, e.getAttribute('style') ?? '');
+  return looks;
 }
 
 /**
@@ -281,15 +272,17 @@ async function restInPage(limit: number, lookNow: typeof lookOfPage): Promise<st
   };
   const named = (e: Element) => `<${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${e.getAttribute('data-testid') ? ` ${e.getAttribute('data-testid')}` : ''}> ${(e.textContent ?? '').trim().slice(0, 60)}`;
   const end = performance.now() + limit;
-  let before = lookNow().looks;
+  // words in it, or a field: what a reader and the contrast check take in
+  const worded = (e: Element) => (e.textContent ?? '').trim() !== '' || e.matches('input, textarea') || e.querySelector('input, textarea') !== null;
+  let before = lookNow();
   let still = 0;
   let last: string[] = [];
   while (performance.now() < end) {
     await frame();
-    const { looks, worded } = lookNow();
+    const looks = lookNow();
     const changed = [...looks].filter(([e, at]) => before.has(e) && before.get(e) !== at).map(([e]) => e);
     const ending = document.getAnimations().filter((a) => running(a) && !endless(a));
-    const wordsMoving = changed.filter((e) => worded.has(e));
+    const wordsMoving = changed.filter(worded);
     last = [...ending.map((a) => `an animation on ${a.effect instanceof KeyframeEffect && a.effect.target ? named(a.effect.target) : 'the page'}`), ...wordsMoving.map(named)];
     if (comingOrGoing()) last.push('the first frame or a dialog coming in');
     before = looks;
@@ -615,6 +608,19 @@ export async function signInElsewhere(server: LocalServer, address: string): Pro
   const code = await waitForCode(server, address, before);
   const done = (await (await post(`/identity/v1/sign-ins/${started.id}/attempt`, { code })).json()) as { session: { token: string } };
   return done.session.token;
+}
+
+/**
+ * A second session of the same person, from outside the browser, for as long as a walk reads through it:
+ * each call hands back its token, signed in afresh once half the token's short life has gone, which a
+ * walk on a busy machine soon spends between one look at the server and the next.
+ */
+export function tokenElsewhere(server: LocalServer, address: string): () => Promise<string> {
+  let held: { token: string; at: number } | null = null;
+  return async () => {
+    if (!held || Date.now() - held.at > TOKEN_LIFE_MS / 2) held = { token: await signInElsewhere(server, address), at: Date.now() };
+    return held.token;
+  };
 }
 
 /** Spends the companion's waiting opening, so the Talk screen beneath the home does not open onto it. */

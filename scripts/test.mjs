@@ -155,7 +155,7 @@ function appWorkers() {
 // module it has loaded until it ends, so one that had run an app file carries React Native's
 // hundreds of megabytes into every pure file after it. Both read the native project's manifest.
 const tested = projected.then(async () => {
-  await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=6'], nativeManifest, true);
+  await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true);
   await jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true);
 });
 await Promise.all([...early, bundled, tested, walked]);
