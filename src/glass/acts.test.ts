@@ -310,6 +310,7 @@ describe('the camera', () => {
   it.each([
     ['the line fails', new Error('down'), PICTURE_NOT_SENT],
     ['the server says the file is no picture', new ApiError(400, 'Missing or invalid field "file": only JPEG or PNG.'), NOT_A_PICTURE],
+    ['the upload carries the server’s refusal', new Error('Missing or invalid field "file": only JPEG or PNG.'), NOT_A_PICTURE],
   ])('says why the picture did not send when %s', async (_when, error, said) => {
     (photoUpload as jest.Mock).mockRejectedValue(error);
     const s = setup({ camera: { to: 'you', fresh: true } });

@@ -243,6 +243,10 @@ function awayActs(deps: ActDeps, w: HomeWrites) {
   return { away, runCall };
 }
 
+/** The server's refusal of a file for what it is: a 400 or 415, or an upload's error in the server's words. */
+const isNotAPicture = (e: unknown): boolean =>
+  (e instanceof ApiError && (e.status === 400 || e.status === 415)) || (e instanceof Error && /only JPEG or PNG/i.test(e.message));
+
 function cameraActs(deps: ActDeps, w: HomeWrites) {
   const { read, dispatch } = deps;
   const { set, push } = w;
@@ -276,7 +280,7 @@ function cameraActs(deps: ActDeps, w: HomeWrites) {
     const failed = (e?: unknown) => {
       setPhotoId(undefined);
       set({ answering: null });
-      push(to, { from: to, kind: 'text', text: e instanceof ApiError && (e.status === 400 || e.status === 415) ? NOT_A_PICTURE : PICTURE_NOT_SENT });
+      push(to, { from: to, kind: 'text', text: isNotAPicture(e) ? NOT_A_PICTURE : PICTURE_NOT_SENT });
     };
     const photo = { uri: picture.uri, via: picture.via };
     void (async () => {
