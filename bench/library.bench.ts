@@ -18,8 +18,9 @@ const MIND_ENTRIES = 5_000;
 const THREADS = 2_000;
 const MESSAGES_EACH = 5;
 const USER = 'user_bench';
-// A word a few dozen of the kept things hold, some inside a longer word, and one a third of them
-// hold; the common one is asked by as many as the busy run's connections too.
+// A word a few dozen of the kept things hold, some inside a longer word, and one more than half of
+// them hold (every note's paragraphs and a quarter of the titles); the common one is asked by as
+// many as the busy run's connections too.
 const RARE = 'harbour';
 const COMMON = 'winter';
 const BUSY_CONNECTIONS = 50;

@@ -196,3 +196,27 @@ export const SCROLL_SCRIPT = `(async (ms, SPEED_PX_PER_MS) => {
     requestAnimationFrame(step);
   });
 })`;
+
+/** The CPU rates each list is scrolled at: this machine's own, and a phone four times slower. */
+export const SCROLL_RATES = [1, 4] as const;
+
+/** SCROLL_SCRIPT's run at each of SCROLL_RATES, from the list's top each time, as bench lines ending in the 55 fps goal. */
+export async function scrolledLines(page: Page, ms: number, pxPerS: number): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const lines: string[] = [];
+  try {
+    for (const rate of SCROLL_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      try {
+        const r = (await page.evaluate(`${SCROLL_SCRIPT}(${ms}, ${pxPerS / 1000})`)) as { fps: number; reached: number };
+        const label = `scrolled ${pxPerS.toLocaleString('en-GB')} px/s for ${ms / 1000} s at ${rate}× CPU`;
+        lines.push(`  ${label.padEnd(40)} ${String(Math.floor(r.fps)).padStart(6)} fps  (goal 55 fps or more; ${Math.round(r.reached).toLocaleString('en-GB')} px down)`);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    }
+  } finally {
+    await cdp.detach();
+  }
+  return lines;
+}

@@ -14,7 +14,7 @@ const files = fs
   .sort();
 // The browser benches measure the build a user runs: dist/ as it is when it was built from exactly
 // what is here (by its recorded hash), else made afresh before them.
-const BROWSER_BENCHES = ['web.bench.mjs', 'rest.bench.ts', 'door.bench.ts', 'lighthouse.bench.mjs', 'mindScreen.bench.ts', 'returning.bench.ts', 'streamedReply.bench.ts', 'libraryScreen.bench.ts'];
+const BROWSER_BENCHES = ['web.bench.mjs', 'rest.bench.ts', 'door.bench.ts', 'lighthouse.bench.mjs', 'mindScreen.bench.ts', 'returning.bench.ts', 'streamedReply.bench.ts', 'libraryScreen.bench.ts', 'screens.bench.ts'];
 if (files.some((f) => BROWSER_BENCHES.includes(f))) buildWebIfChanged();
 let failed = 0;
 for (const f of files) {
