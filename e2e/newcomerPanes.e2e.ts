@@ -52,8 +52,8 @@ describe('a new user’s settings panes', () => {
     const push = page.getByText(PUSH_NOT_HERE_WEB);
     await push.waitFor();
     await page.getByText('Reach me outside the app').waitFor();
-    // Above the view, what this phone allows: a build without push has nothing to ask for.
-    expect(await page.getByRole('button', { name: 'On this phone, Not on Android yet' }).isDisabled()).toBe(true);
+    // Above the view, what this device allows: a browser is reached only through the phone app, and asks nothing.
+    expect(await page.getByRole('button', { name: /^On this phone, Not in a browser/ }).isDisabled()).toBe(true);
     await dayAndNight(page, 'newcomer-panes-02-notifications');
     await back(page, push);
 

@@ -55,6 +55,14 @@ describe('the phone row above the notifications view', () => {
     expect(ensurePush).not.toHaveBeenCalled();
   });
 
+  it('in a browser says the phone app alone is reached, whatever the status, and asks nothing', async () => {
+    jest.mocked(pushPermission).mockResolvedValue('undetermined');
+    const { user } = render(<PhonePush web />);
+    await user.press(await screen.findByRole('button', { name: /^On this phone, Not in a browser/ }));
+    expect(ensurePush).not.toHaveBeenCalled();
+    expect(openAppSettings).not.toHaveBeenCalled();
+  });
+
   it('draws nothing until the phone answers, then asks when not yet asked and shows the answer', async () => {
     let answer: (s: PushStatus) => void = () => undefined;
     jest.mocked(pushPermission).mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -8,7 +8,7 @@ import { openAppSettings } from '@/core/platform/links';
 import { canNotify, ensurePush, permissionRow, pushPermission, type PushStatus } from '@/phone/push';
 import { Bubble, ListRow } from './listPieces';
 
-export function PhonePush() {
+export function PhonePush({ web = Platform.OS === 'web' }: { web?: boolean } = {}) {
   const [status, setStatus] = useState<PushStatus | null>(null);
   const read = useCallback(() => {
     let live = true;
@@ -32,7 +32,8 @@ export function PhonePush() {
   }, [read]);
 
   if (status === null) return null;
-  const row = permissionRow(status, { os: 'android', canNotify: canNotify() });
+  // A browser is no phone: it neither holds push nor is the Android build the row speaks of.
+  const row = web ? BROWSER_ROW : permissionRow(status, { os: 'android', canNotify: canNotify() });
   const press =
     row.press === 'ask'
       ? () => void ensurePush().then(setStatus)
@@ -41,6 +42,8 @@ export function PhonePush() {
         : undefined;
   return <ListRow lead={<Bubble icon="bell.badge" />} a="On this phone" b={row.detail} onPress={press} />;
 }
+
+const BROWSER_ROW = { detail: 'Not in a browser: only the phone app is reached outside it', press: 'none' } as const;
 
 const PUSH_CALL = 'notifications.push';
 export const PUSH_NOT_HERE_WEB = 'On your phone with the Dorv app, not in this browser: a browser can’t be reached outside the app.';

@@ -45,6 +45,9 @@ describe('the head', () => {
     ['Knows your mornings.', 'knows your mornings'],
     ['Sure of more...', 'sure of more..'],
     ['Plain', 'plain'],
+    ['I hold nothing about you yet.', 'I hold nothing about you yet'],
+    ["I've learnt your mornings.", "I've learnt your mornings"],
+    ['It knows.', 'it knows'],
     ['', null],
     [null, null],
   ])('sentence %p → %p', (sentence, shown) => expect(versionSentence(sentence)).toBe(shown));

@@ -27,6 +27,8 @@ export function versionNumber(label: string | null | undefined, version: string 
 export function versionSentence(sentence: string | null | undefined): string | null {
   if (typeof sentence !== 'string' || sentence.trim() === '') return null;
   const cut = sentence.endsWith('.') ? sentence.slice(0, -1) : sentence;
+  // "I" stays a capital wherever it stands ("I hold…", "I've…").
+  if (/^I(?![\p{L}\p{N}])/u.test(cut)) return cut;
   return cut.charAt(0).toLowerCase() + cut.slice(1);
 }
 
