@@ -63,8 +63,14 @@ describe('what waits on the device', () => {
       await dayAndNight(page, 'waiting-02-home-note');
       expect([voiceRows(app.server), writtenRows(app.server)]).toEqual([0, 0]);
 
-      // Opened again at "/", as from a bookmark, with the network back: nothing is tapped.
+      // The app left with both still waiting (the page that kept them never reaches the journal), then
+      // opened again at "/", as from a bookmark, with the network back: nothing is tapped.
+      const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
+      await page.context().route('**/api/v1/journal**', cut);
       await page.context().setOffline(false);
+      await page.goto(`${app.server.origin}/harness/none`);
+      await page.context().unroute('**/api/v1/journal**', cut);
+      expect([voiceRows(app.server), writtenRows(app.server)]).toEqual([0, 0]);
       await page.goto(`${app.server.origin}/`);
       await page.getByText('Welcome back.').waitFor();
       await typePin(page);
