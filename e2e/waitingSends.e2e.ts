@@ -45,15 +45,15 @@ describe('what waits on the device', () => {
         if (m.type() === 'error' && /Content Security Policy|documents:\/\//.test(m.text())) refused.push(m.text());
       });
       await signUpSteps(page, app.server, ADDRESS);
-      await putOffSetup(page);
+      await putOffSetup(page).catch(async (e: unknown) => {
+        await screenshot(page, 'waiting-00-first-setup-failed');
+        throw e;
+      });
 
-      // A check-in saved with no network closes and says at once that it waits.
+      // The check-in's screen is fetched once online; then the network is cut.
       await goInside(page, '/checkin?start=write', page.getByPlaceholder('Title'));
+      await goInside(page, '/glass', page.getByRole('button', { name: 'Record a voice note' }).first());
       await page.context().setOffline(true);
-      await page.getByPlaceholder('Title').fill('On the train');
-      await page.getByRole('button', { name: 'Save', exact: true }).click();
-      await page.getByText('Waiting to be sent. It goes by itself once you’re back online.').waitFor();
-      await dayAndNight(page, 'waiting-01-checkin');
 
       // A home note recorded offline waits where it was made.
       await recordNote(page).catch(async (e: unknown) => {
@@ -62,7 +62,14 @@ describe('what waits on the device', () => {
       });
       await page.getByText('Waiting to be sent', { exact: true }).waitFor();
       expect(await page.getByText('Kept', { exact: true }).count()).toBe(0);
-      await dayAndNight(page, 'waiting-02-home-note');
+      await dayAndNight(page, 'waiting-01-home-note');
+
+      // A check-in saved with no network closes and says at once that it waits.
+      await goInside(page, '/checkin?start=write', page.getByPlaceholder('Title'));
+      await page.getByPlaceholder('Title').fill('On the train');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Waiting to be sent. It goes by itself once you’re back online.').waitFor();
+      await screenshot(page, 'waiting-02-checkin-light');
       expect([voiceRows(app.server), writtenRows(app.server)]).toEqual([0, 0]);
 
       // The app left with both still waiting (the page that kept them never reaches the journal), then
