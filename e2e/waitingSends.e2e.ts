@@ -6,7 +6,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { ConsoleMessage, Page, Route } from 'playwright-core';
-import { dayAndNight, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, putOffSetup, SAMPLE_PIN, signUpSteps, toTalk, typePin, until, useLocalApp, type LocalServer } from './harness';
+import { dayAndNight, screenshot, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, phonePage, putOffSetup, signUpSteps, typePin, until, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'waiting.sends@example.com';
 const LEAVING = 'signing.out@example.com';
@@ -45,26 +45,41 @@ describe('what waits on the device', () => {
         if (m.type() === 'error' && /Content Security Policy|documents:\/\//.test(m.text())) refused.push(m.text());
       });
       await signUpSteps(page, app.server, ADDRESS);
-      await putOffSetup(page);
+      await putOffSetup(page).catch(async (e: unknown) => {
+        await screenshot(page, 'waiting-00-first-setup-failed');
+        throw e;
+      });
+
+      // The check-in's screen is fetched once online; then the network is cut.
+      await goInside(page, '/checkin?start=write', page.getByPlaceholder('Title'));
+      await goInside(page, '/glass', page.getByRole('button', { name: 'Record a voice note' }).first());
+      await page.context().setOffline(true);
+
+      // A home note recorded offline waits where it was made.
+      await recordNote(page).catch(async (e: unknown) => {
+        await screenshot(page, 'waiting-00-note-failed');
+        throw e;
+      });
+      await page.getByText('Waiting to be sent', { exact: true }).waitFor();
+      expect(await page.getByText('Kept', { exact: true }).count()).toBe(0);
+      await dayAndNight(page, 'waiting-01-home-note');
 
       // A check-in saved with no network closes and says at once that it waits.
       await goInside(page, '/checkin?start=write', page.getByPlaceholder('Title'));
-      await page.context().setOffline(true);
       await page.getByPlaceholder('Title').fill('On the train');
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await page.getByText('Waiting to be sent. It goes by itself once you’re back online.').waitFor();
-      await dayAndNight(page, 'waiting-01-checkin');
-
-      // A home note recorded offline waits where it was made.
-      await homeShown(page);
-      await recordNote(page);
-      await page.getByText('Waiting to be sent', { exact: true }).waitFor();
-      expect(await page.getByText('Kept', { exact: true }).count()).toBe(0);
-      await dayAndNight(page, 'waiting-02-home-note');
+      await screenshot(page, 'waiting-02-checkin-light');
       expect([voiceRows(app.server), writtenRows(app.server)]).toEqual([0, 0]);
 
-      // Opened again at "/", as from a bookmark, with the network back: nothing is tapped.
+      // The app left with both still waiting (the page that kept them never reaches the journal), then
+      // opened again at "/", as from a bookmark, with the network back: nothing is tapped.
+      const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
+      await page.context().route('**/api/v1/journal**', cut);
       await page.context().setOffline(false);
+      await page.goto(`${app.server.origin}/harness/none`);
+      await page.context().unroute('**/api/v1/journal**', cut);
+      expect([voiceRows(app.server), writtenRows(app.server)]).toEqual([0, 0]);
       await page.goto(`${app.server.origin}/`);
       await page.getByText('Welcome back.').waitFor();
       await typePin(page);
@@ -86,33 +101,36 @@ describe('what waits on the device', () => {
     }
   }, 300_000);
 
-  it('asks before signing out while a message waits, sends it once allowed, then clears the device', async () => {
+  it('asks before signing out while a check-in waits, sends it once allowed, then clears the device', async () => {
     const page = await phonePage(app.browser);
     page.setDefaultTimeout(20_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSteps(page, app.server, LEAVING);
-    await putOffSetup(page);
-    const sent = () => count(app.server, "SELECT COUNT(*) AS n FROM messages WHERE role = 'user' AND content = 'Before I go'");
-    await toTalk(page, SAMPLE_PIN);
-    // The message's own requests are cut; the rest of the app still loads.
-    const cut = (route: Route) => (route.request().method() !== 'GET' && /\/api\/v1\/(chat\/stream|threads$)/.test(route.request().url()) ? route.abort('internetdisconnected') : route.continue());
-    await page.context().route('**/api/v1/**', cut);
-    await page.getByPlaceholder('Say something').fill('Before I go');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByText("Sends when you're back online").waitFor();
+    await putOffSetup(page).catch(async (e: unknown) => {
+      await screenshot(page, 'waiting-00-setup-failed');
+      throw e;
+    });
+    const sent = () => count(app.server, "SELECT COUNT(*) AS n FROM journal WHERE title = 'Before I go'");
+    await goInside(page, '/checkin?start=write', page.getByPlaceholder('Title'));
+    // The journal's writes are cut; the rest of the app still loads.
+    const cut = (route: Route) => (route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'));
+    await page.context().route('**/api/v1/journal**', cut);
+    await page.getByPlaceholder('Title').fill('Before I go');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Waiting to be sent. It goes by itself once you’re back online.').waitFor();
 
     await goInside(page, '/settings', page.getByRole('button', { name: 'Sign out' }));
     await page.getByRole('button', { name: 'Sign out' }).click();
-    const question = page.getByText("1 message hasn't been sent. Sign out anyway?");
+    const question = page.getByText("1 check-in hasn't been sent. Sign out anyway?");
     await question.waitFor();
     await dayAndNight(page, 'waiting-04-sign-out-asks');
     await page.getByRole('button', { name: 'Cancel' }).last().click();
     await question.waitFor({ state: 'detached' });
     expect(sent()).toBe(0);
 
-    // With the way open again, the message goes before the device is cleared.
-    await page.context().unroute('**/api/v1/**', cut);
+    // With the way open again, the check-in goes before the device is cleared.
+    await page.context().unroute('**/api/v1/journal**', cut);
     await page.getByRole('button', { name: 'Sign out' }).click();
     if (await question.isVisible().catch(() => false)) await page.getByRole('button', { name: 'Sign out' }).last().click();
     await page.getByText('Your digital self').first().waitFor();

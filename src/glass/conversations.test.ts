@@ -97,12 +97,18 @@ describe('the personal turn', () => {
     await flush(20);
     const [item] = waiting();
     const at = new Date().toISOString();
-    c.arrived(item, [
+    // Held by the server before its reply was stored: the words stop waiting, and no "no answer" is said yet.
+    c.arrived(item);
+    expect(talk()).toEqual(['me:did it land']);
+    expect(now.current.talks.you[0].waitKey).toBeUndefined();
+    c.replied(item, [
       { id: 'u1', role: 'user', content: 'did it land', requestKey: item.key, artifact: null, groundingCount: 0, createdAt: at },
       { id: 'a1', role: 'assistant', content: 'It did.', artifact: null, groundingCount: 0, createdAt: at },
     ]);
     expect(talk()).toEqual(['me:did it land', 'you:It did.']);
-    expect(now.current.talks.you[0].waitKey).toBeUndefined();
+    // Once only, however often the reply is read.
+    c.replied(item, []);
+    expect(talk()).toEqual(['me:did it land', 'you:It did.']);
   });
 
   it('sends one request key per turn', async () => {

@@ -208,6 +208,7 @@ function agentTalks(deps: ConversationDeps, t: TalkWrites) {
 function personalTalks(deps: ConversationDeps, t: TalkWrites, handOff: (agentId: string, text: string) => Promise<void>) {
   const { read } = deps;
   const { set, push, setThread, setText, setWorking, appendMessage } = t;
+  const replyDue = new Set<string>(); // words the server already held, their reply still to be read
 
   async function personalTurn(text: string, photo: TurnPhoto | null): Promise<void> {
     // The waiting hand-on belongs to this turn alone: taken now, used only by this turn's act.
@@ -296,24 +297,30 @@ function personalTalks(deps: ConversationDeps, t: TalkWrites, handOff: (agentId:
    * Waiting words the server already held (the first send reached it, its answer did not): the reply
    * it stored after them follows them where they are still shown, as a delivered one's does.
    */
-  function arrived(item: OutboxItem, messages: readonly WireMessage[]): void {
+  function arrived(item: OutboxItem): void {
     deps.reloadThreads();
     if (!isWaitingFor(item.key)) return;
+    setThread('you', (old) => old.map((b) => (b.waitKey === item.key ? { ...b, waitKey: undefined } : b)));
+    replyDue.add(item.key);
+  }
+
+  /** The reply to words the server already held, once it is stored (none when the reads gave up). */
+  function replied(item: OutboxItem, messages: readonly WireMessage[]): void {
+    if (!replyDue.delete(item.key)) return;
     const at = messages.findIndex((m) => m.role === 'user' && (m.requestKey === item.key || (!m.requestKey && m.content.trim() === item.content.trim())));
     const reply = at === -1 ? undefined : messages.slice(at + 1).find((m) => m.role === 'assistant');
-    setThread('you', (old) => old.map((b) => (b.waitKey === item.key ? { ...b, waitKey: undefined } : b)));
     const text = readableText(reply?.content ?? '');
     push('you', { from: 'you', kind: 'text', text: text.trim() !== '' ? text : NO_ANSWER });
   }
 
-  return { personalTurn, isWaitingFor, delivered, arrived };
+  return { personalTurn, isWaitingFor, delivered, arrived, replied };
 }
 
 export function conversations(deps: ConversationDeps) {
   const t = talkWrites(deps.dispatch);
   const { set, push, setThread, appendMessage, settle } = t;
   const agents = agentTalks(deps, t);
-  const { personalTurn, isWaitingFor, delivered, arrived } = personalTalks(deps, t, agents.handOff);
+  const { personalTurn, isWaitingFor, delivered, arrived, replied } = personalTalks(deps, t, agents.handOff);
   const { agentSend, handOff, loadAgent, typeIn, watchAgent, openAgent } = agents;
 
   async function openThread(threadId: string): Promise<void> {
@@ -390,7 +397,7 @@ export function conversations(deps: ConversationDeps) {
     if (typeof message.content === 'string' && message.content !== '') push('you', { from: 'you', kind: 'text', text: message.content });
   };
 
-  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted, isWaitingFor, delivered, arrived };
+  return { openThread, say, give, sayReal, handOff, loadAgent, typeIn, watchAgent, openAgent, keepNote, addMessage, moduleStarted, isWaitingFor, delivered, arrived, replied };
 }
 
 export type Conversations = ReturnType<typeof conversations>;
@@ -436,7 +443,8 @@ export function useConversations(home: GlassHome, openAct: (act: string) => void
         if (turn.current() === null && c.isWaitingFor(item.key)) turn.use(threadId);
       },
       delivered: (item, t) => c.delivered(item, t),
-      arrived: (_threadId, thread, item) => c.arrived(item, thread.messages),
+      arrived: (_threadId, _thread, item) => c.arrived(item),
+      replied: (_threadId, thread, item) => c.replied(item, thread.messages),
     },
     home.state.answering === null,
   );

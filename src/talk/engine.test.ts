@@ -165,12 +165,16 @@ describe('the engine', () => {
     const user = { id: 'u', role: 'user', content: 'sent offline', requestKey: 'w-1' };
     for (const after of replies) api.get.mockResolvedValueOnce({ messages: [user, ...after.map((m, i) => ({ id: `a${i}`, ...m }))] });
     const arrived = jest.fn();
-    await engine.deliverNext({ current: () => 't1', arrived });
+    let replied: (thread: { messages: { role: string; content: string }[] }) => void = () => undefined;
+    const reply = new Promise<{ messages: { role: string; content: string }[] }>((done) => (replied = done));
+    await engine.deliverNext({ current: () => 't1', arrived, replied: (_id, thread) => replied(thread) });
+    // The item leaves at once and the screen has the conversation as it stands; the reply follows.
+    expect(box.items()).toEqual([]);
+    expect(arrived).toHaveBeenCalledTimes(1);
+    const thread = await reply;
     expect(api.get).toHaveBeenCalledTimes(reads);
     expect(pauses).toEqual([500, 1000, 2000, 4000, 8000].slice(0, reads - 1));
-    const [, thread] = arrived.mock.calls[0] as [string, { messages: { role: string; content: string }[] }];
     expect(thread.messages.find((m) => m.role === 'assistant')?.content ?? null).toBe(shown);
-    expect(box.items()).toEqual([]);
   });
 
   it('streams two conversations at once, each turn into its own', async () => {

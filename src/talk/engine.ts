@@ -113,6 +113,8 @@ export type DeliveryHooks = {
   adopt?(threadId: string, item: OutboxItem): void;
   /** The server already holds the item: its messages as they stand. */
   arrived?(threadId: string, thread: { messages: WireMessage[] }, item: OutboxItem): void;
+  /** For an item the server already held: its messages once its reply is stored, or as they stand when the reads gave up. */
+  replied?(threadId: string, thread: { messages: WireMessage[] }, item: OutboxItem): void;
   /** Streams the item on screen instead; undefined when the conversation is not shown. */
   onScreen?(threadId: string, item: OutboxItem): Promise<unknown> | undefined;
   /** A delivery streamed off screen has ended. */
@@ -261,7 +263,15 @@ export class ConversationEngine {
         const messages: WireMessage[] = Array.isArray(fetched?.messages) ? fetched.messages : [];
         if (alreadyArrived(item, messages)) {
           this.keeper.dequeue(item.key);
-          if (hooks.arrived) hooks.arrived(target, await this.replyRead(target, item, { ...fetched, messages }), item);
+          const thread = { ...fetched, messages };
+          hooks.arrived?.(target, thread, item);
+          // The first send may still be answering: its reply is read for once it is stored, while the outbox goes on.
+          const { replied } = hooks;
+          if (replied) {
+            const at = target;
+            if (hasReplyAfter(item, messages)) replied(at, thread, item);
+            else void this.replyRead(at, item, thread).then((now) => replied(at, now, item));
+          }
           return;
         }
       } catch (e) {

@@ -1,6 +1,8 @@
+import { ApiError } from '@/core/apiError';
 import { forgetConnection, reportRequest } from '@/core/connection';
 import { keepToSend, keptNow, registerKeptSender, resetKeptSendsForTests } from '@/core/keptSends';
 import { clearOutbox, enqueue, waiting } from './outbox';
+import { waitFor } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
 import { signOutEverywhere } from '@/core/account';
 import { signOutAsking, signOutQuestion } from './signOutAsking';
@@ -58,16 +60,20 @@ describe('signing out', () => {
     expect(signOutEverywhere).toHaveBeenCalledTimes(1);
   });
 
-  it('offline, sends nothing and still clears once the user goes on', async () => {
+  it('with nothing reaching the server, still clears once the user goes on', async () => {
     enqueue('still here', 't1');
     reportRequest(false);
+    registerKeptSender('checkin', () => Promise.reject(new ApiError(0, 'unreachable')));
+    await keepToSend('checkin', 'c-2', { draft: {}, record: {} });
     await signOutAsking();
-    expect(jest.mocked(alertMenu).mock.calls[0][0]).toBe("1 message hasn't been sent. Sign out anyway?");
+    expect(jest.mocked(alertMenu).mock.calls[0][0]).toBe("1 message and 1 check-in haven't been sent. Sign out anyway?");
     const [, buttons] = jest.mocked(alertMenu).mock.calls[0];
     buttons.find((b) => b.style === 'cancel')?.onPress?.();
     expect(signOutEverywhere).not.toHaveBeenCalled();
     await pressSignOut();
+    await waitFor(() => expect(signOutEverywhere).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    // What could not go is still there for the clearing, not dropped by the tries.
     expect(waiting()).toHaveLength(1);
-    expect(signOutEverywhere).toHaveBeenCalledTimes(1);
+    expect(keptNow().map((i) => i.key)).toEqual(['c-2']);
   });
 });

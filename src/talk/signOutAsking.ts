@@ -1,6 +1,5 @@
 // Signing out with something still on the device: what waits is named first and the user asked,
 // then what can go is sent (for a short while at most), and only then is the device cleared.
-import { connectionNow } from '@/core/connection';
 import { keptNow, sendKept } from '@/core/keptSends';
 import { engine } from './engine';
 import { loadOutbox, waiting } from './outbox';
@@ -41,9 +40,8 @@ export function signOutQuestion(counts: readonly [string, number][]): string | n
   return `${list} ${one ? "hasn't" : "haven't"} been sent. Sign out anyway?`;
 }
 
-/** Sends what waits while the connection lets it, oldest first, for at most `ms`. */
+/** Sends what waits, oldest first, for at most `ms`: tried whatever the connection was last seen as, since a cut way fails fast. */
 async function sendWhatCan(ms: number): Promise<void> {
-  if (connectionNow() !== 'online') return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((done) => (timer = setTimeout(done, ms)));
   const sending = (async () => {

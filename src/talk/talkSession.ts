@@ -599,6 +599,10 @@ export class TalkSession {
     arrived: (id, fetched) => {
       if (id === this.threadIdNow()) this.commitThread(asThread(fetched));
     },
+    // The reply a first send started, stored since: shown in the conversation if it is still open.
+    replied: (id, fetched) => {
+      if (id === this.threadIdNow()) this.commitThread(asThread(fetched));
+    },
     onScreen: (id, item) => (id === this.threadIdNow() ? this.speak(id, item.content, item) : undefined),
   };
 

@@ -41,6 +41,7 @@ export function useDelivery(hooks: DeliveryHooks, ready: boolean): void {
         current: () => latest.current.current(),
         adopt: (id, item) => latest.current.adopt?.(id, item),
         arrived: (id, thread, item) => latest.current.arrived?.(id, thread, item),
+        replied: (id, thread, item) => latest.current.replied?.(id, thread, item),
         onScreen: (id, item) => latest.current.onScreen?.(id, item),
         delivered: (item, turn) => latest.current.delivered?.(item, turn),
       })
