@@ -21,10 +21,10 @@ export function RootHtml({ children }: PropsWithChildren) {
         <Helmet>
           <title>Dorv</title>
         </Helmet>
-        {/* Text fields sit in rounded pills, which would clip the browser's square ring: the ring is drawn just
-            inside the field, rounded. A switch's own box is unseen (its track is drawn over it): its ring goes
+        {/* Text fields sit in rounded pills, which would clip the browser's square ring at their edge: the ring is drawn
+            round the field, close and rounded. A switch's own box is unseen (its track is drawn over it): its ring goes
             round the switch, when the keyboard brought focus to it. */}
-        <style>{'input:focus,textarea:focus{outline:none}input:focus-visible,textarea:focus-visible{outline:2px solid Highlight;outline-offset:-2px;border-radius:8px}:has(> input[type=checkbox]:focus-visible){outline:2px solid Highlight;outline-offset:2px;border-radius:999px}'}</style>
+        <style>{'input:focus,textarea:focus{outline:none}input:focus-visible,textarea:focus-visible{outline:2px solid Highlight;outline-offset:1px;border-radius:8px}:has(> input[type=checkbox]:focus-visible){outline:2px solid Highlight;outline-offset:2px;border-radius:999px}'}</style>
         {/* An icon's ligature name is drawn, not written: it stays out of the page's words and out of a control's visible label. */}
         <style>{'[data-icon]::before{content:attr(data-icon)}'}</style>
         <ScrollViewStyleReset />

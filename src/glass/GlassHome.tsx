@@ -170,6 +170,7 @@ export function GlassHome() {
           accessibilityRole="button"
           accessibilityLabel="Close"
           focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={() => (state.keyboardShown ? Keyboard.dismiss() : home.popSheet())}
         />

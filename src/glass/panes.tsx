@@ -81,7 +81,7 @@ function Layer({ shut, leaving, onClose, children }: { shut: boolean; leaving: b
         {children}
       </View>
       {/* a tap outside the top sheet closes it; the keyboard has Escape, so this takes no Tab */}
-      {shut ? <Pressable accessibilityRole="button" accessibilityLabel="Close" focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} /> : null}
+      {shut ? <Pressable accessibilityRole="button" accessibilityLabel="Close" focusable={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={onClose} /> : null}
     </View>
   );
 }

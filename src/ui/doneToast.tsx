@@ -176,7 +176,9 @@ export function DoneStrip() {
       <View style={styles.line}>
         <Pressable
           accessible={!!note}
+          // the web's pressable takes Tab by its tabIndex, whatever `focusable` says
           focusable={!!note}
+          tabIndex={note ? 0 : -1}
           accessibilityRole={note ? 'alert' : undefined}
           accessibilityLabel={note ? note.words : undefined}
           accessibilityElementsHidden={!note}
