@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import type { Db } from './db';
 import { notePhone } from './routes/setup';
 import { CUT_BODY, DEFAULT_BODY_LIMITS, guardRequests, isCutBody, type BodyLimits } from './guards';
-import { packJsonAnswer, pageHeaders, protectAnswer, type PageSources } from './headers';
+import { packJsonAnswers, pageHeaders, protectAnswer, type PageSources } from './headers';
 import { HttpError } from './http';
 import { KeptRoutes } from './keptRoutes';
 import { createIdentity } from './identity';
@@ -79,9 +79,9 @@ export function createApp(options: AppOptions): Hono {
   // layer, before its line is written: every request passes through each layer, and each costs a turn.
   app.use('*', async (c, next) => {
     const started = performance.now();
+    packJsonAnswers(c);
     await next();
     protectAnswer(c);
-    await packJsonAnswer(c);
     const ms = Math.round(performance.now() - started);
     log(`${c.req.method} ${loggedPath(c.req.url)} ${c.res.status} ${ms}ms`);
   });

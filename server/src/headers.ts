@@ -74,7 +74,6 @@ export function privatePackedJson(answer: PackedJson, acceptEncoding: string | u
   return res;
 }
 
-const JSON_TYPE = /^application\/json\s*(;|$)/i;
 const BROTLI_QUALITY = 4;
 
 function packed(text: string, encoding: 'br' | 'gzip'): Buffer {
@@ -83,25 +82,25 @@ function packed(text: string, encoding: 'br' | 'gzip'): Buffer {
     : zlib.gzipSync(text, { level: 6 });
 }
 
+type Json = Context['json'];
+
 /**
- * Compresses the JSON answer a request was given, as the client accepts it, once it is large
- * enough to gain. Only a whole JSON answer: a stream (NDJSON) goes on unbuffered as written, and a
- * download is left as its route sent it; so is an answer already compressed.
+ * Makes every JSON answer the request is given compressed, as the client accepts it, once it is
+ * large enough to gain: the text is taken where it is made, so nothing is read back or made twice.
+ * Only answers written as JSON: a stream (NDJSON) or a download goes on as its route writes it.
  */
-export async function packJsonAnswer(c: Context): Promise<void> {
-  const res = c.res;
-  if (c.req.method === 'HEAD' || res.status === 204 || res.status === 304 || !res.body) return;
-  if (!JSON_TYPE.test(res.headers.get('content-type') ?? '') || res.headers.has('content-encoding') || res.headers.has('content-disposition')) return;
-  const length = Number(res.headers.get('content-length') ?? Number.NaN);
-  if (length < PACK_FROM_BYTES) return;
-  if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(res.headers.get('vary') ?? '')) res.headers.append('vary', 'accept-encoding');
-  const encoding = acceptedEncoding(c.req.header('accept-encoding'));
-  if (encoding === null) return;
-  const text = await res.text();
-  const body = Buffer.byteLength(text) < PACK_FROM_BYTES ? text : packed(text, encoding);
-  c.res = new Response(body as string | Uint8Array<ArrayBuffer>, { status: res.status, statusText: res.statusText, headers: res.headers });
-  c.res.headers.delete('content-length');
-  if (typeof body !== 'string') c.res.headers.set('content-encoding', encoding);
+export function packJsonAnswers(c: Context): void {
+  const accept = c.req.header('accept-encoding');
+  if (accept === undefined || c.req.method === 'HEAD') return;
+  const encoding = acceptedEncoding(accept);
+  const json: Json = c.json;
+  c.json = ((object: unknown, arg?: number | ResponseInit, headers?: Record<string, string | string[]>) => {
+    const text = JSON.stringify(object);
+    if (text === undefined || text.length < PACK_FROM_BYTES) return json(object as never, arg as never, headers as never);
+    const more = { ...headers, 'content-type': 'application/json', vary: 'accept-encoding' };
+    if (encoding === null) return c.body(text, arg as never, more as never);
+    return c.body(packed(text, encoding) as Uint8Array<ArrayBuffer>, arg as never, { ...more, 'content-encoding': encoding } as never);
+  }) as Json;
 }
 
 /** Puts the protective headers on the answer a request was given, unless it was made with them. */
