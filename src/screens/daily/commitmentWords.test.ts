@@ -7,12 +7,13 @@ const open = (more: Partial<CommitmentRecord>): CommitmentRecord => ({ id: 'c', 
 
 describe('status words', () => {
   it.each([
-    ['36 hours ahead', open({}), 'In 2 days · 12 Mar'],
+    ['due the day after tomorrow', open({ dueAt: '2026-03-13' }), 'In 2 days · 13 Mar'],
+    ['36 hours ahead, an instant read as its day: tomorrow', open({}), 'Tomorrow'],
     ['30 hours ahead', open({ dueAt: at(NOW + 30 * H) }), 'Tomorrow'],
     ['10 hours ahead', open({ dueAt: at(NOW + 10 * H) }), 'Today'],
     ['past, not unanswered', open({ dueAt: at(NOW - 30 * H) }), 'Today'],
-    ['said to me', open({ from: 'conversation' }), 'In 2 days · 12 Mar · said to me'],
-    ['moved, from a named meeting', open({ movedTo: at(NOW + 36 * H), dueAt: at(NOW - 50 * H), from: 'meeting', details: 'Said in "Budget review" — bring numbers' }), 'In 2 days · 12 Mar · moved · from Budget review'],
+    ['said to me', open({ dueAt: '2026-03-13', from: 'conversation' }), 'In 2 days · 13 Mar · said to me'],
+    ['moved, from a named meeting', open({ movedTo: '2026-03-13', dueAt: at(NOW - 50 * H), from: 'meeting', details: 'Said in "Budget review" — bring numbers' }), 'In 2 days · 13 Mar · moved · from Budget review'],
     [
       'unanswered from a meeting without a title, moved',
       open({ state: 'unanswered', dueAt: at(NOW - 80 * H), movedTo: at(NOW - 30 * H), from: 'meeting', details: 'Said in a meeting.' }),
