@@ -31,6 +31,29 @@ describe('status words', () => {
   });
 });
 
+describe('a due day is its date in every zone', () => {
+  // 00:30 on 1 January 2028 in Auckland; 13:30 on 31 December 2027 in Honolulu.
+  const NEW_YEAR = Date.parse('2027-12-31T11:30:00Z');
+  it.each([
+    ['a date, in Auckland', '2028-01-06', 'Pacific/Auckland', 'In 5 days · 6 Jan', 'Due 6 Jan'],
+    ['a date, at UTC+14', '2028-01-06', 'Pacific/Kiritimati', 'In 5 days · 6 Jan', 'Due 6 Jan'],
+    ['a date, in Honolulu, still in the old year', '2028-01-06', 'Pacific/Honolulu', 'In 6 days · 6 Jan 2028', 'Due 6 Jan 2028'],
+    ['an old noon-in-UTC day, in Auckland', '2028-01-06T12:00:00.000Z', 'Pacific/Auckland', 'In 5 days · 6 Jan', 'Due 6 Jan'],
+    ['an old noon-in-UTC day, in Honolulu', '2028-01-06T12:00:00.000Z', 'Pacific/Honolulu', 'In 6 days · 6 Jan 2028', 'Due 6 Jan 2028'],
+    ['due on their today, in Auckland', '2028-01-01', 'Pacific/Auckland', 'Today', 'Due 1 Jan'],
+    ['due on their tomorrow, in Honolulu', '2028-01-01', 'Pacific/Honolulu', 'Tomorrow', 'Due 1 Jan 2028'],
+  ])('%s', (_, dueAt, zone, status, line) => {
+    const c = open({ dueAt });
+    expect([statusWords(c, zone, NEW_YEAR), dueLine(c, zone, NEW_YEAR)]).toEqual([status, line]);
+  });
+
+  it('asks about a day past for them, and a tick says it was done on that date', () => {
+    const c = open({ state: 'unanswered', dueAt: '2027-12-31T12:00:00.000Z' });
+    expect(statusWords(c, 'Pacific/Auckland', Date.parse('2027-12-31T11:30:00Z'))).toBe('31 Dec 2027 · did it happen?');
+    expect([dueLocalDay(c, 'Pacific/Auckland'), dueLocalDay(c, 'Pacific/Honolulu'), dueLocalDay({ ...c, dueAt: '2027-12-31' }, 'Pacific/Kiritimati')]).toEqual(['2027-12-31', '2027-12-31', '2027-12-31']);
+  });
+});
+
 describe('marks and lines', () => {
   it.each([
     [{ status: 'kept', late: true }, 'late'],
