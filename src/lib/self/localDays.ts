@@ -146,7 +146,7 @@ export function isDayPast(day: LocalDay, now: Date | number, zone?: string | nul
 }
 
 // Days were once sent as their noon in UTC; such a text still names its date.
-const OLD_NOON_RE = /^(\d{4}-\d{2}-\d{2})T12:00:00(?:\.000)?Z$/;
+const OLD_NOON_RE = /^\d{4}-\d{2}-\d{2}T12:00:00(?:\.000)?Z$/;
 
 /**
  * The calendar date a served day names: "YYYY-MM-DD" as it is, an old
@@ -156,10 +156,10 @@ const OLD_NOON_RE = /^(\d{4}-\d{2}-\d{2})T12:00:00(?:\.000)?Z$/;
 export function calendarDay(text: string | null | undefined, zone?: string | null): LocalDay | null {
   if (typeof text !== 'string') return null;
   const t = text.trim();
-  if (isDayString(t)) return t;
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t) || !isDayString(t.slice(0, 10))) return null;
-  const old = OLD_NOON_RE.exec(t);
-  if (old && isDayString(old[1])) return old[1];
+  const date = t.slice(0, 10);
+  if (!isDayString(date)) return null;
+  if (t === date || OLD_NOON_RE.test(t)) return date;
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) return null;
   const ms = Date.parse(t);
   return Number.isFinite(ms) ? localDay(ms, zone) : null;
 }
