@@ -67,8 +67,9 @@ function kept(page: Page): Page {
   return page;
 }
 
-export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme });
+/** `timezoneId` sets the phone's own zone, for a walk of a user who lives in another. */
+export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' = 'light', { timezoneId }: { timezoneId?: string } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme, ...(timezoneId ? { timezoneId } : {}) });
   return kept(await context.newPage());
 }
 

@@ -13,6 +13,7 @@ import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
 import { seedSample } from './sample';
 import { mountSampleClock, wallClock, type SampleClock } from './sampleClock';
+import { keepRequestZone } from './userDays';
 import { cacheControlOf, contentType, findStatic, staticBody } from './static';
 import { ROUTES } from './routes';
 import type { RouteContext } from './routes/context';
@@ -112,11 +113,12 @@ export function createApp(options: AppOptions): Hono {
   app.route('/api/review', reviewSignIn({ db: options.db, identity: identity.service, accounts: options.reviewAccounts ?? [] }));
 
   const api = new Hono();
-  // Both in one layer, the phone noted once the user is known.
+  // All in one layer, the phone and its zone noted once the user is known.
   const phone = notePhone(options.db);
   api.use('*', (c, next) =>
     identity.requireUser(c, () => {
       phone(c);
+      keepRequestZone(options.db, c);
       return next();
     }),
   );

@@ -1,5 +1,5 @@
 // The service origin, the headers every request carries and the bearer token.
-import { APP_VERSION, NATIVE_BUILD } from './platform/appInfo';
+import { APP_VERSION, NATIVE_BUILD, timeZoneName } from './platform/appInfo';
 import { SERVICE_ORIGIN } from './platform/origin';
 
 export const API_BASE: string = SERVICE_ORIGIN.replace(/\/+$/, '');
@@ -39,10 +39,14 @@ async function tokenOf(fresh: boolean): Promise<string | null> {
   }
 }
 
-/** The app headers plus "Authorization" when the getter yields a token. */
+/** The header that tells the server the phone's zone, read afresh: a phone that travels moves the user's day. */
+export const ZONE_HEADER = 'x-dorv-zone';
+
+/** The app headers, the phone's zone, and "Authorization" when the getter yields a token. */
 export async function authHeaders(fresh = false): Promise<Record<string, string>> {
   const token = await tokenOf(fresh);
-  return token ? { ...APP_HEADERS, Authorization: `Bearer ${token}` } : { ...APP_HEADERS };
+  const headers = { ...APP_HEADERS, [ZONE_HEADER]: timeZoneName() };
+  return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
 }
 
 export async function hasToken(): Promise<boolean> {

@@ -149,18 +149,19 @@ describe('the token and the 401 repeat', () => {
     expect(calls()).toHaveLength(2);
   });
 
-  it('sends the app headers and Content-Type on every method, and no Authorization without a token', async () => {
+  it('sends the app headers, the phone’s zone and Content-Type on every method, and no Authorization without a token', async () => {
     http.answerWith(() => http.reply(200, {}));
     await settle(A.api.del('/api/v1/x'));
     const [url, req] = calls()[0];
     expect(url).toBe(`${base()}/api/v1/x`);
     expect(req.method).toBe('DELETE');
     expect(req.body).toBeUndefined();
-    const { APP_VERSION, NATIVE_BUILD } = require('./platform/appInfo');
+    const { APP_VERSION, NATIVE_BUILD, timeZoneName } = require('./platform/appInfo');
     const version = require('./apiBase').versionHeader(APP_VERSION, NATIVE_BUILD);
     expect(req.headers).toEqual({
       'Content-Type': 'application/json',
       'x-dorv-platform': 'android',
+      'x-dorv-zone': timeZoneName(),
       ...(version ? { 'x-dorv-version': version } : {}),
     });
   });

@@ -1122,17 +1122,22 @@ export {
 } from './life/periods';
 export {
   addDays,
+  calendarDay,
   dateForModel,
   dateLong,
   dateMonthYear,
   dateNumeric,
   dateShort,
   dateWithDay,
+  dayShort,
   daysBetween,
+  isDayPast,
   localDay,
   noonOn,
   parseDayFirst,
   safeZone,
+  weekOf,
+  yearOf,
 } from './self/localDays';
 export {
   resolveDoneWhen,

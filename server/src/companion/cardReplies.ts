@@ -1,6 +1,7 @@
 // Scripted turns that answer with a reply card: connecting a source, bringing
 // in another assistant's recount, suggesting ways in, weighing a choice and
 // putting time on the calendar. Each is asked for by its own words.
+import { addDays, localDay } from '../../../src/lib';
 import { newId } from '../identity/tokens';
 
 export interface CardReply {
@@ -12,7 +13,6 @@ export interface CardReply {
   weighing?: { subjectId: string; options: string[] };
 }
 
-const DAY_MS = 86_400_000;
 const pieces = (text: string) => text.split(' ').map((w, i, all) => (i < all.length - 1 ? `${w} ` : w));
 const reply = (text: string, artifact: Record<string, unknown>, more: Partial<CardReply> = {}): CardReply => ({
   tokens: pieces(text),
@@ -22,10 +22,10 @@ const reply = (text: string, artifact: Record<string, unknown>, more: Partial<Ca
   ...more,
 });
 
-/** The day after `now`, as a UTC calendar day. */
-export const tomorrowOf = (now: number) => new Date(now + DAY_MS).toISOString().slice(0, 10);
+/** The day after the one `now` shows in `zone` (UTC when none). */
+export const tomorrowOf = (now: number, zone = 'UTC') => addDays(localDay(now, zone), 1);
 
-const SCRIPTS: [RegExp, (now: number) => CardReply][] = [
+const SCRIPTS: [RegExp, (now: number, zone: string) => CardReply][] = [
   [/^connect my calendar[.!]?$/i, () => reply('Here is how. Google asks, not me.', { kind: 'connect', source: 'calendar' })],
   [/^bring in what chatgpt knows about me[.!]?$/i, () => reply('Ask it, then paste what it says.', { kind: 'import' })],
   [
@@ -63,12 +63,12 @@ const SCRIPTS: [RegExp, (now: number) => CardReply][] = [
   ],
   [
     /^put the dentist on my calendar[.!]?$/i,
-    (now) => reply('Here it is. Nothing goes on until you press Add.', { kind: 'schedule', title: 'Dentist', date: tomorrowOf(now), time: '15:00', minutes: 60 }),
+    (now, zone) => reply('Here it is. Nothing goes on until you press Add.', { kind: 'schedule', title: 'Dentist', date: tomorrowOf(now, zone), time: '15:00', minutes: 60 }),
   ],
 ];
 
-export function cardReply(content: string, now = Date.now()): CardReply | null {
+export function cardReply(content: string, now = Date.now(), zone = 'UTC'): CardReply | null {
   const said = content.trim();
   const hit = SCRIPTS.find(([words]) => words.test(said));
-  return hit ? hit[1](now) : null;
+  return hit ? hit[1](now, zone) : null;
 }

@@ -9,6 +9,7 @@ import type { Hono } from 'hono';
 import { stream } from 'hono/streaming';
 import { beliefCheckReply, asksBeliefCheck } from '../companion/beliefCheck';
 import { cardReply } from '../companion/cardReplies';
+import { userZone } from '../userDays';
 import { groundingFor, recordGrounding } from '../companion/grounding';
 import { companionReply, titleOf } from '../companion/reply';
 import { fillView } from '../companion/views';
@@ -78,7 +79,7 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
     }
 
     const pictured = photoId !== null && content === '' ? PICTURE_REPLY : null;
-    const carded = pictured || asksBeliefCheck(content) ? null : cardReply(content);
+    const carded = pictured || asksBeliefCheck(content) ? null : cardReply(content, Date.now(), userZone(db, userId));
     const gut = pictured ? null : asksBeliefCheck(content) ? beliefCheckReply() : carded;
     // Words that name an agent of the user's team go to that agent.
     const named = gut || pictured ? null : agentTalkStore(db).namedAgent(userId, content);

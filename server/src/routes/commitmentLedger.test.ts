@@ -32,7 +32,7 @@ describe('the ledger', () => {
       [over, 'unanswered'],
       [soon, 'coming'],
     ]);
-    expect(open[1].dueAt).toBe(`${day(2)}T12:00:00.000Z`);
+    expect(open[1].dueAt).toBe(day(2));
     expect((ledger.closed as { act: string }[]).map((c) => c.act)).toEqual(['Kept', 'Let go']);
     expect(ledger.tally).toEqual({ kept: 1, resolved: 1 });
     expect((await send('GET', '/commitments?q=other'))[0]).toBe(400);
@@ -60,7 +60,7 @@ describe('one commitment', () => {
   it('splits a second thing off onto the same day', async () => {
     const id = add({ movedTo: day(4) });
     const [, made] = await send('POST', `/commitments/${id}`, { split: ' Send the slides ' });
-    expect(await one(made.id as string)).toMatchObject({ act: 'Send the slides', dueAt: `${day(4)}T12:00:00.000Z`, status: 'open' });
+    expect(await one(made.id as string)).toMatchObject({ act: 'Send the slides', dueAt: day(4), status: 'open' });
   });
 
   it('is another user’s: not found, for every path', async () => {
@@ -104,7 +104,7 @@ describe('how it went', () => {
     const [status, moved] = await call('commitment.move', { id }, 'in a week');
     expect(status).toBe(200);
     expect(moved.said).toMatch(/^Moved to /);
-    expect((await one(id)).movedTo).toBe(`${day(7)}T12:00:00.000Z`);
+    expect((await one(id)).movedTo).toBe(day(7));
     expect(await call('commitment.move', { id }, 'when pigs fly')).toEqual([400, { error: 'I could not read that as a day. Try "Friday" or "the 14th".' }]);
     expect((await call('commitment.doneOn', { id }, 'yesterday'))[0]).toBe(400);
   });

@@ -6,27 +6,29 @@ import type { Hono } from 'hono';
 import { HttpError, readBody, readQuery } from '../http';
 import { COMMITMENTS, MAX_COMMITMENT_TEXT as MAX_TEXT, type CommitmentRecord } from '../../../src/wire/commitments';
 import { userOf } from '../identity';
-import { commitmentStore, dueDay, noon, resolveCommitment, utcDay, type CommitmentRow } from '../stores/commitments';
+import { daysBetween } from '../../../src/lib';
+import { commitmentStore, dueDay, resolveCommitment, type CommitmentRow } from '../stores/commitments';
 import { claimRequestKey } from '../requestKeys';
+import { userDays, userZone, type UserDays } from '../userDays';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
 
-const DAY_MS = 86_400_000;
 const COMMITMENT_KEYS = 'commitments';
 /** How many closed ones the ledger sends. */
 const CLOSED_SENT = 40;
 
-export function recordOf(r: CommitmentRow, now: number): CommitmentRecord {
+// Days go out as calendar dates, the same date in every zone; its state turns at the user's midnight.
+export function recordOf(r: CommitmentRow, days: UserDays): CommitmentRecord {
   return {
     id: r.id,
     act: r.act,
     details: r.details,
     cost: r.cost,
-    dueAt: noon(r.due_at),
-    movedTo: r.moved_to ? noon(r.moved_to) : null,
+    dueAt: r.due_at,
+    movedTo: r.moved_to ?? null,
     deadline: r.deadline_at === null ? null : { at: new Date(r.deadline_at).toISOString(), exact: r.deadline_exact === 1 },
     status: r.status,
-    state: r.status === 'open' && dueDay(r) < utcDay(now) ? 'unanswered' : r.status === 'open' ? 'coming' : 'resolved',
+    state: r.status === 'open' && days.isPast(dueDay(r)) ? 'unanswered' : r.status === 'open' ? 'coming' : 'resolved',
     late: r.late === 1,
     from: r.source,
     threadId: r.thread_id,
@@ -39,20 +41,20 @@ export function recordOf(r: CommitmentRow, now: number): CommitmentRecord {
 const wordsOrNull = (text: string | null | undefined): string | null => (text ? text.trim() || null : null);
 
 export function mountCommitments(api: Hono, ctx: RouteContext): void {
-  const { db } = ctx;
+  const { db, sampleClock } = ctx;
   const commitments = commitmentStore(db);
 
   api.get('/commitments', (c) => {
     const userId = userOf(c);
     readQuery(c, COMMITMENTS.ledger.query);
-    const now = Date.now();
+    const days = userDays(db, userId, sampleClock);
     const rows = commitments.all(userId);
-    const open = rows.filter((r) => r.status === 'open').map((r) => recordOf(r, now));
+    const open = rows.filter((r) => r.status === 'open').map((r) => recordOf(r, days));
     const closed = rows
       .filter((r) => r.status !== 'open')
       .reverse()
       .slice(0, CLOSED_SENT)
-      .map((r) => recordOf(r, now));
+      .map((r) => recordOf(r, days));
     const resolved = rows.filter((r) => r.status === 'kept' || r.status === 'lapsed');
     const patterns = commitments.patterns(userId).map((statement) => ({ statement }));
     return c.json({
@@ -69,7 +71,7 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
     const row = commitments.own(userId, c.req.param('id'));
     const meeting = row.source === 'meeting' ? /^Said in "([^"]+)"/.exec(row.details ?? '') : null;
     return c.json({
-      commitment: recordOf(row, Date.now()),
+      commitment: recordOf(row, userDays(db, userId, sampleClock)),
       ...(row.source === 'meeting' ? { origin: { kind: 'meeting', ...(meeting ? { title: meeting[1] } : {}) } } : {}),
       ...(row.thought_line ? { thought: { line: row.thought_line, ...(row.thought_reasoning ? { reasoning: row.thought_reasoning } : {}) } } : {}),
     });
@@ -120,7 +122,7 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
     const body = await readBody(c, COMMITMENTS.post.body);
     if (body.id !== undefined) {
       const { id, resolution, on } = body;
-      inOneTransaction(db, () => resolveCommitment(db, userId, id, resolution, on ?? null, Date.now()));
+      inOneTransaction(db, () => resolveCommitment(db, userId, id, resolution, on ?? null, sampleClock.now(), userZone(db, userId)));
       return c.json({});
     }
     const { act, dueAt, requestKey } = body;
@@ -128,7 +130,7 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
     const now = Date.now();
     const id = inOneTransaction(db, () => {
       const known = keyed(userId, requestKey, { act, dueAt, cost });
-      return known ?? commitments.add(userId, { act, due: dueAt, cost, horizonDays: Math.round((Date.parse(noon(dueAt)) - now) / DAY_MS), requestKey, at: now });
+      return known ?? commitments.add(userId, { act, due: dueAt, cost, horizonDays: daysBetween(userDays(db, userId, sampleClock).today, dueAt), requestKey, at: now });
     });
     return c.json({ id });
   });

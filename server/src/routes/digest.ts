@@ -6,12 +6,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { asLibraryKind, dateWithDay, localDay } from '../../../src/lib';
+import { asLibraryKind, dateWithDay } from '../../../src/lib';
 import type { Db } from '../db';
 import { HttpError, readBody, readQuery } from '../http';
 import { DIGEST, DigestViewSchema, type DigestPick } from '../../../src/wire/digest';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
+import { userDays } from '../userDays';
 import { digestStore, type PickBody, type PickRow } from '../stores/digest';
 import { libraryStore } from '../stores/library';
 
@@ -32,17 +33,18 @@ function picksOn(db: Db, userId: string, day: string) {
   return digestStore(db).onDay(userId, day).map(pickOf);
 }
 
-export function mountDigest(api: Hono, { db }: RouteContext): void {
+export function mountDigest(api: Hono, { db, sampleClock }: RouteContext): void {
   api.get('/digest', (c) => {
     const userId = userOf(c);
     const { view } = readQuery(c, DigestViewSchema);
-    const now = Date.now();
-    const today = localDay(now);
-    if (view === 'today') return c.json({ picks: picksOn(db, userId, today), isToday: true, day: dateWithDay(`${today}T12:00:00Z`, 'UTC', now) });
+    // The digest's day is the user's today; a day is worded as its date, its year beside theirs.
+    const { today } = userDays(db, userId, sampleClock);
+    const worded = (day: string) => dateWithDay(`${day}T12:00:00Z`, 'UTC', Date.parse(`${today}T12:00:00Z`));
+    if (view === 'today') return c.json({ picks: picksOn(db, userId, today), isToday: true, day: worded(today) });
     if (view === 'latest') {
       const last = digestStore(db).lastDay(userId, today);
       if (!last) return c.json({ picks: [], isToday: false });
-      return c.json({ picks: picksOn(db, userId, last), isToday: last === today, day: dateWithDay(`${last}T12:00:00Z`, 'UTC', now) });
+      return c.json({ picks: picksOn(db, userId, last), isToday: last === today, day: worded(last) });
     }
     if (view === 'past') {
       const rows = digestStore(db).before(userId, today);

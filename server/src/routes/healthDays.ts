@@ -6,6 +6,7 @@ import type { Hono } from 'hono';
 import type * as v from 'valibot';
 import {
   addDays,
+  localDay,
   emptyCycleRecord,
   mergeCycle,
   validateCycleUpload,
@@ -22,6 +23,7 @@ import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
 import { HEALTH } from '../../../src/wire/health';
 import { bad } from '../checks';
+import { userZone } from '../userDays';
 
 const USUAL_DAYS = 28;
 const USUAL_MIN_DAYS = 7;
@@ -56,7 +58,7 @@ function storeCycle(db: Db, userId: string, upload: CycleUpload, at: number): vo
   const health = healthStore(db);
   const kept = health.cycle(userId);
   const stored = kept ? (JSON.parse(kept) as CycleRecord) : emptyCycleRecord();
-  health.putCycle(userId, mergeCycle(stored, upload, new Date(at).toISOString().slice(0, 10)));
+  health.putCycle(userId, mergeCycle(stored, upload, localDay(at, userZone(db, userId))));
 }
 
 /** Stores an upload; answers what the phone must stop. */

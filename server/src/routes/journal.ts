@@ -27,6 +27,7 @@ import { journalStore, newEntryId, writeAudio, type EntryRow } from '../stores/j
 import { ENTRY_CHANGED_SENTENCE, JOURNAL, type JournalRecord } from '../../../src/wire/journal';
 import { invalid } from '../../../src/wire/words';
 import type { RouteContext } from './context';
+import { userDays } from '../userDays';
 
 /** Written entries and voice notes are rows of one store, so their keys are one space. */
 const JOURNAL_KEYS = 'journal';
@@ -108,9 +109,9 @@ function checkRecord(db: Db, userId: string, b: JournalRecord) {
 
 const wordsIn = (t: string | null) => (t ? t.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length : 0);
 
-export function mountJournal(api: Hono, { db }: RouteContext): void {
+export function mountJournal(api: Hono, { db, sampleClock }: RouteContext): void {
   const journal = journalStore(db);
-  const now = () => Date.now();
+  const now = () => sampleClock.now();
 
   api.get('/journal/today', (c) => {
     const userId = userOf(c);
@@ -122,7 +123,7 @@ export function mountJournal(api: Hono, { db }: RouteContext): void {
 
   api.get('/journal/insights', (c) => {
     const userId = userOf(c);
-    const year = localDay(now(), null).slice(0, 4);
+    const { year } = userDays(db, userId, sampleClock);
     const rows = journal.summaries(userId);
     const days = new Set(rows.map((r) => r.local_date));
     const counts = new Map<string, number>();

@@ -8,6 +8,7 @@ import { ARC_SPANS, LIFE } from '../../../src/wire/life';
 import { HttpError, readQuery } from '../http';
 import { userOf } from '../identity';
 import type { RouteContext, ViewCalls } from './context';
+import { userZone } from '../userDays';
 import { healthStore, type DayRow } from '../stores/health';
 import { journalStore, type CheckinRow } from '../stores/journal';
 import { lifeStore, type MomentRow, type PeriodRow } from '../stores/life';
@@ -28,7 +29,8 @@ const list = <T>(text: unknown): T[] => {
   }
 };
 
-export const todayOf = (now: number): string => localDay(now, null);
+/** The user's today, in their zone. */
+export const todayOf = (db: Db, userId: string, now: number): string => localDay(now, userZone(db, userId));
 
 const checkinsBetween = (db: Db, userId: string, from: string | null, to: string): CheckinRow[] => journalStore(db).checkinsBetween(userId, from, to);
 
@@ -88,7 +90,7 @@ function healthDayOf(r: DayRow) {
 }
 
 export function arcOf(db: Db, userId: string, span: number | null, now: number) {
-  const today = todayOf(now);
+  const today = todayOf(db, userId, now);
   let from: string;
   if (span === null) {
     const first = journalStore(db).firstCheckinDay(userId);
@@ -192,7 +194,7 @@ function periodBounds(key: string): [string, string] {
 }
 
 export function lifeOf(db: Db, userId: string, now: number) {
-  const today = todayOf(now);
+  const today = todayOf(db, userId, now);
   const stored = lifeStore(db).periods(userId);
   const moments = lifeStore(db).moments(userId);
   const byKey = new Map<string, { row: PeriodRow | null; moments: MomentRow[] }>();
@@ -247,13 +249,13 @@ export function lifeOf(db: Db, userId: string, now: number) {
   return { rows };
 }
 
-export function mountLife(api: Hono, { db }: RouteContext): void {
+export function mountLife(api: Hono, { db, sampleClock }: RouteContext): void {
   api.get('/arc', (c) => {
     const { days } = readQuery(c, LIFE.arc.query);
-    return c.json(arcOf(db, userOf(c), ARC_SPANS[days], Date.now()));
+    return c.json(arcOf(db, userOf(c), ARC_SPANS[days], sampleClock.now()));
   });
 
-  api.get('/life', (c) => c.json(lifeOf(db, userOf(c), Date.now())));
+  api.get('/life', (c) => c.json(lifeOf(db, userOf(c), sampleClock.now())));
 }
 
 // --- the moment calls ---
@@ -269,9 +271,10 @@ export const LIFE_CALLS: ViewCalls = {
     const title = input.trim().replace(/\s+/g, ' ');
     if (title.length > 200) throw new HttpError(400, 'That is too long for a moment; say it in fewer words.');
     const whenText = args.when;
-    const when = momentWhen(whenText !== undefined && whenText.trim() ? whenText : title, now, null);
+    const zone = userZone(db, userId);
+    const when = momentWhen(whenText !== undefined && whenText.trim() ? whenText : title, now, zone);
     if (!when) return { askWhen: true };
-    const today = todayOf(now);
+    const today = localDay(now, zone);
     if (daysBetween(when.date, today) < 0) return { askWhen: true };
     const id = lifeStore(db).addMoment(userId, { title, date: when.date, precision: when.precision }, now);
     const period = periodKeyOf(when.date, today);

@@ -11,7 +11,6 @@ import {
   isOwnPostLevel,
   isSocialPlatform,
   keepableUrl,
-  localDay,
   ownDayWords,
   placeOwnPost,
   plusDays,
@@ -28,6 +27,7 @@ import { checkWith, HttpError, readBody, readForm } from '../http';
 import { OWN_POST, OwnPostKeySchema, type OwnPostPlace, type OwnPostView } from '../../../src/wire/ownPost';
 import { decodeLoose } from '../urlText';
 import { userOf } from '../identity';
+import { userDays } from '../userDays';
 import { companyNamed } from '../stores/companies';
 import { insertOwnPost, ownPost, ownPostByKey, ownPostsOf, placesOf, updateOwnPost, type OwnPostRow, type PlaceRow } from '../stores/ownPosts';
 import type { RouteContext } from './context';
@@ -101,7 +101,7 @@ export function draftOf(link: string): string {
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void {
-  const today = () => localDay(sampleClock.now(), null);
+  const today = (userId: string) => userDays(db, userId, sampleClock).today;
   const owned = (c: Context) => {
     const userId = userOf(c);
     const company = c.req.param('company') ?? '';
@@ -136,7 +136,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
     const fields = await readForm(c);
     const { key } = checkWith(OwnPostKeySchema, fields);
     const sent = ownPostByKey(db, userId, company, key);
-    if (sent) return c.json({ view: viewOf(db, userId, company, sent, today()), line: 'That one is in already.' });
+    if (sent) return c.json({ view: viewOf(db, userId, company, sent, today(userId)), line: 'That one is in already.' });
 
     const form = checkWith(OWN_POST.place.body, fields);
     const places = placesOf(db, userId, company);
@@ -144,7 +144,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
     const place = placeIn(places, form.place) ?? (places.length === 1 ? places[0] : undefined);
     if (!place) throw new HttpError(400, 'Say which account it goes to.');
     const { text, level, file } = form;
-    const now = today();
+    const now = today(userId);
     // The week ahead moves with the day: the schema holds the form, this the range.
     if (form.when === 'day' && (form.day < plusDays(now, 1) || form.day > plusDays(now, OWN_POST_DAYS_AHEAD))) throw new HttpError(400, 'Pick a day from tomorrow to a week ahead.');
     const when: OwnPostWhen = form.when === 'day' ? { kind: 'day', day: form.day } : { kind: form.when };
@@ -177,7 +177,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
   api.get('/one/:company/own-post/:slot', (c) => {
     const { userId, company } = owned(c);
     const row = slotOf(userId, company, c.req.param('slot'));
-    return c.json(viewOf(db, userId, company, row, today()));
+    return c.json(viewOf(db, userId, company, row, today(userId)));
   });
 
   api.post('/one/:company/own-post/:slot', async (c) => {
@@ -191,10 +191,10 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
       updateOwnPost(db, userId, company, row.id, { level: body.level, drawing: 0 });
     } else {
       const how = body.how;
-      const day = () => ownDayWords(row.day, today());
+      const day = () => ownDayWords(row.day, today(userId));
       if (how === 'ready') {
         if (row.state !== 'draft') throw new HttpError(400, "It can't change now.");
-        if (viewOf(db, userId, company, row, today()).refusal) throw new HttpError(400, "It can't go out as it is.");
+        if (viewOf(db, userId, company, row, today(userId)).refusal) throw new HttpError(400, "It can't go out as it is.");
         updateOwnPost(db, userId, company, row.id, { state: 'ready' });
         line = `Ready for ${day()}.`;
       } else if (how === 'now') {
@@ -210,7 +210,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
         throw new HttpError(400, DRAW_REFUSED);
       }
     }
-    const view = viewOf(db, userId, company, slotOf(userId, company, row.id), today());
+    const view = viewOf(db, userId, company, slotOf(userId, company, row.id), today(userId));
     return c.json({ view, ...(line ? { line } : {}), done: line !== undefined });
   });
 }

@@ -15,6 +15,8 @@ import { agentTalkStore } from '../stores/agentTalk';
 import { selfCallStore, type CallRow, type CallScope } from '../stores/selfCalls';
 import type { RouteContext } from './context';
 import { hasAiConsent } from '../stores/profiles';
+import { atLocal, localDay } from '../../../src/lib';
+import { userZone } from '../userDays';
 
 /** Every call's limit; and the day's, over the calls that ended. */
 export const CALL_LIMIT_SECONDS = 900;
@@ -29,13 +31,10 @@ type Scope = CallScope;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function startOfDay(now: number): number {
-  const d = new Date(now);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
-}
-
+// The day's allowance starts again at the user's own midnight.
 function usedToday(db: Db, userId: string, now: number): number {
-  return selfCallStore(db).usedSince(userId, startOfDay(now));
+  const zone = userZone(db, userId);
+  return selfCallStore(db).usedSince(userId, atLocal(localDay(now, zone), 0, zone).getTime());
 }
 
 /** The user's own call in this scope; another's, or one in another scope, is a 404. */

@@ -17,6 +17,7 @@ import { libraryStore } from '../stores/library';
 import { profileStore } from '../stores/profiles';
 import { waysInStore } from '../stores/waysIn';
 import type { RouteContext, ViewCall, ViewCalls } from './context';
+import { userZone } from '../userDays';
 
 // A write that touched none of the user's own rows was about someone else's or nothing.
 function mine(changes: number): void {
@@ -34,9 +35,9 @@ const RATED_SAID: Record<string, string> = { up: 'Noted: it helped.', down: 'Not
 const RESOLVED_SAID: Record<string, string> = { kept: 'Marked done.', lapsed: 'Noted: it didn’t happen.', released: 'Let go. It’s off your list.' };
 
 /** The day a kept commitment was done, in the user's words; never after today. */
-function doneDay(words: unknown, now: number, due: string): string {
+function doneDay(words: unknown, now: number, zone: string, due: string): string {
   const phrase = typeof words === 'string' ? words.trim() : '';
-  const day = phrase === '' || phrase.length > 200 ? null : resolveDoneWhen(phrase, now, undefined, due.slice(0, 10));
+  const day = phrase === '' || phrase.length > 200 ? null : resolveDoneWhen(phrase, now, zone, due.slice(0, 10));
   if (!day) throw new HttpError(400, 'I could not read that as a day it was done. Try "yesterday" or "Tuesday".');
   return day;
 }
@@ -49,11 +50,12 @@ const OWN_CALLS: ViewCalls = {
     const resolution = args.resolution ?? 'kept';
     const row = { day: dueDay(commitmentStore(db).own(userId, id)) };
     const words = args.when !== undefined ? args.when : input;
+    const zone = userZone(db, userId);
     let on: string | null = null;
     if (words === 'on time') on = row.day;
-    else if (words !== undefined && resolution === 'kept') on = doneDay(words, now, row.day);
+    else if (words !== undefined && resolution === 'kept') on = doneDay(words, now, zone, row.day);
     else if (words !== undefined) throw new HttpError(400, 'Only a kept commitment has a day it was done.');
-    resolveCommitment(db, userId, id, resolution, on, now);
+    resolveCommitment(db, userId, id, resolution, on, now, zone);
     dropFromToday(db, userId, id);
     return { said: RESOLVED_SAID[resolution] ?? 'Marked done.', refresh: 'commitments' };
   },
@@ -63,11 +65,11 @@ const OWN_CALLS: ViewCalls = {
   },
   'commitment.move': (db, userId, args, now, input) => {
     const id = args.id;
-    const said = moveCommitment(db, userId, id, input, now);
+    const said = moveCommitment(db, userId, id, input, now, userZone(db, userId));
     dropFromToday(db, userId, id);
     return { said, refresh: 'commitments' };
   },
-  'commitment.doneOn': (db, userId, args, now, input) => ({ said: doneOnCommitment(db, userId, args.id, input, now), refresh: 'commitments' }),
+  'commitment.doneOn': (db, userId, args, now, input) => ({ said: doneOnCommitment(db, userId, args.id, input, now, userZone(db, userId)), refresh: 'commitments' }),
   'commitment.remind': (db, userId, args) => {
     mine(commitmentStore(db).setRemind(userId, args.id, args.on === 'yes') ? 1 : 0);
     return { refresh: 'commitments' };

@@ -1,7 +1,7 @@
 // The user's commitments (table commitments) and what was found in how they
 // keep them (commitment_patterns, commitment_findings); the day words of moves
 // and "done on" are read by the library's due-date readers.
-import { dateShort, resolveDoneWhen, resolveWhen } from '../../../src/lib';
+import { dayShort, localDay, resolveDoneWhen, resolveWhen } from '../../../src/lib';
 import { COMMITMENT_RESOLUTIONS } from '../../../src/wire/commitments';
 import type { Db } from '../db';
 import { HttpError } from '../http';
@@ -30,9 +30,6 @@ export interface CommitmentRow {
   created_at: number;
 }
 
-export const utcDay = (at: number) => new Date(at).toISOString().slice(0, 10);
-/** A day is sent as its noon in UTC, an instant every zone near it calls that day. */
-export const noon = (day: string) => `${day}T12:00:00.000Z`;
 export const dueDay = (r: Pick<CommitmentRow, 'due_at' | 'moved_to'>) => r.moved_to ?? r.due_at;
 
 export interface NewCommitment {
@@ -139,13 +136,13 @@ export const commitmentStore = store((db) => {
 export const addCommitment = (db: Db, userId: string, c: NewCommitment): string => commitmentStore(db).add(userId, c);
 export const setCommitmentPatterns = (db: Db, userId: string, patterns: readonly string[], findings: unknown): void => commitmentStore(db).setPatterns(userId, patterns, findings);
 
-/** Resolves one commitment; kept after its day, by the day given, is late. */
-export function resolveCommitment(db: Db, userId: string, id: string, resolution: unknown, on: string | null, now: number): void {
+/** Resolves one commitment; kept after its day, by the day given (else the user's today), is late. */
+export function resolveCommitment(db: Db, userId: string, id: string, resolution: unknown, on: string | null, now: number, zone: string): void {
   // A view call's words come as any text; the route's body is read exact by its schema.
   if (!COMMITMENT_RESOLUTIONS.includes(resolution as Resolution)) throw new HttpError(400, 'Say how it went: kept, lapsed or released.');
   const commitments = commitmentStore(db);
   const row = commitments.own(userId, id);
-  const doneOn = resolution === 'kept' ? (on ?? utcDay(now)) : null;
+  const doneOn = resolution === 'kept' ? (on ?? localDay(now, zone)) : null;
   commitments.resolve(userId, id, resolution as Resolution, doneOn, doneOn !== null && doneOn > dueDay(row), now);
 }
 
@@ -155,28 +152,28 @@ export function undoCommitment(db: Db, userId: string, id: string): void {
   commitments.reopen(userId, id);
 }
 
-/** "commitment.move": the user's own words for a new day. */
-export function moveCommitment(db: Db, userId: string, id: string, words: unknown, now: number): string {
+/** "commitment.move": the user's own words for a new day, read from their today. */
+export function moveCommitment(db: Db, userId: string, id: string, words: unknown, now: number, zone: string): string {
   const commitments = commitmentStore(db);
   const row = commitments.own(userId, id);
   // A commitment already resolved has no day left to move.
   if (row.status !== 'open') throw new HttpError(404, 'not_found');
   const text = typeof words === 'string' ? words.trim() : '';
-  const read = text === '' ? null : resolveWhen(text, now);
+  const read = text === '' ? null : resolveWhen(text, now, zone);
   if (!read) throw new HttpError(400, 'I could not read that as a day. Try "Friday" or "the 14th".');
   commitments.moveTo(userId, id, read.date === row.due_at ? null : read.date);
-  return `Moved to ${dateShort(noon(read.date), 'UTC', now)}.`;
+  return `Moved to ${dayShort(read.date, zone, now)}.`;
 }
 
 /** "commitment.doneOn": the day a kept one was done, in the user's words ("on time" too). */
-export function doneOnCommitment(db: Db, userId: string, id: string, words: unknown, now: number): string {
+export function doneOnCommitment(db: Db, userId: string, id: string, words: unknown, now: number, zone: string): string {
   const commitments = commitmentStore(db);
   const row = commitments.own(userId, id);
   if (row.status !== 'kept') throw new HttpError(400, 'Only a kept commitment has a day it was done.');
   const text = typeof words === 'string' ? words.trim() : '';
-  const day = text === '' ? null : resolveDoneWhen(text, now, undefined, dueDay(row));
+  const day = text === '' ? null : resolveDoneWhen(text, now, zone, dueDay(row));
   if (!day) throw new HttpError(400, 'I could not read that as a day it was done. Try "yesterday" or "Tuesday".');
   const late = day > dueDay(row);
   commitments.setDoneOn(userId, id, day, late);
-  return late ? `Done on ${dateShort(noon(day), 'UTC', now)}, after its day.` : `Done on ${dateShort(noon(day), 'UTC', now)}, on time.`;
+  return late ? `Done on ${dayShort(day, zone, now)}, after its day.` : `Done on ${dayShort(day, zone, now)}, on time.`;
 }

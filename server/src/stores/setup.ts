@@ -27,6 +27,8 @@ export const setupStore = store((db) => {
     finished: db.prepare<[number, number, string]>('UPDATE setup_runs SET finished_at = ?, started_at = COALESCE(started_at, ?) WHERE user_id = ?'),
   };
   const name = db.prepare<[string, string, string]>('UPDATE setup_runs SET name = ?, tz = ? WHERE user_id = ?');
+  const zone = db.prepare<[string], { tz: string | null }>('SELECT tz FROM setup_runs WHERE user_id = ?');
+  const setZone = db.prepare<[string, string]>('UPDATE setup_runs SET tz = ? WHERE user_id = ?');
   const marks = db.prepare<[string], { step: string; state: string }>('SELECT step, state FROM setup_marks WHERE user_id = ?');
   const mark = db.prepare<[string, string, string, number]>(
     'INSERT INTO setup_marks (user_id, step, state, at) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, step) DO UPDATE SET state = excluded.state, at = excluded.at',
@@ -69,6 +71,12 @@ export const setupStore = store((db) => {
       profiles.setFacts(userId, chosen, Date.now(), [['preferred_name', chosen]]);
     }),
     addAlias: (userId: string, also: string, at: number): void => void alias.run(userId, also, at),
+    /** The zone the user's days are told in, as last recorded; null before any. */
+    zone: (userId: string): string | null => zone.get(userId)?.tz ?? null,
+    keepZone: db.transaction((userId: string, tz: string) => {
+      ensureRun.run(userId);
+      setZone.run(tz, userId);
+    }),
     /** The other names the user said they go by, the first told first. */
     aliases: (userId: string): string[] => aliases.all(userId).map((r) => r.name),
   };

@@ -11,6 +11,11 @@ import {
   noonOn,
   parseDayFirst,
   safeZone,
+  calendarDay,
+  dayShort,
+  isDayPast,
+  weekOf,
+  yearOf,
 } from './localDays';
 import { atLocal } from '../outreach/localTime';
 import { ODD_TEXTS } from '@/test/oddTexts';
@@ -167,4 +172,67 @@ describe('any text', () => {
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 24), t]))('reads %j without throwing', (_, text) => {
     expect(parseDayFirst(text, Date.UTC(2026, 0, 1), 'UTC')).toBeNull();
   });
+});
+
+
+// Each instant is written in UTC, so the table never leans on the code it checks.
+// [where, zone, instant, their today, their Monday, their year]
+const LOCAL_TIMES: readonly [string, string, string, string, string, string][] = [
+  ['23:30 on New Year’s Eve at UTC−10', 'Pacific/Honolulu', '2027-01-01T09:30:00Z', '2026-12-31', '2026-12-28', '2026'],
+  ['00:30 on New Year’s Day at UTC−10', 'Pacific/Honolulu', '2027-01-01T10:30:00Z', '2027-01-01', '2026-12-28', '2027'],
+  ['23:30 on New Year’s Eve at UTC+0', 'UTC', '2026-12-31T23:30:00Z', '2026-12-31', '2026-12-28', '2026'],
+  ['00:30 on New Year’s Day at UTC+0', 'UTC', '2027-01-01T00:30:00Z', '2027-01-01', '2026-12-28', '2027'],
+  ['23:30 on New Year’s Eve at UTC+13', 'Pacific/Tongatapu', '2026-12-31T10:30:00Z', '2026-12-31', '2026-12-28', '2026'],
+  ['00:30 on New Year’s Day at UTC+13', 'Pacific/Tongatapu', '2026-12-31T11:30:00Z', '2027-01-01', '2026-12-28', '2027'],
+  ['23:30 on New Year’s Eve at UTC+14', 'Pacific/Kiritimati', '2026-12-31T09:30:00Z', '2026-12-31', '2026-12-28', '2026'],
+  ['00:30 on New Year’s Day at UTC+14', 'Pacific/Kiritimati', '2026-12-31T10:30:00Z', '2027-01-01', '2026-12-28', '2027'],
+  // Los Angeles springs forward at 02:00 on Sunday 8 March 2026; Auckland falls back at 03:00 on Sunday 5 April.
+  ['23:30 the night before the clocks go forward', 'America/Los_Angeles', '2026-03-08T07:30:00Z', '2026-03-07', '2026-03-02', '2026'],
+  ['00:30 on the day the clocks go forward', 'America/Los_Angeles', '2026-03-08T08:30:00Z', '2026-03-08', '2026-03-02', '2026'],
+  ['23:30 on the day the clocks went forward', 'America/Los_Angeles', '2026-03-09T06:30:00Z', '2026-03-08', '2026-03-02', '2026'],
+  ['00:30 the day after the clocks went forward', 'America/Los_Angeles', '2026-03-09T07:30:00Z', '2026-03-09', '2026-03-09', '2026'],
+  ['23:30 the night before the clocks go back', 'Pacific/Auckland', '2026-04-04T10:30:00Z', '2026-04-04', '2026-03-30', '2026'],
+  ['00:30 on the day the clocks go back', 'Pacific/Auckland', '2026-04-04T11:30:00Z', '2026-04-05', '2026-03-30', '2026'],
+  ['23:30 on the day the clocks went back', 'Pacific/Auckland', '2026-04-05T11:30:00Z', '2026-04-05', '2026-03-30', '2026'],
+  ['00:30 the day after the clocks went back', 'Pacific/Auckland', '2026-04-05T12:30:00Z', '2026-04-06', '2026-04-06', '2026'],
+];
+
+describe('the user’s day, week and year', () => {
+  it.each(LOCAL_TIMES)('%s: today, its week, its year and which days are past', (_, zone, instant, today, monday, year) => {
+    const now = Date.parse(instant);
+    expect(localDay(now, zone)).toBe(today);
+    expect(weekOf(now, zone).from).toBe(monday);
+    expect(localDay(Date.parse(`${weekOf(now, zone).to}T12:00:00Z`), 'UTC')).toBe(weekOf(now, zone).to);
+    expect(Date.parse(weekOf(now, zone).to) - Date.parse(monday)).toBe(6 * 86_400_000);
+    expect(yearOf(now, zone)).toBe(year);
+    // The day before their today is over for them; their today and the next are not.
+    const yesterday = new Date(Date.parse(today) - 86_400_000).toISOString().slice(0, 10);
+    const tomorrow = new Date(Date.parse(today) + 86_400_000).toISOString().slice(0, 10);
+    expect([isDayPast(yesterday, now, zone), isDayPast(today, now, zone), isDayPast(tomorrow, now, zone)]).toEqual([true, false, false]);
+  });
+
+  it('counts nothing past for a day that is not a date', () => {
+    expect(isDayPast('yesterday', Date.parse('2026-06-10T12:00:00Z'), 'UTC')).toBe(false);
+    expect(isDayPast('2026-02-30', Date.parse('2026-06-10T12:00:00Z'), 'UTC')).toBe(false);
+  });
+});
+
+describe('a served day', () => {
+  it.each([
+    ['a calendar date, in the far east', '2026-12-31', 'Pacific/Kiritimati', '2026-12-31'],
+    ['a calendar date, in the far west', '2026-12-31', 'Pacific/Pago_Pago', '2026-12-31'],
+    ['an old noon-in-UTC row, in the far east', '2026-12-31T12:00:00.000Z', 'Pacific/Kiritimati', '2026-12-31'],
+    ['an old noon-in-UTC row without its milliseconds', '2026-12-31T12:00:00Z', 'Pacific/Auckland', '2026-12-31'],
+    ['an old noon-in-UTC row, in the far west', '2026-12-31T12:00:00.000Z', 'Pacific/Pago_Pago', '2026-12-31'],
+    ['an instant, read in the zone', '2026-12-31T23:30:00Z', 'Pacific/Auckland', '2027-01-01'],
+    ['an instant, read in another', '2026-12-31T23:30:00Z', 'America/Los_Angeles', '2026-12-31'],
+  ])('%s names its date', (_, text, zone, day) => expect(calendarDay(text, zone)).toBe(day));
+
+  it.each([[''], ['soon'], ['2026-02-30'], [null], [undefined]])('%p names none', (text) => expect(calendarDay(text, 'UTC')).toBeNull());
+
+  it.each([
+    ['in the year the zone is in', '2027-01-06', 'Pacific/Auckland', '2026-12-31T11:30:00Z', '6 Jan'],
+    ['with its year when the zone is still in the last one', '2027-01-06', 'Pacific/Honolulu', '2026-12-31T11:30:00Z', '6 Jan 2027'],
+    ['the same date in every zone', '2026-12-31', 'Pacific/Kiritimati', '2026-12-30T12:00:00Z', '31 Dec'],
+  ])('words a date %s', (_, day, zone, now, words) => expect(dayShort(day, zone, Date.parse(now))).toBe(words));
 });

@@ -8,8 +8,10 @@ import {
   WEEKDAY_NAMES,
   dayStartMs,
   dayString,
+  dayParts,
   instantMs,
   isAcceptedZone,
+  isDayString,
   isRealDate,
   utcDay,
   wallClock,
@@ -118,4 +120,53 @@ export function dateForModel(date: DateInput, zone?: string | null): string {
 export function dateMonthYear(date: DateInput, zone?: string | null): string {
   const p = wordParts(date, zone);
   return `${MONTH_NAMES[p.month - 1]} ${p.year}`;
+}
+
+// The user's own week and year, and a day as it comes over the wire: a
+// calendar date that means the same date in every zone.
+
+/** Monday to Sunday around a day, both ends included. */
+export type DayWeek = { from: LocalDay; to: LocalDay };
+
+/** The week (Monday first) of the day `now` shows in `zone`. */
+export function weekOf(now: Date | number, zone?: string | null): DayWeek {
+  const today = localDay(now, zone);
+  const from = addDays(today, -weekdayIndex(today));
+  return { from, to: addDays(from, 6) };
+}
+
+/** The calendar year, "YYYY", that `now` shows in `zone`. */
+export function yearOf(now: Date | number, zone?: string | null): string {
+  return localDay(now, zone).slice(0, 4);
+}
+
+/** True once the day is over for someone in `zone`: their today is after it. */
+export function isDayPast(day: LocalDay, now: Date | number, zone?: string | null): boolean {
+  return isDayString(day) && localDay(now, zone) > day;
+}
+
+// Days were once sent as their noon in UTC; such a text still names its date.
+const OLD_NOON_RE = /^\d{4}-\d{2}-\d{2}T12:00:00(?:\.000)?Z$/;
+
+/**
+ * The calendar date a served day names: "YYYY-MM-DD" as it is, an old
+ * noon-in-UTC text as its date, any other instant as its day in `zone`;
+ * null when it reads as none.
+ */
+export function calendarDay(text: string | null | undefined, zone?: string | null): LocalDay | null {
+  if (typeof text !== 'string') return null;
+  const t = text.trim();
+  const date = t.slice(0, 10);
+  if (!isDayString(date)) return null;
+  if (t === date || OLD_NOON_RE.test(t)) return date;
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) return null;
+  const ms = Date.parse(t);
+  return Number.isFinite(ms) ? localDay(ms, zone) : null;
+}
+
+/** "6 Jan" for a calendar date, with its year when that is not the year `now` shows in `zone`. */
+export function dayShort(day: LocalDay, zone?: string | null, now: Date | number = Date.now()): string {
+  const p = dayParts(day);
+  const base = `${p.day} ${MONTH_ABBR[p.month - 1]}`;
+  return String(p.year).padStart(4, '0') === yearOf(now, zone) ? base : `${base} ${p.year}`;
 }

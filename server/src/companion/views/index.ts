@@ -11,6 +11,7 @@ import { MEMORY_DAYS_VIEWS } from './memoryDays';
 import { MODEL_MIND_VIEWS } from './modelMind';
 import { SETTINGS_VIEWS } from './settings';
 import { WORK_VIEWS } from './work';
+import { userZone } from '../../userDays';
 
 export { DIGEST_READY_AFTER } from './memoryDays';
 export { VIEW_ROW_CALLS } from './calls';
@@ -55,7 +56,7 @@ export function buildView(source: ViewSource, userId: string, id: string, params
   const builder = VIEWS[id];
   const absent = missing(builder, params);
   if (absent) throw new HttpError(400, `Say which one: "${absent}" is needed.`);
-  const built = builder.build({ db: source.db, userId, now, refreshes, identity: source.identity, exportLink: source.exportLink, serverNow: source.sampleClock?.now() }, params);
+  const built = builder.build({ db: source.db, userId, now, zone: userZone(source.db, userId), refreshes, identity: source.identity, exportLink: source.exportLink, serverNow: source.sampleClock?.now() }, params);
   const title = built.title ?? viewTitle(id) ?? 'Settings';
   return { kind: 'view', view: id, ...(Object.keys(params).length > 0 ? { params } : {}), ...built, title };
 }

@@ -15,6 +15,8 @@ export type Reads = {
   db: Db;
   userId: string;
   now: number;
+  /** The user's zone, which their days are read in (UTC when none is known). */
+  zone?: string;
   /** How many fresh copies of this card were asked for (a pending view settles on it). */
   refreshes: number;
   /** The identity service, for the user's names and addresses; absent where a card is filled outside a request. */
@@ -60,7 +62,8 @@ export function owned<T>(found: T | null | undefined): T {
 /** The parameter a view was asked with; its absence was refused before the builder ran. */
 export const param = (p: Params, name: string): string => p[name] ?? '';
 
-export const day = (at: number): string => dateShort(new Date(at).toISOString(), 'UTC');
+/** An instant's day, worded in the zone given (UTC when none). */
+export const day = (at: number, zone = 'UTC'): string => dateShort(new Date(at).toISOString(), zone);
 
 export const DAY_MS = 86_400_000;
 

@@ -2,7 +2,7 @@
 // clashes, meetings taken down, the digest, what came in and what was kept,
 // the conversations, the interview, who was asked, and the guide views (what
 // can be done here, the tour, setup, what's new, what was looked into).
-import { CAPABILITIES, dateShort, dateWithDay, localDay, plainMentions, SETUP_STEPS, setupState } from '../../../../src/lib';
+import { addDays, atLocal, CAPABILITIES, dateShort, dateWithDay, localDay, plainMentions, SETUP_STEPS, setupState } from '../../../../src/lib';
 import { threadStore } from '../../conversation';
 import { setupStatusOf } from '../../setupFacts';
 import { INTERVIEW_SCRIPT } from '../interviewScript';
@@ -20,7 +20,7 @@ import { viewRecordStore } from '../../stores/viewRecords';
 import { waysInStore } from '../../stores/waysIn';
 import { beliefsOverview } from '../beliefs';
 import { itemActs, serverViewStore, type ViewItem, type ViewSection } from '../../stores/serverViews';
-import { act, day, DAY_MS, list, nothingYet, open, owned, param, parsed, rows, startRow, view, type Built, type Params, type Reads, type Row, type Section, type ViewBuilder } from './kit';
+import { act, day, list, nothingYet, open, owned, param, parsed, rows, startRow, view, type Built, type Params, type Reads, type Row, type Section, type ViewBuilder } from './kit';
 
 /** How many refreshes a digest takes to be ready. */
 export const DIGEST_READY_AFTER = 3;
@@ -40,7 +40,7 @@ const resolves = (a: Record<string, unknown>) => a.kind === 'call' && a.call ===
  * first unanswered tension) and what is coming up join.
  */
 export function floorSections(r: Reads, stored: readonly ViewSection[]): ViewSection[] {
-  const today = localDay(r.now);
+  const today = localDay(r.now, r.zone);
   const sections = stored.map((s) => ({ ...s, items: s.items.filter((i) => !itemActs(i, opensView('digest')) && !itemActs(i, acts('checkin'))) }));
   let needs = sections.find((s) => s.heading === 'What needs you');
   if (!needs) {
@@ -168,19 +168,20 @@ function decision(r: Reads, p: Params): Built {
   return { title: row.title, lead: made ? `You chose ${row.chosen}.` : 'Still weighing it.', sections };
 }
 
-const time = (at: number) => new Date(at).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' });
+const time = (at: number, zone = 'UTC') => new Date(at).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: zone });
 const calendarConnected = (r: Reads) => waysInStore(r.db).connected(r.userId).some((c) => c.source === 'calendar');
 const CONNECT_CALENDAR: Row = { title: 'Google Calendar', mark: 'calendar', actions: [open('Connect', 'connect', { source: 'calendar' })] };
 
+// From the user's own midnight: their day, not the UTC one.
 function events(r: Reads, days: number) {
-  const start = Date.parse(`${localDay(r.now)}T00:00:00Z`);
-  return calendarStore(r.db).between(r.userId, start, start + days * DAY_MS);
+  const today = localDay(r.now, r.zone);
+  return calendarStore(r.db).between(r.userId, atLocal(today, 0, r.zone).getTime(), atLocal(addDays(today, days), 0, r.zone).getTime());
 }
 
 function dayAhead(r: Reads): Built {
   const today = events(r, 1);
   if (today.length === 0 && !calendarConnected(r)) return { sections: [{ items: [CONNECT_CALENDAR], empty: 'Connect your calendar and I’ll prepare you for each meeting of your day.' }] };
-  return list(today.map((e) => ({ title: e.title, detail: `${time(e.starts_at)}–${time(e.ends_at)}` })), 'Nothing on your calendar today. A clear day.', 'Today');
+  return list(today.map((e) => ({ title: e.title, detail: `${time(e.starts_at, r.zone)}–${time(e.ends_at, r.zone)}` })), 'Nothing on your calendar today. A clear day.', 'Today');
 }
 
 function calendarCheck(r: Reads): Built {
@@ -188,7 +189,7 @@ function calendarCheck(r: Reads): Built {
   const clashes: Row[] = [];
   week.forEach((a, i) =>
     week.slice(i + 1).forEach((b) => {
-      if (b.starts_at < a.ends_at) clashes.push({ title: `${a.title} and ${b.title}`, detail: `${day(a.starts_at)}, overlapping at ${time(b.starts_at)}` });
+      if (b.starts_at < a.ends_at) clashes.push({ title: `${a.title} and ${b.title}`, detail: `${day(a.starts_at, r.zone)}, overlapping at ${time(b.starts_at, r.zone)}` });
     }),
   );
   if (week.length === 0 && !calendarConnected(r)) return { sections: [{ items: [CONNECT_CALENDAR], empty: 'Connect your calendar and I’ll check it for clashes and double bookings.' }] };
@@ -201,7 +202,7 @@ function meeting(r: Reads, p: Params): Built {
   if (!m) return nothingYet('I haven’t sat in on a meeting of yours yet. Let me join one, and its notes wait here.', { title: 'Meetings', actions: [open('Choose which', 'meetings')] });
   return {
     title: m.title,
-    lead: `${day(m.startsAt)} · ${m.who.join(', ')}`,
+    lead: `${day(m.startsAt, r.zone)} · ${m.who.join(', ')}`,
     sections: [
       { heading: 'Summary', items: [{ title: m.summary }] },
       rows(m.actions.map((a) => ({ title: a })), 'No one took anything on.', 'Who does what'),
@@ -235,7 +236,7 @@ function sources(r: Reads): Built {
   const connected = waysInStore(r.db).connected(r.userId);
   return {
     sections: [
-      rows(came.map((e) => ({ title: e.excerpt, detail: `${e.sourceLabel} · ${day(e.occurredAt)}` })), 'Nothing has reached me yet. Talk to me, write in your journal or connect a source, and it lands here, dated.', 'What came in'),
+      rows(came.map((e) => ({ title: e.excerpt, detail: `${e.sourceLabel} · ${day(e.occurredAt, r.zone)}` })), 'Nothing has reached me yet. Talk to me, write in your journal or connect a source, and it lands here, dated.', 'What came in'),
       rows(connected.map((c) => ({ title: c.label, mark: c.source, detail: 'Connected' })), 'Nothing connected yet.', 'What I read from'),
     ],
   };
@@ -257,13 +258,13 @@ function journal(r: Reads): Built {
 
 function kept(r: Reads): Built {
   const noted = memoryEvidenceStore(r.db).all(r.userId).slice(0, 20);
-  return list(noted.map((e) => ({ title: e.statement, detail: `From ${e.sourceLabel}, ${day(e.occurredAt)}` })), 'I haven’t noted anything from our conversations yet. Talk to me, and what I keep shows here.');
+  return list(noted.map((e) => ({ title: e.statement, detail: `From ${e.sourceLabel}, ${day(e.occurredAt, r.zone)}` })), 'I haven’t noted anything from our conversations yet. Talk to me, and what I keep shows here.');
 }
 
 function conversations(r: Reads): Built {
   const threads = threadStore(r.db).listed(r.userId).slice(0, 20);
   return list(
-    threads.map((t) => ({ title: t.title, detail: day(t.last_message_at) })),
+    threads.map((t) => ({ title: t.title, detail: day(t.last_message_at, r.zone) })),
     'We haven’t talked yet. Say anything, and our conversations gather here to open again.',
   );
 }
@@ -325,7 +326,7 @@ function start(r: Reads): Built {
 
 function news(r: Reads): Built {
   const joined = profileStore(r.db).joinedAt(r.userId) ?? r.now;
-  const since = localDay(joined);
+  const since = localDay(joined, r.zone);
   const fresh = CAPABILITIES.filter((c) => c.news && !c.lab && c.since >= since).sort((a, b) => (a.since < b.since ? 1 : -1));
   return list(
     fresh.map((c) => startRow(c.id, 'Try it', c.news)),
@@ -335,7 +336,7 @@ function news(r: Reads): Built {
 
 function looked(r: Reads): Built {
   const all = viewRecordStore(r.db).list(r.userId, 'looked').sort((a, b) => b.at - a.at);
-  return list(all.map((l) => ({ title: l.topic, detail: `${l.found} · ${day(l.at)}` })), 'I haven’t looked anything up for you yet. Ask me to find something, and what I found waits here.');
+  return list(all.map((l) => ({ title: l.topic, detail: `${l.found} · ${day(l.at, r.zone)}` })), 'I haven’t looked anything up for you yet. Ask me to find something, and what I found waits here.');
 }
 
 function find(r: Reads, p: Params): Built {

@@ -1,7 +1,7 @@
 // The model and the Mind: what the companion believes and how sure it is, what
 // changed, how well it knows the user, the days behind a health pattern, and
 // the people, worlds, pages, bonds, moments and dates of the user's life.
-import { beliefPart, DOMAIN_NAME, LAYER_NAME, localDay, strongestPath, sureWord } from '../../../../src/lib';
+import { addDays, beliefPart, DOMAIN_NAME, LAYER_NAME, localDay, strongestPath, sureWord } from '../../../../src/lib';
 import { beliefsOverview } from '../beliefs';
 import { beliefStore } from '../../stores/beliefs';
 import { decisionStore } from '../../stores/decisions';
@@ -85,7 +85,7 @@ function changes(r: Reads): Built {
     .filter((b) => Date.parse(b.formedAt) >= since)
     .sort((a, b) => Date.parse(b.formedAt) - Date.parse(a.formedAt));
   return list(
-    recent.map((b) => ({ ...beliefRow(b), detail: `Learned ${day(Date.parse(b.formedAt))} · ${sureWord(b.confidence)}` })),
+    recent.map((b) => ({ ...beliefRow(b), detail: `Learned ${day(Date.parse(b.formedAt), r.zone)} · ${sureWord(b.confidence)}` })),
     'I haven’t learned anything new about you in the last month. Tell me what’s going on and it shows here.',
     'Learned lately',
   );
@@ -119,8 +119,8 @@ function portrait(r: Reads): Built {
 const FEELING_DAYS = 14;
 
 function feelings(r: Reads): Built {
-  const today = localDay(r.now);
-  const from = localDay(r.now - FEELING_DAYS * DAY_MS);
+  const today = localDay(r.now, r.zone);
+  const from = addDays(today, -FEELING_DAYS);
   const seen = journalStore(r.db).checkinsBetween(r.userId, from, today).reverse();
   const mood = (v: number | null) => (v === null ? 'No mood given' : v >= 0.6 ? 'A good day' : v >= 0.4 ? 'An ordinary day' : 'A hard day');
   return {
@@ -148,7 +148,7 @@ function calibration(r: Reads): Built {
 const HEALTH_DAYS = 14;
 
 function healthDays(r: Reads): Built {
-  const days = healthStore(r.db).upTo(r.userId, localDay(r.now)).slice(-HEALTH_DAYS).reverse();
+  const days = healthStore(r.db).upTo(r.userId, localDay(r.now, r.zone)).slice(-HEALTH_DAYS).reverse();
   const line = (d: (typeof days)[number]) =>
     [
       d.sleep_minutes !== null ? `${Math.floor(d.sleep_minutes / 60)}h ${String(Math.round(d.sleep_minutes % 60)).padStart(2, '0')}m sleep` : null,
@@ -183,7 +183,7 @@ function page(r: Reads, p: Params): Built {
     const happened = mindStore(r.db).recentOccasions(r.userId, id, 3);
     if (row.summary) sections.push({ heading: 'What I know', items: [{ title: row.summary }] });
     if (bonds.length > 0) sections.push({ heading: 'How it is between you', items: bonds.map((b) => ({ title: b.title, detail: b.strength })) });
-    if (happened.length > 0) sections.push({ heading: 'Lately', items: happened.map((o) => ({ title: o.title ?? o.label, detail: day(o.occurred_at) })) });
+    if (happened.length > 0) sections.push({ heading: 'Lately', items: happened.map((o) => ({ title: o.title ?? o.label, detail: day(o.occurred_at, r.zone) })) });
   }
   return { title: known.label, sections };
 }
@@ -278,7 +278,7 @@ function moment(r: Reads, p: Params): Built {
 function hiddenMoments(r: Reads): Built {
   const hidden = lifeStore(r.db).hidden(r.userId);
   return list(
-    hidden.map((m) => ({ title: m.title, detail: `${m.date} · taken off ${day(m.hidden_at)}`, actions: [call('Put it back', 'moment.restore', { id: m.id })] })),
+    hidden.map((m) => ({ title: m.title, detail: `${m.date} · taken off ${day(m.hidden_at, r.zone)}`, actions: [call('Put it back', 'moment.restore', { id: m.id })] })),
     'You haven’t taken any moment off your life. A moment you take off waits here, to put back if you want.',
   );
 }

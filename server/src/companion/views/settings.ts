@@ -130,7 +130,7 @@ const SAMPLE_KIND_WORD = { email: 'An email you sent', pasted: 'Something you pa
 function writingFrom(r: Reads): Built {
   const items = samples(r).map((s) => ({
     title: s.title,
-    detail: `${SAMPLE_KIND_WORD[s.kind]} · ${day(s.at)}`,
+    detail: `${SAMPLE_KIND_WORD[s.kind]} · ${day(s.at, r.zone)}`,
     actions: [call('Leave it out', 'writing.leaveOut', { id: s.id }, { confirm: 'Stop learning from this piece?' })],
   }));
   const paste: Row = {
@@ -234,7 +234,7 @@ function ai(r: Reads, p: Readonly<Record<string, string>>): Built {
     sections: [
       {
         items: [
-          { title: AI_STATE_WORD[a.state], detail: `First read ${day(a.firstReadAt)}, last ${day(a.lastReadAt)}` },
+          { title: AI_STATE_WORD[a.state], detail: `First read ${day(a.firstReadAt, r.zone)}, last ${day(a.lastReadAt, r.zone)}` },
           { title: 'Let it read your Dorv', toggle: { call: 'ai.reading', key: 'on', args: { id: a.id }, on: a.state === 'reading' } },
           { title: 'What it sees', detail: plural(a.categories.length, 'part') + ' of you', actions: [open('See it', 'aiPreview', { id: a.id })] },
         ],
@@ -325,12 +325,12 @@ function meetings(r: Reads): Built {
       { title: 'Send the notes to everyone there', toggle: toggleOf(r.db, r.userId, 'meetings.notes') },
     ],
   };
-  const row = (m: Kept<'meeting'>) => ({ title: m.title, detail: `${day(m.startsAt)} · ${m.who.join(', ')}`, actions: [open('Open the notes', 'meeting', { id: m.id })] });
+  const row = (m: Kept<'meeting'>) => ({ title: m.title, detail: `${day(m.startsAt, r.zone)} · ${m.who.join(', ')}`, actions: [open('Open the notes', 'meeting', { id: m.id })] });
   const sections: Section[] = [];
   if (!calendar && kept.length === 0) {
     sections.push({ items: [{ title: 'Google Calendar', mark: 'calendar', actions: [open('Connect', 'connect', { source: 'calendar' })] }], empty: 'Connect your calendar and I’ll list the meetings I can join.' });
   } else {
-    sections.push(rows(coming.map((m) => ({ title: m.title, detail: `${day(m.startsAt)} · ${m.who.join(', ')}` })), 'Nothing coming up that I can join.', 'Coming up'));
+    sections.push(rows(coming.map((m) => ({ title: m.title, detail: `${day(m.startsAt, r.zone)} · ${m.who.join(', ')}` })), 'Nothing coming up that I can join.', 'Coming up'));
   }
   if (past.length > 0) sections.push(rows(past.map(row), '', 'Notes I kept'));
   sections.push(settings);
@@ -399,7 +399,7 @@ function connectors(r: Reads): Built {
 function developerApps(r: Reads): Built {
   const apps = records(r).list(r.userId, 'developerApp');
   return list(
-    apps.map((a) => ({ title: a.name, detail: `${plural(a.users, 'person', 'people')} use it · made ${day(a.madeAt)}` })),
+    apps.map((a) => ({ title: a.name, detail: `${plural(a.users, 'person', 'people')} use it · made ${day(a.madeAt, r.zone)}` })),
     'You haven’t registered an app yet. Register one on the web, and who uses it shows here.',
   );
 }
