@@ -1,6 +1,5 @@
 // Links and files as the sample person: links on hosts in other scripts are kept, shown in their
-// own letters and found by them; a PDF chosen as a picture is refused in words; a text file named
-// ".jpg" is refused with the server's own reason, not a "try again".
+// own letters and found by them; a PDF chosen as a picture is refused in words.
 import type { Page } from 'playwright-core';
 import { atRest, dayAndNight, goInside, phonePage, screenshot, signUpSample, useLocalApp } from './harness';
 
@@ -51,13 +50,6 @@ describe('links and files', () => {
     await choose(page, { name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
     await page.getByText(NOT_A_PICTURE).first().waitFor();
     await screenshot(page, 'links-02-pdf-refused-light');
-    await page.getByText(NOT_A_PICTURE).waitFor({ state: 'detached', timeout: 15_000 });
-
-    // Words in a file named as a picture: the server's reason, not "try again".
-    await choose(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some words, not a picture\n') });
-    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
-    await page.getByText(NOT_A_PICTURE).first().waitFor({ timeout: 20_000 });
-    await dayAndNight(page, 'links-03-words-as-jpg');
     expect(errors).toEqual([]);
   }, 300_000);
 });

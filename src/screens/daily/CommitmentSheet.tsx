@@ -194,7 +194,7 @@ export function CommitmentSheet() {
         {(close) => (
           <View style={styles.body}>
             <EscapeCloses close={close} />
-            <SheetHeader title="What you said you'd do" onClose={close} />
+            <SheetHeader title="What you said you'd do" onClose={close} inGutter />
             <Unreachable error={detail.error!} onRetry={detail.reload} />
           </View>
         )}
@@ -213,6 +213,7 @@ export function CommitmentSheet() {
             title="What you said you'd do"
             action={record && e.editable && e.changes ? { label: 'Save', onPress: e.save, disabled: e.busy } : undefined}
             onClose={close}
+            inGutter
           />
           {record ? <CommitmentBody e={e} record={record} detail={detail.data} zone={zone} /> : <SkeletonLines lines={3} />}
         </ScrollView>
