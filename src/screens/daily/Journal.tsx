@@ -75,7 +75,7 @@ export function JournalScreen() {
   const shown = useMemo(() => (held ?? []).filter((e) => matches(e, query)), [held, query]);
   const groups = useMemo(() => groupsOf(shown), [shown]);
   const items = useMemo(
-    () => cardItems(groups.map((g, i) => ({ key: `${g.day}-${i}`, title: dayLabel(g.day), rows: g.entries })), (e) => e.id),
+    () => cardItems(groups.map((g, i) => ({ key: `${g.day}-${i}`, title: dayLabel(g.day, undefined, timeZoneName()), rows: g.entries })), (e) => e.id),
     [groups],
   );
   const [openedAt] = useState(() => Date.now());
@@ -124,7 +124,7 @@ export function JournalScreen() {
           ) : null}
           {day ? (
             <Pressable accessibilityRole="button" onPress={() => router.setParams({ day: undefined })} style={styles.dayLine}>
-              <Txt tone="muted" center>{`${dayLabel(day)} · every day ›`}</Txt>
+              <Txt tone="muted" center>{`${dayLabel(day, undefined, timeZoneName())} · every day ›`}</Txt>
             </Pressable>
           ) : null}
           {!held && list.error ? <Unreachable error={list.error as ApiError} onRetry={list.reload} /> : null}
