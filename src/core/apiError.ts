@@ -38,8 +38,8 @@ export class ApiError extends Error {
     return this.status === 422 && this.code === KEY_REUSED;
   }
 
-  /** The server's own sentence for a 400 or a 409 whose code is a sentence, else `readable`. */
+  /** The server's own sentence for a 400 whose code is a sentence, else `readable`. */
   get said(): string {
-    return (this.status === 400 || this.status === 409) && /\s/.test(this.code) ? this.code : this.readable;
+    return this.status === 400 && /\s/.test(this.code) ? this.code : this.readable;
   }
 }

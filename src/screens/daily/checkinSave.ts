@@ -148,7 +148,8 @@ async function attempt(key: string, n: number): Promise<void> {
       // A save refused for a newer copy would only be refused again: it is reopened on the copy as it is now.
       ...(error.status === 409 ? [] : [{ text: 'Try again', onPress: () => void attempt(key, 0) }]),
     ],
-    `${error.said} Nothing you wrote is lost.`,
+    // A refused edit is told in the server's own sentence: the entry changed since the sheet opened.
+    `${error.status === 409 && /\s/.test(error.code) ? error.code : error.said} Nothing you wrote is lost.`,
   );
 }
 
