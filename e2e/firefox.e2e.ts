@@ -7,8 +7,8 @@
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'puppeteer-core';
-import { chooseFiles, countOf, firefoxPhone, gone, inNewTab, launchFirefox, microphoneFrom, press, shot, shown, still, typeInto, type Firefox } from './firefox';
-import { atRest, launchBrowser, phonePage, SAMPLE_PIN, signUpSteps, startServer, until, waitForCode, type LocalServer } from './harness';
+import { chooseFiles, countOf, firefoxPhone, gone, inNewTab, launchFirefox, microphoneFrom, pin, press, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
+import { atRest, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -16,10 +16,6 @@ const SPEECH = path.join(__dirname, 'fixtures', 'speech.wav');
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 const TURN_HEARD = /POST \/api\/v1\/selfcall\/[\w-]+\/turn 200/g;
 const turnsHeard = (server: LocalServer) => (server.output().match(TURN_HEARD) ?? []).length;
-
-async function pin(page: Page): Promise<void> {
-  for (const digit of SAMPLE_PIN) await press(page, { role: 'button', name: digit });
-}
 
 const home = (page: Page) => shown(page, { role: 'textbox', name: 'Talk to me' }, 60_000);
 
@@ -36,22 +32,6 @@ async function inside(page: Page, to: string): Promise<void> {
     window.history.pushState(null, '', where);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, to);
-}
-
-/** The door, the e-mailed code and consent, then a PIN chosen (or, for an account this browser knows, typed). */
-async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
-  await page.goto(server.origin + '/');
-  await press(page, { role: 'button', name: 'Get started' }, 60_000);
-  await typeInto(page, { role: 'textbox', name: 'Your email' }, address);
-  const before = server.output().length;
-  await press(page, { role: 'button', name: 'Send code' });
-  await typeInto(page, { role: 'textbox', name: 'The six-digit code' }, await waitForCode(server, address, before));
-  await press(page, { role: 'button', name: 'I agree' });
-  await shown(page, { text: 'Choose a PIN.' });
-  await pin(page);
-  await shown(page, { text: 'Once more, to be sure.' });
-  await pin(page);
-  await gone(page, { text: 'Once more, to be sure.' });
 }
 
 /** Steps back through every sheet on the home until its composer shows. */

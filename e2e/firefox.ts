@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launch, type Browser, type ElementHandle, type Page, type Target as BrowserTarget } from 'puppeteer-core';
-import { ARTIFACTS } from './harness';
+import { ARTIFACTS, SAMPLE_PIN, waitForCode, type LocalServer } from './harness';
 import { browserEnv } from './browserFolders';
 
 /** The Firefox the walks drive: FIREFOX_PATH, else firefox-esr or firefox on PATH. */
@@ -331,4 +331,25 @@ export async function microphoneFrom(page: Page, wav: string): Promise<void> {
       return out.stream;
     };
   }, b64);
+}
+
+/** The PIN's digits pressed on the pad. */
+export async function pin(page: Page, digits = SAMPLE_PIN): Promise<void> {
+  for (const digit of digits) await press(page, { role: 'button', name: digit });
+}
+
+/** The door, the e-mailed code and consent, then a PIN chosen (or, for an account this browser knows, typed). */
+export async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
+  await page.goto(server.origin + '/');
+  await press(page, { role: 'button', name: 'Get started' }, 60_000);
+  await typeInto(page, { role: 'textbox', name: 'Your email' }, address);
+  const before = server.output().length;
+  await press(page, { role: 'button', name: 'Send code' });
+  await typeInto(page, { role: 'textbox', name: 'The six-digit code' }, await waitForCode(server, address, before));
+  await press(page, { role: 'button', name: 'I agree' });
+  await shown(page, { text: 'Choose a PIN.' });
+  await pin(page);
+  await shown(page, { text: 'Once more, to be sure.' });
+  await pin(page);
+  await gone(page, { text: 'Once more, to be sure.' });
 }

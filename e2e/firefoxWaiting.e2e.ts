@@ -3,17 +3,12 @@
 // "/" it reaches the journal with no tap, once.
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import type { Page } from 'puppeteer-core';
-import { firefoxPhone, gone, launchFirefox, press, shot, shown, still, typeInto, type Firefox } from './firefox';
-import { SAMPLE_PIN, startServer, until, waitForCode, type LocalServer } from './harness';
+import { firefoxPhone, gone, launchFirefox, pin, press, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
+import { startServer, until, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
 
 const ADDRESS = 'fox.waiting@example.com';
-
-async function pin(page: Page): Promise<void> {
-  for (const digit of SAMPLE_PIN) await press(page, { role: 'button', name: digit });
-}
 
 function entries(server: LocalServer): number {
   const db = new Database(path.join(server.dataDir, 'dorv.sqlite'), { readonly: true });
@@ -40,18 +35,7 @@ describe('what waits on the device, in Firefox', () => {
     const page = await firefoxPhone(fox.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.origin + '/');
-    await press(page, { role: 'button', name: 'Get started' }, 60_000);
-    await typeInto(page, { role: 'textbox', name: 'Your email' }, ADDRESS);
-    const before = server.output().length;
-    await press(page, { role: 'button', name: 'Send code' });
-    await typeInto(page, { role: 'textbox', name: 'The six-digit code' }, await waitForCode(server, ADDRESS, before));
-    await press(page, { role: 'button', name: 'I agree' });
-    await shown(page, { text: 'Choose a PIN.' });
-    await pin(page);
-    await shown(page, { text: 'Once more, to be sure.' });
-    await pin(page);
-    await gone(page, { text: 'Once more, to be sure.' });
+    await signUp(page, server, ADDRESS);
 
     await page.evaluate(() => {
       window.history.pushState(null, '', '/checkin?start=write');
