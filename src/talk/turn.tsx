@@ -182,5 +182,6 @@ const styles = StyleSheet.create({
   reply: { gap: space.md },
   smallOrb: { marginLeft: -2 },
   // in the page for a screen reader, out of sight
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Off the screen, so it stands in no one's view or layout, yet screen readers still hear it.
+  unseen: { position: 'absolute', left: -10_000, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
