@@ -3,7 +3,7 @@
 // day with the body's measures, and the voice note played; then a voice note
 // recorded in the browser, kept, and played back after a reload.
 import type { Page } from 'playwright-core';
-import { lookTaken, atRest, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, typePin, useLocalApp } from './harness';
+import { lookTaken, atRest, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, moveSampleClock, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, typePin, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.journal@example.com';
 const VOICE_ADDRESS = 'maya.voice@example.com';
@@ -128,6 +128,8 @@ describe('The journal, as the sample person', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       await signUpSample(page, app.server, VOICE_ADDRESS);
+      // The note is stamped on the server's clock: it is moved up to the browser's now, so the note is today's newest.
+      await moveSampleClock(app.server, Date.now() - (app.server.sampleClock ?? Date.now()));
       const auth = { authorization: `Bearer ${await signInElsewhere(app.server, VOICE_ADDRESS)}` };
       const voiceNotes = async () => {
         const list = (await (await fetch(`${app.server.origin}/api/v1/journal?limit=100`, { headers: auth })).json()) as { entries: { id: string; voice: unknown }[] };
