@@ -50,3 +50,17 @@ export async function signedInAccount(dataDir: string, userId: string, minutes: 
   db.close();
   return signToken(identitySecret(dataDir, {}), { sub: userId, sid: 'sess_bench', iat: at, exp: at + minutes * 60_000 });
 }
+
+/** An answer's bytes as they come off the wire, and its encoding: the client is told not to undo it. */
+export async function bytesOf(url: string, headers: Record<string, string>): Promise<{ bytes: number; encoding: string }> {
+  const { request } = await import('node:http');
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (d: Buffer) => (bytes += d.length));
+      res.on('end', () => (res.statusCode === 200 ? resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }) : reject(new Error(`${url} answered ${res.statusCode}`))));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

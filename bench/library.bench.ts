@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import type { Db } from '../server/src/db';
-import { signedInAccount, startLocalServer } from './benchServer';
+import { bytesOf, signedInAccount, startLocalServer } from './benchServer';
 
 const CONNECTIONS = 10;
 const SECONDS = 10;
@@ -77,20 +77,6 @@ function seedHeavy(db: Db, at: number): void {
       if (i % 11 === 0) file.run(`col_${i % 5}`, id, at);
     }
   })();
-}
-
-async function bytesOf(url: string, headers: Record<string, string>): Promise<{ bytes: number; encoding: string }> {
-  // Counted as they come off the wire: the client is told not to undo the encoding.
-  const { request } = await import('node:http');
-  return new Promise((resolve, reject) => {
-    const req = request(url, { headers }, (res) => {
-      let bytes = 0;
-      res.on('data', (d: Buffer) => (bytes += d.length));
-      res.on('end', () => (res.statusCode === 200 ? resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }) : reject(new Error(`${url} answered ${res.statusCode}`))));
-    });
-    req.on('error', reject);
-    req.end();
-  });
 }
 
 async function main(): Promise<void> {

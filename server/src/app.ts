@@ -1,4 +1,4 @@
-import { EXPORT_PATH, exportTicket, mountDataExport } from './dataExport';
+import { EXPORT_PATH, exportTicket, mountDataExport, type StallTimer } from './dataExport';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import crypto from 'node:crypto';
@@ -39,6 +39,8 @@ export interface AppOptions {
   tokenMs?: number;
   /** The clock the sample's timed records move on; the wall clock unless held (DORV_SAMPLE_CLOCK). */
   sampleClock?: SampleClock;
+  /** How a stalled download's time is kept (tests hold it). */
+  exportStallTimer?: StallTimer;
   /** The WhatsApp number users text to link theirs (DORV_WHATSAPP_NUMBER). */
   whatsappNumber?: string;
   /** Extra API routes, mounted like the built-in ones (tests use this). */
@@ -123,7 +125,7 @@ export function createApp(options: AppOptions): Hono {
   for (const mount of [...ROUTES, ...(options.extraRoutes ?? [])]) mount(api, ctx);
   api.all('*', (c) => c.json({ error: 'not_found' }, 404));
   app.route('/api/v1', api);
-  mountDataExport(app, options.db, exportKey, sampleClock.now, log);
+  mountDataExport(app, options.db, exportKey, sampleClock.now, log, options.exportStallTimer);
   mountCallFace(app);
   mountDigestPictures(app);
   mountLibraryMedia(app, options.db);

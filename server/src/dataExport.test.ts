@@ -1,5 +1,8 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { serve } from '@hono/node-server';
 import { testApp, type TestApp } from './identity/testing';
-import { EXPORT_TICKET_MS, exportTicket, ticketUser } from './dataExport';
+import { EXPORT_STALL_MS, EXPORT_TICKET_MS, exportTicket, ticketUser, type StallTimer } from './dataExport';
 import { seedSample } from './sample';
 import { keepPhoto } from './stores/photos';
 import { readSampleClock } from './sampleClock';
@@ -113,6 +116,90 @@ describe('downloading everything', () => {
     const [user, until, mac] = ticket.split('.') as [string, string, string];
     for (const bent of [`${ticket}.`, `${ticket}.x`, `.${ticket}`, `${user}.0${until}.${mac}`, `${user}.${until}.${mac}=`, `${user}=.${until}.${mac}`, ` ${ticket}`]) {
       expect(ticketUser('k'.repeat(64), bent, now)).toBeNull();
+    }
+  });
+});
+
+describe('a download whose reader stops taking', () => {
+  type Armed = { run: () => void; ms: number; cancelled: boolean };
+  // Held time: a stalled reader's 30 s pass when the test says so.
+  const heldTimer = (armed: Armed[]): StallTimer => (run, ms) => {
+    const timer = { run, ms, cancelled: false };
+    armed.push(timer);
+    return () => (timer.cancelled = true);
+  };
+  const live = (armed: Armed[]) => armed.filter((a) => !a.cancelled);
+  const withPictures = async (stallTimer: StallTimer) => {
+    const on = await testApp({ exportStallTimer: stallTimer });
+    for (let i = 0; i < 3; i++) {
+      const bytes = new Uint8Array(3 * 1024 * 1024).fill(i + 1);
+      bytes.set([0xff, 0xd8, 0xff]);
+      keepPhoto(on.db, on.account.userId, { key: `big-${i}`, via: 'camera', bytes, mime: 'image/jpeg', fields: {} });
+    }
+    return on;
+  };
+
+  it('is ended after 30 s with nothing taken, its lock freed, while a reader that keeps taking is never cut', async () => {
+    const armed: Armed[] = [];
+    const on = await withPictures(heldTimer(armed));
+    try {
+      const link = await downloadLink(on.auth, on);
+      const reading = (await on.app.request(link)).body!.getReader();
+      for (let next = await reading.read(); !next.done; next = await reading.read()) expect(live(armed).length).toBeLessThanOrEqual(1);
+      expect(live(armed)).toEqual([]);
+
+      const stalled = (await on.app.request(link)).body!.getReader();
+      expect((await stalled.read()).done).toBe(false);
+      expect((await on.app.request(link)).status).toBe(429);
+      const waiting = live(armed);
+      expect(waiting.map((a) => a.ms)).toEqual([EXPORT_STALL_MS]);
+      expect(EXPORT_STALL_MS).toBe(30_000);
+      waiting[0].run();
+      await expect(stalled.read()).rejects.toThrow('stalled');
+      expect(on.lines.some((l) => l.includes('[export] ended: nothing taken for 30 s'))).toBe(true);
+      const next = await on.app.request(link);
+      expect(next.status).toBe(200);
+      expect(((await next.json()) as { userId: string }).userId).toBe(on.account.userId);
+    } finally {
+      on.db.close();
+    }
+  });
+
+  it('has its connection closed on a real socket, and the next download goes', async () => {
+    const asked: number[] = [];
+    // The stalled reader's wait, made short here: what is tested is that the connection is ended.
+    const on = await withPictures((run, ms) => {
+      asked.push(ms);
+      const timer = setTimeout(run, 20);
+      return () => clearTimeout(timer);
+    });
+    const server = serve({ fetch: on.app.fetch, hostname: '127.0.0.1', port: 0 });
+    let client = null as http.ClientRequest | null;
+    try {
+      const port = await new Promise<number>((resolve) => server.once('listening', () => resolve((server.address() as AddressInfo).port)));
+      const link = await downloadLink(on.auth, on);
+      const connections: Socket[] = [];
+      server.on('connection', (socket: Socket) => connections.push(socket));
+      // Takes the headers and nothing more, as a reader that stopped would.
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = http.get({ host: '127.0.0.1', port, path: link }, (res) => {
+          res.pause();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        client = req;
+      });
+      expect(status).toBe(200);
+      await new Promise((resolve) => connections[0].once('close', resolve));
+      expect(on.lines.filter((l) => l.includes('[export] ended'))).toEqual(['[export] ended: nothing taken for 30 s']);
+      expect(new Set(asked)).toEqual(new Set([EXPORT_STALL_MS]));
+      const next = await on.app.request(link);
+      expect(next.status).toBe(200);
+      await next.body?.cancel();
+    } finally {
+      client?.destroy();
+      await new Promise((resolve) => server.close(resolve));
+      on.db.close();
     }
   });
 });

@@ -7,6 +7,7 @@
 // carries a ticket instead: the user and an expiry, signed with a key this
 // server process made, good for a few minutes.
 import crypto from 'node:crypto';
+import type { Writable } from 'node:stream';
 import type { Hono } from 'hono';
 import type { Db } from './db';
 import { PAGES } from '../../src/wire/pages';
@@ -43,12 +44,29 @@ export function ticketUser(key: string, ticket: unknown, now: number): string | 
 const CHUNK_CHARS = 256 * 1024;
 export const EXPORT_BUSY = 'Your download is still being made. Try again once it has finished.';
 const RETRY_SECONDS = 30;
+/** A download whose reader has taken nothing for this long is ended, and its lock with it. */
+export const EXPORT_STALL_MS = 30_000;
 
-/** The whole file, a chunk at a time as the client takes it; `done` runs once, however it ends. */
-function exportStream(pieces: Generator<string, void, undefined>, done: () => void, log: (line: string) => void): ReadableStream<Uint8Array> {
+/** Runs `run` once after `ms`, unless the cancel it returns is called first. */
+export type StallTimer = (run: () => void, ms: number) => () => void;
+const realTimer: StallTimer = (run, ms) => {
+  const timer = setTimeout(run, ms);
+  (timer as unknown as { unref?: () => void }).unref?.();
+  return () => clearTimeout(timer);
+};
+
+/**
+ * The whole file, a chunk at a time as the client takes it; `done` runs once, however it ends.
+ * A reader that stops taking would hold the user's one download for as long as it keeps its
+ * connection open: once it has taken nothing for `EXPORT_STALL_MS` the stream is ended.
+ */
+function exportStream(pieces: Generator<string, void, undefined>, done: () => void, log: (line: string) => void, stall: { timer: StallTimer; connection?: Writable }): ReadableStream<Uint8Array> {
   const encoder = new TextEncoder();
   let ended = false;
+  let cancelStall: (() => void) | null = null;
   const end = () => {
+    cancelStall?.();
+    cancelStall = null;
     if (ended) return;
     ended = true;
     pieces.return(undefined);
@@ -57,6 +75,8 @@ function exportStream(pieces: Generator<string, void, undefined>, done: () => vo
   return new ReadableStream<Uint8Array>(
     {
       pull(controller) {
+        cancelStall?.();
+        cancelStall = null;
         try {
           const parts: string[] = [];
           let size = 0;
@@ -72,6 +92,17 @@ function exportStream(pieces: Generator<string, void, undefined>, done: () => vo
             size += next.value.length;
           }
           controller.enqueue(encoder.encode(parts.join('')));
+          // The next pull comes once this chunk is taken.
+          cancelStall = stall.timer(() => {
+            log(`[export] ended: nothing taken for ${EXPORT_STALL_MS / 1000} s`);
+            // A reader held back by a full connection never reads again: the connection itself is
+            // ended, and its closing cancels this stream. Without one to end, the stream fails.
+            if (stall.connection && !stall.connection.destroyed) stall.connection.destroy();
+            else {
+              controller.error(new Error('stalled'));
+              end();
+            }
+          }, EXPORT_STALL_MS);
         } catch (e) {
           log(`[export] failed: ${e instanceof Error ? e.message : String(e)}`);
           controller.error(e);
@@ -84,7 +115,7 @@ function exportStream(pieces: Generator<string, void, undefined>, done: () => vo
   );
 }
 
-export function mountDataExport(app: Hono, db: Db, key: string, clock: () => number, log: (line: string) => void): void {
+export function mountDataExport(app: Hono, db: Db, key: string, clock: () => number, log: (line: string) => void, stallTimer: StallTimer = realTimer): void {
   const building = new Set<string>();
   app.get(EXPORT_PATH, (c) => {
     const now = clock();
@@ -105,6 +136,6 @@ export function mountDataExport(app: Hono, db: Db, key: string, clock: () => num
       yield* userRecordStore(db).exportPieces(userId);
       yield '}';
     })();
-    return c.body(exportStream(pieces, () => building.delete(userId), log), 200, headers);
+    return c.body(exportStream(pieces, () => building.delete(userId), log, { timer: stallTimer, connection: (c.env as { outgoing?: Writable } | undefined)?.outgoing }), 200, headers);
   });
 }

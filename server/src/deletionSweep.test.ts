@@ -124,3 +124,38 @@ describe('the deletion sweep', () => {
     expect(lines).toEqual(['[account] deleted 1 account whose time had run out']);
   });
 });
+
+describe('the countdown and the sweep on one clock', () => {
+  const asks: [string, (on: TestApp) => Response | Promise<Response>][] = [
+    ['the account route', (on) => on.app.request('/api/v1/account', { method: 'POST', headers: on.auth })],
+    ["the data pane's Delete", (on) => on.app.request('/api/v1/chat/call', { method: 'POST', headers: on.auth, body: JSON.stringify({ call: 'account.delete', args: {} }) })],
+  ];
+
+  it.each(asks)('asked through %s, says 1 day left 29 held days on, and the account goes on the 30th', async (_how, ask) => {
+    // The held clock stands a year from the wall clock, so a count on the wall clock would be far off.
+    const clock = readSampleClock(String(Date.now() + 365 * DAY_MS));
+    const on = await testApp({ sampleClock: clock });
+    const stop = startDeletionSweep(on.db, clock, () => undefined);
+    try {
+      expect((await ask(on)).status).toBe(200);
+      const left = async () => {
+        const account = (await (await on.app.request('/api/v1/account', { headers: on.auth })).json()) as { daysRemaining: number };
+        const pane = (await (await on.app.request('/api/v1/views/data', { headers: on.auth })).json()) as { sections: { items: { title: string; detail?: string }[] }[] };
+        const row = pane.sections.flatMap((s) => s.items).find((i) => i.title === 'Your account is scheduled for deletion');
+        return [account.daysRemaining, row?.detail];
+      };
+      expect(await left()).toEqual([30, 'Everything I hold goes in 30 days']);
+      clock.move(29 * DAY_MS);
+      expect(await left()).toEqual([1, 'Everything I hold goes in 1 day']);
+      expect(accountStore(on.db).deletionRequestedAt(on.account.userId)).not.toBeNull();
+      clock.move(DAY_MS - 60_000);
+      expect(await left()).toEqual([1, 'Everything I hold goes in 1 day']);
+      clock.move(60_000);
+      expect(accountStore(on.db).deletionRequestedAt(on.account.userId)).toBeNull();
+      expect((await on.app.request('/api/v1/account', { headers: on.auth })).status).toBe(401);
+    } finally {
+      stop();
+      on.db.close();
+    }
+  });
+});

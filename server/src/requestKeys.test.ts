@@ -1,5 +1,6 @@
 import { homeTestApp, type TestApp } from './identity/testing';
 import { requestDigest } from './requestKeys';
+import { addCommitment } from './stores/commitments';
 
 let t: TestApp & { company: string };
 let company: string;
@@ -28,6 +29,11 @@ const form = (fields: Record<string, string>, bytes: Uint8Array, type: string) =
   return { method: 'POST', body: f, headers: { authorization: t.auth.authorization } };
 };
 const count = (sql: string) => (t.db.prepare(sql).get() as { n: number }).n;
+// The commitment a second thing is split off, made the first time it is needed.
+let parent: string | null = null;
+beforeEach(() => (parent = null));
+const parentId = () => (parent ??= addCommitment(t.db, t.account.userId, { act: 'Plan the trip', due: '2027-01-10', at: Date.now() }));
+const made = () => count("SELECT COUNT(*) AS n FROM commitments WHERE act != 'Plan the trip'");
 
 // Each keyed write: how it is sent with words (or bytes) of one kind or
 // another, and how many rows hold what it stored.
@@ -47,6 +53,8 @@ const WRITES: Write[] = [
     (v, key) => [`/api/v1/one/${company}/agents/ag_lena`, json({ content: v === 1 ? 'Find three rivals' : 'Find four rivals', requestKey: key })],
     () => count("SELECT COUNT(*) AS n FROM agent_messages WHERE from_who = 'me'"),
   ],
+  ['a commitment', (v, key) => ['/api/v1/commitments', json({ act: v === 1 ? 'Send Priya the budget' : 'Send Tom the budget', dueAt: '2027-01-08', cost: null, requestKey: key })], made],
+  ['a second thing split off a commitment', (v, key) => [`/api/v1/commitments/${parentId()}`, json({ split: v === 1 ? 'Book the train' : 'Book the hotel', requestKey: key })], made],
 ];
 
 describe.each(WRITES)('a request key on %s', (_name, request, stored) => {
@@ -82,4 +90,15 @@ it('refuses a chat key sent again into another conversation', async () => {
   const res = await t.app.request('/api/v1/chat/stream', json({ threadId: b, content: 'hello', requestKey: 'k-9' }));
   expect([res.status, await res.json()]).toEqual([422, { error: 'key_reused' }]);
   expect(count(`SELECT COUNT(*) AS n FROM messages WHERE thread_id = '${b}'`)).toBe(0);
+});
+
+it.each([
+  ['a commitment', () => '/api/v1/commitments', { act: 'Send Priya the budget', dueAt: '2027-01-08' }],
+  ['a second thing split off a commitment', () => `/api/v1/commitments/${parentId()}`, { split: 'Book the train' }],
+])('answers %s sent again under its key with the one made the first time', async (_what, path, body) => {
+  const send = async () => (await (await t.app.request(path(), json({ ...body, requestKey: 'k-7' }))).json()) as { id: string };
+  const first = await send();
+  expect(first.id).toMatch(/^cmt/);
+  expect(await send()).toEqual(first);
+  expect(made()).toBe(1);
 });

@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { declaredSize, fitted, shrink, sizeFault, thumbnail, THUMB_LONGEST_PX } from './thumbnail';
-import { thumbnailMaker } from './thumbnailMaker';
+import { fairQueue, thumbnailMaker } from './thumbnailMaker';
 
 function pixels(width: number, height: number): Uint8Array {
   const data = new Uint8Array(width * height * 4);
@@ -82,6 +82,59 @@ describe('the thumbnail maker', () => {
       const made = await Promise.all([maker.make(aJpeg(720, 480), 'image/jpeg'), maker.make(aPng(100, 960), 'image/png'), maker.make(new Uint8Array([1, 2]), 'image/png')]);
       expect([sizeOf(made[0], 'image/jpeg'), sizeOf(made[1], 'image/png'), [...made[2]]]).toEqual([[THUMB_LONGEST_PX, 320], [50, THUMB_LONGEST_PX], [1, 2]]);
       expect(maker.runsOn()).toBe(thread ? 'thread' : 'here');
+    } finally {
+      await maker.close();
+    }
+  });
+});
+
+describe('the turn each user\'s pictures wait for', () => {
+  const drain = (queue: ReturnType<typeof fairQueue<string>>, busy: (owner: string) => boolean = () => false) => {
+    const order: string[] = [];
+    for (let taken = queue.take(busy); taken; taken = queue.take(busy)) order.push(taken.item);
+    return order;
+  };
+
+  it('serves users in turn, so one user\'s batch never holds back another\'s picture', () => {
+    const queue = fairQueue<string>();
+    for (let i = 1; i <= 8; i++) queue.push('ann', `ann${i}`);
+    queue.push('ben', 'ben1');
+    queue.push('cy', 'cy1');
+    queue.push('ben', 'ben2');
+    expect(queue.size()).toBe(11);
+    expect(drain(queue)).toEqual(['ann1', 'ben1', 'cy1', 'ann2', 'ben2', 'ann3', 'ann4', 'ann5', 'ann6', 'ann7', 'ann8']);
+    expect(queue.size()).toBe(0);
+  });
+
+  it('passes over a user whose picture is already being made, and keeps their order', () => {
+    const queue = fairQueue<string>();
+    ['ann1', 'ann2', 'ann3'].forEach((p) => queue.push('ann', p));
+    queue.push('ben', 'ben1');
+    expect(queue.take((owner) => owner === 'ann')?.item).toBe('ben1');
+    expect(queue.take((owner) => owner === 'ann')).toBeUndefined();
+    expect(drain(queue)).toEqual(['ann1', 'ann2', 'ann3']);
+  });
+
+  it('puts someone who was just served behind a user who has not been', () => {
+    const queue = fairQueue<string>();
+    queue.push('ann', 'ann1');
+    const making = queue.take(() => false);
+    ['ann2', 'ann3'].forEach((p) => queue.push('ann', p));
+    queue.push('ben', 'ben1');
+    // Ann's first is still being made when it is Ben's turn.
+    expect(making?.item).toBe('ann1');
+    expect(drain(queue)).toEqual(['ben1', 'ann2', 'ann3']);
+  });
+
+  it("makes another user's picture before the rest of one user's batch, even on one thread", async () => {
+    const maker = thumbnailMaker({ threads: 1 });
+    try {
+      const done: string[] = [];
+      const small = aJpeg(640, 480);
+      const made = ['ann1', 'ann2', 'ann3'].map((name) => maker.make(small, 'image/jpeg', 'ann').then(() => done.push(name)));
+      made.push(maker.make(small, 'image/jpeg', 'ben').then(() => done.push('ben')));
+      await Promise.all(made);
+      expect(done).toEqual(['ann1', 'ben', 'ann2', 'ann3']);
     } finally {
       await maker.close();
     }

@@ -192,6 +192,11 @@ const SAMPLES: Samples = {
   library: {
     listing: both(() => ({ path: '/library?show=all' })),
     archived: both(() => ({ path: '/library?show=archived' })),
+    page: {
+      ...both(() => ({ path: '/library?show=all&page=first' })),
+      'a narrowed search': () => ({ path: '/library?show=unread&q=sleep&page=first' }),
+      'the archived': () => ({ path: '/library?show=archived&page=first' }),
+    },
     item: { peeked: () => ({ path: `/library?key=${keptKey()}&peek=1` }), opened: () => ({ path: `/library?key=${keptKey()}` }) },
     search: { found: () => ({ path: '/library?q=sleep' }), 'nothing found': () => ({ path: '/library?q=zzqx' }), 'a newcomer': () => ({ path: '/library?q=sleep', as: 'newcomer' }) },
     act: {

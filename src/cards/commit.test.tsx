@@ -68,7 +68,7 @@ describe('Commit', () => {
     await act(async () => fireEvent.press(screen.getByText('Sam Okafor')));
     fireEvent.changeText(screen.getByPlaceholderText('What does it give up? (optional)'), '   ');
     await press("I'll do it");
-    expect(post).toHaveBeenCalledWith('/api/v1/commitments', { act: `Call @[Sam Okafor](page:${SAM.id})`, dueAt: '2026-12-29', cost: null }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/commitments', { act: `Call @[Sam Okafor](page:${SAM.id})`, dueAt: '2026-12-29', cost: null, requestKey: expect.any(String) }, { retry: false });
     expect(screen.getByText('You said you would')).toBeTruthy();
     post.mockResolvedValueOnce({ message: { id: 'm9' } });
     await press('Make time for it');
@@ -82,6 +82,20 @@ describe('Commit', () => {
     render(<Commit messageId="m1" threadId="t1" artifact={{ kind: 'commitment', act: 'Call Sam', status: 'created' }} />);
     expect(screen.getByText('I’ll ask once, next time you check in.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Make time for it' })).toBeNull();
+  });
+
+  it('sends a press again after a lost answer under the same request key, and under a new one once the key was used for other words', async () => {
+    post.mockRejectedValueOnce(new ApiError(0, 'offline'));
+    render(<Commit messageId="m1" artifact={{ kind: 'commitment', act: 'Call Sam', suggestedDue: '2026-12-29' }} />);
+    await press("I'll do it");
+    const keys = () => post.mock.calls.filter(([path]) => path === '/api/v1/commitments').map(([, body]) => (body as { requestKey: string }).requestKey);
+    post.mockRejectedValueOnce(new ApiError(422, 'key_reused'));
+    await press("I'll do it");
+    await act(async () => undefined);
+    expect(keys()).toHaveLength(3);
+    expect(keys()[1]).toBe(keys()[0]);
+    expect(keys()[2]).not.toBe(keys()[0]);
+    expect(screen.getByText('You said you would')).toBeTruthy();
   });
 
   it('keeps the form with the readable sentence when the save fails, and puts the card away on "Not this"', async () => {

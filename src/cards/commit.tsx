@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { addDays, dateShort, localDay } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { mediumTap } from '@/core/platform/haptics';
-import { call, WIRE } from '@/core/api';
+import { call, useKeyedSend, WIRE } from '@/core/api';
 import { MentionSheet, MentionText, useMentionDraft } from './mentions';
 import { Chip } from '@/ui/buttons';
 import { Field } from '@/ui/field';
@@ -50,6 +50,7 @@ export function Commit({ messageId, artifact, threadId, onTurn }: CommitProps) {
   const [error, setError] = useState<string | null>(null);
   const [madeId, setMadeId] = useState<string | null>(null);
   const flying = useRef(false);
+  const keyed = useKeyedSend();
   // Today is read once the card is drawn, so its chips stay put while it is shown.
   const [now] = useState(Date.now);
   const actMentions = useMentionDraft(act, setAct, !made);
@@ -83,9 +84,9 @@ export function Commit({ messageId, artifact, threadId, onTurn }: CommitProps) {
     try {
       const content = actMentions.toContent(act.trim());
       const costText = cost.trim();
-      const reply = await call(WIRE.commitments.post, {
-        body: { act: content, dueAt: due, cost: costText === '' ? null : costMentions.toContent(costText) },
-      });
+      const reply = await keyed((requestKey) =>
+        call(WIRE.commitments.post, { body: { act: content, dueAt: due, cost: costText === '' ? null : costMentions.toContent(costText), requestKey } }),
+      );
       if (reply && 'id' in reply && typeof reply.id === 'string') setMadeId(reply.id);
       setShown(content);
       mediumTap();

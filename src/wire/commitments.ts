@@ -2,6 +2,7 @@
 // thought of it, its edits, a second thing split off, one made from a card,
 // and how one went.
 import * as v from 'valibot';
+import { MAX_REQUEST_KEY_CHARS } from './chat';
 import { route } from './route';
 import { isDay } from './words';
 
@@ -42,6 +43,9 @@ const WHICH = 'Say which commitment, by its id.';
 export const COMMITMENT_RESOLUTIONS = ['kept', 'lapsed', 'released'] as const;
 /** A day written YYYY-MM-DD that the calendar has. */
 const day = (said: string) => v.pipe(v.string(said), v.check(isDay, said));
+const KEY = 'The request key must be a text of up to 200 characters.';
+/** The key a new one is sent under: sent again with it, it is found, not made twice. */
+const requestKey = v.optional(v.pipe(v.string(KEY), v.nonEmpty(KEY), v.maxLength(MAX_REQUEST_KEY_CHARS, KEY)));
 
 /** How one went (by its id), or one made from a card (an act and a day). */
 export const CommitmentPostSchema = v.variant(
@@ -58,6 +62,7 @@ export const CommitmentPostSchema = v.variant(
       act: act('Say what you will do.'),
       dueAt: day('The due day must be a day written YYYY-MM-DD.'),
       cost: wordsOrNull('cost'),
+      requestKey,
     }),
   ],
   WHICH,
@@ -91,6 +96,6 @@ export const COMMITMENTS = {
     body: v.object({ act: v.optional(v.string('Say what you will do.')), details: wordsOrNull('details'), cost: wordsOrNull('cost') }),
     answer: v.object({}),
   }),
-  split: route({ method: 'POST', path: '/commitments/:id', body: v.object({ split: act('Say what the second thing is.') }), answer: v.object({ id: v.string() }) }),
+  split: route({ method: 'POST', path: '/commitments/:id', body: v.object({ split: act('Say what the second thing is.'), requestKey }), answer: v.object({ id: v.string() }) }),
   post: route({ method: 'POST', path: '/commitments', body: CommitmentPostSchema, answer: v.union([v.object({ id: v.string() }), v.object({})]) }),
 };

@@ -52,12 +52,13 @@ export const LibraryCollectionSchema = v.object({
 });
 export type LibraryCollection = v.InferOutput<typeof LibraryCollectionSchema>;
 
+const OfferedGroup = v.object({ id: v.string(), name: v.string(), glimpse: v.array(v.string()), tags: v.array(v.string()), topicIds: v.array(v.string()) });
 export const GroupOfferSchema = v.object({
-  groups: v.array(
-    v.object({ id: v.string(), name: v.string(), glimpse: v.array(v.string()), tags: v.array(v.string()), topicIds: v.array(v.string()), keys: v.array(v.string()) }),
-  ),
+  groups: v.array(v.object({ ...OfferedGroup.entries, keys: v.array(v.string()) })),
   offered: v.boolean(),
 });
+/** The offer as a page carries it: each group named and glimpsed, its members left to the whole listing. */
+const PageGroupOfferSchema = v.object({ groups: v.array(OfferedGroup), offered: v.boolean() });
 export type GroupOffer = v.InferOutput<typeof GroupOfferSchema>;
 
 const Entries = v.object({ entries: v.array(KeptEntrySchema) });
@@ -188,6 +189,38 @@ const SEARCH = v.pipe(
 
 const Shown = v.object({ show: v.optional(v.picklist(['all', 'archived'], 'Show "all" or "archived".'), 'all') });
 
+/** How many kept things one page of the Library holds. */
+export const LIBRARY_PAGE_SIZE = 100;
+const PAGE = 'Say which page: "first", or the "next" the last page gave.';
+const narrowing = (field: string) => v.optional(v.pipe(v.string(`Say which ${field}.`), v.nonEmpty(`Say which ${field}.`), v.maxLength(200, `Say which ${field}.`)));
+/** One page of what the Library shows: the things kept (unread ones only, or the archived), in a collection, of a channel or tag, matching a search. */
+const PageQuery = v.object({
+  page: v.pipe(v.string(PAGE), v.nonEmpty(PAGE), v.maxLength(300, PAGE)),
+  show: v.optional(v.picklist(['all', 'unread', 'archived'], 'Show "all", "unread" or "archived".'), 'all'),
+  in: narrowing('collection'),
+  channel: narrowing('channel'),
+  tag: narrowing('tag'),
+  q: v.optional(SEARCH),
+});
+export type LibraryPageQuery = v.InferInput<typeof PageQuery>;
+const PageSchema = v.object({
+  /** As the listing has them, but for a long `text`: its start, as much as a card shows, ending "…". */
+  entries: v.array(KeptEntrySchema),
+  /** The next page's cursor; null once the last is given. */
+  next: v.nullable(v.string()),
+  /** How many kept things the page's narrowing holds in all. */
+  total: v.number(),
+  /** The channels and tags among all the things in view (the collection, archived or not), with how many each. */
+  channels: v.array(v.string()),
+  tags: v.array(v.object({ id: v.string(), name: v.string(), count: v.number() })),
+  /** How many of those are unread. */
+  unread: v.number(),
+  topics: v.array(Named),
+  collections: v.array(LibraryCollectionSchema),
+  groups: PageGroupOfferSchema,
+});
+export type LibraryPage = v.InferOutput<typeof PageSchema>;
+
 const PICTURE_FILE = 'A picture needs its file.';
 const VOICE_FILE = 'A voice memo needs its file.';
 const SOUND_TYPE = /^audio\/[a-z0-9.+-]{1,40}$/;
@@ -220,6 +253,7 @@ export const SharedFileSchema = v.variant(
 
 export const LIBRARY = {
   listing: route({ method: 'GET', path: '/library', query: Shown, answer: ListingSchema }),
+  page: route({ method: 'GET', path: '/library', query: PageQuery, answer: PageSchema }),
   archived: route({ method: 'GET', path: '/library', query: Shown, answer: Entries }),
   item: route({ method: 'GET', path: '/library', query: v.object({ key: itemKey, peek: v.optional(v.string()) }), answer: DetailSchema }),
   search: route({ method: 'GET', path: '/library', query: v.object({ q: SEARCH }), answer: Entries }),

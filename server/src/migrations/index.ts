@@ -48,6 +48,7 @@ import { migration as m126 } from './126-the-accounts-a-company';
 import { migration as m150 } from './150-the-records-only-the';
 import { migration as m151 } from './151-the-library-s-search-index';
 import { migration as m152 } from './152-a-picture-keeps-its-thumbnail';
+import { migration as m158 } from './158-a-commitment-keeps-its-request-key';
 import type { Migration } from './migration';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -100,4 +101,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m150,
   m151,
   m152,
+  m158,
 ];

@@ -8,10 +8,11 @@ import type { RouteContext } from './context';
 
 export function mountAccount(api: Hono, ctx: RouteContext): void {
   const accounts = accountStore(ctx.db);
-  const answer = (c: Context) => c.json(accountStateOf(ctx.db, userOf(c), Date.now()));
+  // The server's clock, as the sweep reads it: a held clock moves the count and the deletion together.
+  const answer = (c: Context) => c.json(accountStateOf(ctx.db, userOf(c), ctx.sampleClock.now()));
   api.get('/account', answer);
   api.post('/account', (c) => {
-    accounts.requestDeletion(userOf(c), Date.now());
+    accounts.requestDeletion(userOf(c), ctx.sampleClock.now());
     return answer(c);
   });
   api.delete('/account', (c) => {

@@ -7,10 +7,12 @@ import { HttpError, readBody, readQuery } from '../http';
 import { COMMITMENTS, MAX_COMMITMENT_TEXT as MAX_TEXT, type CommitmentRecord } from '../../../src/wire/commitments';
 import { userOf } from '../identity';
 import { commitmentStore, dueDay, noon, resolveCommitment, utcDay, type CommitmentRow } from '../stores/commitments';
+import { claimRequestKey } from '../requestKeys';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
 
 const DAY_MS = 86_400_000;
+const COMMITMENT_KEYS = 'commitments';
 /** How many closed ones the ledger sends. */
 const CLOSED_SENT = 40;
 
@@ -73,6 +75,13 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
     });
   });
 
+  // A new one sent again under its key is the one made the first time; the key with other words is refused.
+  const keyed = (userId: string, key: string | undefined, request: Record<string, unknown>): string | null => {
+    if (!key) return null;
+    claimRequestKey(db, userId, COMMITMENT_KEYS, key, request);
+    return commitments.byKey(userId, key);
+  };
+
   api.patch('/commitments/:id', async (c) => {
     const userId = userOf(c);
     const body = await readBody(c, COMMITMENTS.edit.body);
@@ -94,10 +103,13 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
 
   api.post('/commitments/:id', async (c) => {
     const userId = userOf(c);
-    const { split: act } = await readBody(c, COMMITMENTS.split.body);
+    const { split: act, requestKey } = await readBody(c, COMMITMENTS.split.body);
+    const from = c.req.param('id');
     const id = inOneTransaction(db, () => {
-      const row = commitments.own(userId, c.req.param('id'));
-      return commitments.add(userId, { act, due: dueDay(row), from: row.source, threadId: row.thread_id ?? undefined, at: Date.now() });
+      const known = keyed(userId, requestKey, { split: act, from });
+      if (known) return known;
+      const row = commitments.own(userId, from);
+      return commitments.add(userId, { act, due: dueDay(row), from: row.source, threadId: row.thread_id ?? undefined, requestKey, at: Date.now() });
     });
     return c.json({ id });
   });
@@ -111,10 +123,13 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
       inOneTransaction(db, () => resolveCommitment(db, userId, id, resolution, on ?? null, Date.now()));
       return c.json({});
     }
-    const { act, dueAt } = body;
+    const { act, dueAt, requestKey } = body;
     const cost = wordsOrNull(body.cost) ?? undefined;
     const now = Date.now();
-    const id = commitments.add(userId, { act, due: dueAt, cost, horizonDays: Math.round((Date.parse(noon(dueAt)) - now) / DAY_MS), at: now });
+    const id = inOneTransaction(db, () => {
+      const known = keyed(userId, requestKey, { act, dueAt, cost });
+      return known ?? commitments.add(userId, { act, due: dueAt, cost, horizonDays: Math.round((Date.parse(noon(dueAt)) - now) / DAY_MS), requestKey, at: now });
+    });
     return c.json({ id });
   });
 }

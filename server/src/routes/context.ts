@@ -23,7 +23,8 @@ export interface RouteContext {
 export type { CallReply };
 
 /** A call a view row runs, given its arguments as the wire declares them for its name. */
-export type ViewCall<N extends ViewCallName = ViewCallName> = (db: Db, userId: string, args: ViewCallArgs<N>, now: number, input: unknown) => CallReply;
+/** `serverNow` is the server's clock, which a held sample clock moves: what the deletion sweep reads. */
+export type ViewCall<N extends ViewCallName = ViewCallName> = (db: Db, userId: string, args: ViewCallArgs<N>, now: number, input: unknown, serverNow: number) => CallReply;
 
 /** Calls by name; resources hand theirs to the call route through the route list. */
 export type ViewCalls = { readonly [N in ViewCallName]?: ViewCall<N> };

@@ -311,3 +311,89 @@ describe('the listing as kept between reads', () => {
     expect(JSON.parse(text.toString('utf8'))).toEqual(plain);
   });
 });
+
+describe('the Library a page at a time', () => {
+  type Page = Listing & { next: string | null; total: number; channels: string[]; tags: { id: string; count: number }[]; unread: number };
+  // Kept things written straight in the store: a Library of any size in a moment.
+  const keepMany = (count: number) => {
+    const item = t.db.prepare(
+      `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, state, note, paragraphs, link_only, created_at)
+       VALUES (?, ?, ?, 'article', ?, 1, 'saved', 'share', ?, 'The Quarterly Review', 12, ?, ?, '[]', 0, ?)`,
+    );
+    const at = Date.now();
+    t.db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const words = `A long read on harbours, bridges and the weather of the north sea coast ${i}`;
+        item.run(`many_${i}`, t.account.userId, words, `https://news.example/${i}`, `${words}. ${words}.`, i % 3 === 0 ? 'unread' : 'read', i % 7 === 0 ? 'Read again' : null, at - i * 1000);
+      }
+    })();
+  };
+  const readPages = async (query: string) => {
+    const pages: Page[] = [];
+    for (let page: string | null = 'first'; page !== null; ) {
+      const got = await t.app.request(`/api/v1/library?${query}&page=${encodeURIComponent(page)}`, { headers: t.auth });
+      expect(got.status).toBe(200);
+      const text = await got.text();
+      pages.push({ ...(JSON.parse(text) as Page), bytes: Buffer.byteLength(text) } as Page & { bytes: number });
+      page = pages[pages.length - 1].next;
+    }
+    return pages as (Page & { bytes: number })[];
+  };
+
+  it('gives the whole listing and a search page after page, each thing once, every answer under 100 KB at 10,000 things', async () => {
+    sample();
+    keepMany(10_000);
+    const whole = await all();
+    const pages = await readPages('show=all');
+    expect(pages.flatMap((p) => p.entries.map((e) => e.key))).toEqual(whole.entries.map((e) => e.key));
+    expect(pages.every((p) => p.entries.length <= 100 && p.total === whole.entries.length)).toBe(true);
+    expect(Math.max(...pages.map((p) => p.bytes))).toBeLessThanOrEqual(100 * 1024);
+    expect([pages[0].collections, pages[0].topics]).toEqual([whole.collections, whole.topics]);
+    // The offer named and glimpsed; its members are the whole listing's to give.
+    expect(pages[0].groups).toEqual({ offered: whole.groups.offered, groups: whole.groups.groups.map(({ keys: _keys, ...named }) => named) });
+
+    const found = (await get<{ entries: Entry[] }>('?q=harbours')).body.entries.filter((e) => e.state !== 'archived');
+    const searched = await readPages('q=harbours');
+    expect(searched.flatMap((p) => p.entries.map((e) => e.key))).toEqual(found.map((e) => e.key));
+    expect(Math.max(...searched.map((p) => p.bytes))).toBeLessThanOrEqual(100 * 1024);
+  }, 60_000);
+
+  it('narrows to the unread, a collection, a tag and the archived over the whole Library, with the counts the filters offer', async () => {
+    sample();
+    keepMany(300);
+    const whole = (await all()).entries;
+    const archived = (await get<{ entries: Entry[] }>('?show=archived')).body.entries;
+    const collection = (await all()).collections[0].id;
+    const tag = whole.find((e) => e.topicIds.length > 0)?.topicIds[0] as string;
+    const cases: [string, Entry[]][] = [
+      ['show=unread', whole.filter((e) => e.state === 'unread')],
+      ['show=archived', archived],
+      [`show=all&in=${collection}`, whole.filter((e) => e.collectionIds.includes(collection))],
+      [`show=all&tag=${tag}`, whole.filter((e) => e.topicIds.includes(tag))],
+      ['show=all&channel=youtube', whole.filter((e) => e.channel === 'youtube')],
+    ];
+    for (const [query, expected] of cases) {
+      const pages = await readPages(query);
+      expect([query, pages.flatMap((p) => p.entries.map((e) => e.key))]).toEqual([query, expected.map((e) => e.key)]);
+    }
+    const long = `${'A whole paragraph of words about the harbour at dawn. '.repeat(40)}The end.`;
+    t.db.prepare("UPDATE library_items SET body = ? WHERE id = 'many_0'").run(long);
+    const card = (await readPages('show=all')).flatMap((p) => p.entries).find((e) => e.key === 'item:many_0') as Entry;
+    expect([card.text?.endsWith('…'), long.startsWith((card.text ?? '').slice(0, -1)), (card.text ?? '').length <= 281]).toEqual([true, true, true]);
+    expect((await get<{ entry: Entry }>('?key=item:many_0&peek=1')).body.entry.text).toBe(long);
+
+    const [first] = await readPages('show=all&tag=nothing-here');
+    expect([first.entries, first.total, first.next]).toEqual([[], 0, null]);
+    expect(first.unread).toBe(whole.filter((e) => e.state === 'unread').length);
+    expect(first.tags.find((x) => x.id === tag)?.count).toBe(whole.filter((e) => e.topicIds.includes(tag)).length);
+    expect(new Set(first.channels)).toEqual(new Set(whole.map((e) => e.channel)));
+  });
+
+  it.each([
+    ['no page named', 'page=', 400],
+    ['a show it does not know', 'page=first&show=everything', 400],
+    ['a search too long', `page=first&q=${'x'.repeat(2000)}`, 400],
+  ])('refuses %s', async (_what, query, status) => {
+    expect((await t.app.request(`/api/v1/library?${query}`, { headers: t.auth })).status).toBe(status);
+  });
+});

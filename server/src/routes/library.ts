@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
 import type { Db } from '../db';
+import { libraryPage, type PageNarrowing } from '../libraryPages';
 import { privatePackedJson, type PackedJson } from '../headers';
 import { HttpError, readBody, readQuery } from '../http';
 import { keptPerUser, type Holding } from '../keptAnswers';
@@ -76,6 +77,10 @@ interface LibraryState {
   archived?: PackedJson;
   /** Each entry's place in `entries`, by item id, made for the first search. */
   places?: Map<string, number>;
+  /** The keys the last few searches found, so a search read a page at a time is made once. */
+  found?: Map<string, ReadonlySet<string>>;
+  /** The pages last asked for, as sent: many readers of one page cost one making. */
+  pages?: Map<string, PackedJson>;
 }
 const states = keptPerUser<LibraryState>();
 
@@ -196,6 +201,47 @@ function search(db: Db, userId: string, term: string, now: number): KeptEntry[] 
   return candidates.filter((e) => [e.title, e.publisher, e.note, e.text, ...e.topics].some(holds) || (paragraphs.get(e.key.slice(5)) ?? []).some(holds));
 }
 
+// A search read page after page, or by many at once, is worked out once while nothing changes.
+const SEARCHES_KEPT = 8;
+function foundKeys(db: Db, userId: string, term: string, now: number): ReadonlySet<string> {
+  const state = stateOf(db, userId, now);
+  state.found ??= new Map();
+  const known = state.found.get(term);
+  if (known) return known;
+  const keys = new Set(search(db, userId, term, now).map((e) => e.key));
+  if (state.found.size >= SEARCHES_KEPT) state.found.delete(state.found.keys().next().value as string);
+  state.found.set(term, keys);
+  state.holding.count(keys.size * PLACE_BYTES + term.length);
+  return keys;
+}
+
+const PAGES_KEPT = 32;
+/** One page of what the Library shows, with its counts over all of it, and what the screen names its filters with. */
+function page(db: Db, userId: string, query: PageNarrowing & { q?: string }, now: number): PackedJson {
+  const state = stateOf(db, userId, now);
+  const asked = JSON.stringify([query.page, query.show, query.in, query.channel, query.tag, query.q]);
+  state.pages ??= new Map();
+  const known = state.pages.get(asked);
+  if (known) return known;
+  const matches = query.q ? foundKeys(db, userId, query.q, now) : null;
+  const made = libraryPage(state.entries, state.topics, query, matches);
+  const { offered, groups } = state.groups.offer;
+  const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
+  const answer = { ...made, entries: made.entries.map(cardOf), topics: state.topics, collections: state.collections, groups: offer };
+  if (state.pages.size >= PAGES_KEPT) state.pages.delete(state.pages.keys().next().value as string);
+  const packed = state.holding.pack(JSON.stringify(answer));
+  state.pages.set(asked, packed);
+  return packed;
+}
+
+// A card shows a few lines of a thing's own words: a page carries their start, the thing read whole carries them all.
+const CARD_TEXT_CHARS = 280;
+function cardOf(e: KeptEntry): KeptEntry {
+  if (e.text === null || e.text.length <= CARD_TEXT_CHARS) return e;
+  const cut = [...e.text].slice(0, CARD_TEXT_CHARS).join('');
+  return { ...e, text: `${cut.slice(0, Math.max(cut.lastIndexOf(' '), CARD_TEXT_CHARS / 2)).trimEnd()}…` };
+}
+
 const paragraphsOf = (r: ItemRow): string[] => paragraphsOfText(r.paragraphs);
 
 function passagesOf(db: Db, itemId: string) {
@@ -241,6 +287,8 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
   api.get('/library', (c) => {
     const userId = userOf(c);
     const now = sampleClock.now();
+    // A page at a time, as the screen reads it; the whole listing and search stay for those that read them so.
+    if (c.req.query('page') !== undefined) return privatePackedJson(page(db, userId, readQuery(c, LIBRARY.page.query), now), c.req.header('accept-encoding'));
     if (c.req.query('key') !== undefined) {
       const { key, peek } = readQuery(c, LIBRARY.item.query);
       const row = rowOf(db, userId, key);

@@ -22,7 +22,7 @@ export function mountPhotos(api: Hono, { db }: RouteContext): void {
     const row = photos.read(userId, id);
     if (!row) return Promise.resolve();
     const made = maker
-      .make(new Uint8Array(row.bytes), row.mime)
+      .make(new Uint8Array(row.bytes), row.mime, userId)
       .then((thumb) => {
         // The picture is its own thumbnail: kept as nothing rather than twice.
         if (photos.has(userId, id)) photos.keepThumb(userId, id, thumb.length === row.bytes.length ? new Uint8Array(0) : thumb);

@@ -124,7 +124,7 @@ function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: ViewCalls): void {
     if (!isViewCallName(name) || !run) throw new HttpError(400, 'That call is not known here.');
     // Each call's arguments are read through its own declaration; none sent reads as none.
     const args = checkWith(VIEW_CALL_ARGS[name], body.args ?? {});
-    const reply = inOneTransaction(db, () => run(db, userId, args as never, Date.now(), body.input));
+    const reply = inOneTransaction(db, () => run(db, userId, args as never, Date.now(), body.input, ctx.sampleClock.now()));
     return c.json(reply);
   });
 }

@@ -49,15 +49,18 @@ export interface NewCommitment {
   threadId?: string;
   thought?: { line: string; reasoning?: string };
   horizonDays?: number;
+  /** The key the app sent it under, so a repeat finds it. */
+  requestKey?: string;
   at: number;
 }
 
 export const commitmentStore = store((db) => {
   const insert = db.prepare(
-    `INSERT INTO commitments (id, user_id, act, due_at, cost, created_at, resolved_at, details, moved_to, deadline_at, deadline_exact, status, done_on, late, source, thread_id, thought_line, thought_reasoning, horizon_days)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO commitments (id, user_id, act, due_at, cost, created_at, resolved_at, details, moved_to, deadline_at, deadline_exact, status, done_on, late, source, thread_id, thought_line, thought_reasoning, horizon_days, request_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const one = db.prepare<[string, string], CommitmentRow>('SELECT * FROM commitments WHERE id = ? AND user_id = ?');
+  const byKey = db.prepare<[string, string], { id: string }>('SELECT id FROM commitments WHERE user_id = ? AND request_key = ?');
   const all = db.prepare<[string], CommitmentRow>('SELECT * FROM commitments WHERE user_id = ? ORDER BY coalesce(moved_to, due_at), created_at');
   const openByDue = db.prepare<[string], { id: string; act: string; due: string; remind: number }>(
     "SELECT id, act, COALESCE(moved_to, due_at) AS due, remind FROM commitments WHERE user_id = ? AND status = 'open' ORDER BY COALESCE(moved_to, due_at), created_at",
@@ -74,6 +77,8 @@ export const commitmentStore = store((db) => {
   const remind = db.prepare<[number, string, string]>('UPDATE commitments SET remind = ? WHERE id = ? AND user_id = ?');
   const edit = db.prepare<[string, string | null, string | null, string, string]>('UPDATE commitments SET act = ?, details = ?, cost = ? WHERE id = ? AND user_id = ?');
   return {
+    /** The commitment made under this request key, if one was. */
+    byKey: (userId: string, key: string): string | null => byKey.get(userId, key)?.id ?? null,
     add: (userId: string, c: NewCommitment): string => {
       const id = newId('cmt');
       insert.run(
@@ -96,6 +101,7 @@ export const commitmentStore = store((db) => {
         c.thought?.line ?? null,
         c.thought?.reasoning ?? null,
         c.horizonDays ?? null,
+        c.requestKey ?? null,
       );
       return id;
     },

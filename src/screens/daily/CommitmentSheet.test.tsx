@@ -104,7 +104,7 @@ describe('the commitment sheet', () => {
     const field = screen.getByPlaceholderText("The second thing, as you'd say it");
     fireEvent.changeText(field, ' Send the slides ');
     await act(async () => fireEvent(field, 'submitEditing'));
-    expect(server.sent('POST', PATH)).toEqual([{ split: 'Send the slides' }]);
+    expect(server.sent('POST', PATH)).toEqual([{ split: 'Send the slides', requestKey: expect.any(String) }]);
     expect(screen.getByText('Split off: “Send the slides”, on the same day.')).toBeTruthy();
     expect(server.sent('GET', PATH).length).toBe(reads);
   });

@@ -2,7 +2,7 @@
 // arrives, and each write (a save, an outcome, the day it was done, a split)
 // runs one at a time and says what came of it.
 import { useRef, useState } from 'react';
-import { ApiError, call, WIRE, type Answer, type Older } from '@/core/api';
+import { ApiError, call, useKeyedSend, WIRE, type Answer, type Older } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import type { ResourceState } from '@/core/resourceCache';
 import { done } from '@/ui/doneToast';
@@ -57,6 +57,7 @@ export function useCommitmentEdit(detail: ResourceState<CommitmentDetail>) {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const keyed = useKeyedSend();
 
   const open = record?.status === 'open';
   const resolvedAs = record && RESOLVED.includes(record.status) ? record.status : null;
@@ -122,7 +123,7 @@ export function useCommitmentEdit(detail: ResourceState<CommitmentDetail>) {
     const text = f.split.trim();
     if (text === '') return;
     write(async (c) => {
-      await call(WIRE.commitments.split, { params: { id: c.id }, body: { split: text } });
+      await keyed((requestKey) => call(WIRE.commitments.split, { params: { id: c.id }, body: { split: text, requestKey } }));
       selectionTick();
       setNote(`Split off: “${text}”, on the same day.`);
       f.setSplit('');

@@ -32,11 +32,13 @@ export { ShowToggle } from './libraryHead';
 const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
 // The grid's list counts rows of two cards. Enough of them for a tall screen before the first
-// measure; few at a time as it scrolls, so that each batch fits between two frames; and half a
-// screen kept either side (the list's window counts in screens, the one seen included): still
-// ahead of a fast swipe, with fewer cards for every frame to lay out, hit-test and paint.
+// measure; and half a screen kept either side (the list's window counts in screens, the one seen
+// included): still ahead of a fast swipe, with fewer cards for every frame to lay out, hit-test and
+// paint. The list's scroll ends where its drawn rows end, and a scroll that reaches that end draws
+// one batch at once, the rest only once the page is idle: a wheel stops at that end, so a batch is
+// more than one turn of a wheel (two screens of rows), or the grid seems to end there for minutes.
 const FIRST_ROWS = 6;
-const ROWS_PER_BATCH = 2;
+const ROWS_PER_BATCH = 8;
 const SCREENS_KEPT = 2;
 const GAP = 12;
 

@@ -61,8 +61,8 @@ export const VIEW_ROW_CALLS: ViewCalls = {
     return { refresh: 'ai' };
   },
   'ai.address': () => ({ copy: DORV_MCP_URL }),
-  'account.delete': (db, userId, _args, now) => {
-    accountStore(db).requestDeletion(userId, now);
+  'account.delete': (db, userId, _args, _now, _input, serverNow) => {
+    accountStore(db).requestDeletion(userId, serverNow);
     return { said: 'Your account is scheduled for deletion. You can cancel any time before then.', refresh: 'data' };
   },
   'account.keep': (db, userId) => {

@@ -36,7 +36,7 @@ const OWN_TITLES: Readonly<Record<string, string>> = {
 export const viewTitle = (id: string): string | undefined => capability(id)?.label ?? OWN_TITLES[id];
 
 /** Where a builder reads from: the database, and where there is one, the identity service and the export's key. */
-export type ViewSource = { db: Db; identity?: IdentityService; exportLink?: (userId: string) => string };
+export type ViewSource = { db: Db; identity?: IdentityService; exportLink?: (userId: string) => string; sampleClock?: { now: () => number } };
 
 export type ServerView = Built & { kind: 'view'; view: string; title: string; params?: Params };
 
@@ -55,7 +55,7 @@ export function buildView(source: ViewSource, userId: string, id: string, params
   const builder = VIEWS[id];
   const absent = missing(builder, params);
   if (absent) throw new HttpError(400, `Say which one: "${absent}" is needed.`);
-  const built = builder.build({ db: source.db, userId, now, refreshes, identity: source.identity, exportLink: source.exportLink }, params);
+  const built = builder.build({ db: source.db, userId, now, refreshes, identity: source.identity, exportLink: source.exportLink, serverNow: source.sampleClock?.now() }, params);
   const title = built.title ?? viewTitle(id) ?? 'Settings';
   return { kind: 'view', view: id, ...(Object.keys(params).length > 0 ? { params } : {}), ...built, title };
 }

@@ -21,6 +21,8 @@ export type Reads = {
   identity?: IdentityService;
   /** A link that downloads everything held about the user, where this server offers one. */
   exportLink?: (userId: string) => string;
+  /** The server's clock where it is known (a held sample clock moves it): the deletion sweep's own. */
+  serverNow?: number;
 };
 
 /** A view: the parameters it cannot be built without, and how it is built. */

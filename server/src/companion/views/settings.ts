@@ -255,7 +255,8 @@ function aiPreview(r: Reads, p: Readonly<Record<string, string>>): Built {
 
 // The account's deletion: asked for, it runs out after its days unless taken back.
 function leaving(r: Reads): Row {
-  const state = accountStateOf(r.db, r.userId, r.now);
+  // Counted on the clock the sweep reads, so the days said are the days there are.
+  const state = accountStateOf(r.db, r.userId, r.serverNow ?? r.now);
   if (state.deletionRequestedAt) {
     return {
       title: 'Your account is scheduled for deletion',

@@ -1,0 +1,66 @@
+// One page of the Library as the screen shows it: the kept things a narrowing leaves (unread or
+// archived, a collection, a channel, a tag, a search), about a hundred at a time after a cursor,
+// with the counts the screen's filters offer worked out over all of them, not the page alone.
+import { LIBRARY_CHANNELS } from '../../src/lib';
+import { LIBRARY_PAGE_SIZE, type KeptEntry } from '../../src/wire/library';
+
+export type PageNarrowing = { page: string; show: 'all' | 'unread' | 'archived'; in?: string; channel?: string; tag?: string };
+type Topic = { id: string; name: string };
+
+export interface PageOf {
+  entries: KeptEntry[];
+  next: string | null;
+  total: number;
+  channels: string[];
+  tags: (Topic & { count: number })[];
+  unread: number;
+}
+
+// A cursor names the last thing given and its place: the place alone serves once that thing is gone.
+const cursorOf = (at: number, key: string) => `${at}.${key}`;
+function startAfter(shown: readonly KeptEntry[], page: string): number {
+  if (page === 'first') return 0;
+  const dot = page.indexOf('.');
+  const at = Number(page.slice(0, dot));
+  const key = page.slice(dot + 1);
+  if (dot < 1 || !Number.isSafeInteger(at) || at < 0) return 0;
+  if (shown[at]?.key === key) return at + 1;
+  const found = shown.findIndex((e) => e.key === key);
+  // Gone: what followed it has moved up into its place.
+  return found >= 0 ? found + 1 : Math.min(at, shown.length);
+}
+
+/** The page of `entries` (newest first, as kept) the narrowing asks for; `matches` the keys a search found, if one is asked. */
+export function libraryPage(entries: readonly KeptEntry[], topics: readonly Topic[], n: PageNarrowing, matches: ReadonlySet<string> | null, size = LIBRARY_PAGE_SIZE): PageOf {
+  const archived = n.show === 'archived';
+  const inView = entries.filter((e) => (e.state === 'archived') === archived && (!n.in || e.collectionIds.includes(n.in)));
+  const present = new Set<string>();
+  const tagCounts = new Map<string, number>();
+  let unread = 0;
+  for (const e of inView) {
+    present.add(e.channel);
+    for (const id of e.topicIds) tagCounts.set(id, (tagCounts.get(id) ?? 0) + 1);
+    if (e.state === 'unread') unread += 1;
+  }
+  const shown = inView.filter(
+    (e) =>
+      (!matches || matches.has(e.key)) &&
+      (n.show !== 'unread' || e.state === 'unread') &&
+      (!n.channel || e.channel === n.channel) &&
+      (!n.tag || e.topicIds.includes(n.tag)),
+  );
+  const from = startAfter(shown, n.page);
+  const page = shown.slice(from, from + size);
+  const last = from + page.length - 1;
+  return {
+    entries: page,
+    next: last + 1 < shown.length ? cursorOf(last, page[page.length - 1].key) : null,
+    total: shown.length,
+    channels: LIBRARY_CHANNELS.filter((c) => present.has(c)),
+    tags: topics
+      .map((t) => ({ ...t, count: tagCounts.get(t.id) ?? 0 }))
+      .filter((t) => t.count > 0)
+      .sort((a, b) => b.count - a.count),
+    unread,
+  };
+}
