@@ -1,8 +1,9 @@
 // The home's own settings on the web build. A newcomer: the you pane says
-// plainly there are no days yet; the settings sheet offers Sending and
-// scheduling and Look; Names you go by with its field and its tick; the
-// Notifications switches by night; a new name in the profile shows on the you
-// pane at once. The sample person: her first announcement has a handle and a
+// plainly there are no days yet; the settings sheet holds the catalogue's
+// rows, sending left to the company; the Digest's seven kinds; Names you go by
+// with its field and its tick; the Notifications switches by night; the
+// fingerprint row off where the browser has no reader; a new name in the
+// profile shows on the you pane at once. The sample person: her first announcement has a handle and a
 // Close, and Escape lets it go, the server hearing "closed"; then the Talk
 // screen's Call and Note captions by day and night.
 import { backSheet, dayAndNight, putOffSetup, SAMPLE_PIN, signUpSample, signUpSteps, spendOpening, toTalk, until, useLocalApp } from './harness';
@@ -23,9 +24,21 @@ describe('the home’s settings', () => {
     await dayAndNight(page, 'home-settings-01-you-empty');
 
     await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
-    await page.getByRole('button', { name: /^Sending and scheduling/ }).waitFor();
-    await page.getByRole('button', { name: /^Look, Your colour and the app icon/ }).waitFor();
+    await page.getByRole('button', { name: /^Your data, Take everything with you, or leave/ }).waitFor();
+    expect(await page.getByRole('button', { name: /^(Sending and scheduling|Look), / }).count()).toBe(0);
     await dayAndNight(page, 'home-settings-02-sheet');
+
+    await page.getByRole('button', { name: /^Daily Digest, / }).click();
+    await page.getByText('What your Digest may bring').last().waitFor();
+    await page.getByText('Courses & guides').last().waitFor();
+    await page.getByText('A film or a documentary, at most once a week.').last().waitFor();
+    await dayAndNight(page, 'home-settings-02-digest-kinds');
+    await backSheet(page);
+
+    await page.getByRole('button', { name: /^Account and security/ }).click();
+    await page.getByText('Not set up on this phone').last().waitFor();
+    await dayAndNight(page, 'home-settings-02-account');
+    await backSheet(page);
 
     await page.getByRole('button', { name: /^Names you go by/ }).click();
     await page.getByRole('textbox', { name: 'Another name' }).waitFor();

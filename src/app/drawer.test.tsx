@@ -181,8 +181,15 @@ describe('the four rows', () => {
     await waitFor(() => expect(fetched(ME_PATH)).toBe(2));
     await userEvent.press(row);
     expect(view.getPathname()).toBe('/version-moved');
-    // Its Close goes back to the model, not to the screen the drawer was opened on.
+    // The moves open on their own: their Close goes back to where the drawer was opened.
     await act(async () => router.back());
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('opens the model itself while there are no moves', async () => {
+    serve({ moves: [] });
+    const view = mount();
+    await userEvent.press(await screen.findByLabelText('Model. What I believe'));
     expect(view.getPathname()).toBe('/model');
   });
 

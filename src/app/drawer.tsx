@@ -206,7 +206,7 @@ function useDrawerMoves(onNavigate: () => void) {
     newConversationRequested();
     invalidate(pathOf(WIRE.threads.list));
   };
-  return { go, today, fresh, push: (to: string) => router.push(to) };
+  return { go, today, fresh };
 }
 
 type DrawerMoves = ReturnType<typeof useDrawerMoves>;
@@ -235,11 +235,7 @@ function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawer
         detail={modelDetail}
         active={path.startsWith('/model')}
         dot={!!newest}
-        // The moves open over the model itself: their Close comes back to it, not to the screen before.
-        onPress={() => {
-          go('/model');
-          if (newest) moves.push('/version-moved');
-        }}
+        onPress={() => go(newest ? '/version-moved' : '/model')}
       />
     </View>
   );

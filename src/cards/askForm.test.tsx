@@ -133,7 +133,7 @@ describe('AskForm', () => {
     expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();
   });
 
-  it('sends to an address typed whole, without its suggestion picked, and keeps what was typed across the tabs', async () => {
+  it('keeps what was typed across the tabs, and sends to a whole typed address only once it is picked', async () => {
     show();
     fireEvent.changeText(screen.getByLabelText("Who you're asking"), 'Sam');
     await press('Email');
@@ -145,6 +145,9 @@ describe('AskForm', () => {
     await press('Email');
     expect(search().props.value).toBe('Sam@Example.com ');
     note(NOTE);
+    await press('Send');
+    expect(post).not.toHaveBeenCalled();
+    await press('Ask sam@example.com');
     await press('Send');
     expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE }, { retry: false });
     expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();

@@ -59,7 +59,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const [waName, setWaName] = useState(initial.name);
   const [mailName, setMailName] = useState(initial.name);
   const [address, setAddress] = useState(initial.email);
-  // What is typed in the e-mail search before anyone is picked: a whole address there is sent as it stands.
+  // What is typed in the e-mail search before anyone is picked, kept across the tabs; only a pick sends.
   const [typed, setTyped] = useState('');
   const [entityId, setEntityId] = useState<string | undefined>(initial.entityId);
   const [edited, setEdited] = useState<string | null>(null);
@@ -77,7 +77,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const note = edited ?? (typeof draft?.note === 'string' ? draft.note : '');
   const first = name.trim().split(/\s+/)[0];
 
-  const press = useAskSend({ email, held, name, note, initial, entityId, onSent, sheet }, { to: held ? address.trim() : typed.trim().toLowerCase(), setError, setBusy, setSentTo, scroller, nameField });
+  const press = useAskSend({ email, held, name, note, initial, entityId, onSent, sheet }, { to: held ? address.trim() : '', setError, setBusy, setSentTo, scroller, nameField });
 
   if (sentTo !== null) return <Asked to={sentTo} line={email ? sentLine : WHATSAPP_SENT_LINE} sheet={sheet} />;
 

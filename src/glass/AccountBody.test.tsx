@@ -83,12 +83,14 @@ describe('AccountBody', () => {
     expect(screen.getAllByRole('switch')[0].props.accessibilityState).toMatchObject({ checked: false });
   });
 
-  it('offers no fingerprint row where there is no reader, as in a browser', async () => {
+  it('shows the fingerprint row where there is no reader, as in a browser, off and storing nothing', async () => {
     bio.setBiometrics({ hardware: false });
     await show();
-    expect(screen.getByText('Change your PIN')).toBeTruthy();
-    expect(screen.queryByText('Fingerprint')).toBeNull();
-    expect(screen.queryByText('Not set up on this phone')).toBeNull();
+    expect(screen.getByText('Fingerprint')).toBeTruthy();
+    expect(screen.getByText('Not set up on this phone')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('switch')[0]));
+    expect(lock.setBiometricEnabled).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('switch')[0].props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('titles the row "Face unlock" on a phone with face recognition only', async () => {

@@ -32,7 +32,6 @@ export function AccountBody({ onOpen }: { onOpen: (path: string) => void }) {
   const { data: setup } = useResource(WIRE.setup.read);
   const [stored, setStored] = useState<boolean | null>(null);
   const [available, setAvailable] = useState(false);
-  const [hardware, setHardware] = useState(false);
   const [title, setTitle] = useState('Fingerprint');
   const [account, setAccount] = useState<AccountState | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -43,7 +42,6 @@ export function AccountBody({ onOpen }: { onOpen: (path: string) => void }) {
     Promise.all([hasBiometricHardware(), hasBiometricsEnrolled(), biometricKinds()]).then(
       ([hardware, enrolled, kinds]) => {
         if (!live) return;
-        setHardware(hardware);
         setAvailable(hardware && enrolled);
         setTitle(kinds.includes('fingerprint') ? 'Fingerprint' : kinds.includes('face') ? 'Face unlock' : 'Fingerprint');
       },
@@ -78,8 +76,7 @@ export function AccountBody({ onOpen }: { onOpen: (path: string) => void }) {
       <SheetTitle>Account and security</SheetTitle>
       <Sec>On this phone</Sec>
       <ListRow lead={<Bubble icon="lock" />} a="Change your PIN" b="It never leaves this phone" onPress={() => onOpen('/change-pin')} />
-      {/* A device with no fingerprint or face reader (a browser) is offered none. */}
-      {stored !== null && hardware ? (
+      {stored !== null ? (
         <ListRow
           key={`${switchOn}-${available}-${drawn}`}
           lead={<Bubble icon="faceid" />}

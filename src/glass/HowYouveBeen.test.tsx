@@ -26,7 +26,11 @@ function answer(byPath: Record<string, unknown>, error: ApiError | null = null) 
   });
 }
 const bars = () => screen.getAllByRole('button').filter((b) => /, (Very pleasant|Very unpleasant)$/.test(b.props.accessibilityLabel ?? ''));
-const gapOf = () => StyleSheet.flatten(screen.getByTestId('mood-bars').props.style).gap;
+const gapOf = () => 2 * StyleSheet.flatten(screen.getAllByTestId(/^bar-/)[0].props.style).marginHorizontal;
+const placeOf = (date: string) => {
+  const { left, width } = StyleSheet.flatten(screen.getByTestId(`slot-${date}`).props.style) as { left: string; width: string };
+  return [parseFloat(left), parseFloat(width)];
+};
 const heightOf = (date: string) => StyleSheet.flatten(screen.getByTestId(`bar-${date}`).props.style).height;
 const paths = () => use.mock.calls.map(([ref, where]: [RouteRef, never]) => pathOf(ref, where));
 
@@ -68,6 +72,24 @@ describe('how you have been', () => {
     expect(gapOf()).toBe(gap);
   });
 
+  it('stands one check-in at its own day of the window, at the right end on the window\'s last day', () => {
+    answer({ '/api/v1/arc': { ...arcOf(1), from: '2026-12-02', to: '2026-12-31', days: [{ date: '2026-12-31', valence: 0.2, feelings: [] }] } });
+    render(<HowYouveBeen />);
+    const [left, width] = placeOf('2026-12-31');
+    expect(left).toBeCloseTo((29 / 30) * 100);
+    expect(width).toBeCloseTo(100 / 30);
+    expect(left + width).toBeCloseTo(100);
+  });
+
+  it('leaves the places of the days without a check-in empty', () => {
+    const days = Array.from({ length: 30 }, (_, i) => ({ date: dateOf(i), valence: 0, feelings: [] })).filter((_, i) => ![3, 4, 10, 11, 12].includes(i));
+    answer({ '/api/v1/arc': { ...arcOf(30), days } });
+    render(<HowYouveBeen />);
+    expect(screen.getAllByTestId(/^bar-/)).toHaveLength(25);
+    expect(placeOf(dateOf(5))[0]).toBeCloseTo((5 / 30) * 100);
+    expect(placeOf(dateOf(29))[0]).toBeCloseTo((29 / 30) * 100);
+  });
+
   it('leaves out days that are no real day or have no valence in range, with no "Invalid Date" or NaN', () => {
     const arc = arcOf(2);
     arc.days.push({ date: '2025-02-30', valence: 0.5, feelings: [], energy: null }, { date: dateOf(5), valence: Number.NaN, feelings: [], energy: null });
@@ -92,7 +114,6 @@ describe('how you have been', () => {
     answer({ '/api/v1/arc': arcOf(0, { from: dateOf(0), to: dateOf(6) }) });
     render(<HowYouveBeen />);
     expect(screen.getByText(EMPTY_LINE)).toBeTruthy();
-    expect(bars()).toHaveLength(0);
     for (const title of ['Your body', 'What moves your days', 'Where your days sat', 'Every day']) expect(screen.queryByText(title)).toBeNull();
     expect(screen.getByText(CLOSING_LINE)).toBeTruthy();
   });

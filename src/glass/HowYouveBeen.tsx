@@ -12,6 +12,7 @@ import {
   WINDOWS,
   barGap,
   barHeight,
+  barPlaces,
   barLabel,
   bandWords,
   dayMonth,
@@ -55,27 +56,34 @@ function Card({ title, note, children }: { title: string; note?: string; childre
   );
 }
 
-type BarsProps = { days: readonly MoodDay[]; shown: string | null; onBar: (day: MoodDay) => void };
+type BarsProps = { days: readonly MoodDay[]; from: unknown; to: unknown; shown: string | null; onBar: (day: MoodDay) => void };
 
-// One light drawing even for hundreds of days: plain blocks, redrawn only when the days or the shown one change.
+// A week's bar is kept from growing into a block.
 const BAR_MAX_W = 44;
 
-const Bars = memo(function Bars({ days, shown, onBar }: BarsProps) {
+// One light drawing even for hundreds of days: plain blocks, each at its own day of the window,
+// redrawn only when the days, the window or the shown one change.
+const Bars = memo(function Bars({ days, from, to, shown, onBar }: BarsProps) {
   const { t, edge } = useInk();
   const gap = barGap(days.length);
   const radius = days.length > 40 ? 1.5 : 4;
+  const places = barPlaces(days, from, to);
   return (
-    <View testID="mood-bars" style={[styles.bars, { gap }]}>
-      {days.map((d) => (
+    <View testID="mood-bars" style={styles.bars}>
+      {days.map((d, i) => (
         <Pressable
           key={d.date}
+          testID={`slot-${d.date}`}
           accessibilityRole="button"
           accessibilityLabel={barLabel(d)}
           hitSlop={{ top: 8, bottom: 8 }}
           onPress={() => onBar(d)}
-          style={styles.barSlot}
+          style={[styles.barSlot, { left: `${places[i].left}%`, width: `${places[i].width}%` }]}
         >
-          <View testID={`bar-${d.date}`} style={{ height: `${barHeight(d.valence)}%`, borderRadius: radius, backgroundColor: d.date === shown ? t.text : edge }} />
+          <View
+            testID={`bar-${d.date}`}
+            style={[styles.bar, { marginHorizontal: gap / 2, height: `${barHeight(d.valence)}%`, borderRadius: radius, backgroundColor: d.date === shown ? t.text : edge }]}
+          />
         </Pressable>
       ))}
     </View>
@@ -143,7 +151,7 @@ export function HowYouveBeen() {
         ) : (
           <T muted>{arc ? EMPTY_LINE : ' '}</T>
         )}
-        {valued.length > 0 ? <Bars days={valued} shown={shown?.date ?? null} onBar={onBar} /> : null}
+        {valued.length > 0 ? <Bars days={valued} from={arc?.from} to={arc?.to} shown={shown?.date ?? null} onBar={onBar} /> : null}
         {arc && (dayMonth(arc.from) !== '' || dayMonth(arc.to) !== '') ? (
           <View style={styles.ends}>
             <T size={12} muted>
@@ -194,9 +202,10 @@ const styles = StyleSheet.create({
   body: { gap: 12, paddingVertical: 8 },
   card: { borderRadius: 22, padding: 14, gap: 10 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  bars: { height: BAND_H, flexDirection: 'row', alignItems: 'flex-end' },
-  // A few days' bars keep a bar's width, not the whole row's: one check-in is one bar, not a block.
-  barSlot: { flex: 1, maxWidth: BAR_MAX_W, height: '100%', justifyContent: 'flex-end' },
+  bars: { height: BAND_H },
+  barSlot: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
+  // A bar is its day's place less the gap, at least a point when the days are many.
+  bar: { alignSelf: 'stretch', maxWidth: BAR_MAX_W, minWidth: 1 },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   retry: { paddingVertical: 10 },
 });

@@ -230,9 +230,9 @@ describe('Android back', () => {
 });
 
 describe('moods', () => {
-  it('takes one mood a day for the latest six days with a valence, a day of several their mean, worded by its newest', () => {
+  it('takes the first six entries with a valence, in the journal order, each its own, a day of several never merged', () => {
     const entries = [
-      { title: 'A', valence: 0.5, feelings: ['proud'], localDate: '2026-12-27', createdAt: '2026-12-27T20:00:00Z' },
+      { title: 'A', valence: 0.5, feelingLabels: ['Proud'], feelings: ['proud'], localDate: '2026-12-27', createdAt: '2026-12-27T20:00:00Z' },
       { body: 'no valence', localDate: '2026-12-26' },
       { body: 'B', valence: -0.2, feelings: [{ label: 'tired' }], localDate: '2026-12-27', createdAt: '2026-12-27T08:00:00Z' },
       { valence: 0, band: { label: 'steady' } },
@@ -240,10 +240,25 @@ describe('moods', () => {
       ...Array.from({ length: 5 }, (_, i) => ({ title: `m${i}`, valence: 0.1, localDate: `2026-12-0${i + 1}` })),
     ];
     const moods = moodsOf(entries);
-    expect(moods).toHaveLength(6);
-    expect(moods.map((m) => m.when)).toEqual(['2026-12-27', '', '2026-12-25', '2026-12-01', '2026-12-02', '2026-12-03']);
-    expect(moods[0]).toEqual({ id: 0, when: '2026-12-27', text: 'A', word: 'proud', value: expect.closeTo(0.15) });
-    expect(moods[1]).toEqual({ id: 1, when: '', text: '', word: 'steady', value: 0 });
+    expect(moods.map((m) => [m.id, m.when, m.text, m.value])).toEqual([
+      [0, '2026-12-27', 'A', 0.5],
+      [1, '2026-12-27', 'B', -0.2],
+      [2, '', '', 0],
+      [3, '2026-12-25', 'C', 0.1],
+      [4, '2026-12-01', 'm0', 0.1],
+      [5, '2026-12-02', 'm1', 0.1],
+    ]);
+    expect(moods.slice(0, 3).map((m) => m.word)).toEqual(['Proud', 'tired', 'steady']);
     expect(moodsOf(null)).toEqual([]);
+  });
+
+  it.each([
+    ['its first feeling label', { valence: -0.6, feelingLabels: ['Stressed', 'Tired'], feelings: ['stressed', 'tired'], bandLabel: 'Unpleasant' }, 'Stressed'],
+    ['a feeling id by its catalogue label', { valence: -0.6, feelings: ['stressed'] }, 'Stressed'],
+    ['its band label when it has no feeling', { valence: 0.3, feelingLabels: [], feelings: [], bandLabel: 'Slightly pleasant' }, 'Slightly pleasant'],
+    ['the band of its valence when no label came', { valence: 0.9, feelings: [] }, 'Very pleasant'],
+  ])('words an entry by %s, never by an older entry', (_, today, word) => {
+    const yesterday = { valence: -0.6, feelingLabels: ['Stressed'], feelings: ['stressed'], localDate: '2026-12-30' };
+    expect(moodsOf([{ ...today, localDate: '2026-12-31' }, yesterday])[0].word).toBe(word);
   });
 });

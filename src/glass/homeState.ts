@@ -12,6 +12,7 @@ import { calledName, useMe } from '@/core/me';
 import { onBackPress } from '@/core/platform/backButton';
 import { WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
+import { BAND_LABEL, bandOf, FEELINGS } from '@/lib';
 import { agentOf, isWorking, putWidget, registerPersonal, WIDGETS } from '@/glass/registry';
 import {
   agentLine,
@@ -166,6 +167,8 @@ export type Mood = { id: number; when: string; text: string; word: string; value
 const labelOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'object' && v !== null && typeof (v as { label?: unknown }).label === 'string' ? (v as { label: string }).label : '';
 
+const FEELING_LABEL = new Map(FEELINGS.map((f) => [f.id as string, f.label]));
+
 const dayOfEntry = (e: Record<string, unknown>): string => {
   if (typeof e.localDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(e.localDate)) return e.localDate;
   const at = new Date(typeof e.createdAt === 'string' || typeof e.createdAt === 'number' ? e.createdAt : NaN);
@@ -174,27 +177,33 @@ const dayOfEntry = (e: Record<string, unknown>): string => {
     : `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
 };
 
+/** The entry's first feeling as words: its label when sent, else the catalogue's label of its id. */
+function feelingWord(e: Record<string, unknown>): string {
+  const sent = Array.isArray(e.feelingLabels) ? labelOf(e.feelingLabels[0]) : '';
+  if (sent !== '') return sent;
+  const first = Array.isArray(e.feelings) ? labelOf(e.feelings[0]) : '';
+  return FEELING_LABEL.get(first) ?? first;
+}
+
+/** The band's words: the label sent with the entry, else the band its valence falls in. */
+function bandWord(e: Record<string, unknown>, valence: number): string {
+  const sent = labelOf(e.bandLabel) || labelOf(e.band);
+  return sent !== '' ? sent : BAND_LABEL[bandOf(valence)];
+}
+
 /**
- * The "you" sheet's feelings: one per day, for the latest six days with a valence, newest first.
- * A day of several check-ins is their mean (as the arc counts it), worded by its newest entry;
- * an entry without a day stands alone.
+ * The "you" sheet's feelings: the first six journal entries with a valence, in the journal's
+ * order, each its own bar. Every valued entry has words, so the panel never borrows an older one's.
  */
 export function moodsOf(journal: readonly Record<string, unknown>[] | null): Mood[] {
-  const days: { when: string; text: string; word: string; values: number[] }[] = [];
+  const moods: Mood[] = [];
   for (const e of journal ?? []) {
+    if (moods.length === 6) break;
     if (typeof e.valence !== 'number' || !Number.isFinite(e.valence)) continue;
-    const when = dayOfEntry(e);
-    const same = when === '' ? undefined : days.find((d) => d.when === when);
-    if (same) {
-      same.values.push(e.valence);
-      continue;
-    }
-    if (days.length === 6) break;
     const text = [e.title, e.body].find((t): t is string => typeof t === 'string' && t !== '') ?? '';
-    const feeling = Array.isArray(e.feelings) ? labelOf(e.feelings[0]) : '';
-    days.push({ when, text, word: feeling || labelOf(e.band), values: [e.valence] });
+    moods.push({ id: moods.length, when: dayOfEntry(e), text, word: feelingWord(e) || bandWord(e, e.valence), value: e.valence });
   }
-  return days.map((d, id) => ({ id, when: d.when, text: d.text, word: d.word, value: d.values.reduce((a, b) => a + b, 0) / d.values.length }));
+  return moods;
 }
 
 const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);

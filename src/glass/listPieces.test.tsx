@@ -41,13 +41,15 @@ describe('ListRow', () => {
   it('keeps its own switch state, starting on, and ticks before telling the host', async () => {
     const onToggle = jest.fn();
     const { press } = render(<ListRow a="Morning note" toggle onToggle={onToggle} />);
-    const row = screen.getAllByRole('switch', { name: 'Morning note' })[0]!;
+    // The row is the one control: no second switch inside it for a reader to land on.
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    const row = screen.getByRole('switch', { name: 'Morning note' });
     expect(row).toBeChecked();
     await press(row);
     expect(selectionTick).toHaveBeenCalledTimes(1);
     expect(onToggle).toHaveBeenLastCalledWith(false);
-    expect(screen.getAllByRole('switch', { name: 'Morning note' })[0]).not.toBeChecked();
-    await press(screen.getAllByRole('switch', { name: 'Morning note' })[1]!);
+    expect(screen.getByRole('switch', { name: 'Morning note' })).not.toBeChecked();
+    await press(screen.getByTestId('row-switch'));
     expect(onToggle).toHaveBeenLastCalledWith(true);
   });
 
@@ -61,8 +63,7 @@ describe('off switches in the dark', () => {
   const knobOf = {
     glass: () => {
       render(<ListRow a="Digest" toggle on={false} onToggle={jest.fn()} />, { pin: themes.dark });
-      const knob = screen.getAllByRole('switch', { name: 'Digest' })[1]!.children[0];
-      return typeof knob === 'string' ? knob : StyleSheet.flatten(knob!.props.style).backgroundColor;
+      return StyleSheet.flatten(screen.getByTestId('switch-knob').props.style).backgroundColor;
     },
     platform: () => {
       render(<InkSwitch value={false} accessibilityLabel="Birthdays" />, { pin: themes.dark });
@@ -113,6 +114,13 @@ describe('Feeling', () => {
     expect(bars[6]!.height).toBe('100%');
     expect(bars[6]!.backgroundColor).toBe(themes.dark.text);
     expect(bars[0]!.backgroundColor).not.toBe(themes.dark.text);
+    expect(screen.queryAllByTestId('feeling-empty')).toHaveLength(0);
+  });
+
+  it('draws one entry as one of seven equal places, at the right', () => {
+    render(<Feeling entries={[{ id: 0, value: 0 }]} />);
+    expect(screen.getAllByTestId(/^feeling-/).map((c) => c.props.testID)).toEqual([...Array(6).fill('feeling-empty'), 'feeling-bar']);
+    expect(StyleSheet.flatten(screen.getByTestId('feeling-bar').props.style)).toMatchObject({ flex: 1, height: '65%' });
   });
 });
 

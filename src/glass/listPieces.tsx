@@ -5,7 +5,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
-import { checkInLine, detailLine, feelingBars, phoneDay, type FeelingEntry, type JournalDay } from '@/glass/rules';
+import { checkInLine, detailLine, FEELING_BARS, feelingBars, phoneDay, type FeelingEntry, type JournalDay } from '@/glass/rules';
 import { Glass } from '@/ui/glass';
 import { GlassButton } from '@/ui/glassControls';
 import { Icon } from '@/ui/text';
@@ -96,9 +96,24 @@ export function Toggle({ v, onChange, label }: ToggleProps) {
       onPress={() => onChange(!v)}
       style={[styles.track, { backgroundColor: v ? t.text : t.line }]}
     >
-      {/* Off, the knob is drawn in the faint text colour: the ground's own colour vanishes on a dark pane. */}
-      <View style={[styles.knob, { backgroundColor: v ? t.bg : t.textFaint, alignSelf: v ? 'flex-end' : 'flex-start' }]} />
+      <Knob v={v} />
     </Pressable>
+  );
+}
+
+/** Off, the knob is drawn in the faint text colour: the ground's own colour vanishes on a dark pane. */
+function Knob({ v }: { v: boolean }) {
+  const t = useTheme();
+  return <View testID="switch-knob" style={[styles.knob, { backgroundColor: v ? t.bg : t.textFaint, alignSelf: v ? 'flex-end' : 'flex-start' }]} />;
+}
+
+/** A switch row's own switch, drawn only: the whole row is the control, so no second one sits inside it. */
+function RowSwitch({ v }: { v: boolean }) {
+  const t = useTheme();
+  return (
+    <View testID="row-switch" style={[styles.track, { backgroundColor: v ? t.text : t.line }]}>
+      <Knob v={v} />
+    </View>
   );
 }
 
@@ -128,7 +143,7 @@ export function ListRow({ lead, a, b, tail, onPress, toggle, on, onToggle }: Lis
     setOn(next);
   };
   let trailing: ReactNode = null;
-  if (toggle) trailing = <Toggle v={isOn} onChange={flip} label={a} />;
+  if (toggle) trailing = <RowSwitch v={isOn} />;
   else if (tail) {
     trailing = STRONG_TAILS.has(tail) ? (
       <T size={13} weight="500">
@@ -211,12 +226,18 @@ export function TodayLine({ journal, onCheckIn, today }: TodayLineProps) {
   );
 }
 
-/** Mood bars, oldest at the left; the newest in the text's own ink. */
+/**
+ * Mood bars, oldest at the left; the newest in the text's own ink. Every bar is a seventh of the
+ * row, the empty places at the left, so one check-in is one bar and not the whole row.
+ */
 export function Feeling({ entries }: { entries: readonly FeelingEntry[] }) {
   const { t, edge } = useInk();
   const bars = feelingBars(entries);
   return (
     <View style={styles.bars}>
+      {Array.from({ length: FEELING_BARS - bars.length }, (_, i) => (
+        <View key={`empty-${i}`} testID="feeling-empty" style={styles.bar} />
+      ))}
       {bars.map((bar) => (
         <View
           key={bar.id}

@@ -78,7 +78,7 @@ describe('readPhoneCalendar', () => {
     expect(historyPosts()).toHaveLength(1);
   });
 
-  it('posts the first 400 of the coming days without notes, and history notes only where nobody else is invited', async () => {
+  it('posts the first 400 of the coming days without notes, and the history with every event\'s notes, others invited or not', async () => {
     ahead = Array.from({ length: 500 }, (_, i) => event(i, { start: iso(NOW + i * 60_000) }));
     history = [event(1), event(2, { attendees: [{ self: true }, {}] }), event(3, { attendees: null })];
     await readPhoneCalendar();
@@ -87,7 +87,7 @@ describe('readPhoneCalendar', () => {
     expect(posted.body.events[399].id).toBe('e399');
     expect(posted.body.events.some((e) => 'notes' in e)).toBe(false);
     expect(posted.body).toMatchObject({ from: '2026-12-28T00:00:00.000Z', to: '2027-01-05T00:00:00.000Z' });
-    expect(historyPosts()[0].body.events.map((e) => e.notes ?? null)).toEqual(['notes 1', null, null]);
+    expect(historyPosts()[0].body.events.map((e) => e.notes ?? null)).toEqual(['notes 1', 'notes 2', 'notes 3']);
   });
 
   it('runs one read for two calls at once, the second getting its count even when forced', async () => {

@@ -73,14 +73,7 @@ export function historyStart(state: Pick<PhoneCalendarState, 'readBackTo' | 'rea
   return Math.max(yearAgo, through - OVERLAP_MS);
 }
 
-// What's written inside a meeting with other people never leaves the phone.
-function historyEvent(event: NativeEvent): NativeEvent {
-  const alone = Array.isArray(event.attendees) && event.attendees.every((a) => a?.self === true);
-  if (alone) return event;
-  const { notes: _notes, ...rest } = event;
-  return rest as NativeEvent;
-}
-
+// The coming days go up without what is written inside them; the history keeps it.
 function withoutNotes(event: NativeEvent): NativeEvent {
   const { notes: _notes, ...rest } = event;
   return rest as NativeEvent;
@@ -110,7 +103,7 @@ async function read(force: boolean): Promise<number> {
     if (!(e instanceof ApiError)) console.warn('[calendar] ahead failed', e);
   }
   const start = historyStart(state, now);
-  const events = [...(await kit.events(state.calendars, start, now))].sort((a, b) => (instant(b.start) ?? 0) - (instant(a.start) ?? 0)).map(historyEvent);
+  const events = [...(await kit.events(state.calendars, start, now))].sort((a, b) => (instant(b.start) ?? 0) - (instant(a.start) ?? 0));
   const batches: NativeEvent[][] = [];
   for (let i = 0; i < events.length; i += HISTORY_BATCH) batches.push(events.slice(i, i + HISTORY_BATCH));
   if (batches.length === 0) batches.push([]);

@@ -1,4 +1,4 @@
-import { barGap, barHeight, barLabel, dayMonth, dayWords, feltLine, shownDay, sleptWords, valuedDays } from './moodBars';
+import { barGap, barHeight, barPlaces, barLabel, dayMonth, dayWords, feltLine, shownDay, sleptWords, valuedDays } from './moodBars';
 
 describe('the bars of how you have been', () => {
   it('leaves out days that are no real day or whose valence is no number in -1 … 1', () => {
@@ -55,5 +55,21 @@ describe('the bars of how you have been', () => {
     expect(feltLine(day).split(' · ')).toHaveLength(4);
     expect(dayMonth('2026-03-03')).toBe('3 March');
     expect(dayMonth(undefined)).toBe('');
+  });
+
+  it.each([
+    ['one day at the last of a thirty-day window', ['2026-12-31'], '2026-12-02', '2026-12-31', [[(29 / 30) * 100, 100 / 30]]],
+    ['days with one missing between them', ['2026-03-01', '2026-03-03'], '2026-03-01', '2026-03-03', [[0, 100 / 3], [(2 / 3) * 100, 100 / 3]]],
+    ['a one-day window', ['2026-03-01'], '2026-03-01', '2026-03-01', [[0, 100]]],
+    ['a day after the window, at its end', ['2026-03-09'], '2026-03-01', '2026-03-02', [[50, 50]]],
+    ['no window, in order', ['2026-03-01', '2026-03-05'], 'whenever', undefined, [[0, 50], [50, 50]]],
+    ['a window that ends before it starts, in order', ['2026-03-01'], '2026-03-05', '2026-03-01', [[0, 100]]],
+  ])('places %s', (_, dates, from, to, places) => {
+    const got = barPlaces(dates.map((date) => ({ date, valence: 0, feelings: [] })), from, to).map((p) => [p.left, p.width]);
+    expect(got).toHaveLength(places.length);
+    got.forEach(([left, width], i) => {
+      expect(left).toBeCloseTo(places[i][0]);
+      expect(width).toBeCloseTo(places[i][1]);
+    });
   });
 });

@@ -58,6 +58,27 @@ export function barGap(count: number): number {
   return 5;
 }
 
+export type BarPlace = { left: number; width: number };
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Where each day's bar stands, in percent of the row: at its own day of the window from `from`
+ * to `to`, so a missing day leaves its gap and one check-in stands at its own date. A day outside
+ * the window stands at its nearer end; a window that is no pair of days gives each day an equal
+ * place in order.
+ */
+export function barPlaces(days: readonly MoodDay[], from: unknown, to: unknown): BarPlace[] {
+  const start = utcDay(from);
+  const end = utcDay(to);
+  const span = start && end ? Math.round((end.getTime() - start.getTime()) / DAY_MS) : -1;
+  if (!start || span < 0) return days.map((_, i) => ({ left: (i / days.length) * 100, width: 100 / days.length }));
+  return days.map((d) => {
+    const n = Math.round(((utcDay(d.date)?.getTime() ?? start.getTime()) - start.getTime()) / DAY_MS);
+    return { left: (Math.min(span, Math.max(0, n)) / (span + 1)) * 100, width: 100 / (span + 1) };
+  });
+}
+
 /** "Monday 3 March", whatever the phone's zone; empty for a date that is no day. */
 export function dayWords(date: string): string {
   const at = utcDay(date);

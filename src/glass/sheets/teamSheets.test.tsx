@@ -156,14 +156,12 @@ describe('the company and its facts', () => {
 });
 
 describe('settings', () => {
-  it('builds the rows of the catalogue, Look after Appearance, and the call voice only in the calls lab', () => {
+  it('builds the rows of the catalogue in its order, a lone group of its own name without a section, and never sending', () => {
     expect(settingsRows().map((r) => [r.section, r.title, r.detail, r.icon, r.target])).toEqual([
       ['Account', 'You', 'What I call you, and the basics', 'person.crop.circle', 'you'],
       [null, 'Names you go by', 'So every source lands on you', 'person.text.rectangle', 'selfNames'],
       [null, 'Text your model', 'Talk to me from WhatsApp, on your own number', 'message', 'whatsappLink'],
-      [null, 'Sending and scheduling', 'What Dorv may send or schedule as you', 'paperplane', 'sending'],
       [null, 'Appearance', 'Day, Night, or the phone’s', 'circle.lefthalf.filled', 'appearance'],
-      [null, 'Look', 'Your colour and the app icon', 'paintbrush', 'look'],
       ['Your AIs', 'Your AIs', 'Which AIs read your Dorv, and what they read', 'sparkles', 'ais'],
       [null, 'Your identity', 'The facts about you, and what any AI may see', 'person.text.rectangle.fill', 'identity'],
       ['Notifications', 'Notifications', 'What reaches you outside the app, and when', 'bell', 'notifications'],
@@ -174,18 +172,15 @@ describe('settings', () => {
       [null, 'How I write', 'How I talk to you, and how drafts in your words sound', 'pencil', 'words'],
       [null, 'Your data', 'Take everything with you, or leave', 'square.and.arrow.up', 'data'],
     ]);
-    expect(settingsRows({ callLab: true }).at(-1)).toEqual({ section: 'Calls', title: 'Your call voice', detail: 'Your own voice, or a neutral one', icon: 'waveform', target: 'callVoice' });
   });
 
-  it.each([
-    ['Look', '/look'],
-    ['Sending and scheduling', null],
-  ])('%s opens from the sheet', async (title, route) => {
-    const h = fakeHome({ home: EMPTY });
+  it('leaves sending to the company sheet, which opens it as a view', async () => {
+    const h = fakeHome({ home: TEAM });
     const view = drawSheet(settingsSheet, { id: 1, kind: 'settings' }, h);
-    await view.press(screen.getByText(title));
-    if (route) expect(mockPush).toHaveBeenCalledWith(route);
-    else expect(h.home.pushSheet).toHaveBeenCalledWith('view', 'sending');
+    expect(screen.queryByText('Sending and scheduling')).toBeNull();
+    expect(screen.queryByText('Look')).toBeNull();
+    await view.press(screen.getByText('Details, people, documents, sending and scheduling'));
+    expect(h.home.pushSheet).toHaveBeenCalledWith('company');
   });
 
   it('opens the profile, a pane, "Dorv Work" without a company and the account', async () => {

@@ -4,7 +4,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { SETTING_GROUPS, setting } from '@/lib';
-import { useCallLab } from '@/calls/access';
 import { OPENS } from '@/screens/settings';
 import { SheetTitle } from '@/ui/glassControls';
 import { agentOf, ownerOf } from '@/glass/registry';
@@ -213,21 +212,21 @@ export const factsSheet: SheetContentFn = (e, ctx) => {
 
 export type SettingsRow = { section: string | null; title: string; detail: string; icon: string; target: string };
 
-/** The routes the settings rows open that are pages of their own, not view sheets. */
-export const PAGE_TARGETS: Readonly<Record<string, string>> = { you: '/profile', look: '/look', callVoice: '/call-voice' };
+/** The route the settings rows open that is a page of its own, not a view sheet. */
+export const PAGE_TARGETS: Readonly<Record<string, string>> = { you: '/profile' };
 
 /**
  * The settings rows, from the catalogue: sections where a group is more than its one setting.
- * Appearance is followed by Look (colour and app icon), and the calls lab adds the call voice.
+ * Sending is left out: it belongs to the company, whose sheet opens it.
  */
-export function settingsRows({ callLab = false }: { callLab?: boolean } = {}): SettingsRow[] {
+export function settingsRows(): SettingsRow[] {
   const rows: SettingsRow[] = [];
   for (const group of SETTING_GROUPS) {
     const only = group.settings.length === 1 ? setting(group.settings[0]) : undefined;
     let section: string | null = only && only.label === group.label ? null : group.label;
     for (const id of group.settings) {
       const entry = setting(id);
-      if (!entry) continue;
+      if (!entry || id === 'sending') continue;
       const opens = isOwn(OPENS, id) ? OPENS[id] : undefined;
       const target = id === 'you' ? 'you' : id === 'connectors' ? 'connectors' : opens?.pane;
       if (!target) continue;
@@ -239,19 +238,16 @@ export function settingsRows({ callLab = false }: { callLab?: boolean } = {}): S
         icon: id === 'you' ? 'person.crop.circle' : opens?.icon ?? 'circle',
         target,
       });
-      if (appearance) rows.push({ section: null, title: entry.label, detail: 'Your colour and the app icon', icon: 'paintbrush', target: 'look' });
       section = null;
     }
   }
-  if (callLab) rows.push({ section: 'Calls', title: 'Your call voice', detail: 'Your own voice, or a neutral one', icon: 'waveform', target: 'callVoice' });
   return rows;
 }
 
 export function SettingsRows({ open }: { open: (target: string) => void }) {
-  const callLab = useCallLab();
   return (
     <>
-      {settingsRows({ callLab }).map((r) => (
+      {settingsRows().map((r) => (
         <View key={r.target}>
           {r.section !== null ? <Sec>{r.section}</Sec> : null}
           <ListRow lead={<Bubble icon={r.icon} />} a={r.title} b={r.detail} onPress={() => open(r.target)} />

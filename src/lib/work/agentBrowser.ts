@@ -111,15 +111,13 @@ const NOT_FINAL_START = new RegExp(
     'accept cookies', 'reject', 'reject all', 'decline', 'got it',
   ].map(escape).join('|')})\\b`,
 );
-const PROCEED_START = /^proceed\b/;
 const ADVANCE_START = /^(?:next|continue|save and continue|save & continue|proceed)\b/;
 
 const buttonText = (facts: Readonly<{ text?: unknown }>) => normal(facts.text).replace(/[→›>»]+/g, '').trim();
 
 /**
- * True when pressing the element would finish the form. A control that
- * submits is final unless its words plainly move on ("Next", "Proceed to
- * payment"), so a button worded neither way is the founder's to press.
+ * True when pressing the element would finish the form: its words say so, or it submits with
+ * no words at all. A submit worded neither way ("Go") is not taken as final.
  */
 export function isFinalButton(facts: ElementFacts): boolean {
   const tag = normal(facts.tag);
@@ -131,8 +129,8 @@ export function isFinalButton(facts: ElementFacts): boolean {
   const finalWord = FINAL_WORDS.test(t);
   if (t !== '' && NOT_FINAL_START.test(t) && !finalWord) return false;
   if (finalWord) return true;
-  const submits = type === 'submit' || type === 'image' || (tag === 'button' && type === '' && facts.inForm === true);
-  return submits && !PROCEED_START.test(t);
+  // An image input submits its form as a submit does, so a wordless one is final too.
+  return t === '' && (type === 'submit' || type === 'image' || (tag === 'button' && type === '' && facts.inForm === true));
 }
 
 export function isAdvanceButton(facts: ElementFacts | null | undefined): boolean {

@@ -77,6 +77,17 @@ describe('chartGeometry', () => {
     expect(g.days.map((d) => d.showRange)).toEqual([false, true, false]);
   });
 
+  it.each([
+    [0.5, 0.55, false],
+    [0.1, 0.15, false],
+    [-0.3, -0.25, false],
+    [0.1, 0.16, true],
+    [0.5, 0.56, true],
+  ])('a day of two entries from %p to %p shows a range: %p', (low, high, shown) => {
+    const g = chartGeometry([day('2026-03-01', low, { low, high, count: 2 })], size, { from: '2026-03-01', to: '2026-03-01' });
+    expect(g.days[0].showRange).toBe(shown);
+  });
+
   // Places and curves as the platform's date reader and toFixed wrote them.
   it.each([
     [

@@ -178,7 +178,8 @@ export function chartGeometry(
       y: yOf(d.valence),
       yLow: yOf(d.low),
       yHigh: yOf(d.high),
-      showRange: d.count > 1 && d.high - d.low > 0.05,
+      // Read in hundredths, as the values are written: 0.55 - 0.5 is not taken as more than 0.05.
+      showRange: d.count > 1 && Math.round(d.high * 100) - Math.round(d.low * 100) > 5,
       valence: isNumber(d.valence) ? d.valence : 0,
       count: d.count,
       energy,

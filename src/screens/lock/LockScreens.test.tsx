@@ -179,14 +179,23 @@ describe('the lock screen', () => {
     expect(lock.state).toBe('locked');
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['with the flag off', () => setBiometricEnabled(false)],
-    ['with nothing enrolled', async () => bio.setBiometrics({ enrolled: false })],
-    ['with no hardware, as in a browser', async () => bio.setBiometrics({ hardware: false })],
-  ])('shows no biometric key %s', async (_what, arrange) => {
-    await arrange();
+  it('shows no biometric key with the flag off', async () => {
+    await setBiometricEnabled(false);
     await lockedScreen();
     expect(screen.queryByRole('button', { name: 'Use your fingerprint or face' })).toBeNull();
+  });
+
+  it.each<[string, Partial<{ enrolled: boolean; hardware: boolean }>]>([
+    ['with nothing enrolled', { enrolled: false }],
+    ['with no hardware, as in a browser', { hardware: false }],
+  ])('shows the biometric key while the flag is on %s, and a press there opens nothing', async (_what, phone) => {
+    bio.setBiometrics(phone);
+    await lockedScreen();
+    press('Use your fingerprint or face');
+    await settle();
+    expect(bio.promptBiometric).not.toHaveBeenCalled();
+    expect(lock.state).toBe('locked');
+    expect(screen.getByRole('button', { name: '1' })).toBeTruthy();
   });
 
   // The page's still lock took these presses before the screen stood: each counts once, none is lost.

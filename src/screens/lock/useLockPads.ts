@@ -36,8 +36,8 @@ export function useUnlock() {
 
   useEffect(() => {
     let live = true;
-    // The key shows only where a fingerprint or face can open the app: never in a browser.
-    Promise.all([biometricEnabled(), biometricReady()]).then(([on, ready]) => live && step({ type: 'bio', on: on && ready }), () => undefined);
+    // The key follows the stored flag alone; where nothing can answer it, a press opens nothing.
+    biometricEnabled().then((on) => live && step({ type: 'bio', on }), () => undefined);
     failureCount().then((count) => live && step({ type: 'remaining', count: MAX_FAILURES - count }), () => undefined);
     if (!asked.current) {
       asked.current = true;

@@ -5,6 +5,7 @@ import { clearCache } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { StyleSheet } from 'react-native';
 import { themes } from '@/ui/theme';
+import { registerGlassScreen } from '@/cards/glassOpen';
 import { SETUP_PATH, SetupFlow, UNREACHABLE } from './SetupFlow';
 // The step's film plays beat by beat on its own timers, tested with the films; here it would only
 // slow the ten minutes of fake time.
@@ -89,12 +90,12 @@ describe('starting', () => {
     expect(screen.getByText('Connect your calendar')).toBeTruthy();
   });
 
-  it('with both failing, offers Try again and lets the user leave', async () => {
+  it('with both failing, offers Try again and keeps the screen, no name being on record', async () => {
     post.mockRejectedValue(new ApiError(0, 'unreachable'));
     get.mockRejectedValue(new ApiError(0, 'unreachable'));
     await show();
     expect(screen.getByText(UNREACHABLE)).toBeTruthy();
-    expect(leaveTried()).toBe('let go');
+    expect(leaveTried()).toBe('refused');
     post.mockResolvedValue(statusOf());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Connect your calendar')).toBeTruthy();
@@ -156,10 +157,15 @@ describe('Next', () => {
     mockParams.step = 'data';
     await show();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Finish' })));
+    const opened = jest.fn();
+    registerGlassScreen(opened);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start talking' })));
+    registerGlassScreen(null);
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/glass');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(leaveTried()).toBe('let go');
+    // It leaves, and the home opens as it stands: no conversation is started for the user.
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

@@ -94,7 +94,8 @@ describe('leaving', () => {
     ['refused while the held record has no name', status({ named: false }), false, 'refuse'],
     ['put off for a named user', status(), false, 'later'],
     ['let go once the user chose to leave', status({ named: false }), true, 'go'],
-    ['let go with no record held (setup could not start)', null, false, 'go'],
+    ['refused with no record held, as one without a name', null, false, 'refuse'],
+    ['let go with no record held once the user chose to leave', null, true, 'go'],
   ])('%s', (_what, held, leaving, verdict) => {
     expect(removalOf(held, leaving)).toBe(verdict);
   });

@@ -123,11 +123,10 @@ export function skipShown(step: string, at: AboutAt, s: { facts: SetupFacts; pro
   return !(step === 'ai' && aiHasRead(s.facts, s.ai));
 }
 
-/** The removal of the screen: refused only while a held status says no name is on record. */
+/** The removal of the screen: refused while no held status puts a name on record, none held included. */
 export function removalOf(status: SetupStatus | null, leaving: boolean): 'go' | 'refuse' | 'later' {
   if (leaving) return 'go';
-  if (status && status.facts.named !== true) return 'refuse';
-  return status ? 'later' : 'go';
+  return status?.facts.named === true ? 'later' : 'refuse';
 }
 
 /** Whether the flow re-reads the record now: the step waits outside and is not done, in the foreground, for at most the polling span. */

@@ -6,7 +6,6 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { setupFlowStart, setupFlowStep, setupStepError, type SetupAboutAt, type SetupStatus } from '@/lib';
 import { call, WIRE } from '@/core/api';
 import type { SETUP_STEP_IDS } from '@/wire/setup';
-import { glassOpenScreen } from '@/cards/glassOpen';
 import { setShowMeStep } from '@/core/buses';
 import { successTick } from '@/core/platform/haptics';
 import { deleteItem } from '@/core/platform/secureStore';
@@ -98,12 +97,11 @@ export function useSetupFlow() {
       setShowMeStep(current);
       router.push(route as never);
     },
-    // "Start talking" leaves setup for a new conversation on the home. Not by going back: with a screen
-    // shown from a step ("Show me"), setup sits above it, and back would only reach it again.
+    // "Start talking" leaves setup for the home. Not by going back: with a screen shown from a
+    // step ("Show me"), setup sits above it, and back would only reach it again.
     startTalking: () => {
       leaving.current = true;
       router.dismissTo(HOME_HREF);
-      glassOpenScreen('conversation');
     },
     pushTo: (href: string) => router.push(href as never),
   };

@@ -7,10 +7,13 @@ import {
   aiNameOf,
   capability,
   categoryOfLayer,
+  DIGEST_KINDS,
   IDENTITY_CATEGORY_LABEL,
   IDENTITY_GROUPS,
   IDENTITY_MEANS,
   AI_CLIENTS,
+  KIND_FORMATS,
+  KIND_WORD,
   MIN_SAMPLES_TO_DRAFT,
   profileLines,
   selfNames,
@@ -34,7 +37,7 @@ import { viewRecordStore, type Kept } from '../../stores/viewRecords';
 import { waysInStore } from '../../stores/waysIn';
 import { whatsAppStore } from '../../stores/whatsapp';
 import { act, call, day, list, nothingYet, open, owned, param, plural, rows, view, type Built, type Params, type Reads, type Row, type Section, type ViewBuilder } from './kit';
-import { ASKING_TOPICS, choiceOf, DIGEST_KINDS, HELPERS, isOn, toggleOf } from './switches';
+import { ASKING_TOPICS, choiceOf, HELPERS, isOn, toggleOf } from './switches';
 
 const records = (r: Reads) => viewRecordStore(r.db);
 
@@ -80,7 +83,11 @@ const applications = (r: Reads): Built =>
 
 const digestKinds = (r: Reads): Built => ({
   sections: [
-    rows(DIGEST_KINDS.map(([format, title]) => ({ title, format, toggle: toggleOf(r.db, r.userId, `digest.${format}`) })), '', 'What your Digest may bring'),
+    rows(
+      DIGEST_KINDS.map((kind) => ({ title: KIND_WORD[kind].label, detail: KIND_WORD[kind].line, format: KIND_FORMATS[kind][0], toggle: toggleOf(r.db, r.userId, `digest.${kind}`) })),
+      '',
+      'What your Digest may bring',
+    ),
     { items: [{ title: 'Today’s Digest', actions: [open('Open it', 'digest')] }] },
   ],
 });

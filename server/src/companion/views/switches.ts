@@ -1,7 +1,7 @@
 // The switches and choices the views hold, stored per user (pane_choices) and
 // read back by the view that shows them. Only the keys named here are kept:
 // a row can't write a key of its own making.
-import { IDENTITY_CATEGORIES, IDENTITY_DEFAULTS } from '../../../../src/lib';
+import { DEFAULT_DIGEST_KINDS, DIGEST_KINDS, IDENTITY_CATEGORIES, IDENTITY_DEFAULTS, KIND_FORMATS, kindsOn, withKind, type DigestKind } from '../../../../src/lib';
 import type { Db } from '../../db';
 import { HttpError } from '../../http';
 import type { CallReply, ViewCalls } from '../../routes/context';
@@ -20,15 +20,6 @@ export const HELPERS = [
   ['drafts', 'Drafts in your words', 'Replies I draft for you to send yourself'],
 ] as const;
 
-export const DIGEST_KINDS = [
-  ['article', 'Reads'],
-  ['video', 'Videos'],
-  ['podcast', 'Podcasts'],
-  ['book', 'Books'],
-  ['course', 'Courses'],
-  ['tool', 'Tools'],
-] as const;
-
 export const ASKING_TOPICS = [
   ['checkins', 'How your day went'],
   ['sleep', 'How you slept'],
@@ -36,13 +27,16 @@ export const ASKING_TOPICS = [
   ['decisions', 'How your decisions turned out'],
 ] as const;
 
+const digestKey = (kind: DigestKind) => `digest.${kind}`;
+const digestKindOf = (key: string): DigestKind | undefined => DIGEST_KINDS.find((kind) => digestKey(kind) === key);
+
 type Switch = { on: boolean; refresh: string };
 const SWITCHES: Readonly<Record<string, Switch>> = Object.freeze({
   [PUSH_CHOICE]: { on: true, refresh: 'notifications' },
   'notifications.email': { on: false, refresh: 'notifications' },
   'meetings.notes': { on: true, refresh: 'meetings' },
   ...Object.fromEntries(HELPERS.map(([id]) => [`app.${id}`, { on: true, refresh: 'applications' }])),
-  ...Object.fromEntries(DIGEST_KINDS.map(([id]) => [`digest.${id}`, { on: id !== 'course' && id !== 'tool', refresh: 'digestKinds' }])),
+  ...Object.fromEntries(DIGEST_KINDS.map((kind) => [digestKey(kind), { on: DEFAULT_DIGEST_KINDS.includes(kind), refresh: 'digestKinds' }])),
   ...Object.fromEntries(ASKING_TOPICS.map(([id]) => [`asking.${id}`, { on: true, refresh: 'asking' }])),
   ...Object.fromEntries(IDENTITY_CATEGORIES.map((c) => [`identity.${c}`, { on: IDENTITY_DEFAULTS.includes(c), refresh: 'identity' }])),
 });
@@ -63,8 +57,31 @@ const known = <T>(table: Readonly<Record<string, T>>, key: unknown): T | undefin
 
 /** Whether a switch is on for the user: what they set, else its default. */
 export function isOn(db: Db, userId: string, key: string): boolean {
+  const kind = digestKindOf(key);
+  if (kind) return digestKindsOn(db, userId).includes(kind);
   const held = settingsPanesStore(db).choice(userId, key);
   return held === null ? (known(SWITCHES, key)?.on ?? false) : held === 'yes';
+}
+
+/**
+ * The kinds the user's Digest may bring: each kind as they set it, else as it was set under its
+ * format's name before the kinds had their own, else its default; never none.
+ */
+export function digestKindsOn(db: Db, userId: string): DigestKind[] {
+  const store = settingsPanesStore(db);
+  const on = DIGEST_KINDS.filter((kind) => {
+    const held = store.choice(userId, digestKey(kind)) ?? store.choice(userId, `digest.${KIND_FORMATS[kind][0]}`);
+    return held === null ? DEFAULT_DIGEST_KINDS.includes(kind) : held === 'yes';
+  });
+  return kindsOn(on);
+}
+
+/** Switches one kind, keeping the last kind on; every kind is written, so what shows is what is held. */
+function flipKind(db: Db, userId: string, kind: DigestKind, on: 'yes' | 'no'): CallReply {
+  const next = withKind(digestKindsOn(db, userId), kind, on === 'yes');
+  const store = settingsPanesStore(db);
+  for (const k of DIGEST_KINDS) store.putChoice(userId, digestKey(k), next.includes(k) ? 'yes' : 'no');
+  return { refresh: 'digestKinds' };
 }
 
 export function chosen(db: Db, userId: string, key: string): string {
@@ -95,7 +112,10 @@ export const SWITCH_CALLS: ViewCalls = {
     const reply = flip(db, userId, PUSH_CHOICE, args.on);
     return { ...reply, said: args.on === 'yes' ? 'I can reach you outside the app.' : 'I won’t reach you outside the app.' };
   },
-  [SWITCH_CALL]: (db, userId, args) => flip(db, userId, args.switch, args.on),
+  [SWITCH_CALL]: (db, userId, args) => {
+    const kind = digestKindOf(args.switch);
+    return kind ? flipKind(db, userId, kind, args.on) : flip(db, userId, args.switch, args.on);
+  },
   [CHOOSE_CALL]: (db, userId, args) => {
     const entry = known(CHOICES, args.choice);
     if (!entry) throw new HttpError(400, 'That choice is not known here.');

@@ -147,3 +147,34 @@ describe('the sample person’s views show her records', () => {
     expect((await call({ call: 'settings.choose', args: { choice: 'meetings.join', value: 'sometimes' } })).status).toBe(400);
   });
 });
+
+describe('what the Digest may bring', () => {
+  type Kind = { title: string; detail?: string; toggle: { on: boolean; args: Record<string, string>; call: string; key: string } };
+  const kinds = async (headers: Record<string, string>) => (await get('digestKinds', undefined, headers)).body.sections[0].items as Kind[];
+  const flip = (headers: Record<string, string>, kind: Kind, on: 'yes' | 'no') =>
+    t.app.request('/api/v1/chat/call', { method: 'POST', body: JSON.stringify({ call: kind.toggle.call, args: { ...kind.toggle.args, [kind.toggle.key]: on } }), headers });
+
+  it('lists the seven kinds with their words, all on but movies at first', async () => {
+    const rows = await kinds(await t.signUpAnother('kinds@example.com'));
+    expect(rows.map((r) => [r.title, r.detail, r.toggle.on])).toEqual([
+      ['Articles', 'Pieces, essays, papers and newsletters to read.', true],
+      ['Videos', 'Talks, lectures and explainers.', true],
+      ['Podcasts', 'One episode at a time.', true],
+      ['Books', "One book that fits what's going on, at most once a week.", true],
+      ['Courses & guides', 'A free course or tutorial, at most once a week.', true],
+      ['Tools & practices', 'A template or worksheet, and short steps for your day ahead.', true],
+      ['Movies', 'A film or a documentary, at most once a week.', false],
+    ]);
+  });
+
+  it('keeps the last kind on however it is switched off, and switches movies on', async () => {
+    const who = await t.signUpAnother('last-kind@example.com');
+    for (const kind of (await kinds(who)).filter((k) => k.toggle.on)) expect((await flip(who, kind, 'no')).status).toBe(200);
+    expect((await kinds(who)).filter((k) => k.toggle.on).map((k) => k.title)).toEqual(['Tools & practices']);
+    const movies = (await kinds(who)).find((k) => k.title === 'Movies')!;
+    expect((await flip(who, movies, 'yes')).status).toBe(200);
+    const tools = (await kinds(who)).find((k) => k.title === 'Tools & practices')!;
+    expect((await flip(who, tools, 'no')).status).toBe(200);
+    expect((await kinds(who)).filter((k) => k.toggle.on).map((k) => k.title)).toEqual(['Movies']);
+  });
+});
