@@ -1,17 +1,19 @@
 // The main road in Debian's Firefox, as in Chromium: sign-up, the home with its portrait, a message
-// and its reply, the Library, a call whose turn is heard, the lock on reload; by day, then the same
+// and its reply, the Library, a call whose turn is heard, a picture sent through the file chooser, the
+// Privacy page in a tab of its own, the lock on reload; by day, then the same
 // account by night in a Firefox started dark. On a virtual screen, so the page has WebGL; headless
 // it has none, and the portraits draw without it. The photo strip's frames read back pixel by pixel.
 // The drawer, open and after Memory, Mind and Model, leaves the page at the phone's width.
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'puppeteer-core';
-import { countOf, firefoxPhone, gone, launchFirefox, microphoneFrom, press, shot, shown, still, typeInto, type Firefox } from './firefox';
+import { chooseFiles, countOf, firefoxPhone, gone, inNewTab, launchFirefox, microphoneFrom, press, shot, shown, still, typeInto, type Firefox } from './firefox';
 import { atRest, launchBrowser, phonePage, SAMPLE_PIN, signUpSteps, startServer, until, waitForCode, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
 
 const SPEECH = path.join(__dirname, 'fixtures', 'speech.wav');
+const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 const TURN_HEARD = /POST \/api\/v1\/selfcall\/[\w-]+\/turn 200/g;
 const turnsHeard = (server: LocalServer) => (server.output().match(TURN_HEARD) ?? []).length;
 
@@ -141,6 +143,35 @@ async function road(page: Page, server: LocalServer, look: 'light' | 'dark', wor
   await callTurn(page, server, `firefox-04-call-${look}`);
 }
 
+/**
+ * A picture from the library, through Firefox's own file chooser, sent and kept; then the service's
+ * Privacy page, which opens in a tab of its own, and the app's tab in front again after it.
+ */
+async function pictureAndServicePage(page: Page): Promise<void> {
+  await press(page, { role: 'button', name: 'Add' });
+  await chooseFiles(page, { text: 'Choose a picture' }, [PICTURE]);
+  await page.waitForSelector(`[aria-label="The picture you're sending"]`, { timeout: 30_000 });
+  await still(page);
+  await shot(page, 'firefox-07-picture-light');
+  await press(page, { role: 'button', name: 'Send' });
+  await page.waitForSelector('[aria-label="Your picture"]', { timeout: 30_000 });
+  // the chat it went to has a composer of its own: back from it to the home's
+  await press(page, { role: 'button', name: 'Back' });
+  await gone(page, { text: 'Only you see this' });
+  await home(page);
+  await press(page, { role: 'button', name: 'Your Dorv' });
+  await press(page, { role: 'button', name: 'Settings' });
+  await press(page, { role: 'button', name: /^Account and security/ });
+  await inNewTab(page, { role: 'button', name: 'Privacy' }, async (tab) => {
+    await shown(tab, { text: 'Privacy' });
+    expect(new URL(tab.url()).pathname).toBe('/privacy');
+  });
+  await backHome(page);
+  await portraitShown(page);
+  await still(page);
+  await shot(page, 'firefox-08-home-after-privacy-light');
+}
+
 describe('the main road in Firefox', () => {
   let server: LocalServer;
   const opened: Firefox[] = [];
@@ -215,6 +246,7 @@ describe('the main road in Firefox', () => {
     expect(await countOf(page, { role: 'button', name: 'Dictate' })).toBe(0);
 
     await road(page, server, 'light', 'Plan my week');
+    await pictureAndServicePage(page);
 
     // A reload meets the lock; the PIN opens it onto the home.
     await page.reload();

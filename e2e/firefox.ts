@@ -6,7 +6,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { launch, type Browser, type ElementHandle, type Page } from 'puppeteer-core';
+import { launch, type Browser, type ElementHandle, type Page, type Target as BrowserTarget } from 'puppeteer-core';
 import { ARTIFACTS } from './harness';
 import { browserEnv } from './browserFolders';
 
@@ -91,11 +91,93 @@ export async function launchFirefox({ dark = false, screen = false }: { dark?: b
   }
 }
 
+/**
+ * In the page, before the app starts. Over BiDi, a file chooser the driver fills fires `cancel` before
+ * `change`: a picker that takes the cancel as "nothing chosen" lets its input go, and the files then
+ * find no element to go to. So while the driver is filling one (`filesComing`), a cancel is held back
+ * until its `change` comes, and let through only if the driver gives up.
+ */
+function holdCancelWhileFilling(): void {
+  const scope = window as unknown as { filesComing?: number; heldCancels?: Set<HTMLInputElement> };
+  const held = (scope.heldCancels = new Set());
+  const fileInput = (e: Event) => (e.target instanceof HTMLInputElement && e.target.type === 'file' ? e.target : null);
+  window.addEventListener(
+    'cancel',
+    (e) => {
+      const input = fileInput(e);
+      if (!input || !scope.filesComing) return;
+      e.stopImmediatePropagation();
+      held.add(input);
+    },
+    true,
+  );
+  window.addEventListener(
+    'change',
+    (e) => {
+      const input = fileInput(e);
+      if (!input || !input.files?.length) return;
+      held.delete(input);
+      if (scope.filesComing) scope.filesComing -= 1;
+    },
+    true,
+  );
+}
+
 /** A phone-sized page, two device pixels a point. */
 export async function firefoxPhone(browser: Browser): Promise<Page> {
   const page = await browser.newPage();
+  await page.evaluateOnNewDocument(holdCancelWhileFilling);
   await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2 });
   return page;
+}
+
+/** Presses what `t` finds, which opens a file chooser, and gives it `files`: done once the page's input has them. */
+export async function chooseFiles(page: Page, t: Target, files: string[]): Promise<void> {
+  await page.evaluate(() => {
+    const scope = window as unknown as { filesComing?: number };
+    scope.filesComing = (scope.filesComing ?? 0) + 1;
+  });
+  try {
+    const [chooser] = await Promise.all([page.waitForFileChooser({ timeout: 30_000 }), press(page, t)]);
+    await chooser.accept(files);
+    await page.waitForFunction(() => !(window as unknown as { filesComing?: number }).filesComing, { polling: 100, timeout: 15_000 });
+  } finally {
+    // given up or done: a cancel still held goes on to the app, as the browser meant it
+    await page.evaluate(() => {
+      const scope = window as unknown as { filesComing?: number; heldCancels?: Set<HTMLInputElement> };
+      scope.filesComing = 0;
+      for (const input of scope.heldCancels ?? []) input.dispatchEvent(new Event('cancel', { bubbles: true }));
+      scope.heldCancels?.clear();
+    });
+  }
+}
+
+/**
+ * Presses what `t` finds, a link that opens in a tab of its own; `look` is given that tab, which is then
+ * closed and the app's tab brought to the front again: a tab left behind the new one is hidden, and
+ * Firefox then draws its pictures blank.
+ */
+export async function inNewTab(page: Page, t: Target, look: (tab: Page) => Promise<void>): Promise<void> {
+  const browser = page.browser();
+  const opened = new Promise<Page>((resolve) => {
+    const seen = async (target: BrowserTarget) => {
+      if (target.type() !== 'page') return;
+      const tab = await target.page();
+      if (!tab || tab === page) return;
+      browser.off('targetcreated', seen);
+      resolve(tab);
+    };
+    browser.on('targetcreated', seen);
+  });
+  await press(page, t);
+  const tab = await opened;
+  try {
+    await look(tab);
+  } finally {
+    await tab.close().catch(() => undefined);
+    await page.bringToFront();
+  }
+  await page.waitForFunction(() => document.visibilityState === 'visible', { polling: 100, timeout: 15_000 });
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Download, type Locator, type Page, type Route } from 'playwright-core';
+import { TOKEN_LIFE_MS } from '../server/src/identity/tokens';
 import { tempDir } from '../server/src/testing/tempDir';
 import { browserEnv } from './browserFolders';
 import { moveSampleClock, sampleDayAt, startServer, type LocalServer } from './localServer';
@@ -77,8 +78,8 @@ export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' 
  */
 export async function screenshot(page: Page, name: string, { axe = true }: { axe?: boolean } = {}): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
-  // A dialog still fading in is pictured, and read, paler than it is.
-  if (axe) await overlaysAtRest(page, 15_000);
+  // A step still fading in is pictured, and read, paler than it is.
+  if (axe) await screenAtRest(page);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   if (!axe) return;
   const found = await seriousFindings(page);
@@ -226,6 +227,74 @@ async function overlaysAtRest(page: Page, timeout: number): Promise<void> {
     undefined,
     { polling: 100, timeout },
   );
+}
+
+/**
+ * In the page: the style each element is given by hand, which is where an animated style lands frame by
+ * frame, whether React Native's or Reanimated's, on the web; a CSS animation or transition is the page's
+ * own to report. Read as written: a look at every element's computed style, each frame, costs far more.
+ */
+function lookOfPage(): Map<Element, string> {
+  const looks = new Map<Element, string>();
+  for (const e of document.body.querySelectorAll('[style]')) looks.set(e, e.getAttribute('style') ?? '');
+  return looks;
+}
+
+/**
+ * Waits until nothing on the screen is moving: no animation or transition of the page running to an end,
+ * no element's animated style changing between frames, the page's first frame gone and every modal's
+ * frame wholly in. What moves for ever (a looping pulse, a layer a script keeps turning, with no words in
+ * it) cannot be waited out: it is kept, as the screen's moving layers, for the contrast check to leave
+ * out. A screen read while still coming in reads its words paler than they are.
+ */
+export async function screenAtRest(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // as the page's own words, so the two helpers reach each other there
+  const moving = (await page.evaluate(`(${restInPage.toString()})(${timeout}, ${lookOfPage.toString()})`)) as string[];
+  if (moving.length > 0) throw new Error(`the screen did not come to rest in ${timeout} ms: ${moving.slice(0, 6).join(' | ')}`);
+}
+
+/** In the page: waits up to `limit` ms for the screen to rest (see screenAtRest); what still moved then, or none. */
+async function restInPage(limit: number, lookNow: typeof lookOfPage): Promise<string[]> {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const running = (a: Animation) => a.playState === 'running';
+  const endless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
+  const comingOrGoing = () => {
+    const first = document.getElementById('first-frame');
+    if (first && (first.dataset.leaving || first.getAnimations({ subtree: true }).some((a) => running(a) && !endless(a)))) return true;
+    const root = document.getElementById('root');
+    return [...document.querySelectorAll('[aria-modal="true"]')]
+      .filter((f) => !root?.contains(f))
+      .some((frameEl) => {
+        for (let e: Element | null = frameEl; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return true;
+        return false;
+      });
+  };
+  const named = (e: Element) => `<${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${e.getAttribute('data-testid') ? ` ${e.getAttribute('data-testid')}` : ''}> ${(e.textContent ?? '').trim().slice(0, 60)}`;
+  const end = performance.now() + limit;
+  // words in it, or a field: what a reader and the contrast check take in
+  const worded = (e: Element) => (e.textContent ?? '').trim() !== '' || e.matches('input, textarea') || e.querySelector('input, textarea') !== null;
+  let before = lookNow();
+  let still = 0;
+  let last: string[] = [];
+  while (performance.now() < end) {
+    await frame();
+    const looks = lookNow();
+    const changed = [...looks].filter(([e, at]) => before.has(e) && before.get(e) !== at).map(([e]) => e);
+    const ending = document.getAnimations().filter((a) => running(a) && !endless(a));
+    const wordsMoving = changed.filter(worded);
+    last = [...ending.map((a) => `an animation on ${a.effect instanceof KeyframeEffect && a.effect.target ? named(a.effect.target) : 'the page'}`), ...wordsMoving.map(named)];
+    if (comingOrGoing()) last.push('the first frame or a dialog coming in');
+    before = looks;
+    still = last.length === 0 ? still + 1 : 0;
+    if (still < 2) continue;
+    // two frames alike: what still changes now, and what loops, moves for ever
+    const loops = document.getAnimations().flatMap((a) => (running(a) && endless(a) && a.effect instanceof KeyframeEffect && a.effect.target ? [a.effect.target] : []));
+    const layers = [...new Set([...changed, ...loops])];
+    (window as unknown as { movingLayers?: Element[] }).movingLayers = layers.filter((e) => !layers.some((o) => o !== e && o.contains(e)));
+    return [];
+  }
+  return last;
 }
 
 /** The run's prepared sample person: kept in its data folder beside what the browser stored. */
@@ -541,6 +610,19 @@ export async function signInElsewhere(server: LocalServer, address: string): Pro
   return done.session.token;
 }
 
+/**
+ * A second session of the same person, from outside the browser, for as long as a walk reads through it:
+ * each call hands back its token, signed in afresh once half the token's short life has gone, which a
+ * walk on a busy machine soon spends between one look at the server and the next.
+ */
+export function tokenElsewhere(server: LocalServer, address: string): () => Promise<string> {
+  let held: { token: string; at: number } | null = null;
+  return async () => {
+    if (!held || Date.now() - held.at > TOKEN_LIFE_MS / 2) held = { token: await signInElsewhere(server, address), at: Date.now() };
+    return held.token;
+  };
+}
+
 /** Spends the companion's waiting opening, so the Talk screen beneath the home does not open onto it. */
 export async function spendOpening(server: LocalServer, address: string): Promise<void> {
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${await signInElsewhere(server, address)}` };
@@ -559,12 +641,27 @@ export async function seriousFindings(page: Page, strict = false): Promise<strin
   await page
     .waitForFunction(() => ![...document.querySelectorAll('[role="dialog"]')].some((d) => !(d.textContent ?? '').trim()), undefined, { timeout: 5000 })
     .catch(() => undefined);
+  // Read only once at rest, which names what moves for ever.
+  await screenAtRest(page);
   // Evaluated, not added as a script tag: the page's content policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations = await page.evaluate(async (asIs) => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> } }).axe;
     // Every rule, the label-to-visible-words one with it: icons draw their names from an attribute, not as words.
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // The screen's moving layers stand behind words only by the luck of the moment, so the contrast check
+    // is made apart, with them hidden.
+    const layers = ((window as unknown as { movingLayers?: Element[] }).movingLayers ?? []).filter((e): e is HTMLElement | SVGElement => 'style' in e && e.isConnected);
+    const contrast = 'color-contrast';
+    const result = await axe.run(document, { resultTypes: ['violations'], ...(layers.length ? { rules: { [contrast]: { enabled: false } } } : {}) });
+    if (layers.length) {
+      const were = layers.map((e) => e.style.getPropertyValue('visibility'));
+      layers.forEach((e) => e.style.setProperty('visibility', 'hidden', 'important'));
+      try {
+        result.violations.push(...(await axe.run(document, { resultTypes: ['violations'], runOnly: [contrast] })).violations);
+      } finally {
+        layers.forEach((e, i) => (were[i] ? e.style.setProperty('visibility', were[i]) : e.style.removeProperty('visibility')));
+      }
+    }
     // That rule joins the words of a control's separate lines with nothing between them ("budget" + "by 29
     // December" reads "budgetby"); a control whose lines, read as the page lays them out, run in order inside
     // its name keeps its label.

@@ -13,7 +13,7 @@ import {
   launchBrowser,
   moveSampleClock,
   phonePage,
-  signInElsewhere,
+  tokenElsewhere,
   signUpSample,
   spendOpening,
   reloadWritesCut,
@@ -44,8 +44,9 @@ describe('the home and the reader say what became of things', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSample(page, app.server, ADDRESS);
     await spendOpening(app.server, ADDRESS);
-    const headers = { 'content-type': 'application/json', authorization: `Bearer ${await signInElsewhere(app.server, ADDRESS)}` };
-    const listed = async () => (await (await fetch(`${app.server.origin}/api/v1/library`, { headers })).json()) as Listed;
+    const token = tokenElsewhere(app.server, ADDRESS);
+    const headers = async () => ({ 'content-type': 'application/json', authorization: `Bearer ${await token()}` });
+    const listed = async () => (await (await fetch(`${app.server.origin}/api/v1/library`, { headers: await headers() })).json()) as Listed;
 
     // The announcement's call to action opens the team she has.
     await page.getByText('Watch your agents work', { exact: true }).waitFor();
@@ -101,7 +102,7 @@ describe('the home and the reader say what became of things', () => {
 
     // A voice note kept; then one recorded offline says it didn't save, shows no "Kept", and saves once tried again.
     const notes = async () =>
-      ((await (await fetch(`${app.server.origin}/api/v1/journal?limit=100`, { headers })).json()) as { entries: { voice: unknown }[] }).entries.filter((e) => e.voice).length;
+      ((await (await fetch(`${app.server.origin}/api/v1/journal?limit=100`, { headers: await headers() })).json()) as { entries: { voice: unknown }[] }).entries.filter((e) => e.voice).length;
     const before = await notes();
     const record = async () => {
       await page.getByRole('button', { name: 'Record a voice note' }).first().click();

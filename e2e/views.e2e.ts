@@ -4,7 +4,7 @@
 // showing her own rows or the sentence saying what will be there.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { atRest, backSheet, closeSheets, dayAndNight, downloadOf, goInside, homeShown, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { atRest, backSheet, closeSheets, dayAndNight, downloadOf, goInside, homeShown, signUpSample, tokenElsewhere, useLocalApp } from './harness';
 
 jest.setTimeout(900_000);
 
@@ -20,12 +20,12 @@ const TALK_VIEWS = ['beliefs', 'commitments', 'worlds', 'people', 'dates', 'sour
 describe('every settings pane and the views', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
   const address = 'maya.views.all@example.com';
-  let token = '';
+  let token: () => Promise<string> = () => Promise.reject(new Error('not signed in'));
 
   /** What the view holds, read from the server: the first row, else its sentence. */
   async function firstWords(id: string, params: Record<string, string> = {}): Promise<string> {
     const query = Object.keys(params).length > 0 ? `?${new URLSearchParams(params).toString()}` : '';
-    const v = (await (await fetch(`${app.server.origin}/api/v1/views/${id}${query}`, { headers: { authorization: `Bearer ${token}` } })).json()) as View;
+    const v = (await (await fetch(`${app.server.origin}/api/v1/views/${id}${query}`, { headers: { authorization: `Bearer ${await token()}` } })).json()) as View;
     const section = v.sections.find((s) => s.items.length > 0 || s.empty);
     const words = section?.items[0]?.title ?? section?.empty;
     if (!words) throw new Error(`${id} has nothing to show`);
@@ -47,7 +47,7 @@ describe('every settings pane and the views', () => {
   it('opens each pane and view onto the user’s own records', async () => {
     const page = await app.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
     await signUpSample(page, app.server, address);
-    token = await signInElsewhere(app.server, address);
+    token = tokenElsewhere(app.server, address);
 
     for (const [id, params] of PANES) {
       const p = params ? `&p=${encodeURIComponent(JSON.stringify(params))}` : '';

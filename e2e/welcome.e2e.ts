@@ -98,6 +98,27 @@ describe('the welcome door', () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  // A busy machine draws the page's frames late, and the e-mail step comes in late with them: here its
+  // animations run at a tenth of their pace, and the step is pictured and read only once it is wholly in.
+  it('reads the e-mail step only once it has come in over the moving door, however slowly it comes', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.origin + '/');
+    await page.locator('[data-pictures="in"]').waitFor();
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+      await page.getByRole('button', { name: 'Get started' }).first().click();
+      await page.getByLabel('Your email').waitFor();
+      await screenshot(page, 'welcome-email-slow');
+      // what was read had come in: nothing was still on its way
+      expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+    } finally {
+      await cdp.detach();
+    }
+  }, 120_000);
+
   it('holds the scene still under reduced motion, its agents out of the disc', async () => {
     const page = await phonePage(app.browser);
     await page.emulateMedia({ reducedMotion: 'reduce' });

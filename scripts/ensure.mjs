@@ -54,6 +54,27 @@ export function ensureModules() {
   fs.writeFileSync(path.join(ROOT, INSTALLED_LOCK), `${want}\n`);
 }
 
+/**
+ * The locked dependencies whose install scripts package.json's `allowScripts` has not reviewed, as
+ * `name@version`. npm is to skip the unreviewed ones by default, and a skipped native build (the
+ * server's database) leaves an install that cannot start; so each needs an approval or a denial,
+ * by name or pinned to its version. A range npm might read as covering it is not trusted here.
+ */
+export function unreviewedInstallScripts(root = ROOT) {
+  const allow = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).allowScripts ?? {};
+  const reviewed = Object.keys(allow).map((key) => {
+    const at = key.lastIndexOf('@');
+    return at > 0 ? { name: key.slice(0, at), version: key.slice(at + 1) } : { name: key, version: null };
+  });
+  const locked = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+  const marker = 'node_modules/';
+  return Object.entries(locked)
+    .filter(([at, entry]) => at.includes(marker) && entry.hasInstallScript && !entry.link)
+    .map(([at, entry]) => ({ name: entry.name ?? at.slice(at.lastIndexOf(marker) + marker.length), version: entry.version }))
+    .filter(({ name, version }) => !reviewed.some((r) => r.name === name && (r.version === null || r.version === version)))
+    .map(({ name, version }) => `${name}@${version}`);
+}
+
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

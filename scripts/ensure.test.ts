@@ -102,3 +102,39 @@ describe('building the web app', () => {
     }
   });
 });
+
+describe('reviewing install scripts', () => {
+  const unreviewed = (root: string): string[] => {
+    const code = `import { unreviewedInstallScripts } from ${JSON.stringify(ENSURE)};
+      console.log(JSON.stringify(unreviewedInstallScripts(${JSON.stringify(root)})));`;
+    return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', code], { encoding: 'utf8' })) as string[];
+  };
+  const LOCKED = {
+    packages: {
+      '': { name: 'x', hasInstallScript: true },
+      'node_modules/native': { version: '1.2.3', hasInstallScript: true },
+      'node_modules/plain': { version: '1.0.0' },
+      'node_modules/@scope/tool': { version: '0.4.0', hasInstallScript: true },
+      'node_modules/outer/node_modules/inner': { version: '2.0.0', hasInstallScript: true },
+      'node_modules/alias': { name: 'real', version: '3.0.0', hasInstallScript: true },
+    },
+  };
+
+  it.each<[string, Record<string, boolean> | undefined, string[]]>([
+    ['no allowScripts at all', undefined, ['native@1.2.3', '@scope/tool@0.4.0', 'inner@2.0.0', 'real@3.0.0']],
+    ['every one approved or denied by name', { native: true, '@scope/tool': true, inner: false, real: true }, []],
+    ['pinned to the locked versions', { 'native@1.2.3': true, '@scope/tool@0.4.0': true, 'inner@2.0.0': true, 'real@3.0.0': true }, []],
+    ['pinned to another version than the locked one', { 'native@1.2.2': true, '@scope/tool': true, inner: true, real: true }, ['native@1.2.3']],
+    ['a range, which is not trusted', { 'native@^1.0.0': true, '@scope/tool': true, inner: true, real: true }, ['native@1.2.3']],
+    ['an alias reviewed under its folder name, not the package it is', { native: true, '@scope/tool': true, inner: true, alias: true }, ['real@3.0.0']],
+  ])('%s', (_, allowScripts, left) => {
+    const root = tempDir('dorv-scripts-');
+    write(root, 'package.json', JSON.stringify({ name: 'x', ...(allowScripts ? { allowScripts } : {}) }));
+    write(root, 'package-lock.json', JSON.stringify(LOCKED));
+    expect(unreviewed(root)).toEqual(left);
+  });
+
+  it('finds every install script this project installs reviewed', () => {
+    expect(unreviewed(path.resolve(__dirname, '..'))).toEqual([]);
+  });
+});

@@ -1,12 +1,12 @@
 // npm test: install what is missing; typecheck, lint, the web build and the two Android checks
 // (the Hermes bundle, the native project) side by side; unit and component tests, which read
 // that native project's manifest; browser tests; ends with one line that sums every test run.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { copyCanvasModule, ensureChromium, ensureFirefox, ensureModules, ROOT, WEB_BUILD } from './ensure.mjs';
+import { copyCanvasModule, ensureChromium, ensureFirefox, ensureModules, ROOT, unreviewedInstallScripts, WEB_BUILD } from './ensure.mjs';
 import { scratch } from './android.mjs';
 
 ensureModules();
@@ -21,8 +21,23 @@ const SYSTEM_TMP = os.tmpdir();
 const runTmp = fs.mkdtempSync(path.join(SYSTEM_TMP, 'dorv-run-'));
 const results = fs.mkdtempSync(path.join(SYSTEM_TMP, 'dorv-results-'));
 const JEST_CACHE = path.join(fs.realpathSync(SYSTEM_TMP), process.getuid ? `jest_${process.getuid().toString(36)}` : 'jest');
-const inRunTmp = { TMPDIR: runTmp, TMP: runTmp, TEMP: runTmp };
 const broken = [];
+
+// A dependency that brings an install script nobody reviewed stops the run: the next npm skips it.
+const unreviewed = unreviewedInstallScripts();
+if (unreviewed.length) {
+  console.log(`\nInstall scripts not reviewed in package.json's allowScripts: ${unreviewed.join(', ')}.\nRead what each runs, then \`npm install-scripts approve <name>\` or \`deny <name>\`.`);
+  broken.push('install scripts');
+}
+
+// Each step's time, from the run's start to its end, for the summary that closes the run.
+const runStarted = Date.now();
+const phases = [];
+const seconds = (ms) => Math.round(ms / 1000);
+function timed(name, started) {
+  phases.push({ name, from: seconds(started - runStarted), took: seconds(Date.now() - started) });
+  return seconds(Date.now() - started);
+}
 
 /** A step run beside others: its output is held and printed whole when it ends, so steps don't interleave. */
 function besides(name, cmd, args, env = {}) {
@@ -33,7 +48,7 @@ function besides(name, cmd, args, env = {}) {
     child.stdout.on('data', (d) => out.push(d));
     child.stderr.on('data', (d) => out.push(d));
     const end = (ok) => {
-      console.log(`\n── ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+      console.log(`\n── ${name} (${timed(name, started)} s)`);
       process.stdout.write(Buffer.concat(out));
       if (!ok) broken.push(name);
       resolve(ok);
@@ -46,28 +61,31 @@ function besides(name, cmd, args, env = {}) {
   });
 }
 
-function step(name, cmd, args, env = {}) {
-  console.log(`\n── ${name}`);
-  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) broken.push(name);
-  return r.status === 0;
-}
-
-/** Fails the run naming what `name`'s tests left in the run's temporary folder, then clears it for the next step. */
-function leftBehind(name) {
+/** Fails the run naming what `name`'s tests left in their temporary folder `dir`. */
+function leftBehind(name, dir) {
   // The local server's TypeScript loader keeps its compile cache there; it goes with the run's folder.
-  const left = fs.readdirSync(runTmp).filter((entry) => !entry.startsWith('tsx-'));
+  const left = fs.readdirSync(dir).filter((entry) => !entry.startsWith('tsx-'));
   if (!left.length) return;
   const named = left.sort().slice(0, 40).join(', ') + (left.length > 40 ? ', …' : '');
   console.log(`\n${name} left ${left.length} in the temporary folder: ${named}`);
   broken.push(`${name} (left files in the temporary folder)`);
-  for (const entry of left) fs.rmSync(path.join(runTmp, entry), { recursive: true, force: true });
 }
 
-function jest(name, extra, env = {}) {
-  const out = path.join(results, `${name.replace(/\W+/g, '-')}.json`);
-  step(name, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, `--cacheDirectory=${JEST_CACHE}`, ...extra], { ...inRunTmp, ...env });
-  leftBehind(name);
+/**
+ * A command run at a lower priority: the web build and then the walks are the run's longest road, and
+ * every other step fits beside them, so on a busy machine the others give way to them.
+ */
+const aside = (cmd, args) => ['nice', ['-n', '10', cmd, ...args]];
+
+/** One jest run beside the others, in a temporary folder of its own inside the run's, its results summed; `low` runs it aside. */
+async function jest(name, extra, env = {}, low = false) {
+  const slug = name.replace(/\W+/g, '-');
+  const out = path.join(results, `${slug}.json`);
+  const tmp = fs.mkdtempSync(path.join(runTmp, `${slug}-`));
+  const inTmp = { TMPDIR: tmp, TMP: tmp, TEMP: tmp };
+  const command = ['npx', ['jest', '--ci', '--json', `--outputFile=${out}`, `--cacheDirectory=${JEST_CACHE}`, ...extra]];
+  await besides(name, ...(low ? aside(...command) : command), { ...inTmp, ...env });
+  leftBehind(name, tmp);
   try {
     const result = JSON.parse(fs.readFileSync(out, 'utf8'));
     totals.passed += result.numPassedTests;
@@ -96,42 +114,56 @@ try {
   broken.push('firefox');
 }
 
-// Typecheck and lint each keep about one core busy, so the web build runs beside them. Every
-// warning stops the run but a long function's: that one is for the reader, and 150 lines is the stop.
-const LINT = ['expo', 'lint', '--no-cache', '--max-warnings', '0', '--', '--rule', '{"length/function-length":"off"}'];
-const early = [besides('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']), besides('lint', 'npx', LINT)];
+// The web build goes first, as the start of the longest road; typecheck, lint and the Android
+// project each keep about one core busy beside it, at a lower priority. Every warning stops the run
+// but a long function's: that one is for the reader, and 150 lines is the stop.
 let built = Promise.resolve(false);
 if (chromium) {
   copyCanvasModule();
   built = besides('web build', WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
 }
-// Both Android checks work in temporary folders, so they leave nothing in the work tree.
+const LINT = ['expo', 'lint', '--no-cache', '--max-warnings', '0', '--', '--rule', '{"length/function-length":"off"}'];
+const early = [besides('typecheck', ...aside('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])), besides('lint', ...aside('npx', LINT))];
+// Both Android checks work in temporary folders, so they leave nothing in the work tree. The Hermes
+// bundle is an export as the web build is, and waits for it: two at once each take the whole machine.
 const androidBundle = scratch('android-bundle');
 const androidProject = scratch('android-project');
-const android = [
-  besides('android bundle', 'node', ['scripts/android.mjs', 'export', androidBundle]),
-  besides('android project', 'node', ['scripts/android.mjs', 'prebuild', androidProject]),
-];
-await Promise.all([...early, ...android]);
-const webBuilt = await built;
+const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') };
+const projected = besides('android project', ...aside('node', ['scripts/android.mjs', 'prebuild', androidProject]));
+const bundled = built.then(() => besides('android bundle', ...aside('node', ['scripts/android.mjs', 'export', androidBundle])));
+
+// The web build and then the walks are the run's longest road, so the walks start as soon as the build
+// is made, beside the rest. Three at a time: each has its own server, data folder and browser; more
+// starve the pages' frames.
+const walked = built.then((ok) =>
+  ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
+);
+
+/**
+ * Workers for the app's tests, run beside the walks. An app worker holds up to about a gigabyte, so
+ * as many as the memory free now holds with room left for the walks' browsers; and at most half the
+ * cores: a worker ending gives its gigabyte back in a few hundred milliseconds on a busy machine, and
+ * fourteen doing so at once passed the half second jest allows before it reports one force-exited.
+ */
+function appWorkers() {
+  const kb = Number(/MemAvailable:\s+(\d+)/.exec(fs.existsSync('/proc/meminfo') ? fs.readFileSync('/proc/meminfo', 'utf8') : '')?.[1] ?? os.freemem() / 1024);
+  const byMemory = Math.floor((kb / 1024 / 1024 - 4) / 1.2);
+  return Math.max(2, Math.min(Math.floor(os.availableParallelism() / 2), byMemory));
+}
+
 // The pure tests and the app's run in two passes: a worker keeps the transformed text of every
 // module it has loaded until it ends, so one that had run an app file carries React Native's
-// hundreds of megabytes into every pure file after it.
-const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') };
-jest('unit tests', ['--selectProjects', 'node'], nativeManifest);
-// An app worker ends holding about a gigabyte, and giving it back takes a process a few hundred
-// milliseconds on a busy machine; fourteen doing so at once passed the half second jest allows
-// before it reports one force-exited. Half the cores keep each end well inside it.
-jest('component tests', ['--selectProjects', 'app', '--maxWorkers=50%'], nativeManifest);
+// hundreds of megabytes into every pure file after it. Both read the native project's manifest.
+const tested = projected.then(async () => {
+  await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true);
+  await jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true);
+});
+await Promise.all([...early, bundled, tested, walked]);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
-
-if (webBuilt) {
-  // Three walks at a time: each has its own server, data folder and browser; more starve the pages' frames.
-  jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) });
-}
 
 for (const dir of [runTmp, results]) fs.rmSync(dir, { recursive: true, force: true });
 
+console.log(`\nSteps (start, length): ${phases.map((p) => `${p.name} ${p.from}+${p.took} s`).join(', ')}; the run ${seconds(Date.now() - runStarted)} s`);
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
