@@ -1,15 +1,19 @@
-// The Android bundle: its Hermes bytecode beside a fresh Expo starter app's, and, from a
-// plain-JavaScript export with source maps, the source files and packages that carry the
-// most of it. Both exports go to temporary folders.
+// The Android bundle: its Hermes bytecode beside a fresh Expo starter app's, both compiled from
+// their minified JavaScript as a release build compiles it, and, from our export's source map,
+// the files, packages and app folders that carry the most of it. Everything goes to temporary folders.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 import { androidBundles, exportAndroid, scratch } from '../scripts/android.mjs';
+import { ROOT } from '../scripts/ensure.mjs';
 import { starterAndroidBundles } from './starter.mjs';
 import { goalRatio } from './timing.ts';
 
 // The peer: the same starter app the web benches use (the default template's shape), exported
 // for Android with Hermes and no extra settings in this run, from the installed packages.
-const GOAL = 2;
+const GOAL = 1.9;
 const TOP = 5;
+const TABLE_ROWS = 12;
 
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -56,33 +60,50 @@ function largest(bytes, n) {
   return [...bytes].sort((a, b) => b[1] - a[1]).slice(0, n);
 }
 
+// As React Native's release build compiles the bundle (the Gradle default): optimised, with a source map.
+const HERMESC = path.join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', `${process.platform === 'darwin' ? 'osx' : 'linux64'}-bin`, 'hermesc');
+const RELEASE_FLAGS = ['-O', '-output-source-map'];
+
+/** The bytes of Hermes bytecode `js` compiles to as a release build compiles it, written into `dir`. */
+function releaseBytecode(js, dir, name) {
+  const out = path.join(dir, `${name}.hbc`);
+  const r = spawnSync(HERMESC, ['-emit-binary', ...RELEASE_FLAGS, '-out', out, js], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (r.status !== 0) throw new Error(`hermesc failed on ${name}:\n${r.stdout}${r.stderr}`);
+  return fs.statSync(out).size;
+}
+
+const table = (title, rows) => {
+  console.log(`  ${title}`);
+  for (const [name, n] of rows) console.log(`  ${kb(n).padStart(7)}  ${name}`);
+};
+
 const dir = scratch('android-bench');
 try {
-  const plain = exportAndroid(dir);
-  if (!plain.ok) throw new Error(`the Android export failed:\n${plain.output}`);
-  const hbc = androidBundles(dir).filter((f) => f.endsWith('.hbc'));
-  const ours = hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
-  const peer = starterAndroidBundles()
-    .filter((f) => f.endsWith('.hbc'))
-    .reduce((sum, f) => sum + fs.statSync(f).size, 0);
-  if (peer === 0) throw new Error('the starter app exported no Hermes bytecode');
-  console.log('Android bundle, Hermes bytecode');
+  const mapped = exportAndroid(dir, { maps: true, bytecode: false });
+  if (!mapped.ok) throw new Error(`the Android export with source maps failed:\n${mapped.output}`);
+  const js = androidBundles(dir).find((f) => f.endsWith('.js'));
+  const peerJs = starterAndroidBundles({ script: true }).find((f) => f.endsWith('.js'));
+  if (!peerJs) throw new Error('the starter app exported no JavaScript bundle');
+  const ours = releaseBytecode(js, dir, 'ours');
+  const peer = releaseBytecode(peerJs, dir, 'starter');
+  console.log(`Android bundle, Hermes bytecode as a release build compiles it (hermesc ${RELEASE_FLAGS.join(' ')})`);
   console.log(`  ${'ours'.padEnd(36)} ${mb(ours).padStart(9)}`);
   console.log(`  ${'Expo starter app (peer, built now)'.padEnd(36)} ${mb(peer).padStart(9)}`);
   console.log(`  ${'ratio'.padEnd(36)} ${goalRatio(ours / peer, 'or less').padStart(8)}×  (goal: ${GOAL}× or less)`);
 
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir);
-  const mapped = exportAndroid(dir, { maps: true, bytecode: false });
-  if (!mapped.ok) throw new Error(`the Android export with source maps failed:\n${mapped.output}`);
-  const js = androidBundles(dir).find((f) => f.endsWith('.js'));
   const bySource = bytesBySource(fs.readFileSync(js, 'utf8'), JSON.parse(fs.readFileSync(`${js}.map`, 'utf8')));
   const byPackage = new Map();
-  for (const [file, n] of bySource) byPackage.set(packageOf(file), (byPackage.get(packageOf(file)) ?? 0) + n);
-  console.log(`\nThe same bundle as minified JavaScript: ${kb(fs.statSync(js).size)}; the largest parts`);
-  for (const [file, n] of largest(bySource, TOP)) console.log(`  ${kb(n).padStart(7)}  ${file}`);
-  console.log('  by package or app folder');
-  for (const [name, n] of largest(byPackage, TOP)) console.log(`  ${kb(n).padStart(7)}  ${name}`);
+  const byFolder = new Map();
+  for (const [file, n] of bySource) {
+    const into = file.includes('node_modules/') ? byPackage : byFolder;
+    const name = packageOf(file);
+    into.set(name, (into.get(name) ?? 0) + n);
+  }
+  const sum = (m) => [...m.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nThe same bundle as minified JavaScript: ${kb(fs.statSync(js).size)} (starter ${kb(fs.statSync(peerJs).size)}); packages ${kb(sum(byPackage))}, our own ${kb(sum(byFolder))}`);
+  table('the largest files', largest(bySource, TOP));
+  table('by package', largest(byPackage, TABLE_ROWS));
+  table('by app folder', largest(byFolder, TABLE_ROWS));
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -4,7 +4,7 @@
 // line generator: the same dates read and sorted, the same days, the same cubic
 // segments and moves, at the same one decimal.
 import { pathRound } from 'd3-path';
-import { chartGeometry, dayAt, type ChartInput } from '../src/screens/daily/arc';
+import { chartGeometry, dayAt, type ChartInput } from '../src/screens/daily/chartGeometry';
 import { bench, note } from './timing';
 
 const DAYS = 3_000;

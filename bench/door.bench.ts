@@ -1,6 +1,7 @@
 // The signed-out door left alone beside a fresh Expo starter app's page, in one run on one browser:
-// frames the page's loop gets and the main thread's busy share over five seconds, once the scene's
-// pictures and the clip's face are in. Samples alternate between the two pages; the best of each
+// the CPU its renderer uses in all its threads (the scene's worker and the compositor among them),
+// the GPU process's, and the main thread's busy share over five seconds, once the scene's pictures
+// and the clip's face are in; no frame counter of the bench's own runs in either page. Samples alternate between the two pages; the best of each
 // is printed. Both sites are the production web export; nothing is fetched off this machine.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,8 +13,7 @@ const ROOT = path.resolve(__dirname, '..');
 const IDLE_MS = 5000;
 const SETTLE_MS = 3000;
 const SAMPLES = 2;
-const BUSY_GOAL = 1.5;
-const FPS_GOAL = 55;
+const CPU_GOAL = 1.5;
 
 process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
 
@@ -33,8 +33,10 @@ async function sample(browser: Browser, url: string, shown: string): Promise<Res
 }
 
 const best = (rests: Rest[]): Rest => ({
-  fps: Math.max(...rests.map((r) => r.fps)),
+  fps: null,
   busy: Math.min(...rests.map((r) => r.busy)),
+  renderer: Math.min(...rests.map((r) => r.renderer)),
+  gpu: Math.min(...rests.map((r) => r.gpu)),
   longTasks: Math.min(...rests.map((r) => r.longTasks)),
 });
 
@@ -63,7 +65,7 @@ async function main(): Promise<void> {
     console.log(restLine('Expo starter page (peer)', starter));
     // Two places: a figure just over the goal must not print as meeting it.
     console.log(
-      `  ${'ratio to the peer'.padEnd(34)} fps ${(ours.fps / starter.fps).toFixed(2)}×  busy ${goalRatio(ours.busy / starter.busy, 'or less')}×  (goal ${FPS_GOAL} fps or more, busy ${BUSY_GOAL}× or less)`,
+      `  ${'ratio to the peer'.padEnd(34)} renderer CPU ${goalRatio(ours.renderer / starter.renderer, 'or less')}×  GPU ${(ours.gpu / starter.gpu).toFixed(2)}×  main busy ${goalRatio(ours.busy / starter.busy, 'or less')}×  (goal ${CPU_GOAL}× or less for both)`,
     );
   } finally {
     await browser.close();

@@ -18,8 +18,12 @@ const MIND_ENTRIES = 5_000;
 const THREADS = 2_000;
 const MESSAGES_EACH = 5;
 const USER = 'user_bench';
-// A word a few dozen of the kept things hold, some inside a longer word.
-const SEARCH = 'harbour';
+// A word a few dozen of the kept things hold, some inside a longer word, and one more than half of
+// them hold (every note's paragraphs and a quarter of the titles); the common one is asked by as
+// many as the busy run's connections too.
+const RARE = 'harbour';
+const COMMON = 'winter';
+const BUSY_CONNECTIONS = 50;
 
 const WORDS = 'morning river light table window garden letter quiet orange market station winter paper music bridge field cloud stone evening coffee'.split(' ');
 const TAGS = ['cooking', 'running', 'design', 'history', 'music', 'travel', 'money', 'health', 'books', 'work', 'family', 'garden'];
@@ -87,23 +91,28 @@ async function main(): Promise<void> {
   const ours = await startLocalServer(dataDir);
   const auth = { authorization: `Bearer ${token}` };
   try {
-    const paths = { listing: '/api/v1/library?show=all', search: `/api/v1/library?q=${encodeURIComponent(SEARCH)}`, mind: '/api/v1/mind', threads: '/api/v1/threads' };
+    const search = (word: string) => `/api/v1/library?q=${encodeURIComponent(word)}`;
+    const paths = { listing: '/api/v1/library?show=all', 'search, rare word': search(RARE), 'search, common word': search(COMMON), mind: '/api/v1/mind', threads: '/api/v1/threads' };
     // Read once first, so the measured rounds don't start behind a first read's work.
-    const listed = (await (await fetch(`${ours.origin}${paths.listing}`, { headers: auth })).json()) as { entries: unknown[] };
-    const found = (await (await fetch(`${ours.origin}${paths.search}`, { headers: auth })).json()) as { entries: unknown[] };
-    console.log(`GET ${paths.listing}: ${listed.entries.length} entries; GET ${paths.search}: ${found.entries.length} entries`);
+    const read = async (p: string) => ((await (await fetch(`${ours.origin}${p}`, { headers: auth })).json()) as { entries: unknown[] }).entries.length;
+    const entries = await Promise.all([paths.listing, search(RARE), search(COMMON)].map(read));
+    console.log(`GET ${paths.listing}: ${entries[0]} entries; "${RARE}" finds ${entries[1]} entries on its first page, "${COMMON}" ${entries[2]}`);
     console.log(`autocannon ${CONNECTIONS} connections, ${SECONDS} s each (goal p99 100 ms or less)`);
-    for (const [label, p] of Object.entries(paths)) {
+    const runs: [string, string, number][] = [
+      ...Object.entries(paths).map(([label, p]): [string, string, number] => [label, p, CONNECTIONS]),
+      [`search, common word, ${BUSY_CONNECTIONS} connections (goal p99 200 ms or less)`, search(COMMON), BUSY_CONNECTIONS],
+    ];
+    for (const [label, p, connections] of runs) {
       // As the app asks: its fetch takes compressed answers.
       const headers = { ...auth, 'accept-encoding': 'gzip, deflate, br' };
       const once = performance.now();
       await (await fetch(`${ours.origin}${p}`, { headers })).arrayBuffer();
       const onceMs = performance.now() - once;
-      const r = await autocannon({ url: `${ours.origin}${p}`, connections: CONNECTIONS, duration: SECONDS, headers });
+      const r = await autocannon({ url: `${ours.origin}${p}`, connections, duration: SECONDS, headers });
       const failed = r.non2xx + r.errors + r.timeouts;
       console.log(`${(label === 'mind' ? `Mind list (${MIND_ENTRIES.toLocaleString('en-GB')})` : label === 'threads' ? `conversation list (${THREADS.toLocaleString('en-GB')})` : `library ${label}`).padEnd(40)} ${Math.round(r.requests.average).toLocaleString('en-GB').padStart(8)} req/s  p99 ${String(r.latency.p99).padStart(5)} ms  ${failed} failed  (one alone ${Math.round(onceMs)} ms)`);
     }
-    for (const label of ['listing', 'mind', 'threads'] as const) {
+    for (const label of ['listing', 'search, common word', 'mind', 'threads'] as const) {
       const plain = await bytesOf(`${ours.origin}${paths[label]}`, auth);
       const packed = await bytesOf(`${ours.origin}${paths[label]}`, { ...auth, 'accept-encoding': 'gzip, br' });
       console.log(`${`${label} answer, as sent`.padEnd(40)} ${plain.bytes.toLocaleString('en-GB').padStart(10)} bytes plain, ${packed.bytes.toLocaleString('en-GB')} bytes when compression is accepted (${packed.encoding})`);

@@ -1,9 +1,9 @@
 // The Mind screen holding 5,000 names, on the production web build and the local
 // server: the time from opening it to its first rows, and the frames a second
-// while its list is scrolled at a steady swipe's pace. Aim: 55 fps or more.
+// while its list is scrolled at a steady swipe's pace, at 1× and 4× CPU. Aim: 55 fps or more.
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { onSamplePage, SCROLL_SCRIPT } from './pageSampler';
+import { onSamplePage, scrolledLines } from './pageSampler';
 
 const ROWS = 5000;
 const SCROLL_MS = 4000;
@@ -37,12 +37,10 @@ async function main(): Promise<void> {
     await goInside(page, '/mind');
     await page.getByText('Bench name 0000', { exact: true }).waitFor();
     const firstRows = performance.now() - started;
-    const scrolled = (await page.evaluate(`${SCROLL_SCRIPT}(${SCROLL_MS}, ${SPEED_PX_PER_S / 1000})`)) as { fps: number; reached: number; height: number };
+    const scrolled = await scrolledLines(page, SCROLL_MS, SPEED_PX_PER_S);
     console.log(`The Mind screen with ${ROWS.toLocaleString('en-GB')} more names (390 × 844, the sample person)`);
     console.log(`  ${'opened to its first rows'.padEnd(34)} ${firstRows.toFixed(0).padStart(6)} ms`);
-    console.log(
-      `  ${`scrolled ${SPEED_PX_PER_S.toLocaleString('en-GB')} px/s for ${SCROLL_MS / 1000} s`.padEnd(34)} ${String(Math.floor(scrolled.fps)).padStart(6)} fps  (goal 55 fps or more; ${Math.round(scrolled.reached).toLocaleString('en-GB')} px down)`,
-    );
+    for (const line of scrolled) console.log(line);
   });
 }
 

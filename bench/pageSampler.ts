@@ -1,6 +1,6 @@
 // What the browser benches share: the frame they run in (the local server, a browser and the
-// sample person signed up), the frames a page's loop gets and its main thread's busy share over a
-// stretch, and a plain static server for a peer's export.
+// sample person signed up), the CPU a page's processes use, its main thread's busy share and, while
+// it moves, the frames its loop gets over a stretch, and a plain static server for a peer's export.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -40,14 +40,37 @@ export async function onSamplePage(address: string, env: Record<string, string>,
 }
 
 export interface Rest {
-  fps: number;
+  /** Frames a second the page's loop got; null where no frame counter ran in the page (at rest). */
+  fps: number | null;
+  /** The share of wall time the page's main thread ran tasks. */
   busy: number;
+  /** CPU time of the renderer processes, every thread of them (main, compositor, workers, raster), as a share of one core. */
+  renderer: number;
+  /** The same of the GPU process, where the compositor's frames are drawn. */
+  gpu: number;
   longTasks: number;
 }
 
 export async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+/**
+ * CPU seconds each kind of the browser's processes has used so far, from the browser itself: every
+ * thread of a process counted. A bench has one page open while it samples, so the renderers' sum is its renderer's.
+ */
+async function processCpu(page: Page): Promise<{ renderer: number; gpu: number }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the page has no browser to ask for its processes');
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; cpuTime: number }[] };
+    const sum = (type: string) => processInfo.filter((p) => p.type === type).reduce((n, p) => n + p.cpuTime, 0);
+    return { renderer: sum('renderer'), gpu: sum('GPU') };
+  } finally {
+    await session.detach();
+  }
 }
 
 /**
@@ -84,40 +107,60 @@ export async function tapInPage(page: Page, cdp: CDPSession, selector: string, n
   await page.mouse.click(at.x, at.y);
 }
 
-/** Frames the page's loop got and the share of wall time its main thread ran tasks while `during` runs. */
-export async function sampled(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<Rest> {
+/**
+ * The main thread's busy share, the renderer's and GPU process's CPU and the long tasks while
+ * `during` runs; with `frames`, also the frames a second a loop of the bench's own in the page got.
+ * At rest no loop runs: one would itself make the page draw.
+ */
+export async function sampled(page: Page, cdp: CDPSession, during: () => Promise<void>, { frames = true } = {}): Promise<Rest> {
   // A script of its own, not a compiled function: the runner's helpers don't exist in the page.
-  await page.evaluate(`(() => {
+  await page.evaluate(`((frames) => {
     window.__frames = 0;
     window.__long = 0;
-    // One counting loop per page, however often it is measured.
-    if (window.__counting) return;
+    if (!window.__observing) {
+      window.__observing = true;
+      new PerformanceObserver((list) => (window.__long += list.getEntries().length)).observe({ type: 'longtask' });
+    }
+    window.__countFrames = frames;
+    // One counting loop per page, however often it is measured; it stops when a sample wants none.
+    if (!frames || window.__counting) return;
     window.__counting = true;
     const count = () => {
+      if (!window.__countFrames) return void (window.__counting = false);
       window.__frames += 1;
       requestAnimationFrame(count);
     };
     requestAnimationFrame(count);
-    new PerformanceObserver((list) => (window.__long += list.getEntries().length)).observe({ type: 'longtask' });
-  })()`);
+  })(${frames})`);
   const busyBefore = await metric(cdp, 'TaskDuration');
+  const cpuBefore = await processCpu(page);
   const started = Date.now();
   await during();
+  const cpuAfter = await processCpu(page);
   const busy = (await metric(cdp, 'TaskDuration')) - busyBefore;
   const wall = (Date.now() - started) / 1000;
-  const { frames, long } = (await page.evaluate('({ frames: window.__frames, long: window.__long })')) as { frames: number; long: number };
-  return { fps: frames / wall, busy: busy / wall, longTasks: long };
+  const counted = (await page.evaluate('({ frames: window.__frames, long: window.__long })')) as { frames: number; long: number };
+  return {
+    fps: frames ? counted.frames / wall : null,
+    busy: busy / wall,
+    renderer: (cpuAfter.renderer - cpuBefore.renderer) / wall,
+    gpu: (cpuAfter.gpu - cpuBefore.gpu) / wall,
+    longTasks: counted.long,
+  };
 }
 
-/** The same over `idleMs` of the page left alone, after `settleMs` to settle. */
+/** The same over `idleMs` of the page left alone, after `settleMs` to settle, with no frame counter in the page. */
 export async function atRest(page: Page, cdp: CDPSession, idleMs: number, settleMs: number): Promise<Rest> {
   await page.waitForTimeout(settleMs);
-  return sampled(page, cdp, () => page.waitForTimeout(idleMs));
+  return sampled(page, cdp, () => page.waitForTimeout(idleMs), { frames: false });
 }
 
-/** One bench line of a sample: frames (whole ones only, so 54.6 never reads as 55), busy share and long tasks. */
+const pct = (share: number) => `${(share * 100).toFixed(1).padStart(5)} %`;
+
+/** One bench line of a sample: frames where counted (whole ones only, so 54.6 never reads as 55), CPU, busy share and long tasks. */
 export function restLine(label: string, r: Rest): string {
-  return `  ${label.padEnd(34)} ${String(Math.floor(r.fps)).padStart(4)} fps  busy ${(r.busy * 100).toFixed(1).padStart(5)} %  ${String(r.longTasks).padStart(3)} long tasks`;
+  const fps = r.fps === null ? '' : `${String(Math.floor(r.fps)).padStart(4)} fps  `;
+  return `  ${label.padEnd(34)} ${fps}renderer CPU ${pct(r.renderer)}  GPU ${pct(r.gpu)}  main busy ${pct(r.busy)}  ${String(r.longTasks).padStart(3)} long tasks`;
 }
 
 /** A folder's files over plain HTTP on a free port, as a static host serves an export. */
@@ -153,3 +196,27 @@ export const SCROLL_SCRIPT = `(async (ms, SPEED_PX_PER_MS) => {
     requestAnimationFrame(step);
   });
 })`;
+
+/** The CPU rates each list is scrolled at: this machine's own, and a phone four times slower. */
+export const SCROLL_RATES = [1, 4] as const;
+
+/** SCROLL_SCRIPT's run at each of SCROLL_RATES, from the list's top each time, as bench lines ending in the 55 fps goal. */
+export async function scrolledLines(page: Page, ms: number, pxPerS: number): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const lines: string[] = [];
+  try {
+    for (const rate of SCROLL_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      try {
+        const r = (await page.evaluate(`${SCROLL_SCRIPT}(${ms}, ${pxPerS / 1000})`)) as { fps: number; reached: number };
+        const label = `scrolled ${pxPerS.toLocaleString('en-GB')} px/s for ${ms / 1000} s at ${rate}× CPU`;
+        lines.push(`  ${label.padEnd(40)} ${String(Math.floor(r.fps)).padStart(6)} fps  (goal 55 fps or more; ${Math.round(r.reached).toLocaleString('en-GB')} px down)`);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    }
+  } finally {
+    await cdp.detach();
+  }
+  return lines;
+}

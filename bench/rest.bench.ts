@@ -1,5 +1,6 @@
 // The signed-in app at rest beside a fresh Expo starter app's page, in one run on one browser:
-// frames drawn and the main thread's busy share over five seconds on the idle home, the idle
+// the renderer's CPU in all its threads, the GPU process's and the main thread's busy share over
+// five seconds (no frame counter of the bench's own in the page) on the idle home, the idle
 // Talk screen and the self view (left alone, then with a finger circling on it) with the sample
 // person, what a returning visit downloads before the home shows, and the JS heap once the home
 // has settled. Both sites are the production web export. Up to the heap's figure both pages are
@@ -125,7 +126,7 @@ async function main(): Promise<void> {
     console.log(restLine('self view while touched', touched));
     console.log(restLine('Expo starter page (peer)', peer.rest));
     console.log(
-      `  ${'ratio, home / Talk to the peer'.padEnd(34)} fps ${(home.fps / peer.rest.fps).toFixed(2)}× / ${(talk.fps / peer.rest.fps).toFixed(2)}×  busy ${(home.busy / peer.rest.busy).toFixed(2)}× / ${(talk.busy / peer.rest.busy).toFixed(2)}×  (goal 55 fps or more)`,
+      `  ${'ratio, home / Talk to the peer'.padEnd(34)} renderer CPU ${(home.renderer / peer.rest.renderer).toFixed(2)}× / ${(talk.renderer / peer.rest.renderer).toFixed(2)}×  main busy ${(home.busy / peer.rest.busy).toFixed(2)}× / ${(talk.busy / peer.rest.busy).toFixed(2)}×`,
     );
     console.log('Downloaded before the home shows (a returning visit, through the lock)');
     console.log(`  ${'ours'.padEnd(34)} ${String(got.requests).padStart(4)} requests ${mb(got.bytes).padStart(9)}  (goal 1 MB or less)`);

@@ -3,10 +3,12 @@
 // lock, whose keys already take digits), and to the app's own lock taking it over, beside the Expo
 // starter page's first painted text and the signed-out door's (both loaded in the same run); then from
 // the last PIN digit to the home's greeting, the longest task on that way and the last digit's
-// interaction to next paint. Median of a few visits, each in a context of its own.
+// interaction to next paint, and the longest task in the two seconds after the greeting, for a new
+// account and for the sample person (whose home carries the photo strip). Median of a few visits,
+// each in a context of its own.
 import fs from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, phonePage, putOffSetup, signUpSteps, startServer, typePin, SAMPLE_PIN } from '../e2e/harness';
+import { launchBrowser, phonePage, putOffSetup, signUpSample, signUpSteps, startServer, typePin, SAMPLE_PIN } from '../e2e/harness';
 import { serveStatic } from './pageSampler';
 import { starterDist } from './starter.mjs';
 import { goalRatio } from './timing';
@@ -18,6 +20,8 @@ const CPU_SLOWDOWN = 4;
 const LOCK_TEXT = 'Welcome back.';
 const DOOR_TEXT = 'Your digital self';
 const STARTER_TEXT = 'Welcome!';
+// What follows the greeting, read as well: the home's own pieces coming in after it.
+const AFTER_MS = 2000;
 
 interface Seen {
   pad?: number;
@@ -77,6 +81,7 @@ async function main(): Promise<void> {
     console.log(`  the starter app could not be built here: ${String(error).split('\n')[0]}`);
   }
   const server = await startServer();
+  const sampleServer = await startServer({ DORV_SAMPLE: '1' });
   const peer = starter ? await serveStatic(starter) : null;
   const peerOrigin = peer ? `http://127.0.0.1:${(peer.address() as { port: number }).port}` : null;
   const browser = await launchBrowser();
@@ -87,23 +92,29 @@ async function main(): Promise<void> {
     await putOffSetup(first);
     const storageState = await first.context().storageState();
     await first.context().close();
+    const sampleFirst = await phonePage(browser);
+    await signUpSample(sampleFirst, sampleServer, 'returning-sample@example.com');
+    const sampleState = await sampleFirst.context().storageState();
+    await sampleFirst.context().close();
+    const accounts = { new: { origin: server.origin, state: storageState }, sample: { origin: sampleServer.origin, state: sampleState } };
 
-    const load = async (url: string, text: string, stored: boolean) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(stored ? { storageState } : {}) });
+    type Stored = typeof storageState;
+    const load = async (url: string, text: string, stored: Stored | null) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(stored ? { storageState: stored } : {}) });
       const page = await context.newPage();
       await page.addInitScript({ content: `${WATCH}(${JSON.stringify(text)});` });
       await page.goto(url);
       return { context, page };
     };
     const firstText = async (url: string, text: string) => {
-      const { context, page } = await load(url, text, false);
+      const { context, page } = await load(url, text, null);
       await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.text !== undefined, null, { timeout: 15_000 });
       const at = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen.text as number);
       await context.close();
       return at;
     };
-    const visit = async (cpuSlowdown = 1) => {
-      const { context, page } = await load(`${server.origin}/`, LOCK_TEXT, true);
+    const visit = async (cpuSlowdown = 1, account: keyof typeof accounts = 'new') => {
+      const { context, page } = await load(`${accounts[account].origin}/`, LOCK_TEXT, accounts[account].state);
       // Typed once the app's own lock stands, as a person's four digits take longer than its coming: the
       // way to the greeting measured is the app's own work after the last digit.
       await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.live !== undefined, null, { timeout: 30_000 });
@@ -125,10 +136,16 @@ async function main(): Promise<void> {
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
       await page.mouse.up();
       await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.greeting !== undefined, null, { timeout: 30_000 });
+      // The page's own clock past the window, and one frame more so a task running at its end is listed.
+      await page.waitForFunction((wait) => performance.now() > ((window as unknown as { __seen: Seen }).__seen.greeting as number) + wait, AFTER_MS, { timeout: 30_000 });
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
       const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
       await context.close();
       const after = (xs: Seen['longTasks']) => xs.filter((t) => t.start >= (seen.pressed as number) && t.start <= (seen.greeting as number));
+      const greeting = seen.greeting as number;
+      const following = seen.longTasks.filter((t) => t.start + t.duration > greeting && t.start < greeting + AFTER_MS);
       return {
+        following: Math.max(0, ...following.map((t) => t.duration)),
         pad: seen.pad as number,
         live: seen.live as number,
         greeting: (seen.greeting as number) - (seen.pressed as number),
@@ -143,11 +160,15 @@ async function main(): Promise<void> {
     if (peerOrigin) await firstText(`${peerOrigin}/`, STARTER_TEXT);
     const visits = [];
     const slowed = [];
+    const sampleVisits = [];
+    const sampleSlowed = [];
     const doors = [];
     const starters = [];
     for (let i = 0; i < VISITS; i++) {
       visits.push(await visit());
       slowed.push(await visit(CPU_SLOWDOWN));
+      sampleVisits.push(await visit(1, 'sample'));
+      sampleSlowed.push(await visit(CPU_SLOWDOWN, 'sample'));
       doors.push(await firstText(`${server.origin}/`, DOOR_TEXT));
       if (peerOrigin) starters.push(await firstText(`${peerOrigin}/`, STARTER_TEXT));
     }
@@ -165,10 +186,19 @@ async function main(): Promise<void> {
     console.log(`  ${`the same at ${CPU_SLOWDOWN}× CPU: to the greeting`.padEnd(48)} ${ms(median(slowed.map((v) => v.greeting)))}`);
     console.log(`  ${`  its longest task`.padEnd(48)} ${ms(median(slowed.map((v) => v.longest)))}  (goal 50 ms or less)`);
     console.log(`  ${`  interaction to next paint`.padEnd(48)} ${ms(median(slowed.map((v) => v.inp)))}`);
+    const windowLine = (label: string, xs: { following: number }[], goal = '') => console.log(`  ${label.padEnd(48)} ${ms(median(xs.map((v) => v.following)))}${goal}`);
+    const GOAL = '  (goal 50 ms or less)';
+    windowLine(`longest task, ${AFTER_MS / 1000} s after the greeting, new account`, visits);
+    windowLine(`  the same at ${CPU_SLOWDOWN}× CPU`, slowed, GOAL);
+    console.log(`  ${'the sample person: last PIN digit to the greeting'.padEnd(48)} ${ms(median(sampleVisits.map((v) => v.greeting)))}`);
+    windowLine(`  longest task, ${AFTER_MS / 1000} s after the greeting`, sampleVisits);
+    windowLine(`  the same at ${CPU_SLOWDOWN}× CPU`, sampleSlowed, GOAL);
   } finally {
     await browser.close();
     await server.stop();
+    await sampleServer.stop();
     fs.rmSync(server.dataDir, { recursive: true, force: true });
+    fs.rmSync(sampleServer.dataDir, { recursive: true, force: true });
     peer?.close();
   }
 }

@@ -137,13 +137,13 @@ function starterFolder() {
 }
 
 /** Exports the starter for one platform into its folder's `out`, once per change of its sources. */
-function starterExport(platform, out) {
+function starterExport(platform, out, extra = []) {
   const dir = starterFolder();
   const folder = path.join(dir, out);
   if (fs.existsSync(path.join(folder, '.done'))) return folder;
   fs.rmSync(folder, { recursive: true, force: true });
   console.log(`Building the starter app for ${platform} once (about half a minute)…`);
-  const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', out], {
+  const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', out, ...extra], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', LOG_EVENTS: path.join(dir, `expo-events-${platform}.log`) },
     encoding: 'utf8',
@@ -159,8 +159,9 @@ export function starterDist() {
   return starterExport('web', 'dist');
 }
 
-/** The starter's Android bundle files, Hermes bytecode as a release build embeds it. */
-export function starterAndroidBundles() {
-  const js = path.join(starterExport('android', 'android-out'), '_expo', 'static', 'js', 'android');
+/** The starter's Android bundle files: Hermes bytecode as Expo's export writes it, or with `script` the minified JavaScript before it. */
+export function starterAndroidBundles({ script = false } = {}) {
+  const folder = script ? starterExport('android', 'android-js-out', ['--no-bytecode']) : starterExport('android', 'android-out');
+  const js = path.join(folder, '_expo', 'static', 'js', 'android');
   return fs.readdirSync(js).map((f) => path.join(js, f));
 }

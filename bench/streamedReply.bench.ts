@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     console.log(`The Talk screen while ${MESSAGES} replies stream in, ${tokens} tokens at one per ${TOKEN_MS} ms (390 × 844, the sample person)`);
     console.log(restLine('idle Talk screen (peer)', idle));
     console.log(`${restLine('while the replies stream in', streaming)}  (goal 55 fps or more)`);
-    console.log(`  ${'ratio to the idle Talk screen'.padEnd(34)} fps ${(streaming.fps / idle.fps).toFixed(2)}×  busy ${(streaming.busy / idle.busy).toFixed(2)}×`);
+    console.log(`  ${'ratio to the idle Talk screen'.padEnd(34)} renderer CPU ${(streaming.renderer / idle.renderer).toFixed(2)}×  busy ${(streaming.busy / idle.busy).toFixed(2)}×`);
   });
 }
 

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildWeb, ensureModules, ROOT } from './ensure.mjs';
+import { buildWebIfChanged, ensureModules, ROOT } from './ensure.mjs';
 
 ensureModules();
 const dir = path.join(ROOT, 'bench');
@@ -12,9 +12,10 @@ const files = fs
   .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
-// The browser benches measure the build a user runs: made afresh before them.
-const BROWSER_BENCHES = ['web.bench.mjs', 'rest.bench.ts', 'door.bench.ts', 'lighthouse.bench.mjs', 'mindScreen.bench.ts', 'returning.bench.ts', 'streamedReply.bench.ts', 'libraryScreen.bench.ts'];
-if (files.some((f) => BROWSER_BENCHES.includes(f))) buildWeb();
+// The browser benches measure the build a user runs: dist/ as it is when it was built from exactly
+// what is here (by its recorded hash), else made afresh before them.
+const BROWSER_BENCHES = ['web.bench.mjs', 'rest.bench.ts', 'door.bench.ts', 'lighthouse.bench.mjs', 'mindScreen.bench.ts', 'returning.bench.ts', 'streamedReply.bench.ts', 'libraryScreen.bench.ts', 'screens.bench.ts'];
+if (files.some((f) => BROWSER_BENCHES.includes(f))) buildWebIfChanged();
 let failed = 0;
 for (const f of files) {
   console.log(`\n── ${f}`);

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import type { Db } from './db';
 import { notePhone } from './routes/setup';
 import { CUT_BODY, DEFAULT_BODY_LIMITS, guardRequests, isCutBody, type BodyLimits } from './guards';
-import { pageHeaders, protectAnswer, type PageSources } from './headers';
+import { packJsonAnswers, pageHeaders, protectAnswer, type PageSources } from './headers';
 import { HttpError } from './http';
 import { KeptRoutes } from './keptRoutes';
 import { createIdentity } from './identity';
@@ -75,10 +75,11 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono({ router: new KeptRoutes() });
 
   // One line per request: method, path without its query (queries may carry secrets), status, time.
-  // The answer's protective headers are put on in the same layer, before its line is written: every
-  // request passes through each layer, and each costs a turn.
+  // The answer's protective headers are put on, and a large JSON answer compressed, in the same
+  // layer, before its line is written: every request passes through each layer, and each costs a turn.
   app.use('*', async (c, next) => {
     const started = performance.now();
+    packJsonAnswers(c);
     await next();
     protectAnswer(c);
     const ms = Math.round(performance.now() - started);

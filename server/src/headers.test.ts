@@ -113,3 +113,71 @@ describe('protective headers', () => {
     expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*unsafe-inline/);
   });
 });
+
+describe('JSON answers as the client accepts them', () => {
+  const BIG = { items: Array.from({ length: 200 }, (_, i) => ({ id: `item-${i}`, title: `A kept thing, number ${i}` })) };
+  let release: () => void = () => undefined;
+  const mounts = [
+    (api: import('hono').Hono) => {
+      api.get('/test-big', (c) => c.json(BIG));
+      api.get('/test-small', (c) => c.json({ ok: true }));
+      api.get('/test-download', (c) => c.body(JSON.stringify(BIG), 200, { 'content-type': 'application/json', 'content-disposition': 'attachment; filename="x.json"' }));
+      api.get('/test-stream', (c) => {
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const body = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            controller.enqueue(new TextEncoder().encode(`${JSON.stringify(BIG)}\n`));
+            await held;
+            controller.enqueue(new TextEncoder().encode('{"done":true}\n'));
+            controller.close();
+          },
+        });
+        return c.body(body, 200, { 'content-type': 'application/x-ndjson; charset=utf-8' });
+      });
+    },
+  ];
+  let packedApp: ReturnType<typeof createApp>;
+  let packedAuth: Record<string, string>;
+  beforeEach(async () => {
+    const lines: string[] = [];
+    packedApp = createApp({ db, distDir: dist, log: (l) => lines.push(l), extraRoutes: mounts });
+    packedAuth = { authorization: `Bearer ${(await signUp(packedApp, lines, 'grace@example.com')).token}` };
+  });
+  const ask = (url: string, accept: string) => packedApp.request(url, { headers: { ...packedAuth, 'accept-encoding': accept } });
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['identity', null, (b: Buffer) => b],
+  ])('sends a large answer asked for with %s compressed as %s, the same answer once opened', async (accept, encoding, open) => {
+    const res = await ask('/api/v1/test-big', accept);
+    expect([res.status, res.headers.get('content-encoding'), res.headers.get('vary'), res.headers.get('cache-control')]).toEqual([200, encoding, 'accept-encoding', 'no-store']);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(JSON.parse(open(body).toString('utf8'))).toEqual(BIG);
+    if (encoding) expect(body.length).toBeLessThan(JSON.stringify(BIG).length / 4);
+  });
+
+  it.each([
+    ['a small answer', '/api/v1/test-small', { ok: true }],
+    ['a download', '/api/v1/test-download', BIG],
+    ['a refusal without a token', '/api/v1/nothing-here', { error: 'unauthorized' }],
+  ])('leaves %s as it was written', async (_what, url, want) => {
+    const res = url.includes('nothing') ? await packedApp.request(url, { headers: { 'accept-encoding': 'br' } }) : await ask(url, 'br, gzip');
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.json()).toMatchObject(want);
+  });
+
+  it('passes a stream on line by line, uncompressed, while it is still being written', async () => {
+    const res = await ask('/api/v1/test-stream', 'br, gzip');
+    expect(res.headers.get('content-encoding')).toBeNull();
+    const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+    let first = '';
+    while (!first.includes('\n')) first += new TextDecoder().decode((await reader.read()).value);
+    expect(JSON.parse(first.split('\n')[0])).toEqual(BIG);
+    release();
+    let rest = '';
+    for (let r = await reader.read(); !r.done; r = await reader.read()) rest += new TextDecoder().decode(r.value);
+    expect(`${first}${rest}`.trim().split('\n').pop()).toBe('{"done":true}');
+  });
+});

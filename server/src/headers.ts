@@ -65,16 +65,42 @@ export function privatePackedJson(answer: PackedJson, acceptEncoding: string | u
     guarded.add(res);
     return res;
   }
-  const body =
-    encoding === 'br'
-      ? (answer.br ??= zlib.brotliCompressSync(answer.text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(answer.text) } }))
-      : (answer.gzip ??= zlib.gzipSync(answer.text, { level: 6 }));
+  const body = encoding === 'br' ? (answer.br ??= packed(answer.text, 'br')) : (answer.gzip ??= packed(answer.text, 'gzip'));
   const res = new Response(body as Uint8Array<ArrayBuffer>, {
     status: 200,
     headers: { ...PRIVATE_JSON_HEADERS, 'content-encoding': encoding, vary: 'accept-encoding' },
   });
   guarded.add(res);
   return res;
+}
+
+const BROTLI_QUALITY = 4;
+
+function packed(text: string, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text) } })
+    : zlib.gzipSync(text, { level: 6 });
+}
+
+type Json = Context['json'];
+
+/**
+ * Makes every JSON answer the request is given compressed, as the client accepts it, once it is
+ * large enough to gain: the text is taken where it is made, so nothing is read back or made twice.
+ * Only answers written as JSON: a stream (NDJSON) or a download goes on as its route writes it.
+ */
+export function packJsonAnswers(c: Context): void {
+  const accept = c.req.header('accept-encoding');
+  if (accept === undefined || c.req.method === 'HEAD') return;
+  const encoding = acceptedEncoding(accept);
+  const json: Json = c.json;
+  c.json = ((object: unknown, arg?: number | ResponseInit, headers?: Record<string, string | string[]>) => {
+    const text = JSON.stringify(object);
+    if (text === undefined || text.length < PACK_FROM_BYTES) return json(object as never, arg as never, headers as never);
+    const more = { ...headers, 'content-type': 'application/json', vary: 'accept-encoding' };
+    if (encoding === null) return c.body(text, arg as never, more as never);
+    return c.body(packed(text, encoding) as Uint8Array<ArrayBuffer>, arg as never, { ...more, 'content-encoding': encoding } as never);
+  }) as Json;
 }
 
 /** Puts the protective headers on the answer a request was given, unless it was made with them. */

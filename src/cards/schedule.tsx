@@ -3,7 +3,7 @@
 // and Google's permission asked first when the server may not act yet.
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { addDays, localDay, SCHEDULE_AS_YOU_NEVER, timeSpanLabel, type ScheduleEvent, type ScheduleState } from '@/lib';
+import { addDays, localDay, SCHEDULE_AS_YOU_NEVER, timeSpanLabel, type ScheduleEvent, type ScheduleState, dateFormat } from '@/lib';
 import { Chip } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
@@ -19,7 +19,7 @@ export { validTime, type TakenTime } from '@/lib';
 const DAYS_SHOWN = 7;
 
 const atNoon = (day: string) => Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)), 12);
-const fmt = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-GB', { ...options, timeZone: 'UTC' });
+const fmt = (options: Intl.DateTimeFormatOptions) => dateFormat({ ...options, timeZone: 'UTC' });
 
 /** A week of day chips from the phone's today, and one more for a chosen day outside it. */
 export function dayChips(now: number, zone: string | undefined, chosen: string): { label: string; day: string }[] {

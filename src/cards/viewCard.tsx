@@ -2,7 +2,7 @@
 // it may still be in the making, or old enough to offer afresh) or on a page.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { dateShort } from '@/lib';
+import { dateShort, formatDateIn } from '@/lib';
 import { call, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -51,12 +51,7 @@ const isView = (value: unknown): value is ServerView =>
 /** "As it was 3 Mar, 9:05": the phone's day and British clock of the reply. */
 function asItWasLine(at: string): string {
   const zone = timeZoneName();
-  let clock = '';
-  try {
-    clock = new Date(at).toLocaleTimeString('en-GB', { hour: 'numeric', minute: '2-digit', timeZone: zone });
-  } catch {
-    clock = new Date(at).toLocaleTimeString('en-GB', { hour: 'numeric', minute: '2-digit' });
-  }
+  const clock = formatDateIn(new Date(at), { hour: 'numeric', minute: '2-digit' }, zone);
   return `As it was ${dateShort(at, zone)}, ${clock}`;
 }
 

@@ -187,6 +187,7 @@ export type * from '../cards/rules/waysInCards';
 export type * from '../screens/setup/rules/setupMachine';
 export type * from '../cards/rules/scheduleCard';
 export type * from '../screens/library/rules/shareMachine';
+export type * from './self/dateFormats';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3104,4 +3105,9 @@ export {
   shareStep,
   shareView,
 } from '../screens/library/rules/shareMachine';
+export {
+  dateFormat,
+  formatDate,
+  formatDateIn,
+} from './self/dateFormats';
 // </gathered>

@@ -152,6 +152,7 @@ import * as feelings from './self/feelings';
 import * as firstRead from './self/firstRead';
 import * as hardStances from './self/hardStances';
 import * as humanGraph from './self/humanGraph';
+import * as dateFormats from './self/dateFormats';
 import * as localDays from './self/localDays';
 import * as mention from './self/mention';
 import * as messageLanguage from './self/messageLanguage';
@@ -367,4 +368,5 @@ export const MEMBERS = [
   member(173, "The setup checklist's state machine", 'sign-in and settings', 3, setupMachine),
   member(174, "The schedule card's state machine", 'reply cards', 5, scheduleCard),
   member(175, "The share sheet's state machine", 'kept things', 3, shareMachine),
+  member(176, "Date formatters made once and kept", 'library core', 3, dateFormats),
 ] as const;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { searchEverything, searchHitLine } from '@/lib';
+import { searchEverything, searchHitLine, formatDateIn } from '@/lib';
 import { ApiError, call, WIRE } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useResource } from '@/core/resourceCache';
@@ -69,12 +69,7 @@ export function hitRoute(hit: Hit, now = Date.now()): string | { pathname: strin
 export function citationDate(iso: string, zone = timeZoneName()): string {
   const when = new Date(iso);
   if (Number.isNaN(when.getTime())) return '';
-  const options: Intl.DateTimeFormatOptions = { day: '2-digit', month: '2-digit', year: 'numeric' };
-  try {
-    return new Intl.DateTimeFormat('en-GB', { ...options, timeZone: zone }).format(when);
-  } catch {
-    return new Intl.DateTimeFormat('en-GB', options).format(when);
-  }
+  return formatDateIn(when, { day: '2-digit', month: '2-digit', year: 'numeric' }, zone);
 }
 
 const hitKey = (hit: Hit): string => {

@@ -1,3 +1,4 @@
+import { formatDateIn } from '@/lib';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
@@ -25,11 +26,7 @@ const FAILED = 'That list didn’t load.';
 export function listDate(iso: string, zone = timeZoneName()): string {
   const when = new Date(iso);
   if (Number.isNaN(when.getTime())) return '';
-  try {
-    return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: zone }).format(when);
-  } catch {
-    return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }).format(when);
-  }
+  return formatDateIn(when, { day: 'numeric', month: 'short', year: 'numeric' }, zone);
 }
 
 type Listing = { rows: ThreadSummary[] } | { problem: string } | null;

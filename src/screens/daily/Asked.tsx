@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
-import { ANSWER_READING_WORDS, askStandingWords, canWithdraw, withdrawWords } from '@/lib';
+import { ANSWER_READING_WORDS, askStandingWords, canWithdraw, withdrawWords, formatDateIn } from '@/lib';
 import { ApiError, call, prefixOf, pathOf, WIRE, type Answer as Served } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
@@ -36,11 +36,7 @@ export const whoOf = (p: Pick<AskedPerson, 'name' | 'email'>) => p.name || p.ema
 export function dayMonth(at: Instant, zone = timeZoneName()): string {
   const when = new Date(at instanceof Date ? at.getTime() : (at as string | number));
   if (Number.isNaN(when.getTime())) return '';
-  try {
-    return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', timeZone: zone }).format(when);
-  } catch {
-    return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long' }).format(when);
-  }
+  return formatDateIn(when, { day: 'numeric', month: 'long' }, zone);
 }
 
 export function Passage({ label, text }: { label: string; text: string }) {

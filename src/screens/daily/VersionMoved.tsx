@@ -10,7 +10,7 @@ import { useMe } from '@/core/me';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { selectionTick } from '@/core/platform/haptics';
 import { useResource, type ResourceState } from '@/core/resourceCache';
-import { sureWord } from '@/lib';
+import { sureWord, dateFormat } from '@/lib';
 import { beliefRoute, RollingVersion } from '@/screens/model';
 import { BottomSheet, SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { PillChip } from '@/ui/pillChip';
@@ -31,9 +31,9 @@ export function moveDate(at: string, zone: string): string {
   if (Number.isNaN(date.getTime())) return '';
   let fmt: Intl.DateTimeFormat;
   try {
-    fmt = new Intl.DateTimeFormat('en-US', { timeZone: zone, weekday: 'short', day: 'numeric', month: 'numeric', year: 'numeric' });
+    fmt = dateFormat({ timeZone: zone, weekday: 'short', day: 'numeric', month: 'numeric', year: 'numeric' }, 'en-US');
   } catch {
-    fmt = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'numeric', year: 'numeric' });
+    fmt = dateFormat({ timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'numeric', year: 'numeric' }, 'en-US');
   }
   const p = Object.fromEntries(fmt.formatToParts(date).map((x) => [x.type, x.value]));
   const weekday = WEEKDAYS.find((w) => String(p.weekday).startsWith(w)) ?? p.weekday;

@@ -1,6 +1,6 @@
 // The journal's records and the words the list, the day sheet and the check-in
 // build from them. Day strings are read at noon UTC so no zone moves a day.
-import { addDays, localDay, plainMentions } from '@/lib';
+import { addDays, localDay, plainMentions, formatDate } from '@/lib';
 import type { Answer, WIRE } from '@/core/api';
 import type { JournalEntry as WireJournalEntry } from '@/wire/journal';
 
@@ -42,7 +42,7 @@ const noon = (day: string) => new Date(`${day}T12:00:00Z`);
 
 /** Weekday, day and month in full, as in Monday 3 March. */
 export function longDay(day: string): string {
-  return noon(day).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' }).replace(',', '');
+  return formatDate(noon(day), { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' }).replace(',', '');
 }
 
 export function dayLabel(day: string, now = Date.now(), zone?: string): string {
@@ -134,5 +134,5 @@ export function clockTime(iso: string): string {
 }
 
 export function shortDate(iso: string): string {
-  return new Date(iso).toLocaleDateString('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  return formatDate(new Date(iso), { day: '2-digit', month: '2-digit', year: 'numeric' });
 }

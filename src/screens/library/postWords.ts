@@ -1,7 +1,7 @@
 // What Post with Dorv says and reckons outside its machine: its sentences and
 // waits, an id fit for a path, a share's words as a post, the days it offers,
 // and what the written post shows (its initials, changes and footer).
-import { localDay, plusDays, type OwnPostView } from '@/lib';
+import { localDay, plusDays, type OwnPostView, formatDate } from '@/lib';
 import type { ShareIntentPayload } from '@/core/platform/sharePayload';
 import type { OwnPostAct } from '@/wire/ownPost';
 import { wordsAndLink } from './sharing';
@@ -37,7 +37,7 @@ export function dayChips(now: number): { day: string; label: string }[] {
   return Array.from({ length: DAY_CHIPS }, (_, i) => {
     const day = plusDays(today, i + 1);
     const [y, m, d] = day.split('-').map(Number);
-    return { day, label: new Date(y, m - 1, d).toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric' }) };
+    return { day, label: formatDate(new Date(y, m - 1, d), { weekday: 'short', day: 'numeric' }) };
   });
 }
 

@@ -1,4 +1,5 @@
 // The words of the shape screen: its search, and the lines beside each world.
+import { formatDate } from '@/lib';
 import { allWorlds, type MindShape, type ShapeWorld, type ShapeYear } from './readShape';
 
 /** Worlds whose name, or a name in them, holds the query; none without a query. */
@@ -9,7 +10,7 @@ export function searchWorlds(shape: MindShape, query: string): ShapeWorld[] | nu
   return allWorlds(shape).filter((w) => has(w.name) || (Array.isArray(w.names) && w.names.some(has)));
 }
 
-const monthOf = (at: string) => new Date(at).toLocaleString('en-GB', { month: 'long' });
+const monthOf = (at: string) => formatDate(new Date(at), { month: 'long' });
 
 /** A found world's meta: "Growing", or for a quiet one "Since March" (with the year when it is not this one). */
 export function foundMeta(w: ShapeWorld, now: Date = new Date()): string | undefined {

@@ -12,17 +12,7 @@ import { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { selectionTick } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
-import {
-  beliefChanges,
-  beliefPart,
-  beliefPartLabel,
-  EVIDENCE_KIND_LABEL,
-  evidenceKind,
-  situationEndedNote,
-  sureWord,
-  trendWords,
-  type EvidenceClass,
-} from '@/lib';
+import { beliefChanges, beliefPart, beliefPartLabel, EVIDENCE_KIND_LABEL, evidenceKind, situationEndedNote, sureWord, trendWords, type EvidenceClass, dateFormat } from '@/lib';
 import { PageFrame } from '@/ui/pageFrame';
 import { ListLabel, Panel } from '@/ui/listKit';
 import { PillChip } from '@/ui/pillChip';
@@ -57,9 +47,9 @@ function partsOf(at: string, zone: string): { day: number; month: number; year: 
   if (Number.isNaN(date.getTime())) return null;
   let fmt: Intl.DateTimeFormat;
   try {
-    fmt = new Intl.DateTimeFormat('en-GB', { timeZone: zone, day: 'numeric', month: 'numeric', year: 'numeric' });
+    fmt = dateFormat({ timeZone: zone, day: 'numeric', month: 'numeric', year: 'numeric' });
   } catch {
-    fmt = new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', day: 'numeric', month: 'numeric', year: 'numeric' });
+    fmt = dateFormat({ timeZone: 'UTC', day: 'numeric', month: 'numeric', year: 'numeric' });
   }
   const parts = Object.fromEntries(fmt.formatToParts(date).map((p) => [p.type, p.value]));
   return { day: Number(parts.day), month: Number(parts.month), year: Number(parts.year) };

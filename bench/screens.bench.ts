@@ -1,0 +1,152 @@
+// Each main screen opened by a tap as a person opens it, on the production web build and the local
+// server with the sample person, at 4× CPU as a slower phone runs it: the time from the finger's
+// lift to the screen's content drawn and the longest task on that way, beside the Expo starter
+// app's switch to its other tab in the same run. Each screen is opened a few times and its median
+// printed; the way to each tap (the drawer or the Memory screen) is not counted, and runs unslowed.
+// The journal's, the Library's and the Model's lists are then scrolled at 1× and 4× CPU.
+import type { CDPSession, Page } from 'playwright-core';
+import { onSamplePage, scrolledLines, serveStatic, untilInPage } from './pageSampler';
+
+const CPU_SLOWDOWN = 4;
+const PASSES = 3;
+const OPEN_GOAL_MS = 150;
+const TASK_GOAL_MS = 50;
+// After the PIN the home starts its own pieces; a tap is made once they are in.
+const SETTLE_MS = 2500;
+const SCROLL_MS = 4000;
+const SPEED_PX_PER_S = 2500;
+
+interface Opened {
+  ms: number;
+  longest: number;
+}
+
+// Plain script text, run in the page as written. From the lift of the finger, each frame until
+// `shown` matches what the page shows: the lift's own time and the frame's, with every long task.
+const WATCH = `((shown) => {
+  const seen = { tasks: [] };
+  window.__open = seen;
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.tasks.push({ start: e.startTime, duration: e.duration })));
+  observer.observe({ type: 'longtask' });
+  const pattern = new RegExp(shown);
+  document.addEventListener('pointerup', (e) => {
+    seen.lift = e.timeStamp;
+    const tick = () => {
+      if (pattern.test(document.body.innerText)) {
+        seen.drawn = performance.now();
+        // One frame more, so a task running as it drew is listed.
+        requestAnimationFrame(() => setTimeout(() => { seen.done = true; observer.disconnect(); }, 0));
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, { capture: true, once: true });
+})`;
+
+/** Taps the centre of what `where` finds in the page, a finger's press and lift. */
+async function tapAt(page: Page, cdp: CDPSession, where: string): Promise<void> {
+  const at = await untilInPage<{ x: number; y: number }>(
+    cdp,
+    `(() => { const e = ${where}; if (!e) return null; const r = e.getBoundingClientRect(); return r.width > 0 && r.x >= 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null; })()`,
+  );
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Opens a screen by tapping `where` at 4× CPU: from the lift to `shown` drawn, and the longest task in between. */
+async function timedTap(page: Page, cdp: CDPSession, where: string, shown: string): Promise<Opened> {
+  await page.evaluate(`${WATCH}(${JSON.stringify(shown)})`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await tapAt(page, cdp, where);
+    await untilInPage(cdp, 'window.__open.done === true', 60_000).catch(async (error: unknown) => {
+      const text = (await page.evaluate('document.body.innerText')) as string;
+      throw new Error(`${String(error)}\nwaiting for /${shown}/ at ${page.url()}, the page showing:\n${text.slice(0, 600)}`);
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const seen = (await page.evaluate('window.__open')) as { lift: number; drawn: number; tasks: { start: number; duration: number }[] };
+  const longest = Math.max(0, ...seen.tasks.filter((t) => t.start + t.duration > seen.lift && t.start < seen.drawn).map((t) => t.duration));
+  return { ms: seen.drawn - seen.lift, longest };
+}
+
+const buttonStarting = (start: string) =>
+  `[...document.querySelectorAll('[role=button][aria-label]')].filter((e) => e.getAttribute('aria-label').startsWith(${JSON.stringify(start)}) && !e.closest('[aria-hidden="true"]'))[0]`;
+
+/** The screens, each with the way to the screen it is tapped from, what is tapped, and what shows it drawn. */
+const SCREENS: { name: string; from: string; tap: string; shown: string; scrolls?: boolean }[] = [
+  { name: 'Library', from: 'memory', tap: buttonStarting('Library'), shown: 'Zone 2 running|Batch cooking|marathon training', scrolls: true },
+  { name: 'journal', from: 'memory', tap: buttonStarting('Journal'), shown: '\\d+ days? this year', scrolls: true },
+  { name: 'Mind', from: 'drawer', tap: buttonStarting('Mind.'), shown: 'Priya Shah' },
+  { name: 'Model', from: 'drawer', tap: buttonStarting('Model.'), shown: 'What I believe|Why the number moved', scrolls: true },
+  { name: 'Settings', from: 'drawer', tap: buttonStarting('Your profile and settings').replace('startsWith', 'includes'), shown: 'Change your PIN' },
+  { name: 'Talk, a kept conversation', from: 'drawer', tap: buttonStarting('Sleep and the new job'), shown: 'Is there any part of that day' },
+];
+
+type Harness = typeof import('../e2e/harness');
+
+/** Onto the screen a tap starts from, through the lock, and left to settle: none of it counted. */
+async function startFrom(harness: Harness, page: Page, from: string): Promise<void> {
+  if (from === 'drawer') {
+    await harness.goInside(page, '/', page.getByRole('button', { name: 'Menu' }).first());
+    await page.waitForTimeout(SETTLE_MS);
+    await harness.openDrawer(page, false);
+  } else {
+    await harness.goInside(page, '/memory', page.getByRole('button', { name: /^Library/ }).first());
+  }
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** The starter's switch from its home tab to its other one, the same way. */
+async function starterTabs(page: Page, cdp: CDPSession): Promise<Opened[]> {
+  const { starterDist } = (await import('./starter.mjs')) as { starterDist: () => string };
+  const server = await serveStatic(starterDist());
+  try {
+    const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+    const out: Opened[] = [];
+    for (let i = 0; i < PASSES; i++) {
+      await page.goto(`${origin}/`);
+      await untilInPage(cdp, `document.body.innerText.includes('Welcome!')`);
+      await page.waitForTimeout(SETTLE_MS);
+      const tab = `document.querySelector('a[href="/explore"]') ?? [...document.querySelectorAll('[role=tab]')].find((e) => e.textContent.includes('Explore'))`;
+      out.push(await timedTap(page, cdp, tab, 'File-based routing'));
+    }
+    return out;
+  } finally {
+    server.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const line = (label: string, runs: Opened[], goals = '') =>
+  `  ${label.padEnd(34)} ${median(runs.map((r) => r.ms)).toFixed(0).padStart(6)} ms  longest task ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms${goals}`;
+
+async function main(): Promise<void> {
+  await onSamplePage('screens@example.com', {}, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    const harness = await import('../e2e/harness');
+    const rows: [string, Opened[]][] = [];
+    const scrolls: string[] = [];
+    for (const screen of SCREENS) {
+      const runs: Opened[] = [];
+      for (let i = 0; i < PASSES; i++) {
+        await startFrom(harness, page, screen.from);
+        runs.push(await timedTap(page, cdp, screen.tap, screen.shown));
+      }
+      rows.push([screen.name, runs]);
+      if (screen.scrolls) scrolls.push(`  ${screen.name}`, ...(await scrolledLines(page, SCROLL_MS, SPEED_PX_PER_S)));
+    }
+    const starter = await starterTabs(page, cdp);
+    console.log(`Each main screen from a tap to its content at ${CPU_SLOWDOWN}× CPU (390 × 844, the sample person, median of ${PASSES})`);
+    for (const [name, runs] of rows) console.log(line(name, runs, `  (goal ${OPEN_GOAL_MS} ms, tasks ${TASK_GOAL_MS} ms or less)`));
+    console.log(line("Expo starter's other tab (peer)", starter));
+    console.log('The same lists scrolled, the sample person');
+    for (const l of scrolls) console.log(l);
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
