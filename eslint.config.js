@@ -226,8 +226,9 @@ module.exports = defineConfig([
   {
     // The app names a route from the wire's table and lets the typed client write its address,
     // so a path changed on the wire is a type error here, never a request to nowhere.
+    // Pure code sends nothing, so its words may name an outside service's path.
     files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
-    ignores: ['src/wire/**', 'src/core/client.ts', ...TESTS],
+    ignores: ['src/wire/**', 'src/core/client.ts', 'src/lib/**', 'src/**/rules/**', ...TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
