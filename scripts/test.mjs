@@ -132,12 +132,6 @@ const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'androi
 const projected = besides('android project', ...aside('node', ['scripts/android.mjs', 'prebuild', androidProject]));
 const bundled = built.then(() => besides('android bundle', ...aside('node', ['scripts/android.mjs', 'export', androidBundle])));
 
-// The web build and then the walks are the run's longest road, so the walks start as soon as the build
-// is made, beside the rest. Three at a time: each has its own server, data folder and browser; more
-// starve the pages' frames.
-const walked = built.then((ok) =>
-  ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
-);
 
 /**
  * Workers for the app's tests, run beside the walks. An app worker holds up to about a gigabyte, so
@@ -158,6 +152,12 @@ const tested = projected.then(async () => {
   await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true);
   await jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true);
 });
+// The walks come once the app's tests are done: run beside them, a page's frames starve and the
+// walks' waits run out on a busy machine. Three at a time: each has its own server, data folder and
+// browser; more starve the pages' frames.
+const walked = Promise.all([built, tested]).then(([ok]) =>
+  ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
+);
 await Promise.all([...early, bundled, tested, walked]);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
 
