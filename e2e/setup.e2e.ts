@@ -84,8 +84,8 @@ describe('setup on the phone', () => {
     await dayAndNight(page, 'setup-08-finish');
     await button('Start talking').click();
     await page.getByText('This is your version. It grows as I get to know you.').waitFor({ state: 'detached' });
-    // It leaves setup for a new conversation on the home.
-    await page.getByTestId('sheet').last().waitFor();
+    // It leaves setup for the home as it stands.
+    await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
     await dayAndNight(page, 'setup-09-talking');
 
     // The phone's share of a run begun elsewhere.
