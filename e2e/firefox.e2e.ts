@@ -135,7 +135,8 @@ async function pictureAndServicePage(page: Page): Promise<void> {
   await shot(page, 'firefox-07-picture-light');
   await press(page, { role: 'button', name: 'Send' });
   await page.waitForSelector('[aria-label="Your picture"]', { timeout: 30_000 });
-  // the chat it went to has a composer of its own: back from it to the home's
+  // the chat it went to has a composer of its own: back from it to the home's, once its sheet has come to rest
+  await still(page);
   await press(page, { role: 'button', name: 'Back' });
   await gone(page, { text: 'Only you see this' });
   await home(page);
