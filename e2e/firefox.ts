@@ -353,3 +353,13 @@ export async function signUp(page: Page, server: LocalServer, address: string): 
   await pin(page);
   await gone(page, { text: 'Once more, to be sure.' });
 }
+
+/** Puts off setup, which a new account opens on: its name step answered, then "Finish later". */
+export async function putOffSetup(page: Page, name = 'Nora'): Promise<void> {
+  await typeInto(page, { role: 'textbox', name: 'What should I call you?' }, name);
+  await press(page, { role: 'button', name: 'Next' });
+  await shown(page, { text: 'Do you go by any other names?' });
+  await press(page, { role: 'button', name: /^Set up, \d+ of \d+\. All steps$/ });
+  await press(page, { role: 'button', name: 'Finish later' });
+  await gone(page, { role: 'textbox', name: 'What should I call you?' });
+}

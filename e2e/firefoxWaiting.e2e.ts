@@ -3,7 +3,7 @@
 // "/" it reaches the journal with no tap, once.
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { firefoxPhone, gone, launchFirefox, pin, press, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
+import { firefoxPhone, gone, launchFirefox, pin, press, putOffSetup, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
 import { startServer, until, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
@@ -36,6 +36,7 @@ describe('what waits on the device, in Firefox', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUp(page, server, ADDRESS);
+    await putOffSetup(page);
 
     await page.evaluate(() => {
       window.history.pushState(null, '', '/checkin?start=write');

@@ -57,7 +57,7 @@ describe('the lock and a keyboard', () => {
       // the home has loaded beneath the lock: what a key could reach there is there
       await page.locator('[aria-label="Record a voice note"]').waitFor({ state: 'attached' });
       await page.locator('[aria-label="Talk to me"]').waitFor({ state: 'attached' });
-      const lockOwn = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete', 'Biometrics', 'Forgot your PIN?'];
+      const lockOwn = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete', 'Use your fingerprint or face', 'Forgot your PIN?'];
       const behind: string[] = [];
       for (let i = 0; i < 40; i += 1) {
         await page.keyboard.press('Tab');

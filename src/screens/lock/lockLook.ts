@@ -13,8 +13,9 @@ export const FORGOT_HINT = 'Signs you out; an email code lets you back in';
 export const KEY_ORDER = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'bio', '0', 'del'] as const;
 
 export const KEY = 78;
-export const GRID_W = 270;
 export const GRID_GAP = space.lg;
+/** Three full keys and their two gaps: the live pad's width at the full side, so the still copy lies under it exactly. */
+export const GRID_W = 3 * KEY + 2 * GRID_GAP;
 export const SEGMENT_W = 30;
 export const SEGMENT_H = 7;
 export const SEGMENT_GAP = 8;
