@@ -91,6 +91,20 @@ describe('POST and PATCH /api/v1/journal', () => {
       expect(count()).toBe(1);
     });
 
+    it('moves the copy on for two edits in one millisecond, so the older one is still refused', async () => {
+      const id = String((await post(record())).body.id);
+      const held = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+      try {
+        const first = await patch(id, { title: 'Newer', from: null });
+        const other = await patch(id, { title: 'From the phone', from: first.body.editedAt });
+        expect(other.body.editedAt).not.toBe(first.body.editedAt);
+        expect((await patch(id, { title: 'Older', from: first.body.editedAt })).status).toBe(409);
+        expect(stored()).toEqual({ title: 'From the phone', body: 'A day.' });
+      } finally {
+        held.mockRestore();
+      }
+    });
+
     it.each([
       ['a repeat of the save that made the newer copy', { title: 'Newer', from: null }, 200],
       ['a save that names no copy', { title: 'Older' }, 200],

@@ -90,8 +90,11 @@ export const journalStore = store((db) => {
        AND (local_date < @d OR (local_date = @d AND (occurred_at < @o OR (occurred_at = @o AND id > @i))))
      ORDER BY local_date DESC, occurred_at DESC, id LIMIT @limit`,
   );
+  // An edit's stamp is the copy the next edit names, so it always moves past the last one: two edits in
+  // one millisecond (or on a held clock) would otherwise share it, and a save from the older copy would pass.
   const edit = db.prepare(
-    `UPDATE journal SET valence = ?, energy = ?, feelings = ?, drivers = ?, people = ?, title = ?, body = ?, edited_at = ?
+    `UPDATE journal SET valence = ?, energy = ?, feelings = ?, drivers = ?, people = ?, title = ?, body = ?,
+       edited_at = MAX(?, COALESCE(edited_at + 1, 0))
      WHERE user_id = ? AND id = ?`,
   );
   const remove = db.prepare<[string, string]>('DELETE FROM journal WHERE user_id = ? AND id = ?');
