@@ -86,7 +86,9 @@ describe('AskForm', () => {
       expect(onSent).not.toHaveBeenCalled();
     } else {
       expect(post.mock.calls.map((c) => c[0])).not.toContain('/api/v1/asked/a1/unsend');
-      expect(screen.getByText('Asked Tom.')).toBeTruthy();
+      // copied is not sent: nothing says it went
+      expect(screen.getByText('Copied for Tom.')).toBeTruthy();
+      expect(screen.queryByText(/It went from your WhatsApp/)).toBeNull();
       expect(onSent).toHaveBeenCalledTimes(1);
     }
   });

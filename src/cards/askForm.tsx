@@ -24,6 +24,9 @@ const WHATSAPP_SENT_LINE =
   "When they answer it shows up under Asked and on their page in your Mind. It went from your WhatsApp, so there's no reminder, and the link works for a month.";
 const NO_WHATSAPP_HERE = 'WhatsApp can’t be reached from here, so nothing was sent. Ask them by Email instead.';
 const COPIED_FOR_WHATSAPP = 'Copied. Paste it into a WhatsApp chat to send it.';
+// Copied is not sent: the sheet says what is left to do rather than that it went.
+const WHATSAPP_COPIED_LINE =
+  "It hasn't gone yet: paste it into a WhatsApp chat with them. When they answer it shows up under Asked and on their page in your Mind. There's no reminder, and the link works for a month.";
 const SAY_MORE = "Say a little more in the introduction, so they know why you're asking.";
 const NOT_SENT = "That didn't send. Try again in a moment.";
 const CHANNEL_LINE = {
@@ -68,6 +71,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [sentTo, setSentTo] = useState<string | null>(null);
+  const [copied, setCopied] = useState(false);
   const [footHeight, setFootHeight] = useState(0);
   const nameField = useRef<TextInput>(null);
   const scroller = useRef<ScrollView>(null);
@@ -79,9 +83,9 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const note = edited ?? (typeof draft?.note === 'string' ? draft.note : '');
   const first = name.trim().split(/\s+/)[0];
 
-  const press = useAskSend({ email, held, name, note, initial, entityId, onSent, sheet }, { to: held ? address.trim() : '', setError, setBusy, setSentTo, scroller, nameField });
+  const press = useAskSend({ email, held, name, note, initial, entityId, onSent, sheet }, { to: held ? address.trim() : '', setError, setBusy, setSentTo, setCopied, scroller, nameField });
 
-  if (sentTo !== null) return <Asked to={sentTo} line={email ? sentLine : WHATSAPP_SENT_LINE} sheet={sheet} />;
+  if (sentTo !== null) return <Asked to={sentTo} copied={copied} line={email ? sentLine : WHATSAPP_SENT_LINE} sheet={sheet} />;
 
   const pick = (p: PickedPerson) => {
     setMailName(p.name === p.email ? '' : p.name);
@@ -179,12 +183,13 @@ type AskSetters = {
   setError: (e: string | null) => void;
   setBusy: (b: boolean) => void;
   setSentTo: (to: string) => void;
+  setCopied: (copied: boolean) => void;
   scroller: RefObject<ScrollView | null>;
   nameField: RefObject<TextInput | null>;
 };
 
 /** The send, one at a time: a recipient and a long enough introduction first, then the e-mail or the WhatsApp share. */
-function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, scroller, nameField }: AskSetters) {
+function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, setCopied, scroller, nameField }: AskSetters) {
   const flying = useRef(false);
   const { email, held, name, note, initial, entityId, onSent, sheet } = now;
   const finish = (words: string, said = sentWords(words)) => {
@@ -222,7 +227,10 @@ function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, scroller, n
         const shared = await shareMessage(reply.message);
         if (shared === 'shared') finish(name.trim());
         // Where there is no share sheet the message is copied: its link works, and it goes when the user pastes it.
-        else if (shared === 'copied') finish(name.trim(), COPIED_FOR_WHATSAPP);
+        else if (shared === 'copied') {
+          setCopied(true);
+          finish(name.trim(), COPIED_FOR_WHATSAPP);
+        }
         else {
           call(WIRE.asked.unsend, { params: { id: reply.id } }).catch(() => undefined);
           // Nothing here can hand a message to WhatsApp: the ask is taken back, and the user is told why.
@@ -251,11 +259,11 @@ function ChannelTabs({ channel, onChannel }: { channel: Channel; onChannel: (c: 
   );
 }
 
-function Asked({ to, line, sheet }: { to: string; line: string; sheet: boolean }) {
+function Asked({ to, copied, line, sheet }: { to: string; copied: boolean; line: string; sheet: boolean }) {
   return (
     <Animated.View entering={FadeIn} style={[{ gap: space.sm }, sheet ? styles.sheetSides : null]}>
-      <Txt v="heading">{`Asked ${to}.`}</Txt>
-      <Txt tone="muted">{line}</Txt>
+      <Txt v="heading">{copied ? `Copied for ${to}.` : `Asked ${to}.`}</Txt>
+      <Txt tone="muted">{copied ? WHATSAPP_COPIED_LINE : line}</Txt>
     </Animated.View>
   );
 }
