@@ -152,11 +152,22 @@ const tested = projected.then(async () => {
   await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true);
   await jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true);
 });
+/**
+ * Walks at once, each with its own server, data folder and browser. A walk mostly waits on its page,
+ * about one and a half cores and a gigabyte and a half at its busiest: so one for every two and a half
+ * cores, as many as the memory free then holds, and never more than six, where the pages' frames
+ * start to starve; never fewer than three.
+ */
+function walkWorkers() {
+  const kb = Number(/MemAvailable:\s+(\d+)/.exec(fs.existsSync('/proc/meminfo') ? fs.readFileSync('/proc/meminfo', 'utf8') : '')?.[1] ?? os.freemem() / 1024);
+  const byMemory = Math.floor((kb / 1024 / 1024 - 2) / 1.5);
+  return Math.max(3, Math.min(6, Math.floor(os.availableParallelism() / 2.5), byMemory));
+}
+
 // The walks come once the app's tests are done: run beside them, a page's frames starve and the
-// walks' waits run out on a busy machine. Three at a time: each has its own server, data folder and
-// browser; more starve the pages' frames.
+// walks' waits run out on a busy machine.
 const walked = Promise.all([built, tested]).then(([ok]) =>
-  ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', '--maxWorkers=3'], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
+  ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', `--maxWorkers=${walkWorkers()}`], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
 );
 await Promise.all([...early, bundled, tested, walked]);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
