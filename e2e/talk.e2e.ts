@@ -125,7 +125,7 @@ describe('the Talk screen', () => {
     // Online again: delivered and answered.
     await page.context().setOffline(false);
     await page.getByText("Sends when you're back online").waitFor({ state: 'detached', timeout: 20_000 });
-    await page.getByText(/Noted: "Sent while offline"/).waitFor({ timeout: 20_000 });
+    await page.getByTestId(/^turn-/).getByText(/Noted: "Sent while offline"/).waitFor({ timeout: 20_000 });
     await screenshot(page, 'talk-08-delivered');
 
     // The server stops: the message moves to waiting; started again on the same port and folder, it is delivered once.
@@ -142,7 +142,7 @@ describe('the Talk screen', () => {
     await both(page, 'talk-09-server-down');
     server = await startAgain(server, ENV);
     await page.getByText("Sends when you're back online").waitFor({ state: 'detached', timeout: 40_000 });
-    await page.getByText(/Noted: "Sent while the server is down"/).waitFor({ timeout: 20_000 });
+    await page.getByTestId(/^turn-/).getByText(/Noted: "Sent while the server is down"/).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Good answer' }).nth(2).waitFor();
     await screenshot(page, 'talk-10-back');
     // The outside session's short-lived token is signed again.

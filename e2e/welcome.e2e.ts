@@ -167,8 +167,9 @@ describe('the welcome door', () => {
     await hide(page, false);
     await frames(page, 10);
     expect(await drawn(page)).toBeGreaterThan(count);
+    // on from where it stood: further along, or round its loop to the start
     const after = await clipAt(page);
-    expect(after.at).toBeGreaterThan(clip.at);
+    expect(after.at).not.toBe(clip.at);
     if (by === 'video') expect(after.paused).toBe(false);
   }, 120_000);
 });
