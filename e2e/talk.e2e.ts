@@ -155,7 +155,7 @@ describe('the Talk screen', () => {
     await page.getByRole('button', { name: 'Mark it done' }).first().click();
     await page.getByText('Is it done?').waitFor();
     await page.getByText('Yes — mark it done').click();
-    await page.getByText('Marked done.').waitFor();
+    await page.getByTestId('view-section').getByText('Marked done.').waitFor();
     await atRest(page);
     await both(page, 'talk-11-view-call');
 
