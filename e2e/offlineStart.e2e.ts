@@ -47,9 +47,10 @@ describe('the web app with the network cut', () => {
     await workerHolds(page);
 
     await page.context().setOffline(true);
-    const answer = await page.reload();
+    const answer = await page.reload({ waitUntil: 'commit' });
     expect(answer?.fromServiceWorker()).toBe(true);
-    expect(await answer?.text()).toContain('id="first-lock"');
+    // The page's still lock stands before any of the app's scripts has run.
+    await page.locator('#first-lock').waitFor({ state: 'attached' });
     await page.getByText('Welcome back.').first().waitFor();
     await screenshot(page, 'offline-start-01-lock', { axe: false });
     await typePin(page);

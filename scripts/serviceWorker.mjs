@@ -27,6 +27,8 @@ export async function writeServiceWorker(dir) {
     swDest: path.join(dir, SERVICE_WORKER_FILE),
     maximumFileSizeToCacheInBytes: LARGEST_BYTES,
     dontCacheBustURLsMatching: HASHED,
+    // The server answers a page whatever its query ("/checkin?start=write" is checkin.html); so does the worker.
+    ignoreURLParametersMatching: [/.*/],
     // A route with parameters ("/mind/abc") has no page of its own name: the app's index takes it, and the router draws it.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [SERVER_PATHS],
