@@ -6,7 +6,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import type { Page as FoxPage } from 'puppeteer-core';
 import { firefoxPhone, gone, launchFirefox, pin, shot, shown, signUp, still, type Firefox } from './firefox';
 import { tempDir } from '../server/src/testing/tempDir';
 import { dayAndNight, homeShown, phonePage, screenshot, signUpSample, startServer, typePin, useLocalApp, type LocalServer } from './harness';
@@ -22,16 +21,28 @@ function buildCopy(): string {
   return dir;
 }
 
-/** Until the build's worker has taken the page, a cut network would find nothing kept. */
-async function workerHolds(page: Page | FoxPage): Promise<void> {
-  await (page as Page).waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 60_000 });
-}
+// Until the build's worker has taken the page, a cut network would find nothing kept.
+const heldByWorker = () => navigator.serviceWorker?.controller != null;
 
 /** What the home's rows say, once they are there. */
 async function homeRows(page: Page): Promise<string> {
   const rows = page.getByTestId('home-rows');
   await rows.getByRole('button').first().waitFor();
   return rows.innerText();
+}
+
+/** A changed worker served, then the app started again: it says it was updated and reloads onto the new build. */
+async function nextBuild(page: Page, dist: string, shot: string): Promise<void> {
+  fs.appendFileSync(path.join(dist, 'sw.js'), `\n// another build, ${shot}\n`);
+  await page.reload();
+  await page.getByText('Dorv was updated').waitFor();
+  await screenshot(page, shot, { axe: false });
+  await page.waitForEvent('load');
+  await page.getByText('Welcome back.').first().waitFor();
+  expect(await page.getByText('Dorv was updated').count()).toBe(0);
+  await typePin(page);
+  await homeShown(page);
+  expect(await page.getByText('Dorv was updated').count()).toBe(0);
 }
 
 describe('the web app with the network cut', () => {
@@ -44,7 +55,7 @@ describe('the web app with the network cut', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSample(page, app.server, 'offline.start@example.com');
     const held = await homeRows(page);
-    await workerHolds(page);
+    await page.waitForFunction(heldByWorker, undefined, { timeout: 60_000 });
 
     await page.context().setOffline(true);
     const answer = await page.reload({ waitUntil: 'commit' });
@@ -52,25 +63,21 @@ describe('the web app with the network cut', () => {
     // The page's still lock stands before any of the app's scripts has run.
     await page.locator('#first-lock').waitFor({ state: 'attached' });
     await page.getByText('Welcome back.').first().waitFor();
-    await screenshot(page, 'offline-start-01-lock', { axe: false });
+    await screenshot(page, 'offline-start-01-lock');
     await typePin(page);
     await page.getByText('Welcome back.').waitFor({ state: 'detached' });
     await homeShown(page);
     expect(await homeRows(page)).toBe(held);
-    await page.getByText('No connection').waitFor();
+    // The home's own line, not the Talk screen's beneath it.
+    await page.getByText('No connection').filter({ visible: true }).waitFor();
     await dayAndNight(page, 'offline-start-02-home');
 
-    // Another build's worker at the same address: the next start takes it whole, with a word.
+    // Another build's worker at the same address: the next start takes it whole, with a word, by day and by night.
     await page.context().setOffline(false);
-    fs.appendFileSync(path.join(dist, 'sw.js'), '\n// another build\n');
-    await page.reload();
-    await page.getByText('Dorv was updated').waitFor();
-    await screenshot(page, 'offline-start-03-updated', { axe: false });
-    await page.waitForEvent('load');
-    await page.getByText('Welcome back.').first().waitFor();
-    await typePin(page);
-    await homeShown(page);
-    expect(await page.getByText('Dorv was updated').count()).toBe(0);
+    for (const look of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: look });
+      await nextBuild(page, dist, `offline-start-03-updated-${look}`);
+    }
     expect(errors).toEqual([]);
   });
 });
@@ -97,7 +104,7 @@ describe('the web app with the server gone, in Firefox', () => {
     const rowsOf = () => page.evaluate(() => (document.querySelector('[data-testid="home-rows"]') as HTMLElement | null)?.innerText ?? '');
     await page.waitForFunction(() => !!document.querySelector('[data-testid="home-rows"] [role="button"]'), { polling: 100, timeout: 30_000 });
     const held = await rowsOf();
-    await workerHolds(page);
+    await page.waitForFunction(heldByWorker, { polling: 100, timeout: 60_000 });
 
     await server.stop();
     await page.reload();

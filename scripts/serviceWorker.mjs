@@ -2,8 +2,9 @@
 // canvas module) kept on the device, so the app opens, unlocks and shows what it holds with no network.
 // Only the build's files are kept: what the server answers per user (the API, the identity service,
 // uploaded media, the server's own pages) always goes to the network and is never cached here.
-// A new build is a new worker; the page reloads onto it once it has taken over (see the web twin of
-// src/core/platform/serviceWorker.ts), so no page ever runs half of one build and half of another.
+// A new build is a new worker, which waits until a start of the app finds it and has it take over,
+// reloading onto it (see the web twin of src/core/platform/serviceWorker.ts): no page ever runs half
+// of one build and half of another.
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -33,8 +34,9 @@ export async function writeServiceWorker(dir) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [SERVER_PATHS],
     cleanupOutdatedCaches: true,
-    // A new build takes over at once; the page reloads onto it rather than running on with the old one's scripts.
-    skipWaiting: true,
+    // A new build's worker waits until the page asks it to take over, and reloads onto it: taking over
+    // by itself, it would drop the old build's files under a page still running that build.
+    skipWaiting: false,
     clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

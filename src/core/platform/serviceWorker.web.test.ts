@@ -3,28 +3,45 @@
  */
 import { startServiceWorker, UPDATED_WORDS } from './serviceWorker.web';
 
-// The browser's worker container, as far as the app reads it.
-class FakeWorkers extends EventTarget {
-  controller: object | null;
-  registered: string[] = [];
-  constructor(controlled: boolean) {
+// A worker as the page sees one: its state, and what it was told.
+class FakeWorker extends EventTarget {
+  told: unknown[] = [];
+  constructor(public state: string) {
     super();
-    this.controller = controlled ? {} : null;
   }
+  postMessage(message: unknown) {
+    this.told.push(message);
+  }
+  become(state: string) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+// The browser's worker container, with the registration a start finds.
+class FakeWorkers extends EventTarget {
+  registered: string[] = [];
   updates = 0;
+  constructor(
+    public controller: object | null,
+    private found: { waiting: FakeWorker | null; installing: FakeWorker | null },
+  ) {
+    super();
+  }
   register(url: string) {
     this.registered.push(url);
-    return Promise.resolve({ update: () => Promise.resolve((this.updates += 1)) });
+    return Promise.resolve({ ...this.found, update: () => Promise.resolve((this.updates += 1)) });
   }
 }
 
 let workers: FakeWorkers;
 const reload = jest.fn();
 
-function start(controlled: boolean, production = true): void {
-  workers = new FakeWorkers(controlled);
+async function start(found: { controlled?: boolean; waiting?: FakeWorker; installing?: FakeWorker }, production = true): Promise<void> {
+  workers = new FakeWorkers(found.controlled === false ? null : {}, { waiting: found.waiting ?? null, installing: found.installing ?? null });
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: workers });
   startServiceWorker({ reload, production });
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 const notice = () => Array.from(document.querySelectorAll('[role=status]')).filter((el) => el.textContent === UPDATED_WORDS);
@@ -38,41 +55,46 @@ afterEach(() => {
 });
 
 describe('the web app kept on the device', () => {
-  it('registers the build’s worker, and only in a production build', () => {
-    start(false, false);
+  it('registers the build’s worker and asks whether the build changed, only in a production build', async () => {
+    await start({}, false);
     expect(workers.registered).toEqual([]);
-    start(false);
-    expect(workers.registered).toEqual(['/sw.js']);
-  });
-
-  it('asks on each start whether the build changed', async () => {
-    start(true);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(workers.updates).toBe(1);
-  });
-
-  it('lets the first worker take a page no worker held without reloading it', () => {
-    start(false);
-    workers.dispatchEvent(new Event('controllerchange'));
-    jest.runAllTimers();
-    expect(reload).not.toHaveBeenCalled();
+    await start({});
+    expect([workers.registered, workers.updates]).toEqual([['/sw.js'], 1]);
     expect(notice()).toHaveLength(0);
   });
 
-  it.each([
-    ['a page the old worker held', true, 1],
-    ['a page the first worker took, when a newer one follows', false, 2],
-  ])('says "Dorv was updated" and reloads once when a new build’s worker takes %s', (_what, controlled, changes) => {
-    start(controlled);
-    for (let i = 0; i < changes; i += 1) workers.dispatchEvent(new Event('controllerchange'));
-    expect(notice()).toHaveLength(1);
-    expect(reload).not.toHaveBeenCalled();
-    // a second take-over while the reload is due neither says it twice nor reloads twice
+  it('lets the first worker take a page no worker held by itself, with no word and no reload', async () => {
+    const first = new FakeWorker('installing');
+    await start({ controlled: false, installing: first });
+    first.become('installed');
     workers.dispatchEvent(new Event('controllerchange'));
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
+    expect([first.told, reload.mock.calls.length, notice().length]).toEqual([[], 0, 0]);
+  });
+
+  it.each([
+    ['waiting when the app starts', (next: FakeWorker) => ({ waiting: next }), 'installed'],
+    ['still fetching its files when the app starts', (next: FakeWorker) => ({ installing: next }), 'installing'],
+  ])('takes a new build %s: says "Dorv was updated", has it take over, and reloads once it has', async (_when, found, state) => {
+    const next = new FakeWorker(state);
+    await start(found(next));
+    if (state === 'installing') {
+      expect(notice()).toHaveLength(0);
+      next.become('installed');
+    }
     expect(notice()).toHaveLength(1);
+    expect(next.told).toEqual([{ type: 'SKIP_WAITING' }]);
+    await jest.runAllTimersAsync();
+    // not before the new build holds the page
+    expect(reload).not.toHaveBeenCalled();
+    workers.dispatchEvent(new Event('controllerchange'));
+    workers.dispatchEvent(new Event('controllerchange'));
+    // the words stay long enough to be read
+    await jest.advanceTimersByTimeAsync(599);
+    expect(reload).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(notice()).toHaveLength(1);
   });
 
   it('leaves a browser without workers as it is', () => {

@@ -1,12 +1,14 @@
 // The build's own service worker (written by the web build) keeps the app's pages and files on the
-// device, so the app opens with no network. A new build's worker takes over as soon as it has all
-// of its files; the page then reloads onto it at once, saying so, rather than run on with one
+// device, so the app opens with no network. A new build's worker waits, beside the old build's files,
+// until a start finds it: the page then says so and reloads onto it at once, so no page runs one
 // build's scripts while the other's are the ones kept.
 export const UPDATED_WORDS = 'Dorv was updated';
 
 const WORKER_URL = '/sw.js';
 // Long enough for the words to be seen before the page goes.
 const UPDATED_SHOWN_MS = 600;
+// What the build's worker takes as "take over now".
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
 export interface ServiceWorkerSeams {
   reload: () => void;
@@ -38,29 +40,40 @@ function sayUpdated(): void {
   document.body.appendChild(note);
 }
 
-/** Registers the worker once the page has loaded; a worker that takes over a page another worker held reloads it. */
+/** Once `worker` has all its files: it takes over, the page saying so, and the page reloads onto it. */
+function whenInstalled(worker: ServiceWorker, takeOver: (worker: ServiceWorker) => void): void {
+  if (worker.state === 'installed') return takeOver(worker);
+  const changed = () => {
+    if (worker.state !== 'installed') return;
+    worker.removeEventListener('statechange', changed);
+    takeOver(worker);
+  };
+  worker.addEventListener('statechange', changed);
+}
+
+/** Registers the worker and asks whether the build changed; a new build found is taken at once. */
 export function startServiceWorker(seams: ServiceWorkerSeams = DEFAULT_SEAMS): void {
   if (typeof window === 'undefined' || typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !seams.production) return;
   const workers = navigator.serviceWorker;
-  // The first worker takes a page of its own build: only a later one brings another.
-  let held = workers.controller !== null;
-  let reloading = false;
-  workers.addEventListener('controllerchange', () => {
-    if (!held) {
-      held = true;
-      return;
-    }
-    if (reloading) return;
-    reloading = true;
+  let shownAt: number | null = null;
+  const takeOver = (worker: ServiceWorker) => {
+    // The first worker has no build to replace: it takes the page by itself, and nothing reloads.
+    if (shownAt !== null || workers.controller === null) return;
+    shownAt = Date.now();
     sayUpdated();
-    setTimeout(seams.reload, UPDATED_SHOWN_MS);
-  });
-  // Each start asks whether the build changed. A worker that cannot be registered (a private window,
-  // a build without one) leaves the app as it is.
+    workers.addEventListener('controllerchange', () => setTimeout(seams.reload, Math.max(0, shownAt! + UPDATED_SHOWN_MS - Date.now())), { once: true });
+    worker.postMessage(SKIP_WAITING);
+  };
+  // A worker that cannot be registered or reached (a private window, a build without one, no network)
+  // leaves the app as it is.
   const register = () =>
     void workers
       .register(WORKER_URL, { updateViaCache: 'none' })
-      .then((registration) => registration.update())
+      .then(async (registration) => {
+        await registration.update().catch(() => undefined);
+        const next = registration.waiting ?? registration.installing;
+        if (next) whenInstalled(next, takeOver);
+      })
       .catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
