@@ -22,6 +22,7 @@ beforeEach(async () => {
   dist = tempDir('dorv-dist-');
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  fs.writeFileSync(path.join(dist, 'sw.js'), SCRIPT);
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-0123456789abcdef0123.js'), SCRIPT);
   const lines: string[] = [];
@@ -36,6 +37,8 @@ describe('protective headers', () => {
   it.each([
     ['the web page', '/', {}, 'no-cache'],
     ['a static file', '/favicon.ico', {}, 'public, max-age=3600'],
+    // a worker kept an hour would hold the app on an old build that long
+    ['the service worker', '/sw.js', {}, 'no-cache'],
     ['a file named by its hash', '/_expo/static/js/web/entry-0123456789abcdef0123.js', {}, 'public, max-age=31536000, immutable'],
     ['an API answer', '/api/v1/me', 'auth', 'no-store'],
     ['an API refusal', '/api/v1/me', {}, 'no-store'],

@@ -117,9 +117,12 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/(svg|x
 // A file compressed once, for as long as it stays the same.
 const compressed = new Map<string, { mtimeMs: number; size: number; br?: Buffer; gzip?: Buffer }>();
 
-/** Pages are asked for again each time; hashed files are kept for a year; anything else for an hour. */
+/**
+ * Pages and the service worker are asked for again each time (a worker kept an hour would hold an old
+ * build that long); hashed files are kept for a year; anything else for an hour.
+ */
 export function cacheControlOf(file: string): string {
-  if (file.endsWith('.html')) return 'no-cache';
+  if (file.endsWith('.html') || path.basename(file) === 'sw.js') return 'no-cache';
   if (HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

@@ -31,6 +31,7 @@ import { releaseFirstFrame, releaseFirstLock } from '@/core/platform/firstFrame'
 import { setNavigationBarShade } from '@/core/platform/navigationBar';
 import { setDocumentTitle } from '@/core/platform/documentTitle';
 import { setRootBackground } from '@/core/platform/systemUi';
+import { startServiceWorker } from '@/core/platform/serviceWorker';
 import { loadPreferences, onPreferences, preferencesLoaded, useThemeChoicePref } from '@/core/preferences';
 import { clearCache } from '@/core/resourceCache';
 import { Holding } from './holding';
@@ -42,6 +43,7 @@ import { registerKeptFiles } from './keptFiles';
 import type { SignedInWorld } from './worldLoader';
 
 registerKeptFiles();
+startServiceWorker();
 
 startCrashReports();
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
+import type * as NetMock from '@/core/platform/__mocks__/netInfo';
+import * as netModule from '@/core/platform/netInfo';
 import * as cache from '@/core/resourceCache';
 import { chooseFrom } from '@/ui/dialogs';
 import { GlassHome } from './GlassHome';
@@ -16,6 +18,7 @@ jest.mock('@/figures/GatheringGrain', () => jest.requireActual('@/test/figureDou
 jest.mock('@/figures/agents/Character', () => jest.requireActual('@/test/figureDoubles').characterModule);
 
 const http = httpModule as unknown as typeof HttpMock;
+const net = netModule as unknown as typeof NetMock;
 const { __keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
 
 const agent = (id: string, name: string, role: string) => ({ id, name, role, character: 'puff' });
@@ -157,6 +160,18 @@ describe('the lead card and the rows', () => {
     expect(screen.queryByText('Due today')).toBeNull();
     expect(screen.getByTestId('home-rows').props.style).toEqual(expect.objectContaining({ maxHeight: 230 }));
     expect(screen.queryByLabelText('Call your Dorv')).toBeNull();
+  });
+
+  it('says when the phone has no connection, the rows it holds still shown, and stops once it is back', async () => {
+    homeBody = homeWith({ company: { id: 'tide', name: 'Tidewater' }, agents: TEAM });
+    await mount();
+    expect(screen.queryByText('No connection')).toBeNull();
+    await act(async () => net.setNet({ isConnected: false }));
+    expect(screen.getByText('No connection')).toBeTruthy();
+    expect(screen.getByText('Due today')).toBeTruthy();
+    await act(async () => net.setNet({ isConnected: true }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('No connection')).toBeNull();
   });
 
   it('opens the lesson from "See it" of an agent whose only card is the lesson', async () => {

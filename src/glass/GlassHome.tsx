@@ -12,6 +12,7 @@ import { agentOf, badgeFor, kindFor, ownerOf, widgetOf } from '@/glass/registry'
 import { useVideoCall } from '@/calls/access';
 import { useNewToDorv } from '@/core/newToDorv';
 import { agentForTask } from '@/lib';
+import { ConnectionLine } from '@/ui/connectionLine';
 import { Glass } from '@/ui/glass';
 import { useInert } from '@/ui/inert';
 import { useKeyboardMotion } from '@/ui/keyboardTracker';
@@ -328,6 +329,7 @@ function HomeCardsList({ lab, openCard, runQuick }: HomeCardsListProps) {
           <T size={14.5} muted>{`${home.moreCount} more waiting`}</T>
         </Pressable>
       ) : null}
+      <ConnectionLine />
     </>
   );
 }
