@@ -3,6 +3,7 @@
 // 422; without a key each send stores its own.
 import { homeTestApp, type TestApp } from './identity/testing';
 import { INTERVIEW_SCRIPT } from './companion/interviewScript';
+import { seedSample } from './sample';
 
 let t: TestApp & { company: string };
 beforeEach(async () => {
@@ -43,6 +44,20 @@ const session = () =>
     return ((await res.json()) as { sessionId: string }).sessionId;
   });
 
+const belief = () =>
+  once('belief', async () => {
+    t.db
+      .prepare("INSERT INTO beliefs (user_id, id, statement, confidence, certainty, layer, status, created_at, occasions, seq) VALUES (?, 'b-1', 'Plans ahead', 0.5, 0.3, 'behavioral', 'active', ?, 2, 0)")
+      .run(t.account.userId, Date.now());
+    return 'b-1';
+  });
+const tension = () =>
+  once('tension', async () => {
+    seedSample(t.db, t.account.userId);
+    const res = await t.app.request('/api/v1/beliefs', { headers: t.auth });
+    return ((await res.json()) as { tensions: { id: string }[] }).tensions[0].id;
+  });
+
 // Each keyed create: how it is sent with words (or bytes) of one kind or
 // another under a key or none, and how many rows hold what it stored.
 type Write = [string, (variant: number, key: string | undefined) => Promise<[string, RequestInit]>, () => number];
@@ -65,6 +80,8 @@ const WRITES: Write[] = [
   ['an interview answer', async (v, key) => [`/chat/interview`, json(withKey({ act: 'answer', threadId: await interviewing(), text: v === 1 ? 'Honesty' : 'Kindness' }, key))], () => count("SELECT COUNT(*) AS n FROM messages WHERE role = 'user'")],
   ['a module answer', async (v, key) => [`/interview/session`, json(withKey({ sessionId: await session(), text: v === 1 ? 'My sister' : 'My brother' }, key))], () => count('SELECT COUNT(*) AS n FROM interview_answers')],
   ['a recount', async (v, key) => at('/ways-in', { act: 'recount', provider: 'chatgpt', text: v === 1 ? 'You like maps.' : 'You like trains.' })(v, key), () => count('SELECT COUNT(*) AS n FROM recounts')],
+  ['a review of a belief', async (v, key) => [`/claims/${await belief()}/review`, json(withKey({ kind: v === 1 ? 'deny' : 'complicate' }, key))], () => count('SELECT COUNT(*) AS n FROM belief_reviews')],
+  ['an answer to a tension', async (v, key) => [`/tensions/${await tension()}/answer`, json(withKey({ response: v === 1 ? 'first_not_me' : 'second_not_me' }, key))], () => count('SELECT COUNT(*) AS n FROM belief_reviews')],
   [
     'a shared picture',
     async (v, key) => ['/library/upload', form({ kind: 'picture', ...(key === undefined ? {} : { requestKey: key }) }, ['file', JPEG(v), 'image/jpeg'])],
