@@ -58,6 +58,8 @@ const tension = () =>
     return ((await res.json()) as { tensions: { id: string }[] }).tensions[0].id;
   });
 
+const consented = () => once('consent', async () => String((await t.app.request('/api/v1/me/ai-consent', json({}))).status));
+
 // Each keyed create: how it is sent with words (or bytes) of one kind or
 // another under a key or none, and how many rows hold what it stored.
 type Write = [string, (variant: number, key: string | undefined) => Promise<[string, RequestInit]>, () => number];
@@ -82,6 +84,7 @@ const WRITES: Write[] = [
   ['a recount', async (v, key) => at('/ways-in', { act: 'recount', provider: 'chatgpt', text: v === 1 ? 'You like maps.' : 'You like trains.' })(v, key), () => count('SELECT COUNT(*) AS n FROM recounts')],
   ['a review of a belief', async (v, key) => [`/claims/${await belief()}/review`, json(withKey({ kind: v === 1 ? 'deny' : 'complicate' }, key))], () => count('SELECT COUNT(*) AS n FROM belief_reviews')],
   ['an answer to a tension', async (v, key) => [`/tensions/${await tension()}/answer`, json(withKey({ response: v === 1 ? 'first_not_me' : 'second_not_me' }, key))], () => count('SELECT COUNT(*) AS n FROM belief_reviews')],
+  ['a call started', async (v, key) => (await consented(), at('/selfcall/start', { mode: v === 1 ? 'video' : 'voice' })(v, key)), () => count('SELECT COUNT(*) AS n FROM self_calls')],
   [
     'a shared picture',
     async (v, key) => ['/library/upload', form({ kind: 'picture', ...(key === undefined ? {} : { requestKey: key }) }, ['file', JPEG(v), 'image/jpeg'])],
