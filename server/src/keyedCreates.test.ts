@@ -58,6 +58,14 @@ const tension = () =>
     return ((await res.json()) as { tensions: { id: string }[] }).tensions[0].id;
   });
 
+const named = (name: string) => once(name, async () => (await post('/mind', { name })).id as string);
+// Two pages folded into Priya's, the merges to split again.
+const merges = () =>
+  once('merges', async () => {
+    for (const name of ['Ann', 'Bea']) await post(`/mind/${await page()}/merge`, { absorbId: await named(name) });
+    return JSON.stringify((t.db.prepare('SELECT id FROM mind_merges ORDER BY created_at, id').all() as { id: string }[]).map((r) => r.id));
+  });
+const mergeId = async (v: number) => (JSON.parse(await merges()) as string[])[v - 1];
 const consented = () => once('consent', async () => String((await t.app.request('/api/v1/me/ai-consent', json({}))).status));
 
 // Each keyed create: how it is sent with words (or bytes) of one kind or
@@ -72,6 +80,8 @@ const WRITES: Write[] = [
     async (v, key) => [`/mind/${await page()}/photo`, form(key === undefined ? {} : { requestKey: key }, ['photo', JPEG(v), 'image/jpeg'])],
     () => count('SELECT COUNT(*) AS n FROM mind_photos'),
   ],
+  ['a page folded into another', async (v, key) => [`/mind/${await page()}/merge`, json(withKey({ absorbId: await named(v === 1 ? 'Ann' : 'Bea') }, key))], () => count('SELECT COUNT(*) AS n FROM mind_merges')],
+  ['a fold split again', async (v, key) => [`/mind/${await page()}/split`, json(withKey({ mergeId: await mergeId(v) }, key))], () => 2 - count('SELECT COUNT(*) AS n FROM mind_merges')],
   ['an ask by e-mail', async (v, key) => at('/asked', { email: v === 1 ? 'tom@example.com' : 'sam@example.com', name: 'Tom', note: NOTE })(v, key), () => count('SELECT COUNT(*) AS n FROM asks')],
   ['an ask by WhatsApp', async (v, key) => at('/asked', { channel: 'whatsapp', name: v === 1 ? 'Tom' : 'Sam', note: NOTE })(v, key), () => count('SELECT COUNT(*) AS n FROM asks')],
   ['a company', async (v, key) => at('/one/companies', { name: v === 1 ? 'Acme' : 'Bolt' })(v, key), () => count('SELECT COUNT(*) AS n FROM companies')],

@@ -176,23 +176,24 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/merge', async (c) => {
     const userId = userOf(c);
-    const { absorbId } = await readBody(c, MIND.merge.body);
-    const intoId = write(() => {
-      const into = pageOr404(db, userId, c.req.param('id'));
+    const { absorbId, requestKey } = await readBody(c, MIND.merge.body);
+    const pageId = c.req.param('id');
+    const merged = keptAnswer(db, userId, 'mind_merge', requestKey, { pageId, absorbId }, () => write(() => {
+      const into = pageOr404(db, userId, pageId);
       const absorbed = pageOr404(db, userId, absorbId);
       if (absorbed.id === into.id) throw new HttpError(400, 'A page cannot be folded into itself.');
       if (absorbed.is_self === 1) throw new HttpError(400, 'Your own page cannot be folded into another.');
       mindStore(db).merge(userId, into, absorbed, Date.now());
-      return into.id;
-    });
-    return c.json({ intoId });
+      return { intoId: into.id };
+    }));
+    return c.json(merged);
   });
 
   api.post('/mind/:id/split', async (c) => {
     const userId = userOf(c);
-    const { mergeId } = await readBody(c, MIND.split.body);
-    write(() => mindStore(db).split(userId, pageOr404(db, userId, c.req.param('id')), mergeId));
-    return c.json({ ok: true });
+    const { mergeId, requestKey } = await readBody(c, MIND.split.body);
+    const pageId = c.req.param('id');
+    return c.json(keptAnswer(db, userId, 'mind_split', requestKey, { pageId, mergeId }, () => (write(() => mindStore(db).split(userId, pageOr404(db, userId, pageId), mergeId)), { ok: true as const })));
   });
 
   api.post('/mind/:id/alias', async (c) => {

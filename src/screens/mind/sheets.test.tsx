@@ -124,7 +124,7 @@ describe('MindFix', () => {
   it('splits a folded name, marking the list, every page and the map stale, and reloads the page', async () => {
     render(<MindFix />);
     await press('Split');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/split', { mergeId: 'm1' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/split', { mergeId: 'm1', requestKey: KEY }, { retry: false });
     expect(stale()).toEqual(HELD);
     expect(get).toHaveBeenCalledWith('/api/v1/mind/p1');
   });
@@ -142,7 +142,7 @@ describe('MindFix', () => {
     await press(/^A name of twenty-three/);
     expect(screen.getByRole('button', { name: 'Fold “A name of twenty-thre…” in' })).toBeTruthy();
     await press('Fold “A name of twenty-thre…” in');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/merge', { absorbId: 'long' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/merge', { absorbId: 'long', requestKey: KEY }, { retry: false });
     expect(mockRouter.replace.mock.calls).toEqual(replaced);
     expect(mockRouter.dismiss).toHaveBeenCalledTimes(replaced.length);
     expect(screen.queryByLabelText('Which one?')).toBeNull();
