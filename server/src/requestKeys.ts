@@ -47,3 +47,21 @@ export function claimRequestKey(db: Db, userId: string, scope: string, key: stri
   }
   db.prepare('INSERT INTO request_keys (user_id, scope, request_key, digest, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, scope, key, digest, now);
 }
+
+/**
+ * A keyed create whose table keeps no key of its own: the first answer is kept
+ * with the key, and a resend under it gets that answer back instead of a
+ * second row. Without a key the write simply runs. Claim, write and answer go
+ * in one transaction, so a write that fails leaves its key free for a retry.
+ */
+export function keptAnswer<T>(db: Db, userId: string, scope: string, key: string | null | undefined, request: unknown, make: () => T): T {
+  if (!key) return make();
+  return db.transaction((): T => {
+    claimRequestKey(db, userId, scope, key, request);
+    const kept = db.prepare('SELECT answer FROM request_keys WHERE user_id = ? AND scope = ? AND request_key = ?').get(userId, scope, key) as { answer: string | null };
+    if (kept.answer !== null) return JSON.parse(kept.answer) as T;
+    const answer = make();
+    db.prepare('UPDATE request_keys SET answer = ? WHERE user_id = ? AND scope = ? AND request_key = ?').run(JSON.stringify(answer ?? null), userId, scope, key);
+    return answer;
+  })();
+}

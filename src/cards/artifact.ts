@@ -1,5 +1,5 @@
 // The record a reply's card is drawn from, and the answers cards send about it.
-import { call, WIRE, type Answer } from '@/core/api';
+import { call, keyedPresses, WIRE, type Answer } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import type { TalkMessage } from '@/lib';
 import type { CARD_ANSWERS } from '@/wire/cardAnswers';
@@ -22,9 +22,18 @@ export function postArtifact(messageId: string, body: CardAnswerBody): Promise<C
   return call(WIRE.cardAnswers.answer, { params: { messageId }, body });
 }
 
+// A view opened again after a lost answer is the reply the server made the first time.
+const presses = keyedPresses();
+
+/** A card or view opened into the conversation as a new reply: all the server says back. */
+export function openViewReply(threadId: string, view: string, params: Record<string, string>): Promise<Answer<typeof WIRE.chatView.open>> {
+  const body = { threadId, view, params };
+  return presses(JSON.stringify(body), (requestKey) => call(WIRE.chatView.open, { body: { ...body, requestKey } }));
+}
+
 /** A card or view opened into the conversation as a new reply. */
 export async function openView(threadId: string, view: string, params: Record<string, string>): Promise<CardMessage | null> {
-  const reply = await call(WIRE.chatView.open, { body: { threadId, view, params } });
+  const reply = await openViewReply(threadId, view, params);
   return reply?.message ?? null;
 }
 

@@ -6,6 +6,9 @@ import type { Artifact } from './artifact';
 import { ArtifactCard } from './artifactCard';
 import { ON_THE_WEB } from './shell';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/links');
 const links = jest.requireMock<typeof import('@/core/platform/__mocks__/links')>('@/core/platform/links');
@@ -118,7 +121,7 @@ describe('ArtifactCard', () => {
     show({ kind: 'recall', evidenceIds: ['e1', 'e2'] }, { onTurn });
     expect(screen.getByText('2 source(s) behind the answer above.')).toBeTruthy();
     await press('Show them');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'evidence', params: { ids: 'e1,e2' } }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'evidence', params: { ids: 'e1,e2' }, requestKey: KEY }, { retry: false });
     expect(onTurn).toHaveBeenCalledWith(message);
     post.mockRejectedValueOnce(new ApiError(400, 'Those are gone.'));
     await press('Show them');
@@ -161,7 +164,7 @@ describe('ArtifactCard', () => {
     expect(screen.getByText('Rest · again')).toBeTruthy();
     expect(screen.getByText('About 6 minutes, and you can stop anywhere. You last did this one in May 2026.')).toBeTruthy();
     await press('Go again');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'start', threadId: 't1', module: 'rest' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'start', threadId: 't1', module: 'rest', requestKey: KEY }, { retry: false });
     expect(onModuleStarted).toHaveBeenCalledWith('Rest', message);
     expect(screen.getByText('Started.')).toBeTruthy();
   });

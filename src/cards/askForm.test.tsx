@@ -4,6 +4,9 @@ import { clearCache, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { AskForm, EMAIL_SENT_LINE } from './askForm';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return { ...jest.requireActual('expo-router'), useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]) };
@@ -57,7 +60,7 @@ describe('AskForm', () => {
     expect(post).not.toHaveBeenCalled();
     note(` ${NOTE} `);
     await press('WhatsApp');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE, requestKey: KEY }, { retry: false });
   });
 
   it('keeps the route’s entity on the WhatsApp ask only while the name is unchanged', async () => {
@@ -65,11 +68,11 @@ describe('AskForm', () => {
     note(NOTE);
     sharing.result = 'dismissed';
     await press('WhatsApp');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE, entityId: 'p9' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { channel: 'whatsapp', name: 'Tom', note: NOTE, entityId: 'p9', requestKey: KEY }, { retry: false });
     fireEvent.changeText(screen.getByLabelText("Who you're asking"), 'Tommy');
     await press('WhatsApp');
     expect(post).toHaveBeenLastCalledWith('/api/v1/asked/a1/unsend', undefined, { retry: false });
-    expect(post.mock.calls.at(-2)).toEqual(['/api/v1/asked', { channel: 'whatsapp', name: 'Tommy', note: NOTE }, { retry: false }]);
+    expect(post.mock.calls.at(-2)).toEqual(['/api/v1/asked', { channel: 'whatsapp', name: 'Tommy', note: NOTE, requestKey: KEY }, { retry: false }]);
   });
 
   it.each([
@@ -132,7 +135,7 @@ describe('AskForm', () => {
     fireEvent.changeText(screen.getByLabelText('What you call them'), 'Pri');
     note(NOTE);
     await press('Send');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'priya@example.com', name: 'Pri', note: NOTE, entityId: 'p1' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'priya@example.com', name: 'Pri', note: NOTE, entityId: 'p1', requestKey: KEY }, { retry: false });
     expect(onSent).toHaveBeenCalled();
     expect(screen.getByText('Asked Pri.')).toBeTruthy();
     expect(screen.getByText(EMAIL_SENT_LINE)).toBeTruthy();
@@ -150,7 +153,7 @@ describe('AskForm', () => {
     await press('Ask sam@example.com');
     note(NOTE);
     await press('Send');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE, requestKey: KEY }, { retry: false });
     expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();
   });
 
@@ -170,7 +173,7 @@ describe('AskForm', () => {
     expect(post).not.toHaveBeenCalled();
     await press('Ask sam@example.com');
     await press('Send');
-    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/asked', { email: 'sam@example.com', name: '', note: NOTE, requestKey: KEY }, { retry: false });
     expect(screen.getByText('Asked sam@example.com.')).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { sentWords } from '@/lib';
-import { call, WIRE, type Answer, type Older } from '@/core/api';
+import { call, useKeyedSend, WIRE, type Answer, type Older } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { shareMessage } from '@/core/platform/share';
 import { useResource } from '@/core/resourceCache';
@@ -191,6 +191,7 @@ type AskSetters = {
 /** The send, one at a time: a recipient and a long enough introduction first, then the e-mail or the WhatsApp share. */
 function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, setCopied, scroller, nameField }: AskSetters) {
   const flying = useRef(false);
+  const keyed = useKeyedSend();
   const { email, held, name, note, initial, entityId, onSent, sheet } = now;
   const finish = (words: string, said = sentWords(words)) => {
     setSentTo(words);
@@ -217,13 +218,13 @@ function useAskSend(now: AskNow, { to, setError, setBusy, setSentTo, setCopied, 
       if (email) {
         const body: AskBody = { email: to, name: name.trim(), note: note.trim() };
         if (entityId && held) body.entityId = entityId;
-        await call(WIRE.asked.ask, { body });
+        await keyed((requestKey) => call(WIRE.asked.ask, { body: { ...body, requestKey } }));
         finish(name.trim() || to);
       } else {
         const body: AskBody = { channel: 'whatsapp', name: name.trim(), note: note.trim() };
         if (initial.entityId && name.trim() === initial.name.trim()) body.entityId = initial.entityId;
         // Only a WhatsApp ask is answered with its message.
-        const reply = (await call(WIRE.asked.ask, { body })) as WhatsAppAsked;
+        const reply = (await keyed((requestKey) => call(WIRE.asked.ask, { body: { ...body, requestKey } }))) as WhatsAppAsked;
         const shared = await shareMessage(reply.message);
         if (shared === 'shared') finish(name.trim());
         // Where there is no share sheet the message is copied: its link works, and it goes when the user pastes it.

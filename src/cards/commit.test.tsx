@@ -72,7 +72,7 @@ describe('Commit', () => {
     expect(screen.getByText('You said you would')).toBeTruthy();
     post.mockResolvedValueOnce({ message: { id: 'm9' } });
     await press('Make time for it');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { commitmentId: 'c1' } }, { retry: false });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { commitmentId: 'c1' }, requestKey: expect.any(String) }, { retry: false });
   });
 
   it('has no "I\'ll do it" without a day, and no "Make time for it" without a thread or an id', async () => {

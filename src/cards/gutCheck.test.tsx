@@ -7,6 +7,9 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { GutCheck, type BeliefCheckItem } from './gutCheck';
 import { useSheetAnswer } from './sheetAnswer';
 
+// The key a review goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The typed client sends through the real object, so its post is replaced in place.
@@ -172,7 +175,7 @@ describe('GutCheck', () => {
     expect(pills.map((p) => p.props.accessibilityState.selected)).toEqual([false, false, false]);
     post.mockResolvedValue(review('past', 'closed_past').result);
     await press('It used to be true');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F2/review', { kind: 'past' }, { retry: false });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F2/review', { kind: 'past', requestKey: KEY }, { retry: false });
     expect(screen.getByText('Closed as past. It stays in your history, not in who you are now.')).toBeTruthy();
     expect(screen.getByLabelText('It used to be true').props.accessibilityState).toEqual({ selected: true, disabled: true });
     // The row keeps its "no"; the other is the next card's drag label.

@@ -3,7 +3,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
-import { call, prefixOf, WIRE } from '@/core/api';
+import { prefixOf, WIRE } from '@/core/api';
+import { reviewClaim } from '@/core/reviews';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { useReducedMotion } from '@/core/platform/motion';
 import { invalidate } from '@/core/resourceCache';
@@ -158,7 +159,7 @@ function useRefine(answers: ReturnType<typeof useAnswers>) {
     setRefining(true);
     const id = outcome.claimId;
     try {
-      const result = await call(WIRE.claims.review, { params: { id }, body: { kind } });
+      const result = await reviewClaim(id, { kind });
       send({ type: 'told', id, result });
     } catch {
       send({ type: 'problem', error: NOT_REFINED });

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { dateMonthYear, dateNumeric, layerName, readableExcerpt } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { openLink } from '@/core/platform/links';
-import { call, WIRE } from '@/core/api';
+import { call, keyedPresses, WIRE } from '@/core/api';
 import { Field } from '@/ui/field';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
@@ -29,6 +29,8 @@ const PUT_AWAY = 'Put away.';
 const numericDay = (iso: string) => dateNumeric(iso, timeZoneName());
 const monthYear = (iso: string) => dateMonthYear(iso, timeZoneName());
 const valid = (iso: string) => iso !== '' && !Number.isNaN(new Date(iso).getTime());
+// An interview started again after a lost answer is the one the server began the first time.
+const starts = keyedPresses();
 
 /** Only the messaging app's own link forms open; anything else the server sent stays shut. */
 export function isWhatsAppLink(link: string): boolean {
@@ -332,7 +334,8 @@ function Interview({ artifact: a, card, threadId, onModuleStarted }: SimpleProps
   const start = () => {
     if (!threadId) return;
     void card.run(async () => {
-      const reply = await call(WIRE.chatActs.interviewStep, { body: { act: 'start', threadId, module: text(a.module) } });
+      const begin = { act: 'start', threadId, module: text(a.module) } as const;
+      const reply = await starts(JSON.stringify(begin), (requestKey) => call(WIRE.chatActs.interviewStep, { body: { ...begin, requestKey } }));
       if (reply && 'message' in reply) onModuleStarted?.(label, reply.message);
       return 'Started.';
     }, (e) => readableOf(e, NOT_OPENED));

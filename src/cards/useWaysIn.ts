@@ -5,8 +5,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { connectStart, connectStep, RECOUNT_PROMPT, recountStart, recountStep, WAY_PICK_START, wayGo, wayPickStep, type ConnectEvent, type ConnectState, type RunEvent, type WayIn } from '@/lib';
-import { call, WIRE } from '@/core/api';
+import { call, keyedPresses, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { keepRecount } from '@/core/recount';
 import { connectGoogle } from '@/core/connectGoogle';
 import { copyText, readText } from '@/core/platform/clipboard';
 import { softTap, successTick } from '@/core/platform/haptics';
@@ -134,7 +135,7 @@ export function useRecount(chosen: WayIn | null) {
     if (!way) return;
     return run(async () => {
       try {
-        await call(WIRE.waysIn.act, { body: { act: 'recount', provider: way.id, text: s.text } });
+        await keepRecount(way.id, s.text);
         successTick();
         step({ type: 'saved', label: way.label });
       } catch (e) {
@@ -152,6 +153,9 @@ export function useRecount(chosen: WayIn | null) {
   };
 }
 
+// The interview offered again after a lost answer is the card the server made the first time.
+const offers = keyedPresses();
+
 /** The list of ways: a pick opens its card here, goes to its screen, or offers the interview. */
 export function useWayPick(threadId: string | undefined, onModuleOffered: ((message: CardMessage) => void) | undefined) {
   const router = useRouter();
@@ -161,7 +165,8 @@ export function useWayPick(threadId: string | undefined, onModuleOffered: ((mess
     step({ type: 'pick', go, none: NOT_ON_PHONE });
     if (go.to === 'screen') router.push(go.href);
     else if (go.to === 'interview') {
-      call(WIRE.chatActs.interviewStep, { body: { act: 'offer', threadId: go.threadId } }).then(
+      const offer = { act: 'offer', threadId: go.threadId } as const;
+      offers(JSON.stringify(offer), (requestKey) => call(WIRE.chatActs.interviewStep, { body: { ...offer, requestKey } })).then(
         (reply) => {
           const message = reply && 'message' in reply ? reply.message : undefined;
           if (message) onModuleOffered?.(message as CardMessage);

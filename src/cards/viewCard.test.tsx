@@ -5,6 +5,9 @@ import { done } from '@/ui/doneToast';
 import { ViewCard } from './viewCard';
 import type { ServerView, ViewItem } from './viewTypes';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 // The typed client sends through the real object, so its post is replaced in place.
 jest.mock('@/core/api', () => {
@@ -40,7 +43,7 @@ describe('ViewCard forms', () => {
     const { press } = render(<ViewCard view={view()} at={ago(1_800_001)} threadId="t1" onTurn={onTurn} />);
     expect(screen.getByText('As it was 3 Mar, 11:29')).toBeTruthy();
     await press(screen.getByLabelText('Open it now'));
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'commitments', params: {} }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'commitments', params: {}, requestKey: KEY }, { retry: false });
     expect(onTurn).toHaveBeenCalledWith(message);
     expect(screen.getByLabelText('Open it now')).toBeTruthy();
     await press(screen.getByLabelText('Show it as it was'));
@@ -172,7 +175,7 @@ describe('ViewCard rows', () => {
     const onTurn = jest.fn();
     const again = render(<ViewCard view={view({ sections: [{ items: [item] }] })} onTurn={onTurn} threadId="t1" />);
     await again.press(screen.getByLabelText('Row'));
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'page', params: { id: 'p1' } }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'page', params: { id: 'p1' }, requestKey: KEY }, { retry: false });
     expect(onTurn).toHaveBeenCalledWith(message);
     screen.unmount();
     post.mockResolvedValue({ act: 'checkin' });

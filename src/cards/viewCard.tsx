@@ -13,7 +13,7 @@ import { Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { Item } from './item';
 import { PartDot } from './parts';
-import type { CardMessage } from './artifact';
+import { openViewReply, type CardMessage } from './artifact';
 import type { ServerView, ViewItem, ViewSection } from './viewTypes';
 
 export const VIEW_OLD_MS = 1_800_000;
@@ -141,7 +141,7 @@ function useOpenView({ onOpen, threadId, onTurn, onAct }: Pick<ViewCardProps, 'o
     setError(null);
     softTap();
     try {
-      const reply = await call(WIRE.chatView.open, { body: { threadId, view: name, params: params ?? {} } });
+      const reply = await openViewReply(threadId, name, params ?? {});
       if (reply?.message) onTurn?.(reply.message);
       else if (reply?.act && onAct) onAct(reply.act);
     } catch (e) {

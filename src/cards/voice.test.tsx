@@ -82,7 +82,7 @@ describe('Voice', () => {
     post.mockResolvedValueOnce({ message: { id: 'm2' } });
     show({}, 't1');
     await press('Find a time');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { who: 'Priya' } }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 't1', view: 'schedule', params: { who: 'Priya' }, requestKey: expect.any(String) }, { retry: false });
     post.mockRejectedValueOnce(new ApiError(500, 'x'));
     await press('Find a time');
     expect(screen.getByText("That didn't open. Try again in a moment.")).toBeTruthy();

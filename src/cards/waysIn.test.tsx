@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { shownInName } from '@/test/shownWords';
 import { COPIED_MS, Connect, Import, WaysIn } from './waysIn';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/haptics');
@@ -135,7 +138,7 @@ describe('Import', () => {
     expect(button('Read it')).toBeNull();
     fireEvent.changeText(field, fortyish(40));
     await press('Read it');
-    expect(post).toHaveBeenCalledWith('/api/v1/ways-in', { act: 'recount', provider: 'chatgpt', text: fortyish(40) }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/ways-in', { act: 'recount', provider: 'chatgpt', text: fortyish(40), requestKey: KEY }, { retry: false });
     expect(screen.getByText("Saved what ChatGPT knows about you. It's being read now.")).toBeTruthy();
   });
 
@@ -218,7 +221,7 @@ describe('WaysIn', () => {
     post.mockResolvedValueOnce({ message }).mockRejectedValueOnce(new ApiError(404, 'not_found'));
     render(<WaysIn moves={MOVES} threadId="t1" onModuleOffered={offered} />);
     await press('A few questions');
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'offer', threadId: 't1' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/interview', { act: 'offer', threadId: 't1', requestKey: KEY }, { retry: false });
     expect(offered).toHaveBeenCalledWith(message);
     await press('A few questions');
     expect(screen.getByText("That isn't there any more.")).toBeTruthy();

@@ -18,15 +18,23 @@ export async function sendKeyed<T>(key: string, send: (key: string) => Promise<T
 const freshKey = () => newRequestKey(Date.now(), Math.random());
 
 /**
- * Sends a write under one key until it goes through, so a press again after a lost answer is the
- * same write, kept once; once an answer comes the next write has a key of its own.
+ * Sends each press under one key until it goes through, so a press again after a lost answer is
+ * the same write, kept once; once an answer comes that press's next write has a key of its own.
+ * A press is named by what it asks for, for callers that are no component.
  */
-export function useKeyedSend(): <T>(send: (key: string) => Promise<T>) => Promise<T> {
-  const key = useRef<string | null>(null);
-  return useCallback(async <T,>(send: (key: string) => Promise<T>): Promise<T> => {
-    key.current ??= freshKey();
-    const sent = await sendKeyed(key.current, send, freshKey);
-    key.current = null;
+export function keyedPresses(): <T>(press: string, send: (key: string) => Promise<T>) => Promise<T> {
+  const keys = new Map<string, string>();
+  return async <T,>(press: string, send: (key: string) => Promise<T>): Promise<T> => {
+    const key = keys.get(press) ?? freshKey();
+    keys.set(press, key);
+    const sent = await sendKeyed(key, send, freshKey);
+    keys.delete(press);
     return sent.answer;
-  }, []);
+  };
+}
+
+/** A component's one press, kept under its key the same way. */
+export function useKeyedSend(): <T>(send: (key: string) => Promise<T>) => Promise<T> {
+  const presses = useRef<ReturnType<typeof keyedPresses> | null>(null);
+  return useCallback(<T,>(send: (key: string) => Promise<T>): Promise<T> => (presses.current ??= keyedPresses())('', send), []);
 }

@@ -7,6 +7,7 @@ import { timeZoneName } from './platform/appInfo';
 import { send, type FormFields, type HttpResponse } from './platform/http';
 import { call, pathOf, WIRE, type Answer as WireAnswer } from './client';
 import { attempt, filePart, isChallenged, WRITE_TIMEOUT_MS } from './request';
+import { keyedPresses } from './keyed';
 import { createUtf8Decoder } from './utf8';
 import { readChatLine, type ChatStreamEvent } from '@/wire/chat';
 import type { BodyOf, DeclaredOf, Older } from '@/wire/route';
@@ -232,12 +233,17 @@ type Calls = typeof WIRE.calls;
 type Answer<R extends keyof Calls> = Promise<Older<WireAnswer<Calls[R]>>>;
 type Body<R extends keyof Calls> = BodyOf<DeclaredOf<Calls[R]>>;
 
+// A call started again after a lost answer is the call the server opened the first time.
+const starts = keyedPresses();
+
 export const selfCall = {
   state: (): Answer<'voiceState'> => call(WIRE.calls.voiceState),
   face: (): Answer<'face'> => call(WIRE.calls.face),
   // The mode and the way in are the caller's words; the server refuses any it doesn't know.
-  start: (ring?: string | null, mode = 'video', via = 'app'): Answer<'start'> =>
-    call(WIRE.calls.start, { body: { ring: ring ?? null, mode: mode as Body<'start'>['mode'], via: via as Body<'start'>['via'] } }),
+  start: (ring?: string | null, mode = 'video', via = 'app'): Answer<'start'> => {
+    const body = { ring: ring ?? null, mode: mode as Body<'start'>['mode'], via: via as Body<'start'>['via'] };
+    return starts(JSON.stringify(body), (requestKey) => call(WIRE.calls.start, { body: { ...body, requestKey } }));
+  },
   rate: (callId: string, good: boolean, mode: Body<'rate'>['mode'], seconds: number): Answer<'rate'> =>
     call(WIRE.calls.rate, { params: { id: callId }, body: { good, mode, seconds } }),
   cut: (callId: string, said: string): Answer<'cut'> => call(WIRE.calls.cut, { params: { id: callId }, body: { said } }),

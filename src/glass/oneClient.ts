@@ -4,7 +4,7 @@
 // ids and others can arrive from links. Each is async, so a missing id is a
 // refused promise like any other failure, never a throw.
 
-import { call, filePart, pathOf, WIRE, type Answer, type FormFields, type Older } from '@/core/api';
+import { call, filePart, keyedPresses, pathOf, WIRE, type Answer, type FormFields, type Older } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { openPage } from '@/core/platform/browser';
 import { pickPicture, saveJpeg } from '@/core/platform/pictures';
@@ -129,8 +129,11 @@ export async function agentChange(
   await call(WIRE.work.setAbout, { params: { company, agent }, body: change });
 }
 
+// A company started or an agent hired again after a lost answer is the one made the first time.
+const presses = keyedPresses();
+
 export async function startCompany(name: string): Promise<void> {
-  await call(WIRE.work.start, { body: { name } });
+  await presses(`company ${name}`, (requestKey) => call(WIRE.work.start, { body: { name, requestKey } }));
 }
 
 export const companyGet = async (company: string): Promise<CompanyRecord> => call(WIRE.work.company, { params: { company } });
@@ -142,7 +145,8 @@ export async function companyEdit(company: string, change: { name: string } | { 
 export const rolesGet = async (company: string): Promise<HireChoices> => call(WIRE.work.hireChoices, { params: { company } });
 
 export async function hireAgent(company: string, hire: Hire): Promise<void> {
-  await call(WIRE.work.hire, { params: { company }, body: { role: hire.role, character: hire.character, name: hire.name, turns: hire.turns } });
+  const body = { role: hire.role, character: hire.character, name: hire.name, turns: hire.turns };
+  await presses(`hire ${company} ${JSON.stringify(body)}`, (requestKey) => call(WIRE.work.hire, { params: { company }, body: { ...body, requestKey } }));
 }
 
 export const hireInterview = async (company: string, turn: { role: string; name: string; turns: InterviewTurn[]; covered?: string[] }): Promise<InterviewAnswer> =>

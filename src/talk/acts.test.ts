@@ -2,6 +2,9 @@ import { api, ApiError } from '@/core/api';
 import { CATALOGUE } from '@/lib';
 import { ACT_FAILED, actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct } from './acts';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 jest.mock('@/core/api', () => jest.requireActual('@/test/apiDouble').apiModule({ post: true }));
 const post = api.post as jest.Mock;
 
@@ -25,13 +28,13 @@ describe('runAct', () => {
     post.mockRejectedValueOnce(new Error('no opening')).mockResolvedValueOnce({ message: { id: 'c1' }, title: 'Weighed' });
     const h = handlers();
     await expect(runAct('t1', 'weigh', false, h)).resolves.toEqual({});
-    expect(post.mock.calls[0][1]).toEqual({ act: 'begin', threadId: 't1', key: 'weigh', said: false });
-    expect(post.mock.calls[1]).toEqual(['/api/v1/chat/acts', { act: 'weigh', threadId: 't1' }, { retry: false }]);
+    expect(post.mock.calls[0][1]).toEqual({ act: 'begin', threadId: 't1', key: 'weigh', said: false, requestKey: KEY });
+    expect(post.mock.calls[1]).toEqual(['/api/v1/chat/acts', { act: 'weigh', threadId: 't1', requestKey: KEY }, { retry: false }]);
     expect([h.onOpen.mock.calls.length, h.onCard.mock.calls[0][0], h.onTitle.mock.calls[0][0]]).toEqual([0, { id: 'c1' }, 'Weighed']);
 
     post.mockResolvedValueOnce({ message: { id: 'o1' } }).mockRejectedValueOnce(new ApiError(400, 'Not in this conversation.'));
     await expect(runAct('t1', 'brief', true, handlers())).resolves.toEqual({ error: 'Not in this conversation.' });
-    expect(post.mock.calls[3][1]).toEqual({ act: 'brief', threadId: 't1', into: 'o1' });
+    expect(post.mock.calls[3][1]).toEqual({ act: 'brief', threadId: 't1', into: 'o1', requestKey: KEY });
     post.mockResolvedValueOnce({}).mockRejectedValueOnce(new TypeError('down'));
     await expect(runAct('t1', 'brief', true, handlers())).resolves.toEqual({ error: ACT_FAILED });
   });

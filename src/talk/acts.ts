@@ -2,8 +2,10 @@
 // drives (an opening line, then a card), the icons of the composer's quick
 // actions, and the keys the Talk screen can open. The glass home runs acts
 // through the same `runAct`.
-import { ApiError, call, WIRE, type Answer } from '@/core/api';
+import { ApiError, call, keyedPresses, WIRE, type Answer } from '@/core/api';
 import { CATALOGUE } from '@/lib';
+import type { CHAT_ACTS } from '@/wire/chatActs';
+import type { BodyOf } from '@/wire/route';
 
 export const ACTS: readonly string[] = Object.freeze(['challenge', 'valueConflict', 'beliefCheck', 'weigh']);
 
@@ -82,6 +84,11 @@ export const ACT_FAILED = "That didn't work. Try again in a moment.";
 // A server that answers with no message adds nothing.
 const isMessage = (m: ActMessage | undefined): m is ActMessage => !!m && typeof m === 'object' && typeof m.id === 'string';
 
+// An act's line or card asked for again after a lost answer is the one the server made the first time.
+const presses = keyedPresses();
+const actCall = (body: Omit<BodyOf<typeof CHAT_ACTS.act>, 'requestKey'>) =>
+  presses(JSON.stringify(body), (requestKey) => call(WIRE.chatActs.act, { body: { ...body, requestKey } }));
+
 /** Runs one act against the server: its opening line, then its card. Never fails outward. */
 export async function runAct(threadId: string, key: string, said: boolean, handlers: ActHandlers): Promise<{ error?: string }> {
   const title = (answer: ActAnswer | null | undefined) => {
@@ -89,7 +96,7 @@ export async function runAct(threadId: string, key: string, said: boolean, handl
   };
   let into: string | null = null;
   try {
-    const begun = await call(WIRE.chatActs.act, { body: { act: 'begin', threadId, key, said } });
+    const begun = await actCall({ act: 'begin', threadId, key, said });
     if (isMessage(begun?.message)) {
       into = begun.message.id;
       handlers.onOpen(begun.message);
@@ -100,7 +107,7 @@ export async function runAct(threadId: string, key: string, said: boolean, handl
   }
   if (key === 'commitment') return {};
   try {
-    const card = await call(WIRE.chatActs.act, { body: into !== null ? { act: key, threadId, into } : { act: key, threadId } });
+    const card = await actCall(into !== null ? { act: key, threadId, into } : { act: key, threadId });
     if (isMessage(card?.message)) handlers.onCard(card.message);
     title(card);
     return {};

@@ -6,7 +6,7 @@
 // writes only into its own conversation: a late reply, card or title never
 // lands in one the user has moved to since.
 import { Keyboard } from 'react-native';
-import { ApiError, call, WIRE, type Answer, type Older } from '@/core/api';
+import { ApiError, call, keyedPresses, WIRE, type Answer, type Older } from '@/core/api';
 import { drawerOpenNow } from '@/core/buses';
 import { connectionNow } from '@/core/connection';
 import { lightTap, softTap } from '@/core/platform/haptics';
@@ -120,6 +120,8 @@ export class TalkSession {
   private sentNonce: string | null = null;
   private seen: { thread: string | null; ids: Set<string> } = { thread: null, ids: new Set() };
   private viewBusy = false;
+  // A card, step or answer asked for again after a lost answer is the one the server made the first time.
+  private readonly presses = keyedPresses();
   private loadRun = 0;
   private reachTried = false;
   private reachShown: { threadId: string; candidateId: string } | null = null;
@@ -203,7 +205,8 @@ export class TalkSession {
     if (!id) return;
     this.viewBusy = true;
     try {
-      const answer = await call(WIRE.chatView.open, { body: { threadId: id, view, params: cardParams } });
+      const body = { threadId: id, view, params: cardParams };
+      const answer = await this.presses(JSON.stringify(body), (requestKey) => call(WIRE.chatView.open, { body: { ...body, requestKey } }));
       const message = answer?.message;
       if (isMessage(message)) {
         this.patchThread(id, (t) => ({
@@ -253,9 +256,8 @@ export class TalkSession {
     if (!id) return;
     const commitment = mention.kind === 'commitment';
     try {
-      const answer = await call(WIRE.chatView.open, {
-        body: { threadId: id, view: commitment ? 'commitments' : mention.kind, params: commitment ? {} : { id: mention.id } },
-      });
+      const body = { threadId: id, view: commitment ? 'commitments' : mention.kind, params: commitment ? {} : { id: mention.id } };
+      const answer = await this.presses(JSON.stringify(body), (requestKey) => call(WIRE.chatView.open, { body: { ...body, requestKey } }));
       const message = answer?.message;
       if (isMessage(message)) this.patchThread(id, (t) => withMessage(t, message));
     } catch {
@@ -429,7 +431,10 @@ export class TalkSession {
   private async answerInterview(id: string, content: string, localId: string, kept?: OutboxItem): Promise<void> {
     try {
       const timing = this.firstKeyAt !== null ? { timeToFirstTokenMs: this.firstKeyAt - this.shownAt } : {};
-      const answer = await call(WIRE.chatActs.interviewStep, { body: { act: 'answer', threadId: id, text: content, ...timing, editCount: this.editCount } });
+      const body = { act: 'answer', threadId: id, text: content, ...timing, editCount: this.editCount } as const;
+      // An answer from the outbox goes under the key it was kept with, so its resend is the same answer.
+      const step = (requestKey: string) => call(WIRE.chatActs.interviewStep, { body: { ...body, requestKey } });
+      const answer = kept ? await step(kept.key) : await this.presses(JSON.stringify({ id, content }), step);
       if (kept) dequeue(kept.key);
       this.shownAt = Date.now();
       this.firstKeyAt = null;
@@ -456,7 +461,11 @@ export class TalkSession {
     if (!t || !t.guide || this.viewBusy) return;
     this.viewBusy = true;
     try {
-      const answer = await call(WIRE.chatActs.guide, { body: { threadId: t.id, afterTurn } });
+      // One step per turn of the user's: a pull again for the same turn is the step it made.
+      const turn = `${t.id} ${t.messages.filter((m) => m.role === 'user').length}`;
+      const answer = afterTurn
+        ? await this.presses(turn, (requestKey) => call(WIRE.chatActs.guide, { body: { threadId: t.id, afterTurn, requestKey } }))
+        : await call(WIRE.chatActs.guide, { body: { threadId: t.id, afterTurn } });
       const got = Array.isArray(answer?.messages) ? answer.messages.filter(isMessage) : [];
       this.patchThread(t.id, (x) => {
         const have = new Set(x.messages.map((m) => m.id));

@@ -65,6 +65,8 @@ const stream = streamTurn as jest.Mock;
 // ---- a fake server: handlers by "METHOD path", a few answered by default ----
 type Handler = (body: Record<string, unknown>) => unknown;
 let routes: Record<string, Handler>;
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
 const posted = (path: string) => post.mock.calls.filter((c) => c[0] === path).map((c) => c[1]);
 const fetched = (path: string) => get.mock.calls.filter((c) => c[0] === path).length;
 const fail = (status: number, code = 'x') => () => {
@@ -424,7 +426,7 @@ describe('the route’s parameters', () => {
     routes['POST /api/v1/chat/view'] = () => ({ message: said('card', 'assistant', '') });
     const view = await mount(params);
     if (expected === 'act') expect(mockRouter.push).toHaveBeenCalledWith('/checkin');
-    else expect(posted('/api/v1/chat/view')).toEqual([{ threadId: 'new-1', ...(expected as Record<string, unknown>) }]);
+    else expect(posted('/api/v1/chat/view')).toEqual([{ threadId: 'new-1', ...(expected as Record<string, unknown>), requestKey: KEY }]);
     expect(view.result.current.paramOpening).toBe(false);
   });
 });
@@ -452,11 +454,11 @@ describe('acts', () => {
     const e = expected as Record<string, unknown>;
     if (e.push) expect(mockRouter.push).toHaveBeenCalledWith(e.push);
     if (e.asking) expect(view.result.current.asking).toBe(true);
-    if (e.card) expect(posted('/api/v1/chat/view')).toEqual([{ threadId: 'new-1', view: e.card, params: {} }]);
+    if (e.card) expect(posted('/api/v1/chat/view')).toEqual([{ threadId: 'new-1', view: e.card, params: {}, requestKey: KEY }]);
     if (e.sends) expect(turns()).toEqual([expect.objectContaining({ content: e.sends })]);
     if (e.acts) {
       expect(posted('/api/v1/chat/acts').map((b) => b.act)).toEqual(e.acts);
-      expect(posted('/api/v1/chat/acts')[0]).toEqual({ act: 'begin', threadId: 'new-1', key, said: false });
+      expect(posted('/api/v1/chat/acts')[0]).toEqual({ act: 'begin', threadId: 'new-1', key, said: false, requestKey: KEY });
     }
     if (e.problem) expect(view.result.current.problem).toBe(e.problem);
   });
@@ -469,8 +471,8 @@ describe('acts', () => {
     await act(async () => void view.result.current.send('I am always right'));
     await settle();
     expect(posted('/api/v1/chat/acts')).toEqual([
-      { act: 'begin', threadId: 'new-1', key: 'challenge', said: true },
-      { act: 'challenge', threadId: 'new-1', into: 'open-1' },
+      { act: 'begin', threadId: 'new-1', key: 'challenge', said: true, requestKey: KEY },
+      { act: 'challenge', threadId: 'new-1', into: 'open-1', requestKey: KEY },
     ]);
     const t = view.result.current.shownThread!;
     expect(t.title).toBe('A challenge');
@@ -495,8 +497,8 @@ describe('acts', () => {
     expect(view.result.current.shownThread!.messages.map((m) => m.id)).toEqual(['c1', 'c1', 'c1']);
     expect(view.result.current.shownThread!.title).toBe('Carded');
     expect(posted('/api/v1/chat/view').slice(2)).toEqual([
-      { threadId: 'new-1', view: 'page', params: { id: 'p1' } },
-      { threadId: 'new-1', view: 'commitments', params: {} },
+      { threadId: 'new-1', view: 'page', params: { id: 'p1' }, requestKey: KEY },
+      { threadId: 'new-1', view: 'commitments', params: {}, requestKey: KEY },
     ]);
     routes['POST /api/v1/chat/view'] = fail(500);
     await act(async () => void view.result.current.openCard('connect'));
@@ -779,7 +781,7 @@ describe('guide pulls and leaving', () => {
     expect(posted('/api/v1/chat/guide')).toEqual([{ threadId: 'g1', afterTurn: false }]);
     await act(async () => void view.result.current.send('done'));
     await settle();
-    expect(posted('/api/v1/chat/guide').at(-1)).toEqual({ threadId: 'g1', afterTurn: true });
+    expect(posted('/api/v1/chat/guide').at(-1)).toEqual({ threadId: 'g1', afterTurn: true, requestKey: KEY });
     act(() => app.setAppState('background'));
     await settle(6000);
     expect(posted('/api/v1/chat/guide')).toHaveLength(2);

@@ -2,6 +2,7 @@
 // what became of them. Nothing is sent from the server: asks are recorded.
 import * as v from 'valibot';
 import { route } from './route';
+import { requestKeyField } from './words';
 
 /** The shortest and longest introduction an ask may carry. */
 export const NOTE_LEAST = 40;
@@ -64,6 +65,7 @@ export const ASKED = {
       email: v.optional(v.pipe(v.string(), v.trim())),
       note: IntroductionSchema,
       entityId: v.nullish(v.string('That person is not in your Mind.')),
+      requestKey: requestKeyField,
     }),
     answer: v.union([v.object({ id: v.string(), message: v.string() }), v.object({})]),
   }),

@@ -2,7 +2,7 @@
 // and the calls the user looks back on.
 import * as v from 'valibot';
 import { route } from './route';
-import { invalid, oneOf } from './words';
+import { invalid, oneOf, requestKeyField } from './words';
 
 export const MAX_CALL_SECONDS = 24 * 60 * 60;
 export const MAX_SAID_CHARS = 4000;
@@ -34,6 +34,7 @@ const StartSchema = v.object({
   ring: v.nullish(v.pipe(v.string(invalid('ring')), v.maxLength(200, invalid('ring')))),
   mode: v.nullish(v.picklist(['voice', 'video'], invalid('mode')), 'video'),
   via: v.nullish(v.picklist(['app', 'widget'], invalid('via')), 'app'),
+  requestKey: requestKeyField,
 });
 const StartedSchema = v.object({ callId: v.string(), limitSeconds: v.number(), voice: v.string(), fillers: v.array(ReplyClipSchema), greeting: ReplyClipSchema });
 

@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 import { route } from './route';
 import { ChatMessageSchema } from './threads';
-import { invalid } from './words';
+import { invalid, requestKeyField } from './words';
 
 const THREAD = 'Missing or invalid field "threadId".';
 const threadId = v.pipe(v.string(THREAD), v.nonEmpty(THREAD));
@@ -16,8 +16,8 @@ export const LOOK_STEPS = ['memory', 'mind', 'model'] as const;
 export const ChatInterviewStepSchema = v.variant(
   'act',
   [
-    v.object({ act: v.literal('offer'), threadId }),
-    v.object({ act: v.literal('start'), threadId, module: v.string('That interview is not known here.') }),
+    v.object({ act: v.literal('offer'), threadId, requestKey: requestKeyField }),
+    v.object({ act: v.literal('start'), threadId, module: v.string('That interview is not known here.'), requestKey: requestKeyField }),
     v.object({
       act: v.literal('answer'),
       threadId,
@@ -25,6 +25,7 @@ export const ChatInterviewStepSchema = v.variant(
       // How the answer was written: from the question shown to the first keystroke, and the draft's changes after it.
       timeToFirstTokenMs: v.optional(v.number(invalid('timeToFirstTokenMs'))),
       editCount: v.optional(v.pipe(v.number(invalid('editCount')), v.integer(invalid('editCount')), v.minValue(0, invalid('editCount')))),
+      requestKey: requestKeyField,
     }),
     v.object({ act: v.literal('pause'), threadId }),
   ],
@@ -43,6 +44,7 @@ export const CHAT_ACTS = {
       into: v.optional(v.string(invalid('into'))),
       // Whether the act was asked for in words rather than tapped.
       said: v.optional(v.boolean(invalid('said'))),
+      requestKey: requestKeyField,
     }),
     // A title renames the conversation on screen.
     answer: v.object({ message: ChatMessageSchema, title: v.optional(v.string()) }),
@@ -68,7 +70,7 @@ export const CHAT_ACTS = {
     method: 'POST',
     path: '/chat/guide',
     // `looked`: the screen the user comes back from; this stand-in's steps wait on the user's turns only.
-    body: v.object({ threadId, afterTurn: v.nullish(v.boolean()), looked: v.optional(v.picklist(LOOK_STEPS, invalid('looked'))) }),
+    body: v.object({ threadId, afterTurn: v.nullish(v.boolean()), requestKey: requestKeyField, looked: v.optional(v.picklist(LOOK_STEPS, invalid('looked'))) }),
     answer: v.object({ messages: v.array(ChatMessageSchema) }),
   }),
 };

@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 import { ReviewResultSchema } from './beliefReview';
 import { route } from './route';
+import { requestKeyField } from './words';
 
 const EvidenceSchema = v.object({
   id: v.string(),
@@ -46,10 +47,11 @@ export const ReviewBodySchema = v.pipe(
     // Read as text, then held to the kinds: the app still names a kind by a string.
     kind: v.pipe(v.string('Missing or invalid field "kind".'), v.picklist(REVIEW_KIND_NAMES, 'Missing or invalid field "kind".')),
     note: v.nullish(v.string('Missing or invalid field "note".'), null),
+    requestKey: requestKeyField,
   }),
   v.check(({ kind, note }) => note === null || kind === 'complicate', 'A note goes only with a partly answer.'),
   v.check(({ note }) => note === null || note.length <= REVIEW_NOTE_MAX, `A note holds at most ${REVIEW_NOTE_MAX} characters.`),
-  v.transform(({ kind, note }) => ({ kind, note: note === null || note.trim() === '' ? null : note.trim() })),
+  v.transform(({ kind, note, requestKey }) => ({ kind, note: note === null || note.trim() === '' ? null : note.trim(), requestKey })),
 );
 
 export const CLAIMS = {

@@ -3,6 +3,7 @@
 // past the observation a session waits at.
 import * as v from 'valibot';
 import { route } from './route';
+import { requestKeyField } from './words';
 
 export const MAX_INTERVIEW_ANSWER = 4000;
 
@@ -67,6 +68,7 @@ export const INTERVIEW = {
       ),
       timeToFirstTokenMs: count('timeToFirstTokenMs'),
       editCount: count('editCount'),
+      requestKey: requestKeyField,
     }),
     answer: v.union([InterviewSessionSchema, Finished]),
   }),

@@ -3,6 +3,7 @@
 // makes, renames, fills and removes collections and answers the suggested ones.
 import * as v from 'valibot';
 import { route } from './route';
+import { requestKeyField } from './words';
 
 export const PASSAGE_MIN = 3;
 export const PASSAGE_MAX = 2000;
@@ -237,7 +238,7 @@ const sharedNote = v.nullish(
 export const SharedFileSchema = v.variant(
   'kind',
   [
-    v.object({ kind: v.literal('picture'), file: v.pipe(v.file(PICTURE_FILE), v.minSize(1, PICTURE_FILE)), note: sharedNote }),
+    v.object({ kind: v.literal('picture'), file: v.pipe(v.file(PICTURE_FILE), v.minSize(1, PICTURE_FILE)), note: sharedNote, requestKey: requestKeyField }),
     v.object({
       kind: v.literal('voice'),
       theirs: v.picklist(['yes', 'no'], 'Say whose voice it is: "theirs" is "yes" or "no".'),
@@ -246,6 +247,7 @@ export const SharedFileSchema = v.variant(
         v.minSize(1, VOICE_FILE),
         v.check((file) => SOUND_TYPE.test(file.type.toLowerCase()), 'A voice memo comes as a sound file.'),
       ),
+      requestKey: requestKeyField,
     }),
   ],
   'Say what is sent: "kind" is "picture" or "voice".',

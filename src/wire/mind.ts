@@ -5,7 +5,7 @@
 import * as v from 'valibot';
 import { ENTITY_KINDS } from './entityKinds';
 import { route } from './route';
-import { invalid } from './words';
+import { invalid, requestKeyField } from './words';
 
 export { ENTITY_KINDS };
 export const NAME_MAX = 200;
@@ -142,6 +142,7 @@ const PHOTO = 'The form needs its "photo".';
 const PagePhotoFormSchema = v.object({
   photo: v.pipe(v.file(PHOTO), v.minSize(1, PHOTO), v.maxSize(PAGE_PHOTO_MAX_BYTES, 'That photo is too large.')),
   ...PhotoFormSchema.entries,
+  requestKey: requestKeyField,
 });
 
 export const MIND = {
@@ -158,16 +159,17 @@ export const MIND = {
       name: v.pipe(v.string('A page needs a name.'), v.trim(), v.nonEmpty('A page needs a name.'), v.maxLength(NAME_MAX, `A name is at most ${NAME_MAX} characters.`)),
       kind: v.nullish(kind, 'person'),
       note: v.nullish(v.pipe(v.string('The note is a text.'), v.trim(), v.maxLength(NOTE_MAX, `The note is at most ${NOTE_MAX} characters.`)), ''),
+      requestKey: requestKeyField,
     }),
     answer: v.object({ id: v.string() }),
   }),
   link: route({ method: 'POST', path: '/mind/:id/link', body: v.object({ toId: id('toId'), note: v.nullish(trimmed('note', NOTE_MAX), '') }), answer: ok }),
-  merge: route({ method: 'POST', path: '/mind/:id/merge', body: v.object({ absorbId: id('absorbId') }), answer: v.object({ intoId: v.string() }) }),
-  split: route({ method: 'POST', path: '/mind/:id/split', body: v.object({ mergeId: id('mergeId') }), answer: ok }),
+  merge: route({ method: 'POST', path: '/mind/:id/merge', body: v.object({ absorbId: id('absorbId'), requestKey: requestKeyField }), answer: v.object({ intoId: v.string() }) }),
+  split: route({ method: 'POST', path: '/mind/:id/split', body: v.object({ mergeId: id('mergeId'), requestKey: requestKeyField }), answer: ok }),
   alias: route({ method: 'POST', path: '/mind/:id/alias', body: v.object({ alias: trimmed('other name', ALIAS_MAX, 'The other name is empty.') }), answer: ok }),
   kind: route({ method: 'POST', path: '/mind/:id/kind', body: v.object({ kind }), answer: ok }),
   hidden: route({ method: 'POST', path: '/mind/:id/hidden', body: v.object({ hidden: v.boolean('"hidden" is true or false.') }), answer: ok }),
-  notes: route({ method: 'POST', path: '/mind/:id/notes', body: v.object({ text: trimmed('note', NOTE_MAX, 'The note is empty.') }), answer: v.object({ sourceId: v.string() }) }),
+  notes: route({ method: 'POST', path: '/mind/:id/notes', body: v.object({ text: trimmed('note', NOTE_MAX, 'The note is empty.'), requestKey: requestKeyField }), answer: v.object({ sourceId: v.string() }) }),
   unalias: route({ method: 'DELETE', path: '/mind/:id/alias', query: v.object({ alias: v.string(invalid('alias')) }), answer: ok }),
   /** `was` is the page that was the user's own before, when another was. */
   self: route({ method: 'POST', path: '/mind/:id/self', answer: v.object({ ok: v.literal(true), was: v.nullable(Named) }) }),

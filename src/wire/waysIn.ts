@@ -3,7 +3,7 @@
 // the page's code and state connects it.
 import * as v from 'valibot';
 import { route } from './route';
-import { invalid } from './words';
+import { invalid, requestKeyField } from './words';
 
 /** The longest recount read in one paste. */
 export const MAX_RECOUNT_CHARS = 100_000;
@@ -31,6 +31,7 @@ export const WayInActSchema = v.variant(
       act: v.literal('recount'),
       provider: v.string(invalid('provider')),
       text: v.pipe(v.string('Paste what it said first.'), v.check((text) => text.trim() !== '', 'Paste what it said first.')),
+      requestKey: requestKeyField,
     }),
     v.object({ act: v.literal('complete'), code: token('code'), state: token('state') }),
   ],

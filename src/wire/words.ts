@@ -1,6 +1,7 @@
 // Pieces the families' schemas share: the sentences a refused field is
 // answered with where a route fixed its own.
 import * as v from 'valibot';
+import { MAX_REQUEST_KEY_CHARS } from './chat';
 
 /** The plain refusal of a field: it names the field only. */
 export const invalid = (field: string) => `Missing or invalid field "${field}".`;
@@ -48,3 +49,6 @@ export const onward = (...carried: string[]) =>
 
 /** A browser's form field or query value: never refused (a page answers what it lacks), and none when it is no text. */
 export const browserText = v.fallback(v.pipe(v.string(), v.trim()), '');
+
+/** The key one press of a create goes under: sent again with it, the first answer comes back instead of a second thing. */
+export const requestKeyField = v.optional(v.pipe(v.string(invalid('requestKey')), v.nonEmpty(invalid('requestKey')), v.maxLength(MAX_REQUEST_KEY_CHARS, invalid('requestKey'))));

@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 import { PictureFormSchema } from './photos';
 import { route } from './route';
-import { invalid, trimmedText } from './words';
+import { invalid, requestKeyField, trimmedText } from './words';
 
 export const MAX_AGENT_WORDS = 20_000;
 export const MAX_COMPANY_NAME = 120;
@@ -192,7 +192,7 @@ export const WORK = {
     }),
     answer: Ok,
   }),
-  start: route({ method: 'POST', path: '/one/companies', body: v.object({ name: oneLine('name', MAX_COMPANY_NAME) }), answer: CompanyListedSchema }),
+  start: route({ method: 'POST', path: '/one/companies', body: v.object({ name: oneLine('name', MAX_COMPANY_NAME), requestKey: requestKeyField }), answer: CompanyListedSchema }),
   describe: route({
     method: 'PATCH',
     path: '/one/:company',
@@ -216,7 +216,7 @@ export const WORK = {
   hire: route({
     method: 'POST',
     path: '/one/:company/hire',
-    body: v.object({ ...Hiring, character: v.string(invalid('character')), turns: Turns }),
+    body: v.object({ ...Hiring, character: v.string(invalid('character')), turns: Turns, requestKey: requestKeyField }),
     answer: CompanyListedSchema,
   }),
 };

@@ -49,6 +49,7 @@ import { migration as m150 } from './150-the-records-only-the';
 import { migration as m151 } from './151-the-library-s-search-index';
 import { migration as m152 } from './152-a-picture-keeps-its-thumbnail';
 import { migration as m158 } from './158-a-commitment-keeps-its-request-key';
+import { migration as m159 } from './159-a-request-key-keeps-its-first-answer';
 import type { Migration } from './migration';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -102,4 +103,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m151,
   m152,
   m158,
+  m159,
 ];

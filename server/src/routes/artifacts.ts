@@ -132,10 +132,11 @@ export function mountArtifacts(api: Hono, ctx: RouteContext): void {
 
   api.post('/artifacts/:messageId', async (c) => {
     const userId = userOf(c);
+    const body: Body = await readBody(c, CARD_ANSWERS.answer.body);
+    // The card is read in the same stretch as its write: two sends at once see one placing, never two.
     const { message } = ownMessage(db, userId, c.req.param('messageId'));
     const card = message.artifact;
     if (!card || message.role !== 'assistant') bad('That message carries no card.');
-    const body: Body = await readBody(c, CARD_ANSWERS.answer.body);
     const action = Object.prototype.hasOwnProperty.call(ACTIONS, body.action as string) ? ACTIONS[body.action as string] : undefined;
     if (!action || (action.kind !== undefined && card.kind !== action.kind)) bad();
     const answer = action.take({ db, userId, card, body, now: Date.now() });

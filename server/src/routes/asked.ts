@@ -11,6 +11,7 @@ import { isAddress } from '../checks';
 import { ASKED } from '../../../src/wire/asked';
 import type { RouteContext } from './context';
 import { dropTodayItems, itemActs } from '../stores/serverViews';
+import { keptAnswer } from '../requestKeys';
 
 const MAX_NAME = 200;
 
@@ -114,16 +115,24 @@ export function mountAsked(api: Hono, ctx: RouteContext): void {
     const name = (body.name ?? '').slice(0, MAX_NAME);
     const note = body.note;
     const entityId = checkedEntity(db, userId, body.entityId);
+    const request = { channel: body.channel, name, email: body.email, note, entityId };
     if (body.channel === 'whatsapp') {
       if (name === '') throw new HttpError(400, 'Say who you are asking.');
-      const { id, token } = asks.record(userId, { channel: 'whatsapp', name, note, entityId });
-      return c.json({ id, message: `${note}\n\n${answerLink(c, token)}` });
+      return c.json(
+        keptAnswer(db, userId, 'ask', body.requestKey, request, () => {
+          const { id, token } = asks.record(userId, { channel: 'whatsapp', name, note, entityId });
+          return { id, message: `${note}\n\n${answerLink(c, token)}` };
+        }),
+      );
     }
     const email = body.email ?? '';
     if (!isAddress(email)) throw new HttpError(400, 'That address does not look right.');
-    const { token } = asks.record(userId, { channel: 'email', name: name || email, email, note, entityId });
-    // This stand-in mails nothing: the link goes to the server's console only.
-    ctx.log(`[asked] link for ${fold(email)}: ${answerLink(c, token)}`);
+    keptAnswer(db, userId, 'ask', body.requestKey, request, () => {
+      const { token } = asks.record(userId, { channel: 'email', name: name || email, email, note, entityId });
+      // This stand-in mails nothing: the link goes to the server's console only.
+      ctx.log(`[asked] link for ${fold(email)}: ${answerLink(c, token)}`);
+      return {};
+    });
     return c.json({});
   });
 

@@ -134,6 +134,15 @@ describe('the permission to act and the schedule card', () => {
     expect(JSON.parse(row.artifact)).toMatchObject({ status: 'dismissed' });
   });
 
+  it('places a time sent twice at once only once, and refuses the second', async () => {
+    const { messageId, artifact } = await say('Put the dentist on my calendar');
+    await grant(true);
+    const add = { action: 'scheduleAdd', title: 'Dentist', date: artifact.date, time: '15:00', minutes: 60, timeZone: 'UTC', anyway: true };
+    const both = await Promise.all([send(`/artifacts/${messageId}`, add), send(`/artifacts/${messageId}`, add)]);
+    expect(both.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(t.db.prepare("SELECT COUNT(*) AS n FROM calendar_events WHERE title = 'Dentist'").get()).toEqual({ n: 1 });
+  });
+
   it.each([
     ['a time that is not one', { time: '24:00' }],
     ['an unknown zone', { timeZone: 'Mars/Olympus' }],

@@ -15,6 +15,7 @@ import { chatInterviewStore, type InterviewRow } from '../stores/chatInterviews'
 import { mindStore } from '../stores/mind';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
+import { keptAnswer } from '../requestKeys';
 
 const MAX_ANSWER_CHARS = 20_000;
 
@@ -37,10 +38,11 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     const userId = userOf(c);
     const body = await readBody(c, CHAT_ACTS.act.body);
     const threadId = ownThreadId(db, userId, body.threadId);
+    const once = <T,>(make: () => T) => keptAnswer(db, userId, 'chat_act', body.requestKey, { ...body, requestKey: undefined }, make);
     if (body.act === 'begin') {
       const script = body.key !== undefined ? actScript(body.key) : undefined;
       if (!script) throw new HttpError(400, 'That act is not known here.');
-      return c.json({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script.opening }) });
+      return c.json(once(() => ({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script.opening }) })));
     }
     const script = actScript(body.act);
     if (!script) throw new HttpError(400, 'That act is not known here.');
@@ -54,7 +56,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
         return c.json({ message: { ...opening.message, artifact: card } });
       }
     }
-    return c.json({ message: addMessage(db, userId, threadId, { role: 'assistant', content: '', artifact: card }) });
+    return c.json(once(() => ({ message: addMessage(db, userId, threadId, { role: 'assistant', content: '', artifact: card }) })));
   });
 
   api.get('/chat/interview', (c) => {
@@ -69,37 +71,39 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     const body = await readBody(c, CHAT_ACTS.interviewStep.body);
     const threadId = ownThreadId(db, userId, body.threadId);
     const now = Date.now();
+    const once = <T,>(make: () => T) => keptAnswer(db, userId, 'chat_interview', body.act === 'pause' ? undefined : body.requestKey, { ...body, requestKey: undefined }, make);
     switch (body.act) {
       case 'offer': {
         // The interview offered as a card of its own, from a suggested way in.
         const script = actScript('interview');
         const card = script?.card ? script.card(actContext(db, userId, threadId)) : null;
-        return c.json({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script?.opening ?? '', artifact: card }) });
+        return c.json(once(() => ({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script?.opening ?? '', artifact: card }) })));
       }
       case 'start': {
         const module = interviewModule(body.module);
         if (!module) throw new HttpError(400, 'That interview is not known here.');
-        const message = inOneTransaction(db, () => {
+        const started = () => {
           chatInterviewStore(db).start(userId, threadId, body.module, module.label, now);
-          return addMessage(db, userId, threadId, { role: 'assistant', content: module.questions[0] });
-        });
-        return c.json({ message, label: module.label });
+          return { message: addMessage(db, userId, threadId, { role: 'assistant', content: module.questions[0] }), label: module.label };
+        };
+        return c.json(once(() => inOneTransaction(db, started)));
       }
       case 'answer': {
         if (body.text.length > MAX_ANSWER_CHARS) throw new HttpError(413, 'That answer is too long.');
         const text = body.text.trim();
-        const row = interviewOf(db, userId, threadId);
-        if (row?.state !== 'running') throw new HttpError(409, 'No interview is running here.');
-        const module = interviewModule(row.module);
-        if (!module) throw new HttpError(409, 'No interview is running here.');
-        const step = row.step + 1;
-        const done = step >= module.questions.length;
-        const message = inOneTransaction(db, () => {
+        // The running interview is read inside the keyed write: a resend finds the step it already took.
+        const answered = () => {
+          const row = interviewOf(db, userId, threadId);
+          if (row?.state !== 'running') throw new HttpError(409, 'No interview is running here.');
+          const module = interviewModule(row.module);
+          if (!module) throw new HttpError(409, 'No interview is running here.');
+          const step = row.step + 1;
+          const done = step >= module.questions.length;
           addMessage(db, userId, threadId, { role: 'user', content: text });
           chatInterviewStore(db).step(userId, threadId, step, done, now);
-          return addMessage(db, userId, threadId, { role: 'assistant', content: done ? module.closing : module.questions[step] });
-        });
-        return c.json({ message, done });
+          return { message: addMessage(db, userId, threadId, { role: 'assistant', content: done ? module.closing : module.questions[step] }), done };
+        };
+        return c.json(once(() => inOneTransaction(db, answered)));
       }
       case 'pause': {
         const row = interviewOf(db, userId, threadId);
@@ -123,13 +127,13 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     const stored = threadStore(db).guide(userId, threadId);
     if (stored === null) return c.json({ messages: [] });
     if (body.afterTurn === true) {
-      inOneTransaction(db, () => {
+      keptAnswer(db, userId, 'chat_guide', body.requestKey, { threadId }, () => inOneTransaction(db, () => {
         const guide = JSON.parse(stored) as { next?: unknown };
         const next = typeof guide.next === 'number' ? guide.next : GUIDE_STEPS.length;
         if (next >= GUIDE_STEPS.length) return;
         addMessage(db, userId, threadId, { role: 'assistant', content: GUIDE_STEPS[next] });
         threadStore(db).setGuide(userId, threadId, { ...guide, next: next + 1 });
-      });
+      }));
     }
     return c.json({ messages: messagesOf(db, userId, threadId) });
   });

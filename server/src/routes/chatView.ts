@@ -10,6 +10,7 @@ import { userOf } from '../identity';
 import { cardOf, textParams } from '../companion/cards';
 import { evidenceText } from '../companion/evidence';
 import type { RouteContext } from './context';
+import { keptAnswer } from '../requestKeys';
 
 export function mountChatView(api: Hono, ctx: RouteContext): void {
   const { db } = ctx;
@@ -19,11 +20,13 @@ export function mountChatView(api: Hono, ctx: RouteContext): void {
     const body = await readBody(c, CHAT_VIEW.open.body);
     if (!hasThread(db, userId, body.threadId)) throw new HttpError(404, 'not_found');
     const params = textParams(body.params);
+    const request = { threadId: body.threadId, view: body.view, params: body.params };
+    const once = (make: () => object) => c.json(keptAnswer(db, userId, 'chat_view', body.requestKey, request, make));
     if (body.view === 'evidence') {
-      return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: evidenceText(db, userId, params.ids) }) });
+      return once(() => ({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: evidenceText(db, userId, params.ids) }) }));
     }
     const card = cardOf(body.view, params);
     if (!card) throw new HttpError(400, 'That view is not known here.');
-    return c.json({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: '', artifact: fillView(ctx, userId, card) }) });
+    return once(() => ({ message: addMessage(db, userId, body.threadId, { role: 'assistant', content: '', artifact: fillView(ctx, userId, card) }) }));
   });
 }

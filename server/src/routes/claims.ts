@@ -9,6 +9,7 @@ import { CLAIMS } from '../../../src/wire/claims';
 import { userOf } from '../identity';
 import { cardBelief, scriptedResult } from '../companion/beliefCheck';
 import type { RouteContext } from './context';
+import { keptAnswer } from '../requestKeys';
 
 export function mountClaims(api: Hono, { db }: RouteContext): void {
   api.get('/claims/:id', (c) => {
@@ -20,13 +21,16 @@ export function mountClaims(api: Hono, { db }: RouteContext): void {
 
   api.post('/claims/:id/review', async (c) => {
     const userId = userOf(c);
-    const { kind, note } = await readBody(c, CLAIMS.review.body);
+    const { kind, note, requestKey } = await readBody(c, CLAIMS.review.body);
     const id = c.req.param('id');
     const now = Date.now();
-    const result = db.transaction(() => {
-      const row = beliefOf(db, userId, id);
-      return row ? applyReview(db, userId, row, kind, note, now) : null;
-    })();
+    // A review adds evidence: sent again under its key, it is answered as before and adds none.
+    const result = keptAnswer(db, userId, 'claim_review', requestKey, { id, kind, note }, () =>
+      db.transaction(() => {
+        const row = beliefOf(db, userId, id);
+        return row ? applyReview(db, userId, row, kind, note, now) : null;
+      })(),
+    );
     if (result) return c.json(result);
     // A gut check card may name a belief this server keeps only on the card.
     const card = cardBelief(db, userId, id);

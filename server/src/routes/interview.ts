@@ -10,6 +10,7 @@ import { GATE_AFTER, INTERVIEW_SCRIPT, QUESTIONS_PER_MODULE, scriptedModule, typ
 import { interviewStore, type SessionRow } from '../stores/interviews';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
+import { keptAnswer } from '../requestKeys';
 
 function transcriptOf(db: Db, row: SessionRow, script: ScriptedModule) {
   const answers = interviewStore(db).answers(row.id);
@@ -66,7 +67,8 @@ export function mountInterview(api: Hono, { db }: RouteContext): void {
     const { text } = body;
     const firstToken = rounded(body.timeToFirstTokenMs);
     const edits = rounded(body.editCount) ?? 0;
-    const answer = inOneTransaction(db, () => {
+    const request = { sessionId: body.sessionId, text, firstToken, edits };
+    const answer = keptAnswer(db, userId, 'interview_answer', body.requestKey, request, () => inOneTransaction(db, () => {
       const row = interviews.own(userId, body.sessionId);
       if (!row) throw new HttpError(404, 'not_found');
       if (row.done_at !== null) throw new HttpError(400, 'That module is already done.');
@@ -80,7 +82,7 @@ export function mountInterview(api: Hono, { db }: RouteContext): void {
       if (done === null) return sessionOf(db, next);
       const transcript = transcriptOf(db, next, scriptedModule(row.module)!);
       return { phase: allDone(db, userId) ? 'complete' : 'interviewing', transcript, justCompletedSessionId: row.id };
-    });
+    }));
     return c.json(answer);
   });
 

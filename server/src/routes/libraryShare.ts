@@ -11,6 +11,7 @@ import { libraryStore } from '../stores/library';
 import type { RouteContext } from './context';
 import { SHARED_PICTURE_BYTES, type KeepReceipt } from '../libraryKeeping';
 import { refuseLyingSize } from '../pictureForm';
+import { keptAnswer } from '../requestKeys';
 
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
@@ -20,24 +21,24 @@ export function mountLibraryShare(api: Hono, { db }: RouteContext): void {
     const form = checkWith(LIBRARY.upload.body, await readForm(c));
     if (form.kind === 'picture' && form.file.size > SHARED_PICTURE_BYTES) throw new HttpError(413, 'That picture is too large to keep.');
     const bytes = new Uint8Array(await form.file.arrayBuffer());
+    const once = (title: string, keep: () => string) =>
+      c.json(keptAnswer(db, userId, 'library_upload', form.requestKey, { ...form, file: bytes, requestKey: undefined }, () => ({ id: db.transaction(keep)(), existed: false, title }) satisfies KeepReceipt));
     if (form.kind === 'picture') {
       if (!isJpeg(bytes)) throw new HttpError(400, 'A picture comes as a JPEG.');
       refuseLyingSize(bytes, 'image/jpeg');
       const title = 'A picture';
-      const id = db.transaction(() => {
+      return once(title, () => {
         const picture = libraryStore(db).addSharedMedia(userId, bytes, 'image/jpeg');
         return libraryStore(db).keepShared({ userId, title, format: 'image', href: null, body: null, note: form.note ?? null, picture, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
-      })();
-      return c.json({ id, existed: false, title } satisfies KeepReceipt);
+      });
     }
     // Told by its bytes, and served back as what they are, never as the type declared.
     const kind = soundKindOf(bytes);
     if (!kind) throw new HttpError(415, 'A voice memo must be an M4A, AAC, MP3, WAV, CAF, WebM or Ogg recording.');
     const title = 'A voice memo';
-    const id = db.transaction(() => {
+    return once(title, () => {
       const sound = libraryStore(db).addSharedMedia(userId, bytes, SOUND_TYPES[kind]);
       return libraryStore(db).keepShared({ userId, title, format: 'audio', href: null, body: null, note: null, picture: sound, paragraphs: [], readingUntil: null, linkOnly: false, createdAt: Date.now() });
-    })();
-    return c.json({ id, existed: false, title } satisfies KeepReceipt);
+    });
   });
 }

@@ -13,6 +13,7 @@ import { ENTITY_KINDS, MIND, NAME_MAX, NOTE_MAX } from '../../../src/wire/mind';
 import type { RouteContext, ViewCalls } from './context';
 import { askStore } from '../stores/asks';
 import { jsonOr, mindStore, type PageRow } from '../stores/mind';
+import { keptAnswer } from '../requestKeys';
 
 export { ENTITY_KINDS, NAME_MAX, NOTE_MAX };
 export type { EntityKind } from '../../../src/wire/entityKinds';
@@ -175,23 +176,24 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/merge', async (c) => {
     const userId = userOf(c);
-    const { absorbId } = await readBody(c, MIND.merge.body);
-    const intoId = write(() => {
-      const into = pageOr404(db, userId, c.req.param('id'));
+    const { absorbId, requestKey } = await readBody(c, MIND.merge.body);
+    const pageId = c.req.param('id');
+    const merged = keptAnswer(db, userId, 'mind_merge', requestKey, { pageId, absorbId }, () => write(() => {
+      const into = pageOr404(db, userId, pageId);
       const absorbed = pageOr404(db, userId, absorbId);
       if (absorbed.id === into.id) throw new HttpError(400, 'A page cannot be folded into itself.');
       if (absorbed.is_self === 1) throw new HttpError(400, 'Your own page cannot be folded into another.');
       mindStore(db).merge(userId, into, absorbed, Date.now());
-      return into.id;
-    });
-    return c.json({ intoId });
+      return { intoId: into.id };
+    }));
+    return c.json(merged);
   });
 
   api.post('/mind/:id/split', async (c) => {
     const userId = userOf(c);
-    const { mergeId } = await readBody(c, MIND.split.body);
-    write(() => mindStore(db).split(userId, pageOr404(db, userId, c.req.param('id')), mergeId));
-    return c.json({ ok: true });
+    const { mergeId, requestKey } = await readBody(c, MIND.split.body);
+    const pageId = c.req.param('id');
+    return c.json(keptAnswer(db, userId, 'mind_split', requestKey, { pageId, mergeId }, () => (write(() => mindStore(db).split(userId, pageOr404(db, userId, pageId), mergeId)), { ok: true as const })));
   });
 
   api.post('/mind/:id/alias', async (c) => {
@@ -257,9 +259,10 @@ function mountCorrections(api: Hono, db: Db): void {
 
   api.post('/mind/:id/notes', async (c) => {
     const userId = userOf(c);
-    const { text } = await readBody(c, MIND.notes.body);
-    const sourceId = write(() => mindStore(db).addAddition(userId, pageOr404(db, userId, c.req.param('id')).id, 'note', text, Date.now()));
-    return c.json({ sourceId });
+    const { text, requestKey } = await readBody(c, MIND.notes.body);
+    const pageId = c.req.param('id');
+    const add = () => ({ sourceId: write(() => mindStore(db).addAddition(userId, pageOr404(db, userId, pageId).id, 'note', text, Date.now())) });
+    return c.json(keptAnswer(db, userId, 'mind_note', requestKey, { pageId, text }, add));
   });
   mountPhotos(api, db, write);
 }
@@ -269,17 +272,18 @@ function mountPhotos(api: Hono, db: Db, write: <T>(run: () => T) => T): void {
   api.post('/mind/:id/photo', async (c) => {
     const userId = userOf(c);
     pageOr404(db, userId, c.req.param('id'));
-    const { photo, caption } = checkWith(MIND.photo.body, await readForm(c));
+    const { photo, caption, requestKey } = checkWith(MIND.photo.body, await readForm(c));
     const bytes = new Uint8Array(await photo.arrayBuffer());
     if (!isJpeg(bytes)) throw new HttpError(400, 'A photo is sent as a JPEG.');
-    const photoId = write(() => {
-      const page = pageOr404(db, userId, c.req.param('id'));
+    const pageId = c.req.param('id');
+    const add = () => {
+      const page = pageOr404(db, userId, pageId);
       const now = Date.now();
       const id = mindStore(db).addPhoto(userId, page.id, bytes, now);
       mindStore(db).addAddition(userId, page.id, 'photo', caption, now, id);
-      return id;
-    });
-    return c.json({ photoId });
+      return { photoId: id };
+    };
+    return c.json(keptAnswer(db, userId, 'mind_photo', requestKey, { pageId, caption, bytes }, () => write(add)));
   });
 
   api.get('/mind/photo/:pid', (c) => {
@@ -297,11 +301,13 @@ export function mountMind(api: Hono, { db }: RouteContext): void {
 
   api.post('/mind', async (c) => {
     const userId = userOf(c);
-    const { name, kind, note } = await readBody(c, MIND.add.body);
-    const id = randomUUID();
-    const now = Date.now();
-    db.transaction(() => mindStore(db).addPage(userId, { id, kind, name, note }, now))();
-    return c.json({ id });
+    const { name, kind, note, requestKey } = await readBody(c, MIND.add.body);
+    const add = () => {
+      const id = randomUUID();
+      db.transaction(() => mindStore(db).addPage(userId, { id, kind, name, note }, Date.now()))();
+      return { id };
+    };
+    return c.json(keptAnswer(db, userId, 'mind_page', requestKey, { name, kind, note }, add));
   });
 
   // The fixed paths before the page's own, which would take them as ids.

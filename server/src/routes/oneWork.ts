@@ -16,6 +16,7 @@ import { photoStore } from '../stores/photos';
 import { inOneTransaction } from '../stores/store';
 import { workTeamStore, type AgentProfile, type CompanyFile } from '../stores/workTeam';
 import type { RouteContext } from './context';
+import { keptAnswer } from '../requestKeys';
 
 export const INTERVIEW_LENGTH = 3;
 
@@ -196,9 +197,8 @@ function mountCompanyWrites(api: Hono, db: Db): void {
   const talk = agentTalkStore(db);
   api.post('/one/companies', async (c) => {
     const userId = userOf(c);
-    const { name } = await readBody(c, WORK.start.body);
-    const id = team.addCompany(userId, { name, agents: [], needs: [] }, Date.now());
-    return c.json({ id, name });
+    const { name, requestKey } = await readBody(c, WORK.start.body);
+    return c.json(keptAnswer(db, userId, 'company', requestKey, { name }, () => ({ id: team.addCompany(userId, { name, agents: [], needs: [] }, Date.now()), name })));
   });
 
   api.patch('/one/:company', async (c) => {
@@ -234,13 +234,15 @@ function mountCompanyWrites(api: Hono, db: Db): void {
     const { name, character } = body;
     if (!HIRE_ROLES.characters.includes(character)) throw bad('character');
     const turns = body.turns ?? [];
-    const id = newId('ag');
-    const now = Date.now();
-    inOneTransaction(db, () => {
-      team.hire(userId, company, { id, name, role: role.label, character, line: role.line });
-      const said = turns.filter((t) => t.who === 'founder' && t.text.trim() !== '').length;
-      talk.addMessage(userId, company, id, { from: id, text: said > 0 ? `Hi, I’m ${name}. I’ve kept what you told me and I’ll ask before I act.` : `Hi, I’m ${name}. I’ll ask before I act.` }, now);
-    });
-    return c.json({ id, name });
+    const hire = () => {
+      const id = newId('ag');
+      inOneTransaction(db, () => {
+        team.hire(userId, company, { id, name, role: role.label, character, line: role.line });
+        const said = turns.filter((t) => t.who === 'founder' && t.text.trim() !== '').length;
+        talk.addMessage(userId, company, id, { from: id, text: said > 0 ? `Hi, I’m ${name}. I’ve kept what you told me and I’ll ask before I act.` : `Hi, I’m ${name}. I’ll ask before I act.` }, Date.now());
+      });
+      return { id, name };
+    };
+    return c.json(keptAnswer(db, userId, 'hire', body.requestKey, { company, role: body.role, name, character, turns }, hire));
   });
 }

@@ -17,6 +17,7 @@ import type { RouteContext } from './context';
 import { hasAiConsent } from '../stores/profiles';
 import { atLocal, localDay } from '../../../src/lib';
 import { userZone } from '../userDays';
+import { keptAnswer } from '../requestKeys';
 
 /** Every call's limit; and the day's, over the calls that ended. */
 export const CALL_LIMIT_SECONDS = 900;
@@ -74,12 +75,15 @@ function mountCallLine(api: Hono, ctx: RouteContext, base: string, scopeOf: (c: 
     const userId = userOf(c);
     const scope = scopeOf(c, userId);
     if (!hasAiConsent(db, userId)) throw new HttpError(403, 'consent_required');
-    const { ring, mode, via } = await readBody(c, CALLS.start.body);
+    const { ring, mode, via, requestKey } = await readBody(c, CALLS.start.body);
     const now = Date.now();
     if (usedToday(db, userId, now) >= DAY_LIMIT_SECONDS) throw new HttpError(429, OUT_OF_TIME);
-    const callId = randomUUID();
-    selfCallStore(db).start(userId, { id: callId, scope, mode, via, ring: ring ?? null, limitSeconds: CALL_LIMIT_SECONDS, at: now });
-    return c.json({ callId, limitSeconds: CALL_LIMIT_SECONDS, voice: VOICE, fillers: [clip('ack1'), clip('ack2')], greeting: clip('greeting') });
+    const open = () => {
+      const callId = randomUUID();
+      selfCallStore(db).start(userId, { id: callId, scope, mode, via, ring: ring ?? null, limitSeconds: CALL_LIMIT_SECONDS, at: now });
+      return { callId, limitSeconds: CALL_LIMIT_SECONDS, voice: VOICE, fillers: [clip('ack1'), clip('ack2')], greeting: clip('greeting') };
+    };
+    return c.json(keptAnswer(db, userId, 'call_start', requestKey, { scope, ring: ring ?? null, mode, via }, open));
   });
 
   // Over-speech is heard here; this server hears no words in it.

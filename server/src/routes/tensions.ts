@@ -10,6 +10,7 @@ import { TENSIONS } from '../../../src/wire/tensions';
 import { userOf } from '../identity';
 import { inOneTransaction } from '../stores/store';
 import type { RouteContext } from './context';
+import { keptAnswer } from '../requestKeys';
 
 /** Which side gets which review for an answer; null when the pair has no second side for it. */
 function reviewsFor(response: TensionResponse, first: string, second: string | null): [string, ReviewKind][] | null {
@@ -28,9 +29,10 @@ function reviewsFor(response: TensionResponse, first: string, second: string | n
 export function mountTensions(api: Hono, { db }: RouteContext): void {
   api.post('/tensions/:id/answer', async (c) => {
     const userId = userOf(c);
-    const { response } = await readBody(c, TENSIONS.answer.body);
+    const { response, requestKey } = await readBody(c, TENSIONS.answer.body);
     const now = Date.now();
-    const results = inOneTransaction(db, () => {
+    const tensionId = c.req.param('id');
+    const results = keptAnswer(db, userId, 'tension_answer', requestKey, { tensionId, response }, () => inOneTransaction(db, () => {
       const tension = tensionOf(db, userId, c.req.param('id'));
       if (!tension) throw new HttpError(404, 'not_found');
       const reviews = reviewsFor(response, tension.first_id, tension.second_id);
@@ -42,7 +44,7 @@ export function mountTensions(api: Hono, { db }: RouteContext): void {
       });
       answerTension(db, userId, tension.id, response, now);
       return out;
-    });
+    }));
     return c.json({ results });
   });
 }

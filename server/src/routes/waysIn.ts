@@ -17,6 +17,7 @@ import { escapeHtml, page } from '../pages';
 import { inOneTransaction } from '../stores/store';
 import { HANDOFF_MS, handoffToken, waysInStore, type Handoff } from '../stores/waysIn';
 import type { RouteContext } from './context';
+import { keptAnswer } from '../requestKeys';
 
 export { MAX_RECOUNT_CHARS } from '../../../src/wire/waysIn';
 
@@ -48,8 +49,7 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
       const { provider, text } = body;
       if (!liveWaysIn('import').some((w) => w.id === provider)) throw new HttpError(400, 'Missing or invalid field "provider".');
       if (text.length > MAX_RECOUNT_CHARS) throw new HttpError(413, 'That is too long to read in one go.');
-      ways.addRecount(userId, provider, text, now);
-      return c.json({ provider });
+      return c.json(keptAnswer(db, userId, 'recount', body.requestKey, { provider, text }, () => (ways.addRecount(userId, provider, text, now), { provider })));
     }
     // Completing a hand-off: its code only with its own state.
     const { code, state } = body;

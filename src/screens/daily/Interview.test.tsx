@@ -4,6 +4,9 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
 import { InterviewScreen, type InterviewSession } from './Interview';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 jest.mock('@/core/platform/haptics');
 
 const Q1 = 'When in the day do you think best?';
@@ -75,7 +78,7 @@ describe('a module', () => {
     fireEvent.changeText(input(), 'Earl');
     fireEvent.changeText(input(), 'Early');
     await send();
-    expect(server.sent('POST', '/api/v1/interview/session')).toEqual([{ sessionId: 's/1', text: 'Early', editCount: 2, timeToFirstTokenMs: 1500 }]);
+    expect(server.sent('POST', '/api/v1/interview/session')).toEqual([{ sessionId: 's/1', text: 'Early', editCount: 2, timeToFirstTokenMs: 1500, requestKey: KEY }]);
     expect(screen.getByTestId('current-question')).toHaveTextContent(Q2);
     expect(screen.getByText(Q1)).not.toHaveStyle({ fontSize: 22 });
   });

@@ -7,7 +7,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import Animated, { FadeIn, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { layerName, sureWord } from '@/lib';
-import { ApiError, call, WIRE, type Answer } from '@/core/api';
+import { ApiError, call, useKeyedSend, WIRE, type Answer } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import { Composer, ComposerError, COMPOSER, useKeyboardLift } from '@/talk/composer';
 import { PageFrame } from '@/ui/pageFrame';
@@ -136,6 +136,7 @@ function useInterviewSession(module: string | undefined) {
   const shownAt = useRef(0);
   const firstChangeAt = useRef<number | null>(null);
   const shortenings = useRef(0);
+  const keyed = useKeyedSend();
 
   const resetMeasures = () => {
     shownAt.current = Date.now();
@@ -192,7 +193,7 @@ function useInterviewSession(module: string | undefined) {
     void run(async () => {
       const timing = firstChangeAt.current !== null ? { timeToFirstTokenMs: firstChangeAt.current - shownAt.current } : {};
       try {
-        take(await call(WIRE.interview.answer, { body: { sessionId, text, editCount: shortenings.current, ...timing } }));
+        take(await keyed((requestKey) => call(WIRE.interview.answer, { body: { sessionId, text, editCount: shortenings.current, ...timing, requestKey } })));
         setDraft('');
       } catch (e) {
         setError(saidOf(e, SUBMIT_FAILED));

@@ -5,6 +5,9 @@ import { alertMenu } from '@/ui/dialogs';
 import { TensionCard, type Tension } from './TensionCard';
 import { shownInName } from '@/test/shownWords';
 
+// The key a review goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/api', () => {
@@ -40,7 +43,7 @@ describe('the tension card', () => {
     await press("Or I've got this wrong");
     expect(answers().filter((l) => labels.includes(l))).toEqual(labels);
     await press(labels[labels.length - 1]);
-    expect(post).toHaveBeenCalledWith(`/api/v1/tensions/${encodeURIComponent(t.id)}/answer`, { response: responses[responses.length - 1] }, { retry: false });
+    expect(post).toHaveBeenCalledWith(`/api/v1/tensions/${encodeURIComponent(t.id)}/answer`, { response: responses[responses.length - 1], requestKey: KEY }, { retry: false });
   });
 
   it('labels the sides by the kind, or "The belief" alone, and opens a side’s belief', async () => {

@@ -5,7 +5,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { call, WIRE, type Answer } from '@/core/api';
+import { WIRE, type Answer } from '@/core/api';
+import { answerTension } from '@/core/reviews';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap, selectionTick } from '@/core/platform/haptics';
 import { answeredBeforeSentence, outcomeSentence, strength, TENSION_ANSWERED, tensionAnswerLabels, tensionWords } from '@/lib';
@@ -58,7 +59,7 @@ export function TensionCard({ t, title = DEFAULT_TITLE }: { t: Tension; title?: 
     lightTap();
     const asked = t.id;
     try {
-      const body = await call(WIRE.tensions.answer, { params: { id: t.id }, body: { response } });
+      const body = await answerTension(t.id, response);
       if (shownId.current !== asked) return;
       setReply(body);
       setPanel(null);

@@ -4,7 +4,7 @@
 // came of it. Its timers run only while the sheet is up.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { kindOfUrl, shareStart, shareStep, type KeepBody, type LastKeep, type ShareDestination, type ShareEvent, type ShareState } from '@/lib';
-import { call, filePart, pathOf, WIRE, type FormFields } from '@/core/api';
+import { call, filePart, keyedPresses, pathOf, WIRE, type FormFields } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { newRequestKey } from '@/wire/chat';
 import type { KeepReceipt } from '@/wire/library';
@@ -37,8 +37,12 @@ const nameOf = (file: SharedFile) => file.fileName || file.path;
 const isVideo = (file: SharedFile) => typeOf(file).startsWith('video/') || VIDEO_NAME.test(nameOf(file));
 export const isAudio = (file: SharedFile) => typeOf(file).startsWith('audio/') || AUDIO_NAME.test(nameOf(file));
 
+// A share kept again after a lost answer is the item kept the first time.
+const presses = keyedPresses();
+
 /** Sends the picture or voice memo; a failure of any kind is thrown plainly. */
 async function upload(keep: FileKeep): Promise<KeepReceipt> {
+  const send = (form: FormFields) => presses(JSON.stringify(keep), (requestKey) => call(WIRE.library.upload, { body: [...form, ['requestKey', requestKey]] }));
   if (keep.kind === 'picture') {
     const jpeg = await saveJpeg(keep.file.path, 1600, 0.8);
     const form: FormFields = [
@@ -46,15 +50,13 @@ async function upload(keep: FileKeep): Promise<KeepReceipt> {
       ['file', filePart(jpeg, 'picture.jpg', 'image/jpeg')],
     ];
     if (keep.note) form.push(['note', keep.note]);
-    return call(WIRE.library.upload, { body: form });
+    return send(form);
   }
-  return call(WIRE.library.upload, {
-    body: [
-      ['kind', 'voice'],
-      ['theirs', keep.theirs ? 'yes' : 'no'],
-      ['file', filePart(keep.file.path, keep.file.fileName || 'memo.m4a', keep.file.mimeType || 'audio/m4a')],
-    ],
-  });
+  return send([
+    ['kind', 'voice'],
+    ['theirs', keep.theirs ? 'yes' : 'no'],
+    ['file', filePart(keep.file.path, keep.file.fileName || 'memo.m4a', keep.file.mimeType || 'audio/m4a')],
+  ]);
 }
 
 export function useShareSheet() {

@@ -5,6 +5,9 @@ import { clearCache, isStale, write } from '@/core/resourceCache';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { AddToMind } from './AddToMind';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 let mockParams: { name?: string; kind?: string } = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
@@ -67,7 +70,7 @@ describe('AddToMind', () => {
     render(<AddToMind />);
     fireEvent.changeText(screen.getByLabelText('What it is to you'), '   ');
     await act(async () => fireEvent.press(addButton()));
-    expect(post).toHaveBeenCalledWith('/api/v1/mind', { name: 'Rosa Lind', kind: 'place', note: null }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind', { name: 'Rosa Lind', kind: 'place', note: null, requestKey: KEY }, { retry: false });
     expect([isStale('/api/v1/mind'), isStale('/api/v1/mind/shape')]).toEqual([true, true]);
     expect(mockRouter.back).toHaveBeenCalled();
     expect(mockRouter.push).toHaveBeenCalledWith('/mind/new%2F1');

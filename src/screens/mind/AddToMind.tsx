@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { call, pathOf, WIRE } from '@/core/api';
+import { call, pathOf, useKeyedSend, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -42,6 +42,7 @@ export function AddToMind() {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const added = useRef<string | null>(null);
+  const keyed = useKeyedSend();
   const person = kind === 'person';
 
   const closed = () => {
@@ -57,7 +58,7 @@ export function AddToMind() {
           setError(null);
           setSending(true);
           try {
-            const answer = await call(WIRE.mind.add, { body: { name: name.trim(), kind, note: note.trim() || null } });
+            const answer = await keyed((requestKey) => call(WIRE.mind.add, { body: { name: name.trim(), kind, note: note.trim() || null, requestKey } }));
             const id = pageIdOf(answer?.id);
             if (!id) throw new Error('no id');
             successTick();

@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { call, pathOf, WIRE, type Answer, type Older } from '@/core/api';
+import { call, keyedPresses, pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
@@ -23,6 +23,8 @@ import { foldLabel, kindLine, kindsToOffer } from './pickRules';
 
 export const DID_NOT_TAKE = "That didn't take. Try again in a moment.";
 const ALIAS_MAX = 120;
+// A fold or a split sent again after a lost answer is answered as the first time, not refused as gone.
+const presses = keyedPresses();
 
 /** One operation at a time: a second asked for while one runs is ignored. */
 export function useFixRunner(reload: () => void) {
@@ -130,7 +132,7 @@ function FoldInRow({ id, busy, fix }: { id: string; busy: string | null; fix: Fi
               onPress={() =>
                 fix(
                   'merge',
-                  () => call(WIRE.mind.merge, { params: { id }, body: { absorbId: choice.id } }),
+                  () => presses(`merge ${id} ${choice.id}`, (requestKey) => call(WIRE.mind.merge, { params: { id }, body: { absorbId: choice.id, requestKey } })),
                   (answer) => {
                     setFolding(false);
                     setChoice(null);
@@ -225,7 +227,7 @@ export function MindFix() {
               key={m.id}
               title={`${m.fromName} is folded in`}
               line="Two names made one. Split them if they are two."
-              action={<Button kind="secondary" compact title="Split" disabled={!!busy} onPress={() => fix(`split${m.id}`, () => call(WIRE.mind.split, { params: { id }, body: { mergeId: m.id } }))} />}
+              action={<Button kind="secondary" compact title="Split" disabled={!!busy} onPress={() => fix(`split${m.id}`, () => presses(`split ${id} ${m.id}`, (requestKey) => call(WIRE.mind.split, { params: { id }, body: { mergeId: m.id, requestKey } })))} />}
             />
           ))}
           <FoldInRow id={id} busy={busy} fix={fix} />

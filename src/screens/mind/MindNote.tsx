@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { call, WIRE } from '@/core/api';
+import { call, useKeyedSend, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -26,6 +26,7 @@ export function MindNote() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const keyed = useKeyedSend();
 
   return (
     <BottomSheet onClosed={() => router.back()}>
@@ -35,7 +36,7 @@ export function MindNote() {
           setError(null);
           setSending(true);
           try {
-            await call(WIRE.mind.notes, { params: { id }, body: { text: text.trim() } });
+            await keyed((requestKey) => call(WIRE.mind.notes, { params: { id }, body: { text: text.trim(), requestKey } }));
             successTick();
             invalidate(pagePath(id));
             setSending(false);

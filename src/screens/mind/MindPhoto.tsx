@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { call, filePart, WIRE, type FormFields } from '@/core/api';
+import { call, filePart, useKeyedSend, WIRE, type FormFields } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { NOT_A_PICTURE, NotAPicture, pickPicture, saveJpeg } from '@/core/platform/pictures';
 import { invalidate } from '@/core/resourceCache';
@@ -41,6 +41,7 @@ export function MindPhoto() {
   const [caption, setCaption] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const keyed = useKeyedSend();
 
   const choose = async () => {
     setError(null);
@@ -59,7 +60,7 @@ export function MindPhoto() {
       const saved = await saveJpeg(picture, PHOTO_WIDTH, PHOTO_QUALITY);
       const form: FormFields = [['photo', filePart(saved, 'photo.jpg', 'image/jpeg')]];
       if (caption.trim()) form.push(['caption', caption.trim()]);
-      await call(WIRE.mind.photo, { params: { id }, body: form });
+      await keyed((requestKey) => call(WIRE.mind.photo, { params: { id }, body: [...form, ['requestKey', requestKey]] }));
       successTick();
       invalidate(pagePath(id));
       setSending(false);

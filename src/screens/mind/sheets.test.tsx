@@ -12,6 +12,9 @@ import { MindPhoto, photoFailure } from './MindPhoto';
 import type { MindEntry, MindPage } from './mindTypes';
 import { PagePicker } from './PagePicker';
 
+// The key a create goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismiss: jest.fn(), dismissTo: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => {
@@ -121,7 +124,7 @@ describe('MindFix', () => {
   it('splits a folded name, marking the list, every page and the map stale, and reloads the page', async () => {
     render(<MindFix />);
     await press('Split');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/split', { mergeId: 'm1' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/split', { mergeId: 'm1', requestKey: KEY }, { retry: false });
     expect(stale()).toEqual(HELD);
     expect(get).toHaveBeenCalledWith('/api/v1/mind/p1');
   });
@@ -139,7 +142,7 @@ describe('MindFix', () => {
     await press(/^A name of twenty-three/);
     expect(screen.getByRole('button', { name: 'Fold “A name of twenty-thre…” in' })).toBeTruthy();
     await press('Fold “A name of twenty-thre…” in');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/merge', { absorbId: 'long' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/merge', { absorbId: 'long', requestKey: KEY }, { retry: false });
     expect(mockRouter.replace.mock.calls).toEqual(replaced);
     expect(mockRouter.dismiss).toHaveBeenCalledTimes(replaced.length);
     expect(screen.queryByLabelText('Which one?')).toBeNull();
@@ -266,8 +269,21 @@ describe('MindNote', () => {
     expect(post).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Your note'), ' Runs on Sundays ');
     await press('Add note');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/notes', { text: 'Runs on Sundays' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/notes', { text: 'Runs on Sundays', requestKey: KEY }, { retry: false });
     expect(stale()).toEqual(['/api/v1/mind/p1', '/api/v1/mind/p1/notes']);
+  });
+
+  it('sends a press again after a lost answer under its key, and the next note under a new one', async () => {
+    post.mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<MindNote />);
+    fireEvent.changeText(screen.getByLabelText('Your note'), 'Runs on Sundays');
+    await press('Add note');
+    await press('Add note');
+    fireEvent.changeText(screen.getByLabelText('Your note'), 'Swims on Mondays');
+    await press('Add note');
+    const keys = post.mock.calls.map((call: [string, { requestKey: string }]) => call[1].requestKey);
+    expect(keys).toEqual([KEY, keys[0], KEY]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });
 
@@ -283,7 +299,7 @@ describe('MindPhoto', () => {
     expect(saveJpeg).toHaveBeenCalledWith('file:///small.png', 1600, 0.82);
     const [path, form] = upload.mock.calls[0];
     expect(path).toBe('/api/v1/mind/p1/photo');
-    expect(form.map((f: [string, unknown]) => f[0])).toEqual(['photo']);
+    expect(form.map((f: [string, unknown]) => f[0])).toEqual(['photo', 'requestKey']);
     expect(form[0][1]).toMatchObject({ name: 'photo.jpg', type: 'image/jpeg' });
     expect(stale()).toEqual(['/api/v1/mind/p1', '/api/v1/mind/p1/notes']);
   });

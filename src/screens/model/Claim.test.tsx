@@ -5,6 +5,9 @@ import { act, render, screen } from '@/test/render';
 import { Claim, dayWords, statusNote, supportingItems, type BeliefDetail, type EvidenceItem } from './Claim';
 import { beliefRoute, claimIdOf, claimWebPath } from './claimPath';
 
+// The key a review goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -154,7 +157,7 @@ describe('the belief page', () => {
     let fail!: (e: unknown) => void;
     post.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     await press(screen.getByLabelText('✦ This was new to me'));
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/b%2F1/review', { kind: 'hadnt_articulated' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/b%2F1/review', { kind: 'hadnt_articulated', requestKey: KEY }, { retry: false });
     expect(screen.getByText("Saved in What you've learned")).toBeTruthy();
     await act(async () => fail(new ApiError(0, 'unreachable')));
     expect(screen.getByText("Save it in What you've learned")).toBeTruthy();

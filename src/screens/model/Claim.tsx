@@ -7,6 +7,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { PartDot } from '@/cards/parts';
 import { StrengthMeter } from '@/cards/swipeAnswer';
 import { call, WIRE } from '@/core/api';
+import { reviewClaim } from '@/core/reviews';
 import { webUrl } from '@/core/apiBase';
 import { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -331,7 +332,7 @@ export function NewToMe({ claimId, on }: { claimId: string; on: boolean }) {
     const next = !state;
     setState(next);
     selectionTick();
-    call(WIRE.claims.review, { params: { id }, body: { kind: next ? 'hadnt_articulated' : 'confirm' } }).catch(() => setState(!next));
+    reviewClaim(id, { kind: next ? 'hadnt_articulated' : 'confirm' }).catch(() => setState(!next));
   };
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, flexWrap: 'wrap' }}>

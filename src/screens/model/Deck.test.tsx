@@ -6,6 +6,9 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { alertMenu } from '@/ui/dialogs';
 import { Deck, resetDeckAnswered, type ReviewItem } from './Deck';
 
+// The key a review goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/api', () => {
@@ -67,7 +70,7 @@ describe('the review deck', () => {
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['Belief 1', 'Belief 2']);
     expect(screen.getByText('Nothing new — finish')).toBeTruthy();
     await press('Belief 2');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c2/review', { kind: 'hadnt_articulated' }, { retry: false });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c2/review', { kind: 'hadnt_articulated', requestKey: KEY }, { retry: false });
     fireEvent.press(screen.getByText('Save it and finish'));
     expect(screen.getByText("One belief kept in What you've learned.")).toBeTruthy();
   });
@@ -88,7 +91,7 @@ describe('the review deck', () => {
     expect(screen.getByText('Belief 2')).toBeTruthy();
     expect(screen.getByText('Set aside. It comes back only if something you do backs it up.')).toBeTruthy();
     await press('Just a fact');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c1/review', { kind: 'not_a_belief' }, { retry: false });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c1/review', { kind: 'not_a_belief', requestKey: KEY }, { retry: false });
     await press('Skip this one');
     expect(screen.queryByLabelText('Just a fact')).toBeNull();
   });

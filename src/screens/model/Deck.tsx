@@ -8,6 +8,7 @@ import { PartDot } from '@/cards/parts';
 import { PartlySheet } from '@/cards/partly';
 import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from '@/cards/swipeAnswer';
 import { call, pathOf, WIRE, type Answer } from '@/core/api';
+import { reviewClaim } from '@/core/reviews';
 import { ApiError } from '@/core/apiError';
 import { mediumTap, selectionTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -115,7 +116,7 @@ export function Deck() {
     if (kind === 'confirm' && !isSituation(current.layer)) setLearnList((l) => [...l, current]);
     setSaving((n) => n + 1);
     try {
-      const result = await call(WIRE.claims.review, { params: { id }, body: note ? { kind, note } : { kind } });
+      const result = await reviewClaim(id, note ? { kind, note } : { kind });
       setLast({ card: current, result });
       return true;
     } catch {
@@ -149,7 +150,7 @@ export function Deck() {
     setSaving((n) => n + 1);
     selectionTick();
     try {
-      const result = await call(WIRE.claims.review, { params: { id }, body: { kind } });
+      const result = await reviewClaim(id, { kind });
       setLast({ card: answer.card, result });
     } catch {
       alertMenu("Couldn't save that", [{ text: 'OK' }], 'Try again in a moment.');
@@ -171,7 +172,7 @@ export function Deck() {
     };
     setTicked((t) => flip(t, item.id, on));
     selectionTick();
-    call(WIRE.claims.review, { params: { id: claimId }, body: { kind: on ? 'hadnt_articulated' : 'confirm' } }).then(
+    reviewClaim(claimId, { kind: on ? 'hadnt_articulated' : 'confirm' }).then(
       () => setSavedTicks((s) => flip(s, item.id, on)),
       // A tick that didn't save doesn't stay ticked.
       () => setTicked((t) => flip(t, item.id, !on)),

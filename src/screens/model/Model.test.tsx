@@ -8,6 +8,9 @@ import { alertMenu } from '@/ui/dialogs';
 import { Model, versionNumber } from './Model';
 import { shownInName } from '@/test/shownWords';
 
+// The key a review goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 type BeliefsOverview = Omit<Answer<typeof WIRE.beliefs.overview>, 'beliefs'> & { beliefs: ClaimRow[] };
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
@@ -177,7 +180,7 @@ describe('the model index', () => {
     draw(overview({ beliefs: [belief(1)], setAside: [{ id: 'x/1', statement: 'Liked more than right' }] }));
     fireEvent.press(screen.getByText('What you set aside'));
     await act(async () => fireEvent.press(screen.getByText('Put it back')));
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/x%2F1/review', { kind: 'confirm' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/x%2F1/review', { kind: 'confirm', requestKey: KEY }, { retry: false });
     expect(reload).toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Put it back')));
     expect(alertMenu).toHaveBeenCalledWith("Couldn't put that back", [{ text: 'OK' }], 'Try again in a moment.');

@@ -8,7 +8,8 @@ import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { PartDot } from '@/cards/parts';
 import { isPartId, type PartId } from '@/cards/rules/radar';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { call, WIRE } from '@/core/api';
+import { WIRE } from '@/core/api';
+import { reviewClaim } from '@/core/reviews';
 import { useMe } from '@/core/me';
 import { useResource } from '@/core/resourceCache';
 import { beliefPart, beliefPartLabel, BELIEFS_PAGE, LEAD_EARLY_BELOW, partList, partName, reachWords, strength, verdictMark, type ClaimRow } from '@/lib';
@@ -294,7 +295,7 @@ export function SetAside({ items, onChanged }: { items: { id: string; statement:
     if (busy || claimId === null) return;
     setBusy(true);
     try {
-      await call(WIRE.claims.review, { params: { id: claimId }, body: { kind: 'confirm' } });
+      await reviewClaim(claimId, { kind: 'confirm' });
       onChanged();
     } catch {
       alertMenu("Couldn't put that back", [{ text: 'OK' }], 'Try again in a moment.');

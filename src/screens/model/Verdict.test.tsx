@@ -7,6 +7,9 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { done } from '@/ui/doneToast';
 import { Verdict } from './Verdict';
 
+// The key a review goes under.
+const KEY = expect.stringMatching(/^w-\d+-[0-9a-z]{6}$/);
+
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/api', () => {
@@ -61,7 +64,7 @@ describe('the verdict on a belief', () => {
     render(<Harness current={null} onAnswered={onAnswered} />);
     expect(screen.getByText('Does this sound like you?')).toBeTruthy();
     await press('Yes');
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind: 'confirm' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind: 'confirm', requestKey: KEY }, { retry: false });
     expect(done).toHaveBeenCalledWith('You said yes');
     expect(screen.getByText("Kept. Agreeing can't make me surer; only what you do can.")).toBeTruthy();
     expect(screen.queryByText(/You can change it any time/)).toBeNull();
@@ -89,7 +92,7 @@ describe('the verdict on a belief', () => {
     await press('Partly');
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/partly', params: { sheet: expect.any(String), statement: 'You like mornings.' } });
     await answerPartly(note);
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', body, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { ...body, requestKey: KEY }, { retry: false });
     expect(done).toHaveBeenCalledWith('You said partly');
   });
 
@@ -121,7 +124,7 @@ describe('the verdict on a belief', () => {
     expect(done).toHaveBeenCalledWith('You said no');
     expect(screen.getByText('Set aside. It comes back only if something you do backs it up.')).toBeTruthy();
     await press('Just a fact');
-    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F1/review', { kind: 'not_a_belief' }, { retry: false });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F1/review', { kind: 'not_a_belief', requestKey: KEY }, { retry: false });
     expect(done).toHaveBeenLastCalledWith('Taken out, as a fact');
     expect(screen.getByLabelText('Just a fact').props.accessibilityState?.selected).toBe(true);
   });
@@ -138,7 +141,7 @@ describe('the verdict on something going on now', () => {
     expect(screen.getByText('Still going on?')).toBeTruthy();
     expect(screen.queryByLabelText('Partly')).toBeNull();
     await press(label);
-    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/claims/c%2F1/review', { kind, requestKey: KEY }, { retry: false });
     expect(selected(label)).toBe(true);
     expect(screen.queryByLabelText('It used to be true')).toBeNull();
   });

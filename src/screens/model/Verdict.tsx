@@ -5,7 +5,8 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { PartlySheet } from '@/cards/partly';
 import { FollowUps } from '@/cards/swipeAnswer';
-import { call, WIRE, type Answer as RouteAnswer } from '@/core/api';
+import { WIRE, type Answer as RouteAnswer } from '@/core/api';
+import { reviewClaim } from '@/core/reviews';
 import { webUrl } from '@/core/apiBase';
 import { lightTap } from '@/core/platform/haptics';
 import { openLink } from '@/core/platform/links';
@@ -70,7 +71,7 @@ export function Verdict({ claimId, statement, current, layer, onAnswered }: Verd
     setSaving(true);
     lightTap();
     try {
-      const saved = await call(WIRE.claims.review, { params: { id }, body: note ? { kind, note } : { kind } });
+      const saved = await reviewClaim(id, note ? { kind, note } : { kind });
       setSheet(false);
       setAnswer(kind);
       setResult(saved);

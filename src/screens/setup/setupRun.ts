@@ -6,6 +6,7 @@ import { useNavigation } from 'expo-router';
 import { SETUP_POLL_FOR_MS, SETUP_POLL_MS, type SetupStatus } from '@/lib';
 import { call, pathOf, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { keepRecount } from '@/core/recount';
 import { connectGoogle } from '@/core/connectGoogle';
 import { appStateNow } from '@/core/platform/appState';
 import { softTap, successTick } from '@/core/platform/haptics';
@@ -118,7 +119,7 @@ export function useStepActs(ai: AiState, setAi: (change: (now: AiState) => AiSta
     act(async () => {
       const label = READ_AIS.find((a) => a.id === ai.chosen)?.label ?? 'ChatGPT';
       try {
-        await call(WIRE.waysIn.act, { body: { act: 'recount', provider: ai.chosen, text: ai.pasted } });
+        await keepRecount(ai.chosen, ai.pasted);
       } catch (e) {
         setStepError(e instanceof ApiError ? e.said : READ_FAILED);
         return;
