@@ -18,6 +18,7 @@ import { holdAwake, releaseAwake } from '@/core/platform/keepAwake';
 import { askRecordPermission, createRecorder, setRecordingMode, type Recorder } from '@/core/platform/recorder';
 import type { Answer, Older, WIRE } from '@/core/api';
 import { voiceNotes } from '@/core/streams';
+import { useOneAtATime } from './oneAtATime';
 import { Icon } from '@/ui/text';
 
 export const MAX_NOTE_SECONDS = 300;
@@ -92,20 +93,6 @@ async function sendNote(file: string, length: number, show: (next: NoteState) =>
     warningTick();
     show({ k: 'unsent', file, seconds: length });
   }
-}
-
-/** Runs one piece of work at a time: a press while one runs is dropped. */
-function useOneAtATime() {
-  const busy = useRef(false);
-  return async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
 }
 
 /** What the button does in each state: stops a recording, sends a waiting note, opens a saved one, or starts. */
