@@ -57,6 +57,16 @@ export function askFailure(e: unknown): string {
   return e.status === 400 && /\s/.test(e.code) ? e.code : e.readable;
 }
 
+/** The way out, when there is one, and the send, named for the channel it goes by. */
+function AskFoot({ email, busy, dismissible, onClose, onSend }: { email: boolean; busy: boolean; dismissible: boolean; onClose?: () => void; onSend: () => void }) {
+  return (
+    <View style={styles.foot}>
+      {dismissible ? <WayOut title="Not now" onPress={onClose} /> : <View />}
+      <Button title={email ? (busy ? 'Sending…' : 'Send') : busy ? 'Opening…' : 'WhatsApp'} compact disabled={busy} onPress={onSend} />
+    </View>
+  );
+}
+
 export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = false, sentLine = EMAIL_SENT_LINE }: AskFormProps) {
   const theme = useTheme();
   const draft: AskDraft | null = useResource(WIRE.asked.draft).data;
@@ -102,17 +112,7 @@ export function AskForm({ initial, onClose, onSent, dismissible = true, sheet = 
   const errorLine = error !== null ? (
     <Txt v="caption" tone="danger" accessibilityLiveRegion="polite" aria-live="polite">{error}</Txt>
   ) : null;
-  const foot = (
-    <View style={styles.foot}>
-      {dismissible ? <WayOut title="Not now" onPress={onClose} /> : <View />}
-      <Button
-        title={email ? (busy ? 'Sending…' : 'Send') : busy ? 'Opening…' : 'WhatsApp'}
-        compact
-        disabled={busy}
-        onPress={() => void press()}
-      />
-    </View>
-  );
+  const foot = <AskFoot email={email} busy={busy} dismissible={dismissible} onClose={onClose} onSend={() => void press()} />;
   const form = (
     <View style={{ gap: space.sm }}>
       <Txt v="label" tone="muted">Who</Txt>

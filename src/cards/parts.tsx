@@ -44,6 +44,41 @@ const EMPTY_BELOW = 0.02;
 const LABEL_WIDTH = 104;
 const MAX_WIDTH = 360;
 
+/** The chosen part's card over the chart's middle; a press anywhere on it closes it. */
+function ChosenCard({ chosen, width, onClose, onOpen }: { chosen: RadarPart; width: number; onClose: () => void; onOpen?: (id: string) => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onClose}
+      style={[styles.card, { left: width * 0.18, width: width * 0.64, top: width / 2 - 40, backgroundColor: theme.ground, borderColor: theme.line }]}
+    >
+      <View style={styles.row}>
+        <PartDot id={chosen.id} />
+        <Txt v="caption" style={styles.grow}>
+          {chosen.name}
+        </Txt>
+        {chosen.note ? (
+          <Txt v="caption" tone="muted" style={styles.tabular}>
+            {chosen.note}
+          </Txt>
+        ) : null}
+      </View>
+      {chosen.detail ? (
+        <Txt v="caption" tone="muted">
+          {chosen.detail}
+        </Txt>
+      ) : null}
+      {onOpen ? (
+        <Txt v="caption" accessibilityRole="link" onPress={() => onOpen(chosen.id)} style={styles.link}>
+          See what I believe here
+        </Txt>
+      ) : null}
+    </Pressable>
+  );
+}
+
 export function PartsRadar({ parts, label, onOpen }: { parts: readonly RadarPart[]; label: string; onOpen?: (id: string) => void }) {
   const theme = useTheme();
   const [measured, setMeasured] = useState(0);
@@ -138,36 +173,7 @@ export function PartsRadar({ parts, label, onOpen }: { parts: readonly RadarPart
               </Pressable>
             );
           })}
-          {chosen ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => setSelected(null)}
-              style={[styles.card, { left: W * 0.18, width: W * 0.64, top: W / 2 - 40, backgroundColor: theme.ground, borderColor: theme.line }]}
-            >
-              <View style={styles.row}>
-                <PartDot id={chosen.id} />
-                <Txt v="caption" style={styles.grow}>
-                  {chosen.name}
-                </Txt>
-                {chosen.note ? (
-                  <Txt v="caption" tone="muted" style={styles.tabular}>
-                    {chosen.note}
-                  </Txt>
-                ) : null}
-              </View>
-              {chosen.detail ? (
-                <Txt v="caption" tone="muted">
-                  {chosen.detail}
-                </Txt>
-              ) : null}
-              {onOpen ? (
-                <Txt v="caption" accessibilityRole="link" onPress={() => onOpen(chosen.id)} style={styles.link}>
-                  See what I believe here
-                </Txt>
-              ) : null}
-            </Pressable>
-          ) : null}
+          {chosen ? <ChosenCard chosen={chosen} width={W} onClose={() => setSelected(null)} onOpen={onOpen} /> : null}
         </View>
       ) : null}
     </View>

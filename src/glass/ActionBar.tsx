@@ -149,6 +149,31 @@ function useAutoVoice(autoVoice: boolean, voice: { on: boolean; start: () => Pro
   }, [autoVoice]);
 }
 
+/** The two ways a draft leaves the bar: sent on as words, or a search closed empty. */
+function useDraftEnds(d: ReturnType<typeof useDraft>, dictation: { listening: boolean; stop: () => void }, kind: BarMid['kind'], sending: { current: ActionBarProps['onSend'] }) {
+  const send = () => {
+    if (dictation.listening) dictation.stop();
+    const text = d.draftNow.current.trim();
+    if (text === '' || kind !== 'input') return;
+    d.send({ type: 'whole', open: false });
+    d.setDraft('', true);
+    Keyboard.dismiss();
+    sending.current?.({ text });
+  };
+  const closeSearch = () => {
+    d.setDraft('', true);
+    d.send({ type: 'search', open: false });
+    Keyboard.dismiss();
+  };
+  return { send, closeSearch };
+}
+
+/** A finished voice note goes on as a recording with its words; without a kept recording (the web), as its words alone. */
+function sendNote(note: VoiceNoteDone, send: ((s: BarSend) => void) | undefined): void {
+  if (note.uri) send?.({ text: note.text, voice: { uri: note.uri, seconds: Math.max(1, note.seconds) } });
+  else if (note.text.trim() !== '') send?.({ text: note.text.trim() });
+}
+
 export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCamera, leading, autoVoice = false }: ActionBarProps) {
   const kind = spec.mid.kind;
   const d = useDraft(kind, spec.mid.focus === true, onTyping);
@@ -168,12 +193,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
     onRestore: (text) => setDraft(text, true),
   });
 
-  const voice = useVoiceNote((note: VoiceNoteDone) => {
-    const send = sending.current;
-    // Without a kept recording (the web) the note can only go on as its words.
-    if (note.uri) send?.({ text: note.text, voice: { uri: note.uri, seconds: Math.max(1, note.seconds) } });
-    else if (note.text.trim() !== '') send?.({ text: note.text.trim() });
-  });
+  const voice = useVoiceNote((note: VoiceNoteDone) => sendNote(note, sending.current));
   useAutoVoice(autoVoice, voice, dictation.listening);
 
   const live = voice.on || dictation.listening;
@@ -184,21 +204,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
   if (want !== mark) setMark(want);
   const expanded = want > 0;
 
-  const send = () => {
-    if (dictation.listening) dictation.stop();
-    const text = draftNow.current.trim();
-    if (text === '' || kind !== 'input') return;
-    d.send({ type: 'whole', open: false });
-    setDraft('', true);
-    Keyboard.dismiss();
-    sending.current?.({ text });
-  };
-
-  const closeSearch = () => {
-    setDraft('', true);
-    d.send({ type: 'search', open: false });
-    Keyboard.dismiss();
-  };
+  const { send, closeSearch } = useDraftEnds(d, dictation, kind, sending);
 
   const right = rightOf({ voiceOn: voice.on, listening: dictation.listening, kind, draft, right: spec.right });
   const runRight = () => {

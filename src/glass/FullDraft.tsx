@@ -1,11 +1,11 @@
 // The composer's draft on the whole screen, for long words.
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogModal, useOpenedOnce } from '@/ui/dialogModal';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
-import { useKeyboardHeight } from '@/ui/keyboardLift';
+import { useAboveKeyboard } from '@/ui/keyboardLift';
 
 export interface FullDraftProps {
   open: boolean;
@@ -24,10 +24,7 @@ export function FullDraft(props: FullDraftProps) {
 function WholeDraft({ open, text, ph, onChange, onClose, onSend }: FullDraftProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardHeight();
-  const bottomInset = insets.bottom;
-  // The foot stays 12 above the larger of the safe area and the keyboard, frame by frame.
-  const foot = useAnimatedStyle(() => ({ paddingBottom: 12 + Math.max(bottomInset, Math.abs(keyboard.value)) }));
+  const foot = useAboveKeyboard(insets.bottom, 12);
   const empty = text.trim() === '';
   return (
     <DialogModal label="Your draft" visible={open} animationType="slide" onRequestClose={onClose} statusBarTranslucent>

@@ -239,6 +239,31 @@ function useFrameStyle(g: Geometry, full: boolean, { top, height, drag, keyboard
   });
 }
 
+function Grabber() {
+  const theme = useTheme();
+  return (
+    <View style={styles.grabberStrip}>
+      <View style={[styles.grabber, { backgroundColor: theme.text3 }]} />
+    </View>
+  );
+}
+
+/** The body's scroll, the same for a list and for plain content: clear of the head and the bar, and still unless it overflows. */
+function scrollingProps(o: { list: boolean; headRoom: number; barHeight: number; scrollable: boolean }) {
+  return {
+    testID: 'sheet-body',
+    style: styles.fill,
+    contentContainerStyle: [styles.content, o.list ? styles.listContent : null, { paddingTop: o.headRoom, paddingBottom: o.barHeight + 30 }],
+    scrollEventThrottle: 16,
+    scrollEnabled: o.scrollable,
+    bounces: false,
+    overScrollMode: 'never' as const,
+    showsVerticalScrollIndicator: false,
+    keyboardShouldPersistTaps: 'handled' as const,
+    keyboardDismissMode: 'interactive' as const,
+  };
+}
+
 export function SheetShell({ level, covered = false, full = false, stick = false, head, bar, list, onLeave, onDrag, children, ref }: SheetShellProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -300,24 +325,8 @@ export function SheetShell({ level, covered = false, full = false, stick = false
   const contentStyle = useAnimatedStyle(() => ({ opacity: flight.value <= 0 ? 1 : Math.max(0, 1 - flight.value / 0.1) }));
 
   const fill = paneFill(theme.dark);
-  const grabber = (
-    <View style={styles.grabberStrip}>
-      <View style={[styles.grabber, { backgroundColor: theme.text3 }]} />
-    </View>
-  );
-  const scrolling = {
-    testID: 'sheet-body',
-    style: styles.fill,
-    contentContainerStyle: [styles.content, list ? styles.listContent : null, { paddingTop: head != null ? headHeight + 4 : 0, paddingBottom: barHeight + 30 }],
-    onContentSizeChange: onContentSize,
-    scrollEventThrottle: 16,
-    scrollEnabled: size.scrollable,
-    bounces: false,
-    overScrollMode: 'never' as const,
-    showsVerticalScrollIndicator: false,
-    keyboardShouldPersistTaps: 'handled' as const,
-    keyboardDismissMode: 'interactive' as const,
-  };
+  const grabber = <Grabber />;
+  const scrolling = { ...scrollingProps({ list: !!list, headRoom: head != null ? headHeight + 4 : 0, barHeight, scrollable: size.scrollable }), onContentSizeChange: onContentSize };
 
   return (
     <GestureDetector gesture={pan}>

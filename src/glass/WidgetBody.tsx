@@ -159,12 +159,44 @@ function Belief({ sure }: { sure: string }) {
   );
 }
 
-function AskBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
-  const found = textsOf(o.found);
+/** A card under the agent's heading, as most bodies open. */
+function Titled({ o, children }: { o: Widget; children?: ReactNode }) {
   return (
     <View style={styles.body}>
-      <H>{t}</H>
+      <H>{textOf(o.t)}</H>
+      {children}
+    </View>
+  );
+}
+
+/** A well of name and value rows. */
+function Pairs({ rows }: { rows: readonly string[][] }) {
+  return (
+    <Well>
+      {rows.map(([k, v], i) => (
+        <KV key={i} a={k} b={v} />
+      ))}
+    </Well>
+  );
+}
+
+/** Each line ticked as done. */
+function Done({ lines }: { lines: readonly string[] }) {
+  return (
+    <>
+      {lines.map((line, i) => (
+        <Tick key={i} on>
+          {line}
+        </Tick>
+      ))}
+    </>
+  );
+}
+
+function AskBody({ o }: WidgetBodyProps) {
+  const found = textsOf(o.found);
+  return (
+    <Titled o={o}>
       <Well gap={12}>
         {textsOf(o.questions).map((q, i) => (
           <View key={i} style={styles.row}>
@@ -176,22 +208,20 @@ function AskBody({ o }: WidgetBodyProps) {
         ))}
       </Well>
       {found.length > 0 ? <Found lines={found} /> : null}
-    </View>
+    </Titled>
   );
 }
 
 function StoppedBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <T size={15.5} line={22}>{textOf(o.why)}</T>
       <Well gap={3}>
         <Small>What it was doing</Small>
         <Clamp text={textOf(o.task)} />
       </Well>
       <Small>{textOf(o.say)}</Small>
-    </View>
+    </Titled>
   );
 }
 
@@ -236,11 +266,7 @@ function BriefBody({ o }: WidgetBodyProps) {
       <T size={20} weight="500">
         {textOf(o.who)}
       </T>
-      <Well>
-        {tuplesOf(o.rows, 2).map(([k, v], i) => (
-          <KV key={i} a={k} b={v} />
-        ))}
-      </Well>
+      <Pairs rows={tuplesOf(o.rows, 2)} />
       <T size={15.5} line={22}>{textOf(o.say)}</T>
     </View>
   );
@@ -269,39 +295,29 @@ function ChoiceBody({ o, pick, onPick }: WidgetBodyProps) {
 }
 
 function ReportBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <T size={15.5} line={22}>{textOf(o.head)}</T>
-      <Well>
-        {tuplesOf(o.pts, 2).map(([k, v], i) => (
-          <KV key={i} a={k} b={v} />
-        ))}
-      </Well>
-    </View>
+      <Pairs rows={tuplesOf(o.pts, 2)} />
+    </Titled>
   );
 }
 
 function PeopleBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <Well gap={0}>
         {tuplesOf(o.ppl, 3).map(([initials, name, detail], i) => (
           <Person key={i} p={[initials, name, detail]} />
         ))}
       </Well>
-    </View>
+    </Titled>
   );
 }
 
 function FormBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <View style={styles.formRow}>
         <Ring done={numberOf(o.done)} total={numberOf(o.total)} />
         <View>
@@ -312,25 +328,19 @@ function FormBody({ o }: WidgetBodyProps) {
         </View>
       </View>
       <Well>
-        {textsOf(o.items).map((item, i) => (
-          <Tick key={i} on>
-            {item}
-          </Tick>
-        ))}
+        <Done lines={textsOf(o.items)} />
         {textOf(o.q) !== '' ? <Tick>{textOf(o.q)}</Tick> : null}
       </Well>
       <Small>I never submit. That press is always yours.</Small>
-    </View>
+    </Titled>
   );
 }
 
 function ClauseBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   const before = textOf(o.before);
   const note = textOf(o.note);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       {note ? (
         <T size={14} line={19} muted>
           {note}
@@ -348,15 +358,13 @@ function ClauseBody({ o }: WidgetBodyProps) {
         <Small>{before ? 'Would become' : 'Would add'}</Small>
         <T size={15.5} line={22}>{textOf(o.quote)}</T>
       </Well>
-    </View>
+    </Titled>
   );
 }
 
 function ListBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <Well>
         {listOf(o.items).map((item, i) => {
           const pair = Array.isArray(item) ? item : [item];
@@ -367,18 +375,16 @@ function ListBody({ o }: WidgetBodyProps) {
           );
         })}
       </Well>
-    </View>
+    </Titled>
   );
 }
 
 function DeckBody({ o }: WidgetBodyProps) {
   const { t: theme, edge } = useInk();
-  const t = textOf(o.t);
   const full = typeof o.full === 'string' && o.full !== '' ? o.full : null;
   const note = textOf(o.note);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <View style={styles.grid}>
         {textsOf(o.slides).map((title, i) => (
           <Tile key={i} style={styles.slide}>
@@ -402,27 +408,19 @@ function DeckBody({ o }: WidgetBodyProps) {
             .filter((l) => l !== '')}
         />
       ) : null}
-    </View>
+    </Titled>
   );
 }
 
 function MetricBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   const rows = tuplesOf(o.rows, 2);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <Big>{textOf(o.big)}</Big>
       <Small>{textOf(o.lab)}</Small>
       {Array.isArray(o.bars) ? <Bars bars={o.bars} /> : null}
-      {rows.length > 0 ? (
-        <Well>
-          {rows.map(([k, v], i) => (
-            <KV key={i} a={k} b={v} />
-          ))}
-        </Well>
-      ) : null}
-    </View>
+      {rows.length > 0 ? <Pairs rows={rows} /> : null}
+    </Titled>
   );
 }
 
@@ -446,12 +444,10 @@ function CompareBody({ o, pick, onPick }: WidgetBodyProps) {
 
 function FunnelBody({ o }: WidgetBodyProps) {
   const { t: theme } = useInk();
-  const t = textOf(o.t);
   const stages = listOf(o.st).filter(Array.isArray) as unknown[][];
   const first = numberOf(stages[0]?.[1]);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <View style={styles.baseline}>
         <T size={34} weight="500">
           {textOf(o.big)}
@@ -479,15 +475,13 @@ function FunnelBody({ o }: WidgetBodyProps) {
       <Well>
         <T size={15}>{textOf(o.note)}</T>
       </Well>
-    </View>
+    </Titled>
   );
 }
 
 function PlanBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <Well gap={0}>
         {tuplesOf(o.days, 3).map(([day, title, state], i) => (
           <View key={i} style={styles.day}>
@@ -503,22 +497,20 @@ function PlanBody({ o }: WidgetBodyProps) {
           </View>
         ))}
       </Well>
-    </View>
+    </Titled>
   );
 }
 
 function PostBody({ o, pick, onPick, edit, onEdit, company, onPicture }: WidgetBodyProps) {
-  const t = textOf(o.t);
   const places = placesOf(o.places);
   const pic = typeof o.pic === 'object' && o.pic !== null ? (o.pic as PostPic) : undefined;
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <Words words={textOf(o.text)} edit={edit} onEdit={onEdit} />
       <PostPicture pic={pic} canChange={o.picChange === true} company={company} onPicture={onPicture} />
       {places.length > 0 ? <Places places={places} pick={pick} onPick={(id) => onPick?.(id)} /> : null}
       <Small>Nothing goes out until you press.</Small>
-    </View>
+    </Titled>
   );
 }
 
@@ -562,18 +554,12 @@ function BeliefBody({ o, onMood }: WidgetBodyProps) {
 }
 
 function ConnectBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <T size={15.5} line={21}>{`${textOf(o.s)}.`}</T>
       <Well>
         <Small>It reads</Small>
-        {textsOf(o.reads).map((r, i) => (
-          <Tick key={i} on>
-            {r}
-          </Tick>
-        ))}
+        <Done lines={textsOf(o.reads)} />
         <Small>It never</Small>
         {textsOf(o.never).map((r, i) => (
           <T key={i} size={14.5}>
@@ -581,34 +567,23 @@ function ConnectBody({ o }: WidgetBodyProps) {
           </T>
         ))}
       </Well>
-    </View>
+    </Titled>
   );
 }
 
 function ReceiptBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
   return (
-    <View style={styles.body}>
-      <H>{t}</H>
+    <Titled o={o}>
       <T size={15.5} line={22}>{textOf(o.head)}</T>
       <Well>
-        {textsOf(o.done).map((d, i) => (
-          <Tick key={i} on>
-            {d}
-          </Tick>
-        ))}
+        <Done lines={textsOf(o.done)} />
       </Well>
-    </View>
+    </Titled>
   );
 }
 
 function TitleBody({ o }: WidgetBodyProps) {
-  const t = textOf(o.t);
-  return (
-    <View style={styles.body}>
-      <H>{t}</H>
-    </View>
-  );
+  return <Titled o={o} />;
 }
 
 const BODIES: Readonly<Record<string, (p: WidgetBodyProps) => ReactNode>> = {

@@ -6,6 +6,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { askRecordPermission, createRecorder, setRecordingMode, type Recorder } from '@/core/platform/recorder';
 import { abortSpeech, askSpeechPermission, onSpeech, startSpeech, stopSpeech } from '@/core/platform/speech';
 import { levelOf, nextSpeechLang, speechLang, tellDictationTrouble } from '@/talk/dictation';
+import { useOneAtATime } from '@/talk/oneAtATime';
 
 export const VOICE_TICK_MS = 500;
 export const RECORDER_TICK_MS = 250;
@@ -29,6 +30,19 @@ export interface VoiceNoteControls {
 }
 
 const joined = (a: string, b: string) => `${a} ${b}`.trim();
+
+/** Calls `tick` every `ms` while `on`: the clock a recording shows. */
+function useEvery(on: boolean, ms: number, tick: () => void): void {
+  const latest = useRef(tick);
+  useEffect(() => {
+    latest.current = tick;
+  });
+  useEffect(() => {
+    if (!on) return;
+    const timer = setInterval(() => latest.current(), ms);
+    return () => clearInterval(timer);
+  }, [on, ms]);
+}
 
 export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteControls {
   const [on, setOn] = useState(false);
@@ -98,12 +112,7 @@ export function useVoiceNote(onDone: (note: VoiceNoteDone) => void): VoiceNoteCo
     };
   }, [level]);
 
-  useEffect(() => {
-    if (!on) return;
-    const n = note.current;
-    const timer = setInterval(() => setSeconds(Math.round((Date.now() - n.startedAt) / 1000)), VOICE_TICK_MS);
-    return () => clearInterval(timer);
-  }, [on]);
+  useEvery(on, VOICE_TICK_MS, () => setSeconds(Math.round((Date.now() - note.current.startedAt) / 1000)));
 
   const start = useCallback(async () => {
     const n = note.current;
@@ -174,7 +183,7 @@ export function useNoteRecorder(onNote: NoteKeeper): NoteRecorderControls {
   });
   // Made once for the owner, with the high-quality preset on one channel.
   const [recorder] = useState<Recorder>(createRecorder);
-  const busy = useRef(false);
+  const once = useOneAtATime();
   const live = useRef(true);
   const recording = useRef(false);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -192,11 +201,7 @@ export function useNoteRecorder(onNote: NoteKeeper): NoteRecorderControls {
     };
   }, [recorder]);
 
-  useEffect(() => {
-    if (!on) return;
-    const timer = setInterval(() => setSeconds(Math.floor(recorder.status().durationMs / 1000)), RECORDER_TICK_MS);
-    return () => clearInterval(timer);
-  }, [on, recorder]);
+  useEvery(on, RECORDER_TICK_MS, () => setSeconds(Math.floor(recorder.status().durationMs / 1000)));
 
   const close = useCallback(async () => {
     recording.current = false;
@@ -206,9 +211,8 @@ export function useNoteRecorder(onNote: NoteKeeper): NoteRecorderControls {
   }, [recorder]);
 
   const start = useCallback(async () => {
-    if (busy.current || on) return;
-    busy.current = true;
-    try {
+    if (on) return;
+    await once(async () => {
       if (!(await askRecordPermission())) {
         tellDictationTrouble('not-allowed');
         return;
@@ -226,10 +230,8 @@ export function useNoteRecorder(onNote: NoteKeeper): NoteRecorderControls {
       setSeconds(0);
       setSaved(false);
       setOn(true);
-    } finally {
-      busy.current = false;
-    }
-  }, [on, recorder]);
+    });
+  }, [on, recorder, once]);
 
   /** Gives the note to the owner: "Kept" for a while once it saved, else the note held for a retry. */
   const handOver = useCallback(async (note: KeptNote) => {
@@ -246,38 +248,25 @@ export function useNoteRecorder(onNote: NoteKeeper): NoteRecorderControls {
   }, []);
 
   const stop = useCallback(async () => {
-    if (busy.current || !on) return;
-    busy.current = true;
-    try {
+    if (!on) return;
+    await once(async () => {
       const ms = recorder.status().durationMs;
       await close();
       const uri = recorder.uri();
       if (!(ms >= MIN_NOTE_MS) || !uri) return;
       await handOver({ uri, seconds: Math.round(ms / 1000) });
-    } finally {
-      busy.current = false;
-    }
-  }, [on, recorder, close, handOver]);
+    });
+  }, [on, recorder, close, handOver, once]);
 
   const retry = useCallback(async () => {
-    if (busy.current || on || !unsaved) return;
-    busy.current = true;
-    try {
-      await handOver(unsaved);
-    } finally {
-      busy.current = false;
-    }
-  }, [on, unsaved, handOver]);
+    if (on || !unsaved) return;
+    await once(() => handOver(unsaved));
+  }, [on, unsaved, handOver, once]);
 
   const cancel = useCallback(async () => {
-    if (busy.current || !on) return;
-    busy.current = true;
-    try {
-      await close();
-    } finally {
-      busy.current = false;
-    }
-  }, [on, close]);
+    if (!on) return;
+    await once(close);
+  }, [on, close, once]);
 
   return { on, saved, unsaved, seconds, start, stop, cancel, retry };
 }

@@ -13,7 +13,7 @@ import { Icon } from '@/ui/text';
 import { space, type as typeScale, useTheme } from '@/ui/theme';
 import { COMPOSER } from '@/ui/composerMetrics';
 import { useDictation, type Dictation } from './dictation';
-import { useFloatingGutter, useKeyboardHeight } from '@/ui/keyboardLift';
+import { useAboveKeyboard, useFloatingGutter } from '@/ui/keyboardLift';
 import { MentionSheet, useMentionDraft, type MentionDraft } from '@/cards/mentions';
 import { textDirectionStyle } from './prose';
 import { useLatest } from './useLatest';
@@ -156,9 +156,7 @@ interface FullDraftProps extends InputProps {
 export function FullDraft({ shown, editable, placeholder, m, mentions, onChange, dictation, ready, canDictate, onSend, onClose }: FullDraftProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardHeight();
-  const bottom = insets.bottom;
-  const panelStyle = useAnimatedStyle(() => ({ paddingBottom: Math.max(bottom, keyboard.value) + 12 }));
+  const panelStyle = useAboveKeyboard(insets.bottom, 12);
   return (
     <DialogModal label="Your draft" visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: theme.bg, paddingTop: insets.top + 8 }]}>

@@ -18,6 +18,7 @@ import { holdAwake, releaseAwake } from '@/core/platform/keepAwake';
 import { askRecordPermission, createRecorder, setRecordingMode, type Recorder } from '@/core/platform/recorder';
 import type { Answer, Older, WIRE } from '@/core/api';
 import { voiceNotes } from '@/core/streams';
+import { useOneAtATime } from './oneAtATime';
 import { Icon } from '@/ui/text';
 
 export const MAX_NOTE_SECONDS = 300;
@@ -74,6 +75,51 @@ function useSendWhenBack(unsent: Waiting | null, sendIt: (w: Waiting) => void): 
   useEffect(() => (waits ? onConnection(() => sendRef.current()) : undefined), [waits]);
 }
 
+/** Sends a note; a sent one leaves the phone, and one that fails waits there to go again. */
+async function sendNote(file: string, length: number, show: (next: NoteState) => void): Promise<void> {
+  show({ k: 'saving' });
+  try {
+    const answer = (await voiceNotes.save(file, length, nameOf(file))) as Older<Answer<typeof WIRE.journal.voice>> | null;
+    try {
+      deleteDocumentAt(file);
+    } catch {
+      // found again later and offered for sending
+    }
+    successTick();
+    const next = findWaiting();
+    if (next) show({ k: 'unsent', ...next });
+    else show({ k: 'saved', entryId: typeof answer?.entryId === 'string' ? answer.entryId : undefined });
+  } catch {
+    warningTick();
+    show({ k: 'unsent', file, seconds: length });
+  }
+}
+
+/** What the button does in each state: stops a recording, sends a waiting note, opens a saved one, or starts. */
+function pressIn(state: NoteState, acts: { stop: () => void; send: (w: Waiting) => void; start: () => void }): void {
+  switch (state.k) {
+    case 'recording':
+      return acts.stop();
+    case 'unsent':
+      return acts.send(state);
+    case 'saved':
+      return router.push(state.entryId ? `/entry?id=${encodeURIComponent(state.entryId)}` : '/journal');
+    case 'saving':
+      return;
+    default:
+      return acts.start();
+  }
+}
+
+/** A saved or failed note goes back to rest after a while, unless the state moved on. */
+function useBackToRest(state: NoteState, show: (next: NoteState) => void): void {
+  useEffect(() => {
+    if (state.k !== 'saved' && state.k !== 'failed') return;
+    const timer = setTimeout(() => show({ k: 'idle' }), state.k === 'saved' ? SAVED_REST_MS : FAILED_REST_MS);
+    return () => clearTimeout(timer);
+  }, [state, show]);
+}
+
 function useVoiceNote() {
   const [state, setState] = useState<NoteState>(() => {
     const waiting = findWaiting();
@@ -81,7 +127,6 @@ function useVoiceNote() {
   });
   const [seconds, setSeconds] = useState(0);
   const level = useSharedValue(0);
-  const busy = useRef(false);
   const recorder = useRef<Recorder | null>(null);
   const lastMs = useRef(0);
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -106,41 +151,10 @@ function useVoiceNote() {
     };
   }, []);
 
-  // Back to rest after a while, unless the state moved on.
-  useEffect(() => {
-    if (state.k !== 'saved' && state.k !== 'failed') return;
-    const timer = setTimeout(() => show({ k: 'idle' }), state.k === 'saved' ? SAVED_REST_MS : FAILED_REST_MS);
-    return () => clearTimeout(timer);
-  }, [state, show]);
+  useBackToRest(state, show);
 
-  const send = async (file: string, length: number) => {
-    show({ k: 'saving' });
-    try {
-      const answer = (await voiceNotes.save(file, length, nameOf(file))) as Older<Answer<typeof WIRE.journal.voice>> | null;
-      try {
-        deleteDocumentAt(file);
-      } catch {
-        // found again later and offered for sending
-      }
-      successTick();
-      const next = findWaiting();
-      if (next) show({ k: 'unsent', ...next });
-      else show({ k: 'saved', entryId: typeof answer?.entryId === 'string' ? answer.entryId : undefined });
-    } catch {
-      warningTick();
-      show({ k: 'unsent', file, seconds: length });
-    }
-  };
-
-  const once = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const send = (file: string, length: number) => sendNote(file, length, show);
+  const once = useOneAtATime();
 
   const start = () =>
     once(async () => {
@@ -207,20 +221,12 @@ function useVoiceNote() {
 
   useSendWhenBack(state.k === 'unsent' ? state : null, (w) => void once(() => send(w.file, w.seconds)));
 
-  const press = () => {
-    switch (state.k) {
-      case 'recording':
-        return void stop(true);
-      case 'unsent':
-        return void once(() => send(state.file, state.seconds));
-      case 'saved':
-        return router.push(state.entryId ? `/entry?id=${encodeURIComponent(state.entryId)}` : '/journal');
-      case 'saving':
-        return;
-      default:
-        return void start();
-    }
-  };
+  const press = () =>
+    pressIn(state, {
+      stop: () => void stop(true),
+      send: (w) => void once(() => send(w.file, w.seconds)),
+      start: () => void start(),
+    });
 
   return { state, seconds, level, press, throwAway: () => void stop(false) };
 }

@@ -2,7 +2,7 @@ import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { act, render, screen } from '@/test/render';
 import { GlassPane, useOwnBack } from '@/ui/pane';
 import { COMPOSER } from './composerMetrics';
-import { useFloatingGutter, useKeyboardLift } from './keyboardLift';
+import { useAboveKeyboard, useFloatingGutter, useKeyboardLift } from './keyboardLift';
 
 jest.mock('@/ui/keyboardTracker');
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
@@ -49,6 +49,25 @@ describe('useKeyboardLift', () => {
     frame();
     expect(liftShown()).toBeCloseTo(0, 9);
     expect(COMPOSER.KEYBOARD_GAP).toBe(8);
+  });
+});
+
+describe('useAboveKeyboard', () => {
+  function Foot({ inset }: { inset: number }) {
+    const style = useAboveKeyboard(inset, 12);
+    return <Animated.View testID="foot" style={style} />;
+  }
+  // The larger of the safe area and the keyboard wins, and the gap always stands above it.
+  it.each([
+    [34, 0, 46],
+    [34, 300, 312],
+    [0, 20, 32],
+    [40, 20, 52],
+  ])('inset %p, keyboard %p pads %p', (inset, k, padded) => {
+    render(<Foot inset={inset} />);
+    act(() => keyboard.move(k, k > 0 ? 1 : 0));
+    frame();
+    expect(getAnimatedStyle(screen.getByTestId('foot')).paddingBottom).toBe(padded);
   });
 });
 

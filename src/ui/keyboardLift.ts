@@ -20,6 +20,12 @@ export function useKeyboardHeight(): SharedValue<number> {
   return useKeyboardMotion().height;
 }
 
+/** A bottom padding that keeps the content `gap` above the larger of the safe area and the keyboard, frame by frame. */
+export function useAboveKeyboard(bottomInset: number, gap: number) {
+  const height = useKeyboardHeight();
+  return useAnimatedStyle(() => ({ paddingBottom: gap + Math.max(bottomInset, height.value) }));
+}
+
 /** The keyboard's open progress, 0 closed to 1 open. */
 export function useKeyboardProgress(): SharedValue<number> {
   return useKeyboardMotion().progress;

@@ -2,7 +2,7 @@
 // body beside it; GET /api/v1/life: their life by period. The moment calls of
 // POST /api/v1/chat/call live here too, so the life's rules sit in one place.
 import type { Hono } from 'hono';
-import { addDays, affectPatterns, daysBetween, driverLabel, healthPatterns, localDay, momentWhen } from '../../../src/lib';
+import { addDays, affectPatterns, daysBetween, driverLabel, emptyHealthDay, healthPatterns, localDay, momentWhen } from '../../../src/lib';
 import type { Db } from '../db';
 import { ARC_SPANS, LIFE } from '../../../src/wire/life';
 import { HttpError, readQuery } from '../http';
@@ -69,24 +69,9 @@ const entryOf = (r: CheckinRow) => ({
   drivers: list<string>(r.drivers),
 });
 
+/** A stored day holds only the four counts it keeps; every other reading is unknown. */
 function healthDayOf(r: DayRow) {
-  return {
-    localDate: r.local_date,
-    sleepMinutes: r.sleep_minutes,
-    sleepStart: null,
-    sleepEnd: null,
-    steps: r.steps,
-    workouts: r.workouts,
-    workoutMinutes: r.workout_minutes,
-    workoutKinds: [],
-    restingHeartRate: null,
-    mindfulMinutes: null,
-    sleepDeepMinutes: null,
-    sleepRemMinutes: null,
-    daylightMinutes: null,
-    hrv: null,
-    vo2max: null,
-  };
+  return { ...emptyHealthDay(r.local_date), sleepMinutes: r.sleep_minutes, steps: r.steps, workouts: r.workouts, workoutMinutes: r.workout_minutes };
 }
 
 export function arcOf(db: Db, userId: string, span: number | null, now: number) {

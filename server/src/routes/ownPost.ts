@@ -100,6 +100,39 @@ export function draftOf(link: string): string {
 
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
+/** Whether the post carries a picture; one too large, or not a JPEG, is refused. */
+async function pictureFlag(file: Blob | undefined): Promise<0 | 1> {
+  if (file === undefined) return 0;
+  if (file.size > PICTURE_BYTES) throw new HttpError(413, 'That picture is too large to post.');
+  if (!isJpeg(new Uint8Array(await file.arrayBuffer()))) throw new HttpError(400, 'A picture comes as a JPEG.');
+  return 1;
+}
+
+/** Moves a slot on as asked and says so; a move its state no longer allows is refused. */
+function moveSlot(db: Db, userId: string, company: string, row: OwnPostRow, how: string | undefined, today: string): string | undefined {
+  if (how === 'ready') {
+    if (row.state !== 'draft') throw new HttpError(400, "It can't change now.");
+    if (viewOf(db, userId, company, row, today).refusal) throw new HttpError(400, "It can't go out as it is.");
+    updateOwnPost(db, userId, company, row.id, { state: 'ready' });
+    return `Ready for ${ownDayWords(row.day, today)}.`;
+  }
+  if (how === 'now') {
+    if (row.state === 'posted') throw new HttpError(400, "It's posted already.");
+    updateOwnPost(db, userId, company, row.id, { state: 'posted' });
+    return 'Posted.';
+  }
+  if (how === 'hold') {
+    if (row.state === 'posted') throw new HttpError(400, "It's posted already.");
+    updateOwnPost(db, userId, company, row.id, { state: 'draft' });
+    return 'Back to a draft. It waits for you.';
+  }
+  if (how === 'draw') {
+    if (row.level !== 'carousel' || row.state !== 'draft') throw new HttpError(400, 'Only a carousel draft is drawn.');
+    throw new HttpError(400, DRAW_REFUSED);
+  }
+  return undefined;
+}
+
 export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void {
   const today = (userId: string) => userDays(db, userId, sampleClock).today;
   const owned = (c: Context) => {
@@ -148,12 +181,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
     // The week ahead moves with the day: the schema holds the form, this the range.
     if (form.when === 'day' && (form.day < plusDays(now, 1) || form.day > plusDays(now, OWN_POST_DAYS_AHEAD))) throw new HttpError(400, 'Pick a day from tomorrow to a week ahead.');
     const when: OwnPostWhen = form.when === 'day' ? { kind: 'day', day: form.day } : { kind: form.when };
-    let picture = 0;
-    if (file !== undefined) {
-      if (file.size > PICTURE_BYTES) throw new HttpError(413, 'That picture is too large to post.');
-      if (!isJpeg(new Uint8Array(await file.arrayBuffer()))) throw new HttpError(400, 'A picture comes as a JPEG.');
-      picture = 1;
-    }
+    const picture = await pictureFlag(file);
     const platform = platformOf(place.platform);
     const view = db.transaction(() => {
       // Checked again inside the write: two sends of one key at once make one slot.
@@ -189,27 +217,7 @@ export function mountOwnPost(api: Hono, { db, sampleClock }: RouteContext): void
     if (body.level !== undefined) {
       if (row.state !== 'draft') throw new HttpError(400, "It can't change now.");
       updateOwnPost(db, userId, company, row.id, { level: body.level, drawing: 0 });
-    } else {
-      const how = body.how;
-      const day = () => ownDayWords(row.day, today(userId));
-      if (how === 'ready') {
-        if (row.state !== 'draft') throw new HttpError(400, "It can't change now.");
-        if (viewOf(db, userId, company, row, today(userId)).refusal) throw new HttpError(400, "It can't go out as it is.");
-        updateOwnPost(db, userId, company, row.id, { state: 'ready' });
-        line = `Ready for ${day()}.`;
-      } else if (how === 'now') {
-        if (row.state === 'posted') throw new HttpError(400, "It's posted already.");
-        updateOwnPost(db, userId, company, row.id, { state: 'posted' });
-        line = 'Posted.';
-      } else if (how === 'hold') {
-        if (row.state === 'posted') throw new HttpError(400, "It's posted already.");
-        updateOwnPost(db, userId, company, row.id, { state: 'draft' });
-        line = 'Back to a draft. It waits for you.';
-      } else if (how === 'draw') {
-        if (row.level !== 'carousel' || row.state !== 'draft') throw new HttpError(400, 'Only a carousel draft is drawn.');
-        throw new HttpError(400, DRAW_REFUSED);
-      }
-    }
+    } else line = moveSlot(db, userId, company, row, body.how, today(userId));
     const view = viewOf(db, userId, company, slotOf(userId, company, row.id), today(userId));
     return c.json({ view, ...(line ? { line } : {}), done: line !== undefined });
   });

@@ -31,6 +31,80 @@ function IconLead({ name }: { name: string }) {
   return <Icon name={name} size={20} color={t.text} />;
 }
 
+type SheetCtx = Parameters<SheetContentFn>[1];
+
+/** What the agent made, each a card that opens its pages. */
+function MadeList({ agent, who, made, ctx }: { agent: string; who: string; made: NonNullable<AgentAbout['made']>; ctx: SheetCtx }) {
+  const { home } = ctx.lab;
+  return (
+    <>
+      <Sec>What it made</Sec>
+      {made.map((item) => {
+        const mk = madeKey(item);
+        return (
+          <MadeCard
+            key={mk}
+            company={home.company}
+            first={ctx.state.made[mk] ?? item}
+            who={who}
+            onFresh={(fresh) => home.set((s) => ({ made: { ...s.made, [mk]: fresh } }))}
+            onOpen={() => {
+              home.set((s) => ({ made: { ...s.made, [mk]: item }, chosenPage: null }));
+              home.pushSheet('made', `${agent}|${mk}`);
+            }}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+/** What the agent may do alone, what it has done, the way to its skills, and its pause. */
+function AboutRows({ agent, about, home, work }: { agent: string; about: AgentAbout; home: GlassHome; work: ReturnType<typeof workOf> }) {
+  const paused = about.status === 'paused';
+  const record = Array.isArray(about.record) ? about.record : [];
+  const skills = Array.isArray(about.skills) ? about.skills : [];
+  const tools = Array.isArray(about.tools) ? about.tools : [];
+  return (
+    <>
+      <Sec>What it does alone</Sec>
+      {(Array.isArray(about.trust) ? about.trust : []).map((entry, i) => {
+        const row = trustRow(entry);
+        const press = row.press;
+        return (
+          <ListRow
+            key={`${entry.kind ?? ''}${i}`}
+            a={row.title}
+            b={row.detail}
+            tail={row.tail ?? undefined}
+            onPress={press ? () => void work.trust(agent, entry.kind ?? '', press.up, press.busy) : undefined}
+          />
+        );
+      })}
+      <Sec>What it’s done</Sec>
+      {record.length === 0 ? <T muted>Nothing yet.</T> : null}
+      {record.slice(0, 3).map((r, i) => (
+        <ListRow key={r.id ?? i} a={r.text ?? ''} b={whenShort(r.at ?? '')} />
+      ))}
+      <ListRow
+        lead={<IconLead name="clock.arrow.circlepath" />}
+        a="Full record"
+        b={counted(record.length, 'thing')}
+        onPress={() => home.pushSheet('record', agent)}
+      />
+      <ListRow
+        lead={<IconLead name="wand.and.stars" />}
+        a="Skills and tools"
+        b={`${skills.length} skills · ${tools.length} tools`}
+        onPress={() => home.pushSheet('skills', agent)}
+      />
+      <View style={styles.start}>
+        <GlassButton size="compact" icon={paused ? 'play' : 'pause'} label={paused ? 'Wake it' : 'Pause it'} onPress={() => void work.pauseOrWake(agent, paused)} />
+      </View>
+    </>
+  );
+}
+
 export const agentSheet: SheetContentFn = (e, ctx) => {
   const { home, c } = ctx.lab;
   const agent = e.key ?? '';
@@ -43,9 +117,6 @@ export const agentSheet: SheetContentFn = (e, ctx) => {
   const needs = ctx.state.cards.filter((k) => k.startsWith('n:') && widgetOf(k)?.ag === agent);
   const stalled = home.data.home?.agents.some((a) => a?.id === agent && a.stalled === true) === true;
   const paused = about?.status === 'paused';
-  const record = Array.isArray(about?.record) ? about.record : [];
-  const skills = Array.isArray(about?.skills) ? about.skills : [];
-  const tools = Array.isArray(about?.tools) ? about.tools : [];
 
   const node = (
     <View style={styles.body}>
@@ -62,27 +133,7 @@ export const agentSheet: SheetContentFn = (e, ctx) => {
         </View>
       </View>
       {reg?.line ? <T size={15.5}>{reg.line}</T> : null}
-      {home.company !== '' && made.length > 0 ? (
-        <>
-          <Sec>What it made</Sec>
-          {made.map((item) => {
-            const mk = madeKey(item);
-            return (
-              <MadeCard
-                key={mk}
-                company={home.company}
-                first={ctx.state.made[mk] ?? item}
-                who={reg?.n || 'It'}
-                onFresh={(fresh) => home.set((s) => ({ made: { ...s.made, [mk]: fresh } }))}
-                onOpen={() => {
-                  home.set((s) => ({ made: { ...s.made, [mk]: item }, chosenPage: null }));
-                  home.pushSheet('made', `${agent}|${mk}`);
-                }}
-              />
-            );
-          })}
-        </>
-      ) : null}
+      {home.company !== '' && made.length > 0 ? <MadeList agent={agent} who={reg?.n || 'It'} made={made} ctx={ctx} /> : null}
       {working ? (
         <Well>
           <T size={13} muted>
@@ -120,46 +171,7 @@ export const agentSheet: SheetContentFn = (e, ctx) => {
           {(paused || stalled) && reg?.now ? <T size={15.5}>{reg.now}</T> : null}
         </Well>
       ) : null}
-      {about ? (
-        <>
-          <Sec>What it does alone</Sec>
-          {(Array.isArray(about.trust) ? about.trust : []).map((entry, i) => {
-            const row = trustRow(entry);
-            const press = row.press;
-            return (
-              <ListRow
-                key={`${entry.kind ?? ''}${i}`}
-                a={row.title}
-                b={row.detail}
-                tail={row.tail ?? undefined}
-                onPress={press ? () => void work.trust(agent, entry.kind ?? '', press.up, press.busy) : undefined}
-              />
-            );
-          })}
-          <Sec>What it’s done</Sec>
-          {record.length === 0 ? <T muted>Nothing yet.</T> : null}
-          {record.slice(0, 3).map((r, i) => (
-            <ListRow key={r.id ?? i} a={r.text ?? ''} b={whenShort(r.at ?? '')} />
-          ))}
-          <ListRow
-            lead={<IconLead name="clock.arrow.circlepath" />}
-            a="Full record"
-            b={counted(record.length, 'thing')}
-            onPress={() => home.pushSheet('record', agent)}
-          />
-          <ListRow
-            lead={<IconLead name="wand.and.stars" />}
-            a="Skills and tools"
-            b={`${skills.length} skills · ${tools.length} tools`}
-            onPress={() => home.pushSheet('skills', agent)}
-          />
-          <View style={styles.start}>
-            <GlassButton size="compact" icon={paused ? 'play' : 'pause'} label={paused ? 'Wake it' : 'Pause it'} onPress={() => void work.pauseOrWake(agent, paused)} />
-          </View>
-        </>
-      ) : (
-        <SheetLoading />
-      )}
+      {about ? <AboutRows agent={agent} about={about} home={home} work={work} /> : <SheetLoading />}
     </View>
   );
 

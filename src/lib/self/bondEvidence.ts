@@ -83,16 +83,9 @@ function isSmall(others: number | null | undefined): boolean {
   return others === null || others === undefined || others <= SMALL_OCCASION;
 }
 
-export function countedEvidence(
-  facts: PersonFacts,
-  asOf: DateTimeInput = Date.now(),
-  baseline: number | null = null,
-): BondEvidence[] {
-  const now = instantOrNaN(asOf);
-  const start = now - WINDOW_MS;
-  const inWindow = (ms: number) => ms >= start && ms <= now;
+/** Time together, a row a month: meetings I was in, and else the calendar's small occasions. */
+function togetherRows(facts: PersonFacts, inWindow: (ms: number) => boolean): BondEvidence[] {
   const rows: BondEvidence[] = [];
-
   const calendarMonths = new Map<string, { at: DateTimeInput; ms: number; sourceId: string }>();
   for (const occasion of facts.calendar ?? []) {
     const ms = instantOrNaN(occasion.at);
@@ -139,7 +132,11 @@ export function countedEvidence(
       }),
     );
   }
+  return rows;
+}
 
+/** A quiet after regular contact, or contact this month; nothing between. */
+function contactRow(facts: PersonFacts, asOf: DateTimeInput, now: number, start: number): BondEvidence | null {
   let last: { at: DateTimeInput; ms: number } | null = null;
   const regularMonths = new Set<string>();
   for (const at of facts.contact ?? []) {
@@ -150,24 +147,59 @@ export function countedEvidence(
   }
   if (last && now - last.ms > QUIET_MS && regularMonths.size >= REGULAR_MONTHS) {
     // Keyed by the month of the last contact, so a recount gives the same id.
-    rows.push(
-      row(facts, 'quiet', monthKey(last.ms), {
-        stance: 'distance',
-        holds: true,
-        occurredAt: asOf,
-        sentence: `No contact on your calendar or mail since ${monthInWords(last.ms)}, after ${regularMonths.size} months of it`,
-      }),
-    );
-  } else if (last && now - last.ms <= THIS_MONTH_MS) {
-    rows.push(
-      row(facts, 'recent', monthKey(last.ms), {
-        stance: 'distance',
-        holds: false,
-        occurredAt: last.at,
-        sentence: 'In touch on your calendar or mail this month',
-      }),
-    );
+    return row(facts, 'quiet', monthKey(last.ms), {
+      stance: 'distance',
+      holds: true,
+      occurredAt: asOf,
+      sentence: `No contact on your calendar or mail since ${monthInWords(last.ms)}, after ${regularMonths.size} months of it`,
+    });
   }
+  if (last && now - last.ms <= THIS_MONTH_MS) {
+    return row(facts, 'recent', monthKey(last.ms), {
+      stance: 'distance',
+      holds: false,
+      occurredAt: last.at,
+      sentence: 'In touch on your calendar or mail this month',
+    });
+  }
+  return null;
+}
+
+/** How the check-ins that name them sit against the person's usual, when enough weeks hold them. */
+function checkinRow(facts: PersonFacts, inWindow: (ms: number) => boolean, baseline: number): BondEvidence | null {
+  // Check-ins dated after the counting date lie outside the window too.
+  const checkins = (facts.checkins ?? []).filter((c) => inWindow(instantOrNaN(c.at)));
+  const weeks = new Set(checkins.map((c) => mondayOf(instantOrNaN(c.at)))).size;
+  if (checkins.length < CHECKIN_WEEKS || weeks < CHECKIN_WEEKS) return null;
+  const effect = checkins.reduce((sum, c) => sum + c.valence, 0) / checkins.length - baseline;
+  if (!(Math.abs(effect) >= CHECKIN_EFFECT)) return null;
+  let latest = checkins[0];
+  for (const c of checkins) if (instantOrNaN(c.at) > instantOrNaN(latest.at)) latest = c;
+  const n = checkins.length;
+  return row(facts, 'checkin', '1', {
+    stance: 'energy',
+    holds: effect > 0,
+    occurredAt: latest.at,
+    evidenceClass: 'unprompted_self_report',
+    sentence:
+      effect > 0
+        ? `On ${n} days you named them in a check-in, you felt better than usual`
+        : `On ${n} days you named them in a check-in, you felt worse than usual`,
+  });
+}
+
+export function countedEvidence(
+  facts: PersonFacts,
+  asOf: DateTimeInput = Date.now(),
+  baseline: number | null = null,
+): BondEvidence[] {
+  const now = instantOrNaN(asOf);
+  const start = now - WINDOW_MS;
+  const inWindow = (ms: number) => ms >= start && ms <= now;
+  const rows = togetherRows(facts, inWindow);
+
+  const contact = contactRow(facts, asOf, now, start);
+  if (contact) rows.push(contact);
 
   if (facts.askedAt !== null && facts.askedAt !== undefined) {
     rows.push(
@@ -193,29 +225,8 @@ export function countedEvidence(
   }
 
   if (baseline !== null && baseline !== undefined) {
-    // Check-ins dated after the counting date lie outside the window too.
-    const checkins = (facts.checkins ?? []).filter((c) => inWindow(instantOrNaN(c.at)));
-    const weeks = new Set(checkins.map((c) => mondayOf(instantOrNaN(c.at)))).size;
-    if (checkins.length >= CHECKIN_WEEKS && weeks >= CHECKIN_WEEKS) {
-      const effect = checkins.reduce((sum, c) => sum + c.valence, 0) / checkins.length - baseline;
-      if (Math.abs(effect) >= CHECKIN_EFFECT) {
-        let latest = checkins[0];
-        for (const c of checkins) if (instantOrNaN(c.at) > instantOrNaN(latest.at)) latest = c;
-        const n = checkins.length;
-        rows.push(
-          row(facts, 'checkin', '1', {
-            stance: 'energy',
-            holds: effect > 0,
-            occurredAt: latest.at,
-            evidenceClass: 'unprompted_self_report',
-            sentence:
-              effect > 0
-                ? `On ${n} days you named them in a check-in, you felt better than usual`
-                : `On ${n} days you named them in a check-in, you felt worse than usual`,
-          }),
-        );
-      }
-    }
+    const checkin = checkinRow(facts, inWindow, baseline);
+    if (checkin) rows.push(checkin);
   }
 
   return rows;

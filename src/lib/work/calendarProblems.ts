@@ -216,6 +216,36 @@ function inWindow(events: readonly CalendarEvent[], from: number, to: number): C
   return kept;
 }
 
+/** A day packed by a long run of back-to-back meetings, or by more meeting time than usual. */
+function packedProblem(day: string, dayEvents: readonly CalendarEvent[], usual: UsualHours): CalendarProblem | null {
+  const blocks: { start: number; end: number; count: number }[] = [];
+  for (const e of [...dayEvents].sort((x, y) => x.startMs - y.startMs)) {
+    const last = blocks[blocks.length - 1];
+    if (last && e.startMs <= last.end) {
+      last.end = Math.max(last.end, e.endMs);
+      last.count += 1;
+    } else blocks.push({ start: e.startMs, end: e.endMs, count: 1 });
+  }
+  const minutes = blocks.reduce((sum, b) => sum + (b.end - b.start), 0) / MINUTE_MS;
+  let run: { start: number; end: number; count: number } | null = null;
+  let longest: { start: number; end: number; count: number } | null = null;
+  for (const b of blocks) {
+    if (run && b.start - run.end <= NO_BREAK_MINUTES * MINUTE_MS) {
+      run.end = b.end;
+      run.count += b.count;
+    } else run = { ...b };
+    if (!longest || run.end - run.start > longest.end - longest.start) longest = { ...run };
+  }
+  const key = `packed:${day}`;
+  if (longest && (longest.end - longest.start) / MINUTE_MS >= PACKED_RUN_MINUTES && longest.count >= 3) {
+    return { kind: 'packed', key, day, startMs: longest.start, endMs: longest.end, meetings: longest.count, minutes: round(minutes), how: 'run' };
+  }
+  if (minutes > usual.heavyMinutes) {
+    return { kind: 'packed', key, day, startMs: blocks[0].start, endMs: blocks[blocks.length - 1].end, meetings: dayEvents.length, minutes: round(minutes), how: 'total' };
+  }
+  return null;
+}
+
 /** The problems of a window of the calendars, most important first, those the user dismissed left out. */
 export function calendarProblems(events: readonly CalendarEvent[], options: ProblemOptions): CalendarProblem[] {
   const tz = options.tz ?? null;
@@ -302,30 +332,8 @@ export function calendarProblems(events: readonly CalendarEvent[], options: Prob
     else byDay.set(day, [e]);
   }
   for (const [day, dayEvents] of byDay) {
-    const blocks: { start: number; end: number; count: number }[] = [];
-    for (const e of [...dayEvents].sort((x, y) => x.startMs - y.startMs)) {
-      const last = blocks[blocks.length - 1];
-      if (last && e.startMs <= last.end) {
-        last.end = Math.max(last.end, e.endMs);
-        last.count += 1;
-      } else blocks.push({ start: e.startMs, end: e.endMs, count: 1 });
-    }
-    const minutes = blocks.reduce((sum, b) => sum + (b.end - b.start), 0) / MINUTE_MS;
-    let run: { start: number; end: number; count: number } | null = null;
-    let longest: { start: number; end: number; count: number } | null = null;
-    for (const b of blocks) {
-      if (run && b.start - run.end <= NO_BREAK_MINUTES * MINUTE_MS) {
-        run.end = b.end;
-        run.count += b.count;
-      } else run = { ...b };
-      if (!longest || run.end - run.start > longest.end - longest.start) longest = { ...run };
-    }
-    const key = `packed:${day}`;
-    if (longest && (longest.end - longest.start) / MINUTE_MS >= PACKED_RUN_MINUTES && longest.count >= 3) {
-      found.push({ kind: 'packed', key, day, startMs: longest.start, endMs: longest.end, meetings: longest.count, minutes: round(minutes), how: 'run' });
-    } else if (minutes > usual.heavyMinutes) {
-      found.push({ kind: 'packed', key, day, startMs: blocks[0].start, endMs: blocks[blocks.length - 1].end, meetings: dayEvents.length, minutes: round(minutes), how: 'total' });
-    }
+    const packed = packedProblem(day, dayEvents, usual);
+    if (packed) found.push(packed);
   }
 
   const dismissed = options.dismissed ?? new Set<string>();

@@ -210,6 +210,98 @@ function cover(ops: DrawOp[], slide: CarouselSlide, count: number, ctx: LayoutCo
 
 const joinSub = (item: CarouselItem) => [item.value, item.note].filter((p): p is string => Boolean(p)).join(' · ');
 
+/** Bars on one baseline, the emphasised one (else the last) lit, each with its value above and its label below. */
+function drawBars(ops: DrawOp[], slide: CarouselSlide, p: Palette): void {
+  const items = slide.items;
+  const n = items.length;
+  const hl = put(ops, slide.headline, { y: 92, h: 270, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
+  const base = slide.line ? 1180 : 1240;
+  const topLimit = Math.max(hl.bottom + 120, 450);
+  const numbers = items.map((i) => barNumber(i.value) ?? 0);
+  const scale = Math.max(...numbers, 1);
+  const gap = n > 3 ? 32 : 56;
+  const barW = (912 - gap * (n - 1)) / n;
+  const anyEmphasis = items.some((i) => i.emphasis);
+  items.forEach((item, i) => {
+    const x = 84 + i * (barW + gap);
+    const height = Math.max(6, (numbers[i] / scale) * (base - topLimit));
+    const lit = anyEmphasis ? item.emphasis : i === n - 1;
+    ops.push({ op: 'rect', x, y: base - height, w: barW, h: height, fill: lit ? p.mark : mix(p.fg, p.bg, 0.82), radius: 10 });
+    put(ops, item.value ?? '', { x, w: barW, y: base - height - 92, h: 84, max: n > 3 ? 56 : 76, min: 28, color: p.fg, ...heading, leading: 1, anchor: 'bottom', align: 'center' });
+    put(ops, item.label, { x, w: barW, y: base + 14, h: 84, max: 36, min: 24, color: p.soft, ...body, align: 'center' });
+  });
+  ops.push({ op: 'line', x1: 84, y1: base, x2: 996, y2: base, color: p.rule, width: 2 });
+  if (slide.line) put(ops, slide.line, { y: 1280, h: 56, max: 36, min: 24, color: p.fg, ...body, leading: 1.24 });
+}
+
+/** Steps down a rail, an emphasised one on a larger dot, each with its value and note under it. */
+function drawTimeline(ops: DrawOp[], slide: CarouselSlide, p: Palette): void {
+  const items = slide.items;
+  const n = items.length;
+  const hl = put(ops, slide.headline, { y: 92, h: 250, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
+  const top = Math.max(hl.bottom + 76, 400);
+  const bottom = slide.line ? 1210 : 1290;
+  const step = (bottom - top) / n;
+  ops.push({ op: 'rect', x: 108, y: top + 26, w: 4, h: step * (n - 1), fill: p.rule, radius: 0 });
+  items.forEach((item, i) => {
+    const y = top + i * step;
+    ops.push(item.emphasis ? { op: 'circle', cx: 110, cy: y + 26, r: 26, fill: p.mark } : { op: 'circle', cx: 110, cy: y + 26, r: 15, fill: p.fg });
+    const label = put(ops, item.label, {
+      x: 176, w: 820, y, h: Math.min(140, 0.62 * step), max: item.emphasis ? 66 : 56, min: 30, color: p.fg, ...heading, leading: 1.08,
+    });
+    const sub = joinSub(item);
+    if (sub) put(ops, sub, { x: 176, w: 820, y: label.bottom + 8, h: Math.max(44, step - (label.bottom - y) - 26), max: 38, min: 24, color: p.soft, ...body, leading: 1.24 });
+  });
+  if (slide.line) put(ops, slide.line, { y: 1256, h: 72, max: 32, min: 22, color: p.fg, ...body });
+}
+
+/** Boxes joined by arrows, an emphasised one filled. */
+function drawFlow(ops: DrawOp[], slide: CarouselSlide, p: Palette): void {
+  const items = slide.items;
+  const n = items.length;
+  const hl = put(ops, slide.headline, { y: 92, h: 240, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
+  const top = Math.max(hl.bottom + 52, 370);
+  const bottom = slide.line ? 1220 : 1304;
+  const boxH = (bottom - top - 62 * (n - 1)) / n;
+  items.forEach((item, i) => {
+    const y = top + i * (boxH + 62);
+    ops.push(
+      item.emphasis
+        ? { op: 'rect', x: 84, y, w: 912, h: boxH, fill: p.mark, stroke: p.mark, radius: 22 }
+        : { op: 'rect', x: 84, y, w: 912, h: boxH, fill: null, stroke: p.fg, radius: 22 },
+    );
+    const colour = item.emphasis ? p.onMark : p.fg;
+    const sub = joinSub(item);
+    const labelH = sub ? 0.52 * boxH : boxH - 28;
+    put(ops, item.label, { x: 120, w: 840, y: y + 14, h: labelH, max: 62, min: 28, color: colour, ...heading, leading: 1.06, anchor: 'middle' });
+    if (sub) put(ops, sub, { x: 120, w: 840, y: y + 14 + labelH, h: boxH - labelH - 24, max: 36, min: 22, color: item.emphasis ? p.onMark : p.soft, ...body, leading: 1.24 });
+    if (i < n - 1) ops.push({ op: 'line', x1: 540, y1: y + boxH + 8, x2: 540, y2: y + boxH + 54, color: p.fg, width: 4, arrow: true });
+  });
+  if (slide.line) put(ops, slide.line, { y: 1256, h: 72, max: 32, min: 22, color: p.fg, ...body });
+}
+
+/** Two columns of values against a column of labels, under their heads. */
+function drawTable(ops: DrawOp[], slide: CarouselSlide, p: Palette): void {
+  const items = slide.items;
+  const n = items.length;
+  const hl = put(ops, slide.headline, { y: 92, h: 250, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
+  const cols = { label: { x: 84, w: 0.23 * 912 }, first: { x: 84 + 0.25 * 912, w: 0.33 * 912 }, second: { x: 84 + 0.6 * 912, w: 0.4 * 912 } };
+  const headY = Math.max(hl.bottom + 70, 400);
+  put(ops, slide.columns[0] ?? '', { ...cols.first, y: headY, h: 50, max: 36, min: 22, color: p.soft, ...body });
+  put(ops, slide.columns[1] ?? '', { ...cols.second, y: headY, h: 50, max: 36, min: 22, color: p.mark, font: 'body', weight: 500 });
+  const start = headY + 62;
+  const rowH = ((slide.line ? 1220 : 1300) - start) / n;
+  items.forEach((item, i) => {
+    const y = start + i * rowH;
+    ops.push({ op: 'line', x1: 84, y1: y, x2: 996, y2: y, color: p.rule, width: 2 });
+    const cell = { y: y + 8, h: rowH - 16, anchor: 'middle' as const };
+    put(ops, item.label, { ...cols.label, ...cell, max: 40, min: 22, color: p.soft, ...heading, leading: 1.24 });
+    put(ops, item.value ?? '', { ...cols.first, ...cell, max: 50, min: 24, color: p.fg, font: 'body', weight: 500, leading: 1.14 });
+    put(ops, item.note ?? '', { ...cols.second, ...cell, max: 50, min: 24, color: p.fg, font: 'heading', weight: 500, leading: 1.14 });
+  });
+  if (slide.line) put(ops, slide.line, { y: 1256, h: 72, max: 32, min: 22, color: p.fg, ...body });
+}
+
 /** One slide of a checked carousel plan as a background and drawing operations. */
 export function carouselLayout(slide: CarouselSlide, index: number, count: number, ctx: LayoutContext): SlideLayout {
   const t = ctx.theme;
@@ -222,7 +314,6 @@ export function carouselLayout(slide: CarouselSlide, index: number, count: numbe
   const p = normal(t);
   const plainFooter = (pal: Palette) => footer(ops, index, count, ctx.company, pal.soft, pal.fg);
   const items = slide.items;
-  const n = items.length;
 
   switch (slide.visual) {
     case 'closing': {
@@ -261,90 +352,22 @@ export function carouselLayout(slide: CarouselSlide, index: number, count: numbe
       footer(ops, index, count, ctx.company, muted, t.onAccent);
       return { background: p.bg, ops };
     }
-    case 'bars': {
-      const hl = put(ops, slide.headline, { y: 92, h: 270, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
-      const base = slide.line ? 1180 : 1240;
-      const topLimit = Math.max(hl.bottom + 120, 450);
-      const numbers = items.map((i) => barNumber(i.value) ?? 0);
-      const scale = Math.max(...numbers, 1);
-      const gap = n > 3 ? 32 : 56;
-      const barW = (912 - gap * (n - 1)) / n;
-      const anyEmphasis = items.some((i) => i.emphasis);
-      items.forEach((item, i) => {
-        const x = 84 + i * (barW + gap);
-        const height = Math.max(6, (numbers[i] / scale) * (base - topLimit));
-        const lit = anyEmphasis ? item.emphasis : i === n - 1;
-        ops.push({ op: 'rect', x, y: base - height, w: barW, h: height, fill: lit ? p.mark : mix(p.fg, p.bg, 0.82), radius: 10 });
-        put(ops, item.value ?? '', { x, w: barW, y: base - height - 92, h: 84, max: n > 3 ? 56 : 76, min: 28, color: p.fg, ...heading, leading: 1, anchor: 'bottom', align: 'center' });
-        put(ops, item.label, { x, w: barW, y: base + 14, h: 84, max: 36, min: 24, color: p.soft, ...body, align: 'center' });
-      });
-      ops.push({ op: 'line', x1: 84, y1: base, x2: 996, y2: base, color: p.rule, width: 2 });
-      if (slide.line) put(ops, slide.line, { y: 1280, h: 56, max: 36, min: 24, color: p.fg, ...body, leading: 1.24 });
+    case 'bars':
+      drawBars(ops, slide, p);
       plainFooter(p);
       return { background: p.bg, ops };
-    }
-    case 'timeline': {
-      const hl = put(ops, slide.headline, { y: 92, h: 250, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
-      const top = Math.max(hl.bottom + 76, 400);
-      const bottom = slide.line ? 1210 : 1290;
-      const step = (bottom - top) / n;
-      ops.push({ op: 'rect', x: 108, y: top + 26, w: 4, h: step * (n - 1), fill: p.rule, radius: 0 });
-      items.forEach((item, i) => {
-        const y = top + i * step;
-        ops.push(item.emphasis ? { op: 'circle', cx: 110, cy: y + 26, r: 26, fill: p.mark } : { op: 'circle', cx: 110, cy: y + 26, r: 15, fill: p.fg });
-        const label = put(ops, item.label, {
-          x: 176, w: 820, y, h: Math.min(140, 0.62 * step), max: item.emphasis ? 66 : 56, min: 30, color: p.fg, ...heading, leading: 1.08,
-        });
-        const sub = joinSub(item);
-        if (sub) put(ops, sub, { x: 176, w: 820, y: label.bottom + 8, h: Math.max(44, step - (label.bottom - y) - 26), max: 38, min: 24, color: p.soft, ...body, leading: 1.24 });
-      });
-      if (slide.line) put(ops, slide.line, { y: 1256, h: 72, max: 32, min: 22, color: p.fg, ...body });
+    case 'timeline':
+      drawTimeline(ops, slide, p);
       plainFooter(p);
       return { background: p.bg, ops };
-    }
-    case 'flow': {
-      const hl = put(ops, slide.headline, { y: 92, h: 240, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
-      const top = Math.max(hl.bottom + 52, 370);
-      const bottom = slide.line ? 1220 : 1304;
-      const boxH = (bottom - top - 62 * (n - 1)) / n;
-      items.forEach((item, i) => {
-        const y = top + i * (boxH + 62);
-        ops.push(
-          item.emphasis
-            ? { op: 'rect', x: 84, y, w: 912, h: boxH, fill: p.mark, stroke: p.mark, radius: 22 }
-            : { op: 'rect', x: 84, y, w: 912, h: boxH, fill: null, stroke: p.fg, radius: 22 },
-        );
-        const colour = item.emphasis ? p.onMark : p.fg;
-        const sub = joinSub(item);
-        const labelH = sub ? 0.52 * boxH : boxH - 28;
-        put(ops, item.label, { x: 120, w: 840, y: y + 14, h: labelH, max: 62, min: 28, color: colour, ...heading, leading: 1.06, anchor: 'middle' });
-        if (sub) put(ops, sub, { x: 120, w: 840, y: y + 14 + labelH, h: boxH - labelH - 24, max: 36, min: 22, color: item.emphasis ? p.onMark : p.soft, ...body, leading: 1.24 });
-        if (i < n - 1) ops.push({ op: 'line', x1: 540, y1: y + boxH + 8, x2: 540, y2: y + boxH + 54, color: p.fg, width: 4, arrow: true });
-      });
-      if (slide.line) put(ops, slide.line, { y: 1256, h: 72, max: 32, min: 22, color: p.fg, ...body });
+    case 'flow':
+      drawFlow(ops, slide, p);
       plainFooter(p);
       return { background: p.bg, ops };
-    }
-    case 'table': {
-      const hl = put(ops, slide.headline, { y: 92, h: 250, max: 80, min: 46, color: p.fg, ...heading, leading: 1.04 });
-      const cols = { label: { x: 84, w: 0.23 * 912 }, first: { x: 84 + 0.25 * 912, w: 0.33 * 912 }, second: { x: 84 + 0.6 * 912, w: 0.4 * 912 } };
-      const headY = Math.max(hl.bottom + 70, 400);
-      put(ops, slide.columns[0] ?? '', { ...cols.first, y: headY, h: 50, max: 36, min: 22, color: p.soft, ...body });
-      put(ops, slide.columns[1] ?? '', { ...cols.second, y: headY, h: 50, max: 36, min: 22, color: p.mark, font: 'body', weight: 500 });
-      const start = headY + 62;
-      const rowH = ((slide.line ? 1220 : 1300) - start) / n;
-      items.forEach((item, i) => {
-        const y = start + i * rowH;
-        ops.push({ op: 'line', x1: 84, y1: y, x2: 996, y2: y, color: p.rule, width: 2 });
-        const cell = { y: y + 8, h: rowH - 16, anchor: 'middle' as const };
-        put(ops, item.label, { ...cols.label, ...cell, max: 40, min: 22, color: p.soft, ...heading, leading: 1.24 });
-        put(ops, item.value ?? '', { ...cols.first, ...cell, max: 50, min: 24, color: p.fg, font: 'body', weight: 500, leading: 1.14 });
-        put(ops, item.note ?? '', { ...cols.second, ...cell, max: 50, min: 24, color: p.fg, font: 'heading', weight: 500, leading: 1.14 });
-      });
-      if (slide.line) put(ops, slide.line, { y: 1256, h: 72, max: 32, min: 22, color: p.fg, ...body });
+    case 'table':
+      drawTable(ops, slide, p);
       plainFooter(p);
       return { background: p.bg, ops };
-    }
     case 'quote': {
       put(ops, '\u201c', { y: 96, h: 240, max: 320, min: 200, color: p.mark, font: 'quote', weight: 400, leading: 1 });
       const hl = put(ops, slide.headline, { y: 300, h: 680, max: 92, min: 44, color: p.fg, font: 'quote', weight: 400, leading: 1.14, anchor: 'middle' });

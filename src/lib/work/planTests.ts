@@ -172,13 +172,100 @@ export type ProposalInput = {
 
 const becauseOf = (line: string): string => `Because ${firstLower(line).replace(/\.$/, '')}`;
 
+type Proposal = Omit<PlanProposal, 'id' | 'before' | 'rowsBefore' | 'rowsAfter' | 'state'>;
+
+/** A sure finding made a change to the plan: one day moved to the winning format, or the posts to the winning time. */
+function changeFor(f: LessonFinding, lines: CadenceLine[], label: string): Proposal | null {
+  if (f.dimension === 'format') {
+    const move = moveDayToFormat(lines, f.loser, f.winner, true);
+    if (!move) return null;
+    const source = explicitDays(lines).find((l) => l.format === f.loser)!;
+    const kept = (source.days ?? []).filter((d) => d !== move.day);
+    const one = formatOne(f.winner as SlotFormat);
+    return {
+      key: `change|${f.place}|format|${f.winner}`,
+      kind: 'change',
+      place: f.place,
+      platform: f.platform,
+      title: `Make ${PLURAL_WEEKDAYS[move.day].slice(0, -1)}'s post on ${label} ${articleFor(one)} ${one}`,
+      why: `${becauseOf(f.line)}. ${kept.map(weekdayShort).join(' and ')} ${kept.length === 1 ? 'stays' : 'stay'} ${formatWordOf(f.loser as SlotFormat)}, so I keep learning about both.`,
+      after: move.lines,
+    };
+  }
+  if (f.dimension === 'time') {
+    const moved = moveToTime(lines, f.loser, f.winner as TimeOfDay, false);
+    if (!moved) return null;
+    return {
+      key: `change|${f.place}|time|${f.winner}`,
+      kind: 'change',
+      place: f.place,
+      platform: f.platform,
+      title: `Post on ${label} in the ${f.winner}`,
+      why: `${becauseOf(f.line)}.`,
+      after: moved,
+    };
+  }
+  return null;
+}
+
+/** A finding not yet sure made a two-week test of its winning side. */
+function testFor(f: LessonFinding, lines: CadenceLine[], label: string): Proposal | null {
+  const dimension = f.dimension as TestDimension;
+  const after =
+    dimension === 'time'
+      ? moveToTime(lines, f.loser, f.winner as TimeOfDay, true)
+      : dimension === 'format'
+        ? (moveDayToFormat(lines, f.loser, f.winner, true)?.lines ?? null)
+        : lines;
+  if (!after) return null;
+  const title =
+    dimension === 'time'
+      ? `Try ${label} in the ${f.winner} for two weeks`
+      : dimension === 'format'
+        ? `Try more ${formatMany(f.winner as SlotFormat)} on ${label} for two weeks`
+        : `Try ending posts on ${label} with a real question for two weeks`;
+  const back = dimension === 'question' ? '' : ` and put the plan back if ${sideWords(dimension, f.winner)} lose`;
+  return {
+    key: `test|${f.place}|${dimension}|${f.winner}`,
+    kind: 'test',
+    place: f.place,
+    platform: f.platform,
+    title,
+    why: `A test, not a change: after ${TEST_POSTS} posts I'll tell you which wins${back}.`,
+    after,
+    test: { place: f.place, platform: f.platform, dimension, tried: f.winner, against: f.loser, posts: TEST_POSTS },
+  };
+}
+
+/** With nothing learned to test, a place tries a format it has hardly posted in, on a day of its main one. */
+function untriedTestFor(place: LessonPlace, lines: CadenceLine[], here: readonly MeasuredPost[]): Proposal | null {
+  const main = explicitDays(lines).reduce((best, l) => ((l.days?.length ?? 0) > (best.days?.length ?? 0) ? l : best));
+  const formats = FORMATS_ON[place.platform] ?? [];
+  const tried = formats.find((f) => f !== main.format && here.filter((p) => p.format === f).length < MIN_ON_A_SIDE);
+  if (!tried) return null;
+  const move = moveDayToFormat(lines, main.format, tried, true);
+  if (!move) return null;
+  const one = formatOne(tried);
+  const hadOne = here.filter((p) => p.format === tried).length === 1;
+  return {
+    key: `test|${place.key}|format|${tried}`,
+    kind: 'test',
+    place: place.key,
+    platform: place.platform,
+    title: `Try ${articleFor(one)} ${one} on ${place.label} each week for two weeks`,
+    why: `There ${hadOne ? 'has only been one' : "hasn't been one yet"}, so I can't say how they do. After ${TEST_POSTS} I'll tell you, and put the plan back if they lose.`,
+    after: move.lines,
+    test: { place: place.key, platform: place.platform, dimension: 'format', tried, against: main.format, posts: TEST_POSTS },
+  };
+}
+
 export function proposalsFor(input: ProposalInput): PlanProposal[] {
   const { findings, cadence, today, places, running } = input;
   const declined = new Set(input.declined.filter((d) => typeof d.until === 'string' && d.until >= today).map((d) => d.key));
   const labelOf = (key: string) => places.find((p) => p.key === key)?.label ?? (isSocialPlatform(key) ? SOCIAL_LABEL[key] : key);
   const out: PlanProposal[] = [];
-  const add = (p: Omit<PlanProposal, 'id' | 'before' | 'rowsBefore' | 'rowsAfter' | 'state'>, before: CadenceLine[]): boolean => {
-    if (declined.has(p.key) || out.some((o) => o.key === p.key || o.place === p.place)) return false;
+  const add = (p: Proposal | null, before: CadenceLine[]): boolean => {
+    if (!p || declined.has(p.key) || out.some((o) => o.key === p.key || o.place === p.place)) return false;
     const rowsBefore = weekRows(before);
     out.push({ ...p, id: p.key, before, rowsBefore, rowsAfter: weekRows(p.after, rowsBefore), state: 'open' });
     return true;
@@ -188,42 +275,7 @@ export function proposalsFor(input: ProposalInput): PlanProposal[] {
     if (out.length >= PROPOSALS_A_WEEK) break;
     if (f.sure < 3 || (running && f.place === running.place)) continue;
     const lines = placeLines(cadence, f.place);
-    if (lines.length === 0) continue;
-    const label = labelOf(f.place);
-    if (f.dimension === 'format') {
-      const move = moveDayToFormat(lines, f.loser, f.winner, true);
-      if (!move) continue;
-      const source = explicitDays(lines).find((l) => l.format === f.loser)!;
-      const kept = (source.days ?? []).filter((d) => d !== move.day);
-      const one = formatOne(f.winner as SlotFormat);
-      add(
-        {
-          key: `change|${f.place}|format|${f.winner}`,
-          kind: 'change',
-          place: f.place,
-          platform: f.platform,
-          title: `Make ${PLURAL_WEEKDAYS[move.day].slice(0, -1)}'s post on ${label} ${articleFor(one)} ${one}`,
-          why: `${becauseOf(f.line)}. ${kept.map(weekdayShort).join(' and ')} ${kept.length === 1 ? 'stays' : 'stay'} ${formatWordOf(f.loser as SlotFormat)}, so I keep learning about both.`,
-          after: move.lines,
-        },
-        lines,
-      );
-    } else if (f.dimension === 'time') {
-      const moved = moveToTime(lines, f.loser, f.winner as TimeOfDay, false);
-      if (!moved) continue;
-      add(
-        {
-          key: `change|${f.place}|time|${f.winner}`,
-          kind: 'change',
-          place: f.place,
-          platform: f.platform,
-          title: `Post on ${label} in the ${f.winner}`,
-          why: `${becauseOf(f.line)}.`,
-          after: moved,
-        },
-        lines,
-      );
-    }
+    if (lines.length > 0) add(changeFor(f, lines, labelOf(f.place)), lines);
   }
 
   let tested = false;
@@ -234,36 +286,7 @@ export function proposalsFor(input: ProposalInput): PlanProposal[] {
       const testable = f.sure <= 2 && (f.dimension === 'time' || f.dimension === 'format' || (f.dimension === 'question' && f.winner === 'question'));
       if (!testable) continue;
       const lines = placeLines(cadence, f.place);
-      if (lines.length === 0) continue;
-      const label = labelOf(f.place);
-      const dimension = f.dimension as TestDimension;
-      const after =
-        dimension === 'time'
-          ? moveToTime(lines, f.loser, f.winner as TimeOfDay, true)
-          : dimension === 'format'
-            ? (moveDayToFormat(lines, f.loser, f.winner, true)?.lines ?? null)
-            : lines;
-      if (!after) continue;
-      const title =
-        dimension === 'time'
-          ? `Try ${label} in the ${f.winner} for two weeks`
-          : dimension === 'format'
-            ? `Try more ${formatMany(f.winner as SlotFormat)} on ${label} for two weeks`
-            : `Try ending posts on ${label} with a real question for two weeks`;
-      const back = dimension === 'question' ? '' : ` and put the plan back if ${sideWords(dimension, f.winner)} lose`;
-      tested = add(
-        {
-          key: `test|${f.place}|${dimension}|${f.winner}`,
-          kind: 'test',
-          place: f.place,
-          platform: f.platform,
-          title,
-          why: `A test, not a change: after ${TEST_POSTS} posts I'll tell you which wins${back}.`,
-          after,
-          test: { place: f.place, platform: f.platform, dimension, tried: f.winner, against: f.loser, posts: TEST_POSTS },
-        },
-        lines,
-      );
+      if (lines.length > 0) tested = add(testFor(f, lines, labelOf(f.place)), lines);
     }
   }
 
@@ -273,30 +296,7 @@ export function proposalsFor(input: ProposalInput): PlanProposal[] {
       const lines = placeLines(cadence, place.key);
       const here = settled.filter((p) => placeKeyOf(p) === place.key);
       if (lines.length === 0 || here.length < MIN_POSTS_TO_SAY) continue;
-      const main = explicitDays(lines).reduce((best, l) => ((l.days?.length ?? 0) > (best.days?.length ?? 0) ? l : best));
-      const formats = FORMATS_ON[place.platform] ?? [];
-      const tried = formats.find((f) => f !== main.format && here.filter((p) => p.format === f).length < MIN_ON_A_SIDE);
-      if (!tried) continue;
-      const move = moveDayToFormat(lines, main.format, tried, true);
-      if (!move) continue;
-      const one = formatOne(tried);
-      const hadOne = here.filter((p) => p.format === tried).length === 1;
-      if (
-        add(
-          {
-            key: `test|${place.key}|format|${tried}`,
-            kind: 'test',
-            place: place.key,
-            platform: place.platform,
-            title: `Try ${articleFor(one)} ${one} on ${place.label} each week for two weeks`,
-            why: `There ${hadOne ? 'has only been one' : "hasn't been one yet"}, so I can't say how they do. After ${TEST_POSTS} I'll tell you, and put the plan back if they lose.`,
-            after: move.lines,
-            test: { place: place.key, platform: place.platform, dimension: 'format', tried, against: main.format, posts: TEST_POSTS },
-          },
-          lines,
-        )
-      )
-        break;
+      if (add(untriedTestFor(place, lines, here), lines)) break;
     }
   }
   return out.slice(0, PROPOSALS_A_WEEK);

@@ -92,15 +92,9 @@ function WithdrawButton({ label, who, onPress }: { label: string; who: string; o
   );
 }
 
-export function AskedScreen() {
-  const router = useRouter();
-  const asked: ResourceState<AskedList> = useResource(WIRE.asked.list);
-  const interview: ResourceState<{ modules?: InterviewModule[] }> = useResource(WIRE.interview.modules);
-  const [withdrawn, setWithdrawn] = useState<ReadonlySet<string>>(new Set());
-  const [openKey, setOpenKey] = useState<string | null>(null);
+/** Answers shown here are seen: the first list holding a new one marks them, once, and again after a failed try. */
+function useMarkedSeen(list: AskedList | null) {
   const marked = useRef(false);
-
-  const list = asked.data;
   useEffect(() => {
     if (!list || marked.current) return;
     const unseen = (list.people ?? []).some((p) => p.unseen) || (list.unsigned ?? []).some((u) => u.unseen);
@@ -113,6 +107,32 @@ export function AskedScreen() {
       },
     );
   }, [list]);
+}
+
+/** The interview's modules: the questions I ask the person. */
+function ModulesCard({ modules }: { modules: InterviewModule[] }) {
+  const router = useRouter();
+  return (
+    <>
+      <ListLabel>Questions I ask you</ListLabel>
+      <ListCard>
+        {modules.map((m) => (
+          <ListRow key={m.module} title={m.label} detail={moduleDetail(m)} label={askedModuleLabel(m)} onPress={() => router.push(moduleHref(m))} />
+        ))}
+      </ListCard>
+    </>
+  );
+}
+
+export function AskedScreen() {
+  const router = useRouter();
+  const asked: ResourceState<AskedList> = useResource(WIRE.asked.list);
+  const interview: ResourceState<{ modules?: InterviewModule[] }> = useResource(WIRE.interview.modules);
+  const [withdrawn, setWithdrawn] = useState<ReadonlySet<string>>(new Set());
+  const [openKey, setOpenKey] = useState<string | null>(null);
+
+  const list = asked.data;
+  useMarkedSeen(list);
 
   const toggle = (key: string) => setOpenKey((now) => (now === key ? null : key));
   const openPage = (entityId: string) => router.push(`/mind/${segment(entityId)}`);
@@ -203,16 +223,7 @@ export function AskedScreen() {
           ) : null}
         </>
       ) : null}
-      {modules.length > 0 ? (
-        <>
-          <ListLabel>Questions I ask you</ListLabel>
-          <ListCard>
-            {modules.map((m) => (
-              <ListRow key={m.module} title={m.label} detail={moduleDetail(m)} label={askedModuleLabel(m)} onPress={() => router.push(moduleHref(m))} />
-            ))}
-          </ListCard>
-        </>
-      ) : null}
+      {modules.length > 0 ? <ModulesCard modules={modules} /> : null}
     </PageFrame>
   );
 }

@@ -23,16 +23,10 @@ export interface FeelingsChartProps {
   extra?: (date: string) => string | null | undefined;
 }
 
-export function FeelingsChart({ days, from, to, height = 160, caption = '', onOpenDay, onHoverDay, extra }: FeelingsChartProps) {
-  const [width, setWidth] = useState(0);
+/** The day a finger is on: read as it moves, told to whoever listens, and opened on a lift or a tap. */
+function useDayReading(geometry: ChartGeometry | null, onHoverDay: FeelingsChartProps['onHoverDay'], onOpenDay: FeelingsChartProps['onOpenDay']) {
   const [reading, setReading] = useState<string | null>(null);
   const last = useRef<string | null>(null);
-  const geometry = useMemo(
-    () => (width > 0 ? chartGeometry(days, { width, height }, { from, to }) : null),
-    [days, width, height, from, to],
-  );
-  const byDate = useMemo(() => new Map(days.map((d) => [d.date, d])), [days]);
-
   const held = useRef<string | null>(null);
   // The gesture's handlers outlive a render; they read the latest inputs from here.
   const latest = useRef({ geometry, onHoverDay, onOpenDay });
@@ -70,9 +64,20 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
     },
     [read, open],
   );
+  return { reading, read, clear, open, tap };
+}
+
+export function FeelingsChart({ days, from, to, height = 160, caption = '', onOpenDay, onHoverDay, extra }: FeelingsChartProps) {
+  const [width, setWidth] = useState(0);
+  const geometry = useMemo(
+    () => (width > 0 ? chartGeometry(days, { width, height }, { from, to }) : null),
+    [days, width, height, from, to],
+  );
+  const byDate = useMemo(() => new Map(days.map((d) => [d.date, d])), [days]);
+
+  const { reading, read, clear, open, tap } = useDayReading(geometry, onHoverDay, onOpenDay);
 
   // The handlers only hand positions over; the nearest day is found on this side.
-  /* eslint-disable react-hooks/refs */
   const pan = Gesture.Pan()
     .withTestId('feelings-chart')
     .activeOffsetX([-6, 6])
@@ -104,7 +109,6 @@ export function FeelingsChart({ days, from, to, height = 160, caption = '', onOp
       if (success) scheduleOnRN(tap, e.x);
     });
   const gesture = Gesture.Exclusive(pan, tapGesture);
-  /* eslint-enable react-hooks/refs */
 
   const point = reading ? geometry?.days.find((d) => d.date === reading) : undefined;
   const heldDay = reading ? byDate.get(reading) : undefined;

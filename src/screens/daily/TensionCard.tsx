@@ -27,8 +27,50 @@ type Panel = 'why' | 'wrong' | null;
 
 const DEFAULT_TITLE = 'What I noticed';
 
-export function TensionCard({ t, title = DEFAULT_TITLE }: { t: Tension; title?: string | null }) {
+/** One side of the tension, opening its belief. */
+function SideRow({ side, label, first }: { side: TensionSide; label: string; first: boolean }) {
   const router = useRouter();
+  const theme = useTheme();
+  const route = beliefRoute(side.id);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${label}: ${side.statement}, ${strength(side.confidence, side.certainty).sure}`}
+      onPress={route ? () => router.push(route) : undefined}
+      style={({ pressed }) => ({
+        paddingVertical: space.md,
+        gap: space.xs,
+        borderTopWidth: first ? 0 : 0.5,
+        borderTopColor: theme.hairline,
+        opacity: pressed ? 0.6 : 1,
+      })}
+    >
+      <Txt v="caption" tone="faint" followed>
+        {label}
+      </Txt>
+      <Txt followed>{side.statement}</Txt>
+      <StrengthMeter confidence={side.confidence} certainty={side.certainty} words="short" />
+    </Pressable>
+  );
+}
+
+/** What the answer did to each belief, said once it is saved. */
+function ReplyLines({ reply }: { reply: TensionReply }) {
+  return (
+    <View accessibilityLiveRegion="polite" style={{ gap: space.xs, paddingVertical: space.xs }}>
+      {reply.results.map((r, i) => (
+        <Txt key={`${r.claimId}-${i}`} v="caption">
+          {outcomeSentence(r.result) ?? ''}
+        </Txt>
+      ))}
+      <Txt v="caption" tone="faint">
+        {TENSION_ANSWERED}
+      </Txt>
+    </View>
+  );
+}
+
+export function TensionCard({ t, title = DEFAULT_TITLE }: { t: Tension; title?: string | null }) {
   const theme = useTheme();
   const [reply, setReply] = useState<TensionReply | null>(null);
   const [sending, setSending] = useState(false);
@@ -88,43 +130,12 @@ export function TensionCard({ t, title = DEFAULT_TITLE }: { t: Tension; title?: 
           ) : null}
         </View>
       ) : null}
-      {t.sides.map((side, i) => {
-        const label = twoSided ? words.sides[i] : 'The belief';
-        const route = beliefRoute(side.id);
-        return (
-          <Pressable
-            key={`${side.id}-${i}`}
-            accessibilityRole="link"
-            accessibilityLabel={`${label}: ${side.statement}, ${strength(side.confidence, side.certainty).sure}`}
-            onPress={route ? () => router.push(route) : undefined}
-            style={({ pressed }) => ({
-              paddingVertical: space.md,
-              gap: space.xs,
-              borderTopWidth: i === 0 ? 0 : 0.5,
-              borderTopColor: theme.hairline,
-              opacity: pressed ? 0.6 : 1,
-            })}
-          >
-            <Txt v="caption" tone="faint" followed>
-              {label}
-            </Txt>
-            <Txt followed>{side.statement}</Txt>
-            <StrengthMeter confidence={side.confidence} certainty={side.certainty} words="short" />
-          </Pressable>
-        );
-      })}
+      {t.sides.map((side, i) => (
+        <SideRow key={`${side.id}-${i}`} side={side} label={twoSided ? words.sides[i] : 'The belief'} first={i === 0} />
+      ))}
       <View style={{ borderTopWidth: 0.5, borderTopColor: theme.hairline, paddingTop: space.sm }}>
         {reply ? (
-          <View accessibilityLiveRegion="polite" style={{ gap: space.xs, paddingVertical: space.xs }}>
-            {reply.results.map((r, i) => (
-              <Txt key={`${r.claimId}-${i}`} v="caption">
-                {outcomeSentence(r.result) ?? ''}
-              </Txt>
-            ))}
-            <Txt v="caption" tone="faint">
-              {TENSION_ANSWERED}
-            </Txt>
-          </View>
+          <ReplyLines reply={reply} />
         ) : (
           <View style={{ gap: space.sm }}>
             <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>

@@ -64,6 +64,32 @@ export interface SleepLineProps {
   onOpenPatterns?: () => void;
 }
 
+/** The strip's bars on their average line, the ones to stand out dark, and a tick over each night with a feeling. */
+function StripBars({ width, strip, strong, felt }: { width: number; strip: ReturnType<typeof measureStripGeometry>; strong: (date: string) => boolean; felt?: ReadonlyMap<string, string> }) {
+  const theme = useTheme();
+  const bars = strip.bars;
+  return (
+    <Svg width={width} height={STRIP_H}>
+      {strip.average !== null ? (
+        <Line x1={0} y1={strip.average} x2={width} y2={strip.average} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="2 4" />
+      ) : null}
+      {bars.map((b) => {
+        const top = STRIP_H - b.height;
+        return (
+          <Rect key={b.date} x={b.x} y={top} width={b.width} height={b.height} rx={1} fill={strong(b.date) ? theme.text : theme.lineStrong} />
+        );
+      })}
+      {felt
+        ? bars
+            .filter((b) => felt.has(b.date))
+            .map((b) => (
+              <Rect key={`f${b.date}`} x={b.x} y={Math.max(0, STRIP_H - b.height - 4)} width={b.width} height={1.5} fill={theme.text} />
+            ))
+        : null}
+    </Svg>
+  );
+}
+
 export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: SleepLineProps) {
   const theme = useTheme();
   const record = sleep as unknown as LibSleep;
@@ -147,25 +173,7 @@ export function SleepLine({ sleep, from, to, highlight, felt, onOpenPatterns }: 
                 accessibilityLabel={summary ?? `Your ${MEASURE_LABEL[measure].toLowerCase()}`}
               >
                 <View pointerEvents="none">
-                  <Svg width={width} height={STRIP_H}>
-                    {strip.average !== null ? (
-                      <Line x1={0} y1={strip.average} x2={width} y2={strip.average} stroke={theme.textMuted} strokeWidth={1} strokeDasharray="2 4" />
-                    ) : null}
-                    {bars.map((b) => {
-                      const strong = b.date === pressed || b.date === highlight || b.date === lastDate;
-                      const top = STRIP_H - b.height;
-                      return (
-                        <Rect key={b.date} x={b.x} y={top} width={b.width} height={b.height} rx={1} fill={strong ? theme.text : theme.lineStrong} />
-                      );
-                    })}
-                    {felt
-                      ? bars
-                          .filter((b) => felt.has(b.date))
-                          .map((b) => (
-                            <Rect key={`f${b.date}`} x={b.x} y={Math.max(0, STRIP_H - b.height - 4)} width={b.width} height={1.5} fill={theme.text} />
-                          ))
-                      : null}
-                  </Svg>
+                  <StripBars width={width} strip={strip} strong={(date) => date === pressed || date === highlight || date === lastDate} felt={felt} />
                 </View>
               </View>
             </GestureDetector>

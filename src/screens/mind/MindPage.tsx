@@ -171,6 +171,80 @@ function Header({ page }: { page: MindPage }) {
   );
 }
 
+/** What the page tells me about the person, the first few until all are asked for. */
+function PageClaims({ claims, all, onAll }: { claims: MindPage['claims']; all: boolean; onAll: () => void }) {
+  const router = useRouter();
+  const shown = all ? claims : claims.slice(0, BELIEFS_FIRST);
+  return (
+    <>
+      <ListLabel>What it tells me about you</ListLabel>
+      <ListCard>
+        {shown.map((c) => {
+          const part = [beliefPartLabel(c.layer), c.direction === 'contradicts' ? "what's here argues against it" : ''].filter(Boolean).join(' · ');
+          // its words in the order they show: the belief, how sure, its part
+          const label = [c.statement, strength(c.confidence, c.certainty).sure, part].filter(Boolean).join(', ');
+          return (
+            <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={label} onPress={() => router.push(`/model/${encodeURIComponent(c.id)}`)} style={{ padding: space.lg, gap: space.xs }}>
+              <Txt followed>{c.statement}</Txt>
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+                <StrengthMeter confidence={c.confidence} certainty={c.certainty} words="short" followed={part !== ''} />
+                <Txt v="caption" tone="faint">
+                  {part}
+                </Txt>
+              </View>
+            </Pressable>
+          );
+        })}
+        {claims.length > BELIEFS_FIRST ? (
+          <ListRow title={all ? 'Fewer' : `Show all ${claims.length}`} chevron={false} onPress={onAll} />
+        ) : null}
+      </ListCard>
+    </>
+  );
+}
+
+/** Where the page's person is from, who is from this place, and what was kept about it. */
+function PlacedPages({ page }: { page: MindPage }) {
+  const router = useRouter();
+  return (
+    <>
+      {page.org ? (
+        <>
+          <ListLabel>Where they’re from</ListLabel>
+          <ListCard>
+            <ListRow title={page.org.name} onPress={() => router.push(pageRoute(page.org!.id))} />
+          </ListCard>
+        </>
+      ) : null}
+      {page.fromHere?.length ? (
+        <>
+          <ListLabel>People from here</ListLabel>
+          <ListCard>
+            {page.fromHere.slice(0, 8).map((p) => (
+              <ListRow key={p.id} title={p.name} onPress={() => router.push(pageRoute(p.id))} />
+            ))}
+          </ListCard>
+        </>
+      ) : null}
+      {page.kept?.length ? (
+        <>
+          <ListLabel>What you kept</ListLabel>
+          <ListCard>
+            {page.kept.slice(0, 6).map((k) => (
+              <ListRow
+                key={k.key}
+                title={k.title}
+                detail={[libraryKindLabel(k.kind), k.publisher].filter(Boolean).join(' · ') || undefined}
+                onPress={() => router.push({ pathname: '/library-item', params: { key: k.key } })}
+              />
+            ))}
+          </ListCard>
+        </>
+      ) : null}
+    </>
+  );
+}
+
 export function MindPageScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = pageIdOf(params.id);
@@ -205,7 +279,6 @@ export function MindPageScreen() {
   else {
     const name = callName(page.name) || page.name;
     const neighbours = map.error ? [] : neighboursOf(map.data, page.id);
-    const claims = allBeliefs ? page.claims : page.claims.slice(0, BELIEFS_FIRST);
     const view = dates.data && !dates.error && Array.isArray(dates.data.sections) && dates.data.sections.length ? dates.data : null;
     body = (
       <View style={{ gap: space.md }}>
@@ -213,32 +286,7 @@ export function MindPageScreen() {
         {page.summary || page.patterns.length ? <WhatISee page={page} /> : null}
         {page.side ? <SideOfIt pageId={page.id} side={page.side} reload={pageRead.reload} /> : null}
         {asked.data && !asked.error && kind === 'person' ? <Asked name={name} asked={asked.data} /> : null}
-        {page.claims.length ? (
-          <>
-            <ListLabel>What it tells me about you</ListLabel>
-            <ListCard>
-              {claims.map((c) => {
-                const part = [beliefPartLabel(c.layer), c.direction === 'contradicts' ? "what's here argues against it" : ''].filter(Boolean).join(' · ');
-                // its words in the order they show: the belief, how sure, its part
-                const label = [c.statement, strength(c.confidence, c.certainty).sure, part].filter(Boolean).join(', ');
-                return (
-                  <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={label} onPress={() => router.push(`/model/${encodeURIComponent(c.id)}`)} style={{ padding: space.lg, gap: space.xs }}>
-                    <Txt followed>{c.statement}</Txt>
-                    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                      <StrengthMeter confidence={c.confidence} certainty={c.certainty} words="short" followed={part !== ''} />
-                      <Txt v="caption" tone="faint">
-                        {part}
-                      </Txt>
-                    </View>
-                  </Pressable>
-                );
-              })}
-              {page.claims.length > BELIEFS_FIRST ? (
-                <ListRow title={allBeliefs ? 'Fewer' : `Show all ${page.claims.length}`} chevron={false} onPress={() => setAllBeliefs(!allBeliefs)} />
-              ) : null}
-            </ListCard>
-          </>
-        ) : null}
+        {page.claims.length ? <PageClaims claims={page.claims} all={allBeliefs} onAll={() => setAllBeliefs(!allBeliefs)} /> : null}
         <ListLabel>What happened</ListLabel>
         <WhatHappened occasions={page.occasions} />
         {neighbours.length ? (
@@ -261,39 +309,7 @@ export function MindPageScreen() {
             </ListCard>
           </>
         ) : null}
-        {page.org ? (
-          <>
-            <ListLabel>Where they’re from</ListLabel>
-            <ListCard>
-              <ListRow title={page.org.name} onPress={() => router.push(pageRoute(page.org!.id))} />
-            </ListCard>
-          </>
-        ) : null}
-        {page.fromHere?.length ? (
-          <>
-            <ListLabel>People from here</ListLabel>
-            <ListCard>
-              {page.fromHere.slice(0, 8).map((p) => (
-                <ListRow key={p.id} title={p.name} onPress={() => router.push(pageRoute(p.id))} />
-              ))}
-            </ListCard>
-          </>
-        ) : null}
-        {page.kept?.length ? (
-          <>
-            <ListLabel>What you kept</ListLabel>
-            <ListCard>
-              {page.kept.slice(0, 6).map((k) => (
-                <ListRow
-                  key={k.key}
-                  title={k.title}
-                  detail={[libraryKindLabel(k.kind), k.publisher].filter(Boolean).join(' · ') || undefined}
-                  onPress={() => router.push({ pathname: '/library-item', params: { key: k.key } })}
-                />
-              ))}
-            </ListCard>
-          </>
-        ) : null}
+        <PlacedPages page={page} />
         {notes.data && !notes.error && notes.data.length ? (
           <>
             <ListLabel>What you added</ListLabel>

@@ -103,17 +103,11 @@ export function statusNote(d: Pick<BeliefDetail, 'erasedAt' | 'status' | 'disput
 
 const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 'unreachable'));
 
-export function Claim() {
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
-  const claimId = claimIdOf(id);
-  const theme = useTheme();
-  const zone = timeZoneName();
+/** The belief as the server holds it, read each time the screen comes into focus. */
+function useClaimDetail(claimId: string | null) {
   const [detail, setDetail] = useState<BeliefDetail | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
-  const [recordOpen, setRecordOpen] = useState(false);
-  const [wrongOpen, setWrongOpen] = useState(false);
   const focused = useRef(false);
 
   const load = useCallback(async () => {
@@ -140,6 +134,54 @@ export function Claim() {
       };
     }, [load]),
   );
+  return { detail, loading, error, load };
+}
+
+/** What still supports the belief, each in its own words. */
+function Supporting({ items, zone }: { items: ReturnType<typeof supportingItems>; zone: string }) {
+  const theme = useTheme();
+  return (
+    <Animated.View entering={FadeIn.duration(motion.base)} style={{ backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: space.lg }}>
+      {items.map((e, i) => (
+        <View key={e.id} style={{ paddingVertical: space.md, gap: space.xs, borderTopWidth: i === 0 ? 0 : 0.5, borderTopColor: theme.hairline }}>
+          <Txt v="caption" tone="muted">
+            {`${EVIDENCE_KIND_LABEL[evidenceKind(e.evidenceClass as EvidenceClass)]} · ${e.source.label} · ${dayWords(e.occurredAt, zone, 'full')}`}
+          </Txt>
+          <Txt selectable>{`“${unquoted(e.excerpt)}”`}</Txt>
+        </View>
+      ))}
+    </Animated.View>
+  );
+}
+
+/** The belief's last changes, a day and a line each. */
+function ChangeRows({ changes, zone }: { changes: ReturnType<typeof beliefChanges>; zone: string }) {
+  return (
+    <View style={{ gap: space.xs }}>
+      <ListLabel first>How it changed</ListLabel>
+      {changes.slice(-CHANGE_ROWS).map((row, i) => (
+        <View key={`${row.recordedAt}-${i}`} testID="change-row" style={{ flexDirection: 'row' }}>
+          <Txt v="caption" tone="muted" style={{ width: 84 }}>
+            {dayWords(String(row.recordedAt), zone, 'short')}
+          </Txt>
+          <Txt v="caption" style={{ flex: 1 }}>
+            {row.words}
+          </Txt>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function Claim() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const claimId = claimIdOf(id);
+  const theme = useTheme();
+  const zone = timeZoneName();
+  const { detail, loading, error, load } = useClaimDetail(claimId);
+  const [recordOpen, setRecordOpen] = useState(false);
+  const [wrongOpen, setWrongOpen] = useState(false);
 
   if (!detail) {
     let body: ReactNode;
@@ -204,16 +246,7 @@ export function Claim() {
           <Txt tone="muted">Nothing supports it any more.</Txt>
         </Panel>
       ) : (
-        <Animated.View entering={FadeIn.duration(motion.base)} style={{ backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: space.lg }}>
-          {supporting.map((e, i) => (
-            <View key={e.id} style={{ paddingVertical: space.md, gap: space.xs, borderTopWidth: i === 0 ? 0 : 0.5, borderTopColor: theme.hairline }}>
-              <Txt v="caption" tone="muted">
-                {`${EVIDENCE_KIND_LABEL[evidenceKind(e.evidenceClass as EvidenceClass)]} · ${e.source.label} · ${dayWords(e.occurredAt, zone, 'full')}`}
-              </Txt>
-              <Txt selectable>{`“${unquoted(e.excerpt)}”`}</Txt>
-            </View>
-          ))}
-        </Animated.View>
+        <Supporting items={supporting} zone={zone} />
       )}
       <View style={{ backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: space.lg, marginTop: space.md }}>
         {erased ? null : (
@@ -233,21 +266,7 @@ export function Claim() {
           {d.evidence.map((e) => (
             <Evidence key={e.id} item={e} zone={zone} />
           ))}
-          {changes.length > 1 ? (
-            <View style={{ gap: space.xs }}>
-              <ListLabel first>How it changed</ListLabel>
-              {changes.slice(-CHANGE_ROWS).map((row, i) => (
-                <View key={`${row.recordedAt}-${i}`} testID="change-row" style={{ flexDirection: 'row' }}>
-                  <Txt v="caption" tone="muted" style={{ width: 84 }}>
-                    {dayWords(String(row.recordedAt), zone, 'short')}
-                  </Txt>
-                  <Txt v="caption" style={{ flex: 1 }}>
-                    {row.words}
-                  </Txt>
-                </View>
-              ))}
-            </View>
-          ) : null}
+          {changes.length > 1 ? <ChangeRows changes={changes} zone={zone} /> : null}
         </Fold>
       </View>
     </PageFrame>

@@ -120,36 +120,13 @@ export function Model() {
       {query === '' ? <LongView /> : null}
       {error && !data ? <Unreachable error={error} onRetry={reload} /> : null}
       {empty ? <Empty title="What I come to believe about you shows here." detail="It fills as you talk to me, and from whatever you connect on the web." /> : null}
-      {query !== '' ? (
-        <Animated.View entering={FadeIn.duration(motion.base)} style={{ gap: space.sm }}>
-          <ListLabel first>{matches.length === 1 ? 'One belief' : `${matches.length} beliefs`}</ListLabel>
-          {searchPage.rows.length > 0 ? (
-            <ListCard>
-              {searchPage.rows.map((b) => (
-                <BeliefRow key={b.id} belief={b} early={b.early === true} part={null} learned={b.myReview === 'hadnt_articulated'} />
-              ))}
-              {searchPage.more > 0 ? <ListRow title={`Show ${searchPage.more} more`} chevron={false} onPress={() => setPage((p) => p + BELIEFS_PAGE)} /> : null}
-            </ListCard>
-          ) : (
-            <Empty title="Nothing matches that." />
-          )}
-        </Animated.View>
-      ) : null}
+      {query !== '' ? <SearchResults matches={matches} found={searchPage} onMore={() => setPage((p) => p + BELIEFS_PAGE)} /> : null}
       {query === '' && beliefs.length > 0 ? (
         <>
           <Animated.View entering={FadeInDown.duration(motion.slow)}>
             <PartsDonut beliefs={beliefs} name={name} number={number} onVersion={() => router.push('/model/version')} onPick={pick} />
           </Animated.View>
-          {deckCount > 0 || beliefs.length >= LEAD_EARLY_BELOW || portrait ? (
-            <ListCard>
-              {deckCount > 0 ? <ListRow title="Does this sound like you?" detail={`${deckCount} waiting`} onPress={() => router.push('/model/deck')} /> : null}
-              {portrait ? (
-                <ListRow title="Your portrait" detail={data?.lead.text} onPress={openPortrait} />
-              ) : beliefs.length >= LEAD_EARLY_BELOW ? (
-                <ListRow title="Your portrait" detail="Open it, and I’ll write it" onPress={openPortrait} />
-              ) : null}
-            </ListCard>
-          ) : null}
+          <LeadCard deckCount={deckCount} beliefs={beliefs.length} portrait={portrait} lead={data?.lead.text} onPortrait={openPortrait} />
           <ListLabel>Every belief</ListLabel>
           <View onLayout={rowLayout('card')}>
             <ListCard>
@@ -171,29 +148,70 @@ export function Model() {
               ))}
             </ListCard>
           </View>
-          {learned.length > 0 || setAside.length > 0 ? (
-            <>
-              <ListLabel>Also</ListLabel>
-              <ListCard>
-                {learned.length > 0 ? (
-                  <>
-                    <ListRow
-                      title="What you've learned"
-                      detail={`${learned.length} belief${learned.length === 1 ? '' : 's'} new to you`}
-                      chevron={false}
-                      trailing={<Icon name={learnedOpen ? 'chevron.up' : 'chevron.down'} size={12} />}
-                      onPress={() => setLearnedOpen((o) => !o)}
-                    />
-                    {learnedOpen ? learned.map((b) => <BeliefRow key={b.id} belief={b} part={null} learned />) : null}
-                  </>
-                ) : null}
-                {setAside.length > 0 ? <SetAside items={setAside} onChanged={reload} /> : null}
-              </ListCard>
-            </>
-          ) : null}
+          <AlsoCard learned={learned} setAside={setAside} learnedOpen={learnedOpen} onLearned={() => setLearnedOpen((o) => !o)} onChanged={reload} />
         </>
       ) : null}
     </PageFrame>
+  );
+}
+
+/** The ways on from the overview: the deck waiting to be answered, and the portrait once there is enough for one. */
+function LeadCard({ deckCount, beliefs, portrait, lead, onPortrait }: { deckCount: number; beliefs: number; portrait: boolean; lead?: string; onPortrait: () => void }) {
+  const router = useRouter();
+  if (!(deckCount > 0 || beliefs >= LEAD_EARLY_BELOW || portrait)) return null;
+  return (
+    <ListCard>
+      {deckCount > 0 ? <ListRow title="Does this sound like you?" detail={`${deckCount} waiting`} onPress={() => router.push('/model/deck')} /> : null}
+      {portrait ? (
+        <ListRow title="Your portrait" detail={lead} onPress={onPortrait} />
+      ) : beliefs >= LEAD_EARLY_BELOW ? (
+        <ListRow title="Your portrait" detail="Open it, and I’ll write it" onPress={onPortrait} />
+      ) : null}
+    </ListCard>
+  );
+}
+
+/** The beliefs a search finds, a page at a time. */
+function SearchResults({ matches, found, onMore }: { matches: readonly ClaimRow[]; found: ReturnType<typeof partList<ClaimRow>>; onMore: () => void }) {
+  return (
+    <Animated.View entering={FadeIn.duration(motion.base)} style={{ gap: space.sm }}>
+      <ListLabel first>{matches.length === 1 ? 'One belief' : `${matches.length} beliefs`}</ListLabel>
+      {found.rows.length > 0 ? (
+        <ListCard>
+          {found.rows.map((b) => (
+            <BeliefRow key={b.id} belief={b} early={b.early === true} part={null} learned={b.myReview === 'hadnt_articulated'} />
+          ))}
+          {found.more > 0 ? <ListRow title={`Show ${found.more} more`} chevron={false} onPress={onMore} /> : null}
+        </ListCard>
+      ) : (
+        <Empty title="Nothing matches that." />
+      )}
+    </Animated.View>
+  );
+}
+
+/** What the person has learned from me, and what was set aside, when either holds anything. */
+function AlsoCard({ learned, setAside, learnedOpen, onLearned, onChanged }: { learned: readonly ClaimRow[]; setAside: { id: string; statement: string }[]; learnedOpen: boolean; onLearned: () => void; onChanged: () => void }) {
+  if (learned.length === 0 && setAside.length === 0) return null;
+  return (
+    <>
+      <ListLabel>Also</ListLabel>
+      <ListCard>
+        {learned.length > 0 ? (
+          <>
+            <ListRow
+              title="What you've learned"
+              detail={`${learned.length} belief${learned.length === 1 ? '' : 's'} new to you`}
+              chevron={false}
+              trailing={<Icon name={learnedOpen ? 'chevron.up' : 'chevron.down'} size={12} />}
+              onPress={onLearned}
+            />
+            {learnedOpen ? learned.map((b) => <BeliefRow key={b.id} belief={b} part={null} learned />) : null}
+          </>
+        ) : null}
+        {setAside.length > 0 ? <SetAside items={setAside} onChanged={onChanged} /> : null}
+      </ListCard>
+    </>
   );
 }
 

@@ -86,6 +86,41 @@ function ProfileCard({ onPress }: { onPress: () => void }) {
 /** The pane a link into Settings names ("/settings?pane=data"), when it is one of Settings' own. */
 const askedPane = (pane: unknown): string | null => (typeof pane === 'string' && Object.values(OPENS).some((o) => o.pane === pane) ? pane : null);
 
+/** The catalogue's groups of settings, each a card of the rows this phone shows. */
+function SettingGroups() {
+  const router = useRouter();
+  return (
+    <>
+      {SETTING_GROUPS.map((group) => {
+        const ids = groupSettings(group.settings);
+        if (ids.length === 0) return null;
+        return (
+          <RowCard key={group.id}>
+            {ids.map((id, i) => {
+              const entry = setting(id);
+              if (id === 'appearance') {
+                return [
+                  <ThemeRow key="theme" first={i === 0} />,
+                  <SettingRow key="look" title={entry?.label ?? 'Look'} detail="Your colour and the app icon" onPress={() => router.push('/look')} />,
+                ];
+              }
+              return (
+                <SettingRow
+                  key={id}
+                  first={i === 0}
+                  title={entry?.label ?? id}
+                  detail={entry?.hint}
+                  onPress={() => router.push({ pathname: '/pane', params: { id: OPENS[id].pane } })}
+                />
+              );
+            })}
+          </RowCard>
+        );
+      })}
+    </>
+  );
+}
+
 export function SettingsScreen() {
   const router = useRouter();
   const asked = askedPane(useLocalSearchParams<{ pane?: string }>().pane);
@@ -153,32 +188,7 @@ export function SettingsScreen() {
       </View>
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) + PANE_BACK_ROOM }]}>
         <ProfileCard onPress={() => router.push('/profile')} />
-        {SETTING_GROUPS.map((group) => {
-          const ids = groupSettings(group.settings);
-          if (ids.length === 0) return null;
-          return (
-            <RowCard key={group.id}>
-              {ids.map((id, i) => {
-                const entry = setting(id);
-                if (id === 'appearance') {
-                  return [
-                    <ThemeRow key="theme" first={i === 0} />,
-                    <SettingRow key="look" title={entry?.label ?? 'Look'} detail="Your colour and the app icon" onPress={() => router.push('/look')} />,
-                  ];
-                }
-                return (
-                  <SettingRow
-                    key={id}
-                    first={i === 0}
-                    title={entry?.label ?? id}
-                    detail={entry?.hint}
-                    onPress={() => router.push({ pathname: '/pane', params: { id: OPENS[id].pane } })}
-                  />
-                );
-              })}
-            </RowCard>
-          );
-        })}
+        <SettingGroups />
         {calls ? (
           <>
             <RowLabel>Calls</RowLabel>

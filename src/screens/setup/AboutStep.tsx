@@ -78,21 +78,11 @@ function OtherNames({ names }: { names: string[] }) {
   );
 }
 
-export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setReady, submitRef }: QuestionsProps) {
-  const theme = useTheme();
+/** The answers typed on these pages; the profile's answers, taken once, fill only what the user left empty. */
+function usePrefilledAnswers() {
   const { me } = useMe();
-  const [name, setName] = useState(status?.facts.name ?? '');
-  const [other, setOther] = useState('');
-  const [others, setOthers] = useState<string[]>([]);
   const [answers, setAnswers] = useState<Answers>({ birthday: '', city: '', work: '', linkedin: '' });
   const prefill = useRef<Answers | null>(null);
-  // An error belongs to the page it was made on; a move to another page clears it.
-  const [failure, setFailure] = useState<{ at: AboutAt; text: string } | null>(null);
-  const error = failure && failure.at === at ? failure.text : null;
-  const setError = (text: string | null) => setFailure(text === null ? null : { at, text });
-  const hadName = status?.facts.named === true;
-
-  // The profile's answers, taken once, fill only what the user left empty.
   const profile = me?.profile;
   useEffect(() => {
     if (!profile || prefill.current) return;
@@ -105,10 +95,12 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
       linkedin: typed.linkedin || from.linkedin,
     }));
   }, [profile]);
+  return { answers, setAnswers, prefill };
+}
 
-  useEffect(() => setReady(at !== 'name' || name.trim() !== ''), [at, name, setReady]);
-
-  const save = async (work: () => Promise<void>): Promise<boolean> => {
+/** A write with the page busy: true once it is made, and a failure made the page's error. */
+function savingWith(setBusy: (busy: boolean) => void, setError: (text: string | null) => void) {
+  return async (work: () => Promise<void>): Promise<boolean> => {
     setBusy(true);
     setError(null);
     try {
@@ -121,6 +113,31 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
       setBusy(false);
     }
   };
+}
+
+function AddName({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Add this name" onPress={onPress} style={[styles.add, { backgroundColor: theme.text }]}>
+      <Icon name="checkmark" size={16} color={theme.bg} />
+    </Pressable>
+  );
+}
+
+export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setReady, submitRef }: QuestionsProps) {
+  const [name, setName] = useState(status?.facts.name ?? '');
+  const [other, setOther] = useState('');
+  const [others, setOthers] = useState<string[]>([]);
+  const { answers, setAnswers, prefill } = usePrefilledAnswers();
+  // An error belongs to the page it was made on; a move to another page clears it.
+  const [failure, setFailure] = useState<{ at: AboutAt; text: string } | null>(null);
+  const error = failure && failure.at === at ? failure.text : null;
+  const setError = (text: string | null) => setFailure(text === null ? null : { at, text });
+  const hadName = status?.facts.named === true;
+
+  useEffect(() => setReady(at !== 'name' || name.trim() !== ''), [at, name, setReady]);
+
+  const save = savingWith(setBusy, setError);
 
   const addAlias = async (): Promise<boolean> => {
     const alias = other.trim();
@@ -209,11 +226,7 @@ export function AboutQuestions({ status, at, setAt, onSaved, next, setBusy, setR
         submitBehavior={at === 'names' ? 'submit' : undefined}
         onSubmitEditing={() => (at === 'names' ? void addAlias() : void submit())}
         action={
-          at === 'names' && other.trim() !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Add this name" onPress={() => void addAlias()} style={[styles.add, { backgroundColor: theme.text }]}>
-              <Icon name="checkmark" size={16} color={theme.bg} />
-            </Pressable>
-          ) : undefined
+          at === 'names' && other.trim() !== '' ? <AddName onPress={() => void addAlias()} /> : undefined
         }
       />
       {at === 'names' && others.length > 0 ? <OtherNames names={others} /> : null}
