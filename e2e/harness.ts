@@ -47,12 +47,17 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     env: browserEnv(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
+  // A walk's pages start with no service worker unless they ask for one: the build's worker would fetch
+  // the whole build into every fresh context beside the walk, and only the offline walk reads it.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options = {}) => newContext({ serviceWorkers: 'block', ...options });
+  return browser;
 }
 
 /** Chromium's fake microphone, granted without asking: it plays a steady beep. */
@@ -68,8 +73,12 @@ function kept(page: Page): Page {
 }
 
 /** `timezoneId` sets the phone's own zone, for a walk of a user who lives in another. */
-export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' = 'light', { timezoneId }: { timezoneId?: string } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme, ...(timezoneId ? { timezoneId } : {}) });
+export async function phonePage(
+  browser: Browser,
+  colorScheme: 'light' | 'dark' = 'light',
+  { timezoneId, serviceWorkers }: { timezoneId?: string; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme, ...(timezoneId ? { timezoneId } : {}), ...(serviceWorkers ? { serviceWorkers } : {}) });
   return kept(await context.newPage());
 }
 

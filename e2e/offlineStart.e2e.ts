@@ -50,7 +50,7 @@ describe('the web app with the network cut', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1', DORV_DIST: dist });
 
   it('opens on the still lock, unlocks and shows the home it held, saying so, and takes a new build on the next start', async () => {
-    const page = await phonePage(app.browser);
+    const page = await phonePage(app.browser, 'light', { serviceWorkers: 'allow' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSample(page, app.server, 'offline.start@example.com');
