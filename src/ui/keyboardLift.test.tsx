@@ -1,8 +1,9 @@
+import { Dimensions } from 'react-native';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { act, render, screen } from '@/test/render';
 import { GlassPane, useOwnBack } from '@/ui/pane';
 import { COMPOSER } from './composerMetrics';
-import { useFloatingGutter, useKeyboardLift } from './keyboardLift';
+import { useFloatingGutter, useKeyboardLift, useOverPaneBack } from './keyboardLift';
 
 jest.mock('@/ui/keyboardTracker');
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
@@ -92,6 +93,35 @@ describe('useFloatingGutter', () => {
     act(() => keyboard.move(300, 1));
     frame();
     expect(margins()).toEqual([12, 12]);
+  });
+
+  function Rising(_: { besideBack?: boolean }) {
+    const style = useFloatingGutter({ besideBack: false, canRise: true });
+    return <Animated.View testID="bar" style={style} accessibilityHint={String(useOverPaneBack())} />;
+  }
+
+  it.each([
+    [390, Bar, [73, 73], null],
+    [320, Bar, [73, 14], null],
+    [195, Bar, [73, 14], null],
+    [390, Rising, [73, 73], '0'],
+    [320, Rising, [73, 14], '0'],
+    [195, Rising, [14, 14], '58'],
+  ])('in a pane %p wide, a bar not beside the back (%p) leaves the field room: margins %p, standing %p over the back', (width, Shown, expected, over) => {
+    const was = Dimensions.get('window');
+    const size = (w: number) => ({ width: w, height: 844, scale: 2, fontScale: 1 });
+    act(() => Dimensions.set({ window: size(width), screen: size(width) }));
+    try {
+      render(
+        <GlassPane onClose={() => undefined}>
+          <Shown besideBack={false} />
+        </GlassPane>,
+      );
+      frame();
+      expect([margins(), screen.getByTestId('bar').props.accessibilityHint ?? null]).toEqual([expected, over]);
+    } finally {
+      act(() => Dimensions.set({ window: was, screen: was }));
+    }
   });
 
   it('in a pane without its own back button, rests 14 from both edges', () => {
