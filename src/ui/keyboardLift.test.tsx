@@ -53,6 +53,18 @@ describe('useKeyboardLift', () => {
   });
 });
 
+/** Runs `look` in a window `width` wide, then puts the window back. */
+function atWidth(width: number, look: () => void) {
+  const was = Dimensions.get('window');
+  const size = { width, height: 844, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+  try {
+    look();
+  } finally {
+    act(() => Dimensions.set({ window: was, screen: was }));
+  }
+}
+
 describe('useFloatingGutter', () => {
   function Bar({ besideBack }: { besideBack?: boolean }) {
     const style = useFloatingGutter(besideBack === undefined ? undefined : { besideBack });
@@ -95,6 +107,18 @@ describe('useFloatingGutter', () => {
     expect(margins()).toEqual([12, 12]);
   });
 
+  it.each([
+    [390, [36, 36]],
+    [320, [36, 36]],
+    [195, [12, 12]],
+  ])('outside a pane %p wide, rests at %p', (width, expected) => {
+    atWidth(width, () => {
+      render(<Bar />);
+      frame();
+      expect(margins()).toEqual(expected);
+    });
+  });
+
   function Rising(_: { besideBack?: boolean }) {
     const style = useFloatingGutter({ besideBack: false, canRise: true });
     return <Animated.View testID="bar" style={style} accessibilityHint={String(useOverPaneBack())} />;
@@ -108,10 +132,7 @@ describe('useFloatingGutter', () => {
     [320, Rising, [73, 14], '0'],
     [195, Rising, [14, 14], '58'],
   ])('in a pane %p wide, a bar not beside the back (%p) leaves the field room: margins %p, standing %p over the back', (width, Shown, expected, over) => {
-    const was = Dimensions.get('window');
-    const size = (w: number) => ({ width: w, height: 844, scale: 2, fontScale: 1 });
-    act(() => Dimensions.set({ window: size(width), screen: size(width) }));
-    try {
+    atWidth(width, () => {
       render(
         <GlassPane onClose={() => undefined}>
           <Shown besideBack={false} />
@@ -119,9 +140,7 @@ describe('useFloatingGutter', () => {
       );
       frame();
       expect([margins(), screen.getByTestId('bar').props.accessibilityHint ?? null]).toEqual([expected, over]);
-    } finally {
-      act(() => Dimensions.set({ window: was, screen: was }));
-    }
+    });
   });
 
   it('in a pane without its own back button, rests 14 from both edges', () => {

@@ -61,8 +61,10 @@ export function useFloatingGutter({ besideBack = true, canRise = false }: { besi
   const progress = useKeyboardProgress();
   const { width } = useWindowDimensions();
   const risen = useOverPaneBack() > 0 && canRise;
-  let left: number = COMPOSER.GUTTER_REST;
-  let right: number = COMPOSER.GUTTER_REST;
+  // Outside a pane, a window too narrow for the resting margins rests the bar at the writing ones.
+  const rest = width - 2 * COMPOSER.GUTTER_REST < BAR_LEAST ? COMPOSER.GUTTER_WRITING : COMPOSER.GUTTER_REST;
+  let left: number = rest;
+  let right: number = rest;
   if (pane) {
     left = pane.drawsBack && !risen ? BESIDE_PANE_BACK : PANE_EDGE;
     right = pane.drawsBack && !besideBack ? BESIDE_PANE_BACK : PANE_EDGE;
