@@ -89,6 +89,8 @@ describe.each(SIZES)('at %s (%i × %i)', (_what, width, height) => {
         const page = await context.newPage();
         const address = `small.${width}@example.com`;
         await page.goto(app.server.origin + '/');
+        // the app's own door, once the page's still first frame has let go
+        await page.locator('#first-frame').waitFor({ state: 'detached' });
         await fits(page, faults, `${tag}-01-door`, { 'Get started': doorButton(page), 'Continue with Google': page.getByRole('button', { name: 'Continue with Google' }) }, [['Get started', 'Continue with Google']]);
         await doorButton(page).click();
         const email = page.getByLabel('Your email');
