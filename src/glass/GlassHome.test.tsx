@@ -1,3 +1,4 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
@@ -99,6 +100,21 @@ describe('the deck, the greeting and the composer', () => {
     homeBody = homeWith({ company: { id: 'tide', name: 'Tidewater' }, agents: TEAM });
     await mount();
     expect(screen.getAllByTestId(/^page-dot/)).toHaveLength(4);
+  });
+
+  it('keeps the cards below the greeting: on a short screen they scroll in the room left under it', async () => {
+    homeBody = homeWith({});
+    await mount();
+    let greet = screen.getByText(/^Good afternoon/).parent;
+    while (greet && !greet.props.onLayout) greet = greet.parent;
+    act(() => greet!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 300, width: 390, height: 60 } } }));
+    const cards = screen.getByTestId('home-cards');
+    let dock = cards.parent;
+    while (dock && StyleSheet.flatten(dock.props.style)?.bottom === undefined) dock = dock.parent;
+    const { bottom } = StyleSheet.flatten(dock!.props.style) as { bottom: number };
+    expect(bottom).toBeGreaterThan(8 + 14);
+    // the room between the greeting's foot and the cards' (over the composer), less a gap
+    expect(StyleSheet.flatten(cards.props.style).maxHeight).toBe(Dimensions.get('window').height - bottom - 360 - 8);
   });
 
   it('asks "Talk to me" of the Dorv and "Give Nora a task" of Nora; an agent without a role is "Name, "', async () => {

@@ -1,6 +1,7 @@
 // The glass home as drawn: the ground, the deck of figures, the head buttons,
 // the greeting and status line, the lead card and the home rows, the
 // composer, and over them the sheet stack, the photo viewer and the camera.
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, LinearTransition, Easing, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -75,12 +76,19 @@ function cardOpeners({ home, c, a }: GlassLabModel, router: ReturnType<typeof us
   return { openCard, runQuick };
 }
 
+const CARD_RIM = 4;
+// Widths between which the composer's resting inset grows from none to its whole.
+const ROOMY_FROM = 260;
+const ROOMY_AT = 375;
+
 /** What the keyboard does to the home: the cards and composer lift, the composer widens, the stage fades. */
-function useKeyboardStyles(bottomInset: number) {
+function useKeyboardStyles(bottomInset: number, width: number) {
   const keyboard = useKeyboardMotion().height;
+  // The composer's resting inset narrows with the window: on a small phone or under large text the field keeps room to type.
+  const roomy = Math.max(0, Math.min(1, (width - ROOMY_FROM) / (ROOMY_AT - ROOMY_FROM)));
   const liftStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -keyboardFollow(keyboard.value, bottomInset).lift }] }));
   const gutterStyle = useAnimatedStyle(() => {
-    const g = keyboardFollow(keyboard.value, bottomInset).gutter;
+    const g = keyboardFollow(keyboard.value, bottomInset).gutter * roomy;
     return { marginLeft: g, marginRight: g };
   });
   const fadeStyle = useAnimatedStyle(() => ({ opacity: keyboardFollow(keyboard.value, bottomInset).opacity }));
@@ -110,7 +118,7 @@ export function GlassHome() {
   const { home, c, a } = lab;
   const { state, focused, isYou } = home;
   const oneHome = home.data.home;
-  const { liftStyle, gutterStyle, fadeStyle } = useKeyboardStyles(insets.bottom);
+  const { liftStyle, gutterStyle, fadeStyle } = useKeyboardStyles(insets.bottom, width);
   const { openCard, runQuick } = cardOpeners(lab, router);
 
   const agents = state.team.map((id) => ({ id, name: agentOf(id)?.n ?? '', role: agentOf(id)?.role ?? '' }));
@@ -123,6 +131,8 @@ export function GlassHome() {
 
   const covered = state.stack.length > 0;
   const under = useInert(covered);
+  const [greetEnd, setGreetEnd] = useState(0);
+  const cardsBottom = insets.bottom + 8 + state.barHeight + 14;
   return (
     <View style={[styles.fill, { backgroundColor: t.bg }]}>
       <HomeOffers now={home.now} />
@@ -144,12 +154,25 @@ export function GlassHome() {
         {/* Under a sheet they could not be pressed; they would only peek out above it. */}
         {oneHome && !covered ? <HeadButtons lab={lab} top={insets.top + 4} /> : null}
 
-        <Animated.View pointerEvents="none" style={[styles.greet, { top: stage.greet }, fadeStyle]}>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.greet, { top: stage.greet }, fadeStyle]}
+          onLayout={(e) => setGreetEnd(Math.ceil(e.nativeEvent.layout.y + e.nativeEvent.layout.height))}
+        >
           <Greeting lab={lab} />
         </Animated.View>
 
-        <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: insets.bottom + 8 + state.barHeight + 14 }, liftStyle]}>
-          <HomeCardsList lab={lab} openCard={openCard} runQuick={runQuick} />
+        <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: cardsBottom }, liftStyle]}>
+          {/* On a short screen or under large text the cards scroll beneath the greeting rather than cover it. */}
+          <ScrollView
+            testID="home-cards"
+            style={[styles.cardsScroll, greetEnd > 0 ? { maxHeight: Math.max(0, height - cardsBottom - greetEnd - 8) } : null]}
+            contentContainerStyle={styles.cardsInside}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            <HomeCardsList lab={lab} openCard={openCard} runQuick={runQuick} />
+          </ScrollView>
         </Animated.View>
 
         <Animated.View
@@ -344,6 +367,9 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 6, marginTop: 10 },
   dot: { height: 5, borderRadius: 3 },
   cards: { position: 'absolute', left: 16, right: 16 },
+  // the cards' rims and shadows stand a little past their column: the scroll's edge leaves them room
+  cardsScroll: { marginHorizontal: -CARD_RIM },
+  cardsInside: { paddingHorizontal: CARD_RIM },
   lead: { marginBottom: 10 },
   more: { height: 40, justifyContent: 'center', paddingLeft: 53 },
   composer: { position: 'absolute', left: 14, right: 14 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { selectionTick } from '@/core/platform/haptics';
-import { render, screen } from '@/test/render';
+import { act, render, screen } from '@/test/render';
 import { Button, ButtonPair, Card, Chip, Divider, FLOW_MIN_WIDTH, Foot, IconButton, Row, WayOut } from './buttons';
 import { glassWell } from './glass';
 import { GlassButton, GlassChip, SheetLoading, SheetTitle } from './glassControls';
@@ -186,6 +186,19 @@ describe('Foot', () => {
     expect(pressedLook(screen.getByRole('button', { name: 'Continue' }), false).minWidth).toBe(200);
     rerender(<Foot onBack={() => undefined} leading={<WayOut title="Not now" />} primary={{ title: 'Continue' }} />);
     expect(pressedLook(screen.getByRole('button', { name: 'Continue' }), false).minWidth).toBe(0);
+  });
+
+  it.each([
+    ['back and the way on', {}, 150, 150],
+    ['back and the way on', {}, 300, FLOW_MIN_WIDTH],
+    ['a way out and the way on', { leading: <WayOut title="Not now" /> }, 150, undefined],
+  ])('with %s in a foot %p wide, wraps the way on under the rest and keeps it %p wide at the least, within the foot', (_what, extra, across, least) => {
+    const { UNSAFE_root } = render(<Foot onBack={'leading' in extra ? undefined : () => undefined} {...extra} primary={{ title: 'Continue' }} />);
+    const row = UNSAFE_root.findAll((n) => typeof n.type === 'string' && look(n).minHeight === 50)[0];
+    act(() => row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: across, height: 50 } } }));
+    expect(look(row).flexWrap).toBe('wrap');
+    const way = pressedLook(screen.getByRole('button', { name: 'Continue' }), false);
+    expect({ min: way.minWidth, max: way.maxWidth, pushedRight: way.marginLeft }).toEqual({ min: least, max: across, pushedRight: 'auto' });
   });
 
   it('its back button plays the haptic and goes back under its label', async () => {

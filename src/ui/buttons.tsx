@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
 import { Glass, glassWell } from './glass';
@@ -104,6 +104,7 @@ export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps
   const hasBack = !!onBack;
   useOwnBack(hasBack);
   const paneFoot = usePaneFoot();
+  const [across, setAcross] = useState(0);
   const back = onBack ? (
     <Glass radius={25} control>
       <Pressable
@@ -132,14 +133,19 @@ export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps
   } else if (back) left = back;
   else if (hasLeading) left = <View style={{ flexShrink: 1 }}>{leading}</View>;
 
-  const minWidth = back ? (hasLeading ? 0 : FLOW_MIN_WIDTH) : undefined;
+  // Under large text or on a narrow phone the way on drops under the rest rather than crushing it, and
+  // is never wider than the foot itself.
+  const minWidth = back ? (hasLeading ? 0 : Math.min(FLOW_MIN_WIDTH, across || FLOW_MIN_WIDTH)) : undefined;
   return (
     <View
+      onLayout={(e) => setAcross(Math.floor(e.nativeEvent.layout.width))}
       style={[
         styles.row,
         {
           minHeight: BUTTON_HEIGHT,
+          flexWrap: 'wrap',
           gap: back ? 12 : space.xl,
+          rowGap: space.md,
           justifyContent: left ? 'space-between' : 'flex-end',
         },
         hasBack ? null : paneFoot,
@@ -150,7 +156,7 @@ export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps
         <Button
           advance
           {...primary}
-          style={[minWidth === undefined ? null : { minWidth }, primary.style]}
+          style={[styles.way, minWidth === undefined ? null : { minWidth }, across ? { maxWidth: across } : null, primary.style]}
         />
       ) : null}
     </View>
@@ -306,5 +312,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   backArea: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  way: { marginLeft: 'auto' },
   listRow: { minHeight: 52, paddingVertical: space.md, gap: space.md },
 });

@@ -1,8 +1,9 @@
+import { Dimensions } from 'react-native';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { act, render, screen } from '@/test/render';
 import { GlassPane, useOwnBack } from '@/ui/pane';
 import { COMPOSER } from './composerMetrics';
-import { useAboveKeyboard, useFloatingGutter, useKeyboardLift } from './keyboardLift';
+import { useAboveKeyboard, useFloatingGutter, useKeyboardLift, useOverPaneBack } from './keyboardLift';
 
 jest.mock('@/ui/keyboardTracker');
 const { __keyboard: keyboard } = jest.requireMock<typeof import('@/ui/__mocks__/keyboardTracker')>('@/ui/keyboardTracker');
@@ -71,6 +72,18 @@ describe('useAboveKeyboard', () => {
   });
 });
 
+/** Runs `look` in a window `width` wide, then puts the window back. */
+function atWidth(width: number, look: () => void) {
+  const was = Dimensions.get('window');
+  const size = { width, height: 844, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+  try {
+    look();
+  } finally {
+    act(() => Dimensions.set({ window: was, screen: was }));
+  }
+}
+
 describe('useFloatingGutter', () => {
   function Bar({ besideBack }: { besideBack?: boolean }) {
     const style = useFloatingGutter(besideBack === undefined ? undefined : { besideBack });
@@ -111,6 +124,42 @@ describe('useFloatingGutter', () => {
     act(() => keyboard.move(300, 1));
     frame();
     expect(margins()).toEqual([12, 12]);
+  });
+
+  it.each([
+    [390, [36, 36]],
+    [320, [36, 36]],
+    [195, [12, 12]],
+  ])('outside a pane %p wide, rests at %p', (width, expected) => {
+    atWidth(width, () => {
+      render(<Bar />);
+      frame();
+      expect(margins()).toEqual(expected);
+    });
+  });
+
+  function Rising(_: { besideBack?: boolean }) {
+    const style = useFloatingGutter({ besideBack: false, canRise: true });
+    return <Animated.View testID="bar" style={style} accessibilityHint={String(useOverPaneBack())} />;
+  }
+
+  it.each([
+    [390, Bar, [73, 73], null],
+    [320, Bar, [73, 14], null],
+    [195, Bar, [73, 14], null],
+    [390, Rising, [73, 73], '0'],
+    [320, Rising, [73, 14], '0'],
+    [195, Rising, [14, 14], '58'],
+  ])('in a pane %p wide, a bar not beside the back (%p) leaves the field room: margins %p, standing %p over the back', (width, Shown, expected, over) => {
+    atWidth(width, () => {
+      render(
+        <GlassPane onClose={() => undefined}>
+          <Shown besideBack={false} />
+        </GlassPane>,
+      );
+      frame();
+      expect([margins(), screen.getByTestId('bar').props.accessibilityHint ?? null]).toEqual([expected, over]);
+    });
   });
 
   it('in a pane without its own back button, rests 14 from both edges', () => {

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { useWindowDimensions } from 'react-native';
 import {
   Extrapolation,
   interpolate,
@@ -14,6 +15,11 @@ import { COMPOSER } from './composerMetrics';
 // (14 of edge, 50 of button, 9 of gap).
 const PANE_EDGE = 14;
 const BESIDE_PANE_BACK = 73;
+// The least a bar keeps between its margins before the far side gives up mirroring the back button's room.
+const BAR_LEAST = 200;
+// Narrower than this beside the back button, a bar that may rise stands above it instead, by the button and a gap.
+const BAR_LEAST_BESIDE_BACK = 160;
+const OVER_PANE_BACK = 58;
 
 /** The keyboard's height on the display thread, never negative. */
 export function useKeyboardHeight(): SharedValue<number> {
@@ -45,15 +51,31 @@ export function useKeyboardLift(rest: number, gap: number = COMPOSER.KEYBOARD_GA
   return { lift, style };
 }
 
-/** Side margins of a floating bar that narrow as the keyboard opens. */
-export function useFloatingGutter({ besideBack = true }: { besideBack?: boolean } = {}) {
+/**
+ * How far a bar that may rise (`useFloatingGutter`'s `canRise`) stands above a pane's back button: none
+ * where the two share a line, the button's height and a gap where the window is too narrow for both.
+ */
+export function useOverPaneBack(): number {
+  const pane = useContext(InGlassPane);
+  const { width } = useWindowDimensions();
+  return pane?.drawsBack && width - BESIDE_PANE_BACK - PANE_EDGE < BAR_LEAST_BESIDE_BACK ? OVER_PANE_BACK : 0;
+}
+
+/** Side margins of a floating bar that narrow as the keyboard opens; one that `canRise` above the back button takes the whole width then. */
+export function useFloatingGutter({ besideBack = true, canRise = false }: { besideBack?: boolean; canRise?: boolean } = {}) {
   const pane = useContext(InGlassPane);
   const progress = useKeyboardProgress();
-  let left: number = COMPOSER.GUTTER_REST;
-  let right: number = COMPOSER.GUTTER_REST;
+  const { width } = useWindowDimensions();
+  const risen = useOverPaneBack() > 0 && canRise;
+  // Outside a pane, a window too narrow for the resting margins rests the bar at the writing ones.
+  const rest = width - 2 * COMPOSER.GUTTER_REST < BAR_LEAST ? COMPOSER.GUTTER_WRITING : COMPOSER.GUTTER_REST;
+  let left: number = rest;
+  let right: number = rest;
   if (pane) {
-    left = pane.drawsBack ? BESIDE_PANE_BACK : PANE_EDGE;
+    left = pane.drawsBack && !risen ? BESIDE_PANE_BACK : PANE_EDGE;
     right = pane.drawsBack && !besideBack ? BESIDE_PANE_BACK : PANE_EDGE;
+    // On a narrow phone or under large text the field needs that room more than the bar needs to sit centred.
+    if (width - left - right < BAR_LEAST) right = PANE_EDGE;
   }
   const writing = COMPOSER.GUTTER_WRITING;
   return useAnimatedStyle(() => ({

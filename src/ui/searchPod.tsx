@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { selectionTick } from '@/core/platform/haptics';
-import { useFloatingGutter, useKeyboardLift } from './keyboardLift';
+import { useFloatingGutter, useKeyboardLift, useOverPaneBack } from './keyboardLift';
 import { Glass } from './glass';
 import { InGlassPane } from './paneContext';
 import { Icon, Txt } from './text';
@@ -153,9 +153,10 @@ export function SearchPod({
     if (standing) setOpen(true);
   }
   const input = useRef<TextInput>(null);
-  const room = Math.max(insets.bottom, space.lg);
+  // Where the window is too narrow for the pod beside the pane's back button, it stands above it.
+  const room = Math.max(insets.bottom, space.lg) + useOverPaneBack();
   const { style: lifted } = useKeyboardLift(room);
-  const gutter = useFloatingGutter({ besideBack: false });
+  const gutter = useFloatingGutter({ besideBack: false, canRise: true });
 
   useEffect(() => {
     if (!standing) return;

@@ -57,5 +57,6 @@ const styles = StyleSheet.create({
   column: { gap: space.lg },
   under: { marginTop: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  input: { flex: 1, fontSize: 22, fontWeight: '400', letterSpacing: -0.3, padding: 0 },
+  // minWidth: a field's own width would otherwise hold the row wider than a narrow window
+  input: { flex: 1, minWidth: 0, fontSize: 22, fontWeight: '400', letterSpacing: -0.3, padding: 0 },
 });

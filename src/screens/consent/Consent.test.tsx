@@ -1,5 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { consentOnScreen } from '@/core/consentFlag';
@@ -66,6 +67,27 @@ describe('the consent sheet', () => {
     for (const name of ['Anthropic', 'OpenAI', 'Together AI', 'DeepInfra', 'TypeSafe AI', 'Perplexity']) expect(screen.getByText(name)).toBeTruthy();
     expect(consentOnScreen()).toBe(true);
     expect(back.pressBack()).toBe(true);
+  });
+
+  it('lets its words scroll in what the grown title and foot leave, so the sheet never runs past the screen', async () => {
+    await openConsent();
+    const words = screen.getByText('They never train on it.');
+    let scroll = words.parent;
+    while (scroll && scroll.type !== ScrollView) scroll = scroll.parent;
+    const room = () => StyleSheet.flatten(scroll!.props.style).maxHeight;
+    const { height } = Dimensions.get('window');
+    expect(room()).toBe(height * 0.72);
+    // the nearest block above that reports its size, or the one whose style is `styled`
+    const laidOut = (el: ReactTestInstance, h: number, styled?: string) => {
+      let node: ReactTestInstance | null = el;
+      while (node && !(node.props.onLayout && (styled === undefined || StyleSheet.flatten(node.props.style)?.[styled as 'gap'] !== undefined))) node = node.parent;
+      act(() => node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 195, height: h } } }));
+    };
+    laidOut(screen.getByText('Before we talk'), 100);
+    laidOut(screen.getByRole('button', { name: 'I agree' }), height - 300, 'paddingBottom');
+    expect(room()).toBe(height - 100 - (height - 300) - 86);
+    laidOut(screen.getByRole('button', { name: 'I agree' }), height, 'paddingBottom');
+    expect(room()).toBe(72);
   });
 
   it('shows its progress while the agreement is sent, taking no second press', async () => {

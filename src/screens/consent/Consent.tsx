@@ -19,6 +19,11 @@ import { openPage } from '@/core/platform/browser';
 import { read, write } from '@/core/resourceCache';
 import { WEB_ORIGIN } from '@/core/settings';
 
+// The words' share of the window at most; the least they keep; what the sheet leaves above it.
+const BODY_SHARE = 0.72;
+const BODY_LEAST = 72;
+const ABOVE_SHEET = 86;
+
 export function Consent() {
   const router = useRouter();
   const { height } = useWindowDimensions();
@@ -26,6 +31,11 @@ export function Consent() {
   const { signOut } = useAuth();
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [footHeight, setFootHeight] = useState(0);
+  // Under large text the title and the foot grow: the words scroll in what they leave, so the sheet never
+  // runs past the screen and its way on stays on it.
+  const bodyRoom = Math.max(BODY_LEAST, Math.min(height * BODY_SHARE, height - headerHeight - footHeight - ABOVE_SHEET));
 
   useEffect(() => {
     markConsentOnScreen(true);
@@ -77,8 +87,10 @@ export function Consent() {
         };
         return (
           <View>
-            <SheetHeader title="Before we talk" />
-            <ScrollView style={{ maxHeight: height * 0.72 }} contentContainerStyle={styles.body}>
+            <View onLayout={(e) => setHeaderHeight(Math.ceil(e.nativeEvent.layout.height))}>
+              <SheetHeader title="Before we talk" />
+            </View>
+            <ScrollView style={{ maxHeight: bodyRoom }} contentContainerStyle={styles.body}>
               <Txt>To understand you, I send what you share with me to AI from these companies. Nothing goes until you agree.</Txt>
               <View style={styles.chips}>
                 {AI_SERVICES.map((name) => (
@@ -92,7 +104,7 @@ export function Consent() {
                 </Txt>
               </Pressable>
             </ScrollView>
-            <View style={styles.foot}>
+            <View style={styles.foot} onLayout={(e) => setFootHeight(Math.ceil(e.nativeEvent.layout.height))}>
               {failed ? (
                 <Txt v="caption" tone="muted" center accessibilityLiveRegion="polite">
                   That didn’t go through. Try again.

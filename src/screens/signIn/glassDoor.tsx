@@ -1,8 +1,8 @@
 // The welcome door: the intro scene behind, the wordmark above, the promise
 // below, and two ways on at the bottom, Google or "Get started". The door
 // knows nothing of sign-in; it only says which way the visitor chose.
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -16,6 +16,8 @@ import { useTheme } from '@/ui/theme';
 import { SelfAndTeam } from '@/screens/intro';
 
 export const DOOR_ACTION_DELAY_MS = 320;
+// Between the promise and the two ways on, at the least.
+const BAR_ROOM = 24;
 
 export const DOOR_HEADING = 'Your digital self';
 export const DOOR_PROMISE = 'It gets to know you, then sends\nout agents to do your work.';
@@ -61,6 +63,8 @@ export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const disc = Math.round(Math.min(200, 0.46 * width));
   const centre = { x: width / 2, y: insets.top + 0.36 * height };
+  const [textHeight, setTextHeight] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
 
   useEffect(() => {
     const pending = timers.current;
@@ -81,43 +85,68 @@ export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) 
   const sub = useFadeIn(DOOR_FADES.promise.delay, DOOR_FADES.promise.duration);
   const bar = useFadeIn(1000, 600);
 
+  const textTop = centre.y + disc / 2 + 40;
+  const barBottom = insets.bottom + 14;
+  // Under large text or on a short phone the words and the two ways on cannot all stand below the disc:
+  // then they scroll there, one under the other, rather than run under each other or off the screen.
+  const fits = textHeight === 0 || textTop + textHeight + BAR_ROOM + barHeight + barBottom <= height;
+  const words = (
+    <>
+      <Animated.View style={heading}>
+        <Txt accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+          {DOOR_HEADING}
+        </Txt>
+      </Animated.View>
+      <Animated.View style={sub}>
+        <Txt style={[styles.sub, { color: theme.text2 }]}>{DOOR_PROMISE}</Txt>
+      </Animated.View>
+    </>
+  );
+  const ways = (
+    <Animated.View style={[styles.bar, fits ? [styles.barDocked, { bottom: barBottom }] : { marginTop: BAR_ROOM, marginBottom: barBottom }, bar]} onLayout={(e) => setBarHeight(Math.ceil(e.nativeEvent.layout.height))}>
+      {problem ? (
+        <Txt accessibilityLiveRegion="polite" style={[styles.problem, { color: theme.text2 }]}>
+          {problem}
+        </Txt>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue with Google"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => pressed(onGoogle)}
+        >
+          <Glass radius={29} control style={styles.google}>
+            <GoogleG size={21} />
+          </Glass>
+        </Pressable>
+        <GlassButton size="door" label={busy ? 'One moment' : 'Get started'} trailing="chevron.right" disabled={busy} onPress={() => pressed(onEmail)} style={styles.onward} />
+      </View>
+    </Animated.View>
+  );
+
   return (
     <View style={[styles.root, { backgroundColor: theme.stage }]}>
       <SelfAndTeam width={width} height={height} discCentre={centre} discDiameter={disc} burst={burst} onDiscPress={() => pressed(onEmail)} />
       <View pointerEvents="none" style={[styles.logo, { top: insets.top + 10 }]}>
         <Logo width={58} color={theme.text} />
       </View>
-      <View pointerEvents="none" style={[styles.text, { top: centre.y + disc / 2 + 40 }]}>
-        <Animated.View style={heading}>
-          <Txt accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
-            {DOOR_HEADING}
-          </Txt>
-        </Animated.View>
-        <Animated.View style={sub}>
-          <Txt style={[styles.sub, { color: theme.text2 }]}>{DOOR_PROMISE}</Txt>
-        </Animated.View>
-      </View>
-      <Animated.View style={[styles.bar, { bottom: insets.bottom + 14 }, bar]}>
-        {problem ? (
-          <Txt accessibilityLiveRegion="polite" style={[styles.problem, { color: theme.text2 }]}>
-            {problem}
-          </Txt>
-        ) : null}
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Continue with Google"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={() => pressed(onGoogle)}
-          >
-            <Glass radius={29} control style={styles.google}>
-              <GoogleG size={21} />
-            </Glass>
-          </Pressable>
-          <GlassButton size="door" label={busy ? 'One moment' : 'Get started'} trailing="chevron.right" disabled={busy} onPress={() => pressed(onEmail)} />
-        </View>
-      </Animated.View>
+      {fits ? (
+        <>
+          <View pointerEvents="none" style={[styles.text, styles.textDocked, { top: textTop }]} onLayout={(e) => setTextHeight(Math.ceil(e.nativeEvent.layout.height))}>
+            {words}
+          </View>
+          {ways}
+        </>
+      ) : (
+        <ScrollView style={[styles.scroll, { top: textTop }]}>
+          <View style={styles.text} onLayout={(e) => setTextHeight(Math.ceil(e.nativeEvent.layout.height))}>
+            {words}
+          </View>
+          {ways}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -125,11 +154,15 @@ export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  text: { position: 'absolute', left: 28, right: 28, alignItems: 'center', gap: 12 },
+  text: { marginHorizontal: 28, alignItems: 'center', gap: 12 },
+  textDocked: { position: 'absolute', left: 0, right: 0 },
+  scroll: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   heading: { fontSize: 34, lineHeight: 40, fontWeight: '500', letterSpacing: -0.9, textAlign: 'center' },
   sub: { fontSize: 17, lineHeight: 24, textAlign: 'center' },
-  bar: { position: 'absolute', left: 18, right: 18, gap: 10 },
+  bar: { marginHorizontal: 18, gap: 10 },
+  barDocked: { position: 'absolute', left: 0, right: 0 },
   problem: { fontSize: 14, lineHeight: 19, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  onward: { maxWidth: '100%' },
   google: { width: 58, height: 58, alignItems: 'center', justifyContent: 'center' },
 });

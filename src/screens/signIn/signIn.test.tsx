@@ -1,5 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type * as BackMock from '@/core/platform/__mocks__/backButton';
 import type * as BrowserMock from '@/core/platform/__mocks__/browser';
@@ -204,6 +204,28 @@ describe('the door and Google', () => {
     expect(haptics.mediumTap).toHaveBeenCalledTimes(1);
     await settle(330);
     expect(screen.getByText("What's your email?")).toBeTruthy();
+  });
+
+  it('lets its words and both ways on scroll below the disc when they cannot all stand there, and docks them when they can', async () => {
+    mount('/sign-in');
+    await settle(10);
+    const layout = (el: ReturnType<typeof screen.getByText>, height: number) => {
+      let node: typeof el | null = el;
+      while (node && !node.props.onLayout) node = node.parent;
+      act(() => node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } }));
+    };
+    const inScroll = () => {
+      let node: ReturnType<typeof screen.getByText> | null = doorButton();
+      while (node && node.type !== ScrollView) node = node.parent;
+      return node !== null;
+    };
+    expect(inScroll()).toBe(false);
+    const { height } = Dimensions.get('window');
+    layout(doorButton(), 126);
+    layout(screen.getByText('Your digital self'), height);
+    expect(inScroll()).toBe(true);
+    layout(screen.getByText('Your digital self'), 80);
+    expect(inScroll()).toBe(false);
   });
 
   it('moves on 320 ms after a press on the main button', async () => {

@@ -1,0 +1,109 @@
+// In Debian's Firefox with the keyboard alone (Tab, Shift+Tab, Enter, Space, Escape and the letters
+// typed into fields): through the door and sign-in, the lock after a reload, then the home, where a
+// sheet opened from it takes focus, keeps Tab inside, closes on Escape and gives focus back.
+import type { Page } from 'puppeteer-core';
+import { firefoxPhone, gone, launchFirefox, shot, shown, still, type Firefox } from './firefox';
+import { SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
+
+jest.setTimeout(300_000);
+
+const ADDRESS = 'fox.keys@example.com';
+
+/** What holds focus: its name (or its words), and whether it lies in the top sheet. */
+function focused(page: Page): Promise<{ name: string; inSheet: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: 'BODY', inSheet: false };
+    const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
+    return {
+      name: el.getAttribute('aria-label') ?? (el.innerText.trim().slice(0, 60) || el.tagName),
+      inSheet: sheets.length > 0 && sheets[sheets.length - 1].contains(el),
+    };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until `name` holds focus; fails after `most` presses. */
+async function tabTo(page: Page, name: string, { back = false, most = 40 } = {}): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < most; i += 1) {
+    if ((await focused(page)).name === name) return;
+    if (back) await page.keyboard.down('Shift');
+    await page.keyboard.press('Tab');
+    if (back) await page.keyboard.up('Shift');
+    seen.push((await focused(page)).name);
+  }
+  await shot(page, `firefox-keys-failed-${name.replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
+  throw new Error(`Tab never reached ${name}; it met ${seen.join(' | ')}`);
+}
+
+describe('Firefox with the keyboard alone', () => {
+  let server: LocalServer;
+  let fox: Firefox | null = null;
+  beforeAll(async () => {
+    server = await startServer({ DORV_SAMPLE: '1' });
+  });
+  afterAll(async () => {
+    await fox?.close();
+    await server?.stop();
+  });
+
+  it('goes through the door, sign-in and the lock, and opens and closes a home sheet', async () => {
+    fox = await launchFirefox();
+    const page = await firefoxPhone(fox.browser);
+    await page.goto(server.origin + '/');
+    await shown(page, { role: 'button', name: 'Get started' }, 60_000);
+    await still(page);
+    await tabTo(page, 'Get started');
+    await page.keyboard.press('Enter');
+
+    await shown(page, { role: 'textbox', name: 'Your email' });
+    await tabTo(page, 'Your email');
+    await page.keyboard.type(ADDRESS);
+    const before = server.output().length;
+    await tabTo(page, 'Send code');
+    await page.keyboard.press('Enter');
+    await shown(page, { role: 'textbox', name: 'The six-digit code' });
+    await tabTo(page, 'The six-digit code');
+    await page.keyboard.type(await waitForCode(server, ADDRESS, before));
+
+    // consent's way on, reached from its far end with Shift+Tab and pressed with Space
+    await shown(page, { role: 'button', name: 'I agree' });
+    await still(page);
+    await tabTo(page, 'I agree', { back: true });
+    await shot(page, 'firefox-keys-01-consent');
+    await page.keyboard.press(' ');
+    await shown(page, { text: 'Choose a PIN.' });
+    await page.keyboard.type(SAMPLE_PIN);
+    await shown(page, { text: 'Once more, to be sure.' });
+    await page.keyboard.type(SAMPLE_PIN);
+    await shown(page, { role: 'textbox', name: 'Talk to me' }, 60_000);
+
+    // the lock on coming back, opened from the keyboard
+    await page.reload();
+    await shown(page, { text: 'Welcome back.' }, 60_000);
+    await page.waitForFunction(() => !document.getElementById('first-lock'), { polling: 100, timeout: 30_000 });
+    await shot(page, 'firefox-keys-02-lock');
+    await page.keyboard.type(SAMPLE_PIN);
+    await gone(page, { text: 'Welcome back.' });
+    await shown(page, { role: 'textbox', name: 'Talk to me' });
+    await still(page);
+
+    // a home sheet: focus goes in, Tab stays in, Escape closes it and focus comes back to its opener
+    await tabTo(page, 'Your Dorv');
+    await page.keyboard.press('Enter');
+    await shown(page, { testId: 'sheet' });
+    await still(page);
+    const outside: string[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      await page.keyboard.press('Tab');
+      const at = await focused(page);
+      if (!at.inSheet) outside.push(at.name);
+    }
+    expect(outside).toEqual([]);
+    await shot(page, 'firefox-keys-03-sheet');
+    await page.keyboard.press('Escape');
+    await gone(page, { testId: 'sheet' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Your Dorv', { polling: 100, timeout: 5000 });
+    await shot(page, 'firefox-keys-04-home');
+  });
+});
