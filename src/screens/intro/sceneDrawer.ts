@@ -1,8 +1,9 @@
 // What draws the door's moving scene: the agents, and the face in the disc over them, on one canvas
 // over the whole scene, the page's canvas handed over to a worker where the browser can do that, so
 // that a frame of the scene costs the page's own thread nothing; elsewhere the same drawer runs on
-// the page. The agents are stepped and drawn once per display frame while the scene runs, each its
-// picture made once, only where they stood (and the disc) cleared; the face is cut out of each new
+// the page. The agents are stepped and drawn thirty times a second while the scene runs (once per
+// display frame during a burst), each its picture made once, only where they stood (and the disc)
+// cleared; the face is cut out of each new
 // video frame the page sends (read straight from the frame's planes where it hands them out, only
 // for the disc's pixels; elsewhere copied through a reused canvas with the matte's red turned into
 // the colour's opacity) into a canvas of its own, never through a filter, and laid over the agents.
@@ -11,7 +12,7 @@
 // It draws nothing unless told to run or handed something new, and counts each picture it draws,
 // so a look at the page can ask whether anything was drawn.
 import { ClipDecoder } from './clipDecoder';
-import { agentBox, cutOut, cutOutPlanes, discCoverage, faceCopy, faceGrid, type FaceGrid, FRAME_H, stepPile, SLOTS, type PileScene } from '@/screens/intro/rules';
+import { agentBox, cutOut, cutOutPlanes, DEFAULT_DT, discCoverage, faceCopy, faceGrid, type FaceGrid, FRAME_H, stepPile, SLOTS, type PileScene } from '@/screens/intro/rules';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -79,6 +80,14 @@ function cutter(side: number): Cutter | null {
 }
 
 const isVideoFrame = (frame: Frame): frame is VideoFrame => typeof VideoFrame === 'function' && frame instanceof VideoFrame;
+
+/**
+ * How long at least between two frames of the agents while no burst runs (milliseconds): thirty a
+ * second, a little under so a display frame that comes early is not skipped.
+ */
+const REST_FRAME_MS = 1000 / 30 - 4;
+/** A frame drawn after a stall steps the agents on by two display frames at most, so they never jump. */
+const MAX_STEPS = 2;
 
 const nextFrame = (work: (now: number) => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
@@ -179,10 +188,17 @@ export class SceneDrawer {
       this.looping = false;
       return;
     }
+    // every frame drawn costs a whole canvas handed on, so at rest the drift is drawn on every other display frame
+    if (this.last !== null && this.burst === 0 && now - this.last < REST_FRAME_MS) {
+      nextFrame(this.tick);
+      return;
+    }
     const dt = this.last === null ? undefined : (now - this.last) / 1000;
     this.last = now;
     if (dt !== undefined) this.clip?.advance(dt * 1000);
-    this.pile = stepPile(this.pile, dt, this.burst, this.scene);
+    // in steps of a display frame, so the agents follow the very paths they take at the full rate
+    const steps = dt === undefined ? 1 : Math.min(MAX_STEPS, Math.max(1, Math.round(dt / DEFAULT_DT)));
+    for (let i = 0; i < steps; i += 1) this.pile = stepPile(this.pile, dt === undefined ? dt : dt / steps, this.burst, this.scene);
     this.drawAgents();
     nextFrame(this.tick);
   };
