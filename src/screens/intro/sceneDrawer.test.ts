@@ -30,6 +30,13 @@ function display() {
   };
 }
 
+/** A picture's pixels, clear but for a block from (64, 80) to (191, 239). */
+function paintedPicture(width: number, height: number): Uint8ClampedArray {
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let y = 80; y < 240 && y < height; y += 1) for (let x = 64; x < 192 && x < width; x += 1) rgba[(y * width + x) * 4 + 3] = 255;
+  return rgba;
+}
+
 /** A canvas that counts what is drawn on it. */
 function countingCanvas() {
   const context = { clearRect: jest.fn(), drawImage: jest.fn(), getImageData: jest.fn(), putImageData: jest.fn(), createImageData: jest.fn() };
@@ -64,9 +71,13 @@ describe('the door’s drawer at its frame rate', () => {
   beforeEach(() => {
     shown = display();
     (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame = shown.request;
-    // the face's own canvas, which these frames never draw on
+    // the canvases the drawer reads its pictures on, and the face's, which these frames never draw on
     (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = class {
-      getContext = () => countingCanvas().context;
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext = () => ({ ...countingCanvas().context, getImageData: () => ({ data: paintedPicture(this.width, this.height) }) });
     };
     random = jest.spyOn(Math, 'random');
   });
@@ -87,6 +98,20 @@ describe('the door’s drawer at its frame rate', () => {
     const before = drawnCount();
     for (let f = 1; f <= 120; f += 1) shown.frame(f * DISPLAY_FRAME);
     expect(drawnCount() - before).toBe(expected);
+  });
+
+  it('draws of each picture only the part that holds anything, where it lies in the agent’s square, and clears just that', () => {
+    random.mockImplementation(seeded());
+    const pile = new Array<number>(startPile(scene).length).fill(-1);
+    // one agent set off, far from the disc (full size), its box's corner at (100, 50)
+    pile.splice(0, 5, 139, 89, 0, 0, 1);
+    const { context } = runningDrawer(pile);
+    const [, sx, sy, sw, sh, dx, dy, dw, dh] = context.drawImage.mock.calls[0] as number[];
+    // the block and two clear pixels about it, in the square drawn at 256 pixels a side
+    expect([sx, sy, sw, sh]).toEqual([62, 78, 132, 164]);
+    expect([dx, dy, dw, dh]).toEqual([200 + 62, 100 + 78, 132, 164]);
+    shown.frame(0);
+    expect(context.clearRect).toHaveBeenCalledWith(200 + 62 - 1, 100 + 78 - 1, 134, 166);
   });
 
   it('moves the agents along the very paths they take at the full rate, a display frame at a time', () => {
