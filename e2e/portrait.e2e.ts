@@ -9,7 +9,7 @@ import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
 import { seedPhotoLoop } from '../server/src/sample/photoLoop';
-import { lookTaken, atRest, ARTIFACTS, phonePage, putOffSetup, reopenApp, screenshot, signUpSteps, useLocalApp } from './harness';
+import { lookTaken, atRest, ARTIFACTS, phonePage, putOffSetup, reopenApp, screenshot, signUpSteps, until, useLocalApp } from './harness';
 
 const ADDRESS = 'portrait@example.com';
 const FIGURE = 178;
@@ -47,6 +47,24 @@ async function shotUntil(page: Page, file: string, box: { x: number; y: number; 
 
 describe('the portrait on the glass home', () => {
   const app = useLocalApp();
+
+  // Plain script text, run in the page as written: whether the strip plays from its stack (the canvas
+  // the page animates, a frame's height in a window of one) and every frame's middle row holds paint.
+  const STACK_FILLED = `(() => {
+    const stack = [...document.querySelectorAll('canvas')].find((c) => c.getAnimations().length > 0 && c.parentElement);
+    if (!stack) return false;
+    const count = Math.round(stack.getBoundingClientRect().height / stack.parentElement.getBoundingClientRect().height);
+    if (count < 2) return false;
+    const fh = stack.height / count;
+    const g = stack.getContext('2d');
+    for (let k = 0; k < count; k++) {
+      const row = g.getImageData(0, Math.floor(k * fh + fh / 2), stack.width, 1).data;
+      let painted = false;
+      for (let i = 3; i < row.length && !painted; i += 4) painted = row[i] > 0;
+      if (!painted) return false;
+    }
+    return true;
+  })()`;
 
   it('gathers grains for a newcomer and draws the sample face from its strip, by day and by night', async () => {
     let page: Page = await phonePage(app.browser);
@@ -101,6 +119,9 @@ describe('the portrait on the glass home', () => {
     expect(app.server.output()).toMatch(/GET \/api\/v1\/photo-loop\/strip 200/);
     // The person in their own colours is the page's own drawing: nothing fetched the canvas module for it.
     expect(wasm).toEqual([]);
+    // Settled, the strip is played by the page from one stacked canvas: each of its frames painted into
+    // the stack as it first came to be shown, every one of them by the end of a pass, none left empty.
+    await until(() => page.evaluate(STACK_FILLED), 'the strip playing from a stack with every frame painted', 30_000);
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await lookTaken(page);

@@ -3,6 +3,7 @@
 // chunk cannot load.
 import { StyleSheet, View } from 'react-native';
 import { useStore } from '@/core/store';
+import { useAfterPaint } from '@/ui/afterPaint';
 import { useSeen } from '@/ui/seen';
 import { useCanvasParts } from './canvasPartsLoader';
 import { GL_PORTRAIT } from './glPortrait';
@@ -32,9 +33,12 @@ function CanvasPortrait(props: GrainPortraitProps) {
   );
 }
 
+// A figure for a wait, not the first thing a screen shows: its canvas module is started once the
+// screen has drawn and the page is idle.
 export function GatheringGrain({ size }: { size: number }) {
-  const { parts } = useCanvasParts(useSeen());
-  if (parts) return <parts.GatheringGrain size={size} />;
+  const idle = useAfterPaint();
+  const { parts } = useCanvasParts(useSeen() && idle);
+  if (parts && idle) return <parts.GatheringGrain size={size} />;
   return <View style={{ width: size, height: size }} />;
 }
 

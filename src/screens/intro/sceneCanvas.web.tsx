@@ -16,6 +16,7 @@
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/core/platform/motion';
 import { agentSize, startPile, settledPile, STILL_AFTER_S, type PileScene } from '@/screens/intro/rules';
+import { afterPaint } from '@/ui/afterPaint';
 import { useTheme } from '@/ui/theme';
 import { useClipAddress } from './faceClip';
 import { SceneLayers, type SceneLook } from './sceneLayers';
@@ -124,21 +125,6 @@ function videoFeed(address: string, layers: SceneLayers, still: boolean): ClipFe
       video.removeAttribute('src');
       video.load();
     },
-  };
-}
-
-/** Runs `work` once the next frame has painted and the page is idle (or half a second on); returns what cancels it. */
-function afterPaint(work: () => void): () => void {
-  let idle: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const painted = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 500 });
-    else timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(painted);
-    if (idle !== null) cancelIdleCallback(idle);
-    if (timer !== null) clearTimeout(timer);
   };
 }
 

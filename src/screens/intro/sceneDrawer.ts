@@ -1,8 +1,9 @@
 // What draws the door's moving scene: the agents, and the face in the disc over them, on one canvas
 // over the whole scene, the page's canvas handed over to a worker where the browser can do that, so
 // that a frame of the scene costs the page's own thread nothing; elsewhere the same drawer runs on
-// the page. The agents are stepped and drawn once per display frame while the scene runs, each its
-// picture made once, only where they stood (and the disc) cleared; the face is cut out of each new
+// the page. The agents are stepped and drawn thirty times a second while the scene runs (once per
+// display frame during a burst), each its picture made once and only the part of it that holds
+// anything drawn, only where they stood (and the disc) cleared; the face is cut out of each new
 // video frame the page sends (read straight from the frame's planes where it hands them out, only
 // for the disc's pixels; elsewhere copied through a reused canvas with the matte's red turned into
 // the colour's opacity) into a canvas of its own, never through a filter, and laid over the agents.
@@ -11,7 +12,22 @@
 // It draws nothing unless told to run or handed something new, and counts each picture it draws,
 // so a look at the page can ask whether anything was drawn.
 import { ClipDecoder } from './clipDecoder';
-import { agentBox, cutOut, cutOutPlanes, discCoverage, faceCopy, faceGrid, type FaceGrid, FRAME_H, stepPile, SLOTS, type PileScene } from '@/screens/intro/rules';
+import {
+  agentBox,
+  cutOut,
+  cutOutPlanes,
+  DEFAULT_DT,
+  discCoverage,
+  faceCopy,
+  faceGrid,
+  type FaceGrid,
+  FRAME_H,
+  paintedBox,
+  type PictureBox,
+  stepPile,
+  SLOTS,
+  type PileScene,
+} from '@/screens/intro/rules';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -78,7 +94,28 @@ function cutter(side: number): Cutter | null {
   return work ? { work, copy, matteRow } : null;
 }
 
+/** Where a picture holds anything: read once from its pixels, else the whole of it. */
+function paintedPart(picture: ImageBitmap): PictureBox {
+  const whole = { x: 0, y: 0, width: picture.width, height: picture.height };
+  const c = workCanvas(picture.width, picture.height).getContext('2d', { willReadFrequently: true }) as Context2D | null;
+  if (!c || picture.width === 0 || picture.height === 0) return whole;
+  try {
+    c.drawImage(picture, 0, 0);
+    return paintedBox(c.getImageData(0, 0, picture.width, picture.height).data, picture.width, picture.height) ?? { x: 0, y: 0, width: 0, height: 0 };
+  } catch {
+    return whole;
+  }
+}
+
 const isVideoFrame = (frame: Frame): frame is VideoFrame => typeof VideoFrame === 'function' && frame instanceof VideoFrame;
+
+/**
+ * How long at least between two frames of the agents while no burst runs (milliseconds): thirty a
+ * second, a little under so a display frame that comes early is not skipped.
+ */
+const REST_FRAME_MS = 1000 / 30 - 4;
+/** A frame drawn after a stall steps the agents on by two display frames at most, so they never jump. */
+const MAX_STEPS = 2;
 
 const nextFrame = (work: (now: number) => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
@@ -96,8 +133,10 @@ export class SceneDrawer {
   private disc = { x: 0, y: 0, side: 0 };
   private side = 0;
   private pictures: ImageBitmap[] = [];
+  /** The part of each picture that holds anything: all that is drawn of it, and cleared after. */
+  private painted: PictureBox[] = [];
   /** Where each slot was drawn last (pixels), so only that is cleared. */
-  private readonly stood: ({ x: number; y: number; side: number } | null)[] = Array.from({ length: SLOTS }, () => null);
+  private readonly stood: ({ x: number; y: number; width: number; height: number } | null)[] = Array.from({ length: SLOTS }, () => null);
   private running = false;
   private looping = false;
   private last: number | null = null;
@@ -130,6 +169,7 @@ export class SceneDrawer {
       }
       case 'pictures':
         this.pictures = message.pictures;
+        this.painted = message.pictures.map(paintedPart);
         this.drawAgents();
         this.tell({ kind: 'pictures' });
         return;
@@ -179,10 +219,17 @@ export class SceneDrawer {
       this.looping = false;
       return;
     }
+    // every frame drawn costs a whole canvas handed on, so at rest the drift is drawn on every other display frame
+    if (this.last !== null && this.burst === 0 && now - this.last < REST_FRAME_MS) {
+      nextFrame(this.tick);
+      return;
+    }
     const dt = this.last === null ? undefined : (now - this.last) / 1000;
     this.last = now;
     if (dt !== undefined) this.clip?.advance(dt * 1000);
-    this.pile = stepPile(this.pile, dt, this.burst, this.scene);
+    // in steps of a display frame, so the agents follow the very paths they take at the full rate
+    const steps = dt === undefined ? 1 : Math.min(MAX_STEPS, Math.max(1, Math.round(dt / DEFAULT_DT)));
+    for (let i = 0; i < steps; i += 1) this.pile = stepPile(this.pile, dt === undefined ? dt : dt / steps, this.burst, this.scene);
     this.drawAgents();
     nextFrame(this.tick);
   };
@@ -196,19 +243,23 @@ export class SceneDrawer {
     const scene = this.scene;
     if (!c || !scene || (this.pictures.length === 0 && !this.faceIn)) return;
     const k = this.pixelRatio;
-    for (const at of this.stood) if (at) c.clearRect(at.x - 1, at.y - 1, at.side + 2, at.side + 2);
+    for (const at of this.stood) if (at) c.clearRect(at.x - 1, at.y - 1, at.width + 2, at.height + 2);
     const disc = this.disc;
     if (this.faceIn) c.clearRect(Math.floor(disc.x) - 1, Math.floor(disc.y) - 1, disc.side + 3, disc.side + 3);
     for (let i = 0; i < SLOTS; i += 1) {
       const box = agentBox(this.pile, i, scene);
-      const picture = this.pictures[i % this.pictures.length];
-      if (!box || !picture) {
+      const kind = i % this.pictures.length;
+      const picture = this.pictures[kind];
+      const part = this.painted[kind];
+      if (!box || !picture || !part || part.width === 0) {
         this.stood[i] = null;
         continue;
       }
-      // as the picture's own layer stood: its whole square at the agent's scale, from the box's corner
-      const at = { x: box.left * k, y: box.top * k, side: (picture.width * box.side) / scene.agent };
-      c.drawImage(picture, at.x, at.y, at.side, at.side);
+      // as the picture's own layer stood: its whole square at the agent's scale, from the box's corner;
+      // of it only the part that holds anything, where it lies in that square
+      const scale = box.side / scene.agent;
+      const at = { x: box.left * k + part.x * scale, y: box.top * k + part.y * scale, width: part.width * scale, height: part.height * scale };
+      c.drawImage(picture, part.x, part.y, part.width, part.height, at.x, at.y, at.width, at.height);
       this.stood[i] = at;
     }
     if (this.faceIn && this.faceSurface) c.drawImage(this.faceSurface, disc.x, disc.y);

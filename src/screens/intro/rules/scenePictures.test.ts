@@ -1,4 +1,4 @@
-import { agentBox, agentPicture, pictureSide, settledPile } from './scenePictures';
+import { agentBox, agentPicture, paintedBox, pictureSide, settledPile } from './scenePictures';
 import { FIELDS, SLOTS, startPile, type PileScene } from './pile';
 
 const scene: PileScene = { width: 390, height: 844, cx: 195, cy: 300, r: 90, agent: 78 };
@@ -54,3 +54,29 @@ describe('placing the agents', () => {
     }
   });
 });
+
+describe('the painted part of a picture', () => {
+  /** A clear picture with the given pixels made opaque. */
+  const picture = (width: number, height: number, painted: readonly (readonly [number, number])[]) => {
+    const rgba = new Uint8ClampedArray(width * height * 4);
+    for (const [x, y] of painted) rgba[(y * width + x) * 4 + 3] = 255;
+    return rgba;
+  };
+
+  it.each([
+    ['one pixel, the margin all round', [[5, 6]], 2, { x: 3, y: 4, width: 5, height: 5 }],
+    ['pixels in far corners of the part', [[4, 2], [9, 7]], 1, { x: 3, y: 1, width: 8, height: 8 }],
+    ['a pixel on the edge, the margin held within the picture', [[0, 11]], 2, { x: 0, y: 9, width: 3, height: 3 }],
+    ['pixels filling the picture', [[0, 0], [15, 11]], 2, { x: 0, y: 0, width: 16, height: 12 }],
+  ] as const)('holds %s', (_what, painted, margin, expected) => {
+    expect(paintedBox(picture(16, 12, painted), 16, 12, margin)).toEqual(expected);
+  });
+
+  it('finds a pixel that is only faintly there, and nothing in a clear picture', () => {
+    const faint = picture(8, 8, []);
+    faint[(3 * 8 + 6) * 4 + 3] = 1;
+    expect(paintedBox(faint, 8, 8, 0)).toEqual({ x: 6, y: 3, width: 1, height: 1 });
+    expect(paintedBox(picture(8, 8, []), 8, 8)).toBeNull();
+  });
+});
+

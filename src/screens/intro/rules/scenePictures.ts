@@ -33,3 +33,38 @@ export function settledPile(start: readonly number[], seconds: number, scene: Pi
   for (let t = 0; t < seconds; t += DEFAULT_DT) pile = stepPile(pile, DEFAULT_DT, 0, scene, rnd);
   return pile;
 }
+
+/** Where a picture's pixels are not all clear, in its pixels. */
+export interface PictureBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of an RGBA picture that holds anything, `margin` clear pixels about it (within the picture)
+ * so that a copy of just that part blends at its edges as the whole would; null when it is all clear.
+ * An agent's figure fills only a third of its square, and only that part need be drawn and cleared.
+ */
+export function paintedBox(rgba: Uint8ClampedArray, width: number, height: number, margin = 2): PictureBox | null {
+  let left = width;
+  let right = -1;
+  let top = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width * 4;
+    for (let x = 0; x < width; x += 1) {
+      if (rgba[row + x * 4 + 3] === 0) continue;
+      if (top < 0) top = y;
+      bottom = y;
+      if (x < left) left = x;
+      if (x > right) right = x;
+    }
+  }
+  if (top < 0) return null;
+  const x = Math.max(0, left - margin);
+  const y = Math.max(0, top - margin);
+  return { x, y, width: Math.min(width, right + 1 + margin) - x, height: Math.min(height, bottom + 1 + margin) - y };
+}
+
