@@ -2,12 +2,18 @@
 // and rates or notes lined up under it.
 const LABEL_WIDTH = 58;
 
-export function time<T>(label: string, run: () => T): { ms: number; result: T } {
+export function time<T>(label: string, run: () => T, goalMs?: number): { ms: number; result: T } {
   const start = performance.now();
   const result = run();
   const ms = performance.now() - start;
-  console.log(`${label.padEnd(LABEL_WIDTH)} ${ms.toFixed(1).padStart(9)} ms`);
+  timeLine(label, ms, goalMs);
   return { ms, result };
+}
+
+/** The line `time` prints, for milliseconds measured another way; with a goal, whether they met it. */
+export function timeLine(label: string, ms: number, goalMs?: number): void {
+  const goal = goalMs === undefined ? '' : `  (goal: under ${goalMs} ms)${ms < goalMs ? '' : ' MISSED'}`;
+  console.log(`${label.padEnd(LABEL_WIDTH)} ${ms.toFixed(1).padStart(9)} ms${goal}`);
 }
 
 export const note = (text: string) => console.log(`${''.padEnd(LABEL_WIDTH)} ${text}`);

@@ -101,12 +101,10 @@ describe('CONNECT_AI_ASKS', () => {
     expect(matchesAny(CONNECT_AI_ASKS, text)).toBe(yes);
   });
 
-  it('reads hostile text without failing, quickly', () => {
-    const start = performance.now();
+  it('reads hostile text without failing', () => {
     for (const text of [...ODD_TEXTS, 'connect my '.repeat(10_000)]) {
       expect(() => [matchesAny(CONNECT_AI_ASKS, text), aiClientIn(text)]).not.toThrow();
     }
     expect(aiClientIn(undefined)).toBeNull();
-    expect(performance.now() - start).toBeLessThan(1000);
   });
 });

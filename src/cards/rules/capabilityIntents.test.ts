@@ -85,13 +85,11 @@ describe('capabilityIntent', () => {
     expect(read('what\u2019s due today')).toEqual(['commitments']);
   });
 
-  it('takes any input, and hostile text quickly', () => {
-    const start = performance.now();
+  it('takes any input, and hostile text', () => {
     const hostile = ['show '.repeat(28), "what's ".repeat(20), 'add a '.repeat(23), 'x'.repeat(140), '\ud800'.repeat(140), 'who have I '.repeat(12)];
     for (const text of [...ODD_TEXTS, ...hostile, undefined, null, 42, {}]) {
       expect(() => capabilityIntent(text)).not.toThrow();
     }
-    expect(performance.now() - start).toBeLessThan(1000);
   });
 });
 

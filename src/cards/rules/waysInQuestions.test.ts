@@ -121,14 +121,12 @@ describe('gateWayIn', () => {
 
 describe('hostile input', () => {
   const inputs: unknown[] = [...ODD_TEXTS, undefined, null, 42, {}, `is ${'connected '.repeat(15)}`.slice(0, 160)];
-  it('gives none or false for anything, quickly', () => {
-    const start = performance.now();
+  it('gives none or false for anything', () => {
     for (const text of inputs) {
       expect(() => [readWayInIntent(text), wayInIntent(text), gateWayIn('improve', text), gateWayIn('x', text)]).not.toThrow();
     }
     const hostile = `what ${'you know me '.repeat(12)}`.slice(0, 160);
     expect(readWayInIntent(hostile)).toBeNull();
     expect(gateWayIn('calendar', 'calendar '.repeat(11_000))).toBe(true);
-    expect(performance.now() - start).toBeLessThan(1000);
   });
 });

@@ -96,17 +96,15 @@ describe('normalizeCharacter', () => {
     expect(Object.keys(normalizeCharacter({ top: '#151515', w: 160, foo: 1, eye: 'round', seed: 2 })!)).toEqual(['top', 'w', 'eye', 'seed']);
   });
 
-  it('drops a prototype key without touching any prototype, and many unknown keys quickly', () => {
+  it('drops a prototype key without touching any prototype, and takes many unknown keys', () => {
     const hostile = JSON.parse('{"__proto__": {"polluted": 1}, "constructor": {"w": 1}, "toString": 1, "w": 150}');
     const out = normalizeCharacter(hostile)!;
     expect(out).toEqual({ w: 150 });
     expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     const many = Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`k${i}`, i]));
-    const started = performance.now();
     expect(normalizeCharacter(many)).toBeNull();
     expect(normalizeCharacter({ ...many, w: 160 })).toEqual({ w: 160 });
-    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

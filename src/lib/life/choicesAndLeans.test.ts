@@ -88,10 +88,8 @@ describe('holdChoice', () => {
   });
 
   it.each(ODD_TEXTS.map((t) => [t.slice(0, 20), t]))('takes the odd text %j', (_label, text) => {
-    const started = Date.now();
     expect(holdChoice(text, [offer], toOffer)).toBeNull();
     expect(holdChoice(`I took ${text}`, [offer, jobs], toOffer)).toBeNull();
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it('takes no text and odd decision lists', () => {

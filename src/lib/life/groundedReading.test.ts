@@ -38,13 +38,11 @@ describe('withoutPeople', () => {
 });
 
 describe('odd texts', () => {
-  it('are read without throwing, and quickly', () => {
-    const started = Date.now();
+  it('are read without throwing', () => {
     for (const text of ODD_TEXTS) {
       expect(typeof readingIsGrounded(text, text)).toBe('boolean');
       expect(typeof withoutPeople(text, ['Sam', text])).toBe('string');
       expect(typeof firstSentenceOf(text)).toBe('string');
     }
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

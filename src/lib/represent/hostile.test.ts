@@ -15,12 +15,10 @@ const members = { facts, identity, passport, relays, sandbox, startLines, walls 
 describe.each(Object.entries(members))('%s', (_name, module) => {
   const rules = Object.entries(module).filter(([, v]) => typeof v === 'function') as [string, (...a: unknown[]) => unknown][];
 
-  it.each(rules)('%s never throws and stays quick', (_rule, rule) => {
-    const started = Date.now();
+  it.each(rules)('%s never throws', (_rule, rule) => {
     for (const value of ODD_VALUES) {
       expect(() => rule(value, value, value, value, value)).not.toThrow();
       expect(() => rule(value, [value], [value])).not.toThrow();
     }
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

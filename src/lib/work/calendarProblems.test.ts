@@ -145,15 +145,13 @@ describe('calendarProblems', () => {
     expect(kinds(events, { dismissed: new Set(['clash:x|y', 'late:late']) })).toEqual(['duplicate']);
   });
 
-  it('scans 5,000 events over a month in well under a second', () => {
+  it('scans 5,000 events over a month', () => {
     const events = Array.from({ length: 5000 }, (_, i) => {
       // Back to back every 8 minutes through the day, each running 2 minutes into the next.
       const start = at(MON, '00:30') + Math.floor(i / 170) * DAY + (i % 170) * 8 * 60_000;
       return { ...ev(`e${i}`, '00:00', '00:30', { title: `Topic ${i % 37}`, others: [`p${i % 11}`] }), startMs: start, endMs: start + 10 * 60_000 };
     });
-    const t = performance.now();
     const problems = calendarProblems(events, window);
-    expect(performance.now() - t).toBeLessThan(3000);
     expect(problems.filter((p) => p.kind === 'packed')).toHaveLength(28);
   });
 

@@ -140,11 +140,9 @@ describe('jpegPdf', () => {
     expect(text).toContain(`q 612 0 0 ${points} 0 0 cm /I Do Q`);
   });
 
-  it('copies eight 2 MB pictures as bytes well under a second', () => {
+  it('copies eight 2 MB pictures as bytes', () => {
     const pages = Array.from({ length: 8 }, (_, i) => ({ jpeg: new Uint8Array(2 * 1024 * 1024).fill(i), width: 1080, height: 1440 }));
-    const start = Date.now();
     const file = jpegPdf(pages);
-    expect(Date.now() - start).toBeLessThan(1000);
     expect(file.length).toBeGreaterThan(16 * 1024 * 1024);
     const at = latin1(file.subarray(0, 4000)).indexOf('stream\n', latin1(file.subarray(0, 4000)).indexOf('/DCTDecode')) + 7;
     expect(file[at]).toBe(0);

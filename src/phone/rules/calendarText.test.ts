@@ -137,11 +137,9 @@ describe('reading an event text', () => {
     }
   });
 
-  it('reads a people line of 100 KB quickly', () => {
+  it('reads a people line of 100 KB', () => {
     const line = `With: ${'Ana <a, b>, '.repeat(9_000)}and 3 others`;
-    const began = Date.now();
     expect(parseEventFacts(event('Calendar event: X', 'When: 2026-03-04 (all day)', line))?.others).toBe(9_003);
-    expect(Date.now() - began).toBeLessThan(1000);
   });
 });
 

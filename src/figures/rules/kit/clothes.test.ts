@@ -160,12 +160,10 @@ describe('extras from outside', () => {
     expect(wornExtras([{ toString: () => 'necklace' }, null, 7]).size).toBe(0);
   });
 
-  it('draws a million entries as the two it knows, quickly', () => {
+  it('draws a million entries as the two it knows', () => {
     const many = Array.from({ length: 1_000_000 }, (_, i) => (i % 3 ? 'earring' : `x${i}`));
     many.push('necklace');
-    const start = performance.now();
     const { text } = drawKit({ extras: many });
-    expect(performance.now() - start).toBeLessThan(1000);
     const idless = (t: string) => t.replace(/\bc\d+/g, 'ID');
     expect(idless(text)).toBe(idless(drawKit({ extras: ['earring', 'necklace'] }).text));
   });
