@@ -115,12 +115,13 @@ describe('correcting a page of a sample person', () => {
     await atRest(page);
     await screenshot(page, 'mindfix-06-avatar');
 
+    // The reload comes back to Priya's page by itself.
+    const where = new URL(page.url()).pathname;
     await page.reload();
     await page.getByText('Welcome back.').waitFor();
     await typePin(page);
     await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    await openMind(page);
-    await openPriya(page);
+    await page.waitForURL((url) => url.pathname === where);
     await page.getByLabel('A photo of Priya Shah').waitFor();
     await page.getByText('Your side of it · Friend').waitFor();
     await page.getByText('What you added').scrollIntoViewIfNeeded();
