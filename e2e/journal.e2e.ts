@@ -152,6 +152,9 @@ describe('The journal, as the sample person', () => {
 
       for (const round of ['kept', 'reloaded']) {
         if (round === 'reloaded') {
+          // Reloaded on the home, so that the start has no other screen to come back to.
+          await goInside(page, '/glass');
+          await homeShown(page);
           await page.reload();
           // The start lands on the home, behind the lock; a link taken before that is lost under it.
           const lock = page.getByText('Welcome back.');

@@ -6,7 +6,7 @@
 // the band, by day with no page hers before and by night with Sam's.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { settled, lookTaken, atRest, phonePage, screenshot, signUpSteps, toTalk, useLocalApp, type LocalServer } from './harness';
+import { settled, lookTaken, atRest, openPath, phonePage, screenshot, signUpSteps, toTalk, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'fix@example.com';
 const PIN = '2468';
@@ -115,12 +115,13 @@ describe('correcting a page of a sample person', () => {
     await atRest(page);
     await screenshot(page, 'mindfix-06-avatar');
 
+    // The reload comes back to Priya's page by itself.
+    const where = new URL(page.url()).pathname;
     await page.reload();
     await page.getByText('Welcome back.').waitFor();
     await typePin(page);
     await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    await openMind(page);
-    await openPriya(page);
+    await page.waitForURL((url) => url.pathname === where);
     await page.getByLabel('A photo of Priya Shah').waitFor();
     await page.getByText('Your side of it · Friend').waitFor();
     await page.getByText('What you added').scrollIntoViewIfNeeded();
@@ -129,6 +130,10 @@ describe('correcting a page of a sample person', () => {
     await page.getByText('She put money in early').waitFor();
     await atRest(page);
     await screenshot(page, 'mindfix-07-kept');
+    // Back on the home, then to the page through the Mind's list, whose search its Back returns to.
+    await openPath(page, '/glass');
+    await openMind(page);
+    await openPriya(page);
     await more(page, 'Fix this page');
     await page.getByRole('button', { name: 'Stop answering to Pri', exact: true }).waitFor();
     expect(await page.getByText('Priya S. is folded in').count()).toBe(0);

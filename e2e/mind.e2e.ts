@@ -17,15 +17,14 @@ async function go(page: Page, to: string): Promise<void> {
   await goInside(page, to, undefined, PIN);
 }
 
-/** Reloads, opens the lock, and goes back to where it was (a cold start lands home). */
+/** Reloads and opens the lock: the start comes back to where it was by itself. */
 async function reload(page: Page): Promise<void> {
   const where = new URL(page.url()).pathname;
   await page.reload();
   await page.getByText('Welcome back.').waitFor();
   await typePin(page);
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
-  await go(page, where);
+  await page.waitForURL((url) => url.pathname === where);
 }
 
 /** From the home: the conversation, its drawer, and the drawer's "Mind". */
@@ -125,11 +124,9 @@ describe('the Mind of a sample person', () => {
     await atRest(page);
     await screenshot(page, 'mind-08-added');
 
-    await page.reload();
-    await page.getByText('Welcome back.').waitFor();
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    await openMind(page);
+    await reload(page);
+    await page.getByRole('heading', { name: 'Rosa Lind' }).waitFor();
+    await go(page, '/mind');
     await page.getByRole('button', { name: 'Rosa Lind' }).waitFor();
     await screenshot(page, 'mind-09-listed');
 

@@ -196,6 +196,25 @@ describe('start-up', () => {
     expect(view.getPathname()).toBe('/glass');
   });
 
+  it.each([
+    ['/commitments', { pathname: '/commitments', params: {} }],
+    ['/commitment?id=c1', { pathname: '/commitment', params: { id: 'c1' } }],
+    ['/mind', { pathname: '/mind', params: {} }],
+    ['/?thread=t1&send=again', { pathname: '/', params: { thread: 't1' } }],
+    ['/', null],
+    ['/call', null],
+    ['/connect', null],
+  ])('a start on %p lands on the home, with %p opened over it', async (url, route) => {
+    const landings: unknown[] = [];
+    registerGlassScreen((landing) => landings.push(landing));
+    signIn();
+    consented();
+    const view = mount(url);
+    await settle(700);
+    expect(view.getPathname()).toBe('/glass');
+    expect(landings).toEqual(route ? [{ kind: 'route', route }] : []);
+  });
+
   it('starting signed out clears the outbox, the cache, its file and the quick cache, and sends /glass to sign-in', async () => {
     signIn('u0');
     rememberQuick({ firstName: 'Earlier' });

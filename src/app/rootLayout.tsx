@@ -7,10 +7,11 @@
 // loads once a user is known, behind the lock.
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Stack, usePathname, useRootNavigationState, useRouter, type NativeStackNavigationOptions } from 'expo-router';
+import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { glassLand } from '@/cards/glassOpen';
 import { clearWidget } from '@/phone/push';
 import { ShareReceiver } from '@/core/platform/shareReceiver';
 import { clearOutbox } from '@/talk/outbox';
@@ -35,6 +36,7 @@ import { startServiceWorker } from '@/core/platform/serviceWorker';
 import { loadPreferences, onPreferences, preferencesLoaded, useThemeChoicePref } from '@/core/preferences';
 import { clearCache } from '@/core/resourceCache';
 import { Holding } from './holding';
+import { searchOf, startRoute } from './landing';
 import { LockGate } from './lockGate';
 import { useWorld } from './lazyScreens';
 import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
@@ -66,11 +68,18 @@ export function Themed() {
 
 // Whether this run of the app has made its first signed-in navigation. It outlives one mount of the tree:
 // a link or a history move on the web can mount everything again, and that is no start.
-const landing = { done: false };
+// `shared`: the start was onto a shared item, whose next other path is the home alone.
+const landing = { done: false, shared: false };
 
 /** A fresh start of the app (tests begin each case with one). */
 export function forgetLanding(): void {
   landing.done = false;
+  landing.shared = false;
+}
+
+/** The screen a start comes back to over the home; null: the home alone. */
+function landingRoute(path: string, search: Record<string, string>): ReturnType<typeof startRoute> {
+  return landing.shared ? null : startRoute(path, search);
 }
 
 function Root() {
@@ -79,6 +88,8 @@ function Root() {
   const router = useRouter();
   const navigatorKey = useRootNavigationState()?.key;
   const path = usePathname();
+  const segments = useSegments();
+  const globalParams = useGlobalSearchParams();
   const { isLoaded, userId, getToken } = auth;
   const signedIn = auth.isSignedIn === true;
   const world = useWorld(signedIn);
@@ -86,16 +97,25 @@ function Root() {
   // Every request uses the identity state of the latest render.
   setTokenGetter((options) => getToken(options?.fresh ? { skipCache: true } : undefined));
 
+  const search = searchOf(globalParams, segments);
+  const searchKey = JSON.stringify(search);
   useEffect(() => {
-    if (!signedIn) landing.done = false;
+    if (!signedIn) forgetLanding();
     // Not before the stack stands: the screen a start opened onto (a browser step's return page)
     // has its first effects before the landing moves it.
     if (landing.done || !navigatorKey || !signedIn || !world) return;
     // A start onto a shared item stays there; the next other path still counts as the landing.
-    if (OPENED_ONTO.has(path)) return;
+    if (OPENED_ONTO.has(path)) {
+      landing.shared = true;
+      return;
+    }
     landing.done = true;
-    if (path !== '/glass') router.replace('/glass');
-  }, [navigatorKey, signedIn, world, path, router]);
+    if (path === '/glass') return;
+    // A start on a screen of its own (a reload, a link) opens it again once the home stands beneath it.
+    const back = landingRoute(path, JSON.parse(searchKey) as Record<string, string>);
+    if (back) glassLand({ kind: 'route', route: back });
+    router.replace('/glass');
+  }, [navigatorKey, signedIn, world, path, searchKey, router]);
 
   useEffect(() => {
     if (!isLoaded || signedIn) return;

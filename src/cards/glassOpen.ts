@@ -121,8 +121,12 @@ export function screenLanding(screen: string | null | undefined, id?: string | n
 
 export function glassOpenScreen(screen: string | null | undefined, id?: string | null, enabled = true): boolean {
   if (!enabled) return false;
-  const landing = screenLanding(screen, id);
+  glassLand(screenLanding(screen, id));
+  return true;
+}
+
+/** Hands the home a landing: at once while it is shown, else once it registers. */
+export function glassLand(landing: GlassLanding): void {
   if (screenOpener) screenOpener(landing);
   else pendingLanding = landing;
-  return true;
 }

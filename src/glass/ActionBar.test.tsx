@@ -1,3 +1,5 @@
+import { draftsRead, keepDraft, keptDraft } from '@/core/keptDrafts';
+import { clearKeptSends, keptWritten, resetKeptSendsForTests } from '@/core/keptSends';
 import { startSpeech } from '@/core/platform/speech';
 import { chooseFrom } from '@/ui/dialogs';
 import { act, fireEvent, render, screen } from '@/test/render';
@@ -169,6 +171,50 @@ describe('sending typed words', () => {
     expect(onSend).toHaveBeenCalledWith({ text: 'hi there' });
     expect(onTyping).toHaveBeenLastCalledWith('');
     expect(screen.getByLabelText('Talk to me').props.value).toBe('');
+  });
+});
+
+describe('words kept on the device', () => {
+  beforeEach(() => {
+    clearKeptSends();
+    resetKeptSendsForTests();
+  });
+  afterEach(() => clearKeptSends());
+  const kept = async (name: string) => {
+    await flush();
+    await keptWritten();
+    return keptDraft(name);
+  };
+
+  it('gives the words back after a reload, each name its own, and forgets them once sent', async () => {
+    keepDraft('home:you', 'from before');
+    await keptWritten();
+    resetKeptSendsForTests();
+    await draftsRead();
+    const view = bar({ keepAs: 'home:you' });
+    await flush();
+    expect(screen.getByLabelText('Talk to me').props.value).toBe('from before');
+    expect(view.onTyping).toHaveBeenLastCalledWith('from before');
+    type('from before, and more');
+    expect(await kept('home:you')).toBe('from before, and more');
+    view.rerenderWith({ keepAs: 'home:ada' });
+    await flush();
+    expect(screen.getByLabelText('Talk to me').props.value).toBe('');
+    type('a task for Ada');
+    view.rerenderWith({ keepAs: 'home:you' });
+    await flush();
+    expect(screen.getByLabelText('Talk to me').props.value).toBe('from before, and more');
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(view.onSend).toHaveBeenCalledWith({ text: 'from before, and more' });
+    expect(await kept('home:you')).toBe('');
+    expect(await kept('home:ada')).toBe('a task for Ada');
+  });
+
+  it('keeps nothing on the device without a name', async () => {
+    bar();
+    type('in memory only');
+    await flush();
+    expect(await kept('home:you')).toBe('');
   });
 });
 

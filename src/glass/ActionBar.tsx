@@ -8,6 +8,7 @@ import { GlassMenu, type MenuItem } from '@/ui/chrome';
 import { Glass } from '@/ui/glass';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
+import { keepDraft, keptDraft, useDraftsRead } from '@/core/keptDrafts';
 import { dictationTrouble, useDictation } from '@/talk/dictation';
 import { clockOf } from '@/glass/rules';
 import { Dots } from './kit/live';
@@ -50,6 +51,8 @@ export interface ActionBarProps {
   onCamera?: (source: 'camera' | 'library') => void;
   leading?: ReactNode;
   autoVoice?: boolean;
+  /** The device name the unsent words are kept under, so a reload gives them back; none: kept in memory only. */
+  keepAs?: string | null;
 }
 
 // Field text is set at 16 on 21; the measure of a draft is its copy's height + 11.
@@ -137,6 +140,28 @@ function useDraft(kind: BarMid['kind'], focus: boolean, onTyping: ((draft: strin
   return { ...d, draftNow, setDraft, send };
 }
 
+/**
+ * The draft kept on the device under `keepAs`: given back when the bar shows (or moves to another
+ * name, each name its own words), kept as it changes, forgotten once it is sent and the bar empties.
+ */
+function useKeptBarWords(keepAs: string | null | undefined, draft: string, setDraft: (text: string, report: boolean) => void) {
+  const read = useDraftsRead(!!keepAs);
+  const last = useRef<{ name: string; draft: string } | null>(null);
+  useEffect(() => {
+    if (!keepAs || !read) return;
+    const before = last.current;
+    last.current = { name: keepAs, draft };
+    if (before?.name === keepAs) {
+      if (before.draft !== draft) keepDraft(keepAs, draft);
+      return;
+    }
+    const back = keptDraft(keepAs);
+    if (back === draft || (before === null && draft.trim() !== '')) return;
+    last.current = { name: keepAs, draft: back };
+    setDraft(back, true);
+  }, [keepAs, read, draft, setDraft]);
+}
+
 /** A voice note started when the flag turns on; the note's own end starts nothing. */
 function useAutoVoice(autoVoice: boolean, voice: { on: boolean; start: () => Promise<void> | void }, listening: boolean) {
   const now = useRef({ voice, listening });
@@ -174,10 +199,11 @@ function sendNote(note: VoiceNoteDone, send: ((s: BarSend) => void) | undefined)
   else if (note.text.trim() !== '') send?.({ text: note.text.trim() });
 }
 
-export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCamera, leading, autoVoice = false }: ActionBarProps) {
+export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCamera, leading, autoVoice = false, keepAs }: ActionBarProps) {
   const kind = spec.mid.kind;
   const d = useDraft(kind, spec.mid.focus === true, onTyping);
   const { draft, draftNow, setDraft } = d;
+  useKeptBarWords(kind === 'input' ? keepAs : null, draft, setDraft);
   const [liveMeasure, setLiveMeasure] = useState(0);
   const [mark, setMark] = useState(0);
   const [focused, setFocused] = useState(false);

@@ -183,6 +183,7 @@ export function GlassHome() {
             spec={{ mid: { kind: 'input', ph: isYou ? 'Talk to me' : `Give ${focusedName || 'them'} a task` }, acts: headActs }}
             onSend={c.give}
             onTyping={(draft) => home.set({ routedTo: agentForTask(draft, agents)?.id ?? null })}
+            keepAs={`home:${focused}`}
             leading={state.routedTo ? <Who id={state.routedTo} size={28} state="working" /> : undefined}
             onCamera={(source) => void a.startCamera(focused, true, source)}
           />

@@ -4,7 +4,7 @@ import { api, ApiError } from '@/core/api';
 import { clearCache, write } from '@/core/resourceCache';
 import { citationDate, hitRoute, Search, SEARCH_ROUTES } from './search';
 
-const mockRouter = { push: jest.fn() };
+const mockRouter = { push: jest.fn(), setParams: jest.fn() };
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -53,6 +53,14 @@ const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Searc
 const asks = () => get.mock.calls.filter((c) => String(c[0]).startsWith('/api/v1/memory/search'));
 
 describe('finding things', () => {
+  it('keeps the words typed in the address, and none once they are cleared', () => {
+    render(<Search />);
+    type('canal');
+    expect(mockRouter.setParams).toHaveBeenLastCalledWith({ q: 'canal' });
+    type('');
+    expect(mockRouter.setParams).toHaveBeenLastCalledWith({ q: undefined });
+  });
+
   it('shows the eight defaults without a heading or ask row for a blank query, and sections for a query', () => {
     render(<Search />);
     type('   ');

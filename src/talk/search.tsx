@@ -164,6 +164,8 @@ export function Search() {
   const change = (text: string) => {
     setQuery(text);
     if (answer) setAnswer(null);
+    // The words stand in the address too, so a reload comes back to them.
+    router.setParams({ q: text === '' ? undefined : text });
   };
 
   const press = (hit: Hit) => {

@@ -29,6 +29,7 @@ describe('the sign-out question', () => {
     ['two messages', [['message', 2]], "2 messages haven't been sent. Sign out anyway?"],
     ['a message and a voice note', [['message', 1], ['homeVoiceNote', 1]], "1 message and 1 voice note haven't been sent. Sign out anyway?"],
     ['three kinds', [['checkin', 2], ['readerNote', 1], ['checkinHalfDone', 1]], "2 check-ins, 1 note and 1 unfinished check-in haven't been sent. Sign out anyway?"],
+    ['a message and two drafts', [['message', 1], ['draft', 2]], "1 message and 2 drafts haven't been sent. Sign out anyway?"],
   ])('with %s', (_name, counts, question) => {
     expect(signOutQuestion(counts)).toBe(question);
   });

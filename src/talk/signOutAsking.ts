@@ -14,6 +14,7 @@ const NAMES: Record<string, readonly [string, string]> = {
   message: ['message', 'messages'],
   checkin: ['check-in', 'check-ins'],
   checkinHalfDone: ['unfinished check-in', 'unfinished check-ins'],
+  draft: ['draft', 'drafts'],
   homeVoiceNote: ['voice note', 'voice notes'],
   readerNote: ['note', 'notes'],
   passage: ['passage', 'passages'],

@@ -7,6 +7,7 @@ import { startCalls } from '@/calls/startCalls';
 import { onNewConversationRequested } from '@/core/buses';
 import type { ConnectionState } from '@/core/connection';
 import { consentOnScreen } from '@/core/consentFlag';
+import { dropDraft, keepDraft, keptDraft, useDraftsRead } from '@/core/keptDrafts';
 import { appStateNow, onAppState } from '@/core/platform/appState';
 import { startActivity } from '@/core/tracker';
 import { syncHealth } from '@/phone/healthSync';
@@ -95,6 +96,40 @@ export function useRouteWords(session: TalkSession, params: TalkParams, threadId
   useEffect(() => {
     session.trySend();
   }, [session, threadId, threadLoading]);
+}
+
+/** The device name of a conversation's unsent words; a fresh screen's are kept as "new". */
+export const talkDraftName = (threadId: string | null) => `talk:${threadId ?? 'new'}`;
+
+/**
+ * The composer's unsent words, kept on the device per conversation: given back when its conversation
+ * shows, each conversation's own when the user moves between them, and forgotten once sent (the
+ * composer empties). Words typed on a fresh screen go with the conversation made to send them.
+ */
+export function useKeptWords(session: TalkSession, threadId: string | null, draft: string, loading: boolean): void {
+  const read = useDraftsRead();
+  const last = useRef<{ thread: string | null; draft: string } | null>(null);
+  useEffect(() => {
+    if (loading || !read) return;
+    const name = talkDraftName(threadId);
+    const before = last.current;
+    last.current = { thread: threadId, draft };
+    if (before !== null && before.thread === threadId) {
+      if (before.draft !== draft) keepDraft(name, draft);
+      return;
+    }
+    if (before !== null && before.thread === null && draft.trim() !== '') {
+      dropDraft(talkDraftName(null));
+      keepDraft(name, draft);
+      return;
+    }
+    // Words handed in by the route stay as they are on a first showing.
+    if (before === null && draft.trim() !== '') return;
+    const back = keptDraft(name);
+    if (back === draft) return;
+    last.current = { thread: threadId, draft: back };
+    session.dispatch({ type: 'draft', text: back });
+  }, [session, threadId, draft, loading, read]);
 }
 
 /** The interview running in the conversation on screen names the composer's line. */

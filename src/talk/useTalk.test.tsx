@@ -8,6 +8,8 @@ import type * as FsMock from '@/core/platform/__mocks__/fileSystem';
 import * as appState from '@/core/platform/appState';
 import type * as AppStateMock from '@/core/platform/__mocks__/appState';
 import * as fs from '@/core/platform/fileSystem';
+import { draftsRead, keptDraft } from '@/core/keptDrafts';
+import { clearKeptSends, keptWritten, resetKeptSendsForTests } from '@/core/keptSends';
 import { clearCache, read, write } from '@/core/resourceCache';
 import { confirmInvisible } from './threadActions';
 import { startActivity } from '@/core/tracker';
@@ -116,6 +118,8 @@ beforeEach(() => {
   setDrawerOpen(false);
   jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
   resetOutboxForTests();
+  clearKeptSends();
+  resetKeptSendsForTests();
   resetTyping();
   resetTalkForTests();
   clearCache();
@@ -402,6 +406,58 @@ describe('a turn', () => {
     await act(async () => view.result.current.composer.onChange('second'));
     await act(async () => void view.result.current.send());
     expect(view.result.current).toMatchObject({ draft: 'second', problem: "That didn't send. Your words are still here. Try again in a moment." });
+  });
+});
+
+describe('unsent words', () => {
+  const type = (view: { result: { current: ReturnType<typeof useTalk> } }, text: string) => act(async () => view.result.current.composer.onChange(text));
+  const kept = async (name: string) => {
+    await settle();
+    await keptWritten();
+    return keptDraft(name);
+  };
+
+  it('keeps each conversation’s own words on the device, gives them back after a reload, and forgets them once sent', async () => {
+    routes['GET /api/v1/threads/t1'] = () => thread('t1');
+    routes['GET /api/v1/threads/t2'] = () => thread('t2');
+    const first = await mount({ thread: 't1' });
+    await type(first, 'half a thought');
+    expect(await kept('talk:t1')).toBe('half a thought');
+    first.unmount();
+    // a reload: the same device file, read by a fresh process
+    resetKeptSendsForTests();
+    await draftsRead();
+    const view = await mount({ thread: 't1' });
+    expect(view.result.current.draft).toBe('half a thought');
+    mockRoute.params = { thread: 't2' };
+    view.rerender({});
+    await settle();
+    expect(view.result.current.draft).toBe('');
+    await type(view, 'for the other one');
+    mockRoute.params = { thread: 't1' };
+    view.rerender({});
+    await settle();
+    expect(view.result.current.draft).toBe('half a thought');
+    await act(async () => void view.result.current.send());
+    expect(turns()).toEqual([expect.objectContaining({ threadId: 't1', content: 'half a thought' })]);
+    expect(await kept('talk:t1')).toBe('');
+    expect(await kept('talk:t2')).toBe('for the other one');
+  });
+
+  it('lets words typed on a fresh screen go with the conversation made for them, and forgets words handed to the outbox', async () => {
+    const view = await mount();
+    await type(view, 'kept for later');
+    expect(await kept('talk:new')).toBe('kept for later');
+    setConnection('offline');
+    await act(async () => void view.result.current.send());
+    expect(waiting()).toEqual([expect.objectContaining({ content: 'kept for later' })]);
+    expect(await kept('talk:new')).toBe('');
+    setConnection('online');
+    await type(view, 'now it goes');
+    await act(async () => void view.result.current.send());
+    expect(turns().at(-1)).toEqual(expect.objectContaining({ content: 'now it goes' }));
+    expect(await kept('talk:new')).toBe('');
+    expect(await kept(`talk:${view.result.current.threadId}`)).toBe('');
   });
 });
 

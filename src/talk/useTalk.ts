@@ -15,6 +15,7 @@ import { talkView } from '@/lib';
 import {
   useGuide,
   useInterviewLabel,
+  useKeptWords,
   useKeyboardEndsOpening,
   useLeaving,
   useOpeningReach,
@@ -125,6 +126,7 @@ export function useTalk() {
   useThreadLoading(session, params, notOnboarded, s.loadTick);
   useUnreachedRetry(session, s.unreachedStart, s.loadTick, connection);
   useRouteWords(session, params, threadId, s.threadLoading);
+  useKeptWords(session, threadId, s.draft, s.threadLoading);
   useInterviewLabel(session, threadId);
   useTypingOut(session, shownThread, params);
   const guided = !!shownThread?.guide;

@@ -1,6 +1,8 @@
 import { Text } from 'react-native';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { draftsRead, keptDraft } from '@/core/keptDrafts';
+import { clearKeptSends, keptWritten, resetKeptSendsForTests } from '@/core/keptSends';
 import { saveJpeg } from '@/core/platform/pictures';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderRoutes } from '@/test/routerRender';
@@ -38,6 +40,8 @@ const VIEW: OwnPostView = {
 let server: FakeServer;
 let upload: jest.SpyInstance;
 beforeEach(() => {
+  clearKeptSends();
+  resetKeptSendsForTests();
   server = fakeServer({
     [`GET ${COMPANIES_PATH}`]: { companies: [{ id: 'co_1', name: 'Tidewater' }] },
     [`GET ${BASE}`]: { places: [LINKEDIN, INSTAGRAM], unconnected: ['x', 'tiktok'] },
@@ -52,9 +56,10 @@ afterEach(() => {
 });
 
 async function open(url = '/post-with-dorv') {
-  renderRoutes({ glass: () => <Text>home</Text>, 'post-with-dorv': PostWithDorv }, url);
+  const view = renderRoutes({ glass: () => <Text>home</Text>, 'post-with-dorv': PostWithDorv }, url);
   await act(async () => undefined);
   await act(async () => undefined);
+  return view;
 }
 const field = () => screen.getByLabelText('Your post');
 const sendButton = () => screen.getByRole('button', { name: 'Send to Dorv' });
@@ -194,6 +199,43 @@ describe('sending', () => {
     await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
     expect(receiver.heldNow()).toBeNull();
+  });
+});
+
+describe('the post being written', () => {
+  const kept = async () => {
+    await act(async () => undefined);
+    await keptWritten();
+    return keptDraft('post');
+  };
+  /** A reload: the page gone, and the same device file read by a fresh process. */
+  async function reload(view: { unmount: () => void }) {
+    view.unmount();
+    resetKeptSendsForTests();
+    await draftsRead();
+    return open();
+  }
+
+  it('is kept on the device until it is posted: a reload gives it back', async () => {
+    const first = await open();
+    fireEvent.changeText(field(), 'Slow mornings, kept');
+    expect(await kept()).toBe('Slow mornings, kept');
+    await reload(first);
+    expect(field().props.value).toBe('Slow mornings, kept');
+    fireEvent.press(screen.getByRole('button', { name: 'Maya, LinkedIn' }));
+    await act(async () => fireEvent.press(sendButton()));
+    expect(fieldsSent()).toContainEqual(['text', 'Slow mornings, kept']);
+    expect(await kept()).toBe('');
+  });
+
+  it('is let go on Cancel, and a reload then opens on an empty post', async () => {
+    const first = await open();
+    fireEvent.changeText(field(), 'Not this one');
+    expect(await kept()).toBe('Not this one');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(await kept()).toBe('');
+    await reload(first);
+    expect(field().props.value).toBe('');
   });
 });
 

@@ -125,7 +125,16 @@ function Compose({ sheet, close }: { sheet: PostSheet; close: () => void }) {
         {"I'll show you the post before it goes out."}
       </Txt>
       <Foot
-        leading={<Button kind="quiet" title="Cancel" onPress={close} />}
+        leading={
+          <Button
+            kind="quiet"
+            title="Cancel"
+            onPress={() => {
+              sheet.discard();
+              close();
+            }}
+          />
+        }
         primary={{ title: 'Send to Dorv', loading: s.busy, disabled: !postMaySend(s), onPress: sheet.send }}
       />
     </>

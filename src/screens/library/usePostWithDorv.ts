@@ -6,6 +6,7 @@ import { postDraftsItself, postStart, postStep, placingFields, type OwnPostLevel
 import type { OwnPostAct } from '@/wire/ownPost';
 import { call, filePart, WIRE, type FormFields } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { dropDraft, keepDraft, keptDraft, useDraftsRead } from '@/core/keptDrafts';
 import { successTick } from '@/core/platform/haptics';
 import { saveJpeg } from '@/core/platform/pictures';
 import { companiesIn, firstFile, hasPath, isPicture, useShare, wordsAndLink } from './sharing';
@@ -24,6 +25,8 @@ export interface PostSheet {
   chooseWhen: (when: PostState['when']) => void;
   chooseDay: (day: string) => void;
   draftAgain: () => void;
+  /** Lets the post being written go: it is not kept for next time. */
+  discard: () => void;
   send: () => void;
   act: (body: OwnPostAct) => void;
 }
@@ -40,6 +43,7 @@ export function usePostWithDorv(companyParam: string | undefined, slotParam: str
   }, []);
 
   useOpening(companyParam, slotParam, live, step);
+  useKeptPost(s, step, slotParam === undefined);
 
   // Taking in the held share, again whenever it changes.
   if (held && slotParam === undefined && s.taken !== share) {
@@ -81,6 +85,7 @@ export function usePostWithDorv(companyParam: string | undefined, slotParam: str
       const reply = await call(WIRE.ownPost.place, { params: { company }, body: form });
       if (!live.current) return;
       step({ type: 'placed', view: reply.view, line: reply.line ?? null });
+      dropDraft(POST_DRAFT);
       drop();
       successTick();
     } catch (e) {
@@ -113,9 +118,32 @@ export function usePostWithDorv(companyParam: string | undefined, slotParam: str
     chooseWhen: (when) => step({ type: 'when', when }),
     chooseDay: (day) => step({ type: 'day', day }),
     draftAgain: () => void (s.link && draft(s.link, s.place, false)),
+    discard: () => dropDraft(POST_DRAFT),
     send: () => void place(),
     act: (body) => void act(body),
   };
+}
+
+/** The device name of the post being written. */
+export const POST_DRAFT = 'post';
+
+/**
+ * The words of the post being written, kept on the device until it is posted or let go: given back
+ * when the sheet opens again with nothing else handed in (a reload, a second visit).
+ */
+function useKeptPost(s: PostState, send: Dispatch<PostEvent>, writing: boolean) {
+  const read = useDraftsRead(writing);
+  const given = useRef(false);
+  const { text, view, drafting } = s;
+  useEffect(() => {
+    if (!writing || !read || view || drafting) return;
+    if (!given.current) {
+      given.current = true;
+      const back = keptDraft(POST_DRAFT);
+      if (text === '' && back !== '') return void send({ type: 'text', text: back });
+    }
+    keepDraft(POST_DRAFT, text);
+  }, [writing, read, view, drafting, text, send]);
 }
 
 /** Reads the company (the one named, else the first), where it can post, and the slot when one is named. */
