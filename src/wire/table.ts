@@ -138,6 +138,7 @@ const TABLE = {
   },
   library: {
     listing: { method: 'GET', path: '/library' },
+    page: { method: 'GET', path: '/library' },
     archived: { method: 'GET', path: '/library' },
     item: { method: 'GET', path: '/library' },
     search: { method: 'GET', path: '/library' },
