@@ -304,6 +304,7 @@ export function LibraryScreen() {
       list={(body) => (
         <FlatList
           {...body}
+          testID="library-grid"
           data={shown}
           numColumns={2}
           keyExtractor={cardKey}
