@@ -102,7 +102,7 @@ function useLibraryView(params: LibraryParams) {
   const chosenTag = tag ? arr<LibraryTopic>(whole?.topics).find((t) => t.id === tag) : undefined;
   const offer = whole?.groups;
   const groups = Array.isArray(offer?.groups) ? (offer.groups as ServedGroup[]) : null;
-  // Anything kept but archived: the first page's count over all of it.
+  // Whether anything is kept outside the archive: the unnarrowed first page counts it all.
   const keptAny = (typeof whole?.total === 'number' ? whole.total : arr(whole?.entries).length) > 0;
   const reload = () => {
     everything.reload();
@@ -326,9 +326,9 @@ export function LibraryScreen() {
           }
           ListEmptyComponent={empty}
           ListFooterComponent={foot}
-          // Later pages come as the grid nears its end.
+          // Later pages come as the grid nears its end: three screens ahead, so a wheel or a fling rarely meets it.
           onEndReached={view.more ? view.loadMore : undefined}
-          onEndReachedThreshold={1.5}
+          onEndReachedThreshold={3}
           renderItem={renderCard}
         />
       )}
