@@ -96,7 +96,10 @@ function useLibraryView(params: LibraryParams) {
   const read = searching && found.entries ? found : pages;
   const base = useMemo(() => baseList(read.entries ?? [], acted, collection, mode === 'archived'), [read.entries, acted, collection, mode]);
   const shown = useMemo(() => (searching && !found.entries ? shownList(base, { search: text, mode: 'all' }) : base), [base, searching, found.entries, text]);
-  const page = pages.page ?? (baseQuery.show === 'all' && !collection ? whole : null);
+  // The chips are counted over all in view, whatever channel, tag or Unread narrows it: while a new
+  // narrowing is read, the whole Library's own serve outside a collection and the archive.
+  const page = pages.page ?? (mode !== 'archived' && !collection ? whole : null);
+  const unnarrowed = mode === 'all' && !collection && !channel && !tag;
   const channels = arr<string>(page?.channels);
   const tags = arr<LibraryTopic & { count: number }>(page?.tags);
   const chosenTag = tag ? arr<LibraryTopic>(whole?.topics).find((t) => t.id === tag) : undefined;
@@ -104,9 +107,10 @@ function useLibraryView(params: LibraryParams) {
   const groups = Array.isArray(offer?.groups) ? (offer.groups as ServedGroup[]) : null;
   // Whether anything is kept outside the archive: the unnarrowed first page counts it all.
   const keptAny = (typeof whole?.total === 'number' ? whole.total : arr(whole?.entries).length) > 0;
+  // One read when the view is the unnarrowed first page itself.
   const reload = () => {
-    everything.reload();
     pages.first.reload();
+    if (!unnarrowed) everything.reload();
   };
 
   return {
