@@ -330,9 +330,9 @@ export function LibraryScreen() {
           }
           ListEmptyComponent={empty}
           ListFooterComponent={foot}
-          // Later pages come as the grid nears its end: three screens ahead, so a wheel or a fling rarely meets it.
+          // Later pages come as the grid nears its end.
           onEndReached={view.more ? view.loadMore : undefined}
-          onEndReachedThreshold={3}
+          onEndReachedThreshold={1.5}
           renderItem={renderCard}
         />
       )}
