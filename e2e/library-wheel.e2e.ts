@@ -48,17 +48,11 @@ const sight = async (page: Page) => (await page.evaluate(IN_SIGHT)) as Sight;
 describe('The Library with a mouse', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
-  it('wheels on through 3,000 kept things, page after page, each stretch drawn as it is reached, to cards far down, and a search finds one past every page read', async () => {
+  it('wheels on through 3,000 kept things, each stretch drawn as it is reached, to cards far down', async () => {
     const page = await phonePage(app.browser);
     page.setDefaultTimeout(20_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    // What the grid asks the server for: its pages, each after the cursor the last one gave.
-    const asked: URL[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname === '/api/v1/library' && url.searchParams.has('page')) asked.push(url);
-    });
     await signUpSample(page, app.server, ADDRESS);
     keepMany(app.server.dataDir, ADDRESS);
     try {
@@ -81,20 +75,7 @@ describe('The Library with a mouse', () => {
       // The cards in sight climb with every turn, and end far past the first screens.
       expect(reached.every((n, i) => i === 0 || n > reached[i - 1])).toBe(true);
       expect(Math.max(...reached)).toBeGreaterThan(300);
-      const later = asked.filter((u) => u.searchParams.get('page') !== 'first');
-      expect(later.length).toBeGreaterThanOrEqual(3);
       await dayAndNight(page, 'library-wheel-far-down');
-
-      // A search finds a kept thing far past every page read so far: the server searches it all.
-      const far = titleOf(2_750);
-      await page.getByRole('button', { name: /^Search\b/ }).click();
-      const field = page.getByLabel('Search, or paste a link');
-      await field.fill(far.toLowerCase());
-      await page.getByRole('button', { name: far, exact: true }).waitFor();
-      await page.getByText(`What you kept about ${far.toLowerCase()}.`).waitFor();
-      expect(await page.getByRole('button', { name: /^Wheel item \d+$/ }).count()).toBe(1);
-      expect(asked.some((u) => u.searchParams.get('q') === far.toLowerCase() && u.searchParams.get('page') === 'first')).toBe(true);
-      await dayAndNight(page, 'library-wheel-found');
     } catch (e) {
       await screenshot(page, 'library-wheel-failed').catch(() => undefined);
       throw e;

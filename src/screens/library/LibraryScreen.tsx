@@ -105,7 +105,7 @@ function useLibraryView(params: LibraryParams) {
   const chosenTag = tag ? arr<LibraryTopic>(whole?.topics).find((t) => t.id === tag) : undefined;
   const offer = whole?.groups;
   const groups = Array.isArray(offer?.groups) ? (offer.groups as ServedGroup[]) : null;
-  // Whether anything is kept outside the archive: the unnarrowed first page counts it all.
+  // Anything kept but archived: the first page's count over all of it.
   const keptAny = (typeof whole?.total === 'number' ? whole.total : arr(whole?.entries).length) > 0;
   // One read when the view is the unnarrowed first page itself.
   const reload = () => {
