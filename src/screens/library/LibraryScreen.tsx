@@ -308,6 +308,9 @@ export function LibraryScreen() {
       list={(body) => (
         <FlatList
           {...body}
+          // A list mounted with no cards keeps an empty window once cards come, and then draws more
+          // only when the page is idle, never at once as a scroll reaches its end: it starts afresh.
+          key={shown.length > 0 ? 'cards' : 'none'}
           testID="library-grid"
           data={shown}
           numColumns={2}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, VirtualizedList } from 'react-native';
 import { contrast } from '@/lib';
 import { themes } from '@/ui/theme';
 import { useLocalSearchParams } from 'expo-router';
@@ -440,6 +440,23 @@ describe('the library screen', () => {
     expect(screen.queryByLabelText('Loading more of your Library')).toBeNull();
     await act(async () => fireEvent(grid, 'onEndReached'));
     expect(server.calls.filter((c) => c.method === 'GET' && !c.path.includes('page=first')).map((c) => c.path)).toEqual([second, third, third]);
+  });
+
+  // A grid whose window is empty draws cards only when the page is idle, never as a scroll reaches them.
+  const gridWindow = () => (screen.UNSAFE_getByType(VirtualizedList).instance.state as { cellsAroundViewport: { last: number } }).cellsAroundViewport;
+
+  it.each([
+    ['the first page comes after the screen opens', '', () => undefined],
+    ['a channel is chosen and its page is read', '&channel=youtube', () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' }))],
+  ])('draws the cards that come once %s, its window around them', async (_, narrowing, choose) => {
+    let answer!: (p: LibraryPage) => void;
+    const late = () => new Promise((resolve) => (answer = resolve));
+    show(narrowing ? { [`GET ${FIRST}`]: page(ITEMS), [`GET ${pagePath(narrowing)}`]: late } : { [`GET ${FIRST}`]: late });
+    await act(async () => undefined);
+    await act(async () => choose());
+    await act(async () => answer(page(hundred(0), { next: '99.k99', total: 300, channels: channelsOffered(ITEMS) })));
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(100);
+    expect(gridWindow().last).toBeGreaterThanOrEqual(0);
   });
 
   it('narrows on the server by channel, the other channels still on offer', async () => {
