@@ -23,7 +23,7 @@ import { useKeepLink, useLibraryActs } from './libraryActs';
 import { LibraryEmpty } from './libraryEmpty';
 import { LibraryHead } from './libraryHead';
 import { baseList, isSearch, linkIn, shownList, type Acted, type ShowMode } from './libraryLists';
-import { useLibraryPages, pageQuery } from './libraryPages';
+import { useLibraryPages, pageQuery, useNearEnd } from './libraryPages';
 import { arr, fileItem, FIRST_PAGE, LIBRARY, type KeptItem, type KeptPage, type LibraryCollection, type LibraryTopic, type ServedGroup } from './libraryResource';
 import { usePicking, type Picking } from './picking';
 import { useShareHowTo } from './shareHowTo';
@@ -94,7 +94,11 @@ function useLibraryView(params: LibraryParams) {
 
   // The server's search answers once asked; until then the pages held are searched here for the words a card shows.
   const read = searching && found.entries ? found : pages;
-  const base = useMemo(() => baseList(read.entries ?? [], acted, collection, mode === 'archived'), [read.entries, acted, collection, mode]);
+  // While a new narrowing's first page is read, the cards before it stay rather than a blank grid.
+  const [lastRead, setLastRead] = useState<KeptItem[] | null>(null);
+  if (read.entries && read.entries !== lastRead) setLastRead(read.entries);
+  const held = read.entries ?? lastRead;
+  const base = useMemo(() => baseList(held ?? [], acted, collection, mode === 'archived'), [held, acted, collection, mode]);
   const shown = useMemo(() => (searching && !found.entries ? shownList(base, { search: text, mode: 'all' }) : base), [base, searching, found.entries, text]);
   // The chips are counted over all in view, whatever channel, tag or Unread narrows it: while a new
   // narrowing is read, the whole Library's own serve outside a collection and the archive.
@@ -214,6 +218,7 @@ export function LibraryScreen() {
     tag,
     setTag: view.setTag,
   });
+  const nearEnd = useNearEnd(shown.length, view.more, view.loadMore);
   const cardWidth = Math.floor((listWidth - 2 * space.lg - GAP) / 2);
 
   const menu: MenuItem[] = [{ label: 'New collection', icon: 'square.stack', onPress: () => void acts.newCollection() }];
@@ -308,8 +313,7 @@ export function LibraryScreen() {
       list={(body) => (
         <FlatList
           {...body}
-          // A list mounted with no cards keeps an empty window once cards come, and then draws more
-          // only when the page is idle, never at once as a scroll reaches its end: it starts afresh.
+          // Mounted with no cards, a list's window stays empty once they come and a scroll draws nothing.
           key={shown.length > 0 ? 'cards' : 'none'}
           testID="library-grid"
           data={shown}
@@ -336,6 +340,7 @@ export function LibraryScreen() {
           // Later pages come as the grid nears its end.
           onEndReached={view.more ? view.loadMore : undefined}
           onEndReachedThreshold={1.5}
+          onViewableItemsChanged={nearEnd}
           renderItem={renderCard}
         />
       )}

@@ -459,6 +459,26 @@ describe('the library screen', () => {
     expect(gridWindow().last).toBeGreaterThanOrEqual(0);
   });
 
+  it('asks for the next page once cards in sight near the end of those read, however they came there, and keeps the cards while a narrowing is read', async () => {
+    const second = pagePath().replace('first', '99.k99');
+    let answer!: (p: LibraryPage) => void;
+    show({
+      [`GET ${FIRST}`]: page(hundred(0), { next: '99.k99', total: 300, channels: channelsOffered(ITEMS) }),
+      [`GET ${second}`]: page(hundred(100), { next: null, total: 200 }),
+      [`GET ${pagePath('&channel=youtube')}`]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await act(async () => undefined);
+    const seen = (index: number) => act(async () => fireEvent(screen.getByTestId('library-grid'), 'onViewableItemsChanged', { viewableItems: [{ index }], changed: [] }));
+    await seen(40);
+    expect(server.sent('GET', second)).toHaveLength(0);
+    await seen(70);
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(200);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' })));
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(200);
+    await act(async () => answer(page([ITEMS[1]], { channels: channelsOffered(ITEMS) })));
+    expect(screen.getByTestId('library-grid').props.data.map((e: KeptItem) => e.key)).toEqual(['b']);
+  });
+
   it('narrows on the server by channel, the other channels still on offer', async () => {
     const onlyVideo = [ITEMS[1]];
     show({

@@ -2,6 +2,8 @@
 // as the grid nears its end, after the cursor the last page gave, until the
 // server says there are no more.
 import { useCallback, useMemo, useRef, useState } from 'react';
+import type { ViewToken } from 'react-native';
+import { useLatest } from '@/talk/useLatest';
 import { call, WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import type { LibraryPageQuery } from '@/wire/library';
@@ -60,4 +62,22 @@ export function mergeKept(first: readonly KeptItem[], later: readonly KeptItem[]
     out.push(e);
   }
   return out;
+}
+
+/** How near the end of the cards read a card in sight asks for the next page: a few screens ahead. */
+const LEAD_CARDS = 40;
+
+/**
+ * What the grid calls as cards come into sight: the next page is asked for while cards in sight are
+ * near the end of those read, whatever moved them there, so it has come before the grid reaches its end.
+ */
+export function useNearEnd(count: number, more: boolean, loadMore: () => void) {
+  const latest = useLatest({ count, more, loadMore });
+  // One function for the list's life: a list refuses a new one.
+  const [onViewed] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const { count: n, more: left, loadMore: load } = latest.current;
+    const last = Math.max(-1, ...viewableItems.map((v) => v.index ?? -1));
+    if (left && last >= n - LEAD_CARDS) load();
+  });
+  return onViewed;
 }
