@@ -21,7 +21,7 @@ import { hostOf, KeptCard } from './keptCards';
 import { useKeepLink, useLibraryActs } from './libraryActs';
 import { LibraryEmpty } from './libraryEmpty';
 import { LibraryHead } from './libraryHead';
-import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered, type Acted, type ShowMode } from './libraryLists';
+import { baseList, channelsOffered, isSearch, linkIn, SEARCH_MOST, shownList, tagsOffered, type Acted, type ShowMode } from './libraryLists';
 import { arr, fileItem, LIBRARY, LISTING, type KeptItem, type LibraryCollection, type ServedGroup } from './libraryResource';
 import { usePicking, type Picking } from './picking';
 import { useShareHowTo } from './shareHowTo';
@@ -42,10 +42,10 @@ const ROWS_PER_BATCH = 8;
 const SCREENS_KEPT = 2;
 const GAP = 12;
 
-/** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters. */
+/** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters, cut to the longest search the server takes. */
 function useSearchTerm(text: string): string | null {
   const [term, setTerm] = useState<string | null>(null);
-  const trimmed = text.trim();
+  const trimmed = text.trim().slice(0, SEARCH_MOST).trimEnd();
   const long = isSearch(text) && trimmed.length >= 3;
   useEffect(() => {
     if (!long) return;
