@@ -156,4 +156,15 @@ describe('a day of the sample person, told truly', () => {
     await dayAndNight(page, 'week-08-long-search-in-a-collection');
     expect(errors).toEqual([]);
   }, 300_000);
+
+  it('asked about Priya, the memory cites what the sample person’s own records hold of her', async () => {
+    const { page, errors } = await start('maya.priya@example.com');
+    await goInside(page, '/search', page.getByLabel('Search, or ask your memory'));
+    await page.getByLabel('Search, or ask your memory').fill('Priya');
+    await page.getByRole('button', { name: /Ask your memory: “Priya”/ }).click();
+    await page.getByText(/^Your Mind · /).first().waitFor();
+    expect(await page.getByText(/Nothing that came in says anything/).count()).toBe(0);
+    await dayAndNight(page, 'week-09-memory-of-priya');
+    expect(errors).toEqual([]);
+  }, 300_000);
 });
