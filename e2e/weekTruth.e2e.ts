@@ -20,6 +20,42 @@ describe('a day of the sample person, told truly', () => {
     return { page, errors };
   };
 
+  it('names the belief a result under the next card is about, and files a follow-up for that one', async () => {
+    const address = 'maya.deck@example.com';
+    const { page, errors } = await start(address);
+    const headers = { authorization: `Bearer ${await signInElsewhere(app.server, address)}` };
+    const deck = ((await (await fetch(`${app.server.origin}/api/v1/beliefs`, { headers })).json()) as { deck: { id: string; statement: string; layer: string }[] }).deck;
+    await goInside(page, '/model/deck', page.getByTestId('swipe-card'));
+    await atRest(page);
+    const shown = async () => {
+      const text = ((await page.getByTestId('deck-statement').first().textContent()) ?? '').trim();
+      return { text, card: deck.find((c) => text.includes(c.statement) || c.statement.includes(text))! };
+    };
+    // A situation's "no" has no follow-ups: the walk answers the first belief that has them.
+    let { text: first, card: answered } = await shown();
+    while (answered.layer === 'contextual') {
+      await page.getByRole('button', { name: 'Skip this one' }).click();
+      await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '').trim() !== was, first);
+      ({ text: first, card: answered } = await shown());
+    }
+    await atRest(page);
+    await page.getByRole('button', { name: "No, this isn't me" }).click();
+    await page.getByText(`You answered “${answered.statement}”`).waitFor();
+    await atRest(page);
+    await dayAndNight(page, 'week-06-deck-names-the-answered-belief');
+    const review = (r: { url: () => string; method: () => string }) => r.method() === 'POST' && /\/claims\/.+\/review$/.test(new URL(r.url()).pathname);
+    const sent = page.waitForRequest((r) => review(r) && (r.postData() ?? '').includes('not_a_belief'));
+    await page.getByRole('button', { name: 'Just a fact' }).click();
+    const refined = await sent;
+    // The follow-up is filed for the belief answered, not for the card on screen.
+    expect(decodeURIComponent(new URL(refined.url()).pathname)).toBe(`/api/v1/claims/${answered.id}/review`);
+    expect((await refined.response())?.ok()).toBe(true);
+    await page.getByRole('button', { name: 'Just a fact', pressed: true }).waitFor();
+    await page.getByText(`You answered “${first}”`).waitFor();
+    await dayAndNight(page, 'week-07-deck-follow-up-kept');
+    expect(errors).toEqual([]);
+  }, 300_000);
+
   it('keeps a promise off the home once kept, and leaves the commitment sheet by Close or Escape', async () => {
     const { page, errors } = await start(ADDRESS);
     const headers = { authorization: `Bearer ${await signInElsewhere(app.server, ADDRESS)}` };
@@ -93,43 +129,6 @@ describe('a day of the sample person, told truly', () => {
     expect(budget).toMatchObject({ late: false, doneOn: budget.dueAt.slice(0, 10) });
     await page.getByRole('button', { name: 'Send Karl the quarter’s numbers. Kept, late.' }).waitFor({ timeout: 10_000 });
     await dayAndNight(page, 'week-05-kept-late-and-on-the-day');
-    expect(errors).toEqual([]);
-  }, 300_000);
-
-  it('names the belief a result under the next card is about, and files a follow-up for that one', async () => {
-    const address = 'maya.deck@example.com';
-    const { page, errors } = await start(address);
-    const headers = { authorization: `Bearer ${await signInElsewhere(app.server, address)}` };
-    const deck = ((await (await fetch(`${app.server.origin}/api/v1/beliefs`, { headers })).json()) as { deck: { id: string; statement: string; layer: string }[] }).deck;
-    await goInside(page, '/model/deck', page.getByTestId('swipe-card'));
-    await atRest(page);
-    const shown = async () => {
-      const text = ((await page.getByTestId('deck-statement').first().textContent()) ?? '').trim();
-      return { text, card: deck.find((c) => text.includes(c.statement) || c.statement.includes(text))! };
-    };
-    // A situation's "no" has no follow-ups: the walk answers the first belief that has them.
-    let { text: first, card: answered } = await shown();
-    while (answered.layer === 'contextual') {
-      await page.getByRole('button', { name: 'Skip this one' }).click();
-      await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '').trim() !== was, first);
-      ({ text: first, card: answered } = await shown());
-    }
-    await atRest(page);
-    await page.getByRole('button', { name: "No, this isn't me" }).click();
-    await page.getByText(`You answered “${answered.statement}”`).waitFor();
-    await page.waitForFunction((was) => (document.querySelector('[data-testid="deck-statement"]')?.textContent ?? '').trim() !== was, first);
-    await atRest(page);
-    await dayAndNight(page, 'week-06-deck-names-the-answered-belief');
-    const review = (r: { url: () => string; method: () => string }) => r.method() === 'POST' && /\/claims\/.+\/review$/.test(new URL(r.url()).pathname);
-    const sent = page.waitForRequest((r) => review(r) && (r.postData() ?? '').includes('not_a_belief'));
-    await page.getByRole('button', { name: 'Just a fact' }).click();
-    const refined = await sent;
-    // The follow-up is filed for the belief answered, not for the card on screen.
-    expect(decodeURIComponent(new URL(refined.url()).pathname)).toBe(`/api/v1/claims/${answered.id}/review`);
-    expect((await refined.response())?.ok()).toBe(true);
-    await page.getByRole('button', { name: 'Just a fact', pressed: true }).waitFor();
-    await page.getByText(`You answered “${first}”`).waitFor();
-    await dayAndNight(page, 'week-07-deck-follow-up-kept');
     expect(errors).toEqual([]);
   }, 300_000);
 
