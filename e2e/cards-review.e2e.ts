@@ -43,6 +43,8 @@ describe('the gut check in a conversation', () => {
 
     await page.getByRole('button', { name: "No, this isn't me" }).click();
     await page.getByText(/^Kept, marked as you disagree/).waitFor();
+    // Under the next card, the outcome names the belief it was about.
+    await page.getByText(/^You answered “.+”$/).waitFor();
     await page.getByRole('button', { name: 'Just a fact' }).waitFor();
     await page.getByRole('button', { name: "I can't tell what it means" }).waitFor();
     await shot(4, 'no');

@@ -188,7 +188,9 @@ describe('the glass home', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();
     await page.getByLabel('Your picture').waitFor();
     await sheetUp(page);
-    await page.getByText('Library', { exact: true }).waitFor({ timeout: 15_000 });
+    // Answered, with no mark of a Library item that nothing made.
+    await page.getByText(/^Noted: "Our stand at the fair"/).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Library', { exact: true }).count()).toBe(0);
     await screenshot(page, 'glass-08-picture');
     await back(page);
 

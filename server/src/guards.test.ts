@@ -3,7 +3,7 @@ import net, { type AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDb, type Db } from './db';
-import { answerClientError, CUT_BODY, isOwnHost, MB } from './guards';
+import { answerClientError, CUT_BODY, isOwnHost, LISTEN_OPTIONS, MB } from './guards';
 import * as v from 'valibot';
 import { MAX_JSON_DEPTH, readBody } from './http';
 import { signUp } from './identity/testing';
@@ -16,7 +16,7 @@ interface Answer {
 
 /** The app on a real loopback socket, spoken to in plain HTTP so that Host and framing are ours to choose. */
 function onLoopback(app: ReturnType<typeof createApp>) {
-  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0, serverOptions: LISTEN_OPTIONS });
   server.on('clientError', answerClientError);
   const ready = new Promise<number>((resolve) => server.once('listening', () => resolve((server.address() as AddressInfo).port)));
   const send = async (options: { path: string; method?: string; headers?: Record<string, string | number>; body?: Buffer | string; host?: string }) => {
@@ -213,6 +213,17 @@ describe('bodies that are cut off or cannot be framed', () => {
     const first = Buffer.concat([Buffer.from(head), Buffer.alloc(size, 32)]);
     const { answers, closed } = await loop.raw(first, { more: `GET /api/v1/me HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nAuthorization: ${auth.authorization}\r\n\r\n`, want: 2 });
     expect([answers.map((a) => a.slice(0, 12)), closed]).toEqual([[`HTTP/1.1 ${withAuth || path === '/nope' ? 404 : 401}`, 'HTTP/1.1 200'], false]);
+  });
+});
+
+describe('a long address', () => {
+  it.each([
+    ['a 20,000-character search', 'a'.repeat(20_000)],
+    ['one of 20,000 non-Latin characters', 'б'.repeat(20_000)],
+  ])('answers %s with a 400 that says how long a search may be, not a 431', async (_, q) => {
+    const res = await loop.send({ path: `/api/v1/library?q=${encodeURIComponent(q)}`, headers: auth });
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toMatchObject({ error: expect.stringContaining('at most 200 characters') });
   });
 });
 

@@ -81,6 +81,13 @@ export function isCutBody(err: unknown): boolean {
  * number, a body cut off mid-chunk, headers too large) with its status and a
  * sentence, and ends the connection: what follows on it cannot be framed.
  */
+/**
+ * The listening socket's room for a request's head. A long search travels in
+ * the address, so the head holds well past Node's 16 KB: the route reads it and
+ * says plainly how long a search may be, where the socket could only send a 431.
+ */
+export const LISTEN_OPTIONS = { maxHeaderSize: 256 * 1024 } as const;
+
 export function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
   const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
   const aboutBody = /CHUNK|EOF|BODY|CONTENT_LENGTH|TRANSFER_ENCODING/.test(err.code ?? '');

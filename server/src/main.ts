@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { startDeletionSweep } from './deletionSweep';
-import { answerClientError } from './guards';
+import { answerClientError, LISTEN_OPTIONS } from './guards';
 import { openDb } from './db';
 import { identitySecret } from './identity';
 import { readSettings } from './settings';
@@ -25,7 +25,7 @@ const app = createApp({
 // The sweep reads the server's clock: a walk that holds it moves accounts' days on with it.
 const stopSweep = startDeletionSweep(db, settings.sampleClock, (line) => console.warn(line));
 
-const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port, serverOptions: LISTEN_OPTIONS }, (info) => {
   // The e2e runner reads this line to learn the port when PORT=0.
   console.log(`Dorv is running at http://${settings.host}:${info.port}`);
 });

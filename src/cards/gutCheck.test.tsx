@@ -173,6 +173,9 @@ describe('GutCheck', () => {
     await press("No, this isn't me");
     const pills = ['It used to be true', 'Just a fact', "I can't tell what it means"].map((l) => screen.getByLabelText(l));
     expect(pills.map((p) => p.props.accessibilityState.selected)).toEqual([false, false, false]);
+    // They sit under belief 3's card, and say they are for belief 2.
+    expect(screen.getByText('You answered “Belief 2”')).toBeTruthy();
+    expect(pills.map((p) => p.props.accessibilityHint)).toEqual(Array(3).fill('For “Belief 2”'));
     post.mockResolvedValue(review('past', 'closed_past').result);
     await press('It used to be true');
     expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c%2F2/review', { kind: 'past', requestKey: KEY }, { retry: false });

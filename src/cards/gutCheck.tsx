@@ -29,7 +29,7 @@ import { postArtifact, readableOf, type Artifact } from './artifact';
 import { answersReducer, currentOf, NO_ANSWERS, verdictOf, type BeliefCheckItem, type Verdict } from './gutCheckAnswers';
 import { PartDot } from './parts';
 import { PartlySheet } from './partly';
-import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from './swipeAnswer';
+import { FollowUps, LastOutcome, StrengthMeter, SwipeAnswer, type Direction } from './swipeAnswer';
 
 export type { BeliefCheckItem, BeliefReview, Verdict } from './gutCheckAnswers';
 
@@ -206,7 +206,7 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
   const offered = !!outcome && !isSituation(outcomeItem?.layer) && REFINED.has(String(outcome.result.kind));
   const sentence = outcome ? outcomeSentence(outcome.result) : undefined;
   const chips = (center: boolean) =>
-    offered ? <FollowUps current={outcome?.result.kind} disabled={refining} onPick={(k) => void refine(k)} center={center} /> : null;
+    offered ? <FollowUps current={outcome?.result.kind} disabled={refining} onPick={(k) => void refine(k)} center={center} about={outcomeItem?.statement} /> : null;
   const retry = current ? answers.retries[current.claimId] : undefined;
 
   return (
@@ -231,7 +231,7 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
           onAnswer={(d) => answers.swiped(current, d)}
           onGone={() => answers.send({ type: 'rest' })}
           onPartly={(leave) => answers.middle(current, leave)}
-          slot={<Slot error={error} sentence={sentence} chips={chips(true)} current={current} />}
+          slot={<Slot error={error} sentence={sentence} about={outcomeItem && outcomeItem.claimId !== current.claimId ? outcomeItem.statement : undefined} chips={chips(true)} current={current} />}
           cardStyle={{ backgroundColor: theme.surface, borderRadius: radius.lg, borderWidth: 0.5, borderColor: theme.hairline, padding: space.lg, gap: space.md }}
         >
           <BeliefFace item={current} />
@@ -256,7 +256,7 @@ export function GutCheck({ messageId, artifact, at }: GutCheckProps) {
 }
 
 /** Under the card: the problem, else the told outcome with its follow-ups, else how to answer. */
-function Slot({ error, sentence, chips, current }: { error: string | null; sentence?: string; chips: ReactNode; current: BeliefCheckItem }) {
+function Slot({ error, sentence, about, chips, current }: { error: string | null; sentence?: string; about?: string; chips: ReactNode; current: BeliefCheckItem }) {
   if (error) {
     return (
       <Txt center tone="muted">
@@ -265,7 +265,12 @@ function Slot({ error, sentence, chips, current }: { error: string | null; sente
     );
   }
   if (sentence) {
-    return (
+    // The outcome is the card before this one's, and says so.
+    return about ? (
+      <LastOutcome statement={about} sentence={sentence}>
+        {chips}
+      </LastOutcome>
+    ) : (
       <View style={{ gap: space.sm }}>
         <Txt center numberOfLines={3}>
           {sentence}

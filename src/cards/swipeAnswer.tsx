@@ -333,9 +333,30 @@ export interface FollowUpsProps {
   disabled?: boolean;
   onPick: (kind: string) => void;
   center?: boolean;
+  /** The belief the pills answer, told to a screen reader: they sit under the next card. */
+  about?: string;
 }
 
-export function FollowUps({ current, disabled, onPick, center }: FollowUpsProps) {
+/**
+ * What the last answer did, under the card that came after it: it names the
+ * belief it was about, so neither the sentence nor the follow-ups read as the
+ * card on screen's.
+ */
+export function LastOutcome({ statement, sentence, children, muted }: { statement: string; sentence: string; children?: ReactNode; muted?: boolean }) {
+  return (
+    <View style={{ gap: space.sm, alignItems: 'center' }}>
+      <Txt v="caption" tone="faint" center numberOfLines={2}>
+        {`You answered “${statement}”`}
+      </Txt>
+      <Txt tone={muted ? 'muted' : 'default'} center numberOfLines={3}>
+        {sentence}
+      </Txt>
+      {children}
+    </View>
+  );
+}
+
+export function FollowUps({ current, disabled, onPick, center, about }: FollowUpsProps) {
   const theme = useTheme();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, justifyContent: center ? 'center' : 'flex-start' }}>
@@ -347,6 +368,7 @@ export function FollowUps({ current, disabled, onPick, center }: FollowUpsProps)
             key={f.kind}
             accessibilityRole="button"
             accessibilityLabel={f.label}
+            accessibilityHint={about ? `For “${about}”` : undefined}
             accessibilityState={{ selected, disabled: off }}
             aria-pressed={selected}
             disabled={off}

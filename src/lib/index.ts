@@ -1131,6 +1131,7 @@ export {
   dateWithDay,
   dayShort,
   daysBetween,
+  hourGreeting,
   isDayPast,
   localDay,
   noonOn,

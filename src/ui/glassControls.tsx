@@ -162,6 +162,17 @@ export function GlassChip({ label, selected = false, onPress, icon, onLongPress,
   );
 }
 
+/** A wrapping row of chips, one label each; the one `on` shows picked. */
+export function GlassChips({ items, onPress, on }: { items: readonly string[]; onPress: (label: string) => void; on?: string | null }) {
+  return (
+    <View style={styles.chips}>
+      {items.map((label) => (
+        <GlassChip key={label} label={label} selected={label === on} onPress={() => onPress(label)} />
+      ))}
+    </View>
+  );
+}
+
 /** The widest a chip grows: a longer label is cut with an ellipsis rather than running off its row. */
 const CHIP_MOST_W = 240;
 
@@ -194,4 +205,5 @@ const styles = StyleSheet.create({
   chip: { height: GLASS_H.compact, paddingHorizontal: 16, gap: 6 },
   chipLabel: { fontSize: 15, lineHeight: 19, fontWeight: '500', flexShrink: 1 },
   chipSpot: { alignSelf: 'flex-start', maxWidth: CHIP_MOST_W },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

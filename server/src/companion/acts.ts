@@ -5,10 +5,12 @@
 
 import { plainDraft } from './drafts';
 
-/** What the card of an act may be written from: the user's last words in the conversation and their people. */
+/** What the card of an act may be written from: the user's last words in the conversation, their people, and when they first told it anything. */
 export interface ActContext {
   asked: string;
   people: readonly string[];
+  /** The words for the day the user's first message came ("30 Dec", or "earlier today"). */
+  since?: string;
 }
 
 export interface ActScript {
@@ -16,8 +18,6 @@ export interface ActScript {
   /** The card; absent for an act that stops after its opening. */
   card?: (context: ActContext) => Record<string, unknown>;
 }
-
-const today = () => new Date().toISOString().slice(0, 10);
 
 export const ACT_SCRIPTS: Readonly<Record<string, ActScript>> = Object.freeze({
   challenge: {
@@ -50,7 +50,7 @@ export const ACT_SCRIPTS: Readonly<Record<string, ActScript>> = Object.freeze({
   },
   retrospective: {
     opening: 'Looking back over what you told me.',
-    card: () => ({ kind: 'retrospective', fromDate: today(), body: 'You have been talking most about work and rest.' }),
+    card: ({ since }) => ({ kind: 'retrospective', fromDate: since ?? 'earlier today', body: 'You have been talking most about work and rest.' }),
   },
   interview: {
     opening: 'A few questions would help me know you better.',

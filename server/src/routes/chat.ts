@@ -26,7 +26,8 @@ import { photoStore } from '../stores/photos';
 import { keepWeighing } from '../stores/weighings';
 import { chatLine, MAX_REQUEST_KEY_CHARS, type ChatStreamEvent, type FinalEvent } from '../../../src/wire/chat';
 
-const PICTURE_REPLY = { tokens: ['Got it. ', 'I’ve kept the picture in your Library.'], text: 'Got it. I’ve kept the picture in your Library.', opens: null };
+// A picture sent on its own stays in the conversation, and the reply says no more than that.
+const PICTURE_REPLY = { tokens: ['Got it. ', 'The picture is here in our conversation.'], text: 'Got it. The picture is here in our conversation.', opens: null };
 
 export { replyTokens, titleOf } from '../companion/reply';
 
@@ -114,8 +115,8 @@ export function mountChatStream(api: Hono, ctx: RouteContext): void {
       }
       const final: FinalEvent = { t: 'final', messageId: reply.id, artifact: reply.artifact, grounding: reply.groundingCount, act, title, text };
       if (named) final.handedTo = { agentId: named.id };
-      // Every picture is kept in the Library, the one place this server keeps them.
-      if (photoId !== null) final.photo = { id: photoId, kept: [{ label: 'Library' }] };
+      // The picture is kept with the message alone: nothing was taken from it elsewhere.
+      if (photoId !== null) final.photo = { id: photoId, kept: [] };
       await line(final);
     });
   });

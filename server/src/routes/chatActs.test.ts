@@ -47,6 +47,20 @@ describe('acts', () => {
     expect((card.message?.artifact as { draft: string }).draft).toBe("Hi Karl,\n\nSending over the quarter's numbers. Let me know if anything is missing.\n\nThanks");
   });
 
+  it.each([
+    ['from the day of the user’s first words', 3, /^\d{1,2} [A-Z][a-z]{2}( \d{4})?$/],
+    ['from earlier today when they first wrote today', 0, /^earlier today$/],
+  ])('looks back %s, never from today’s date', async (_, daysAgo, since) => {
+    const id = await newThread();
+    const now = Date.now();
+    addMessage(t.db, t.account.userId, id, { role: 'user', content: 'How has it gone?', at: now - daysAgo * 86_400_000 });
+    addMessage(t.db, t.account.userId, id, { role: 'user', content: 'And since?', at: now });
+    const card = await json(post('/chat/acts', { act: 'retrospective', threadId: id }));
+    const fromDate = (card.message?.artifact as { fromDate: string }).fromDate;
+    expect(fromDate).toMatch(since);
+    expect(fromDate).not.toContain(new Date(now).toISOString().slice(0, 10));
+  });
+
   it('opens "commitment" and has no card for it', async () => {
     const id = await newThread();
     expect((await post('/chat/acts', { act: 'begin', threadId: id, key: 'commitment' })).status).toBe(200);

@@ -14,6 +14,8 @@ import { userOf } from '../identity';
 import { chatInterviewStore, type InterviewRow } from '../stores/chatInterviews';
 import { mindStore } from '../stores/mind';
 import { inOneTransaction } from '../stores/store';
+import { userZone } from '../userDays';
+import { dayShort, localDay } from '../../../src/lib';
 import type { RouteContext } from './context';
 import { keptAnswer } from '../requestKeys';
 
@@ -26,9 +28,17 @@ function ownThreadId(db: Db, userId: string, threadId: string): string {
 
 const interviewOf = (db: Db, userId: string, threadId: string): InterviewRow | undefined => chatInterviewStore(db).of(userId, threadId);
 
-function actContext(db: Db, userId: string, threadId: string): ActContext {
+/** The day the user first wrote, in their own zone: a look back starts there, never at today. */
+function firstWords(db: Db, userId: string, now: number): string {
+  const row = db.prepare("SELECT MIN(created_at) AS at FROM messages WHERE user_id = ? AND role = 'user'").get(userId) as { at: number | null };
+  const zone = userZone(db, userId);
+  const day = row.at === null ? null : localDay(row.at, zone);
+  return day === null || day >= localDay(now, zone) ? 'earlier today' : dayShort(day, zone, now);
+}
+
+function actContext(db: Db, userId: string, threadId: string, now: number): ActContext {
   const asked = messagesOf(db, userId, threadId).filter((m) => m.role === 'user').at(-1)?.content ?? '';
-  return { asked, people: mindStore(db).peopleNames(userId) };
+  return { asked, people: mindStore(db).peopleNames(userId), since: firstWords(db, userId, now) };
 }
 
 export function mountChatActs(api: Hono, ctx: RouteContext): void {
@@ -47,7 +57,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
     const script = actScript(body.act);
     if (!script) throw new HttpError(400, 'That act is not known here.');
     if (!script.card) throw new HttpError(400, 'That act has no card.');
-    const card = script.card(actContext(db, userId, threadId));
+    const card = script.card(actContext(db, userId, threadId, ctx.sampleClock.now()));
     // The card joins the act's opening line when the app names it.
     if (body.into !== undefined) {
       const opening = ownMessage(db, userId, body.into);
@@ -76,7 +86,7 @@ export function mountChatActs(api: Hono, ctx: RouteContext): void {
       case 'offer': {
         // The interview offered as a card of its own, from a suggested way in.
         const script = actScript('interview');
-        const card = script?.card ? script.card(actContext(db, userId, threadId)) : null;
+        const card = script?.card ? script.card(actContext(db, userId, threadId, now)) : null;
         return c.json(once(() => ({ message: addMessage(db, userId, threadId, { role: 'assistant', content: script?.opening ?? '', artifact: card }) })));
       }
       case 'start': {

@@ -1,6 +1,8 @@
 import { testApp, type TestApp } from '../identity/testing';
 import { sampleEvidence } from '../sample/recall';
 import { addEvidence } from '../stores/memoryEvidence';
+import { addMindEntries } from '../stores/mind';
+import { addMessage, createThread } from '../conversation';
 import { answerFrom } from './memorySearch';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
@@ -41,6 +43,22 @@ describe('asking the memory', () => {
       expect(theirs.citations).toHaveLength(0);
       expect(theirs.gap).toBeTruthy();
       expect((await ask('   ')).status).toBe(400);
+    });
+
+    it('cites a person’s occasions and the user’s own messages that name them, when nothing came in as evidence', async () => {
+      addMindEntries(t.db, t.account.userId, [{ id: 'p1', kind: 'person', name: 'Priya Nair', line: 'At work' }]);
+      t.db.prepare("INSERT INTO mind_occasions (user_id, id, entity_id, label, title, occurred_at) VALUES (?, 'o1', 'p1', 'a meeting', 'Budget review', ?)").run(t.account.userId, NOW);
+      const thread = createThread(t.db, t.account.userId);
+      addMessage(t.db, t.account.userId, thread, { role: 'user', content: 'Lunch with Priya went well' });
+      addMessage(t.db, t.account.userId, thread, { role: 'user', content: 'Nothing about anyone' });
+      const answer = (await (await ask('Priya')).json()) as { assertions: { text: string }[]; citations: { source: { label: string }; excerpt: string }[]; gap?: string };
+      expect(answer.gap).toBeUndefined();
+      expect(answer.citations.map((c) => [c.source.label, c.excerpt])).toEqual([
+        ['Your Mind', 'Budget review'],
+        ['Talk', 'Lunch with Priya went well'],
+      ]);
+      const other = await t.signUpAnother('bo@example.com');
+      expect(((await (await ask('Priya', other)).json()) as { citations: unknown[] }).citations).toEqual([]);
     });
   });
 });

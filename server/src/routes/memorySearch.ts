@@ -7,6 +7,8 @@ import { HttpError, readQuery } from '../http';
 import { userOf } from '../identity';
 import { memoryEvidenceStore, type Evidence } from '../stores/memoryEvidence';
 import type { RouteContext } from './context';
+import type { Db } from '../db';
+import { plainMentions } from '../../../src/lib';
 
 export const MAX_QUESTION_CHARS = 500;
 
@@ -42,12 +44,43 @@ export function answerFrom(question: string, evidence: readonly Evidence[]) {
   return answer;
 }
 
+// The most of a person's occasions, and of the user's own messages, one question cites.
+const MOST_KEPT = 5;
+
+/**
+ * Besides what came in as evidence, what the user's own records hold: the
+ * occasions of a person or thing the question names, and the user's messages
+ * that name it, newest first.
+ */
+function ownRecords(db: Db, userId: string, question: string): Evidence[] {
+  const asked = wordsOf(question);
+  const named = (db.prepare('SELECT id, name FROM mind_entries WHERE user_id = ? AND hidden = 0').all(userId) as { id: string; name: string }[]).filter((e) =>
+    [...wordsOf(e.name)].some((w) => asked.has(w)),
+  );
+  const occasions = named.flatMap((e) =>
+    (
+      db
+        .prepare('SELECT id, label, title, occurred_at FROM mind_occasions WHERE user_id = ? AND entity_id = ? AND erased = 0 ORDER BY occurred_at DESC LIMIT ?')
+        .all(userId, e.id, MOST_KEPT) as { id: string; label: string; title: string | null; occurred_at: number }[]
+    ).map((o) => ({ id: `occasion:${o.id}`, sourceLabel: 'Your Mind', occurredAt: o.occurred_at, excerpt: o.title ?? o.label, statement: `${e.name}: ${o.title ?? o.label}` })),
+  );
+  const said = (db.prepare("SELECT id, content, created_at FROM messages WHERE user_id = ? AND role = 'user' AND content != '' ORDER BY created_at DESC LIMIT 200").all(userId) as {
+    id: string;
+    content: string;
+    created_at: number;
+  }[])
+    .filter((m) => named.some((e) => [...wordsOf(e.name)].some((w) => wordsOf(m.content).has(w))))
+    .slice(0, MOST_KEPT)
+    .map((m) => ({ id: `message:${m.id}`, sourceLabel: 'Talk', occurredAt: m.created_at, excerpt: plainMentions(m.content).slice(0, 280), statement: 'You wrote of it to me.' }));
+  return [...occasions, ...said];
+}
+
 export function mountMemorySearch(api: Hono, { db }: RouteContext): void {
   api.get('/memory/search', (c) => {
     const userId = userOf(c);
     const question = readQuery(c, MEMORY_SEARCH.ask.query).q;
     if (question.length > MAX_QUESTION_CHARS) throw new HttpError(413, 'That question is too long.');
     const evidence = memoryEvidenceStore(db).all(userId);
-    return c.json(answerFrom(question, evidence));
+    return c.json(answerFrom(question, [...evidence, ...ownRecords(db, userId, question)]));
   });
 }

@@ -56,7 +56,7 @@ describe('pictures', () => {
     expect((await upload(form({ key: 'k', via: 'camera' }, { bytes: big, type: 'image/jpeg' }))).status).toBe(413);
   });
 
-  it('streams a turn on an uploaded picture, keeping it on the user’s message with its kept label', async () => {
+  it('streams a turn on an uploaded picture, keeping it on the user’s message and claiming no keeping it did not do', async () => {
     const id = await idOf(await upload(form({ key: 'k-s', via: 'library' }, { bytes: JPEG, type: 'image/jpeg' })));
     const res = await t.app.request('/api/v1/chat/stream', {
       method: 'POST',
@@ -65,8 +65,11 @@ describe('pictures', () => {
     });
     const lines = (await res.text()).trim().split('\n').map((l) => JSON.parse(l) as Record<string, unknown>);
     const final = lines[lines.length - 1] as { t: string; photo: unknown; text: string };
-    expect(final).toMatchObject({ t: 'final', photo: { id, kept: [{ label: 'Library' }] } });
-    expect(final.text).not.toBe('');
+    // The picture stays in the conversation; nothing makes a Library item of it, so neither the words nor a mark say so.
+    expect(final).toMatchObject({ t: 'final', photo: { id, kept: [] } });
+    expect(final.text).toBe('Got it. The picture is here in our conversation.');
+    const library = (await (await t.app.request('/api/v1/library', { headers: t.auth })).json()) as unknown;
+    expect(JSON.stringify(library)).not.toContain(id);
     const threads = (await (await t.app.request('/api/v1/threads', { headers: t.auth })).json()) as { id: string }[];
     const thread = (await (await t.app.request(`/api/v1/threads/${threads[0].id}`, { headers: t.auth })).json()) as {
       messages: { role: string; artifact: unknown }[];

@@ -33,9 +33,11 @@ const dayMonth = (at: number) => new Date(at).toLocaleDateString('en-GB', { day:
 describe('the sample person’s facts', () => {
   it('keeps Tom’s birthday on the Friday the home names, and the anniversary on the day of its occasion', async () => {
     const today = (await get('/views/today')) as View;
-    expect(today.sections.flatMap((s) => s.items).map((i) => i.title)).toContain("Tom's birthday is on Friday");
     const dates = ((await get(`/views/dates?entityId=${MIND_IDS.tom}`)) as View).sections.flatMap((s) => s.items);
     const detail = (title: string) => dates.find((d) => d.title === title)?.detail;
+    // Within the week it is named by its weekday; on a Friday, the next one is a week off and named by its date.
+    const birthday = today.sections.flatMap((s) => s.items).find((i) => i.title.startsWith("Tom's birthday is "))?.title;
+    expect(["Tom's birthday is on Friday", `Tom's birthday is on ${detail('Tom’s birthday')}`]).toContain(birthday);
     const fridays = Array.from({ length: 7 }, (_, i) => Date.now() + (i + 1) * DAY_MS)
       .filter((at) => new Date(at).getUTCDay() === 5)
       .map(dayMonth);

@@ -1,14 +1,21 @@
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from './home';
 
+const NOW = new Date(2026, 11, 28, 9, 0).getTime();
+/** A sample clock held where the walk of a test puts it. */
+function heldClock(start: number) {
+  let now = start;
+  return { held: true, now: () => now, move: (ms: number) => void (now += ms), onMove: () => undefined };
+}
+
 let t: TestApp;
 beforeEach(async () => {
-  t = await testApp();
+  // Read on the day it was written: the home's occasions are worded against that day.
+  t = await testApp({ sampleClock: heldClock(NOW) });
 });
 afterEach(() => t.db.close());
 
 const { get } = answers(() => t);
-const NOW = new Date(2026, 11, 28, 9, 0).getTime();
 
 describe('the sample person’s home', () => {
   it('gives Maya her team, her day, her people, beliefs and journal, once', async () => {
@@ -82,4 +89,27 @@ describe('the home’s reads, per user', () => {
       expect((await get(path)).status).toBe(400);
     },
   );
+});
+
+describe('an occasion on the sample home', () => {
+  it.each([
+    [0, "Tom's birthday is on Friday"],
+    [3, "Tom's birthday is tomorrow"],
+    [4, "Tom's birthday is today"],
+    [5, null],
+  ])('%i days after it was written reads %p', async (later, title) => {
+    const clock = heldClock(NOW);
+    const held = await testApp({ sampleClock: clock });
+    try {
+      seedHome(held.db, held.account.userId, NOW);
+      clock.move(later * 86_400_000);
+      const res = await held.app.request('/api/v1/views/today', { headers: held.auth });
+      const titles = ((await res.json()) as { sections: { items: { title: string; occasion?: unknown }[] }[] }).sections.flatMap((s) => s.items);
+      const birthday = titles.filter((i) => i.title.startsWith("Tom's birthday"));
+      expect(birthday.map((i) => i.title)).toEqual(title === null ? [] : [title]);
+      expect(birthday.some((i) => 'occasion' in i)).toBe(false);
+    } finally {
+      held.db.close();
+    }
+  });
 });

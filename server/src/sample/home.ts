@@ -34,6 +34,12 @@ function isoWeek(at: Date): string {
   return `${day.getUTCFullYear()}-W${String(week).padStart(2, '0')}`;
 }
 
+/** Tom's birthday: the coming Friday, as the home's "What needs you" says it is. */
+export function tomsBirthday(now: number): Date {
+  const ahead = (5 - new Date(now).getUTCDay() + 7) % 7 || 7;
+  return new Date(now + ahead * DAY_MS);
+}
+
 export function sampleCompany(now: number): CompanyRecord {
   return {
     name: SAMPLE_COMPANY,
@@ -98,7 +104,12 @@ export function sampleToday(now: number, commitmentId = id(20)): ViewSection[] {
             { kind: 'open', view: 'commitments', label: 'See all' },
           ],
         },
-        { title: "Tom's birthday is on Friday", actions: [{ kind: 'open', view: 'writeTo', label: 'Write to Tom', params: { to: id(1) } }] },
+        // An occasion keeps its day: the words are read again against each day the home is read on.
+        {
+          title: "Tom's birthday is on Friday",
+          occasion: { name: "Tom's birthday", on: tomsBirthday(now).toISOString().slice(0, 10) },
+          actions: [{ kind: 'open', view: 'writeTo', label: 'Write to Tom', params: { to: id(1) } }],
+        },
         { title: 'Sam answered', actions: [{ kind: 'open', view: 'asked', label: 'See the answer', params: { id: id(21) } }] },
         { title: 'Connect Google Calendar', actions: [{ kind: 'open', view: 'connect', label: 'Connect', params: { source: 'calendar' } }] },
         { title: 'Continue setting up', actions: [{ kind: 'link', href: '/start', label: 'Continue' }] },

@@ -4,7 +4,7 @@
 // between them, what she added, and the parts of her life they form.
 import type { Db } from '../db';
 import { SAMPLE_BELIEFS } from './beliefs';
-import { SAMPLE_COMPANY } from './home';
+import { SAMPLE_COMPANY, tomsBirthday } from './home';
 
 const DAY_MS = 86_400_000;
 /** The anniversary with Tom: the day of the occasion that marks it. */
@@ -250,11 +250,7 @@ function shapeOf(now: number) {
   };
 }
 
-/** Tom's birthday: the coming Friday, as the home's "What needs you" says it is. */
-export function tomsBirthday(now: number): Date {
-  const ahead = (5 - new Date(now).getUTCDay() + 7) % 7 || 7;
-  return new Date(now + ahead * DAY_MS);
-}
+export { tomsBirthday } from './home';
 
 export const dayMonth = (at: Date) => at.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', timeZone: 'UTC' });
 

@@ -1,10 +1,9 @@
 // Live state on the home: the one busy sign, an agent's steps as it works,
-// and a wrapping row of chips.
+// and a wrapping row of chips (drawn by the design system).
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, FadeIn, LinearTransition, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { useReducedMotion } from '@/core/platform/motion';
-import { GlassChip } from '@/ui/glassControls';
 import { useTheme } from '@/ui/theme';
 import { Prose, T } from './text';
 
@@ -68,15 +67,7 @@ export function Working({ steps, now }: { steps?: readonly WorkStep[] | null; no
   );
 }
 
-export function Chips({ items, onPress, on }: { items: readonly string[]; onPress: (label: string) => void; on?: string | null }) {
-  return (
-    <View style={styles.chips}>
-      {items.map((label) => (
-        <GlassChip key={label} label={label} selected={label === on} onPress={() => onPress(label)} />
-      ))}
-    </View>
-  );
-}
+export { GlassChips as Chips } from '@/ui/glassControls';
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 3 },
@@ -84,5 +75,4 @@ const styles = StyleSheet.create({
   working: { gap: 8 },
   nowRow: { flexDirection: 'row', alignItems: 'center', gap: 9 },
   now: { flexShrink: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -5,6 +5,8 @@ const at = (h: number, m = 0) => new Date(2026, 5, 3, h, m);
 
 describe('the greeting and the status line', () => {
   it.each([
+    [at(0, 1), 'Sam', 'Good evening, Sam'],
+    [at(5), 'Sam', 'Good morning, Sam'],
     [at(11, 59), 'Sam', 'Good morning, Sam'],
     [at(12), 'Sam', 'Good afternoon, Sam'],
     [at(17, 59), '', 'Good afternoon'],

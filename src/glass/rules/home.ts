@@ -1,6 +1,7 @@
 // What the home decides before it draws: the greeting, the status line of a
 // new home, the line of a focused agent, and which card keys lead and follow.
 
+import { hourGreeting } from '@/lib';
 import { finite, isRecord, listOf, textOf } from './support';
 import type { HomeAgent, OneHome, TeamAgent, Widget } from './types';
 
@@ -11,8 +12,7 @@ export const LESSON_TITLE = 'What your posts taught me this week';
 const NEVER_LEADS = 'Continue setting up';
 
 export function homeGreeting(firstName: unknown, now: Date = new Date()): string {
-  const hour = now.getHours();
-  const part = hour < 12 ? 'Good morning' : hour < 18 ? 'Good afternoon' : 'Good evening';
+  const part = hourGreeting(now.getHours());
   const name = textOf(firstName);
   return name === '' ? part : `${part}, ${name}`;
 }

@@ -30,6 +30,9 @@ export function daySuffix(day: number): string {
 
 const shifted = (today: Date, days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 
+/** The question an overdue commitment asks once the user says it happened, and its two answers. */
+export const HAPPENED = { ask: 'Did it happen?', onTheDay: 'Yes, on the day', later: 'Yes, later', when: 'When did you do it?', another: 'Another day' } as const;
+
 /** The days a commitment can be moved ahead to. */
 export function aheadDays(today: Date): DayChoice[] {
   const second = WEEKDAYS[shifted(today, 2).getDay()];

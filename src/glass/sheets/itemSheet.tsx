@@ -11,7 +11,7 @@ import { openLook } from '@/cards/look';
 import { ApiError } from '@/core/apiError';
 import { call, WIRE } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
-import { aheadDays, argsOf, commitmentIdOf, earlierDays, hasOnTime, itemActions, metaLine, openKeyOf, startFor, type ItemAction } from '@/glass/rules';
+import { aheadDays, argsOf, commitmentIdOf, earlierDays, HAPPENED, hasOnTime, itemActions, metaLine, openKeyOf, startFor, type ItemAction } from '@/glass/rules';
 import { done } from '@/ui/doneToast';
 import { GlassButton } from '@/ui/glassControls';
 import type { BarSend, BarSpec } from '../ActionBar';
@@ -139,10 +139,10 @@ function commitmentSheet(
   const onTime = hasOnTime(item);
   const run = (call: string, args: Record<string, unknown>, input?: string) => void runItemCall(home, entry, call, args, input);
   const resolve = (resolution: string, when?: string) => run('commitment.resolve', when === undefined ? { id, resolution } : { id, resolution, when });
-  const happened = onTime ? ['Yes, on the day', 'Yes, later', 'No', 'I’m letting it go'] : ['Yes, it’s done', 'I’m letting it go'];
+  const happened = onTime ? [HAPPENED.onTheDay, HAPPENED.later, 'No', 'I’m letting it go'] : ['Yes, it’s done', 'I’m letting it go'];
   const onHappened = (label: string) => {
-    if (label === 'Yes, later') return home.set((s) => ({ later: !s.later }));
-    if (label === 'Yes, on the day' || label === 'Yes, it’s done') return resolve('kept', onTime ? 'on time' : undefined);
+    if (label === HAPPENED.later) return home.set((s) => ({ later: !s.later }));
+    if (label === HAPPENED.onTheDay || label === 'Yes, it’s done') return resolve('kept', onTime ? 'on time' : undefined);
     if (label === 'No') return resolve('lapsed');
     resolve('released');
   };
@@ -175,12 +175,12 @@ function commitmentSheet(
       <View style={styles.body}>
         <Title text={title} />
         {meta !== '' ? <T muted>{meta}</T> : null}
-        <Sec>Did it happen?</Sec>
-        <Chips items={happened} on={state.later ? 'Yes, later' : null} onPress={onHappened} />
+        <Sec>{HAPPENED.ask}</Sec>
+        <Chips items={happened} on={state.later ? HAPPENED.later : null} onPress={onHappened} />
         {state.later ? (
           <>
-            <Sec>When did you do it?</Sec>
-            <Chips items={[...earlier.map((d) => d.label), 'Another day']} onPress={onEarlier} />
+            <Sec>{HAPPENED.when}</Sec>
+            <Chips items={[...earlier.map((d) => d.label), HAPPENED.another]} onPress={onEarlier} />
           </>
         ) : null}
         <Sec>Not yet? Move it to</Sec>

@@ -170,3 +170,11 @@ export function dayShort(day: LocalDay, zone?: string | null, now: Date | number
   const base = `${p.day} ${MONTH_ABBR[p.month - 1]}`;
   return String(p.year).padStart(4, '0') === yearOf(now, zone) ? base : `${base} ${p.year}`;
 }
+
+/** The greeting for an hour of the user's own day: the small hours still belong to the evening. */
+export function hourGreeting(hour: number): string {
+  if (hour < 5) return 'Good evening';
+  if (hour < 12) return 'Good morning';
+  if (hour < 18) return 'Good afternoon';
+  return 'Good evening';
+}

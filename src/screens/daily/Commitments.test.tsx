@@ -86,12 +86,13 @@ describe('the list', () => {
 
 describe('ticking', () => {
   it.each([
-    ['a coming one without a day', 'Mark done: Do soon', { id: 'soon', resolution: 'kept' }],
-    ['an unanswered one on its day in the phone’s zone', 'Mark done: Do over', { id: 'over', resolution: 'kept', on: '2026-03-10' }],
-  ])('sends %s', async (_, label, body) => {
+    ['a coming one without a day', [], { id: 'soon', resolution: 'kept' }],
+    ['an unanswered one kept on its day, in the phone’s zone', ['Yes, on the day'], { id: 'over', resolution: 'kept', on: '2026-03-10' }],
+  ])('sends %s', async (what, chips, body) => {
     show();
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: label })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: chips.length ? 'Mark done: Do over' : 'Mark done: Do soon' })));
+    for (const chip of chips) await act(async () => fireEvent.press(screen.getByRole('button', { name: chip })));
     expect(server.sent('POST', '/api/v1/commitments')).toEqual([body]);
     expect(done).toHaveBeenCalledWith('Promise kept');
   });
@@ -131,6 +132,36 @@ describe('ticking', () => {
     expect(server.sent('POST', '/api/v1/chat/call')).toEqual([]);
     await act(async () => land({}));
     expect(server.calls.filter((x) => x.method === 'POST').map((x) => x.path)).toEqual(['/api/v1/commitments', '/api/v1/chat/call']);
+  });
+
+  it('asks when an overdue one was done before storing it, and keeps a later day as late', async () => {
+    show({ 'POST /api/v1/chat/call': { said: 'Marked done.' } });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Mark done: Do over' })));
+    expect(server.sent('POST', '/api/v1/commitments')).toEqual([]);
+    expect(screen.getByText('Did it happen?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, later' })));
+    // Due the 10th, ticked on the 11th: the days it can have been done late are today's alone.
+    expect(screen.getByText('When did you do it?')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Yesterday' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Today' })));
+    expect(server.sent('POST', '/api/v1/chat/call')).toEqual([{ call: 'commitment.resolve', args: { id: 'over', resolution: 'kept', when: 'today' } }]);
+    expect(server.sent('POST', '/api/v1/commitments')).toEqual([]);
+    expect(screen.getByRole('checkbox', { name: 'Done: Do over' })).toBeTruthy();
+    expect(screen.queryByText('Did it happen?')).toBeNull();
+  });
+
+  it.each([
+    ['pressed again, takes the question away', [{ role: 'checkbox', name: 'Mark done: Do over' }], '/commitments'],
+    ['for another day, opens the commitment', [{ role: 'button', name: 'Yes, later' }, { role: 'button', name: 'Another day' }], '/commitment'],
+  ] as const)('the overdue one’s tick, %s, storing nothing', async (_, presses, path) => {
+    const app = show();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Mark done: Do over' })));
+    for (const { role, name } of presses) await act(async () => fireEvent.press(screen.getByRole(role, { name })));
+    expect(screen.queryByText('Did it happen?')).toBeNull();
+    expect(app.getPathname()).toBe(path);
+    expect(server.calls.filter((x) => x.method === 'POST')).toEqual([]);
   });
 
   it('opens the commitment when the tick fails', async () => {

@@ -1,7 +1,7 @@
 // "Commitments": what the user said they would do, ticked done on the spot
 // with five seconds to take it back, what the companion found about how they
 // keep them, and the last twelve kept, not done or let go.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -10,8 +10,10 @@ import { call, pathOf, WIRE, type Answer } from '@/core/api';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { lightTap } from '@/core/platform/haptics';
 import { invalidate, useResource, type ResourceState } from '@/core/resourceCache';
+import { earlierDays, HAPPENED } from '@/glass/rules';
 import { cardItems, type CardItem } from '@/ui/cardList';
 import { done } from '@/ui/doneToast';
+import { GlassChips } from '@/ui/glassControls';
 import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
 import { PageCards } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
@@ -75,35 +77,73 @@ function Findings({ ledger, headline }: { ledger: CommitmentLedger; headline: st
   );
 }
 
-function OpenRow({ c, ticked, zone, onTick, onUntick, onOpen }: { c: CommitmentRecord; ticked: boolean; zone: string; onTick: () => void; onUntick: () => void; onOpen: () => void }) {
-  const theme = useTheme();
+/** How an overdue one was kept: the home sheet's question, asked under its row once it is ticked. */
+type Asking = { id: string; later: boolean };
+type Kept = { onTheDay: true } | { when: string } | { another: true };
+
+function WhenKept({ c, zone, later, onPick }: { c: CommitmentRecord; zone: string; later: boolean; onPick: (kept: Kept | 'later') => void }) {
+  // The due day at its own noon, so the days offered after it are the phone's calendar days.
+  const days = earlierDays(new Date(), `${dueLocalDay(c, zone)}T12:00:00`);
   return (
-    <View style={styles.openRow}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: ticked }}
-        aria-checked={ticked}
-        accessibilityLabel={ticked ? `Done: ${c.act}` : `Mark done: ${c.act}`}
-        disabled={ticked}
-        hitSlop={8}
-        onPress={onTick}
-        style={[styles.box, { borderColor: theme.text, backgroundColor: ticked ? theme.text : 'transparent' }]}
-      >
-        {ticked ? <Icon name="checkmark" size={13} color={theme.bg} /> : null}
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityHint="Opens it: didn't, let go, another day, edit" onPress={onOpen} style={styles.grow}>
-        <Txt numberOfLines={2} style={ticked ? { color: theme.text3 } : null}>
-          {c.act}
-        </Txt>
-        <Txt v="caption" tone="faint">
-          {ticked ? 'Done.' : statusWords(c, zone)}
-        </Txt>
-      </Pressable>
-      {ticked ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Undo" hitSlop={8} onPress={onUntick}>
-          <Txt v="label">Undo</Txt>
-        </Pressable>
+    <View style={styles.ask}>
+      <Txt v="caption" tone="muted">
+        {HAPPENED.ask}
+      </Txt>
+      <GlassChips items={[HAPPENED.onTheDay, HAPPENED.later]} on={later ? HAPPENED.later : null} onPress={(label) => onPick(label === HAPPENED.later ? 'later' : { onTheDay: true })} />
+      {later ? (
+        <>
+          <Txt v="caption" tone="muted">
+            {HAPPENED.when}
+          </Txt>
+          <GlassChips
+            items={[...days.map((d) => d.label), HAPPENED.another]}
+            onPress={(label) => {
+              const day = days.find((d) => d.label === label);
+              onPick(day ? { when: day.value } : { another: true });
+            }}
+          />
+        </>
       ) : null}
+    </View>
+  );
+}
+
+type RowProps = { c: CommitmentRecord; ticked: boolean; zone: string; asking: Asking | null; onTick: () => void; onUntick: () => void; onOpen: () => void; onKept: (kept: Kept | 'later') => void };
+
+function OpenRow({ c, ticked, zone, asking, onTick, onUntick, onOpen, onKept }: RowProps) {
+  const theme = useTheme();
+  const ask = asking?.id === c.id && !ticked;
+  return (
+    <View>
+      <View style={styles.openRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked, disabled: ticked }}
+          aria-checked={ticked}
+          accessibilityLabel={ticked ? `Done: ${c.act}` : `Mark done: ${c.act}`}
+          accessibilityHint={c.state === 'unanswered' && !ticked ? 'Asks whether it was done on the day' : undefined}
+          disabled={ticked}
+          hitSlop={8}
+          onPress={onTick}
+          style={[styles.box, { borderColor: theme.text, backgroundColor: ticked ? theme.text : 'transparent' }]}
+        >
+          {ticked ? <Icon name="checkmark" size={13} color={theme.bg} /> : null}
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityHint="Opens it: didn't, let go, another day, edit" onPress={onOpen} style={styles.grow}>
+          <Txt numberOfLines={2} style={ticked ? { color: theme.text3 } : null}>
+            {c.act}
+          </Txt>
+          <Txt v="caption" tone="faint">
+            {ticked ? 'Done.' : statusWords(c, zone)}
+          </Txt>
+        </Pressable>
+        {ticked ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Undo" hitSlop={8} onPress={onUntick}>
+            <Txt v="label">Undo</Txt>
+          </Pressable>
+        ) : null}
+      </View>
+      {ask ? <WhenKept c={c} zone={zone} later={asking.later} onPick={onKept} /> : null}
     </View>
   );
 }
@@ -133,16 +173,14 @@ function ClosedRow({ c, zone, onOpen }: { c: CommitmentRecord; zone: string; onO
   );
 }
 
-export function CommitmentsScreen() {
-  const router = useRouter();
-  const zone = timeZoneName();
-  useFocusEffect(useCallback(() => invalidate(pathOf(WIRE.commitments.ledger, LEDGER)), []));
-  const ledger: ResourceState<CommitmentLedger> = useResource(WIRE.commitments.ledger, LEDGER);
+/** The ticks of the open rows: each kept with five seconds to take it back; an overdue one first asks when. */
+function useTicking(zone: string, reload: () => void, open: (id: string) => void) {
   const [ticked, setTicked] = useState<Readonly<Record<string, true>>>({});
+  const [asking, setAsking] = useState<Asking | null>(null);
+  const rowState = useMemo(() => ({ ticked, asking }), [ticked, asking]);
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   // The tick in flight for each row: an undo waits for it, so the undo is never overtaken.
   const ticks = useRef(new Map<string, Promise<boolean>>());
-  const reload = ledger.reload;
 
   useEffect(() => {
     const pending = timers.current;
@@ -156,14 +194,29 @@ export function CommitmentsScreen() {
       else delete next[id];
       return next;
     });
-  const open = (id: string) => router.push({ pathname: '/commitment', params: { id } });
-
+  // A tick of one whose day has passed first asks when it was done; pressed again, the question goes.
   const tick = (c: CommitmentRecord) => {
     if (ticked[c.id] || ticks.current.has(c.id)) return;
+    if (c.state !== 'unanswered') return keep(c, call(WIRE.commitments.post, { body: { id: c.id, resolution: 'kept' } }));
+    lightTap();
+    setAsking((now) => (now?.id === c.id ? null : { id: c.id, later: false }));
+  };
+
+  const kept = (c: CommitmentRecord, how: Kept | 'later') => {
+    if (how === 'later') return setAsking((now) => (now ? { ...now, later: !now.later } : now));
+    setAsking(null);
+    if ('another' in how) return open(c.id);
+    const sent =
+      'when' in how
+        ? call(WIRE.viewCalls.call, { body: { call: 'commitment.resolve', args: { id: c.id, resolution: 'kept', when: how.when } } })
+        : call(WIRE.commitments.post, { body: { id: c.id, resolution: 'kept', on: dueLocalDay(c, zone) } });
+    keep(c, sent);
+  };
+
+  const keep = (c: CommitmentRecord, request: Promise<unknown>) => {
     lightTap();
     setFlag(c.id, true);
-    const body = { id: c.id, resolution: 'kept' as const, ...(c.state === 'unanswered' ? { on: dueLocalDay(c, zone) } : {}) };
-    const sent = call(WIRE.commitments.post, { body }).then(
+    const sent = request.then(
       () => {
         done('Promise kept');
         timers.current.set(
@@ -206,6 +259,18 @@ export function CommitmentsScreen() {
     reload();
   };
 
+  return { ticked, asking, rowState, tick, kept, untick };
+}
+
+export function CommitmentsScreen() {
+  const router = useRouter();
+  const zone = timeZoneName();
+  useFocusEffect(useCallback(() => invalidate(pathOf(WIRE.commitments.ledger, LEDGER)), []));
+  const ledger: ResourceState<CommitmentLedger> = useResource(WIRE.commitments.ledger, LEDGER);
+  const reload = ledger.reload;
+  const open = (id: string) => router.push({ pathname: '/commitment', params: { id } });
+  const { ticked, asking, rowState, tick, kept, untick } = useTicking(zone, reload, open);
+
   const data = ledger.data;
   const opens = data?.open ?? [];
   const ordered = [...opens.filter((c) => c.state === 'unanswered'), ...opens.filter((c) => c.state !== 'unanswered')];
@@ -220,12 +285,21 @@ export function CommitmentsScreen() {
       title="Commitments"
       bottom={space.xxl + PANE_BACK_ROOM}
       items={items}
-      extraData={ticked}
+      extraData={rowState}
       renderRow={(row) =>
         row === NONE ? (
           <ListRow title="Nothing coming up" detail="Tell me you'll do something by a day, here or in a meeting, and it's here." />
         ) : (
-          <OpenRow c={row} zone={zone} ticked={!!ticked[row.id]} onTick={() => tick(row)} onUntick={() => void untick(row)} onOpen={() => open(row.id)} />
+          <OpenRow
+            c={row}
+            zone={zone}
+            ticked={!!ticked[row.id]}
+            asking={asking}
+            onTick={() => tick(row)}
+            onUntick={() => void untick(row)}
+            onOpen={() => open(row.id)}
+            onKept={(how) => kept(row, how)}
+          />
         )
       }
       head={
@@ -266,4 +340,5 @@ const styles = StyleSheet.create({
   box: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   closedRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: space.lg },
   markColumn: { width: 16, alignItems: 'center' },
+  ask: { gap: space.sm, paddingHorizontal: space.lg, paddingBottom: 14, paddingLeft: space.lg + 34 },
 });

@@ -10,12 +10,7 @@ export const NEEDS_HEADING = 'What needs you';
 export const NOTICED_HEADING = 'What I noticed';
 export const TODAY_HEADING = 'Today';
 
-export function greeting(hour: number): string {
-  if (hour < 5) return 'Good evening';
-  if (hour < 12) return 'Good morning';
-  if (hour < 18) return 'Good afternoon';
-  return 'Good evening';
-}
+export { hourGreeting as greeting } from '@/lib';
 
 /** The first run of digits (with one decimal part) in the label, else in the hook's version text. */
 export function versionNumber(label: string | null | undefined, version: string | null | undefined): string | null {

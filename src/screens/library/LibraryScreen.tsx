@@ -22,7 +22,7 @@ import { hostOf, KeptCard } from './keptCards';
 import { useKeepLink, useLibraryActs } from './libraryActs';
 import { LibraryEmpty } from './libraryEmpty';
 import { LibraryHead } from './libraryHead';
-import { baseList, isSearch, linkIn, shownList, type Acted, type ShowMode } from './libraryLists';
+import { baseList, isSearch, linkIn, SEARCH_MOST, shownList, type Acted, type ShowMode } from './libraryLists';
 import { useLibraryPages, pageQuery, useNearEnd } from './libraryPages';
 import { arr, fileItem, FIRST_PAGE, LIBRARY, type KeptItem, type KeptPage, type LibraryCollection, type LibraryTopic, type ServedGroup } from './libraryResource';
 import { usePicking, type Picking } from './picking';
@@ -44,10 +44,10 @@ const ROWS_PER_BATCH = 8;
 const SCREENS_KEPT = 2;
 const GAP = 12;
 
-/** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters. */
+/** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters, cut to the longest search the server takes. */
 function useSearchTerm(text: string): string | null {
   const [term, setTerm] = useState<string | null>(null);
-  const trimmed = text.trim();
+  const trimmed = text.trim().slice(0, SEARCH_MOST).trimEnd();
   const long = isSearch(text) && trimmed.length >= 3;
   useEffect(() => {
     if (!long) return;

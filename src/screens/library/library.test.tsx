@@ -11,13 +11,14 @@ import { renderRoutes } from '@/test/routerRender';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { GroupsChooser, LibraryOrganise } from './groups';
 import { BrandSquare, channelOf, KeptCard, pictureOf } from './keptCards';
-import { baseList, channelsOffered, isSearch, linkIn, shownList, tagsOffered } from './libraryLists';
+import { baseList, channelsOffered, isSearch, linkIn, SEARCH_MOST, shownList, tagsOffered } from './libraryLists';
 import type { KeptItem } from './libraryResource';
 import { LibraryHead } from './libraryHead';
 import { LibraryScreen } from './LibraryScreen';
 import { usePicking } from './picking';
 import { Dialogs } from '@/ui/dialogs';
 import { shownInName } from '@/test/shownWords';
+import { QUERY_MAX } from '@/wire/library';
 
 jest.mock('@/core/platform/haptics');
 
@@ -281,6 +282,21 @@ describe('the library screen', () => {
     expect(screen.getByText('What you kept about nap.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nap notes' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
+  });
+
+  it('cuts a very long search to what the server takes, says so, and says when the search is limited to a collection', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const sent = `/api/v1/library?q=${'x'.repeat(SEARCH_MOST)}`;
+    show({ [`GET ${LISTING_PATH}`]: listing(), [`GET ${sent}`]: { entries: [] } }, '/library?collection=c1');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
+    fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'x'.repeat(20_000));
+    await act(async () => jest.advanceTimersByTime(350));
+    await act(async () => undefined);
+    expect(server.calls.filter((c) => c.path.includes('q=')).map((c) => c.path)).toEqual([sent]);
+    expect(screen.getByText(/^What you kept in Weekend reads about x+….* A search reads its first 200 characters\.$/)).toBeTruthy();
+    expect(screen.getByText('Nothing in Weekend reads matches that yet.')).toBeTruthy();
+    expect(SEARCH_MOST).toBe(QUERY_MAX);
   });
 
   it('of ten thousand kept things mounts only the first window of cards', async () => {

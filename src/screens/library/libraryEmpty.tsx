@@ -80,7 +80,9 @@ export function LibraryEmpty({ chosen, loaded, archivedLoaded, mode, filtered, s
   }
   if (mode === 'archived' && !filtered) return <QuietEmpty icon="archivebox" title="Nothing archived" line="Hold anything you kept and choose Archive to put it here." />;
   const line = searching
-    ? 'Nothing you kept matches that yet.'
+    ? chosen
+      ? `Nothing in ${chosen.name} matches that yet.`
+      : 'Nothing you kept matches that yet.'
     : narrowed
       ? 'Nothing here with that filter.'
       : sharedIntoFromApps()

@@ -8,7 +8,7 @@ import { PageHead } from '@/ui/listKit';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { BrandSquare } from './keptCards';
-import type { ShowMode } from './libraryLists';
+import { SEARCH_MOST, type ShowMode } from './libraryLists';
 import type { LibraryCollection } from './libraryResource';
 import { ShareHowToCard } from './shareHowTo';
 
@@ -95,6 +95,14 @@ export interface LibraryHeadProps {
   howTo: { show: boolean; done: () => void };
 }
 
+/** What a search looks through: the collection it is limited to, and only as much of the text as a search reads. */
+export function searchLine(p: Pick<LibraryHeadProps, 'term' | 'text' | 'collection' | 'collections'>): string {
+  const within = p.collection ? p.collections.find((c) => c.id === p.collection)?.name : undefined;
+  const where = within ? ` in ${within}` : '';
+  const line = p.term ? `What you kept${where} about ${echoOf(p.term)}.` : `Kept things${where} with “${echoOf(p.text.trim())}” in them.`;
+  return p.text.trim().length > SEARCH_MOST ? `${line} A search reads its first ${SEARCH_MOST} characters.` : line;
+}
+
 export function LibraryHead(p: LibraryHeadProps) {
   return (
     <>
@@ -103,7 +111,7 @@ export function LibraryHead(p: LibraryHeadProps) {
       {!p.picking && !p.searching ? <Chips {...p} /> : null}
       {p.searching ? (
         <Txt tone="muted" style={styles.line}>
-          {p.term ? `What you kept about ${echoOf(p.term)}.` : `Kept things with “${echoOf(p.text.trim())}” in them.`}
+          {searchLine(p)}
         </Txt>
       ) : (
         <View style={styles.filterRow}>

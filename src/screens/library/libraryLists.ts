@@ -17,6 +17,9 @@ export function linkIn(text: string): string | null {
   return BARE_LINK.test(t) ? `https://${t}` : null;
 }
 export const isLink = (text: string) => linkIn(text) !== null;
+/** The longest search the server takes (its library query's limit); more is cut before it is sent. */
+export const SEARCH_MOST = 200;
+
 /** The pod searches: a trimmed text that is not a link. */
 export const isSearch = (text: string) => text.trim() !== '' && !isLink(text);
 

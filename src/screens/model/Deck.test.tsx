@@ -90,10 +90,14 @@ describe('the review deck', () => {
     await press("No, this isn't me");
     expect(screen.getByText('Belief 2')).toBeTruthy();
     expect(screen.getByText('Set aside. It comes back only if something you do backs it up.')).toBeTruthy();
+    // The outcome under card 2 names the belief it is about, and so do its follow-ups.
+    expect(screen.getByText('You answered “Belief 1”')).toBeTruthy();
+    expect(screen.getByLabelText('Just a fact').props.accessibilityHint).toBe('For “Belief 1”');
     await press('Just a fact');
     expect(post).toHaveBeenLastCalledWith('/api/v1/claims/c1/review', { kind: 'not_a_belief', requestKey: KEY }, { retry: false });
     await press('Skip this one');
     expect(screen.queryByLabelText('Just a fact')).toBeNull();
+    expect(screen.queryByText(/^You answered/)).toBeNull();
   });
 
   it('does not put a situation said yes to into the learn step', async () => {

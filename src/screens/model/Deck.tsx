@@ -6,7 +6,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PartDot } from '@/cards/parts';
 import { PartlySheet } from '@/cards/partly';
-import { FollowUps, StrengthMeter, SwipeAnswer, type Direction } from '@/cards/swipeAnswer';
+import { FollowUps, LastOutcome, StrengthMeter, SwipeAnswer, type Direction } from '@/cards/swipeAnswer';
 import { call, pathOf, WIRE, type Answer } from '@/core/api';
 import { reviewClaim } from '@/core/reviews';
 import { ApiError } from '@/core/apiError';
@@ -212,13 +212,11 @@ function DeckCard({ card, first, last, saving, onRefine, commit, onGone }: { car
   const [partly, setPartly] = useState<{ leave: () => void } | null>(null);
   const situation = isSituation(card.layer);
   const showFollowUps = last && !isSituation(last.card.layer) && REFINABLE.has(last.result.kind ?? '');
+  // The last answer is another card's: keyed by its record and named, so a follow-up is plainly for that belief.
   const slot = last ? (
-    <View style={{ gap: space.md, alignItems: 'center' }}>
-      <Txt tone="muted" center numberOfLines={3}>
-        {outcomeSentence(last.result) ?? ''}
-      </Txt>
-      {showFollowUps ? <FollowUps current={last.result.kind} disabled={saving} onPick={onRefine} center /> : null}
-    </View>
+    <LastOutcome key={last.card.id} statement={last.card.statement} sentence={outcomeSentence(last.result) ?? ''} muted>
+      {showFollowUps ? <FollowUps current={last.result.kind} disabled={saving} onPick={onRefine} center about={last.card.statement} /> : null}
+    </LastOutcome>
   ) : first ? (
     <Txt v="caption" tone="faint" center>
       {situation ? "Swipe right if it's still going on, left if it never was." : 'Swipe right for yes, left for no.'}

@@ -2,7 +2,7 @@
 // clashes, meetings taken down, the digest, what came in and what was kept,
 // the conversations, the interview, who was asked, and the guide views (what
 // can be done here, the tour, setup, what's new, what was looked into).
-import { addDays, atLocal, CAPABILITIES, dateShort, dateWithDay, localDay, plainMentions, SETUP_STEPS, setupState } from '../../../../src/lib';
+import { addDays, atLocal, CAPABILITIES, dateShort, dateWithDay, daysBetween, localDay, plainMentions, SETUP_STEPS, setupState } from '../../../../src/lib';
 import { threadStore } from '../../conversation';
 import { setupStatusOf } from '../../setupFacts';
 import { INTERVIEW_SCRIPT } from '../interviewScript';
@@ -105,14 +105,35 @@ function todayAsNow(r: Reads, stored: readonly ViewSection[]): ViewSection[] {
   const settled = (item: ViewItem) => itemActs(item, (a) => resolves(a) && closed.has((a.args as { id?: unknown } | undefined)?.id as string));
   return stored.map((s) => ({
     ...s,
-    items: s.items.flatMap((item) => {
-      if (settled(item)) return [];
+    items: s.items.flatMap((stored) => {
+      // An occasion's day was written on the sample's own clock, so it is read on that clock too.
+      const item = occasionAsNow(stored, localDay(r.serverNow ?? r.now, r.zone));
+      if (item === null || settled(item)) return [];
       const id = ratedPiece(item);
       if (id === null) return [item];
       const piece = library.keptOne(r.userId, id);
       return piece ? [{ ...item, title: `Did “${piece.title}” help?` }] : [];
     }),
   }));
+}
+
+/** An occasion's line as of today: "on Friday", "tomorrow", "today"; gone once its day has passed. */
+function occasionAsNow(item: ViewItem, today: string): ViewItem | null {
+  const o = item.occasion as { name?: unknown; on?: unknown } | undefined;
+  if (!o || typeof o.name !== 'string' || typeof o.on !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(o.on)) return item;
+  const { occasion: _kept, ...shown } = item;
+  const ahead = daysBetween(today, o.on);
+  if (ahead < 0) return null;
+  const noon = new Date(`${o.on}T12:00:00Z`);
+  const when =
+    ahead === 0
+      ? 'today'
+      : ahead === 1
+        ? 'tomorrow'
+        : ahead < 7
+          ? `on ${noon.toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'UTC' })}`
+          : `on ${noon.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', timeZone: 'UTC' })}`;
+  return { ...shown, title: `${o.name} is ${when}` };
 }
 
 // What the server wrote for today; the floor's own reading of it when the floor draws the digest.

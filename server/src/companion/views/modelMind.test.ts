@@ -97,3 +97,19 @@ describe('list views', () => {
     expect((await body('tensions')).sections[0].items).toEqual([{ title: 'Rest or ambition' }]);
   });
 });
+
+describe('how you have been', () => {
+  it('reads each check-in as the point the user chose, dated as a day, not a verdict on a raw date', async () => {
+    const checkIn = (valence: number, energy: number | null, feelings: string[], requestKey: string) =>
+      t.app.request('/api/v1/journal', {
+        method: 'POST',
+        headers: { ...t.auth, 'content-type': 'application/json' },
+        body: JSON.stringify({ valence, energy, feelings, drivers: [], people: [], title: null, body: null, timezone: 'UTC', requestKey }),
+      });
+    expect((await checkIn(0.5, 0.6, ['calm'], 'k-1')).status).toBeLessThan(300);
+    expect((await checkIn(-0.9, null, [], 'k-2')).status).toBeLessThan(300);
+    const days = (await body('feelings')).sections[0].items;
+    expect(days.map((d) => d.title).sort()).toEqual(['Pleasant · High energy', 'Very unpleasant'].sort());
+    for (const d of days as { detail?: string }[]) expect(d.detail).toMatch(/^\d{1,2} [A-Z][a-z]{2}( \d{4})?( · |$)/);
+  });
+});

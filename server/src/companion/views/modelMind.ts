@@ -1,7 +1,7 @@
 // The model and the Mind: what the companion believes and how sure it is, what
 // changed, how well it knows the user, the days behind a health pattern, and
 // the people, worlds, pages, bonds, moments and dates of the user's life.
-import { addDays, beliefPart, DOMAIN_NAME, LAYER_NAME, localDay, strongestPath, sureWord } from '../../../../src/lib';
+import { addDays, BAND_LABEL, bandOf, beliefPart, dayShort, DOMAIN_NAME, energyLabel, LAYER_NAME, localDay, strongestPath, sureWord } from '../../../../src/lib';
 import { beliefsOverview } from '../beliefs';
 import { beliefStore } from '../../stores/beliefs';
 import { decisionStore } from '../../stores/decisions';
@@ -122,11 +122,13 @@ function feelings(r: Reads): Built {
   const today = localDay(r.now, r.zone);
   const from = addDays(today, -FEELING_DAYS);
   const seen = journalStore(r.db).checkinsBetween(r.userId, from, today).reverse();
-  const mood = (v: number | null) => (v === null ? 'No mood given' : v >= 0.6 ? 'A good day' : v >= 0.4 ? 'An ordinary day' : 'A hard day');
+  // A day reads as the user placed it on the square, and its date as they would say it.
+  const point = (c: (typeof seen)[number]) =>
+    c.valence === null ? 'No mood given' : [BAND_LABEL[bandOf(c.valence)], ...(c.energy === null ? [] : [energyLabel(c.energy)])].join(' · ');
   return {
     sections: [
       rows(
-        seen.map((c) => ({ title: mood(c.valence), detail: [c.local_date, ...parsed<string[]>(c.feelings, [])].join(' · ') })),
+        seen.map((c) => ({ title: point(c), detail: [dayShort(c.local_date, r.zone, r.now), ...parsed<string[]>(c.feelings, [])].join(' · ') })),
         'No check-ins in the last two weeks. Check in, and how you’ve been shows here.',
         'The last two weeks',
       ),
