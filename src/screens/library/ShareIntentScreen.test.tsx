@@ -174,6 +174,8 @@ describe('sorting a share', () => {
       ['kind', 'picture'],
       ['file', 'picture.jpg'],
       ['note', 'On the pier'],
+      // sent again after a lost answer, it is kept once
+      ['requestKey', expect.stringMatching(/^\S+$/)],
     ]);
     expect(keeps()).toEqual([]);
   });

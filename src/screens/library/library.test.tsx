@@ -286,8 +286,8 @@ describe('the library screen', () => {
 
   it('cuts a very long search to what the server takes, says so, and says when the search is limited to a collection', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    const sent = `/api/v1/library?q=${'x'.repeat(SEARCH_MOST)}`;
-    show({ [`GET ${LISTING_PATH}`]: listing(), [`GET ${sent}`]: { entries: [] } }, '/library?collection=c1');
+    const sent = pagePath(`&in=c1&q=${'x'.repeat(SEARCH_MOST)}`);
+    show({ [`GET ${FIRST}`]: page(), [`GET ${pagePath('&in=c1')}`]: page(ITEMS.filter((i) => i.collectionIds?.includes('c1'))), [`GET ${sent}`]: page([]) }, '/library?collection=c1');
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'x'.repeat(20_000));
