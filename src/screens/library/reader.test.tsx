@@ -216,7 +216,8 @@ describe('the reader', () => {
       expect(keptNow()).toEqual([]);
       expect(screen.queryByTestId('passage-waiting')).toBeNull();
     } finally {
-      resetKeptSendsForTests();
+      // the reader on screen reads the kept sends: it hears them go
+      act(() => resetKeptSendsForTests());
     }
   });
 
