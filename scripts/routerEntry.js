@@ -4,7 +4,7 @@
 // loads and offers what the app reads. scripts/narrowIndexes.test.ts keeps it in step with both.
 import 'expo-router/build/global';
 
-export { useGlobalSearchParams, useLocalSearchParams, usePathname, useRootNavigationState, useRouter } from 'expo-router/build/hooks';
+export { useGlobalSearchParams, useLocalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments } from 'expo-router/build/hooks';
 export { router } from 'expo-router/build/imperative-api';
 export { useFocusEffect } from 'expo-router/build/useFocusEffect';
 export { useNavigation } from 'expo-router/build/useNavigation';

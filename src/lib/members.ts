@@ -278,7 +278,7 @@ export const MEMBERS = [
   member(83, "Day-ahead brief lines", 'phone data', 5, dayAhead),
   member(84, "Life timeline and arc", 'life model', 38, timeline),
   member(85, "Timeline periods", 'life model', 8, periods),
-  member(86, "Local days and date wording", 'library core', 17, localDays),
+  member(86, "Local days and date wording", 'library core', 18, localDays),
   member(87, "Natural-language due dates", 'library core', 2, dueDates),
   member(88, "Call asks and call times", 'reply cards', 13, callAsks),
   member(89, "When a told event happened", 'life model', 1, momentWhen),

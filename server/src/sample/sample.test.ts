@@ -39,7 +39,9 @@ describe('the sample person', () => {
     expect(((await get('/me')) as { profile: { onboarded: boolean } }).profile.onboarded).toBe(true);
     expect(((await get('/mentionables')) as unknown[]).length).toBeGreaterThan(0);
     expect(await get('/photo-loop')).toMatchObject({ state: 'ready' });
-    expect(((await get('/memory/search?q=canal')) as { citations: unknown[] }).citations).toHaveLength(2);
+    // the journal, the mail, and the user's own words in Talk that name it
+    const cited = ((await get('/memory/search?q=canal')) as { citations: { source: { label: string } }[] }).citations;
+    expect(cited.map((c) => c.source.label)).toEqual(['Journal', 'Mail from Canal Boats Ltd', 'Talk']);
     db.close();
   });
 

@@ -1,7 +1,7 @@
 // What the home decides before it draws: the greeting, the status line of a
 // new home, the line of a focused agent, and which card keys lead and follow.
 
-import { hourGreeting } from '@/lib';
+import { hourGreeting } from '../../lib/self/localDays';
 import { finite, isRecord, listOf, textOf } from './support';
 import type { HomeAgent, OneHome, TeamAgent, Widget } from './types';
 
