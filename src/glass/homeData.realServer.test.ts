@@ -60,7 +60,8 @@ it('reads the sample person’s home, items and doors; a second account sees an 
   const today = renderHook(() => usePersonalWidgets(true));
   await until(() => today.result.current.items.length > 0);
   expect(today.result.current.items.map((i) => i.title)).toEqual(
-    expect.arrayContaining(['Send Priya the budget', "Tom's birthday is on Friday", 'Continue setting up']),
+    // the birthday's words follow the day the test runs on
+    expect.arrayContaining(['Send Priya the budget', expect.stringMatching(/^Tom's birthday is (on [A-Z][a-z]+day|tomorrow|today)$/), 'Continue setting up']),
   );
 
   const doors = renderHook(() => useOneDoors());
