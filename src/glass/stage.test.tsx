@@ -89,7 +89,8 @@ describe('Stand', () => {
       expect(screen.getByText('Note')).toBeTruthy();
       expect(names()).toEqual(['Call your Dorv', 'Record a voice note']);
     } finally {
-      resetKeptSendsForTests();
+      // the stage on screen reads the kept sends: it hears them go
+      act(() => resetKeptSendsForTests());
     }
   });
 
