@@ -133,6 +133,12 @@ const projected = besides('android project', ...aside('node', ['scripts/android.
 const bundled = built.then(() => besides('android bundle', ...aside('node', ['scripts/android.mjs', 'export', androidBundle])));
 
 
+/** The memory free now, in GiB: what the kernel says is available, else what Node sees free. */
+function freeGiB() {
+  const kb = Number(/MemAvailable:\s+(\d+)/.exec(fs.existsSync('/proc/meminfo') ? fs.readFileSync('/proc/meminfo', 'utf8') : '')?.[1] ?? os.freemem() / 1024);
+  return kb / 1024 / 1024;
+}
+
 /**
  * Workers for the app's tests, run beside the walks. An app worker holds up to about a gigabyte, so
  * as many as the memory free now holds with room left for the walks' browsers; and at most half the
@@ -140,8 +146,7 @@ const bundled = built.then(() => besides('android bundle', ...aside('node', ['sc
  * fourteen doing so at once passed the half second jest allows before it reports one force-exited.
  */
 function appWorkers() {
-  const kb = Number(/MemAvailable:\s+(\d+)/.exec(fs.existsSync('/proc/meminfo') ? fs.readFileSync('/proc/meminfo', 'utf8') : '')?.[1] ?? os.freemem() / 1024);
-  const byMemory = Math.floor((kb / 1024 / 1024 - 4) / 1.2);
+  const byMemory = Math.floor((freeGiB() - 4) / 1.2);
   return Math.max(2, Math.min(Math.floor(os.availableParallelism() / 2), byMemory));
 }
 
@@ -159,8 +164,7 @@ const tested = projected.then(async () => {
  * start to starve; never fewer than three.
  */
 function walkWorkers() {
-  const kb = Number(/MemAvailable:\s+(\d+)/.exec(fs.existsSync('/proc/meminfo') ? fs.readFileSync('/proc/meminfo', 'utf8') : '')?.[1] ?? os.freemem() / 1024);
-  const byMemory = Math.floor((kb / 1024 / 1024 - 2) / 1.5);
+  const byMemory = Math.floor((freeGiB() - 2) / 1.5);
   return Math.max(3, Math.min(6, Math.floor(os.availableParallelism() / 2.5), byMemory));
 }
 
