@@ -26,3 +26,38 @@ it('writes brotli and gzip twins that open to the file, only for text worth it, 
     expect([fs.existsSync(path.join(dist, `${left}.br`)), fs.existsSync(path.join(dist, `${left}.gz`))]).toEqual([false, false]);
   }
 });
+
+describe('compressing ahead, while the export runs', () => {
+  const PRECOMPRESS = path.join(__dirname, 'precompress.mjs');
+  /** Compresses `published` ahead, then `dist` (where the export has copied it) taking those twins. */
+  const buildLike = (published: string, dist: string): number => {
+    const code = `import { compressAhead, precompress } from ${JSON.stringify(PRECOMPRESS)};
+      console.log(await precompress(${JSON.stringify(dist)}, await compressAhead(${JSON.stringify(published)})));`;
+    return Number(execFileSync(process.execPath, ['--input-type=module', '-e', code], { encoding: 'utf8' }));
+  };
+
+  it('gives a copied file the twins of its bytes, and compresses afresh one the export changed or added', () => {
+    const published = tempDir('dorv-published-');
+    const dist = tempDir('dorv-precompress-');
+    const CHANGED = SCRIPT.replace('again', 'once more');
+    fs.writeFileSync(path.join(published, 'canvas.wasm'), SCRIPT);
+    fs.writeFileSync(path.join(published, 'page.html'), SCRIPT);
+    fs.writeFileSync(path.join(dist, 'canvas.wasm'), SCRIPT);
+    fs.writeFileSync(path.join(dist, 'page.html'), CHANGED);
+    fs.writeFileSync(path.join(dist, 'entry.js'), `${SCRIPT}// made by the export\n`);
+
+    expect(buildLike(published, dist)).toBe(6);
+    const opened = (file: string) => [zlib.brotliDecompressSync(fs.readFileSync(`${file}.br`)).toString(), zlib.gunzipSync(fs.readFileSync(`${file}.gz`)).toString()];
+    expect(opened(path.join(dist, 'canvas.wasm'))).toEqual([SCRIPT, SCRIPT]);
+    expect(opened(path.join(dist, 'page.html'))).toEqual([CHANGED, CHANGED]);
+    expect(opened(path.join(dist, 'entry.js'))).toEqual([`${SCRIPT}// made by the export\n`, `${SCRIPT}// made by the export\n`]);
+    // nothing is written into what the export copies from
+    expect(fs.readdirSync(published).sort()).toEqual(['canvas.wasm', 'page.html']);
+  });
+
+  it('has nothing ahead when there is nothing to copy', () => {
+    const dist = tempDir('dorv-precompress-');
+    fs.writeFileSync(path.join(dist, 'entry.js'), SCRIPT);
+    expect(buildLike(path.join(dist, 'no-such-folder'), dist)).toBe(2);
+  });
+});
