@@ -5,6 +5,8 @@ module.exports = {
   // Node, with what the pages showed written out when a step fails.
   testEnvironment: '<rootDir>/e2e/environment.js',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  // The longest walks first, by their lengths in earlier runs on this machine, whichever clone ran them.
+  testSequencer: '<rootDir>/scripts/walkOrder.js',
   // Only a hang's catch: on a machine busy with other work a sound walk takes several times its usual length.
   testTimeout: 180000,
   // A folder for the sample person signed up once per run, copied into each sample walk's data folder.
