@@ -383,9 +383,16 @@ async function preparedCopy(): Promise<{ dataDir: string; clock: string } | null
 export function useLocalApp(env: Record<string, string> = {}): LocalApp {
   const app = {} as LocalApp;
   beforeAll(async () => {
-    const copy = env.DORV_SAMPLE === '1' && env.DORV_SAMPLE_CLOCK === undefined && env.DORV_SAMPLE_SEEN_NEWS === undefined ? await preparedCopy() : null;
-    app.server = copy ? await startServer({ ...env, DORV_SAMPLE_CLOCK: copy.clock }, copy.dataDir) : await startServer(env);
-    app.browser = await launchBrowser();
+    const serve = async () => {
+      const copy = env.DORV_SAMPLE === '1' && env.DORV_SAMPLE_CLOCK === undefined && env.DORV_SAMPLE_SEEN_NEWS === undefined ? await preparedCopy() : null;
+      return copy ? startServer({ ...env, DORV_SAMPLE_CLOCK: copy.clock }, copy.dataDir) : startServer(env);
+    };
+    // The server and the browser start side by side: neither needs the other until the walk's first
+    // page. Whichever started is kept for afterAll to end, should the other fail.
+    const started = await Promise.allSettled([serve(), launchBrowser()]);
+    if (started[0].status === 'fulfilled') app.server = started[0].value;
+    if (started[1].status === 'fulfilled') app.browser = started[1].value;
+    for (const one of started) if (one.status === 'rejected') throw one.reason;
     // long enough for the first sample walk of the run to make the prepared person, or wait for the one that does
   }, 360_000);
   afterAll(async () => {
