@@ -1,6 +1,6 @@
-// npm test: install what is missing; typecheck, lint, the web build and the two Android checks
-// (the Hermes bundle, the native project) side by side; unit and component tests, which read
-// that native project's manifest; browser tests; ends with one line that sums every test run.
+// npm test: install what is missing; the web build, and beside it the native Android project and then
+// the unit and component tests, which read that project's manifest; then the browser tests, and beside
+// them typecheck, lint and the Hermes bundle; ends with one line that sums every test run.
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -76,6 +76,8 @@ function leftBehind(name, dir) {
  * every other step fits beside them, so on a busy machine the others give way to them.
  */
 const aside = (cmd, args) => ['nice', ['-n', '10', cmd, ...args]];
+/** A command run at the lowest priority: one whose workers spread over every core, run beside the walks. */
+const last = (cmd, args) => ['nice', ['-n', '19', cmd, ...args]];
 
 /** One jest run beside the others, in a temporary folder of its own inside the run's, its results summed; `low` runs it aside. */
 async function jest(name, extra, env = {}, low = false) {
@@ -114,23 +116,23 @@ try {
   broken.push('firefox');
 }
 
-// The web build goes first, as the start of the longest road; typecheck, lint and the Android
-// project each keep about one core busy beside it, at a lower priority. Every warning stops the run
-// but a long function's: that one is for the reader, and 150 lines is the stop.
+// The run's longest road is the web build, then the walks, which need the app's tests done first (see
+// below): so the build goes first, with the Android project and then the unit and component tests side
+// by side beside it at a lower priority; typecheck, lint and the Hermes bundle, none of which anything
+// waits on, run beside the walks, which leave cores free. Every warning stops the run but a long
+// function's: that one is for the reader, and 150 lines is the stop.
 let built = Promise.resolve(false);
 if (chromium) {
   copyCanvasModule();
   built = besides('web build', WEB_BUILD.cmd, WEB_BUILD.args, WEB_BUILD.env);
 }
 const LINT = ['expo', 'lint', '--no-cache', '--max-warnings', '0', '--', '--rule', '{"length/function-length":"off"}'];
-const early = [besides('typecheck', ...aside('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])), besides('lint', ...aside('npx', LINT))];
 // Both Android checks work in temporary folders, so they leave nothing in the work tree. The Hermes
 // bundle is an export as the web build is, and waits for it: two at once each take the whole machine.
 const androidBundle = scratch('android-bundle');
 const androidProject = scratch('android-project');
 const nativeManifest = { DORV_ANDROID_PROJECT: path.join(androidProject, 'android') };
 const projected = besides('android project', ...aside('node', ['scripts/android.mjs', 'prebuild', androidProject]));
-const bundled = built.then(() => besides('android bundle', ...aside('node', ['scripts/android.mjs', 'export', androidBundle])));
 
 
 /** The memory free now, in GiB: what the kernel says is available, else what Node sees free. */
@@ -140,23 +142,27 @@ function freeGiB() {
 }
 
 /**
- * Workers for the app's tests, run beside the walks. An app worker holds up to about a gigabyte, so
- * as many as the memory free now holds with room left for the walks' browsers; and at most half the
+ * Workers for the app's tests, run beside the build and the unit tests. An app worker holds up to about
+ * a gigabyte, so as many as the memory free now holds with room left for those; and at most half the
  * cores: a worker ending gives its gigabyte back in a few hundred milliseconds on a busy machine, and
  * fourteen doing so at once passed the half second jest allows before it reports one force-exited.
  */
 function appWorkers() {
-  const byMemory = Math.floor((freeGiB() - 4) / 1.2);
+  const byMemory = Math.floor((freeGiB() - 7) / 1.2);
   return Math.max(2, Math.min(Math.floor(os.availableParallelism() / 2), byMemory));
 }
 
-// The pure tests and the app's run in two passes: a worker keeps the transformed text of every
+// The pure tests and the app's run as two jest runs: a worker keeps the transformed text of every
 // module it has loaded until it ends, so one that had run an app file carries React Native's
-// hundreds of megabytes into every pure file after it. Both read the native project's manifest.
-const tested = projected.then(async () => {
-  await jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true);
-  await jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true);
-});
+// hundreds of megabytes into every pure file after it. The two run side by side, beside the build,
+// so both are done about when it is; one after the other, the walks waited a minute and a half on
+// them. Both read the native project's manifest.
+const tested = projected.then(() =>
+  Promise.all([
+    jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true),
+    jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true),
+  ]),
+);
 /**
  * Walks at once, each with its own server, data folder and browser. A walk mostly waits on its page,
  * about one and a half cores and a gigabyte and a half at its busiest: so one for every two and a half
@@ -169,11 +175,19 @@ function walkWorkers() {
 }
 
 // The walks come once the app's tests are done: run beside them, a page's frames starve and the
-// walks' waits run out on a busy machine.
+// walks' waits run out on a busy machine. Typecheck, lint and the Hermes bundle start with them, on the
+// cores the walks leave: typecheck and lint at a lower priority, about a core each; the bundle, whose
+// workers spread over every core, at the lowest. The walks' workers are counted first, from the memory
+// free before those take theirs.
 const walked = Promise.all([built, tested]).then(([ok]) =>
-  ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', `--maxWorkers=${walkWorkers()}`], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
+  Promise.all([
+    ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', `--maxWorkers=${walkWorkers()}`], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
+    besides('typecheck', ...aside('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])),
+    besides('lint', ...aside('npx', LINT)),
+    besides('android bundle', ...last('node', ['scripts/android.mjs', 'export', androidBundle])),
+  ]),
 );
-await Promise.all([...early, bundled, tested, walked]);
+await Promise.all([tested, walked]);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
 
 for (const dir of [runTmp, results]) fs.rmSync(dir, { recursive: true, force: true });
