@@ -1,5 +1,5 @@
-// npm test: install what is missing; the web build, and beside it the native Android project and then
-// the unit and component tests, which read that project's manifest; then the browser tests, and beside
+// npm test: install what is missing; the web build, and beside it the component tests, the native
+// Android project and then the unit tests, which read its manifest; then the browser tests, and beside
 // them typecheck, lint and the Hermes bundle; ends with one line that sums every test run.
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
@@ -117,8 +117,8 @@ try {
 }
 
 // The run's longest road is the web build, then the walks, which need the app's tests done first (see
-// below): so the build goes first, with the Android project and then the unit and component tests side
-// by side beside it at a lower priority; typecheck, lint and the Hermes bundle, none of which anything
+// below): so the build goes first, with the component tests, the Android project and then the unit
+// tests beside it at a lower priority; typecheck, lint and the Hermes bundle, none of which anything
 // waits on, run beside the walks, which leave cores free. Every warning stops the run but a long
 // function's: that one is for the reader, and 150 lines is the stop.
 let built = Promise.resolve(false);
@@ -156,13 +156,11 @@ function appWorkers() {
 // module it has loaded until it ends, so one that had run an app file carries React Native's
 // hundreds of megabytes into every pure file after it. The two run side by side, beside the build,
 // so both are done about when it is; one after the other, the walks waited a minute and a half on
-// them. Both read the native project's manifest.
-const tested = projected.then(() =>
-  Promise.all([
-    jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true),
-    jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], nativeManifest, true),
-  ]),
-);
+// them. The longer, the app's, starts at once; the unit tests read the native project's manifest.
+const tested = Promise.all([
+  jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], {}, true),
+  projected.then(() => jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true)),
+]);
 /**
  * Walks at once, each with its own server, data folder and browser. A walk mostly waits on its page,
  * about one and a half cores and a gigabyte and a half at its busiest: so one for every two and a half
