@@ -161,15 +161,32 @@ const tested = Promise.all([
   jest('component tests', ['--selectProjects', 'app', `--maxWorkers=${appWorkers()}`], {}, true),
   projected.then(() => jest('unit tests', ['--selectProjects', 'node', '--maxWorkers=8'], nativeManifest, true)),
 ]);
+/** The share of the machine's time its cores spent idle over the next second, from the kernel's counters; null where it keeps none. */
+async function idleShare() {
+  if (!fs.existsSync('/proc/stat')) return null;
+  const read = () => {
+    const [, ...counts] = fs.readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).map(Number);
+    return { idle: counts[3] + (counts[4] ?? 0), all: counts.reduce((a, b) => a + b, 0) };
+  };
+  const before = read();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const after = read();
+  return (after.idle - before.idle) / Math.max(1, after.all - before.all);
+}
+
 /**
- * Walks at once, each with its own server, data folder and browser. A walk mostly waits on its page,
- * about one and a half cores and a gigabyte and a half at its busiest: so one for every two and a half
- * cores, as many as the memory free then holds, and never more than six, where the pages' frames
- * start to starve; never fewer than three.
+ * Walks at once, each with its own server, data folder and browser. A walk mostly waits on its page:
+ * about half a core on average, one and a half and a gigabyte and a half at its busiest. Where other
+ * work keeps the machine busy, one for every two and a half cores and never more than six, where the
+ * pages' frames start to starve; where it is mostly idle as they start (`idle`, the share idle), one
+ * for every two cores, up to eight. As many as the memory free then holds, with room for typecheck,
+ * lint and the Hermes bundle beside them; never fewer than three.
  */
-function walkWorkers() {
-  const byMemory = Math.floor((freeGiB() - 2) / 1.5);
-  return Math.max(3, Math.min(6, Math.floor(os.availableParallelism() / 2.5), byMemory));
+function walkWorkers(idle) {
+  const quiet = idle !== null && idle >= 0.7;
+  const byCores = Math.floor(os.availableParallelism() / (quiet ? 2 : 2.5));
+  const byMemory = Math.floor((freeGiB() - 6) / 1.5);
+  return Math.max(3, Math.min(quiet ? 8 : 6, byCores, byMemory));
 }
 
 // The walks come once the app's tests are done: run beside them, a page's frames starve and the
@@ -177,14 +194,18 @@ function walkWorkers() {
 // cores the walks leave: typecheck and lint at a lower priority, about a core each; the bundle, whose
 // workers spread over every core, at the lowest. The walks' workers are counted first, from the memory
 // free before those take theirs.
-const walked = Promise.all([built, tested]).then(([ok]) =>
-  Promise.all([
-    ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', `--maxWorkers=${walkWorkers()}`], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
+const walked = Promise.all([built, tested]).then(async ([ok]) => {
+  // the machine's own load, read once this run's build and tests have let go of it
+  const idle = await idleShare();
+  const workers = walkWorkers(idle);
+  console.log(`\n── browser tests: ${workers} at once${idle === null ? '' : `, the machine ${Math.round(idle * 100)}% idle`}`);
+  return Promise.all([
+    ok ? jest('browser tests', ['--config', 'e2e/jest.config.js', `--maxWorkers=${workers}`], { CHROMIUM_PATH: chromium, ...(firefox ? { FIREFOX_PATH: firefox } : {}) }) : undefined,
     besides('typecheck', ...aside('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])),
     besides('lint', ...aside('npx', LINT)),
     besides('android bundle', ...last('node', ['scripts/android.mjs', 'export', androidBundle])),
-  ]),
-);
+  ]);
+});
 await Promise.all([tested, walked]);
 for (const dir of [androidBundle, androidProject]) fs.rmSync(dir, { recursive: true, force: true });
 
