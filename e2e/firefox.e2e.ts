@@ -7,8 +7,8 @@
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'puppeteer-core';
-import { chooseFiles, countOf, firefoxPhone, gone, inNewTab, launchFirefox, microphoneFrom, pin, press, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
-import { atRest, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
+import { chooseFiles, countOf, firefoxPhone, gone, inNewTab, inside, microphoneFrom, pin, press, shot, shown, signUp, still, typeInto, useFirefoxes } from './firefox';
+import { atRest, launchBrowser, phonePage, signUpSteps, until, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -24,14 +24,6 @@ function errorsOf(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
-}
-
-/** A link inside the running app, as the app's own links go. */
-async function inside(page: Page, to: string): Promise<void> {
-  await page.evaluate((where: string) => {
-    window.history.pushState(null, '', where);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, to);
 }
 
 /** Steps back through every sheet on the home until its composer shows. */
@@ -154,19 +146,11 @@ async function pictureAndServicePage(page: Page): Promise<void> {
 }
 
 describe('the main road in Firefox', () => {
+  const foxes = useFirefoxes({ DORV_SAMPLE: '1' });
+  const open = foxes.open;
   let server: LocalServer;
-  const opened: Firefox[] = [];
-  const open = async (o: Parameters<typeof launchFirefox>[0]) => {
-    const fox = await launchFirefox(o);
-    opened.push(fox);
-    return fox;
-  };
-  beforeAll(async () => {
-    server = await startServer({ DORV_SAMPLE: '1' });
-  }, 60_000);
-  afterAll(async () => {
-    for (const fox of opened.splice(0)) await fox.close();
-    await server?.stop();
+  beforeAll(() => {
+    server = foxes.server();
   });
 
   it('cuts each photo-strip frame from its sheet as WebGL uploads it', async () => {

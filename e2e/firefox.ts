@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launch, type Browser, type ElementHandle, type Page, type Target as BrowserTarget } from 'puppeteer-core';
-import { ARTIFACTS, SAMPLE_PIN, waitForCode, type LocalServer } from './harness';
+import { ARTIFACTS, SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
 import { browserEnv } from './browserFolders';
 
 /** The Firefox the walks drive: FIREFOX_PATH, else firefox-esr or firefox on PATH. */
@@ -23,6 +23,35 @@ export function firefoxPath(): string {
 export interface Firefox {
   browser: Browser;
   close: () => Promise<void>;
+}
+
+/** A walk's local server, started with `env` before its tests, and each Firefox it opens: all closed after them. */
+export function useFirefoxes(env: Record<string, string> | (() => Record<string, string>)): { server: () => LocalServer; open: (o: Parameters<typeof launchFirefox>[0]) => Promise<Firefox> } {
+  let server: LocalServer | undefined;
+  const opened: Firefox[] = [];
+  beforeAll(async () => {
+    server = await startServer(typeof env === 'function' ? env() : env);
+  }, 60_000);
+  afterAll(async () => {
+    for (const fox of opened.splice(0)) await fox.close();
+    await server?.stop();
+  });
+  return {
+    server: () => server!,
+    open: async (o) => {
+      const fox = await launchFirefox(o);
+      opened.push(fox);
+      return fox;
+    },
+  };
+}
+
+/** A link inside the running app, as the app's own links go. */
+export async function inside(page: Page, to: string): Promise<void> {
+  await page.evaluate((where: string) => {
+    window.history.pushState(null, '', where);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
 }
 
 /** A virtual screen of its own: its display number once Xvfb has taken one. */
@@ -180,6 +209,37 @@ export async function inNewTab(page: Page, t: Target, look: (tab: Page) => Promi
   await page.waitForFunction(() => document.visibilityState === 'visible', { polling: 100, timeout: 15_000 });
 }
 
+/**
+ * The page's clock set to `at` and running on from there, as the walk's moved day has it: Firefox's
+ * driver moves no page clock, so the page's Date is shifted, from its first script on. Set again with
+ * `moveClock`, without a reload.
+ */
+export async function clockAt(page: Page, at: Date): Promise<void> {
+  await page.evaluateOnNewDocument((target: number) => {
+    const Real = Date;
+    const scope = window as unknown as { clockShift: number };
+    scope.clockShift = target - Real.now();
+    const now = () => Real.now() + scope.clockShift;
+    // Called with new, a date (now, when given nothing); called plainly, the words for now, as Date gives.
+    function Shifted(this: unknown, ...args: unknown[]): unknown {
+      if (new.target === undefined) return new Real(now()).toString();
+      return Reflect.construct(Real, args.length === 0 ? [now()] : args);
+    }
+    Object.setPrototypeOf(Shifted, Real);
+    Shifted.prototype = Real.prototype;
+    Shifted.now = now;
+    window.Date = Shifted as unknown as DateConstructor;
+  }, at.getTime());
+}
+
+/** The page's shifted clock (see `clockAt`) moved to `at`. */
+export async function moveClock(page: Page, at: Date): Promise<void> {
+  await page.evaluate((target: number) => {
+    const scope = window as unknown as { clockShift: number };
+    scope.clockShift += target - Date.now();
+  }, at.getTime());
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) as `${string}.png` });
@@ -189,7 +249,7 @@ type Pattern = string | { source: string; flags: string };
 
 /** What to find on the page, as a screen reader names it: a role and its name, or words shown, or a field by its placeholder. */
 export interface Target {
-  role?: 'button' | 'textbox' | 'radio' | 'link';
+  role?: 'button' | 'textbox' | 'radio' | 'link' | 'checkbox';
   name?: string | RegExp;
   text?: string | RegExp;
   placeholder?: string;

@@ -158,10 +158,12 @@ describe('The Library, as the sample person', () => {
     await dayAndNight(page, 'library-08-empty-collection');
     // With Unread on it is still empty, never all opened.
     await page.getByRole('button', { name: 'Unread', exact: true }).click();
+    await page.getByRole('button', { name: 'Unread', exact: true, pressed: true }).waitFor();
     await page.getByText('Nothing in Bedside yet').waitFor();
     expect(await page.getByText(/opened everything/).count()).toBe(0);
     await dayAndNight(page, 'library-08-empty-collection-unread');
     await page.getByRole('button', { name: 'Unread', exact: true }).click();
+    await page.getByRole('button', { name: 'Unread', exact: true, pressed: false }).waitFor();
     await page.getByRole('button', { name: 'Add from your Library' }).click();
     await page.getByText('Add to Bedside').first().waitFor();
     await page.getByRole('checkbox', { name: "Tom's nan's risotto", exact: true }).click();

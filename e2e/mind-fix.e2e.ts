@@ -74,6 +74,9 @@ describe('correcting a page of a sample person', () => {
     await screenshot(page, 'mindfix-01-connect');
     await page.getByRole('button', { name: 'Connect', exact: true }).click();
     await page.getByText('Connect Priya').waitFor({ state: 'detached' });
+    await page.getByText('Priya and Tidewater are connected.').waitFor();
+    await atRest(page);
+    await screenshot(page, 'mindfix-01-connected');
 
     await more(page, 'Fix this page');
     await page.getByText('Priya S. is folded in').waitFor();

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { HelmetProvider, type HelmetServerState } from 'expo-router/vendor/react-helmet-async/lib';
-import { RootHtml } from './rootHtml';
+import { RootHtml, SCROLLBARS } from './rootHtml';
 
 // The export's own renderer (its types are not among the app's).
 const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (page: ReactElement) => string }>('react-dom/server');
@@ -18,5 +18,17 @@ describe('the exported page', () => {
     );
     expect(context.helmet?.title.toString()).toBe('<title data-rh="true">Dorv</title>');
     expect(page).not.toContain('<title');
+  });
+
+  it('takes no strip of the width for a desktop browser\'s classic scrollbars', () => {
+    const page = renderToStaticMarkup(
+      <HelmetProvider context={{}}>
+        <RootHtml>
+          <div id="root" />
+        </RootHtml>
+      </HelmetProvider>,
+    );
+    expect(page).toContain(`<style>${SCROLLBARS}</style>`);
+    expect(SCROLLBARS).toContain('scrollbar-width:none');
   });
 });

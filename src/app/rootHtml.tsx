@@ -8,6 +8,8 @@ import { Helmet } from 'expo-router/vendor/react-helmet-async/lib';
 import { FirstLock } from '@/screens/lock/firstLock';
 import { FirstDoor } from '@/screens/signIn/firstDoor';
 
+export const SCROLLBARS = '*{scrollbar-width:none}*::-webkit-scrollbar{display:none}';
+
 export function RootHtml({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
   return (
@@ -27,6 +29,9 @@ export function RootHtml({ children }: PropsWithChildren) {
         <style>{'input:focus,textarea:focus{outline:none}input:focus-visible,textarea:focus-visible{outline:2px solid Highlight;outline-offset:1px;border-radius:8px}:has(> input[type=checkbox]:focus-visible){outline:2px solid Highlight;outline-offset:2px;border-radius:999px}'}</style>
         {/* An icon's ligature name is drawn, not written: it stays out of the page's words and out of a control's visible label. */}
         <style>{'[data-icon]::before{content:attr(data-icon)}'}</style>
+        {/* Laid out for a phone, whose scrollbars float over what they scroll: a desktop browser's classic ones would
+            take a strip of the width inside every sheet and list, wrapping rows and leaving a blank gutter. */}
+        <style>{SCROLLBARS}</style>
         <ScrollViewStyleReset />
         {headNodes}
       </head>

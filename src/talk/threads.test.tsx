@@ -4,7 +4,7 @@ import { onFloorRequested } from '@/core/buses';
 import { chooseFrom } from '@/ui/dialogs';
 import { scrollUntil } from '@/test/scrollList';
 import { openedIn } from './openedIn';
-import { Threads, TodayRoute, type ThreadSummary } from './threads';
+import { listDate, Threads, TodayRoute, type ThreadSummary } from './threads';
 
 const mockRouter = { dismissTo: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const mockRoute: { params: Record<string, string> } = { params: {} };
@@ -35,6 +35,18 @@ beforeEach(() => {
   jest.clearAllMocks();
   get.mockResolvedValue(ROWS);
   mockRoute.params = {};
+});
+
+describe('a row\'s day', () => {
+  const NOW = Date.parse('2027-01-06T09:00:00Z');
+  it.each([
+    ['earlier the same day', '2027-01-06T07:10:00Z', 'UTC', 'Today'],
+    ['the evening before, under 24 hours ago', '2027-01-05T23:30:00Z', 'UTC', 'Yesterday'],
+    ['two days back', '2027-01-04T12:00:00Z', 'UTC', '4 Jan 2027'],
+    ['late last night in UTC, already today in Tokyo', '2027-01-05T22:00:00Z', 'Asia/Tokyo', 'Today'],
+    ['a day ago in UTC, the night before in Honolulu', '2027-01-05T09:30:00Z', 'Pacific/Honolulu', 'Yesterday'],
+    ['a time that cannot be read', 'soon', 'UTC', ''],
+  ])('%s reads %s', (_what, iso, zone, words) => expect(listDate(iso, zone, NOW)).toBe(words));
 });
 
 describe('the list of conversations', () => {

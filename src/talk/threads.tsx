@@ -1,4 +1,4 @@
-import { formatDateIn } from '@/lib';
+import { addDays, formatDateIn, localDay } from '@/lib';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
@@ -22,10 +22,14 @@ const PREVIEWED = 15;
 const ROWS_FIRST = 20;
 const FAILED = 'That list didn’t load.';
 
-/** "7 Mar 2026", in the phone's zone. */
-export function listDate(iso: string, zone = timeZoneName()): string {
+/** "Today", "Yesterday" or "7 Mar 2026": the day in the phone's zone, worded as the home words it. */
+export function listDate(iso: string, zone = timeZoneName(), now: number = Date.now()): string {
   const when = new Date(iso);
   if (Number.isNaN(when.getTime())) return '';
+  const day = localDay(when, zone);
+  const today = localDay(now, zone);
+  if (day === today) return 'Today';
+  if (day === addDays(today, -1)) return 'Yesterday';
   return formatDateIn(when, { day: 'numeric', month: 'short', year: 'numeric' }, zone);
 }
 

@@ -1,5 +1,6 @@
-import { processColor, StyleSheet, Text } from 'react-native';
+import { Platform, processColor, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { Text as SvgText } from 'react-native-svg';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { withAlpha } from './alpha';
 import { Avatar, clerkImage, IMAGE_HOST, SignedInPicture } from './avatar';
@@ -7,6 +8,7 @@ import { EdgeFade } from './edgeFade';
 import { badgeMarkTransform, isSocialMarkNetwork, Logo, SOCIAL_MARKS, SocialBadge, SocialMark, socialMarkInks, WhatsAppGlyph } from './marks';
 import { themes, useTheme } from './theme';
 import { ON_WARM, rampAt, WarmField, WarmFill, WarmGlow, WarmThread } from './warm';
+import { WEB_SYSTEM_FONT } from './tokens';
 
 const PICTURE = `${IMAGE_HOST}abc123`;
 
@@ -127,6 +129,15 @@ describe('warm pieces', () => {
     expect(text.props.x).toEqual([1.5]);
     expect(text.props.y).toEqual([28.5]);
     expect(text.props.font.letterSpacing).toBeCloseTo(-0.9, 9);
+  });
+
+  it.each([
+    ['web', WEB_SYSTEM_FONT],
+    ['ios', undefined],
+  ] as const)('WarmFill on %s sets its drawn digits in %p, not the browser\'s default face', (os, family) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<WarmFill text="1.3" size={30} />);
+    expect(screen.UNSAFE_getByType(SvgText).props.fontFamily).toBe(family);
   });
 
   it('WarmThread fills its track up to the value, clamped, and reports it', () => {

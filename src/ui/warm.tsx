@@ -1,11 +1,11 @@
 import { useId, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, LinearGradient as SvgLinearGradient, RadialGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { withAlpha } from './alpha';
 import { NIGHT } from './palette';
 import { ThemePin, themes, useTheme } from './theme';
-import { WARM, WARM_RAMP } from './tokens';
+import { WARM, WARM_RAMP, WEB_SYSTEM_FONT } from './tokens';
 
 export { rampAt } from './warmRamp';
 
@@ -99,6 +99,8 @@ export function WarmFill({ text, size, weight = '500', tabular = false }: WarmFi
           fontSize={size}
           fontWeight={weight as never}
           letterSpacing={-0.03 * size}
+          // A browser sets a drawn text in its own default face (a serif, in Firefox): give it the app's.
+          fontFamily={Platform.OS === 'web' ? WEB_SYSTEM_FONT : undefined}
           fill={`url(#${id})`}
         >
           {text}

@@ -36,6 +36,7 @@ describe('what a short message plainly asks to open', () => {
     ['who have I asked', 'asked'],
     ['the names I go by', 'selfNames'],
     ['tell me what you know about me', 'version'],
+    ['What do you know about me so far? Give me the short version.', 'beliefs'],
   ])('%s opens %s, and the reply notes nothing', (message, id) => {
     const reply = companionReply(message);
     expect(reply.opens?.id).toBe(id);

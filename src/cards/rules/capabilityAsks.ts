@@ -150,7 +150,7 @@ export const OWN_ASKS: Readonly<Record<string, readonly RegExp[]>> = {
   beliefs: [
     shown('(?:all (?:of )?)?(?:my|the|your) beliefs|all beliefs|everything you believe|what you believe about me'),
     ...all(
-      '\\bwhat (?:do|did|else do) you (?:know|think|understand|get|have learned) about me(?: (?:most|so far|right now|now|really|already|today|yet|at the moment|best|for sure))*[?.!]*$',
+      '\\bwhat (?:do|did|else do) you (?:know|think|understand|get|have learned) about me(?: (?:most|so far|right now|now|really|already|today|yet|at the moment|best|for sure))*[?.!]*(?: give me the short version[.!]*)?$',
       '\\bwhat have you (?:learned|figured out|worked out) about me[?.!]*$',
       '\\b(?:list|show)\\b[^?.!]{0,30}\\b(?:beliefs?|believe)\\b',
       '\\bwhat do you believe about me\\b',

@@ -10,6 +10,8 @@ import { sessionStore } from '@/core/identity/session';
 import { ME_PATH, MeProvider } from '@/core/me';
 import type * as AppStateMock from '@/core/platform/__mocks__/appState';
 import type * as BackMock from '@/core/platform/__mocks__/backButton';
+import type * as BrowserMock from '@/core/platform/__mocks__/browser';
+import { webUrl } from '@/core/apiBase';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as appModule from '@/core/platform/appState';
 import * as httpModule from '@/core/platform/http';
@@ -18,10 +20,12 @@ import { clearCache, read, write } from '@/core/resourceCache';
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/backButton');
 jest.mock('@/ui/keyboardTracker');
+jest.mock('@/core/platform/browser');
 
 const http = httpModule as unknown as typeof HttpMock;
 const app = appModule as unknown as typeof AppStateMock;
 const back = jest.requireMock<typeof BackMock>('@/core/platform/backButton');
+const browser = jest.requireMock<typeof BrowserMock>('@/core/platform/browser');
 
 const profile = { preferredName: 'Ada', aiConsent: false };
 
@@ -67,6 +71,13 @@ describe('the consent sheet', () => {
     for (const name of ['Anthropic', 'OpenAI', 'Together AI', 'DeepInfra', 'TypeSafe AI', 'Perplexity']) expect(screen.getByText(name)).toBeTruthy();
     expect(consentOnScreen()).toBe(true);
     expect(back.pressBack()).toBe(true);
+  });
+
+  it('opens "How your data is handled" on the privacy page this server serves, as Settings does', async () => {
+    http.answerWith(() => new Promise(() => {}));
+    await openConsent();
+    await userEvent.press(screen.getByText('How your data is handled'));
+    expect(browser.openPage).toHaveBeenCalledWith(webUrl('/privacy'));
   });
 
   it('lets its words scroll in what the grown title and foot leave, so the sheet never runs past the screen', async () => {

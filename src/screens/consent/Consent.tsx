@@ -17,7 +17,7 @@ import { ME_PATH, profileOf, useMe } from '@/core/me';
 import { onBackPress } from '@/core/platform/backButton';
 import { openPage } from '@/core/platform/browser';
 import { read, write } from '@/core/resourceCache';
-import { WEB_ORIGIN } from '@/core/settings';
+import { webUrl } from '@/core/apiBase';
 
 // The words' share of the window at most; the least they keep; what the sheet leaves above it.
 const BODY_SHARE = 0.72;
@@ -45,8 +45,9 @@ export function Consent() {
   // The only ways past this sheet are agreeing and signing out.
   useFocusEffect(useCallback(() => onBackPress(() => true), []));
 
+  // The same page Settings opens: the one this server serves.
   const privacy = () => {
-    openPage(`${WEB_ORIGIN}/privacy`).catch(() => undefined);
+    openPage(webUrl('/privacy')).catch(() => undefined);
   };
 
   const notNow = () =>

@@ -38,12 +38,13 @@ describe('the hub rows', () => {
     [{ open: [{}, {}, {}] }, '3 coming up'],
   ])('commitments %j → %p', (ledger, words) => expect(commitmentsDetail(ledger)).toBe(words));
 
-  it('lists a source both connected and imported once, at its first place, and keeps an unknown id', () => {
-    expect(connectedLabels({ connectors: [{ source: 'gmail' }, { source: 'mystery' }], imported: ['chatgpt', 'gmail'] })).toEqual([
-      'Gmail',
-      'mystery',
-      'ChatGPT',
-    ]);
+  it('names each source still connected once, at its first place, keeping an unknown id; an import or an ended access is no connection', () => {
+    const reply = {
+      connectors: [{ source: 'gmail', status: 'active' }, { source: 'mystery' }, { source: 'gmail' }, { source: 'google_calendar', status: 'disconnected' }],
+      imported: ['claude', 'gmail'],
+    };
+    expect(connectedLabels(reply)).toEqual(['Gmail', 'mystery']);
+    expect(connectedLabels({ imported: ['claude'] })).toEqual([]);
     expect(connectedLabels(null)).toEqual([]);
   });
 });

@@ -26,16 +26,16 @@ export function commitmentsDetail(ledger: { open?: unknown } | null): string {
 /** What is connected and imported, as served; a cached one may lack either. */
 export type WaysInReply = Older<AnswerOf<typeof WAYS_IN.read>>;
 
-/** Every connector's source, then every imported id, by its ways-in label; the first of a repeat stays. */
+/**
+ * Every source still connected and read, by its ways-in label; the first of a repeat stays. What was
+ * imported once (a recount pasted from another AI) or whose access ended is no connection, so it is not named here.
+ */
 export function connectedLabels(reply: WaysInReply | null): string[] {
-  if (!reply) return [];
-  const sources = Array.isArray(reply.connectors)
-    ? reply.connectors.flatMap((c: unknown) => {
-        const source = c && typeof c === 'object' ? (c as { source?: unknown }).source : undefined;
-        return typeof source === 'string' ? [source] : [];
-      })
-    : [];
-  const imported = Array.isArray(reply.imported) ? reply.imported.filter((id): id is string => typeof id === 'string') : [];
-  const labels = [...sources, ...imported].map((id) => wayIn(id)?.label ?? id);
-  return [...new Set(labels)];
+  if (!reply || !Array.isArray(reply.connectors)) return [];
+  const sources = reply.connectors.flatMap((c: unknown) => {
+    if (!c || typeof c !== 'object') return [];
+    const { source, status } = c as { source?: unknown; status?: unknown };
+    return typeof source === 'string' && status !== 'disconnected' ? [source] : [];
+  });
+  return [...new Set(sources.map((id) => wayIn(id)?.label ?? id))];
 }

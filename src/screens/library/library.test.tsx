@@ -339,8 +339,11 @@ describe('the library screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bring back' })));
     expect(screen.queryByRole('button', { name: 'Zone 2' })).toBeNull();
     expect(screen.getByText('Nothing archived')).toBeTruthy();
+    const pressed = (name: string) => screen.getByRole('button', { name }).props['aria-pressed'];
+    expect([pressed('Unread'), pressed('Archived')]).toEqual([false, true]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unread' })));
     expect(screen.getByText("You're all caught up")).toBeTruthy();
+    expect([pressed('Unread'), pressed('Archived')]).toEqual([true, false]);
   });
 
   it('says of an empty collection that nothing is in it, Unread on or off, never that everything in it was opened', async () => {

@@ -22,6 +22,8 @@ export function ShowToggle({ label, on, onPress }: { label: string; on: boolean;
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      // A toggle: a browser's screen reader hears it pressed or not, as the chips that mark say.
+      aria-pressed={on}
       onPress={() => {
         selectionTick();
         onPress();

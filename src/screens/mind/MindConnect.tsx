@@ -8,6 +8,7 @@ import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
 import { Foot } from '@/ui/buttons';
+import { done } from '@/ui/doneToast';
 import { Field } from '@/ui/field';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
@@ -43,6 +44,8 @@ export function MindConnect() {
       invalidate(pagePath(id));
       invalidate(pathOf(WIRE.mind.map));
       setSending(false);
+      // The sheet closes onto the page: the word of what was done waits until it has gone.
+      done(name ? `${name} and ${choice.name} are connected.` : `Connected to ${choice.name}.`, { afterSheet: true });
       router.back();
     } catch (e) {
       setSending(false);

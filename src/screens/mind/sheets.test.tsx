@@ -107,9 +107,11 @@ describe('MindConnect', () => {
     expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/link', { toId: 't', note: '' }, { retry: false });
     expect(stale()).toEqual(['/api/v1/mind/p1', '/api/v1/mind/p1/notes', '/api/v1/mind/map']);
     expect(mockRouter.back).toHaveBeenCalled();
+    expect(mockDone).toHaveBeenCalledWith('Priya and Tidewater are connected.', { afterSheet: true });
   });
 
   it('keeps the choice and shows the server’s sentence when the link fails', async () => {
+    mockDone.mockClear();
     post.mockRejectedValueOnce(new ApiError(400, 'A page cannot be linked to itself.'));
     render(<MindConnect />);
     fireEvent.changeText(screen.getByLabelText('A name in your Mind'), 'tide');
@@ -117,6 +119,7 @@ describe('MindConnect', () => {
     await press('Connect');
     expect(screen.getByText('A page cannot be linked to itself.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Choose again' })).toBeTruthy();
+    expect(mockDone).not.toHaveBeenCalled();
   });
 });
 

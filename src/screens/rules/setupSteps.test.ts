@@ -34,6 +34,17 @@ describe('the catalogue', () => {
     const about = onPhone(SETUP_STEPS[0]);
     expect([about.label, about.title, about.showMeHere]).toEqual(['Add your name', 'What should I call you?', undefined]);
   });
+
+  it.each([
+    ['agents', '/pane?id=ais'],
+    ['memory', '/memory'],
+    ['library', '/library'],
+    ['mind', '/mind'],
+    ['model', '/model'],
+    ['data', '/pane?id=data'],
+  ])('"Show me" for %s opens %s on the phone, the place the step speaks of', (id, route) => {
+    expect(onPhone(SETUP_STEPS.find((s) => s.id === id)!).showMeHere).toBe(route);
+  });
 });
 
 describe('step states', () => {

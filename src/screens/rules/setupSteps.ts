@@ -217,7 +217,7 @@ export const SETUP_STEPS: readonly SetupStep[] = Object.freeze([
     why: 'This is a person-owned model: you own it, and only you can see it.',
     lines: ['Download all of it, any time.', "Remove anything that isn't about you.", 'Leave whenever you want, and take it with you.'],
     showMe: { href: '/settings?pane=data', target: 'export', say: 'This downloads everything I hold, any time.' },
-    phone: { showMe: '/settings' },
+    phone: { showMe: '/pane?id=data' },
   }),
 ]);
 

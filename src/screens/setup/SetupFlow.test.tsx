@@ -14,6 +14,8 @@ jest.mock('@/screens/films', () => ({ Scene: () => null, AIMark: () => null }));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockParams: { step?: string } = {};
 const mockListeners: Record<string, (e: { preventDefault: () => void }) => void> = {};
+// The screen's focus effects, run again to come back to it.
+const mockFocus = new Set<() => void | (() => void)>();
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
@@ -25,7 +27,10 @@ jest.mock('expo-router', () => {
         return () => undefined;
       },
     }),
-    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      mockFocus.add(effect);
+      React.useEffect(effect, [effect]);
+    },
   };
 });
 jest.mock('@/core/me', () => ({ useMe: () => ({ me: null, refresh: async () => undefined }) }));
@@ -49,6 +54,7 @@ let post: jest.SpyInstance;
 beforeEach(() => {
   clearCache();
   jest.clearAllMocks();
+  mockFocus.clear();
   // The orb stands still, so nothing draws between a test's looks.
   jest.mocked(jest.requireMock<typeof import('@/core/platform/__mocks__/motion')>('@/core/platform/motion').useReducedMotion).mockReturnValue(true);
   appState.resetAppState();
@@ -166,6 +172,26 @@ describe('Next', () => {
     expect(leaveTried()).toBe('let go');
     // It leaves, and the home opens as it stands: no conversation is started for the user.
     expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('coming back from a step\'s own screen', () => {
+  it.each([
+    ['a check-in saved', 'checkin', { checkedIn: true }, 'Checked in. It all counts.', 'Check in'],
+    ['an ask sent', 'ask', { asked: true }, "Asked. You'll see what they say in Memory.", 'Ask someone'],
+  ])('reads the record again, so %s shows the step done, with no Skip', async (_what, step, facts, said, button) => {
+    mockParams.step = step;
+    await show();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    const before = gets();
+    get.mockResolvedValue(statusOf(facts));
+    await act(async () => {
+      for (const effect of mockFocus) effect();
+    });
+    expect(gets()).toBe(before + 1);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: button })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
   });
 });
 

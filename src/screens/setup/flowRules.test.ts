@@ -108,6 +108,9 @@ describe('polling', () => {
     ['in the background', 'health', {}, false, 4000, false],
     ['once health arrived', 'health', { health: true }, true, 4000, false],
     ['a step that waits for nothing outside', 'calendar', {}, true, 4000, false],
+    ['a check-in, saved on a screen of its own', 'checkin', {}, true, 4000, true],
+    ['a check-in once it has come in', 'checkin', { checkedIn: true }, true, 4000, false],
+    ['an ask, sent from a screen of its own', 'ask', {}, true, 4000, true],
   ])('%s', (_what, step, facts, visible, nowMs, polls) => {
     expect(pollsNow(step, status(facts), { visible, nowMs, startedMs: 0 })).toBe(polls);
   });

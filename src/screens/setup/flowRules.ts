@@ -129,9 +129,12 @@ export function removalOf(status: SetupStatus | null, leaving: boolean): 'go' | 
   return status?.facts.named === true ? 'later' : 'refuse';
 }
 
-/** Whether the flow re-reads the record now: the step waits outside and is not done, in the foreground, for at most the polling span. */
+/** Whether the flow re-reads the record now: the step waits outside (or on a screen of its own) and is not done, in the foreground, for at most the polling span. */
+// Steps done on a screen of their own: what is saved there may reach the server after setup shows again.
+const DONE_ON_ANOTHER_SCREEN: ReadonlySet<string> = new Set(['ask', 'checkin']);
+
 export function pollsNow(step: string, status: SetupStatus | null, s: { visible: boolean; nowMs: number; startedMs: number }): boolean {
-  if (!status || !catalogueStep(step)?.waitsOutside) return false;
+  if (!status || !(catalogueStep(step)?.waitsOutside || DONE_ON_ANOTHER_SCREEN.has(step))) return false;
   if (phoneStepState(step, status.facts, status.progress) === 'done') return false;
   return pollPlan({ visible: s.visible, waiting: true, nowMs: s.nowMs, startedMs: s.startedMs }).poll;
 }

@@ -46,12 +46,17 @@ export function useSetupFlow() {
   const paramStep = stepFromParam(params.step);
   if (paramStep !== s.seenParam) send({ type: 'param', step: paramStep, named });
 
+  // Back from a step's own screen (a check-in, an ask), the record is read again: what was done
+  // there marks the step. The first showing reads it as the run begins.
+  const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       leaving.current = false;
       setShowMeStep(null);
       send({ type: 'focused' });
-    }, []),
+      if (shownBefore.current) void reloadNow();
+      shownBefore.current = true;
+    }, [reloadNow]),
   );
 
   useSetupPoll(current, status, statusRef, s.focusCount, reloadNow);

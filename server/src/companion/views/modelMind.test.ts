@@ -92,6 +92,23 @@ describe('list views', () => {
     expect(v.sections[0].items[0].actions).toEqual([expect.objectContaining({ kind: 'open', view: 'belief', params: { id: 'b1' } })]);
   });
 
+  it.each(['beliefs', 'version'])('%s leads with what the user told of themselves, before any belief is formed', async (id) => {
+    const facts = { preferredName: 'Ada', birthday: '14 June 1990', location: 'Cairo', occupation: 'Designer' };
+    const saved = await t.app.request('/api/v1/me', { method: 'PATCH', body: JSON.stringify(facts), headers: t.auth });
+    expect(saved.status).toBeLessThan(300);
+    const v = await body(id);
+    expect(v.sections[0]).toEqual({
+      heading: 'What you told me',
+      items: [
+        { title: 'Ada', detail: 'Your name' },
+        { title: '14 June 1990', detail: 'Your birthday' },
+        { title: 'Cairo', detail: 'Where you live' },
+        { title: 'Designer', detail: 'Your work' },
+      ],
+    });
+    expect(JSON.stringify(v)).not.toContain('I don’t believe anything about you yet');
+  });
+
   it('tensions lists the open ones from what the server holds', async () => {
     t.db.prepare("INSERT INTO tensions (user_id, id, kind, first_id, statement, seq) VALUES (?, 't1', 'pair', 'b1', 'Rest or ambition', 0)").run(t.account.userId);
     expect((await body('tensions')).sections[0].items).toEqual([{ title: 'Rest or ambition' }]);

@@ -10,6 +10,7 @@ import { journalStore } from '../../stores/journal';
 import { lifeStore } from '../../stores/life';
 import { mentionableStore } from '../../stores/mentionables';
 import { mindStore } from '../../stores/mind';
+import { profileStore } from '../../stores/profiles';
 import { settingsPanesStore } from '../../stores/settingsPanes';
 import { versionMoveStore } from '../../stores/versionMoves';
 import { act, call, day, DAY_MS, list, nothingYet, open, owned, param, parsed, rows, view, type Built, type Params, type Reads, type Row, type Section, type ViewBuilder } from './kit';
@@ -22,6 +23,23 @@ type Live = ReturnType<typeof live>[number];
 const beliefRow = (b: Live): Row => ({ title: b.statement, detail: sureWord(b.confidence), actions: [open('Why', 'belief', { id: b.id })] });
 
 const NO_BELIEFS = 'I don’t believe anything about you yet. Talk to me and I will.';
+const NO_MORE_BELIEFS = 'I don’t believe anything more about you yet. Talk to me and I will.';
+
+// What the user said of themselves (in setup or on their profile): known before any belief is formed.
+function toldMe(r: Reads): Section | null {
+  const p = profileStore(r.db).read(r.userId);
+  if (!p) return null;
+  const born = [p.birthday, p.birth_year === null ? null : String(p.birth_year)].filter(Boolean).join(' ');
+  const facts: [string | null, string][] = [
+    [p.preferred_name, 'Your name'],
+    [born, 'Your birthday'],
+    [p.location, 'Where you live'],
+    [p.occupation, 'Your work'],
+  ];
+  const items = facts.filter(([value]) => value !== null && value.trim() !== '').map(([value, what]) => ({ title: value, detail: what }));
+  // A name alone is the account's own, not something told.
+  return items.length > 1 || (items.length === 1 && items[0].detail !== 'Your name') ? { heading: 'What you told me', items } : null;
+}
 
 // The same live beliefs as the overview every other screen counts from; a part asked for narrows them.
 function beliefs(r: Reads, p: Params): Built {
@@ -32,6 +50,8 @@ function beliefs(r: Reads, p: Params): Built {
     .filter((s) => s.items.length > 0);
   const unplaced = all.filter((b) => beliefPart(b.layer, b.relationships) === null);
   if (!asked && unplaced.length > 0) sections.push({ heading: 'Not placed yet', items: unplaced.map((b) => ({ title: b.statement, detail: sureWord(b.confidence) })) });
+  const told = asked ? null : toldMe(r);
+  if (told) return { sections: [told, ...(sections.length > 0 ? sections : [rows([], NO_MORE_BELIEFS)])] };
   return sections.length > 0 ? { sections } : nothingYet(asked && all.length > 0 ? `I hold nothing about your ${partName(asked).toLowerCase()} yet.` : NO_BELIEFS);
 }
 
@@ -71,8 +91,10 @@ function version(r: Reads): Built {
   const moves = versionMoveStore(r.db).recent(r.userId, 10);
   const all = live(r);
   const parts = PARTS.map((part) => [part, all.filter((b) => beliefPart(b.layer, b.relationships) === part).length] as const);
+  const told = toldMe(r);
   return {
     sections: [
+      ...(told ? [told] : []),
       rows(moves.map((m) => ({ title: m.to_label, ...(m.sentence ? { detail: m.sentence } : {}) })), 'Nothing has moved yet. Talk to me and it will.', 'How it moved'),
       ...(all.length > 0 ? [{ heading: 'What I have, part by part', items: parts.map(([part, n]) => ({ title: partName(part), part, detail: n === 0 ? 'Nothing yet: this is where I know least' : `${n} ${n === 1 ? 'belief' : 'beliefs'}` })) }] : []),
     ],
