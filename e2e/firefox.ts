@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launch, type Browser, type ElementHandle, type Page, type Target as BrowserTarget } from 'puppeteer-core';
-import { ARTIFACTS, SAMPLE_PIN, waitForCode, type LocalServer } from './harness';
+import { ARTIFACTS, SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
 import { browserEnv } from './browserFolders';
 
 /** The Firefox the walks drive: FIREFOX_PATH, else firefox-esr or firefox on PATH. */
@@ -23,6 +23,32 @@ export function firefoxPath(): string {
 export interface Firefox {
   browser: Browser;
   close: () => Promise<void>;
+}
+
+/**
+ * One local server for a Firefox walk's describe block, and Firefox opened by its case (inside the
+ * case, so its slow start is the case's), both closed after the block.
+ */
+export function useFirefox(env: Record<string, string> = {}): { readonly server: LocalServer; phone: () => Promise<Page> } {
+  let server: LocalServer | undefined;
+  let fox: Firefox | null = null;
+  beforeAll(async () => {
+    server = await startServer(env);
+  });
+  afterAll(async () => {
+    await fox?.close();
+    await server?.stop();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The walk reads its server before it has started.');
+      return server;
+    },
+    async phone() {
+      fox ??= await launchFirefox();
+      return firefoxPhone(fox.browser);
+    },
+  };
 }
 
 /** A virtual screen of its own: its display number once Xvfb has taken one. */
