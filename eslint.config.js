@@ -158,8 +158,7 @@ module.exports = defineConfig([
   {
     // The call binds its own rules directly (its detector, containers, heard words, face rig and
     // camera sight run in step with the call); every other library rule still comes through the index.
-    // The browser's call recorder writes the call's own frames.
-    files: ['src/calls/**/*.{ts,tsx}', 'src/core/platform/callRecorder.web.ts'],
+    files: ['src/calls/**/*.{ts,tsx}'],
     ignores: PURE,
     rules: {
       'no-restricted-imports': [

@@ -46,6 +46,24 @@ export function useFirefoxes(env: Record<string, string> | (() => Record<string,
   };
 }
 
+/**
+ * One local server for a Firefox walk's describe block, and Firefox opened by its case (inside the
+ * case, so its slow start is the case's), both closed after the block.
+ */
+export function useFirefox(env: Record<string, string> = {}): { readonly server: LocalServer; phone: () => Promise<Page> } {
+  const firefoxes = useFirefoxes(env);
+  let fox: Firefox | null = null;
+  return {
+    get server() {
+      return firefoxes.server();
+    },
+    async phone() {
+      fox ??= await firefoxes.open({});
+      return firefoxPhone(fox.browser);
+    },
+  };
+}
+
 /** A link inside the running app, as the app's own links go. */
 export async function inside(page: Page, to: string): Promise<void> {
   await page.evaluate((where: string) => {

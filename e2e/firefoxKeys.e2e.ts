@@ -2,8 +2,8 @@
 // typed into fields): through the door and sign-in, the lock after a reload, then the home, where a
 // sheet opened from it takes focus, keeps Tab inside, closes on Escape and gives focus back.
 import type { Page } from 'puppeteer-core';
-import { firefoxPhone, gone, launchFirefox, shot, shown, still, type Firefox } from './firefox';
-import { SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
+import { gone, shot, shown, still, useFirefox } from './firefox';
+import { SAMPLE_PIN, waitForCode } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -37,19 +37,11 @@ async function tabTo(page: Page, name: string, { back = false, most = 40 } = {})
 }
 
 describe('Firefox with the keyboard alone', () => {
-  let server: LocalServer;
-  let fox: Firefox | null = null;
-  beforeAll(async () => {
-    server = await startServer({ DORV_SAMPLE: '1' });
-  });
-  afterAll(async () => {
-    await fox?.close();
-    await server?.stop();
-  });
+  const walk = useFirefox({ DORV_SAMPLE: '1' });
 
   it('goes through the door, sign-in and the lock, and opens and closes a home sheet', async () => {
-    fox = await launchFirefox();
-    const page = await firefoxPhone(fox.browser);
+    const server = walk.server;
+    const page = await walk.phone();
     await page.goto(server.origin + '/');
     await shown(page, { role: 'button', name: 'Get started' }, 60_000);
     await still(page);

@@ -3,8 +3,8 @@
 // "/" it reaches the journal with no tap, once.
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { firefoxPhone, gone, launchFirefox, pin, press, putOffSetup, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
-import { startServer, until, type LocalServer } from './harness';
+import { gone, pin, press, putOffSetup, shot, shown, signUp, still, typeInto, useFirefox } from './firefox';
+import { until, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -20,19 +20,11 @@ function entries(server: LocalServer): number {
 }
 
 describe('what waits on the device, in Firefox', () => {
-  let server: LocalServer;
-  let fox: Firefox | null = null;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await fox?.close();
-    await server?.stop();
-  });
+  const walk = useFirefox();
 
   it('says a check-in saved with the journal out of reach waits, and sends it by itself once the app opens at "/"', async () => {
-    fox = await launchFirefox();
-    const page = await firefoxPhone(fox.browser);
+    const server = walk.server;
+    const page = await walk.phone();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUp(page, server, ADDRESS);

@@ -616,6 +616,44 @@ export async function toTalk(page: Page, pin: string): Promise<void> {
   await goInside(page, '/', page.getByRole('button', { name: 'Menu' }).first(), pin);
 }
 
+/**
+ * `count` kept links for the person at `address`, straight into the store and newest first, ahead of
+ * what they kept: link `i` is titled `titleOf(i)`, its id and address named by `name`.
+ */
+export function keepLinks(server: LocalServer, address: string, name: string, count: number, titleOf: (i: number) => string): void {
+  const db = new Database(path.join(server.dataDir, 'dorv.sqlite'));
+  try {
+    const { user_id: owner } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(address) as { user_id: string };
+    const insert = db.prepare(
+      `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, image, state, note, paragraphs, link_only, created_at)
+       VALUES (?, ?, ?, 'article', ?, 1, 'saved', 'share', NULL, 'Publisher', 5, NULL, 'unread', NULL, '[]', 0, ?)`,
+    );
+    const newest = Date.now() + 86_400_000;
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) insert.run(`lib_${name}_${i}`, owner, titleOf(i), `https://example.com/${name}/${i}`, newest - i * 60_000);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** From the home or the Talk screen: the conversation's drawer, and the drawer's "Mind". */
+export async function openMind(page: Page, pin = SAMPLE_PIN): Promise<void> {
+  const home = page.getByRole('textbox', { name: 'Talk to me' });
+  const talk = page.getByPlaceholder('Say something');
+  await home.or(talk).first().waitFor();
+  if (await home.isVisible()) {
+    await toTalk(page, pin);
+    await talk.waitFor();
+  }
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByText('Conversations', { exact: true }).waitFor();
+  const mind = page.getByRole('button', { name: 'Mind. People, projects, chapters' });
+  await settled(mind);
+  await mind.click();
+  await page.getByText(/^\d+ things in your life$/).waitFor();
+}
+
 /** A second session of the same person, from outside the browser: its token. */
 export async function signInElsewhere(server: LocalServer, address: string): Promise<string> {
   const post = (path: string, body: unknown) =>

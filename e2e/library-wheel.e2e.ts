@@ -1,31 +1,11 @@
 // The Library of 3,000 kept things read with a mouse: the wheel takes the grid on through
 // its cards as a finger's drag does, drawing each stretch it reaches, far past the first screens.
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { dayAndNight, goInside, phonePage, screenshot, signUpSample, until, useLocalApp } from './harness';
+import { dayAndNight, goInside, keepLinks, phonePage, screenshot, signUpSample, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.wheel.library@example.com';
 const MANY = 3_000;
 const titleOf = (i: number) => `Wheel item ${String(i).padStart(4, '0')}`;
-
-function keepMany(dataDir: string, address: string): void {
-  const db = new Database(path.join(dataDir, 'dorv.sqlite'));
-  try {
-    const { user_id: owner } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(address) as { user_id: string };
-    const insert = db.prepare(
-      `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, image, state, note, paragraphs, link_only, created_at)
-       VALUES (?, ?, ?, 'article', ?, 1, 'saved', 'share', NULL, 'Publisher', 5, NULL, 'unread', NULL, '[]', 0, ?)`,
-    );
-    // Newest first, ahead of the sample's own: the grid reads them in number order.
-    const newest = Date.now() + 86_400_000;
-    db.transaction(() => {
-      for (let i = 0; i < MANY; i++) insert.run(`lib_wheel_${i}`, owner, titleOf(i), `https://example.com/wheel/${i}`, newest - i * 60_000);
-    })();
-  } finally {
-    db.close();
-  }
-}
 
 // The grid's scroller (the page's tallest), how far it is scrolled, and the numbers of the wheel
 // items whose cards are in sight; null while a stretch of it in sight has no card drawn.
@@ -54,7 +34,8 @@ describe('The Library with a mouse', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUpSample(page, app.server, ADDRESS);
-    keepMany(app.server.dataDir, ADDRESS);
+    // newest first, ahead of the sample's own: the grid reads them in number order
+    keepLinks(app.server, ADDRESS, 'wheel', MANY, titleOf);
     try {
       await goInside(page, '/library', page.getByRole('button', { name: titleOf(0), exact: true }));
       await page.mouse.move(195, 500);

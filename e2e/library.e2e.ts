@@ -1,10 +1,8 @@
 // The Library as the sample person, in a browser: her kept things filtered by channel and
 // tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
 // collection filled in pick mode, the suggested collections made, and Organise left again.
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, until, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, keepLinks, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.library@example.com';
 const LONG_ADDRESS = 'maya.long.library@example.com';
@@ -210,20 +208,7 @@ describe('The Library, as the sample person', () => {
     page.setDefaultTimeout(20_000);
     await signUpSample(page, app.server, LONG_ADDRESS);
     // Many more kept links, straight into the store, newest first ahead of hers: the grid mounts only some at a time.
-    const db = new Database(path.join(app.server.dataDir, 'dorv.sqlite'));
-    try {
-      const { user_id: owner } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(LONG_ADDRESS) as { user_id: string };
-      const insert = db.prepare(
-        `INSERT INTO library_items (id, user_id, title, format, href, kept, origin, via, body, publisher, minutes, image, state, note, paragraphs, link_only, created_at)
-         VALUES (?, ?, ?, 'article', ?, 1, 'saved', 'share', NULL, 'Publisher', 5, NULL, 'unread', NULL, '[]', 0, ?)`,
-      );
-      const newest = Date.now() + 86_400_000;
-      db.transaction(() => {
-        for (let i = 0; i < MORE; i++) insert.run(`lib_long_${i}`, owner, `Long item ${String(i).padStart(3, '0')}`, `https://example.com/long/${i}`, newest - i * 60_000);
-      })();
-    } finally {
-      db.close();
-    }
+    keepLinks(app.server, LONG_ADDRESS, 'long', MORE, (i) => `Long item ${String(i).padStart(3, '0')}`);
     try {
       await goInside(page, '/library', page.getByRole('button', { name: 'Long item 000', exact: true }));
       const token = await signInElsewhere(app.server, LONG_ADDRESS);

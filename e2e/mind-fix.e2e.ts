@@ -6,31 +6,10 @@
 // the band, by day with no page hers before and by night with Sam's.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { settled, lookTaken, atRest, openPath, phonePage, screenshot, signUpSteps, toTalk, useLocalApp, type LocalServer } from './harness';
+import { settled, lookTaken, atRest, openMind, openPath, phonePage, screenshot, signUpSteps, typePin, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'fix@example.com';
-const PIN = '2468';
 const PHOTO = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openMind(page: Page): Promise<void> {
-  const home = page.getByRole('textbox', { name: 'Talk to me' });
-  const talk = page.getByPlaceholder('Say something');
-  await home.or(talk).first().waitFor();
-  if (await home.isVisible()) {
-    await toTalk(page, PIN);
-    await talk.waitFor();
-  }
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByText('Conversations', { exact: true }).waitFor();
-  const mind = page.getByRole('button', { name: 'Mind. People, projects, chapters' });
-  await settled(mind);
-  await mind.click();
-  await page.getByText(/^\d+ things in your life$/).waitFor();
-}
 
 async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
   await signUpSteps(page, server, address);

@@ -3,14 +3,10 @@
 // to be right and still set aside after a reload, her neighbour Sam's answer,
 // and a missing name added and found in the list after a reload.
 import type { Page } from 'playwright-core';
-import { goInside, settled, lookTaken, atRest, doorButton, phonePage, screenshot, toTalk, useLocalApp, waitForCode } from './harness';
+import { goInside, lookTaken, atRest, doorButton, openMind, phonePage, screenshot, typePin, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'mind@example.com';
 const PIN = '2468';
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** Goes to a path inside the running app; the lock may come back as the route changes under it. */
 async function go(page: Page, to: string): Promise<void> {
@@ -25,23 +21,6 @@ async function reload(page: Page): Promise<void> {
   await typePin(page);
   await page.getByText('Welcome back.').waitFor({ state: 'detached' });
   await page.waitForURL((url) => url.pathname === where);
-}
-
-/** From the home: the conversation, its drawer, and the drawer's "Mind". */
-async function openMind(page: Page): Promise<void> {
-  const home = page.getByRole('textbox', { name: 'Talk to me' });
-  const talk = page.getByPlaceholder('Say something');
-  await home.or(talk).first().waitFor();
-  if (await home.isVisible()) {
-    await toTalk(page, PIN);
-    await talk.waitFor();
-  }
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByText('Conversations', { exact: true }).waitFor();
-  const mind = page.getByRole('button', { name: 'Mind. People, projects, chapters' });
-  await settled(mind);
-  await mind.click();
-  await page.getByText(/^\d+ things in your life$/).waitFor();
 }
 
 async function search(page: Page, text: string): Promise<void> {

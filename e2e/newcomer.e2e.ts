@@ -2,17 +2,12 @@
 // folder: the door, sign-in by e-mailed code, AI consent, the PIN set-up and
 // the landing on the glass home; then a reload that meets the lock, a wrong
 // PIN and the right one; and the drawer with the conversations.
-import type { Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { atRest, doorButton, homeCount, homeShown, phonePage, putOffSetup, screenshot, toTalk, useLocalApp, waitForCode, type LocalServer } from './harness';
+import { atRest, doorButton, homeCount, homeShown, phonePage, putOffSetup, screenshot, toTalk, typePin, useLocalApp, waitForCode, type LocalServer } from './harness';
 
 const ADDRESS = 'newcomer@example.com';
 const PIN = '2468';
 const WRONG = '1357';
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** A second session of the same person, from outside the browser, to give them conversations. */
 async function signInElsewhere(server: LocalServer, address: string): Promise<string> {

@@ -6,9 +6,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { firefoxPhone, gone, launchFirefox, pin, shot, shown, signUp, still, type Firefox } from './firefox';
+import { gone, pin, shot, shown, signUp, still, useFirefox } from './firefox';
 import { tempDir } from '../server/src/testing/tempDir';
-import { dayAndNight, homeShown, phonePage, screenshot, signUpSample, startServer, typePin, useLocalApp, type LocalServer } from './harness';
+import { dayAndNight, homeShown, phonePage, screenshot, signUpSample, typePin, useLocalApp } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -83,19 +83,11 @@ describe('the web app with the network cut', () => {
 });
 
 describe('the web app with the server gone, in Firefox', () => {
-  let server: LocalServer;
-  let fox: Firefox | null = null;
-  beforeAll(async () => {
-    server = await startServer({ DORV_SAMPLE: '1' });
-  });
-  afterAll(async () => {
-    await fox?.close();
-    await server?.stop();
-  });
+  const walk = useFirefox({ DORV_SAMPLE: '1' });
 
   it('opens on the still lock, unlocks and shows the home, saying the server is out of reach', async () => {
-    fox = await launchFirefox();
-    const page = await firefoxPhone(fox.browser);
+    const server = walk.server;
+    const page = await walk.phone();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signUp(page, server, 'fox.offline@example.com');

@@ -5,7 +5,7 @@
 // the brief the companion opened with.
 import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
-import { ARTIFACTS, atRest, dayAndNight, doorButton, launchBrowser, phonePage, toTalk, until, waitForCode } from './harness';
+import { ARTIFACTS, atRest, dayAndNight, doorButton, launchBrowser, phonePage, toTalk, typePin, until, waitForCode } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const ADDRESS = 'today@example.com';
@@ -13,10 +13,6 @@ const PIN = '1357';
 const ENV = { DORV_SAMPLE: '1' };
 // Held back so that the writing bars stay long enough to be seen.
 const WRITE_DELAY_MS = 45_000;
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 // The moving portrait is drawn in software here: on a loaded machine a frame can take long.
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -92,9 +88,9 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await page.getByText('Before we talk').waitFor();
     await page.getByRole('button', { name: 'I agree' }).click();
     await page.getByText('Choose a PIN.').waitFor();
-    await typePin(page);
+    await typePin(page, PIN);
     await page.getByText('Once more, to be sure.').waitFor();
-    await typePin(page);
+    await typePin(page, PIN);
     await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
 
     // The first fresh "/": the waiting opening is written (bars), then typed out.

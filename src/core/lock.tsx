@@ -42,10 +42,10 @@ export function forgetLockRun(): void {
   run.leftAt = null;
 }
 
-export function LockProvider({ signedIn, owner = null, children }: { signedIn: boolean; owner?: string | null; children?: ReactNode }) {
-  // The state belongs to one signed-in user: for anyone else (a new sign-in,
-  // another user) it starts again at "unknown" until the store answers.
-  const key = signedIn ? `in:${owner ?? ''}` : 'out';
+type SetFor = (k: string, next: LockState | ((s: LockState) => LockState)) => void;
+
+/** The lock's state, held for the one signed-in user it belongs to: a sign-out, a sign-in or another user starts it again. */
+function useHeldState(signedIn: boolean, key: string): { state: LockState; setFor: SetFor } {
   const [held, setHeld] = useState<{ key: string; state: LockState }>(() => ({ key, state: signedIn && run.openFor === key ? 'unlocked' : 'unknown' }));
   const [shownKey, setShownKey] = useState(key);
   if (shownKey !== key) {
@@ -54,14 +54,6 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
     setHeld({ key, state: 'unknown' });
   }
   const state: LockState = !signedIn ? 'unlocked' : held.key === key ? held.state : 'unknown';
-  const [prompting, setPrompting] = useState(false);
-  const storeFailed = useRef(false);
-  // What the last answer of the store said for this user: a PIN, none, or not known yet.
-  const knownPin = useRef<boolean | null>(null);
-  const lastOwner = useRef<string | null>(null);
-  const read = useRef<() => Promise<void>>(async () => {});
-  const mounted = useRef(true);
-
   const setFor = useCallback((k: string, next: LockState | ((s: LockState) => LockState)) => {
     setHeld((h) => {
       const prev = h.key === k ? h.state : 'unknown';
@@ -69,12 +61,20 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
     });
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  return { state, setFor };
+}
+
+/**
+ * Reads the lock store for the user (again after a failed read, and on a return when it failed), and
+ * locks again on a return after long enough away. Answers the read, so a change of PIN can ask again,
+ * and what an unlock tells it: a PIN is known now.
+ */
+function useStoreRead(signedIn: boolean, owner: string | null, key: string, setFor: SetFor): { refresh: () => Promise<void>; pinKnown: () => void } {
+  const storeFailed = useRef(false);
+  // What the last answer of the store said for this user: a PIN, none, or not known yet.
+  const knownPin = useRef<boolean | null>(null);
+  const lastOwner = useRef<string | null>(null);
+  const read = useRef<() => Promise<void>>(async () => {});
 
   useEffect(() => {
     let live = true;
@@ -140,17 +140,22 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
   }, [signedIn, owner, key, setFor]);
 
   const refresh = useCallback(() => read.current(), []);
-
-  const open = useCallback(() => {
-    run.openFor = key;
+  const pinKnown = useCallback(() => {
     knownPin.current = true;
-    setFor(key, 'unlocked');
-  }, [key, setFor]);
+  }, []);
+  return { refresh, pinKnown };
+}
 
-  const lock = useCallback(() => {
-    run.openFor = null;
-    setFor(key, 'locked');
-  }, [key, setFor]);
+/** The biometric prompt: whether it is up, and the try that opens the lock when the person is known. */
+function useBiometricTry(open: () => void): { prompting: boolean; tryBiometric: () => Promise<boolean> } {
+  const [prompting, setPrompting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const tryBiometric = useCallback(async (): Promise<boolean> => {
     let asked = false;
@@ -170,6 +175,29 @@ export function LockProvider({ signedIn, owner = null, children }: { signedIn: b
       if (asked && mounted.current) setPrompting(false);
     }
   }, [open]);
+
+  return { prompting, tryBiometric };
+}
+
+export function LockProvider({ signedIn, owner = null, children }: { signedIn: boolean; owner?: string | null; children?: ReactNode }) {
+  // The state belongs to one signed-in user: for anyone else (a new sign-in,
+  // another user) it starts again at "unknown" until the store answers.
+  const key = signedIn ? `in:${owner ?? ''}` : 'out';
+  const { state, setFor } = useHeldState(signedIn, key);
+  const { refresh, pinKnown } = useStoreRead(signedIn, owner, key, setFor);
+
+  const open = useCallback(() => {
+    run.openFor = key;
+    pinKnown();
+    setFor(key, 'unlocked');
+  }, [key, setFor, pinKnown]);
+
+  const lock = useCallback(() => {
+    run.openFor = null;
+    setFor(key, 'locked');
+  }, [key, setFor]);
+
+  const { prompting, tryBiometric } = useBiometricTry(open);
 
   const value: LockValue = { state, prompting, tryBiometric, unlock: open, finishSetup: open, refresh, lock };
   // What lies behind the lock learns that it opened a render later, in one that can yield: the lock

@@ -188,6 +188,8 @@ export type * from '../screens/setup/rules/setupMachine';
 export type * from '../cards/rules/scheduleCard';
 export type * from '../screens/library/rules/shareMachine';
 export type * from './self/dateFormats';
+export type * from '../calls/rules/webMic';
+export type * from './life/commitmentDays';
 export {
   BASE_WEIGHTS,
   EDGE_TYPES,
@@ -3117,4 +3119,20 @@ export {
   formatDate,
   formatDateIn,
 } from './self/dateFormats';
+export {
+  CALL_RECORDING_TYPES,
+  CANNOT_RECORD,
+  NO_SIGNAL_DB,
+  callRecordingType,
+  dbfsOf,
+  framesFor,
+  recordingExtension,
+  silentAdts,
+} from '../calls/rules/webMic';
+export {
+  HAPPENED,
+  aheadDays,
+  daySuffix,
+  earlierDays,
+} from './life/commitmentDays';
 // </gathered>

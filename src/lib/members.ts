@@ -20,6 +20,7 @@ import * as scheduleCard from '../cards/rules/scheduleCard';
 import * as cameraSight from '../calls/rules/cameraSight';
 import * as mp4Audio from '../calls/rules/mp4Audio';
 import * as opusAudio from '../calls/rules/opusAudio';
+import * as webMic from '../calls/rules/webMic';
 import * as backfill from '../phone/rules/backfill';
 import * as calendarItems from '../phone/rules/calendarItems';
 import * as calendarKeys from '../phone/rules/calendarKeys';
@@ -62,6 +63,7 @@ import * as crashScrub from '../core/scrub/crashScrub';
 import * as annualDates from './life/annualDates';
 import * as beliefVerdicts from './life/beliefVerdicts';
 import * as choicesAndLeans from './life/choicesAndLeans';
+import * as commitmentDays from './life/commitmentDays';
 import * as commitmentFindings from './life/commitmentFindings';
 import * as commitmentLedger from './life/commitmentLedger';
 import * as correctionRates from './life/correctionRates';
@@ -369,4 +371,6 @@ export const MEMBERS = [
   member(174, "The schedule card's state machine", 'reply cards', 5, scheduleCard),
   member(175, "The share sheet's state machine", 'kept things', 3, shareMachine),
   member(176, "Date formatters made once and kept", 'library core', 3, dateFormats),
+  member(177, "The browser's call microphone: its recording types and the level of its samples", 'calls', 8, webMic),
+  member(178, "The days a commitment is moved to or was done on, and the question it asks", 'life model', 4, commitmentDays),
 ] as const;

@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 import { COMMITMENT_RESOLUTIONS } from './commitments';
 import { SIGNAL_COLOURS } from './me';
+import { ENTITY_KINDS } from './entityKinds';
 import { NAME_MAX } from './mind';
 import { route } from './route';
 import { invalid } from './words';
@@ -44,7 +45,6 @@ const named = (name: string, needs = `The call needs its "${name}".`) =>
 const yesNo = (name: string) => v.picklist(['yes', 'no'], `"${name}" is "yes" or "no".`);
 const id = named('id');
 const momentId = named('id', 'The call needs the moment’s "id".');
-const PAGE_KINDS = ['person', 'pet', 'org', 'place', 'project'] as const;
 
 /**
  * What each call a view row runs takes as its arguments. The route reads a
@@ -85,7 +85,8 @@ export const VIEW_CALL_ARGS = {
   'account.delete': v.object({}),
   'account.keep': v.object({}),
   // A row may name a kind of page the app no longer offers: it becomes a person's.
-  'mind.add': v.object({ kind: v.optional(v.fallback(v.picklist(PAGE_KINDS), 'person'), 'person') }),
+  // a page of any kind the Mind keeps; a word it keeps none of starts a person's page
+  'mind.add': v.object({ kind: v.optional(v.fallback(v.picklist(ENTITY_KINDS), 'person'), 'person') }),
   'notifications.push': v.object({ on: yesNo('on') }),
   'settings.switch': v.object({ switch: v.string('That switch is not known here.'), on: yesNo('on') }),
   'settings.choose': v.object({ choice: v.string('That choice is not known here.'), value: v.string('That is not one of the choices.') }),

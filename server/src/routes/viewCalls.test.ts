@@ -71,6 +71,18 @@ describe('views built from the user’s records', () => {
   });
 
   it.each([
+    ['role', 'role'],
+    ['theme', 'theme'],
+    ['place', 'place'],
+    ['planet', 'person'],
+  ])('adds a page of the kind %s asks for as a %s', async (kind, kept) => {
+    const res = await post('/chat/call', { call: 'mind.add', args: { kind }, input: 'Night shifts' });
+    expect(await res.json()).toEqual({ said: 'Night shifts has a page in your Mind now.', refresh: 'mind' });
+    const pages = await json<{ name: string; kind: string }[]>(t.app.request('/api/v1/mind', { headers: t.auth }));
+    expect(pages.filter((p) => p.name === 'Night shifts').map((p) => p.kind)).toEqual([kept]);
+  });
+
+  it.each([
     ['an unknown call', { call: 'nothing.here', args: {} }, 'That call is not known here.'],
     ['a colour not of the six', { call: 'look.signal', args: { signal: 'beige' } }, 'That colour is not one of the six.'],
     ['a switch without yes or no', { call: 'commitment.remind', args: { id: 'x', on: 'maybe' } }, '"on" is "yes" or "no".'],

@@ -1,4 +1,4 @@
-import { CANNOT_RECORD, callRecordingType, dbfsOf, NO_SIGNAL_DB, recordingExtension } from '@/calls/rules/webMic';
+import { CANNOT_RECORD, callRecordingType, dbfsOf, NO_SIGNAL_DB, recordingExtension } from '@/lib';
 
 import { holdBlob } from './fileSystem';
 import type { Recorder } from './recorder';

@@ -21,8 +21,8 @@ import { useKeyboardInset } from '@/ui/keyboardInset';
 import { Problem } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
-import { halfDone, keepHalfDone, keyForSave, newRequestKey, readDraft, saveInBackground, waitingEdit, type CheckInDraft, type CheckinStep } from './checkinSave';
-import { checkinSave, checkinStep, initialCheckin, NOTHING_GIVEN, STEP_NUMBER, swipeTarget, type CheckinEvent, type CheckinState } from './checkinState';
+import { halfDone, keepHalfDone, keyForSave, newRequestKey, readDraft, saveInBackground, waitingEdit } from './checkinSave';
+import { checkinSave, checkinStep, initialCheckin, NOTHING_GIVEN, STEP_NUMBER, swipeTarget, type CheckInDraft, type CheckinEvent, type CheckinState, type CheckinStep } from './checkinState';
 import { CheckinFoot, DriversStep, FeelStep, WriteStep } from './checkinSteps';
 import { routeId, unfeltWriting, type JournalEntry, type JournalToday } from './journalWords';
 

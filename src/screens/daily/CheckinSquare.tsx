@@ -127,7 +127,6 @@ export interface CheckinSquareProps {
 }
 
 export function CheckinSquare({ valence, energy, touched, onChange, onDragging }: CheckinSquareProps) {
-  const theme = useTheme();
   const reduced = useReducedMotion();
   const [side, setSide] = useState(0);
   const sideValue = useSharedValue(0);
@@ -214,32 +213,11 @@ export function CheckinSquare({ valence, energy, touched, onChange, onDragging }
     setSide(w);
   };
 
-  const band = bandIndex(valence);
   return (
     <View>
       <GestureDetector gesture={pan}>
         <View testID="checkin-square" onLayout={onLayout} style={styles.square}>
-          <View style={[styles.well, { backgroundColor: glassWell(theme.dark) }]}>
-            <View style={[styles.axisV, { backgroundColor: theme.line }]} />
-            <View style={[styles.axisH, { backgroundColor: theme.line }]} />
-            <View style={[styles.icon, styles.top]}>
-              <EnergyBars lit={3} color={theme.icon} size={ICON} />
-            </View>
-            <View style={[styles.icon, styles.bottom]}>
-              <EnergyBars lit={1} color={theme.icon} size={ICON} />
-            </View>
-            <View style={[styles.icon, styles.left]}>
-              <Face pleasant={false} color={theme.icon} size={ICON} />
-            </View>
-            <View style={[styles.icon, styles.right]}>
-              <Face pleasant color={theme.icon} size={ICON} />
-            </View>
-            {side > 0 ? (
-              <Animated.View style={[styles.float, grainStyle]}>
-                <Grain valence={valence} energy={energy} size={GRAIN} inner={pointSide(HANDLE) * 1.6} faint={!touched} />
-              </Animated.View>
-            ) : null}
-          </View>
+          <SquareWell drawn={side > 0} valence={valence} energy={energy} touched={touched} grainStyle={grainStyle} />
           {side > 0 ? (
             <Animated.View testID="checkin-point" pointerEvents="none" style={[styles.float, { opacity: touched ? 1 : 0.75 }, pointStyle]}>
               <Field mono size={HANDLE} />
@@ -247,6 +225,44 @@ export function CheckinSquare({ valence, energy, touched, onChange, onDragging }
           ) : null}
         </View>
       </GestureDetector>
+      <ReaderAxes valence={valence} energy={energy} moveBy={moveBy} />
+    </View>
+  );
+}
+
+/** The square's ground: its axes, the icons at their ends, and the grain beneath the point once the square has a size. */
+function SquareWell({ drawn, valence, energy, touched, grainStyle }: { drawn: boolean; valence: number; energy: number; touched: boolean; grainStyle: ReturnType<typeof useAnimatedStyle> }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.well, { backgroundColor: glassWell(theme.dark) }]}>
+      <View style={[styles.axisV, { backgroundColor: theme.line }]} />
+      <View style={[styles.axisH, { backgroundColor: theme.line }]} />
+      <View style={[styles.icon, styles.top]}>
+        <EnergyBars lit={3} color={theme.icon} size={ICON} />
+      </View>
+      <View style={[styles.icon, styles.bottom]}>
+        <EnergyBars lit={1} color={theme.icon} size={ICON} />
+      </View>
+      <View style={[styles.icon, styles.left]}>
+        <Face pleasant={false} color={theme.icon} size={ICON} />
+      </View>
+      <View style={[styles.icon, styles.right]}>
+        <Face pleasant color={theme.icon} size={ICON} />
+      </View>
+      {drawn ? (
+        <Animated.View style={[styles.float, grainStyle]}>
+          <Grain valence={valence} energy={energy} size={GRAIN} inner={pointSide(HANDLE) * 1.6} faint={!touched} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** What a screen reader adjusts in place of a drag: how pleasant, and how much energy, a step at a time. */
+function ReaderAxes({ valence, energy, moveBy }: { valence: number; energy: number; moveBy: (dv: number, de: number) => void }) {
+  const band = bandIndex(valence);
+  return (
+    <>
       <View
         style={styles.hidden}
         accessible
@@ -267,7 +283,7 @@ export function CheckinSquare({ valence, energy, touched, onChange, onDragging }
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => moveBy(0, e.nativeEvent.actionName === 'increment' ? ENERGY_STEP : -ENERGY_STEP)}
       />
-    </View>
+    </>
   );
 }
 

@@ -9,37 +9,7 @@ import { invalidate, write } from '@/core/resourceCache';
 import { dropKept, keepToSend, keptNow, registerKeptSender, tryKeptAgain, WAITING_SENTENCE, type KeptSend } from '@/core/keptSends';
 import { alertMenu } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
-import type { JournalEdit } from '@/wire/journal';
-
-export type CheckinStep = 'feel' | 'drivers' | 'write';
-
-/** What a save sends: the wire's journal record, always under a request key (an edit's carries the copy it was made from). */
-export type CheckInRecord = Omit<JournalEdit, 'requestKey'> & { requestKey: string };
-
-export interface CheckInDraft {
-  requestKey: string;
-  edit?: string;
-  /** The edited entry's copy the draft was made from. */
-  from?: string | null;
-  step: CheckinStep;
-  band: number;
-  valence: number;
-  energy: number;
-  touched: boolean;
-  feelings: string[];
-  drivers: string[];
-  people: string[];
-  title: string;
-  note: string;
-  /** The note with its picked mentions as tokens, so a reopened draft keeps them. */
-  content: string;
-  /** The visibility chosen for a new entry. */
-  invisible: boolean;
-  /** Whether the point was moved (an edit keeps an energy it never had otherwise). */
-  energyTouched: boolean;
-  /** What was last sent under the key, so a reopened draft whose words changed goes under a new one. */
-  sent?: CheckInRecord;
-}
+import type { CheckInDraft, CheckInRecord } from './checkinState';
 
 /** The pauses before the second, third and fourth attempts. */
 export const RETRY_DELAYS_MS = [1500, 4000, 10_000] as const;

@@ -1,6 +1,5 @@
 import { MAX_FEELINGS } from '@/lib';
-import type { CheckInDraft } from './checkinSave';
-import { backTarget, checkinSave, checkinStep, initialCheckin, swipeTarget, type CheckinEvent, type CheckinState } from './checkinState';
+import { backTarget, checkinSave, checkinStep, initialCheckin, swipeTarget, type CheckInDraft, type CheckinEvent, type CheckinState } from './checkinState';
 import type { JournalEntry } from './journalWords';
 
 const fresh = initialCheckin(undefined, undefined);

@@ -1,12 +1,35 @@
 // The check-in sheet's state as one reducer: the step, the point, the words,
 // what is behind it and who, the note, and which of them the user has
 // touched (an edited entry arriving later fills only the others). The save's
-// record and draft are made from it here too.
+// record and draft are made from it here too, and their types follow the
+// wire's record and this state, so a field the check-in gains is written here.
 import { MAX_FEELINGS, contentToDraft, feelingsFor, namesPeopleArea } from '@/lib';
 
-import type { CheckInDraft, CheckInRecord, CheckinStep } from './checkinSave';
+import type { JournalEdit } from '@/wire/journal';
+
 import { bandIndex } from './feelPoint';
 import type { JournalEntry } from './journalWords';
+
+export type CheckinStep = 'feel' | 'drivers' | 'write';
+
+/** What a save sends: the wire's journal record, always under a request key (an edit's carries the copy it was made from). */
+export type CheckInRecord = Omit<JournalEdit, 'requestKey'> & { requestKey: string };
+
+/** What a save keeps on the device: the user's words as the sheet held them, so a reopened draft is the same sheet. */
+export type CheckInDraft = Pick<CheckinState, 'step' | 'valence' | 'energy' | 'touched' | 'feelings' | 'drivers' | 'people' | 'title' | 'invisible'> & {
+  requestKey: string;
+  edit?: string;
+  /** The edited entry's copy the draft was made from. */
+  from?: string | null;
+  band: number;
+  note: string;
+  /** The note with its picked mentions as tokens, so a reopened draft keeps them. */
+  content: string;
+  /** Whether the point was moved (an edit keeps an energy it never had otherwise). */
+  energyTouched: boolean;
+  /** What was last sent under the key, so a reopened draft whose words changed goes under a new one. */
+  sent?: CheckInRecord;
+};
 
 export type CheckinField = 'point' | 'feelings' | 'drivers' | 'people' | 'title' | 'note';
 

@@ -13,8 +13,7 @@ import { SHEET_GUTTER } from '@/ui/sheets';
 import { Txt } from '@/ui/text';
 import { motion, space, type as typeScale, useTheme } from '@/ui/theme';
 import { CheckinSquare, Reading, Reserve } from './CheckinSquare';
-import type { CheckinStep } from './checkinSave';
-import { backTarget, feelingTap, type CheckinEvent, type CheckinState } from './checkinState';
+import { backTarget, feelingTap, type CheckinEvent, type CheckinState, type CheckinStep } from './checkinState';
 import { wordSets, wordsAt } from './feelPoint';
 
 const GROUPS = Object.keys(DRIVER_GROUP_LABEL) as DriverGroup[];

@@ -1,6 +1,6 @@
 // Organising one kept thing: its name and tags (only for what the user kept
 // herself) and the collections it is filed in, with a new one made on the spot.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { WIRE } from '@/core/api';
@@ -131,6 +131,62 @@ function CollectionsList({ collections, chosen, onFile, onNew }: { collections: 
   );
 }
 
+/** What the item is called, written over in place at the size of the words. */
+function TitleField({ title, onChange }: { title: string; onChange: (text: string) => void }) {
+  const theme = useTheme();
+  return (
+    <SizedByWords words={title} style={[type.heading, styles.title]}>
+      <TextInput
+        value={title}
+        onChangeText={onChange}
+        multiline
+        scrollEnabled={false}
+        accessibilityLabel="What it's called"
+        placeholderTextColor={theme.textFaint}
+        selectionColor={theme.text}
+        style={[type.heading, styles.title, { color: theme.text }, OVER_WORDS]}
+      />
+    </SizedByWords>
+  );
+}
+
+/**
+ * Filing the item (`key`, null before it is read): into a collection or out of it at a tap, back
+ * again when the server refuses, and into a new collection made for it.
+ */
+function useFiling(key: string | null, chosen: ReadonlySet<string>, setChosen: Dispatch<SetStateAction<ReadonlySet<string>>>, setCollections: Dispatch<SetStateAction<LibraryCollection[]>>) {
+  const file = (c: LibraryCollection) => {
+    if (!key) return;
+    const on = !chosen.has(c.id);
+    const put = (into: boolean) =>
+      setChosen((now) => {
+        const next = new Set(now);
+        if (into) next.add(c.id);
+        else next.delete(c.id);
+        return next;
+      });
+    selectionTick();
+    put(on);
+    fileItem(key, c.id, on).catch(() => put(!on));
+  };
+
+  const newCollection = async () => {
+    if (!key) return;
+    const name = await askText({ title: 'New collection', message: 'It goes in it straight away.', ok: 'Make it' });
+    if (!name || !name.trim()) return;
+    try {
+      const { collection } = await makeCollection(name, key);
+      successTick();
+      setCollections((now) => (now.some((c) => c.id === collection.id) ? now : [...now, { id: collection.id, name: collection.name, count: 1, cover: null }]));
+      setChosen((now) => new Set(now).add(collection.id));
+    } catch {
+      alertMenu("That didn't work", OK, 'Try again.');
+    }
+  };
+
+  return { file, newCollection };
+}
+
 export function LibraryEdit() {
   const router = useRouter();
   const theme = useTheme();
@@ -185,34 +241,7 @@ export function LibraryEdit() {
     );
   };
 
-  const file = (c: LibraryCollection) => {
-    if (!entry || !key) return;
-    const on = !chosen.has(c.id);
-    const put = (into: boolean) =>
-      setChosen((now) => {
-        const next = new Set(now);
-        if (into) next.add(c.id);
-        else next.delete(c.id);
-        return next;
-      });
-    selectionTick();
-    put(on);
-    fileItem(key, c.id, on).catch(() => put(!on));
-  };
-
-  const newCollection = async () => {
-    if (!entry || !key) return;
-    const name = await askText({ title: 'New collection', message: 'It goes in it straight away.', ok: 'Make it' });
-    if (!name || !name.trim()) return;
-    try {
-      const { collection } = await makeCollection(name, key);
-      successTick();
-      setCollections((now) => (now.some((c) => c.id === collection.id) ? now : [...now, { id: collection.id, name: collection.name, count: 1, cover: null }]));
-      setChosen((now) => new Set(now).add(collection.id));
-    } catch {
-      alertMenu("That didn't work", OK, 'Try again.');
-    }
-  };
+  const { file, newCollection } = useFiling(entry && key ? key : null, chosen, setChosen, setCollections);
 
   return (
     <ScrollView
@@ -225,18 +254,7 @@ export function LibraryEdit() {
       {entry && own ? (
         <>
           <ListLabel first>What it&apos;s called</ListLabel>
-          <SizedByWords words={title} style={[type.heading, styles.title]}>
-            <TextInput
-              value={title}
-              onChangeText={setTitle}
-              multiline
-              scrollEnabled={false}
-              accessibilityLabel="What it's called"
-              placeholderTextColor={theme.textFaint}
-              selectionColor={theme.text}
-              style={[type.heading, styles.title, { color: theme.text }, OVER_WORDS]}
-            />
-          </SizedByWords>
+          <TitleField title={title} onChange={setTitle} />
           <ListLabel>Tags</ListLabel>
           <TagsField tags={tags} onChange={saveTags} />
         </>

@@ -1,7 +1,7 @@
 // "/model/deck": the beliefs waiting for an answer, one card at a time; then
 // which yes answers were new to the user, then what was kept and how many remain.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PartDot } from '@/cards/parts';
@@ -57,6 +57,59 @@ export function resetDeckAnswered(): void {
 
 const asApiError = (e: unknown) => (e instanceof ApiError ? e : new ApiError(0, 'unreachable'));
 
+/** The learn step's ticks: ticked at once, kept once the server has them, and unticked again when the save fails. */
+function useTicks() {
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const [savedTicks, setSavedTicks] = useState<ReadonlySet<string>>(new Set());
+  const tick = (item: ReviewItem) => {
+    const claimId = claimIdOf(item.id);
+    if (claimId === null) return;
+    const on = !ticked.has(item.id);
+    const flip = (set: ReadonlySet<string>, id: string, to: boolean) => {
+      const next = new Set(set);
+      if (to) next.add(id);
+      else next.delete(id);
+      return next;
+    };
+    setTicked((t) => flip(t, item.id, on));
+    selectionTick();
+    reviewClaim(claimId, { kind: on ? 'hadnt_articulated' : 'confirm' }).then(
+      () => setSavedTicks((s) => flip(s, item.id, on)),
+      // A tick that didn't save doesn't stay ticked.
+      () => setTicked((t) => flip(t, item.id, !on)),
+    );
+  };
+
+  const clearTicks = useCallback(() => {
+    setTicked(new Set());
+    setSavedTicks(new Set());
+  }, []);
+  return { ticked, tick, kept: [...savedTicks].filter((id) => ticked.has(id)).length, clearTicks };
+}
+
+/** A follow-up to the last answer, one at a time, saved over it. */
+function useRefine(last: LastAnswer | null, setLast: (answer: LastAnswer) => void, setSaving: Dispatch<SetStateAction<number>>) {
+  const refining = useRef(false);
+  return async (kind: string) => {
+    const answer = last;
+    const id = answer ? claimIdOf(answer.card.id) : null;
+    if (refining.current || !answer || id === null) return;
+    refining.current = true;
+    setSaving((n) => n + 1);
+    selectionTick();
+    try {
+      const result = await reviewClaim(id, { kind });
+      setLast({ card: answer.card, result });
+    } catch {
+      alertMenu("Couldn't save that", [{ text: 'OK' }], 'Try again in a moment.');
+    } finally {
+      refining.current = false;
+      setSaving((n) => n - 1);
+    }
+  };
+
+}
+
 export function Deck() {
   const router = useRouter();
   const theme = useTheme();
@@ -66,12 +119,11 @@ export function Deck() {
   const [phase, setPhase] = useState<Phase>('cards');
   const [last, setLast] = useState<LastAnswer | null>(null);
   const [learnList, setLearnList] = useState<ReviewItem[]>([]);
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
-  const [savedTicks, setSavedTicks] = useState<ReadonlySet<string>>(new Set());
+  const { ticked, tick, kept, clearTicks } = useTicks();
   const [answered, setAnswered] = useState(0);
   const [saving, setSaving] = useState(0);
   const [error, setError] = useState<ApiError | null>(null);
-  const refining = useRef(false);
+  const refine = useRefine(last, setLast, setSaving);
 
   const load = useCallback(async () => {
     try {
@@ -82,15 +134,14 @@ export function Deck() {
       setIndex(0);
       setLast(null);
       setLearnList([]);
-      setTicked(new Set());
-      setSavedTicks(new Set());
+      clearTicks();
       setAnswered(0);
       setPhase('cards');
       setError(null);
     } catch (e) {
       setError(asApiError(e));
     }
-  }, []);
+  }, [clearTicks]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the deck is read once, as the screen opens
@@ -142,43 +193,6 @@ export function Deck() {
     moveOn();
   };
 
-  const refine = async (kind: string) => {
-    const answer = last;
-    const id = answer ? claimIdOf(answer.card.id) : null;
-    if (refining.current || !answer || id === null) return;
-    refining.current = true;
-    setSaving((n) => n + 1);
-    selectionTick();
-    try {
-      const result = await reviewClaim(id, { kind });
-      setLast({ card: answer.card, result });
-    } catch {
-      alertMenu("Couldn't save that", [{ text: 'OK' }], 'Try again in a moment.');
-    } finally {
-      refining.current = false;
-      setSaving((n) => n - 1);
-    }
-  };
-
-  const tick = (item: ReviewItem) => {
-    const claimId = claimIdOf(item.id);
-    if (claimId === null) return;
-    const on = !ticked.has(item.id);
-    const flip = (set: ReadonlySet<string>, id: string, to: boolean) => {
-      const next = new Set(set);
-      if (to) next.add(id);
-      else next.delete(id);
-      return next;
-    };
-    setTicked((t) => flip(t, item.id, on));
-    selectionTick();
-    reviewClaim(claimId, { kind: on ? 'hadnt_articulated' : 'confirm' }).then(
-      () => setSavedTicks((s) => flip(s, item.id, on)),
-      // A tick that didn't save doesn't stay ticked.
-      () => setTicked((t) => flip(t, item.id, !on)),
-    );
-  };
-
   const isDone = phase === 'done' || (phase === 'learn' && learnList.length === 0) || (cards !== null && list.length === 0);
   let title = '';
   if (phase === 'learn' && !isDone) title = LEARN_STEP;
@@ -191,9 +205,9 @@ export function Deck() {
   if (error && cards === null) body = <Unreachable error={error} onRetry={() => void load()} />;
   else if (cards === null) body = null;
   else if (isDone) {
-    body = <DeckDone kept={[...savedTicks].filter((id) => ticked.has(id)).length} remaining={remaining} last={last} onClose={close} onMore={() => void load()} />;
+    body = <DeckDone kept={kept} remaining={remaining} last={last} onClose={close} onMore={() => void load()} />;
   } else if (phase === 'learn') {
-    body = <LearnStep items={learnList} ticked={ticked} onTick={tick} kept={[...savedTicks].filter((id) => ticked.has(id)).length} onDone={() => setPhase('done')} />;
+    body = <LearnStep items={learnList} ticked={ticked} onTick={tick} kept={kept} onDone={() => setPhase('done')} />;
   } else if (card) {
     body = <DeckCard card={card} first={index === 0} last={last} saving={saving > 0} onRefine={(k) => void refine(k)} commit={commit} onGone={moveOn} />;
   }

@@ -138,15 +138,9 @@ function stepOf(param: string | undefined): SignInStep {
   return param === 'email' ? 'email' : 'door';
 }
 
-export function SignIn() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  const keyboard = useKeyboardInset();
-  const params = useLocalSearchParams<{ step?: string; go?: string }>();
+/** The e-mail and code steps' exchange with the server: the address and code typed, the code sent and checked, busy and what went wrong. */
+function useCodeSteps(step: SignInStep, mode: SignInMode) {
   const router = useRouter();
-  const [step] = useState<SignInStep>(() => stepOf(params.step));
-  const [mode] = useState<SignInMode>(() => held.mode);
   const [address, setAddress] = useState(() => held.address);
   const [code, setCode] = useState('');
   const [busy, setBusyState] = useState(false);
@@ -170,8 +164,6 @@ export function SignIn() {
     if (step === 'code') pending.push(setTimeout(() => codeField.current?.focus(), FOCUS_CODE_MS));
     return () => pending.forEach(clearTimeout);
   }, [step]);
-
-  const trimmed = address.trim().toLowerCase();
 
   const toStep = (next: 'email' | 'code') => router.push({ pathname: '/(auth)/sign-in', params: { step: next } });
   const toCode = (nextMode: SignInMode) => {
@@ -221,6 +213,21 @@ export function SignIn() {
     setCode(digits);
     if (digits.length === CODE_LENGTH && !busyRef.current) later(() => void verifyCode(digits), VERIFY_AFTER_MS);
   };
+
+  return { address, setAddress, code, busy, setBusy, problem, setProblem, codeField, toStep, sendCode, verifyCode, onCode };
+}
+
+export function SignIn() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const keyboard = useKeyboardInset();
+  const params = useLocalSearchParams<{ step?: string; go?: string }>();
+  const router = useRouter();
+  const [step] = useState<SignInStep>(() => stepOf(params.step));
+  const [mode] = useState<SignInMode>(() => held.mode);
+  const { address, setAddress, code, busy, setBusy, problem, setProblem, codeField, toStep, sendCode, verifyCode, onCode } = useCodeSteps(step, mode);
+  const trimmed = address.trim().toLowerCase();
 
   const withGoogle = useGoogleSignIn(params.go === 'google', setBusy, setProblem);
 
