@@ -77,7 +77,9 @@ function cutWords(page: Page): Promise<string[]> {
         const room = el.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         if (style.whiteSpace === 'nowrap' && range.getBoundingClientRect().width > room + 0.5) found.add(`"${words(el)}" is cut at its end`);
       }
-      if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value === '' && el.placeholder) {
+      // a field that draws its placeholder's words itself, where they wrap, clears its own
+      const drawn = getComputedStyle(el, '::placeholder').color === 'rgba(0, 0, 0, 0)';
+      if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value === '' && el.placeholder && !drawn) {
         measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         if (measure.measureText(el.placeholder).width > room + 1) found.add(`the placeholder "${el.placeholder}" is wider than its field`);
