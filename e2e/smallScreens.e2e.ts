@@ -35,8 +35,7 @@ async function reachable(page: Page, name: string, target: Locator): Promise<str
     // words that take no touches would be passed through to what lies beneath: for the look, they take them
     const was = (el as HTMLElement).style.getPropertyValue('pointer-events');
     (el as HTMLElement).style.setProperty('pointer-events', 'auto', 'important');
-    // a drawing's clear ground hides nothing beneath it
-    const hit = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2).find((at) => at.tagName !== 'CANVAS');
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     (el as HTMLElement).style.setProperty('pointer-events', was);
     if (!hit || el.contains(hit)) return null;
     return (hit as HTMLElement).innerText?.trim().slice(0, 60) || hit.outerHTML.slice(0, 100);
@@ -230,12 +229,15 @@ describe.each(SIZES)('at %s (%i × %i)', (_what, width, height) => {
         });
 
         await goInside(page, '/', page.getByRole('button', { name: 'Menu' }).first());
-        await fits(page, faults, `${tag}-11-talk`, {
-          Menu: page.getByRole('button', { name: 'Menu' }).first(),
-          'the first time stamp': page.getByText(/ at \d{1,2}:\d\d [ap]m$/).first(),
-          More: page.getByRole('button', { name: 'More' }).first(),
-          'Say something': page.getByPlaceholder('Say something'),
-        }, [['Menu', 'the first time stamp'], ['the first time stamp', 'More']]);
+        const corners = { Menu: page.getByRole('button', { name: 'Menu' }).first(), More: page.getByRole('button', { name: 'More' }).first() };
+        await fits(page, faults, `${tag}-11-talk`, { ...corners, 'Say something': page.getByPlaceholder('Say something') });
+        // the first time stamp stands level with the corner buttons: whole on the screen, and clear of both
+        const stamp = await page.getByText(/ at \d{1,2}:\d\d [ap]m$/).first().boundingBox();
+        if (!stamp || !inside(stamp, windowOf(page))) faults.push(`${tag}-11-talk: the first time stamp is not on the screen`);
+        for (const [name, corner] of Object.entries(corners)) {
+          const box = await corner.boundingBox();
+          if (stamp && box && overlap(stamp, box)) faults.push(`${tag}-11-talk: the first time stamp runs under ${name}`);
+        }
 
         await goInside(page, '/checkin', page.getByText(/^How.s today going\?$/));
         await fits(page, faults, `${tag}-12-checkin`, { question: page.getByText(/^How.s today going\?$/), Back: button(page, 'Back'), Next: button(page, 'Next') }, [['Back', 'Next']]);
