@@ -1,7 +1,8 @@
 // The app with the keyboard and a screen reader, as the sample person: a mention picked in the
 // conversation hands the caret back after the name, the find bar takes the keys as it opens, each
 // message reads as its own item with who said it, and a home sheet takes focus as it opens, keeps
-// Tab inside it, closes on Escape and gives focus back to its opener.
+// Tab inside it, closes on Escape and gives focus back to its opener; so do two settings panes, and a
+// check-in's steps and the Library's search go by the keys alone.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';

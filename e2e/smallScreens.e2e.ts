@@ -1,6 +1,7 @@
 // The app at twice the text size (a 195 × 422 window stands for it) and on a small phone (320 × 568),
 // by day and by night: nothing runs past the screen's right edge, every named control can be scrolled
-// into the screen, whole and uncovered, and the controls that stand side by side do not overlap.
+// into the screen, whole and uncovered, the controls that stand side by side do not overlap, and no
+// words are cut: no label ends in an ellipsis, no placeholder is wider than its field.
 import type { Locator, Page } from 'playwright-core';
 import { atRest, dayAndNight, doorButton, goInside, homeShown, launchBrowser, SAMPLE_PIN, signUpSample, typePin, useLocalApp, waitForCode } from './harness';
 
