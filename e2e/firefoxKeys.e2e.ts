@@ -1,11 +1,12 @@
 // In Debian's Firefox with the keyboard alone (Tab, Shift+Tab, Enter, Space, Escape and the letters
 // typed into fields): through the door and sign-in, the lock after a reload, then the home, where a
-// sheet opened from it takes focus, keeps Tab inside, closes on Escape and gives focus back.
+// sheet opened from it takes focus, keeps Tab inside, closes on Escape and gives focus back, and so do
+// two settings panes opened from their rows.
 import type { Page } from 'puppeteer-core';
 import { gone, shot, shown, still, useFirefox } from './firefox';
 import { SAMPLE_PIN, waitForCode } from './harness';
 
-jest.setTimeout(300_000);
+jest.setTimeout(600_000);
 
 const ADDRESS = 'fox.keys@example.com';
 
@@ -22,24 +23,36 @@ function focused(page: Page): Promise<{ name: string; inSheet: boolean }> {
   });
 }
 
-/** Presses Tab (or Shift+Tab) until `name` holds focus; fails after `most` presses. */
-async function tabTo(page: Page, name: string, { back = false, most = 40 } = {}): Promise<void> {
+/** The names Tab reaches outside the top sheet in `presses` presses. */
+async function outside(page: Page, presses: number): Promise<string[]> {
   const seen: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    if (!at.inSheet) seen.push(at.name);
+  }
+  return seen;
+}
+
+/** Presses Tab (or Shift+Tab) until `name` holds focus; fails after `most` presses. */
+async function tabTo(page: Page, name: string | RegExp, { back = false, most = 40 } = {}): Promise<void> {
+  const seen: string[] = [];
+  const holds = (at: string) => (typeof name === 'string' ? at === name : name.test(at));
   for (let i = 0; i < most; i += 1) {
-    if ((await focused(page)).name === name) return;
+    if (holds((await focused(page)).name)) return;
     if (back) await page.keyboard.down('Shift');
     await page.keyboard.press('Tab');
     if (back) await page.keyboard.up('Shift');
     seen.push((await focused(page)).name);
   }
-  await shot(page, `firefox-keys-failed-${name.replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
-  throw new Error(`Tab never reached ${name}; it met ${seen.join(' | ')}`);
+  await shot(page, `firefox-keys-failed-${String(name).replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
+  throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
 }
 
 describe('Firefox with the keyboard alone', () => {
   const walk = useFirefox({ DORV_SAMPLE: '1' });
 
-  it('goes through the door, sign-in and the lock, and opens and closes a home sheet', async () => {
+  it('goes through the door, sign-in and the lock, and opens and closes a home sheet and two settings panes', async () => {
     const server = walk.server;
     const page = await walk.phone();
     await page.goto(server.origin + '/');
@@ -85,17 +98,36 @@ describe('Firefox with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await shown(page, { testId: 'sheet' });
     await still(page);
-    const outside: string[] = [];
-    for (let i = 0; i < 20; i += 1) {
-      await page.keyboard.press('Tab');
-      const at = await focused(page);
-      if (!at.inSheet) outside.push(at.name);
-    }
-    expect(outside).toEqual([]);
+    expect(await outside(page, 20)).toEqual([]);
     await shot(page, 'firefox-keys-03-sheet');
     await page.keyboard.press('Escape');
     await gone(page, { testId: 'sheet' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Your Dorv', { polling: 100, timeout: 5000 });
     await shot(page, 'firefox-keys-04-home');
+
+    // two settings panes, each opened from its row and closed by Escape onto it, nothing behind reached
+    const sheets = (n: number) => page.waitForFunction((count) => document.querySelectorAll('[data-testid="sheet"]').length === count, { polling: 100, timeout: 10_000 }, n);
+    await page.keyboard.press('Enter');
+    await sheets(1);
+    await still(page);
+    await tabTo(page, 'Settings');
+    await page.keyboard.press(' ');
+    await sheets(2);
+    await still(page);
+    for (const [row, key] of [
+      [/^Your data, /, 'Enter'],
+      [/^Notifications, /, ' '],
+    ] as const) {
+      await tabTo(page, row);
+      const opener = (await focused(page)).name;
+      await page.keyboard.press(key);
+      await sheets(3);
+      await still(page);
+      expect(await outside(page, 8)).toEqual([]);
+      await shot(page, `firefox-keys-05-pane-${opener.split(',')[0].replace(/[^a-z]+/gi, '-').toLowerCase()}`);
+      await page.keyboard.press('Escape');
+      await sheets(2);
+      await page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, { polling: 100, timeout: 5000 }, opener);
+    }
   });
 });

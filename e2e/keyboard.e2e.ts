@@ -1,11 +1,12 @@
 // The app with the keyboard and a screen reader, as the sample person: a mention picked in the
 // conversation hands the caret back after the name, the find bar takes the keys as it opens, each
 // message reads as its own item with who said it, and a home sheet takes focus as it opens, keeps
-// Tab inside it, closes on Escape and gives focus back to its opener.
+// Tab inside it, closes on Escape and gives focus back to its opener; so do two settings panes, and a
+// check-in's steps and the Library's search go by the keys alone.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { answered, ARTIFACTS, atRest, dayAndNight, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, toTalk, useLocalApp } from './harness';
+import { answered, ARTIFACTS, atRest, dayAndNight, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, toTalk, useLocalApp } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -23,14 +24,27 @@ function focused(page: Page) {
   });
 }
 
-/** Presses Tab until `name` holds focus; fails after `most` presses. */
-async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<void> {
+/** The names Tab reaches outside the top sheet in `presses` presses, and then Shift+Tab in as many when `back`. */
+async function strays(page: Page, presses: number, back = false): Promise<string[]> {
+  const seen: string[] = [];
+  for (const key of [...Array<string>(presses).fill('Tab'), ...Array<string>(back ? presses : 0).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    const at = await focused(page);
+    if (!at.inSheet) seen.push(at.name);
+  }
+  return seen;
+}
+
+/** Presses Tab (Shift+Tab when `back`) until `name` holds focus; fails after `most` presses. */
+async function tabTo(page: Page, name: string | RegExp, most = 40, back = false): Promise<void> {
+  const seen: string[] = [];
   for (let i = 0; i < most; i += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const at = (await focused(page)).name;
     if (typeof name === 'string' ? at === name : name.test(at)) return;
+    seen.push(at);
   }
-  throw new Error(`Tab never reached ${String(name)}`);
+  throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
 }
 
 describe('the app by keyboard and screen reader', () => {
@@ -84,21 +98,11 @@ describe('the app by keyboard and screen reader', () => {
     await homeShown(page);
     await atRest(page);
     const isFocused = (name: string) => page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, name, { timeout: 5000 });
-    /** The names Tab reaches outside the top sheet in `presses` presses. */
-    const outside = async (presses: number) => {
-      const seen: string[] = [];
-      for (let i = 0; i < presses; i += 1) {
-        await page.keyboard.press('Tab');
-        const at = await focused(page);
-        if (!at.inSheet) seen.push(at.name);
-      }
-      return seen;
-    };
     await tabTo(page, 'Your Dorv');
     await page.keyboard.press('Enter');
     await sheetUp(page);
     // the next Tab is inside the sheet, and so is every one after it
-    expect(await outside(25)).toEqual([]);
+    expect(await strays(page, 25)).toEqual([]);
     await dayAndNight(page, 'keyboard-04-sheet-focus');
 
     // a sheet opened from the sheet holds Tab the same way, and Escape steps back one sheet at a time
@@ -106,7 +110,7 @@ describe('the app by keyboard and screen reader', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('sheet').nth(1).waitFor();
     await sheetUp(page);
-    expect(await outside(25)).toEqual([]);
+    expect(await strays(page, 25)).toEqual([]);
     await dayAndNight(page, 'keyboard-05-settings-focus');
     await page.keyboard.press('Escape');
     await page.getByTestId('sheet').nth(1).waitFor({ state: 'detached' });
@@ -114,5 +118,64 @@ describe('the app by keyboard and screen reader', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('sheet').waitFor({ state: 'detached' });
     await isFocused('Your Dorv');
+  });
+
+  it('opens two settings panes, a check-in and the Library’s search with the keys alone, each pane closed by Escape onto its opener', async () => {
+    const page = await phonePage(app.browser);
+    await signUpSample(page, app.server, 'maya.panes@example.com');
+    await homeShown(page);
+    await atRest(page);
+    const focusedName = async () => (await focused(page)).name;
+    const sheets = (n: number) => page.waitForFunction((count) => document.querySelectorAll('[data-testid="sheet"]').length === count, n, { timeout: 10_000 });
+    await tabTo(page, 'Your Dorv');
+    await page.keyboard.press('Enter');
+    await sheetUp(page);
+    await tabTo(page, 'Settings');
+    await page.keyboard.press('Space');
+    await sheets(2);
+    await sheetUp(page);
+
+    // two settings panes, each opened from its row, kept to itself, and closed onto that row
+    for (const [row, key, shot] of [
+      [/^Your data, /, 'Enter', 'keyboard-06-pane-data'],
+      [/^Notifications, /, 'Space', 'keyboard-07-pane-notifications'],
+    ] as const) {
+      await tabTo(page, row);
+      const opener = await focusedName();
+      await page.keyboard.press(key);
+      await sheets(3);
+      await sheetUp(page);
+      expect(await strays(page, 12, true)).toEqual([]);
+      await dayAndNight(page, shot);
+      await page.keyboard.press('Escape');
+      await sheets(2);
+      await page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, opener, { timeout: 5000 });
+    }
+    await page.keyboard.press('Escape');
+    await sheets(1);
+    await page.keyboard.press('Escape');
+    await sheets(0);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Your Dorv', undefined, { timeout: 5000 });
+
+    // a check-in's steps, forward with Space and back with Shift+Tab and Enter
+    await goInside(page, '/checkin', page.getByText(/^How.s today going\?$/));
+    await atRest(page);
+    await tabTo(page, 'Next');
+    await page.keyboard.press('Space');
+    await page.getByText('2 of 3').waitFor();
+    await tabTo(page, 'Next');
+    await page.keyboard.press('Enter');
+    await page.getByText('3 of 3').waitFor();
+    await dayAndNight(page, 'keyboard-08-checkin-write');
+
+    // the Library's search, its pane's last control, reached backwards from the page's start and typed into
+    await goInside(page, '/library', page.getByRole('button', { name: /^Search\b/ }).or(page.getByLabel('Search, or paste a link')).first());
+    await atRest(page);
+    await tabTo(page, /^Search\b|^Search, or paste a link$/, 40, true);
+    if ((await focused(page)).field === false) await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search, or paste a link', undefined, { timeout: 5000 });
+    await page.keyboard.type('walk');
+    expect(await page.getByLabel('Search, or paste a link').inputValue()).toBe('walk');
+    await dayAndNight(page, 'keyboard-09-library-search');
   });
 });

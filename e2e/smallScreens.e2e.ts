@@ -1,6 +1,7 @@
 // The app at twice the text size (a 195 × 422 window stands for it) and on a small phone (320 × 568),
 // by day and by night: nothing runs past the screen's right edge, every named control can be scrolled
-// into the screen, whole and uncovered, and the controls that stand side by side do not overlap.
+// into the screen, whole and uncovered, the controls that stand side by side do not overlap, and no
+// words are cut: no label ends in an ellipsis, no placeholder is wider than its field.
 import type { Locator, Page } from 'playwright-core';
 import { atRest, dayAndNight, doorButton, goInside, homeShown, launchBrowser, SAMPLE_PIN, signUpSample, typePin, useLocalApp, waitForCode } from './harness';
 
@@ -44,6 +45,67 @@ async function reachable(page: Page, name: string, target: Locator): Promise<str
   return faults;
 }
 
+/**
+ * The words on screen that the screen cuts: text its box clips (an ellipsis, a hidden overflow), a
+ * placeholder wider than its field, and words that run past the window's sides where nothing scrolls
+ * them in. Only what is shown and reachable counts; a sideways shelf that scrolls is read as one.
+ */
+function cutWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const words = (el: Element) => (el as HTMLElement).innerText?.trim().replace(/\s+/g, ' ').slice(0, 50);
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && !el.closest('[inert],[aria-hidden="true"]') && r.right > 0 && r.left < innerWidth;
+    };
+    const scrollsSideways = (el: Element | null): boolean => {
+      for (let at = el; at && at !== document.body; at = at.parentElement) {
+        const o = getComputedStyle(at).overflowX;
+        if ((o === 'auto' || o === 'scroll') && at.scrollWidth > at.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    const measure = document.createElement('canvas').getContext('2d')!;
+    for (const el of document.querySelectorAll('body *')) {
+      if (!shown(el)) continue;
+      const style = getComputedStyle(el);
+      const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+      if (text && (style.overflowX === 'hidden' || style.overflowX === 'clip')) {
+        // the words' own width against the room the box gives them, to the fraction a rounded width hides
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const room = el.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (style.whiteSpace === 'nowrap' && range.getBoundingClientRect().width > room + 0.5) found.add(`"${words(el)}" is cut at its end`);
+      }
+      // a field that draws its placeholder's words itself, where they wrap, clears its own
+      const drawn = getComputedStyle(el, '::placeholder').color === 'rgba(0, 0, 0, 0)';
+      if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value === '' && el.placeholder && !drawn) {
+        measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (measure.measureText(el.placeholder).width > room + 1) found.add(`the placeholder "${el.placeholder}" is wider than its field`);
+      }
+    }
+    // words past the window's sides, where no sideways scroll brings them in
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const host = node.parentElement;
+      if (!host || node.textContent!.trim() === '' || !shown(host) || scrollsSideways(host)) continue;
+      // what a box around the words clips away is not shown, so it can't run past anything
+      let [left, right] = [-Infinity, Infinity];
+      for (let at: Element | null = host; at && at !== document.body; at = at.parentElement) {
+        if (getComputedStyle(at).overflowX === 'visible') continue;
+        const box = at.getBoundingClientRect();
+        [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const past = [...range.getClientRects()].some((r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight && (Math.min(r.right, right) > innerWidth + 0.5 || Math.max(r.left, left) < -0.5));
+      if (past) found.add(`"${words(host)}" runs past the screen's side`);
+    }
+    return [...found];
+  });
+}
+
 /** Whether two boxes share any area. */
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
 
@@ -64,6 +126,7 @@ async function fits(
   const found: string[] = [];
   const across = await page.evaluate(() => document.documentElement.scrollWidth);
   if (across > width) found.push(`the page is ${across} px wide`);
+  found.push(...(await cutWords(page)));
   for (const [name, target] of Object.entries(named)) found.push(...(await reachable(page, name, target)));
   for (const [a, b] of apart) {
     const [one, two] = [await named[a].boundingBox(), await named[b].boundingBox()];
@@ -167,10 +230,18 @@ describe.each(SIZES)('at %s (%i × %i)', (_what, width, height) => {
         });
 
         await goInside(page, '/', page.getByRole('button', { name: 'Menu' }).first());
-        await fits(page, faults, `${tag}-11-talk`, { Menu: page.getByRole('button', { name: 'Menu' }).first(), 'Say something': page.getByPlaceholder('Say something') });
+        const corners = { Menu: page.getByRole('button', { name: 'Menu' }).first(), More: page.getByRole('button', { name: 'More' }).first() };
+        await fits(page, faults, `${tag}-11-talk`, { ...corners, 'Say something': page.getByPlaceholder('Say something') });
+        // the first time stamp stands level with the corner buttons: whole on the screen, and clear of both
+        const stamp = await page.getByText(/ at \d{1,2}:\d\d [ap]m$/).first().boundingBox();
+        if (!stamp || !inside(stamp, windowOf(page))) faults.push(`${tag}-11-talk: the first time stamp is not on the screen`);
+        for (const [name, corner] of Object.entries(corners)) {
+          const box = await corner.boundingBox();
+          if (stamp && box && overlap(stamp, box)) faults.push(`${tag}-11-talk: the first time stamp runs under ${name}`);
+        }
 
         await goInside(page, '/checkin', page.getByText(/^How.s today going\?$/));
-        await fits(page, faults, `${tag}-12-checkin`, { question: page.getByText(/^How.s today going\?$/), Back: button(page, 'Back') });
+        await fits(page, faults, `${tag}-12-checkin`, { question: page.getByText(/^How.s today going\?$/), Back: button(page, 'Back'), Next: button(page, 'Next') }, [['Back', 'Next']]);
 
         await goInside(page, '/library', page.getByRole('button', { name: /^Search\b/ }).or(page.getByLabel('Search, or paste a link')).first());
         const search = page.getByLabel('Search, or paste a link');

@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type LayoutChan
 import { mediumTap, selectionTick } from '@/core/platform/haptics';
 import { GlassMenu, type MenuItem } from '@/ui/chrome';
 import { Glass } from '@/ui/glass';
+import { useComposerStacked } from '@/ui/keyboardLift';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { keepDraft, keptDraft, useDraftsRead } from '@/core/keptDrafts';
@@ -228,7 +229,8 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
   const measure = live ? liveMeasure : draft === '' ? LINE : d.measure;
   const want = nextMark(mark, content.length, measure);
   if (want !== mark) setMark(want);
-  const expanded = want > 0;
+  const stacked = useComposerStacked();
+  const expanded = want > 0 || (stacked && kind === 'input');
 
   const { send, closeSearch } = useDraftEnds(d, dictation, kind, sending);
 
@@ -242,7 +244,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
 
   const searching = kind === 'search' && (d.searchOpen || draft !== '');
   const pill = kind === 'search' && !searching;
-  const leftOpen = spec.left === 'back' && !expanded && !(searching && focused);
+  const leftOpen = spec.left === 'back' && want === 0 && !(searching && focused);
   const rightOpen = (right !== null && !expanded) || searching || (pill && spec.left === 'back');
 
   const hasMenu = kind === 'input' && !live && (spec.mid.plus === true || (spec.acts?.length ?? 0) > 0 || onCamera !== undefined);

@@ -199,7 +199,7 @@ function RowButton({ title, sub, k, ag, onPress, onAway }: { title: string; sub:
             {title}
           </T>
           {sub !== '' ? (
-            <T size={13.5} muted numberOfLines={1} followed={big !== ''}>
+            <T size={13.5} muted numberOfLines={2} followed={big !== ''}>
               {sub}
             </T>
           ) : null}
@@ -291,7 +291,7 @@ function LeadBody({ label, from, kind, badge, title, sub, ag, primary, onOpen, o
             <View style={styles.words}>
               <View style={styles.fromLine}>
                 <View style={styles.fill}>
-                  <T size={13} muted numberOfLines={1} followed>
+                  <T size={13} muted numberOfLines={2} followed>
                     {`${from} · ${kind}`}
                   </T>
                 </View>
@@ -305,7 +305,7 @@ function LeadBody({ label, from, kind, badge, title, sub, ag, primary, onOpen, o
                 {title}
               </T>
               {sub !== '' ? (
-                <T size={14} muted numberOfLines={1}>
+                <T size={14} muted numberOfLines={2}>
                   {sub}
                 </T>
               ) : null}

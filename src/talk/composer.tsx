@@ -13,7 +13,7 @@ import { Icon } from '@/ui/text';
 import { space, type as typeScale, useTheme } from '@/ui/theme';
 import { COMPOSER } from '@/ui/composerMetrics';
 import { useDictation, type Dictation } from './dictation';
-import { useAboveKeyboard, useFloatingGutter } from '@/ui/keyboardLift';
+import { useAboveKeyboard, useComposerStacked, useFloatingGutter } from '@/ui/keyboardLift';
 import { MentionSheet, useMentionDraft, type MentionDraft } from '@/cards/mentions';
 import { textDirectionStyle } from './prose';
 import { useLatest } from './useLatest';
@@ -344,7 +344,7 @@ export function Composer({
   const { fullOpen, setFullOpen, closeFull } = useFullDraft(input);
 
   const ready = /\S/.test(shown) && !busy;
-  const tall = expanded || dictation.listening;
+  const tall = useComposerStacked() || expanded || dictation.listening;
   const showPlus = !!acts && acts.length > 0 && !disabled;
   const canDictate = dictation.supported && !disabled;
   const showMic = canDictate && !ready;

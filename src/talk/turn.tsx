@@ -176,7 +176,8 @@ export function Thinking({ said, steps, state }: { said: string; steps: readonly
 }
 
 const styles = StyleSheet.create({
-  dayMark: { marginTop: space.sm },
+  // clear of the screen's corner buttons, which the first mark sits level with
+  dayMark: { marginTop: space.sm, marginHorizontal: 36 },
   bubble: { alignSelf: 'flex-end', maxWidth: '78%', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 9 },
   bubbleText: { fontSize: 16, lineHeight: 23 },
   reply: { gap: space.md },

@@ -201,6 +201,21 @@ describe('Foot', () => {
     expect({ min: way.minWidth, max: way.maxWidth, pushedRight: way.marginLeft }).toEqual({ min: least, max: across, pushedRight: 'auto' });
   });
 
+  it.each([
+    ['beside the pane back, within what is left of the row', 400, { left: 64, bottom: 0 }, 400 - 64],
+    ['under the pane back, across the whole row, the back given a line beneath', 131, { left: 0, bottom: 50 + 12 }, 131],
+  ])('in a pane, a foot %p wide (%p px) keeps the way on %p', (_what, across, row, most) => {
+    const { UNSAFE_root } = render(
+      <GlassPane onClose={() => undefined}>
+        <Foot leading={<WayOut title="Just write" />} primary={{ title: 'Next' }} />
+      </GlassPane>,
+    );
+    const foot = () => UNSAFE_root.findAll((n) => typeof n.type === 'string' && look(n).minHeight === 50)[0];
+    act(() => foot().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: across, height: 50 } } }));
+    expect({ left: look(foot()).paddingLeft ?? 0, bottom: look(foot()).paddingBottom ?? 0 }).toEqual(row);
+    expect(pressedLook(screen.getByRole('button', { name: 'Next' }), false).maxWidth).toBe(most);
+  });
+
   it('its back button plays the haptic and goes back under its label', async () => {
     const onBack = jest.fn(() => expect(selectionTick).toHaveBeenCalled());
     const { press } = render(<ButtonPair onBack={onBack} backLabel="Previous" primary={{ title: 'Next' }} />);

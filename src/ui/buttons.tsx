@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { selectionTick } from '@/core/platform/haptics';
 import { Glass, glassWell } from './glass';
 import { GlassButton, GlassChip } from './glassControls';
-import { useOwnBack, usePaneFoot } from './paneContext';
+import { PANE_BACK_ROOM, useOwnBack, usePaneFoot } from './paneContext';
 import { Icon, Txt } from './text';
 import { space, useTheme } from './theme';
 
@@ -136,6 +136,11 @@ export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps
   // Under large text or on a narrow phone the way on drops under the rest rather than crushing it, and
   // is never wider than the foot itself.
   const minWidth = back ? (hasLeading ? 0 : Math.min(FLOW_MIN_WIDTH, across || FLOW_MIN_WIDTH)) : undefined;
+  // Where the pane's own back button stands at the row's left and leaves too little beside it for the way
+  // on, the row keeps its full width and leaves the back a line of its own beneath.
+  const besidePaneBack = !hasBack && paneFoot.paddingLeft !== undefined;
+  const underPaneBack = besidePaneBack && across > 0 && across - PANE_BACK_ROOM < FLOW_MIN_WIDTH;
+  const room = across - (besidePaneBack && !underPaneBack ? PANE_BACK_ROOM : 0);
   return (
     <View
       onLayout={(e) => setAcross(Math.floor(e.nativeEvent.layout.width))}
@@ -148,7 +153,7 @@ export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps
           rowGap: space.md,
           justifyContent: left ? 'space-between' : 'flex-end',
         },
-        hasBack ? null : paneFoot,
+        hasBack ? null : underPaneBack ? { paddingBottom: BUTTON_HEIGHT + space.md } : paneFoot,
       ]}
     >
       {left}
@@ -156,7 +161,7 @@ export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps
         <Button
           advance
           {...primary}
-          style={[styles.way, minWidth === undefined ? null : { minWidth }, across ? { maxWidth: across } : null, primary.style]}
+          style={[styles.way, minWidth === undefined ? null : { minWidth }, across ? { maxWidth: room } : null, primary.style]}
         />
       ) : null}
     </View>

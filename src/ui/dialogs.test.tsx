@@ -350,4 +350,18 @@ describe('TypographicField', () => {
     expect(again).toHaveStyle({ fontSize: 18, minHeight: 33 });
     expect(again.props.selectionColor).toBe('red');
   });
+
+  it.each([
+    ['wider than the field, wraps its placeholder beneath it', 120, 210, true],
+    ['within the field, leaves its placeholder to the field', 300, 210, false],
+  ])('%s', (_what, field, words, drawn) => {
+    const { UNSAFE_root } = render(<TypographicField question="Other names" placeholder="What friends call you" />);
+    const sized = (n: { props: { onLayout?: unknown } }) => typeof n.props.onLayout === 'function';
+    const [box, measured] = UNSAFE_root.findAll((n) => typeof n.type === 'string' && sized(n));
+    act(() => box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: field, height: 33 } } }));
+    act(() => measured.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: words, height: 33 } } }));
+    const hints = screen.queryAllByText('What friends call you', { includeHiddenElements: true });
+    expect({ wrapped: hints.length === 2, clear: screen.getByLabelText('Other names').props.placeholderTextColor === 'transparent' }).toEqual({ wrapped: drawn, clear: drawn });
+    expect(screen.getByLabelText('Other names').props.placeholder).toBe('What friends call you');
+  });
 });

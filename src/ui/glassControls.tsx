@@ -67,7 +67,7 @@ export function GlassButton({
               height,
               paddingHorizontal: size === 'compact' ? 16 : 22,
               justifyContent: trailing ? 'space-between' : 'center',
-              gap: trailing ? 16 : 8,
+              gap: trailing ? 12 : 8,
               opacity: loading ? 0 : 1,
             },
           ]}
@@ -76,7 +76,8 @@ export function GlassButton({
             <>
               <View style={[styles.row, { gap: 8, flexShrink: 1 }]}>
                 {lead}
-                <Text numberOfLines={1} style={[styles.label, { fontSize: LABEL_SIZE[size], color: colour }]}>
+                {/* squeezed by a narrow screen or large text, the words go onto a second line rather than being cut */}
+                <Text numberOfLines={2} style={[styles.label, { fontSize: LABEL_SIZE[size], color: colour, flexShrink: 1 }]}>
                   {label}
                 </Text>
               </View>

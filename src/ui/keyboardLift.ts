@@ -61,6 +61,18 @@ export function useOverPaneBack(): number {
   return pane?.drawsBack && width - BESIDE_PANE_BACK - PANE_EDGE < BAR_LEAST_BESIDE_BACK ? OVER_PANE_BACK : 0;
 }
 
+/** Below this width in text-sized units a composer's field can't hold its placeholder beside its buttons. */
+const COMPOSER_ONE_LINE_LEAST = 280;
+
+/**
+ * Whether a composer stands its buttons on a line under the field: on a narrow phone or under large text
+ * the field between them would cut its own placeholder.
+ */
+export function useComposerStacked(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / (fontScale > 0 ? fontScale : 1) < COMPOSER_ONE_LINE_LEAST;
+}
+
 /** Side margins of a floating bar that narrow as the keyboard opens; one that `canRise` above the back button takes the whole width then. */
 export function useFloatingGutter({ besideBack = true, canRise = false }: { besideBack?: boolean; canRise?: boolean } = {}) {
   const pane = useContext(InGlassPane);
