@@ -81,6 +81,11 @@ const WRITES: Write[] = [
     () => count('SELECT COUNT(*) AS n FROM mind_photos'),
   ],
   ['a connection between pages', async (v, key) => [`/mind/${await page()}/link`, json(withKey({ toId: await named('Ann'), note: v === 1 ? 'Old friends' : 'Neighbours' }, key))], () => count("SELECT COUNT(*) AS n FROM mind_additions WHERE kind = 'connection'")],
+  [
+    'a moment added to the life',
+    async (v, key) => at('/chat/call', { call: 'moment.add', input: v === 1 ? 'Moved to Leeds' : 'Started at the bakery', args: { when: 'March 2019' } })(v, key),
+    () => count('SELECT COUNT(*) AS n FROM life_moments'),
+  ],
   ['a page folded into another', async (v, key) => [`/mind/${await page()}/merge`, json(withKey({ absorbId: await named(v === 1 ? 'Ann' : 'Bea') }, key))], () => count('SELECT COUNT(*) AS n FROM mind_merges')],
   ['a fold split again', async (v, key) => [`/mind/${await page()}/split`, json(withKey({ mergeId: await mergeId(v) }, key))], () => 2 - count('SELECT COUNT(*) AS n FROM mind_merges')],
   ['an ask by e-mail', async (v, key) => at('/asked', { email: v === 1 ? 'tom@example.com' : 'sam@example.com', name: 'Tom', note: NOTE })(v, key), () => count('SELECT COUNT(*) AS n FROM asks')],
