@@ -74,9 +74,10 @@ import {
 } from '../src/talk/rules/replyCleanup';
 import { DirectiveFilter, parseDirective } from '../src/talk/rules/replyDirectives';
 import { dropSecondGreeting } from '../src/talk/rules/welcomeBack';
-import { longTalk } from '../src/test/longTalk';
+import { longTalk, timeOver } from '../src/test/longTalk';
 import { ODD_TEXTS } from '../src/test/oddTexts';
-import { time, timeLine } from './timing';
+import { HOSTILE, LONG, SHORT, shape } from '../src/lib/fixtures/hostileReaders';
+import { goalRatio, note, time, timeLine } from './timing';
 
 type Row = [label: string, goalMs: number, run: () => unknown];
 
@@ -310,3 +311,19 @@ slowest('identity rules on odd input', 2000, rulesOf([facts, identity, passport,
 slowest('voice rules on hostile input', 5000, rulesOf([fidelity, friendTest, talkLevels, voiceDials, voiceLanguages, voiceSamples, voiceTwin]), (rule) => {
   for (const input of VOICE_INPUTS) rule(input, input, input);
 });
+
+// Each text reader on the shape that once made it rescan from every place: one long text against
+// the same characters as sixteen short ones. A linear reader comes out near 1×, a quadratic one
+// near 16×. The best of five takes out a collection or a compile that lands in one run.
+const RATIO_GOAL = 6;
+for (const [name, read, unit, before, after] of HOSTILE) {
+  const short = shape(SHORT, unit, before, after);
+  const long = shape(LONG, unit, before, after);
+  const pieces = Array.from({ length: LONG / SHORT }, () => short);
+  const best = (texts: string[]) => Math.min(...Array.from({ length: 5 }, () => timeOver(texts, read)));
+  const longMs = best([long]);
+  const ratio = longMs / Math.max(best(pieces), 1);
+  timeLine(`text readers: ${name}, ${LONG.toLocaleString('en-GB')} characters`, longMs);
+  note(`${goalRatio(ratio, 'or less')}× its time as ${LONG / SHORT} texts of ${SHORT.toLocaleString('en-GB')} (goal: under ${RATIO_GOAL}×)${ratio < RATIO_GOAL ? '' : ' MISSED'}`);
+}
+

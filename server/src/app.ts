@@ -11,6 +11,7 @@ import { KeptRoutes } from './keptRoutes';
 import { createIdentity } from './identity';
 import { standardLog } from './log';
 import { reviewSignIn, type ReviewAccount } from './review';
+import { stampRequestKeysOn } from './requestKeys';
 import { seedSample } from './sample';
 import { mountSampleClock, wallClock, type SampleClock } from './sampleClock';
 import { keepRequestZone } from './userDays';
@@ -100,6 +101,7 @@ export function createApp(options: AppOptions): Hono {
 
   // The identity service under its own prefix; every "/api/v1/" path needs one of its tokens.
   const sampleClock = options.sampleClock ?? wallClock;
+  stampRequestKeysOn(options.db, sampleClock.now);
   const identity = createIdentity({
     db: options.db,
     secret: options.identitySecret ?? crypto.randomBytes(32).toString('hex'),

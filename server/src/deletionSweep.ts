@@ -1,8 +1,10 @@
 // Accounts whose deletion was asked for are destroyed once their days have
 // run out: every record, the recordings on disk and the sessions. The sweep
-// runs when the server starts and every hour after.
+// runs when the server starts and every hour after; it also lets go of the
+// request keys past their day, so their table cannot grow without end.
 import fs from 'node:fs';
 import type { Db } from './db';
+import { pruneRequestKeys } from './requestKeys';
 import type { SampleClock } from './sampleClock';
 import { accountStore, DELETION_DAYS } from './stores/account';
 import { userRecordStore } from './stores/userRecords';
@@ -36,6 +38,11 @@ export function startDeletionSweep(db: Db, clock: Pick<SampleClock, 'now' | 'onM
       if (gone.length > 0) log(`[account] deleted ${gone.length} account${gone.length === 1 ? '' : 's'} whose time had run out`);
     } catch (e) {
       log(`[account] deletion sweep failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    try {
+      pruneRequestKeys(db, clock.now());
+    } catch (e) {
+      log(`[keys] letting go of old request keys failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   };
   sweep();

@@ -58,6 +58,12 @@ export async function readBody<S extends v.GenericSchema>(c: Context, schema: S)
   return checkWith(schema, await readObject(c));
 }
 
+/** As `readBody`, for a route first made to take no body: an empty one reads as `{}`. */
+export async function readBodyOrNone<S extends v.GenericSchema>(c: Context, schema: S): Promise<v.InferOutput<S>> {
+  if ((await c.req.text()).trim() === '') return checkWith(schema, {});
+  return readBody(c, schema);
+}
+
 /** Reads the query string through the route's schema (every value arrives as text). */
 export function readQuery<S extends v.GenericSchema>(c: Context, schema: S): v.InferOutput<S> {
   return checkWith(schema, c.req.query());

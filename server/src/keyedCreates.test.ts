@@ -80,6 +80,12 @@ const WRITES: Write[] = [
     async (v, key) => [`/mind/${await page()}/photo`, form(key === undefined ? {} : { requestKey: key }, ['photo', JPEG(v), 'image/jpeg'])],
     () => count('SELECT COUNT(*) AS n FROM mind_photos'),
   ],
+  ['a connection between pages', async (v, key) => [`/mind/${await page()}/link`, json(withKey({ toId: await named('Ann'), note: v === 1 ? 'Old friends' : 'Neighbours' }, key))], () => count("SELECT COUNT(*) AS n FROM mind_additions WHERE kind = 'connection'")],
+  [
+    'a moment added to the life',
+    async (v, key) => at('/chat/call', { call: 'moment.add', input: v === 1 ? 'Moved to Leeds' : 'Started at the bakery', args: { when: 'March 2019' } })(v, key),
+    () => count('SELECT COUNT(*) AS n FROM life_moments'),
+  ],
   ['a page folded into another', async (v, key) => [`/mind/${await page()}/merge`, json(withKey({ absorbId: await named(v === 1 ? 'Ann' : 'Bea') }, key))], () => count('SELECT COUNT(*) AS n FROM mind_merges')],
   ['a fold split again', async (v, key) => [`/mind/${await page()}/split`, json(withKey({ mergeId: await mergeId(v) }, key))], () => 2 - count('SELECT COUNT(*) AS n FROM mind_merges')],
   ['an ask by e-mail', async (v, key) => at('/asked', { email: v === 1 ? 'tom@example.com' : 'sam@example.com', name: 'Tom', note: NOTE })(v, key), () => count('SELECT COUNT(*) AS n FROM asks')],
@@ -95,6 +101,8 @@ const WRITES: Write[] = [
   ['a review of a belief', async (v, key) => [`/claims/${await belief()}/review`, json(withKey({ kind: v === 1 ? 'deny' : 'complicate' }, key))], () => count('SELECT COUNT(*) AS n FROM belief_reviews')],
   ['an answer to a tension', async (v, key) => [`/tensions/${await tension()}/answer`, json(withKey({ response: v === 1 ? 'first_not_me' : 'second_not_me' }, key))], () => count('SELECT COUNT(*) AS n FROM belief_reviews')],
   ['a call started', async (v, key) => (await consented(), at('/selfcall/start', { mode: v === 1 ? 'video' : 'voice' })(v, key)), () => count('SELECT COUNT(*) AS n FROM self_calls')],
+  ['a source connected', async (v, key) => at('/ways-in', { act: 'connect', source: v === 1 ? 'gmail' : 'google_calendar', scheme: 'dorv' })(v, key), () => count("SELECT COUNT(*) AS n FROM way_handoffs WHERE purpose = 'connect'")],
+  ['the permission to act asked for', async (v, key) => at('/sending', { act: 'allow', scheme: v === 1 ? 'dorv' : 'https' })(v, key), () => count("SELECT COUNT(*) AS n FROM way_handoffs WHERE purpose = 'acting'")],
   [
     'a shared picture',
     async (v, key) => ['/library/upload', form({ kind: 'picture', ...(key === undefined ? {} : { requestKey: key }) }, ['file', JPEG(v), 'image/jpeg'])],
@@ -154,4 +162,54 @@ it('leaves the key free when the write it names fails, so the retry is stored', 
   const kept = await t.app.request(`/api/v1/mind/${id}/notes`, json({ text: 'Likes tea', requestKey: 'k-3' }));
   expect(kept.status).toBe(200);
   expect(count("SELECT COUNT(*) AS n FROM mind_additions WHERE kind = 'note'")).toBe(1);
+});
+
+// A new conversation is asked for with no words: under one key it is the same conversation,
+// however often or however close together it is sent.
+describe('a request key on a new conversation', () => {
+  const start = async (key?: string, init: RequestInit = json(key === undefined ? {} : { requestKey: key })) => {
+    const res = await t.app.request('/api/v1/threads', init);
+    return { status: res.status, body: (await res.json()) as { id?: string } };
+  };
+  const threads = () => count('SELECT COUNT(*) AS n FROM threads');
+
+  it('answers a resend with the conversation made the first time, and makes another under a new key', async () => {
+    const before = threads();
+    const first = await start('k-1');
+    expect(first.status).toBe(200);
+    expect(await start('k-1')).toEqual(first);
+    expect(threads()).toBe(before + 1);
+    const other = await start('k-2');
+    expect(other.body.id).not.toBe(first.body.id);
+    expect(threads()).toBe(before + 2);
+  });
+
+  it('makes one conversation of two sends at once under one key, both answered with it', async () => {
+    const before = threads();
+    const both = await Promise.all([start('k-1'), start('k-1')]);
+    expect(both[0]).toEqual(both[1]);
+    expect(threads()).toBe(before + 1);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an empty object', '{}'],
+  ])('makes one each time when sent with %s, as before keys', async (_how, body) => {
+    const before = threads();
+    const send = () => start(undefined, { method: 'POST', headers: t.auth, body });
+    const [a, b] = [await send(), await send()];
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(a.body.id).not.toBe(b.body.id);
+    expect(threads()).toBe(before + 2);
+  });
+
+  it.each([
+    ['an empty key', ''],
+    ['a key that is no text', 42],
+    ['a key over 200 characters', 'k'.repeat(201)],
+  ])('refuses %s with a 400, making nothing', async (_what, requestKey) => {
+    const before = threads();
+    expect((await start(undefined, json({ requestKey }))).status).toBe(400);
+    expect(threads()).toBe(before);
+  });
 });

@@ -1,5 +1,7 @@
-import { homeTestApp, type TestApp } from './identity/testing';
-import { requestDigest } from './requestKeys';
+import { startDeletionSweep } from './deletionSweep';
+import { homeTestApp, testApp, type TestApp } from './identity/testing';
+import { KEY_KEPT_MS, requestDigest } from './requestKeys';
+import { readSampleClock } from './sampleClock';
 import { addCommitment } from './stores/commitments';
 
 let t: TestApp & { company: string };
@@ -101,4 +103,31 @@ it.each([
   expect(first.id).toMatch(/^cmt/);
   expect(await send()).toEqual(first);
   expect(made()).toBe(1);
+});
+
+describe('kept answers let go after their day', () => {
+  it("answers a resend from its key for a day on the server's clock, and once the sweep lets the key go, a send under it is new", async () => {
+    // The held clock stands a year from the wall clock: keys stamped on the wall clock would go at once.
+    const clock = readSampleClock(String(Date.now() + 365 * KEY_KEPT_MS));
+    const on = await testApp({ sampleClock: clock });
+    const stop = startDeletionSweep(on.db, clock, () => undefined);
+    try {
+      const start = async (requestKey: string) =>
+        ((await (await on.app.request('/api/v1/threads', { method: 'POST', headers: { ...on.auth, 'content-type': 'application/json' }, body: JSON.stringify({ requestKey }) })).json()) as { id: string }).id;
+      const keys = () => (on.db.prepare('SELECT request_key FROM request_keys ORDER BY request_key').all() as { request_key: string }[]).map((r) => r.request_key);
+      const first = await start('k-1');
+      clock.move(KEY_KEPT_MS / 2);
+      const later = await start('k-2');
+      clock.move(KEY_KEPT_MS / 2 - 1);
+      expect(await start('k-1')).toBe(first);
+      expect(keys()).toEqual(['k-1', 'k-2']);
+      clock.move(1);
+      expect(keys()).toEqual(['k-2']);
+      expect(await start('k-1')).not.toBe(first);
+      expect(await start('k-2')).toBe(later);
+    } finally {
+      stop();
+      on.db.close();
+    }
+  });
 });

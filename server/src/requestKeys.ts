@@ -8,6 +8,25 @@ import { HttpError } from './http';
 
 export const KEY_REUSED = 'key_reused';
 
+/** How long a key and its kept answer are held: a resend comes within moments, not days. */
+export const KEY_KEPT_MS = 86_400_000;
+
+// The clock each store's keys are stamped on: the server's, which a held sample clock moves, so
+// the sweep that lets them go reads the same one.
+const keyClocks = new WeakMap<Db, () => number>();
+
+/** Stamps the keys claimed in `db` on `now` from here on. */
+export function stampRequestKeysOn(db: Db, now: () => number): void {
+  keyClocks.set(db, now);
+}
+
+const keyNow = (db: Db) => (keyClocks.get(db) ?? Date.now)();
+
+/** Lets go of every key claimed a day or more before `now`, with its kept answer; how many went. */
+export function pruneRequestKeys(db: Db, now: number): number {
+  return db.prepare('DELETE FROM request_keys WHERE created_at <= ?').run(now - KEY_KEPT_MS).changes;
+}
+
 // Object keys in one order and bytes by their own hash, so equal requests
 // digest alike however their fields were written.
 function canonical(value: unknown): unknown {
@@ -36,7 +55,7 @@ export function requestDigest(request: unknown): string {
  * Call it in the same synchronous stretch as the write, so two sends at once
  * cannot both pass.
  */
-export function claimRequestKey(db: Db, userId: string, scope: string, key: string, request: unknown, now = Date.now()): void {
+export function claimRequestKey(db: Db, userId: string, scope: string, key: string, request: unknown, now = keyNow(db)): void {
   const digest = requestDigest(request);
   const known = db
     .prepare('SELECT digest FROM request_keys WHERE user_id = ? AND scope = ? AND request_key = ?')

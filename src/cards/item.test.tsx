@@ -27,7 +27,9 @@ jest.mock('./waiting', () => ({ openLook: jest.fn(() => false), openPick: jest.f
 
 const post = api.post as jest.Mock;
 const call = (label: string, more: Partial<ViewAction> = {}): ViewAction => ({ kind: 'call', label, call: 'x.do', ...more });
-const bodies = () => post.mock.calls.map((c) => c[1]);
+// What each call asks for, without the request key a pressed call goes under.
+const bodies = () => post.mock.calls.map((c) => ({ ...(c[1] as { args: Record<string, unknown> }), requestKey: undefined }));
+const keys = () => post.mock.calls.map((c) => (c[1] as { requestKey?: string }).requestKey);
 
 function draw(item: ViewItem, onChanged?: jest.Mock) {
   const onOpen = jest.fn();
@@ -208,6 +210,17 @@ describe('Item forms', () => {
     await other.type(screen.getByLabelText('Their name'), 'Ana');
     await other.press(screen.getByLabelText('Save name'));
     expect(bodies()).toEqual([{ call: 'a.name', args: {}, input: 'Ana' }]);
+  });
+
+  it('sends an add pressed again after a lost answer under the same key', async () => {
+    post.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const { press, type } = draw({ title: 'Name', actions: [call('Save name', { call: 'names.add', input: { inline: true, placeholder: 'Their name' } })] });
+    await press(screen.getByLabelText('Save name'));
+    await type(screen.getByLabelText('Their name'), 'Ana');
+    await press(screen.getByLabelText('Save name'));
+    await press(screen.getByLabelText('Save name'));
+    expect(bodies()).toEqual([{ call: 'names.add', args: {}, input: 'Ana' }, { call: 'names.add', args: {}, input: 'Ana' }]);
+    expect(keys()).toEqual([expect.any(String), keys()[0]]);
   });
 
   it('empties a repeating field and keeps it open', async () => {

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { afterIconPress, opensTheRow } from '@/lib';
-import { call, WIRE } from '@/core/api';
+import { call, keyedPresses, WIRE } from '@/core/api';
 import { webUrl } from '@/core/apiBase';
 import { ApiError } from '@/core/apiError';
 import { holdSignal, useMe } from '@/core/me';
@@ -252,6 +252,10 @@ function offerUndo(id: string, said: string | undefined, undone: () => void): vo
 }
 
 /** The row's calls, one at a time, and what a press of any of its actions does. */
+// A call that adds something (a name, a piece of writing, a page) pressed again after a lost
+// answer is the one the server ran the first time.
+const itemCalls = keyedPresses();
+
 function useItemCalls(st: ItemState, { onOpen, onAct, onChanged }: Omit<ItemProps, 'item'>) {
   const router = useRouter();
   const { refresh: refreshMe } = useMe();
@@ -268,7 +272,7 @@ function useItemCalls(st: ItemState, { onOpen, onAct, onChanged }: Omit<ItemProp
     setError(null);
     try {
       const body = { call: action.call ?? '', args: action.args ?? {}, ...(input === undefined ? {} : { input }) };
-      const reply = (await call(WIRE.viewCalls.call, { body })) ?? {};
+      const reply = (await itemCalls(JSON.stringify(body), (requestKey) => call(WIRE.viewCalls.call, { body: { ...body, requestKey } }))) ?? {};
       if (action.icon && position !== undefined) {
         selectionTick();
         setActions((now) => afterIconPress(now, position));

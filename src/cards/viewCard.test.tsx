@@ -139,7 +139,7 @@ describe('ViewCard rows', () => {
       expect(screen.getByLabelText('Remind me: Promise 2')).toBeTruthy();
       await r.press(screen.getAllByLabelText('Mark it done')[0]);
       await r.press(screen.getByLabelText('Yes — mark it done'));
-      expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'commitment.resolve', args: { id: 'c1' } }, expect.anything());
+      expect(post).toHaveBeenCalledWith('/api/v1/chat/call', { call: 'commitment.resolve', args: { id: 'c1' }, requestKey: expect.any(String) }, expect.anything());
       r.rerender(<ViewCard view={list(2, 3)} page onChanged={jest.fn()} />);
       expect(screen.queryByText('Marked done.')).toBeNull();
       expect(screen.getAllByLabelText('Mark it done')).toHaveLength(2);

@@ -23,7 +23,7 @@ describe('connectGoogle', () => {
     browser.mockResolvedValueOnce('dorv://connect?code=c1&state=s1');
     await expect(connectGoogle('calendar')).resolves.toEqual({ ok: true });
     expect(post.mock.calls).toEqual([
-      ['/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv' }, { retry: false }],
+      ['/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv', requestKey: expect.any(String) }, { retry: false }],
       ['/api/v1/ways-in', { act: 'complete', code: 'c1', state: 's1' }, { retry: false }],
     ]);
     expect(browser).toHaveBeenCalledWith('http://127.0.0.1/permit/s1', 'dorv://connect');
@@ -41,6 +41,17 @@ describe('connectGoogle', () => {
     arrange();
     await expect(connectGoogle('calendar')).resolves.toEqual(result);
     expect(post).not.toHaveBeenCalledWith('/api/v1/ways-in', expect.objectContaining({ act: 'complete' }), expect.anything());
+  });
+
+  it('sends a connect pressed again after a lost answer under the same key, and the next one under its own', async () => {
+    const keyOf = (n: number) => (post.mock.calls[n] as [string, { requestKey: string }])[1].requestKey;
+    post.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(connectGoogle('gmail')).resolves.toEqual({ ok: false, error: NOT_OPENED });
+    browser.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    await expect(connectGoogle('gmail')).resolves.toEqual({ ok: false, closed: true });
+    await expect(connectGoogle('gmail')).resolves.toEqual({ ok: false, closed: true });
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(keyOf(2)).not.toBe(keyOf(1));
   });
 
   it('is connected when the completion answers with an empty body', async () => {

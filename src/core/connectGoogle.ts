@@ -1,7 +1,7 @@
 // Connecting a Google source: the server starts the hand-off, the in-app
 // browser shows Google's permission page and returns to the app's "connect"
 // link, and the server completes it with the code and state that came back.
-import { call, WIRE } from '@/core/api';
+import { call, keyedPresses, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { connectReturn, openAuthSession } from '@/core/platform/browser';
 
@@ -9,6 +9,9 @@ export type Connected = { ok: true } | { ok: false; closed: true } | { ok: false
 
 export const HANDOFF_UNFINISHED = "Google didn't finish the hand-off. Try once more.";
 export const NOT_OPENED = "That didn't open. Try again in a moment.";
+
+// A connect pressed again after a lost answer is the hand-off begun the first time, not a second one.
+const connects = keyedPresses();
 
 const failed = (e: unknown): Connected => ({ ok: false, error: e instanceof ApiError && e.said ? e.said : NOT_OPENED });
 
@@ -18,7 +21,7 @@ export async function connectGoogle(source: string): Promise<Connected> {
   const scheme = back.slice(0, back.indexOf(':'));
   let returned: string | null;
   try {
-    const answer = await call(WIRE.waysIn.act, { body: { act: 'connect', source, scheme } });
+    const answer = await connects(`${source} ${scheme}`, (requestKey) => call(WIRE.waysIn.act, { body: { act: 'connect', source, scheme, requestKey } }));
     // A connect is answered with where to send the user; any other answer opened nothing.
     if (!('authorizationUrl' in answer)) return { ok: false, error: NOT_OPENED };
     returned = await openAuthSession(answer.authorizationUrl, back);

@@ -102,8 +102,21 @@ describe('openAct', () => {
     const s = setup();
     s.a.openAct('whatsappLink');
     await flush();
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'whatsappLink', params: {} }, SENT_ONCE);
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'whatsappLink', params: {}, requestKey: expect.any(String) }, SENT_ONCE);
     expect(s.state().stack.map((e) => [e.kind, e.key])).toEqual([['chat', 'you']]);
+  });
+
+  it("asks for a card's conversation again under the same key when the first answer was lost, and for the next card under a new one", async () => {
+    answer('message');
+    post.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const s = setup();
+    for (let press = 0; press < 3; press++) {
+      s.a.openAct('whatsappLink');
+      await flush();
+    }
+    const keys = post.mock.calls.filter(([path]) => path === '/api/v1/threads').map(([, body]) => (body as { requestKey: string }).requestKey);
+    expect(keys).toEqual([expect.any(String), keys[0], expect.any(String)]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('says a capability that is an act by its label', () => {
@@ -193,7 +206,7 @@ describe('runPersonal', () => {
     const s = setup();
     s.a.runPersonal('p:tom');
     await flush();
-    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'writeTo', params: { to: 'tom' } }, SENT_ONCE);
+    expect(post).toHaveBeenCalledWith('/api/v1/chat/view', { threadId: 'th_1', view: 'writeTo', params: { to: 'tom' }, requestKey: expect.any(String) }, SENT_ONCE);
   });
 });
 

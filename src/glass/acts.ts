@@ -5,7 +5,7 @@
 // through `read` and `dispatch`, so a late step writes to the current state.
 
 import { Keyboard } from 'react-native';
-import { call, WIRE } from '@/core/api';
+import { call, keyedPresses, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { NOT_A_PICTURE } from '@/core/platform/pictures';
 import { successTick } from '@/core/platform/haptics';
@@ -66,6 +66,9 @@ export type ActDeps = {
   reloadDoors: () => unknown;
 };
 
+// A card's conversation and its opening, asked for again after a lost answer, are the ones made the first time.
+const presses = keyedPresses();
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const sleep = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 const CHAT_LINK = /^\/chat\/([A-Za-z0-9_-]+)$/;
@@ -101,10 +104,11 @@ function openings(deps: ActDeps, w: HomeWrites) {
     deps.newThread();
     set({ opening: true });
     try {
-      const thread = await call(WIRE.threads.start, { retry: true });
+      const thread = await presses(`conversation for ${view}`, (requestKey) => call(WIRE.threads.start, { body: { requestKey }, retry: true }));
       if (!isRecord(thread) || typeof thread.id !== 'string' || thread.id === '') throw new Error('No conversation came back.');
       deps.useThread(thread.id);
-      const answer = await call(WIRE.chatView.open, { body: { threadId: thread.id, view, params } });
+      const body = { threadId: thread.id, view, params };
+      const answer = await presses(JSON.stringify(body), (requestKey) => call(WIRE.chatView.open, { body: { ...body, requestKey } }));
       if (!isRecord(answer) || !isRecord(answer.message)) return false;
       const message = answer.message;
       set((s) => {

@@ -2,7 +2,7 @@
 // conversation it goes to (made at the first send), the streamed reply, and
 // words kept in the outbox when they can't go now.
 import { useCallback, useMemo, useRef } from 'react';
-import { ApiError, call, WIRE, type Answer, type Older } from '@/core/api';
+import { ApiError, call, keyedPresses, WIRE, type Answer, type Older } from '@/core/api';
 import { connectionNow } from '@/core/connection';
 import { readableText } from '@/glass/rules';
 import { WAITING_TO_SEND } from '@/lib';
@@ -40,11 +40,13 @@ export function usePersonalTurn(): PersonalTurn {
   const thread = useRef<string | null>(null);
   // Two quick first sends wait on the same new conversation.
   const creating = useRef<Promise<string> | null>(null);
+  // Asked for again after a lost answer, the new conversation is the one made the first time.
+  const starts = useMemo(() => keyedPresses(), []);
 
   const threadFor = useCallback(async (): Promise<string> => {
     if (thread.current) return thread.current;
     if (!creating.current) {
-      creating.current = call(WIRE.threads.start, { retry: true })
+      creating.current = starts('conversation', (requestKey) => call(WIRE.threads.start, { body: { requestKey }, retry: true }))
         .then((body: Older<Answer<typeof WIRE.threads.start>>) => {
           if (typeof body?.id !== 'string' || body.id === '') throw new Error('The conversation could not be started.');
           thread.current = body.id;
@@ -55,7 +57,7 @@ export function usePersonalTurn(): PersonalTurn {
         });
     }
     return creating.current;
-  }, []);
+  }, [starts]);
 
   const send = useCallback<PersonalTurn['send']>(
     async (content, onText, photo, onStep) => {

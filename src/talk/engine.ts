@@ -4,7 +4,7 @@
 // server has them, whatever screen they were typed on. Screens read it through
 // `useTurns` (useConvo.ts) and send through `send`; the outbox is delivered
 // one item at a time, by whichever screen asks first.
-import { ApiError, call, pathOf, streamTurn, WIRE, type ChatStreamEvent, type ChatTurnOptions } from '@/core/api';
+import { ApiError, call, keyedPresses, pathOf, streamTurn, WIRE, type ChatStreamEvent, type ChatTurnOptions } from '@/core/api';
 import { invalidate } from '@/core/resourceCache';
 import { createStore } from '@/core/store';
 import { alreadyArrived, type OutboxItem } from '@/lib';
@@ -141,6 +141,8 @@ export class ConversationEngine {
   // An item whose delivery just failed waits for the connection to change,
   // so a server that keeps failing is not asked again and again.
   private heldBack: string | null = null;
+  // The conversation a waiting item makes, asked for again after a lost answer, is the one made the first time.
+  private readonly threadStarts = keyedPresses();
 
   constructor(
     private readonly transport: Transport,
@@ -281,7 +283,7 @@ export class ConversationEngine {
     }
     if (!target) {
       try {
-        const created = await call(WIRE.threads.start, { retry: true });
+        const created = await this.threadStarts(item.key, (requestKey) => call(WIRE.threads.start, { body: { requestKey }, retry: true }));
         target = created.id;
         hooks.adopt?.(target, item);
       } catch {

@@ -122,6 +122,8 @@ export class TalkSession {
   private viewBusy = false;
   // A card, step or answer asked for again after a lost answer is the one the server made the first time.
   private readonly presses = keyedPresses();
+  // So is a new conversation: asked for again before one came back, it is the same one, never a second empty one.
+  private readonly startThread = (retry = true) => this.presses('new conversation', (requestKey) => call(WIRE.threads.start, { body: { requestKey }, retry }));
   private loadRun = 0;
   private reachTried = false;
   private reachShown: { threadId: string; candidateId: string } | null = null;
@@ -187,7 +189,7 @@ export class TalkSession {
     const here = this.threadIdNow();
     if (here || this.deps.notOnboarded) return here;
     try {
-      const created = await call(WIRE.threads.start, { retry: true });
+      const created = await this.startThread();
       const raced = this.threadIdNow();
       if (raced) return raced;
       this.dispatch({ type: 'reached' });
@@ -299,7 +301,7 @@ export class TalkSession {
     Keyboard.dismiss();
     this.dispatch({ type: 'archivedNote', note: null });
     try {
-      const { id } = await call(WIRE.threads.start);
+      const { id } = await this.startThread(false);
       invalidate(THREADS_PATH);
       this.commitThread(newThreadRecord(id));
       this.justStarted = id;
@@ -564,7 +566,7 @@ export class TalkSession {
       return null;
     }
     try {
-      const created = await call(WIRE.threads.start, { retry: true });
+      const created = await this.startThread();
       this.dispatch({ type: 'reached' });
       this.commitThread(newThreadRecord(created.id));
       return created.id;
@@ -654,7 +656,7 @@ export class TalkSession {
     try {
       const got = thread
         ? asThread(await call(WIRE.threads.read, { params: { id: thread } }))
-        : newThreadRecord((await call(WIRE.threads.start, { retry: true })).id);
+        : newThreadRecord((await this.startThread()).id);
       if (!current()) return;
       this.commitThread(got);
       const list = read<ThreadList>(THREADS_PATH);

@@ -163,7 +163,7 @@ export const MIND = {
     }),
     answer: v.object({ id: v.string() }),
   }),
-  link: route({ method: 'POST', path: '/mind/:id/link', body: v.object({ toId: id('toId'), note: v.nullish(trimmed('note', NOTE_MAX), '') }), answer: ok }),
+  link: route({ method: 'POST', path: '/mind/:id/link', body: v.object({ toId: id('toId'), note: v.nullish(trimmed('note', NOTE_MAX), ''), requestKey: requestKeyField }), answer: ok }),
   merge: route({ method: 'POST', path: '/mind/:id/merge', body: v.object({ absorbId: id('absorbId'), requestKey: requestKeyField }), answer: v.object({ intoId: v.string() }) }),
   split: route({ method: 'POST', path: '/mind/:id/split', body: v.object({ mergeId: id('mergeId'), requestKey: requestKeyField }), answer: ok }),
   alias: route({ method: 'POST', path: '/mind/:id/alias', body: v.object({ alias: trimmed('other name', ALIAS_MAX, 'The other name is empty.') }), answer: ok }),

@@ -3,7 +3,7 @@
 import * as v from 'valibot';
 import { route } from './route';
 import { ReturnSchemeSchema } from './waysIn';
-import { invalid } from './words';
+import { invalid, requestKeyField } from './words';
 
 export const ActingGrantSchema = v.object({
   available: v.boolean(),
@@ -20,7 +20,7 @@ export const SENDING = {
   allow: route({
     method: 'POST',
     path: '/sending',
-    body: v.object({ act: v.literal('allow', invalid('act')), scheme: ReturnSchemeSchema }),
+    body: v.object({ act: v.literal('allow', invalid('act')), scheme: ReturnSchemeSchema, requestKey: requestKeyField }),
     answer: v.object({ authorizationUrl: v.string() }),
   }),
 };

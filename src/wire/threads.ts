@@ -3,6 +3,7 @@
 // rename), each answered with the conversation's row as it now stands.
 import * as v from 'valibot';
 import { route } from './route';
+import { requestKeyField } from './words';
 
 export const MAX_TITLE_CHARS = 200;
 
@@ -51,7 +52,8 @@ const Row = ThreadSummarySchema;
 
 export const THREADS = {
   list: route({ method: 'GET', path: '/threads', answer: v.array(ThreadSummarySchema) }),
-  start: route({ method: 'POST', path: '/threads', answer: v.object({ id: v.string() }) }),
+  // A new conversation asked for again under its key (a retry after a lost answer) is the one made the first time.
+  start: route({ method: 'POST', path: '/threads', body: v.object({ requestKey: requestKeyField }), answer: v.object({ id: v.string() }) }),
   read: route({ method: 'GET', path: '/threads/:id', answer: ThreadSchema }),
   leave: route({ method: 'POST', path: '/threads/:id/leave', answer: v.object({}) }),
   pin: route({ method: 'POST', path: '/threads/:id/pin', body: v.object({ pinned: v.boolean() }), answer: Row }),

@@ -6,7 +6,7 @@ import { SIGNAL_COLOURS } from './me';
 import { ENTITY_KINDS } from './entityKinds';
 import { NAME_MAX } from './mind';
 import { route } from './route';
-import { invalid } from './words';
+import { invalid, requestKeyField } from './words';
 
 /** A card as the conversation shows it: its kind, and the fields that kind has. */
 export const CardSchema = v.looseObject({ kind: v.string() });
@@ -32,7 +32,13 @@ export const VIEW_CALLS = {
     method: 'POST',
     path: '/chat/call',
     // the arguments are read again through the call's own entry of VIEW_CALL_ARGS
-    body: v.object({ call: v.string(invalid('call')), args: v.optional(v.record(v.string(), v.unknown(), invalid('args'))), input: v.optional(v.unknown()) }),
+    body: v.object({
+      call: v.string(invalid('call')),
+      args: v.optional(v.record(v.string(), v.unknown(), invalid('args'))),
+      input: v.optional(v.unknown()),
+      // A call that adds something, sent again under its key after a lost answer, adds nothing more.
+      requestKey: requestKeyField,
+    }),
     answer: CallReplySchema,
   }),
 };

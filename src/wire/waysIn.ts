@@ -25,7 +25,12 @@ const token = (field: string) => v.pipe(v.string(invalid(field)), v.nonEmpty(inv
 export const WayInActSchema = v.variant(
   'act',
   [
-    v.object({ act: v.literal('connect'), source: v.pipe(v.string(invalid('source')), v.regex(SOURCE, invalid('source'))), scheme: ReturnSchemeSchema }),
+    v.object({
+      act: v.literal('connect'),
+      source: v.pipe(v.string(invalid('source')), v.regex(SOURCE, invalid('source'))),
+      scheme: ReturnSchemeSchema,
+      requestKey: requestKeyField,
+    }),
     // Which providers take a recount is the library's to say; a recount too long is a 413.
     v.object({
       act: v.literal('recount'),

@@ -155,23 +155,27 @@ export const MIND_CALLS: ViewCalls = {
 
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
+/** Links two of the user's pages, with the connection's line on the first. */
+function linkPages(db: Db, userId: string, pageId: string, toId: string, note: string): void {
+  const page = pageOr404(db, userId, pageId);
+  const to = pageOr404(db, userId, toId);
+  if (to.id === page.id) throw new HttpError(400, 'A page cannot be linked to itself.');
+  const now = Date.now();
+  const [a, z] = page.id < to.id ? [page.id, to.id] : [to.id, page.id];
+  mindStore(db).link(userId, a, z, note || null, now);
+  mindStore(db).addAddition(userId, page.id, 'connection', note, now);
+}
+
 /** The corrections under a page; each is one transaction. */
 function mountCorrections(api: Hono, db: Db): void {
   const write = <T>(run: () => T): T => db.transaction(run)();
 
   api.post('/mind/:id/link', async (c) => {
     const userId = userOf(c);
-    const { toId, note } = await readBody(c, MIND.link.body);
-    write(() => {
-      const page = pageOr404(db, userId, c.req.param('id'));
-      const to = pageOr404(db, userId, toId);
-      if (to.id === page.id) throw new HttpError(400, 'A page cannot be linked to itself.');
-      const now = Date.now();
-      const [a, z] = page.id < to.id ? [page.id, to.id] : [to.id, page.id];
-      mindStore(db).link(userId, a, z, note || null, now);
-      mindStore(db).addAddition(userId, page.id, 'connection', note, now);
-    });
-    return c.json({ ok: true });
+    const { toId, note, requestKey } = await readBody(c, MIND.link.body);
+    const pageId = c.req.param('id');
+    // The link itself is kept once however often it is made; its line on the page is kept once per key.
+    return c.json(keptAnswer(db, userId, 'mind_link', requestKey, { pageId, toId, note }, () => (write(() => linkPages(db, userId, pageId, toId, note)), { ok: true as const })));
   });
 
   api.post('/mind/:id/merge', async (c) => {

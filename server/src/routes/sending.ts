@@ -6,6 +6,7 @@ import type { Hono } from 'hono';
 import { SENDING } from '../../../src/wire/sending';
 import { readBody } from '../http';
 import { userOf } from '../identity';
+import { keptAnswer } from '../requestKeys';
 import { waysInStore } from '../stores/waysIn';
 import type { RouteContext } from './context';
 
@@ -16,6 +17,7 @@ export function mountSending(api: Hono, { db }: RouteContext): void {
   api.post('/sending', async (c) => {
     const userId = userOf(c);
     const body = await readBody(c, SENDING.allow.body);
-    return c.json({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, 'acting', body.scheme, 'acting') });
+    // A resend under its key answers the hand-off already begun: no second one is left open.
+    return c.json(keptAnswer(db, userId, 'acting_allow', body.requestKey, { scheme: body.scheme }, () => ({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, 'acting', body.scheme, 'acting') })));
   });
 }

@@ -4,10 +4,11 @@
 import type { Context, Hono } from 'hono';
 import { createThread, parseObject, threadRecord, threadStore, type ThreadListRow } from '../conversation';
 import { privatePackedJson } from '../headers';
-import { HttpError, readBody } from '../http';
+import { HttpError, readBody, readBodyOrNone } from '../http';
 import { MAX_TITLE_CHARS, THREADS } from '../../../src/wire/threads';
 import { keptAnswers } from '../keptAnswers';
 import { userOf } from '../identity';
+import { keptAnswer } from '../requestKeys';
 import type { RouteContext } from './context';
 import type { ThreadSummary } from '../../../src/wire/chat';
 
@@ -57,7 +58,12 @@ export function mountThreads(api: Hono, ctx: RouteContext): void {
     return privatePackedJson(threadList(db, userId, () => threads.listed(userId).map(summary)), c.req.header('accept-encoding'));
   });
 
-  api.post('/threads', (c) => c.json({ id: createThread(db, userOf(c)) }));
+  // A resend under the same key answers the conversation it made, so a lost answer leaves no empty one.
+  api.post('/threads', async (c) => {
+    const userId = userOf(c);
+    const { requestKey } = await readBodyOrNone(c, THREADS.start.body);
+    return c.json(keptAnswer(db, userId, 'thread', requestKey, {}, () => ({ id: createThread(db, userId) })));
+  });
 
   // Reading a conversation opens it: its unread mark goes.
   api.get('/threads/:id', (c) => {

@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { isViewCallName, VIEW_CALL_ARGS, VIEW_CALLS } from '../../../src/wire/viewCalls';
 import { checkWith, HttpError, readBody } from '../http';
 import { userOf } from '../identity';
+import { keptAnswer } from '../requestKeys';
 import { cardOf, textParams } from '../companion/cards';
 import { dropTodayItems, itemActs, serverViewStore } from '../stores/serverViews';
 import { inOneTransaction } from '../stores/store';
@@ -129,7 +130,8 @@ function mountViewCalls(api: Hono, ctx: RouteContext, CALLS: ViewCalls): void {
     if (!isViewCallName(name) || !run) throw new HttpError(400, 'That call is not known here.');
     // Each call's arguments are read through its own declaration; none sent reads as none.
     const args = checkWith(VIEW_CALL_ARGS[name], body.args ?? {});
-    const reply = inOneTransaction(db, () => run(db, userId, args as never, Date.now(), body.input, ctx.sampleClock.now()));
+    const request = { call: name, args, input: body.input };
+    const reply = keptAnswer(db, userId, 'view_call', body.requestKey, request, () => inOneTransaction(db, () => run(db, userId, args as never, Date.now(), body.input, ctx.sampleClock.now())));
     return c.json(reply);
   });
 }

@@ -43,7 +43,9 @@ export function mountWaysIn(api: Hono, { db }: RouteContext): void {
     const body = await readBody(c, WAYS_IN.act.body);
     const now = Date.now();
     if (body.act === 'connect') {
-      return c.json({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, body.source, body.scheme) });
+      const { source, scheme } = body;
+      // A resend under its key answers the hand-off already begun: no second one is left open.
+      return c.json(keptAnswer(db, userId, 'way_connect', body.requestKey, { source, scheme }, () => ({ authorizationUrl: ways.startHandoff(userId, new URL(c.req.url).origin, source, scheme) })));
     }
     if (body.act === 'recount') {
       const { provider, text } = body;

@@ -57,7 +57,12 @@ function show(item: Record<string, unknown>) {
   putWidget(ENTRY.key!, { item } as Widget);
   return render(<Sheet />);
 }
-const sent = () => post.mock.calls.at(-1)?.[1];
+// Each call goes under a request key of its own; what it asks for is the rest of its body.
+const sent = () => {
+  const { requestKey, ...body } = (post.mock.calls.at(-1)?.[1] ?? {}) as Record<string, unknown>;
+  expect(requestKey).toEqual(expect.any(String));
+  return body;
+};
 
 beforeEach(() => {
   post.mockReset().mockResolvedValue({ said: 'Marked done.' });

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { followLink } from '@/cards/followLink';
 import { openLook } from '@/cards/look';
 import { ApiError } from '@/core/apiError';
-import { call, WIRE } from '@/core/api';
+import { call, keyedPresses, WIRE } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { argsOf, commitmentIdOf, hasOnTime, itemActions, metaLine, openKeyOf, startFor, type ItemAction } from '@/glass/rules';
 import { aheadDays, earlierDays, HAPPENED } from '@/lib';
@@ -50,12 +50,16 @@ type Item = { title?: unknown; detail?: unknown; meta?: unknown; actions?: unkno
 
 const titleOf = (item: Item) => (typeof item.title === 'string' ? item.title : '');
 
+// Pressed again after a lost answer, an item's call is the one the server ran the first time.
+const itemCalls = keyedPresses();
+
 /** Runs one call of an item, one at a time; a resolved item leaves the home at once. */
 export async function runItemCall(home: ItemHome, entry: SheetEntry, name: string, args: Record<string, unknown>, input?: string): Promise<void> {
   if (home.read().calling) return;
   home.set({ calling: true });
   try {
-    const answer = await call(WIRE.viewCalls.call, { body: input === undefined ? { call: name, args } : { call: name, args, input } });
+    const body = input === undefined ? { call: name, args } : { call: name, args, input };
+    const answer = await itemCalls(JSON.stringify(body), (requestKey) => call(WIRE.viewCalls.call, { body: { ...body, requestKey } }));
     successTick();
     const key = entry.key ?? '';
     if (name !== 'commitment.move') home.set((s) => ({ hidden: new Set([...s.hidden, key]) }));

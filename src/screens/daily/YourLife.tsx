@@ -4,7 +4,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { TIMELINE_EMPTY_BODY, TIMELINE_EMPTY_TITLE } from '@/lib';
-import { ApiError, call, pathOf, WIRE, type Answer } from '@/core/api';
+import { ApiError, call, pathOf, useKeyedSend, WIRE, type Answer } from '@/core/api';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { PageFrame } from '@/ui/pageFrame';
@@ -127,6 +127,8 @@ function useMomentAdd(search: string, clearSearch: () => void, reload: () => voi
   const [addError, setAddError] = useState<string | null>(null);
   const [added, setAdded] = useState<Added | null>(null);
   const running = useRef(false);
+  // Added again after a lost answer, the moment is the one kept the first time.
+  const keyed = useKeyedSend();
 
   const add = async () => {
     const input = search.trim();
@@ -136,7 +138,7 @@ function useMomentAdd(search: string, clearSearch: () => void, reload: () => voi
     setAddError(null);
     try {
       const whenText = when.trim();
-      const answer = await call(WIRE.viewCalls.call, { body: { call: 'moment.add', input, args: whenText ? { when: whenText } : {} } });
+      const answer = await keyed((requestKey) => call(WIRE.viewCalls.call, { body: { call: 'moment.add', input, args: whenText ? { when: whenText } : {}, requestKey } }));
       if (answer?.askWhen) {
         setWhenShown(true);
         return;

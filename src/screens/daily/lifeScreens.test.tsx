@@ -150,17 +150,32 @@ describe('YourLife', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Add this to your life' }));
     });
-    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: {} }, { retry: false });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: {}, requestKey: expect.any(String) }, { retry: false });
     fireEvent.changeText(screen.getByLabelText('When it happened'), ' 2019 ');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     });
-    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: { when: '2019' } }, { retry: false });
+    expect(post).toHaveBeenLastCalledWith('/api/v1/chat/call', { call: 'moment.add', input: 'We took Juniper to the sea', args: { when: '2019' }, requestKey: expect.any(String) }, { retry: false });
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/life-month', params: { key: '2026-09', added: 'new1' } });
     expect(screen.getByText('Added to September 2026', { exact: false })).toBeTruthy();
     mockRouter.push.mockClear();
     act(() => write('/api/v1/life', { ...record }));
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('adds again under the same key when the first answer was lost, so the moment is kept once', async () => {
+    write('/api/v1/life', record);
+    post.mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValueOnce({ added: { id: 'new1', period: '2026-09', label: 'September 2026', title: 'Sea day' } });
+    render(<YourLife />);
+    await search('We took Juniper to the sea');
+    for (let press = 0; press < 2; press++) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Add this to your life' }));
+      });
+    }
+    const keys = post.mock.calls.filter(([path]) => path === '/api/v1/chat/call').map(([, body]) => (body as { requestKey: string }).requestKey);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect(screen.getByText('Added to September 2026', { exact: false })).toBeTruthy();
   });
 
   it('shows the server’s sentence when an add fails, keeping the text', async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { call, pathOf, WIRE } from '@/core/api';
+import { call, pathOf, useKeyedSend, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
@@ -33,13 +33,15 @@ export function MindConnect() {
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Pressed again after a lost answer, the connection is the one made the first time.
+  const keyed = useKeyedSend();
 
   const connect = async () => {
     if (!id || !choice || sending) return;
     setError(null);
     setSending(true);
     try {
-      await call(WIRE.mind.link, { params: { id }, body: { toId: choice.id, note: note.trim() } });
+      await keyed((requestKey) => call(WIRE.mind.link, { params: { id }, body: { toId: choice.id, note: note.trim(), requestKey } }));
       successTick();
       invalidate(pagePath(id));
       invalidate(pathOf(WIRE.mind.map));

@@ -104,10 +104,22 @@ describe('MindConnect', () => {
     await press('Tidewater. Organisation · 1 occasion');
     fireEvent.changeText(screen.getByLabelText('How they connect'), '  ');
     await press('Connect');
-    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/link', { toId: 't', note: '' }, { retry: false });
+    expect(post).toHaveBeenCalledWith('/api/v1/mind/p1/link', { toId: 't', note: '', requestKey: expect.any(String) }, { retry: false });
     expect(stale()).toEqual(['/api/v1/mind/p1', '/api/v1/mind/p1/notes', '/api/v1/mind/map']);
     expect(mockRouter.back).toHaveBeenCalled();
     expect(mockDone).toHaveBeenCalledWith('Priya and Tidewater are connected.', { afterSheet: true });
+  });
+
+  it('sends the connection again under the same key when its answer was lost', async () => {
+    post.mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<MindConnect />);
+    fireEvent.changeText(screen.getByLabelText('A name in your Mind'), 'tide');
+    await press('Tidewater. Organisation · 1 occasion');
+    await press('Connect');
+    await press('Connect');
+    const keys = post.mock.calls.filter(([path]) => path === '/api/v1/mind/p1/link').map(([, body]) => (body as { requestKey: string }).requestKey);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the choice and shows the server’s sentence when the link fails', async () => {
