@@ -15,6 +15,7 @@ import { glassLand } from '@/cards/glassOpen';
 import { clearWidget } from '@/phone/push';
 import { ShareReceiver } from '@/core/platform/shareReceiver';
 import { clearOutbox } from '@/talk/outbox';
+import { shutProps, useInert } from '@/ui/inert';
 import { Seen } from '@/ui/seen';
 import { OPENED_ONTO } from '@/ui/glass';
 import { stackOptions } from '@/ui/stackOptions';
@@ -208,6 +209,11 @@ function ScreenFrame({
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  // Any route above this one takes the keys and the reader: what it covers can't be reached.
+  return <Beneath shut={place.index < place.names.length - 1}>{framed(place, wrap, children, world, back)}</Beneath>;
+}
+
+function framed(place: { names: string[]; index: number }, wrap: ReturnType<typeof screenWrapOf>, children: ReactNode, world: SignedInWorld | null, back: () => void) {
   // A full screen above this one covers it: its drawings rest until it is on top again. The
   // wrapper stays put either way, so the screen is never mounted anew.
   const content = <Seen when={!coveredAt(place.names, place.index)}>{children}</Seen>;
@@ -227,6 +233,16 @@ function ScreenFrame({
         </View>
       </View>
     </SheetGround>
+  );
+}
+
+/** A screen in the stack: inert on the web, and hidden from readers and touches, while another lies above it. */
+function Beneath({ shut, children }: { shut: boolean; children: ReactNode }) {
+  const region = useInert(shut);
+  return (
+    <View ref={region} style={styles.fill} {...shutProps(shut)}>
+      {children}
+    </View>
   );
 }
 
