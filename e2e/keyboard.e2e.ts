@@ -10,6 +10,9 @@ import { answered, ARTIFACTS, atRest, dayAndNight, goInside, homeShown, phonePag
 
 jest.setTimeout(300_000);
 
+/** Talk's own controls, which nothing drawn over Talk may let Tab reach. */
+const TALK_CONTROLS = ['Menu', 'Video call', 'Off the record', 'Say something', 'Dictate'];
+
 /** What holds focus: its name (or its words), and whether it is a text field. */
 function focused(page: Page) {
   return page.evaluate(() => {
@@ -171,6 +174,13 @@ describe('the app by keyboard and screen reader', () => {
     // the Library's search, its pane's last control, reached backwards from the page's start and typed into
     await goInside(page, '/library', page.getByRole('button', { name: /^Search\b/ }).or(page.getByLabel('Search, or paste a link')).first());
     await atRest(page);
+    // Talk lies beneath the pane: Tab meets none of its controls
+    const met: string[] = [];
+    for (let i = 0; i < 15; i += 1) {
+      await page.keyboard.press('Tab');
+      met.push((await focused(page)).name);
+    }
+    expect(met.filter((name) => TALK_CONTROLS.includes(name))).toEqual([]);
     await tabTo(page, /^Search\b|^Search, or paste a link$/, 40, true);
     if ((await focused(page)).field === false) await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search, or paste a link', undefined, { timeout: 5000 });
