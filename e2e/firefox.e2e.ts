@@ -26,14 +26,6 @@ function errorsOf(page: Page): string[] {
   return errors;
 }
 
-/** A link inside the running app, as the app's own links go. */
-async function inside(page: Page, to: string): Promise<void> {
-  await page.evaluate((where: string) => {
-    window.history.pushState(null, '', where);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, to);
-}
-
 /** Steps back through every sheet on the home until its composer shows. */
 async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 6 && (await countOf(page, { role: 'textbox', name: 'Talk to me' })) === 0; i += 1) {

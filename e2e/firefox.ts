@@ -333,6 +333,14 @@ export async function microphoneFrom(page: Page, wav: string): Promise<void> {
   }, b64);
 }
 
+/** A link inside the running app, as the app's own links go. */
+export async function inside(page: Page, to: string): Promise<void> {
+  await page.evaluate((where: string) => {
+    window.history.pushState(null, '', where);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
+}
+
 /** The PIN's digits pressed on the pad. */
 export async function pin(page: Page, digits = SAMPLE_PIN): Promise<void> {
   for (const digit of digits) await press(page, { role: 'button', name: digit });

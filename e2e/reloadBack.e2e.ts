@@ -242,4 +242,14 @@ describe('an open sheet and the scroll place after a reload, as the sample perso
     expect(new URL(page.url()).pathname).toBe('/glass');
     await dayAndNight(page, 'reload-place-your-dorv');
   });
+
+  it('forgets every place at sign-out', async () => {
+    const page = session.page();
+    const places = () => page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('dorv.place:')).sort());
+    expect(await places()).toEqual(['dorv.place:home-sheets', 'dorv.place:scroll:journal', 'dorv.place:scroll:library']);
+    await goInside(page, '/settings', page.getByRole('button', { name: 'Sign out' }));
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText('Your digital self').first().waitFor();
+    expect(await places()).toEqual([]);
+  });
 });
