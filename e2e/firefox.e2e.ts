@@ -7,7 +7,7 @@
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'puppeteer-core';
-import { chooseFiles, countOf, firefoxPhone, gone, inNewTab, launchFirefox, microphoneFrom, pin, press, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
+import { chooseFiles, countOf, firefoxPhone, gone, inNewTab, inside, launchFirefox, microphoneFrom, pin, press, shot, shown, signUp, still, typeInto, type Firefox } from './firefox';
 import { atRest, launchBrowser, phonePage, signUpSteps, startServer, until, type LocalServer } from './harness';
 
 jest.setTimeout(300_000);

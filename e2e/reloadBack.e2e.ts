@@ -112,7 +112,7 @@ type Daily = {
   go: (page: Page) => Promise<void>;
   shown: (page: Page) => Locator;
   /** A field of the screen and words typed into it, or held in its address, that the reload keeps. */
-  words?: { field: (page: Page) => Locator; text: string; typed: boolean };
+  words?: { field: (page: Page) => Locator; text: string; typed: boolean; after?: (page: Page) => Promise<void> };
 };
 
 const pane = (page: Page) => page.getByTestId('glass-pane');
@@ -149,6 +149,12 @@ const DAILY: Daily[] = [
   },
   { name: 'Mind', go: via('/mind', text(/^\d+ things in your life$/)), shown: text(/^\d+ things in your life$/) },
   { name: 'a Mind page', go: row('/mind', button(/^Priya Shah/), (p) => p.getByRole('heading', { name: 'Priya Shah' })), shown: (p) => p.getByRole('heading', { name: 'Priya Shah' }) },
+  {
+    name: 'a note on a Mind page',
+    go: row('/mind', button(/^Priya Shah/), (p) => p.getByRole('heading', { name: 'Priya Shah' })),
+    shown: (p) => p.getByLabel('Your note'),
+    words: { field: (p) => p.getByLabel('Your note'), text: 'Runs on Thursdays now', typed: true, after: (p) => p.getByRole('button', { name: 'Add a note' }).click() },
+  },
   { name: 'Model', go: via('/model', text('What I believe')), shown: text('What I believe') },
   { name: 'Your life', go: via('/model/life', text('Month by month')), shown: text('Month by month') },
   { name: 'the Library', go: via('/library', (p) => p.getByRole('button', { name: 'Deep Work', exact: true })), shown: (p) => p.getByRole('button', { name: 'Deep Work', exact: true }) },
@@ -188,8 +194,15 @@ describe('each screen of the day after a reload, as the sample person', () => {
   it.each(DAILY.map((d, i) => [d.name, d, i + 1] as const))('comes back to %s', async (_name, daily, n) => {
     const page = session.page();
     await daily.go(page);
-    const at = new URL(page.url());
     const { words } = daily;
+    if (words?.after) {
+      // the screen with the field is one step on from the one reached
+      const before = page.url();
+      await words.after(page);
+      await words.field(page).waitFor();
+      await page.waitForURL((url) => url.href !== before);
+    }
+    const at = new URL(page.url());
     if (words?.typed) {
       await words.field(page).fill(words.text);
       await keptOnDevice(page, words.text);
