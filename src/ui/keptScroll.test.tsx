@@ -11,18 +11,21 @@ jest.mock('@/core/platform/tabPlace', () => ({
 
 const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
 
-/** The hook over a list that moves where it is asked, as far as its rows reach (`reach`). */
+/** The hook over a list that moves where it is asked, as far as its rows reach (`reach`); `take` is the user's wheel. */
 function list(place: string | undefined, reach: { px: number }) {
   const hook = renderHook(() => useKeptScroll(place));
   const asked: number[] = [];
+  const heard = new Map<string, () => void>();
+  const element = { addEventListener: (type: string, fn: () => void) => heard.set(type, fn), removeEventListener: (type: string) => heard.delete(type) };
   const node = {
     scrollToOffset: ({ offset }: { offset: number }) => {
       asked.push(offset);
       act(() => hook.result.current.onScroll(scrolled(Math.min(offset, reach.px))));
     },
+    getScrollableNode: () => element,
   };
   act(() => hook.result.current.ref(node));
-  return { hook, asked, grow: () => act(() => hook.result.current.onContentSizeChange()) };
+  return { hook, asked, heard, grow: () => act(() => hook.result.current.onContentSizeChange()), take: () => heard.get('wheel')?.() };
 }
 
 beforeEach(() => mockPlaces.clear());
@@ -52,14 +55,21 @@ describe('a page scroll kept for a reload', () => {
     expect(mockPlaces.get('scroll:journal')).toBe('1500');
   });
 
-  it('stops going back once the user scrolls first', () => {
+  it("stops going back once the user takes the scroll, and not for a scroll of the browser's own", () => {
     mockPlaces.set('scroll:journal', '1200');
-    const { hook, asked, grow } = list('journal', { px: 300 });
+    const { hook, asked, heard, grow, take } = list('journal', { px: 300 });
     grow();
+    // rows arriving above move the scroll by themselves
+    act(() => hook.result.current.onScroll(scrolled(260)));
+    grow();
+    expect(asked).toEqual([1200, 1200]);
+    take();
     act(() => hook.result.current.onScroll(scrolled(120)));
     grow();
-    expect(asked).toEqual([1200]);
+    expect(asked).toHaveLength(2);
     expect(mockPlaces.get('scroll:journal')).toBe('120');
+    act(() => hook.result.current.ref(null));
+    expect(heard.size).toBe(0);
   });
 
   it('keeps nothing for a page without a name', () => {
