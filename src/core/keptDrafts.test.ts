@@ -1,6 +1,7 @@
 import type * as FsMock from '@/core/platform/__mocks__/fileSystem';
 import * as fs from '@/core/platform/fileSystem';
-import { draftsRead, dropDraft, keepDraft, keptDraft, keptDraftOf } from './keptDrafts';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { draftsRead, dropDraft, keepDraft, keptDraft, keptDraftOf, useKeptWords } from './keptDrafts';
 import { clearKeptSends, KEPT_SENDS_FILE, keptNow, keptWritten, resetKeptSendsForTests, sendKept } from './keptSends';
 
 const files = fs as unknown as typeof FsMock;
@@ -57,3 +58,29 @@ describe('kept drafts', () => {
     expect(keptDraft('talk:t1')).toBe('');
   });
 });
+
+describe('a field whose words are kept', () => {
+  it('gives back the words kept before, then keeps what is typed', async () => {
+    keepDraft('mind-note:p1', 'Runs on Thursdays');
+    await settle();
+    await reload();
+    const field = renderHook(() => useKeptWords('mind-note:p1'));
+    await waitFor(() => expect(field.result.current[0]).toBe('Runs on Thursdays'));
+    act(() => field.result.current[1]('Runs on Fridays'));
+    expect(field.result.current[0]).toBe('Runs on Fridays');
+    await settle();
+    await reload();
+    expect(keptDraft('mind-note:p1')).toBe('Runs on Fridays');
+    field.unmount();
+  });
+
+  it('keeps nothing without a name', async () => {
+    const field = renderHook(() => useKeptWords(null));
+    act(() => field.result.current[1]('Nowhere to go'));
+    expect(field.result.current[0]).toBe('Nowhere to go');
+    await settle();
+    expect(keptNow()).toEqual([]);
+    field.unmount();
+  });
+});
+

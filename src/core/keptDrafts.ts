@@ -2,7 +2,7 @@
 // conversation, a post), so that a reload or a restart gives them back. They live in the
 // device outbox's file as items no sender takes: sign-out forgets them with everything that
 // waits, and asks first. Nothing typed off the record comes here.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { dropKept, keepToSend, keptNow, loadKeptSends, useKept } from './keptSends';
 
 /** The outbox kind of kept words. */
@@ -70,4 +70,22 @@ export function useKeptDraft(name: string | null): string {
   if (name === null) return '';
   const item = all.find((i) => i.key === keyOf(name));
   return (item && wordsOf(item.body)?.text) || '';
+}
+
+/**
+ * A field's words kept under `name` as they are typed: until typing begins, the words kept there
+ * before (once the device's file has been read); with no name nothing is kept.
+ */
+export function useKeptWords(name: string | null): [string, (text: string) => void] {
+  const read = useDraftsRead(name !== null);
+  const [typed, setTyped] = useState<string | null>(null);
+  const text = typed ?? (read && name !== null ? keptDraft(name) : '');
+  const change = useCallback(
+    (next: string) => {
+      setTyped(next);
+      if (name !== null) keepDraft(name, next);
+    },
+    [name],
+  );
+  return [text, change];
 }

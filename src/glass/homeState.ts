@@ -35,6 +35,7 @@ import { HOME_EVERY_MS, useOneDoors, useOneHome, usePersonalWidgets } from './ho
 import { usePersonalTurn } from './personalTurn';
 import type { AgentAbout } from './oneClient';
 import { busyRun, type RunBusy } from './sheets/runBusy';
+import { keepSheets, readKeptSheets } from './keptSheets';
 
 export type SheetKind =
   | 'chat' | 'you' | 'agent' | 'need' | 'lesson' | 'waiting' | 'threads' | 'search' | 'view' | 'company' | 'facts'
@@ -277,12 +278,23 @@ export function glassReducer(s: GlassState, a: GlassAction): GlassState {
 type SetState = (change: Partial<GlassState> | ((s: GlassState) => Partial<GlassState>)) => void;
 
 /** The home's state: the drawn value, the current one for late steps, and the ways to change it. */
+// Sheets drawn from their kind and key alone, which a reload opens again; a conversation, a hire
+// or a search in progress starts afresh.
+const KEPT_SHEETS: ReadonlySet<SheetKind> = new Set<SheetKind>(['you', 'threads', 'agent', 'view', 'person', 'settings', 'account', 'company', 'team', 'skills', 'waiting']);
+
+/** The first state, with the sheets open before a reload of the tab open again. */
+function firstState(): GlassState {
+  const stack = readKeptSheets(FIRST_STATE.nextId, KEPT_SHEETS);
+  return stack.length === 0 ? FIRST_STATE : { ...FIRST_STATE, stack, nextId: FIRST_STATE.nextId + stack.length };
+}
+
 function useGlassStore() {
-  const now = useRef<GlassState>(FIRST_STATE);
-  const [state, setState] = useState<GlassState>(FIRST_STATE);
+  const [state, setState] = useState<GlassState>(firstState);
+  const now = useRef<GlassState>(state);
   const dispatch = useCallback((a: GlassAction) => {
     const next = glassReducer(now.current, a);
     if (next === now.current) return;
+    if (next.stack !== now.current.stack) keepSheets(next.stack, KEPT_SHEETS);
     now.current = next;
     setState(next);
   }, []);

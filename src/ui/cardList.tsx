@@ -1,7 +1,7 @@
 // A long list of labelled cards of rows, drawn only as far as it is seen: each
 // row is its own list item, cut from the card it sits in so the card keeps its
 // rounded ends and the hairlines between rows.
-import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 import { ListLabel } from './listKit';
 import { useTheme } from './theme';
@@ -42,6 +42,7 @@ export function CardSlot({ first, last, children }: { first: boolean; last: bool
 const FIRST_ROWS = 24;
 
 export type CardListProps<T> = Omit<FlatListProps<CardItem<T>>, 'data' | 'renderItem' | 'keyExtractor'> & {
+  ref?: Ref<FlatList<CardItem<T>>>;
   items: readonly CardItem<T>[];
   renderRow: (row: T) => ReactElement;
 };

@@ -3,11 +3,12 @@
 // a scrolling body that starts under the bar, and room at its foot that grows
 // with the on-screen keyboard. The body is a plain scroll, a card list drawn
 // only as far as it is seen, or any list the page builds from the frame's props.
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { CardList, type CardItem, type CardListProps } from './cardList';
 import { BackChrome, Chrome, useChromeTop, useScrollTitle, type ChromeAct } from './chrome';
 import { useKeyboardInset } from './keyboardInset';
+import { useKeptScroll, type KeptScroll } from './keptScroll';
 import { space, useTheme } from './theme';
 
 export interface PageFrameProps {
@@ -32,23 +33,38 @@ export interface PageFrameProps {
   overlay?: ReactNode;
   /** The whole page's style, after the frame's own. */
   style?: StyleProp<ViewStyle>;
+  /** A name the page's scroll place is kept under, so a reload comes back near it. */
+  place?: string;
 }
 
 /** What the frame hands its body: the scroll reading for the bar's title and the content's room. */
 export interface PageBodyProps {
   onScroll: NonNullable<ScrollViewProps['onScroll']>;
   scrollEventThrottle: number;
+  onContentSizeChange: () => void;
+  ref: KeptScroll['ref'];
   contentContainerStyle: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps: 'handled';
 }
 
-function usePageBody({ topGap = 0, bottom = space.xxl, keyboardInset = false, contentStyle }: PageFrameProps) {
+function usePageBody({ topGap = 0, bottom = space.xxl, keyboardInset = false, contentStyle, place }: PageFrameProps) {
   const top = useChromeTop();
   const keyboard = useKeyboardInset();
   const scroll = useScrollTitle();
+  const kept = useKeptScroll(place);
+  const { onScroll: titleScroll } = scroll;
+  const onScroll = useCallback<PageBodyProps['onScroll']>(
+    (e) => {
+      titleScroll(e);
+      kept.onScroll(e);
+    },
+    [titleScroll, kept],
+  );
   const body: PageBodyProps = {
-    onScroll: scroll.onScroll,
+    onScroll,
     scrollEventThrottle: scroll.scrollEventThrottle,
+    onContentSizeChange: kept.onContentSizeChange,
+    ref: kept.ref,
     keyboardShouldPersistTaps: 'handled',
     contentContainerStyle: [styles.content, { paddingTop: top + topGap, paddingBottom: bottom + (keyboardInset ? keyboard : 0) }, contentStyle],
   };
@@ -71,12 +87,26 @@ function Shell({ frame, titleShown, children }: { frame: PageFrameProps; titleSh
 
 type ScrollRest = Omit<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'contentContainerStyle' | 'children'>;
 
+/** Gives `node` to the caller's own ref, of either kind. */
+function handTo<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
+
 /** A page whose body is one scroll of its children. */
 export function PageFrame({ children, scrollRef, scroll, ...frame }: PageFrameProps & { children?: ReactNode; scrollRef?: Ref<ScrollView>; scroll?: ScrollRest }) {
   const { body, titleShown } = usePageBody(frame);
+  const { ref: keptRef } = body;
+  const ref = useCallback(
+    (node: ScrollView | null) => {
+      keptRef(node);
+      handTo(scrollRef, node);
+    },
+    [keptRef, scrollRef],
+  );
   return (
     <Shell frame={frame} titleShown={titleShown}>
-      <ScrollView ref={scrollRef} {...body} {...scroll}>
+      <ScrollView {...body} ref={ref} {...scroll}>
         {children}
       </ScrollView>
     </Shell>

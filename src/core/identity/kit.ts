@@ -3,6 +3,7 @@
 // added addresses, the profile picture, and Google sign-in through the service's sign-on page.
 import { API_BASE } from '../apiBase';
 import { openAuthSession } from '../platform/browser';
+import { forgetPlaces } from '../platform/tabPlace';
 import { createStore } from '../store';
 import { failure, identityCall, isIdentityError, paths, type IdentityFailure } from './client';
 import { sessionStore, type ActiveSession } from './session';
@@ -78,6 +79,8 @@ async function activate(grant: Grant): Promise<void> {
 
 async function endLocally(): Promise<void> {
   token = null;
+  // Where this user was on each screen is theirs: the next one starts at the home.
+  forgetPlaces();
   userStore.set(null);
   sessionStore.set({ isLoaded: true, session: null });
   try {

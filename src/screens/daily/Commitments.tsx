@@ -282,6 +282,7 @@ export function CommitmentsScreen() {
   return (
     <PageCards
       title="Commitments"
+      place="commitments"
       bottom={space.xxl + PANE_BACK_ROOM}
       items={items}
       extraData={rowState}

@@ -53,6 +53,7 @@ export function DecisionsScreen() {
   return (
     <PageCards
       title="Decisions"
+      place="decisions"
       keyboardInset
       bottom={space.xxl + PANE_BACK_ROOM}
       action={{ icon: 'bubble.left', label: 'Think it through', text: 'Think it through', onPress: () => router.push(`/?open=weigh&n=${Date.now()}`) }}

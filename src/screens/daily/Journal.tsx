@@ -90,6 +90,7 @@ export function JournalScreen() {
   return (
     <PageCards
       title="Journal"
+      place="journal"
       ground
       bottom={POD_CLEARANCE + PANE_BACK_ROOM + space.xl}
       action={{ icon: 'pencil', label: 'Write', text: 'Write', onPress: () => router.push('/checkin?start=write') }}

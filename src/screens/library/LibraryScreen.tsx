@@ -264,6 +264,7 @@ export function LibraryScreen() {
   return (
     <PageFrameList
       title={title}
+      place={pickMode ? undefined : 'library'}
       ground
       bottom={POD_CLEARANCE + PANE_BACK_ROOM + space.xl}
       action={pickMode ? undefined : { icon: 'plus', label: 'Add', menu, menuTitle: 'Library' }}

@@ -128,6 +128,7 @@ export function MindList() {
   return (
     <PageCards
       title="Mind"
+      place="mind"
       bar="menu"
       ground
       bottom={POD_CLEARANCE + space.xl + insets.bottom}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { call, useKeyedSend, WIRE } from '@/core/api';
 import { ApiError } from '@/core/apiError';
+import { dropDraft, useKeptWords } from '@/core/keptDrafts';
 import { successTick } from '@/core/platform/haptics';
 import { invalidate } from '@/core/resourceCache';
 import { Foot } from '@/ui/buttons';
@@ -23,13 +24,20 @@ export function MindNote() {
   const params = useLocalSearchParams<{ id?: string; name?: string }>();
   const id = pageIdOf(params.id);
   const name = one(params.name);
-  const [text, setText] = useState('');
+  // Half-written, the note waits on the device for a reload; added or closed, it is let go.
+  const draft = id ? `mind-note:${id}` : null;
+  const [text, setText] = useKeptWords(draft);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const keyed = useKeyedSend();
 
   return (
-    <BottomSheet onClosed={() => router.back()}>
+    <BottomSheet
+      onClosed={() => {
+        if (draft) dropDraft(draft);
+        router.back();
+      }}
+    >
       {(close) => {
         const add = async () => {
           if (!id || !text.trim() || sending) return;
