@@ -166,6 +166,19 @@ describe('LongView', () => {
     expect(mockRouter.push.mock.calls).toEqual([['/model/feelings'], ['/model/life']]);
   });
 
+  it.each([
+    ['nothing loaded', null, null, []],
+    ['no day and no moment', 0, 0, ['A check-in starts the line.', 'Moments you tell me show here.']],
+    ['one day and one moment', 1, 1, ['One day so far. A second draws the line.', 'One moment so far.']],
+    ['days and moments enough to draw', 3, 12, []],
+  ])('says under a card with too little to draw what will draw it: %s', (_case, days, moments, said) => {
+    if (days !== null) write('/api/v1/arc', { from: '2026-01-01', to: '2026-01-03', days: range(days) });
+    if (moments !== null) write('/api/v1/life', lifeWith(moments));
+    render(<LongView />);
+    const lines = ['A check-in starts the line.', 'One day so far. A second draws the line.', 'Moments you tell me show here.', 'One moment so far.'];
+    expect(lines.filter((l) => screen.queryByText(l) !== null)).toEqual(said);
+  });
+
   it('marks only the newest eight of twelve milestones, oldest at the left', () => {
     write('/api/v1/arc', { from: '2026-01-01', to: '2026-01-03', days: range(3) });
     write('/api/v1/life', lifeWith(12));
