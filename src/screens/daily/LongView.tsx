@@ -115,7 +115,7 @@ export function LongView() {
   return (
     <View style={styles.row}>
       <LongCard title="How you've been" onPress={() => router.push('/model/feelings')} wait={arcWait}>
-        {sparkable ? <Spark arc={arc} /> : <BlankLine />}
+        {arc && sparkable ? <Spark arc={arc} /> : <BlankLine />}
       </LongCard>
       <LongCard title="Your life" onPress={() => router.push('/model/life')} wait={lifeWait}>
         {marks.length > 1 ? <Thread marks={marks} /> : <BlankLine />}
