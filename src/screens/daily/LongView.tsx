@@ -83,7 +83,7 @@ function LongCard({ title, onPress, wait, children }: { title: string; onPress: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={wait ? `${title}. ${wait}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: pressed ? theme.surfaceStrong : theme.surface }]}
     >
