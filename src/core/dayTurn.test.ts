@@ -34,6 +34,16 @@ describe('the user’s day as it turns', () => {
     expect(appState.appStateListenerCount()).toBe(0);
   });
 
+  it('waits again when its timer wakes on the same day, the clock having been set back', () => {
+    const { result, unmount } = renderHook(() => useDayTurn());
+    jest.setSystemTime(new Date(2026, 11, 31, 12, 0));
+    act(() => jest.advanceTimersByTime(61_000));
+    expect(result.current).toBe('2026-12-31');
+    act(() => jest.advanceTimersByTime(12 * 3_600_000));
+    expect(result.current).toBe('2027-01-01');
+    unmount();
+  });
+
   it('reads the day again when the app comes back from the background', () => {
     const { result, unmount } = renderHook(() => useDayTurn());
     act(() => appState.setAppState('background'));

@@ -20,8 +20,18 @@ export function untilNextMidnight(at: Date): number {
 export function useDayTurn(): string {
   const [day, setDay] = useState(() => deviceDay(new Date()));
   useEffect(() => {
-    const check = () => setDay(deviceDay(new Date()));
-    const timer = setTimeout(check, untilNextMidnight(new Date()));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer woken early (the clock set back, a sleeping phone) finds the same day and waits again.
+    const check = () => {
+      const now = deviceDay(new Date());
+      if (now !== day) setDay(now);
+      else arm();
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(check, untilNextMidnight(new Date()));
+    };
+    arm();
     const off = onAppState((state) => {
       if (state === 'active') check();
     });
