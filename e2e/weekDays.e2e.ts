@@ -140,6 +140,30 @@ describe('the sample person’s days, as they turn', () => {
     expect(errors).toEqual([]);
   }, 300_000);
 
+  it('moves the Commitments findings as she keeps five promises', async () => {
+    const address = 'maya.findings@example.com';
+    const { page, errors } = await start(address);
+    const headers = { authorization: `Bearer ${await signInElsewhere(app.server, address)}` };
+    type Row = { key: string; label: string; done: number; of: number; ahead: number };
+    // Who each promise was for: every one of hers falls in one of its rows.
+    const rows = async () => ((await (await fetch(`${app.server.origin}/api/v1/commitments?q=ledger`, { headers })).json()) as { findings: { key: string; rows: Row[] }[] }).findings.find((g) => g.key === 'who')!.rows;
+    const kept = (all: Row[]) => all.reduce((n, r) => n + r.done, 0);
+    const before = await rows();
+    const words = (r: Row) => [r.of ? `${r.done} of ${r.of} done` : '', r.ahead ? `${r.ahead} still ahead` : ''].filter(Boolean).join(' · ');
+    await goInside(page, '/commitments', page.getByText('Coming up', { exact: true }).last());
+    await page.getByText(words(before[0]), { exact: true }).first().waitFor();
+    for (const act of ['Send Priya the budget', 'Call Jana about the weekend', 'File the Tidewater tax return', 'Leave the office by six', 'Book the canal boat trip with Tom']) {
+      await page.getByRole('checkbox', { name: `Mark done: ${act}` }).click();
+      await page.getByRole('checkbox', { name: `Mark done: ${act}` }).waitFor({ state: 'detached' });
+    }
+    await until(async () => kept(await rows()) === kept(before) + 5, 'five more kept in the findings');
+    const after = await rows();
+    await page.getByText(words(after[0]), { exact: true }).first().waitFor();
+    await atRest(page);
+    await dayAndNight(page, 'days-10-findings-after-five-kept');
+    expect(errors).toEqual([]);
+  }, 300_000);
+
   it('gives Your life a month for the month her check-ins have reached', async () => {
     const { page, errors } = await start('maya.month@example.com');
     // A month on, on the server's clock and the browser's: her check-in lands in a month no record was written for.

@@ -154,7 +154,7 @@ function ClosedRow({ c, zone, onOpen }: { c: CommitmentRecord; zone: string; onO
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${c.act}. ${MARK_LABEL[mark] ?? ''}.`}
+      accessibilityLabel={`${[c.act, ...closedWords(c, zone).split(' · ')].join('. ')}.`}
       accessibilityHint="Opens it, to change how it went or add details"
       onPress={onOpen}
       style={({ pressed }) => [styles.closedRow, pressed ? { backgroundColor: theme.fill } : null]}
