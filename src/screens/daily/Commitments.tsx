@@ -20,7 +20,7 @@ import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { closedWords, dueLocalDay, MARK_LABEL, markOf, RESOLVED, statusWords, type CommitmentRecord } from './commitmentWords';
+import { closedWords, dueLocalDay, markOf, RESOLVED, statusWords, type CommitmentRecord } from './commitmentWords';
 import { MarkGlyph } from './Marks';
 
 const LEDGER = { query: { q: 'ledger' } } as const;
