@@ -1,7 +1,7 @@
 // Links to outside the app, on the web build, as the sample person: Settings'
-// Privacy, Terms and Support, Your data's Download online and offline, and a
-// kept thing opened from a conversation, each open in a tab of their own; the
-// app's own tab stays where it was.
+// Privacy, Terms and Support, and a kept thing opened from a conversation, each
+// open in a tab of their own, the app's own tab staying where it was; Your data's
+// Download is saved by the app itself, and offline it says nothing was saved.
 import type { Page } from 'playwright-core';
 import { atRest, dayAndNight, downloadOf, goInside, openDrawer, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
@@ -20,7 +20,7 @@ describe('links to outside the app', () => {
     expect(page.url()).toBe(before);
   }
 
-  it('opens Privacy, Terms, Support and the download in tabs of their own', async () => {
+  it('opens Privacy, Terms and Support in tabs of their own, and saves the download through the app', async () => {
     const page = await app.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
     await signUpSample(page, app.server, 'maya.outside@example.com');
     await openDrawer(page, true);
@@ -33,15 +33,18 @@ describe('links to outside the app', () => {
     await privacy.scrollIntoViewIfNeeded();
     await dayAndNight(page, 'outside-settings-after');
 
-    // Offline, the download opens a tab of its own; the app is still there beside it.
+    // The download is saved through the app, in no tab of its own; offline, the app says nothing was saved.
     await goInside(page, '/pane?id=data');
     const download = page.getByRole('button', { name: 'Download', exact: true });
     await download.waitFor();
     const file = await downloadOf(page, () => download.click());
     expect(file.suggestedFilename()).toMatch(/^dorv-everything-\d{4}-\d{2}-\d{2}\.json$/);
     await file.delete();
+    const tabs = page.context().pages().length;
     await page.context().setOffline(true);
-    await opensOutside(page, () => download.click(), /\/data\/export\?ticket=/);
+    await download.click();
+    await page.getByText("You're offline, so nothing was downloaded. Try again once you're connected.").waitFor();
+    expect(page.context().pages()).toHaveLength(tabs);
     await download.waitFor();
     await dayAndNight(page, 'outside-data-offline');
     await page.context().setOffline(false);

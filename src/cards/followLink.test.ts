@@ -1,9 +1,11 @@
 import { webUrl } from '@/core/apiBase';
 import { openLink } from '@/core/platform/links';
-import { followLink, openOutside } from './followLink';
+import { DOWNLOAD_FAILED, followLink, openOutside } from './followLink';
 import { registerGlassThread } from './glassOpen';
 
 jest.mock('@/core/platform/links');
+jest.mock('@/ui/doneToast', () => ({ done: jest.fn() }));
+const { done: mockDone } = jest.requireMock<{ done: jest.Mock }>('@/ui/doneToast');
 
 const opened = openLink as jest.Mock;
 const router = { push: jest.fn() };
@@ -12,6 +14,25 @@ beforeEach(() => {
   opened.mockClear();
   router.push.mockClear();
   registerGlassThread(null);
+});
+
+describe('the file of everything held', () => {
+  it('is handed to the phone and said to be on its way', async () => {
+    mockDone.mockClear();
+    followLink('/data/export?ticket=t1', router);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened.mock.calls).toEqual([[webUrl('/data/export?ticket=t1')]]);
+    expect(mockDone).toHaveBeenCalledWith('Your file is downloading.', undefined);
+  });
+
+  it('says so when it could not be handed over', async () => {
+    mockDone.mockClear();
+    opened.mockRejectedValueOnce(new Error('no handler'));
+    followLink('/data/export?ticket=t2', router);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mockDone).toHaveBeenCalledWith(DOWNLOAD_FAILED, { tone: 'failed' });
+  });
 });
 
 describe('followLink', () => {

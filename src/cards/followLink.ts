@@ -2,7 +2,9 @@
 // conversation, the service's own web page, or the phone's handler for a web
 // address or one of the few outside schemes the rows may carry.
 import { webUrl } from '@/core/apiBase';
+import { downloadFile } from '@/core/platform/fileDownload';
 import { openLink } from '@/core/platform/links';
+import { done } from '@/ui/doneToast';
 import { glassOpenThread } from './glassOpen';
 
 export interface LinkRouter {
@@ -33,6 +35,21 @@ export function openOutside(link: string): boolean {
 }
 
 const CHAT = /^\/chat\/([A-Za-z0-9_-]+)$/;
+// The service's file of everything it holds: saved through the app, which says how it went.
+const EXPORT = /^\/data\/export\?/;
+
+export const DOWNLOAD_OFFLINE = "You're offline, so nothing was downloaded. Try again once you're connected.";
+export const DOWNLOAD_FAILED = "That didn't download. Try again in a moment.";
+
+/** Saves a file of the service's, and says so when it could not be saved. */
+export async function downloadService(url: string): Promise<void> {
+  try {
+    const how = await downloadFile(url);
+    done(how === 'offline' ? DOWNLOAD_OFFLINE : 'Your file is downloading.', how === 'offline' ? { tone: 'failed' } : undefined);
+  } catch {
+    done(DOWNLOAD_FAILED, { tone: 'failed' });
+  }
+}
 const INTERVIEW = /^\/interview\?module=([a-z_]+)$/;
 const START = /^\/start(?:\?step=([a-z]+))?$/;
 
@@ -54,9 +71,12 @@ export function followLink(link: string, router: LinkRouter, openLook?: (link: s
   if (start) return router.push({ pathname: '/setup', params: start[1] ? { step: start[1] } : {} });
   if (openLook?.(link)) return;
   // Only a path of the service itself: "//host" or "@host" would change where it goes.
+  let address: string;
   try {
-    quietly(webUrl(link));
+    address = webUrl(link);
   } catch {
-    // not a path of the service
+    return; // not a path of the service
   }
+  if (EXPORT.test(link)) void downloadService(address);
+  else quietly(address);
 }

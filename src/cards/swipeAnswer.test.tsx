@@ -56,6 +56,21 @@ describe('SwipeAnswer', () => {
     expect(selectionTick).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['pressed just before the wiggle starts', 500, 'press'],
+    ['pressed as it swings', 800, 'press'],
+    ['pressed as it swings back', 1500, 'press'],
+    ['dragged off just before the wiggle starts', 500, 'drag'],
+  ])('answers the first card %s: the wiggle gives way and the card is gone once', (_when, after, how) => {
+    const { onAnswer, onGone, drag } = draw({ demo: true });
+    act(() => jest.advanceTimersByTime(after));
+    if (how === 'press') fireEvent.press(screen.getByLabelText("No, this isn't me"));
+    else drag(-(SWIPE_THRESHOLD + 1));
+    expect(onAnswer).toHaveBeenCalledWith(-1);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
+
   it('with reduced motion plays no wiggle and answers then is gone at once', () => {
     reduced.mockReturnValue(true);
     const { onAnswer, onGone } = draw({ demo: true });

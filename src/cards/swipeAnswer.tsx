@@ -53,8 +53,13 @@ const zoneOf = (x: number) => (x > SWIPE_THRESHOLD ? 1 : x < -SWIPE_THRESHOLD ? 
 type Latest = { onAnswer: (direction: Direction) => void; onGone: () => void; disabled?: boolean; reduced: boolean; width: number };
 type LatestRef = { readonly current: Latest };
 
-/** The threshold tick on entering either side's zone, and the card put back (with the demo's wiggle) for each new card. */
-function useCardMotion(x: Animated.Value, y: Animated.Value, cardKey: string, demo: boolean | undefined, reduced: boolean) {
+/**
+ * The threshold tick on entering either side's zone, and the card put back (with the demo's wiggle) for each
+ * new card. Gives the way to end the wiggle: an answer or a drag ends it, or its next swing, starting on the
+ * same value, would stop the card's flight half way and the card would never be gone.
+ */
+function useCardMotion(x: Animated.Value, y: Animated.Value, cardKey: string, demo: boolean | undefined, reduced: boolean): () => void {
+  const wiggling = useRef<Animated.CompositeAnimation | null>(null);
   // The threshold tick: entering either side's zone, never leaving one.
   useEffect(() => {
     let zone = 0;
@@ -79,17 +84,29 @@ function useCardMotion(x: Animated.Value, y: Animated.Value, cardKey: string, de
       Animated.timing(x, { toValue: -WIGGLE, duration: 420, easing: EASE_OUT, useNativeDriver: false }),
       Animated.spring(x, { toValue: 0, damping: 16, stiffness: 180, useNativeDriver: false }),
     ]);
-    wiggle.start();
-    return () => wiggle.stop();
+    wiggling.current = wiggle;
+    wiggle.start(() => {
+      if (wiggling.current === wiggle) wiggling.current = null;
+    });
+    return () => {
+      wiggling.current = null;
+      wiggle.stop();
+    };
   }, [cardKey, demo, reduced, x, y]);
+  return useCallback(() => {
+    const wiggle = wiggling.current;
+    wiggling.current = null;
+    wiggle?.stop();
+  }, []);
 }
 
 /** The card answered off to one side, or lifted away for the middle answer; gone once it is out of sight. */
-function useFling(x: Animated.Value, y: Animated.Value, latest: LatestRef) {
+function useFling(x: Animated.Value, y: Animated.Value, latest: LatestRef, still: () => void) {
   const fly = useCallback(
     (d: Direction) => {
       const now = latest.current;
       if (now.disabled) return;
+      still();
       now.onAnswer(d);
       if (now.reduced) {
         now.onGone();
@@ -101,10 +118,11 @@ function useFling(x: Animated.Value, y: Animated.Value, latest: LatestRef) {
         },
       );
     },
-    [x, latest],
+    [x, latest, still],
   );
 
   const leave = useCallback(() => {
+    still();
     if (latest.current.reduced) {
       latest.current.onGone();
       return;
@@ -112,18 +130,19 @@ function useFling(x: Animated.Value, y: Animated.Value, latest: LatestRef) {
     Animated.timing(y, { toValue: -900, duration: LEAVE_MS, easing: EASE_OUT, useNativeDriver: false }).start(({ finished }) => {
       if (finished) latest.current.onGone();
     });
-  }, [y, latest]);
+  }, [y, latest, still]);
   return { fly, leave };
 }
 
 /** The drag: touches on the phone, pointers on the web; far enough sideways answers, short of it springs back. */
-function useDrag(x: Animated.Value, latest: LatestRef, fly: (d: Direction) => void) {
+function useDrag(x: Animated.Value, latest: LatestRef, fly: (d: Direction) => void, still: () => void) {
   const start = useRef({ x: 0, y: 0 });
   const springBack = () => Animated.spring(x, { toValue: 0, damping: 18, stiffness: 220, useNativeDriver: false }).start();
   const travel = (e: GestureResponderEvent) => ({ dx: e.nativeEvent.pageX - start.current.x, dy: e.nativeEvent.pageY - start.current.y });
 
   const pan = {
     onTouchStart: (e: GestureResponderEvent) => {
+      still();
       start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
     },
     onMoveShouldSetResponder: (e: GestureResponderEvent) => {
@@ -147,6 +166,7 @@ function useDrag(x: Animated.Value, latest: LatestRef, fly: (d: Direction) => vo
   const pointerPan = {
     onPointerDown: (e: CardPointer) => {
       if (latest.current.disabled || (e.nativeEvent.pointerType === 'mouse' && e.nativeEvent.button !== 0)) return;
+      still();
       held.current = { id: e.nativeEvent.pointerId, x: e.nativeEvent.clientX, y: e.nativeEvent.clientY, dragging: false };
     },
     onPointerMove: (e: CardPointer) => {
@@ -231,9 +251,9 @@ export function SwipeAnswer({ cardKey, children, onAnswer, onGone, onPartly, dis
   useLayoutEffect(() => {
     latest.current = { onAnswer, onGone, disabled, reduced, width };
   });
-  useCardMotion(x, y, cardKey, demo, reduced);
-  const { fly, leave } = useFling(x, y, latest);
-  const gestures = useDrag(x, latest, fly);
+  const still = useCardMotion(x, y, cardKey, demo, reduced);
+  const { fly, leave } = useFling(x, y, latest, still);
+  const gestures = useDrag(x, latest, fly, still);
 
   const turn = x.interpolate({ inputRange: [-width, width], outputRange: ['-8deg', '8deg'], extrapolate: 'extend' });
   const fade = y.interpolate({ inputRange: [-400, 0], outputRange: [0, 1], extrapolate: 'clamp' });

@@ -212,6 +212,19 @@ describe('usePersonalWidgets', () => {
     unmount();
   });
 
+  it('reads today again at once when the user’s day turns, not waiting for the minute', async () => {
+    const { result, rerender, unmount } = renderHook(({ day }: { day: string }) => usePersonalWidgets(true, false, day), { initialProps: { day: '2026-12-31' } });
+    await settle();
+    await answer(0, view('by 31 December'));
+    await advance(10_000);
+    rerender({ day: '2027-01-01' });
+    await settle();
+    expect(pending).toHaveLength(2);
+    await answer(1, view('Due yesterday'));
+    expect(result.current.items.map((i) => i.title)).toEqual(['Due yesterday']);
+    unmount();
+  });
+
   it('drops an answer that lands after it was disabled, and reads nothing while disabled', async () => {
     const { result, rerender, unmount } = renderHook(({ on }: { on: boolean }) => usePersonalWidgets(on), { initialProps: { on: true } });
     await settle();

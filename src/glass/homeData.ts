@@ -199,8 +199,11 @@ export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
   return { home, failed, refresh, switchTo };
 }
 
-/** The user's own home items from today's view, read at once and every 60 s; the evening's check-in only until the day has one. */
-export function usePersonalWidgets(enabled: boolean, checkedIn = false): { items: PersonalItem[]; reload: () => void } {
+/**
+ * The user's own home items from today's view, read at once, every 60 s and again when `day` (the user's
+ * own day) turns; the evening's check-in only until the day has one.
+ */
+export function usePersonalWidgets(enabled: boolean, checkedIn = false, day = ''): { items: PersonalItem[]; reload: () => void } {
   const [view, setView] = useCachedValue<ServerView>(TODAY_PATH, isView);
   const [cycle, setCycle] = useState(0);
 
@@ -221,8 +224,9 @@ export function usePersonalWidgets(enabled: boolean, checkedIn = false): { items
       live = false;
       clearInterval(timer);
     };
-  }, [enabled, cycle, setView]);
+  }, [enabled, cycle, setView, day]);
 
+  // The hour is read again with each view, and the view again with each day.
   const items = useMemo(() => (enabled && view ? widgetsOf(view, new Date(), checkedIn) : []), [enabled, view, checkedIn]);
   const reload = useCallback(() => setCycle((c) => c + 1), []);
   return { items, reload };

@@ -7,6 +7,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
+import { useDayTurn } from '@/core/dayTurn';
 import { userStore } from '@/core/identity/kit';
 import { calledName, useMe } from '@/core/me';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -463,7 +464,16 @@ export function useGlassHome() {
   const doors = useOneDoors();
   const turn = usePersonalTurn();
   const journal = useResource(WIRE.journal.today, { query: { tz: timeZoneName() } });
-  const personal = usePersonalWidgets(true, journal.data?.needsCheckin === false);
+  // Today's words and today's check-in are read again once the user's day turns with the home open.
+  const day = useDayTurn();
+  const readDay = useRef(day);
+  const reloadJournal = journal.reload;
+  useEffect(() => {
+    if (readDay.current === day) return;
+    readDay.current = day;
+    reloadJournal();
+  }, [day, reloadJournal]);
+  const personal = usePersonalWidgets(true, journal.data?.needsCheckin === false, day);
   const user = useSyncExternalStore(userStore.subscribe, userStore.get, userStore.get);
   const { me } = useMe();
   const { home } = oneHome;

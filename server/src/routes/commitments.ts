@@ -11,6 +11,7 @@ import { commitmentStore, dueDay, resolveCommitment, type CommitmentRow } from '
 import { claimRequestKey } from '../requestKeys';
 import { userDays, userZone, type UserDays } from '../userDays';
 import { inOneTransaction } from '../stores/store';
+import { findingsNow } from '../companion/commitmentFindings';
 import type { RouteContext } from './context';
 
 const COMMITMENT_KEYS = 'commitments';
@@ -62,7 +63,7 @@ export function mountCommitments(api: Hono, ctx: RouteContext): void {
       closed,
       patterns,
       tally: { kept: resolved.filter((r) => r.status === 'kept').length, resolved: resolved.length },
-      findings: commitments.findings(userId),
+      findings: findingsNow(commitments.findings(userId), rows, days.isPast),
     });
   });
 

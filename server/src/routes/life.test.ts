@@ -1,6 +1,7 @@
 import { requests, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { seedLife } from '../sample/life';
+import { addEntries } from '../stores/journal';
 
 type Row = { kind: 'quiet'; label: string } | { kind: 'period'; period: { key: string; label: string; turningPoint: boolean; mood: string | null; feelings: unknown[]; moments: { id: string; title: string; turningPoint: boolean; precision: string }[] } };
 
@@ -74,6 +75,21 @@ describe('GET /life', () => {
     expect(ps.flatMap((p) => p.moments).filter((m) => m.turningPoint)).toHaveLength(4);
     expect(ps.find((p) => p.moments.some((m) => m.title.includes('Lisbon')))?.key).toMatch(/^\d{4}-\d{2}$/);
     expect(await rows(await t.signUpAnother('bo@example.com'))).toEqual([]);
+  });
+
+  it('holds a period for every month the user’s entries reach, written up or not, and none for an entry kept from Dorv', async () => {
+    const bo = await t.signUpAnother('bo@example.com');
+    const today = new Date().toISOString().slice(0, 10);
+    const old = new Date(Date.now() - 800 * 86_400_000);
+    const { user_id: boId } = t.db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get('bo@example.com') as { user_id: string };
+    addEntries(t.db, boId, [
+      { id: 'ent_old', body: 'Long ago', valence: null, feelings: [], at: old.getTime(), localDate: old.toISOString().slice(0, 10) },
+      { id: 'ent_hid', body: 'Not for Dorv', valence: null, feelings: [], at: Date.now() - 400 * 86_400_000, localDate: new Date(Date.now() - 400 * 86_400_000).toISOString().slice(0, 10), invisible: true },
+    ]);
+    expect((await post('/journal', { timezone: 'UTC', valence: 0.5, energy: 0.2, feelings: ['calm'] }, bo)).status).toBe(200);
+    const shown = (await rows(bo)).flatMap((r) => (r.kind === 'period' ? [r.period] : []));
+    expect(shown.map((p) => p.key)).toEqual([today.slice(0, 7), String(old.getUTCFullYear())]);
+    expect(shown[0].feelings).toHaveLength(1);
   });
 });
 

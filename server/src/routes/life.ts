@@ -184,6 +184,11 @@ export function lifeOf(db: Db, userId: string, now: number) {
   const moments = lifeStore(db).moments(userId);
   const byKey = new Map<string, { row: PeriodRow | null; moments: MomentRow[] }>();
   for (const p of stored) byKey.set(p.key, { row: p, moments: [] });
+  // Every month (or older year) the user's own entries reach is a period, written up or not.
+  for (const day of journalStore(db).entryDays(userId, today)) {
+    const key = periodKeyOf(day, today);
+    if (!byKey.has(key)) byKey.set(key, { row: null, moments: [] });
+  }
   for (const m of moments) {
     const key = periodKeyOf(m.date, today);
     const held = byKey.get(key) ?? { row: null, moments: [] };

@@ -4,6 +4,7 @@
 // Tidewater return with a deadline; fourteen resolved over the past weeks, two
 // patterns about how she keeps them, and the findings behind them.
 import type { Db } from '../db';
+import type { StoredFindingRow } from '../companion/commitmentFindings';
 import { addCommitment, setCommitmentPatterns, type NewCommitment } from '../stores/commitments';
 
 const DAY_MS = 86_400_000;
@@ -26,6 +27,20 @@ const CLOSED: readonly [string, number, NewCommitment['status'], boolean, number
   ['Plan the canal walk with Mira', 27, 'lapsed', false, 14],
   ['Pay the water bill', 30, 'kept', false, 4],
 ];
+
+/** What she said she would do for someone else; the rest was for herself. */
+const FOR_OTHERS: ReadonlySet<string> = new Set([
+  'Send Priya the budget',
+  'Send Karl the quarter’s numbers',
+  'Call Jana about the weekend',
+  'Send Tom the flat viewing times',
+  'Reply to the Northgate onboarding mail',
+  'Write Ravi’s brief for the post',
+  'Ring Jana about her birthday',
+  'Send Priya the start-date form',
+  'Plan the canal walk with Mira',
+  'Book the canal boat trip with Tom',
+]);
 
 export function seedCommitments(db: Db, userId: string, now: number): void {
   const add = (c: Omit<NewCommitment, 'at'>, at = now - DAY_MS) => addCommitment(db, userId, { ...c, at });
@@ -53,27 +68,28 @@ export function seedCommitments(db: Db, userId: string, now: number): void {
   for (const [act, ago, status, late, horizonDays] of CLOSED) {
     add({ act, due: day(now, -ago), status, late, doneOn: status === 'kept' ? day(now, -ago + (late ? 1 : 0)) : undefined, from: 'conversation', horizonDays }, now - (ago + horizonDays) * DAY_MS);
   }
+  // Each row names the commitments it holds, so its counts move as she keeps them.
+  const idsOf = (acts: ReadonlySet<string>) =>
+    (db.prepare('SELECT id, act FROM commitments WHERE user_id = ?').all(userId) as { id: string; act: string }[]).filter((c) => acts.has(c.act)).map((c) => c.id);
+  const forOthers = idsOf(FOR_OTHERS);
+  const forHerself = (db.prepare('SELECT id FROM commitments WHERE user_id = ?').all(userId) as { id: string }[]).map((c) => c.id).filter((id) => !forOthers.includes(id));
+  const rows: StoredFindingRow[][] = [
+    [
+      { key: 'others', label: 'Other people', done: 0, of: 0, ahead: 0, ids: forOthers },
+      { key: 'self', label: 'Yourself', done: 0, of: 0, ahead: 0, ids: forHerself },
+    ],
+    [
+      { key: 'near', label: 'Within a week', done: 0, of: 0, ahead: 0, within: 7 },
+      { key: 'far', label: 'Further out', done: 0, of: 0, ahead: 0, beyond: 7 },
+    ],
+  ];
   setCommitmentPatterns(
     db,
     userId,
     ['You keep what you promise other people more often than what you promise yourself.', 'Things set more than two weeks ahead tend not to happen.'],
     [
-      {
-        key: 'who',
-        title: 'Who it was for',
-        rows: [
-          { key: 'others', label: 'Other people', done: 6, of: 7, ahead: 2 },
-          { key: 'self', label: 'Yourself', done: 3, of: 6, ahead: 1 },
-        ],
-      },
-      {
-        key: 'ahead',
-        title: 'How far ahead',
-        rows: [
-          { key: 'near', label: 'Within a week', done: 7, of: 8, ahead: 3 },
-          { key: 'far', label: 'Further out', done: 2, of: 5, ahead: 1 },
-        ],
-      },
+      { key: 'who', title: 'Who it was for', rows: rows[0] },
+      { key: 'ahead', title: 'How far ahead', rows: rows[1] },
     ],
   );
 }

@@ -1,5 +1,6 @@
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from './home';
+import { seedSample } from '.';
 
 const NOW = new Date(2026, 11, 28, 9, 0).getTime();
 /** A sample clock held where the walk of a test puts it. */
@@ -91,6 +92,21 @@ describe('the home’s reads, per user', () => {
   );
 });
 
+type TodayItem = { title: string; detail?: string; occasion?: unknown };
+/** Today's items as read `later` days after the records were seeded, on a clock held from then. */
+async function todayAfter(seed: (db: TestApp['db'], userId: string, now: number) => void, later: number): Promise<TodayItem[]> {
+  const clock = heldClock(NOW);
+  const held = await testApp({ sampleClock: clock });
+  try {
+    seed(held.db, held.account.userId, NOW);
+    clock.move(later * 86_400_000);
+    const res = await held.app.request('/api/v1/views/today', { headers: held.auth });
+    return ((await res.json()) as { sections: { items: TodayItem[] }[] }).sections.flatMap((s) => s.items);
+  } finally {
+    held.db.close();
+  }
+}
+
 describe('an occasion on the sample home', () => {
   it.each([
     [0, "Tom's birthday is on Friday"],
@@ -98,18 +114,21 @@ describe('an occasion on the sample home', () => {
     [4, "Tom's birthday is today"],
     [5, null],
   ])('%i days after it was written reads %p', async (later, title) => {
-    const clock = heldClock(NOW);
-    const held = await testApp({ sampleClock: clock });
-    try {
-      seedHome(held.db, held.account.userId, NOW);
-      clock.move(later * 86_400_000);
-      const res = await held.app.request('/api/v1/views/today', { headers: held.auth });
-      const titles = ((await res.json()) as { sections: { items: { title: string; occasion?: unknown }[] }[] }).sections.flatMap((s) => s.items);
-      const birthday = titles.filter((i) => i.title.startsWith("Tom's birthday"));
-      expect(birthday.map((i) => i.title)).toEqual(title === null ? [] : [title]);
-      expect(birthday.some((i) => 'occasion' in i)).toBe(false);
-    } finally {
-      held.db.close();
-    }
+    const titles = await todayAfter(seedHome, later);
+    const birthday = titles.filter((i) => i.title.startsWith("Tom's birthday"));
+    expect(birthday.map((i) => i.title)).toEqual(title === null ? [] : [title]);
+    expect(birthday.some((i) => 'occasion' in i)).toBe(false);
+  });
+});
+
+describe('a promise on the sample home, as the days pass', () => {
+  it.each([
+    [0, 'by 28 December', 'Due two days ago'],
+    [1, 'Due yesterday', 'Due three days ago'],
+    [3, 'Due three days ago', 'Due five days ago'],
+  ])('%i days after it was written reads %p and %p', async (later, budget, karl) => {
+    const items = await todayAfter(seedSample, later);
+    const detail = (title: string) => items.find((i) => i.title === title)?.detail;
+    expect([detail('Send Priya the budget'), detail('Send Karl the quarter’s numbers')]).toEqual([budget, karl]);
   });
 });

@@ -111,6 +111,29 @@ describe('the sample person', () => {
     db.close();
   });
 
+  it('counts her findings again from her commitments: five kept show as done, and no longer ahead', async () => {
+    const { db, get, post } = await account(true);
+    type Group = { key: string; rows: { key: string; done: number; of: number; ahead: number }[] };
+    type Ledger = { open: { id: string; act: string; state: string }[]; findings: Group[] };
+    const total = (groups: Group[], key: string) =>
+      groups.find((g) => g.key === key)!.rows.reduce((sum, r) => ({ done: sum.done + r.done, of: sum.of + r.of, ahead: sum.ahead + r.ahead }), { done: 0, of: 0, ahead: 0 });
+    const before = (await get('/commitments?q=ledger')) as Ledger;
+    const was = total(before.findings, 'who');
+    // Nine of the fourteen resolved were kept and three let lapse; the open ones are ahead or came due.
+    expect(was).toEqual({ done: 9, of: 12 + before.open.filter((c) => c.state === 'unanswered').length, ahead: before.open.filter((c) => c.state === 'coming').length });
+    const five = before.open.slice(0, 5);
+    for (const c of five) await post('/commitments', { id: c.id, resolution: 'kept' });
+    const after = (await get('/commitments?q=ledger')) as Ledger;
+    expect(after.open).toHaveLength(before.open.length - 5);
+    const now = total(after.findings, 'who');
+    expect(now.done).toBe(was.done + 5);
+    expect(now.ahead + now.of - now.done).toBe(was.ahead + was.of - was.done - 5);
+    // Each row still counts only what it holds: the kept ones are the user's own, not anyone's stored figure.
+    const others = after.findings.find((g) => g.key === 'who')!.rows.find((r) => r.key === 'others')!;
+    expect(others.done).toBeLessThanOrEqual(others.of);
+    db.close();
+  });
+
   it('stays out of accounts unless asked for', async () => {
     const { db, get } = await account(false);
     expect(await get('/threads')).toEqual([]);

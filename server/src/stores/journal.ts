@@ -102,6 +102,7 @@ export const journalStore = store((db) => {
   const checkins = db.prepare<[string, string, string | null, string | null], CheckinRow>(
     'SELECT local_date, valence, energy, feelings, drivers FROM journal WHERE user_id = ? AND valence IS NOT NULL AND local_date <= ? AND (? IS NULL OR local_date >= ?) ORDER BY local_date, occurred_at',
   );
+  const days = db.prepare<[string, string], { local_date: string }>('SELECT DISTINCT local_date FROM journal WHERE user_id = ? AND invisible = 0 AND local_date <= ?');
   const firstCheckin = db.prepare<[string], { d: string | null }>('SELECT MIN(local_date) AS d FROM journal WHERE user_id = ? AND valence IS NOT NULL');
   const audioFolder = path.join(path.dirname(db.name), AUDIO_FOLDER);
   return {
@@ -164,6 +165,8 @@ export const journalStore = store((db) => {
     setInvisible: (userId: string, id: string, hidden: boolean): void => void invisible.run(hidden ? 1 : 0, userId, id),
     /** The check-ins (entries with a feeling) from `from` (or the first) to `to`, oldest first. */
     checkinsBetween: (userId: string, from: string | null, to: string): CheckinRow[] => checkins.all(userId, to, from, from),
+    /** Every day up to `to` on which the user has an entry Dorv may read. */
+    entryDays: (userId: string, to: string): string[] => days.all(userId, to).map((d) => d.local_date),
     /** The day of the user's first check-in, or null before one. */
     firstCheckinDay: (userId: string): string | null => firstCheckin.get(userId)?.d ?? null,
     /** Where an entry's audio is kept; only the stored name's last part counts. */

@@ -52,7 +52,8 @@ describe('the list', () => {
     expect(screen.getByText('In 2 days · 13 Mar')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Do z\d+\. / })).toHaveLength(12);
     expect(screen.queryByRole('button', { name: /^Do z3\./ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Do z0. Kept.' })).toBeTruthy();
+    // Read as it shows: the act, how it went and its day.
+    expect(screen.getByRole('button', { name: /^Do z0\. Kept\. \d{1,2} [A-Z][a-z]{2}\.$/ })).toBeTruthy();
   });
 
   it.each([

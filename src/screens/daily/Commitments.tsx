@@ -19,7 +19,7 @@ import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { closedWords, dueLocalDay, MARK_LABEL, markOf, RESOLVED, statusWords, type CommitmentRecord } from './commitmentWords';
+import { closedWords, dueLocalDay, markOf, RESOLVED, statusWords, type CommitmentRecord } from './commitmentWords';
 import { MarkGlyph } from './Marks';
 
 const LEDGER = { query: { q: 'ledger' } } as const;
@@ -153,7 +153,7 @@ function ClosedRow({ c, zone, onOpen }: { c: CommitmentRecord; zone: string; onO
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${c.act}. ${MARK_LABEL[mark] ?? ''}.`}
+      accessibilityLabel={`${[c.act, ...closedWords(c, zone).split(' · ')].join('. ')}.`}
       accessibilityHint="Opens it, to change how it went or add details"
       onPress={onOpen}
       style={({ pressed }) => [styles.closedRow, pressed ? { backgroundColor: theme.fill } : null]}

@@ -70,12 +70,20 @@ function Thread({ marks }: { marks: readonly boolean[] }) {
   );
 }
 
-function LongCard({ title, onPress, children }: { title: string; onPress: () => void; children: React.ReactNode }) {
+/** What a card still waiting for its drawing says under its blank line, once its record is in. */
+export function arcWaitLine(days: number): string {
+  return days === 0 ? 'A check-in starts the line.' : 'One day so far. A second draws the line.';
+}
+export function lifeWaitLine(moments: number): string {
+  return moments === 0 ? 'Moments you tell me show here.' : 'One moment so far.';
+}
+
+function LongCard({ title, onPress, wait, children }: { title: string; onPress: () => void; wait: string | null; children: React.ReactNode }) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={wait ? `${title}. ${wait}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: pressed ? theme.surfaceStrong : theme.surface }]}
     >
@@ -85,6 +93,11 @@ function LongCard({ title, onPress, children }: { title: string; onPress: () => 
       <View pointerEvents="none" style={styles.area}>
         {children}
       </View>
+      {wait ? (
+        <Txt v="caption" tone="faint" numberOfLines={2}>
+          {wait}
+        </Txt>
+      ) : null}
     </Pressable>
   );
 }
@@ -94,13 +107,17 @@ export function LongView() {
   const { data: arc }: ResourceState<ArcRecord> = useResource(WIRE.life.arc);
   const { data: life } = useResource(WIRE.life.life);
   const marks = useMemo(() => threadMarks(milestones(Array.isArray(life?.rows) ? life.rows : []).map((m) => m.turningPoint)), [life]);
-  const sparkable = arc && Array.isArray(arc.days) && arc.days.length > 1;
+  const days = arc && Array.isArray(arc.days) ? arc.days.length : null;
+  const sparkable = days !== null && days > 1;
+  // A record that is in but has too little to draw says so, rather than leave an empty card.
+  const arcWait = days !== null && !sparkable ? arcWaitLine(days) : null;
+  const lifeWait = life && marks.length <= 1 ? lifeWaitLine(marks.length) : null;
   return (
     <View style={styles.row}>
-      <LongCard title="How you've been" onPress={() => router.push('/model/feelings')}>
-        {sparkable ? <Spark arc={arc} /> : <BlankLine />}
+      <LongCard title="How you've been" onPress={() => router.push('/model/feelings')} wait={arcWait}>
+        {arc && sparkable ? <Spark arc={arc} /> : <BlankLine />}
       </LongCard>
-      <LongCard title="Your life" onPress={() => router.push('/model/life')}>
+      <LongCard title="Your life" onPress={() => router.push('/model/life')} wait={lifeWait}>
         {marks.length > 1 ? <Thread marks={marks} /> : <BlankLine />}
       </LongCard>
     </View>

@@ -161,9 +161,26 @@ describe('LongView', () => {
     write('/api/v1/life', lifeWith(1));
     render(<LongView />);
     expect(screen.getAllByTestId('blank-line')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: "How you've been" }));
-    fireEvent.press(screen.getByRole('button', { name: 'Your life' }));
+    fireEvent.press(screen.getByRole('button', { name: /^How you've been/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Your life/ }));
     expect(mockRouter.push.mock.calls).toEqual([['/model/feelings'], ['/model/life']]);
+  });
+
+  it.each([
+    ['nothing loaded', null, null, []],
+    ['no day and no moment', 0, 0, ['A check-in starts the line.', 'Moments you tell me show here.']],
+    ['one day and one moment', 1, 1, ['One day so far. A second draws the line.', 'One moment so far.']],
+    ['days and moments enough to draw', 3, 12, []],
+  ])('says under a card with too little to draw what will draw it: %s', (_case, days, moments, said) => {
+    if (days !== null) write('/api/v1/arc', { from: '2026-01-01', to: '2026-01-03', days: range(days) });
+    if (moments !== null) write('/api/v1/life', lifeWith(moments));
+    render(<LongView />);
+    const lines = ['A check-in starts the line.', 'One day so far. A second draws the line.', 'Moments you tell me show here.', 'One moment so far.'];
+    expect(lines.filter((l) => screen.queryByText(l) !== null)).toEqual(said);
+    // A screen reader hears the line with the card's title.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      said.length ? [`How you've been. ${said[0]}`, `Your life. ${said[1]}`] : ["How you've been", 'Your life'],
+    );
   });
 
   it('marks only the newest eight of twelve milestones, oldest at the left', () => {

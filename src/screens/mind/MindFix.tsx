@@ -190,6 +190,25 @@ function SelfRow({ id, page, busy, fix }: { id: string; page: MindPage; busy: st
   );
 }
 
+/** The user's own page: the way back from an "It's me" said here or anywhere else. */
+function NotSelfRow({ id, page, busy, fix }: { id: string; page: MindPage; busy: string | null; fix: Fix }) {
+  return (
+    <FixRow
+      title="This is you"
+      line="Marked as you. If it isn't, take it back."
+      action={
+        <Button
+          kind="secondary"
+          compact
+          title="Not me"
+          disabled={!!busy}
+          onPress={() => fix('notSelf', () => call(WIRE.mind.notSelf, { params: { id } }), () => done(`${page.name} isn't you now.`))}
+        />
+      }
+    />
+  );
+}
+
 export function MindFix() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
@@ -257,6 +276,7 @@ export function MindFix() {
           </FixRow>
           <KindRow id={id} page={page} fix={fix} />
           {page.kind === 'person' && page.self == null ? <SelfRow id={id} page={page} busy={busy} fix={fix} /> : null}
+          {page.self != null ? <NotSelfRow id={id} page={page} busy={busy} fix={fix} /> : null}
           <FixRow
             title="Not part of my life"
             line="Off your map. Nothing it produced is removed."

@@ -6,6 +6,8 @@ describe('the header', () => {
     [{ side: null, kind: 'person', mentionCount: 1, firstSeenAt: null }, 'Person · 1 occasion'],
     [{ side: { label: 'Close friend', bonds: [] }, kind: 'person', mentionCount: 3, firstSeenAt: '2024-06-01T12:00:00Z' }, 'Close friend · 3 occasions since 2024'],
     [{ side: { label: null, bonds: [] }, kind: 'event', mentionCount: 0, firstSeenAt: null }, 'event · 0 occasions'],
+    [{ side: { label: 'Partner', bonds: [] }, kind: 'person', mentionCount: 40, firstSeenAt: '2020-01-01T12:00:00Z', self: { since: null } }, 'This is you · 40 occasions since 2020'],
+    [{ side: null, kind: 'person', mentionCount: 2, firstSeenAt: null, self: null }, 'Person · 2 occasions'],
   ])('reads %j as %s', (page, line) => {
     expect(headerLine(page)).toBe(line);
   });

@@ -12,8 +12,9 @@ export const dayWords = (at: string | number) => britishDay.format(new Date(at))
 export const dayMonthWords = (at: string | number) => britishDayMonth.format(new Date(at));
 
 /** The muted line under the name: what it is, and how often it came up since when. */
-export function headerLine(page: Pick<MindPage, 'side' | 'kind' | 'mentionCount' | 'firstSeenAt'>): string {
-  const what = page.side?.label || kindWord(page.kind) || page.kind;
+export function headerLine(page: Pick<MindPage, 'side' | 'kind' | 'mentionCount' | 'firstSeenAt'> & { self?: MindPage['self'] }): string {
+  // The user's own page says so, where another's names what they are to the user.
+  const what = page.self ? 'This is you' : page.side?.label || kindWord(page.kind) || page.kind;
   const n = page.mentionCount;
   const since = page.firstSeenAt ? ` since ${new Date(page.firstSeenAt).getFullYear()}` : '';
   return [what, `${n} ${n === 1 ? 'occasion' : 'occasions'}${since}`].filter(Boolean).join(' · ');

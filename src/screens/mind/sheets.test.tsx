@@ -184,6 +184,21 @@ describe('MindFix', () => {
     expect(stale()).toEqual(HELD);
   });
 
+  it('gives the user’s own page a way back: “Not me” takes the mark off and the pane stays, read again', async () => {
+    write('/api/v1/mind/p1', page({ self: { since: null } }));
+    mockDone.mockClear();
+    render(<MindFix />);
+    expect(screen.queryByText('This is me')).toBeNull();
+    expect(screen.getByText('This is you')).toBeTruthy();
+    get.mockClear();
+    await press('Not me');
+    expect(del).toHaveBeenCalledWith('/api/v1/mind/p1/self');
+    expect(mockDone).toHaveBeenLastCalledWith("Priya Shah isn't you now.");
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(get).toHaveBeenCalledWith('/api/v1/mind/p1');
+    expect(stale()).toEqual(HELD);
+  });
+
   it('says so in the band when the Undo does not take', async () => {
     post.mockResolvedValueOnce({ ok: true, was: null });
     del.mockRejectedValueOnce(new ApiError(0, 'offline'));

@@ -8,7 +8,7 @@ import { setupStatusOf } from '../../setupFacts';
 import { INTERVIEW_SCRIPT } from '../interviewScript';
 import { askStore } from '../../stores/asks';
 import { calendarStore } from '../../stores/calendar';
-import { commitmentStore } from '../../stores/commitments';
+import { commitmentStore, dueDay } from '../../stores/commitments';
 import { decisionStore, type DecisionRow } from '../../stores/decisions';
 import { digestStore } from '../../stores/digest';
 import { interviewStore } from '../../stores/interviews';
@@ -100,21 +100,50 @@ const ratedPiece = (item: ViewItem): string | null => {
  */
 function todayAsNow(r: Reads, stored: readonly ViewSection[]): ViewSection[] {
   const library = libraryStore(r.db);
+  const all = commitmentStore(r.db).all(r.userId);
   // However it was resolved (here, in Commitments, in a conversation), a promise no longer open stops asking.
-  const closed = new Set(commitmentStore(r.db).all(r.userId).filter((c) => c.status !== 'open').map((c) => c.id));
-  const settled = (item: ViewItem) => itemActs(item, (a) => resolves(a) && closed.has((a.args as { id?: unknown } | undefined)?.id as string));
+  const closed = new Set(all.filter((c) => c.status !== 'open').map((c) => c.id));
+  const open = new Map(all.filter((c) => c.status === 'open').map((c) => [c.id, c]));
+  const resolvedId = (item: ViewItem): string | null => {
+    let id: string | null = null;
+    itemActs(item, (a) => {
+      const named = (a.args as { id?: unknown } | undefined)?.id;
+      if (resolves(a) && typeof named === 'string') id = named;
+      return id !== null;
+    });
+    return id;
+  };
+  // Days were written on the sample's own clock, so they are read on that clock too.
+  const today = localDay(r.serverNow ?? r.now, r.zone);
   return stored.map((s) => ({
     ...s,
     items: s.items.flatMap((stored) => {
-      // An occasion's day was written on the sample's own clock, so it is read on that clock too.
-      const item = occasionAsNow(stored, localDay(r.serverNow ?? r.now, r.zone));
-      if (item === null || settled(item)) return [];
+      const item = occasionAsNow(stored, today);
+      const promised = item === null ? null : resolvedId(item);
+      if (item === null || (promised !== null && closed.has(promised))) return [];
+      const commitment = promised === null ? undefined : open.get(promised);
+      if (commitment) return [dueAsNow(item, dueDay(commitment), today)];
       const id = ratedPiece(item);
       if (id === null) return [item];
       const piece = library.keptOne(r.userId, id);
       return piece ? [{ ...item, title: `Did “${piece.title}” help?` }] : [];
     }),
   }));
+}
+
+const FEW = ['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** "by 31 December" until the day has passed, then "Due yesterday", "Due two days ago": a promise's words read on today. */
+export function dueWordsOn(due: string, today: string): string {
+  const ahead = daysBetween(today, due);
+  if (ahead >= 0) return `by ${new Date(`${due}T12:00:00Z`).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', timeZone: 'UTC' })}`;
+  if (ahead === -1) return 'Due yesterday';
+  return `Due ${FEW[-ahead - 2] ?? String(-ahead)} days ago`;
+}
+
+/** A promise on today's view, with its day words and its due day as the commitment stands today. */
+function dueAsNow(item: ViewItem, due: string, today: string): ViewItem {
+  return { ...item, detail: dueWordsOn(due, today), ...(item.due !== undefined ? { due } : {}) };
 }
 
 /** An occasion's line as of today: "on Friday", "tomorrow", "today"; gone once its day has passed. */
