@@ -15,6 +15,7 @@ import { useFloatingGutter } from '@/ui/keyboardLift';
 import { PageFrameList } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
 import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
+import { Unreachable, type UnreachableError } from '@/ui/states';
 import { Txt } from '@/ui/text';
 import { motion, space, useTheme } from '@/ui/theme';
 import { GroupsOffer } from './groups';
@@ -94,10 +95,8 @@ function useLibraryView(params: LibraryParams) {
 
   // The server's search answers once asked; until then the pages held are searched here for the words a card shows.
   const read = searching && found.entries ? found : pages;
-  // While a new narrowing's first page is read, the cards before it stay rather than a blank grid.
-  const [lastRead, setLastRead] = useState<KeptItem[] | null>(null);
-  if (read.entries && read.entries !== lastRead) setLastRead(read.entries);
-  const held = read.entries ?? lastRead;
+  // A new narrowing shows its own first page once read, never the cards of the one before.
+  const held = read.entries;
   const base = useMemo(() => baseList(held ?? [], acted, collection, mode === 'archived'), [held, acted, collection, mode]);
   const shown = useMemo(() => (searching && !found.entries ? shownList(base, { search: text, mode: 'all' }) : base), [base, searching, found.entries, text]);
   // The chips are counted over all in view, whatever channel, tag or Unread narrows it: while a new
@@ -118,7 +117,7 @@ function useLibraryView(params: LibraryParams) {
   };
 
   return {
-    reload, loaded: pages.entries !== null, keptAny, collections, picking, pickCollection, pickMode, setChosenCollection, collection, chosen,
+    reload, loaded: pages.entries !== null, failedFirst: pages.entries ? null : pages.first.error, keptAny, collections, picking, pickCollection, pickMode, setChosenCollection, collection, chosen,
     mode, setMode, channel, setChannel, tag, setTag, chosenTag, setActed, text, setText, searching, term, shown, channels, tags, groups,
     offered: offer?.offered === true, more: read.more && !(searching && !found.entries), failed: read.failed, loadMore: read.loadMore,
   };
@@ -199,6 +198,12 @@ function MoreCards({ failed, onRetry }: { failed: boolean; onRetry: () => void }
   );
 }
 
+/** Where the cards go while a narrowing's first page is read: a spinner, or what went wrong with a way to try again. */
+function FirstCards({ error, onRetry }: { error: UnreachableError | null; onRetry: () => void }) {
+  const theme = useTheme();
+  return error ? <Unreachable error={error} onRetry={onRetry} /> : <ActivityIndicator accessibilityLabel="Loading your Library" style={styles.first} color={theme.textMuted} />;
+}
+
 export function LibraryScreen() {
   const router = useRouter();
   const window = useWindowDimensions();
@@ -271,7 +276,7 @@ export function LibraryScreen() {
       howTo={{ show: howTo.show && view.loaded && !collection && !pickMode && !searching, done: howTo.done }}
     />
   );
-  const empty = (
+  const empty = !view.loaded ? <FirstCards error={view.failedFirst} onRetry={view.reload} /> : (
     <LibraryEmpty
       chosen={chosen}
       loaded={view.loaded}
@@ -337,9 +342,9 @@ export function LibraryScreen() {
           }
           ListEmptyComponent={empty}
           ListFooterComponent={foot}
-          // Later pages come as the grid nears its end.
+          // Later pages come as the grid nears its end. No threshold of its own: the list's also says how near
+          // its drawn end a scroll draws the next rows at once, not when the page is idle (seldom, when busy).
           onEndReached={view.more ? view.loadMore : undefined}
-          onEndReachedThreshold={1.5}
           onViewableItemsChanged={nearEnd}
           renderItem={renderCard}
         />
@@ -352,5 +357,6 @@ const styles = StyleSheet.create({
   gridTop: { height: space.lg },
   gridRow: { gap: GAP, marginBottom: GAP },
   more: { marginVertical: space.lg },
+  first: { marginVertical: space.xxl },
   done: { position: 'absolute', left: 0, right: 0, bottom: 36, alignItems: 'center' },
 });

@@ -475,7 +475,7 @@ describe('the library screen', () => {
     expect(gridWindow().last).toBeGreaterThanOrEqual(0);
   });
 
-  it('asks for the next page once cards in sight near the end of those read, however they came there, and keeps the cards while a narrowing is read', async () => {
+  it('asks for the next page once cards in sight near the end of those read, however they came there, and shows a narrowing only its own cards', async () => {
     const second = pagePath().replace('first', '99.k99');
     let answer!: (p: LibraryPage) => void;
     show({
@@ -490,9 +490,24 @@ describe('the library screen', () => {
     await seen(70);
     expect(screen.getByTestId('library-grid').props.data).toHaveLength(200);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' })));
-    expect(screen.getByTestId('library-grid').props.data).toHaveLength(200);
+    // While the channel's first page is read, none of the cards before it, and a spinner.
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(0);
+    expect(screen.getByLabelText('Loading your Library')).toBeTruthy();
     await act(async () => answer(page([ITEMS[1]], { channels: channelsOffered(ITEMS) })));
     expect(screen.getByTestId('library-grid').props.data.map((e: KeptItem) => e.key)).toEqual(['b']);
+    expect(screen.queryByLabelText('Loading your Library')).toBeNull();
+  });
+
+  it("says a narrowing's first page didn't load, and reads it again when asked", async () => {
+    show({ [`GET ${FIRST}`]: page(ITEMS), [`GET ${pagePath('&channel=youtube')}`]: new Error('offline') });
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' })));
+    expect(screen.getByText("Couldn't reach Dorv")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nap notes' })).toBeNull();
+    server.answers[`GET ${pagePath('&channel=youtube')}`] = page([ITEMS[1]], { channels: channelsOffered(ITEMS) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByTestId('library-grid').props.data.map((e: KeptItem) => e.key)).toEqual(['b']);
+    expect(screen.queryByText("Couldn't reach Dorv")).toBeNull();
   });
 
   it('narrows on the server by channel, the other channels still on offer', async () => {
