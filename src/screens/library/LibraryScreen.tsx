@@ -35,14 +35,15 @@ export { ShowToggle } from './libraryHead';
 const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
 // The grid's list counts rows of two cards. Enough of them for a tall screen before the first
-// measure; and half a screen kept either side (the list's window counts in screens, the one seen
-// included): still ahead of a fast swipe, with fewer cards for every frame to lay out, hit-test and
-// paint. The list's scroll ends where its drawn rows end, and a scroll that reaches that end draws
+// measure. The list's scroll ends where its drawn rows end, and a scroll that reaches that end draws
 // one batch at once, the rest only once the page is idle: a wheel stops at that end, so a batch is
 // more than one turn of a wheel (two screens of rows), or the grid seems to end there for minutes.
+// And two screens are kept drawn either side (the list's window counts in screens, the one seen
+// included): on a busy page the rows a scroll asks for come a moment after it, and a turn of the
+// wheel that came to the drawn end in that moment would be lost.
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 8;
-const SCREENS_KEPT = 2;
+const SCREENS_KEPT = 5;
 const GAP = 12;
 
 /** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters, cut to the longest search the server takes. */
