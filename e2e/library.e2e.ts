@@ -91,9 +91,12 @@ describe('The Library, as the sample person', () => {
     expect(await page.getByText('Keep things from any app').count()).toBe(0);
 
     // 2. One channel, then one tag.
+    // The channel's own first page comes from the server: the cards before it are gone at once, its own once read.
     await page.getByRole('button', { name: 'YouTube', exact: true }).click();
     await page.getByRole('button', { name: 'Deep Work', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Zone 2 running, explained in ten minutes', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Zone 2 running, explained in ten minutes', exact: true }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Deep Work', exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Zone 2 running, explained in ten minutes', exact: true }).scrollIntoViewIfNeeded();
     await dayAndNight(page, 'library-02-youtube');
     await page.getByRole('button', { name: 'YouTube', exact: true }).click();

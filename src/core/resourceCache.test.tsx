@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import type * as HttpMock from './platform/__mocks__/http';
 import * as http from './platform/http';
@@ -209,6 +210,32 @@ describe('useResource', () => {
     act(() => last().reload());
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(gets()).toEqual(['/api/v1/me', '/api/v1/me']);
+  });
+
+  it('reads a new path at once while the read of the one before still runs, and shows its body', async () => {
+    let answerOld: (r: HttpMock.HttpResponse) => void = () => {};
+    net.answerWith((url) => (url.includes('channel=a') ? new Promise((resolve) => (answerOld = resolve)) : net.reply(200, { path: new URL(url).search })));
+    function Narrowed() {
+      const [channel, setChannel] = useState('a');
+      const state = useResourceAt<{ path: string }>(`/api/v1/library?channel=${channel}`);
+      return (
+        <Text testID="narrowed" onPress={() => setChannel('b')}>
+          {JSON.stringify({ data: state.data, loading: state.loading })}
+        </Text>
+      );
+    }
+    renderRouter({ index: Narrowed }, { initialUrl: '/' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => fireEvent.press(screen.getByTestId('narrowed')));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(gets()).toEqual(['/api/v1/library?channel=a', '/api/v1/library?channel=b']);
+    const now = () => JSON.parse(String(screen.getByTestId('narrowed').props.children));
+    expect(now()).toEqual({ data: { path: '?channel=b' }, loading: false });
+    // The older read's late answer is kept under its own path, and leaves this one as it is.
+    answerOld(net.reply(200, { path: '?channel=a' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(now()).toEqual({ data: { path: '?channel=b' }, loading: false });
+    expect(read('/api/v1/library?channel=a')).toEqual({ path: '?channel=a' });
   });
 
   it('starts no second fetch for an invalidation while its own fetch runs', async () => {

@@ -167,7 +167,8 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
   const [error, setError] = useState<ApiError | null>(null);
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
-  const inFlight = useRef(false);
+  // The path whose read runs: a new path is read at once, whatever an older one still waits for.
+  const inFlight = useRef<string | null>(null);
   const focused = useRef(false);
 
   useEffect(() => {
@@ -180,8 +181,8 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
   const fetchNow = useCallback(
     (forced: boolean) => {
       if (!path) return;
-      if (!forced && (inFlight.current || ageOf(path) < DEDUPE_MS)) return;
-      inFlight.current = true;
+      if (!forced && (inFlight.current === path || ageOf(path) < DEDUPE_MS)) return;
+      inFlight.current = path;
       setLoading(true);
       const who = owner;
       const read = readOf(path, forced);
@@ -194,11 +195,12 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
           setError(null);
         },
         (e: unknown) => {
-          if (!mounted.current) return;
+          if (!mounted.current || inFlight.current !== path) return;
           setError(e instanceof ApiError ? e : new ApiError(0, 'unreachable'));
         },
       ).finally(() => {
-        inFlight.current = false;
+        if (inFlight.current !== path) return;
+        inFlight.current = null;
         if (mounted.current) setLoading(false);
       });
     },

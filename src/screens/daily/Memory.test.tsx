@@ -30,6 +30,9 @@ describe('the hub rows', () => {
     [{ entries: [] }, 'Share to Dorv from any app'],
     [{ entries: [{}] }, '1 thing kept'],
     [{ entries: [{}, {}] }, '2 things kept'],
+    // a page holds the first hundred, and counts them all
+    [{ entries: [{}, {}], total: 2400 }, '2400 things kept'],
+    [{ entries: [], total: 0 }, 'Share to Dorv from any app'],
   ])('library %j → %p', (library, words) => expect(libraryDetail(library)).toBe(words));
 
   it.each([
@@ -72,7 +75,7 @@ describe('Memory', () => {
   it('shows the counts, the unseen answer with its dot, and the sources read', async () => {
     server = fakeServer({
       'GET /api/v1/journal/insights': { daysThisYear: 1 },
-      'GET /api/v1/library?show=all': { entries: [{ id: 'x' }] },
+      'GET /api/v1/library?page=first&show=all': { entries: [{ key: 'x' }], total: 1 },
       'GET /api/v1/commitments?q=ledger': { open: [{}, {}] },
       'GET /api/v1/asked/unseen': [{ name: 'Sam' }],
       'GET /api/v1/ways-in': { connectors: [{ source: 'gmail' }], imported: ['gmail'] },

@@ -20,7 +20,7 @@ export function Memory() {
   const router = useRouter();
   // Each read as a cache may hold it from an older server.
   const insights: Kept<typeof WIRE.journal.insights> = useResource(WIRE.journal.insights);
-  const library: Kept<typeof WIRE.library.listing> = useResource(WIRE.library.listing, { query: { show: 'all' } });
+  const library: Kept<typeof WIRE.library.page> = useResource(WIRE.library.page, { query: { page: 'first', show: 'all' } });
   const ledger: Kept<typeof WIRE.commitments.ledger> = useResource(WIRE.commitments.ledger, { query: { q: 'ledger' } });
   const unseen: Kept<typeof WIRE.asked.unseen> = useResource(WIRE.asked.unseen);
   const [labels, setLabels] = useState<string[] | null>(null);

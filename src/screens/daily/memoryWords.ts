@@ -12,9 +12,10 @@ export function journalDetail(insights: { daysThisYear?: unknown } | null): stri
   return days > 0 ? `${counted(days, 'day', 'days')} this year` : 'Your own words, dated';
 }
 
-export function libraryDetail(library: { entries?: unknown } | null): string | undefined {
+/** How many things are kept: a page's count of them all, else (an older answer) the entries it holds. */
+export function libraryDetail(library: { entries?: unknown; total?: unknown } | null): string | undefined {
   if (!library) return undefined;
-  const n = Array.isArray(library.entries) ? library.entries.length : 0;
+  const n = typeof library.total === 'number' ? library.total : Array.isArray(library.entries) ? library.entries.length : 0;
   return n > 0 ? `${counted(n, 'thing', 'things')} kept` : 'Share to Dorv from any app';
 }
 

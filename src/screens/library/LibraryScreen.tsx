@@ -2,7 +2,7 @@
 // collection, tag, channel, unread or archived, and searched; the search pod
 // also keeps a pasted link. Opened with `pick`, it fills one collection.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { WIRE } from '@/core/api';
@@ -15,14 +15,17 @@ import { useFloatingGutter } from '@/ui/keyboardLift';
 import { PageFrameList } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
 import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
-import { motion, space } from '@/ui/theme';
+import { Unreachable, type UnreachableError } from '@/ui/states';
+import { Txt } from '@/ui/text';
+import { motion, space, useTheme } from '@/ui/theme';
 import { GroupsOffer } from './groups';
 import { hostOf, KeptCard } from './keptCards';
 import { useKeepLink, useLibraryActs } from './libraryActs';
 import { LibraryEmpty } from './libraryEmpty';
 import { LibraryHead } from './libraryHead';
-import { baseList, channelsOffered, isSearch, linkIn, SEARCH_MOST, shownList, tagsOffered, type Acted, type ShowMode } from './libraryLists';
-import { arr, fileItem, LIBRARY, LISTING, type KeptItem, type LibraryCollection, type ServedGroup } from './libraryResource';
+import { baseList, isSearch, linkIn, SEARCH_MOST, shownList, type Acted, type ShowMode } from './libraryLists';
+import { useLibraryPages, pageQuery, useNearEnd } from './libraryPages';
+import { arr, fileItem, FIRST_PAGE, LIBRARY, type KeptItem, type KeptPage, type LibraryCollection, type LibraryTopic, type ServedGroup } from './libraryResource';
 import { usePicking, type Picking } from './picking';
 import { useShareHowTo } from './shareHowTo';
 
@@ -32,14 +35,15 @@ export { ShowToggle } from './libraryHead';
 const SEARCH_WAIT_MS = 350;
 const ANIMATED_CARDS = 8;
 // The grid's list counts rows of two cards. Enough of them for a tall screen before the first
-// measure; and half a screen kept either side (the list's window counts in screens, the one seen
-// included): still ahead of a fast swipe, with fewer cards for every frame to lay out, hit-test and
-// paint. The list's scroll ends where its drawn rows end, and a scroll that reaches that end draws
+// measure. The list's scroll ends where its drawn rows end, and a scroll that reaches that end draws
 // one batch at once, the rest only once the page is idle: a wheel stops at that end, so a batch is
 // more than one turn of a wheel (two screens of rows), or the grid seems to end there for minutes.
+// And two screens are kept drawn either side (the list's window counts in screens, the one seen
+// included): on a busy page the rows a scroll asks for come a moment after it, and a turn of the
+// wheel that came to the drawn end in that moment would be lost.
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 8;
-const SCREENS_KEPT = 2;
+const SCREENS_KEPT = 5;
 const GAP = 12;
 
 /** The search term sent to the server: the trimmed text, 350 ms after the last change, from 3 characters, cut to the longest search the server takes. */
@@ -57,25 +61,23 @@ function useSearchTerm(text: string): string | null {
 
 type LibraryParams = { collection?: string; pick?: string };
 
-/** What the Library shows: the listing read, the collection being filled, the filters and the search, and the rows they leave. */
+/**
+ * What the Library shows: its pages as narrowed, the collection being filled, the filters and the
+ * search, and the rows they leave. The filters' counts and the collections come with every page,
+ * worked out over the whole Library; the first page with nothing narrowed says what is kept at all.
+ */
 function useLibraryView(params: LibraryParams) {
-  const listing = useResource(WIRE.library.listing, LISTING);
-  const loaded = listing.data !== null && listing.data !== undefined;
-  const entries = useMemo(() => arr<KeptItem>(listing.data?.entries), [listing.data]);
-  const collections = arr<LibraryCollection>(listing.data?.collections);
+  const everything = useResource(WIRE.library.page, FIRST_PAGE);
+  const whole: KeptPage | null = everything.data ?? null;
+  const collections = arr<LibraryCollection>(whole?.collections);
   const pickCollection = params.pick ? collections.find((c) => c.id === params.pick) : undefined;
   const picking = usePicking((key, on) => fileItem(key, params.pick as string, on));
-  const { start } = picking;
-  useEffect(() => {
-    if (pickCollection) start(entries.filter((e) => arr<string>(e.collectionIds).includes(pickCollection.id)).map((e) => e.key));
-  }, [pickCollection, entries, start]);
   const pickMode = !!pickCollection && picking.picked !== null;
 
   const [chosenCollection, setChosenCollection] = useState<string>(params.collection ?? 'all');
-  const collection = pickMode || chosenCollection === 'all' ? null : chosenCollection;
+  const collection = pickCollection || chosenCollection === 'all' ? null : chosenCollection;
   const chosen = collection ? collections.find((c) => c.id === collection) : undefined;
   const [mode, setMode] = useState<ShowMode>('all');
-  const archived = useResource(WIRE.library.archived, mode === 'archived' ? { query: { show: 'archived' } } : null);
   const [channel, setChannel] = useState<string | null>(null);
   const [tag, setTag] = useState<string | null>(null);
   const [acted, setActed] = useState<Acted>(new Map());
@@ -83,25 +85,42 @@ function useLibraryView(params: LibraryParams) {
 
   const searching = isSearch(text);
   const term = useSearchTerm(text);
-  const matches = useResource(WIRE.library.search, term ? { query: { q: term } } : null);
-  const matchKeys = useMemo(() => new Set(arr<KeptItem>(matches.data?.entries).map((e) => e.key)), [matches.data]);
+  const baseQuery = useMemo(() => pageQuery({ show: mode, in: collection ?? undefined, channel: channel ?? undefined, tag: tag ?? undefined }), [mode, collection, channel, tag]);
+  const searchQuery = useMemo(() => (term ? pageQuery({ ...baseQuery, q: term }) : null), [baseQuery, term]);
+  const pages = useLibraryPages(baseQuery);
+  const found = useLibraryPages(searchQuery);
+  const { start } = picking;
+  useEffect(() => {
+    if (pickCollection && pages.entries) start(pages.entries.filter((e) => arr<string>(e.collectionIds).includes(pickCollection.id)).map((e) => e.key));
+  }, [pickCollection, pages.entries, start]);
 
-  const source = mode === 'archived' ? arr<KeptItem>(archived.data?.entries) : entries;
-  const base = useMemo(() => baseList(source, acted, collection, mode === 'archived'), [source, acted, collection, mode]);
-  const shown = useMemo(
-    () => shownList(base, { search: searching ? text : undefined, matches: matchKeys, mode, channel, tag }),
-    [base, searching, text, matchKeys, mode, channel, tag],
-  );
-  const channels = useMemo(() => channelsOffered(base), [base]);
-  const tags = useMemo(() => tagsOffered(arr(listing.data?.topics), base), [listing.data, base]);
-  const chosenTag = tag ? arr<{ id: string; name: string }>(listing.data?.topics).find((t) => t.id === tag) : undefined;
-  const offer = listing.data?.groups;
+  // The server's search answers once asked; until then the pages held are searched here for the words a card shows.
+  const read = searching && found.entries ? found : pages;
+  // A new narrowing shows its own first page once read, never the cards of the one before.
+  const held = read.entries;
+  const base = useMemo(() => baseList(held ?? [], acted, collection, mode === 'archived'), [held, acted, collection, mode]);
+  const shown = useMemo(() => (searching && !found.entries ? shownList(base, { search: text, mode: 'all' }) : base), [base, searching, found.entries, text]);
+  // The chips are counted over all in view, whatever channel, tag or Unread narrows it: while a new
+  // narrowing is read, the whole Library's own serve outside a collection and the archive.
+  const page = pages.page ?? (mode !== 'archived' && !collection ? whole : null);
+  const unnarrowed = mode === 'all' && !collection && !channel && !tag;
+  const channels = arr<string>(page?.channels);
+  const tags = arr<LibraryTopic & { count: number }>(page?.tags);
+  const chosenTag = tag ? arr<LibraryTopic>(whole?.topics).find((t) => t.id === tag) : undefined;
+  const offer = whole?.groups;
   const groups = Array.isArray(offer?.groups) ? (offer.groups as ServedGroup[]) : null;
+  // Anything kept but archived: the first page's count over all of it.
+  const keptAny = (typeof whole?.total === 'number' ? whole.total : arr(whole?.entries).length) > 0;
+  // One read when the view is the unnarrowed first page itself.
+  const reload = () => {
+    pages.first.reload();
+    if (!unnarrowed) everything.reload();
+  };
 
   return {
-    listing, loaded, entries, collections, picking, pickCollection, pickMode, setChosenCollection, collection, chosen,
-    mode, setMode, archivedLoaded: !!archived.data, channel, setChannel, tag, setTag, chosenTag, setActed, text, setText,
-    searching, term, shown, channels, tags, groups, offered: offer?.offered === true,
+    reload, loaded: pages.entries !== null, failedFirst: pages.entries ? null : pages.first.error, keptAny, collections, picking, pickCollection, pickMode, setChosenCollection, collection, chosen,
+    mode, setMode, channel, setChannel, tag, setTag, chosenTag, setActed, text, setText, searching, term, shown, channels, tags, groups,
+    offered: offer?.offered === true, more: read.more && !(searching && !found.entries), failed: read.failed, loadMore: read.loadMore,
   };
 }
 
@@ -112,11 +131,13 @@ function LibraryFoot({ view, picking, pickCollection }: { view: LibraryView; pic
   const router = useRouter();
   const paneFoot = usePaneFoot();
   const { text, setText, chosen } = view;
-  const { keeping, keep } = useKeepLink({ reload: view.listing.reload, collection: view.collection, chosen }, () => setText(''));
+  const { keeping, keep } = useKeepLink({ reload: view.reload, collection: view.collection, chosen }, () => setText(''));
   // the same margins as the search pod it stands in for, clear of the pane's Back on both sides
   const gutter = useFloatingGutter({ besideBack: false });
   if (view.pickMode && pickCollection) {
-    const pickedCount = picking.picked?.size ?? 0;
+    // The collection's own count covers members on pages not yet read; the taps here move it.
+    const held = pickCollection.count;
+    const pickedCount = typeof held === 'number' ? Math.max(0, held + picking.change) : (picking.picked?.size ?? 0);
     return (
       <Animated.View style={[styles.done, paneFoot, gutter]} pointerEvents="box-none">
         <Button
@@ -135,7 +156,7 @@ function LibraryFoot({ view, picking, pickCollection }: { view: LibraryView; pic
     <SearchPod
       placeholder="Search, or paste a link"
       // With nothing kept, the Library's line sends the user to paste a link below: the pill says it takes one.
-      closedWords={view.loaded && view.entries.length === 0 ? 'Search, or paste a link' : undefined}
+      closedWords={view.loaded && !view.keptAny ? 'Search, or paste a link' : undefined}
       value={text}
       onChange={setText}
       onSubmit={link ? () => void keep(link) : undefined}
@@ -164,17 +185,37 @@ const GridCard = memo(function GridCard({ item, index, width, picked, onPress }:
 
 const cardKey = (item: KeptItem) => item.key;
 
+/** Below the cards while later pages remain: a spinner, or a way to try again when one failed. */
+function MoreCards({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const theme = useTheme();
+  return failed ? (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.more}>
+      <Txt v="caption" tone="muted" center>
+        More of your Library didn’t load. Try again
+      </Txt>
+    </Pressable>
+  ) : (
+    <ActivityIndicator accessibilityLabel="Loading more of your Library" style={styles.more} color={theme.textMuted} />
+  );
+}
+
+/** Where the cards go while a narrowing's first page is read: a spinner, or what went wrong with a way to try again. */
+function FirstCards({ error, onRetry }: { error: UnreachableError | null; onRetry: () => void }) {
+  const theme = useTheme();
+  return error ? <Unreachable error={error} onRetry={onRetry} /> : <ActivityIndicator accessibilityLabel="Loading your Library" style={styles.first} color={theme.textMuted} />;
+}
+
 export function LibraryScreen() {
   const router = useRouter();
   const window = useWindowDimensions();
   const params = useLocalSearchParams<LibraryParams>();
   const view = useLibraryView(params);
-  const { picking, pickMode, pickCollection, chosen, entries, collection, mode, tag, channel, searching, shown } = view;
+  const { picking, pickMode, pickCollection, chosen, keptAny, collection, mode, tag, channel, searching, shown } = view;
   const [answered, setAnswered] = useState(false);
   const howTo = useShareHowTo();
   const [listWidth, setListWidth] = useState(Math.round(window.width));
   const acts = useLibraryActs({
-    reload: view.listing.reload,
+    reload: view.reload,
     collection,
     chosen,
     chooseCollection: view.setChosenCollection,
@@ -183,13 +224,14 @@ export function LibraryScreen() {
     tag,
     setTag: view.setTag,
   });
+  const nearEnd = useNearEnd(shown.length, view.more, view.loadMore);
   const cardWidth = Math.floor((listWidth - 2 * space.lg - GAP) / 2);
 
   const menu: MenuItem[] = [{ label: 'New collection', icon: 'square.stack', onPress: () => void acts.newCollection() }];
-  if (view.groups && entries.length > 0) menu.push({ label: 'Organise', icon: 'wand.and.stars', onPress: () => router.push('/library-organise') });
+  if (view.groups && keptAny) menu.push({ label: 'Organise', icon: 'wand.and.stars', onPress: () => router.push('/library-organise') });
   if (chosen) {
     menu.push({ label: `Rename or remove ${chosen.name}`, icon: 'pencil', onPress: () => void acts.collectionMenu(chosen) });
-    if (entries.length > 0) menu.push({ label: `Add to ${chosen.name}`, icon: 'plus.square.on.square', onPress: () => acts.openPick(chosen.id) });
+    if (keptAny) menu.push({ label: `Add to ${chosen.name}`, icon: 'plus.square.on.square', onPress: () => acts.openPick(chosen.id) });
   }
   const title = pickMode && pickCollection ? `Add to ${pickCollection.name}` : 'Library';
   const press = useLatest<CardPress>((item, long) => {
@@ -235,31 +277,37 @@ export function LibraryScreen() {
       howTo={{ show: howTo.show && view.loaded && !collection && !pickMode && !searching, done: howTo.done }}
     />
   );
-  const empty = (
+  const empty = !view.loaded ? <FirstCards error={view.failedFirst} onRetry={view.reload} /> : (
     <LibraryEmpty
       chosen={chosen}
       loaded={view.loaded}
-      archivedLoaded={view.archivedLoaded}
+      archivedLoaded={view.loaded}
       mode={mode}
       filtered={!!channel || !!tag || searching}
       searching={searching}
       narrowed={!!channel || !!tag}
-      canAdd={entries.length > 0}
-      keptAny={entries.length > 0}
+      canAdd={keptAny}
+      keptAny={keptAny}
       onAdd={() => chosen && acts.openPick(chosen.id)}
     />
   );
   // after what the view itself shows, so that a collection's or a filter's own content comes first
-  const foot =
-    view.groups && view.offered && !answered && !params.collection && !collection && mode === 'all' && !pickMode && !searching ? (
+  const offer =
+    !view.more && view.groups && view.offered && !answered && !params.collection && !collection && mode === 'all' && !pickMode && !searching ? (
       <GroupsOffer
         groups={view.groups}
         onAnswered={() => {
           setAnswered(true);
-          view.listing.reload();
+          view.reload();
         }}
       />
     ) : null;
+  const foot = (
+    <>
+      {view.more ? <MoreCards failed={view.failed} onRetry={view.loadMore} /> : null}
+      {offer}
+    </>
+  );
 
   return (
     <PageFrameList
@@ -272,6 +320,9 @@ export function LibraryScreen() {
       list={(body) => (
         <FlatList
           {...body}
+          // Mounted with no cards, a list's window stays empty once they come and a scroll draws nothing.
+          key={shown.length > 0 ? 'cards' : 'none'}
+          testID="library-grid"
           data={shown}
           numColumns={2}
           keyExtractor={cardKey}
@@ -293,6 +344,10 @@ export function LibraryScreen() {
           }
           ListEmptyComponent={empty}
           ListFooterComponent={foot}
+          // Later pages come as the grid nears its end. No threshold of its own: the list's also says how near
+          // its drawn end a scroll draws the next rows at once, not when the page is idle (seldom, when busy).
+          onEndReached={view.more ? view.loadMore : undefined}
+          onViewableItemsChanged={nearEnd}
           renderItem={renderCard}
         />
       )}
@@ -303,5 +358,7 @@ export function LibraryScreen() {
 const styles = StyleSheet.create({
   gridTop: { height: space.lg },
   gridRow: { gap: GAP, marginBottom: GAP },
+  more: { marginVertical: space.lg },
+  first: { marginVertical: space.xxl },
   done: { position: 'absolute', left: 0, right: 0, bottom: 36, alignItems: 'center' },
 });

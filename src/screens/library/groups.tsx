@@ -13,7 +13,7 @@ import { ListLabel, ListRow } from '@/ui/listKit';
 import { SheetHeader } from '@/ui/sheets';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
-import { arr, declineGroups, LISTING, makeCollection, makeGroups, type ServedGroup } from './libraryResource';
+import { arr, declineGroups, FIRST_PAGE, makeCollection, makeGroups, type ServedGroup } from './libraryResource';
 
 const didntWork = () => alertMenu("That didn't work", [{ text: 'OK' }], 'Try again.');
 
@@ -147,7 +147,7 @@ export async function askNewCollection(): Promise<{ id: string; name: string } |
 export function LibraryOrganise() {
   const router = useRouter();
   const theme = useTheme();
-  const listing = useResource(WIRE.library.listing, LISTING);
+  const listing = useResource(WIRE.library.page, FIRST_PAGE);
   const offer = listing.data?.groups;
   const groups = arr<ServedGroup>(offer?.groups);
 

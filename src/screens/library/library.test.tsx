@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, VirtualizedList } from 'react-native';
 import { contrast } from '@/lib';
 import { themes } from '@/ui/theme';
 import { useLocalSearchParams } from 'expo-router';
@@ -22,9 +22,11 @@ import { QUERY_MAX } from '@/wire/library';
 
 jest.mock('@/core/platform/haptics');
 
-const LISTING_PATH = '/api/v1/library?show=all';
-/** A listing as a test writes it: what it leaves out is read as missing. */
-type LibraryListing = Older<Answer<typeof WIRE.library.listing>>;
+/** The first page of the Library, as narrowed by `more` (a query's further fields). */
+const pagePath = (more = '', show = 'all') => `/api/v1/library?page=first&show=${show}${more}`;
+const FIRST = pagePath();
+/** A page as a test writes it: what it leaves out is read as missing. */
+type LibraryPage = Older<Answer<typeof WIRE.library.page>>;
 jest.mock('@/ui/doneToast', () => ({ ...jest.requireActual('@/ui/doneToast'), done: jest.fn() }));
 
 const item = (over: Partial<KeptItem>): KeptItem => ({ key: 'k', title: 'Kept', kind: 'article', from: 'saved', state: 'read', ...over });
@@ -200,12 +202,19 @@ describe('the suggested collections chooser', () => {
 
 describe('the library screen', () => {
   let server: FakeServer;
-  const listing = (over: Partial<LibraryListing> = {}): LibraryListing => ({
-    entries: ITEMS,
-    topics: [
-      { id: 't1', name: 'sleep' },
-      { id: 't2', name: 'running' },
-    ],
+  const TOPICS = [
+    { id: 't1', name: 'sleep' },
+    { id: 't2', name: 'running' },
+  ];
+  /** A page that holds `entries` and the last of them, its counts worked out over them as the server does. */
+  const page = (entries: KeptItem[] = ITEMS, over: Partial<LibraryPage> = {}): LibraryPage => ({
+    entries,
+    next: null,
+    total: entries.length,
+    channels: channelsOffered(entries),
+    tags: tagsOffered(TOPICS, entries),
+    unread: entries.filter((e) => e.state === 'unread').length,
+    topics: TOPICS,
     collections: [{ id: 'c1', name: 'Weekend reads' }],
     groups: { groups: [], offered: false },
     ...over,
@@ -240,7 +249,7 @@ describe('the library screen', () => {
     ['"No thanks" to the suggestions', 'No thanks'],
   ])('leaves Organise by %s back on the Library it was opened from', async (_, button) => {
     const groups = { groups: [{ id: 't1', name: 'Sleep', glimpse: [], tags: ['sleep'] }], offered: true };
-    const view = show({ [`GET ${LISTING_PATH}`]: listing({ groups }), 'POST /api/v1/library': {} });
+    const view = show({ [`GET ${FIRST}`]: page(ITEMS, { groups }), 'POST /api/v1/library': {} });
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Organise' })));
@@ -253,7 +262,8 @@ describe('the library screen', () => {
 
   it('shows chips, channel marks and the cards; a short search stays here, a longer one asks the server 350 ms later', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    show({ [`GET ${LISTING_PATH}`]: listing(), 'GET /api/v1/library?q=nap': { entries: [ITEMS[1]] } });
+    // The server's search finds Zone 2 by words its card does not show.
+    show({ [`GET ${FIRST}`]: page(), [`GET ${pagePath('&q=nap')}`]: page([ITEMS[1], ITEMS[2]]) });
     await act(async () => undefined);
     for (const name of ['Everything', 'Weekend reads', 'Tags', 'YouTube', 'Your Digest', 'The web']) expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
@@ -263,9 +273,12 @@ describe('the library screen', () => {
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'nap');
     await act(async () => jest.advanceTimersByTime(349));
     expect(server.calls.some((c) => c.path.includes('q='))).toBe(false);
+    // until the server answers, the cards held are searched for the words they show
+    expect(screen.getByRole('button', { name: 'Nap notes' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Zone 2' })).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     await act(async () => undefined);
-    expect(server.sent('GET', '/api/v1/library?q=nap')).toHaveLength(1);
+    expect(server.sent('GET', pagePath('&q=nap'))).toHaveLength(1);
     expect(screen.getByText('What you kept about nap.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nap notes' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
@@ -273,8 +286,8 @@ describe('the library screen', () => {
 
   it('cuts a very long search to what the server takes, says so, and says when the search is limited to a collection', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    const sent = `/api/v1/library?q=${'x'.repeat(SEARCH_MOST)}`;
-    show({ [`GET ${LISTING_PATH}`]: listing(), [`GET ${sent}`]: { entries: [] } }, '/library?collection=c1');
+    const sent = pagePath(`&in=c1&q=${'x'.repeat(SEARCH_MOST)}`);
+    show({ [`GET ${FIRST}`]: page(), [`GET ${pagePath('&in=c1')}`]: page(ITEMS.filter((i) => i.collectionIds?.includes('c1'))), [`GET ${sent}`]: page([]) }, '/library?collection=c1');
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'x'.repeat(20_000));
@@ -288,7 +301,7 @@ describe('the library screen', () => {
 
   it('of ten thousand kept things mounts only the first window of cards', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) => item({ key: `k${i}`, title: `Kept ${i}` }));
-    show({ [`GET ${LISTING_PATH}`]: listing({ entries: many }) });
+    show({ [`GET ${FIRST}`]: page(many) });
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Kept 0' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kept 9999' })).toBeNull();
@@ -296,14 +309,14 @@ describe('the library screen', () => {
   });
 
   it('shows no channel marks with a single channel', async () => {
-    show({ [`GET ${LISTING_PATH}`]: listing({ entries: [ITEMS[0], ITEMS[2]] }) });
+    show({ [`GET ${FIRST}`]: page([ITEMS[0], ITEMS[2]]) });
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'The web' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Unread' })).toBeTruthy();
   });
 
   it("shows a refused keep's own sentence and keeps the text", async () => {
-    show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': new ApiError(400, "That link can't be kept.") });
+    show({ [`GET ${FIRST}`]: page(), 'POST /api/v1/library': new ApiError(400, "That link can't be kept.") });
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'http://localhost/x ');
@@ -317,8 +330,9 @@ describe('the library screen', () => {
 
   it('moves an archived card to "Archived" and a brought-back one out of it at once, says a failed act, and shows the empty states in order', async () => {
     show({
-      [`GET ${LISTING_PATH}`]: listing({ entries: [ITEMS[1]] }),
-      'GET /api/v1/library?show=archived': { entries: [] },
+      [`GET ${FIRST}`]: page([ITEMS[1]]),
+      [`GET ${pagePath('', 'archived')}`]: page([]),
+      [`GET ${pagePath('', 'unread')}`]: page([]),
     });
     await act(async () => undefined);
     await act(async () => fireEvent(screen.getByRole('button', { name: 'Zone 2' }), 'longPress'));
@@ -326,7 +340,7 @@ describe('the library screen', () => {
     expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'b', action: 'archive' }]);
     expect(screen.queryByRole('button', { name: 'Zone 2' })).toBeNull();
     expect(screen.getByText('Nothing kept yet. In any app, tap Share and choose Dorv, or paste a link below.')).toBeTruthy();
-    server.answers['GET /api/v1/library?show=archived'] = { entries: [{ ...ITEMS[1], state: 'archived' }] };
+    server.answers[`GET ${pagePath('', 'archived')}`] = page([{ ...ITEMS[1], state: 'archived' }]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Archived' })));
     expect(screen.getByRole('button', { name: 'Everything' }).props.accessibilityState).toEqual({ selected: false });
     await act(async () => fireEvent(screen.getByRole('button', { name: 'Zone 2' }), 'longPress'));
@@ -347,7 +361,15 @@ describe('the library screen', () => {
   });
 
   it('says of an empty collection that nothing is in it, Unread on or off, never that everything in it was opened', async () => {
-    show({ [`GET ${LISTING_PATH}`]: listing({ collections: [{ id: 'c1', name: 'Weekend reads' }, { id: 'c2', name: 'Work reading', count: 0 }] }) }, '/library?collection=c2');
+    const collections = [{ id: 'c1', name: 'Weekend reads' }, { id: 'c2', name: 'Work reading', count: 0 }];
+    show(
+      {
+        [`GET ${FIRST}`]: page(ITEMS, { collections }),
+        [`GET ${pagePath('&in=c2')}`]: page([], { collections }),
+        [`GET ${pagePath('&in=c2', 'unread')}`]: page([], { collections }),
+      },
+      '/library?collection=c2',
+    );
     await act(async () => undefined);
     expect(screen.getByText('Nothing in Work reading yet')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unread' })));
@@ -360,7 +382,7 @@ describe('the library screen', () => {
     ['a browser, whose apps cannot share into Dorv', false, 'Nothing kept yet. Paste a link below to keep it here.', 0],
   ])('with nothing kept, on %s, says only what works there, and the field below says it takes a link', async (_, fromApps, line, howTos) => {
     jest.requireMock<typeof import('@/core/platform/__mocks__/shareReceiver')>('@/core/platform/shareReceiver').shareInto.fromApps = fromApps;
-    show({ [`GET ${LISTING_PATH}`]: listing({ entries: [], collections: [] }) });
+    show({ [`GET ${FIRST}`]: page([], { collections: [] }), [`GET ${pagePath('', 'unread')}`]: page([], { collections: [] }) });
     await act(async () => undefined);
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryAllByText('Keep things from any app')).toHaveLength(howTos);
@@ -374,7 +396,7 @@ describe('the library screen', () => {
     ['www.example.org/page', 'https://www.example.org/page'],
     ['https://example.org/new', 'https://example.org/new'],
   ])('keeps %p and says it was kept', async (typed, url) => {
-    show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': { id: 'n1', existed: false, title: 'New' } });
+    show({ [`GET ${FIRST}`]: page(), 'POST /api/v1/library': { id: 'n1', existed: false, title: 'New' } });
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), typed);
@@ -385,7 +407,7 @@ describe('the library screen', () => {
   });
 
   it('offers to open a link that was already kept', async () => {
-    show({ [`GET ${LISTING_PATH}`]: listing(), 'POST /api/v1/library': { id: 'a1', existed: true, title: 'Sleep article' } });
+    show({ [`GET ${FIRST}`]: page(), 'POST /api/v1/library': { id: 'a1', existed: true, title: 'Sleep article' } });
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
     fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'https://sleep.example/a');
@@ -396,16 +418,13 @@ describe('the library screen', () => {
     expect(screen.getByText('the item item:a1')).toBeTruthy();
   });
 
-  it('shows the plain Library for a pick id the cached listing lacks, then pick mode with the keys of the listing that holds it', async () => {
-    let answer!: (l: LibraryListing) => void;
-    show({ [`GET ${LISTING_PATH}`]: () => new Promise((resolve) => (answer = resolve)) }, '/library?collection=all&pick=new');
-    await act(async () => hydrate({ [LISTING_PATH]: { data: listing(), at: 0 } }));
+  it('shows the plain Library for a pick id the cached page lacks, then pick mode with the keys of the page that holds it', async () => {
+    let answer!: (l: LibraryPage) => void;
+    show({ [`GET ${FIRST}`]: () => new Promise((resolve) => (answer = resolve)) }, '/library?collection=all&pick=new');
+    await act(async () => hydrate({ [FIRST]: { data: page(), at: 0 } }));
     expect(screen.getByText('Library')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Everything' })).toBeTruthy();
-    const held = listing({
-      entries: [{ ...ITEMS[0], collectionIds: ['new'] }, ITEMS[1]],
-      collections: [{ id: 'new', name: 'Bedside' }],
-    });
+    const held = page([{ ...ITEMS[0], collectionIds: ['new'] }, ITEMS[1]], { collections: [{ id: 'new', name: 'Bedside' }] });
     await act(async () => answer(held));
     expect(screen.getByText('Add to Bedside')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Everything' })).toBeNull();
@@ -414,6 +433,114 @@ describe('the library screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Zone 2' })));
     expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'b', action: 'file', collectionId: 'new', on: true }]);
     expect(screen.getByRole('button', { name: 'Done · 2 in Bedside' })).toBeTruthy();
+  });
+  const hundred = (from: number) => Array.from({ length: 100 }, (_, i) => item({ key: `k${from + i}`, title: `Kept ${from + i}` }));
+
+  it('reads each later page with the cursor the last gave as the grid nears its end, each card once, and offers a failed one again', async () => {
+    const second = pagePath().replace('first', '99.k99');
+    const third = pagePath().replace('first', '199.k199');
+    show({
+      [`GET ${FIRST}`]: page(hundred(0), { next: '99.k99', total: 250 }),
+      // the second page starts with the first's last card, kept where it first came
+      [`GET ${second}`]: page([...hundred(99), ...hundred(199).slice(0, 1)], { next: '199.k199', total: 250 }),
+      [`GET ${third}`]: new Error('offline'),
+    });
+    await act(async () => undefined);
+    const grid = screen.getByTestId('library-grid');
+    expect(grid.props.data.map((e: KeptItem) => e.key)).toEqual(hundred(0).map((e) => e.key));
+    expect(screen.getByLabelText('Loading more of your Library')).toBeTruthy();
+    await act(async () => fireEvent(grid, 'onEndReached'));
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(200);
+    await act(async () => fireEvent(grid, 'onEndReached'));
+    server.answers[`GET ${third}`] = page(hundred(200).slice(0, 50), { next: null, total: 250 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More of your Library didn’t load. Try again' })));
+    const keys = screen.getByTestId('library-grid').props.data.map((e: KeptItem) => e.key);
+    expect([keys.length, new Set(keys).size, keys[249]]).toEqual([250, 250, 'k249']);
+    expect(screen.queryByLabelText('Loading more of your Library')).toBeNull();
+    await act(async () => fireEvent(grid, 'onEndReached'));
+    expect(server.calls.filter((c) => c.method === 'GET' && !c.path.includes('page=first')).map((c) => c.path)).toEqual([second, third, third]);
+  });
+
+  // A grid whose window is empty draws cards only when the page is idle, never as a scroll reaches them.
+  const gridWindow = () => (screen.UNSAFE_getByType(VirtualizedList).instance.state as { cellsAroundViewport: { last: number } }).cellsAroundViewport;
+
+  it.each([
+    ['the first page comes after the screen opens', '', () => undefined],
+    ['a channel is chosen and its page is read', '&channel=youtube', () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' }))],
+  ])('draws the cards that come once %s, its window around them', async (_, narrowing, choose) => {
+    let answer!: (p: LibraryPage) => void;
+    const late = () => new Promise((resolve) => (answer = resolve));
+    show(narrowing ? { [`GET ${FIRST}`]: page(ITEMS), [`GET ${pagePath(narrowing)}`]: late } : { [`GET ${FIRST}`]: late });
+    await act(async () => undefined);
+    await act(async () => choose());
+    await act(async () => answer(page(hundred(0), { next: '99.k99', total: 300, channels: channelsOffered(ITEMS) })));
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(100);
+    expect(gridWindow().last).toBeGreaterThanOrEqual(0);
+  });
+
+  it('asks for the next page once cards in sight near the end of those read, however they came there, and shows a narrowing only its own cards', async () => {
+    const second = pagePath().replace('first', '99.k99');
+    let answer!: (p: LibraryPage) => void;
+    show({
+      [`GET ${FIRST}`]: page(hundred(0), { next: '99.k99', total: 300, channels: channelsOffered(ITEMS) }),
+      [`GET ${second}`]: page(hundred(100), { next: null, total: 200 }),
+      [`GET ${pagePath('&channel=youtube')}`]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await act(async () => undefined);
+    const seen = (index: number) => act(async () => fireEvent(screen.getByTestId('library-grid'), 'onViewableItemsChanged', { viewableItems: [{ index }], changed: [] }));
+    await seen(40);
+    expect(server.sent('GET', second)).toHaveLength(0);
+    await seen(70);
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(200);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' })));
+    // While the channel's first page is read, none of the cards before it, and a spinner.
+    expect(screen.getByTestId('library-grid').props.data).toHaveLength(0);
+    expect(screen.getByLabelText('Loading your Library')).toBeTruthy();
+    await act(async () => answer(page([ITEMS[1]], { channels: channelsOffered(ITEMS) })));
+    expect(screen.getByTestId('library-grid').props.data.map((e: KeptItem) => e.key)).toEqual(['b']);
+    expect(screen.queryByLabelText('Loading your Library')).toBeNull();
+  });
+
+  it("says a narrowing's first page didn't load, and reads it again when asked", async () => {
+    show({ [`GET ${FIRST}`]: page(ITEMS), [`GET ${pagePath('&channel=youtube')}`]: new Error('offline') });
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' })));
+    expect(screen.getByText("Couldn't reach Dorv")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nap notes' })).toBeNull();
+    server.answers[`GET ${pagePath('&channel=youtube')}`] = page([ITEMS[1]], { channels: channelsOffered(ITEMS) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByTestId('library-grid').props.data.map((e: KeptItem) => e.key)).toEqual(['b']);
+    expect(screen.queryByText("Couldn't reach Dorv")).toBeNull();
+  });
+
+  it('narrows on the server by channel, the other channels still on offer', async () => {
+    const onlyVideo = [ITEMS[1]];
+    show({
+      [`GET ${FIRST}`]: page(ITEMS, { tags: [{ id: 't1', name: 'sleep', count: 900 }, { id: 't2', name: 'running', count: 40 }] }),
+      [`GET ${pagePath('&channel=youtube')}`]: page(onlyVideo, { channels: channelsOffered(ITEMS) }),
+    });
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YouTube' })));
+    expect(server.sent('GET', pagePath('&channel=youtube'))).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nap notes' })).toBeNull();
+    // the other channels stay on offer while one is chosen
+    for (const name of ['Your Digest', 'The web']) expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
+  });
+
+  it('counts a collection being filled by its own count, members on pages not yet read included, moved by each tap', async () => {
+    const cards = hundred(0).map((e, i) => (i === 0 ? { ...e, collectionIds: ['c9'] } : e));
+    const collections = [{ id: 'c9', name: 'Bedside', count: 120 }];
+    show({ [`GET ${FIRST}`]: page(cards, { next: '99.k99', total: 400, collections }) }, '/library?collection=all&pick=c9');
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Done · 120 in Bedside' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kept 1' })));
+    expect(screen.getByRole('button', { name: 'Done · 121 in Bedside' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kept 0' })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kept 2' })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kept 2' })));
+    expect(screen.getByRole('button', { name: 'Done · 120 in Bedside' })).toBeTruthy();
+    expect(server.sent('POST', '/api/v1/library')).toHaveLength(4);
   });
 });
 

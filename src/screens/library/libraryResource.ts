@@ -12,13 +12,14 @@ import type {
   LibraryActBody,
   LibraryCollection as ServedCollection,
   LibraryListing as LibraryListingServed,
+  LibraryPage,
   PassageReply as ServedPassages,
 } from '@/wire/library';
 
 /** Where every Library read is kept, and where its writes go. */
 export const LIBRARY = pathOf(WIRE.library.act);
-/** The listing's query: everything kept, archived or not. */
-export const LISTING = { query: { show: 'all' } } as const;
+/** The Library's first page, nothing narrowed: what is kept, archived aside, and the facts of it all. */
+export const FIRST_PAGE = { query: { page: 'first', show: 'all' } } as const;
 /** One kept thing's read, as the cache keys it. */
 export const itemPath = (key: string) => pathOf(WIRE.library.item, { query: { key } });
 
@@ -26,6 +27,9 @@ export const itemPath = (key: string) => pathOf(WIRE.library.item, { query: { ke
 export type KeptItem = Pick<KeptEntry, 'key' | 'title' | 'kind' | 'from' | 'state'> & Older<KeptEntry>;
 
 export type LibraryTopic = LibraryListingServed['topics'][number];
+
+/** A page as served; one a cache kept from an older answer may lack what came later. */
+export type KeptPage = Older<LibraryPage>;
 
 export type LibraryCollection = Pick<ServedCollection, 'id' | 'name'> & Older<ServedCollection>;
 

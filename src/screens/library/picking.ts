@@ -7,7 +7,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export interface Picking {
   /** The picked keys, or null until they are first known. */
   picked: ReadonlySet<string> | null;
-  /** Takes the keys once; later calls change nothing. */
+  /** How many more (or, below 0, fewer) the taps here leave in than the server said were in. */
+  change: number;
+  /**
+   * Learns keys the server says are in, as each page of them is read; a key learned before,
+   * or tapped here, keeps what it shows.
+   */
   start: (keys: readonly string[]) => void;
   toggle: (key: string) => void;
   /** Resolves once every card's writes so far are answered. */
@@ -16,7 +21,9 @@ export interface Picking {
 
 export function usePicking(write: (key: string, on: boolean) => Promise<unknown>): Picking {
   const [picked, setPicked] = useState<ReadonlySet<string> | null>(null);
+  const [learned, setLearned] = useState(0);
   const shown = useRef<Set<string> | null>(null);
+  const known = useRef(new Set<string>());
   const confirmed = useRef(new Set<string>());
   const chains = useRef(new Map<string, { last: Promise<unknown>; seq: number }>());
   const writeRef = useRef(write);
@@ -25,10 +32,18 @@ export function usePicking(write: (key: string, on: boolean) => Promise<unknown>
   }, [write]);
 
   const start = useCallback((keys: readonly string[]) => {
-    if (shown.current) return;
-    shown.current = new Set(keys);
-    confirmed.current = new Set(keys);
-    setPicked(new Set(keys));
+    const fresh = keys.filter((k) => !known.current.has(k));
+    if (shown.current && fresh.length === 0) return;
+    const next = new Set(shown.current ?? []);
+    for (const k of fresh) {
+      known.current.add(k);
+      if (chains.current.has(k)) continue;
+      next.add(k);
+      confirmed.current.add(k);
+    }
+    shown.current = next;
+    setPicked(next);
+    setLearned(known.current.size);
   }, []);
 
   const put = (key: string, on: boolean) => {
@@ -63,5 +78,5 @@ export function usePicking(write: (key: string, on: boolean) => Promise<unknown>
     await Promise.all([...chains.current.values()].map((c) => c.last));
   }, []);
 
-  return { picked, start, toggle, settled };
+  return { picked, change: (picked?.size ?? 0) - learned, start, toggle, settled };
 }
