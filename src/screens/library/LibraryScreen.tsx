@@ -205,6 +205,17 @@ function FirstCards({ error, onRetry }: { error: UnreachableError | null; onRetr
   return error ? <Unreachable error={error} onRetry={onRetry} /> : <ActivityIndicator accessibilityLabel="Loading your Library" style={styles.first} color={theme.textMuted} />;
 }
 
+/** The Add button's menu: a new collection, Organise when there is something to organise, and the chosen collection's own. */
+function addMenu(acts: ReturnType<typeof useLibraryActs>, organise: () => void, chosen: ReturnType<typeof useLibraryView>['chosen'], canOrganise: boolean, keptAny: boolean): MenuItem[] {
+  const menu: MenuItem[] = [{ label: 'New collection', icon: 'square.stack', onPress: () => void acts.newCollection() }];
+  if (canOrganise) menu.push({ label: 'Organise', icon: 'wand.and.stars', onPress: organise });
+  if (chosen) {
+    menu.push({ label: `Rename or remove ${chosen.name}`, icon: 'pencil', onPress: () => void acts.collectionMenu(chosen) });
+    if (keptAny) menu.push({ label: `Add to ${chosen.name}`, icon: 'plus.square.on.square', onPress: () => acts.openPick(chosen.id) });
+  }
+  return menu;
+}
+
 export function LibraryScreen() {
   const router = useRouter();
   const window = useWindowDimensions();
@@ -227,12 +238,7 @@ export function LibraryScreen() {
   const nearEnd = useNearEnd(shown.length, view.more, view.loadMore);
   const cardWidth = Math.floor((listWidth - 2 * space.lg - GAP) / 2);
 
-  const menu: MenuItem[] = [{ label: 'New collection', icon: 'square.stack', onPress: () => void acts.newCollection() }];
-  if (view.groups && keptAny) menu.push({ label: 'Organise', icon: 'wand.and.stars', onPress: () => router.push('/library-organise') });
-  if (chosen) {
-    menu.push({ label: `Rename or remove ${chosen.name}`, icon: 'pencil', onPress: () => void acts.collectionMenu(chosen) });
-    if (keptAny) menu.push({ label: `Add to ${chosen.name}`, icon: 'plus.square.on.square', onPress: () => acts.openPick(chosen.id) });
-  }
+  const menu = addMenu(acts, () => router.push('/library-organise'), chosen, !!view.groups && keptAny, keptAny);
   const title = pickMode && pickCollection ? `Add to ${pickCollection.name}` : 'Library';
   const press = useLatest<CardPress>((item, long) => {
     if (pickMode) {
