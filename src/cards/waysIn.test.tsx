@@ -56,7 +56,7 @@ describe('Connect', () => {
     expect(screen.getAllByText('Connect Google Calendar')).toHaveLength(2);
     expect(button('Not now')).toBeNull();
     await press('Connect Google Calendar');
-    expect(post).toHaveBeenNthCalledWith(1, '/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv' }, { retry: false });
+    expect(post).toHaveBeenNthCalledWith(1, '/api/v1/ways-in', { act: 'connect', source: 'calendar', scheme: 'dorv', requestKey: expect.any(String) }, { retry: false });
     expect(post).toHaveBeenNthCalledWith(2, '/api/v1/ways-in', { act: 'complete', code: 'c1', state: 's1' }, { retry: false });
     expect(screen.getByText('Google Calendar is connected. I’m reading it now — read-only.')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(2);

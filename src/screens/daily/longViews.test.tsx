@@ -171,10 +171,12 @@ describe('LongView', () => {
     ['no day and no moment', 0, 0, ['A check-in starts the line.', 'Moments you tell me show here.']],
     ['one day and one moment', 1, 1, ['One day so far. A second draws the line.', 'One moment so far.']],
     ['days and moments enough to draw', 3, 12, []],
-  ])('says under a card with too little to draw what will draw it: %s', (_case, days, moments, said) => {
+  ])('says under a card with too little to draw what will draw it: %s', async (_case, days, moments, said) => {
     if (days !== null) write('/api/v1/arc', { from: '2026-01-01', to: '2026-01-03', days: range(days) });
     if (moments !== null) write('/api/v1/life', lifeWith(moments));
     render(<LongView />);
+    // a record not written is read, and that read fails (offline): let it end inside act
+    await act(async () => {});
     const lines = ['A check-in starts the line.', 'One day so far. A second draws the line.', 'Moments you tell me show here.', 'One moment so far.'];
     expect(lines.filter((l) => screen.queryByText(l) !== null)).toEqual(said);
     // A screen reader hears the line with the card's title.
