@@ -34,8 +34,10 @@ describe('every settings pane and the views', () => {
 
   /** "Download everything" gives one JSON file of her records, the page staying where it was. */
   async function downloads(page: Page): Promise<void> {
+    // the app fetches the file from its ticketed address and saves what came
+    const fetched = page.waitForResponse((r) => /\/data\/export\?ticket=/.test(r.url()) && r.request().method() === 'GET');
     const download = await downloadOf(page, () => page.getByRole('button', { name: 'Download', exact: true }).click());
-    expect(download.url()).toMatch(/\/data\/export\?ticket=/);
+    expect((await fetched).status()).toBe(200);
     expect(download.suggestedFilename()).toMatch(/^dorv-everything-\d{4}-\d{2}-\d{2}\.json$/);
     const file = JSON.parse(fs.readFileSync(await download.path(), 'utf8')) as { records: Record<string, unknown[]> };
     await download.delete();

@@ -32,7 +32,15 @@ export function sheetsKept<K extends string>(stack: readonly Entry<K>[], kinds: 
   return kept.length > 0 ? JSON.stringify(kept) : null;
 }
 
+// Only the page's first home opens them: a home mounted anew later on (a link to it) starts clean.
+let readOnce = false;
+
 export function readKeptSheets<K extends string>(firstId: number, kinds: ReadonlySet<K>): Entry<K>[] {
+  if (readOnce) {
+    keepPlace(PLACE, null);
+    return [];
+  }
+  readOnce = true;
   return sheetsFrom(readPlace(PLACE), firstId, kinds);
 }
 
