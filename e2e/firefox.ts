@@ -440,4 +440,6 @@ export async function putOffSetup(page: Page, name = 'Nora'): Promise<void> {
   await press(page, { role: 'button', name: /^Set up, \d+ of \d+\. All steps$/ });
   await press(page, { role: 'button', name: 'Finish later' });
   await gone(page, { role: 'textbox', name: 'What should I call you?' });
+  // setup's pane has left once the home takes keys again: a link pressed before then is undone by its leaving
+  await shown(page, { role: 'textbox', name: 'Talk to me' }, 60_000);
 }
