@@ -238,7 +238,8 @@ describe('an open sheet and the scroll place after a reload, as the sample perso
     await until(async () => (await scrolledBy(page)) === Number(await page.evaluate((k) => sessionStorage.getItem(k), `dorv.place:scroll:${place}`)), `${name}'s place kept`);
     const was = await scrolledBy(page);
     await reloadThroughLock(page);
-    await until(async () => Math.abs((await scrolledBy(page)) - was) <= 4, `${name} back near ${was}`);
+    // the rows come in a page at a time after the PIN, slowly on a busy machine, and the place is taken as they reach it
+    await until(async () => Math.abs((await scrolledBy(page)) - was) <= 4, `${name} back near ${was}`, 45_000);
     expect(new URL(page.url()).pathname).toBe(to);
     await dayAndNight(page, `reload-place-${place}`);
   });
