@@ -355,7 +355,8 @@ export async function press(page: Page, t: Target, timeout = 30_000): Promise<vo
       await handle.click();
       return;
     } catch (e) {
-      if (!/detached|not connected|no such node|stale/i.test(String(e)) || Date.now() > end) throw e;
+      // a key still coming in (the lock after a reload) has no box to press yet: look again
+      if (!/detached|not connected|no such node|stale|not clickable/i.test(String(e)) || Date.now() > end) throw e;
     }
   }
 }
