@@ -758,3 +758,36 @@ export function downloadOf(page: Page, press: () => Promise<void>): Promise<Down
     press().catch(reject);
   });
 }
+
+/** A fresh sample person on a phone, signed up at `address`, with the page's errors gathered. */
+export async function startSample(app: LocalApp, address: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await phonePage(app.browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await signUpSample(page, app.server, address);
+  return { page, errors };
+}
+
+/**
+ * Your data's Download, from its pane: the file is saved through the app in no tab of its own, and
+ * offline the app says nothing was downloaded. Pictured offline as `name`, then back online.
+ */
+export async function downloadsEverything(page: Page, name: string): Promise<void> {
+  await goInside(page, '/pane?id=data');
+  const download = page.getByRole('button', { name: 'Download', exact: true });
+  await download.waitFor();
+  const file = await downloadOf(page, () => download.click());
+  expect(file.suggestedFilename()).toMatch(/^dorv-everything-\d{4}-\d{2}-\d{2}\.json$/);
+  await file.delete();
+  const tabs = page.context().pages().length;
+  await page.context().setOffline(true);
+  try {
+    await download.click();
+    await page.getByText("You're offline, so nothing was downloaded. Try again once you're connected.").waitFor();
+    expect(page.context().pages()).toHaveLength(tabs);
+    await download.waitFor();
+    await dayAndNight(page, name);
+  } finally {
+    await page.context().setOffline(false);
+  }
+}

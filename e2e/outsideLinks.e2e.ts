@@ -3,7 +3,7 @@
 // open in a tab of their own, the app's own tab staying where it was; Your data's
 // Download is saved by the app itself, and offline it says nothing was saved.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, downloadOf, goInside, openDrawer, signInElsewhere, signUpSample, useLocalApp } from './harness';
+import { atRest, dayAndNight, downloadsEverything, goInside, openDrawer, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
 jest.setTimeout(480_000);
 
@@ -34,20 +34,7 @@ describe('links to outside the app', () => {
     await dayAndNight(page, 'outside-settings-after');
 
     // The download is saved through the app, in no tab of its own; offline, the app says nothing was saved.
-    await goInside(page, '/pane?id=data');
-    const download = page.getByRole('button', { name: 'Download', exact: true });
-    await download.waitFor();
-    const file = await downloadOf(page, () => download.click());
-    expect(file.suggestedFilename()).toMatch(/^dorv-everything-\d{4}-\d{2}-\d{2}\.json$/);
-    await file.delete();
-    const tabs = page.context().pages().length;
-    await page.context().setOffline(true);
-    await download.click();
-    await page.getByText("You're offline, so nothing was downloaded. Try again once you're connected.").waitFor();
-    expect(page.context().pages()).toHaveLength(tabs);
-    await download.waitFor();
-    await dayAndNight(page, 'outside-data-offline');
-    await page.context().setOffline(false);
+    await downloadsEverything(page, 'outside-data-offline');
 
     // A kept thing in "show my library", in a conversation, opens its own address beside the app.
     const token = await signInElsewhere(app.server, 'maya.outside@example.com');

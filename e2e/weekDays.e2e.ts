@@ -3,7 +3,7 @@
 // midnight passes with the app open; "It's me" leaves a mark on the page and a way back in
 // Fix this page; Your data's Download saves the file through the app, and offline says so.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, downloadOf, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, until, useLocalApp } from './harness';
+import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, until, useLocalApp } from './harness';
 
 /** A check-in through its sheet: a point high on the square, one word, on to the end, saved. */
 async function checkInAt(page: Page): Promise<void> {
@@ -23,13 +23,7 @@ async function checkInAt(page: Page): Promise<void> {
 
 describe('the sample person’s days, as they turn', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
-  const start = async (address: string) => {
-    const page = await phonePage(app.browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await signUpSample(page, app.server, address);
-    return { page, errors };
-  };
+  const start = (address: string) => startSample(app, address);
 
 
 
@@ -102,19 +96,7 @@ describe('the sample person’s days, as they turn', () => {
 
   it('saves Your data’s file through the app, and offline says nothing was downloaded, opening no tab', async () => {
     const { page, errors } = await start('maya.data@example.com');
-    await goInside(page, '/pane?id=data');
-    const download = page.getByRole('button', { name: 'Download', exact: true });
-    await download.waitFor();
-    const file = await downloadOf(page, () => download.click());
-    expect(file.suggestedFilename()).toMatch(/^dorv-everything-\d{4}-\d{2}-\d{2}\.json$/);
-    await file.delete();
-    const tabs = page.context().pages().length;
-    await page.context().setOffline(true);
-    await download.click();
-    await page.getByText("You're offline, so nothing was downloaded. Try again once you're connected.").waitFor();
-    expect(page.context().pages()).toHaveLength(tabs);
-    await dayAndNight(page, 'days-07-download-offline');
-    await page.context().setOffline(false);
+    await downloadsEverything(page, 'days-07-download-offline');
     expect(errors).toEqual([]);
   }, 300_000);
 

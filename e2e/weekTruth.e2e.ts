@@ -4,21 +4,14 @@
 // overdue promise ticked asks when it was kept and is stored late when it was; the deck's
 // outcome under the next card names the belief it was about, and a follow-up goes to that one.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, homeShown, moveSampleClock, phonePage, sampleDayAt, screenshot, signInElsewhere, signUpSample, until, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, homeShown, moveSampleClock, sampleDayAt, screenshot, signInElsewhere, startSample, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.week@example.com';
 const coming = (page: Page) => page.getByText('Coming up', { exact: true }).last();
 
 describe('a day of the sample person, told truly', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
-  // A fresh sample person on a phone, with the page's errors gathered.
-  const start = async (address: string) => {
-    const page = await phonePage(app.browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await signUpSample(page, app.server, address);
-    return { page, errors };
-  };
+  const start = (address: string) => startSample(app, address);
 
   it('names the belief a result under the next card is about, and files a follow-up for that one', async () => {
     const address = 'maya.deck@example.com';
