@@ -122,12 +122,13 @@ it.each([
   const second = await mountTalk(thread);
   await waitFor(() => expect(second.result.current.shownThread?.messages.map((m) => m.role)).toEqual(['user', 'assistant']));
   await waitFor(() => expect(waiting()).toEqual([]));
+  await waitFor(() => expect(files.documentFiles()).toEqual({}));
+  // The delivery's own reading of the thread may still land: the screen goes before the server is asked.
+  second.unmount();
   expect(await stored(thread)).toEqual([
     ['user', 'Remember the blue door'],
     ['assistant', expect.stringContaining('Remember the blue door')],
   ]);
-  await waitFor(() => expect(files.documentFiles()).toEqual({}));
-  second.unmount();
 });
 
 it('a turn whose server dies after the first line queues nothing, and the server holds the whole turn', async () => {
@@ -140,7 +141,7 @@ it('a turn whose server dies after the first line queues nothing, and the server
   // The turn's end lands while the test waits for it.
   const killed = server.kill();
   await waitFor(() => expect(view.result.current.busy).toBe(false), { timeout: 10_000 });
-  await killed;
+  await act(async () => void (await killed));
   expect(view.result.current.problem).toBe("The reply didn't come through.");
   expect(waiting()).toEqual([]);
   await waitFor(() => expect(files.documentFiles()).toEqual({}));
@@ -167,6 +168,6 @@ it('"ok" sent twice is two messages, also when the second one waited in the outb
   const again = await mountTalk(thread);
   await waitFor(() => expect(waiting()).toEqual([]));
   await waitFor(() => expect(again.result.current.busy).toBe(false));
-  expect((await stored(thread)).filter(([role, content]) => role === 'user' && content === 'ok')).toHaveLength(2);
   again.unmount();
+  expect((await stored(thread)).filter(([role, content]) => role === 'user' && content === 'ok')).toHaveLength(2);
 });
