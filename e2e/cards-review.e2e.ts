@@ -1,13 +1,7 @@
 // The gut check in a conversation on the Talk screen: the sample person asks for it,
 // answers yes, no (then says it used to be true), partly with a note, and
 // the situation with "Not anymore". Light and dark, a screenshot per step.
-import type { Page } from 'playwright-core';
-import { homeShown, lookTaken, phonePage, SAMPLE_PIN, screenshot, signUpSteps, toTalk, useLocalApp } from './harness';
-
-async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: string): Promise<void> {
-  await signUpSteps(page, app.server, address);
-  await homeShown(page);
-}
+import { lookTaken, phonePage, SAMPLE_PIN, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
 
 describe('the gut check in a conversation', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
@@ -25,7 +19,7 @@ describe('the gut check in a conversation', () => {
       await page.emulateMedia({ colorScheme: 'light' });
     };
 
-    await signUp(page, app, 'review@example.com');
+    await signUpSample(page, app.server, 'review@example.com');
     await toTalk(page, SAMPLE_PIN);
     const composer = page.getByPlaceholder('Say something');
     await composer.waitFor();

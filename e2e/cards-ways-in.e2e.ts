@@ -4,12 +4,7 @@
 // offer to a sealed prediction, and putting the dentist on the calendar past
 // a clash, then moving it. Light and dark, a screenshot per step.
 import type { Page } from 'playwright-core';
-import { lookTaken, phonePage, SAMPLE_PIN, screenshot, signUpSteps, toTalk, useLocalApp } from './harness';
-
-async function signUp(page: Page, app: ReturnType<typeof useLocalApp>, address: string): Promise<void> {
-  await signUpSteps(page, app.server, address);
-  await page.getByRole('textbox', { name: 'Talk to me' }).waitFor();
-}
+import { lookTaken, phonePage, SAMPLE_PIN, screenshot, signUpSample, toTalk, useLocalApp } from './harness';
 
 /** Presses a button that opens the stand-in permission page, and presses through it. */
 async function throughPermission(page: Page, open: () => Promise<void>, tick: boolean): Promise<void> {
@@ -47,7 +42,7 @@ describe('reply cards that open ways in, weigh and schedule', () => {
     };
     const chip = (name: string) => page.getByRole('button', { name, exact: true });
 
-    await signUp(page, app, 'ways@example.com');
+    await signUpSample(page, app.server, 'ways@example.com');
     await toTalk(page, SAMPLE_PIN);
     await page.getByPlaceholder('Say something').waitFor();
 

@@ -10,17 +10,15 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { atRest, backSheet, closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, putOffSetup, reopenApp, sampleDayAt, screenshot, settled, sheetUp, signUpSteps, until } from './harness';
+import { atRest, backSheet, closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, reopenApp, sampleDayAt, screenshot, settled, sheetUp, signUpNewcomer, signUpSample, until } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
 
-/** `newcomer`: a plain new account, whose home offers setup at once; the name is given and the rest put off. */
+/** Signed up at two in the afternoon of the server's day: a newcomer with setup put off, or the sample person. */
 async function signUp(page: Page, server: LocalServer, address: string, newcomer = false): Promise<void> {
   await page.clock.setFixedTime(sampleDayAt(server, 14));
-  await signUpSteps(page, server, address);
-  if (newcomer) await putOffSetup(page);
-  await page.waitForURL('**/glass');
+  await (newcomer ? signUpNewcomer : signUpSample)(page, server, address);
 }
 
 /** Closes the top sheet with its bar's back button. */

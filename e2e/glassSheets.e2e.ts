@@ -4,14 +4,7 @@
 // removed, then to Ravi with the deck he is still making; taps outside close
 // the sheets one at a time.
 import type { Browser, Page } from 'playwright-core';
-import { answered, atRest, dayAndNight, launchBrowser, phonePage, putOffSetup, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSteps, startServer, type LocalServer } from './harness';
-
-/** `newcomer`: a plain new account, whose home offers setup at once; the name is given and the rest put off. */
-async function signUp(page: Page, server: LocalServer, address: string, newcomer = false): Promise<void> {
-  await signUpSteps(page, server, address);
-  if (newcomer) await putOffSetup(page);
-  await page.waitForURL('**/glass');
-}
+import { answered, atRest, dayAndNight, launchBrowser, type LocalServer, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpNewcomer, signUpSample, startServer } from './harness';
 
 async function talkTo(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Talk to someone else' }).last().click();
@@ -43,7 +36,7 @@ describe('the glass sheets', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await signUp(page, plain, 'sheets.new@example.com', true);
+    await signUpNewcomer(page, plain, 'sheets.new@example.com');
     await page.getByPlaceholder('Talk to me').fill('Plan my week');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Plan my week').last().waitFor();
@@ -86,7 +79,7 @@ describe('the glass sheets', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.clock.setFixedTime(sampleDayAt(sample, 14));
-    await signUp(page, sample, 'sheets.glass@example.com');
+    await signUpSample(page, sample, 'sheets.glass@example.com');
     await page.getByText('Good afternoon, Maya').waitFor();
     await page.getByPlaceholder('Talk to me').fill('Plan my week');
     await page.getByRole('button', { name: 'Send', exact: true }).click();

@@ -505,6 +505,13 @@ export async function signUpSample(page: Page, server: LocalServer, address: str
   await landed(page);
 }
 
+/** A plain new account through the app's sign-up, its setup put off after the name, on the glass home. */
+export async function signUpNewcomer(page: Page, server: LocalServer, address: string): Promise<void> {
+  await signUpSteps(page, server, address);
+  await putOffSetup(page);
+  await landed(page);
+}
+
 /**
  * From the glass home the drawer is on the Talk screen beneath it; from the Talk screen it is one press.
  * A navigation in the Talk screen's start-up closes a drawer opened before it: each press is waited out

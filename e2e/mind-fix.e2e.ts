@@ -6,15 +6,10 @@
 // the band, by day with no page hers before and by night with Sam's.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { settled, lookTaken, atRest, openMind, openPath, phonePage, screenshot, signUpSteps, typePin, useLocalApp, type LocalServer } from './harness';
+import { atRest, lookTaken, openMind, openPath, phonePage, screenshot, settled, signUpSample, typePin, useLocalApp } from './harness';
 
 const ADDRESS = 'fix@example.com';
 const PHOTO = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
-
-async function signUp(page: Page, server: LocalServer, address: string): Promise<void> {
-  await signUpSteps(page, server, address);
-  await page.getByText('Choose a PIN.').waitFor({ state: 'detached' });
-}
 
 /** Opens a page from the Mind's list by a search for its first letters. */
 async function openNamed(page: Page, search: string, name: string): Promise<void> {
@@ -40,7 +35,7 @@ describe('correcting a page of a sample person', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
 
-    await signUp(page, app.server, ADDRESS);
+    await signUpSample(page, app.server, ADDRESS);
     await openMind(page);
     await openPriya(page);
 
@@ -153,7 +148,7 @@ describe('correcting a page of a sample person', () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await signUp(page, app.server, 'self@example.com');
+    await signUpSample(page, app.server, 'self@example.com');
     await openMind(page);
     const band = page.getByTestId('done-band');
     const itsMe = async (name: string, search: string) => {
