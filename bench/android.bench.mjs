@@ -121,7 +121,7 @@ try {
   const theirs = breakdown(peerJs);
   console.log(`\nThe same bundles as minified JavaScript: ours ${kb(mine.size)}, the starter's ${kb(theirs.size)}`);
   console.log('  our own largest files');
-  const own = new Map([...mine.bySource].filter(([file]) => !file.includes('node_modules/')));
+  const own = new Map([...mine.bySource].filter(([file]) => file.startsWith('/') && !file.includes('node_modules/')));
   for (const [name, n] of largest(own, TOP)) console.log(`  ${name.padEnd(44)} ${kb(n).padStart(8)}`);
   table('by package', mine, theirs, 'byPackage');
   table('by app folder', mine, theirs, 'byFolder');
