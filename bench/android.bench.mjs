@@ -54,7 +54,14 @@ function bytesBySource(code, map) {
   return out;
 }
 
-const packageOf = (file) => file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? (file.startsWith('/src/') ? file.split('/').slice(0, 3).join('/') : file);
+// A package by its name; the app's own code by its top folder (src/ by the folder under it).
+const packageOf = (file) => {
+  const inPackage = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+  if (inPackage) return inPackage;
+  if (!file.startsWith('/')) return file;
+  const parts = file.split(/[?]/)[0].split('/');
+  return parts.slice(0, parts[1] === 'src' ? 3 : 2).join('/');
+};
 
 function largest(bytes, n) {
   return [...bytes].sort((a, b) => b[1] - a[1]).slice(0, n);
@@ -72,10 +79,29 @@ function releaseBytecode(js, dir, name) {
   return fs.statSync(out).size;
 }
 
-const table = (title, rows) => {
-  console.log(`  ${title}`);
-  for (const [name, n] of rows) console.log(`  ${kb(n).padStart(7)}  ${name}`);
-};
+/** The minified bundle's bytes by source file, by package and by the app's own top folder, from its source map. */
+function breakdown(js) {
+  const bySource = bytesBySource(fs.readFileSync(js, 'utf8'), JSON.parse(fs.readFileSync(`${js}.map`, 'utf8')));
+  const byPackage = new Map();
+  const byFolder = new Map();
+  for (const [file, n] of bySource) {
+    const into = file.includes('node_modules/') ? byPackage : byFolder;
+    const name = packageOf(file);
+    into.set(name, (into.get(name) ?? 0) + n);
+  }
+  return { size: fs.statSync(js).size, bySource, byPackage, byFolder };
+}
+
+const sum = (m) => [...m.values()].reduce((a, b) => a + b, 0);
+
+/** Our largest rows of `key`, the starter's bytes of the same row beside each, then the starter's largest we lack. */
+function table(title, ours, peer, key) {
+  console.log(`  ${title.padEnd(44)} ${'ours'.padStart(8)} ${'starter'.padStart(8)}`);
+  const row = (name, n, p) => console.log(`  ${name.padEnd(44)} ${(n === undefined ? '—' : kb(n)).padStart(8)} ${(p === undefined ? '—' : kb(p)).padStart(8)}`);
+  for (const [name, n] of largest(ours[key], TABLE_ROWS)) row(name, n, peer[key].get(name));
+  for (const [name, p] of largest(peer[key], TABLE_ROWS).filter(([name]) => !ours[key].has(name)).slice(0, TOP)) row(name, undefined, p);
+  row('all', sum(ours[key]), sum(peer[key]));
+}
 
 const dir = scratch('android-bench');
 try {
@@ -87,23 +113,18 @@ try {
   const ours = releaseBytecode(js, dir, 'ours');
   const peer = releaseBytecode(peerJs, dir, 'starter');
   console.log(`Android bundle, Hermes bytecode as a release build compiles it (hermesc ${RELEASE_FLAGS.join(' ')})`);
-  console.log(`  ${'ours'.padEnd(36)} ${mb(ours).padStart(9)}`);
-  console.log(`  ${'Expo starter app (peer, built now)'.padEnd(36)} ${mb(peer).padStart(9)}`);
+  console.log(`  ${'ours'.padEnd(36)} ${mb(ours).padStart(9)}  (${ours.toLocaleString('en-GB')} bytes)`);
+  console.log(`  ${'Expo starter app (peer, built now)'.padEnd(36)} ${mb(peer).padStart(9)}  (${peer.toLocaleString('en-GB')} bytes)`);
   console.log(`  ${'ratio'.padEnd(36)} ${goalRatio(ours / peer, 'or less').padStart(8)}×  (goal: ${GOAL}× or less)`);
 
-  const bySource = bytesBySource(fs.readFileSync(js, 'utf8'), JSON.parse(fs.readFileSync(`${js}.map`, 'utf8')));
-  const byPackage = new Map();
-  const byFolder = new Map();
-  for (const [file, n] of bySource) {
-    const into = file.includes('node_modules/') ? byPackage : byFolder;
-    const name = packageOf(file);
-    into.set(name, (into.get(name) ?? 0) + n);
-  }
-  const sum = (m) => [...m.values()].reduce((a, b) => a + b, 0);
-  console.log(`\nThe same bundle as minified JavaScript: ${kb(fs.statSync(js).size)} (starter ${kb(fs.statSync(peerJs).size)}); packages ${kb(sum(byPackage))}, our own ${kb(sum(byFolder))}`);
-  table('the largest files', largest(bySource, TOP));
-  table('by package', largest(byPackage, TABLE_ROWS));
-  table('by app folder', largest(byFolder, TABLE_ROWS));
+  const mine = breakdown(js);
+  const theirs = breakdown(peerJs);
+  console.log(`\nThe same bundles as minified JavaScript: ours ${kb(mine.size)}, the starter's ${kb(theirs.size)}`);
+  console.log('  our own largest files');
+  const own = new Map([...mine.bySource].filter(([file]) => file.startsWith('/') && !file.includes('node_modules/')));
+  for (const [name, n] of largest(own, TOP)) console.log(`  ${name.padEnd(44)} ${kb(n).padStart(8)}`);
+  table('by package', mine, theirs, 'byPackage');
+  table('by app folder', mine, theirs, 'byFolder');
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { atRest, restLine, serveStatic, type Rest } from './pageSampler';
-import { goalRatio } from './timing';
+import { ratioTo } from './timing';
 
 const ROOT = path.resolve(__dirname, '..');
 const IDLE_MS = 5000;
@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     console.log(restLine('Expo starter page (peer)', starter));
     // Two places: a figure just over the goal must not print as meeting it.
     console.log(
-      `  ${'ratio to the peer'.padEnd(34)} renderer CPU ${goalRatio(ours.renderer / starter.renderer, 'or less')}×  GPU ${(ours.gpu / starter.gpu).toFixed(2)}×  main busy ${goalRatio(ours.busy / starter.busy, 'or less')}×  (goal ${CPU_GOAL}× or less for both)`,
+      `  ${'ratio to the peer'.padEnd(34)} renderer CPU ${ratioTo(ours.renderer, starter.renderer, 'or less')}  GPU ${ratioTo(ours.gpu, starter.gpu)}  main busy ${ratioTo(ours.busy, starter.busy, 'or less')}  (goal ${CPU_GOAL}× or less for both)`,
     );
   } finally {
     await browser.close();

@@ -18,11 +18,11 @@ const MIND_ENTRIES = 5_000;
 const THREADS = 2_000;
 const MESSAGES_EACH = 5;
 const USER = 'user_bench';
-// A word a few dozen of the kept things hold, some inside a longer word, and one more than half of
-// them hold (every note's paragraphs and a quarter of the titles); the common one is asked by as
-// many as the busy run's connections too.
+// A word a few dozen of the kept things hold, some inside a longer word, and one about a third of
+// them hold (in a paragraph of every note, so each find's paragraphs are read); the common one is
+// asked by as many as the busy run's connections too.
 const RARE = 'harbour';
-const COMMON = 'winter';
+const COMMON = 'lantern';
 const BUSY_CONNECTIONS = 50;
 
 const WORDS = 'morning river light table window garden letter quiet orange market station winter paper music bridge field cloud stone evening coffee'.split(' ');
@@ -59,7 +59,7 @@ function seedHeavy(db: Db, at: number): void {
     for (let i = 0; i < ITEMS; i++) {
       const id = `lib_${String(i).padStart(5, '0')}`;
       const link = i % 3 !== 0;
-      const paragraphs = link ? [] : Array.from({ length: 6 }, (_, p) => sentence(i + p, 40));
+      const paragraphs = link ? [] : Array.from({ length: 6 }, (_, p) => `${sentence(i + p, 40)}${p === 2 ? ` ${COMMON}` : ''}`);
       item.run(
         id,
         USER,
@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     // Read once first, so the measured rounds don't start behind a first read's work.
     const read = async (p: string) => ((await (await fetch(`${ours.origin}${p}`, { headers: auth })).json()) as { entries: unknown[] }).entries.length;
     const entries = await Promise.all([paths.listing, search(RARE), search(COMMON)].map(read));
-    console.log(`GET ${paths.listing}: ${entries[0]} entries; "${RARE}" finds ${entries[1]} entries on its first page, "${COMMON}" ${entries[2]}`);
+    console.log(`GET ${paths.listing}: ${entries[0]} entries; "${RARE}" finds ${entries[1]}, "${COMMON}" ${entries[2]} (${Math.round((entries[2] / ITEMS) * 100)} % of the ${ITEMS.toLocaleString('en-GB')})`);
     console.log(`autocannon ${CONNECTIONS} connections, ${SECONDS} s each (goal p99 100 ms or less)`);
     const runs: [string, string, number][] = [
       ...Object.entries(paths).map(([label, p]): [string, string, number] => [label, p, CONNECTIONS]),

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { atRest, metric, reachable, restLine, serveStatic, tapInPage, untilInPage, type Rest } from './pageSampler';
-import { goalRatio } from './timing';
+import { goalRatio, ratioTo } from './timing';
 
 const ROOT = path.resolve(__dirname, '..');
 const IDLE_MS = 5000;
@@ -126,7 +126,7 @@ async function main(): Promise<void> {
     console.log(restLine('self view while touched', touched));
     console.log(restLine('Expo starter page (peer)', peer.rest));
     console.log(
-      `  ${'ratio, home / Talk to the peer'.padEnd(34)} renderer CPU ${(home.renderer / peer.rest.renderer).toFixed(2)}× / ${(talk.renderer / peer.rest.renderer).toFixed(2)}×  main busy ${(home.busy / peer.rest.busy).toFixed(2)}× / ${(talk.busy / peer.rest.busy).toFixed(2)}×`,
+      `  ${'ratio, home / Talk to the peer'.padEnd(34)} renderer CPU ${ratioTo(home.renderer, peer.rest.renderer)} / ${ratioTo(talk.renderer, peer.rest.renderer)}  main busy ${ratioTo(home.busy, peer.rest.busy)} / ${ratioTo(talk.busy, peer.rest.busy)}`,
     );
     console.log('Downloaded before the home shows (a returning visit, through the lock)');
     console.log(`  ${'ours'.padEnd(34)} ${String(got.requests).padStart(4)} requests ${mb(got.bytes).padStart(9)}  (goal 1 MB or less)`);

@@ -3,9 +3,9 @@
 // lock, whose keys already take digits), and to the app's own lock taking it over, beside the Expo
 // starter page's first painted text and the signed-out door's (both loaded in the same run); then from
 // the last PIN digit to the home's greeting, the longest task on that way and the last digit's
-// interaction to next paint, and the longest task in the two seconds after the greeting, for a new
-// account and for the sample person (whose home carries the photo strip). Median of a few visits,
-// each in a context of its own.
+// interaction to next paint, and the longest task and the time all long tasks took in the two
+// seconds after the greeting, for a new account and for the sample person (whose home carries the
+// photo strip). Median of a few visits, each in a context of its own.
 import fs from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, phonePage, putOffSetup, signUpSample, signUpSteps, startServer, typePin, SAMPLE_PIN } from '../e2e/harness';
@@ -146,6 +146,8 @@ async function main(): Promise<void> {
       const following = seen.longTasks.filter((t) => t.start + t.duration > greeting && t.start < greeting + AFTER_MS);
       return {
         following: Math.max(0, ...following.map((t) => t.duration)),
+        // What of the window the long tasks held, each counted only as far as it lies inside it.
+        followingTotal: following.reduce((n, t) => n + Math.min(t.start + t.duration, greeting + AFTER_MS) - Math.max(t.start, greeting), 0),
         pad: seen.pad as number,
         live: seen.live as number,
         greeting: (seen.greeting as number) - (seen.pressed as number),
@@ -186,7 +188,8 @@ async function main(): Promise<void> {
     console.log(`  ${`the same at ${CPU_SLOWDOWN}× CPU: to the greeting`.padEnd(48)} ${ms(median(slowed.map((v) => v.greeting)))}`);
     console.log(`  ${`  its longest task`.padEnd(48)} ${ms(median(slowed.map((v) => v.longest)))}  (goal 50 ms or less)`);
     console.log(`  ${`  interaction to next paint`.padEnd(48)} ${ms(median(slowed.map((v) => v.inp)))}`);
-    const windowLine = (label: string, xs: { following: number }[], goal = '') => console.log(`  ${label.padEnd(48)} ${ms(median(xs.map((v) => v.following)))}${goal}`);
+    const windowLine = (label: string, xs: { following: number; followingTotal: number }[], goal = '') =>
+      console.log(`  ${label.padEnd(48)} ${ms(median(xs.map((v) => v.following)))}  all long tasks ${ms(median(xs.map((v) => v.followingTotal)))}${goal}`);
     const GOAL = '  (goal 50 ms or less)';
     windowLine(`longest task, ${AFTER_MS / 1000} s after the greeting, new account`, visits);
     windowLine(`  the same at ${CPU_SLOWDOWN}× CPU`, slowed, GOAL);

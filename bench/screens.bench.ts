@@ -2,7 +2,8 @@
 // server with the sample person, at 4× CPU as a slower phone runs it: the time from the finger's
 // lift to the screen's content drawn and the longest task on that way, beside the Expo starter
 // app's switch to its other tab in the same run. Each screen is opened a few times and its median
-// printed; the way to each tap (the drawer or the Memory screen) is not counted, and runs unslowed.
+// printed, and one more open profiled says which functions took its time; the way to each tap (the
+// drawer or the Memory screen) is not counted, and runs unslowed.
 // The journal's, the Library's and the Model's lists are then scrolled at 1× and 4× CPU.
 import type { CDPSession, Page } from 'playwright-core';
 import { onSamplePage, scrolledLines, serveStatic, untilInPage } from './pageSampler';
@@ -71,6 +72,65 @@ async function timedTap(page: Page, cdp: CDPSession, where: string, shown: strin
   return { ms: seen.drawn - seen.lift, longest };
 }
 
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+// What the engine itself names: the page's own functions are minified, the browser's are not.
+const NOT_WORK = new Set(['(idle)', '(program)', '(root)']);
+
+/**
+ * A function by its name where the browser keeps one (its own, as `drawImage`, or a long one of a
+ * package's); the page's minified ones together, by the script they are in.
+ */
+function named({ functionName, url }: { functionName: string; url: string }): string {
+  if (!url) return functionName || '(native)';
+  if (functionName.length >= 6 && !/^[\w$]{1,3}\./.test(functionName)) return functionName;
+  const script = (url.split('/').pop() ?? 'the page').replace(/-[0-9a-f]{16,}(?=\.js$)/, '');
+  return `(minified, ${script})`;
+}
+
+/** The functions that took the most of a profile's time themselves, each as a share of its busy samples. */
+function heaviest(profile: Profile, n: number): string {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const self = new Map<string, number>();
+  let busy = 0;
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id);
+    if (!frame || NOT_WORK.has(frame.functionName)) return;
+    const name = named(frame);
+    const us = profile.timeDeltas[i] ?? 0;
+    self.set(name, (self.get(name) ?? 0) + us);
+    busy += us;
+  });
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([name, us]) => `${name} ${((us / busy) * 100).toFixed(0)} %`)
+    .join(', ');
+}
+
+/** One more open of a screen, its CPU profiled from the tap to its content: where the time went. */
+async function profiledTap(page: Page, cdp: CDPSession, where: string, shown: string): Promise<string> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const stop = async () => {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    await cdp.send('Profiler.disable');
+    return profile;
+  };
+  try {
+    await timedTap(page, cdp, where, shown);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return heaviest(await stop(), 4);
+}
+
 const buttonStarting = (start: string) =>
   `[...document.querySelectorAll('[role=button][aria-label]')].filter((e) => e.getAttribute('aria-label').startsWith(${JSON.stringify(start)}) && !e.closest('[aria-hidden="true"]'))[0]`;
 
@@ -126,7 +186,7 @@ async function main(): Promise<void> {
   await onSamplePage('screens@example.com', {}, async (page) => {
     const cdp = await page.context().newCDPSession(page);
     const harness = await import('../e2e/harness');
-    const rows: [string, Opened[]][] = [];
+    const rows: [string, Opened[], string][] = [];
     const scrolls: string[] = [];
     for (const screen of SCREENS) {
       const runs: Opened[] = [];
@@ -134,12 +194,15 @@ async function main(): Promise<void> {
         await startFrom(harness, page, screen.from);
         runs.push(await timedTap(page, cdp, screen.tap, screen.shown));
       }
-      rows.push([screen.name, runs]);
+      await startFrom(harness, page, screen.from);
+      rows.push([screen.name, runs, await profiledTap(page, cdp, screen.tap, screen.shown)]);
       if (screen.scrolls) scrolls.push(`  ${screen.name}`, ...(await scrolledLines(page, SCROLL_MS, SPEED_PX_PER_S)));
     }
     const starter = await starterTabs(page, cdp);
     console.log(`Each main screen from a tap to its content at ${CPU_SLOWDOWN}× CPU (390 × 844, the sample person, median of ${PASSES})`);
     for (const [name, runs] of rows) console.log(line(name, runs, `  (goal ${OPEN_GOAL_MS} ms, tasks ${TASK_GOAL_MS} ms or less)`));
+    console.log('Where an open spends its time: one more open profiled, the functions that took the most of its CPU themselves');
+    for (const [name, , spent] of rows) console.log(`  ${name.padEnd(34)} ${spent}`);
     console.log(line("Expo starter's other tab (peer)", starter));
     console.log('The same lists scrolled, the sample person');
     for (const l of scrolls) console.log(l);

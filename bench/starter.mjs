@@ -159,9 +159,9 @@ export function starterDist() {
   return starterExport('web', 'dist');
 }
 
-/** The starter's Android bundle files: Hermes bytecode as Expo's export writes it, or with `script` the minified JavaScript before it. */
+/** The starter's Android bundle files: Hermes bytecode as Expo's export writes it, or with `script` the minified JavaScript before it, its source map beside it. */
 export function starterAndroidBundles({ script = false } = {}) {
-  const folder = script ? starterExport('android', 'android-js-out', ['--no-bytecode']) : starterExport('android', 'android-out');
+  const folder = script ? starterExport('android', 'android-js-map-out', ['--no-bytecode', '--source-maps']) : starterExport('android', 'android-out');
   const js = path.join(folder, '_expo', 'static', 'js', 'android');
   return fs.readdirSync(js).map((f) => path.join(js, f));
 }

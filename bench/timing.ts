@@ -46,3 +46,9 @@ export function goalRatio(value: number, goal: 'or less' | 'or more'): string {
   const hundredths = goal === 'or less' ? Math.ceil(value * 100 - 1e-9) : Math.floor(value * 100 + 1e-9);
   return (hundredths / 100).toFixed(2);
 }
+
+/** `ours` over the peer's figure as a ratio line prints it (rounded away from `goal` where one is given), or a dash where the peer's is none. */
+export function ratioTo(ours: number, peer: number, goal?: 'or less' | 'or more'): string {
+  if (!(peer > 0)) return ours > 0 ? '— (the peer none)' : '— (both none)';
+  return `${goal ? goalRatio(ours / peer, goal) : (ours / peer).toFixed(2)}×`;
+}

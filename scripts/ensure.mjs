@@ -152,8 +152,10 @@ export const WEB_BUILD = {
 };
 
 // What the web build is made from; the icon font, canvas module and door pictures it writes into
-// public/ are made from these and the installed packages, so they are not counted.
+// public/ are made from these and the installed packages, so they are not counted. Nor are the unit
+// tests beside the sources: nothing the bundle holds imports one, so a test's change leaves the build current.
 const WEB_INPUT_DIRS = ['src', 'routes', 'assets', 'plugins', 'scripts'];
+const UNIT_TEST = /\.test\.[cm]?[jt]sx?$/;
 const WEB_INPUT_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 // Kept beside dist/: the inputs' hash of the build that is there.
 const BUILT_FROM = 'dist.sha256';
@@ -170,7 +172,7 @@ function filesUnder(root, dir) {
 /** One hash over the names and contents of every file the web build is made from. */
 export function webInputsHash(root = ROOT) {
   const hash = createHash('sha256');
-  const files = [...WEB_INPUT_DIRS.flatMap((dir) => filesUnder(root, dir)), ...WEB_INPUT_FILES.filter((f) => fs.existsSync(path.join(root, f)))].sort();
+  const files = [...WEB_INPUT_DIRS.flatMap((dir) => filesUnder(root, dir)).filter((f) => !(UNIT_TEST.test(f) && !f.startsWith('routes'))), ...WEB_INPUT_FILES.filter((f) => fs.existsSync(path.join(root, f)))].sort();
   for (const file of files) {
     hash.update(`${file}\0`);
     hash.update(fs.readFileSync(path.join(root, file)));

@@ -89,10 +89,14 @@ describe('building the web app', () => {
     // what the build writes and what it is not made from change nothing
     write(root, 'dist/extra.js', '');
     write(root, 'README.md', 'words');
+    write(root, 'src/a.test.ts', 'it.todo("a");\n');
+    write(root, 'scripts/b.test.mjs', '');
     expect(reasons(root).web.why).toBeNull();
     for (const [file, text] of [
       ['src/a.ts', 'export const a = 2;\n'],
       ['src/deep/new.ts', ''],
+      ['src/a.testing.ts', ''],
+      ['routes/a.test.tsx', ''],
       ['package-lock.json', '{}'],
       ['assets/icon.png', 'png'],
     ]) {
