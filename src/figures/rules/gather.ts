@@ -99,3 +99,27 @@ export function rampAt(ramp: GrainRamp, q: number, out: number[] | Float64Array)
   const f = q < 0.5 ? 2 * q : 2 * (q - 0.5);
   for (let c = 0; c < 3; c++) out[c] = Math.floor((low[c] + (high[c] - low[c]) * f) * 255 + 0.5);
 }
+
+let grainList: Float64Array | null = null;
+const frameState = new Float64Array(5);
+const frameColour = new Float64Array(3);
+
+/** A square to fill: field units from the top left (whole units), its side, its colour (0–255 each) and its opacity. */
+export type GrainSquare = (x: number, y: number, side: number, colour: Float64Array, alpha: number) => void;
+
+/**
+ * Every grain on the field at t seconds as a square, in the order they are drawn, whatever draws
+ * them; the grain list is made on first use, and the arrays handed on are reused.
+ */
+export function eachGrain(ramp: GrainRamp, t: number, still: boolean, square: GrainSquare): void {
+  grainList ??= gatheringGrains();
+  const count = grainList.length / GRAIN_STRIDE;
+  for (let i = 0; i < count; i++) {
+    grainAt(grainList, i, t, still, frameState);
+    const x = frameState[0];
+    const y = frameState[1];
+    if (x < -4 || y < -4 || x > GATHER_FIELD || y > GATHER_FIELD) continue;
+    rampAt(ramp, frameState[4], frameColour);
+    square(Math.floor(x + 0.5), Math.floor(y + 0.5), frameState[2], frameColour, frameState[3]);
+  }
+}
