@@ -1,47 +1,22 @@
-// The web's gathering grains fill on a plain canvas the very squares the phone's canvas records,
-// move on each display frame, and stand as one frame under reduced motion, with no frame loop.
+// The web's gathering grains: the very squares the phone's canvas records, laid up in pixels with
+// smoothed edges, a new picture on each display frame and one standing frame under reduced motion.
 import type { Skia } from '@shopify/react-native-skia';
 import { useReducedMotion } from '@/core/platform/motion';
 import { act, render } from '@/test/render';
-import { GatheringGrain, paintGrains } from './GatheringGrain.web';
+import { GatheringGrain } from './GatheringGrain.web';
 import { recordGrains } from './grainRecording';
-import { GATHER_FIELD } from './rules/gather';
+import { eachGrain, fillSquare, grainPicture, pictureBytes } from './rules/gather';
 import { grainRamp } from './rules/grain';
 
 jest.mock('@/core/platform/motion');
 
 type Square = [x: number, y: number, side: number, r: number, g: number, b: number, alpha: number];
 
-/** A 2D context that keeps each square filled, in field units, with the colour it was filled in. */
-function fakeContext() {
-  const filled: Square[] = [];
-  let style = '';
-  let k = 1;
-  const ctx = {
-    canvas: { width: 368, height: 368 },
-    setTransform: (a: number) => void (k = a),
-    clearRect: jest.fn(),
-    set fillStyle(value: string) {
-      style = value;
-    },
-    get fillStyle() {
-      return style;
-    },
-    fillRect: (x: number, y: number, w: number, h: number) => {
-      const [r, g, b, a] = (/^rgba\((.*)\)$/.exec(style)?.[1] ?? '').split(',').map(Number);
-      if (w !== h) throw new Error(`not a square: ${w} × ${h}`);
-      // back in field units, as the recording's own scale leaves them
-      filled.push([(x * k * GATHER_FIELD) / ctx.canvas.width, (y * k * GATHER_FIELD) / ctx.canvas.width, w, r, g, b, a]);
-    },
-  };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, filled };
-}
-
 /** The canvas module as far as a recording reaches it, keeping each rectangle drawn and its colour. */
 function fakeSkia() {
   const drawn: Square[] = [];
   let colour = [0, 0, 0, 1];
-  const rect = { x: 0, y: 0, w: 0, h: 0, setXYWH: (x: number, y: number, w: number) => Object.assign(rect, { x, y, w }) };
+  const rect = { x: 0, y: 0, w: 0, setXYWH: (x: number, y: number, w: number) => Object.assign(rect, { x, y, w }) };
   const skia = {
     Paint: () => ({ setColor: (c: Float32Array) => void (colour = [...c]) }),
     XYWHRect: () => rect,
@@ -56,6 +31,16 @@ function fakeSkia() {
   return { skia: skia as unknown as typeof Skia, drawn };
 }
 
+const ramp = grainRamp('cyan', 'night');
+
+/** One pixel of a picture laid up in `acc`, as the canvas is given it. */
+function pixel(acc: Float32Array, px: number, x: number, y: number): number[] {
+  const out = new Uint8ClampedArray(acc.length);
+  pictureBytes(acc, out);
+  const o = (y * px + x) * 4;
+  return [...out.slice(o, o + 4)];
+}
+
 describe("the web's gathering grains", () => {
   it.each([
     [0, false],
@@ -63,61 +48,88 @@ describe("the web's gathering grains", () => {
     [4.2, false],
     [8.9, false],
     [0, true],
-  ])('fill the same squares in the same colours as the recorded picture at %s s (still: %s)', (t, still) => {
-    const ramp = grainRamp('cyan', 'night');
-    const { ctx, filled } = fakeContext();
+  ])('are the squares, in the colours and order, that the phone records at %s s (still: %s)', (t, still) => {
+    const squares: Square[] = [];
+    eachGrain(ramp, t, still, (x, y, side, c, alpha) => squares.push([x, y, side, c[0], c[1], c[2], alpha]));
     const { skia, drawn } = fakeSkia();
-    paintGrains(ctx, 368, ramp, t, still);
     recordGrains(skia, 184, ramp, t, still);
-    expect(filled.length).toBeGreaterThan(1000);
-    expect(filled.length).toBe(drawn.length);
-    filled.forEach((square, i) => {
+    expect(squares.length).toBeGreaterThan(1000);
+    expect(squares.length).toBe(drawn.length);
+    squares.forEach((square, i) => {
       expect(square.slice(0, 6)).toEqual(drawn[i].slice(0, 6));
       expect(square[6]).toBeCloseTo(drawn[i][6], 5);
     });
   });
 
+  it.each([
+    ['a whole pixel takes the colour at its opacity', [1, 1, 2, 2], [1, 1], [255, 0, 0, 128]],
+    ['outside the square nothing is laid', [1, 1, 2, 2], [2, 1], [0, 0, 0, 0]],
+    ['a pixel half covered takes half the opacity', [0.5, 0, 2, 1], [0, 0], [255, 0, 0, 64]],
+    ['a corner a quarter covered takes a quarter', [0.5, 0.5, 2, 2], [0, 0], [255, 0, 0, 32]],
+    ['a square past the edge is cut at it', [-1, -1, 1, 1], [0, 0], [255, 0, 0, 128]],
+  ] as const)('laying a square: %s', (_, [x0, y0, x1, y1], [x, y], expected) => {
+    const acc = new Float32Array(3 * 3 * 4);
+    fillSquare(acc, 3, x0, y0, x1, y1, [255, 0, 0], 0.5);
+    expect(pixel(acc, 3, x, y)).toEqual(expected);
+  });
+
+  it('lays a square over another as paint goes over paint', () => {
+    const acc = new Float32Array(4);
+    fillSquare(acc, 1, 0, 0, 1, 1, [0, 0, 255], 1);
+    fillSquare(acc, 1, 0, 0, 1, 1, [255, 0, 0], 0.5);
+    expect(pixel(acc, 1, 0, 0)).toEqual([128, 0, 128, 255]);
+  });
+
+  it('makes a whole frame: the figure painted, the same again for the same moment, another a moment on', () => {
+    const px = 92;
+    const frame = (t: number) => {
+      const out = new Uint8ClampedArray(px * px * 4);
+      grainPicture(px, ramp, t, false, new Float32Array(px * px * 4), out);
+      return out;
+    };
+    const held = frame(4);
+    let painted = 0;
+    for (let o = 3; o < held.length; o += 4) if (held[o] > 0) painted += 1;
+    expect(painted / (px * px)).toBeGreaterThan(0.15);
+    expect(frame(4)).toEqual(held);
+    expect(frame(4.5)).not.toEqual(held);
+  });
+
   describe('on the page', () => {
-    const contexts: ReturnType<typeof fakeContext>[] = [];
+    let puts = 0;
     const canvas = () => ({
       width: 0,
       height: 0,
-      getContext: () => {
-        const made = fakeContext();
-        contexts.push(made);
-        return made.ctx;
-      },
+      getContext: () => ({
+        createImageData: (w: number, h: number) => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) }),
+        putImageData: () => void (puts += 1),
+      }),
     });
     beforeEach(() => {
-      contexts.length = 0;
+      puts = 0;
       jest.useFakeTimers();
     });
     afterEach(() => jest.useRealTimers());
 
-    it('paints a frame at once and a new one on each display frame', async () => {
+    it('puts a picture at once and a new one on each display frame', async () => {
       jest.mocked(useReducedMotion).mockReturnValue(false);
-      const view = render(<GatheringGrain size={184} />, { createNodeMock: canvas });
-      const { filled } = contexts[0];
-      const first = filled.slice();
-      expect(first.length).toBeGreaterThan(1000);
+      const view = render(<GatheringGrain size={46} />, { createNodeMock: canvas });
+      expect(puts).toBe(1);
       await act(async () => {
-        jest.advanceTimersByTime(40);
+        jest.advanceTimersByTime(100);
       });
-      expect(filled.length).toBeGreaterThan(2 * first.length);
-      expect(filled.slice(-first.length)).not.toEqual(first);
+      expect(puts).toBeGreaterThan(3);
       view.unmount();
     });
 
-    it('stands as one frame under reduced motion, with no frame loop', async () => {
+    it('stands as one picture under reduced motion, with no frame loop', async () => {
       jest.mocked(useReducedMotion).mockReturnValue(true);
       const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
-      const view = render(<GatheringGrain size={184} />, { createNodeMock: canvas });
-      const once = contexts[0].filled.length;
+      const view = render(<GatheringGrain size={46} />, { createNodeMock: canvas });
       await act(async () => {
         jest.advanceTimersByTime(500);
       });
-      expect(once).toBeGreaterThan(1000);
-      expect(contexts[0].filled.length).toBe(once);
+      expect(puts).toBe(1);
       expect(frames).not.toHaveBeenCalled();
       frames.mockRestore();
       view.unmount();
