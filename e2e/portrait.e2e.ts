@@ -1,8 +1,9 @@
 // The user's figure on the glass home: a newcomer without a photo sees the
 // grains gather; once they have a photo loop (the sample person's), the
-// portrait draws them from its strip. Light and dark; the grains' canvas
-// module arrives as WebAssembly, and the face needs none. Pixels are read
-// back from the screenshots.
+// portrait draws them from its strip. Light and dark; neither the grains
+// nor the face fetch the canvas module's WebAssembly, which the server still
+// serves as such for the figures that do. Pixels are read back from the
+// screenshots.
 import fs from 'node:fs';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
@@ -91,7 +92,10 @@ describe('the portrait on the glass home', () => {
     expect(Math.round(grainBox.width)).toBe(FIGURE);
     expect((await shotUntil(page, 'portrait-01-grains-light', grainBox, (d) => d.painted > 0.08)).painted).toBeGreaterThan(0.08);
     expect(await page.locator('[aria-label="You, in grain"]').count()).toBe(0);
-    expect(wasm).toEqual(['200 application/wasm']);
+    // the grains are the page's own drawing: the canvas module is never fetched for them
+    expect(wasm).toEqual([]);
+    const module = await page.request.get(app.server.origin + '/canvaskit.wasm');
+    expect(`${module.status()} ${module.headers()['content-type']}`).toBe('200 application/wasm');
 
     await page.emulateMedia({ colorScheme: 'dark' });
     expect((await shotUntil(page, 'portrait-02-grains-dark', grainBox, (d) => d.painted > 0.08)).painted).toBeGreaterThan(0.08);

@@ -1,5 +1,6 @@
 // The web's figures load the canvas only once one shows, keep their fallback until it is in or
-// if it fails, and a failed load is tried again by the next figure that shows.
+// if it fails, and a failed load is tried again by the next figure that shows; the gathering
+// grains draw without it.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Seen } from '@/ui/seen';
@@ -36,7 +37,7 @@ describe('the web figures and the canvas chunk', () => {
     mockCanvasParts.mockResolvedValue(parts);
     render(
       <>
-        <GatheringGrain size={40} />
+        <GrainPortrait size={40} fallback={<Text>initials</Text>} />
         <GrainPortrait size={40} fallback={<Text>initials</Text>} />
       </>,
     );
@@ -44,5 +45,14 @@ describe('the web figures and the canvas chunk', () => {
     expect(screen.queryByText('initials')).toBeNull();
     // one load for every figure that asked
     expect(mockCanvasParts).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the gathering grains on their own, never asking for the chunk', async () => {
+    mockCanvasParts.mockClear();
+    const view = render(<GatheringGrain size={40} />);
+    // drawn once the page has painted and gone idle
+    await waitFor(() => expect(view.toJSON()).toMatchObject({ children: [{ type: 'canvas' }] }));
+    expect(mockCanvasParts).not.toHaveBeenCalled();
+    view.unmount();
   });
 });

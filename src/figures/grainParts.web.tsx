@@ -1,11 +1,12 @@
-// The grain figures on the web. The portrait in its own colours is the page's own drawing; the
-// others show their caller's fallback until the canvas chunk is in, and keep showing it if the
-// chunk cannot load.
+// The grain figures on the web. The portrait in its own colours and the gathering grains are the
+// page's own drawing; the other portraits show their caller's fallback until the canvas chunk is
+// in, and keep showing it if the chunk cannot load.
 import { StyleSheet, View } from 'react-native';
 import { useStore } from '@/core/store';
 import { useAfterPaint } from '@/ui/afterPaint';
 import { useSeen } from '@/ui/seen';
 import { useCanvasParts } from './canvasPartsLoader';
+import { GatheringGrain as PlainGatheringGrain } from './GatheringGrain.web';
 import { GL_PORTRAIT } from './glPortrait';
 import { grainGlDraws } from './grainGl';
 import { PortraitFrame, type GrainPortraitProps } from './portraitFrame';
@@ -33,12 +34,11 @@ function CanvasPortrait(props: GrainPortraitProps) {
   );
 }
 
-// A figure for a wait, not the first thing a screen shows: its canvas module is started once the
-// screen has drawn and the page is idle.
+// A figure for a wait, not the first thing a screen shows: its grains start once the screen has
+// drawn and the page is idle. They are the page's own drawing, so they never wait on the canvas chunk.
 export function GatheringGrain({ size }: { size: number }) {
   const idle = useAfterPaint();
-  const { parts } = useCanvasParts(useSeen() && idle);
-  if (parts && idle) return <parts.GatheringGrain size={size} />;
+  if (idle) return <PlainGatheringGrain size={size} />;
   return <View style={{ width: size, height: size }} />;
 }
 

@@ -99,3 +99,83 @@ export function rampAt(ramp: GrainRamp, q: number, out: number[] | Float64Array)
   const f = q < 0.5 ? 2 * q : 2 * (q - 0.5);
   for (let c = 0; c < 3; c++) out[c] = Math.floor((low[c] + (high[c] - low[c]) * f) * 255 + 0.5);
 }
+
+let grainList: Float64Array | null = null;
+const frameState = new Float64Array(5);
+const frameColour = new Float64Array(3);
+
+/** A square to fill: field units from the top left (whole units), its side, its colour (0–255 each) and its opacity. */
+export type GrainSquare = (x: number, y: number, side: number, colour: Float64Array, alpha: number) => void;
+
+/**
+ * Every grain on the field at t seconds as a square, in the order they are drawn, whatever draws
+ * them; the grain list is made on first use, and the arrays handed on are reused.
+ */
+export function eachGrain(ramp: GrainRamp, t: number, still: boolean, square: GrainSquare): void {
+  grainList ??= gatheringGrains();
+  const count = grainList.length / GRAIN_STRIDE;
+  for (let i = 0; i < count; i++) {
+    grainAt(grainList, i, t, still, frameState);
+    const x = frameState[0];
+    const y = frameState[1];
+    if (x < -4 || y < -4 || x > GATHER_FIELD || y > GATHER_FIELD) continue;
+    rampAt(ramp, frameState[4], frameColour);
+    square(Math.floor(x + 0.5), Math.floor(y + 0.5), frameState[2], frameColour, frameState[3]);
+  }
+}
+
+/**
+ * Lays a square of colour `rgb` (0–255 each) at opacity `alpha` over a `px`-pixel square picture
+ * held premultiplied in `acc` (four numbers 0–1 a pixel), from (x0, y0) to (x1, y1) in pixels: a
+ * pixel the square covers in part takes that part of its opacity, as a smoothed edge is drawn.
+ */
+export function fillSquare(acc: Float32Array, px: number, x0: number, y0: number, x1: number, y1: number, rgb: ArrayLike<number>, alpha: number): void {
+  const r = rgb[0] / 255;
+  const g = rgb[1] / 255;
+  const b = rgb[2] / 255;
+  const top = Math.max(0, Math.floor(y0));
+  const bottom = Math.min(px, Math.ceil(y1));
+  const left = Math.max(0, Math.floor(x0));
+  const right = Math.min(px, Math.ceil(x1));
+  for (let row = top; row < bottom; row++) {
+    const down = Math.min(y1, row + 1) - Math.max(y0, row);
+    for (let col = left; col < right; col++) {
+      const a = alpha * down * (Math.min(x1, col + 1) - Math.max(x0, col));
+      if (!(a > 0)) continue;
+      const o = (row * px + col) * 4;
+      const keep = 1 - a;
+      acc[o] = r * a + acc[o] * keep;
+      acc[o + 1] = g * a + acc[o + 1] * keep;
+      acc[o + 2] = b * a + acc[o + 2] * keep;
+      acc[o + 3] = a + acc[o + 3] * keep;
+    }
+  }
+}
+
+/** The premultiplied picture in `acc` as a canvas's image data (0–255, not premultiplied) in `out`. */
+export function pictureBytes(acc: Float32Array, out: Uint8ClampedArray): void {
+  for (let o = 0; o < acc.length; o += 4) {
+    const a = acc[o + 3];
+    out[o + 3] = Math.round(a * 255);
+    if (a > 0) {
+      out[o] = Math.round((acc[o] / a) * 255);
+      out[o + 1] = Math.round((acc[o + 1] / a) * 255);
+      out[o + 2] = Math.round((acc[o + 2] / a) * 255);
+    } else {
+      out[o] = 0;
+      out[o + 1] = 0;
+      out[o + 2] = 0;
+    }
+  }
+}
+
+/**
+ * One frame of the grains at t seconds, scaled to a `px`-pixel square, into `out` (its image data);
+ * `acc` (px × px × 4) is the reused premultiplied picture it is laid up in.
+ */
+export function grainPicture(px: number, ramp: GrainRamp, t: number, still: boolean, acc: Float32Array, out: Uint8ClampedArray): void {
+  acc.fill(0);
+  const k = px / GATHER_FIELD;
+  eachGrain(ramp, t, still, (x, y, side, colour, alpha) => fillSquare(acc, px, x * k, y * k, (x + side) * k, (y + side) * k, colour, alpha));
+  pictureBytes(acc, out);
+}
