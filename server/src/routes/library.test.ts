@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
+import { libraryStore } from '../stores/library';
 import { SAMPLE_ARTICLE, SAMPLE_PASSAGE } from '../sample/library';
 import type { KeptEntry as Entry, LibraryListing as Listing } from '../../../src/wire/library';
 
@@ -271,6 +272,21 @@ describe('searching what was kept', () => {
   ])('finds %s', async (_, q, keys) => {
     fixture();
     expect(await found(q)).toEqual(keys);
+  });
+
+  it('takes what the index finds as it is, page or whole, reading things’ texts again only for a term spanning a line', async () => {
+    fixture();
+    const reads = jest.spyOn(libraryStore(t.db), 'paragraphsOf');
+    try {
+      const page = await get<{ entries: Entry[]; total: number }>(`?q=${encodeURIComponent('said "come')}&page=first`);
+      expect([page.body.entries.map((e) => e.key), page.body.total]).toEqual([['item:lib_harbour'], 1]);
+      expect(await found('arbours')).toEqual(['item:lib_harbour']);
+      expect(reads).not.toHaveBeenCalled();
+      expect(await found('alpha\nbeta')).toEqual([]);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it("keeps in step with every edit and removal, finds tags, and never another user's things", async () => {

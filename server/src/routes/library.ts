@@ -173,7 +173,8 @@ function archived(db: Db, userId: string, now: number): PackedJson {
 
 /**
  * The kept things whose title, publisher, note, words, tags or readable text hold the lowered
- * term. The index finds those whose own words may hold it; each is then checked as the fields read.
+ * term. The index finds those whose own words hold it; without the index (a term too short for
+ * it, or one spanning a line) each is checked as the fields read.
  */
 function search(db: Db, userId: string, term: string, now: number): KeptEntry[] {
   const indexed = [...term].length >= INDEXED_TERM_MIN ? libraryStore(db).withWords(userId, term) : null;
@@ -196,6 +197,9 @@ function search(db: Db, userId: string, term: string, now: number): KeptEntry[] 
     }
     if (tags.size > 0) entries.forEach((e, i) => e.topicIds.some((id) => tags.has(id)) && chosen.add(i));
     candidates = [...chosen].sort((a, b) => a - b).map((i) => entries[i]);
+    // The index holds each field's lowered words on a line of its own: its finds are exact, save for
+    // a term that itself spans a line, which may join the end of one field to the next one's start.
+    if (!term.includes('\n')) return candidates;
   }
   const paragraphs = libraryStore(db).paragraphsOf(candidates.map((e) => e.key.slice(5)));
   return candidates.filter((e) => [e.title, e.publisher, e.note, e.text, ...e.topics].some(holds) || (paragraphs.get(e.key.slice(5)) ?? []).some(holds));
@@ -300,7 +304,8 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
     }
     if (c.req.query('q') !== undefined) {
       const { q } = readQuery(c, LIBRARY.search.query);
-      return c.json({ entries: search(db, userId, q, now) });
+      const found = foundKeys(db, userId, q, now);
+      return c.json({ entries: stateOf(db, userId, now).entries.filter((e) => found.has(e.key)) });
     }
     const { show } = readQuery(c, LIBRARY.listing.query);
     return privatePackedJson((show === 'all' ? listing : archived)(db, userId, now), c.req.header('accept-encoding'));
