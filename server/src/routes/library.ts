@@ -81,6 +81,8 @@ interface LibraryState {
   found?: Map<string, ReadonlySet<string>>;
   /** The pages last asked for, as sent: many readers of one page cost one making. */
   pages?: Map<string, PackedJson>;
+  /** The whole answers of the last few searches asked for without a page, as sent. */
+  searched?: Map<string, PackedJson>;
 }
 const states = keptPerUser<LibraryState>();
 
@@ -205,18 +207,35 @@ function search(db: Db, userId: string, term: string, now: number): KeptEntry[] 
   return candidates.filter((e) => [e.title, e.publisher, e.note, e.text, ...e.topics].some(holds) || (paragraphs.get(e.key.slice(5)) ?? []).some(holds));
 }
 
+/** What `made` gives for `key`, kept among the last `most` of `kept` while nothing changes. */
+function keptFew<T>(kept: Map<string, T>, key: string, most: number, made: () => T): T {
+  const known = kept.get(key);
+  if (known !== undefined) return known;
+  const value = made();
+  if (kept.size >= most) kept.delete(kept.keys().next().value as string);
+  kept.set(key, value);
+  return value;
+}
+
 // A search read page after page, or by many at once, is worked out once while nothing changes.
 const SEARCHES_KEPT = 8;
 function foundKeys(db: Db, userId: string, term: string, now: number): ReadonlySet<string> {
   const state = stateOf(db, userId, now);
-  state.found ??= new Map();
-  const known = state.found.get(term);
-  if (known) return known;
-  const keys = new Set(search(db, userId, term, now).map((e) => e.key));
-  if (state.found.size >= SEARCHES_KEPT) state.found.delete(state.found.keys().next().value as string);
-  state.found.set(term, keys);
-  state.holding.count(keys.size * PLACE_BYTES + term.length);
-  return keys;
+  return keptFew((state.found ??= new Map()), term, SEARCHES_KEPT, () => {
+    const keys = new Set(search(db, userId, term, now).map((e) => e.key));
+    state.holding.count(keys.size * PLACE_BYTES + term.length);
+    return keys;
+  });
+}
+
+// Whole answers are large: only the last few are kept.
+const WHOLE_SEARCHES_KEPT = 2;
+function wholeSearch(db: Db, userId: string, term: string, now: number): PackedJson {
+  const state = stateOf(db, userId, now);
+  return keptFew((state.searched ??= new Map()), term, WHOLE_SEARCHES_KEPT, () => {
+    const found = foundKeys(db, userId, term, now);
+    return state.holding.pack(JSON.stringify({ entries: state.entries.filter((e) => found.has(e.key)) }));
+  });
 }
 
 const PAGES_KEPT = 32;
@@ -224,18 +243,14 @@ const PAGES_KEPT = 32;
 function page(db: Db, userId: string, query: PageNarrowing & { q?: string }, now: number): PackedJson {
   const state = stateOf(db, userId, now);
   const asked = JSON.stringify([query.page, query.show, query.in, query.channel, query.tag, query.q]);
-  state.pages ??= new Map();
-  const known = state.pages.get(asked);
-  if (known) return known;
-  const matches = query.q ? foundKeys(db, userId, query.q, now) : null;
-  const made = libraryPage(state.entries, state.topics, query, matches);
-  const { offered, groups } = state.groups.offer;
-  const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
-  const answer = { ...made, entries: made.entries.map(cardOf), topics: state.topics, collections: state.collections, groups: offer };
-  if (state.pages.size >= PAGES_KEPT) state.pages.delete(state.pages.keys().next().value as string);
-  const packed = state.holding.pack(JSON.stringify(answer));
-  state.pages.set(asked, packed);
-  return packed;
+  return keptFew((state.pages ??= new Map()), asked, PAGES_KEPT, () => {
+    const matches = query.q ? foundKeys(db, userId, query.q, now) : null;
+    const made = libraryPage(state.entries, state.topics, query, matches);
+    const { offered, groups } = state.groups.offer;
+    const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
+    const answer = { ...made, entries: made.entries.map(cardOf), topics: state.topics, collections: state.collections, groups: offer };
+    return state.holding.pack(JSON.stringify(answer));
+  });
 }
 
 // A card shows a few lines of a thing's own words: a page carries their start, the thing read whole carries them all.
@@ -304,8 +319,7 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
     }
     if (c.req.query('q') !== undefined) {
       const { q } = readQuery(c, LIBRARY.search.query);
-      const found = foundKeys(db, userId, q, now);
-      return c.json({ entries: stateOf(db, userId, now).entries.filter((e) => found.has(e.key)) });
+      return privatePackedJson(wholeSearch(db, userId, q, now), c.req.header('accept-encoding'));
     }
     const { show } = readQuery(c, LIBRARY.listing.query);
     return privatePackedJson((show === 'all' ? listing : archived)(db, userId, now), c.req.header('accept-encoding'));
