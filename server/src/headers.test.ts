@@ -145,7 +145,7 @@ describe('JSON answers as the client accepts them', () => {
   ];
   let packedApp: ReturnType<typeof createApp>;
   let packedAuth: Record<string, string>;
-  let packedAccount: { userId: string };
+  let packedAccount: { userId: string; token: string };
   beforeEach(async () => {
     const lines: string[] = [];
     packedApp = createApp({ db, distDir: dist, log: (l) => lines.push(l), extraRoutes: mounts });
