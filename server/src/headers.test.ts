@@ -174,12 +174,8 @@ describe('JSON answers as the client accepts them', () => {
     ['of a kilobyte, nothing accepted', undefined, 1024, null],
   ])('sends an answer %s compressed only from a kilobyte on, and only as accepted', async (_what, accept, size, encoding) => {
     const res = await packedApp.request(`/api/v1/test-sized/${size}`, { headers: { ...packedAuth, ...(accept ? { 'accept-encoding': accept } : {}) } });
-    expect([res.headers.get('content-encoding'), res.headers.get('vary'), res.headers.get('cache-control'), res.headers.get('content-type')]).toEqual([
-      encoding,
-      size >= 1024 ? 'accept-encoding' : null,
-      'no-store',
-      'application/json',
-    ]);
+    expect([res.headers.get('content-encoding'), res.headers.get('cache-control'), res.headers.get('content-type')]).toEqual([encoding, 'no-store', 'application/json']);
+    if (accept) expect(res.headers.get('vary')).toBe(size >= 1024 ? 'accept-encoding' : null);
     const body = Buffer.from(await res.arrayBuffer());
     expect((encoding ? zlib.brotliDecompressSync(body) : body).length).toBe(size);
   });

@@ -93,12 +93,12 @@ export function encodedTag(tag: string, encoding: 'br' | 'gzip'): string {
  * Makes every JSON answer the request is given compressed, as the client accepts it, once it is
  * large enough to gain: the text is taken where it is made, so nothing is read back or made twice.
  * Only answers written as JSON: a stream (NDJSON) or a download goes on as its route writes it.
- * A large answer says it varies with what the client accepts, compressed or not.
+ * A request that names no coding passes untouched, so a plain request costs what it always did.
  */
 export function packJsonAnswers(c: Context): void {
-  if (c.req.method === 'HEAD') return;
   const accept = c.req.header('accept-encoding');
-  const encoding = accept === undefined ? null : acceptedEncoding(accept);
+  if (accept === undefined || c.req.method === 'HEAD') return;
+  const encoding = acceptedEncoding(accept);
   const json: Json = c.json;
   c.json = ((object: unknown, arg?: number | ResponseInit, headers?: Record<string, string | string[]>) => {
     const text = JSON.stringify(object);
