@@ -338,6 +338,30 @@ describe('the listing as kept between reads', () => {
   });
 });
 
+describe('the whole search as kept between reads', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends a client taking %s the same finds, compressed as %s, and new ones once a thing is edited', async (accepts, encoding) => {
+    seedSample(t.db, t.account.userId, Date.now());
+    const read = async () => {
+      const res = await t.app.request('/api/v1/library?q=the', { headers: { ...t.auth, 'accept-encoding': accepts } });
+      expect([res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([encoding, 'no-store']);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const text = encoding === 'br' ? zlib.brotliDecompressSync(bytes) : encoding === 'gzip' ? zlib.gunzipSync(bytes) : bytes;
+      return (JSON.parse(text.toString('utf8')) as { entries: Entry[] }).entries;
+    };
+    const plain = (await get<{ entries: Entry[] }>('?q=the')).body.entries;
+    expect(plain.length).toBeGreaterThan(1);
+    expect(await read()).toEqual(plain);
+    expect(await read()).toEqual(plain);
+    const [first] = plain;
+    await post({ key: first.key, action: 'edit', note: 'Theatre tickets in the drawer' });
+    expect((await read()).find((e) => e.key === first.key)?.note).toBe('Theatre tickets in the drawer');
+  });
+});
+
 describe('the Library a page at a time', () => {
   type Page = Listing & { next: string | null; total: number; channels: string[]; tags: { id: string; count: number }[]; unread: number };
   // Kept things written straight in the store: a Library of any size in a moment.
