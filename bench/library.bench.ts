@@ -92,7 +92,16 @@ async function main(): Promise<void> {
   const auth = { authorization: `Bearer ${token}` };
   try {
     const search = (word: string) => `/api/v1/library?q=${encodeURIComponent(word)}`;
-    const paths = { listing: '/api/v1/library?show=all', 'search, rare word': search(RARE), 'search, common word': search(COMMON), mind: '/api/v1/mind', threads: '/api/v1/threads' };
+    // The app reads a search a page at a time; the whole answer stays beside it.
+    const searchPage = (word: string) => `${search(word)}&page=first`;
+    const paths = {
+      listing: '/api/v1/library?show=all',
+      'search, rare word': search(RARE),
+      'search, common word': search(COMMON),
+      'search page, common word': searchPage(COMMON),
+      mind: '/api/v1/mind',
+      threads: '/api/v1/threads',
+    };
     // Read once first, so the measured rounds don't start behind a first read's work.
     const read = async (p: string) => ((await (await fetch(`${ours.origin}${p}`, { headers: auth })).json()) as { entries: unknown[] }).entries.length;
     const entries = await Promise.all([paths.listing, search(RARE), search(COMMON)].map(read));
@@ -101,6 +110,7 @@ async function main(): Promise<void> {
     const runs: [string, string, number][] = [
       ...Object.entries(paths).map(([label, p]): [string, string, number] => [label, p, CONNECTIONS]),
       [`search, common word, ${BUSY_CONNECTIONS} connections (goal p99 200 ms or less)`, search(COMMON), BUSY_CONNECTIONS],
+      [`search page, common word, ${BUSY_CONNECTIONS} connections (goal p99 200 ms or less)`, searchPage(COMMON), BUSY_CONNECTIONS],
     ];
     for (const [label, p, connections] of runs) {
       // As the app asks: its fetch takes compressed answers.
@@ -112,7 +122,7 @@ async function main(): Promise<void> {
       const failed = r.non2xx + r.errors + r.timeouts;
       console.log(`${(label === 'mind' ? `Mind list (${MIND_ENTRIES.toLocaleString('en-GB')})` : label === 'threads' ? `conversation list (${THREADS.toLocaleString('en-GB')})` : `library ${label}`).padEnd(40)} ${Math.round(r.requests.average).toLocaleString('en-GB').padStart(8)} req/s  p99 ${String(r.latency.p99).padStart(5)} ms  ${failed} failed  (one alone ${Math.round(onceMs)} ms)`);
     }
-    for (const label of ['listing', 'search, common word', 'mind', 'threads'] as const) {
+    for (const label of ['listing', 'search, common word', 'search page, common word', 'mind', 'threads'] as const) {
       const plain = await bytesOf(`${ours.origin}${paths[label]}`, auth);
       const packed = await bytesOf(`${ours.origin}${paths[label]}`, { ...auth, 'accept-encoding': 'gzip, br' });
       console.log(`${`${label} answer, as sent`.padEnd(40)} ${plain.bytes.toLocaleString('en-GB').padStart(10)} bytes plain, ${packed.bytes.toLocaleString('en-GB')} bytes when compression is accepted (${packed.encoding})`);

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { serve } from '@hono/node-server';
 import { testApp, type TestApp } from './identity/testing';
-import { EXPORT_STALL_MS, EXPORT_TICKET_MS, exportTicket, ticketUser, type StallTimer } from './dataExport';
+import { EXPORT_STALL_END_MS, EXPORT_STALL_MS, EXPORT_TICKET_MS, exportTicket, ticketUser, type StallTimer } from './dataExport';
 import { seedSample } from './sample';
 import { keepPhoto } from './stores/photos';
 import { readSampleClock } from './sampleClock';
@@ -139,7 +139,7 @@ describe('a download whose reader stops taking', () => {
     return on;
   };
 
-  it('is ended after 30 s with nothing taken, its lock freed, while a reader that keeps taking is never cut', async () => {
+  it('is ended a little before 30 s with nothing taken, its lock freed, while a reader that keeps taking is never cut', async () => {
     const armed: Armed[] = [];
     const on = await withPictures(heldTimer(armed));
     try {
@@ -152,11 +152,14 @@ describe('a download whose reader stops taking', () => {
       expect((await stalled.read()).done).toBe(false);
       expect((await on.app.request(link)).status).toBe(429);
       const waiting = live(armed);
-      expect(waiting.map((a) => a.ms)).toEqual([EXPORT_STALL_MS]);
+      expect(waiting.map((a) => a.ms)).toEqual([EXPORT_STALL_END_MS]);
+      // Ended a little before 30 s of nothing taken, so the connection's buffered bytes fit in the promise.
       expect(EXPORT_STALL_MS).toBe(30_000);
+      expect(EXPORT_STALL_END_MS).toBeLessThan(EXPORT_STALL_MS);
+      expect(EXPORT_STALL_END_MS).toBeGreaterThanOrEqual(EXPORT_STALL_MS - 5_000);
       waiting[0].run();
       await expect(stalled.read()).rejects.toThrow('stalled');
-      expect(on.lines.some((l) => l.includes('[export] ended: nothing taken for 30 s'))).toBe(true);
+      expect(on.lines.some((l) => l.includes(`[export] ended: nothing taken for ${EXPORT_STALL_END_MS / 1000} s`))).toBe(true);
       const next = await on.app.request(link);
       expect(next.status).toBe(200);
       expect(((await next.json()) as { userId: string }).userId).toBe(on.account.userId);
@@ -191,8 +194,8 @@ describe('a download whose reader stops taking', () => {
       });
       expect(status).toBe(200);
       await new Promise((resolve) => connections[0].once('close', resolve));
-      expect(on.lines.filter((l) => l.includes('[export] ended'))).toEqual(['[export] ended: nothing taken for 30 s']);
-      expect(new Set(asked)).toEqual(new Set([EXPORT_STALL_MS]));
+      expect(on.lines.filter((l) => l.includes('[export] ended'))).toEqual([`[export] ended: nothing taken for ${EXPORT_STALL_END_MS / 1000} s`]);
+      expect(new Set(asked)).toEqual(new Set([EXPORT_STALL_END_MS]));
       const next = await on.app.request(link);
       expect(next.status).toBe(200);
       await next.body?.cancel();

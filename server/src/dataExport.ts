@@ -44,8 +44,14 @@ export function ticketUser(key: string, ticket: unknown, now: number): string | 
 const CHUNK_CHARS = 256 * 1024;
 export const EXPORT_BUSY = 'Your download is still being made. Try again once it has finished.';
 const RETRY_SECONDS = 30;
-/** A download whose reader has taken nothing for this long is ended, and its lock with it. */
+/** The longest a stalled download may hold the user's next one back. */
 export const EXPORT_STALL_MS = 30_000;
+/**
+ * How long after its last take a download is ended, and its lock with it. The server sees a take
+ * only when the connection drains, and what the reader's side buffers (a few MB) drains after the
+ * reader has stopped: the end comes early enough that the whole wait stays within the promise.
+ */
+export const EXPORT_STALL_END_MS = EXPORT_STALL_MS - 4_000;
 
 /** Runs `run` once after `ms`, unless the cancel it returns is called first. */
 export type StallTimer = (run: () => void, ms: number) => () => void;
@@ -58,7 +64,7 @@ const realTimer: StallTimer = (run, ms) => {
 /**
  * The whole file, a chunk at a time as the client takes it; `done` runs once, however it ends.
  * A reader that stops taking would hold the user's one download for as long as it keeps its
- * connection open: once it has taken nothing for `EXPORT_STALL_MS` the stream is ended.
+ * connection open: once it has taken nothing for `EXPORT_STALL_END_MS` the stream is ended.
  */
 function exportStream(pieces: Generator<string, void, undefined>, done: () => void, log: (line: string) => void, stall: { timer: StallTimer; connection?: Writable }): ReadableStream<Uint8Array> {
   const encoder = new TextEncoder();
@@ -94,7 +100,7 @@ function exportStream(pieces: Generator<string, void, undefined>, done: () => vo
           controller.enqueue(encoder.encode(parts.join('')));
           // The next pull comes once this chunk is taken.
           cancelStall = stall.timer(() => {
-            log(`[export] ended: nothing taken for ${EXPORT_STALL_MS / 1000} s`);
+            log(`[export] ended: nothing taken for ${EXPORT_STALL_END_MS / 1000} s`);
             // A reader held back by a full connection never reads again: the connection itself is
             // ended, and its closing cancels this stream. Without one to end, the stream fails.
             if (stall.connection && !stall.connection.destroyed) stall.connection.destroy();
@@ -102,7 +108,7 @@ function exportStream(pieces: Generator<string, void, undefined>, done: () => vo
               controller.error(new Error('stalled'));
               end();
             }
-          }, EXPORT_STALL_MS);
+          }, EXPORT_STALL_END_MS);
         } catch (e) {
           log(`[export] failed: ${e instanceof Error ? e.message : String(e)}`);
           controller.error(e);

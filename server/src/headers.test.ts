@@ -6,6 +6,7 @@ import { createApp } from './app';
 import { openDb, type Db } from './db';
 import { contentPolicy } from './headers';
 import { signUp } from './identity/testing';
+import { seedSample } from './sample';
 import { tempDir } from './testing/tempDir';
 
 const HYDRATE = 'globalThis.__HYDRATE__=true;';
@@ -124,6 +125,9 @@ describe('JSON answers as the client accepts them', () => {
     (api: import('hono').Hono) => {
       api.get('/test-big', (c) => c.json(BIG));
       api.get('/test-small', (c) => c.json({ ok: true }));
+      // An answer whose text is exactly `n` characters long.
+      api.get('/test-sized/:n', (c) => c.json({ pad: 'x'.repeat(Number(c.req.param('n')) - '{"pad":""}'.length) }));
+      api.get('/test-tagged/:tag', (c) => c.json(BIG, 200, { etag: decodeURIComponent(c.req.param('tag')) }));
       api.get('/test-download', (c) => c.body(JSON.stringify(BIG), 200, { 'content-type': 'application/json', 'content-disposition': 'attachment; filename="x.json"' }));
       api.get('/test-stream', (c) => {
         const held = new Promise<void>((resolve) => (release = resolve));
@@ -141,10 +145,12 @@ describe('JSON answers as the client accepts them', () => {
   ];
   let packedApp: ReturnType<typeof createApp>;
   let packedAuth: Record<string, string>;
+  let packedAccount: { userId: string; token: string };
   beforeEach(async () => {
     const lines: string[] = [];
     packedApp = createApp({ db, distDir: dist, log: (l) => lines.push(l), extraRoutes: mounts });
-    packedAuth = { authorization: `Bearer ${(await signUp(packedApp, lines, 'grace@example.com')).token}` };
+    packedAccount = await signUp(packedApp, lines, 'grace@example.com');
+    packedAuth = { authorization: `Bearer ${packedAccount.token}` };
   });
   const ask = (url: string, accept: string) => packedApp.request(url, { headers: { ...packedAuth, 'accept-encoding': accept } });
 
@@ -159,6 +165,42 @@ describe('JSON answers as the client accepts them', () => {
     const body = Buffer.from(await res.arrayBuffer());
     expect(JSON.parse(open(body).toString('utf8'))).toEqual(BIG);
     if (encoding) expect(body.length).toBeLessThan(JSON.stringify(BIG).length / 4);
+  });
+
+  it.each([
+    ['with nothing accepted', undefined, 2048, null],
+    ['just under a kilobyte', 'br, gzip', 1023, null],
+    ['of a kilobyte', 'br, gzip', 1024, 'br'],
+    ['of a kilobyte, nothing accepted', undefined, 1024, null],
+  ])('sends an answer %s compressed only from a kilobyte on, and only as accepted', async (_what, accept, size, encoding) => {
+    const res = await packedApp.request(`/api/v1/test-sized/${size}`, { headers: { ...packedAuth, ...(accept ? { 'accept-encoding': accept } : {}) } });
+    expect([res.headers.get('content-encoding'), res.headers.get('cache-control'), res.headers.get('content-type')]).toEqual([encoding, 'no-store', 'application/json']);
+    if (accept) expect(res.headers.get('vary')).toBe(size >= 1024 ? 'accept-encoding' : null);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect((encoding ? zlib.brotliDecompressSync(body) : body).length).toBe(size);
+  });
+
+  it.each([
+    ['"v1"', 'identity', '"v1"'],
+    ['"v1"', 'br', '"v1-br"'],
+    ['W/"v1"', 'gzip', 'W/"v1-gzip"'],
+  ])('gives the tag %s taken as %s as %s: each coding of an answer is told apart', async (tag, accept, sent) => {
+    const res = await ask(`/api/v1/test-tagged/${encodeURIComponent(tag)}`, accept);
+    expect([res.headers.get('etag'), res.headers.get('cache-control')]).toEqual([sent, 'no-store']);
+  });
+
+  it.each([['/api/v1/beliefs'], ['/api/v1/journal?limit=40']])('sends %s of the sample person compressed', async (url) => {
+    seedSample(db, packedAccount.userId, Date.now());
+    const plain = await packedApp.request(url, { headers: packedAuth });
+    const text = await plain.text();
+    expect([plain.status, plain.headers.get('content-encoding'), text.length > 1024]).toEqual([200, null, true]);
+    const res = await ask(url, 'gzip');
+    expect([res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual(['gzip', 'no-store']);
+    const body = Buffer.from(await res.arrayBuffer());
+    // Confidences fade with the clock between the two reads: compared to a few places.
+    const steady = (json: string) => JSON.parse(json, (_key, v: unknown) => (typeof v === 'number' ? Number(v.toFixed(6)) : v)) as unknown;
+    expect(steady(zlib.gunzipSync(body).toString('utf8'))).toEqual(steady(text));
+    expect(body.length).toBeLessThan(text.length / 2);
   });
 
   it.each([

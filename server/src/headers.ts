@@ -84,10 +84,16 @@ function packed(text: string, encoding: 'br' | 'gzip'): Buffer {
 
 type Json = Context['json'];
 
+/** A validator of the answer as sent compressed: one coding of an answer is not the same bytes as another. */
+export function encodedTag(tag: string, encoding: 'br' | 'gzip'): string {
+  return /"$/.test(tag) ? `${tag.slice(0, -1)}-${encoding}"` : tag;
+}
+
 /**
  * Makes every JSON answer the request is given compressed, as the client accepts it, once it is
  * large enough to gain: the text is taken where it is made, so nothing is read back or made twice.
  * Only answers written as JSON: a stream (NDJSON) or a download goes on as its route writes it.
+ * A request that names no coding passes untouched, so a plain request costs what it always did.
  */
 export function packJsonAnswers(c: Context): void {
   const accept = c.req.header('accept-encoding');
@@ -96,10 +102,15 @@ export function packJsonAnswers(c: Context): void {
   const json: Json = c.json;
   c.json = ((object: unknown, arg?: number | ResponseInit, headers?: Record<string, string | string[]>) => {
     const text = JSON.stringify(object);
-    if (text === undefined || text.length < PACK_FROM_BYTES) return json(object as never, arg as never, headers as never);
-    const more = { ...headers, 'content-type': 'application/json', vary: 'accept-encoding' };
+    if (text === undefined) return json(object as never, arg as never, headers as never);
+    const typed = { 'Content-Type': 'application/json', ...headers };
+    if (text.length < PACK_FROM_BYTES) return c.body(text, arg as never, typed as never);
+    const more = { ...typed, vary: 'accept-encoding' };
     if (encoding === null) return c.body(text, arg as never, more as never);
-    return c.body(packed(text, encoding) as Uint8Array<ArrayBuffer>, arg as never, { ...more, 'content-encoding': encoding } as never);
+    const res = c.body(packed(text, encoding) as Uint8Array<ArrayBuffer>, arg as never, { ...more, 'content-encoding': encoding } as never);
+    const tag = res.headers.get('etag');
+    if (tag !== null) res.headers.set('etag', encodedTag(tag, encoding));
+    return res;
   }) as Json;
 }
 

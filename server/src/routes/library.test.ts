@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
+import { libraryStore } from '../stores/library';
 import { SAMPLE_ARTICLE, SAMPLE_PASSAGE } from '../sample/library';
 import type { KeptEntry as Entry, LibraryListing as Listing } from '../../../src/wire/library';
 
@@ -273,6 +274,21 @@ describe('searching what was kept', () => {
     expect(await found(q)).toEqual(keys);
   });
 
+  it('takes what the index finds as it is, page or whole, reading things’ texts again only for a term spanning a line', async () => {
+    fixture();
+    const reads = jest.spyOn(libraryStore(t.db), 'paragraphsOf');
+    try {
+      const page = await get<{ entries: Entry[]; total: number }>(`?q=${encodeURIComponent('said "come')}&page=first`);
+      expect([page.body.entries.map((e) => e.key), page.body.total]).toEqual([['item:lib_harbour'], 1]);
+      expect(await found('arbours')).toEqual(['item:lib_harbour']);
+      expect(reads).not.toHaveBeenCalled();
+      expect(await found('alpha\nbeta')).toEqual([]);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it("keeps in step with every edit and removal, finds tags, and never another user's things", async () => {
     fixture();
     await t.signUpAnother('bo@example.com');
@@ -319,6 +335,30 @@ describe('the listing as kept between reads', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     const text = encoding === 'br' ? zlib.brotliDecompressSync(bytes) : encoding === 'gzip' ? zlib.gunzipSync(bytes) : bytes;
     expect(JSON.parse(text.toString('utf8'))).toEqual(plain);
+  });
+});
+
+describe('the whole search as kept between reads', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends a client taking %s the same finds, compressed as %s, and new ones once a thing is edited', async (accepts, encoding) => {
+    seedSample(t.db, t.account.userId, Date.now());
+    const read = async () => {
+      const res = await t.app.request('/api/v1/library?q=the', { headers: { ...t.auth, 'accept-encoding': accepts } });
+      expect([res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([encoding, 'no-store']);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const text = encoding === 'br' ? zlib.brotliDecompressSync(bytes) : encoding === 'gzip' ? zlib.gunzipSync(bytes) : bytes;
+      return (JSON.parse(text.toString('utf8')) as { entries: Entry[] }).entries;
+    };
+    const plain = (await get<{ entries: Entry[] }>('?q=the')).body.entries;
+    expect(plain.length).toBeGreaterThan(1);
+    expect(await read()).toEqual(plain);
+    expect(await read()).toEqual(plain);
+    const [first] = plain;
+    await post({ key: first.key, action: 'edit', note: 'Theatre tickets in the drawer' });
+    expect((await read()).find((e) => e.key === first.key)?.note).toBe('Theatre tickets in the drawer');
   });
 });
 

@@ -81,6 +81,8 @@ interface LibraryState {
   found?: Map<string, ReadonlySet<string>>;
   /** The pages last asked for, as sent: many readers of one page cost one making. */
   pages?: Map<string, PackedJson>;
+  /** The whole answers of the last few searches asked for without a page, as sent. */
+  searched?: Map<string, PackedJson>;
 }
 const states = keptPerUser<LibraryState>();
 
@@ -173,7 +175,8 @@ function archived(db: Db, userId: string, now: number): PackedJson {
 
 /**
  * The kept things whose title, publisher, note, words, tags or readable text hold the lowered
- * term. The index finds those whose own words may hold it; each is then checked as the fields read.
+ * term. The index finds those whose own words hold it; without the index (a term too short for
+ * it, or one spanning a line) each is checked as the fields read.
  */
 function search(db: Db, userId: string, term: string, now: number): KeptEntry[] {
   const indexed = [...term].length >= INDEXED_TERM_MIN ? libraryStore(db).withWords(userId, term) : null;
@@ -196,23 +199,43 @@ function search(db: Db, userId: string, term: string, now: number): KeptEntry[] 
     }
     if (tags.size > 0) entries.forEach((e, i) => e.topicIds.some((id) => tags.has(id)) && chosen.add(i));
     candidates = [...chosen].sort((a, b) => a - b).map((i) => entries[i]);
+    // The index holds each field's lowered words on a line of its own: its finds are exact, save for
+    // a term that itself spans a line, which may join the end of one field to the next one's start.
+    if (!term.includes('\n')) return candidates;
   }
   const paragraphs = libraryStore(db).paragraphsOf(candidates.map((e) => e.key.slice(5)));
   return candidates.filter((e) => [e.title, e.publisher, e.note, e.text, ...e.topics].some(holds) || (paragraphs.get(e.key.slice(5)) ?? []).some(holds));
+}
+
+/** What `made` gives for `key`, kept among the last `most` of `kept` while nothing changes. */
+function keptFew<T>(kept: Map<string, T>, key: string, most: number, made: () => T): T {
+  const known = kept.get(key);
+  if (known !== undefined) return known;
+  const value = made();
+  if (kept.size >= most) kept.delete(kept.keys().next().value as string);
+  kept.set(key, value);
+  return value;
 }
 
 // A search read page after page, or by many at once, is worked out once while nothing changes.
 const SEARCHES_KEPT = 8;
 function foundKeys(db: Db, userId: string, term: string, now: number): ReadonlySet<string> {
   const state = stateOf(db, userId, now);
-  state.found ??= new Map();
-  const known = state.found.get(term);
-  if (known) return known;
-  const keys = new Set(search(db, userId, term, now).map((e) => e.key));
-  if (state.found.size >= SEARCHES_KEPT) state.found.delete(state.found.keys().next().value as string);
-  state.found.set(term, keys);
-  state.holding.count(keys.size * PLACE_BYTES + term.length);
-  return keys;
+  return keptFew((state.found ??= new Map()), term, SEARCHES_KEPT, () => {
+    const keys = new Set(search(db, userId, term, now).map((e) => e.key));
+    state.holding.count(keys.size * PLACE_BYTES + term.length);
+    return keys;
+  });
+}
+
+// Whole answers are large: only the last few are kept.
+const WHOLE_SEARCHES_KEPT = 2;
+function wholeSearch(db: Db, userId: string, term: string, now: number): PackedJson {
+  const state = stateOf(db, userId, now);
+  return keptFew((state.searched ??= new Map()), term, WHOLE_SEARCHES_KEPT, () => {
+    const found = foundKeys(db, userId, term, now);
+    return state.holding.pack(JSON.stringify({ entries: state.entries.filter((e) => found.has(e.key)) }));
+  });
 }
 
 const PAGES_KEPT = 32;
@@ -220,18 +243,14 @@ const PAGES_KEPT = 32;
 function page(db: Db, userId: string, query: PageNarrowing & { q?: string }, now: number): PackedJson {
   const state = stateOf(db, userId, now);
   const asked = JSON.stringify([query.page, query.show, query.in, query.channel, query.tag, query.q]);
-  state.pages ??= new Map();
-  const known = state.pages.get(asked);
-  if (known) return known;
-  const matches = query.q ? foundKeys(db, userId, query.q, now) : null;
-  const made = libraryPage(state.entries, state.topics, query, matches);
-  const { offered, groups } = state.groups.offer;
-  const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
-  const answer = { ...made, entries: made.entries.map(cardOf), topics: state.topics, collections: state.collections, groups: offer };
-  if (state.pages.size >= PAGES_KEPT) state.pages.delete(state.pages.keys().next().value as string);
-  const packed = state.holding.pack(JSON.stringify(answer));
-  state.pages.set(asked, packed);
-  return packed;
+  return keptFew((state.pages ??= new Map()), asked, PAGES_KEPT, () => {
+    const matches = query.q ? foundKeys(db, userId, query.q, now) : null;
+    const made = libraryPage(state.entries, state.topics, query, matches);
+    const { offered, groups } = state.groups.offer;
+    const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
+    const answer = { ...made, entries: made.entries.map(cardOf), topics: state.topics, collections: state.collections, groups: offer };
+    return state.holding.pack(JSON.stringify(answer));
+  });
 }
 
 // A card shows a few lines of a thing's own words: a page carries their start, the thing read whole carries them all.
@@ -300,7 +319,7 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
     }
     if (c.req.query('q') !== undefined) {
       const { q } = readQuery(c, LIBRARY.search.query);
-      return c.json({ entries: search(db, userId, q, now) });
+      return privatePackedJson(wholeSearch(db, userId, q, now), c.req.header('accept-encoding'));
     }
     const { show } = readQuery(c, LIBRARY.listing.query);
     return privatePackedJson((show === 'all' ? listing : archived)(db, userId, now), c.req.header('accept-encoding'));

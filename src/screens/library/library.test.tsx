@@ -461,6 +461,31 @@ describe('the library screen', () => {
     expect(server.calls.filter((c) => c.method === 'GET' && !c.path.includes('page=first')).map((c) => c.path)).toEqual([second, third, third]);
   });
 
+  it('reads a search page after page as its cards in sight near the end, with its own cursor, never the listing’s', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const found = pagePath('&q=kept');
+    const foundNext = found.replace('first', '99.k1099');
+    show({
+      [`GET ${FIRST}`]: page(hundred(0), { next: '99.k99', total: 300 }),
+      [`GET ${found}`]: page(hundred(1000), { next: '99.k1099', total: 150 }),
+      [`GET ${foundNext}`]: page(hundred(1100).slice(0, 50), { next: null, total: 150 }),
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /^Search\b/ }));
+    fireEvent.changeText(screen.getByLabelText('Search, or paste a link'), 'kept');
+    await act(async () => jest.advanceTimersByTime(350));
+    await act(async () => undefined);
+    const grid = () => screen.getByTestId('library-grid');
+    expect(grid().props.data.map((e: KeptItem) => e.key)).toEqual(hundred(1000).map((e) => e.key));
+    await act(async () => fireEvent(grid(), 'onViewableItemsChanged', { viewableItems: [{ index: 70 }], changed: [] }));
+    expect(grid().props.data).toHaveLength(150);
+    expect(grid().props.data[149].key).toBe('k1149');
+    await act(async () => fireEvent(grid(), 'onEndReached'));
+    const later = server.calls.filter((c) => c.method === 'GET' && !c.path.includes('page=first')).map((c) => c.path);
+    expect(later).toEqual([foundNext]);
+    expect(screen.queryByLabelText('Loading more of your Library')).toBeNull();
+  });
+
   // A grid whose window is empty draws cards only when the page is idle, never as a scroll reaches them.
   const gridWindow = () => (screen.UNSAFE_getByType(VirtualizedList).instance.state as { cellsAroundViewport: { last: number } }).cellsAroundViewport;
 
