@@ -14,8 +14,13 @@ describe('the short day label', () => {
   const ago = (hours: number) => now.getTime() - hours * 3_600_000;
   it.each([
     [ago(-5), 'Today'],
-    [ago(23), 'Today'],
+    [ago(11), 'Today'],
+    // the evening before is yesterday, however few hours ago it was
+    [ago(23), 'Yesterday'],
+    [ago(13), 'Yesterday'],
     [ago(30), 'Yesterday'],
+    [ago(36), 'Yesterday'],
+    [ago(37), 'Thursday'],
     [ago(72), 'Wednesday'],
     [ago(8 * 24), '6 Mar'],
     [new Date(ago(30)).toISOString(), 'Yesterday'],

@@ -50,7 +50,9 @@ const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'S
 export function whenShort(timestamp: string | number, now: Date = new Date()): string {
   const at = new Date(typeof timestamp === 'number' || typeof timestamp === 'string' ? timestamp : NaN);
   if (Number.isNaN(at.getTime()) || Number.isNaN(now.getTime())) return '';
-  const days = Math.floor((now.getTime() - at.getTime()) / 86_400_000);
+  // Counted by the days the user lives in, not by 24-hour spans: last night at eleven was yesterday by nine.
+  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const days = Math.round((midnight(now) - midnight(at)) / 86_400_000);
   if (days <= 0) return 'Today';
   if (days === 1) return 'Yesterday';
   if (days < 7) return WEEKDAYS[at.getDay()];
