@@ -1,8 +1,9 @@
 // The sample person's days as they turn: after a check-in the model's two long-view cards
 // still draw her arc and her life's thread; the home's day words are read again when her
 // midnight passes with the app open; "It's me" leaves a mark on the page and a way back in
-// Fix this page; Your data's Download saves the file through the app, and offline says so.
-import type { Page } from 'playwright-core';
+// Fix this page, whose last rows scroll clear of the pane's Back; the Daily Digest's bar carries
+// its title once scrolled; Your data's Download saves the file through the app, and offline says so.
+import type { Locator, Page } from 'playwright-core';
 import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, until, useLocalApp } from './harness';
 
 /** A check-in through its sheet: a point high on the square, one word, on to the end, saved. */
@@ -20,6 +21,12 @@ async function checkInAt(page: Page): Promise<void> {
   await page.getByRole('slider', { name: 'How pleasant' }).waitFor({ state: 'detached' });
 }
 
+/** Turns the wheel over what holds `inside`, as a mouse scrolls a list on towards its end. */
+async function wheelOn(page: Page, inside: Locator): Promise<void> {
+  const box = await inside.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, Math.max(120, box.y - 40));
+  await page.mouse.wheel(0, 400);
+}
 
 describe('the sample person’s days, as they turn', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
@@ -87,10 +94,35 @@ describe('the sample person’s days, as they turn', () => {
     await page.getByText('Fix this page', { exact: true }).click();
     await page.getByText('This is you', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: "It's me" }).count()).toBe(0);
+    // Scrolled to its end, the last row's words stand clear above the pane's round Back.
+    const lastWords = page.getByText('Off your map. Nothing it produced is removed.');
+    const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+    await until(async () => {
+      await wheelOn(page, lastWords);
+      const [words, round] = await Promise.all([lastWords.boundingBox(), back.boundingBox()]);
+      return words !== null && round !== null && words.y + words.height <= round.y;
+    }, 'the last row above the Back');
     await dayAndNight(page, 'days-06-fix-own-page');
     await page.getByRole('button', { name: 'Not me', exact: true }).click();
     await page.getByRole('button', { name: "It's me" }).waitFor();
     await until(async () => ((await (await fetch(`${app.server.origin}/api/v1/mind/${encodeURIComponent(tom.id)}`, { headers })).json()) as { self: unknown }).self === null, 'Tom no longer the user');
+    expect(errors).toEqual([]);
+  }, 300_000);
+
+  it('titles the Daily Digest’s bar once its own head has scrolled away', async () => {
+    const { page, errors } = await start('maya.digest-bar@example.com');
+    await goInside(page, '/digest', page.getByText('Every morning\'s picks, and what you kept'));
+    await atRest(page);
+    // the bar's ground comes in with the title on it, never alone
+    const head = page.getByText('Every morning\'s picks, and what you kept');
+    await until(async () => {
+      await wheelOn(page, head);
+      return page.evaluate(() => {
+        const titles = [...document.querySelectorAll('[data-testid="chrome-title"]')];
+        return titles.some((t) => t.textContent === 'Daily Digest' && getComputedStyle(t).opacity === '1');
+      });
+    }, 'the bar titled');
+    await dayAndNight(page, 'days-08-digest-scrolled');
     expect(errors).toEqual([]);
   }, 300_000);
 

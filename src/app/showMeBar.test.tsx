@@ -4,7 +4,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { setShowMeStep } from '@/core/buses';
 import type * as HttpMock from '@/core/platform/__mocks__/http';
 import * as httpModule from '@/core/platform/http';
-import { ShowMeBar } from './showMeBar';
+import { ShowMeBar, useShowMeInset } from './showMeBar';
 
 jest.mock('@/core/platform/haptics');
 
@@ -28,10 +28,14 @@ describe('the show-me bar', () => {
     ['iphone', false],
     ['nonsense', false],
     ['whatsapp', true],
-  ])('with the step %p shows: %p', (step, shown) => {
+  ])('with the step %p shows: %p, and the app stands clear of it only then', (step, shown) => {
     setShowMeStep(step);
-    mount();
+    const Clear = () => <Text>{`clear ${useShowMeInset()}`}</Text>;
+    renderRouter({ index: () => (<><ShowMeBar /><Clear /></>), setup: () => null }, { initialUrl: '/' });
     expect(screen.queryByLabelText('Back to setup') !== null).toBe(shown);
+    // the bar's height and the gaps above and below it, at the least
+    const clear = Number(screen.getByText(/^clear /).props.children.slice(6));
+    expect(shown ? clear >= 72 : clear === 0).toBe(true);
   });
 
   it('shows the phone title and leads back to setup on that step', async () => {

@@ -13,6 +13,22 @@ import { setShowMeStep, useShowMeStep } from '@/core/buses';
 import { selectionTick } from '@/core/platform/haptics';
 
 const setupHref = (step: string) => `/setup?step=${encodeURIComponent(step)}`;
+const BAR_HEIGHT = 52;
+const BAR_GAP = 10;
+
+/** The phone step a show-me bar stands for, when one shows. */
+function shownStep(step: string | null) {
+  return step ? stepsOn('phone').find((s) => s.id === step) : undefined;
+}
+
+/**
+ * How far the app stands clear of the bar: while it shows, the screen beneath ends above it, so the
+ * screen's own controls at its foot (a sheet's Back, a composer, a field) stay in reach and in sight.
+ */
+export function useShowMeInset(): number {
+  const insets = useSafeAreaInsets();
+  return shownStep(useShowMeStep()) ? insets.bottom + BAR_GAP * 2 + BAR_HEIGHT : 0;
+}
 
 export function ShowMeBar() {
   const theme = useTheme();
@@ -53,7 +69,7 @@ export function ShowMeBar() {
   };
 
   return (
-    <View pointerEvents="box-none" style={[styles.float, { bottom: insets.bottom + 10 }]}>
+    <View pointerEvents="box-none" style={[styles.float, { bottom: insets.bottom + BAR_GAP }]}>
       <View accessibilityRole="toolbar" style={[styles.bar, { backgroundColor: theme.text }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back to setup" onPress={backToSetup} style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
           <Icon name="chevron.left" size={15} color={theme.onFill} />
@@ -83,7 +99,7 @@ export function ShowMeBar() {
 const styles = StyleSheet.create({
   float: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   bar: {
-    height: 52,
+    height: BAR_HEIGHT,
     borderRadius: 22,
     width: '100%',
     maxWidth: 420,

@@ -27,7 +27,7 @@ import { clearLaunchTap, launchTap, onTap, type TapResponse } from '@/core/platf
 import { openLink } from '@/core/platform/links';
 import { setOnChange } from '@/core/resourceCache';
 import { isCovering } from './lockGate';
-import { ShowMeBar } from './showMeBar';
+import { ShowMeBar, useShowMeInset } from './showMeBar';
 import { scheduleBackgroundReads, stopBackgroundReads } from './startup';
 
 /**
@@ -42,8 +42,9 @@ function BehindTheLock({ children }: { children?: ReactNode }) {
   const hidden = isCovering(useLock().state, useConsentOnScreen());
   const resting = useDeferredValue(hidden);
   const region = useInert(hidden);
+  const clear = useShowMeInset();
   return (
-    <View ref={region} style={[styles.fill, hidden && styles.unpainted]} {...shutProps(hidden)}>
+    <View ref={region} style={[styles.fill, hidden && styles.unpainted, clear > 0 && { paddingBottom: clear }]} {...shutProps(hidden)}>
       <Seen when={!resting}>{children}</Seen>
     </View>
   );

@@ -1,6 +1,6 @@
 // Whether the setup flow is showing, so that the Talk screen never opens it twice,
 // and the keys of what this phone remembers of setup.
-import { createStore } from '@/core/store';
+import { createStore, useStore } from '@/core/store';
 
 /** Stored as "1" while a setup run begun on this phone is unfinished. */
 export const SETUP_HERE = 'dorv.setupHere';
@@ -16,4 +16,9 @@ export function markSetupOnScreen(on: boolean): void {
 
 export function setupOnScreen(): boolean {
   return showing.get();
+}
+
+/** Whether setup is showing, redrawing on each change: what waits on the home may change as it goes. */
+export function useSetupOnScreen(): boolean {
+  return useStore(showing);
 }

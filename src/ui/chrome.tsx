@@ -163,7 +163,8 @@ function Bar({ left, action, title, titleShown = false }: ChromeProps & { left: 
         {inPane && left.label === 'Back' ? <View style={styles.slot} /> : <HeaderAct act={left} />}
         {action ? <HeaderAct act={action} /> : <View style={styles.slot} />}
       </View>
-      {!inPane && title ? (
+      {/* Where the pane's ground fades in behind the bar, its title comes with it: a bar of ground alone says nothing. */}
+      {(!inPane || PANE_FADE) && title ? (
         <Animated.View
           testID="chrome-title"
           pointerEvents="none"

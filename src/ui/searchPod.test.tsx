@@ -214,6 +214,9 @@ describe('placement', () => {
     expect(margins()).toEqual([73, 73]);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(StyleSheet.flatten(screen.getByTestId('search-scrim-ground').props.style)).toMatchObject({ top: -22, backgroundColor: 'rgba(0,0,0,0.42)' });
+    // Open, the field runs on to the pane's far edge, its glass left out, so its placeholder has the room to read whole.
+    wait(16);
+    expect(margins()).toEqual([73, 14]);
   });
 
   it.each([

@@ -77,14 +77,14 @@ function PodHint({ hint, onPill }: { hint: string; onPill: boolean }) {
   );
 }
 
-type PodFieldProps = Pick<SearchPodProps, 'placeholder' | 'value' | 'onChange' | 'onSubmit' | 'count'> & { input: RefObject<TextInput | null> };
+type PodFieldProps = Pick<SearchPodProps, 'placeholder' | 'value' | 'onChange' | 'onSubmit' | 'count'> & { input: RefObject<TextInput | null>; glass: boolean };
 
-/** The open pod: the field, its placeholder and the count. */
-function PodField({ placeholder, value, onChange, onSubmit, count, input }: PodFieldProps) {
+/** The open pod: the field, its placeholder and the count; in a pane, beside its Back, the field takes the glass's room too. */
+function PodField({ placeholder, value, onChange, onSubmit, count, input, glass }: PodFieldProps) {
   const theme = useTheme();
   return (
     <View style={styles.pod}>
-      <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} />
+      {glass ? <Icon name="magnifyingglass" size={17} weight="medium" color={theme.textMuted} /> : null}
       <View style={styles.field}>
         {value === '' ? (
           <View pointerEvents="none" accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" style={styles.placeholder}>
@@ -156,7 +156,9 @@ export function SearchPod({
   // Where the window is too narrow for the pod beside the pane's back button, it stands above it.
   const room = Math.max(insets.bottom, space.lg) + useOverPaneBack();
   const { style: lifted } = useKeyboardLift(room);
-  const gutter = useFloatingGutter({ besideBack: false, canRise: true });
+  // Closed, the pill sits centred between the pane's Back and the far edge; open, the field runs on to
+  // that edge, so its placeholder reads whole beside the Back and the close button.
+  const gutter = useFloatingGutter({ besideBack: open, canRise: true });
 
   useEffect(() => {
     if (!standing) return;
@@ -202,7 +204,7 @@ export function SearchPod({
             <Animated.View layout={LinearTransition.duration(motion.base)} style={open ? styles.podOpen : null}>
               <Glass radius={23}>
                 {open ? (
-                  <PodField placeholder={placeholder} value={value} onChange={onChange} onSubmit={onSubmit} count={count} input={input} />
+                  <PodField placeholder={placeholder} value={value} onChange={onChange} onSubmit={onSubmit} count={count} input={input} glass={!inPane} />
                 ) : (
                   // A control that opens the search, named by the word it shows.
                   <Pressable accessibilityRole="button" accessibilityLabel={closedWords} onPress={openPod} style={styles.pod}>

@@ -90,6 +90,22 @@ describe('the setup record', () => {
     expect((await (await post({ run: 'finished' })).json()).progress.finishedAt).toEqual(expect.any(String));
   });
 
+  it('keeps a put-off setup among what needs the user, until a run takes it up again or finishes it', async () => {
+    const waiting = async () => {
+      const view = (await (await t.app.request('/api/v1/views/today', { headers: t.auth })).json()) as { sections?: { heading?: string; items: { title: string; actions?: unknown[] }[] }[] };
+      return (view.sections ?? []).filter((s) => s.heading === 'What needs you').flatMap((s) => s.items).filter((i) => i.title === 'Continue setting up');
+    };
+    await post({ run: 'started' });
+    expect(await waiting()).toEqual([]);
+    await post({ run: 'later' });
+    expect(await waiting()).toEqual([{ title: 'Continue setting up', actions: [{ kind: 'link', href: '/start', label: 'Continue' }] }]);
+    await post({ run: 'started' });
+    expect(await waiting()).toEqual([]);
+    await post({ run: 'later' });
+    await post({ run: 'finished' });
+    expect(await waiting()).toEqual([]);
+  });
+
   it.each([
     ['14 June 1990', { birthday: '14 June', birthYear: 1990 }],
     ['1990', { birthday: null, birthYear: 1990 }],

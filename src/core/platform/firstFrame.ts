@@ -14,6 +14,11 @@ export function releaseFirstFrame(_afterMs = 0): () => void {
   return () => undefined;
 }
 
+/** Tells the first frame, after `afterMs`, that the app's own ways on are coming in; the returned function cancels. */
+export function firstFrameReady(_afterMs = 0): () => void {
+  return () => undefined;
+}
+
 /** Takes the still lock's place: what was pressed on it, once; null where there is none. */
 export function claimFirstLock(): FirstLockPresses | null {
   return null;

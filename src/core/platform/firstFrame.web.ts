@@ -46,6 +46,14 @@ function liveTwin(frame: HTMLElement, name: string | null): HTMLElement | null {
   return same.find((el) => !frame.contains(el)) ?? null;
 }
 
+/** Tells the first frame, after `afterMs`, that the app's own ways on are coming in: its waiting sign fades. */
+export function firstFrameReady(afterMs = 0): () => void {
+  const timer = setTimeout(() => {
+    if (typeof document !== 'undefined') document.getElementById(FIRST_FRAME_ID)?.setAttribute('data-ready', '');
+  }, afterMs);
+  return () => clearTimeout(timer);
+}
+
 /** Takes the still lock's place: what was pressed on it, once; null where there is none. */
 export function claimFirstLock(): FirstLockPresses | null {
   if (typeof document === 'undefined') return null;

@@ -12,6 +12,7 @@ import { done } from '@/ui/doneToast';
 import { Field } from '@/ui/field';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { FilterChip, ListCard } from '@/ui/listKit';
+import { PANE_BACK_ROOM } from '@/ui/paneContext';
 import { SHEET_GUTTER, SheetHeader } from '@/ui/sheets';
 import { Problem, SkeletonLines, Unreachable } from '@/ui/states';
 import { Txt } from '@/ui/text';
@@ -297,7 +298,8 @@ export function MindFix() {
   }
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SHEET_GUTTER, gap: space.md, paddingBottom: space.xl + keyboard }}>
+    // The last rows scroll clear of the pane's round Back and its rounded foot.
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SHEET_GUTTER, gap: space.md, paddingBottom: space.xl + PANE_BACK_ROOM + keyboard }}>
       <SheetHeader title="Fix this page" action={{ label: 'Done', onPress: () => router.back() }} inGutter />
       {body}
     </ScrollView>

@@ -33,7 +33,8 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('@/core/me', () => ({ useMe: () => ({ me: null, refresh: async () => undefined }) }));
+const mockMe: { profile: Record<string, unknown> | null } = { profile: null };
+jest.mock('@/core/me', () => ({ useMe: () => ({ me: mockMe.profile ? { profile: mockMe.profile } : null, refresh: async () => undefined }) }));
 jest.mock('@/core/platform/appState');
 jest.mock('@/core/platform/haptics');
 jest.mock('@/core/platform/motion');
@@ -60,6 +61,7 @@ beforeEach(() => {
   appState.resetAppState();
   secure.resetSecureStore();
   delete mockParams.step;
+  mockMe.profile = null;
   get = jest.spyOn(api, 'get').mockResolvedValue(statusOf());
   post = jest.spyOn(api, 'post').mockResolvedValue(statusOf());
 });
@@ -87,6 +89,22 @@ describe('starting', () => {
     await show();
     expect(posted()[0]).toEqual({ run: 'started' });
     expect(secure.secureValues()).toEqual({ 'dorv.setupHere': '1' });
+    expect(screen.getByText('Connect your calendar')).toBeTruthy();
+  });
+
+  it('asks what a visit put off left unanswered, and marks the questions passed at their end', async () => {
+    const named = statusOf({}, { done: [] });
+    get.mockResolvedValue(named);
+    post.mockResolvedValue(named);
+    mockMe.profile = { preferredName: 'Ada', birthday: '14 June', location: null, occupation: null };
+    await show();
+    expect(screen.getByText('Where do you live?')).toBeTruthy();
+    const next = () => act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Next' }).at(-1)!));
+    await next();
+    expect(screen.getByText('What do you do?')).toBeTruthy();
+    await next();
+    await next();
+    expect(posted()).toContainEqual({ step: 'about', as: 'done' });
     expect(screen.getByText('Connect your calendar')).toBeTruthy();
   });
 

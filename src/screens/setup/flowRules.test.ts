@@ -1,5 +1,5 @@
 import type { SetupFacts, SetupProgress, SetupStatus } from '@/lib';
-import { backOf, markFor, PHONE_STEPS, PHONE_WORDED, pollsNow, primaryOf, removalOf, skipShown, startStep } from './flowRules';
+import { aboutLeftOpen, backOf, markFor, PHONE_STEPS, PHONE_WORDED, pollsNow, primaryOf, removalOf, skipShown, startStep } from './flowRules';
 
 const status = (facts: SetupFacts = {}, progress: SetupProgress = {}): SetupStatus => ({
   facts: { named: true, name: 'Ada', ...facts },
@@ -30,6 +30,28 @@ describe('where a visit starts', () => {
     ['nothing while no record is held', undefined, null, null],
   ])('%s', (_what, param, held, first) => {
     expect(startStep(param, held as SetupStatus | null)).toBe(first);
+  });
+});
+
+describe('a visit put off inside the about questions', () => {
+  const answered = { birthday: '14 June', location: 'Cairo', occupation: 'Designer' };
+  it.each([
+    ['asks the birthday first when none is in', status(), { location: 'Cairo' }, 'birthday'],
+    ['then the city', status(), { birthday: '14 June', birthYear: 1990 }, 'city'],
+    ['then the work, a blank answer being none', status(), { ...answered, occupation: '  ' }, 'work'],
+    ['asks nothing once every answer is in', status(), answered, null],
+    ['asks nothing once the questions were passed', status({}, { done: ['about'] }), {}, null],
+    ['asks nothing once the step was skipped', status({}, { skipped: ['about'] }), {}, null],
+    ['asks nothing before a name is in (the name comes first)', status({ named: false }), {}, null],
+    ['asks nothing while the profile is unknown', status(), undefined, null],
+  ])('%s', (_what, held, profile, at) => {
+    expect(aboutLeftOpen(held, profile)).toBe(at);
+    expect(startStep(undefined, held, profile)).toBe(at ? 'about' : held.facts.named ? 'calendar' : 'about');
+  });
+
+  it('marks the about step passed once, at its end', () => {
+    expect(markFor('about', { named: true }, {})).toBe('done');
+    expect(markFor('about', { named: true }, { done: ['about'] })).toBeNull();
   });
 });
 

@@ -47,9 +47,29 @@ export function stepFromParam(param: unknown): string | null {
   return isSetupStep(value) && value !== 'iphone' ? value : null;
 }
 
-/** Where a visit starts: the route's step, else the first open setup step of the status. */
-export function startStep(param: unknown, status: SetupStatus | null): string | null {
-  return stepFromParam(param) ?? (status ? phoneResumeStep(status.facts, status.progress) : null);
+/** The questions a name alone leaves open, in the order they are asked. */
+const ASKED_AFTER_NAME = [
+  ['birthday', (p: Record<string, unknown>) => p.birthday],
+  ['city', (p: Record<string, unknown>) => p.location],
+  ['work', (p: Record<string, unknown>) => p.occupation],
+] as const;
+const blank = (v: unknown) => !(typeof v === 'string' ? v.trim() !== '' : typeof v === 'number');
+
+/**
+ * The first about question still unanswered when a visit was put off before the questions' end: a name
+ * marks the step done, but the questions after it were never passed. Null once they were (the step is
+ * marked), when every answer is in, or while the profile is unknown.
+ */
+export function aboutLeftOpen(status: SetupStatus | null, profile: Record<string, unknown> | null | undefined): AboutAt | null {
+  if (!status || !profile || status.facts.named !== true) return null;
+  const { done = [], skipped = [] } = status.progress;
+  if (done.includes('about') || skipped.includes('about')) return null;
+  return ASKED_AFTER_NAME.find(([, read]) => blank(read(profile)))?.[0] ?? null;
+}
+
+/** Where a visit starts: the route's step, else the about question left open, else the first open setup step of the status. */
+export function startStep(param: unknown, status: SetupStatus | null, profile?: Record<string, unknown> | null): string | null {
+  return stepFromParam(param) ?? (aboutLeftOpen(status, profile) ? 'about' : status ? phoneResumeStep(status.facts, status.progress) : null);
 }
 
 export const isLearn = (id: string) => catalogueStep(id)?.part === 'learn';
@@ -57,6 +77,8 @@ export const isLearn = (id: string) => catalogueStep(id)?.part === 'learn';
 /** What Next records for the step: a tour is done, an unfinished setup step skipped, a done one nothing. */
 export function markFor(id: string, facts: SetupFacts, progress: SetupProgress): 'done' | 'skipped' | null {
   if (isLearn(id)) return 'done';
+  // The name alone marks it done; the mark says its questions were passed too, so a later visit asks none again.
+  if (id === 'about') return progress.done?.includes('about') ? null : 'done';
   return phoneStepState(id, facts, progress) === 'done' ? null : 'skipped';
 }
 

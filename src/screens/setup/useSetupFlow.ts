@@ -13,7 +13,8 @@ import { useAndroidBack } from '@/screens/signIn';
 import { SETUP_HERE } from '@/talk/setupFlag';
 import { HOME_HREF } from '@/ui/glass';
 import { READ_AIS, type AiState } from './Bodies';
-import { backOf, indexOfStep, isLearn, markFor, PHONE_STEPS, startStep, stepFromParam } from './flowRules';
+import { useMe } from '@/core/me';
+import { aboutLeftOpen, backOf, indexOfStep, isLearn, markFor, PHONE_STEPS, startStep, stepFromParam } from './flowRules';
 import { useLeaveGuard, useSetupPoll, useSetupRun, useStepActs } from './setupRun';
 
 export function useSetupFlow() {
@@ -26,9 +27,12 @@ export function useSetupFlow() {
   const busyRef = useRef(false);
   const statusRef = useRef<SetupStatus | null>(status);
   const named = status?.facts.named === true;
-  // The first record held chooses the step (unless the route named one), once.
-  const first = s.chosen === null && started && status ? startStep(undefined, status) : null;
-  if (first !== null) send({ type: 'opened', step: first, named });
+  // The first record held chooses the step (unless the route named one), once; the profile is waited
+  // for, since a question it leaves unanswered is asked first.
+  const { me, loading: meLoading } = useMe();
+  const profile = me?.profile as Record<string, unknown> | undefined;
+  const first = s.chosen === null && started && status && !meLoading ? startStep(undefined, status, profile) : null;
+  if (first !== null) send({ type: 'opened', step: first, named, at: aboutLeftOpen(status, profile) });
   const current = s.chosen ?? first;
   const setStepError = (text: string | null) => send({ type: 'problem', step: current, text });
 

@@ -12,7 +12,7 @@ import { THEME_KEY } from '@/core/preferences';
 import { GLASS_LAYERS, glassPictureBox, glassPicturePath, type GlassLayer } from '@/screens/intro/rules';
 import { DAY, NIGHT, WEB_SYSTEM_FONT, type Palette } from '@/ui/tokens';
 import { WORDMARK, WORDMARK_BOX } from '@/ui/wordmark';
-import { DOOR_FADES, DOOR_HEADING, DOOR_PROMISE } from './glassDoor';
+import { DOOR_FADES, DOOR_HEADING, DOOR_PROMISE, DOOR_WAIT } from './glassDoor';
 
 /** The pages whose first screen is the door for a visitor. */
 export const DOOR_PATHS: readonly string[] = ['/', '/welcome'];
@@ -21,7 +21,7 @@ export const DOOR_PATHS: readonly string[] = ['/', '/welcome'];
 const EASE = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
 const colours = (p: Palette, dark: boolean, scope: string) =>
-  `${scope}{background:${p.ground};color:${p.text}}${scope} p{color:${p.text2}}` +
+  `${scope}{background:${p.ground};color:${p.text}}${scope} p,${scope} [data-wait]{color:${p.text2}}` +
   GLASS_LAYERS.map((layer) => `${scope} [data-glass=${layer}]{background-image:url(${glassPicturePath(layer, dark)})}`).join('');
 
 const id = `#${FIRST_FRAME_ID}`;
@@ -47,6 +47,13 @@ export const FIRST_DOOR_CSS = [
   `${id} div{position:absolute;left:28px;right:28px;top:calc(36vh + var(--r) + 40px);top:calc(36dvh + var(--r) + 40px);display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
   `${id} h1{margin:0;font-size:34px;line-height:40px;font-weight:500;letter-spacing:-0.9px;${fade(DOOR_FADES.heading)}}`,
   `${id} p{margin:0;font-size:17px;line-height:24px;white-space:pre-line;${fade(DOOR_FADES.promise)}}`,
+  // Where the door's two ways on will stand, a sign that they are on their way: on a slow line the
+  // app's script takes seconds to come, and the page would otherwise offer nothing to press and say nothing.
+  `${id} [data-wait]{position:absolute;left:0;right:0;bottom:calc(env(safe-area-inset-bottom, 0px) + 31px);display:flex;justify-content:center;align-items:center;gap:10px;font-size:15px;line-height:24px;font-weight:400;transition:opacity 240ms,visibility 240ms}`,
+  `${id} [data-wait] i{width:16px;height:16px;box-sizing:border-box;border-radius:50%;border:2px solid currentColor;border-right-color:transparent;animation:first-wait-turn 800ms linear infinite}`,
+  `${id}[data-ready] [data-wait]{opacity:0;visibility:hidden}`,
+  '@keyframes first-wait-turn{to{transform:rotate(360deg)}}',
+  '@media (prefers-reduced-motion: reduce){#first-frame [data-wait] i{animation:none;border-right-color:currentColor;opacity:0.5}}',
   '@keyframes first-frame-in{from{opacity:0}to{opacity:1}}',
   colours(NIGHT, true, id),
   `@media (prefers-color-scheme: light){${colours(DAY, false, `${id}:not([data-theme=dark])`)}}`,
@@ -70,19 +77,24 @@ requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,250)}catch(e){
 export function FirstDoor() {
   return (
     <>
-      {/* Its styles inside it, so that taking it out takes them too. */}
-      <div id={FIRST_FRAME_ID} aria-hidden="true">
+      {/* Its styles inside it, so that taking it out takes them too. Only the waiting sign is read out:
+          the door's own words are the app's to say. */}
+      <div id={FIRST_FRAME_ID}>
         <style dangerouslySetInnerHTML={{ __html: FIRST_DOOR_CSS }} />
         {GLASS_LAYERS.map((layer) => (
-          <span key={layer} data-glass={layer} />
+          <span key={layer} data-glass={layer} aria-hidden="true" />
         ))}
-        <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`}>
+        <svg viewBox={`0 0 ${WORDMARK_BOX.width} ${WORDMARK_BOX.height}`} aria-hidden="true">
           <path d={WORDMARK} fill="currentColor" fillRule="evenodd" />
         </svg>
-        <div>
+        <div aria-hidden="true">
           <h1>{DOOR_HEADING}</h1>
           <p>{DOOR_PROMISE}</p>
         </div>
+        <b data-wait="" role="status">
+          <i aria-hidden="true" />
+          {DOOR_WAIT}
+        </b>
       </div>
       <script dangerouslySetInnerHTML={{ __html: FIRST_DOOR_SCRIPT }} />
     </>

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { releaseFirstFrame } from '@/core/platform/firstFrame';
+import { firstFrameReady, releaseFirstFrame } from '@/core/platform/firstFrame';
 import { lightTap } from '@/core/platform/haptics';
 import { Glass } from '@/ui/glass';
 import { GlassButton } from '@/ui/glassControls';
@@ -20,9 +20,12 @@ export const DOOR_ACTION_DELAY_MS = 320;
 const BAR_ROOM = 24;
 
 export const DOOR_HEADING = 'Your digital self';
+/** The door's word while its ways on are busy, or still on their way. */
+export const DOOR_WAIT = 'One moment';
 export const DOOR_PROMISE = 'It gets to know you, then sends\nout agents to do your work.';
 /** The text's fade-ins; the first frame of the web page plays the same ones. */
 export const DOOR_FADES = { heading: { delay: 500, duration: 700 }, promise: { delay: 800, duration: 700 } } as const;
+const BAR_FADE = { delay: 1000, duration: 600 } as const;
 /** The door's text stands fully faded in by then. */
 const DOOR_TEXT_IN_MS = DOOR_FADES.promise.delay + DOOR_FADES.promise.duration;
 
@@ -78,12 +81,13 @@ export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) 
     timers.current.push(setTimeout(action, DOOR_ACTION_DELAY_MS));
   };
 
-  // The page's first frame gives way once the same text stands here.
+  // The page's first frame gives way once the same text stands here; its waiting sign as the ways on come in.
   useEffect(() => releaseFirstFrame(DOOR_TEXT_IN_MS), []);
+  useEffect(() => firstFrameReady(BAR_FADE.delay), []);
 
   const heading = useFadeIn(DOOR_FADES.heading.delay, DOOR_FADES.heading.duration);
   const sub = useFadeIn(DOOR_FADES.promise.delay, DOOR_FADES.promise.duration);
-  const bar = useFadeIn(1000, 600);
+  const bar = useFadeIn(BAR_FADE.delay, BAR_FADE.duration);
 
   const textTop = centre.y + disc / 2 + 40;
   const barBottom = insets.bottom + 14;
@@ -121,7 +125,7 @@ export function GlassDoor({ busy, problem, onEmail, onGoogle }: GlassDoorProps) 
             <GoogleG size={21} />
           </Glass>
         </Pressable>
-        <GlassButton size="door" label={busy ? 'One moment' : 'Get started'} trailing="chevron.right" disabled={busy} onPress={() => pressed(onEmail)} style={styles.onward} />
+        <GlassButton size="door" label={busy ? DOOR_WAIT : 'Get started'} trailing="chevron.right" disabled={busy} onPress={() => pressed(onEmail)} style={styles.onward} />
       </View>
     </Animated.View>
   );

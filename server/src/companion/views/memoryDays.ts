@@ -165,9 +165,22 @@ function occasionAsNow(item: ViewItem, today: string): ViewItem | null {
   return { ...shown, title: `${o.name} is ${when}` };
 }
 
+const GO_ON = 'Continue setting up';
+
+/** A setup put off and not finished waits on the user among what needs them, until it is finished. */
+function withSetupWaiting(r: Reads, stored: ViewSection[]): ViewSection[] {
+  const { progress, state } = setupStatusOf(r.db, r.userId, r.now);
+  if (!progress.laterAt || progress.finishedAt || state.finished) return stored;
+  if (stored.some((s) => s.items.some((i) => i.title === GO_ON))) return stored;
+  const row: ViewItem = { title: GO_ON, actions: [{ kind: 'link', href: '/start', label: 'Continue' }] };
+  const needs = stored.find((s) => s.heading === 'What needs you');
+  if (!needs) return [{ heading: 'What needs you', items: [row] }, ...stored];
+  return stored.map((s) => (s === needs ? { ...s, items: [...s.items, row] } : s));
+}
+
 // What the server wrote for today; the floor's own reading of it when the floor draws the digest.
 function today(r: Reads, p: Params): Built {
-  const stored = todayAsNow(r, serverViewStore(r.db).today(r.userId)?.sections ?? []);
+  const stored = withSetupWaiting(r, todayAsNow(r, serverViewStore(r.db).today(r.userId)?.sections ?? []));
   if (p.digest === 'drawn') return { sections: floorSections(r, stored) };
   return stored.length > 0 ? { sections: stored } : nothingYet('Nothing needs you today. What comes up, and what I notice, lands here each morning.');
 }

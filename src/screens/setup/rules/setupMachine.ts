@@ -39,7 +39,7 @@ export function setupFlowStart(chosen: string | null, ai: AiState): SetupFlowSta
 
 export type SetupFlowEvent =
   /** The first record held chose the step. */
-  | { type: 'opened'; step: string; named: boolean }
+  | { type: 'opened'; step: string; named: boolean; at?: AboutAt | null }
   /** A step picked, or the next one: the list closes and the page goes back to its top. */
   | { type: 'goTo'; step: string; named: boolean }
   /** The route names a step (or none) afresh. */
@@ -67,7 +67,7 @@ function goTo(s: SetupFlowState, step: string, named: boolean): SetupFlowState {
 export function setupFlowStep(s: SetupFlowState, e: SetupFlowEvent): SetupFlowState {
   switch (e.type) {
     case 'opened':
-      return { ...s, chosen: e.step, at: e.step === 'about' ? aboutAt(e.named) : s.at };
+      return { ...s, chosen: e.step, at: e.step === 'about' ? (e.at ?? aboutAt(e.named)) : s.at };
     case 'goTo':
       return goTo(s, e.step, e.named);
     case 'param':
