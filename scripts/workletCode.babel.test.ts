@@ -1,6 +1,6 @@
 // The Android build's step that shortens the locals' names in each worklet's source text.
 import path from 'node:path';
-import { transformSync } from '@babel/core';
+import { transformSync, type PluginItem } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is a CommonJS plugin
 const workletCode = require('./workletCode.babel.cjs');
@@ -23,7 +23,7 @@ export function useSteps(level, count) {
 }
 `;
 
-const asAndroid = (plugins: unknown[]) =>
+const asAndroid = (plugins: PluginItem[]) =>
   transformSync(MODULE, {
     filename: path.join(__dirname, '..', 'src', 'example.tsx'),
     babelrc: false,
@@ -70,7 +70,7 @@ describe('a worklet’s source text on Android', () => {
     ['another object’s code', 'const settings = { code: "function f(long) { return long; }" };'],
     ['a computed key', 'const _worklet_2_init_data = { ["code"]: "function f(long) { return long; }" };'],
   ])('leaves %s as it was', (_, code) => {
-    const step = (plugins: unknown[]) => transformSync(code, { filename: 'example.js', babelrc: false, configFile: false, plugins })?.code;
+    const step = (plugins: PluginItem[]) => transformSync(code, { filename: 'example.js', babelrc: false, configFile: false, plugins })?.code;
     expect(step([workletCode])).toBe(step([]));
   });
 });
