@@ -33,9 +33,16 @@ const exportLines = (dir) =>
     if (/^export (\*|\{)[^;]*?\bfrom\b/m.test(text)) return [name, text];
     return [name, ...text.split('\n').filter((line) => line.startsWith('export '))];
   });
+// The build steps Babel runs (scripts/*.babel.cjs) key it too: a changed step rewrites every module it reads.
+const buildSteps = () =>
+  fs
+    .readdirSync(path.join(__dirname, 'scripts'))
+    .filter((name) => name.endsWith('.babel.cjs'))
+    .sort()
+    .flatMap((name) => [name, fs.readFileSync(path.join(__dirname, 'scripts', name), 'utf8')]);
 config.cacheVersion = require('crypto')
   .createHash('sha256')
-  .update([...exportLines('src'), ...exportLines('routes')].join('\n'))
+  .update([...exportLines('src'), ...exportLines('routes'), ...buildSteps()].join('\n'))
   .digest('hex');
 
 // On the web a module's top level runs when one of its bindings is first read, not when the

@@ -1,6 +1,6 @@
 // A build step for the Android bundle: the source text each worklet carries for the animation
-// thread (its init data's `code`) is written with its own local names shortened, as the minifier
-// shortens the code around it. Names the text reads from outside (its closure's keys, globals)
+// thread (its init data's `code`) is minified with its own local names shortened, as the minifier
+// treats the code around it. Names the text reads from outside (its closure's keys, globals)
 // and the worklet's own name stay as they were. A text the minifier cannot read stays whole.
 const { minify_sync: minifySync } = require('terser');
 
@@ -9,7 +9,7 @@ const INIT_DATA = /^_worklet_\d+_init_data\d*$/;
 /** The worklet's text with its locals renamed; the same text where that fails. */
 function shortened(code) {
   try {
-    const out = minifySync(code, { compress: false, mangle: true, format: { comments: false } }).code;
+    const out = minifySync(code, { compress: { toplevel: false }, mangle: true, format: { comments: false } }).code;
     return out && out.length < code.length ? out : code;
   } catch {
     return code;
