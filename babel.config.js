@@ -9,7 +9,8 @@
 // library read through a namespace is imported by name (scripts/namespaceMembers.babel.cjs), so
 // the bundle keeps the names read rather than the whole library, and a regular expression naming
 // a Unicode property is built when it runs (scripts/unicodeClasses.babel.cjs) instead of carried
-// compiled, its property spelt out range by range.
+// compiled, its property spelt out range by range. The source text each worklet carries for the
+// animation thread is written with its locals' names shortened (scripts/workletCode.babel.cjs).
 module.exports = function babelConfig(api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   const android = api.caller((caller) => caller?.bundler === 'metro' && caller?.platform === 'android');
@@ -21,6 +22,7 @@ module.exports = function babelConfig(api) {
         require('./scripts/reactNamespace.babel.cjs'),
         require('./scripts/namespaceMembers.babel.cjs'),
         require('./scripts/unicodeClasses.babel.cjs'),
+        require('./scripts/workletCode.babel.cjs'),
       ],
     };
   }

@@ -33,9 +33,16 @@ const exportLines = (dir) =>
     if (/^export (\*|\{)[^;]*?\bfrom\b/m.test(text)) return [name, text];
     return [name, ...text.split('\n').filter((line) => line.startsWith('export '))];
   });
+// The build steps Babel runs (scripts/*.babel.cjs) key it too: a changed step rewrites every module it reads.
+const buildSteps = () =>
+  fs
+    .readdirSync(path.join(__dirname, 'scripts'))
+    .filter((name) => name.endsWith('.babel.cjs'))
+    .sort()
+    .flatMap((name) => [name, fs.readFileSync(path.join(__dirname, 'scripts', name), 'utf8')]);
 config.cacheVersion = require('crypto')
   .createHash('sha256')
-  .update([...exportLines('src'), ...exportLines('routes')].join('\n'))
+  .update([...exportLines('src'), ...exportLines('routes'), ...buildSteps()].join('\n'))
   .digest('hex');
 
 // On the web a module's top level runs when one of its bindings is first read, not when the
@@ -77,6 +84,13 @@ const TAB_BAR = path.join(packageDir('expo-router'), 'build', 'react-navigation'
 const TAB_BAR_HEIGHT = path.join(TAB_BAR, 'utils', 'BottomTabBarHeightContext.js');
 const TAB_BAR_HEIGHT_READERS = ['ErrorBoundary.js', 'Toast.js'].map((file) => path.join(packageDir('expo-router'), 'build', 'views', file));
 
+// The canvas library's renderer asks for an older task scheduler than React Native's and so
+// brings a second copy, with its own queue, beside the app's. It reads only what both versions
+// offer (and checks for the rest), so on Android it shares the app's one copy.
+const SHARED = ['scheduler'];
+const REACT_RECONCILER = packageDir('react-reconciler') + path.sep;
+const sharedCopy = (moduleName) => SHARED.find((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
 const resolveRequest = config.resolver.resolveRequest;
 const resolveAsUsual = (context, moduleName, platform) => (resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -90,6 +104,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return resolveAsUsual(context, own ? path.join(packageDir(own[1]), own[2]) : moduleName, platform);
   }
   if (Object.hasOwn(NARROW, moduleName)) return { type: 'sourceFile', filePath: NARROW[moduleName] };
+  if (sharedCopy(moduleName) && context.originModulePath.startsWith(REACT_RECONCILER)) {
+    return resolveAsUsual({ ...context, originModulePath: path.join(__dirname, 'package.json') }, moduleName, platform);
+  }
   const resolved = resolveAsUsual(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && isReanimatedWeb(resolved.filePath) && !isReanimatedWeb(context.originModulePath)) return { type: 'empty' };
   if (resolved.type === 'sourceFile' && resolved.filePath === path.join(TAB_BAR, 'index.js') && TAB_BAR_HEIGHT_READERS.includes(context.originModulePath)) {
