@@ -15,14 +15,17 @@ import { FADE_IN_MS, GLITCH_OFF, grainRamp, grainUniforms, SHARPEN_MS, sharpenin
 import { framePlace, frameIndex, loopMs } from './rules/photoStrip';
 
 function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: PortraitCanvasProps<ImageBitmap>) {
-  const seen = useSeen();
-  // Hidden, held still by its caller or under reduced motion, it shows its first frame, sharp.
-  const still = useReducedMotion() || !seen || !moving;
+  // Hidden (a screen over it), it is left as it is and draws nothing till it shows again: painting
+  // its first frame for no one was a long task as each screen opened over the home.
+  const hidden = !useSeen();
+  // Held still by its caller or under reduced motion, it shows its first frame, sharp.
+  const resting = useReducedMotion() || !moving;
+  const still = resting || hidden;
   const { model, dark } = useTheme();
   const px = PixelRatio.get();
   const ref = useRef<HTMLCanvasElement | null>(null);
-  // The strip's frames cut from its sheet once per picture: only the first while it rests.
-  const count = picture?.strip && !still ? picture.strip.frames : 1;
+  // The strip's frames cut from its sheet once per picture, kept while it hides: only the first while it rests.
+  const count = picture?.strip && !resting ? picture.strip.frames : 1;
   const cutKey = `${pictureKey}|${count}`;
   const [frames, setFrames] = useState<{ key: string; list: ImageBitmap[] } | null>(null);
   useEffect(() => {
@@ -60,7 +63,7 @@ function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: Portr
   useLayoutEffect(() => {
     const canvas = ref.current;
     const plain = canvas?.getContext('2d', { colorSpace: 'display-p3' });
-    if (!canvas || !plain || !list || !picture) return;
+    if (hidden || !canvas || !plain || !list || !picture) return;
     const { strip } = picture;
     const show = (k: number, res: number) => paintGrain(plain, 0, list[k], uniformsAt(res), px);
     if (still) {
@@ -101,7 +104,7 @@ function GlCanvas({ w, h, picture, pictureKey, resolution, look, moving }: Portr
       fade?.cancel();
       setFlip(null);
     };
-  }, [list, picture, pictureKey, still, resolution, uniformsAt, px]);
+  }, [list, picture, pictureKey, still, hidden, resolution, uniformsAt, px]);
 
   const flipping = !still && list !== null && flip?.key === pictureKey;
   const paint = useMemo((): PaintFrame | null => (list ? (plain, k, y) => void paintGrain(plain, y, list[k], uniformsAt(resolution), px) : null), [list, uniformsAt, resolution, px]);
