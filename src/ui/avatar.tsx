@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { View } from 'react-native';
 import { Image } from 'expo-image';
 import { Icon } from './text';
@@ -27,7 +27,11 @@ export function clerkImage(url: string, size: number): string {
  */
 export const SignedInPicture = createContext<string | null>(null);
 
-export function Avatar({ uri, size = 28 }: { uri?: string | null; size?: number }) {
+/**
+ * Drawn again only when its own inputs change: on the web the picture measures its box each time
+ * it is drawn, forcing the page's layout, and the drawer holding one redraws with every screen.
+ */
+export const Avatar = memo(function Avatar({ uri, size = 28 }: { uri?: string | null; size?: number }) {
   const theme = useTheme();
   const own = useContext(SignedInPicture);
   const address = uri === undefined || uri === null ? (own ? clerkImage(own, size) : '') : uri;
@@ -51,4 +55,4 @@ export function Avatar({ uri, size = 28 }: { uri?: string | null; size?: number 
       />
     </View>
   );
-}
+});

@@ -39,6 +39,13 @@ describe('CardList', () => {
     view.rerender(<CardList items={[...items]} renderRow={draw} extraData={1} />);
     expect(drawn).toEqual([]);
 
+    // a later page came: every item is made anew from the same rows, and one row ends its card now
+    const longer = cardItems([{ key: 's', title: 'S', rows: ['a', 'b', 'c', 'd'] }], (row) => row);
+    view.rerender(<CardList items={longer} renderRow={draw} extraData={1} />);
+    expect(screen.getByText('d')).toBeTruthy();
+    expect(drawn).toEqual(['c', 'd']);
+    drawn.length = 0;
+
     view.rerender(<CardList items={items} renderRow={draw} extraData={2} />);
     expect(drawn).toEqual(['a', 'b', 'c']);
     drawn.length = 0;

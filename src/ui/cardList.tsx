@@ -47,15 +47,29 @@ export type CardListProps<T> = Omit<FlatListProps<CardItem<T>>, 'data' | 'render
   renderRow: (row: T) => ReactElement;
 };
 
+type CellProps<T> = { item: CardItem<T>; renderRow: (row: T) => ReactElement; extraData?: unknown };
+
+/** Whether two items draw alike: the items are made anew whenever a page comes, their rows are not. */
+function sameItem<T>(a: CardItem<T>, b: CardItem<T>): boolean {
+  if (a === b) return true;
+  if (a.type === 'label' && b.type === 'label') return a.key === b.key && a.text === b.text && a.first === b.first;
+  if (a.type === 'row' && b.type === 'row') return a.key === b.key && a.row === b.row && a.first === b.first && a.last === b.last;
+  if (a.type === 'node' && b.type === 'node') return a.key === b.key && a.node === b.node;
+  return false;
+}
+
 /**
- * One item of the list, drawn again only when it, its row's drawing or the list's other inputs
- * change: the list redraws every item it holds each time its window moves.
+ * One item of the list, drawn again only when what it shows, its row's drawing or the list's other
+ * inputs change: the list redraws every item it holds each time its window moves or a page comes.
  */
-const Cell = memo(function Cell<T>({ item, renderRow }: { item: CardItem<T>; renderRow: (row: T) => ReactElement; extraData?: unknown }) {
-  if (item.type === 'label') return <ListLabel first={item.first}>{item.text}</ListLabel>;
-  if (item.type === 'row') return <CardSlot first={item.first} last={item.last}>{renderRow(item.row)}</CardSlot>;
-  return <>{item.node}</>;
-}) as <T>(props: { item: CardItem<T>; renderRow: (row: T) => ReactElement; extraData?: unknown }) => ReactElement;
+const Cell = memo(
+  function Cell<T>({ item, renderRow }: CellProps<T>) {
+    if (item.type === 'label') return <ListLabel first={item.first}>{item.text}</ListLabel>;
+    if (item.type === 'row') return <CardSlot first={item.first} last={item.last}>{renderRow(item.row)}</CardSlot>;
+    return <>{item.node}</>;
+  },
+  (a, b) => a.renderRow === b.renderRow && a.extraData === b.extraData && sameItem(a.item, b.item),
+) as <T>(props: CellProps<T>) => ReactElement;
 
 const itemKey = (item: CardItem<unknown>) => item.key;
 

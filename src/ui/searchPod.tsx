@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { selectionTick } from '@/core/platform/haptics';
@@ -22,6 +22,7 @@ const PANE_GRABBER = 22;
 
 const CLOSE_IN_MS = 140;
 const CLOSE_OUT_MS = 80;
+const POD_MOVE = LinearTransition.duration(motion.base);
 
 export interface SearchPodProps {
   placeholder: string;
@@ -146,11 +147,17 @@ export function SearchPod({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const inPane = useContext(InGlassPane) !== null;
-  const [open, setOpen] = useState(standing);
+  const [open, setOpenNow] = useState(standing);
+  // Set with each opening and closing, for as long as the pod's move takes (see `move`).
+  const [moving, setMoving] = useState(false);
+  const setOpen = (on: boolean) => {
+    setOpenNow(on);
+    setMoving(true);
+  };
   const [wasStanding, setWasStanding] = useState(standing);
   if (wasStanding !== standing) {
     setWasStanding(standing);
-    if (standing) setOpen(true);
+    if (standing && !open) setOpen(true);
   }
   const input = useRef<TextInput>(null);
   // Where the window is too narrow for the pod beside the pane's back button, it stands above it.
@@ -183,6 +190,16 @@ export function SearchPod({
   };
 
   const hasText = value !== '';
+  // The pod's move as it opens or closes is animated; on the web that animation measures the pod
+  // before and after every render it is set for, forcing the page's layout each time the screen
+  // beneath renders. There it is set only while the pod opens or closes; a phone sets it ahead
+  // of the change, so it keeps it.
+  const move = Platform.OS !== 'web' || moving ? POD_MOVE : undefined;
+  useEffect(() => {
+    if (!moving) return;
+    const timer = setTimeout(() => setMoving(false), motion.base);
+    return () => clearTimeout(timer);
+  }, [moving]);
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
@@ -200,8 +217,8 @@ export function SearchPod({
             </Animated.View>
           ) : null}
           {open && hint ? <PodHint hint={hint} onPill={hasText || standing} /> : null}
-          <Animated.View layout={LinearTransition.duration(motion.base)} pointerEvents="box-none" style={styles.row}>
-            <Animated.View layout={LinearTransition.duration(motion.base)} style={open ? styles.podOpen : null}>
+          <Animated.View layout={move} pointerEvents="box-none" style={styles.row}>
+            <Animated.View layout={move} style={open ? styles.podOpen : null}>
               <Glass radius={23}>
                 {open ? (
                   <PodField placeholder={placeholder} value={value} onChange={onChange} onSubmit={onSubmit} count={count} input={input} glass={!inPane} />

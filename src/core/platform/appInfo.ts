@@ -9,13 +9,23 @@ export const NATIVE_BUILD: string | null = (() => {
   return typeof code === 'number' || (typeof code === 'string' && code !== '') ? String(code) : null;
 })();
 
+// Reading the zone makes a formatter, far dearer than using one, and a list asks for every row
+// it draws: read once a task, and anew in the next, so a phone moved to another zone is seen.
+let zoneRead: string | null = null;
+
 /** The phone's IANA time-zone name. */
 export function timeZoneName(): string {
+  if (zoneRead !== null) return zoneRead;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    zoneRead = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   } catch {
-    return 'UTC';
+    zoneRead = 'UTC';
   }
+  // A promise's turn, not a timer: faked clocks leave it be.
+  void Promise.resolve().then(() => {
+    zoneRead = null;
+  });
+  return zoneRead;
 }
 
 /** The app's bundle identifier as the build configured it, else the app's own. */

@@ -1,6 +1,6 @@
 // The journal: the user's newest entries by day, a card for today's check-in,
 // a search over what the entries say, and the all-time counts.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { localDay } from '@/lib';
@@ -84,6 +84,9 @@ export function JournalScreen() {
   const card = todayCard(todays);
   const counts = insights.data;
 
+  // One drawing of a row for every render: made anew, it drew every mounted row again each time a page came.
+  const renderRow = useCallback((e: JournalEntry) => <EntryRow entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />, [router]);
+
   const openToday = () =>
     router.push(todays ? `/checkin?edit=${encodeURIComponent(todays.id)}&start=feel` : '/checkin');
 
@@ -103,7 +106,7 @@ export function JournalScreen() {
         />
       }
       items={items}
-      renderRow={(e) => <EntryRow entry={e} onPress={() => router.push(`/entry?id=${encodeURIComponent(e.id)}`)} />}
+      renderRow={renderRow}
       // Older entries come as the list nears its end, while no search narrows it.
       list={{ testID: 'journal-list', keyboardDismissMode: 'on-drag', onEndReached: query ? undefined : older.loadOlder, onEndReachedThreshold: 1.5 }}
       head={
