@@ -3,6 +3,7 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const narrow = require('./narrowIndexes.cjs') as {
   INDEXES: { library: string; ours: string; theirs: string; reads: () => Map<string, string[]>[] }[];
+  carried: Map<string, string[]>;
   origins: (file: string) => Map<string, string>;
   effects: (file: string) => string[];
   read: (file: string) => ReturnType<typeof import('@babel/parser').parse>['program'];
@@ -11,7 +12,7 @@ const narrow = require('./narrowIndexes.cjs') as {
   packageDir: (name: string) => string;
   narrowIndex: (index: unknown) => string;
 };
-const { INDEXES, origins, effects, read, filesUnder, onPhone, packageDir, narrowIndex } = narrow;
+const { INDEXES, carried, origins, effects, read, filesUnder, onPhone, packageDir, narrowIndex } = narrow;
 
 const ROOT = path.join(__dirname, '..');
 const LIBRARY = packageDir('react-native-reanimated');
@@ -36,7 +37,11 @@ describe.each(INDEXES)('$library on the phone', (index) => {
   });
 
   it('loads and starts what the library’s own index does', () => {
-    expect(effects(ours)).toEqual(effects(theirs));
+    // Then what the modules its names were followed through load (they are not entered themselves).
+    const own = effects(theirs);
+    origins(theirs);
+    const through = [...new Set([...origins(ours).values()].flatMap((origin) => carried.get(origin) ?? []))];
+    expect(effects(ours)).toEqual([...own, ...through.map((file) => `load ${file}`)]);
   });
 
   it('offers every name the app and the libraries read', () => {
@@ -59,6 +64,30 @@ describe.each(INDEXES)('$library on the phone', (index) => {
     expect(resolver.resolveRequest(echo(ours), library, 'android')).toEqual({ type: 'sourceFile', filePath: library });
     const own = `${library.split('/').slice(0, library.startsWith('@') ? 2 : 1).join('/')}/src/x`;
     expect(resolver.resolveRequest(echo(ours), own, 'android')).toEqual({ type: 'sourceFile', filePath: path.join(packageDir(own.replace(/\/src\/x$/, '')), 'src', 'x') });
+  });
+});
+
+// What the generator writes when the app's imports change: a name newly read is offered from the
+// module that defines it, with what the modules it was followed through load; a dropped one goes.
+describe('the animation library’s index written for other imports', () => {
+  const [reanimated] = INDEXES;
+  const written = (names: string[]) => narrowIndex({ ...reanimated, reads: () => [new Map(names.map((name) => [name, ['a screen']]))] });
+
+  it.each([
+    ['FadeInRight', "export { FadeInRight } from 'react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade';", "import 'react-native-reanimated/src/layoutReanimation/animationsManager';"],
+    ['ZoomIn', "export { ZoomIn } from 'react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom';", "import 'react-native-reanimated/src/layoutReanimation/animationsManager';"],
+    ['useSharedValue', "export { useSharedValue } from 'react-native-reanimated/src/hook/useSharedValue';", "initializeReanimatedModule(ReanimatedModule);"],
+  ])('offers %s from where it is defined, and still starts the library', (name, line, start) => {
+    const text = written([name]);
+    expect(text.split('\n')).toEqual(expect.arrayContaining([line, start]));
+    expect(text).not.toMatch(/\bFadeIn\b/);
+  });
+
+  it('offers no name the library lacks, and none the imports no longer read', () => {
+    const text = written(['useSharedValue', 'NoSuchName']);
+    expect(text).not.toContain('NoSuchName');
+    expect(text).not.toContain('animationsManager');
+    expect(text).not.toMatch(/^export \{ withTiming/m);
   });
 });
 

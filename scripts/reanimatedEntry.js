@@ -5,6 +5,7 @@ import 'react-native-reanimated/src/publicGlobals';
 import { initializeReanimatedModule } from 'react-native-reanimated/src/initializers';
 import { ReanimatedModule } from 'react-native-reanimated/src/ReanimatedModule';
 initializeReanimatedModule(ReanimatedModule);
+import 'react-native-reanimated/src/layoutReanimation/animationsManager';
 
 import * as Animated from 'react-native-reanimated/src/Animated';
 
@@ -30,7 +31,9 @@ export { useHandler } from 'react-native-reanimated/src/hook/useHandler';
 export { useSharedValue } from 'react-native-reanimated/src/hook/useSharedValue';
 export { Extrapolation, clamp, interpolate } from 'react-native-reanimated/src/interpolation';
 export { isSharedValue } from 'react-native-reanimated/src/isSharedValue';
-export { FadeIn, FadeInDown, FadeOut, FadeOutUp, LinearTransition, SlideInLeft, SlideInRight } from 'react-native-reanimated/src/layoutReanimation';
+export { FadeIn, FadeInDown, FadeOut, FadeOutUp } from 'react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade';
+export { SlideInLeft, SlideInRight } from 'react-native-reanimated/src/layoutReanimation/defaultAnimations/Slide';
+export { LinearTransition } from 'react-native-reanimated/src/layoutReanimation/defaultTransitions/LinearTransition';
 export { startMapper, stopMapper } from 'react-native-reanimated/src/mappers';
 export { makeMutable } from 'react-native-reanimated/src/mutables';
 export { measure } from 'react-native-reanimated/src/platformFunctions/measure';
