@@ -14,6 +14,8 @@ function isNativeBundle(args) {
 if (isNativeBundle(process.argv.slice(2))) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  // The narrower indexes below follow the imports as they are now, never as they were last written.
+  require('./scripts/narrowIndexes.cjs').writeIndexes();
 }
 
 const config = getDefaultConfig(__dirname);
@@ -57,11 +59,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // On the web the canvas library's picture view is ours (src/figures/skiaView.web.tsx): one
 // graphics context per canvas, given back when it goes, drawn only when its picture changes.
 const SKIA_VIEW = path.join(__dirname, 'src', 'figures', 'skiaView.web.tsx');
-// On Android four libraries are read through narrower indexes of ours (scripts/*Entry.js). The
+// On Android four libraries are read through narrower indexes (scripts/*Entry.js, written by
+// scripts/narrowIndexes.cjs from what the app and those libraries import). The
 // gesture and canvas libraries require() the animation library's index whole, and the router its
 // Compose controls' index, which keeps every animation and control those offer; the router's own
 // index is require() calls, which keep every layout it has; the drawing library claims side
-// effects everywhere, which keeps every element it has. Ours offer what is read.
+// effects everywhere, which keeps every element it has. These offer what is read.
 const NARROW = {
   'react-native-reanimated': path.join(__dirname, 'scripts', 'reanimatedEntry.js'),
   'react-native-svg': path.join(__dirname, 'scripts', 'svgEntry.js'),

@@ -1,190 +1,34 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { parse } from '@babel/parser';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const narrow = require('./narrowIndexes.cjs') as {
+  INDEXES: { library: string; ours: string; theirs: string; reads: () => Map<string, string[]>[] }[];
+  carried: Map<string, string[]>;
+  origins: (file: string) => Map<string, string>;
+  effects: (file: string) => string[];
+  read: (file: string) => ReturnType<typeof import('@babel/parser').parse>['program'];
+  filesUnder: (dir: string, keep: (file: string) => boolean) => string[];
+  onPhone: (file: string) => boolean;
+  packageDir: (name: string) => string;
+  narrowIndex: (index: unknown) => string;
+};
+const { INDEXES, carried, origins, effects, read, filesUnder, onPhone, packageDir, narrowIndex } = narrow;
 
 const ROOT = path.join(__dirname, '..');
-const packageDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`));
 const LIBRARY = packageDir('react-native-reanimated');
-
-type Program = ReturnType<typeof parse>['program'];
-const read = (file: string): Program =>
-  parse(fs.readFileSync(file, 'utf8'), { sourceType: 'module', plugins: file.endsWith('.ts') ? ['typescript'] : ['typescript', 'jsx'] }).program;
-
-const ENDINGS = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'];
-
-/** The file a module name leads to from `from`: relative, or a library's own source folder ("pkg/src/…"); null for anything else. */
-function fileOf(from: string, name: string): string | null {
-  const own = name.match(/^((?:@[^/]+\/)?[^/]+)\/((?:src|build)\/.+)$/);
-  const base = name.startsWith('.') ? path.resolve(path.dirname(from), name) : own ? path.join(packageDir(own[1]), own[2]) : null;
-  if (!base) return null;
-  return ENDINGS.map((end) => base + end).find((f) => fs.existsSync(f) && fs.statSync(f).isFile()) ?? null;
-}
-
-const seen = new Map<string, Map<string, string>>();
-
-/** Each value name a module offers, with where it is first defined ("file#name"; "file#*" for a whole module). */
-function origins(file: string): Map<string, string> {
-  const known = seen.get(file);
-  if (known) return known;
-  const names = new Map<string, string>();
-  seen.set(file, names);
-  const program = read(file);
-  const from = (name: string, imported: string) => {
-    const target = fileOf(file, name);
-    if (!target) return `${name}#${imported}`;
-    return imported === '*' ? `${target}#*` : (origins(target).get(imported) ?? `${target}#${imported}`);
-  };
-  if (!program.body.some((node) => node.type.startsWith('Export') || node.type === 'ImportDeclaration')) {
-    // Compiled to CommonJS, as the TypeScript compiler writes it.
-    const text = fs.readFileSync(file, 'utf8');
-    const required = new Map([...text.matchAll(/(?:var|const|let) (\w+) = (?:__importStar\()?require\("([^"]+)"\)/g)].map((m) => [m[1], m[2]]));
-    for (const m of text.matchAll(/__exportStar\(require\("([^"]+)"\), exports\)/g)) {
-      const target = fileOf(file, m[1]);
-      if (target) for (const [name, origin] of origins(target)) if (name !== 'default' && !names.has(name)) names.set(name, origin);
-    }
-    for (const m of text.matchAll(/Object\.defineProperty\(exports, "(\w+)", \{ enumerable: true, get: function \(\) \{ return (\w+)\.(\w+); \} \}\)/g)) {
-      const source = required.get(m[2]);
-      names.set(m[1], source ? from(source, m[3]) : `${file}#${m[1]}`);
-    }
-    for (const m of text.matchAll(/^exports\.(\w+) = (?!void 0)/gm)) if (!names.has(m[1])) names.set(m[1], `${file}#${m[1]}`);
-    return names;
-  }
-  const imports = new Map<string, string>();
-  for (const node of program.body) {
-    if (node.type !== 'ImportDeclaration' || node.importKind === 'type') continue;
-    for (const s of node.specifiers) {
-      if (s.type === 'ImportSpecifier' && s.importKind === 'type') continue;
-      const imported = s.type === 'ImportDefaultSpecifier' ? 'default' : s.type === 'ImportNamespaceSpecifier' ? '*' : s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
-      imports.set(s.local.name, from(node.source.value, imported));
-    }
-  }
-  const local = (name: string) => imports.get(name) ?? `${file}#${name}`;
-  for (const node of program.body) {
-    if (node.type === 'ExportAllDeclaration' && node.exportKind !== 'type') {
-      const target = fileOf(file, node.source.value);
-      if (target) for (const [name, origin] of origins(target)) if (name !== 'default' && !names.has(name)) names.set(name, origin);
-    } else if (node.type === 'ExportDefaultDeclaration') {
-      names.set('default', node.declaration.type === 'Identifier' ? local(node.declaration.name) : `${file}#default`);
-    } else if (node.type === 'ExportNamedDeclaration' && node.exportKind !== 'type') {
-      const d = node.declaration;
-      if (d?.type === 'VariableDeclaration') for (const v of d.declarations) if (v.id.type === 'Identifier') names.set(v.id.name, `${file}#${v.id.name}`);
-      if ((d?.type === 'FunctionDeclaration' || d?.type === 'ClassDeclaration' || d?.type === 'TSEnumDeclaration') && d.id) names.set(d.id.name, `${file}#${d.id.name}`);
-      for (const s of node.specifiers) {
-        if (s.type === 'ExportSpecifier' && s.exportKind === 'type') continue;
-        const exported = s.exported.type === 'Identifier' ? s.exported.name : s.exported.value;
-        if (s.type === 'ExportNamespaceSpecifier') names.set(exported, node.source ? from(node.source.value, '*') : '?');
-        else if (s.type === 'ExportSpecifier') names.set(exported, node.source ? from(node.source.value, s.local.name) : local(s.local.name));
-      }
-    }
-  }
-  return names;
-}
-
-/** What an index does besides offering names: the modules it loads for their effects, and the calls it makes. */
-function effects(file: string): string[] {
-  const cjs = [...fs.readFileSync(file, 'utf8').matchAll(/^require\("([^"]+)"\);/gm)].map((m) => `load ${fileOf(file, m[1]) ?? m[1]}`);
-  return cjs.concat(read(file).body.flatMap((node) => {
-    if (node.type === 'ImportDeclaration' && node.specifiers.length === 0) return [`load ${fileOf(file, node.source.value) ?? node.source.value}`];
-    const call = node.type === 'ExpressionStatement' && node.expression.type === 'CallExpression' && node.expression.callee.type === 'Identifier' ? node.expression.callee.name : null;
-    // A compiled module's own require() and star exports are read above, as loads and names.
-    return call && call !== 'require' && call !== '__exportStar' ? [`call ${call}`] : [];
-  }));
-}
-
-function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' || entry.name === '__tests__' || entry.name === '__mocks__' ? [] : filesUnder(full, keep);
-    return keep(full) ? [full] : [];
-  });
-}
-
-// What the phone reads: no test, declaration, or twin for another platform.
-const onPhone = (file: string) => /\.[jt]sx?$/.test(file) && !/\.d\.ts$/.test(file) && !/\.test\.[jt]sx?$/.test(file) && !/\.(web|ios)\.[jt]sx?$/.test(file);
-
-/** The value names a file imports from `library` by name ("default" for its default import, "*" for all). */
-function importedNames(file: string, library: string): string[] {
-  return read(file).body.flatMap((node) => {
-    if (node.type !== 'ImportDeclaration' || node.source.value !== library || node.importKind === 'type') return [];
-    return node.specifiers.flatMap((s) => {
-      if (s.type === 'ImportDefaultSpecifier') return ['default'];
-      if (s.type === 'ImportNamespaceSpecifier') return ['*'];
-      if (s.importKind === 'type') return [];
-      return [s.imported.type === 'Identifier' ? s.imported.name : s.imported.value];
-    });
-  });
-}
-
-type Reads = Map<string, string[]>;
-const note = (reads: Reads, name: string, where: string) => reads.set(name, [...(reads.get(name) ?? []), where]);
-
-function appReads(library: string): Reads {
-  const reads: Reads = new Map();
-  for (const file of [...filesUnder(path.join(ROOT, 'src'), onPhone), ...filesUnder(path.join(ROOT, 'routes'), onPhone)]) {
-    for (const name of importedNames(file, library)) note(reads, name, path.relative(ROOT, file));
-  }
-  return reads;
-}
-
-/**
- * What other libraries read of `library`: by name where they import it, and where they hold the
- * whole index in a variable, every member read off that variable (`whole` finds the reads).
- */
-function libraryReads(library: string, readers: { name: string; dir: string; whole: RegExp | null }[]): Reads {
-  const reads: Reads = new Map();
-  for (const reader of readers) {
-    for (const file of filesUnder(path.join(packageDir(reader.name), reader.dir), onPhone)) {
-      const text = fs.readFileSync(file, 'utf8');
-      if (text.includes(library)) for (const name of importedNames(file, library)) note(reads, name, file);
-      if (reader.whole) for (const m of text.matchAll(reader.whole)) note(reads, m[1], file);
-    }
-  }
-  return reads;
-}
-
-// The gesture and canvas libraries hold the animation library's index in a variable; the router
-// holds the Compose controls' index in one per module.
-const INDEXES = [
-  {
-    library: 'react-native-reanimated',
-    ours: 'reanimatedEntry.js',
-    theirs: path.join(LIBRARY, 'src', 'index.ts'),
-    reads: () => [
-      appReads('react-native-reanimated'),
-      libraryReads('react-native-reanimated', [
-        { name: 'react-native-drawer-layout', dir: 'lib/module', whole: null },
-        { name: 'react-native-keyboard-controller', dir: 'src', whole: null },
-        { name: 'react-native-gesture-handler', dir: 'src', whole: /\bReanimated\??\.(\w+)/g },
-        { name: '@shopify/react-native-skia', dir: 'src', whole: /\bRea\??\.(\w+)/g },
-      ]),
-    ],
-  },
-  {
-    library: 'react-native-svg',
-    ours: 'svgEntry.js',
-    theirs: path.join(packageDir('react-native-svg'), 'src', 'index.ts'),
-    reads: () => [appReads('react-native-svg')],
-  },
-  {
-    library: 'expo-router',
-    ours: 'routerEntry.js',
-    theirs: path.join(packageDir('expo-router'), 'build', 'index.js'),
-    reads: () => [appReads('expo-router')],
-  },
-  {
-    library: '@expo/ui/jetpack-compose',
-    ours: 'composeEntry.js',
-    theirs: path.join(packageDir('@expo/ui'), 'src', 'jetpack-compose', 'index.ts'),
-    reads: () => [appReads('@expo/ui/jetpack-compose'), libraryReads('@expo/ui/jetpack-compose', [{ name: 'expo-router', dir: 'build', whole: /\bjetpack_compose_\d+\.(\w+)/g }])],
-  },
-].map((index) => ({ ...index, ours: path.join(ROOT, 'scripts', index.ours) }));
 
 type Resolve = (context: unknown, moduleName: string, platform: string) => unknown;
 const metro = () => jest.requireActual<{ resolver: { resolveRequest: Resolve } }>(path.join(ROOT, 'metro.config.js'));
 
 // The phone bundle reads these libraries through narrower indexes of ours. A name one lacks would
 // be undefined on the phone only, where no test runs: these fail first.
-describe.each(INDEXES)('$library on the phone', ({ library, ours, theirs, reads }) => {
+describe.each(INDEXES)('$library on the phone', (index) => {
+  const { library, ours, theirs, reads } = index;
+  it('is the index the generator writes from today’s imports', () => {
+    // Stale once an import is added or dropped: `node scripts/narrowIndexes.cjs` writes it again.
+    expect(fs.readFileSync(ours, 'utf8')).toBe(narrowIndex(index));
+  });
+
   it('offers each name from where the library’s own index takes it', () => {
     const offered = origins(theirs);
     const mine = [...origins(ours)];
@@ -193,7 +37,11 @@ describe.each(INDEXES)('$library on the phone', ({ library, ours, theirs, reads 
   });
 
   it('loads and starts what the library’s own index does', () => {
-    expect(effects(ours)).toEqual(effects(theirs));
+    // Then what the modules its names were followed through load (they are not entered themselves).
+    const own = effects(theirs);
+    origins(theirs);
+    const through = [...new Set([...origins(ours).values()].flatMap((origin) => carried.get(origin) ?? []))];
+    expect(effects(ours)).toEqual([...own, ...through.map((file) => `load ${file}`)]);
   });
 
   it('offers every name the app and the libraries read', () => {
@@ -216,6 +64,30 @@ describe.each(INDEXES)('$library on the phone', ({ library, ours, theirs, reads 
     expect(resolver.resolveRequest(echo(ours), library, 'android')).toEqual({ type: 'sourceFile', filePath: library });
     const own = `${library.split('/').slice(0, library.startsWith('@') ? 2 : 1).join('/')}/src/x`;
     expect(resolver.resolveRequest(echo(ours), own, 'android')).toEqual({ type: 'sourceFile', filePath: path.join(packageDir(own.replace(/\/src\/x$/, '')), 'src', 'x') });
+  });
+});
+
+// What the generator writes when the app's imports change: a name newly read is offered from the
+// module that defines it, with what the modules it was followed through load; a dropped one goes.
+describe('the animation library’s index written for other imports', () => {
+  const [reanimated] = INDEXES;
+  const written = (names: string[]) => narrowIndex({ ...reanimated, reads: () => [new Map(names.map((name) => [name, ['a screen']]))] });
+
+  it.each([
+    ['FadeInRight', "export { FadeInRight } from 'react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade';", "import 'react-native-reanimated/src/layoutReanimation/animationsManager';"],
+    ['ZoomIn', "export { ZoomIn } from 'react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom';", "import 'react-native-reanimated/src/layoutReanimation/animationsManager';"],
+    ['useSharedValue', "export { useSharedValue } from 'react-native-reanimated/src/hook/useSharedValue';", "initializeReanimatedModule(ReanimatedModule);"],
+  ])('offers %s from where it is defined, and still starts the library', (name, line, start) => {
+    const text = written([name]);
+    expect(text.split('\n')).toEqual(expect.arrayContaining([line, start]));
+    expect(text).not.toMatch(/\bFadeIn\b/);
+  });
+
+  it('offers no name the library lacks, and none the imports no longer read', () => {
+    const text = written(['useSharedValue', 'NoSuchName']);
+    expect(text).not.toContain('NoSuchName');
+    expect(text).not.toContain('animationsManager');
+    expect(text).not.toMatch(/^export \{ withTiming/m);
   });
 });
 
