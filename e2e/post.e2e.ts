@@ -1,8 +1,8 @@
 // Post with Dorv as the sample person: a shared link written up as her own
 // post, sent to her LinkedIn tightened for a picked day, shown with the
 // fillers struck through, readied and posted; opened without a company it
-// says what is missing. A carousel for Instagram asked to be drawn says the
-// local server draws none, and stays as it was.
+// says what is missing. A carousel for Instagram says the local server draws
+// none and offers only its words, which say Instagram wants a picture.
 import type { Page } from 'playwright-core';
 import { dayAndNight, goInside, homeShown, phonePage, signUpSample, useLocalApp } from './harness';
 
@@ -84,7 +84,7 @@ describe('Post with Dorv, as the sample person', () => {
     expect(errors).toEqual([]);
   }, 240_000);
 
-  it('says plainly that a carousel is not drawn here, leaving the post as it was', async () => {
+  it('says plainly that a carousel is not drawn here, and goes on as words to a plain end', async () => {
     const { page, errors } = await sampleAt('post.carousel@example.com');
 
     await goInside(page, '/shareintent?text=Three%20things%20I%20learned%20at%20the%20pier', page.getByText('Keep it, or post it?'));
@@ -92,16 +92,20 @@ describe('Post with Dorv, as the sample person', () => {
     await button(page, 'Tidewater, Instagram').click();
     await button(page, 'Make a carousel').click();
     await button(page, 'Send to Dorv').click();
-    await button(page, 'Draw it').waitFor();
-    await button(page, 'Keep it as words').waitFor();
-
-    await button(page, 'Draw it').click();
+    // The carousel says why it cannot go, and offers only the way on: no drawing that would be refused.
     await page.getByText(CAROUSEL_REFUSED).waitFor();
-    // The button is there as it was, offering nothing that will not come.
-    expect(await button(page, 'Draw it').isEnabled()).toBe(true);
+    await button(page, 'Keep it as words').waitFor();
+    expect(await page.getByRole('button', { name: 'Draw it', exact: true }).count()).toBe(0);
     expect(await page.getByText('Drawing it now.').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Drawing it', exact: true }).count()).toBe(0);
     await dayAndNight(page, 'post-06-carousel-refused');
+
+    // As words, Instagram still wants a picture: it says so, and offers no carousel to go back to.
+    await button(page, 'Keep it as words').click();
+    await page.getByText('Instagram needs a picture or a video with the post.').waitFor();
+    await button(page, 'Not now').waitFor();
+    expect(await page.getByRole('button', { name: 'Make a carousel', exact: true }).count()).toBe(0);
+    expect(await page.getByText(CAROUSEL_REFUSED).count()).toBe(0);
+    await dayAndNight(page, 'post-07-carousel-as-words');
 
     expect(errors).toEqual([]);
   }, 180_000);

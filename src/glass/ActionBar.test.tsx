@@ -241,6 +241,21 @@ describe('the "+" menu', () => {
 });
 
 describe('dictation', () => {
+  it('grows the empty field to hold a failed dictation’s line whole, and only that line', async () => {
+    bar();
+    const fieldHeight = () => ([screen.getByLabelText('Talk to me').props.style].flat(9).filter(Boolean).reverse().find((s) => s.height !== undefined) as { height: number }).height;
+    measure(2 * LINE_PX);
+    expect(fieldHeight()).toBe(32);
+    fireEvent.press(screen.getByLabelText('Dictate'));
+    await flush();
+    act(() => recognizer.fails('not-allowed'));
+    await flush();
+    expect(screen.getByLabelText('Talk to me').props.placeholder).toBe('Allow the microphone, then try again');
+    expect(screen.getByTestId('bar-measure', { includeHiddenElements: true })).toHaveTextContent('Allow the microphone, then try again');
+    measure(2 * LINE_PX);
+    expect(fieldHeight()).toBe(2 * LINE_PX + 11);
+  });
+
   it('appends phrases with one space; a cancel puts back the old draft', async () => {
     const { onTyping } = bar();
     // Only a draft with nothing to send offers the mic.

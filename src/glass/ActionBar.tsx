@@ -259,7 +259,7 @@ export function ActionBar({ spec, onSend, onTyping, onBack, onOpen, onHold, onCa
       onChange={(t) => setDraft(t, true)}
       ph={spec.mid.ph}
       placeholder={dictation.problem ? dictationTrouble(dictation.problem) : spec.mid.ph}
-      height={draft === '' || measure <= ONE_ROW ? FIELD_MIN : Math.min(LIVE_MAX, measure)}
+      height={fieldHeight(draft === '' ? (dictation.problem ? d.measure : 0) : measure)}
       onMeasure={(h) => d.send({ type: 'measured', height: h + PAD })}
       onFocused={setFocused}
       onWhole={expanded && measure >= WHOLE_SCREEN ? () => d.send({ type: 'whole', open: true }) : undefined}
@@ -386,6 +386,9 @@ type DraftFieldProps = {
   onWhole?: () => void;
 };
 
+/** The field's height for what its copy measured: one row up to a row's measure, then grown to the most a line holds. */
+const fieldHeight = (measure: number) => (measure <= ONE_ROW ? FIELD_MIN : Math.min(LIVE_MAX, measure));
+
 /** The typed draft, over a hidden copy of it that measures how tall it has grown. */
 function DraftField({ draft, onChange, ph, placeholder, height, onMeasure, onFocused, onWhole }: DraftFieldProps) {
   const theme = useTheme();
@@ -399,7 +402,8 @@ function DraftField({ draft, onChange, ph, placeholder, height, onMeasure, onFoc
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        {draft === '' ? ' ' : draft.endsWith('\n') ? `${draft} ` : draft}
+        {/* an empty field is as tall as a trouble line put in its place, so that line wraps whole */}
+        {draft === '' ? (placeholder !== ph ? placeholder : ' ') : draft.endsWith('\n') ? `${draft} ` : draft}
       </Text>
       <TextInput
         accessibilityLabel={ph}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { authedImage } from '@/core/apiBase';
 import { selectionTick } from '@/core/platform/haptics';
-import { act, fireEvent, render, screen } from '@/test/render';
+import { act, fireEvent, render, screen, within } from '@/test/render';
 import type { Widget } from '@/glass/rules';
 import { WidgetBody } from './WidgetBody';
 
@@ -89,6 +89,9 @@ describe('picks', () => {
     expect([selected('Tea'), selected('Coffee')]).toEqual([false, false]);
     rerender(<WidgetBody o={choice} pick="Coffee" onPick={onPick} />);
     expect([selected('Tea'), selected('Coffee')]).toEqual([false, true]);
+    // the pick is drawn as a tick, on that option alone
+    expect(screen.getAllByTestId('option-picked')).toHaveLength(1);
+    expect(within(screen.getByRole('radio', { name: 'Coffee' })).getByTestId('option-picked')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Tea' }));
     expect(onPick).toHaveBeenCalledWith('Tea');
   });

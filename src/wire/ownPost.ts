@@ -37,6 +37,8 @@ export const OwnPostViewSchema = v.object({
   refusal: v.optional(v.string()),
   needsPicture: v.boolean(),
   drawing: v.boolean(),
+  /** Whether the server can draw a carousel at all; absent, it can. */
+  drawable: v.optional(v.boolean()),
 });
 export type OwnPostView = v.InferOutput<typeof OwnPostViewSchema>;
 

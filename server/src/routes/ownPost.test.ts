@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.db.close());
 
-type View = { slotId: string; state: string; level: string; text: string; changes: number; diff?: { op: string; text: string }[]; dayLabel: string; needsPicture: boolean };
+type View = { slotId: string; state: string; level: string; text: string; changes: number; diff?: { op: string; text: string }[]; dayLabel: string; needsPicture: boolean; refusal?: string; drawable?: boolean };
 const base = () => `/api/v1/one/${company}/own-post`;
 const send = async (fields: Record<string, string>, headers = t.auth) => {
   const form = new FormData();
@@ -113,5 +113,7 @@ describe('own posts', () => {
     // Read again, nothing pretends a drawing was made.
     expect(await readSlot()).toEqual(before);
     expect([before.drawing, before.level]).toEqual([false, 'carousel']);
+    // The carousel's own view says it cannot go, and that nothing here draws.
+    expect([before.refusal, before.drawable]).toEqual([DRAW_REFUSED, false]);
   });
 });

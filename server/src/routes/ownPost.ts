@@ -65,7 +65,8 @@ function viewOf(db: Db, userId: string, company: string, row: OwnPostRow, today:
   const edited = row.level === 'tightened' || row.level === 'rewritten';
   const diff = edited ? wordDiff(row.original, text) : undefined;
   const media = row.picture === 1 || row.level === 'carousel' ? (['image'] as const) : [];
-  const refusal = postRefusal(platform, { text, media: [...media] });
+  // A carousel this server cannot draw can never go out: its view says so rather than offering the drawing.
+  const refusal = row.level === 'carousel' ? DRAW_REFUSED : postRefusal(platform, { text, media: [...media] });
   const needsMedia = platform === 'instagram' || platform === 'tiktok';
   return {
     slotId: row.id,
@@ -82,6 +83,7 @@ function viewOf(db: Db, userId: string, company: string, row: OwnPostRow, today:
     ...(refusal ? { refusal } : {}),
     needsPicture: needsMedia && media.length === 0,
     drawing: row.drawing === 1,
+    drawable: false,
   };
 }
 

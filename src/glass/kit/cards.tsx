@@ -70,7 +70,14 @@ export function Option({ on, a, b, onPress }: { on: boolean; a: string; b?: stri
   const { t, edge } = useInk();
   return (
     <Pressable accessibilityRole="radio" accessibilityLabel={a} accessibilityState={{ selected: on, checked: on }} aria-checked={on} onPress={onPress} style={styles.option}>
-      <View style={[styles.ring22, on ? { borderWidth: 7, borderColor: t.text } : { borderWidth: 1.5, borderColor: edge }]} />
+      {/* picked is a tick on a filled round, as a ticked row is: a dot alone reads as a control not yet used */}
+      {on ? (
+        <View testID="option-picked" style={[styles.ring22, styles.centre, { backgroundColor: t.text }]}>
+          <Icon name="checkmark" size={13} color={t.bg} />
+        </View>
+      ) : (
+        <View style={[styles.ring22, { borderWidth: 1.5, borderColor: edge }]} />
+      )}
       <View style={styles.flex}>
         <T size={15.5} weight="500">
           {a}
@@ -177,6 +184,7 @@ const styles = StyleSheet.create({
   personCircle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 11, paddingVertical: 10 },
   ring22: { width: 22, height: 22, borderRadius: 11 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   ringBox: { width: 82, height: 82, alignItems: 'center', justifyContent: 'center' },
   found: { gap: 7 },
   foundHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },

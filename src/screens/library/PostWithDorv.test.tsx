@@ -252,6 +252,9 @@ describe('the view', () => {
     [{ state: 'failed', level: 'carousel' as const }, 'Back to a draft', 'Post it now'],
     [{ level: 'carousel' as const, drawing: true }, 'Keep it as words', 'Drawing it'],
     [{ needsPicture: true, isToday: true }, 'Not now', 'Make a carousel'],
+    // a server that draws nothing offers no drawing, and no carousel to draw
+    [{ level: 'carousel' as const, drawable: false }, null, 'Keep it as words'],
+    [{ needsPicture: true, isToday: true, drawable: false }, null, 'Not now'],
     [{ isToday: true }, 'Not now', 'Post it now'],
     [{}, 'Post it now', 'Ready for Thursday'],
   ])('footer of %o', (over, leading, primary) => {

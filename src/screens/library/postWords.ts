@@ -57,12 +57,16 @@ export function footerOf(view: OwnPostView): Row {
   if (view.state === 'ready' || view.state === 'failed') {
     return { leading: { title: 'Back to a draft', act: { how: 'hold' } }, primary: { title: 'Post it now', act: { how: 'now' } } };
   }
+  // Where no carousel can be drawn, neither drawing nor making one is offered: the words go on as they are.
+  const drawable = view.drawable !== false;
+  if (view.level === 'carousel' && !drawable) return { leading: null, primary: { title: 'Keep it as words', act: { level: 'asIs' } } };
   if (view.level === 'carousel') {
     return {
       leading: { title: 'Keep it as words', act: { level: 'asIs' } },
       primary: { title: view.drawing ? 'Drawing it' : 'Draw it', act: { how: 'draw' }, disabled: view.drawing === true },
     };
   }
+  if (view.needsPicture && !drawable) return { leading: null, primary: { title: 'Not now', act: 'close' } };
   if (view.needsPicture) return { leading: { title: 'Not now', act: 'close' }, primary: { title: 'Make a carousel', act: { level: 'carousel' } } };
   if (view.isToday) return { leading: { title: 'Not now', act: 'close' }, primary: { title: 'Post it now', act: { how: 'now' }, disabled: !!view.refusal } };
   return {
