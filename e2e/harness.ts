@@ -798,3 +798,10 @@ export async function downloadsEverything(page: Page, name: string): Promise<voi
     await page.context().setOffline(false);
   }
 }
+
+/** Turns the wheel over what holds `inside`, as a mouse scrolls a list on towards its end. */
+export async function wheelOn(page: Page, inside: Locator): Promise<void> {
+  const box = await inside.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, Math.max(120, box.y - 40));
+  await page.mouse.wheel(0, 400);
+}

@@ -1,16 +1,10 @@
 // Small things the sample person meets each day, walked by day and by night:
 // the Questions pane titles its bar once its own head scrolls away, and the
 // home's line for a dictation that failed wraps whole inside its field.
-import type { Locator, Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, homeShown, phonePage, signUpSample, until, useLocalApp } from './harness';
+import type { Page } from 'playwright-core';
+import { atRest, dayAndNight, goInside, homeShown, phonePage, signUpSample, until, useLocalApp, wheelOn } from './harness';
 
 const TROUBLE = 'Allow the microphone, then try again';
-
-async function wheelOn(page: Page, inside: Locator): Promise<void> {
-  const box = await inside.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, Math.max(120, box.y - 40));
-  await page.mouse.wheel(0, 400);
-}
 
 /** A browser whose speech recognition refuses the microphone at once, as a denied permission does. */
 async function refusingSpeech(page: Page): Promise<void> {

@@ -3,8 +3,8 @@
 // midnight passes with the app open; "It's me" leaves a mark on the page and a way back in
 // Fix this page, whose last rows scroll clear of the pane's Back; the Daily Digest's bar carries
 // its title once scrolled; Your data's Download saves the file through the app, and offline says so.
-import type { Locator, Page } from 'playwright-core';
-import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, until, useLocalApp } from './harness';
+import type { Page } from 'playwright-core';
+import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, until, useLocalApp, wheelOn } from './harness';
 
 /** A check-in through its sheet: a point high on the square, one word, on to the end, saved. */
 async function checkInAt(page: Page): Promise<void> {
@@ -19,13 +19,6 @@ async function checkInAt(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: /^Save/ }).click();
   await page.getByRole('slider', { name: 'How pleasant' }).waitFor({ state: 'detached' });
-}
-
-/** Turns the wheel over what holds `inside`, as a mouse scrolls a list on towards its end. */
-async function wheelOn(page: Page, inside: Locator): Promise<void> {
-  const box = await inside.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, Math.max(120, box.y - 40));
-  await page.mouse.wheel(0, 400);
 }
 
 describe('the sample person’s days, as they turn', () => {
