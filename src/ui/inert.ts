@@ -77,7 +77,10 @@ export function useFocusInto(open = true) {
     return () => {
       letGo?.();
       if (!focusLeftIn(scope)) return;
-      // once what covered the opener has let it go
+      // at once where the opener can take it (what is about to cover it then returns focus to it)
+      opener?.focus?.({ preventScroll: true });
+      if (document.activeElement === opener) return;
+      // else once what covered the opener has let it go
       setTimeout(() => {
         if (opener?.isConnected && focusLeftIn(scope)) opener.focus?.({ preventScroll: true });
       }, 0);

@@ -25,14 +25,19 @@ export interface GlassPaneProps {
   onClose: () => void;
 }
 
-/** On the web, Escape is the pane's Back while nothing is drawn over it (its region then is inert). */
-function useEscapeAsBack(handler: RefObject<(() => void) | null>, closeRef: RefObject<() => void>) {
+/** On the web, Escape is the pane's Back while nothing is drawn over it (its region then is inert) and it draws its Back. */
+function useEscapeAsBack(handler: RefObject<(() => void) | null>, closeRef: RefObject<() => void>, ownCount: number) {
   const root = useRef<View>(null);
+  // a screen drawing its own Back answers Escape with it (see `Foot`)
+  const own = useRef(ownCount > 0);
+  useEffect(() => {
+    own.current = ownCount > 0;
+  }, [ownCount]);
   useEffect(
     () =>
       onBackPressLast(() => {
         const node = root.current as unknown as HTMLElement | null;
-        if (!node?.closest || node.closest('[inert]')) return false;
+        if (own.current || !node?.closest || node.closest('[inert]')) return false;
         if (handler.current) handler.current();
         else closeRef.current();
         return true;
@@ -74,7 +79,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
     if (handler.current) handler.current();
     else closeRef.current();
   };
-  const root = useEscapeAsBack(handler, closeRef);
+  const root = useEscapeAsBack(handler, closeRef, ownCount);
 
   const drag = Gesture.Pan()
     .withTestId('pane-grabber')
