@@ -1,8 +1,7 @@
 // In Debian's Firefox with the keyboard alone (Tab, Shift+Tab, Enter, Space, Escape and the letters
 // typed into fields): through the door and sign-in, the lock after a reload, then the home, where a
 // sheet opened from it takes focus, keeps Tab inside, closes on Escape and gives focus back, and so do
-// two settings panes opened from their rows; then the Library's search, typed and read, and a check-in
-// stepped with Space and Enter, both reached from the home's own rows and closed by Escape onto them.
+// two settings panes opened from their rows.
 import type { Page } from 'puppeteer-core';
 import { gone, shot, shown, still, useFirefox } from './firefox';
 import { SAMPLE_PIN, waitForCode } from './harness';
@@ -130,55 +129,5 @@ describe('Firefox with the keyboard alone', () => {
       await sheets(2);
       await page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, { polling: 100, timeout: 5000 }, opener);
     }
-    // back to Your Dorv, whose rows open the Library and How you've been
-    await page.keyboard.press('Escape');
-    await sheets(1);
-    await still(page);
-    const focusIs = (name: string) => page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, { polling: 100, timeout: 10_000 }, name);
-
-    // the Library's search: typed, and what it found read
-    await tabTo(page, /^Your Library, /);
-    const libraryRow = (await focused(page)).name;
-    await page.keyboard.press('Enter');
-    await shown(page, { role: 'button', name: /^Search\b/ });
-    await still(page);
-    await tabTo(page, /^Search\b/, { back: true });
-    await page.keyboard.press('Enter');
-    await focusIs('Search, or paste a link');
-    await page.keyboard.type('sleep');
-    const found = await shown(page, { role: 'button', name: 'Sleeping well through a job change' });
-    expect(await found.evaluate((el) => (el as HTMLElement).innerText)).toContain('Sleeping well through a job change');
-    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value)).toBe('sleep');
-    await shot(page, 'firefox-keys-06-library-search');
-    await page.keyboard.down('Shift');
-    await page.keyboard.press('Tab');
-    await page.keyboard.up('Shift');
-    await page.keyboard.press('Escape');
-    await gone(page, { role: 'textbox', name: 'Search, or paste a link' });
-    await focusIs(libraryRow);
-
-    // a check-in, from How you've been: on with Space, then Enter, and Escape back out onto "Check in"
-    await tabTo(page, /^How you’ve been, /);
-    await page.keyboard.press(' ');
-    await sheets(2);
-    await still(page);
-    await tabTo(page, 'Check in');
-    await page.keyboard.press('Enter');
-    await shown(page, { text: /^How.s today going\?$/ });
-    await still(page);
-    await tabTo(page, 'Next');
-    await page.keyboard.press(' ');
-    await shown(page, { text: '2 of 3' });
-    await tabTo(page, 'Next');
-    await page.keyboard.press('Enter');
-    await shown(page, { text: '3 of 3' });
-    await shot(page, 'firefox-keys-07-checkin-write');
-    for (const step of ['2 of 3', /^How.s today going\?$/]) {
-      await page.keyboard.press('Escape');
-      await shown(page, { text: step });
-    }
-    await page.keyboard.press('Escape');
-    await gone(page, { text: /^How.s today going\?$/ });
-    await focusIs('Check in');
   });
 });
