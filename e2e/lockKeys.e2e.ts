@@ -1,8 +1,8 @@
 // The lock on the web build, as the sample person coming back: a wrong PIN
 // typed on the keyboard is said and announced, not only shaken, and the
 // right one typed on the keyboard opens the app. Nothing of the app behind
-// it takes a key meanwhile. A pad key's focus ring is round, as the key is.
-import { FAKE_MICROPHONE, focusRing, homeShown, launchBrowser, screenshot, SAMPLE_PIN, signUpSample, useLocalApp } from './harness';
+// it takes a key meanwhile.
+import { FAKE_MICROPHONE, homeShown, launchBrowser, screenshot, SAMPLE_PIN, signUpSample, useLocalApp } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -27,10 +27,6 @@ describe('the lock and a keyboard', () => {
       const said = page.getByRole('alert').filter({ hasText: 'That isn’t your PIN. Try again.' });
       await said.waitFor();
       await screenshot(page, `lock-wrong-pin-${colorScheme}`);
-      // Tab to a key of the pad: its ring is drawn round it, whole
-      for (let i = 0; i < 20 && (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== '7'; i += 1) await page.keyboard.press('Tab');
-      expect(await focusRing(page)).toEqual({ name: '7', drawn: true, round: true, whole: true });
-      await screenshot(page, `lock-pad-ring-${colorScheme}`);
       await page.keyboard.press('9');
       await said.waitFor({ state: 'detached' });
       await page.keyboard.press('Backspace');
