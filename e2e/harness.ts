@@ -805,3 +805,30 @@ export async function wheelOn(page: Page, inside: Locator): Promise<void> {
   if (box) await page.mouse.move(box.x + box.width / 2, Math.max(120, box.y - 40));
   await page.mouse.wheel(0, 400);
 }
+
+/**
+ * The focused control's ring: whether it is drawn (an outline), round as the control's face (its corners
+ * at least half its side), and whole (nothing it sits in clips the ring away).
+ */
+export function focusRing(page: Page): Promise<{ name: string; drawn: boolean; round: boolean; whole: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const look = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const width = parseFloat(look.outlineWidth) || 0;
+    const reach = (parseFloat(look.outlineOffset) || 0) + width;
+    let whole = true;
+    for (let up = el.parentElement; up && whole; up = up.parentElement) {
+      const s = getComputedStyle(up);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const b = up.getBoundingClientRect();
+      whole = b.left <= box.left - reach && b.top <= box.top - reach && b.right >= box.right + reach && b.bottom >= box.bottom + reach;
+    }
+    return {
+      name: el.getAttribute('aria-label') ?? el.tagName,
+      drawn: look.outlineStyle !== 'none' && width > 0,
+      round: parseFloat(look.borderTopLeftRadius) >= Math.min(box.width, box.height) / 2 - 1,
+      whole,
+    };
+  });
+}

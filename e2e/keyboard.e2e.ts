@@ -2,11 +2,13 @@
 // conversation hands the caret back after the name, the find bar takes the keys as it opens, each
 // message reads as its own item with who said it, and a home sheet takes focus as it opens, keeps
 // Tab inside it, closes on Escape and gives focus back to its opener; so do two settings panes, and a
-// check-in's steps and the Library's search go by the keys alone.
+// check-in's steps and the Library's search go by the keys alone, reached from the home's own controls; the
+// commitment sheet, the drawer's screens and setup's "Show me" each close on Escape onto what opened them,
+// setup goes from its first step to its last by the keys, and a round button's focus ring is round.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { answered, ARTIFACTS, atRest, dayAndNight, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, toTalk, useLocalApp } from './harness';
+import { answered, ARTIFACTS, atRest, dayAndNight, focusRing, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, signUpSteps, toTalk, useLocalApp } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -20,7 +22,7 @@ function focused(page: Page) {
     if (!el || el === document.body) return { name: 'BODY', field: false, inSheet: false };
     const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
     return {
-      name: el.getAttribute('aria-label') ?? (el.innerText.trim().slice(0, 60) || el.outerHTML.slice(0, 120)),
+      name: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? (el.innerText.trim().slice(0, 60) || el.outerHTML.slice(0, 120)),
       field: el.tagName === 'TEXTAREA' || el.tagName === 'INPUT',
       inSheet: sheets.length > 0 && sheets[sheets.length - 1].contains(el),
     };
@@ -50,6 +52,27 @@ async function tabTo(page: Page, name: string | RegExp, most = 40, back = false)
   throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
 }
 
+/** Holds until focus is on `name` (a name, or a pattern of one). */
+function focusOn(page: Page, name: string | RegExp) {
+  const [source, flags] = typeof name === 'string' ? [null, ''] : [name.source, name.flags];
+  return page.waitForFunction(
+    ({ n, source: src, flags: f }) => {
+      const el = document.activeElement as HTMLElement | null;
+      const at = el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.innerText.trim().slice(0, 60) ?? '';
+      return src === null ? at === n : new RegExp(src, f).test(at);
+    },
+    { n: typeof name === 'string' ? name : '', source, flags },
+    { timeout: 10_000 },
+  );
+}
+
+/** Tabs to the round button `name` and checks its ring follows its shape. */
+async function roundRing(page: Page, name: string | RegExp, back = false): Promise<void> {
+  await tabTo(page, name, 40, back);
+  const ring = await focusRing(page);
+  expect(ring).toEqual({ name: ring.name, drawn: true, round: true, whole: true });
+}
+
 describe('the app by keyboard and screen reader', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
@@ -58,18 +81,32 @@ describe('the app by keyboard and screen reader', () => {
     await signUpSample(page, app.server, 'maya.keys@example.com');
     await toTalk(page, SAMPLE_PIN);
     const field = page.getByPlaceholder('Say something');
-    await field.click();
-    await page.keyboard.type('Lunch with @Pri');
+    await atRest(page);
+    await roundRing(page, 'Dictate');
+    await tabTo(page, 'Say something', 40, true);
+    await page.keyboard.type('Lunch with @Pr');
     await page.getByTestId('mention-sheet').waitFor();
-    await page.getByRole('button', { name: /^Priya Shah,/ }).first().click();
+    await page.getByRole('button', { name: /^Priya Shah,/ }).first().waitFor();
+    // down from the field into the list, along it to the name, and Enter picks it
+    const picked: string[] = [];
+    for (let i = 0; i < 8 && !/^Priya Shah,/.test((await focused(page)).name); i += 1) {
+      await page.keyboard.press('ArrowDown');
+      picked.push((await focused(page)).name);
+    }
+    expect(picked.at(-1)).toMatch(/^Priya Shah,/);
+    await screenshot(page, 'keyboard-01-mention-list');
+    await page.keyboard.press('Enter');
     await page.getByTestId('mention-sheet').waitFor({ state: 'detached' });
     // every key after the pick lands in the same field, after the name
     await page.keyboard.type('on Friday');
     expect(await field.inputValue()).toBe('Lunch with @Priya Shah on Friday');
     expect((await focused(page)).field).toBe(true);
     await screenshot(page, 'keyboard-01-mention-picked');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await roundRing(page, 'Send');
+    await dayAndNight(page, 'keyboard-01-send-ring');
+    await page.keyboard.press('Enter');
     await page.getByText('Lunch with Priya Shah on Friday').last().waitFor();
+    await page.getByRole('article', { name: /^You, / }).last().getByRole('link', { name: 'Priya Shah' }).waitFor();
     await answered(page);
 
     // each message its own item, named by who said it and when
@@ -187,5 +224,155 @@ describe('the app by keyboard and screen reader', () => {
     await page.keyboard.type('walk');
     expect(await page.getByLabel('Search, or paste a link').inputValue()).toBe('walk');
     await dayAndNight(page, 'keyboard-09-library-search');
+  });
+  it('reaches the Library and a check-in from the home’s own controls, each closed by Escape onto what opened it', async () => {
+    const page = await phonePage(app.browser);
+    await signUpSample(page, app.server, 'maya.ways@example.com');
+    await homeShown(page);
+    await atRest(page);
+    await roundRing(page, 'Take a picture');
+    await roundRing(page, 'Record a voice note');
+    await dayAndNight(page, 'keyboard-10-home-ring');
+    await tabTo(page, 'Your Dorv', 40, true);
+    await page.keyboard.press('Enter');
+    await sheetUp(page);
+
+    // the Library from its row: its search typed into, then Escape back onto the row
+    await tabTo(page, /^Your Library, /);
+    const row = (await focused(page)).name;
+    await page.keyboard.press('Enter');
+    const search = page.getByLabel('Search, or paste a link');
+    await search.or(page.getByRole('button', { name: /^Search\b/ })).first().waitFor();
+    await atRest(page);
+    await roundRing(page, 'Back');
+    await dayAndNight(page, 'keyboard-11-pane-back-ring');
+    await tabTo(page, /^Search\b|^Search, or paste a link$/, 40, true);
+    if ((await focused(page)).field === false) await page.keyboard.press('Enter');
+    await focusOn(page, 'Search, or paste a link');
+    await page.keyboard.type('sleep');
+    await page.getByText('Sleeping well through a job change').first().waitFor();
+    // a field holding words keeps its Escape: Tab out of it first
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'detached' });
+    await focusOn(page, row);
+
+    // the check-in from How you've been: stepped with Space and Enter, and Escape goes back step by step, then out
+    await tabTo(page, /^How you’ve been, /);
+    await page.keyboard.press('Space');
+    await page.getByTestId('sheet').nth(1).waitFor();
+    await sheetUp(page);
+    await roundRing(page, 'Back');
+    await dayAndNight(page, 'keyboard-12-sheet-back-ring');
+    await tabTo(page, 'Check in');
+    await page.keyboard.press('Enter');
+    await page.getByText(/^How.s today going\?$/).waitFor();
+    await atRest(page);
+    await tabTo(page, 'Next');
+    await page.keyboard.press('Space');
+    await page.getByText('2 of 3').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText(/^How.s today going\?$/).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText(/^How.s today going\?$/).waitFor({ state: 'detached' });
+    await focusOn(page, 'Check in');
+  });
+
+  it('closes the commitment sheet and each screen the drawer opens with Escape, focus back on what opened it', async () => {
+    const page = await phonePage(app.browser);
+    await signUpSample(page, app.server, 'maya.escape@example.com');
+    await goInside(page, '/commitments', page.getByRole('button', { name: /^Send Priya the budget/ }).first());
+    await atRest(page);
+    await tabTo(page, /^Send Priya the budget/);
+    const opener = (await focused(page)).name;
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/commitment');
+    await page.getByText('How did it go?').waitFor();
+    await atRest(page);
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => url.pathname === '/commitments');
+    await focusOn(page, opener);
+    await dayAndNight(page, 'keyboard-13-commitment-closed');
+
+    // each screen the drawer opens: Escape brings Talk back, with focus on the Menu that opened the drawer
+    await goInside(page, '/', page.getByRole('button', { name: 'Menu' }).first());
+    await atRest(page);
+    for (const [row, path] of [
+      ['Search everything', '/search'],
+      [/^Memory\. /, /^\/(memory|asked)$/],
+      [/^Mind\. /, '/mind'],
+      [/^Model\. /, /^\/(model|version-moved)$/],
+      ['All conversations', '/threads'],
+      [/Your profile and settings$/, '/settings'],
+      [/^Text me\. /, '/pane'],
+    ] as const) {
+      await tabTo(page, 'Menu');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null, undefined, { timeout: 10_000 });
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)));
+      await atRest(page);
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname === '/');
+      await focusOn(page, 'Menu');
+    }
+  });
+});
+
+describe('setup by the keys alone', () => {
+  const app = useLocalApp();
+
+  it('goes from its first step to its last, and Escape closes a "Show me" onto the button', async () => {
+    const page = await phonePage(app.browser);
+    await signUpSteps(page, app.server, 'ada.keys@example.com');
+    await page.getByLabel('What should I call you?').waitFor({ timeout: 60_000 });
+    await atRest(page);
+    const press = async (name: string | RegExp, key = 'Enter') => {
+      await tabTo(page, name);
+      await page.keyboard.press(key);
+    };
+    const answer = async (question: string, words: string) => {
+      await page.getByLabel(question).waitFor();
+      await tabTo(page, question);
+      if (words) await page.keyboard.type(words);
+      await press('Next');
+    };
+    await answer('What should I call you?', 'Ada');
+    await answer('Do you go by any other names?', '');
+    await answer("When's your birthday?", '14 June 1990');
+    await answer('Where do you live?', 'Cairo');
+    await answer('What do you do?', '');
+    await answer('Your LinkedIn?', '');
+    await dayAndNight(page, 'keyboard-14-setup-keys');
+
+    // every later step, on by its Next or Skip, Space and Enter in turn, to the last: "Your data is yours"
+    const steps = ['Connect your calendar', 'Bring in your AI chats', 'Turn on Health Connect', 'Text me on WhatsApp', 'Ask a friend about you', 'Your first check-in', 'Let your other AIs know you', 'Your Memory', 'Your Library', 'Your Mind', 'What I believe about you'];
+    for (const [i, step] of steps.entries()) {
+      const shown = page.getByText(step, { exact: true }).first();
+      await shown.waitFor();
+      await atRest(page);
+      await press(/^(Next|Skip this step)$/, i % 2 ? 'Space' : 'Enter');
+      await shown.waitFor({ state: 'hidden' });
+    }
+    const title = page.getByText('Your data is yours', { exact: true }).first();
+    await title.waitFor();
+    await atRest(page);
+
+    // "Show me" opens the step's own screen; Escape brings setup back, focus on "Show me"
+    await press('Show me');
+    await page.getByText('What I hold about you').waitFor();
+    await atRest(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back to setup' }).waitFor({ state: 'detached' });
+    await page.getByText('What I hold about you').waitFor({ state: 'detached' });
+    await focusOn(page, 'Show me');
+    await dayAndNight(page, 'keyboard-15-show-me-back');
+
+    // the last step's way on, then the finish and the home
+    await press(/^(Next|Finish|I’m done setting up)$/);
+    await page.getByText('This is your version. It grows as I get to know you.').waitFor();
+    await press('Start talking');
+    await homeShown(page);
   });
 });

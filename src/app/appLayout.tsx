@@ -1,13 +1,14 @@
 // The signed-in group's layout: a side drawer around the Talk, Memory, Mind
 // and Model screens, held to the window's width, the report of every screen
 // looked at, and the watch for announcements.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { useGlobalSearchParams, usePathname } from 'expo-router';
+import { useGlobalSearchParams, useNavigation, usePathname, useRouter } from 'expo-router';
 import { Drawer, getDrawerStatusFromState } from 'expo-router/drawer';
 import { useTheme } from '@/ui/theme';
 import { screenOf, trackScreen } from '@/core/tracker';
-import { DRAWER_EDGE, DRAWER_MAX_WIDTH, DRAWER_SHARE, DrawerContent } from './drawer';
+import { onBackPressLast } from '@/core/platform/backButton';
+import { DRAWER_EDGE, DRAWER_MAX_WIDTH, DRAWER_SHARE, DrawerContent, focusDrawerOpener } from './drawer';
 import { useNewToDorv } from '@/core/newToDorv';
 
 export function AppLayout() {
@@ -22,6 +23,7 @@ export function AppLayout() {
   }, [path, paneId]);
 
   useNewToDorv();
+  useEscapeBack(path);
 
   return (
     <View style={styles.frame}>
@@ -40,6 +42,42 @@ export function AppLayout() {
         }}
       />
     </View>
+  );
+}
+
+/** Once the screen gone back to shows, focus is given to what opened the drawer, else to its first control. */
+function focusShownScreen(tries = 10): void {
+  setTimeout(() => {
+    const at = document.activeElement;
+    if (at && at !== document.body && at.isConnected && at.getClientRects().length > 0) return;
+    if (focusDrawerOpener()) return;
+    const first = [...document.querySelectorAll<HTMLElement>('button,[role="button"],input,textarea,a[href]')].find((el) => el.getClientRects().length > 0 && !el.closest('[inert]') && el.tabIndex >= 0);
+    if (first && tries <= 1) first.focus({ preventScroll: true });
+    else if (tries > 1) focusShownScreen(tries - 1);
+  }, 30);
+}
+
+/**
+ * On the web, Escape on a screen the drawer opened (or one further in its stack) goes back, as the
+ * screen's Back does, unless the drawer or a dialog open over it has the key, or a screen over the group.
+ */
+function useEscapeBack(path: string) {
+  const navigation = useNavigation();
+  const router = useRouter();
+  const at = useRef(path);
+  useEffect(() => {
+    at.current = path;
+  }, [path]);
+  useEffect(
+    () =>
+      onBackPressLast((target) => {
+        const overIt = target instanceof Element && target.closest('[aria-modal="true"]');
+        if (overIt || at.current === '/' || !navigation.isFocused() || !router.canGoBack()) return false;
+        router.back();
+        focusShownScreen();
+        return true;
+      }),
+    [navigation, router],
   );
 }
 

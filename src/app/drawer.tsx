@@ -11,7 +11,7 @@ import { unseenAnswersLine } from '@/lib';
 import { IconButton } from '@/ui/buttons';
 import { HeaderCircle } from '@/ui/chrome';
 import { EdgeFade } from '@/ui/edgeFade';
-import { useInert } from '@/ui/inert';
+import { useFocusInto, useInert } from '@/ui/inert';
 import { Logo, WhatsAppGlyph } from '@/ui/marks';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -168,8 +168,22 @@ function useDrawerRecords(open: boolean) {
   return { journal: journalRecord, newest, answers, threads: list, reloadThreads };
 }
 
+// What held focus as the drawer last opened (the web's): the way back for a screen the drawer opened.
+let opener: HTMLElement | null = null;
+
+/** Focus to what opened the drawer last, when it is still on the page to take it; true if it took it. */
+export function focusDrawerOpener(): boolean {
+  const el = opener;
+  if (!el || !el.isConnected || el.getClientRects().length === 0 || el.closest('[inert]')) return false;
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+}
+
 /** Closed, the drawer is hidden from readers; on the web its buttons take no focus either. */
 function useClosedRegion(open: boolean) {
+  useEffect(() => {
+    if (open && typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) opener = document.activeElement;
+  }, [open]);
   useEffect(() => {
     setDrawerOpen(open);
     return () => setDrawerOpen(false);
@@ -310,6 +324,8 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
   const { me } = useMe();
   const inviteHidden = useTextInviteHidden();
   const region = useClosedRegion(open);
+  // open, it takes focus and keeps Tab in it; shut, focus goes back to what opened it
+  const into = useFocusInto(open);
   const records = useDrawerRecords(open);
   const moves = useDrawerMoves(onNavigate);
   const list = records.threads;
@@ -327,6 +343,7 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
+      <View ref={into} />
       <View style={[styles.header, { marginTop: insets.top + space.sm }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Dorv — a new conversation" onPress={moves.fresh}>
           <Logo width={52} color={theme.text} />

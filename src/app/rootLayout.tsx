@@ -5,7 +5,7 @@
 // only a signed-in user sees behind the lock (the done band, dialogs, panes
 // and sheets, every signed-in screen) is the signed-in world, which the web
 // loads once a user is known, behind the lock.
-import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -14,8 +14,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { glassLand } from '@/cards/glassOpen';
 import { clearWidget } from '@/phone/push';
 import { ShareReceiver } from '@/core/platform/shareReceiver';
+import { onBackPressLast } from '@/core/platform/backButton';
 import { clearOutbox } from '@/talk/outbox';
-import { shutProps, useInert } from '@/ui/inert';
+import { shutProps, useFocusReturn, useInert } from '@/ui/inert';
 import { Seen } from '@/ui/seen';
 import { OPENED_ONTO } from '@/ui/glass';
 import { stackOptions } from '@/ui/stackOptions';
@@ -210,7 +211,14 @@ function ScreenFrame({
     if (navigation.canGoBack()) navigation.goBack();
   };
   // Any route above this one takes the keys and the reader: what it covers can't be reached.
-  return <Beneath shut={place.index < place.names.length - 1}>{framed(place, wrap, children, world, back)}</Beneath>;
+  const shut = place.index < place.names.length - 1;
+  // A sheet over the app goes on Escape, as its grabber's drag does; a pane answers Escape itself, as its Back.
+  const escapes = place.index > 0 && (wrap === 'sheet' || wrap === 'sheet-grabber' || ESCAPED_ROUTES.includes(route.name));
+  return (
+    <Beneath shut={shut} onEscape={escapes ? back : undefined}>
+      {framed(place, wrap, children, world, back)}
+    </Beneath>
+  );
 }
 
 function framed(place: { names: string[]; index: number }, wrap: ReturnType<typeof screenWrapOf>, children: ReactNode, world: SignedInWorld | null, back: () => void) {
@@ -236,9 +244,28 @@ function framed(place: { names: string[]; index: number }, wrap: ReturnType<type
   );
 }
 
-/** A screen in the stack: inert on the web, and hidden from readers and touches, while another lies above it. */
-function Beneath({ shut, children }: { shut: boolean; children: ReactNode }) {
+/** Routes drawn bare over the app that Escape closes all the same. */
+const ESCAPED_ROUTES: readonly string[] = ['search'];
+
+/**
+ * A screen in the stack: inert on the web, and hidden from readers and touches, while another lies above
+ * it; uncovered, focus comes back to what opened the one above. On top, Escape runs `onEscape`.
+ */
+function Beneath({ shut, onEscape, children }: { shut: boolean; onEscape?: () => void; children: ReactNode }) {
   const region = useInert(shut);
+  useFocusReturn(region, shut);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+  const escapes = !shut && !!onEscape;
+  useEffect(() => {
+    if (!escapes) return;
+    return onBackPressLast(() => {
+      escape.current?.();
+      return true;
+    });
+  }, [escapes]);
   return (
     <View ref={region} style={styles.fill} {...shutProps(shut)}>
       {children}

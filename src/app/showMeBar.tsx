@@ -1,6 +1,6 @@
 // The bar that floats over the app while the user tries a setup step on its
 // real screen: back to setup, the step's title, and on to the next step.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useTheme } from '@/ui/theme';
 import type { SETUP_STEP_IDS } from '@/wire/setup';
 import { call, WIRE } from '@/core/api';
 import { setShowMeStep, useShowMeStep } from '@/core/buses';
+import { onBackPress } from '@/core/platform/backButton';
 import { selectionTick } from '@/core/platform/haptics';
 
 const setupHref = (step: string) => `/setup?step=${encodeURIComponent(step)}`;
@@ -37,6 +38,17 @@ export function ShowMeBar() {
   const step = useShowMeStep();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const tried = step && stepsOn('phone').some((s) => s.id === step) ? step : null;
+  // Escape closes the detour, whatever pane of it is on top: back down to the setup that opened it,
+  // whose "Show me" then has focus again.
+  useEffect(() => {
+    if (!tried) return;
+    return onBackPress(() => {
+      setShowMeStep(null);
+      router.dismissTo(setupHref(tried));
+      return true;
+    });
+  }, [tried, router]);
 
   if (!step) return null;
   const steps = stepsOn('phone');

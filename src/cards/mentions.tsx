@@ -193,6 +193,35 @@ function iconOf(item: MentionableRow): string {
   return KIND_ICON[item.kind] ?? 'circle';
 }
 
+/**
+ * On the web, the arrow keys go from the field typed in down into the list and along its rows (Enter
+ * or Space then picks the row, as a press does); Up from the first row goes back to the field.
+ */
+function useArrowsThrough(open: boolean) {
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    let field: HTMLElement | null = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+      const node = sheet.current as unknown as HTMLElement | null;
+      if (!node) return;
+      const rows = [...node.querySelectorAll<HTMLElement>('[role="button"]')];
+      const at = document.activeElement;
+      const from = rows.findIndex((r) => r === at);
+      if (from < 0 && (at !== field || e.key !== 'ArrowDown')) return;
+      if (from < 0) field = at as HTMLElement;
+      e.preventDefault();
+      const to = from + (e.key === 'ArrowDown' ? 1 : -1);
+      if (to < 0) field?.focus();
+      else rows[Math.min(to, rows.length - 1)]?.focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [open]);
+  return sheet;
+}
+
 /** The sheet of things to point at, over the input. */
 export function MentionSheet({ m, maxHeight = 250 }: { m: MentionDraft; maxHeight?: number }) {
   const theme = useTheme();
@@ -202,6 +231,7 @@ export function MentionSheet({ m, maxHeight = 250 }: { m: MentionDraft; maxHeigh
     // the field is the one typed in when the list opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
+  const sheet = useArrowsThrough(m.open);
   if (!m.open) return null;
   let body;
   if (m.problem) {
@@ -236,7 +266,7 @@ export function MentionSheet({ m, maxHeight = 250 }: { m: MentionDraft; maxHeigh
     );
   }
   return (
-    <View testID="mention-sheet" style={[styles.sheet, { maxHeight, backgroundColor: theme.surface, borderColor: theme.hairline }]}>
+    <View ref={sheet} testID="mention-sheet" style={[styles.sheet, { maxHeight, backgroundColor: theme.surface, borderColor: theme.hairline }]}>
       {body}
     </View>
   );

@@ -79,6 +79,8 @@ export function Circle({ icon, label, onPress, size = 44, on }: CircleProps) {
         selectionTick();
         onPress();
       }}
+      // the focus ring follows the round face
+      style={{ borderRadius: size / 2 }}
     >
       <Glass control interactive radius={size / 2} style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
         <Icon name={icon} size={0.4 * size} color={t.text} />

@@ -7,6 +7,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
+import { useNavigation } from 'expo-router';
 import { useDayTurn } from '@/core/dayTurn';
 import { userStore } from '@/core/identity/kit';
 import { calledName, useMe } from '@/core/me';
@@ -438,16 +439,18 @@ function useHomeSteps(store: ReturnType<typeof useGlassStore>, figureCount: numb
 
 /** The keyboard's showing and the back button, heard for as long as the home is up. */
 function useListeners(set: SetState, backRef: RefObject<() => boolean>) {
+  const navigation = useNavigation();
   useEffect(() => {
     const shown = onKeyboard('keyboardDidShow', () => set({ keyboardShown: true }));
     const hidden = onKeyboard('keyboardDidHide', () => set({ keyboardShown: false }));
-    const back = onBackPress(() => backRef.current());
+    // A screen opened over the home takes the press, not a sheet of the home beneath it.
+    const back = onBackPress(() => navigation.isFocused() && backRef.current());
     return () => {
       shown();
       hidden();
       back();
     };
-  }, [set, backRef]);
+  }, [set, backRef, navigation]);
 }
 
 /** The glass home's state, data and shared operations, without drawing anything. */

@@ -27,6 +27,8 @@ function Head({ icon, label, onPress, side, iconSize, slop }: HeadButtonProps & 
         selectionTick();
         onPress();
       }}
+      // the focus ring follows the round face
+      style={{ borderRadius: side / 2 }}
     >
       <Glass control interactive radius={side / 2} style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
         <Icon name={icon} size={iconSize} color={t.text} />

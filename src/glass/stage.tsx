@@ -73,6 +73,8 @@ function DiscRow({ discs, face }: { discs: readonly [FigureDisc, FigureDisc]; fa
               lightTap();
               d.run();
             }}
+            // the focus ring follows the round face
+            style={styles.round}
           >
             {face(d.icon)}
           </Pressable>
@@ -187,6 +189,7 @@ const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, bottom: 0 },
   discRow: { position: 'absolute', left: 0, right: 0, bottom: -8, flexDirection: 'row', justifyContent: 'center', gap: 28 },
   discCell: { alignItems: 'center', gap: 4 },
+  round: { borderRadius: 999 },
   agentBox: { alignItems: 'center', justifyContent: 'center' },
   agentDisc: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
 });

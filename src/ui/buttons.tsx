@@ -1,5 +1,6 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { onBackPressLast } from '@/core/platform/backButton';
 import { selectionTick } from '@/core/platform/haptics';
 import { Glass, glassWell } from './glass';
 import { GlassButton, GlassChip } from './glassControls';
@@ -98,28 +99,52 @@ export interface FootProps {
   primary?: ButtonProps;
 }
 
+/** On the web, Escape presses a shown foot's Back, once nothing else on the screen took it. */
+function useBackOnEscape(onBack: (() => void) | undefined) {
+  const foot = useRef<View>(null);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  }, [onBack]);
+  const hasBack = !!onBack;
+  useEffect(() => {
+    if (!hasBack) return;
+    return onBackPressLast(() => {
+      const el = foot.current as unknown as HTMLElement | null;
+      if (!el?.closest || el.closest('[inert]') || el.getClientRects().length === 0 || !latest.current) return false;
+      latest.current();
+      return true;
+    });
+  }, [hasBack]);
+  return foot;
+}
+
 /** The bottom action row of a flow: back, something quiet, and the way on. */
 export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps) {
   const theme = useTheme();
   const hasBack = !!onBack;
   useOwnBack(hasBack);
+  const foot = useBackOnEscape(onBack);
   const paneFoot = usePaneFoot();
   const [across, setAcross] = useState(0);
+  // the press area wraps the glass, which clips: its focus ring is drawn round the face, uncut
   const back = onBack ? (
-    <Glass radius={25} control>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        hitSlop={6}
-        onPress={() => {
-          selectionTick();
-          onBack();
-        }}
-        style={styles.backArea}
-      >
-        <Icon name="chevron.left" size={18} color={theme.text} />
-      </Pressable>
-    </Glass>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={backLabel}
+      hitSlop={6}
+      onPress={() => {
+        selectionTick();
+        onBack();
+      }}
+      style={styles.backRing}
+    >
+      <Glass radius={25} control>
+        <View style={styles.backArea}>
+          <Icon name="chevron.left" size={18} color={theme.text} />
+        </View>
+      </Glass>
+    </Pressable>
   ) : null;
   const hasLeading = leading !== undefined && leading !== null && leading !== false;
   let left: ReactNode = null;
@@ -143,6 +168,7 @@ export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps
   const room = across - (besidePaneBack && !underPaneBack ? PANE_BACK_ROOM : 0);
   return (
     <View
+      ref={foot}
       onLayout={(e) => setAcross(Math.floor(e.nativeEvent.layout.width))}
       style={[
         styles.row,
@@ -316,6 +342,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderWidth: 0,
   },
+  backRing: { borderRadius: 25 },
   backArea: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   way: { marginLeft: 'auto' },
   listRow: { minHeight: 52, paddingVertical: space.md, gap: space.md },

@@ -1,7 +1,7 @@
 // A region the user must not reach while something covers it: on the web the browser itself keeps
 // focus, clicks and the accessibility tree out of it; a phone has no such switch, so the caller
 // also hides it from readers and takes its touches (see `shutProps`).
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, View } from 'react-native';
 
 /** A ref for the region's View; while `shut`, the web marks its node `inert`. */
@@ -29,11 +29,16 @@ type Focusable = { focus?: (o?: { preventScroll?: boolean }) => void; isConnecte
 
 const TABBABLE = 'input:not([disabled]),textarea:not([disabled]),select:not([disabled]),button:not([disabled]),a[href],[tabindex="0"]';
 
+/** The controls of `scope` Tab can reach, in order: shown, and not in a shut region. */
+function tabbables(scope: HTMLElement): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
+}
+
 /** Tab from the last control of `scope` goes round to its first, Shift+Tab from the first to its last. */
 function holdTab(scope: HTMLElement): () => void {
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Tab') return;
-    const all = [...scope.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
+    const all = tabbables(scope);
     if (all.length === 0) return;
     const first = all[0];
     const last = all[all.length - 1];
@@ -47,16 +52,22 @@ function holdTab(scope: HTMLElement): () => void {
   return () => scope.removeEventListener('keydown', onKey);
 }
 
+/** Focus was lost to the page, or is left in `scope`, which is going. */
+const focusLeftIn = (scope: Element | null | undefined) => {
+  const at = document.activeElement;
+  return at === null || at === document.body || !at.isConnected || (!!scope && scope.contains(at));
+};
+
 /**
  * On the web, focus moves into the region as it opens (the next Tab is its first control, not the page
  * behind it), Tab goes round inside it rather than out to the browser and back through the page, and
- * focus goes back to what held it before once the region goes, if focus was left inside it or lost.
- * The ref goes on an empty view inside the region, where focus first lands.
+ * focus goes back to what held it before once the region goes (or shuts, with `open` false), if focus
+ * was left inside it or lost. The ref goes on an empty view inside the region, where focus first lands.
  */
-export function useFocusInto() {
+export function useFocusInto(open = true) {
   const region = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const opener = document.activeElement as (Element & Focusable) | null;
     const node = region.current as unknown as (HTMLElement & Focusable) | null;
     node?.setAttribute?.('tabindex', '-1');
@@ -65,13 +76,51 @@ export function useFocusInto() {
     const letGo = scope ? holdTab(scope) : undefined;
     return () => {
       letGo?.();
-      const at = document.activeElement;
-      if (at !== null && at !== document.body && at.isConnected) return;
-      // once what covered the opener has let it go
+      if (!focusLeftIn(scope)) return;
+      // at once where the opener can take it (what is about to cover it then returns focus to it)
+      opener?.focus?.({ preventScroll: true });
+      if (document.activeElement === opener) return;
+      // else once what covered the opener has let it go
       setTimeout(() => {
-        if (opener?.isConnected && (document.activeElement === null || document.activeElement === document.body)) opener.focus?.({ preventScroll: true });
+        if (opener?.isConnected && focusLeftIn(scope)) opener.focus?.({ preventScroll: true });
       }, 0);
     };
-  }, []);
+  }, [open]);
   return region;
+}
+
+/**
+ * On the web, a region covered by another (`shut`) gives focus back, once uncovered, to the control
+ * in it that last held focus: the one that opened what covered it. Where that one is gone, its first
+ * control takes focus, so the keys never land on the bare page.
+ */
+export function useFocusReturn(region: RefObject<View | null>, shut: boolean) {
+  const held = useRef<HTMLElement | null>(null);
+  const wasShut = useRef(shut);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const node = region.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const note = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) held.current = e.target;
+    };
+    node.addEventListener('focusin', note);
+    return () => node.removeEventListener('focusin', note);
+  }, [region]);
+  useEffect(() => {
+    const was = wasShut.current;
+    wasShut.current = shut;
+    if (shut || !was || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const node = region.current as unknown as HTMLElement | null;
+    if (!node?.contains) return;
+    // once what covered it has left the page
+    const later = setTimeout(() => {
+      const at = document.activeElement;
+      if (at && at !== document.body && node.contains(at)) return;
+      const back = held.current;
+      const reachable = back && back.isConnected && node.contains(back) && back.getClientRects().length > 0 && !back.closest('[inert]');
+      (reachable ? back : tabbables(node)[0])?.focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(later);
+  }, [region, shut]);
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
+import { onBackPressLast } from '@/core/platform/backButton';
 import { selectionTick } from '@/core/platform/haptics';
 import { Glass, paneFill, paneTheme } from './glass';
 import { InSheet } from './sheets';
@@ -22,6 +23,28 @@ const SLIDE_MS = 220;
 export interface GlassPaneProps {
   children?: ReactNode;
   onClose: () => void;
+}
+
+/** On the web, Escape is the pane's Back while nothing is drawn over it (its region then is inert) and it draws its Back. */
+function useEscapeAsBack(handler: RefObject<(() => void) | null>, closeRef: RefObject<() => void>, ownCount: number) {
+  const root = useRef<View>(null);
+  // a screen drawing its own Back answers Escape with it (see `Foot`)
+  const own = useRef(ownCount > 0);
+  useEffect(() => {
+    own.current = ownCount > 0;
+  }, [ownCount]);
+  useEffect(
+    () =>
+      onBackPressLast(() => {
+        const node = root.current as unknown as HTMLElement | null;
+        if (own.current || !node?.closest || node.closest('[inert]')) return false;
+        if (handler.current) handler.current();
+        else closeRef.current();
+        return true;
+      }),
+    [handler, closeRef],
+  );
+  return root;
 }
 
 /** The card a screen opens in over the glass home: drag its grabber down, or press Back, to leave. */
@@ -56,6 +79,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
     if (handler.current) handler.current();
     else closeRef.current();
   };
+  const root = useEscapeAsBack(handler, closeRef, ownCount);
 
   const drag = Gesture.Pan()
     .withTestId('pane-grabber')
@@ -91,7 +115,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={root} style={StyleSheet.absoluteFill}>
       <Animated.View
         testID="glass-pane"
         style={[
@@ -112,17 +136,14 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
                 <View style={styles.content}>{children}</View>
                 {ownCount === 0 ? (
                   <View style={[styles.back, { bottom: Math.max(14, insets.bottom - 12) }]}>
-                    <Glass radius={25} control>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel="Back"
-                        hitSlop={6}
-                        onPress={back}
-                        style={styles.backArea}
-                      >
-                        <Icon name="chevron.left" size={18} weight="medium" color={theme.text} />
-                      </Pressable>
-                    </Glass>
+                    {/* the press area wraps the glass, which clips: its focus ring is drawn round the face, uncut */}
+                    <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={6} onPress={back} style={styles.backRing}>
+                      <Glass radius={25} control>
+                        <View style={styles.backArea}>
+                          <Icon name="chevron.left" size={18} weight="medium" color={theme.text} />
+                        </View>
+                      </Glass>
+                    </Pressable>
                   </View>
                 ) : null}
               </InGlassPane.Provider>
@@ -140,5 +161,6 @@ const styles = StyleSheet.create({
   grabber: { width: 36, height: 4, borderRadius: 2 },
   content: { flex: 1 },
   back: { position: 'absolute', left: 14 },
+  backRing: { borderRadius: 25 },
   backArea: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

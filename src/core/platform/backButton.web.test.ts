@@ -1,4 +1,4 @@
-import { onBackPress } from './backButton.web';
+import { onBackPress, onBackPressLast } from './backButton.web';
 
 // The page as far as the listener reads it: its key listeners and the fields a key is typed in.
 const listeners = new Set<(e: KeyboardEvent) => void>();
@@ -39,6 +39,22 @@ describe('Escape on the web', () => {
     offOld();
     expect(listeners.size).toBe(0);
     expect(press('Escape')).toBe(false);
+  });
+
+  it('asks a screen’s own way back only once every other listener declined, newest first, told where the key was', () => {
+    const heard: string[] = [];
+    const where = {};
+    const offLast = onBackPressLast((t) => (heard.push(t === where ? 'last, here' : 'last'), true));
+    const offNewerLast = onBackPressLast(() => (heard.push('newer last'), false));
+    const offOpen = onBackPress(() => (heard.push('sheet'), heard.length > 3));
+    expect(press('Escape', where)).toBe(true);
+    expect(heard).toEqual(['sheet', 'newer last', 'last, here']);
+    expect(press('Escape', where)).toBe(true);
+    expect(heard.slice(3)).toEqual(['sheet']);
+    offOpen();
+    offNewerLast();
+    offLast();
+    expect(listeners.size).toBe(0);
   });
 
   it.each([

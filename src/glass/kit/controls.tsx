@@ -56,6 +56,7 @@ export function Round({ icon, label, ink, onPress, children }: RoundProps) {
         selectionTick();
         onPress();
       }}
+      style={styles.ring}
     >
       {ink ? (
         <View style={[styles.round, { backgroundColor: t.text }]}>{face}</View>
@@ -159,6 +160,8 @@ const styles = StyleSheet.create({
   slotContent: { position: 'absolute', top: 1, bottom: 1, justifyContent: 'center' },
   start: { left: 1 },
   end: { right: 1 },
+  // round as the face, and drawn inside it: the slot it sits in clips anything past its edge
+  ring: { borderRadius: 25, outlineOffset: -3 },
   round: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   inside: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   hold: { height: 50, borderRadius: 25, paddingHorizontal: 14, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

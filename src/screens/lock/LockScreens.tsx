@@ -66,7 +66,7 @@ export const Key = memo(function Key({ label, glyph, onPress }: KeyProps) {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
       {({ pressed }) => <KeyFace label={label} color={theme.text} pressed={pressed} />}
     </Pressable>
   );
@@ -321,6 +321,8 @@ const styles = StyleSheet.create({
   segment: { width: look.SEGMENT_W, height: look.SEGMENT_H, borderRadius: look.SEGMENT_RADIUS, borderWidth: look.SEGMENT_BORDER, overflow: 'hidden' },
   segmentBar: { height: '100%' },
   grid: { width: look.GRID_W, flexDirection: 'row', flexWrap: 'wrap', columnGap: look.GRID_GAP, rowGap: look.GRID_GAP },
+  // the key's focus ring follows its face, round
+  round: { borderRadius: 999 },
   key: { width: look.KEY, height: look.KEY, borderRadius: look.KEY / 2, alignItems: 'center', justifyContent: 'center' },
   digit: look.DIGIT_TEXT,
   pressed: { opacity: look.PRESSED_OPACITY },

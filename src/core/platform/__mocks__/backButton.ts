@@ -9,6 +9,11 @@ export function onBackPress(handler: () => boolean): () => void {
   };
 }
 
+/** As on a phone: the navigator's own back stands for these. */
+export function onBackPressLast(_handler: (target: EventTarget | null) => boolean): () => void {
+  return () => undefined;
+}
+
 /** Presses back: the newest listener first; true when one took the press. */
 export function pressBack(): boolean {
   for (const handler of [...handlers].reverse()) if (handler()) return true;
