@@ -444,3 +444,31 @@ export async function putOffSetup(page: Page, name = 'Nora'): Promise<void> {
   // setup's pane has left once the home takes keys again: a link pressed before then is undone by its leaving
   await shown(page, { role: 'textbox', name: 'Talk to me' }, 60_000);
 }
+
+/** What holds focus: its name (or its words), and whether it lies in the top sheet. */
+export function focused(page: Page): Promise<{ name: string; inSheet: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: 'BODY', inSheet: false };
+    const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
+    return {
+      name: el.getAttribute('aria-label') ?? (el.innerText.trim().slice(0, 60) || el.tagName),
+      inSheet: sheets.length > 0 && sheets[sheets.length - 1].contains(el),
+    };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until `name` holds focus; fails after `most` presses. */
+export async function tabTo(page: Page, name: string | RegExp, { back = false, most = 40 } = {}): Promise<void> {
+  const seen: string[] = [];
+  const holds = (at: string) => (typeof name === 'string' ? at === name : name.test(at));
+  for (let i = 0; i < most; i += 1) {
+    if (holds((await focused(page)).name)) return;
+    if (back) await page.keyboard.down('Shift');
+    await page.keyboard.press('Tab');
+    if (back) await page.keyboard.up('Shift');
+    seen.push((await focused(page)).name);
+  }
+  await shot(page, `firefox-keys-failed-${String(name).replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
+  throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
+}

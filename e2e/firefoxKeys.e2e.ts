@@ -3,25 +3,12 @@
 // sheet opened from it takes focus, keeps Tab inside, closes on Escape and gives focus back, and so do
 // two settings panes opened from their rows.
 import type { Page } from 'puppeteer-core';
-import { gone, shot, shown, still, useFirefox } from './firefox';
+import { focused, gone, shot, shown, still, tabTo, useFirefox } from './firefox';
 import { SAMPLE_PIN, waitForCode } from './harness';
 
 jest.setTimeout(600_000);
 
 const ADDRESS = 'fox.keys@example.com';
-
-/** What holds focus: its name (or its words), and whether it lies in the top sheet. */
-function focused(page: Page): Promise<{ name: string; inSheet: boolean }> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { name: 'BODY', inSheet: false };
-    const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
-    return {
-      name: el.getAttribute('aria-label') ?? (el.innerText.trim().slice(0, 60) || el.tagName),
-      inSheet: sheets.length > 0 && sheets[sheets.length - 1].contains(el),
-    };
-  });
-}
 
 /** The names Tab reaches outside the top sheet in `presses` presses. */
 async function outside(page: Page, presses: number): Promise<string[]> {
@@ -32,21 +19,6 @@ async function outside(page: Page, presses: number): Promise<string[]> {
     if (!at.inSheet) seen.push(at.name);
   }
   return seen;
-}
-
-/** Presses Tab (or Shift+Tab) until `name` holds focus; fails after `most` presses. */
-async function tabTo(page: Page, name: string | RegExp, { back = false, most = 40 } = {}): Promise<void> {
-  const seen: string[] = [];
-  const holds = (at: string) => (typeof name === 'string' ? at === name : name.test(at));
-  for (let i = 0; i < most; i += 1) {
-    if (holds((await focused(page)).name)) return;
-    if (back) await page.keyboard.down('Shift');
-    await page.keyboard.press('Tab');
-    if (back) await page.keyboard.up('Shift');
-    seen.push((await focused(page)).name);
-  }
-  await shot(page, `firefox-keys-failed-${String(name).replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
-  throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
 }
 
 describe('Firefox with the keyboard alone', () => {

@@ -187,7 +187,8 @@ describe('the first frame', () => {
     // The same places on the still lock and on the app's own, by what they are.
     const still = ['#first-lock [data-orb]', '#first-lock [role=heading]', '#first-lock [data-segments] span', '#first-lock button[aria-label="1"]', '#first-lock button[aria-label="0"]', '#first-lock [data-footer] button'];
     const live = (p: Page) => [
-      p.locator('canvas').first(),
+      // the lock's own orb: the home beneath it may draw a canvas of its own
+      p.getByTestId('lock-orb').locator('canvas'),
       p.getByRole('heading', { name: 'Welcome back.' }),
       p.getByTestId(/^segment-/).first(),
       p.getByRole('button', { name: '1', exact: true }),
@@ -226,8 +227,9 @@ describe('the first frame', () => {
       await page.locator('#first-lock').waitFor({ state: 'detached' });
       await page.getByTestId('segment-filled').nth(1).waitFor();
       expect([await page.getByTestId('segment-filled').count(), await page.getByRole('heading', { name: 'Welcome back.' }).count()]).toEqual([2, 1]);
-      const after = await Promise.all(live(page).map((l) => l.boundingBox()));
+      // read once the live lock has come to rest: a busy machine may still be laying it out
       await screenshot(page, `lock-live-${colorScheme}`);
+      const after = await Promise.all(live(page).map((l) => l.boundingBox()));
       before.forEach((box, i) => {
         for (const side of ['x', 'y', 'width', 'height'] as const) expect([still[i], side, Math.abs(box![side] - after[i]![side]) < 1]).toEqual([still[i], side, true]);
       });

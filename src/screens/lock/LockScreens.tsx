@@ -199,7 +199,7 @@ const StageHead = memo(function StageHead({ orb, title, note, alarm, working }: 
   }, [orb, orbSize]);
   return (
     <>
-      <View style={{ width: orb, height: orb, alignItems: 'center', justifyContent: 'center' }}>
+      <View testID="lock-orb" style={{ width: orb, height: orb, alignItems: 'center', justifyContent: 'center' }}>
         <StageOrb size={orbSize} breathe={working ? BREATHE_MS : undefined} />
       </View>
       <Txt accessibilityRole="header" style={[styles.stageTitle, { color: theme.text }]}>
