@@ -148,11 +148,11 @@ export function SearchPod({
   const insets = useSafeAreaInsets();
   const inPane = useContext(InGlassPane) !== null;
   const [open, setOpenNow] = useState(standing);
-  // Set with each opening and closing, for as long as the pod's move takes (see `move`).
+  // Set with each opening and closing, for as long as the pod's move takes (see `move`); only the web reads it.
   const [moving, setMoving] = useState(false);
   const setOpen = (on: boolean) => {
     setOpenNow(on);
-    setMoving(true);
+    if (Platform.OS === 'web') setMoving(true);
   };
   const [wasStanding, setWasStanding] = useState(standing);
   if (wasStanding !== standing) {
