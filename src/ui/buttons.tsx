@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { onBackPressLast } from '@/core/platform/backButton';
 import { selectionTick } from '@/core/platform/haptics';
-import { Glass, glassWell } from './glass';
-import { GlassButton, GlassChip } from './glassControls';
+import { glassWell } from './glass';
+import { GlassBack, GlassButton, GlassChip } from './glassControls';
 import { PANE_BACK_ROOM, useOwnBack, usePaneFoot } from './paneContext';
 import { Icon, Txt } from './text';
 import { space, useTheme } from './theme';
@@ -121,30 +121,19 @@ function useBackOnEscape(onBack: (() => void) | undefined) {
 
 /** The bottom action row of a flow: back, something quiet, and the way on. */
 export function Foot({ onBack, backLabel = 'Back', leading, primary }: FootProps) {
-  const theme = useTheme();
   const hasBack = !!onBack;
   useOwnBack(hasBack);
   const foot = useBackOnEscape(onBack);
   const paneFoot = usePaneFoot();
   const [across, setAcross] = useState(0);
-  // the press area wraps the glass, which clips: its focus ring is drawn round the face, uncut
   const back = onBack ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={backLabel}
-      hitSlop={6}
+    <GlassBack
+      label={backLabel}
       onPress={() => {
         selectionTick();
         onBack();
       }}
-      style={styles.backRing}
-    >
-      <Glass radius={25} control>
-        <View style={styles.backArea}>
-          <Icon name="chevron.left" size={18} color={theme.text} />
-        </View>
-      </Glass>
-    </Pressable>
+    />
   ) : null;
   const hasLeading = leading !== undefined && leading !== null && leading !== false;
   let left: ReactNode = null;
@@ -342,8 +331,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderWidth: 0,
   },
-  backRing: { borderRadius: 25 },
-  backArea: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   way: { marginLeft: 'auto' },
   listRow: { minHeight: 52, paddingVertical: space.md, gap: space.md },
 });

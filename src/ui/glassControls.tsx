@@ -208,3 +208,25 @@ const styles = StyleSheet.create({
   chipSpot: { alignSelf: 'flex-start', maxWidth: CHIP_MOST_W },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });
+
+/**
+ * A flow's or a pane's round Back on glass. The press area wraps the glass, which clips, so its focus
+ * ring is drawn round the face, uncut.
+ */
+export function GlassBack({ label = 'Back', onPress }: { label?: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={backStyles.ring}>
+      <Glass radius={25} control>
+        <View style={backStyles.face}>
+          <Icon name="chevron.left" size={18} color={theme.text} />
+        </View>
+      </Glass>
+    </Pressable>
+  );
+}
+
+const backStyles = StyleSheet.create({
+  ring: { borderRadius: 25 },
+  face: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { onBackPressLast } from '@/core/platform/backButton';
 import { selectionTick } from '@/core/platform/haptics';
-import { Glass, paneFill, paneTheme } from './glass';
+import { paneFill, paneTheme } from './glass';
+import { GlassBack } from './glassControls';
 import { InSheet } from './sheets';
-import { Icon } from './text';
 import { InGlassPane, type PaneBack } from './paneContext';
 import { ThemePin, useTheme } from './theme';
 
@@ -136,14 +136,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
                 <View style={styles.content}>{children}</View>
                 {ownCount === 0 ? (
                   <View style={[styles.back, { bottom: Math.max(14, insets.bottom - 12) }]}>
-                    {/* the press area wraps the glass, which clips: its focus ring is drawn round the face, uncut */}
-                    <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={6} onPress={back} style={styles.backRing}>
-                      <Glass radius={25} control>
-                        <View style={styles.backArea}>
-                          <Icon name="chevron.left" size={18} weight="medium" color={theme.text} />
-                        </View>
-                      </Glass>
-                    </Pressable>
+                    <GlassBack onPress={back} />
                   </View>
                 ) : null}
               </InGlassPane.Provider>
@@ -161,6 +154,4 @@ const styles = StyleSheet.create({
   grabber: { width: 36, height: 4, borderRadius: 2 },
   content: { flex: 1 },
   back: { position: 'absolute', left: 14 },
-  backRing: { borderRadius: 25 },
-  backArea: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
