@@ -10,7 +10,7 @@ import { getItem, setItem } from '@/core/platform/secureStore';
 import { read, subscribe, write } from '@/core/resourceCache';
 import { registerHome } from '@/glass/registry';
 import { isHome, widgetsOf } from '@/glass/rules';
-import { useSetupOnScreen } from '@/talk/setupFlag';
+import { useSetupLeft } from '@/talk/setupFlag';
 import type { OneHome, PersonalItem, ServerView } from '@/glass/rules';
 import type { BeliefsOverview } from '@/wire/beliefs';
 import type { JournalEntry } from '@/wire/journal';
@@ -207,8 +207,8 @@ export function useOneHome(onLoad?: (home: OneHome) => void): OneHomeState {
 export function usePersonalWidgets(enabled: boolean, checkedIn = false, day = ''): { items: PersonalItem[]; reload: () => void } {
   const [view, setView] = useCachedValue<ServerView>(TODAY_PATH, isView);
   const [cycle, setCycle] = useState(0);
-  // Setup put off or finished changes what waits: the view is read again as setup comes and goes.
-  const setupShown = useSetupOnScreen();
+  // Setup put off or finished changes what waits: the view is read again each time setup goes.
+  const setupLeft = useSetupLeft();
 
   useEffect(() => {
     if (!enabled) return;
@@ -227,7 +227,7 @@ export function usePersonalWidgets(enabled: boolean, checkedIn = false, day = ''
       live = false;
       clearInterval(timer);
     };
-  }, [enabled, cycle, setView, day, setupShown]);
+  }, [enabled, cycle, setView, day, setupLeft]);
 
   // The hour is read again with each view, and the view again with each day.
   const items = useMemo(() => (enabled && view ? widgetsOf(view, new Date(), checkedIn) : []), [enabled, view, checkedIn]);

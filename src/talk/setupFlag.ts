@@ -9,8 +9,11 @@ export const SETUP_HERE = 'dorv.setupHere';
 export const SETUP_PHONE_SHOWN = 'dorv.setupPhoneShown';
 
 const showing = createStore(false);
+// How many times setup has left the screen: only its going changes what waits on the home.
+const left = createStore(0);
 
 export function markSetupOnScreen(on: boolean): void {
+  if (!on && showing.get()) left.set(left.get() + 1);
   showing.set(on);
 }
 
@@ -18,7 +21,7 @@ export function setupOnScreen(): boolean {
   return showing.get();
 }
 
-/** Whether setup is showing, redrawing on each change: what waits on the home may change as it goes. */
-export function useSetupOnScreen(): boolean {
-  return useStore(showing);
+/** How many times setup has left the screen, redrawing on each: what waits on the home may change as it goes. */
+export function useSetupLeft(): number {
+  return useStore(left);
 }
