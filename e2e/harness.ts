@@ -571,6 +571,17 @@ async function throughLock(page: Page, pin: string, shown?: Locator): Promise<vo
   await lock.waitFor({ state: 'detached' });
 }
 
+/**
+ * Taps the check-in's square at a fraction of its width and height, once its sheet has come to rest: a box
+ * read while the sheet still slides in puts the tap beside the square. Waits for the words the point offers.
+ */
+export async function tapSquare(page: Page, across: number, down: number): Promise<void> {
+  await atRest(page);
+  const box = (await page.getByTestId('checkin-square').boundingBox())!;
+  await page.mouse.click(box.x + box.width * across, box.y + box.height * down);
+  await page.locator('[data-testid^="word-"]').first().waitFor();
+}
+
 /** A path inside the running app, as a link into it goes; `shown` is what the path shows. */
 export async function goInside(page: Page, to: string, shown?: Locator, pin = SAMPLE_PIN): Promise<void> {
   await openPath(page, to);

@@ -3,7 +3,7 @@
 // day with the body's measures, and the voice note played; then a voice note
 // recorded in the browser, kept, and played back after a reload.
 import type { Page } from 'playwright-core';
-import { lookTaken, atRest, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, moveSampleClock, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, typePin, useLocalApp } from './harness';
+import { lookTaken, atRest, FAKE_MICROPHONE, goInside, homeShown, launchBrowser, moveSampleClock, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, tapSquare, typePin, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.journal@example.com';
 const VOICE_ADDRESS = 'maya.voice@example.com';
@@ -52,10 +52,7 @@ describe('The journal, as the sample person', () => {
 
     await card.click();
     await page.getByText('How was the day going?').waitFor();
-    const square = page.getByTestId('checkin-square');
-    const box = (await square.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.15, box.y + box.height * 0.8);
-    await page.locator('[data-testid^="word-"]').first().waitFor();
+    await tapSquare(page, 0.15, 0.8);
     await both(page, 'journal-02-feel');
     const words = page.locator('[data-testid^="word-"]');
     await words.first().click();

@@ -4,7 +4,7 @@
 // data opens the data pane. Then the sample person's Memory names only what is connected, and the
 // Conversations list words today's conversation as the home does.
 import type { Page } from 'playwright-core';
-import { answered, dayAndNight, doorButton, goInside, homeShown, lookTaken, phonePage, screenshot, seriousFindings, signUpSample, tokenElsewhere, typePin, until, useLocalApp, waitForCode } from './harness';
+import { answered, dayAndNight, doorButton, goInside, homeShown, lookTaken, phonePage, screenshot, seriousFindings, signUpSample, tapSquare, tokenElsewhere, typePin, until, useLocalApp, waitForCode } from './harness';
 
 const NEWCOMER = 'ada.first@example.com';
 
@@ -63,10 +63,7 @@ describe('a newcomer’s first day, told truly', () => {
     await goInside(page, '/setup?step=checkin', page.getByText('Your first check-in'));
     await page.getByText('Your first check-in').waitFor();
     await button('Check in').click();
-    const square = page.getByTestId('checkin-square');
-    await square.waitFor();
-    const box = (await square.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.2);
+    await tapSquare(page, 0.8, 0.2);
     await page.locator('[data-testid^="word-"]').first().click();
     await button('Next').last().click();
     await page.getByText("What's behind it?").waitFor();

@@ -4,15 +4,12 @@
 // Fix this page, whose last rows scroll clear of the pane's Back; the Daily Digest's bar carries
 // its title once scrolled; Your data's Download saves the file through the app, and offline says so.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, until, useLocalApp, wheelOn } from './harness';
+import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, tapSquare, until, useLocalApp, wheelOn } from './harness';
 
 /** A check-in through its sheet: a point high on the square, one word, on to the end, saved. */
 async function checkInAt(page: Page): Promise<void> {
   await goInside(page, '/checkin', page.getByRole('slider', { name: 'How pleasant' }));
-  await atRest(page);
-  const square = page.getByTestId('checkin-square');
-  const box = (await square.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.2);
+  await tapSquare(page, 0.8, 0.2);
   await page.locator('[data-testid^="word-"]').first().click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText("What's behind it?").waitFor();
