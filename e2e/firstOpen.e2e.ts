@@ -108,7 +108,8 @@ const STEPS: Step[] = [
       await page.waitForFunction(() => (document.querySelector('input[aria-label="What should I call you?"]') as HTMLInputElement | null)?.value === 'Nora');
       await name.fill('Mia');
       await page.getByRole('button', { name: 'Save', exact: true }).click();
-      await page.getByRole('button', { name: 'Save', exact: true }).waitFor({ state: 'detached' });
+      // Save closes the pane by itself: it is waited out, or the walk's Back would meet a sheet's beneath it.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="glass-pane"]').length === 0, undefined, { polling: 150 });
     },
     after: (page) => greeting(page, 'Mia').waitFor(),
   },
