@@ -10,7 +10,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/src/db';
-import { atRest, backSheet, closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, reopenApp, sampleDayAt, screenshot, settled, sheetUp, signUpNewcomer, signUpSample, until } from './harness';
+import { atRest, backSheet, closeReopened, dayAndNight, homeShown, launchBrowser, phonePage, reopenApp, sampleDayAt, screenshot, settled, sheetUp, shownOnce, signUpNewcomer, signUpSample, until } from './harness';
 import { startServer, type LocalServer } from './localServer';
 
 const PICTURE = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
@@ -111,8 +111,7 @@ describe('the glass home', () => {
     await dayAndNight(page, 'glass-02-sample');
 
     // 3. The lead card swiped right is done, on the server too; a row swiped left comes back tomorrow.
-    await swipe(page, (await lead.boundingBox())!, 220);
-    await page.getByText('Marked as done').waitFor();
+    await shownOnce(page, 'Marked as done', async () => swipe(page, (await lead.boundingBox())!, 220));
     await screenshot(page, 'glass-03-done');
     await until(() => !todayTitles(sample, address).includes('Send Priya the budget'), 'the server to hold the card done').catch(() => undefined);
     expect(todayTitles(sample, address)).not.toContain('Send Priya the budget');
@@ -120,8 +119,7 @@ describe('the glass home', () => {
     await settled(page.getByTestId('home-rows'));
     const row = rows.first();
     await settled(row);
-    await swipe(page, (await row.boundingBox())!, -220);
-    await page.getByText('Back tomorrow').waitFor();
+    await shownOnce(page, 'Back tomorrow', async () => swipe(page, (await row.boundingBox())!, -220));
     await screenshot(page, 'glass-03-later');
 
     // 4. What waits, in its sheet: pressed once the home has taken the row back and its count holds.

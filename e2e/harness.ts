@@ -572,6 +572,26 @@ async function throughLock(page: Page, pin: string, shown?: Locator): Promise<vo
 }
 
 /**
+ * Runs `act` and waits until `text` has shown at least once since just before it. A passing line (a
+ * confirmation the home's next load replaces) can come and go between two looks at a busy page.
+ */
+export async function shownOnce(page: Page, text: string, act: () => Promise<void>, timeout = 15_000): Promise<void> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { shownOnce?: Record<string, boolean> };
+    const shown = (w.shownOnce ??= {});
+    shown[t] = false;
+    const observer = new MutationObserver(() => {
+      if (!document.body.innerText.includes(t)) return;
+      shown[t] = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  await act();
+  await page.waitForFunction((t) => (window as unknown as { shownOnce?: Record<string, boolean> }).shownOnce?.[t] === true, text, { polling: 100, timeout });
+}
+
+/**
  * Taps the check-in's square at a fraction of its width and height, once its sheet has come to rest: a box
  * read while the sheet still slides in puts the tap beside the square. Waits for the words the point offers.
  */
